@@ -1,0 +1,84 @@
+/**
+ * The one source of time for the app: timers, "after the next frame" and delays go through the
+ * active scheduler, so tests drive time with a fake instead of sleeping.
+ */
+export interface TimerHandle {
+  cancel(): void;
+}
+
+export interface Scheduler {
+  /** Wall-clock time in epoch milliseconds. */
+  now(): number;
+  setTimeout(callback: () => void, ms: number): TimerHandle;
+  setInterval(callback: () => void, ms: number): TimerHandle;
+  /** Runs the callback after the next frame has been drawn. */
+  nextFrame(callback: () => void): TimerHandle;
+  microtask(callback: () => void): void;
+  /** Resolves after `ms`; rejects with the signal's reason when aborted first. */
+  delay(ms: number, signal?: AbortSignal): Promise<void>;
+}
+
+export class RealScheduler implements Scheduler {
+  now(): number {
+    return Date.now();
+  }
+
+  setTimeout(callback: () => void, ms: number): TimerHandle {
+    const id = globalThis.setTimeout(callback, ms);
+    return { cancel: () => globalThis.clearTimeout(id) };
+  }
+
+  setInterval(callback: () => void, ms: number): TimerHandle {
+    const id = globalThis.setInterval(callback, ms);
+    return { cancel: () => globalThis.clearInterval(id) };
+  }
+
+  nextFrame(callback: () => void): TimerHandle {
+    if (typeof globalThis.requestAnimationFrame !== 'function') return this.setTimeout(callback, 16);
+    const id = globalThis.requestAnimationFrame(() => callback());
+    return { cancel: () => globalThis.cancelAnimationFrame(id) };
+  }
+
+  microtask(callback: () => void): void {
+    queueMicrotask(callback);
+  }
+
+  delay(ms: number, signal?: AbortSignal): Promise<void> {
+    return delayOn(this, ms, signal);
+  }
+}
+
+/** A delay built on any scheduler's timers. */
+export function delayOn(target: Scheduler, ms: number, signal?: AbortSignal): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    if (signal?.aborted) {
+      reject(signal.reason);
+      return;
+    }
+    const onAbort = () => {
+      timer.cancel();
+      reject(signal?.reason);
+    };
+    const timer = target.setTimeout(() => {
+      signal?.removeEventListener('abort', onAbort);
+      resolve();
+    }, ms);
+    signal?.addEventListener('abort', onAbort, { once: true });
+  });
+}
+
+let active: Scheduler = new RealScheduler();
+
+/** The scheduler in force. */
+export function scheduler(): Scheduler {
+  return active;
+}
+
+/** Puts `next` in force and returns a function that restores the previous one. */
+export function installScheduler(next: Scheduler): () => void {
+  const previous = active;
+  active = next;
+  return () => {
+    active = previous;
+  };
+}

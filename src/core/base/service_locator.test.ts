@@ -1,0 +1,54 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ServiceLocator, ServiceNotFoundError } from './service_locator';
+
+class Counter {
+  static created = 0;
+  closed = false;
+  readonly serial = ++Counter.created;
+  onClose() {
+    this.closed = true;
+  }
+}
+
+describe('ServiceLocator', () => {
+  it('keeps one instance per class and tag', () => {
+    const locator = new ServiceLocator();
+    const a = locator.put(Counter, new Counter(), { tag: 'a' });
+    const b = locator.put(Counter, new Counter(), { tag: 'b' });
+    expect(locator.find(Counter, 'a')).toBe(a);
+    expect(locator.find(Counter, 'b')).toBe(b);
+    expect(locator.isRegistered(Counter)).toBe(false);
+    expect(() => locator.find(Counter)).toThrow(ServiceNotFoundError);
+  });
+
+  it('creates a lazy entry on its first lookup only', () => {
+    const locator = new ServiceLocator();
+    const factory = vi.fn(() => new Counter());
+    locator.lazyPut(Counter, factory);
+    expect(factory).not.toHaveBeenCalled();
+    expect(locator.find(Counter)).toBe(locator.find(Counter));
+    expect(factory).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes a deleted instance; a fenix entry comes back fresh, a plain one is gone', () => {
+    const locator = new ServiceLocator();
+    locator.lazyPut(Counter, () => new Counter(), { fenix: true, tag: 'f' });
+    locator.lazyPut(Counter, () => new Counter(), { tag: 'p' });
+    const first = locator.find(Counter, 'f');
+    const plain = locator.find(Counter, 'p');
+    expect(locator.delete(Counter, 'f')).toBe(true);
+    expect(locator.delete(Counter, 'p')).toBe(true);
+    expect([first.closed, plain.closed]).toEqual([true, true]);
+    expect(locator.find(Counter, 'f')).not.toBe(first);
+    expect(locator.isRegistered(Counter, 'p')).toBe(false);
+  });
+
+  it('keeps a permanent entry unless forced', () => {
+    const locator = new ServiceLocator();
+    const service = locator.put(Counter, new Counter(), { permanent: true });
+    expect(locator.delete(Counter)).toBe(false);
+    expect(locator.find(Counter)).toBe(service);
+    expect(locator.delete(Counter, undefined, true)).toBe(true);
+    expect(service.closed).toBe(true);
+  });
+});

@@ -1,0 +1,105 @@
+/**
+ * The service locator: instances keyed by their class and an optional tag. Services are
+ * permanent; what a route's bindings register is deleted with the route.
+ */
+import { hasOnClose } from './lifecycle';
+
+// A class used as a key; abstract classes work too.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor shape may serve as a key
+export type ServiceKey<T> = abstract new (...args: any[]) => T;
+
+export interface PutOptions {
+  tag?: string;
+  /** A permanent entry survives `delete` unless forced. */
+  permanent?: boolean;
+}
+
+export interface LazyPutOptions {
+  tag?: string;
+  /** Keep the factory after deletion so that the next `find` creates a fresh instance. */
+  fenix?: boolean;
+}
+
+interface Entry {
+  instance?: unknown;
+  factory?: () => unknown;
+  fenix: boolean;
+  permanent: boolean;
+}
+
+export class ServiceNotFoundError extends Error {
+  constructor(what: string) {
+    super(`${what} not found. You need to register it first.`);
+    this.name = 'ServiceNotFoundError';
+  }
+}
+
+export class ServiceLocator {
+  private entries = new Map<ServiceKey<unknown>, Map<string, Entry>>();
+
+  put<T>(key: ServiceKey<T>, instance: T, options: PutOptions = {}): T {
+    this.slot(key).set(options.tag ?? '', { instance, fenix: false, permanent: options.permanent ?? false });
+    return instance;
+  }
+
+  lazyPut<T>(key: ServiceKey<T>, factory: () => T, options: LazyPutOptions = {}): void {
+    const tags = this.slot(key);
+    const tag = options.tag ?? '';
+    if (tags.get(tag)?.instance !== undefined) return;
+    tags.set(tag, { factory, fenix: options.fenix ?? false, permanent: false });
+  }
+
+  find<T>(key: ServiceKey<T>, tag?: string): T {
+    const entry = this.entries.get(key)?.get(tag ?? '');
+    if (!entry) throw new ServiceNotFoundError(tag ? `"${key.name}" with tag "${tag}"` : `"${key.name}"`);
+    if (entry.instance === undefined && entry.factory) entry.instance = entry.factory();
+    return entry.instance as T;
+  }
+
+  tryFind<T>(key: ServiceKey<T>, tag?: string): T | undefined {
+    return this.isRegistered(key, tag) ? this.find(key, tag) : undefined;
+  }
+
+  isRegistered<T>(key: ServiceKey<T>, tag?: string): boolean {
+    return this.entries.get(key)?.has(tag ?? '') ?? false;
+  }
+
+  /** Whether the entry has an instance already (a lazy one may not). */
+  isCreated<T>(key: ServiceKey<T>, tag?: string): boolean {
+    return this.entries.get(key)?.get(tag ?? '')?.instance !== undefined;
+  }
+
+  /**
+   * Removes the entry and closes its instance. A fenix entry keeps its factory; a permanent one
+   * stays unless `force` is given. Returns whether anything was removed.
+   */
+  delete<T>(key: ServiceKey<T>, tag?: string, force = false): boolean {
+    const tags = this.entries.get(key);
+    const entry = tags?.get(tag ?? '');
+    if (!tags || !entry) return false;
+    if (entry.permanent && !force) return false;
+    const instance = entry.instance;
+    if (entry.fenix && entry.factory) entry.instance = undefined;
+    else tags.delete(tag ?? '');
+    if (tags.size === 0) this.entries.delete(key);
+    if (hasOnClose(instance)) instance.onClose();
+    return instance !== undefined || entry.factory !== undefined;
+  }
+
+  /** Forgets everything without closing; for tests. */
+  reset(): void {
+    this.entries.clear();
+  }
+
+  private slot(key: ServiceKey<unknown>): Map<string, Entry> {
+    let tags = this.entries.get(key);
+    if (!tags) {
+      tags = new Map();
+      this.entries.set(key, tags);
+    }
+    return tags;
+  }
+}
+
+/** The process-wide locator. */
+export const locator = new ServiceLocator();

@@ -1,0 +1,79 @@
+/**
+ * Files of the app, named by path-like texts under its four folders ("documents/yondra_drafts/x",
+ * "support/logs/latest.log"). Picked media is copied in at once, so every path the app keeps is
+ * one of these names.
+ */
+export type AppFolder = 'documents' | 'cache' | 'temp' | 'support';
+
+export const APP_FOLDERS: readonly AppFolder[] = ['documents', 'cache', 'temp', 'support'];
+
+export interface FileInfo {
+  /** The last path segment. */
+  name: string;
+  /** The full path-like name. */
+  path: string;
+  isDirectory: boolean;
+  size: number;
+  /** Epoch milliseconds. */
+  modifiedAt: number;
+}
+
+export interface FileStore {
+  /** Creates the folder and any missing parents; a folder that exists is fine. */
+  mkdir(path: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  /** Information on a file or folder, or null when there is none. */
+  stat(path: string): Promise<FileInfo | null>;
+  /** The entries directly inside a folder; an empty list for a missing folder. */
+  list(path: string): Promise<FileInfo[]>;
+  readBytes(path: string): Promise<Uint8Array>;
+  readText(path: string): Promise<string>;
+  /** Writes the whole file, creating missing parent folders. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  writeText(path: string, text: string): Promise<void>;
+  /** Appends UTF-8 text, creating the file when missing. */
+  appendText(path: string, text: string): Promise<void>;
+  /** Moves a file; an existing target is replaced. */
+  rename(from: string, to: string): Promise<void>;
+  copy(from: string, to: string): Promise<void>;
+  /** Deletes a file, or a folder with everything in it; a missing path is fine. */
+  delete(path: string): Promise<void>;
+}
+
+export class FileStoreError extends Error {
+  constructor(
+    message: string,
+    readonly path: string,
+  ) {
+    super(`${message}: ${path}`);
+    this.name = 'FileStoreError';
+  }
+}
+
+/** Splits a path-like name into its segments, refusing names that could leave the app's folders. */
+export function pathSegments(path: string): string[] {
+  const segments = path.split('/').filter((s) => s.length > 0);
+  if (segments.length === 0) throw new FileStoreError('Empty path', path);
+  if (!APP_FOLDERS.includes(segments[0] as AppFolder)) throw new FileStoreError('Not inside an app folder', path);
+  for (const s of segments) {
+    if (s === '.' || s === '..' || s.includes('\\') || s.includes('\0')) throw new FileStoreError('Bad path segment', path);
+  }
+  return segments;
+}
+
+export function joinPath(...parts: string[]): string {
+  return parts
+    .flatMap((p) => p.split('/'))
+    .filter((s) => s.length > 0)
+    .join('/');
+}
+
+export function baseName(path: string): string {
+  const segments = path.split('/').filter((s) => s.length > 0);
+  return segments[segments.length - 1] ?? '';
+}
+
+export function parentPath(path: string): string {
+  const segments = path.split('/').filter((s) => s.length > 0);
+  return segments.slice(0, -1).join('/');
+}
