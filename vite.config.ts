@@ -1,9 +1,12 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
+import { readFileSync } from 'node:fs';
 
 // Modes: "development" (npm start) and "demo" run the in-memory demo world;
 // "production" is the release bundle for the phone and talks to the real API host.
+const packageVersion: string = JSON.parse(readFileSync('package.json', 'utf8')).version;
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'YONDRA_');
   const apiHost = env.YONDRA_API_HOST ?? '';
@@ -17,6 +20,8 @@ export default defineConfig(({ mode }) => {
     },
     define: {
       __DEMO_WORLD__: JSON.stringify(demoWorld),
+      __APP_VERSION__: JSON.stringify(packageVersion),
+      __APP_BUILD__: JSON.stringify(env.YONDRA_BUILD_NUMBER || '1'),
     },
     publicDir: demoWorld ? 'public' : false,
     build: {

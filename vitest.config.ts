@@ -7,6 +7,8 @@ export default defineConfig({
   },
   define: {
     __DEMO_WORLD__: 'true',
+    __APP_VERSION__: JSON.stringify('1.0.0'),
+    __APP_BUILD__: JSON.stringify('1'),
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],

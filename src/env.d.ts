@@ -3,7 +3,12 @@
 /** True in builds that carry the in-memory demo world (npm start, the demo build, unit tests). */
 declare const __DEMO_WORLD__: boolean;
 
+/** The version and build number baked into a browser build. */
+declare const __APP_VERSION__: string;
+declare const __APP_BUILD__: string;
+
 interface ImportMetaEnv {
+  readonly YONDRA_BUILD_NUMBER?: string;
   /** The REST host, e.g. "https://api.example.com"; empty runs the demo world. */
   readonly YONDRA_API_HOST?: string;
 }

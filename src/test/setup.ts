@@ -1,7 +1,19 @@
 // Shared set-up for every unit test file.
-import { afterEach } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { locator } from '@/core/base/service_locator';
+import { demoWorld, server } from '@/dev/node';
+
+beforeAll(() => {
+  // A request no demo handler expects is a test fault, not something to let through.
+  server.listen({ onUnhandledRequest: 'error' });
+});
 
 afterEach(() => {
   locator.reset();
+  server.resetHandlers();
+  demoWorld.reset();
+});
+
+afterAll(() => {
+  server.close();
 });

@@ -91,7 +91,8 @@ export class FakeScheduler implements Scheduler {
 
   private earliest(): PendingTimer | undefined {
     let best: PendingTimer | undefined;
-    for (const t of this.timers) if (!best || t.dueAt < best.dueAt || (t.dueAt === best.dueAt && t.id < best.id)) best = t;
+    for (const t of this.timers)
+      if (!best || t.dueAt < best.dueAt || (t.dueAt === best.dueAt && t.id < best.id)) best = t;
     return best;
   }
 }

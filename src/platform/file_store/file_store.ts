@@ -54,9 +54,11 @@ export class FileStoreError extends Error {
 export function pathSegments(path: string): string[] {
   const segments = path.split('/').filter((s) => s.length > 0);
   if (segments.length === 0) throw new FileStoreError('Empty path', path);
-  if (!APP_FOLDERS.includes(segments[0] as AppFolder)) throw new FileStoreError('Not inside an app folder', path);
+  if (!APP_FOLDERS.includes(segments[0] as AppFolder))
+    throw new FileStoreError('Not inside an app folder', path);
   for (const s of segments) {
-    if (s === '.' || s === '..' || s.includes('\\') || s.includes('\0')) throw new FileStoreError('Bad path segment', path);
+    if (s === '.' || s === '..' || s.includes('\\') || s.includes('\0'))
+      throw new FileStoreError('Bad path segment', path);
   }
   return segments;
 }

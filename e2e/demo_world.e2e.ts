@@ -1,0 +1,38 @@
+import { afterAll, expect, it } from 'vitest';
+import { closeBrowser, openApp, openPhone } from './support/app';
+
+afterAll(closeBrowser);
+
+it('answers the page through window.demoWorld: log, faults, reset and accounts', async () => {
+  const { context, page } = await openPhone();
+  await openApp(page);
+  const seen = await page.evaluate(async () => {
+    const world = window.demoWorld!;
+    world.reset();
+    const api = 'https://api.yondra.invalid/v1';
+    world.fail({ method: 'POST', path: '/feeds/hot' }, { code: 452, message: 'Sensitive', times: 1 });
+    const refused = await fetch(`${api}/feeds/hot?lang=en`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token: 'secret' },
+      body: JSON.stringify({ pagination: { offset: 0, limit: 20 } }),
+    }).then((r) => r.json());
+    const missing = await fetch(`${api}/feeds/hot`, { method: 'POST' }).then((r) => [r.status, r.statusText]);
+    const log = world.requests().map(({ method, path, query, body }) => ({ method, path, query, body }));
+    world.reset();
+    return { refused, missing, log, afterReset: world.requests().length, accounts: world.accounts.length };
+  });
+  expect(seen.refused).toEqual({ code: 452, message: 'Sensitive', data: null });
+  expect(seen.missing[0]).toBe(404);
+  expect(seen.log).toEqual([
+    {
+      method: 'POST',
+      path: '/feeds/hot',
+      query: { lang: 'en' },
+      body: { pagination: { offset: 0, limit: 20 } },
+    },
+    { method: 'POST', path: '/feeds/hot', query: {}, body: null },
+  ]);
+  expect(seen.afterReset).toBe(0);
+  expect(seen.accounts).toBeGreaterThan(0);
+  await context.close();
+});

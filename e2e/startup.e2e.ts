@@ -1,0 +1,48 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openApp, openPhone } from './support/app';
+
+afterAll(closeBrowser);
+
+describe('start-up', () => {
+  it('shows the app on its first route after a normal start', async () => {
+    const { context, page } = await openPhone();
+    await openApp(page);
+    await expect.poll(() => page.locator('[data-route="/splash"]').count()).toBe(1);
+    expect(await page.getByRole('heading', { name: 'Yondra' }).isVisible()).toBe(true);
+    expect(await page.title()).toBe('Yondra');
+    await context.close();
+  });
+
+  it('shows the start-up error screen with the failure and its stack when a service fails', async () => {
+    const { context, page } = await openPhone();
+    await openApp(page, '/?startup-fail=DraftService');
+    const alert = page.getByRole('alert');
+    await alert.getByRole('heading', { name: 'Application startup exception' }).waitFor();
+    await expect
+      .poll(() => alert.innerText())
+      .toContain(
+        'An error occurred during initialization. Please send the information below to developers for troubleshooting.',
+      );
+    const panel = alert.locator('pre');
+    const text = await panel.innerText();
+    expect(text).toMatch(/^Error:\nDemo start-up fault: DraftService failed to initialise\n\nStackTrace:\n/);
+    expect(text).toMatch(/\n\s*at /);
+    expect(await panel.evaluate((el) => getComputedStyle(el).userSelect)).toBe('text');
+    await context.close();
+  });
+
+  it('times out a hanging start-up after 10 seconds with the step trail', async () => {
+    const { context, page } = await openPhone({ fakeClock: true });
+    await openApp(page, '/?startup-hang=FontsService');
+    const heading = page.getByRole('heading', { name: 'Application startup exception' });
+    // Move the page's clock a second at a time until the 10-second limit has passed.
+    for (let second = 0; second < 30 && (await heading.count()) === 0; second++)
+      await page.clock.runFor(1000);
+    const text = await page.getByRole('alert').locator('pre').innerText();
+    expect(text).toContain('Application startup initialization timed out after 10 seconds\n[step');
+    const trail = text.split('StackTrace:')[0];
+    expect(trail).toMatch(/seconds\n\[step\d+\]FontsService\n/);
+    expect(trail.trim()).toMatch(/\[step\d+\]markAppStart$/);
+    await context.close();
+  });
+});

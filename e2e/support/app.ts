@@ -1,0 +1,61 @@
+// Opens the app in Chromium at phone size (375 × 812, touch) against the demo world.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export const PHONE = { width: 375, height: 812 } as const;
+
+let browser: Browser | undefined;
+
+export async function launchBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: inject('chromiumPath'),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export interface PhoneOptions {
+  viewport?: { width: number; height: number };
+  /** Install Playwright's fake clock before the page loads, so the test moves time itself. */
+  fakeClock?: boolean;
+}
+
+export async function openPhone(
+  options: PhoneOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await (
+    await launchBrowser()
+  ).newContext({
+    viewport: options.viewport ?? PHONE,
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  if (options.fakeClock) await page.clock.install();
+  return { context, page };
+}
+
+export function appUrl(pathAndQuery = '/'): string {
+  return `${inject('baseURL')}${pathAndQuery}`;
+}
+
+/** Opens the app and waits until the demo world answers in the page. */
+export async function openApp(page: Page, pathAndQuery = '/'): Promise<void> {
+  await page.goto(appUrl(pathAndQuery));
+  // The world is installed before the app starts; its global is the sign that it runs.
+  await page.waitForFunction(() => 'demoWorld' in window);
+}

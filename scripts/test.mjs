@@ -1,0 +1,70 @@
+// npm test: everything, from cheap to slow, ending with one "N passed, N failed" line.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureDeps } from './ensure_deps.mjs';
+import { CHROMIUM_HELP, findChromium } from './find_chromium.mjs';
+
+ensureDeps();
+mkdirSync('test-results', { recursive: true });
+for (const f of ['test-results/unit.json', 'test-results/e2e.json']) rmSync(f, { force: true });
+
+const failures = [];
+
+function step(title, command, args) {
+  console.log(`\n▶ ${title}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
+  if (result.status !== 0) failures.push(title);
+  return result.status === 0;
+}
+
+function counts(file) {
+  if (!existsSync(file)) return { passed: 0, failed: 0, skipped: 0 };
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  return {
+    passed: report.numPassedTests ?? 0,
+    failed: report.numFailedTests ?? 0,
+    skipped: (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0),
+  };
+}
+
+step('format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']);
+step('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
+step('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+step('unit tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=test-results/unit.json',
+]);
+const built = step('demo build', 'npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn']);
+step('release build', 'npx', ['vite', 'build', '--mode', 'production', '--logLevel', 'warn']);
+step('bundle size', 'node', ['scripts/size.mjs', '--check']);
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(`\n${CHROMIUM_HELP}`);
+  failures.push('end-to-end tests (no Chromium)');
+} else if (built) {
+  step('end-to-end tests', 'npx', [
+    'vitest',
+    'run',
+    '--config',
+    'vitest.e2e.config.ts',
+    '--reporter=default',
+    '--reporter=json',
+    '--outputFile.json=test-results/e2e.json',
+  ]);
+} else {
+  failures.push('end-to-end tests (no demo build)');
+}
+
+const unit = counts('test-results/unit.json');
+const e2e = counts('test-results/e2e.json');
+const passed = unit.passed + e2e.passed;
+const failed =
+  unit.failed + e2e.failed + (failures.length > 0 && unit.failed + e2e.failed === 0 ? failures.length : 0);
+const skipped = unit.skipped + e2e.skipped;
+if (failures.length > 0) console.log(`\nFailed steps: ${failures.join(', ')}`);
+console.log(`\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+process.exit(failures.length > 0 ? 1 : 0);

@@ -1,0 +1,3 @@
+import { PlaceholderService } from '@/core/services/placeholder_service';
+
+export class ChatService extends PlaceholderService {}

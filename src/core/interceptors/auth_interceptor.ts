@@ -1,0 +1,5 @@
+import type { RequestInterceptor } from './interceptor';
+
+export class AuthInterceptor implements RequestInterceptor {
+  readonly name = 'AuthInterceptor';
+}

@@ -1,0 +1,4 @@
+/** A step that every request passes through before it is sent. */
+export interface RequestInterceptor {
+  readonly name: string;
+}

@@ -1,0 +1,2 @@
+/** The follow state of users shared by every screen. */
+export class FollowStateService {}

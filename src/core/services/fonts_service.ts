@@ -1,0 +1,3 @@
+import { PlaceholderService } from './placeholder_service';
+
+export class FontsService extends PlaceholderService {}

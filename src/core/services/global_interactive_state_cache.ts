@@ -1,0 +1,2 @@
+/** The like state of posts shared by every screen. */
+export class GlobalInteractiveStateCache {}

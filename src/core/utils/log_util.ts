@@ -1,0 +1,217 @@
+/**
+ * The application logger: every entry becomes one line, printed to the console at once and
+ * appended to the rolling log files under "support/logs".
+ */
+import type { Locale } from 'date-fns';
+import { scheduler } from '@/core/base/scheduler';
+import { fileStore, joinPath, type FileStore } from '@/platform/file_store';
+import { DateTimeUtils } from './datetime';
+import { redactText } from './redactor';
+import { RollingFileOutput } from './rolling_file_output';
+
+export type LogLevel = 'trace' | 'debug' | 'info' | 'warning' | 'error' | 'fatal';
+
+export interface LogEntry {
+  level: LogLevel;
+  message: string;
+  tag?: string;
+  /** Local time at which the entry was made. */
+  time: Date;
+}
+
+export interface LogOptions {
+  tag?: string;
+}
+
+/** Where console lines go; tests pass their own to read them. */
+export interface LogConsoleSink {
+  print(line: string, level: LogLevel): void;
+}
+
+export const browserConsoleSink: LogConsoleSink = {
+  print(line, level) {
+    if (level === 'warning') console.warn(line);
+    else if (level === 'error' || level === 'fatal') console.error(line);
+    else console.log(line);
+  },
+};
+
+/** A console sink that keeps what it receives. */
+export class RecordingConsoleSink implements LogConsoleSink {
+  readonly lines: string[] = [];
+
+  print(line: string): void {
+    this.lines.push(line);
+  }
+}
+
+export class YDLoggerFilter {
+  /** Every entry at every level: there is no threshold. */
+  shouldLog(_entry: LogEntry): boolean {
+    return true;
+  }
+}
+
+export class YDLoggerPrinter {
+  static readonly levelPrefixes: ReadonlyMap<LogLevel, string> = new Map<LogLevel, string>([
+    ['trace', '[T]'],
+    ['debug', '[D]'],
+    ['info', '[I]'],
+    ['warning', '[W]'],
+    ['error', '[E]'],
+    ['fatal', '[FATAL]'],
+  ]);
+
+  constructor(private readonly locale: () => Locale | undefined = () => undefined) {}
+
+  /** The entry's one line, with credentials masked. */
+  format(entry: LogEntry): string {
+    const time = DateTimeUtils.formatToCustomPattern(entry.time, 'yyyy-MM-dd HH:mm:ss', this.locale());
+    const prefix = YDLoggerPrinter.levelPrefixes.get(entry.level) ?? '';
+    const tag = entry.tag === undefined ? '' : `[${entry.tag}]`;
+    return redactText(`${time}${prefix}${tag}${entry.message}`);
+  }
+}
+
+export const LOGS_FOLDER = joinPath('support', 'logs');
+
+const NOT_INITIALISED = 'ydlogger.init() must be awaited before getYdLogsDir().';
+
+// Entries written before init are printed and held for the file (the native preload's failure
+// may come that early); past this many, later ones reach the console only.
+const MAX_HELD_ENTRIES = 2_000;
+
+export interface YDLoggerOptions {
+  /** The store of the log files; the process-wide store by default. */
+  store?: FileStore;
+  console?: LogConsoleSink;
+  /** The current display locale for the time stamp; en-US when it gives none. */
+  locale?: () => Locale | undefined;
+}
+
+export class YDLogger {
+  private readonly filter = new YDLoggerFilter();
+  private readonly printer: YDLoggerPrinter;
+  private readonly sink: LogConsoleSink;
+  private initCalled = false;
+  private logsDir?: string;
+  private fileOutput?: RollingFileOutput;
+  private held: Array<{ line: string; level: LogLevel }> = [];
+
+  constructor(private readonly options: YDLoggerOptions = {}) {
+    this.printer = new YDLoggerPrinter(options.locale);
+    this.sink = options.console ?? browserConsoleSink;
+  }
+
+  /** Creates the logs folder and starts the file output; fails when the folder cannot be made. */
+  async init(): Promise<void> {
+    if (this.initCalled) throw new Error('ydlogger.init() may be called only once.');
+    this.initCalled = true;
+    const store = this.options.store ?? fileStore();
+    try {
+      await store.mkdir(LOGS_FOLDER);
+    } catch (error) {
+      // Nothing was set up, so the start-up may try again.
+      this.initCalled = false;
+      throw error;
+    }
+    this.logsDir = LOGS_FOLDER;
+    const output = new RollingFileOutput({
+      store,
+      folder: LOGS_FOLDER,
+      report: (text) => this.report(text),
+    });
+    this.fileOutput = output;
+    void output.prepare();
+    for (const { line, level } of this.held) output.output(line, level);
+    this.held = [];
+  }
+
+  d(message: string, options?: LogOptions): void {
+    this.write('debug', message, options);
+  }
+
+  i(message: string, options?: LogOptions): void {
+    this.write('info', message, options);
+  }
+
+  w(message: string, options?: LogOptions): void {
+    this.write('warning', message, options);
+  }
+
+  e(message: string, options?: LogOptions): void {
+    this.write('error', message, options);
+  }
+
+  /** The file-store path of the logs folder. */
+  getYdLogsDir(): string {
+    if (this.logsDir === undefined) throw new Error(NOT_INITIALISED);
+    return this.logsDir;
+  }
+
+  private write(level: LogLevel, message: string | null | undefined, options: LogOptions | undefined): void {
+    let line: string;
+    try {
+      const entry: LogEntry = {
+        level,
+        message: message ?? '',
+        tag: options?.tag ?? undefined,
+        time: new Date(scheduler().now()),
+      };
+      if (!this.filter.shouldLog(entry)) return;
+      line = this.printer.format(entry);
+    } catch (error) {
+      this.report(`Could not format a log entry: ${String(error)}`);
+      return;
+    }
+    try {
+      this.sink.print(line, level);
+    } catch (error) {
+      this.report(`Console output failed: ${String(error)}`);
+    }
+    try {
+      if (this.fileOutput) this.fileOutput.output(line, level);
+      else if (this.held.length < MAX_HELD_ENTRIES) this.held.push({ line, level });
+    } catch (error) {
+      this.report(`File output failed: ${String(error)}`);
+    }
+  }
+
+  /** The logger's own troubles: console only, never logged, never raised. */
+  private report(text: string): void {
+    const line = redactText(text);
+    try {
+      this.sink.print(line, 'warning');
+    } catch {
+      console.warn(line);
+    }
+  }
+}
+
+let instance: YDLogger | undefined;
+
+function current(): YDLogger {
+  instance ??= new YDLogger();
+  return instance;
+}
+
+export type YDLoggerApi = Pick<YDLogger, 'init' | 'd' | 'i' | 'w' | 'e' | 'getYdLogsDir'>;
+
+/** The process-wide logger. */
+export const ydlogger: YDLoggerApi = {
+  init: () => current().init(),
+  d: (message, options) => current().d(message, options),
+  i: (message, options) => current().i(message, options),
+  w: (message, options) => current().w(message, options),
+  e: (message, options) => current().e(message, options),
+  getYdLogsDir: () => current().getYdLogsDir(),
+};
+
+/** For tests: puts `next` behind `ydlogger` and returns a function that restores the previous one. */
+export function installYdLogger(next: YDLogger): () => void {
+  const previous = instance;
+  instance = next;
+  return () => {
+    instance = previous;
+  };
+}

@@ -1,0 +1,190 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeScheduler } from '@/core/base/fake_scheduler';
+import { installScheduler } from '@/core/base/scheduler';
+import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
+import type { LogLevel } from './log_util';
+import { ROTATE_ABOVE_BYTES, RollingFileOutput } from './rolling_file_output';
+
+const FOLDER = 'support/logs';
+const LATEST = 'support/logs/latest.log';
+// Local time, so the rotated names do not depend on the machine's time zone.
+const START = new Date(2025, 2, 1, 9, 5, 3, 7).getTime();
+
+let fake: FakeScheduler;
+let restoreScheduler: () => void;
+let store: MemoryFileStore;
+let reports: string[];
+
+beforeEach(() => {
+  fake = new FakeScheduler(START);
+  restoreScheduler = installScheduler(fake);
+  store = new MemoryFileStore();
+  reports = [];
+});
+
+afterEach(() => restoreScheduler());
+
+function makeOutput(): RollingFileOutput {
+  return new RollingFileOutput({ store, folder: FOLDER, report: (text) => reports.push(text) });
+}
+
+async function fileText(): Promise<string | null> {
+  return (await store.exists(LATEST)) ? store.readText(LATEST) : null;
+}
+
+async function names(): Promise<string[]> {
+  return (await store.list(FOLDER)).map((f) => f.name);
+}
+
+/** Rotated files made at the given local minutes past 08:00 that day, in the given order. */
+async function seedRotated(minutes: number[]): Promise<void> {
+  for (const minute of minutes) {
+    fake.setNow(new Date(2025, 2, 1, 8, minute).getTime());
+    await store.writeText(`${FOLDER}/old-${minute}.log`, 'old\n');
+  }
+  fake.setNow(START);
+}
+
+describe('RollingFileOutput writing', () => {
+  it('batches debug and info lines until the 2 s flush, in order', async () => {
+    const output = makeOutput();
+    await output.prepare();
+    output.output('first', 'debug');
+    output.output('second', 'info');
+    await fake.advance(1_999);
+    expect(await fileText()).toBeNull();
+    await fake.advance(1);
+    expect(await fileText()).toBe('first\nsecond\n');
+  });
+
+  it.each<LogLevel>(['warning', 'error', 'fatal'])(
+    'writes a %s line at once, after the lines before it',
+    async (level) => {
+      const output = makeOutput();
+      await output.prepare();
+      output.output('debug before', 'debug');
+      output.output('urgent', level);
+      await fake.advance(0);
+      expect(await fileText()).toBe('debug before\nurgent\n');
+    },
+  );
+
+  it('writes at once when the buffer passes 2,000 entries', async () => {
+    const output = makeOutput();
+    await output.prepare();
+    for (let n = 1; n <= 2_000; n++) output.output(`line ${n}`, 'debug');
+    await fake.advance(0);
+    expect(await fileText()).toBeNull();
+    output.output('line 2001', 'debug');
+    await fake.advance(0);
+    const lines = (await fileText())!.split('\n');
+    expect([lines.length, lines[0], lines[2_000]]).toEqual([2_002, 'line 1', 'line 2001']);
+  });
+
+  it('keeps debug lines that come before the file is open until the first flush after opening', async () => {
+    const output = makeOutput();
+    output.output('early', 'debug');
+    await fake.advance(5_000);
+    expect(await fileText()).toBeNull();
+    await output.prepare();
+    await fake.advance(1_999);
+    expect(await fileText()).toBeNull();
+    await fake.advance(1);
+    expect(await fileText()).toBe('early\n');
+  });
+
+  it('writes a warning that came before the file was open as soon as it is open', async () => {
+    const output = makeOutput();
+    output.output('early debug', 'debug');
+    output.output('early warning', 'warning');
+    await fake.advance(5_000);
+    expect(await fileText()).toBeNull();
+    await output.prepare();
+    await fake.advance(0);
+    expect(await fileText()).toBe('early debug\nearly warning\n');
+  });
+
+  it('reports a failed write and goes on with the next lines', async () => {
+    const output = makeOutput();
+    await output.prepare();
+    store.failNext(LATEST, { operation: 'appendText', error: new Error('disk full') });
+    output.output('lost', 'error');
+    output.output('kept', 'error');
+    await fake.advance(0);
+    expect(await fileText()).toBe('kept\n');
+    expect(reports).toEqual(['Writing the log file failed: disk full']);
+  });
+});
+
+describe('RollingFileOutput rotation', () => {
+  it('leaves exactly 5,242,880 bytes alone and rotates one byte more at the next check', async () => {
+    await store.writeText(LATEST, 'x'.repeat(ROTATE_ABOVE_BYTES));
+    const output = makeOutput();
+    await output.prepare();
+    await fake.advance(60_000);
+    expect(await names()).toEqual(['latest.log']);
+
+    output.output('', 'error'); // its line end is the one byte more
+    await fake.advance(59_999);
+    expect(await names()).toEqual(['latest.log']);
+    await fake.advance(1);
+    // Started at 09:05:03.007; the second check runs 120 s later.
+    expect(await names()).toEqual(['2025-03-01-09-07-03-007.log']);
+    expect((await store.stat(`${FOLDER}/2025-03-01-09-07-03-007.log`))?.size).toBe(ROTATE_ABOVE_BYTES + 1);
+
+    output.output('after', 'error');
+    await fake.advance(0);
+    expect(await fileText()).toBe('after\n');
+  });
+
+  it('checks once while preparing', async () => {
+    await store.writeText(LATEST, 'x'.repeat(ROTATE_ABOVE_BYTES + 1));
+    await makeOutput().prepare();
+    expect(await names()).toEqual(['2025-03-01-09-05-03-007.log']);
+  });
+
+  it.each([
+    // Names and ages disagree on purpose: the oldest by modification time goes.
+    { before: [40, 10, 30, 20, 50], deleted: ['old-10.log'] },
+    { before: [40, 10, 30, 20], deleted: [] },
+    { before: [40, 10, 30, 20, 50, 5, 45], deleted: ['old-5.log', 'old-10.log', 'old-20.log'] },
+  ])('keeps the 5 newest rotated files of $before plus the new one', async ({ before, deleted }) => {
+    await seedRotated(before);
+    await store.writeText(LATEST, 'x'.repeat(ROTATE_ABOVE_BYTES + 1));
+    await makeOutput().prepare();
+    const expected = [...before.map((m) => `old-${m}.log`), '2025-03-01-09-05-03-007.log']
+      .filter((n) => !deleted.includes(n))
+      .sort();
+    expect(await names()).toEqual(expected);
+    expect(reports).toEqual([]);
+  });
+
+  it('reports a file it cannot delete, skips it and deletes the others', async () => {
+    await seedRotated([10, 20, 30, 40, 50, 55]);
+    store.failNext(`${FOLDER}/old-10.log`, { operation: 'delete', error: new Error('busy') });
+    await store.writeText(LATEST, 'x'.repeat(ROTATE_ABOVE_BYTES + 1));
+    await makeOutput().prepare();
+    expect(await names()).toEqual([
+      '2025-03-01-09-05-03-007.log',
+      'old-10.log',
+      'old-30.log',
+      'old-40.log',
+      'old-50.log',
+      'old-55.log',
+    ]);
+    expect(reports).toEqual(['Could not delete the old log file old-10.log: busy']);
+  });
+
+  it('reports a failed rotation and keeps logging to latest.log', async () => {
+    await store.writeText(LATEST, 'x'.repeat(ROTATE_ABOVE_BYTES + 1));
+    store.failNext(LATEST, { operation: 'rename', error: new Error('read-only') });
+    const output = makeOutput();
+    await output.prepare();
+    expect(reports).toEqual(['Log rotation failed: read-only']);
+    output.output('still here', 'warning');
+    await fake.advance(0);
+    expect((await store.stat(LATEST))?.size).toBe(ROTATE_ABOVE_BYTES + 1 + 'still here\n'.length);
+    await fake.advance(60_000);
+    expect(await names()).toEqual(['2025-03-01-09-06-03-007.log']);
+  });
+});

@@ -1,0 +1,129 @@
+/**
+ * The log file output: lines are buffered and appended to "latest.log", which is rotated to a
+ * time-stamped file once it grows past 5 MiB; only the newest rotated files are kept.
+ */
+import { scheduler } from '@/core/base/scheduler';
+import { joinPath, type FileStore } from '@/platform/file_store';
+import { DateTimeUtils } from './datetime';
+import type { LogLevel } from './log_util';
+
+export const LATEST_LOG_NAME = 'latest.log';
+/** "latest.log" is rotated only when it is larger than this. */
+export const ROTATE_ABOVE_BYTES = 5_242_880;
+export const ROTATED_FILES_KEPT = 5;
+export const FLUSH_INTERVAL_MS = 2_000;
+export const ROTATION_CHECK_INTERVAL_MS = 60_000;
+/** The buffer is written at once when it holds more entries than this. */
+export const MAX_BUFFERED_ENTRIES = 2_000;
+
+const WRITE_AT_ONCE: ReadonlySet<LogLevel> = new Set<LogLevel>(['warning', 'error', 'fatal']);
+
+export interface RollingFileOutputOptions {
+  store: FileStore;
+  /** The logs folder, a file-store path such as "support/logs". */
+  folder: string;
+  /** Where the output tells of its own failures; they never reach the caller. */
+  report: (text: string) => void;
+}
+
+/** "2025-03-01-09-05-03-007.log" for a rotation at that local time. */
+export function rotatedLogName(at: Date): string {
+  return `${DateTimeUtils.formatToCustomPattern(at, 'yyyy-MM-dd-HH-mm-ss-SSS')}.log`;
+}
+
+export class RollingFileOutput {
+  private buffer: string[] = [];
+  private opened = false;
+  private flushWanted = false;
+  // One chain for every file operation, so lines reach the file in the order they were written
+  // and never interleave with a rotation.
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(private readonly options: RollingFileOutputOptions) {}
+
+  get latestPath(): string {
+    return joinPath(this.options.folder, LATEST_LOG_NAME);
+  }
+
+  /** Starts the timers, opens the file and checks it once; resolves when that is done, never fails. */
+  prepare(): Promise<void> {
+    return this.serial('Preparing the log file', async () => {
+      try {
+        await this.options.store.mkdir(this.options.folder);
+      } catch (error) {
+        this.report('Could not create the logs folder', error);
+      }
+      scheduler().setInterval(() => this.checkRotation(), ROTATION_CHECK_INTERVAL_MS);
+      scheduler().setInterval(() => this.flush(), FLUSH_INTERVAL_MS);
+      this.opened = true;
+      await this.rotateIfNeeded();
+      // A warning or error that came before the file was open is written now, not 2 s later.
+      if (this.flushWanted) this.flush();
+    });
+  }
+
+  /** Takes one line (without its line end). */
+  output(line: string, level: LogLevel): void {
+    this.buffer.push(line);
+    if (WRITE_AT_ONCE.has(level) || this.buffer.length > MAX_BUFFERED_ENTRIES) this.flush();
+  }
+
+  /** Writes the buffered lines; before the file is open they wait until it is. */
+  flush(): void {
+    if (!this.opened) {
+      this.flushWanted = true;
+      return;
+    }
+    this.flushWanted = false;
+    if (this.buffer.length === 0) return;
+    const text = this.buffer.map((line) => `${line}\n`).join('');
+    this.buffer = [];
+    void this.serial('Writing the log file', () => this.options.store.appendText(this.latestPath, text));
+  }
+
+  private checkRotation(): void {
+    void this.serial('Rotating the log file', () => this.rotateIfNeeded());
+  }
+
+  private async rotateIfNeeded(): Promise<void> {
+    const { store, folder } = this.options;
+    try {
+      const latest = await store.stat(this.latestPath);
+      if (!latest || latest.isDirectory || latest.size <= ROTATE_ABOVE_BYTES) return;
+      await store.rename(this.latestPath, joinPath(folder, rotatedLogName(new Date(scheduler().now()))));
+      await this.prune();
+    } catch (error) {
+      // The next append opens a fresh "latest.log", so logging goes on.
+      this.report('Log rotation failed', error);
+    }
+  }
+
+  private async prune(): Promise<void> {
+    const rotated = (await this.options.store.list(this.options.folder)).filter(
+      (f) => !f.isDirectory && f.name !== LATEST_LOG_NAME,
+    );
+    if (rotated.length <= ROTATED_FILES_KEPT) return;
+    rotated.sort((a, b) => a.modifiedAt - b.modifiedAt);
+    for (const old of rotated.slice(0, rotated.length - ROTATED_FILES_KEPT)) {
+      try {
+        await this.options.store.delete(old.path);
+      } catch (error) {
+        this.report(`Could not delete the old log file ${old.name}`, error);
+      }
+    }
+  }
+
+  private serial(what: string, run: () => Promise<void>): Promise<void> {
+    const next = this.queue.then(run).catch((error: unknown) => this.report(`${what} failed`, error));
+    this.queue = next;
+    return next;
+  }
+
+  private report(what: string, error: unknown): void {
+    try {
+      this.options.report(`${what}: ${error instanceof Error ? error.message : String(error)}`);
+    } catch {
+      // Nowhere left to tell.
+    }
+  }
+}

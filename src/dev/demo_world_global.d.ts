@@ -1,0 +1,8 @@
+import type { DemoWorld } from './world/demo_world';
+
+declare global {
+  interface Window {
+    /** The demo world's test contract; present only while the world runs. */
+    demoWorld?: Pick<DemoWorld, 'reset' | 'requests' | 'fail' | 'accounts'>;
+  }
+}

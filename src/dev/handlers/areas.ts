@@ -1,0 +1,3 @@
+// The areas of the demo server, one export line each: `export { feedsArea } from './feeds';`.
+// Each export must be a DemoArea; they are installed in the order of their export names.
+export {};

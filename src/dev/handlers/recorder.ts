@@ -1,0 +1,21 @@
+/** The first handler for the API host: logs every request, then answers a matching fault or falls through. */
+import { http, HttpResponse, type HttpHandler } from 'msw';
+import { apiHost } from '@/core/constants/api_host';
+import { scheduler } from '@/core/base/scheduler';
+import type { DemoWorld } from '@/dev/world/demo_world';
+
+export function recorder(world: DemoWorld): HttpHandler {
+  return http.all(`${apiHost()}/*`, async ({ request }) => {
+    const fault = await world.receive(request);
+    if (!fault) return undefined;
+    if (fault.delayMs > 0) {
+      try {
+        await scheduler().delay(fault.delayMs, request.signal);
+      } catch {
+        // The client gave up (its time-out or a cancel); nobody reads this answer.
+        return HttpResponse.error();
+      }
+    }
+    return fault.response();
+  });
+}

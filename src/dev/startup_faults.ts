@@ -1,0 +1,16 @@
+/**
+ * Start-up faults asked for in the page address, for trying the error screen:
+ * "?startup-fail=DraftService" makes that row fail, "?startup-hang=FontsService" makes it hang.
+ */
+import type { StartupRowHook } from '@/core/services/init_services';
+
+export function startupFaultHook(search: string): StartupRowHook | undefined {
+  const params = new URLSearchParams(search);
+  const failing = params.get('startup-fail');
+  const hanging = params.get('startup-hang');
+  if (!failing && !hanging) return undefined;
+  return (step) => {
+    if (step === failing) throw new Error(`Demo start-up fault: ${step} failed to initialise`);
+    if (step === hanging) return new Promise<void>(() => {});
+  };
+}

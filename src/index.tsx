@@ -1,0 +1,26 @@
+/** Boots the bundle: the demo world first where the build carries it, then the app's start-up. */
+import { createRoot, type Root } from 'react-dom/client';
+import { InitServices } from './core/services/init_services';
+import { main, type StartupOutcome } from './main';
+import { StartupErrorApp } from './startup_error_app';
+import { YondraApp } from './yondra_app';
+import './index.css';
+
+let root: Root | undefined;
+
+function show(outcome: StartupOutcome): void {
+  root ??= createRoot(document.getElementById('root')!);
+  root.render(outcome.ok ? <YondraApp /> : <StartupErrorApp error={outcome.error} stack={outcome.stack} />);
+}
+
+async function boot(): Promise<void> {
+  if (__DEMO_WORLD__) {
+    const demo = await import('./dev/boot');
+    await demo.startDemoWorld();
+    const { startupFaultHook } = await import('./dev/startup_faults');
+    InitServices.rowHook = startupFaultHook(window.location.search);
+  }
+  main(show);
+}
+
+void boot();

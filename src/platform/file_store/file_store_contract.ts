@@ -1,0 +1,191 @@
+/**
+ * What every file store must do alike, as a table: each case acts on a fresh store and gives a
+ * plain value to compare with `expected`. Free of any test runner, so the same table can run
+ * against the memory store in node and against the browser's or the phone's store.
+ */
+import type { FileInfo, FileStore } from './file_store';
+
+export interface FileStoreContractCase {
+  name: string;
+  act(store: FileStore): Promise<unknown>;
+  expected: unknown;
+}
+
+/** "ok", or the name of the failure the promise ended with. */
+export async function outcome(run: Promise<unknown>): Promise<string> {
+  try {
+    await run;
+    return 'ok';
+  } catch (error) {
+    return error instanceof Error ? error.name : String(error);
+  }
+}
+
+function summary(entries: FileInfo[]): string[] {
+  return entries.map((e) => `${e.path}${e.isDirectory ? '/' : ` ${e.size}`}`);
+}
+
+export const REFUSED_PATHS = [
+  'documents/../x',
+  'etc/passwd',
+  'cache/a\\b',
+  '',
+  '/',
+  'documents/./x',
+  'temp/a/../../support',
+];
+
+export const fileStoreContract: FileStoreContractCase[] = [
+  {
+    name: 'mkdir creates every missing parent and accepts an existing folder',
+    act: async (store) => {
+      await store.mkdir('documents/a/b/c');
+      await store.mkdir('documents/a/b');
+      return [summary(await store.list('documents/a')), (await store.stat('documents/a/b/c'))?.isDirectory];
+    },
+    expected: [['documents/a/b/'], true],
+  },
+  {
+    name: 'mkdir over a file fails',
+    act: async (store) => {
+      await store.writeText('documents/f', 'x');
+      return [await outcome(store.mkdir('documents/f/g')), await store.readText('documents/f')];
+    },
+    expected: ['FileStoreError', 'x'],
+  },
+  {
+    name: 'a missing folder lists as empty and stats as null',
+    act: async (store) => [
+      await store.list('cache/none/deeper'),
+      await store.stat('cache/none'),
+      await store.exists('cache/none'),
+    ],
+    expected: [[], null, false],
+  },
+  {
+    name: 'list gives the direct entries only, files with their sizes',
+    act: async (store) => {
+      await store.writeText('support/l/b.txt', 'hello');
+      await store.writeText('support/l/sub/deep.txt', 'x');
+      await store.writeText('support/l/a.txt', '');
+      return summary(await store.list('support/l'));
+    },
+    expected: ['support/l/a.txt 0', 'support/l/b.txt 5', 'support/l/sub/'],
+  },
+  {
+    name: 'append creates the file and its folders, then adds to the end',
+    act: async (store) => {
+      await store.appendText('support/logs/new/latest.log', 'one\n');
+      await store.appendText('support/logs/new/latest.log', 'twö\n');
+      return [
+        await store.readText('support/logs/new/latest.log'),
+        (await store.stat('support/logs/new/latest.log'))?.size,
+      ];
+    },
+    expected: ['one\ntwö\n', 9],
+  },
+  {
+    name: 'writes replace the whole file; bytes come back as written',
+    act: async (store) => {
+      await store.writeText('temp/w/t.txt', 'a longer text');
+      await store.writeText('temp/w/t.txt', 'short');
+      await store.writeBytes('temp/w/b.bin', new Uint8Array([0, 255, 10, 128]));
+      return [await store.readText('temp/w/t.txt'), Array.from(await store.readBytes('temp/w/b.bin'))];
+    },
+    expected: ['short', [0, 255, 10, 128]],
+  },
+  {
+    name: 'reading a missing file or a folder fails',
+    act: async (store) => {
+      await store.mkdir('documents/dir');
+      return [
+        await outcome(store.readText('documents/missing.txt')),
+        await outcome(store.readBytes('documents/dir')),
+      ];
+    },
+    expected: ['FileStoreError', 'FileStoreError'],
+  },
+  {
+    name: 'rename replaces an existing target and removes the source',
+    act: async (store) => {
+      await store.writeText('support/logs/latest.log', 'new');
+      await store.writeText('support/logs/old.log', 'old');
+      await store.rename('support/logs/latest.log', 'support/logs/old.log');
+      return [await store.exists('support/logs/latest.log'), await store.readText('support/logs/old.log')];
+    },
+    expected: [false, 'new'],
+  },
+  {
+    name: 'rename moves a folder with its contents into a new parent',
+    act: async (store) => {
+      await store.writeText('documents/src/x/a.txt', 'a');
+      await store.rename('documents/src', 'cache/moved/dst');
+      return [await store.exists('documents/src'), await store.readText('cache/moved/dst/x/a.txt')];
+    },
+    expected: [false, 'a'],
+  },
+  {
+    name: 'rename or copy of a missing file fails and creates nothing',
+    act: async (store) => [
+      await outcome(store.rename('documents/none', 'documents/to')),
+      await outcome(store.copy('documents/none', 'documents/to')),
+      await store.exists('documents/to'),
+    ],
+    expected: ['FileStoreError', 'FileStoreError', false],
+  },
+  {
+    name: 'copy keeps the source and replaces the target',
+    act: async (store) => {
+      await store.writeText('documents/c/from.txt', 'from');
+      await store.writeText('documents/c/to.txt', 'to');
+      await store.copy('documents/c/from.txt', 'documents/c/to.txt');
+      return [await store.readText('documents/c/from.txt'), await store.readText('documents/c/to.txt')];
+    },
+    expected: ['from', 'from'],
+  },
+  {
+    name: 'delete removes a folder with everything in it; a missing path is fine',
+    act: async (store) => {
+      await store.writeText('documents/d/x.txt', 'x');
+      await store.writeText('documents/d/e/y.txt', 'y');
+      await store.writeText('documents/keep.txt', 'k');
+      await store.delete('documents/d');
+      return [
+        await store.exists('documents/d/e/y.txt'),
+        summary(await store.list('documents')),
+        await outcome(store.delete('documents/d')),
+      ];
+    },
+    expected: [false, ['documents/keep.txt 1'], 'ok'],
+  },
+  {
+    name: 'deleting an app folder empties it and keeps it usable',
+    act: async (store) => {
+      await store.writeText('cache/a/b.txt', 'b');
+      await store.delete('cache');
+      await store.writeText('cache/c.txt', 'c');
+      return summary(await store.list('cache'));
+    },
+    expected: ['cache/c.txt 1'],
+  },
+  {
+    name: 'paths that could leave the app folders are refused by every operation',
+    act: async (store) => {
+      await store.writeText('documents/ok.txt', 'ok');
+      const results: string[] = [];
+      for (const path of REFUSED_PATHS) {
+        results.push(
+          await outcome(store.writeText(path, 'x')),
+          await outcome(store.appendText(path, 'x')),
+          await outcome(store.mkdir(path)),
+          await outcome(store.stat(path)),
+          await outcome(store.list(path)),
+          await outcome(store.delete(path)),
+          await outcome(store.rename('documents/ok.txt', path)),
+        );
+      }
+      return [[...new Set(results)], await store.readText('documents/ok.txt')];
+    },
+    expected: [['FileStoreError'], 'ok'],
+  },
+];

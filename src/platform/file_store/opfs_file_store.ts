@@ -1,0 +1,234 @@
+/** The file store of the browser build, over the origin private file system. */
+import { FileStoreError, pathSegments, type FileInfo, type FileStore } from './file_store';
+
+type Handle = FileSystemDirectoryHandle | FileSystemFileHandle;
+
+const encoder = new TextEncoder();
+
+export class OpfsFileStore implements FileStore {
+  private rootHandle?: Promise<FileSystemDirectoryHandle>;
+  // Two writable streams on one file would each commit their own copy and lose the other's
+  // lines, so every change waits for the one before it.
+  private changes: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly openRoot: () => Promise<FileSystemDirectoryHandle> = () =>
+      navigator.storage.getDirectory(),
+  ) {}
+
+  async mkdir(path: string): Promise<void> {
+    const segments = pathSegments(path);
+    return this.change(async () => {
+      await this.folder(segments, true);
+    });
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.handle(pathSegments(path))) !== null;
+  }
+
+  async stat(path: string): Promise<FileInfo | null> {
+    const segments = pathSegments(path);
+    const handle = await this.handle(segments);
+    return handle ? describe(segments.join('/'), handle) : null;
+  }
+
+  async list(path: string): Promise<FileInfo[]> {
+    const segments = pathSegments(path);
+    const handle = await this.handle(segments);
+    if (!handle) return [];
+    if (handle.kind !== 'directory') throw new FileStoreError('Not a folder', segments.join('/'));
+    const result: FileInfo[] = [];
+    for await (const [name, child] of handle.entries()) {
+      result.push(await describe([...segments, name].join('/'), child));
+    }
+    return result.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const file = await (await this.fileHandle(pathSegments(path))).getFile();
+    return new Uint8Array(await file.arrayBuffer());
+  }
+
+  async readText(path: string): Promise<string> {
+    const file = await (await this.fileHandle(pathSegments(path))).getFile();
+    return file.text();
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    const segments = pathSegments(path);
+    const copy = bytes.slice();
+    return this.change(() => this.write(segments, copy, false));
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    const segments = pathSegments(path);
+    return this.change(() => this.write(segments, encoder.encode(text), false));
+  }
+
+  async appendText(path: string, text: string): Promise<void> {
+    const segments = pathSegments(path);
+    return this.change(() => this.write(segments, encoder.encode(text), true));
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const source = pathSegments(from);
+    const target = pathSegments(to);
+    return this.change(async () => {
+      if (source.join('/') === target.join('/')) {
+        if (!(await this.handle(source))) throw new FileStoreError('No such file', source.join('/'));
+        return;
+      }
+      await this.copyTree(source, target);
+      await this.remove(source);
+    });
+  }
+
+  async copy(from: string, to: string): Promise<void> {
+    const source = pathSegments(from);
+    const target = pathSegments(to);
+    return this.change(async () => {
+      if (source.join('/') === target.join('/')) {
+        if (!(await this.handle(source))) throw new FileStoreError('No such file', source.join('/'));
+        return;
+      }
+      await this.copyTree(source, target);
+    });
+  }
+
+  async delete(path: string): Promise<void> {
+    const segments = pathSegments(path);
+    return this.change(() => this.remove(segments));
+  }
+
+  private change<T>(run: () => Promise<T>): Promise<T> {
+    const result = this.changes.then(run);
+    this.changes = result.catch(() => undefined);
+    return result;
+  }
+
+  private root(): Promise<FileSystemDirectoryHandle> {
+    this.rootHandle ??= this.openRoot();
+    return this.rootHandle;
+  }
+
+  /** The folder at `segments`; the app folder itself is always created. */
+  private async folder(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle | null> {
+    let current = await this.root();
+    for (let i = 0; i < segments.length; i++) {
+      try {
+        current = await current.getDirectoryHandle(segments[i], { create: create || i === 0 });
+      } catch (error) {
+        if (errorName(error) === 'TypeMismatchError') {
+          if (create) throw new FileStoreError('A file is in the way', segments.slice(0, i + 1).join('/'));
+          return null;
+        }
+        if (errorName(error) === 'NotFoundError' && !create) return null;
+        throw error;
+      }
+    }
+    return current;
+  }
+
+  private async handle(segments: string[]): Promise<Handle | null> {
+    if (segments.length === 1) return this.folder(segments, false);
+    const parent = await this.folder(segments.slice(0, -1), false);
+    if (!parent) return null;
+    const name = segments[segments.length - 1];
+    try {
+      return await parent.getFileHandle(name);
+    } catch (error) {
+      if (errorName(error) === 'NotFoundError') return null;
+      if (errorName(error) !== 'TypeMismatchError') throw error;
+    }
+    return parent.getDirectoryHandle(name);
+  }
+
+  private async fileHandle(segments: string[]): Promise<FileSystemFileHandle> {
+    const handle = await this.handle(segments);
+    if (!handle) throw new FileStoreError('No such file', segments.join('/'));
+    if (handle.kind !== 'file') throw new FileStoreError('Is a folder', segments.join('/'));
+    return handle;
+  }
+
+  private async write(segments: string[], bytes: Uint8Array<ArrayBuffer>, append: boolean): Promise<void> {
+    const key = segments.join('/');
+    if (segments.length === 1) throw new FileStoreError('Is a folder', key);
+    const parent = await this.folder(segments.slice(0, -1), true);
+    if (!parent) throw new FileStoreError('No such folder', key);
+    let handle: FileSystemFileHandle;
+    try {
+      handle = await parent.getFileHandle(segments[segments.length - 1], { create: true });
+    } catch (error) {
+      if (errorName(error) === 'TypeMismatchError') throw new FileStoreError('Is a folder', key);
+      throw error;
+    }
+    const size = append ? (await handle.getFile()).size : 0;
+    const stream = await handle.createWritable({ keepExistingData: append });
+    try {
+      if (append) await stream.seek(size);
+      await stream.write(bytes);
+      await stream.close();
+    } catch (error) {
+      await stream.abort().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  private async copyTree(source: string[], target: string[]): Promise<void> {
+    const from = await this.handle(source);
+    if (!from) throw new FileStoreError('No such file', source.join('/'));
+    if (target.length === 1) throw new FileStoreError('Cannot replace an app folder', target.join('/'));
+    if (target.join('/').startsWith(`${source.join('/')}/`)) {
+      throw new FileStoreError('Cannot move a folder into itself', target.join('/'));
+    }
+    const existing = await this.handle(target);
+    if (existing && (existing.kind === 'directory' || from.kind === 'directory')) await this.remove(target);
+    await this.copyHandle(from, target);
+  }
+
+  private async copyHandle(from: Handle, target: string[]): Promise<void> {
+    if (from.kind === 'file') {
+      const file = await from.getFile();
+      await this.write(target, new Uint8Array(await file.arrayBuffer()), false);
+      return;
+    }
+    await this.folder(target, true);
+    for await (const [name, child] of from.entries()) await this.copyHandle(child, [...target, name]);
+  }
+
+  private async remove(segments: string[]): Promise<void> {
+    if (segments.length === 1) {
+      // An app folder itself stays; only what is inside it goes.
+      const folder = await this.folder(segments, false);
+      if (!folder) return;
+      const names: string[] = [];
+      for await (const name of folder.keys()) names.push(name);
+      for (const name of names) await folder.removeEntry(name, { recursive: true });
+      return;
+    }
+    const parent = await this.folder(segments.slice(0, -1), false);
+    if (!parent) return;
+    try {
+      await parent.removeEntry(segments[segments.length - 1], { recursive: true });
+    } catch (error) {
+      if (errorName(error) !== 'NotFoundError') throw error;
+    }
+  }
+}
+
+async function describe(path: string, handle: Handle): Promise<FileInfo> {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  if (handle.kind === 'directory') {
+    // Folders carry no modification time here.
+    return { name, path, isDirectory: true, size: 0, modifiedAt: 0 };
+  }
+  const file = await handle.getFile();
+  return { name, path, isDirectory: false, size: file.size, modifiedAt: file.lastModified };
+}
+
+function errorName(error: unknown): string | undefined {
+  return error instanceof Error || (typeof error === 'object' && error !== null && 'name' in error)
+    ? String((error as { name: unknown }).name)
+    : undefined;
+}

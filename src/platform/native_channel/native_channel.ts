@@ -1,0 +1,31 @@
+/**
+ * A named method channel to native code. On the phone the call goes to the Capacitor plug-in of
+ * the same name; elsewhere a local handler registered for the channel answers it.
+ */
+import { Capacitor, registerPlugin } from '@capacitor/core';
+
+export type ChannelHandler = (method: string, args: Record<string, unknown>) => Promise<unknown>;
+
+const localHandlers = new Map<string, ChannelHandler>();
+
+/** Registers the local stand-in that answers a channel off the phone. */
+export function setLocalChannelHandler(channel: string, handler: ChannelHandler | undefined): void {
+  if (handler) localHandlers.set(channel, handler);
+  else localHandlers.delete(channel);
+}
+
+export class NativeChannel {
+  constructor(readonly name: string) {}
+
+  async invoke(method: string, args: Record<string, unknown> = {}): Promise<unknown> {
+    if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(this.name)) {
+      const plugin = registerPlugin<Record<string, (a: Record<string, unknown>) => Promise<unknown>>>(
+        this.name,
+      );
+      return plugin[method](args);
+    }
+    const handler = localHandlers.get(this.name);
+    if (!handler) throw new Error(`No handler for channel "${this.name}" method "${method}"`);
+    return handler(method, args);
+  }
+}
