@@ -7,8 +7,7 @@ describe('start-up', () => {
   it('shows the app on its first route after a normal start', async () => {
     const { context, page } = await openPhone();
     await openApp(page);
-    await expect.poll(() => page.locator('[data-route="/splash"]').count()).toBe(1);
-    expect(await page.getByRole('heading', { name: 'Yondra' }).isVisible()).toBe(true);
+    await page.locator('section[data-route="/splash"]').waitFor();
     expect(await page.title()).toBe('Yondra');
     await context.close();
   });

@@ -11,4 +11,8 @@ interface ImportMetaEnv {
   readonly YONDRA_BUILD_NUMBER?: string;
   /** The REST host, e.g. "https://api.example.com"; empty runs the demo world. */
   readonly YONDRA_API_HOST?: string;
+  /** The web-site host of the policy and help pages. */
+  readonly YONDRA_WEB_HOST?: string;
+  /** The mobile web host of in-app web pages. */
+  readonly YONDRA_MOBILE_WEB_HOST?: string;
 }

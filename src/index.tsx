@@ -19,6 +19,7 @@ async function boot(): Promise<void> {
     await demo.startDemoWorld();
     const { startupFaultHook } = await import('./dev/startup_faults');
     InitServices.rowHook = startupFaultHook(window.location.search);
+    (await import('./dev/navigator_handle')).exposeNavigator();
   }
   main(show);
 }

@@ -1,8 +1,75 @@
-/** The application root. */
+/**
+ * The application root: scales the layout from the design size, installs the theme, keeps the
+ * chosen language's direction on the document, hosts the navigator over the route table, and
+ * returns to the splash after a long stay in the background.
+ */
+import { useEffect, useState } from 'react';
+import { AppNavigator } from '@/core/navigation/app_navigator';
+import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
+import { NavigatorHost } from '@/core/navigation/navigator_host';
+import { DeepLinkService } from '@/core/services/deep_link_service';
+import { LanguageService } from '@/core/services/language_service';
+import { RouteStackService } from '@/core/services/route_stack_service';
+import { onAppLifecycleChange, onDeviceLocalesChange } from '@/platform/app_lifecycle/app_lifecycle';
+import { onSystemBack } from '@/platform/back_button/back_button';
+import { startScreenAdaptation } from '@/core/layouts/screen_adaptation';
+import { installTheme } from '@/core/themes/install_theme';
+import { scheduler } from '@/core/base/scheduler';
+import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
+import { AppRoutes } from '@/routes/app_routes';
+import { YondraAppState } from './yondra_app_state';
+
+// Layout mirrors for these languages.
+const RTL_LANGUAGES = ['ar', 'fa', 'he', 'ps', 'ur'];
+
+function applyDocumentLocale(): void {
+  const locale = LanguageService.getLanguage();
+  document.documentElement.lang = `${locale.languageCode}-${locale.countryCode}`;
+  document.documentElement.dir = RTL_LANGUAGES.includes(locale.languageCode) ? 'rtl' : 'ltr';
+}
+
+function createNavigator(): AppNavigator {
+  const navigator = new AppNavigator(AppRoutes.routes);
+  setAppNavigator(navigator);
+  navigator.addObserver((routing) => RouteStackService.instance.onRouteChanged(routing));
+  AppBottomSheet.setOverlayPresenter((build) => navigator.openOverlay('bottomSheet', build));
+  void navigator.offAllNamed(AppRoutes.initial);
+  return navigator;
+}
+
 export function YondraApp() {
+  const [navigator] = useState(createNavigator);
+
+  useEffect(() => {
+    document.title = 'Yondra';
+    applyDocumentLocale();
+    installTheme();
+    const restoreSelectedLocale = () => {
+      void LanguageService.setLanguage(LanguageService.getLanguage());
+      applyDocumentLocale();
+    };
+    const state = new YondraAppState({
+      restoreSelectedLocale,
+      restartFromSplash: () => void navigator.offAllNamed('/splash'),
+    });
+    const firstFrame = scheduler().nextFrame(() => state._restoreSelectedLocale());
+    const stops = [
+      startScreenAdaptation(),
+      onSystemBack(() => navigator.systemBack()),
+      onAppLifecycleChange((s) => state.didChangeAppLifecycleState(s)),
+      onDeviceLocalesChange(() => state.didChangeLocales()),
+    ];
+    return () => {
+      firstFrame.cancel();
+      for (const stop of stops) stop();
+      DeepLinkService.dispose();
+    };
+  }, [navigator]);
+
   return (
-    <main data-route="/splash" style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-      <h1 style={{ fontSize: 28, fontWeight: 700, margin: 0 }}>Yondra</h1>
-    </main>
+    <div className="yondra-root">
+      <NavigatorHost navigator={navigator} />
+      <div id="toast-host" aria-live="polite" />
+    </div>
   );
 }

@@ -11,3 +11,7 @@ export interface Lifecycle {
 export function hasOnClose(value: unknown): value is Required<Pick<Lifecycle, 'onClose'>> {
   return typeof value === 'object' && value !== null && typeof (value as Lifecycle).onClose === 'function';
 }
+
+export function hasOnInit(value: unknown): value is Required<Pick<Lifecycle, 'onInit'>> {
+  return typeof value === 'object' && value !== null && typeof (value as Lifecycle).onInit === 'function';
+}

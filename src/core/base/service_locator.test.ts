@@ -52,3 +52,34 @@ describe('ServiceLocator', () => {
     expect(service.closed).toBe(true);
   });
 });
+
+describe('ServiceLocator lifecycle and recording', () => {
+  class Screen {
+    started = 0;
+    onInit() {
+      this.started++;
+    }
+  }
+
+  it('starts an instance once: at put, or at the first lookup of a lazy entry', () => {
+    const locator = new ServiceLocator();
+    const put = locator.put(Screen, new Screen(), { tag: 'put' });
+    locator.lazyPut(Screen, () => new Screen(), { tag: 'lazy' });
+    locator.find(Screen, 'lazy');
+    expect([put.started, locator.find(Screen, 'lazy').started]).toEqual([1, 1]);
+  });
+
+  it('tells what a piece of code registered, and nothing it skipped', () => {
+    const locator = new ServiceLocator();
+    locator.put(Screen, new Screen(), { tag: 'existing' });
+    const registered = locator.record(() => {
+      locator.lazyPut(Screen, () => new Screen(), { tag: 'existing' });
+      locator.lazyPut(Screen, () => new Screen(), { tag: 'new' });
+      locator.put(Counter, new Counter());
+    });
+    expect(registered).toEqual([
+      { key: Screen, tag: 'new' },
+      { key: Counter, tag: undefined },
+    ]);
+  });
+});

@@ -2,7 +2,7 @@
  * The service locator: instances keyed by their class and an optional tag. Services are
  * permanent; what a route's bindings register is deleted with the route.
  */
-import { hasOnClose } from './lifecycle';
+import { hasOnClose, hasOnInit } from './lifecycle';
 
 // A class used as a key; abstract classes work too.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor shape may serve as a key
@@ -27,6 +27,12 @@ interface Entry {
   permanent: boolean;
 }
 
+/** One key and tag that a piece of code registered. */
+export interface Registration {
+  key: ServiceKey<unknown>;
+  tag?: string;
+}
+
 export class ServiceNotFoundError extends Error {
   constructor(what: string) {
     super(`${what} not found. You need to register it first.`);
@@ -36,24 +42,45 @@ export class ServiceNotFoundError extends Error {
 
 export class ServiceLocator {
   private entries = new Map<ServiceKey<unknown>, Map<string, Entry>>();
+  private recordings: Registration[][] = [];
 
+  /** Registers an instance and starts its lifecycle (`onInit`). */
   put<T>(key: ServiceKey<T>, instance: T, options: PutOptions = {}): T {
     this.slot(key).set(options.tag ?? '', { instance, fenix: false, permanent: options.permanent ?? false });
+    this.note(key, options.tag);
+    start(instance);
     return instance;
   }
 
+  /** Registers a factory; the instance is created, and its lifecycle started, at its first lookup. */
   lazyPut<T>(key: ServiceKey<T>, factory: () => T, options: LazyPutOptions = {}): void {
     const tags = this.slot(key);
     const tag = options.tag ?? '';
     if (tags.get(tag)?.instance !== undefined) return;
     tags.set(tag, { factory, fenix: options.fenix ?? false, permanent: false });
+    this.note(key, options.tag);
   }
 
   find<T>(key: ServiceKey<T>, tag?: string): T {
     const entry = this.entries.get(key)?.get(tag ?? '');
     if (!entry) throw new ServiceNotFoundError(tag ? `"${key.name}" with tag "${tag}"` : `"${key.name}"`);
-    if (entry.instance === undefined && entry.factory) entry.instance = entry.factory();
+    if (entry.instance === undefined && entry.factory) {
+      entry.instance = entry.factory();
+      start(entry.instance);
+    }
     return entry.instance as T;
+  }
+
+  /** Runs `work` and tells which entries it registered, so that their owner can delete them later. */
+  record(work: () => void): Registration[] {
+    const registrations: Registration[] = [];
+    this.recordings.push(registrations);
+    try {
+      work();
+    } finally {
+      this.recordings.pop();
+    }
+    return registrations;
   }
 
   tryFind<T>(key: ServiceKey<T>, tag?: string): T | undefined {
@@ -91,6 +118,10 @@ export class ServiceLocator {
     this.entries.clear();
   }
 
+  private note(key: ServiceKey<unknown>, tag: string | undefined): void {
+    this.recordings[this.recordings.length - 1]?.push({ key, tag });
+  }
+
   private slot(key: ServiceKey<unknown>): Map<string, Entry> {
     let tags = this.entries.get(key);
     if (!tags) {
@@ -99,6 +130,11 @@ export class ServiceLocator {
     }
     return tags;
   }
+}
+
+function start(instance: unknown): void {
+  // An async onInit reports its own failures; what escapes reaches the global hooks.
+  if (hasOnInit(instance)) void instance.onInit();
 }
 
 /** The process-wide locator. */

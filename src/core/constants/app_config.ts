@@ -1,9 +1,24 @@
-/** The app's fixed facts, read once at start-up. */
+/** The app's fixed facts: its version, read once at start-up, and the addresses of its web pages. */
+import { LanguageService } from '@/core/services/language_service';
 import { readPackageInfo } from '@/platform/package_info/package_info';
+
+// The hosts are settings; these defaults are the app's own sites.
+const WEB_HOST = import.meta.env.YONDRA_WEB_HOST || 'https://www.yondra.app';
+const MOBILE_WEB_HOST = import.meta.env.YONDRA_MOBILE_WEB_HOST || 'https://m.yondra.app';
+
+function onHost(host: string, path: string): string {
+  return new URL(path, host).toString();
+}
 
 export class AppConfig {
   private static versionText = '';
   private static buildText = '';
+
+  static readonly privacyPolicyUrl = onHost(WEB_HOST, '/privacy-policy.html');
+  static readonly termsOfServiceUrl = onHost(WEB_HOST, '/terms-of-service.html');
+  static readonly helperCenterUrl = onHost(WEB_HOST, '/help-center.html');
+  static readonly communityGuidelinesUrl = onHost(WEB_HOST, '/community-guidelines.html');
+  static readonly openSourceLicensesUrl = onHost(WEB_HOST, '/open-source-licenses.html');
 
   static async init(): Promise<void> {
     const info = await readPackageInfo();
@@ -17,5 +32,13 @@ export class AppConfig {
 
   static get buildNumber(): string {
     return AppConfig.buildText;
+  }
+
+  /** Built anew at every read, in the current language. */
+  static get voiceVerificationQaUrl(): string {
+    const url = new URL('/qa/voice-verification', MOBILE_WEB_HOST);
+    url.search = new URL(MOBILE_WEB_HOST).search;
+    url.searchParams.set('lang', LanguageService.getLanguage().languageCode);
+    return url.toString();
   }
 }

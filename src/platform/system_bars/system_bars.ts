@@ -8,6 +8,12 @@ export interface SystemBarStyle {
   statusBarIconsDark: boolean;
   navigationBarColor: string;
   navigationBarIconsDark: boolean;
+  /**
+   * Whether Android may lay a contrast scrim behind each bar. The app's styles say no; the status-bar
+   * plug-in offers no switch for it, so it is carried for a layer that can apply it.
+   */
+  statusBarContrastEnforced: boolean;
+  navigationBarContrastEnforced: boolean;
 }
 
 export async function applySystemBarStyle(style: SystemBarStyle): Promise<void> {

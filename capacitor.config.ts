@@ -1,0 +1,16 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// The phone runs the release bundle (npm run build → dist/).
+const config: CapacitorConfig = {
+  appId: 'app.yondra.android',
+  appName: 'Yondra',
+  webDir: 'dist',
+  android: {
+    allowMixedContent: false,
+  },
+  plugins: {
+    StatusBar: { overlaysWebView: true },
+  },
+};
+
+export default config;

@@ -1,0 +1,224 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp, openPhone } from './support/app';
+import { popRoute, pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
+
+afterAll(closeBrowser);
+
+const ROUTES = [
+  '/chat_demo',
+  '/conversation_list_demo',
+  '/chat_page',
+  '/chat_conversatino_list',
+  '/empty',
+  '/vod_demo',
+  '/splash',
+  '/invite_code',
+  '/loginStart',
+  '/choose-birthday',
+  '/login',
+  '/login_email',
+  '/account_suspended',
+  '/setup-pwd',
+  '/signup',
+  '/signup_email',
+  '/signup-start',
+  '/h5',
+  '/improve_userinfo',
+  '/choose_interests',
+  '/root_container',
+  '/feed_post_detail',
+  '/forget_pwd',
+  '/forget_email_pwd',
+  '/me',
+  '/follow_tab',
+  '/edit_field',
+  '/settings',
+  '/privacy',
+  '/voice_verification_setting',
+  '/language_setting',
+  '/add_post',
+  '/search',
+  '/activity_list',
+  '/image_preview',
+  '/video_preview',
+  '/account_setting',
+  '/browsing_history',
+  '/app_web_view',
+  '/about',
+  '/change_password',
+  '/wellness_detail',
+  '/wellness_feed',
+  '/goods_web_view',
+  '/system_messages',
+  '/system_messages_detail',
+  '/notifications_setting',
+  '/block_list',
+  '/question_details',
+  '/feedback',
+  '/switch_account',
+  '/setting_devices',
+  '/help_and_feedback',
+  '/report_a_problem',
+  '/payment_and_subscription',
+  '/wallet',
+  '/transactions',
+  '/account_appeal',
+  '/system_appeal',
+  '/voice_verification_appeal',
+  '/permission_suspended',
+  '/video_record',
+  '/edit_profile',
+  '/avatar_picker',
+  '/hashtag',
+  '/secret',
+  '/secret_me',
+  '/secret_detail',
+  '/secret_publish',
+  '/camera',
+  '/textToImage',
+  '/generateImage',
+  '/articleEditor',
+  '/imageCrop',
+  '/generateLong',
+  '/draft',
+  '/imageEditor',
+  '/videoEditor',
+  '/coverSelector',
+];
+
+const GUARDED = [
+  '/follow_tab',
+  '/edit_field',
+  '/voice_verification_setting',
+  '/add_post',
+  '/search',
+  '/account_setting',
+  '/change_password',
+  '/system_messages',
+  '/system_messages_detail',
+  '/notifications_setting',
+  '/block_list',
+  '/setting_devices',
+  '/payment_and_subscription',
+  '/wallet',
+  '/transactions',
+  '/video_record',
+  '/edit_profile',
+  '/avatar_picker',
+];
+
+const REQUIRED_ARGS: Record<string, Record<string, string>> = {
+  '/feed_post_detail': { postId: '1001', uuid: 'e2e' },
+  '/hashtag': { hashtag: 'sunrise', uuid: 'e2e' },
+  '/me': { userId: '42' },
+  '/follow_tab': { userId: '42' },
+  '/coverSelector': { videoPath: 'cache/clip.mp4' },
+};
+
+const GUEST_PROFILE = JSON.stringify(JSON.stringify({ userId: '900', nickname: 'Guest', status: 'Guest' }));
+
+async function openAt(page: Page, storage: Record<string, string> = {}) {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
+  await openApp(page);
+  await topPage(page).and(page.locator('[data-route="/splash"]')).waitFor();
+}
+
+describe('routes', () => {
+  it('opens every one of the 79 routes by name, each page marked with its route', async () => {
+    const { context, page } = await openPhone();
+    await openAt(page);
+    for (const name of ROUTES) {
+      if (name === '/splash') continue; // already the initial page
+      await pushRoute(page, name, REQUIRED_ARGS[name]);
+      await topPage(page)
+        .and(page.locator(`[data-route="${name}"]`))
+        .waitFor({ timeout: 5000 });
+      expect(await routeStack(page)).toEqual(['/splash', name]);
+      await popRoute(page);
+    }
+    await context.close();
+  });
+
+  it('refuses the guarded routes to a guest with the guest sheet, and opens the open ones', async () => {
+    const { context, page } = await openPhone();
+    await openAt(page, { user_info: GUEST_PROFILE });
+    for (const name of GUARDED) {
+      await pushRoute(page, name, REQUIRED_ARGS[name]);
+      const sheet = page.locator('[data-overlay="bottomSheet"]');
+      await sheet.waitFor({ timeout: 5000 });
+      expect(await routeStack(page)).toEqual(['/splash']);
+      expect(await page.locator(`[data-route="${name}"]`).count()).toBe(0);
+      await popRoute(page); // closes the sheet
+      await sheet.waitFor({ state: 'detached' });
+    }
+    for (const name of [
+      '/me',
+      '/feed_post_detail',
+      '/settings',
+      '/about',
+      '/language_setting',
+      '/switch_account',
+    ]) {
+      await pushRoute(page, name, REQUIRED_ARGS[name]);
+      await topPage(page)
+        .and(page.locator(`[data-route="${name}"]`))
+        .waitFor({ timeout: 5000 });
+      await popRoute(page);
+    }
+    await context.close();
+  });
+
+  it('goes back to the previous page with the browser back', async () => {
+    const { context, page } = await openPhone();
+    await openAt(page);
+    await pushRoute(page, '/settings');
+    await topPage(page).and(page.locator('[data-route="/settings"]')).waitFor();
+    await pushRoute(page, '/about');
+    await topPage(page).and(page.locator('[data-route="/about"]')).waitFor();
+    await page.goBack();
+    await topPage(page).and(page.locator('[data-route="/settings"]')).waitFor();
+    expect(await routeStack(page)).toEqual(['/splash', '/settings']);
+    await context.close();
+  });
+
+  it('lays the document out right to left with Arabic stored', async () => {
+    const { context, page } = await openPhone();
+    await openAt(page, { language_code: JSON.stringify('ar'), language_country: JSON.stringify('AE') });
+    expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual([
+      'rtl',
+      'ar-AE',
+    ]);
+    await context.close();
+  });
+
+  it('scales one placeholder screen with the phone size', async () => {
+    const sizes = [
+      { width: 375, height: 812 },
+      { width: 412, height: 915 },
+    ];
+    const boxes = [];
+    for (const viewport of sizes) {
+      const { context, page } = await openPhone({ viewport });
+      await openAt(page);
+      await pushRoute(page, '/about');
+      const heading = topPage(page).getByRole('heading');
+      await heading.waitFor();
+      await transitionsDone(page);
+      await page.screenshot({ path: `test-results/placeholder-${viewport.width}x${viewport.height}.png` });
+      const box = (await heading.boundingBox())!;
+      const fontSize = await heading.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      boxes.push({
+        x: box.x / viewport.width,
+        y: box.y / viewport.height,
+        fontSize: fontSize / viewport.width,
+      });
+      await context.close();
+    }
+    expect(boxes[1].x).toBeCloseTo(boxes[0].x, 2);
+    expect(boxes[1].y).toBeCloseTo(boxes[0].y, 2);
+    expect(boxes[1].fontSize).toBeCloseTo(boxes[0].fontSize, 3);
+  });
+});

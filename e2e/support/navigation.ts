@@ -1,0 +1,33 @@
+// Opening screens by name through window.appNavigator, as a scenario's shortcut past the taps.
+import type { Page } from 'playwright-core';
+
+/** Opens a route without waiting for it to close (the push yields only when it is popped). */
+export async function pushRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([routeName, routeArgs]) => {
+      void window.appNavigator!.toNamed(
+        routeName as string,
+        routeArgs as Record<string, unknown> | undefined,
+      );
+    },
+    [name, args] as const,
+  );
+}
+
+export function routeStack(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.appNavigator!.stack());
+}
+
+export async function popRoute(page: Page): Promise<void> {
+  await page.evaluate(() => window.appNavigator!.back());
+}
+
+/** The page that takes input: the top one, not inert. */
+export function topPage(page: Page) {
+  return page.locator('section[data-route]:not([inert])');
+}
+
+/** Waits until page transitions have finished, so that what is seen is the resting layout. */
+export async function transitionsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}

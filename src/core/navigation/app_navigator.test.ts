@@ -1,0 +1,189 @@
+import { createElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { flushPromises } from '@/core/base/fake_scheduler';
+import { ServiceLocator } from '@/core/base/service_locator';
+import type { AppPage, Binding, RouteArguments } from './app_page';
+import { AppNavigator, UnknownRouteError } from './app_navigator';
+import type { Routing } from './routing';
+
+class ProfileController {
+  closed = false;
+  constructor(readonly userId: string) {}
+  onClose() {
+    this.closed = true;
+  }
+}
+
+const text = (args: RouteArguments, key: string) => {
+  const value = args?.[key];
+  if (typeof value !== 'string') throw new Error(`"${key}" is required`);
+  return value;
+};
+
+function profileBinding(locator: ServiceLocator): Binding {
+  return {
+    dependencies: ({ arguments: args }) => {
+      const userId = text(args, 'userId');
+      const uuid = typeof args?.uuid === 'string' ? args.uuid : '';
+      locator.lazyPut(ProfileController, () => new ProfileController(userId), { tag: userId + uuid });
+    },
+  };
+}
+
+function setup(extra: AppPage[] = []) {
+  const locator = new ServiceLocator();
+  const view = (name: string) => () => createElement('div', null, name);
+  const pages: AppPage[] = [
+    { name: '/splash', page: view('/splash') },
+    { name: '/settings', page: view('/settings') },
+    { name: '/about', page: view('/about') },
+    {
+      name: '/me',
+      page: (args) => createElement('div', null, text(args, 'userId')),
+      bindings: [async () => profileBinding(locator)],
+    },
+    ...extra,
+  ];
+  const navigator = new AppNavigator(pages, locator);
+  const seen: Routing[] = [];
+  navigator.addObserver((r) => seen.push(r));
+  return { navigator, locator, seen };
+}
+
+const profile = (locator: ServiceLocator, tag: string) => locator.find(ProfileController, tag);
+
+describe('AppNavigator', () => {
+  it('yields the result given to back to the code that pushed', async () => {
+    const { navigator } = setup();
+    void navigator.offAllNamed('/splash');
+    const answer = navigator.toNamed<string>('/settings');
+    await settledOn(navigator, ['/splash', '/settings']);
+    navigator.back('saved');
+    expect(await answer).toBe('saved');
+    expect(navigator.stack).toEqual(['/splash']);
+  });
+
+  it('opens nothing for a push of the page already on top', async () => {
+    const { navigator } = setup();
+    void navigator.offAllNamed('/splash');
+    void navigator.toNamed('/settings');
+    await settledOn(navigator, ['/splash', '/settings']);
+    expect(await navigator.toNamed('/settings')).toBeUndefined();
+    expect(navigator.stack).toEqual(['/splash', '/settings']);
+  });
+
+  it('gives two copies of a profile two controllers, each closed when its own page leaves', async () => {
+    const { navigator, locator } = setup();
+    void navigator.offAllNamed('/splash');
+    void navigator.toNamed('/me', { arguments: { userId: '7', uuid: 'a' } });
+    await settledOn(navigator, ['/splash', '/me']);
+    void navigator.toNamed('/settings');
+    await settledOn(navigator, ['/splash', '/me', '/settings']);
+    void navigator.toNamed('/me', { arguments: { userId: '7', uuid: 'b' } });
+    await settledOn(navigator, ['/splash', '/me', '/settings', '/me']);
+    const [a, b] = [profile(locator, '7a'), profile(locator, '7b')];
+    expect(a).not.toBe(b);
+    navigator.back();
+    expect([a.closed, b.closed]).toEqual([false, true]);
+    expect(locator.isRegistered(ProfileController, '7b')).toBe(false);
+    // A replacement closes the controller of the page it replaces.
+    navigator.back();
+    void navigator.offNamed('/me', { arguments: { userId: '9', uuid: 'c' } });
+    await settledOn(navigator, ['/splash', '/me']);
+    expect(a.closed).toBe(true);
+    expect(profile(locator, '9c').userId).toBe('9');
+  });
+
+  it('closes the top overlay before any page', async () => {
+    const { navigator } = setup();
+    void navigator.offAllNamed('/splash');
+    void navigator.toNamed('/settings');
+    await settledOn(navigator, ['/splash', '/settings']);
+    const sheet = navigator.openOverlay<string>('bottomSheet', () => createElement('div'));
+    expect(navigator.top?.kind).toBe('bottomSheet');
+    navigator.back();
+    expect(await sheet).toBeUndefined();
+    expect(navigator.stack).toEqual(['/splash', '/settings']);
+    navigator.back();
+    expect(navigator.stack).toEqual(['/splash']);
+    expect(navigator.back()).toBe(false);
+  });
+
+  it('pops until a page, and a reset closes every controller on the stack', async () => {
+    const { navigator, locator } = setup();
+    void navigator.offAllNamed('/splash');
+    void navigator.toNamed('/me', { arguments: { userId: '1' } });
+    await settledOn(navigator, ['/splash', '/me']);
+    const first = profile(locator, '1');
+    void navigator.toNamed('/settings');
+    void navigator.toNamed('/about');
+    await settledOn(navigator, ['/splash', '/me', '/settings', '/about']);
+    navigator.until((e) => e.name === '/me');
+    expect(navigator.stack).toEqual(['/splash', '/me']);
+    expect(first.closed).toBe(false);
+    void navigator.offAllNamed('/splash');
+    await settledOn(navigator, ['/splash']);
+    expect(first.closed).toBe(true);
+  });
+
+  it('runs no binding for a route its guard refuses', async () => {
+    const { navigator, locator } = setup([
+      {
+        name: '/search',
+        page: () => createElement('div'),
+        bindings: [{ dependencies: () => locator.put(ProfileController, new ProfileController('x')) }],
+        middlewares: [{ redirect: () => null }],
+      },
+    ]);
+    void navigator.offAllNamed('/splash');
+    await settledOn(navigator, ['/splash']);
+    expect(await navigator.toNamed('/search')).toBeUndefined();
+    expect(navigator.stack).toEqual(['/splash']);
+    expect(locator.isRegistered(ProfileController)).toBe(false);
+  });
+
+  it('fails a push whose view cannot be built and keeps nothing it registered', async () => {
+    const { navigator, locator } = setup();
+    void navigator.offAllNamed('/splash');
+    await settledOn(navigator, ['/splash']);
+    await expect(navigator.toNamed('/me', { arguments: {} })).rejects.toThrow('"userId" is required');
+    await expect(navigator.toNamed('/nowhere')).rejects.toThrow(UnknownRouteError);
+    expect(navigator.stack).toEqual(['/splash']);
+    expect(locator.isRegistered(ProfileController, '')).toBe(false);
+  });
+
+  it('tells the route observer of pushes, pops and replacements', async () => {
+    const { navigator, seen } = setup();
+    void navigator.offAllNamed('/splash');
+    void navigator.toNamed('/settings');
+    await settledOn(navigator, ['/splash', '/settings']);
+    navigator.back();
+    const summary = seen.map(
+      (r) => `${r.action} ${r.previous || '-'}→${r.current}${r.isBack ? ' back' : ''}`,
+    );
+    expect(summary).toEqual(['replace -→/splash', 'push /splash→/settings', 'pop /settings→/splash back']);
+  });
+
+  it('lets a pop scope refuse a system back but not a back from code', async () => {
+    const { navigator } = setup();
+    void navigator.offAllNamed('/splash');
+    void navigator.toNamed('/settings');
+    await settledOn(navigator, ['/splash', '/settings']);
+    const attempts: boolean[] = [];
+    navigator.setPopScope(navigator.top!.id, {
+      canPop: () => false,
+      onPopInvoked: (did) => attempts.push(did),
+    });
+    navigator.systemBack();
+    expect(navigator.stack).toEqual(['/splash', '/settings']);
+    expect(attempts).toEqual([false]);
+    navigator.back();
+    expect(navigator.stack).toEqual(['/splash']);
+  });
+});
+
+/** Pushes load their bindings asynchronously; let them finish, then check the stack. */
+async function settledOn(navigator: AppNavigator, names: string[]): Promise<void> {
+  await flushPromises();
+  expect(navigator.stack).toEqual(names);
+}

@@ -1,0 +1,290 @@
+/**
+ * The route manager: an observable stack of pages with dialogs and bottom sheets on top. A push
+ * runs the route's guards, then its bindings, then builds its view; whatever the bindings
+ * registered is deleted when the entry leaves the stack.
+ */
+import { action, makeObservable, observable } from 'mobx';
+import type { ReactElement } from 'react';
+import { locator as defaultLocator, type ServiceLocator } from '@/core/base/service_locator';
+import type { AppPage, Binding, BindingSource, RouteArguments } from './app_page';
+import type { EntryKind, PopScope, RouteEntry } from './route_entry';
+import type { RouteObserver, Routing, RoutingAction } from './routing';
+
+export interface OpenOptions {
+  arguments?: RouteArguments;
+}
+
+export interface OverlayOptions {
+  /** A name for logs and the route observer. */
+  name?: string;
+  /** Whether a tap outside closes it; true unless set. */
+  barrierDismissible?: boolean;
+}
+
+export class UnknownRouteError extends Error {
+  constructor(name: string) {
+    super(`Unknown route "${name}"`);
+    this.name = 'UnknownRouteError';
+  }
+}
+
+type Placement = 'push' | 'replaceTop' | 'reset' | { until: (entry: RouteEntry) => boolean };
+
+export class AppNavigator {
+  entries: RouteEntry[] = [];
+  private readonly pages = new Map<string, AppPage>();
+  private readonly observers = new Set<RouteObserver>();
+  private readonly pending = new Set<string>();
+  private nextId = 1;
+
+  constructor(
+    pages: readonly AppPage[],
+    private readonly locator: ServiceLocator = defaultLocator,
+  ) {
+    for (const page of pages) this.pages.set(page.name, page);
+    makeObservable<AppNavigator, 'insert' | 'detach'>(this, {
+      entries: observable.shallow,
+      insert: action,
+      detach: action,
+    });
+  }
+
+  /** The page names from the bottom up (overlays left out). */
+  get stack(): string[] {
+    return this.entries.filter((e) => e.kind === 'page').map((e) => e.name);
+  }
+
+  /** The top page. */
+  get currentPage(): RouteEntry | undefined {
+    return this.entries.findLast((e) => e.kind === 'page');
+  }
+
+  /** The top entry, an overlay when one is open. */
+  get top(): RouteEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  hasPage(name: string): boolean {
+    return this.pages.has(name);
+  }
+
+  addObserver(observer: RouteObserver): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
+
+  /**
+   * Opens a route on top; yields what its `back` gives. A push of the page already on top opens
+   * nothing and yields no result, and so does a route its guard refuses.
+   */
+  toNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
+    if (this.currentPage?.name === name && this.top?.kind === 'page') return Promise.resolve(undefined);
+    return this.open<T>(name, options, 'push');
+  }
+
+  /** Opens a route in place of the top page. */
+  offNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
+    return this.open<T>(name, options, 'replaceTop');
+  }
+
+  /** Opens a route as the only entry of the stack. */
+  offAllNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
+    return this.open<T>(name, options, 'reset');
+  }
+
+  /** Opens a route after removing the entries above the first one `keep` accepts. */
+  offNamedUntil<T = unknown>(
+    name: string,
+    keep: (entry: RouteEntry) => boolean,
+    options: OpenOptions = {},
+  ): Promise<T | undefined> {
+    return this.open<T>(name, options, { until: keep });
+  }
+
+  /** Pops entries until `keep` accepts the top one. */
+  until(keep: (entry: RouteEntry) => boolean): void {
+    while (this.entries.length > 1 && !keep(this.top!)) this.pop(undefined);
+  }
+
+  /** Removes the topmost entry of that name wherever it stands. */
+  removeRoute(name: string): void {
+    const entry = this.entries.findLast((e) => e.name === name);
+    if (entry) this.detach(entry, undefined, 'remove');
+  }
+
+  /** Closes the top entry (an overlay before any page); the last page stays. */
+  back(result?: unknown): boolean {
+    if (this.entries.length <= 1) return false;
+    this.pop(result);
+    return true;
+  }
+
+  /**
+   * A back asked for by the system (button, gesture, browser). Honours the top page's pop scope.
+   * Returns false when nothing was left to close.
+   */
+  systemBack(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    if (top.kind === 'page' && top.popScope && !top.popScope.canPop()) {
+      top.popScope.onPopInvoked?.(false, undefined);
+      return true;
+    }
+    return this.back();
+  }
+
+  /** Lets the view of a page guard system backs; returns a function that removes the guard. */
+  setPopScope(entryId: number, scope: PopScope | undefined): () => void {
+    const entry = this.entries.find((e) => e.id === entryId);
+    if (!entry) return () => undefined;
+    entry.popScope = scope;
+    return () => {
+      if (entry.popScope === scope) entry.popScope = undefined;
+    };
+  }
+
+  /** Opens a dialog or bottom sheet over the pages; yields the result it closes with. */
+  openOverlay<T = unknown>(
+    kind: Exclude<EntryKind, 'page'>,
+    build: (close: (result?: T) => void) => ReactElement,
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const id = this.nextId++;
+      const close = (result?: T) => {
+        const entry = this.entries.find((e) => e.id === id);
+        if (entry) this.detach(entry, result, 'pop');
+      };
+      this.insert(
+        {
+          id,
+          kind,
+          name: options.name ?? kind,
+          arguments: undefined,
+          element: build(close),
+          transition: 'noTransition',
+          barrierDismissible: options.barrierDismissible ?? true,
+          registrations: [],
+          complete: (result) => resolve(result as T | undefined),
+        },
+        'push',
+      );
+    });
+  }
+
+  private async open<T>(name: string, options: OpenOptions, placement: Placement): Promise<T | undefined> {
+    const found = this.pages.get(name);
+    if (!found) throw new UnknownRouteError(name);
+    // A second tap while the first push still loads opens nothing.
+    if (this.pending.has(name)) return undefined;
+    this.pending.add(name);
+    let closed: Promise<T | undefined>;
+    try {
+      const args = options.arguments;
+      let page: AppPage | null = found;
+      for (const middleware of found.middlewares ?? []) {
+        page = await middleware.redirect(page, args);
+        if (!page) return undefined;
+      }
+      const target = page;
+      const bindings = await Promise.all((target.bindings ?? []).map(loadBinding));
+      const registrations = this.locator.record(() => {
+        for (const binding of bindings) binding.dependencies({ name: target.name, arguments: args });
+      });
+      let element: ReactElement;
+      try {
+        element = target.page(args);
+      } catch (error) {
+        this.release(registrations);
+        throw error;
+      }
+      closed = new Promise<T | undefined>((resolve) => {
+        this.insert(
+          {
+            id: this.nextId++,
+            kind: 'page',
+            name: target.name,
+            arguments: args,
+            page: target,
+            element,
+            transition: target.transition ?? 'native',
+            barrierDismissible: false,
+            registrations,
+            complete: (result) => resolve(result as T | undefined),
+          },
+          placement,
+        );
+      });
+    } finally {
+      this.pending.delete(name);
+    }
+    return closed;
+  }
+
+  private insert(entry: RouteEntry, placement: Placement): void {
+    const previous = this.top;
+    const removed: RouteEntry[] = [];
+    if (placement === 'replaceTop') {
+      const top = this.currentPage;
+      if (top) removed.push(...this.entries.slice(this.entries.indexOf(top)));
+    } else if (placement === 'reset') {
+      removed.push(...this.entries);
+    } else if (placement !== 'push') {
+      const keepIndex = this.entries.findLastIndex(placement.until);
+      removed.push(...this.entries.slice(keepIndex + 1));
+    }
+    this.entries = [...this.entries.filter((e) => !removed.includes(e)), entry];
+    for (const gone of removed) this.finish(gone, undefined);
+    this.notify(placement === 'push' ? 'push' : 'replace', entry, previous, false);
+  }
+
+  private pop(result: unknown): void {
+    const top = this.top;
+    if (!top) return;
+    this.detach(top, result, 'pop');
+    top.popScope?.onPopInvoked?.(true, result);
+  }
+
+  private detach(entry: RouteEntry, result: unknown, how: RoutingAction): void {
+    if (!this.entries.includes(entry)) return;
+    const wasTop = this.top === entry;
+    this.entries = this.entries.filter((e) => e !== entry);
+    this.finish(entry, result);
+    this.notify(how, entry, wasTop ? entry : this.top, how === 'pop');
+  }
+
+  private finish(entry: RouteEntry, result: unknown): void {
+    this.release(entry.registrations);
+    entry.complete(result);
+  }
+
+  private release(registrations: RouteEntry['registrations']): void {
+    for (const { key, tag } of registrations) this.locator.delete(key, tag);
+  }
+
+  private notify(
+    action: RoutingAction,
+    entry: RouteEntry,
+    previous: RouteEntry | undefined,
+    isBack: boolean,
+  ): void {
+    const top = this.top;
+    const routing: Routing = {
+      action,
+      current: top?.name ?? '',
+      previous: previous?.name ?? '',
+      arguments: top?.arguments,
+      name: entry.name,
+      kind: entry.kind,
+      isBack,
+      pages: this.entries
+        .filter((e) => e.kind === 'page')
+        .map((e) => ({ name: e.name, arguments: e.arguments })),
+    };
+    for (const observer of this.observers) observer(routing);
+  }
+}
+
+async function loadBinding(source: BindingSource): Promise<Binding> {
+  return typeof source === 'function' ? source() : source;
+}

@@ -1,0 +1,46 @@
+/**
+ * One named route: how its view is built, what its bindings register, how it comes in and who
+ * may open it.
+ */
+import type { ReactElement } from 'react';
+
+/** The argument map a route is opened with. */
+export type RouteArguments = Readonly<Record<string, unknown>> | undefined;
+
+/** How a page comes in; every transition lasts 300 ms. */
+export type PageTransition = 'fadeIn' | 'noTransition' | 'rightToLeft' | 'cupertino' | 'native';
+
+export const TRANSITION_MS = 300;
+
+/** Registers a route's controllers (and whatever else its screen needs) when the route is pushed. */
+export interface Binding {
+  dependencies(context: BindingContext): void;
+}
+
+export interface BindingContext {
+  readonly name: string;
+  readonly arguments: RouteArguments;
+}
+
+/** A binding, or a loader of one, so that a screen's code loads only when its route is first pushed. */
+export type BindingSource = Binding | (() => Promise<Binding>);
+
+/**
+ * Runs before a route's bindings. Answers the page to open, or null to refuse the route: then
+ * nothing is pushed and the caller's future yields no result.
+ */
+export interface RouteMiddleware {
+  redirect(page: AppPage, args: RouteArguments): AppPage | null | Promise<AppPage | null>;
+}
+
+export interface AppPage {
+  readonly name: string;
+  /** Builds the route's view from its arguments. */
+  readonly page: (args: RouteArguments) => ReactElement;
+  readonly bindings?: readonly BindingSource[];
+  /** Absent: the platform's default page transition. */
+  readonly transition?: PageTransition;
+  /** Whether the back-swipe gesture may pop the route; off unless set. */
+  readonly popGesture?: boolean;
+  readonly middlewares?: readonly RouteMiddleware[];
+}

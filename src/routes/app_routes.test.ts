@@ -1,0 +1,223 @@
+import { renderToStaticMarkup } from 'react-dom/server';
+import { describe, expect, it } from 'vitest';
+import type { AppPage, RouteArguments } from '@/core/navigation/app_page';
+import { APP_ROUTE_ORDER, AppRoutes, buildRouteTable, RouteTableError, subsystemRoutes } from './app_routes';
+import { DEMO_ROUTE_NAMES } from './demo_routes';
+import { GuestAuthMiddleware } from './guest_auth_middleware';
+import type { PlaceholderBinding } from './placeholder_binding';
+import { placeholderPage } from './placeholder_page';
+import { RouteArgumentError } from './route_argument_error';
+
+const EXPECTED_ORDER = [
+  '/chat_demo', '/conversation_list_demo', '/chat_page', '/chat_conversatino_list', '/empty', '/vod_demo',
+  '/splash', '/invite_code', '/loginStart', '/choose-birthday', '/login', '/login_email', '/account_suspended',
+  '/setup-pwd', '/signup', '/signup_email', '/signup-start', '/h5', '/improve_userinfo', '/choose_interests',
+  '/root_container', '/feed_post_detail', '/forget_pwd', '/forget_email_pwd', '/me', '/follow_tab',
+  '/edit_field', '/settings', '/privacy', '/voice_verification_setting', '/language_setting', '/add_post',
+  '/search', '/activity_list', '/image_preview', '/video_preview', '/account_setting', '/browsing_history',
+  '/app_web_view', '/about', '/change_password', '/wellness_detail', '/wellness_feed', '/goods_web_view',
+  '/system_messages', '/system_messages_detail', '/notifications_setting', '/block_list', '/question_details',
+  '/feedback', '/switch_account', '/setting_devices', '/help_and_feedback', '/report_a_problem',
+  '/payment_and_subscription', '/wallet', '/transactions', '/account_appeal', '/system_appeal',
+  '/voice_verification_appeal', '/permission_suspended', '/video_record', '/edit_profile', '/avatar_picker',
+  '/hashtag', '/secret', '/secret_me', '/secret_detail', '/secret_publish', '/camera', '/textToImage',
+  '/generateImage', '/articleEditor', '/imageCrop', '/generateLong', '/draft', '/imageEditor', '/videoEditor',
+  '/coverSelector',
+]; // prettier-ignore
+
+const GUARDED = new Set([
+  '/follow_tab', '/edit_field', '/voice_verification_setting', '/add_post', '/search', '/account_setting',
+  '/change_password', '/system_messages', '/system_messages_detail', '/notifications_setting', '/block_list',
+  '/setting_devices', '/payment_and_subscription', '/wallet', '/transactions', '/video_record', '/edit_profile',
+  '/avatar_picker',
+]); // prettier-ignore
+
+// Arguments enough to build every view.
+const ALL_ARGS = { postId: 'p1', uuid: 'u1', hashtag: 'cats', userId: '7', videoPath: 'temp/v.mp4' };
+
+function route(name: string): AppPage {
+  const page = AppRoutes.routes.find((p) => p.name === name);
+  if (!page) throw new Error(`no route ${name}`);
+  return page;
+}
+
+interface Built {
+  viewName: string;
+  routeName: string;
+  args: unknown;
+}
+
+function build(name: string, args: RouteArguments): Built {
+  return route(name).page(args).props as Built;
+}
+
+function bindingNames(page: AppPage): string[] {
+  return (page.bindings ?? []).map((b) => (b as PlaceholderBinding).name);
+}
+
+/** The naming rule for views and bindings, written independently of the table. */
+function stem(name: string): string {
+  return name
+    .slice(1)
+    .replace(/([A-Z])/g, '_$1')
+    .split(/[_-]/)
+    .filter((w) => w !== '')
+    .map((w) => w[0].toUpperCase() + w.slice(1))
+    .join('');
+}
+
+describe('AppRoutes', () => {
+  it('holds every route once, in the table order, and starts at the splash', () => {
+    const names = AppRoutes.routes.map((p) => p.name);
+    expect(names).toEqual(EXPECTED_ORDER);
+    expect(new Set(names).size).toBe(EXPECTED_ORDER.length);
+    expect(AppRoutes.initial).toBe('/splash');
+    expect(AppRoutes.routes).toBe(AppRoutes.routes);
+  });
+
+  it('leaves the development screens out when they are disabled', () => {
+    const names = buildRouteTable(APP_ROUTE_ORDER, subsystemRoutes(false), DEMO_ROUTE_NAMES).map(
+      (p) => p.name,
+    );
+    expect(names).toEqual(
+      EXPECTED_ORDER.filter((n) => !['/chat_demo', '/conversation_list_demo', '/vod_demo'].includes(n)),
+    );
+  });
+
+  it('guards exactly the account routes, each with its own guard', () => {
+    const guards: unknown[] = [];
+    for (const page of AppRoutes.routes) {
+      if (GUARDED.has(page.name)) {
+        expect(page.middlewares, page.name).toHaveLength(1);
+        expect(page.middlewares?.[0], page.name).toBeInstanceOf(GuestAuthMiddleware);
+        guards.push(page.middlewares?.[0]);
+      } else {
+        expect(page.middlewares ?? [], page.name).toEqual([]);
+      }
+    }
+    expect(new Set(guards).size).toBe(GUARDED.size);
+  });
+
+  it('gives each route its transition and back-swipe setting', () => {
+    const expected: Record<string, [AppPage['transition'], AppPage['popGesture']]> = {
+      '/chat_demo': ['fadeIn', undefined],
+      '/conversation_list_demo': ['fadeIn', undefined],
+      '/chat_page': ['fadeIn', undefined],
+      '/chat_conversatino_list': ['fadeIn', undefined],
+      '/vod_demo': ['fadeIn', undefined],
+      '/splash': ['fadeIn', undefined],
+      '/loginStart': ['fadeIn', undefined],
+      '/signup-start': ['fadeIn', undefined],
+      '/invite_code': ['fadeIn', false],
+      '/empty': ['noTransition', undefined],
+      '/image_preview': ['noTransition', undefined],
+      '/add_post': ['rightToLeft', false],
+      '/textToImage': ['rightToLeft', false],
+      '/imageEditor': ['rightToLeft', false],
+      '/videoEditor': ['rightToLeft', false],
+      '/camera': ['cupertino', undefined],
+      '/generateImage': ['cupertino', undefined],
+      '/imageCrop': ['cupertino', undefined],
+      '/draft': ['cupertino', undefined],
+      '/articleEditor': ['cupertino', false],
+      '/generateLong': ['cupertino', false],
+      '/coverSelector': [undefined, false],
+    };
+    const actual = Object.fromEntries(AppRoutes.routes.map((p) => [p.name, [p.transition, p.popGesture]]));
+    const wanted = Object.fromEntries(EXPECTED_ORDER.map((n) => [n, expected[n] ?? [undefined, undefined]]));
+    expect(actual).toEqual(wanted);
+  });
+
+  it('names views and bindings after the route, apart from the listed exceptions', () => {
+    const exceptions: Record<string, [string, string[]]> = {
+      '/chat_demo': ['ChatDemo', []],
+      '/conversation_list_demo': ['ConversationListDemo', []],
+      '/vod_demo': ['VodDemoView', []],
+      '/empty': ['EmptyView', []],
+      '/privacy': ['PrivacyView', []],
+      '/voice_verification_setting': ['VoiceVerificationSettingView', []],
+      '/app_web_view': ['AppWebView', ['AppWebViewBinding']],
+      '/goods_web_view': ['GoodsWebView', ['GoodsWebViewBinding']],
+      '/generateImage': ['GenerateImageView', ['GenerateBinding']],
+      '/root_container': [
+        'RootContainerView',
+        ['RootContainerBinding', 'HomeBinding', 'ActivityListBinding', 'MessagesBinding', 'TabMeBinding'],
+      ],
+      '/videoEditor': ['VideoEditorPage', []],
+      '/coverSelector': ['CoverSelectorPage', []],
+    };
+    const actual = Object.fromEntries(
+      AppRoutes.routes.map((p) => [p.name, [build(p.name, ALL_ARGS).viewName, bindingNames(p)]]),
+    );
+    const wanted = Object.fromEntries(
+      EXPECTED_ORDER.map((n) => [n, exceptions[n] ?? [`${stem(n)}View`, [`${stem(n)}Binding`]]]),
+    );
+    expect(actual).toEqual(wanted);
+  });
+
+  it.each([
+    ['/feed_post_detail', 'uuid', { postId: 'p1', uuid: 'u1' }],
+    ['/feed_post_detail', 'postId', { postId: 'p1', uuid: 'u1' }],
+    ['/hashtag', 'hashtag', { hashtag: 'cats', uuid: 'u1' }],
+    ['/hashtag', 'uuid', { hashtag: 'cats', uuid: 'u1' }],
+    ['/me', 'userId', { userId: '7' }],
+    ['/follow_tab', 'userId', { userId: '7' }],
+    ['/coverSelector', 'videoPath', { videoPath: 'temp/v.mp4' }],
+  ])('%s builds only with its required argument "%s"', (name, missing, args) => {
+    expect(build(name, args).args).toEqual(args);
+    const without: Record<string, unknown> = { ...args };
+    delete without[missing];
+    const fault = (() => {
+      try {
+        build(name, without);
+      } catch (error) {
+        return error;
+      }
+    })();
+    expect(fault).toBeInstanceOf(RouteArgumentError);
+    expect(fault).toMatchObject({ route: name, argument: missing, problem: 'missing' });
+    expect(() => build(name, undefined)).toThrow(RouteArgumentError);
+  });
+
+  it('passes an optional uuid on when given, and refuses non-text arguments', () => {
+    expect(build('/me', { userId: '7', uuid: 'u2' }).args).toEqual({ userId: '7', uuid: 'u2' });
+    expect(build('/follow_tab', { userId: '7', extra: 1 }).args).toEqual({ userId: '7' });
+    expect(() => build('/me', { userId: 7 })).toThrow(RouteArgumentError);
+    expect(() => build('/me', { userId: '7', uuid: 3 })).toThrow(RouteArgumentError);
+    expect(() => build('/feed_post_detail', { postId: null, uuid: 'u' })).toThrow(RouteArgumentError);
+  });
+
+  it('builds the chat page with or without its user and uuid', () => {
+    expect(build('/chat_page', undefined).args).toEqual({ userID: undefined, uuid: undefined });
+    expect(build('/chat_page', { userID: 42, uuid: 'u3' }).args).toEqual({ userID: '42', uuid: 'u3' });
+  });
+
+  it('shows a placeholder with the route name and its arguments as text', () => {
+    const html = renderToStaticMarkup(
+      route('/feed_post_detail').page({ postId: '<img src=x onerror=alert(1)>', uuid: 'u1' }),
+    );
+    expect(html).toContain('<h1');
+    expect(html).toContain('/feed_post_detail');
+    expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;');
+    expect(html).not.toContain('<img');
+  });
+});
+
+describe('buildRouteTable', () => {
+  const page = (name: string) => placeholderPage({ name, view: 'XView' });
+
+  it.each([
+    [
+      'an entry defined twice',
+      ['/a', '/b'],
+      [[page('/a'), page('/b')], [page('/a')]],
+      /"\/a" is defined twice/,
+    ],
+    ['a name listed twice', ['/a', '/b', '/a'], [[page('/a'), page('/b')]], /"\/a" is listed twice/],
+    ['a name without an entry', ['/a', '/b'], [[page('/a')]], /"\/b" has no entry/],
+    ['an entry missing from the order', ['/a'], [[page('/a'), page('/b')]], /not in the table's order: \/b/],
+  ])('fails on %s', (_case, order, lists, message) => {
+    expect(() => buildRouteTable(order, lists)).toThrow(RouteTableError);
+    expect(() => buildRouteTable(order, lists)).toThrow(message);
+  });
+});

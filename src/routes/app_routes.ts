@@ -1,0 +1,177 @@
+/**
+ * The one table of the application's routes, in a fixed order, assembled from the subsystems'
+ * route lists. A name missing from the lists, or given twice, stops the build of the table.
+ */
+import type { AppPage } from '@/core/navigation/app_page';
+import { addPostRoutes } from './add_post_routes';
+import { chatRoutes } from './chat_routes';
+import { creatorToolsRoutes } from './creator_tools_routes';
+import { DEMO_ROUTE_NAMES, demoRoutes, demoRoutesEnabled } from './demo_routes';
+import { feedPostDetailRoutes } from './feed_post_detail_routes';
+import { foundationRoutes } from './foundation_routes';
+import { loginRoutes } from './login_routes';
+import { profileRoutes } from './profile_routes';
+import { rootContainerRoutes } from './root_container_routes';
+import { searchRoutes } from './search_routes';
+import { secretRoutes } from './secret_routes';
+import { settingsRoutes } from './settings_routes';
+import { videoEditorRoutes } from './video_editor_routes';
+import { voiceVerificationRoutes } from './voice_verification_routes';
+import { wellnessRoutes } from './wellness_routes';
+
+export const APP_ROUTE_ORDER: readonly string[] = [
+  '/chat_demo',
+  '/conversation_list_demo',
+  '/chat_page',
+  '/chat_conversatino_list',
+  '/empty',
+  '/vod_demo',
+  '/splash',
+  '/invite_code',
+  '/loginStart',
+  '/choose-birthday',
+  '/login',
+  '/login_email',
+  '/account_suspended',
+  '/setup-pwd',
+  '/signup',
+  '/signup_email',
+  '/signup-start',
+  '/h5',
+  '/improve_userinfo',
+  '/choose_interests',
+  '/root_container',
+  '/feed_post_detail',
+  '/forget_pwd',
+  '/forget_email_pwd',
+  '/me',
+  '/follow_tab',
+  '/edit_field',
+  '/settings',
+  '/privacy',
+  '/voice_verification_setting',
+  '/language_setting',
+  '/add_post',
+  '/search',
+  '/activity_list',
+  '/image_preview',
+  '/video_preview',
+  '/account_setting',
+  '/browsing_history',
+  '/app_web_view',
+  '/about',
+  '/change_password',
+  '/wellness_detail',
+  '/wellness_feed',
+  '/goods_web_view',
+  '/system_messages',
+  '/system_messages_detail',
+  '/notifications_setting',
+  '/block_list',
+  '/question_details',
+  '/feedback',
+  '/switch_account',
+  '/setting_devices',
+  '/help_and_feedback',
+  '/report_a_problem',
+  '/payment_and_subscription',
+  '/wallet',
+  '/transactions',
+  '/account_appeal',
+  '/system_appeal',
+  '/voice_verification_appeal',
+  '/permission_suspended',
+  '/video_record',
+  '/edit_profile',
+  '/avatar_picker',
+  '/hashtag',
+  '/secret',
+  '/secret_me',
+  '/secret_detail',
+  '/secret_publish',
+  '/camera',
+  '/textToImage',
+  '/generateImage',
+  '/articleEditor',
+  '/imageCrop',
+  '/generateLong',
+  '/draft',
+  '/imageEditor',
+  '/videoEditor',
+  '/coverSelector',
+];
+
+export class RouteTableError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RouteTableError';
+  }
+}
+
+/**
+ * Orders the subsystems' entries by `order`. Names in `omit` are left out of the order; the lists
+ * must then not hold them either.
+ */
+export function buildRouteTable(
+  order: readonly string[],
+  lists: readonly (readonly AppPage[])[],
+  omit: readonly string[] = [],
+): AppPage[] {
+  const byName = new Map<string, AppPage>();
+  for (const page of lists.flat()) {
+    if (byName.has(page.name)) throw new RouteTableError(`Route "${page.name}" is defined twice.`);
+    byName.set(page.name, page);
+  }
+  const skipped = new Set(omit);
+  const seen = new Set<string>();
+  const table: AppPage[] = [];
+  for (const name of order) {
+    if (skipped.has(name)) continue;
+    if (seen.has(name)) throw new RouteTableError(`Route "${name}" is listed twice.`);
+    seen.add(name);
+    const page = byName.get(name);
+    if (!page) throw new RouteTableError(`Route "${name}" has no entry.`);
+    table.push(page);
+  }
+  const unlisted = [...byName.keys()].filter((name) => !seen.has(name));
+  if (unlisted.length > 0)
+    throw new RouteTableError(`Routes not in the table's order: ${unlisted.join(', ')}.`);
+  return table;
+}
+
+/** Every subsystem's entries, fresh; the development screens only when asked for. */
+export function subsystemRoutes(withDemo: boolean): AppPage[][] {
+  return [
+    withDemo ? demoRoutes() : [],
+    foundationRoutes(),
+    loginRoutes(),
+    rootContainerRoutes(),
+    feedPostDetailRoutes(),
+    addPostRoutes(),
+    profileRoutes(),
+    voiceVerificationRoutes(),
+    secretRoutes(),
+    chatRoutes(),
+    searchRoutes(),
+    settingsRoutes(),
+    creatorToolsRoutes(),
+    videoEditorRoutes(),
+    wellnessRoutes(),
+  ];
+}
+
+let table: readonly AppPage[] | undefined;
+
+export class AppRoutes {
+  static readonly initial = '/splash';
+
+  /** Built at its first use. */
+  static get routes(): readonly AppPage[] {
+    table ??= buildRouteTable(
+      APP_ROUTE_ORDER,
+      subsystemRoutes(demoRoutesEnabled),
+      demoRoutesEnabled ? [] : DEMO_ROUTE_NAMES,
+    );
+    return table;
+  }
+}

@@ -1,0 +1,130 @@
+import type { ReactElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@/core/base/fake_scheduler';
+import { locator } from '@/core/base/service_locator';
+import type { AppPage } from '@/core/navigation/app_page';
+import { AuthService } from '@/core/services/auth_service';
+import { AppBottomSheet, type OverlayContent } from '@/app/widgets/app_bottom_sheet';
+import type { GuestLoginBottomSheetProps } from '@/app/widgets/guest_login_bottom_sheet';
+import { GuestAuthMiddleware } from './guest_auth_middleware';
+import { placeholderPage } from './placeholder_page';
+
+/** The browser's key-value store, in memory. */
+class MemoryStorage implements Storage {
+  private readonly items = new Map<string, string>();
+  get length(): number {
+    return this.items.size;
+  }
+  clear(): void {
+    this.items.clear();
+  }
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+  setItem(key: string, value: string): void {
+    this.items.set(key, String(value));
+  }
+}
+
+function installStorage(entries: Record<string, string> = {}): MemoryStorage {
+  const storage = new MemoryStorage();
+  for (const [key, value] of Object.entries(entries)) storage.setItem(key, value);
+  vi.stubGlobal('localStorage', storage);
+  return storage;
+}
+
+// As the session stores it: the profile's JSON text, kept as a JSON text value.
+const storedProfile = (profile: object) => JSON.stringify(JSON.stringify(profile));
+
+type Sheet = ReactElement<GuestLoginBottomSheetProps>;
+
+let openSheets: Sheet[] = [];
+
+/** Stands in for the navigator's sheet overlay; keeps what it shows so a test can read and close it. */
+function installPresenter(): Sheet[] {
+  const shown: Sheet[] = [];
+  AppBottomSheet.setOverlayPresenter(<T>(content: OverlayContent<T>) => {
+    let done!: (result: T | undefined) => void;
+    const result = new Promise<T | undefined>((resolve) => (done = resolve));
+    const sheet = content((value) => done(value)) as Sheet;
+    shown.push(sheet);
+    openSheets.push(sheet);
+    return result;
+  });
+  return shown;
+}
+
+const page: AppPage = placeholderPage({ name: '/search', view: 'SearchView', binding: 'SearchBinding' });
+
+afterEach(async () => {
+  // A sheet left open would keep later guests from getting theirs.
+  for (const sheet of openSheets) sheet.props.close();
+  await flushPromises();
+  openSheets = [];
+  AppBottomSheet.setOverlayPresenter(null);
+  vi.unstubAllGlobals();
+});
+
+describe('GuestAuthMiddleware', () => {
+  it.each([
+    ['a logged-in user', { user_info: storedProfile({ userId: '7', status: 'Normal' }) }],
+    ['a user whose profile has no status', { user_info: storedProfile({ userId: '7' }) }],
+    ['no user at all', {}],
+    ['an unreadable stored profile', { user_info: '{"status":' }],
+  ])('lets %s through without a sheet', (_who, entries) => {
+    installStorage(entries);
+    const shown = installPresenter();
+    expect(new GuestAuthMiddleware().redirect(page, undefined)).toBe(page);
+    expect(shown).toHaveLength(0);
+  });
+
+  it('lets everyone through where there is no browser storage', () => {
+    const shown = installPresenter();
+    expect(new GuestAuthMiddleware().redirect(page, undefined)).toBe(page);
+    expect(shown).toHaveLength(0);
+  });
+
+  it('refuses a guest and offers the guest sign-up sheet', async () => {
+    installStorage({ user_info: storedProfile({ userId: '9', status: 'Guest' }) });
+    const shown = installPresenter();
+
+    expect(new GuestAuthMiddleware().redirect(page, { q: 'x' })).toBeNull();
+
+    expect(shown).toHaveLength(1);
+    const html = renderToStaticMarkup(shown[0]);
+    for (const text of ['Sign up for Yondra', 'Use phone number', 'Use Email', 'Continue with Google ID']) {
+      expect(html).toContain(text);
+    }
+    expect(html).toContain('Already have an account?');
+    expect(html).toContain('Log in');
+  });
+
+  it('answers the same once the session is registered', () => {
+    installStorage({ user_info: storedProfile({ status: 'Guest' }) });
+    locator.put(AuthService, new AuthService(), { permanent: true });
+    installPresenter();
+    expect(new GuestAuthMiddleware().redirect(page, undefined)).toBeNull();
+  });
+
+  it('opens one sheet for refusals at the same moment, and a new one after it closed', async () => {
+    installStorage({ user_info: storedProfile({ status: 'Guest' }) });
+    const shown = installPresenter();
+    const guards = [new GuestAuthMiddleware(), new GuestAuthMiddleware()];
+
+    expect(guards.map((g) => g.redirect(page, undefined))).toEqual([null, null]);
+    expect(shown).toHaveLength(1);
+
+    shown[0].props.close();
+    await flushPromises();
+
+    expect(guards[0].redirect(page, undefined)).toBeNull();
+    expect(shown).toHaveLength(2);
+  });
+});

@@ -1,0 +1,12 @@
+/** The anonymous area; who may enter is checked where it is entered, not by a route guard. */
+import type { AppPage } from '@/core/navigation/app_page';
+import { placeholderPage } from './placeholder_page';
+
+export function secretRoutes(): AppPage[] {
+  return [
+    placeholderPage({ name: '/secret', view: 'SecretView', binding: 'SecretBinding' }),
+    placeholderPage({ name: '/secret_me', view: 'SecretMeView', binding: 'SecretMeBinding' }),
+    placeholderPage({ name: '/secret_detail', view: 'SecretDetailView', binding: 'SecretDetailBinding' }),
+    placeholderPage({ name: '/secret_publish', view: 'SecretPublishView', binding: 'SecretPublishBinding' }),
+  ];
+}

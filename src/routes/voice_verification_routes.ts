@@ -1,0 +1,18 @@
+/** Voice verification's settings page and appeal. */
+import type { AppPage } from '@/core/navigation/app_page';
+import { placeholderPage } from './placeholder_page';
+
+export function voiceVerificationRoutes(): AppPage[] {
+  return [
+    placeholderPage({
+      name: '/voice_verification_setting',
+      view: 'VoiceVerificationSettingView',
+      guestGuard: true,
+    }),
+    placeholderPage({
+      name: '/voice_verification_appeal',
+      view: 'VoiceVerificationAppealView',
+      binding: 'VoiceVerificationAppealBinding',
+    }),
+  ];
+}

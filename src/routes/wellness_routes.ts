@@ -1,0 +1,26 @@
+/** Wellness, events, in-app web pages and the image preview. */
+import type { AppPage } from '@/core/navigation/app_page';
+import { placeholderPage } from './placeholder_page';
+
+export function wellnessRoutes(): AppPage[] {
+  return [
+    placeholderPage({ name: '/h5', view: 'H5View', binding: 'H5Binding' }),
+    // Its screen is built around the controller that its binding registers.
+    placeholderPage({
+      name: '/image_preview',
+      view: 'ImagePreviewView',
+      binding: 'ImagePreviewBinding',
+      transition: 'noTransition',
+    }),
+    // The stand-alone events list: with a back button and without the root container's bottom inset.
+    placeholderPage({ name: '/activity_list', view: 'ActivityListView', binding: 'ActivityListBinding' }),
+    placeholderPage({ name: '/app_web_view', view: 'AppWebView', binding: 'AppWebViewBinding' }),
+    placeholderPage({
+      name: '/wellness_detail',
+      view: 'WellnessDetailView',
+      binding: 'WellnessDetailBinding',
+    }),
+    placeholderPage({ name: '/wellness_feed', view: 'WellnessFeedView', binding: 'WellnessFeedBinding' }),
+    placeholderPage({ name: '/goods_web_view', view: 'GoodsWebView', binding: 'GoodsWebViewBinding' }),
+  ];
+}
