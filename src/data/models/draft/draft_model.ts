@@ -1,0 +1,260 @@
+/**
+ * A stored draft and the drafts collection: the Dexie schema of "DraftModel" and the queries the
+ * drafts service runs on it. The draft's files live in a folder named after its draft ID, so a draft
+ * ID must pass `isSafeDraftId` before it becomes part of a path.
+ *
+ * IDs: a new record carries `draftAutoIncrementId`, the smallest 64-bit integer (-2^63, which a JS
+ * number holds exactly), meaning "not stored yet". `putDraftModel` stores such a record without an
+ * ID, Dexie's auto-increment assigns one (1, 2, 3…), and the model takes it.
+ */
+import { Dexie, type DexieOptions, type EntityTable } from 'dexie';
+import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '@/core/json/json_text';
+import { ydlogger } from '@/core/utils/log_util';
+import { draftTypeFromByte, draftTypeToByte, type DraftType } from './draft_type';
+
+export const draftAutoIncrementId = -(2 ** 63);
+
+export const DRAFT_DATABASE_NAME = 'yondra_drafts';
+
+/** One draft as Dexie stores it; `type` is the kind's byte. */
+export interface DraftRow {
+  id: number;
+  draftId: string;
+  userId: string;
+  type: number;
+  contentJson: string;
+  createdAt: Date;
+  updatedAt: Date;
+  previewImageName: string | null;
+  previewWidth: number | null;
+  previewHeight: number | null;
+  metadataJson: string | null;
+}
+
+export interface DraftModelFields {
+  id?: number;
+  draftId: string;
+  userId: string;
+  type: DraftType;
+  contentJson: string;
+  createdAt: Date;
+  updatedAt: Date;
+  previewImageName?: string | null;
+  previewWidth?: number | null;
+  previewHeight?: number | null;
+  metadataJson?: string | null;
+}
+
+const SAFE_DRAFT_ID = /^[A-Za-z0-9_-]+$/;
+
+/** A draft ID is one path segment of ASCII letters, digits, "-" and "_" (a UUID passes). */
+export function isSafeDraftId(draftId: string): boolean {
+  return SAFE_DRAFT_ID.test(draftId);
+}
+
+function decodeObject(text: string): JsonObject {
+  const value = parseJson(text);
+  if (!isJsonObject(value)) throw new TypeError('Expected a JSON object');
+  return value;
+}
+
+export class DraftModel {
+  id: number;
+  draftId: string;
+  userId: string;
+  type: DraftType;
+  /** The kind's content, a JSON object whose keys belong to the editor of that kind. */
+  contentJson: string;
+  createdAt: Date;
+  updatedAt: Date;
+  /** The preview image's file name inside the draft's folder. */
+  previewImageName: string | null;
+  previewWidth: number | null;
+  previewHeight: number | null;
+  /** Facts about the draft beside its content, a JSON object. */
+  metadataJson: string | null;
+
+  constructor(fields: DraftModelFields) {
+    this.id = fields.id ?? draftAutoIncrementId;
+    this.draftId = fields.draftId;
+    this.userId = fields.userId;
+    this.type = fields.type;
+    this.contentJson = fields.contentJson;
+    this.createdAt = fields.createdAt;
+    this.updatedAt = fields.updatedAt;
+    this.previewImageName = fields.previewImageName ?? null;
+    this.previewWidth = fields.previewWidth ?? null;
+    this.previewHeight = fields.previewHeight ?? null;
+    this.metadataJson = fields.metadataJson ?? null;
+  }
+
+  /** The decoded content; an empty object for empty text, and (logged) for text that is not an object. */
+  get content(): JsonObject {
+    if (this.contentJson === '') return {};
+    try {
+      return decodeObject(this.contentJson);
+    } catch (error) {
+      ydlogger.e(`Failed to decode content: ${String(error)}, contentJson: ${this.contentJson}`);
+      return {};
+    }
+  }
+
+  set content(value: JsonObject) {
+    this.contentJson = stringifyJson(value);
+  }
+
+  /** The decoded metadata; null for none or "null", and (logged) for text that is not an object. */
+  get metadata(): JsonObject | null {
+    if (this.metadataJson === null) return null;
+    try {
+      const value = parseJson(this.metadataJson);
+      if (value === null) return null;
+      if (!isJsonObject(value)) throw new TypeError('Expected a JSON object or null');
+      return value;
+    } catch (error) {
+      ydlogger.e(`Failed to decode metadata: ${String(error)}, metadataJson: ${this.metadataJson}`);
+      return null;
+    }
+  }
+
+  set metadata(value: JsonObject | null) {
+    this.metadataJson = value === null ? null : stringifyJson(value);
+  }
+}
+
+/** A stored row as a model; what is missing reads as empty text, the epoch or null. */
+export function draftModelFromRow(row: Partial<DraftRow>): DraftModel {
+  return new DraftModel({
+    id: row.id,
+    draftId: row.draftId ?? '',
+    userId: row.userId ?? '',
+    type: draftTypeFromByte(row.type),
+    contentJson: row.contentJson ?? '',
+    createdAt: row.createdAt ?? new Date(0),
+    updatedAt: row.updatedAt ?? new Date(0),
+    previewImageName: row.previewImageName,
+    previewWidth: row.previewWidth,
+    previewHeight: row.previewHeight,
+    metadataJson: row.metadataJson,
+  });
+}
+
+function rowOf(model: DraftModel): Omit<DraftRow, 'id'> & { id?: number } {
+  const row: Omit<DraftRow, 'id'> & { id?: number } = {
+    draftId: model.draftId,
+    userId: model.userId,
+    type: draftTypeToByte(model.type),
+    contentJson: model.contentJson,
+    createdAt: model.createdAt,
+    updatedAt: model.updatedAt,
+    previewImageName: model.previewImageName,
+    previewWidth: model.previewWidth,
+    previewHeight: model.previewHeight,
+    metadataJson: model.metadataJson,
+  };
+  if (model.id !== draftAutoIncrementId) row.id = model.id;
+  return row;
+}
+
+/** The stored properties by number: alphabetical order of their names. */
+export const draftPropertyNames = [
+  'contentJson',
+  'createdAt',
+  'draftId',
+  'metadataJson',
+  'previewHeight',
+  'previewImageName',
+  'previewWidth',
+  'type',
+  'updatedAt',
+  'userId',
+] as const;
+
+export type DraftPropertyName = (typeof draftPropertyNames)[number];
+
+/** One property by its number, the same value as the model's field. */
+export function readDraftProperty(model: DraftModel, propertyId: number): DraftModel[DraftPropertyName] {
+  const name = Number.isInteger(propertyId) ? draftPropertyNames[propertyId] : undefined;
+  if (name === undefined) throw new Error(`Unknown property with id ${propertyId}`);
+  return model[name];
+}
+
+export type DraftTable = EntityTable<DraftRow, 'id'>;
+
+/**
+ * The drafts database. "draftId" is unique over the whole collection; "userId" is indexed for the
+ * lists. Both compare exactly, case included, as IndexedDB keys do.
+ */
+export class DraftDatabase extends Dexie {
+  readonly draftModels: DraftTable;
+
+  constructor(name: string = DRAFT_DATABASE_NAME, options?: DexieOptions) {
+    super(name, options);
+    this.version(1).stores({ DraftModel: '++id, &draftId, userId' });
+    this.draftModels = this.table('DraftModel');
+  }
+}
+
+/**
+ * Stores a draft. A stored record with the same draft ID is replaced (deleted, so the count does not
+ * grow) rather than failing the unique index. A new model gets its assigned ID; the ID is returned.
+ */
+export function putDraftModel(table: DraftTable, model: DraftModel): Promise<number> {
+  return table.db.transaction('rw', table, async () => {
+    const row = rowOf(model);
+    const clash = await table.where('draftId').equals(model.draftId).first();
+    if (clash && clash.id !== row.id) await table.delete(clash.id);
+    const id = await table.put(row as DraftRow);
+    model.id = id;
+    return id;
+  });
+}
+
+export interface UserDraftsQuery {
+  /** Only drafts of this kind. */
+  type?: DraftType;
+  /** At most this many; none, 0 or less means all. */
+  limit?: number;
+}
+
+/** A user's drafts, newest `updatedAt` first (equal times: the later stored first). */
+export async function findUserDrafts(
+  table: DraftTable,
+  userId: string,
+  query: UserDraftsQuery = {},
+): Promise<DraftModel[]> {
+  let collection = table.where('userId').equals(userId);
+  const { type, limit } = query;
+  if (type !== undefined) collection = collection.filter((row) => row.type === draftTypeToByte(type));
+  const drafts = (await collection.toArray()).map(draftModelFromRow);
+  drafts.sort((a, b) => b.updatedAt.getTime() - a.updatedAt.getTime() || b.id - a.id);
+  return limit !== undefined && limit > 0 ? drafts.slice(0, limit) : drafts;
+}
+
+export function countUserDrafts(table: DraftTable, userId: string): Promise<number> {
+  return table.where('userId').equals(userId).count();
+}
+
+/** Deletes the user's draft with this draft ID inside one write transaction; the deleted draft, or null. */
+export function deleteUserDraft(
+  table: DraftTable,
+  userId: string,
+  draftId: string,
+): Promise<DraftModel | null> {
+  return table.db.transaction('rw', table, async () => {
+    const row = await table
+      .where('userId')
+      .equals(userId)
+      .filter((candidate) => candidate.draftId === draftId)
+      .first();
+    if (!row) return null;
+    await table.delete(row.id);
+    return draftModelFromRow(row);
+  });
+}
+
+/** The stored record of a draft ID, whoever owns it. */
+export async function findDraftByDraftId(table: DraftTable, draftId: string): Promise<DraftModel | null> {
+  const row = await table.where('draftId').equals(draftId).first();
+  return row ? draftModelFromRow(row) : null;
+}
