@@ -1,7 +1,6 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import { parseJson, stringifyJson, type JsonValue } from '@/core/json/json_text';
 import {
-  JsonReadError,
   bool,
   dateTime,
   defineEnum,
@@ -24,6 +23,7 @@ import {
   type Int64,
   type RecordOf,
 } from './index';
+import { readFailure } from '@/test/json_test_kit';
 
 const Colour = defineEnum('Colour', { red: 'Red', green: 'Green', blue: 'Blue' });
 
@@ -50,16 +50,6 @@ const Strict = defineRecord('Strict', {
   colour: required(enumeration(Colour)),
   title: required(text.withKey('name')),
 });
-
-function failure(read: () => unknown): JsonReadError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof JsonReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
 
 describe('defineRecord: types', () => {
   it('infers nullable fields, required fields and member types', () => {
@@ -105,7 +95,12 @@ describe('defineRecord: reading', () => {
   ])('an integer field given %j reads %j', (value, expected) => {
     const read = () => Feed.fromJson({ count: value }).count;
     if (typeof expected === 'number') expect(read()).toBe(expected);
-    else expect(failure(read)).toMatchObject({ kind: 'type', path: 'FeedResponse.count', message: expected });
+    else
+      expect(readFailure(read)).toMatchObject({
+        kind: 'type',
+        path: 'FeedResponse.count',
+        message: expected,
+      });
   });
 
   it('reads any finite number as a real, integers included', () => {
@@ -116,7 +111,7 @@ describe('defineRecord: reading', () => {
   it('keeps integral strict for readers that need a whole number', () => {
     const Scene = defineRecord('Scene', { frames: integral });
     expect(Scene.fromJson({ frames: 30 }).frames).toBe(30);
-    expect(failure(() => Scene.fromJson({ frames: 29.97 })).path).toBe('Scene.frames');
+    expect(readFailure(() => Scene.fromJson({ frames: 29.97 })).path).toBe('Scene.frames');
   });
 
   it.each<[string, JsonValue, string]>([
@@ -126,7 +121,7 @@ describe('defineRecord: reading', () => {
     ['user', [], 'Expected an object, found a list'],
     ['user', 'u', 'Expected an object, found text'],
   ])('fails %s given %j with a type error', (key, value, message) => {
-    expect(failure(() => Feed.fromJson({ [key]: value }))).toMatchObject({
+    expect(readFailure(() => Feed.fromJson({ [key]: value }))).toMatchObject({
       kind: 'type',
       path: `FeedResponse.${key}`,
       message,
@@ -134,12 +129,12 @@ describe('defineRecord: reading', () => {
   });
 
   it('names the path down to a nested field and a list item', () => {
-    expect(failure(() => Feed.fromJson({ user: { userId: 'x' } })).path).toBe('FeedResponse.user.userId');
-    expect(failure(() => Feed.fromJson({ tags: ['a', 2] })).path).toBe('FeedResponse.tags[1]');
+    expect(readFailure(() => Feed.fromJson({ user: { userId: 'x' } })).path).toBe('FeedResponse.user.userId');
+    expect(readFailure(() => Feed.fromJson({ tags: ['a', 2] })).path).toBe('FeedResponse.tags[1]');
   });
 
   it('fails a list with a null item unless its items are nullable', () => {
-    expect(failure(() => Feed.fromJson({ tags: ['a', null] })).path).toBe('FeedResponse.tags[1]');
+    expect(readFailure(() => Feed.fromJson({ tags: ['a', null] })).path).toBe('FeedResponse.tags[1]');
     const Loose = defineRecord('Loose', { tags: list(nullable(text)) });
     expect(Loose.fromJson({ tags: ['a', null] }).tags).toEqual(['a', null]);
   });
@@ -149,13 +144,13 @@ describe('defineRecord: reading', () => {
     ['Purple', '`Purple` is not one of the supported values: Red, Green, Blue'],
     [3, '`3` is not one of the supported values: Red, Green, Blue'],
   ])('fails the whole record for the enumeration value %j', (value, message) => {
-    const error = failure(() => Feed.fromJson({ title: 'ok', user: { colour: value } }));
+    const error = readFailure(() => Feed.fromJson({ title: 'ok', user: { colour: value } }));
     expect(error).toMatchObject({ kind: 'argument', path: 'FeedResponse.user.colour', message });
   });
 
   it('fails a required enumeration that is missing or null with the supported values', () => {
     for (const value of [{ name: 'n' }, { name: 'n', colour: null }]) {
-      expect(failure(() => Strict.fromJson(value))).toMatchObject({
+      expect(readFailure(() => Strict.fromJson(value))).toMatchObject({
         kind: 'argument',
         path: 'Strict.colour',
         message: 'A value must be provided. Supported values: Red, Green, Blue',
@@ -164,7 +159,7 @@ describe('defineRecord: reading', () => {
   });
 
   it('fails another required field that is missing, under its own wire key', () => {
-    expect(failure(() => Strict.fromJson({ colour: 'Red', title: 'wrong key' }))).toMatchObject({
+    expect(readFailure(() => Strict.fromJson({ colour: 'Red', title: 'wrong key' }))).toMatchObject({
       kind: 'type',
       path: 'Strict.title',
     });
@@ -173,7 +168,7 @@ describe('defineRecord: reading', () => {
 
   it('refuses a top-level value that is not an object', () => {
     for (const value of [null, [], 'x', 1])
-      expect(failure(() => Feed.fromJson(value)).path).toBe('FeedResponse');
+      expect(readFailure(() => Feed.fromJson(value)).path).toBe('FeedResponse');
   });
 
   it('never reads a key from the prototype', () => {
@@ -182,7 +177,7 @@ describe('defineRecord: reading', () => {
   });
 
   it('fails a date-time text that does not parse with a format error', () => {
-    expect(failure(() => Feed.fromJson({ updatedAt: '2024-02-30T00:00:00Z' }))).toMatchObject({
+    expect(readFailure(() => Feed.fromJson({ updatedAt: '2024-02-30T00:00:00Z' }))).toMatchObject({
       kind: 'format',
       path: 'FeedResponse.updatedAt',
     });
@@ -212,7 +207,7 @@ describe('64-bit IDs', () => {
   it.each(['9223372036854775808', '-9223372036854775809', '1e19', '1e400', '"12"'])(
     'fails the ID %s, which is no 64-bit integer',
     (value) => {
-      expect(failure(() => Author.fromJson(parseJson(`{"userId":${value}}`))).path).toBe('Author.userId');
+      expect(readFailure(() => Author.fromJson(parseJson(`{"userId":${value}}`))).path).toBe('Author.userId');
     },
   );
 });
@@ -257,6 +252,6 @@ describe('defineRecord: writing', () => {
       ['b', 2],
     ]);
     expect(stringifyJson(Scores.toJson(read))).toBe('{"byName":{"__proto__":1,"b":2}}');
-    expect(failure(() => Scores.fromJson({ byName: { a: 'x' } })).path).toBe('Scores.byName[a]');
+    expect(readFailure(() => Scores.fromJson({ byName: { a: 'x' } })).path).toBe('Scores.byName[a]');
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readFailure } from '../common/record_test_kit';
+import { readFailure } from '@/test/json_test_kit';
 import { PostHistoryModel, type PostHistoryRow } from './post_history_model';
 
 const row = { id: 12, post_id: '1795023417688514561', user_id: '42', browse_time: 1709802300123 };

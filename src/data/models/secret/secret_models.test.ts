@@ -4,7 +4,7 @@ import { JsonReadError } from '@/core/converters';
 import { anyJson } from '@/core/converters/reader_property';
 import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '@/core/json/json_text';
 import { CreateVoteRequest, VoteOption } from '@/data/models/common/request/create_vote_request';
-import { readFailure } from '@/data/models/common/record_test_kit';
+import { readFailure } from '@/test/json_test_kit';
 import { SecretPostStatus } from '@/data/models/enums/secret_post_status';
 import { SecretReviewStatus } from '@/data/models/enums/secret_review_status';
 import { SecretVisibilityType } from '@/data/models/enums/secret_visibility_type';

@@ -5,7 +5,7 @@ import { AuthType } from '@/data/models/enums/auth_type';
 import { DeviceType } from '@/data/models/enums/device_type';
 import { OsPlatformType } from '@/data/models/enums/os_platform_type';
 import { ThirdPartyType } from '@/data/models/enums/third_party_type';
-import { readFailure, rewritten } from '../record_test_kit';
+import { readFailure, rewritten } from '@/test/json_test_kit';
 import { AppLoginWithThirdPartyRequest } from './app_login_with_third_party_request';
 import { AppRegisterWithThirdPartyRequest } from './app_register_with_third_party_request';
 import { AppUserGuestLoginRequest } from './app_user_guest_login_request';

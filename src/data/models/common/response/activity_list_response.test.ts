@@ -6,7 +6,7 @@ import { ActionType } from '@/data/models/enums/action_type';
 import { ActivityDisplayStatus } from '@/data/models/enums/activity_display_status';
 import { BannerType } from '@/data/models/enums/banner_type';
 import { GetBannerRequest } from '../request/get_banner_request';
-import { readFailure, rewritten } from '../record_test_kit';
+import { readFailure, rewritten } from '@/test/json_test_kit';
 import { ActivityListResponse } from './activity_list_response';
 import { BannerResponse } from './banner_response';
 import { ReportResponse } from './report_response';

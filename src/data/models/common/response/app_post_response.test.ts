@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '@/core/converters';
 import { PostContentType } from '@/core/enum/post_content_type';
 import { PostStatus } from '@/core/enum/post_status';
 import { PostVisibleStatus } from '@/core/enum/post_visible_status';
@@ -7,16 +6,7 @@ import { RelationType } from '@/core/enum/relation_type';
 import { LosslessNumber, parseJson, stringifyJson, type JsonObject } from '@/core/json/json_text';
 import { AppPostResponse } from './app_post_response';
 import { UserPostResponse } from './user_post_response';
-
-function failure(read: () => unknown): JsonReadError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof JsonReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
+import { readFailure } from '@/test/json_test_kit';
 
 function authorJson(overrides: JsonObject = {}): JsonObject {
   return {
@@ -224,7 +214,7 @@ describe('AppPostResponse', () => {
       '`Fan` is not one of the supported values: None, Following, Friends, Block',
     ],
   ])('fails the whole post on %s', (_name, json, kind, path, message) => {
-    const error = failure(() => read(json));
+    const error = readFailure(() => read(json));
     expect({ kind: error.kind, path: error.path, message: error.message }).toEqual({ kind, path, message });
   });
 });
@@ -265,7 +255,7 @@ describe('UserPostResponse', () => {
   });
 
   it('fails on a visibility outside its table, unlike the post detail', () => {
-    expect(failure(() => UserPostResponse.fromJson(cardJson({ visibleStatus: 'fans' }))).message).toBe(
+    expect(readFailure(() => UserPostResponse.fromJson(cardJson({ visibleStatus: 'fans' }))).message).toBe(
       '`fans` is not one of the supported values: Self, Fans, Friends, All',
     );
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, type JsonCodec } from '@/core/converters';
+import type { JsonCodec } from '@/core/converters';
 import { FeedType } from '@/core/enum/feed_type';
 import { LosslessNumber, parseJson, stringifyJson, type JsonObject } from '@/core/json/json_text';
 import { BasePageResponse } from '@/core/net/base_page_response';
@@ -8,16 +8,7 @@ import { FeedPost, FeedResponse, FeedUser } from './feeds_response';
 import { RecommendUserResponse } from './recommend_user_response';
 import { TagResponse } from './tag_response';
 import { TopstarsResponse } from './topstars_response';
-
-function failure(read: () => unknown): JsonReadError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof JsonReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
+import { readFailure } from '@/test/json_test_kit';
 
 const feedPostJson = (overrides: JsonObject = {}): JsonObject => ({
   userId: '1790000000000000001',
@@ -164,7 +155,7 @@ describe('feed pages', () => {
 
   it('fail as a whole when one item fails', () => {
     const json = { ...pageJson, items: [item('Post', { post: feedPostJson() }), item(3, {})] };
-    const error = failure(() => FeedPage.fromJson(json));
+    const error = readFailure(() => FeedPage.fromJson(json));
     expect([error.kind, error.path]).toEqual(['type', 'BasePageResponse.items[1].feedType']);
   });
 });
@@ -182,7 +173,7 @@ describe('FeedResponse.fromJson', () => {
   });
 
   it.each([[3], [true], [['Post']]])('fails on a type %j that is not text', (feedType) => {
-    expect(failure(() => FeedResponse.fromJson(item(feedType, {}))).path).toBe('FeedResponse.feedType');
+    expect(readFailure(() => FeedResponse.fromJson(item(feedType, {}))).path).toBe('FeedResponse.feedType');
   });
 
   it('reads every card present, whatever the type says', () => {
@@ -209,7 +200,7 @@ describe('feed cards', () => {
     ['a date that does not parse', { createdAt: '01.05.2024 08:30' }, 'FeedPost.createdAt'],
     ['an unknown post kind', { contentType: 'Story' }, 'FeedPost.contentType'],
   ])('fail on %s', (_name, overrides, path) => {
-    expect(failure(() => FeedPost.fromJson(feedPostJson(overrides))).path).toBe(path);
+    expect(readFailure(() => FeedPost.fromJson(feedPostJson(overrides))).path).toBe(path);
   });
 
   it('keep missing adaptive streams as null, not an empty list', () => {
@@ -221,7 +212,7 @@ describe('feed cards', () => {
     expect(FeedUser.fromJson(feedUserJson({ follow: null })).follow).toBeNull();
     expect(RecommendUserResponse.fromJson({ userId: '7', follow: null }).follow).toBe(false);
     expect(RecommendUserResponse.fromJson({ userId: '7' }).follow).toBe(false);
-    expect(failure(() => RecommendUserResponse.fromJson({ userId: '7', follow: 'true' })).path).toBe(
+    expect(readFailure(() => RecommendUserResponse.fromJson({ userId: '7', follow: 'true' })).path).toBe(
       'RecommendUserResponse.follow',
     );
   });
@@ -262,7 +253,7 @@ describe('strip, tab and recommended-user records', () => {
   it('reads the tab kind strictly', () => {
     expect(TagResponse.fromJson({ tagType: 'Follow' }).tagType).toBe(TagType.follow);
     expect(TagResponse.fromJson({ tagType: null }).tagType).toBeNull();
-    expect(failure(() => TagResponse.fromJson({ tagType: 'Latest' })).message).toBe(
+    expect(readFailure(() => TagResponse.fromJson({ tagType: 'Latest' })).message).toBe(
       '`Latest` is not one of the supported values: Common, Hot, Follow',
     );
   });

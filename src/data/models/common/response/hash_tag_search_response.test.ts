@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '@/core/converters';
 import { LosslessNumber, parseJson, stringifyJson, type JsonObject } from '@/core/json/json_text';
 import { HashTagSearchResponse } from './hash_tag_search_response';
 import { HashtagDetailResponse } from './hashtag_detail_response';
 import { SavedHashTagResponse } from './saved_hashtag_response';
-
-function failure(read: () => unknown): JsonReadError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof JsonReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
+import { readFailure } from '@/test/json_test_kit';
 
 const rowJson = (overrides: JsonObject = {}): JsonObject => ({
   hashtagId: new LosslessNumber('1790000000000009001'),
@@ -41,7 +31,7 @@ describe('HashTagSearchResponse', () => {
   });
 
   it('fails on a date that does not parse', () => {
-    const error = failure(() => HashTagSearchResponse.fromJson(rowJson({ updatedAt: 'yesterday' })));
+    const error = readFailure(() => HashTagSearchResponse.fromJson(rowJson({ updatedAt: 'yesterday' })));
     expect([error.kind, error.path]).toEqual(['format', 'HashTagSearchResponse.updatedAt']);
   });
 });
@@ -75,7 +65,9 @@ describe('SavedHashTagResponse', () => {
     'fails when %s is missing or null',
     (key) => {
       for (const value of [undefined, null]) {
-        const error = failure(() => SavedHashTagResponse.fromJson({ ...saved, [key]: value } as JsonObject));
+        const error = readFailure(() =>
+          SavedHashTagResponse.fromJson({ ...saved, [key]: value } as JsonObject),
+        );
         expect([error.kind, error.path, error.message]).toEqual([
           'type',
           `SavedHashTagResponse.${key}`,

@@ -5,7 +5,7 @@ import { UserAppealStatus } from '@/data/models/enums/user_appeal_status';
 import { SendStatus } from '@/data/models/enums/send_status';
 import { AccountInfoResponse } from '@/data/models/settings/response/account_info_response';
 import { AvatarListResponse } from '@/data/models/settings/response/avatar_list_response';
-import { readFailure, rewritten } from '../record_test_kit';
+import { readFailure, rewritten } from '@/test/json_test_kit';
 import { AppCityResponse } from './app_city_response';
 import { AppCountryResponse } from './app_country_response';
 import { AppInterestResponse } from './app_interest_response';

@@ -3,7 +3,7 @@ import type { JsonCodec } from '@/core/converters';
 import { LosslessNumber, parseJson, type JsonObject } from '@/core/json/json_text';
 import { ActionType } from '@/data/models/enums/action_type';
 import { DeviceInfoResponse } from '@/data/models/settings/response/device_info_response';
-import { readFailure, rewritten } from '../record_test_kit';
+import { readFailure, rewritten } from '@/test/json_test_kit';
 import { ActionResponse } from './action_response';
 import { AppVersionResponse } from './app_version_response';
 import { PageRemindData } from './page_remind_data';

@@ -1,18 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '@/core/converters';
 import { LosslessNumber, parseJson, stringifyJson, type JsonObject } from '@/core/json/json_text';
 import { BasePageResponse } from '@/core/net/base_page_response';
 import { Comment, PostCommentResponse } from './post_comment_response';
-
-function failure(read: () => unknown): JsonReadError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof JsonReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
+import { readFailure } from '@/test/json_test_kit';
 
 const commentJson = (overrides: JsonObject = {}): JsonObject => ({
   commentId: '1790000000000005001',
@@ -88,7 +78,7 @@ describe('comment pages', () => {
       'BasePageResponse.items[1].replies[1].userId',
     ],
   ])('fail as a whole when the user ID of %s is text', (_name, thread, path) => {
-    const error = failure(() => CommentPage.fromJson(pageJson([threadJson(), thread])));
+    const error = readFailure(() => CommentPage.fromJson(pageJson([threadJson(), thread])));
     expect([error.kind, error.path]).toEqual(['type', path]);
   });
 });

@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '@/core/converters';
 import { RelationType } from '@/core/enum/relation_type';
 import { LosslessNumber, parseJson, stringifyJson, type JsonObject } from '@/core/json/json_text';
 import { SearchUserResponse } from './search_user_response';
 import { UserSearchResponse } from './user_search_response';
-
-function failure(read: () => unknown): JsonReadError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof JsonReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
+import { readFailure } from '@/test/json_test_kit';
 
 const searchRowJson = (overrides: JsonObject = {}): JsonObject => ({
   userId: '1790000000000000004',
@@ -41,7 +31,7 @@ describe('SearchUserResponse', () => {
 
   it('takes the follower count only as text', () => {
     expect(SearchUserResponse.fromJson(searchRowJson({ followersCount: '120' })).followersCount).toBe('120');
-    const error = failure(() => SearchUserResponse.fromJson(searchRowJson({ followersCount: 120 })));
+    const error = readFailure(() => SearchUserResponse.fromJson(searchRowJson({ followersCount: 120 })));
     expect([error.kind, error.path]).toEqual(['type', 'SearchUserResponse.followersCount']);
   });
 
@@ -72,7 +62,7 @@ describe('UserSearchResponse', () => {
 
   it('reads the user ID as a number only', () => {
     expect(UserSearchResponse.fromJson(mentionRowJson()).userId).toBe('1790000000000000005');
-    expect(failure(() => UserSearchResponse.fromJson(mentionRowJson({ userId: '5' }))).path).toBe(
+    expect(readFailure(() => UserSearchResponse.fromJson(mentionRowJson({ userId: '5' }))).path).toBe(
       'UserSearchResponse.userId',
     );
   });

@@ -4,7 +4,7 @@ import { parseInt64 } from '@/core/converters';
 import { parseJson, type JsonObject } from '@/core/json/json_text';
 import { ProfileDisplayState } from '@/data/models/enums/profile_display_state';
 import { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
-import { readFailure, rewritten } from '../record_test_kit';
+import { readFailure, rewritten } from '@/test/json_test_kit';
 import { UserInteraction } from './user_interaction';
 import { UserProfile } from './user_profile';
 import { UserRelationResponse } from './user_relation_response';

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '@/core/converters';
 import {
   LosslessNumber,
   parseJson,
@@ -10,16 +9,7 @@ import {
 import { VoteType } from '@/data/models/enums/vote_type';
 import { VoteOption } from '../request/create_vote_request';
 import { VoteResponse } from './vote_response';
-
-function failure(read: () => unknown): JsonReadError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof JsonReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
+import { readFailure } from '@/test/json_test_kit';
 
 const option = (optionId: number, optionVoteCount: number, selected = false): JsonObject => ({
   optionId,
@@ -59,7 +49,7 @@ describe('VoteResponse.fromJson', () => {
   });
 
   it('fails on a kind in another letter case', () => {
-    const error = failure(() => VoteResponse.fromJson(pollJson({ voteType: 'vote' })));
+    const error = readFailure(() => VoteResponse.fromJson(pollJson({ voteType: 'vote' })));
     expect([error.kind, error.path, error.message]).toEqual([
       'argument',
       'VoteResponse.voteType',
@@ -119,14 +109,14 @@ describe('VoteResponse.fromJson', () => {
 
   it('fails on an option that is not an object, whatever the total', () => {
     const options = [{ optionId: 1, optionVoteCount: 2 }, 7];
-    expect(failure(() => VoteResponse.fromJson(pollJson({ voteCount: undefined, options }))).path).toBe(
+    expect(readFailure(() => VoteResponse.fromJson(pollJson({ voteCount: undefined, options }))).path).toBe(
       'VoteResponse.options[1]',
     );
   });
 
   it('keeps a present total as sent', () => {
     expect(VoteResponse.fromJson(pollJson({ voteCount: 99 })).voteCount).toBe(99);
-    expect(failure(() => VoteResponse.fromJson(pollJson({ voteCount: '5' }))).path).toBe(
+    expect(readFailure(() => VoteResponse.fromJson(pollJson({ voteCount: '5' }))).path).toBe(
       'VoteResponse.voteCount',
     );
   });
@@ -160,7 +150,7 @@ describe('VoteOption.fromJson', () => {
     const read = VoteOption.fromJson({ optionId: '31', optionVoteCount: '7', sort: 2.0 });
     expect([read.optionId, read.optionVoteCount, read.sort]).toEqual(['31', 7, 2]);
     expect(VoteOption.fromJson({ optionId: 'x', optionVoteCount: [] }).optionId).toBeNull();
-    expect(failure(() => VoteOption.fromJson({ sort: '1' })).path).toBe('VoteOption.sort');
+    expect(readFailure(() => VoteOption.fromJson({ sort: '1' })).path).toBe('VoteOption.sort');
   });
 
   it('writes only the fields it has', () => {

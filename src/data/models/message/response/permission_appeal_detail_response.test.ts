@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson, type JsonObject } from '@/core/json/json_text';
 import { BanType } from '@/data/models/enums/ban_type';
 import { UserAppealStatus } from '@/data/models/enums/user_appeal_status';
-import { readFailure } from '@/data/models/common/record_test_kit';
+import { readFailure } from '@/test/json_test_kit';
 import { PermissionAppealDetailResponse } from './permission_appeal_detail_response';
 
 const read = (json: JsonObject) => PermissionAppealDetailResponse.fromJson(json);

@@ -4,7 +4,7 @@ import { parseJson, type JsonObject, type JsonValue } from '@/core/json/json_tex
 import { BasePageResponse } from '@/core/net/base_page_response';
 import { RelationType } from '@/core/enum/relation_type';
 import { SubMessageType } from '@/data/models/enums/sub_message_type';
-import { readFailure, rewritten } from '@/data/models/common/record_test_kit';
+import { readFailure, rewritten } from '@/test/json_test_kit';
 import { Detail } from './detail';
 import { HomeMessage } from './home_message';
 import { SatisfiedResponse } from './satisfied_response';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/core/json/json_text';
 import { ChatPermissionMessageType } from '@/data/models/enums/chat_permission_message_type';
-import { readFailure } from '@/data/models/common/record_test_kit';
+import { readFailure } from '@/test/json_test_kit';
 import { ChatPermissionResponse } from './chat_permission_response';
 
 const option = (messageType: string, title: string) => ({

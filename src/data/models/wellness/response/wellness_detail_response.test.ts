@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonCodec } from '@/core/converters';
 import { parseJson, type JsonObject, type JsonValue } from '@/core/json/json_text';
 import { HealingType } from '@/data/models/enums/healing_type';
-import { readFailure, rewritten } from '@/data/models/common/record_test_kit';
+import { readFailure, rewritten } from '@/test/json_test_kit';
 import { Healing } from './wellness_home_album';
 import { WellnessDetailResponse } from './wellness_detail_response';
 import { WellnessTag, WellnessTopTag } from './wellness_top_tag';
