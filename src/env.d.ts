@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly YONDRA_BUILD_NUMBER?: string;
   /** The REST host, e.g. "https://api.example.com"; empty runs the demo world. */
   readonly YONDRA_API_HOST?: string;
+  /** The public object-storage bucket's address (the avatar list). */
+  readonly YONDRA_AVATAR_BUCKET_URL?: string;
   /** The web-site host of the policy and help pages. */
   readonly YONDRA_WEB_HOST?: string;
   /** The mobile web host of in-app web pages. */

@@ -1,5 +1,6 @@
 /** Boots the bundle: the demo world first where the build carries it, then the app's start-up. */
 import { createRoot, type Root } from 'react-dom/client';
+import { rootErrorOptions } from './core/exceptions/global_exception_handler';
 import { InitServices } from './core/services/init_services';
 import { main, type StartupOutcome } from './main';
 import { StartupErrorApp } from './startup_error_app';
@@ -9,7 +10,7 @@ import './index.css';
 let root: Root | undefined;
 
 function show(outcome: StartupOutcome): void {
-  root ??= createRoot(document.getElementById('root')!);
+  root ??= createRoot(document.getElementById('root')!, rootErrorOptions);
   root.render(outcome.ok ? <YondraApp /> : <StartupErrorApp error={outcome.error} stack={outcome.stack} />);
 }
 

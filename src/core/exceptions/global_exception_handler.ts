@@ -1,15 +1,79 @@
-/** Routes every failure that nobody caught to the exception processor. */
+/**
+ * Routes every failure that nobody caught to the exception processor: errors React reports from
+ * rendering, errors and rejections that reach the window, and whatever the start-up body throws.
+ */
+import type { RootOptions } from 'react-dom/client';
+import { ydlogger } from '@/core/utils/log_util';
 import { ExceptionProcessor } from './exception_processor';
+import { FrameworkErrorHook } from './framework_error_hook';
 import { stackOf } from './stack_of';
 
+export const FRAMEWORK_ERROR_TAG = 'FrameworkError';
+
+/** React's error callbacks for `createRoot`: both hand the error to the framework hook. */
+export const rootErrorOptions: Pick<RootOptions, 'onUncaughtError' | 'onCaughtError'> = {
+  onUncaughtError: (error, info) => reportRenderError(error, info.componentStack),
+  onCaughtError: (error, info) => reportRenderError(error, info.componentStack),
+};
+
+function reportRenderError(error: unknown, componentStack: string | undefined): void {
+  FrameworkErrorHook.report({ error, stack: stackOf(error), componentStack });
+}
+
+let installed = false;
+
+/**
+ * Installs the hooks, once per process, and runs `body` inside the catch-all, whose handler waits
+ * for the failure to be processed.
+ */
 export function globalExceptionHandler(body: () => Promise<void>): void {
-  if (typeof window !== 'undefined') {
-    window.addEventListener('error', (event) => {
-      void ExceptionProcessor.process(event.error ?? event.message, stackOf(event.error));
-    });
-    window.addEventListener('unhandledrejection', (event) => {
-      void ExceptionProcessor.process(event.reason, stackOf(event.reason));
-    });
+  if (!installed) {
+    installed = true;
+    installFrameworkHook();
+    // Node (unit tests) has no window; its uncaught errors stay the test runner's.
+    if (typeof window !== 'undefined') installUncaughtHooks(window);
   }
-  body().catch((error: unknown) => ExceptionProcessor.process(error, stackOf(error)));
+  void runGuarded(body);
+}
+
+function installFrameworkHook(): void {
+  FrameworkErrorHook.onError = (details) => {
+    ydlogger.e(FrameworkErrorHook.describe(details), { tag: FRAMEWORK_ERROR_TAG });
+    void processUncaught(details.error, details.stack);
+  };
+}
+
+function installUncaughtHooks(target: Window): void {
+  target.addEventListener('error', (event: ErrorEvent) => {
+    // A script of another origin gives only "Script error." and no error object.
+    const error: unknown = event.error ?? event.message;
+    void processUncaught(error, stackOf(error));
+    // Handled: the browser does not print it again.
+    event.preventDefault();
+  });
+  target.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
+    const reason: unknown = event.reason;
+    void processUncaught(reason, stackOf(reason));
+    event.preventDefault();
+  });
+}
+
+async function runGuarded(body: () => Promise<void>): Promise<void> {
+  try {
+    await body();
+  } catch (error) {
+    await processUncaught(error, stackOf(error));
+  }
+}
+
+/**
+ * Processing with toasts on. Should the processing itself fail, that is printed and goes no
+ * further: as an unhandled rejection it would come straight back here.
+ */
+async function processUncaught(error: unknown, stack: string): Promise<void> {
+  try {
+    await ExceptionProcessor.process(error, stack);
+  } catch (fault) {
+    console.error('Processing an uncaught error failed: ', fault);
+  }
 }

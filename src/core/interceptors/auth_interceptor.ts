@@ -1,5 +1,13 @@
-import type { RequestInterceptor } from './interceptor';
+/** Sends the session token while one is held. */
+import { AuthService } from '@/core/services/auth_service';
+import type { RequestInterceptor, RequestOptions } from './interceptor';
 
 export class AuthInterceptor implements RequestInterceptor {
   readonly name = 'AuthInterceptor';
+
+  onRequest(options: RequestOptions): RequestOptions {
+    const token = AuthService.instance.token;
+    if (token) options.headers.set('token', token);
+    return options;
+  }
 }

@@ -1,5 +1,13 @@
-import type { RequestInterceptor } from './interceptor';
+/** Sends the language code of the current locale, without its country part. */
+import { LanguageService } from '@/core/services/language_service';
+import type { RequestInterceptor, RequestOptions } from './interceptor';
 
 export class LanguageInterceptor implements RequestInterceptor {
   readonly name = 'LanguageInterceptor';
+
+  onRequest(options: RequestOptions): RequestOptions {
+    const code = LanguageService.getLanguage().languageCode;
+    if (code) options.headers.set('Accept-Language', code);
+    return options;
+  }
 }

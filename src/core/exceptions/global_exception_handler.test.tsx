@@ -1,0 +1,114 @@
+// @vitest-environment jsdom
+import type { ReactElement } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@/core/base/fake_scheduler';
+import type { YdNetworkException as NetworkFailure } from './yd_network_exception';
+
+/**
+ * The hooks are installed once per process and the crash reporter takes the framework hook over
+ * at its first record, so each test loads the modules afresh and gets a process of its own.
+ */
+async function freshProcess() {
+  vi.resetModules();
+  const handler = await import('./global_exception_handler');
+  const { CrashlyticsService } = await import('@/core/services/crashlytics_service');
+  const { AppToast } = await import('@/app/widgets/app_toast');
+  const { YdNetworkException } = await import('./yd_network_exception');
+  const logs = (await import('@/test/test_logger')).captureLogs();
+  const toasts: string[] = [];
+  vi.spyOn(AppToast, 'show').mockImplementation((message) => void toasts.push(message));
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  return { ...handler, crash: CrashlyticsService.instance, toasts, logs, YdNetworkException };
+}
+
+function badGateway(YdNetworkException: typeof NetworkFailure) {
+  return new YdNetworkException({
+    status: 502,
+    statusText: 'Bad Gateway',
+    headers: {},
+    data: '',
+    config: {},
+  } as never);
+}
+
+function Broken({ error }: { error: unknown }): ReactElement {
+  throw error;
+}
+
+/**
+ * Renders a component that throws, on a root made the way the app makes its own. Not inside act():
+ * there React keeps render errors for act to rethrow instead of reporting them.
+ */
+function renderBroken(error: unknown, options: object): void {
+  const root = createRoot(document.createElement('div'), options);
+  flushSync(() => root.render(<Broken error={error} />));
+  root.unmount();
+}
+
+describe('globalExceptionHandler', () => {
+  it('processes what the start-up body throws, with toasts on', async () => {
+    const { globalExceptionHandler, crash, toasts, YdNetworkException } = await freshProcess();
+    globalExceptionHandler(async () => {
+      await Promise.resolve();
+      throw badGateway(YdNetworkException);
+    });
+    await flushPromises();
+    expect(toasts).toEqual(['Something went wrong. Please try again']);
+    expect(crash.records.map((r) => r.reason)).toEqual([
+      'Exception processed by ExceptionProcessor',
+      'Custom network exception',
+    ]);
+  });
+
+  it('processes an error that reaches the window, such as one thrown in a timer callback', async () => {
+    const { globalExceptionHandler, toasts, YdNetworkException } = await freshProcess();
+    globalExceptionHandler(async () => undefined);
+    const event = new ErrorEvent('error', { error: badGateway(YdNetworkException), cancelable: true });
+    window.dispatchEvent(event);
+    await flushPromises();
+    expect(toasts).toEqual(['Something went wrong. Please try again']);
+    // Reported as handled: the browser does not print it as uncaught.
+    expect(event.defaultPrevented).toBe(true);
+  });
+
+  it('processes a rejection nobody handled', async () => {
+    const { globalExceptionHandler, crash, YdNetworkException } = await freshProcess();
+    globalExceptionHandler(async () => undefined);
+    const event = Object.assign(new Event('unhandledrejection', { cancelable: true }), {
+      reason: badGateway(YdNetworkException),
+    });
+    window.dispatchEvent(event);
+    await flushPromises();
+    expect(crash.records.map((r) => r.reason)).toEqual([
+      'Exception processed by ExceptionProcessor',
+      'Custom network exception',
+    ]);
+    expect(event.defaultPrevented).toBe(true);
+  });
+
+  it('logs a render error under its tag and processes it, until the crash reporter starts', async () => {
+    const { globalExceptionHandler, rootErrorOptions, crash, logs } = await freshProcess();
+    globalExceptionHandler(async () => undefined);
+
+    renderBroken(new Error('first render fault'), rootErrorOptions);
+    await flushPromises();
+    const frameworkLines = () => logs.lines().filter((line) => line.includes('[E][FrameworkError]'));
+    expect(frameworkLines()).toHaveLength(1);
+    expect(frameworkLines()[0]).toContain('first render fault');
+    expect(crash.records.map((r) => [r.kind, r.reason])).toEqual([
+      ['error', 'Exception processed by ExceptionProcessor'],
+    ]);
+
+    // That record started the reporter: now it alone hears of render errors.
+    renderBroken(new Error('second render fault'), rootErrorOptions);
+    renderBroken(new TypeError('a fault in the code'), rootErrorOptions);
+    await flushPromises();
+    expect(frameworkLines()).toHaveLength(1);
+    expect(crash.records.map((r) => [r.kind, r.errorText])).toEqual([
+      ['error', 'Error: first render fault'],
+      ['framework', 'Error: second render fault'],
+    ]);
+  });
+});

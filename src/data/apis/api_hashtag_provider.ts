@@ -1,0 +1,43 @@
+/** A hashtag's page, its posts, the saved hashtags and the save switch. */
+import { int64ToJson, type Int64 } from '@/core/converters';
+import { locator } from '@/core/base/service_locator';
+import type { BasePageResponse } from '@/core/net/base_page_response';
+import type { PaginationRequestParams } from '@/core/net/pagination_request_params';
+import { YdNet } from '@/core/net/yd_net';
+import { FeedResponse } from '@/data/models/common/response/feeds_response';
+import { HashtagDetailResponse } from '@/data/models/common/response/hashtag_detail_response';
+import { SavedHashTagResponse } from '@/data/models/common/response/saved_hashtag_response';
+import { paginationOnly, postPage, readRecord, required } from './provider_results';
+
+export class ApiHashtagProvider {
+  static get to(): ApiHashtagProvider {
+    return locator.find(ApiHashtagProvider);
+  }
+
+  async getHashtagDetail(hashtag: string): Promise<HashtagDetailResponse> {
+    const response = await YdNet.post('/hashtag/detail', {
+      data: { hashtag },
+      converter: readRecord(HashtagDetailResponse),
+    });
+    return required(response, HashtagDetailResponse.name);
+  }
+
+  async getHashtagPosts(
+    hashtagId: Int64,
+    isHot: boolean,
+    params: PaginationRequestParams,
+  ): Promise<BasePageResponse<FeedResponse>> {
+    const body = { hashtagId: int64ToJson(hashtagId), isHot, ...paginationOnly(params) };
+    return postPage('/hashtag/posts', FeedResponse, body);
+  }
+
+  /** Only the slice travels, whatever else the paging parameters hold. */
+  async getSaved(params: PaginationRequestParams): Promise<BasePageResponse<SavedHashTagResponse>> {
+    return postPage('/hashtag/getSaved', SavedHashTagResponse, paginationOnly(params));
+  }
+
+  /** `favorite` true saves the hashtag, false removes it. */
+  async toggleFavorite(favorite: boolean, hashtagId: Int64): Promise<void> {
+    await YdNet.post(`/hashtag/${hashtagId}/favorite`, { data: { favorite } });
+  }
+}

@@ -1,0 +1,140 @@
+/**
+ * A post's detail, comments and replies, likes, collects, shares, poll votes, publishing, editing,
+ * deleting and the server's content checks.
+ */
+import { int64ToJson, type Int64 } from '@/core/converters';
+import { locator } from '@/core/base/service_locator';
+import { PostContentType } from '@/core/enum/post_content_type';
+import type { JsonObject } from '@/core/json/json_text';
+import type { BasePageResponse } from '@/core/net/base_page_response';
+import { PaginationRequestParams } from '@/core/net/pagination_request_params';
+import { YdNet } from '@/core/net/yd_net';
+import { AppPostResponse } from '@/data/models/common/response/app_post_response';
+import { Comment, PostCommentResponse } from '@/data/models/common/response/post_comment_response';
+import { UserPostResponse } from '@/data/models/common/response/user_post_response';
+import { postPage, readBoolean, readObject, readRecord, required } from './provider_results';
+
+const FORM = { method: 'post', contentType: 'application/x-www-form-urlencoded' } as const;
+
+export class ApiPostProvider {
+  static get to(): ApiPostProvider {
+    return locator.find(ApiPostProvider);
+  }
+
+  async post(postId: string): Promise<AppPostResponse> {
+    const response = await YdNet.get(`/post/${postId}`, { converter: readRecord(AppPostResponse) });
+    return required(response, AppPostResponse.name);
+  }
+
+  async comment(
+    params: PaginationRequestParams,
+    postId: string,
+  ): Promise<BasePageResponse<PostCommentResponse>> {
+    return postPage(`/post/${postId}/comment`, PostCommentResponse, PaginationRequestParams.toJson(params));
+  }
+
+  /** The caller sets `topCommentId` in the paging parameters to the comment whose replies it wants. */
+  async commentReplies(params: PaginationRequestParams, postId: string): Promise<BasePageResponse<Comment>> {
+    return postPage(`/post/${postId}/comment/replies`, Comment, PaginationRequestParams.toJson(params));
+  }
+
+  /** A comment on the post itself carries 0 for both IDs; comments carry no pictures. */
+  async sendComment(
+    postId: string,
+    content: string,
+    atUserIds: readonly string[],
+    topCommentId: Int64 | null = null,
+    parentCommentId: Int64 | null = null,
+  ): Promise<Comment> {
+    const response = await YdNet.post(`/posts/${postId}/sendComment`, {
+      data: {
+        topCommentId: topCommentId === null ? 0 : int64ToJson(topCommentId),
+        parentCommentId: parentCommentId === null ? 0 : int64ToJson(parentCommentId),
+        content: { content, images: [] },
+        atUserIds: [...atUserIds],
+      },
+      converter: readRecord(Comment),
+    });
+    return required(response, Comment.name);
+  }
+
+  async likeComment(commentId: string, like: boolean, cancelToken?: AbortSignal): Promise<void> {
+    await YdNet.post('/posts/likeComment', { data: { commentId, like }, cancelToken });
+  }
+
+  async deleteComment(commentId: string): Promise<void> {
+    await YdNet.post('/posts/deleteComment', { queryParameters: { commentId } });
+  }
+
+  async likePost(
+    postId: string,
+    contentType: PostContentType,
+    like: boolean,
+    cancelToken?: AbortSignal,
+  ): Promise<void> {
+    await YdNet.post(`/posts/${postId}/likePost`, {
+      data: { contentType: PostContentType.toWire(contentType), like },
+      cancelToken,
+    });
+  }
+
+  async collectPost(
+    postId: string,
+    contentType: PostContentType,
+    collect: boolean,
+    cancelToken?: AbortSignal,
+  ): Promise<void> {
+    await YdNet.post(`/posts/${postId}/collectPost`, {
+      data: { contentType: PostContentType.toWire(contentType), collect },
+      cancelToken,
+    });
+  }
+
+  async sharePost(postId: string): Promise<void> {
+    await YdNet.post(`/posts/${postId}/sharePost`, {});
+  }
+
+  async postVote(postId: string, voteOptionId: Int64): Promise<void> {
+    await YdNet.post(`/post/${postId}/vote`, { data: { voteOptionId }, options: FORM });
+  }
+
+  /** The publishing job's map reaches the server unchanged. */
+  async postUpload(post: JsonObject): Promise<UserPostResponse> {
+    const response = await YdNet.post('/post/upload', {
+      data: post,
+      converter: readRecord(UserPostResponse),
+    });
+    return required(response, UserPostResponse.name);
+  }
+
+  /** The same map as an upload, holding `postId`. */
+  async postEdit(post: JsonObject): Promise<UserPostResponse> {
+    const response = await YdNet.post('/post/edit', { data: post, converter: readRecord(UserPostResponse) });
+    return required(response, UserPostResponse.name);
+  }
+
+  async postDelete(request: JsonObject): Promise<void> {
+    await YdNet.post('/post/delete', { data: request });
+  }
+
+  /** A refusal comes back as a failed call. */
+  async postSensitive(post: JsonObject): Promise<void> {
+    await YdNet.post('/post/PostSensitive', { data: post });
+  }
+
+  async textSensitive(texts: readonly string[]): Promise<void> {
+    await YdNet.post('/post/TextSensitive', { data: { text: [...texts] } });
+  }
+
+  /** The emotion of a text as the server sent it, or null. */
+  async getEmotion(text: string): Promise<JsonObject | null> {
+    const response = await YdNet.post('/post/emotion', { data: { text }, converter: readObject });
+    return response.data;
+  }
+
+  /** Whether the home screen offers search. */
+  async getSearchConfig(): Promise<boolean> {
+    const response = await YdNet.get('/post/search/config', { converter: readBoolean });
+    return required(response, 'data');
+  }
+}

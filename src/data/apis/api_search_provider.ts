@@ -1,0 +1,16 @@
+/** Trending search terms. */
+import { locator } from '@/core/base/service_locator';
+import { YdNet } from '@/core/net/yd_net';
+import { readTexts } from './provider_results';
+
+export class ApiSearchProvider {
+  static get to(): ApiSearchProvider {
+    return locator.find(ApiSearchProvider);
+  }
+
+  /** Each term in its text form, in the server's order; none when the server sends none. */
+  async getTrendings(): Promise<string[]> {
+    const response = await YdNet.get('/search/trendings', { converter: readTexts });
+    return response.data ?? [];
+  }
+}

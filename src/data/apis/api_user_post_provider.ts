@@ -1,0 +1,34 @@
+/** The post lists of a profile: own posts, another user's, liked and saved ones. */
+import { locator } from '@/core/base/service_locator';
+import type { BasePageResponse } from '@/core/net/base_page_response';
+import { PaginationRequestParams } from '@/core/net/pagination_request_params';
+import { UserPostResponse } from '@/data/models/common/response/user_post_response';
+import { postPage } from './provider_results';
+
+type PostPage = BasePageResponse<UserPostResponse>;
+
+export class ApiUserPostProvider {
+  static get to(): ApiUserPostProvider {
+    return locator.find(ApiUserPostProvider);
+  }
+
+  async getPosts(params: PaginationRequestParams): Promise<PostPage> {
+    return postPage('/user/post/getPosts', UserPostResponse, PaginationRequestParams.toJson(params));
+  }
+
+  async getTargetPosts(params: PaginationRequestParams, userId: string): Promise<PostPage> {
+    return postPage(
+      `/user/post/getTargetPosts/${userId}`,
+      UserPostResponse,
+      PaginationRequestParams.toJson(params),
+    );
+  }
+
+  async getLikes(params: PaginationRequestParams): Promise<PostPage> {
+    return postPage('/user/post/getLikes', UserPostResponse, PaginationRequestParams.toJson(params));
+  }
+
+  async getSaved(params: PaginationRequestParams): Promise<PostPage> {
+    return postPage('/user/post/getSaved', UserPostResponse, PaginationRequestParams.toJson(params));
+  }
+}

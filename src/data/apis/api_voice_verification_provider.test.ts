@@ -1,0 +1,196 @@
+import { beforeEach, describe, it } from 'vitest';
+import {
+  SecretVoiceAppealStatusResponse,
+  SecretVoicePromptResponse,
+  SecretVoiceSubmitResponse,
+} from '@/data/models/secret/secret_models';
+import { ApiVoiceVerificationProvider } from './api_voice_verification_provider';
+import {
+  answerNullData,
+  expectNullDataOutcome,
+  expectOneRequest,
+  expectResult,
+  serveEndpoints,
+  type EndpointCase,
+} from './provider_test_kit';
+
+const prompt = {
+  promptId: 's-7',
+  promptText: 'The sea is calm today',
+  sampleLang: 'en',
+  minDurationMs: 3000,
+};
+const state = { verificationId: 'v-1', status: 'Pending', remainingRetryCount: 2, iconVisibleState: true };
+const appealState = { appealAvailable: false, appealSubmitted: true, appealStatus: 'Pending' };
+const submitted = {
+  verificationSceneType: 'General',
+  sampleId: 's-7',
+  sampleLang: 'en',
+  audioObjectKey: 'voice/9/a.wav',
+  audioMimeType: 'audio/wav',
+  audioSizeBytes: 96044,
+  audioDurationMs: 3000,
+};
+const appealOpening = {
+  reason: 'It was me',
+  appealSampleId: 's-7',
+  appealSampleText: 'The sea is calm today',
+  appealSampleLang: 'en',
+};
+const appealAudio = {
+  appealAudioObjectKey: 'voice/9/appeal.wav',
+  appealAudioMimeType: 'audio/wav',
+  appealAudioSizeBytes: 128044,
+  appealAudioDurationMs: 4000,
+  confirmed: true,
+};
+
+const cases: EndpointCase<ApiVoiceVerificationProvider>[] = [
+  {
+    name: 'sample, first text',
+    call: (p) => p.sample('en'),
+    method: 'POST',
+    path: '/verification/voice/sample',
+    body: { verificationSceneType: 'General', lang: 'en' },
+    data: prompt,
+    result: { kind: 'record', codec: SecretVoicePromptResponse },
+  },
+  {
+    name: 'sample, another text',
+    call: (p) => p.sample('tr', { currentSampleId: 's-7' }),
+    method: 'POST',
+    path: '/verification/voice/sample',
+    body: { verificationSceneType: 'General', lang: 'tr', currentSampleId: 's-7' },
+    data: prompt,
+    result: { kind: 'record', codec: SecretVoicePromptResponse },
+  },
+  {
+    name: 'sample, no language and an empty sample ID',
+    call: (p) => p.sample('', { currentSampleId: '' }),
+    method: 'POST',
+    path: '/verification/voice/sample',
+    body: { verificationSceneType: 'General' },
+    data: prompt,
+    result: { kind: 'record', codec: SecretVoicePromptResponse },
+  },
+  {
+    name: 'submit',
+    call: (p) => p.submit('s-7', 'en', 'voice/9/a.wav', 96044, 3000),
+    method: 'POST',
+    path: '/verification/voice/submit',
+    body: submitted,
+    data: state,
+    result: { kind: 'record', codec: SecretVoiceSubmitResponse },
+  },
+  {
+    name: 'status',
+    call: (p) => p.status(),
+    method: 'POST',
+    path: '/verification/voice/status',
+    body: null,
+    data: state,
+    result: { kind: 'record', codec: SecretVoiceSubmitResponse },
+  },
+  {
+    name: 'cancel',
+    call: (p) => p.cancel(),
+    method: 'POST',
+    path: '/verification/voice/cancel',
+    body: { reason: 'user_cancel' },
+    data: { ...state, status: 'None' },
+    result: { kind: 'record', codec: SecretVoiceSubmitResponse },
+  },
+  {
+    name: 'setIconVisible',
+    call: (p) => p.setIconVisible(false),
+    method: 'POST',
+    path: '/verification/voice/icon-visible',
+    body: { iconVisibleState: false },
+    data: { ...state, iconVisibleState: false },
+    result: { kind: 'record', codec: SecretVoiceSubmitResponse },
+  },
+  {
+    name: 'appealStatus of one appeal',
+    call: (p) => p.appealStatus({ appealId: 'ap-3' }),
+    method: 'POST',
+    path: '/verification/voice/appeal/status',
+    body: { appealId: 'ap-3' },
+    data: appealState,
+    result: { kind: 'record', codec: SecretVoiceAppealStatusResponse },
+  },
+  {
+    name: 'appealStatus without an appeal ID',
+    call: (p) => p.appealStatus(),
+    method: 'POST',
+    path: '/verification/voice/appeal/status',
+    body: null,
+    data: appealState,
+    result: { kind: 'record', codec: SecretVoiceAppealStatusResponse },
+  },
+  {
+    name: 'appealStatus with an empty appeal ID',
+    call: (p) => p.appealStatus({ appealId: '' }),
+    method: 'POST',
+    path: '/verification/voice/appeal/status',
+    body: null,
+    data: appealState,
+    result: { kind: 'record', codec: SecretVoiceAppealStatusResponse },
+  },
+  {
+    name: 'submitAppeal with pictures',
+    call: (p) =>
+      p.submitAppeal(
+        'It was me',
+        's-7',
+        'The sea is calm today',
+        'en',
+        ['appeal/9/1.jpg', 'appeal/9/2.jpg'],
+        'voice/9/appeal.wav',
+        128044,
+        4000,
+      ),
+    method: 'POST',
+    path: '/verification/voice/appeal/submit',
+    body: { ...appealOpening, images: ['appeal/9/1.jpg', 'appeal/9/2.jpg'], ...appealAudio },
+    data: appealState,
+    result: { kind: 'record', codec: SecretVoiceAppealStatusResponse },
+  },
+  {
+    name: 'submitAppeal without pictures',
+    call: (p) =>
+      p.submitAppeal(
+        'It was me',
+        's-7',
+        'The sea is calm today',
+        'en',
+        [],
+        'voice/9/appeal.wav',
+        128044,
+        4000,
+      ),
+    method: 'POST',
+    path: '/verification/voice/appeal/submit',
+    body: { ...appealOpening, ...appealAudio },
+    data: appealState,
+    result: { kind: 'record', codec: SecretVoiceAppealStatusResponse },
+  },
+];
+
+describe('ApiVoiceVerificationProvider', () => {
+  const provider = new ApiVoiceVerificationProvider();
+
+  beforeEach(() => {
+    serveEndpoints('voice-verification-test', cases);
+  });
+
+  it.each(cases)('$name sends its request and reads its result', async (row) => {
+    const result = await row.call(provider);
+    expectOneRequest(row);
+    expectResult(result, row.data, row.result);
+  });
+
+  it.each(cases)('$name with a null data', async (row) => {
+    answerNullData(row.method, row.path);
+    await expectNullDataOutcome(() => row.call(provider), row.result);
+  });
+});
