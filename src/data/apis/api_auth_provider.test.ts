@@ -1,27 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { JsonBodyType } from 'msw';
 import { locator } from '@/core/base/service_locator';
-import { JsonReadError } from '@/core/converters';
-import type { JsonValue } from '@/core/json/json_text';
 import { YdNet } from '@/core/net/yd_net';
-import { demoWorld, useDemoAreas } from '@/dev/node';
-import { api, ok } from '@/dev/world/envelope';
-import type { RecordedRequest } from '@/dev/world/recorded_request';
 import { VerifyCodeScopeType } from '@/data/models/enums/verify_code_scope_type';
 import { ApiAuthProvider } from './api_auth_provider';
+import { expectRowRequest, serveRows, type KindRow } from './provider_row_kit';
+import { answerNullData, expectTypeError } from './provider_test_kit';
 
 type ResultKind = 'record' | 'boolean' | 'text';
 
-interface Row {
-  name: string;
-  method: 'GET' | 'POST';
-  path: `/${string}`;
-  data: JsonBodyType;
-  call: (provider: ApiAuthProvider) => Promise<unknown>;
-  /** Exact JSON, keys in wire order; null for no body. */
-  body: JsonValue | null;
-  kind: ResultKind;
-}
+type Row = Omit<KindRow<ApiAuthProvider, ResultKind>, 'nullData'>;
 
 const codeSent = { sendStatus: 'Success', prompt: 'Code sent', resetSeconds: 60, enable: true };
 
@@ -109,23 +96,10 @@ const rows: Row[] = [
   },
 ];
 
-/** The one request sent since the last reset. */
-function onlyRequest(): RecordedRequest {
-  const requests = demoWorld.requests();
-  expect(requests).toHaveLength(1);
-  return requests[0];
-}
-
 function expectKind(result: unknown, kind: ResultKind): void {
   if (kind === 'boolean') expect(result).toBe(true);
   else if (kind === 'text') expect(result).toBe('proof-1');
   else expect(result).toBeInstanceOf(Object);
-}
-
-async function expectTypeError(outcome: Promise<unknown>): Promise<void> {
-  const failure: unknown = await outcome.catch((error: unknown) => error);
-  expect(failure).toBeInstanceOf(JsonReadError);
-  expect(failure).toMatchObject({ kind: 'type' });
 }
 
 describe('ApiAuthProvider', () => {
@@ -134,26 +108,15 @@ describe('ApiAuthProvider', () => {
     locator.put(ApiAuthProvider, new ApiAuthProvider());
   });
 
-  function useAuthArea(data: (row: Row) => JsonBodyType): void {
-    useDemoAreas({
-      name: 'auth',
-      handlers: () =>
-        rows.map((row) => (row.method === 'GET' ? api.get : api.post)(row.path, () => ok(data(row)))),
-    });
-  }
-
   it.each(rows)('$name', async ({ method, path, call, body, kind }) => {
-    useAuthArea((row) => row.data);
+    serveRows('auth', rows);
     const result = await call(ApiAuthProvider.to);
 
-    const request = onlyRequest();
-    expect(request).toMatchObject({ method, path, query: {} });
-    // Same keys in the same order, same values.
-    expect(JSON.stringify(request.body)).toBe(JSON.stringify(body));
+    expectRowRequest({ method, path, body });
     expectKind(result, kind);
 
     // Every result here is one the caller counts on.
-    demoWorld.fail({ method, path }, { code: 200, times: 1 });
+    answerNullData(method, path, null);
     await expectTypeError(call(ApiAuthProvider.to));
   });
 
@@ -161,7 +124,7 @@ describe('ApiAuthProvider', () => {
   it.each(rows.filter(({ kind }) => kind !== 'record'))(
     '$name fails an answer of the wrong type',
     async ({ call }) => {
-      useAuthArea((row) => (row.kind === 'boolean' ? 'true' : 1));
+      serveRows('auth', rows, (row) => (row.kind === 'boolean' ? 'true' : 1));
       await expectTypeError(call(ApiAuthProvider.to));
     },
   );

@@ -1,16 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoWorld } from '@/dev/node';
 import { BannerResponse } from '@/data/models/common/response/banner_response';
 import { BannerType } from '@/data/models/enums/banner_type';
 import { ApiBannerProvider } from './api_banner_provider';
-import {
-  answerNullData,
-  expectNullDataOutcome,
-  expectOneRequest,
-  expectResult,
-  serveEndpoints,
-  type EndpointCase,
-} from './provider_test_kit';
+import { endpointRowTests, type EndpointCase } from './provider_test_kit';
 
 const banner = { title: 'Spring', bannerUrl: 'https://cdn.example/b.png', action: { action: 'Navigator' } };
 
@@ -29,20 +22,7 @@ const cases: EndpointCase<ApiBannerProvider>[] = [
 describe('ApiBannerProvider', () => {
   const provider = new ApiBannerProvider();
 
-  beforeEach(() => {
-    serveEndpoints('banner-table', cases);
-  });
-
-  it.each(cases)('$name sends its request and reads its result', async (row) => {
-    const result = await row.call(provider);
-    expectOneRequest(row);
-    expectResult(result, row.data, row.result);
-  });
-
-  it.each(cases)('$name with a null data', async (row) => {
-    answerNullData(row.method, row.path);
-    await expectNullDataOutcome(() => row.call(provider), row.result);
-  });
+  endpointRowTests(provider, 'banner-table', cases);
 
   it('fails on a banner without an action', async () => {
     demoWorld.fail(

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UploadScope } from '@/core/enum/upload_scope';
 import { demoWorld } from '@/dev/node';
 import { AppCityResponse } from '@/data/models/common/response/app_city_response';
@@ -9,14 +9,7 @@ import { InviteConfigResponse } from '@/data/models/common/response/invite_confi
 import { LoginConfigResponse } from '@/data/models/common/response/login_config_response';
 import { UploadCertificateResponse } from '@/data/models/common/response/upload_certificate_response';
 import { ApiCommonProvider } from './api_common_provider';
-import {
-  answerNullData,
-  expectNullDataOutcome,
-  expectOneRequest,
-  expectResult,
-  serveEndpoints,
-  type EndpointCase,
-} from './provider_test_kit';
+import { endpointRowTests, type EndpointCase } from './provider_test_kit';
 
 const countries = [{ countryId: 90, countryName: 'Türkiye', countryCode: '90', hasCities: true }];
 const certificate = {
@@ -126,20 +119,7 @@ const cases: EndpointCase<ApiCommonProvider>[] = [
 describe('ApiCommonProvider', () => {
   const provider = new ApiCommonProvider();
 
-  beforeEach(() => {
-    serveEndpoints('common-test', cases);
-  });
-
-  it.each(cases)('$name sends its request and reads its result', async (row) => {
-    const result = await row.call(provider);
-    expectOneRequest(row);
-    expectResult(result, row.data, row.result);
-  });
-
-  it.each(cases)('$name with a null data', async (row) => {
-    answerNullData(row.method, row.path);
-    await expectNullDataOutcome(() => row.call(provider), row.result);
-  });
+  endpointRowTests(provider, 'common-test', cases);
 
   it('keeps a country ID to one path segment', async () => {
     await expect(provider.getCities('../config/getLoginConfig')).rejects.toThrow();

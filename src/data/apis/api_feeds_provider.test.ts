@@ -3,7 +3,6 @@ import { locator, type ServiceKey } from '@/core/base/service_locator';
 import { defineEnum, type Int64 } from '@/core/converters';
 import { AppConfig } from '@/core/constants/app_config';
 import { PaginationRequest } from '@/core/net/pagination_request';
-import { PaginationRequestParams } from '@/core/net/pagination_request_params';
 import { demoWorld } from '@/dev/node';
 import { ActivityListResponse } from '@/data/models/common/response/activity_list_response';
 import { FeedResponse } from '@/data/models/common/response/feeds_response';
@@ -21,26 +20,20 @@ import { ApiSearchProvider } from './api_search_provider';
 import { ApiUserPostProvider } from './api_user_post_provider';
 import {
   answerNullData,
-  expectNullDataOutcome,
+  asIs,
+  endpointRowTests,
   expectOneRequest,
-  expectResult,
+  firstTen,
   pageOf,
-  serveEndpoints,
   type EndpointCase,
 } from './provider_test_kit';
 
 // The exclude modes as the home feed holds them.
 const Exclude = defineEnum('ExcludeType', { excludeExposure: 1, excludeBrowse: 2 });
 
-const firstTen = (fields: Partial<PaginationRequestParams> = {}) =>
-  PaginationRequestParams.create({
-    pagination: PaginationRequest.create({ offset: 0, limit: 10 }),
-    ...fields,
-  });
 const pagination = { offset: 0, limit: 10 };
 const post = { postId: '11', title: 'Morning run' };
 const feedPage = pageOf(post);
-const asIs = { fromJson: (value: unknown) => value };
 
 const cases: EndpointCase<ApiFeedsProvider>[] = [
   {
@@ -254,19 +247,9 @@ describe('ApiFeedsProvider', () => {
 
   beforeEach(() => {
     vi.spyOn(AppConfig, 'appVersion', 'get').mockReturnValue('2.4.1');
-    serveEndpoints('feeds-table', [...cases, searchUserRoute]);
   });
 
-  it.each(cases)('$name sends its request and reads its result', async (row) => {
-    const result = await row.call(provider);
-    expectOneRequest(row);
-    expectResult(result, row.data, row.result);
-  });
-
-  it.each(cases)('$name with a null data', async (row) => {
-    answerNullData(row.method, row.path);
-    await expectNullDataOutcome(() => row.call(provider), row.result);
-  });
+  endpointRowTests(provider, 'feeds-table', cases, [...cases, searchUserRoute]);
 
   // Each search row holds an observable of its own, so it is checked by its fields.
   it('searchUser puts the keyword in the body after pagination', async () => {

@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { Int64 } from '@/core/converters';
+import { describe, expect, it } from 'vitest';
 import { PaginationRequest } from '@/core/net/pagination_request';
 import { PaginationRequestParams } from '@/core/net/pagination_request_params';
 import { demoWorld } from '@/dev/node';
@@ -7,17 +6,8 @@ import { FeedResponse } from '@/data/models/common/response/feeds_response';
 import { HashtagDetailResponse } from '@/data/models/common/response/hashtag_detail_response';
 import { SavedHashTagResponse } from '@/data/models/common/response/saved_hashtag_response';
 import { ApiHashtagProvider } from './api_hashtag_provider';
-import {
-  answerNullData,
-  expectNullDataOutcome,
-  expectOneRequest,
-  expectResult,
-  pageOf,
-  serveEndpoints,
-  type EndpointCase,
-} from './provider_test_kit';
+import { endpointRowTests, id, pageOf, type EndpointCase } from './provider_test_kit';
 
-const id = (digits: string) => digits as Int64;
 // A user ID in the paging parameters must not reach the saved-hashtag list.
 const params = PaginationRequestParams.create({
   pagination: PaginationRequest.create({ offset: 20, limit: 10 }),
@@ -66,29 +56,14 @@ const cases: EndpointCase<ApiHashtagProvider>[] = [
 
 describe('ApiHashtagProvider', () => {
   const provider = new ApiHashtagProvider();
-  let sentTexts: string[];
-
-  beforeEach(() => {
-    ({ sentTexts } = serveEndpoints('hashtag-table', [
-      ...cases,
-      { ...cases[3], path: '/hashtag/9223372036854775807/favorite' },
-    ]));
-  });
-
-  it.each(cases)('$name sends its request and reads its result', async (row) => {
-    const result = await row.call(provider);
-    expectOneRequest(row);
-    expectResult(result, row.data, row.result);
-  });
-
-  it.each(cases)('$name with a null data', async (row) => {
-    answerNullData(row.method, row.path);
-    await expectNullDataOutcome(() => row.call(provider), row.result);
-  });
+  const { sentTexts } = endpointRowTests(provider, 'hashtag-table', cases, [
+    ...cases,
+    { ...cases[3], path: '/hashtag/9223372036854775807/favorite' },
+  ]);
 
   it('keeps a hashtag ID above 2^53 exact in the body and the path', async () => {
     await provider.getHashtagPosts(id('9007199254740993'), false, params);
-    expect(sentTexts).toEqual([
+    expect(sentTexts()).toEqual([
       '{"hashtagId":9007199254740993,"isHot":false,"pagination":{"offset":20,"limit":10}}',
     ]);
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Int64 } from '@/core/converters';
 import { PaginationRequest } from '@/core/net/pagination_request';
 import { PaginationRequestParams } from '@/core/net/pagination_request_params';
@@ -10,15 +10,7 @@ import { SatisfiedResponse } from '@/data/models/message/response/satisfied_resp
 import { YdMessage } from '@/data/models/message/response/yd_message';
 import { YdMessageDetail } from '@/data/models/message/response/yd_message_detail';
 import { ApiMessageProvider } from './api_message_provider';
-import {
-  answerNullData,
-  expectNullDataOutcome,
-  expectOneRequest,
-  expectResult,
-  pageOf,
-  serveEndpoints,
-  type EndpointCase,
-} from './provider_test_kit';
+import { endpointRowTests, pageOf, type EndpointCase } from './provider_test_kit';
 
 // Above 2^53, as the server's instance IDs are.
 const instanceId = '1795023417688514561' as Int64;
@@ -114,20 +106,7 @@ const cases: EndpointCase<ApiMessageProvider>[] = [
 describe('ApiMessageProvider', () => {
   const provider = new ApiMessageProvider();
 
-  beforeEach(() => {
-    serveEndpoints('message-test', cases);
-  });
-
-  it.each(cases)('$name sends its request and reads its result', async (row) => {
-    const result = await row.call(provider);
-    expectOneRequest(row);
-    expectResult(result, row.data, row.result);
-  });
-
-  it.each(cases)('$name with a null data', async (row) => {
-    answerNullData(row.method, row.path);
-    await expectNullDataOutcome(() => row.call(provider), row.result);
-  });
+  endpointRowTests(provider, 'message-test', cases);
 
   it('sends the detail request form-encoded', async () => {
     await provider.getMessageDetail(instanceId);

@@ -1,32 +1,14 @@
 import { isCancel } from 'axios';
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { Int64 } from '@/core/converters';
+import { describe, expect, it } from 'vitest';
 import { PostContentType } from '@/core/enum/post_content_type';
-import { PaginationRequest } from '@/core/net/pagination_request';
-import { PaginationRequestParams } from '@/core/net/pagination_request_params';
 import { demoWorld } from '@/dev/node';
 import { AppPostResponse } from '@/data/models/common/response/app_post_response';
 import { Comment, PostCommentResponse } from '@/data/models/common/response/post_comment_response';
 import { UserPostResponse } from '@/data/models/common/response/user_post_response';
 import { ApiPostProvider } from './api_post_provider';
-import {
-  answerNullData,
-  expectNullDataOutcome,
-  expectOneRequest,
-  expectResult,
-  pageOf,
-  serveEndpoints,
-  type EndpointCase,
-} from './provider_test_kit';
+import { asIs, endpointRowTests, firstTen, id, pageOf, type EndpointCase } from './provider_test_kit';
 
-const id = (digits: string) => digits as Int64;
-const firstTen = (fields: Partial<PaginationRequestParams> = {}) =>
-  PaginationRequestParams.create({
-    pagination: PaginationRequest.create({ offset: 0, limit: 10 }),
-    ...fields,
-  });
 const pagination = { offset: 0, limit: 10 };
-const asIs = { fromJson: (value: unknown) => value };
 const comment = { commentId: '31', topCommentId: 30, parentCommentId: 30 };
 const userPost = { postId: '11' };
 const postMap = { postId: '11', title: 'Morning run', hashtags: ['run'], visibility: 'Public' };
@@ -195,26 +177,11 @@ const cases: EndpointCase<ApiPostProvider>[] = [
 
 describe('ApiPostProvider', () => {
   const provider = new ApiPostProvider();
-  let sentTexts: string[];
-
-  beforeEach(() => {
-    ({ sentTexts } = serveEndpoints('post-table', cases));
-  });
-
-  it.each(cases)('$name sends its request and reads its result', async (row) => {
-    const result = await row.call(provider);
-    expectOneRequest(row);
-    expectResult(result, row.data, row.result);
-  });
-
-  it.each(cases)('$name with a null data', async (row) => {
-    answerNullData(row.method, row.path);
-    await expectNullDataOutcome(() => row.call(provider), row.result);
-  });
+  const { sentTexts } = endpointRowTests(provider, 'post-table', cases);
 
   it('sendComment writes reply IDs above 2^53 digit for digit', async () => {
     await provider.sendComment('11', 'Agreed', [], id('9007199254740993'), id('9223372036854775807'));
-    expect(sentTexts).toEqual([
+    expect(sentTexts()).toEqual([
       '{"topCommentId":9007199254740993,"parentCommentId":9223372036854775807,' +
         '"content":{"content":"Agreed","images":[]},"atUserIds":[]}',
     ]);
@@ -223,7 +190,7 @@ describe('ApiPostProvider', () => {
   it('postVote is form-encoded', async () => {
     await provider.postVote('11', id('5'));
     expect(demoWorld.requests()[0].headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
-    expect(sentTexts).toEqual(['voteOptionId=5']);
+    expect(sentTexts()).toEqual(['voteOptionId=5']);
   });
 
   it('the JSON bodies go out as JSON', async () => {

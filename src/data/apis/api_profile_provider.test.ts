@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Int64 } from '@/core/converters';
 import { GenderType } from '@/core/enum/gender_type';
 import { PaginationRequest } from '@/core/net/pagination_request';
@@ -8,15 +8,7 @@ import { UserInteraction } from '@/data/models/common/response/user_interaction'
 import { UserProfile } from '@/data/models/common/response/user_profile';
 import { UserRelationResponse } from '@/data/models/common/response/user_relation_response';
 import { ApiProfileProvider } from './api_profile_provider';
-import {
-  answerNullData,
-  expectNullDataOutcome,
-  expectOneRequest,
-  expectResult,
-  pageOf,
-  serveEndpoints,
-  type EndpointCase,
-} from './provider_test_kit';
+import { endpointRowTests, pageOf, type EndpointCase } from './provider_test_kit';
 
 const profileJson = { userId: '123', userName: 'mira', voiceVerificationState: 'None' };
 const relationJson = { userId: 77, userName: 'sami', voiceVerificationPassed: false };
@@ -121,27 +113,12 @@ const cases: EndpointCase<ApiProfileProvider>[] = [
 
 describe('ApiProfileProvider', () => {
   const provider = new ApiProfileProvider();
-  let sentTexts: string[];
-
-  beforeEach(() => {
-    ({ sentTexts } = serveEndpoints('profile-test', cases));
-  });
-
-  it.each(cases)('$name sends its request and reads its result', async (row) => {
-    const result = await row.call(provider);
-    expectOneRequest(row);
-    expectResult(result, row.data, row.result);
-  });
-
-  it.each(cases)('$name with a null data', async (row) => {
-    answerNullData(row.method, row.path);
-    await expectNullDataOutcome(() => row.call(provider), row.result);
-  });
+  const { sentTexts } = endpointRowTests(provider, 'profile-test', cases);
 
   it('writes a user ID above 2^53 digit for digit', async () => {
     await provider.getProfile('9223372036854775807');
     await provider.getInteraction('9007199254740993');
-    expect(sentTexts).toEqual(['{"id":9223372036854775807}', '{"id":9007199254740993}']);
+    expect(sentTexts()).toEqual(['{"id":9223372036854775807}', '{"id":9007199254740993}']);
   });
 
   it.each(['12abc', '', ' 12', '1.5', '0x1f', '9223372036854775808'])(

@@ -1,15 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { textForm } from '@/core/converters';
 import type { JsonValue } from '@/core/json/json_text';
 import { ApiSearchProvider } from './api_search_provider';
-import {
-  answerNullData,
-  expectNullDataOutcome,
-  expectOneRequest,
-  expectResult,
-  serveEndpoints,
-  type EndpointCase,
-} from './provider_test_kit';
+import { endpointRowTests, serveEndpoints, type EndpointCase } from './provider_test_kit';
 
 const cases: EndpointCase<ApiSearchProvider>[] = [
   {
@@ -30,20 +23,7 @@ const cases: EndpointCase<ApiSearchProvider>[] = [
 describe('ApiSearchProvider', () => {
   const provider = new ApiSearchProvider();
 
-  beforeEach(() => {
-    serveEndpoints('search-table', cases);
-  });
-
-  it.each(cases)('$name sends its request and reads its result', async (row) => {
-    const result = await row.call(provider);
-    expectOneRequest(row);
-    expectResult(result, row.data, row.result);
-  });
-
-  it.each(cases)('$name with a null data', async (row) => {
-    answerNullData(row.method, row.path);
-    await expectNullDataOutcome(() => row.call(provider), row.result);
-  });
+  endpointRowTests(provider, 'search-table', cases);
 });
 
 describe('ApiSearchProvider.getTrendings', () => {

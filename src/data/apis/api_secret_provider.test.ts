@@ -1,70 +1,31 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonBodyType } from 'msw';
 import { locator } from '@/core/base/service_locator';
-import { JsonReadError, type Int64 } from '@/core/converters';
-import type { JsonValue } from '@/core/json/json_text';
 import { PaginationRequest } from '@/core/net/pagination_request';
 import { PaginationRequestParams } from '@/core/net/pagination_request_params';
 import { demoWorld, useDemoAreas } from '@/dev/node';
 import { api, ok } from '@/dev/world/envelope';
-import type { RecordedRequest } from '@/dev/world/recorded_request';
 import { YdNet } from '@/core/net/yd_net';
 import { SecretPublishRequest } from '@/data/models/secret/secret_models';
 import { ApiSecretProvider } from './api_secret_provider';
-
-const id = (digits: string) => digits as Int64;
-
-type ResultKind = 'record' | 'list' | 'page' | 'nothing';
-/** What a successful envelope with a null "data" gives. */
-type NullData = 'fails' | 'ignored';
+import {
+  expectBodyText,
+  expectRowKind,
+  expectRowNullData,
+  expectRowRequest,
+  serveRows,
+  type RowKind,
+  type KindRow,
+} from './provider_row_kit';
+import { answerNullData, firstTen, id, onlyRequest } from './provider_test_kit';
 
 const pageOf = (item: JsonBodyType): JsonBodyType => ({ items: [item], pagination: null, timestamp: 7 });
-
-function firstTen(): PaginationRequestParams {
-  return PaginationRequestParams.create({ pagination: PaginationRequest.create({ offset: 0, limit: 10 }) });
-}
-
-/** The one request sent since the last reset. */
-function onlyRequest(): RecordedRequest {
-  const requests = demoWorld.requests();
-  expect(requests).toHaveLength(1);
-  return requests[0];
-}
-
-/** Same keys in the same order, same values; null for no body. */
-function expectBody(request: RecordedRequest, body: JsonValue | null): void {
-  expect(JSON.stringify(request.body)).toBe(JSON.stringify(body));
-}
-
-function expectKind(result: unknown, kind: ResultKind): void {
-  if (kind === 'nothing') expect(result).toBeUndefined();
-  else if (kind === 'list') expect(result).toEqual([expect.any(Object)]);
-  else if (kind === 'page') expect(result).toMatchObject({ items: [expect.any(Object)], timestamp: 7 });
-  else expect(result).toBeInstanceOf(Object);
-}
-
-async function expectNullData(call: () => Promise<unknown>, nullData: NullData): Promise<void> {
-  if (nullData === 'ignored') await expect(call()).resolves.toBeUndefined();
-  else {
-    const failure: unknown = await call().catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(JsonReadError);
-    expect(failure).toMatchObject({ kind: 'type' });
-  }
-}
 
 const post = { id: '12', secretId: '12', content: 'A quiet thought' };
 const comment = { id: '31', content: 'Same here', secretId: '12' };
 
-interface Row {
-  name: string;
-  path: `/${string}`;
-  data: JsonBodyType;
-  call: (provider: ApiSecretProvider) => Promise<unknown>;
-  /** Exact JSON, keys in wire order; null for no body. */
-  body: JsonValue | null;
-  kind: ResultKind;
-  nullData: NullData;
-}
+// Every route here is a POST.
+type Row = Omit<KindRow<ApiSecretProvider, RowKind, 'fails' | 'ignored'>, 'method'>;
 
 const offsetTen = { offset: 0, limit: 10 };
 
@@ -282,22 +243,17 @@ describe('ApiSecretProvider', () => {
   beforeEach(() => {
     YdNet.init([]);
     locator.put(ApiSecretProvider, new ApiSecretProvider());
-    useDemoAreas({
-      name: 'secret',
-      handlers: () => rows.map(({ path, data }) => api.post(path, () => ok(data))),
-    });
+    serveRows('secret', rows);
   });
 
   it.each(rows)('$name', async ({ path, call, body, kind, nullData }) => {
     const result = await call(ApiSecretProvider.to);
 
-    const request = onlyRequest();
-    expect(request).toMatchObject({ method: 'POST', path, query: {} });
-    expectBody(request, body);
-    expectKind(result, kind);
+    expectRowRequest({ method: 'POST', path, body });
+    expectRowKind(result, kind);
 
-    demoWorld.fail({ method: 'POST', path }, { code: 200, times: 1 });
-    await expectNullData(() => call(ApiSecretProvider.to), nullData);
+    answerNullData('POST', path, null);
+    await expectRowNullData(() => call(ApiSecretProvider.to), nullData);
   });
 
   it.each<[string, Partial<PaginationRequest> | null, { offset: number; limit: number }]>([
@@ -309,7 +265,7 @@ describe('ApiSecretProvider', () => {
     ['an offset beside a page number', { offset: 5, pageNum: 4, pageSize: 10 }, { offset: 5, limit: 10 }],
   ])('pages by offset and limit for %s', async (_case, paging, expected) => {
     await ApiSecretProvider.to.feed(pagingOf(paging));
-    expectBody(onlyRequest(), expected);
+    expectBodyText(onlyRequest(), expected);
   });
 
   it.each<[string, JsonBodyType]>([
@@ -328,7 +284,7 @@ describe('ApiSecretProvider', () => {
 
   it('sends IDs above 2^53 digit for digit, without leading zeros', async () => {
     await ApiSecretProvider.to.vote(id('9007199254740993'), id('007'));
-    expectBody(onlyRequest(), { secretId: '9007199254740993', optionId: '7' });
+    expectBodyText(onlyRequest(), { secretId: '9007199254740993', optionId: '7' });
   });
 
   it('refuses an ID that is not an integer before sending anything', async () => {

@@ -1,34 +1,25 @@
-import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { AxiosError } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '@/core/base/service_locator';
 import { JsonReadError, type Int64 } from '@/core/converters';
-import type { JsonValue } from '@/core/json/json_text';
 import { PaginationRequest } from '@/core/net/pagination_request';
 import { PaginationRequestParams } from '@/core/net/pagination_request_params';
 import { YdNet } from '@/core/net/yd_net';
-import { demoWorld, server, useDemoAreas } from '@/dev/node';
-import { api, ok } from '@/dev/world/envelope';
-import type { RecordedRequest } from '@/dev/world/recorded_request';
+import { demoWorld, server } from '@/dev/node';
 import { ChatPermissionMessageType } from '@/data/models/enums/chat_permission_message_type';
 import { ApiSettingProvider, avatarListUrl } from './api_setting_provider';
+import {
+  expectRowKind,
+  expectRowNullData,
+  expectRowRequest,
+  serveRows,
+  type RowKind,
+  type KindRow,
+} from './provider_row_kit';
+import { answerNullData } from './provider_test_kit';
 
-type ResultKind = 'record' | 'list' | 'page' | 'nothing';
-/** What a successful envelope with a null "data" gives. */
-type NullData = 'fails' | 'empty' | 'ignored';
-
-interface Row {
-  name: string;
-  method: 'GET' | 'POST';
-  path: `/${string}`;
-  data: JsonBodyType;
-  call: (provider: ApiSettingProvider) => Promise<unknown>;
-  /** Exact JSON, keys in wire order, or the form fields; null for no body. */
-  body: JsonValue | null;
-  contentType?: string;
-  kind: ResultKind;
-  nullData: NullData;
-}
+type Row = KindRow<ApiSettingProvider, RowKind, 'fails' | 'empty' | 'ignored'> & { contentType?: string };
 
 const blocked = { userId: 1002, userName: 'Ada', relationType: 'Block', voiceVerificationPassed: false };
 
@@ -103,30 +94,6 @@ const rows: Row[] = [
   },
 ];
 
-/** The one request sent since the last reset. */
-function onlyRequest(): RecordedRequest {
-  const requests = demoWorld.requests();
-  expect(requests).toHaveLength(1);
-  return requests[0];
-}
-
-function expectKind(result: unknown, kind: ResultKind): void {
-  if (kind === 'nothing') expect(result).toBeUndefined();
-  else if (kind === 'list') expect(result).toEqual([expect.any(Object)]);
-  else if (kind === 'page') expect(result).toMatchObject({ items: [expect.any(Object)], timestamp: 7 });
-  else expect(result).toBeInstanceOf(Object);
-}
-
-async function expectNullData(call: () => Promise<unknown>, nullData: NullData): Promise<void> {
-  if (nullData === 'ignored') await expect(call()).resolves.toBeUndefined();
-  else if (nullData === 'empty') await expect(call()).resolves.toEqual([]);
-  else {
-    const failure: unknown = await call().catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(JsonReadError);
-    expect(failure).toMatchObject({ kind: 'type' });
-  }
-}
-
 /** The bucket is not the API host: its file is served beside the demo world, unlogged. */
 function serveAvatarFile(answer: () => Response): string[] {
   const seen: string[] = [];
@@ -149,25 +116,18 @@ describe('ApiSettingProvider', () => {
   beforeEach(() => {
     YdNet.init([]);
     locator.put(ApiSettingProvider, new ApiSettingProvider());
-    useDemoAreas({
-      name: 'setting',
-      handlers: () =>
-        rows.map(({ method, path, data }) => (method === 'GET' ? api.get : api.post)(path, () => ok(data))),
-    });
+    serveRows('setting', rows);
   });
 
   it.each(rows)('$name', async ({ method, path, call, body, contentType, kind, nullData }) => {
     const result = await call(ApiSettingProvider.to);
 
-    const request = onlyRequest();
-    expect(request).toMatchObject({ method, path, query: {} });
-    // Same keys in the same order, same values.
-    expect(JSON.stringify(request.body)).toBe(JSON.stringify(body));
+    const request = expectRowRequest({ method, path, body });
     if (contentType) expect(request.headers['content-type']).toContain(contentType);
-    expectKind(result, kind);
+    expectRowKind(result, kind);
 
-    demoWorld.fail({ method, path }, { code: 200, times: 1 });
-    await expectNullData(() => call(ApiSettingProvider.to), nullData);
+    answerNullData(method, path, null);
+    await expectRowNullData(() => call(ApiSettingProvider.to), nullData);
   });
 
   it.each<[string, () => Response]>([

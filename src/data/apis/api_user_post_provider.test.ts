@@ -1,18 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Int64 } from '@/core/converters';
 import { PaginationRequest } from '@/core/net/pagination_request';
 import { PaginationRequestParams } from '@/core/net/pagination_request_params';
 import { UserPostResponse } from '@/data/models/common/response/user_post_response';
 import { ApiUserPostProvider } from './api_user_post_provider';
-import {
-  answerNullData,
-  expectNullDataOutcome,
-  expectOneRequest,
-  expectResult,
-  pageOf,
-  serveEndpoints,
-  type EndpointCase,
-} from './provider_test_kit';
+import { endpointRowTests, pageOf, type EndpointCase } from './provider_test_kit';
 
 // The lists send the paging parameters whole, filters included.
 const paramsFor = (userId: string) =>
@@ -67,26 +59,11 @@ const cases: EndpointCase<ApiUserPostProvider>[] = [
 
 describe('ApiUserPostProvider', () => {
   const provider = new ApiUserPostProvider();
-  let sentTexts: string[];
-
-  beforeEach(() => {
-    ({ sentTexts } = serveEndpoints('user-post-table', cases));
-  });
-
-  it.each(cases)('$name sends its request and reads its result', async (row) => {
-    const result = await row.call(provider);
-    expectOneRequest(row);
-    expectResult(result, row.data, row.result);
-  });
-
-  it.each(cases)('$name with a null data', async (row) => {
-    answerNullData(row.method, row.path);
-    await expectNullDataOutcome(() => row.call(provider), row.result);
-  });
+  const { sentTexts } = endpointRowTests(provider, 'user-post-table', cases);
 
   it('writes the user ID digit for digit', async () => {
     await provider.getPosts(paramsFor('9007199254740993'));
-    expect(sentTexts).toEqual([
+    expect(sentTexts()).toEqual([
       '{"pagination":{"pageNum":2,"pageSize":20},"userId":9007199254740993,"albumId":4}',
     ]);
   });

@@ -1,34 +1,28 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonBodyType } from 'msw';
 import { locator } from '@/core/base/service_locator';
-import { JsonReadError, type Int64 } from '@/core/converters';
+import type { Int64 } from '@/core/converters';
 import { RelationType } from '@/core/enum/relation_type';
 import { ReportType } from '@/core/enum/report_type';
-import type { JsonValue } from '@/core/json/json_text';
 import { YdNet } from '@/core/net/yd_net';
-import { demoWorld, useDemoAreas } from '@/dev/node';
-import { api, ok } from '@/dev/world/envelope';
-import type { RecordedRequest } from '@/dev/world/recorded_request';
 import { AuthType } from '@/data/models/enums/auth_type';
 import { ThirdPartyType } from '@/data/models/enums/third_party_type';
 import { ApiUserProvider } from './api_user_provider';
+import {
+  expectRowKind,
+  expectRowNullData,
+  expectRowRequest,
+  serveRows,
+  type RowKind,
+  type RowNullData,
+  type KindRow,
+} from './provider_row_kit';
+import { answerNullData } from './provider_test_kit';
 
-type ResultKind = 'record' | 'list' | 'relation' | 'nothing';
-/** What a successful envelope with a null "data" gives. */
-type NullData = 'fails' | 'none' | 'empty' | 'ignored' | 'no relation';
+type ResultKind = Exclude<RowKind, 'page'> | 'relation';
+type NullData = RowNullData | 'no relation';
 
-interface Row {
-  name: string;
-  method: 'GET' | 'POST';
-  path: `/${string}`;
-  data: JsonBodyType;
-  call: (provider: ApiUserProvider) => Promise<unknown>;
-  query?: Record<string, string>;
-  /** Exact JSON, keys in wire order; null for no body. */
-  body: JsonValue | null;
-  kind: ResultKind;
-  nullData: NullData;
-}
+type Row = KindRow<ApiUserProvider, ResultKind, NullData>;
 
 const session = { userId: '1001', token: 'tok-1', profileState: true };
 const deviceId = '77' as Int64;
@@ -242,57 +236,34 @@ const rows: Row[] = [
   },
 ];
 
-/** The one request sent since the last reset. */
-function onlyRequest(): RecordedRequest {
-  const requests = demoWorld.requests();
-  expect(requests).toHaveLength(1);
-  return requests[0];
-}
-
 function expectKind(result: unknown, kind: ResultKind): void {
-  if (kind === 'nothing') expect(result).toBeUndefined();
-  else if (kind === 'list') expect(result).toEqual([expect.any(Object)]);
-  else if (kind === 'relation') expect(result).toBe(RelationType.following);
-  else expect(result).toBeInstanceOf(Object);
+  if (kind === 'relation') expect(result).toBe(RelationType.following);
+  else expectRowKind(result, kind);
 }
 
 async function expectNullData(call: () => Promise<unknown>, nullData: NullData): Promise<void> {
-  if (nullData === 'ignored') await expect(call()).resolves.toBeUndefined();
-  else if (nullData === 'none') await expect(call()).resolves.toBeNull();
-  else if (nullData === 'empty') await expect(call()).resolves.toEqual([]);
-  else if (nullData === 'no relation') await expect(call()).rejects.toThrow('No RelationType matched null');
-  else {
-    const failure: unknown = await call().catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(JsonReadError);
-    expect(failure).toMatchObject({ kind: 'type' });
-  }
+  if (nullData === 'no relation') await expect(call()).rejects.toThrow('No RelationType matched null');
+  else await expectRowNullData(call, nullData);
 }
 
 function useFollowAnswer(data: JsonBodyType): void {
-  useDemoAreas({ name: 'follow', handlers: () => [api.post('/user/followUser', () => ok(data))] });
+  serveRows('follow', [{ path: '/user/followUser', data }]);
 }
 
 describe('ApiUserProvider', () => {
   beforeEach(() => {
     YdNet.init([]);
     locator.put(ApiUserProvider, new ApiUserProvider());
-    useDemoAreas({
-      name: 'user',
-      handlers: () =>
-        rows.map(({ method, path, data }) => (method === 'GET' ? api.get : api.post)(path, () => ok(data))),
-    });
+    serveRows('user', rows);
   });
 
   it.each(rows)('$name', async ({ method, path, call, query, body, kind, nullData }) => {
     const result = await call(ApiUserProvider.to);
 
-    const request = onlyRequest();
-    expect(request).toMatchObject({ method, path, query: query ?? {} });
-    // Same keys in the same order, same values.
-    expect(JSON.stringify(request.body)).toBe(JSON.stringify(body));
+    expectRowRequest({ method, path, query, body });
     expectKind(result, kind);
 
-    demoWorld.fail({ method, path }, { code: 200, times: 1 });
+    answerNullData(method, path, null);
     await expectNullData(() => call(ApiUserProvider.to), nullData);
   });
 

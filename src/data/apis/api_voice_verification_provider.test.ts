@@ -1,18 +1,11 @@
-import { beforeEach, describe, it } from 'vitest';
+import { describe } from 'vitest';
 import {
   SecretVoiceAppealStatusResponse,
   SecretVoicePromptResponse,
   SecretVoiceSubmitResponse,
 } from '@/data/models/secret/secret_models';
 import { ApiVoiceVerificationProvider } from './api_voice_verification_provider';
-import {
-  answerNullData,
-  expectNullDataOutcome,
-  expectOneRequest,
-  expectResult,
-  serveEndpoints,
-  type EndpointCase,
-} from './provider_test_kit';
+import { endpointRowTests, type EndpointCase } from './provider_test_kit';
 
 const prompt = {
   promptId: 's-7',
@@ -179,18 +172,5 @@ const cases: EndpointCase<ApiVoiceVerificationProvider>[] = [
 describe('ApiVoiceVerificationProvider', () => {
   const provider = new ApiVoiceVerificationProvider();
 
-  beforeEach(() => {
-    serveEndpoints('voice-verification-test', cases);
-  });
-
-  it.each(cases)('$name sends its request and reads its result', async (row) => {
-    const result = await row.call(provider);
-    expectOneRequest(row);
-    expectResult(result, row.data, row.result);
-  });
-
-  it.each(cases)('$name with a null data', async (row) => {
-    answerNullData(row.method, row.path);
-    await expectNullDataOutcome(() => row.call(provider), row.result);
-  });
+  endpointRowTests(provider, 'voice-verification-test', cases);
 });

@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { Int64 } from '@/core/converters';
+import { describe, expect, it } from 'vitest';
 import { PaginationRequest } from '@/core/net/pagination_request';
 import { PaginationRequestParams } from '@/core/net/pagination_request_params';
 import { demoWorld } from '@/dev/node';
@@ -8,17 +7,8 @@ import { Healing } from '@/data/models/wellness/response/wellness_home_album';
 import { WellnessDetailResponse } from '@/data/models/wellness/response/wellness_detail_response';
 import { WellnessTopTag } from '@/data/models/wellness/response/wellness_top_tag';
 import { ApiWellnessProvider } from './api_wellness_provider';
-import {
-  answerNullData,
-  expectNullDataOutcome,
-  expectOneRequest,
-  expectResult,
-  pageOf,
-  serveEndpoints,
-  type EndpointCase,
-} from './provider_test_kit';
+import { endpointRowTests, id, pageOf, type EndpointCase } from './provider_test_kit';
 
-const id = (digits: string) => digits as Int64;
 const firstPage = PaginationRequestParams.create({
   pagination: PaginationRequest.create({ offset: 0, limit: 20 }),
 });
@@ -121,26 +111,11 @@ const cases: EndpointCase<ApiWellnessProvider>[] = [
 
 describe('ApiWellnessProvider', () => {
   const provider = new ApiWellnessProvider();
-  let sentTexts: string[];
-
-  beforeEach(() => {
-    ({ sentTexts } = serveEndpoints('wellness-test', cases));
-  });
-
-  it.each(cases)('$name sends its request and reads its result', async (row) => {
-    const result = await row.call(provider);
-    expectOneRequest(row);
-    expectResult(result, row.data, row.result);
-  });
-
-  it.each(cases)('$name with a null data', async (row) => {
-    answerNullData(row.method, row.path);
-    await expectNullDataOutcome(() => row.call(provider), row.result);
-  });
+  const { sentTexts } = endpointRowTests(provider, 'wellness-test', cases);
 
   it('writes tag IDs above 2^53 digit for digit', async () => {
     await provider.wellnessHealing(firstPage, id('9007199254740995'), id('9007199254740997'));
-    expect(sentTexts).toEqual([
+    expect(sentTexts()).toEqual([
       '{"pagination":{"offset":0,"limit":20},"topTagId":9007199254740997,"tagId":9007199254740995}',
     ]);
   });

@@ -3,9 +3,9 @@
  * `ok(data)`, and checks of what one call sent and what it returned. Key order matters on the wire,
  * so request bodies are compared with their keys in order.
  */
-import { expect } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import type { JsonBodyType } from 'msw';
-import { JsonReadError } from '@/core/converters';
+import { JsonReadError, type Int64 } from '@/core/converters';
 import { BasePageResponse } from '@/core/net/base_page_response';
 import { PaginationRequest } from '@/core/net/pagination_request';
 import { PaginationRequestParams } from '@/core/net/pagination_request_params';
@@ -41,6 +41,42 @@ export interface EndpointCase<P> {
   /** The `data` the server answers with. */
   data: JsonBodyType;
   result: ResultKind;
+}
+
+/** An ID as the providers take it; the digits stay exact. */
+export const id = (digits: string) => digits as Int64;
+
+/** A codec that gives the answered value unchanged. */
+export const asIs: Readable<unknown> = { fromJson: (value: unknown) => value };
+
+/**
+ * The two table tests every provider file runs: each row sends its request and reads its result, and
+ * each row's null-data outcome. `served` may add routes beside the table. Call inside a describe.
+ */
+export function endpointRowTests<P>(
+  provider: P,
+  area: string,
+  cases: readonly EndpointCase<P>[],
+  served: readonly EndpointCase<P>[] = cases,
+): { sentTexts: () => string[] } {
+  let sentTexts: string[] = [];
+
+  beforeEach(() => {
+    ({ sentTexts } = serveEndpoints(area, served));
+  });
+
+  it.each(cases)('$name sends its request and reads its result', async (row) => {
+    const result = await row.call(provider);
+    expectOneRequest(row);
+    expectResult(result, row.data, row.result);
+  });
+
+  it.each(cases)('$name with a null data', async (row) => {
+    answerNullData(row.method, row.path);
+    await expectNullDataOutcome(() => row.call(provider), row.result);
+  });
+
+  return { sentTexts: () => sentTexts };
 }
 
 /**
@@ -138,7 +174,8 @@ export async function expectNullDataOutcome(call: () => Promise<unknown>, kind: 
   }
 }
 
-async function expectTypeError(outcome: Promise<unknown>): Promise<void> {
+/** The call fails as a reader does on a value of the wrong JSON type. */
+export async function expectTypeError(outcome: Promise<unknown>): Promise<void> {
   const failure: unknown = await outcome.then(
     () => undefined,
     (error: unknown) => error,
@@ -148,26 +185,13 @@ async function expectTypeError(outcome: Promise<unknown>): Promise<void> {
 }
 
 /** A successful envelope whose `data` is null, for the next request to this path. */
-export function answerNullData(method: Verb, path: string): void {
-  demoWorld.fail({ method, path }, { code: 200, message: 'success', times: 1 });
+export function answerNullData(method: Verb, path: string, message: string | null = 'success'): void {
+  demoWorld.fail({ method, path }, { code: 200, message, times: 1 });
 }
 
 /** A page of one item, the least a page reader takes. */
 export function pageOf(item: JsonBodyType): JsonBodyType {
   return { items: [item], pagination: { current: 1, pageSize: 20 }, timestamp: 1766300000000 };
-}
-
-/** Serves these routes with `ok(data)` for the current test, on a bare client. */
-export function serveRoutes(
-  name: string,
-  routes: readonly { method: Verb; route: `/${string}`; data: JsonBodyType }[],
-): void {
-  YdNet.init([]);
-  addDemoAreas({
-    name,
-    handlers: () =>
-      routes.map(({ method, route, data }) => (method === 'GET' ? api.get : api.post)(route, () => ok(data))),
-  });
 }
 
 /** The one request sent since the last reset. */
