@@ -201,11 +201,6 @@ export function onlyRequest(): RecordedRequest {
   return requests[0];
 }
 
-/** Same keys in the same order, same values; null for no body. */
-export function expectBody(request: RecordedRequest, body: RecordedBody): void {
-  expect(inKeyOrder(request.body)).toEqual(inKeyOrder(body));
-}
-
 /** Paging parameters for the first ten items, with any other fields the caller sets. */
 export function firstTen(fields: Partial<PaginationRequestParams> = {}): PaginationRequestParams {
   return PaginationRequestParams.create({
