@@ -1,0 +1,68 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { YdBusinessException } from '@/core/exceptions/yd_business_exception';
+import { ApiAuthProvider } from '@/data/apis/api_auth_provider';
+import { SendStatus } from '@/data/models/enums/send_status';
+import { VerifyCodeScopeType } from '@/data/models/enums/verify_code_scope_type';
+import { demoWorld } from '@/dev/node';
+import { failureOf, startClient } from './session_kit';
+import { WRONG_CODE_MESSAGE } from './auth';
+
+const [ava, omar] = demoWorld.accounts;
+const { Login } = VerifyCodeScopeType;
+
+beforeEach(async () => {
+  await startClient();
+});
+
+describe('auth', () => {
+  it.each([
+    [
+      'a seeded phone with the plus sign',
+      () => ApiAuthProvider.to.existsByPhone(ava.callingCode, ava.phone),
+      true,
+    ],
+    ['a seeded phone without it', () => ApiAuthProvider.to.existsByPhone('44', omar.phone), true],
+    ['a seeded e-mail', () => ApiAuthProvider.to.existsByEmail(omar.email), true],
+    [
+      'the number under another calling code',
+      () => ApiAuthProvider.to.existsByPhone('+44', ava.phone),
+      false,
+    ],
+    ['an unknown e-mail', () => ApiAuthProvider.to.existsByEmail('nobody@example.com'), false],
+  ])('knows whether %s exists', async (_, ask, exists) => {
+    expect(await ask()).toBe(exists);
+  });
+
+  it('sends a code with its resend wait', async () => {
+    const answer = await ApiAuthProvider.to.requirePhoneVerifyCode(ava.callingCode, ava.phone, Login);
+
+    expect(answer).toMatchObject({ sendStatus: SendStatus.success, resetSeconds: 60, enable: true });
+  });
+
+  it.each([
+    ['another account’s code', omar.verificationCode],
+    ['a near miss', '246811'],
+    ['an empty code', ''],
+  ])('refuses %s with the server message', async (_, code) => {
+    const error = await failureOf(ApiAuthProvider.to.checkEmailVerifyCode(ava.email, code, Login));
+
+    expect(error).toBeInstanceOf(YdBusinessException);
+    expect((error as YdBusinessException).message).toBe(WRONG_CODE_MESSAGE);
+  });
+
+  it('gives a fresh proof for each accepted code, the same ones after a reset', async () => {
+    const check = () => ApiAuthProvider.to.checkEmailVerifyCode(ava.email, ava.verificationCode, Login);
+    const first = await check();
+    const second = await check();
+    demoWorld.reset();
+
+    expect(second).not.toBe(first);
+    expect(await check()).toBe(first);
+  });
+
+  it('refuses the messaging signature without a session', async () => {
+    const error = await failureOf(ApiAuthProvider.to.getImUserSig());
+
+    expect((error as YdBusinessException).response.code.wire).toBe(401);
+  });
+});

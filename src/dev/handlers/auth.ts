@@ -1,0 +1,67 @@
+/** The log-in checks: whether an account exists, verification codes and the messaging signature. */
+import { SendStatus } from '@/data/models/enums/send_status';
+import { AppVerifyCodeResponse } from '@/data/models/common/response/app_verify_code_response';
+import { ImUserSigResponse } from '@/data/models/common/response/im_user_sig_response';
+import { okWire, wireBody } from '@/dev/seed/factories/wire';
+import type { DemoArea } from '@/dev/world/demo_area';
+import { api, ok, refuse } from '@/dev/world/envelope';
+import {
+  BAD_ARGUMENT,
+  NOT_SIGNED_IN,
+  issueSecret,
+  sessionUser,
+  userByIdentity,
+  usersState,
+  proofKey,
+} from './user_state';
+
+export const WRONG_CODE_MESSAGE = 'The verification code is incorrect';
+
+/** Seconds before another code may be asked for. */
+const RESEND_SECONDS = 60;
+
+export const authArea: DemoArea = {
+  name: 'auth',
+  handlers: (world) => [
+    api.post('/auth/exists', async ({ request }) => {
+      const body = await wireBody(request);
+      return ok(userByIdentity(world.state(usersState), body.type, body.identity) !== undefined);
+    }),
+    api.post('/auth/requireVerifyCode', async ({ request }) => {
+      const body = await wireBody(request);
+      if (typeof body.identity !== 'string' || body.identity === '')
+        return refuse(BAD_ARGUMENT, 'Please enter a phone number or e-mail');
+      const answer: AppVerifyCodeResponse = {
+        sendStatus: SendStatus.success,
+        prompt: 'The code was sent',
+        resetSeconds: RESEND_SECONDS,
+        enable: true,
+      };
+      return okWire(AppVerifyCodeResponse.toJson(answer));
+    }),
+    api.post('/auth/checkVerifyCode', async ({ request }) => {
+      const body = await wireBody(request);
+      const state = world.state(usersState);
+      const user = userByIdentity(state, body.type, body.identity);
+      // A new identity (sign-up) has no code of its own; the first account's code stands in for it.
+      const expected = user?.account?.verificationCode ?? world.accounts[0]?.verificationCode;
+      if (typeof body.code !== 'string' || body.code !== expected)
+        return refuse(BAD_ARGUMENT, WRONG_CODE_MESSAGE);
+      const key = proofKey(body.type, body.identity);
+      if (key === null) return refuse(BAD_ARGUMENT, 'Please enter a phone number or e-mail');
+      const proof = issueSecret(state, 'proof');
+      state.proofs.set(proof, key);
+      return ok(proof);
+    }),
+    api.get('/im/user-sig', ({ request }) => {
+      const user = sessionUser(world, request);
+      if (user === undefined) return refuse(...NOT_SIGNED_IN);
+      const answer: ImUserSigResponse = {
+        sdkAppId: 1400000001,
+        imUserId: user.userId,
+        userSig: issueSecret(world.state(usersState), 'sig'),
+      };
+      return okWire(ImUserSigResponse.toJson(answer));
+    }),
+  ],
+};

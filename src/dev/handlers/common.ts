@@ -1,0 +1,95 @@
+/** Countries, cities and interests, the log-in and invitation settings, the version check and upload credentials. */
+import { AppCityResponse } from '@/data/models/common/response/app_city_response';
+import { AppCountryResponse } from '@/data/models/common/response/app_country_response';
+import { AppInterestResponse } from '@/data/models/common/response/app_interest_response';
+import { AppVersionResponse } from '@/data/models/common/response/app_version_response';
+import { InviteConfigResponse } from '@/data/models/common/response/invite_config_response';
+import { LoginConfigResponse } from '@/data/models/common/response/login_config_response';
+import { UploadCertificateResponse } from '@/data/models/common/response/upload_certificate_response';
+import {
+  LATEST_VERSION,
+  MINIMUM_VERSION,
+  seedCities,
+  seedCountries,
+  seedInterests,
+  seedLoginConfig,
+} from '@/dev/seed/common';
+import { okWire, wireBody } from '@/dev/seed/factories/wire';
+import type { DemoArea } from '@/dev/world/demo_area';
+import { api, refuse } from '@/dev/world/envelope';
+import { BAD_ARGUMENT, NOT_SIGNED_IN, issueSecret, sessionUser, usersState } from './user_state';
+
+const UPLOAD_SCOPES = new Set(['Avatar', 'Post', 'Feedback']);
+/** How long an upload certificate lasts. */
+const CERT_LIFETIME_MS = 30 * 60 * 1000;
+/** The fixed issue time of every certificate: 2026-12-01 UTC. */
+const CERT_ISSUED_AT = Date.UTC(2026, 11, 1);
+/** The device ID the version check hands out. */
+const DEMO_DEVICE_ID = '9007199254749001';
+
+/** Compares "1.2.3" texts part by part; a missing or odd part counts as 0. */
+export function compareVersions(a: string, b: string): number {
+  const parts = (v: string) => v.split('.').map((p) => (/^\d+$/.test(p) ? Number(p) : 0));
+  const [x, y] = [parts(a), parts(b)];
+  for (let i = 0; i < Math.max(x.length, y.length); i += 1) {
+    const diff = (x[i] ?? 0) - (y[i] ?? 0);
+    if (diff !== 0) return Math.sign(diff);
+  }
+  return 0;
+}
+
+export const commonArea: DemoArea = {
+  name: 'common',
+  handlers: (world) => [
+    api.get('/common/country/getCountries', () =>
+      okWire(seedCountries().map((c) => AppCountryResponse.toJson(c))),
+    ),
+    api.get('/common/country/getSmsCountries', () =>
+      okWire(
+        seedCountries()
+          .filter((c) => c.sms)
+          .map((c) => AppCountryResponse.toJson(c)),
+      ),
+    ),
+    api.get('/common/country/getCities/:countryId', ({ params }) => {
+      const id = String(params.countryId);
+      if (!/^\d+$/.test(id)) return refuse(BAD_ARGUMENT, 'Unknown country');
+      return okWire(seedCities(Number(id)).map((c) => AppCityResponse.toJson(c)));
+    }),
+    api.get('/common/interest/list', () => okWire(seedInterests().map((i) => AppInterestResponse.toJson(i)))),
+    api.get('/common/config/getLoginConfig', () => okWire(LoginConfigResponse.toJson(seedLoginConfig()))),
+    api.get('/common/invite/config', () => okWire(InviteConfigResponse.toJson({ enabled: false }))),
+    api.post('/common/version/checkVersion', async ({ request }) => {
+      const body = await wireBody(request);
+      const version = typeof body.version === 'string' ? body.version : '0';
+      const answer: AppVersionResponse = {
+        title: 'A new version is here',
+        current: LATEST_VERSION,
+        prompt: 'Update for the latest features and fixes.',
+        forceUpdate: compareVersions(version, MINIMUM_VERSION) < 0,
+        downloadUrl: 'https://example.com/yondra/download',
+        needUpdate: compareVersions(version, LATEST_VERSION) < 0,
+        deviceId: DEMO_DEVICE_ID,
+      };
+      return okWire(AppVersionResponse.toJson(answer));
+    }),
+    api.post('/common/upload/getCert', async ({ request }) => {
+      const user = sessionUser(world, request);
+      if (user === undefined) return refuse(...NOT_SIGNED_IN);
+      const { scope } = await wireBody(request);
+      if (typeof scope !== 'string' || !UPLOAD_SCOPES.has(scope))
+        return refuse(BAD_ARGUMENT, 'Unknown upload scope');
+      const state = world.state(usersState);
+      const cert: UploadCertificateResponse = {
+        endpoint: 'https://storage.example.com',
+        bucketName: 'yondra-demo',
+        keyPath: `${scope.toLowerCase()}/${user.userId}/`,
+        accessKeyId: `DEMO${issueSecret(state, 'key').slice(0, 16).toUpperCase()}`,
+        secretAccessKey: issueSecret(state, 'secret'),
+        sessionToken: issueSecret(state, 'session'),
+        expiredTime: new Date(CERT_ISSUED_AT + CERT_LIFETIME_MS),
+      };
+      return okWire(UploadCertificateResponse.toJson(cert));
+    }),
+  ],
+};

@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Int64 } from '@/core/converters';
+import { GenderType } from '@/core/enum/gender_type';
+import { RelationType } from '@/core/enum/relation_type';
+import { PaginationRequest } from '@/core/net/pagination_request';
+import { PaginationRequestParams } from '@/core/net/pagination_request_params';
+import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
+import { ApiUserProvider } from '@/data/apis/api_user_provider';
+import { UserStatus } from '@/data/models/enums/user_status';
+import { demoWorld } from '@/dev/node';
+import { AVA_ID, BANNED_ID, KOFI_ID, LENA_ID, MEI_ID, OMAR_ID } from '@/dev/seed/users';
+import { logIn, startClient } from './session_kit';
+
+const [ava, omar, mei] = demoWorld.accounts;
+
+beforeEach(async () => {
+  await startClient();
+});
+
+describe('profile', () => {
+  it('keeps every digit of IDs above 2^53', async () => {
+    // 9223372036854775001 would round to …5808 as a double.
+    const profile = await ApiProfileProvider.to.getProfile(MEI_ID);
+
+    expect(profile.userId).toBe(MEI_ID);
+    expect(profile.userName).toBe(mei.nickname);
+    expect(demoWorld.requests().at(-1)?.path).toBe('/profile/getProfile');
+  });
+
+  it.each([
+    [AVA_ID, GenderType.female, UserStatus.normal],
+    [OMAR_ID, GenderType.male, UserStatus.normal],
+    [BANNED_ID, GenderType.male, UserStatus.disabled],
+  ])('describes user %s', async (id, gender, status) => {
+    const profile = await ApiProfileProvider.to.getProfile(id);
+
+    expect(profile).toMatchObject({ userId: id, genderType: gender, status });
+  });
+
+  it('pages the follow lists with each row’s relation to the viewer', async () => {
+    await logIn(omar);
+    await ApiUserProvider.to.followUser(true, KOFI_ID);
+    const following = (offset: number) =>
+      ApiProfileProvider.to.userFollowing(
+        PaginationRequestParams.create({
+          userId: AVA_ID as Int64,
+          pagination: PaginationRequest.create({ offset, limit: 1 }),
+        }),
+      );
+
+    const first = await following(0);
+    const second = await following(1);
+
+    expect(first.items?.map((row) => [row.userId, row.relationType, row.self])).toEqual([
+      [OMAR_ID, RelationType.none, true],
+    ]);
+    expect(first.pagination?.hasNext).toBe(true);
+    expect(second.items?.map((row) => [row.userId, row.relationType])).toEqual([
+      [LENA_ID, RelationType.none],
+    ]);
+    expect(second.pagination?.hasNext).toBe(false);
+    const followers = await ApiProfileProvider.to.userFollowers(
+      PaginationRequestParams.create({ userId: KOFI_ID as Int64 }),
+    );
+    expect(followers.items?.map((row) => row.userId)).toEqual([OMAR_ID]);
+  });
+
+  it('keeps the edits of the signed-in user for later reads', async () => {
+    await logIn(ava);
+    await ApiProfileProvider.to.userProfileUpdate({ userName: 'Ava L.', bio: 'Now on film only.' });
+    await ApiProfileProvider.to.userGenderUpdate(GenderType.unknown);
+
+    const profile = await ApiProfileProvider.to.getProfile(AVA_ID);
+
+    expect(profile).toMatchObject({
+      userName: 'Ava L.',
+      bio: 'Now on film only.',
+      genderType: GenderType.unknown,
+    });
+    demoWorld.reset();
+    expect((await ApiProfileProvider.to.getProfile(AVA_ID)).userName).toBe(ava.nickname);
+  });
+});

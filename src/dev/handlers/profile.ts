@@ -1,0 +1,138 @@
+/** Profiles: a user's profile and counts, the follow lists and the profile edits. */
+import type { Int64 } from '@/core/converters';
+import { GenderType } from '@/core/enum/gender_type';
+import type { JsonObject } from '@/core/json/json_text';
+import { UserInteraction } from '@/data/models/common/response/user_interaction';
+import { UserProfile } from '@/data/models/common/response/user_profile';
+import { UserRelationResponse } from '@/data/models/common/response/user_relation_response';
+import { UserStatus } from '@/data/models/enums/user_status';
+import { pageJson, requestedSlice } from '@/dev/seed/factories/page_factories';
+import { userInteraction, userProfile } from '@/dev/seed/factories/user_factories';
+import { okWire, wireBody } from '@/dev/seed/factories/wire';
+import type { DemoArea } from '@/dev/world/demo_area';
+import type { DemoWorld } from '@/dev/world/demo_world';
+import { api, ok, refuse } from '@/dev/world/envelope';
+import {
+  BAD_ARGUMENT,
+  NOT_SIGNED_IN,
+  relationOf,
+  sessionUser,
+  userById,
+  usersState,
+  type UserRecord,
+} from './user_state';
+
+const NO_SUCH_USER = 'This user does not exist';
+
+function profileOf(viewer: UserRecord | undefined, user: UserRecord): UserProfile {
+  return userProfile({
+    userId: user.userId,
+    avatarUrl: user.avatarUrl,
+    userName: user.userName,
+    yondraId: user.yondraId,
+    bio: user.bio,
+    status: user.ban !== null ? UserStatus.disabled : user.guest ? UserStatus.guest : UserStatus.normal,
+    genderType: user.gender,
+    relation: relationOf(viewer, user),
+    profileState: user.profileState,
+    isBlocked: viewer !== undefined && user.blocked.has(viewer.userId),
+  });
+}
+
+function followers(world: DemoWorld, user: UserRecord): UserRecord[] {
+  return [...world.state(usersState).users.values()].filter((other) => other.following.has(user.userId));
+}
+
+function following(world: DemoWorld, user: UserRecord): UserRecord[] {
+  const { users } = world.state(usersState);
+  return [...user.following].flatMap((id) => users.get(id) ?? []);
+}
+
+function relationRow(viewer: UserRecord, user: UserRecord): UserRelationResponse {
+  return {
+    userId: user.userId as Int64,
+    userName: user.userName,
+    avatarUrl: user.avatarUrl,
+    relationType: relationOf(viewer, user),
+    self: viewer.userId === user.userId,
+    voiceVerificationPassed: false,
+  };
+}
+
+function listOf(world: DemoWorld, pick: (world: DemoWorld, user: UserRecord) => UserRecord[]) {
+  return async ({ request }: { request: Request }): Promise<Response> => {
+    const viewer = sessionUser(world, request);
+    if (viewer === undefined) return refuse(...NOT_SIGNED_IN);
+    const body = await wireBody(request);
+    const owner = body.userId === undefined ? viewer : userById(world, body.userId);
+    if (owner === undefined) return refuse(BAD_ARGUMENT, NO_SUCH_USER);
+    const { offset, limit } = requestedSlice(body);
+    const rows = pick(world, owner).map((user) => relationRow(viewer, user));
+    return okWire(pageJson(rows, (row) => UserRelationResponse.toJson(row), offset, limit));
+  };
+}
+
+/** A signed-in edit of the viewer's own profile. */
+function edit(world: DemoWorld, change: (user: UserRecord, body: JsonObject) => Response | undefined) {
+  return async ({ request }: { request: Request }): Promise<Response> => {
+    const user = sessionUser(world, request);
+    if (user === undefined) return refuse(...NOT_SIGNED_IN);
+    return change(user, await wireBody(request)) ?? ok(null);
+  };
+}
+
+export const profileArea: DemoArea = {
+  name: 'profile',
+  handlers: (world) => [
+    api.post('/profile/getProfile', async ({ request }) => {
+      const viewer = sessionUser(world, request);
+      const user = userById(world, (await wireBody(request)).id);
+      if (user === undefined) return refuse(BAD_ARGUMENT, NO_SUCH_USER);
+      return okWire(UserProfile.toJson(profileOf(viewer, user)));
+    }),
+    api.post('/profile/getInteraction', async ({ request }) => {
+      const user = userById(world, (await wireBody(request)).id);
+      if (user === undefined) return refuse(BAD_ARGUMENT, NO_SUCH_USER);
+      const counts = userInteraction({
+        followingCount: following(world, user).length,
+        followersCount: followers(world, user).length,
+      });
+      return okWire(UserInteraction.toJson(counts));
+    }),
+    api.post('/profile/userFollowers', listOf(world, followers)),
+    api.post('/profile/userFollowing', listOf(world, following)),
+    api.post(
+      '/profile/registerUpdate',
+      edit(world, (user, body) => {
+        const gender = GenderType.values.find((g) => g.wire === body.gender);
+        if (gender === undefined) return refuse(BAD_ARGUMENT, 'Please choose a gender');
+        const interests = Array.isArray(body.interests) ? body.interests : [];
+        user.gender = gender;
+        user.interests = interests.filter((i): i is number => typeof i === 'number');
+        user.profileState = true;
+        return undefined;
+      }),
+    ),
+    api.post(
+      '/profile/userProfileUpdate',
+      edit(world, (user, body) => {
+        if (typeof body.userName === 'string') {
+          if (body.userName.trim() === '') return refuse(BAD_ARGUMENT, 'Please enter a name');
+          user.userName = body.userName;
+        }
+        if (typeof body.bio === 'string') user.bio = body.bio;
+        if (typeof body.avatar === 'string') user.avatarUrl = body.avatar;
+        return undefined;
+      }),
+    ),
+    api.post(
+      '/profile/userGenderUpdate',
+      edit(world, (user, body) => {
+        const gender = GenderType.values.find((g) => g.wire === body.gender);
+        if (gender === undefined) return refuse(BAD_ARGUMENT, 'Please choose a gender');
+        user.gender = gender;
+        return undefined;
+      }),
+    ),
+  ],
+};

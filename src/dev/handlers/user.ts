@@ -1,0 +1,228 @@
+/**
+ * Accounts and relations: log-in, guest entry, sign-up, passwords, follows, blocks and reports. What
+ * is written is kept: a log-in opens a session that later requests name in their "token" header.
+ */
+import { GenderType } from '@/core/enum/gender_type';
+import { ReportType } from '@/core/enum/report_type';
+import type { Int64 } from '@/core/converters';
+import type { JsonObject } from '@/core/json/json_text';
+import { AppUserLoginResponse } from '@/data/models/common/response/app_user_login_response';
+import { AppUserRegisterResponse } from '@/data/models/common/response/app_user_register_response';
+import { ForgetPasswordResponse } from '@/data/models/common/response/forget_password_response';
+import { ReportResponse } from '@/data/models/common/response/report_response';
+import { okWire, wireBody } from '@/dev/seed/factories/wire';
+import type { DemoArea } from '@/dev/world/demo_area';
+import type { DemoWorld } from '@/dev/world/demo_world';
+import { api, ok, refuse } from '@/dev/world/envelope';
+import {
+  BAD_ARGUMENT,
+  NOT_SIGNED_IN,
+  openSession,
+  relationOf,
+  sessionUser,
+  takeProof,
+  userByIdentity,
+  userById,
+  usersState,
+  wireIdentity,
+  type UserRecord,
+  type UsersState,
+} from './user_state';
+
+export const WRONG_PASSWORD_MESSAGE = 'The account or password is incorrect';
+export const NO_ACCOUNT_MESSAGE = 'No account uses this phone number or e-mail';
+export const CODE_EXPIRED_MESSAGE = 'The verification code has expired, please request a new one';
+
+const REPORT_REASONS: readonly [ReportType, string][] = [
+  [ReportType.user, 'Fake profile'],
+  [ReportType.user, 'Harassment'],
+  [ReportType.user, 'Underage user'],
+  [ReportType.post, 'Spam'],
+  [ReportType.post, 'Nudity or sexual content'],
+  [ReportType.post, 'Hate speech'],
+  [ReportType.comment, 'Spam'],
+  [ReportType.comment, 'Bullying'],
+];
+
+function reportReasons(): ReportResponse[] {
+  return REPORT_REASONS.map(([reportType, reportReason], index) => ({
+    reportId: String(101 + index) as Int64,
+    reportType,
+    reportReason,
+    reportSort: index + 1,
+    needReview: reportType === ReportType.user,
+  }));
+}
+
+function loginAnswer(state: UsersState, user: UserRecord): AppUserLoginResponse {
+  return {
+    userId: user.userId,
+    token: openSession(state, user.userId),
+    profileState: user.profileState,
+    userBanResponse: user.ban,
+  };
+}
+
+function newUser(state: UsersState, fields: Partial<UserRecord>): UserRecord {
+  const userId = String(state.nextUserId++);
+  const user: UserRecord = {
+    userId,
+    yondraId: `user${userId}`,
+    userName: `User ${userId}`,
+    gender: GenderType.unknown,
+    bio: null,
+    interests: [],
+    account: null,
+    ban: null,
+    avatarUrl: `https://cdn.example.com/avatars/default.png`,
+    email: null,
+    phone: null,
+    password: null,
+    profileState: false,
+    guest: false,
+    following: new Set(),
+    blocked: new Set(),
+    ...fields,
+  };
+  state.users.set(userId, user);
+  return user;
+}
+
+/** A signed-in request: its session's user and JSON body, or the server's refusal. */
+function signedIn(world: DemoWorld, work: (user: UserRecord, body: JsonObject) => Response) {
+  return async ({ request }: { request: Request }): Promise<Response> => {
+    const user = sessionUser(world, request);
+    if (user === undefined) return refuse(...NOT_SIGNED_IN);
+    return work(user, await wireBody(request));
+  };
+}
+
+export const userArea: DemoArea = {
+  name: 'user',
+  handlers: (world) => [
+    api.post('/user/login', async ({ request }) => {
+      const body = await wireBody(request);
+      const state = world.state(usersState);
+      const user = userByIdentity(state, body.type, body.identity);
+      if (typeof body.authCode === 'string' && body.authCode !== '') {
+        if (!takeProof(state, body.authCode, body.type, body.identity))
+          return refuse(BAD_ARGUMENT, CODE_EXPIRED_MESSAGE);
+        if (user === undefined) return refuse(BAD_ARGUMENT, NO_ACCOUNT_MESSAGE);
+        return okWire(AppUserLoginResponse.toJson(loginAnswer(state, user)));
+      }
+      if (user === undefined || user.password === null || body.password !== user.password)
+        return refuse(BAD_ARGUMENT, WRONG_PASSWORD_MESSAGE);
+      return okWire(AppUserLoginResponse.toJson(loginAnswer(state, user)));
+    }),
+    api.post('/user/guestLogin', () => {
+      const state = world.state(usersState);
+      const guest = newUser(state, { guest: true, userName: 'Guest', profileState: true });
+      return okWire(AppUserLoginResponse.toJson(loginAnswer(state, guest)));
+    }),
+    api.post('/user/register', async ({ request }) => {
+      const body = await wireBody(request);
+      const state = world.state(usersState);
+      if (userByIdentity(state, body.type, body.identity) !== undefined)
+        return refuse(BAD_ARGUMENT, 'This account already exists, please log in');
+      if (!takeProof(state, body.authCode, body.type, body.identity))
+        return refuse(BAD_ARGUMENT, CODE_EXPIRED_MESSAGE);
+      if (typeof body.password !== 'string' || body.password === '')
+        return refuse(BAD_ARGUMENT, 'Please set a password');
+      const user = newUser(state, { ...identityFields(body.type, body.identity), password: body.password });
+      const answer: AppUserRegisterResponse = {
+        userId: user.userId,
+        token: openSession(state, user.userId),
+        profileState: false,
+      };
+      return okWire(AppUserRegisterResponse.toJson(answer));
+    }),
+    api.post('/user/forgetPassword', async ({ request }) => {
+      const body = await wireBody(request);
+      const state = world.state(usersState);
+      const user = userByIdentity(state, body.type, body.identity);
+      if (user === undefined) return refuse(BAD_ARGUMENT, NO_ACCOUNT_MESSAGE);
+      if (!takeProof(state, body.authCode, body.type, body.identity))
+        return refuse(BAD_ARGUMENT, CODE_EXPIRED_MESSAGE);
+      if (typeof body.password !== 'string' || body.password === '')
+        return refuse(BAD_ARGUMENT, 'Please set a password');
+      user.password = body.password;
+      const answer: ForgetPasswordResponse = {
+        userId: user.userId,
+        token: openSession(state, user.userId),
+        profileState: user.profileState,
+        whileListUser: false,
+      };
+      return okWire(ForgetPasswordResponse.toJson(answer));
+    }),
+    api.post(
+      '/user/changePassword',
+      signedIn(world, (user, body) => {
+        if (typeof body.newPassword !== 'string' || body.newPassword === '')
+          return refuse(BAD_ARGUMENT, 'Please set a password');
+        user.password = body.newPassword;
+        return ok(null);
+      }),
+    ),
+    api.post('/user/logout', ({ request }) => {
+      const token = request.headers.get('token');
+      if (token !== null) world.state(usersState).sessions.delete(token);
+      return ok(null);
+    }),
+    api.post(
+      '/user/followUser',
+      signedIn(world, (user, body) => {
+        const target = userById(world, body.id);
+        if (target === undefined || target.userId === user.userId)
+          return refuse(BAD_ARGUMENT, 'This user does not exist');
+        if (body.follow === true) {
+          if (target.blocked.has(user.userId) || user.blocked.has(target.userId))
+            return refuse(BAD_ARGUMENT, 'You cannot follow this user');
+          user.following.add(target.userId);
+        } else {
+          user.following.delete(target.userId);
+        }
+        return ok(relationOf(user, target).wire);
+      }),
+    ),
+    api.post(
+      '/user/removeFollow',
+      signedIn(world, (user, body) => {
+        const follower = userById(world, body.id);
+        follower?.following.delete(user.userId);
+        return ok(null);
+      }),
+    ),
+    api.post(
+      '/user/blockUser',
+      signedIn(world, (user, body) => {
+        const target = userById(world, body.id);
+        if (target === undefined || target.userId === user.userId)
+          return refuse(BAD_ARGUMENT, 'This user does not exist');
+        if (body.block === true) {
+          user.blocked.add(target.userId);
+          // A block ends the follows both ways.
+          user.following.delete(target.userId);
+          target.following.delete(user.userId);
+        } else {
+          user.blocked.delete(target.userId);
+        }
+        return ok(null);
+      }),
+    ),
+    api.get('/user/reportList', ({ request }) => {
+      const digit = new URL(request.url).searchParams.get('reportType');
+      const kind = ReportType.values.find((type) => type.value === digit);
+      const reasons = reportReasons().filter((reason) => reason.reportType === kind);
+      return okWire(reasons.map((reason) => ReportResponse.toJson(reason)));
+    }),
+    api.post(
+      '/user/report',
+      signedIn(world, () => ok(null)),
+    ),
+  ],
+};
+
+function identityFields(type: unknown, identity: unknown): Partial<UserRecord> {
+  const key = wireIdentity(type, identity);
+  return type === 'Email' ? { email: key } : { phone: key };
+}
