@@ -1,6 +1,6 @@
 /** Helpers for the record tests: wire round trips and the failure a strict reader throws. */
 import { JsonReadError, type JsonCodec } from '@/core/converters';
-import { parseJson, stringifyJson } from '@/core/json/json_text';
+import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '@/core/json/json_text';
 
 /** The wire text read by the codec and written again. */
 export function rewritten<T>(codec: JsonCodec<T>, wire: string): string {
@@ -16,4 +16,15 @@ export function readFailure(read: () => unknown): JsonReadError {
     throw error;
   }
   throw new Error('the read did not fail');
+}
+
+/** Reads `wire` and writes it again with the same codec; for tables of round trips. */
+export function roundTrip<T>(codec: JsonCodec<T>): (wire: string) => string {
+  return (wire) => rewritten(codec, wire);
+}
+
+/** The JSON object of `wire` with some keys replaced; an undefined value leaves the key out. */
+export function wireWith(wire: string, overrides: Record<string, JsonValue | undefined>): JsonObject {
+  const json: Record<string, JsonValue | undefined> = { ...(parseJson(wire) as JsonObject), ...overrides };
+  return Object.fromEntries(Object.entries(json).filter(([, value]) => value !== undefined)) as JsonObject;
 }

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonCodec } from '@/core/converters';
 import { parseJson, stringifyJson, type JsonObject } from '@/core/json/json_text';
 import { ReportType } from '@/core/enum/report_type';
 import { ActionType } from '@/data/models/enums/action_type';
 import { ActivityDisplayStatus } from '@/data/models/enums/activity_display_status';
 import { BannerType } from '@/data/models/enums/banner_type';
 import { GetBannerRequest } from '../request/get_banner_request';
-import { readFailure, rewritten } from '@/test/json_test_kit';
+import { readFailure, roundTrip } from '@/test/json_test_kit';
 import { ActivityListResponse } from './activity_list_response';
 import { BannerResponse } from './banner_response';
 import { ReportResponse } from './report_response';
@@ -20,11 +19,6 @@ const activityWire =
   '"weight":10}';
 
 describe('wire round trips', () => {
-  const roundTrip =
-    <T>(codec: JsonCodec<T>) =>
-    (wire: string) =>
-      rewritten(codec, wire);
-
   it.each([
     ['ActivityListResponse', roundTrip(ActivityListResponse), activityWire],
     [

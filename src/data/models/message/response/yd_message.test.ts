@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonCodec } from '@/core/converters';
 import { parseJson, type JsonObject, type JsonValue } from '@/core/json/json_text';
 import { BasePageResponse } from '@/core/net/base_page_response';
 import { RelationType } from '@/core/enum/relation_type';
 import { SubMessageType } from '@/data/models/enums/sub_message_type';
-import { readFailure, rewritten } from '@/test/json_test_kit';
+import { readFailure, roundTrip, wireWith } from '@/test/json_test_kit';
 import { Detail } from './detail';
 import { HomeMessage } from './home_message';
 import { SatisfiedResponse } from './satisfied_response';
@@ -19,20 +18,10 @@ const messageWire =
   '"cover":null,"url":null,"commentContent":null,"relationType":"Following","postId":null,' +
   '"voiceVerificationPassed":true}}';
 
-function messageWith(overrides: Record<string, JsonValue | undefined>): JsonObject {
-  const json: Record<string, JsonValue | undefined> = {
-    ...(parseJson(messageWire) as JsonObject),
-    ...overrides,
-  };
-  return Object.fromEntries(Object.entries(json).filter(([, value]) => value !== undefined)) as JsonObject;
-}
+const messageWith = (overrides: Record<string, JsonValue | undefined>): JsonObject =>
+  wireWith(messageWire, overrides);
 
 describe('wire round trips', () => {
-  const roundTrip =
-    <T>(codec: JsonCodec<T>) =>
-    (wire: string) =>
-      rewritten(codec, wire);
-
   it.each([
     ['YdMessage', roundTrip(YdMessage), messageWire],
     [

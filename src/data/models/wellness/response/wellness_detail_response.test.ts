@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonCodec } from '@/core/converters';
 import { parseJson, type JsonObject, type JsonValue } from '@/core/json/json_text';
 import { HealingType } from '@/data/models/enums/healing_type';
-import { readFailure, rewritten } from '@/test/json_test_kit';
+import { readFailure, roundTrip, wireWith } from '@/test/json_test_kit';
 import { Healing } from './wellness_home_album';
 import { WellnessDetailResponse } from './wellness_detail_response';
 import { WellnessTag, WellnessTopTag } from './wellness_top_tag';
@@ -15,21 +14,10 @@ const detailWire =
   '"publishTime":"2024-03-07T09:05:00.000Z","favoriteCount":31,"favorite":false,"lumoraType":"Membership",' +
   '"tags":[{"tagId":7,"tagName":"Sleep"},{"tagId":9007199254740993,"tagName":"Breathing"}]}';
 
-/** The detail fixture with some keys replaced; undefined leaves a key out. */
-function detailWith(overrides: Record<string, JsonValue | undefined>): JsonObject {
-  const json: Record<string, JsonValue | undefined> = {
-    ...(parseJson(detailWire) as JsonObject),
-    ...overrides,
-  };
-  return Object.fromEntries(Object.entries(json).filter(([, value]) => value !== undefined)) as JsonObject;
-}
+const detailWith = (overrides: Record<string, JsonValue | undefined>): JsonObject =>
+  wireWith(detailWire, overrides);
 
 describe('wire round trips', () => {
-  const roundTrip =
-    <T>(codec: JsonCodec<T>) =>
-    (wire: string) =>
-      rewritten(codec, wire);
-
   it.each([
     [
       'Healing',
