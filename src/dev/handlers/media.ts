@@ -1,0 +1,44 @@
+/**
+ * Pictures of the demo media host: an SVG drawn from the picture's path, so the same address always
+ * gives the same colours and shapes and the repository holds no image files.
+ */
+import { HttpResponse, http } from 'msw';
+import { MEDIA_HOST } from '@/dev/seed/banners';
+import type { DemoArea } from '@/dev/world/demo_area';
+
+/** FNV-1a over the text: a fixed, well-spread number per address. */
+function hashOf(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i += 1) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash;
+}
+
+export function mediaSvg(path: string): string {
+  const hash = hashOf(path);
+  const hue = hash % 360;
+  const accent = (hue + 150) % 360;
+  const x = 80 + ((hash >>> 9) % 240);
+  const y = 80 + ((hash >>> 17) % 240);
+  const r = 40 + ((hash >>> 25) % 60);
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">' +
+    `<rect width="400" height="400" fill="hsl(${hue.toString()} 55% 45%)"/>` +
+    `<circle cx="${x.toString()}" cy="${y.toString()}" r="${r.toString()}" fill="hsl(${accent.toString()} 70% 60%)"/>` +
+    '</svg>'
+  );
+}
+
+export const mediaArea: DemoArea = {
+  name: 'media',
+  handlers: () => [
+    http.get(`${MEDIA_HOST}/*`, ({ request }) => {
+      const path = new URL(request.url).pathname;
+      // Only pictures are made here; videos and anything else are not served yet.
+      if (!path.endsWith('.svg')) return new HttpResponse(null, { status: 404 });
+      return new HttpResponse(mediaSvg(path), { headers: { 'Content-Type': 'image/svg+xml' } });
+    }),
+  ],
+};

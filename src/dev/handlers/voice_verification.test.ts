@@ -1,0 +1,142 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { YdBusinessException } from '@/core/exceptions/yd_business_exception';
+import { ApiVoiceVerificationProvider } from '@/data/apis/api_voice_verification_provider';
+import { SecretVoiceVerificationStatus } from '@/data/models/enums/secret_voice_verification_status';
+import { demoWorld } from '@/dev/node';
+import { VOICE_MIN_DURATION_MS } from '@/dev/seed/voice_verification';
+import { actAs, failureOf, logIn, startClient } from './session_kit';
+import { NOT_SIGNED_IN } from './user_state';
+import {
+  ALREADY_VERIFIED,
+  APPEAL_INCOMPLETE,
+  BAD_RECORDING,
+  NO_APPEAL,
+  NO_SUCH_SAMPLE,
+} from './voice_verification';
+
+const [ava, omar] = demoWorld.accounts;
+const voice = () => ApiVoiceVerificationProvider.to;
+
+async function submitSample(durationMs = 5000) {
+  const prompt = await voice().sample('en');
+  return voice().submit(prompt.promptId, prompt.sampleLang, 'voice/ava.wav', 48_000, durationMs);
+}
+
+async function refusal(work: Promise<unknown>) {
+  const error = await failureOf(work);
+  expect(error).toBeInstanceOf(YdBusinessException);
+  const { code, message } = (error as YdBusinessException).response;
+  return { code: code.wire, message };
+}
+
+beforeEach(async () => {
+  await startClient();
+});
+
+describe('voice verification', () => {
+  it('offers another text when asked, in the asked language', async () => {
+    await logIn(ava);
+
+    const first = await voice().sample('en');
+    const other = await voice().sample('en', { currentSampleId: first.promptId });
+    const german = await voice().sample('de');
+
+    expect(other.promptId).not.toBe(first.promptId);
+    expect(other.sampleLang).toBe('en');
+    expect(german.sampleLang).toBe('de');
+    expect(first.minDurationMs).toBe(VOICE_MIN_DURATION_MS);
+  });
+
+  it('reviews a submitted recording until it passes, then keeps the badge switch', async () => {
+    await logIn(ava);
+
+    const submitted = await submitSample();
+    const polls = [await voice().status(), await voice().status(), await voice().status()];
+    const hidden = await voice().setIconVisible(false);
+
+    expect(submitted.status).toBe(SecretVoiceVerificationStatus.pending);
+    expect(polls.map((poll) => poll.status)).toEqual([
+      SecretVoiceVerificationStatus.processing,
+      SecretVoiceVerificationStatus.processing,
+      SecretVoiceVerificationStatus.passed,
+    ]);
+    expect(polls[2]).toMatchObject({ passedState: true, verificationId: submitted.verificationId });
+    expect(hidden.iconVisibleState).toBe(false);
+    expect((await voice().sample('en')).passedState).toBe(true);
+    expect(await refusal(submitSample())).toEqual({ code: 451, message: ALREADY_VERIFIED });
+  });
+
+  it('stops the review on cancel', async () => {
+    await logIn(ava);
+    await submitSample();
+
+    await voice().cancel();
+
+    expect((await voice().status()).status).toBe(SecretVoiceVerificationStatus.none);
+  });
+
+  it.each([
+    ['an unknown text', () => voice().submit('vp-xx', 'en', 'voice/a.wav', 48_000, 5000), NO_SUCH_SAMPLE],
+    [
+      'a text in another language',
+      () => voice().submit('vp-en-1', 'de', 'voice/a.wav', 48_000, 5000),
+      NO_SUCH_SAMPLE,
+    ],
+    ['a recording too short', () => submitSample(VOICE_MIN_DURATION_MS - 1), BAD_RECORDING],
+    [
+      'a recording without its object',
+      () => voice().submit('vp-en-1', 'en', '', 48_000, 5000),
+      BAD_RECORDING,
+    ],
+    [
+      'an appeal with nothing to appeal',
+      () => voice().submitAppeal('mine', 'vp-en-1', 't', 'en', [], 'a.wav', 1, 5000),
+      NO_APPEAL,
+    ],
+  ])('refuses %s', async (_name, call, message) => {
+    await logIn(ava);
+
+    expect(await refusal(call())).toEqual({ code: 451, message });
+  });
+
+  it('refuses without a session', async () => {
+    actAs(null);
+
+    expect(await refusal(voice().status())).toEqual({ code: NOT_SIGNED_IN[0], message: NOT_SIGNED_IN[1] });
+  });
+
+  it('shows a submitted appeal in its status, once, until reset', async () => {
+    await logIn(omar);
+    const appeal = () =>
+      voice().submitAppeal(
+        'It is my voice',
+        'vp-en-1',
+        'The morning light',
+        'en',
+        ['proof/1.jpg'],
+        'a.wav',
+        9,
+        5000,
+      );
+    expect(await voice().appealStatus()).toMatchObject({ appealAvailable: true, appealSubmitted: false });
+    expect(await refusal(voice().submitAppeal(' ', 'vp-en-1', 't', 'en', [], 'a.wav', 9, 5000))).toEqual({
+      code: 451,
+      message: APPEAL_INCOMPLETE,
+    });
+
+    await appeal();
+
+    expect(await voice().appealStatus()).toMatchObject({
+      appealAvailable: false,
+      appealSubmitted: true,
+      appealStatus: 'Pending',
+      reason: 'It is my voice',
+      images: ['https://cdn.example.com/appeals/proof/1.jpg'],
+    });
+    expect(await refusal(appeal())).toEqual({ code: 451, message: NO_APPEAL });
+
+    demoWorld.reset();
+    await logIn(omar);
+    expect(await voice().appealStatus()).toMatchObject({ appealAvailable: true, appealSubmitted: false });
+  });
+});

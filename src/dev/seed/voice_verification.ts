@@ -1,0 +1,37 @@
+/** The texts read aloud for voice verification, and the verifications the seeded users start with. */
+import { OMAR_ID } from '@/dev/seed/users';
+
+export interface SeedVoicePrompt {
+  promptId: string;
+  lang: string;
+  text: string;
+}
+
+export const VOICE_MIN_DURATION_MS = 3000;
+export const VOICE_MAX_DURATION_MS = 15000;
+export const VOICE_MAX_RETRIES = 3;
+/** Status polls a submitted recording takes to pass review. */
+export const VOICE_REVIEW_POLLS = 3;
+
+export function seedVoicePrompts(): SeedVoicePrompt[] {
+  return [
+    { promptId: 'vp-en-1', lang: 'en', text: 'The morning light falls softly on the quiet street.' },
+    { promptId: 'vp-en-2', lang: 'en', text: 'I like long walks by the river after the rain.' },
+    { promptId: 'vp-de-1', lang: 'de', text: 'Das Licht des Morgens fällt leise auf die stille Straße.' },
+  ];
+}
+
+export type VoiceStatusText = 'None' | 'Pending' | 'Processing' | 'Passed' | 'Rejected';
+
+export interface SeedVoiceVerification {
+  verificationId: string;
+  status: VoiceStatusText;
+  usedRetries: number;
+}
+
+/** Omar's recordings were turned down until no try was left: he may appeal. */
+export function seedVoiceVerifications(): Map<string, SeedVoiceVerification> {
+  return new Map([
+    [OMAR_ID, { verificationId: 'vv-1002-3', status: 'Rejected', usedRetries: VOICE_MAX_RETRIES }],
+  ]);
+}
