@@ -3,7 +3,7 @@
  * stack trace in a panel that can be selected and copied for the developers.
  */
 import { useEffect } from 'react';
-import { describeError } from '@/core/exceptions/stack_of';
+import { describeError } from '@/core/exceptions/error_text';
 import styles from './startup_error_app.module.css';
 
 interface StartupErrorProps {

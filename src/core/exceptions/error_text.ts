@@ -10,6 +10,13 @@ export function errorText(error: unknown): string {
   }
 }
 
+/** The text shown to people: "Type: message", or just the message for a plain Error. */
+export function describeError(error: unknown): string {
+  if (error instanceof Error)
+    return error.name === 'Error' ? error.message : `${error.name}: ${error.message}`;
+  return errorText(error);
+}
+
 /**
  * The name of the value's type. Errors give their `name`, which our failure types set literally:
  * class names do not survive minification.
