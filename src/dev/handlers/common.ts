@@ -16,7 +16,8 @@ import {
 } from '@/dev/seed/common';
 import { okWire, wireBody } from '@/dev/seed/factories/wire';
 import type { DemoArea } from '@/dev/world/demo_area';
-import { api, refuse } from '@/dev/world/envelope';
+import { api, ok, refuse } from '@/dev/world/envelope';
+import { DEMO_BUCKET, DEMO_STORAGE_ENDPOINT, rememberCertificate } from './uploads';
 import { BAD_ARGUMENT, NOT_SIGNED_IN, issueSecret, sessionUser, usersState } from './user_state';
 
 const UPLOAD_SCOPES = new Set(['Avatar', 'Post', 'Feedback']);
@@ -26,6 +27,9 @@ const CERT_LIFETIME_MS = 30 * 60 * 1000;
 const CERT_ISSUED_AT = Date.UTC(2026, 11, 1);
 /** The device ID the version check hands out. */
 const DEMO_DEVICE_ID = '9007199254749001';
+/** The one invitation code the gate accepts. */
+export const DEMO_INVITE_CODE = '4826';
+export const BAD_INVITE_CODE = 'This invitation code is not valid';
 
 /** Compares "1.2.3" texts part by part; a missing or odd part counts as 0. */
 export function compareVersions(a: string, b: string): number {
@@ -59,6 +63,10 @@ export const commonArea: DemoArea = {
     api.get('/common/interest/list', () => okWire(seedInterests().map((i) => AppInterestResponse.toJson(i)))),
     api.get('/common/config/getLoginConfig', () => okWire(LoginConfigResponse.toJson(seedLoginConfig()))),
     api.get('/common/invite/config', () => okWire(InviteConfigResponse.toJson({ enabled: false }))),
+    api.post('/common/invite/verify', async ({ request }) => {
+      const { code } = await wireBody(request);
+      return code === DEMO_INVITE_CODE ? ok(null) : refuse(BAD_ARGUMENT, BAD_INVITE_CODE);
+    }),
     api.post('/common/version/checkVersion', async ({ request }) => {
       const body = await wireBody(request);
       const version = typeof body.version === 'string' ? body.version : '0';
@@ -81,14 +89,15 @@ export const commonArea: DemoArea = {
         return refuse(BAD_ARGUMENT, 'Unknown upload scope');
       const state = world.state(usersState);
       const cert: UploadCertificateResponse = {
-        endpoint: 'https://storage.example.com',
-        bucketName: 'yondra-demo',
+        endpoint: DEMO_STORAGE_ENDPOINT,
+        bucketName: DEMO_BUCKET,
         keyPath: `${scope.toLowerCase()}/${user.userId}/`,
         accessKeyId: `DEMO${issueSecret(state, 'key').slice(0, 16).toUpperCase()}`,
         secretAccessKey: issueSecret(state, 'secret'),
         sessionToken: issueSecret(state, 'session'),
         expiredTime: new Date(CERT_ISSUED_AT + CERT_LIFETIME_MS),
       };
+      rememberCertificate(world, cert);
       return okWire(UploadCertificateResponse.toJson(cert));
     }),
   ],
