@@ -17,4 +17,6 @@ interface ImportMetaEnv {
   readonly YONDRA_WEB_HOST?: string;
   /** The mobile web host of in-app web pages. */
   readonly YONDRA_MOBILE_WEB_HOST?: string;
+  /** The object-storage service's domain (upload buckets). */
+  readonly YONDRA_STORAGE_DOMAIN?: string;
 }
