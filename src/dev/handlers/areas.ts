@@ -1,13 +1,20 @@
 // The areas of the demo server, one export line each: `export { feedsArea } from './feeds';`.
 // Each export must be a DemoArea; they are installed in the order of their export names.
+export { appealsArea } from './appeals';
 export { authArea } from './auth';
 export { bannersArea } from './banners';
 export { commonArea } from './common';
+export { feedsArea } from './feeds';
+export { hashtagsArea } from './hashtags';
 export { mediaArea } from './media';
 export { messagesArea } from './messages';
+export { postsArea } from './posts';
 export { profileArea } from './profile';
 export { searchArea } from './search';
+export { secretArea } from './secret';
 export { settingsArea } from './settings';
+export { uploadsArea } from './uploads';
 export { userArea } from './user';
+export { userPostsArea } from './user_posts';
 export { voiceVerificationArea } from './voice_verification';
 export { wellnessArea } from './wellness';

@@ -1,11 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeScheduler } from '@/core/base/fake_scheduler';
+import { installScheduler } from '@/core/base/scheduler';
 import { YdBusinessException } from '@/core/exceptions/yd_business_exception';
 import { ApiAuthProvider } from '@/data/apis/api_auth_provider';
 import { SendStatus } from '@/data/models/enums/send_status';
 import { VerifyCodeScopeType } from '@/data/models/enums/verify_code_scope_type';
 import { demoWorld } from '@/dev/node';
 import { failureOf, startClient } from './session_kit';
-import { WRONG_CODE_MESSAGE } from './auth';
+import { BAD_BIRTHDAY_MESSAGE, WRONG_CODE_MESSAGE } from './auth';
 
 const [ava, omar] = demoWorld.accounts;
 const { Login } = VerifyCodeScopeType;
@@ -65,4 +67,49 @@ describe('auth', () => {
 
     expect((error as YdBusinessException).response.code.wire).toBe(401);
   });
+});
+
+describe('sign-up checks', () => {
+  let restore: () => void = () => undefined;
+  beforeEach(() => {
+    restore = installScheduler(new FakeScheduler(Date.UTC(2026, 11, 1, 9)));
+  });
+  afterEach(() => {
+    restore();
+  });
+
+  it.each([
+    ['a ticket and random text from the captcha', 't03Xk9_*Qa-lm.2', '@Kd1', true],
+    ['a ticket with a blank in it', 't03X k9', '@Kd1', false],
+    ['an empty ticket', '', '@Kd1', false],
+    ['no random text', 't03Xk9', '', false],
+  ])('judges %s', async (_name, ticket, randStr, accepted) => {
+    expect(await ApiAuthProvider.to.checkCaptchaResult(ticket, randStr)).toBe(accepted);
+  });
+
+  it('fails the captcha check when the server does', async () => {
+    demoWorld.fail({ path: '/auth/checkCaptchaResult' }, { code: 500, message: 'Captcha service down' });
+
+    const error = await failureOf(ApiAuthProvider.to.checkCaptchaResult('t03Xk9', '@Kd1'));
+
+    expect((error as YdBusinessException).message).toBe('Captcha service down');
+  });
+
+  it.each([
+    ['18 today', '2008-12-01', true],
+    ['18 tomorrow', '2008-12-02', false],
+    ['born long ago', '1931-02-28', true],
+    ['born in the future', '2030-01-01', false],
+  ])('lets someone %s sign up or not', async (_name, birthday, allowed) => {
+    expect(await ApiAuthProvider.to.registerValidAge(birthday)).toBe(allowed);
+  });
+
+  it.each([['2001-02-29'], ['2001-13-01'], ['01.02.2001'], ['']])(
+    'refuses the birthday "%s"',
+    async (birthday) => {
+      const error = await failureOf(ApiAuthProvider.to.registerValidAge(birthday));
+
+      expect((error as YdBusinessException).message).toBe(BAD_BIRTHDAY_MESSAGE);
+    },
+  );
 });

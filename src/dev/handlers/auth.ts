@@ -1,4 +1,8 @@
-/** The log-in checks: whether an account exists, verification codes and the messaging signature. */
+/**
+ * The log-in checks: whether an account exists, verification codes, the captcha, the sign-up age and
+ * the messaging signature.
+ */
+import { scheduler } from '@/core/base/scheduler';
 import { SendStatus } from '@/data/models/enums/send_status';
 import { AppVerifyCodeResponse } from '@/data/models/common/response/app_verify_code_response';
 import { ImUserSigResponse } from '@/data/models/common/response/im_user_sig_response';
@@ -19,6 +23,34 @@ export const WRONG_CODE_MESSAGE = 'The verification code is incorrect';
 
 /** Seconds before another code may be asked for. */
 const RESEND_SECONDS = 60;
+
+/** The youngest age at which the demo server lets anyone sign up. */
+export const MINIMUM_SIGN_UP_AGE = 18;
+export const BAD_BIRTHDAY_MESSAGE = 'Please choose a valid birthday';
+
+/**
+ * Whether a "yyyy-MM-dd" birthday is old enough on the scheduler's day (UTC); null when the text is
+ * not a real date in that form.
+ */
+export function signUpAgeAllowed(birthday: unknown): boolean | null {
+  if (typeof birthday !== 'string') return null;
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday);
+  if (match === null) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day)
+    return null;
+  const today = new Date(scheduler().now());
+  const birthdayPassed =
+    today.getUTCMonth() > month - 1 || (today.getUTCMonth() === month - 1 && today.getUTCDate() >= day);
+  const age = today.getUTCFullYear() - year - (birthdayPassed ? 0 : 1);
+  return age >= MINIMUM_SIGN_UP_AGE;
+}
+
+/** A captcha ticket or random text as the web captcha gives them: visible characters, no blanks. */
+function wellFormedCaptchaText(value: unknown): boolean {
+  return typeof value === 'string' && /^[\x21-\x7e]{1,4096}$/.test(value);
+}
 
 export const authArea: DemoArea = {
   name: 'auth',
@@ -52,6 +84,14 @@ export const authArea: DemoArea = {
       const proof = issueSecret(state, 'proof');
       state.proofs.set(proof, key);
       return ok(proof);
+    }),
+    api.post('/auth/checkCaptchaResult', async ({ request }) => {
+      const { ticket, randStr } = await wireBody(request);
+      return ok(wellFormedCaptchaText(ticket) && wellFormedCaptchaText(randStr));
+    }),
+    api.post('/auth/registerValidAge', async ({ request }) => {
+      const allowed = signUpAgeAllowed((await wireBody(request)).birthday);
+      return allowed === null ? refuse(BAD_ARGUMENT, BAD_BIRTHDAY_MESSAGE) : ok(allowed);
     }),
     api.get('/im/user-sig', ({ request }) => {
       const user = sessionUser(world, request);

@@ -3,6 +3,7 @@ import { UploadScope } from '@/core/enum/upload_scope';
 import type { YdBusinessException } from '@/core/exceptions/yd_business_exception';
 import { ApiCommonProvider } from '@/data/apis/api_common_provider';
 import { demoWorld } from '@/dev/node';
+import { BAD_INVITE_CODE, DEMO_INVITE_CODE } from './common';
 import { failureOf, logIn, startClient } from './session_kit';
 
 beforeEach(async () => {
@@ -56,5 +57,19 @@ describe('common', () => {
 
     expect(cert.keyPath).toBe(`post/${session.userId}/`);
     expect(cert.expiredTime).toEqual(new Date(Date.UTC(2026, 11, 1, 0, 30)));
+  });
+
+  it.each([
+    ['the seeded code', DEMO_INVITE_CODE, null],
+    ['another four digits', '1234', BAD_INVITE_CODE],
+    ['the code with a blank', ` ${DEMO_INVITE_CODE}`, BAD_INVITE_CODE],
+    ['nothing', '', BAD_INVITE_CODE],
+  ])('answers an invitation with %s', async (_name, code, refusal) => {
+    const outcome = await ApiCommonProvider.to.verifyInviteCode(code).then(
+      () => null,
+      (error: unknown) => (error as YdBusinessException).message,
+    );
+
+    expect(outcome).toBe(refusal);
   });
 });

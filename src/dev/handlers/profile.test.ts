@@ -9,7 +9,9 @@ import { ApiUserProvider } from '@/data/apis/api_user_provider';
 import { UserStatus } from '@/data/models/enums/user_status';
 import { demoWorld } from '@/dev/node';
 import { AVA_ID, BANNED_ID, KOFI_ID, LENA_ID, MEI_ID, OMAR_ID } from '@/dev/seed/users';
-import { logIn, startClient } from './session_kit';
+import type { YdBusinessException } from '@/core/exceptions/yd_business_exception';
+import { NO_SUCH_REGION } from './profile';
+import { failureOf, logIn, startClient } from './session_kit';
 
 const [ava, omar, mei] = demoWorld.accounts;
 
@@ -79,5 +81,31 @@ describe('profile', () => {
     });
     demoWorld.reset();
     expect((await ApiProfileProvider.to.getProfile(AVA_ID)).userName).toBe(ava.nickname);
+  });
+
+  it.each([
+    ['a city of the country', 4402, 44, 'GB', 'Manchester'],
+    ['a country without cities', 0, 354, 'IS', null],
+  ])('shows the region after %s is chosen', async (_name, cityId, countryId, alpha2, cityName) => {
+    await logIn(omar);
+    await ApiProfileProvider.to.userRegionUpdate(cityId, countryId);
+
+    const profile = await ApiProfileProvider.to.getProfile(OMAR_ID);
+
+    expect(profile.country?.alpha2).toBe(alpha2);
+    expect(profile.city?.cityName ?? null).toBe(cityName);
+  });
+
+  it.each([
+    ['an unknown country', 101, 7],
+    ['a city of another country', 101, 44],
+    ['a country with cities but no city', 0, 61],
+  ])('refuses %s as the region', async (_name, cityId, countryId) => {
+    await logIn(omar);
+
+    const error = await failureOf(ApiProfileProvider.to.userRegionUpdate(cityId, countryId));
+
+    expect((error as YdBusinessException).message).toBe(NO_SUCH_REGION);
+    expect((await ApiProfileProvider.to.getProfile(OMAR_ID)).country).toBeNull();
   });
 });

@@ -6,11 +6,12 @@ import { UserInteraction } from '@/data/models/common/response/user_interaction'
 import { UserProfile } from '@/data/models/common/response/user_profile';
 import { UserRelationResponse } from '@/data/models/common/response/user_relation_response';
 import { UserStatus } from '@/data/models/enums/user_status';
+import { seedCities, seedCountries } from '@/dev/seed/common';
 import { pageJson, requestedSlice } from '@/dev/seed/factories/page_factories';
 import { userInteraction, userProfile } from '@/dev/seed/factories/user_factories';
 import { okWire, wireBody } from '@/dev/seed/factories/wire';
 import type { DemoArea } from '@/dev/world/demo_area';
-import type { DemoWorld } from '@/dev/world/demo_world';
+import { defineState, type DemoWorld } from '@/dev/world/demo_world';
 import { api, ok, refuse } from '@/dev/world/envelope';
 import {
   BAD_ARGUMENT,
@@ -23,9 +24,26 @@ import {
 } from './user_state';
 
 const NO_SUCH_USER = 'This user does not exist';
+export const NO_SUCH_REGION = 'Please choose a country and a city of it';
 
-function profileOf(viewer: UserRecord | undefined, user: UserRecord): UserProfile {
+/** User ID → the region the user chose: a country ID and, where the country has cities, a city ID. */
+export const regionsState = defineState<Map<string, { countryId: number; cityId: number | null }>>(
+  'profile_regions',
+  () => new Map(),
+);
+
+function regionOf(world: DemoWorld, user: UserRecord): Pick<UserProfile, 'country' | 'city'> {
+  const region = world.state(regionsState).get(user.userId);
+  const found = seedCountries().find((one) => one.countryId === region?.countryId);
+  if (region === undefined || found === undefined) return { country: null, city: null };
+  const { sms: _sms, ...country } = found;
+  const city = seedCities(region.countryId).find((one) => one.cityId === region.cityId) ?? null;
+  return { country, city };
+}
+
+function profileOf(world: DemoWorld, viewer: UserRecord | undefined, user: UserRecord): UserProfile {
   return userProfile({
+    ...regionOf(world, user),
     userId: user.userId,
     avatarUrl: user.avatarUrl,
     userName: user.userName,
@@ -88,7 +106,7 @@ export const profileArea: DemoArea = {
       const viewer = sessionUser(world, request);
       const user = userById(world, (await wireBody(request)).id);
       if (user === undefined) return refuse(BAD_ARGUMENT, NO_SUCH_USER);
-      return okWire(UserProfile.toJson(profileOf(viewer, user)));
+      return okWire(UserProfile.toJson(profileOf(world, viewer, user)));
     }),
     api.post('/profile/getInteraction', async ({ request }) => {
       const user = userById(world, (await wireBody(request)).id);
@@ -122,6 +140,20 @@ export const profileArea: DemoArea = {
         }
         if (typeof body.bio === 'string') user.bio = body.bio;
         if (typeof body.avatar === 'string') user.avatarUrl = body.avatar;
+        return undefined;
+      }),
+    ),
+    api.post(
+      '/profile/userRegionUpdate',
+      edit(world, (user, body) => {
+        const { countryId, cityId } = body;
+        if (typeof countryId !== 'number' || !seedCountries().some((one) => one.countryId === countryId))
+          return refuse(BAD_ARGUMENT, NO_SUCH_REGION);
+        const cities = seedCities(countryId);
+        // A country without cities takes none; one with cities needs one of its own.
+        const city = cities.find((one) => one.cityId === cityId);
+        if (cities.length > 0 && city === undefined) return refuse(BAD_ARGUMENT, NO_SUCH_REGION);
+        world.state(regionsState).set(user.userId, { countryId, cityId: city?.cityId ?? null });
         return undefined;
       }),
     ),

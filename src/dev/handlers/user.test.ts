@@ -1,16 +1,29 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeScheduler } from '@/core/base/fake_scheduler';
+import { installScheduler } from '@/core/base/scheduler';
 import { RelationType } from '@/core/enum/relation_type';
 import { ReportType } from '@/core/enum/report_type';
 import { YdBusinessException } from '@/core/exceptions/yd_business_exception';
 import { ApiAuthProvider } from '@/data/apis/api_auth_provider';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
 import { ApiUserProvider } from '@/data/apis/api_user_provider';
+import type { AppUserLoginResponse } from '@/data/models/common/response/app_user_login_response';
 import { AuthType } from '@/data/models/enums/auth_type';
+import { ThirdPartyType } from '@/data/models/enums/third_party_type';
 import { VerifyCodeScopeType } from '@/data/models/enums/verify_code_scope_type';
 import { demoWorld } from '@/dev/node';
-import { BANNED_ACCOUNT, KOFI_ID, LENA_ID } from '@/dev/seed/users';
+import { googleAccount } from '@/dev/seed/google_accounts';
+import { AVA_ID, BANNED_ACCOUNT, BANNED_ID, KOFI_ID, LENA_ID, MEI_ID, OMAR_ID } from '@/dev/seed/users';
 import { failureOf, logIn, startClient, actAs } from './session_kit';
-import { CODE_EXPIRED_MESSAGE, NO_ACCOUNT_MESSAGE, WRONG_PASSWORD_MESSAGE } from './user';
+import {
+  ALREADY_REGISTERED_MESSAGE,
+  BAD_ID_TOKEN_MESSAGE,
+  CODE_EXPIRED_MESSAGE,
+  NO_ACCOUNT_MESSAGE,
+  TOO_YOUNG_MESSAGE,
+  UNSUPPORTED_SIGN_IN_MESSAGE,
+  WRONG_PASSWORD_MESSAGE,
+} from './user';
 
 const [ava, omar, mei] = demoWorld.accounts;
 
@@ -222,5 +235,105 @@ describe('reset', () => {
     const again = await logIn(mei);
     expect(again.token).toBe(session.token);
     expect((await ApiProfileProvider.to.getProfile(KOFI_ID)).relation).toBe(RelationType.none);
+  });
+});
+
+describe('Google sign-in', () => {
+  const google = (idToken: string, type = ThirdPartyType.googleId) =>
+    ApiUserProvider.to.loginWithThirdParty({ type, idToken, deviceId: null, lat: 0, lng: 0 });
+  const signUp = (idToken: string, birthday = '2000-01-01') =>
+    ApiUserProvider.to.registerWithThirdParty({
+      type: ThirdPartyType.googleId,
+      idToken,
+      birthday,
+      deviceId: null,
+      lat: 0,
+      lng: 0,
+    });
+  const signature = async (session: AppUserLoginResponse | null) => {
+    actAs(session);
+    return ApiAuthProvider.to.getImUserSig();
+  };
+  const noor = googleAccount('noor');
+
+  let restore: () => void = () => undefined;
+  beforeEach(() => {
+    restore = installScheduler(new FakeScheduler(Date.UTC(2026, 11, 1)));
+  });
+  afterEach(() => {
+    restore();
+  });
+
+  it('logs a linked account in as its user', async () => {
+    const session = await google(googleAccount('mei').idToken);
+
+    expect(session).toMatchObject({ userId: MEI_ID, profileState: true, userBanResponse: null });
+    expect((await signature(session)).imUserId).toBe(MEI_ID);
+  });
+
+  it('tells the app to sign an unknown account up, then signs it up once', async () => {
+    expect(await google(noor.idToken)).toBeNull();
+
+    const created = await signUp(noor.idToken);
+    const later = await google(noor.idToken);
+
+    expect(created?.profileState).toBe(false);
+    expect((await signature(created)).imUserId).toBe(created?.userId);
+    expect(later?.userId).toBe(created?.userId);
+    expect((await ApiProfileProvider.to.getProfile(created?.userId ?? '')).userName).toBe('Noor Rahimi');
+    expect(((await failureOf(signUp(noor.idToken))) as YdBusinessException).message).toBe(
+      ALREADY_REGISTERED_MESSAGE,
+    );
+  });
+
+  it('answers the suspended account with its ban notice and no session', async () => {
+    const answer = await google(googleAccount('rex').idToken);
+
+    expect(answer).toMatchObject({ userId: BANNED_ID, token: null });
+    expect(answer?.userBanResponse?.title).toBe('Account suspended');
+  });
+
+  it.each([
+    ['an unknown token', () => google('eyJhbGciOiJub25lIn0.e30.demo-signature'), BAD_ID_TOKEN_MESSAGE],
+    ['a token with its claims changed', () => google(`${noor.idToken}x`), BAD_ID_TOKEN_MESSAGE],
+    ['an empty token', () => google(''), BAD_ID_TOKEN_MESSAGE],
+    ['another provider', () => google(noor.idToken, ThirdPartyType.appleId), UNSUPPORTED_SIGN_IN_MESSAGE],
+    ['a sign-up with an unknown token', () => signUp('not-a-token'), BAD_ID_TOKEN_MESSAGE],
+    ['a sign-up of someone under 18', () => signUp(noor.idToken, '2008-12-02'), TOO_YOUNG_MESSAGE],
+  ])('refuses %s', async (_name, call, message) => {
+    const error = await failureOf(call());
+
+    expect((error as YdBusinessException).message).toBe(message);
+    expect(demoWorld.requests().every((request) => request.path !== '/im/user-sig')).toBe(true);
+  });
+});
+
+describe('account removal and feed marks', () => {
+  it('deletes the account: no log-in, no session, no trace in others’ follows', async () => {
+    await logIn(ava);
+    await ApiUserProvider.to.deleteAccount();
+
+    const signature = await failureOf(ApiAuthProvider.to.getImUserSig());
+    expect((signature as YdBusinessException).response.code.wire).toBe(401);
+    expect(((await failureOf(logIn(ava))) as YdBusinessException).message).toBe(WRONG_PASSWORD_MESSAGE);
+    await logIn(omar);
+    expect(await ApiProfileProvider.to.getInteraction(OMAR_ID)).toMatchObject({ followingCount: 0 });
+    expect(await failureOf(ApiProfileProvider.to.getProfile(AVA_ID))).toBeInstanceOf(YdBusinessException);
+  });
+
+  it.each([
+    ['delete an account', () => ApiUserProvider.to.deleteAccount()],
+    ['mark a post as not of interest', () => ApiUserProvider.to.uninterested('12')],
+  ])('needs a session to %s', async (_name, call) => {
+    const error = await failureOf(call());
+
+    expect((error as YdBusinessException).response.code.wire).toBe(401);
+  });
+
+  it('takes a post ID of digits only as not of interest', async () => {
+    await logIn(mei);
+    await ApiUserProvider.to.uninterested('9007199254740999');
+
+    expect(await failureOf(ApiUserProvider.to.uninterested('12 OR 1=1'))).toBeInstanceOf(YdBusinessException);
   });
 });

@@ -10,10 +10,13 @@ import { AppUserLoginResponse } from '@/data/models/common/response/app_user_log
 import { AppUserRegisterResponse } from '@/data/models/common/response/app_user_register_response';
 import { ForgetPasswordResponse } from '@/data/models/common/response/forget_password_response';
 import { ReportResponse } from '@/data/models/common/response/report_response';
+import { ThirdPartyType } from '@/data/models/enums/third_party_type';
 import { okWire, wireBody } from '@/dev/seed/factories/wire';
+import { GOOGLE_ACCOUNTS, type DemoGoogleAccount } from '@/dev/seed/google_accounts';
 import type { DemoArea } from '@/dev/world/demo_area';
-import type { DemoWorld } from '@/dev/world/demo_world';
+import { defineState, type DemoWorld } from '@/dev/world/demo_world';
 import { api, ok, refuse } from '@/dev/world/envelope';
+import { BAD_BIRTHDAY_MESSAGE, signUpAgeAllowed } from './auth';
 import {
   BAD_ARGUMENT,
   NOT_SIGNED_IN,
@@ -32,6 +35,31 @@ import {
 export const WRONG_PASSWORD_MESSAGE = 'The account or password is incorrect';
 export const NO_ACCOUNT_MESSAGE = 'No account uses this phone number or e-mail';
 export const CODE_EXPIRED_MESSAGE = 'The verification code has expired, please request a new one';
+export const BAD_ID_TOKEN_MESSAGE = 'The sign-in could not be verified, please try again';
+export const UNSUPPORTED_SIGN_IN_MESSAGE = 'This sign-in method is not supported';
+export const ALREADY_REGISTERED_MESSAGE = 'This account already exists, please log in';
+export const TOO_YOUNG_MESSAGE = 'You are not old enough to sign up';
+
+/** Google account ID → the user it signs in as. */
+export const googleLinksState = defineState<Map<string, string>>(
+  'google_links',
+  () =>
+    new Map(
+      GOOGLE_ACCOUNTS.flatMap((account) =>
+        account.linkedUserId === null ? [] : [[account.sub, account.linkedUserId] as const],
+      ),
+    ),
+);
+
+/** User ID → the posts that user marked as not of interest, for the feeds to leave out. */
+export const uninterestedState = defineState<Map<string, Set<string>>>('user_uninterested', () => new Map());
+
+/** The Google account whose ID token the body carries, or the refusal. */
+function googleAccountOf(body: JsonObject): DemoGoogleAccount | Response {
+  if (body.type !== ThirdPartyType.googleId.wire) return refuse(BAD_ARGUMENT, UNSUPPORTED_SIGN_IN_MESSAGE);
+  const account = GOOGLE_ACCOUNTS.find((one) => one.idToken === body.idToken);
+  return account ?? refuse(BAD_ARGUMENT, BAD_ID_TOKEN_MESSAGE);
+}
 
 const REPORT_REASONS: readonly [ReportType, string][] = [
   [ReportType.user, 'Fake profile'],
@@ -114,6 +142,42 @@ export const userArea: DemoArea = {
         return refuse(BAD_ARGUMENT, WRONG_PASSWORD_MESSAGE);
       return okWire(AppUserLoginResponse.toJson(loginAnswer(state, user)));
     }),
+    api.post('/user/loginWithThirdParty', async ({ request }) => {
+      const account = googleAccountOf(await wireBody(request));
+      if (account instanceof Response) return account;
+      const state = world.state(usersState);
+      const userId = world.state(googleLinksState).get(account.sub);
+      const user = userId === undefined ? undefined : state.users.get(userId);
+      // Unknown to the server: no data tells the app to sign the account up.
+      if (user === undefined) return ok(null);
+      // A suspended account gets its notice and no session, as the app stores none for it.
+      if (user.ban !== null) {
+        const notice: AppUserLoginResponse = {
+          userId: user.userId,
+          token: null,
+          profileState: user.profileState,
+          userBanResponse: user.ban,
+        };
+        return okWire(AppUserLoginResponse.toJson(notice));
+      }
+      return okWire(AppUserLoginResponse.toJson(loginAnswer(state, user)));
+    }),
+    api.post('/user/registerWithThirdParty', async ({ request }) => {
+      const body = await wireBody(request);
+      const account = googleAccountOf(body);
+      if (account instanceof Response) return account;
+      const state = world.state(usersState);
+      const links = world.state(googleLinksState);
+      const linked = links.get(account.sub);
+      if (linked !== undefined && state.users.has(linked))
+        return refuse(BAD_ARGUMENT, ALREADY_REGISTERED_MESSAGE);
+      const allowed = signUpAgeAllowed(body.birthday);
+      if (allowed === null) return refuse(BAD_ARGUMENT, BAD_BIRTHDAY_MESSAGE);
+      if (!allowed) return refuse(BAD_ARGUMENT, TOO_YOUNG_MESSAGE);
+      const user = newUser(state, { userName: account.displayName, email: account.email.toLowerCase() });
+      links.set(account.sub, user.userId);
+      return okWire(AppUserLoginResponse.toJson(loginAnswer(state, user)));
+    }),
     api.post('/user/guestLogin', () => {
       const state = world.state(usersState);
       const guest = newUser(state, { guest: true, userName: 'Guest', profileState: true });
@@ -166,6 +230,30 @@ export const userArea: DemoArea = {
     api.post('/user/logout', ({ request }) => {
       const token = request.headers.get('token');
       if (token !== null) world.state(usersState).sessions.delete(token);
+      return ok(null);
+    }),
+    api.post(
+      '/user/deleteAccount',
+      signedIn(world, (user) => {
+        const state = world.state(usersState);
+        state.users.delete(user.userId);
+        for (const [token, owner] of state.sessions) if (owner === user.userId) state.sessions.delete(token);
+        for (const other of state.users.values()) {
+          other.following.delete(user.userId);
+          other.blocked.delete(user.userId);
+        }
+        const links = world.state(googleLinksState);
+        for (const [sub, owner] of links) if (owner === user.userId) links.delete(sub);
+        return ok(null);
+      }),
+    ),
+    api.get('/user/uninterested', ({ request }) => {
+      const user = sessionUser(world, request);
+      if (user === undefined) return refuse(...NOT_SIGNED_IN);
+      const postId = new URL(request.url).searchParams.get('postId') ?? '';
+      if (!/^\d+$/.test(postId)) return refuse(BAD_ARGUMENT, 'postId is wrong');
+      const marks = world.state(uninterestedState);
+      marks.set(user.userId, new Set([...(marks.get(user.userId) ?? []), postId]));
       return ok(null);
     }),
     api.post(

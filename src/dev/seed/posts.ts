@@ -1,0 +1,389 @@
+/**
+ * The seeded content: posts of every kind (pictures, videos, a rich-text article, a poll) by the
+ * seeded users, their comments and replies, and the hashtags they carry. Some IDs are above 2^53.
+ */
+import type { Int64 } from '@/core/converters';
+import { PostContentType } from '@/core/enum/post_content_type';
+import { PostStatus } from '@/core/enum/post_status';
+import { PostVisibleStatus } from '@/core/enum/post_visible_status';
+import { stringifyJson, type JsonValue } from '@/core/json/json_text';
+import { VoteType } from '@/data/models/enums/vote_type';
+import { MEDIA_HOST } from './banners';
+import { AVA_ID, KOFI_ID, LENA_ID, MEI_ID, OMAR_ID } from './users';
+
+/** A text the content checks refuse, wherever it stands in a post. */
+export const BANNED_WORD = 'forbiddenword';
+
+export const SUNRISE_POST_ID = '9007199254745001';
+export const HARBOUR_POST_ID = '8001';
+export const ARTICLE_POST_ID = '8002';
+export const POLL_POST_ID = '8003';
+export const RIDE_POST_ID = '9007199254745002';
+export const FILM_POST_ID = '8004';
+export const AVA_PRIVATE_POST_ID = '8005';
+export const GAMES_POST_ID = '8006';
+export const TRAIL_POST_ID = '8007';
+export const RAIN_POST_ID = '8008';
+
+export const POLL_VOTE_ID = '8103';
+export const FLAT_WHITE_OPTION_ID = '81031';
+export const ESPRESSO_OPTION_ID = '9007199254747001';
+
+export const OMAR_SUNRISE_COMMENT_ID = '9007199254746001';
+export const MEI_SUNRISE_COMMENT_ID = '9002';
+export const LENA_SUNRISE_COMMENT_ID = '9003';
+export const AVA_REPLY_COMMENT_ID = '9004';
+export const KOFI_REPLY_COMMENT_ID = '9005';
+export const POLL_COMMENT_ID = '9006';
+
+export const SUNRISE_TAG_ID = '7001';
+export const FILM_TAG_ID = '9007199254742001';
+export const HARBOUR_TAG_ID = '7003';
+export const GAMES_TAG_ID = '7004';
+export const CYCLING_TAG_ID = '7005';
+export const COFFEE_TAG_ID = '7006';
+
+export interface SeedMedia {
+  url: string;
+  width: number;
+  height: number;
+  path: string;
+}
+
+export interface SeedVideo extends SeedMedia {
+  duration: number;
+  size: number;
+  bitrate: number;
+  fps: number;
+}
+
+export interface SeedVoteOption {
+  optionId: Int64;
+  optionContent: string;
+  sort: number;
+  /** Votes by people outside the seeded users. */
+  baseVoteCount: number;
+}
+
+export interface SeedVote {
+  voteId: Int64;
+  voteType: VoteType;
+  voteContent: string;
+  options: SeedVoteOption[];
+}
+
+export interface SeedPost {
+  postId: string;
+  authorId: string;
+  contentType: PostContentType;
+  visibleStatus: PostVisibleStatus;
+  postStatus: PostStatus;
+  title: string;
+  /** The body as Delta JSON text. */
+  text: string;
+  cover: SeedMedia;
+  images: SeedMedia[];
+  video: SeedVideo | null;
+  vote: SeedVote | null;
+  /** Names, without "#". */
+  hashtags: string[];
+  publishTime: Date;
+  commentState: boolean;
+  downloadState: boolean;
+  shareState: boolean;
+  captureState: boolean;
+  reuseOfContentState: boolean;
+  /** Counts from people outside the seeded users; the world adds its own. */
+  baseLikes: number;
+  baseCollects: number;
+  baseShares: number;
+  baseViews: number;
+}
+
+export interface SeedComment {
+  commentId: string;
+  postId: string;
+  /** "0" for a top comment. */
+  topCommentId: string;
+  /** "0" for a top comment; the top comment or another reply for a reply. */
+  parentCommentId: string;
+  userId: string;
+  /** Delta JSON text. */
+  text: string;
+  publishTime: Date;
+  baseLikes: number;
+}
+
+export interface SeedHashtag {
+  hashtagId: Int64;
+  name: string;
+  userId: string;
+  createdAt: Date;
+  baseViews: number;
+}
+
+type Piece = string | { topic: string } | { mention: string; name: string } | { vote: string };
+
+/** A Delta document as JSON text; every document ends in a line break, as the editor's do. */
+export function richText(...pieces: Piece[]): string {
+  const ops: JsonValue[] = pieces.map((piece) => {
+    if (typeof piece === 'string') return { insert: piece };
+    const [name, id, kind] =
+      'topic' in piece
+        ? [piece.topic, null, 'topic']
+        : 'mention' in piece
+          ? [piece.name, piece.mention, 'mention']
+          : [piece.vote, null, 'vote'];
+    return { insert: { yondraHyper: { name, id, yondraHyperDataType: kind } } };
+  });
+  ops.push({ insert: '\n' });
+  return stringifyJson(ops);
+}
+
+/** A picture of the demo media host; the host draws it from its address. */
+export function picture(path: string, width = 1080, height = 1350): SeedMedia {
+  return { url: `${MEDIA_HOST}/${path}`, width, height, path };
+}
+
+/** Videos are not made yet: these addresses answer 404. */
+function video(postId: string, duration: number): SeedVideo {
+  const path = `video/${postId}.mp4`;
+  return {
+    url: `${MEDIA_HOST}/${path}`,
+    width: 720,
+    height: 1280,
+    path,
+    duration,
+    size: 4_200_000,
+    bitrate: 2_000_000,
+    fps: 30,
+  };
+}
+
+const day = (date: number, hour = 9): Date => new Date(Date.UTC(2026, 11, date, hour));
+
+export function seedHashtags(): SeedHashtag[] {
+  const tag = (id: string, name: string, userId: string, date: number, baseViews: number): SeedHashtag => ({
+    hashtagId: id as Int64,
+    name,
+    userId,
+    createdAt: new Date(Date.UTC(2026, 9, date)),
+    baseViews,
+  });
+  return [
+    tag(SUNRISE_TAG_ID, 'sunrise', AVA_ID, 1, 1200),
+    tag(FILM_TAG_ID, 'filmphoto', MEI_ID, 2, 860),
+    tag(HARBOUR_TAG_ID, 'harbour', OMAR_ID, 3, 410),
+    tag(GAMES_TAG_ID, 'boardgames', LENA_ID, 4, 300),
+    tag(CYCLING_TAG_ID, 'cycling', KOFI_ID, 5, 520),
+    tag(COFFEE_TAG_ID, 'coffee', OMAR_ID, 6, 150),
+  ];
+}
+
+export function seedPosts(): SeedPost[] {
+  const post = (
+    postId: string,
+    authorId: string,
+    title: string,
+    text: string,
+    fields: Partial<SeedPost>,
+  ): SeedPost => {
+    const images = fields.images ?? [picture(`posts/${postId}/1.svg`)];
+    return {
+      postId,
+      authorId,
+      contentType: PostContentType.image,
+      visibleStatus: PostVisibleStatus.all,
+      postStatus: PostStatus.normal,
+      title,
+      text,
+      cover: images[0] ?? picture(`posts/${postId}/cover.svg`, 720, 1280),
+      images,
+      video: null,
+      vote: null,
+      hashtags: [],
+      publishTime: day(1),
+      commentState: true,
+      downloadState: true,
+      shareState: true,
+      captureState: true,
+      reuseOfContentState: true,
+      baseLikes: 10,
+      baseCollects: 2,
+      baseShares: 1,
+      baseViews: 240,
+      ...fields,
+    };
+  };
+  const videoPost = (postId: string, duration: number): Partial<SeedPost> => ({
+    contentType: PostContentType.video,
+    images: [],
+    cover: picture(`posts/${postId}/cover.svg`, 720, 1280),
+    video: video(postId, duration),
+  });
+  return [
+    post(
+      SUNRISE_POST_ID,
+      AVA_ID,
+      'First light over the bay',
+      richText('Up at five for this. ', { topic: 'sunrise' }, ' ', { topic: 'filmphoto' }),
+      {
+        images: [1, 2, 3].map((n) => picture(`posts/${SUNRISE_POST_ID}/${n.toString()}.svg`)),
+        hashtags: ['sunrise', 'filmphoto'],
+        publishTime: day(20),
+        baseLikes: 41,
+      },
+    ),
+    post(
+      HARBOUR_POST_ID,
+      OMAR_ID,
+      'Boats coming home',
+      richText('The evening ferry. ', { topic: 'harbour' }),
+      {
+        ...videoPost(HARBOUR_POST_ID, 32),
+        hashtags: ['harbour'],
+        publishTime: day(19),
+      },
+    ),
+    post(
+      ARTICLE_POST_ID,
+      LENA_ID,
+      'Five games for a rainy Friday',
+      stringifyJson([
+        { insert: 'Five games for a rainy Friday' },
+        { insert: '\n', attributes: { header: 1 } },
+        { insert: 'Start with something ' },
+        { insert: 'short', attributes: { bold: true } },
+        { insert: ' while people arrive, then one long game. ' },
+        { insert: { yondraHyper: { name: 'boardgames', id: null, yondraHyperDataType: 'topic' } } },
+        { insert: '\n' },
+        { insert: 'Ask ' },
+        { insert: { yondraHyper: { name: 'Ava Lindqvist', id: AVA_ID, yondraHyperDataType: 'mention' } } },
+        { insert: ' about the card game.\n' },
+      ]),
+      {
+        images: [picture(`posts/${ARTICLE_POST_ID}/article.svg`, 1080, 2400)],
+        hashtags: ['boardgames'],
+        publishTime: day(18),
+      },
+    ),
+    post(
+      POLL_POST_ID,
+      OMAR_ID,
+      'Flat white or espresso?',
+      richText('Settle this for me. ', { vote: 'Flat white or espresso?' }, ' ', { topic: 'coffee' }),
+      {
+        hashtags: ['coffee'],
+        publishTime: day(17),
+        vote: {
+          voteId: POLL_VOTE_ID as Int64,
+          voteType: VoteType.vote,
+          voteContent: 'Flat white or espresso?',
+          options: [
+            {
+              optionId: FLAT_WHITE_OPTION_ID as Int64,
+              optionContent: 'Flat white',
+              sort: 0,
+              baseVoteCount: 4,
+            },
+            { optionId: ESPRESSO_OPTION_ID as Int64, optionContent: 'Espresso', sort: 1, baseVoteCount: 2 },
+          ],
+        },
+      },
+    ),
+    post(
+      RIDE_POST_ID,
+      KOFI_ID,
+      'Ninety kilometres of coast',
+      richText('Headwind all the way back. ', { topic: 'cycling' }),
+      {
+        ...videoPost(RIDE_POST_ID, 58),
+        hashtags: ['cycling'],
+        publishTime: day(16),
+        downloadState: false,
+      },
+    ),
+    post(FILM_POST_ID, MEI_ID, 'Portra in the fog', richText('Pushed one stop. ', { topic: 'filmphoto' }), {
+      images: [picture(`posts/${FILM_POST_ID}/1.svg`), picture(`posts/${FILM_POST_ID}/2.svg`, 1080, 1080)],
+      hashtags: ['filmphoto'],
+      publishTime: day(15),
+    }),
+    post(AVA_PRIVATE_POST_ID, AVA_ID, 'Route ideas for spring', richText('Only for me for now.'), {
+      visibleStatus: PostVisibleStatus.self,
+      publishTime: day(14),
+      baseLikes: 0,
+      commentState: false,
+    }),
+    post(
+      GAMES_POST_ID,
+      LENA_ID,
+      'Friday night table',
+      richText('Seven players, one winner. ', { topic: 'boardgames' }),
+      {
+        hashtags: ['boardgames'],
+        publishTime: day(13),
+      },
+    ),
+    post(
+      TRAIL_POST_ID,
+      KOFI_ID,
+      'Trail map for Sunday',
+      richText('Meet at the bridge. ', { topic: 'cycling' }),
+      {
+        hashtags: ['cycling'],
+        publishTime: day(12),
+      },
+    ),
+    post(RAIN_POST_ID, MEI_ID, 'Rain on the window', richText('A quiet one. ', { topic: 'filmphoto' }), {
+      ...videoPost(RAIN_POST_ID, 15),
+      hashtags: ['filmphoto'],
+      publishTime: day(11),
+    }),
+  ];
+}
+
+export function seedComments(): SeedComment[] {
+  const note = (
+    commentId: string,
+    postId: string,
+    userId: string,
+    text: string,
+    hour: number,
+    thread: { top: string; parent: string } | null = null,
+  ): SeedComment => ({
+    commentId,
+    postId,
+    topCommentId: thread?.top ?? '0',
+    parentCommentId: thread?.parent ?? '0',
+    userId,
+    text: richText(text),
+    publishTime: day(20, hour),
+    baseLikes: 3,
+  });
+  return [
+    note(OMAR_SUNRISE_COMMENT_ID, SUNRISE_POST_ID, OMAR_ID, 'Worth the early alarm.', 10),
+    note(MEI_SUNRISE_COMMENT_ID, SUNRISE_POST_ID, MEI_ID, 'Which film stock?', 11),
+    note(AVA_REPLY_COMMENT_ID, SUNRISE_POST_ID, AVA_ID, 'Every time.', 12, {
+      top: OMAR_SUNRISE_COMMENT_ID,
+      parent: OMAR_SUNRISE_COMMENT_ID,
+    }),
+    note(KOFI_REPLY_COMMENT_ID, SUNRISE_POST_ID, KOFI_ID, 'Next time I am coming.', 13, {
+      top: OMAR_SUNRISE_COMMENT_ID,
+      parent: AVA_REPLY_COMMENT_ID,
+    }),
+    note(LENA_SUNRISE_COMMENT_ID, SUNRISE_POST_ID, LENA_ID, 'That colour!', 14),
+    note(POLL_COMMENT_ID, POLL_POST_ID, LENA_ID, 'Espresso, no question.', 15),
+  ];
+}
+
+/** Likes and collects the seeded users already gave: user ID → post IDs, newest first. */
+export function seedPostLikes(): [string, string[]][] {
+  return [
+    [OMAR_ID, [SUNRISE_POST_ID]],
+    [AVA_ID, [HARBOUR_POST_ID, GAMES_POST_ID]],
+  ];
+}
+
+export function seedPostCollects(): [string, string[]][] {
+  return [[AVA_ID, [ARTICLE_POST_ID]]];
+}
