@@ -16,7 +16,10 @@ it('answers the page through window.demoWorld: log, faults, reset and accounts',
       headers: { 'content-type': 'application/json', token: 'secret' },
       body: JSON.stringify({ pagination: { offset: 0, limit: 20 } }),
     }).then((r) => r.json());
-    const missing = await fetch(`${api}/feeds/hot`, { method: 'POST' }).then((r) => [r.status, r.statusText]);
+    const missing = await fetch(`${api}/no/such/endpoint`, { method: 'POST' }).then((r) => [
+      r.status,
+      r.statusText,
+    ]);
     const log = world.requests().map(({ method, path, query, body }) => ({ method, path, query, body }));
     world.reset();
     return { refused, missing, log, afterReset: world.requests().length, accounts: world.accounts.length };
@@ -30,7 +33,7 @@ it('answers the page through window.demoWorld: log, faults, reset and accounts',
       query: { lang: 'en' },
       body: { pagination: { offset: 0, limit: 20 } },
     },
-    { method: 'POST', path: '/feeds/hot', query: {}, body: null },
+    { method: 'POST', path: '/no/such/endpoint', query: {}, body: null },
   ]);
   expect(seen.afterReset).toBe(0);
   expect(seen.accounts).toBeGreaterThan(0);

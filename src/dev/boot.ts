@@ -3,7 +3,23 @@
  * release builds carry neither MSW nor the world.
  */
 import { setupWorker } from 'msw/browser';
+import type { ImageUtils } from '@/core/utils/image_utils';
+import type { VideoUtils } from '@/core/utils/video_utils';
+import type { FileStore } from '@/platform/file_store';
 import { demoHandlers, demoWorld } from './handlers';
+
+/** Scenarios reach the image utilities and the file store through this; each loads on first use. */
+export interface DemoMediaHandle {
+  imageUtils(): Promise<typeof ImageUtils>;
+  videoUtils(): Promise<typeof VideoUtils>;
+  fileStore(): Promise<FileStore>;
+}
+
+declare global {
+  interface Window {
+    demoMedia?: DemoMediaHandle;
+  }
+}
 
 export async function startDemoWorld(): Promise<void> {
   const worker = setupWorker(...demoHandlers);
@@ -18,5 +34,10 @@ export async function startDemoWorld(): Promise<void> {
     requests: () => demoWorld.requests(),
     fail: (match, answer) => demoWorld.fail(match, answer),
     accounts: demoWorld.accounts,
+  };
+  window.demoMedia = {
+    imageUtils: async () => (await import('@/core/utils/image_utils')).ImageUtils,
+    videoUtils: async () => (await import('@/core/utils/video_utils')).VideoUtils,
+    fileStore: async () => (await import('@/platform/file_store')).fileStore(),
   };
 }

@@ -1,0 +1,25 @@
+/**
+ * Decoding and JPEG re-encoding of still pictures. The browser build does it with OffscreenCanvas
+ * in a worker; node tests put a fake in force with `installImageCodec`.
+ */
+import type { PixelSize, ResizeRule } from '@/core/utils/image_sizing';
+
+export interface JpegRequest {
+  /** 0–100. */
+  quality: number;
+  resize: ResizeRule;
+}
+
+export interface ImageCodec {
+  /** The pixel size of the first frame; fails when the bytes are not a picture it can decode. */
+  size(bytes: Uint8Array): Promise<PixelSize>;
+  /** The picture re-encoded as JPEG, or null when the encoder yields nothing. */
+  encodeJpeg(bytes: Uint8Array, request: JpegRequest): Promise<Uint8Array | null>;
+}
+
+export class ImageDecodeError extends Error {
+  constructor(message = 'The bytes are not a decodable image') {
+    super(message);
+    this.name = 'ImageDecodeError';
+  }
+}

@@ -1,0 +1,57 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Permission } from './permission';
+
+const native = vi.hoisted(() => ({
+  sdk: 32,
+  storage: 'prompt' as string,
+  requests: 0,
+}));
+
+vi.mock('@capacitor/device', () => ({
+  Device: { getInfo: async () => ({ platform: 'android', androidSDKVersion: native.sdk }) },
+}));
+
+vi.mock('@capacitor/filesystem', () => ({
+  Filesystem: {
+    checkPermissions: async () => ({ publicStorage: native.storage }),
+    requestPermissions: async () => {
+      native.requests++;
+      return { publicStorage: native.storage };
+    },
+  },
+}));
+
+const { CapacitorPermissions } = await import('./capacitor_permissions');
+
+beforeEach(() => {
+  native.requests = 0;
+});
+
+describe('CapacitorPermissions', () => {
+  it.each([
+    ['granted', 'granted'],
+    ['prompt-with-rationale', 'denied'],
+    ['prompt', 'denied'],
+    ['denied', 'permanentlyDenied'],
+  ])('reads the storage state %s as %s', async (state, expected) => {
+    native.storage = state;
+    expect((await new CapacitorPermissions().request([Permission.storage])).get(Permission.storage)).toBe(
+      expected,
+    );
+  });
+
+  it('asks for storage in place of photos up to SDK 32, and not from 33', async () => {
+    native.storage = 'granted';
+    native.sdk = 32;
+    const old = new CapacitorPermissions();
+    expect(await old.androidSdkLevel()).toBe(32);
+    expect((await old.request([Permission.photos])).get(Permission.photos)).toBe('granted');
+    expect(native.requests).toBe(1);
+
+    native.sdk = 33;
+    native.storage = 'denied';
+    const current = new CapacitorPermissions();
+    expect(await current.status(Permission.photos)).toBe('granted');
+    expect(native.requests).toBe(1);
+  });
+});
