@@ -6,7 +6,13 @@ import type { AppPage } from '@/core/navigation/app_page';
 import { addPostRoutes } from './add_post_routes';
 import { chatRoutes } from './chat_routes';
 import { creatorToolsRoutes } from './creator_tools_routes';
-import { DEMO_ROUTE_NAMES, demoRoutes, demoRoutesEnabled } from './demo_routes';
+import {
+  DEMO_ROUTE_NAMES,
+  demoRoutes,
+  demoRoutesEnabled,
+  testRoutes,
+  testRoutesEnabled,
+} from './demo_routes';
 import { feedPostDetailRoutes } from './feed_post_detail_routes';
 import { foundationRoutes } from './foundation_routes';
 import { loginRoutes } from './login_routes';
@@ -88,11 +94,14 @@ export class AppRoutes {
 
   /** Built at its first use. */
   static get routes(): readonly AppPage[] {
-    table ??= buildRouteTable(
-      APP_ROUTE_ORDER,
-      subsystemRoutes(demoRoutesEnabled),
-      demoRoutesEnabled ? [] : DEMO_ROUTE_NAMES,
-    );
+    table ??= [
+      ...buildRouteTable(
+        APP_ROUTE_ORDER,
+        subsystemRoutes(demoRoutesEnabled),
+        demoRoutesEnabled ? [] : DEMO_ROUTE_NAMES,
+      ),
+      ...(testRoutesEnabled ? testRoutes() : []),
+    ];
     return table;
   }
 }

@@ -2,6 +2,7 @@
  * Development screens outside the user's paths. The chat demo signs in with a test account, so
  * these routes exist only in builds made for development or the demo world.
  */
+import { createElement, lazy } from 'react';
 import type { AppPage } from '@/core/navigation/app_page';
 import { placeholderPage } from './placeholder_page';
 
@@ -14,5 +15,24 @@ export function demoRoutes(): AppPage[] {
     placeholderPage({ name: '/chat_demo', view: 'ChatDemo', transition: 'fadeIn' }),
     placeholderPage({ name: '/conversation_list_demo', view: 'ConversationListDemo', transition: 'fadeIn' }),
     placeholderPage({ name: '/vod_demo', view: 'VodDemoView', transition: 'fadeIn' }),
+  ];
+}
+
+/**
+ * Screens that only the end-to-end scenarios open, carried by the demo build alone and kept out of
+ * the named route table.
+ */
+export const testRoutesEnabled: boolean = demoRoutesEnabled && import.meta.env.MODE === 'demo';
+
+export function testRoutes(): AppPage[] {
+  // Made here rather than at load, so that builds without these routes drop their code entirely.
+  const DemoListView = lazy(() => import('@/dev/screens/demo_list_view'));
+  return [
+    {
+      name: '/demo_list',
+      page: () => createElement(DemoListView),
+      bindings: [() => import('@/dev/screens/demo_list_binding').then((m) => new m.DemoListBinding())],
+      transition: 'fadeIn',
+    },
   ];
 }

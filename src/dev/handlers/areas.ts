@@ -4,6 +4,7 @@ export { appealsArea } from './appeals';
 export { authArea } from './auth';
 export { bannersArea } from './banners';
 export { commonArea } from './common';
+export { demoListArea } from './demo_list';
 export { feedsArea } from './feeds';
 export { hashtagsArea } from './hashtags';
 export { mediaArea } from './media';

@@ -1,0 +1,272 @@
+/**
+ * The app's paged list: a pull header that refreshes, a footer that loads the next page when it
+ * scrolls into view, a "no more" footer, and rows virtualised so that a list of thousands keeps only
+ * the rows near the viewport mounted. Its `RefreshController` is finished by the list's controller.
+ */
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type Key,
+  type PointerEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { scheduler } from '@/core/base/scheduler';
+import { hPx } from '@/core/layouts/design_units';
+import { translate } from '@/core/translations/app_translation';
+import type { ListScrollController } from './list_scroll_controller';
+import type { FooterState, HeaderState, RefreshController } from './refresh_controller';
+import styles from './pull_to_refresh_list.module.css';
+
+/** Height of the pull header, and how far it must be pulled to refresh, in design units. */
+const HEADER_HEIGHT = 60;
+/** The pull follows the finger at half its travel, up to this many header heights. */
+const PULL_RESISTANCE = 0.5;
+const MAX_PULL = 2;
+/** How long the header shows how a refresh ended before it folds away. */
+const RESULT_SHOWN_MS = 600;
+/** The footer starts loading a little before it is fully in view. */
+const FOOTER_MARGIN_PX = 120;
+const OVERSCAN = 6;
+
+export interface PullToRefreshListProps<T> {
+  items: readonly T[];
+  refreshController: RefreshController;
+  /** Absent: the list cannot be pulled. */
+  onRefresh?: () => Promise<void>;
+  /** Absent: no load-more footer. */
+  onLoad?: () => Promise<void>;
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey?: (item: T, index: number) => Key;
+  /** A row's expected height in design units; rows are measured once drawn. */
+  estimatedItemHeight?: number;
+  scrollController?: ListScrollController;
+  /** Called with the furthest row index in view when a scroll has come to rest. */
+  onScrollEnd?: (furthestIndex: number) => void;
+  /** Drawn in place of the rows when there are none. */
+  empty?: ReactNode;
+  /** An accessible name for the list. */
+  label?: string;
+}
+
+interface Drag {
+  pointerId: number;
+  startY: number;
+}
+
+function headerText(state: HeaderState): string {
+  switch (state) {
+    case 'idle':
+    case 'pulling':
+      return translate('Pull to refresh');
+    case 'armed':
+      return translate('Release to refresh');
+    case 'refreshing':
+      return translate('Refreshing...');
+    case 'succeeded':
+      return translate('Refresh completed');
+    case 'failed':
+      return translate('Refresh failed');
+  }
+}
+
+function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElement {
+  const { items, refreshController, onRefresh, onLoad, scrollController, onScrollEnd } = props;
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const footerRef = useRef<HTMLDivElement | null>(null);
+  const drag = useRef<Drag | null>(null);
+  const [dragOffset, setDragOffset] = useState(0);
+  const headerState = refreshController.headerState;
+  const footerState = refreshController.footerState;
+  const headerPx = hPx(HEADER_HEIGHT);
+
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser's own hook; its results are read in this render only
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => hPx(props.estimatedItemHeight ?? 72),
+    overscan: OVERSCAN,
+    getItemKey: props.itemKey ? (index) => props.itemKey!(items[index], index) : undefined,
+  });
+
+  // Pulling down from the top is ours; every other gesture stays the browser's scroll. The browser
+  // decides at touch start, so the allowance follows the scroll position.
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    const allow = () => {
+      element.style.touchAction = element.scrollTop <= 0 && onRefresh ? 'pan-x pan-down' : 'pan-x pan-y';
+    };
+    allow();
+    element.addEventListener('scroll', allow, { passive: true });
+    return () => element.removeEventListener('scroll', allow);
+  }, [onRefresh]);
+
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element || !scrollController) return;
+    scrollController.attach(element);
+    return () => scrollController.detach(element);
+  }, [scrollController]);
+
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element || !onScrollEnd) return;
+    const handleScrollEnd = () => {
+      const bottom = element.scrollTop + element.clientHeight;
+      const shown = virtualizer.getVirtualItems().filter((row) => row.start < bottom);
+      const last = shown[shown.length - 1];
+      if (last) onScrollEnd(last.index);
+    };
+    element.addEventListener('scrollend', handleScrollEnd);
+    return () => element.removeEventListener('scrollend', handleScrollEnd);
+  }, [onScrollEnd, virtualizer]);
+
+  // The header shows how the refresh ended for a moment, then folds away.
+  useEffect(() => {
+    if (headerState !== 'succeeded' && headerState !== 'failed') return;
+    const timer = scheduler().setTimeout(() => refreshController.settleHeader(), RESULT_SHOWN_MS);
+    return () => timer.cancel();
+  }, [headerState, refreshController]);
+
+  // Observed afresh whenever the footer or the rows change, so a footer still in view after a page
+  // came in asks for the next one.
+  const itemCount = items.length;
+  useEffect(() => {
+    const footer = footerRef.current;
+    const root = scrollRef.current;
+    if (!footer || !root || !onLoad || itemCount === 0 || footerState !== 'idle') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        if (refreshController.beginLoad()) void onLoad();
+      },
+      { root, rootMargin: `0px 0px ${FOOTER_MARGIN_PX}px 0px` },
+    );
+    observer.observe(footer);
+    return () => observer.disconnect();
+  }, [footerState, itemCount, onLoad, refreshController]);
+
+  const handlePointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    const element = scrollRef.current;
+    if (!event.isPrimary || !onRefresh || !element || element.scrollTop > 0) return;
+    if (refreshController.isRefreshing || refreshController.disposed) return;
+    drag.current = { pointerId: event.pointerId, startY: event.clientY };
+  };
+
+  const handlePointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    const travel = event.clientY - current.startY;
+    if (travel <= 0) {
+      setDragOffset(0);
+      refreshController.setPull('idle');
+      return;
+    }
+    if (!event.currentTarget.hasPointerCapture(event.pointerId))
+      event.currentTarget.setPointerCapture(event.pointerId);
+    const offset = Math.min(travel * PULL_RESISTANCE, headerPx * MAX_PULL);
+    setDragOffset(offset);
+    refreshController.setPull(offset >= headerPx ? 'armed' : 'pulling');
+  };
+
+  const handlePointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    drag.current = null;
+    const armed = event.type === 'pointerup' && refreshController.headerState === 'armed';
+    setDragOffset(0);
+    refreshController.setPull('idle');
+    if (armed && onRefresh && refreshController.beginRefresh()) void onRefresh();
+  };
+
+  const dragging = headerState === 'pulling' || headerState === 'armed';
+  const holding = headerState === 'refreshing' || headerState === 'succeeded' || headerState === 'failed';
+  const offset = dragging ? dragOffset : holding ? headerPx : 0;
+  const rows = virtualizer.getVirtualItems();
+
+  return (
+    <div
+      className={styles.root}
+      onPointerDown={handlePointerDown}
+      onPointerMove={handlePointerMove}
+      onPointerUp={handlePointerEnd}
+      onPointerCancel={handlePointerEnd}
+    >
+      <div
+        className={styles.header}
+        data-state={headerState}
+        style={{ height: headerPx, transform: `translateY(${offset - headerPx}px)` }}
+        aria-hidden={headerState === 'idle'}
+        role="status"
+      >
+        {headerState === 'refreshing' ? <span className={styles.spinner} aria-hidden="true" /> : null}
+        <span>{headerState === 'idle' ? '' : headerText(headerState)}</span>
+      </div>
+      <div ref={scrollRef} className={styles.scroll} role="list" aria-label={props.label}>
+        <div
+          className={dragging ? styles.content : `${styles.content} ${styles.settling}`}
+          style={{ transform: offset === 0 ? undefined : `translateY(${offset}px)` }}
+        >
+          {items.length === 0 ? (
+            props.empty
+          ) : (
+            <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+              {rows.map((row) => (
+                <div
+                  key={row.key}
+                  role="listitem"
+                  data-index={row.index}
+                  ref={virtualizer.measureElement}
+                  className={styles.row}
+                  style={{ transform: `translateY(${row.start}px)` }}
+                >
+                  {props.renderItem(items[row.index], row.index)}
+                </div>
+              ))}
+            </div>
+          )}
+          {onLoad && items.length > 0 ? (
+            <div ref={footerRef} className={styles.footer} data-state={footerState}>
+              <Footer
+                state={footerState}
+                onRetry={() => {
+                  if (refreshController.beginLoad()) void onLoad();
+                }}
+              />
+            </div>
+          ) : null}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Footer({ state, onRetry }: { state: FooterState; onRetry: () => void }): ReactElement | null {
+  switch (state) {
+    case 'idle':
+      return null;
+    case 'loading':
+      return (
+        <>
+          <span className={styles.spinner} aria-hidden="true" />
+          <span>{translate('Loading...')}</span>
+        </>
+      );
+    case 'noMore':
+      return <span>{translate('No more')}</span>;
+    case 'failed':
+      return (
+        <button type="button" className={styles.retry} onClick={onRetry}>
+          {translate('Load failed. Tap to try again')}
+        </button>
+      );
+  }
+}
+
+export const PullToRefreshList = observer(PullToRefreshListImpl) as <T>(
+  props: PullToRefreshListProps<T>,
+) => ReactElement;
