@@ -1,43 +1,27 @@
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import type { AppPage } from '@/core/navigation/app_page';
 import { AuthService } from '@/core/services/auth_service';
+import { StorageService } from '@/core/services/storage_service';
+import { MemoryKeyValueBackend } from '@/platform/key_value';
+import { MemorySecureStore } from '@/platform/secure_store';
 import { AppBottomSheet, type OverlayContent } from '@/app/widgets/app_bottom_sheet';
 import type { GuestLoginBottomSheetProps } from '@/app/widgets/guest_login_bottom_sheet';
 import { GuestAuthMiddleware } from './guest_auth_middleware';
 import { placeholderPage } from './placeholder_page';
 
-/** The browser's key-value store, in memory. */
-class MemoryStorage implements Storage {
-  private readonly items = new Map<string, string>();
-  get length(): number {
-    return this.items.size;
-  }
-  clear(): void {
-    this.items.clear();
-  }
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  key(index: number): string | null {
-    return [...this.items.keys()][index] ?? null;
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
-  }
-  setItem(key: string, value: string): void {
-    this.items.set(key, String(value));
-  }
-}
-
-function installStorage(entries: Record<string, string> = {}): MemoryStorage {
-  const storage = new MemoryStorage();
-  for (const [key, value] of Object.entries(entries)) storage.setItem(key, value);
-  vi.stubGlobal('localStorage', storage);
-  return storage;
+/** Starts the session over a key-value store holding these entries, as after a restart. */
+async function installSession(entries: Record<string, string> = {}): Promise<void> {
+  const storage = await new StorageService({
+    backend: new MemoryKeyValueBackend(new Map(Object.entries(entries))),
+  }).init();
+  locator.put(StorageService, storage);
+  locator.put(AuthService, await new AuthService({ storage, secure: new MemorySecureStore() }).init(), {
+    permanent: true,
+  });
 }
 
 // As the session stores it: the profile's JSON text, kept as a JSON text value.
@@ -69,7 +53,6 @@ afterEach(async () => {
   await flushPromises();
   openSheets = [];
   AppBottomSheet.setOverlayPresenter(null);
-  vi.unstubAllGlobals();
 });
 
 describe('GuestAuthMiddleware', () => {
@@ -78,21 +61,21 @@ describe('GuestAuthMiddleware', () => {
     ['a user whose profile has no status', { user_info: storedProfile({ userId: '7' }) }],
     ['no user at all', {}],
     ['an unreadable stored profile', { user_info: '{"status":' }],
-  ])('lets %s through without a sheet', (_who, entries) => {
-    installStorage(entries);
+  ])('lets %s through without a sheet', async (_who, entries) => {
+    await installSession(entries);
     const shown = installPresenter();
     expect(new GuestAuthMiddleware().redirect(page, undefined)).toBe(page);
     expect(shown).toHaveLength(0);
   });
 
-  it('lets everyone through where there is no browser storage', () => {
+  it('lets everyone through before the session has started', () => {
     const shown = installPresenter();
     expect(new GuestAuthMiddleware().redirect(page, undefined)).toBe(page);
     expect(shown).toHaveLength(0);
   });
 
   it('refuses a guest and offers the guest sign-up sheet', async () => {
-    installStorage({ user_info: storedProfile({ userId: '9', status: 'Guest' }) });
+    await installSession({ user_info: storedProfile({ userId: '9', status: 'Guest' }) });
     const shown = installPresenter();
 
     expect(new GuestAuthMiddleware().redirect(page, { q: 'x' })).toBeNull();
@@ -106,15 +89,8 @@ describe('GuestAuthMiddleware', () => {
     expect(html).toContain('Log in');
   });
 
-  it('answers the same once the session is registered', () => {
-    installStorage({ user_info: storedProfile({ status: 'Guest' }) });
-    locator.put(AuthService, new AuthService(), { permanent: true });
-    installPresenter();
-    expect(new GuestAuthMiddleware().redirect(page, undefined)).toBeNull();
-  });
-
   it('opens one sheet for refusals at the same moment, and a new one after it closed', async () => {
-    installStorage({ user_info: storedProfile({ status: 'Guest' }) });
+    await installSession({ user_info: storedProfile({ status: 'Guest' }) });
     const shown = installPresenter();
     const guards = [new GuestAuthMiddleware(), new GuestAuthMiddleware()];
 

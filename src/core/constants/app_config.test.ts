@@ -1,13 +1,16 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { locator } from '@/core/base/service_locator';
+import { StorageService } from '@/core/services/storage_service';
+import { MemoryKeyValueBackend } from '@/platform/key_value';
 import { AppConfig } from './app_config';
 
-afterEach(() => localStorage.clear());
-
 describe('AppConfig', () => {
-  it('carries the current language in the voice-verification help address', () => {
+  it('carries the current language in the voice-verification help address', async () => {
     expect(new URL(AppConfig.voiceVerificationQaUrl).searchParams.get('lang')).toBe('en');
-    localStorage.setItem('language_code', JSON.stringify('ar'));
+    const storage = await new StorageService({ backend: new MemoryKeyValueBackend() }).init();
+    locator.put(StorageService, storage);
+    await storage.write('language_code', 'ar');
     const url = new URL(AppConfig.voiceVerificationQaUrl);
     expect(url.pathname).toBe('/qa/voice-verification');
     expect(url.searchParams.get('lang')).toBe('ar');

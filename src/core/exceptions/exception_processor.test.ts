@@ -284,7 +284,6 @@ describe('crash records', () => {
           {
             error_type: 'http_transport_exception',
             exception_type: 'connectionError',
-            status_code: null,
             request_url: `${YdNet._buildBaseUrl()}/t/offline?page=2`,
             request_method: 'GET',
           },

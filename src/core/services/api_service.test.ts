@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { locator, type ServiceKey } from '@/core/base/service_locator';
+import { locator, ServiceNotFoundError, type ServiceKey } from '@/core/base/service_locator';
 import { ApiFeedsProvider } from '@/data/apis/api_feeds_provider';
 import { API_PROVIDERS, ApiService } from './api_service';
 
@@ -11,5 +11,12 @@ describe('ApiService.init', () => {
       API_PROVIDERS.map(() => [true, false]),
     );
     expect(ApiFeedsProvider.to).toBe(locator.find(ApiFeedsProvider));
+  });
+
+  it('does not make a provider again once it was deleted', async () => {
+    await ApiService.init();
+    locator.find(ApiFeedsProvider);
+    expect(locator.delete(ApiFeedsProvider)).toBe(true);
+    expect(() => locator.find(ApiFeedsProvider)).toThrow(ServiceNotFoundError);
   });
 });

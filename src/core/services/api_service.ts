@@ -38,8 +38,8 @@ export const API_PROVIDERS = [
 export class ApiService {
   static async init(): Promise<void> {
     for (const Provider of API_PROVIDERS) {
-      // fenix: a provider deleted by mistake comes back on the next lookup, as a permanent one would.
-      locator.lazyPut<InstanceType<typeof Provider>>(Provider, () => new Provider(), { fenix: true });
+      // Registered once, untagged; a deleted provider is not made again.
+      locator.lazyPut<InstanceType<typeof Provider>>(Provider, () => new Provider());
     }
   }
 }

@@ -1,37 +1,154 @@
 /**
- * The session. For now the guest test and the end of a session: the test reads the stored profile
- * on each call, so it answers the same whether or not the service has been registered yet.
+ * The signed-in session: the token every request carries, the user's profile, the guest state and
+ * the history of accounts that signed in on this device. The token and the history hold secrets,
+ * so they live in the secure store; the rest is in the key-value store.
  */
-import { locator } from '@/core/base/service_locator';
+import { action, makeObservable, observable } from 'mobx';
+import { ChatService } from '@/app/chat/services/chat_service';
 import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
+import { locator } from '@/core/base/service_locator';
+import { parseInt64, type Int64 } from '@/core/converters';
+import { parseJson, stringifyJson } from '@/core/json/json_text';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
+import { ydlogger } from '@/core/utils/log_util';
+import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
+import { ApiUserProvider } from '@/data/apis/api_user_provider';
+import { LoginUserRecord } from '@/data/models/common/response/login_user_record';
+import type { PermissionDialogData } from '@/data/models/common/response/permission_dialog_data';
+import type { SecretProfile } from '@/data/models/common/response/secret_profile';
+import { UserProfile } from '@/data/models/common/response/user_profile';
+import { UserStatus } from '@/data/models/enums/user_status';
+import { secureStore, type SecureStore } from '@/platform/secure_store';
+import { AppsFlyerService } from './apps_flyer_service';
 import { CrashlyticsService } from './crashlytics_service';
-import { PlaceholderService } from './placeholder_service';
-import { readStoredValue } from './stored_value';
+import { DEVICE_ID_KEY } from './device_service';
+import { HomeFeedCacheService } from './home_feed_cache_service';
+import { StorageService } from './storage_service';
+import { ThirdPartyService } from './third_party_service';
+import { TrackingService } from './tracking_service';
 
-const USER_INFO_KEY = 'user_info';
-// The wire text of the profile's guest status.
-const GUEST_STATUS = 'Guest';
+export const USER_TOKEN_KEY = 'user_token';
+export const USER_INFO_KEY = 'user_info';
+export const LAST_LOGIN_METHOD_KEY = 'last_login_method';
+export const LOGIN_USER_RECORDS_KEY = 'login_user_records';
+export const USER_COUNTRY_CODE_KEY = 'user_country_code';
+export const USER_PHONE_NUMBER_KEY = 'user_phone_number';
+export const USER_EMAIL_KEY = 'user_email';
+
+/** Kept in the secure store; a value found in the plain store is moved there at start-up. */
+const SECRET_KEYS = [USER_TOKEN_KEY, LOGIN_USER_RECORDS_KEY] as const;
+
 const LOGIN_START_ROUTE = '/loginStart';
+const ROOT_CONTAINER_ROUTE = '/root_container';
+const TAG = 'AuthService';
+
+export const LoginMethod = {
+  phone: { value: 'phone' },
+  email: { value: 'email' },
+  apple: { value: 'apple' },
+  google: { value: 'google' },
+} as const;
+export type LoginMethod = (typeof LoginMethod)[keyof typeof LoginMethod];
+
+export interface LoginOptions {
+  countryCode?: string | null;
+  email?: string | null;
+  loginMethod?: LoginMethod | null;
+  phoneNumber?: string | null;
+}
+
+export interface ClearLoginOptions {
+  /** Whether the current user's entry leaves the log-in history; true when absent. */
+  removeLoginRecord?: boolean;
+  /** Whether every route is replaced by the log-in start; true when absent. */
+  shouldNavigate?: boolean;
+}
+
+export interface AuthServiceOptions {
+  storage?: StorageService;
+  secure?: SecureStore;
+}
 
 let detached: AuthService | undefined;
 
-export class AuthService extends PlaceholderService {
-  private clearing: Promise<void> | null = null;
+export class AuthService {
+  isLoggedIn = false;
+  countryCode: string | null = null;
+  clearLoginFuture: Promise<void> | null = null;
+  private profile: UserProfile | null = null;
+  // Bumped with every set, so that setting the same profile again still redraws its readers.
+  private profileRevision = 0;
+  private tokenValue: string | null = null;
+  // History changes read, change and write the whole list; one at a time so none is lost.
+  private historyQueue: Promise<unknown> = Promise.resolve();
+  private readonly storage: StorageService | undefined;
+  private readonly secure: SecureStore;
 
-  /** The registered session, or an unregistered one before start-up has put it. */
+  constructor(options: AuthServiceOptions = {}) {
+    this.storage = options.storage ?? locator.tryFind(StorageService);
+    this.secure = options.secure ?? secureStore();
+    makeObservable<AuthService, 'profile' | 'profileRevision' | 'setLoggedIn' | 'setProfile'>(this, {
+      isLoggedIn: observable,
+      profile: observable.ref,
+      profileRevision: observable,
+      setLoggedIn: action,
+      setProfile: action,
+    });
+  }
+
+  /** The registered session, or an unregistered, empty one before start-up has put it. */
   static get instance(): AuthService {
     return locator.tryFind(AuthService) ?? (detached ??= new AuthService());
   }
 
-  /** The session token; none is held until log-in is built. */
   get token(): string | null {
-    return null;
+    return this.tokenValue;
   }
 
-  /** True when a profile is stored and its status is guest. */
+  /** Observable: readers redraw at every set, even of the same object. */
+  get userProfile(): UserProfile | null {
+    void this.profileRevision;
+    return this.profile;
+  }
+
+  set userProfile(profile: UserProfile | null) {
+    this.setProfile(profile);
+  }
+
+  get userId(): string {
+    return this.profile?.userId ?? '';
+  }
+
   get isGuestMode(): boolean {
-    return storedProfile()?.['status'] === GUEST_STATUS;
+    return this.profile?.status === UserStatus.guest;
+  }
+
+  get secretProfile(): SecretProfile | null {
+    return this.profile?.secret ?? null;
+  }
+
+  get postPermissionDialog(): PermissionDialogData | null {
+    return this.profile?.userBanDialogResponse?.postDialog ?? null;
+  }
+
+  get commentPermissionDialog(): PermissionDialogData | null {
+    return this.profile?.userBanDialogResponse?.commentDialog ?? null;
+  }
+
+  get editProfilePermissionDialog(): PermissionDialogData | null {
+    return this.profile?.userBanDialogResponse?.editProfileDialog ?? null;
+  }
+
+  get canPost(): boolean {
+    return this.postPermissionDialog === null;
+  }
+
+  get canComment(): boolean {
+    return this.commentPermissionDialog === null;
+  }
+
+  get canEditProfile(): boolean {
+    return this.editProfilePermissionDialog === null;
   }
 
   /** The guest test; for a guest it also opens the guest log-in sheet. */
@@ -42,52 +159,314 @@ export class AuthService extends PlaceholderService {
     return guest;
   }
 
+  async init(): Promise<this> {
+    await this.moveSecretsOutOfPlainStore();
+    this.tokenValue = await this.secure.read(USER_TOKEN_KEY);
+    this.setLoggedIn(this.tokenValue !== null);
+    this.userProfile = this.storedProfile();
+    this.countryCode = this.storage?.readText(USER_COUNTRY_CODE_KEY) ?? null;
+    await this.ensureCurrentUserInHistory();
+    return this;
+  }
+
+  loginPhone(token: string, userId: string, countryCode: string, phoneNumber: string): Promise<void> {
+    return this._login(token, userId, { countryCode, phoneNumber, loginMethod: LoginMethod.phone });
+  }
+
+  loginEmail(token: string, userId: string, email: string): Promise<void> {
+    return this._login(token, userId, { email, loginMethod: LoginMethod.email });
+  }
+
+  /** Every kind of log-in ends here. A failure leaves no part of the new session behind. */
+  async _login(token: string, userId: string, options: LoginOptions = {}): Promise<void> {
+    const { countryCode, email, loginMethod, phoneNumber } = options;
+    let tokenStored = false;
+    try {
+      await this.clearLogin({ removeLoginRecord: false, shouldNavigate: false });
+      // Set before the profile request, which must carry it.
+      this.tokenValue = token;
+      const profile = await ApiProfileProvider.to.getProfile(userId);
+      this.userProfile = profile;
+
+      await locator.find(TrackingService).setUserId(userId);
+      const crash = CrashlyticsService.instance;
+      const appsFlyer = locator.find(AppsFlyerService);
+      detach(crash.setUserLogin(userId), 'setUserLogin');
+      detach(appsFlyer.setCustomerUserId(userId), 'setCustomerUserId');
+      detach(appsFlyer.logEvent('login_success', { user_id: userId }), 'logEvent');
+      if (profile.status)
+        detach(crash.setUserProperty(`UserStatus.${profile.status.name}`), 'setUserProperty');
+
+      if (countryCode && phoneNumber) await this.saveLastPhoneInfo(countryCode, phoneNumber);
+      if (email) await this.saveLastEmailInfo(email);
+      if (loginMethod) await this.requireStorage().write(LAST_LOGIN_METHOD_KEY, loginMethod.value);
+      await this._saveLoginUserRecord(token, profile);
+      tokenStored = true;
+      await this.secure.write(USER_TOKEN_KEY, token);
+      await this.requireStorage().write(USER_INFO_KEY, profileText(profile));
+      this.setLoggedIn(true);
+    } catch (error) {
+      ydlogger.e(`login error ${error instanceof Error ? (error.stack ?? String(error)) : String(error)}`, {
+        tag: TAG,
+      });
+      this.tokenValue = null;
+      this.userProfile = null;
+      if (tokenStored) await this.forgetStoredSession();
+      throw error;
+    }
+  }
+
+  /** The guest entry of the sign-up-later buttons. */
+  async loginAsGuestIfNeeded(): Promise<void> {
+    if (this.isLoggedIn && this.isGuestMode) {
+      navigate(ROOT_CONTAINER_ROUTE);
+      return;
+    }
+    const response = await ApiUserProvider.to.guestLogin({
+      deviceId: storedDeviceId(this.storage?.readText(DEVICE_ID_KEY)),
+      lat: 0,
+      lng: 0,
+    });
+    if (!response.token || !response.userId) throw new Error('The guest log-in gave no token or user id');
+    await this._login(response.token, response.userId);
+    navigate(ROOT_CONTAINER_ROUTE);
+  }
+
   /**
-   * Ends the session. A call made while a clearing runs joins it, so a burst of refused requests
-   * clears once and navigates once.
+   * Ends the session. A call made while a clearing runs joins it, whatever its options, so a burst
+   * of refused requests clears once and navigates once.
    */
   clearLogin(options: ClearLoginOptions = {}): Promise<void> {
-    this.clearing ??= this.runClearLogin(options).finally(() => {
-      this.clearing = null;
+    this.clearLoginFuture ??= this.runClearLogin(options).finally(() => {
+      this.clearLoginFuture = null;
     });
-    return this.clearing;
+    return this.clearLoginFuture;
   }
 
-  // The chat log-out, the log-in records, the secure token, analytics, attribution and the feed
-  // caches come with log-in; what exists today is cleared here.
-  private async runClearLogin({ shouldNavigate = true }: ClearLoginOptions): Promise<void> {
-    removeStoredValue(USER_INFO_KEY);
-    await CrashlyticsService.instance.setUserIdentifier('');
-    // Not awaited: the reset settles only when the log-in start itself leaves the stack.
-    if (shouldNavigate && hasAppNavigator()) void appNavigator().offAllNamed(LOGIN_START_ROUTE);
+  /** A failed server log-out ends here, with the session still in place. */
+  async logout(): Promise<void> {
+    await locator.find(ThirdPartyService).signOutMatchingLoginMethod(this.getLastLoginMethodEnum());
+    await ApiUserProvider.to.logout();
+    await this.clearLogin();
+  }
+
+  /** Stores the profile and redraws its readers even when it is the same object. */
+  async refreshUserProfile(profile: UserProfile): Promise<void> {
+    await this.requireStorage().write(USER_INFO_KEY, profileText(profile));
+    this.userProfile = profile;
+  }
+
+  /** Only normal accounts; an empty list when there is none or it cannot be read. */
+  async getLoginUserRecords(): Promise<LoginUserRecord[]> {
+    try {
+      return await this.readHistory();
+    } catch (error) {
+      ydlogger.w(`Error reading login user records: ${describe(error)}`, { tag: TAG });
+      return [];
+    }
+  }
+
+  /** Replaces the account's record in place, else appends it; the flag starts false. */
+  async _saveLoginUserRecord(token: string, profile: UserProfile): Promise<void> {
+    await this.changeHistory('Error saving login user record: ', (records) => {
+      const record: LoginUserRecord = {
+        token,
+        userProfile: profile,
+        hasRequestNotificationsPermisstion: false,
+      };
+      const at = records.findIndex((r) => r.userProfile.userId === profile.userId);
+      if (at >= 0) records[at] = record;
+      else records.push(record);
+      return true;
+    });
+  }
+
+  async updateLoginUserRecord(profile: UserProfile): Promise<void> {
+    await this.changeHistory('Error updating login user record: ', (records) => {
+      const at = records.findIndex((r) => r.userProfile.userId === profile.userId);
+      if (at < 0) return false;
+      records[at] = { ...records[at], userProfile: profile };
+      return true;
+    });
+  }
+
+  async removeLoginUserRecord(userId: string): Promise<void> {
+    await this.changeHistory('Error removing login user record: ', (records) => {
+      const kept = records.filter((r) => r.userProfile.userId !== userId);
+      records.splice(0, records.length, ...kept);
+      return true;
+    });
+  }
+
+  async hasRequestedNotificationsPermission(): Promise<boolean> {
+    const profile = this.profile;
+    if (!profile) return true;
+    try {
+      const records = await this.readHistory();
+      const record = records.find((r) => r.userProfile.userId === profile.userId);
+      return record?.hasRequestNotificationsPermisstion ?? false;
+    } catch (error) {
+      ydlogger.w(`Error checking notifications permission request: ${describe(error)}`, { tag: TAG });
+      return true;
+    }
+  }
+
+  async markNotificationsPermissionRequested(): Promise<void> {
+    const profile = this.profile;
+    if (!profile) return;
+    await this.changeHistory('Error marking notifications permission as requested: ', (records) => {
+      const at = records.findIndex((r) => r.userProfile.userId === profile.userId);
+      if (at < 0) return false;
+      records[at] = { ...records[at], hasRequestNotificationsPermisstion: true };
+      return true;
+    });
+  }
+
+  getLastLoginMethodEnum(): LoginMethod | null {
+    const stored = this.storage?.readText(LAST_LOGIN_METHOD_KEY);
+    return Object.values(LoginMethod).find((m) => m.value === stored) ?? null;
+  }
+
+  async saveLastPhoneInfo(countryCode: string, phoneNumber: string): Promise<void> {
+    this.countryCode = countryCode;
+    await this.requireStorage().write(USER_PHONE_NUMBER_KEY, phoneNumber);
+    await this.requireStorage().write(USER_COUNTRY_CODE_KEY, countryCode);
+  }
+
+  async saveLastEmailInfo(email: string): Promise<void> {
+    await this.requireStorage().write(USER_EMAIL_KEY, email);
+  }
+
+  private async runClearLogin({
+    removeLoginRecord = true,
+    shouldNavigate = true,
+  }: ClearLoginOptions): Promise<void> {
+    // A service not started yet holds no user of this session.
+    await locator.tryFind(ChatService)?.logout();
+    this.tokenValue = null;
+    const userId = this.profile?.userId;
+    if (removeLoginRecord && userId) await this.removeLoginUserRecord(userId);
+    this.userProfile = null;
+    await this.secure.remove(USER_TOKEN_KEY);
+    await this.storage?.remove(USER_INFO_KEY);
+    await locator.tryFind(TrackingService)?.clearUserId();
+    detach(CrashlyticsService.instance.setUserLogout(), 'setUserLogout');
+    const appsFlyer = locator.tryFind(AppsFlyerService);
+    if (appsFlyer) detach(appsFlyer.setCustomerUserId(null), 'setCustomerUserId');
+    this.setLoggedIn(false);
+    await locator.tryFind(HomeFeedCacheService)?.clearAll();
+    if (shouldNavigate) navigate(LOGIN_START_ROUTE);
+  }
+
+  private setLoggedIn(value: boolean): void {
+    this.isLoggedIn = value;
+  }
+
+  private setProfile(profile: UserProfile | null): void {
+    this.profile = profile;
+    this.profileRevision += 1;
+  }
+
+  /** A stored profile that no longer reads counts as none, so that start-up still succeeds. */
+  private storedProfile(): UserProfile | null {
+    const info = this.storage?.readText(USER_INFO_KEY);
+    if (info === undefined) return null;
+    try {
+      return UserProfile.fromJson(parseJson(info));
+    } catch (error) {
+      ydlogger.w(`Unreadable stored profile: ${describe(error)}`, { tag: TAG });
+      return null;
+    }
+  }
+
+  private async moveSecretsOutOfPlainStore(): Promise<void> {
+    const storage = this.storage;
+    if (!storage) return;
+    for (const key of SECRET_KEYS) {
+      if (!storage.box.has(key)) continue;
+      const value = storage.read(key);
+      if (value !== undefined)
+        await this.secure.write(key, typeof value === 'string' ? value : stringifyJson(value));
+      // An unreadable entry may still hold a token in the clear: it goes either way.
+      await storage.remove(key);
+    }
+  }
+
+  private async ensureCurrentUserInHistory(): Promise<void> {
+    const token = this.tokenValue;
+    const profile = this.profile;
+    if (!this.isLoggedIn || token === null || !profile) return;
+    try {
+      const records = await this.readHistory();
+      if (records.some((r) => r.userProfile.userId === profile.userId)) return;
+      await this._saveLoginUserRecord(token, profile);
+      ydlogger.d(`Added current logged-in user to history: ${profile.userId ?? ''}`, { tag: TAG });
+    } catch (error) {
+      ydlogger.w(`Error ensuring current user in history: ${describe(error)}`, { tag: TAG });
+    }
+  }
+
+  /** Throws on a stored history that is not a list of records. */
+  private async readHistory(): Promise<LoginUserRecord[]> {
+    const text = await this.secure.read(LOGIN_USER_RECORDS_KEY);
+    if (text === null) return [];
+    const list = parseJson(text);
+    if (!Array.isArray(list)) throw new TypeError('The log-in history is not a list');
+    return list
+      .map((entry) => LoginUserRecord.fromJson(entry))
+      .filter((record) => record.userProfile.status === UserStatus.normal);
+  }
+
+  /** `change` edits the list in place and tells whether to write it back. Never fails outward. */
+  private changeHistory(failureText: string, change: (records: LoginUserRecord[]) => boolean): Promise<void> {
+    const run = this.historyQueue.then(async () => {
+      try {
+        const records = await this.readHistory();
+        if (!change(records)) return;
+        const json = records.map((record) => LoginUserRecord.toJson(record));
+        await this.secure.write(LOGIN_USER_RECORDS_KEY, stringifyJson(json));
+      } catch (error) {
+        ydlogger.w(`${failureText}${describe(error)}`, { tag: TAG });
+      }
+    });
+    this.historyQueue = run;
+    return run;
+  }
+
+  private async forgetStoredSession(): Promise<void> {
+    try {
+      await this.secure.remove(USER_TOKEN_KEY);
+      await this.storage?.remove(USER_INFO_KEY);
+    } catch (error) {
+      ydlogger.w(`Could not remove a failed log-in's session: ${describe(error)}`, { tag: TAG });
+    }
+  }
+
+  private requireStorage(): StorageService {
+    if (!this.storage) throw new Error('AuthService needs the StorageService');
+    return this.storage;
   }
 }
 
-export interface ClearLoginOptions {
-  /** Whether the current user's entry leaves the stored log-in records; true when absent. */
-  removeLoginRecord?: boolean;
-  /** Whether every route is replaced by the log-in start; true when absent. */
-  shouldNavigate?: boolean;
+/** The profile's JSON text, itself kept as a text value. */
+function profileText(profile: UserProfile): string {
+  return stringifyJson(UserProfile.toJson(profile));
 }
 
-function removeStoredValue(key: string): void {
-  try {
-    if (typeof localStorage !== 'undefined') localStorage.removeItem(key);
-  } catch {
-    // A browser may refuse access to storage; there is then nothing stored to remove.
-  }
+function storedDeviceId(text: string | undefined): Int64 {
+  return (text && /^-?\d+$/.test(text) ? parseInt64(text) : null) ?? ('0' as Int64);
 }
 
-/** The stored profile's entry is itself the profile's JSON text. An unreadable one counts as none. */
-function storedProfile(): Record<string, unknown> | null {
-  const text = readStoredValue(USER_INFO_KEY);
-  if (typeof text !== 'string') return null;
-  try {
-    const profile: unknown = JSON.parse(text);
-    return typeof profile === 'object' && profile !== null && !Array.isArray(profile)
-      ? (profile as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
+function navigate(route: string): void {
+  // Not awaited: the reset settles only when the new route itself leaves the stack.
+  if (hasAppNavigator()) void appNavigator().offAllNamed(route);
+}
+
+/** Started and not awaited; a failure is logged only. */
+function detach(work: Promise<unknown>, what: string): void {
+  work.catch((error: unknown) => ydlogger.w(`${what} failed: ${describe(error)}`, { tag: TAG }));
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

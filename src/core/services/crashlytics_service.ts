@@ -11,7 +11,7 @@ import { FrameworkErrorHook, type FrameworkErrorDetails } from '@/core/exception
 import { stringifyJson, type JsonValue } from '@/core/json/json_text';
 import { ydlogger } from '@/core/utils/log_util';
 import { redactText, redactValue } from '@/core/utils/redactor';
-import { PlaceholderService } from './placeholder_service';
+import { FirebaseService } from './firebase_service';
 
 const TAG = 'Crashlytics';
 const FRAMEWORK_ERROR_REASON = 'Framework error';
@@ -25,8 +25,11 @@ export interface CrashRecord {
   /** The text form of what was thrown; the object itself is not kept, as the vendor keeps none. */
   errorText: string;
   stack: string;
-  /** The version keys first, then the given ones. */
+  /** The version keys first, then the given ones; keys given as null are not set. */
   keys: CrashKeys;
+  /** The reporter's user identifier and user status when the record was made. */
+  userIdentifier: string;
+  userStatus: string | null;
   reason: string;
   /** The local time, the app version and the build number. */
   information: readonly string[];
@@ -50,10 +53,11 @@ export function isException(error: unknown): boolean {
 
 let detached: CrashlyticsService | undefined;
 
-export class CrashlyticsService extends PlaceholderService {
+export class CrashlyticsService {
   private readonly kept: CrashRecord[] = [];
-  private starting: Promise<void> | null = null;
+  private started = false;
   private user = '';
+  private status: string | null = null;
 
   /** The registered service, or an unregistered one before start-up has put it. */
   static get instance(): CrashlyticsService {
@@ -69,8 +73,19 @@ export class CrashlyticsService extends PlaceholderService {
     return this.user;
   }
 
+  /** The "user_status" key; null until one is set. */
+  get userStatus(): string | null {
+    return this.status;
+  }
+
+  // The reporter is not started here: that waits for its first use.
+  async init(): Promise<this> {
+    return this;
+  }
+
   /**
-   * Records a non-fatal error with the version keys, then `keys` (nulls included), and `reason`.
+   * Records a non-fatal error with the version keys, then `keys` (those given as null are not
+   * set), and `reason`.
    * Never fails: a fault while recording is printed and swallowed.
    */
   async recordError(
@@ -81,7 +96,7 @@ export class CrashlyticsService extends PlaceholderService {
   ): Promise<void> {
     try {
       await this.start();
-      this.keep('error', error, stack ?? '', { ...versionKeys(), ...keys }, reason);
+      this.keep('error', error, stack ?? '', withoutNulls({ ...versionKeys(), ...keys }), reason);
     } catch (fault) {
       console.debug('Crashlytics record error failed: ', fault);
     }
@@ -97,14 +112,37 @@ export class CrashlyticsService extends PlaceholderService {
     }
   }
 
-  /** Runs once, at the first use. */
-  private start(): Promise<void> {
-    this.starting ??= Promise.resolve().then(() => {
-      // From here on a framework error is this reporter's alone: exceptions are recorded,
-      // programming errors dropped, and neither is logged or processed any more.
-      FrameworkErrorHook.onError = (details) => this.recordFrameworkError(details);
-    });
-    return this.starting;
+  /** Fails outward: the session does not wait for it, so a failure reaches the global hooks. */
+  async setUserLogin(userId: string): Promise<void> {
+    await this.start();
+    this.user = userId;
+  }
+
+  /** Fails outward, as `setUserLogin`. */
+  async setUserLogout(): Promise<void> {
+    await this.start();
+    this.user = '';
+    this.status = '';
+  }
+
+  /** The user's status, e.g. "UserStatus.normal", as the "user_status" key. */
+  async setUserProperty(text: string): Promise<void> {
+    try {
+      await this.start();
+      this.status = text;
+    } catch (fault) {
+      console.debug('Crashlytics set user property error: ', fault);
+    }
+  }
+
+  /** The shared vendor start is awaited at every use; the reporter's own steps run once. */
+  private async start(): Promise<void> {
+    await FirebaseService.ensureInitialized();
+    if (this.started) return;
+    // From here on a framework error is this reporter's alone: exceptions are recorded,
+    // programming errors dropped, and neither is logged or processed any more.
+    FrameworkErrorHook.onError = (details) => this.recordFrameworkError(details);
+    this.started = true;
   }
 
   private recordFrameworkError(details: FrameworkErrorDetails): void {
@@ -129,6 +167,8 @@ export class CrashlyticsService extends PlaceholderService {
       stack: redactText(stack),
       keys: redactValue(keys) as CrashKeys,
       reason: redactText(reason),
+      userIdentifier: this.user,
+      userStatus: this.status,
       information: [localIsoTime(new Date(scheduler().now())), AppConfig.appVersion, AppConfig.buildNumber],
       fatal: false,
     };
@@ -137,6 +177,10 @@ export class CrashlyticsService extends PlaceholderService {
       tag: TAG,
     });
   }
+}
+
+function withoutNulls(keys: CrashKeys): CrashKeys {
+  return Object.fromEntries(Object.entries(keys).filter(([, value]) => value !== null));
 }
 
 function versionKeys(): CrashKeys {

@@ -1,3 +1,6 @@
-import { PlaceholderService } from './placeholder_service';
-
-export class EmotionService extends PlaceholderService {}
+/** Registered at start-up; it has no operations of its own. */
+export class EmotionService {
+  async init(): Promise<this> {
+    return this;
+  }
+}

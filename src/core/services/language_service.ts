@@ -1,9 +1,13 @@
 /**
- * The display language: the stored choice, else the device's when the app offers it, else
- * English. Only reading is built yet.
+ * The display language: English, Arabic or Turkish. The stored choice wins; with none stored the
+ * device's language is used when the app offers it, else English. Setting a language applies it
+ * to the whole interface, stores it, mirrors it for native code and keeps the chat screens in step.
  */
-import { readStoredValue } from './stored_value';
-import { PlaceholderService } from './placeholder_service';
+import { action, observable } from 'mobx';
+import { locator } from '@/core/base/service_locator';
+import { ydlogger } from '@/core/utils/log_util';
+import { nativePreferences, type NativePreferences } from '@/platform/key_value';
+import { StorageService } from './storage_service';
 
 export type AppLocaleCode = 'en_US' | 'ar_AE' | 'tr_TR';
 
@@ -12,30 +16,197 @@ export interface AppLocale {
   countryCode: string;
 }
 
-const SUPPORTED: Record<string, AppLocale> = {
-  en: { languageCode: 'en', countryCode: 'US' },
-  ar: { languageCode: 'ar', countryCode: 'AE' },
-  tr: { languageCode: 'tr', countryCode: 'TR' },
-};
+/** A locale as it arrives from the device, a link or storage: the country and script may be absent. */
+export interface LocaleInput {
+  languageCode: string;
+  countryCode?: string | null;
+  scriptCode?: string | null;
+}
+
+export type ChatLanguageCode = 'en' | 'ar' | 'tr';
+
+export const LANGUAGE_CODE_KEY = 'language_code';
+export const LANGUAGE_COUNTRY_KEY = 'language_country';
+/** Where the chat screens keep their own language. */
+export const CHAT_LOCALE_KEY = 'locale';
+
+// In matching order.
+const SUPPORTED: readonly AppLocale[] = [
+  { languageCode: 'en', countryCode: 'US' },
+  { languageCode: 'ar', countryCode: 'AE' },
+  { languageCode: 'tr', countryCode: 'TR' },
+];
+const FALLBACK = SUPPORTED[0];
 
 const RTL_LANGUAGE_CODES = ['ar', 'fa', 'he', 'ur'];
 
-export class LanguageService extends PlaceholderService {
+/** The language the interface shows; none until start-up applies one. */
+const applicationLocale = observable.box<AppLocale | null>(null, { deep: false });
+const applyLocale = action((locale: AppLocale) => applicationLocale.set(locale));
+
+/**
+ * The chat screens' language: they read `code` and rebuild when it changes. A change is saved
+ * in the chat's own entry and then announced; setting the same code again does nothing.
+ */
+export class ChatLocaleProvider {
+  private listeners = new Set<() => void>();
+
+  constructor(
+    private current: ChatLanguageCode,
+    private readonly save: (code: ChatLanguageCode) => Promise<void>,
+  ) {}
+
+  get code(): ChatLanguageCode {
+    return this.current;
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  async setCode(code: ChatLanguageCode): Promise<void> {
+    if (code === this.current) return;
+    this.current = code;
+    await this.save(code);
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export class LanguageService {
+  vIVEvaLocaleProvider: ChatLocaleProvider | undefined;
+
+  constructor(
+    private readonly givenStorage?: StorageService,
+    private readonly mirror: NativePreferences = nativePreferences(),
+  ) {}
+
+  static get instance(): LanguageService {
+    return locator.find(LanguageService);
+  }
+
+  /** The language the interface shows now, or null before start-up has applied one. */
+  static get currentLocale(): AppLocale | null {
+    return applicationLocale.get();
+  }
+
+  /** The stored choice, normalised; the device's language when nothing is stored. */
   static getLanguage(): AppLocale {
-    const stored = readStoredValue('language_code');
-    if (typeof stored === 'string') return SUPPORTED[stored] ?? SUPPORTED.en;
-    const device = typeof navigator === 'undefined' ? 'en' : navigator.language.split('-')[0];
-    return SUPPORTED[device] ?? SUPPORTED.en;
+    const storage = locator.tryFind(StorageService);
+    const code = storage?.readText(LANGUAGE_CODE_KEY);
+    if (code === undefined) return LanguageService.checkDeviceLanguage();
+    return LanguageService.normalizeLanguage({
+      languageCode: code,
+      countryCode: storage?.readText(LANGUAGE_COUNTRY_KEY),
+    });
   }
 
   static get isRTL(): boolean {
-    return RTL_LANGUAGE_CODES.includes(LanguageService.getLanguage().languageCode);
+    const locale = applicationLocale.get();
+    return locale !== null && RTL_LANGUAGE_CODES.includes(locale.languageCode);
   }
 
-  /** Applies the current language again; there is nothing to re-apply until languages can change. */
-  static async setLanguage(_locale: AppLocale): Promise<void> {}
+  static getTextDirection(): 'rtl' | 'ltr' {
+    return LanguageService.isRTL ? 'rtl' : 'ltr';
+  }
+
+  /** One of the three offered locales: an exact match, else the same language, else English. */
+  static normalizeLanguage(locale: LocaleInput): AppLocale {
+    const wanted = canonical(locale);
+    const exact = SUPPORTED.find(
+      (s) =>
+        s.languageCode === wanted.languageCode && s.countryCode === wanted.countryCode && !wanted.scriptCode,
+    );
+    const sameLanguage = SUPPORTED.find((s) => s.languageCode === wanted.languageCode);
+    return { ...(exact ?? sameLanguage ?? FALLBACK) };
+  }
+
+  static checkDeviceLanguage(): AppLocale {
+    return LanguageService.normalizeLanguage(deviceLocale());
+  }
+
+  static vIVEvaLanguageCode(locale: LocaleInput): ChatLanguageCode {
+    const { languageCode } = LanguageService.normalizeLanguage(locale);
+    return languageCode === 'ar' || languageCode === 'tr' ? languageCode : 'en';
+  }
+
+  /** Makes the locale the app's language; the registered service stores and mirrors it. */
+  static async setLanguage(locale: LocaleInput): Promise<void> {
+    const service = locator.tryFind(LanguageService);
+    if (service) return service.setLanguage(locale);
+    applyLocale(LanguageService.normalizeLanguage(locale));
+  }
+
+  private get storage(): StorageService {
+    return this.givenStorage ?? StorageService.instance;
+  }
+
+  /** Applies the current language before any screen is built; stores nothing. */
+  async init(): Promise<this> {
+    const locale = LanguageService.getLanguage();
+    this.vIVEvaLocaleProvider = new ChatLocaleProvider(LanguageService.vIVEvaLanguageCode(locale), (code) =>
+      this.storage.write(CHAT_LOCALE_KEY, code),
+    );
+    applyLocale(locale);
+    await this.writeMirror(locale);
+    await this.updateVIVEvaLanguage(locale);
+    return this;
+  }
+
+  async setLanguage(locale: LocaleInput): Promise<void> {
+    const normalized = LanguageService.normalizeLanguage(locale);
+    applyLocale(normalized);
+    void Promise.all([
+      this.storage.write(LANGUAGE_CODE_KEY, normalized.languageCode),
+      this.storage.write(LANGUAGE_COUNTRY_KEY, normalized.countryCode),
+    ]).catch((error: unknown) => ydlogger.w(`Could not store the language: ${String(error)}`));
+    await this.writeMirror(normalized);
+    await this.updateVIVEvaLanguage(normalized);
+  }
+
+  async updateVIVEvaLanguage(locale: LocaleInput): Promise<void> {
+    await this.vIVEvaLocaleProvider?.setCode(LanguageService.vIVEvaLanguageCode(locale));
+  }
+
+  private async writeMirror(locale: AppLocale): Promise<void> {
+    await this.mirror.setText(LANGUAGE_CODE_KEY, locale.languageCode);
+    await this.mirror.setText(LANGUAGE_COUNTRY_KEY, locale.countryCode);
+  }
 }
 
 export function localeCode(locale: AppLocale): AppLocaleCode {
   return `${locale.languageCode}_${locale.countryCode}` as AppLocaleCode;
+}
+
+/** Deprecated registry codes give way to their preferred ones ("iw" → "he", "BU" → "MM"). */
+function canonical(locale: LocaleInput): { languageCode: string; countryCode: string; scriptCode: string } {
+  const parts = [locale.languageCode, locale.scriptCode, locale.countryCode].filter(
+    (part): part is string => typeof part === 'string' && part.length > 0,
+  );
+  try {
+    const parsed = new Intl.Locale(Intl.getCanonicalLocales(parts.join('-'))[0]);
+    return {
+      languageCode: parsed.language,
+      countryCode: parsed.region ?? '',
+      scriptCode: parsed.script ?? '',
+    };
+  } catch {
+    // Not a well-formed tag: compare it as given.
+    return {
+      languageCode: locale.languageCode.toLowerCase(),
+      countryCode: (locale.countryCode ?? '').toUpperCase(),
+      scriptCode: locale.scriptCode ?? '',
+    };
+  }
+}
+
+function deviceLocale(): LocaleInput {
+  const tag = typeof navigator === 'undefined' ? undefined : navigator.language;
+  if (!tag) return { languageCode: FALLBACK.languageCode, countryCode: FALLBACK.countryCode };
+  try {
+    const parsed = new Intl.Locale(tag);
+    return { languageCode: parsed.language, countryCode: parsed.region, scriptCode: parsed.script };
+  } catch {
+    return { languageCode: FALLBACK.languageCode, countryCode: FALLBACK.countryCode };
+  }
 }

@@ -1,0 +1,33 @@
+/** The secure store, chosen once for where the bundle runs. */
+import { isNativePlatform } from '@/platform/runtime';
+import { KeystoreSecureStore } from './keystore_secure_store';
+import { MemorySecureStore } from './memory_secure_store';
+import type { SecureStore } from './secure_store';
+import { WebCryptoSecureStore } from './web_crypto_secure_store';
+
+export * from './secure_store';
+export { KeystoreSecureStore, MemorySecureStore, WebCryptoSecureStore };
+
+let active: SecureStore | undefined;
+
+export function secureStore(): SecureStore {
+  active ??= chooseSecureStore();
+  return active;
+}
+
+/** Puts `store` in force (for tests) and returns a function that restores the previous one. */
+export function installSecureStore(store: SecureStore): () => void {
+  const previous = active;
+  active = store;
+  return () => {
+    active = previous;
+  };
+}
+
+function chooseSecureStore(): SecureStore {
+  if (isNativePlatform()) return new KeystoreSecureStore();
+  // Node (unit tests): nothing outlives the process, so a map is as safe as anything.
+  if (typeof window === 'undefined') return new MemorySecureStore();
+  // A browser without IndexedDB or WebCrypto fails here rather than keep secrets in the clear.
+  return new WebCryptoSecureStore();
+}

@@ -1,0 +1,132 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NativeChannel, setLocalChannelHandler } from '@/platform/native_channel/native_channel';
+import { KeystoreSecureStore, SECURE_STORAGE_CHANNEL } from './keystore_secure_store';
+import { MemorySecureStore } from './memory_secure_store';
+import type { SecureStore } from './secure_store';
+import { WebCryptoSecureStore } from './web_crypto_secure_store';
+
+/** Every value the database holds, decoded to text where it is bytes. */
+async function everythingStored(factory: IDBFactory, dbName: string): Promise<unknown[]> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const req = factory.open(dbName);
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+  const values: unknown[] = [];
+  for (const name of Array.from(db.objectStoreNames)) {
+    const all = await new Promise<unknown[]>((resolve) => {
+      const req = db.transaction(name).objectStore(name).getAll();
+      req.onsuccess = () => resolve(req.result as unknown[]);
+    });
+    values.push(...all);
+  }
+  db.close();
+  return values;
+}
+
+function channelStandIn(): Map<string, string> {
+  const map = new Map<string, string>();
+  setLocalChannelHandler(SECURE_STORAGE_CHANNEL, async (method, args) => {
+    const key = String(args.key);
+    if (method === 'read') return { value: map.get(key) ?? null };
+    if (method === 'write') map.set(key, String(args.value));
+    if (method === 'remove') map.delete(key);
+    return {};
+  });
+  return map;
+}
+
+afterEach(() => setLocalChannelHandler(SECURE_STORAGE_CHANNEL, undefined));
+
+const stores: Array<[string, () => SecureStore]> = [
+  ['web crypto', () => new WebCryptoSecureStore({ indexedDB: new IDBFactory() })],
+  ['keystore channel', () => (channelStandIn(), new KeystoreSecureStore())],
+  ['memory', () => new MemorySecureStore()],
+];
+
+describe.each(stores)('%s secure store', (_name, create) => {
+  it('round-trips texts, gives null for a missing key and forgets a removed one', async () => {
+    const store = create();
+    expect(await store.read('user_token')).toBeNull();
+    await store.write('user_token', 'tok-ünï-1');
+    await store.write('login_user_records', '[{"token":"t"}]');
+    expect(await store.read('user_token')).toBe('tok-ünï-1');
+    await store.write('user_token', 'tok-2');
+    expect(await store.read('user_token')).toBe('tok-2');
+    await store.remove('user_token');
+    await store.remove('never_there');
+    expect(await store.read('user_token')).toBeNull();
+    expect(await store.read('login_user_records')).toBe('[{"token":"t"}]');
+  });
+});
+
+describe('WebCryptoSecureStore', () => {
+  it('keeps only ciphertext and a non-extractable key, which a new instance reuses', async () => {
+    const factory = new IDBFactory();
+    await new WebCryptoSecureStore({ indexedDB: factory, dbName: 'db' }).write(
+      'user_token',
+      'secret-token-42',
+    );
+
+    const stored = await everythingStored(factory, 'db');
+    const key = stored.find((v): v is CryptoKey => v instanceof CryptoKey);
+    expect(key?.extractable).toBe(false);
+    await expect(crypto.subtle.exportKey('raw', key!)).rejects.toThrow();
+    const bytes = stored.flatMap((v) =>
+      typeof v === 'object' && v !== null && 'data' in v
+        ? [new TextDecoder().decode(v.data as ArrayBuffer)]
+        : [],
+    );
+    expect(bytes).toHaveLength(1);
+    expect(bytes[0]).not.toContain('secret-token-42');
+
+    const reloaded = new WebCryptoSecureStore({ indexedDB: factory, dbName: 'db' });
+    expect(await reloaded.read('user_token')).toBe('secret-token-42');
+  });
+
+  it('refuses an entry moved under another key name', async () => {
+    const factory = new IDBFactory();
+    const store = new WebCryptoSecureStore({ indexedDB: factory, dbName: 'db' });
+    await store.write('user_token', 'tok');
+    // Copy the sealed entry under another name, as a tamperer with database access could.
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const req = factory.open('db');
+      req.onsuccess = () => resolve(req.result);
+    });
+    await new Promise<void>((resolve) => {
+      const tx = db.transaction('entries', 'readwrite');
+      const get = tx.objectStore('entries').get('user_token');
+      get.onsuccess = () => tx.objectStore('entries').put(get.result, 'other');
+      tx.oncomplete = () => resolve();
+    });
+    db.close();
+    await expect(store.read('other')).rejects.toThrow('does not decrypt');
+  });
+
+  it('will not start without IndexedDB', () => {
+    expect(() => new WebCryptoSecureStore({ indexedDB: undefined as unknown as IDBFactory })).toThrow(
+      'not available',
+    );
+  });
+});
+
+describe('KeystoreSecureStore', () => {
+  it('sends each call over the native channel by key name', async () => {
+    const calls: string[] = [];
+    setLocalChannelHandler('Probe', async (method, args) => {
+      calls.push(`${method}:${JSON.stringify(args)}`);
+      return method === 'read' ? { value: 'v' } : {};
+    });
+    const store = new KeystoreSecureStore(new NativeChannel('Probe'));
+    expect(await store.read('user_token')).toBe('v');
+    await store.write('user_token', 'w');
+    await store.remove('user_token');
+    expect(calls).toEqual([
+      'read:{"key":"user_token"}',
+      'write:{"key":"user_token","value":"w"}',
+      'remove:{"key":"user_token"}',
+    ]);
+    setLocalChannelHandler('Probe', undefined);
+  });
+});
