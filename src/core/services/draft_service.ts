@@ -1,3 +1,255 @@
-import { PlaceholderService } from './placeholder_service';
+/**
+ * The user's unfinished work: one stored record per draft, and one folder per draft under
+ * "documents/yondra_drafts" holding copies of every local file the draft refers to, so that a
+ * draft outlives the picked and temporary files it was made from.
+ */
+import { scheduler } from '@/core/base/scheduler';
+import { locator } from '@/core/base/service_locator';
+import type { JsonObject } from '@/core/json/json_text';
+import { isBareFileName } from '@/core/utils/app_folders';
+import { ydlogger } from '@/core/utils/log_util';
+import {
+  DraftDatabase,
+  DraftModel,
+  countUserDrafts,
+  deleteUserDraft,
+  findDraftByDraftId,
+  findUserDrafts,
+  isSafeDraftId,
+  putDraftModel,
+  type UserDraftsQuery,
+} from '@/data/models/draft/draft_model';
+import type { DraftType } from '@/data/models/draft/draft_type';
+import { fileStore, joinPath, type FileStore } from '@/platform/file_store';
+import { DraftFileImporter, newUuidV4 } from './draft_file_importer';
 
-export class DraftService extends PlaceholderService {}
+const BASE_DRAFTS_DIR = joinPath('documents', 'yondra_drafts');
+
+/** A draft ID that is not one plain path segment; it never becomes a folder name. */
+export class InvalidDraftIdError extends Error {
+  constructor(readonly draftId: string) {
+    super(`Not a valid draft ID: "${draftId}"`);
+    this.name = 'InvalidDraftIdError';
+  }
+}
+
+/** A write that would replace a draft another user owns. */
+export class ForeignDraftError extends Error {
+  constructor(readonly draftId: string) {
+    super(`The draft "${draftId}" belongs to another user`);
+    this.name = 'ForeignDraftError';
+  }
+}
+
+export interface DraftServiceOptions {
+  database?: DraftDatabase;
+  files?: FileStore;
+  newUuid?: () => string;
+}
+
+export interface SaveDraftOptions {
+  metadata?: JsonObject | null;
+  previewHeight?: number | null;
+  previewWidth?: number | null;
+}
+
+function checkDraftId(draftId: string): string {
+  if (!isSafeDraftId(draftId)) throw new InvalidDraftIdError(draftId);
+  return draftId;
+}
+
+export class DraftService {
+  private readonly database: DraftDatabase;
+  private readonly files: FileStore;
+  private readonly newUuid: () => string;
+  // Work on one draft runs one step at a time: a save's orphan clean-up must never see the files
+  // of another save (or a delete) of the same draft half done.
+  private readonly chains = new Map<string, Promise<unknown>>();
+
+  constructor(options: DraftServiceOptions = {}) {
+    this.database = options.database ?? new DraftDatabase();
+    this.files = options.files ?? fileStore();
+    this.newUuid = options.newUuid ?? newUuidV4;
+  }
+
+  static get to(): DraftService {
+    return locator.find(DraftService);
+  }
+
+  /** The drafts base folder; a draft's folder is this joined with its draft ID. */
+  get baseDraftsDir(): string {
+    return BASE_DRAFTS_DIR;
+  }
+
+  /** Opens the drafts database and makes sure the base folder exists; a failure fails start-up. */
+  async init(): Promise<this> {
+    // Node without an IndexedDB (a unit test that never touches drafts): Dexie reports the missing
+    // API on first use instead. Browsers and the WebView always have one.
+    if (typeof window !== 'undefined' || globalThis.indexedDB !== undefined) await this.database.open();
+    const base = this.baseDraftsDir;
+    if (!(await this.files.exists(base))) {
+      ydlogger.d(`Draft directory not found, create it: ${base}`);
+      await this.files.mkdir(base);
+      ydlogger.d(`Draft directory created: ${base}`);
+    }
+    return this;
+  }
+
+  /**
+   * Creates or replaces a draft and gives its draft ID. A null ID makes a new draft; so does an ID
+   * that another user's draft holds, which is left alone. File failures other than the clean-up of
+   * orphaned files reach the caller.
+   */
+  async saveDraft(
+    content: JsonObject,
+    draftId: string | null,
+    previewImagePath: string | null,
+    type: DraftType,
+    userId: string,
+    options: SaveDraftOptions = {},
+  ): Promise<string> {
+    const givenId = draftId === null ? this.newUuid() : checkDraftId(draftId);
+    return this.exclusive(givenId, async () => {
+      let id = givenId;
+      let existing = await findDraftByDraftId(this.table, id);
+      if (existing && existing.userId !== userId) {
+        id = this.newUuid();
+        ydlogger.w(`Draft ID ${givenId} belongs to another user, saving as new draft ${id}`);
+        existing = null;
+      }
+      // A fresh UUID needs no chain of its own: nothing else can be working on it.
+      return this.writeDraft(id, existing, content, previewImagePath, type, userId, options);
+    });
+  }
+
+  /** Writes the record as it is, unless its draft belongs to another user. */
+  async updateDraft(record: DraftModel): Promise<void> {
+    checkDraftId(record.draftId);
+    await this.exclusive(record.draftId, () =>
+      this.database.transaction('rw', this.table, async () => {
+        const stored = await findDraftByDraftId(this.table, record.draftId);
+        const sameRow = await this.table.get(record.id);
+        if ((stored && stored.userId !== record.userId) || (sameRow && sameRow.userId !== record.userId))
+          throw new ForeignDraftError(record.draftId);
+        await putDraftModel(this.table, record);
+      }),
+    );
+  }
+
+  /** The user's drafts, newest `updatedAt` first; at most `limit` when it is above 0. */
+  getDrafts(userId: string, query: UserDraftsQuery = {}): Promise<DraftModel[]> {
+    return findUserDrafts(this.table, userId, query);
+  }
+
+  getDraftsCount(userId: string): Promise<number> {
+    return countUserDrafts(this.table, userId);
+  }
+
+  /** Deletes the user's draft and its folder; a draft of another user is not touched. */
+  async deleteDraft(draftId: string, userId: string): Promise<void> {
+    checkDraftId(draftId);
+    await this.exclusive(draftId, async () => {
+      const deleted = await deleteUserDraft(this.table, userId, draftId);
+      if (!deleted) return;
+      try {
+        await this.files.delete(this.draftFolder(draftId));
+      } catch (error) {
+        ydlogger.e(`Failed to delete draft folder: ${String(error)}`);
+      }
+    });
+  }
+
+  /** The path of the draft's preview picture, when it names a file that exists. */
+  static async getDraftPreviewImagePath(
+    record: DraftModel,
+    files: FileStore = fileStore(),
+  ): Promise<string | null> {
+    const path = DraftService.resolveDraftFile(record.draftId, record.previewImageName);
+    if (path === null) return null;
+    const info = await files.stat(path);
+    return info && !info.isDirectory ? path : null;
+  }
+
+  /**
+   * The path of a file a draft refers to by its bare name; null for anything that is not a bare
+   * name or a draft ID that is not one plain segment, so stored text never leaves the draft folder.
+   */
+  static resolveDraftFile(draftId: string, name: string | null | undefined): string | null {
+    if (!name || !isBareFileName(name) || !isSafeDraftId(draftId)) return null;
+    return joinPath(BASE_DRAFTS_DIR, draftId, name);
+  }
+
+  private get table() {
+    return this.database.draftModels;
+  }
+
+  private draftFolder(draftId: string): string {
+    return joinPath(BASE_DRAFTS_DIR, draftId);
+  }
+
+  private async writeDraft(
+    draftId: string,
+    existing: DraftModel | null,
+    content: JsonObject,
+    previewImagePath: string | null,
+    type: DraftType,
+    userId: string,
+    options: SaveDraftOptions,
+  ): Promise<string> {
+    const folder = this.draftFolder(draftId);
+    if (!(await this.files.exists(folder))) {
+      await this.files.mkdir(folder);
+      ydlogger.d(`Draft folder created: ${folder}`);
+    }
+
+    const importer = new DraftFileImporter(this.files, folder, this.newUuid);
+    const stored = await importer.processContent(type, content);
+
+    let previewImageName = existing?.previewImageName ?? null;
+    const preview = previewImagePath ? await importer.resolveSource(previewImagePath) : null;
+    if (preview) previewImageName = await importer.copyIn(preview.path, 'cover_');
+    if (previewImageName) importer.kept.add(previewImageName);
+
+    for (const entry of await this.files.list(folder)) {
+      if (entry.isDirectory || importer.kept.has(entry.name)) continue;
+      try {
+        await this.files.delete(entry.path);
+      } catch (error) {
+        ydlogger.e(`Failed to delete orphaned file: ${String(error)}, file: ${entry.path}`);
+      }
+    }
+
+    const now = new Date(scheduler().now());
+    const record = new DraftModel({
+      id: existing?.id,
+      draftId,
+      userId,
+      type,
+      contentJson: '',
+      createdAt: existing?.createdAt ?? now,
+      updatedAt: now,
+      previewImageName,
+      previewWidth: options.previewWidth ?? existing?.previewWidth ?? null,
+      previewHeight: options.previewHeight ?? existing?.previewHeight ?? null,
+    });
+    record.content = stored;
+    record.metadata = options.metadata ?? existing?.metadata ?? null;
+
+    await putDraftModel(this.table, record);
+    return draftId;
+  }
+
+  private exclusive<T>(draftId: string, task: () => Promise<T>): Promise<T> {
+    const previous = this.chains.get(draftId) ?? Promise.resolve();
+    const run = previous.then(task, task);
+    const settled = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.chains.set(draftId, settled);
+    void settled.then(() => {
+      if (this.chains.get(draftId) === settled) this.chains.delete(draftId);
+    });
+    return run;
+  }
+}
