@@ -14,19 +14,11 @@ import { onAppLifecycleChange, onDeviceLocalesChange } from '@/platform/app_life
 import { onSystemBack } from '@/platform/back_button/back_button';
 import { startScreenAdaptation } from '@/core/layouts/screen_adaptation';
 import { installTheme } from '@/core/themes/install_theme';
+import { followDocumentLocale } from '@/core/translations/document_locale';
 import { scheduler } from '@/core/base/scheduler';
 import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
 import { AppRoutes } from '@/routes/app_routes';
 import { YondraAppState } from './yondra_app_state';
-
-// Layout mirrors for these languages.
-const RTL_LANGUAGES = ['ar', 'fa', 'he', 'ps', 'ur'];
-
-function applyDocumentLocale(): void {
-  const locale = LanguageService.getLanguage();
-  document.documentElement.lang = `${locale.languageCode}-${locale.countryCode}`;
-  document.documentElement.dir = RTL_LANGUAGES.includes(locale.languageCode) ? 'rtl' : 'ltr';
-}
 
 function createNavigator(): AppNavigator {
   const navigator = new AppNavigator(AppRoutes.routes);
@@ -42,18 +34,15 @@ export function YondraApp() {
 
   useEffect(() => {
     document.title = 'Yondra';
-    applyDocumentLocale();
     installTheme();
-    const restoreSelectedLocale = () => {
-      void LanguageService.setLanguage(LanguageService.getLanguage());
-      applyDocumentLocale();
-    };
+    const restoreSelectedLocale = () => void LanguageService.setLanguage(LanguageService.getLanguage());
     const state = new YondraAppState({
       restoreSelectedLocale,
       restartFromSplash: () => void navigator.offAllNamed('/splash'),
     });
     const firstFrame = scheduler().nextFrame(() => state._restoreSelectedLocale());
     const stops = [
+      followDocumentLocale(),
       startScreenAdaptation(),
       onSystemBack(() => navigator.systemBack()),
       onAppLifecycleChange((s) => state.didChangeAppLifecycleState(s)),

@@ -16,7 +16,7 @@ import {
 } from 'react';
 import { scheduler } from '@/core/base/scheduler';
 import { hPx } from '@/core/layouts/design_units';
-import { translate } from '@/core/translations/app_translation';
+import { translate, translateText } from '@/core/translations/app_translation';
 import type { ListScrollController } from './list_scroll_controller';
 import type { FooterState, HeaderState, RefreshController } from './refresh_controller';
 import styles from './pull_to_refresh_list.module.css';
@@ -61,15 +61,15 @@ function headerText(state: HeaderState): string {
   switch (state) {
     case 'idle':
     case 'pulling':
-      return translate('Pull to refresh');
+      return translateText('Pull to refresh');
     case 'armed':
-      return translate('Release to refresh');
+      return translateText('Release to refresh');
     case 'refreshing':
-      return translate('Refreshing...');
+      return translateText('Refreshing...');
     case 'succeeded':
-      return translate('Refresh completed');
+      return translateText('Refresh completed');
     case 'failed':
-      return translate('Refresh failed');
+      return translateText('Refresh failed');
   }
 }
 
@@ -261,7 +261,7 @@ function Footer({ state, onRetry }: { state: FooterState; onRetry: () => void })
     case 'failed':
       return (
         <button type="button" className={styles.retry} onClick={onRetry}>
-          {translate('Load failed. Tap to try again')}
+          {translateText('Load failed. Tap to try again')}
         </button>
       );
   }

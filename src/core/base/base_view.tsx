@@ -9,7 +9,7 @@ import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_i
 import { useRouteEntry } from '@/core/navigation/route_entry_context';
 import { AppAppBarTheme } from '@/core/themes/app_app_bar_theme';
 import { AppColors } from '@/core/themes/app_colors';
-import { translate } from '@/core/translations/app_translation';
+import { translate, translateText } from '@/core/translations/app_translation';
 import { applySystemBarStyle, type SystemBarStyle } from '@/platform/system_bars/system_bars';
 import type { BaseController } from './base_controller';
 import { PageState } from './page_state';
@@ -137,7 +137,7 @@ const MainBody = observer(function MainBody(props: BaseViewProps) {
 export function LoadingBody(): ReactElement {
   return (
     <div className={styles.center}>
-      <div className={styles.spinner} role="progressbar" aria-label={translate('Loading')} />
+      <div className={styles.spinner} role="progressbar" aria-label={translateText('Loading')} />
     </div>
   );
 }

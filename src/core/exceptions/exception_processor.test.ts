@@ -12,6 +12,7 @@ import { StatusCode } from '@/core/net/status_code';
 import { YdNet } from '@/core/net/yd_net';
 import { AuthService } from '@/core/services/auth_service';
 import { CrashlyticsService } from '@/core/services/crashlytics_service';
+import { LanguageService } from '@/core/services/language_service';
 import { PermissionDialogService } from '@/core/services/permission_dialog_service';
 import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
 import { AppToast } from '@/app/widgets/app_toast';
@@ -59,6 +60,7 @@ let logs: CapturedLogs;
 
 beforeAll(async () => {
   await AppConfig.init();
+  await LanguageService.setLanguage({ languageCode: 'en', countryCode: 'US' });
 });
 
 beforeEach(() => {

@@ -11,7 +11,7 @@ import { transportErrorOf, type TransportError } from '@/core/net/transport_erro
 import { AuthService } from '@/core/services/auth_service';
 import { CrashlyticsService } from '@/core/services/crashlytics_service';
 import { PermissionDialogService } from '@/core/services/permission_dialog_service';
-import { translate } from '@/core/translations/app_translation';
+import { translate, translateWithParams } from '@/core/translations/app_translation';
 import { redactText } from '@/core/utils/redactor';
 import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
 import { AppToast } from '@/app/widgets/app_toast';
@@ -98,7 +98,7 @@ export class ExceptionProcessor {
 
   /** A status-200 response without a body. */
   static async processYdNetException(error: YdNetException, showToast: boolean): Promise<string | null> {
-    const text = translate(BAD_RESPONSE, { number: error.code.toString(), message: error.message });
+    const text = translateWithParams(BAD_RESPONSE, { number: error.code.toString(), message: error.message });
     await CrashlyticsService.instance.recordError(
       error,
       currentStack(),

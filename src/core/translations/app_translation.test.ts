@@ -1,28 +1,167 @@
-import { describe, expect, it } from 'vitest';
-import { translate } from './app_translation';
+import { autorun } from 'mobx';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LanguageService, type AppLocale } from '@/core/services/language_service';
+import {
+  AppTranslation,
+  translate,
+  translateText,
+  translateWithParams,
+  type TextKey,
+} from './app_translation';
+import { TranslationLookup, type LocaleTable, type LookupLocale } from './translation_lookup';
 
-describe('translate', () => {
-  it.each([
+const EN_US: AppLocale = { languageCode: 'en', countryCode: 'US' };
+const AR_AE: AppLocale = { languageCode: 'ar', countryCode: 'AE' };
+const TR_TR: AppLocale = { languageCode: 'tr', countryCode: 'TR' };
+
+const table = AppTranslation.keys;
+const valueIn = (locale: string, key: string) => table.get(locale)?.get(key);
+
+afterEach(async () => {
+  await LanguageService.setLanguage(EN_US);
+});
+
+describe('the lookup order', () => {
+  const fixture = (): LocaleTable =>
+    new Map([
+      [
+        'en_US',
+        new Map([
+          ['Hello', 'Hello'],
+          ['Bye', 'Goodbye'],
+          ['Blank', ''],
+        ]),
+      ],
+      [
+        'ar_AE',
+        new Map([
+          ['Hello', 'مرحبا'],
+          ['Blank', ''],
+        ]),
+      ],
+      ['tr_TR', new Map([['Hello', 'Merhaba']])],
+    ]);
+
+  function lookupAt(locale: LookupLocale | null, fallback: LookupLocale | null = EN_US, extra?: LocaleTable) {
+    const lookup = new TranslationLookup(() => locale, fallback);
+    lookup.addTranslations(fixture());
+    if (extra) lookup.addTranslations(extra);
+    return lookup;
+  }
+
+  it.each<[name: string, locale: LookupLocale | null, text: string, expected: string]>([
+    ['the exact locale', TR_TR, 'Hello', 'Merhaba'],
+    ['another country of a held language', { languageCode: 'ar', countryCode: 'SA' }, 'Hello', 'مرحبا'],
+    ['a language with no country', { languageCode: 'tr', countryCode: '' }, 'Hello', 'Merhaba'],
+    ['the fall-back for a key the locale lacks', TR_TR, 'Bye', 'Goodbye'],
     [
-      'a key that is its own English text',
-      'Oops! No internet connection',
-      undefined,
-      'Oops! No internet connection',
+      'the fall-back for a locale the table lacks',
+      { languageCode: 'de', countryCode: 'DE' },
+      'Bye',
+      'Goodbye',
     ],
-    ['a text the table does not hold', 'constructor', undefined, 'constructor'],
+    ['an empty value, which is an entry', AR_AE, 'Blank', ''],
+    ['a text no locale holds', AR_AE, 'Layla_88', 'Layla_88'],
+    ['no current locale', null, 'Bye', 'Bye'],
+  ])('%s', (_name, locale, text, expected) => {
+    expect(lookupAt(locale).translate(text)).toBe(expected);
+  });
+
+  it('finds the fall-back under its language alone, and nothing without a fall-back', () => {
+    const bare: LocaleTable = new Map([['en', new Map([['Later', 'See you later']])]]);
+    expect(lookupAt(TR_TR, { languageCode: 'en', countryCode: 'GB' }, bare).translate('Later')).toBe(
+      'See you later',
+    );
+    expect(lookupAt(TR_TR, null).translate('Bye')).toBe('Bye');
+  });
+
+  it('takes a language from the locale added last, and replaces a locale added again whole', () => {
+    const later: LocaleTable = new Map([
+      ['ar_EG', new Map([['Hello', 'أهلا']])],
+      ['tr_TR', new Map([['Bye', 'Hoşça kal']])],
+    ]);
+    expect(lookupAt({ languageCode: 'ar', countryCode: 'SA' }, EN_US, later).translate('Hello')).toBe('أهلا');
+    const turkish = lookupAt(TR_TR, EN_US, later);
+    expect([turkish.translate('Bye'), turkish.translate('Hello')]).toEqual(['Hoşça kal', 'Hello']);
+  });
+
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'])(
+    'gives %j back unchanged in every locale',
+    async (text) => {
+      for (const locale of [EN_US, AR_AE, TR_TR]) {
+        await LanguageService.setLanguage(locale);
+        expect(translateText(text)).toBe(text);
+      }
+    },
+  );
+});
+
+describe('parameters', () => {
+  it.each<[name: string, text: string, params: Record<string, string>, expected: string]>([
     [
-      'a key with its own English text and parameters',
+      'a value with replacement patterns',
+      'BadResponse code @number',
+      { number: "$& $1 $$ $` $'" },
+      "Oops, something went wrong. Error code: $& $1 $$ $` $'",
+    ],
+    [
+      'a value naming an earlier placeholder',
       'BadResponse code @number,@message',
-      { number: 'StatusCode.internalError', message: 'Response data is empty' },
-      'Oops, something went wrong. Error code: StatusCode.internalError,Response data is empty',
+      { number: '500', message: 'see @number' },
+      'Oops, something went wrong. Error code: 500,see @number',
     ],
-    [
-      'parameters that look like placeholders or replacement patterns',
-      'BadResponse code @number,@message',
-      { number: '$&', message: 'see @number' },
-      'Oops, something went wrong. Error code: $&,see @number',
-    ],
-  ])('%s', (_name, key, params, expected) => {
-    expect(translate(key, params)).toBe(expected);
+    ['every occurrence', '@x and @x', { x: '7' }, '7 and 7'],
+    ['a placeholder the key does not show', 'day ago', { number: '3' }, '3 day ago'],
+    ['a parameter the text does not hold', 'Cancel', { number: '3' }, 'Cancel'],
+    ['no parameters', 'BadResponse code @number', {}, 'Oops, something went wrong. Error code: @number'],
+  ])('%s', (_name, text, params, expected) => {
+    const english = new TranslationLookup(() => EN_US, EN_US);
+    english.addTranslations(table);
+    expect(english.translateWithParams(text, params)).toBe(expected);
+  });
+
+  it('fills a Turkish value, and gives what translate gives for no parameters', async () => {
+    await LanguageService.setLanguage(TR_TR);
+    expect(translateWithParams('Max @n images reached', { n: '18' })).toBe('En fazla 18 görsel');
+    expect(translateWithParams('Cancel', {})).toBe(translate('Cancel'));
+  });
+});
+
+describe('the app table', () => {
+  it.each<[locale: AppLocale, key: TextKey, expected: string | undefined]>([
+    [EN_US, 'Reset Password', 'Reset Password'],
+    [EN_US, 'Copyed', 'Copyed'],
+    [EN_US, 'Hi，nice to meet you.', 'Hi, nice to meet you.'],
+    [EN_US, 'Please add a image', 'Please add an image'],
+    [AR_AE, 'Coming soon', 'Coming soon'],
+    [AR_AE, 'Coming Soon', valueIn('ar_AE', 'Coming Soon')],
+    [AR_AE, 'Reset Password', valueIn('ar_AE', 'Reset Password')],
+    [TR_TR, 'Copyed', valueIn('tr_TR', 'Copyed')],
+  ])('in %o shows %j as %j', async (locale, key, expected) => {
+    await LanguageService.setLanguage(locale);
+    expect(translate(key)).toBe(expected);
+  });
+
+  it('looks up texts that differ only in blanks as separate keys', async () => {
+    for (const locale of [AR_AE, TR_TR]) {
+      await LanguageService.setLanguage(locale);
+      expect(translate('Tell us why you think this was a mistake.')).not.toBe(
+        translate('Tell us why  you think this was a mistake.'),
+      );
+    }
+  });
+
+  it('shows a language change at once, to a reaction that read a text before it', async () => {
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(translate('Cancel')));
+    await LanguageService.setLanguage(TR_TR);
+    await LanguageService.setLanguage(AR_AE);
+    stop();
+    expect(seen).toEqual(['Cancel', valueIn('tr_TR', 'Cancel'), valueIn('ar_AE', 'Cancel')]);
+  });
+
+  it('refuses a misspelt fixed text', () => {
+    // @ts-expect-error "Cancle" is not a text of the table.
+    expect(translate('Cancle')).toBe('Cancle');
   });
 });

@@ -23,7 +23,10 @@ const translations = vi.hoisted(() => {
   return { calls, translate };
 });
 
-vi.mock('@/core/translations/app_translation', () => ({ translate: translations.translate }));
+vi.mock('@/core/translations/app_translation', () => ({
+  translate: translations.translate,
+  translateWithParams: translations.translate,
+}));
 
 const SECOND = 1_000;
 const MINUTE = 60 * SECOND;

@@ -5,7 +5,7 @@
 import { differenceInCalendarDays, format, type Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { scheduler } from '@/core/base/scheduler';
-import { translate } from '@/core/translations/app_translation';
+import { translate, translateWithParams } from '@/core/translations/app_translation';
 import { currentLocaleText, dateLocaleFor, formatWholeNumber, isArabicLocale } from './date_locales';
 
 const MINUTE_MS = 60_000;
@@ -65,16 +65,18 @@ export class DateTimeUtils {
     const arabic = isArabicLocale(locale);
     if (minutes < 1) return translate('just now');
     if (hours < 1) {
-      if (arabic) return translate('mins ago', { number: formatWholeNumber(minutes, locale) });
-      if (minutes === 1) return translate('min ago', { number: '1' });
-      return translate('mins ago', { number: String(minutes) });
+      if (arabic) return translateWithParams('mins ago', { number: formatWholeNumber(minutes, locale) });
+      if (minutes === 1) return translateWithParams('min ago', { number: '1' });
+      return translateWithParams('mins ago', { number: String(minutes) });
     }
     if (hours < 24) {
-      if (arabic) return translate('hrs ago', { number: formatWholeNumber(hours, locale) });
+      if (arabic) return translateWithParams('hrs ago', { number: formatWholeNumber(hours, locale) });
       return `${hours} hrs ago`;
     }
     if (days < 7) {
-      return translate(days === 1 ? 'day ago' : 'days ago', { number: formatWholeNumber(days, locale) });
+      return translateWithParams(days === 1 ? 'day ago' : 'days ago', {
+        number: formatWholeNumber(days, locale),
+      });
     }
     return DateTimeUtils.monthDay(date, locale);
   }

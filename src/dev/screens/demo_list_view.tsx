@@ -1,7 +1,7 @@
 /** The test list screen: a plain paged list over the demo world, for the list's end-to-end scenario. */
 import { observer } from 'mobx-react-lite';
 import { BaseView, useController } from '@/core/base/base_view';
-import { translate } from '@/core/translations/app_translation';
+import { translateText } from '@/core/translations/app_translation';
 import { PullToRefreshList } from '@/app/widgets/pull_to_refresh_list';
 import { DemoListController } from './demo_list_controller';
 import type { DemoListRow } from './demo_list_row';
@@ -10,7 +10,7 @@ import styles from './demo_list_view.module.css';
 const DemoListBody = observer(function DemoListBody({ controller }: { controller: DemoListController }) {
   return (
     <PullToRefreshList<DemoListRow>
-      label={translate('Demo list')}
+      label={translateText('Demo list')}
       items={controller.items}
       refreshController={controller.refreshController}
       onRefresh={() => controller.refreshData()}
@@ -32,7 +32,7 @@ export default function DemoListView() {
   return (
     <BaseView
       controller={controller}
-      buildAppBar={() => <h1 className={styles.appBar}>{translate('Demo list')}</h1>}
+      buildAppBar={() => <h1 className={styles.appBar}>{translateText('Demo list')}</h1>}
       buildBody={() => <DemoListBody controller={controller} />}
     />
   );

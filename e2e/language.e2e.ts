@@ -1,0 +1,74 @@
+// The chosen display language on a phone: with Arabic stored before start-up a screen reads right to
+// left in Arabic, with Turkish it reads left to right in Turkish.
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { COMMON_TEXTS } from '../src/core/translations/texts/common_texts';
+import { closeBrowser, openApp, openPhone } from './support/app';
+import { pushRoute, topPage } from './support/navigation';
+
+afterAll(closeBrowser);
+
+const LIST_PATH = '/dev/demo-list';
+
+type Language = 'ar' | 'tr';
+const STORED: Record<Language, { language_code: string; language_country: string }> = {
+  ar: { language_code: 'ar', language_country: 'AE' },
+  tr: { language_code: 'tr', language_country: 'TR' },
+};
+
+/** The text a key shows in a language, as the table holds it. */
+function shown(key: string, language: Language): string {
+  const row = COMMON_TEXTS.find(([k]) => k === key);
+  const value = row?.[language === 'ar' ? 1 : 2];
+  if (typeof value !== 'string') throw new Error(`No ${language} text for ${key}`);
+  return value;
+}
+
+let context: BrowserContext;
+let page: Page;
+
+afterEach(async () => {
+  await context.close();
+});
+
+/** Opens the app with the language already stored, as a returning user has it. */
+async function openIn(language: Language): Promise<void> {
+  ({ context, page } = await openPhone());
+  await page.addInitScript((stored) => {
+    // The key-value store keeps texts as JSON.
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
+  }, STORED[language]);
+  await openApp(page);
+  await topPage(page).and(page.locator('[data-route="/splash"]')).waitFor();
+}
+
+async function openFailingList(): Promise<void> {
+  await page.evaluate((path) => window.demoWorld!.fail({ path }, { status: 500, times: 1 }), LIST_PATH);
+  await pushRoute(page, '/demo_list');
+  await topPage(page).and(page.locator('[data-route="/demo_list"]')).waitFor();
+}
+
+describe('the display language', () => {
+  it.each<[Language, 'rtl' | 'ltr', string]>([
+    ['ar', 'rtl', 'ar-AE'],
+    ['tr', 'ltr', 'tr-TR'],
+  ])('in %s, the error body of a list reads %s in that language', async (language, direction, lang) => {
+    await openIn(language);
+    await openFailingList();
+    const prompt = topPage(page).locator('[data-prompt="error"]');
+    for (const key of ['Oops! No internet connection', 'Tap here to try again']) {
+      await prompt.getByText(shown(key, language), { exact: true }).waitFor();
+      expect(await prompt.getByText(key, { exact: true }).count()).toBe(0);
+    }
+    await page.screenshot({ path: `test-results/language-${language}-error.png` });
+    expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual([
+      direction,
+      lang,
+    ]);
+    expect(await prompt.evaluate((el) => getComputedStyle(el).direction)).toBe(direction);
+
+    // The retry tap loads the list; the app reads on in the same language.
+    await prompt.getByText(shown('Tap here to try again', language), { exact: true }).tap();
+    await topPage(page).getByText('Row 1', { exact: true }).waitFor();
+  });
+});
