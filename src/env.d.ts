@@ -19,4 +19,6 @@ interface ImportMetaEnv {
   readonly YONDRA_MOBILE_WEB_HOST?: string;
   /** The object-storage service's domain (upload buckets). */
   readonly YONDRA_STORAGE_DOMAIN?: string;
+  /** The host whose reachability Google sign-in checks first; see `servicesProbeUrl`. */
+  readonly YONDRA_AUTH_PROBE_HOST?: string;
 }
