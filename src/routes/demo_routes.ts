@@ -27,6 +27,7 @@ export const testRoutesEnabled: boolean = demoRoutesEnabled && import.meta.env.M
 export function testRoutes(): AppPage[] {
   // Made here rather than at load, so that builds without these routes drop their code entirely.
   const DemoListView = lazy(() => import('@/dev/screens/demo_list_view'));
+  const ComponentGalleryView = lazy(() => import('@/dev/gallery/component_gallery_view'));
   return [
     {
       name: '/demo_list',
@@ -34,5 +35,6 @@ export function testRoutes(): AppPage[] {
       bindings: [() => import('@/dev/screens/demo_list_binding').then((m) => new m.DemoListBinding())],
       transition: 'fadeIn',
     },
+    { name: '/demo_gallery', page: () => createElement(ComponentGalleryView), transition: 'noTransition' },
   ];
 }
