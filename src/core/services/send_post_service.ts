@@ -1,3 +1,93 @@
-import { PlaceholderService } from './placeholder_service';
+/**
+ * The publishing queue: this process's publishing jobs, newest first, each started when it is added.
+ * The profile draws upload cards from it; the settings screens ask it before a log-out. Jobs live in
+ * memory only.
+ */
+import { action, makeObservable, observable, type IObservableArray } from 'mobx';
+import { locator } from '@/core/base/service_locator';
+import { AuthService } from './auth_service';
+import { SendPostState, type SendPostEntity } from './send_post_entity';
 
-export class SendPostService extends PlaceholderService {}
+export class SendPostService {
+  private readonly entities = observable.array<SendPostEntity>([], { deep: false });
+  // Jobs change their progress and state in place; bumping this tells the list's readers to look again.
+  private revision = 0;
+
+  constructor() {
+    makeObservable<SendPostService, 'revision'>(this, {
+      revision: observable,
+      refresh: action,
+      sendPost: action,
+      clearDoneItem: action,
+    });
+  }
+
+  /** Index 0 is the newest job. Other screens may remove entries directly. */
+  get postEntities(): IObservableArray<SendPostEntity> {
+    void this.revision;
+    return this.entities;
+  }
+
+  static get instance(): SendPostService {
+    return locator.find(SendPostService);
+  }
+
+  /** Whether any job of any user is uploading; false when the queue is not there or cannot tell. */
+  static hasUploadingTasks(): boolean {
+    try {
+      const service = locator.tryFind(SendPostService);
+      return service?.postEntities.some((job) => job.state === SendPostState.uploading) ?? false;
+    } catch {
+      return false;
+    }
+  }
+
+  async init(): Promise<this> {
+    return this;
+  }
+
+  /** Adds the job at the top and starts it; an edit replaces, and stops, the user's older jobs for that post. */
+  sendPost(job: SendPostEntity): void {
+    if (job.postId !== null) {
+      const replaced = this.postEntities.filter(
+        (other) => other.userId === job.userId && other.postId === job.postId,
+      );
+      for (const old of replaced) {
+        this.postEntities.remove(old);
+        old.cancel();
+      }
+    }
+    this.postEntities.unshift(job);
+    void job.start();
+    this.refresh();
+  }
+
+  /** Tells the list's readers to look again without changing it. */
+  refresh(): void {
+    this.revision += 1;
+  }
+
+  /** Removes the signed-in user's finished jobs: the server's list now shows their posts. */
+  clearDoneItem(): void {
+    const userId = signedInUserId();
+    const done = this.postEntities.filter((job) => job.userId === userId && job.state === SendPostState.done);
+    for (const job of done) this.postEntities.remove(job);
+  }
+
+  /** The signed-in user's jobs that create a post, in list order. */
+  get createPostEntities(): SendPostEntity[] {
+    const userId = signedInUserId();
+    return this.postEntities.filter((job) => job.userId === userId && job.postId === null);
+  }
+
+  /** The signed-in user's newest job that edits the post, or null. */
+  editingEntityForPostId(postId: string | null): SendPostEntity | null {
+    if (postId === null) return null;
+    const userId = signedInUserId();
+    return this.postEntities.find((job) => job.userId === userId && job.postId === postId) ?? null;
+  }
+}
+
+function signedInUserId(): string {
+  return AuthService.instance.userId;
+}

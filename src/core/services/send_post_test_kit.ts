@@ -1,0 +1,165 @@
+/**
+ * For the publishing tests: a signed-in session on the demo world, real uploads to its bucket from
+ * an in-memory file store, the drafts store, and recorders for toasts and analytics events.
+ */
+import { expect, onTestFinished, vi } from 'vitest';
+import { AppToast } from '@/app/widgets/app_toast';
+import { FakeScheduler } from '@/core/base/fake_scheduler';
+import { installScheduler } from '@/core/base/scheduler';
+import { locator } from '@/core/base/service_locator';
+import type { Int64 } from '@/core/converters';
+import { PostVisibleStatus } from '@/core/enum/post_visible_status';
+import { ApiUserPostProvider } from '@/data/apis/api_user_post_provider';
+import { DraftDatabase } from '@/data/models/draft/draft_model';
+import { PaginationRequestParams } from '@/core/net/pagination_request_params';
+import { logIn, startClient } from '@/dev/handlers/session_kit';
+import type { DemoAccount } from '@/dev/seed/accounts';
+import { installFileStore } from '@/platform/file_store';
+import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
+import { fakePicture } from '@/platform/media/fake_media';
+import { captureLogs, type CapturedLogs } from '@/test/test_logger';
+import { installObjectStorage } from '@/platform/object_storage';
+import { BrowserObjectStorage } from '@/platform/object_storage/browser_object_storage';
+import { AuthService } from './auth_service';
+import { DraftService } from './draft_service';
+import { SendPostEntity, SendPostState, type PublishImage, type SendPostFields } from './send_post_entity';
+import { SendPostService } from './send_post_service';
+import { TrackingService, type CustomEventOptions } from './tracking_service';
+
+export interface TrackedEvent {
+  name: string;
+  params: Readonly<Record<string, unknown>>;
+}
+
+export interface Publishing {
+  clock: FakeScheduler;
+  files: MemoryFileStore;
+  drafts: DraftService;
+  queue: SendPostService;
+  /** The signed-in user as the app sees it; switch it by assigning `userId`. */
+  session: { userId: string };
+  toasts: () => string[];
+  events: TrackedEvent[];
+  /** The queue's `refresh` calls, each with the progress of every job at that moment. */
+  refreshes: number[][];
+  logs: CapturedLogs;
+}
+
+let databases = 0;
+
+export async function startPublishing(account: DemoAccount): Promise<Publishing> {
+  const logs = captureLogs();
+  const clock = new FakeScheduler(Date.UTC(2026, 11, 21, 9, 0, 0));
+  const files = new MemoryFileStore();
+  const restores = [
+    installScheduler(clock),
+    installFileStore(files),
+    installObjectStorage(new BrowserObjectStorage({ store: () => files })),
+  ];
+  await startClient();
+  const login = await logIn(account);
+  const session = { userId: login.userId ?? '' };
+  locator.put(AuthService, session as unknown as AuthService);
+
+  const events: TrackedEvent[] = [];
+  const tracking = {
+    trackCustomEvent(name: string, options: CustomEventOptions = {}) {
+      events.push({ name, params: options.privateParams ?? {} });
+      return Promise.resolve();
+    },
+  };
+  locator.put(TrackingService, tracking as unknown as TrackingService);
+  const toast = vi.spyOn(AppToast, 'show');
+
+  const database = new DraftDatabase(`send_post_test_${(++databases).toString()}`);
+  const drafts = await new DraftService({ database, files }).init();
+  locator.put(DraftService, drafts);
+
+  const queue = await new SendPostService().init();
+  locator.put(SendPostService, queue);
+  const refreshes: number[][] = [];
+  const refresh = queue.refresh.bind(queue);
+  vi.spyOn(queue, 'refresh').mockImplementation(() => {
+    refreshes.push(queue.postEntities.map((job) => job.progress));
+    refresh();
+  });
+
+  onTestFinished(async () => {
+    while (restores.length > 0) restores.pop()?.();
+    database.close();
+    await database.delete();
+  });
+  return {
+    clock,
+    files,
+    drafts,
+    queue,
+    session,
+    toasts: () => toast.mock.calls.map(([message]) => message),
+    events,
+    refreshes,
+    logs,
+  };
+}
+
+/** A picked local picture, written to the file store. */
+export async function assetImage(
+  files: MemoryFileStore,
+  name: string,
+  width = 1080,
+  height = 1350,
+): Promise<PublishImage> {
+  const file = `temp/${name}`;
+  await files.writeBytes(file, fakePicture(width, height, 64));
+  return { type: 'asset', file, relativePath: '', width, height };
+}
+
+export function fields(overrides: Partial<SendPostFields> = {}): SendPostFields {
+  return {
+    userId: '',
+    draftId: null,
+    postId: null,
+    title: 'Morning swim',
+    text: '[{"insert":"Cold water\\n"}]',
+    hashTags: [],
+    atUserIds: [] as Int64[],
+    createVoteRequest: null,
+    visibleStatus: PostVisibleStatus.all,
+    commentState: true,
+    downloadState: true,
+    shareState: true,
+    captureState: true,
+    reuseOfContentState: true,
+    shareTo: '',
+    ...overrides,
+  };
+}
+
+export async function imageJob(
+  world: Publishing,
+  names: string[],
+  overrides: Partial<SendPostFields> = {},
+): Promise<SendPostEntity> {
+  const images = await Promise.all(names.map((name) => assetImage(world.files, name)));
+  return SendPostEntity.image({ ...fields({ userId: world.session.userId, ...overrides }), images });
+}
+
+/** The titles of the signed-in user's own posts, newest first, as the server lists them. */
+export async function ownPostTitles(): Promise<string[]> {
+  const page = await ApiUserPostProvider.to.getPosts(PaginationRequestParams.create());
+  return (page.items ?? []).map((post) => post.title ?? '');
+}
+
+/**
+ * Waits for the job to leave `uploading`. Answers come through MSW outside the fake clock; after a
+ * failed upload the storage utility waits 2 s on the clock, which is moved on for it.
+ */
+export async function settle(world: Publishing, job: SendPostEntity): Promise<void> {
+  for (;;) {
+    await vi.waitFor(() =>
+      expect(job.state !== SendPostState.uploading || world.clock.pendingTimers > 0).toBe(true),
+    );
+    if (job.state !== SendPostState.uploading) return;
+    await world.clock.advance(2_000);
+  }
+}
