@@ -5,7 +5,10 @@
 import { setupWorker } from 'msw/browser';
 import type { ImageUtils } from '@/core/utils/image_utils';
 import type { VideoUtils } from '@/core/utils/video_utils';
+import type { PostHistoryService } from '@/core/services/post_history_service';
 import type { FileStore } from '@/platform/file_store';
+import type { SqlDatabase, SqlSchema } from '@/platform/sql_database';
+import { openBrowserLink } from '@/platform/app_links';
 import { demoHandlers, demoWorld } from './handlers';
 
 /** Scenarios reach the image utilities and the file store through this; each loads on first use. */
@@ -15,9 +18,17 @@ export interface DemoMediaHandle {
   fileStore(): Promise<FileStore>;
 }
 
+/** Scenarios and the history benchmark reach the browsing history and SQL databases through this. */
+export interface DemoHistoryHandle {
+  /** A new service over the app's one history connection, as a screen makes one. */
+  service(): Promise<PostHistoryService>;
+  openSqlDatabase(name: string, schema: SqlSchema): Promise<SqlDatabase>;
+}
+
 declare global {
   interface Window {
     demoMedia?: DemoMediaHandle;
+    demoHistory?: DemoHistoryHandle;
   }
 }
 
@@ -34,10 +45,16 @@ export async function startDemoWorld(): Promise<void> {
     requests: () => demoWorld.requests(),
     fail: (match, answer) => demoWorld.fail(match, answer),
     accounts: demoWorld.accounts,
+    openLink: (url) => openBrowserLink(url),
   };
   window.demoMedia = {
     imageUtils: async () => (await import('@/core/utils/image_utils')).ImageUtils,
     videoUtils: async () => (await import('@/core/utils/video_utils')).VideoUtils,
     fileStore: async () => (await import('@/platform/file_store')).fileStore(),
+  };
+  window.demoHistory = {
+    service: async () => new (await import('@/core/services/post_history_service')).PostHistoryService(),
+    openSqlDatabase: async (name, schema) =>
+      (await import('@/platform/sql_database')).openSqlDatabase(name, schema),
   };
 }

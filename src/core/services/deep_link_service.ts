@@ -1,7 +1,553 @@
-/** Incoming application links. */
-export class DeepLinkService {
-  /** Starts listening to incoming links; completes at once. */
-  static async init(): Promise<void> {}
+/**
+ * Links from outside the app (app links, and links tapped in the in-app browser) turned into
+ * in-app navigation, and the share links that lead back in. A link is held as the one pending
+ * link until the app can show it: after the splash, or after the home tab's first frame for the
+ * actions that need a session.
+ */
+import { scheduler, type TimerHandle } from '@/core/base/scheduler';
+import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
+import { translateText } from '@/core/translations/app_translation';
+import { ydlogger } from '@/core/utils/log_util';
+import { AppToast } from '@/app/widgets/app_toast';
+import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
+import type { Post } from '@/data/models/common/response/app_post_response';
+import type { UserProfile } from '@/data/models/common/response/user_profile';
+import { appLinks, type AppLinks } from '@/platform/app_links';
+// Not the share layer's index: the start-up bundle needs no share sheet.
+import { copyText } from '@/platform/share/clipboard';
+import type { ShareRect } from '@/platform/share/share_sheet';
+import { AppConfig } from '@/core/constants/app_config';
+import { AuthService } from './auth_service';
+import { LanguageService } from './language_service';
 
-  static dispose(): void {}
+const TAG = 'DeepLink';
+const APP_SCHEME = 'yondra';
+const RETRY_MS = 500;
+const SPLASH_DELAY_MS = 100;
+// The address test that the sign-up form uses; one address, nothing else.
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+// Settings; the same defaults as the app's other web addresses.
+const WEB_HOST_SETTING = import.meta.env.YONDRA_WEB_HOST || 'https://www.yondra.app';
+const MOBILE_WEB_HOST_SETTING = import.meta.env.YONDRA_MOBILE_WEB_HOST || 'https://m.yondra.app';
+
+/** The host name of a host setting, which may be written with or without its scheme. */
+function hostName(setting: string): string {
+  const withScheme = /^[a-z][a-z\d+.-]*:\/\//i.test(setting) ? setting : `https://${setting}`;
+  return new URL(withScheme).host.toLowerCase();
+}
+
+export const DeepLinkAction = {
+  send_email: { name: 'send_email', index: 0, needAuth: false },
+  post_detail: { name: 'post_detail', index: 1, needAuth: true },
+  post_send: { name: 'post_send', index: 2, needAuth: true },
+  user_homepage: { name: 'user_homepage', index: 3, needAuth: true },
+  tag_search_result: { name: 'tag_search_result', index: 4, needAuth: true },
+  voice_verification: { name: 'voice_verification', index: 5, needAuth: true },
+  help_feedback: { name: 'help_feedback', index: 6, needAuth: true },
+  login: { name: 'login', index: 7, needAuth: false },
+} as const;
+export type DeepLinkAction = (typeof DeepLinkAction)[keyof typeof DeepLinkAction];
+
+const ACTIONS: readonly DeepLinkAction[] = Object.values(DeepLinkAction);
+
+/** Exact and case-sensitive, like the links the web pages write. */
+function actionNamed(word: string): DeepLinkAction | undefined {
+  return ACTIONS.find((a) => a.name === word);
+}
+
+export class BaseActionParam {}
+
+export class SendEmailActionParam extends BaseActionParam {
+  constructor(readonly to: string) {
+    super();
+  }
+}
+
+export class PostDetailActionParam extends BaseActionParam {
+  constructor(readonly postId: string) {
+    super();
+  }
+}
+
+export class PostSendActionParam extends BaseActionParam {
+  constructor(readonly tags: readonly string[]) {
+    super();
+  }
+}
+
+export class UserHomepageActionParam extends BaseActionParam {
+  constructor(readonly userId: string) {
+    super();
+  }
+}
+
+export class TagSearchResultActionParam extends BaseActionParam {
+  constructor(readonly tag: string) {
+    super();
+  }
+}
+
+function paramsFor(action: DeepLinkAction, query: URLSearchParams): BaseActionParam {
+  const read = (key: string) => query.get(key) ?? '';
+  switch (action.name) {
+    case 'send_email':
+      return new SendEmailActionParam(read('to'));
+    case 'post_detail':
+      return new PostDetailActionParam(read('post_id'));
+    case 'post_send':
+      return new PostSendActionParam(read('tags').split(','));
+    case 'user_homepage':
+      return new UserHomepageActionParam(read('user_id'));
+    case 'tag_search_result':
+      return new TagSearchResultActionParam(read('tag'));
+    default:
+      return new BaseActionParam();
+  }
+}
+
+export class AppDeepLink {
+  constructor(
+    readonly action: DeepLinkAction,
+    readonly actionParams: BaseActionParam,
+  ) {}
+
+  get needAuth(): boolean {
+    return this.action.needAuth;
+  }
+}
+
+/** A hashtag handed to the composer: a topic known by its name only. */
+export interface PublishHashtag {
+  name: string;
+  id: null;
+  kind: 'topic';
+}
+
+/** The profile screen's controller, as far as a profile refresh needs it. */
+export interface ProfileScreen {
+  updateUserProfile(profile: UserProfile): void;
+}
+
+/**
+ * The screens that links and server actions open. The defaults push the routes the way the
+ * screens' own `go` helpers do; the publish sheet, the voice-verification sheet and the profile
+ * screen's controller come with their subsystems, which install them here.
+ */
+export interface NavigationTargets {
+  openPostDetail(postId: string, source?: string): Promise<unknown>;
+  openProfile(userId: string): Promise<unknown>;
+  openHashtag(tag: string): Promise<unknown>;
+  openWebPage(url: string, title: string): Promise<unknown>;
+  openPublishSheet(source: string, args: { hashtags: PublishHashtag[] }): Promise<unknown>;
+  showVoiceVerificationSheet(onProfileRefresh: () => Promise<void>): Promise<void>;
+  profileScreen(userId: string): ProfileScreen | undefined;
+}
+
+function nowText(): string {
+  return String(scheduler().now());
+}
+
+async function notAvailable(what: string): Promise<void> {
+  ydlogger.w(`${what} is not available`, { tag: TAG });
+}
+
+const routeTargets: NavigationTargets = {
+  openPostDetail: (postId, source) =>
+    appNavigator().toNamed('/feed_post_detail', {
+      arguments: { postId, uuid: nowText(), ...(source === undefined ? {} : { source }) },
+    }),
+  openProfile: (userId) => {
+    const navigator = appNavigator();
+    const open = navigator.entries.findLast(
+      (e) => e.kind === 'page' && e.name === '/me' && e.arguments?.userId === userId,
+    );
+    if (open) {
+      navigator.until((e) => e === open);
+      return Promise.resolve(undefined);
+    }
+    return navigator.toNamed('/me', { arguments: { userId, uuid: nowText() } });
+  },
+  openHashtag: (tag) => appNavigator().toNamed('/hashtag', { arguments: { hashtag: tag, uuid: nowText() } }),
+  openWebPage: (url, title) =>
+    appNavigator().toNamed('/h5', {
+      arguments: { url, title, showShare: false, enableWebViewNavigationBar: false },
+    }),
+  openPublishSheet: () => notAvailable('The publish sheet'),
+  showVoiceVerificationSheet: () => notAvailable('The voice-verification sheet'),
+  profileScreen: () => undefined,
+};
+
+let targets: NavigationTargets = routeTargets;
+
+/** The screens in force. */
+export function navigationTargets(): NavigationTargets {
+  return targets;
+}
+
+/** Puts the given screens in force over the current ones; returns a function that restores them. */
+export function installNavigationTargets(next: Partial<NavigationTargets>): () => void {
+  const previous = targets;
+  targets = { ...previous, ...next };
+  return () => {
+    targets = previous;
+  };
+}
+
+/** The platform share sheet's request. */
+export interface ShareParams {
+  title: string | null;
+  uri: URL;
+  sharePositionOrigin: ShareRect;
+}
+
+export interface DeepLinkPlatform {
+  links: AppLinks;
+  copyText(text: string): Promise<void>;
+}
+
+interface LinkState {
+  subscription: (() => void) | null;
+  pending: AppDeepLink | null;
+  // The link being performed, so that a second home tab's call does not perform it again.
+  running: AppDeepLink | null;
+  splashReady: boolean;
+  homeReady: boolean;
+  retries: Set<TimerHandle>;
+  platform: DeepLinkPlatform | null;
+}
+
+const state: LinkState = {
+  subscription: null,
+  pending: null,
+  running: null,
+  splashReady: false,
+  homeReady: false,
+  retries: new Set(),
+  platform: null,
+};
+
+function platform(): DeepLinkPlatform {
+  return (state.platform ??= { links: appLinks(), copyText });
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function parse(uri: string): URL | null {
+  try {
+    return new URL(uri);
+  } catch {
+    return null;
+  }
+}
+
+function schemeOf(url: URL): string {
+  return url.protocol.replace(/:$/, '').toLowerCase();
+}
+
+/** The path's segments, decoded; the empty path has none. */
+function pathSegments(url: URL): string[] {
+  const path = url.pathname.replace(/^\//, '');
+  return path === '' ? [] : path.split('/').map((s) => decodeURIComponent(s));
+}
+
+/** The older links yondra://post/{id} and yondra://user/{id}, in today's form. */
+function rewriteOlderLink(url: URL, key: 'post_id' | 'user_id', action: string): URL {
+  const query = new URLSearchParams(url.search);
+  query.set(key, pathSegments(url)[0] ?? '');
+  const rewritten = new URL(`${APP_SCHEME}://${action}?${query.toString()}`);
+  ydlogger.i(`convert old uri to new:${rewritten.toString()}`, { tag: TAG });
+  return rewritten;
+}
+
+function screenRect(): ShareRect {
+  const width = typeof window === 'undefined' ? 0 : window.innerWidth;
+  const height = typeof window === 'undefined' ? 0 : window.innerHeight;
+  return { x: 0, y: 0, width, height };
+}
+
+/** "uid", "lang" and "ver": who shared, in which language, from which version. */
+function commonQuery(): [string, string][] {
+  return [
+    ['uid', AuthService.instance.userId],
+    ['lang', LanguageService.getLanguage().languageCode],
+    ['ver', AppConfig.appVersion],
+  ];
+}
+
+/** Values are encoded, so that no ID or version can add a parameter or leave the path. */
+function joinedLink(host: string, path: string): URL {
+  const query = commonQuery()
+    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+    .join('&');
+  return new URL(`https://${host}${path}?${query}`);
+}
+
+function mailtoFor(address: string): string | null {
+  if (!EMAIL_PATTERN.test(address)) return null;
+  const at = address.indexOf('@');
+  return `mailto:${encodeURIComponent(address.slice(0, at))}@${encodeURIComponent(address.slice(at + 1))}`;
+}
+
+export class DeepLinkService {
+  /** The web hosts whose links are the app's own. */
+  static get webHosts(): readonly string[] {
+    return [hostName(MOBILE_WEB_HOST_SETTING), hostName(WEB_HOST_SETTING)];
+  }
+
+  static get mobileWebHost(): string {
+    return hostName(MOBILE_WEB_HOST_SETTING);
+  }
+
+  static get webSiteHost(): string {
+    return hostName(WEB_HOST_SETTING);
+  }
+
+  /** Starts listening to incoming links; completes at once. */
+  static async init(): Promise<void> {
+    if (state.subscription) return;
+    state.subscription = platform().links.listen({
+      onLink: (url) => {
+        ydlogger.i(`onAppLink: ${url}`, { tag: TAG });
+        void DeepLinkService.openAppLink(url);
+      },
+      onError: (error) => ydlogger.e(`onAppLinkError: ${describe(error)}`, { tag: TAG }),
+    });
+  }
+
+  static dispose(): void {
+    state.subscription?.();
+    state.subscription = null;
+  }
+
+  static canHandleUri(uri: string): boolean {
+    const url = parse(uri);
+    if (!url) return false;
+    return schemeOf(url) === APP_SCHEME || DeepLinkService.webHosts.includes(url.hostname.toLowerCase());
+  }
+
+  static async openAppLink(uri: string): Promise<void> {
+    ydlogger.i(`openAppLink: ${uri}`, { tag: TAG });
+    try {
+      if (!DeepLinkService.canHandleUri(uri)) return;
+      let url = new URL(uri);
+      const host = url.hostname;
+      let word: string;
+      if (host === 'post' || host === 'user') {
+        url =
+          host === 'post'
+            ? rewriteOlderLink(url, 'post_id', DeepLinkAction.post_detail.name)
+            : rewriteOlderLink(url, 'user_id', DeepLinkAction.user_homepage.name);
+        word = url.hostname;
+      } else if (!DeepLinkService.webHosts.includes(host.toLowerCase())) {
+        if (schemeOf(url) !== APP_SCHEME) {
+          ydlogger.i(`unsupported deep link uri: ${schemeOf(url)}`, { tag: TAG });
+          return;
+        }
+        word = host;
+      } else {
+        const segments = pathSegments(url);
+        if (segments.length < 2) throw new Error(`The path of ${uri} names no action`);
+        word = segments[1];
+      }
+
+      const action = actionNamed(word);
+      if (!action) {
+        ydlogger.w('invalid deep link as action is none', { tag: TAG });
+        return;
+      }
+
+      const lang = url.searchParams.get('lang');
+      if (lang === 'en' || lang === 'ar') await LanguageService.setLanguage({ languageCode: lang });
+
+      if (!hasAppNavigator()) {
+        ydlogger.i('navigation delayed: the navigator is not ready', { tag: TAG });
+        const retry = scheduler().setTimeout(() => {
+          state.retries.delete(retry);
+          void DeepLinkService.openAppLink(uri);
+        }, RETRY_MS);
+        state.retries.add(retry);
+        return;
+      }
+
+      const link = new AppDeepLink(action, paramsFor(action, url.searchParams));
+      state.pending = link;
+      if (link.needAuth ? state.homeReady : state.splashReady) await DeepLinkService.navigateDeepLink();
+    } catch (error) {
+      ydlogger.e(`Error in openAppLink: ${describe(error)}`, { tag: TAG });
+    }
+  }
+
+  /** Called by the splash screen when it has finished. */
+  static setSplashReady(): void {
+    state.splashReady = true;
+    if (state.pending && !state.pending.needAuth)
+      scheduler().setTimeout(() => void DeepLinkService.navigateDeepLink(), SPLASH_DELAY_MS);
+  }
+
+  /** Called by each home tab after its first frame: links that need a session may run now. */
+  static setHomeReady(): Promise<void> {
+    state.homeReady = true;
+    return DeepLinkService.navigateDeepLink();
+  }
+
+  /** Runs the pending link, then forgets it. */
+  static async navigateDeepLink(): Promise<void> {
+    const link = state.pending;
+    if (!link || link === state.running) return;
+    state.running = link;
+    let keep = false;
+    try {
+      keep = await perform(link);
+    } catch (error) {
+      ydlogger.e(`navigateDeepLink failed: ${describe(error)}`, { tag: TAG });
+    } finally {
+      state.running = null;
+      // A link that arrived while this one ran stays pending.
+      if (!keep && state.pending === link) state.pending = null;
+    }
+  }
+
+  /** The pending link, if any. */
+  static get pendingLink(): AppDeepLink | null {
+    return state.pending;
+  }
+
+  static makePostShareParams(post: Pick<Post, 'postId' | 'title'>): ShareParams {
+    const title = post.title?.trim() ?? '';
+    return {
+      title: title === '' ? null : title,
+      uri: joinedLink(DeepLinkService.mobileWebHost, `/post/${encodeURIComponent(post.postId ?? '')}`),
+      sharePositionOrigin: screenRect(),
+    };
+  }
+
+  static makeAuthorShareParams(profile: Pick<UserProfile, 'userId' | 'userName'>): ShareParams {
+    return {
+      title: profile.userName ?? null,
+      uri: joinedLink(DeepLinkService.mobileWebHost, `/author/${encodeURIComponent(profile.userId ?? '')}`),
+      sharePositionOrigin: screenRect(),
+    };
+  }
+
+  static makeHashtagShareParams(hashtag: string): ShareParams {
+    const uri = new URL(`https://${DeepLinkService.mobileWebHost}/tag_search_result`);
+    for (const [key, value] of [['tag', hashtag] as [string, string], ...commonQuery()])
+      uri.searchParams.append(key, value);
+    return { title: `#${hashtag}`, uri, sharePositionOrigin: screenRect() };
+  }
+
+  static makeAppShareParams(): ShareParams {
+    return {
+      title: 'Yondra',
+      uri: joinedLink(DeepLinkService.webSiteHost, '/download.html'),
+      sharePositionOrigin: screenRect(),
+    };
+  }
+
+  /** Test seam: the platform facilities in force; restores the defaults when called with null. */
+  static usePlatform(next: DeepLinkPlatform | null): void {
+    state.platform = next;
+  }
+
+  /** Back to the state of a fresh process; for tests. */
+  static reset(): void {
+    DeepLinkService.dispose();
+    for (const retry of state.retries) retry.cancel();
+    state.retries.clear();
+    state.pending = null;
+    state.running = null;
+    state.splashReady = false;
+    state.homeReady = false;
+    state.platform = null;
+  }
+}
+
+/** Performs a link's action; true keeps the link pending. */
+async function perform(link: AppDeepLink): Promise<boolean> {
+  const auth = AuthService.instance;
+  const params = link.actionParams;
+  switch (link.action.name) {
+    case 'send_email':
+      await sendEmail((params as SendEmailActionParam).to);
+      return false;
+    case 'post_detail': {
+      const { postId } = params as PostDetailActionParam;
+      const navigator = appNavigator();
+      // Not awaited: the screen's future completes only when the screen is closed.
+      if (navigator.currentPage?.name === '/feed_post_detail')
+        void navigator.offNamed('/feed_post_detail', { arguments: { postId, uuid: nowText() } });
+      else void targets.openPostDetail(postId);
+      return false;
+    }
+    case 'post_send': {
+      if (auth.checkGuest()) return false;
+      if (!hasAppNavigator()) return true;
+      const hashtags = (params as PostSendActionParam).tags.map((name): PublishHashtag => ({
+        name,
+        id: null,
+        kind: 'topic',
+      }));
+      void targets.openPublishSheet('activity_page', { hashtags });
+      return false;
+    }
+    case 'user_homepage': {
+      const { userId } = params as UserHomepageActionParam;
+      const navigator = appNavigator();
+      if (navigator.currentPage?.name === '/me')
+        void navigator.offNamed('/me', { arguments: { userId, uuid: nowText() } });
+      else void targets.openProfile(userId);
+      return false;
+    }
+    case 'tag_search_result':
+      if (auth.checkGuest()) return false;
+      void targets.openHashtag((params as TagSearchResultActionParam).tag);
+      return false;
+    case 'voice_verification':
+      if (auth.checkGuest()) return false;
+      await targets.showVoiceVerificationSheet(refreshProfileAfterVerification);
+      return false;
+    case 'help_feedback':
+      if (auth.checkGuest()) return false;
+      void appNavigator().toNamed('/help_and_feedback');
+      return false;
+    case 'login':
+      void appNavigator().offAllNamed('/login');
+      return false;
+  }
+}
+
+async function sendEmail(to: string): Promise<void> {
+  const mailto = mailtoFor(to);
+  // Anything but one plain address could carry mail parameters of its own (cc, body).
+  if (!mailto) {
+    ydlogger.w('send_email: the link names no single e-mail address', { tag: TAG });
+    return;
+  }
+  let launched = false;
+  try {
+    launched = await platform().links.openExternal(mailto);
+  } catch (error) {
+    ydlogger.d(`open email failed: ${describe(error)}`, { tag: TAG });
+  }
+  if (launched) return;
+  await platform().copyText(to);
+  AppToast.show(`${translateText('copyed')} ${to}`);
+}
+
+/** After a voice verification: the fresh profile goes to the session and to an open profile screen. */
+async function refreshProfileAfterVerification(): Promise<void> {
+  try {
+    const auth = AuthService.instance;
+    const userId = auth.userId;
+    if (!userId) return;
+    const profile = await ApiProfileProvider.to.getProfile(userId);
+    await auth.refreshUserProfile(profile);
+    await auth.updateLoginUserRecord(profile);
+    targets.profileScreen(userId)?.updateUserProfile(profile);
+  } catch {
+    // The sheet has done its work; a stale profile is refreshed on the next visit.
+  }
 }

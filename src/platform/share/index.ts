@@ -1,0 +1,15 @@
+/** The share layer in force: Capacitor's sheet on the phone, the browser's elsewhere. */
+import { isNativePlatform } from '../runtime';
+import { BrowserShareSheet } from './browser_share_sheet';
+import { CapacitorShareSheet } from './capacitor_share_sheet';
+import type { ShareSheet } from './share_sheet';
+
+export type { ShareOutcome, ShareRect, ShareRequest, ShareSheet } from './share_sheet';
+export { BrowserShareSheet } from './browser_share_sheet';
+export { copyText } from './clipboard';
+
+let current: ShareSheet | undefined;
+
+export function shareSheet(): ShareSheet {
+  return (current ??= isNativePlatform() ? new CapacitorShareSheet() : new BrowserShareSheet());
+}
