@@ -3,8 +3,8 @@ import { LanguageService } from '@/core/services/language_service';
 import { readPackageInfo } from '@/platform/package_info/package_info';
 
 // The hosts are settings; these defaults are the app's own sites.
-const WEB_HOST = import.meta.env.YONDRA_WEB_HOST || 'https://www.yondra.app';
-const MOBILE_WEB_HOST = import.meta.env.YONDRA_MOBILE_WEB_HOST || 'https://m.yondra.app';
+export const WEB_HOST: string = import.meta.env.YONDRA_WEB_HOST || 'https://www.yondra.app';
+export const MOBILE_WEB_HOST: string = import.meta.env.YONDRA_MOBILE_WEB_HOST || 'https://m.yondra.app';
 
 function onHost(host: string, path: string): string {
   return new URL(path, host).toString();

@@ -16,7 +16,7 @@ import { appLinks, type AppLinks } from '@/platform/app_links';
 // Not the share layer's index: the start-up bundle needs no share sheet.
 import { copyText } from '@/platform/share/clipboard';
 import type { ShareRect } from '@/platform/share/share_sheet';
-import { AppConfig } from '@/core/constants/app_config';
+import { AppConfig, MOBILE_WEB_HOST, WEB_HOST } from '@/core/constants/app_config';
 import { AuthService } from './auth_service';
 import { LanguageService } from './language_service';
 
@@ -27,9 +27,6 @@ const SPLASH_DELAY_MS = 100;
 // The address test that the sign-up form uses; one address, nothing else.
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-// Settings; the same defaults as the app's other web addresses.
-const WEB_HOST_SETTING = import.meta.env.YONDRA_WEB_HOST || 'https://www.yondra.app';
-const MOBILE_WEB_HOST_SETTING = import.meta.env.YONDRA_MOBILE_WEB_HOST || 'https://m.yondra.app';
 
 /** The host name of a host setting, which may be written with or without its scheme. */
 function hostName(setting: string): string {
@@ -294,15 +291,15 @@ function mailtoFor(address: string): string | null {
 export class DeepLinkService {
   /** The web hosts whose links are the app's own. */
   static get webHosts(): readonly string[] {
-    return [hostName(MOBILE_WEB_HOST_SETTING), hostName(WEB_HOST_SETTING)];
+    return [hostName(MOBILE_WEB_HOST), hostName(WEB_HOST)];
   }
 
   static get mobileWebHost(): string {
-    return hostName(MOBILE_WEB_HOST_SETTING);
+    return hostName(MOBILE_WEB_HOST);
   }
 
   static get webSiteHost(): string {
-    return hostName(WEB_HOST_SETTING);
+    return hostName(WEB_HOST);
   }
 
   /** Starts listening to incoming links; completes at once. */
