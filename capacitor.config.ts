@@ -10,6 +10,8 @@ const config: CapacitorConfig = {
   },
   plugins: {
     StatusBar: { overlaysWebView: true },
+    // Screens turn capture protection on and off themselves; none is on at launch.
+    PrivacyScreen: { enable: false },
   },
 };
 
