@@ -1,11 +1,14 @@
-/** The first handler for the API host: logs every request, then answers a matching fault or falls through. */
+/**
+ * The first handler for a host the world serves (the API host unless named): logs every request, then
+ * answers a matching fault or falls through.
+ */
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { apiHost } from '@/core/constants/api_host';
 import { scheduler } from '@/core/base/scheduler';
 import type { DemoWorld } from '@/dev/world/demo_world';
 
-export function recorder(world: DemoWorld): HttpHandler {
-  return http.all(`${apiHost()}/*`, async ({ request }) => {
+export function recorder(world: DemoWorld, origin: string = apiHost()): HttpHandler {
+  return http.all(`${origin}/*`, async ({ request }) => {
     const fault = await world.receive(request);
     if (!fault) return undefined;
     if (fault.delayMs > 0) {

@@ -2,8 +2,7 @@
  * The demo bucket that upload certificates name: signed writes (in one request or in parts) with the
  * credentials "/common/upload/getCert" issued, under the certificate's key path, and public reads.
  */
-import { HttpResponse, http, type HttpHandler } from 'msw';
-import { scheduler } from '@/core/base/scheduler';
+import { HttpResponse, http } from 'msw';
 import { isJsonObject, ownValue, parseJson, stringifyJson } from '@/core/json/json_text';
 import type { UploadCertificateResponse } from '@/data/models/common/response/upload_certificate_response';
 import { bucketOrigin } from '@/platform/object_storage/object_storage';
@@ -17,6 +16,7 @@ import {
 } from '@/platform/object_storage/request_signing';
 import type { DemoArea } from '@/dev/world/demo_area';
 import { defineState, type DemoWorld } from '@/dev/world/demo_world';
+import { recorder } from './recorder';
 
 export const DEMO_BUCKET = 'yondra-demo';
 export const DEMO_REGION = 'ap-singapore';
@@ -80,22 +80,6 @@ async function stored(world: DemoWorld, bytes: Uint8Array): Promise<HttpResponse
   return new HttpResponse(null, {
     status: 200,
     headers: { ETag: `"${eTag}"`, [REQUEST_ID_HEADER]: nextRequestId(world) },
-  });
-}
-
-/** Logs the bucket's requests in the world's log and answers the faults a test set on them. */
-function bucketRecorder(world: DemoWorld, origin: string): HttpHandler {
-  return http.all(`${origin}/*`, async ({ request }) => {
-    const fault = await world.receive(request);
-    if (!fault) return undefined;
-    if (fault.delayMs > 0) {
-      try {
-        await scheduler().delay(fault.delayMs, request.signal);
-      } catch {
-        return HttpResponse.error();
-      }
-    }
-    return fault.response();
   });
 }
 
@@ -164,7 +148,7 @@ export const uploadsArea: DemoArea = {
   handlers: (world) => {
     const origin = demoBucketOrigin();
     return [
-      bucketRecorder(world, origin),
+      recorder(world, origin),
 
       // Objects are public to read, like the app's public bucket.
       http.get(`${origin}/*`, ({ request }) => {
