@@ -13,11 +13,10 @@ import { OMAR_ID } from '@/dev/seed/users';
 import type { DemoArea } from '@/dev/world/demo_area';
 import { defineState, type DemoWorld } from '@/dev/world/demo_world';
 import { api, ok, refuse } from '@/dev/world/envelope';
-import { DEMO_BUCKET, DEMO_STORAGE_ENDPOINT, rememberCertificate } from './uploads';
+import { issueCertificate } from './uploads';
 import {
   BAD_ARGUMENT,
   NOT_SIGNED_IN,
-  issueSecret,
   sessionUser,
   userById,
   usersState,
@@ -28,10 +27,6 @@ export const NOT_SUSPENDED = 'This account is not suspended';
 export const ALREADY_APPEALED = 'Your appeal is already under review';
 export const NO_STATEMENT = 'Please tell us why you think this was a mistake';
 export const MISSING_SCREENSHOT = 'A screenshot was not uploaded, please try again';
-
-/** How long an upload certificate lasts, and the fixed issue time of every one: 2026-12-01 UTC. */
-const CERT_LIFETIME_MS = 30 * 60 * 1000;
-const CERT_ISSUED_AT = Date.UTC(2026, 11, 1);
 
 interface PermissionBan {
   userId: string;
@@ -125,17 +120,7 @@ export const appealsArea: DemoArea = {
     api.get('/appeal/getCertAppeal', ({ request }) => {
       const user = suspendedUser(world, new URL(request.url).searchParams.get('userId') ?? '');
       if (user === undefined) return refuse(BAD_ARGUMENT, NOT_SUSPENDED);
-      const state = world.state(usersState);
-      const cert: UploadCertificateResponse = {
-        endpoint: DEMO_STORAGE_ENDPOINT,
-        bucketName: DEMO_BUCKET,
-        keyPath: `appeal/${user.userId}/`,
-        accessKeyId: `DEMO${issueSecret(state, 'key').slice(0, 16).toUpperCase()}`,
-        secretAccessKey: issueSecret(state, 'secret'),
-        sessionToken: issueSecret(state, 'session'),
-        expiredTime: new Date(CERT_ISSUED_AT + CERT_LIFETIME_MS),
-      };
-      rememberCertificate(world, cert);
+      const cert = issueCertificate(world, `appeal/${user.userId}/`);
       return okWire(UploadCertificateResponse.toJson(cert));
     }),
 

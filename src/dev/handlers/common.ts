@@ -17,14 +17,10 @@ import {
 import { okWire, wireBody } from '@/dev/seed/factories/wire';
 import type { DemoArea } from '@/dev/world/demo_area';
 import { api, ok, refuse } from '@/dev/world/envelope';
-import { DEMO_BUCKET, DEMO_STORAGE_ENDPOINT, rememberCertificate } from './uploads';
-import { BAD_ARGUMENT, NOT_SIGNED_IN, issueSecret, sessionUser, usersState } from './user_state';
+import { issueCertificate } from './uploads';
+import { BAD_ARGUMENT, NOT_SIGNED_IN, sessionUser } from './user_state';
 
 const UPLOAD_SCOPES = new Set(['Avatar', 'Post', 'Feedback']);
-/** How long an upload certificate lasts. */
-const CERT_LIFETIME_MS = 30 * 60 * 1000;
-/** The fixed issue time of every certificate: 2026-12-01 UTC. */
-const CERT_ISSUED_AT = Date.UTC(2026, 11, 1);
 /** The device ID the version check hands out. */
 const DEMO_DEVICE_ID = '9007199254749001';
 /** The one invitation code the gate accepts. */
@@ -87,17 +83,7 @@ export const commonArea: DemoArea = {
       const { scope } = await wireBody(request);
       if (typeof scope !== 'string' || !UPLOAD_SCOPES.has(scope))
         return refuse(BAD_ARGUMENT, 'Unknown upload scope');
-      const state = world.state(usersState);
-      const cert: UploadCertificateResponse = {
-        endpoint: DEMO_STORAGE_ENDPOINT,
-        bucketName: DEMO_BUCKET,
-        keyPath: `${scope.toLowerCase()}/${user.userId}/`,
-        accessKeyId: `DEMO${issueSecret(state, 'key').slice(0, 16).toUpperCase()}`,
-        secretAccessKey: issueSecret(state, 'secret'),
-        sessionToken: issueSecret(state, 'session'),
-        expiredTime: new Date(CERT_ISSUED_AT + CERT_LIFETIME_MS),
-      };
-      rememberCertificate(world, cert);
+      const cert = issueCertificate(world, `${scope.toLowerCase()}/${user.userId}/`);
       return okWire(UploadCertificateResponse.toJson(cert));
     }),
   ],

@@ -17,6 +17,7 @@ import {
 import type { DemoArea } from '@/dev/world/demo_area';
 import { defineState, type DemoWorld } from '@/dev/world/demo_world';
 import { recorder } from './recorder';
+import { issueSecret, usersState } from './user_state';
 
 export const DEMO_BUCKET = 'yondra-demo';
 export const DEMO_REGION = 'ap-singapore';
@@ -56,9 +57,25 @@ export const uploadsState = defineState<UploadsState>('uploads', () => ({
   uploadCount: 0,
 }));
 
-/** Called by the certificate endpoint, so the bucket knows whose signatures to accept. */
-export function rememberCertificate(world: DemoWorld, cert: UploadCertificateResponse): void {
+/** How long an upload certificate lasts. */
+const CERT_LIFETIME_MS = 30 * 60 * 1000;
+/** The fixed issue time of every certificate: 2026-12-01 UTC. */
+const CERT_ISSUED_AT = Date.UTC(2026, 11, 1);
+
+/** Issues temporary credentials for writes under `keyPath`, and remembers them so their signatures pass. */
+export function issueCertificate(world: DemoWorld, keyPath: string): UploadCertificateResponse {
+  const users = world.state(usersState);
+  const cert: UploadCertificateResponse = {
+    endpoint: DEMO_STORAGE_ENDPOINT,
+    bucketName: DEMO_BUCKET,
+    keyPath,
+    accessKeyId: `DEMO${issueSecret(users, 'key').slice(0, 16).toUpperCase()}`,
+    secretAccessKey: issueSecret(users, 'secret'),
+    sessionToken: issueSecret(users, 'session'),
+    expiredTime: new Date(CERT_ISSUED_AT + CERT_LIFETIME_MS),
+  };
   world.state(uploadsState).issued.set(cert.accessKeyId, cert);
+  return cert;
 }
 
 function storageError(world: DemoWorld, status: number, code: string, message: string): HttpResponse<string> {
