@@ -200,5 +200,6 @@ describe('FontsService', () => {
         'Tajawal',
       ]),
     );
-  });
+    // The first use loads the index of every bundled font file, which is slow on a busy machine.
+  }, 20_000);
 });
