@@ -1,0 +1,34 @@
+/**
+ * A named event channel from native code. On the phone its events are the Capacitor plug-in's
+ * "event" notifications; elsewhere a local stand-in posts them with `emitLocalChannelEvent`.
+ */
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+
+type EventListener = (event: unknown) => void;
+
+interface EventPlugin {
+  addListener(eventName: 'event', listener: EventListener): Promise<PluginListenerHandle>;
+}
+
+const localListeners = new Map<string, Set<EventListener>>();
+
+/** Delivers one event to every listener of the channel off the phone. */
+export function emitLocalChannelEvent(channel: string, event: unknown): void {
+  for (const listener of [...(localListeners.get(channel) ?? [])]) listener(event);
+}
+
+export class NativeEventChannel {
+  constructor(readonly name: string) {}
+
+  /** Listens until the returned function is called. */
+  listen(listener: EventListener): () => void {
+    if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(this.name)) {
+      const handle = registerPlugin<EventPlugin>(this.name).addListener('event', listener);
+      return () => void handle.then((h) => h.remove());
+    }
+    const listeners = localListeners.get(this.name) ?? new Set<EventListener>();
+    localListeners.set(this.name, listeners);
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  }
+}
