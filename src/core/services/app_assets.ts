@@ -59,8 +59,11 @@ export class SourceTreeAppAssets implements AppAssets {
     if (!path.startsWith(PREFIX) || path.split('/').includes('..')) throw new AssetMissingError(path);
     // Taken from the running process, not imported: the bundle for the page must not see it.
     const fs = process.getBuiltinModule('node:fs');
+    // The base goes through a variable: the bundler would otherwise take `new URL(…, import.meta.url)`
+    // for a pattern of files to bundle.
+    const here = import.meta.url;
     try {
-      return new Uint8Array(fs.readFileSync(new URL(`../../${path}`, import.meta.url)));
+      return new Uint8Array(fs.readFileSync(new URL(`../../${path}`, here)));
     } catch {
       throw new AssetMissingError(path);
     }
