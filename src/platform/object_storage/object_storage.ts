@@ -4,6 +4,7 @@
  */
 
 /** How the transfer manager is set up; one registration serves every later upload. */
+import { mediaTypeOf } from '@/platform/file_store/media_type';
 export interface TransferConfig {
   region: string;
   /** HTTPS rather than HTTP. */
@@ -94,27 +95,7 @@ export function objectUrl(origin: string, key: string): string {
   return `${origin}/${key.split('/').map(encodeURIComponent).join('/')}`;
 }
 
-const CONTENT_TYPES: Readonly<Record<string, string>> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  heic: 'image/heic',
-  mp4: 'video/mp4',
-  mov: 'video/quicktime',
-  wav: 'audio/wav',
-  m4a: 'audio/mp4',
-  aac: 'audio/aac',
-  txt: 'text/plain',
-  log: 'text/plain',
-  json: 'application/json',
-  zip: 'application/zip',
-};
-
 /** The type the object is stored with, from the file name's extension. */
 export function contentTypeOf(fileName: string): string {
-  const dot = fileName.lastIndexOf('.');
-  const extension = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
-  return CONTENT_TYPES[extension] ?? 'application/octet-stream';
+  return mediaTypeOf(fileName) ?? 'application/octet-stream';
 }
