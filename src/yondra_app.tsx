@@ -17,6 +17,7 @@ import { installTheme } from '@/core/themes/install_theme';
 import { followDocumentLocale } from '@/core/translations/document_locale';
 import { scheduler } from '@/core/base/scheduler';
 import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
+import { AppToastHost } from '@/app/widgets/app_toast_host';
 import { AppRoutes } from '@/routes/app_routes';
 import { YondraAppState } from './yondra_app_state';
 
@@ -58,7 +59,7 @@ export function YondraApp() {
   return (
     <div className="yondra-root">
       <NavigatorHost navigator={navigator} />
-      <div id="toast-host" aria-live="polite" />
+      <AppToastHost />
     </div>
   );
 }

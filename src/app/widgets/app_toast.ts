@@ -1,10 +1,40 @@
-/** Short messages in the middle of the screen. */
+/** Short messages in the middle of the screen, shown through the app root's toast overlay. */
+import { createElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { AppToastOverlay } from './app_toast_overlay';
+import { AppToastView } from './app_toast_view';
+
+export const DEFAULT_TOAST_DURATION_MS = 4000;
+
 export interface ToastOptions {
   /** Milliseconds; 4 seconds when absent. */
   duration?: number;
+  /** An icon drawn before the text. */
+  prefix?: ReactNode;
+  /** A pill instead of slightly rounded corners. */
+  rounded?: boolean;
+  /** Replaces the white 14sp text. */
+  textStyle?: CSSProperties;
 }
 
 export class AppToast {
-  // The toast overlay is not drawn yet; messages are accepted and dropped.
-  static show(_message: string, _options: ToastOptions = {}): void {}
+  /** Shows the message as given (callers translate), replacing any toast still on screen. */
+  static show(message: string, options: ToastOptions = {}): void {
+    const view = AppToast.custom(
+      message,
+      options.prefix ?? null,
+      options.rounded ?? false,
+      options.textStyle ?? null,
+    );
+    AppToastOverlay.instance.show(view, options.duration ?? DEFAULT_TOAST_DURATION_MS);
+  }
+
+  /** The toast's view, as `show` puts it on screen. */
+  static custom(
+    message: string,
+    prefix: ReactNode,
+    rounded: boolean,
+    textStyle: CSSProperties | null,
+  ): ReactElement {
+    return createElement(AppToastView, { message, prefix, rounded, textStyle });
+  }
 }

@@ -1,5 +1,7 @@
 /**
  * The samples the component gallery can show, one export line each:
+ * `export { toastSamples } from './toast_samples';`. Each export is a `GallerySample[]`.
  */
 export {};
 export { sheetAndBarSamples } from './sheet_and_bar_samples';
+export { toastSamples } from './toast_samples';
