@@ -63,7 +63,10 @@ export class AppLoading {
   private static open(view: ReactElement): void {
     AppLoading.hide();
     if (!hasAppNavigator()) return;
-    void appNavigator().openOverlay('dialog', () => view, { barrierDismissible: false });
+    void appNavigator().openOverlay('dialog', () => view, {
+      barrierDismissible: false,
+      barrierDimmed: false,
+    });
   }
 }
 

@@ -19,6 +19,8 @@ export interface OverlayOptions {
   name?: string;
   /** Whether a tap outside closes it; true unless set. */
   barrierDismissible?: boolean;
+  /** Whether the screen behind is dimmed; true unless set. */
+  barrierDimmed?: boolean;
 }
 
 export class UnknownRouteError extends Error {
@@ -120,13 +122,13 @@ export class AppNavigator {
   }
 
   /**
-   * A back asked for by the system (button, gesture, browser). Honours the top page's pop scope.
-   * Returns false when nothing was left to close.
+   * A back asked for by the system (button, gesture, browser). Honours the top entry's pop scope
+   * (a page's, or a dialog's that must stay). Returns false when nothing was left to close.
    */
   systemBack(): boolean {
     const top = this.top;
     if (!top) return false;
-    if (top.kind === 'page' && top.popScope && !top.popScope.canPop()) {
+    if (top.popScope && !top.popScope.canPop()) {
       top.popScope.onPopInvoked?.(false, undefined);
       return true;
     }
@@ -164,6 +166,7 @@ export class AppNavigator {
           element: build(close),
           transition: 'noTransition',
           barrierDismissible: options.barrierDismissible ?? true,
+          barrierDimmed: options.barrierDimmed ?? true,
           registrations: [],
           complete: (result) => resolve(result as T | undefined),
         },

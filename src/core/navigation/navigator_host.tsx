@@ -35,7 +35,7 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator }: Navi
         ) : (
           <div key={entry.id} className={styles.overlay} data-overlay={entry.kind} inert={index !== topIndex}>
             <div
-              className={styles.barrier}
+              className={entry.barrierDimmed === false ? `${styles.barrier} ${styles.clear}` : styles.barrier}
               onClick={() => entry.barrierDismissible && navigator.back()}
               aria-hidden="true"
             />

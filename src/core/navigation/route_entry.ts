@@ -22,6 +22,8 @@ export interface RouteEntry {
   readonly transition: PageTransition;
   /** For overlays: whether a tap on the barrier closes it. */
   readonly barrierDismissible: boolean;
+  /** For overlays: whether the barrier dims what lies behind. */
+  readonly barrierDimmed?: boolean;
   /** What the route's bindings registered; deleted when the entry leaves the stack. */
   readonly registrations: readonly Registration[];
   popScope?: PopScope;
