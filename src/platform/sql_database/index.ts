@@ -1,0 +1,34 @@
+/** The process-wide way to open SQL databases, chosen once for where the bundle runs. */
+import { isNativePlatform } from '@/platform/runtime';
+import { SqlDatabaseError, type SqlDatabase, type SqlDatabaseOpener, type SqlSchema } from './sql_database';
+
+export * from './sql_database';
+
+let active: SqlDatabaseOpener | undefined;
+
+/** Opens the named file in the platform's database folder, creating or upgrading it per `schema`. */
+export function openSqlDatabase(name: string, schema: SqlSchema): Promise<SqlDatabase> {
+  active ??= chooseOpener();
+  return active(name, schema);
+}
+
+/** Puts `opener` in force (for tests) and returns a function that restores the previous one. */
+export function installSqlDatabaseOpener(opener: SqlDatabaseOpener): () => void {
+  const previous = active;
+  active = opener;
+  return () => {
+    active = previous;
+  };
+}
+
+function chooseOpener(): SqlDatabaseOpener {
+  // Loaded on first use: neither engine belongs in the first screen's code.
+  if (isNativePlatform())
+    return async (name, schema) =>
+      (await import('./capacitor_sql_database')).openCapacitorSqlDatabase(name, schema);
+  if (typeof Worker === 'function')
+    return async (name, schema) =>
+      (await import('./worker_sql_database')).openWorkerSqlDatabase(name, schema);
+  // Node: unit tests install `NodeSqlDatabases`.
+  return () => Promise.reject(new SqlDatabaseError('No SQL database is available here.'));
+}
