@@ -3,7 +3,8 @@ import { act, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppIcon } from './app_icon';
-import { AppIcons, ICON_FONT_FAMILY } from './app_icons';
+import { AppIcons, ICON_FONT_FAMILY, type AppIconData } from './app_icons';
+import { APP_ICON_DRAWINGS } from './icons/app_icon_drawings';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -20,8 +21,14 @@ function render(node: ReactElement): HTMLElement {
 afterEach(() => {
   act(() => root?.unmount());
   document.body.replaceChildren();
-  delete (document as { fonts?: unknown }).fonts;
 });
+
+// Commands followed by numbers only: a slip in a template (NaN, undefined) fails here.
+const PATH_DATA = /^(?:[MLHVCSQTAZ][-+0-9.,\se]*)+$/i;
+
+const GLYPHS: [string, AppIconData][] = Object.entries(AppIcons).filter(
+  (entry): entry is [string, AppIconData] => typeof entry[1] === 'object' && 'codePoint' in entry[1],
+);
 
 describe('AppIcons', () => {
   it('holds each glyph once, in the private-use range, unmirrored', () => {
@@ -40,24 +47,66 @@ describe('AppIcons', () => {
   });
 });
 
-describe('AppIcon', () => {
-  it('stands in an outline named after the glyph while the page has no icon font', () => {
-    const host = render(<AppIcon icon={AppIcons.heartFull} size={20} />);
-    const icon = host.querySelector('[role="img"]')!;
-    expect(icon.getAttribute('aria-label')).toBe('heart_full');
-    expect(icon.querySelector('svg')).not.toBeNull();
-    expect(icon.textContent).toBe('');
-    expect((icon as HTMLElement).style.width).toBe('20px');
+describe('the icon drawings', () => {
+  it.each(GLYPHS)('AppIcons.%s has a drawing of well-formed path data', (_, icon) => {
+    const drawing = APP_ICON_DRAWINGS[icon.name];
+    expect(drawing, icon.name).toBeDefined();
+    const parts = [drawing!.s, drawing!.f, drawing!.k, drawing!.t].filter((d) => d !== undefined);
+    // A cut-out needs something to cut from.
+    expect(drawing!.f === undefined && drawing!.s === undefined && drawing!.k !== undefined).toBe(false);
+    expect(parts.length).toBeGreaterThan(0);
+    for (const d of parts) expect(d).toMatch(PATH_DATA);
   });
 
-  it('draws the glyph from the font once the font is registered', () => {
-    const face = { family: `"${ICON_FONT_FAMILY}"`, status: 'loaded' };
-    Object.defineProperty(document, 'fonts', { configurable: true, value: [face] });
-    const host = render(<AppIcon icon={AppIcons.tabHome} label="Home" />);
+  it('draws no glyph the icon set does not have', () => {
+    const names = new Set(AppIcons.entries().map((i) => i.name));
+    expect(Object.keys(APP_ICON_DRAWINGS).filter((name) => !names.has(name))).toEqual([]);
+  });
+});
+
+describe('AppIcon', () => {
+  it('draws the glyph as an SVG named after it, sized as asked', () => {
+    const host = render(<AppIcon icon={AppIcons.searchOutline} size={20} />);
+    const icon = host.querySelector('[role="img"]') as HTMLElement;
+    expect(icon.getAttribute('aria-label')).toBe('search_outline');
+    expect(icon.style.width).toBe('20px');
+    expect(icon.textContent).toBe('');
+    const svg = icon.querySelector('svg')!;
+    expect(svg.getAttribute('viewBox')).toBe('0 0 24 24');
+    expect(svg.getAttribute('aria-hidden')).toBe('true');
+    const path = svg.querySelector('path')!;
+    expect(path.getAttribute('d')).toBe(APP_ICON_DRAWINGS['search_outline']!.s);
+    expect(path.getAttribute('stroke')).toBe('currentColor');
+  });
+
+  it('takes the label given in place of the glyph name', () => {
+    const host = render(<AppIcon icon={AppIcons.tabHome} label="Home" color="red" />);
     const icon = host.querySelector('[role="img"]') as HTMLElement;
     expect(icon.getAttribute('aria-label')).toBe('Home');
-    expect(icon.textContent).toBe('\u{e93d}');
-    expect(icon.style.fontFamily).toContain(ICON_FONT_FAMILY);
-    expect(icon.querySelector('svg')).toBeNull();
+    expect(icon.style.color).toBe('red');
+    expect(icon.querySelector('svg path')).not.toBeNull();
+  });
+
+  it('gives each cut-out icon its own mask, so two on a page do not share one', () => {
+    const host = render(
+      <>
+        <AppIcon icon={AppIcons.checkedFull} />
+        <AppIcon icon={AppIcons.checkedFull} />
+      </>,
+    );
+    const masks = [...host.querySelectorAll('mask')].map((m) => m.id);
+    expect(masks).toHaveLength(2);
+    expect(new Set(masks).size).toBe(2);
+    const refs = [...host.querySelectorAll('[mask]')].map((p) => p.getAttribute('mask'));
+    expect(refs).toEqual(masks.map((id) => `url(#${id})`));
+    for (const id of masks) expect(id).toMatch(/^[A-Za-z0-9_-]+$/);
+  });
+
+  it('keeps the place of a glyph that has no drawing', () => {
+    const unknown: AppIconData = { ...AppIcons.more, name: 'not_drawn', codePoint: 0xe999 };
+    const host = render(<AppIcon icon={unknown} />);
+    const icon = host.querySelector('[role="img"]')!;
+    expect(icon.getAttribute('aria-label')).toBe('not_drawn');
+    expect(icon.querySelector('svg path')).not.toBeNull();
   });
 });

@@ -1,9 +1,10 @@
 /**
- * Draws one of the app's icons. The glyph comes from the icon font when the page has it; without
- * the font a plain outline stands in, so the layout and the accessible name stay the same.
+ * Draws one of the app's icons as an inline SVG from the app's own drawings, in the surrounding
+ * text colour. The drawings never mirror in right-to-left layouts, like the glyphs they stand for.
  */
-import type { CSSProperties, ReactElement } from 'react';
+import { useId, type CSSProperties, type ReactElement } from 'react';
 import type { AppIconData } from './app_icons';
+import { APP_ICON_DRAWINGS, ICON_STROKE_WIDTH, type IconDrawing } from './icons/app_icon_drawings';
 import styles from './app_icon.module.css';
 
 export interface AppIconProps {
@@ -17,39 +18,57 @@ export interface AppIconProps {
   className?: string;
 }
 
+// A glyph without a drawing still takes its place: a plain rounded square.
+const MISSING: IconDrawing = { s: 'M7 4h10a3 3 0 0 1 3 3v10a3 3 0 0 1-3 3H7a3 3 0 0 1-3-3V7a3 3 0 0 1 3-3z' };
+
 export function AppIcon({ icon, size = 24, color, label, className }: AppIconProps): ReactElement {
-  const style: CSSProperties = { width: size, height: size, fontSize: size, color };
+  const style: CSSProperties = { width: size, height: size, color };
   const classes = className ? `${styles.icon} ${className}` : styles.icon;
-  const hasFont = iconFontAvailable(icon.fontFamily);
-  if (hasFont) style.fontFamily = `'${icon.fontFamily}'`;
+  const drawing = APP_ICON_DRAWINGS[icon.name] ?? MISSING;
   return (
     <span role="img" aria-label={label ?? icon.name} data-icon={icon.name} className={classes} style={style}>
-      {hasFont ? (
-        String.fromCodePoint(icon.codePoint)
-      ) : (
-        <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-          <rect
-            x="4"
-            y="4"
-            width="16"
-            height="16"
-            rx="3"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="1.5"
-          />
-        </svg>
-      )}
+      <IconSvg drawing={drawing} />
     </span>
   );
 }
 
-/** Whether a font face of that family has been registered with the page. */
-export function iconFontAvailable(family: string, doc: Document = document): boolean {
-  const fonts = (doc as { fonts?: FontFaceSet }).fonts;
-  if (!fonts) return false;
-  for (const face of fonts) {
-    if (face.family.replace(/^["']|["']$/g, '') === family && face.status !== 'error') return true;
-  }
-  return false;
+function IconSvg({ drawing }: { drawing: IconDrawing }): ReactElement {
+  // Ids from useId hold characters that are awkward inside url(#…).
+  const maskId = `app-icon-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const strokeWidth = drawing.w ?? ICON_STROKE_WIDTH;
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      {drawing.k === undefined ? null : (
+        <mask id={maskId} maskUnits="userSpaceOnUse" x="0" y="0" width="24" height="24">
+          <rect width="24" height="24" fill="#fff" />
+          <path
+            d={drawing.k}
+            fill="none"
+            stroke="#000"
+            strokeWidth={strokeWidth}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </mask>
+      )}
+      <g mask={drawing.k === undefined ? undefined : `url(#${maskId})`}>
+        {drawing.f === undefined ? null : <path d={drawing.f} fill="currentColor" fillRule="evenodd" />}
+        {drawing.s === undefined ? null : <Line d={drawing.s} width={strokeWidth} />}
+      </g>
+      {drawing.t === undefined ? null : <Line d={drawing.t} width={strokeWidth} />}
+    </svg>
+  );
+}
+
+function Line({ d, width }: { d: string; width: number }): ReactElement {
+  return (
+    <path
+      d={d}
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={width}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  );
 }
