@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, openPhone } from './support/app';
+import { closeBrowser, openLanded, openPhone } from './support/app';
 
 afterAll(closeBrowser);
 
@@ -32,7 +32,7 @@ function readHistory(page: Page, userId: string): Promise<{ count: number; pages
 describe('browsing history in the browser', () => {
   it('keeps what each user opened across a page reload', async () => {
     const { context, page } = await openPhone();
-    await openApp(page);
+    await openLanded(page);
 
     const recorded = await page.evaluate(async (hostile) => {
       const service = await window.demoHistory!.service();

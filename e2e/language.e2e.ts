@@ -3,7 +3,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { COMMON_TEXTS } from '../src/core/translations/texts/common_texts';
-import { closeBrowser, openApp, openPhone } from './support/app';
+import { closeBrowser, openLanded, openPhone } from './support/app';
 import { pushRoute, topPage } from './support/navigation';
 
 afterAll(closeBrowser);
@@ -34,12 +34,9 @@ afterEach(async () => {
 /** Opens the app with the language already stored, as a returning user has it. */
 async function openIn(language: Language): Promise<void> {
   ({ context, page } = await openPhone());
-  await page.addInitScript((stored) => {
-    // The key-value store keeps texts as JSON.
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
-  }, STORED[language]);
-  await openApp(page);
-  await topPage(page).and(page.locator('[data-route="/splash"]')).waitFor();
+  // The key-value store keeps texts as JSON.
+  const stored = Object.fromEntries(Object.entries(STORED[language]).map(([k, v]) => [k, JSON.stringify(v)]));
+  await openLanded(page, stored);
 }
 
 async function openFailingList(): Promise<void> {

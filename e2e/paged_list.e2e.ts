@@ -2,7 +2,7 @@
 // the error and empty bodies, on a touch phone.
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { closeBrowser, openApp, openPhone } from './support/app';
+import { closeBrowser, openLanded, openPhone } from './support/app';
 import { popRoute, pushRoute, routeStack, topPage } from './support/navigation';
 
 afterAll(closeBrowser);
@@ -14,8 +14,7 @@ let page: Page;
 
 beforeEach(async () => {
   ({ context, page } = await openPhone());
-  await openApp(page);
-  await topPage(page).and(page.locator('[data-route="/splash"]')).waitFor();
+  await openLanded(page);
 });
 
 afterEach(async () => {
@@ -55,24 +54,25 @@ describe('the paged list', () => {
     await openList();
     const list = topPage(page).getByRole('list', { name: 'Demo list' });
     await list.getByText('Row 1', { exact: true }).waitFor();
-    expect(await routeStack(page)).toEqual(['/splash', '/demo_list']);
+    expect(await routeStack(page)).toEqual(['/signup-start', '/demo_list']);
 
     // A slow answer, so that the working header can be seen.
     await page.evaluate((path) => window.demoWorld!.fail({ path }, { delayMs: 1500, times: 1 }), LIST_PATH);
     const cdp = await context.newCDPSession(page);
     await drag(cdp, 180, 200, 520, false);
-    await topPage(page).getByText('Release to refresh').waitFor();
+    const header = topPage(page).getByRole('status');
+    await header.getByText('Release ready').waitFor();
     await page.screenshot({ path: 'test-results/paged-list-pull.png' });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await topPage(page).getByText('Refreshing...').waitFor();
-    await topPage(page).getByText('Refresh completed').waitFor();
+    await header.getByText('Loading...').waitFor();
+    await header.getByText('Succeeded').waitFor();
     expect(await listRequests()).toEqual([
       { offset: 0, limit: 20 },
       { offset: 0, limit: 20 },
     ]);
 
     // Scroll to the end until the footer says nothing more follows.
-    const noMore = topPage(page).getByText('No more');
+    const noMore = topPage(page).getByText('- No more -', { exact: true });
     for (let i = 0; i < 10 && !(await noMore.isVisible()); i++) {
       await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       // Waits for the page the footer asked for, or for the footer's last word.
@@ -117,7 +117,7 @@ describe('the paged list', () => {
     await list.getByText('Row 1500', { exact: true }).waitFor();
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await list.getByText('Row 3000', { exact: true }).waitFor();
-    await topPage(page).getByText('No more').waitFor();
+    await topPage(page).getByText('- No more -', { exact: true }).waitFor();
     for (const drawn of [drawnAtTop, await list.getByRole('listitem').count()])
       expect(drawn).toBeLessThan(40);
   });

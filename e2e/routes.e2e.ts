@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { APP_ROUTE_ORDER as ROUTES } from '../src/routes/app_route_order';
-import { closeBrowser, openApp, openPhone } from './support/app';
+import { closeBrowser, openLanded, openPhone } from './support/app';
 import { popRoute, pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
 
 afterAll(closeBrowser);
@@ -37,12 +37,11 @@ const REQUIRED_ARGS: Record<string, Record<string, string>> = {
 
 const GUEST_PROFILE = JSON.stringify(JSON.stringify({ userId: '900', nickname: 'Guest', status: 'Guest' }));
 
+// With no session and no last log-in method the splash hands over to the sign-up start.
+const LANDING = '/signup-start';
+
 async function openAt(page: Page, storage: Record<string, string> = {}) {
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, storage);
-  await openApp(page);
-  await topPage(page).and(page.locator('[data-route="/splash"]')).waitFor();
+  expect(await openLanded(page, storage)).toBe(LANDING);
 }
 
 describe('routes', () => {
@@ -50,12 +49,13 @@ describe('routes', () => {
     const { context, page } = await openPhone();
     await openAt(page);
     for (const name of ROUTES) {
-      if (name === '/splash') continue; // already the initial page
+      // The page below, and the splash, which would replace the whole stack once it is done.
+      if (name === LANDING || name === '/splash') continue;
       await pushRoute(page, name, REQUIRED_ARGS[name]);
       await topPage(page)
         .and(page.locator(`[data-route="${name}"]`))
         .waitFor({ timeout: 5000 });
-      expect(await routeStack(page)).toEqual(['/splash', name]);
+      expect(await routeStack(page)).toEqual([LANDING, name]);
       await popRoute(page);
     }
     await context.close();
@@ -68,7 +68,7 @@ describe('routes', () => {
       await pushRoute(page, name, REQUIRED_ARGS[name]);
       const sheet = page.locator('[data-overlay="bottomSheet"]');
       await sheet.waitFor({ timeout: 5000 });
-      expect(await routeStack(page)).toEqual(['/splash']);
+      expect(await routeStack(page)).toEqual([LANDING]);
       expect(await page.locator(`[data-route="${name}"]`).count()).toBe(0);
       await popRoute(page); // closes the sheet
       await sheet.waitFor({ state: 'detached' });
@@ -99,7 +99,7 @@ describe('routes', () => {
     await topPage(page).and(page.locator('[data-route="/about"]')).waitFor();
     await page.goBack();
     await topPage(page).and(page.locator('[data-route="/settings"]')).waitFor();
-    expect(await routeStack(page)).toEqual(['/splash', '/settings']);
+    expect(await routeStack(page)).toEqual([LANDING, '/settings']);
     await context.close();
   });
 

@@ -3,7 +3,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { COMMON_TEXTS } from '../src/core/translations/texts/common_texts';
-import { closeBrowser, openApp, openPhone } from './support/app';
+import { closeBrowser, openLanded, openPhone } from './support/app';
 import { popRoute, pushRoute, topPage } from './support/navigation';
 
 afterAll(closeBrowser);
@@ -30,14 +30,12 @@ afterEach(async () => {
 
 async function openIn(language: Language): Promise<void> {
   ({ context, page } = await openPhone());
-  if (language === 'ar') {
-    await page.addInitScript((stored) => {
-      // The key-value store keeps texts as JSON.
-      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
-    }, ARABIC);
-  }
-  await openApp(page);
-  await topPage(page).and(page.locator('[data-route="/splash"]')).waitFor();
+  // The key-value store keeps texts as JSON.
+  const stored =
+    language === 'ar'
+      ? Object.fromEntries(Object.entries(ARABIC).map(([k, v]) => [k, JSON.stringify(v)]))
+      : {};
+  await openLanded(page, stored);
 }
 
 async function openSample(sample: string): Promise<void> {

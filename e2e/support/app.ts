@@ -59,3 +59,25 @@ export async function openApp(page: Page, pathAndQuery = '/'): Promise<void> {
   // The world is installed before the app starts; its global is the sign that it runs.
   await page.waitForFunction(() => 'demoWorld' in window);
 }
+
+/**
+ * Opens the app with `storage` in the key-value store before start-up, and waits until the splash has
+ * handed over to its destination ("/signup-start" with no session and no last log-in method).
+ * Answers the route it landed on.
+ */
+export async function openLanded(
+  page: Page,
+  storage: Record<string, string> = {},
+  pathAndQuery = '/',
+): Promise<string> {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
+  await openApp(page, pathAndQuery);
+  // The splash replaces the whole stack after at least a second.
+  const landed = await page.waitForFunction(() => {
+    const stack = window.appNavigator?.stack() ?? [];
+    return stack.length === 1 && stack[0] !== '/splash' ? stack[0] : false;
+  });
+  return (await landed.jsonValue()) as string;
+}

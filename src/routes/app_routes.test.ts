@@ -48,7 +48,13 @@ interface Built {
 }
 
 function build(name: string, args: RouteArguments): Built {
-  return route(name).page(args).props as Built;
+  const element = route(name).page(args);
+  const props = element.props as Built;
+  // A built screen is named by its own component; a placeholder carries the name it stands for.
+  if (typeof element.type === 'function' && props.viewName === undefined) {
+    return { ...props, viewName: element.type.name };
+  }
+  return props;
 }
 
 function bindingNames(page: AppPage): string[] {

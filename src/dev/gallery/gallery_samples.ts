@@ -6,3 +6,4 @@ export {};
 export { sheetAndBarSamples } from './sheet_and_bar_samples';
 export { toastSamples } from './toast_samples';
 export { iconSamples } from './icon_samples';
+export { dialogSamples } from './dialog_samples';

@@ -16,8 +16,8 @@ describe('common', () => {
     const all = await common.getCountries(false);
     const sms = await common.getCountries(true);
 
-    expect(sms.map((c) => c.alpha2)).toEqual(['US', 'GB', 'AU']);
-    expect(all.map((c) => c.alpha2)).toEqual(['US', 'GB', 'AU', 'IS']);
+    expect(sms.map((c) => c.alpha2)).toEqual(['US', 'GB', 'AU', 'TR']);
+    expect(all.map((c) => c.alpha2)).toEqual(['US', 'GB', 'AU', 'IS', 'TR']);
     const uk = all[1];
     expect((await common.getCities(String(uk.countryId))).map((c) => c.cityName)).toEqual([
       'London',

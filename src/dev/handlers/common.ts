@@ -38,6 +38,17 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
+/**
+ * The version the check takes the app to be. In the browser the app counts as up to date, so that
+ * people trying it meet no update prompt, unless the page address names a version before start-up
+ * ("?demo-app-version=2.1.0" for an optional update, "1.0.0" for a forced one). Unit tests take the
+ * version the request carries.
+ */
+function demoAppVersion(): string | null {
+  if (typeof window === 'undefined' || window.demoWorld === undefined) return null;
+  return new URLSearchParams(location.search).get('demo-app-version') ?? LATEST_VERSION;
+}
+
 export const commonArea: DemoArea = {
   name: 'common',
   handlers: (world) => [
@@ -65,7 +76,7 @@ export const commonArea: DemoArea = {
     }),
     api.post('/common/version/checkVersion', async ({ request }) => {
       const body = await wireBody(request);
-      const version = typeof body.version === 'string' ? body.version : '0';
+      const version = demoAppVersion() ?? (typeof body.version === 'string' ? body.version : '0');
       const answer: AppVersionResponse = {
         title: 'A new version is here',
         current: LATEST_VERSION,

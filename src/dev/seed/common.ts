@@ -39,6 +39,7 @@ export function seedCountries(): SeedCountry[] {
     country(44, 'United Kingdom', '44', 'GB', 'GBR', true),
     country(61, 'Australia', '61', 'AU', 'AUS', true),
     country(354, 'Iceland', '354', 'IS', 'ISL', false),
+    country(90, 'Turkey', '90', 'TR', 'TUR', true),
   ];
 }
 

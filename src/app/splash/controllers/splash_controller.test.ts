@@ -1,0 +1,299 @@
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
+import { installScheduler } from '@/core/base/scheduler';
+import { locator } from '@/core/base/service_locator';
+import { AppConfig } from '@/core/constants/app_config';
+import { AppNavigator } from '@/core/navigation/app_navigator';
+import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
+import { AuthService, LoginMethod } from '@/core/services/auth_service';
+import { DEVICE_ID_KEY, DeviceService } from '@/core/services/device_service';
+import { DeepLinkService } from '@/core/services/deep_link_service';
+import { InviteCodeService } from '@/core/services/invite_code_service';
+import { StorageService } from '@/core/services/storage_service';
+import { TrackingService } from '@/core/services/tracking_service';
+import type { UserProfile } from '@/data/models/common/response/user_profile';
+import { demoWorld } from '@/dev/node';
+import { logIn, startClient } from '@/dev/handlers/session_kit';
+import { DEMO_ACCOUNTS } from '@/dev/seed/accounts';
+import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
+import { MemoryKeyValueBackend } from '@/platform/key_value';
+import { SplashBinding } from '../bindings/splash_binding';
+import { LAST_SHOWN_UPDATE_VERSION_KEY, SplashController } from './splash_controller';
+
+const VERSION_PATH = '/common/version/checkVersion';
+const PROFILE_PATH = '/profile/getProfile';
+
+let clock: FakeScheduler;
+let restoreClock: () => void;
+let storage: StorageService;
+let navigator: AppNavigator;
+let events: string[];
+
+interface FakeAuth {
+  isLoggedIn: boolean;
+  userId: string;
+  lastMethod: LoginMethod | null;
+  refreshed: UserProfile[];
+}
+let auth: FakeAuth;
+
+function versionAnswer(fields: {
+  forceUpdate: boolean;
+  needUpdate: boolean;
+  current: string;
+  deviceId?: string;
+  downloadUrl?: string;
+}): string {
+  return JSON.stringify({
+    code: 200,
+    message: 'success',
+    data: {
+      title: 'Update',
+      prompt: 'Please update',
+      downloadUrl: 'https://example.com/app',
+      deviceId: '',
+      ...fields,
+    },
+  });
+}
+
+function answerVersion(fields: Parameters<typeof versionAnswer>[0]): void {
+  demoWorld.fail({ path: VERSION_PATH }, { rawBody: versionAnswer(fields) });
+}
+
+beforeEach(async () => {
+  clock = new FakeScheduler();
+  restoreClock = installScheduler(clock);
+  await startClient();
+  await AppConfig.init();
+  storage = locator.put(
+    StorageService,
+    await new StorageService({ backend: new MemoryKeyValueBackend(), files: new MemoryFileStore() }).init(),
+  );
+  events = [];
+  auth = { isLoggedIn: false, userId: '', lastMethod: null, refreshed: [] };
+  locator.put(AuthService, {
+    get isLoggedIn() {
+      return auth.isLoggedIn;
+    },
+    get userId() {
+      return auth.userId;
+    },
+    getLastLoginMethodEnum: () => auth.lastMethod,
+    refreshUserProfile: async (profile: UserProfile) => void auth.refreshed.push(profile),
+  } as unknown as AuthService);
+  locator.put(DeviceService, new DeviceService(storage));
+  locator.put(TrackingService, {
+    trackColdLaunchDurationOnce: async (route: string) => void events.push(`cold ${route}`),
+    trackAppVV: async (ms: number) => void events.push(`vv ${ms}`),
+  } as unknown as TrackingService);
+  locator.put(InviteCodeService, {
+    startBackgroundCheck: () => void events.push('invite'),
+  } as unknown as InviteCodeService);
+  vi.spyOn(DeepLinkService, 'setSplashReady').mockImplementation(() => void events.push('deeplinks'));
+  const page = (name: string) => ({ name, page: () => createElement('main', null, name) });
+  navigator = new AppNavigator(
+    [
+      { name: '/splash', page: () => createElement('main'), bindings: [new SplashBinding()] },
+      ...['/signup-start', '/loginStart', '/root_container'].map(page),
+    ],
+    locator,
+  );
+  setAppNavigator(navigator);
+  navigator.addObserver((routing) => {
+    if (routing.kind === 'page' && routing.action === 'replace') events.push(`go ${routing.current}`);
+    if (routing.kind === 'dialog' && routing.action === 'push') events.push(`dialog ${routing.name}`);
+  });
+});
+
+afterEach(() => {
+  setAppNavigator(undefined);
+  restoreClock();
+});
+
+/** Pushes "/splash" as the root does and lets the controller start. */
+async function launch(): Promise<void> {
+  void navigator.offAllNamed('/splash');
+  await vi.waitFor(() => expect(locator.isRegistered(SplashController)).toBe(true));
+  await flushPromises();
+}
+
+/** Lets the version check and the after-frame steps finish. */
+async function settle(): Promise<void> {
+  await vi.waitFor(() => expect(events).toContain('deeplinks'));
+  await flushPromises();
+  await vi.waitFor(async () => {
+    await flushPromises();
+    expect(events.some((e) => e === 'invite' || e.startsWith('dialog'))).toBe(true);
+  });
+}
+
+const dialogOpen = () => navigator.top?.kind === 'dialog';
+
+describe('SplashController destination', () => {
+  it.each([
+    ['a fresh install', '/signup-start', false, null],
+    ['a user who last logged in with Google', '/loginStart', false, LoginMethod.google],
+    ['a user who last logged in by phone', '/loginStart', false, LoginMethod.phone],
+    ['a logged-in user', '/root_container', true, LoginMethod.email],
+  ] as const)('sends %s to %s after one second', async (_case, route, loggedIn, method) => {
+    answerVersion({ forceUpdate: false, needUpdate: false, current: '1.0.0' });
+    if (loggedIn) {
+      const session = await logIn(DEMO_ACCOUNTS[0]);
+      auth.userId = session.userId ?? '';
+    }
+    auth.isLoggedIn = loggedIn;
+    auth.lastMethod = method;
+    await launch();
+    await clock.advance(999);
+    expect(navigator.stack).toEqual(['/splash']);
+    await clock.advance(1);
+    await vi.waitFor(() => expect(navigator.stack).toEqual([route]));
+    if (loggedIn) expect(auth.refreshed.map((p) => p.userId)).toEqual([auth.userId]);
+  });
+
+  it('leaves as soon as a slow profile refresh ends, past the minimum second', async () => {
+    answerVersion({ forceUpdate: false, needUpdate: false, current: '1.0.0' });
+    const session = await logIn(DEMO_ACCOUNTS[0]);
+    Object.assign(auth, { isLoggedIn: true, userId: session.userId });
+    demoWorld.fail({ path: PROFILE_PATH }, { delayMs: 3000, times: 1 });
+    await launch();
+    await clock.advance(2999);
+    expect(navigator.stack).toEqual(['/splash']);
+    await clock.advance(1);
+    await vi.waitFor(() => expect(navigator.stack).toEqual(['/root_container']));
+    expect(auth.refreshed).toHaveLength(1);
+  });
+
+  it('takes a logged-in user home with the stored profile when the server is unreachable', async () => {
+    Object.assign(auth, { isLoggedIn: true, userId: '501' });
+    demoWorld.fail({ path: '*' }, { status: 503 });
+    await launch();
+    await clock.advance(1000);
+    await vi.waitFor(() => expect(navigator.stack).toEqual(['/root_container']));
+    await clock.frame();
+    await settle();
+    expect(auth.refreshed).toEqual([]);
+    expect(dialogOpen()).toBe(false);
+    expect(events).toContain('invite');
+  });
+
+  it('leaves only once, and not at all once closed', async () => {
+    answerVersion({ forceUpdate: false, needUpdate: false, current: '1.0.0' });
+    await launch();
+    // The decision for a fresh install is already waiting out its second; a second call is ignored.
+    const controller = locator.find(SplashController);
+    void controller._finishSplashTo('/loginStart');
+    await clock.advance(1000);
+    await vi.waitFor(() => expect(navigator.stack).toEqual(['/signup-start']));
+    await clock.frame();
+    await settle();
+    expect(events.filter((e) => e.startsWith('go ') || e.startsWith('cold'))).toEqual([
+      'go /splash',
+      'go /signup-start',
+      'cold /signup-start',
+    ]);
+
+    // A controller whose route went away while it waited stays put.
+    events = [];
+    await launch();
+    const second = locator.find(SplashController);
+    void navigator.offAllNamed('/root_container');
+    await vi.waitFor(() => expect(second.isClosed).toBe(true));
+    await clock.advance(1000);
+    await flushPromises();
+    expect(navigator.stack).toEqual(['/root_container']);
+    expect(events).not.toContain('deeplinks');
+  });
+});
+
+describe('SplashController after leaving', () => {
+  it('reports, releases links, offers the update and only after it closes starts the invitation check', async () => {
+    answerVersion({ forceUpdate: false, needUpdate: true, current: '2.4.0' });
+    await launch();
+    await clock.advance(1000);
+    await clock.frame();
+    await settle();
+    expect(events).toEqual([
+      'go /splash',
+      'go /signup-start',
+      'cold /signup-start',
+      'vv 1000',
+      'deeplinks',
+      'dialog version_dialog',
+    ]);
+    navigator.back();
+    await vi.waitFor(() => expect(events.at(-1)).toBe('invite'));
+  });
+
+  it('offers an optional update once per server version', async () => {
+    answerVersion({ forceUpdate: false, needUpdate: true, current: '2.4.0' });
+    const shownOn = async (): Promise<boolean> => {
+      events = [];
+      await launch();
+      await clock.advance(1000);
+      await clock.frame();
+      await settle();
+      const shown = dialogOpen();
+      if (shown) navigator.back();
+      return shown;
+    };
+    expect(await shownOn()).toBe(true);
+    expect(storage.readText(LAST_SHOWN_UPDATE_VERSION_KEY)).toBe('2.4.0');
+    expect(await shownOn()).toBe(false);
+    answerVersion({ forceUpdate: false, needUpdate: true, current: '2.5.0' });
+    expect(await shownOn()).toBe(true);
+    expect(storage.readText(LAST_SHOWN_UPDATE_VERSION_KEY)).toBe('2.5.0');
+    answerVersion({ forceUpdate: false, needUpdate: false, current: '2.6.0' });
+    expect(await shownOn()).toBe(false);
+  });
+
+  it('offers a forced update at every launch, whatever is stored, and holds the invitation check', async () => {
+    // The demo world asks the app's 1.0.0 to update: below its minimum of 2.0.0.
+    for (let run = 0; run < 2; run++) {
+      events = [];
+      await launch();
+      await clock.advance(1000);
+      await clock.frame();
+      await settle();
+      expect(navigator.top?.name).toBe('version_dialog');
+      expect(storage.readText(LAST_SHOWN_UPDATE_VERSION_KEY)).toBe('2.4.0');
+      await clock.advance(60_000);
+      const opened = events.indexOf('dialog version_dialog');
+      expect(events.slice(opened)).not.toContain('invite');
+    }
+  });
+
+  it('keeps a non-empty device ID from the version check and ignores an empty one', async () => {
+    answerVersion({ forceUpdate: false, needUpdate: false, current: '1.0.0', deviceId: '9007199254740993' });
+    await launch();
+    await clock.advance(1000);
+    await clock.frame();
+    await settle();
+    expect(locator.find(DeviceService).deviceId).toBe('9007199254740993');
+    await vi.waitFor(() => expect(storage.readText(DEVICE_ID_KEY)).toBe('9007199254740993'));
+
+    answerVersion({ forceUpdate: false, needUpdate: false, current: '1.0.0', deviceId: '' });
+    events = [];
+    await launch();
+    await clock.advance(1000);
+    await clock.frame();
+    await settle();
+    expect(locator.find(DeviceService).deviceId).toBe('9007199254740993');
+  });
+
+  it('shows no dialog for a malformed version answer', async () => {
+    demoWorld.fail(
+      { path: VERSION_PATH },
+      { rawBody: '{"code":200,"message":"success","data":{"needUpdate":"yes"}}' },
+    );
+    await launch();
+    await clock.advance(1000);
+    await clock.frame();
+    await settle();
+    expect(navigator.stack).toEqual(['/signup-start']);
+    expect(dialogOpen()).toBe(false);
+    expect(events.at(-1)).toBe('invite');
+  });
+});

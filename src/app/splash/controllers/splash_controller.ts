@@ -1,0 +1,158 @@
+/**
+ * The start route's decision: checks the version, refreshes the signed-in profile, picks the next
+ * screen from the session and the last log-in method, and leaves after at least one second. After
+ * the next screen's first frame it reports the launch, releases deep links, offers the update and
+ * only then starts the invitation check.
+ */
+import { AppDialog } from '@/app/widgets/app_dialog';
+import { BaseController } from '@/core/base/base_controller';
+import { scheduler } from '@/core/base/scheduler';
+import { AppConfig } from '@/core/constants/app_config';
+import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
+import { AuthService } from '@/core/services/auth_service';
+import { DeepLinkService } from '@/core/services/deep_link_service';
+import { DeviceService } from '@/core/services/device_service';
+import { InviteCodeService } from '@/core/services/invite_code_service';
+import { LoginConfigService } from '@/core/services/login_config_service';
+import { StorageService } from '@/core/services/storage_service';
+import { TrackingService } from '@/core/services/tracking_service';
+import { ydlogger } from '@/core/utils/log_util';
+import { ApiCommonProvider } from '@/data/apis/api_common_provider';
+import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
+import type { AppVersionResponse } from '@/data/models/common/response/app_version_response';
+import { DeviceType } from '@/data/models/enums/device_type';
+import { OsPlatformType } from '@/data/models/enums/os_platform_type';
+
+export const LAST_SHOWN_UPDATE_VERSION_KEY = 'last_shown_update_version';
+export const MINIMUM_SPLASH_MS = 1000;
+
+export const ROOT_CONTAINER_ROUTE = '/root_container';
+export const SIGNUP_START_ROUTE = '/signup-start';
+export const LOGIN_START_ROUTE = '/loginStart';
+
+export class SplashController extends BaseController {
+  private readonly auth = AuthService.instance;
+  private readonly device = DeviceService.instance;
+  // Both from the injectable clock: the stopwatch for the launch report, the creation time for the
+  // minimum second.
+  private readonly stopwatchStart = scheduler().now();
+  private readonly createdAt = scheduler().now();
+  private finishing = false;
+  private pendingVersion: Promise<AppVersionResponse | null> = Promise.resolve(null);
+
+  override get logName(): string {
+    return 'SplashController';
+  }
+
+  override async onInit(): Promise<void> {
+    await super.onInit();
+    void this.initApp();
+  }
+
+  async initApp(): Promise<void> {
+    this.pendingVersion = this.getVersion();
+    LoginConfigService.instance.updateLoginConfigAsync();
+    let next: string;
+    if (this.auth.isLoggedIn) {
+      await this._refreshLoggedInUserProfile();
+      next = ROOT_CONTAINER_ROUTE;
+    } else {
+      next = this.auth.getLastLoginMethodEnum() === null ? SIGNUP_START_ROUTE : LOGIN_START_ROUTE;
+    }
+    await this._finishSplashTo(next);
+  }
+
+  /** The server's answer to the version check, or none when it failed. */
+  async getVersion(): Promise<AppVersionResponse | null> {
+    try {
+      const info = this.device.deviceInfo;
+      const tag = { tag: 'DeviceInfo' };
+      ydlogger.i(`${AppConfig.appVersion}, ${AppConfig.buildNumber}`, tag);
+      ydlogger.i(`deviceUUID:${info?.deviceUUID ?? ''}`, tag);
+      ydlogger.i(`DeviceType:${String(info?.deviceType ?? DeviceType.unknown)}`, tag);
+      ydlogger.i(`officialName:${info?.officialName ?? ''}`, tag);
+      ydlogger.i(`deviceModel:${info?.deviceModel ?? ''}`, tag);
+      ydlogger.i(
+        `physicalDevice:${info?.physicalDevice == null ? 'unknown' : String(info.physicalDevice)}`,
+        tag,
+      );
+      ydlogger.i(`osPlatformType:${String(info?.osPlatformType ?? OsPlatformType.unknown)}`, tag);
+      ydlogger.i(`osName:${info?.osName ?? ''}`, tag);
+      ydlogger.i(`osVersion:${info?.osVersion ?? ''}`, tag);
+      ydlogger.i(`appVersion:${info?.appVersion ?? ''}`, tag);
+      const response = await ApiCommonProvider.to.checkVersion({
+        version: AppConfig.appVersion,
+        build: AppConfig.buildNumber,
+        deviceInfo: info,
+      });
+      ydlogger.i(`deviceId:${response.deviceId}`, { tag: 'DeviceInfoResp' });
+      if (response.deviceId !== '') this.device.updateDeviceId(response.deviceId);
+      console.debug('currentVersion: ', response);
+      console.debug('deviceId: ', this.device.deviceId);
+      return response;
+    } catch (error) {
+      console.debug('version check error: ', error);
+      return null;
+    }
+  }
+
+  async _refreshLoggedInUserProfile(): Promise<void> {
+    try {
+      const profile = await ApiProfileProvider.to.getProfile(this.auth.userId);
+      await this.auth.refreshUserProfile(profile);
+    } catch (error) {
+      console.debug('refresh logged in user profile error: ', error);
+    }
+  }
+
+  async _finishSplashTo(route: string): Promise<void> {
+    if (this.finishing || this.isClosed) return;
+    this.finishing = true;
+    const elapsed = scheduler().now() - this.createdAt;
+    if (elapsed < MINIMUM_SPLASH_MS) await scheduler().delay(MINIMUM_SPLASH_MS - elapsed);
+    if (this.isClosed || !hasAppNavigator()) return;
+    // Held here: the replacement below closes this controller.
+    const stopwatchStart = this.stopwatchStart;
+    const pendingVersion = this.pendingVersion;
+    void appNavigator().offAllNamed(route);
+    scheduler().nextFrame(() => void afterLeaving(route, stopwatchStart, pendingVersion));
+  }
+
+  async _showVersionDialogIfNeeded(): Promise<void> {
+    await showVersionDialogIfNeeded(this.pendingVersion);
+  }
+}
+
+async function afterLeaving(
+  route: string,
+  stopwatchStart: number,
+  pendingVersion: Promise<AppVersionResponse | null>,
+): Promise<void> {
+  const tracking = TrackingService.instance;
+  tracking.trackColdLaunchDurationOnce(route).catch(logFailure('cold launch report'));
+  tracking.trackAppVV(Math.trunc(scheduler().now() - stopwatchStart)).catch(logFailure('launch report'));
+  DeepLinkService.setSplashReady();
+  try {
+    await showVersionDialogIfNeeded(pendingVersion);
+  } catch (error) {
+    logFailure('update dialog')(error);
+  }
+  InviteCodeService.instance.startBackgroundCheck();
+}
+
+/** A forced update at every launch; an optional one once for each server version. */
+async function showVersionDialogIfNeeded(pending: Promise<AppVersionResponse | null>): Promise<void> {
+  const response = await pending;
+  if (!response) return;
+  const storage = StorageService.instance;
+  const lastShown = storage.readText(LAST_SHOWN_UPDATE_VERSION_KEY);
+  if (response.forceUpdate !== true) {
+    if (!response.needUpdate || response.current === lastShown) return;
+  }
+  await storage.write(LAST_SHOWN_UPDATE_VERSION_KEY, response.current);
+  await AppDialog.showVersionDialog(response);
+}
+
+function logFailure(what: string): (error: unknown) => void {
+  return (error) => ydlogger.w(`${what} failed: ${String(error)}`, { tag: 'Splash' });
+}
