@@ -16,7 +16,13 @@ import {
 } from 'react';
 import { scheduler } from '@/core/base/scheduler';
 import { hPx } from '@/core/layouts/design_units';
-import { translate, translateText } from '@/core/translations/app_translation';
+import { translate } from '@/core/translations/app_translation';
+import {
+  FOOTER_TRIGGER_OFFSET,
+  MeClassicFooter,
+  MeClassicIndicator,
+  type IndicatorState,
+} from './me_classic_footer';
 import type { ListScrollController } from './list_scroll_controller';
 import type { FooterState, HeaderState, RefreshController } from './refresh_controller';
 import styles from './pull_to_refresh_list.module.css';
@@ -57,20 +63,42 @@ interface Drag {
   startY: number;
 }
 
-function headerText(state: HeaderState): string {
+/** The pull header draws the footer's indicator, pulled the other way. */
+function headerIndicator(state: HeaderState, heightPx: number): IndicatorState {
+  const base = { axis: 'vertical', direction: 'up', triggerOffset: heightPx } as const;
   switch (state) {
     case 'idle':
+      return { ...base, mode: 'inactive', result: 'none' };
     case 'pulling':
-      return translateText('Pull to refresh');
+      return { ...base, mode: 'drag', result: 'none' };
     case 'armed':
-      return translateText('Release to refresh');
+      return { ...base, mode: 'armed', result: 'none' };
     case 'refreshing':
-      return translateText('Refreshing...');
+      return { ...base, mode: 'processing', result: 'none' };
     case 'succeeded':
-      return translateText('Refresh completed');
+      return { ...base, mode: 'processed', result: 'success' };
     case 'failed':
-      return translateText('Refresh failed');
+      return { ...base, mode: 'processed', result: 'fail' };
   }
+}
+
+function footerIndicator(state: FooterState): IndicatorState {
+  const base = { axis: 'vertical', direction: 'down', triggerOffset: FOOTER_TRIGGER_OFFSET } as const;
+  switch (state) {
+    case 'idle':
+      return { ...base, mode: 'inactive', result: 'none' };
+    case 'loading':
+      return { ...base, mode: 'processing', result: 'none' };
+    case 'noMore':
+      return { ...base, mode: 'done', result: 'noMore' };
+    case 'failed':
+      return { ...base, mode: 'done', result: 'fail' };
+  }
+}
+
+function clockTime(ms: number): string {
+  const at = new Date(ms);
+  return `${at.getHours().toString().padStart(2, '0')}:${at.getMinutes().toString().padStart(2, '0')}`;
 }
 
 function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElement {
@@ -82,6 +110,13 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
   const headerState = refreshController.headerState;
   const footerState = refreshController.footerState;
   const headerPx = hPx(HEADER_HEIGHT);
+  // The time of the last finished refresh, for the header's second line.
+  const [lastUpdated, setLastUpdated] = useState(() => scheduler().now());
+  const [seenHeaderState, setSeenHeaderState] = useState(headerState);
+  if (seenHeaderState !== headerState) {
+    setSeenHeaderState(headerState);
+    if (headerState === 'succeeded') setLastUpdated(scheduler().now());
+  }
 
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser's own hook; its results are read in this render only
   const virtualizer = useVirtualizer({
@@ -203,8 +238,20 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
         aria-hidden={headerState === 'idle'}
         role="status"
       >
-        {headerState === 'refreshing' ? <span className={styles.spinner} aria-hidden="true" /> : null}
-        <span>{headerState === 'idle' ? '' : headerText(headerState)}</span>
+        {headerState === 'idle' ? null : (
+          <MeClassicIndicator
+            state={headerIndicator(headerState, headerPx)}
+            isForward={false}
+            dragText={translate('Pull to load')}
+            armedText={translate('Release ready')}
+            readyText={translate('Loading...')}
+            processingText={translate('Loading...')}
+            processedText={translate('Succeeded')}
+            noMoreText={translate('No more')}
+            failedText={translate('Failed')}
+            message={translate('Last updated at %T').replace('%T', clockTime(lastUpdated))}
+          />
+        )}
       </div>
       <div ref={scrollRef} className={styles.scroll} role="list" aria-label={props.label}>
         <div
@@ -245,26 +292,14 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
   );
 }
 
-function Footer({ state, onRetry }: { state: FooterState; onRetry: () => void }): ReactElement | null {
-  switch (state) {
-    case 'idle':
-      return null;
-    case 'loading':
-      return (
-        <>
-          <span className={styles.spinner} aria-hidden="true" />
-          <span>{translate('Loading...')}</span>
-        </>
-      );
-    case 'noMore':
-      return <span>{translate('No more')}</span>;
-    case 'failed':
-      return (
-        <button type="button" className={styles.retry} onClick={onRetry}>
-          {translateText('Load failed. Tap to try again')}
-        </button>
-      );
-  }
+function Footer({ state, onRetry }: { state: FooterState; onRetry: () => void }): ReactElement {
+  const look = <MeClassicFooter state={footerIndicator(state)} />;
+  if (state !== 'failed') return look;
+  return (
+    <button type="button" className={styles.retry} onClick={onRetry}>
+      {look}
+    </button>
+  );
 }
 
 export const PullToRefreshList = observer(PullToRefreshListImpl) as <T>(

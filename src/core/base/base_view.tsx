@@ -4,7 +4,8 @@
  * loading, empty and error bodies.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { PagePromptWidget } from '@/app/widgets/page_prompt_widget';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { useRouteEntry } from '@/core/navigation/route_entry_context';
 import { AppAppBarTheme } from '@/core/themes/app_app_bar_theme';
@@ -143,13 +144,7 @@ export function LoadingBody(): ReactElement {
 }
 
 export function EmptyBody({ title = translate('Nothing') }: { title?: string }): ReactElement {
-  return (
-    <div className={styles.center}>
-      <div className={`${styles.prompt} ${styles.emptyPrompt}`} data-prompt="empty">
-        <p className={styles.title}>{title}</p>
-      </div>
-    </div>
-  );
+  return <div className={styles.center}>{PagePromptWidget.empty({ title })}</div>;
 }
 
 export interface ErrorBodyProps {
@@ -160,29 +155,13 @@ export interface ErrorBodyProps {
 }
 
 export function ErrorBody({ title, hasGoBackButton, onRetry }: ErrorBodyProps): ReactElement {
-  const handleKey = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') onRetry();
-  };
   return (
     <div className={styles.center}>
-      <div className={`${styles.prompt} ${styles.errorPrompt}`} data-prompt="error">
-        <div className={styles.tapArea} role="button" tabIndex={0} onClick={onRetry} onKeyDown={handleKey}>
-          <p className={styles.title}>{title}</p>
-          <p className={styles.content}>{translate('Tap here to try again')}</p>
-        </div>
-        {hasGoBackButton ? (
-          <>
-            <p className={styles.or}>{translate('Or')}</p>
-            <button
-              type="button"
-              className={styles.goBack}
-              onClick={() => hasAppNavigator() && appNavigator().back()}
-            >
-              {translate('Go back')}
-            </button>
-          </>
-        ) : null}
-      </div>
+      {PagePromptWidget.error(translate('Tap here to try again'), {
+        title,
+        hasGoBackButton,
+        areaOnTap: onRetry,
+      })}
     </div>
   );
 }

@@ -7,3 +7,4 @@ export { sheetAndBarSamples } from './sheet_and_bar_samples';
 export { toastSamples } from './toast_samples';
 export { iconSamples } from './icon_samples';
 export { dialogSamples } from './dialog_samples';
+export { imagePromptSamples } from './image_prompt_samples';

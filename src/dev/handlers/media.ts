@@ -5,6 +5,7 @@
 import { HttpResponse, http } from 'msw';
 import { MEDIA_HOST } from '@/dev/seed/banners';
 import type { DemoArea } from '@/dev/world/demo_area';
+import { recorder } from './recorder';
 
 /** FNV-1a over the text: a fixed, well-spread number per address. */
 function hashOf(text: string): number {
@@ -33,7 +34,9 @@ export function mediaSvg(path: string): string {
 
 export const mediaArea: DemoArea = {
   name: 'media',
-  handlers: () => [
+  handlers: (world) => [
+    // Logged, and open to faults, like the API host: tests make pictures fail this way.
+    recorder(world, MEDIA_HOST),
     http.get(`${MEDIA_HOST}/*`, ({ request }) => {
       const path = new URL(request.url).pathname;
       // Only pictures are made here; videos and anything else are not served yet.

@@ -1,0 +1,159 @@
+// @vitest-environment jsdom
+import { act, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
+import { installScheduler } from '@/core/base/scheduler';
+import { render, unmountAll } from '@/core/layouts/render_for_test';
+import { AppNetWorkImage, type AppNetWorkImageProps } from './app_net_work_image';
+import { installNetworkImageLoader, NetworkImageLoader } from './network_image_loader';
+import fadeStyles from './app_image.module.css';
+
+let clock: FakeScheduler;
+let restore: Array<() => void>;
+/** Addresses asked for, and a switch for whether the server answers with a picture. */
+let asked: string[];
+let serverUp: boolean;
+let loader: NetworkImageLoader;
+
+beforeEach(() => {
+  clock = new FakeScheduler();
+  asked = [];
+  serverUp = true;
+  let count = 0;
+  loader = new NetworkImageLoader({
+    fetch: (url) => {
+      asked.push(url);
+      return Promise.resolve(serverUp ? new Response('<svg/>') : new Response(null, { status: 500 }));
+    },
+    createUrl: () => `blob:p${(++count).toString()}`,
+    revokeUrl: () => undefined,
+  });
+  restore = [installScheduler(clock), installNetworkImageLoader(loader)];
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  unmountAll();
+  restore.forEach((undo) => undo());
+});
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await flushPromises();
+    await clock.advance(300); // past the three retries
+    for (let i = 0; i < 5; i++) await flushPromises();
+  });
+}
+
+function look(host: HTMLElement) {
+  const box = host.firstElementChild as HTMLElement | null;
+  const img = host.querySelector('img');
+  return {
+    state: box?.dataset['imageState'],
+    fades: img ? img.classList.contains(fadeStyles.fadeIn) : null,
+    retry: host.querySelector('button') !== null,
+  };
+}
+
+const URL_A = 'https://media.test/a.svg';
+
+describe('AppNetWorkImage', () => {
+  it('shows the grey box while loading, then fades the picture in', async () => {
+    const host = render(<AppNetWorkImage url={URL_A} width={100} height={50} />);
+    expect(look(host)).toEqual({ state: 'loading', fades: null, retry: false });
+    expect((host.firstElementChild as HTMLElement).style.width).toBe('100px');
+    await settle();
+    expect(look(host)).toEqual({ state: 'loaded', fades: true, retry: false });
+    expect(host.querySelector('img')!.getAttribute('src')).toBe('blob:p1');
+  });
+
+  it('shows a picture already in memory at once, with no fade and no new request', async () => {
+    await loader.load(URL_A);
+    const host = render(<AppNetWorkImage url={URL_A} />);
+    expect(look(host)).toEqual({ state: 'loaded', fades: false, retry: false });
+    expect(asked).toEqual([URL_A]);
+  });
+
+  it.each<[string, Partial<AppNetWorkImageProps>, ReturnType<typeof look>]>([
+    ['the grey box', {}, { state: 'failed', fades: null, retry: false }],
+    [
+      'the grey box with the retry icon',
+      { onRetry: () => undefined },
+      { state: 'failed', fades: null, retry: true },
+    ],
+    [
+      'nothing',
+      { transparentPlaceholder: true, onRetry: () => undefined },
+      { state: 'failed', fades: null, retry: false },
+    ],
+  ])('after four failed attempts shows %s', async (_, props, expected) => {
+    serverUp = false;
+    const host = render(<AppNetWorkImage url={URL_A} {...props} />);
+    await settle();
+    expect(asked).toHaveLength(4);
+    expect(look(host)).toEqual(expected);
+    expect(host.querySelector('img')).toBeNull();
+  });
+
+  it('shows the caller’s failure view instead of the grey box', async () => {
+    serverUp = false;
+    const host = render(<AppNetWorkImage url={URL_A} failedWidget={<b>default</b>} />);
+    await settle();
+    expect(host.innerHTML).toBe('<b>default</b>');
+  });
+
+  it('reloads from the network when the retry signal is raised after a failure', async () => {
+    serverUp = false;
+    let raise: () => void = () => undefined;
+    function Slider() {
+      // The post detail's slider: a retry counter per picture, raised by the retry icon.
+      const [signal, setSignal] = useState(0);
+      raise = () => setSignal((n) => n + 1);
+      return <AppNetWorkImage url={URL_A} retrySignal={signal} onRetry={() => raise()} />;
+    }
+    const host = render(<Slider />);
+    await settle();
+    expect(look(host).state).toBe('failed');
+
+    serverUp = true;
+    act(() => host.querySelector('button')!.click());
+    expect(look(host).state).toBe('loading');
+    await settle();
+    expect(asked).toHaveLength(5);
+    expect(look(host).state).toBe('loaded');
+  });
+
+  it('with showLoading shows an empty ring until a picture of unannounced length arrives', async () => {
+    let body!: ReadableStreamDefaultController<Uint8Array>;
+    const stream = new ReadableStream<Uint8Array>({ start: (c) => void (body = c) });
+    restore.push(
+      installNetworkImageLoader(
+        new NetworkImageLoader({
+          fetch: () => Promise.resolve(new Response(stream)),
+          createUrl: () => 'blob:slow',
+          revokeUrl: () => undefined,
+        }),
+      ),
+    );
+    const host = render(<AppNetWorkImage url={URL_A} showLoading />);
+    body.enqueue(new Uint8Array(100));
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await flushPromises();
+    });
+    expect(look(host).state).toBe('loading');
+    expect(host.querySelector('[role="progressbar"]')!.getAttribute('aria-valuenow')).toBe('0');
+    body.close();
+    await settle();
+    expect(look(host).state).toBe('loaded');
+  });
+
+  it('forgets a picture that will not decode, so the next view downloads it again', async () => {
+    const host = render(<AppNetWorkImage url={URL_A} />);
+    await settle();
+    act(() => {
+      host.querySelector('img')!.dispatchEvent(new Event('error'));
+    });
+    expect(look(host).state).toBe('failed');
+    expect(loader.peek(URL_A)).toBeUndefined();
+  });
+});
