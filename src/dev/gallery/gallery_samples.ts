@@ -8,3 +8,4 @@ export { toastSamples } from './toast_samples';
 export { iconSamples } from './icon_samples';
 export { dialogSamples } from './dialog_samples';
 export { imagePromptSamples } from './image_prompt_samples';
+export { textWidgetSamples } from './text_widget_samples';

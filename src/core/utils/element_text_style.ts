@@ -1,0 +1,66 @@
+/** The measured style of the text an element draws, read from its computed style, so that measuring matches drawing. */
+import type { TextDirection } from '@/core/layouts/layout_types';
+import { canvasTextMeasurer, type MeasuredTextStyle, type TextMeasurer } from './text_size';
+
+export function elementTextStyle(element: Element): { style: MeasuredTextStyle; direction: TextDirection } {
+  const computed = getComputedStyle(element);
+  const fontSize = parseFloat(computed.fontSize) || undefined;
+  const letterSpacing = parseFloat(computed.letterSpacing);
+  const lineHeight = parseFloat(computed.lineHeight);
+  return {
+    style: {
+      fontSize,
+      fontWeight: computed.fontWeight || undefined,
+      fontStyle: computed.fontStyle === 'italic' ? 'italic' : 'normal',
+      fontFamily: computed.fontFamily || undefined,
+      letterSpacing: Number.isFinite(letterSpacing) ? letterSpacing : undefined,
+      lineHeight: Number.isFinite(lineHeight) ? lineHeight : undefined,
+    },
+    direction: computed.direction === 'rtl' ? 'rtl' : 'ltr',
+  };
+}
+
+/** Calls `onChange` when the element's box resizes or web fonts finish loading. */
+export function watchTextBox(element: HTMLElement, onChange: () => void): () => void {
+  const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => onChange());
+  observer?.observe(element);
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  fonts?.addEventListener('loadingdone', onChange);
+  let live = true;
+  void fonts?.ready.then(() => {
+    if (live) onChange();
+  });
+  return () => {
+    live = false;
+    observer?.disconnect();
+    fonts?.removeEventListener('loadingdone', onChange);
+  };
+}
+
+let probe: HTMLSpanElement | null = null;
+
+/**
+ * Measures with the page's own text layout, so that font fallback and shaping (Arabic joins, for
+ * one) match what is drawn; the canvas picks fallback fonts on its own terms.
+ */
+export const domTextMeasurer: TextMeasurer = (text, font, direction) => {
+  if (typeof document === 'undefined') return canvasTextMeasurer(text, font, direction);
+  if (!probe || !probe.isConnected) {
+    probe = document.createElement('span');
+    probe.setAttribute('aria-hidden', 'true');
+    Object.assign(probe.style, {
+      position: 'absolute',
+      visibility: 'hidden',
+      whiteSpace: 'pre',
+      insetInlineStart: '-10000px',
+      top: '0',
+      lineHeight: 'normal',
+    });
+    document.body.append(probe);
+  }
+  probe.style.font = font;
+  probe.dir = direction;
+  probe.textContent = text;
+  const metrics = canvasTextMeasurer('M', font, direction);
+  return { width: probe.getBoundingClientRect().width, ascent: metrics.ascent, descent: metrics.descent };
+};
