@@ -282,6 +282,8 @@ export class SendPostEntity {
 
   async sendImagePost(): Promise<void> {
     this.state = SendPostState.uploading;
+    // A retried card leaves its error look at once, not after its first upload.
+    notifyQueue();
     const signal = this.signal();
     const cert = await abortable(ApiCommonProvider.to.uploadGetCert(UploadScope.post), signal);
     const startedAt = scheduler().now();
@@ -312,6 +314,7 @@ export class SendPostEntity {
 
   async sendVideoPost(): Promise<void> {
     this.state = SendPostState.uploading;
+    notifyQueue();
     const signal = this.signal();
     const video = this.videoInfo;
     if (video === null) throw new Error('A video job without a video');

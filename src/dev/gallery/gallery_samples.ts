@@ -9,3 +9,4 @@ export { iconSamples } from './icon_samples';
 export { dialogSamples } from './dialog_samples';
 export { imagePromptSamples } from './image_prompt_samples';
 export { textWidgetSamples } from './text_widget_samples';
+export { publishSamples } from './publish_samples';
