@@ -9,5 +9,6 @@ export { iconSamples } from './icon_samples';
 export { dialogSamples } from './dialog_samples';
 export { imagePromptSamples } from './image_prompt_samples';
 export { textWidgetSamples } from './text_widget_samples';
+export { followSelectorSamples } from './follow_selector_samples';
 export { pickerInputsSamples } from './picker_inputs_samples';
 export { publishSamples } from './publish_samples';
