@@ -8,6 +8,7 @@ export { toastSamples } from './toast_samples';
 export { iconSamples } from './icon_samples';
 export { dialogSamples } from './dialog_samples';
 export { imagePromptSamples } from './image_prompt_samples';
+export { imageCropperSamples } from './image_cropper_samples';
 export { textWidgetSamples } from './text_widget_samples';
 export { followSelectorSamples } from './follow_selector_samples';
 export { pickerInputsSamples } from './picker_inputs_samples';
