@@ -7,13 +7,12 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { COMMON_TEXTS } from '../src/core/translations/texts/common_texts';
 import { POST_TEXTS } from '../src/core/translations/texts/post_texts';
 import { SETTINGS_TEXTS } from '../src/core/translations/texts/settings_texts';
-import { closeBrowser, openApp, openPhone } from './support/app';
+import { closeBrowser, openPhoneIn } from './support/app';
 import { pushRoute, routeStack, topPage } from './support/navigation';
 
 afterAll(closeBrowser);
 
 type Language = 'en' | 'ar';
-const ARABIC = { language_code: 'ar', language_country: 'AE' };
 const KOFI_ID = '9007199254741101';
 const SHOTS = 'test-results/screenshots';
 
@@ -33,20 +32,7 @@ afterEach(async () => {
 });
 
 async function openIn(language: Language): Promise<void> {
-  ({ context, page } = await openPhone());
-  if (language === 'ar') {
-    await page.addInitScript((stored) => {
-      // The key-value store keeps texts as JSON.
-      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
-    }, ARABIC);
-  }
-  // An up-to-date app version, so that no update dialog covers the samples.
-  await openApp(page, '/?demo-app-version=2.4.0');
-  // The start screen replaces the whole stack when it hands over; samples open after that.
-  await page.waitForFunction(() => {
-    const stack = window.appNavigator?.stack() ?? [];
-    return stack.length > 0 && !stack.includes('/splash');
-  });
+  ({ context, page } = await openPhoneIn(language));
 }
 
 /** Waits for slides and fades to end; spinners turn for ever and do not count. */

@@ -9,13 +9,12 @@ import { LOGIN_TEXTS } from '../src/core/translations/texts/login_texts';
 import { POST_TEXTS } from '../src/core/translations/texts/post_texts';
 import { SETTINGS_TEXTS } from '../src/core/translations/texts/settings_texts';
 import { VOICE_VERIFICATION_TEXTS } from '../src/core/translations/texts/voice_verification_texts';
-import { closeBrowser, openApp, openPhone } from './support/app';
+import { closeBrowser, openPhoneIn } from './support/app';
 import { pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
 
 afterAll(closeBrowser);
 
 type Language = 'en' | 'ar';
-const ARABIC = { language_code: 'ar', language_country: 'AE' };
 
 // In the table's order: where a key stands in several topics, the last one holds.
 const TABLES = [
@@ -44,15 +43,7 @@ afterEach(async () => {
 });
 
 async function openIn(language: Language): Promise<void> {
-  ({ context, page } = await openPhone());
-  if (language === 'ar') {
-    await page.addInitScript((stored) => {
-      // The key-value store keeps texts as JSON.
-      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
-    }, ARABIC);
-  }
-  await openApp(page);
-  await topPage(page).and(page.locator('[data-route="/splash"]')).waitFor();
+  ({ context, page } = await openPhoneIn(language));
 }
 
 async function openSample(sample: string): Promise<void> {

@@ -4,13 +4,12 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { COMMON_TEXTS } from '../src/core/translations/texts/common_texts';
-import { closeBrowser, openApp, openPhone } from './support/app';
+import { closeBrowser, openPhoneIn } from './support/app';
 import { popRoute, pushRoute, routeStack, topPage } from './support/navigation';
 
 afterAll(closeBrowser);
 
 type Language = 'en' | 'ar';
-const ARABIC = { language_code: 'ar', language_country: 'AE' };
 const PICTURE_PATH = '/gallery/picture.svg';
 const BROKEN_PATH = '/gallery/broken.svg';
 
@@ -30,20 +29,7 @@ afterEach(async () => {
 });
 
 async function openIn(language: Language): Promise<void> {
-  ({ context, page } = await openPhone());
-  if (language === 'ar') {
-    await page.addInitScript((stored) => {
-      // The key-value store keeps texts as JSON.
-      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
-    }, ARABIC);
-  }
-  // An up-to-date app version, so that no update dialog covers the samples.
-  await openApp(page, '/?demo-app-version=2.4.0');
-  // The start screen replaces the whole stack when it hands over; samples open after that.
-  await page.waitForFunction(() => {
-    const stack = window.appNavigator?.stack() ?? [];
-    return stack.length > 0 && !stack.includes('/splash');
-  });
+  ({ context, page } = await openPhoneIn(language));
 }
 
 async function openSample(sample: string): Promise<void> {

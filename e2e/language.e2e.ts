@@ -3,7 +3,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { COMMON_TEXTS } from '../src/core/translations/texts/common_texts';
-import { closeBrowser, openLanded, openPhone } from './support/app';
+import { closeBrowser, openPhoneIn } from './support/app';
 import { pushRoute, topPage } from './support/navigation';
 
 afterAll(closeBrowser);
@@ -11,10 +11,6 @@ afterAll(closeBrowser);
 const LIST_PATH = '/dev/demo-list';
 
 type Language = 'ar' | 'tr';
-const STORED: Record<Language, { language_code: string; language_country: string }> = {
-  ar: { language_code: 'ar', language_country: 'AE' },
-  tr: { language_code: 'tr', language_country: 'TR' },
-};
 
 /** The text a key shows in a language, as the table holds it. */
 function shown(key: string, language: Language): string {
@@ -33,10 +29,7 @@ afterEach(async () => {
 
 /** Opens the app with the language already stored, as a returning user has it. */
 async function openIn(language: Language): Promise<void> {
-  ({ context, page } = await openPhone());
-  // The key-value store keeps texts as JSON.
-  const stored = Object.fromEntries(Object.entries(STORED[language]).map(([k, v]) => [k, JSON.stringify(v)]));
-  await openLanded(page, stored);
+  ({ context, page } = await openPhoneIn(language));
 }
 
 async function openFailingList(): Promise<void> {

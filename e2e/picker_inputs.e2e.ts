@@ -4,13 +4,12 @@
 import { deflateSync } from 'node:zlib';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, openApp, openPhone } from './support/app';
+import { closeBrowser, openLanded, openPhone } from './support/app';
 import { pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
 
 afterAll(closeBrowser);
 
 type Language = 'en' | 'ar';
-const ARABIC = { language_code: 'ar', language_country: 'AE' };
 
 let context: BrowserContext;
 let page: Page;
@@ -61,16 +60,7 @@ async function openIn(language: Language): Promise<void> {
   ({ context, page } = await openPhone());
   // The add tile asks for the camera and photos; the browser holds the camera's answer.
   await context.grantPermissions(['camera']);
-  if (language === 'ar') {
-    await page.addInitScript((stored) => {
-      // The key-value store keeps texts as JSON.
-      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
-    }, ARABIC);
-  }
-  await openApp(page);
-  await topPage(page).and(page.locator('[data-route="/splash"]')).waitFor();
-  // The splash replaces the whole stack when it ends; the samples go on top of what follows it.
-  await page.waitForFunction(() => !window.appNavigator!.stack().includes('/splash'));
+  await openLanded(page, language === 'ar' ? { language_code: '"ar"', language_country: '"AE"' } : {});
 }
 
 async function openSample(sample: string): Promise<void> {

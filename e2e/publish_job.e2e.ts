@@ -4,13 +4,12 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { COMMON_TEXTS } from '../src/core/translations/texts/common_texts';
-import { closeBrowser, openApp, openPhone } from './support/app';
+import { closeBrowser, openPhoneIn } from './support/app';
 import { pushRoute, topPage, transitionsDone } from './support/navigation';
 
 afterAll(closeBrowser);
 
 type Language = 'en' | 'ar';
-const ARABIC = { language_code: 'ar', language_country: 'AE' };
 const TITLE = 'Two pictures from the gallery';
 
 /** The text a key shows in a language, as the table holds it. */
@@ -72,17 +71,7 @@ afterEach(async () => {
 });
 
 async function openIn(language: Language): Promise<void> {
-  ({ context, page } = await openPhone());
-  if (language === 'ar') {
-    await page.addInitScript((stored) => {
-      // The key-value store keeps texts as JSON.
-      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
-    }, ARABIC);
-  }
-  await openApp(page);
-  await topPage(page).and(page.locator('[data-route="/splash"]')).waitFor();
-  // The splash replaces the whole stack when it ends; the sample must open after that.
-  await page.waitForFunction(() => !window.appNavigator!.stack().includes('/splash'));
+  ({ context, page } = await openPhoneIn(language));
 }
 
 /** Opens the sample, which signs in as the first demo account. */

@@ -3,13 +3,12 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { COMMON_TEXTS } from '../src/core/translations/texts/common_texts';
-import { closeBrowser, openLanded, openPhone } from './support/app';
+import { closeBrowser, openPhoneIn } from './support/app';
 import { popRoute, pushRoute, topPage } from './support/navigation';
 
 afterAll(closeBrowser);
 
 type Language = 'en' | 'ar';
-const ARABIC = { language_code: 'ar', language_country: 'AE' };
 
 /** The text a key shows in a language, as the table holds it. */
 function shown(key: string, language: Language): string {
@@ -29,13 +28,7 @@ afterEach(async () => {
 });
 
 async function openIn(language: Language): Promise<void> {
-  ({ context, page } = await openPhone());
-  // The key-value store keeps texts as JSON.
-  const stored =
-    language === 'ar'
-      ? Object.fromEntries(Object.entries(ARABIC).map(([k, v]) => [k, JSON.stringify(v)]))
-      : {};
-  await openLanded(page, stored);
+  ({ context, page } = await openPhoneIn(language));
 }
 
 async function openSample(sample: string): Promise<void> {

@@ -81,3 +81,22 @@ export async function openLanded(
   });
   return (await landed.jsonValue()) as string;
 }
+
+export type Language = 'en' | 'ar' | 'tr';
+
+/** What a returning user has stored for each language (the key-value store keeps texts as JSON). */
+const STORED_LANGUAGE: Record<Language, Record<string, string>> = {
+  en: {},
+  ar: { language_code: JSON.stringify('ar'), language_country: JSON.stringify('AE') },
+  tr: { language_code: JSON.stringify('tr'), language_country: JSON.stringify('TR') },
+};
+
+/** A phone with the app open in `language`, past the splash's hand-over. */
+export async function openPhoneIn(
+  language: Language,
+  options: PhoneOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const phone = await openPhone(options);
+  await openLanded(phone.page, STORED_LANGUAGE[language]);
+  return phone;
+}
