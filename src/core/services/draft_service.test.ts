@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/core/json/json_text';
-import { DraftDatabase, DraftModel } from '@/data/models/draft/draft_model';
+import { DraftDatabase } from '@/data/models/draft/draft_database';
+import { DraftModel } from '@/data/models/draft/draft_model';
 import { DraftType } from '@/data/models/draft/draft_type';
 import { installFileStore, joinPath } from '@/platform/file_store';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
@@ -553,6 +554,18 @@ describe('deleteDraft', () => {
     await service.deleteDraft(draftId, 'u1');
     expect(await service.getDraftsCount('u1')).toBe(0);
     expect(logs.lines().some((l) => l.includes('Failed to delete draft folder: '))).toBe(true);
+  });
+});
+
+describe('calls on one draft', () => {
+  it('run in the order they were made, also before anything has loaded the database', async () => {
+    const fresh = new DraftService({ database, files });
+    await fresh.saveDraft({}, 'kept', null, DraftType.simpleText, 'u1');
+    const first = new DraftService({ database, files });
+    const removed = first.deleteDraft('kept', 'u1');
+    const saved = first.saveDraft({ text: 'again' }, 'kept', null, DraftType.simpleText, 'u1');
+    await Promise.all([removed, saved]);
+    expect((await onlyDraft('u1')).content).toEqual({ text: 'again' });
   });
 });
 

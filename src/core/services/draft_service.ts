@@ -8,17 +8,9 @@ import { locator } from '@/core/base/service_locator';
 import type { JsonObject } from '@/core/json/json_text';
 import { isBareFileName } from '@/core/utils/app_folders';
 import { ydlogger } from '@/core/utils/log_util';
-import {
-  DraftDatabase,
-  DraftModel,
-  countUserDrafts,
-  deleteUserDraft,
-  findDraftByDraftId,
-  findUserDrafts,
-  isSafeDraftId,
-  putDraftModel,
-  type UserDraftsQuery,
-} from '@/data/models/draft/draft_model';
+import type * as DraftStoreModule from '@/data/models/draft/draft_database';
+import type { DraftDatabase, DraftTable, UserDraftsQuery } from '@/data/models/draft/draft_database';
+import { DraftModel, isSafeDraftId } from '@/data/models/draft/draft_model';
 import type { DraftType } from '@/data/models/draft/draft_type';
 import { fileStore, joinPath, type FileStore } from '@/platform/file_store';
 import { DraftFileImporter, newUuidV4 } from './draft_file_importer';
@@ -53,13 +45,22 @@ export interface SaveDraftOptions {
   previewWidth?: number | null;
 }
 
+type DraftStore = typeof DraftStoreModule;
+
+interface OpenedDrafts {
+  store: DraftStore;
+  database: DraftDatabase;
+}
+
 function checkDraftId(draftId: string): string {
   if (!isSafeDraftId(draftId)) throw new InvalidDraftIdError(draftId);
   return draftId;
 }
 
 export class DraftService {
-  private readonly database: DraftDatabase;
+  private readonly givenDatabase: DraftDatabase | undefined;
+  // The database engine loads with the first use (start-up's `init`), not with the first screen.
+  private loaded: Promise<OpenedDrafts> | null = null;
   private readonly files: FileStore;
   private readonly newUuid: () => string;
   // Work on one draft runs one step at a time: a save's orphan clean-up must never see the files
@@ -67,7 +68,7 @@ export class DraftService {
   private readonly chains = new Map<string, Promise<unknown>>();
 
   constructor(options: DraftServiceOptions = {}) {
-    this.database = options.database ?? new DraftDatabase();
+    this.givenDatabase = options.database;
     this.files = options.files ?? fileStore();
     this.newUuid = options.newUuid ?? newUuidV4;
   }
@@ -85,7 +86,8 @@ export class DraftService {
   async init(): Promise<this> {
     // Node without an IndexedDB (a unit test that never touches drafts): Dexie reports the missing
     // API on first use instead. Browsers and the WebView always have one.
-    if (typeof window !== 'undefined' || globalThis.indexedDB !== undefined) await this.database.open();
+    const { database } = await this.drafts();
+    if (typeof window !== 'undefined' || globalThis.indexedDB !== undefined) await database.open();
     const base = this.baseDraftsDir;
     if (!(await this.files.exists(base))) {
       ydlogger.d(`Draft directory not found, create it: ${base}`);
@@ -111,45 +113,62 @@ export class DraftService {
     const givenId = draftId === null ? this.newUuid() : checkDraftId(draftId);
     return this.exclusive(givenId, async () => {
       let id = givenId;
-      let existing = await findDraftByDraftId(this.table, id);
+      const { store, database } = await this.drafts();
+      let existing = await store.findDraftByDraftId(database.draftModels, id);
       if (existing && existing.userId !== userId) {
         id = this.newUuid();
         ydlogger.w(`Draft ID ${givenId} belongs to another user, saving as new draft ${id}`);
         existing = null;
       }
       // A fresh UUID needs no chain of its own: nothing else can be working on it.
-      return this.writeDraft(id, existing, content, previewImagePath, type, userId, options);
+      return this.writeDraft(
+        database.draftModels,
+        store,
+        id,
+        existing,
+        content,
+        previewImagePath,
+        type,
+        userId,
+        options,
+      );
     });
   }
 
   /** Writes the record as it is, unless its draft belongs to another user. */
   async updateDraft(record: DraftModel): Promise<void> {
     checkDraftId(record.draftId);
-    await this.exclusive(record.draftId, () =>
-      this.database.transaction('rw', this.table, async () => {
-        const stored = await findDraftByDraftId(this.table, record.draftId);
-        const sameRow = await this.table.get(record.id);
+    // Loaded inside the draft's chain, so calls keep the order they were made in.
+    await this.exclusive(record.draftId, async () => {
+      const { store, database } = await this.drafts();
+      const table = database.draftModels;
+      await database.transaction('rw', table, async () => {
+        const stored = await store.findDraftByDraftId(table, record.draftId);
+        const sameRow = await table.get(record.id);
         if ((stored && stored.userId !== record.userId) || (sameRow && sameRow.userId !== record.userId))
           throw new ForeignDraftError(record.draftId);
-        await putDraftModel(this.table, record);
-      }),
-    );
+        await store.putDraftModel(table, record);
+      });
+    });
   }
 
   /** The user's drafts, newest `updatedAt` first; at most `limit` when it is above 0. */
-  getDrafts(userId: string, query: UserDraftsQuery = {}): Promise<DraftModel[]> {
-    return findUserDrafts(this.table, userId, query);
+  async getDrafts(userId: string, query: UserDraftsQuery = {}): Promise<DraftModel[]> {
+    const { store, database } = await this.drafts();
+    return store.findUserDrafts(database.draftModels, userId, query);
   }
 
-  getDraftsCount(userId: string): Promise<number> {
-    return countUserDrafts(this.table, userId);
+  async getDraftsCount(userId: string): Promise<number> {
+    const { store, database } = await this.drafts();
+    return store.countUserDrafts(database.draftModels, userId);
   }
 
   /** Deletes the user's draft and its folder; a draft of another user is not touched. */
   async deleteDraft(draftId: string, userId: string): Promise<void> {
     checkDraftId(draftId);
     await this.exclusive(draftId, async () => {
-      const deleted = await deleteUserDraft(this.table, userId, draftId);
+      const { store, database } = await this.drafts();
+      const deleted = await store.deleteUserDraft(database.draftModels, userId, draftId);
       if (!deleted) return;
       try {
         await this.files.delete(this.draftFolder(draftId));
@@ -179,8 +198,16 @@ export class DraftService {
     return joinPath(BASE_DRAFTS_DIR, draftId, name);
   }
 
-  private get table() {
-    return this.database.draftModels;
+  private drafts(): Promise<OpenedDrafts> {
+    this.loaded ??= import('@/data/models/draft/draft_database').then((store) => ({
+      store,
+      database: this.givenDatabase ?? new store.DraftDatabase(),
+    }));
+    // A chunk that failed to load is fetched again on the next call.
+    this.loaded.catch(() => {
+      this.loaded = null;
+    });
+    return this.loaded;
   }
 
   private draftFolder(draftId: string): string {
@@ -188,6 +215,8 @@ export class DraftService {
   }
 
   private async writeDraft(
+    table: DraftTable,
+    store: DraftStore,
     draftId: string,
     existing: DraftModel | null,
     content: JsonObject,
@@ -235,7 +264,7 @@ export class DraftService {
     record.content = stored;
     record.metadata = options.metadata ?? existing?.metadata ?? null;
 
-    await putDraftModel(this.table, record);
+    await store.putDraftModel(table, record);
     return draftId;
   }
 

@@ -10,7 +10,7 @@ import { locator } from '@/core/base/service_locator';
 import type { Int64 } from '@/core/converters';
 import { PostVisibleStatus } from '@/core/enum/post_visible_status';
 import { ApiUserPostProvider } from '@/data/apis/api_user_post_provider';
-import { DraftDatabase } from '@/data/models/draft/draft_model';
+import { DraftDatabase } from '@/data/models/draft/draft_database';
 import { PaginationRequestParams } from '@/core/net/pagination_request_params';
 import { logIn, startClient } from '@/dev/handlers/session_kit';
 import type { DemoAccount } from '@/dev/seed/accounts';

@@ -7,17 +7,7 @@ import { locator } from '@/core/base/service_locator';
 import { stackOf } from '@/core/exceptions/stack_of';
 import { ydlogger } from '@/core/utils/log_util';
 import { baseName, fileStore, joinPath, parentPath, type FileStore } from '@/platform/file_store';
-import {
-  ArgumentError,
-  EditorLayerImage,
-  EditorVideo,
-  ImageLayer,
-  KaveloVideo,
-  microsecondsNowText,
-  VideoRenderData,
-  VideoSegment,
-  type VideoOutputFormat,
-} from '@/video_engine';
+import type { KaveloVideo, VideoOutputFormat } from '@/video_engine';
 import { appAssets } from './app_assets';
 
 export const WATERMARK_LOGO_ASSET = 'assets/images/watermark.svg';
@@ -328,12 +318,12 @@ export class WaterMarkService {
 
   private readonly files: () => FileStore;
   readonly graphics: () => WatermarkGraphics;
-  private readonly engine: () => KaveloVideo;
+  private readonly engine: (() => KaveloVideo) | undefined;
 
   constructor(deps: WaterMarkServiceDeps = {}) {
     this.files = deps.files ?? fileStore;
     this.graphics = deps.graphics ?? (() => (browserGraphics ??= new CanvasWatermarkGraphics()));
-    this.engine = deps.engine ?? (() => KaveloVideo.instance);
+    this.engine = deps.engine;
   }
 
   async init(): Promise<this> {
@@ -363,9 +353,20 @@ export class WaterMarkService {
 
   /** Renders the badge into a copy of the video beside it; resolves with the copy's path. */
   async addWaterMarkToVideo(text: string, inputPath: string): Promise<string> {
+    // The editing engine loads with the first video to stamp, not with the first screen.
+    const {
+      ArgumentError,
+      EditorLayerImage,
+      EditorVideo,
+      ImageLayer,
+      KaveloVideo,
+      microsecondsNowText,
+      VideoRenderData,
+      VideoSegment,
+    } = await import('@/video_engine');
     const files = this.files();
     if (!(await files.exists(inputPath))) throw new ArgumentError(`Video file does not exist: ${inputPath}`);
-    const engine = this.engine();
+    const engine = this.engine?.() ?? KaveloVideo.instance;
     const video = EditorVideo.file(inputPath);
     const { width, height } = (await engine.getMetadata(video)).rawResolution;
     const scale = Math.min(width, height) / 1080;

@@ -8,13 +8,13 @@ import { isJsonObject, ownValue, type JsonObject } from '@/core/json/json_text';
 import type { BasePageResponse } from '@/core/net/base_page_response';
 import type { PaginationRequestParams } from '@/core/net/pagination_request_params';
 import { YdNet } from '@/core/net/yd_net';
-import {
+import type {
   SecretAnonymousProfile,
   SecretCommentItem,
   SecretConfigResponse,
   SecretFeedItem,
+  SecretPublishRequest,
   SecretReportReason,
-  type SecretPublishRequest,
 } from '@/data/models/secret/secret_models';
 import { readList, readPage, readRecord, required } from './provider_results';
 
@@ -30,11 +30,16 @@ function idText(id: Int64): string {
   return canonical;
 }
 
+// The area's records load with its first request, not with the first screen.
+const secretModels = () => import('@/data/models/secret/secret_models');
+
 /** The detail comes either as the post itself or wrapped under "secret". */
-function readDetail(value: unknown): SecretFeedItem {
-  if (!isJsonObject(value)) throw typeError('SecretFeedItem', 'an object', value);
-  const inner = ownValue(value, 'secret');
-  return SecretFeedItem.fromJson(isJsonObject(inner) ? { ...inner } : value);
+function readDetail(feedItem: typeof SecretFeedItem): (value: unknown) => SecretFeedItem {
+  return (value) => {
+    if (!isJsonObject(value)) throw typeError('SecretFeedItem', 'an object', value);
+    const inner = ownValue(value, 'secret');
+    return feedItem.fromJson(isJsonObject(inner) ? { ...inner } : value);
+  };
 }
 
 export class ApiSecretProvider {
@@ -58,6 +63,7 @@ export class ApiSecretProvider {
     path: string,
     params: PaginationRequestParams,
   ): Promise<BasePageResponse<SecretFeedItem>> {
+    const { SecretFeedItem } = await secretModels();
     const response = await YdNet.post(path, {
       data: this._offsetParams(params),
       converter: readPage(SecretFeedItem),
@@ -66,6 +72,7 @@ export class ApiSecretProvider {
   }
 
   async config(): Promise<SecretConfigResponse> {
+    const { SecretConfigResponse } = await secretModels();
     const response = await YdNet.post('/secret/config', { converter: readRecord(SecretConfigResponse) });
     return required(response, 'SecretConfigResponse');
   }
@@ -87,14 +94,16 @@ export class ApiSecretProvider {
   }
 
   async detail(secretId: Int64): Promise<SecretFeedItem> {
+    const { SecretFeedItem } = await secretModels();
     const response = await YdNet.post('/secret/detail', {
       data: { secretId: idText(secretId) },
-      converter: readDetail,
+      converter: readDetail(SecretFeedItem),
     });
     return required(response, 'SecretFeedItem');
   }
 
   async publish(request: SecretPublishRequest): Promise<SecretFeedItem> {
+    const { SecretFeedItem } = await secretModels();
     const response = await YdNet.post('/secret/publish', {
       data: request.toJson(),
       converter: readRecord(SecretFeedItem),
@@ -128,6 +137,7 @@ export class ApiSecretProvider {
     params: PaginationRequestParams,
     secretId: Int64,
   ): Promise<BasePageResponse<SecretCommentItem>> {
+    const { SecretCommentItem } = await secretModels();
     const response = await YdNet.post('/secret/comments', {
       data: { secretId: idText(secretId), ...this._offsetParams(params) },
       converter: readPage(SecretCommentItem),
@@ -140,6 +150,7 @@ export class ApiSecretProvider {
     secretId: Int64,
     topCommentId: Int64,
   ): Promise<BasePageResponse<SecretCommentItem>> {
+    const { SecretCommentItem } = await secretModels();
     const response = await YdNet.post('/secret/comment/replies', {
       data: { secretId: idText(secretId), topCommentId: idText(topCommentId), ...this._offsetParams(params) },
       converter: readPage(SecretCommentItem),
@@ -153,6 +164,7 @@ export class ApiSecretProvider {
     secretId: Int64,
     topCommentId: Int64,
   ): Promise<SecretCommentItem> {
+    const { SecretCommentItem } = await secretModels();
     const response = await YdNet.post('/secret/comment', {
       data: {
         secretId: idText(secretId),
@@ -170,6 +182,7 @@ export class ApiSecretProvider {
   }
 
   async reportList(): Promise<SecretReportReason[]> {
+    const { SecretReportReason } = await secretModels();
     const response = await YdNet.post('/secret/reportList', { converter: readList(SecretReportReason) });
     return required(response, 'List<SecretReportReason>');
   }
@@ -186,6 +199,7 @@ export class ApiSecretProvider {
   }
 
   async anonymousProfile(): Promise<SecretAnonymousProfile> {
+    const { SecretAnonymousProfile } = await secretModels();
     const response = await YdNet.post('/secret/anonymous/profile', {
       converter: readRecord(SecretAnonymousProfile),
     });
@@ -193,6 +207,7 @@ export class ApiSecretProvider {
   }
 
   async updateAnonymousProfile(avatar: string, name: string): Promise<SecretAnonymousProfile> {
+    const { SecretAnonymousProfile } = await secretModels();
     const response = await YdNet.post('/secret/anonymous/profile/update', {
       data: { anonymousName: name, anonymousAvatar: avatar },
       converter: readRecord(SecretAnonymousProfile),

@@ -2,7 +2,7 @@
 import { locator } from '@/core/base/service_locator';
 import type { JsonObject } from '@/core/json/json_text';
 import { YdNet } from '@/core/net/yd_net';
-import {
+import type {
   SecretVoiceAppealStatusResponse,
   SecretVoicePromptResponse,
   SecretVoiceSubmitResponse,
@@ -12,6 +12,9 @@ import { required, readRecord } from './provider_results';
 const SCENE = 'General';
 // Both recordings are WAV files from our own recorder.
 const AUDIO_MIME_TYPE = 'audio/wav';
+
+// The area's records load with its first request, not with the first screen.
+const secretModels = () => import('@/data/models/secret/secret_models');
 
 export class ApiVoiceVerificationProvider {
   static get to(): ApiVoiceVerificationProvider {
@@ -23,6 +26,7 @@ export class ApiVoiceVerificationProvider {
     lang: string,
     options: { currentSampleId?: string | null } = {},
   ): Promise<SecretVoicePromptResponse> {
+    const { SecretVoicePromptResponse } = await secretModels();
     const data: JsonObject = { verificationSceneType: SCENE };
     if (lang !== '') data.lang = lang;
     if (options.currentSampleId) data.currentSampleId = options.currentSampleId;
@@ -67,6 +71,7 @@ export class ApiVoiceVerificationProvider {
 
   /** Without an appeal ID the server answers for the user's latest appeal. */
   async appealStatus(options: { appealId?: string | null } = {}): Promise<SecretVoiceAppealStatusResponse> {
+    const { SecretVoiceAppealStatusResponse } = await secretModels();
     const response = await YdNet.post('/verification/voice/appeal/status', {
       data: options.appealId ? { appealId: options.appealId } : undefined,
       converter: readRecord(SecretVoiceAppealStatusResponse),
@@ -85,6 +90,7 @@ export class ApiVoiceVerificationProvider {
     audioSizeBytes: number,
     audioDurationMs: number,
   ): Promise<SecretVoiceAppealStatusResponse> {
+    const { SecretVoiceAppealStatusResponse } = await secretModels();
     const data: JsonObject = {
       reason,
       appealSampleId: sampleId,
@@ -107,6 +113,7 @@ export class ApiVoiceVerificationProvider {
   }
 
   private async verification(path: string, data: JsonObject | undefined): Promise<SecretVoiceSubmitResponse> {
+    const { SecretVoiceSubmitResponse } = await secretModels();
     const response = await YdNet.post(path, { data, converter: readRecord(SecretVoiceSubmitResponse) });
     return required(response, SecretVoiceSubmitResponse.name);
   }

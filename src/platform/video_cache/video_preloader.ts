@@ -3,8 +3,6 @@
  * the player's own cache. A preload reports its task ID, then either its completion or its failure;
  * a stopped preload reports nothing more.
  */
-import { CacheStoragePreloader } from './cache_storage_preloader';
-import { MemoryCacheStorage } from './memory_cache_storage';
 
 /** What the player knows of the video to fetch. */
 export interface PreloadPlayInfo {
@@ -64,9 +62,47 @@ export function installVideoPreloader(preloader: VideoPreloader): () => void {
   };
 }
 
-function choosePreloader(): VideoPreloader {
+async function loadPreloader(): Promise<VideoPreloader> {
+  const [{ CacheStoragePreloader }, { MemoryCacheStorage }] = await Promise.all([
+    import('./cache_storage_preloader'),
+    import('./memory_cache_storage'),
+  ]);
   const fetcher: typeof fetch = (input, init) => globalThis.fetch(input, init);
   // The web view and Chromium both have Cache Storage; node has none, and nothing outlives it there.
   if (typeof globalThis.caches !== 'undefined') return new CacheStoragePreloader(globalThis.caches, fetcher);
   return new CacheStoragePreloader(new MemoryCacheStorage(), fetcher);
+}
+
+/** Loads the cache code with the first call rather than with the first screen; calls keep their order. */
+class LazyPreloader implements VideoPreloader {
+  private loading: Promise<VideoPreloader> | null = null;
+
+  private inner(): Promise<VideoPreloader> {
+    this.loading ??= loadPreloader();
+    // A chunk that failed to load is fetched again on the next call.
+    this.loading.catch(() => {
+      this.loading = null;
+    });
+    return this.loading;
+  }
+
+  async setGlobalCacheSize(megabytes: number): Promise<void> {
+    return (await this.inner()).setGlobalCacheSize(megabytes);
+  }
+
+  async setGlobalCacheFolder(name: string): Promise<void> {
+    return (await this.inner()).setGlobalCacheFolder(name);
+  }
+
+  async startPreload(request: PreloadRequest, callbacks: PreloadCallbacks): Promise<void> {
+    return (await this.inner()).startPreload(request, callbacks);
+  }
+
+  async stopPreload(taskId: number): Promise<void> {
+    return (await this.inner()).stopPreload(taskId);
+  }
+}
+
+function choosePreloader(): VideoPreloader {
+  return new LazyPreloader();
 }

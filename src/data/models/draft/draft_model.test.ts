@@ -5,18 +5,20 @@ import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { RecordingConsoleSink, YDLogger, installYdLogger } from '@/core/utils/log_util';
 import {
   DraftDatabase,
-  DraftModel,
   countUserDrafts,
   deleteUserDraft,
-  draftAutoIncrementId,
-  draftModelFromRow,
   findDraftByDraftId,
   findUserDrafts,
-  isSafeDraftId,
   putDraftModel,
+  type DraftTable,
+} from './draft_database';
+import {
+  DraftModel,
+  draftAutoIncrementId,
+  draftModelFromRow,
+  isSafeDraftId,
   readDraftProperty,
   type DraftModelFields,
-  type DraftTable,
 } from './draft_model';
 import { DraftType } from './draft_type';
 

@@ -1,13 +1,12 @@
 /**
- * A stored draft and the drafts collection: the Dexie schema of "DraftModel" and the queries the
- * drafts service runs on it. The draft's files live in a folder named after its draft ID, so a draft
+ * A stored draft and its row in the drafts collection (the Dexie schema and queries are in
+ * `draft_database.ts`). The draft's files live in a folder named after its draft ID, so a draft
  * ID must pass `isSafeDraftId` before it becomes part of a path.
  *
  * IDs: a new record carries `draftAutoIncrementId`, the smallest 64-bit integer (-2^63, which a JS
  * number holds exactly), meaning "not stored yet". `putDraftModel` stores such a record without an
  * ID, Dexie's auto-increment assigns one (1, 2, 3…), and the model takes it.
  */
-import { Dexie, type DexieOptions, type EntityTable } from 'dexie';
 import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '@/core/json/json_text';
 import { ydlogger } from '@/core/utils/log_util';
 import { draftTypeFromByte, draftTypeToByte, type DraftType } from './draft_type';
@@ -139,7 +138,7 @@ export function draftModelFromRow(row: Partial<DraftRow>): DraftModel {
   });
 }
 
-function rowOf(model: DraftModel): Omit<DraftRow, 'id'> & { id?: number } {
+export function rowOf(model: DraftModel): Omit<DraftRow, 'id'> & { id?: number } {
   const row: Omit<DraftRow, 'id'> & { id?: number } = {
     draftId: model.draftId,
     userId: model.userId,
@@ -177,84 +176,4 @@ export function readDraftProperty(model: DraftModel, propertyId: number): DraftM
   const name = Number.isInteger(propertyId) ? draftPropertyNames[propertyId] : undefined;
   if (name === undefined) throw new Error(`Unknown property with id ${propertyId}`);
   return model[name];
-}
-
-export type DraftTable = EntityTable<DraftRow, 'id'>;
-
-/**
- * The drafts database. "draftId" is unique over the whole collection; "userId" is indexed for the
- * lists. Both compare exactly, case included, as IndexedDB keys do.
- */
-export class DraftDatabase extends Dexie {
-  readonly draftModels: DraftTable;
-
-  constructor(name: string = DRAFT_DATABASE_NAME, options?: DexieOptions) {
-    super(name, options);
-    this.version(1).stores({ DraftModel: '++id, &draftId, userId' });
-    this.draftModels = this.table('DraftModel');
-  }
-}
-
-/**
- * Stores a draft. A stored record with the same draft ID is replaced (deleted, so the count does not
- * grow) rather than failing the unique index. A new model gets its assigned ID; the ID is returned.
- */
-export function putDraftModel(table: DraftTable, model: DraftModel): Promise<number> {
-  return table.db.transaction('rw', table, async () => {
-    const row = rowOf(model);
-    const clash = await table.where('draftId').equals(model.draftId).first();
-    if (clash && clash.id !== row.id) await table.delete(clash.id);
-    const id = await table.put(row as DraftRow);
-    model.id = id;
-    return id;
-  });
-}
-
-export interface UserDraftsQuery {
-  /** Only drafts of this kind. */
-  type?: DraftType;
-  /** At most this many; none, 0 or less means all. */
-  limit?: number;
-}
-
-/** A user's drafts, newest `updatedAt` first (equal times: the later stored first). */
-export async function findUserDrafts(
-  table: DraftTable,
-  userId: string,
-  query: UserDraftsQuery = {},
-): Promise<DraftModel[]> {
-  let collection = table.where('userId').equals(userId);
-  const { type, limit } = query;
-  if (type !== undefined) collection = collection.filter((row) => row.type === draftTypeToByte(type));
-  const drafts = (await collection.toArray()).map(draftModelFromRow);
-  drafts.sort((a, b) => b.updatedAt.getTime() - a.updatedAt.getTime() || b.id - a.id);
-  return limit !== undefined && limit > 0 ? drafts.slice(0, limit) : drafts;
-}
-
-export function countUserDrafts(table: DraftTable, userId: string): Promise<number> {
-  return table.where('userId').equals(userId).count();
-}
-
-/** Deletes the user's draft with this draft ID inside one write transaction; the deleted draft, or null. */
-export function deleteUserDraft(
-  table: DraftTable,
-  userId: string,
-  draftId: string,
-): Promise<DraftModel | null> {
-  return table.db.transaction('rw', table, async () => {
-    const row = await table
-      .where('userId')
-      .equals(userId)
-      .filter((candidate) => candidate.draftId === draftId)
-      .first();
-    if (!row) return null;
-    await table.delete(row.id);
-    return draftModelFromRow(row);
-  });
-}
-
-/** The stored record of a draft ID, whoever owns it. */
-export async function findDraftByDraftId(table: DraftTable, draftId: string): Promise<DraftModel | null> {
-  const row = await table.where('draftId').equals(draftId).first();
-  return row ? draftModelFromRow(row) : null;
 }
