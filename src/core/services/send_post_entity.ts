@@ -252,6 +252,11 @@ export class SendPostEntity {
   async start(): Promise<void> {
     if (this.cancelled) return;
     if (this.state !== SendPostState.idle && this.state !== SendPostState.error) return;
+    if (this.state === SendPostState.error) {
+      // A retried card leaves its error look at once, not after its first upload.
+      this.state = SendPostState.uploading;
+      notifyQueue();
+    }
     const run = new AbortController();
     this.running = run;
     const startedAt = scheduler().now();
@@ -282,8 +287,6 @@ export class SendPostEntity {
 
   async sendImagePost(): Promise<void> {
     this.state = SendPostState.uploading;
-    // A retried card leaves its error look at once, not after its first upload.
-    notifyQueue();
     const signal = this.signal();
     const cert = await abortable(ApiCommonProvider.to.uploadGetCert(UploadScope.post), signal);
     const startedAt = scheduler().now();
@@ -314,7 +317,6 @@ export class SendPostEntity {
 
   async sendVideoPost(): Promise<void> {
     this.state = SendPostState.uploading;
-    notifyQueue();
     const signal = this.signal();
     const video = this.videoInfo;
     if (video === null) throw new Error('A video job without a video');
