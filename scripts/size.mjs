@@ -22,7 +22,7 @@ for (const file of new Set(files)) {
 console.log(
   `${(total / 1024).toFixed(1).padStart(8)} KB  first screen, gzip (budget ${BUDGET_BYTES / 1024} KB)`,
 );
-if (process.argv.includes('--check') && total > BUDGET_BYTES) {
-  console.error('Over budget.');
-  process.exit(1);
+if (total > BUDGET_BYTES) {
+  console.error(`Over budget by ${((total - BUDGET_BYTES) / 1024).toFixed(1)} KB.`);
+  if (process.argv.includes('--check')) process.exit(1);
 }

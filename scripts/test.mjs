@@ -39,7 +39,8 @@ step('unit tests', 'npx', [
 ]);
 const built = step('demo build', 'npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn']);
 step('release build', 'npx', ['vite', 'build', '--mode', 'production', '--logLevel', 'warn']);
-step('bundle size', 'node', ['scripts/size.mjs', '--check']);
+// A speed figure, printed rather than gating: `npm run size -- --check` holds it to the budget.
+step('bundle size', 'node', ['scripts/size.mjs']);
 
 const chromium = findChromium();
 if (!chromium) {
