@@ -27,7 +27,6 @@ const SPLASH_DELAY_MS = 100;
 // The address test that the sign-up form uses; one address, nothing else.
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-
 /** The host name of a host setting, which may be written with or without its scheme. */
 function hostName(setting: string): string {
   const withScheme = /^[a-z][a-z\d+.-]*:\/\//i.test(setting) ? setting : `https://${setting}`;
