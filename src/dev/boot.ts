@@ -9,6 +9,7 @@ import type { PostHistoryService } from '@/core/services/post_history_service';
 import type { FileStore } from '@/platform/file_store';
 import type { SqlDatabase, SqlSchema } from '@/platform/sql_database';
 import { openBrowserLink } from '@/platform/app_links';
+import { forceKeyboardHeight } from '@/platform/keyboard';
 import { demoHandlers, demoWorld } from './handlers';
 
 /** Scenarios reach the image utilities and the file store through this; each loads on first use. */
@@ -29,6 +30,7 @@ declare global {
   interface Window {
     demoMedia?: DemoMediaHandle;
     demoHistory?: DemoHistoryHandle;
+    demoKeyboard?: { show(height: number): void; hide(): void };
   }
 }
 
@@ -56,5 +58,10 @@ export async function startDemoWorld(): Promise<void> {
     service: async () => new (await import('@/core/services/post_history_service')).PostHistoryService(),
     openSqlDatabase: async (name, schema) =>
       (await import('@/platform/sql_database')).openSqlDatabase(name, schema),
+  };
+  // Scenarios fake a keyboard of a given height; hide releases it to the measured one.
+  window.demoKeyboard = {
+    show: (height) => forceKeyboardHeight(height),
+    hide: () => forceKeyboardHeight(null),
   };
 }

@@ -1,4 +1,13 @@
 /** Routes of log-in and sign-up. */
+import { createElement } from 'react';
+import { LoginEmailBinding } from '@/app/login/login_email/bindings/login_email_binding';
+import { LoginEmailView } from '@/app/login/login_email/views/login_email_view';
+import { LoginBinding } from '@/app/login/login/bindings/login_binding';
+import { LoginView } from '@/app/login/login/views/login_view';
+import { LoginStartBinding } from '@/app/login/login_start/bindings/login_start_binding';
+import { LoginStartView } from '@/app/login/login_start/views/login_start_view';
+import { SignupStartBinding } from '@/app/login/signup_start/bindings/signup_start_binding';
+import { SignupStartView } from '@/app/login/signup_start/views/signup_start_view';
 import type { AppPage } from '@/core/navigation/app_page';
 import { placeholderPage } from './placeholder_page';
 
@@ -11,19 +20,27 @@ export function loginRoutes(): AppPage[] {
       transition: 'fadeIn',
       popGesture: false,
     }),
-    placeholderPage({
+    {
       name: '/loginStart',
-      view: 'LoginStartView',
-      binding: 'LoginStartBinding',
+      page: () => createElement(LoginStartView),
+      bindings: [new LoginStartBinding()],
       transition: 'fadeIn',
-    }),
+    },
     placeholderPage({
       name: '/choose-birthday',
       view: 'ChooseBirthdayView',
       binding: 'ChooseBirthdayBinding',
     }),
-    placeholderPage({ name: '/login', view: 'LoginView', binding: 'LoginBinding' }),
-    placeholderPage({ name: '/login_email', view: 'LoginEmailView', binding: 'LoginEmailBinding' }),
+    {
+      name: '/login',
+      page: () => createElement(LoginView),
+      bindings: [new LoginBinding()],
+    },
+    {
+      name: '/login_email',
+      page: () => createElement(LoginEmailView),
+      bindings: [new LoginEmailBinding()],
+    },
     placeholderPage({
       name: '/account_suspended',
       view: 'AccountSuspendedView',
@@ -32,12 +49,12 @@ export function loginRoutes(): AppPage[] {
     placeholderPage({ name: '/setup-pwd', view: 'SetupPwdView', binding: 'SetupPwdBinding' }),
     placeholderPage({ name: '/signup', view: 'SignupView', binding: 'SignupBinding' }),
     placeholderPage({ name: '/signup_email', view: 'SignupEmailView', binding: 'SignupEmailBinding' }),
-    placeholderPage({
+    {
       name: '/signup-start',
-      view: 'SignupStartView',
-      binding: 'SignupStartBinding',
+      page: () => createElement(SignupStartView),
+      bindings: [new SignupStartBinding()],
       transition: 'fadeIn',
-    }),
+    },
     placeholderPage({
       name: '/improve_userinfo',
       view: 'ImproveUserinfoView',

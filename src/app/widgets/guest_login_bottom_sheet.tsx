@@ -133,7 +133,11 @@ function PhoneGlyph(): ReactElement {
 }
 
 /** The outlined external-account button of the sign-up start: picture, then the centred label. */
-function buildThirdPartyButton(picture: ReactNode, label: string, onTap: () => Promise<void>): ReactElement {
+export function buildThirdPartyButton(
+  picture: ReactNode,
+  label: string,
+  onTap: () => Promise<void>,
+): ReactElement {
   return (
     <button
       type="button"
@@ -147,7 +151,7 @@ function buildThirdPartyButton(picture: ReactNode, label: string, onTap: () => P
 }
 
 /** The policy notice of the log-in start: five translated pieces in a fixed order, two of them links. */
-const PolicyText = observer(function PolicyText(): ReactElement {
+export const PolicyText = observer(function PolicyText(): ReactElement {
   const terms = translate('Terms of Service');
   const privacy = translate('Privacy Policy');
   return (

@@ -1,0 +1,12 @@
+/** Registers the e-mail log-in controller, with the route's arguments, when "/login_email" is pushed. */
+import { locator } from '@/core/base/service_locator';
+import type { Binding, BindingContext } from '@/core/navigation/app_page';
+import { LoginEmailController } from '../controllers/login_email_controller';
+
+export class LoginEmailBinding implements Binding {
+  readonly name = 'LoginEmailBinding';
+
+  dependencies(context: BindingContext): void {
+    locator.put(LoginEmailController, new LoginEmailController(context.arguments));
+  }
+}

@@ -1,0 +1,211 @@
+/**
+ * Log-in with an e-mail address and the account password: the address's form, the registered
+ * check, the log-in request, then the ban screen or the stored session.
+ */
+import { action, computed, makeObservable, observable } from 'mobx';
+import { EmailSuggestions } from '@/app/login/email_suggestions/email_suggestions';
+import { AccountSuspendedViewModel } from '@/app/login/models/account_suspended_view_model';
+import { openDialog } from '@/app/widgets/app_dialog';
+import { AppToast } from '@/app/widgets/app_toast';
+import { PwdInputFieldController } from '@/app/widgets/pwd_input_field_controller';
+import { TextEditingController } from '@/app/widgets/text_editing_controller';
+import { BaseController } from '@/core/base/base_controller';
+import { scheduler, type TimerHandle } from '@/core/base/scheduler';
+import { appNavigator } from '@/core/navigation/app_navigator_instance';
+import type { RouteArguments } from '@/core/navigation/app_page';
+import { AuthService } from '@/core/services/auth_service';
+import { DeviceService } from '@/core/services/device_service';
+import { TrackingService } from '@/core/services/tracking_service';
+import { translate } from '@/core/translations/app_translation';
+import { ApiAuthProvider } from '@/data/apis/api_auth_provider';
+import { ApiUserProvider } from '@/data/apis/api_user_provider';
+import type { AppUserLoginRequest } from '@/data/models/common/request/app_user_login_request';
+import { requestDeviceId } from '@/data/models/common/request/app_user_login_request';
+import type { AppUserLoginResponse } from '@/data/models/common/response/app_user_login_response';
+import { AuthType } from '@/data/models/enums/auth_type';
+import { createElement, type RefObject } from 'react';
+import { EmailNotRegisteredDialog } from '../views/email_not_registered_dialog';
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const FOCUS_DELAY_MS = 300;
+
+export function isValidEmail(address: string): boolean {
+  return EMAIL_PATTERN.test(address);
+}
+
+/** The failure's type name and text, as the failure events report them. */
+function failureParams(error: unknown): { fail_code: string; fail_reason: string } {
+  if (error instanceof Error) return { fail_code: error.name, fail_reason: error.message };
+  return { fail_code: typeof error, fail_reason: String(error) };
+}
+
+export class LoginEmailController extends BaseController {
+  showBack = true;
+  emailTextEditingController = new TextEditingController();
+  pwdInputFieldController!: PwdInputFieldController;
+  readonly emailFocusNode: RefObject<HTMLInputElement | null> = { current: null };
+  readonly pwdFocusNode: RefObject<HTMLInputElement | null> = { current: null };
+  suggestions = new EmailSuggestions();
+  pwd = '';
+  isLoggingIn = false;
+  private focusTimer: TimerHandle | undefined;
+
+  constructor(private readonly args: RouteArguments = undefined) {
+    super();
+    makeObservable<LoginEmailController, 'setLoggingIn'>(this, {
+      pwd: observable,
+      isLoggingIn: observable,
+      isNextButtonEnabled: computed,
+      pwdOnChanged: action,
+      setLoggingIn: action,
+    });
+  }
+
+  get email(): string {
+    return this.suggestions.email;
+  }
+
+  get isNextButtonEnabled(): boolean {
+    return !this.isLoggingIn && this.email !== '' && this.pwd !== '';
+  }
+
+  override async initData(): Promise<void> {
+    const args = (this.args ?? {}) as Record<string, unknown>;
+    this.showBack = args.showBack !== false;
+    const email = typeof args.email === 'string' ? args.email : '';
+    this.suggestions = new EmailSuggestions(email);
+    this.emailTextEditingController = new TextEditingController(email);
+    this.pwdInputFieldController = new PwdInputFieldController((text) => this.pwdOnChanged(text));
+    this.focusTimer = scheduler().setTimeout(() => this.emailFocusNode.current?.focus(), FOCUS_DELAY_MS);
+    return Promise.resolve();
+  }
+
+  emailOnChanged(text: string): void {
+    this.suggestions.emailOnChanged(text);
+  }
+
+  /** The e-mail field's focus listener. */
+  handleEmailInputFocusChanged(focused: boolean): void {
+    this.suggestions.focusChanged(focused, this.emailTextEditingController.text);
+  }
+
+  selectEmailSuggestion(address: string): void {
+    // Set before the text so that the field's change callback does not run for it.
+    this.suggestions.select(address);
+    this.emailTextEditingController.setText(address);
+    // An e-mail input has no selection API (setSelectionRange throws); a new value puts the caret
+    // at its end.
+    this.pwdFocusNode.current?.focus();
+  }
+
+  dismissEmailSuggestions(): void {
+    this.suggestions.dismiss();
+    const active = typeof document === 'undefined' ? null : document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  }
+
+  pwdOnChanged(text: string): void {
+    this.pwd = text;
+  }
+
+  private setLoggingIn(value: boolean): void {
+    this.isLoggingIn = value;
+  }
+
+  /** Failures pass on to the global handler, which shows the processor's message. */
+  async next(): Promise<void> {
+    const address = this.email.trim();
+    if (!isValidEmail(address)) {
+      AppToast.show(translate('Please enter a valid email address.'));
+      return;
+    }
+    if (this.isLoggingIn) return;
+    this.setLoggingIn(true);
+    try {
+      const exists = await ApiAuthProvider.to.existsByEmail(address);
+      if (!exists) {
+        this.showEmailNotRegisteredDialog();
+        return;
+      }
+      const response = await this._loginWithTracking({
+        type: 'Email',
+        identity: address,
+        authCode: null,
+        password: this.pwd,
+        deviceId: requestDeviceId(DeviceService.instance.deviceId),
+        lat: 0,
+        lng: 0,
+      });
+      const ban = response.userBanResponse;
+      if (ban) {
+        const model = AccountSuspendedViewModel.fromLogin(response, ban, new Date(scheduler().now()));
+        // This route takes the record itself as its argument, not a map.
+        void appNavigator().toNamed('/account_suspended', { arguments: model as unknown as RouteArguments });
+        return;
+      }
+      if (!response.token || !response.userId) throw new Error('The log-in gave no token or user id');
+      await AuthService.instance.loginEmail(response.token, response.userId, address);
+      void TrackingService.instance.trackClick('email_login_success');
+      if (response.profileState === null || response.profileState === undefined)
+        throw new Error('The log-in gave no profile state');
+      if (response.profileState) void appNavigator().offAllNamed('/root_container');
+      else void appNavigator().offNamed('/improve_userinfo');
+    } finally {
+      this.setLoggingIn(false);
+    }
+  }
+
+  async _loginWithTracking(request: AppUserLoginRequest): Promise<AppUserLoginResponse> {
+    const started = scheduler().now();
+    const tracking = TrackingService.instance;
+    try {
+      const response = await ApiUserProvider.to.login(request);
+      void tracking.trackCustomEvent('login_request_duration', {
+        privateParams: {
+          duration_ms: scheduler().now() - started,
+          login_method: 'email_password',
+          is_success: true,
+        },
+      });
+      return response;
+    } catch (error) {
+      const failure = failureParams(error);
+      void tracking.trackClick('email_login_failed', { privateParams: failure });
+      void tracking.trackCustomEvent('login_request_duration', {
+        privateParams: {
+          duration_ms: scheduler().now() - started,
+          login_method: 'email_password',
+          is_success: false,
+          ...failure,
+        },
+      });
+      throw error;
+    }
+  }
+
+  showEmailNotRegisteredDialog(): void {
+    void openDialog(
+      (close) =>
+        createElement(EmailNotRegisteredDialog, {
+          onCancel: () => close(),
+          onRegister: () => {
+            void TrackingService.instance.trackCustomEvent('login_unregistered_email_click_to_register');
+            close();
+            void appNavigator().toNamed('/choose-birthday', {
+              arguments: { source: 'login_page', authType: AuthType.Email },
+            });
+          },
+        }),
+      { name: 'email_not_registered_dialog', barrierDismissible: false },
+    );
+  }
+
+  override onClose(): void {
+    this.focusTimer?.cancel();
+    this.emailTextEditingController.dispose();
+    this.pwdInputFieldController?.dispose();
+    this.emailFocusNode.current?.blur();
+    this.pwdFocusNode.current?.blur();
+    super.onClose();
+  }
+}

@@ -1,0 +1,214 @@
+/** Log-in with e-mail and password: the form with its address completions, then the other ways in. */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactElement, type RefObject } from 'react';
+import { splitSuggestion } from '@/app/login/email_suggestions/email_suggestions';
+import { GooglePicture } from '@/app/widgets/guest_login_bottom_sheet_pictures';
+import { AppAppBar } from '@/app/widgets/app_app_bar';
+import { AuthHelperButton } from '@/app/widgets/auth_helper_button';
+import { PwdInputField } from '@/app/widgets/pwd_input_field';
+import { useListenable } from '@/app/widgets/listenable_value';
+import type { TextEditingController } from '@/app/widgets/text_editing_controller';
+import { BaseView, useController } from '@/core/base/base_view';
+import { appNavigator } from '@/core/navigation/app_navigator_instance';
+import { ThirdPartyService } from '@/core/services/third_party_service';
+import { TrackingService } from '@/core/services/tracking_service';
+import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
+import { AppInputDecorationTheme } from '@/core/themes/app_input_decoration_theme';
+import { AppTextButtonTheme } from '@/core/themes/app_text_button_theme';
+import { translate } from '@/core/translations/app_translation';
+import { keyboardHeight, onKeyboardChange } from '@/platform/keyboard';
+import { LoginEmailController } from '../controllers/login_email_controller';
+import styles from './login_email_view.module.css';
+
+/** "assets/icons/phone_light.svg": a handset outline in the light grey of the round icons. */
+function PhoneLightPicture(): ReactElement {
+  return (
+    <svg className={styles.roundPicture} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <rect x="7" y="3" width="10" height="18" rx="2.2" fill="none" stroke="#3A3A3C" strokeWidth="1.5" />
+      <path d="M10.5 18h3" stroke="#3A3A3C" strokeWidth="1.5" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(keyboardHeight);
+  useEffect(() => onKeyboardChange(setHeight), []);
+  return height;
+}
+
+const EmailSuggestionOverlay = observer(function EmailSuggestionOverlay({
+  controller,
+}: {
+  controller: LoginEmailController;
+}): ReactElement | null {
+  const { suggestions } = controller;
+  if (!suggestions.shouldShowEmailSuggestions) return null;
+  return (
+    <ul className={styles.suggestions} role="listbox" aria-label={translate('Enter your email')}>
+      {suggestions.emailSuggestions.map((address) => {
+        const { local, domain } = splitSuggestion(address);
+        return (
+          <li key={address} role="option" aria-selected={false}>
+            <button
+              type="button"
+              className={styles.suggestion}
+              // Keeps the field focused until the row has been chosen.
+              onMouseDown={(event) => event.preventDefault()}
+              onClick={() => controller.selectEmailSuggestion(address)}
+            >
+              <bdi className={styles.suggestionText}>
+                <span className={styles.local}>{local}</span>
+                <span className={styles.domain}>{domain}</span>
+              </bdi>
+            </button>
+          </li>
+        );
+      })}
+    </ul>
+  );
+});
+
+interface EmailFieldProps {
+  text: TextEditingController;
+  focusNode: RefObject<HTMLInputElement | null>;
+  onChanged: (text: string) => void;
+  onFocusChanged: (focused: boolean) => void;
+  onSubmitted: () => void;
+}
+
+function EmailField({
+  text,
+  focusNode,
+  onChanged,
+  onFocusChanged,
+  onSubmitted,
+}: EmailFieldProps): ReactElement {
+  useListenable(text);
+  const decoration = AppInputDecorationTheme.themeDataUnderline.of();
+  return (
+    <div className={`${decoration.fieldClassName} ${styles.field}`}>
+      <input
+        ref={focusNode}
+        className={`${decoration.inputClassName} ${styles.input}`}
+        type="email"
+        inputMode="email"
+        enterKeyHint="next"
+        autoComplete="off"
+        placeholder={translate('Enter your email')}
+        value={text.text}
+        onChange={(event) => {
+          const next = event.currentTarget.value;
+          text.setText(next);
+          onChanged(next);
+        }}
+        onFocus={() => onFocusChanged(true)}
+        onBlur={() => onFocusChanged(false)}
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter') return;
+          event.preventDefault();
+          onSubmitted();
+        }}
+      />
+    </div>
+  );
+}
+
+const NextButton = observer(function NextButton({
+  controller,
+}: {
+  controller: LoginEmailController;
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      className={`${AppFilledButtonTheme.themeData.of()} ${styles.next}`}
+      disabled={!controller.isNextButtonEnabled}
+      aria-busy={controller.isLoggingIn || undefined}
+      // A failure goes on to the global handler, which shows its message.
+      onClick={() => void controller.next()}
+    >
+      {controller.isLoggingIn ? (
+        <span className={styles.ring} role="progressbar" aria-label={translate('Next')} />
+      ) : (
+        translate('Next')
+      )}
+    </button>
+  );
+});
+
+function LoginEmailBody({ controller }: { controller: LoginEmailController }): ReactElement {
+  const keyboard = useKeyboardHeight();
+  const handleForget = () => {
+    void TrackingService.instance.trackCustomEvent('forget_password_click');
+    void appNavigator().toNamed('/forget_email_pwd', { arguments: { email: controller.email } });
+  };
+  const helpAction = AuthHelperButton.buildAppBarAction();
+  return (
+    <div className={styles.screen} style={{ paddingBottom: keyboard }} data-testid="login-email">
+      {controller.showBack ? (
+        AppAppBar.leadingBack({ showBottomLine: false, actions: helpAction })
+      ) : (
+        <AppAppBar isTransparent automaticallyImplyLeading={false} actions={helpAction} />
+      )}
+      <div className={styles.body}>
+        {/* Taps outside the controls close the completions and the keyboard. */}
+        <div
+          className={styles.tapArea}
+          aria-hidden="true"
+          onClick={() => controller.dismissEmailSuggestions()}
+        />
+        <h1 className={styles.title}>{translate('Log in with Email')}</h1>
+        <div className={styles.form}>
+          <div className={styles.column}>
+            <div className={styles.emailBox}>
+              <EmailField
+                text={controller.emailTextEditingController}
+                focusNode={controller.emailFocusNode}
+                onChanged={(next) => controller.emailOnChanged(next)}
+                onFocusChanged={(focused) => controller.handleEmailInputFocusChanged(focused)}
+                onSubmitted={() => controller.pwdFocusNode.current?.focus()}
+              />
+              <EmailSuggestionOverlay controller={controller} />
+            </div>
+            <div className={styles.pwd}>
+              <PwdInputField
+                controller={controller.pwdInputFieldController}
+                focusNode={controller.pwdFocusNode}
+                decorationTheme={AppInputDecorationTheme.themeDataUnderline.of()}
+              />
+            </div>
+            <div className={styles.forgetRow}>
+              <button type="button" className={AppTextButtonTheme.themeData.of()} onClick={handleForget}>
+                {translate('Forget password?')}
+              </button>
+            </div>
+            <NextButton controller={controller} />
+          </div>
+        </div>
+        <div className={styles.thirdParties}>
+          <button
+            type="button"
+            className={styles.round}
+            aria-label={translate('Continue with Google ID')}
+            onClick={() => void ThirdPartyService.instance.googleSignIn()}
+          >
+            <GooglePicture className={styles.roundPicture} />
+          </button>
+          <button
+            type="button"
+            className={styles.round}
+            aria-label={translate('Use phone number')}
+            onClick={() => void appNavigator().offNamed('/login')}
+          >
+            <PhoneLightPicture />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function LoginEmailView(): ReactElement {
+  const controller = useController(LoginEmailController);
+  return <BaseView controller={controller} buildBody={() => <LoginEmailBody controller={controller} />} />;
+}

@@ -1,0 +1,12 @@
+/** Registers the log-in start controller, with the route's arguments, when "/loginStart" is pushed. */
+import { locator } from '@/core/base/service_locator';
+import type { Binding, BindingContext } from '@/core/navigation/app_page';
+import { LoginStartController } from '../controllers/login_start_controller';
+
+export class LoginStartBinding implements Binding {
+  readonly name = 'LoginStartBinding';
+
+  dependencies(context: BindingContext): void {
+    locator.put(LoginStartController, new LoginStartController(context.arguments));
+  }
+}

@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLoading } from '@/app/widgets/app_loading';
+import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
+import { installScheduler } from '@/core/base/scheduler';
+import { locator } from '@/core/base/service_locator';
+import { AuthService, LoginMethod } from '@/core/services/auth_service';
+import { LoginConfigService } from '@/core/services/login_config_service';
+import { TrackingService } from '@/core/services/tracking_service';
+import { LoginStartController } from './login_start_controller';
+
+let clock: FakeScheduler;
+let restoreClock: () => void;
+let events: string[];
+let stored: LoginMethod | null;
+let guestLogin: () => Promise<void>;
+
+beforeEach(() => {
+  clock = new FakeScheduler();
+  restoreClock = installScheduler(clock);
+  events = [];
+  stored = null;
+  guestLogin = async () => void events.push('guest login');
+  locator.put(AuthService, {
+    getLastLoginMethodEnum: () => stored,
+    loginAsGuestIfNeeded: () => guestLogin(),
+  } as unknown as AuthService);
+  locator.put(TrackingService, {
+    trackClick: async (name: string) => void events.push(`click ${name}`),
+  } as unknown as TrackingService);
+  locator.put(LoginConfigService, {
+    updateLoginConfigSync: async () => true,
+  } as unknown as LoginConfigService);
+  vi.spyOn(AppLoading, 'show').mockImplementation(() => void events.push('loading shown'));
+  vi.spyOn(AppLoading, 'hide').mockImplementation(() => void events.push('loading hidden'));
+});
+
+afterEach(() => {
+  restoreClock();
+  vi.restoreAllMocks();
+  locator.delete(AuthService, undefined, true);
+  locator.delete(TrackingService, undefined, true);
+  locator.delete(LoginConfigService, undefined, true);
+});
+
+describe('LoginStartController', () => {
+  it.each([
+    [undefined, false],
+    [{ showBack: true }, true],
+    [{ showBack: null }, false],
+    [{ showBack: 'yes' }, false],
+  ])('reads showBack from %o as %s', async (args, showBack) => {
+    const controller = new LoginStartController(args);
+    await controller.initData();
+    expect(controller.showBack).toBe(showBack);
+  });
+
+  it('reads the stored method once, after the frame', async () => {
+    stored = LoginMethod.phone;
+    const controller = new LoginStartController();
+    controller.loadLastLoginMethod();
+    expect(controller.lastLoginMethod).toBeNull();
+    await clock.frame();
+    expect(controller.lastLoginMethod).toBe(LoginMethod.phone);
+    stored = LoginMethod.google;
+    controller.loadLastLoginMethod();
+    await clock.frame();
+    expect(controller.lastLoginMethod).toBe(LoginMethod.phone);
+  });
+
+  it('reads nothing when closed before the frame', async () => {
+    stored = LoginMethod.email;
+    const controller = new LoginStartController();
+    controller.loadLastLoginMethod();
+    controller.onClose();
+    await clock.frame();
+    expect(controller.lastLoginMethod).toBeNull();
+  });
+
+  it('enters as a guest between showing and hiding the loading overlay', async () => {
+    await new LoginStartController().signUpLaterOnTap();
+    expect(events).toEqual([
+      'loading shown',
+      'click login_main_guest_click',
+      'guest login',
+      'loading hidden',
+    ]);
+  });
+
+  it('hides the overlay and passes the failure on when guest entry fails', async () => {
+    guestLogin = () => Promise.reject(new Error('no device id'));
+    await expect(new LoginStartController().signUpLaterOnTap()).rejects.toThrow('no device id');
+    await flushPromises();
+    expect(events.at(-1)).toBe('loading hidden');
+  });
+});

@@ -1,0 +1,56 @@
+/**
+ * The entry to logging in: waits for the log-in configuration, marks the method of the last
+ * log-in once the first frame is drawn, and lets the user in as a guest.
+ */
+import { action, makeObservable, observable } from 'mobx';
+import { AppLoading } from '@/app/widgets/app_loading';
+import { BaseController } from '@/core/base/base_controller';
+import { scheduler } from '@/core/base/scheduler';
+import type { RouteArguments } from '@/core/navigation/app_page';
+import { AuthService, type LoginMethod } from '@/core/services/auth_service';
+import { LoginConfigService } from '@/core/services/login_config_service';
+import { TrackingService } from '@/core/services/tracking_service';
+
+export class LoginStartController extends BaseController {
+  showBack = false;
+  lastLoginMethod: LoginMethod | null = null;
+  private hasLoadedLastLoginMethod = false;
+
+  constructor(private readonly args: RouteArguments = undefined) {
+    super();
+    makeObservable<LoginStartController, 'setLastLoginMethod'>(this, {
+      lastLoginMethod: observable.ref,
+      setLastLoginMethod: action,
+    });
+  }
+
+  override async initData(): Promise<void> {
+    const args = this.args as Record<string, unknown> | null | undefined;
+    this.showBack = args?.showBack === true;
+    await LoginConfigService.instance.updateLoginConfigSync();
+  }
+
+  /** Called on every build; only the first call reads the stored method, after that frame. */
+  loadLastLoginMethod(): void {
+    if (this.hasLoadedLastLoginMethod) return;
+    this.hasLoadedLastLoginMethod = true;
+    scheduler().nextFrame(() => {
+      if (!this.isClosed) this.setLastLoginMethod(AuthService.instance.getLastLoginMethodEnum());
+    });
+  }
+
+  private setLastLoginMethod(method: LoginMethod | null): void {
+    this.lastLoginMethod = method;
+  }
+
+  /** Guest entry; a failure goes to the global handler, which shows what it should. */
+  async signUpLaterOnTap(): Promise<void> {
+    AppLoading.show();
+    void TrackingService.instance.trackClick('login_main_guest_click');
+    try {
+      await AuthService.instance.loginAsGuestIfNeeded();
+    } finally {
+      AppLoading.hide();
+    }
+  }
+}

@@ -1,0 +1,12 @@
+/** Registers the sign-up start controller, with the route's arguments, when "/signup-start" is pushed. */
+import { locator } from '@/core/base/service_locator';
+import type { Binding, BindingContext } from '@/core/navigation/app_page';
+import { SignupStartController } from '../controllers/signup_start_controller';
+
+export class SignupStartBinding implements Binding {
+  readonly name = 'SignupStartBinding';
+
+  dependencies(context: BindingContext): void {
+    locator.put(SignupStartController, new SignupStartController(context.arguments));
+  }
+}

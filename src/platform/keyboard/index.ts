@@ -1,0 +1,2 @@
+export { keyboardHeight, onKeyboardChange, forceKeyboardHeight } from './keyboard';
+export { FakeKeyboard } from './fake_keyboard';
