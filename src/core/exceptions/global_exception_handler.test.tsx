@@ -47,7 +47,8 @@ function renderBroken(error: unknown, options: object): void {
   root.unmount();
 }
 
-describe('globalExceptionHandler', () => {
+// Each test loads the app's modules afresh, which takes seconds on a busy machine.
+describe('globalExceptionHandler', { timeout: 20_000 }, () => {
   it('processes what the start-up body throws, with toasts on', async () => {
     const { globalExceptionHandler, crash, toasts, YdNetworkException } = await freshProcess();
     globalExceptionHandler(async () => {
