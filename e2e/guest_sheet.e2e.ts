@@ -120,7 +120,8 @@ describe('the guest log-in sheet', () => {
     await sheet.getByRole('button', { name: 'Log in', exact: true }).tap();
     await topPage(page).and(page.locator('[data-route="/loginStart"]')).waitFor();
     expect(await guestSheets().count()).toBe(0);
-    expect(await shownArguments('/loginStart')).toEqual({ showBack: true });
+    // Opened with showBack: the log-in start offers its back control.
+    await topPage(page).getByRole('button', { name: 'Back', exact: true }).waitFor();
 
     // Back shows the guest's previous screen, without the sheet.
     await page.evaluate(() => window.appNavigator!.back());
