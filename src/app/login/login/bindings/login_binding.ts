@@ -1,0 +1,12 @@
+/** Registers the phone log-in controller, with the route's arguments, when "/login" is pushed. */
+import { locator } from '@/core/base/service_locator';
+import type { Binding, BindingContext } from '@/core/navigation/app_page';
+import { LoginController } from '../controllers/login_controller';
+
+export class LoginBinding implements Binding {
+  readonly name = 'LoginBinding';
+
+  dependencies(context: BindingContext): void {
+    locator.lazyPut(LoginController, () => new LoginController(context.arguments));
+  }
+}

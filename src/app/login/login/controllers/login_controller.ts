@@ -1,0 +1,368 @@
+/**
+ * Phone log-in: checks that the number is registered, sends a code behind the captcha or takes the
+ * password, and hands the session to `AuthService`. Server failures are passed on to the global
+ * handler; the busy flags are always cleared on the way out.
+ */
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { RefObject } from 'react';
+import { AccountSuspendedViewModel } from '@/app/login/models/account_suspended_view_model';
+import { AppToast } from '@/app/widgets/app_toast';
+import { PhoneNumberInputFieldController } from '@/app/widgets/phone_number_input_field_controller';
+import { PwdInputFieldController } from '@/app/widgets/pwd_input_field_controller';
+import { VercodeInputFieldController } from '@/app/widgets/vercode_input_field_controller';
+import { BaseController } from '@/core/base/base_controller';
+import { scheduler } from '@/core/base/scheduler';
+import { errorText, runtimeTypeName } from '@/core/exceptions/error_text';
+import { appNavigator } from '@/core/navigation/app_navigator_instance';
+import type { RouteArguments } from '@/core/navigation/app_page';
+import { AuthService } from '@/core/services/auth_service';
+import { CaptchaService } from '@/core/services/captcha_service';
+import { DeviceService } from '@/core/services/device_service';
+import { TrackingService } from '@/core/services/tracking_service';
+import { translate } from '@/core/translations/app_translation';
+import { RegExpUtils } from '@/core/utils/reg_exp';
+import { SysUtil } from '@/core/utils/sys_util';
+import { ApiAuthProvider } from '@/data/apis/api_auth_provider';
+import { ApiCommonProvider } from '@/data/apis/api_common_provider';
+import { ApiUserProvider } from '@/data/apis/api_user_provider';
+import {
+  requestDeviceId,
+  type AppUserLoginRequest,
+} from '@/data/models/common/request/app_user_login_request';
+import type { AppCountryResponse } from '@/data/models/common/response/app_country_response';
+import type { AppUserLoginResponse } from '@/data/models/common/response/app_user_login_response';
+import type { AppVerifyCodeResponse } from '@/data/models/common/response/app_verify_code_response';
+import { AuthType } from '@/data/models/enums/auth_type';
+import { SendStatus } from '@/data/models/enums/send_status';
+import { VerifyCodeScopeType } from '@/data/models/enums/verify_code_scope_type';
+import { showPhoneNotRegisteredDialog } from '../views/phone_not_registered_dialog';
+
+const FIRST_COUNT_DOWN_SECONDS = 10;
+const FOCUS_DELAY_MS = 300;
+
+function present<T>(value: T | null | undefined, field: string): T {
+  if (value === null || value === undefined) throw new Error(`Missing field: ${field}`);
+  return value;
+}
+
+export class LoginController extends BaseController {
+  phoneNumberInputFieldController!: PhoneNumberInputFieldController;
+  vercodeInputFieldController!: VercodeInputFieldController;
+  pwdInputFieldController!: PwdInputFieldController;
+  countries: AppCountryResponse[] = [];
+  phone = '';
+  code = '';
+  pwd = '';
+  isCodeSent = false;
+  isPwdLogin = false;
+  isLoggingIn = false;
+  isSendingCode = false;
+  showBack = true;
+  readonly phoneFocusNode: RefObject<HTMLInputElement | null> = { current: null };
+  readonly codeFocusNode: RefObject<HTMLInputElement | null> = { current: null };
+  private countryPosition = -1;
+  private fieldsCreated = false;
+
+  constructor(private readonly args: RouteArguments = undefined) {
+    super();
+    makeObservable(this, {
+      phone: observable,
+      code: observable,
+      pwd: observable,
+      isCodeSent: observable,
+      isPwdLogin: observable,
+      isLoggingIn: observable,
+      isSendingCode: observable,
+      phoneOnChanged: action,
+      codeOnChanged: action,
+      pwdOnChanged: action,
+      changePwdLogin: action,
+    });
+  }
+
+  override async initData(): Promise<void> {
+    const args = (this.args ?? {}) as Record<string, unknown>;
+    this.showBack = args.showBack !== false;
+    this.countryPosition = typeof args.countryPosition === 'number' ? args.countryPosition : -1;
+    this.countries = Array.isArray(args.countries) ? [...(args.countries as AppCountryResponse[])] : [];
+    const phone = typeof args.phone === 'string' ? args.phone : '';
+    runInAction(() => (this.phone = phone));
+
+    if (this.countries.length > 0) {
+      scheduler().setTimeout(() => this.focus(this.phoneFocusNode), FOCUS_DELAY_MS);
+    } else {
+      this.countries.push(...(await ApiCommonProvider.to.getCountries(true)));
+      this.focus(this.phoneFocusNode);
+    }
+    if (this.countries.length > 0 && this.countryPosition < 0) {
+      const region = SysUtil.getSystemCountryCode();
+      this.countryPosition = region === '' ? -1 : this.countries.findIndex((c) => c.alpha2 === region);
+    }
+    this.createFields();
+  }
+
+  private createFields(): void {
+    // A retry after a failed country fetch runs this again.
+    if (this.fieldsCreated) this.disposeFields();
+    this.phoneNumberInputFieldController = new PhoneNumberInputFieldController({
+      countries: this.countries,
+      countryPosition: this.countryPosition,
+      onChanged: (text) => this.phoneOnChanged(text),
+    });
+    this.vercodeInputFieldController = new VercodeInputFieldController({
+      onSendTap: () =>
+        this.checkAccountAndRequireVerCode().catch((error: unknown) => {
+          // The button swallows a tap's failure; raised again unhandled, it reaches the global
+          // handler, which shows its message.
+          void Promise.reject(error);
+        }),
+      resetSeconds: FIRST_COUNT_DOWN_SECONDS,
+      sendText: 'Send',
+      resendText: 'Resend',
+      onChanged: (text) => this.codeOnChanged(text),
+    });
+    this.pwdInputFieldController = new PwdInputFieldController((text) => this.pwdOnChanged(text));
+    this.phoneNumberInputFieldController._textEditingController.text = this.phone;
+    this.fieldsCreated = true;
+  }
+
+  private focus(node: RefObject<HTMLInputElement | null>): void {
+    if (!this.isClosed) node.current?.focus();
+  }
+
+  get countryCode(): string {
+    const field = this.phoneNumberInputFieldController;
+    return this.countries[field.countryPosition]?.countryCode ?? '';
+  }
+
+  get identity(): string {
+    return `${this.countryCode}|${this.phone}`;
+  }
+
+  get isSendVercodeButtonEnabled(): boolean {
+    return this.phone !== '' && !this.isSendingCode;
+  }
+
+  get isNextButtonEnabled(): boolean {
+    if (this.isLoggingIn) return false;
+    if (this.isPwdLogin) return this.pwd !== '';
+    return this.code !== '' && this.isCodeSent && this.phone !== '';
+  }
+
+  phoneOnChanged(text: string): void {
+    this.phone = text;
+  }
+
+  codeOnChanged(text: string): void {
+    this.code = text;
+  }
+
+  pwdOnChanged(text: string): void {
+    this.pwd = text;
+  }
+
+  changePwdLogin(): void {
+    this.isPwdLogin = true;
+  }
+
+  private phoneChecked(): boolean {
+    if (RegExpUtils.verifyPhone(this.countryCode, `+${this.countryCode}${this.phone}`)) return true;
+    AppToast.show(translate('Please enter the correct mobile phone number'));
+    return false;
+  }
+
+  private setSendingCode(value: boolean): void {
+    runInAction(() => (this.isSendingCode = value));
+  }
+
+  private setLoggingIn(value: boolean): void {
+    runInAction(() => (this.isLoggingIn = value));
+  }
+
+  /** The Send action of the code field. */
+  async checkAccountAndRequireVerCode(): Promise<void> {
+    if (!this.phoneChecked()) return;
+    if (this.isSendingCode) return;
+    this.setSendingCode(true);
+    try {
+      const exists = await ApiAuthProvider.to.existsByPhone(this.countryCode, this.phone);
+      if (!exists) {
+        void this.showPhoneNotRegisteredDialog();
+        return;
+      }
+      if (!(await CaptchaService.verifyAndCheck('login'))) return;
+      await this.requireVerCode();
+    } finally {
+      this.setSendingCode(false);
+    }
+  }
+
+  async requireVerCode(): Promise<void> {
+    const response = await this._requireVerifyCodeWithTracking();
+    const enable = present(response.enable, 'enable');
+    if (!enable) {
+      runInAction(() => {
+        this.isCodeSent = true;
+        this.isPwdLogin = true;
+      });
+      return;
+    }
+    AppToast.show(present(response.prompt, 'prompt'));
+    const status = response.sendStatus;
+    if (status === SendStatus.success || status === SendStatus.notExpire) {
+      runInAction(() => (this.isCodeSent = true));
+      this.vercodeInputFieldController._countDownButtonController.startCountDown(
+        response.resetSeconds ?? undefined,
+      );
+      this.focus(this.codeFocusNode);
+    } else if (status === SendStatus.maxCount) {
+      runInAction(() => (this.isCodeSent = true));
+    }
+  }
+
+  private async _requireVerifyCodeWithTracking(): Promise<AppVerifyCodeResponse> {
+    const started = scheduler().now();
+    try {
+      const response = await ApiAuthProvider.to.requirePhoneVerifyCode(
+        this.countryCode,
+        this.phone,
+        VerifyCodeScopeType.Login,
+      );
+      void TrackingService.instance.trackCustomEvent('verify_code_request_duration', {
+        privateParams: { duration_ms: scheduler().now() - started, scene: 'login', is_success: true },
+      });
+      return response;
+    } catch (error) {
+      void TrackingService.instance.trackCustomEvent('verify_code_request_duration', {
+        privateParams: {
+          duration_ms: scheduler().now() - started,
+          scene: 'login',
+          is_success: false,
+          fail_code: runtimeTypeName(error),
+          fail_reason: errorText(error),
+        },
+      });
+      throw error;
+    }
+  }
+
+  /** The Next action. */
+  async next(): Promise<void> {
+    if (!this.phoneChecked()) return;
+    if (this.isLoggingIn) return;
+    this.setLoggingIn(true);
+    try {
+      const countryCode = this.countryCode;
+      const phone = this.phone;
+      const exists = await ApiAuthProvider.to.existsByPhone(countryCode, phone);
+      if (!exists) {
+        await this.showPhoneNotRegisteredDialog();
+        return;
+      }
+      let authCode: string | null = null;
+      let password: string | null = null;
+      let loginMethod: string;
+      if (this.isPwdLogin) {
+        password = this.pwd;
+        loginMethod = 'password';
+      } else {
+        authCode = await ApiAuthProvider.to.checkPhoneVerifyCode(
+          countryCode,
+          phone,
+          this.code,
+          VerifyCodeScopeType.Login,
+        );
+        loginMethod = 'verify_code';
+      }
+      const request: AppUserLoginRequest = {
+        type: AuthType.Phone.name,
+        identity: `${countryCode}|${phone}`,
+        authCode,
+        password,
+        deviceId: requestDeviceId(DeviceService.instance.deviceId),
+        lat: 0,
+        lng: 0,
+      };
+      const response = await this._loginWithTracking(request, loginMethod);
+      const ban = response.userBanResponse;
+      if (ban !== null && ban !== undefined) {
+        const model = AccountSuspendedViewModel.fromLogin(response, ban, new Date(scheduler().now()));
+        void appNavigator().toNamed('/account_suspended', {
+          // The suspended screen takes the record itself as its argument.
+          arguments: model as unknown as RouteArguments,
+        });
+        return;
+      }
+      const token = present(response.token, 'token');
+      const userId = present(response.userId, 'userId');
+      await AuthService.instance.loginPhone(token, userId, countryCode, phone);
+      if (present(response.profileState, 'profileState')) {
+        void appNavigator().offAllNamed('/root_container');
+      } else {
+        void appNavigator().offNamed('/improve_userinfo');
+      }
+    } finally {
+      this.setLoggingIn(false);
+    }
+  }
+
+  private async _loginWithTracking(
+    request: AppUserLoginRequest,
+    loginMethod: string,
+  ): Promise<AppUserLoginResponse> {
+    const started = scheduler().now();
+    try {
+      const response = await ApiUserProvider.to.login(request);
+      void TrackingService.instance.trackCustomEvent('login_request_duration', {
+        privateParams: {
+          duration_ms: scheduler().now() - started,
+          login_method: loginMethod,
+          is_success: true,
+        },
+      });
+      return response;
+    } catch (error) {
+      void TrackingService.instance.trackCustomEvent('login_request_duration', {
+        privateParams: {
+          duration_ms: scheduler().now() - started,
+          login_method: loginMethod,
+          is_success: false,
+          fail_code: runtimeTypeName(error),
+          fail_reason: errorText(error),
+        },
+      });
+      throw error;
+    }
+  }
+
+  /** Completes when the dialog has closed. */
+  showPhoneNotRegisteredDialog(): Promise<void> {
+    return showPhoneNotRegisteredDialog();
+  }
+
+  /** "Forget password?": the reset screen with what was typed here. */
+  forgetPassword(): void {
+    void TrackingService.instance.trackCustomEvent('forget_password_click');
+    void appNavigator().toNamed('/forget_pwd', {
+      arguments: {
+        phone: this.phone,
+        countryPosition: this.phoneNumberInputFieldController.countryPosition,
+        countries: this.phoneNumberInputFieldController.countries,
+      },
+    });
+  }
+
+  private disposeFields(): void {
+    this.phoneNumberInputFieldController.dispose();
+    this.vercodeInputFieldController.dispose();
+    this.pwdInputFieldController.dispose();
+  }
+
+  override onClose(): void {
+    if (this.fieldsCreated) this.disposeFields();
+    this.fieldsCreated = false;
+    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement)
+      document.activeElement.blur();
+    super.onClose();
+  }
+}
