@@ -2,8 +2,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
-import { AuthHelperButton } from '@/app/widgets/auth_helper_button';
-import { PolicyText } from '@/app/widgets/guest_login_bottom_sheet';
 import {
   EmailLightPicture,
   GooglePicture,
@@ -24,7 +22,8 @@ import { AppOutlinedButtonTheme } from '@/core/themes/app_outlined_button_theme'
 import { AppTextButtonTheme } from '@/core/themes/app_text_button_theme';
 import { translate } from '@/core/translations/app_translation';
 import { LoginStartController } from '../controllers/login_start_controller';
-import styles from './login_start_view.module.css';
+import { AuthStartFooter } from '@/app/login/widgets/auth_start_footer';
+import styles from '@/app/login/widgets/auth_start_layout.module.css';
 
 /** "assets/icons/email_white.svg": the envelope outline in white, for the filled button. */
 function EmailWhitePicture(): ReactElement {
@@ -34,10 +33,6 @@ function EmailWhitePicture(): ReactElement {
       <path d="M3.8 7l8.2 6 8.2-6" fill="none" stroke="#FFFFFF" strokeWidth="1.5" strokeLinejoin="round" />
     </svg>
   );
-}
-
-function isRightToLeft(): boolean {
-  return typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
 }
 
 interface MethodButtonProps {
@@ -132,20 +127,7 @@ const LoginStartBody = observer(function LoginStartBody({
           </p>
         )}
       </main>
-      {AuthHelperButton.buildHelpButton()}
-      <div className={styles.bottom}>
-        {showGuest && (
-          <button type="button" className={styles.later} onClick={() => void controller.signUpLaterOnTap()}>
-            {translate('Sign up later')}
-            <AppIcon
-              icon={isRightToLeft() ? AppIcons.arrowLeftOutline : AppIcons.arrowRightOutline}
-              size={sp(16)}
-              label=""
-            />
-          </button>
-        )}
-        <PolicyText />
-      </div>
+      <AuthStartFooter showGuest={showGuest} onSignUpLater={() => void controller.signUpLaterOnTap()} />
     </div>
   );
 });

@@ -1,8 +1,7 @@
 /** The entry to creating an account: e-mail, phone or Google, the way to log in, and guest entry. */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { AuthHelperButton } from '@/app/widgets/auth_helper_button';
-import { buildThirdPartyButton, PolicyText } from '@/app/widgets/guest_login_bottom_sheet';
+import { buildThirdPartyButton } from '@/app/widgets/guest_login_bottom_sheet';
 import { GooglePicture, GuestLoginLogo, StarsPicture } from '@/app/widgets/guest_login_bottom_sheet_pictures';
 import { BaseView, useController } from '@/core/base/base_view';
 import { sp } from '@/core/layouts/design_units';
@@ -16,7 +15,8 @@ import { AppOutlinedButtonTheme } from '@/core/themes/app_outlined_button_theme'
 import { AppTextButtonTheme } from '@/core/themes/app_text_button_theme';
 import { translate } from '@/core/translations/app_translation';
 import { SignupStartController } from '../controllers/signup_start_controller';
-import styles from './signup_start_view.module.css';
+import { AuthStartFooter } from '@/app/login/widgets/auth_start_footer';
+import styles from '@/app/login/widgets/auth_start_layout.module.css';
 
 /** "assets/icons/email_white.svg": the envelope outline in white, for the filled button. */
 function EmailWhitePicture(): ReactElement {
@@ -26,10 +26,6 @@ function EmailWhitePicture(): ReactElement {
       <path d="M3.8 7l8.2 6 8.2-6" fill="none" stroke="#FFFFFF" strokeWidth="1.5" strokeLinejoin="round" />
     </svg>
   );
-}
-
-function isRightToLeft(): boolean {
-  return typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
 }
 
 const SignupStartBody = observer(function SignupStartBody({
@@ -81,20 +77,7 @@ const SignupStartBody = observer(function SignupStartBody({
           </button>
         </p>
       </main>
-      {AuthHelperButton.buildHelpButton()}
-      <div className={styles.bottom}>
-        {showGuest && (
-          <button type="button" className={styles.later} onClick={() => void controller.signUpLaterOnTap()}>
-            {translate('Sign up later')}
-            <AppIcon
-              icon={isRightToLeft() ? AppIcons.arrowLeftOutline : AppIcons.arrowRightOutline}
-              size={sp(16)}
-              label=""
-            />
-          </button>
-        )}
-        <PolicyText />
-      </div>
+      <AuthStartFooter showGuest={showGuest} onSignUpLater={() => void controller.signUpLaterOnTap()} />
     </div>
   );
 });
