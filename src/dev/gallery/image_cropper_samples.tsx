@@ -44,6 +44,8 @@ function CropperLauncher(): ReactElement {
   const [stored, setStored] = useState<string | null>(null);
 
   const open = async (mode: ImageCropperMode, restore: boolean) => {
+    // The last result goes while the cropper is open, so a reader never takes it for the next one.
+    setShown(null);
     const bytes = await samplePicture();
     // Stored as a caller keeps it: the map form as JSON text.
     const settings =
