@@ -14,12 +14,10 @@ import { TextAZSelectorWidget } from '@/app/widgets/text_az_selector_widget';
 import { TextSelectorController } from '@/app/widgets/text_selector_controller';
 import { TextSelectorWidget } from '@/app/widgets/text_selector_widget';
 import { RelationType } from '@/core/enum/relation_type';
-import { AuthService } from '@/core/services/auth_service';
 import { translate } from '@/core/translations/app_translation';
 import { ApiCommonProvider } from '@/data/apis/api_common_provider';
-import { ApiUserProvider } from '@/data/apis/api_user_provider';
-import { DEMO_ACCOUNTS } from '@/dev/seed/accounts';
 import { KOFI_ID } from '@/dev/seed/users';
+import { signInDemoAccount } from './sign_in_demo_account';
 import type { GallerySample } from './gallery_sample';
 
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 12, padding: 16 };
@@ -31,21 +29,10 @@ function useDemoViewer(): string | null {
   const [status, setStatus] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
-    const account = DEMO_ACCOUNTS[0];
     void (async () => {
       try {
-        const session = await ApiUserProvider.to.login({
-          type: 'Email',
-          identity: account.email,
-          authCode: null,
-          password: account.password,
-          deviceId: null,
-          lat: 0,
-          lng: 0,
-        });
-        if (session.token === null || session.userId === null) throw new Error('no session');
-        await AuthService.instance.loginEmail(session.token, session.userId, account.email);
-        if (live) setStatus(`Signed in as ${account.nickname}`);
+        const session = await signInDemoAccount();
+        if (live) setStatus(`Signed in as ${session.nickname}`);
       } catch (error) {
         if (live) setStatus(`Sign-in failed: ${String(error)}`);
       }

@@ -11,7 +11,6 @@ import { locator } from '@/core/base/service_locator';
 import { PostVisibleStatus } from '@/core/enum/post_visible_status';
 import { h, r, sp, w } from '@/core/layouts/design_units';
 import { PaginationRequestParams } from '@/core/net/pagination_request_params';
-import { AuthService } from '@/core/services/auth_service';
 import {
   PublishedPostsTab,
   SendPostEntity,
@@ -23,9 +22,9 @@ import { AppColors } from '@/core/themes/app_colors';
 import { translate, translateText } from '@/core/translations/app_translation';
 import { ApiPostProvider } from '@/data/apis/api_post_provider';
 import { ApiUserPostProvider } from '@/data/apis/api_user_post_provider';
-import { ApiUserProvider } from '@/data/apis/api_user_provider';
-import { DEMO_ACCOUNTS } from '@/dev/seed/accounts';
 import { fileStore } from '@/platform/file_store';
+import { DEMO_ACCOUNTS } from '@/dev/seed/accounts';
+import { signInDemoAccount } from './sign_in_demo_account';
 import type { GallerySample } from './gallery_sample';
 
 const PUBLISH_SAMPLE_TITLE = 'Two pictures from the gallery';
@@ -122,20 +121,9 @@ function useSignedInAuthor(): { userId: string | null; tab: GalleryPostsTab; fai
   useEffect(() => {
     let live = true;
     let tag: string | null = null;
-    const account = DEMO_ACCOUNTS[0];
     void (async () => {
       try {
-        const session = await ApiUserProvider.to.login({
-          type: 'Email',
-          identity: account.email,
-          authCode: null,
-          password: account.password,
-          deviceId: null,
-          lat: 0,
-          lng: 0,
-        });
-        if (session.token === null || session.userId === null) throw new Error('no session');
-        await AuthService.instance.loginEmail(session.token, session.userId, account.email);
+        const session = await signInDemoAccount();
         if (!live) return;
         tag = `Posts${session.userId}`;
         locator.put(PublishedPostsTab, tab, { tag });
