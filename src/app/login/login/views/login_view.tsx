@@ -1,32 +1,24 @@
 /** Phone log-in: the number, then a code (with its Send button) or the password, and Next. */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
+import { useKeyboardHeight } from '@/app/widgets/use_keyboard_height';
 import { AuthHelperButton } from '@/app/widgets/auth_helper_button';
-import { EmailLightPicture, GooglePicture } from '@/app/widgets/guest_login_bottom_sheet_pictures';
+import { AuthThirdParties } from '@/app/login/widgets/auth_third_parties';
 import { PhoneNumberInputField } from '@/app/widgets/phone_number_input_field';
 import { PwdInputField } from '@/app/widgets/pwd_input_field';
 import { VercodeInputField } from '@/app/widgets/vercode_input_field';
 import { BaseView, useController } from '@/core/base/base_view';
 import { sp } from '@/core/layouts/design_units';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
-import { ThirdPartyService } from '@/core/services/third_party_service';
 import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
 import { AppIcon } from '@/core/themes/app_icon';
 import { AppIcons } from '@/core/themes/app_icons';
 import { AppInputDecorationTheme } from '@/core/themes/app_input_decoration_theme';
 import { AppTextButtonTheme } from '@/core/themes/app_text_button_theme';
 import { translate } from '@/core/translations/app_translation';
-import { keyboardHeight, onKeyboardChange } from '@/platform/keyboard';
 import { LoginController } from '../controllers/login_controller';
 import styles from './login_view.module.css';
-
-/** The keyboard's height, so the form can scroll above it. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(keyboardHeight);
-  useEffect(() => onKeyboardChange(setHeight), []);
-  return height;
-}
 
 const LoginForm = observer(function LoginForm({ controller }: { controller: LoginController }): ReactElement {
   return (
@@ -82,36 +74,13 @@ const LoginForm = observer(function LoginForm({ controller }: { controller: Logi
   );
 });
 
-function ThirdParties(): ReactElement {
-  return (
-    <div className={styles.thirdParties}>
-      <button
-        type="button"
-        className={styles.round}
-        aria-label="Google"
-        onClick={() => void ThirdPartyService.instance.googleSignIn()}
-      >
-        <GooglePicture className={styles.roundPicture} />
-      </button>
-      <button
-        type="button"
-        className={styles.round}
-        aria-label="Email"
-        onClick={() => void appNavigator().offNamed('/login_email')}
-      >
-        <EmailLightPicture className={styles.roundPicture} />
-      </button>
-    </div>
-  );
-}
-
 function LoginBody({ controller }: { controller: LoginController }): ReactElement {
   const keyboard = useKeyboardHeight();
   return (
     <div className={styles.body} style={{ paddingBottom: keyboard }} data-testid="login-phone">
       <h1 className={styles.title}>{translate('Log in with phone number')}</h1>
       <LoginForm controller={controller} />
-      <ThirdParties />
+      <AuthThirdParties other="email" onOther={() => void appNavigator().offNamed('/login_email')} />
     </div>
   );
 }

@@ -1,40 +1,23 @@
 /** Log-in with e-mail and password: the form with its address completions, then the other ways in. */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement, type RefObject } from 'react';
+import type { ReactElement, RefObject } from 'react';
 import { splitSuggestion } from '@/app/login/email_suggestions/email_suggestions';
-import { GooglePicture } from '@/app/widgets/guest_login_bottom_sheet_pictures';
+import { AuthThirdParties } from '@/app/login/widgets/auth_third_parties';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
+import { useKeyboardHeight } from '@/app/widgets/use_keyboard_height';
 import { AuthHelperButton } from '@/app/widgets/auth_helper_button';
 import { PwdInputField } from '@/app/widgets/pwd_input_field';
 import { useListenable } from '@/app/widgets/listenable_value';
 import type { TextEditingController } from '@/app/widgets/text_editing_controller';
 import { BaseView, useController } from '@/core/base/base_view';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
-import { ThirdPartyService } from '@/core/services/third_party_service';
 import { TrackingService } from '@/core/services/tracking_service';
 import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
 import { AppInputDecorationTheme } from '@/core/themes/app_input_decoration_theme';
 import { AppTextButtonTheme } from '@/core/themes/app_text_button_theme';
 import { translate } from '@/core/translations/app_translation';
-import { keyboardHeight, onKeyboardChange } from '@/platform/keyboard';
 import { LoginEmailController } from '../controllers/login_email_controller';
 import styles from './login_email_view.module.css';
-
-/** "assets/icons/phone_light.svg": a handset outline in the light grey of the round icons. */
-function PhoneLightPicture(): ReactElement {
-  return (
-    <svg className={styles.roundPicture} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <rect x="7" y="3" width="10" height="18" rx="2.2" fill="none" stroke="#3A3A3C" strokeWidth="1.5" />
-      <path d="M10.5 18h3" stroke="#3A3A3C" strokeWidth="1.5" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(keyboardHeight);
-  useEffect(() => onKeyboardChange(setHeight), []);
-  return height;
-}
 
 const EmailSuggestionOverlay = observer(function EmailSuggestionOverlay({
   controller,
@@ -185,24 +168,7 @@ function LoginEmailBody({ controller }: { controller: LoginEmailController }): R
             <NextButton controller={controller} />
           </div>
         </div>
-        <div className={styles.thirdParties}>
-          <button
-            type="button"
-            className={styles.round}
-            aria-label={translate('Continue with Google ID')}
-            onClick={() => void ThirdPartyService.instance.googleSignIn()}
-          >
-            <GooglePicture className={styles.roundPicture} />
-          </button>
-          <button
-            type="button"
-            className={styles.round}
-            aria-label={translate('Use phone number')}
-            onClick={() => void appNavigator().offNamed('/login')}
-          >
-            <PhoneLightPicture />
-          </button>
-        </div>
+        <AuthThirdParties other="phone" onOther={() => void appNavigator().offNamed('/login')} />
       </div>
     </div>
   );
