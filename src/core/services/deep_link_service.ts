@@ -14,7 +14,7 @@ import type { Post } from '@/data/models/common/response/app_post_response';
 import type { UserProfile } from '@/data/models/common/response/user_profile';
 import { appLinks, type AppLinks } from '@/platform/app_links';
 // Not the share layer's index: the start-up bundle needs no share sheet.
-import { copyText } from '@/platform/share/clipboard';
+import { copyText } from '@/platform/clipboard';
 import type { ShareRect } from '@/platform/share/share_sheet';
 import { AppConfig, MOBILE_WEB_HOST, WEB_HOST } from '@/core/constants/app_config';
 import { AuthService } from './auth_service';

@@ -1,5 +1,5 @@
 /** The Web Share API where the browser has it; otherwise the link is copied to the clipboard. */
-import { copyText } from './clipboard';
+import { copyText } from '../clipboard';
 import type { ShareOutcome, ShareRequest, ShareSheet } from './share_sheet';
 
 export class BrowserShareSheet implements ShareSheet {

@@ -6,7 +6,7 @@ import type { ShareSheet } from './share_sheet';
 
 export type { ShareOutcome, ShareRect, ShareRequest, ShareSheet } from './share_sheet';
 export { BrowserShareSheet } from './browser_share_sheet';
-export { copyText } from './clipboard';
+export { copyText } from '../clipboard';
 
 let current: ShareSheet | undefined;
 

@@ -1,4 +1,4 @@
-/** Writes a text to the system clipboard: the async clipboard API, else the older copy command. */
+/** The system clipboard: writing a text (the async API, else the older copy command) and reading one. */
 export async function copyText(text: string): Promise<void> {
   if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
     try {
@@ -24,5 +24,15 @@ function copyWithCommand(text: string): void {
     if (!document.execCommand('copy')) throw new Error('The clipboard refused the text.');
   } finally {
     area.remove();
+  }
+}
+
+/** The clipboard's text, or null where it is empty, refused or not readable here. */
+export async function readText(): Promise<string | null> {
+  if (typeof navigator === 'undefined' || !navigator.clipboard?.readText) return null;
+  try {
+    return await navigator.clipboard.readText();
+  } catch {
+    return null;
   }
 }
