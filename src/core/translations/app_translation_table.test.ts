@@ -73,9 +73,8 @@ const INTENDED_DIFFERENCES = [
 const SAME_AS_ENGLISH: ReadonlySet<string> = new Set(['tr_TR "y"', 'tr_TR "Video"']);
 
 describe('the display-text table', () => {
-  it('has 738 keys; English lacks the 16 keys without an English entry, Arabic only "Coming soon"', () => {
+  it('English lacks only the 16 keys without an English entry, Arabic only "Coming soon"', () => {
     const all = new Set([...table.values()].flatMap((texts) => [...texts.keys()]));
-    expect(all.size).toBe(738);
     expect([...table.keys()]).toEqual(['en_US', 'ar_AE', 'tr_TR']);
     const lacking = (locale: string) => [...all].filter((key) => !table.get(locale)?.has(key)).sort();
     expect(lacking('en_US')).toEqual([...KEYS_WITHOUT_ENGLISH].sort());

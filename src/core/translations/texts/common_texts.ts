@@ -208,4 +208,7 @@ export const COMMON_TEXTS = [
     'يوندرا يحتاج الصور إذن لاختيار الصور. أطلب الإذن؟',
     "Yondra'in fotoğraf seçmek için fotoğraflar iznine ihtiyacı var. İzin verilsin mi?",
   ],
+  ['Day', 'اليوم', 'Gün'],
+  ['Month', 'الشهر', 'Ay'],
+  ['Year', 'السنة', 'Yıl'],
 ] as const satisfies readonly TextRow[];

@@ -1,0 +1,78 @@
+/** The birthday step: the heading, the chosen date, the date wheels and Next. No app bar of its own. */
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { DateWheelPicker } from '@/app/widgets/date_wheel_picker';
+import { BaseView, useController } from '@/core/base/base_view';
+import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
+import { translate } from '@/core/translations/app_translation';
+import { DateTimeUtils } from '@/core/utils/datetime';
+import { ChooseBirthdayController } from '../controllers/choose_birthday_controller';
+import styles from './choose_birthday_view.module.css';
+
+type Props = { controller: ChooseBirthdayController };
+
+function buildHint(): ReactElement {
+  return (
+    <div className={styles.hint}>
+      <h1 className={styles.heading}>{translate('Select your birthday')}</h1>
+      <p className={styles.subheading}>{translate("Your birthday won't be shown publicly")}</p>
+    </div>
+  );
+}
+
+const BirthdayField = observer(function BirthdayField({ controller }: Props): ReactElement {
+  const birthday = controller.selectedBirthday;
+  return (
+    <div className={styles.field} data-testid="birthday-field">
+      {birthday === undefined ? (
+        <span className={styles.placeholder}>{translate('Birthday')}</span>
+      ) : (
+        <span className={styles.value}>{DateTimeUtils.formatDMY(birthday)}</span>
+      )}
+    </div>
+  );
+});
+
+function buildBirthdaySelector(controller: ChooseBirthdayController): ReactElement {
+  return (
+    <div className={styles.selector}>
+      <DateWheelPicker onDateTimeChanged={(date) => controller.updateBirthday(date)} />
+    </div>
+  );
+}
+
+const NextButton = observer(function NextButton({ controller }: Props): ReactElement {
+  return (
+    <button
+      type="button"
+      className={`${AppFilledButtonTheme.themeData.of()} ${styles.next}`}
+      disabled={!controller.isNextButtonEnabled}
+      aria-busy={controller.isLoading || undefined}
+      // A failure goes on to the global handler, which shows its message.
+      onClick={() => void controller.next()}
+    >
+      {controller.isLoading ? (
+        <span className={styles.ring} role="progressbar" aria-label={translate('Next')} />
+      ) : (
+        translate('Next')
+      )}
+    </button>
+  );
+});
+
+function buildBody(controller: ChooseBirthdayController): ReactElement {
+  return (
+    <div className={styles.screen} data-testid="choose-birthday">
+      {buildHint()}
+      <BirthdayField controller={controller} />
+      {buildBirthdaySelector(controller)}
+      <div className={styles.spacer} />
+      <NextButton controller={controller} />
+    </div>
+  );
+}
+
+export function ChooseBirthdayView(): ReactElement {
+  const controller = useController(ChooseBirthdayController);
+  return <BaseView controller={controller} buildBody={() => buildBody(controller)} />;
+}
