@@ -1,0 +1,101 @@
+/** Phone sign-up: the number, then (once a code was sent) the code with its count-down, and Next. */
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { AuthThirdParties } from '@/app/login/widgets/auth_third_parties';
+import { AppAppBar } from '@/app/widgets/app_app_bar';
+import { AuthHelperButton } from '@/app/widgets/auth_helper_button';
+import { FormTitle } from '@/app/widgets/form_title';
+import { PhoneNumberInputField } from '@/app/widgets/phone_number_input_field';
+import { useKeyboardHeight } from '@/app/widgets/use_keyboard_height';
+import { VercodeInputField } from '@/app/widgets/vercode_input_field';
+import { BaseView, useController } from '@/core/base/base_view';
+import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
+import { translate } from '@/core/translations/app_translation';
+import { SignupController, SignupControllerNextType } from '../controllers/signup_controller';
+import styles from './signup_view.module.css';
+
+function buildHint(): ReactElement {
+  return <h1 className={styles.title}>{translate('Sign up with phone number')}</h1>;
+}
+
+const SignupMain = observer(function SignupMain({
+  controller,
+}: {
+  controller: SignupController;
+}): ReactElement {
+  return (
+    <div className={styles.main}>
+      <PhoneNumberInputField controller={controller.phoneNumberInputFieldController} autofocus />
+      {controller.codeSendTimes > 0 ? (
+        <div className={styles.code}>
+          <FormTitle
+            title={translate('A verification code has been sent to your phone.')}
+            isSmall
+            spacing={0}
+            child={
+              <div className={styles.codeField}>
+                <VercodeInputField
+                  controller={controller.vercodeInputFieldController}
+                  sendEnabled
+                  focusNode={controller.codeFocusNode}
+                />
+              </div>
+            }
+          />
+        </div>
+      ) : null}
+      {controller.shouldShowSkipCodeTip ? (
+        <button
+          type="button"
+          className={styles.skipTip}
+          onClick={() => void controller.next(SignupControllerNextType.goNextPageWithSkipCode)}
+        >
+          {controller.registerSkipCodeTip}
+        </button>
+      ) : null}
+      <button
+        type="button"
+        className={`${AppFilledButtonTheme.themeDataPrimaryBig.of()} ${styles.next}`}
+        disabled={!controller.isNextButtonEnabled}
+        aria-busy={controller.isLoading}
+        aria-label={controller.isLoading ? translate('Next') : undefined}
+        onClick={() => void controller.next(controller.nextKindOfButton)}
+      >
+        {controller.isLoading ? <span className={styles.progress} aria-hidden="true" /> : translate('Next')}
+      </button>
+    </div>
+  );
+});
+
+function buildThirdParties(controller: SignupController): ReactElement {
+  return <AuthThirdParties other="email" onOther={() => controller.useEmail()} />;
+}
+
+function SignupBody({ controller }: { controller: SignupController }): ReactElement {
+  const keyboard = useKeyboardHeight();
+  return (
+    <div className={styles.body} style={{ paddingBottom: keyboard }} data-testid="signup-phone">
+      {buildHint()}
+      <SignupMain controller={controller} />
+      {buildThirdParties(controller)}
+    </div>
+  );
+}
+
+export function SignupView(): ReactElement {
+  const controller = useController(SignupController);
+  return (
+    <BaseView
+      controller={controller}
+      buildAppBar={() => (
+        <AppAppBar
+          automaticallyImplyLeading
+          leading={AppAppBar.buildGoBackIconButton()}
+          showBottomLine={false}
+          actions={AuthHelperButton.buildAppBarAction()}
+        />
+      )}
+      buildBody={() => <SignupBody controller={controller} />}
+    />
+  );
+}
