@@ -1,14 +1,13 @@
 /** Log-in with e-mail and password: the form with its address completions, then the other ways in. */
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, RefObject } from 'react';
-import { splitSuggestion } from '@/app/login/email_suggestions/email_suggestions';
+import type { ReactElement } from 'react';
 import { AuthThirdParties } from '@/app/login/widgets/auth_third_parties';
+import { EmailField } from '@/app/login/widgets/email_field';
+import { EmailSuggestionOverlay } from '@/app/login/widgets/email_suggestion_overlay';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
 import { useKeyboardHeight } from '@/app/widgets/use_keyboard_height';
 import { AuthHelperButton } from '@/app/widgets/auth_helper_button';
 import { PwdInputField } from '@/app/widgets/pwd_input_field';
-import { useListenable } from '@/app/widgets/listenable_value';
-import type { TextEditingController } from '@/app/widgets/text_editing_controller';
 import { BaseView, useController } from '@/core/base/base_view';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { TrackingService } from '@/core/services/tracking_service';
@@ -18,83 +17,6 @@ import { AppTextButtonTheme } from '@/core/themes/app_text_button_theme';
 import { translate } from '@/core/translations/app_translation';
 import { LoginEmailController } from '../controllers/login_email_controller';
 import styles from './login_email_view.module.css';
-
-const EmailSuggestionOverlay = observer(function EmailSuggestionOverlay({
-  controller,
-}: {
-  controller: LoginEmailController;
-}): ReactElement | null {
-  const { suggestions } = controller;
-  if (!suggestions.shouldShowEmailSuggestions) return null;
-  return (
-    <ul className={styles.suggestions} role="listbox" aria-label={translate('Enter your email')}>
-      {suggestions.emailSuggestions.map((address) => {
-        const { local, domain } = splitSuggestion(address);
-        return (
-          <li key={address} role="option" aria-selected={false}>
-            <button
-              type="button"
-              className={styles.suggestion}
-              // Keeps the field focused until the row has been chosen.
-              onMouseDown={(event) => event.preventDefault()}
-              onClick={() => controller.selectEmailSuggestion(address)}
-            >
-              <bdi className={styles.suggestionText}>
-                <span className={styles.local}>{local}</span>
-                <span className={styles.domain}>{domain}</span>
-              </bdi>
-            </button>
-          </li>
-        );
-      })}
-    </ul>
-  );
-});
-
-interface EmailFieldProps {
-  text: TextEditingController;
-  focusNode: RefObject<HTMLInputElement | null>;
-  onChanged: (text: string) => void;
-  onFocusChanged: (focused: boolean) => void;
-  onSubmitted: () => void;
-}
-
-function EmailField({
-  text,
-  focusNode,
-  onChanged,
-  onFocusChanged,
-  onSubmitted,
-}: EmailFieldProps): ReactElement {
-  useListenable(text);
-  const decoration = AppInputDecorationTheme.themeDataUnderline.of();
-  return (
-    <div className={`${decoration.fieldClassName} ${styles.field}`}>
-      <input
-        ref={focusNode}
-        className={`${decoration.inputClassName} ${styles.input}`}
-        type="email"
-        inputMode="email"
-        enterKeyHint="next"
-        autoComplete="off"
-        placeholder={translate('Enter your email')}
-        value={text.text}
-        onChange={(event) => {
-          const next = event.currentTarget.value;
-          text.setText(next);
-          onChanged(next);
-        }}
-        onFocus={() => onFocusChanged(true)}
-        onBlur={() => onFocusChanged(false)}
-        onKeyDown={(event) => {
-          if (event.key !== 'Enter') return;
-          event.preventDefault();
-          onSubmitted();
-        }}
-      />
-    </div>
-  );
-}
 
 const NextButton = observer(function NextButton({
   controller,
@@ -151,7 +73,10 @@ function LoginEmailBody({ controller }: { controller: LoginEmailController }): R
                 onFocusChanged={(focused) => controller.handleEmailInputFocusChanged(focused)}
                 onSubmitted={() => controller.pwdFocusNode.current?.focus()}
               />
-              <EmailSuggestionOverlay controller={controller} />
+              <EmailSuggestionOverlay
+                suggestions={controller.suggestions}
+                onSelect={(address) => controller.selectEmailSuggestion(address)}
+              />
             </div>
             <div className={styles.pwd}>
               <PwdInputField

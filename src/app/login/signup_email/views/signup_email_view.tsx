@@ -1,0 +1,92 @@
+/** Sign-up with an e-mail address: the address with its completions, Next, then the other ways in. */
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { AuthThirdParties } from '@/app/login/widgets/auth_third_parties';
+import { EmailField } from '@/app/login/widgets/email_field';
+import { EmailSuggestionOverlay } from '@/app/login/widgets/email_suggestion_overlay';
+import { useKeyboardHeight } from '@/app/widgets/use_keyboard_height';
+import { BaseView, useController } from '@/core/base/base_view';
+import { h } from '@/core/layouts/design_units';
+import { LoginConfig } from '@/core/services/login_config_service';
+import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
+import { translate } from '@/core/translations/app_translation';
+import { SignupEmailController } from '../controllers/signup_email_controller';
+import styles from './signup_email_view.module.css';
+
+// The field's and a completion row's heights and the list's padding, as in the shared field's styles.
+const FIELD_HEIGHT = 48;
+const ROW_HEIGHT = 40;
+const LIST_PADDING = 8;
+
+/** Tall enough for the field and every completion row under it. */
+function mainMinHeight(domainCount: number): string | undefined {
+  if (domainCount === 0) return undefined;
+  return h(FIELD_HEIGHT + LIST_PADDING + ROW_HEIGHT * domainCount);
+}
+
+const NextButton = observer(function NextButton({
+  controller,
+}: {
+  controller: SignupEmailController;
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      className={`${AppFilledButtonTheme.themeData.of()} ${styles.next}`}
+      disabled={!controller.isNextButtonEnabled}
+      aria-busy={controller.isLoading || undefined}
+      // A failure goes on to the global handler, which shows its message.
+      onClick={() => void controller.next()}
+    >
+      {controller.isLoading ? (
+        <span className={styles.ring} role="progressbar" aria-label={translate('Next')} />
+      ) : (
+        translate('Next')
+      )}
+    </button>
+  );
+});
+
+function SignupEmailBody({ controller }: { controller: SignupEmailController }): ReactElement {
+  const keyboard = useKeyboardHeight();
+  return (
+    <div className={styles.screen} style={{ paddingBottom: keyboard }} data-testid="signup-email">
+      <div className={styles.body}>
+        {/* Taps outside the controls close the completions and the keyboard. */}
+        <div
+          className={styles.tapArea}
+          aria-hidden="true"
+          onClick={() => controller.dismissEmailSuggestions()}
+        />
+        <h1 className={styles.title}>{translate('Sign up with Email')}</h1>
+        <div
+          className={styles.main}
+          style={{ minHeight: mainMinHeight(LoginConfig.emailSuggestionDomains.length) }}
+        >
+          <div className={styles.column}>
+            <div className={styles.emailBox}>
+              <EmailField
+                text={controller.emailTextEditingController}
+                focusNode={controller.emailFocusNode}
+                onChanged={(next) => controller.emailOnChanged(next)}
+                onFocusChanged={(focused) => controller.handleEmailInputFocusChanged(focused)}
+                onSubmitted={() => controller.emailOnSubmitted()}
+              />
+              <EmailSuggestionOverlay
+                suggestions={controller.suggestions}
+                onSelect={(address) => controller.selectEmailSuggestion(address)}
+              />
+            </div>
+            <NextButton controller={controller} />
+          </div>
+        </div>
+        <AuthThirdParties other="phone" onOther={() => controller.gotoPhoneSignup()} />
+      </div>
+    </div>
+  );
+}
+
+export function SignupEmailView(): ReactElement {
+  const controller = useController(SignupEmailController);
+  return <BaseView controller={controller} buildBody={() => <SignupEmailBody controller={controller} />} />;
+}
