@@ -5,13 +5,13 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { closeBrowser, openPhoneIn, type Language } from './support/app';
 import { pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
+import { turnWheel } from './support/wheel';
 
 afterAll(closeBrowser);
 
 const SHOTS = 'test-results/screenshots';
 // The sign-up start passes the enumeration member; across the page boundary it arrives as its fields.
 const PHONE_AUTH_TYPE = { enumName: 'AuthType', name: 'Phone', index: 0, wire: 'Phone' };
-const ROW_PX = 40;
 
 let context: BrowserContext;
 let page: Page;
@@ -35,31 +35,7 @@ async function openStep(language: Language = 'en'): Promise<void> {
   await transitionsDone(page);
 }
 
-/**
- * Drags a wheel by touch so that it turns `rows` rows (positive: on to later values). The events carry
- * their own time stamps: a slow drag that holds still before lifting, so the release starts no fling
- * (a tap that stops a fling is swallowed by the browser).
- */
-async function turn(part: string, rows: number): Promise<void> {
-  const box = (await wheel(part).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const fromY = rows > 0 ? box.y + box.height - 10 : box.y + 10;
-  const toY = fromY - rows * ROW_PX;
-  let time = Date.now() / 1000;
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) => {
-    time += 0.05;
-    return cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: y === undefined ? [] : [{ x, y }],
-      timestamp: time,
-    });
-  };
-  await send('touchStart', fromY);
-  const steps = Math.max(8, Math.abs(rows) * 3);
-  for (let i = 1; i <= steps; i++) await send('touchMove', fromY + ((toY - fromY) * i) / steps);
-  for (let i = 0; i < 6; i++) await send('touchMove', toY);
-  await send('touchEnd');
-}
+const turn = (part: string, rows: number) => turnWheel(cdp, wheel(part), rows);
 
 /** The age checks the world received. */
 async function ageChecks(): Promise<unknown[]> {
