@@ -12,12 +12,12 @@ import { PwdInputFieldController } from '@/app/widgets/pwd_input_field_controlle
 import { VercodeInputFieldController } from '@/app/widgets/vercode_input_field_controller';
 import { BaseController } from '@/core/base/base_controller';
 import { scheduler } from '@/core/base/scheduler';
-import { errorText, runtimeTypeName } from '@/core/exceptions/error_text';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import type { RouteArguments } from '@/core/navigation/app_page';
 import { AuthService } from '@/core/services/auth_service';
 import { CaptchaService } from '@/core/services/captcha_service';
 import { DeviceService } from '@/core/services/device_service';
+import { withRequestDuration } from '@/core/services/request_duration_tracking';
 import { TrackingService } from '@/core/services/tracking_service';
 import { translate } from '@/core/translations/app_translation';
 import { RegExpUtils } from '@/core/utils/reg_exp';
@@ -221,29 +221,9 @@ export class LoginController extends BaseController {
   }
 
   private async _requireVerifyCodeWithTracking(): Promise<AppVerifyCodeResponse> {
-    const started = scheduler().now();
-    try {
-      const response = await ApiAuthProvider.to.requirePhoneVerifyCode(
-        this.countryCode,
-        this.phone,
-        VerifyCodeScopeType.Login,
-      );
-      void TrackingService.instance.trackCustomEvent('verify_code_request_duration', {
-        privateParams: { duration_ms: scheduler().now() - started, scene: 'login', is_success: true },
-      });
-      return response;
-    } catch (error) {
-      void TrackingService.instance.trackCustomEvent('verify_code_request_duration', {
-        privateParams: {
-          duration_ms: scheduler().now() - started,
-          scene: 'login',
-          is_success: false,
-          fail_code: runtimeTypeName(error),
-          fail_reason: errorText(error),
-        },
-      });
-      throw error;
-    }
+    return withRequestDuration('verify_code_request_duration', { scene: 'login' }, () =>
+      ApiAuthProvider.to.requirePhoneVerifyCode(this.countryCode, this.phone, VerifyCodeScopeType.Login),
+    );
   }
 
   /** The Next action. */
@@ -310,29 +290,9 @@ export class LoginController extends BaseController {
     request: AppUserLoginRequest,
     loginMethod: string,
   ): Promise<AppUserLoginResponse> {
-    const started = scheduler().now();
-    try {
-      const response = await ApiUserProvider.to.login(request);
-      void TrackingService.instance.trackCustomEvent('login_request_duration', {
-        privateParams: {
-          duration_ms: scheduler().now() - started,
-          login_method: loginMethod,
-          is_success: true,
-        },
-      });
-      return response;
-    } catch (error) {
-      void TrackingService.instance.trackCustomEvent('login_request_duration', {
-        privateParams: {
-          duration_ms: scheduler().now() - started,
-          login_method: loginMethod,
-          is_success: false,
-          fail_code: runtimeTypeName(error),
-          fail_reason: errorText(error),
-        },
-      });
-      throw error;
-    }
+    return withRequestDuration('login_request_duration', { login_method: loginMethod }, () =>
+      ApiUserProvider.to.login(request),
+    );
   }
 
   /** Completes when the dialog has closed. */

@@ -9,14 +9,13 @@ import { AppLoading } from '@/app/widgets/app_loading';
 import { AppToast } from '@/app/widgets/app_toast';
 import { PwdInputFieldController } from '@/app/widgets/pwd_input_field_controller';
 import { BaseController } from '@/core/base/base_controller';
-import { scheduler } from '@/core/base/scheduler';
-import { errorText, runtimeTypeName } from '@/core/exceptions/error_text';
 import { commonNetworkErrorMsg } from '@/core/exceptions/exception_processor';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import type { RouteArguments } from '@/core/navigation/app_page';
 import { AppsFlyerService } from '@/core/services/apps_flyer_service';
 import { AuthService } from '@/core/services/auth_service';
 import { DeviceService } from '@/core/services/device_service';
+import { withRequestDuration } from '@/core/services/request_duration_tracking';
 import { TrackingService } from '@/core/services/tracking_service';
 import { translate } from '@/core/translations/app_translation';
 import { RegExpUtils } from '@/core/utils/reg_exp';
@@ -302,30 +301,11 @@ export class SetupPwdController extends BaseController {
   }
 
   async _registerWithTracking(request: AppUserRegisterRequest): Promise<AppUserRegisterResponse> {
-    const started = scheduler().now();
-    try {
+    return withRequestDuration('register_request_duration', { register_method: 'phone' }, async () => {
       const response = await ApiUserProvider.to.register(request);
       void TrackingService.instance.trackCustomEvent('email_register_success');
-      void TrackingService.instance.trackCustomEvent('register_request_duration', {
-        privateParams: {
-          duration_ms: scheduler().now() - started,
-          register_method: 'phone',
-          is_success: true,
-        },
-      });
       return response;
-    } catch (error) {
-      void TrackingService.instance.trackCustomEvent('register_request_duration', {
-        privateParams: {
-          duration_ms: scheduler().now() - started,
-          register_method: 'phone',
-          is_success: false,
-          fail_code: runtimeTypeName(error),
-          fail_reason: errorText(error),
-        },
-      });
-      throw error;
-    }
+    });
   }
 
   private sessionOf(

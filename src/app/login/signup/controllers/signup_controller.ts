@@ -12,11 +12,11 @@ import { VercodeInputFieldController } from '@/app/widgets/vercode_input_field_c
 import { BaseController } from '@/core/base/base_controller';
 import { scheduler } from '@/core/base/scheduler';
 import { defineEnum, type EnumValue } from '@/core/converters/enum_codec';
-import { errorText, runtimeTypeName } from '@/core/exceptions/error_text';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import type { RouteArguments } from '@/core/navigation/app_page';
 import { CaptchaService } from '@/core/services/captcha_service';
 import { LoginConfig } from '@/core/services/login_config_service';
+import { withRequestDuration } from '@/core/services/request_duration_tracking';
 import { TrackingService } from '@/core/services/tracking_service';
 import { translate } from '@/core/translations/app_translation';
 import { RegExpUtils } from '@/core/utils/reg_exp';
@@ -208,29 +208,9 @@ export class SignupController extends BaseController {
   }
 
   async _requireVerifyCodeWithTracking(): Promise<AppVerifyCodeResponse> {
-    const started = scheduler().now();
-    try {
-      const response = await ApiAuthProvider.to.requirePhoneVerifyCode(
-        this.countryCode,
-        this.phone,
-        VerifyCodeScopeType.Register,
-      );
-      void TrackingService.instance.trackCustomEvent('verify_code_request_duration', {
-        privateParams: { duration_ms: scheduler().now() - started, scene: 'signup', is_success: true },
-      });
-      return response;
-    } catch (error) {
-      void TrackingService.instance.trackCustomEvent('verify_code_request_duration', {
-        privateParams: {
-          duration_ms: scheduler().now() - started,
-          scene: 'signup',
-          is_success: false,
-          fail_code: runtimeTypeName(error),
-          fail_reason: errorText(error),
-        },
-      });
-      throw error;
-    }
+    return withRequestDuration('verify_code_request_duration', { scene: 'signup' }, () =>
+      ApiAuthProvider.to.requirePhoneVerifyCode(this.countryCode, this.phone, VerifyCodeScopeType.Register),
+    );
   }
 
   /** True when the number is registered; the log-in screen is then opened over this step. */
