@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { DateWheelPicker } from '@/app/widgets/date_wheel_picker';
+import { ProgressFilledButton } from '@/app/widgets/progress_filled_button';
 import { BaseView, useController } from '@/core/base/base_view';
 import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
 import { translate } from '@/core/translations/app_translation';
@@ -43,20 +44,15 @@ function buildBirthdaySelector(controller: ChooseBirthdayController): ReactEleme
 
 const NextButton = observer(function NextButton({ controller }: Props): ReactElement {
   return (
-    <button
-      type="button"
-      className={`${AppFilledButtonTheme.themeData.of()} ${styles.next}`}
+    <ProgressFilledButton
+      label={translate('Next')}
+      busy={controller.isLoading}
       disabled={!controller.isNextButtonEnabled}
-      aria-busy={controller.isLoading || undefined}
       // A failure goes on to the global handler, which shows its message.
-      onClick={() => void controller.next()}
-    >
-      {controller.isLoading ? (
-        <span className={styles.ring} role="progressbar" aria-label={translate('Next')} />
-      ) : (
-        translate('Next')
-      )}
-    </button>
+      onPress={() => void controller.next()}
+      themeClass={AppFilledButtonTheme.themeData.of()}
+      className={styles.next}
+    />
   );
 });
 

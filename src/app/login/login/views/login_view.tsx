@@ -8,10 +8,10 @@ import { AuthThirdParties } from '@/app/login/widgets/auth_third_parties';
 import { PhoneNumberInputField } from '@/app/widgets/phone_number_input_field';
 import { PwdInputField } from '@/app/widgets/pwd_input_field';
 import { VercodeInputField } from '@/app/widgets/vercode_input_field';
+import { ProgressFilledButton } from '@/app/widgets/progress_filled_button';
 import { BaseView, useController } from '@/core/base/base_view';
 import { sp } from '@/core/layouts/design_units';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
-import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
 import { AppIcon } from '@/core/themes/app_icon';
 import { AppIcons } from '@/core/themes/app_icons';
 import { AppInputDecorationTheme } from '@/core/themes/app_input_decoration_theme';
@@ -60,16 +60,13 @@ const LoginForm = observer(function LoginForm({ controller }: { controller: Logi
           </button>
         </>
       )}
-      <button
-        type="button"
-        className={`${AppFilledButtonTheme.themeDataPrimaryBig.of()} ${styles.next}`}
+      <ProgressFilledButton
+        label={translate('Next')}
+        busy={controller.isLoggingIn}
         disabled={!controller.isNextButtonEnabled}
-        aria-busy={controller.isLoggingIn}
-        aria-label={controller.isLoggingIn ? translate('Next') : undefined}
-        onClick={() => void controller.next()}
-      >
-        {controller.isLoggingIn ? <span className={styles.progress} aria-hidden="true" /> : translate('Next')}
-      </button>
+        onPress={() => void controller.next()}
+        className={styles.next}
+      />
     </div>
   );
 });

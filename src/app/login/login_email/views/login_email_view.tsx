@@ -8,6 +8,7 @@ import { AppAppBar } from '@/app/widgets/app_app_bar';
 import { useKeyboardHeight } from '@/app/widgets/use_keyboard_height';
 import { AuthHelperButton } from '@/app/widgets/auth_helper_button';
 import { PwdInputField } from '@/app/widgets/pwd_input_field';
+import { ProgressFilledButton } from '@/app/widgets/progress_filled_button';
 import { BaseView, useController } from '@/core/base/base_view';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { TrackingService } from '@/core/services/tracking_service';
@@ -24,20 +25,15 @@ const NextButton = observer(function NextButton({
   controller: LoginEmailController;
 }): ReactElement {
   return (
-    <button
-      type="button"
-      className={`${AppFilledButtonTheme.themeData.of()} ${styles.next}`}
+    <ProgressFilledButton
+      label={translate('Next')}
+      busy={controller.isLoggingIn}
       disabled={!controller.isNextButtonEnabled}
-      aria-busy={controller.isLoggingIn || undefined}
       // A failure goes on to the global handler, which shows its message.
-      onClick={() => void controller.next()}
-    >
-      {controller.isLoggingIn ? (
-        <span className={styles.ring} role="progressbar" aria-label={translate('Next')} />
-      ) : (
-        translate('Next')
-      )}
-    </button>
+      onPress={() => void controller.next()}
+      themeClass={AppFilledButtonTheme.themeData.of()}
+      className={styles.next}
+    />
   );
 });
 

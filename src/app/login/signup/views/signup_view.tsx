@@ -8,8 +8,8 @@ import { FormTitle } from '@/app/widgets/form_title';
 import { PhoneNumberInputField } from '@/app/widgets/phone_number_input_field';
 import { useKeyboardHeight } from '@/app/widgets/use_keyboard_height';
 import { VercodeInputField } from '@/app/widgets/vercode_input_field';
+import { ProgressFilledButton } from '@/app/widgets/progress_filled_button';
 import { BaseView, useController } from '@/core/base/base_view';
-import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
 import { translate } from '@/core/translations/app_translation';
 import { SignupController, SignupControllerNextType } from '../controllers/signup_controller';
 import styles from './signup_view.module.css';
@@ -53,16 +53,13 @@ const SignupMain = observer(function SignupMain({
           {controller.registerSkipCodeTip}
         </button>
       ) : null}
-      <button
-        type="button"
-        className={`${AppFilledButtonTheme.themeDataPrimaryBig.of()} ${styles.next}`}
+      <ProgressFilledButton
+        label={translate('Next')}
+        busy={controller.isLoading}
         disabled={!controller.isNextButtonEnabled}
-        aria-busy={controller.isLoading}
-        aria-label={controller.isLoading ? translate('Next') : undefined}
-        onClick={() => void controller.next(controller.nextKindOfButton)}
-      >
-        {controller.isLoading ? <span className={styles.progress} aria-hidden="true" /> : translate('Next')}
-      </button>
+        onPress={() => void controller.next(controller.nextKindOfButton)}
+        className={styles.next}
+      />
     </div>
   );
 });

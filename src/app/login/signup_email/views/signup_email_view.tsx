@@ -5,6 +5,7 @@ import { AuthThirdParties } from '@/app/login/widgets/auth_third_parties';
 import { EmailField } from '@/app/login/widgets/email_field';
 import { EmailSuggestionOverlay } from '@/app/login/widgets/email_suggestion_overlay';
 import { useKeyboardHeight } from '@/app/widgets/use_keyboard_height';
+import { ProgressFilledButton } from '@/app/widgets/progress_filled_button';
 import { BaseView, useController } from '@/core/base/base_view';
 import { h } from '@/core/layouts/design_units';
 import { LoginConfig } from '@/core/services/login_config_service';
@@ -30,20 +31,15 @@ const NextButton = observer(function NextButton({
   controller: SignupEmailController;
 }): ReactElement {
   return (
-    <button
-      type="button"
-      className={`${AppFilledButtonTheme.themeData.of()} ${styles.next}`}
+    <ProgressFilledButton
+      label={translate('Next')}
+      busy={controller.isLoading}
       disabled={!controller.isNextButtonEnabled}
-      aria-busy={controller.isLoading || undefined}
       // A failure goes on to the global handler, which shows its message.
-      onClick={() => void controller.next()}
-    >
-      {controller.isLoading ? (
-        <span className={styles.ring} role="progressbar" aria-label={translate('Next')} />
-      ) : (
-        translate('Next')
-      )}
-    </button>
+      onPress={() => void controller.next()}
+      themeClass={AppFilledButtonTheme.themeData.of()}
+      className={styles.next}
+    />
   );
 });
 
