@@ -29,5 +29,10 @@ export function topPage(page: Page) {
 
 /** Waits until page transitions have finished, so that what is seen is the resting layout. */
 export async function transitionsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  // Endless ones (a busy ring left on a page below) never finish and are no transition.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
 }

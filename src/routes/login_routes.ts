@@ -1,7 +1,21 @@
 /** Routes of log-in and sign-up. */
 import { createElement } from 'react';
+import { AccountAppealBinding } from '@/app/login/account_appeal/bindings/account_appeal_binding';
+import { AccountAppealView } from '@/app/login/account_appeal/views/account_appeal_view';
+import { AccountSuspendedBinding } from '@/app/login/account_suspended/bindings/account_suspended_binding';
+import { AccountSuspendedView } from '@/app/login/account_suspended/views/account_suspended_view';
+import { ChooseInterestsBinding } from '@/app/login/choose_interests/bindings/choose_interests_binding';
+import { ChooseInterestsView } from '@/app/login/choose_interests/views/choose_interests_view';
+import { InviteCodeBinding } from '@/app/invite_code/bindings/invite_code_binding';
+import { InviteCodeView } from '@/app/invite_code/views/invite_code_view';
 import { ChooseBirthdayBinding } from '@/app/login/choose_birthday/bindings/choose_birthday_binding';
 import { ChooseBirthdayView } from '@/app/login/choose_birthday/views/choose_birthday_view';
+import { ImproveUserinfoBinding } from '@/app/login/improve_userinfo/bindings/improve_userinfo_binding';
+import { ImproveUserinfoView } from '@/app/login/improve_userinfo/views/improve_userinfo_view';
+import { ForgetEmailPwdBinding } from '@/app/login/forget_email_pwd/bindings/forget_email_pwd_binding';
+import { ForgetEmailPwdView } from '@/app/login/forget_email_pwd/views/forget_email_pwd_view';
+import { ForgetPwdBinding } from '@/app/login/forget_pwd/bindings/forget_pwd_binding';
+import { ForgetPwdView } from '@/app/login/forget_pwd/views/forget_pwd_view';
 import { LoginEmailBinding } from '@/app/login/login_email/bindings/login_email_binding';
 import { LoginEmailView } from '@/app/login/login_email/views/login_email_view';
 import { LoginBinding } from '@/app/login/login/bindings/login_binding';
@@ -17,17 +31,16 @@ import { SignupView } from '@/app/login/signup/views/signup_view';
 import { SignupStartBinding } from '@/app/login/signup_start/bindings/signup_start_binding';
 import { SignupStartView } from '@/app/login/signup_start/views/signup_start_view';
 import type { AppPage } from '@/core/navigation/app_page';
-import { placeholderPage } from './placeholder_page';
 
 export function loginRoutes(): AppPage[] {
   return [
-    placeholderPage({
+    {
       name: '/invite_code',
-      view: 'InviteCodeView',
-      binding: 'InviteCodeBinding',
+      page: () => createElement(InviteCodeView),
+      bindings: [new InviteCodeBinding()],
       transition: 'fadeIn',
       popGesture: false,
-    }),
+    },
     {
       name: '/loginStart',
       page: () => createElement(LoginStartView),
@@ -49,11 +62,11 @@ export function loginRoutes(): AppPage[] {
       page: () => createElement(LoginEmailView),
       bindings: [new LoginEmailBinding()],
     },
-    placeholderPage({
+    {
       name: '/account_suspended',
-      view: 'AccountSuspendedView',
-      binding: 'AccountSuspendedBinding',
-    }),
+      page: () => createElement(AccountSuspendedView),
+      bindings: [new AccountSuspendedBinding()],
+    },
     {
       name: '/setup-pwd',
       page: () => createElement(SetupPwdView),
@@ -75,22 +88,30 @@ export function loginRoutes(): AppPage[] {
       bindings: [new SignupStartBinding()],
       transition: 'fadeIn',
     },
-    placeholderPage({
+    {
       name: '/improve_userinfo',
-      view: 'ImproveUserinfoView',
-      binding: 'ImproveUserinfoBinding',
-    }),
-    placeholderPage({
+      page: () => createElement(ImproveUserinfoView),
+      bindings: [new ImproveUserinfoBinding()],
+    },
+    {
       name: '/choose_interests',
-      view: 'ChooseInterestsView',
-      binding: 'ChooseInterestsBinding',
-    }),
-    placeholderPage({ name: '/forget_pwd', view: 'ForgetPwdView', binding: 'ForgetPwdBinding' }),
-    placeholderPage({
+      page: () => createElement(ChooseInterestsView),
+      bindings: [new ChooseInterestsBinding()],
+    },
+    {
+      name: '/forget_pwd',
+      page: () => createElement(ForgetPwdView),
+      bindings: [new ForgetPwdBinding()],
+    },
+    {
       name: '/forget_email_pwd',
-      view: 'ForgetEmailPwdView',
-      binding: 'ForgetEmailPwdBinding',
-    }),
-    placeholderPage({ name: '/account_appeal', view: 'AccountAppealView', binding: 'AccountAppealBinding' }),
+      page: () => createElement(ForgetEmailPwdView),
+      bindings: [new ForgetEmailPwdBinding()],
+    },
+    {
+      name: '/account_appeal',
+      page: () => createElement(AccountAppealView),
+      bindings: [new AccountAppealBinding()],
+    },
   ];
 }

@@ -216,14 +216,15 @@ describe('the language of a link', () => {
     ['yondra://post_detail?post_id=9&lang=AR', null],
     ['yondra://post_detail?post_id=9', null],
   ])('%s switches to %s', async (link, language) => {
-    const setLanguage = vi.spyOn(LanguageService, 'setLanguage');
+    // Kept from changing the language, which would leak into later tests.
+    const setLanguage = vi.spyOn(LanguageService, 'setLanguage').mockResolvedValue(undefined);
     await appReady();
     await DeepLinkService.openAppLink(link);
     expect(setLanguage.mock.calls).toEqual(language ? [[{ languageCode: language }]] : []);
   });
 
   it('is switched before the link waits, and again on every retry', async () => {
-    const setLanguage = vi.spyOn(LanguageService, 'setLanguage');
+    const setLanguage = vi.spyOn(LanguageService, 'setLanguage').mockResolvedValue(undefined);
     setAppNavigator(undefined);
     await DeepLinkService.openAppLink('yondra://login?lang=ar');
     await clock.advance(500);
@@ -442,7 +443,7 @@ describe('send_email', () => {
     await appReady();
     await DeepLinkService.openAppLink('yondra://send_email?to=help%40yondra.app');
     expect(copied).toEqual(['help@yondra.app']);
-    expect(toast).toHaveBeenCalledWith('copyed help@yondra.app');
+    expect(toast).toHaveBeenCalledWith('Copied help@yondra.app');
     expect(linesWith('[D][DeepLink]open email failed: no mail app')).toHaveLength(debugLines);
   });
 });

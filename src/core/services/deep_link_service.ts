@@ -6,7 +6,7 @@
  */
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
-import { translateText } from '@/core/translations/app_translation';
+import { translate } from '@/core/translations/app_translation';
 import { ydlogger } from '@/core/utils/log_util';
 import { AppToast } from '@/app/widgets/app_toast';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
@@ -530,7 +530,7 @@ async function sendEmail(to: string): Promise<void> {
   }
   if (launched) return;
   await platform().copyText(to);
-  AppToast.show(`${translateText('copyed')} ${to}`);
+  AppToast.show(`${translate('copyed')} ${to}`);
 }
 
 /** After a voice verification: the fresh profile goes to the session and to an open profile screen. */

@@ -39,6 +39,7 @@ export const ENGLISH_VALUES: ReadonlyMap<TextKey, string> = new Map<TextKey, str
   ['BadResponse code @number', 'Oops, something went wrong. Error code: @number'],
   ['BadResponse code @number,@message', 'Oops, something went wrong. Error code: @number,@message'],
   ['Continue Editing', 'Continue editing'],
+  ['copyed', 'Copied'],
   ['Continue editing the note?', 'Continue editing the post?'],
   ['Download disabled by author', 'Download disabled by the creator'],
   ['FlashMode', 'Flash Mode'],

@@ -49,6 +49,15 @@ function demoAppVersion(): string | null {
   return new URLSearchParams(location.search).get('demo-app-version') ?? LATEST_VERSION;
 }
 
+/**
+ * Whether the invitation gate is on. Off, so that people trying the app go straight in, unless the
+ * page address asks for it before start-up ("?demo-invite=required"). Unit tests get it off.
+ */
+function demoInviteRequired(): boolean {
+  if (typeof window === 'undefined' || window.demoWorld === undefined) return false;
+  return new URLSearchParams(location.search).get('demo-invite') === 'required';
+}
+
 export const commonArea: DemoArea = {
   name: 'common',
   handlers: (world) => [
@@ -69,7 +78,9 @@ export const commonArea: DemoArea = {
     }),
     api.get('/common/interest/list', () => okWire(seedInterests().map((i) => AppInterestResponse.toJson(i)))),
     api.get('/common/config/getLoginConfig', () => okWire(LoginConfigResponse.toJson(seedLoginConfig()))),
-    api.get('/common/invite/config', () => okWire(InviteConfigResponse.toJson({ enabled: false }))),
+    api.get('/common/invite/config', () =>
+      okWire(InviteConfigResponse.toJson({ enabled: demoInviteRequired() })),
+    ),
     api.post('/common/invite/verify', async ({ request }) => {
       const { code } = await wireBody(request);
       return code === DEMO_INVITE_CODE ? ok(null) : refuse(BAD_ARGUMENT, BAD_INVITE_CODE);

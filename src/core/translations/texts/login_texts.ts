@@ -162,4 +162,13 @@ export const LOGIN_TEXTS = [
     'تساعدنا تفضيلاتكِ للمحتوى على تقديم توصيات مخصصة لكِ.',
     'İçerik tercihleriniz, size kişiselleştirilmiş öneriler sunmamıza yardımcı olur.',
   ],
+  ['The phone is not registered.', 'رقم الهاتف غير مسجَّل.', 'Bu telefon numarası kayıtlı değil.'],
+  ['copyed', 'تم النسخ', 'Kopyalandı'],
+  [
+    'Please enter the 4-digit invite code',
+    'يرجى إدخال رمز الدعوة المكوّن من 4 أرقام',
+    'Lütfen 4 haneli davet kodunu girin',
+  ],
+  ['Invalid invite code', 'رمز الدعوة غير صالح', 'Geçersiz davet kodu'],
+  ['Account Suspended', 'الحساب معلَّق', 'Hesap askıya alındı'],
 ] as const satisfies readonly TextRow[];

@@ -1,0 +1,85 @@
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AccountSuspendedViewModel } from '@/app/login/models/account_suspended_view_model';
+import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
+import { PageState } from '@/core/base/page_state';
+import { installScheduler } from '@/core/base/scheduler';
+import { AppNavigator } from '@/core/navigation/app_navigator';
+import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
+import type { AppPage } from '@/core/navigation/app_page';
+import { UserAppealStatus } from '@/data/models/enums/user_appeal_status';
+import { AccountSuspendedController } from './account_suspended_controller';
+
+let navigator: AppNavigator;
+let restoreClock: () => void;
+
+const page = (name: string): AppPage => ({ name, page: () => createElement('main'), bindings: [] });
+
+function model(appealStatus: UserAppealStatus, userId = '1006'): AccountSuspendedViewModel {
+  return new AccountSuspendedViewModel(
+    'Account suspended',
+    'You broke the rules.',
+    'Spam',
+    new Date(Date.UTC(2026, 0, 1)),
+    null,
+    userId,
+    appealStatus,
+  );
+}
+
+beforeEach(async () => {
+  restoreClock = installScheduler(new FakeScheduler(Date.UTC(2026, 11, 21, 9, 0, 0)));
+  navigator = new AppNavigator(['/login', '/account_suspended', '/account_appeal'].map(page));
+  setAppNavigator(navigator);
+  void navigator.toNamed('/login');
+  await flushPromises();
+  void navigator.toNamed('/account_suspended');
+  await flushPromises();
+});
+
+afterEach(() => {
+  setAppNavigator(undefined);
+  restoreClock();
+});
+
+async function opened(args: unknown): Promise<AccountSuspendedController> {
+  const controller = new AccountSuspendedController(args);
+  await controller.onInit();
+  await flushPromises();
+  return controller;
+}
+
+describe('the suspended-account screen', () => {
+  it.each([
+    [UserAppealStatus.noAppeal, true],
+    [UserAppealStatus.appealing, false],
+    [UserAppealStatus.appealSuccess, false],
+    [UserAppealStatus.appealFailed, false],
+  ])('with appeal status %s offers Appeal: %s', async (status, canAppeal) => {
+    const controller = await opened(model(status));
+    expect(controller.pageState).toBe(PageState.success);
+    expect(controller.canAppeal).toBe(canAppeal);
+  });
+
+  it.each([
+    ['a map', { title: 'Account suspended', userId: '1006' }],
+    ['nothing', undefined],
+  ])('shows the error state for %s as the argument', async (_name, args) => {
+    const controller = await opened(args);
+    expect(controller.pageState).toBe(PageState.error);
+  });
+
+  it.each([
+    ['a submitted appeal', true, false],
+    ['leaving the form', undefined, true],
+  ])('after %s the Appeal button shows: %s', async (_name, result, canAppeal) => {
+    const controller = await opened(model(UserAppealStatus.noAppeal));
+    const appealed = controller.appeal();
+    await flushPromises();
+    expect(navigator.stack).toEqual(['/login', '/account_suspended', '/account_appeal']);
+    expect(navigator.currentPage?.arguments).toEqual({ userId: '1006' });
+    navigator.back(result);
+    await appealed;
+    expect(controller.canAppeal).toBe(canAppeal);
+  });
+});

@@ -1,0 +1,62 @@
+/**
+ * The suspended-account screen: the ban notice the log-in answer carried, and the appeal while none
+ * has been made. The appeal form reports true once an appeal went out.
+ */
+import { action, makeObservable, observable } from 'mobx';
+import { AccountSuspendedViewModel } from '@/app/login/models/account_suspended_view_model';
+import { BaseController } from '@/core/base/base_controller';
+import { scheduler } from '@/core/base/scheduler';
+import { appNavigator } from '@/core/navigation/app_navigator_instance';
+import { UserAppealStatus } from '@/data/models/enums/user_appeal_status';
+
+export const ACCOUNT_APPEAL_ROUTE = '/account_appeal';
+
+function defaultViewModel(): AccountSuspendedViewModel {
+  const now = new Date(scheduler().now());
+  return new AccountSuspendedViewModel('', '', '', now, now, '', UserAppealStatus.noAppeal);
+}
+
+export class AccountSuspendedController extends BaseController {
+  viewModel: AccountSuspendedViewModel = defaultViewModel();
+  canAppeal = true;
+
+  /** The log-in screens pass the view model itself, not a map. */
+  constructor(private readonly args: unknown = undefined) {
+    super();
+    makeObservable(this, {
+      viewModel: observable.ref,
+      canAppeal: observable,
+      setCanAppeal: action,
+    });
+  }
+
+  override get logName(): string {
+    return 'AccountSuspendedController';
+  }
+
+  override async initData(): Promise<void> {
+    const model = this.args;
+    if (!(model instanceof AccountSuspendedViewModel))
+      throw new TypeError('The suspended-account screen needs an AccountSuspendedViewModel');
+    this.setViewModel(model);
+  }
+
+  private setViewModel(model: AccountSuspendedViewModel): void {
+    action(() => {
+      this.viewModel = model;
+      this.canAppeal = model.appealStatus === UserAppealStatus.noAppeal;
+    })();
+  }
+
+  setCanAppeal(value: boolean): void {
+    this.canAppeal = value;
+  }
+
+  /** The Appeal button: the form answers true only when an appeal was sent. */
+  async appeal(): Promise<void> {
+    const result = await appNavigator().toNamed<unknown>(ACCOUNT_APPEAL_ROUTE, {
+      arguments: { userId: this.viewModel.userId },
+    });
+    this.setCanAppeal(result !== true);
+  }
+}

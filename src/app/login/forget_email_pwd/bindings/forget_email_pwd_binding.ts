@@ -1,0 +1,12 @@
+/** Registers the e-mail password reset's controller, with the route's arguments, when "/forget_email_pwd" opens. */
+import { locator } from '@/core/base/service_locator';
+import type { Binding, BindingContext } from '@/core/navigation/app_page';
+import { ForgetEmailPwdController } from '../controllers/forget_email_pwd_controller';
+
+export class ForgetEmailPwdBinding implements Binding {
+  readonly name = 'ForgetEmailPwdBinding';
+
+  dependencies(context: BindingContext): void {
+    locator.lazyPut(ForgetEmailPwdController, () => new ForgetEmailPwdController(context.arguments));
+  }
+}

@@ -1,0 +1,312 @@
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SetUpPwdSource, SetUpPwdViewMode } from '@/app/login/models/set_up_pwd_view_mode';
+import { AppToast } from '@/app/widgets/app_toast';
+import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
+import { PageState } from '@/core/base/page_state';
+import { installScheduler } from '@/core/base/scheduler';
+import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
+import { AppNavigator } from '@/core/navigation/app_navigator';
+import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
+import type { AppPage } from '@/core/navigation/app_page';
+import { LoginConfig } from '@/core/services/login_config_service';
+import { SysUtil } from '@/core/utils/sys_util';
+import { ApiCommonProvider } from '@/data/apis/api_common_provider';
+import type { AppCountryResponse } from '@/data/models/common/response/app_country_response';
+import { WRONG_CODE_MESSAGE } from '@/dev/handlers/auth';
+import { startClient } from '@/dev/handlers/session_kit';
+import { demoWorld } from '@/dev/node';
+import { DEMO_ACCOUNTS } from '@/dev/seed/accounts';
+import { translate } from '@/core/translations/app_translation';
+import { appLinks } from '@/platform/app_links';
+import { copyText } from '@/platform/clipboard';
+import { ForgetPwdController } from './forget_pwd_controller';
+
+vi.mock('@/platform/clipboard', () => ({ copyText: vi.fn(async () => undefined) }));
+vi.mock('@/platform/app_links', () => {
+  const links = { openExternal: vi.fn(async () => true) };
+  return { appLinks: () => links };
+});
+
+const [ava] = DEMO_ACCOUNTS;
+const SUPPORT = 'support@example.com';
+
+let clock: FakeScheduler;
+let restoreClock: () => void;
+let navigator: AppNavigator;
+let toasts: string[];
+let region: string;
+let smsCountries: AppCountryResponse[];
+const savedConfig = { ...LoginConfig };
+const openExternal = vi.mocked(appLinks().openExternal);
+
+const page = (name: string): AppPage => ({ name, page: () => createElement('main'), bindings: [] });
+const paths = () => demoWorld.requests().map((r) => r.path);
+const bodiesOf = (path: string) =>
+  demoWorld
+    .requests()
+    .filter((r) => r.path === path)
+    .map((r) => r.body);
+/** An answer of the server in place of the demo world's own. */
+const answer = (data: unknown) => ({ rawBody: JSON.stringify({ code: 200, message: 'success', data }) });
+
+beforeEach(async () => {
+  clock = new FakeScheduler();
+  restoreClock = installScheduler(clock);
+  await startClient();
+  smsCountries = await ApiCommonProvider.to.getCountries(true);
+  demoWorld.reset();
+  navigator = new AppNavigator(['/signup-start', '/login', '/forget_pwd', '/setup-pwd'].map(page));
+  setAppNavigator(navigator);
+  for (const name of ['/signup-start', '/login', '/forget_pwd']) {
+    void navigator.toNamed(name);
+    await flushPromises();
+  }
+  toasts = [];
+  vi.spyOn(AppToast, 'show').mockImplementation((message) => void toasts.push(message));
+  region = '';
+  vi.spyOn(SysUtil, 'getSystemCountryCode').mockImplementation(() => region);
+  Object.assign(LoginConfig, {
+    enableSkipCode: true,
+    resetUnreceivedCodeTip: 'No code? Write to {csEmailForReset}.',
+    csEmailForReset: SUPPORT,
+    csSubjectForReset: 'Password reset',
+    csBodyForResetPassword: 'My number is {contact}.',
+  });
+  openExternal.mockReset().mockResolvedValue(true);
+  vi.mocked(copyText).mockClear();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Object.assign(LoginConfig, savedConfig);
+  setAppNavigator(undefined);
+  restoreClock();
+});
+
+/** As the phone log-in hands it over: the number and the country chosen there. */
+const fromLogin = (phone: string = ava.phone) => ({
+  phone,
+  countryPosition: smsCountries.findIndex((c) => c.alpha2 === 'US'),
+  countries: smsCountries,
+});
+
+async function opened(args: Record<string, unknown> = fromLogin()): Promise<ForgetPwdController> {
+  const controller = new ForgetPwdController(args);
+  await controller.onInit();
+  await flushPromises();
+  return controller;
+}
+
+const countDown = (controller: ForgetPwdController) =>
+  controller.vercodeInputFieldController._countDownButtonController;
+
+/** The count-down runs out, then the button asks again. */
+async function resend(controller: ForgetPwdController): Promise<void> {
+  await clock.advance(countDown(controller).value.seconds * 1000);
+  await countDown(controller).handleTap();
+  await flushPromises();
+}
+
+describe('opening', () => {
+  it('sends the code at once for a handed-over number, with no captcha', async () => {
+    const controller = await opened();
+    expect(controller.pageState).toBe(PageState.success);
+    expect(paths()).toEqual(['/auth/exists', '/auth/requireVerifyCode']);
+    expect(bodiesOf('/auth/exists')).toEqual([{ type: 'Phone', identity: `1|${ava.phone}` }]);
+    expect(bodiesOf('/auth/requireVerifyCode')).toEqual([
+      { type: 'Phone', identity: `1|${ava.phone}`, scopeType: 'ResetPassword' },
+    ]);
+    expect(toasts).toEqual(['The code was sent']);
+    expect(countDown(controller).value).toMatchObject({ isCounting: true, seconds: 60 });
+    expect(controller.codeSendTimes).toBe(1);
+    expect(controller.phoneNumberInputFieldController._textEditingController.text).toBe(ava.phone);
+  });
+
+  it('counts down 120 seconds when the answer names no waiting time, then offers Resend', async () => {
+    demoWorld.fail({ path: '/auth/requireVerifyCode' }, answer({ sendStatus: 'Success', prompt: 'Sent' }));
+    const controller = await opened();
+    expect(countDown(controller).value).toMatchObject({ isCounting: true, seconds: 120 });
+    await clock.advance(119_000);
+    expect(countDown(controller).value).toMatchObject({ isCounting: true, seconds: 1 });
+    await clock.advance(1000);
+    expect(countDown(controller).value).toMatchObject({ isCounting: false, hasCounted: true });
+    expect(countDown(controller).resendText).toBe('Resend');
+  });
+
+  it('shows an empty toast for an answer without a prompt', async () => {
+    demoWorld.fail({ path: '/auth/requireVerifyCode' }, answer({ resetSeconds: 30 }));
+    const controller = await opened();
+    expect(toasts).toEqual(['']);
+    expect(countDown(controller).value.seconds).toBe(30);
+  });
+
+  it.each([
+    ['the device country in the list', 'TR', 'TR'],
+    ['a device country missing from the list', 'IS', 'US'],
+    ['no device country', '', 'US'],
+  ])('without a list, fetches it and selects by %s; sends nothing', async (_name, device, selected) => {
+    region = device;
+    const controller = await opened({});
+    expect(paths()).toEqual(['/common/country/getSmsCountries']);
+    const position = controller.phoneNumberInputFieldController.countryPosition;
+    expect(controller.countries[position]?.alpha2).toBe(selected);
+    expect(controller.isSendVercodeButtonEnabled).toBe(false);
+  });
+
+  it.each([
+    ['the countries cannot be fetched', { status: 500 }],
+    ['the country list is empty', answer([])],
+  ])('shows the error state when %s', async (_name, fault) => {
+    demoWorld.fail({ path: '/common/country/getSmsCountries' }, fault);
+    const controller = await opened({});
+    expect(controller.pageState).toBe(PageState.error);
+  });
+});
+
+describe('sending', () => {
+  it('refuses a number that is not registered, with no code request', async () => {
+    const controller = await opened(fromLogin('2025550188'));
+    expect(toasts).toEqual(['The phone is not registered.']);
+    expect(paths()).toEqual(['/auth/exists']);
+    expect(controller.codeSendTimes).toBe(0);
+    expect(controller.isSendingCode).toBe(false);
+    expect(countDown(controller).value.isCounting).toBe(false);
+  });
+
+  it('passes a failed code request on without counting it', async () => {
+    demoWorld.fail({ path: '/auth/requireVerifyCode' }, { code: 500, message: 'SMS gateway down' });
+    const controller = await opened(fromLogin(''));
+    controller.phoneOnChanged(ava.phone);
+    await expect(controller.checkAccountAndRequireVerCode()).rejects.toThrow('SMS gateway down');
+    expect(controller.isSendingCode).toBe(false);
+    expect(controller.codeSendTimes).toBe(0);
+    expect(countDown(controller).value.isCounting).toBe(false);
+  });
+
+  it('resends after the count-down and shows the tip from the third answered request', async () => {
+    const controller = await opened();
+    await resend(controller);
+    expect(controller.shouldShowSkipCodeTip).toBe(false);
+    await resend(controller);
+    expect(bodiesOf('/auth/requireVerifyCode')).toHaveLength(3);
+    expect(controller.shouldShowSkipCodeTip).toBe(true);
+    expect(controller.resetPwdSkipCodeTip).toBe(`No code? Write to ${SUPPORT}.`);
+  });
+
+  it.each([
+    ['skipping is off', { enableSkipCode: false }],
+    ['no tip is configured', { resetUnreceivedCodeTip: '' }],
+  ])('never shows the tip when %s', async (_name, config) => {
+    Object.assign(LoginConfig, config);
+    const controller = await opened();
+    await resend(controller);
+    await resend(controller);
+    expect(controller.shouldShowSkipCodeTip).toBe(false);
+  });
+});
+
+describe('the support mail', () => {
+  const hostileSubject = 'Help&cc=attacker@evil.example\r\nBcc: x@evil.example';
+  const linkOf = () => openExternal.mock.calls.at(-1)?.[0] ?? '';
+
+  it('encodes every value so none can add a header or a parameter', async () => {
+    Object.assign(LoginConfig, {
+      csSubjectForReset: hostileSubject,
+      csBodyForResetPassword: 'Line 1\nLine 2 & {contact}?x=1#frag',
+    });
+    const controller = await opened();
+    await controller.tryOpenEmail();
+    const link = linkOf();
+    expect(link).toBe(
+      'mailto:support%40example.com' +
+        '?subject=Help%26cc%3Dattacker%40evil.example%0D%0ABcc%3A%20x%40evil.example' +
+        '&body=Line%201%0ALine%202%20%26%20%2B12025550143%3Fx%3D1%23frag',
+    );
+    const query = new URLSearchParams(link.slice(link.indexOf('?') + 1));
+    expect([...query.keys()]).toEqual(['subject', 'body']);
+    expect(query.get('subject')).toBe(hostileSubject);
+    expect(query.get('body')).toBe(`Line 1\nLine 2 & +1${ava.phone}?x=1#frag`);
+    expect(copyText).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty subject', '', 'Hi', `mailto:support%40example.com?body=Hi`],
+    ['an empty subject and body', '', '', 'mailto:support%40example.com'],
+    ['an empty body', 'Reset', '', 'mailto:support%40example.com?subject=Reset'],
+  ])('leaves out %s', async (_name, subject, body, link) => {
+    Object.assign(LoginConfig, { csSubjectForReset: subject, csBodyForResetPassword: body });
+    const controller = await opened();
+    await controller.tryOpenEmail();
+    expect(linkOf()).toBe(link);
+  });
+
+  it.each([
+    ['the tip has no placeholder', { resetUnreceivedCodeTip: 'No code? Ask support.' }],
+    ['no support address is configured', { csEmailForReset: '' }],
+  ])('does nothing when %s', async (_name, config) => {
+    Object.assign(LoginConfig, config);
+    const controller = await opened();
+    await controller.tryOpenEmail();
+    expect(openExternal).not.toHaveBeenCalled();
+    expect(copyText).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['says it opened nothing', () => openExternal.mockResolvedValue(false)],
+    ['fails', () => openExternal.mockRejectedValue(new Error('No activity'))],
+  ])('copies the address when the mail app %s', async (_name, arrange) => {
+    const controller = await opened();
+    toasts = [];
+    arrange();
+    await controller.tryOpenEmail();
+    expect(copyText).toHaveBeenCalledWith(SUPPORT);
+    expect(toasts).toEqual([`${translate('copyed')} ${SUPPORT}`]);
+  });
+});
+
+describe('next', () => {
+  it('checks the code and pushes the password step with the proof', async () => {
+    const controller = await opened();
+    controller.codeOnChanged(ava.verificationCode);
+    await controller.next();
+    expect(bodiesOf('/auth/checkVerifyCode')).toEqual([
+      { type: 'Phone', identity: `1|${ava.phone}`, code: ava.verificationCode, scopeType: 'ResetPassword' },
+    ]);
+    expect(navigator.stack).toEqual(['/signup-start', '/login', '/forget_pwd', '/setup-pwd']);
+    const mode = navigator.currentPage?.arguments as unknown as SetUpPwdViewMode;
+    expect(mode).toBeInstanceOf(SetUpPwdViewMode);
+    expect(mode.source).toBe(SetUpPwdSource.ResetPwdFromPhone);
+    expect(mode.identity).toBe(`1|${ava.phone}`);
+    expect(mode.authCode).toMatch(/\S/);
+    expect(mode.birthday).toBeUndefined();
+  });
+
+  it('keeps the user on the screen after a wrong code, with the server message for the handler', async () => {
+    const controller = await opened();
+    controller.codeOnChanged('000000');
+    const failure = await controller.next().catch((error: unknown) => error);
+    toasts = [];
+    await ExceptionProcessor.process(failure);
+    expect(toasts).toEqual([WRONG_CODE_MESSAGE]);
+    expect(navigator.stack.at(-1)).toBe('/forget_pwd');
+    expect(controller.code).toBe('000000');
+    expect(controller.isNextButtonEnabled).toBe(true);
+  });
+
+  it('checks once and pushes once for a double tap', async () => {
+    const controller = await opened();
+    controller.codeOnChanged(ava.verificationCode);
+    await Promise.all([controller.next(), controller.next()]);
+    expect(bodiesOf('/auth/checkVerifyCode')).toHaveLength(1);
+    expect(navigator.stack.filter((name) => name === '/setup-pwd')).toHaveLength(1);
+  });
+});
+
+it('stops the count-down when the route closes', async () => {
+  const controller = await opened();
+  controller.onClose();
+  const seconds = countDown(controller).value.seconds;
+  await clock.advance(5000);
+  expect(countDown(controller).value.seconds).toBe(seconds);
+});
