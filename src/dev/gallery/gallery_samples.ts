@@ -13,3 +13,4 @@ export { textWidgetSamples } from './text_widget_samples';
 export { followSelectorSamples } from './follow_selector_samples';
 export { pickerInputsSamples } from './picker_inputs_samples';
 export { publishSamples } from './publish_samples';
+export { publishSheetSamples } from './publish_sheet_samples';

@@ -1,0 +1,191 @@
+// The publish sheet on a phone, opened from a gallery button until the bottom bar has one: the tap is
+// counted with its source, two pictures from the album open the image editor with their files and the
+// caller's hashtags, and a video picked beside a picture is refused with the one-video rule. With
+// screenshots in English and Arabic.
+import { deflateSync } from 'node:zlib';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { COMMON_TEXTS } from '../src/core/translations/texts/common_texts';
+import { COMPOSER_TEXTS } from '../src/core/translations/texts/composer_texts';
+import { HOME_TEXTS } from '../src/core/translations/texts/home_texts';
+import { closeBrowser, openPhoneIn, type Language } from './support/app';
+import { pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
+
+afterAll(closeBrowser);
+
+let context: BrowserContext;
+let page: Page;
+let analytics: string[];
+
+afterEach(async () => {
+  await context.close();
+});
+
+/** The text a key shows in a language, as the tables hold it. */
+function shown(key: string, language: Language): string {
+  if (language === 'en') return key;
+  const row = [...HOME_TEXTS, ...COMMON_TEXTS, ...COMPOSER_TEXTS].find(([k]) => k === key);
+  const value = row?.[language === 'ar' ? 1 : 2];
+  if (typeof value !== 'string') throw new Error(`No ${language} text for ${key}`);
+  return value;
+}
+
+function crc32(bytes: Uint8Array): number {
+  let crc = ~0;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
+  }
+  return ~crc >>> 0;
+}
+
+function chunk(type: string, data: Uint8Array): Buffer {
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const out = Buffer.alloc(body.length + 8);
+  out.writeUInt32BE(data.length, 0);
+  body.copy(out, 4);
+  out.writeUInt32BE(crc32(body), body.length + 4);
+  return out;
+}
+
+/** A small PNG of one colour. */
+function solidPng(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.alloc(1 + width * 3);
+  for (let x = 0; x < width; x++) row.set([r, g, b], 1 + x * 3);
+  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', new Uint8Array()),
+  ]);
+}
+
+const RED = { name: 'red.png', mimeType: 'image/png', buffer: solidPng(40, 30, [230, 60, 50]) };
+const BLUE = { name: 'blue.png', mimeType: 'image/png', buffer: solidPng(30, 40, [40, 90, 220]) };
+// Only its type matters here: the editor behind the route is not built yet.
+const CLIP = { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really a video') };
+
+const sheet = () => page.locator('[data-overlay="bottomSheet"]');
+
+async function openIn(language: Language): Promise<void> {
+  ({ context, page } = await openPhoneIn(language));
+  analytics = [];
+  // The local analytics recorder writes every event to the app log, which reaches the console.
+  page.on('console', (message) => {
+    const text = message.text();
+    if (text.includes('[Analytics]')) analytics.push(text.slice(text.indexOf('[Analytics]') + 11));
+  });
+  await pushRoute(page, '/demo_gallery', { sample: 'publish_sheet.home' });
+  await topPage(page).and(page.locator('[data-route="/demo_gallery"]')).waitFor();
+  // The sample enables its button once the demo account is signed in.
+  await page.getByRole('button', { name: 'Publish' }).and(page.locator(':enabled')).waitFor();
+}
+
+async function openSheet(language: Language = 'en'): Promise<void> {
+  await page.getByRole('button', { name: 'Publish' }).tap();
+  await sheet()
+    .getByRole('button', { name: shown('Select from album', language) })
+    .waitFor();
+  await transitionsDone(page);
+}
+
+/** Taps "Select from album" and answers the file input with `files`. */
+async function pickFromAlbum(files: (typeof RED)[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await sheet().getByRole('button', { name: 'Select from album' }).tap();
+  await chooser;
+  await page.setInputFiles('input[data-asset-picker="album"]', files);
+}
+
+/** The arguments the route's stand-in page shows. */
+async function placeholderArguments(view: string): Promise<Record<string, unknown>> {
+  const text = await topPage(page).locator(`main[data-view="${view}"] pre`).textContent();
+  return JSON.parse(text ?? '{}') as Record<string, unknown>;
+}
+
+const HASHTAGS = { hashtags: [{ type: 'topic', id: '1001', text: 'sunrise' }] };
+
+describe('the publish sheet', () => {
+  it('counts the tap with its source and offers its rows', async () => {
+    await openIn('en');
+    await openSheet();
+    for (const row of ['Text', 'Select from album', 'Cancel'])
+      await sheet().getByRole('button', { name: row, exact: true }).waitFor();
+    await sheet()
+      .getByRole('button', { name: /Camera\s*Photos & Video/ })
+      .waitFor();
+    await expect
+      .poll(() => analytics.filter((line) => line.startsWith('publish_btn_click ')))
+      .toHaveLength(1);
+    const event = analytics.find((line) => line.startsWith('publish_btn_click '))!;
+    expect(JSON.parse(event.slice('publish_btn_click '.length))).toMatchObject({
+      event_type: 'click',
+      source: 'home_bottom',
+    });
+    await page.screenshot({ path: 'test-results/screenshots/publish-sheet-en.png' });
+
+    await sheet().getByRole('button', { name: 'Cancel' }).tap();
+    await sheet().waitFor({ state: 'detached' });
+    expect((await routeStack(page)).at(-1)).toBe('/demo_gallery');
+  });
+
+  it('opens the text tool with the source and the hashtags', async () => {
+    await openIn('en');
+    await openSheet();
+    await sheet().getByRole('button', { name: 'Text', exact: true }).tap();
+    await topPage(page).and(page.locator('[data-route="/textToImage"]')).waitFor();
+    expect(await placeholderArguments('TextToImageView')).toEqual({
+      publishSource: 'home_bottom',
+      args: HASHTAGS,
+    });
+  });
+
+  it('opens the image editor with two pictures picked from the album', async () => {
+    await openIn('en');
+    await openSheet();
+    await pickFromAlbum([RED, BLUE]);
+    await topPage(page).and(page.locator('[data-route="/imageEditor"]')).waitFor();
+    const args = await placeholderArguments('ImageEditorView');
+    expect(args).toMatchObject({ publishSource: 'home_bottom', args: HASHTAGS });
+    const files = args.imageFiles as string[];
+    expect(files).toHaveLength(2);
+    for (const file of files) expect(file).toMatch(/^temp\/picked\/\d+_0\.png$/);
+    expect(new Set(files).size).toBe(2);
+    expect((await routeStack(page)).slice(-2)).toEqual(['/demo_gallery', '/imageEditor']);
+  });
+
+  it('refuses a video beside a picture; the video alone opens the video editor', async () => {
+    await openIn('en');
+    await openSheet();
+    await pickFromAlbum([CLIP, RED]);
+    await page.locator('[data-toast]').getByText('Only one video can be selected').waitFor();
+    const selection = page.locator('[data-album-selection]');
+    await selection.waitFor();
+    // The video is kept; tapping the picture is refused again and changes nothing.
+    await expect.poll(() => selection.locator('[aria-pressed="true"]').count()).toBe(1);
+    await transitionsDone(page);
+    await page.screenshot({ path: 'test-results/screenshots/publish-sheet-album-en.png' });
+    await selection.locator('[data-asset-kind="image"]').tap();
+    expect(await selection.locator('[data-asset-kind="image"]').getAttribute('aria-pressed')).toBe('false');
+    await selection.getByRole('button', { name: 'Confirm' }).tap();
+    await topPage(page).and(page.locator('[data-route="/videoEditor"]')).waitFor();
+    const args = await placeholderArguments('VideoEditorPage');
+    expect(args).toMatchObject({ publishSource: 'home_bottom', args: HASHTAGS });
+    expect(args.videoFiles).toEqual([args.videoFile]);
+    expect(args.videoFile).toMatch(/^temp\/picked\/\d+_0\.mp4$/);
+  });
+
+  it('reads right to left in Arabic', async () => {
+    await openIn('ar');
+    await openSheet('ar');
+    for (const key of ['Text', 'Camera', 'Photos & Video', 'Cancel'])
+      await sheet().getByText(shown(key, 'ar'), { exact: true }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await page.screenshot({ path: 'test-results/screenshots/publish-sheet-ar.png' });
+  });
+});
