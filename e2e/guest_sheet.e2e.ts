@@ -11,6 +11,7 @@ import { SETTINGS_TEXTS } from '../src/core/translations/texts/settings_texts';
 import { VOICE_VERIFICATION_TEXTS } from '../src/core/translations/texts/voice_verification_texts';
 import { closeBrowser, openPhoneIn } from './support/app';
 import { pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
+import { turnWheel } from './support/wheel';
 
 afterAll(closeBrowser);
 
@@ -63,15 +64,6 @@ async function becomeGuest(): Promise<void> {
 
 const guestSheets = () => page.locator('[data-overlay="bottomSheet"]');
 
-/** What the top page shows as its arguments (the placeholder screens print them as JSON). */
-async function shownArguments(route: string): Promise<unknown> {
-  const text = await topPage(page)
-    .and(page.locator(`[data-route="${route}"]`))
-    .locator('pre')
-    .textContent();
-  return JSON.parse(text ?? 'null');
-}
-
 describe('the guest log-in sheet', () => {
   it('opens once for a guarded action triggered twice; "Use Email" leads to the birthday step', async () => {
     await openIn('en');
@@ -97,10 +89,12 @@ describe('the guest log-in sheet', () => {
     await topPage(page).and(page.locator('[data-route="/choose-birthday"]')).waitFor();
     expect(await guestSheets().count()).toBe(0);
     expect(await routeStack(page)).toEqual(['/root_container', '/demo_gallery', '/choose-birthday']);
-    expect(await shownArguments('/choose-birthday')).toMatchObject({
-      source: 'login_page',
-      authType: { enumName: 'AuthType', name: 'Email', wire: 'Email' },
-    });
+    // Chosen with "Use Email", the birthday step goes on to the e-mail sign-up.
+    const birthday = topPage(page).and(page.locator('[data-route="/choose-birthday"]'));
+    await transitionsDone(page);
+    await turnWheel(await page.context().newCDPSession(page), birthday.locator('[data-wheel="year"]'), -4);
+    await birthday.getByRole('button', { name: 'Next', exact: true }).tap();
+    await page.waitForFunction(() => window.appNavigator!.stack().at(-1) === '/signup_email');
   });
 
   it('opens once when a guarded route is pushed twice; "Log in" opens the log-in start with a back control', async () => {

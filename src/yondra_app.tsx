@@ -21,6 +21,8 @@ import { installAppDialogPresenters } from '@/app/widgets/app_dialog_presenters'
 import { AppToastHost } from '@/app/widgets/app_toast_host';
 import { screenImageCropper } from '@/app/widgets/image_cropper/screen_image_cropper';
 import { installImageCropper } from '@/platform/media';
+import { showPublishSheet } from '@/app/root_container/publish_sheet/publish_sheet';
+import { installNavigationTargets } from '@/core/services/deep_link_service';
 import { AppRoutes } from '@/routes/app_routes';
 import { YondraAppState } from './yondra_app_state';
 
@@ -31,6 +33,9 @@ function createNavigator(): AppNavigator {
   AppBottomSheet.setOverlayPresenter((build) => navigator.openOverlay('bottomSheet', build));
   installAppDialogPresenters();
   installImageCropper(screenImageCropper);
+  installNavigationTargets({
+    openPublishSheet: (source, args) => showPublishSheet({ source, arguments: args }),
+  });
   void navigator.offAllNamed(AppRoutes.initial);
   return navigator;
 }

@@ -14,3 +14,4 @@ export { followSelectorSamples } from './follow_selector_samples';
 export { pickerInputsSamples } from './picker_inputs_samples';
 export { publishSamples } from './publish_samples';
 export { publishSheetSamples } from './publish_sheet_samples';
+export { messagesSamples } from './messages_samples';

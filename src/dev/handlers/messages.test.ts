@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Int64 } from '@/core/converters';
+import { RelationType } from '@/core/enum/relation_type';
 import { YdBusinessException } from '@/core/exceptions/yd_business_exception';
 import { PaginationRequest } from '@/core/net/pagination_request';
 import { PaginationRequestParams } from '@/core/net/pagination_request_params';
@@ -8,8 +9,9 @@ import { MessageType } from '@/data/models/enums/message_type';
 import { SubMessageType } from '@/data/models/enums/sub_message_type';
 import { demoWorld } from '@/dev/node';
 import { EVENT_MESSAGE_ID, REPORT_MESSAGE_ID, WELCOME_MESSAGE_ID } from '@/dev/seed/messages';
-import { AVA_ID, KOFI_ID } from '@/dev/seed/users';
-import { ALREADY_ANSWERED, NO_SUCH_MESSAGE, NO_SURVEY } from './messages';
+import { SUNRISE_POST_ID } from '@/dev/seed/posts';
+import { AVA_ID, KOFI_ID, MEI_ID, OMAR_ID } from '@/dev/seed/users';
+import { ALREADY_ANSWERED, messagesState, NO_SUCH_MESSAGE, NO_SURVEY } from './messages';
 import { actAs, failureOf, logIn, startClient } from './session_kit';
 import { NOT_SIGNED_IN } from './user_state';
 
@@ -60,6 +62,38 @@ describe('messages', () => {
     demoWorld.reset();
     await logIn(ava);
     expect((await messages().allMessage()).unreadCount).toBe(3);
+  });
+
+  it('pages the interactions newest first, with their sender, post and follow relation', async () => {
+    await logIn(ava);
+
+    const first = await messages().messageList(MessageType.interaction, page(0, 5));
+    const last = await messages().messageList(MessageType.interaction, page(10, 5));
+
+    expect(first.items?.map((row) => row.instanceId)).toEqual(['6001', '6002', '6003', '6004', '6005']);
+    expect(first.pagination).toMatchObject({ hasNext: true, nextOffset: 5 });
+    expect(last.items?.map((row) => row.instanceId)).toEqual(['6011', '6012']);
+    expect(last.pagination?.hasNext).toBe(false);
+    const ages = first.items?.map((row) => (Date.now() - (row.sendTime?.getTime() ?? 0)) / 3_600_000);
+    expect(ages?.map(Math.round)).toEqual([1, 47, 48, 72, 240]);
+    // Ava follows Omar but not Mei.
+    expect(first.items?.[1]?.displayData).toMatchObject({ userId: MEI_ID, relationType: RelationType.none });
+    expect(first.items?.[0]?.displayData).toMatchObject({ userId: OMAR_ID, postId: SUNRISE_POST_ID });
+    expect(first.items?.[0]?.displayData.relationType).toBeNull();
+    expect(first.items?.[0]?.displayData.cover).toMatch(/\/posts\/.+\.svg$/);
+  });
+
+  it('counts the interactions unread until their first page is read', async () => {
+    await logIn(ava);
+    expect((await messages().allMessage()).unreadInteractionCount).toBe(0);
+    demoWorld.state(messagesState).read.clear();
+    expect(await messages().allMessage()).toMatchObject({ unreadInteractionCount: 12, unreadCount: 15 });
+
+    await messages().messageList(MessageType.interaction, page(5, 5));
+    expect((await messages().allMessage()).unreadInteractionCount).toBe(12);
+
+    await messages().messageList(MessageType.interaction, page(0, 5));
+    expect(await messages().allMessage()).toMatchObject({ unreadInteractionCount: 0, unreadCount: 3 });
   });
 
   it('marks the survey answered and takes one answer only', async () => {

@@ -14,7 +14,15 @@ import { okWire, wireBody } from '@/dev/seed/factories/wire';
 import type { DemoArea } from '@/dev/world/demo_area';
 import { defineState, type DemoWorld } from '@/dev/world/demo_world';
 import { api, ok, refuse } from '@/dev/world/envelope';
-import { BAD_ARGUMENT, NOT_SIGNED_IN, sessionUser, usersState, type UserRecord } from './user_state';
+import { contentState } from './post_state';
+import {
+  BAD_ARGUMENT,
+  NOT_SIGNED_IN,
+  relationOf,
+  sessionUser,
+  usersState,
+  type UserRecord,
+} from './user_state';
 
 export const NO_SUCH_MESSAGE = 'This message does not exist';
 export const NO_SURVEY = 'There is no survey for this message';
@@ -22,17 +30,25 @@ export const ALREADY_ANSWERED = 'You have already answered this survey';
 
 interface MessagesState {
   messages: SeedMessage[];
-  /** Instance IDs whose detail was opened. */
+  /** Instance IDs whose detail was opened, and interactions once their list's first page was read. */
   read: Set<string>;
   /** Instance IDs of the report messages whose survey was answered. */
   answered: Set<string>;
 }
 
-export const messagesState = defineState<MessagesState>('messages', () => ({
-  messages: seedMessages(),
-  read: new Set(),
-  answered: new Set(),
-}));
+export const messagesState = defineState<MessagesState>('messages', () => {
+  const messages = seedMessages();
+  return {
+    messages,
+    // The seeded interactions start read, so that the seeded unread total is the notices' alone.
+    read: new Set(
+      messages
+        .filter((message) => message.messageType === MessageType.interaction)
+        .map((message) => message.instanceId),
+    ),
+    answered: new Set(),
+  };
+});
 
 function idText(value: JsonValue | undefined): string | null {
   if (typeof value === 'number' && Number.isInteger(value)) return String(value);
@@ -47,6 +63,37 @@ function inbox(world: DemoWorld, user: UserRecord, type?: MessageType): SeedMess
     .messages.filter((message) => message.recipientId === user.userId)
     .filter((message) => type === undefined || message.messageType === type)
     .sort((a, b) => b.sendTime.getTime() - a.sendTime.getTime());
+}
+
+/** An interaction shows its sender; a follow carries the viewer's relation, a like or comment the post. */
+function interactionRow(world: DemoWorld, viewer: UserRecord, message: SeedMessage): YdMessage {
+  const sender =
+    message.senderId === undefined ? undefined : world.state(usersState).users.get(message.senderId);
+  const post =
+    message.postId === undefined
+      ? undefined
+      : world.state(contentState).posts.find((one) => one.postId === message.postId);
+  const follow = message.subMessageType === SubMessageType.followed;
+  return {
+    instanceId: message.instanceId as Int64,
+    messageType: message.messageType,
+    subMessageType: message.subMessageType,
+    showType: MessageShowType.text,
+    title: message.title,
+    message: message.message,
+    sendTime: message.sendTime,
+    displayData: {
+      avatar: sender?.avatarUrl ?? null,
+      userName: sender?.userName ?? null,
+      userId: (sender?.userId ?? null) as Int64 | null,
+      cover: post?.cover.url ?? null,
+      url: null,
+      commentContent: message.commentContent ?? null,
+      relationType: follow && sender !== undefined ? relationOf(viewer, sender) : null,
+      postId: (post?.postId ?? null) as Int64 | null,
+      voiceVerificationPassed: false,
+    },
+  };
 }
 
 function row(world: DemoWorld, message: SeedMessage): YdMessage {
@@ -124,10 +171,11 @@ export const messagesArea: DemoArea = {
         return message === undefined ? null : row(world, message);
       };
       const summary: HomeMessage = {
-        unreadCount: unread(MessageType.system) + unread(MessageType.activity),
+        unreadCount:
+          unread(MessageType.system) + unread(MessageType.activity) + unread(MessageType.interaction),
         unreadSystemCount: unread(MessageType.system),
         unreadActivityCount: unread(MessageType.activity),
-        unreadInteractionCount: 0,
+        unreadInteractionCount: unread(MessageType.interaction),
         systemMessage: latest(MessageType.system),
         activityMessage: latest(MessageType.activity),
       };
@@ -141,7 +189,15 @@ export const messagesArea: DemoArea = {
       const type = MessageType.values.find((member) => member.value === body.type);
       if (type === undefined) return refuse(BAD_ARGUMENT, 'type is wrong');
       const { offset, limit } = requestedSlice(body);
-      const rows = inbox(world, user, type).map((message) => row(world, message));
+      const listed = inbox(world, user, type);
+      // Interactions have no detail to open: reading the list's first page reads them all.
+      if (type === MessageType.interaction && offset === 0) {
+        const { read } = world.state(messagesState);
+        for (const message of listed) read.add(message.instanceId);
+      }
+      const rows = listed.map((message) =>
+        type === MessageType.interaction ? interactionRow(world, user, message) : row(world, message),
+      );
       return okWire(pageJson(rows, (one) => YdMessage.toJson(one), offset, limit));
     }),
 

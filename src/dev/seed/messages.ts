@@ -1,7 +1,9 @@
-/** The system and activity messages in Ava's message centre. */
+/** The system, activity and interaction messages in Ava's message centre. */
+import { scheduler } from '@/core/base/scheduler';
 import { MessageType } from '@/data/models/enums/message_type';
 import { SubMessageType } from '@/data/models/enums/sub_message_type';
-import { AVA_ID, KOFI_ID } from '@/dev/seed/users';
+import { AVA_PRIVATE_POST_ID, SUNRISE_POST_ID } from '@/dev/seed/posts';
+import { AVA_ID, KOFI_ID, LENA_ID, MEI_ID, OMAR_ID } from '@/dev/seed/users';
 
 export interface SeedMessage {
   instanceId: string;
@@ -13,6 +15,11 @@ export interface SeedMessage {
   sendTime: Date;
   /** For a report's outcome: the reported user. */
   reportedUserId: string | null;
+  /** For an interaction: who liked, commented or followed. */
+  senderId?: string;
+  /** For a like or a comment: the post it was about. */
+  postId?: string;
+  commentContent?: string;
 }
 
 /** Above 2^53, so only a lossless reader keeps it. */
@@ -25,8 +32,57 @@ export const SATISFACTION_REASONS = [
   { reasonId: '62', reasonText: 'The outcome was unclear' },
 ] as const;
 
-export function seedMessages(): SeedMessage[] {
+const HOUR_MS = 3_600_000;
+
+/**
+ * Ava's interactions, by age in hours at the moment the world is seeded, newest first: they straddle
+ * the list's group bounds (two days and thirty days) and fill more than two pages of five.
+ */
+export const INTERACTION_AGES_H = [1, 47, 48, 72, 240, 720, 744, 960, 1440, 2160, 2880, 4800] as const;
+
+/** The first interaction's ID; the others follow by one. */
+export const FIRST_INTERACTION_ID = 6001;
+
+const INTERACTION_KINDS = [
+  { sub: SubMessageType.liked, senderId: OMAR_ID, postId: SUNRISE_POST_ID, title: 'Omar liked your post' },
+  { sub: SubMessageType.followed, senderId: MEI_ID, title: 'Mei started following you' },
+  {
+    sub: SubMessageType.commented,
+    senderId: LENA_ID,
+    postId: SUNRISE_POST_ID,
+    title: 'Lena commented on your post',
+    commentContent: 'What a view!',
+  },
+  {
+    sub: SubMessageType.collected,
+    senderId: KOFI_ID,
+    postId: AVA_PRIVATE_POST_ID,
+    title: 'Kofi saved your post',
+  },
+] as const;
+
+function seedInteractions(now: number): SeedMessage[] {
+  return INTERACTION_AGES_H.map((hours, index) => {
+    const kind = INTERACTION_KINDS[index % INTERACTION_KINDS.length];
+    return {
+      instanceId: String(FIRST_INTERACTION_ID + index),
+      recipientId: AVA_ID,
+      messageType: MessageType.interaction,
+      subMessageType: kind.sub,
+      title: kind.title,
+      message: kind.title,
+      sendTime: new Date(now - hours * HOUR_MS),
+      reportedUserId: null,
+      senderId: kind.senderId,
+      ...('postId' in kind ? { postId: kind.postId } : {}),
+      ...('commentContent' in kind ? { commentContent: kind.commentContent } : {}),
+    };
+  });
+}
+
+export function seedMessages(now: number = scheduler().now()): SeedMessage[] {
   return [
+    ...seedInteractions(now),
     {
       instanceId: REPORT_MESSAGE_ID,
       recipientId: AVA_ID,

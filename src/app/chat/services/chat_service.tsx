@@ -1,6 +1,96 @@
-import { PlaceholderService } from '@/core/services/placeholder_service';
+/**
+ * The instant-messaging session as the rest of the app sees it: whether the user may chat, the
+ * session state, the total unread count and the kicked-offline state. No messaging SDK is wired in
+ * yet, so a session has no conversations and nothing unread.
+ */
+import { action, makeObservable, observable } from 'mobx';
+import { openDialog, AppDialog } from '@/app/widgets/app_dialog';
+import { GenderType } from '@/core/enum/gender_type';
+import { AuthService } from '@/core/services/auth_service';
+import { translate } from '@/core/translations/app_translation';
 
-export class ChatService extends PlaceholderService {
-  /** Stands in until chat exists: there is no chat session to leave yet. */
-  async logout(): Promise<void> {}
+export const ChatLoginState = {
+  loggedOut: 'loggedOut',
+  loggingIn: 'loggingIn',
+  loggedIn: 'loggedIn',
+} as const;
+export type ChatLoginState = (typeof ChatLoginState)[keyof typeof ChatLoginState];
+
+const KICKED_OFFLINE_TEXT =
+  "Chat Unavailable. You've reached the limit of 3 devices per platform for messaging.";
+
+export class ChatService {
+  loginState: ChatLoginState = ChatLoginState.loggedOut;
+  /** The unread messages of all conversations; 0 while logged out. */
+  totalUnreadCount = 0;
+  /** Set when the user was signed in on too many devices; cleared by the next log-in. */
+  isKickedOffline = false;
+  isLoginExpired = false;
+
+  constructor(private readonly auth: () => AuthService = () => AuthService.instance) {
+    makeObservable<ChatService, 'setState'>(this, {
+      loginState: observable,
+      totalUnreadCount: observable,
+      isKickedOffline: observable,
+      isLoginExpired: observable,
+      setState: action,
+    });
+  }
+
+  async init(): Promise<this> {
+    return this;
+  }
+
+  /** Follows the profile: false without one or for a male profile. */
+  get isChatAllowed(): boolean {
+    const profile = this.auth().userProfile;
+    return profile !== null && profile.genderType !== GenderType.male;
+  }
+
+  /** Whether the ordinary (non-stranger) conversation list has any entry. */
+  get hasNormalConversations(): boolean {
+    return false;
+  }
+
+  /** Only for a signed-in, non-guest user who may chat, from the logged-out state. */
+  async login(): Promise<void> {
+    const auth = this.auth();
+    if (!this.isChatAllowed || auth.isGuestMode || this.loginState !== ChatLoginState.loggedOut) return;
+    this.setState(ChatLoginState.loggingIn, { kickedOffline: false, loginExpired: false });
+    this.setState(ChatLoginState.loggedIn);
+  }
+
+  async logout(): Promise<void> {
+    this.setState(ChatLoginState.loggedOut);
+  }
+
+  /** "Chat Here" signs this device in again. */
+  async showKickedOfflineDialog(): Promise<void> {
+    await openDialog(
+      (close) => (
+        <AppDialog
+          content={translate(KICKED_OFFLINE_TEXT)}
+          showCancel
+          textCancel={translate('Cancel')}
+          onCancel={() => close()}
+          textConfirm={translate('Chat Here')}
+          onConfirm={() => {
+            close();
+            void this.login();
+          }}
+        />
+      ),
+      { name: 'chat_kicked_offline_dialog' },
+    );
+  }
+
+  private setState(
+    state: ChatLoginState,
+    flags: { kickedOffline?: boolean; loginExpired?: boolean } = {},
+  ): void {
+    this.loginState = state;
+    if (flags.kickedOffline !== undefined) this.isKickedOffline = flags.kickedOffline;
+    if (flags.loginExpired !== undefined) this.isLoginExpired = flags.loginExpired;
+    if (state === ChatLoginState.loggedOut) this.totalUnreadCount = 0;
+  }
 }

@@ -1,0 +1,142 @@
+// The Messages page on a phone, signed in as a demo account through the log-in screens: tapping
+// Messages in the bottom bar opens Notifications for the unread notices, the interactions come five
+// at a time under their age headers, and "Show more" asks for the next five. Screenshots in English
+// and Arabic.
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { COMMON_TEXTS } from '../src/core/translations/texts/common_texts';
+import { HOME_TEXTS } from '../src/core/translations/texts/home_texts';
+import { LOGIN_TEXTS } from '../src/core/translations/texts/login_texts';
+import { PROFILE_TEXTS } from '../src/core/translations/texts/profile_texts';
+import { SETTINGS_TEXTS } from '../src/core/translations/texts/settings_texts';
+import { closeBrowser, openLanded, openPhone, openPhoneIn } from './support/app';
+import { pushRoute, topPage } from './support/navigation';
+
+afterAll(closeBrowser);
+
+type Language = 'en' | 'ar';
+const SHOTS = 'test-results/screenshots';
+const LIST_PATH = '/message/MessageList';
+const AVA = { phone: '2025550143', password: 'Sunrise-2025' };
+const STORED_LANGUAGE: Record<Language, Record<string, string>> = {
+  en: {},
+  ar: { language_code: JSON.stringify('ar'), language_country: JSON.stringify('AE') },
+};
+
+function shown(key: string, language: Language): string {
+  if (language === 'en') return key;
+  const tables = [...HOME_TEXTS, ...PROFILE_TEXTS, ...SETTINGS_TEXTS, ...COMMON_TEXTS, ...LOGIN_TEXTS];
+  const value = tables.find(([k]) => k === key)?.[1];
+  if (typeof value !== 'string') throw new Error(`No Arabic text for ${key}`);
+  return value;
+}
+
+let context: BrowserContext;
+let page: Page;
+
+afterEach(async () => {
+  await context.close();
+});
+
+async function atRest(): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/** Logs Ava in by phone and password, which leaves the shell as the whole stack. */
+async function logInAsAva(language: Language): Promise<void> {
+  ({ context, page } = await openPhone());
+  await context.grantPermissions(['notifications']);
+  await openLanded(page, STORED_LANGUAGE[language]);
+  await pushRoute(page, '/login');
+  const login = topPage(page).and(page.locator('[data-route="/login"]'));
+  await login.getByPlaceholder(shown('Enter phone number', language)).fill(AVA.phone);
+  await login.getByRole('button', { name: shown('Log in with password', language) }).click();
+  await login.getByPlaceholder(shown('Enter password', language)).fill(AVA.password);
+  await login.getByRole('button', { name: shown('Next', language) }).click();
+  await page.waitForFunction(() => window.appNavigator!.stack().join() === '/root_container');
+}
+
+function listBodies(): Promise<unknown[]> {
+  return page.evaluate(
+    (path) =>
+      window
+        .demoWorld!.requests()
+        .filter((r) => r.path === path)
+        .map((r) => r.body),
+    LIST_PATH,
+  );
+}
+
+const notifications = () => topPage(page).getByTestId('messages-page-notifications');
+const headers = () => notifications().locator('h3').allTextContents();
+
+describe('the Messages page', () => {
+  it.each<Language>(['en', 'ar'])(
+    'in %s, opens on Notifications and groups the interactions by age',
+    async (language) => {
+      await logInAsAva(language);
+      const bar = topPage(page).getByTestId('root-bottom-bar');
+      await bar.getByRole('button', { name: shown('Messages', language), exact: true }).tap();
+      const notificationsTab = topPage(page).getByRole('tab', { name: shown('Notifications', language) });
+      await notificationsTab.waitFor();
+
+      // Ava has unread notices and no chat: Notifications is chosen, with its red dot.
+      await expect.poll(() => notificationsTab.getAttribute('aria-selected')).toBe('true');
+      expect(await topPage(page).getByTestId('messages-dot-notifications').count()).toBe(1);
+      expect(await topPage(page).getByTestId('messages-dot-chat').count()).toBe(0);
+
+      // 1 h and 47 h old are new; 48 h old is not.
+      await notifications().getByTestId('interaction-item').nth(4).waitFor();
+      expect(await headers()).toEqual([shown('New', language), shown('Last 30 Days', language)]);
+      expect(await notifications().getByTestId('interaction-item').count()).toBe(5);
+      await notifications().getByText(shown('System Messages', language)).waitFor();
+      expect(await listBodies()).toEqual([{ type: 'Interaction', pagination: { offset: 0, limit: 5 } }]);
+
+      await atRest();
+      await page.screenshot({ path: `${SHOTS}/messages-tab-${language}.png` });
+
+      await notifications()
+        .getByRole('button', { name: shown('Show more', language) })
+        .click();
+      await notifications().getByText(shown('Older', language), { exact: true }).waitFor();
+      expect(await listBodies()).toEqual([
+        { type: 'Interaction', pagination: { offset: 0, limit: 5 } },
+        { type: 'Interaction', pagination: { offset: 5, limit: 5 } },
+      ]);
+      // The 30-day-old one stays under "Last 30 Days"; the 31-day-old one starts "Older".
+      expect(await headers()).toEqual([
+        shown('New', language),
+        shown('Last 30 Days', language),
+        shown('Older', language),
+      ]);
+    },
+  );
+
+  it('shows the Chat tab’s empty state', async () => {
+    await logInAsAva('en');
+    await topPage(page)
+      .getByTestId('root-bottom-bar')
+      .getByRole('button', { name: 'Messages', exact: true })
+      .tap();
+    await topPage(page).getByRole('tab', { name: 'Chat' }).tap();
+
+    await topPage(page).getByText('No chat yet').waitFor();
+  });
+
+  it('opens the full list of system messages from its summary row', async () => {
+    // The page by itself, hosted by the component gallery.
+    ({ context, page } = await openPhoneIn('en'));
+    await pushRoute(page, '/demo_gallery', { sample: 'messages.root' });
+    const row = notifications().getByTestId('summary-system');
+    await row.waitFor();
+    expect(await row.textContent()).toContain('Your report was handled');
+
+    await row.click();
+
+    await topPage(page).and(page.locator('[data-route="/system_messages"]')).waitFor();
+  });
+});

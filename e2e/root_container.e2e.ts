@@ -1,0 +1,174 @@
+// The signed-in shell on a phone: its five bar slots after a log-in, the Messages badge from the
+// unread summary, the guest gate on Messages and Me, "press again to exit", and screenshots in
+// English and Arabic.
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { COMMON_TEXTS } from '../src/core/translations/texts/common_texts';
+import { HOME_TEXTS } from '../src/core/translations/texts/home_texts';
+import { LOGIN_TEXTS } from '../src/core/translations/texts/login_texts';
+import { closeBrowser, openLanded, openPhone, type PhoneOptions } from './support/app';
+import { pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
+
+afterAll(closeBrowser);
+
+const AVA = { phone: '2025550143', password: 'Sunrise-2025' };
+
+let context: BrowserContext;
+let page: Page;
+
+afterEach(async () => {
+  await context.close();
+});
+
+const shell = () => topPage(page).and(page.locator('[data-route="/root_container"]'));
+const bar = () => shell().getByTestId('root-bottom-bar');
+const slot = (name: string) => bar().getByRole('button', { name, exact: true });
+// Under a sheet the shell is inert, so it is found by its route alone.
+const homeBehindSheet = () =>
+  page.locator('[data-route="/root_container"] [data-testid="root-bottom-bar"] [data-slot="0"]');
+const badge = () => bar().getByTestId('messages-badge');
+
+/** Every answer of the unread summary carries this count, as the server would send it. */
+async function unreadSummaryOf(count: number): Promise<void> {
+  await page.evaluate((unreadCount) => {
+    const world = window.demoWorld!;
+    world.fail(
+      { path: '/message/allMessage' },
+      { rawBody: JSON.stringify({ code: 200, message: '', data: { unreadCount } }) },
+    );
+  }, count);
+}
+
+/** The Arabic text of a key, from the tables the shell and the start screens read. */
+function arabic(key: string): string {
+  const row = [...HOME_TEXTS, ...COMMON_TEXTS, ...LOGIN_TEXTS].find(([k]) => k === key);
+  if (typeof row?.[1] !== 'string') throw new Error(`No Arabic text for ${key}`);
+  return row[1];
+}
+
+/** Notifications already granted, so that the start-up prompt stays away. */
+async function openQuietPhone(options: PhoneOptions = {}): Promise<void> {
+  ({ context, page } = await openPhone(options));
+  await context.grantPermissions(['notifications']);
+}
+
+async function logInAsAva(): Promise<void> {
+  await openQuietPhone();
+  await openLanded(page);
+  await pushRoute(page, '/login');
+  const login = topPage(page).and(page.locator('[data-route="/login"]'));
+  await login.getByPlaceholder('Enter phone number').fill(AVA.phone);
+  await login.getByRole('button', { name: 'Log in with password' }).click();
+  await login.getByPlaceholder('Enter password').fill(AVA.password);
+  await unreadSummaryOf(100);
+  await login.getByRole('button', { name: 'Next' }).click();
+  // The log-in clears the stack down to the shell.
+  await page.waitForFunction(() => window.appNavigator!.stack().join() === '/root_container');
+}
+
+async function enterAsGuest(options: PhoneOptions = {}): Promise<void> {
+  await openQuietPhone(options);
+  expect(await openLanded(page)).toBe('/signup-start');
+  await topPage(page).getByRole('button', { name: 'Sign up later' }).tap();
+  await slot('Home').waitFor();
+}
+
+describe('the shell', () => {
+  it('shows the five slots after a log-in, with Home in front and "99+" for 100 unread', async () => {
+    await logInAsAva();
+    for (const name of ['Home', 'Events', 'Messages', 'Me']) await slot(name).waitFor();
+    expect(await bar().getByRole('button').count()).toBe(5);
+    expect(await slot('Home').getAttribute('aria-current')).toBe('page');
+    await shell().locator('[data-view="HomeView"]').waitFor();
+    // The first poll of the counters answers once the start-up has passed the chat log-in.
+    await badge().filter({ hasText: '99+' }).waitFor();
+
+    await unreadSummaryOf(99);
+    // The next poll, within 5 seconds.
+    await badge().filter({ hasText: /^99$/ }).waitFor({ timeout: 8_000 });
+
+    await slot('Events').tap();
+    await shell().locator('[data-view="ActivityListView"]').waitFor();
+    expect(await slot('Events').getAttribute('aria-current')).toBe('page');
+    await slot('Me').tap();
+    await shell().locator('[data-view="MeView"]').waitFor();
+    expect(await routeStack(page)).toEqual(['/root_container']);
+  });
+
+  it('spins the Home icon while a Home re-tap refreshes', async () => {
+    await logInAsAva();
+    await slot('Home').tap();
+    await bar().locator('[data-rotating="true"]').waitFor();
+    // The stand-in home fetch ends the rotation when it settles.
+    await bar().locator('[data-rotating="true"]').waitFor({ state: 'detached' });
+  });
+
+  it('offers a guest the guest sheet for Messages and Me, and keeps Home in front', async () => {
+    await enterAsGuest();
+    const sheet = page.locator('[data-overlay="bottomSheet"]');
+    await slot('Messages').tap();
+    await sheet.getByRole('heading', { name: 'Sign up for Yondra' }).waitFor();
+    expect(await homeBehindSheet().getAttribute('aria-current')).toBe('page');
+    await page.evaluate(() => window.appNavigator!.back());
+    await sheet.waitFor({ state: 'detached' });
+    await slot('Me').tap();
+    await sheet.getByRole('heading', { name: 'Sign up for Yondra' }).waitFor();
+    expect(await homeBehindSheet().getAttribute('aria-current')).toBe('page');
+    expect(await routeStack(page)).toEqual(['/root_container']);
+  });
+
+  it('asks to press back again, and lets a second press within 2 s leave the app', async () => {
+    await enterAsGuest({ fakeClock: true });
+    const toast = page.getByText('Press again to exit');
+    const rearmed = () => page.evaluate(() => (history.state as { yondraBack?: boolean } | null)?.yondraBack);
+
+    await page.evaluate(() => history.back());
+    await toast.waitFor();
+    // The app kept the back for itself and stands ready for the next one.
+    expect(await rearmed()).toBe(true);
+
+    // More than 2 s later (and after the toast has gone), a press asks again.
+    await page.clock.fastForward(4_500);
+    await toast.waitFor({ state: 'detached' });
+    await page.evaluate(() => history.back());
+    await toast.waitFor();
+    expect(await rearmed()).toBe(true);
+
+    // Within 2 s, the press goes through to leave the app: nothing takes it back.
+    await page.evaluate(() => history.back());
+    await page.waitForFunction(() => history.state === null);
+    expect(await routeStack(page)).toEqual(['/root_container']);
+  });
+});
+
+describe('screenshots', () => {
+  it('in English', async () => {
+    await enterAsGuest();
+    await unreadSummaryOf(100);
+    await badge().filter({ hasText: '99+' }).waitFor({ timeout: 8_000 });
+    await transitionsDone(page);
+    await page.screenshot({ path: 'test-results/screenshots/root-container-en.png' });
+  });
+
+  it('in Arabic, with the bar mirrored', async () => {
+    await openQuietPhone();
+    // Arabic stored before start-up, as a returning user has it.
+    await openLanded(page, { language_code: JSON.stringify('ar'), language_country: JSON.stringify('AE') });
+    await topPage(page)
+      .getByRole('button', { name: arabic('Sign up later') })
+      .tap();
+    await slot(arabic('Home')).waitFor();
+    await unreadSummaryOf(100);
+    await badge().filter({ hasText: '99+' }).waitFor({ timeout: 8_000 });
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    const home = await slot(arabic('Home')).boundingBox();
+    const me = await slot(arabic('Me')).boundingBox();
+    expect(home!.x).toBeGreaterThan(me!.x);
+    // The badge sits towards the reading direction's end: left of the Messages icon's centre.
+    const messages = await slot(arabic('Messages')).boundingBox();
+    const dot = await badge().boundingBox();
+    expect(dot!.x + dot!.width).toBeLessThan(messages!.x + messages!.width / 2 + 1);
+    await transitionsDone(page);
+    await page.screenshot({ path: 'test-results/screenshots/root-container-ar.png' });
+  });
+});

@@ -1,0 +1,86 @@
+/**
+ * One interaction message (a like, comment, follow and the like): the sender's avatar, the text, the
+ * post's cover or a follow button. A follow opens the sender's profile, anything else its post.
+ */
+import type { ReactElement } from 'react';
+import { AppCircleAvatar } from '@/app/widgets/app_circle_avatar';
+import { AppNetWorkImage } from '@/app/widgets/app_net_work_image';
+import { FollowButton } from '@/app/widgets/follow_button';
+import { scheduler } from '@/core/base/scheduler';
+import type { RelationType } from '@/core/enum/relation_type';
+import { wPx } from '@/core/layouts/design_units';
+import { appNavigator } from '@/core/navigation/app_navigator_instance';
+import { translateText } from '@/core/translations/app_translation';
+import { DateTimeUtils } from '@/core/utils/datetime';
+import { SubMessageType } from '@/data/models/enums/sub_message_type';
+import type { YdMessage } from '@/data/models/message/response/yd_message';
+import styles from './message_interaction_item_widget.module.css';
+
+export interface MessageInteractionItemWidgetProps {
+  message: YdMessage;
+  onRelationTypeChanged?: (relation: RelationType) => void;
+}
+
+/** Where a tap on the row leads: the profile for a follow, else the post when there is one. */
+export function interactionTarget(
+  message: YdMessage,
+): { route: '/me'; userId: string } | { route: '/feed_post_detail'; postId: string } | null {
+  const data = message.displayData;
+  if (message.subMessageType === SubMessageType.followed)
+    return data.userId === null ? null : { route: '/me', userId: data.userId };
+  return data.postId === null ? null : { route: '/feed_post_detail', postId: data.postId };
+}
+
+function open(message: YdMessage): void {
+  const target = interactionTarget(message);
+  if (target === null) return;
+  const uuid = String(scheduler().now());
+  if (target.route === '/me')
+    void appNavigator().toNamed('/me', { arguments: { userId: target.userId, uuid } });
+  else void appNavigator().toNamed('/feed_post_detail', { arguments: { postId: target.postId, uuid } });
+}
+
+export function MessageInteractionItemWidget({
+  message,
+  onRelationTypeChanged,
+}: MessageInteractionItemWidgetProps): ReactElement {
+  const data = message.displayData;
+  const relation = data.relationType;
+  return (
+    <div className={styles.row} data-testid="interaction-item">
+      <button type="button" className={styles.main} onClick={() => open(message)}>
+        <AppCircleAvatar avatarUrl={data.avatar} size={wPx(44)} />
+        <span className={styles.texts}>
+          <span className={styles.title}>{translateText(message.title ?? '')}</span>
+          {data.commentContent !== null && data.commentContent !== '' && (
+            <span className={styles.comment}>{data.commentContent}</span>
+          )}
+          {message.sendTime !== null && (
+            <span className={styles.time}>{DateTimeUtils.formatSmartDateTime(message.sendTime)}</span>
+          )}
+        </span>
+        {relation === null && data.cover !== null && data.cover !== '' && (
+          <span className={styles.cover}>
+            <AppNetWorkImage
+              url={data.cover}
+              width={wPx(48)}
+              height={wPx(48)}
+              borderRadius={wPx(6)}
+              fit="cover"
+            />
+          </span>
+        )}
+      </button>
+      {relation !== null && data.userId !== null && (
+        <span className={styles.follow}>
+          <FollowButton
+            userId={data.userId}
+            initialRelationType={relation}
+            filled
+            onRelationTypeChanged={onRelationTypeChanged}
+          />
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,12 @@
+/** Registers the home screen's controller for the shell's page 0. */
+import { locator } from '@/core/base/service_locator';
+import type { Binding } from '@/core/navigation/app_page';
+import { HomeController } from '../controllers/home_controller';
+
+export class HomeBinding implements Binding {
+  readonly name = 'HomeBinding';
+
+  dependencies(): void {
+    locator.lazyPut(HomeController, () => new HomeController());
+  }
+}

@@ -1,0 +1,16 @@
+/** Registers the Messages page's controllers; each is made on its first look-up. */
+import { locator } from '@/core/base/service_locator';
+import type { Binding } from '@/core/navigation/app_page';
+import { ChatConversatinoListController } from '@/app/chat/controllers/chat_conversatino_list_controller';
+import { MessagesController } from '../controllers/messages_controller';
+import { MessagesRootController } from '../controllers/messages_root_controller';
+
+export class MessagesBinding implements Binding {
+  readonly name = 'MessagesBinding';
+
+  dependencies(): void {
+    locator.lazyPut(MessagesRootController, () => new MessagesRootController());
+    locator.lazyPut(MessagesController, () => new MessagesController());
+    locator.lazyPut(ChatConversatinoListController, () => new ChatConversatinoListController());
+  }
+}

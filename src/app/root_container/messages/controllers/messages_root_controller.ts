@@ -1,0 +1,133 @@
+/**
+ * The Messages page: the Chat tab (for users who may chat) and the Notifications tab, which tab a
+ * visit opens on, and the reload of the notifications when they are switched to with unread ones.
+ */
+import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
+import { BaseController } from '@/core/base/base_controller';
+import { locator } from '@/core/base/service_locator';
+import { MessageService } from '@/core/services/message_service';
+import { TrackingService } from '@/core/services/tracking_service';
+import { ChatService } from '@/app/chat/services/chat_service';
+import { MessagesController } from './messages_controller';
+import { TabController } from './tab_controller';
+
+export const MESSAGE_TAB_VIEW_EVENT = 'message_tab_view';
+
+export class MessagesRootController extends BaseController {
+  /** A copy of the chat service's chat-allowed flag. */
+  showChatTab = true;
+  tabController: TabController | undefined = undefined;
+  private _currentTabIndex = 0;
+  private chatAllowedWatcher: IReactionDisposer | undefined = undefined;
+  private setUpDone!: () => void;
+  // A visit may be asked for before the set-up has run; it waits for it.
+  private readonly setUp = new Promise<void>((resolve) => (this.setUpDone = resolve));
+
+  constructor() {
+    super();
+    makeObservable<MessagesRootController, '_initTabController' | '_rebuildTabController'>(this, {
+      showChatTab: observable,
+      tabController: observable.ref,
+      _initTabController: action,
+      _rebuildTabController: action,
+    });
+  }
+
+  override get logName(): string {
+    return 'MessagesRootController';
+  }
+
+  private get chat(): ChatService {
+    return locator.find(ChatService);
+  }
+
+  get chatTabIndex(): number | null {
+    return this.showChatTab ? 0 : null;
+  }
+
+  get notificationsTabIndex(): number {
+    return this.showChatTab ? 1 : 0;
+  }
+
+  get chatUnreadCount(): number {
+    return this.chat.totalUnreadCount;
+  }
+
+  get messageCentreUnreadCount(): number {
+    return locator.tryFind(MessageService)?.homeMessage?.unreadCount ?? 0;
+  }
+
+  get interactionUnreadCount(): number {
+    return locator.tryFind(MessageService)?.homeMessage?.unreadInteractionCount ?? 0;
+  }
+
+  override async initData(): Promise<void> {
+    this._rebuildTabController(this.chat.isChatAllowed);
+    this.chatAllowedWatcher?.();
+    this.chatAllowedWatcher = reaction(
+      () => this.chat.isChatAllowed,
+      (allowed) => {
+        if (allowed !== this.showChatTab) this._rebuildTabController(allowed);
+      },
+    );
+    this.setUpDone();
+  }
+
+  /** Called each time the Messages page comes into view: opens the tab with unread items. */
+  async selectUnreadTab(): Promise<void> {
+    await this.setUp;
+    const tabs = this.tabController;
+    if (this.isClosed || tabs === undefined) return;
+    const chatIndex = this.chatTabIndex ?? 0;
+    const chatUnread = this.chatUnreadCount;
+    const centreUnread = this.messageCentreUnreadCount;
+    let target: number;
+    if (chatUnread > 0 && centreUnread >= 0) target = chatIndex;
+    else if (chatUnread === 0 && centreUnread > 0) target = this.notificationsTabIndex;
+    else target = this.chat.hasNormalConversations ? chatIndex : this.notificationsTabIndex;
+
+    const tracking = locator.tryFind(TrackingService) ?? TrackingService.instance;
+    if (target === chatIndex) {
+      void tracking.trackCustomEvent(MESSAGE_TAB_VIEW_EVENT, {
+        privateParams: { tab_name: 'messages', unread_count: chatUnread },
+      });
+    } else if (target === this.notificationsTabIndex) {
+      void tracking.trackCustomEvent(MESSAGE_TAB_VIEW_EVENT, {
+        privateParams: { tab_name: 'notifications', unread_count: centreUnread },
+      });
+    }
+    if (target !== tabs.index) tabs.animateTo(target);
+  }
+
+  override onClose(): void {
+    this.chatAllowedWatcher?.();
+    this.chatAllowedWatcher = undefined;
+    this.tabController?.removeListener(this._handleTabChanged);
+    this.tabController?.dispose();
+    super.onClose();
+  }
+
+  private readonly _handleTabChanged = (): void => {
+    const index = this.tabController?.index;
+    if (index === undefined || index === this._currentTabIndex) return;
+    this._currentTabIndex = index;
+    if (index !== this.notificationsTabIndex || this.interactionUnreadCount <= 0) return;
+    // A list not made yet loads on its own when it is first shown.
+    if (locator.isCreated(MessagesController)) void locator.find(MessagesController).refreshData();
+  };
+
+  /** Every change of layout starts again on Notifications. */
+  private _rebuildTabController(allowed: boolean): void {
+    this.showChatTab = allowed;
+    this.tabController?.removeListener(this._handleTabChanged);
+    this.tabController?.dispose();
+    this._currentTabIndex = this.notificationsTabIndex;
+    this._initTabController();
+  }
+
+  private _initTabController(): void {
+    const tabs = new TabController(this.showChatTab ? 2 : 1, this.notificationsTabIndex);
+    tabs.addListener(this._handleTabChanged);
+    this.tabController = tabs;
+  }
+}

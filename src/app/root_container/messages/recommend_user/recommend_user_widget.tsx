@@ -1,0 +1,67 @@
+/** The recommended-users strip: a titled row of user cards, each with a follow button. */
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { AppCircleAvatar } from '@/app/widgets/app_circle_avatar';
+import { FollowButton } from '@/app/widgets/follow_button';
+import { locator } from '@/core/base/service_locator';
+import { RelationType } from '@/core/enum/relation_type';
+import { wPx } from '@/core/layouts/design_units';
+import { appNavigator } from '@/core/navigation/app_navigator_instance';
+import { scheduler } from '@/core/base/scheduler';
+import { translate } from '@/core/translations/app_translation';
+import { StringFormatUtils } from '@/core/utils/string_format';
+import type { RecommendUserResponse } from '@/data/models/common/response/recommend_user_response';
+import { RecommendUserController } from './recommend_user_controller';
+import styles from './recommend_user_widget.module.css';
+
+export interface RecommendUserWidgetProps {
+  /** The tag the block's controller is registered under. */
+  tag: string;
+  /** Ends the block with the "all caught up" line. */
+  showCaughtUp?: boolean;
+}
+
+function openProfile(userId: string): void {
+  void appNavigator().toNamed('/me', { arguments: { userId, uuid: String(scheduler().now()) } });
+}
+
+function UserCard({ user }: { user: RecommendUserResponse }): ReactElement {
+  const userId = user.userId ?? '';
+  return (
+    <li className={styles.card} data-testid="recommend-user-card">
+      <button type="button" className={styles.profile} onClick={() => openProfile(userId)}>
+        <AppCircleAvatar avatarUrl={user.avatar} size={wPx(56)} />
+        <span className={styles.name}>{user.userName ?? ''}</span>
+        <span className={styles.followers}>
+          {StringFormatUtils.formatLikeCount(user.followersCount ?? 0)} {translate('followers')}
+        </span>
+      </button>
+      <FollowButton
+        userId={userId}
+        initialRelationType={user.follow ? RelationType.following : RelationType.none}
+        filled
+      />
+    </li>
+  );
+}
+
+export const RecommendUserWidget = observer(function RecommendUserWidget({
+  tag,
+  showCaughtUp = false,
+}: RecommendUserWidgetProps): ReactElement | null {
+  const [controller] = useState(() => locator.tryFind(RecommendUserController, tag));
+  if (controller === undefined || !controller.isVisible) return null;
+  return (
+    <section className={styles.block} aria-label={translate('Recommended for you')}>
+      <h2 className={styles.title}>{translate('Recommended for you')}</h2>
+      <ul className={styles.strip}>
+        {controller.users.map((user) => (
+          <UserCard key={user.userId} user={user} />
+        ))}
+      </ul>
+      {showCaughtUp && (
+        <p className={styles.caughtUp}>{translate('You are all caught up. Check out more creators.')}</p>
+      )}
+    </section>
+  );
+});

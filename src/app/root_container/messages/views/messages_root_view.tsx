@@ -1,0 +1,112 @@
+/**
+ * The Messages page of the root container: a centred tab bar ("Chat" for users who may chat, then
+ * "Notifications") with red dots for unread items, over the tab pages, each kept once built.
+ */
+import { observer } from 'mobx-react-lite';
+import type { ReactElement, ReactNode } from 'react';
+import { ChatService } from '@/app/chat/services/chat_service';
+import { ChatConversatinoListView } from '@/app/chat/views/chat_conversatino_list_view';
+import { KeepAliveWrapper, PageVisibility } from '@/app/widgets/keep_alive_wrapper';
+import { BaseView, useController } from '@/core/base/base_view';
+import { locator } from '@/core/base/service_locator';
+import { translate } from '@/core/translations/app_translation';
+import { MessagesRootController } from '../controllers/messages_root_controller';
+import type { TabController } from '../controllers/tab_controller';
+import { MessagesView } from './messages_view';
+import styles from './messages_root_view.module.css';
+
+/** The root container's bottom bar (56 high) lies over the pages; the Chat list keeps clear of it. */
+const BOTTOM_BAR_INSET = 'calc(56 * var(--dh))';
+
+interface TabSpec {
+  key: 'chat' | 'notifications';
+  label: string;
+  unread: boolean;
+  page: () => ReactNode;
+}
+
+function TabBar({ tabs, tabController }: { tabs: TabSpec[]; tabController: TabController }): ReactElement {
+  const single = tabs.length === 1;
+  return (
+    <div className={styles.tabBar} role="tablist" data-single={single}>
+      {tabs.map((tab, index) => {
+        const selected = tabController.index === index;
+        return (
+          <button
+            key={tab.key}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            data-testid={`messages-tab-${tab.key}`}
+            className={styles.tab}
+            onClick={() => tabController.animateTo(index)}
+          >
+            <span className={styles.label}>
+              {tab.label}
+              {tab.unread && <span className={styles.dot} data-testid={`messages-dot-${tab.key}`} />}
+            </span>
+            {!single && selected && <span className={styles.underline} />}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+const MessagesRootBody = observer(function MessagesRootBody({
+  controller,
+}: {
+  controller: MessagesRootController;
+}): ReactElement | null {
+  const tabController = controller.tabController;
+  if (tabController === undefined) return null;
+  const chatUnread = locator.find(ChatService).totalUnreadCount > 0;
+  const tabs: TabSpec[] = [];
+  if (controller.showChatTab)
+    tabs.push({
+      key: 'chat',
+      label: translate('Chat'),
+      unread: chatUnread,
+      page: () => <ChatConversatinoListView bottomInset={BOTTOM_BAR_INSET} />,
+    });
+  tabs.push({
+    key: 'notifications',
+    label: translate('Notifications'),
+    unread: controller.messageCentreUnreadCount > 0,
+    page: () => <MessagesView />,
+  });
+  return (
+    // A new layout of tabs builds its header and pages afresh.
+    <div className={styles.page} key={tabs.length}>
+      <header className={styles.header}>
+        <TabBar tabs={tabs} tabController={tabController} />
+      </header>
+      <div className={styles.pages}>
+        {tabs.map((tab, index) => (
+          <div
+            key={tab.key}
+            className={styles.tabPage}
+            role="tabpanel"
+            hidden={tabController.index !== index}
+            data-testid={`messages-page-${tab.key}`}
+          >
+            <PageVisibility.Provider value={tabController.index === index}>
+              <KeepAliveWrapper keepAlive child={tab.page()} />
+            </PageVisibility.Provider>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+export function MessagesRootView(): ReactElement {
+  const controller = useController(MessagesRootController);
+  return (
+    <BaseView
+      controller={controller}
+      fullPage={false}
+      buildBody={() => <MessagesRootBody controller={controller} />}
+    />
+  );
+}

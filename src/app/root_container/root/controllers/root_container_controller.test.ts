@@ -1,0 +1,467 @@
+import { createElement } from 'react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChatService } from '@/app/chat/services/chat_service';
+import { HomeBinding } from '@/app/root_container/home/bindings/home_binding';
+import {
+  HomeController,
+  PLACEHOLDER_REFRESH_MS,
+} from '@/app/root_container/home/controllers/home_controller';
+import { MessagesRootController } from '@/app/root_container/messages/controllers/messages_root_controller';
+import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
+import { AppDialog } from '@/app/widgets/app_dialog';
+import { AppToast } from '@/app/widgets/app_toast';
+import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
+import { PageState } from '@/core/base/page_state';
+import { installScheduler } from '@/core/base/scheduler';
+import { locator } from '@/core/base/service_locator';
+import { AppNavigator } from '@/core/navigation/app_navigator';
+import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
+import { AuthService } from '@/core/services/auth_service';
+import { DraftService } from '@/core/services/draft_service';
+import { HOME_MESSAGE_REFRESH_INTERVAL_MS, MessageService } from '@/core/services/message_service';
+import { ReportService } from '@/core/services/report_service';
+import { PermissionUtils, type PermissionDialogRequest } from '@/core/utils/permission_utils';
+import { DraftModel } from '@/data/models/draft/draft_model';
+import { DraftType } from '@/data/models/draft/draft_type';
+import { UserStatus } from '@/data/models/enums/user_status';
+import { logIn, startClient } from '@/dev/handlers/session_kit';
+import { demoWorld } from '@/dev/node';
+import { DEMO_ACCOUNTS } from '@/dev/seed/accounts';
+import { AVA_ID } from '@/dev/seed/users';
+import { userProfile } from '@/dev/seed/factories/user_factories';
+import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
+import { installPermissionPlatform, type PermissionStatus } from '@/platform/permissions';
+import { captureLogs } from '@/test/test_logger';
+import {
+  DRAFT_CHECK_DELAY_MS,
+  NOTIFICATION_PROMPT_DELAY_MS,
+  RootContainerController,
+} from './root_container_controller';
+
+const [ava] = DEMO_ACCOUNTS;
+
+let clock: FakeScheduler;
+let navigator: AppNavigator;
+let auth: AuthService;
+let chat: ChatService;
+let toasts: string[];
+let guestSheets: number;
+let asked: boolean;
+let notificationStatus: PermissionStatus;
+let permissionDialogs: PermissionDialogRequest[];
+let closePermissionDialog: () => void;
+let drafts: DraftModel[];
+let draftQueries: unknown[][];
+let draftDialogs: DraftModel[];
+let unreadTabSelections: number;
+const undo: Array<() => void> = [];
+
+const paths = () => demoWorld.requests().map((r) => r.path);
+
+function draft(id: string, metadataJson: string | null): DraftModel {
+  const at = new Date(Date.UTC(2026, 0, 1));
+  return new DraftModel({
+    draftId: id,
+    userId: AVA_ID,
+    type: DraftType.addPost,
+    contentJson: '{}',
+    createdAt: at,
+    updatedAt: at,
+    metadataJson,
+  });
+}
+
+/** The message centre's answer, as the server would send it, with this many unread. */
+function unreadSummary(count: number | null): void {
+  const data = count === null ? {} : { unreadCount: count };
+  demoWorld.fail(
+    { path: '/message/allMessage' },
+    { rawBody: JSON.stringify({ code: 200, message: '', data }) },
+  );
+}
+
+beforeEach(async () => {
+  clock = new FakeScheduler(Date.UTC(2026, 0, 5, 10));
+  undo.push(installScheduler(clock));
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  await startClient();
+  await logIn(ava);
+
+  auth = new AuthService();
+  auth.userProfile = userProfile({ userId: AVA_ID, status: UserStatus.normal });
+  locator.put(AuthService, auth);
+  asked = false;
+  vi.spyOn(auth, 'hasRequestedNotificationsPermission').mockImplementation(async () => asked);
+  vi.spyOn(auth, 'markNotificationsPermissionRequested').mockImplementation(async () => {
+    asked = true;
+  });
+  guestSheets = 0;
+  vi.spyOn(AppBottomSheet, 'showGuestLoginBottomSheet').mockImplementation(async () => {
+    guestSheets++;
+  });
+
+  chat = new ChatService(() => auth);
+  locator.put(ChatService, chat);
+  locator.put(MessageService, new MessageService());
+  locator.put(ReportService, new ReportService());
+  locator.put(DraftService, new DraftService({ files: new MemoryFileStore() }));
+  drafts = [];
+  draftQueries = [];
+  vi.spyOn(DraftService.prototype, 'getDrafts').mockImplementation(async (...args) => {
+    draftQueries.push(args);
+    return drafts;
+  });
+  draftDialogs = [];
+  vi.spyOn(AppDialog, 'showDraftContinueEditDialog').mockImplementation((d) => void draftDialogs.push(d));
+
+  toasts = [];
+  vi.spyOn(AppToast, 'show').mockImplementation((message) => void toasts.push(message));
+
+  navigator = new AppNavigator([{ name: '/root_container', page: () => createElement('div') }]);
+  setAppNavigator(navigator);
+  void navigator.offAllNamed('/root_container');
+  await flushPromises();
+
+  notificationStatus = 'denied';
+  undo.push(
+    installPermissionPlatform({
+      status: async () => notificationStatus,
+      request: async (permissions) => new Map(permissions.map((p) => [p, 'granted'])),
+      openAppSettings: async () => true,
+      androidSdkLevel: async () => 34,
+    }),
+  );
+  permissionDialogs = [];
+  closePermissionDialog = () => undefined;
+  // The explanation is a real dialog on the stack, so that the draft check sees it open.
+  undo.push(
+    PermissionUtils.setDialogPresenter((request) => {
+      permissionDialogs.push(request);
+      void navigator.openOverlay('dialog', (close) => {
+        closePermissionDialog = () => close();
+        return createElement('div');
+      });
+    }),
+  );
+
+  new HomeBinding().dependencies();
+  unreadTabSelections = 0;
+  // The Messages page's own controller is not under test here: only that the shell asks it.
+  locator.lazyPut(
+    MessagesRootController,
+    () => ({ selectUnreadTab: () => void unreadTabSelections++ }) as unknown as MessagesRootController,
+  );
+});
+
+afterEach(() => {
+  locator.find(MessageService).onClose();
+  vi.restoreAllMocks();
+  setAppNavigator(undefined);
+  while (undo.length > 0) undo.pop()!();
+});
+
+/** The shell as its route starts it: registered, then its start-up run by the page-state machine. */
+async function started(): Promise<RootContainerController> {
+  const controller = new RootContainerController();
+  locator.put(RootContainerController, controller);
+  await clock.advance(0);
+  return controller;
+}
+
+describe('start-up', () => {
+  it('waits for the chat log-in, then polls the counters, loads the report reasons and checks the prompt', async () => {
+    const steps: string[] = [];
+    let finishLogin: () => void = () => undefined;
+    vi.spyOn(chat, 'login').mockImplementation(() => {
+      steps.push('chat login');
+      return new Promise<void>((resolve) => (finishLogin = resolve));
+    });
+    vi.spyOn(MessageService.prototype, 'startHomeMessageRefreshTimer').mockImplementation(() => {
+      steps.push('counter poll');
+    });
+    vi.spyOn(ReportService.prototype, 'init').mockImplementation(async function (this: ReportService) {
+      steps.push('report reasons');
+      return this;
+    });
+    vi.mocked(auth.hasRequestedNotificationsPermission).mockImplementation(async () => {
+      steps.push('notification check');
+      return true;
+    });
+
+    const controller = await started();
+    await clock.advance(5_000);
+    expect(controller.pageState).toBe(PageState.loading);
+    expect(steps).toEqual(['chat login']);
+
+    finishLogin();
+    await clock.advance(0);
+    expect(controller.pageState).toBe(PageState.success);
+    expect(steps).toEqual(['chat login', 'counter poll', 'report reasons', 'notification check']);
+  });
+
+  it('fetches the counters now and every 5 seconds, and the report reasons of the four types', async () => {
+    await started();
+    expect(paths().filter((p) => p === '/message/allMessage')).toHaveLength(1);
+    expect(demoWorld.requests().filter((r) => r.path === '/user/reportList')).toHaveLength(4);
+    await clock.advance(HOME_MESSAGE_REFRESH_INTERVAL_MS);
+    expect(paths().filter((p) => p === '/message/allMessage')).toHaveLength(2);
+  });
+
+  it('logs a failed report-reason load and starts up all the same', async () => {
+    const logs = captureLogs();
+    demoWorld.fail({ path: '/user/reportList' }, { status: 500 });
+    const controller = await started();
+    expect(controller.pageState).toBe(PageState.success);
+    expect(logs.lines().some((line) => line.includes('Root startup data load failed: '))).toBe(true);
+  });
+
+  it('shows the error body when the chat log-in fails, runs nothing else, and retries the whole start-up', async () => {
+    asked = true;
+    const login = vi.spyOn(chat, 'login').mockRejectedValueOnce(new Error('Chat sign-in refused'));
+    const controller = await started();
+    await clock.advance(DRAFT_CHECK_DELAY_MS + NOTIFICATION_PROMPT_DELAY_MS);
+    expect(controller.pageState).toBe(PageState.error);
+    expect(controller.errorMessage).toBeTruthy();
+    expect(paths()).not.toContain('/message/allMessage');
+    expect(draftQueries).toEqual([]);
+    expect(auth.hasRequestedNotificationsPermission).not.toHaveBeenCalled();
+
+    // The error body's tap.
+    await controller.onInit();
+    await clock.advance(DRAFT_CHECK_DELAY_MS);
+    expect(login).toHaveBeenCalledTimes(2);
+    expect(controller.pageState).toBe(PageState.success);
+    expect(paths()).toContain('/message/allMessage');
+    expect(draftQueries).toHaveLength(1);
+    expect(auth.hasRequestedNotificationsPermission).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the Messages badge', () => {
+  it.each<[number | null, number, string | null]>([
+    [0, 0, null],
+    [3, 0, '3'],
+    [null, 4, '4'],
+    [60, 39, '99'],
+    [60, 40, '99+'],
+    [100, 0, '99+'],
+    [0, 250, '99+'],
+    [-2, 0, null],
+  ])('message centre %s + chat %s reads %s', async (centre, chatUnread, text) => {
+    unreadSummary(centre);
+    runInAction(() => (chat.totalUnreadCount = chatUnread));
+    const controller = await started();
+    expect(controller.messagesBadgeText).toBe(text);
+  });
+
+  it('follows the counter poll', async () => {
+    const controller = await started();
+    const seeded = controller.messagesBadgeCount;
+    unreadSummary(99);
+    await clock.advance(HOME_MESSAGE_REFRESH_INTERVAL_MS);
+    expect(controller.messagesBadgeText).toBe('99');
+    unreadSummary(100);
+    await clock.advance(HOME_MESSAGE_REFRESH_INTERVAL_MS);
+    expect(controller.messagesBadgeText).toBe('99+');
+    expect(seeded).not.toBe(100);
+  });
+});
+
+describe('changing pages', () => {
+  it.each<[number, boolean, number]>([
+    [2, true, 0],
+    [3, true, 0],
+    [1, true, 1],
+    [2, false, 2],
+    [3, false, 3],
+  ])('to %s as guest=%s shows page %s', async (index, guest, shown) => {
+    auth.userProfile = userProfile({ userId: AVA_ID, status: guest ? UserStatus.guest : UserStatus.normal });
+    const controller = await started();
+    controller.changePage(index);
+    expect(controller.currentIndex).toBe(shown);
+    expect(controller.pageController.page).toBe(shown);
+    expect(guestSheets).toBe(guest && shown !== index ? 1 : 0);
+  });
+
+  it('asks the Messages page for its unread tab on every visit, and shows the kicked-offline dialog', async () => {
+    const kicked = vi.spyOn(chat, 'showKickedOfflineDialog');
+    const controller = await started();
+    controller.changePage(2);
+    expect(unreadTabSelections).toBe(1);
+    expect(kicked).not.toHaveBeenCalled();
+    controller.changePage(2);
+    expect(unreadTabSelections).toBe(1);
+    controller.changePage(1);
+    runInAction(() => (chat.isKickedOffline = true));
+    controller.changePage(2);
+    expect(unreadTabSelections).toBe(2);
+    expect(kicked).toHaveBeenCalledTimes(1);
+  });
+
+  it('tapping Home on Home refreshes the tab and spins the icon until its fetch ends', async () => {
+    const controller = await started();
+    const home = locator.find(HomeController);
+    const refresh = vi.spyOn(home, 'refreshCurrentHomeTab');
+    controller.changePage(0);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(controller.isHomeRefreshing).toBe(true);
+    expect(controller.rotationController.isAnimating).toBe(true);
+    await clock.advance(PLACEHOLDER_REFRESH_MS - 1);
+    expect(controller.isHomeRefreshing).toBe(true);
+    await clock.advance(1);
+    expect(controller.isHomeRefreshing).toBe(false);
+    expect(controller.rotationController.isAnimating).toBe(false);
+    expect(controller.currentIndex).toBe(0);
+  });
+
+  it('tapping Home from another page only switches to it', async () => {
+    const controller = await started();
+    const home = locator.find(HomeController);
+    const refresh = vi.spyOn(home, 'refreshCurrentHomeTab');
+    const pageView = vi.spyOn(home, 'trackCurrentHomeTabPv');
+    controller.changePage(1);
+    controller.changePage(0);
+    expect(controller.currentIndex).toBe(0);
+    expect(refresh).not.toHaveBeenCalled();
+    expect(pageView).toHaveBeenCalledTimes(1);
+    expect(controller.isHomeRefreshing).toBe(false);
+  });
+
+  it('ignores refreshes and rotation stops once closed', async () => {
+    const controller = await started();
+    controller.changePage(0);
+    controller.onClose();
+    expect(controller.isHomeRefreshing).toBe(false);
+    controller.startHomeTabRefresh();
+    expect(controller.isHomeRefreshing).toBe(false);
+  });
+});
+
+describe('the publish button', () => {
+  it.each<[number, string | undefined, string]>([
+    [0, undefined, 'home_bottom'],
+    [1, undefined, 'home_bottom'],
+    [3, undefined, 'profile_bottom'],
+    [3, 'activity_page', 'activity_page'],
+  ])('on page %s with source %s publishes from %s', async (index, source, expected) => {
+    auth.userProfile = userProfile({ userId: AVA_ID, status: UserStatus.guest });
+    const controller = await started();
+    controller.onPageChanged(index);
+    await controller.addOnTap({ source });
+    expect(controller.publishSource).toBe(expected);
+  });
+});
+
+describe('back presses', () => {
+  it.each<[number, boolean]>([
+    [2_000, true],
+    [2_001, false],
+  ])('a second press %s ms after the first leaves the app: %s', async (gap, leaves) => {
+    const controller = await started();
+    expect(controller.onWillPop()).toBe(false);
+    expect(toasts).toEqual(['Press again to exit']);
+    await clock.advance(gap);
+    expect(controller.onWillPop()).toBe(leaves);
+    expect(toasts).toHaveLength(leaves ? 1 : 2);
+  });
+
+  it('a press after a late one is measured from the late one', async () => {
+    const controller = await started();
+    controller.onWillPop();
+    await clock.advance(3_000);
+    controller.onWillPop();
+    await clock.advance(1_500);
+    expect(controller.onWillPop()).toBe(true);
+  });
+});
+
+describe('the auto-saved post', () => {
+  it('is offered 1.5 s after start-up when one of the newest ten composer drafts was auto-saved', async () => {
+    asked = true;
+    const autosaved = draft('d2', '{"source":"add_post_autosave"}');
+    drafts = [draft('d1', '{"source":"manual"}'), draft('d0', 'not json'), autosaved];
+    await started();
+    await clock.advance(DRAFT_CHECK_DELAY_MS - 1);
+    expect(draftQueries).toEqual([]);
+    await clock.advance(1);
+    expect(draftQueries).toEqual([[AVA_ID, { type: DraftType.addPost, limit: 10 }]]);
+    expect(draftDialogs).toEqual([autosaved]);
+  });
+
+  it('is looked for once: without one nothing is offered later', async () => {
+    asked = true;
+    drafts = [draft('d1', '{"source":"manual"}'), draft('d0', null)];
+    await started();
+    await clock.advance(60_000);
+    expect(draftQueries).toHaveLength(1);
+    expect(draftDialogs).toEqual([]);
+  });
+
+  it('waits while the notifications dialog is open and comes within 2 s after it closed', async () => {
+    drafts = [draft('d2', '{"source":"add_post_autosave"}')];
+    await started();
+    await clock.advance(NOTIFICATION_PROMPT_DELAY_MS);
+    expect(permissionDialogs).toHaveLength(1);
+    await clock.advance(DRAFT_CHECK_DELAY_MS + 4_000);
+    expect(draftQueries).toEqual([]);
+    closePermissionDialog();
+    await clock.advance(2_000);
+    expect(draftDialogs).toHaveLength(1);
+  });
+
+  it('is not offered once the shell has closed', async () => {
+    drafts = [draft('d2', '{"source":"add_post_autosave"}')];
+    const controller = await started();
+    controller.onClose();
+    await clock.advance(10_000);
+    expect(draftQueries).toEqual([]);
+  });
+});
+
+describe('the notifications prompt', () => {
+  it('asks 1 s after start-up, marking the user as asked first', async () => {
+    await started();
+    await clock.advance(NOTIFICATION_PROMPT_DELAY_MS - 1);
+    expect(permissionDialogs).toEqual([]);
+    expect(auth.markNotificationsPermissionRequested).not.toHaveBeenCalled();
+    await clock.advance(1);
+    expect(auth.markNotificationsPermissionRequested).toHaveBeenCalledTimes(1);
+    expect(permissionDialogs).toHaveLength(1);
+    expect(permissionDialogs[0]).toMatchObject({
+      title: 'Turn on notifications',
+      content: 'Never miss out the latest content.',
+      confirmText: 'Turn on',
+      cancelText: 'Cancel',
+    });
+  });
+
+  it('never asks a user who was asked before', async () => {
+    asked = true;
+    await started();
+    await clock.advance(10_000);
+    expect(permissionDialogs).toEqual([]);
+    expect(auth.markNotificationsPermissionRequested).not.toHaveBeenCalled();
+  });
+
+  it('shows nothing to a user who granted notifications, but marks the user as asked', async () => {
+    notificationStatus = 'granted';
+    await started();
+    await clock.advance(10_000);
+    expect(permissionDialogs).toEqual([]);
+    expect(auth.markNotificationsPermissionRequested).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the home screen to load', async () => {
+    const home = locator.find(HomeController);
+    await flushPromises();
+    home.switchLoading();
+    await started();
+    await clock.advance(5_000);
+    expect(permissionDialogs).toEqual([]);
+    expect(auth.markNotificationsPermissionRequested).toHaveBeenCalledTimes(1);
+    home.switchSuccess();
+    await clock.advance(0);
+    expect(permissionDialogs).toHaveLength(1);
+  });
+});

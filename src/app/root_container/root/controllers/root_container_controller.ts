@@ -1,0 +1,271 @@
+/**
+ * The signed-in shell: which page is in front, the bottom bar's state, and the work that starts once
+ * a user is inside (the chat log-in, the message-counter poll, the report reasons, the notification
+ * prompt and the offer to resume an auto-saved post).
+ */
+import { action, makeObservable, observable, when, type IReactionDisposer } from 'mobx';
+import { ChatService } from '@/app/chat/services/chat_service';
+import { HomeController } from '@/app/root_container/home/controllers/home_controller';
+import { MessagesRootController } from '@/app/root_container/messages/controllers/messages_root_controller';
+import { showPublishSheet } from '@/app/root_container/publish_sheet/publish_sheet';
+import { AppDialog } from '@/app/widgets/app_dialog';
+import { AppToast } from '@/app/widgets/app_toast';
+import { BaseController } from '@/core/base/base_controller';
+import { PageState } from '@/core/base/page_state';
+import { scheduler, type TimerHandle } from '@/core/base/scheduler';
+import { locator } from '@/core/base/service_locator';
+import { stackOf } from '@/core/exceptions/stack_of';
+import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
+import { AuthService } from '@/core/services/auth_service';
+import { DraftService } from '@/core/services/draft_service';
+import { MessageService } from '@/core/services/message_service';
+import { ReportService } from '@/core/services/report_service';
+import { translate } from '@/core/translations/app_translation';
+import { ydlogger } from '@/core/utils/log_util';
+import { PermissionUtils } from '@/core/utils/permission_utils';
+import { StringFormatUtils } from '@/core/utils/string_format';
+import type { DraftModel } from '@/data/models/draft/draft_model';
+import { DraftType } from '@/data/models/draft/draft_type';
+import { Permission } from '@/platform/permissions';
+import { PageController } from './page_controller';
+import { RotationController } from './rotation_controller';
+
+export const NOTIFICATION_PROMPT_DELAY_MS = 1000;
+export const DRAFT_CHECK_DELAY_MS = 1500;
+export const DRAFT_CHECK_RETRY_MS = 2000;
+/** Two back presses this close together (inclusive) leave the app. */
+export const EXIT_WINDOW_MS = 2000;
+
+export const HOME_PAGE = 0;
+export const EVENTS_PAGE = 1;
+export const MESSAGES_PAGE = 2;
+export const ME_PAGE = 3;
+
+const AUTOSAVE_DRAFT_SOURCE = 'add_post_autosave';
+const DRAFTS_LOOKED_AT = 10;
+
+export interface AddOnTapOptions {
+  /** Handed to the chosen creator tool unchanged, under "args". */
+  arguments?: Record<string, unknown>;
+  /** The publish source; absent: from the page in front. */
+  source?: string;
+}
+
+/** Whether a dialog (not a sheet) is on the navigator's stack. */
+function isDialogOpen(): boolean {
+  return hasAppNavigator() && appNavigator().entries.some((entry) => entry.kind === 'dialog');
+}
+
+function isAutoSavedPost(draft: DraftModel): boolean {
+  // Metadata that cannot be read comes back as null and does not match.
+  return draft.metadata?.source === AUTOSAVE_DRAFT_SOURCE;
+}
+
+function failureText(error: unknown): string {
+  return `${String(error)}\n${stackOf(error) ?? ''}`;
+}
+
+export class RootContainerController extends BaseController {
+  readonly pageController = new PageController(HOME_PAGE);
+  currentIndex = HOME_PAGE;
+  isHomeRefreshing = false;
+  /** Epoch ms of the latest back press that did not leave the app. */
+  lastBackAt: number | null = null;
+  publishSource = 'home_bottom';
+  private draftPromptChecked = false;
+  private rotation: RotationController | null = null;
+  private readonly timers = new Set<TimerHandle>();
+  private homeReadyWatch: IReactionDisposer | null = null;
+
+  constructor() {
+    super();
+    makeObservable<RootContainerController, 'setCurrentIndex' | 'setHomeRefreshing'>(this, {
+      currentIndex: observable,
+      isHomeRefreshing: observable,
+      setCurrentIndex: action,
+      setHomeRefreshing: action,
+    });
+    this.pageController.onPageChanged((index) => this.onPageChanged(index));
+  }
+
+  override get logName(): string {
+    return 'RootContainerController';
+  }
+
+  /** Made at its first use. */
+  get rotationController(): RotationController {
+    this.rotation ??= new RotationController();
+    return this.rotation;
+  }
+
+  /** Message-centre unread plus chat unread; observable through both services. */
+  get messagesBadgeCount(): number {
+    const centre = locator.tryFind(MessageService)?.homeMessage?.unreadCount ?? 0;
+    const chat = locator.tryFind(ChatService)?.totalUnreadCount ?? 0;
+    return centre + chat;
+  }
+
+  /** The Messages badge's text, or null while there is nothing to show. */
+  get messagesBadgeText(): string | null {
+    const count = this.messagesBadgeCount;
+    // A counter cleared locally can dip below 0 until the next poll; that is no unread message.
+    return count > 0 ? StringFormatUtils.formatBadgeCount(count) : null;
+  }
+
+  override async initData(): Promise<void> {
+    // A failed chat log-in fails the start-up: the error body's retry runs all of this again.
+    await locator.find(ChatService).login();
+    locator.find(MessageService).startHomeMessageRefreshTimer();
+    void this._loadStartupData();
+    void this._showNotificationPermissionDialogIfNeeded();
+    this.after(DRAFT_CHECK_DELAY_MS, () => void this._showAutoSavedAddPostDraftDialog());
+  }
+
+  changePage(index: number): void {
+    if ((index === MESSAGES_PAGE || index === ME_PAGE) && AuthService.instance.checkGuest()) return;
+    if (index === HOME_PAGE && this.currentIndex === HOME_PAGE) {
+      this.startHomeTabRefresh();
+      return;
+    }
+    this.setCurrentIndex(index);
+    this.pageController.jumpToPage(index);
+  }
+
+  onPageChanged(index: number): void {
+    this.setCurrentIndex(index);
+    if (index === HOME_PAGE) locator.tryFind(HomeController)?.trackCurrentHomeTabPv();
+    if (index === MESSAGES_PAGE) this._selectMessagesUnreadTab();
+  }
+
+  startHomeTabRefresh(): void {
+    if (this.isClosed) return;
+    void locator.tryFind(HomeController)?.refreshCurrentHomeTab();
+    this.rotationController.repeat();
+    this.setHomeRefreshing(true);
+  }
+
+  /** Called whenever a home tab's fetch ends. */
+  stopHomeRotation(): void {
+    if (this.isClosed || !this.isHomeRefreshing) return;
+    this.rotationController.stop();
+    this.setHomeRefreshing(false);
+  }
+
+  /**
+   * A back press on the shell. True when it is the second within the exit window: the press then
+   * goes on to the back-button layer, which leaves the app. Otherwise it opens a new window.
+   */
+  onWillPop(): boolean {
+    const now = scheduler().now();
+    if (this.lastBackAt !== null && now - this.lastBackAt <= EXIT_WINDOW_MS) return true;
+    this.lastBackAt = now;
+    AppToast.show(translate('Press again to exit'));
+    return false;
+  }
+
+  /** The centre button, and other screens that offer publishing. */
+  async addOnTap(options: AddOnTapOptions = {}): Promise<void> {
+    const source = options.source ?? (this.currentIndex === ME_PAGE ? 'profile_bottom' : 'home_bottom');
+    this.publishSource = source;
+    await showPublishSheet({ source, arguments: options.arguments });
+  }
+
+  override onClose(): void {
+    this.setHomeRefreshing(false);
+    for (const timer of this.timers) timer.cancel();
+    this.timers.clear();
+    this.homeReadyWatch?.();
+    this.homeReadyWatch = null;
+    this.pageController.dispose();
+    this.rotation?.dispose();
+    super.onClose();
+  }
+
+  async _loadStartupData(): Promise<void> {
+    try {
+      await ReportService.instance.init();
+    } catch (error) {
+      ydlogger.d(`Root startup data load failed: ${failureText(error)}`);
+    }
+  }
+
+  async _showNotificationPermissionDialogIfNeeded(): Promise<void> {
+    let asked: boolean;
+    try {
+      asked = await AuthService.instance.hasRequestedNotificationsPermission();
+    } catch (error) {
+      ydlogger.d(`Notification permission check failed: ${failureText(error)}`);
+      return;
+    }
+    if (asked) return;
+    this.after(NOTIFICATION_PROMPT_DELAY_MS, () => this.showTurnOnNotificationsDialog());
+  }
+
+  showTurnOnNotificationsDialog(): void {
+    // Marked before anything is shown, so that nobody is asked twice even if the dialog never comes.
+    void AuthService.instance.markNotificationsPermissionRequested();
+    const home = locator.isRegistered(HomeController) ? locator.find(HomeController) : undefined;
+    if (home === undefined || home.pageState === PageState.success) {
+      void this._showNotificationsPermissionDialog();
+      return;
+    }
+    this.homeReadyWatch = when(
+      () => home.pageState === PageState.success,
+      () => {
+        this.homeReadyWatch = null;
+        if (!this.isClosed) void this._showNotificationsPermissionDialog();
+      },
+    );
+  }
+
+  async _showNotificationsPermissionDialog(): Promise<void> {
+    await PermissionUtils.checkPermissionDialog(
+      [Permission.notification],
+      translate('Never miss out the latest content.'),
+      () => undefined,
+      { title: translate('Turn on notifications'), textConfirm: translate('Turn on') },
+    );
+  }
+
+  async _showAutoSavedAddPostDraftDialog(): Promise<void> {
+    if (this.draftPromptChecked) return;
+    if (isDialogOpen()) {
+      this.after(DRAFT_CHECK_RETRY_MS, () => void this._showAutoSavedAddPostDraftDialog());
+      return;
+    }
+    this.draftPromptChecked = true;
+    const drafts = await DraftService.to.getDrafts(AuthService.instance.userId, {
+      type: DraftType.addPost,
+      limit: DRAFTS_LOOKED_AT,
+    });
+    const draft = drafts.find(isAutoSavedPost);
+    if (draft === undefined || this.isClosed) return;
+    AppDialog.showDraftContinueEditDialog(draft);
+  }
+
+  private _selectMessagesUnreadTab(): void {
+    if (locator.isRegistered(MessagesRootController)) {
+      // Not awaited: the tab choice may animate.
+      void Promise.resolve(locator.find(MessagesRootController).selectUnreadTab());
+    }
+    const chat = locator.tryFind(ChatService);
+    if (chat?.isKickedOffline) void chat.showKickedOfflineDialog();
+  }
+
+  /** A one-off timer that dies with the controller. */
+  private after(ms: number, run: () => void): void {
+    const handle = scheduler().setTimeout(() => {
+      this.timers.delete(handle);
+      if (!this.isClosed) run();
+    }, ms);
+    this.timers.add(handle);
+  }
+
+  private setCurrentIndex(index: number): void {
+    this.currentIndex = index;
+  }
+
+  private setHomeRefreshing(value: boolean): void {
+    this.isHomeRefreshing = value;
+  }
+}

@@ -1,0 +1,91 @@
+/**
+ * The signed-in shell: the four pages in a page view that only code moves, the bottom bar over them,
+ * and the back handler that turns the system back into "press again to exit".
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { ActivityListView } from '@/app/root_container/activity_list/views/activity_list_view';
+import { HomeView } from '@/app/root_container/home/views/home_view';
+import { MeView } from '@/app/root_container/me/views/me_view';
+import { MessagesRootView } from '@/app/root_container/messages/views/messages_root_view';
+import { KeepAliveWrapper, PageVisibility } from '@/app/widgets/keep_alive_wrapper';
+import { BaseView, useController } from '@/core/base/base_view';
+import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
+import { useRouteEntry } from '@/core/navigation/route_entry_context';
+import { AuthService } from '@/core/services/auth_service';
+import {
+  EVENTS_PAGE,
+  HOME_PAGE,
+  ME_PAGE,
+  MESSAGES_PAGE,
+  RootContainerController,
+} from '../controllers/root_container_controller';
+import { RootBottomBar } from './root_bottom_bar';
+import styles from './root_container_view.module.css';
+
+export function RootContainerView(): ReactElement {
+  const controller = useController(RootContainerController);
+  return (
+    <ExitOnSecondBack controller={controller}>
+      <BaseView controller={controller} buildBody={() => <RootShell controller={controller} />} />
+    </ExitOnSecondBack>
+  );
+}
+
+const RootShell = observer(function RootShell({ controller }: { controller: RootContainerController }) {
+  const auth = AuthService.instance;
+  // Signed out while shown (or not signed in yet): nothing at all.
+  if (!auth.isLoggedIn || auth.userId === '') return <div className={styles.nothing} />;
+  return (
+    <div className={styles.shell}>
+      <RootPageView controller={controller} userId={auth.userId} />
+      <RootBottomBar controller={controller} />
+    </div>
+  );
+});
+
+/** Never lets the route pop by itself; the second press within the window reaches the back-button layer. */
+function ExitOnSecondBack({
+  controller,
+  children,
+}: {
+  controller: RootContainerController;
+  children: ReactNode;
+}): ReactElement {
+  const entry = useRouteEntry();
+  useEffect(() => {
+    if (!entry || !hasAppNavigator()) return;
+    const navigator = appNavigator();
+    return navigator.setPopScope(entry.id, {
+      // Letting the pop through leaves the app only while the shell is the whole stack; below
+      // anything else it would uncover a page instead.
+      canPop: () => controller.onWillPop() && navigator.entries.length === 1,
+    });
+  }, [entry, controller]);
+  return <>{children}</>;
+}
+
+const RootPageView = observer(function RootPageView({
+  controller,
+  userId,
+}: {
+  controller: RootContainerController;
+  userId: string;
+}) {
+  const shown = controller.pageController.page;
+  const page = (index: number, child: ReactNode) => (
+    <div className={styles.page} data-page={index} hidden={index !== shown}>
+      <PageVisibility.Provider value={index === shown}>
+        <KeepAliveWrapper keepAlive child={child} />
+      </PageVisibility.Provider>
+    </div>
+  );
+  return (
+    <div className={styles.pages}>
+      {page(HOME_PAGE, <HomeView />)}
+      {page(EVENTS_PAGE, <ActivityListView />)}
+      {page(MESSAGES_PAGE, <MessagesRootView />)}
+      {page(ME_PAGE, <MeView userId={userId} />)}
+    </div>
+  );
+});
