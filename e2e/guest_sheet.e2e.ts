@@ -45,6 +45,8 @@ afterEach(async () => {
 
 async function openIn(language: Language): Promise<void> {
   ({ context, page } = await openPhoneIn(language));
+  // Granted, so that the shell's notification prompt stays off the screens under test.
+  await context.grantPermissions(['notifications']);
 }
 
 async function openSample(sample: string): Promise<void> {
