@@ -73,6 +73,16 @@ async function enterAsGuest(options: PhoneOptions = {}): Promise<void> {
   await slot('Home').waitFor();
 }
 
+/** The analytics events the page logs, as "name {json}" lines. */
+function recordAnalytics(): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (text.includes('[Analytics]')) lines.push(text.slice(text.indexOf('[Analytics]') + 11).trim());
+  });
+  return lines;
+}
+
 describe('the shell', () => {
   it('shows the five slots after a log-in, with Home in front and "99+" for 100 unread', async () => {
     await logInAsAva();
@@ -115,6 +125,30 @@ describe('the shell', () => {
     await sheet.getByRole('heading', { name: 'Sign up for Yondra' }).waitFor();
     expect(await homeBehindSheet().getAttribute('aria-current')).toBe('page');
     expect(await routeStack(page)).toEqual(['/root_container']);
+  });
+
+  it('opens the publish sheet from the centre button, with the source of the page in front', async () => {
+    await logInAsAva();
+    const analytics = recordAnalytics();
+    const sheet = page.locator('[data-overlay="bottomSheet"]');
+    const publishSources = () =>
+      analytics
+        .filter((line) => line.startsWith('publish_btn_click '))
+        .map((line) => JSON.parse(line.slice('publish_btn_click '.length)).source);
+
+    await bar().getByRole('button', { name: 'Post', exact: true }).tap();
+    await sheet.getByRole('button', { name: 'Select from album' }).waitFor();
+    await expect.poll(publishSources).toEqual(['home_bottom']);
+    await sheet.getByRole('button', { name: 'Cancel' }).tap();
+    await sheet.waitFor({ state: 'detached' });
+
+    await slot('Me').tap();
+    await shell().locator('[data-view="MeView"]').waitFor();
+    await bar().getByRole('button', { name: 'Post', exact: true }).tap();
+    await sheet.getByRole('button', { name: 'Text' }).waitFor();
+    await expect.poll(publishSources).toEqual(['home_bottom', 'profile_bottom']);
+    await sheet.getByRole('button', { name: 'Text' }).tap();
+    await page.waitForFunction(() => window.appNavigator!.stack().at(-1) === '/textToImage');
   });
 
   it('asks to press back again, and lets a second press within 2 s leave the app', async () => {

@@ -44,6 +44,7 @@ export const RootBottomBar = observer(function RootBottomBar({
         type="button"
         className={`${styles.slot} ${styles.publish}`}
         data-slot="publish"
+        aria-label={translate('Post')}
         onClick={() => void controller.addOnTap()}
       >
         <AppIcon icon={AppIcons.tabPlus} size={w(40)} />
