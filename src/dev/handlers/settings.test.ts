@@ -100,6 +100,6 @@ describe('settings', () => {
     const avatars = await settings().getAvatarList();
 
     expect(avatars.map((avatar) => avatar.id)).toEqual(['fox', 'owl', 'whale']);
-    expect(avatars[0]?.url).toMatch(/^https:\/\/.+fox\.png$/);
+    expect(avatars[0]?.url).toMatch(/^https:\/\/.+fox\.svg$/);
   });
 });

@@ -31,6 +31,7 @@ import {
   type UserRecord,
   type UsersState,
 } from './user_state';
+import { MEDIA_HOST } from '@/dev/seed/banners';
 
 export const WRONG_PASSWORD_MESSAGE = 'The account or password is incorrect';
 export const NO_ACCOUNT_MESSAGE = 'No account uses this phone number or e-mail';
@@ -102,7 +103,7 @@ function newUser(state: UsersState, fields: Partial<UserRecord>): UserRecord {
     interests: [],
     account: null,
     ban: null,
-    avatarUrl: `https://cdn.example.com/avatars/default.png`,
+    avatarUrl: `${MEDIA_HOST}/avatars/default.svg`,
     email: null,
     phone: null,
     password: null,

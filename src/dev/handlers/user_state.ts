@@ -7,6 +7,7 @@ import { isLosslessNumber, type JsonValue } from '@/core/json/json_text';
 import { RelationType } from '@/core/enum/relation_type';
 import { seedUsers, type SeedUser } from '@/dev/seed/users';
 import { defineState, type DemoWorld } from '@/dev/world/demo_world';
+import { MEDIA_HOST } from '@/dev/seed/banners';
 
 export interface UserRecord extends Omit<SeedUser, 'following' | 'blocked' | 'gender' | 'interests'> {
   gender: GenderType;
@@ -45,7 +46,7 @@ export const usersState = defineState<UsersState>('users', () => ({
       {
         ...user,
         interests: [...user.interests],
-        avatarUrl: `https://cdn.example.com/avatars/${user.yondraId}.png`,
+        avatarUrl: `${MEDIA_HOST}/avatars/${user.yondraId}.svg`,
         email: user.account?.email.toLowerCase() ?? null,
         phone: user.account ? phoneIdentity(user.account.callingCode, user.account.phone) : null,
         password: user.account?.password ?? null,

@@ -4,6 +4,7 @@ import type { AppCountryResponse } from '@/data/models/common/response/app_count
 import type { AppInterestResponse } from '@/data/models/common/response/app_interest_response';
 import type { LoginConfigResponse } from '@/data/models/common/response/login_config_response';
 import { DEMO_ACCOUNTS } from './accounts';
+import { MEDIA_HOST } from './banners';
 
 export interface SeedCountry extends AppCountryResponse {
   readonly sms: boolean;
@@ -57,7 +58,7 @@ export function seedInterests(): AppInterestResponse[] {
   return ['Running', 'Music', 'Photography', 'Coffee', 'Board games'].map((name, index) => ({
     tagId: index + 1,
     name,
-    iconUrl: `https://cdn.example.com/interests/${index + 1}.png`,
+    iconUrl: `${MEDIA_HOST}/interests/${index + 1}.svg`,
     isSelected: false,
   }));
 }

@@ -2,6 +2,7 @@
 import type { Int64 } from '@/core/converters';
 import type { DeviceInfoResponse } from '@/data/models/settings/response/device_info_response';
 import { AVA_ID, OMAR_ID } from '@/dev/seed/users';
+import { MEDIA_HOST } from './banners';
 
 /** Above 2^53, so only a lossless reader keeps it. */
 export const AVA_TABLET_ID = '9007199254741003';
@@ -43,6 +44,6 @@ export function seedDevices(): Map<string, DeviceInfoResponse[]> {
 export function seedAvatars(): { id: string; url: string }[] {
   return ['fox', 'owl', 'whale'].map((name) => ({
     id: name,
-    url: `https://cdn.example.com/avatars/catalogue/${name}.png`,
+    url: `${MEDIA_HOST}/avatars/catalogue/${name}.svg`,
   }));
 }

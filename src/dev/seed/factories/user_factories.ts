@@ -11,11 +11,12 @@ import { UserProfile } from '@/data/models/common/response/user_profile';
 import { ProfileDisplayState } from '@/data/models/enums/profile_display_state';
 import { UserStatus } from '@/data/models/enums/user_status';
 import { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
+import { MEDIA_HOST } from '../banners';
 
 export function userProfile(overrides: Partial<UserProfile> = {}): UserProfile {
   return {
     userId: '1001',
-    avatarUrl: 'https://cdn.example.com/avatars/1001.png',
+    avatarUrl: `${MEDIA_HOST}/avatars/1001.svg`,
     userName: 'Demo User',
     yondraId: 'demo1001',
     bio: null,

@@ -65,13 +65,13 @@ function setChatUnread(count: number): void {
 }
 
 const slots = (host: HTMLElement) =>
-  Array.from(host.querySelectorAll('nav button')).map((b) => b.getAttribute('aria-label') ?? 'publish');
+  Array.from(host.querySelectorAll('nav button')).map((b) => b.getAttribute('aria-label'));
 const visiblePage = (host: HTMLElement) =>
   host.querySelector('[data-page]:not([hidden])')?.getAttribute('data-page');
 
 it('draws the five slots with Home in front, and moves the pages only through the bar', async () => {
   const host = await shown();
-  expect(slots(host)).toEqual(['Home', 'Events', 'publish', 'Messages', 'Me']);
+  expect(slots(host)).toEqual(['Home', 'Events', 'Post', 'Messages', 'Me']);
   expect(visiblePage(host)).toBe('0');
   act(() => host.querySelector<HTMLButtonElement>('[data-slot="1"]')!.click());
   expect(visiblePage(host)).toBe('1');
