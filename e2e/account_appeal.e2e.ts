@@ -1,11 +1,11 @@
 // The suspended account on a phone: the banned account logs in by e-mail and lands on its notice,
 // appeals with a statement and two pictures, and comes back with the Appeal button gone; an upload
 // fault sends no appeal. Screenshots in English and Arabic.
-import { deflateSync } from 'node:zlib';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openPhoneIn } from './support/app';
 import { pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
+import { BLUE, pickFromAlbumRow, RED } from './support/png';
 
 afterAll(closeBrowser);
 
@@ -34,44 +34,6 @@ const requests = () =>
     window.demoWorld!.requests().map(({ method, path, query, body }) => ({ method, path, query, body })),
   );
 
-function crc32(bytes: Uint8Array): number {
-  let crc = ~0;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return ~crc >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const out = Buffer.alloc(body.length + 8);
-  out.writeUInt32BE(data.length, 0);
-  body.copy(out, 4);
-  out.writeUInt32BE(crc32(body), body.length + 4);
-  return out;
-}
-
-/** A small PNG of one colour. */
-function solidPng(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.alloc(1 + width * 3);
-  for (let x = 0; x < width; x++) row.set([r, g, b], 1 + x * 3);
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', new Uint8Array()),
-  ]);
-}
-
-const RED = { name: 'red.png', mimeType: 'image/png', buffer: solidPng(40, 30, [230, 60, 50]) };
-const BLUE = { name: 'blue.png', mimeType: 'image/png', buffer: solidPng(30, 40, [40, 90, 220]) };
-
 /** Logs the banned account in by e-mail; the log-in opens the suspended screen on top of itself. */
 async function logInBanned(language: Language): Promise<void> {
   ({ context, page } = await openPhoneIn(language));
@@ -93,13 +55,7 @@ async function openAppeal(language: Language): Promise<void> {
 }
 
 async function pickTwo(albumText: string): Promise<void> {
-  await appealForm().locator('[data-add-tile]').tap();
-  await page.getByRole('button', { name: albumText }).waitFor();
-  await transitionsDone(page);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: albumText }).tap();
-  await chooser;
-  await page.setInputFiles('input[data-asset-picker="multiple"]', [RED, BLUE]);
+  await pickFromAlbumRow(page, appealForm().locator('[data-add-tile]'), albumText, [RED, BLUE]);
   await expect.poll(() => appealForm().locator('[data-image-tile] img').count()).toBe(2);
 }
 

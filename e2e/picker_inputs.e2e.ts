@@ -1,11 +1,11 @@
 // The picker grid of a form and the log-in fields on a phone: two pictures picked through the file
 // input, reordered with a long-press drag, one removed; the fields typed into and cleared; with
 // screenshots in English and Arabic.
-import { deflateSync } from 'node:zlib';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openLanded, openPhone } from './support/app';
 import { pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
+import { BLUE, feedFiles, pickFromAlbumRow, RED, solidPng } from './support/png';
 
 afterAll(closeBrowser);
 
@@ -17,44 +17,6 @@ let page: Page;
 afterEach(async () => {
   await context.close();
 });
-
-function crc32(bytes: Uint8Array): number {
-  let crc = ~0;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return ~crc >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const out = Buffer.alloc(body.length + 8);
-  out.writeUInt32BE(data.length, 0);
-  body.copy(out, 4);
-  out.writeUInt32BE(crc32(body), body.length + 4);
-  return out;
-}
-
-/** A small PNG of one colour. */
-function solidPng(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.alloc(1 + width * 3);
-  for (let x = 0; x < width; x++) row.set([r, g, b], 1 + x * 3);
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', new Uint8Array()),
-  ]);
-}
-
-const RED = { name: 'red.png', mimeType: 'image/png', buffer: solidPng(40, 30, [230, 60, 50]) };
-const BLUE = { name: 'blue.png', mimeType: 'image/png', buffer: solidPng(30, 40, [40, 90, 220]) };
 
 async function openIn(language: Language): Promise<void> {
   ({ context, page } = await openPhone());
@@ -79,13 +41,7 @@ const tileSources = () =>
 
 /** Taps the add tile, then the album row, and answers the file input with the two pictures. */
 async function pickTwo(albumText: string): Promise<void> {
-  await page.locator('[data-add-tile]').tap();
-  await page.getByRole('button', { name: albumText }).waitFor();
-  await transitionsDone(page);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: albumText }).tap();
-  await chooser;
-  await page.setInputFiles('input[data-asset-picker="multiple"]', [RED, BLUE]);
+  await pickFromAlbumRow(page, page.locator('[data-add-tile]'), albumText, [RED, BLUE]);
   // Both copies are read back from the file store and drawn.
   await expect.poll(async () => (await tileSources()).length).toBe(2);
 }
@@ -158,15 +114,13 @@ describe('the picker grid', () => {
     await page.locator('[data-add-tile]').tap();
     await page.getByRole('button', { name: 'Choose photos from Album' }).waitFor();
     await transitionsDone(page);
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Choose photos from Album' }).tap();
-    await chooser;
     const eight = Array.from({ length: 8 }, (_, i) => ({
       name: `p${i}.png`,
       mimeType: 'image/png',
       buffer: solidPng(20, 20, [30 * i, 200 - 20 * i, 120]),
     }));
-    await page.setInputFiles('input[data-asset-picker="multiple"]', eight);
+    const album = page.getByRole('button', { name: 'Choose photos from Album' });
+    await feedFiles(page, album, 'input[data-asset-picker="multiple"]', eight);
     const selection = page.locator('[data-picked-selection]');
     await selection.waitFor();
     // The sheet has slid in; the loading spinner under it turns for as long as the pick runs.

@@ -2,7 +2,6 @@
 // counted with its source, two pictures from the album open the image editor with their files and the
 // caller's hashtags, and a video picked beside a picture is refused with the one-video rule. With
 // screenshots in English and Arabic.
-import { deflateSync } from 'node:zlib';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { COMMON_TEXTS } from '../src/core/translations/texts/common_texts';
@@ -10,6 +9,7 @@ import { COMPOSER_TEXTS } from '../src/core/translations/texts/composer_texts';
 import { HOME_TEXTS } from '../src/core/translations/texts/home_texts';
 import { closeBrowser, openPhoneIn, type Language } from './support/app';
 import { pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
+import { BLUE, feedFiles, type PickedFile, RED } from './support/png';
 
 afterAll(closeBrowser);
 
@@ -30,43 +30,6 @@ function shown(key: string, language: Language): string {
   return value;
 }
 
-function crc32(bytes: Uint8Array): number {
-  let crc = ~0;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return ~crc >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const out = Buffer.alloc(body.length + 8);
-  out.writeUInt32BE(data.length, 0);
-  body.copy(out, 4);
-  out.writeUInt32BE(crc32(body), body.length + 4);
-  return out;
-}
-
-/** A small PNG of one colour. */
-function solidPng(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.alloc(1 + width * 3);
-  for (let x = 0; x < width; x++) row.set([r, g, b], 1 + x * 3);
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', new Uint8Array()),
-  ]);
-}
-
-const RED = { name: 'red.png', mimeType: 'image/png', buffer: solidPng(40, 30, [230, 60, 50]) };
-const BLUE = { name: 'blue.png', mimeType: 'image/png', buffer: solidPng(30, 40, [40, 90, 220]) };
 // Only its type matters here: the editor behind the route is not built yet.
 const CLIP = { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really a video') };
 
@@ -95,11 +58,13 @@ async function openSheet(language: Language = 'en'): Promise<void> {
 }
 
 /** Taps "Select from album" and answers the file input with `files`. */
-async function pickFromAlbum(files: (typeof RED)[]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await sheet().getByRole('button', { name: 'Select from album' }).tap();
-  await chooser;
-  await page.setInputFiles('input[data-asset-picker="album"]', files);
+async function pickFromAlbum(files: PickedFile[]): Promise<void> {
+  await feedFiles(
+    page,
+    sheet().getByRole('button', { name: 'Select from album' }),
+    'input[data-asset-picker="album"]',
+    files,
+  );
 }
 
 /** The arguments the route's stand-in page shows. */

@@ -1,19 +1,20 @@
-import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  bodiesOf,
+  openExternal,
+  paths,
+  setUpReset,
+  SUPPORT,
+  tearDownReset,
+} from '@/app/login/forget_pwd/controllers/reset_password_test_kit';
 import { SetUpPwdSource, SetUpPwdViewMode } from '@/app/login/models/set_up_pwd_view_mode';
-import { AppToast } from '@/app/widgets/app_toast';
-import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import type { FakeScheduler } from '@/core/base/fake_scheduler';
+import { flushPromises } from '@/core/base/fake_scheduler';
 import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
-import { AppNavigator } from '@/core/navigation/app_navigator';
-import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
-import type { AppPage } from '@/core/navigation/app_page';
-import { LoginConfig } from '@/core/services/login_config_service';
+import type { AppNavigator } from '@/core/navigation/app_navigator';
 import { WRONG_CODE_MESSAGE } from '@/dev/handlers/auth';
-import { startClient } from '@/dev/handlers/session_kit';
 import { demoWorld } from '@/dev/node';
 import { DEMO_ACCOUNTS } from '@/dev/seed/accounts';
-import { appLinks } from '@/platform/app_links';
 import { copyText } from '@/platform/clipboard';
 import { ForgetEmailPwdController } from './forget_email_pwd_controller';
 
@@ -24,56 +25,21 @@ vi.mock('@/platform/app_links', () => {
 });
 
 const [ava] = DEMO_ACCOUNTS;
-const SUPPORT = 'support@example.com';
 const INVALID = 'Please enter a valid email address.';
 
 let clock: FakeScheduler;
-let restoreClock: () => void;
 let navigator: AppNavigator;
 let toasts: string[];
-const savedConfig = { ...LoginConfig };
-const openExternal = vi.mocked(appLinks().openExternal);
-
-const page = (name: string): AppPage => ({ name, page: () => createElement('main'), bindings: [] });
-const paths = () => demoWorld.requests().map((r) => r.path);
-const bodiesOf = (path: string) =>
-  demoWorld
-    .requests()
-    .filter((r) => r.path === path)
-    .map((r) => r.body);
 
 beforeEach(async () => {
-  clock = new FakeScheduler();
-  restoreClock = installScheduler(clock);
-  await startClient();
-  navigator = new AppNavigator(
-    ['/signup-start', '/login_email', '/forget_email_pwd', '/setup-pwd'].map(page),
-  );
-  setAppNavigator(navigator);
-  for (const name of ['/signup-start', '/login_email', '/forget_email_pwd']) {
-    void navigator.toNamed(name);
-    await flushPromises();
-  }
-  toasts = [];
-  vi.spyOn(AppToast, 'show').mockImplementation((message) => void toasts.push(message));
-  Object.assign(LoginConfig, {
-    enableSkipCode: true,
-    resetUnreceivedCodeTip: 'No code? Write to {csEmailForReset}.',
-    csEmailForReset: SUPPORT,
+  ({ clock, navigator, toasts } = await setUpReset(['/signup-start', '/login_email', '/forget_email_pwd'], {
     csSubjectForReset: 'Reset',
     csBodyForResetPassword: 'My address is {contact}',
     emailSuggestionDomains: ['gmail.com', 'example.com'],
-  });
-  openExternal.mockReset().mockResolvedValue(true);
-  vi.mocked(copyText).mockClear();
+  }));
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  Object.assign(LoginConfig, savedConfig);
-  setAppNavigator(undefined);
-  restoreClock();
-});
+afterEach(tearDownReset);
 
 async function opened(email?: string): Promise<ForgetEmailPwdController> {
   const controller = new ForgetEmailPwdController(email === undefined ? {} : { email });
@@ -188,7 +154,7 @@ describe('sending', () => {
 
   it('copies the address when no mail app opens the link', async () => {
     const controller = await opened(ava.email);
-    toasts = [];
+    toasts.length = 0;
     openExternal.mockResolvedValue(false);
     await controller.tryOpenEmail();
     expect(copyText).toHaveBeenCalledWith(SUPPORT);
@@ -241,7 +207,7 @@ describe('next', () => {
     const controller = await opened(ava.email);
     controller.codeOnChanged('000000');
     const failure = await controller.next().catch((error: unknown) => error);
-    toasts = [];
+    toasts.length = 0;
     await ExceptionProcessor.process(failure);
     expect(toasts).toEqual([WRONG_CODE_MESSAGE]);
     expect(navigator.stack.at(-1)).toBe('/forget_email_pwd');

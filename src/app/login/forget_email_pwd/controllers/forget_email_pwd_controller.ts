@@ -1,29 +1,23 @@
 /**
  * E-mail password reset: proves with a mailed code that the user holds the address, then hands the
  * server's proof to the password step. An address handed over by the log-in gets its code at once.
- * Server failures go on to the global handler; the busy flags are always cleared on the way out.
  */
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { RefObject } from 'react';
 import { EmailSuggestions } from '@/app/login/email_suggestions/email_suggestions';
-import { RESET_COUNT_DOWN_SECONDS } from '@/app/login/forget_pwd/controllers/forget_pwd_controller';
-import {
-  openSupportMail,
-  resetTipFromConfig,
-  SKIP_TIP_SEND_TIMES,
-} from '@/app/login/forget_pwd/controllers/reset_support_mail';
+import { ResetPasswordController } from '@/app/login/forget_pwd/controllers/reset_password_controller';
 import { isValidEmail } from '@/app/login/login_email/controllers/login_email_controller';
-import { SetUpPwdSource, SetUpPwdViewMode } from '@/app/login/models/set_up_pwd_view_mode';
+import { SetUpPwdSource } from '@/app/login/models/set_up_pwd_view_mode';
 import { AppToast } from '@/app/widgets/app_toast';
 import { TextEditingController } from '@/app/widgets/text_editing_controller';
-import { VercodeInputFieldController } from '@/app/widgets/vercode_input_field_controller';
-import { BaseController } from '@/core/base/base_controller';
-import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import type { RouteArguments } from '@/core/navigation/app_page';
-import { LoginConfig } from '@/core/services/login_config_service';
+import type { TextKey } from '@/core/translations/app_translation';
 import { translate } from '@/core/translations/app_translation';
 import { ApiAuthProvider } from '@/data/apis/api_auth_provider';
+import type { AppVerifyCodeResponse } from '@/data/models/common/response/app_verify_code_response';
 import { VerifyCodeScopeType } from '@/data/models/enums/verify_code_scope_type';
+
+const INVALID_EMAIL: TextKey = 'Please enter a valid email address.';
 
 function dropKeyboardFocus(): void {
   // Node tests run without a DOM.
@@ -32,85 +26,39 @@ function dropKeyboardFocus(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
-/** A failure of the send button's action, raised again where the global handler sees it. */
-function toGlobalHandler(error: unknown): void {
-  void Promise.reject(error);
-}
-
-export class ForgetEmailPwdController extends BaseController {
+export class ForgetEmailPwdController extends ResetPasswordController {
   emailTextEditingController = new TextEditingController();
-  vercodeInputFieldController!: VercodeInputFieldController;
   /** The handed-over text as it came, then the trimmed field text after every edit. */
   email = '';
-  code = '';
-  isSendingCode = false;
-  /** Next's guard: one code check and one push per tap, however fast the taps come. */
-  isCheckingCode = false;
-  codeSendTimes = 0;
-  resetPwdSkipCodeTip = '';
-  hasCsEmailPlaceholder = false;
   suggestions = new EmailSuggestions();
   readonly emailFocusNode: RefObject<HTMLInputElement | null> = { current: null };
-  readonly codeFocusNode: RefObject<HTMLInputElement | null> = { current: null };
-  private fieldsCreated = false;
+  protected readonly notRegisteredText: TextKey = 'This email is not registered. Please sign up first.';
 
-  constructor(private readonly args: RouteArguments = undefined) {
-    super();
-    makeObservable<ForgetEmailPwdController, 'setSendingCode' | 'setCheckingCode'>(this, {
+  constructor(args: RouteArguments = undefined) {
+    super(args);
+    makeObservable(this, {
       email: observable,
-      code: observable,
-      isSendingCode: observable,
-      isCheckingCode: observable,
-      codeSendTimes: observable,
-      resetPwdSkipCodeTip: observable,
-      isSendVercodeButtonEnabled: computed,
-      isNextButtonEnabled: computed,
-      shouldShowSkipCodeTip: computed,
       emailOnChanged: action,
       selectEmailSuggestion: action,
-      codeOnChanged: action,
-      setSendingCode: action,
-      setCheckingCode: action,
     });
   }
 
   override async initData(): Promise<void> {
-    const tip = resetTipFromConfig();
-    this.hasCsEmailPlaceholder = tip.hasCsEmailPlaceholder;
-    runInAction(() => (this.resetPwdSkipCodeTip = tip.text));
+    this.loadSkipCodeTip();
     const args = (this.args ?? {}) as Record<string, unknown>;
     const email = typeof args.email === 'string' ? args.email : '';
     runInAction(() => (this.email = email));
     this.suggestions = new EmailSuggestions(email);
     this.emailTextEditingController = new TextEditingController(email);
-    this.vercodeInputFieldController = new VercodeInputFieldController({
-      onSendTap: () => this.checkAccountAndRequireVerCode().catch(toGlobalHandler),
-      resetSeconds: RESET_COUNT_DOWN_SECONDS,
-      sendText: 'Send',
-      resendText: 'Resend',
-      onChanged: (text) => this.codeOnChanged(text),
-    });
+    this.createCodeField();
     this.fieldsCreated = true;
-    if (email !== '') void this.vercodeInputFieldController._countDownButtonController.handleTap();
+    if (email !== '') this.sendCodeAtOnce();
     return Promise.resolve();
   }
 
   /** The trimmed address, as every request names it. */
   get trimmedEmail(): string {
     return this.email.trim();
-  }
-
-  get isSendVercodeButtonEnabled(): boolean {
-    return this.email !== '' && !this.isSendingCode;
-  }
-
-  get isNextButtonEnabled(): boolean {
-    return this.code !== '' && !this.isCheckingCode;
-  }
-
-  get shouldShowSkipCodeTip(): boolean {
-    if (this.resetPwdSkipCodeTip === '' || this.codeSendTimes < SKIP_TIP_SEND_TIMES) return false;
-    return LoginConfig.enableSkipCode;
   }
 
   /** A user edit of the e-mail field. */
@@ -142,88 +90,50 @@ export class ForgetEmailPwdController extends BaseController {
     this.codeFocusNode.current?.focus();
   }
 
-  codeOnChanged(text: string): void {
-    this.code = text;
+  protected get hasAccountText(): boolean {
+    return this.email !== '';
   }
 
-  private setSendingCode(value: boolean): void {
-    this.isSendingCode = value;
+  protected get supportContact(): string {
+    return this.trimmedEmail;
   }
 
-  private setCheckingCode(value: boolean): void {
-    this.isCheckingCode = value;
+  protected accountError(): TextKey | null {
+    return isValidEmail(this.trimmedEmail) ? null : INVALID_EMAIL;
   }
 
-  /** The send button's action. */
-  async checkAccountAndRequireVerCode(): Promise<void> {
-    const address = this.trimmedEmail;
-    if (!isValidEmail(address)) {
-      AppToast.show(translate('Please enter a valid email address.'));
-      return;
-    }
-    if (this.isSendingCode) return;
-    this.setSendingCode(true);
-    try {
-      const exists = await ApiAuthProvider.to.existsByEmail(address);
-      if (!exists) {
-        AppToast.show(translate('This email is not registered. Please sign up first.'));
-        return;
-      }
-      await this.requireVerCode();
-    } finally {
-      this.setSendingCode(false);
-    }
+  protected accountExists(): Promise<boolean> {
+    return ApiAuthProvider.to.existsByEmail(this.trimmedEmail);
   }
 
-  async requireVerCode(): Promise<void> {
-    const response = await ApiAuthProvider.to.requireEmailVerifyCode(
+  protected requestCode(): Promise<AppVerifyCodeResponse> {
+    return ApiAuthProvider.to.requireEmailVerifyCode(this.trimmedEmail, VerifyCodeScopeType.ResetPassword);
+  }
+
+  /** The address is checked again here: it may have changed since the code was sent. */
+  protected override canCheckCode(): boolean {
+    if (isValidEmail(this.trimmedEmail)) return true;
+    AppToast.show(translate(INVALID_EMAIL));
+    return false;
+  }
+
+  protected checkCode(): Promise<string> {
+    return ApiAuthProvider.to.checkEmailVerifyCode(
       this.trimmedEmail,
+      this.code,
       VerifyCodeScopeType.ResetPassword,
     );
-    // The server's own words, shown as they came.
-    AppToast.show(response.prompt ?? '');
-    this.vercodeInputFieldController._countDownButtonController.startCountDown(
-      response.resetSeconds ?? undefined,
-    );
-    if (!this.isClosed) this.codeFocusNode.current?.focus();
-    runInAction(() => (this.codeSendTimes += 1));
   }
 
-  /** Checks the code and opens the password step; a failure leaves the screen as it was. */
-  async next(): Promise<void> {
-    const address = this.trimmedEmail;
-    if (!isValidEmail(address)) {
-      AppToast.show(translate('Please enter a valid email address.'));
-      return;
-    }
-    if (this.isCheckingCode) return;
-    this.setCheckingCode(true);
-    try {
-      const authCode = await ApiAuthProvider.to.checkEmailVerifyCode(
-        address,
-        this.code,
-        VerifyCodeScopeType.ResetPassword,
-      );
-      const mode = new SetUpPwdViewMode(SetUpPwdSource.ResetPwdFromEmail, authCode, address);
-      // The password step takes the record itself as its argument.
-      void appNavigator().toNamed('/setup-pwd', { arguments: mode as unknown as RouteArguments });
-    } finally {
-      this.setCheckingCode(false);
-    }
-  }
-
-  /** The tip's tap. */
-  tryOpenEmail(): Promise<void> {
-    return openSupportMail(this.hasCsEmailPlaceholder, this.trimmedEmail);
+  protected resetTarget(): { source: SetUpPwdSource; identity: string } {
+    return { source: SetUpPwdSource.ResetPwdFromEmail, identity: this.trimmedEmail };
   }
 
   override onClose(): void {
     this.emailTextEditingController.dispose();
-    if (this.fieldsCreated) this.vercodeInputFieldController.dispose();
-    this.fieldsCreated = false;
+    super.onClose();
     this.emailFocusNode.current?.blur();
     this.codeFocusNode.current?.blur();
     dropKeyboardFocus();
-    super.onClose();
   }
 }

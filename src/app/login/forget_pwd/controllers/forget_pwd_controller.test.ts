@@ -1,26 +1,29 @@
-import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SetUpPwdSource, SetUpPwdViewMode } from '@/app/login/models/set_up_pwd_view_mode';
-import { AppToast } from '@/app/widgets/app_toast';
-import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
+import type { FakeScheduler } from '@/core/base/fake_scheduler';
+import { flushPromises } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
-import { installScheduler } from '@/core/base/scheduler';
 import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
-import { AppNavigator } from '@/core/navigation/app_navigator';
-import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
-import type { AppPage } from '@/core/navigation/app_page';
+import type { AppNavigator } from '@/core/navigation/app_navigator';
 import { LoginConfig } from '@/core/services/login_config_service';
 import { SysUtil } from '@/core/utils/sys_util';
 import { ApiCommonProvider } from '@/data/apis/api_common_provider';
 import type { AppCountryResponse } from '@/data/models/common/response/app_country_response';
 import { WRONG_CODE_MESSAGE } from '@/dev/handlers/auth';
-import { startClient } from '@/dev/handlers/session_kit';
 import { demoWorld } from '@/dev/node';
 import { DEMO_ACCOUNTS } from '@/dev/seed/accounts';
 import { translate } from '@/core/translations/app_translation';
-import { appLinks } from '@/platform/app_links';
 import { copyText } from '@/platform/clipboard';
 import { ForgetPwdController } from './forget_pwd_controller';
+import {
+  answer,
+  bodiesOf,
+  openExternal,
+  paths,
+  setUpReset,
+  SUPPORT,
+  tearDownReset,
+} from './reset_password_test_kit';
 
 vi.mock('@/platform/clipboard', () => ({ copyText: vi.fn(async () => undefined) }));
 vi.mock('@/platform/app_links', () => {
@@ -29,60 +32,27 @@ vi.mock('@/platform/app_links', () => {
 });
 
 const [ava] = DEMO_ACCOUNTS;
-const SUPPORT = 'support@example.com';
 
 let clock: FakeScheduler;
-let restoreClock: () => void;
 let navigator: AppNavigator;
 let toasts: string[];
 let region: string;
 let smsCountries: AppCountryResponse[];
-const savedConfig = { ...LoginConfig };
-const openExternal = vi.mocked(appLinks().openExternal);
-
-const page = (name: string): AppPage => ({ name, page: () => createElement('main'), bindings: [] });
-const paths = () => demoWorld.requests().map((r) => r.path);
-const bodiesOf = (path: string) =>
-  demoWorld
-    .requests()
-    .filter((r) => r.path === path)
-    .map((r) => r.body);
-/** An answer of the server in place of the demo world's own. */
-const answer = (data: unknown) => ({ rawBody: JSON.stringify({ code: 200, message: 'success', data }) });
 
 beforeEach(async () => {
-  clock = new FakeScheduler();
-  restoreClock = installScheduler(clock);
-  await startClient();
-  smsCountries = await ApiCommonProvider.to.getCountries(true);
-  demoWorld.reset();
-  navigator = new AppNavigator(['/signup-start', '/login', '/forget_pwd', '/setup-pwd'].map(page));
-  setAppNavigator(navigator);
-  for (const name of ['/signup-start', '/login', '/forget_pwd']) {
-    void navigator.toNamed(name);
-    await flushPromises();
-  }
-  toasts = [];
-  vi.spyOn(AppToast, 'show').mockImplementation((message) => void toasts.push(message));
+  ({ clock, navigator, toasts } = await setUpReset(
+    ['/signup-start', '/login', '/forget_pwd'],
+    { csSubjectForReset: 'Password reset', csBodyForResetPassword: 'My number is {contact}.' },
+    async () => {
+      smsCountries = await ApiCommonProvider.to.getCountries(true);
+      demoWorld.reset();
+    },
+  ));
   region = '';
   vi.spyOn(SysUtil, 'getSystemCountryCode').mockImplementation(() => region);
-  Object.assign(LoginConfig, {
-    enableSkipCode: true,
-    resetUnreceivedCodeTip: 'No code? Write to {csEmailForReset}.',
-    csEmailForReset: SUPPORT,
-    csSubjectForReset: 'Password reset',
-    csBodyForResetPassword: 'My number is {contact}.',
-  });
-  openExternal.mockReset().mockResolvedValue(true);
-  vi.mocked(copyText).mockClear();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  Object.assign(LoginConfig, savedConfig);
-  setAppNavigator(undefined);
-  restoreClock();
-});
+afterEach(tearDownReset);
 
 /** As the phone log-in hands it over: the number and the country chosen there. */
 const fromLogin = (phone: string = ava.phone) => ({
@@ -257,7 +227,7 @@ describe('the support mail', () => {
     ['fails', () => openExternal.mockRejectedValue(new Error('No activity'))],
   ])('copies the address when the mail app %s', async (_name, arrange) => {
     const controller = await opened();
-    toasts = [];
+    toasts.length = 0;
     arrange();
     await controller.tryOpenEmail();
     expect(copyText).toHaveBeenCalledWith(SUPPORT);
@@ -286,7 +256,7 @@ describe('next', () => {
     const controller = await opened();
     controller.codeOnChanged('000000');
     const failure = await controller.next().catch((error: unknown) => error);
-    toasts = [];
+    toasts.length = 0;
     await ExceptionProcessor.process(failure);
     expect(toasts).toEqual([WRONG_CODE_MESSAGE]);
     expect(navigator.stack.at(-1)).toBe('/forget_pwd');

@@ -1,73 +1,36 @@
 /**
  * Phone password reset: proves with an SMS code that the user holds the number, then hands the
  * server's proof to the password step. A number handed over by the log-in gets its code at once.
- * Server failures go on to the global handler; the busy flags are always cleared on the way out.
  */
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import type { RefObject } from 'react';
-import { SetUpPwdSource, SetUpPwdViewMode } from '@/app/login/models/set_up_pwd_view_mode';
-import { AppToast } from '@/app/widgets/app_toast';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { SetUpPwdSource } from '@/app/login/models/set_up_pwd_view_mode';
 import { PhoneNumberInputFieldController } from '@/app/widgets/phone_number_input_field_controller';
-import { VercodeInputFieldController } from '@/app/widgets/vercode_input_field_controller';
-import { BaseController } from '@/core/base/base_controller';
-import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import type { RouteArguments } from '@/core/navigation/app_page';
-import { LoginConfig } from '@/core/services/login_config_service';
-import { translate } from '@/core/translations/app_translation';
+import type { TextKey } from '@/core/translations/app_translation';
 import { RegExpUtils } from '@/core/utils/reg_exp';
 import { SysUtil } from '@/core/utils/sys_util';
 import { ApiAuthProvider } from '@/data/apis/api_auth_provider';
 import { ApiCommonProvider } from '@/data/apis/api_common_provider';
 import type { AppCountryResponse } from '@/data/models/common/response/app_country_response';
+import type { AppVerifyCodeResponse } from '@/data/models/common/response/app_verify_code_response';
 import { VerifyCodeScopeType } from '@/data/models/enums/verify_code_scope_type';
-import { openSupportMail, resetTipFromConfig, SKIP_TIP_SEND_TIMES } from './reset_support_mail';
+import { ResetPasswordController } from './reset_password_controller';
 
-/** The count-down before the first answer names its own. */
-export const RESET_COUNT_DOWN_SECONDS = 120;
+export { RESET_COUNT_DOWN_SECONDS } from './reset_password_controller';
 
-/** A failure of the send button's action, raised again where the global handler sees it. */
-function toGlobalHandler(error: unknown): void {
-  void Promise.reject(error);
-}
-
-export class ForgetPwdController extends BaseController {
+export class ForgetPwdController extends ResetPasswordController {
   countries: AppCountryResponse[] = [];
   phoneNumberInputFieldController!: PhoneNumberInputFieldController;
-  vercodeInputFieldController!: VercodeInputFieldController;
   phone = '';
-  code = '';
-  isSendingCode = false;
-  /** Next's guard: one code check and one push per tap, however fast the taps come. */
-  isCheckingCode = false;
-  codeSendTimes = 0;
-  resetPwdSkipCodeTip = '';
-  hasCsEmailPlaceholder = false;
-  readonly codeFocusNode: RefObject<HTMLInputElement | null> = { current: null };
-  private fieldsCreated = false;
+  protected readonly notRegisteredText: TextKey = 'The phone is not registered.';
 
-  constructor(private readonly args: RouteArguments = undefined) {
-    super();
-    makeObservable<ForgetPwdController, 'setSendingCode' | 'setCheckingCode'>(this, {
-      phone: observable,
-      code: observable,
-      isSendingCode: observable,
-      isCheckingCode: observable,
-      codeSendTimes: observable,
-      resetPwdSkipCodeTip: observable,
-      isSendVercodeButtonEnabled: computed,
-      isNextButtonEnabled: computed,
-      shouldShowSkipCodeTip: computed,
-      phoneOnChanged: action,
-      codeOnChanged: action,
-      setSendingCode: action,
-      setCheckingCode: action,
-    });
+  constructor(args: RouteArguments = undefined) {
+    super(args);
+    makeObservable(this, { phone: observable, phoneOnChanged: action });
   }
 
   override async initData(): Promise<void> {
-    const tip = resetTipFromConfig();
-    this.hasCsEmailPlaceholder = tip.hasCsEmailPlaceholder;
-    runInAction(() => (this.resetPwdSkipCodeTip = tip.text));
+    this.loadSkipCodeTip();
     const args = (this.args ?? {}) as Record<string, unknown>;
     let position = typeof args.countryPosition === 'number' ? args.countryPosition : -1;
     // A retry after a failure starts from the handed-over list again.
@@ -80,7 +43,7 @@ export class ForgetPwdController extends BaseController {
     }
     if (this.countries.length === 0) throw new RangeError('No country can receive text messages');
     this.createFields(position);
-    if (this.phone !== '') void this.vercodeInputFieldController._countDownButtonController.handleTap();
+    if (this.phone !== '') this.sendCodeAtOnce();
   }
 
   private createFields(countryPosition: number): void {
@@ -91,13 +54,7 @@ export class ForgetPwdController extends BaseController {
       onChanged: (text) => this.phoneOnChanged(text),
     });
     this.phoneNumberInputFieldController._textEditingController.setText(this.phone);
-    this.vercodeInputFieldController = new VercodeInputFieldController({
-      onSendTap: () => this.checkAccountAndRequireVerCode().catch(toGlobalHandler),
-      resetSeconds: RESET_COUNT_DOWN_SECONDS,
-      sendText: 'Send',
-      resendText: 'Resend',
-      onChanged: (text) => this.codeOnChanged(text),
-    });
+    this.createCodeField();
     this.fieldsCreated = true;
   }
 
@@ -108,19 +65,6 @@ export class ForgetPwdController extends BaseController {
   /** The account identity: calling code, "|", the number as typed. */
   get identity(): string {
     return `${this.countryCode}|${this.phone}`;
-  }
-
-  get isSendVercodeButtonEnabled(): boolean {
-    return this.phone !== '' && !this.isSendingCode;
-  }
-
-  get isNextButtonEnabled(): boolean {
-    return this.code !== '' && !this.isCheckingCode;
-  }
-
-  get shouldShowSkipCodeTip(): boolean {
-    if (this.resetPwdSkipCodeTip === '' || this.codeSendTimes < SKIP_TIP_SEND_TIMES) return false;
-    return LoginConfig.enableSkipCode;
   }
 
   /** The number as the support mail names it: "+", the calling code and the number. */
@@ -135,87 +79,51 @@ export class ForgetPwdController extends BaseController {
     this.phone = text;
   }
 
-  codeOnChanged(text: string): void {
-    this.code = text;
+  protected get hasAccountText(): boolean {
+    return this.phone !== '';
   }
 
-  private setSendingCode(value: boolean): void {
-    this.isSendingCode = value;
+  protected get supportContact(): string {
+    return this._currentPhoneNumber;
   }
 
-  private setCheckingCode(value: boolean): void {
-    this.isCheckingCode = value;
-  }
-
-  /** The send button's action. */
-  async checkAccountAndRequireVerCode(): Promise<void> {
+  protected accountError(): TextKey | null {
     const countryCode = this.countryCode;
-    if (!RegExpUtils.verifyPhone(countryCode, `+${countryCode}${this.phone}`)) {
-      AppToast.show(translate('Please enter the correct mobile phone number'));
-      return;
-    }
-    if (this.isSendingCode) return;
-    this.setSendingCode(true);
-    try {
-      const exists = await ApiAuthProvider.to.existsByPhone(countryCode, this.phone);
-      if (!exists) {
-        AppToast.show(translate('The phone is not registered.'));
-        return;
-      }
-      await this.requireVerCode();
-    } finally {
-      this.setSendingCode(false);
-    }
+    if (RegExpUtils.verifyPhone(countryCode, `+${countryCode}${this.phone}`)) return null;
+    return 'Please enter the correct mobile phone number';
   }
 
-  async requireVerCode(): Promise<void> {
-    const response = await ApiAuthProvider.to.requirePhoneVerifyCode(
+  protected accountExists(): Promise<boolean> {
+    return ApiAuthProvider.to.existsByPhone(this.countryCode, this.phone);
+  }
+
+  protected requestCode(): Promise<AppVerifyCodeResponse> {
+    return ApiAuthProvider.to.requirePhoneVerifyCode(
       this.countryCode,
       this.phone,
       VerifyCodeScopeType.ResetPassword,
     );
-    // The server's own words, shown as they came.
-    AppToast.show(response.prompt ?? '');
-    this.vercodeInputFieldController._countDownButtonController.startCountDown(
-      response.resetSeconds ?? undefined,
+  }
+
+  protected checkCode(): Promise<string> {
+    return ApiAuthProvider.to.checkPhoneVerifyCode(
+      this.countryCode,
+      this.phone,
+      this.code,
+      VerifyCodeScopeType.ResetPassword,
     );
-    if (!this.isClosed) this.codeFocusNode.current?.focus();
-    runInAction(() => (this.codeSendTimes += 1));
   }
 
-  /** Checks the code and opens the password step; a failure leaves the screen as it was. */
-  async next(): Promise<void> {
-    if (this.isCheckingCode) return;
-    this.setCheckingCode(true);
-    try {
-      const identity = this.identity;
-      const authCode = await ApiAuthProvider.to.checkPhoneVerifyCode(
-        this.countryCode,
-        this.phone,
-        this.code,
-        VerifyCodeScopeType.ResetPassword,
-      );
-      const mode = new SetUpPwdViewMode(SetUpPwdSource.ResetPwdFromPhone, authCode, identity);
-      // The password step takes the record itself as its argument.
-      void appNavigator().toNamed('/setup-pwd', { arguments: mode as unknown as RouteArguments });
-    } finally {
-      this.setCheckingCode(false);
-    }
+  protected resetTarget(): { source: SetUpPwdSource; identity: string } {
+    return { source: SetUpPwdSource.ResetPwdFromPhone, identity: this.identity };
   }
 
-  /** The tip's tap. */
-  tryOpenEmail(): Promise<void> {
-    return openSupportMail(this.hasCsEmailPlaceholder, this._currentPhoneNumber);
-  }
-
-  private disposeFields(): void {
+  protected override disposeFields(): void {
     this.phoneNumberInputFieldController.dispose();
-    this.vercodeInputFieldController.dispose();
+    super.disposeFields();
   }
 
   override onClose(): void {
-    if (this.fieldsCreated) this.disposeFields();
-    this.fieldsCreated = false;
     this.codeFocusNode.current = null;
     super.onClose();
   }
