@@ -169,6 +169,21 @@ describe('VideoPreloadService queue', () => {
     expect(preloader.startedFileIds).toEqual(['a', 'b', 'c', 'd']);
   });
 
+  it.each([
+    ['removed', () => service.removeFromPreloadQueue('a')],
+    ['cleared with the rest', () => service.removeAllPreloadTasks()],
+  ])('keeps a starting video that is %s and added again before it reports', async (_case, remove) => {
+    await addAll('a');
+    await remove();
+    await addAll('a');
+
+    await reportStart('a', 6);
+
+    expect(preloader.stopped).toEqual([]);
+    expect(preloader.startedFileIds).toEqual(['a']);
+    expect(service.isPreloading('a')).toBe(true);
+  });
+
   it('does not stop a cancelled start whose task ID is negative', async () => {
     await addAll('a');
     await service.removeFromPreloadQueue('a');

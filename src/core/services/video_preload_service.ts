@@ -123,7 +123,11 @@ export class VideoPreloadService {
   }
 
   async addToPreloadQueue(item: VideoPreloadItem): Promise<void> {
-    if (item.fileId === '' || this.isPreloading(item.fileId)) return;
+    if (item.fileId === '') return;
+    // Removed while starting, wanted again before its task ID came: let that start go on rather
+    // than stop it on arrival and drop this request as a duplicate.
+    if (this.cancelled.delete(item.fileId.trim())) return;
+    if (this.isPreloading(item.fileId)) return;
     ydlogger.d(`add to preload queue: fileId=${item.fileId}`, { tag: TAG });
     this.queue.push(item);
     await this._drainQueue();
