@@ -15,3 +15,4 @@ export { pickerInputsSamples } from './picker_inputs_samples';
 export { publishSamples } from './publish_samples';
 export { publishSheetSamples } from './publish_sheet_samples';
 export { messagesSamples } from './messages_samples';
+export { feedCardSamples } from './feed_card_samples';

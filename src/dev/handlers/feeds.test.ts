@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { defineEnum } from '@/core/converters';
 import { FeedType } from '@/core/enum/feed_type';
+import { PostContentType } from '@/core/enum/post_content_type';
 import { RelationType } from '@/core/enum/relation_type';
 import { PaginationRequest } from '@/core/net/pagination_request';
 import { PaginationRequestParams } from '@/core/net/pagination_request_params';
@@ -13,6 +14,7 @@ import { TagType } from '@/data/models/enums/tag_type';
 import { demoWorld } from '@/dev/node';
 import {
   AUTUMN_RIDE_ACTIVITY_ID,
+  FEED_TIMESTAMP,
   FOLLOW_TAB_ID,
   HOT_TAB_ID,
   OUTDOORS_TAB_ID,
@@ -88,13 +90,31 @@ describe('feeds', () => {
     const seen: string[] = [];
     for (let n = 0; n < 20; n += 1) {
       const params = mode === 'offset' ? offsetPage(n * size, size) : numberedPage(n + 1, size);
-      const page = await feeds().hot(n === 0 ? null : 1, Exclude.excludeBrowse, params);
+      const page = await feeds().hot(n === 0 ? null : 1, Exclude.excludeExposure, params);
       seen.push(...(page.items ?? []).map(cardOf));
       if (page.pagination?.hasMore !== true) break;
     }
 
     expect(seen).toHaveLength(11);
     expect(new Set(seen).size).toBe(11);
+  });
+
+  it.each([
+    ['hot', () => feeds().hot(FEED_TIMESTAMP, Exclude.excludeBrowse, offsetPage(980))],
+    [
+      'a category',
+      () => feeds().category(FEED_TIMESTAMP, Exclude.excludeBrowse, offsetPage(980), PHOTO_TAB_ID),
+    ],
+  ] as const)('serves %s tab fifty pages of older picture posts in browse mode', async (_, last) => {
+    const first = await feeds().hot(null, Exclude.excludeBrowse, offsetPage());
+    expect(first.timestamp).toBe(FEED_TIMESTAMP);
+    expect(first.items?.[0]?.post).toMatchObject({ contentType: PostContentType.image });
+    expect(first.items?.[0]?.post?.coverImage).toMatch(/^https:\/\/media\.yondra\.invalid\/.+\.svg$/);
+
+    const end = await last();
+    expect(end.items).toHaveLength(20);
+    expect(end.pagination?.hasNext).toBe(false);
+    expect(new Set(end.items?.map((item) => item.post?.postId)).size).toBe(20);
   });
 
   it('shows a post kept to its author in the author’s own feeds only', async () => {

@@ -4,6 +4,8 @@
  */
 import type { Int64 } from '@/core/converters';
 import { FeedType } from '@/core/enum/feed_type';
+import { PostContentType } from '@/core/enum/post_content_type';
+import { MEDIA_HOST } from '@/dev/seed/banners';
 import { stringifyJson, type JsonObject, type JsonValue } from '@/core/json/json_text';
 import { ActivityListResponse } from '@/data/models/common/response/activity_list_response';
 import { FeedResponse } from '@/data/models/common/response/feeds_response';
@@ -18,6 +20,7 @@ import { TagType } from '@/data/models/enums/tag_type';
 import { pageJson, requestedSlice } from '@/dev/seed/factories/page_factories';
 import {
   feedItem,
+  feedPost,
   feedUser,
   hashTagRow,
   recommendUser,
@@ -31,6 +34,9 @@ import {
   seedFeedTags,
   seedRecommendations,
   type SeedFeedTag,
+  FEED_TIMESTAMP,
+  HOT_TAB_ID,
+  seedVolumePosts,
 } from '@/dev/seed/feeds';
 import type { DemoArea } from '@/dev/world/demo_area';
 import type { DemoWorld } from '@/dev/world/demo_world';
@@ -62,6 +68,44 @@ type Rows<T> = { rows: T[]; write: (row: T) => JsonValue };
 async function paged<T>(request: Request, { rows, write }: Rows<T>): Promise<Response> {
   const { offset, limit } = requestedSlice(await wireBody(request));
   return okWire(pageJson(rows, write, offset, limit));
+}
+
+/** "excludeType" 2: the exposure feed has run dry and the older posts follow. */
+const BROWSE_MODE = 2;
+
+/**
+ * The hot and category feeds: the seeded posts while "excludeType" is 1, the tab's generated older
+ * posts when it is 2; both answers carry the server's time stamp.
+ */
+async function excludePaged(request: Request, tagId: string, rows: FeedResponse[]): Promise<Response> {
+  const body = await wireBody(request);
+  const { offset, limit } = requestedSlice(body);
+  const source = body.excludeType === BROWSE_MODE ? volumeItems(tagId) : rows;
+  return okWire({ ...pageJson(source, FeedResponse.toJson, offset, limit), timestamp: FEED_TIMESTAMP });
+}
+
+const volumeCache = new Map<string, FeedResponse[]>();
+
+function volumeItems(tagId: string): FeedResponse[] {
+  let items = volumeCache.get(tagId);
+  if (items === undefined) {
+    items = seedVolumePosts(tagId).map((post, index) =>
+      feedItem({
+        feedType: FeedType.post,
+        post: feedPost({
+          ...post,
+          contentType: PostContentType.image,
+          avatarUrl: `${MEDIA_HOST}/avatar/${post.userId}.svg`,
+          recommendId: `rec-post-${post.postId}`,
+          recommendSource: tagId,
+          recommendPosition: index,
+        }),
+      }),
+    );
+    volumeCache.set(tagId, items);
+  }
+  // Copies: a page's items are written into by the feed's readers.
+  return items.map((item) => ({ ...item, post: item.post === null ? null : { ...item.post } }));
 }
 
 function followerCount(world: DemoWorld, userId: string): number {
@@ -222,7 +266,7 @@ export const feedsArea: DemoArea = {
   name: 'feeds',
   handlers: (world) => [
     api.post('/feeds/hot', ({ request }) =>
-      paged(request, { rows: hotItems(world, sessionUser(world, request)), write: FeedResponse.toJson }),
+      excludePaged(request, HOT_TAB_ID, hotItems(world, sessionUser(world, request))),
     ),
 
     api.post<{ tabId: string }>('/feeds/category/:tabId', ({ request, params }) => {
@@ -230,7 +274,7 @@ export const feedsArea: DemoArea = {
       if (tab === undefined) return refuse(BAD_ARGUMENT, NO_SUCH_TAB);
       const viewer = sessionUser(world, request);
       const rows = postItems(world, viewer, tabPosts(world, viewer, tab), tab.tagId);
-      return paged(request, { rows, write: FeedResponse.toJson });
+      return excludePaged(request, tab.tagId, rows);
     }),
 
     api.post('/feeds/follow', ({ request }) => {

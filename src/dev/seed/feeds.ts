@@ -94,3 +94,48 @@ export function seedActivities(): ActivityListResponse[] {
     }),
   ];
 }
+
+/** How many generated posts each tab's browse-mode feed holds: fifty pages of twenty. */
+export const VOLUME_POSTS_PER_TAB = 1000;
+
+/** The server's answer time of the hot and category feeds, sent back as "excludeTimestamp". */
+export const FEED_TIMESTAMP = 1_766_300_000_000;
+
+/**
+ * The older posts a tab's feed serves once the exposure feed has run dry ("excludeType" 2): picture
+ * posts by the seeded people with covers of varied heights on the media host. Built on demand, the
+ * same every time; they exist in the feeds only (no detail, comments or likes behind them).
+ */
+export function seedVolumePosts(tagId: string, count = VOLUME_POSTS_PER_TAB): VolumePost[] {
+  const authors = [
+    { userId: OMAR_ID, userName: 'Omar' },
+    { userId: MEI_ID, userName: 'Mei' },
+    { userId: LENA_ID, userName: 'Lena' },
+    { userId: KOFI_ID, userName: 'Kofi' },
+  ];
+  const heights = [300, 400, 533, 240, 480];
+  return Array.from({ length: count }, (_, n) => {
+    const author = authors[n % authors.length] ?? authors[0]!;
+    return {
+      postId: `vol-${tagId}-${n + 1}`,
+      userId: author.userId,
+      userName: author.userName,
+      title: `${tagId === HOT_TAB_ID ? 'Daily' : 'Tab'} picture ${n + 1}`,
+      coverImage: `${MEDIA_HOST}/volume/${tagId}/${n + 1}.svg`,
+      coverImageWidth: 400,
+      coverImageHeight: heights[n % heights.length] ?? 400,
+      likeCount: (n * 7) % 50,
+    };
+  });
+}
+
+export interface VolumePost {
+  postId: string;
+  userId: string;
+  userName: string;
+  title: string;
+  coverImage: string;
+  coverImageWidth: number;
+  coverImageHeight: number;
+  likeCount: number;
+}

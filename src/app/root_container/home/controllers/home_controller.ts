@@ -1,26 +1,118 @@
 /**
- * Stands in for the home screen's controller until the home feed exists: it is the shell's page 0,
- * and its refresh behaves like a home tab's fetch, ending the Home icon's rotation when it settles.
+ * The home screen (the shell's page 0): the tag tabs from the per-user shell cache or the server,
+ * the selected tab, its page views, the refresh the Home button asks for, and the one-time guide
+ * bubble that points at the secret entry button.
+ *
+ * API: `tabSelection` (index, count, listeners; null until tags are applied), `basePageResponse`,
+ * `enableSearch`, `shellApplied`, `currentTabIndex`, `guideVisible` (observable). The root container
+ * calls `refreshCurrentHomeTab()` and `trackCurrentHomeTabPv()`; a home tab calls
+ * `showSecretEntryGuideAfterFeedShown()` once it has drawn content. Tab controllers are registered
+ * by the view under each tag's `tagId`.
  */
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/base/base_controller';
-import { scheduler } from '@/core/base/scheduler';
+import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
+import { GenderType } from '@/core/enum/gender_type';
+import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
+import type { BasePageResponse } from '@/core/net/base_page_response';
+import { AuthService } from '@/core/services/auth_service';
+import { HomeFeedCacheService } from '@/core/services/home_feed_cache_service';
+import { StorageService } from '@/core/services/storage_service';
+import { TrackingService } from '@/core/services/tracking_service';
+import { ApiFeedsProvider } from '@/data/apis/api_feeds_provider';
+import { ApiPostProvider } from '@/data/apis/api_post_provider';
+import type { TagResponse } from '@/data/models/common/response/tag_response';
+import { TagType } from '@/data/models/enums/tag_type';
+import type { FadeTabController } from '@/app/widgets/right_fade_stack';
+import { HomeTabController } from '@/app/root_container/home/home_tab/controllers/home_tab_controller';
 import { RootContainerController } from '@/app/root_container/root/controllers/root_container_controller';
 
-/** How long the stand-in "fetch" of a refresh takes. */
-export const PLACEHOLDER_REFRESH_MS = 1200;
+export const SECRET_GUIDE_READ_KEY = 'secret_entry_guide_read';
+export const SECRET_GUIDE_DISMISS_MS = 6000;
+/** The pause between the scroll to the top and the refresh of a Home tap. */
+export const REFRESH_AFTER_SCROLL_MS = 50;
+/** A page view waits this many extra frames for its tab controller to be registered. */
+const PV_RETRIES = 3;
+
+/** The selected tab of the bar and the swiping pages, with listeners for every index change. */
+export class HomeTabSelection implements FadeTabController {
+  index: number;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly length: number,
+    initialIndex: number,
+  ) {
+    this.index = initialIndex;
+    makeObservable(this, { index: observable, animateTo: action });
+  }
+
+  animateTo(index: number): void {
+    if (index < 0 || index >= this.length || index === this.index) return;
+    this.index = index;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+}
+
+export interface HomeShellNetworkResponse {
+  enableSearch: boolean;
+  tags: BasePageResponse<TagResponse>;
+}
+
+/** Logged in, not a guest, and a woman or of unstated gender. */
+export function canShowSecretEntry(): boolean {
+  const auth = AuthService.instance;
+  if (!auth.isLoggedIn || auth.isGuestMode) return false;
+  const gender = auth.userProfile?.genderType;
+  return gender === GenderType.female || gender === GenderType.unknown;
+}
 
 export class HomeController extends BaseController {
-  isRefreshing = false;
-  /** The scrolling element of the current tab, set by the view. */
-  scrollElement: HTMLElement | null = null;
+  basePageResponse: BasePageResponse<TagResponse> | undefined = undefined;
+  tabSelection: HomeTabSelection | null = null;
+  enableSearch = true;
+  shellApplied = false;
+  currentTabIndex = 0;
+  shellRefreshing = false;
+
+  guidePending = false;
+  guideVisible = false;
+  guideShowTracked = false;
+  private guideDismissTimer: TimerHandle | null = null;
+  private guideTimerPending = false;
+
+  private readonly handleTabChanged = (): void => {
+    const selection = this.tabSelection;
+    if (!selection || selection.index === this.currentTabIndex) return;
+    this.setCurrentTabIndex(selection.index);
+    void this.trackCurrentHomeTabPv();
+  };
 
   constructor() {
     super();
-    makeObservable<HomeController, 'setRefreshing'>(this, {
-      isRefreshing: observable,
-      setRefreshing: action,
+    makeObservable<HomeController, 'setCurrentTabIndex' | 'setGuideVisible'>(this, {
+      basePageResponse: observable.ref,
+      tabSelection: observable.ref,
+      enableSearch: observable,
+      shellApplied: observable,
+      currentTabIndex: observable,
+      guideVisible: observable,
+      applyShellResponse: action,
+      setCurrentTabIndex: action,
+      setGuideVisible: action,
     });
   }
 
@@ -28,27 +120,177 @@ export class HomeController extends BaseController {
     return 'HomeController';
   }
 
-  /** Scrolls to the top, then refreshes unless a refresh runs already. */
-  async refreshCurrentHomeTab(): Promise<void> {
-    this.scrollElement?.scrollTo({ top: 0 });
-    if (this.isRefreshing) return;
-    this.setRefreshing(true);
-    try {
-      await scheduler().delay(PLACEHOLDER_REFRESH_MS, this.closeSignal);
-    } catch {
-      // Closed while "fetching": nothing to end.
-      return;
-    } finally {
-      this.setRefreshing(false);
-    }
-    // Every fetch of a home tab ends the rotation, whichever way it ended.
-    locator.tryFind(RootContainerController)?.stopHomeRotation();
+  get tags(): readonly TagResponse[] {
+    return this.basePageResponse?.items ?? [];
   }
 
-  /** The page view of the current tab; the stand-in has no tabs to track yet. */
-  trackCurrentHomeTabPv(): void {}
+  override async initData(): Promise<void> {
+    this.guidePending = StorageService.instance.read(SECRET_GUIDE_READ_KEY) !== true;
+    this.setGuideVisible(false);
+    const cached = HomeFeedCacheService.instance.readShell();
+    if (!cached) {
+      const shell = await this.fetchShellFromNetwork();
+      this.applyShellResponse(shell.enableSearch, shell.tags);
+      return;
+    }
+    this.applyShellResponse(cached.enableSearch, cached.tagsResponse);
+    void this.refreshShellSilently();
+  }
 
-  private setRefreshing(value: boolean): void {
-    this.isRefreshing = value;
+  async fetchShellFromNetwork(): Promise<HomeShellNetworkResponse> {
+    const enableSearch = await ApiPostProvider.to.getSearchConfig();
+    const tags = await ApiFeedsProvider.to.tags();
+    await HomeFeedCacheService.instance.writeShell(enableSearch, tags);
+    return { enableSearch, tags };
+  }
+
+  /** Only renews the stored shell for the next start; the tabs on screen stay. */
+  async refreshShellSilently(): Promise<void> {
+    if (this.shellRefreshing) return;
+    this.shellRefreshing = true;
+    try {
+      await this.fetchShellFromNetwork();
+    } catch (error) {
+      console.error('home shell refresh failed', error, error instanceof Error ? error.stack : '');
+    } finally {
+      this.shellRefreshing = false;
+    }
+    if (!this.isClosed) this.switchSuccess();
+  }
+
+  applyShellResponse(enableSearch: boolean, tags: BasePageResponse<TagResponse>): void {
+    const items = tags.items;
+    if (!items || items.length === 0) return;
+    this.enableSearch = enableSearch;
+    this.basePageResponse = tags;
+    this.shellApplied = true;
+    const oldIndex = this.tabSelection?.index ?? 0;
+    this.disposeTabSelection();
+    const hot = items.findIndex((tag) => tag.tagType === TagType.hot);
+    const initial = hot >= 0 ? hot : Math.min(Math.max(oldIndex, 0), items.length - 1);
+    const selection = new HomeTabSelection(items.length, initial);
+    this.tabSelection = selection;
+    this.currentTabIndex = initial;
+    selection.addListener(this.handleTabChanged);
+    scheduler().nextFrame(() => void this.trackCurrentHomeTabPv());
+  }
+
+  get isHomeVisible(): boolean {
+    const root = locator.tryFind(RootContainerController);
+    return !root || root.currentIndex === 0;
+  }
+
+  /** The tag's tab controller, registered under its `tagId` when its page is first built. */
+  tabControllerFor(tag: TagResponse): HomeTabController {
+    const key = tag.tagId ?? '';
+    return (
+      locator.tryFind(HomeTabController, key) ??
+      locator.put(HomeTabController, new HomeTabController(tag), { tag: key })
+    );
+  }
+
+  /** The tab controller of the selected tag, once its page has registered it. */
+  get currentTabController(): HomeTabController | undefined {
+    const tag = this.tags[this.tabSelection?.index ?? -1];
+    return tag ? locator.tryFind(HomeTabController, tag.tagId ?? undefined) : undefined;
+  }
+
+  async trackCurrentHomeTabPv({ retryCount = 0 }: { retryCount?: number } = {}): Promise<void> {
+    if (!this.isHomeVisible || !this.tabSelection || this.tags.length === 0) return;
+    const tab = this.currentTabController;
+    if (tab) {
+      await tab.trackHomePv(0);
+    } else if (retryCount < PV_RETRIES) {
+      scheduler().nextFrame(() => void this.trackCurrentHomeTabPv({ retryCount: retryCount + 1 }));
+    }
+  }
+
+  /** Scrolls the current tab to the top, then starts its refresh unless one runs already. */
+  async refreshCurrentHomeTab(): Promise<void> {
+    const tab = this.currentTabController;
+    if (!tab) {
+      // Nothing will fetch, so nothing would end the Home icon's rotation.
+      locator.tryFind(RootContainerController)?.stopHomeRotation();
+      return;
+    }
+    tab.scrollController?.scrollToTop();
+    try {
+      await scheduler().delay(REFRESH_AFTER_SCROLL_MS, this.closeSignal);
+    } catch {
+      return;
+    }
+    if (!tab.isRefreshing) void tab.refreshData();
+  }
+
+  showSecretEntryGuideAfterFeedShown(): void {
+    if (!this.guidePending || this.guideVisible || !this.isHomeVisible) return;
+    this.guidePending = false;
+    this.setGuideVisible(true);
+  }
+
+  trackSecretEntryGuideShow(): void {
+    if (this.guideShowTracked) return;
+    this.guideShowTracked = true;
+    void TrackingService.instance.track('secret_tooltip_show', 'pv');
+  }
+
+  scheduleSecretEntryGuideDismiss(): void {
+    if (this.guideDismissTimer && this.guideTimerPending) return;
+    this.guideTimerPending = true;
+    this.guideDismissTimer = scheduler().setTimeout(() => {
+      this.guideTimerPending = false;
+      this.setGuideVisible(false);
+      this.markGuideRead();
+    }, SECRET_GUIDE_DISMISS_MS);
+  }
+
+  readonly dismissSecretEntryGuide = (): void => {
+    this.cancelGuideTimer();
+    this.markGuideRead();
+    this.setGuideVisible(false);
+  };
+
+  /** The secret button: the guide is put away and stored before the area opens. */
+  enterSecret(): void {
+    if (!canShowSecretEntry()) return;
+    this.dismissSecretEntryGuide();
+    if (hasAppNavigator()) void appNavigator().toNamed('/secret');
+  }
+
+  openSearch(): void {
+    void TrackingService.instance.trackClick('search_entry_click', { privateParams: { source: 'home' } });
+    if (hasAppNavigator()) void appNavigator().toNamed('/search');
+  }
+
+  override onClose(): void {
+    this.cancelGuideTimer();
+    this.disposeTabSelection();
+    for (const tag of this.tags) locator.delete(HomeTabController, tag.tagId ?? '');
+    super.onClose();
+  }
+
+  private markGuideRead(): void {
+    void TrackingService.instance.trackClick('secret_tooltip_gotit_click');
+    void StorageService.instance.write(SECRET_GUIDE_READ_KEY, true);
+  }
+
+  private cancelGuideTimer(): void {
+    this.guideDismissTimer?.cancel();
+    this.guideDismissTimer = null;
+    this.guideTimerPending = false;
+  }
+
+  private disposeTabSelection(): void {
+    this.tabSelection?.removeListener(this.handleTabChanged);
+    this.tabSelection?.dispose();
+    this.tabSelection = null;
+  }
+
+  private setCurrentTabIndex(index: number): void {
+    this.currentTabIndex = index;
+  }
+
+  private setGuideVisible(value: boolean): void {
+    this.guideVisible = value;
   }
 }

@@ -2,18 +2,15 @@ import { createElement } from 'react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatService } from '@/app/chat/services/chat_service';
-import { HomeBinding } from '@/app/root_container/home/bindings/home_binding';
-import {
-  HomeController,
-  PLACEHOLDER_REFRESH_MS,
-} from '@/app/root_container/home/controllers/home_controller';
+import { HomeController } from '@/app/root_container/home/controllers/home_controller';
 import { MessagesRootController } from '@/app/root_container/messages/controllers/messages_root_controller';
 import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
 import { AppDialog } from '@/app/widgets/app_dialog';
 import { AppToast } from '@/app/widgets/app_toast';
+import { BaseController } from '@/core/base/base_controller';
 import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
-import { installScheduler } from '@/core/base/scheduler';
+import { installScheduler, scheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
@@ -81,6 +78,22 @@ function unreadSummary(count: number | null): void {
   );
 }
 
+/** How long the stand-in home tab's fetch takes. */
+const TAB_FETCH_MS = 1200;
+
+/**
+ * The home page's controller is not under test here, only what the shell asks of it: a refresh that
+ * ends the Home icon's rotation when its fetch ends, as a home tab does, and its page state.
+ */
+class StubHomeController extends BaseController {
+  async refreshCurrentHomeTab(): Promise<void> {
+    await scheduler().delay(TAB_FETCH_MS);
+    locator.tryFind(RootContainerController)?.stopHomeRotation();
+  }
+
+  async trackCurrentHomeTabPv(): Promise<void> {}
+}
+
 beforeEach(async () => {
   clock = new FakeScheduler(Date.UTC(2026, 0, 5, 10));
   undo.push(installScheduler(clock));
@@ -145,7 +158,7 @@ beforeEach(async () => {
     }),
   );
 
-  new HomeBinding().dependencies();
+  locator.lazyPut(HomeController, () => new StubHomeController() as unknown as HomeController);
   unreadTabSelections = 0;
   // The Messages page's own controller is not under test here: only that the shell asks it.
   locator.lazyPut(
@@ -307,7 +320,7 @@ describe('changing pages', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(controller.isHomeRefreshing).toBe(true);
     expect(controller.rotationController.isAnimating).toBe(true);
-    await clock.advance(PLACEHOLDER_REFRESH_MS - 1);
+    await clock.advance(TAB_FETCH_MS - 1);
     expect(controller.isHomeRefreshing).toBe(true);
     await clock.advance(1);
     expect(controller.isHomeRefreshing).toBe(false);

@@ -133,7 +133,7 @@ export class RootContainerController extends BaseController {
 
   onPageChanged(index: number): void {
     this.setCurrentIndex(index);
-    if (index === HOME_PAGE) locator.tryFind(HomeController)?.trackCurrentHomeTabPv();
+    if (index === HOME_PAGE) void locator.tryFind(HomeController)?.trackCurrentHomeTabPv();
     if (index === MESSAGES_PAGE) this._selectMessagesUnreadTab();
   }
 

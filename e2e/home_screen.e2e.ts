@@ -1,0 +1,104 @@
+// The home screen after a log-in: the demo world's tags with the hot tab in front, switching tabs
+// by tap, the secret entry guide that goes away by itself after 6 s, and screenshots in English and
+// Arabic.
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { COMMON_TEXTS } from '../src/core/translations/texts/common_texts';
+import { HOME_TEXTS } from '../src/core/translations/texts/home_texts';
+import { LOGIN_TEXTS } from '../src/core/translations/texts/login_texts';
+import { closeBrowser, openLanded, openPhone, type PhoneOptions } from './support/app';
+import { pushRoute, topPage, transitionsDone } from './support/navigation';
+
+afterAll(closeBrowser);
+
+const AVA = { phone: '2025550143', password: 'Sunrise-2025' };
+const GUIDE_TEXT = 'Speak up and find support anonymously, women-only.';
+
+let context: BrowserContext;
+let page: Page;
+
+afterEach(async () => {
+  await context.close();
+});
+
+const home = () => page.locator('[data-route="/root_container"] [data-view="HomeView"]');
+const tabs = () => home().getByRole('tab');
+const guide = () => home().getByTestId('secret-entry-guide');
+
+function arabic(key: string): string {
+  const row = [...HOME_TEXTS, ...COMMON_TEXTS, ...LOGIN_TEXTS].find(([k]) => k === key);
+  if (typeof row?.[1] !== 'string') throw new Error(`No Arabic text for ${key}`);
+  return row[1];
+}
+
+async function logInAsAva(options: PhoneOptions & { ar?: boolean } = {}): Promise<void> {
+  ({ context, page } = await openPhone(options));
+  await context.grantPermissions(['notifications']);
+  const t = (key: string) => (options.ar ? arabic(key) : key);
+  await openLanded(
+    page,
+    options.ar ? { language_code: JSON.stringify('ar'), language_country: JSON.stringify('AE') } : {},
+  );
+  await pushRoute(page, '/login');
+  const login = topPage(page).and(page.locator('[data-route="/login"]'));
+  await login.getByPlaceholder(t('Enter phone number')).fill(AVA.phone);
+  await login.getByRole('button', { name: t('Log in with password') }).click();
+  await login.getByPlaceholder(t('Enter password')).fill(AVA.password);
+  await login.getByRole('button', { name: t('Next') }).click();
+  await page.waitForFunction(() => window.appNavigator!.stack().join() === '/root_container');
+}
+
+describe('home screen', () => {
+  it('shows the tags with the hot tab selected and switches tabs', async () => {
+    await logInAsAva();
+    await tabs().first().waitFor();
+    expect(await tabs().allTextContents()).toEqual(['Following', 'For you', 'Photography', 'Outdoors']);
+    await expect.poll(() => home().getByRole('tab', { selected: true }).textContent()).toBe('For you');
+    await home().getByRole('tab', { name: 'Photography' }).tap();
+    await expect.poll(() => home().getByRole('tab', { selected: true }).textContent()).toBe('Photography');
+    // The tag's feed is asked for once its page is in front.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          window
+            .demoWorld!.requests()
+            .some((r) => r.path.startsWith('/feeds/') && r.path !== '/feeds/tags' && r.path !== '/feeds/hot'),
+        ),
+      )
+      .toBe(true);
+    await home().getByRole('tab', { name: 'Following' }).tap();
+    await expect.poll(() => home().getByRole('tab', { selected: true }).textContent()).toBe('Following');
+    // The search button opens the search page.
+    await home().getByTestId('home-search').tap();
+    await page.waitForFunction(() => window.appNavigator!.stack().includes('/search'));
+  });
+
+  it('shows the secret entry guide after the first content and hides it after 6 s', async () => {
+    await logInAsAva({ fakeClock: true });
+    await guide().waitFor({ timeout: 15_000 });
+    expect(await guide().textContent()).toContain(GUIDE_TEXT);
+    await page.clock.fastForward(6_100);
+    await guide().waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => localStorage.getItem('secret_entry_guide_read'))).not.toBeNull();
+  });
+});
+
+describe('screenshots', () => {
+  it('in English', async () => {
+    await logInAsAva();
+    await guide().waitFor({ timeout: 15_000 });
+    await transitionsDone(page);
+    await page.screenshot({ path: 'test-results/screenshots/home-screen-en.png' });
+  });
+
+  it('in Arabic, with the bar mirrored', async () => {
+    await logInAsAva({ ar: true });
+    await guide().waitFor({ timeout: 15_000 });
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    const first = await tabs().first().boundingBox();
+    const last = await tabs().last().boundingBox();
+    expect(first!.x).toBeGreaterThan(last!.x);
+    await transitionsDone(page);
+    await page.screenshot({ path: 'test-results/screenshots/home-screen-ar.png' });
+  });
+});

@@ -1,0 +1,106 @@
+// The Home tab on a phone, signed in as Ava through the log-in screens: the first start loads the
+// feed and stores its first page; a reload shows that page at once and then refreshes it by itself
+// with a toast; scrolling down loads later pages with the server's time stamp. Screenshots in English
+// and Arabic.
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { COMMON_TEXTS } from '../src/core/translations/texts/common_texts';
+import { HOME_TEXTS } from '../src/core/translations/texts/home_texts';
+import { LOGIN_TEXTS } from '../src/core/translations/texts/login_texts';
+import { closeBrowser, openLanded, openPhone } from './support/app';
+import { pushRoute, topPage } from './support/navigation';
+
+afterAll(closeBrowser);
+
+type Language = 'en' | 'ar';
+const SHOTS = 'test-results/screenshots';
+// The demo world's hot tab and the time stamp its feeds answer with.
+const HOT_TAB_ID = 'hot';
+const FEED_TIMESTAMP = 1_766_300_000_000;
+const AVA = { phone: '2025550143', password: 'Sunrise-2025' };
+const STORED_LANGUAGE: Record<Language, Record<string, string>> = {
+  en: {},
+  ar: { language_code: JSON.stringify('ar'), language_country: JSON.stringify('AE') },
+};
+
+function shown(key: string, language: Language): string {
+  if (language === 'en') return key;
+  const value = [...HOME_TEXTS, ...COMMON_TEXTS, ...LOGIN_TEXTS].find(([k]) => k === key)?.[1];
+  if (typeof value !== 'string') throw new Error(`No Arabic text for ${key}`);
+  return value;
+}
+
+let context: BrowserContext;
+let page: Page;
+
+afterEach(async () => {
+  await context.close();
+});
+
+async function logInAsAva(language: Language): Promise<void> {
+  ({ context, page } = await openPhone());
+  await context.grantPermissions(['notifications']);
+  await openLanded(page, STORED_LANGUAGE[language]);
+  await pushRoute(page, '/login');
+  const login = topPage(page).and(page.locator('[data-route="/login"]'));
+  await login.getByPlaceholder(shown('Enter phone number', language)).fill(AVA.phone);
+  await login.getByRole('button', { name: shown('Log in with password', language) }).click();
+  await login.getByPlaceholder(shown('Enter password', language)).fill(AVA.password);
+  await login.getByRole('button', { name: shown('Next', language) }).click();
+  await page.waitForFunction(() => window.appNavigator!.stack().join() === '/root_container');
+}
+
+const hotTab = () => page.getByTestId(`home-tab-${HOT_TAB_ID}`);
+const cards = () => hotTab().getByTestId('home-feed-card');
+
+function hotBodies(): Promise<Array<Record<string, unknown>>> {
+  return page.evaluate(() =>
+    window
+      .demoWorld!.requests()
+      .filter((r) => r.path === '/feeds/hot')
+      .map((r) => (r.body ?? {}) as Record<string, unknown>),
+  );
+}
+
+function cacheKeys(): Promise<string[]> {
+  return page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('home_feed_cache_v1')));
+}
+
+describe('the Home tab', () => {
+  it.each<Language>(['en', 'ar'])('in %s, loads the feed, then starts from the cache', async (language) => {
+    await logInAsAva(language);
+    await expect.poll(() => cards().count(), { timeout: 10_000 }).toBeGreaterThan(3);
+    await expect.poll(() => hotTab().getByText(shown('Creators', language)).count()).toBe(1);
+    await expect.poll(cacheKeys).toContainEqual(expect.stringContaining(`_hot_${HOT_TAB_ID}`));
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/home_tab-${language}.png` });
+
+    // The cached page is on screen before the feed is asked again; the refresh then reports itself.
+    await page.reload();
+    await expect.poll(() => cards().count(), { timeout: 10_000 }).toBeGreaterThan(3);
+    await expect
+      .poll(() => page.getByText(shown('Content updated', language)).count(), { timeout: 10_000 })
+      .toBe(1);
+    const bodies = await hotBodies();
+    expect(bodies[0]).toMatchObject({ excludeType: 1, pagination: { offset: 0, limit: 20 } });
+    expect(bodies[0]).not.toHaveProperty('excludeTimestamp');
+  });
+
+  it('loads later pages with the time stamp while scrolling down', async () => {
+    await logInAsAva('en');
+    await expect.poll(() => cards().count(), { timeout: 10_000 }).toBeGreaterThan(3);
+    for (let i = 0; i < 40; i++) {
+      const later = (await hotBodies()).filter((b) => b.excludeTimestamp !== undefined);
+      if (later.length > 0) break;
+      await hotTab().hover();
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(150);
+    }
+    const later = (await hotBodies()).filter((b) => b.excludeTimestamp !== undefined);
+    expect(later[0]).toMatchObject({
+      excludeType: 2,
+      excludeTimestamp: FEED_TIMESTAMP,
+      pagination: { offset: 20, limit: 20 },
+    });
+  });
+});

@@ -1,0 +1,257 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
+import { PageState } from '@/core/base/page_state';
+import { installScheduler } from '@/core/base/scheduler';
+import { locator } from '@/core/base/service_locator';
+import type { BasePageResponse } from '@/core/net/base_page_response';
+import { HomeFeedCacheService } from '@/core/services/home_feed_cache_service';
+import { StorageService } from '@/core/services/storage_service';
+import { TrackingService } from '@/core/services/tracking_service';
+import type { TagResponse } from '@/data/models/common/response/tag_response';
+import { TagType } from '@/data/models/enums/tag_type';
+import { demoWorld } from '@/dev/node';
+import { logIn, startClient } from '@/dev/handlers/session_kit';
+import { DEMO_ACCOUNTS } from '@/dev/seed/accounts';
+import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
+import { MemoryKeyValueBackend } from '@/platform/key_value';
+import { HomeTabController } from '@/app/root_container/home/home_tab/controllers/home_tab_controller';
+import {
+  HomeController,
+  REFRESH_AFTER_SCROLL_MS,
+  SECRET_GUIDE_DISMISS_MS,
+  SECRET_GUIDE_READ_KEY,
+} from './home_controller';
+
+let clock: FakeScheduler;
+let restoreClock: () => void;
+let storage: StorageService;
+let opened: HomeController[] = [];
+
+const tag = (tagId: string, tagType: TagType = TagType.common): TagResponse =>
+  ({ tagId, tagName: tagId, tagType }) as TagResponse;
+const page = (...items: TagResponse[]): BasePageResponse<TagResponse> => ({
+  items,
+  pagination: null,
+  timestamp: null,
+});
+const paths = () => demoWorld.requests().map((r) => r.path);
+const shellPaths = () => paths().filter((p) => p === '/post/search/config' || p === '/feeds/tags');
+
+beforeEach(async () => {
+  clock = new FakeScheduler();
+  restoreClock = installScheduler(clock);
+  storage = await new StorageService({
+    backend: new MemoryKeyValueBackend(),
+    files: new MemoryFileStore(),
+  }).init();
+  locator.put(StorageService, storage);
+  locator.put(HomeFeedCacheService, new HomeFeedCacheService(storage, { userId: () => 'u1' }));
+  await startClient();
+  await logIn(DEMO_ACCOUNTS[0]);
+  demoWorld.reset();
+});
+
+afterEach(() => {
+  opened.forEach((c) => c.onClose());
+  opened = [];
+  locator.reset();
+  restoreClock();
+  vi.restoreAllMocks();
+});
+
+async function open(): Promise<HomeController> {
+  const controller = new HomeController();
+  opened.push(controller);
+  await controller.onInit();
+  await flushPromises();
+  return controller;
+}
+
+describe('the shell', () => {
+  it('without a cache fetches the switch then the tags, selects the hot tab and stores the shell', async () => {
+    const home = await open();
+    expect(home.pageState).toBe(PageState.success);
+    expect(shellPaths()).toEqual(['/post/search/config', '/feeds/tags']);
+    expect(home.tags.map((t) => t.tagName)).toEqual(['Following', 'For you', 'Photography', 'Outdoors']);
+    expect(home.currentTabIndex).toBe(1);
+    expect(home.tabSelection?.index).toBe(1);
+    expect(home.enableSearch).toBe(true);
+    expect(HomeFeedCacheService.instance.readShell()?.tagsResponse.items?.length).toBe(4);
+  });
+
+  it('with a cache shows the cached tabs at once; the server list is only stored for the next start', async () => {
+    await HomeFeedCacheService.instance.writeShell(false, page(tag('a'), tag('b'), tag('c')));
+    const home = await open();
+    expect(home.tags.map((t) => t.tagId)).toEqual(['a', 'b', 'c']);
+    expect(home.enableSearch).toBe(false);
+    await flushPromises();
+    expect(shellPaths()).toEqual(['/post/search/config', '/feeds/tags']);
+    expect(home.tags.map((t) => t.tagId)).toEqual(['a', 'b', 'c']);
+    expect(home.pageState).toBe(PageState.success);
+    expect(HomeFeedCacheService.instance.readShell()?.tagsResponse.items?.map((t) => t.tagName)).toContain(
+      'For you',
+    );
+  });
+
+  it('with a cache and a failing background refresh keeps the tabs, the stored shell and success', async () => {
+    await HomeFeedCacheService.instance.writeShell(true, page(tag('a'), tag('b')));
+    demoWorld.fail({ path: '/feeds/tags' }, { status: 500 });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const home = await open();
+    await flushPromises();
+    expect(home.tags.map((t) => t.tagId)).toEqual(['a', 'b']);
+    expect(home.pageState).toBe(PageState.success);
+    expect(home.shellRefreshing).toBe(false);
+    expect(error).toHaveBeenCalled();
+    expect(HomeFeedCacheService.instance.readShell()?.tagsResponse.items?.map((t) => t.tagId)).toEqual([
+      'a',
+      'b',
+    ]);
+  });
+
+  it.each(['/post/search/config', '/feeds/tags'])(
+    'without a cache a failing %s ends in the error state, and a retry loads the tabs',
+    async (path) => {
+      demoWorld.fail({ path }, { status: 500, times: 1 });
+      const home = await open();
+      await flushPromises();
+      expect(home.pageState).toBe(PageState.error);
+      expect(home.shellApplied).toBe(false);
+      await home.onInit();
+      await flushPromises();
+      expect(home.pageState).toBe(PageState.success);
+      expect(home.tags).toHaveLength(4);
+    },
+  );
+});
+
+describe('the initial tab', () => {
+  it.each([
+    ['no hot tag keeps the old index', [1], page(tag('a'), tag('b'), tag('c')), 1],
+    ['no hot tag clamps the old index into the new list', [2], page(tag('a'), tag('b')), 1],
+    ['a hot tag wins over the old index', [0], page(tag('a'), tag('b'), tag('h', TagType.hot)), 2],
+    ['the first hot tag wins', [2], page(tag('h1', TagType.hot), tag('h2', TagType.hot), tag('c')), 0],
+  ])('%s', async (_name, [old], next, expected) => {
+    await HomeFeedCacheService.instance.writeShell(true, page(tag('x'), tag('y'), tag('z')));
+    const home = await open();
+    expect(home.currentTabIndex).toBe(0);
+    home.tabSelection!.animateTo(old);
+    expect(home.currentTabIndex).toBe(old);
+    home.applyShellResponse(true, next);
+    expect(home.tabSelection?.length).toBe(next.items!.length);
+    expect(home.currentTabIndex).toBe(expected);
+    expect(home.tabSelection?.index).toBe(expected);
+  });
+
+  it('an empty tag list changes nothing', async () => {
+    await HomeFeedCacheService.instance.writeShell(true, page(tag('x'), tag('y')));
+    const home = await open();
+    const selection = home.tabSelection;
+    home.applyShellResponse(false, page());
+    expect(home.tabSelection).toBe(selection);
+    expect(home.enableSearch).toBe(true);
+    expect(home.tags).toHaveLength(2);
+  });
+});
+
+describe('the secret entry guide', () => {
+  async function shown(): Promise<{ home: HomeController; clicks: ReturnType<typeof vi.spyOn> }> {
+    const clicks = vi.spyOn(TrackingService.prototype, 'trackClick').mockResolvedValue();
+    const home = await open();
+    home.showSecretEntryGuideAfterFeedShown();
+    return { home, clicks };
+  }
+
+  it('shows after the first content once, hides itself after 6 s and is stored as read', async () => {
+    const { home, clicks } = await shown();
+    expect(home.guideVisible).toBe(true);
+    home.scheduleSecretEntryGuideDismiss();
+    await clock.advance(SECRET_GUIDE_DISMISS_MS - 1);
+    home.scheduleSecretEntryGuideDismiss(); // a rebuild does not restart the timer
+    expect(home.guideVisible).toBe(true);
+    await clock.advance(1);
+    expect(home.guideVisible).toBe(false);
+    expect(storage.read(SECRET_GUIDE_READ_KEY)).toBe(true);
+    expect(clicks).toHaveBeenCalledWith('secret_tooltip_gotit_click');
+    home.showSecretEntryGuideAfterFeedShown();
+    expect(home.guideVisible).toBe(false);
+  });
+
+  it('a tap hides and stores it and cancels the timer', async () => {
+    const { home, clicks } = await shown();
+    home.scheduleSecretEntryGuideDismiss();
+    home.dismissSecretEntryGuide();
+    expect(home.guideVisible).toBe(false);
+    expect(storage.read(SECRET_GUIDE_READ_KEY)).toBe(true);
+    await clock.advance(SECRET_GUIDE_DISMISS_MS);
+    expect(clicks).toHaveBeenCalledTimes(1);
+  });
+
+  it('is never shown once stored as read', async () => {
+    await storage.write(SECRET_GUIDE_READ_KEY, true);
+    const { home } = await shown();
+    expect(home.guideVisible).toBe(false);
+  });
+
+  it('sends its show event once per controller', async () => {
+    const track = vi.spyOn(TrackingService.prototype, 'track').mockResolvedValue();
+    const { home } = await shown();
+    home.trackSecretEntryGuideShow();
+    home.trackSecretEntryGuideShow();
+    expect(track.mock.calls.filter(([name]) => name === 'secret_tooltip_show')).toEqual([
+      ['secret_tooltip_show', 'pv'],
+    ]);
+  });
+
+  it('closing the screen cancels the dismiss timer', async () => {
+    const { home } = await shown();
+    home.scheduleSecretEntryGuideDismiss();
+    home.onClose();
+    await clock.advance(SECRET_GUIDE_DISMISS_MS);
+    expect(storage.read(SECRET_GUIDE_READ_KEY)).toBeUndefined();
+  });
+});
+
+describe('the current tab', () => {
+  function stubTab(tagId: string, refreshing = false) {
+    const tab = {
+      isRefreshing: refreshing,
+      trackHomePv: vi.fn().mockResolvedValue(undefined),
+      refreshData: vi.fn().mockResolvedValue(undefined),
+      scrollController: { scrollToTop: vi.fn() },
+    };
+    locator.put(HomeTabController, tab as unknown as HomeTabController, { tag: tagId });
+    return tab;
+  }
+
+  it('retries the page view for three frames while the tab controller is missing, then drops it', async () => {
+    await HomeFeedCacheService.instance.writeShell(true, page(tag('a'), tag('b')));
+    const home = await open();
+    await clock.frame();
+    await clock.frame();
+    const tab = stubTab('a');
+    await clock.frame();
+    await flushPromises();
+    expect(tab.trackHomePv).toHaveBeenCalledWith(0);
+    home.tabSelection!.animateTo(1);
+    for (let i = 0; i < 5; i++) await clock.frame();
+    const late = stubTab('b');
+    await clock.frame();
+    expect(late.trackHomePv).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['starts a refresh after the scroll to the top', false, 1],
+    ['does not start a second refresh', true, 0],
+  ])('a Home tap %s', async (_name, refreshing, refreshes) => {
+    await HomeFeedCacheService.instance.writeShell(true, page(tag('a'), tag('b')));
+    const home = await open();
+    const tab = stubTab('a', refreshing);
+    void home.refreshCurrentHomeTab();
+    expect(tab.scrollController.scrollToTop).toHaveBeenCalled();
+    await clock.advance(REFRESH_AFTER_SCROLL_MS - 1);
+    expect(tab.refreshData).not.toHaveBeenCalled();
+    await clock.advance(1);
+    expect(tab.refreshData).toHaveBeenCalledTimes(refreshes);
+  });
+});

@@ -1,0 +1,346 @@
+/**
+ * One home tab (one tag): pages the tag's feed by offset, loads the creators strip on each refresh,
+ * shows the cached first page before the network answers and then refreshes once by itself, switches
+ * the server's exclude mode when the feed runs dry, and keeps the shared like states in step.
+ *
+ * API: `new HomeTabController(tag)`; register it with the locator under `tag.tagId`, then the mixin's
+ * `onInit` runs `initData`. The view calls `callRefreshCachedFirstPageIfNeeded()` on every render,
+ * `retryInitialLoad()` from the error body, `refreshData()` / `loadMoreData()` from the list.
+ * Observable: `items`, `hasMore`, `topstarsResponse`, `pageState`. `trackHomePv(loadType)` is for the
+ * home screen (0) and the return from a post (1).
+ */
+import { makeObservable, observable, runInAction } from 'mobx';
+import { scheduler } from '@/core/base/scheduler';
+import { locator } from '@/core/base/service_locator';
+import { PageState } from '@/core/base/page_state';
+import { RefreshLoadMoreMixin } from '@/core/mixins/refresh_load_more_mixin';
+import type { BasePageResponse } from '@/core/net/base_page_response';
+import { PaginationRequest } from '@/core/net/pagination_request';
+import { PaginationRequestParams } from '@/core/net/pagination_request_params';
+import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
+import { HomeFeedCacheService } from '@/core/services/home_feed_cache_service';
+import { TrackingService } from '@/core/services/tracking_service';
+import { translate } from '@/core/translations/app_translation';
+import { ydlogger } from '@/core/utils/log_util';
+import { ApiFeedsProvider } from '@/data/apis/api_feeds_provider';
+import type { FeedResponse } from '@/data/models/common/response/feeds_response';
+import type { TagResponse } from '@/data/models/common/response/tag_response';
+import type { TopstarsResponse } from '@/data/models/common/response/topstars_response';
+import { TagType } from '@/data/models/enums/tag_type';
+import { AppToast } from '@/app/widgets/app_toast';
+import { RootContainerController } from '@/app/root_container/root/controllers/root_container_controller';
+import { HomeFeedItemActions } from '../actions/home_feed_item_actions';
+import { ExcludeType } from '../models/exclude_type';
+
+const LOG = { tag: 'LIFECYCLE' } as const;
+export const REFRESH_TOAST_MS = 2000;
+
+let nextIdentity = 1;
+
+function emptyTopstars(): BasePageResponse<TopstarsResponse> {
+  return { items: [], pagination: null, timestamp: null };
+}
+
+export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
+  /** Tells instances apart in the logs. */
+  readonly hashCode = nextIdentity++;
+  topstarsResponse: BasePageResponse<TopstarsResponse> = emptyTopstars();
+  excludeType: ExcludeType = ExcludeType.excludeExposure;
+  excludeModeSwitched = false;
+  excludeTimestamp: number | null = null;
+  isFirstFetch = true;
+  loadType: 'forward' | 'back' = 'forward';
+  homePvEventName = '';
+  showEventName = '';
+  clickEventName = '';
+  likeClickEventName = '';
+  unlikeClickEventName = '';
+  private shouldAuto = false;
+  private isAutoRefreshing = false;
+  /** What the cards' taps, likes, dislikes and reports do. */
+  readonly actions: HomeFeedItemActions;
+
+  constructor(readonly tag: TagResponse) {
+    super();
+    makeObservable(this, { topstarsResponse: observable.ref });
+    this.actions = new HomeFeedItemActions({
+      items: () => this.items,
+      removeWhere: (test) => runInAction(() => this.items.replace(this.items.filter((item) => !test(item)))),
+      context: this,
+    });
+  }
+
+  override get logName(): string {
+    return `HomeTabController(${this.tag.tagId ?? ''})`;
+  }
+
+  get isFollowTab(): boolean {
+    return this.isFollow;
+  }
+
+  private get isFollow(): boolean {
+    return this.tag.tagType === TagType.follow;
+  }
+
+  override async initData(): Promise<void> {
+    ydlogger.i(`initData START tag=${this.tag.tagId ?? ''} hashCode=${this.hashCode}`, LOG);
+    this.initTrackingContext();
+    this.offsetMode = true;
+    this.excludeType = ExcludeType.excludeExposure;
+    this.excludeModeSwitched = false;
+    if (this.restoreCachedFirstPageIfAvailable()) {
+      ydlogger.i(`initData cache HIT hashCode=${this.hashCode}`, LOG);
+      this.shouldAuto = true;
+    } else {
+      ydlogger.i(`initData cache MISS hashCode=${this.hashCode}`, LOG);
+      await this.refreshData();
+      ydlogger.i(`initData refreshData DONE hashCode=${this.hashCode}`, LOG);
+    }
+  }
+
+  /** Called on every render of the tab: starts the one refresh that follows a cached first page. */
+  callRefreshCachedFirstPageIfNeeded(): void {
+    ydlogger.d(
+      `callRefreshCachedFirstPageIfNeeded hashCode=${this.hashCode} _shouldAuto=${this.shouldAuto} ` +
+        `_isAutoRefreshing=${this.isAutoRefreshing} isRefreshing=${this.isRefreshing}`,
+      LOG,
+    );
+    if (!this.shouldAuto || this.isAutoRefreshing) return;
+    if (this.isRefreshing) {
+      ydlogger.d(`callRefreshCachedFirstPageIfNeeded DEFERRED hashCode=${this.hashCode}`, LOG);
+      return;
+    }
+    this.shouldAuto = false;
+    this.isAutoRefreshing = true;
+    this.isFirstFetch = false;
+    ydlogger.i(`callRefreshCachedFirstPageIfNeeded TRIGGERING hashCode=${this.hashCode}`, LOG);
+    scheduler().nextFrame(() => {
+      if (this.isClosed) {
+        this.isAutoRefreshing = false;
+        return;
+      }
+      // Started from code, the header shows its spinner as a pull would.
+      this.refreshController.beginRefresh();
+      void this.refreshData().finally(() => (this.isAutoRefreshing = false));
+    });
+  }
+
+  /** The error body's retry. */
+  async retryInitialLoad(): Promise<void> {
+    this.switchLoading();
+    await this.refreshData();
+    if (this.pageState !== PageState.error) this.switchSuccess();
+  }
+
+  async fetchData(
+    params: PaginationRequestParams,
+    isRefresh: boolean,
+    signal: AbortSignal,
+  ): Promise<BasePageResponse<FeedResponse>> {
+    void signal;
+    if (isRefresh) {
+      this.excludeTimestamp = null;
+      this.excludeType = ExcludeType.excludeExposure;
+      this.excludeModeSwitched = false;
+    }
+    let answer: BasePageResponse<FeedResponse>;
+    try {
+      answer = await this.fetchByType(params, isRefresh);
+      this.isFirstFetch = false;
+    } finally {
+      // The spinning Home icon stops after every fetch of every tab.
+      locator.tryFind(RootContainerController)?.stopHomeRotation();
+    }
+    if (isRefresh && answer.timestamp !== null) {
+      this.excludeTimestamp = answer.timestamp;
+      console.debug(`excludeTimestamp=${answer.timestamp}`);
+    }
+    this.updatePostStateFromFeedResponse(answer);
+    if (isRefresh && !this.isClosed) {
+      await HomeFeedCacheService.instance.write(answer, this.tag, this.topstarsResponse);
+    }
+    return answer;
+  }
+
+  async trackHomePv(loadType: 0 | 1): Promise<void> {
+    this.loadType = loadType === 1 ? 'back' : 'forward';
+    await TrackingService.instance.track(this.homePvEventName, 'pv', { loadType });
+  }
+
+  override onClose(): void {
+    ydlogger.i(`onClose hashCode=${this.hashCode} stack=${new Error().stack ?? ''}`, LOG);
+    this.actions.dispose();
+    super.onClose();
+  }
+
+  /** The item's tracking parameters. */
+  buildPostShowParams(item: FeedResponse, index: number): Record<string, string | number> {
+    return {
+      ...this.buildPostBaseParams(item, index),
+      content_type: contentTypeOf(item),
+      ...(this.isFollow ? {} : { page_section: 'feed_main' }),
+      load_type: this.loadType,
+    };
+  }
+
+  buildPostClickParams(item: FeedResponse, index: number): Record<string, string | number> {
+    return {
+      ...this.buildPostBaseParams(item, index),
+      content_type: contentTypeOf(item),
+      click_area: 'cover',
+      ...(this.isFollow ? {} : { page_section: 'feed_main' }),
+    };
+  }
+
+  buildPostBaseParams(item: FeedResponse, index: number): Record<string, string | number> {
+    return { post_id: item.post?.postId ?? '', author_id: item.post?.userId ?? '', post_rank: index + 1 };
+  }
+
+  private async fetchByType(
+    params: PaginationRequestParams,
+    isRefresh: boolean,
+  ): Promise<BasePageResponse<FeedResponse>> {
+    const feeds = ApiFeedsProvider.to;
+    if (this.isFollow) {
+      if (isRefresh) await this.loadStrip(() => feeds.topstarsFollow());
+      const answer = await feeds.follow(params);
+      // Without a paging block nobody can tell whether more follows.
+      if (answer.pagination?.hasNext === undefined || answer.pagination.hasNext === null) {
+        throw new Error('The follow feed answered without a paging block');
+      }
+      if (isRefresh && !this.isFirstFetch) this.showRefreshResultToast(this.hasNewContent(answer));
+      return answer;
+    }
+    const tagId = this.tag.tagId;
+    const isHot = this.tag.tagType === TagType.hot;
+    if (isRefresh) {
+      if (isHot) await this.loadStrip(() => feeds.topstarsHot());
+      else if (tagId !== null) await this.loadStrip(() => feeds.topstars(tagId));
+    }
+    const request = (p: PaginationRequestParams, timestamp: number | null) => {
+      if (isHot) return feeds.hot(timestamp, this.excludeType, p);
+      if (tagId === null) throw new Error('The tab has no ID');
+      return feeds.category(timestamp, this.excludeType, p, tagId);
+    };
+    const answer = await request(params, isRefresh ? null : this.excludeTimestamp);
+    await this.checkAndSwitchExcludeMode(answer, request);
+    if (isRefresh && !this.isFirstFetch) this.showRefreshResultToast(true);
+    return answer;
+  }
+
+  /** Strip failures are ignored: the strip keeps what it showed. */
+  private async loadStrip(load: () => Promise<BasePageResponse<TopstarsResponse>>): Promise<void> {
+    try {
+      const strip = await load();
+      runInAction(() => (this.topstarsResponse = strip));
+    } catch (error) {
+      ydlogger.w(`creators strip failed: ${String(error)}`, LOG);
+    }
+  }
+
+  /** A dry exposure feed is filled, once per refresh cycle, from the browse-mode feed. */
+  private async checkAndSwitchExcludeMode(
+    answer: BasePageResponse<FeedResponse>,
+    request: (
+      p: PaginationRequestParams,
+      timestamp: number | null,
+    ) => Promise<BasePageResponse<FeedResponse>>,
+  ): Promise<void> {
+    if (this.excludeType !== ExcludeType.excludeExposure || this.excludeModeSwitched) return;
+    if (answer.pagination === null || answer.pagination.hasNext === true) return;
+    console.debug(`${this.logName} switching to excludeBrowse`);
+    this.excludeType = ExcludeType.excludeBrowse;
+    this.excludeModeSwitched = true;
+    this.currentOffset = 0;
+    this.excludeTimestamp = null;
+    const first = PaginationRequestParams.create({
+      pagination: PaginationRequest.create({ offset: 0, limit: 20 }),
+    });
+    const second = await request(first, null);
+    const more = second.items ?? [];
+    if (more.length === 0) {
+      console.debug(`${this.logName} excludeBrowse brought nothing`);
+      runInAction(() => (this.hasMore = false));
+      return;
+    }
+    answer.items = [...(answer.items ?? []), ...more];
+    if (second.pagination !== null) {
+      answer.pagination = second.pagination;
+      runInAction(() => (this.hasMore = second.pagination?.hasNext ?? false));
+      if (this.hasMore && second.pagination.nextOffset !== null) {
+        this.currentOffset = second.pagination.nextOffset;
+      }
+    }
+    if (second.timestamp !== null) {
+      this.excludeTimestamp = second.timestamp;
+      answer.timestamp = second.timestamp;
+    }
+    console.debug(`${this.logName} excludeBrowse added=${more.length} next=${this.currentOffset}`);
+  }
+
+  private restoreCachedFirstPageIfAvailable(): boolean {
+    const cache = HomeFeedCacheService.instance.read(this.tag);
+    if (cache === undefined || !cache.feedResponse.items?.length) {
+      runInAction(() => (this.topstarsResponse = emptyTopstars()));
+      return false;
+    }
+    runInAction(() => (this.topstarsResponse = cache.topstarsResponse));
+    this.applyFirstPageResponse(cache.feedResponse);
+    console.debug(`${this.logName} cached first page items=${this.items.length}`);
+    return true;
+  }
+
+  private applyFirstPageResponse(page: BasePageResponse<FeedResponse>): void {
+    runInAction(() => {
+      if (page.items?.length) this.items.replace(page.items);
+      this.hasMore = page.pagination?.hasNext ?? false;
+    });
+    const next = page.pagination?.nextOffset ?? null;
+    this.currentOffset = this.hasMore && next !== null ? next : this.items.length;
+    this.excludeTimestamp = page.timestamp;
+  }
+
+  private showRefreshResultToast(hasNew: boolean): void {
+    AppToast.show(translate(hasNew ? 'Content updated' : "You're all caught up"), {
+      duration: REFRESH_TOAST_MS,
+      rounded: true,
+    });
+  }
+
+  /** Runs before the list is replaced: compares the new first post with the one on screen. */
+  private hasNewContent(answer: BasePageResponse<FeedResponse>): boolean {
+    const incoming = answer.items?.[0]?.post?.postId ?? null;
+    if (incoming === null) return false;
+    return incoming !== (this.items[0]?.post?.postId ?? null);
+  }
+
+  private updatePostStateFromFeedResponse(answer: BasePageResponse<FeedResponse>): void {
+    const cache = GlobalInteractiveStateCache.to;
+    for (const item of answer.items ?? []) {
+      const post = item.post;
+      const postId = post?.postId;
+      if (post === null || post === undefined || postId === null || postId === undefined) continue;
+      if (post.like !== null && cache.getPostIsLiked(postId, !post.like) !== post.like) {
+        cache.updatePostStateIsLiked(postId, post.like);
+      }
+      if (post.likeCount !== null && cache.getPostLikeCount(postId, -1) !== post.likeCount) {
+        cache.updatePostStateLikeCount(postId, post.likeCount);
+      }
+    }
+  }
+
+  private initTrackingContext(): void {
+    const scene = this.isFollow ? 'home_following_post' : 'home_rc_post';
+    this.homePvEventName = `${scene}_pv`;
+    this.showEventName = `${scene}_show`;
+    this.clickEventName = `${scene}_click`;
+    this.likeClickEventName = `${scene}_like_click`;
+    this.unlikeClickEventName = `${scene}_unlike_click`;
+  }
+}
+
+function contentTypeOf(item: FeedResponse): string {
+  const type = item.post?.contentType?.name;
+  if (type === 'image' || type === 'video') return type;
+  return 'text';
+}

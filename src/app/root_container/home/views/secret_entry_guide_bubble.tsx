@@ -1,0 +1,63 @@
+/**
+ * The green guide bubble that points up at the secret entry button; the whole bubble takes taps.
+ *
+ *   <SecretEntryGuideBubble onTap={dismiss} />
+ */
+import { memo, type ReactElement } from 'react';
+import { w } from '@/core/layouts/design_units';
+import { LanguageService } from '@/core/services/language_service';
+import { AppColors } from '@/core/themes/app_colors';
+import { translate } from '@/core/translations/app_translation';
+import styles from './home_view.module.css';
+
+/** Narrower for the languages whose text runs shorter, in design units. */
+export function guideBubbleWidth(languageCode: string | undefined): number {
+  if (languageCode === 'ar') return 208;
+  if (languageCode === 'tr') return 216;
+  return 240;
+}
+
+/** An up-pointing triangle; it only changes with its colour. */
+export const SecretEntryGuideArrowPainter = memo(function SecretEntryGuideArrowPainter({
+  color,
+}: {
+  color: string;
+}): ReactElement {
+  return (
+    <svg viewBox="0 0 14 8" className={styles.guideArrow} aria-hidden="true">
+      <path d="M0 8 L7 0 L14 8 Z" fill={color} />
+    </svg>
+  );
+});
+
+export function SecretEntryGuideBubble({ onTap }: { onTap: () => void }): ReactElement {
+  const green = AppColors.primary.cssVar;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={styles.guideBody}
+      data-testid="secret-entry-guide"
+      style={{ width: w(guideBubbleWidth(LanguageService.currentLocale?.languageCode)) }}
+      onClick={onTap}
+    >
+      <SecretEntryGuideArrowPainter color={green} />
+      <div className={styles.guideBubble} style={{ backgroundColor: green }}>
+        {/* "assets/images/logo.png": the app's mark. */}
+        <svg viewBox="0 0 24 24" className={styles.guideLogo} aria-hidden="true">
+          <rect width="24" height="24" rx="6" fill="#ffffff" />
+          <path
+            d="M8 5v6a2 2 0 0 0 4 0V5M10 11v8M15 5c2 0 2 6 0 7v7"
+            stroke={green}
+            strokeWidth="1.6"
+            fill="none"
+            strokeLinecap="round"
+          />
+        </svg>
+        <span className={styles.guideText}>
+          {translate('Speak up and find support anonymously,women-only.')}
+        </span>
+      </div>
+    </div>
+  );
+}
