@@ -4,25 +4,15 @@
 // and Arabic.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { COMMON_TEXTS } from '../src/core/translations/texts/common_texts';
-import { POST_TEXTS } from '../src/core/translations/texts/post_texts';
-import { SETTINGS_TEXTS } from '../src/core/translations/texts/settings_texts';
 import { closeBrowser, openPhoneIn } from './support/app';
 import { pushRoute, routeStack, topPage } from './support/navigation';
+import { shown } from './support/texts';
 
 afterAll(closeBrowser);
 
 type Language = 'en' | 'ar';
 const KOFI_ID = '9007199254741101';
 const SHOTS = 'test-results/screenshots';
-
-/** The text a key shows in a language, as the table holds it. */
-function shown(key: string, language: Language): string {
-  if (language === 'en') return key;
-  const value = [...COMMON_TEXTS, ...POST_TEXTS, ...SETTINGS_TEXTS].find(([k]) => k === key)?.[1];
-  if (typeof value !== 'string') throw new Error(`No Arabic text for ${key}`);
-  return value;
-}
 
 let context: BrowserContext;
 let page: Page;

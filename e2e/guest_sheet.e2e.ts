@@ -2,39 +2,14 @@
 // menu, with screenshots in English and Arabic.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { CHAT_TEXTS } from '../src/core/translations/texts/chat_texts';
-import { COMMON_TEXTS } from '../src/core/translations/texts/common_texts';
-import { COMPOSER_TEXTS } from '../src/core/translations/texts/composer_texts';
-import { LOGIN_TEXTS } from '../src/core/translations/texts/login_texts';
-import { POST_TEXTS } from '../src/core/translations/texts/post_texts';
-import { SETTINGS_TEXTS } from '../src/core/translations/texts/settings_texts';
-import { VOICE_VERIFICATION_TEXTS } from '../src/core/translations/texts/voice_verification_texts';
 import { closeBrowser, openPhoneIn } from './support/app';
 import { pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
 import { turnWheel } from './support/wheel';
+import { shown } from './support/texts';
 
 afterAll(closeBrowser);
 
 type Language = 'en' | 'ar';
-
-// In the table's order: where a key stands in several topics, the last one holds.
-const TABLES = [
-  ...COMMON_TEXTS,
-  ...SETTINGS_TEXTS,
-  ...LOGIN_TEXTS,
-  ...VOICE_VERIFICATION_TEXTS,
-  ...CHAT_TEXTS,
-  ...POST_TEXTS,
-  ...COMPOSER_TEXTS,
-];
-
-/** The text a key shows in a language, as the table holds it. */
-function shown(key: string, language: Language): string {
-  if (language === 'en') return key;
-  const value = TABLES.findLast(([k]) => k === key)?.[1];
-  if (typeof value !== 'string') throw new Error(`No Arabic text for ${key}`);
-  return value;
-}
 
 let context: BrowserContext;
 let page: Page;

@@ -3,11 +3,9 @@
 // Arabic.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { COMMON_TEXTS } from '../src/core/translations/texts/common_texts';
-import { HOME_TEXTS } from '../src/core/translations/texts/home_texts';
-import { LOGIN_TEXTS } from '../src/core/translations/texts/login_texts';
 import { closeBrowser, openLanded, openPhone, type PhoneOptions } from './support/app';
 import { pushRoute, topPage, transitionsDone } from './support/navigation';
+import { arabic } from './support/texts';
 
 afterAll(closeBrowser);
 
@@ -24,12 +22,6 @@ afterEach(async () => {
 const home = () => page.locator('[data-route="/root_container"] [data-view="HomeView"]');
 const tabs = () => home().getByRole('tab');
 const guide = () => home().getByTestId('secret-entry-guide');
-
-function arabic(key: string): string {
-  const row = [...HOME_TEXTS, ...COMMON_TEXTS, ...LOGIN_TEXTS].find(([k]) => k === key);
-  if (typeof row?.[1] !== 'string') throw new Error(`No Arabic text for ${key}`);
-  return row[1];
-}
 
 async function logInAsAva(options: PhoneOptions & { ar?: boolean } = {}): Promise<void> {
   ({ context, page } = await openPhone(options));

@@ -2,23 +2,15 @@
 // left in Arabic, with Turkish it reads left to right in Turkish.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { COMMON_TEXTS } from '../src/core/translations/texts/common_texts';
 import { closeBrowser, openPhoneIn } from './support/app';
 import { pushRoute, topPage } from './support/navigation';
+import { shown } from './support/texts';
 
 afterAll(closeBrowser);
 
 const LIST_PATH = '/dev/demo-list';
 
 type Language = 'ar' | 'tr';
-
-/** The text a key shows in a language, as the table holds it. */
-function shown(key: string, language: Language): string {
-  const row = COMMON_TEXTS.find(([k]) => k === key);
-  const value = row?.[language === 'ar' ? 1 : 2];
-  if (typeof value !== 'string') throw new Error(`No ${language} text for ${key}`);
-  return value;
-}
 
 let context: BrowserContext;
 let page: Page;

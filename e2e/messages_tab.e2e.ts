@@ -4,13 +4,9 @@
 // and Arabic.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { COMMON_TEXTS } from '../src/core/translations/texts/common_texts';
-import { HOME_TEXTS } from '../src/core/translations/texts/home_texts';
-import { LOGIN_TEXTS } from '../src/core/translations/texts/login_texts';
-import { PROFILE_TEXTS } from '../src/core/translations/texts/profile_texts';
-import { SETTINGS_TEXTS } from '../src/core/translations/texts/settings_texts';
 import { closeBrowser, openLanded, openPhone, openPhoneIn } from './support/app';
 import { pushRoute, topPage } from './support/navigation';
+import { shown } from './support/texts';
 
 afterAll(closeBrowser);
 
@@ -22,14 +18,6 @@ const STORED_LANGUAGE: Record<Language, Record<string, string>> = {
   en: {},
   ar: { language_code: JSON.stringify('ar'), language_country: JSON.stringify('AE') },
 };
-
-function shown(key: string, language: Language): string {
-  if (language === 'en') return key;
-  const tables = [...HOME_TEXTS, ...PROFILE_TEXTS, ...SETTINGS_TEXTS, ...COMMON_TEXTS, ...LOGIN_TEXTS];
-  const value = tables.find(([k]) => k === key)?.[1];
-  if (typeof value !== 'string') throw new Error(`No Arabic text for ${key}`);
-  return value;
-}
 
 let context: BrowserContext;
 let page: Page;

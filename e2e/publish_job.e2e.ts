@@ -3,22 +3,14 @@
 // and Retry finishes it. Screenshots in English and Arabic.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { COMMON_TEXTS } from '../src/core/translations/texts/common_texts';
 import { closeBrowser, openPhoneIn } from './support/app';
 import { pushRoute, topPage, transitionsDone } from './support/navigation';
+import { shown } from './support/texts';
 
 afterAll(closeBrowser);
 
 type Language = 'en' | 'ar';
 const TITLE = 'Two pictures from the gallery';
-
-/** The text a key shows in a language, as the table holds it. */
-function shown(key: string, language: Language): string {
-  if (language === 'en') return key;
-  const value = COMMON_TEXTS.find(([k]) => k === key)?.[1];
-  if (typeof value !== 'string') throw new Error(`No Arabic text for ${key}`);
-  return value;
-}
 
 // The two bodies' keys, in the order the server reads them.
 const CHECK_KEYS = [

@@ -4,12 +4,10 @@
 // screenshots in English and Arabic.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { COMMON_TEXTS } from '../src/core/translations/texts/common_texts';
-import { COMPOSER_TEXTS } from '../src/core/translations/texts/composer_texts';
-import { HOME_TEXTS } from '../src/core/translations/texts/home_texts';
 import { closeBrowser, openPhoneIn, type Language } from './support/app';
 import { pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
 import { BLUE, feedFiles, type PickedFile, RED } from './support/png';
+import { shown } from './support/texts';
 
 afterAll(closeBrowser);
 
@@ -20,15 +18,6 @@ let analytics: string[];
 afterEach(async () => {
   await context.close();
 });
-
-/** The text a key shows in a language, as the tables hold it. */
-function shown(key: string, language: Language): string {
-  if (language === 'en') return key;
-  const row = [...HOME_TEXTS, ...COMMON_TEXTS, ...COMPOSER_TEXTS].find(([k]) => k === key);
-  const value = row?.[language === 'ar' ? 1 : 2];
-  if (typeof value !== 'string') throw new Error(`No ${language} text for ${key}`);
-  return value;
-}
 
 // Only its type matters here: the editor behind the route is not built yet.
 const CLIP = { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really a video') };

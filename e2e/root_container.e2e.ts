@@ -3,11 +3,9 @@
 // English and Arabic.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { COMMON_TEXTS } from '../src/core/translations/texts/common_texts';
-import { HOME_TEXTS } from '../src/core/translations/texts/home_texts';
-import { LOGIN_TEXTS } from '../src/core/translations/texts/login_texts';
 import { closeBrowser, openLanded, openPhone, type PhoneOptions } from './support/app';
 import { pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
+import { arabic } from './support/texts';
 
 afterAll(closeBrowser);
 
@@ -37,13 +35,6 @@ async function unreadSummaryOf(count: number): Promise<void> {
       { rawBody: JSON.stringify({ code: 200, message: '', data: { unreadCount } }) },
     );
   }, count);
-}
-
-/** The Arabic text of a key, from the tables the shell and the start screens read. */
-function arabic(key: string): string {
-  const row = [...HOME_TEXTS, ...COMMON_TEXTS, ...LOGIN_TEXTS].find(([k]) => k === key);
-  if (typeof row?.[1] !== 'string') throw new Error(`No Arabic text for ${key}`);
-  return row[1];
 }
 
 /** Notifications already granted, so that the start-up prompt stays away. */

@@ -2,21 +2,13 @@
 // slow work, the spinner and progress cards, with screenshots in English and Arabic.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { COMMON_TEXTS } from '../src/core/translations/texts/common_texts';
 import { closeBrowser, openPhoneIn } from './support/app';
 import { popRoute, pushRoute, topPage } from './support/navigation';
+import { shown } from './support/texts';
 
 afterAll(closeBrowser);
 
 type Language = 'en' | 'ar';
-
-/** The text a key shows in a language, as the table holds it. */
-function shown(key: string, language: Language): string {
-  if (language === 'en') return key;
-  const value = COMMON_TEXTS.find(([k]) => k === key)?.[1];
-  if (typeof value !== 'string') throw new Error(`No Arabic text for ${key}`);
-  return value;
-}
 
 const LONG_MESSAGE = 'Failed to load voice verification. Please check your network and try again.';
 
