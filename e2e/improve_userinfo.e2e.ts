@@ -208,6 +208,18 @@ describe('profile completion', () => {
     await topIs('/choose_interests');
     expect(routeLog).toHaveLength(1);
     expect(routeLog[0]).toContain('args={"gender":"Male","countryId":354,"cityId":0}');
+
+    // The interests step sends both steps' answers at once and leaves the shell alone.
+    const interests = topPage(page).and(page.locator('[data-route="/choose_interests"]'));
+    await interests.getByRole('button', { name: 'Music' }).tap();
+    await interests.getByRole('button', { name: 'Confirm and Enter Homepage' }).tap();
+    await page.waitForFunction(() => window.appNavigator!.stack().join() === '/root_container');
+    const update = await page.evaluate(() =>
+      window.demoWorld!.requests().filter((r) => r.path === '/profile/registerUpdate'),
+    );
+    expect(update.map((r) => r.body)).toEqual([
+      { gender: 'Male', countryId: 354, cityId: 0, interests: [2] },
+    ]);
   });
 
   it('goes to the shell alone on the system back', async () => {
