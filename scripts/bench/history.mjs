@@ -2,43 +2,14 @@
 // seven-day prune, as the app does) and pages through them 20 at a time, newest first, in Chromium
 // against the demo build. Prints rows per second for the app's SQLite (sqlite-wasm on OPFS, in a
 // worker) and for a plain IndexedDB store doing the same work.
-import { existsSync } from 'node:fs';
 /* global window, performance, indexedDB, IDBKeyRange -- the measurement runs inside the page */
-import { chromium } from 'playwright-core';
-import { preview } from 'vite';
-import { CHROMIUM_HELP, findChromium } from '../find_chromium.mjs';
+import { withPhonePage } from './phone_page.mjs';
 
 const ROWS = Number(process.env.HISTORY_BENCH_ROWS ?? 10_000);
 const PAGE = 20;
 
-const chromiumPath = findChromium();
-if (!chromiumPath) {
-  console.error(CHROMIUM_HELP);
-  process.exit(1);
-}
-if (!existsSync('dist-demo/index.html')) {
-  console.error('No demo build: run "npx vite build --mode demo" first.');
-  process.exit(1);
-}
-
-const server = await preview({
-  mode: 'demo',
-  preview: { port: 0, strictPort: false, host: '127.0.0.1' },
-  logLevel: 'warn',
-});
-const browser = await chromium.launch({
-  executablePath: chromiumPath,
-  headless: true,
-  args: ['--disable-gpu'],
-});
-try {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.goto(server.resolvedUrls.local[0]);
+await withPhonePage(async (page, url) => {
+  await page.goto(url);
   // The hooks exist once the demo world runs.
   await page.waitForFunction(() => 'demoHistory' in window);
 
@@ -163,8 +134,4 @@ try {
       throw new Error(`${store}: wrote ${insert.count} and read ${pages.count} of ${ROWS} rows`);
     console.log(`${store.padEnd(44)}${rate(insert).padStart(15)}${rate(pages).padStart(15)}`);
   }
-  await context.close();
-} finally {
-  await browser.close();
-  await server.close();
-}
+});

@@ -1,0 +1,44 @@
+// The benchmarks' shared set-up: the demo build served locally and a phone-sized Chromium page on it.
+import { existsSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import { preview } from 'vite';
+import { CHROMIUM_HELP, findChromium } from '../find_chromium.mjs';
+
+/**
+ * Serves dist-demo, opens a 375 × 812 touch page and runs `measure(page, url)`; closes everything after,
+ * also on failure. Exits with a message when Chromium or the demo build is missing.
+ */
+export async function withPhonePage(measure, { permissions = [] } = {}) {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    console.error(CHROMIUM_HELP);
+    process.exit(1);
+  }
+  if (!existsSync('dist-demo/index.html')) {
+    console.error('No demo build: run "npx vite build --mode demo" first.');
+    process.exit(1);
+  }
+  const server = await preview({
+    mode: 'demo',
+    preview: { port: 0, strictPort: false, host: '127.0.0.1' },
+    logLevel: 'warn',
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    headless: true,
+    args: ['--disable-gpu'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    if (permissions.length > 0) await context.grantPermissions(permissions);
+    const page = await context.newPage();
+    return await measure(page, server.resolvedUrls.local[0]);
+  } finally {
+    await browser.close();
+    await new Promise((resolve) => server.httpServer.close(resolve));
+  }
+}
