@@ -111,6 +111,9 @@ describe('video metadata and cover in the browser', () => {
       canvas.width = 320;
       canvas.height = 180;
       const context2d = canvas.getContext('2d')!;
+      // Red before recording starts, so the stream's first frame is never the blank canvas.
+      context2d.fillStyle = '#ff0000';
+      context2d.fillRect(0, 0, 320, 180);
       const recorder = new MediaRecorder(canvas.captureStream(30), { mimeType: 'video/webm' });
       const chunks: Blob[] = [];
       recorder.ondataavailable = (event) => chunks.push(event.data);
