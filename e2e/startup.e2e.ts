@@ -33,6 +33,9 @@ describe('start-up', () => {
   it('times out a hanging start-up after 10 seconds with the step trail', async () => {
     const { context, page } = await openPhone({ fakeClock: true });
     await openApp(page, '/?startup-hang=FontsService');
+    // Small steps of time until the hang has begun, so the steps before it spend little of the limit.
+    const hang = page.locator('html[data-startup-hang="FontsService"]');
+    for (let step = 0; step < 400 && (await hang.count()) === 0; step++) await page.clock.runFor(25);
     const heading = page.getByRole('heading', { name: 'Application startup exception' });
     // Move the page's clock a second at a time until the 10-second limit has passed.
     for (let second = 0; second < 30 && (await heading.count()) === 0; second++)

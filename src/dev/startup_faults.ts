@@ -11,6 +11,10 @@ export function startupFaultHook(search: string): StartupRowHook | undefined {
   if (!failing && !hanging) return undefined;
   return (step) => {
     if (step === failing) throw new Error(`Demo start-up fault: ${step} failed to initialise`);
-    if (step === hanging) return new Promise<void>(() => {});
+    if (step === hanging) {
+      // Lets a scenario on a fake clock wait for the hang before it moves time on.
+      if (typeof document !== 'undefined') document.documentElement.dataset.startupHang = step;
+      return new Promise<void>(() => {});
+    }
   };
 }
