@@ -15,3 +15,13 @@ export function hasAppNavigator(): boolean {
 export function setAppNavigator(next: AppNavigator | undefined): void {
   current = next;
 }
+
+/** Whether a dialog (not a sheet) is on the navigator's stack. */
+export function isDialogOpen(): boolean {
+  return current !== undefined && current.entries.some((entry) => entry.kind === 'dialog');
+}
+
+/** The route in front, for log lines; "" before the navigator exists. */
+export function currentRouteName(): string {
+  return current?.stack.at(-1) ?? '';
+}

@@ -14,12 +14,18 @@ import { BaseController } from '@/core/base/base_controller';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import { GenderType } from '@/core/enum/gender_type';
-import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
+import {
+  appNavigator,
+  currentRouteName,
+  hasAppNavigator,
+  isDialogOpen,
+} from '@/core/navigation/app_navigator_instance';
 import type { BasePageResponse } from '@/core/net/base_page_response';
 import { AuthService } from '@/core/services/auth_service';
 import { HomeFeedCacheService } from '@/core/services/home_feed_cache_service';
 import { StorageService } from '@/core/services/storage_service';
 import { TrackingService } from '@/core/services/tracking_service';
+import { ydlogger } from '@/core/utils/log_util';
 import { ApiFeedsProvider } from '@/data/apis/api_feeds_provider';
 import { ApiPostProvider } from '@/data/apis/api_post_provider';
 import type { TagResponse } from '@/data/models/common/response/tag_response';
@@ -183,10 +189,14 @@ export class HomeController extends BaseController {
   /** The tag's tab controller, registered under its `tagId` when its page is first built. */
   tabControllerFor(tag: TagResponse): HomeTabController {
     const key = tag.tagId ?? '';
-    return (
-      locator.tryFind(HomeTabController, key) ??
-      locator.put(HomeTabController, new HomeTabController(tag), { tag: key })
+    const existing = locator.tryFind(HomeTabController, key);
+    const controller = existing ?? locator.put(HomeTabController, new HomeTabController(tag), { tag: key });
+    ydlogger.d(
+      `CTL getter tag=${key} existed=${existing !== undefined} hashCode=${controller.hashCode} ` +
+        `route=${currentRouteName()} isDialog=${isDialogOpen()}`,
+      { tag: 'LIFECYCLE' },
     );
+    return controller;
   }
 
   /** The tab controller of the selected tag, once its page has registered it. */

@@ -15,7 +15,7 @@ import { PageState } from '@/core/base/page_state';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import { stackOf } from '@/core/exceptions/stack_of';
-import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
+import { isDialogOpen } from '@/core/navigation/app_navigator_instance';
 import { AuthService } from '@/core/services/auth_service';
 import { DraftService } from '@/core/services/draft_service';
 import { MessageService } from '@/core/services/message_service';
@@ -49,11 +49,6 @@ export interface AddOnTapOptions {
   arguments?: Record<string, unknown>;
   /** The publish source; absent: from the page in front. */
   source?: string;
-}
-
-/** Whether a dialog (not a sheet) is on the navigator's stack. */
-function isDialogOpen(): boolean {
-  return hasAppNavigator() && appNavigator().entries.some((entry) => entry.kind === 'dialog');
 }
 
 function isAutoSavedPost(draft: DraftModel): boolean {

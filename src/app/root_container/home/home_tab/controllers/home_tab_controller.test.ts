@@ -9,7 +9,9 @@ import { StorageService } from '@/core/services/storage_service';
 import type { JsonObject } from '@/core/json/json_text';
 import type { TagResponse } from '@/data/models/common/response/tag_response';
 import { TagType } from '@/data/models/enums/tag_type';
+import { TrackingService } from '@/core/services/tracking_service';
 import { AppToastOverlay } from '@/app/widgets/app_toast_overlay';
+import { RecommendUserController } from '@/app/root_container/messages/recommend_user/recommend_user_controller';
 import { demoWorld } from '@/dev/node';
 import { SUCCESS_CODE } from '@/dev/world/envelope';
 import { logIn, startClient } from '@/dev/handlers/session_kit';
@@ -19,6 +21,7 @@ import { MemoryKeyValueBackend } from '@/platform/key_value';
 import { ExcludeType } from '../models/exclude_type';
 import { HomeTabController } from './home_tab_controller';
 
+const FOLLOW: TagResponse = { tagId: 'follow', tagName: 'Following', tagType: TagType.follow, tagIcon: null };
 const HOT: TagResponse = { tagId: HOT_TAB_ID, tagName: 'For you', tagType: TagType.hot, tagIcon: null };
 const PHOTO: TagResponse = {
   tagId: PHOTO_TAB_ID,
@@ -34,6 +37,7 @@ let clock: FakeScheduler;
 let restoreClock: () => void;
 let cache: HomeFeedCacheService;
 let detachToasts: () => void;
+let tracked: Array<[string, unknown]>;
 
 const feedBodies = (path: string) =>
   demoWorld
@@ -53,6 +57,14 @@ beforeEach(async () => {
   locator.put(HomeFeedCacheService, cache);
   locator.put(GlobalInteractiveStateCache, new GlobalInteractiveStateCache());
   detachToasts = AppToastOverlay.instance.attachHost();
+  tracked = [];
+  const record = async (name: string, params?: unknown) => void tracked.push([name, params]);
+  locator.put(TrackingService, {
+    track: async (name: string) => record(name),
+    trackShow: record,
+    trackCustomEvent: async (name: string, options?: { privateParams?: unknown }) =>
+      record(name, options?.privateParams),
+  } as unknown as TrackingService);
 });
 
 afterEach(() => {
@@ -250,5 +262,132 @@ describe('empty and error', () => {
     expect(controller.items).toHaveLength(0);
     expect(controller.hasMore).toBe(false);
     expect(cache.read(HOT)).toBeUndefined();
+  });
+});
+
+const exposureBatches = () => feedBodies('/feeds/recordExposed').map((b) => b.postIds as string[]);
+const postIdsAt = (controller: HomeTabController, indexes: number[]) =>
+  indexes.map((i) => controller.items[i]!.post!.postId!);
+const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+const eventNames = () => tracked.map(([name]) => name);
+
+describe('what the grid displays', () => {
+  it('counts the first six as seen after the first page, then reports every ten seen in order', async () => {
+    const controller = await opened();
+    // Items 4 and 9 are a suggested user and an event: only posts go into the batches.
+    const firstSix = postIdsAt(
+      controller,
+      range(0, 6).filter((i) => controller.items[i]!.post !== null),
+    );
+    expect(controller.exposure.pendingExposures).toEqual(firstSix);
+    expect(exposureBatches()).toEqual([]);
+
+    controller.onGridObservation({ kind: 'end', displayed: range(2, 14), firstRow: [2, 3] });
+    await settle();
+    const seen = [
+      ...firstSix,
+      ...postIdsAt(
+        controller,
+        range(6, 14).filter((i) => i !== 9),
+      ),
+    ];
+    // The tenth seen post sends the batch; later ones wait for the next.
+    expect(exposureBatches()).toEqual([seen.slice(0, 10)]);
+    expect(controller.exposure.pendingExposures).toEqual(seen.slice(10));
+    // Seen posts are not shown twice until the next refresh.
+    const shows = eventNames().filter((name) => name === 'home_rc_post_show').length;
+    controller.onGridObservation({ kind: 'end', displayed: range(0, 8), firstRow: [0, 1] });
+    expect(eventNames().filter((name) => name === 'home_rc_post_show')).toHaveLength(shows);
+  });
+
+  it('flushes what is pending before a refresh asks for the feed, and sees the first six again', async () => {
+    const controller = await opened();
+    const pending = [...controller.exposure.pendingExposures];
+    const before = demoWorld.requests().length;
+
+    await pump(controller.refreshData());
+    await settle();
+    const paths = demoWorld
+      .requests()
+      .slice(before)
+      .map((r) => r.path);
+    expect(paths.indexOf('/feeds/recordExposed')).toBeLessThan(paths.indexOf('/feeds/hot'));
+    expect(exposureBatches()).toEqual([pending]);
+    expect(controller.exposure.pendingExposures).toEqual(pending);
+  });
+
+  it.each([
+    ['scrolling down near the next offset', 'reverse', 1, true],
+    ['scrolling up', 'forward', -1, false],
+  ] as const)('loads the next page early when %s: %s', async (_case, _direction, delta, loads) => {
+    const controller = await opened();
+    const before = feedBodies('/feeds/hot').length;
+    controller.onScrollUpdate(delta * 40);
+    // The first row holds items 10 and 11; 11 is within ten of the next offset, 20.
+    controller.onGridObservation({ kind: 'end', displayed: range(10, 16), firstRow: [10, 11] });
+    await settle();
+    const later = feedBodies('/feeds/hot').slice(before);
+    expect(later.map((b) => (b.pagination as JsonObject).offset)).toEqual(loads ? [20] : []);
+    expect(controller.videoPreload.scrollDirection).toBe('idle');
+  });
+});
+
+describe('first-load experience', () => {
+  it('reports the first network content one frame after it is drawn, and leaving sends nothing more', async () => {
+    const controller = await opened();
+    const sent = tracked.filter(([name]) => name.startsWith('home_first') || name.startsWith('page_'));
+    expect(sent.map(([name]) => name)).toEqual([
+      'home_first_load_duration',
+      'home_first_content_render_duration',
+      'page_loading_duration',
+    ]);
+    expect(sent[1]![1]).toMatchObject({ load_type: 'network' });
+    expect(sent[2]![1]).toMatchObject({ end_state: 'content', is_success: true });
+    controller.onClose();
+    expect(eventNames().filter((name) => name === 'page_loading_duration')).toHaveLength(1);
+  });
+
+  it('measures no first load for the refresh that follows a cached page', async () => {
+    await opened();
+    tracked = [];
+    const controller = new HomeTabController(HOT);
+    await pump(controller.onInit());
+    controller.callRefreshCachedFirstPageIfNeeded();
+    await settle();
+    expect(eventNames()).not.toContain('home_first_load_duration');
+    expect(tracked.find(([name]) => name === 'home_first_content_render_duration')?.[1]).toMatchObject({
+      load_type: 'cache',
+    });
+    // The user's own pull is the first measured load.
+    await pump(controller.refreshData());
+    expect(eventNames()).toContain('home_first_load_duration');
+  });
+});
+
+describe('the follow tab', () => {
+  it('shows the suggestions below its last page and forgets them when it closes', async () => {
+    const controller = await opened(FOLLOW);
+    const suggestions = locator.find(RecommendUserController, 'HomeTabViewfollow');
+    expect(suggestions).toBe(controller.recommendUserController);
+    expect(demoWorld.requests().some((r) => r.path === '/recommend-users/following')).toBe(true);
+    expect(suggestions.isVisible).toBe(suggestions.users.length > 0);
+
+    controller.onClose();
+    expect(locator.isRegistered(RecommendUserController, 'HomeTabViewfollow')).toBe(false);
+  });
+
+  it('hides the suggestions while more pages follow', async () => {
+    const data = {
+      items: [],
+      pagination: { hasNext: true, nextOffset: 20 },
+      timestamp: null,
+    };
+    demoWorld.fail(
+      { method: 'POST', path: '/feeds/follow' },
+      { rawBody: JSON.stringify({ code: SUCCESS_CODE, message: '', data }) },
+    );
+    const controller = await opened(FOLLOW);
+    expect(controller.recommendUserController?.isVisible).toBe(false);
+    expect(demoWorld.requests().some((r) => r.path === '/recommend-users/following')).toBe(false);
   });
 });

@@ -1,11 +1,15 @@
 /**
  * One home tab (one tag): pages the tag's feed by offset, loads the creators strip on each refresh,
  * shows the cached first page before the network answers and then refreshes once by itself, switches
- * the server's exclude mode when the feed runs dry, and keeps the shared like states in step.
+ * the server's exclude mode when the feed runs dry, and keeps the shared like states in step. It also
+ * reports what the user saw (`exposure`), preloads the videos around the viewport (`videoPreload`) and
+ * measures how the first load felt (`experience`).
  *
  * API: `new HomeTabController(tag)`; register it with the locator under `tag.tagId`, then the mixin's
  * `onInit` runs `initData`. The view calls `callRefreshCachedFirstPageIfNeeded()` on every render,
- * `retryInitialLoad()` from the error body, `refreshData()` / `loadMoreData()` from the list.
+ * `retryInitialLoad()` from the error body, `refreshData()` / `loadMoreData()` from the list,
+ * `attachGrid(observe)` once the grid is laid out, `onScrollUpdate(delta)` on every scroll event and
+ * `onGridObservation(observation)` for what the grid displays.
  * Observable: `items`, `hasMore`, `topstarsResponse`, `pageState`. `trackHomePv(loadType)` is for the
  * home screen (0) and the return from a post (1).
  */
@@ -14,6 +18,7 @@ import { scheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import { PageState } from '@/core/base/page_state';
 import { RefreshLoadMoreMixin } from '@/core/mixins/refresh_load_more_mixin';
+import { DeepLinkService } from '@/core/services/deep_link_service';
 import type { BasePageResponse } from '@/core/net/base_page_response';
 import { PaginationRequest } from '@/core/net/pagination_request';
 import { PaginationRequestParams } from '@/core/net/pagination_request_params';
@@ -29,8 +34,17 @@ import type { TopstarsResponse } from '@/data/models/common/response/topstars_re
 import { TagType } from '@/data/models/enums/tag_type';
 import { AppToast } from '@/app/widgets/app_toast';
 import { RootContainerController } from '@/app/root_container/root/controllers/root_container_controller';
+import { HomeController } from '@/app/root_container/home/controllers/home_controller';
+import {
+  RecommendUserController,
+  RecommendUserScene,
+} from '@/app/root_container/messages/recommend_user/recommend_user_controller';
 import { HomeFeedItemActions } from '../actions/home_feed_item_actions';
+import { HomeFeedExposure } from '../exposure/home_feed_exposure';
 import { ExcludeType } from '../models/exclude_type';
+import type { GridObservation } from '../models/grid_observation';
+import { HomeTabExperienceTracker } from '../tracking/home_tab_experience';
+import { HomeFeedVideoPreload, type ObserveDisplayed } from '../video_preload/home_feed_video_preload';
 
 const LOG = { tag: 'LIFECYCLE' } as const;
 export const REFRESH_TOAST_MS = 2000;
@@ -59,6 +73,12 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
   private isAutoRefreshing = false;
   /** What the cards' taps, likes, dislikes and reports do. */
   readonly actions: HomeFeedItemActions;
+  readonly exposure: HomeFeedExposure;
+  readonly videoPreload: HomeFeedVideoPreload;
+  readonly experience: HomeTabExperienceTracker;
+  /** The follow tab's suggestions below its feed. */
+  recommendUserController: RecommendUserController | null = null;
+  private observeGrid: ObserveDisplayed | null = null;
 
   constructor(readonly tag: TagResponse) {
     super();
@@ -68,6 +88,27 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
       removeWhere: (test) => runInAction(() => this.items.replace(this.items.filter((item) => !test(item)))),
       context: this,
     });
+    this.exposure = new HomeFeedExposure({
+      items: () => this.items,
+      nextOffset: () => this.currentOffset,
+      pageCounter: () => this.currentPage,
+      feedScene: tagTypeName(tag),
+      showEventName: () => this.showEventName,
+      buildPostShowParams: (item, index) => this.buildPostShowParams(item, index),
+    });
+    this.videoPreload = new HomeFeedVideoPreload({
+      items: () => this.items,
+      isClosed: () => this.isClosed,
+      observeDisplayed: () => this.observeGrid?.() ?? null,
+    });
+    this.experience = new HomeTabExperienceTracker({
+      onFirstContentShown: () => locator.tryFind(HomeController)?.showSecretEntryGuideAfterFeedShown(),
+    });
+  }
+
+  /** The tag the follow tab's suggestions are registered under. */
+  get recommendUserTag(): string {
+    return `HomeTabView${this.tag.tagId ?? ''}`;
   }
 
   override get logName(): string {
@@ -85,6 +126,14 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
   override async initData(): Promise<void> {
     ydlogger.i(`initData START tag=${this.tag.tagId ?? ''} hashCode=${this.hashCode}`, LOG);
     this.initTrackingContext();
+    this.experience.start();
+    if (this.isFollow && this.recommendUserController === null) {
+      this.recommendUserController = locator.put(
+        RecommendUserController,
+        new RecommendUserController(RecommendUserScene.following),
+        { tag: this.recommendUserTag },
+      );
+    }
     this.offsetMode = true;
     this.excludeType = ExcludeType.excludeExposure;
     this.excludeModeSwitched = false;
@@ -95,7 +144,50 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
       ydlogger.i(`initData cache MISS hashCode=${this.hashCode}`, LOG);
       await this.refreshData();
       ydlogger.i(`initData refreshData DONE hashCode=${this.hashCode}`, LOG);
+      if (this.isClosed) return;
     }
+    ydlogger.i(`initData addPostFrameCallback hashCode=${this.hashCode}`, LOG);
+    scheduler().nextFrame(() => {
+      ydlogger.i(`PostFrameCallback hashCode=${this.hashCode} isClosed=${this.isClosed}`, LOG);
+      // Links that need a session wait for the first home frame.
+      void DeepLinkService.setHomeReady();
+      console.debug('home feed: first feed request done');
+    });
+  }
+
+  override async refreshData(): Promise<void> {
+    await super.refreshData();
+    if (this.isClosed) return;
+    this.experience.refreshEnded(this.items.length);
+    this.videoPreload.clearAllPreloadVideos();
+    this.videoPreload.triggerVisibleVideoPreloadAfterRefresh();
+  }
+
+  /** The view's grid is laid out: `observe` answers the displayed card indexes, or null. */
+  attachGrid(observe: ObserveDisplayed | null): void {
+    this.observeGrid = observe;
+  }
+
+  /** Every scroll event of the grid; a positive delta moves on to later items. */
+  onScrollUpdate(delta: number): void {
+    this.videoPreload.updateScrollDirection(delta);
+  }
+
+  /**
+   * What the grid displays: while scrolling it moves the preload window; at rest it reports the
+   * exposures and, when scrolling towards later items, loads the next page early.
+   */
+  onGridObservation({ kind, displayed, firstRow }: GridObservation): void {
+    if (kind === 'update') {
+      this.videoPreload.handlePreloadVideo(displayed, this.videoPreload.scrollDirection);
+      return;
+    }
+    this.exposure.handlePostExposure(displayed);
+    // With two cards in the row, the later one.
+    const firstRowIndex =
+      firstRow.length === 2 ? Math.max(firstRow[0], firstRow[1]) : firstRow.length === 0 ? null : firstRow[0];
+    if (this.videoPreload.scrollDirection === 'reverse') this.checkPreload(firstRowIndex);
+    this.videoPreload.resetScrollDirection();
   }
 
   /** Called on every render of the tab: starts the one refresh that follows a cached first page. */
@@ -138,7 +230,10 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
     signal: AbortSignal,
   ): Promise<BasePageResponse<FeedResponse>> {
     void signal;
+    const startedAt = scheduler().now();
+    const outcome = { isRefresh, isAutomaticRefresh: this.isAutoRefreshing };
     if (isRefresh) {
+      await this.exposure.clearExposureData();
       this.excludeTimestamp = null;
       this.excludeType = ExcludeType.excludeExposure;
       this.excludeModeSwitched = false;
@@ -147,10 +242,19 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
     try {
       answer = await this.fetchByType(params, isRefresh);
       this.isFirstFetch = false;
+    } catch (error) {
+      this.experience.fetchEnded({
+        ...outcome,
+        durationMs: scheduler().now() - startedAt,
+        isSuccess: false,
+        error,
+      });
+      throw error;
     } finally {
       // The spinning Home icon stops after every fetch of every tab.
       locator.tryFind(RootContainerController)?.stopHomeRotation();
     }
+    this.experience.fetchEnded({ ...outcome, durationMs: scheduler().now() - startedAt, isSuccess: true });
     if (isRefresh && answer.timestamp !== null) {
       this.excludeTimestamp = answer.timestamp;
       console.debug(`excludeTimestamp=${answer.timestamp}`);
@@ -158,6 +262,8 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
     this.updatePostStateFromFeedResponse(answer);
     if (isRefresh && !this.isClosed) {
       await HomeFeedCacheService.instance.write(answer, this.tag, this.topstarsResponse);
+      // One frame later, when the new page is the list.
+      void this.exposure.handleInitialExposure();
     }
     return answer;
   }
@@ -169,7 +275,14 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
 
   override onClose(): void {
     ydlogger.i(`onClose hashCode=${this.hashCode} stack=${new Error().stack ?? ''}`, LOG);
+    this.experience.close();
+    this.exposure.close();
+    this.observeGrid = null;
     this.actions.dispose();
+    if (this.recommendUserController !== null) {
+      locator.delete(RecommendUserController, this.recommendUserTag);
+      this.recommendUserController = null;
+    }
     super.onClose();
   }
 
@@ -208,6 +321,9 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
       if (answer.pagination?.hasNext === undefined || answer.pagination.hasNext === null) {
         throw new Error('The follow feed answered without a paging block');
       }
+      // The suggestions show only below the last page.
+      if (answer.pagination.hasNext) this.recommendUserController?.setVisible(false);
+      else await this.recommendUserController?.loadRecommendUsers(true);
       if (isRefresh && !this.isFirstFetch) this.showRefreshResultToast(this.hasNewContent(answer));
       return answer;
     }
@@ -286,6 +402,8 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
     }
     runInAction(() => (this.topstarsResponse = cache.topstarsResponse));
     this.applyFirstPageResponse(cache.feedResponse);
+    this.experience.cachedFirstPageApplied(this.items.length);
+    void this.exposure.handleInitialExposure();
     console.debug(`${this.logName} cached first page items=${this.items.length}`);
     return true;
   }
@@ -337,6 +455,13 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
     this.likeClickEventName = `${scene}_like_click`;
     this.unlikeClickEventName = `${scene}_unlike_click`;
   }
+}
+
+/** "common", "hot" or "follow", as the exposure events name the feed. */
+function tagTypeName(tag: TagResponse): string {
+  if (tag.tagType === TagType.follow) return 'follow';
+  if (tag.tagType === TagType.hot) return 'hot';
+  return 'common';
 }
 
 function contentTypeOf(item: FeedResponse): string {
