@@ -2,8 +2,8 @@
 // the error and empty bodies, on a touch phone.
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { closeBrowser, openLanded, openPhone } from './support/app';
-import { popRoute, pushRoute, routeStack, topPage } from './support/navigation';
+import { closeBrowser, openLanded, openPhone, openPhoneIn } from './support/app';
+import { popRoute, pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
 
 afterAll(closeBrowser);
 
@@ -143,5 +143,180 @@ describe('the paged list', () => {
     await popRoute(page);
     await openList();
     await topPage(page).getByText('Row 1', { exact: true }).waitFor();
+  });
+});
+
+describe('the waterfall list', () => {
+  async function openWaterfall(): Promise<void> {
+    await pushRoute(page, '/demo_list', { layout: 'waterfall' });
+    await topPage(page).and(page.locator('[data-route="/demo_list"]')).waitFor();
+  }
+
+  /** Where each drawn card is on screen, by its title. */
+  async function cardBoxes(): Promise<Map<string, { x: number; y: number; width: number; bottom: number }>> {
+    const boxes = await topPage(page)
+      .getByRole('listitem')
+      .evaluateAll((items) =>
+        items.map((item) => {
+          const box = item.getBoundingClientRect();
+          return [
+            item.textContent ?? '',
+            { x: box.x, y: box.y, width: box.width, bottom: box.bottom },
+          ] as const;
+        }),
+      );
+    return new Map(boxes);
+  }
+
+  /** The visible band of the list: its box, less the header while it is in sight. */
+  async function visibleBand(): Promise<{ top: number; bottom: number }> {
+    const list = (await topPage(page).getByRole('list', { name: 'Demo list' }).boundingBox())!;
+    const header = (await topPage(page).getByText('Demo grid header').boundingBox())!;
+    return { top: Math.max(list.y, header.y + header.height), bottom: list.y + list.height };
+  }
+
+  async function observations(): Promise<Array<{ kind: string; displayed: number[]; firstRow: number[] }>> {
+    return JSON.parse(
+      (await topPage(page).getByTestId('list-observations').getAttribute('data-log', { timeout: 2000 })) ??
+        '[]',
+    );
+  }
+
+  /** Scrolls the list by `deltaPx` and waits until it has told that the scroll came to rest. */
+  async function scrollBy(deltaPx: number): Promise<void> {
+    const told = (await observations()).length;
+    await topPage(page)
+      .getByRole('list', { name: 'Demo list' })
+      .evaluate((el, by) => el.scrollBy({ top: by }), deltaPx);
+    // Waits for the observation of the rest.
+    await page.waitForFunction((count) => {
+      const log = document.querySelector('[data-route="/demo_list"] [data-testid="list-observations"]');
+      const kept = JSON.parse(log?.getAttribute('data-log') ?? '[]') as Array<{ kind: string }>;
+      return kept.length > count && kept[kept.length - 1].kind === 'end';
+    }, told);
+    await transitionsDone(page);
+  }
+
+  it('lays uneven cards out in two lanes, each card going to the shorter lane', async () => {
+    await openWaterfall();
+    const list = topPage(page).getByRole('list', { name: 'Demo list' });
+    await list.getByText('Row 1', { exact: true }).waitFor();
+    await page.screenshot({ path: 'test-results/paged-list-waterfall.png' });
+    const boxes = await cardBoxes();
+    const first = boxes.get('Row 1')!;
+    const second = boxes.get('Row 2')!;
+    // Side by side under the header, 12 from the edges and 8 apart, at 375 wide.
+    expect(first.y).toBeCloseTo(second.y, 0);
+    expect(first.x).toBeCloseTo(12, 0);
+    expect(second.x - (first.x + first.width)).toBeCloseTo(8, 0);
+    expect(second.x + second.width).toBeCloseTo(375 - 12, 0);
+    expect(first.bottom).not.toBeCloseTo(second.bottom, 0);
+    const header = (await topPage(page).getByText('Demo grid header').boundingBox())!;
+    expect(first.y).toBeGreaterThanOrEqual(header.y + header.height - 1);
+
+    // Every later card starts where the shorter lane ends.
+    const laneEnds = [first, second].map((box) => ({ x: box.x, bottom: box.bottom }));
+    for (let n = 3; n <= 10; n++) {
+      const card = boxes.get(`Row ${n}`);
+      expect(card, `Row ${n} is drawn`).toBeDefined();
+      const shorter = laneEnds[0].bottom <= laneEnds[1].bottom ? laneEnds[0] : laneEnds[1];
+      expect({ row: n, x: Math.round(card!.x), y: Math.round(card!.y) }).toEqual({
+        row: n,
+        x: Math.round(shorter.x),
+        y: Math.round(shorter.bottom),
+      });
+      shorter.bottom = card!.bottom;
+    }
+  });
+
+  it('keeps a bounded number of cards drawn in a grid of thousands', async () => {
+    const rows = Array.from({ length: 3000 }, (_, i) => ({
+      id: i + 1,
+      title: `Row ${i + 1}`,
+      subtitle: null,
+    }));
+    const answer = JSON.stringify({
+      code: 200,
+      message: 'success',
+      data: { items: rows, pagination: { hasNext: false }, timestamp: null },
+    });
+    await page.evaluate(([path, body]) => window.demoWorld!.fail({ path }, { rawBody: body, times: 1 }), [
+      LIST_PATH,
+      answer,
+    ] as const);
+    await openWaterfall();
+    const list = topPage(page).getByRole('list', { name: 'Demo list' });
+    await list.getByText('Row 1', { exact: true }).waitFor();
+    const drawn = [await list.getByRole('listitem').count()];
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+    await list.getByText('Row 1500', { exact: true }).waitFor();
+    drawn.push(await list.getByRole('listitem').count());
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await list.getByText('Row 3000', { exact: true }).waitFor();
+    await topPage(page).getByText('- No more -', { exact: true }).waitFor();
+    drawn.push(await list.getByRole('listitem').count());
+    for (const count of drawn) expect(count).toBeLessThan(60);
+  });
+
+  it('starts the lanes from the right in Arabic', async () => {
+    await context.close();
+    ({ context, page } = await openPhoneIn('ar'));
+    await openWaterfall();
+    await topPage(page).getByText('Row 1', { exact: true }).waitFor();
+    const boxes = await cardBoxes();
+    const first = boxes.get('Row 1')!;
+    const second = boxes.get('Row 2')!;
+    expect(first.x + first.width).toBeCloseTo(375 - 12, 0);
+    expect(second.x).toBeCloseTo(12, 0);
+    expect(first.x - (second.x + second.width)).toBeCloseTo(8, 0);
+    // The third card goes under the shorter first one, on the right.
+    expect(boxes.get('Row 3')!.x).toBeCloseTo(first.x, 0);
+    await page.screenshot({ path: 'test-results/paged-list-waterfall-ar.png' });
+  });
+
+  it('hides the floating header on scrolling down and brings it back on scrolling up', async () => {
+    await openWaterfall();
+    const list = topPage(page).getByRole('list', { name: 'Demo list' });
+    await list.getByText('Row 1', { exact: true }).waitFor();
+    const listTop = (await list.boundingBox())!.y;
+    const headerBox = () => topPage(page).getByText('Demo grid header').boundingBox();
+
+    await scrollBy(700);
+    expect((await headerBox())!.y + (await headerBox())!.height).toBeLessThanOrEqual(listTop + 1);
+    await page.screenshot({ path: 'test-results/paged-list-waterfall-down.png' });
+
+    await scrollBy(-150);
+    expect((await headerBox())!.y).toBeCloseTo(listTop, 0);
+    // It floats over the cards now, far from its place at the top.
+    expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(400);
+    await page.screenshot({ path: 'test-results/paged-list-waterfall-up.png' });
+  });
+
+  it('tells which cards are on screen while it scrolls and when it comes to rest', async () => {
+    await openWaterfall();
+    const list = topPage(page).getByRole('list', { name: 'Demo list' });
+    await list.getByText('Row 1', { exact: true }).waitFor();
+
+    // Short of the footer, so that no page comes in after the rest.
+    for (const delta of [450, -150]) {
+      await scrollBy(delta);
+      const told = await observations();
+      const rest = told[told.length - 1];
+      expect(told[told.length - 2].kind).toBe('update');
+
+      // What a person sees: the cards at least partly inside the band, top to bottom, left to right.
+      const band = await visibleBand();
+      const seen = [...(await cardBoxes())]
+        .filter(([, box]) => box.bottom > band.top + 0.5 && box.y < band.bottom - 0.5)
+        .sort(([, a], [, b]) => a.y - b.y || a.x - b.x)
+        .map(([title]) => title);
+      expect(rest.displayed.map((index) => `Row ${index + 1}`)).toEqual(seen);
+      expect(seen.length).toBeGreaterThan(4);
+
+      // The first row: the topmost card seen in the left lane, then in the right one.
+      const boxes = await cardBoxes();
+      const firstIn = (left: boolean) => seen.find((title) => boxes.get(title)!.x < 375 / 2 === left);
+      expect(rest.firstRow.map((index) => `Row ${index + 1}`)).toEqual([firstIn(true), firstIn(false)]);
+    }
   });
 });

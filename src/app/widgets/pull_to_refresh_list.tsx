@@ -2,20 +2,24 @@
  * The app's paged list: a pull header that refreshes, a footer that loads the next page when it
  * scrolls into view, a "no more" footer, and rows virtualised so that a list of thousands keeps only
  * the rows near the viewport mounted. Its `RefreshController` is finished by the list's controller.
+ * With lanes it lays the items out as a waterfall; it can carry a (floating) header above them and
+ * report what it shows while it scrolls.
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import {
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
+  type CSSProperties,
   type Key,
   type PointerEvent,
   type ReactElement,
   type ReactNode,
 } from 'react';
 import { scheduler } from '@/core/base/scheduler';
-import { hPx } from '@/core/layouts/design_units';
+import { hPx, wPx } from '@/core/layouts/design_units';
 import { translate } from '@/core/translations/app_translation';
 import {
   FOOTER_TRIGGER_OFFSET,
@@ -24,6 +28,12 @@ import {
   type IndicatorState,
 } from './me_classic_footer';
 import type { ListScrollController } from './list_scroll_controller';
+import {
+  floatingHeaderHidden,
+  observeItems,
+  ObservationThrottle,
+  type ListObservation,
+} from './list_observation';
 import type { FooterState, HeaderState, RefreshController } from './refresh_controller';
 import styles from './pull_to_refresh_list.module.css';
 
@@ -37,6 +47,9 @@ const RESULT_SHOWN_MS = 600;
 /** The footer starts loading a little before it is fully in view. */
 const FOOTER_MARGIN_PX = 120;
 const OVERSCAN = 6;
+const OBSERVE_INTERVAL_MS = 500;
+
+export type { ListObservation } from './list_observation';
 
 export interface PullToRefreshListProps<T> {
   items: readonly T[];
@@ -56,6 +69,23 @@ export interface PullToRefreshListProps<T> {
   empty?: ReactNode;
   /** An accessible name for the list. */
   label?: string;
+  /** More than 1: a waterfall, each item going to the lane that is shortest at that point. */
+  lanes?: number;
+  /** Space between lanes, in design units. */
+  laneGap?: number;
+  /** Space at both side edges of the lanes, in design units. */
+  lanePadding?: number;
+  /** An item's expected height in CSS pixels, so that the first layout is close to the measured one. */
+  estimateItemSize?: (item: T, index: number) => number;
+  /** Drawn above the items (and above `empty`), scrolling with them. */
+  header?: ReactNode;
+  /** The header leaves on a downward scroll past it and comes back, over the items, on an upward one. */
+  floatingHeader?: boolean;
+  /** Every scroll event's travel in CSS pixels; positive towards later items. */
+  onScrollUpdate?: (deltaPx: number) => void;
+  onObserve?: (observation: ListObservation) => void;
+  /** The least time between two 'update' observations. */
+  observeIntervalMs?: number;
 }
 
 interface Drag {
@@ -96,6 +126,15 @@ function footerIndicator(state: FooterState): IndicatorState {
   }
 }
 
+/** A lane's width and inline start, as lengths of the rows box so that no width has to be measured. */
+function laneBox(lane: number, lanes: number, gapPx: number, paddingPx: number): CSSProperties {
+  const lane100 = `(100% - ${2 * paddingPx + (lanes - 1) * gapPx}px) / ${lanes}`;
+  return {
+    width: `calc(${lane100})`,
+    insetInlineStart: `calc(${paddingPx + lane * gapPx}px + ${lane} * ${lane100})`,
+  };
+}
+
 function clockTime(ms: number): string {
   const at = new Date(ms);
   return `${at.getHours().toString().padStart(2, '0')}:${at.getMinutes().toString().padStart(2, '0')}`;
@@ -103,7 +142,11 @@ function clockTime(ms: number): string {
 
 function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElement {
   const { items, refreshController, onRefresh, onLoad, scrollController, onScrollEnd } = props;
+  const lanes = Math.max(1, Math.floor(props.lanes ?? 1));
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  const listHeaderRef = useRef<HTMLDivElement | null>(null);
+  const [listHeaderPx, setListHeaderPx] = useState(0);
+  const [listHeaderHidden, setListHeaderHidden] = useState(false);
   const footerRef = useRef<HTMLDivElement | null>(null);
   const drag = useRef<Drag | null>(null);
   const [dragOffset, setDragOffset] = useState(0);
@@ -122,10 +165,80 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => hPx(props.estimatedItemHeight ?? 72),
+    estimateSize: props.estimateItemSize
+      ? (index) => props.estimateItemSize!(items[index], index)
+      : () => hPx(props.estimatedItemHeight ?? 72),
     overscan: OVERSCAN,
     getItemKey: props.itemKey ? (index) => props.itemKey!(items[index], index) : undefined,
+    lanes,
+    // Lanes follow measured heights, so an item joins the lane that is really the shortest.
+    laneAssignmentMode: lanes > 1 ? 'measured' : 'estimate',
+    // Item starts count from the top of the scroll content, header included.
+    scrollMargin: listHeaderPx,
   });
+
+  // The header's height moves the items, so it is followed as the header's content changes.
+  const hasListHeader = props.header !== undefined && props.header !== null;
+  useLayoutEffect(() => {
+    const element = listHeaderRef.current;
+    if (!element) {
+      setListHeaderPx(0);
+      return;
+    }
+    setListHeaderPx(element.offsetHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const resizes = new ResizeObserver(() => setListHeaderPx(element.offsetHeight));
+    resizes.observe(element);
+    return () => resizes.disconnect();
+  }, [hasListHeader]);
+
+  // Scroll listeners are attached once; they read the latest callbacks and sizes from here.
+  const latest = useRef({ props, virtualizer, listHeaderPx, lanes });
+  useEffect(() => {
+    latest.current = { props, virtualizer, listHeaderPx, lanes };
+  });
+
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    // Followed here as well as in state: a rest can be told before the hiding has been drawn.
+    let hidden = false;
+    const observe = (kind: ListObservation['kind']) => {
+      const now = latest.current;
+      if (!now.props.onObserve) return;
+      // A floating header in view covers the top of the list.
+      const covered = now.props.floatingHeader && !hidden ? now.listHeaderPx : 0;
+      const viewport = {
+        top: element.scrollTop + covered,
+        bottom: element.scrollTop + element.clientHeight,
+      };
+      now.props.onObserve({ kind, ...observeItems(now.virtualizer.getVirtualItems(), viewport, now.lanes) });
+    };
+    const throttle = new ObservationThrottle(props.observeIntervalMs ?? OBSERVE_INTERVAL_MS, observe);
+    let lastTop = element.scrollTop;
+    const handleScroll = () => {
+      const top = element.scrollTop;
+      const delta = top - lastTop;
+      lastTop = top;
+      const now = latest.current;
+      now.props.onScrollUpdate?.(delta);
+      if (now.props.floatingHeader) {
+        hidden = floatingHeaderHidden(hidden, delta, top, now.listHeaderPx);
+        setListHeaderHidden(hidden);
+      }
+      if (now.props.onObserve) throttle.scrolled();
+    };
+    const handleScrollEnd = () => {
+      if (latest.current.props.onObserve) throttle.rested();
+    };
+    element.addEventListener('scroll', handleScroll, { passive: true });
+    element.addEventListener('scrollend', handleScrollEnd);
+    return () => {
+      element.removeEventListener('scroll', handleScroll);
+      element.removeEventListener('scrollend', handleScrollEnd);
+      throttle.dispose();
+    };
+  }, [props.observeIntervalMs]);
 
   // Pulling down from the top is ours; every other gesture stays the browser's scroll. The browser
   // decides at touch start, so the allowance follows the scroll position.
@@ -222,6 +335,17 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
   const holding = headerState === 'refreshing' || headerState === 'succeeded' || headerState === 'failed';
   const offset = dragging ? dragOffset : holding ? headerPx : 0;
   const rows = virtualizer.getVirtualItems();
+  const gapPx = wPx(props.laneGap ?? 0);
+  const paddingPx = wPx(props.lanePadding ?? 0);
+  const listHeader = hasListHeader ? (
+    <div
+      ref={listHeaderRef}
+      className={props.floatingHeader ? `${styles.listHeader} ${styles.floating}` : styles.listHeader}
+      data-hidden={props.floatingHeader ? listHeaderHidden : undefined}
+    >
+      {props.header}
+    </div>
+  ) : null;
 
   return (
     <div
@@ -258,6 +382,7 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
           className={dragging ? styles.content : `${styles.content} ${styles.settling}`}
           style={{ transform: offset === 0 ? undefined : `translateY(${offset}px)` }}
         >
+          {listHeader}
           {items.length === 0 ? (
             props.empty
           ) : (
@@ -268,8 +393,11 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
                   role="listitem"
                   data-index={row.index}
                   ref={virtualizer.measureElement}
-                  className={styles.row}
-                  style={{ transform: `translateY(${row.start}px)` }}
+                  className={lanes > 1 ? styles.laneItem : styles.row}
+                  style={{
+                    transform: `translateY(${row.start - listHeaderPx}px)`,
+                    ...(lanes > 1 ? laneBox(row.lane, lanes, gapPx, paddingPx) : null),
+                  }}
                 >
                   {props.renderItem(items[row.index], row.index)}
                 </div>
