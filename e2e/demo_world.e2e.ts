@@ -39,3 +39,29 @@ it('answers the page through window.demoWorld: log, faults, reset and accounts',
   expect(seen.accounts).toBeGreaterThan(0);
   await context.close();
 });
+
+it('records a demo video clip on the media host and serves it by byte ranges', async () => {
+  const { context, page } = await openPhone();
+  await openApp(page);
+  const seen = await page.evaluate(async () => {
+    const url = 'https://media.yondra.invalid/video/v-hot-2/360x360.webm';
+    const head = await fetch(url, { headers: { Range: 'bytes=0-3' } });
+    const whole = await fetch(url);
+    const size = (await whole.arrayBuffer()).byteLength;
+    const past = await fetch(url, { headers: { Range: `bytes=${size}-` } });
+    return {
+      status: head.status,
+      type: head.headers.get('content-type'),
+      range: head.headers.get('content-range'),
+      magic: [...new Uint8Array(await head.arrayBuffer())],
+      wholeStatus: whole.status,
+      size,
+      pastStatus: past.status,
+    };
+  });
+  expect(seen).toMatchObject({ status: 206, type: 'video/webm', wholeStatus: 200, pastStatus: 416 });
+  expect(seen.range).toBe(`bytes 0-3/${seen.size}`);
+  // The EBML signature every WebM file starts with.
+  expect(seen.magic).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
+  await context.close();
+});

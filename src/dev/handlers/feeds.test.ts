@@ -38,6 +38,7 @@ import { ACTIVITY_CARD_AT, USER_CARD_AT } from './feeds';
 import { actAs, logIn, startClient } from './session_kit';
 
 const [ava, omar, mei] = demoWorld.accounts;
+const MEDIA = 'https://media.yondra.invalid';
 const Exclude = defineEnum('ExcludeType', { excludeExposure: 1, excludeBrowse: 2 });
 const offsetPage = (offset = 0, limit = 20, prefix: string | null = null) =>
   PaginationRequestParams.create({ pagination: PaginationRequest.create({ offset, limit }), prefix });
@@ -115,6 +116,60 @@ describe('feeds', () => {
     expect(end.items).toHaveLength(20);
     expect(end.pagination?.hasNext).toBe(false);
     expect(new Set(end.items?.map((item) => item.post?.postId)).size).toBe(20);
+  });
+
+  it('makes every third older post, from the second on, a video the feed can preload', async () => {
+    const hot = await feeds().hot(null, Exclude.excludeBrowse, offsetPage(0, 6));
+    const again = await feeds().hot(null, Exclude.excludeBrowse, offsetPage(0, 6));
+    const photo = await feeds().category(null, Exclude.excludeBrowse, offsetPage(0, 6), PHOTO_TAB_ID);
+    const posts = (hot.items ?? []).map((item) => item.post);
+
+    expect(posts.map((post) => [post?.postId, post?.contentType])).toEqual([
+      ['vol-hot-1', PostContentType.image],
+      ['vol-hot-2', PostContentType.video],
+      ['vol-hot-3', PostContentType.image],
+      ['vol-hot-4', PostContentType.image],
+      ['vol-hot-5', PostContentType.video],
+      ['vol-hot-6', PostContentType.image],
+    ]);
+    expect(again.items).toEqual(hot.items);
+    expect(photo.items?.map((item) => item.post?.contentType)).toEqual(
+      posts.map((post) => post?.contentType),
+    );
+    expect(photo.items?.[1]?.post?.fileId).toBe('v-201-2');
+    expect(posts[0]).toMatchObject({ fileId: null, adaptiveStreams: null, videoDuration: null });
+    expect(posts[1]).toMatchObject({
+      fileId: 'v-hot-2',
+      appId: expect.any(Number),
+      psign: expect.stringMatching(/\S/),
+      coverImage: 'https://media.yondra.invalid/volume/hot/2.svg',
+      coverImageWidth: 400,
+      coverImageHeight: 400,
+      videoDuration: 2000,
+      videoSize: expect.any(Number),
+    });
+    expect(posts[4]?.adaptiveStreams).toEqual([
+      expect.objectContaining({ url: `${MEDIA}/video/v-hot-5/360x432.webm`, width: 360, height: 432 }),
+      expect.objectContaining({ url: `${MEDIA}/video/v-hot-5/720x864.webm`, width: 720, height: 864 }),
+      expect.objectContaining({ url: `${MEDIA}/video/v-hot-5/1080x1296.webm`, width: 1080, height: 1296 }),
+    ]);
+  });
+
+  it('gives the seeded videos streams on the media host in their own shape and length', async () => {
+    const hot = await feeds().hot(null, Exclude.excludeExposure, offsetPage());
+    const videos = (hot.items ?? []).flatMap((item) =>
+      item.post?.contentType === PostContentType.video ? [item.post] : [],
+    );
+
+    expect(videos.map((post) => [post.postId, post.fileId, post.videoDuration])).toEqual([
+      [HARBOUR_POST_ID, `v-${HARBOUR_POST_ID}`, 32_000],
+      [RIDE_POST_ID, `v-${RIDE_POST_ID}`, 58_000],
+      [RAIN_POST_ID, `v-${RAIN_POST_ID}`, 15_000],
+    ]);
+    expect(videos[0]?.adaptiveStreams?.map((stream) => stream.url)).toEqual(
+      ['360x640', '720x1280', '1080x1920'].map((size) => `${MEDIA}/video/v-${HARBOUR_POST_ID}/${size}.webm`),
+    );
+    expect(hot.items?.find((item) => item.post?.postId === SUNRISE_POST_ID)?.post?.fileId).toBeNull();
   });
 
   it('shows a post kept to its author in the author’s own feeds only', async () => {

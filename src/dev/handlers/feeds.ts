@@ -4,7 +4,6 @@
  */
 import type { Int64 } from '@/core/converters';
 import { FeedType } from '@/core/enum/feed_type';
-import { PostContentType } from '@/core/enum/post_content_type';
 import { MEDIA_HOST } from '@/dev/seed/banners';
 import { stringifyJson, type JsonObject, type JsonValue } from '@/core/json/json_text';
 import { ActivityListResponse } from '@/data/models/common/response/activity_list_response';
@@ -37,6 +36,8 @@ import {
   FEED_TIMESTAMP,
   HOT_TAB_ID,
   seedVolumePosts,
+  demoVideo,
+  type VolumePost,
 } from '@/dev/seed/feeds';
 import type { DemoArea } from '@/dev/world/demo_area';
 import type { DemoWorld } from '@/dev/world/demo_world';
@@ -86,6 +87,8 @@ async function excludePaged(request: Request, tagId: string, rows: FeedResponse[
 
 const volumeCache = new Map<string, FeedResponse[]>();
 
+const withoutVideo = ({ video: _video, ...rest }: VolumePost): Omit<VolumePost, 'video'> => rest;
+
 function volumeItems(tagId: string): FeedResponse[] {
   let items = volumeCache.get(tagId);
   if (items === undefined) {
@@ -93,8 +96,8 @@ function volumeItems(tagId: string): FeedResponse[] {
       feedItem({
         feedType: FeedType.post,
         post: feedPost({
-          ...post,
-          contentType: PostContentType.image,
+          ...withoutVideo(post),
+          ...post.video,
           avatarUrl: `${MEDIA_HOST}/avatar/${post.userId}.svg`,
           recommendId: `rec-post-${post.postId}`,
           recommendSource: tagId,
@@ -129,6 +132,11 @@ function postItems(
       item.post.recommendId = `rec-post-${post.postId}`;
       item.post.recommendSource = source;
       item.post.recommendPosition = index;
+      // Streams on the media host, which records them; the post's own file is not served.
+      if (post.video !== null) {
+        const { width, height, duration } = post.video;
+        Object.assign(item.post, demoVideo(`v-${post.postId}`, width, height, duration * 1000));
+      }
     }
     return item;
   });

@@ -1,10 +1,12 @@
 /**
- * Pictures of the demo media host: an SVG drawn from the picture's path, so the same address always
- * gives the same colours and shapes and the repository holds no image files.
+ * The demo media host: pictures as SVG drawn from the picture's path, so the same address always
+ * gives the same colours and shapes and the repository holds no image files, and video clips
+ * recorded the same way (`demo_video.ts`).
  */
 import { HttpResponse, http } from 'msw';
 import { MEDIA_HOST } from '@/dev/seed/banners';
 import type { DemoArea } from '@/dev/world/demo_area';
+import { canRecordClips, clipServer, recordClip } from './demo_video';
 import { recorder } from './recorder';
 
 /** FNV-1a over the text: a fixed, well-spread number per address. */
@@ -32,6 +34,8 @@ export function mediaSvg(path: string): string {
   );
 }
 
+const serveClip = clipServer(canRecordClips() ? recordClip : null);
+
 export const mediaArea: DemoArea = {
   name: 'media',
   handlers: (world) => [
@@ -39,7 +43,7 @@ export const mediaArea: DemoArea = {
     recorder(world, MEDIA_HOST),
     http.get(`${MEDIA_HOST}/*`, ({ request }) => {
       const path = new URL(request.url).pathname;
-      // Only pictures are made here; videos and anything else are not served yet.
+      if (path.startsWith('/video/')) return serveClip(request, path, hashOf(path));
       if (!path.endsWith('.svg')) return new HttpResponse(null, { status: 404 });
       return new HttpResponse(mediaSvg(path), { headers: { 'Content-Type': 'image/svg+xml' } });
     }),

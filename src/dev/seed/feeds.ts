@@ -1,5 +1,7 @@
 /** The home feed's tabs, the recommended users and the events. */
+import { PostContentType } from '@/core/enum/post_content_type';
 import type { ActivityListResponse } from '@/data/models/common/response/activity_list_response';
+import type { FeedAdaptiveStream } from '@/data/models/common/response/feed_adaptive_stream';
 import { ActivityDisplayStatus } from '@/data/models/enums/activity_display_status';
 import { ActivityJumpType } from '@/data/models/enums/activity_jump_type';
 import { TagType } from '@/data/models/enums/tag_type';
@@ -101,10 +103,73 @@ export const VOLUME_POSTS_PER_TAB = 1000;
 /** The server's answer time of the hot and category feeds, sent back as "excludeTimestamp". */
 export const FEED_TIMESTAMP = 1_766_300_000_000;
 
+/** The video service account the demo's videos are filed under. */
+export const DEMO_VIDEO_APP_ID = 1_400_000_001;
+
+/** Milliseconds: the media host records every clip at this length. */
+export const DEMO_CLIP_MS = 2000;
+
+/** The short sides of a video's streams, smallest first, with their definition numbers. */
+const STREAM_SHORT_SIDES = [
+  { definition: 10, shortSide: 360 },
+  { definition: 20, shortSide: 720 },
+  { definition: 30, shortSide: 1080 },
+] as const;
+
+export interface DemoVideo {
+  fileId: string;
+  appId: number;
+  psign: string;
+  /** Milliseconds. */
+  videoDuration: number;
+  /** Bytes, of the largest stream. */
+  videoSize: number;
+  adaptiveStreams: FeedAdaptiveStream[];
+}
+
+const even = (value: number) => 2 * Math.round(value / 2);
+
+/**
+ * The playing fields of a video of `width` × `height` (any scale: only the shape counts). Its streams
+ * are clips the media host records from their addresses, so each stream plays in its own shape.
+ */
+export function demoVideo(
+  fileId: string,
+  width: number,
+  height: number,
+  durationMs = DEMO_CLIP_MS,
+): DemoVideo {
+  const shortest = Math.min(width, height);
+  const streams = STREAM_SHORT_SIDES.map(({ definition, shortSide }) => {
+    const w = even((width * shortSide) / shortest);
+    const h = even((height * shortSide) / shortest);
+    return {
+      definition,
+      url: `${MEDIA_HOST}/video/${fileId}/${w.toString()}x${h.toString()}.webm`,
+      width: w,
+      height: h,
+      // About 1.5 bits a pixel a second: a nominal size, for how much a preload fetches.
+      size: Math.round((w * h * 1.5 * durationMs) / 8000),
+    };
+  });
+  return {
+    fileId,
+    appId: DEMO_VIDEO_APP_ID,
+    // Opaque to the app: it passes it to the player untouched.
+    psign: `demo-psign.${fileId}`,
+    videoDuration: durationMs,
+    videoSize: streams[streams.length - 1]?.size ?? 0,
+    adaptiveStreams: streams,
+  };
+}
+
+/** Every third generated post, from the second on, is a video. */
+export const isVolumeVideo = (index: number): boolean => index % 3 === 1;
+
 /**
  * The older posts a tab's feed serves once the exposure feed has run dry ("excludeType" 2): picture
- * posts by the seeded people with covers of varied heights on the media host. Built on demand, the
- * same every time; they exist in the feeds only (no detail, comments or likes behind them).
+ * and video posts by the seeded people with covers of varied heights on the media host. Built on
+ * demand, the same every time; they exist in the feeds only (no detail, comments or likes behind them).
  */
 export function seedVolumePosts(tagId: string, count = VOLUME_POSTS_PER_TAB): VolumePost[] {
   const authors = [
@@ -116,15 +181,19 @@ export function seedVolumePosts(tagId: string, count = VOLUME_POSTS_PER_TAB): Vo
   const heights = [300, 400, 533, 240, 480];
   return Array.from({ length: count }, (_, n) => {
     const author = authors[n % authors.length] ?? authors[0]!;
+    const height = heights[n % heights.length] ?? 400;
+    const isVideo = isVolumeVideo(n);
     return {
       postId: `vol-${tagId}-${n + 1}`,
       userId: author.userId,
       userName: author.userName,
-      title: `${tagId === HOT_TAB_ID ? 'Daily' : 'Tab'} picture ${n + 1}`,
+      contentType: isVideo ? PostContentType.video : PostContentType.image,
+      title: `${tagId === HOT_TAB_ID ? 'Daily' : 'Tab'} ${isVideo ? 'clip' : 'picture'} ${n + 1}`,
       coverImage: `${MEDIA_HOST}/volume/${tagId}/${n + 1}.svg`,
       coverImageWidth: 400,
-      coverImageHeight: heights[n % heights.length] ?? 400,
+      coverImageHeight: height,
       likeCount: (n * 7) % 50,
+      video: isVideo ? demoVideo(`v-${tagId}-${n + 1}`, 400, height) : null,
     };
   });
 }
@@ -133,9 +202,11 @@ export interface VolumePost {
   postId: string;
   userId: string;
   userName: string;
+  contentType: PostContentType;
   title: string;
   coverImage: string;
   coverImageWidth: number;
   coverImageHeight: number;
   likeCount: number;
+  video: DemoVideo | null;
 }
