@@ -108,3 +108,25 @@ export function floatingHeaderHidden(
   if (deltaPx > 0 && scrollTop > headerPx) return true;
   return hidden;
 }
+
+export type DisplayedItems = Pick<ListObservation, 'displayed' | 'firstRow'>;
+
+/**
+ * Asks a list what it displays right now, outside its scroll reports (after a refresh, say). The
+ * list attaches itself while it is mounted; before that, and after, there is nothing to observe.
+ */
+export class ListObserver {
+  private source: (() => DisplayedItems) | null = null;
+
+  /** Returns the detach. */
+  attach(source: () => DisplayedItems): () => void {
+    this.source = source;
+    return () => {
+      if (this.source === source) this.source = null;
+    };
+  }
+
+  observe(): DisplayedItems | null {
+    return this.source?.() ?? null;
+  }
+}

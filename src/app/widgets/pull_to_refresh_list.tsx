@@ -33,6 +33,7 @@ import {
   observeItems,
   ObservationThrottle,
   type ListObservation,
+  type ListObserver,
 } from './list_observation';
 import type { FooterState, HeaderState, RefreshController } from './refresh_controller';
 import styles from './pull_to_refresh_list.module.css';
@@ -86,6 +87,10 @@ export interface PullToRefreshListProps<T> {
   onObserve?: (observation: ListObservation) => void;
   /** The least time between two 'update' observations. */
   observeIntervalMs?: number;
+  /** Lets the owner ask what the list displays at any time. */
+  observer?: ListObserver;
+  /** Drawn after the items, above the footer; not with `empty`. */
+  trailer?: ReactNode;
 }
 
 interface Drag {
@@ -203,17 +208,21 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
     if (!element) return;
     // Followed here as well as in state: a rest can be told before the hiding has been drawn.
     let hidden = false;
-    const observe = (kind: ListObservation['kind']) => {
+    const displayed = () => {
       const now = latest.current;
-      if (!now.props.onObserve) return;
       // A floating header in view covers the top of the list.
       const covered = now.props.floatingHeader && !hidden ? now.listHeaderPx : 0;
       const viewport = {
         top: element.scrollTop + covered,
         bottom: element.scrollTop + element.clientHeight,
       };
-      now.props.onObserve({ kind, ...observeItems(now.virtualizer.getVirtualItems(), viewport, now.lanes) });
+      return observeItems(now.virtualizer.getVirtualItems(), viewport, now.lanes);
     };
+    const observe = (kind: ListObservation['kind']) => {
+      const onObserve = latest.current.props.onObserve;
+      if (onObserve) onObserve({ kind, ...displayed() });
+    };
+    const detachObserver = props.observer?.attach(displayed);
     const throttle = new ObservationThrottle(props.observeIntervalMs ?? OBSERVE_INTERVAL_MS, observe);
     let lastTop = element.scrollTop;
     const handleScroll = () => {
@@ -237,8 +246,9 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
       element.removeEventListener('scroll', handleScroll);
       element.removeEventListener('scrollend', handleScrollEnd);
       throttle.dispose();
+      detachObserver?.();
     };
-  }, [props.observeIntervalMs]);
+  }, [props.observeIntervalMs, props.observer]);
 
   // Pulling down from the top is ours; every other gesture stays the browser's scroll. The browser
   // decides at touch start, so the allowance follows the scroll position.
@@ -404,6 +414,7 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
               ))}
             </div>
           )}
+          {items.length > 0 ? props.trailer : null}
           {onLoad && items.length > 0 ? (
             <div ref={footerRef} className={styles.footer} data-state={footerState}>
               <Footer

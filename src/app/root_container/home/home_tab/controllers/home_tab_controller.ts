@@ -8,8 +8,8 @@
  * API: `new HomeTabController(tag)`; register it with the locator under `tag.tagId`, then the mixin's
  * `onInit` runs `initData`. The view calls `callRefreshCachedFirstPageIfNeeded()` on every render,
  * `retryInitialLoad()` from the error body, `refreshData()` / `loadMoreData()` from the list,
- * `attachGrid(observe)` once the grid is laid out, `onScrollUpdate(delta)` on every scroll event and
- * `onGridObservation(observation)` for what the grid displays.
+ * `onScrollUpdate(delta)` on every scroll event and `onGridObservation(observation)` for what the grid
+ * displays; the grid attaches itself to `gridObserver`.
  * Observable: `items`, `hasMore`, `topstarsResponse`, `pageState`. `trackHomePv(loadType)` is for the
  * home screen (0) and the return from a post (1).
  */
@@ -33,6 +33,8 @@ import type { TagResponse } from '@/data/models/common/response/tag_response';
 import type { TopstarsResponse } from '@/data/models/common/response/topstars_response';
 import { TagType } from '@/data/models/enums/tag_type';
 import { AppToast } from '@/app/widgets/app_toast';
+import { HorizontalScrollPosition } from '@/app/widgets/horizontal_scroll_position';
+import { ListObserver } from '@/app/widgets/list_observation';
 import { RootContainerController } from '@/app/root_container/root/controllers/root_container_controller';
 import { HomeController } from '@/app/root_container/home/controllers/home_controller';
 import {
@@ -44,7 +46,7 @@ import { HomeFeedExposure } from '../exposure/home_feed_exposure';
 import { ExcludeType } from '../models/exclude_type';
 import type { GridObservation } from '../models/grid_observation';
 import { HomeTabExperienceTracker } from '../tracking/home_tab_experience';
-import { HomeFeedVideoPreload, type ObserveDisplayed } from '../video_preload/home_feed_video_preload';
+import { HomeFeedVideoPreload } from '../video_preload/home_feed_video_preload';
 
 const LOG = { tag: 'LIFECYCLE' } as const;
 export const REFRESH_TOAST_MS = 2000;
@@ -78,7 +80,10 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
   readonly experience: HomeTabExperienceTracker;
   /** The follow tab's suggestions below its feed. */
   recommendUserController: RecommendUserController | null = null;
-  private observeGrid: ObserveDisplayed | null = null;
+  /** What the grid displays, asked after a refresh; the grid attaches itself. */
+  readonly gridObserver = new ListObserver();
+  /** The creators strip keeps its place across tab switches. */
+  readonly stripScrollPosition = new HorizontalScrollPosition();
 
   constructor(readonly tag: TagResponse) {
     super();
@@ -99,7 +104,7 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
     this.videoPreload = new HomeFeedVideoPreload({
       items: () => this.items,
       isClosed: () => this.isClosed,
-      observeDisplayed: () => this.observeGrid?.() ?? null,
+      observeDisplayed: () => this.gridObserver.observe()?.displayed ?? null,
     });
     this.experience = new HomeTabExperienceTracker({
       onFirstContentShown: () => locator.tryFind(HomeController)?.showSecretEntryGuideAfterFeedShown(),
@@ -161,11 +166,6 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
     this.experience.refreshEnded(this.items.length);
     this.videoPreload.clearAllPreloadVideos();
     this.videoPreload.triggerVisibleVideoPreloadAfterRefresh();
-  }
-
-  /** The view's grid is laid out: `observe` answers the displayed card indexes, or null. */
-  attachGrid(observe: ObserveDisplayed | null): void {
-    this.observeGrid = observe;
   }
 
   /** Every scroll event of the grid; a positive delta moves on to later items. */
@@ -277,7 +277,6 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
     ydlogger.i(`onClose hashCode=${this.hashCode} stack=${new Error().stack ?? ''}`, LOG);
     this.experience.close();
     this.exposure.close();
-    this.observeGrid = null;
     this.actions.dispose();
     if (this.recommendUserController !== null) {
       locator.delete(RecommendUserController, this.recommendUserTag);

@@ -1,0 +1,125 @@
+// @vitest-environment jsdom
+import { createElement, act } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HorizontalScrollPosition } from '@/app/widgets/horizontal_scroll_position';
+import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
+import { installScheduler } from '@/core/base/scheduler';
+import { render, unmountAll } from '@/core/layouts/render_for_test';
+import { AppNavigator } from '@/core/navigation/app_navigator';
+import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
+import type { TopstarsResponse } from '@/data/models/common/response/topstars_response';
+import { topstar } from '@/dev/seed/factories/post_factories';
+import { CreatorsStrip } from './creators_strip';
+
+let clock: FakeScheduler;
+let restoreClock: () => void;
+let navigator: AppNavigator;
+
+beforeEach(() => {
+  clock = new FakeScheduler();
+  restoreClock = installScheduler(clock);
+  navigator = new AppNavigator([{ name: '/me', page: () => createElement('div') }]);
+  setAppNavigator(navigator);
+});
+
+afterEach(() => {
+  unmountAll();
+  setAppNavigator(undefined);
+  restoreClock();
+});
+
+const CREATORS = [
+  topstar({ userId: '101', userName: 'Alexandria' }),
+  topstar({ userId: '102', userName: 'Mia' }),
+  topstar({ userId: '103', userName: 'Noor🌙Haddad' }),
+];
+
+/** Gives the row a width to scroll through, which jsdom does not lay out. */
+function sized(row: HTMLElement, maxScrollExtent: number): void {
+  Object.defineProperty(row, 'clientWidth', { configurable: true, value: 300 });
+  Object.defineProperty(row, 'scrollWidth', { configurable: true, value: 300 + maxScrollExtent });
+}
+
+function show(creators: readonly TopstarsResponse[], scrollPosition = new HorizontalScrollPosition()) {
+  const host = render(<CreatorsStrip creators={creators} scrollPosition={scrollPosition} />);
+  const row = host.querySelector('ul')!;
+  return { host, row, scrollPosition };
+}
+
+const entries = (host: HTMLElement) =>
+  [...host.querySelectorAll('button')].map((b) => [b.getAttribute('aria-label'), b.textContent]);
+const fade = (host: HTMLElement) => host.querySelector('[data-fade]');
+
+async function scrollRow(row: HTMLElement, left: number): Promise<void> {
+  row.scrollLeft = left;
+  await act(async () => {
+    row.dispatchEvent(new Event('scroll'));
+  });
+}
+
+describe('the creators strip', () => {
+  it('titles the row and shows each name cut to six characters, named in full for assistive tech', () => {
+    const { host } = show([...CREATORS, topstar({ userId: '104', userName: null })]);
+    expect(host.querySelector('section')?.getAttribute('aria-label')).toBe('Creators');
+    expect(host.textContent).toContain('Creators');
+    expect(entries(host)).toEqual([
+      ['Alexandria', 'Alexan...'],
+      ['Mia', 'Mia'],
+      ['Noor🌙Haddad', 'Noor🌙H...'],
+      [null, ''],
+    ]);
+  });
+
+  it('opens the tapped creator’s profile with the creator’s ID', async () => {
+    const { host } = show(CREATORS);
+    await act(async () => {
+      host.querySelector<HTMLButtonElement>('button[aria-label="Mia"]')!.click();
+      await flushPromises();
+    });
+    expect(navigator.stack).toEqual(['/me']);
+    expect(navigator.entries.at(-1)?.arguments).toMatchObject({ userId: '102' });
+  });
+
+  it('opens nothing for a creator without an ID', async () => {
+    const { host } = show([topstar({ userName: 'Ghost' })]);
+    await act(async () => {
+      host.querySelector('button')!.click();
+      await flushPromises();
+    });
+    expect(navigator.stack).toEqual([]);
+  });
+
+  it('fades the reading end while more creators lie beyond it', async () => {
+    const { host, row } = show(CREATORS);
+    sized(row, 200);
+    await act(() => clock.frame());
+    expect(fade(host)).not.toBeNull();
+    await scrollRow(row, 200);
+    expect(fade(host)).toBeNull();
+    await scrollRow(row, 80);
+    expect(fade(host)).not.toBeNull();
+  });
+
+  it('shows no fade when every creator fits', async () => {
+    const { host, row } = show(CREATORS);
+    sized(row, 0);
+    await act(() => clock.frame());
+    expect(fade(host)).toBeNull();
+  });
+
+  it('comes back scrolled where it was left after the tab is rebuilt', async () => {
+    const first = show(CREATORS);
+    sized(first.row, 200);
+    await act(() => clock.frame());
+    await scrollRow(first.row, 200);
+    unmountAll();
+
+    const again = show(CREATORS, first.scrollPosition);
+    expect(again.row).not.toBe(first.row);
+    expect(again.row.scrollLeft).toBe(200);
+    sized(again.row, 200);
+    await act(() => clock.frame());
+    // Still at the end, so nothing more to hint at.
+    expect(fade(again.host)).toBeNull();
+  });
+});

@@ -1,0 +1,62 @@
+/**
+ * A horizontal scroll position that outlives its scroll view: the owner (a tab's controller) keeps it
+ * while the view is torn down or hidden, and the next view it is attached to starts where the last
+ * one was left.
+ */
+import { LanguageService } from '@/core/services/language_service';
+import { HorizontalScrollController, type FadeScrollController } from './right_fade_stack';
+
+export class HorizontalScrollPosition implements FadeScrollController {
+  private readonly scroll = new HorizontalScrollController();
+  private attaching = false;
+  private remembered: number;
+
+  constructor(initialOffset = 0) {
+    this.remembered = initialOffset;
+    this.scroll.addListener(this.remember);
+  }
+
+  /** The scroll element calls this through its ref, with null as it unmounts or is hidden. */
+  readonly attach = (element: HTMLElement | null): void => {
+    this.attaching = true;
+    try {
+      // Right-to-left scroll positions run negative from the start edge.
+      if (element) element.scrollLeft = LanguageService.isRTL ? -this.remembered : this.remembered;
+      this.scroll.attach(element);
+    } finally {
+      this.attaching = false;
+    }
+  };
+
+  /** The distance from the start edge, also while no scroll view is attached. */
+  get offset(): number {
+    if (!this.scroll.hasClients) return this.remembered;
+    const offset = this.scroll.offset;
+    const max = this.scroll.maxScrollExtent;
+    // The scroll width is rounded to whole pixels and the scroll position is not (and is cut towards
+    // zero right to left), so the far end can read a pixel short of the extent.
+    return max - offset <= 1 ? max : offset;
+  }
+
+  get hasClients(): boolean {
+    return this.scroll.hasClients;
+  }
+
+  get maxScrollExtent(): number {
+    return this.scroll.maxScrollExtent;
+  }
+
+  addListener(listener: () => void): void {
+    this.scroll.addListener(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.scroll.removeListener(listener);
+  }
+
+  // Only real scrolls count: a view attached before it has its width (or while hidden) clamps the
+  // restored offset, and that clamp must not overwrite what the last view was left at.
+  private readonly remember = (): void => {
+    if (!this.attaching && this.scroll.hasClients) this.remembered = this.offset;
+  };
+}
