@@ -91,6 +91,8 @@ export interface PullToRefreshListProps<T> {
   observer?: ListObserver;
   /** Drawn after the items, above the footer; not with `empty`. */
   trailer?: ReactNode;
+  /** Room below the end of the list (a CSS length) for what lies over its bottom edge. */
+  bottomInset?: string;
 }
 
 interface Drag {
@@ -390,7 +392,10 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
       <div ref={scrollRef} className={styles.scroll} role="list" aria-label={props.label}>
         <div
           className={dragging ? styles.content : `${styles.content} ${styles.settling}`}
-          style={{ transform: offset === 0 ? undefined : `translateY(${offset}px)` }}
+          style={{
+            transform: offset === 0 ? undefined : `translateY(${offset}px)`,
+            paddingBlockEnd: props.bottomInset,
+          }}
         >
           {listHeader}
           {items.length === 0 ? (

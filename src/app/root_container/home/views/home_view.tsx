@@ -207,15 +207,7 @@ const TagPage = observer(function TagPage({
   controller: HomeController;
   tag: TagResponse;
 }): ReactElement {
-  const tab = controller.tabControllerFor(tag);
-  const hasContent = tab.items.length > 0;
-  // The guide waits for a feed to have drawn content; it guards against being shown twice.
-  useEffect(() => {
-    if (!hasContent) return;
-    const frame = scheduler().nextFrame(() => controller.showSecretEntryGuideAfterFeedShown());
-    return () => frame.cancel();
-  }, [controller, hasContent]);
-  return <HomeTabView controller={tab} />;
+  return <HomeTabView controller={controller.tabControllerFor(tag)} />;
 });
 
 const GuideBubble = observer(function GuideBubble({

@@ -12,11 +12,9 @@ import { locator } from '@/core/base/service_locator';
 import { translate } from '@/core/translations/app_translation';
 import { MessagesRootController } from '../controllers/messages_root_controller';
 import type { TabController } from '../controllers/tab_controller';
+import { ROOT_BOTTOM_BAR_SPACE } from '@/app/root_container/root/views/root_bottom_bar';
 import { MessagesView } from './messages_view';
 import styles from './messages_root_view.module.css';
-
-/** The root container's bottom bar (56 high) lies over the pages; the Chat list keeps clear of it. */
-const BOTTOM_BAR_INSET = 'calc(56 * var(--dh))';
 
 interface TabSpec {
   key: 'chat' | 'notifications';
@@ -67,7 +65,7 @@ const MessagesRootBody = observer(function MessagesRootBody({
       key: 'chat',
       label: translate('Chat'),
       unread: chatUnread,
-      page: () => <ChatConversatinoListView bottomInset={BOTTOM_BAR_INSET} />,
+      page: () => <ChatConversatinoListView bottomInset={ROOT_BOTTOM_BAR_SPACE} />,
     });
   tabs.push({
     key: 'notifications',

@@ -17,6 +17,9 @@ import {
 } from '../controllers/root_container_controller';
 import styles from './root_bottom_bar.module.css';
 
+/** The space the bar covers at the bottom of the pages, which scroll on beneath it. */
+export const ROOT_BOTTOM_BAR_SPACE = 'calc(56 * var(--dh) + env(safe-area-inset-bottom, 0px))';
+
 export const RootBottomBar = observer(function RootBottomBar({
   controller,
 }: {

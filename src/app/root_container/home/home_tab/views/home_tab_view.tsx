@@ -10,13 +10,16 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { BaseView, ErrorBody } from '@/core/base/base_view';
+import { pageStateText } from '@/core/base/page_state';
 import { FeedType } from '@/core/enum/feed_type';
 import { hPx, wPx } from '@/core/layouts/design_units';
 import { screenMetrics } from '@/core/layouts/screen_metrics';
 import { translate } from '@/core/translations/app_translation';
+import { ydlogger } from '@/core/utils/log_util';
 import type { FeedResponse } from '@/data/models/common/response/feeds_response';
 import { PagePromptWidget } from '@/app/widgets/page_prompt_widget';
 import { PullToRefreshList } from '@/app/widgets/pull_to_refresh_list';
+import { ROOT_BOTTOM_BAR_SPACE } from '@/app/root_container/root/views/root_bottom_bar';
 import { RecommendUserWidget } from '@/app/root_container/messages/recommend_user/recommend_user_widget';
 import { FeedActivityItemWidget } from '@/app/root_container/home/widgets/feed_activity_item_widget';
 import { FeedPostItemWidget } from '@/app/root_container/home/widgets/feed_post_item_widget';
@@ -96,6 +99,9 @@ function FeedCard({
 }
 
 const HomeTabBody = observer(function HomeTabBody({ controller }: HomeTabViewProps): ReactElement {
+  ydlogger.d(`buildBody hashCode=${controller.hashCode} pageState=${pageStateText(controller.pageState)}`, {
+    tag: 'LIFECYCLE',
+  });
   controller.callRefreshCachedFirstPageIfNeeded();
   const creators = controller.topstarsResponse.items ?? [];
   const columnWidth = (screenMetrics.width - wPx(SIDE * 2 + FEED_CARD_GAP)) / 2;
@@ -124,6 +130,7 @@ const HomeTabBody = observer(function HomeTabBody({ controller }: HomeTabViewPro
         }
         floatingHeader
         trailer={suggestions}
+        bottomInset={ROOT_BOTTOM_BAR_SPACE}
         observer={controller.gridObserver}
         onScrollUpdate={(delta) => controller.onScrollUpdate(delta)}
         onObserve={(observation) => controller.onGridObservation(observation)}
