@@ -72,6 +72,10 @@ await withPhonePage(
         slowFrames: frames.filter((ms) => ms > 16.7).length,
         worstFrameMs: Math.max(...frames),
         longTasks: longTasks.filter((t) => t.duration > 50).length,
+        longTaskMs: longTasks.map((t) => Math.round(t.duration)),
+        p50: [...frames].sort((a, b) => a - b)[Math.floor(frames.length * 0.5)],
+        p95: [...frames].sort((a, b) => a - b)[Math.floor(frames.length * 0.95)],
+        overTwoFrames: frames.filter((ms) => ms > 33.4).length,
         mountedMax,
         scrollHeight: height,
       };
@@ -81,7 +85,11 @@ await withPhonePage(
     console.log(
       `frames: ${result.frames}, over 16.7 ms: ${result.slowFrames}, worst ${result.worstFrameMs.toFixed(1)} ms`,
     );
+    console.log(
+      `frame time p50 ${result.p50.toFixed(1)} ms, p95 ${result.p95.toFixed(1)} ms, over 33.4 ms: ${result.overTwoFrames}`,
+    );
     console.log(`long tasks over 50 ms: ${result.longTasks}`);
+    if (process.env.HOME_BENCH_DEBUG) console.log(`long tasks (ms): ${result.longTaskMs.join(', ')}`);
   },
   { permissions: ['notifications'] },
 );

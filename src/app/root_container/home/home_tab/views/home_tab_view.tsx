@@ -54,7 +54,8 @@ export const HomeTabView = observer(function HomeTabView({ controller }: HomeTab
   );
 });
 
-function FeedCard({
+/** One card; memoised by `observer`, so the list's re-renders while scrolling pass the mounted cards by. */
+const FeedCard = observer(function FeedCard({
   controller,
   item,
   index,
@@ -96,7 +97,7 @@ function FeedCard({
     );
   }
   return null;
-}
+});
 
 const HomeTabBody = observer(function HomeTabBody({ controller }: HomeTabViewProps): ReactElement {
   ydlogger.d(`buildBody hashCode=${controller.hashCode} pageState=${pageStateText(controller.pageState)}`, {
