@@ -30,12 +30,7 @@ export class HorizontalScrollPosition implements FadeScrollController {
 
   /** The distance from the start edge, also while no scroll view is attached. */
   get offset(): number {
-    if (!this.scroll.hasClients) return this.remembered;
-    const offset = this.scroll.offset;
-    const max = this.scroll.maxScrollExtent;
-    // The scroll width is rounded to whole pixels and the scroll position is not (and is cut towards
-    // zero right to left), so the far end can read a pixel short of the extent.
-    return max - offset <= 1 ? max : offset;
+    return this.scroll.hasClients ? this.scroll.offset : this.remembered;
   }
 
   get hasClients(): boolean {

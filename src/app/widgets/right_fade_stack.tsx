@@ -63,8 +63,13 @@ export class HorizontalScrollController implements FadeScrollController {
   }
 
   get offset(): number {
+    if (!this.element) return 0;
     // Right-to-left scroll positions run negative from the start edge.
-    return this.element ? Math.abs(this.element.scrollLeft) : 0;
+    const offset = Math.abs(this.element.scrollLeft);
+    const max = this.maxScrollExtent;
+    // The scroll width is rounded to whole pixels and the scroll position is not (and is cut towards
+    // zero right to left), so the far end can read a pixel short of the extent.
+    return max - offset <= 1 ? max : offset;
   }
 
   addListener(listener: () => void): void {
