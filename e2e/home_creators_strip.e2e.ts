@@ -4,13 +4,13 @@
 // In English and Arabic.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, openPhoneIn, type Language } from './support/app';
-import { pushRoute, routeStack, topPage } from './support/navigation';
+import { closeBrowser, type Language } from './support/app';
+import { logInAvaByPhone, openSignedOutPhone } from './support/home';
+import { routeStack, topPage } from './support/navigation';
 import { shown } from './support/texts';
 
 afterAll(closeBrowser);
 
-const AVA = { phone: '2025550143', password: 'Sunrise-2025' };
 // More creators than fit across the phone, so the row scrolls.
 const CREATORS = Array.from({ length: 12 }, (_, i) => ({
   userId: String(7001 + i),
@@ -27,8 +27,7 @@ afterEach(async () => {
 });
 
 async function logInAsAva(language: Language): Promise<void> {
-  ({ context, page } = await openPhoneIn(language));
-  await context.grantPermissions(['notifications']);
+  ({ context, page } = await openSignedOutPhone(language));
   // The For you tab's creators come from the top-creators list.
   await page.evaluate((items) => {
     window.demoWorld!.fail(
@@ -36,13 +35,7 @@ async function logInAsAva(language: Language): Promise<void> {
       { rawBody: JSON.stringify({ code: 200, message: '', data: { items } }) },
     );
   }, CREATORS);
-  await pushRoute(page, '/login');
-  const login = topPage(page).and(page.locator('[data-route="/login"]'));
-  await login.getByPlaceholder(shown('Enter phone number', language)).fill(AVA.phone);
-  await login.getByRole('button', { name: shown('Log in with password', language) }).click();
-  await login.getByPlaceholder(shown('Enter password', language)).fill(AVA.password);
-  await login.getByRole('button', { name: shown('Next', language) }).click();
-  await page.waitForFunction(() => window.appNavigator!.stack().join() === '/root_container');
+  await logInAvaByPhone(page, language);
 }
 
 const hotTab = () => page.getByTestId('home-tab-hot');

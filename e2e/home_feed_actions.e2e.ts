@@ -1,6 +1,7 @@
 // The Home feed's cards and states on a phone: a like sent once however quickly it is tapped, a
 // refused like put back, the hot feed filled from the browse mode when its first page runs dry (again
-// on each pull-to-refresh), the error prompt with its retry, and the empty prompts.
+// on each pull-to-refresh), the error prompt with its retry, and the empty prompts (the follow tab's
+// with the people it suggests).
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import type { FaultAnswer, FaultMatch } from '../src/dev/world/fault';
@@ -175,7 +176,8 @@ describe('the empty prompts', () => {
     data: { items: [], pagination: { offset: 0, limit: 20, nextOffset: 0, hasNext: false }, timestamp: null },
   });
 
-  it.each<[string, DemoAccountKey, string, string, string | null, string]>([
+  // The last column: the people suggested below the prompt, or null where the tab suggests none.
+  it.each<[string, DemoAccountKey, string, string, string | null, string, string[] | null]>([
     [
       'a tab whose feed has no items',
       'ava',
@@ -183,6 +185,7 @@ describe('the empty prompts', () => {
       OUTDOORS_TAB_ID,
       `/feeds/category/${OUTDOORS_TAB_ID}`,
       'Nothing',
+      null,
     ],
     [
       'the follow tab of someone who follows nobody',
@@ -191,13 +194,25 @@ describe('the empty prompts', () => {
       FOLLOW_TAB_ID,
       null,
       'Follow someone to check their updates here',
+      // The world's suggestions, less Mei herself.
+      ['Kofi Mensah', 'Lena Novak', 'Omar Haddad'],
     ],
-  ])('%s', async (_name, key, tabName, tagId, emptyPath, prompt) => {
+  ])('%s', async (_name, key, tabName, tagId, emptyPath, prompt, suggested) => {
     await signIn(key, async () => {
       if (emptyPath !== null) await fail({ path: emptyPath }, { rawBody: EMPTY_PAGE });
     });
     await page.locator('[data-view="HomeView"]').getByRole('tab', { name: tabName }).tap();
-    await tab(tagId).getByText(prompt, { exact: true }).waitFor({ timeout: 10_000 });
+    const promptText = tab(tagId).getByText(prompt, { exact: true });
+    await promptText.waitFor({ timeout: 10_000 });
     expect(await tab(tagId).getByTestId('home-feed-card').count()).toBe(0);
+    if (suggested === null) return;
+
+    const block = tab(tagId).getByRole('region', { name: 'Recommended for you' });
+    await block.getByRole('heading', { name: 'Recommended for you' }).waitFor({ timeout: 10_000 });
+    const people = block.getByTestId('recommend-user-card');
+    await expect.poll(() => people.count()).toBe(suggested.length);
+    for (const [i, name] of suggested.entries()) expect(await people.nth(i).innerText()).toContain(name);
+    const promptBox = (await promptText.boundingBox())!;
+    expect((await block.boundingBox())!.y).toBeGreaterThanOrEqual(promptBox.y + promptBox.height);
   });
 });

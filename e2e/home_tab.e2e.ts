@@ -4,31 +4,16 @@
 // and Arabic.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { COMMON_TEXTS } from '../src/core/translations/texts/common_texts';
-import { HOME_TEXTS } from '../src/core/translations/texts/home_texts';
-import { LOGIN_TEXTS } from '../src/core/translations/texts/login_texts';
-import { closeBrowser, openLanded, openPhone } from './support/app';
-import { pushRoute, topPage } from './support/navigation';
+import { closeBrowser, type Language } from './support/app';
+import { feedBodies, logInAvaByPhone, openSignedOutPhone } from './support/home';
+import { shown } from './support/texts';
 
 afterAll(closeBrowser);
 
-type Language = 'en' | 'ar';
 const SHOTS = 'test-results/screenshots';
 // The demo world's hot tab and the time stamp its feeds answer with.
 const HOT_TAB_ID = 'hot';
 const FEED_TIMESTAMP = 1_766_300_000_000;
-const AVA = { phone: '2025550143', password: 'Sunrise-2025' };
-const STORED_LANGUAGE: Record<Language, Record<string, string>> = {
-  en: {},
-  ar: { language_code: JSON.stringify('ar'), language_country: JSON.stringify('AE') },
-};
-
-function shown(key: string, language: Language): string {
-  if (language === 'en') return key;
-  const value = [...HOME_TEXTS, ...COMMON_TEXTS, ...LOGIN_TEXTS].find(([k]) => k === key)?.[1];
-  if (typeof value !== 'string') throw new Error(`No Arabic text for ${key}`);
-  return value;
-}
 
 let context: BrowserContext;
 let page: Page;
@@ -38,29 +23,14 @@ afterEach(async () => {
 });
 
 async function logInAsAva(language: Language): Promise<void> {
-  ({ context, page } = await openPhone());
-  await context.grantPermissions(['notifications']);
-  await openLanded(page, STORED_LANGUAGE[language]);
-  await pushRoute(page, '/login');
-  const login = topPage(page).and(page.locator('[data-route="/login"]'));
-  await login.getByPlaceholder(shown('Enter phone number', language)).fill(AVA.phone);
-  await login.getByRole('button', { name: shown('Log in with password', language) }).click();
-  await login.getByPlaceholder(shown('Enter password', language)).fill(AVA.password);
-  await login.getByRole('button', { name: shown('Next', language) }).click();
-  await page.waitForFunction(() => window.appNavigator!.stack().join() === '/root_container');
+  ({ context, page } = await openSignedOutPhone(language));
+  await logInAvaByPhone(page, language);
 }
 
 const hotTab = () => page.getByTestId(`home-tab-${HOT_TAB_ID}`);
 const cards = () => hotTab().getByTestId('home-feed-card');
 
-function hotBodies(): Promise<Array<Record<string, unknown>>> {
-  return page.evaluate(() =>
-    window
-      .demoWorld!.requests()
-      .filter((r) => r.path === '/feeds/hot')
-      .map((r) => (r.body ?? {}) as Record<string, unknown>),
-  );
-}
+const hotBodies = () => feedBodies(page, '/feeds/hot');
 
 function cacheKeys(): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('home_feed_cache_v1')));

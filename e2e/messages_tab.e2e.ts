@@ -4,20 +4,15 @@
 // and Arabic.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, openLanded, openPhone, openPhoneIn } from './support/app';
-import { pushRoute, topPage } from './support/navigation';
+import { closeBrowser, openPhoneIn, type Language } from './support/app';
+import { logInAvaByPhone, openSignedOutPhone } from './support/home';
+import { pushRoute, topPage, transitionsDone } from './support/navigation';
 import { shown } from './support/texts';
 
 afterAll(closeBrowser);
 
-type Language = 'en' | 'ar';
 const SHOTS = 'test-results/screenshots';
 const LIST_PATH = '/message/MessageList';
-const AVA = { phone: '2025550143', password: 'Sunrise-2025' };
-const STORED_LANGUAGE: Record<Language, Record<string, string>> = {
-  en: {},
-  ar: { language_code: JSON.stringify('ar'), language_country: JSON.stringify('AE') },
-};
 
 let context: BrowserContext;
 let page: Page;
@@ -26,26 +21,10 @@ afterEach(async () => {
   await context.close();
 });
 
-async function atRest(): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-}
-
 /** Logs Ava in by phone and password, which leaves the shell as the whole stack. */
 async function logInAsAva(language: Language): Promise<void> {
-  ({ context, page } = await openPhone());
-  await context.grantPermissions(['notifications']);
-  await openLanded(page, STORED_LANGUAGE[language]);
-  await pushRoute(page, '/login');
-  const login = topPage(page).and(page.locator('[data-route="/login"]'));
-  await login.getByPlaceholder(shown('Enter phone number', language)).fill(AVA.phone);
-  await login.getByRole('button', { name: shown('Log in with password', language) }).click();
-  await login.getByPlaceholder(shown('Enter password', language)).fill(AVA.password);
-  await login.getByRole('button', { name: shown('Next', language) }).click();
-  await page.waitForFunction(() => window.appNavigator!.stack().join() === '/root_container');
+  ({ context, page } = await openSignedOutPhone(language));
+  await logInAvaByPhone(page, language);
 }
 
 function listBodies(): Promise<unknown[]> {
@@ -84,7 +63,7 @@ describe('the Messages page', () => {
       await notifications().getByText(shown('System Messages', language)).waitFor();
       expect(await listBodies()).toEqual([{ type: 'Interaction', pagination: { offset: 0, limit: 5 } }]);
 
-      await atRest();
+      await transitionsDone(page);
       await page.screenshot({ path: `${SHOTS}/messages-tab-${language}.png` });
 
       await notifications()

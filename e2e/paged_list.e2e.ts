@@ -38,6 +38,48 @@ async function openList(): Promise<void> {
   await topPage(page).and(page.locator('[data-route="/demo_list"]')).waitFor();
 }
 
+/** The list's next request gets `body` as its answer. */
+async function answerNextListRequest(body: string): Promise<void> {
+  await page.evaluate(([path, rawBody]) => window.demoWorld!.fail({ path }, { rawBody, times: 1 }), [
+    LIST_PATH,
+    body,
+  ] as const);
+}
+
+const THOUSANDS = 3000;
+
+/**
+ * Opens the list with `open` on one answer of thousands of rows, then scrolls it to the middle and
+ * to the end; answers how many items were drawn at each place.
+ */
+async function drawnThroughThousands(
+  open: () => Promise<void>,
+): Promise<{ atTop: number; inMiddle: number; atEnd: number }> {
+  const rows = Array.from({ length: THOUSANDS }, (_, i) => ({
+    id: i + 1,
+    title: `Row ${i + 1}`,
+    subtitle: null,
+  }));
+  await answerNextListRequest(
+    JSON.stringify({
+      code: 200,
+      message: 'success',
+      data: { items: rows, pagination: { hasNext: false }, timestamp: null },
+    }),
+  );
+  await open();
+  const list = topPage(page).getByRole('list', { name: 'Demo list' });
+  await list.getByText('Row 1', { exact: true }).waitFor();
+  const atTop = await list.getByRole('listitem').count();
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+  await list.getByText(`Row ${THOUSANDS / 2}`, { exact: true }).waitFor();
+  const inMiddle = await list.getByRole('listitem').count();
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await list.getByText(`Row ${THOUSANDS}`, { exact: true }).waitFor();
+  await topPage(page).getByText('- No more -', { exact: true }).waitFor();
+  return { atTop, inMiddle, atEnd: await list.getByRole('listitem').count() };
+}
+
 /** A finger drag, as the touch screen reports it (Playwright's touchscreen only taps). */
 async function drag(cdp: CDPSession, x: number, fromY: number, toY: number, release = true): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
@@ -95,31 +137,8 @@ describe('the paged list', () => {
   });
 
   it('keeps a bounded number of rows drawn in a list of thousands', async () => {
-    const rows = Array.from({ length: 3000 }, (_, i) => ({
-      id: i + 1,
-      title: `Row ${i + 1}`,
-      subtitle: null,
-    }));
-    const answer = JSON.stringify({
-      code: 200,
-      message: 'success',
-      data: { items: rows, pagination: { hasNext: false }, timestamp: null },
-    });
-    await page.evaluate(([path, body]) => window.demoWorld!.fail({ path }, { rawBody: body, times: 1 }), [
-      LIST_PATH,
-      answer,
-    ] as const);
-    await openList();
-    const list = topPage(page).getByRole('list', { name: 'Demo list' });
-    await list.getByText('Row 1', { exact: true }).waitFor();
-    const drawnAtTop = await list.getByRole('listitem').count();
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
-    await list.getByText('Row 1500', { exact: true }).waitFor();
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await list.getByText('Row 3000', { exact: true }).waitFor();
-    await topPage(page).getByText('- No more -', { exact: true }).waitFor();
-    for (const drawn of [drawnAtTop, await list.getByRole('listitem').count()])
-      expect(drawn).toBeLessThan(40);
+    const { atTop, atEnd } = await drawnThroughThousands(openList);
+    for (const drawn of [atTop, atEnd]) expect(drawn).toBeLessThan(40);
   });
 
   it('shows the error body when the list cannot load, and loads it from a tap', async () => {
@@ -132,11 +151,9 @@ describe('the paged list', () => {
   });
 
   it('shows the empty body when the list has nothing, and the list again once it has', async () => {
-    const empty = '{"code":200,"message":"success","data":{"items":[],"pagination":{"hasNext":false}}}';
-    await page.evaluate(([path, body]) => window.demoWorld!.fail({ path }, { rawBody: body, times: 1 }), [
-      LIST_PATH,
-      empty,
-    ] as const);
+    await answerNextListRequest(
+      '{"code":200,"message":"success","data":{"items":[],"pagination":{"hasNext":false}}}',
+    );
     await openList();
     await topPage(page).getByText('Nothing', { exact: true }).waitFor();
     expect(await topPage(page).getByRole('listitem').count()).toBe(0);
@@ -230,32 +247,8 @@ describe('the waterfall list', () => {
   });
 
   it('keeps a bounded number of cards drawn in a grid of thousands', async () => {
-    const rows = Array.from({ length: 3000 }, (_, i) => ({
-      id: i + 1,
-      title: `Row ${i + 1}`,
-      subtitle: null,
-    }));
-    const answer = JSON.stringify({
-      code: 200,
-      message: 'success',
-      data: { items: rows, pagination: { hasNext: false }, timestamp: null },
-    });
-    await page.evaluate(([path, body]) => window.demoWorld!.fail({ path }, { rawBody: body, times: 1 }), [
-      LIST_PATH,
-      answer,
-    ] as const);
-    await openWaterfall();
-    const list = topPage(page).getByRole('list', { name: 'Demo list' });
-    await list.getByText('Row 1', { exact: true }).waitFor();
-    const drawn = [await list.getByRole('listitem').count()];
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
-    await list.getByText('Row 1500', { exact: true }).waitFor();
-    drawn.push(await list.getByRole('listitem').count());
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await list.getByText('Row 3000', { exact: true }).waitFor();
-    await topPage(page).getByText('- No more -', { exact: true }).waitFor();
-    drawn.push(await list.getByRole('listitem').count());
-    for (const count of drawn) expect(count).toBeLessThan(60);
+    const { atTop, inMiddle, atEnd } = await drawnThroughThousands(openWaterfall);
+    for (const count of [atTop, inMiddle, atEnd]) expect(count).toBeLessThan(60);
   });
 
   it('starts the lanes from the right in Arabic', async () => {

@@ -14,15 +14,22 @@ import { DemoListController } from './demo_list_controller';
 import type { DemoListRow } from './demo_list_row';
 import styles from './demo_list_view.module.css';
 
+/** What both layouts hand the list: the rows, their paging and their keys. */
+function pagedRows(controller: DemoListController) {
+  return {
+    label: translateText('Demo list'),
+    items: controller.items,
+    refreshController: controller.refreshController,
+    onRefresh: () => controller.refreshData(),
+    onLoad: () => controller.loadMoreData(),
+    itemKey: (row: DemoListRow) => row.id,
+  };
+}
+
 const DemoListBody = observer(function DemoListBody({ controller }: { controller: DemoListController }) {
   return (
     <PullToRefreshList<DemoListRow>
-      label={translateText('Demo list')}
-      items={controller.items}
-      refreshController={controller.refreshController}
-      onRefresh={() => controller.refreshData()}
-      onLoad={() => controller.loadMoreData()}
-      itemKey={(row) => row.id}
+      {...pagedRows(controller)}
       estimatedItemHeight={64}
       renderItem={(row) => (
         <div className={styles.row}>
@@ -49,12 +56,7 @@ const DemoWaterfallBody = observer(function DemoWaterfallBody({
   return (
     <>
       <PullToRefreshList<DemoListRow>
-        label={translateText('Demo list')}
-        items={controller.items}
-        refreshController={controller.refreshController}
-        onRefresh={() => controller.refreshData()}
-        onLoad={() => controller.loadMoreData()}
-        itemKey={(row) => row.id}
+        {...pagedRows(controller)}
         lanes={2}
         laneGap={8}
         lanePadding={12}
