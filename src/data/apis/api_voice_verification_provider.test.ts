@@ -38,33 +38,60 @@ const appealAudio = {
   confirmed: true,
 };
 
-const cases: EndpointCase<ApiVoiceVerificationProvider>[] = [
+type Case = EndpointCase<ApiVoiceVerificationProvider>;
+
+// What the variants of one route share; each case adds what it calls and sends.
+const sampleRoute: Pick<Case, 'method' | 'path' | 'data' | 'result'> = {
+  method: 'POST',
+  path: '/verification/voice/sample',
+  data: prompt,
+  result: { kind: 'record', codec: SecretVoicePromptResponse },
+};
+const appealStatusRoute: Pick<Case, 'method' | 'path' | 'data' | 'result'> = {
+  method: 'POST',
+  path: '/verification/voice/appeal/status',
+  data: appealState,
+  result: { kind: 'record', codec: SecretVoiceAppealStatusResponse },
+};
+const submitAppealRoute: Pick<Case, 'method' | 'path' | 'data' | 'result'> = {
+  method: 'POST',
+  path: '/verification/voice/appeal/submit',
+  data: appealState,
+  result: { kind: 'record', codec: SecretVoiceAppealStatusResponse },
+};
+
+const submitAppealWith =
+  (images: string[]): Case['call'] =>
+  (p) =>
+    p.submitAppeal(
+      'It was me',
+      's-7',
+      'The sea is calm today',
+      'en',
+      images,
+      'voice/9/appeal.wav',
+      128044,
+      4000,
+    );
+
+const cases: Case[] = [
   {
+    ...sampleRoute,
     name: 'sample, first text',
     call: (p) => p.sample('en'),
-    method: 'POST',
-    path: '/verification/voice/sample',
     body: { verificationSceneType: 'General', lang: 'en' },
-    data: prompt,
-    result: { kind: 'record', codec: SecretVoicePromptResponse },
   },
   {
+    ...sampleRoute,
     name: 'sample, another text',
     call: (p) => p.sample('tr', { currentSampleId: 's-7' }),
-    method: 'POST',
-    path: '/verification/voice/sample',
     body: { verificationSceneType: 'General', lang: 'tr', currentSampleId: 's-7' },
-    data: prompt,
-    result: { kind: 'record', codec: SecretVoicePromptResponse },
   },
   {
+    ...sampleRoute,
     name: 'sample, no language and an empty sample ID',
     call: (p) => p.sample('', { currentSampleId: '' }),
-    method: 'POST',
-    path: '/verification/voice/sample',
     body: { verificationSceneType: 'General' },
-    data: prompt,
-    result: { kind: 'record', codec: SecretVoicePromptResponse },
   },
   {
     name: 'submit',
@@ -103,69 +130,34 @@ const cases: EndpointCase<ApiVoiceVerificationProvider>[] = [
     result: { kind: 'record', codec: SecretVoiceSubmitResponse },
   },
   {
+    ...appealStatusRoute,
     name: 'appealStatus of one appeal',
     call: (p) => p.appealStatus({ appealId: 'ap-3' }),
-    method: 'POST',
-    path: '/verification/voice/appeal/status',
     body: { appealId: 'ap-3' },
-    data: appealState,
-    result: { kind: 'record', codec: SecretVoiceAppealStatusResponse },
   },
   {
+    ...appealStatusRoute,
     name: 'appealStatus without an appeal ID',
     call: (p) => p.appealStatus(),
-    method: 'POST',
-    path: '/verification/voice/appeal/status',
     body: null,
-    data: appealState,
-    result: { kind: 'record', codec: SecretVoiceAppealStatusResponse },
   },
   {
+    ...appealStatusRoute,
     name: 'appealStatus with an empty appeal ID',
     call: (p) => p.appealStatus({ appealId: '' }),
-    method: 'POST',
-    path: '/verification/voice/appeal/status',
     body: null,
-    data: appealState,
-    result: { kind: 'record', codec: SecretVoiceAppealStatusResponse },
   },
   {
+    ...submitAppealRoute,
     name: 'submitAppeal with pictures',
-    call: (p) =>
-      p.submitAppeal(
-        'It was me',
-        's-7',
-        'The sea is calm today',
-        'en',
-        ['appeal/9/1.jpg', 'appeal/9/2.jpg'],
-        'voice/9/appeal.wav',
-        128044,
-        4000,
-      ),
-    method: 'POST',
-    path: '/verification/voice/appeal/submit',
+    call: submitAppealWith(['appeal/9/1.jpg', 'appeal/9/2.jpg']),
     body: { ...appealOpening, images: ['appeal/9/1.jpg', 'appeal/9/2.jpg'], ...appealAudio },
-    data: appealState,
-    result: { kind: 'record', codec: SecretVoiceAppealStatusResponse },
   },
   {
+    ...submitAppealRoute,
     name: 'submitAppeal without pictures',
-    call: (p) =>
-      p.submitAppeal(
-        'It was me',
-        's-7',
-        'The sea is calm today',
-        'en',
-        [],
-        'voice/9/appeal.wav',
-        128044,
-        4000,
-      ),
-    method: 'POST',
-    path: '/verification/voice/appeal/submit',
+    call: submitAppealWith([]),
     body: { ...appealOpening, ...appealAudio },
-    data: appealState,
-    result: { kind: 'record', codec: SecretVoiceAppealStatusResponse },
   },
 ];
 

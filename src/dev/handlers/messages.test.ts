@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Int64 } from '@/core/converters';
 import { RelationType } from '@/core/enum/relation_type';
-import { YdBusinessException } from '@/core/exceptions/yd_business_exception';
 import { PaginationRequest } from '@/core/net/pagination_request';
 import { PaginationRequestParams } from '@/core/net/pagination_request_params';
 import { ApiMessageProvider } from '@/data/apis/api_message_provider';
@@ -12,7 +11,7 @@ import { EVENT_MESSAGE_ID, REPORT_MESSAGE_ID, WELCOME_MESSAGE_ID } from '@/dev/s
 import { SUNRISE_POST_ID } from '@/dev/seed/posts';
 import { AVA_ID, KOFI_ID, MEI_ID, OMAR_ID } from '@/dev/seed/users';
 import { ALREADY_ANSWERED, messagesState, NO_SUCH_MESSAGE, NO_SURVEY } from './messages';
-import { actAs, failureOf, logIn, startClient } from './session_kit';
+import { actAs, logIn, refusal, startClient } from './session_kit';
 import { NOT_SIGNED_IN } from './user_state';
 
 const [ava, omar] = demoWorld.accounts;
@@ -20,13 +19,6 @@ const messages = () => ApiMessageProvider.to;
 const id = (digits: string) => digits as Int64;
 const page = (offset = 0, limit = 20) =>
   PaginationRequestParams.create({ pagination: PaginationRequest.create({ offset, limit }) });
-
-async function refusal(work: Promise<unknown>) {
-  const error = await failureOf(work);
-  expect(error).toBeInstanceOf(YdBusinessException);
-  const { code, message } = (error as YdBusinessException).response;
-  return { code: code.wire, message };
-}
 
 beforeEach(async () => {
   await startClient();

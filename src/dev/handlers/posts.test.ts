@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { defineEnum, type Int64 } from '@/core/converters';
 import { PostContentType } from '@/core/enum/post_content_type';
 import { RelationType } from '@/core/enum/relation_type';
-import { YdBusinessException } from '@/core/exceptions/yd_business_exception';
 import type { JsonObject } from '@/core/json/json_text';
 import { PaginationRequest } from '@/core/net/pagination_request';
 import { PaginationRequestParams } from '@/core/net/pagination_request_params';
@@ -29,7 +28,7 @@ import {
 import { AVA_ID } from '@/dev/seed/users';
 import { NO_SUCH_POST, SENSITIVE_CODE, SENSITIVE_MESSAGE } from './post_state';
 import { ALREADY_VOTED, COMMENTS_OFF, NO_SUCH_COMMENT, NOT_YOURS } from './posts';
-import { actAs, failureOf, logIn, startClient } from './session_kit';
+import { actAs, logIn, refusal, startClient } from './session_kit';
 import { NOT_SIGNED_IN } from './user_state';
 import { demoBucketOrigin } from './uploads';
 
@@ -42,13 +41,6 @@ const page = (offset = 0, limit = 20, topCommentId: string | null = null) =>
   });
 const posts = () => ApiPostProvider.to;
 const anyMode = defineEnum('ExcludeType', { excludeExposure: 1, excludeBrowse: 2 }).excludeExposure;
-
-async function refusal(work: Promise<unknown>): Promise<{ code: unknown; message: unknown }> {
-  const error = await failureOf(work);
-  expect(error).toBeInstanceOf(YdBusinessException);
-  const { code, message } = (error as YdBusinessException).response;
-  return { code: code.wire, message };
-}
 
 /** A publish body as the publishing job writes it. */
 function postMap(fields: JsonObject = {}): JsonObject {

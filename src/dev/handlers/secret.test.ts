@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Int64 } from '@/core/converters';
 import { GenderType } from '@/core/enum/gender_type';
-import { YdBusinessException } from '@/core/exceptions/yd_business_exception';
 import { YdNetworkException } from '@/core/exceptions/yd_network_exception';
 import { stringifyJson } from '@/core/json/json_text';
 import { PaginationRequest } from '@/core/net/pagination_request';
@@ -38,7 +37,7 @@ import {
   NOT_ELIGIBLE,
   NOT_YOURS,
 } from './secret';
-import { actAs, failureOf, logIn, startClient } from './session_kit';
+import { actAs, failureOf, logIn, refusal, startClient } from './session_kit';
 
 const [ava, omar, mei] = demoWorld.accounts;
 const id = (digits: string) => digits as Int64;
@@ -48,13 +47,6 @@ const secret = () => ApiSecretProvider.to;
 const ids = (items: readonly { id: Int64 }[] | null) => items?.map((item) => item.id);
 const feedIds = async () => ids((await secret().feed(page())).items);
 const post = async (secretId: string) => secret().detail(id(secretId));
-
-async function refusal(work: Promise<unknown>): Promise<{ code: unknown; message: string | null }> {
-  const error = await failureOf(work);
-  expect(error).toBeInstanceOf(YdBusinessException);
-  const { response } = error as YdBusinessException;
-  return { code: response.code.wire, message: response.message };
-}
 
 async function enterAsGuest(): Promise<void> {
   actAs(await ApiUserProvider.to.guestLogin({ deviceId: null, lat: 0, lng: 0 }));

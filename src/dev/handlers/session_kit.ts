@@ -2,6 +2,8 @@
  * For the areas' unit tests: the real providers over the demo world, with a session whose token goes
  * out in the "token" header, as the app's auth interceptor sends it.
  */
+import { expect } from 'vitest';
+import { YdBusinessException } from '@/core/exceptions/yd_business_exception';
 import { YdNet } from '@/core/net/yd_net';
 import type { RequestInterceptor } from '@/core/interceptors/interceptor';
 import { ApiService } from '@/core/services/api_service';
@@ -55,4 +57,12 @@ export async function failureOf(work: Promise<unknown>): Promise<unknown> {
     return error;
   }
   throw new Error('The request did not fail');
+}
+
+/** The server's refusal of `work`, which must be refused, as its wire code and message. */
+export async function refusal(work: Promise<unknown>): Promise<{ code: unknown; message: string | null }> {
+  const error = await failureOf(work);
+  expect(error).toBeInstanceOf(YdBusinessException);
+  const { code, message } = (error as YdBusinessException).response;
+  return { code: code.wire, message };
 }

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Int64 } from '@/core/converters';
 import { RelationType } from '@/core/enum/relation_type';
-import { YdBusinessException } from '@/core/exceptions/yd_business_exception';
 import { PaginationRequest } from '@/core/net/pagination_request';
 import { PaginationRequestParams } from '@/core/net/pagination_request_params';
 import { ApiSettingProvider } from '@/data/apis/api_setting_provider';
@@ -11,7 +10,7 @@ import { demoWorld } from '@/dev/node';
 import { AVA_PHONE_ID, AVA_TABLET_ID } from '@/dev/seed/settings';
 import { KOFI_ID } from '@/dev/seed/users';
 import { NO_SUCH_DEVICE } from './settings';
-import { actAs, failureOf, logIn, startClient } from './session_kit';
+import { actAs, logIn, refusal, startClient } from './session_kit';
 import { NOT_SIGNED_IN } from './user_state';
 
 const [ava, omar] = demoWorld.accounts;
@@ -19,13 +18,6 @@ const settings = () => ApiSettingProvider.to;
 const page = PaginationRequestParams.create({
   pagination: PaginationRequest.create({ offset: 0, limit: 20 }),
 });
-
-async function refusal(work: Promise<unknown>) {
-  const error = await failureOf(work);
-  expect(error).toBeInstanceOf(YdBusinessException);
-  const { code, message } = (error as YdBusinessException).response;
-  return { code: code.wire, message };
-}
 
 beforeEach(async () => {
   await startClient();

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { YdBusinessException } from '@/core/exceptions/yd_business_exception';
 import { ApiVoiceVerificationProvider } from '@/data/apis/api_voice_verification_provider';
 import { SecretVoiceVerificationStatus } from '@/data/models/enums/secret_voice_verification_status';
 import { demoWorld } from '@/dev/node';
 import { VOICE_MIN_DURATION_MS } from '@/dev/seed/voice_verification';
-import { actAs, failureOf, logIn, startClient } from './session_kit';
+import { actAs, logIn, refusal, startClient } from './session_kit';
 import { NOT_SIGNED_IN } from './user_state';
 import {
   ALREADY_VERIFIED,
@@ -20,13 +19,6 @@ const voice = () => ApiVoiceVerificationProvider.to;
 async function submitSample(durationMs = 5000) {
   const prompt = await voice().sample('en');
   return voice().submit(prompt.promptId, prompt.sampleLang, 'voice/ava.wav', 48_000, durationMs);
-}
-
-async function refusal(work: Promise<unknown>) {
-  const error = await failureOf(work);
-  expect(error).toBeInstanceOf(YdBusinessException);
-  const { code, message } = (error as YdBusinessException).response;
-  return { code: code.wire, message };
 }
 
 beforeEach(async () => {
