@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import pasteSvg from '@material-symbols/svg-400/outlined/content_paste.svg?raw';
+import busy from '@/app/login/widgets/busy_ring.module.css';
 import { GuestLoginLogo } from '@/app/widgets/guest_login_bottom_sheet_pictures';
 import { MaterialIcon } from '@/app/widgets/material_icon';
 import { useKeyboardHeight } from '@/app/widgets/use_keyboard_height';
@@ -114,7 +115,7 @@ const SubmitButton = observer(function SubmitButton({
       aria-label={controller.submitting ? translate('Submit') : undefined}
       onClick={() => void controller.submit()}
     >
-      {controller.submitting ? <span className={styles.progress} aria-hidden="true" /> : translate('Submit')}
+      {controller.submitting ? <span className={busy.ring} aria-hidden="true" /> : translate('Submit')}
     </button>
   );
 });

@@ -1,5 +1,8 @@
 /** The e-mail field shared by the e-mail forms: e-mail keyboard, next-field key, screen-owned focus. */
+import { observer } from 'mobx-react-lite';
 import type { ReactElement, RefObject } from 'react';
+import type { EmailSuggestions } from '@/app/login/email_suggestions/email_suggestions';
+import { EmailSuggestionOverlay } from '@/app/login/widgets/email_suggestion_overlay';
 import { useListenable } from '@/app/widgets/listenable_value';
 import type { TextEditingController } from '@/app/widgets/text_editing_controller';
 import { AppInputDecorationTheme } from '@/core/themes/app_input_decoration_theme';
@@ -52,3 +55,39 @@ export function EmailField({
     </div>
   );
 }
+
+/** What an e-mail form's controller keeps for its address field and completions. */
+export interface EmailEntryController {
+  readonly emailTextEditingController: TextEditingController;
+  readonly emailFocusNode: RefObject<HTMLInputElement | null>;
+  readonly suggestions: EmailSuggestions;
+  emailOnChanged(text: string): void;
+  handleEmailInputFocusChanged(focused: boolean): void;
+  selectEmailSuggestion(address: string): void;
+}
+
+/** The field with its completions laid over what follows it. */
+export const EmailEntry = observer(function EmailEntry({
+  controller,
+  onSubmitted,
+}: {
+  controller: EmailEntryController;
+  /** The keyboard's action key. */
+  onSubmitted: () => void;
+}): ReactElement {
+  return (
+    <div className={styles.box}>
+      <EmailField
+        text={controller.emailTextEditingController}
+        focusNode={controller.emailFocusNode}
+        onChanged={(next) => controller.emailOnChanged(next)}
+        onFocusChanged={(focused) => controller.handleEmailInputFocusChanged(focused)}
+        onSubmitted={onSubmitted}
+      />
+      <EmailSuggestionOverlay
+        suggestions={controller.suggestions}
+        onSelect={(address) => controller.selectEmailSuggestion(address)}
+      />
+    </div>
+  );
+});

@@ -1,6 +1,7 @@
 /** The birthday step: the heading, the chosen date, the date wheels and Next. No app bar of its own. */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
+import { StepHint } from '@/app/login/widgets/step_hint';
 import { DateWheelPicker } from '@/app/widgets/date_wheel_picker';
 import { ProgressFilledButton } from '@/app/widgets/progress_filled_button';
 import { BaseView, useController } from '@/core/base/base_view';
@@ -14,10 +15,10 @@ type Props = { controller: ChooseBirthdayController };
 
 function buildHint(): ReactElement {
   return (
-    <div className={styles.hint}>
-      <h1 className={styles.heading}>{translate('Select your birthday')}</h1>
-      <p className={styles.subheading}>{translate("Your birthday won't be shown publicly")}</p>
-    </div>
+    <StepHint
+      heading={translate('Select your birthday')}
+      subheading={translate("Your birthday won't be shown publicly")}
+    />
   );
 }
 

@@ -1,8 +1,7 @@
 /** The interests step: a heading, a three-column grid of picture chips and the confirm button. */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { AppAppBar } from '@/app/widgets/app_app_bar';
-import { AuthHelperButton } from '@/app/widgets/auth_helper_button';
+import { AuthAppBar } from '@/app/login/widgets/auth_app_bar';
 import { BaseView, useController } from '@/core/base/base_view';
 import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
 import { translate } from '@/core/translations/app_translation';
@@ -76,17 +75,11 @@ export function ChooseInterestsView(): ReactElement {
     <BaseView
       controller={controller}
       buildAppBar={() => (
-        <AppAppBar
-          automaticallyImplyLeading
-          leading={AppAppBar.buildGoBackIconButton()}
-          showBottomLine={false}
+        <AuthAppBar
           actions={
-            <>
-              <button type="button" className={styles.skip} onClick={() => void controller.skipOnTap()}>
-                {translate('Skip')}
-              </button>
-              {AuthHelperButton.buildAppBarAction()}
-            </>
+            <button type="button" className={styles.skip} onClick={() => void controller.skipOnTap()}>
+              {translate('Skip')}
+            </button>
           }
         />
       )}

@@ -8,6 +8,7 @@ import { EmailSuggestions } from '@/app/login/email_suggestions/email_suggestion
 import { ResetPasswordController } from '@/app/login/forget_pwd/controllers/reset_password_controller';
 import { isValidEmail } from '@/app/login/login_email/controllers/login_email_controller';
 import { SetUpPwdSource } from '@/app/login/models/set_up_pwd_view_mode';
+import { dropKeyboardFocus } from '@/app/login/widgets/keyboard_focus';
 import { AppToast } from '@/app/widgets/app_toast';
 import { TextEditingController } from '@/app/widgets/text_editing_controller';
 import type { RouteArguments } from '@/core/navigation/app_page';
@@ -18,13 +19,6 @@ import type { AppVerifyCodeResponse } from '@/data/models/common/response/app_ve
 import { VerifyCodeScopeType } from '@/data/models/enums/verify_code_scope_type';
 
 const INVALID_EMAIL: TextKey = 'Please enter a valid email address.';
-
-function dropKeyboardFocus(): void {
-  // Node tests run without a DOM.
-  if (typeof HTMLElement === 'undefined') return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 export class ForgetEmailPwdController extends ResetPasswordController {
   emailTextEditingController = new TextEditingController();

@@ -4,6 +4,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
+import busy from '@/app/login/widgets/busy_ring.module.css';
 import { useKeyboardHeight } from '@/app/widgets/use_keyboard_height';
 import { VercodeInputField } from '@/app/widgets/vercode_input_field';
 import { BaseView } from '@/core/base/base_view';
@@ -74,11 +75,7 @@ const ResetPasswordForm = observer(function ResetPasswordForm({
         // A failure goes on to the global handler, which shows the server's message.
         onClick={() => void controller.next()}
       >
-        {controller.isCheckingCode ? (
-          <span className={styles.progress} aria-hidden="true" />
-        ) : (
-          translate('Next')
-        )}
+        {controller.isCheckingCode ? <span className={busy.ring} aria-hidden="true" /> : translate('Next')}
       </button>
     </div>
   );

@@ -4,8 +4,8 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { AppAppBar } from '@/app/widgets/app_app_bar';
-import { AuthHelperButton } from '@/app/widgets/auth_helper_button';
+import { StepHint } from '@/app/login/widgets/step_hint';
+import { AuthAppBar } from '@/app/login/widgets/auth_app_bar';
 import { FormTitle } from '@/app/widgets/form_title';
 import { BaseView, useController } from '@/core/base/base_view';
 import { PopScope } from '@/core/layouts/pop_scope';
@@ -21,22 +21,15 @@ function _backToRootContainer(controller: ImproveUserinfoController): void {
 }
 
 function buildAppBar(controller: ImproveUserinfoController): ReactElement {
-  return (
-    <AppAppBar
-      automaticallyImplyLeading
-      leading={AppAppBar.buildGoBackIconButton({ onPressed: () => _backToRootContainer(controller) })}
-      showBottomLine={false}
-      actions={AuthHelperButton.buildAppBarAction()}
-    />
-  );
+  return <AuthAppBar onBack={() => _backToRootContainer(controller)} />;
 }
 
 function buildHint(): ReactElement {
   return (
-    <div className={styles.hint}>
-      <h1 className={styles.heading}>{translate('Welcome!')}</h1>
-      <p className={styles.subheading}>{translate('One more step! Finish setting up your account.')}</p>
-    </div>
+    <StepHint
+      heading={translate('Welcome!')}
+      subheading={translate('One more step! Finish setting up your account.')}
+    />
   );
 }
 

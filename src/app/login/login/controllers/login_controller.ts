@@ -6,6 +6,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { RefObject } from 'react';
 import { AccountSuspendedViewModel } from '@/app/login/models/account_suspended_view_model';
+import { dropKeyboardFocus } from '@/app/login/widgets/keyboard_focus';
 import { AppToast } from '@/app/widgets/app_toast';
 import { PhoneNumberInputFieldController } from '@/app/widgets/phone_number_input_field_controller';
 import { PwdInputFieldController } from '@/app/widgets/pwd_input_field_controller';
@@ -321,8 +322,7 @@ export class LoginController extends BaseController {
   override onClose(): void {
     if (this.fieldsCreated) this.disposeFields();
     this.fieldsCreated = false;
-    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement)
-      document.activeElement.blur();
+    dropKeyboardFocus();
     super.onClose();
   }
 }

@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
+import { AuthAppBar } from '@/app/login/widgets/auth_app_bar';
 import { useKeyboardHeight } from '@/app/widgets/use_keyboard_height';
 import { AuthHelperButton } from '@/app/widgets/auth_helper_button';
 import { AuthThirdParties } from '@/app/login/widgets/auth_third_parties';
@@ -89,12 +90,7 @@ export function LoginView(): ReactElement {
       controller={controller}
       buildAppBar={() =>
         controller.showBack ? (
-          <AppAppBar
-            automaticallyImplyLeading
-            leading={AppAppBar.buildGoBackIconButton()}
-            showBottomLine={false}
-            actions={AuthHelperButton.buildAppBarAction()}
-          />
+          <AuthAppBar />
         ) : (
           <AppAppBar
             isTransparent

@@ -1,30 +1,20 @@
-import { createElement, type ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import type { ReactElement } from 'react';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ChatService } from '@/app/chat/services/chat_service';
+import { setUpAuthTest, type TrackedEvent } from '@/app/login/auth_test_kit';
 import { AccountSuspendedViewModel } from '@/app/login/models/account_suspended_view_model';
-import { AppToast } from '@/app/widgets/app_toast';
-import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
-import { locator } from '@/core/base/service_locator';
+import type { FakeScheduler } from '@/core/base/fake_scheduler';
+import { flushPromises } from '@/core/base/fake_scheduler';
 import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
-import { AuthInterceptor } from '@/core/interceptors/auth_interceptor';
-import { AppNavigator } from '@/core/navigation/app_navigator';
-import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
-import { YdNet } from '@/core/net/yd_net';
-import { ApiService } from '@/core/services/api_service';
-import { AppsFlyerService } from '@/core/services/apps_flyer_service';
+import type { AppNavigator } from '@/core/navigation/app_navigator';
 import { AuthService, USER_EMAIL_KEY, USER_TOKEN_KEY } from '@/core/services/auth_service';
-import { CrashlyticsService } from '@/core/services/crashlytics_service';
-import { DeviceService } from '@/core/services/device_service';
-import { HomeFeedCacheService } from '@/core/services/home_feed_cache_service';
-import { StorageService } from '@/core/services/storage_service';
-import { TrackingService } from '@/core/services/tracking_service';
+import type { DeviceService } from '@/core/services/device_service';
+import type { StorageService } from '@/core/services/storage_service';
 import { UserAppealStatus } from '@/data/models/enums/user_appeal_status';
 import { demoWorld } from '@/dev/node';
 import { DEMO_ACCOUNTS } from '@/dev/seed/accounts';
 import { BANNED_ACCOUNT } from '@/dev/seed/users';
-import { MemoryKeyValueBackend } from '@/platform/key_value';
-import { MemorySecureStore } from '@/platform/secure_store';
+import type { MemorySecureStore } from '@/platform/secure_store';
 import { LoginEmailController, isValidEmail } from './login_email_controller';
 
 const AVA = DEMO_ACCOUNTS[0]!;
@@ -32,42 +22,13 @@ const AVA = DEMO_ACCOUNTS[0]!;
 let clock: FakeScheduler;
 let navigator: AppNavigator;
 let toasts: string[];
-let events: { name: string; params: Record<string, unknown> }[];
+let events: TrackedEvent[];
 let storage: StorageService;
 let secure: MemorySecureStore;
 
 beforeEach(async () => {
-  clock = new FakeScheduler();
-  onTestFinished(installScheduler(clock));
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  toasts = [];
-  vi.spyOn(AppToast, 'show').mockImplementation((message) => void toasts.push(message));
-  events = [];
-  vi.spyOn(TrackingService.prototype, 'trackClick').mockImplementation(async (name, options = {}) => {
-    events.push({ name, params: { ...options.privateParams } });
-  });
-  vi.spyOn(TrackingService.prototype, 'trackCustomEvent').mockImplementation(async (name, options = {}) => {
-    events.push({ name, params: { ...options.privateParams } });
-  });
-
-  await ApiService.init();
-  YdNet.init([new AuthInterceptor()]);
-  storage = await new StorageService({ backend: new MemoryKeyValueBackend() }).init();
-  secure = new MemorySecureStore();
-  locator.put(StorageService, storage);
-  locator.put(AuthService, await new AuthService({ storage, secure }).init());
-  locator.put(ChatService, new ChatService());
-  vi.spyOn(ChatService.prototype, 'logout').mockResolvedValue(undefined);
-  locator.put(CrashlyticsService, new CrashlyticsService());
-  locator.put(TrackingService, new TrackingService());
-  locator.put(AppsFlyerService, new AppsFlyerService());
-  locator.put(HomeFeedCacheService, new HomeFeedCacheService());
-  const device = new DeviceService(storage);
-  device.deviceId = '7788';
-  locator.put(DeviceService, device);
-
-  const view = (name: string) => () => createElement('div', null, name);
-  navigator = new AppNavigator(
+  let device: DeviceService;
+  ({ clock, navigator, toasts, events, storage, secure, device } = await setUpAuthTest(
     [
       '/loginStart',
       '/login_email',
@@ -75,14 +36,12 @@ beforeEach(async () => {
       '/account_suspended',
       '/root_container',
       '/improve_userinfo',
-    ].map((name) => ({ name, page: view(name) })),
-  );
-  setAppNavigator(navigator);
-  void navigator.offAllNamed('/loginStart');
-  void navigator.toNamed('/login_email');
+    ],
+    ['/loginStart', '/login_email'],
+  ));
+  vi.spyOn(ChatService.prototype, 'logout').mockResolvedValue(undefined);
+  device.deviceId = '7788';
 });
-
-afterEach(() => setAppNavigator(undefined));
 
 async function controllerWith(args?: Record<string, unknown>): Promise<LoginEmailController> {
   const controller = new LoginEmailController(args);

@@ -5,6 +5,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { EmailSuggestions } from '@/app/login/email_suggestions/email_suggestions';
 import { AccountSuspendedViewModel } from '@/app/login/models/account_suspended_view_model';
+import { dropKeyboardFocus } from '@/app/login/widgets/keyboard_focus';
 import { openDialog } from '@/app/widgets/app_dialog';
 import { AppToast } from '@/app/widgets/app_toast';
 import { PwdInputFieldController } from '@/app/widgets/pwd_input_field_controller';
@@ -100,8 +101,7 @@ export class LoginEmailController extends BaseController {
 
   dismissEmailSuggestions(): void {
     this.suggestions.dismiss();
-    const active = typeof document === 'undefined' ? null : document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    dropKeyboardFocus();
   }
 
   pwdOnChanged(text: string): void {

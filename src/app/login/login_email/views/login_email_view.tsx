@@ -2,8 +2,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { AuthThirdParties } from '@/app/login/widgets/auth_third_parties';
-import { EmailField } from '@/app/login/widgets/email_field';
-import { EmailSuggestionOverlay } from '@/app/login/widgets/email_suggestion_overlay';
+import { EmailEntry } from '@/app/login/widgets/email_field';
+import form from '@/app/login/widgets/email_form_layout.module.css';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
 import { useKeyboardHeight } from '@/app/widgets/use_keyboard_height';
 import { AuthHelperButton } from '@/app/widgets/auth_helper_button';
@@ -32,7 +32,7 @@ const NextButton = observer(function NextButton({
       // A failure goes on to the global handler, which shows its message.
       onPress={() => void controller.next()}
       themeClass={AppFilledButtonTheme.themeData.of()}
-      className={styles.next}
+      className={form.next}
     />
   );
 });
@@ -45,35 +45,26 @@ function LoginEmailBody({ controller }: { controller: LoginEmailController }): R
   };
   const helpAction = AuthHelperButton.buildAppBarAction();
   return (
-    <div className={styles.screen} style={{ paddingBottom: keyboard }} data-testid="login-email">
+    <div className={form.screen} style={{ paddingBottom: keyboard }} data-testid="login-email">
       {controller.showBack ? (
         AppAppBar.leadingBack({ showBottomLine: false, actions: helpAction })
       ) : (
         <AppAppBar isTransparent automaticallyImplyLeading={false} actions={helpAction} />
       )}
-      <div className={styles.body}>
+      <div className={form.body}>
         {/* Taps outside the controls close the completions and the keyboard. */}
         <div
-          className={styles.tapArea}
+          className={form.tapArea}
           aria-hidden="true"
           onClick={() => controller.dismissEmailSuggestions()}
         />
-        <h1 className={styles.title}>{translate('Log in with Email')}</h1>
-        <div className={styles.form}>
-          <div className={styles.column}>
-            <div className={styles.emailBox}>
-              <EmailField
-                text={controller.emailTextEditingController}
-                focusNode={controller.emailFocusNode}
-                onChanged={(next) => controller.emailOnChanged(next)}
-                onFocusChanged={(focused) => controller.handleEmailInputFocusChanged(focused)}
-                onSubmitted={() => controller.pwdFocusNode.current?.focus()}
-              />
-              <EmailSuggestionOverlay
-                suggestions={controller.suggestions}
-                onSelect={(address) => controller.selectEmailSuggestion(address)}
-              />
-            </div>
+        <h1 className={`${form.title} ${styles.title}`}>{translate('Log in with Email')}</h1>
+        <div className={form.form}>
+          <div className={form.column}>
+            <EmailEntry
+              controller={controller}
+              onSubmitted={() => controller.pwdFocusNode.current?.focus()}
+            />
             <div className={styles.pwd}>
               <PwdInputField
                 controller={controller.pwdInputFieldController}

@@ -6,6 +6,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { RefObject } from 'react';
 import { SetUpPwdSource, SetUpPwdViewMode } from '@/app/login/models/set_up_pwd_view_mode';
+import { dropKeyboardFocus } from '@/app/login/widgets/keyboard_focus';
 import { AppToast } from '@/app/widgets/app_toast';
 import { PhoneNumberInputFieldController } from '@/app/widgets/phone_number_input_field_controller';
 import { VercodeInputFieldController } from '@/app/widgets/vercode_input_field_controller';
@@ -258,8 +259,7 @@ export class SignupController extends BaseController {
     if (this.fieldsCreated) this.disposeFields();
     this.fieldsCreated = false;
     this.codeFocusNode.current = null;
-    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement)
-      document.activeElement.blur();
+    dropKeyboardFocus();
     super.onClose();
   }
 }

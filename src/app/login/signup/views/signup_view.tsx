@@ -2,8 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { AuthThirdParties } from '@/app/login/widgets/auth_third_parties';
-import { AppAppBar } from '@/app/widgets/app_app_bar';
-import { AuthHelperButton } from '@/app/widgets/auth_helper_button';
+import { AuthAppBar } from '@/app/login/widgets/auth_app_bar';
 import { FormTitle } from '@/app/widgets/form_title';
 import { PhoneNumberInputField } from '@/app/widgets/phone_number_input_field';
 import { useKeyboardHeight } from '@/app/widgets/use_keyboard_height';
@@ -84,14 +83,7 @@ export function SignupView(): ReactElement {
   return (
     <BaseView
       controller={controller}
-      buildAppBar={() => (
-        <AppAppBar
-          automaticallyImplyLeading
-          leading={AppAppBar.buildGoBackIconButton()}
-          showBottomLine={false}
-          actions={AuthHelperButton.buildAppBarAction()}
-        />
-      )}
+      buildAppBar={() => <AuthAppBar />}
       buildBody={() => <SignupBody controller={controller} />}
     />
   );

@@ -1,30 +1,15 @@
-import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { ChatService } from '@/app/chat/services/chat_service';
+import { setUpAuthTest, type TrackedEvent } from '@/app/login/auth_test_kit';
 import { SetUpPwdSource, SetUpPwdViewMode } from '@/app/login/models/set_up_pwd_view_mode';
-import { AppToast } from '@/app/widgets/app_toast';
 import { PageState } from '@/core/base/page_state';
-import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import type { FakeScheduler } from '@/core/base/fake_scheduler';
+import { flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
-import { AuthInterceptor } from '@/core/interceptors/auth_interceptor';
-import { AppNavigator } from '@/core/navigation/app_navigator';
-import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
-import { YdNet } from '@/core/net/yd_net';
-import { ApiService } from '@/core/services/api_service';
-import { AppsFlyerService } from '@/core/services/apps_flyer_service';
-import { AuthService } from '@/core/services/auth_service';
-import { CrashlyticsService } from '@/core/services/crashlytics_service';
-import { DeviceService } from '@/core/services/device_service';
-import { HomeFeedCacheService } from '@/core/services/home_feed_cache_service';
+import type { AppNavigator } from '@/core/navigation/app_navigator';
 import { LoginConfig, LoginConfigService } from '@/core/services/login_config_service';
-import { StorageService } from '@/core/services/storage_service';
-import { TrackingService } from '@/core/services/tracking_service';
 import { demoWorld } from '@/dev/node';
 import { DEMO_ACCOUNTS } from '@/dev/seed/accounts';
-import { MemoryKeyValueBackend } from '@/platform/key_value';
-import { MemorySecureStore } from '@/platform/secure_store';
 import { SignupEmailController } from './signup_email_controller';
 
 const AVA = DEMO_ACCOUNTS[0]!;
@@ -35,49 +20,20 @@ const defaultConfig = { ...LoginConfig };
 let clock: FakeScheduler;
 let navigator: AppNavigator;
 let toasts: string[];
-let events: { name: string; params: Record<string, unknown> }[];
+let events: TrackedEvent[];
 
 beforeEach(async () => {
-  clock = new FakeScheduler();
-  onTestFinished(installScheduler(clock));
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  toasts = [];
-  vi.spyOn(AppToast, 'show').mockImplementation((message) => void toasts.push(message));
-  events = [];
-  vi.spyOn(TrackingService.prototype, 'trackClick').mockImplementation(async (name, options = {}) => {
-    events.push({ name, params: { ...options.privateParams } });
-  });
-
-  await ApiService.init();
-  YdNet.init([new AuthInterceptor()]);
-  const storage = await new StorageService({ backend: new MemoryKeyValueBackend() }).init();
-  locator.put(StorageService, storage);
-  locator.put(AuthService, await new AuthService({ storage, secure: new MemorySecureStore() }).init());
-  locator.put(ChatService, new ChatService());
-  locator.put(CrashlyticsService, new CrashlyticsService());
-  locator.put(TrackingService, new TrackingService());
-  locator.put(AppsFlyerService, new AppsFlyerService());
-  locator.put(HomeFeedCacheService, new HomeFeedCacheService());
-  locator.put(DeviceService, new DeviceService(storage));
+  ({ clock, navigator, toasts, events } = await setUpAuthTest(
+    ['/signup-start', '/choose-birthday', '/signup_email', '/setup-pwd', '/login_email', '/signup'],
+    ['/signup-start', '/choose-birthday', '/signup_email'],
+  ));
   // The demo world's log-in settings: its domains and the stand-in registration code.
   locator.put(LoginConfigService, new LoginConfigService());
   await LoginConfigService.instance.updateLoginConfigSync();
   demoWorld.reset();
-
-  const view = (name: string) => () => createElement('div', null, name);
-  navigator = new AppNavigator(
-    ['/signup-start', '/choose-birthday', '/signup_email', '/setup-pwd', '/login_email', '/signup'].map(
-      (name) => ({ name, page: view(name) }),
-    ),
-  );
-  setAppNavigator(navigator);
-  void navigator.offAllNamed('/signup-start');
-  void navigator.toNamed('/choose-birthday');
-  void navigator.toNamed('/signup_email');
 });
 
 afterEach(() => {
-  setAppNavigator(undefined);
   Object.assign(LoginConfig, defaultConfig);
 });
 

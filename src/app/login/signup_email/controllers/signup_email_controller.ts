@@ -7,6 +7,7 @@ import type { RefObject } from 'react';
 import { EmailSuggestions } from '@/app/login/email_suggestions/email_suggestions';
 import { isValidEmail } from '@/app/login/login_email/controllers/login_email_controller';
 import { SetUpPwdSource, SetUpPwdViewMode } from '@/app/login/models/set_up_pwd_view_mode';
+import { dropKeyboardFocus } from '@/app/login/widgets/keyboard_focus';
 import { AppToast } from '@/app/widgets/app_toast';
 import { TextEditingController } from '@/app/widgets/text_editing_controller';
 import { BaseController } from '@/core/base/base_controller';
@@ -20,13 +21,6 @@ import { ApiAuthProvider } from '@/data/apis/api_auth_provider';
 import { VerifyCodeScopeType } from '@/data/models/enums/verify_code_scope_type';
 
 const FOCUS_DELAY_MS = 300;
-
-function dropKeyboardFocus(): void {
-  // Node tests run without a DOM.
-  if (typeof HTMLElement === 'undefined') return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 export class SignupEmailController extends BaseController {
   /** "yyyy-MM-dd", handed on to the password step. */

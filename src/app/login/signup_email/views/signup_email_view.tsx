@@ -2,8 +2,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { AuthThirdParties } from '@/app/login/widgets/auth_third_parties';
-import { EmailField } from '@/app/login/widgets/email_field';
-import { EmailSuggestionOverlay } from '@/app/login/widgets/email_suggestion_overlay';
+import { EmailEntry } from '@/app/login/widgets/email_field';
+import form from '@/app/login/widgets/email_form_layout.module.css';
 import { useKeyboardHeight } from '@/app/widgets/use_keyboard_height';
 import { ProgressFilledButton } from '@/app/widgets/progress_filled_button';
 import { BaseView, useController } from '@/core/base/base_view';
@@ -38,7 +38,7 @@ const NextButton = observer(function NextButton({
       // A failure goes on to the global handler, which shows its message.
       onPress={() => void controller.next()}
       themeClass={AppFilledButtonTheme.themeData.of()}
-      className={styles.next}
+      className={form.next}
     />
   );
 });
@@ -46,33 +46,25 @@ const NextButton = observer(function NextButton({
 function SignupEmailBody({ controller }: { controller: SignupEmailController }): ReactElement {
   const keyboard = useKeyboardHeight();
   return (
-    <div className={styles.screen} style={{ paddingBottom: keyboard }} data-testid="signup-email">
-      <div className={styles.body}>
+    <div
+      className={`${form.screen} ${styles.screen}`}
+      style={{ paddingBottom: keyboard }}
+      data-testid="signup-email"
+    >
+      <div className={form.body}>
         {/* Taps outside the controls close the completions and the keyboard. */}
         <div
-          className={styles.tapArea}
+          className={form.tapArea}
           aria-hidden="true"
           onClick={() => controller.dismissEmailSuggestions()}
         />
-        <h1 className={styles.title}>{translate('Sign up with Email')}</h1>
+        <h1 className={`${form.title} ${styles.title}`}>{translate('Sign up with Email')}</h1>
         <div
-          className={styles.main}
+          className={form.form}
           style={{ minHeight: mainMinHeight(LoginConfig.emailSuggestionDomains.length) }}
         >
-          <div className={styles.column}>
-            <div className={styles.emailBox}>
-              <EmailField
-                text={controller.emailTextEditingController}
-                focusNode={controller.emailFocusNode}
-                onChanged={(next) => controller.emailOnChanged(next)}
-                onFocusChanged={(focused) => controller.handleEmailInputFocusChanged(focused)}
-                onSubmitted={() => controller.emailOnSubmitted()}
-              />
-              <EmailSuggestionOverlay
-                suggestions={controller.suggestions}
-                onSelect={(address) => controller.selectEmailSuggestion(address)}
-              />
-            </div>
+          <div className={form.column}>
+            <EmailEntry controller={controller} onSubmitted={() => controller.emailOnSubmitted()} />
             <NextButton controller={controller} />
           </div>
         </div>
