@@ -57,8 +57,9 @@ function build(name: string, args: RouteArguments): Built {
   return props;
 }
 
-function bindingNames(page: AppPage): string[] {
-  return (page.bindings ?? []).map((b) => (b as PlaceholderBinding).name);
+async function bindingNames(page: AppPage): Promise<string[]> {
+  const bindings = await Promise.all((page.bindings ?? []).map((b) => (typeof b === 'function' ? b() : b)));
+  return bindings.map((b) => (b as PlaceholderBinding).name);
 }
 
 /** The naming rule for views and bindings, written independently of the table. */
@@ -134,7 +135,7 @@ describe('AppRoutes', () => {
     expect(actual).toEqual(wanted);
   });
 
-  it('names views and bindings after the route, apart from the listed exceptions', () => {
+  it('names views and bindings after the route, apart from the listed exceptions', async () => {
     const exceptions: Record<string, [string, string[]]> = {
       '/chat_demo': ['ChatDemo', []],
       '/conversation_list_demo': ['ConversationListDemo', []],
@@ -152,8 +153,15 @@ describe('AppRoutes', () => {
       '/videoEditor': ['VideoEditorPage', []],
       '/coverSelector': ['CoverSelectorPage', []],
     };
+    // A screen fetched on demand is built once its code is there, as the navigator does it.
+    await Promise.all(AppRoutes.routes.map((p) => p.load?.()));
     const actual = Object.fromEntries(
-      AppRoutes.routes.map((p) => [p.name, [build(p.name, ALL_ARGS).viewName, bindingNames(p)]]),
+      await Promise.all(
+        AppRoutes.routes.map(async (p) => [
+          p.name,
+          [build(p.name, ALL_ARGS).viewName, await bindingNames(p)],
+        ]),
+      ),
     );
     const wanted = Object.fromEntries(
       EXPECTED_ORDER.map((n) => [n, exceptions[n] ?? [`${stem(n)}View`, [`${stem(n)}Binding`]]]),

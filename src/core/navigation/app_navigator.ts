@@ -1,7 +1,7 @@
 /**
  * The route manager: an observable stack of pages with dialogs and bottom sheets on top. A push
- * runs the route's guards, then its bindings, then builds its view; whatever the bindings
- * registered is deleted when the entry leaves the stack.
+ * runs the route's guards, then loads its code and bindings, then builds its view; whatever the
+ * bindings registered is deleted when the entry leaves the stack.
  */
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactElement } from 'react';
@@ -68,6 +68,16 @@ export class AppNavigator {
 
   hasPage(name: string): boolean {
     return this.pages.has(name);
+  }
+
+  /**
+   * Fetches a route's code without opening it, for a caller that must know the page will come in
+   * at once (a reset timed to the next frame). Rejects as the push itself would.
+   */
+  async prepare(name: string): Promise<void> {
+    const page = this.pages.get(name);
+    if (!page) throw new UnknownRouteError(name);
+    await page.load?.();
   }
 
   addObserver(observer: RouteObserver): () => void {
@@ -190,7 +200,11 @@ export class AppNavigator {
         if (!page) return undefined;
       }
       const target = page;
+      // The code loads alongside the bindings; a page without any takes no extra turn, as before.
+      const loading = target.load?.();
+      void loading?.catch(() => undefined);
       const bindings = await Promise.all((target.bindings ?? []).map(loadBinding));
+      if (loading) await loading;
       const registrations = this.locator.record(() => {
         for (const binding of bindings) binding.dependencies({ name: target.name, arguments: args });
       });

@@ -43,4 +43,9 @@ export interface AppPage {
   /** Whether the back-swipe gesture may pop the route; off unless set. */
   readonly popGesture?: boolean;
   readonly middlewares?: readonly RouteMiddleware[];
+  /**
+   * Fetches the route's code. A push waits for it (alongside the bindings) before the view is
+   * built, so the page comes in whole; a rejection fails the push and nothing is shown.
+   */
+  readonly load?: () => Promise<void>;
 }

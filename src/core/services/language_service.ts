@@ -5,6 +5,7 @@
  */
 import { action, observable } from 'mobx';
 import { locator } from '@/core/base/service_locator';
+import { loadLocaleTexts, localeTextsReady } from '@/core/translations/locale_texts';
 import { ydlogger } from '@/core/utils/log_util';
 import { nativePreferences, type NativePreferences } from '@/platform/key_value';
 import { StorageService } from './storage_service';
@@ -134,7 +135,9 @@ export class LanguageService {
   static async setLanguage(locale: LocaleInput): Promise<void> {
     const service = locator.tryFind(LanguageService);
     if (service) return service.setLanguage(locale);
-    applyLocale(LanguageService.normalizeLanguage(locale));
+    const normalized = LanguageService.normalizeLanguage(locale);
+    if (await overtakenWhileLoading(normalized)) return;
+    applyLocale(normalized);
   }
 
   private get storage(): StorageService {
@@ -147,6 +150,7 @@ export class LanguageService {
     this.vIVEvaLocaleProvider = new ChatLocaleProvider(LanguageService.vIVEvaLanguageCode(locale), (code) =>
       this.storage.write(CHAT_LOCALE_KEY, code),
     );
+    if (await overtakenWhileLoading(locale)) return this;
     applyLocale(locale);
     await this.writeMirror(locale);
     await this.updateVIVEvaLanguage(locale);
@@ -155,6 +159,7 @@ export class LanguageService {
 
   async setLanguage(locale: LocaleInput): Promise<void> {
     const normalized = LanguageService.normalizeLanguage(locale);
+    if (await overtakenWhileLoading(normalized)) return;
     applyLocale(normalized);
     void Promise.all([
       this.storage.write(LANGUAGE_CODE_KEY, normalized.languageCode),
@@ -172,6 +177,24 @@ export class LanguageService {
     await this.mirror.setText(LANGUAGE_CODE_KEY, locale.languageCode);
     await this.mirror.setText(LANGUAGE_COUNTRY_KEY, locale.countryCode);
   }
+}
+
+let languageRequests = 0;
+
+/**
+ * Fetches the language's texts before it is shown (should that fail, they show in English).
+ * English needs no wait, so it applies at once. True when a later choice came meanwhile: that
+ * one wins, and this one is dropped.
+ */
+async function overtakenWhileLoading(locale: AppLocale): Promise<boolean> {
+  const request = ++languageRequests;
+  if (localeTextsReady(locale)) return false;
+  try {
+    await loadLocaleTexts(locale);
+  } catch (error) {
+    ydlogger.w(`Could not load the texts of ${locale.languageCode}: ${String(error)}`);
+  }
+  return request !== languageRequests;
 }
 
 export function localeCode(locale: AppLocale): AppLocaleCode {

@@ -1,7 +1,8 @@
 // Checks over the whole display-text table: which keys each locale has, and that every Arabic and
 // Turkish value keeps what its caller relies on (placeholders, blanks at the ends, line breaks).
 import { describe, expect, it } from 'vitest';
-import { AppTranslation, ENGLISH_VALUES, KEYS_WITHOUT_ENGLISH, TOPIC_LISTS } from './app_translation';
+import { AppTranslation, TOPIC_LISTS } from './app_translation_table';
+import { ENGLISH_VALUES, KEYS_WITHOUT_ENGLISH } from './english_texts';
 import type { TextRow } from './texts/text_row';
 
 const table = AppTranslation.keys;

@@ -108,8 +108,16 @@ export class SplashController extends BaseController {
   async _finishSplashTo(route: string): Promise<void> {
     if (this.finishing || this.isClosed) return;
     this.finishing = true;
+    // The next screen's code loads during the minimum second, so that the reset below puts it up
+    // before the next frame, when the update prompt may open over it. A failure surfaces at the push.
+    const ready = hasAppNavigator()
+      ? appNavigator()
+          .prepare(route)
+          .catch(() => undefined)
+      : undefined;
     const elapsed = scheduler().now() - this.createdAt;
     if (elapsed < MINIMUM_SPLASH_MS) await scheduler().delay(MINIMUM_SPLASH_MS - elapsed);
+    await ready;
     if (this.isClosed || !hasAppNavigator()) return;
     // Held here: the replacement below closes this controller.
     const stopwatchStart = this.stopwatchStart;
