@@ -77,8 +77,13 @@ describe('the creators strip', () => {
     await expect.poll(() => scrollLeft(language)).toBe(atEnd);
     expect(await fades(language).count()).toBe(0);
 
-    // The last creator, now in view, opens that creator's profile.
-    await strip(language).getByRole('button', { name: 'Maximilian 12', exact: true }).tap();
+    // The last creator, now in view, opens that creator's profile. The tap waits for the pages to come
+    // to rest: a tap's scrolling into view would otherwise drag the pages along mid-way.
+    const last = strip(language).getByRole('button', { name: 'Maximilian 12', exact: true });
+    await expect
+      .poll(() => last.evaluate((el) => el.getBoundingClientRect().right <= window.innerWidth))
+      .toBe(true);
+    await last.tap();
     await expect.poll(() => routeStack(page)).toEqual(['/root_container', '/me']);
     await expect.poll(() => topPage(page).textContent()).toContain('"userId": "7012"');
   });

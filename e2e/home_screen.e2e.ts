@@ -1,5 +1,5 @@
 // The home screen after a log-in: the demo world's tags with the hot tab in front, switching tabs
-// by tap, the secret entry guide that goes away by itself after 6 s, and screenshots in English and
+// by tap and by swipe, the secret entry guide that goes away by itself after 6 s, and screenshots in English and
 // Arabic.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -40,6 +40,19 @@ async function logInAsAva(options: PhoneOptions & { ar?: boolean } = {}): Promis
   await page.waitForFunction(() => window.appNavigator!.stack().join() === '/root_container');
 }
 
+/** A finger moving from `fromX` to `toX` along the row `y` and letting go. */
+async function swipeLeft(y: number, fromX: number, toX: number): Promise<void> {
+  // Playwright's touchscreen only taps; a drag goes through the DevTools protocol.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let i = 1; i <= 10; i++) {
+    const x = fromX + ((toX - fromX) * i) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 describe('home screen', () => {
   it('shows the tags with the hot tab selected and switches tabs', async () => {
     await logInAsAva();
@@ -60,6 +73,9 @@ describe('home screen', () => {
       .toBe(true);
     await home().getByRole('tab', { name: 'Following' }).tap();
     await expect.poll(() => home().getByRole('tab', { selected: true }).textContent()).toBe('Following');
+    // A finger swiping the pages to the next one selects its tab.
+    await swipeLeft(520, 300, 40);
+    await expect.poll(() => home().getByRole('tab', { selected: true }).textContent()).toBe('For you');
     // The search button opens the search page.
     await home().getByTestId('home-search').tap();
     await page.waitForFunction(() => window.appNavigator!.stack().includes('/search'));

@@ -158,6 +158,8 @@ const TabStrip = observer(function TabStrip({ selection, tags, available }: Stri
 
 const TagPages = observer(function TagPages({ controller, selection, tags }: BarProps): ReactElement {
   const track = useRef<HTMLDivElement | null>(null);
+  // A finger (or wheel) moved the pages since the last tab tap.
+  const swiping = useRef(false);
   const index = selection.index;
 
   // The pages follow the selection...
@@ -165,24 +167,33 @@ const TagPages = observer(function TagPages({ controller, selection, tags }: Bar
     const element = track.current;
     if (!element) return;
     const target = index * element.clientWidth * (LanguageService.isRTL ? -1 : 1);
+    swiping.current = false;
     if (Math.abs(element.scrollLeft - target) > 1) element.scrollTo({ left: target, behavior: 'smooth' });
   }, [index]);
 
-  // ...and the selection follows a swipe once it has settled on a page.
+  // ...and the selection follows a swipe once it has settled on a page. Only a swipe: the pages'
+  // own move after a tab tap, slowed or cut short by the next tap, must not select a page it passes.
   useEffect(() => {
     const element = track.current;
     if (!element) return;
     let settle: { cancel(): void } | null = null;
+    const onTouch = () => (swiping.current = true);
     const onScroll = () => {
+      if (!swiping.current) return;
       settle?.cancel();
       settle = scheduler().setTimeout(() => {
+        swiping.current = false;
         const page = Math.round(Math.abs(element.scrollLeft) / Math.max(1, element.clientWidth));
         selection.animateTo(page);
       }, 120);
     };
+    element.addEventListener('touchstart', onTouch, { passive: true });
+    element.addEventListener('wheel', onTouch, { passive: true });
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       settle?.cancel();
+      element.removeEventListener('touchstart', onTouch);
+      element.removeEventListener('wheel', onTouch);
       element.removeEventListener('scroll', onScroll);
     };
   }, [selection]);
