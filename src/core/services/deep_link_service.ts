@@ -19,6 +19,7 @@ import type { ShareRect } from '@/platform/share/share_sheet';
 import { AppConfig, MOBILE_WEB_HOST, WEB_HOST } from '@/core/constants/app_config';
 import { AuthService } from './auth_service';
 import { LanguageService } from './language_service';
+import { openProfilePage } from '@/core/navigation/profile_page';
 
 const TAG = 'DeepLink';
 const APP_SCHEME = 'yondra';
@@ -153,17 +154,7 @@ const routeTargets: NavigationTargets = {
     appNavigator().toNamed('/feed_post_detail', {
       arguments: { postId, uuid: nowText(), ...(source === undefined ? {} : { source }) },
     }),
-  openProfile: (userId) => {
-    const navigator = appNavigator();
-    const open = navigator.entries.findLast(
-      (e) => e.kind === 'page' && e.name === '/me' && e.arguments?.userId === userId,
-    );
-    if (open) {
-      navigator.until((e) => e === open);
-      return Promise.resolve(undefined);
-    }
-    return navigator.toNamed('/me', { arguments: { userId, uuid: nowText() } });
-  },
+  openProfile: openProfilePage,
   openHashtag: (tag) => appNavigator().toNamed('/hashtag', { arguments: { hashtag: tag, uuid: nowText() } }),
   openWebPage: (url, title) =>
     appNavigator().toNamed('/h5', {

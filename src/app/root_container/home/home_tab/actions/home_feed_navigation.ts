@@ -6,6 +6,7 @@
 import { scheduler } from '@/core/base/scheduler';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import type { FeedResponse } from '@/data/models/common/response/feeds_response';
+import { openProfilePage } from '@/core/navigation/profile_page';
 
 export interface HomeFeedNavigation {
   /** "/feed_post_detail"; a delete on that page comes back as {"deletedPostId"}. */
@@ -23,18 +24,7 @@ export const routeNavigation: HomeFeedNavigation = {
     appNavigator().toNamed('/feed_post_detail', {
       arguments: { postId, uuid: nowText(), source, feedResponse },
     }),
-  openProfile: (userId) => {
-    const navigator = appNavigator();
-    const open = navigator.entries.findLast(
-      (e) => e.kind === 'page' && e.name === '/me' && e.arguments?.userId === userId,
-    );
-    // A profile already on the stack is returned to rather than stacked twice.
-    if (open) {
-      navigator.until((e) => e === open);
-      return Promise.resolve(undefined);
-    }
-    return navigator.toNamed('/me', { arguments: { userId, uuid: nowText() } });
-  },
+  openProfile: openProfilePage,
   openWebPage: (url, title, showShare) =>
     appNavigator().toNamed('/h5', {
       arguments: { url, title, showShare, enableWebViewNavigationBar: false },

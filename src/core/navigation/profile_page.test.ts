@@ -1,0 +1,51 @@
+import { createElement } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { flushPromises } from '@/core/base/fake_scheduler';
+import { ServiceLocator } from '@/core/base/service_locator';
+import { AppNavigator } from './app_navigator';
+import { setAppNavigator } from './app_navigator_instance';
+import { openProfilePage } from './profile_page';
+
+function navigatorWithPages(): AppNavigator {
+  const view = (name: string) => () => createElement('div', null, name);
+  const navigator = new AppNavigator(
+    ['/root_container', '/feed_post_detail', '/me'].map((name) => ({ name, page: view(name) })),
+    new ServiceLocator(),
+  );
+  setAppNavigator(navigator);
+  return navigator;
+}
+
+const profileIds = (navigator: AppNavigator) =>
+  navigator.entries.filter((e) => e.name === '/me').map((e) => e.arguments?.userId);
+
+afterEach(() => setAppNavigator(undefined));
+
+describe('openProfilePage', () => {
+  it('goes back to the profile already on the stack instead of stacking it twice', async () => {
+    const navigator = navigatorWithPages();
+    void navigator.offAllNamed('/root_container');
+    void openProfilePage('7');
+    await flushPromises();
+    void navigator.toNamed('/feed_post_detail');
+    await flushPromises();
+
+    await openProfilePage('7');
+    await flushPromises();
+    expect(navigator.stack).toEqual(['/root_container', '/me']);
+    expect(profileIds(navigator)).toEqual(['7']);
+  });
+
+  it('opens another user’s profile on top', async () => {
+    const navigator = navigatorWithPages();
+    void navigator.offAllNamed('/root_container');
+    void openProfilePage('7');
+    await flushPromises();
+    void navigator.toNamed('/feed_post_detail');
+    await flushPromises();
+    void openProfilePage('8');
+    await flushPromises();
+    expect(navigator.stack).toEqual(['/root_container', '/me', '/feed_post_detail', '/me']);
+    expect(profileIds(navigator)).toEqual(['7', '8']);
+  });
+});
