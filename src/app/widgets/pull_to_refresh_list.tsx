@@ -64,8 +64,6 @@ export interface PullToRefreshListProps<T> {
   /** A row's expected height in design units; rows are measured once drawn. */
   estimatedItemHeight?: number;
   scrollController?: ListScrollController;
-  /** Called with the furthest row index in view when a scroll has come to rest. */
-  onScrollEnd?: (furthestIndex: number) => void;
   /** Drawn in place of the rows when there are none. */
   empty?: ReactNode;
   /** An accessible name for the list. */
@@ -148,7 +146,7 @@ function clockTime(ms: number): string {
 }
 
 function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElement {
-  const { items, refreshController, onRefresh, onLoad, scrollController, onScrollEnd } = props;
+  const { items, refreshController, onRefresh, onLoad, scrollController } = props;
   const lanes = Math.max(1, Math.floor(props.lanes ?? 1));
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const listHeaderRef = useRef<HTMLDivElement | null>(null);
@@ -271,19 +269,6 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
     scrollController.attach(element);
     return () => scrollController.detach(element);
   }, [scrollController]);
-
-  useEffect(() => {
-    const element = scrollRef.current;
-    if (!element || !onScrollEnd) return;
-    const handleScrollEnd = () => {
-      const bottom = element.scrollTop + element.clientHeight;
-      const shown = virtualizer.getVirtualItems().filter((row) => row.start < bottom);
-      const last = shown[shown.length - 1];
-      if (last) onScrollEnd(last.index);
-    };
-    element.addEventListener('scrollend', handleScrollEnd);
-    return () => element.removeEventListener('scrollend', handleScrollEnd);
-  }, [onScrollEnd, virtualizer]);
 
   // The header shows how the refresh ended for a moment, then folds away.
   useEffect(() => {

@@ -97,7 +97,8 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
       items: () => this.items,
       nextOffset: () => this.currentOffset,
       pageCounter: () => this.currentPage,
-      feedScene: tagTypeName(tag),
+      // "common", "hot" or "follow"; a tab without a type reads as common.
+      feedScene: tag.tagType?.name ?? TagType.common.name,
       showEventName: () => this.showEventName,
       buildPostShowParams: (item, index) => this.buildPostShowParams(item, index),
     });
@@ -121,10 +122,6 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
   }
 
   get isFollowTab(): boolean {
-    return this.isFollow;
-  }
-
-  private get isFollow(): boolean {
     return this.tag.tagType === TagType.follow;
   }
 
@@ -132,7 +129,7 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
     ydlogger.i(`initData START tag=${this.tag.tagId ?? ''} hashCode=${this.hashCode}`, LOG);
     this.initTrackingContext();
     this.experience.start();
-    if (this.isFollow && this.recommendUserController === null) {
+    if (this.isFollowTab && this.recommendUserController === null) {
       this.recommendUserController = locator.put(
         RecommendUserController,
         new RecommendUserController(RecommendUserScene.following),
@@ -290,7 +287,7 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
     return {
       ...this.buildPostBaseParams(item, index),
       content_type: contentTypeOf(item),
-      ...(this.isFollow ? {} : { page_section: 'feed_main' }),
+      ...(this.isFollowTab ? {} : { page_section: 'feed_main' }),
       load_type: this.loadType,
     };
   }
@@ -300,7 +297,7 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
       ...this.buildPostBaseParams(item, index),
       content_type: contentTypeOf(item),
       click_area: 'cover',
-      ...(this.isFollow ? {} : { page_section: 'feed_main' }),
+      ...(this.isFollowTab ? {} : { page_section: 'feed_main' }),
     };
   }
 
@@ -313,7 +310,7 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
     isRefresh: boolean,
   ): Promise<BasePageResponse<FeedResponse>> {
     const feeds = ApiFeedsProvider.to;
-    if (this.isFollow) {
+    if (this.isFollowTab) {
       if (isRefresh) await this.loadStrip(() => feeds.topstarsFollow());
       const answer = await feeds.follow(params);
       // Without a paging block nobody can tell whether more follows.
@@ -447,20 +444,13 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
   }
 
   private initTrackingContext(): void {
-    const scene = this.isFollow ? 'home_following_post' : 'home_rc_post';
+    const scene = this.isFollowTab ? 'home_following_post' : 'home_rc_post';
     this.homePvEventName = `${scene}_pv`;
     this.showEventName = `${scene}_show`;
     this.clickEventName = `${scene}_click`;
     this.likeClickEventName = `${scene}_like_click`;
     this.unlikeClickEventName = `${scene}_unlike_click`;
   }
-}
-
-/** "common", "hot" or "follow", as the exposure events name the feed. */
-function tagTypeName(tag: TagResponse): string {
-  if (tag.tagType === TagType.follow) return 'follow';
-  if (tag.tagType === TagType.hot) return 'hot';
-  return 'common';
 }
 
 function contentTypeOf(item: FeedResponse): string {

@@ -8,14 +8,13 @@ import type { FeedPost, FeedResponse } from '@/data/models/common/response/feeds
 import { feedItem, feedPost } from '@/dev/seed/factories/post_factories';
 import { FakeVideoPreloader } from '@/platform/video_cache/fake_video_preloader';
 import { captureLogs, type CapturedLogs } from '@/test/test_logger';
+import { VideoPreloadService, type VideoPreloadItem } from '@/core/services/video_preload_service';
 import {
   HomeFeedVideoPreload,
-  VideoPreloadService,
   type HomeFeedVideoPreloadOptions,
   type PreloadQueue,
   type ScrollDirection,
-  type VideoPreloadItem,
-} from './video_preload_service';
+} from './home_feed_video_preload';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
