@@ -101,6 +101,8 @@ describe('the image cropper', () => {
     await openCropper('Open cropper');
     await cropper().getByRole('radio', { name: '1:1' }).tap();
     await settled();
+    // The box may still be easing into the square after the frames have settled.
+    await expect.poll(async () => Math.abs((await cropRect()).width - 345)).toBeLessThan(0.5);
     const square = await cropRect();
     expect(square.width).toBeCloseTo(345, 0);
     expect(square.height).toBeCloseTo(345, 0);
