@@ -1,4 +1,5 @@
 import { createElement, type ReactElement } from 'react';
+import type { AppDialogProps } from '@/app/widgets/app_dialog';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AppToast } from '@/app/widgets/app_toast';
 import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
@@ -80,10 +81,11 @@ function sent(): { path: string; body: unknown }[] {
   return demoWorld.requests().map(({ path, body }) => ({ path, body }));
 }
 
-function topDialog():
-  ReactElement<{ message: string; onCancel: () => void; onConfirm: () => void }> | undefined {
+/** The text of the age-refusal dialog on top, if one is. */
+function refusalShown(): string | null | undefined {
   const top = navigator.top;
-  return top?.kind === 'dialog' ? (top.element as ReactElement<never>) : undefined;
+  if (top?.kind !== 'dialog' || top.name !== 'age_refused_dialog') return undefined;
+  return (top.element as ReactElement<AppDialogProps>).props.title;
 }
 
 describe('the arguments', () => {
@@ -166,25 +168,27 @@ describe('the ordinary form', () => {
     await controller.next();
     expect(sent()).toEqual([{ path: '/auth/registerValidAge', body: { birthday: '2015-06-01' } }]);
     expect(navigator.stack).toEqual(['/signup-start', '/choose-birthday']);
-    expect(topDialog()).toBeUndefined();
+    expect(navigator.top?.kind).toBe('page');
     expect(toasts).toEqual([]);
     expect(controller.isNextButtonEnabled).toBe(true);
   });
 
-  it("shows a refusal's message in a dialog: Cancel stays, OK leaves the step", async () => {
+  it("shows a refusal's message in a dialog: closing it stays, OK leaves the step", async () => {
     demoWorld.fail({ path: '/auth/registerValidAge' }, { code: 400, message: 'You are too young' });
     const { controller } = await open();
     controller.updateBirthday(CHILD);
     await controller.next();
     expect(controller.isNextButtonEnabled).toBe(true);
-    expect(topDialog()?.props.message).toBe('You are too young');
-    topDialog()!.props.onCancel();
-    expect(topDialog()).toBeUndefined();
+    expect(refusalShown()).toBe('You are too young');
+    navigator.back();
+    await flushPromises();
+    expect(navigator.top?.kind).toBe('page');
     expect(navigator.stack).toEqual(['/signup-start', '/choose-birthday']);
 
     await controller.next();
-    topDialog()!.props.onConfirm();
-    expect(topDialog()).toBeUndefined();
+    navigator.back('leave');
+    await flushPromises();
+    expect(navigator.top?.kind).toBe('page');
     expect(navigator.stack).toEqual(['/signup-start']);
     expect(toasts).toEqual([]);
   });
@@ -195,7 +199,7 @@ describe('the ordinary form', () => {
     controller.updateBirthday(ADULT);
     const failure = await controller.next().catch((error: unknown) => error);
     expect(await ExceptionProcessor.process(failure, null, { showToast: false })).toBeTruthy();
-    expect(topDialog()).toBeUndefined();
+    expect(navigator.top?.kind).toBe('page');
     expect(controller.isNextButtonEnabled).toBe(true);
     expect(navigator.stack).toEqual(['/signup-start', '/choose-birthday']);
   });
@@ -239,7 +243,7 @@ describe('the Google-account form', () => {
     await controller.next();
     expect(await closed).toBeUndefined();
     expect(toasts).toEqual(['Already registered']);
-    expect(topDialog()).toBeUndefined();
+    expect(navigator.top?.kind).toBe('page');
     expect(navigator.stack).toEqual(['/signup-start']);
   });
 
@@ -248,7 +252,8 @@ describe('the Google-account form', () => {
     const { controller, closed } = await open({ typeIndex: GOOGLE, idToken: noor.idToken });
     controller.updateBirthday(CHILD);
     await controller.next();
-    topDialog()!.props.onConfirm();
+    expect(refusalShown()).toBe('You are too young');
+    navigator.back('leave');
     expect(await closed).toBeUndefined();
     expect(sent().map((request) => request.path)).toEqual(['/auth/registerValidAge']);
   });

@@ -4,9 +4,7 @@
  * closes with the log-in answer.
  */
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { createElement } from 'react';
 import { AppToast } from '@/app/widgets/app_toast';
-import { openDialog } from '@/app/widgets/app_dialog';
 import { BaseController } from '@/core/base/base_controller';
 import { YdBusinessException } from '@/core/exceptions/yd_business_exception';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
@@ -20,7 +18,7 @@ import { ApiUserProvider } from '@/data/apis/api_user_provider';
 import { requestDeviceId } from '@/data/models/common/request/app_user_login_request';
 import { AuthType } from '@/data/models/enums/auth_type';
 import { ThirdPartyType } from '@/data/models/enums/third_party_type';
-import { AgeRefusedDialog } from '../views/age_refused_dialog';
+import { askAgeRefused } from '../views/age_refused_dialog';
 
 const DEFAULT_SOURCE = 'splash_page';
 
@@ -114,7 +112,7 @@ export class ChooseBirthdayController extends BaseController {
       });
     } catch (error) {
       if (!(error instanceof YdBusinessException)) throw error;
-      this.showAgeRefusedDialog(error.response.message ?? '');
+      void this.showAgeRefusedDialog(error.response.message ?? '');
     } finally {
       this.setLoading(false);
     }
@@ -147,18 +145,8 @@ export class ChooseBirthdayController extends BaseController {
     appNavigator().back(result);
   }
 
-  private showAgeRefusedDialog(message: string): void {
-    void openDialog(
-      (close) =>
-        createElement(AgeRefusedDialog, {
-          message: translateText(message),
-          onCancel: () => close(),
-          onConfirm: () => {
-            close();
-            this.leave(undefined);
-          },
-        }),
-      { name: 'age_refused_dialog' },
-    );
+  /** OK leaves the step; anything else stays on it. */
+  private async showAgeRefusedDialog(message: string): Promise<void> {
+    if ((await askAgeRefused(translateText(message))) === 'leave') this.leave(undefined);
   }
 }

@@ -3,7 +3,6 @@
  * server's proof to the password step. An address handed over by the log-in gets its code at once.
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { RefObject } from 'react';
 import { EmailSuggestions } from '@/app/login/email_suggestions/email_suggestions';
 import { ResetPasswordController } from '@/app/login/forget_pwd/controllers/reset_password_controller';
 import { isValidEmail } from '@/app/login/login_email/controllers/login_email_controller';
@@ -11,6 +10,7 @@ import { SetUpPwdSource } from '@/app/login/models/set_up_pwd_view_mode';
 import { dropKeyboardFocus } from '@/app/login/widgets/keyboard_focus';
 import { AppToast } from '@/app/widgets/app_toast';
 import { TextEditingController } from '@/app/widgets/text_editing_controller';
+import type { InputRef } from '@/app/widgets/input_ref';
 import type { RouteArguments } from '@/core/navigation/app_page';
 import type { TextKey } from '@/core/translations/app_translation';
 import { translate } from '@/core/translations/app_translation';
@@ -25,7 +25,7 @@ export class ForgetEmailPwdController extends ResetPasswordController {
   /** The handed-over text as it came, then the trimmed field text after every edit. */
   email = '';
   suggestions = new EmailSuggestions();
-  readonly emailFocusNode: RefObject<HTMLInputElement | null> = { current: null };
+  readonly emailFocusNode: InputRef = { current: null };
   protected readonly notRegisteredText: TextKey = 'This email is not registered. Please sign up first.';
 
   constructor(args: RouteArguments = undefined) {

@@ -4,11 +4,11 @@
  * sends. Server failures go on to the global handler; the busy flags are always cleared on the way out.
  */
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import type { RefObject } from 'react';
 import type { SetUpPwdSource } from '@/app/login/models/set_up_pwd_view_mode';
 import { SetUpPwdViewMode } from '@/app/login/models/set_up_pwd_view_mode';
 import { AppToast } from '@/app/widgets/app_toast';
 import { VercodeInputFieldController } from '@/app/widgets/vercode_input_field_controller';
+import type { InputRef } from '@/app/widgets/input_ref';
 import { BaseController } from '@/core/base/base_controller';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import type { RouteArguments } from '@/core/navigation/app_page';
@@ -35,7 +35,7 @@ export abstract class ResetPasswordController extends BaseController {
   codeSendTimes = 0;
   resetPwdSkipCodeTip = '';
   hasCsEmailPlaceholder = false;
-  readonly codeFocusNode: RefObject<HTMLInputElement | null> = { current: null };
+  readonly codeFocusNode: InputRef = { current: null };
   protected fieldsCreated = false;
 
   constructor(protected readonly args: RouteArguments = undefined) {

@@ -11,6 +11,7 @@ import type { AppPage } from '@/core/navigation/app_page';
 import { AuthService } from '@/core/services/auth_service';
 import { CaptchaService } from '@/core/services/captcha_service';
 import { DeviceService } from '@/core/services/device_service';
+import { AuthType } from '@/data/models/enums/auth_type';
 import { demoWorld } from '@/dev/node';
 import { startClient } from '@/dev/handlers/session_kit';
 import { DEMO_ACCOUNTS } from '@/dev/seed/accounts';
@@ -152,6 +153,10 @@ describe('Send', () => {
     expect(controller.isCodeSent).toBe(false);
     expect(controller.isSendingCode).toBe(false);
     await vi.waitFor(() => expect(navigator.top?.name).toBe('phone_not_registered'));
+    navigator.back('register');
+    await flushPromises();
+    expect(navigator.stack).toEqual(['/loginStart', '/login', '/choose-birthday']);
+    expect(navigator.currentPage?.arguments).toEqual({ source: 'login_page', authType: AuthType.Phone });
   });
 
   it('stops quietly when the captcha is refused', async () => {
@@ -299,6 +304,7 @@ describe('Next', () => {
     await run;
     expect(controller.isLoggingIn).toBe(false);
     expect(paths()).toEqual(['/auth/exists']);
+    expect(navigator.stack).toEqual(['/loginStart', '/login']);
   });
 
   it('ignores a second tap while a log-in runs', async () => {

@@ -4,13 +4,13 @@
  * handler; the busy flags are always cleared on the way out.
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { RefObject } from 'react';
 import { AccountSuspendedViewModel } from '@/app/login/models/account_suspended_view_model';
 import { dropKeyboardFocus } from '@/app/login/widgets/keyboard_focus';
 import { AppToast } from '@/app/widgets/app_toast';
 import { PhoneNumberInputFieldController } from '@/app/widgets/phone_number_input_field_controller';
 import { PwdInputFieldController } from '@/app/widgets/pwd_input_field_controller';
 import { VercodeInputFieldController } from '@/app/widgets/vercode_input_field_controller';
+import type { InputRef } from '@/app/widgets/input_ref';
 import { BaseController } from '@/core/base/base_controller';
 import { scheduler } from '@/core/base/scheduler';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
@@ -36,7 +36,7 @@ import type { AppVerifyCodeResponse } from '@/data/models/common/response/app_ve
 import { AuthType } from '@/data/models/enums/auth_type';
 import { SendStatus } from '@/data/models/enums/send_status';
 import { VerifyCodeScopeType } from '@/data/models/enums/verify_code_scope_type';
-import { showPhoneNotRegisteredDialog } from '../views/phone_not_registered_dialog';
+import { askPhoneNotRegistered } from '../views/phone_not_registered_dialog';
 
 const FIRST_COUNT_DOWN_SECONDS = 10;
 const FOCUS_DELAY_MS = 300;
@@ -59,8 +59,8 @@ export class LoginController extends BaseController {
   isLoggingIn = false;
   isSendingCode = false;
   showBack = true;
-  readonly phoneFocusNode: RefObject<HTMLInputElement | null> = { current: null };
-  readonly codeFocusNode: RefObject<HTMLInputElement | null> = { current: null };
+  readonly phoneFocusNode: InputRef = { current: null };
+  readonly codeFocusNode: InputRef = { current: null };
   private countryPosition = -1;
   private fieldsCreated = false;
 
@@ -127,7 +127,7 @@ export class LoginController extends BaseController {
     this.fieldsCreated = true;
   }
 
-  private focus(node: RefObject<HTMLInputElement | null>): void {
+  private focus(node: InputRef): void {
     if (!this.isClosed) node.current?.focus();
   }
 
@@ -296,9 +296,12 @@ export class LoginController extends BaseController {
     );
   }
 
-  /** Completes when the dialog has closed. */
-  showPhoneNotRegisteredDialog(): Promise<void> {
-    return showPhoneNotRegisteredDialog();
+  /** "Register Now" starts signing up by phone; completes when the dialog has closed. */
+  async showPhoneNotRegisteredDialog(): Promise<void> {
+    if ((await askPhoneNotRegistered()) !== 'register') return;
+    void appNavigator().toNamed('/choose-birthday', {
+      arguments: { source: 'login_page', authType: AuthType.Phone },
+    });
   }
 
   /** "Forget password?": the reset screen with what was typed here. */

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ChatService } from '@/app/chat/services/chat_service';
 import { setUpAuthTest, type TrackedEvent } from '@/app/login/auth_test_kit';
@@ -170,12 +169,23 @@ describe('log-in', () => {
     const dialog = navigator.top!;
     expect(dialog.kind).toBe('dialog');
     expect(dialog.barrierDismissible).toBe(false);
-    const props = (dialog.element as ReactElement<{ onRegister: () => void }>).props;
-    props.onRegister();
+    expect(dialog.name).toBe('email_not_registered_dialog');
+    navigator.back('register');
     await flushPromises();
     expect(navigator.currentPage?.name).toBe('/choose-birthday');
     expect(navigator.currentPage?.arguments).toMatchObject({ source: 'login_page' });
     expect(events.map((event) => event.name)).toEqual(['login_unregistered_email_click_to_register']);
+  });
+
+  it('stays on the form, recording nothing, when the sign-up offer is cancelled', async () => {
+    const controller = await typed('nobody@example.com', 'whatever');
+    await controller.next();
+    expect(navigator.top?.name).toBe('email_not_registered_dialog');
+    navigator.back();
+    await flushPromises();
+    expect(navigator.stack).toEqual(['/loginStart', '/login_email']);
+    expect(navigator.top?.kind).toBe('page');
+    expect(events).toEqual([]);
   });
 });
 

@@ -6,10 +6,10 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { EmailSuggestions } from '@/app/login/email_suggestions/email_suggestions';
 import { AccountSuspendedViewModel } from '@/app/login/models/account_suspended_view_model';
 import { dropKeyboardFocus } from '@/app/login/widgets/keyboard_focus';
-import { openDialog } from '@/app/widgets/app_dialog';
 import { AppToast } from '@/app/widgets/app_toast';
 import { PwdInputFieldController } from '@/app/widgets/pwd_input_field_controller';
 import { TextEditingController } from '@/app/widgets/text_editing_controller';
+import type { InputRef } from '@/app/widgets/input_ref';
 import { BaseController } from '@/core/base/base_controller';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
@@ -24,8 +24,7 @@ import type { AppUserLoginRequest } from '@/data/models/common/request/app_user_
 import { requestDeviceId } from '@/data/models/common/request/app_user_login_request';
 import type { AppUserLoginResponse } from '@/data/models/common/response/app_user_login_response';
 import { AuthType } from '@/data/models/enums/auth_type';
-import { createElement, type RefObject } from 'react';
-import { EmailNotRegisteredDialog } from '../views/email_not_registered_dialog';
+import { askEmailNotRegistered } from '../views/email_not_registered_dialog';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const FOCUS_DELAY_MS = 300;
@@ -44,8 +43,8 @@ export class LoginEmailController extends BaseController {
   showBack = true;
   emailTextEditingController = new TextEditingController();
   pwdInputFieldController!: PwdInputFieldController;
-  readonly emailFocusNode: RefObject<HTMLInputElement | null> = { current: null };
-  readonly pwdFocusNode: RefObject<HTMLInputElement | null> = { current: null };
+  readonly emailFocusNode: InputRef = { current: null };
+  readonly pwdFocusNode: InputRef = { current: null };
   suggestions = new EmailSuggestions();
   pwd = '';
   isLoggingIn = false;
@@ -124,7 +123,7 @@ export class LoginEmailController extends BaseController {
     try {
       const exists = await ApiAuthProvider.to.existsByEmail(address);
       if (!exists) {
-        this.showEmailNotRegisteredDialog();
+        void this.showEmailNotRegisteredDialog();
         return;
       }
       const response = await this._loginWithTracking({
@@ -183,21 +182,13 @@ export class LoginEmailController extends BaseController {
     }
   }
 
-  showEmailNotRegisteredDialog(): void {
-    void openDialog(
-      (close) =>
-        createElement(EmailNotRegisteredDialog, {
-          onCancel: () => close(),
-          onRegister: () => {
-            void TrackingService.instance.trackCustomEvent('login_unregistered_email_click_to_register');
-            close();
-            void appNavigator().toNamed('/choose-birthday', {
-              arguments: { source: 'login_page', authType: AuthType.Email },
-            });
-          },
-        }),
-      { name: 'email_not_registered_dialog', barrierDismissible: false },
-    );
+  /** "Register Now" starts signing up by e-mail; Cancel stays. */
+  async showEmailNotRegisteredDialog(): Promise<void> {
+    if ((await askEmailNotRegistered()) !== 'register') return;
+    void TrackingService.instance.trackCustomEvent('login_unregistered_email_click_to_register');
+    void appNavigator().toNamed('/choose-birthday', {
+      arguments: { source: 'login_page', authType: AuthType.Email },
+    });
   }
 
   override onClose(): void {

@@ -2,11 +2,11 @@
  * A field's focus handle: usable as the input's ref, and telling its listeners when the input gains
  * or loses focus, so that a controller can react to leaving a field without the view's help.
  */
-import type { RefObject } from 'react';
+import type { InputRef } from '@/app/widgets/input_ref';
 
 export type FocusListener = (hasFocus: boolean) => void;
 
-export class FocusNode implements RefObject<HTMLInputElement | null> {
+export class FocusNode implements InputRef {
   private element: HTMLInputElement | null = null;
   private focused = false;
   private readonly listeners = new Set<FocusListener>();

@@ -4,12 +4,12 @@
  * Server failures are passed on to the global handler; the busy flag is always cleared on the way out.
  */
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import type { RefObject } from 'react';
 import { SetUpPwdSource, SetUpPwdViewMode } from '@/app/login/models/set_up_pwd_view_mode';
 import { dropKeyboardFocus } from '@/app/login/widgets/keyboard_focus';
 import { AppToast } from '@/app/widgets/app_toast';
 import { PhoneNumberInputFieldController } from '@/app/widgets/phone_number_input_field_controller';
 import { VercodeInputFieldController } from '@/app/widgets/vercode_input_field_controller';
+import type { InputRef } from '@/app/widgets/input_ref';
 import { BaseController } from '@/core/base/base_controller';
 import { scheduler } from '@/core/base/scheduler';
 import { defineEnum, type EnumValue } from '@/core/converters/enum_codec';
@@ -52,7 +52,7 @@ export class SignupController extends BaseController {
   isLoading = false;
   registerSkipCodeTip = '';
   codeSendTimes = 0;
-  readonly codeFocusNode: RefObject<HTMLInputElement | null> = { current: null };
+  readonly codeFocusNode: InputRef = { current: null };
   private fieldsCreated = false;
 
   constructor(private readonly args: RouteArguments = undefined) {

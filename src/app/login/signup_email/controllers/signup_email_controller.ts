@@ -3,13 +3,13 @@
  * otherwise obtains the server's authorisation code and opens the password step.
  */
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { RefObject } from 'react';
 import { EmailSuggestions } from '@/app/login/email_suggestions/email_suggestions';
 import { isValidEmail } from '@/app/login/login_email/controllers/login_email_controller';
 import { SetUpPwdSource, SetUpPwdViewMode } from '@/app/login/models/set_up_pwd_view_mode';
 import { dropKeyboardFocus } from '@/app/login/widgets/keyboard_focus';
 import { AppToast } from '@/app/widgets/app_toast';
 import { TextEditingController } from '@/app/widgets/text_editing_controller';
+import type { InputRef } from '@/app/widgets/input_ref';
 import { BaseController } from '@/core/base/base_controller';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
@@ -26,7 +26,7 @@ export class SignupEmailController extends BaseController {
   /** "yyyy-MM-dd", handed on to the password step. */
   birthday = '';
   emailTextEditingController = new TextEditingController();
-  readonly emailFocusNode: RefObject<HTMLInputElement | null> = { current: null };
+  readonly emailFocusNode: InputRef = { current: null };
   suggestions = new EmailSuggestions();
   isLoading = false;
   private focusTimer: TimerHandle | undefined;
