@@ -4,10 +4,9 @@
  * yet, so a session has no conversations and nothing unread.
  */
 import { action, makeObservable, observable } from 'mobx';
-import { openDialog, AppDialog } from '@/app/widgets/app_dialog';
+import { askChatHere } from '@/app/chat/views/kicked_offline_dialog';
 import { GenderType } from '@/core/enum/gender_type';
 import { AuthService } from '@/core/services/auth_service';
-import { translate } from '@/core/translations/app_translation';
 
 export const ChatLoginState = {
   loggedOut: 'loggedOut',
@@ -15,9 +14,6 @@ export const ChatLoginState = {
   loggedIn: 'loggedIn',
 } as const;
 export type ChatLoginState = (typeof ChatLoginState)[keyof typeof ChatLoginState];
-
-const KICKED_OFFLINE_TEXT =
-  "Chat Unavailable. You've reached the limit of 3 devices per platform for messaging.";
 
 export class ChatService {
   loginState: ChatLoginState = ChatLoginState.loggedOut;
@@ -66,22 +62,7 @@ export class ChatService {
 
   /** "Chat Here" signs this device in again. */
   async showKickedOfflineDialog(): Promise<void> {
-    await openDialog(
-      (close) => (
-        <AppDialog
-          content={translate(KICKED_OFFLINE_TEXT)}
-          showCancel
-          textCancel={translate('Cancel')}
-          onCancel={() => close()}
-          textConfirm={translate('Chat Here')}
-          onConfirm={() => {
-            close();
-            void this.login();
-          }}
-        />
-      ),
-      { name: 'chat_kicked_offline_dialog' },
-    );
+    if ((await askChatHere()) === 'chatHere') await this.login();
   }
 
   private setState(
