@@ -19,6 +19,7 @@ import { TagResponse } from '@/data/models/common/response/tag_response';
 import { TopstarsResponse } from '@/data/models/common/response/topstars_response';
 import { UserSearchResponse } from '@/data/models/common/response/user_search_response';
 import { getPage, paginationOnly, postPage, readList, readObject, required } from './provider_results';
+import { textSegment } from './path_segment';
 
 /** The home feed's exclude mode; its wire value is the integer the server expects. */
 export type ExcludeMode = EnumMember;
@@ -55,7 +56,7 @@ export class ApiFeedsProvider {
       appVersion: AppConfig.appVersion,
     };
     if (excludeTimestamp !== null) body.excludeTimestamp = excludeTimestamp;
-    return postPage(`/feeds/category/${tabId}`, FeedResponse, body);
+    return postPage(`/feeds/category/${textSegment(tabId)}`, FeedResponse, body);
   }
 
   async follow(params: PaginationRequestParams): Promise<BasePageResponse<FeedResponse>> {
@@ -63,7 +64,7 @@ export class ApiFeedsProvider {
   }
 
   async topstars(tabId: string): Promise<BasePageResponse<TopstarsResponse>> {
-    return getPage(`/feeds/topstars/${tabId}`, TopstarsResponse);
+    return getPage(`/feeds/topstars/${textSegment(tabId)}`, TopstarsResponse);
   }
 
   async topstarsFollow(): Promise<BasePageResponse<TopstarsResponse>> {

@@ -8,6 +8,7 @@ import { FeedResponse } from '@/data/models/common/response/feeds_response';
 import { HashtagDetailResponse } from '@/data/models/common/response/hashtag_detail_response';
 import { SavedHashTagResponse } from '@/data/models/common/response/saved_hashtag_response';
 import { paginationOnly, postPage, readRecord, required } from './provider_results';
+import { idSegment } from './path_segment';
 
 export class ApiHashtagProvider {
   static get to(): ApiHashtagProvider {
@@ -38,6 +39,6 @@ export class ApiHashtagProvider {
 
   /** `favorite` true saves the hashtag, false removes it. */
   async toggleFavorite(favorite: boolean, hashtagId: Int64): Promise<void> {
-    await YdNet.post(`/hashtag/${hashtagId}/favorite`, { data: { favorite } });
+    await YdNet.post(`/hashtag/${idSegment(hashtagId)}/favorite`, { data: { favorite } });
   }
 }

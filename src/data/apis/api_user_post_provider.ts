@@ -4,6 +4,7 @@ import type { BasePageResponse } from '@/core/net/base_page_response';
 import { PaginationRequestParams } from '@/core/net/pagination_request_params';
 import { UserPostResponse } from '@/data/models/common/response/user_post_response';
 import { postPage } from './provider_results';
+import { textSegment } from './path_segment';
 
 type PostPage = BasePageResponse<UserPostResponse>;
 
@@ -18,7 +19,7 @@ export class ApiUserPostProvider {
 
   async getTargetPosts(params: PaginationRequestParams, userId: string): Promise<PostPage> {
     return postPage(
-      `/user/post/getTargetPosts/${userId}`,
+      `/user/post/getTargetPosts/${textSegment(userId)}`,
       UserPostResponse,
       PaginationRequestParams.toJson(params),
     );
