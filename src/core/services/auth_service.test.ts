@@ -231,6 +231,7 @@ describe('AuthService log-in', () => {
       () => vi.spyOn(TrackingService.prototype, 'setUserId').mockRejectedValue(new Error('analytics down')),
     ],
     ['the profile cannot be stored after the token was', () => failKv.add('user_info')],
+    ['the token cannot be stored after the history was', () => device.secure.failWrites.add('user_token')],
   ])('leaves no token behind when %s', async (_case, breakIt) => {
     const logs = captureLogs();
     const auth = await startSession();
@@ -243,12 +244,27 @@ describe('AuthService log-in', () => {
     expect(auth.userProfile).toBeNull();
     expect(auth.isLoggedIn).toBe(false);
     expect(await device.secure.read('user_token')).toBeNull();
+    expect(await device.secure.read('login_user_records')).toBeNull();
     expect(logs.lines().some((line) => line.includes('login error '))).toBe(true);
     // Later requests go out without it.
     await ApiProfileProvider.to.getProfile(userId).catch(() => undefined);
     expect(demoWorld.requests().at(-1)?.headers.token).toBeUndefined();
     const restarted = await startSession();
     expect(restarted.isLoggedIn).toBe(false);
+  });
+
+  it('puts the earlier history back when a second log-in of the same account fails after writing it', async () => {
+    const auth = await startSession();
+    const first = await serverLogin(ava);
+    await auth.loginEmail(first.token, first.userId, ava.email);
+    const historyBefore = await device.secure.read('login_user_records');
+    const second = await serverLogin(ava);
+    failKv.add('user_info');
+
+    await expect(auth.loginEmail(second.token, second.userId, ava.email)).rejects.toThrow();
+
+    expect(await device.secure.read('login_user_records')).toBe(historyBefore);
+    expect(historyBefore).toContain(first.token);
   });
 
   it('sends deviceId 0 for a guest without a usable device ID, and opens the home screen', async () => {
