@@ -68,6 +68,11 @@ class RecordingBackend extends LocalStorageBackend {
 
 class RecordingSecureStore extends MemorySecureStore {
   failWrites = new Set<string>();
+  failReads = new Set<string>();
+  override async read(key: string): Promise<string | null> {
+    if (this.failReads.has(key)) throw new Error(`cannot decrypt ${key}`);
+    return super.read(key);
+  }
   override async write(key: string, value: string): Promise<void> {
     calls.push(`secure.write ${key}`);
     if (this.failWrites.has(key)) throw new Error(`cannot write ${key}`);
@@ -251,6 +256,26 @@ describe('AuthService log-in', () => {
     expect(demoWorld.requests().at(-1)?.headers.token).toBeUndefined();
     const restarted = await startSession();
     expect(restarted.isLoggedIn).toBe(false);
+  });
+
+  it('starts signed out, forgetting the entries, when the stored token and history no longer decrypt', async () => {
+    const first = await startSession();
+    const { token, userId } = await serverLogin(ava);
+    await first.loginEmail(token, userId, ava.email);
+    device.secure.failReads = new Set(['user_token', 'login_user_records']);
+    const logs = captureLogs();
+
+    const restarted = await startSession();
+
+    expect(restarted.isLoggedIn).toBe(false);
+    expect(restarted.token).toBeNull();
+    expect(await restarted.getLoginUserRecords()).toEqual([]);
+    device.secure.failReads.clear();
+    expect(await device.secure.read('user_token')).toBeNull();
+    expect(await device.secure.read('login_user_records')).toBeNull();
+    expect(
+      logs.lines().filter((line) => line.includes('[W][AuthService]Forgetting the unreadable')),
+    ).not.toEqual([]);
   });
 
   it('puts the earlier history back when a second log-in of the same account fails after writing it', async () => {

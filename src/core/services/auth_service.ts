@@ -161,7 +161,7 @@ export class AuthService {
 
   async init(): Promise<this> {
     await this.moveSecretsOutOfPlainStore();
-    this.tokenValue = await this.secure.read(USER_TOKEN_KEY);
+    this.tokenValue = await this.readSecureOrForget(USER_TOKEN_KEY);
     this.setLoggedIn(this.tokenValue !== null);
     this.userProfile = this.storedProfile();
     this.countryCode = this.storage?.readText(USER_COUNTRY_CODE_KEY) ?? null;
@@ -410,8 +410,22 @@ export class AuthService {
   }
 
   /** Throws on a stored history that is not a list of records. */
+  /**
+   * An entry that no longer decrypts (a lost key, a restored backup) would stop every launch: it is
+   * forgotten instead, so the app starts signed out.
+   */
+  private async readSecureOrForget(key: string): Promise<string | null> {
+    try {
+      return await this.secure.read(key);
+    } catch (error) {
+      ydlogger.w(`Forgetting the unreadable secure entry ${key}: ${describe(error)}`, { tag: TAG });
+      await this.secure.remove(key).catch(() => undefined);
+      return null;
+    }
+  }
+
   private async readHistory(): Promise<LoginUserRecord[]> {
-    const text = await this.secure.read(LOGIN_USER_RECORDS_KEY);
+    const text = await this.readSecureOrForget(LOGIN_USER_RECORDS_KEY);
     if (text === null) return [];
     const list = parseJson(text);
     if (!Array.isArray(list)) throw new TypeError('The log-in history is not a list');
