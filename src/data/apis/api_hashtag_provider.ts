@@ -27,14 +27,18 @@ export class ApiHashtagProvider {
     hashtagId: Int64,
     isHot: boolean,
     params: PaginationRequestParams,
+    signal?: AbortSignal,
   ): Promise<BasePageResponse<FeedResponse>> {
     const body = { hashtagId: int64ToJson(hashtagId), isHot, ...paginationOnly(params) };
-    return postPage('/hashtag/posts', FeedResponse, body);
+    return postPage('/hashtag/posts', FeedResponse, body, { signal });
   }
 
   /** Only the slice travels, whatever else the paging parameters hold. */
-  async getSaved(params: PaginationRequestParams): Promise<BasePageResponse<SavedHashTagResponse>> {
-    return postPage('/hashtag/getSaved', SavedHashTagResponse, paginationOnly(params));
+  async getSaved(
+    params: PaginationRequestParams,
+    signal?: AbortSignal,
+  ): Promise<BasePageResponse<SavedHashTagResponse>> {
+    return postPage('/hashtag/getSaved', SavedHashTagResponse, paginationOnly(params), { signal });
   }
 
   /** `favorite` true saves the hashtag, false removes it. */

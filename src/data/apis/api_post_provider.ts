@@ -32,20 +32,27 @@ export class ApiPostProvider {
   async comment(
     params: PaginationRequestParams,
     postId: string,
+    signal?: AbortSignal,
   ): Promise<BasePageResponse<PostCommentResponse>> {
     return postPage(
       `/post/${textSegment(postId)}/comment`,
       PostCommentResponse,
       PaginationRequestParams.toJson(params),
+      { signal },
     );
   }
 
   /** The caller sets `topCommentId` in the paging parameters to the comment whose replies it wants. */
-  async commentReplies(params: PaginationRequestParams, postId: string): Promise<BasePageResponse<Comment>> {
+  async commentReplies(
+    params: PaginationRequestParams,
+    postId: string,
+    signal?: AbortSignal,
+  ): Promise<BasePageResponse<Comment>> {
     return postPage(
       `/post/${textSegment(postId)}/comment/replies`,
       Comment,
       PaginationRequestParams.toJson(params),
+      { signal },
     );
   }
 

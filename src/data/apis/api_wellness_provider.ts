@@ -32,17 +32,27 @@ export class ApiWellnessProvider {
     params: PaginationRequestParams,
     tagId: Int64 | null,
     topTagId: Int64,
+    signal?: AbortSignal,
   ): Promise<BasePageResponse<Healing>> {
     const data: JsonObject = { ...paginationOnly(params), topTagId: int64ToJson(topTagId) };
     if (tagId !== null) data.tagId = int64ToJson(tagId);
-    return postPage('/wellness/healing', Healing, data);
+    return postPage('/wellness/healing', Healing, data, { signal });
   }
 
-  async getSaved(params: PaginationRequestParams, topTagId: Int64): Promise<BasePageResponse<Healing>> {
-    return postPage('/wellness/getSaved', Healing, {
-      ...paginationOnly(params),
-      topTagId: int64ToJson(topTagId),
-    });
+  async getSaved(
+    params: PaginationRequestParams,
+    topTagId: Int64,
+    signal?: AbortSignal,
+  ): Promise<BasePageResponse<Healing>> {
+    return postPage(
+      '/wellness/getSaved',
+      Healing,
+      {
+        ...paginationOnly(params),
+        topTagId: int64ToJson(topTagId),
+      },
+      { signal },
+    );
   }
 
   async getDetail(itemId: Int64): Promise<WellnessDetailResponse> {
