@@ -105,9 +105,22 @@ describe('the paged list', () => {
     const header = topPage(page).getByRole('status');
     await header.getByText('Release ready').waitFor();
     await page.screenshot({ path: 'test-results/paged-list-pull.png' });
+    // The result shows for a fifth of a second only: every text the header takes is kept as it comes.
+    await header.evaluate((element) => {
+      const seen: string[] = [];
+      (window as unknown as { headerTexts: string[] }).headerTexts = seen;
+      new MutationObserver(() => seen.push(element.textContent ?? '')).observe(element, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await header.getByText('Loading...').waitFor();
-    await header.getByText('Succeeded').waitFor();
+    // Waits for the header to fold away after showing how the refresh ended.
+    await page.waitForFunction(() =>
+      (window as unknown as { headerTexts: string[] }).headerTexts.some((text) => text.includes('Succeeded')),
+    );
     expect(await listRequests()).toEqual([
       { offset: 0, limit: 20 },
       { offset: 0, limit: 20 },

@@ -2,10 +2,17 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
+import { ThemeService } from '@/core/services/theme_service';
 import { PullToRefreshList } from './pull_to_refresh_list';
 import { RefreshController } from './refresh_controller';
 
 afterEach(unmountAll);
+
+function pointer(type: string, clientY: number): Event {
+  const event = new MouseEvent(type, { bubbles: true, clientY });
+  Object.assign(event, { pointerId: 1, isPrimary: true });
+  return event;
+}
 
 describe('PullToRefreshList', () => {
   it('keeps its header above the empty slot', () => {
@@ -19,6 +26,34 @@ describe('PullToRefreshList', () => {
       />,
     );
     expect([...host.querySelectorAll('p')].map((p) => p.textContent)).toEqual(['Creators', 'Nothing']);
+  });
+
+  it.each([
+    // Half the finger's travel moves the header; the window is 768 high, so 100 units are 94.6 px.
+    ['short of the theme’s trigger offset', 180, 'pulling'],
+    ['past the theme’s trigger offset', 220, 'armed'],
+  ])('a pull %s (%i px of finger travel) leaves the header %s', async (_name, travel, state) => {
+    await new ThemeService().init();
+    const controller = new RefreshController();
+    const host = render(
+      <PullToRefreshList<string>
+        items={['a']}
+        refreshController={controller}
+        renderItem={(item) => item}
+        onRefresh={async () => undefined}
+      />,
+    );
+    const list = host.querySelector<HTMLElement>('[role="list"]')!;
+    const target = list.parentElement!;
+    // jsdom has no pointer capture.
+    Object.assign(target, { hasPointerCapture: () => true, setPointerCapture: () => undefined });
+    act(() => {
+      target.dispatchEvent(pointer('pointerdown', 100));
+    });
+    act(() => {
+      target.dispatchEvent(pointer('pointermove', 100 + travel));
+    });
+    expect(controller.headerState).toBe(state);
   });
 
   it('tells every scroll event its travel, positive towards later items', () => {

@@ -20,6 +20,7 @@ import {
 } from 'react';
 import { scheduler } from '@/core/base/scheduler';
 import { hPx, wPx } from '@/core/layouts/design_units';
+import { defaultLoadMoreFooter, defaultRefreshHeader } from '@/core/services/theme_service';
 import { translate } from '@/core/translations/app_translation';
 import {
   FOOTER_TRIGGER_OFFSET,
@@ -38,12 +39,14 @@ import {
 import type { FooterState, HeaderState, RefreshController } from './refresh_controller';
 import styles from './pull_to_refresh_list.module.css';
 
-/** Height of the pull header, and how far it must be pulled to refresh, in design units. */
+/** Height of the pull header, in design units. */
 const HEADER_HEIGHT = 60;
 /** The pull follows the finger at half its travel, up to this many header heights. */
 const PULL_RESISTANCE = 0.5;
 const MAX_PULL = 2;
-/** How long the header shows how a refresh ended before it folds away. */
+// How far the header must be pulled to refresh, and how long it shows how a refresh ended, when the
+// theme service has not set them (before start-up, in isolated views).
+const TRIGGER_OFFSET = HEADER_HEIGHT;
 const RESULT_SHOWN_MS = 600;
 /** The footer starts loading a little before it is fully in view. */
 const FOOTER_MARGIN_PX = 120;
@@ -118,7 +121,8 @@ function headerIndicator(state: HeaderState, heightPx: number): IndicatorState {
 }
 
 function footerIndicator(state: FooterState): IndicatorState {
-  const base = { axis: 'vertical', direction: 'down', triggerOffset: FOOTER_TRIGGER_OFFSET } as const;
+  const triggerOffset = defaultLoadMoreFooter()?.triggerOffset ?? FOOTER_TRIGGER_OFFSET;
+  const base = { axis: 'vertical', direction: 'down', triggerOffset } as const;
   switch (state) {
     case 'idle':
       return { ...base, mode: 'inactive', result: 'none' };
@@ -158,6 +162,9 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
   const headerState = refreshController.headerState;
   const footerState = refreshController.footerState;
   const headerPx = hPx(HEADER_HEIGHT);
+  const themeHeader = defaultRefreshHeader();
+  const armPx = hPx(themeHeader?.triggerOffset ?? TRIGGER_OFFSET);
+  const resultShownMs = themeHeader?.processedDurationMs ?? RESULT_SHOWN_MS;
   // The time of the last finished refresh, for the header's second line.
   const [lastUpdated, setLastUpdated] = useState(() => scheduler().now());
   const [seenHeaderState, setSeenHeaderState] = useState(headerState);
@@ -273,9 +280,9 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
   // The header shows how the refresh ended for a moment, then folds away.
   useEffect(() => {
     if (headerState !== 'succeeded' && headerState !== 'failed') return;
-    const timer = scheduler().setTimeout(() => refreshController.settleHeader(), RESULT_SHOWN_MS);
+    const timer = scheduler().setTimeout(() => refreshController.settleHeader(), resultShownMs);
     return () => timer.cancel();
-  }, [headerState, refreshController]);
+  }, [headerState, refreshController, resultShownMs]);
 
   // Observed afresh whenever the footer or the rows change, so a footer still in view after a page
   // came in asks for the next one.
@@ -313,9 +320,9 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
     }
     if (!event.currentTarget.hasPointerCapture(event.pointerId))
       event.currentTarget.setPointerCapture(event.pointerId);
-    const offset = Math.min(travel * PULL_RESISTANCE, headerPx * MAX_PULL);
+    const offset = Math.min(travel * PULL_RESISTANCE, Math.max(headerPx, armPx) * MAX_PULL);
     setDragOffset(offset);
-    refreshController.setPull(offset >= headerPx ? 'armed' : 'pulling');
+    refreshController.setPull(offset >= armPx ? 'armed' : 'pulling');
   };
 
   const handlePointerEnd = (event: PointerEvent<HTMLDivElement>) => {

@@ -7,6 +7,7 @@ import { AppConfig } from '@/core/constants/app_config';
 import { YdNet } from '@/core/net/yd_net';
 import { AuthService } from '@/core/services/auth_service';
 import { DeviceService } from '@/core/services/device_service';
+import { FirebaseService } from '@/core/services/firebase_service';
 import { LanguageService } from '@/core/services/language_service';
 import { demoWorld, useDemoAreas } from '@/dev/node';
 import type { DemoArea } from '@/dev/world/demo_area';
@@ -188,6 +189,26 @@ describe('PerformanceInterceptor', () => {
     expect(await interceptor.onRequest(options)).toBe(options);
     expect(options.extra).toBeUndefined();
     expect(metricLines()).toEqual([]);
+  });
+
+  it('starts the vendor application before the first metric, and a failed start never stops the request', async () => {
+    const starts: string[] = [];
+    FirebaseService.resetForTests(() => {
+      starts.push('start');
+      return Promise.reject(new Error('no app'));
+    });
+    onTestFinished(() => FirebaseService.resetForTests());
+    const interceptor = new PerformanceInterceptor();
+    const options = optionsFor(`${HOST}/ping`);
+    expect(await interceptor.onRequest(options)).toBe(options);
+    expect(starts).toEqual(['start']);
+    expect(recorder.httpMetrics).toEqual([]);
+    expect(metricLines().at(-1)).toMatch(/\[E\]\[HttpMetric\]onRequest error: Error: no app$/);
+  });
+
+  it('the metric log line shows the HTTP status, which is no credential', async () => {
+    await YdNet.get('/ping');
+    expect(logs.lines().find((line) => line.includes('http metric GET'))).toMatch(/ status=200 /);
   });
 
   it('a failing metric never stops the request', async () => {

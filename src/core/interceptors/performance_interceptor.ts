@@ -6,6 +6,7 @@
 import axios, { type AxiosProgressEvent, type AxiosResponse } from 'axios';
 import { scheduler } from '@/core/base/scheduler';
 import { stringifyJson, type JsonValue } from '@/core/json/json_text';
+import { FirebaseService } from '@/core/services/firebase_service';
 import { transportErrorOf, type TransportError } from '@/core/net/transport_error';
 import { ydlogger } from '@/core/utils/log_util';
 import {
@@ -44,6 +45,7 @@ export class PerformanceInterceptor implements RequestInterceptor {
     try {
       const method = methodText(options);
       ydlogger.i(`start ${method} ${uri}`, { tag: TAG });
+      await FirebaseService.ensureInitialized();
       const metric = performanceRecorder().newHttpMetric(uri, this._toHttpMethod(method));
       await metric.start();
       const extra = extraOf(options);

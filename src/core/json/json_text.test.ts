@@ -35,6 +35,13 @@ describe('parseJson', () => {
   it.each(['', '{', "{'a':1}", '[1,]', 'NaN', '01'])('refuses %j with a SyntaxError', (text) => {
     expect(() => parseJson(text)).toThrow(SyntaxError);
   });
+
+  it.each([
+    ['5,000 lists', '['.repeat(5_000) + ']'.repeat(5_000)],
+    ['100,000 objects', '{"a":'.repeat(100_000) + '1' + '}'.repeat(100_000)],
+  ])('refuses %s nested in one another as unreadable, not with a stack overflow', (_, text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
 });
 
 describe('stringifyJson', () => {

@@ -34,10 +34,17 @@ function parseNumber(text: string): number | LosslessNumber {
 
 /** Parses JSON text; throws a SyntaxError for text that is not JSON. */
 export function parseJson(text: string): JsonValue {
-  return parse(text, null, {
-    parseNumber,
-    onDuplicateKey: ({ newValue }) => newValue,
-  }) as JsonValue;
+  try {
+    return parse(text, null, {
+      parseNumber,
+      onDuplicateKey: ({ newValue }) => newValue,
+    }) as JsonValue;
+  } catch (error) {
+    // The parser recurses per level: a body nested deeper than the stack allows is unreadable
+    // like any other malformed body, not a crash of whoever asked.
+    if (error instanceof RangeError) throw new SyntaxError('JSON nested too deeply', { cause: error });
+    throw error;
+  }
 }
 
 /** Writes a value as compact JSON text, LosslessNumbers digit for digit. */

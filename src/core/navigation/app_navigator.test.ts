@@ -187,3 +187,50 @@ async function settledOn(navigator: AppNavigator, names: string[]): Promise<void
   await flushPromises();
   expect(navigator.stack).toEqual(names);
 }
+
+describe('a reset or replacement onto a route that is on the stack', () => {
+  class FormController {
+    closed = false;
+    onClose() {
+      this.closed = true;
+    }
+  }
+
+  function withForm() {
+    const locator = new ServiceLocator();
+    const formBinding: Binding = {
+      dependencies: () => locator.lazyPut(FormController, () => new FormController()),
+    };
+    const view = (name: string) => () => createElement('div', null, name);
+    const pages: AppPage[] = [
+      { name: '/start', page: view('/start'), bindings: [formBinding] },
+      { name: '/login', page: view('/login') },
+    ];
+    return { navigator: new AppNavigator(pages, locator), locator };
+  }
+
+  it.each([
+    ['a reset', (n: AppNavigator) => n.offAllNamed('/start')],
+    [
+      'a replacement of the top',
+      (n: AppNavigator) => {
+        n.back();
+        return n.offNamed('/start');
+      },
+    ],
+    ['a push until the bottom', (n: AppNavigator) => n.offNamedUntil('/start', () => false)],
+  ])('%s gives the new page a fresh controller that stays registered', async (_name, open) => {
+    const { navigator, locator } = withForm();
+    void navigator.offAllNamed('/start');
+    await settledOn(navigator, ['/start']);
+    const old = locator.find(FormController);
+    void navigator.toNamed('/login');
+    await settledOn(navigator, ['/start', '/login']);
+    void open(navigator);
+    await flushPromises();
+    expect(navigator.stack).toEqual(['/start']);
+    expect(old.closed).toBe(true);
+    expect(locator.isRegistered(FormController)).toBe(true);
+    expect(locator.find(FormController)).not.toBe(old);
+  });
+});

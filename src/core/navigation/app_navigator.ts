@@ -37,6 +37,8 @@ export class AppNavigator {
   private readonly pages = new Map<string, AppPage>();
   private readonly observers = new Set<RouteObserver>();
   private readonly pending = new Set<string>();
+  /** Entries about to leave whose registrations an open has already deleted. */
+  private readonly released = new Set<RouteEntry>();
   private nextId = 1;
 
   constructor(
@@ -205,6 +207,13 @@ export class AppNavigator {
       void loading?.catch(() => undefined);
       const bindings = await Promise.all((target.bindings ?? []).map(loadBinding));
       if (loading) await loading;
+      // What the entries leaving with this open registered goes first: a reset to a route that is on
+      // the stack would otherwise find that route's controller registered, register nothing, and
+      // then lose it when the old entry is finished.
+      for (const gone of this.leavingBy(placement)) {
+        this.release(gone.registrations);
+        this.released.add(gone);
+      }
       const registrations = this.locator.record(() => {
         for (const binding of bindings) binding.dependencies({ name: target.name, arguments: args });
       });
@@ -238,18 +247,20 @@ export class AppNavigator {
     return closed;
   }
 
-  private insert(entry: RouteEntry, placement: Placement): void {
-    const previous = this.top;
-    const removed: RouteEntry[] = [];
+  /** The entries that `placement` takes off the stack. */
+  private leavingBy(placement: Placement): RouteEntry[] {
+    if (placement === 'push') return [];
+    if (placement === 'reset') return [...this.entries];
     if (placement === 'replaceTop') {
       const top = this.currentPage;
-      if (top) removed.push(...this.entries.slice(this.entries.indexOf(top)));
-    } else if (placement === 'reset') {
-      removed.push(...this.entries);
-    } else if (placement !== 'push') {
-      const keepIndex = this.entries.findLastIndex(placement.until);
-      removed.push(...this.entries.slice(keepIndex + 1));
+      return top ? this.entries.slice(this.entries.indexOf(top)) : [];
     }
+    return this.entries.slice(this.entries.findLastIndex(placement.until) + 1);
+  }
+
+  private insert(entry: RouteEntry, placement: Placement): void {
+    const previous = this.top;
+    const removed = this.leavingBy(placement);
     this.entries = [...this.entries.filter((e) => !removed.includes(e)), entry];
     for (const gone of removed) this.finish(gone, undefined);
     this.notify(placement === 'push' ? 'push' : 'replace', entry, previous, false);
@@ -271,7 +282,7 @@ export class AppNavigator {
   }
 
   private finish(entry: RouteEntry, result: unknown): void {
-    this.release(entry.registrations);
+    if (!this.released.delete(entry)) this.release(entry.registrations);
     entry.complete(result);
   }
 

@@ -108,10 +108,11 @@ export class YdNet {
     path: string,
     {
       queryParameters,
+      cancelToken,
       converter,
-    }: { queryParameters?: QueryParameters | null; converter?: Converter<T> } = {},
+    }: { queryParameters?: QueryParameters | null; cancelToken?: AbortSignal; converter?: Converter<T> } = {},
   ): Promise<BaseResponse<T>> {
-    return YdNet.instance.request<T>(NetMethod.get, path, { queryParameters, converter });
+    return YdNet.instance.request<T>(NetMethod.get, path, { queryParameters, cancelToken, converter });
   }
 
   static post<T>(

@@ -68,6 +68,11 @@ class RecordingBackend extends LocalStorageBackend {
 
 class RecordingSecureStore extends MemorySecureStore {
   failWrites = new Set<string>();
+  failReads = new Set<string>();
+  override async read(key: string): Promise<string | null> {
+    if (this.failReads.has(key)) throw new Error(`cannot decrypt ${key}`);
+    return super.read(key);
+  }
   override async write(key: string, value: string): Promise<void> {
     calls.push(`secure.write ${key}`);
     if (this.failWrites.has(key)) throw new Error(`cannot write ${key}`);
@@ -231,6 +236,7 @@ describe('AuthService log-in', () => {
       () => vi.spyOn(TrackingService.prototype, 'setUserId').mockRejectedValue(new Error('analytics down')),
     ],
     ['the profile cannot be stored after the token was', () => failKv.add('user_info')],
+    ['the token cannot be stored after the history was', () => device.secure.failWrites.add('user_token')],
   ])('leaves no token behind when %s', async (_case, breakIt) => {
     const logs = captureLogs();
     const auth = await startSession();
@@ -243,12 +249,47 @@ describe('AuthService log-in', () => {
     expect(auth.userProfile).toBeNull();
     expect(auth.isLoggedIn).toBe(false);
     expect(await device.secure.read('user_token')).toBeNull();
+    expect(await device.secure.read('login_user_records')).toBeNull();
     expect(logs.lines().some((line) => line.includes('login error '))).toBe(true);
     // Later requests go out without it.
     await ApiProfileProvider.to.getProfile(userId).catch(() => undefined);
     expect(demoWorld.requests().at(-1)?.headers.token).toBeUndefined();
     const restarted = await startSession();
     expect(restarted.isLoggedIn).toBe(false);
+  });
+
+  it('starts signed out, forgetting the entries, when the stored token and history no longer decrypt', async () => {
+    const first = await startSession();
+    const { token, userId } = await serverLogin(ava);
+    await first.loginEmail(token, userId, ava.email);
+    device.secure.failReads = new Set(['user_token', 'login_user_records']);
+    const logs = captureLogs();
+
+    const restarted = await startSession();
+
+    expect(restarted.isLoggedIn).toBe(false);
+    expect(restarted.token).toBeNull();
+    expect(await restarted.getLoginUserRecords()).toEqual([]);
+    device.secure.failReads.clear();
+    expect(await device.secure.read('user_token')).toBeNull();
+    expect(await device.secure.read('login_user_records')).toBeNull();
+    expect(
+      logs.lines().filter((line) => line.includes('[W][AuthService]Forgetting the unreadable')),
+    ).not.toEqual([]);
+  });
+
+  it('puts the earlier history back when a second log-in of the same account fails after writing it', async () => {
+    const auth = await startSession();
+    const first = await serverLogin(ava);
+    await auth.loginEmail(first.token, first.userId, ava.email);
+    const historyBefore = await device.secure.read('login_user_records');
+    const second = await serverLogin(ava);
+    failKv.add('user_info');
+
+    await expect(auth.loginEmail(second.token, second.userId, ava.email)).rejects.toThrow();
+
+    expect(await device.secure.read('login_user_records')).toBe(historyBefore);
+    expect(historyBefore).toContain(first.token);
   });
 
   it('sends deviceId 0 for a guest without a usable device ID, and opens the home screen', async () => {

@@ -161,7 +161,7 @@ export class AuthService {
 
   async init(): Promise<this> {
     await this.moveSecretsOutOfPlainStore();
-    this.tokenValue = await this.secure.read(USER_TOKEN_KEY);
+    this.tokenValue = await this.readSecureOrForget(USER_TOKEN_KEY);
     this.setLoggedIn(this.tokenValue !== null);
     this.userProfile = this.storedProfile();
     this.countryCode = this.storage?.readText(USER_COUNTRY_CODE_KEY) ?? null;
@@ -181,6 +181,7 @@ export class AuthService {
   async _login(token: string, userId: string, options: LoginOptions = {}): Promise<void> {
     const { countryCode, email, loginMethod, phoneNumber } = options;
     let tokenStored = false;
+    let historyBefore: string | null = null;
     try {
       await this.clearLogin({ removeLoginRecord: false, shouldNavigate: false });
       // Set before the profile request, which must carry it.
@@ -200,8 +201,10 @@ export class AuthService {
       if (countryCode && phoneNumber) await this.saveLastPhoneInfo(countryCode, phoneNumber);
       if (email) await this.saveLastEmailInfo(email);
       if (loginMethod) await this.requireStorage().write(LAST_LOGIN_METHOD_KEY, loginMethod.value);
-      await this._saveLoginUserRecord(token, profile);
+      // Read first, so that a failure after the history write can put the old history back.
+      historyBefore = await this.secure.read(LOGIN_USER_RECORDS_KEY);
       tokenStored = true;
+      await this._saveLoginUserRecord(token, profile);
       await this.secure.write(USER_TOKEN_KEY, token);
       await this.requireStorage().write(USER_INFO_KEY, profileText(profile));
       this.setLoggedIn(true);
@@ -211,7 +214,7 @@ export class AuthService {
       });
       this.tokenValue = null;
       this.userProfile = null;
-      if (tokenStored) await this.forgetStoredSession();
+      if (tokenStored) await this.forgetStoredSession(historyBefore);
       throw error;
     }
   }
@@ -407,8 +410,22 @@ export class AuthService {
   }
 
   /** Throws on a stored history that is not a list of records. */
+  /**
+   * An entry that no longer decrypts (a lost key, a restored backup) would stop every launch: it is
+   * forgotten instead, so the app starts signed out.
+   */
+  private async readSecureOrForget(key: string): Promise<string | null> {
+    try {
+      return await this.secure.read(key);
+    } catch (error) {
+      ydlogger.w(`Forgetting the unreadable secure entry ${key}: ${describe(error)}`, { tag: TAG });
+      await this.secure.remove(key).catch(() => undefined);
+      return null;
+    }
+  }
+
   private async readHistory(): Promise<LoginUserRecord[]> {
-    const text = await this.secure.read(LOGIN_USER_RECORDS_KEY);
+    const text = await this.readSecureOrForget(LOGIN_USER_RECORDS_KEY);
     if (text === null) return [];
     const list = parseJson(text);
     if (!Array.isArray(list)) throw new TypeError('The log-in history is not a list');
@@ -433,10 +450,14 @@ export class AuthService {
     return run;
   }
 
-  private async forgetStoredSession(): Promise<void> {
+  /** Removes whatever a failed log-in stored of its session, the history's new record included. */
+  private async forgetStoredSession(historyBefore: string | null): Promise<void> {
     try {
       await this.secure.remove(USER_TOKEN_KEY);
       await this.storage?.remove(USER_INFO_KEY);
+      await this.historyQueue;
+      if (historyBefore === null) await this.secure.remove(LOGIN_USER_RECORDS_KEY);
+      else await this.secure.write(LOGIN_USER_RECORDS_KEY, historyBefore);
     } catch (error) {
       ydlogger.w(`Could not remove a failed log-in's session: ${describe(error)}`, { tag: TAG });
     }

@@ -249,6 +249,23 @@ describe('links that are not ours, or not understood', () => {
   });
 
   it.each([
+    'yondra://post_detail?post_id=..%2F..%2Fuser%2Flogout',
+    'yondra://post_detail?post_id=..',
+    'yondra://post_detail?post_id=a%5Cb',
+    'yondra://user_homepage?user_id=7%2F..%2F..%2Flogout',
+    'yondra://user_homepage?user_id=12abc',
+    'yondra://user_homepage?user_id=1%26lang%3Dar',
+    'yondra://post/..%2Flogin',
+  ])('%s carries no usable ID: refused with a warning', async (link) => {
+    await signIn();
+    await appReady();
+    await DeepLinkService.openAppLink(link);
+    await flushPromises();
+    expect(navigator.stack).toEqual(['/root_container']);
+    expect(linesWith('is not an ID')).toHaveLength(1);
+  });
+
+  it.each([
     'yondra://nothing',
     'yondra://POST_DETAIL?post_id=1',
     'https://m.yondra.app/x/Login',
@@ -450,10 +467,7 @@ describe('send_email', () => {
 
 describe('hostile text in route arguments', () => {
   it.each([
-    ['yondra://post_detail?post_id=..%2F..%2Fme', '/feed_post_detail', { postId: '../../me' }],
-    ['yondra://post/..%2Flogin', '/feed_post_detail', { postId: '../login' }],
     ['yondra://post/javascript:alert(1)', '/feed_post_detail', { postId: 'javascript:alert(1)' }],
-    ['yondra://user_homepage?user_id=1%26lang%3Dar', '/me', { userId: '1&lang=ar' }],
     ['yondra://tag_search_result?tag=a%26cc%3Dx', '/hashtag', { hashtag: 'a&cc=x' }],
   ])('%s stays text in %s', async (link, route, args) => {
     const setLanguage = vi.spyOn(LanguageService, 'setLanguage');

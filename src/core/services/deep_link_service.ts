@@ -4,6 +4,7 @@
  * link until the app can show it: after the splash, or after the home tab's first frame for the
  * actions that need a session.
  */
+import { parseInt64 } from '@/core/converters/int64';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { translate } from '@/core/translations/app_translation';
@@ -452,6 +453,16 @@ export class DeepLinkService {
   }
 }
 
+// Post IDs are text; what must never pass is anything that would climb out of a path segment.
+function isPlainPostId(postId: string): boolean {
+  return !/[/\\]/.test(postId) && postId !== '.' && postId !== '..';
+}
+
+function refuseId(key: string, value: string): false {
+  ydlogger.w(`link refused: ${key}=${JSON.stringify(value)} is not an ID`, { tag: TAG });
+  return false;
+}
+
 /** Performs a link's action; true keeps the link pending. */
 async function perform(link: AppDeepLink): Promise<boolean> {
   const auth = AuthService.instance;
@@ -462,6 +473,7 @@ async function perform(link: AppDeepLink): Promise<boolean> {
       return false;
     case 'post_detail': {
       const { postId } = params as PostDetailActionParam;
+      if (!isPlainPostId(postId)) return refuseId('post_id', postId);
       const navigator = appNavigator();
       // Not awaited: the screen's future completes only when the screen is closed.
       if (navigator.currentPage?.name === '/feed_post_detail')
@@ -482,6 +494,7 @@ async function perform(link: AppDeepLink): Promise<boolean> {
     }
     case 'user_homepage': {
       const { userId } = params as UserHomepageActionParam;
+      if (userId !== '' && parseInt64(userId) === null) return refuseId('user_id', userId);
       const navigator = appNavigator();
       if (navigator.currentPage?.name === '/me')
         void navigator.offNamed('/me', { arguments: { userId, uuid: nowText() } });

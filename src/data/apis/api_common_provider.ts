@@ -11,6 +11,7 @@ import { InviteConfigResponse } from '@/data/models/common/response/invite_confi
 import { LoginConfigResponse } from '@/data/models/common/response/login_config_response';
 import { UploadCertificateResponse } from '@/data/models/common/response/upload_certificate_response';
 import { readList, required, readRecord } from './provider_results';
+import { textSegment } from './path_segment';
 
 export class ApiCommonProvider {
   static get to(): ApiCommonProvider {
@@ -29,7 +30,7 @@ export class ApiCommonProvider {
   /** Empty when the server has no cities for the country. */
   async getCities(countryId: string): Promise<AppCityResponse[]> {
     // The ID becomes one path segment, whatever it holds.
-    const response = await YdNet.get(`/common/country/getCities/${encodeURIComponent(countryId)}`, {
+    const response = await YdNet.get(`/common/country/getCities/${textSegment(countryId)}`, {
       converter: readList(AppCityResponse),
     });
     return response.data ?? [];

@@ -1,3 +1,4 @@
+import { isCancel } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator, type ServiceKey } from '@/core/base/service_locator';
 import { defineEnum, type Int64 } from '@/core/converters';
@@ -275,6 +276,20 @@ describe('ApiFeedsProvider', () => {
       path: '/feeds/follow',
       body: { pagination: { pageNum: 3, pageSize: 15 } },
     });
+  });
+
+  it.each([
+    ['a POST page', (signal: AbortSignal) => provider.follow(firstTen(), signal)],
+    ['a POST page with a query', (signal: AbortSignal) => provider.search('sea', firstTen(), signal)],
+    ['a GET page', (signal: AbortSignal) => provider.tags(signal)],
+  ])('%s is abandoned when its signal is aborted', async (_name, call) => {
+    const controller = new AbortController();
+    controller.abort();
+    const failure = await call(controller.signal).then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(isCancel(failure)).toBe(true);
   });
 
   it('fails a page whose items are not a list', async () => {

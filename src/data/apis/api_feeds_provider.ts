@@ -19,6 +19,7 @@ import { TagResponse } from '@/data/models/common/response/tag_response';
 import { TopstarsResponse } from '@/data/models/common/response/topstars_response';
 import { UserSearchResponse } from '@/data/models/common/response/user_search_response';
 import { getPage, paginationOnly, postPage, readList, readObject, required } from './provider_results';
+import { textSegment } from './path_segment';
 
 /** The home feed's exclude mode; its wire value is the integer the server expects. */
 export type ExcludeMode = EnumMember;
@@ -32,6 +33,7 @@ export class ApiFeedsProvider {
     excludeTimestamp: number | null,
     excludeType: ExcludeMode,
     params: PaginationRequestParams,
+    signal?: AbortSignal,
   ): Promise<BasePageResponse<FeedResponse>> {
     const body: JsonObject = {
       ...paginationOnly(params),
@@ -40,7 +42,7 @@ export class ApiFeedsProvider {
       appVersion: AppConfig.appVersion,
     };
     if (excludeTimestamp !== null) body.excludeTimestamp = excludeTimestamp;
-    return postPage('/feeds/hot', FeedResponse, body);
+    return postPage('/feeds/hot', FeedResponse, body, { signal });
   }
 
   async category(
@@ -48,6 +50,7 @@ export class ApiFeedsProvider {
     excludeType: ExcludeMode,
     params: PaginationRequestParams,
     tabId: string,
+    signal?: AbortSignal,
   ): Promise<BasePageResponse<FeedResponse>> {
     const body: JsonObject = {
       ...paginationOnly(params),
@@ -55,71 +58,104 @@ export class ApiFeedsProvider {
       appVersion: AppConfig.appVersion,
     };
     if (excludeTimestamp !== null) body.excludeTimestamp = excludeTimestamp;
-    return postPage(`/feeds/category/${tabId}`, FeedResponse, body);
+    return postPage(`/feeds/category/${textSegment(tabId)}`, FeedResponse, body, { signal });
   }
 
-  async follow(params: PaginationRequestParams): Promise<BasePageResponse<FeedResponse>> {
-    return postPage('/feeds/follow', FeedResponse, paginationOnly(params));
+  async follow(
+    params: PaginationRequestParams,
+    signal?: AbortSignal,
+  ): Promise<BasePageResponse<FeedResponse>> {
+    return postPage('/feeds/follow', FeedResponse, paginationOnly(params), { signal });
   }
 
-  async topstars(tabId: string): Promise<BasePageResponse<TopstarsResponse>> {
-    return getPage(`/feeds/topstars/${tabId}`, TopstarsResponse);
+  async topstars(tabId: string, signal?: AbortSignal): Promise<BasePageResponse<TopstarsResponse>> {
+    return getPage(`/feeds/topstars/${textSegment(tabId)}`, TopstarsResponse, { signal });
   }
 
-  async topstarsFollow(): Promise<BasePageResponse<TopstarsResponse>> {
-    return getPage('/feeds/topstars/follow', TopstarsResponse);
+  async topstarsFollow(signal?: AbortSignal): Promise<BasePageResponse<TopstarsResponse>> {
+    return getPage('/feeds/topstars/follow', TopstarsResponse, { signal });
   }
 
   /** Always the first twenty top creators, whatever page the caller is on. */
-  async topstarsHot(): Promise<BasePageResponse<TopstarsResponse>> {
+  async topstarsHot(signal?: AbortSignal): Promise<BasePageResponse<TopstarsResponse>> {
     const body = {
       pagination: PaginationRequest.toJson(PaginationRequest.create({ pageNum: 1, pageSize: 20 })),
     };
-    return postPage('/recommend-users/tab', TopstarsResponse, body, { tabId: 'TopCreator' });
+    return postPage('/recommend-users/tab', TopstarsResponse, body, {
+      query: { tabId: 'TopCreator' },
+      signal,
+    });
   }
 
-  async tags(): Promise<BasePageResponse<TagResponse>> {
-    return getPage('/feeds/tags', TagResponse);
+  async tags(signal?: AbortSignal): Promise<BasePageResponse<TagResponse>> {
+    return getPage('/feeds/tags', TagResponse, { signal });
   }
 
   async recommendUsersMessages(
     params: PaginationRequestParams,
+    signal?: AbortSignal,
   ): Promise<BasePageResponse<RecommendUserResponse>> {
-    return postPage('/recommend-users/messages', RecommendUserResponse, paginationOnly(params));
+    return postPage('/recommend-users/messages', RecommendUserResponse, paginationOnly(params), { signal });
   }
 
   async recommendUsersFollowing(
     params: PaginationRequestParams,
+    signal?: AbortSignal,
   ): Promise<BasePageResponse<RecommendUserResponse>> {
-    return postPage('/recommend-users/following', RecommendUserResponse, paginationOnly(params));
+    return postPage('/recommend-users/following', RecommendUserResponse, paginationOnly(params), { signal });
   }
 
-  async activityList(params: PaginationRequestParams): Promise<BasePageResponse<ActivityListResponse>> {
-    return postPage('/activity/list', ActivityListResponse, paginationOnly(params));
+  async activityList(
+    params: PaginationRequestParams,
+    signal?: AbortSignal,
+  ): Promise<BasePageResponse<ActivityListResponse>> {
+    return postPage('/activity/list', ActivityListResponse, paginationOnly(params), { signal });
   }
 
-  async search(keyword: string, params: PaginationRequestParams): Promise<BasePageResponse<FeedResponse>> {
-    return postPage('/feeds/search', FeedResponse, PaginationRequestParams.toJson(params), { keyword });
+  async search(
+    keyword: string,
+    params: PaginationRequestParams,
+    signal?: AbortSignal,
+  ): Promise<BasePageResponse<FeedResponse>> {
+    return postPage('/feeds/search', FeedResponse, PaginationRequestParams.toJson(params), {
+      query: { keyword },
+      signal,
+    });
   }
 
   async searchUser(
     keyword: string,
     params: PaginationRequestParams,
+    signal?: AbortSignal,
   ): Promise<BasePageResponse<SearchUserResponse>> {
-    return postPage('/feeds/searchUser', SearchUserResponse, { ...paginationOnly(params), keyword });
+    return postPage(
+      '/feeds/searchUser',
+      SearchUserResponse,
+      { ...paginationOnly(params), keyword },
+      { signal },
+    );
   }
 
   /** The caller sets `prefix` in the paging parameters to the text typed so far. */
-  async hashTags(params: PaginationRequestParams): Promise<BasePageResponse<HashTagSearchResponse>> {
-    return postPage('/feeds/hashTags', HashTagSearchResponse, PaginationRequestParams.toJson(params));
+  async hashTags(
+    params: PaginationRequestParams,
+    signal?: AbortSignal,
+  ): Promise<BasePageResponse<HashTagSearchResponse>> {
+    return postPage('/feeds/hashTags', HashTagSearchResponse, PaginationRequestParams.toJson(params), {
+      signal,
+    });
   }
 
   async followingUser(
     params: PaginationRequestParams,
     userName: string,
+    signal?: AbortSignal,
   ): Promise<BasePageResponse<UserSearchResponse>> {
     return postPage('/feeds/followingUser', UserSearchResponse, PaginationRequestParams.toJson(params), {
-      userName,
+      query: {
+        userName,
+      },
+      signal,
     });
   }
 

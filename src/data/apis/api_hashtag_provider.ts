@@ -8,6 +8,7 @@ import { FeedResponse } from '@/data/models/common/response/feeds_response';
 import { HashtagDetailResponse } from '@/data/models/common/response/hashtag_detail_response';
 import { SavedHashTagResponse } from '@/data/models/common/response/saved_hashtag_response';
 import { paginationOnly, postPage, readRecord, required } from './provider_results';
+import { idSegment } from './path_segment';
 
 export class ApiHashtagProvider {
   static get to(): ApiHashtagProvider {
@@ -26,18 +27,22 @@ export class ApiHashtagProvider {
     hashtagId: Int64,
     isHot: boolean,
     params: PaginationRequestParams,
+    signal?: AbortSignal,
   ): Promise<BasePageResponse<FeedResponse>> {
     const body = { hashtagId: int64ToJson(hashtagId), isHot, ...paginationOnly(params) };
-    return postPage('/hashtag/posts', FeedResponse, body);
+    return postPage('/hashtag/posts', FeedResponse, body, { signal });
   }
 
   /** Only the slice travels, whatever else the paging parameters hold. */
-  async getSaved(params: PaginationRequestParams): Promise<BasePageResponse<SavedHashTagResponse>> {
-    return postPage('/hashtag/getSaved', SavedHashTagResponse, paginationOnly(params));
+  async getSaved(
+    params: PaginationRequestParams,
+    signal?: AbortSignal,
+  ): Promise<BasePageResponse<SavedHashTagResponse>> {
+    return postPage('/hashtag/getSaved', SavedHashTagResponse, paginationOnly(params), { signal });
   }
 
   /** `favorite` true saves the hashtag, false removes it. */
   async toggleFavorite(favorite: boolean, hashtagId: Int64): Promise<void> {
-    await YdNet.post(`/hashtag/${hashtagId}/favorite`, { data: { favorite } });
+    await YdNet.post(`/hashtag/${idSegment(hashtagId)}/favorite`, { data: { favorite } });
   }
 }

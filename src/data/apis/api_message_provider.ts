@@ -30,8 +30,14 @@ export class ApiMessageProvider {
   async messageList(
     type: MessageType,
     params: PaginationRequestParams,
+    signal?: AbortSignal,
   ): Promise<BasePageResponse<YdMessage>> {
-    return postPage('/message/MessageList', YdMessage, { type: type.value, ...paginationOnly(params) });
+    return postPage(
+      '/message/MessageList',
+      YdMessage,
+      { type: type.value, ...paginationOnly(params) },
+      { signal },
+    );
   }
 
   /** Form-encoded: the server reads this one endpoint's field from a form. */

@@ -13,6 +13,7 @@ import { AppPostResponse } from '@/data/models/common/response/app_post_response
 import { Comment, PostCommentResponse } from '@/data/models/common/response/post_comment_response';
 import { UserPostResponse } from '@/data/models/common/response/user_post_response';
 import { postPage, readBoolean, readObject, readRecord, required } from './provider_results';
+import { textSegment } from './path_segment';
 
 const FORM = { method: 'post', contentType: 'application/x-www-form-urlencoded' } as const;
 
@@ -22,20 +23,37 @@ export class ApiPostProvider {
   }
 
   async post(postId: string): Promise<AppPostResponse> {
-    const response = await YdNet.get(`/post/${postId}`, { converter: readRecord(AppPostResponse) });
+    const response = await YdNet.get(`/post/${textSegment(postId)}`, {
+      converter: readRecord(AppPostResponse),
+    });
     return required(response, AppPostResponse.name);
   }
 
   async comment(
     params: PaginationRequestParams,
     postId: string,
+    signal?: AbortSignal,
   ): Promise<BasePageResponse<PostCommentResponse>> {
-    return postPage(`/post/${postId}/comment`, PostCommentResponse, PaginationRequestParams.toJson(params));
+    return postPage(
+      `/post/${textSegment(postId)}/comment`,
+      PostCommentResponse,
+      PaginationRequestParams.toJson(params),
+      { signal },
+    );
   }
 
   /** The caller sets `topCommentId` in the paging parameters to the comment whose replies it wants. */
-  async commentReplies(params: PaginationRequestParams, postId: string): Promise<BasePageResponse<Comment>> {
-    return postPage(`/post/${postId}/comment/replies`, Comment, PaginationRequestParams.toJson(params));
+  async commentReplies(
+    params: PaginationRequestParams,
+    postId: string,
+    signal?: AbortSignal,
+  ): Promise<BasePageResponse<Comment>> {
+    return postPage(
+      `/post/${textSegment(postId)}/comment/replies`,
+      Comment,
+      PaginationRequestParams.toJson(params),
+      { signal },
+    );
   }
 
   /** A comment on the post itself carries 0 for both IDs; comments carry no pictures. */
@@ -46,7 +64,7 @@ export class ApiPostProvider {
     topCommentId: Int64 | null = null,
     parentCommentId: Int64 | null = null,
   ): Promise<Comment> {
-    const response = await YdNet.post(`/posts/${postId}/sendComment`, {
+    const response = await YdNet.post(`/posts/${textSegment(postId)}/sendComment`, {
       data: {
         topCommentId: topCommentId === null ? 0 : int64ToJson(topCommentId),
         parentCommentId: parentCommentId === null ? 0 : int64ToJson(parentCommentId),
@@ -72,7 +90,7 @@ export class ApiPostProvider {
     like: boolean,
     cancelToken?: AbortSignal,
   ): Promise<void> {
-    await YdNet.post(`/posts/${postId}/likePost`, {
+    await YdNet.post(`/posts/${textSegment(postId)}/likePost`, {
       data: { contentType: PostContentType.toWire(contentType), like },
       cancelToken,
     });
@@ -84,18 +102,18 @@ export class ApiPostProvider {
     collect: boolean,
     cancelToken?: AbortSignal,
   ): Promise<void> {
-    await YdNet.post(`/posts/${postId}/collectPost`, {
+    await YdNet.post(`/posts/${textSegment(postId)}/collectPost`, {
       data: { contentType: PostContentType.toWire(contentType), collect },
       cancelToken,
     });
   }
 
   async sharePost(postId: string): Promise<void> {
-    await YdNet.post(`/posts/${postId}/sharePost`, {});
+    await YdNet.post(`/posts/${textSegment(postId)}/sharePost`, {});
   }
 
   async postVote(postId: string, voteOptionId: Int64): Promise<void> {
-    await YdNet.post(`/post/${postId}/vote`, { data: { voteOptionId }, options: FORM });
+    await YdNet.post(`/post/${textSegment(postId)}/vote`, { data: { voteOptionId }, options: FORM });
   }
 
   /** The publishing job's map reaches the server unchanged. */

@@ -52,12 +52,22 @@ export class ApiProfileProvider {
   }
 
   /** `params.userId` names whose followers. */
-  async userFollowers(params: PaginationRequestParams): Promise<BasePageResponse<UserRelationResponse>> {
-    return postPage('/profile/userFollowers', UserRelationResponse, PaginationRequestParams.toJson(params));
+  async userFollowers(
+    params: PaginationRequestParams,
+    signal?: AbortSignal,
+  ): Promise<BasePageResponse<UserRelationResponse>> {
+    return postPage('/profile/userFollowers', UserRelationResponse, PaginationRequestParams.toJson(params), {
+      signal,
+    });
   }
 
-  async userFollowing(params: PaginationRequestParams): Promise<BasePageResponse<UserRelationResponse>> {
-    return postPage('/profile/userFollowing', UserRelationResponse, PaginationRequestParams.toJson(params));
+  async userFollowing(
+    params: PaginationRequestParams,
+    signal?: AbortSignal,
+  ): Promise<BasePageResponse<UserRelationResponse>> {
+    return postPage('/profile/userFollowing', UserRelationResponse, PaginationRequestParams.toJson(params), {
+      signal,
+    });
   }
 
   async registerUpdate(

@@ -136,11 +136,13 @@ export class ApiSecretProvider {
   async comments(
     params: PaginationRequestParams,
     secretId: Int64,
+    signal?: AbortSignal,
   ): Promise<BasePageResponse<SecretCommentItem>> {
     const { SecretCommentItem } = await secretModels();
     const response = await YdNet.post('/secret/comments', {
       data: { secretId: idText(secretId), ...this._offsetParams(params) },
       converter: readPage(SecretCommentItem),
+      cancelToken: signal,
     });
     return required(response, '/secret/comments');
   }
@@ -149,11 +151,13 @@ export class ApiSecretProvider {
     params: PaginationRequestParams,
     secretId: Int64,
     topCommentId: Int64,
+    signal?: AbortSignal,
   ): Promise<BasePageResponse<SecretCommentItem>> {
     const { SecretCommentItem } = await secretModels();
     const response = await YdNet.post('/secret/comment/replies', {
       data: { secretId: idText(secretId), topCommentId: idText(topCommentId), ...this._offsetParams(params) },
       converter: readPage(SecretCommentItem),
+      cancelToken: signal,
     });
     return required(response, '/secret/comment/replies');
   }

@@ -54,10 +54,14 @@ export class ApiSettingProvider {
     });
   }
 
-  async blockList(params: PaginationRequestParams): Promise<BasePageResponse<UserRelationResponse>> {
+  async blockList(
+    params: PaginationRequestParams,
+    signal?: AbortSignal,
+  ): Promise<BasePageResponse<UserRelationResponse>> {
     const response = await YdNet.post('/setting/blockList', {
       data: PaginationRequestParams.toJson(params),
       converter: readPage(UserRelationResponse),
+      cancelToken: signal,
     });
     return required(response, '/setting/blockList');
   }

@@ -4,6 +4,7 @@ import type { BasePageResponse } from '@/core/net/base_page_response';
 import { PaginationRequestParams } from '@/core/net/pagination_request_params';
 import { UserPostResponse } from '@/data/models/common/response/user_post_response';
 import { postPage } from './provider_results';
+import { textSegment } from './path_segment';
 
 type PostPage = BasePageResponse<UserPostResponse>;
 
@@ -12,23 +13,34 @@ export class ApiUserPostProvider {
     return locator.find(ApiUserPostProvider);
   }
 
-  async getPosts(params: PaginationRequestParams): Promise<PostPage> {
-    return postPage('/user/post/getPosts', UserPostResponse, PaginationRequestParams.toJson(params));
+  async getPosts(params: PaginationRequestParams, signal?: AbortSignal): Promise<PostPage> {
+    return postPage('/user/post/getPosts', UserPostResponse, PaginationRequestParams.toJson(params), {
+      signal,
+    });
   }
 
-  async getTargetPosts(params: PaginationRequestParams, userId: string): Promise<PostPage> {
+  async getTargetPosts(
+    params: PaginationRequestParams,
+    userId: string,
+    signal?: AbortSignal,
+  ): Promise<PostPage> {
     return postPage(
-      `/user/post/getTargetPosts/${userId}`,
+      `/user/post/getTargetPosts/${textSegment(userId)}`,
       UserPostResponse,
       PaginationRequestParams.toJson(params),
+      { signal },
     );
   }
 
-  async getLikes(params: PaginationRequestParams): Promise<PostPage> {
-    return postPage('/user/post/getLikes', UserPostResponse, PaginationRequestParams.toJson(params));
+  async getLikes(params: PaginationRequestParams, signal?: AbortSignal): Promise<PostPage> {
+    return postPage('/user/post/getLikes', UserPostResponse, PaginationRequestParams.toJson(params), {
+      signal,
+    });
   }
 
-  async getSaved(params: PaginationRequestParams): Promise<PostPage> {
-    return postPage('/user/post/getSaved', UserPostResponse, PaginationRequestParams.toJson(params));
+  async getSaved(params: PaginationRequestParams, signal?: AbortSignal): Promise<PostPage> {
+    return postPage('/user/post/getSaved', UserPostResponse, PaginationRequestParams.toJson(params), {
+      signal,
+    });
   }
 }

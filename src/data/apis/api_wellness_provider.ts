@@ -10,6 +10,7 @@ import { Healing } from '@/data/models/wellness/response/wellness_home_album';
 import { WellnessDetailResponse } from '@/data/models/wellness/response/wellness_detail_response';
 import { WellnessTopTag } from '@/data/models/wellness/response/wellness_top_tag';
 import { paginationOnly, postPage, readList, readRecord, required } from './provider_results';
+import { idSegment } from './path_segment';
 
 // The player takes a whole play list at once, not a page of the usual 20.
 const PLAY_LIST_PAGE = { offset: 0, limit: 200 };
@@ -31,21 +32,31 @@ export class ApiWellnessProvider {
     params: PaginationRequestParams,
     tagId: Int64 | null,
     topTagId: Int64,
+    signal?: AbortSignal,
   ): Promise<BasePageResponse<Healing>> {
     const data: JsonObject = { ...paginationOnly(params), topTagId: int64ToJson(topTagId) };
     if (tagId !== null) data.tagId = int64ToJson(tagId);
-    return postPage('/wellness/healing', Healing, data);
+    return postPage('/wellness/healing', Healing, data, { signal });
   }
 
-  async getSaved(params: PaginationRequestParams, topTagId: Int64): Promise<BasePageResponse<Healing>> {
-    return postPage('/wellness/getSaved', Healing, {
-      ...paginationOnly(params),
-      topTagId: int64ToJson(topTagId),
-    });
+  async getSaved(
+    params: PaginationRequestParams,
+    topTagId: Int64,
+    signal?: AbortSignal,
+  ): Promise<BasePageResponse<Healing>> {
+    return postPage(
+      '/wellness/getSaved',
+      Healing,
+      {
+        ...paginationOnly(params),
+        topTagId: int64ToJson(topTagId),
+      },
+      { signal },
+    );
   }
 
   async getDetail(itemId: Int64): Promise<WellnessDetailResponse> {
-    const response = await YdNet.post(`/wellness/healing/${itemId}`, {
+    const response = await YdNet.post(`/wellness/healing/${idSegment(itemId)}`, {
       converter: readRecord(WellnessDetailResponse),
     });
     return required(response, WellnessDetailResponse.name);
@@ -71,7 +82,7 @@ export class ApiWellnessProvider {
     favorite: boolean,
     signal?: AbortSignal,
   ): Promise<void> {
-    await YdNet.post(`/wellness/${itemId}/FavoriteHealing`, {
+    await YdNet.post(`/wellness/${idSegment(itemId)}/FavoriteHealing`, {
       data: { healingType: type.value, favorite },
       cancelToken: signal,
     });

@@ -68,18 +68,34 @@ export function paginationOnly(params: PaginationRequestParams): JsonObject {
   return { pagination: params.pagination === null ? null : PaginationRequest.toJson(params.pagination) };
 }
 
+/** What a page request may carry besides its body: a query, and the signal that abandons it. */
+export interface PageRequestExtras {
+  query?: Record<string, string>;
+  /** A list superseded by a newer key aborts the request it no longer wants. */
+  signal?: AbortSignal;
+}
+
 /** A POST whose answer is a page the caller counts on. */
 export async function postPage<T>(
   path: string,
   reader: RecordReader<T>,
   body: JsonObject,
-  queryParameters?: Record<string, string>,
+  { query, signal }: PageRequestExtras = {},
 ): Promise<BasePageResponse<T>> {
-  const response = await YdNet.post(path, { data: body, queryParameters, converter: readPage(reader) });
+  const response = await YdNet.post(path, {
+    data: body,
+    queryParameters: query,
+    cancelToken: signal,
+    converter: readPage(reader),
+  });
   return required(response, `BasePageResponse<${reader.name}>`);
 }
 
-export async function getPage<T>(path: string, reader: RecordReader<T>): Promise<BasePageResponse<T>> {
-  const response = await YdNet.get(path, { converter: readPage(reader) });
+export async function getPage<T>(
+  path: string,
+  reader: RecordReader<T>,
+  { signal }: PageRequestExtras = {},
+): Promise<BasePageResponse<T>> {
+  const response = await YdNet.get(path, { cancelToken: signal, converter: readPage(reader) });
   return required(response, `BasePageResponse<${reader.name}>`);
 }

@@ -80,7 +80,7 @@ export class PerformanceRecorder {
     const attributes = Object.entries(entry.attributes)
       .map(([name, value]) => `${name}=${value}`)
       .join(' ');
-    ydlogger.d(`http metric ${entry.method} ${entry.url} code=${entry.httpResponseCode} ${attributes}`, {
+    ydlogger.d(`http metric ${entry.method} ${entry.url} status=${entry.httpResponseCode} ${attributes}`, {
       tag: 'Performance',
     });
   }

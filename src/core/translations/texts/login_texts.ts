@@ -163,6 +163,11 @@ export const LOGIN_TEXTS = [
     'İçerik tercihleriniz, size kişiselleştirilmiş öneriler sunmamıza yardımcı olur.',
   ],
   ['The phone is not registered.', 'رقم الهاتف غير مسجَّل.', 'Bu telefon numarası kayıtlı değil.'],
+  [
+    'The phone is not registered. Register Now?',
+    'رقم الهاتف غير مسجَّل. هل تريدين التسجيل الآن؟',
+    'Bu telefon numarası kayıtlı değil. Şimdi kaydolmak ister misiniz?',
+  ],
   ['copyed', 'تم النسخ', 'Kopyalandı'],
   [
     'Please enter the 4-digit invite code',
