@@ -6,6 +6,7 @@ import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { NavigatorHost } from '@/core/navigation/navigator_host';
+import { LanguageService } from '@/core/services/language_service';
 import { askAgeRefused } from './choose_birthday/views/age_refused_dialog';
 import { askPhoneNotRegistered } from './login/views/phone_not_registered_dialog';
 import { askEmailNotRegistered } from './login_email/views/email_not_registered_dialog';
@@ -96,5 +97,21 @@ describe.each(dialogs)('$name dialog', ({ ask, text, confirm: [label, choice], o
     tap(barrier());
     expect(navigator.top?.kind).toBe(outsideCloses ? 'page' : 'dialog');
     if (outsideCloses) expect(await answer).toBeUndefined();
+  });
+});
+
+describe('the unregistered phone dialog in Arabic and Turkish', () => {
+  afterEach(() => LanguageService.setLanguage({ languageCode: 'en', countryCode: 'US' }));
+
+  it.each([
+    ['ar', 'AE', 'رقم الهاتف غير مسجَّل. هل تريدين التسجيل الآن؟'],
+    ['tr', 'TR', 'Bu telefon numarası kayıtlı değil. Şimdi kaydolmak ister misiniz?'],
+  ])('asks in %s', async (languageCode, countryCode, text) => {
+    await LanguageService.setLanguage({ languageCode, countryCode });
+    await act(async () => {
+      void askPhoneNotRegistered();
+      await flushPromises();
+    });
+    expect(card()?.textContent).toContain(text);
   });
 });

@@ -77,9 +77,21 @@ describe('ServiceLocator lifecycle and recording', () => {
       locator.lazyPut(Screen, () => new Screen(), { tag: 'new' });
       locator.put(Counter, new Counter());
     });
-    expect(registered).toEqual([
+    expect(registered.map(({ key, tag }) => ({ key, tag }))).toEqual([
       { key: Screen, tag: 'new' },
       { key: Counter, tag: undefined },
     ]);
+  });
+
+  it('deletes a recorded registration only while it is still the one in place', () => {
+    const locator = new ServiceLocator();
+    const [first] = locator.record(() => locator.lazyPut(Screen, () => new Screen()));
+    locator.delete(Screen);
+    locator.lazyPut(Screen, () => new Screen());
+    expect(locator.deleteRegistration(first)).toBe(false);
+    expect(locator.isRegistered(Screen)).toBe(true);
+    const [second] = locator.record(() => locator.put(Counter, new Counter()));
+    expect(locator.deleteRegistration(second)).toBe(true);
+    expect(locator.isRegistered(Counter)).toBe(false);
   });
 });

@@ -31,6 +31,8 @@ interface Entry {
 export interface Registration {
   key: ServiceKey<unknown>;
   tag?: string;
+  /** The registration itself, so that its owner never deletes a later one under the same key. */
+  readonly entry?: object;
 }
 
 export class ServiceNotFoundError extends Error {
@@ -46,8 +48,9 @@ export class ServiceLocator {
 
   /** Registers an instance and starts its lifecycle (`onInit`). */
   put<T>(key: ServiceKey<T>, instance: T, options: PutOptions = {}): T {
-    this.slot(key).set(options.tag ?? '', { instance, fenix: false, permanent: options.permanent ?? false });
-    this.note(key, options.tag);
+    const entry: Entry = { instance, fenix: false, permanent: options.permanent ?? false };
+    this.slot(key).set(options.tag ?? '', entry);
+    this.note(key, options.tag, entry);
     start(instance);
     return instance;
   }
@@ -57,8 +60,9 @@ export class ServiceLocator {
     const tags = this.slot(key);
     const tag = options.tag ?? '';
     if (tags.get(tag)?.instance !== undefined) return;
-    tags.set(tag, { factory, fenix: options.fenix ?? false, permanent: false });
-    this.note(key, options.tag);
+    const entry: Entry = { factory, fenix: options.fenix ?? false, permanent: false };
+    tags.set(tag, entry);
+    this.note(key, options.tag, entry);
   }
 
   find<T>(key: ServiceKey<T>, tag?: string): T {
@@ -113,13 +117,20 @@ export class ServiceLocator {
     return instance !== undefined || entry.factory !== undefined;
   }
 
+  /** Deletes what `registration` registered, unless something has been registered in its place since. */
+  deleteRegistration({ key, tag, entry }: Registration): boolean {
+    const current = this.entries.get(key)?.get(tag ?? '');
+    if (entry !== undefined && current !== entry) return false;
+    return this.delete(key, tag);
+  }
+
   /** Forgets everything without closing; for tests. */
   reset(): void {
     this.entries.clear();
   }
 
-  private note(key: ServiceKey<unknown>, tag: string | undefined): void {
-    this.recordings[this.recordings.length - 1]?.push({ key, tag });
+  private note(key: ServiceKey<unknown>, tag: string | undefined, entry: Entry): void {
+    this.recordings[this.recordings.length - 1]?.push({ key, tag, entry });
   }
 
   private slot(key: ServiceKey<unknown>): Map<string, Entry> {

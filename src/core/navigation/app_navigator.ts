@@ -287,7 +287,7 @@ export class AppNavigator {
   }
 
   private release(registrations: RouteEntry['registrations']): void {
-    for (const { key, tag } of registrations) this.locator.delete(key, tag);
+    for (const registration of registrations) this.locator.deleteRegistration(registration);
   }
 
   private notify(

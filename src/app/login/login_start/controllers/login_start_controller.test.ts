@@ -1,11 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AppLoading } from '@/app/widgets/app_loading';
 import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
+import { AppNavigator } from '@/core/navigation/app_navigator';
+import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { AuthService, LoginMethod } from '@/core/services/auth_service';
 import { LoginConfigService } from '@/core/services/login_config_service';
 import { TrackingService } from '@/core/services/tracking_service';
+import { LoginController } from '../../login/controllers/login_controller';
 import { LoginStartController } from './login_start_controller';
 
 let clock: FakeScheduler;
@@ -43,6 +47,27 @@ afterEach(() => {
 });
 
 describe('LoginStartController', () => {
+  it('opens the phone log-in with a controller of its own, closing one an earlier log-in left', async () => {
+    const navigator = new AppNavigator([
+      { name: '/loginStart', page: () => createElement('div') },
+      { name: '/login', page: () => createElement('div') },
+    ]);
+    setAppNavigator(navigator);
+    onTestFinished(() => setAppNavigator(undefined));
+    const earlier = { closed: false, onClose: () => void (earlier.closed = true) };
+    locator.put(LoginController, earlier as unknown as LoginController);
+    void navigator.offAllNamed('/loginStart');
+    await flushPromises();
+
+    new LoginStartController().usePhoneNumberOnTap();
+    await flushPromises();
+
+    expect(events).toEqual(['click login_main_phone_click']);
+    expect(earlier.closed).toBe(true);
+    expect(locator.isRegistered(LoginController)).toBe(false);
+    expect(navigator.stack).toEqual(['/loginStart', '/login']);
+  });
+
   it.each([
     [undefined, false],
     [{ showBack: true }, true],

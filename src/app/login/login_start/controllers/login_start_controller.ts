@@ -6,10 +6,13 @@ import { action, makeObservable, observable } from 'mobx';
 import { AppLoading } from '@/app/widgets/app_loading';
 import { BaseController } from '@/core/base/base_controller';
 import { scheduler } from '@/core/base/scheduler';
+import { locator } from '@/core/base/service_locator';
+import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import type { RouteArguments } from '@/core/navigation/app_page';
 import { AuthService, type LoginMethod } from '@/core/services/auth_service';
 import { LoginConfigService } from '@/core/services/login_config_service';
 import { TrackingService } from '@/core/services/tracking_service';
+import { LoginController } from '../../login/controllers/login_controller';
 
 export class LoginStartController extends BaseController {
   showBack = false;
@@ -41,6 +44,13 @@ export class LoginStartController extends BaseController {
 
   private setLastLoginMethod(method: LoginMethod | null): void {
     this.lastLoginMethod = method;
+  }
+
+  /** A fresh phone log-in: the controller of an earlier one must not be reused, nor lost later. */
+  usePhoneNumberOnTap(): void {
+    void TrackingService.instance.trackClick('login_main_phone_click');
+    locator.delete(LoginController);
+    void appNavigator().toNamed('/login');
   }
 
   /** Guest entry; a failure goes to the global handler, which shows what it should. */

@@ -98,10 +98,7 @@ const LoginStartBody = observer(function LoginStartBody({
             highlightedIcon={phoneIcon}
             normalIcon={phoneIcon}
             lastLoginMethod={last}
-            onTap={() => {
-              void TrackingService.instance.trackClick('login_main_phone_click');
-              void appNavigator().toNamed('/login');
-            }}
+            onTap={() => controller.usePhoneNumberOnTap()}
           />
           <LoginMethodButton
             method={LoginMethod.google}
