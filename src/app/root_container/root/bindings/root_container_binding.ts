@@ -13,7 +13,7 @@ export class RootContainerBinding implements Binding {
       RootContainerController,
       () =>
         new RootContainerController({
-          // The pages' bindings run after this one; their controllers exist by the first use.
+          // The pages' bindings run after this one; what they register is there by the first use.
           home: () => locator.find(HomeController),
           messages: () => locator.find(MessagesRootController),
         }),
