@@ -4,6 +4,7 @@ import { PageState } from '@/core/base/page_state';
 import { installScheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import type { BasePageResponse } from '@/core/net/base_page_response';
+import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
 import { HomeFeedCacheService } from '@/core/services/home_feed_cache_service';
 import { StorageService } from '@/core/services/storage_service';
 import { TrackingService } from '@/core/services/tracking_service';
@@ -15,6 +16,7 @@ import { DEMO_ACCOUNTS } from '@/dev/seed/accounts';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { MemoryKeyValueBackend } from '@/platform/key_value';
 import { HomeTabController } from '@/app/root_container/home/home_tab/controllers/home_tab_controller';
+import { HOME_PAGE, MESSAGES_PAGE } from '@/app/root_container/root/controllers/root_container_controller';
 import {
   HomeController,
   REFRESH_AFTER_SCROLL_MS,
@@ -26,6 +28,8 @@ let clock: FakeScheduler;
 let restoreClock: () => void;
 let storage: StorageService;
 let opened: HomeController[] = [];
+/** The shell the screen is page 0 of. */
+let shell: { currentIndex: number; rotationStops: number; stopHomeRotation(): void };
 
 const tag = (tagId: string, tagType: TagType = TagType.common): TagResponse =>
   ({ tagId, tagName: tagId, tagType }) as TagResponse;
@@ -49,6 +53,11 @@ beforeEach(async () => {
   await startClient();
   await logIn(DEMO_ACCOUNTS[0]);
   demoWorld.reset();
+  shell = {
+    currentIndex: HOME_PAGE,
+    rotationStops: 0,
+    stopHomeRotation: () => void shell.rotationStops++,
+  };
 });
 
 afterEach(() => {
@@ -60,7 +69,7 @@ afterEach(() => {
 });
 
 async function open(): Promise<HomeController> {
-  const controller = new HomeController();
+  const controller = new HomeController(shell);
   opened.push(controller);
   await controller.onInit();
   await flushPromises();
@@ -253,5 +262,48 @@ describe('the current tab', () => {
     expect(tab.refreshData).not.toHaveBeenCalled();
     await clock.advance(1);
     expect(tab.refreshData).toHaveBeenCalledTimes(refreshes);
+  });
+});
+
+describe('the shell around it', () => {
+  it('is asked to stop the Home rotation when a Home tap finds no tab to refresh', async () => {
+    await HomeFeedCacheService.instance.writeShell(true, page(tag('a'), tag('b')));
+    const home = await open();
+    await home.refreshCurrentHomeTab();
+    expect(shell.rotationStops).toBe(1);
+  });
+
+  it('on another page keeps the guide for later and sends no page view', async () => {
+    await HomeFeedCacheService.instance.writeShell(true, page(tag('a'), tag('b')));
+    const home = await open();
+    const tab = { trackHomePv: vi.fn().mockResolvedValue(undefined) };
+    locator.put(HomeTabController, tab as unknown as HomeTabController, { tag: 'a' });
+    shell.currentIndex = MESSAGES_PAGE;
+    home.showSecretEntryGuideAfterFeedShown();
+    await home.trackCurrentHomeTabPv();
+    expect(home.guideVisible).toBe(false);
+    expect(tab.trackHomePv).not.toHaveBeenCalled();
+
+    shell.currentIndex = HOME_PAGE;
+    home.showSecretEntryGuideAfterFeedShown();
+    await home.trackCurrentHomeTabPv();
+    expect(home.guideVisible).toBe(true);
+    expect(tab.trackHomePv).toHaveBeenCalledWith(0);
+  });
+
+  it('hears from the tabs it builds: their first content shows the guide, their fetch ends the rotation', async () => {
+    locator.put(GlobalInteractiveStateCache, new GlobalInteractiveStateCache());
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const home = await open();
+    const hot = home.tags[home.currentTabIndex]!;
+    const tab = home.tabControllerFor(hot);
+    // The tab's first load: its requests, then the frame that draws its content.
+    for (let i = 0; i < 30; i++) {
+      await clock.frame();
+      await clock.advance(10);
+    }
+    expect(tab.items.length).toBeGreaterThan(0);
+    expect(shell.rotationStops).toBe(1);
+    expect(home.guideVisible).toBe(true);
   });
 });

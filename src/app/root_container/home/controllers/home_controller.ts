@@ -4,10 +4,11 @@
  * bubble that points at the secret entry button.
  *
  * API: `tabSelection` (index, count, listeners; null until tags are applied), `basePageResponse`,
- * `enableSearch`, `shellApplied`, `currentTabIndex`, `guideVisible` (observable). The root container
- * calls `refreshCurrentHomeTab()` and `trackCurrentHomeTabPv()`; a home tab calls
- * `showSecretEntryGuideAfterFeedShown()` once it has drawn content. Tab controllers are registered
- * by the view under each tag's `tagId`.
+ * `enableSearch`, `shellApplied`, `currentTabIndex`, `guideVisible` (observable). Made with the shell it
+ * sits in (`HomeHost`), which calls `refreshCurrentHomeTab()` and `trackCurrentHomeTabPv()`. It is
+ * the host of its tabs: a tab calls `showSecretEntryGuideAfterFeedShown()` once it has drawn content
+ * and `stopHomeRotation()` after each fetch. Tab controllers are registered by the view under each
+ * tag's `tagId`.
  */
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/base/base_controller';
@@ -31,8 +32,11 @@ import { ApiPostProvider } from '@/data/apis/api_post_provider';
 import type { TagResponse } from '@/data/models/common/response/tag_response';
 import { TagType } from '@/data/models/enums/tag_type';
 import type { FadeTabController } from '@/app/widgets/right_fade_stack';
-import { HomeTabController } from '@/app/root_container/home/home_tab/controllers/home_tab_controller';
-import { RootContainerController } from '@/app/root_container/root/controllers/root_container_controller';
+import {
+  HomeTabController,
+  type HomeTabHost,
+} from '@/app/root_container/home/home_tab/controllers/home_tab_controller';
+import { HOME_PAGE } from '@/app/root_container/root/controllers/root_container_controller';
 
 export const SECRET_GUIDE_READ_KEY = 'secret_entry_guide_read';
 export const SECRET_GUIDE_DISMISS_MS = 6000;
@@ -73,6 +77,14 @@ export class HomeTabSelection implements FadeTabController {
   }
 }
 
+/** What the home screen asks of the shell it is a page of. */
+export interface HomeHost {
+  /** The shell's page in front. */
+  readonly currentIndex: number;
+  /** Ends the Home icon's rotation that a Home tap started. */
+  stopHomeRotation(): void;
+}
+
 export interface HomeShellNetworkResponse {
   enableSearch: boolean;
   tags: BasePageResponse<TagResponse>;
@@ -86,7 +98,7 @@ export function canShowSecretEntry(): boolean {
   return gender === GenderType.female || gender === GenderType.unknown;
 }
 
-export class HomeController extends BaseController {
+export class HomeController extends BaseController implements HomeTabHost {
   basePageResponse: BasePageResponse<TagResponse> | undefined = undefined;
   tabSelection: HomeTabSelection | null = null;
   enableSearch = true;
@@ -107,7 +119,7 @@ export class HomeController extends BaseController {
     void this.trackCurrentHomeTabPv();
   };
 
-  constructor() {
+  constructor(private readonly host: HomeHost) {
     super();
     makeObservable<HomeController, 'setCurrentTabIndex' | 'setGuideVisible'>(this, {
       basePageResponse: observable.ref,
@@ -182,15 +194,15 @@ export class HomeController extends BaseController {
   }
 
   get isHomeVisible(): boolean {
-    const root = locator.tryFind(RootContainerController);
-    return !root || root.currentIndex === 0;
+    return this.host.currentIndex === HOME_PAGE;
   }
 
   /** The tag's tab controller, registered under its `tagId` when its page is first built. */
   tabControllerFor(tag: TagResponse): HomeTabController {
     const key = tag.tagId ?? '';
     const existing = locator.tryFind(HomeTabController, key);
-    const controller = existing ?? locator.put(HomeTabController, new HomeTabController(tag), { tag: key });
+    const controller =
+      existing ?? locator.put(HomeTabController, new HomeTabController(tag, this), { tag: key });
     ydlogger.d(
       `CTL getter tag=${key} existed=${existing !== undefined} hashCode=${controller.hashCode} ` +
         `route=${currentRouteName()} isDialog=${isDialogOpen()}`,
@@ -220,7 +232,7 @@ export class HomeController extends BaseController {
     const tab = this.currentTabController;
     if (!tab) {
       // Nothing will fetch, so nothing would end the Home icon's rotation.
-      locator.tryFind(RootContainerController)?.stopHomeRotation();
+      this.host.stopHomeRotation();
       return;
     }
     tab.scrollController?.scrollToTop();
@@ -230,6 +242,10 @@ export class HomeController extends BaseController {
       return;
     }
     if (!tab.isRefreshing) void tab.refreshData();
+  }
+
+  stopHomeRotation(): void {
+    this.host.stopHomeRotation();
   }
 
   showSecretEntryGuideAfterFeedShown(): void {

@@ -9,7 +9,13 @@ export class MessagesBinding implements Binding {
   readonly name = 'MessagesBinding';
 
   dependencies(): void {
-    locator.lazyPut(MessagesRootController, () => new MessagesRootController());
+    locator.lazyPut(
+      MessagesRootController,
+      () =>
+        new MessagesRootController(() =>
+          locator.isCreated(MessagesController) ? locator.find(MessagesController) : undefined,
+        ),
+    );
     locator.lazyPut(MessagesController, () => new MessagesController());
     locator.lazyPut(ChatConversatinoListController, () => new ChatConversatinoListController());
   }

@@ -80,7 +80,11 @@ describe('MessagesController', () => {
     ]);
     expect(controller.hasMore).toBe(true);
     expect(service.homeMessage).toMatchObject({ unreadCount: 3, unreadInteractionCount: 0 });
-    expect(locator.find(RecommendUserController, MESSAGES_RECOMMEND_TAG).isVisible).toBe(true);
+    // The block the view draws is the one registered under the list's tag.
+    expect(locator.find(RecommendUserController, MESSAGES_RECOMMEND_TAG)).toBe(
+      controller.recommendUserController,
+    );
+    expect(controller.recommendUserController.isVisible).toBe(true);
   });
 
   it('shows more five at a time, heading only where the group changes, until the list ends', async () => {

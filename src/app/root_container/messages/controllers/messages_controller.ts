@@ -27,7 +27,8 @@ export const MESSAGES_RECOMMEND_TAG = 'MessagesView';
 
 export class MessagesController extends RefreshLoadMoreMixin<YdMessage> {
   readonly messageService: MessageService;
-  recommendUserController: RecommendUserController | undefined = undefined;
+  /** The recommended-users block below the list. */
+  readonly recommendUserController = new RecommendUserController(RecommendUserScene.messages);
   /** Index in the whole list → the header of the group that starts there. */
   readonly groupTitles = observable.map<number, string>();
   private firstPageFailed = false;
@@ -47,12 +48,9 @@ export class MessagesController extends RefreshLoadMoreMixin<YdMessage> {
   }
 
   override async initData(): Promise<void> {
+    // Replaces any block left under the tag.
     locator.delete(RecommendUserController, MESSAGES_RECOMMEND_TAG, true);
-    this.recommendUserController = locator.put(
-      RecommendUserController,
-      new RecommendUserController(RecommendUserScene.messages),
-      { tag: MESSAGES_RECOMMEND_TAG },
-    );
+    locator.put(RecommendUserController, this.recommendUserController, { tag: MESSAGES_RECOMMEND_TAG });
     this.offsetMode = true;
     await this.refreshData();
   }
@@ -66,7 +64,7 @@ export class MessagesController extends RefreshLoadMoreMixin<YdMessage> {
   override async refreshData(): Promise<void> {
     this.firstPageFailed = false;
     await super.refreshData();
-    await this.recommendUserController?.loadRecommendUsers(true);
+    await this.recommendUserController.loadRecommendUsers(true);
   }
 
   /**

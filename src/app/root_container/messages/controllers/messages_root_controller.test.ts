@@ -10,6 +10,7 @@ import { MessageService } from '@/core/services/message_service';
 import { TrackingService } from '@/core/services/tracking_service';
 import type { UserProfile } from '@/data/models/common/response/user_profile';
 import type { HomeMessage } from '@/data/models/message/response/home_message';
+import { MessagesBinding } from '../bindings/messages_binding';
 import { MessagesController } from './messages_controller';
 import { MessagesRootController } from './messages_root_controller';
 
@@ -40,8 +41,17 @@ function setUnread(chatUnread: number, centre: HomeMessage | null): void {
   });
 }
 
+/** The page as its binding wires it, with a stand-in notifications list made at its first look-up. */
+function register(): void {
+  new MessagesBinding().dependencies();
+  locator.lazyPut(
+    MessagesController,
+    () => ({ refreshData: async () => void refreshes++ }) as unknown as MessagesController,
+  );
+}
+
 async function openPage(): Promise<MessagesRootController> {
-  locator.lazyPut(MessagesRootController, () => new MessagesRootController());
+  register();
   const controller = locator.find(MessagesRootController);
   await flushPromises();
   return controller;
@@ -73,10 +83,6 @@ beforeEach(() => {
     trackCustomEvent: async (name: string, options: { privateParams?: unknown }) =>
       void tracked.push([name, options.privateParams]),
   } as unknown as TrackingService);
-  locator.lazyPut(
-    MessagesController,
-    () => ({ refreshData: async () => void refreshes++ }) as unknown as MessagesController,
-  );
 });
 
 afterEach(() => {
@@ -127,7 +133,7 @@ describe('MessagesRootController.selectUnreadTab', () => {
 
   it('selects by the rules on the first visit, asked before the set-up has run', async () => {
     setUnread(3, counters(0));
-    locator.lazyPut(MessagesRootController, () => new MessagesRootController());
+    register();
     const controller = locator.find(MessagesRootController);
 
     const visit = controller.selectUnreadTab();

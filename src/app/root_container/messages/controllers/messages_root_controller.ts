@@ -8,10 +8,14 @@ import { locator } from '@/core/base/service_locator';
 import { MessageService } from '@/core/services/message_service';
 import { TrackingService } from '@/core/services/tracking_service';
 import { ChatService } from '@/app/chat/services/chat_service';
-import { MessagesController } from './messages_controller';
 import { TabController } from './tab_controller';
 
 export const MESSAGE_TAB_VIEW_EVENT = 'message_tab_view';
+
+/** The Notifications tab's list, as the page drives it. */
+export interface MessagesNotificationsList {
+  refreshData(): Promise<void>;
+}
 
 export class MessagesRootController extends BaseController {
   /** A copy of the chat service's chat-allowed flag. */
@@ -23,7 +27,11 @@ export class MessagesRootController extends BaseController {
   // A visit may be asked for before the set-up has run; it waits for it.
   private readonly setUp = new Promise<void>((resolve) => (this.setUpDone = resolve));
 
-  constructor() {
+  /**
+   * `notificationsList` gives the Notifications list once it has been made, and undefined before: a
+   * list not made yet loads on its own when it is first shown.
+   */
+  constructor(private readonly notificationsList: () => MessagesNotificationsList | undefined) {
     super();
     makeObservable<MessagesRootController, '_initTabController' | '_rebuildTabController'>(this, {
       showChatTab: observable,
@@ -112,8 +120,7 @@ export class MessagesRootController extends BaseController {
     if (index === undefined || index === this._currentTabIndex) return;
     this._currentTabIndex = index;
     if (index !== this.notificationsTabIndex || this.interactionUnreadCount <= 0) return;
-    // A list not made yet loads on its own when it is first shown.
-    if (locator.isCreated(MessagesController)) void locator.find(MessagesController).refreshData();
+    void this.notificationsList()?.refreshData();
   };
 
   /** Every change of layout starts again on Notifications. */

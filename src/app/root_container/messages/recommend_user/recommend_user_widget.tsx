@@ -1,9 +1,11 @@
-/** The recommended-users strip: a titled row of user cards, each with a follow button. */
+/**
+ * The recommended-users strip: a titled row of user cards, each with a follow button. Its host owns
+ * the block's controller and hands it over.
+ */
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { AppCircleAvatar } from '@/app/widgets/app_circle_avatar';
 import { FollowButton } from '@/app/widgets/follow_button';
-import { locator } from '@/core/base/service_locator';
 import { RelationType } from '@/core/enum/relation_type';
 import { wPx } from '@/core/layouts/design_units';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
@@ -11,12 +13,11 @@ import { scheduler } from '@/core/base/scheduler';
 import { translate } from '@/core/translations/app_translation';
 import { StringFormatUtils } from '@/core/utils/string_format';
 import type { RecommendUserResponse } from '@/data/models/common/response/recommend_user_response';
-import { RecommendUserController } from './recommend_user_controller';
+import type { RecommendUserController } from './recommend_user_controller';
 import styles from './recommend_user_widget.module.css';
 
 export interface RecommendUserWidgetProps {
-  /** The tag the block's controller is registered under. */
-  tag: string;
+  controller: RecommendUserController;
   /** Ends the block with the "all caught up" line. */
   showCaughtUp?: boolean;
 }
@@ -46,11 +47,10 @@ function UserCard({ user }: { user: RecommendUserResponse }): ReactElement {
 }
 
 export const RecommendUserWidget = observer(function RecommendUserWidget({
-  tag,
+  controller,
   showCaughtUp = false,
 }: RecommendUserWidgetProps): ReactElement | null {
-  const [controller] = useState(() => locator.tryFind(RecommendUserController, tag));
-  if (controller === undefined || !controller.isVisible) return null;
+  if (!controller.isVisible) return null;
   return (
     <section className={styles.block} aria-label={translate('Recommended for you')}>
       <h2 className={styles.title}>{translate('Recommended for you')}</h2>

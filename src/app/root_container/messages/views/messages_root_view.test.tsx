@@ -64,7 +64,7 @@ beforeEach(() => {
   // The notifications list itself is not under test here: it stays on its loading body.
   locator.put(MessagesController, { pageState: PageState.loading } as unknown as MessagesController);
   locator.lazyPut(ChatConversatinoListController, () => new ChatConversatinoListController());
-  locator.lazyPut(MessagesRootController, () => new MessagesRootController());
+  locator.lazyPut(MessagesRootController, () => new MessagesRootController(() => undefined));
 });
 
 afterEach(() => {

@@ -18,7 +18,7 @@ import { DateTimeUtils } from '@/core/utils/datetime';
 import { StringFormatUtils } from '@/core/utils/string_format';
 import { MessageType } from '@/data/models/enums/message_type';
 import type { YdMessage } from '@/data/models/message/response/yd_message';
-import { MESSAGES_RECOMMEND_TAG, MessagesController } from '../controllers/messages_controller';
+import { MessagesController } from '../controllers/messages_controller';
 import { RecommendUserWidget } from '../recommend_user/recommend_user_widget';
 import styles from './messages_view.module.css';
 
@@ -194,7 +194,9 @@ const MessagesBody = observer(function MessagesBody({
             case 'more':
               return <ShowMore controller={controller} />;
             case 'strip':
-              return <RecommendUserWidget tag={MESSAGES_RECOMMEND_TAG} showCaughtUp={false} />;
+              return (
+                <RecommendUserWidget controller={controller.recommendUserController} showCaughtUp={false} />
+              );
           }
         }}
       />

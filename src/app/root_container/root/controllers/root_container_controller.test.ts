@@ -2,8 +2,6 @@ import { createElement } from 'react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatService } from '@/app/chat/services/chat_service';
-import { HomeController } from '@/app/root_container/home/controllers/home_controller';
-import { MessagesRootController } from '@/app/root_container/messages/controllers/messages_root_controller';
 import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
 import { AppDialog } from '@/app/widgets/app_dialog';
 import { AppToast } from '@/app/widgets/app_toast';
@@ -34,6 +32,8 @@ import {
   DRAFT_CHECK_DELAY_MS,
   NOTIFICATION_PROMPT_DELAY_MS,
   RootContainerController,
+  type RootHomePage,
+  type RootMessagesPage,
 } from './root_container_controller';
 
 const [ava] = DEMO_ACCOUNTS;
@@ -52,6 +52,8 @@ let drafts: DraftModel[];
 let draftQueries: unknown[][];
 let draftDialogs: DraftModel[];
 let unreadTabSelections: number;
+let home: StubHomePage;
+let messages: RootMessagesPage;
 const undo: Array<() => void> = [];
 
 const paths = () => demoWorld.requests().map((r) => r.path);
@@ -85,10 +87,12 @@ const TAB_FETCH_MS = 1200;
  * The home page's controller is not under test here, only what the shell asks of it: a refresh that
  * ends the Home icon's rotation when its fetch ends, as a home tab does, and its page state.
  */
-class StubHomeController extends BaseController {
+class StubHomePage extends BaseController implements RootHomePage {
+  shell: RootContainerController | undefined;
+
   async refreshCurrentHomeTab(): Promise<void> {
     await scheduler().delay(TAB_FETCH_MS);
-    locator.tryFind(RootContainerController)?.stopHomeRotation();
+    this.shell?.stopHomeRotation();
   }
 
   async trackCurrentHomeTabPv(): Promise<void> {}
@@ -158,13 +162,11 @@ beforeEach(async () => {
     }),
   );
 
-  locator.lazyPut(HomeController, () => new StubHomeController() as unknown as HomeController);
+  home = new StubHomePage();
+  void home.onInit();
   unreadTabSelections = 0;
   // The Messages page's own controller is not under test here: only that the shell asks it.
-  locator.lazyPut(
-    MessagesRootController,
-    () => ({ selectUnreadTab: () => void unreadTabSelections++ }) as unknown as MessagesRootController,
-  );
+  messages = { selectUnreadTab: async () => void unreadTabSelections++ };
 });
 
 afterEach(() => {
@@ -176,7 +178,8 @@ afterEach(() => {
 
 /** The shell as its route starts it: registered, then its start-up run by the page-state machine. */
 async function started(): Promise<RootContainerController> {
-  const controller = new RootContainerController();
+  const controller = new RootContainerController({ home: () => home, messages: () => messages });
+  home.shell = controller;
   locator.put(RootContainerController, controller);
   await clock.advance(0);
   return controller;
@@ -314,7 +317,6 @@ describe('changing pages', () => {
 
   it('tapping Home on Home refreshes the tab and spins the icon until its fetch ends', async () => {
     const controller = await started();
-    const home = locator.find(HomeController);
     const refresh = vi.spyOn(home, 'refreshCurrentHomeTab');
     controller.changePage(0);
     expect(refresh).toHaveBeenCalledTimes(1);
@@ -330,7 +332,6 @@ describe('changing pages', () => {
 
   it('tapping Home from another page only switches to it', async () => {
     const controller = await started();
-    const home = locator.find(HomeController);
     const refresh = vi.spyOn(home, 'refreshCurrentHomeTab');
     const pageView = vi.spyOn(home, 'trackCurrentHomeTabPv');
     controller.changePage(1);
@@ -466,7 +467,6 @@ describe('the notifications prompt', () => {
   });
 
   it('waits for the home screen to load', async () => {
-    const home = locator.find(HomeController);
     await flushPromises();
     home.switchLoading();
     await started();

@@ -5,8 +5,6 @@
  */
 import { action, makeObservable, observable, when, type IReactionDisposer } from 'mobx';
 import { ChatService } from '@/app/chat/services/chat_service';
-import { HomeController } from '@/app/root_container/home/controllers/home_controller';
-import { MessagesRootController } from '@/app/root_container/messages/controllers/messages_root_controller';
 import { showPublishSheet } from '@/app/root_container/publish_sheet/publish_sheet';
 import { AppDialog } from '@/app/widgets/app_dialog';
 import { AppToast } from '@/app/widgets/app_toast';
@@ -51,6 +49,29 @@ export interface AddOnTapOptions {
   source?: string;
 }
 
+/** What the shell asks of its home page. */
+export interface RootHomePage {
+  readonly pageState: PageState;
+  trackCurrentHomeTabPv(): Promise<void>;
+  /** A Home tap on Home; the tab's fetch ends the rotation through `stopHomeRotation()`. */
+  refreshCurrentHomeTab(): Promise<void>;
+}
+
+/** What the shell asks of its Messages page. */
+export interface RootMessagesPage {
+  /** Each time the page comes into view. */
+  selectUnreadTab(): Promise<void>;
+}
+
+/**
+ * The pages the shell drives. Their own bindings make them after the shell's, so they are reached
+ * at their first use rather than handed over made.
+ */
+export interface RootPages {
+  home(): RootHomePage;
+  messages(): RootMessagesPage;
+}
+
 function isAutoSavedPost(draft: DraftModel): boolean {
   // Metadata that cannot be read comes back as null and does not match.
   return draft.metadata?.source === AUTOSAVE_DRAFT_SOURCE;
@@ -72,7 +93,7 @@ export class RootContainerController extends BaseController {
   private readonly timers = new Set<TimerHandle>();
   private homeReadyWatch: IReactionDisposer | null = null;
 
-  constructor() {
+  constructor(private readonly pages: RootPages) {
     super();
     makeObservable<RootContainerController, 'setCurrentIndex' | 'setHomeRefreshing'>(this, {
       currentIndex: observable,
@@ -128,13 +149,13 @@ export class RootContainerController extends BaseController {
 
   onPageChanged(index: number): void {
     this.setCurrentIndex(index);
-    if (index === HOME_PAGE) void locator.tryFind(HomeController)?.trackCurrentHomeTabPv();
+    if (index === HOME_PAGE) void this.pages.home().trackCurrentHomeTabPv();
     if (index === MESSAGES_PAGE) this._selectMessagesUnreadTab();
   }
 
   startHomeTabRefresh(): void {
     if (this.isClosed) return;
-    void locator.tryFind(HomeController)?.refreshCurrentHomeTab();
+    void this.pages.home().refreshCurrentHomeTab();
     this.rotationController.repeat();
     this.setHomeRefreshing(true);
   }
@@ -199,8 +220,8 @@ export class RootContainerController extends BaseController {
   showTurnOnNotificationsDialog(): void {
     // Marked before anything is shown, so that nobody is asked twice even if the dialog never comes.
     void AuthService.instance.markNotificationsPermissionRequested();
-    const home = locator.isRegistered(HomeController) ? locator.find(HomeController) : undefined;
-    if (home === undefined || home.pageState === PageState.success) {
+    const home = this.pages.home();
+    if (home.pageState === PageState.success) {
       void this._showNotificationsPermissionDialog();
       return;
     }
@@ -239,10 +260,8 @@ export class RootContainerController extends BaseController {
   }
 
   private _selectMessagesUnreadTab(): void {
-    if (locator.isRegistered(MessagesRootController)) {
-      // Not awaited: the tab choice may animate.
-      void Promise.resolve(locator.find(MessagesRootController).selectUnreadTab());
-    }
+    // Not awaited: the tab choice may animate.
+    void this.pages.messages().selectUnreadTab();
     const chat = locator.tryFind(ChatService);
     if (chat?.isKickedOffline) void chat.showKickedOfflineDialog();
   }

@@ -15,7 +15,7 @@ import { ReportService } from '@/core/services/report_service';
 import { UserStatus } from '@/data/models/enums/user_status';
 import { userProfile } from '@/dev/seed/factories/user_factories';
 import { MemorySecureStore } from '@/platform/secure_store';
-import { RootContainerController } from '../controllers/root_container_controller';
+import { RootContainerBinding } from '../bindings/root_container_binding';
 import { RootContainerView } from './root_container_view';
 
 let auth: AuthService;
@@ -39,7 +39,8 @@ beforeEach(() => {
   const reports = new ReportService();
   vi.spyOn(reports, 'init').mockResolvedValue(reports);
   locator.put(ReportService, reports);
-  locator.lazyPut(RootContainerController, () => new RootContainerController());
+  // The route's own bindings, so that the shell reaches its pages as it does in the app.
+  new RootContainerBinding().dependencies();
   new HomeBinding().dependencies();
   new MessagesBinding().dependencies();
 });
@@ -77,6 +78,19 @@ it('draws the five slots with Home in front, and moves the pages only through th
   expect(visiblePage(host)).toBe('1');
   expect(host.querySelector('[data-slot="1"]')!.getAttribute('aria-current')).toBe('page');
   expect(host.querySelector('[data-slot="0"]')!.getAttribute('aria-current')).toBeNull();
+});
+
+it('a visit to Messages opens the tab with something unread, asked of the page its binding made', async () => {
+  setChatUnread(2);
+  const host = await shown();
+  act(() => host.querySelector<HTMLButtonElement>('[data-slot="2"]')!.click());
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await flushPromises();
+  });
+  const selected = [...host.querySelectorAll('[data-page="2"] [role="tab"]')]
+    .filter((tab) => tab.getAttribute('aria-selected') === 'true')
+    .map((tab) => tab.textContent);
+  expect(selected).toEqual(['Chat']);
 });
 
 it('shows the badge while there is something unread, "99+" from 100', async () => {

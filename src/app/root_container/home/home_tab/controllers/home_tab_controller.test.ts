@@ -19,7 +19,7 @@ import { FEED_TIMESTAMP, HOT_TAB_ID, PHOTO_TAB_ID } from '@/dev/seed/feeds';
 import { SUNRISE_POST_ID } from '@/dev/seed/posts';
 import { MemoryKeyValueBackend } from '@/platform/key_value';
 import { ExcludeType } from '../models/exclude_type';
-import { HomeTabController } from './home_tab_controller';
+import { HomeTabController, type HomeTabHost } from './home_tab_controller';
 
 const FOLLOW: TagResponse = { tagId: 'follow', tagName: 'Following', tagType: TagType.follow, tagIcon: null };
 const HOT: TagResponse = { tagId: HOT_TAB_ID, tagName: 'For you', tagType: TagType.hot, tagIcon: null };
@@ -38,6 +38,12 @@ let restoreClock: () => void;
 let cache: HomeFeedCacheService;
 let detachToasts: () => void;
 let tracked: Array<[string, unknown]>;
+/** What the tab asked of its home screen, in order. */
+let hostCalls: string[];
+const host: HomeTabHost = {
+  showSecretEntryGuideAfterFeedShown: () => void hostCalls.push('guide'),
+  stopHomeRotation: () => void hostCalls.push('stop rotation'),
+};
 
 const feedBodies = (path: string) =>
   demoWorld
@@ -58,6 +64,7 @@ beforeEach(async () => {
   locator.put(GlobalInteractiveStateCache, new GlobalInteractiveStateCache());
   detachToasts = AppToastOverlay.instance.attachHost();
   tracked = [];
+  hostCalls = [];
   const record = async (name: string, params?: unknown) => void tracked.push([name, params]);
   locator.put(TrackingService, {
     track: async (name: string) => record(name),
@@ -85,7 +92,7 @@ async function pump<T>(work: Promise<T>): Promise<T> {
 }
 
 async function opened(tag: TagResponse = HOT): Promise<HomeTabController> {
-  const controller = new HomeTabController(tag);
+  const controller = new HomeTabController(tag, host);
   await pump(controller.onInit());
   await settle();
   return controller;
@@ -195,7 +202,7 @@ describe('cached start', () => {
     await opened();
     const before = demoWorld.requests().length;
 
-    const controller = new HomeTabController(HOT);
+    const controller = new HomeTabController(HOT, host);
     await pump(controller.onInit());
     expect(controller.pageState).toBe(PageState.success);
     expect(controller.items).toHaveLength(SEEDED + 20);
@@ -218,7 +225,7 @@ describe('cached start', () => {
   it('shows a failed automatic refresh as a toast over the cached items', async () => {
     await opened();
     demoWorld.fail({ method: 'POST', path: '/feeds/hot' }, { status: 500 });
-    const controller = new HomeTabController(HOT);
+    const controller = new HomeTabController(HOT, host);
     await pump(controller.onInit());
     controller.callRefreshCachedFirstPageIfNeeded();
     await settle();
@@ -350,7 +357,7 @@ describe('first-load experience', () => {
   it('measures no first load for the refresh that follows a cached page', async () => {
     await opened();
     tracked = [];
-    const controller = new HomeTabController(HOT);
+    const controller = new HomeTabController(HOT, host);
     await pump(controller.onInit());
     controller.callRefreshCachedFirstPageIfNeeded();
     await settle();
@@ -367,8 +374,8 @@ describe('first-load experience', () => {
 describe('the follow tab', () => {
   it('shows the suggestions below its last page and forgets them when it closes', async () => {
     const controller = await opened(FOLLOW);
-    const suggestions = locator.find(RecommendUserController, 'HomeTabViewfollow');
-    expect(suggestions).toBe(controller.recommendUserController);
+    const suggestions = controller.recommendUserController!;
+    expect(locator.find(RecommendUserController, 'HomeTabViewfollow')).toBe(suggestions);
     expect(demoWorld.requests().some((r) => r.path === '/recommend-users/following')).toBe(true);
     expect(suggestions.isVisible).toBe(suggestions.users.length > 0);
 
@@ -389,5 +396,28 @@ describe('the follow tab', () => {
     const controller = await opened(FOLLOW);
     expect(controller.recommendUserController?.isVisible).toBe(false);
     expect(demoWorld.requests().some((r) => r.path === '/recommend-users/following')).toBe(false);
+  });
+});
+
+describe('its home screen', () => {
+  it('is asked for the guide once the first content is drawn, and to stop the Home rotation after every fetch', async () => {
+    const controller = await opened();
+    expect(hostCalls).toEqual(['stop rotation', 'guide']);
+
+    await pump(controller.loadMoreData());
+    await pump(controller.refreshData());
+    await settle();
+    expect(hostCalls).toEqual(['stop rotation', 'guide', 'stop rotation', 'stop rotation']);
+  });
+
+  it('is asked to stop the rotation after a failed fetch too, and for the guide only once content came', async () => {
+    demoWorld.fail({ method: 'POST', path: '/feeds/hot' }, { status: 500, times: 1 });
+    const controller = await opened();
+    expect(controller.pageState).toBe(PageState.error);
+    expect(hostCalls).toEqual(['stop rotation']);
+
+    await pump(controller.retryInitialLoad());
+    await settle();
+    expect(hostCalls).toEqual(['stop rotation', 'stop rotation', 'guide']);
   });
 });

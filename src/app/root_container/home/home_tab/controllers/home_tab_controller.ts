@@ -5,11 +5,12 @@
  * reports what the user saw (`exposure`), preloads the videos around the viewport (`videoPreload`) and
  * measures how the first load felt (`experience`).
  *
- * API: `new HomeTabController(tag)`; register it with the locator under `tag.tagId`, then the mixin's
- * `onInit` runs `initData`. The view calls `callRefreshCachedFirstPageIfNeeded()` on every render,
- * `retryInitialLoad()` from the error body, `refreshData()` / `loadMoreData()` from the list,
- * `onScrollUpdate(delta)` on every scroll event and `onGridObservation(observation)` for what the grid
- * displays; the grid attaches itself to `gridObserver`.
+ * API: `new HomeTabController(tag, host)`, the host being the home screen that holds the tab; register
+ * it with the locator under `tag.tagId`, then the mixin's `onInit` runs `initData`. The view calls
+ * `callRefreshCachedFirstPageIfNeeded()` on every render, `retryInitialLoad()` from the error body,
+ * `refreshData()` / `loadMoreData()` from the list, `onScrollUpdate(delta)` on every scroll event and
+ * `onGridObservation(observation)` for what the grid displays; the grid attaches itself to
+ * `gridObserver`.
  * Observable: `items`, `hasMore`, `topstarsResponse`, `pageState`. `trackHomePv(loadType)` is for the
  * home screen (0) and the return from a post (1).
  */
@@ -35,8 +36,6 @@ import { TagType } from '@/data/models/enums/tag_type';
 import { AppToast } from '@/app/widgets/app_toast';
 import { HorizontalScrollPosition } from '@/app/widgets/horizontal_scroll_position';
 import { ListObserver } from '@/app/widgets/list_observation';
-import { RootContainerController } from '@/app/root_container/root/controllers/root_container_controller';
-import { HomeController } from '@/app/root_container/home/controllers/home_controller';
 import {
   RecommendUserController,
   RecommendUserScene,
@@ -52,6 +51,14 @@ const LOG = { tag: 'LIFECYCLE' } as const;
 export const REFRESH_TOAST_MS = 2000;
 
 let nextIdentity = 1;
+
+/** What a home tab asks of the screen that holds it. */
+export interface HomeTabHost {
+  /** The tab has drawn its first content. */
+  showSecretEntryGuideAfterFeedShown(): void;
+  /** A fetch of the tab has ended, however it ended: the Home icon stops spinning. */
+  stopHomeRotation(): void;
+}
 
 function emptyTopstars(): BasePageResponse<TopstarsResponse> {
   return { items: [], pagination: null, timestamp: null };
@@ -78,14 +85,17 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
   readonly exposure: HomeFeedExposure;
   readonly videoPreload: HomeFeedVideoPreload;
   readonly experience: HomeTabExperienceTracker;
-  /** The follow tab's suggestions below its feed. */
-  recommendUserController: RecommendUserController | null = null;
+  /** The follow tab's suggestions below its feed; null on the other tabs. */
+  readonly recommendUserController: RecommendUserController | null;
   /** What the grid displays, asked after a refresh; the grid attaches itself. */
   readonly gridObserver = new ListObserver();
   /** The creators strip keeps its place across tab switches. */
   readonly stripScrollPosition = new HorizontalScrollPosition();
 
-  constructor(readonly tag: TagResponse) {
+  constructor(
+    readonly tag: TagResponse,
+    private readonly host: HomeTabHost,
+  ) {
     super();
     makeObservable(this, { topstarsResponse: observable.ref });
     this.actions = new HomeFeedItemActions({
@@ -108,8 +118,10 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
       observeDisplayed: () => this.gridObserver.observe()?.displayed ?? null,
     });
     this.experience = new HomeTabExperienceTracker({
-      onFirstContentShown: () => locator.tryFind(HomeController)?.showSecretEntryGuideAfterFeedShown(),
+      onFirstContentShown: () => host.showSecretEntryGuideAfterFeedShown(),
     });
+    this.recommendUserController =
+      tag.tagType === TagType.follow ? new RecommendUserController(RecommendUserScene.following) : null;
   }
 
   /** The tag the follow tab's suggestions are registered under. */
@@ -129,12 +141,8 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
     ydlogger.i(`initData START tag=${this.tag.tagId ?? ''} hashCode=${this.hashCode}`, LOG);
     this.initTrackingContext();
     this.experience.start();
-    if (this.isFollowTab && this.recommendUserController === null) {
-      this.recommendUserController = locator.put(
-        RecommendUserController,
-        new RecommendUserController(RecommendUserScene.following),
-        { tag: this.recommendUserTag },
-      );
+    if (this.recommendUserController !== null) {
+      locator.put(RecommendUserController, this.recommendUserController, { tag: this.recommendUserTag });
     }
     this.offsetMode = true;
     this.excludeType = ExcludeType.excludeExposure;
@@ -249,7 +257,7 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
       throw error;
     } finally {
       // The spinning Home icon stops after every fetch of every tab.
-      locator.tryFind(RootContainerController)?.stopHomeRotation();
+      this.host.stopHomeRotation();
     }
     this.experience.fetchEnded({ ...outcome, durationMs: scheduler().now() - startedAt, isSuccess: true });
     if (isRefresh && answer.timestamp !== null) {
@@ -275,10 +283,7 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
     this.experience.close();
     this.exposure.close();
     this.actions.dispose();
-    if (this.recommendUserController !== null) {
-      locator.delete(RecommendUserController, this.recommendUserTag);
-      this.recommendUserController = null;
-    }
+    if (this.recommendUserController !== null) locator.delete(RecommendUserController, this.recommendUserTag);
     super.onClose();
   }
 

@@ -7,7 +7,7 @@
  * One tracker per tab controller, fed with plain facts:
  *
  *   const tracker = new HomeTabExperienceTracker({
- *     onFirstContentShown: () => locator.tryFind(HomeController)?.showSecretEntryGuideAfterFeedShown(),
+ *     onFirstContentShown: () => host.showSecretEntryGuideAfterFeedShown(),
  *   });
  *   tracker.start();                           // initData (again is harmless: the start time stays)
  *   tracker.cachedFirstPageApplied(itemCount); // right after a cached first page is in the list

@@ -5,7 +5,7 @@
  * thousands of items keeps only those near the viewport mounted. What the grid displays goes to the
  * controller while the user scrolls (video preload, exposure, early paging).
  *
- *   <HomeTabView controller={locator.find(HomeTabController, tag.tagId)} />
+ *   <HomeTabView controller={homeController.tabControllerFor(tag)} />
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
@@ -107,8 +107,9 @@ const HomeTabBody = observer(function HomeTabBody({ controller }: HomeTabViewPro
   const creators = controller.topstarsResponse.items ?? [];
   const columnWidth = (screenMetrics.width - wPx(SIDE * 2 + FEED_CARD_GAP)) / 2;
   const dh = hPx(1);
-  const suggestions = controller.isFollowTab ? (
-    <RecommendUserWidget tag={controller.recommendUserTag} showCaughtUp={controller.items.length > 0} />
+  const recommended = controller.recommendUserController;
+  const suggestions = recommended ? (
+    <RecommendUserWidget controller={recommended} showCaughtUp={controller.items.length > 0} />
   ) : null;
   return (
     <div className={styles.body} data-testid={`home-tab-${controller.tag.tagId ?? ''}`}>
