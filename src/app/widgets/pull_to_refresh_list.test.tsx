@@ -3,7 +3,7 @@ import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { PullToRefreshList } from './pull_to_refresh_list';
-import { RefreshController } from './refresh_controller';
+import { RefreshController } from '@/core/mixins/refresh_controller';
 
 afterEach(unmountAll);
 
