@@ -29,6 +29,7 @@ function counts(file) {
 
 step('format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']);
 step('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
+step('layers', 'node', ['scripts/import_graph.mjs']);
 step('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('unit tests', 'npx', [
   'vitest',

@@ -1,7 +1,8 @@
 /** Boots the bundle: the demo world first where the build carries it, then the app's start-up. */
 import { createRoot, type Root } from 'react-dom/client';
+import { installUiPorts } from './app/install_ui_ports';
 import { rootErrorOptions } from './core/exceptions/global_exception_handler';
-import { InitServices } from './core/services/init_services';
+import { InitServices } from './startup/init_services';
 import { main, type StartupOutcome } from './main';
 import { StartupErrorApp } from './startup_error_app';
 import { YondraApp } from './yondra_app';
@@ -15,6 +16,7 @@ function show(outcome: StartupOutcome): void {
 }
 
 async function boot(): Promise<void> {
+  installUiPorts();
   if (__DEMO_WORLD__) {
     const demo = await import('./dev/boot');
     await demo.startDemoWorld();

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeScheduler } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
-import { InitServices } from '@/core/services/init_services';
+import { InitServices } from '@/startup/init_services';
 import { DraftService } from '@/core/services/draft_service';
 import { EmotionService } from '@/core/services/emotion_service';
 import { FontsService } from '@/core/services/fonts_service';

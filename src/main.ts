@@ -7,7 +7,7 @@ import { withTimeout } from '@/core/base/with_timeout';
 import { globalExceptionHandler } from '@/core/exceptions/global_exception_handler';
 import { stackOf } from '@/core/exceptions/stack_of';
 import { DeepLinkService } from '@/core/services/deep_link_service';
-import { InitServices } from '@/core/services/init_services';
+import { InitServices } from '@/startup/init_services';
 import { TrackingService } from '@/core/services/tracking_service';
 import { initializeDateFormatting } from '@/core/utils/date_locales';
 import { ydlogger } from '@/core/utils/log_util';

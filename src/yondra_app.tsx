@@ -17,7 +17,6 @@ import { installTheme } from '@/core/themes/install_theme';
 import { followDocumentLocale } from '@/core/translations/document_locale';
 import { scheduler } from '@/core/base/scheduler';
 import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
-import { installAppDialogPresenters } from '@/app/widgets/app_dialog_presenters';
 import { AppToastHost } from '@/app/widgets/app_toast_host';
 import { screenImageCropper } from '@/app/widgets/image_cropper/screen_image_cropper';
 import { installImageCropper } from '@/platform/media';
@@ -31,7 +30,6 @@ function createNavigator(): AppNavigator {
   setAppNavigator(navigator);
   navigator.addObserver((routing) => RouteStackService.instance.onRouteChanged(routing));
   AppBottomSheet.setOverlayPresenter((build) => navigator.openOverlay('bottomSheet', build));
-  installAppDialogPresenters();
   installImageCropper(screenImageCropper);
   installNavigationTargets({
     openPublishSheet: (source, args) => showPublishSheet({ source, arguments: args }),

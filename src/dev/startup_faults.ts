@@ -2,7 +2,7 @@
  * Start-up faults asked for in the page address, for trying the error screen:
  * "?startup-fail=DraftService" makes that row fail, "?startup-hang=FontsService" makes it hang.
  */
-import type { StartupRowHook } from '@/core/services/init_services';
+import type { StartupRowHook } from '@/startup/init_services';
 
 export function startupFaultHook(search: string): StartupRowHook | undefined {
   const params = new URLSearchParams(search);

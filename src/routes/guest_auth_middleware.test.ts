@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, afterEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import type { AppPage } from '@/core/navigation/app_page';
@@ -12,6 +12,10 @@ import { AppBottomSheet, type OverlayContent } from '@/app/widgets/app_bottom_sh
 import type { GuestLoginBottomSheetProps } from '@/app/widgets/guest_login_bottom_sheet';
 import { GuestAuthMiddleware } from './guest_auth_middleware';
 import { placeholderPage } from './placeholder_page';
+import { installUiPorts } from '@/app/install_ui_ports';
+
+// These tests watch the app's own toasts and sheets, also where core code shows them.
+beforeEach(() => installUiPorts());
 
 /** Starts the session over a key-value store holding these entries, as after a restart. */
 async function installSession(entries: Record<string, string> = {}): Promise<void> {

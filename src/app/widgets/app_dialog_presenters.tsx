@@ -2,10 +2,7 @@
  * Puts the app's dialog in force for the services that ask for dialogs without drawing them: the
  * server's restriction dialogs and the explanations before runtime permissions.
  */
-import {
-  installPermissionDialogPresenter,
-  type PermissionDialogRequest,
-} from '@/core/services/permission_dialog_service';
+import { dialogPort, type PermissionDialogRequest } from '@/core/ui/dialog_port';
 import {
   PermissionUtils,
   type PermissionDialogRequest as PermissionExplanation,
@@ -56,7 +53,7 @@ function presentExplanation(request: PermissionExplanation): void {
 
 /** Installs both presenters; returns the undo. */
 export function installAppDialogPresenters(): () => void {
-  const restoreRestriction = installPermissionDialogPresenter(presentRestriction);
+  const restoreRestriction = dialogPort.install({ showPermissionDialog: presentRestriction });
   const restoreExplanation = PermissionUtils.setDialogPresenter(presentExplanation);
   return () => {
     restoreExplanation();

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { ThemeService } from '@/core/services/theme_service';
 import { PullToRefreshList } from './pull_to_refresh_list';
-import { RefreshController } from './refresh_controller';
+import { RefreshController } from '@/core/mixins/refresh_controller';
 
 afterEach(unmountAll);
 

@@ -28,7 +28,7 @@ import {
   MeClassicIndicator,
   type IndicatorState,
 } from './me_classic_footer';
-import type { ListScrollController } from './list_scroll_controller';
+import type { ListScrollController } from '@/core/mixins/list_scroll_controller';
 import {
   floatingHeaderHidden,
   observeItems,
@@ -36,7 +36,7 @@ import {
   type ListObservation,
   type ListObserver,
 } from './list_observation';
-import type { FooterState, HeaderState, RefreshController } from './refresh_controller';
+import type { FooterState, HeaderState, RefreshController } from '@/core/mixins/refresh_controller';
 import styles from './pull_to_refresh_list.module.css';
 
 /** Height of the pull header, in design units. */

@@ -4,7 +4,7 @@
  */
 import { action, makeObservable, observable } from 'mobx';
 import { groupAzList, subtextAt, type AzListContactModel } from './az_list_contact_model';
-import { ListScrollController } from './list_scroll_controller';
+import { ListScrollController } from '@/core/mixins/list_scroll_controller';
 
 export interface TextAZSelectorValue {
   /** The first index of the chosen text in `texts`. */

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { YdNet } from '@/core/net/yd_net';
-import { AppToast } from '@/app/widgets/app_toast';
+import { toastPort } from '@/core/ui/toast_port';
 import { startClient } from '@/dev/handlers/session_kit';
 import { demoWorld } from '@/dev/node';
 import { captureLogs } from '@/test/test_logger';
@@ -22,7 +22,7 @@ beforeEach(() => {
   fake = new FakeScheduler();
   restoreScheduler = installScheduler(fake);
   toasts = [];
-  vi.spyOn(AppToast, 'show').mockImplementation((message: string) => void toasts.push(message));
+  toastPort.install({ show: (message: string) => void toasts.push(message) });
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 

@@ -5,12 +5,12 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { PagePromptWidget } from '@/app/widgets/page_prompt_widget';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { useRouteEntry } from '@/core/navigation/route_entry_context';
 import { AppAppBarTheme } from '@/core/themes/app_app_bar_theme';
 import { AppColors } from '@/core/themes/app_colors';
 import { translate, translateText } from '@/core/translations/app_translation';
+import { pagePrompt } from '@/core/ui/page_prompt_port';
 import { applySystemBarStyle, type SystemBarStyle } from '@/platform/system_bars/system_bars';
 import type { BaseController } from './base_controller';
 import { PageState } from './page_state';
@@ -144,7 +144,7 @@ export function LoadingBody(): ReactElement {
 }
 
 export function EmptyBody({ title = translate('Nothing') }: { title?: string }): ReactElement {
-  return <div className={styles.center}>{PagePromptWidget.empty({ title })}</div>;
+  return <div className={styles.center}>{pagePrompt().empty({ title })}</div>;
 }
 
 export interface ErrorBodyProps {
@@ -157,7 +157,7 @@ export interface ErrorBodyProps {
 export function ErrorBody({ title, hasGoBackButton, onRetry }: ErrorBodyProps): ReactElement {
   return (
     <div className={styles.center}>
-      {PagePromptWidget.error(translate('Tap here to try again'), {
+      {pagePrompt().error(translate('Tap here to try again'), {
         title,
         hasGoBackButton,
         areaOnTap: onRetry,

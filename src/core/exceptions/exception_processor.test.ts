@@ -14,8 +14,8 @@ import { AuthService } from '@/core/services/auth_service';
 import { CrashlyticsService } from '@/core/services/crashlytics_service';
 import { LanguageService } from '@/core/services/language_service';
 import { PermissionDialogService } from '@/core/services/permission_dialog_service';
-import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
-import { AppToast } from '@/app/widgets/app_toast';
+import { guestSheetPort } from '@/core/ui/guest_sheet_port';
+import { toastPort } from '@/core/ui/toast_port';
 import { demoWorld, useDemoAreas } from '@/dev/node';
 import type { DemoArea } from '@/dev/world/demo_area';
 import { api, ok, refuse } from '@/dev/world/envelope';
@@ -72,10 +72,12 @@ beforeEach(() => {
   seen = { toasts: [], dialogs: [], guestSheets: 0, loginStarts: 0 };
   // The processor's debug prints are not what these tests read.
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(AppToast, 'show').mockImplementation((message) => void seen.toasts.push(message));
+  toastPort.install({ show: (message) => void seen.toasts.push(message) });
   vi.spyOn(PermissionDialogService, 'show').mockImplementation((data) => void seen.dialogs.push(data));
-  vi.spyOn(AppBottomSheet, 'showGuestLoginBottomSheet').mockImplementation(async () => {
-    seen.guestSheets += 1;
+  guestSheetPort.install({
+    show: async () => {
+      seen.guestSheets += 1;
+    },
   });
   const view = (name: string) => () => createElement('div', null, name);
   const navigator = new AppNavigator([

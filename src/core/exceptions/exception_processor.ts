@@ -8,13 +8,13 @@ import { isJsonObject } from '@/core/json/json_text';
 import type { BaseResponse } from '@/core/net/base_response';
 import { StatusCode } from '@/core/net/status_code';
 import { transportErrorOf, type TransportError } from '@/core/net/transport_error';
-import { AuthService } from '@/core/services/auth_service';
 import { CrashlyticsService } from '@/core/services/crashlytics_service';
 import { PermissionDialogService } from '@/core/services/permission_dialog_service';
+import { sessionView } from '@/core/services/session_view';
 import { translate, translateWithParams } from '@/core/translations/app_translation';
+import { guestSheet } from '@/core/ui/guest_sheet_port';
+import { toast } from '@/core/ui/toast_port';
 import { redactText } from '@/core/utils/redactor';
-import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
-import { AppToast } from '@/app/widgets/app_toast';
 import { PermissionDialogData } from '@/data/models/common/response/permission_dialog_data';
 import { errorText, runtimeTypeName } from './error_text';
 import { YdBusinessException } from './yd_business_exception';
@@ -78,20 +78,20 @@ export class ExceptionProcessor {
       case StatusCode.success:
         return null;
       case StatusCode.unAuthorized:
-        await AuthService.instance.clearLogin();
+        await sessionView().clearLogin?.();
         // The user must learn why the session ended, whatever the caller asked.
-        if (message !== null) AppToast.show(message);
+        if (message !== null) toast().show(message);
         return null;
       case StatusCode.remind:
         ExceptionProcessor._showRemindDialog(response);
         return null;
       case StatusCode.guest:
         // Not awaited: the sheet's future ends only when the sheet closes.
-        void AppBottomSheet.showGuestLoginBottomSheet();
+        void guestSheet().show();
         return null;
       default:
         if (message === null) return null;
-        if (showToast) AppToast.show(message);
+        if (showToast) toast().show(message);
         return message;
     }
   }
@@ -105,7 +105,7 @@ export class ExceptionProcessor {
       { error_type: 'yd_net_exception', error_code: error.code.toString(), error_message: error.message },
       'Custom net exception',
     );
-    if (showToast) AppToast.show(text);
+    if (showToast) toast().show(text);
     return text;
   }
 
@@ -124,7 +124,7 @@ export class ExceptionProcessor {
       },
       'Custom network exception',
     );
-    if (showToast) AppToast.show(commonNetworkErrorMsg());
+    if (showToast) toast().show(commonNetworkErrorMsg());
     return translate(NO_CONNECTION);
   }
 
@@ -147,7 +147,7 @@ export class ExceptionProcessor {
         'Network request failed',
       );
     }
-    if (text.length > 0 && showToast && !cancelled) AppToast.show(text);
+    if (text.length > 0 && showToast && !cancelled) toast().show(text);
     return text;
   }
 

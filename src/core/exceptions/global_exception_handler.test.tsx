@@ -14,11 +14,12 @@ async function freshProcess() {
   vi.resetModules();
   const handler = await import('./global_exception_handler');
   const { CrashlyticsService } = await import('@/core/services/crashlytics_service');
-  const { AppToast } = await import('@/app/widgets/app_toast');
+  // Fresh modules hold fresh ports, empty until installed here.
+  const { toastPort } = await import('@/core/ui/toast_port');
   const { YdNetworkException } = await import('./yd_network_exception');
   const logs = (await import('@/test/test_logger')).captureLogs();
   const toasts: string[] = [];
-  vi.spyOn(AppToast, 'show').mockImplementation((message) => void toasts.push(message));
+  toastPort.install({ show: (message) => void toasts.push(message) });
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   return { ...handler, crash: CrashlyticsService.instance, toasts, logs, YdNetworkException };
 }

@@ -5,7 +5,7 @@ import { installScheduler } from '@/core/base/scheduler';
 import type { BasePageResponse } from '@/core/net/base_page_response';
 import { Pagination } from '@/core/net/pagination';
 import type { PaginationRequestParams } from '@/core/net/pagination_request_params';
-import { AppToast } from '@/app/widgets/app_toast';
+import { toastPort } from '@/core/ui/toast_port';
 import { startClient } from '@/dev/handlers/session_kit';
 import { demoWorld } from '@/dev/node';
 import { DEMO_LIST_PATH, DemoListController } from '@/dev/screens/demo_list_controller';
@@ -19,7 +19,7 @@ beforeEach(() => {
   fake = new FakeScheduler();
   restoreScheduler = installScheduler(fake);
   toasts = [];
-  vi.spyOn(AppToast, 'show').mockImplementation((message: string) => void toasts.push(message));
+  toastPort.install({ show: (message: string) => void toasts.push(message) });
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 

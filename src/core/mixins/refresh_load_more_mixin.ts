@@ -11,8 +11,8 @@ import { stackOf } from '@/core/exceptions/stack_of';
 import type { BasePageResponse } from '@/core/net/base_page_response';
 import { PaginationRequest } from '@/core/net/pagination_request';
 import { PaginationRequestParams } from '@/core/net/pagination_request_params';
-import type { ListScrollController } from '@/app/widgets/list_scroll_controller';
-import { RefreshController } from '@/app/widgets/refresh_controller';
+import type { ListScrollController } from './list_scroll_controller';
+import { RefreshController } from './refresh_controller';
 
 /** Every list and both modes: not the server's page size. */
 export const PAGE_SIZE = 20;

@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { ChatService } from '@/app/chat/services/chat_service';
 import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
@@ -107,6 +106,12 @@ async function startSession(on: Device = device): Promise<AuthService> {
   );
   locator.put(StorageService, storage);
   const auth = await new AuthService({ storage, secure: on.secure }).init();
+  // The chat's sign-out, as start-up registers it.
+  auth.addSessionListener({
+    onLogout: async () => {
+      calls.push(`chat.logout token=${AuthService.instance.token === null ? 'none' : 'held'}`);
+    },
+  });
   locator.put(AuthService, auth);
   return auth;
 }
@@ -143,15 +148,11 @@ beforeEach(async () => {
   onTestFinished(installScheduler(new FakeScheduler()));
   await ApiService.init();
   YdNet.init([new AuthInterceptor()]);
-  locator.put(ChatService, new ChatService());
   locator.put(TrackingService, new TrackingService());
   locator.put(CrashlyticsService, new CrashlyticsService());
   locator.put(AppsFlyerService, new AppsFlyerService());
   locator.put(HomeFeedCacheService, new HomeFeedCacheService());
   locator.put(ThirdPartyService, new ThirdPartyService());
-  vi.spyOn(ChatService.prototype, 'logout').mockImplementation(async () => {
-    calls.push(`chat.logout token=${AuthService.instance.token === null ? 'none' : 'held'}`);
-  });
   vi.spyOn(TrackingService.prototype, 'setUserId').mockImplementation(record('tracking.setUserId'));
   vi.spyOn(TrackingService.prototype, 'clearUserId').mockImplementation(record('tracking.clearUserId'));
   vi.spyOn(CrashlyticsService.prototype, 'setUserLogin').mockImplementation(record('crash.setUserLogin'));

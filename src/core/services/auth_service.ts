@@ -4,12 +4,11 @@
  * so they live in the secure store; the rest is in the key-value store.
  */
 import { action, makeObservable, observable } from 'mobx';
-import { ChatService } from '@/app/chat/services/chat_service';
-import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
 import { locator } from '@/core/base/service_locator';
 import { parseInt64, type Int64 } from '@/core/converters';
 import { parseJson, stringifyJson } from '@/core/json/json_text';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
+import { guestSheet } from '@/core/ui/guest_sheet_port';
 import { ydlogger } from '@/core/utils/log_util';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
 import { ApiUserProvider } from '@/data/apis/api_user_provider';
@@ -23,6 +22,7 @@ import { AppsFlyerService } from './apps_flyer_service';
 import { CrashlyticsService } from './crashlytics_service';
 import { DEVICE_ID_KEY } from './device_service';
 import { HomeFeedCacheService } from './home_feed_cache_service';
+import { installSessionLookup } from './session_view';
 import { StorageService } from './storage_service';
 import { ThirdPartyService } from './third_party_service';
 import { TrackingService } from './tracking_service';
@@ -64,6 +64,11 @@ export interface ClearLoginOptions {
   shouldNavigate?: boolean;
 }
 
+/** Told when the session ends, before the token is forgotten, so that it can sign out of its own server. */
+export interface SessionListener {
+  onLogout(): Promise<void>;
+}
+
 export interface AuthServiceOptions {
   storage?: StorageService;
   secure?: SecureStore;
@@ -83,6 +88,7 @@ export class AuthService {
   private historyQueue: Promise<unknown> = Promise.resolve();
   private readonly storage: StorageService | undefined;
   private readonly secure: SecureStore;
+  private readonly sessionListeners: SessionListener[] = [];
 
   constructor(options: AuthServiceOptions = {}) {
     this.storage = options.storage ?? locator.tryFind(StorageService);
@@ -99,6 +105,11 @@ export class AuthService {
   /** The registered session, or an unregistered, empty one before start-up has put it. */
   static get instance(): AuthService {
     return locator.tryFind(AuthService) ?? (detached ??= new AuthService());
+  }
+
+  /** Adds a listener; those above the session (the chat) are added at start-up. */
+  addSessionListener(listener: SessionListener): void {
+    this.sessionListeners.push(listener);
   }
 
   get token(): string | null {
@@ -155,7 +166,7 @@ export class AuthService {
   checkGuest(): boolean {
     const guest = this.isGuestMode;
     // Not awaited: the caller only needs the answer; a failure to open reaches the global hooks.
-    if (guest) void AppBottomSheet.showGuestLoginBottomSheet();
+    if (guest) void guestSheet().show();
     return guest;
   }
 
@@ -344,8 +355,7 @@ export class AuthService {
     removeLoginRecord = true,
     shouldNavigate = true,
   }: ClearLoginOptions): Promise<void> {
-    // A service not started yet holds no user of this session.
-    await locator.tryFind(ChatService)?.logout();
+    for (const listener of this.sessionListeners) await listener.onLogout();
     this.tokenValue = null;
     const userId = this.profile?.userId;
     if (removeLoginRecord && userId) await this.removeLoginUserRecord(userId);
@@ -491,3 +501,5 @@ function detach(work: Promise<unknown>, what: string): void {
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
+
+installSessionLookup(() => locator.tryFind(AuthService));

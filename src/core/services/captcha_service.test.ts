@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeScheduler } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
-import { AppToast } from '@/app/widgets/app_toast';
+import { toastPort } from '@/core/ui/toast_port';
 import { demoWorld } from '@/dev/node';
 import { startClient } from '@/dev/handlers/session_kit';
 import { analyticsRecorder } from '@/platform/analytics/analytics_recorder';
@@ -79,7 +79,7 @@ beforeEach(async () => {
   clock = new FakeScheduler();
   toasts = [];
   restore = [installCaptchaFrameHost(host), installScheduler(clock)];
-  vi.spyOn(AppToast, 'show').mockImplementation((message) => void toasts.push(message));
+  toastPort.install({ show: (message) => void toasts.push(message) });
   analyticsRecorder.reset();
   FirebaseService.resetForTests();
   await startClient();

@@ -11,7 +11,7 @@ import { errorText, runtimeTypeName } from '@/core/exceptions/error_text';
 import { isJsonObject, isLosslessNumber, ownValue, parseJson, type JsonValue } from '@/core/json/json_text';
 import { translate } from '@/core/translations/app_translation';
 import { ydlogger } from '@/core/utils/log_util';
-import { AppToast } from '@/app/widgets/app_toast';
+import { toast } from '@/core/ui/toast_port';
 import { ApiAuthProvider } from '@/data/apis/api_auth_provider';
 import { captchaFrameHost, type CaptchaFrame } from '@/platform/captcha_frame/captcha_frame';
 import { TrackingService } from './tracking_service';
@@ -114,7 +114,7 @@ export class CaptchaService {
       ydlogger.d(
         `${TAG} disaster recovery ticket blocked: errorCode=${result.errorCode}, errorMessage=${result.errorMessage}`,
       );
-      AppToast.show(errorMessageFor(result));
+      toast().show(errorMessageFor(result));
       return false;
     }
     const started = scheduler().now();
@@ -140,7 +140,7 @@ export class CaptchaService {
       ...(accepted !== true ? { fail_code: 'captcha_check_failed', fail_reason: CHECK_FAILED_TEXT } : {}),
     });
     if (accepted === true) return true;
-    AppToast.show(translate(CHECK_FAILED_TEXT));
+    toast().show(translate(CHECK_FAILED_TEXT));
     return false;
   }
 
@@ -200,7 +200,7 @@ export class CaptchaService {
     const timer = scheduler().setTimeout(() => {
       if (finished) return;
       ydlogger.e(`${TAG} verify timeout.`);
-      AppToast.show(translate(TIMED_OUT_TEXT));
+      toast().show(translate(TIMED_OUT_TEXT));
       void finish(null);
     }, TIMEOUT_MS);
     const result = await completion;
@@ -215,7 +215,7 @@ export class CaptchaService {
       parsed = parseResultMessage(message);
     } catch (error) {
       ydlogger.e(`${TAG} parse result error: ${errorText(error)}\n${stackOf(error)}`);
-      AppToast.show(translate(FAILED_TEXT));
+      toast().show(translate(FAILED_TEXT));
       return null;
     }
     const { ret, ticket, randstr, errorCode, errorMessage } = parsed;
@@ -227,7 +227,7 @@ export class CaptchaService {
     if (ret === 0 && ticket && randstr) {
       return { ticket, randstr, appId: parsed.appId, errorCode, errorMessage };
     }
-    if (errorCode !== null || errorMessage !== null) AppToast.show(errorMessageFor({ errorCode }));
+    if (errorCode !== null || errorMessage !== null) toast().show(errorMessageFor({ errorCode }));
     return null;
   }
 

@@ -1,13 +1,12 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
-import { AppToast } from '@/app/widgets/app_toast';
 import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import { AppConfig } from '@/core/constants/app_config';
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
+import { guestSheetPort } from '@/core/ui/guest_sheet_port';
 import type { UserProfile } from '@/data/models/common/response/user_profile';
 import { UserStatus } from '@/data/models/enums/user_status';
 import { logIn, startClient } from '@/dev/handlers/session_kit';
@@ -17,6 +16,7 @@ import type { AppLinkHandlers, AppLinks } from '@/platform/app_links';
 import { MemoryKeyValueBackend } from '@/platform/key_value';
 import { MemorySecureStore } from '@/platform/secure_store';
 import { captureLogs, type CapturedLogs } from '@/test/test_logger';
+import { toasts } from '@/test/ui_port_recorders';
 import { AuthService } from './auth_service';
 import { DeepLinkService, installNavigationTargets, type PublishHashtag } from './deep_link_service';
 import { LanguageService } from './language_service';
@@ -108,15 +108,17 @@ beforeEach(async () => {
       },
     }),
   ];
-  AppBottomSheet.setOverlayPresenter(async () => {
-    guestSheets++;
-    return undefined;
-  });
+  restores.push(
+    guestSheetPort.install({
+      show: async () => {
+        guestSheets++;
+      },
+    }),
+  );
 });
 
 afterEach(() => {
   for (const restore of restores.reverse()) restore();
-  AppBottomSheet.setOverlayPresenter(null);
   setAppNavigator(undefined);
   DeepLinkService.reset();
 });
@@ -442,12 +444,11 @@ describe('send_email', () => {
     'two words@example.com',
     '',
   ])('%s is not one address: nothing is opened or copied', async (to) => {
-    const toast = vi.spyOn(AppToast, 'show');
     await appReady();
     await DeepLinkService.openAppLink(`yondra://send_email?to=${encodeURIComponent(to)}`);
     expect(links.opened).toEqual([]);
     expect(copied).toEqual([]);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts.messages).toEqual([]);
     expect(linesWith('[W][DeepLink]send_email')).toHaveLength(1);
   });
 
@@ -455,12 +456,11 @@ describe('send_email', () => {
     ['reports failure', async () => false, 0],
     ['throws', async () => Promise.reject(new Error('no mail app')), 1],
   ])('when the mail app launch %s, the address is copied and shown', async (_how, launch, debugLines) => {
-    const toast = vi.spyOn(AppToast, 'show');
     links.launch = launch;
     await appReady();
     await DeepLinkService.openAppLink('yondra://send_email?to=help%40yondra.app');
     expect(copied).toEqual(['help@yondra.app']);
-    expect(toast).toHaveBeenCalledWith('Copied help@yondra.app');
+    expect(toasts.messages).toEqual(['Copied help@yondra.app']);
     expect(linesWith('[D][DeepLink]open email failed: no mail app')).toHaveLength(debugLines);
   });
 });

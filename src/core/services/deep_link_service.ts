@@ -9,7 +9,7 @@ import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { translate } from '@/core/translations/app_translation';
 import { ydlogger } from '@/core/utils/log_util';
-import { AppToast } from '@/app/widgets/app_toast';
+import { toast } from '@/core/ui/toast_port';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
 import type { Post } from '@/data/models/common/response/app_post_response';
 import type { UserProfile } from '@/data/models/common/response/user_profile';
@@ -534,7 +534,7 @@ async function sendEmail(to: string): Promise<void> {
   }
   if (launched) return;
   await platform().copyText(to);
-  AppToast.show(`${translate('copyed')} ${to}`);
+  toast().show(`${translate('copyed')} ${to}`);
 }
 
 /** After a voice verification: the fresh profile goes to the session and to an open profile screen. */

@@ -4,12 +4,12 @@ import { FakeScheduler } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import type { Int64 } from '@/core/converters';
-import { AppToast } from '@/app/widgets/app_toast';
 import { ApiMessageProvider } from '@/data/apis/api_message_provider';
 import { ApiUserProvider } from '@/data/apis/api_user_provider';
 import { demoWorld } from '@/dev/node';
 import { logIn, startClient } from '@/dev/handlers/session_kit';
 import { REPORT_MESSAGE_ID } from '@/dev/seed/messages';
+import { toasts } from '@/test/ui_port_recorders';
 import { MessageService } from './message_service';
 
 const ALL_MESSAGE = { method: 'GET', path: '/message/allMessage' };
@@ -49,7 +49,6 @@ beforeEach(async () => {
   asks = vi.spyOn(ApiMessageProvider.to, 'allMessage');
   debugLines = [];
   vi.spyOn(console, 'debug').mockImplementation((line: unknown) => void debugLines.push(String(line)));
-  vi.spyOn(AppToast, 'show');
 });
 
 afterEach(() => {
@@ -136,7 +135,7 @@ describe('MessageService poll', () => {
         expect(debugLines.some((l) => l.startsWith('Failed to fetch messages: '))).toBe(true),
       );
       expect(service.homeMessage).toBe(before);
-      expect(AppToast.show).not.toHaveBeenCalled();
+      expect(toasts.messages).toEqual([]);
 
       await clock.advance(5_000);
       await vi.waitFor(() => expect(service.homeMessage).not.toBe(before));

@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it, onTestFinished, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FakeScheduler } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
-import { AppToast } from '@/app/widgets/app_toast';
 import { FakeScreenCapture } from '@/platform/screen_capture/fake_screen_capture';
 import { captureLogs, type CapturedLogs } from '@/test/test_logger';
+import { toasts } from '@/test/ui_port_recorders';
 import { NoScreenshotService } from './no_screenshot_service';
 
 const SCREENSHOT_TOAST = 'Screenshots are disabled for this content';
@@ -12,7 +12,6 @@ const RECORDING_TOAST = 'Screen recording is disabled for this content';
 let clock: FakeScheduler;
 let capture: FakeScreenCapture;
 let service: NoScreenshotService;
-let toasts: MockInstance<typeof AppToast.show>;
 let logs: CapturedLogs;
 
 beforeEach(async () => {
@@ -21,7 +20,6 @@ beforeEach(async () => {
   capture = new FakeScreenCapture();
   service = await new NoScreenshotService(capture).init();
   capture.calls.length = 0;
-  toasts = vi.spyOn(AppToast, 'show');
   logs = captureLogs();
 });
 
@@ -37,7 +35,7 @@ const serviceLines = () =>
     .filter((line) => line.includes('[no_screen]'))
     .map((line) => line.slice(line.indexOf('[')));
 
-const toastTexts = () => toasts.mock.calls.map(([message]) => message);
+const toastTexts = () => toasts.messages;
 const event = (wasScreenshotTaken: boolean, isScreenRecording: boolean, timestamp = clock.now()) =>
   capture.emit({ wasScreenshotTaken, isScreenRecording, timestamp });
 
@@ -136,7 +134,7 @@ describe('NoScreenshotService failures', () => {
     );
     // Nothing was applied, so the screenshot events are not heard.
     event(true, false);
-    expect(toasts).not.toHaveBeenCalled();
+    expect(toastTexts()).toEqual([]);
 
     capture.failing.clear();
     await claim(detail('78', 2));
@@ -204,7 +202,7 @@ describe('NoScreenshotService capture attempts', () => {
   it('ignores an attempt with time stamp 0: no toast and no log line', () => {
     const before = serviceLines().length;
     event(true, false, 0);
-    expect(toasts).not.toHaveBeenCalled();
+    expect(toastTexts()).toEqual([]);
     expect(serviceLines()).toHaveLength(before);
   });
 
@@ -218,6 +216,6 @@ describe('NoScreenshotService capture attempts', () => {
   it('stops hearing attempts once capture is allowed again', async () => {
     await release('secret_module');
     event(true, false);
-    expect(toasts).not.toHaveBeenCalled();
+    expect(toastTexts()).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import { locator } from '@/core/base/service_locator';
 import { scheduler } from '@/core/base/scheduler';
 import { translate } from '@/core/translations/app_translation';
 import { ydlogger } from '@/core/utils/log_util';
-import { AppToast } from '@/app/widgets/app_toast';
+import { toast } from '@/core/ui/toast_port';
 import {
   screenCapture,
   type CaptureEvent,
@@ -124,12 +124,12 @@ export class NoScreenshotService {
     if (!event.wasScreenshotTaken && event.isScreenRecording) {
       if (now - this.lastRecordingToast < TOAST_PAUSE_MS) return;
       this.lastRecordingToast = now;
-      AppToast.show(translate('Screen recording is disabled for this content'));
+      toast().show(translate('Screen recording is disabled for this content'));
       return;
     }
     if (now - this.lastScreenshotToast < TOAST_PAUSE_MS) return;
     this.lastScreenshotToast = now;
-    AppToast.show(translate('Screenshots are disabled for this content'));
+    toast().show(translate('Screenshots are disabled for this content'));
   }
 
   private scopesText(): string {

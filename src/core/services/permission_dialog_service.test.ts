@@ -5,11 +5,8 @@ import { AppNavigator } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import type { PermissionDialogData } from '@/data/models/common/response/permission_dialog_data';
 import { AuthService } from './auth_service';
-import {
-  installPermissionDialogPresenter,
-  PermissionDialogService,
-  type PermissionDialogRequest,
-} from './permission_dialog_service';
+import { dialogPort } from '@/core/ui/dialog_port';
+import { PermissionDialogService, type PermissionDialogRequest } from './permission_dialog_service';
 
 const BANNED: PermissionDialogData = {
   title: 'Posting is paused',
@@ -44,9 +41,11 @@ beforeEach(async () => {
   void navigator.toNamed('/home');
   await vi.waitFor(() => expect(navigator.stack).toEqual(['/home']));
   shown = [];
-  restore = installPermissionDialogPresenter((request) => {
-    shown.push(request);
-    openDialog('permission');
+  restore = dialogPort.install({
+    showPermissionDialog: (request) => {
+      shown.push(request);
+      openDialog('permission');
+    },
   });
 });
 

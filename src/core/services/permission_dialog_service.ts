@@ -3,12 +3,12 @@
  * request. The one place where screens ask whether the user may post, comment or edit the
  * profile now; a restricted action shows the server's dialog, whose confirm leads to the appeal.
  *
- * The dialog view is not drawn yet: `showPermissionDialog` hands what to show to a presenter that
- * the dialog installs; until one is installed a showable dialog is dropped.
+ * The dialog is drawn by the app, through the dialog port.
  */
 import { hPx, wPx } from '@/core/layouts/design_units';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { translate } from '@/core/translations/app_translation';
+import { dialog, type PermissionDialogRequest } from '@/core/ui/dialog_port';
 import type { PermissionDialogData } from '@/data/models/common/response/permission_dialog_data';
 import { sessionView } from './session_view';
 
@@ -16,36 +16,11 @@ export const PERMISSION_SUSPENDED_ROUTE = '/permission_suspended';
 
 export type AppealType = 'PublishPost' | 'PublishComment' | 'UpdateProfile';
 
-export interface PermissionDialogRequest {
-  title: string | null;
-  content: string | null;
-  textConfirm: string;
-  /** Both null when the server sent no cancel button. */
-  textCancel: string | null;
-  onCancel: (() => void) | null;
-  showCancel: boolean;
-  hideButtons: boolean;
-  /** Logical pixels. */
-  contentPadding: { left: number; right: number; top: number; bottom: number };
-  onConfirm: () => void;
-}
+export type { PermissionDialogRequest };
 
-export type PermissionDialogPresenter = (request: PermissionDialogRequest) => void;
-
-let presenter: PermissionDialogPresenter | null = null;
-
-/** Shows the dialog through the installed presenter, or drops it while there is none. */
+/** Shows the dialog through the app's dialog port. */
 export function showPermissionDialog(request: PermissionDialogRequest): void {
-  presenter?.(request);
-}
-
-/** Puts a presenter in force; returns the function that restores the previous one. */
-export function installPermissionDialogPresenter(next: PermissionDialogPresenter | null): () => void {
-  const previous = presenter;
-  presenter = next;
-  return () => {
-    presenter = previous;
-  };
+  dialog().showPermissionDialog(request);
 }
 
 export class PermissionDialogService {

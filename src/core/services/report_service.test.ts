@@ -5,12 +5,14 @@ import { locator } from '@/core/base/service_locator';
 import { AppConfig } from '@/core/constants/app_config';
 import { ReportType } from '@/core/enum/report_type';
 import { LanguageService } from '@/core/services/language_service';
-import { AppToast } from '@/app/widgets/app_toast';
+import { toastPort } from '@/core/ui/toast_port';
 import { demoWorld } from '@/dev/node';
 import { logIn, startClient } from '@/dev/handlers/session_kit';
 import { KOFI_ID } from '@/dev/seed/users';
 import { captureLogs } from '@/test/test_logger';
-import { ReportService, type ReportReasonSheet, type ReportSheetHost } from './report_service';
+import { bottomSheetPort } from '@/core/ui/bottom_sheet_port';
+import { reportSheetPort } from '@/core/ui/report_sheet_port';
+import { ReportService, type ReportReasonSheet } from './report_service';
 
 const REASONS = { path: '/user/reportList' };
 const REPORT = { method: 'POST', path: '/user/report' };
@@ -31,13 +33,17 @@ const lastSheet = () => {
   return sheet;
 };
 
-const host: ReportSheetHost = {
-  hideBottomSheet: async () => void seen.push(`hide (reports sent: ${reports().length})`),
-  showReasonSheet: async (sheet) => {
-    sheets.push(sheet);
-    seen.push(`show [${sheet.texts.join(', ')}]`);
-  },
-};
+function installSheets(): void {
+  bottomSheetPort.install({
+    hideBottomSheet: async () => void seen.push(`hide (reports sent: ${reports().length})`),
+  });
+  reportSheetPort.install({
+    showReasonSheet: async (sheet) => {
+      sheets.push(sheet);
+      seen.push(`show [${sheet.texts.join(', ')}]`);
+    },
+  });
+}
 
 beforeEach(async () => {
   clock = new FakeScheduler();
@@ -47,16 +53,15 @@ beforeEach(async () => {
   await AppConfig.init();
   await startClient();
   service = locator.put(ReportService, new ReportService(), { permanent: true });
-  ReportService.setSheetHost(host);
+  installSheets();
   seen = [];
   sheets = [];
-  vi.spyOn(AppToast, 'show').mockImplementation((message) => void seen.push(`toast ${message}`));
+  toastPort.install({ show: (message) => void seen.push(`toast ${message}`) });
   // The exception processor's debug prints are not what these tests read.
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
-  ReportService.setSheetHost(null);
   await LanguageService.setLanguage({ languageCode: 'en', countryCode: 'US' });
   restoreClock();
 });

@@ -1,7 +1,7 @@
 /**
  * Reporting a user, a post or a comment: the server's reasons for each report type, kept in memory
  * from the root container's set-up on, and the report sent for the reason chosen in the reason sheet.
- * The sheet itself is drawn by whatever installs a `ReportSheetHost`.
+ * The sheet itself is drawn by whatever fills the report sheet port.
  */
 import { locator } from '@/core/base/service_locator';
 import { int64ToJson } from '@/core/converters';
@@ -10,47 +10,23 @@ import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
 import { stackOf } from '@/core/exceptions/stack_of';
 import type { JsonObject } from '@/core/json/json_text';
 import { translateText } from '@/core/translations/app_translation';
-import { AppToast } from '@/app/widgets/app_toast';
+import { bottomSheet } from '@/core/ui/bottom_sheet_port';
+import { reportSheetPort, type ReportSheetRequest } from '@/core/ui/report_sheet_port';
+import { toast } from '@/core/ui/toast_port';
 import { ApiUserProvider } from '@/data/apis/api_user_provider';
 import type { ReportResponse } from '@/data/models/common/response/report_response';
 
 /** What the reason sheet lists, and what its Confirm button does. */
-export interface ReportReasonSheet {
-  readonly reportType: ReportType;
-  /** The server's reasons for the type, in its order; empty before they are loaded or after a failed load. */
-  readonly reasons: readonly ReportResponse[];
-  /** The text selector's choices: each reason's `reportReason`, in the same order. */
-  readonly texts: readonly string[];
-  /**
-   * Closes the sheet and reports the reason at `position` (the selector's choice). Without a choice
-   * it does nothing, and only the first confirmed choice of a sheet is sent.
-   */
-  confirm(position: number | null | undefined): Promise<void>;
-}
-
-/** The bottom-sheet side: the sheet view installs one, the way it installs its overlay presenter. */
-export interface ReportSheetHost {
-  /** Closes the bottom sheet on top when one is open; otherwise does nothing. */
-  hideBottomSheet(): Promise<void>;
-  /** Opens the "Report Reason" sheet over the current screen; resolves once it shows, not when it closes. */
-  showReasonSheet(sheet: ReportReasonSheet): Promise<void>;
-}
+export type ReportReasonSheet = ReportSheetRequest;
 
 /** The types whose reasons are loaded, in the order they are asked for. */
 const LOADED_TYPES = [ReportType.none, ReportType.user, ReportType.post, ReportType.comment] as const;
-
-let sheetHost: ReportSheetHost | null = null;
 
 export class ReportService {
   private reasons = new Map<ReportType, readonly ReportResponse[]>();
 
   static get instance(): ReportService {
     return locator.find(ReportService);
-  }
-
-  /** Without a host (unit tests, before the sheet view exists) no sheet opens. */
-  static setSheetHost(host: ReportSheetHost | null): void {
-    sheetHost = host;
   }
 
   /**
@@ -82,25 +58,24 @@ export class ReportService {
     successMessage: string,
     targetId: string,
   ): Promise<void> {
-    const host = sheetHost;
-    if (host === null) return;
+    // Until the sheet view exists nothing is installed, and no sheet opens.
+    if (!reportSheetPort.installed) return;
     const reasons = this.reportReasons(reportType);
     let confirmed = false;
     const sheet: ReportReasonSheet = {
       reportType,
-      reasons,
       texts: reasons.map((reason) => reason.reportReason ?? ''),
       confirm: async (position) => {
         const reason = position === null || position === undefined ? undefined : reasons[position];
         // A second tap while the sheet is closing must not send the report twice.
         if (reason === undefined || confirmed) return;
         confirmed = true;
-        await host.hideBottomSheet();
+        await bottomSheet().hideBottomSheet();
         await this.report(reportType, reason, successMessage, targetId);
       },
     };
-    await host.hideBottomSheet();
-    await host.showReasonSheet(sheet);
+    await bottomSheet().hideBottomSheet();
+    await reportSheetPort.get().showReasonSheet(sheet);
   }
 
   private async report(
@@ -124,6 +99,6 @@ export class ReportService {
       await ExceptionProcessor.process(error, stackOf(error), { showToast: true });
       return;
     }
-    AppToast.show(translateText(successMessage));
+    toast().show(translateText(successMessage));
   }
 }

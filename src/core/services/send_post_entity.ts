@@ -15,7 +15,7 @@ import { translate } from '@/core/translations/app_translation';
 import { CosUtils } from '@/core/utils/cos_utils';
 import { ydlogger } from '@/core/utils/log_util';
 import { VideoUtils } from '@/core/utils/video_utils';
-import { AppToast } from '@/app/widgets/app_toast';
+import { toast } from '@/core/ui/toast_port';
 import { ApiCommonProvider } from '@/data/apis/api_common_provider';
 import { ApiPostProvider } from '@/data/apis/api_post_provider';
 import type { CreateVoteRequest } from '@/data/models/common/request/create_vote_request';
@@ -271,7 +271,7 @@ export class SendPostEntity {
       }
       this._trackPublishTotalDuration(scheduler().now() - startedAt, false, error);
       ydlogger.d(`Send post failed: ${errorText(error)}`, TAG);
-      AppToast.show(translate('File upload failed'));
+      toast().show(translate('File upload failed'));
       this.state = SendPostState.error;
       notifyQueue();
       ydlogger.e('Send post failed with exception: >>>>>>>>>>>>', TAG);
@@ -566,6 +566,6 @@ export class SendPostEntity {
     );
     this.postResponse = response;
     this.state = SendPostState.done;
-    AppToast.show(translate('Post shared!'));
+    toast().show(translate('Post shared!'));
   }
 }

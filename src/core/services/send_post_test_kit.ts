@@ -3,7 +3,6 @@
  * an in-memory file store, the drafts store, and recorders for toasts and analytics events.
  */
 import { expect, onTestFinished, vi } from 'vitest';
-import { AppToast } from '@/app/widgets/app_toast';
 import { FakeScheduler } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
@@ -20,6 +19,7 @@ import { fakePicture } from '@/platform/media/fake_media';
 import { captureLogs, type CapturedLogs } from '@/test/test_logger';
 import { installObjectStorage } from '@/platform/object_storage';
 import { BrowserObjectStorage } from '@/platform/object_storage/browser_object_storage';
+import { toasts as toastRecorder } from '@/test/ui_port_recorders';
 import { AuthService } from './auth_service';
 import { DraftService } from './draft_service';
 import { SendPostEntity, SendPostState, type PublishImage, type SendPostFields } from './send_post_entity';
@@ -69,7 +69,6 @@ export async function startPublishing(account: DemoAccount): Promise<Publishing>
     },
   };
   locator.put(TrackingService, tracking as unknown as TrackingService);
-  const toast = vi.spyOn(AppToast, 'show');
 
   const database = new DraftDatabase(`send_post_test_${(++databases).toString()}`);
   const drafts = await new DraftService({ database, files }).init();
@@ -95,7 +94,7 @@ export async function startPublishing(account: DemoAccount): Promise<Publishing>
     drafts,
     queue,
     session,
-    toasts: () => toast.mock.calls.map(([message]) => message),
+    toasts: () => toastRecorder.messages,
     events,
     refreshes,
     logs,

@@ -2,8 +2,7 @@
  * What the analytics, crash, attribution and permission services read of the session. Before the
  * session is registered every field is absent, which reads as "logged out, allowed".
  */
-import { locator } from '@/core/base/service_locator';
-import { AuthService } from './auth_service';
+import type { AuthService } from './auth_service';
 
 export type SessionView = Partial<
   Pick<
@@ -17,11 +16,21 @@ export type SessionView = Partial<
     | 'postPermissionDialog'
     | 'commentPermissionDialog'
     | 'editProfilePermissionDialog'
+    | 'clearLogin'
   >
 >;
 
+// The session module installs its look-up when it loads, so that this module does not import it:
+// the services the session itself uses read it through here, and no import circle forms.
+let lookup: () => SessionView | undefined = () => undefined;
+
+/** Called once by the session module. */
+export function installSessionLookup(next: () => SessionView | undefined): void {
+  lookup = next;
+}
+
 export function sessionView(): SessionView {
-  return locator.tryFind(AuthService) ?? {};
+  return lookup() ?? {};
 }
 
 /** The signed-in user's id when a session is held, else the empty text. */

@@ -1,8 +1,7 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { AccountSuspendedViewModel } from '@/app/login/models/account_suspended_view_model';
-import { ChatService } from '@/app/chat/services/chat_service';
-import { AppToast } from '@/app/widgets/app_toast';
+import { AccountSuspendedViewModel } from '@/data/models/common/account_suspended_view_model';
+import { toastPort } from '@/core/ui/toast_port';
 import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
@@ -66,7 +65,7 @@ beforeEach(async () => {
     debugLines.push(parts.map(String).join(' '));
   });
   toasts = [];
-  vi.spyOn(AppToast, 'show').mockImplementation((message) => void toasts.push(message));
+  toastPort.install({ show: (message) => void toasts.push(message) });
   loading = [];
   firebase = new FakeFirebaseAuth();
   FirebaseService.resetForTests();
@@ -76,8 +75,6 @@ beforeEach(async () => {
   const storage = await new StorageService({ backend: new MemoryKeyValueBackend() }).init();
   locator.put(StorageService, storage);
   locator.put(AuthService, await new AuthService({ storage, secure: new MemorySecureStore() }).init());
-  locator.put(ChatService, new ChatService());
-  vi.spyOn(ChatService.prototype, 'logout').mockResolvedValue(undefined);
   crash = new CrashlyticsService();
   locator.put(CrashlyticsService, crash);
   locator.put(TrackingService, new TrackingService());

@@ -3,8 +3,9 @@
  * turns it into a user whose ID token the server checks, and the server's answer either completes
  * the session or opens the sign-up steps. Also ends the provider session at log-out.
  */
-import { AccountSuspendedViewModel } from '@/app/login/models/account_suspended_view_model';
-import { AppToast } from '@/app/widgets/app_toast';
+import { AccountSuspendedViewModel } from '@/data/models/common/account_suspended_view_model';
+import type { LoadingPort } from '@/core/ui/loading_port';
+import { toast } from '@/core/ui/toast_port';
 import { scheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import { withTimeout } from '@/core/base/with_timeout';
@@ -62,10 +63,7 @@ export class TimeoutException extends Error {
 }
 
 /** The loading overlay over the screen while a sign-in runs. */
-export interface SignInLoading {
-  show(): void;
-  hide(): void;
-}
+export type SignInLoading = Pick<LoadingPort, 'show' | 'hide'>;
 
 // The app's loading overlay is not drawn yet; until it is, a sign-in shows none.
 const noLoading: SignInLoading = { show: () => undefined, hide: () => undefined };
@@ -165,7 +163,7 @@ export class ThirdPartyService {
       await this._ensureGoogleSignInInitialized();
       if (!(await this._canReachFirebaseServices())) {
         ydlogger.i('can not reach firebase services', { tag: TAG });
-        AppToast.show(translate('Network is unavailable'));
+        toast().show(translate('Network is unavailable'));
         return;
       }
       const account = await this.google.authenticate();
@@ -227,7 +225,7 @@ export class ThirdPartyService {
     const { token, userId, profileState } = response;
     if (!token || !userId) throw new Error('The log-in answer has no token or user id');
     await AuthService.instance._login(token, userId, { loginMethod: method });
-    AppToast.show(translate('Login success'));
+    toast().show(translate('Login success'));
     if (profileState === null) throw new Error('The log-in answer has no profileState');
     if (profileState) follow(appNavigator().offAllNamed(ROOT_CONTAINER_ROUTE), ROOT_CONTAINER_ROUTE);
     else follow(appNavigator().offNamed(IMPROVE_USERINFO_ROUTE), IMPROVE_USERINFO_ROUTE);
@@ -268,7 +266,7 @@ export class ThirdPartyService {
     if (label !== 'Unexpected exception') ydlogger.i(`${label} string:\n ${errorText(error)}`, { tag: TAG });
     if (error instanceof GoogleSignInException && _isUserCancelledGoogleFlow(error)) {
       // Not in the display-text table; shown as written.
-      AppToast.show(translateText('cancelled'));
+      toast().show(translateText('cancelled'));
       return;
     }
     try {
@@ -278,7 +276,7 @@ export class ThirdPartyService {
       ydlogger.w(`Could not process a sign-in failure: ${errorText(fault)}`, { tag: TAG });
     }
     const networkFailure = error instanceof TimeoutException || error instanceof SocketException;
-    AppToast.show(translate(networkFailure ? 'Network is unavailable' : 'Google sign in is not supported'));
+    toast().show(translate(networkFailure ? 'Network is unavailable' : 'Google sign in is not supported'));
   }
 }
 

@@ -1,14 +1,28 @@
 /** The asset picker in force: a file input on the phone and in the browser alike. */
 import type { AssetPicker } from './asset_picker';
-import { FileInputAssetPicker } from './file_input_asset_picker';
-import { choosePickedInSheet } from './picked_selection_sheet';
+import { FileInputAssetPicker, type PickedSelection } from './file_input_asset_picker';
 
 export * from './asset_picker';
 
 let active: AssetPicker | undefined;
+let pickedSelection: PickedSelection | undefined;
+
+/** Puts in force the screen where the person keeps some of too many picked files (the app's sheet). */
+export function installPickedSelection(next: PickedSelection): () => void {
+  const previous = pickedSelection;
+  pickedSelection = next;
+  return () => {
+    pickedSelection = previous;
+  };
+}
+
+async function choosePicked(files: readonly File[], limit: number): Promise<File[] | null> {
+  if (pickedSelection === undefined) throw new Error('No picked selection screen is installed');
+  return pickedSelection(files, limit);
+}
 
 export function assetPicker(): AssetPicker {
-  active ??= new FileInputAssetPicker(choosePickedInSheet);
+  active ??= new FileInputAssetPicker(choosePicked);
   return active;
 }
 

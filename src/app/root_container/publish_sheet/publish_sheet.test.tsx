@@ -8,7 +8,7 @@ import { locator } from '@/core/base/service_locator';
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { AuthService } from '@/core/services/auth_service';
-import { installPermissionDialogPresenter } from '@/core/services/permission_dialog_service';
+import { dialogPort } from '@/core/ui/dialog_port';
 import { TrackingService } from '@/core/services/tracking_service';
 import { MAX_UPLOAD_BYTES } from '@/core/utils/image_sizing';
 import { PermissionUtils } from '@/core/utils/permission_utils';
@@ -84,7 +84,7 @@ beforeEach(async () => {
     installFileStore(store),
     installImageCodec(new FakeImageCodec(() => 1_000_000)),
     installPermissionPlatform(platform),
-    installPermissionDialogPresenter((d) => void events.push(`restriction ${d.title}`)),
+    dialogPort.install({ showPermissionDialog: (d) => void events.push(`restriction ${d.title}`) }),
     PermissionUtils.setDialogPresenter((d) => void events.push(`explain ${d.content}`)),
     installAlbumAssetPicker({
       pickAssets: async (request) => {

@@ -17,6 +17,10 @@ import { demoWorld } from '@/dev/node';
 import { DEMO_ACCOUNTS } from '@/dev/seed/accounts';
 import { copyText } from '@/platform/clipboard';
 import { ForgetEmailPwdController } from './forget_email_pwd_controller';
+import { installUiPorts } from '@/app/install_ui_ports';
+
+// These tests watch the app's own toasts and sheets, also where core code shows them.
+beforeEach(() => installUiPorts());
 
 vi.mock('@/platform/clipboard', () => ({ copyText: vi.fn(async () => undefined) }));
 vi.mock('@/platform/app_links', () => {

@@ -24,6 +24,10 @@ import {
   SUPPORT,
   tearDownReset,
 } from './reset_password_test_kit';
+import { installUiPorts } from '@/app/install_ui_ports';
+
+// These tests watch the app's own toasts and sheets, also where core code shows them.
+beforeEach(() => installUiPorts());
 
 vi.mock('@/platform/clipboard', () => ({ copyText: vi.fn(async () => undefined) }));
 vi.mock('@/platform/app_links', () => {

@@ -21,6 +21,10 @@ import { startClient } from '@/dev/handlers/session_kit';
 import { demoWorld } from '@/dev/node';
 import { DEMO_ACCOUNTS } from '@/dev/seed/accounts';
 import { passwordStrength, SetupPwdController } from './setup_pwd_controller';
+import { installUiPorts } from '@/app/install_ui_ports';
+
+// These tests watch the app's own toasts and sheets, also where core code shows them.
+beforeEach(() => installUiPorts());
 
 const [ava, omar] = DEMO_ACCOUNTS;
 const NEW_PHONE = '2025550999';

@@ -12,6 +12,10 @@ import { demoWorld } from '@/dev/node';
 import { MEI_ID } from '@/dev/seed/users';
 import { RecommendUserController } from '../recommend_user/recommend_user_controller';
 import { MESSAGES_RECOMMEND_TAG, MessagesController } from './messages_controller';
+import { installUiPorts } from '@/app/install_ui_ports';
+
+// These tests watch the app's own toasts and sheets, also where core code shows them.
+beforeEach(() => installUiPorts());
 
 const [ava] = demoWorld.accounts;
 const DAY = 24 * 3_600_000;

@@ -12,7 +12,7 @@ import type { BasePageResponse } from '@/core/net/base_page_response';
 import { PaginationRequest } from '@/core/net/pagination_request';
 import { PaginationRequestParams } from '@/core/net/pagination_request_params';
 import { MessageService } from '@/core/services/message_service';
-import { ListScrollController } from '@/app/widgets/list_scroll_controller';
+import { ListScrollController } from '@/core/mixins/list_scroll_controller';
 import { ApiMessageProvider } from '@/data/apis/api_message_provider';
 import { MessageType } from '@/data/models/enums/message_type';
 import type { YdMessage } from '@/data/models/message/response/yd_message';

@@ -35,6 +35,10 @@ import {
   type RootHomePage,
   type RootMessagesPage,
 } from './root_container_controller';
+import { installUiPorts } from '@/app/install_ui_ports';
+
+// These tests watch the app's own toasts and sheets, also where core code shows them.
+beforeEach(() => installUiPorts());
 
 const [ava] = DEMO_ACCOUNTS;
 

@@ -12,12 +12,13 @@ import { ReportType } from '@/core/enum/report_type';
 import { AuthService } from '@/core/services/auth_service';
 import { FollowStateService } from '@/core/services/follow_state_service';
 import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
-import { ReportService, type ReportReasonSheet } from '@/core/services/report_service';
+import { ReportService } from '@/core/services/report_service';
 import { TrackingService, type EventParams } from '@/core/services/tracking_service';
 import { ApiPostProvider } from '@/data/apis/api_post_provider';
 import type { AppPostResponse } from '@/data/models/common/response/app_post_response';
 import { FeedResponse } from '@/data/models/common/response/feeds_response';
 import { demoWorld } from '@/dev/node';
+import { reportSheets } from '@/test/ui_port_recorders';
 import { logIn, startClient } from '@/dev/handlers/session_kit';
 import { feedItem, feedPost, feedUser } from '@/dev/seed/factories/post_factories';
 import { FILM_POST_ID, HARBOUR_POST_ID } from '@/dev/seed/posts';
@@ -25,6 +26,10 @@ import { AVA_ID, KOFI_ID, LENA_ID } from '@/dev/seed/users';
 import { captureLogs } from '@/test/test_logger';
 import type { HomeFeedNavigation } from './home_feed_navigation';
 import { HomeFeedItemActions, LIKE_THROTTLE_MS, type HomeFeedActionContext } from './home_feed_item_actions';
+import { installUiPorts } from '@/app/install_ui_ports';
+
+// These tests watch the app's own toasts and sheets, also where core code shows them.
+beforeEach(() => installUiPorts());
 
 const [ava] = demoWorld.accounts;
 
@@ -310,12 +315,7 @@ describe('post card', () => {
   it('reports the post with the chosen reason and confirms it', async () => {
     const service = locator.put(ReportService, new ReportService(), { permanent: true });
     await service.init();
-    const sheets: ReportReasonSheet[] = [];
-    ReportService.setSheetHost({
-      hideBottomSheet: async () => undefined,
-      showReasonSheet: async (sheet) => void sheets.push(sheet),
-    });
-    onTestFinished(() => ReportService.setSheetHost(null));
+    const sheets = reportSheets.sheets;
     const item = unlikedPost();
 
     await newTab().feedPostItemReportOnTap(item);

@@ -20,6 +20,10 @@ import { SUNRISE_POST_ID } from '@/dev/seed/posts';
 import { MemoryKeyValueBackend } from '@/platform/key_value';
 import { ExcludeType } from '../models/exclude_type';
 import { HomeTabController, type HomeTabHost } from './home_tab_controller';
+import { installUiPorts } from '@/app/install_ui_ports';
+
+// These tests watch the app's own toasts and sheets, also where core code shows them.
+beforeEach(() => installUiPorts());
 
 const FOLLOW: TagResponse = { tagId: 'follow', tagName: 'Following', tagType: TagType.follow, tagIcon: null };
 const HOT: TagResponse = { tagId: HOT_TAB_ID, tagName: 'For you', tagType: TagType.hot, tagIcon: null };

@@ -16,39 +16,39 @@ import { lockPortrait } from '@/platform/orientation/orientation';
 import { applySystemBarStyle } from '@/platform/system_bars/system_bars';
 import { migrateCacheTimes } from '@/platform/video_cache/video_cache';
 import { StartupStepsRecorder } from '@/startup_steps_recorder';
-import { ActionService } from './action_service';
-import { AlbumService } from './album_service';
-import { ApiService } from './api_service';
-import { AppsFlyerService } from './apps_flyer_service';
-import { AuthService } from './auth_service';
-import { CrashlyticsService } from './crashlytics_service';
-import { DevModeService } from './dev_mode_service';
-import { DeviceService } from './device_service';
-import { DraftService } from './draft_service';
-import { EffectService } from './effect_service';
-import { EmotionService } from './emotion_service';
-import { ExtractService } from './extract_service';
-import { FCMService } from './fcm_service';
-import { FollowStateService } from './follow_state_service';
-import { FontsService } from './fonts_service';
-import { GlobalInteractiveStateCache } from './global_interactive_state_cache';
-import { HomeFeedCacheService } from './home_feed_cache_service';
-import { InviteCodeService } from './invite_code_service';
-import { LanguageService } from './language_service';
-import { LoginConfigService } from './login_config_service';
-import { MessageService } from './message_service';
-import { NoScreenshotService } from './no_screenshot_service';
-import { PageLoadTypeService } from './page_load_type_service';
-import { PerformanceService } from './performance_service';
-import { ReportService } from './report_service';
-import { SendPostService } from './send_post_service';
-import { StorageService } from './storage_service';
-import { ThemeService } from './theme_service';
-import { ThirdPartyService } from './third_party_service';
-import { TrackingService } from './tracking_service';
-import { VideoPreloadService } from './video_preload_service';
-import { VideoWatchSessionService } from './video_watch_session_service';
-import { WaterMarkService } from './water_mark_service';
+import { ActionService } from '@/core/services/action_service';
+import { AlbumService } from '@/core/services/album_service';
+import { ApiService } from '@/core/services/api_service';
+import { AppsFlyerService } from '@/core/services/apps_flyer_service';
+import { AuthService } from '@/core/services/auth_service';
+import { CrashlyticsService } from '@/core/services/crashlytics_service';
+import { DevModeService } from '@/core/services/dev_mode_service';
+import { DeviceService } from '@/core/services/device_service';
+import { DraftService } from '@/core/services/draft_service';
+import { EffectService } from '@/core/services/effect_service';
+import { EmotionService } from '@/core/services/emotion_service';
+import { ExtractService } from '@/core/services/extract_service';
+import { FCMService } from '@/core/services/fcm_service';
+import { FollowStateService } from '@/core/services/follow_state_service';
+import { FontsService } from '@/core/services/fonts_service';
+import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
+import { HomeFeedCacheService } from '@/core/services/home_feed_cache_service';
+import { InviteCodeService } from '@/core/services/invite_code_service';
+import { LanguageService } from '@/core/services/language_service';
+import { LoginConfigService } from '@/core/services/login_config_service';
+import { MessageService } from '@/core/services/message_service';
+import { NoScreenshotService } from '@/core/services/no_screenshot_service';
+import { PageLoadTypeService } from '@/core/services/page_load_type_service';
+import { PerformanceService } from '@/core/services/performance_service';
+import { ReportService } from '@/core/services/report_service';
+import { SendPostService } from '@/core/services/send_post_service';
+import { StorageService } from '@/core/services/storage_service';
+import { ThemeService } from '@/core/services/theme_service';
+import { ThirdPartyService } from '@/core/services/third_party_service';
+import { TrackingService } from '@/core/services/tracking_service';
+import { VideoPreloadService } from '@/core/services/video_preload_service';
+import { VideoWatchSessionService } from '@/core/services/video_watch_session_service';
+import { WaterMarkService } from '@/core/services/water_mark_service';
 
 /** A service whose asynchronous initialisation gives back the instance to register. */
 interface InitializedService {
@@ -96,6 +96,16 @@ function detached(step: string, run: () => Promise<void>): StartupRow {
   };
 }
 
+/** The chat signs out with the session; a chat service not started yet holds no user of it. */
+function withChatSignOut(auth: AuthService): AuthService {
+  auth.addSessionListener({
+    onLogout: async () => {
+      await locator.tryFind(ChatService)?.logout();
+    },
+  });
+  return auth;
+}
+
 export function startupRows(): StartupRow[] {
   return [
     detached('lockPortrait', lockPortrait),
@@ -105,7 +115,7 @@ export function startupRows(): StartupRow[] {
     awaited('StorageService', StorageService, () => new StorageService()),
     awaited('LanguageService', LanguageService, () => new LanguageService()),
     awaited('ThemeService', ThemeService, () => new ThemeService()),
-    awaited('AuthService', AuthService, () => new AuthService()),
+    awaited('AuthService', AuthService, () => withChatSignOut(new AuthService())),
     awaited('ChatService', ChatService, () => new ChatService()),
     awaited('InviteCodeService', InviteCodeService, () => new InviteCodeService()),
     plain('FollowStateService', FollowStateService, () => new FollowStateService()),

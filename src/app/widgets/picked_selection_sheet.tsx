@@ -5,7 +5,7 @@
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { translate } from '@/core/translations/app_translation';
-import { togglePicked } from './picked_selection';
+import { togglePicked } from '@/platform/asset_picker/picked_selection';
 import styles from './picked_selection_sheet.module.css';
 
 interface PickedSelectionSheetProps {

@@ -1,0 +1,118 @@
+/**
+ * Plain recording stand-ins for the UI ports, installed for every unit test by the shared set-up and
+ * emptied after each test, so that core code can be tested without the app's widgets.
+ */
+import { createElement, type ReactElement } from 'react';
+import { bottomSheetPort, type BottomSheetPort } from '@/core/ui/bottom_sheet_port';
+import { dialogPort, type DialogPort, type PermissionDialogRequest } from '@/core/ui/dialog_port';
+import { guestSheetPort, type GuestSheetPort } from '@/core/ui/guest_sheet_port';
+import { loadingPort, type LoadingPort } from '@/core/ui/loading_port';
+import { pagePromptPort, type PagePromptPort } from '@/core/ui/page_prompt_port';
+import { reportSheetPort, type ReportSheetPort, type ReportSheetRequest } from '@/core/ui/report_sheet_port';
+import { toastPort, type ToastOptions, type ToastPort } from '@/core/ui/toast_port';
+
+export interface RecordedToast {
+  message: string;
+  options: ToastOptions | undefined;
+}
+
+export class ToastRecorder implements ToastPort {
+  shown: RecordedToast[] = [];
+
+  show(message: string, options?: ToastOptions): void {
+    this.shown.push({ message, options });
+  }
+
+  /** The texts shown, oldest first. */
+  get messages(): string[] {
+    return this.shown.map((toast) => toast.message);
+  }
+}
+
+export class LoadingRecorder implements LoadingPort {
+  /** "show", "show <message>" and "hide", in order. */
+  events: string[] = [];
+
+  show(message?: string | null): void {
+    this.events.push(message ? `show ${message}` : 'show');
+  }
+
+  hide(): void {
+    this.events.push('hide');
+  }
+}
+
+export class DialogRecorder implements DialogPort {
+  shown: PermissionDialogRequest[] = [];
+
+  showPermissionDialog(request: PermissionDialogRequest): void {
+    this.shown.push(request);
+  }
+}
+
+export class BottomSheetRecorder implements BottomSheetPort {
+  hides = 0;
+
+  hideBottomSheet(): Promise<void> {
+    this.hides += 1;
+    return Promise.resolve();
+  }
+}
+
+export class GuestSheetRecorder implements GuestSheetPort {
+  opened = 0;
+
+  show(): Promise<void> {
+    this.opened += 1;
+    return Promise.resolve();
+  }
+}
+
+export class ReportSheetRecorder implements ReportSheetPort {
+  sheets: ReportSheetRequest[] = [];
+
+  showReasonSheet(sheet: ReportSheetRequest): Promise<void> {
+    this.sheets.push(sheet);
+    return Promise.resolve();
+  }
+}
+
+/** The notice as plain text: its title, then its text; a tap anywhere on a failed one retries. */
+export class PagePromptStandIn implements PagePromptPort {
+  empty({ title }: { title?: string }): ReactElement {
+    return createElement('div', { 'data-prompt': 'empty' }, title);
+  }
+
+  error(content: string, args: { title?: string; areaOnTap?: () => void }): ReactElement {
+    return createElement(
+      'div',
+      { 'data-prompt': 'error', role: 'button', onClick: args.areaOnTap },
+      args.title,
+      content,
+    );
+  }
+}
+
+export let toasts = new ToastRecorder();
+export let loadings = new LoadingRecorder();
+export let dialogs = new DialogRecorder();
+export let bottomSheets = new BottomSheetRecorder();
+export let guestSheets = new GuestSheetRecorder();
+export let reportSheets = new ReportSheetRecorder();
+
+/** Fresh recorders in every port. */
+export function installUiPortRecorders(): void {
+  toasts = new ToastRecorder();
+  loadings = new LoadingRecorder();
+  dialogs = new DialogRecorder();
+  bottomSheets = new BottomSheetRecorder();
+  guestSheets = new GuestSheetRecorder();
+  reportSheets = new ReportSheetRecorder();
+  toastPort.install(toasts);
+  loadingPort.install(loadings);
+  dialogPort.install(dialogs);
+  bottomSheetPort.install(bottomSheets);
+  guestSheetPort.install(guestSheets);
+  reportSheetPort.install(reportSheets);
+  pagePromptPort.install(new PagePromptStandIn());
+}
