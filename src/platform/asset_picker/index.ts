@@ -1,22 +1,18 @@
 /** The asset picker in force: a file input on the phone and in the browser alike. */
+import { facility } from '../facility';
 import type { AssetPicker } from './asset_picker';
 import { FileInputAssetPicker } from './file_input_asset_picker';
 import { choosePickedInSheet } from './picked_selection_sheet';
 
 export * from './asset_picker';
 
-let active: AssetPicker | undefined;
+const active = facility<AssetPicker>(() => new FileInputAssetPicker(choosePickedInSheet));
 
 export function assetPicker(): AssetPicker {
-  active ??= new FileInputAssetPicker(choosePickedInSheet);
-  return active;
+  return active.get();
 }
 
 /** Puts `picker` in force (for tests) and returns a function that restores the previous one. */
 export function installAssetPicker(picker: AssetPicker): () => void {
-  const previous = active;
-  active = picker;
-  return () => {
-    active = previous;
-  };
+  return active.install(picker);
 }
