@@ -1,12 +1,12 @@
-/** The gallery in force: the native channel's on the phone, downloads in the browser. */
+/** The gallery in force: the media plug-in's on the phone, downloads in the browser. */
 import { facility } from '../facility';
 import { BrowserGallery } from './browser_gallery';
-import { ChannelGallery } from './channel_gallery';
+import { MediaGallery } from './media_gallery';
 import type { Gallery } from './gallery';
 
 export * from './gallery';
 
-const active = facility<Gallery>({ native: () => new ChannelGallery(), browser: () => new BrowserGallery() });
+const active = facility<Gallery>({ native: () => new MediaGallery(), browser: () => new BrowserGallery() });
 
 export function gallery(): Gallery {
   return active.get();
