@@ -12,6 +12,8 @@ const config: CapacitorConfig = {
     StatusBar: { overlaysWebView: true },
     // Screens turn capture protection on and off themselves; none is on at launch.
     PrivacyScreen: { enable: false },
+    // Saved pictures and videos go to the app's own album, which needs no storage permission.
+    Media: { androidGalleryMode: false },
   },
 };
 

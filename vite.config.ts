@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { contentSecurityPolicy } from './scripts/content_security_policy.mjs';
 
 // Modes: "development" (npm start) and "demo" run the in-memory demo world;
 // "production" is the release bundle for the phone and talks to the real API host.
@@ -13,7 +14,7 @@ export default defineConfig(({ mode }) => {
   // A real API host turns the demo world off.
   const demoWorld = mode !== 'production' && apiHost === '';
   return {
-    plugins: [react()],
+    plugins: [react(), contentSecurityPolicy(env, demoWorld)],
     envPrefix: 'YONDRA_',
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

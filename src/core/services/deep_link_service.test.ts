@@ -140,7 +140,7 @@ describe('accepted link forms', () => {
     ['yondra://tag_search_result?tag=abc', '/hashtag', { hashtag: 'abc' }],
     ['https://m.yondra.app/x/tag_search_result?tag=abc', '/hashtag', { hashtag: 'abc' }],
     ['HTTPS://M.Yondra.App/x/post_detail?post_id=4', '/feed_post_detail', { postId: '4' }],
-    ['whatever://www.yondra.app/any/post_detail?post_id=3', '/feed_post_detail', { postId: '3' }],
+    ['https://www.yondra.app/any/post_detail?post_id=3', '/feed_post_detail', { postId: '3' }],
     ['yondra://m.yondra.app/share/user_homepage?user_id=2', '/me', { userId: '2' }],
     ['yondra://help_feedback', '/help_and_feedback', undefined],
   ])('%s opens %s', async (link, route, args) => {
@@ -238,6 +238,10 @@ describe('links that are not ours, or not understood', () => {
   it.each([
     'https://evil.example/x/post_detail?post_id=1',
     'https://m.yondra.app.evil.example/x/post_detail?post_id=1',
+    'http://m.yondra.app/x/post_detail?post_id=1',
+    'HTTP://WWW.YONDRA.APP/x/login',
+    'ftp://m.yondra.app/x/login',
+    'whatever://www.yondra.app/any/post_detail?post_id=3',
     'javascript:alert(1)',
     'mailto:someone@example.com',
     'not a link',

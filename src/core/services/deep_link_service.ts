@@ -313,7 +313,9 @@ export class DeepLinkService {
   static canHandleUri(uri: string): boolean {
     const url = parse(uri);
     if (!url) return false;
-    return schemeOf(url) === APP_SCHEME || DeepLinkService.webHosts.includes(url.hostname.toLowerCase());
+    if (schemeOf(url) === APP_SCHEME) return true;
+    // The own web hosts over https only: a plain-http link could have been rewritten on its way.
+    return schemeOf(url) === 'https' && DeepLinkService.webHosts.includes(url.hostname.toLowerCase());
   }
 
   static async openAppLink(uri: string): Promise<void> {

@@ -1,10 +1,10 @@
 /** The asset picker in force: a file input on the phone and in the browser alike. */
+import { facility } from '../facility';
 import type { AssetPicker } from './asset_picker';
 import { FileInputAssetPicker, type PickedSelection } from './file_input_asset_picker';
 
 export * from './asset_picker';
 
-let active: AssetPicker | undefined;
 let pickedSelection: PickedSelection | undefined;
 
 /** Puts in force the screen where the person keeps some of too many picked files (the app's sheet). */
@@ -21,16 +21,13 @@ async function choosePicked(files: readonly File[], limit: number): Promise<File
   return pickedSelection(files, limit);
 }
 
+const active = facility<AssetPicker>(() => new FileInputAssetPicker(choosePicked));
+
 export function assetPicker(): AssetPicker {
-  active ??= new FileInputAssetPicker(choosePicked);
-  return active;
+  return active.get();
 }
 
 /** Puts `picker` in force (for tests) and returns a function that restores the previous one. */
 export function installAssetPicker(picker: AssetPicker): () => void {
-  const previous = active;
-  active = picker;
-  return () => {
-    active = previous;
-  };
+  return active.install(picker);
 }

@@ -4,6 +4,7 @@
  */
 import { stringifyJson, type JsonValue } from '@/core/json/json_text';
 import { ydlogger } from '@/core/utils/log_util';
+import { facility } from '../facility';
 
 const TAG = 'AppsFlyer';
 
@@ -72,17 +73,13 @@ export class AttributionRecorder implements AttributionSdk {
 
 export type AttributionFactory = (options: AttributionOptions) => AttributionSdk;
 
-let factory: AttributionFactory = (options) => new AttributionRecorder(options);
+const factory = facility<AttributionFactory>(() => (options) => new AttributionRecorder(options));
 
 export function createAttributionSdk(options: AttributionOptions): AttributionSdk {
-  return factory(options);
+  return factory.get()(options);
 }
 
 /** Puts another SDK maker in force (tests); returns the function that restores the previous one. */
 export function installAttributionFactory(next: AttributionFactory): () => void {
-  const previous = factory;
-  factory = next;
-  return () => {
-    factory = previous;
-  };
+  return factory.install(next);
 }

@@ -3,6 +3,7 @@
  * result; a message counts only when it comes from this frame's own window and the page's origin
  * and is an object {channel, message} with a text message. Everything else is ignored.
  */
+import { facility } from '../facility';
 
 export type CaptchaChannel = 'CaptchaStatus' | 'CaptchaResult';
 
@@ -92,17 +93,13 @@ export class IframeCaptchaHost implements CaptchaFrameHost {
   }
 }
 
-let host: CaptchaFrameHost = new IframeCaptchaHost();
+const host = facility<CaptchaFrameHost>(() => new IframeCaptchaHost());
 
 export function captchaFrameHost(): CaptchaFrameHost {
-  return host;
+  return host.get();
 }
 
 /** Puts another host in force (tests); returns the function that restores the previous one. */
 export function installCaptchaFrameHost(next: CaptchaFrameHost): () => void {
-  const previous = host;
-  host = next;
-  return () => {
-    host = previous;
-  };
+  return host.install(next);
 }

@@ -2,6 +2,8 @@
  * The kind of network the device is on. Only Wi-Fi is told apart; the browser's Network
  * Information API is the one source both in Chromium and in the Android web view.
  */
+import { facility } from '../facility';
+
 export type ConnectionKind = 'wifi' | 'other';
 
 interface NetworkInformationLike {
@@ -16,17 +18,13 @@ const browserProbe: ConnectionProbe = async () => {
   return connection?.type === 'wifi' ? 'wifi' : 'other';
 };
 
-let probe: ConnectionProbe = browserProbe;
+const probe = facility<ConnectionProbe>(() => browserProbe);
 
 export function connectionKind(): Promise<ConnectionKind> {
-  return probe();
+  return probe.get()();
 }
 
 /** Puts another probe in force (tests); returns the function that restores the previous one. */
 export function installConnectionProbe(next: ConnectionProbe): () => void {
-  const previous = probe;
-  probe = next;
-  return () => {
-    probe = previous;
-  };
+  return probe.install(next);
 }

@@ -191,6 +191,11 @@ export class CapacitorFileStore implements FileStore {
   }
 }
 
+/** The native file URI of a file-store path, for plug-ins that take files by their place on the phone. */
+export async function nativeFileUri(path: string): Promise<string> {
+  return (await Filesystem.getUri(locate(pathSegments(path)))).uri;
+}
+
 function locate(segments: string[]): NativeLocation {
   const root = ROOTS[segments[0] as AppFolder];
   const path = [root.path, ...segments.slice(1)].filter((s) => s.length > 0).join('/');

@@ -1,5 +1,5 @@
 /** The process-wide file store, chosen once for where the bundle runs. */
-import { Capacitor } from '@capacitor/core';
+import { facility } from '../facility';
 import { CapacitorFileStore } from './capacitor_file_store';
 import type { FileStore } from './file_store';
 import { MemoryFileStore } from './memory_file_store';
@@ -7,24 +7,18 @@ import { OpfsFileStore } from './opfs_file_store';
 
 export * from './file_store';
 
-let active: FileStore | undefined;
+const active = facility<FileStore>({ native: () => new CapacitorFileStore(), browser: browserFileStore });
 
 export function fileStore(): FileStore {
-  active ??= chooseFileStore();
-  return active;
+  return active.get();
 }
 
 /** Puts `store` in force (for tests) and returns a function that restores the previous one. */
 export function installFileStore(store: FileStore): () => void {
-  const previous = active;
-  active = store;
-  return () => {
-    active = previous;
-  };
+  return active.install(store);
 }
 
-function chooseFileStore(): FileStore {
-  if (Capacitor.isNativePlatform()) return new CapacitorFileStore();
+function browserFileStore(): FileStore {
   if (typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function')
     return new OpfsFileStore();
   // Node, or a browser without the origin private file system: nothing outlives the page.

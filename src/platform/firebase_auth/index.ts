@@ -1,4 +1,5 @@
 /** The process-wide identity service: the local one everywhere, as no vendor SDK is reachable here. */
+import { facility } from '../facility';
 import type { FirebaseAuth } from './firebase_auth';
 import { LocalFirebaseAuth } from './local_firebase_auth';
 
@@ -6,18 +7,13 @@ export * from './firebase_auth';
 export { LocalFirebaseAuth } from './local_firebase_auth';
 export { fetchServicesProbe, servicesProbeUrl, type ServicesProbe } from './services_probe';
 
-let active: FirebaseAuth | undefined;
+const active = facility<FirebaseAuth>(() => new LocalFirebaseAuth());
 
 export function firebaseAuth(): FirebaseAuth {
-  active ??= new LocalFirebaseAuth();
-  return active;
+  return active.get();
 }
 
 /** Puts `auth` in force (for tests) and returns a function that restores the previous one. */
 export function installFirebaseAuth(auth: FirebaseAuth): () => void {
-  const previous = active;
-  active = auth;
-  return () => {
-    active = previous;
-  };
+  return active.install(auth);
 }

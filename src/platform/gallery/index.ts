@@ -1,23 +1,18 @@
-/** The gallery in force: the native channel's on the phone, downloads in the browser. */
-import { isNativePlatform } from '../runtime';
+/** The gallery in force: the media plug-in's on the phone, downloads in the browser. */
+import { facility } from '../facility';
 import { BrowserGallery } from './browser_gallery';
-import { ChannelGallery } from './channel_gallery';
+import { MediaGallery } from './media_gallery';
 import type { Gallery } from './gallery';
 
 export * from './gallery';
 
-let active: Gallery | undefined;
+const active = facility<Gallery>({ native: () => new MediaGallery(), browser: () => new BrowserGallery() });
 
 export function gallery(): Gallery {
-  active ??= isNativePlatform() ? new ChannelGallery() : new BrowserGallery();
-  return active;
+  return active.get();
 }
 
 /** Puts `next` in force (for tests) and returns a function that restores the previous one. */
 export function installGallery(next: Gallery): () => void {
-  const previous = active;
-  active = next;
-  return () => {
-    active = previous;
-  };
+  return active.install(next);
 }

@@ -2,6 +2,7 @@
  * The process-wide Google sign-in. There is no vendor SDK on any platform here, so it is the local
  * identity provider everywhere; its account chooser ships only with the demo world.
  */
+import { facility } from '../facility';
 import type { GoogleSignIn } from './google_sign_in';
 import { LocalGoogleSignIn, type GoogleAccountChooser } from './local_google_sign_in';
 
@@ -12,8 +13,6 @@ export {
   type GoogleAccountChooser,
 } from './local_google_sign_in';
 
-let active: GoogleSignIn | undefined;
-
 async function demoChooser(): Promise<GoogleAccountChooser | null> {
   // Release builds drop this branch, and the demo accounts with it.
   if (__DEMO_WORLD__)
@@ -21,16 +20,13 @@ async function demoChooser(): Promise<GoogleAccountChooser | null> {
   return null;
 }
 
+const active = facility<GoogleSignIn>(() => new LocalGoogleSignIn(demoChooser));
+
 export function googleSignIn(): GoogleSignIn {
-  active ??= new LocalGoogleSignIn(demoChooser);
-  return active;
+  return active.get();
 }
 
 /** Puts `signIn` in force (for tests) and returns a function that restores the previous one. */
 export function installGoogleSignIn(signIn: GoogleSignIn): () => void {
-  const previous = active;
-  active = signIn;
-  return () => {
-    active = previous;
-  };
+  return active.install(signIn);
 }

@@ -1,5 +1,5 @@
 /** The backend of the key-value store, chosen once for where the bundle runs. */
-import { isNativePlatform } from '@/platform/runtime';
+import { facility } from '../facility';
 import type { KeyValueBackend } from './key_value_store';
 import { LocalStorageBackend } from './local_storage_backend';
 import { MemoryKeyValueBackend } from './memory_key_value_backend';
@@ -8,24 +8,18 @@ import { PreferencesBackend } from './preferences_backend';
 export * from './key_value_store';
 export { LocalStorageBackend, MemoryKeyValueBackend, PreferencesBackend };
 
-let active: KeyValueBackend | undefined;
+const active = facility<KeyValueBackend>({ native: () => new PreferencesBackend(), browser: browserBackend });
 
 export function keyValueBackend(): KeyValueBackend {
-  active ??= chooseBackend();
-  return active;
+  return active.get();
 }
 
 /** Puts `backend` in force (for tests) and returns a function that restores the previous one. */
 export function installKeyValueBackend(backend: KeyValueBackend): () => void {
-  const previous = active;
-  active = backend;
-  return () => {
-    active = previous;
-  };
+  return active.install(backend);
 }
 
-function chooseBackend(): KeyValueBackend {
-  if (isNativePlatform()) return new PreferencesBackend();
+function browserBackend(): KeyValueBackend {
   if (typeof localStorage !== 'undefined') return new LocalStorageBackend();
   // Node: nothing outlives the process.
   return new MemoryKeyValueBackend();

@@ -3,7 +3,7 @@
  * JSON entries. Off the phone no native code reads them, so a map stands in.
  */
 import { Preferences } from '@capacitor/preferences';
-import { isNativePlatform } from '@/platform/runtime';
+import { facility } from '../facility';
 import { inPreferencesGroup, NATIVE_GROUP } from './preferences_groups';
 
 export interface NativePreferences {
@@ -24,9 +24,11 @@ export class MemoryNativePreferences implements NativePreferences {
   }
 }
 
-let active: NativePreferences | undefined;
+const active = facility<NativePreferences>({
+  native: () => new CapacitorNativePreferences(),
+  browser: () => new MemoryNativePreferences(),
+});
 
 export function nativePreferences(): NativePreferences {
-  active ??= isNativePlatform() ? new CapacitorNativePreferences() : new MemoryNativePreferences();
-  return active;
+  return active.get();
 }

@@ -1,4 +1,5 @@
 /** The media facilities in force: the image codec, the video probe and the image cropper. */
+import { facility } from '../facility';
 import { fileStore } from '@/platform/file_store';
 import { CanvasImageCodec } from './canvas_image_codec';
 import { ElementVideoProbe } from './element_video_probe';
@@ -11,47 +12,33 @@ export * from './image_codec';
 export * from './image_cropper';
 export * from './video_probe';
 
-let codec: ImageCodec | undefined;
-let probe: VideoProbe | undefined;
-let cropper: ImageCropper | undefined;
+const codec = facility<ImageCodec>(chooseImageCodec);
+const probe = facility<VideoProbe>(() => new ElementVideoProbe(fileStore));
+const cropper = facility<ImageCropper>(() => missingImageCropper);
 
 export function imageCodec(): ImageCodec {
-  codec ??= chooseImageCodec();
-  return codec;
+  return codec.get();
 }
 
 export function videoProbe(): VideoProbe {
-  probe ??= new ElementVideoProbe(fileStore);
-  return probe;
+  return probe.get();
 }
 
 export function imageCropper(): ImageCropper {
-  return cropper ?? missingImageCropper;
+  return cropper.get();
 }
 
 /** Each puts its facility in force (tests, or a screen that provides one) and returns the undo. */
 export function installImageCodec(next: ImageCodec): () => void {
-  const previous = codec;
-  codec = next;
-  return () => {
-    codec = previous;
-  };
+  return codec.install(next);
 }
 
 export function installVideoProbe(next: VideoProbe): () => void {
-  const previous = probe;
-  probe = next;
-  return () => {
-    probe = previous;
-  };
+  return probe.install(next);
 }
 
 export function installImageCropper(next: ImageCropper): () => void {
-  const previous = cropper;
-  cropper = next;
-  return () => {
-    cropper = previous;
-  };
+  return cropper.install(next);
 }
 
 function chooseImageCodec(): ImageCodec {

@@ -2,7 +2,8 @@
  * A named method channel to native code. On the phone the call goes to the Capacitor plug-in of
  * the same name; elsewhere a local handler registered for the channel answers it.
  */
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
+import { isNativePluginAvailable } from '../runtime';
 
 export type ChannelHandler = (method: string, args: Record<string, unknown>) => Promise<unknown>;
 
@@ -18,7 +19,7 @@ export class NativeChannel {
   constructor(readonly name: string) {}
 
   async invoke(method: string, args: Record<string, unknown> = {}): Promise<unknown> {
-    if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(this.name)) {
+    if (isNativePluginAvailable(this.name)) {
       const plugin = registerPlugin<Record<string, (a: Record<string, unknown>) => Promise<unknown>>>(
         this.name,
       );

@@ -2,7 +2,8 @@
  * A named event channel from native code. On the phone its events are the Capacitor plug-in's
  * "event" notifications; elsewhere a local stand-in posts them with `emitLocalChannelEvent`.
  */
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { isNativePluginAvailable } from '../runtime';
 
 type EventListener = (event: unknown) => void;
 
@@ -22,7 +23,7 @@ export class NativeEventChannel {
 
   /** Listens until the returned function is called. */
   listen(listener: EventListener): () => void {
-    if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(this.name)) {
+    if (isNativePluginAvailable(this.name)) {
       const handle = registerPlugin<EventPlugin>(this.name).addListener('event', listener);
       return () => void handle.then((h) => h.remove());
     }

@@ -3,6 +3,7 @@
  * tests read them, and each stopped one is written to the app log.
  */
 import { scheduler } from '@/core/base/scheduler';
+import { facility } from '../facility';
 import { ydlogger } from '@/core/utils/log_util';
 
 export type HttpMetricMethod =
@@ -86,20 +87,16 @@ export class PerformanceRecorder {
   }
 }
 
-let instance = new PerformanceRecorder();
+const instance = facility(() => new PerformanceRecorder());
 
 /** The process-wide recorder. */
 export function performanceRecorder(): PerformanceRecorder {
-  return instance;
+  return instance.get();
 }
 
 /** For tests: puts a fresh recorder in force and returns a function that restores the previous one. */
 export function installPerformanceRecorder(
   next: PerformanceRecorder = new PerformanceRecorder(),
 ): () => void {
-  const previous = instance;
-  instance = next;
-  return () => {
-    instance = previous;
-  };
+  return instance.install(next);
 }

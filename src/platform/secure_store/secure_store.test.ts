@@ -1,9 +1,8 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { afterEach, describe, expect, it } from 'vitest';
-import { NativeChannel, setLocalChannelHandler } from '@/platform/native_channel/native_channel';
-import { KeystoreSecureStore, SECURE_STORAGE_CHANNEL } from './keystore_secure_store';
+import { describe, expect, it } from 'vitest';
+import { KeystoreSecureStore, type KeystorePlugin } from './keystore_secure_store';
 import { MemorySecureStore } from './memory_secure_store';
-import type { SecureStore } from './secure_store';
+import { SecureStoreError, type SecureStore } from './secure_store';
 import { WebCryptoSecureStore } from './web_crypto_secure_store';
 
 /** Every value the database holds, decoded to text where it is bytes. */
@@ -25,23 +24,37 @@ async function everythingStored(factory: IDBFactory, dbName: string): Promise<un
   return values;
 }
 
-function channelStandIn(): Map<string, string> {
-  const map = new Map<string, string>();
-  setLocalChannelHandler(SECURE_STORAGE_CHANNEL, async (method, args) => {
-    const key = String(args.key);
-    if (method === 'read') return { value: map.get(key) ?? null };
-    if (method === 'write') map.set(key, String(args.value));
-    if (method === 'remove') map.delete(key);
-    return {};
-  });
-  return map;
-}
+/** Behaves as the secure-storage plug-in does: a missing key is refused, not answered with nothing. */
+class PluginStandIn implements KeystorePlugin {
+  readonly entries = new Map<string, string>();
+  failing: 'get' | 'keys' | null = null;
 
-afterEach(() => setLocalChannelHandler(SECURE_STORAGE_CHANNEL, undefined));
+  async get({ key }: { key: string }): Promise<{ value: unknown }> {
+    if (this.failing === 'get') throw new Error('javax.crypto.BadPaddingException');
+    const value = this.entries.get(key);
+    if (value === undefined) throw new Error('Item with given key does not exist');
+    return { value };
+  }
+
+  async set({ key, value }: { key: string; value: string }): Promise<unknown> {
+    this.entries.set(key, value);
+    return { value: true };
+  }
+
+  async remove({ key }: { key: string }): Promise<unknown> {
+    if (!this.entries.delete(key)) throw new Error('Item with given key does not exist');
+    return { value: true };
+  }
+
+  async keys(): Promise<{ value: unknown }> {
+    if (this.failing === 'keys') throw new Error('Keystore unavailable');
+    return { value: [...this.entries.keys()] };
+  }
+}
 
 const stores: Array<[string, () => SecureStore]> = [
   ['web crypto', () => new WebCryptoSecureStore({ indexedDB: new IDBFactory() })],
-  ['keystore channel', () => (channelStandIn(), new KeystoreSecureStore())],
+  ['keystore plug-in', () => new KeystoreSecureStore(new PluginStandIn())],
   ['memory', () => new MemorySecureStore()],
 ];
 
@@ -112,21 +125,28 @@ describe('WebCryptoSecureStore', () => {
 });
 
 describe('KeystoreSecureStore', () => {
-  it('sends each call over the native channel by key name', async () => {
-    const calls: string[] = [];
-    setLocalChannelHandler('Probe', async (method, args) => {
-      calls.push(`${method}:${JSON.stringify(args)}`);
-      return method === 'read' ? { value: 'v' } : {};
-    });
-    const store = new KeystoreSecureStore(new NativeChannel('Probe'));
-    expect(await store.read('user_token')).toBe('v');
-    await store.write('user_token', 'w');
-    await store.remove('user_token');
-    expect(calls).toEqual([
-      'read:{"key":"user_token"}',
-      'write:{"key":"user_token","value":"w"}',
-      'remove:{"key":"user_token"}',
-    ]);
-    setLocalChannelHandler('Probe', undefined);
+  it('tells a missing entry from one that no longer decrypts', async () => {
+    const plugin = new PluginStandIn();
+    const store = new KeystoreSecureStore(plugin);
+    await store.write('user_token', 'tok');
+    plugin.failing = 'get';
+    expect(await store.read('never_there')).toBeNull();
+    await expect(store.read('user_token')).rejects.toThrow(/Unreadable secure entry "user_token"/);
+    await expect(store.read('user_token')).rejects.toBeInstanceOf(SecureStoreError);
+  });
+
+  it('does not take a failed key list for a missing entry', async () => {
+    const plugin = new PluginStandIn();
+    plugin.failing = 'keys';
+    const store = new KeystoreSecureStore(plugin);
+    await expect(store.read('user_token')).rejects.toBeInstanceOf(SecureStoreError);
+    await expect(store.remove('user_token')).rejects.toBeInstanceOf(SecureStoreError);
+  });
+
+  it('refuses an entry that is not text', async () => {
+    const store = new KeystoreSecureStore(
+      Object.assign(new PluginStandIn(), { get: async () => ({ value: 42 }) }),
+    );
+    await expect(store.read('user_token')).rejects.toThrow('Unreadable secure entry');
   });
 });

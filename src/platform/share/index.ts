@@ -1,5 +1,5 @@
 /** The share layer in force: Capacitor's sheet on the phone, the browser's elsewhere. */
-import { isNativePlatform } from '../runtime';
+import { facility } from '../facility';
 import { BrowserShareSheet } from './browser_share_sheet';
 import { CapacitorShareSheet } from './capacitor_share_sheet';
 import type { ShareSheet } from './share_sheet';
@@ -8,8 +8,11 @@ export type { ShareOutcome, ShareRect, ShareRequest, ShareSheet } from './share_
 export { BrowserShareSheet } from './browser_share_sheet';
 export { copyText } from '../clipboard';
 
-let current: ShareSheet | undefined;
+const current = facility<ShareSheet>({
+  native: () => new CapacitorShareSheet(),
+  browser: () => new BrowserShareSheet(),
+});
 
 export function shareSheet(): ShareSheet {
-  return (current ??= isNativePlatform() ? new CapacitorShareSheet() : new BrowserShareSheet());
+  return current.get();
 }

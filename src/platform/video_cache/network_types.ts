@@ -3,6 +3,8 @@
  * mobile data or another kind. Read from the Network Information API, which both Chromium and the
  * Android web view offer; where it gives no type, an online device counts as "other".
  */
+import { facility } from '../facility';
+
 export type NetworkType = 'none' | 'wifi' | 'mobile' | 'other';
 
 export type NetworkTypesProbe = () => Promise<ReadonlySet<NetworkType>>;
@@ -30,17 +32,13 @@ export function networkTypesOf(nav: NavigatorLike | undefined): ReadonlySet<Netw
 const browserProbe: NetworkTypesProbe = async () =>
   networkTypesOf(globalThis.navigator as NavigatorLike | undefined);
 
-let probe: NetworkTypesProbe = browserProbe;
+const probe = facility<NetworkTypesProbe>(() => browserProbe);
 
 export function currentNetworkTypes(): Promise<ReadonlySet<NetworkType>> {
-  return probe();
+  return probe.get()();
 }
 
 /** Puts another probe in force (tests); returns the function that restores the previous one. */
 export function installNetworkTypesProbe(next: NetworkTypesProbe): () => void {
-  const previous = probe;
-  probe = next;
-  return () => {
-    probe = previous;
-  };
+  return probe.install(next);
 }

@@ -3,6 +3,7 @@
  * the player's own cache. A preload reports its task ID, then either its completion or its failure;
  * a stopped preload reports nothing more.
  */
+import { facility } from '../facility';
 
 /** What the player knows of the video to fetch. */
 export interface PreloadPlayInfo {
@@ -46,20 +47,15 @@ export interface VideoPreloader {
   stopPreload(taskId: number): Promise<void>;
 }
 
-let active: VideoPreloader | undefined;
+const active = facility<VideoPreloader>(() => new LazyPreloader());
 
 export function videoPreloader(): VideoPreloader {
-  active ??= choosePreloader();
-  return active;
+  return active.get();
 }
 
 /** Puts `preloader` in force (for tests) and returns a function that restores the previous one. */
 export function installVideoPreloader(preloader: VideoPreloader): () => void {
-  const previous = active;
-  active = preloader;
-  return () => {
-    active = previous;
-  };
+  return active.install(preloader);
 }
 
 async function loadPreloader(): Promise<VideoPreloader> {
@@ -101,8 +97,4 @@ class LazyPreloader implements VideoPreloader {
   async stopPreload(taskId: number): Promise<void> {
     return (await this.inner()).stopPreload(taskId);
   }
-}
-
-function choosePreloader(): VideoPreloader {
-  return new LazyPreloader();
 }

@@ -1,0 +1,99 @@
+// The page's content security policy on a phone: the demo bundle signs in and shows the Home feed's
+// pictures, and the release bundle boots, without the policy refusing anything.
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { build, preview, type PreviewServer } from 'vite';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { closeBrowser, openLanded, openPhone } from './support/app';
+import { logInByEmail } from './support/home';
+
+afterAll(closeBrowser);
+
+let context: BrowserContext | undefined;
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+/** Keeps every refusal of the policy in the page, from before its first script on. */
+async function recordRefusals(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const refusals: string[] = [];
+    (window as unknown as { policyRefusals: string[] }).policyRefusals = refusals;
+    document.addEventListener('securitypolicyviolation', (e) =>
+      refusals.push(`${e.effectiveDirective} ${e.blockedURI}`),
+    );
+  });
+}
+
+function refusals(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { policyRefusals: string[] }).policyRefusals);
+}
+
+/** Asks a host that no policy names; the refusals once the policy has reported it. */
+async function refusedElsewhere(page: Page): Promise<string[]> {
+  await page.evaluate(() => fetch('https://elsewhere.invalid/x').catch(() => null));
+  // The refusal is reported in a task of its own, after the fetch has failed.
+  await page.waitForFunction(
+    () => (window as unknown as { policyRefusals: string[] }).policyRefusals.length > 0,
+  );
+  return refusals(page);
+}
+
+describe('the content security policy', () => {
+  it('lets the demo bundle sign in and show the feed with its pictures', async () => {
+    const phone = await openPhone();
+    context = phone.context;
+    const { page } = phone;
+    // No notification prompt over the shell.
+    await context.grantPermissions(['notifications']);
+    await recordRefusals(page);
+    await openLanded(page);
+    await logInByEmail(page, 'ava');
+    // The feed has drawn its first pictures, fetched from the demo world's media host.
+    await page.waitForFunction(
+      () => [...document.images].filter((img) => img.complete && img.naturalWidth > 0).length >= 3,
+    );
+    expect(await refusals(page)).toEqual([]);
+    // The policy is in force: a host it does not name is refused.
+    expect(await refusedElsewhere(page)).toEqual(['connect-src https://elsewhere.invalid/x']);
+  });
+
+  describe('in the release bundle', () => {
+    let server: PreviewServer | undefined;
+    let outDir: string | undefined;
+
+    afterAll(async () => {
+      await server?.close();
+      if (outDir) rmSync(outDir, { recursive: true, force: true });
+    });
+
+    it('boots to its first screen with nothing refused', async () => {
+      // Built apart from dist/, so that a stale or missing release build does not decide this.
+      outDir = mkdtempSync(join(tmpdir(), 'yondra-release-'));
+      await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+      server = await preview({
+        mode: 'production',
+        logLevel: 'warn',
+        build: { outDir },
+        preview: { port: 0, strictPort: false, host: '127.0.0.1' },
+      });
+      const phone = await openPhone();
+      context = phone.context;
+      const { page } = phone;
+      await recordRefusals(page);
+      const scriptErrors: string[] = [];
+      page.on('pageerror', (error) => scriptErrors.push(error.message));
+      await page.goto(server.resolvedUrls!.local[0]);
+      // Whatever it shows without a server to talk to, the app has drawn into its root.
+      await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+      expect(await page.evaluate(() => 'demoWorld' in window)).toBe(false);
+      expect(await refusals(page)).toEqual([]);
+      expect(await refusedElsewhere(page)).toEqual(['connect-src https://elsewhere.invalid/x']);
+      expect(scriptErrors.filter((m) => /Content Security Policy/i.test(m))).toEqual([]);
+    });
+  });
+});

@@ -1,0 +1,16 @@
+import type { Plugin } from 'vite';
+
+export interface PolicySettings {
+  YONDRA_API_HOST?: string;
+  YONDRA_STORAGE_DOMAIN?: string;
+  YONDRA_AVATAR_BUCKET_URL?: string;
+  YONDRA_AUTH_PROBE_HOST?: string;
+  YONDRA_CAPTCHA_PAGE_URL?: string;
+}
+
+export type PolicySlot = '{{api-hosts}}' | '{{media-hosts}}' | '{{frame-hosts}}';
+
+export const POLICY_SLOTS: readonly PolicySlot[];
+export function policyHosts(settings: PolicySettings, demoWorld: boolean): Record<PolicySlot, string[]>;
+export function fillPolicy(html: string, settings: PolicySettings, demoWorld: boolean): string;
+export function contentSecurityPolicy(settings: PolicySettings, demoWorld: boolean): Plugin;
