@@ -2,8 +2,8 @@ import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { ServiceLocator } from '@/core/base/service_locator';
-import type { AppPage, Binding, RouteArguments } from './app_page';
-import { AppNavigator, UnknownRouteError } from './app_navigator';
+import type { AppPage, PageBinding, RouteArguments } from './app_page';
+import { AppNavigator, UnknownRouteError, type LooseRouteMap } from './app_navigator';
 import type { Routing } from './routing';
 
 class ProfileController {
@@ -14,17 +14,17 @@ class ProfileController {
   }
 }
 
-const text = (args: RouteArguments, key: string) => {
-  const value = args?.[key];
+const text = (args: unknown, key: string) => {
+  const value = (args as RouteArguments)?.[key];
   if (typeof value !== 'string') throw new Error(`"${key}" is required`);
   return value;
 };
 
-function profileBinding(locator: ServiceLocator): Binding {
+function profileBinding(locator: ServiceLocator): PageBinding {
   return {
     dependencies: ({ arguments: args }) => {
       const userId = text(args, 'userId');
-      const uuid = typeof args?.uuid === 'string' ? args.uuid : '';
+      const uuid = (args as RouteArguments)?.uuid ?? '';
       locator.lazyPut(ProfileController, () => new ProfileController(userId), { tag: userId + uuid });
     },
   };
@@ -44,7 +44,7 @@ function setup(extra: AppPage[] = []) {
     },
     ...extra,
   ];
-  const navigator = new AppNavigator(pages, locator);
+  const navigator = new AppNavigator<LooseRouteMap>(pages, locator);
   const seen: Routing[] = [];
   navigator.addObserver((r) => seen.push(r));
   return { navigator, locator, seen };
@@ -183,7 +183,7 @@ describe('AppNavigator', () => {
 });
 
 /** Pushes load their bindings asynchronously; let them finish, then check the stack. */
-async function settledOn(navigator: AppNavigator, names: string[]): Promise<void> {
+async function settledOn(navigator: AppNavigator<LooseRouteMap>, names: string[]): Promise<void> {
   await flushPromises();
   expect(navigator.stack).toEqual(names);
 }

@@ -35,3 +35,9 @@ export class AccountSuspendedViewModel {
     );
   }
 }
+
+declare module '@/core/navigation/route_names' {
+  interface RouteArgumentMap {
+    '/account_suspended': AccountSuspendedViewModel;
+  }
+}
