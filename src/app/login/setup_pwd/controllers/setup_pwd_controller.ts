@@ -4,7 +4,7 @@
  * on to the global handler; the busy flag is always cleared on the way out.
  */
 import { action, computed, makeObservable, observable } from 'mobx';
-import { SetUpPwdSource, type SetUpPwdViewMode } from '@/app/login/models/set_up_pwd_view_mode';
+import { SetUpPwdSource, SetUpPwdViewMode } from '@/app/login/models/set_up_pwd_view_mode';
 import { AppLoading } from '@/app/widgets/app_loading';
 import { AppToast } from '@/app/widgets/app_toast';
 import { PwdInputFieldController } from '@/app/widgets/pwd_input_field_controller';
@@ -91,7 +91,10 @@ export class SetupPwdController extends BaseController {
   }
 
   override initData(): Promise<void> {
-    this.viewModel = this.args;
+    // A fresh record, also when a page script passed a plain map of its fields; without one the
+    // step opens in its error state.
+    const { source, authCode, identity, birthday } = this.args;
+    this.viewModel = new SetUpPwdViewMode(source, authCode, identity, birthday);
     // A retry after a failed start runs this again.
     if (this.fieldsCreated) this.disposeFields();
     this.pwdInputFieldController1 = new PwdInputFieldController(
