@@ -82,10 +82,6 @@ export class AppNavigator<M extends object = RouteArgumentMap> {
     return this.entries[this.entries.length - 1];
   }
 
-  hasPage(name: string): boolean {
-    return this.pages.has(name);
-  }
-
   /**
    * Fetches a route's code without opening it, for a caller that must know the page will come in
    * at once (a reset timed to the next frame). Rejects as the push itself would.
@@ -129,8 +125,8 @@ export class AppNavigator<M extends object = RouteArgumentMap> {
   }
 
   /**
-   * `toNamed` for a name and arguments known only at run time (the demo world's handle): what the
-   * compiler checks elsewhere is checked here, and the route's page checks the values it needs.
+   * `toNamed` for a name and arguments known only at run time (the demo world's handle). The name
+   * and the arguments' shape are checked here; the values a page is built with, by the page.
    */
   toNamedUnchecked(name: string, args?: unknown): Promise<unknown> {
     if (!this.pages.has(name)) return Promise.reject(new UnknownRouteError(name));
