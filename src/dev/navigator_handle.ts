@@ -16,7 +16,7 @@ declare global {
 
 export function exposeNavigator(): void {
   window.appNavigator = {
-    toNamed: (name, args) => appNavigator().toNamed(name, { arguments: args }),
+    toNamed: (name, args) => appNavigator().toNamedUnchecked(name, args),
     back: () => void appNavigator().back(),
     stack: () => (hasAppNavigator() ? appNavigator().stack : []),
   };

@@ -1,8 +1,7 @@
 /** The post composer. */
-import type { AppPage } from '@/core/navigation/app_page';
 import { placeholderPage } from './placeholder_page';
 
-export function addPostRoutes(): AppPage[] {
+export function addPostRoutes() {
   return [
     placeholderPage({
       name: '/add_post',

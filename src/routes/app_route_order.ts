@@ -1,5 +1,7 @@
+import type { RouteName } from '@/core/navigation/route_names';
+
 /** The names of every route, in the order of the route table. */
-export const APP_ROUTE_ORDER: readonly string[] = [
+export const APP_ROUTE_ORDER = [
   '/chat_demo',
   '/conversation_list_demo',
   '/chat_page',
@@ -79,4 +81,8 @@ export const APP_ROUTE_ORDER: readonly string[] = [
   '/imageEditor',
   '/videoEditor',
   '/coverSelector',
-];
+] as const satisfies readonly RouteName[];
+
+/** Fails the type check, naming them, while routes of the argument map are missing from the order. */
+export type UnorderedRoutes<Missing extends never = Exclude<RouteName, (typeof APP_ROUTE_ORDER)[number]>> =
+  Missing;

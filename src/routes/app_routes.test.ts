@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import type { AppPage, RouteArguments } from '@/core/navigation/app_page';
@@ -5,7 +6,6 @@ import { APP_ROUTE_ORDER, AppRoutes, buildRouteTable, RouteTableError, subsystem
 import { DEMO_ROUTE_NAMES } from './demo_routes';
 import { GuestAuthMiddleware } from './guest_auth_middleware';
 import type { PlaceholderBinding } from './placeholder_binding';
-import { placeholderPage } from './placeholder_page';
 import { RouteArgumentError } from './route_argument_error';
 
 const EXPECTED_ORDER = [
@@ -218,7 +218,7 @@ describe('AppRoutes', () => {
 });
 
 describe('buildRouteTable', () => {
-  const page = (name: string) => placeholderPage({ name, view: 'XView' });
+  const page = (name: string): AppPage => ({ name, page: () => createElement('main') });
 
   it.each([
     [

@@ -3,6 +3,7 @@
  * route lists. A name missing from the lists, or given twice, stops the build of the table.
  */
 import type { AppPage } from '@/core/navigation/app_page';
+import type { RouteName } from '@/core/navigation/route_names';
 import { addPostRoutes } from './add_post_routes';
 import { chatRoutes } from './chat_routes';
 import { creatorToolsRoutes } from './creator_tools_routes';
@@ -66,25 +67,34 @@ export function buildRouteTable(
   return table;
 }
 
+const AREAS = [
+  foundationRoutes,
+  loginRoutes,
+  rootContainerRoutes,
+  feedPostDetailRoutes,
+  addPostRoutes,
+  profileRoutes,
+  voiceVerificationRoutes,
+  secretRoutes,
+  chatRoutes,
+  searchRoutes,
+  settingsRoutes,
+  creatorToolsRoutes,
+  videoEditorRoutes,
+  wellnessRoutes,
+] as const;
+
+type PagedName = ReturnType<(typeof AREAS)[number] | typeof demoRoutes>[number]['name'];
+
+/**
+ * Fails the type check, naming them, while routes of the argument map have no page. (A page for a
+ * name outside the map does not compile either: every page is made for a `RouteName`.)
+ */
+export type UnpagedRoutes<Missing extends never = Exclude<RouteName, PagedName>> = Missing;
+
 /** Every subsystem's entries, fresh; the development screens only when asked for. */
 export function subsystemRoutes(withDemo: boolean): AppPage[][] {
-  return [
-    withDemo ? demoRoutes() : [],
-    foundationRoutes(),
-    loginRoutes(),
-    rootContainerRoutes(),
-    feedPostDetailRoutes(),
-    addPostRoutes(),
-    profileRoutes(),
-    voiceVerificationRoutes(),
-    secretRoutes(),
-    chatRoutes(),
-    searchRoutes(),
-    settingsRoutes(),
-    creatorToolsRoutes(),
-    videoEditorRoutes(),
-    wellnessRoutes(),
-  ];
+  return [withDemo ? demoRoutes() : [], ...AREAS.map((area) => area())];
 }
 
 let table: readonly AppPage[] | undefined;

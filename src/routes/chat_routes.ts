@@ -1,5 +1,5 @@
 /** Chat and system messages. */
-import type { AppPage, RouteArguments } from '@/core/navigation/app_page';
+import type { RouteArguments } from '@/core/navigation/app_page';
 import { placeholderPage, type ViewArguments } from './placeholder_page';
 
 // The chat page takes its two values leniently: any value present is used in its text form.
@@ -10,7 +10,7 @@ function chatPageArguments(args: RouteArguments): ViewArguments {
   return { userID: text(map['userID']), uuid: text(map['uuid']) };
 }
 
-export function chatRoutes(): AppPage[] {
+export function chatRoutes() {
   return [
     placeholderPage({
       name: '/chat_page',

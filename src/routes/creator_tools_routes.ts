@@ -1,8 +1,7 @@
 /** The creator tools: camera, image editor, text to image, article editor, long image and drafts. */
-import type { AppPage } from '@/core/navigation/app_page';
 import { placeholderPage } from './placeholder_page';
 
-export function creatorToolsRoutes(): AppPage[] {
+export function creatorToolsRoutes() {
   return [
     placeholderPage({
       name: '/camera',

@@ -10,7 +10,7 @@ export const DEMO_ROUTE_NAMES: readonly string[] = ['/chat_demo', '/conversation
 
 export const demoRoutesEnabled: boolean = import.meta.env.DEV || __DEMO_WORLD__;
 
-export function demoRoutes(): AppPage[] {
+export function demoRoutes() {
   return [
     placeholderPage({ name: '/chat_demo', view: 'ChatDemo', transition: 'fadeIn' }),
     placeholderPage({ name: '/conversation_list_demo', view: 'ConversationListDemo', transition: 'fadeIn' }),

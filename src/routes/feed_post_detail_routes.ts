@@ -1,8 +1,7 @@
 /** The post detail; several copies may be stacked, told apart by their uuid. */
-import type { AppPage } from '@/core/navigation/app_page';
 import { placeholderPage } from './placeholder_page';
 
-export function feedPostDetailRoutes(): AppPage[] {
+export function feedPostDetailRoutes() {
   return [
     placeholderPage({
       name: '/feed_post_detail',

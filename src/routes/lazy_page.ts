@@ -2,17 +2,19 @@
  * A route whose screen code is fetched at its first push rather than with the first screen. The
  * navigator waits for the code before it builds the view, so the page never comes in empty.
  */
-import { createElement, type ComponentType } from 'react';
-import type { AppPage, Binding, PageTransition, RouteMiddleware } from '@/core/navigation/app_page';
+import { createElement } from 'react';
+import type { AppPage, PageTransition, RouteMiddleware, Screen } from '@/core/navigation/app_page';
+import type { RouteName } from '@/core/navigation/route_names';
 
-/** What a route's code yields once fetched: its view and the binding that registers its controllers. */
-export interface LoadedScreen {
-  readonly view: ComponentType;
-  readonly binding: Binding;
+/** A table entry for one of the app's routes; its name ties it to the route's argument type. */
+export type NamedPage<N extends RouteName> = AppPage & { readonly name: N };
+
+/** A screen folder's `screen.ts`, once fetched. */
+export interface ScreenModule<N extends RouteName> {
+  readonly screen: Screen<N>;
 }
 
-export interface LazyRoute {
-  readonly name: string;
+export interface PageOptions {
   readonly transition?: PageTransition;
   readonly popGesture?: boolean;
   readonly middlewares?: readonly RouteMiddleware[];
@@ -28,27 +30,41 @@ export class RouteLoadError extends Error {
   }
 }
 
-export function lazyPage(route: LazyRoute, fetch: () => Promise<LoadedScreen>): AppPage {
-  let loaded: LoadedScreen | undefined;
-  let loading: Promise<LoadedScreen> | undefined;
-  const ensure = (): Promise<LoadedScreen> => {
+/** A route whose screen rides in the first chunk. */
+export function screenPage<N extends RouteName>(
+  name: N,
+  screen: Screen<N>,
+  options: PageOptions = {},
+): NamedPage<N> {
+  return { ...options, name, page: () => createElement(screen.view), bindings: [screen.binding] };
+}
+
+export function lazyPage<N extends RouteName>(
+  name: N,
+  fetch: () => Promise<ScreenModule<N>>,
+  options: PageOptions = {},
+): NamedPage<N> {
+  let loaded: Screen<N> | undefined;
+  let loading: Promise<Screen<N>> | undefined;
+  const ensure = (): Promise<Screen<N>> => {
     loading ??= fetch().then(
-      (screen) => (loaded = screen),
+      (module) => (loaded = module.screen),
       (error: unknown) => {
         // Forgotten, so that the next push tries again (the network may be back).
         loading = undefined;
-        throw new RouteLoadError(route.name, { cause: error });
+        throw new RouteLoadError(name, { cause: error });
       },
     );
     return loading;
   };
   return {
-    ...route,
+    ...options,
+    name,
     load: async () => {
       await ensure();
     },
     page: () => {
-      if (!loaded) throw new RouteLoadError(route.name);
+      if (!loaded) throw new RouteLoadError(name);
       return createElement(loaded.view);
     },
     // One binding instance for the route's lifetime, made once its code is there.

@@ -2,17 +2,19 @@
  * Builds a route entry whose screen is not built yet. Each entry already carries the names of the
  * view and bindings that will replace the placeholders, so swapping in a real screen is one line.
  */
-import type { AppPage, PageTransition, RouteArguments } from '@/core/navigation/app_page';
+import type { PageTransition, RouteArguments } from '@/core/navigation/app_page';
+import type { RouteName } from '@/core/navigation/route_names';
 import { PlaceholderView } from '@/app/empty/views/placeholder_view';
 import { GuestAuthMiddleware } from './guest_auth_middleware';
+import type { NamedPage } from './lazy_page';
 import { PlaceholderBinding } from './placeholder_binding';
 import { RouteArgumentError } from './route_argument_error';
 
 /** The values a view is built with, taken from the route's argument map. */
 export type ViewArguments = Readonly<Record<string, string | undefined>>;
 
-export interface PlaceholderRoute {
-  name: string;
+export interface PlaceholderRoute<N extends RouteName> {
+  name: N;
   view: string;
   /** One binding, or several in the order they run; absent for a page without a binding. */
   binding?: string | readonly string[];
@@ -29,11 +31,11 @@ export interface PlaceholderRoute {
   viewArguments?: (args: RouteArguments) => ViewArguments;
 }
 
-export function placeholderPage(route: PlaceholderRoute): AppPage {
+export function placeholderPage<N extends RouteName>(route: PlaceholderRoute<N>): NamedPage<N> {
   const { name, view } = route;
   const bindingNames = route.binding === undefined ? [] : ([] as string[]).concat(route.binding);
   const takesArguments = route.required !== undefined || route.optional !== undefined;
-  const entry: { -readonly [K in keyof AppPage]: AppPage[K] } = {
+  const entry: { -readonly [K in keyof NamedPage<N>]: NamedPage<N>[K] } = {
     name,
     page: (args) => {
       let shown: unknown = args;

@@ -1,8 +1,7 @@
 /** Profiles and follow lists; one copy per user and uuid. */
-import type { AppPage } from '@/core/navigation/app_page';
 import { placeholderPage } from './placeholder_page';
 
-export function profileRoutes(): AppPage[] {
+export function profileRoutes() {
   return [
     placeholderPage({
       name: '/me',

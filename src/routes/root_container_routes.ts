@@ -6,9 +6,9 @@ import { TabMeBinding } from '@/app/root_container/me/bindings/tab_me_binding';
 import { MessagesBinding } from '@/app/root_container/messages/bindings/messages_binding';
 import { RootContainerBinding } from '@/app/root_container/root/bindings/root_container_binding';
 import { RootContainerView } from '@/app/root_container/root/views/root_container_view';
-import type { AppPage } from '@/core/navigation/app_page';
+import type { NamedPage } from './lazy_page';
 
-export function rootContainerRoutes(): AppPage[] {
+export function rootContainerRoutes(): NamedPage<'/root_container'>[] {
   return [
     {
       name: '/root_container',

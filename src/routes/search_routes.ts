@@ -1,8 +1,7 @@
 /** Search and hashtag pages; one hashtag page per hashtag and uuid. */
-import type { AppPage } from '@/core/navigation/app_page';
 import { placeholderPage } from './placeholder_page';
 
-export function searchRoutes(): AppPage[] {
+export function searchRoutes() {
   return [
     placeholderPage({ name: '/search', view: 'SearchView', binding: 'SearchBinding', guestGuard: true }),
     placeholderPage({

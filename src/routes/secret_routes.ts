@@ -1,8 +1,7 @@
 /** The anonymous area; who may enter is checked where it is entered, not by a route guard. */
-import type { AppPage } from '@/core/navigation/app_page';
 import { placeholderPage } from './placeholder_page';
 
-export function secretRoutes(): AppPage[] {
+export function secretRoutes() {
   return [
     placeholderPage({ name: '/secret', view: 'SecretView', binding: 'SecretBinding' }),
     placeholderPage({ name: '/secret_me', view: 'SecretMeView', binding: 'SecretMeBinding' }),

@@ -1,13 +1,14 @@
 /** Settings and account screens; the ones that change an account are refused to guests. */
-import type { AppPage } from '@/core/navigation/app_page';
+import type { RouteName } from '@/core/navigation/route_names';
+import type { NamedPage } from './lazy_page';
 import { placeholderPage } from './placeholder_page';
 
 /** A settings screen whose view and binding follow its route name. */
-function settingsPage(name: string, stem: string, guestGuard = false): AppPage {
+function settingsPage<N extends RouteName>(name: N, stem: string, guestGuard = false): NamedPage<N> {
   return placeholderPage({ name, view: `${stem}View`, binding: `${stem}Binding`, guestGuard });
 }
 
-export function settingsRoutes(): AppPage[] {
+export function settingsRoutes() {
   return [
     settingsPage('/edit_field', 'EditField', true),
     settingsPage('/settings', 'Settings'),

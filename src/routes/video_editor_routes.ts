@@ -1,8 +1,7 @@
 /** The video editor with its cover picker, and the small record and preview screens. */
-import type { AppPage } from '@/core/navigation/app_page';
 import { placeholderPage } from './placeholder_page';
 
-export function videoEditorRoutes(): AppPage[] {
+export function videoEditorRoutes() {
   return [
     placeholderPage({ name: '/video_preview', view: 'VideoPreviewView', binding: 'VideoPreviewBinding' }),
     placeholderPage({

@@ -1,8 +1,7 @@
 /** Voice verification's settings page and appeal. */
-import type { AppPage } from '@/core/navigation/app_page';
 import { placeholderPage } from './placeholder_page';
 
-export function voiceVerificationRoutes(): AppPage[] {
+export function voiceVerificationRoutes() {
   return [
     placeholderPage({
       name: '/voice_verification_setting',

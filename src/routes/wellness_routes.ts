@@ -1,8 +1,7 @@
 /** Wellness, events, in-app web pages and the image preview. */
-import type { AppPage } from '@/core/navigation/app_page';
 import { placeholderPage } from './placeholder_page';
 
-export function wellnessRoutes(): AppPage[] {
+export function wellnessRoutes() {
   return [
     placeholderPage({ name: '/h5', view: 'H5View', binding: 'H5Binding' }),
     // Its screen is built around the controller that its binding registers.

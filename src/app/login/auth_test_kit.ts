@@ -11,7 +11,7 @@ import { FakeScheduler } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import { AuthInterceptor } from '@/core/interceptors/auth_interceptor';
-import { AppNavigator } from '@/core/navigation/app_navigator';
+import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { YdNet } from '@/core/net/yd_net';
 import { ApiService } from '@/core/services/api_service';
@@ -71,7 +71,7 @@ export async function setUpAuthTest(routes: string[], stack: string[]): Promise<
   locator.put(DeviceService, device);
 
   const view = (name: string) => () => createElement('div', null, name);
-  const navigator = new AppNavigator(routes.map((name) => ({ name, page: view(name) })));
+  const navigator = new AppNavigator<LooseRouteMap>(routes.map((name) => ({ name, page: view(name) })));
   setAppNavigator(navigator);
   onTestFinished(() => setAppNavigator(undefined));
   const [first, ...rest] = stack;

@@ -3,7 +3,7 @@ import { act, createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
-import { AppNavigator } from '@/core/navigation/app_navigator';
+import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { NavigatorHost } from '@/core/navigation/navigator_host';
 import { LanguageService } from '@/core/services/language_service';
@@ -11,11 +11,13 @@ import { askAgeRefused } from './choose_birthday/views/age_refused_dialog';
 import { askPhoneNotRegistered } from './login/views/phone_not_registered_dialog';
 import { askEmailNotRegistered } from './login_email/views/email_not_registered_dialog';
 
-let navigator: AppNavigator;
+let navigator: AppNavigator<LooseRouteMap>;
 let host: HTMLElement;
 
 beforeEach(async () => {
-  navigator = new AppNavigator([{ name: '/form', page: () => createElement('main', null, 'form') }]);
+  navigator = new AppNavigator<LooseRouteMap>([
+    { name: '/form', page: () => createElement('main', null, 'form') },
+  ]);
   setAppNavigator(navigator);
   host = render(createElement(NavigatorHost, { navigator }));
   await act(async () => {

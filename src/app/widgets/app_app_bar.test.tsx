@@ -3,7 +3,7 @@ import { act, createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
-import { AppNavigator } from '@/core/navigation/app_navigator';
+import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { NavigatorHost } from '@/core/navigation/navigator_host';
 import { LanguageService } from '@/core/services/language_service';
@@ -74,7 +74,7 @@ describe('AppAppBar.leadingBack', () => {
   });
 
   it('runs onBackPressed instead of going back', async () => {
-    const navigator = new AppNavigator([
+    const navigator = new AppNavigator<LooseRouteMap>([
       { name: '/home', page: () => createElement('main', null, 'home') },
       { name: '/page', page: () => AppAppBar.leadingBack({ onBackPressed }) },
     ]);
@@ -102,7 +102,7 @@ describe('AppAppBar', () => {
 
   it('implies a back arrow that goes back one route only where the page can go back', async () => {
     const bar = () => createElement(AppAppBar, { titleText: 'Bar' });
-    const navigator = new AppNavigator([
+    const navigator = new AppNavigator<LooseRouteMap>([
       { name: '/home', page: bar },
       { name: '/page', page: bar },
     ]);

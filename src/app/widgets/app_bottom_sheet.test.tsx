@@ -5,7 +5,7 @@ import { flushPromises } from '@/core/base/fake_scheduler';
 import { AppConfig } from '@/core/constants/app_config';
 import { locator } from '@/core/base/service_locator';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
-import { AppNavigator } from '@/core/navigation/app_navigator';
+import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import type { RouteArguments } from '@/core/navigation/app_page';
 import { NavigatorHost } from '@/core/navigation/navigator_host';
@@ -15,7 +15,7 @@ import { AppIcons } from '@/core/themes/app_icons';
 import { AuthType } from '@/data/models/enums/auth_type';
 import { AppBottomSheet } from './app_bottom_sheet';
 
-let navigator: AppNavigator;
+let navigator: AppNavigator<LooseRouteMap>;
 let host: HTMLElement;
 let googleSignIns: unknown[];
 
@@ -25,7 +25,7 @@ const page = (name: string) => ({
 });
 
 beforeEach(async () => {
-  navigator = new AppNavigator(['/home', '/choose-birthday', '/loginStart', '/h5'].map(page));
+  navigator = new AppNavigator<LooseRouteMap>(['/home', '/choose-birthday', '/loginStart', '/h5'].map(page));
   setAppNavigator(navigator);
   AppBottomSheet.setOverlayPresenter((build) => navigator.openOverlay('bottomSheet', build));
   googleSignIns = [];

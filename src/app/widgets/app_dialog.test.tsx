@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
-import { AppNavigator } from '@/core/navigation/app_navigator';
+import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import type { RouteArguments } from '@/core/navigation/app_page';
 import { NavigatorHost } from '@/core/navigation/navigator_host';
@@ -23,7 +23,7 @@ import { AppDialog, isSafeDownloadUrl } from './app_dialog';
 import { installAppDialogPresenters } from './app_dialog_presenters';
 import { AppToast } from './app_toast';
 
-let navigator: AppNavigator;
+let navigator: AppNavigator<LooseRouteMap>;
 let host: HTMLElement;
 let toasts: string[];
 let opened: string[];
@@ -35,7 +35,7 @@ const page = (name: string) => ({
 });
 
 beforeEach(async () => {
-  navigator = new AppNavigator(['/home', '/add_post', '/permission_suspended'].map(page));
+  navigator = new AppNavigator<LooseRouteMap>(['/home', '/add_post', '/permission_suspended'].map(page));
   setAppNavigator(navigator);
   toasts = [];
   opened = [];

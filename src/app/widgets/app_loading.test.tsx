@@ -6,20 +6,20 @@ import { FakeScheduler } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import { ServiceLocator } from '@/core/base/service_locator';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
-import { AppNavigator } from '@/core/navigation/app_navigator';
+import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { NavigatorHost } from '@/core/navigation/navigator_host';
 import { AppLoading } from './app_loading';
 
 let clock: FakeScheduler;
 let restoreScheduler: () => void;
-let navigator: AppNavigator;
+let navigator: AppNavigator<LooseRouteMap>;
 let host: HTMLElement;
 
 beforeEach(async () => {
   clock = new FakeScheduler();
   restoreScheduler = installScheduler(clock);
-  navigator = new AppNavigator(
+  navigator = new AppNavigator<LooseRouteMap>(
     [{ name: '/home', page: () => createElement('p', null, 'Home') }],
     new ServiceLocator(),
   );

@@ -7,7 +7,7 @@ import { installScheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import { RelationType } from '@/core/enum/relation_type';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
-import { AppNavigator } from '@/core/navigation/app_navigator';
+import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { NavigatorHost } from '@/core/navigation/navigator_host';
 import { AuthService } from '@/core/services/auth_service';
@@ -31,7 +31,7 @@ const { none, following, friends, block } = RelationType;
 
 let clock: FakeScheduler;
 let restoreScheduler: () => void;
-let navigator: AppNavigator;
+let navigator: AppNavigator<LooseRouteMap>;
 let service: FollowStateService;
 let unhandled: unknown[];
 let restoreRejections: () => void;
@@ -59,7 +59,9 @@ beforeEach(async () => {
   locator.put(FollowStateService, service);
   clock = new FakeScheduler();
   restoreScheduler = installScheduler(clock);
-  navigator = new AppNavigator([{ name: '/home', page: () => createElement('main', null, 'home') }]);
+  navigator = new AppNavigator<LooseRouteMap>([
+    { name: '/home', page: () => createElement('main', null, 'home') },
+  ]);
   setAppNavigator(navigator);
   render(createElement(NavigatorHost, { navigator }));
   await act(async () => {

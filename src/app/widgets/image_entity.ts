@@ -47,3 +47,10 @@ export function entityKey(entity: ImageEntity): string {
   }
   return String(key);
 }
+
+declare module '@/core/navigation/route_names' {
+  interface RouteArgumentMap {
+    /** The pictures to page through, and the one shown first. */
+    '/image_preview': { readonly imageEntities: readonly ImageEntity[]; readonly initIndex: number };
+  }
+}

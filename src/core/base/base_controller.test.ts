@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '@/core/navigation/app_navigator';
+import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { YdNet } from '@/core/net/yd_net';
 import { toastPort } from '@/core/ui/toast_port';
@@ -126,7 +126,7 @@ describe('the initialisation hook', () => {
 
   it('logs opening and closing with the route it belongs to, and aborts its requests on close', async () => {
     const logs = captureLogs();
-    const navigator = new AppNavigator([
+    const navigator = new AppNavigator<LooseRouteMap>([
       {
         name: '/screen',
         page: () => createElement('main'),

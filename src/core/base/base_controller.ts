@@ -5,7 +5,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
 import { stackOf } from '@/core/exceptions/stack_of';
-import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
+import { currentRouteName } from '@/core/navigation/app_navigator_instance';
 import { translate } from '@/core/translations/app_translation';
 import { ydlogger } from '@/core/utils/log_util';
 import type { Lifecycle } from './lifecycle';
@@ -13,11 +13,6 @@ import { PageState } from './page_state';
 import { scheduler } from './scheduler';
 
 const GENERIC_ERROR = 'Something went wrong. Please try again';
-
-/** The name of the page on top of the stack, or "" before the navigator exists. */
-export function currentRouteName(): string {
-  return hasAppNavigator() ? (appNavigator().currentPage?.name ?? '') : '';
-}
 
 export abstract class BaseController implements Lifecycle {
   pageState: PageState = PageState.loading;

@@ -41,7 +41,7 @@ export interface PageFrameProps {
   children?: ReactNode;
 }
 
-/** The frame around a page's body; `EmptyView` is this frame with nothing in it. */
+/** The frame around a page's body. */
 export function PageFrame({
   systemUiOverlayStyle,
   fullPage = true,

@@ -2,8 +2,8 @@ import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { ServiceLocator } from '@/core/base/service_locator';
-import type { AppPage, Binding, RouteArguments } from './app_page';
-import { AppNavigator, UnknownRouteError } from './app_navigator';
+import type { AppPage, PageBinding, RouteArguments } from './app_page';
+import { AppNavigator, UnknownRouteError, type LooseRouteMap } from './app_navigator';
 import type { Routing } from './routing';
 
 class ProfileController {
@@ -14,17 +14,17 @@ class ProfileController {
   }
 }
 
-const text = (args: RouteArguments, key: string) => {
-  const value = args?.[key];
+const text = (args: unknown, key: string) => {
+  const value = (args as RouteArguments)?.[key];
   if (typeof value !== 'string') throw new Error(`"${key}" is required`);
   return value;
 };
 
-function profileBinding(locator: ServiceLocator): Binding {
+function profileBinding(locator: ServiceLocator): PageBinding {
   return {
     dependencies: ({ arguments: args }) => {
       const userId = text(args, 'userId');
-      const uuid = typeof args?.uuid === 'string' ? args.uuid : '';
+      const uuid = (args as RouteArguments)?.uuid ?? '';
       locator.lazyPut(ProfileController, () => new ProfileController(userId), { tag: userId + uuid });
     },
   };
@@ -44,7 +44,7 @@ function setup(extra: AppPage[] = []) {
     },
     ...extra,
   ];
-  const navigator = new AppNavigator(pages, locator);
+  const navigator = new AppNavigator<LooseRouteMap>(pages, locator);
   const seen: Routing[] = [];
   navigator.addObserver((r) => seen.push(r));
   return { navigator, locator, seen };
@@ -183,7 +183,7 @@ describe('AppNavigator', () => {
 });
 
 /** Pushes load their bindings asynchronously; let them finish, then check the stack. */
-async function settledOn(navigator: AppNavigator, names: string[]): Promise<void> {
+async function settledOn(navigator: AppNavigator<LooseRouteMap>, names: string[]): Promise<void> {
   await flushPromises();
   expect(navigator.stack).toEqual(names);
 }
@@ -198,7 +198,7 @@ describe('a reset or replacement onto a route that is on the stack', () => {
 
   function withForm() {
     const locator = new ServiceLocator();
-    const formBinding: Binding = {
+    const formBinding: PageBinding = {
       dependencies: () => locator.lazyPut(FormController, () => new FormController()),
     };
     const view = (name: string) => () => createElement('div', null, name);
@@ -206,19 +206,19 @@ describe('a reset or replacement onto a route that is on the stack', () => {
       { name: '/start', page: view('/start'), bindings: [formBinding] },
       { name: '/login', page: view('/login') },
     ];
-    return { navigator: new AppNavigator(pages, locator), locator };
+    return { navigator: new AppNavigator<LooseRouteMap>(pages, locator), locator };
   }
 
   it.each([
-    ['a reset', (n: AppNavigator) => n.offAllNamed('/start')],
+    ['a reset', (n: AppNavigator<LooseRouteMap>) => n.offAllNamed('/start')],
     [
       'a replacement of the top',
-      (n: AppNavigator) => {
+      (n: AppNavigator<LooseRouteMap>) => {
         n.back();
         return n.offNamed('/start');
       },
     ],
-    ['a push until the bottom', (n: AppNavigator) => n.offNamedUntil('/start', () => false)],
+    ['a push until the bottom', (n: AppNavigator<LooseRouteMap>) => n.offNamedUntil('/start', () => false)],
   ])('%s gives the new page a fresh controller that stays registered', async (_name, open) => {
     const { navigator, locator } = withForm();
     void navigator.offAllNamed('/start');

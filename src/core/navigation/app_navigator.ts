@@ -6,13 +6,17 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactElement } from 'react';
 import { locator as defaultLocator, type ServiceLocator } from '@/core/base/service_locator';
-import type { AppPage, Binding, BindingSource, RouteArguments } from './app_page';
+import type { AppPage, BindingSource, PageBinding, RouteArguments } from './app_page';
 import type { EntryKind, PopScope, RouteEntry } from './route_entry';
+import type { OpenArgs, RouteArgumentMap } from './route_names';
 import type { RouteObserver, Routing, RoutingAction } from './routing';
 
-export interface OpenOptions {
-  arguments?: RouteArguments;
+interface OpenOptions {
+  readonly arguments?: unknown;
 }
+
+/** A map for a navigator over stand-in pages (tests): any name, any argument map or none. */
+export type LooseRouteMap = Record<string, Readonly<Record<string, unknown>> | undefined>;
 
 export interface OverlayOptions {
   /** A name for logs and the route observer. */
@@ -30,9 +34,21 @@ export class UnknownRouteError extends Error {
   }
 }
 
+/** Arguments given at run time that are not an argument map. */
+export class RouteArgumentsShapeError extends Error {
+  constructor(name: string) {
+    super(`Route "${name}" takes an argument map`);
+    this.name = 'RouteArgumentsShapeError';
+  }
+}
+
 type Placement = 'push' | 'replaceTop' | 'reset' | { until: (entry: RouteEntry) => boolean };
 
-export class AppNavigator {
+/**
+ * Typed by a map from each route name to its arguments (the app's, unless a test names stand-ins):
+ * a push with a wrong or missing argument does not compile.
+ */
+export class AppNavigator<M extends object = RouteArgumentMap> {
   entries: RouteEntry[] = [];
   private readonly pages = new Map<string, AppPage>();
   private readonly observers = new Set<RouteObserver>();
@@ -46,7 +62,7 @@ export class AppNavigator {
     private readonly locator: ServiceLocator = defaultLocator,
   ) {
     for (const page of pages) this.pages.set(page.name, page);
-    makeObservable<AppNavigator, 'insert' | 'detach'>(this, {
+    makeObservable<AppNavigator<M>, 'insert' | 'detach'>(this, {
       entries: observable.shallow,
       insert: action,
       detach: action,
@@ -68,15 +84,11 @@ export class AppNavigator {
     return this.entries[this.entries.length - 1];
   }
 
-  hasPage(name: string): boolean {
-    return this.pages.has(name);
-  }
-
   /**
    * Fetches a route's code without opening it, for a caller that must know the page will come in
    * at once (a reset timed to the next frame). Rejects as the push itself would.
    */
-  async prepare(name: string): Promise<void> {
+  async prepare(name: keyof M & string): Promise<void> {
     const page = this.pages.get(name);
     if (!page) throw new UnknownRouteError(name);
     await page.load?.();
@@ -91,28 +103,38 @@ export class AppNavigator {
    * Opens a route on top; yields what its `back` gives. A push of the page already on top opens
    * nothing and yields no result, and so does a route its guard refuses.
    */
-  toNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
-    if (this.currentPage?.name === name && this.top?.kind === 'page') return Promise.resolve(undefined);
-    return this.open<T>(name, options, 'push');
+  toNamed<N extends keyof M & string>(name: N, ...args: OpenArgs<M, N>): Promise<unknown> {
+    return this.push(name, args[0]);
   }
 
   /** Opens a route in place of the top page. */
-  offNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
-    return this.open<T>(name, options, 'replaceTop');
+  offNamed<N extends keyof M & string>(name: N, ...args: OpenArgs<M, N>): Promise<unknown> {
+    return this.open(name, args[0], 'replaceTop');
   }
 
   /** Opens a route as the only entry of the stack. */
-  offAllNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
-    return this.open<T>(name, options, 'reset');
+  offAllNamed<N extends keyof M & string>(name: N, ...args: OpenArgs<M, N>): Promise<unknown> {
+    return this.open(name, args[0], 'reset');
   }
 
   /** Opens a route after removing the entries above the first one `keep` accepts. */
-  offNamedUntil<T = unknown>(
-    name: string,
+  offNamedUntil<N extends keyof M & string>(
+    name: N,
     keep: (entry: RouteEntry) => boolean,
-    options: OpenOptions = {},
-  ): Promise<T | undefined> {
-    return this.open<T>(name, options, { until: keep });
+    ...args: OpenArgs<M, N>
+  ): Promise<unknown> {
+    return this.open(name, args[0], { until: keep });
+  }
+
+  /**
+   * `toNamed` for a name and arguments known only at run time (the demo world's handle). The name
+   * and the arguments' shape are checked here; the values a page is built with, by the page.
+   */
+  toNamedUnchecked(name: string, args?: unknown): Promise<unknown> {
+    if (!this.pages.has(name)) return Promise.reject(new UnknownRouteError(name));
+    if (args !== undefined && (typeof args !== 'object' || args === null || Array.isArray(args)))
+      return Promise.reject(new RouteArgumentsShapeError(name));
+    return this.push(name, { arguments: args });
   }
 
   /** Pops entries until `keep` accepts the top one. */
@@ -187,15 +209,22 @@ export class AppNavigator {
     });
   }
 
-  private async open<T>(name: string, options: OpenOptions, placement: Placement): Promise<T | undefined> {
+  private push(name: string, options: OpenOptions | undefined): Promise<unknown> {
+    if (this.currentPage?.name === name && this.top?.kind === 'page') return Promise.resolve(undefined);
+    return this.open(name, options, 'push');
+  }
+
+  private async open(name: string, options: OpenOptions | undefined, placement: Placement): Promise<unknown> {
     const found = this.pages.get(name);
     if (!found) throw new UnknownRouteError(name);
     // A second tap while the first push still loads opens nothing.
     if (this.pending.has(name)) return undefined;
     this.pending.add(name);
-    let closed: Promise<T | undefined>;
+    let closed: Promise<unknown>;
     try {
-      const args = options.arguments;
+      // Checked by the compiler at the typed entries and at run time by the unchecked one; from here
+      // on the stack, its observers and the pages see one shape for every route.
+      const args = options?.arguments as RouteArguments;
       let page: AppPage | null = found;
       for (const middleware of found.middlewares ?? []) {
         page = await middleware.redirect(page, args);
@@ -224,7 +253,7 @@ export class AppNavigator {
         this.release(registrations);
         throw error;
       }
-      closed = new Promise<T | undefined>((resolve) => {
+      closed = new Promise<unknown>((resolve) => {
         this.insert(
           {
             id: this.nextId++,
@@ -236,7 +265,7 @@ export class AppNavigator {
             transition: target.transition ?? 'native',
             barrierDismissible: false,
             registrations,
-            complete: (result) => resolve(result as T | undefined),
+            complete: resolve,
           },
           placement,
         );
@@ -313,6 +342,6 @@ export class AppNavigator {
   }
 }
 
-async function loadBinding(source: BindingSource): Promise<Binding> {
+async function loadBinding(source: BindingSource): Promise<PageBinding> {
   return typeof source === 'function' ? source() : source;
 }

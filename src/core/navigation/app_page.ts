@@ -2,9 +2,10 @@
  * One named route: how its view is built, what its bindings register, how it comes in and who
  * may open it.
  */
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
+import type { RouteArgs, RouteName } from './route_names';
 
-/** The argument map a route is opened with. */
+/** A route's arguments as the navigator keeps them, whatever the route. */
 export type RouteArguments = Readonly<Record<string, unknown>> | undefined;
 
 /** How a page comes in; every transition lasts 300 ms. */
@@ -13,17 +14,28 @@ export type PageTransition = 'fadeIn' | 'noTransition' | 'rightToLeft' | 'cupert
 export const TRANSITION_MS = 300;
 
 /** Registers a route's controllers (and whatever else its screen needs) when the route is pushed. */
-export interface Binding {
-  dependencies(context: BindingContext): void;
+export interface Binding<N extends RouteName = RouteName> {
+  dependencies(context: BindingContext<N>): void;
 }
 
-export interface BindingContext {
-  readonly name: string;
-  readonly arguments: RouteArguments;
+export interface BindingContext<N extends RouteName = RouteName> {
+  readonly name: N;
+  readonly arguments: RouteArgs<N>;
+}
+
+/** What a screen folder's `screen.ts` exports: its view, and the binding that registers its controllers. */
+export interface Screen<N extends RouteName> {
+  readonly view: ComponentType;
+  readonly binding: Binding<N>;
+}
+
+/** Any route's binding, as the navigator calls it. */
+export interface PageBinding {
+  dependencies(context: { readonly name: string; readonly arguments: unknown }): void;
 }
 
 /** A binding, or a loader of one, so that a screen's code loads only when its route is first pushed. */
-export type BindingSource = Binding | (() => Promise<Binding>);
+export type BindingSource = PageBinding | (() => Promise<PageBinding>);
 
 /**
  * Runs before a route's bindings. Answers the page to open, or null to refuse the route: then

@@ -2,13 +2,13 @@ import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { ServiceLocator } from '@/core/base/service_locator';
-import { AppNavigator } from './app_navigator';
+import { AppNavigator, type LooseRouteMap } from './app_navigator';
 import { setAppNavigator } from './app_navigator_instance';
 import { openProfilePage } from './profile_page';
 
-function navigatorWithPages(): AppNavigator {
+function navigatorWithPages(): AppNavigator<LooseRouteMap> {
   const view = (name: string) => () => createElement('div', null, name);
-  const navigator = new AppNavigator(
+  const navigator = new AppNavigator<LooseRouteMap>(
     ['/root_container', '/feed_post_detail', '/me'].map((name) => ({ name, page: view(name) })),
     new ServiceLocator(),
   );
@@ -16,7 +16,7 @@ function navigatorWithPages(): AppNavigator {
   return navigator;
 }
 
-const profileIds = (navigator: AppNavigator) =>
+const profileIds = (navigator: AppNavigator<LooseRouteMap>) =>
   navigator.entries.filter((e) => e.name === '/me').map((e) => e.arguments?.userId);
 
 afterEach(() => setAppNavigator(undefined));

@@ -5,7 +5,7 @@ import { installScheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import { AuthInterceptor } from '@/core/interceptors/auth_interceptor';
 import { parseJson, stringifyJson } from '@/core/json/json_text';
-import { AppNavigator } from '@/core/navigation/app_navigator';
+import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { YdNet } from '@/core/net/yd_net';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
@@ -177,7 +177,7 @@ beforeEach(async () => {
   });
 
   const view = (name: string) => () => createElement('div', null, name);
-  const navigator = new AppNavigator(
+  const navigator = new AppNavigator<LooseRouteMap>(
     ['/home', '/loginStart', '/root_container'].map((name) => ({ name, page: view(name) })),
   );
   const reset = navigator.offAllNamed.bind(navigator);

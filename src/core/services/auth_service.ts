@@ -488,7 +488,7 @@ function storedDeviceId(text: string | undefined): Int64 {
   return (text && /^-?\d+$/.test(text) ? parseInt64(text) : null) ?? ('0' as Int64);
 }
 
-function navigate(route: string): void {
+function navigate(route: typeof ROOT_CONTAINER_ROUTE | typeof LOGIN_START_ROUTE): void {
   // Not awaited: the reset settles only when the new route itself leaves the stack.
   if (hasAppNavigator()) void appNavigator().offAllNamed(route);
 }

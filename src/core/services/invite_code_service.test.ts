@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeScheduler } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
-import { AppNavigator } from '@/core/navigation/app_navigator';
+import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { demoWorld } from '@/dev/node';
 import { DEMO_INVITE_CODE } from '@/dev/handlers/common';
@@ -23,7 +23,7 @@ let storage: StorageService;
 
 async function navigatorOn(...stack: string[]): Promise<AppNavigator> {
   const page = (name: string) => ({ name, page: () => createElement('div', null, name) });
-  const navigator = new AppNavigator(['/home', '/invite_code'].map(page), locator);
+  const navigator = new AppNavigator<LooseRouteMap>(['/home', '/invite_code'].map(page), locator);
   for (const [index, name] of stack.entries()) {
     void navigator.toNamed(name);
     await vi.waitFor(() => expect(navigator.stack).toHaveLength(index + 1));

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/core/base/service_locator';
-import { AppNavigator } from '@/core/navigation/app_navigator';
+import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import type { PermissionDialogData } from '@/data/models/common/response/permission_dialog_data';
 import { AuthService } from './auth_service';
@@ -21,7 +21,7 @@ const BARE: PermissionDialogData = {
   cancel: null,
 };
 
-let navigator: AppNavigator;
+let navigator: AppNavigator<LooseRouteMap>;
 let shown: PermissionDialogRequest[];
 let restore: () => void;
 
@@ -36,7 +36,7 @@ function openDialog(name: string): void {
 
 beforeEach(async () => {
   const page = (name: string) => ({ name, page: () => createElement('div', null, name) });
-  navigator = new AppNavigator(['/home', '/permission_suspended'].map(page), locator);
+  navigator = new AppNavigator<LooseRouteMap>(['/home', '/permission_suspended'].map(page), locator);
   setAppNavigator(navigator);
   void navigator.toNamed('/home');
   await vi.waitFor(() => expect(navigator.stack).toEqual(['/home']));

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { ServiceLocator } from '@/core/base/service_locator';
-import { AppNavigator } from '@/core/navigation/app_navigator';
+import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
 import type { RouteArguments } from '@/core/navigation/app_page';
 import { captureLogs } from '@/test/test_logger';
 import { RouteStackService, type RouteChange } from './route_stack_service';
@@ -88,7 +88,7 @@ describe('RouteStackService mirror', () => {
 describe('RouteStackService fed by the navigator', () => {
   function setup() {
     const view = (name: string) => () => createElement('div', null, name);
-    const navigator = new AppNavigator(
+    const navigator = new AppNavigator<LooseRouteMap>(
       ['/a', '/b', '/c', '/d'].map((name) => ({ name, page: view(name) })),
       new ServiceLocator(),
     );

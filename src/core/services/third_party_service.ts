@@ -15,7 +15,6 @@ import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
 import { stackOf } from '@/core/exceptions/stack_of';
 import { YdBusinessException } from '@/core/exceptions/yd_business_exception';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
-import type { RouteArguments } from '@/core/navigation/app_page';
 import { BaseResponse } from '@/core/net/base_response';
 import { StatusCode } from '@/core/net/status_code';
 import { translate, translateText } from '@/core/translations/app_translation';
@@ -207,9 +206,10 @@ export class ThirdPartyService {
     this.loading.hide();
     if (response === null) {
       // Unknown to the server: the sign-up steps register the account and pop with its log-in.
-      const signedUp = await appNavigator().toNamed<AppUserLoginResponse>(CHOOSE_BIRTHDAY_ROUTE, {
+      // The birthday step pops with the new account's log-in answer.
+      const signedUp = (await appNavigator().toNamed(CHOOSE_BIRTHDAY_ROUTE, {
         arguments: { typeIndex: type.index, idToken, source: signupSource ?? DEFAULT_SIGNUP_SOURCE },
-      });
+      })) as AppUserLoginResponse | undefined;
       if (!signedUp) return;
       response = signedUp;
     }
@@ -217,9 +217,7 @@ export class ThirdPartyService {
     if (ban) {
       // A suspended account gets no session, only the notice.
       const model = AccountSuspendedViewModel.fromLogin(response, ban, new Date(scheduler().now()));
-      // This route takes the record itself as its argument, not a map.
-      const args = model as unknown as RouteArguments;
-      follow(appNavigator().toNamed(ACCOUNT_SUSPENDED_ROUTE, { arguments: args }), ACCOUNT_SUSPENDED_ROUTE);
+      follow(appNavigator().toNamed(ACCOUNT_SUSPENDED_ROUTE, { arguments: model }), ACCOUNT_SUSPENDED_ROUTE);
       return;
     }
     const { token, userId, profileState } = response;

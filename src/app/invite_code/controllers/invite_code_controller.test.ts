@@ -4,7 +4,7 @@ import { AppToast } from '@/app/widgets/app_toast';
 import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
-import { AppNavigator } from '@/core/navigation/app_navigator';
+import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import type { AppPage } from '@/core/navigation/app_page';
 import { INVITE_CODE_VERIFIED_KEY } from '@/core/services/invite_code_service';
@@ -20,7 +20,7 @@ const VERIFY = '/common/invite/verify';
 
 let clock: FakeScheduler;
 let restoreClock: () => void;
-let navigator: AppNavigator;
+let navigator: AppNavigator<LooseRouteMap>;
 let storage: StorageService;
 let toasts: string[];
 /** What the stubbed system clipboard answers: a text, or a refusal. */
@@ -41,7 +41,7 @@ beforeEach(async () => {
     StorageService,
     await new StorageService({ backend: new MemoryKeyValueBackend(), files: new MemoryFileStore() }).init(),
   );
-  navigator = new AppNavigator(['/home', '/invite_code', '/splash'].map(page));
+  navigator = new AppNavigator<LooseRouteMap>(['/home', '/invite_code', '/splash'].map(page));
   setAppNavigator(navigator);
   void navigator.toNamed('/home');
   await flushPromises();

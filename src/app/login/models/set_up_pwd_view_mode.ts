@@ -21,3 +21,9 @@ export class SetUpPwdViewMode {
     readonly birthday?: string,
   ) {}
 }
+
+declare module '@/core/navigation/route_names' {
+  interface RouteArgumentMap {
+    '/setup-pwd': SetUpPwdViewMode;
+  }
+}

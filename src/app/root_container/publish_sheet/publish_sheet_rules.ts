@@ -1,4 +1,5 @@
 /** The publish sheet's decisions: which album taps are allowed, and which creator tool opens with what. */
+import type { CreatorToolArguments, RouteArgumentMap } from '@/core/navigation/route_names';
 
 /** What kind of media an album asset is; anything but pictures and videos is "other". */
 export type AlbumAssetKind = 'image' | 'video' | 'audio' | 'other';
@@ -13,10 +14,10 @@ export const CAMERA_ROUTE = '/camera';
 /** The caller's arguments, handed on untouched under "args". */
 export type CallerArguments = Record<string, unknown> | undefined;
 
-export interface CreatorRoute {
-  route: string;
-  arguments: Record<string, unknown>;
-}
+export type CreatorRoute =
+  | { route: typeof TEXT_TO_IMAGE_ROUTE | typeof CAMERA_ROUTE; arguments: CreatorToolArguments }
+  | { route: typeof IMAGE_EDITOR_ROUTE; arguments: RouteArgumentMap[typeof IMAGE_EDITOR_ROUTE] }
+  | { route: typeof VIDEO_EDITOR_ROUTE; arguments: RouteArgumentMap[typeof VIDEO_EDITOR_ROUTE] };
 
 /**
  * Whether a tap on an asset may change the selection: unselecting always may; a video only into an
@@ -67,7 +68,7 @@ export function selectInOrder(
   return { selected, refused };
 }
 
-function common(publishSource: string, args: CallerArguments): Record<string, unknown> {
+function common(publishSource: string, args: CallerArguments): CreatorToolArguments {
   return { publishSource, args };
 }
 

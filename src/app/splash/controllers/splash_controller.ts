@@ -30,6 +30,9 @@ export const ROOT_CONTAINER_ROUTE = '/root_container';
 export const SIGNUP_START_ROUTE = '/signup-start';
 export const LOGIN_START_ROUTE = '/loginStart';
 
+/** Where the splash may lead; none of them needs arguments. */
+type SplashTarget = typeof ROOT_CONTAINER_ROUTE | typeof SIGNUP_START_ROUTE | typeof LOGIN_START_ROUTE;
+
 export class SplashController extends BaseController {
   private readonly auth = AuthService.instance;
   private readonly device = DeviceService.instance;
@@ -52,7 +55,7 @@ export class SplashController extends BaseController {
   async initApp(): Promise<void> {
     this.pendingVersion = this.getVersion();
     LoginConfigService.instance.updateLoginConfigAsync();
-    let next: string;
+    let next: SplashTarget;
     if (this.auth.isLoggedIn) {
       await this._refreshLoggedInUserProfile();
       next = ROOT_CONTAINER_ROUTE;
@@ -105,7 +108,7 @@ export class SplashController extends BaseController {
     }
   }
 
-  async _finishSplashTo(route: string): Promise<void> {
+  async _finishSplashTo(route: SplashTarget): Promise<void> {
     if (this.finishing || this.isClosed) return;
     this.finishing = true;
     // The next screen's code loads during the minimum second, so that the reset below puts it up

@@ -3,10 +3,10 @@ import { locator } from '@/core/base/service_locator';
 import type { Binding, BindingContext } from '@/core/navigation/app_page';
 import { AccountAppealController } from '../controllers/account_appeal_controller';
 
-export class AccountAppealBinding implements Binding {
+export class AccountAppealBinding implements Binding<'/account_appeal'> {
   readonly name = 'AccountAppealBinding';
 
-  dependencies(context: BindingContext): void {
+  dependencies(context: BindingContext<'/account_appeal'>): void {
     locator.lazyPut(AccountAppealController, () => new AccountAppealController(context.arguments));
   }
 }

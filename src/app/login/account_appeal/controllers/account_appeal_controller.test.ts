@@ -7,7 +7,7 @@ import { AppToast } from '@/app/widgets/app_toast';
 import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import { commonNetworkErrorMsg } from '@/core/exceptions/exception_processor';
-import { AppNavigator } from '@/core/navigation/app_navigator';
+import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import type { AppPage } from '@/core/navigation/app_page';
 import { startClient } from '@/dev/handlers/session_kit';
@@ -25,7 +25,7 @@ import { AccountAppealController, MAX_STATEMENT_LENGTH } from './account_appeal_
 let restores: Array<() => void>;
 let clock: FakeScheduler;
 let files: MemoryFileStore;
-let navigator: AppNavigator;
+let navigator: AppNavigator<LooseRouteMap>;
 let result: Promise<unknown>;
 let toasts: string[];
 let loading: number;
@@ -45,7 +45,7 @@ beforeEach(async () => {
     installObjectStorage(new BrowserObjectStorage({ store: () => files })),
   ];
   await startClient();
-  navigator = new AppNavigator(['/account_suspended', '/account_appeal'].map(page));
+  navigator = new AppNavigator<LooseRouteMap>(['/account_suspended', '/account_appeal'].map(page));
   setAppNavigator(navigator);
   void navigator.toNamed('/account_suspended');
   await flushPromises();

@@ -14,7 +14,7 @@ import { commonNetworkErrorMsg, ExceptionProcessor } from '@/core/exceptions/exc
 import { stackOf } from '@/core/exceptions/stack_of';
 import type { JsonObject } from '@/core/json/json_text';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
-import type { RouteArguments } from '@/core/navigation/app_page';
+import type { RouteArgs } from '@/core/navigation/route_names';
 import { translate } from '@/core/translations/app_translation';
 import { CosUtils } from '@/core/utils/cos_utils';
 import { ImageUtils } from '@/core/utils/image_utils';
@@ -38,7 +38,7 @@ export class AccountAppealController extends BaseController {
 
   private removeStatementListener: (() => void) | undefined;
 
-  constructor(private readonly args: RouteArguments = undefined) {
+  constructor(private readonly args: RouteArgs<'/account_appeal'> = undefined) {
     super();
     makeObservable(this, {
       statement: observable,
@@ -58,11 +58,7 @@ export class AccountAppealController extends BaseController {
   }
 
   override async initData(): Promise<void> {
-    const args = this.args;
-    if (args !== null && typeof args === 'object' && !Array.isArray(args)) {
-      const id = (args as Record<string, unknown>).userId;
-      this.userId = id === undefined || id === null ? '' : String(id);
-    }
+    this.userId = this.args?.userId ?? '';
     this.imagePickerController = new CustomImagePickerController(MAX_APPEAL_IMAGES);
     this.imagePickerController.echo([]);
     this.removeStatementListener?.();

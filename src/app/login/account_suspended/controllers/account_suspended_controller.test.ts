@@ -4,13 +4,13 @@ import { AccountSuspendedViewModel } from '@/app/login/models/account_suspended_
 import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
 import { installScheduler } from '@/core/base/scheduler';
-import { AppNavigator } from '@/core/navigation/app_navigator';
+import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import type { AppPage } from '@/core/navigation/app_page';
 import { UserAppealStatus } from '@/data/models/enums/user_appeal_status';
 import { AccountSuspendedController } from './account_suspended_controller';
 
-let navigator: AppNavigator;
+let navigator: AppNavigator<LooseRouteMap>;
 let restoreClock: () => void;
 
 const page = (name: string): AppPage => ({ name, page: () => createElement('main'), bindings: [] });
@@ -29,7 +29,7 @@ function model(appealStatus: UserAppealStatus, userId = '1006'): AccountSuspende
 
 beforeEach(async () => {
   restoreClock = installScheduler(new FakeScheduler(Date.UTC(2026, 11, 21, 9, 0, 0)));
-  navigator = new AppNavigator(['/login', '/account_suspended', '/account_appeal'].map(page));
+  navigator = new AppNavigator<LooseRouteMap>(['/login', '/account_suspended', '/account_appeal'].map(page));
   setAppNavigator(navigator);
   void navigator.toNamed('/login');
   await flushPromises();
@@ -42,7 +42,7 @@ afterEach(() => {
   restoreClock();
 });
 
-async function opened(args: unknown): Promise<AccountSuspendedController> {
+async function opened(args: AccountSuspendedViewModel): Promise<AccountSuspendedController> {
   const controller = new AccountSuspendedController(args);
   await controller.onInit();
   await flushPromises();
@@ -59,14 +59,6 @@ describe('the suspended-account screen', () => {
     const controller = await opened(model(status));
     expect(controller.pageState).toBe(PageState.success);
     expect(controller.canAppeal).toBe(canAppeal);
-  });
-
-  it.each([
-    ['a map', { title: 'Account suspended', userId: '1006' }],
-    ['nothing', undefined],
-  ])('shows the error state for %s as the argument', async (_name, args) => {
-    const controller = await opened(args);
-    expect(controller.pageState).toBe(PageState.error);
   });
 
   it.each([

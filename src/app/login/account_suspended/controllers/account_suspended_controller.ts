@@ -7,6 +7,7 @@ import { AccountSuspendedViewModel } from '@/app/login/models/account_suspended_
 import { BaseController } from '@/core/base/base_controller';
 import { scheduler } from '@/core/base/scheduler';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
+import type { RouteArgs } from '@/core/navigation/route_names';
 import { UserAppealStatus } from '@/data/models/enums/user_appeal_status';
 
 export const ACCOUNT_APPEAL_ROUTE = '/account_appeal';
@@ -20,8 +21,7 @@ export class AccountSuspendedController extends BaseController {
   viewModel: AccountSuspendedViewModel = defaultViewModel();
   canAppeal = true;
 
-  /** The log-in screens pass the view model itself, not a map. */
-  constructor(private readonly args: unknown = undefined) {
+  constructor(private readonly args: RouteArgs<'/account_suspended'>) {
     super();
     makeObservable(this, {
       viewModel: observable.ref,
@@ -35,10 +35,7 @@ export class AccountSuspendedController extends BaseController {
   }
 
   override async initData(): Promise<void> {
-    const model = this.args;
-    if (!(model instanceof AccountSuspendedViewModel))
-      throw new TypeError('The suspended-account screen needs an AccountSuspendedViewModel');
-    this.setViewModel(model);
+    this.setViewModel(this.args);
   }
 
   private setViewModel(model: AccountSuspendedViewModel): void {
@@ -54,7 +51,7 @@ export class AccountSuspendedController extends BaseController {
 
   /** The Appeal button: the form answers true only when an appeal was sent. */
   async appeal(): Promise<void> {
-    const result = await appNavigator().toNamed<unknown>(ACCOUNT_APPEAL_ROUTE, {
+    const result = await appNavigator().toNamed(ACCOUNT_APPEAL_ROUTE, {
       arguments: { userId: this.viewModel.userId },
     });
     this.setCanAppeal(result !== true);

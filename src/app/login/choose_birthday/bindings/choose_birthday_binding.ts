@@ -3,10 +3,10 @@ import { locator } from '@/core/base/service_locator';
 import type { Binding, BindingContext } from '@/core/navigation/app_page';
 import { ChooseBirthdayController } from '../controllers/choose_birthday_controller';
 
-export class ChooseBirthdayBinding implements Binding {
+export class ChooseBirthdayBinding implements Binding<'/choose-birthday'> {
   readonly name = 'ChooseBirthdayBinding';
 
-  dependencies(context: BindingContext): void {
+  dependencies(context: BindingContext<'/choose-birthday'>): void {
     locator.lazyPut(ChooseBirthdayController, () => new ChooseBirthdayController(context.arguments));
   }
 }

@@ -9,6 +9,7 @@ import { locator } from '@/core/base/service_locator';
 import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
+import type { RouteArgs } from '@/core/navigation/route_names';
 import { YdNet } from '@/core/net/yd_net';
 import { ApiService } from '@/core/services/api_service';
 import { DeviceService } from '@/core/services/device_service';
@@ -65,11 +66,13 @@ beforeEach(async () => {
 afterEach(() => setAppNavigator(undefined));
 
 /** Opens the step with these arguments; `closed` yields the route's result. */
-async function open(args?: Record<string, unknown>): Promise<{
+async function open(args?: RouteArgs<'/choose-birthday'>): Promise<{
   controller: ChooseBirthdayController;
   closed: Promise<AppUserLoginResponse | undefined>;
 }> {
-  const closed = navigator.toNamed<AppUserLoginResponse>('/choose-birthday', { arguments: args });
+  const closed = navigator.toNamed('/choose-birthday', { arguments: args }) as Promise<
+    AppUserLoginResponse | undefined
+  >;
   await flushPromises();
   const controller = new ChooseBirthdayController(args);
   await controller.onInit();
@@ -92,8 +95,7 @@ describe('the arguments', () => {
   it.each([
     [undefined, 'splash_page', AuthType.Phone],
     [{}, 'splash_page', AuthType.Phone],
-    [{ source: '', authType: 'Email' }, 'splash_page', AuthType.Phone],
-    [{ source: 7, authType: AuthType.Email }, 'splash_page', AuthType.Email],
+    [{ source: '', authType: AuthType.Email }, 'splash_page', AuthType.Email],
     [{ source: 'login_page', authType: AuthType.Phone }, 'login_page', AuthType.Phone],
   ])('%j gives source %s and %s', async (args, source, authType) => {
     const { controller } = await open(args);
@@ -105,8 +107,6 @@ describe('the arguments', () => {
   it.each([
     [{ idToken: 'token' }, false],
     [{ typeIndex: GOOGLE }, false],
-    [{ idToken: 'token', typeIndex: null }, false],
-    [{ idToken: null, typeIndex: GOOGLE }, false],
     [{ idToken: 'token', typeIndex: GOOGLE }, true],
   ])('%j is the Google-account form: %s', async (args, google) => {
     const { controller } = await open(args);
@@ -130,7 +130,6 @@ describe('the ordinary form', () => {
     [undefined, '/signup'],
     [AuthType.Phone, '/signup'],
     [AuthType.Email, '/signup_email'],
-    ['Email', '/signup'],
   ])('authType %s opens %s with the date and source, busy until it is popped', async (authType, route) => {
     const { controller } = await open({ source: 'login_page', authType });
     controller.updateBirthday(ADULT);

@@ -8,7 +8,7 @@ import { AppToast } from '@/app/widgets/app_toast';
 import { BaseController } from '@/core/base/base_controller';
 import { YdBusinessException } from '@/core/exceptions/yd_business_exception';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
-import type { RouteArguments } from '@/core/navigation/app_page';
+import type { RouteArgs } from '@/core/navigation/route_names';
 import { DeviceService } from '@/core/services/device_service';
 import { TrackingService } from '@/core/services/tracking_service';
 import { translateText } from '@/core/translations/app_translation';
@@ -29,7 +29,7 @@ export class ChooseBirthdayController extends BaseController {
   idToken = '';
   type: ThirdPartyType = ThirdPartyType.none;
 
-  constructor(private readonly args: RouteArguments = undefined) {
+  constructor(private readonly args: RouteArgs<'/choose-birthday'> = undefined) {
     super();
     makeObservable(this, {
       selectedBirthday: observable.ref,
@@ -43,18 +43,12 @@ export class ChooseBirthdayController extends BaseController {
     return 'ChooseBirthdayController';
   }
 
-  private get argumentMap(): Record<string, unknown> {
-    const args = this.args;
-    return args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
-  }
-
   get registerSource(): string {
-    const source = this.argumentMap.source;
-    return typeof source === 'string' && source !== '' ? source : DEFAULT_SOURCE;
+    return this.args?.source || DEFAULT_SOURCE;
   }
 
   get authType(): AuthType {
-    return this.argumentMap.authType === AuthType.Email ? AuthType.Email : AuthType.Phone;
+    return this.args?.authType === AuthType.Email ? AuthType.Email : AuthType.Phone;
   }
 
   get isNextButtonEnabled(): boolean {
@@ -63,12 +57,12 @@ export class ChooseBirthdayController extends BaseController {
 
   override async onInit(): Promise<void> {
     const started = super.onInit();
-    const { idToken, typeIndex } = this.argumentMap;
-    if (idToken !== undefined && idToken !== null && typeIndex !== undefined && typeIndex !== null) {
-      const type = typeof typeIndex === 'number' ? ThirdPartyType.values[typeIndex] : undefined;
+    const { idToken, typeIndex } = this.args ?? {};
+    if (idToken !== undefined && typeIndex !== undefined) {
+      const type = ThirdPartyType.values[typeIndex];
       // An index outside the list cannot name a provider; such arguments stay the ordinary form.
       if (type !== undefined) {
-        this.idToken = String(idToken);
+        this.idToken = idToken;
         this.type = type;
         this.useThirdParty = true;
       }

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
 import { installScheduler } from '@/core/base/scheduler';
-import { AppNavigator } from '@/core/navigation/app_navigator';
+import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
+import type { RouteArgs } from '@/core/navigation/route_names';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import type { AppPage } from '@/core/navigation/app_page';
 import { demoWorld } from '@/dev/node';
@@ -15,7 +16,7 @@ const ARGS = { gender: 'Female', countryId: 44, cityId: 0 };
 
 let clock: FakeScheduler;
 let restoreClock: () => void;
-let navigator: AppNavigator;
+let navigator: AppNavigator<LooseRouteMap>;
 
 const page = (name: string): AppPage => ({ name, page: () => createElement('main'), bindings: [] });
 const registerBodies = () =>
@@ -29,7 +30,7 @@ beforeEach(async () => {
   restoreClock = installScheduler(clock);
   await startClient();
   await logIn(DEMO_ACCOUNTS[0]);
-  navigator = new AppNavigator(
+  navigator = new AppNavigator<LooseRouteMap>(
     ['/signup-start', '/improve_userinfo', '/choose_interests', '/root_container'].map(page),
   );
   setAppNavigator(navigator);
@@ -44,7 +45,7 @@ afterEach(() => {
   restoreClock();
 });
 
-async function opened(args: Record<string, unknown> = ARGS): Promise<ChooseInterestsController> {
+async function opened(args: RouteArgs<'/choose_interests'> = ARGS): Promise<ChooseInterestsController> {
   const controller = new ChooseInterestsController(args);
   await controller.onInit();
   await clock.advance(10);
@@ -67,17 +68,6 @@ describe('opening', () => {
       ['Board games', false],
     ]);
     expect(controller.isNextEnabled).toBe(false);
-  });
-
-  it.each([
-    ['no gender', { countryId: 1, cityId: 0 }],
-    ['a country ID as text', { gender: 'Male', countryId: '1', cityId: 0 }],
-    ['no city ID', { gender: 'Male', countryId: 1 }],
-    ['a fractional city ID', { gender: 'Male', countryId: 1, cityId: 1.5 }],
-  ])('puts the page in its error state with %s', async (_name, args) => {
-    const controller = await opened(args);
-    expect(controller.pageState).toBe(PageState.error);
-    expect(demoWorld.requests().map((r) => r.path)).not.toContain('/common/interest/list');
   });
 
   it('shows the error state when the list fails, and a retry loads it', async () => {

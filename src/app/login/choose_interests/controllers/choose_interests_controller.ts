@@ -5,21 +5,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/core/base/base_controller';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
-import type { RouteArguments } from '@/core/navigation/app_page';
+import type { RouteArgs } from '@/core/navigation/route_names';
 import { ApiCommonProvider } from '@/data/apis/api_common_provider';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
 import type { AppInterestResponse } from '@/data/models/common/response/app_interest_response';
 
-const ROUTE = '/choose_interests';
 const ROOT_CONTAINER_ROUTE = '/root_container';
-
-/** A route argument that is absent or of the wrong type. */
-export class ChooseInterestsArgumentError extends Error {
-  constructor(readonly argument: string) {
-    super(`Route "${ROUTE}" needs the argument "${argument}".`);
-    this.name = 'ChooseInterestsArgumentError';
-  }
-}
 
 export class ChooseInterestsController extends BaseController {
   /** In server order; each record's selection flag is flipped in place. */
@@ -27,11 +18,7 @@ export class ChooseInterestsController extends BaseController {
   /** True while the answers are being sent, so that a second tap sends nothing. */
   isSending = false;
 
-  private _gender: string | undefined;
-  private _countryId: number | undefined;
-  private _cityId: number | undefined;
-
-  constructor(private readonly args: RouteArguments = undefined) {
+  constructor(private readonly args: RouteArgs<'/choose_interests'>) {
     super();
     makeObservable<ChooseInterestsController, 'setInterests'>(this, {
       interests: observable.shallow,
@@ -46,18 +33,15 @@ export class ChooseInterestsController extends BaseController {
   }
 
   get gender(): string {
-    if (this._gender === undefined) throw new ChooseInterestsArgumentError('gender');
-    return this._gender;
+    return this.args.gender;
   }
 
   get countryId(): number {
-    if (this._countryId === undefined) throw new ChooseInterestsArgumentError('countryId');
-    return this._countryId;
+    return this.args.countryId;
   }
 
   get cityId(): number {
-    if (this._cityId === undefined) throw new ChooseInterestsArgumentError('cityId');
-    return this._cityId;
+    return this.args.cityId;
   }
 
   get hasSelection(): boolean {
@@ -70,12 +54,6 @@ export class ChooseInterestsController extends BaseController {
   }
 
   override async initData(): Promise<void> {
-    const args = (this.args ?? {}) as Record<string, unknown>;
-    this._countryId = integerArgument(args, 'countryId');
-    this._cityId = integerArgument(args, 'cityId');
-    const gender = args.gender;
-    if (typeof gender !== 'string') throw new ChooseInterestsArgumentError('gender');
-    this._gender = gender;
     const list = await ApiCommonProvider.to.interestList();
     this.setInterests(list);
   }
@@ -117,10 +95,4 @@ function tagIdOf(interest: AppInterestResponse): number {
   if (interest.tagId === null || interest.tagId === undefined)
     throw new Error(`The interest "${interest.name ?? ''}" has no tagId.`);
   return interest.tagId;
-}
-
-function integerArgument(args: Record<string, unknown>, key: string): number {
-  const value = args[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new ChooseInterestsArgumentError(key);
-  return value;
 }

@@ -3,10 +3,10 @@ import { locator } from '@/core/base/service_locator';
 import type { Binding, BindingContext } from '@/core/navigation/app_page';
 import { ForgetEmailPwdController } from '../controllers/forget_email_pwd_controller';
 
-export class ForgetEmailPwdBinding implements Binding {
+export class ForgetEmailPwdBinding implements Binding<'/forget_email_pwd'> {
   readonly name = 'ForgetEmailPwdBinding';
 
-  dependencies(context: BindingContext): void {
+  dependencies(context: BindingContext<'/forget_email_pwd'>): void {
     locator.lazyPut(ForgetEmailPwdController, () => new ForgetEmailPwdController(context.arguments));
   }
 }

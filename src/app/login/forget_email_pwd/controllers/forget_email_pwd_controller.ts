@@ -11,7 +11,7 @@ import { dropKeyboardFocus } from '@/app/login/widgets/keyboard_focus';
 import { AppToast } from '@/app/widgets/app_toast';
 import { TextEditingController } from '@/app/widgets/text_editing_controller';
 import type { InputRef } from '@/app/widgets/input_ref';
-import type { RouteArguments } from '@/core/navigation/app_page';
+import type { RouteArgs } from '@/core/navigation/route_names';
 import type { TextKey } from '@/core/translations/app_translation';
 import { translate } from '@/core/translations/app_translation';
 import { ApiAuthProvider } from '@/data/apis/api_auth_provider';
@@ -28,8 +28,8 @@ export class ForgetEmailPwdController extends ResetPasswordController {
   readonly emailFocusNode: InputRef = { current: null };
   protected readonly notRegisteredText: TextKey = 'This email is not registered. Please sign up first.';
 
-  constructor(args: RouteArguments = undefined) {
-    super(args);
+  constructor(private readonly args: RouteArgs<'/forget_email_pwd'> = undefined) {
+    super();
     makeObservable(this, {
       email: observable,
       emailOnChanged: action,
@@ -39,8 +39,7 @@ export class ForgetEmailPwdController extends ResetPasswordController {
 
   override async initData(): Promise<void> {
     this.loadSkipCodeTip();
-    const args = (this.args ?? {}) as Record<string, unknown>;
-    const email = typeof args.email === 'string' ? args.email : '';
+    const email = this.args?.email ?? '';
     runInAction(() => (this.email = email));
     this.suggestions = new EmailSuggestions(email);
     this.emailTextEditingController = new TextEditingController(email);

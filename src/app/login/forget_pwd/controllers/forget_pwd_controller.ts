@@ -5,7 +5,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { SetUpPwdSource } from '@/app/login/models/set_up_pwd_view_mode';
 import { PhoneNumberInputFieldController } from '@/app/widgets/phone_number_input_field_controller';
-import type { RouteArguments } from '@/core/navigation/app_page';
+import type { RouteArgs } from '@/core/navigation/route_names';
 import type { TextKey } from '@/core/translations/app_translation';
 import { RegExpUtils } from '@/core/utils/reg_exp';
 import { SysUtil } from '@/core/utils/sys_util';
@@ -24,18 +24,18 @@ export class ForgetPwdController extends ResetPasswordController {
   phone = '';
   protected readonly notRegisteredText: TextKey = 'The phone is not registered.';
 
-  constructor(args: RouteArguments = undefined) {
-    super(args);
+  constructor(private readonly args: RouteArgs<'/forget_pwd'> = undefined) {
+    super();
     makeObservable(this, { phone: observable, phoneOnChanged: action });
   }
 
   override async initData(): Promise<void> {
     this.loadSkipCodeTip();
-    const args = (this.args ?? {}) as Record<string, unknown>;
-    let position = typeof args.countryPosition === 'number' ? args.countryPosition : -1;
+    const args = this.args ?? {};
+    let position = args.countryPosition ?? -1;
     // A retry after a failure starts from the handed-over list again.
-    this.countries = Array.isArray(args.countries) ? [...(args.countries as AppCountryResponse[])] : [];
-    runInAction(() => (this.phone = typeof args.phone === 'string' ? args.phone : ''));
+    this.countries = [...(args.countries ?? [])];
+    runInAction(() => (this.phone = args.phone ?? ''));
     if (this.countries.length === 0) this.countries.push(...(await ApiCommonProvider.to.getCountries(true)));
     if (this.countries.length > 0 && position === -1) {
       const region = SysUtil.getSystemCountryCode();

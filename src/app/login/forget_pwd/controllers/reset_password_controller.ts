@@ -11,7 +11,6 @@ import { VercodeInputFieldController } from '@/app/widgets/vercode_input_field_c
 import type { InputRef } from '@/app/widgets/input_ref';
 import { BaseController } from '@/core/base/base_controller';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
-import type { RouteArguments } from '@/core/navigation/app_page';
 import { LoginConfig } from '@/core/services/login_config_service';
 import type { TextKey } from '@/core/translations/app_translation';
 import { translate } from '@/core/translations/app_translation';
@@ -38,7 +37,7 @@ export abstract class ResetPasswordController extends BaseController {
   readonly codeFocusNode: InputRef = { current: null };
   protected fieldsCreated = false;
 
-  constructor(protected readonly args: RouteArguments = undefined) {
+  constructor() {
     super();
     makeObservable<ResetPasswordController, 'setSendingCode' | 'setCheckingCode'>(this, {
       code: observable,
@@ -162,7 +161,7 @@ export abstract class ResetPasswordController extends BaseController {
       const authCode = await this.checkCode();
       const mode = new SetUpPwdViewMode(source, authCode, identity);
       // The password step takes the record itself as its argument.
-      void appNavigator().toNamed('/setup-pwd', { arguments: mode as unknown as RouteArguments });
+      void appNavigator().toNamed('/setup-pwd', { arguments: mode });
     } finally {
       this.setCheckingCode(false);
     }

@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { AppToast } from '@/app/widgets/app_toast';
 import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
-import { AppNavigator } from '@/core/navigation/app_navigator';
+import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import type { AppPage } from '@/core/navigation/app_page';
 import { LoginConfig } from '@/core/services/login_config_service';
@@ -56,7 +56,7 @@ export async function setUpReset(
   restoreClock = installScheduler(clock);
   await startClient();
   await beforeRoutes?.();
-  const navigator = new AppNavigator([...stack, '/setup-pwd'].map(page));
+  const navigator = new AppNavigator<LooseRouteMap>([...stack, '/setup-pwd'].map(page));
   setAppNavigator(navigator);
   for (const name of stack) {
     void navigator.toNamed(name);

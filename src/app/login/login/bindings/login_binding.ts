@@ -3,10 +3,10 @@ import { locator } from '@/core/base/service_locator';
 import type { Binding, BindingContext } from '@/core/navigation/app_page';
 import { LoginController } from '../controllers/login_controller';
 
-export class LoginBinding implements Binding {
+export class LoginBinding implements Binding<'/login'> {
   readonly name = 'LoginBinding';
 
-  dependencies(context: BindingContext): void {
+  dependencies(context: BindingContext<'/login'>): void {
     locator.lazyPut(LoginController, () => new LoginController(context.arguments));
   }
 }

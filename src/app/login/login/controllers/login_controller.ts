@@ -14,7 +14,7 @@ import type { InputRef } from '@/app/widgets/input_ref';
 import { BaseController } from '@/core/base/base_controller';
 import { scheduler } from '@/core/base/scheduler';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
-import type { RouteArguments } from '@/core/navigation/app_page';
+import type { RouteArgs } from '@/core/navigation/route_names';
 import { AuthService } from '@/core/services/auth_service';
 import { CaptchaService } from '@/core/services/captcha_service';
 import { DeviceService } from '@/core/services/device_service';
@@ -64,7 +64,7 @@ export class LoginController extends BaseController {
   private countryPosition = -1;
   private fieldsCreated = false;
 
-  constructor(private readonly args: RouteArguments = undefined) {
+  constructor(private readonly args: RouteArgs<'/login'> = undefined) {
     super();
     makeObservable(this, {
       phone: observable,
@@ -82,11 +82,11 @@ export class LoginController extends BaseController {
   }
 
   override async initData(): Promise<void> {
-    const args = (this.args ?? {}) as Record<string, unknown>;
+    const args = this.args ?? {};
     this.showBack = args.showBack !== false;
-    this.countryPosition = typeof args.countryPosition === 'number' ? args.countryPosition : -1;
-    this.countries = Array.isArray(args.countries) ? [...(args.countries as AppCountryResponse[])] : [];
-    const phone = typeof args.phone === 'string' ? args.phone : '';
+    this.countryPosition = args.countryPosition ?? -1;
+    this.countries = [...(args.countries ?? [])];
+    const phone = args.phone ?? '';
     runInAction(() => (this.phone = phone));
 
     if (this.countries.length > 0) {
@@ -270,7 +270,7 @@ export class LoginController extends BaseController {
         const model = AccountSuspendedViewModel.fromLogin(response, ban, new Date(scheduler().now()));
         void appNavigator().toNamed('/account_suspended', {
           // The suspended screen takes the record itself as its argument.
-          arguments: model as unknown as RouteArguments,
+          arguments: model,
         });
         return;
       }

@@ -3,10 +3,10 @@ import { locator } from '@/core/base/service_locator';
 import type { Binding, BindingContext } from '@/core/navigation/app_page';
 import { LoginEmailController } from '../controllers/login_email_controller';
 
-export class LoginEmailBinding implements Binding {
+export class LoginEmailBinding implements Binding<'/login_email'> {
   readonly name = 'LoginEmailBinding';
 
-  dependencies(context: BindingContext): void {
+  dependencies(context: BindingContext<'/login_email'>): void {
     locator.put(LoginEmailController, new LoginEmailController(context.arguments));
   }
 }

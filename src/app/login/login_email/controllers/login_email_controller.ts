@@ -13,7 +13,7 @@ import type { InputRef } from '@/app/widgets/input_ref';
 import { BaseController } from '@/core/base/base_controller';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
-import type { RouteArguments } from '@/core/navigation/app_page';
+import type { RouteArgs } from '@/core/navigation/route_names';
 import { AuthService } from '@/core/services/auth_service';
 import { DeviceService } from '@/core/services/device_service';
 import { TrackingService } from '@/core/services/tracking_service';
@@ -50,7 +50,7 @@ export class LoginEmailController extends BaseController {
   isLoggingIn = false;
   private focusTimer: TimerHandle | undefined;
 
-  constructor(private readonly args: RouteArguments = undefined) {
+  constructor(private readonly args: RouteArgs<'/login_email'> = undefined) {
     super();
     makeObservable<LoginEmailController, 'setLoggingIn'>(this, {
       pwd: observable,
@@ -70,9 +70,8 @@ export class LoginEmailController extends BaseController {
   }
 
   override async initData(): Promise<void> {
-    const args = (this.args ?? {}) as Record<string, unknown>;
-    this.showBack = args.showBack !== false;
-    const email = typeof args.email === 'string' ? args.email : '';
+    this.showBack = this.args?.showBack !== false;
+    const email = this.args?.email ?? '';
     this.suggestions = new EmailSuggestions(email);
     this.emailTextEditingController = new TextEditingController(email);
     this.pwdInputFieldController = new PwdInputFieldController((text) => this.pwdOnChanged(text));
@@ -139,7 +138,7 @@ export class LoginEmailController extends BaseController {
       if (ban) {
         const model = AccountSuspendedViewModel.fromLogin(response, ban, new Date(scheduler().now()));
         // This route takes the record itself as its argument, not a map.
-        void appNavigator().toNamed('/account_suspended', { arguments: model as unknown as RouteArguments });
+        void appNavigator().toNamed('/account_suspended', { arguments: model });
         return;
       }
       if (!response.token || !response.userId) throw new Error('The log-in gave no token or user id');

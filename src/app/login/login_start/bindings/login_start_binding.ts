@@ -3,10 +3,10 @@ import { locator } from '@/core/base/service_locator';
 import type { Binding, BindingContext } from '@/core/navigation/app_page';
 import { LoginStartController } from '../controllers/login_start_controller';
 
-export class LoginStartBinding implements Binding {
+export class LoginStartBinding implements Binding<'/loginStart'> {
   readonly name = 'LoginStartBinding';
 
-  dependencies(context: BindingContext): void {
+  dependencies(context: BindingContext<'/loginStart'>): void {
     locator.put(LoginStartController, new LoginStartController(context.arguments));
   }
 }

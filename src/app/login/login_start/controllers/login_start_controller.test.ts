@@ -71,8 +71,7 @@ describe('LoginStartController', () => {
   it.each([
     [undefined, false],
     [{ showBack: true }, true],
-    [{ showBack: null }, false],
-    [{ showBack: 'yes' }, false],
+    [{ showBack: false }, false],
   ])('reads showBack from %o as %s', async (args, showBack) => {
     const controller = new LoginStartController(args);
     await controller.initData();

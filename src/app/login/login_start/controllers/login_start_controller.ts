@@ -8,7 +8,7 @@ import { BaseController } from '@/core/base/base_controller';
 import { scheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
-import type { RouteArguments } from '@/core/navigation/app_page';
+import type { RouteArgs } from '@/core/navigation/route_names';
 import { AuthService, type LoginMethod } from '@/core/services/auth_service';
 import { LoginConfigService } from '@/core/services/login_config_service';
 import { TrackingService } from '@/core/services/tracking_service';
@@ -19,7 +19,7 @@ export class LoginStartController extends BaseController {
   lastLoginMethod: LoginMethod | null = null;
   private hasLoadedLastLoginMethod = false;
 
-  constructor(private readonly args: RouteArguments = undefined) {
+  constructor(private readonly args: RouteArgs<'/loginStart'> = undefined) {
     super();
     makeObservable<LoginStartController, 'setLastLoginMethod'>(this, {
       lastLoginMethod: observable.ref,
@@ -28,8 +28,7 @@ export class LoginStartController extends BaseController {
   }
 
   override async initData(): Promise<void> {
-    const args = this.args as Record<string, unknown> | null | undefined;
-    this.showBack = args?.showBack === true;
+    this.showBack = this.args?.showBack === true;
     await LoginConfigService.instance.updateLoginConfigSync();
   }
 

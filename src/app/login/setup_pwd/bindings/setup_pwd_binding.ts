@@ -3,10 +3,10 @@ import { locator } from '@/core/base/service_locator';
 import type { Binding, BindingContext } from '@/core/navigation/app_page';
 import { SetupPwdController } from '../controllers/setup_pwd_controller';
 
-export class SetupPwdBinding implements Binding {
+export class SetupPwdBinding implements Binding<'/setup-pwd'> {
   readonly name = 'SetupPwdBinding';
 
-  dependencies(context: BindingContext): void {
+  dependencies(context: BindingContext<'/setup-pwd'>): void {
     locator.lazyPut(SetupPwdController, () => new SetupPwdController(context.arguments));
   }
 }

@@ -4,13 +4,12 @@ import { SetUpPwdSource, SetUpPwdViewMode } from '@/app/login/models/set_up_pwd_
 import { AppToast } from '@/app/widgets/app_toast';
 import type { PwdInputFieldController } from '@/app/widgets/pwd_input_field_controller';
 import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
-import { PageState } from '@/core/base/page_state';
 import { installScheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
-import { AppNavigator } from '@/core/navigation/app_navigator';
+import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
-import type { AppPage, RouteArguments } from '@/core/navigation/app_page';
+import type { AppPage } from '@/core/navigation/app_page';
 import { AppsFlyerService } from '@/core/services/apps_flyer_service';
 import { AuthService } from '@/core/services/auth_service';
 import { DeviceService } from '@/core/services/device_service';
@@ -33,7 +32,7 @@ const MISMATCH = 'Passwords do not match.';
 
 let clock: FakeScheduler;
 let restoreClock: () => void;
-let navigator: AppNavigator;
+let navigator: AppNavigator<LooseRouteMap>;
 let toasts: string[];
 let events: { name: string; params?: unknown }[];
 let focused: EventTarget | null;
@@ -67,7 +66,7 @@ beforeEach(async () => {
   clock = new FakeScheduler();
   restoreClock = installScheduler(clock);
   await startClient();
-  navigator = new AppNavigator(
+  navigator = new AppNavigator<LooseRouteMap>(
     [
       '/signup-start',
       '/choose-birthday',
@@ -114,9 +113,8 @@ afterEach(() => {
   restoreClock();
 });
 
-async function opened(args: SetUpPwdViewMode | Record<string, unknown>): Promise<SetupPwdController> {
-  // The route takes the record itself as its argument.
-  const controller = new SetupPwdController(args as RouteArguments);
+async function opened(args: SetUpPwdViewMode): Promise<SetupPwdController> {
+  const controller = new SetupPwdController(args);
   await controller.initData();
   controller.firstPwdFocusNode.current = fakeInput();
   controller.secondPwdFocusNode.current = fakeInput();
@@ -191,34 +189,6 @@ describe('the password rule and the strength', () => {
     ['12 with non-Latin letters in place of Latin', 'éüşğéüşğ12!3', 'weak'],
   ])('%s is %s', (_name, text, strength) => {
     expect(passwordStrength(text)).toBe(strength);
-  });
-});
-
-describe('opening', () => {
-  it.each([
-    ['no argument', undefined],
-    ['a map without a source', { authCode: 'p', identity: '1|2' }],
-    ['an unknown source', { source: 'Other', authCode: 'p', identity: '1|2' }],
-    ['a number as the code', { source: 'SignUpPhone', authCode: 7, identity: '1|2' }],
-  ])('shows the error state for %s', async (_name, args) => {
-    const controller = new SetupPwdController(args as RouteArguments);
-    await controller.onInit();
-    await clock.advance(10);
-    expect(controller.pageState).toBe(PageState.error);
-  });
-
-  it('takes a plain object of the record shape', async () => {
-    const controller = await opened({
-      source: 'SignUpEmail',
-      authCode: 'p',
-      identity: 'a@b.co',
-      birthday: '2000-01-01',
-    });
-    expect(controller.viewModel).toBeInstanceOf(SetUpPwdViewMode);
-    expect(controller.isEmail).toBe(true);
-    expect(controller.isReset).toBe(false);
-    expect(controller.canSubmit).toBe(false);
-    expect([controller.firstPwdError, controller.secondPwdError]).toEqual([undefined, undefined]);
   });
 });
 

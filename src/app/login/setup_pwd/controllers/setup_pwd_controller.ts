@@ -11,7 +11,7 @@ import { PwdInputFieldController } from '@/app/widgets/pwd_input_field_controlle
 import { BaseController } from '@/core/base/base_controller';
 import { commonNetworkErrorMsg } from '@/core/exceptions/exception_processor';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
-import type { RouteArguments } from '@/core/navigation/app_page';
+import type { RouteArgs } from '@/core/navigation/route_names';
 import { AppsFlyerService } from '@/core/services/apps_flyer_service';
 import { AuthService } from '@/core/services/auth_service';
 import { DeviceService } from '@/core/services/device_service';
@@ -40,31 +40,6 @@ export function passwordStrength(text: string): PasswordStrength {
   return 'weak';
 }
 
-const SOURCES = new Set<string>(Object.values(SetUpPwdSource));
-
-/** The record itself, or a plain object of its shape (as a page script or a deep link passes it). */
-function viewModeOf(args: RouteArguments): SetUpPwdViewMode {
-  if (args instanceof SetUpPwdViewMode) return args;
-  const value = args as Partial<Record<keyof SetUpPwdViewMode, unknown>> | null | undefined;
-  if (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof value.source === 'string' &&
-    SOURCES.has(value.source) &&
-    typeof value.authCode === 'string' &&
-    typeof value.identity === 'string' &&
-    (value.birthday === undefined || value.birthday === null || typeof value.birthday === 'string')
-  ) {
-    return new SetUpPwdViewMode(
-      value.source as SetUpPwdSource,
-      value.authCode,
-      value.identity,
-      value.birthday ?? undefined,
-    );
-  }
-  throw new TypeError('The password step needs its argument record');
-}
-
 /** A failure that the global handler records without a message of its own. */
 function silentFailure(reason: string): Error {
   return new Error(reason);
@@ -82,7 +57,7 @@ export class SetupPwdController extends BaseController {
   isSubmitting = false;
   private fieldsCreated = false;
 
-  constructor(private readonly args: RouteArguments = undefined) {
+  constructor(private readonly args: RouteArgs<'/setup-pwd'>) {
     super();
     makeObservable<
       SetupPwdController,
@@ -116,7 +91,10 @@ export class SetupPwdController extends BaseController {
   }
 
   override initData(): Promise<void> {
-    this.viewModel = viewModeOf(this.args);
+    // A fresh record, also when a page script passed a plain map of its fields; without one the
+    // step opens in its error state.
+    const { source, authCode, identity, birthday } = this.args;
+    this.viewModel = new SetUpPwdViewMode(source, authCode, identity, birthday);
     // A retry after a failed start runs this again.
     if (this.fieldsCreated) this.disposeFields();
     this.pwdInputFieldController1 = new PwdInputFieldController(

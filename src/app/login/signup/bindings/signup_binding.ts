@@ -3,10 +3,10 @@ import { locator } from '@/core/base/service_locator';
 import type { Binding, BindingContext } from '@/core/navigation/app_page';
 import { SignupController } from '../controllers/signup_controller';
 
-export class SignupBinding implements Binding {
+export class SignupBinding implements Binding<'/signup'> {
   readonly name = 'SignupBinding';
 
-  dependencies(context: BindingContext): void {
+  dependencies(context: BindingContext<'/signup'>): void {
     locator.lazyPut(SignupController, () => new SignupController(context.arguments));
   }
 }

@@ -14,7 +14,7 @@ import { BaseController } from '@/core/base/base_controller';
 import { scheduler } from '@/core/base/scheduler';
 import { defineEnum, type EnumValue } from '@/core/converters/enum_codec';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
-import type { RouteArguments } from '@/core/navigation/app_page';
+import type { RouteArgs } from '@/core/navigation/route_names';
 import { CaptchaService } from '@/core/services/captcha_service';
 import { LoginConfig } from '@/core/services/login_config_service';
 import { withRequestDuration } from '@/core/services/request_duration_tracking';
@@ -55,7 +55,7 @@ export class SignupController extends BaseController {
   readonly codeFocusNode: InputRef = { current: null };
   private fieldsCreated = false;
 
-  constructor(private readonly args: RouteArguments = undefined) {
+  constructor(private readonly args: RouteArgs<'/signup'>) {
     super();
     makeObservable(this, {
       phone: observable,
@@ -72,9 +72,7 @@ export class SignupController extends BaseController {
 
   override async initData(): Promise<void> {
     runInAction(() => (this.registerSkipCodeTip = LoginConfig.registerUnreceivedCodeTip));
-    const birthday = (this.args as Record<string, unknown> | undefined)?.birthday;
-    if (typeof birthday !== 'string') throw new TypeError('The route argument "birthday" is not a text');
-    this.birthday = birthday;
+    this.birthday = this.args.birthday;
     // A retry from the error body fetches again into a fresh list.
     this.countries = [...(await ApiCommonProvider.to.getCountries(true))];
     if (this.countries.length === 0) throw new RangeError('No country can receive text messages');
@@ -241,7 +239,7 @@ export class SignupController extends BaseController {
     const mode = new SetUpPwdViewMode(SetUpPwdSource.SignUpPhone, authCode, identity, this.birthday);
     void appNavigator().offNamed('/setup-pwd', {
       // The password step takes the record itself as its argument.
-      arguments: mode as unknown as RouteArguments,
+      arguments: mode,
     });
   }
 

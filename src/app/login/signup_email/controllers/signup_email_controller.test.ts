@@ -7,6 +7,7 @@ import { flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
 import type { AppNavigator } from '@/core/navigation/app_navigator';
+import type { RouteArgs } from '@/core/navigation/route_names';
 import { LoginConfig, LoginConfigService } from '@/core/services/login_config_service';
 import { demoWorld } from '@/dev/node';
 import { DEMO_ACCOUNTS } from '@/dev/seed/accounts';
@@ -38,7 +39,7 @@ afterEach(() => {
 });
 
 async function controllerWith(
-  args: Record<string, unknown> | undefined = { birthday: BIRTHDAY },
+  args: RouteArgs<'/signup_email'> = { birthday: BIRTHDAY },
 ): Promise<SignupEmailController> {
   const controller = new SignupEmailController(args);
   await controller.onInit();
@@ -69,15 +70,6 @@ describe('start', () => {
     expect(focus).not.toHaveBeenCalled();
     await clock.advance(1);
     expect(focus).toHaveBeenCalledOnce();
-  });
-
-  it.each([
-    ['missing', {}],
-    ['not a text', { birthday: 19950517 }],
-  ])('shows the error state when the birthday is %s', async (_, args) => {
-    const controller = await controllerWith(args);
-    await flushPromises();
-    await vi.waitFor(() => expect(controller.pageState).toBe(PageState.error));
   });
 
   it('keeps Next disabled while the trimmed address is empty', async () => {

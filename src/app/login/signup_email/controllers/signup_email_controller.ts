@@ -13,7 +13,7 @@ import type { InputRef } from '@/app/widgets/input_ref';
 import { BaseController } from '@/core/base/base_controller';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
-import type { RouteArguments } from '@/core/navigation/app_page';
+import type { RouteArgs } from '@/core/navigation/route_names';
 import { LoginConfig } from '@/core/services/login_config_service';
 import { TrackingService } from '@/core/services/tracking_service';
 import { translate } from '@/core/translations/app_translation';
@@ -31,7 +31,7 @@ export class SignupEmailController extends BaseController {
   isLoading = false;
   private focusTimer: TimerHandle | undefined;
 
-  constructor(private readonly args: RouteArguments = undefined) {
+  constructor(private readonly args: RouteArgs<'/signup_email'>) {
     super();
     makeObservable<SignupEmailController, 'setLoading'>(this, {
       isLoading: observable,
@@ -50,10 +50,8 @@ export class SignupEmailController extends BaseController {
   }
 
   override async initData(): Promise<void> {
-    const args = (this.args ?? {}) as Record<string, unknown>;
-    if (typeof args.birthday !== 'string') throw new TypeError('The sign-up step needs a birthday');
-    this.birthday = args.birthday;
-    const email = typeof args.email === 'string' ? args.email : '';
+    this.birthday = this.args.birthday;
+    const email = this.args.email ?? '';
     this.suggestions = new EmailSuggestions(email);
     this.emailTextEditingController = new TextEditingController(email);
     this.focusTimer = scheduler().setTimeout(() => this.emailFocusNode.current?.focus(), FOCUS_DELAY_MS);
@@ -116,7 +114,7 @@ export class SignupEmailController extends BaseController {
       );
       const mode = new SetUpPwdViewMode(SetUpPwdSource.SignUpEmail, authCode, address, this.birthday);
       // This route takes the record itself as its argument, not a map.
-      void appNavigator().toNamed('/setup-pwd', { arguments: mode as unknown as RouteArguments });
+      void appNavigator().toNamed('/setup-pwd', { arguments: mode });
     } finally {
       this.setLoading(false);
     }

@@ -3,10 +3,10 @@ import { locator } from '@/core/base/service_locator';
 import type { Binding, BindingContext } from '@/core/navigation/app_page';
 import { SignupStartController } from '../controllers/signup_start_controller';
 
-export class SignupStartBinding implements Binding {
+export class SignupStartBinding implements Binding<'/signup-start'> {
   readonly name = 'SignupStartBinding';
 
-  dependencies(context: BindingContext): void {
+  dependencies(context: BindingContext<'/signup-start'>): void {
     locator.put(SignupStartController, new SignupStartController(context.arguments));
   }
 }

@@ -62,7 +62,6 @@ describe('SignupStartController', () => {
   it.each([
     [undefined, 'splash_page'],
     [{ source: '' }, 'splash_page'],
-    [{ source: 7 }, 'splash_page'],
     [{ source: 'login_page' }, 'login_page'],
   ])('takes the register source from %o as %s', async (args, source) => {
     const controller = new SignupStartController(args);

@@ -5,7 +5,7 @@
 import { AppLoading } from '@/app/widgets/app_loading';
 import { BaseController } from '@/core/base/base_controller';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
-import type { RouteArguments } from '@/core/navigation/app_page';
+import type { RouteArgs } from '@/core/navigation/route_names';
 import { AuthService } from '@/core/services/auth_service';
 import { LoginConfigService } from '@/core/services/login_config_service';
 import { ThirdPartyService } from '@/core/services/third_party_service';
@@ -17,10 +17,9 @@ const BIRTHDAY_ROUTE = '/choose-birthday';
 export class SignupStartController extends BaseController {
   readonly registerSource: string;
 
-  constructor(args: RouteArguments = undefined) {
+  constructor(args: RouteArgs<'/signup-start'> = undefined) {
     super();
-    const source = (args as Record<string, unknown> | null | undefined)?.source;
-    this.registerSource = typeof source === 'string' && source !== '' ? source : 'splash_page';
+    this.registerSource = args?.source || 'splash_page';
   }
 
   override async initData(): Promise<void> {

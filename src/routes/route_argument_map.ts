@@ -1,0 +1,126 @@
+/**
+ * What each route is opened with. It fills the navigator's route map (declaration merging), so that
+ * the kernel's navigator is typed by the app's routes without importing anything above it. Routes
+ * opened with an app model declare their entry beside that model.
+ */
+import type { AppCountryResponse } from '@/data/models/common/response/app_country_response';
+import type { FeedResponse } from '@/data/models/common/response/feeds_response';
+import type { DraftModel } from '@/data/models/draft/draft_model';
+import type { AuthType } from '@/data/models/enums/auth_type';
+import type { MessageType } from '@/data/models/enums/message_type';
+import type { CreatorToolArguments } from '@/core/navigation/route_names';
+
+declare module '@/core/navigation/route_names' {
+  /** A phone form's number and the country list it was showing, handed on so it need not reload. */
+  interface PhoneFormArguments {
+    readonly showBack?: boolean;
+    readonly phone?: string;
+    readonly countryPosition?: number;
+    readonly countries?: readonly AppCountryResponse[];
+  }
+
+  interface ProfileArguments {
+    readonly userId: string;
+    readonly uuid?: string;
+  }
+
+  interface WebPageArguments {
+    readonly url: string;
+    readonly title: string;
+  }
+
+  interface RouteArgumentMap {
+    '/chat_demo': undefined;
+    '/conversation_list_demo': undefined;
+    // Taken leniently: the page shows the text form of whatever it was given.
+    '/chat_page': { readonly userID?: string | number; readonly uuid?: string | number };
+    '/chat_conversatino_list': undefined;
+    '/empty': undefined;
+    '/vod_demo': undefined;
+    '/splash': undefined;
+    '/invite_code': undefined;
+    '/loginStart': { readonly showBack?: boolean };
+    '/choose-birthday': {
+      readonly source?: string;
+      readonly authType?: AuthType;
+      /** With `idToken`: a third-party sign-up, by the provider's index. */
+      readonly typeIndex?: number;
+      readonly idToken?: string;
+    };
+    '/login': PhoneFormArguments;
+    '/login_email': { readonly showBack?: boolean; readonly email?: string };
+    '/signup': { readonly birthday: string; readonly source?: string };
+    '/signup_email': { readonly birthday: string; readonly source?: string; readonly email?: string };
+    '/signup-start': { readonly source?: string };
+    '/h5': WebPageArguments & { readonly showShare?: boolean; readonly enableWebViewNavigationBar?: boolean };
+    '/improve_userinfo': undefined;
+    '/choose_interests': { readonly gender: string; readonly countryId: number; readonly cityId: number };
+    '/root_container': undefined;
+    '/feed_post_detail': {
+      readonly postId: string;
+      readonly uuid: string;
+      readonly source?: string;
+      readonly feedResponse?: FeedResponse;
+    };
+    '/forget_pwd': Omit<PhoneFormArguments, 'showBack'>;
+    '/forget_email_pwd': { readonly email?: string };
+    '/me': ProfileArguments;
+    '/follow_tab': ProfileArguments;
+    '/edit_field': undefined;
+    '/settings': undefined;
+    '/privacy': undefined;
+    '/voice_verification_setting': undefined;
+    '/language_setting': undefined;
+    '/add_post': { readonly draft?: DraftModel };
+    '/search': undefined;
+    '/activity_list': undefined;
+    '/video_preview': undefined;
+    '/account_setting': undefined;
+    '/browsing_history': undefined;
+    '/app_web_view': WebPageArguments;
+    '/about': undefined;
+    '/change_password': undefined;
+    '/wellness_detail': undefined;
+    '/wellness_feed': undefined;
+    '/goods_web_view': undefined;
+    '/system_messages': { readonly messageType: MessageType };
+    '/system_messages_detail': undefined;
+    '/notifications_setting': undefined;
+    '/block_list': undefined;
+    '/question_details': undefined;
+    '/feedback': undefined;
+    '/switch_account': undefined;
+    '/setting_devices': undefined;
+    '/help_and_feedback': undefined;
+    '/report_a_problem': undefined;
+    '/payment_and_subscription': undefined;
+    '/wallet': undefined;
+    '/transactions': undefined;
+    '/account_appeal': { readonly userId?: string };
+    /** The appeal's kind, when the action that opened it named one. */
+    '/system_appeal': { readonly appealType?: string };
+    '/voice_verification_appeal': undefined;
+    '/permission_suspended': { readonly appealType?: string | null };
+    '/video_record': undefined;
+    '/edit_profile': undefined;
+    '/avatar_picker': undefined;
+    '/hashtag': { readonly hashtag: string; readonly uuid: string };
+    '/secret': undefined;
+    '/secret_me': undefined;
+    '/secret_detail': undefined;
+    '/secret_publish': undefined;
+    '/camera': CreatorToolArguments;
+    '/textToImage': CreatorToolArguments;
+    '/generateImage': undefined;
+    '/articleEditor': undefined;
+    '/imageCrop': undefined;
+    '/generateLong': undefined;
+    '/draft': undefined;
+    '/imageEditor': CreatorToolArguments & { readonly imageFiles: readonly string[] };
+    '/videoEditor': CreatorToolArguments & {
+      readonly videoFile: string | undefined;
+      readonly videoFiles: readonly string[];
+    };
+    '/coverSelector': { readonly videoPath: string };
+  }
+}

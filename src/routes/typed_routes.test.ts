@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import { flushPromises } from '@/core/base/fake_scheduler';
+import { ServiceLocator } from '@/core/base/service_locator';
+import { AppNavigator, RouteArgumentsShapeError, UnknownRouteError } from '@/core/navigation/app_navigator';
+import { APP_ROUTE_ORDER, buildRouteTable, subsystemRoutes } from './app_routes';
+import { DEMO_ROUTE_NAMES } from './demo_routes';
+import { lazyPage } from './lazy_page';
+import { RouteArgumentError } from './route_argument_error';
+
+function appNavigator() {
+  const navigator = new AppNavigator(
+    buildRouteTable(APP_ROUTE_ORDER, subsystemRoutes(false), DEMO_ROUTE_NAMES),
+    new ServiceLocator(),
+  );
+  void navigator.offAllNamed('/settings');
+  return navigator;
+}
+
+const failureOf = (push: Promise<unknown>) =>
+  push.then(
+    () => undefined,
+    (error: unknown) => error,
+  );
+
+describe('pushes the compiler refuses', () => {
+  it.each([
+    // @ts-expect-error "/me" cannot be opened without the user
+    ['without the required argument map', (n: AppNavigator) => n.toNamed('/me'), 'missing'],
+    [
+      'without a required argument',
+      // @ts-expect-error nor with a map that leaves the user out
+      (n: AppNavigator) => n.toNamed('/me', { arguments: { uuid: 'u' } }),
+      'missing',
+    ],
+    [
+      'with a wrong argument type',
+      // @ts-expect-error the user is named by its ID as text
+      (n: AppNavigator) => n.toNamed('/me', { arguments: { userId: 7 } }),
+      'notText',
+    ],
+    [
+      'in place of the top, without a required argument',
+      // @ts-expect-error a hashtag page is one copy per hashtag and uuid
+      (n: AppNavigator) => n.offNamed('/hashtag', { arguments: { hashtag: 'cats' } }),
+      'missing',
+    ],
+  ])('fail at run time too where the page needs the value: %s', async (_name, push, problem) => {
+    const navigator = appNavigator();
+    await flushPromises();
+    const failure = await failureOf(push(navigator));
+    expect(failure).toBeInstanceOf(RouteArgumentError);
+    expect(failure).toMatchObject({ problem });
+    expect(navigator.stack).toEqual(['/settings']);
+  });
+
+  it('cover arguments given to a route that takes none, and names outside the table', async () => {
+    const navigator = appNavigator();
+    await flushPromises();
+    // @ts-expect-error "/about" takes no arguments
+    void navigator.toNamed('/about', { arguments: { tab: 1 } });
+    await flushPromises();
+    expect(navigator.stack).toEqual(['/settings', '/about']);
+    // @ts-expect-error not a route of the table
+    await expect(navigator.toNamed('/nowhere')).rejects.toThrow(UnknownRouteError);
+  });
+
+  it("cover a route whose screen reads another route's arguments", () => {
+    // @ts-expect-error the sign-up screen's binding is made for "/signup", not "/login"
+    const page = lazyPage('/login', () => import('@/app/login/signup/screen'));
+    expect(page.name).toBe('/login');
+  });
+});
+
+describe('pushes the compiler accepts', () => {
+  it('open a route with only optional arguments without any, or with them', async () => {
+    const navigator = appNavigator();
+    await flushPromises();
+    void navigator.toNamed('/chat_page');
+    await flushPromises();
+    void navigator.offNamed('/chat_page', { arguments: { userID: 1006 } });
+    await flushPromises();
+    expect(navigator.stack).toEqual(['/settings', '/chat_page']);
+    expect(navigator.currentPage?.arguments).toEqual({ userID: 1006 });
+  });
+});
+
+describe('the unchecked entry for names known only at run time', () => {
+  it.each([
+    ['an unknown name', '/nowhere', undefined, UnknownRouteError],
+    ['arguments that are not a map', '/me', ['1006'], RouteArgumentsShapeError],
+    ['a text argument', '/me', 'userId=1006', RouteArgumentsShapeError],
+    ['a missing argument', '/me', {}, RouteArgumentError],
+    ['a wrong argument type', '/me', { userId: 1006 }, RouteArgumentError],
+  ])('refuses %s and leaves the stack as it was', async (_name, route, args, error) => {
+    const navigator = appNavigator();
+    await flushPromises();
+    await expect(navigator.toNamedUnchecked(route, args)).rejects.toThrow(error);
+    expect(navigator.stack).toEqual(['/settings']);
+  });
+
+  it('opens a route whose arguments pass the checks', async () => {
+    const navigator = appNavigator();
+    await flushPromises();
+    void navigator.toNamedUnchecked('/me', { userId: '1006' });
+    await flushPromises();
+    expect(navigator.stack).toEqual(['/settings', '/me']);
+    expect(navigator.currentPage?.arguments).toEqual({ userId: '1006' });
+  });
+});
