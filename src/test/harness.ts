@@ -14,7 +14,9 @@ import { standInNavigator, type StandInNavigator, type StandInOptions } from './
 export { installFakeClock } from './fake_clock';
 export type { RecordedEvent } from './recorded_analytics';
 export { registerStandardServices, startAppClient, type StandardServices } from './standard_services';
-export { standInPage, type StandInNavigator } from './stand_in_navigator';
+export { standInNavigator, standInPage, type StandInNavigator } from './stand_in_navigator';
+export { recordToasts } from './recorded_toasts';
+export { recordAnalytics } from './recorded_analytics';
 
 export interface HarnessOptions {
   /** Where the fake clock starts; 1 March 2025, 09:00 UTC when absent. */
