@@ -36,3 +36,11 @@ export async function transitionsDone(page: Page): Promise<void> {
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
 }
+
+/** Waits until the page names on the stack, from the bottom up, are `names`. */
+export async function stackIs(page: Page, names: readonly string[]): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => window.appNavigator!.stack().join('\n') === wanted.join('\n'),
+    [...names],
+  );
+}
