@@ -4,7 +4,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openLanded, openPhone, type PhoneOptions } from './support/app';
-import { pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
+import { pushRoute, routeStack, stackIs, topPage, transitionsDone } from './support/navigation';
 import { arabic } from './support/texts';
 
 afterAll(closeBrowser);
@@ -54,7 +54,7 @@ async function logInAsAva(): Promise<void> {
   await unreadSummaryOf(100);
   await login.getByRole('button', { name: 'Next' }).click();
   // The log-in clears the stack down to the shell.
-  await page.waitForFunction(() => window.appNavigator!.stack().join() === '/root_container');
+  await stackIs(page, ['/root_container']);
 }
 
 async function enterAsGuest(options: PhoneOptions = {}): Promise<void> {
