@@ -2,7 +2,7 @@
 // what the feeds were asked, and the finger drag of a pull-to-refresh.
 import type { BrowserContext, Page } from 'playwright-core';
 import { openPhoneIn, type Language, type PhoneOptions } from './app';
-import { pushRoute, stackIs, topPage } from './navigation';
+import { pushRoute, stackIs, topPage, transitionsDone } from './navigation';
 import { shown } from './texts';
 import { world } from './world';
 
@@ -64,6 +64,9 @@ export async function logInByEmail(page: Page, key: DemoAccountKey): Promise<voi
   const account = await demoAccount(page, key);
   await pushRoute(page, '/login_email');
   const screen = topPage(page).and(page.locator('[data-route="/login_email"]'));
+  // The screen has come in and its controller has started, so what is typed next is kept.
+  await screen.locator('input[type="email"]').waitFor();
+  await transitionsDone(page);
   await screen.locator('input[type="email"]').fill(account.email);
   await screen.locator('[data-pwd-field] input').fill(account.password);
   await screen.getByRole('button', { name: 'Next', exact: true }).tap();
