@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openPhoneIn } from './support/app';
 import { pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
 import { BLUE, pickFromAlbumRow, RED } from './support/png';
+import { world } from './support/world';
 
 afterAll(closeBrowser);
 
@@ -94,7 +95,7 @@ describe('the suspended account', () => {
     await transitionsDone(page);
     await page.screenshot({ path: `${SHOTS}/account-appeal-en.png` });
 
-    await page.evaluate(() => window.demoWorld!.reset());
+    await world(page).reset();
     expect(await submit().isDisabled()).toBe(false);
     await submit().tap();
     await page.getByText('Submitted successfully', { exact: true }).waitFor();

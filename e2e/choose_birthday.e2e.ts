@@ -4,8 +4,9 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { closeBrowser, openPhoneIn, type Language } from './support/app';
-import { pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
+import { pushRoute, routeStack, stackIs, topPage, transitionsDone } from './support/navigation';
 import { turnWheel } from './support/wheel';
+import { world } from './support/world';
 
 afterAll(closeBrowser);
 
@@ -29,7 +30,7 @@ const next = (name = 'Next') => screen().getByRole('button', { name, exact: true
 async function openStep(language: Language = 'en'): Promise<void> {
   ({ context, page } = await openPhoneIn(language));
   cdp = await context.newCDPSession(page);
-  await page.evaluate(() => window.demoWorld!.reset());
+  await world(page).reset();
   await pushRoute(page, '/choose-birthday', { source: 'login_page', authType: PHONE_AUTH_TYPE });
   await field().waitFor();
   await transitionsDone(page);
@@ -101,7 +102,7 @@ describe('the birthday step', () => {
     await next().and(page.locator(':enabled')).tap();
     await dialog.getByRole('button', { name: 'OK', exact: true }).tap();
     // OK leaves the step for the screen that opened it.
-    await page.waitForFunction(() => window.appNavigator!.stack().join() === '/signup-start');
+    await stackIs(page, ['/signup-start']);
   });
 
   it('lays the step out right to left in Arabic', async () => {

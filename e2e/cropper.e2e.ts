@@ -55,8 +55,17 @@ async function settled(): Promise<void> {
           const img = document.querySelector('[data-testid="crop-image-area"] img') as HTMLElement | null;
           return handles.map((h) => h.style.cssText).join('|') + (img?.style.transform ?? '');
         };
-        const first = read();
-        setTimeout(() => resolve(read() === first), 300);
+        // The same handles and picture over 18 frames (300 ms at 60 Hz): the easing has ended.
+        let last = read();
+        let same = 0;
+        const check = () => {
+          const now = read();
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 18) resolve(true);
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
       }),
   );
   await transitionsDone(page);

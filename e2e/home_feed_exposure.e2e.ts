@@ -5,6 +5,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
 import { logInByEmail, openSignedOutPhone } from './support/home';
+import { scrollAtRest } from './support/navigation';
 
 afterAll(closeBrowser);
 
@@ -54,7 +55,8 @@ describe('the Home feed’s exposure reports', () => {
     for (let step = 0; step < 12 && (await reports()).length < 2; step++) {
       await hotTab().hover();
       await page.mouse.wheel(0, 500);
-      await page.waitForTimeout(400);
+      // The wheel's smooth scroll has come to rest, and with it the cards on screen.
+      await scrollAtRest(hotTab().locator('[role="list"]').first());
       for (const [index, postId] of await mountedPosts()) byIndex.set(index, postId);
     }
     const sent = await reports();

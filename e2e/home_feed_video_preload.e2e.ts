@@ -5,6 +5,9 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, PHONE } from './support/app';
 import { logInByEmail, openSignedOutPhone } from './support/home';
+import { scrollAtRest } from './support/navigation';
+
+const feedList = () => page.getByTestId(`home-tab-${HOT_TAB_ID}`).locator('[role="list"]').first();
 
 afterAll(closeBrowser);
 
@@ -87,7 +90,8 @@ async function screenVideos(): Promise<{ clips: string[]; first: number; last: n
 
 /** No clip asked for a drawn card further below the screen than the preload window reaches. */
 async function expectNoneFarBelow(screen: { last: number }): Promise<void> {
-  // A short settling wait: a wrong preload would start at once, three run side by side.
+  // Kept as a time: it waits for something not to happen. A wrong preload would start at once,
+  // three run side by side, so half a second shows it.
   await page.waitForTimeout(500);
   const farBelow = clipsOf((await drawnCards()).filter((c) => c.index > screen.last + NEAR));
   expect(farBelow.length, 'video cards drawn far below the screen').toBeGreaterThan(0);
@@ -97,7 +101,8 @@ async function expectNoneFarBelow(screen: { last: number }): Promise<void> {
 async function scrollDown(): Promise<void> {
   await page.getByTestId(`home-tab-${HOT_TAB_ID}`).hover();
   await page.mouse.wheel(0, 800);
-  await page.waitForTimeout(150);
+  // The wheel's smooth scroll has come to rest, so the cards read next are where the reader stops.
+  await scrollAtRest(feedList());
 }
 
 describe('the Home feed’s video preloading', () => {
@@ -129,8 +134,8 @@ describe('the Home feed’s video preloading', () => {
         { timeout: 40_000, interval: 50 },
       )
       .toBe(true);
-    // Let the scroll come to rest.
-    await page.waitForTimeout(400);
+    // The last scroll has come to rest.
+    await scrollAtRest(feedList());
     const below = await screenVideos();
     expect(below.clips.length, 'video cards on the far screen').toBeGreaterThan(0);
     for (const clip of below.clips) expect(top.clips).not.toContain(clip);

@@ -3,13 +3,13 @@
 // Arabic.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, openLanded, openPhone, type PhoneOptions } from './support/app';
-import { pushRoute, topPage, transitionsDone } from './support/navigation';
-import { arabic } from './support/texts';
+import { closeBrowser, type PhoneOptions } from './support/app';
+import { openSignedInPhone } from './support/home';
+import { transitionsDone } from './support/navigation';
+import { world } from './support/world';
 
 afterAll(closeBrowser);
 
-const AVA = { phone: '2025550143', password: 'Sunrise-2025' };
 const GUIDE_TEXT = 'Speak up and find support anonymously, women-only.';
 
 let context: BrowserContext;
@@ -22,33 +22,48 @@ afterEach(async () => {
 const home = () => page.locator('[data-route="/root_container"] [data-view="HomeView"]');
 const tabs = () => home().getByRole('tab');
 const guide = () => home().getByTestId('secret-entry-guide');
+const selectedTab = () => home().getByRole('tab', { selected: true }).textContent();
+const pages = () => home().locator('[data-tag-id]').first().locator('..');
+const followingList = () => home().getByTestId('home-tab-follow').getByRole('list', { name: 'Following' });
 
 async function logInAsAva(options: PhoneOptions & { ar?: boolean } = {}): Promise<void> {
-  ({ context, page } = await openPhone(options));
-  await context.grantPermissions(['notifications']);
-  const t = (key: string) => (options.ar ? arabic(key) : key);
-  await openLanded(
-    page,
-    options.ar ? { language_code: JSON.stringify('ar'), language_country: JSON.stringify('AE') } : {},
-  );
-  await pushRoute(page, '/login');
-  const login = topPage(page).and(page.locator('[data-route="/login"]'));
-  await login.getByPlaceholder(t('Enter phone number')).fill(AVA.phone);
-  await login.getByRole('button', { name: t('Log in with password') }).click();
-  await login.getByPlaceholder(t('Enter password')).fill(AVA.password);
-  await login.getByRole('button', { name: t('Next') }).click();
-  await page.waitForFunction(() => window.appNavigator!.stack().join() === '/root_container');
+  const { ar, ...phone } = options;
+  ({ context, page } = await openSignedInPhone({ ...phone, language: ar ? 'ar' : 'en' }));
 }
 
-/** A finger moving from `fromX` to `toX` along the row `y` and letting go. */
+/** Waits until the pages rest on page `index`: no smooth scroll left, the offset on the page's edge. */
+async function pagesRestOn(index: number): Promise<void> {
+  await pages().evaluate(
+    (track, wanted) =>
+      new Promise<void>((resolve) => {
+        // Two frames with the same offset, on the page's edge, is a track at rest.
+        let last = Number.NaN;
+        const check = () => {
+          const left = Math.abs(track.scrollLeft);
+          if (left === last && Math.abs(left - wanted * track.clientWidth) <= 1) resolve();
+          else {
+            last = left;
+            requestAnimationFrame(check);
+          }
+        };
+        requestAnimationFrame(check);
+      }),
+    index,
+  );
+}
+
+/** A finger moving from `fromX` to `toX` along the row `y` and letting go, one event a frame. */
 async function swipeLeft(y: number, fromX: number, toX: number): Promise<void> {
   // Playwright's touchscreen only taps; a drag goes through the DevTools protocol.
   const cdp = await context.newCDPSession(page);
+  const frame = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
   for (let i = 1; i <= 10; i++) {
     const x = fromX + ((toX - fromX) * i) / 10;
+    await frame();
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
+  await frame();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -58,24 +73,30 @@ describe('home screen', () => {
     await logInAsAva();
     await tabs().first().waitFor();
     expect(await tabs().allTextContents()).toEqual(['Following', 'For you', 'Photography', 'Outdoors']);
-    await expect.poll(() => home().getByRole('tab', { selected: true }).textContent()).toBe('For you');
+    await expect.poll(selectedTab).toBe('For you');
     await home().getByRole('tab', { name: 'Photography' }).tap();
-    await expect.poll(() => home().getByRole('tab', { selected: true }).textContent()).toBe('Photography');
+    await expect.poll(selectedTab).toBe('Photography');
     // The tag's feed is asked for once its page is in front.
     await expect
-      .poll(() =>
-        page.evaluate(() =>
-          window
-            .demoWorld!.requests()
-            .some((r) => r.path.startsWith('/feeds/') && r.path !== '/feeds/tags' && r.path !== '/feeds/hot'),
+      .poll(async () =>
+        (await world(page).requests()).some(
+          (r) => r.path.startsWith('/feeds/') && r.path !== '/feeds/tags' && r.path !== '/feeds/hot',
         ),
       )
       .toBe(true);
+    // The swipe runs while the Following feed is still on its way: once loaded, its list keeps a
+    // sideways finger to itself and the pages do not move.
+    await world(page).fail({ path: '/feeds/follow' }, { delayMs: 20_000, times: 1 });
     await home().getByRole('tab', { name: 'Following' }).tap();
-    await expect.poll(() => home().getByRole('tab', { selected: true }).textContent()).toBe('Following');
+    await expect.poll(selectedTab).toBe('Following');
+    // The tab's pages have eased onto the Following page before the finger lands.
+    await pagesRestOn(0);
+    expect(await followingList().count()).toBe(0);
     // A finger swiping the pages to the next one selects its tab.
     await swipeLeft(520, 300, 40);
-    await expect.poll(() => home().getByRole('tab', { selected: true }).textContent()).toBe('For you');
+    // The pages snap onto the next one, then the selection follows.
+    await pagesRestOn(1);
+    await expect.poll(selectedTab).toBe('For you');
     // The search button opens the search page.
     await home().getByTestId('home-search').tap();
     await page.waitForFunction(() => window.appNavigator!.stack().includes('/search'));

@@ -6,6 +6,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, type Language } from './support/app';
 import { feedBodies, logInAvaByPhone, openSignedOutPhone } from './support/home';
+import { scrollAtRest, transitionsDone } from './support/navigation';
 import { shown } from './support/texts';
 
 afterAll(closeBrowser);
@@ -42,7 +43,8 @@ describe('the Home tab', () => {
     await expect.poll(() => cards().count(), { timeout: 10_000 }).toBeGreaterThan(3);
     await expect.poll(() => hotTab().getByText(shown('Creators', language)).count()).toBe(1);
     await expect.poll(cacheKeys).toContainEqual(expect.stringContaining(`_hot_${HOT_TAB_ID}`));
-    await page.waitForTimeout(300);
+    // The cards' pictures have faded in and the list header has settled.
+    await transitionsDone(page);
     await page.screenshot({ path: `${SHOTS}/home_tab-${language}.png` });
 
     // The cached page is on screen before the feed is asked again; the refresh then reports itself.
@@ -64,7 +66,8 @@ describe('the Home tab', () => {
       if (later.length > 0) break;
       await hotTab().hover();
       await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(150);
+      // The wheel's smooth scroll has come to rest before the requests are read again.
+      await scrollAtRest(hotTab().locator('[role="list"]').first());
     }
     const later = (await hotBodies()).filter((b) => b.excludeTimestamp !== undefined);
     expect(later[0]).toMatchObject({

@@ -4,7 +4,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { closeBrowser, openLanded, openPhone, openPhoneIn, type Language } from './support/app';
-import { popRoute, pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
+import { popRoute, pushRoute, routeStack, stackIs, topPage, transitionsDone } from './support/navigation';
 
 afterAll(closeBrowser);
 
@@ -176,7 +176,7 @@ describe('profile completion', () => {
     await popRoute(page);
     await topIs('/improve_userinfo');
     await screen().getByRole('button', { name: 'Back' }).click();
-    await page.waitForFunction(() => window.appNavigator!.stack().join() === '/root_container');
+    await stackIs(page, ['/root_container']);
     expect(await routeStack(page)).toEqual(['/root_container']);
   });
 
@@ -213,7 +213,7 @@ describe('profile completion', () => {
     const interests = topPage(page).and(page.locator('[data-route="/choose_interests"]'));
     await interests.getByRole('button', { name: 'Music' }).tap();
     await interests.getByRole('button', { name: 'Confirm and Enter Homepage' }).tap();
-    await page.waitForFunction(() => window.appNavigator!.stack().join() === '/root_container');
+    await stackIs(page, ['/root_container']);
     const update = await page.evaluate(() =>
       window.demoWorld!.requests().filter((r) => r.path === '/profile/registerUpdate'),
     );
@@ -227,7 +227,7 @@ describe('profile completion', () => {
     await screen().getByRole('heading', { name: 'Welcome!' }).waitFor();
     await transitionsDone(page);
     await page.goBack();
-    await page.waitForFunction(() => window.appNavigator!.stack().join() === '/root_container');
+    await stackIs(page, ['/root_container']);
     expect(await routeStack(page)).toEqual(['/root_container']);
   });
 });

@@ -4,7 +4,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { closeBrowser, openLanded, openPhone } from './support/app';
-import { pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
+import { pushRoute, routeStack, stackIs, topPage, transitionsDone } from './support/navigation';
 import { turnWheel } from './support/wheel';
 
 afterAll(closeBrowser);
@@ -68,7 +68,7 @@ describe('the interests step', () => {
     await page.screenshot({ path: `${SHOTS}/choose-interests-en.png` });
     await confirm.tap();
     // Every earlier route goes once the answers are stored.
-    await page.waitForFunction(() => window.appNavigator!.stack().join() === '/root_container');
+    await stackIs(page, ['/root_container']);
     const sent = (await requests()).filter((r) => r.path === '/profile/registerUpdate');
     expect(sent).toHaveLength(1);
     expect(Object.keys(sent[0]!.body as object)).toEqual(['gender', 'countryId', 'cityId', 'interests']);
@@ -93,7 +93,7 @@ describe('the invitation gate', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openLanded(page, storage, '/?demo-invite=required');
     // The gate replaces the whole stack as soon as the server has asked for it.
-    await page.waitForFunction(() => window.appNavigator!.stack().join() === '/invite_code');
+    await stackIs(page, ['/invite_code']);
     await transitionsDone(page);
   }
 
@@ -124,7 +124,7 @@ describe('the invitation gate', () => {
     await submit.tap();
 
     // Back through the splash to where a fresh install lands.
-    await page.waitForFunction(() => window.appNavigator!.stack().join() === '/signup-start');
+    await stackIs(page, ['/signup-start']);
     expect(await page.evaluate(() => localStorage.getItem('invite_code_verified'))).toBe('true');
     const verify = (await requests()).filter((r) => r.path === '/common/invite/verify');
     expect(verify.map((r) => r.body)).toEqual([{ code: '1234' }, { code: '4826' }]);

@@ -3,7 +3,8 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openLanded, openPhone } from './support/app';
-import { pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
+import { pushRoute, routeStack, stackIs, topPage, transitionsDone } from './support/navigation';
+import { world } from './support/world';
 
 afterAll(closeBrowser);
 
@@ -26,7 +27,7 @@ async function openEmailLogin(storage: Record<string, string> = {}): Promise<voi
   await openLanded(page, storage);
   await pushRoute(page, '/login_email');
   await screen().waitFor();
-  await page.evaluate(() => window.demoWorld!.reset());
+  await world(page).reset();
 }
 
 async function firstAccount(): Promise<{ email: string; password: string }> {
@@ -50,7 +51,7 @@ describe('the e-mail log-in', () => {
     await page.screenshot({ path: `${SHOTS}/login_email-en.png` });
     await next.tap();
     // The shell replaces the whole stack once the session is stored.
-    await page.waitForFunction(() => window.appNavigator!.stack().join() === '/root_container');
+    await stackIs(page, ['/root_container']);
     const requests = await page.evaluate(() =>
       window.demoWorld!.requests().map(({ path, body }) => ({ path, body })),
     );

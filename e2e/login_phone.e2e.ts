@@ -3,7 +3,8 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openLanded, openPhone, openPhoneIn } from './support/app';
-import { pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
+import { pushRoute, routeStack, stackIs, topPage, transitionsDone } from './support/navigation';
+import { world } from './support/world';
 
 afterAll(closeBrowser);
 
@@ -18,7 +19,7 @@ afterEach(async () => {
 });
 
 const screen = () => topPage(page).and(page.locator('[data-route="/login"]'));
-const world = <T>(fn: () => T) => page.evaluate(fn);
+const inPage = <T>(fn: () => T) => page.evaluate(fn);
 const requests = () =>
   page.evaluate(() => window.demoWorld!.requests().map((r) => ({ path: r.path, body: r.body })));
 
@@ -27,7 +28,7 @@ async function openLogin(): Promise<void> {
   await openLanded(page);
   await pushRoute(page, '/login');
   await screen().getByText('Log in with phone number').waitFor();
-  await page.evaluate(() => window.demoWorld!.reset());
+  await world(page).reset();
 }
 
 async function selectCountry(name: string): Promise<void> {
@@ -59,10 +60,10 @@ describe('phone log-in', () => {
     const next = screen().getByRole('button', { name: 'Next' });
     expect(await next.isDisabled()).toBe(true);
     await screen().getByPlaceholder('Enter code').fill(AVA.code);
-    await page.evaluate(() => window.demoWorld!.reset());
+    await world(page).reset();
     await next.click();
     // Log-in clears the stack down to the shell.
-    await page.waitForFunction(() => window.appNavigator!.stack().join() === '/root_container');
+    await stackIs(page, ['/root_container']);
     const logIn = await requests();
     expect(logIn.map((r) => r.path).slice(0, 4)).toEqual([
       '/auth/exists',
@@ -90,7 +91,7 @@ describe('phone log-in', () => {
     await screen().getByRole('button', { name: 'Forgot password?' }).waitFor();
     await screen().getByPlaceholder('Enter password').fill(OMAR.password);
     await screen().getByRole('button', { name: 'Next' }).click();
-    await page.waitForFunction(() => window.appNavigator!.stack().join() === '/root_container');
+    await stackIs(page, ['/root_container']);
     const login = (await requests()).find((r) => r.path === '/user/login');
     expect(login?.body).toMatchObject({
       identity: `44|${OMAR.phone}`,
@@ -111,7 +112,7 @@ describe('phone log-in', () => {
     await page.getByText('Log-in is paused').waitFor();
     expect(await routeStack(page)).toEqual(['/signup-start', '/login']);
     expect(await screen().getByPlaceholder('Enter password').inputValue()).toBe('wrong');
-    expect(await world(() => localStorage.getItem('user_info'))).toBeNull();
+    expect(await inPage(() => localStorage.getItem('user_info'))).toBeNull();
   });
 });
 

@@ -4,7 +4,8 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openLanded, openPhone, openPhoneIn } from './support/app';
-import { pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
+import { pushRoute, routeStack, stackIs, topPage, transitionsDone } from './support/navigation';
+import { world } from './support/world';
 
 afterAll(closeBrowser);
 
@@ -39,7 +40,7 @@ async function finishReset(route: string, code: string): Promise<void> {
   await step.getByRole('button', { name: 'Reset password' }).tap();
   await page.getByText('Password reset successfully.').waitFor();
   // The reset signs the user in and leaves the shell alone on the stack.
-  await page.waitForFunction(() => window.appNavigator!.stack().join() === '/root_container');
+  await stackIs(page, ['/root_container']);
   expect(await routeStack(page)).toEqual(['/root_container']);
 }
 
@@ -93,7 +94,7 @@ describe('password reset', () => {
     await login.getByText('Log in with Email', { exact: true }).waitFor();
     const account = await firstAccount();
     await login.locator('input[type="email"]').fill(account.email);
-    await page.evaluate(() => window.demoWorld!.reset());
+    await world(page).reset();
     await login.getByText('Forgot password?', { exact: true }).tap();
 
     const screen = on('/forget_email_pwd');

@@ -4,12 +4,12 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openLanded, openPhone, type PhoneOptions } from './support/app';
-import { pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
+import { routeStack, topPage, transitionsDone } from './support/navigation';
+import { openSignedInPhone } from './support/home';
 import { arabic } from './support/texts';
+import { world } from './support/world';
 
 afterAll(closeBrowser);
-
-const AVA = { phone: '2025550143', password: 'Sunrise-2025' };
 
 let context: BrowserContext;
 let page: Page;
@@ -27,14 +27,11 @@ const homeBehindSheet = () =>
 const badge = () => bar().getByTestId('messages-badge');
 
 /** Every answer of the unread summary carries this count, as the server would send it. */
-async function unreadSummaryOf(count: number): Promise<void> {
-  await page.evaluate((unreadCount) => {
-    const world = window.demoWorld!;
-    world.fail(
-      { path: '/message/allMessage' },
-      { rawBody: JSON.stringify({ code: 200, message: '', data: { unreadCount } }) },
-    );
-  }, count);
+async function unreadSummaryOf(count: number, on: Page = page): Promise<void> {
+  await world(on).fail(
+    { path: '/message/allMessage' },
+    { rawBody: JSON.stringify({ code: 200, message: '', data: { unreadCount: count } }) },
+  );
 }
 
 /** Notifications already granted, so that the start-up prompt stays away. */
@@ -44,17 +41,9 @@ async function openQuietPhone(options: PhoneOptions = {}): Promise<void> {
 }
 
 async function logInAsAva(): Promise<void> {
-  await openQuietPhone();
-  await openLanded(page);
-  await pushRoute(page, '/login');
-  const login = topPage(page).and(page.locator('[data-route="/login"]'));
-  await login.getByPlaceholder('Enter phone number').fill(AVA.phone);
-  await login.getByRole('button', { name: 'Log in with password' }).click();
-  await login.getByPlaceholder('Enter password').fill(AVA.password);
-  await unreadSummaryOf(100);
-  await login.getByRole('button', { name: 'Next' }).click();
-  // The log-in clears the stack down to the shell.
-  await page.waitForFunction(() => window.appNavigator!.stack().join() === '/root_container');
+  ({ context, page } = await openSignedInPhone({
+    beforeLogIn: (signedOut) => unreadSummaryOf(100, signedOut),
+  }));
 }
 
 async function enterAsGuest(options: PhoneOptions = {}): Promise<void> {

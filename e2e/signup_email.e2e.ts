@@ -4,6 +4,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openLanded, openPhone } from './support/app';
 import { popRoute, pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
+import { world } from './support/world';
 
 afterAll(closeBrowser);
 
@@ -27,7 +28,7 @@ async function openSignupEmail(storage: Record<string, string> = {}): Promise<vo
   await openLanded(page, storage);
   await pushRoute(page, '/signup_email', { birthday: BIRTHDAY });
   await screen().waitFor();
-  await page.evaluate(() => window.demoWorld!.reset());
+  await world(page).reset();
 }
 
 function sent(): Promise<{ path: string; body: unknown }[]> {

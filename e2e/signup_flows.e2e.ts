@@ -5,6 +5,7 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { closeBrowser, openLanded, openPhone } from './support/app';
 import { routeStack, topPage, transitionsDone } from './support/navigation';
 import { turnWheel } from './support/wheel';
+import { world } from './support/world';
 
 afterAll(closeBrowser);
 
@@ -32,7 +33,7 @@ async function openStart(): Promise<void> {
   cdp = await context.newCDPSession(page);
   await openLanded(page);
   await on('/signup-start').getByRole('button', { name: 'Log in' }).waitFor();
-  await page.evaluate(() => window.demoWorld!.reset());
+  await world(page).reset();
 }
 
 /** From the start screen's button to the identity step, with 5 March 1996 chosen. */

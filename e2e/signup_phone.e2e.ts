@@ -5,6 +5,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openLanded, openPhone, openPhoneIn } from './support/app';
 import { pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
+import { world } from './support/world';
 
 afterAll(closeBrowser);
 
@@ -30,7 +31,7 @@ async function openSignup(): Promise<void> {
   await openLanded(page);
   await pushRoute(page, '/signup', { birthday: BIRTHDAY });
   await screen().getByText('Sign up with phone number').waitFor();
-  await page.evaluate(() => window.demoWorld!.reset());
+  await world(page).reset();
 }
 
 describe('phone sign-up', () => {
@@ -62,7 +63,7 @@ describe('phone sign-up', () => {
     // Once a code was sent, Next waits for one.
     expect(await next.isDisabled()).toBe(true);
     await codeField().fill('246810');
-    await page.evaluate(() => window.demoWorld!.reset());
+    await world(page).reset();
     await next.click();
     // The password step takes this step's place.
     await page.waitForFunction(() => window.appNavigator!.stack().at(-1) === '/setup-pwd');

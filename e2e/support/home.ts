@@ -1,9 +1,10 @@
 // Steps the signed-in scenarios share: signing a demo account in through the log-in screens, reading
 // what the feeds were asked, and the finger drag of a pull-to-refresh.
 import type { BrowserContext, Page } from 'playwright-core';
-import { openPhoneIn, type Language } from './app';
-import { pushRoute, topPage } from './navigation';
+import { openPhoneIn, type Language, type PhoneOptions } from './app';
+import { pushRoute, stackIs, topPage, transitionsDone } from './navigation';
 import { shown } from './texts';
+import { world } from './world';
 
 /** The keys of the demo accounts that can log in. */
 export type DemoAccountKey = 'ava' | 'omar' | 'mei';
@@ -14,9 +15,27 @@ export type DemoAccountKey = 'ava' | 'omar' | 'mei';
  */
 export async function openSignedOutPhone(
   language: Language = 'en',
+  options: PhoneOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const phone = await openPhoneIn(language);
+  const phone = await openPhoneIn(language, options);
   await phone.context.grantPermissions(['notifications']);
+  return phone;
+}
+
+export interface SignedInOptions extends PhoneOptions {
+  language?: Language;
+  /** Runs on the signed-out phone before the log-in starts: faults and answers the shell needs. */
+  beforeLogIn?: (page: Page) => Promise<void>;
+}
+
+/** A phone on the shell with Ava signed in by phone and password, as a person would. */
+export async function openSignedInPhone(
+  options: SignedInOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const { language = 'en', beforeLogIn, ...phoneOptions } = options;
+  const phone = await openSignedOutPhone(language, phoneOptions);
+  await beforeLogIn?.(phone.page);
+  await logInAvaByPhone(phone.page, language);
   return phone;
 }
 
@@ -36,7 +55,8 @@ export async function logInAvaByPhone(page: Page, language: Language = 'en'): Pr
   await login.getByRole('button', { name: shown('Log in with password', language) }).click();
   await login.getByPlaceholder(shown('Enter password', language)).fill(ava.password);
   await login.getByRole('button', { name: shown('Next', language) }).click();
-  await page.waitForFunction(() => window.appNavigator!.stack().join() === '/root_container');
+  // The log-in clears the stack down to the shell.
+  await stackIs(page, ['/root_container']);
 }
 
 /** Logs the demo account in with its e-mail and password and waits for the shell. */
@@ -44,22 +64,19 @@ export async function logInByEmail(page: Page, key: DemoAccountKey): Promise<voi
   const account = await demoAccount(page, key);
   await pushRoute(page, '/login_email');
   const screen = topPage(page).and(page.locator('[data-route="/login_email"]'));
+  // The screen has come in and its controller has started, so what is typed next is kept.
+  await screen.locator('input[type="email"]').waitFor();
+  await transitionsDone(page);
   await screen.locator('input[type="email"]').fill(account.email);
   await screen.locator('[data-pwd-field] input').fill(account.password);
   await screen.getByRole('button', { name: 'Next', exact: true }).tap();
-  await page.waitForFunction(() => window.appNavigator!.stack().join() === '/root_container');
+  // The log-in clears the stack down to the shell.
+  await stackIs(page, ['/root_container']);
 }
 
 /** The bodies of the requests sent to `path`, in order. */
-export function feedBodies(page: Page, path: string): Promise<Array<Record<string, unknown>>> {
-  return page.evaluate(
-    (wanted) =>
-      window
-        .demoWorld!.requests()
-        .filter((r) => r.path === wanted)
-        .map((r) => (r.body ?? {}) as Record<string, unknown>),
-    path,
-  );
+export async function feedBodies(page: Page, path: string): Promise<Array<Record<string, unknown>>> {
+  return (await world(page).requestsTo(path)).map((r) => (r.body ?? {}) as Record<string, unknown>);
 }
 
 /** A finger pulling the list at `x` down from `fromY` to `toY` and letting go. */

@@ -1,5 +1,5 @@
 // Opening screens by name through window.appNavigator, as a scenario's shortcut past the taps.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** Opens a route without waiting for it to close (the push yields only when it is popped). */
 export async function pushRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
@@ -34,5 +34,36 @@ export async function transitionsDone(page: Page): Promise<void> {
     document
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/** Waits until the page names on the stack, from the bottom up, are `names`. */
+export async function stackIs(page: Page, names: readonly string[]): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => window.appNavigator!.stack().join('\n') === wanted.join('\n'),
+    [...names],
+  );
+}
+
+/**
+ * Waits until `target` and what it shows stop moving: its scroll offsets are the same on `frames`
+ * animation frames in a row (a smooth scroll or a fling changes them every frame until it rests).
+ */
+export async function scrollAtRest(target: Locator, frames = 6): Promise<void> {
+  await target.evaluate(
+    (element, wanted) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let same = 0;
+        const check = () => {
+          const now = `${element.scrollLeft},${element.scrollTop}`;
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= wanted) resolve();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    frames,
   );
 }

@@ -5,14 +5,14 @@ import { flushPromises } from '@/core/base/fake_scheduler';
 import { AppConfig } from '@/core/constants/app_config';
 import { locator } from '@/core/base/service_locator';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
-import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
-import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
+import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
 import type { RouteArguments } from '@/core/navigation/app_page';
 import { NavigatorHost } from '@/core/navigation/navigator_host';
 import { LanguageService } from '@/core/services/language_service';
 import { ThirdPartyService } from '@/core/services/third_party_service';
 import { AppIcons } from '@/core/themes/app_icons';
 import { AuthType } from '@/data/models/enums/auth_type';
+import { standInNavigator } from '@/test/harness';
 import { AppBottomSheet } from './app_bottom_sheet';
 
 let navigator: AppNavigator<LooseRouteMap>;
@@ -25,8 +25,9 @@ const page = (name: string) => ({
 });
 
 beforeEach(async () => {
-  navigator = new AppNavigator<LooseRouteMap>(['/home', '/choose-birthday', '/loginStart', '/h5'].map(page));
-  setAppNavigator(navigator);
+  ({ navigator } = await standInNavigator({
+    routes: ['/home', '/choose-birthday', '/loginStart', '/h5'].map(page),
+  }));
   AppBottomSheet.setOverlayPresenter((build) => navigator.openOverlay('bottomSheet', build));
   googleSignIns = [];
   locator.put(ThirdPartyService, {
@@ -47,7 +48,6 @@ afterEach(async () => {
   });
   unmountAll();
   AppBottomSheet.setOverlayPresenter(null);
-  setAppNavigator(undefined);
   await LanguageService.setLanguage({ languageCode: 'en', countryCode: 'US' });
 });
 

@@ -4,8 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
-import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
-import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
+import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
 import type { RouteArguments } from '@/core/navigation/app_page';
 import { NavigatorHost } from '@/core/navigation/navigator_host';
 import { AuthService } from '@/core/services/auth_service';
@@ -18,10 +17,10 @@ import { DraftType } from '@/data/models/draft/draft_type';
 import { appLinks } from '@/platform/app_links';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { installFileStore } from '@/platform/file_store';
+import { recordToasts, standInNavigator } from '@/test/harness';
 import { captureLogs } from '@/test/test_logger';
 import { AppDialog, isSafeDownloadUrl } from './app_dialog';
 import { installAppDialogPresenters } from './app_dialog_presenters';
-import { AppToast } from './app_toast';
 
 let navigator: AppNavigator<LooseRouteMap>;
 let host: HTMLElement;
@@ -35,11 +34,11 @@ const page = (name: string) => ({
 });
 
 beforeEach(async () => {
-  navigator = new AppNavigator<LooseRouteMap>(['/home', '/add_post', '/permission_suspended'].map(page));
-  setAppNavigator(navigator);
-  toasts = [];
+  ({ navigator } = await standInNavigator({
+    routes: ['/home', '/add_post', '/permission_suspended'].map(page),
+  }));
+  toasts = recordToasts().messages;
   opened = [];
-  vi.spyOn(AppToast, 'show').mockImplementation((message) => void toasts.push(message));
   vi.spyOn(appLinks(), 'openExternal').mockImplementation(async (url) => {
     opened.push(url);
     return true;
@@ -53,7 +52,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   unmountAll();
-  setAppNavigator(undefined);
 });
 
 async function settle(): Promise<void> {

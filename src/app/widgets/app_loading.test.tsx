@@ -2,28 +2,28 @@
 import { observable } from 'mobx';
 import { act, createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeScheduler } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { ServiceLocator } from '@/core/base/service_locator';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
-import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
+import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { NavigatorHost } from '@/core/navigation/navigator_host';
+import { setUpHarness } from '@/test/harness';
 import { AppLoading } from './app_loading';
 
 let clock: FakeScheduler;
-let restoreScheduler: () => void;
 let navigator: AppNavigator<LooseRouteMap>;
 let host: HTMLElement;
 
 beforeEach(async () => {
-  clock = new FakeScheduler();
-  restoreScheduler = installScheduler(clock);
-  navigator = new AppNavigator<LooseRouteMap>(
-    [{ name: '/home', page: () => createElement('p', null, 'Home') }],
-    new ServiceLocator(),
-  );
-  setAppNavigator(navigator);
+  const h = await setUpHarness({
+    navigator: {
+      routes: [{ name: '/home', page: () => createElement('p', null, 'Home') }],
+      locator: new ServiceLocator(),
+    },
+  });
+  clock = h.clock;
+  navigator = h.nav.navigator;
   host = render(<NavigatorHost navigator={navigator} />);
   void navigator.offAllNamed('/home');
   await act(() => clock.advance(0));
@@ -31,8 +31,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   unmountAll();
-  setAppNavigator(undefined);
-  restoreScheduler();
 });
 
 /** The stack from the bottom up, overlays named by what they show. */

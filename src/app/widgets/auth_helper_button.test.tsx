@@ -4,10 +4,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { AppConfig } from '@/core/constants/app_config';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
-import { AppNavigator } from '@/core/navigation/app_navigator';
-import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
-import type { RouteArguments } from '@/core/navigation/app_page';
+import type { AppNavigator } from '@/core/navigation/app_navigator';
 import { LanguageService } from '@/core/services/language_service';
+import { standInNavigator } from '@/test/harness';
 import { captureLogs } from '@/test/test_logger';
 import { AuthHelperButton } from './auth_helper_button';
 import { FormTitle } from './form_title';
@@ -15,20 +14,11 @@ import { FormTitle } from './form_title';
 let navigator: AppNavigator;
 
 beforeEach(async () => {
-  const page = (name: string) => ({
-    name,
-    page: (_: RouteArguments) => createElement('main', null, name),
-  });
-  navigator = new AppNavigator(['/loginStart', '/h5'].map(page));
-  setAppNavigator(navigator);
-  // The push yields only when the page is popped; its build is what is waited for.
-  void navigator.offAllNamed('/loginStart');
-  await flushPromises();
+  ({ navigator } = await standInNavigator({ routes: ['/loginStart', '/h5'], stack: ['/loginStart'] }));
 });
 
 afterEach(async () => {
   unmountAll();
-  setAppNavigator(undefined);
   await LanguageService.setLanguage({ languageCode: 'en', countryCode: 'US' });
 });
 

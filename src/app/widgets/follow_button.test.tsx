@@ -1,14 +1,12 @@
 // @vitest-environment jsdom
 import { act, createElement, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import { RelationType } from '@/core/enum/relation_type';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
-import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
-import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
+import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
 import { NavigatorHost } from '@/core/navigation/navigator_host';
 import { AuthService } from '@/core/services/auth_service';
 import { FollowStateService } from '@/core/services/follow_state_service';
@@ -17,7 +15,7 @@ import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
 import { logIn, startClient } from '@/dev/handlers/session_kit';
 import { demoWorld } from '@/dev/node';
 import { AVA_ID, KOFI_ID, LENA_ID } from '@/dev/seed/users';
-import { AppToast } from './app_toast';
+import { setUpHarness } from '@/test/harness';
 import {
   FollowButton,
   followButtonLabel,
@@ -30,7 +28,7 @@ const [ava] = demoWorld.accounts;
 const { none, following, friends, block } = RelationType;
 
 let clock: FakeScheduler;
-let restoreScheduler: () => void;
+let toasts: () => string[];
 let navigator: AppNavigator<LooseRouteMap>;
 let service: FollowStateService;
 let unhandled: unknown[];
@@ -57,12 +55,9 @@ beforeEach(async () => {
   locator.put(AuthService, { isLoggedIn: true, userId: AVA_ID } as unknown as AuthService);
   service = new FollowStateService();
   locator.put(FollowStateService, service);
-  clock = new FakeScheduler();
-  restoreScheduler = installScheduler(clock);
-  navigator = new AppNavigator<LooseRouteMap>([
-    { name: '/home', page: () => createElement('main', null, 'home') },
-  ]);
-  setAppNavigator(navigator);
+  const h = await setUpHarness({ navigator: { routes: ['/home'] } });
+  ({ clock, toasts } = h);
+  navigator = h.nav.navigator;
   render(createElement(NavigatorHost, { navigator }));
   await act(async () => {
     void navigator.offAllNamed('/home');
@@ -75,8 +70,6 @@ afterEach(async () => {
   await act(() => clock.advance(1000));
   act(() => ownRoots.splice(0).forEach((root) => root.unmount()));
   unmountAll();
-  setAppNavigator(undefined);
-  restoreScheduler();
   restoreRejections();
 });
 
@@ -285,7 +278,6 @@ describe('FollowButton', () => {
 
   it('in the block list reads "Unblock"; confirming unblocks every button of the user, without a result', async () => {
     const changed: RelationType[] = [];
-    const toasts = vi.spyOn(AppToast, 'show');
     const { host } = mount(
       {
         userId: KOFI_ID,
@@ -305,12 +297,11 @@ describe('FollowButton', () => {
     expect(followRequests()).toEqual([['/user/blockUser', { id: KOFI_ID, block: false }]]);
     expect(labels(host)).toEqual(['Follow', 'Follow']);
     expect(changed).toEqual([]);
-    expect(toasts).toHaveBeenCalledWith('Unblocked');
+    expect(toasts()).toEqual(['Unblocked']);
   });
 
   it('outside the block list reads "Follow" for a block; confirming follows, reports the answer and toasts', async () => {
     const changed: RelationType[] = [];
-    const toasts = vi.spyOn(AppToast, 'show');
     const { host } = mount({
       userId: KOFI_ID,
       initialRelationType: block,
@@ -326,11 +317,10 @@ describe('FollowButton', () => {
     expect(followRequests()).toEqual([['/user/followUser', { follow: true, id: KOFI_ID }]]);
     expect(changed).toEqual([following]);
     expect(labels(host)).toEqual(['Following']);
-    expect(toasts).toHaveBeenCalledWith('Unblocked');
+    expect(toasts()).toEqual(['Unblocked']);
   });
 
   it('shows no "Unblocked" toast when the unblock fails', async () => {
-    const toasts = vi.spyOn(AppToast, 'show');
     demoWorld.fail({ path: '/user/blockUser' }, { status: 500 });
     const { host } = mount({ userId: KOFI_ID, initialRelationType: block, isBlockList: true });
     await frame();
@@ -341,7 +331,7 @@ describe('FollowButton', () => {
 
     expect(dialog()).toBeNull();
     expect(labels(host)).toEqual(['Unblock']);
-    expect(toasts).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
     expect(unhandled).toHaveLength(1);
   });
 

@@ -1,34 +1,23 @@
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
-import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { YdNet } from '@/core/net/yd_net';
-import { toastPort } from '@/core/ui/toast_port';
 import { startClient } from '@/dev/handlers/session_kit';
 import { demoWorld } from '@/dev/node';
+import { setUpHarness, standInNavigator, standInPage } from '@/test/harness';
 import { captureLogs } from '@/test/test_logger';
 import { BaseController } from './base_controller';
-import { FakeScheduler, flushPromises } from './fake_scheduler';
+import { type FakeScheduler, flushPromises } from './fake_scheduler';
 import { PageState, pageStateText } from './page_state';
-import { installScheduler } from './scheduler';
 import { locator } from './service_locator';
 
 let fake: FakeScheduler;
-let restoreScheduler: () => void;
 let toasts: string[];
 let controller: ScreenController;
 
-beforeEach(() => {
-  fake = new FakeScheduler();
-  restoreScheduler = installScheduler(fake);
-  toasts = [];
-  toastPort.install({ show: (message: string) => void toasts.push(message) });
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  restoreScheduler();
-  setAppNavigator(undefined);
+beforeEach(async () => {
+  const h = await setUpHarness();
+  fake = h.clock;
+  toasts = h.toasts();
 });
 
 class ScreenController extends BaseController {
@@ -126,15 +115,16 @@ describe('the initialisation hook', () => {
 
   it('logs opening and closing with the route it belongs to, and aborts its requests on close', async () => {
     const logs = captureLogs();
-    const navigator = new AppNavigator<LooseRouteMap>([
-      {
-        name: '/screen',
-        page: () => createElement('main'),
-        bindings: [{ dependencies: () => void locator.put(ScreenController, new ScreenController()) }],
-      },
-      { name: '/home', page: () => createElement('main') },
-    ]);
-    setAppNavigator(navigator);
+    const { navigator } = await standInNavigator({
+      routes: [
+        {
+          name: '/screen',
+          page: () => createElement('main'),
+          bindings: [{ dependencies: () => void locator.put(ScreenController, new ScreenController()) }],
+        },
+        standInPage('/home'),
+      ],
+    });
     void navigator.offAllNamed('/home');
     await settle();
     void navigator.toNamed('/screen');

@@ -1,12 +1,10 @@
 import { inspect } from 'node:util';
-import { createElement } from 'react';
 import { HttpResponse } from 'msw';
-import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import { AppConfig } from '@/core/constants/app_config';
-import { AppNavigator } from '@/core/navigation/app_navigator';
-import { appNavigator, setAppNavigator } from '@/core/navigation/app_navigator_instance';
+import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { BaseResponse } from '@/core/net/base_response';
 import { StatusCode } from '@/core/net/status_code';
 import { YdNet } from '@/core/net/yd_net';
@@ -14,12 +12,12 @@ import { AuthService } from '@/core/services/auth_service';
 import { CrashlyticsService } from '@/core/services/crashlytics_service';
 import { LanguageService } from '@/core/services/language_service';
 import { PermissionDialogService } from '@/core/services/permission_dialog_service';
-import { guestSheetPort } from '@/core/ui/guest_sheet_port';
-import { toastPort } from '@/core/ui/toast_port';
 import { demoWorld, useDemoAreas } from '@/dev/node';
 import type { DemoArea } from '@/dev/world/demo_area';
 import { api, ok, refuse } from '@/dev/world/envelope';
-import { captureLogs, type CapturedLogs } from '@/test/test_logger';
+import { setUpHarness } from '@/test/harness';
+import type { CapturedLogs } from '@/test/test_logger';
+import { guestSheetPort } from '@/core/ui/guest_sheet_port';
 import { ExceptionProcessor } from './exception_processor';
 import { YdBusinessException } from './yd_business_exception';
 
@@ -63,35 +61,29 @@ beforeAll(async () => {
   await LanguageService.setLanguage({ languageCode: 'en', countryCode: 'US' });
 });
 
-beforeEach(() => {
-  logs = captureLogs();
+beforeEach(async () => {
+  const h = await setUpHarness({ navigator: { routes: ['/home', '/loginStart'] } });
+  logs = h.logs;
   YdNet.init([]);
   useDemoAreas(testArea);
   crash = locator.put(CrashlyticsService, new CrashlyticsService());
   locator.put(AuthService, new AuthService());
-  seen = { toasts: [], dialogs: [], guestSheets: 0, loginStarts: 0 };
-  // The processor's debug prints are not what these tests read.
+  seen = { toasts: h.toasts(), dialogs: [], guestSheets: 0, loginStarts: 0 };
+  // The recorder's own failures go to the plain console; one test reads them there.
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  toastPort.install({ show: (message) => void seen.toasts.push(message) });
   vi.spyOn(PermissionDialogService, 'show').mockImplementation((data) => void seen.dialogs.push(data));
   guestSheetPort.install({
     show: async () => {
       seen.guestSheets += 1;
     },
   });
-  const view = (name: string) => () => createElement('div', null, name);
-  const navigator = new AppNavigator([
-    { name: '/home', page: view('/home') },
-    { name: '/loginStart', page: view('/loginStart') },
-  ]);
+  const { navigator } = h.nav;
   // Counted where the stack is reset: the navigator itself drops a second open of a pending route.
   const reset = navigator.offAllNamed.bind(navigator);
   vi.spyOn(navigator, 'offAllNamed').mockImplementation((name, options) => {
     if (name === '/loginStart') seen.loginStarts += 1;
     return reset(name, options);
   });
-  setAppNavigator(navigator);
-  onTestFinished(() => setAppNavigator(undefined));
 });
 
 async function failureOf(work: Promise<unknown>): Promise<unknown> {

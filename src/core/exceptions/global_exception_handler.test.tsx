@@ -14,12 +14,9 @@ async function freshProcess() {
   vi.resetModules();
   const handler = await import('./global_exception_handler');
   const { CrashlyticsService } = await import('@/core/services/crashlytics_service');
-  // Fresh modules hold fresh ports, empty until installed here.
-  const { toastPort } = await import('@/core/ui/toast_port');
   const { YdNetworkException } = await import('./yd_network_exception');
   const logs = (await import('@/test/test_logger')).captureLogs();
-  const toasts: string[] = [];
-  toastPort.install({ show: (message) => void toasts.push(message) });
+  const toasts = (await import('@/test/recorded_toasts')).recordToasts().messages;
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   return { ...handler, crash: CrashlyticsService.instance, toasts, logs, YdNetworkException };
 }

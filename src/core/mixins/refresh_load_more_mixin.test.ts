@@ -1,29 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
-import { installScheduler } from '@/core/base/scheduler';
 import type { BasePageResponse } from '@/core/net/base_page_response';
 import { Pagination } from '@/core/net/pagination';
 import type { PaginationRequestParams } from '@/core/net/pagination_request_params';
-import { toastPort } from '@/core/ui/toast_port';
 import { startClient } from '@/dev/handlers/session_kit';
 import { demoWorld } from '@/dev/node';
 import { DEMO_LIST_PATH, DemoListController } from '@/dev/screens/demo_list_controller';
+import { setUpHarness } from '@/test/harness';
 import { RefreshLoadMoreMixin } from './refresh_load_more_mixin';
 
 let fake: FakeScheduler;
-let restoreScheduler: () => void;
 let toasts: string[];
 
-beforeEach(() => {
-  fake = new FakeScheduler();
-  restoreScheduler = installScheduler(fake);
-  toasts = [];
-  toastPort.install({ show: (message: string) => void toasts.push(message) });
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+beforeEach(async () => {
+  const h = await setUpHarness();
+  fake = h.clock;
+  toasts = h.toasts();
 });
-
-afterEach(() => restoreScheduler());
 
 /** Lets requests, promise jobs and frames run until `done` holds. */
 async function settle(done: () => boolean = () => false, turns = 200): Promise<void> {

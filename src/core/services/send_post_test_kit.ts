@@ -3,8 +3,7 @@
  * an in-memory file store, the drafts store, and recorders for toasts and analytics events.
  */
 import { expect, onTestFinished, vi } from 'vitest';
-import { FakeScheduler } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import type { Int64 } from '@/core/converters';
 import { PostVisibleStatus } from '@/core/enum/post_visible_status';
@@ -16,10 +15,11 @@ import type { DemoAccount } from '@/dev/seed/accounts';
 import { installFileStore } from '@/platform/file_store';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { fakePicture } from '@/platform/media/fake_media';
+import { installFakeClock } from '@/test/fake_clock';
+import { recordToasts } from '@/test/recorded_toasts';
 import { captureLogs, type CapturedLogs } from '@/test/test_logger';
 import { installObjectStorage } from '@/platform/object_storage';
 import { BrowserObjectStorage } from '@/platform/object_storage/browser_object_storage';
-import { toasts as toastRecorder } from '@/test/ui_port_recorders';
 import { AuthService } from './auth_service';
 import { DraftService } from './draft_service';
 import { SendPostEntity, SendPostState, type PublishImage, type SendPostFields } from './send_post_entity';
@@ -49,10 +49,9 @@ let databases = 0;
 
 export async function startPublishing(account: DemoAccount): Promise<Publishing> {
   const logs = captureLogs();
-  const clock = new FakeScheduler(Date.UTC(2026, 11, 21, 9, 0, 0));
+  const clock = installFakeClock(Date.UTC(2026, 11, 21, 9, 0, 0));
   const files = new MemoryFileStore();
   const restores = [
-    installScheduler(clock),
     installFileStore(files),
     installObjectStorage(new BrowserObjectStorage({ store: () => files })),
   ];
@@ -69,6 +68,7 @@ export async function startPublishing(account: DemoAccount): Promise<Publishing>
     },
   };
   locator.put(TrackingService, tracking as unknown as TrackingService);
+  const toasts = recordToasts();
 
   const database = new DraftDatabase(`send_post_test_${(++databases).toString()}`);
   const drafts = await new DraftService({ database, files }).init();
@@ -94,7 +94,7 @@ export async function startPublishing(account: DemoAccount): Promise<Publishing>
     drafts,
     queue,
     session,
-    toasts: () => toastRecorder.messages,
+    toasts: () => [...toasts.messages],
     events,
     refreshes,
     logs,

@@ -1,12 +1,7 @@
-import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppToast } from '@/app/widgets/app_toast';
-import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import { type FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
-import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
-import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
-import type { AppPage } from '@/core/navigation/app_page';
+import type { AppNavigator } from '@/core/navigation/app_navigator';
 import { INVITE_CODE_VERIFIED_KEY } from '@/core/services/invite_code_service';
 import { StorageService } from '@/core/services/storage_service';
 import { demoWorld } from '@/dev/node';
@@ -14,19 +9,18 @@ import { BAD_INVITE_CODE, DEMO_INVITE_CODE } from '@/dev/handlers/common';
 import { startClient } from '@/dev/handlers/session_kit';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { MemoryKeyValueBackend } from '@/platform/key_value';
+import { setUpHarness } from '@/test/harness';
 import { InviteCodeController } from './invite_code_controller';
 
 const VERIFY = '/common/invite/verify';
 
 let clock: FakeScheduler;
-let restoreClock: () => void;
-let navigator: AppNavigator<LooseRouteMap>;
+let navigator: AppNavigator;
 let storage: StorageService;
 let toasts: string[];
 /** What the stubbed system clipboard answers: a text, or a refusal. */
 let clipboard: { text: string } | { refused: true };
 
-const page = (name: string): AppPage => ({ name, page: () => createElement('main'), bindings: [] });
 const verifyBodies = () =>
   demoWorld
     .requests()
@@ -34,21 +28,20 @@ const verifyBodies = () =>
     .map((r) => r.body);
 
 beforeEach(async () => {
-  clock = new FakeScheduler();
-  restoreClock = installScheduler(clock);
+  const h = await setUpHarness({
+    navigator: { routes: ['/home', '/invite_code', '/splash'], stack: ['/home'] },
+  });
+  clock = h.clock;
+  toasts = h.toasts();
+  navigator = h.nav.navigator;
   await startClient();
   storage = locator.put(
     StorageService,
     await new StorageService({ backend: new MemoryKeyValueBackend(), files: new MemoryFileStore() }).init(),
   );
-  navigator = new AppNavigator<LooseRouteMap>(['/home', '/invite_code', '/splash'].map(page));
-  setAppNavigator(navigator);
-  void navigator.toNamed('/home');
-  await flushPromises();
+  // Put in place of the page below, as the splash does.
   void navigator.offAllNamed('/invite_code');
   await flushPromises();
-  toasts = [];
-  vi.spyOn(AppToast, 'show').mockImplementation((message) => void toasts.push(message));
   clipboard = { text: '' };
   vi.stubGlobal('navigator', {
     clipboard: {
@@ -62,10 +55,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  locator.delete(StorageService);
-  setAppNavigator(undefined);
-  restoreClock();
 });
 
 /** The screen after its first frame: focused, with the clipboard looked at once. */

@@ -1,28 +1,23 @@
 /** Set-up shared by the password reset tests: fake clock, demo server, a route stack, the toasts. */
-import { createElement } from 'react';
 import { vi } from 'vitest';
-import { AppToast } from '@/app/widgets/app_toast';
-import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
-import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
-import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
+import type { FakeScheduler } from '@/core/base/fake_scheduler';
+import type { AppNavigator } from '@/core/navigation/app_navigator';
 import type { AppPage } from '@/core/navigation/app_page';
 import { LoginConfig } from '@/core/services/login_config_service';
 import { startClient } from '@/dev/handlers/session_kit';
 import { demoWorld } from '@/dev/node';
 import { appLinks } from '@/platform/app_links';
 import { copyText } from '@/platform/clipboard';
+import { installFakeClock } from '@/test/fake_clock';
+import { recordToasts } from '@/test/recorded_toasts';
+import { standInNavigator, standInPage } from '@/test/stand_in_navigator';
 
 export const SUPPORT = 'support@example.com';
 
 /** The mail opener; the test files mock `@/platform/app_links` and `@/platform/clipboard`. */
 export const openExternal = vi.mocked(appLinks().openExternal);
 
-export const page = (name: string): AppPage => ({
-  name,
-  page: () => createElement('main'),
-  bindings: [],
-});
+export const page = (name: string): AppPage => standInPage(name);
 export const paths = (): string[] => demoWorld.requests().map((r) => r.path);
 export const bodiesOf = (path: string): unknown[] =>
   demoWorld
@@ -41,7 +36,6 @@ export interface ResetTestState {
 }
 
 const savedConfig = { ...LoginConfig };
-let restoreClock: (() => void) | undefined;
 
 /**
  * Opens `stack` in order (the reset screen last) beside "/setup-pwd", catches the toasts and sets
@@ -52,18 +46,11 @@ export async function setUpReset(
   config: Partial<typeof LoginConfig>,
   beforeRoutes?: () => Promise<void>,
 ): Promise<ResetTestState> {
-  const clock = new FakeScheduler();
-  restoreClock = installScheduler(clock);
+  const clock = installFakeClock();
   await startClient();
   await beforeRoutes?.();
-  const navigator = new AppNavigator<LooseRouteMap>([...stack, '/setup-pwd'].map(page));
-  setAppNavigator(navigator);
-  for (const name of stack) {
-    void navigator.toNamed(name);
-    await flushPromises();
-  }
-  const toasts: string[] = [];
-  vi.spyOn(AppToast, 'show').mockImplementation((message) => void toasts.push(message));
+  const { navigator } = await standInNavigator({ routes: [...stack, '/setup-pwd'], stack });
+  const { messages: toasts } = recordToasts();
   Object.assign(LoginConfig, {
     enableSkipCode: true,
     resetUnreceivedCodeTip: 'No code? Write to {csEmailForReset}.',
@@ -78,7 +65,4 @@ export async function setUpReset(
 export function tearDownReset(): void {
   vi.restoreAllMocks();
   Object.assign(LoginConfig, savedConfig);
-  setAppNavigator(undefined);
-  restoreClock?.();
-  restoreClock = undefined;
 }
