@@ -1,12 +1,37 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { join } from 'node:path';
 import { contentSecurityPolicy } from './scripts/content_security_policy.mjs';
 
 // Modes: "development" (npm start) and "demo" run the in-memory demo world;
 // "production" is the release bundle for the phone and talks to the real API host.
 const packageVersion: string = JSON.parse(readFileSync('package.json', 'utf8')).version;
+
+// The demo world's version: a digest of its seeds, handlers and world code, so that state a browser
+// saved under other seeds or state shapes is dropped instead of misread.
+function demoWorldVersion(): string {
+  const hash = createHash('sha256');
+  for (const folder of ['src/dev/seed', 'src/dev/handlers', 'src/dev/world']) {
+    const files = readdirSync(folder, { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+      .sort();
+    for (const file of files) hash.update(file).update(readFileSync(join(folder, file)));
+  }
+  return hash.digest('hex').slice(0, 16);
+}
+
+// `npm start -- --port N` wins over PORT, which wins over 5173.
+function devPort(): number {
+  const text = process.env.PORT;
+  if (text === undefined || text === '') return 5173;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    throw new Error(`PORT must be a port number (1 to 65535), not "${text}"`);
+  return port;
+}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'YONDRA_');
@@ -23,6 +48,7 @@ export default defineConfig(({ mode }) => {
       __DEMO_WORLD__: JSON.stringify(demoWorld),
       __APP_VERSION__: JSON.stringify(packageVersion),
       __APP_BUILD__: JSON.stringify(env.YONDRA_BUILD_NUMBER || '1'),
+      __DEMO_WORLD_VERSION__: JSON.stringify(demoWorld ? demoWorldVersion() : ''),
     },
     publicDir: demoWorld ? 'public' : false,
     build: {
@@ -31,7 +57,12 @@ export default defineConfig(({ mode }) => {
       sourcemap: mode !== 'production',
       target: 'es2022',
     },
-    server: { host: '127.0.0.1', port: 5173 },
+    server: {
+      host: '127.0.0.1',
+      port: devPort(),
+      // The builds of `npm test` write here; watching them would reload a running `npm start` page.
+      watch: { ignored: ['**/dist/**', '**/dist-*/**', '**/test-results/**'] },
+    },
     preview: { host: '127.0.0.1', port: 4173 },
   };
 });

@@ -1,5 +1,8 @@
-import { afterAll, expect, it } from 'vitest';
-import { closeBrowser, openApp, openPhone } from './support/app';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { appUrl, closeBrowser, openApp, openPhone } from './support/app';
+import { logInByEmail, openSignedOutPhone } from './support/home';
+import { routeStack } from './support/navigation';
 
 afterAll(closeBrowser);
 
@@ -64,4 +67,80 @@ it('records a demo video clip on the media host and serves it by byte ranges', a
   // The EBML signature every WebM file starts with.
   expect(seen.magic).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
   await context.close();
+});
+
+describe('the world across reloads', () => {
+  const hotCards = (page: Page) => page.getByTestId('home-tab-hot').getByTestId('home-feed-card');
+  const likeButton = (card: Locator) => card.getByRole('button', { name: 'Like', exact: true });
+
+  async function likeShown(card: Locator): Promise<{ liked: boolean; count: number }> {
+    const button = likeButton(card);
+    const text = (await button.innerText()).trim();
+    return {
+      liked: (await button.getAttribute('aria-pressed')) === 'true',
+      count: text === '' ? 0 : Number(text),
+    };
+  }
+
+  /** Waits until the hot feed has been read from the world since this page load and is shown. */
+  async function feedReadAgain(page: Page): Promise<void> {
+    await page.waitForFunction(() => 'demoWorld' in window);
+    await expect
+      .poll(() => page.evaluate(() => window.demoWorld!.requests().some((r) => r.path === '/feeds/hot')), {
+        timeout: 10_000,
+      })
+      .toBe(true);
+    await expect.poll(() => page.getByText('Content updated').count(), { timeout: 10_000 }).toBe(1);
+  }
+
+  it('keeps the session and a like after a reload, and forgets both with reset-demo', async () => {
+    const { context, page } = await openSignedOutPhone();
+    await logInByEmail(page, 'ava');
+    await expect.poll(() => hotCards(page).count(), { timeout: 10_000 }).toBeGreaterThan(3);
+    // The first card Ava has not liked yet, held by its title.
+    let title = '';
+    let before = { liked: true, count: 0 };
+    for (let i = 0; i < (await hotCards(page).count()) && before.liked; i++) {
+      const card = hotCards(page).nth(i);
+      if ((await likeButton(card).count()) === 0) continue;
+      before = await likeShown(card);
+      title = (await card.innerText()).split('\n')[0]!;
+    }
+    expect(before.liked).toBe(false);
+    const card = () => hotCards(page).filter({ hasText: title }).first();
+    await likeButton(card()).tap();
+    // The world has answered the like.
+    await expect
+      .poll(() => page.evaluate(() => window.demoWorld!.requests().some((r) => r.path.endsWith('/likePost'))))
+      .toBe(true);
+    await expect.poll(() => likeShown(card())).toEqual({ liked: true, count: before.count + 1 });
+
+    await page.reload();
+    await feedReadAgain(page);
+    expect(await routeStack(page)).toEqual(['/root_container']);
+    // Read again from the world: it still knows Ava's session and her like.
+    expect(await likeShown(card())).toEqual({ liked: true, count: before.count + 1 });
+
+    await page.goto(appUrl('/?reset-demo=1'));
+    await feedReadAgain(page);
+    // Back to the seed: the like is gone and the address no longer asks for a reset.
+    await expect.poll(() => likeShown(card())).toEqual(before);
+    expect(new URL(page.url()).search).toBe('');
+    await context.close();
+  });
+
+  it('starts every new phone from the seeded world', async () => {
+    // A guest entry writes to the world (a user, a session); a token derives from what was issued.
+    const guestToken = async (): Promise<unknown> => {
+      const { context, page } = await openPhone();
+      await openApp(page);
+      const token = await page.evaluate(async () => {
+        const answer = await fetch('https://api.yondra.invalid/v1/user/guestLogin', { method: 'POST' });
+        return ((await answer.json()) as { data: { token: unknown } }).data.token;
+      });
+      await context.close();
+      return token;
+    };
+    expect(await guestToken()).toBe(await guestToken());
+  });
 });

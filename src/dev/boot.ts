@@ -10,7 +10,12 @@ import type { FileStore } from '@/platform/file_store';
 import type { SqlDatabase, SqlSchema } from '@/platform/sql_database';
 import { openBrowserLink } from '@/platform/app_links';
 import { forceKeyboardHeight } from '@/platform/keyboard';
-import { demoHandlers, demoWorld } from './handlers';
+import { buildDemoHandlers, demoWorld } from './handlers';
+import { demoRouter } from './world/demo_router';
+import { openWorldStore } from './world/world_store';
+
+/** The address parameter that starts the world from its seed again, dropping what was saved. */
+export const RESET_DEMO_PARAM = 'reset-demo';
 
 /** Scenarios reach the image utilities and the file store through this; each loads on first use. */
 export interface DemoMediaHandle {
@@ -34,13 +39,39 @@ declare global {
   }
 }
 
+/**
+ * Continues the world from what this browser saved, or from the seed when the address asks for a
+ * reset (the parameter then leaves the address, so that a reload keeps what follows).
+ */
+async function restoreWorld(): Promise<void> {
+  try {
+    const store = await openWorldStore(__DEMO_WORLD_VERSION__);
+    const address = new URL(window.location.href);
+    if (address.searchParams.has(RESET_DEMO_PARAM)) {
+      await store.clear();
+      address.searchParams.delete(RESET_DEMO_PARAM);
+      window.history.replaceState(window.history.state, '', address);
+      demoWorld.persist(store);
+    } else {
+      demoWorld.persist(store, await store.load());
+    }
+  } catch (error) {
+    // Without IndexedDB the world still runs; it starts from its seed at each load.
+    console.warn('The demo world keeps its state in memory only', error);
+  }
+}
+
 export async function startDemoWorld(): Promise<void> {
-  const worker = setupWorker(...demoHandlers);
-  await worker.start({
-    onUnhandledRequest: 'bypass',
-    quiet: true,
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
-  });
+  const worker = setupWorker(demoRouter(demoWorld, () => buildDemoHandlers(demoWorld)));
+  await Promise.all([
+    restoreWorld(),
+    worker.start({
+      onUnhandledRequest: 'bypass',
+      quiet: true,
+      // Lets the app's own files past the world (public/demo_service_worker.js).
+      serviceWorker: { url: `${import.meta.env.BASE_URL}demo_service_worker.js` },
+    }),
+  ]);
   // Bound methods, so a test can call them detached from the object (page.evaluate, destructuring).
   window.demoWorld = {
     reset: () => demoWorld.reset(),

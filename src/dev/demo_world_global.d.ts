@@ -1,6 +1,9 @@
 import type { DemoWorld } from './world/demo_world';
 
 declare global {
+  /** Changes with the world's seeds and state shapes; saved state of another version is dropped. */
+  const __DEMO_WORLD_VERSION__: string;
+
   interface Window {
     /** The demo world's test contract; present only while the world runs. */
     demoWorld?: Pick<DemoWorld, 'reset' | 'requests' | 'fail' | 'accounts'> & {

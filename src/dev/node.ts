@@ -1,11 +1,11 @@
 /** The demo world in node, for unit tests: the same handlers over the same world as the browser. */
 import { setupServer } from 'msw/node';
 import type { DemoArea } from './world/demo_area';
-import { areaHandlers, demoHandlers, demoWorld } from './handlers';
+import { areaHandlers, buildDemoHandlers, demoWorld } from './handlers';
 
 export { demoWorld };
 
-export const server = setupServer(...demoHandlers);
+export const server = setupServer(...buildDemoHandlers(demoWorld));
 
 /**
  * Adds areas for the current test only (the handlers are reset after each test). Plain

@@ -31,5 +31,3 @@ function missingHandler(): HttpHandler {
 
 /** The one world, shared by the browser worker and the node server. */
 export const demoWorld = new DemoWorld(DEMO_ACCOUNTS);
-
-export const demoHandlers: readonly HttpHandler[] = buildDemoHandlers(demoWorld);

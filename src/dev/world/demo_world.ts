@@ -1,6 +1,7 @@
 /**
  * The demo world: the server-side state that the demo handlers read and write, the log of what the
- * app sent, and the faults tests inject. One instance serves the browser and the unit tests alike.
+ * app sent, and the faults tests inject. One instance serves the browser and the unit tests alike;
+ * in the browser a saver keeps the state across reloads.
  */
 import type { DemoAccount } from '@/dev/seed/accounts';
 import { Fault, type FaultAnswer, type FaultMatch } from './fault';
@@ -17,9 +18,21 @@ export function defineState<S>(name: string, seed: (world: DemoWorld) => S): Sta
   return Object.freeze({ name, seed });
 }
 
+/** Where the world keeps its state between page loads: by state name, the values as they are. */
+export interface WorldSaver {
+  save(states: ReadonlyMap<string, unknown>): Promise<void>;
+  clear(): Promise<void>;
+}
+
 export class DemoWorld {
   private states = new Map<StateKey<unknown>, unknown>();
   private names = new Map<string, StateKey<unknown>>();
+  // Saved states by name, taken in place of the seed on first use.
+  private restored = new Map<string, unknown>();
+  // States read since the last save while no request was answering: any of them may have changed.
+  private touched = new Set<StateKey<unknown>>();
+  private answering = 0;
+  private saver: WorldSaver | undefined;
   private log: RecordedRequest[] = [];
   private faults: Fault[] = [];
   // The same request can pass more than one recorder (tests prepend their own); it counts once.
@@ -32,21 +45,51 @@ export class DemoWorld {
    * state every time. The seed may read other areas' state through the world it gets.
    */
   state<S>(key: StateKey<S>): S {
+    this.touched.add(key);
     if (this.states.has(key)) return this.states.get(key) as S;
     const owner = this.names.get(key.name);
     if (owner !== undefined && owner !== key)
       throw new Error(`Two demo areas use the state name "${key.name}"`);
     this.names.set(key.name, key);
-    const value = key.seed(this);
+    const value = this.restored.has(key.name) ? (this.restored.get(key.name) as S) : key.seed(this);
+    this.restored.delete(key.name);
     this.states.set(key, value);
     return value;
   }
 
-  /** Back to the seeded state, with an empty request log and no faults. */
+  /** Back to the seeded state, with an empty request log and no faults; the saved state goes too. */
   reset(): void {
     this.states.clear();
+    this.restored.clear();
+    this.touched.clear();
     this.log = [];
     this.faults = [];
+    // Started before any later save, so that one lands after the clearing.
+    void this.saver?.clear();
+  }
+
+  /** Continues from saved states (by name) and saves to `saver` from now on. */
+  persist(saver: WorldSaver, saved: ReadonlyMap<string, unknown> = new Map()): void {
+    this.saver = saver;
+    this.restored = new Map(saved);
+  }
+
+  /** Call before a request is answered; `endAnswer` after it, before the answer goes out. */
+  beginAnswer(): void {
+    this.answering += 1;
+  }
+
+  /**
+   * Saves what the requests may have changed. While another request is still being answered its
+   * states stay marked, since it may change them after this save; the last one out saves them again.
+   */
+  async endAnswer(): Promise<void> {
+    this.answering = Math.max(0, this.answering - 1);
+    if (this.saver === undefined || this.touched.size === 0) return;
+    const changed = new Map<string, unknown>();
+    for (const key of this.touched) if (this.states.has(key)) changed.set(key.name, this.states.get(key));
+    if (this.answering === 0) this.touched.clear();
+    await this.saver.save(changed);
   }
 
   /** Every request received since the last reset, in order, as copies. */
