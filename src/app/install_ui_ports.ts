@@ -3,6 +3,7 @@ import { bottomSheetPort } from '@/core/ui/bottom_sheet_port';
 import { guestSheetPort } from '@/core/ui/guest_sheet_port';
 import { loadingPort } from '@/core/ui/loading_port';
 import { pagePromptPort } from '@/core/ui/page_prompt_port';
+import { reportSheetPort } from '@/core/ui/report_sheet_port';
 import { toastPort } from '@/core/ui/toast_port';
 import { installPickedSelection } from '@/platform/asset_picker';
 import { AppBottomSheet } from './widgets/app_bottom_sheet';
@@ -11,8 +12,9 @@ import { AppLoading } from './widgets/app_loading';
 import { AppToast } from './widgets/app_toast';
 import { PagePromptWidget } from './widgets/page_prompt_widget';
 import { choosePickedInSheet } from './widgets/picked_selection_sheet';
+import { reportReasonSheetHost } from './widgets/report_reason_sheet';
 
-/** Installs every port; returns the undo. The report sheet has no view yet, so it stays empty. */
+/** Installs every port; returns the undo. */
 export function installUiPorts(): () => void {
   const undos = [
     toastPort.install(AppToast),
@@ -22,6 +24,7 @@ export function installUiPorts(): () => void {
     }),
     bottomSheetPort.install({ hideBottomSheet: () => AppBottomSheet.hideBottomSheet() }),
     guestSheetPort.install({ show: () => AppBottomSheet.showGuestLoginBottomSheet() }),
+    reportSheetPort.install(reportReasonSheetHost),
     pagePromptPort.install(PagePromptWidget),
     installAppDialogPresenters(),
     installPickedSelection(choosePickedInSheet),

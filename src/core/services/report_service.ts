@@ -58,8 +58,6 @@ export class ReportService {
     successMessage: string,
     targetId: string,
   ): Promise<void> {
-    // Until the sheet view exists nothing is installed, and no sheet opens.
-    if (!reportSheetPort.installed) return;
     const reasons = this.reportReasons(reportType);
     let confirmed = false;
     const sheet: ReportReasonSheet = {

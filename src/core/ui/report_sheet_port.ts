@@ -1,4 +1,4 @@
-/** The "Report Reason" sheet. Nothing draws it yet, so nothing is installed and no sheet opens. */
+/** The "Report Reason" sheet, drawn by the app: the reasons of a type and a Confirm button. */
 import type { ReportType } from '@/core/enum/report_type';
 import { UiPort } from './ui_port';
 

@@ -4,6 +4,7 @@ import { installScheduler } from '@/core/base/scheduler';
 import { RelationType } from '@/core/enum/relation_type';
 import { ReportType } from '@/core/enum/report_type';
 import { YdBusinessException } from '@/core/exceptions/yd_business_exception';
+import { YdNet } from '@/core/net/yd_net';
 import { ApiAuthProvider } from '@/data/apis/api_auth_provider';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
 import { ApiUserProvider } from '@/data/apis/api_user_provider';
@@ -219,6 +220,27 @@ describe('reports', () => {
 
     expect(reasons.map((r) => r.reportReason)).toEqual(['Spam', 'Bullying']);
     expect(reasons.every((r) => r.reportType === ReportType.comment)).toBe(true);
+  });
+
+  it.each([
+    ['ar', ['رسائل مزعجة', 'تنمّر']],
+    ['tr', ['Spam', 'Zorbalık']],
+  ])('words them in the language the app asks in (%s)', async (language, texts) => {
+    YdNet.init([
+      {
+        name: 'TestLanguage',
+        onRequest(options) {
+          options.headers.set('Accept-Language', language);
+          return options;
+        },
+      },
+    ]);
+    const reasons = await ApiUserProvider.to.reportList(ReportType.comment);
+
+    expect(reasons.map((r) => [r.reportId, r.reportReason])).toEqual([
+      ['107', texts[0]],
+      ['108', texts[1]],
+    ]);
   });
 });
 

@@ -62,24 +62,26 @@ function googleAccountOf(body: JsonObject): DemoGoogleAccount | Response {
   return account ?? refuse(BAD_ARGUMENT, BAD_ID_TOKEN_MESSAGE);
 }
 
-const REPORT_REASONS: readonly [ReportType, string][] = [
-  [ReportType.user, 'Fake profile'],
-  [ReportType.user, 'Harassment'],
-  [ReportType.user, 'Underage user'],
-  [ReportType.post, 'Spam'],
-  [ReportType.post, 'Nudity or sexual content'],
-  [ReportType.post, 'Hate speech'],
-  [ReportType.comment, 'Spam'],
-  [ReportType.comment, 'Bullying'],
+/** Each reason in English, Arabic and Turkish: the server sends them in the asking app's language. */
+const REPORT_REASONS: readonly [ReportType, string, string, string][] = [
+  [ReportType.user, 'Fake profile', 'ملف شخصي مزيّف', 'Sahte profil'],
+  [ReportType.user, 'Harassment', 'تحرّش', 'Taciz'],
+  [ReportType.user, 'Underage user', 'مستخدم قاصر', 'Reşit olmayan kullanıcı'],
+  [ReportType.post, 'Spam', 'رسائل مزعجة', 'Spam'],
+  [ReportType.post, 'Nudity or sexual content', 'عُري أو محتوى جنسي', 'Çıplaklık veya cinsel içerik'],
+  [ReportType.post, 'Hate speech', 'خطاب كراهية', 'Nefret söylemi'],
+  [ReportType.comment, 'Spam', 'رسائل مزعجة', 'Spam'],
+  [ReportType.comment, 'Bullying', 'تنمّر', 'Zorbalık'],
 ];
 
-function reportReasons(): ReportResponse[] {
-  return REPORT_REASONS.map(([reportType, reportReason], index) => ({
+function reportReasons(language: string | null): ReportResponse[] {
+  const column = language === 'ar' ? 2 : language === 'tr' ? 3 : 1;
+  return REPORT_REASONS.map((row, index) => ({
     reportId: String(101 + index) as Int64,
-    reportType,
-    reportReason,
+    reportType: row[0],
+    reportReason: row[column],
     reportSort: index + 1,
-    needReview: reportType === ReportType.user,
+    needReview: row[0] === ReportType.user,
   }));
 }
 
@@ -301,7 +303,9 @@ export const userArea: DemoArea = {
     api.get('/user/reportList', ({ request }) => {
       const digit = new URL(request.url).searchParams.get('reportType');
       const kind = ReportType.values.find((type) => type.value === digit);
-      const reasons = reportReasons().filter((reason) => reason.reportType === kind);
+      const reasons = reportReasons(request.headers.get('accept-language')).filter(
+        (reason) => reason.reportType === kind,
+      );
       return okWire(reasons.map((reason) => ReportResponse.toJson(reason)));
     }),
     api.post(

@@ -18,6 +18,7 @@ import { ApiPostProvider } from '@/data/apis/api_post_provider';
 import type { AppPostResponse } from '@/data/models/common/response/app_post_response';
 import { FeedResponse } from '@/data/models/common/response/feeds_response';
 import { demoWorld } from '@/dev/node';
+import { reportSheetPort } from '@/core/ui/report_sheet_port';
 import { reportSheets } from '@/test/ui_port_recorders';
 import { logIn, startClient } from '@/dev/handlers/session_kit';
 import { feedItem, feedPost, feedUser } from '@/dev/seed/factories/post_factories';
@@ -315,6 +316,8 @@ describe('post card', () => {
   it('reports the post with the chosen reason and confirms it', async () => {
     const service = locator.put(ReportService, new ReportService(), { permanent: true });
     await service.init();
+    // The sheet is drawn in its own tests; here a recorder answers for it.
+    reportSheetPort.install(reportSheets);
     const sheets = reportSheets.sheets;
     const item = unlikedPost();
 
