@@ -6,7 +6,7 @@ import { locator } from '@/core/base/service_locator';
 import { AppConfig } from '@/core/constants/app_config';
 import { ReportType } from '@/core/enum/report_type';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
-import { AppNavigator } from '@/core/navigation/app_navigator';
+import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { NavigatorHost } from '@/core/navigation/navigator_host';
 import { ReportService } from '@/core/services/report_service';
@@ -23,7 +23,7 @@ const REPORT = { method: 'POST', path: '/user/report' };
 const POST_ID = '880001';
 const [ava] = demoWorld.accounts;
 
-let navigator: AppNavigator;
+let navigator: AppNavigator<LooseRouteMap>;
 let host: HTMLElement;
 let service: ReportService;
 
@@ -35,7 +35,9 @@ beforeEach(async () => {
   await startClient();
   await logIn(ava);
   service = locator.put(ReportService, new ReportService(), { permanent: true });
-  navigator = new AppNavigator([{ name: '/home', page: () => createElement('main', null, 'Home') }]);
+  navigator = new AppNavigator<LooseRouteMap>([
+    { name: '/home', page: () => createElement('main', null, 'Home') },
+  ]);
   setAppNavigator(navigator);
   AppBottomSheet.setOverlayPresenter((build) => navigator.openOverlay('bottomSheet', build));
   bottomSheetPort.install({ hideBottomSheet: () => AppBottomSheet.hideBottomSheet() });
