@@ -45,7 +45,7 @@ export class LoadingRecorder implements LoadingPort {
 export class DialogRecorder implements DialogPort {
   shown: PermissionDialogRequest[] = [];
 
-  showPermissionDialog(request: PermissionDialogRequest): void {
+  async showPermissionDialog(request: PermissionDialogRequest): Promise<void> {
     this.shown.push(request);
   }
 }

@@ -10,8 +10,8 @@ import {
 import { ydlogger } from '@/core/utils/log_util';
 import { AppDialog, openDialog } from './app_dialog';
 
-function presentRestriction(request: PermissionDialogRequest): void {
-  void openDialog(
+async function presentRestriction(request: PermissionDialogRequest): Promise<void> {
+  await openDialog(
     () => (
       <AppDialog
         title={request.title}

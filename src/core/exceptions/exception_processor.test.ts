@@ -1,4 +1,5 @@
 import { inspect } from 'node:util';
+import { runInAction } from 'mobx';
 import { HttpResponse } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
@@ -54,6 +55,7 @@ interface Seen {
 
 let seen: Seen;
 let crash: CrashlyticsService;
+let session: AuthService;
 let logs: CapturedLogs;
 
 beforeAll(async () => {
@@ -67,11 +69,13 @@ beforeEach(async () => {
   YdNet.init([]);
   useDemoAreas(testArea);
   crash = locator.put(CrashlyticsService, new CrashlyticsService());
-  locator.put(AuthService, new AuthService());
+  session = locator.put(AuthService, new AuthService());
+  // A held session, which a refusal of the token ends.
+  runInAction(() => (session.isLoggedIn = true));
   seen = { toasts: h.toasts(), dialogs: [], guestSheets: 0, loginStarts: 0 };
   // The recorder's own failures go to the plain console; one test reads them there.
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(PermissionDialogService, 'show').mockImplementation((data) => void seen.dialogs.push(data));
+  vi.spyOn(PermissionDialogService, 'show').mockImplementation(async (data) => void seen.dialogs.push(data));
   guestSheetPort.install({
     show: async () => {
       seen.guestSheets += 1;
@@ -220,10 +224,35 @@ describe('ExceptionProcessor.process', () => {
     expect(seen.toasts).toEqual(['Session expired', 'Session expired', 'Session expired']);
   });
 
-  it('clears again for a refusal that comes after the first clearing has ended', async () => {
-    await processed(refused(401, null), true);
-    await processed(refused(401, null), true);
-    expect(seen.loginStarts).toBe(2);
+  it('shows one reminder at a time for a burst of them, and the next once it has closed', async () => {
+    let close!: () => void;
+    vi.spyOn(PermissionDialogService, 'show').mockImplementation(async (data) => {
+      seen.dialogs.push(data);
+      await new Promise<void>((resolve) => (close = resolve));
+    });
+    const failures = await Promise.all(Array.from({ length: 10 }, () => fromRequest('/t/remind')()));
+    await Promise.all(failures.map((error) => ExceptionProcessor.process(error, '')));
+    expect(seen.dialogs).toHaveLength(1);
+    close();
+    await flushPromises();
+    await processed(fromRequest('/t/remind'), true);
+    expect(seen.dialogs).toHaveLength(2);
+    close();
+    await flushPromises();
+  });
+
+  it('does nothing for refusals that come after the session was cleared', async () => {
+    await processed(refused(401, 'Session expired'), true);
+    for (let i = 0; i < 20; i++) await processed(refused(401, 'Session expired'), true);
+    expect(seen.loginStarts).toBe(1);
+    expect(seen.toasts).toEqual(['Session expired']);
+  });
+
+  it('neither clears nor navigates for a refusal while signed out', async () => {
+    runInAction(() => (session.isLoggedIn = false));
+    expect(await processed(refused(401, 'Please log in'), true)).toBeNull();
+    expect(seen).toEqual({ toasts: [], dialogs: [], guestSheets: 0, loginStarts: 0 });
+    expect(appNavigator().stack).toEqual([]);
   });
 
   it('reads a reminder given as a Map by code that builds its own envelope', async () => {

@@ -36,6 +36,8 @@ export function commonNetworkErrorMsg(): string {
   return translate(COMMON_NETWORK_ERROR);
 }
 
+let remindDialogOpen = false;
+
 export class ExceptionProcessor {
   /** Records the failure, performs its reaction and returns its display text, or null when it has none. */
   static async process(
@@ -77,11 +79,17 @@ export class ExceptionProcessor {
     switch (response.code) {
       case StatusCode.success:
         return null;
-      case StatusCode.unAuthorized:
-        await sessionView().clearLogin?.();
+      case StatusCode.unAuthorized: {
+        const session = sessionView();
+        // Only a live session ends here. A refusal while signed out (a log-in screen's own request),
+        // or a late one after the session was cleared, changes nothing: clearing again would reset
+        // to the log-in start, whose requests would be refused again, and so on.
+        if (session.isLoggedIn !== true) return null;
+        await session.clearLogin?.();
         // The user must learn why the session ended, whatever the caller asked.
         if (message !== null) toast().show(message);
         return null;
+      }
       case StatusCode.remind:
         ExceptionProcessor._showRemindDialog(response);
         return null;
@@ -162,7 +170,10 @@ export class ExceptionProcessor {
     const shown: PermissionDialogData = dialog
       ? { ...dialog, title }
       : { title, content, confirm: null, cancel: null };
-    PermissionDialogService.show(shown, null);
+    // One reminder at a time: a burst of refused requests would otherwise stack a dialog each.
+    if (remindDialogOpen) return;
+    remindDialogOpen = true;
+    void PermissionDialogService.show(shown, null).finally(() => (remindDialogOpen = false));
   }
 
   /** Dialog data from the payload; none for anything that is not a map of a readable dialog. */

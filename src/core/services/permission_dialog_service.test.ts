@@ -42,7 +42,7 @@ beforeEach(async () => {
   await vi.waitFor(() => expect(navigator.stack).toEqual(['/home']));
   shown = [];
   restore = dialogPort.install({
-    showPermissionDialog: (request) => {
+    showPermissionDialog: async (request) => {
       shown.push(request);
       openDialog('permission');
     },

@@ -19,8 +19,8 @@ export type AppealType = 'PublishPost' | 'PublishComment' | 'UpdateProfile';
 export type { PermissionDialogRequest };
 
 /** Shows the dialog through the app's dialog port. */
-export function showPermissionDialog(request: PermissionDialogRequest): void {
-  dialog().showPermissionDialog(request);
+export function showPermissionDialog(request: PermissionDialogRequest): Promise<void> {
+  return dialog().showPermissionDialog(request);
 }
 
 export class PermissionDialogService {
@@ -48,13 +48,14 @@ export class PermissionDialogService {
   }
 
   /** Shows the dialog unless it has neither a title nor a text. */
-  static show(data: PermissionDialogData | null, appealType: string | null): void {
+  /** Ends when the dialog has closed. */
+  static async show(data: PermissionDialogData | null, appealType: string | null): Promise<void> {
     const title = data?.title ?? null;
     const content = data?.content ?? null;
     if (!title && !content) return;
     const confirm = data?.confirm ?? null;
     const cancel = data?.cancel ?? null;
-    showPermissionDialog({
+    await showPermissionDialog({
       title,
       content,
       textConfirm: confirm?.title || translate('Back'),
@@ -80,7 +81,7 @@ export class PermissionDialogService {
     appealType: AppealType,
   ): boolean {
     if (allowed !== false) return true;
-    PermissionDialogService.show(dialog ?? null, appealType);
+    void PermissionDialogService.show(dialog ?? null, appealType);
     return false;
   }
 }

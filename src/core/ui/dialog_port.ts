@@ -17,8 +17,8 @@ export interface PermissionDialogRequest {
 }
 
 export interface DialogPort {
-  /** Opens the dialog over the current screen; its buttons call back through the request. */
-  showPermissionDialog(request: PermissionDialogRequest): void;
+  /** Opens the dialog over the current screen; its buttons call back through the request. Ends when it closes. */
+  showPermissionDialog(request: PermissionDialogRequest): Promise<void>;
 }
 
 export const dialogPort = new UiPort<DialogPort>('dialog');

@@ -84,7 +84,7 @@ beforeEach(async () => {
     installFileStore(store),
     installImageCodec(new FakeImageCodec(() => 1_000_000)),
     installPermissionPlatform(platform),
-    dialogPort.install({ showPermissionDialog: (d) => void events.push(`restriction ${d.title}`) }),
+    dialogPort.install({ showPermissionDialog: async (d) => void events.push(`restriction ${d.title}`) }),
     PermissionUtils.setDialogPresenter((d) => void events.push(`explain ${d.content}`)),
     installAlbumAssetPicker({
       pickAssets: async (request) => {
