@@ -89,7 +89,7 @@ describe('PermissionDialogService.ensure…', () => {
 
 describe('PermissionDialogService.show', () => {
   it('offers one "Back" button for a dialog without buttons, and the reminder appeals with none', async () => {
-    PermissionDialogService.show(BARE, null);
+    void PermissionDialogService.show(BARE, null);
     const [request] = shown;
     expect(request).toMatchObject({
       textConfirm: 'Back',
@@ -115,13 +115,13 @@ describe('PermissionDialogService.show', () => {
   });
 
   it('closes only its own dialog on cancel', () => {
-    PermissionDialogService.show(BANNED, 'PublishPost');
+    void PermissionDialogService.show(BANNED, 'PublishPost');
     shown[0].onCancel?.();
     expect(navigator.entries.map((e) => e.name)).toEqual(['/home']);
   });
 
   it('shows nothing for no data', () => {
-    PermissionDialogService.show(null, 'PublishPost');
+    void PermissionDialogService.show(null, 'PublishPost');
     expect(shown).toEqual([]);
   });
 });
