@@ -25,6 +25,7 @@ import { FakeGoogleSignIn } from '@/platform/google_sign_in/fake_google_sign_in'
 import { GoogleSignInErrorCode, GoogleSignInException, LocalGoogleSignIn } from '@/platform/google_sign_in';
 import { MemoryKeyValueBackend } from '@/platform/key_value';
 import { MemorySecureStore } from '@/platform/secure_store';
+import { loadings } from '@/test/ui_port_recorders';
 import { captureLogs, type CapturedLogs } from '@/test/test_logger';
 import { ApiService } from './api_service';
 import { AppsFlyerService } from './apps_flyer_service';
@@ -161,6 +162,12 @@ describe('ThirdPartyService.googleSignIn against the demo world', () => {
     expect(navigator.stack).toEqual(['/root_container']);
     expect(loading[0]).toBe('show');
     expect(loading.at(-1)).toBe('hide');
+  });
+
+  it('shows the app’s loading overlay while signing in when given none of its own', async () => {
+    await service({ loading: undefined }).googleSignIn();
+    expect(loadings.events[0]).toBe('show');
+    expect(loadings.events.at(-1)).toBe('hide');
   });
 
   it('replaces the current screen with profile completion when the profile is incomplete', async () => {

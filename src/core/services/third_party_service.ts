@@ -4,7 +4,7 @@
  * the session or opens the sign-up steps. Also ends the provider session at log-out.
  */
 import { AccountSuspendedViewModel } from '@/data/models/common/account_suspended_view_model';
-import type { LoadingPort } from '@/core/ui/loading_port';
+import { loading as appLoading, type LoadingPort } from '@/core/ui/loading_port';
 import { toast } from '@/core/ui/toast_port';
 import { scheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
@@ -64,9 +64,6 @@ export class TimeoutException extends Error {
 /** The loading overlay over the screen while a sign-in runs. */
 export type SignInLoading = Pick<LoadingPort, 'show' | 'hide'>;
 
-// The app's loading overlay is not drawn yet; until it is, a sign-in shows none.
-const noLoading: SignInLoading = { show: () => undefined, hide: () => undefined };
-
 export interface ThirdPartyServiceOptions {
   googleSignIn?: GoogleSignIn;
   firebaseAuth?: FirebaseAuth;
@@ -125,7 +122,7 @@ export class ThirdPartyService {
   }
 
   private get loading(): SignInLoading {
-    return this.options.loading ?? noLoading;
+    return this.options.loading ?? appLoading();
   }
 
   async init(): Promise<this> {
