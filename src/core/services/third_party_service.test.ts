@@ -87,9 +87,14 @@ beforeEach(async () => {
 
   const view = (name: string) => () => createElement('div', null, name);
   navigator = new AppNavigator(
-    ['/loginStart', '/choose-birthday', '/account_suspended', '/root_container', '/improve_userinfo'].map(
-      (name) => ({ name, page: view(name) }),
-    ),
+    [
+      '/loginStart',
+      '/login',
+      '/choose-birthday',
+      '/account_suspended',
+      '/root_container',
+      '/improve_userinfo',
+    ].map((name) => ({ name, page: view(name) })),
   );
   navigator.addObserver((routing) => RouteStackService.instance.onRouteChanged(routing));
   setAppNavigator(navigator);
@@ -303,14 +308,16 @@ describe('ThirdPartyService.googleSignIn against the demo world', () => {
     expect(loading.at(-1)).toBe('hide');
   });
 
-  it('clears the session when the server answers 401, still with one toast of its own', async () => {
+  it('leaves the screens as they are when the server answers 401 with no session held, with one toast of its own', async () => {
     demoWorld.fail({ path: '/user/loginWithThirdParty' }, { code: 401, message: 'Session expired' });
+    void navigator.toNamed('/login');
+    await flushPromises();
 
     await service().googleSignIn();
     await flushPromises();
 
-    expect(toasts).toEqual(['Session expired', NOT_SUPPORTED]);
-    expect(navigator.stack).toEqual(['/loginStart']);
+    expect(toasts).toEqual([NOT_SUPPORTED]);
+    expect(navigator.stack).toEqual(['/loginStart', '/login']);
   });
 });
 
