@@ -87,6 +87,8 @@ describe('home screen', () => {
       .toBe(true);
     await home().getByRole('tab', { name: 'Following' }).tap();
     await expect.poll(() => home().getByRole('tab', { selected: true }).textContent()).toBe('Following');
+    // The pages have finished moving to the tapped tab before the finger comes.
+    await expect.poll(pagesOffset).toBe(0);
     // A finger swiping the pages to the next one selects its tab.
     await swipeLeft(520, 300, 40);
     await expect.poll(() => home().getByRole('tab', { selected: true }).textContent()).toBe('For you');
