@@ -1,7 +1,8 @@
 // The Home tab on a phone, signed in as Ava through the log-in screens: the first start loads the
 // feed and stores its first page; a reload shows that page at once and then refreshes it by itself
-// with a toast; scrolling down loads later pages with the server's time stamp. Screenshots in English
-// and Arabic.
+// with a toast; scrolling down loads later pages with the server's time stamp, each post shown once
+// although the server's pages overlap; an answer that cannot be read shows the error prompt; following
+// a recommended user turns the card's button at once. Screenshots in English and Arabic.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, type Language } from './support/app';
@@ -32,6 +33,15 @@ const hotTab = () => page.getByTestId(`home-tab-${HOT_TAB_ID}`);
 const cards = () => hotTab().getByTestId('home-feed-card');
 
 const hotBodies = () => feedBodies(page, '/feeds/hot');
+
+/** The post shown by each mounted card, by its place in the feed. */
+function mountedPosts(): Promise<Array<[number, string]>> {
+  return cards().evaluateAll((cells) =>
+    cells
+      .filter((cell) => cell.getAttribute('data-post-id'))
+      .map((cell) => [Number(cell.getAttribute('data-feed-index')), cell.getAttribute('data-post-id')!]),
+  ) as Promise<Array<[number, string]>>;
+}
 
 function cacheKeys(): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('home_feed_cache_v1')));
@@ -75,5 +85,60 @@ describe('the Home tab', () => {
       excludeTimestamp: FEED_TIMESTAMP,
       pagination: { offset: 20, limit: 20 },
     });
+  });
+
+  it('lists each post once when a later page repeats the end of the one before', async () => {
+    await logInAsAva('en');
+    await expect.poll(() => cards().count(), { timeout: 10_000 }).toBeGreaterThan(3);
+    // Where each post was drawn, over the whole scroll down to the third older page.
+    const placesOf = new Map<string, Set<number>>();
+    const note = async () => {
+      for (const [index, postId] of await mountedPosts()) {
+        placesOf.set(postId, (placesOf.get(postId) ?? new Set()).add(index));
+      }
+    };
+    const offsets = async () =>
+      (await hotBodies()).map((b) => (b.pagination as { offset?: number } | undefined)?.offset);
+    for (let i = 0; i < 60 && !(await offsets()).includes(40); i++) {
+      await note();
+      await hotTab().hover();
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(150);
+    }
+    await note();
+    expect(await offsets()).toContain(40);
+    // The demo world's page at offset 20 starts with the last two posts of the page before.
+    expect(placesOf.has('vol-hot-19')).toBe(true);
+    const twice = [...placesOf].filter(([, places]) => places.size > 1).map(([postId]) => postId);
+    expect(twice).toEqual([]);
+  });
+
+  it('shows the error prompt when the feed’s answer cannot be read, and its tap loads the feed', async () => {
+    ({ context, page } = await openSignedOutPhone('en'));
+    await page.evaluate(() =>
+      window.demoWorld!.fail(
+        { method: 'POST', path: '/feeds/hot' },
+        { rawBody: '{"code":200,"data":', times: 1 },
+      ),
+    );
+    await logInAvaByPhone(page, 'en');
+    // The hot tab's page, which holds its error body in place of the feed.
+    const hotPage = page.locator('[data-route="/root_container"] [data-tag-id="hot"]');
+    const retry = hotPage.getByText('Tap here to try again');
+    await retry.waitFor({ timeout: 10_000 });
+    expect(await hotPage.getByText('Nothing', { exact: true }).count()).toBe(0);
+
+    await retry.tap();
+    await expect.poll(() => cards().count(), { timeout: 10_000 }).toBeGreaterThan(3);
+  });
+
+  it('turns a recommended user’s Follow into View as soon as the follow is made', async () => {
+    await logInAsAva('en');
+    const card = hotTab().getByTestId('feed-user-card');
+    await card.getByRole('button', { name: 'Follow', exact: true }).tap({ timeout: 10_000 });
+    await card.getByRole('button', { name: 'View', exact: true }).waitFor({ timeout: 5_000 });
+    const follows = await feedBodies(page, '/user/followUser');
+    expect(follows).toHaveLength(1);
+    expect(follows[0]).toMatchObject({ follow: true });
   });
 });

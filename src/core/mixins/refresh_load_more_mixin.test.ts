@@ -161,6 +161,13 @@ class ManualList extends RefreshLoadMoreMixin<number> {
   }
 }
 
+/** A list whose items carry an identity; a negative number stands for an item without one. */
+class KeyedList extends ManualList {
+  protected override itemId(item: number): string | null {
+    return item >= 0 ? String(item) : null;
+  }
+}
+
 function page(
   items: number[] | null,
   block: Partial<Pagination> | null = { hasNext: true },
@@ -276,6 +283,62 @@ describe('RefreshLoadMoreMixin', () => {
     expect(list.refreshController.beginLoad()).toBe(true);
     void list.loadMoreData();
     expect(list.pending[0].params.pagination).toMatchObject({ offset: 40 });
+  });
+
+  it.each([
+    ['an unreadable body', new SyntaxError("Object value expected after ':' at position 19")],
+    ['a failed request', new TypeError('offline')],
+  ])(
+    'keeps the error body of %s when the screen’s set-up goes on after the first page',
+    async (_case, error) => {
+      // The set-up outlasts the failure's processing, as a screen that does more after its first page.
+      class SetUpList extends ManualList {
+        override async initData(): Promise<void> {
+          await this.refreshData();
+          await flushPromises();
+          await flushPromises();
+        }
+      }
+      const list = new SetUpList(true);
+      const opening = list.onInit();
+      await settle(() => list.pending.length > 0);
+      list.pending.shift()!.fail(error);
+      await run(opening);
+      await settle();
+      expect(seen(list).state).toBe('error');
+      expect(list.errorMessage).toBe('Something went wrong. Please try again');
+
+      // The error body's retry loads again and its success shows.
+      const retry = list.onInit();
+      await settle(() => list.pending.length > 0);
+      list.pending.shift()!.answer(page([1, 2], { hasNext: false }));
+      await run(retry);
+      expect(seen(list)).toMatchObject({ state: 'success', count: 2 });
+    },
+  );
+
+  it('drops items already listed when a page is appended, still paging by the server’s block', async () => {
+    const list = new KeyedList(true);
+    void list.refreshData();
+    await list.answer(page([1, 2, 3], { hasNext: true, nextOffset: 3 }));
+    void list.loadMoreData();
+    // 2 and 3 again (the server's list moved), 4 twice within the page, and two items without an ID.
+    await list.answer(page([2, 3, -1, 4, 4, -1, 5], { hasNext: true, nextOffset: 8 }));
+    expect(list.items).toEqual([1, 2, 3, -1, 4, -1, 5]);
+    expect(list.currentOffset).toBe(8);
+
+    // A page of nothing but repeats still moves on, and does not end the list.
+    void list.loadMoreData();
+    await list.answer(page([4, 5], { hasNext: true, nextOffset: 10 }));
+    expect(list.items).toEqual([1, 2, 3, -1, 4, -1, 5]);
+    expect(list.hasMore).toBe(true);
+    expect(list.currentOffset).toBe(10);
+    expect(list.refreshController.footerState).toBe('idle');
+
+    // A refresh replaces the list, so what it brings is all kept.
+    void list.refreshData();
+    await list.answer(page([5, 1], { hasNext: false }));
+    expect(list.items).toEqual([5, 1]);
   });
 
   it('aborts its request and drops the answer when it closes', async () => {

@@ -5,6 +5,7 @@
  */
 import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import { BaseController } from '@/core/base/base_controller';
+import type { PageState } from '@/core/base/page_state';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
 import { stackOf } from '@/core/exceptions/stack_of';
@@ -41,6 +42,9 @@ export abstract class RefreshLoadMoreMixin<T> extends BaseController {
   private generation = 0;
   private inFlight: AbortController | undefined = undefined;
   private noMoreRecheck: TimerHandle | undefined = undefined;
+  // A refresh with nothing listed failed: its error body stays until the next refresh starts, even
+  // when the failure's processing ends before the screen's set-up does.
+  private emptyRefreshFailed = false;
 
   constructor() {
     super();
@@ -63,6 +67,14 @@ export abstract class RefreshLoadMoreMixin<T> extends BaseController {
     signal: AbortSignal,
   ): Promise<BasePageResponse<T>>;
 
+  /**
+   * The identity by which an appended page drops items already listed (a server's offset pages can
+   * overlap); null keeps the item whatever else is listed.
+   */
+  protected itemId(_item: T): string | null {
+    return null;
+  }
+
   get isRefreshing(): boolean {
     return this.refreshing;
   }
@@ -76,6 +88,12 @@ export abstract class RefreshLoadMoreMixin<T> extends BaseController {
     this.refreshController.dispose();
     runInAction(() => (this.refreshController = new RefreshController()));
     await super.onInit();
+  }
+
+  /** Success never covers the error body of a first page that failed. */
+  override switchSuccess(): PageState {
+    if (this.emptyRefreshFailed) return this.pageState;
+    return super.switchSuccess();
   }
 
   override onClose(): void {
@@ -192,6 +210,7 @@ export abstract class RefreshLoadMoreMixin<T> extends BaseController {
 
   private async runRefresh(): Promise<void> {
     const { generation, signal } = this.startRequest();
+    this.emptyRefreshFailed = false;
     runInAction(() => (this.refreshing = true));
     try {
       if (this.offsetMode) this.currentOffset = 0;
@@ -207,8 +226,12 @@ export abstract class RefreshLoadMoreMixin<T> extends BaseController {
     } catch (error) {
       if (this.isStale(generation)) return;
       this.refreshController.finishRefresh('fail');
-      if (this.items.length > 0) void ExceptionProcessor.process(error, stackOf(error), { showToast: true });
-      else void this.switchError(error, stackOf(error));
+      if (this.items.length > 0) {
+        void ExceptionProcessor.process(error, stackOf(error), { showToast: true });
+      } else {
+        this.emptyRefreshFailed = true;
+        void this.switchError(error, stackOf(error));
+      }
     } finally {
       if (!this.isStale(generation)) {
         this.endRequest();
@@ -231,7 +254,7 @@ export abstract class RefreshLoadMoreMixin<T> extends BaseController {
         this.hasMore = false;
         return false;
       }
-      this.items.push(...items);
+      this.items.push(...this.withoutRepeats(items));
     }
     const block = page.pagination;
     this.hasMore = block?.hasNext ?? false;
@@ -246,6 +269,22 @@ export abstract class RefreshLoadMoreMixin<T> extends BaseController {
       `${this.logName} items=${this.items.length} next=${this.offsetMode ? this.currentOffset : this.currentPage}`,
     );
     return true;
+  }
+
+  /** The page's items that are not listed yet, nor earlier in the page. */
+  private withoutRepeats(items: readonly T[]): T[] {
+    const seen = new Set<string>();
+    for (const item of this.items) {
+      const id = this.itemId(item);
+      if (id !== null) seen.add(id);
+    }
+    return items.filter((item) => {
+      const id = this.itemId(item);
+      if (id === null) return true;
+      if (seen.has(id)) return false;
+      seen.add(id);
+      return true;
+    });
   }
 
   private startRequest(): { generation: number; signal: AbortSignal } {

@@ -87,6 +87,27 @@ async function excludePaged(request: Request, tagId: string, rows: FeedResponse[
 
 const volumeCache = new Map<string, FeedResponse[]>();
 
+/** The home feed's page size, which the overlap below lines up with. */
+const FEED_PAGE = 20;
+/** How many posts of a page come again at the start of the next one. */
+const REPEATED_AT_PAGE_START = 2;
+
+/**
+ * Every page of the older posts after the first starts with the last posts of the page before, as a
+ * real server's offset pages do when newer posts push its list down between two requests.
+ */
+function withPageOverlap<T>(items: readonly T[]): T[] {
+  const pages: T[] = [];
+  let next = 0;
+  while (next < items.length) {
+    if (next > 0) pages.push(...items.slice(next - REPEATED_AT_PAGE_START, next));
+    const fresh = next === 0 ? FEED_PAGE : FEED_PAGE - REPEATED_AT_PAGE_START;
+    pages.push(...items.slice(next, next + fresh));
+    next += fresh;
+  }
+  return pages;
+}
+
 const withoutVideo = ({ video: _video, ...rest }: VolumePost): Omit<VolumePost, 'video'> => rest;
 
 function volumeItems(tagId: string): FeedResponse[] {
@@ -105,6 +126,7 @@ function volumeItems(tagId: string): FeedResponse[] {
         }),
       }),
     );
+    items = withPageOverlap(items).slice(0, items.length);
     volumeCache.set(tagId, items);
   }
   // Copies: a page's items are written into by the feed's readers.

@@ -17,6 +17,7 @@ import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { MemoryKeyValueBackend } from '@/platform/key_value';
 import { HomeTabController } from '@/app/root_container/home/home_tab/controllers/home_tab_controller';
 import { HOME_PAGE, MESSAGES_PAGE } from '@/app/root_container/root/controllers/root_container_controller';
+import { SCROLL_TO_TOP_MS } from './scroll_to_top';
 import {
   HomeController,
   REFRESH_AFTER_SCROLL_MS,
@@ -227,7 +228,7 @@ describe('the current tab', () => {
       isRefreshing: refreshing,
       trackHomePv: vi.fn().mockResolvedValue(undefined),
       refreshData: vi.fn().mockResolvedValue(undefined),
-      scrollController: { scrollToTop: vi.fn() },
+      refreshController: { beginRefresh: vi.fn() },
     };
     locator.put(HomeTabController, tab as unknown as HomeTabController, { tag: tagId });
     return tab;
@@ -249,19 +250,64 @@ describe('the current tab', () => {
     expect(late.trackHomePv).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['starts a refresh after the scroll to the top', false, 1],
-    ['does not start a second refresh', true, 0],
-  ])('a Home tap %s', async (_name, refreshing, refreshes) => {
+  it('a Home tap moves the tab to the top over 200 ms, then refreshes it 50 ms later', async () => {
+    locator.put(GlobalInteractiveStateCache, new GlobalInteractiveStateCache());
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const home = await open();
+    const tab = home.tabControllerFor(home.tags[home.currentTabIndex]!);
+    for (let i = 0; i < 30; i++) {
+      await clock.frame();
+      await clock.advance(10);
+    }
+    // The tab's list, scrolled far down the feed.
+    const list = {
+      scrollTop: 3000,
+      scrollTo({ top }: { top: number }) {
+        this.scrollTop = top;
+      },
+    };
+    tab.scrollController!.attach(list as unknown as HTMLElement);
+    const feedBodies = () =>
+      demoWorld
+        .requests()
+        .filter((r) => r.path === '/feeds/hot')
+        .map((r) => r.body);
+    const before = feedBodies().length;
+
+    void home.refreshCurrentHomeTab();
+    const positions: number[] = [];
+    for (let ms = 0; ms < SCROLL_TO_TOP_MS; ms += 20) {
+      await clock.advance(20);
+      await clock.frame();
+      positions.push(list.scrollTop);
+    }
+    expect(positions.at(-1)).toBe(0);
+    expect(positions[0]).toBeGreaterThan(0);
+    expect(positions).toEqual([...positions].sort((a, b) => b - a));
+    // Fast first, slow at the end.
+    expect(3000 - positions[0]!).toBeGreaterThan(positions.at(-2)! - positions.at(-1)!);
+    await clock.advance(REFRESH_AFTER_SCROLL_MS - 1);
+    expect(feedBodies()).toHaveLength(before);
+    expect(tab.refreshController.headerState).toBe('idle');
+
+    await clock.advance(1);
+    expect(tab.refreshController.headerState).toBe('refreshing');
+    for (let i = 0; i < 10; i++) {
+      await clock.frame();
+      await clock.advance(10);
+    }
+    expect(feedBodies()[before]).toMatchObject({ excludeType: 1, pagination: { offset: 0, limit: 20 } });
+    expect(list.scrollTop).toBe(0);
+  });
+
+  it('a Home tap does not start a second refresh', async () => {
     await HomeFeedCacheService.instance.writeShell(true, page(tag('a'), tag('b')));
     const home = await open();
-    const tab = stubTab('a', refreshing);
+    const tab = stubTab('a', true);
     void home.refreshCurrentHomeTab();
-    expect(tab.scrollController.scrollToTop).toHaveBeenCalled();
-    await clock.advance(REFRESH_AFTER_SCROLL_MS - 1);
+    await clock.advance(REFRESH_AFTER_SCROLL_MS);
+    expect(tab.refreshController.beginRefresh).not.toHaveBeenCalled();
     expect(tab.refreshData).not.toHaveBeenCalled();
-    await clock.advance(1);
-    expect(tab.refreshData).toHaveBeenCalledTimes(refreshes);
   });
 });
 

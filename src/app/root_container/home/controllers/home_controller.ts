@@ -37,6 +37,7 @@ import {
   type HomeTabHost,
 } from '@/app/root_container/home/home_tab/controllers/home_tab_controller';
 import { HOME_PAGE } from '@/app/root_container/root/controllers/root_container_controller';
+import { animateToTop } from './scroll_to_top';
 
 export const SECRET_GUIDE_READ_KEY = 'secret_entry_guide_read';
 export const SECRET_GUIDE_DISMISS_MS = 6000;
@@ -235,13 +236,16 @@ export class HomeController extends BaseController implements HomeTabHost {
       this.host.stopHomeRotation();
       return;
     }
-    tab.scrollController?.scrollToTop();
+    await animateToTop(tab.scrollController);
     try {
       await scheduler().delay(REFRESH_AFTER_SCROLL_MS, this.closeSignal);
     } catch {
       return;
     }
-    if (!tab.isRefreshing) void tab.refreshData();
+    if (tab.isRefreshing) return;
+    // Started from code, the header shows its spinner as a pull would.
+    tab.refreshController.beginRefresh();
+    void tab.refreshData();
   }
 
   stopHomeRotation(): void {

@@ -10,7 +10,7 @@ import { BaseView, useController } from '@/core/base/base_view';
 import { scheduler } from '@/core/base/scheduler';
 import { spPx, w, wPx } from '@/core/layouts/design_units';
 import { LanguageService } from '@/core/services/language_service';
-import { translate, translateText } from '@/core/translations/app_translation';
+import { translate } from '@/core/translations/app_translation';
 import { TextSizeUtils } from '@/core/utils/text_size';
 import type { TagResponse } from '@/data/models/common/response/tag_response';
 import { KeepAliveWrapper, PageVisibility } from '@/app/widgets/keep_alive_wrapper';
@@ -115,7 +115,8 @@ interface StripProps {
 }
 
 const TabStrip = observer(function TabStrip({ selection, tags, available }: StripProps): ReactElement {
-  const names = tags.map((tag) => translateText(tag.tagName ?? ''));
+  // The server names the tabs in the user's language; its words are not the app's texts.
+  const names = tags.map((tag) => tag.tagName ?? '');
   let margins = { start: w(10), end: w(10) };
   let tabWidth: number | undefined;
   if (tags.length === 2) {

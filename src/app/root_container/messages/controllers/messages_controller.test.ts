@@ -6,6 +6,7 @@ import { installScheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import { RelationType } from '@/core/enum/relation_type';
 import { MessageService } from '@/core/services/message_service';
+import { ApiMessageProvider } from '@/data/apis/api_message_provider';
 import { messagesState } from '@/dev/handlers/messages';
 import { logIn, startClient } from '@/dev/handlers/session_kit';
 import { demoWorld } from '@/dev/node';
@@ -178,5 +179,19 @@ describe('MessagesController', () => {
 
     expect(controller.pageState).toBe(PageState.error);
     expect(controller.errorMessage).toBe('Try later');
+  });
+
+  it('aborts the page it is loading when it closes', async () => {
+    const list = vi.spyOn(ApiMessageProvider.to, 'messageList');
+    demoWorld.fail({ path: '/message/MessageList' }, { delayMs: 5000, times: 1 });
+    const controller = new MessagesController();
+    const opening = controller.onInit();
+    for (let turn = 0; turn < 20 && list.mock.calls.length === 0; turn++) await flushPromises();
+    expect(list).toHaveBeenCalledTimes(1);
+
+    controller.onClose();
+    expect(list.mock.calls[0]?.[2]?.aborted).toBe(true);
+    await settle(opening);
+    expect(ids(controller)).toEqual([]);
   });
 });

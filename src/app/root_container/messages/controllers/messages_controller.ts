@@ -81,12 +81,16 @@ export class MessagesController extends RefreshLoadMoreMixin<YdMessage> {
     return super.switchSuccess();
   }
 
-  async fetchData(params: PaginationRequestParams, isRefresh: boolean): Promise<BasePageResponse<YdMessage>> {
+  async fetchData(
+    params: PaginationRequestParams,
+    isRefresh: boolean,
+    signal: AbortSignal,
+  ): Promise<BasePageResponse<YdMessage>> {
     const offset = params.pagination?.offset ?? 0;
     const request = PaginationRequestParams.create({
       pagination: PaginationRequest.create({ offset, limit: MESSAGES_PAGE_SIZE }),
     });
-    const response = await ApiMessageProvider.to.messageList(MessageType.interaction, request);
+    const response = await ApiMessageProvider.to.messageList(MessageType.interaction, request, signal);
     const items = response.items;
     // A refresh that lists nothing clears the old headers too, so none of them outlives its list.
     if (isRefresh && items !== null) this.calculateGroupTitles(items);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeScheduler } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
 import { installScheduler } from '@/core/base/scheduler';
@@ -6,7 +6,10 @@ import { locator } from '@/core/base/service_locator';
 import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
 import { HomeFeedCacheService } from '@/core/services/home_feed_cache_service';
 import { StorageService } from '@/core/services/storage_service';
-import type { JsonObject } from '@/core/json/json_text';
+import { FeedType } from '@/core/enum/feed_type';
+import { stringifyJson, type JsonObject } from '@/core/json/json_text';
+import { ApiFeedsProvider } from '@/data/apis/api_feeds_provider';
+import { FeedResponse } from '@/data/models/common/response/feeds_response';
 import type { TagResponse } from '@/data/models/common/response/tag_response';
 import { TagType } from '@/data/models/enums/tag_type';
 import { TrackingService } from '@/core/services/tracking_service';
@@ -14,12 +17,14 @@ import { AppToastOverlay } from '@/app/widgets/app_toast_overlay';
 import { RecommendUserController } from '@/app/root_container/messages/recommend_user/recommend_user_controller';
 import { demoWorld } from '@/dev/node';
 import { SUCCESS_CODE } from '@/dev/world/envelope';
+import { pageJson } from '@/dev/seed/factories/page_factories';
+import { feedItem, feedPost, feedUser } from '@/dev/seed/factories/post_factories';
 import { logIn, startClient } from '@/dev/handlers/session_kit';
 import { FEED_TIMESTAMP, HOT_TAB_ID, PHOTO_TAB_ID } from '@/dev/seed/feeds';
 import { SUNRISE_POST_ID } from '@/dev/seed/posts';
 import { MemoryKeyValueBackend } from '@/platform/key_value';
 import { ExcludeType } from '../models/exclude_type';
-import { HomeTabController, type HomeTabHost } from './home_tab_controller';
+import { feedItemKey, HomeTabController, type HomeTabHost } from './home_tab_controller';
 import { installUiPorts } from '@/app/install_ui_ports';
 
 // These tests watch the app's own toasts and sheets, also where core code shows them.
@@ -170,6 +175,29 @@ describe('a category tab', () => {
   });
 });
 
+/** A feed answer holding `items`, the last page of its mode. */
+function lastPageBody(items: FeedResponse[]): string {
+  const data = { ...pageJson(items, FeedResponse.toJson), timestamp: FEED_TIMESTAMP };
+  return stringifyJson({ code: SUCCESS_CODE, message: '', data });
+}
+
+const post = (postId: string) => feedItem({ feedType: FeedType.post, post: feedPost({ postId }) });
+const userCard = (userId: string) =>
+  feedItem({ feedType: FeedType.user, user: feedUser({ userId: userId as never, follow: false }) });
+
+describe('repeated posts', () => {
+  it('keeps one card per post when the browse-mode feed repeats what the exposure feed brought', async () => {
+    // The server answers both modes alike: every post of the browse page is already listed.
+    const body = lastPageBody([post('501'), userCard('7001'), post('502')]);
+    demoWorld.fail({ method: 'POST', path: '/feeds/hot' }, { rawBody: body, times: 2 });
+    const controller = await opened();
+
+    expect(feedBodies('/feeds/hot').map((b) => b.excludeType)).toEqual([1, 2]);
+    expect(controller.items.map(feedItemKey)).toEqual(['post:501', 'user:7001', 'post:502']);
+    expect(controller.pageState).toBe(PageState.success);
+  });
+});
+
 describe('load more', () => {
   it('sends the stored time stamp and the browse mode on later pages, and appends', async () => {
     const controller = await opened();
@@ -181,7 +209,10 @@ describe('load more', () => {
       excludeTimestamp: FEED_TIMESTAMP,
       pagination: { offset: 20, limit: 20 },
     });
-    expect(controller.items).toHaveLength(SEEDED + 40);
+    // The demo world's later pages start with the last two posts of the page before, as a server's
+    // do when newer posts push its list down: those are not listed twice.
+    expect(controller.items).toHaveLength(SEEDED + 38);
+    expect(new Set(controller.items.map(feedItemKey)).size).toBe(controller.items.length);
     expect(controller.currentOffset).toBe(40);
 
     // A refresh starts over in exposure mode without the time stamp.
@@ -248,6 +279,18 @@ describe('empty and error', () => {
     await settle();
     expect(controller.pageState).toBe(PageState.error);
     expect(cache.read(HOT)).toBeUndefined();
+
+    await pump(controller.retryInitialLoad());
+    expect(controller.pageState).toBe(PageState.success);
+    expect(controller.items[0]?.post?.postId).toBe(SUNRISE_POST_ID);
+  });
+
+  it('shows the error body for a first page that cannot be read, and the retry loads the feed', async () => {
+    demoWorld.fail({ method: 'POST', path: '/feeds/hot' }, { rawBody: '{"code":200,"data":', times: 1 });
+    const controller = await opened();
+    await settle();
+    expect(controller.pageState).toBe(PageState.error);
+    expect(controller.errorMessage).toBe('Something went wrong. Please try again');
 
     await pump(controller.retryInitialLoad());
     expect(controller.pageState).toBe(PageState.success);
@@ -400,6 +443,25 @@ describe('the follow tab', () => {
     const controller = await opened(FOLLOW);
     expect(controller.recommendUserController?.isVisible).toBe(false);
     expect(demoWorld.requests().some((r) => r.path === '/recommend-users/following')).toBe(false);
+  });
+});
+
+describe('closing', () => {
+  it('aborts the strip and feed requests of a load that is still running', async () => {
+    const feeds = ApiFeedsProvider.to;
+    const strip = vi.spyOn(feeds, 'topstarsHot');
+    const hot = vi.spyOn(feeds, 'hot');
+    demoWorld.fail({ method: 'POST', path: '/feeds/hot' }, { delayMs: 5000, times: 1 });
+    const controller = new HomeTabController(HOT, host);
+    const opening = controller.onInit();
+    for (let i = 0; i < 100 && hot.mock.calls.length === 0; i++) await clock.frame();
+    expect(hot).toHaveBeenCalledTimes(1);
+
+    controller.onClose();
+    expect(strip.mock.calls[0]?.[0]?.aborted).toBe(true);
+    expect(hot.mock.calls[0]?.[3]?.aborted).toBe(true);
+    await pump(opening);
+    expect(controller.items).toHaveLength(0);
   });
 });
 

@@ -36,6 +36,7 @@ import { TagType } from '@/data/models/enums/tag_type';
 import { AppToast } from '@/app/widgets/app_toast';
 import { HorizontalScrollPosition } from '@/app/widgets/horizontal_scroll_position';
 import { ListObserver } from '@/app/widgets/list_observation';
+import { ListScrollController } from '@/core/mixins/list_scroll_controller';
 import {
   RecommendUserController,
   RecommendUserScene,
@@ -58,6 +59,18 @@ export interface HomeTabHost {
   showSecretEntryGuideAfterFeedShown(): void;
   /** A fetch of the tab has ended, however it ended: the Home icon stops spinning. */
   stopHomeRotation(): void;
+}
+
+/**
+ * What tells feed items apart, in the grid's keys and when a page repeats what is listed: the post,
+ * the recommended user or the event it shows; null for an item that shows none of them.
+ */
+export function feedItemKey(item: FeedResponse): string | null {
+  if (item.post?.postId) return `post:${item.post.postId}`;
+  if (item.user?.userId) return `user:${item.user.userId}`;
+  if (item.activity?.activityId !== null && item.activity?.activityId !== undefined)
+    return `activity:${item.activity.activityId}`;
+  return null;
 }
 
 function emptyTopstars(): BasePageResponse<TopstarsResponse> {
@@ -98,9 +111,12 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
   ) {
     super();
     makeObservable(this, { topstarsResponse: observable.ref });
+    // Home taps scroll the tab back to the top through it.
+    this.scrollController = new ListScrollController();
     this.actions = new HomeFeedItemActions({
       items: () => this.items,
       removeWhere: (test) => runInAction(() => this.items.replace(this.items.filter((item) => !test(item)))),
+      notifyItemsChanged: () => this.redrawUserCards(),
       context: this,
     });
     this.exposure = new HomeFeedExposure({
@@ -131,6 +147,10 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
 
   override get logName(): string {
     return `HomeTabController(${this.tag.tagId ?? ''})`;
+  }
+
+  protected override itemId(item: FeedResponse): string | null {
+    return feedItemKey(item);
   }
 
   get isFollowTab(): boolean {
@@ -234,7 +254,6 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
     isRefresh: boolean,
     signal: AbortSignal,
   ): Promise<BasePageResponse<FeedResponse>> {
-    void signal;
     const startedAt = scheduler().now();
     const outcome = { isRefresh, isAutomaticRefresh: this.isAutoRefreshing };
     if (isRefresh) {
@@ -245,7 +264,7 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
     }
     let answer: BasePageResponse<FeedResponse>;
     try {
-      answer = await this.fetchByType(params, isRefresh);
+      answer = await this.fetchByType(params, isRefresh, signal);
       this.isFirstFetch = false;
     } catch (error) {
       this.experience.fetchEnded({
@@ -313,11 +332,12 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
   private async fetchByType(
     params: PaginationRequestParams,
     isRefresh: boolean,
+    signal: AbortSignal,
   ): Promise<BasePageResponse<FeedResponse>> {
     const feeds = ApiFeedsProvider.to;
     if (this.isFollowTab) {
-      if (isRefresh) await this.loadStrip(() => feeds.topstarsFollow());
-      const answer = await feeds.follow(params);
+      if (isRefresh) await this.loadStrip(() => feeds.topstarsFollow(signal));
+      const answer = await feeds.follow(params, signal);
       // Without a paging block nobody can tell whether more follows.
       if (answer.pagination?.hasNext === undefined || answer.pagination.hasNext === null) {
         throw new Error('The follow feed answered without a paging block');
@@ -331,13 +351,13 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
     const tagId = this.tag.tagId;
     const isHot = this.tag.tagType === TagType.hot;
     if (isRefresh) {
-      if (isHot) await this.loadStrip(() => feeds.topstarsHot());
-      else if (tagId !== null) await this.loadStrip(() => feeds.topstars(tagId));
+      if (isHot) await this.loadStrip(() => feeds.topstarsHot(signal));
+      else if (tagId !== null) await this.loadStrip(() => feeds.topstars(tagId, signal));
     }
     const request = (p: PaginationRequestParams, timestamp: number | null) => {
-      if (isHot) return feeds.hot(timestamp, this.excludeType, p);
+      if (isHot) return feeds.hot(timestamp, this.excludeType, p, signal);
       if (tagId === null) throw new Error('The tab has no ID');
-      return feeds.category(timestamp, this.excludeType, p, tagId);
+      return feeds.category(timestamp, this.excludeType, p, tagId, signal);
     };
     const answer = await request(params, isRefresh ? null : this.excludeTimestamp);
     await this.checkAndSwitchExcludeMode(answer, request);
@@ -380,7 +400,14 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
       runInAction(() => (this.hasMore = false));
       return;
     }
-    answer.items = [...(answer.items ?? []), ...more];
+    // Browse mode starts over from offset 0 and may bring posts the exposure page holds.
+    const exposed = answer.items ?? [];
+    const listed = new Set(exposed.map(feedItemKey));
+    const fresh = more.filter((item) => {
+      const key = feedItemKey(item);
+      return key === null || !listed.has(key);
+    });
+    answer.items = [...exposed, ...fresh];
     if (second.pagination !== null) {
       answer.pagination = second.pagination;
       runInAction(() => (this.hasMore = second.pagination?.hasNext ?? false));
@@ -392,7 +419,19 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
       this.excludeTimestamp = second.timestamp;
       answer.timestamp = second.timestamp;
     }
-    console.debug(`${this.logName} excludeBrowse added=${more.length} next=${this.currentOffset}`);
+    console.debug(`${this.logName} excludeBrowse added=${fresh.length} next=${this.currentOffset}`);
+  }
+
+  /**
+   * A card's follow state is written into its item in place; a fresh copy of each user card makes
+   * the grid draw it again at once.
+   */
+  private redrawUserCards(): void {
+    runInAction(() =>
+      this.items.replace(
+        this.items.map((item) => (item.user === null ? item : { ...item, user: { ...item.user } })),
+      ),
+    );
   }
 
   private restoreCachedFirstPageIfAvailable(): boolean {

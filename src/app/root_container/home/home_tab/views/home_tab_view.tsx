@@ -24,7 +24,7 @@ import { RecommendUserWidget } from '@/app/root_container/messages/recommend_use
 import { FeedActivityItemWidget } from '@/app/root_container/home/widgets/feed_activity_item_widget';
 import { FeedPostItemWidget } from '@/app/root_container/home/widgets/feed_post_item_widget';
 import { FeedUserItemWidget } from '@/app/root_container/home/widgets/feed_user_item_widget';
-import type { HomeTabController } from '../controllers/home_tab_controller';
+import { feedItemKey, type HomeTabController } from '../controllers/home_tab_controller';
 import { CreatorsStrip } from './creators_strip';
 import { FEED_CARD_GAP, estimatedFeedItemHeight, feedItemHasCard } from './feed_item_size';
 import styles from './home_tab_view.module.css';
@@ -118,9 +118,8 @@ const HomeTabBody = observer(function HomeTabBody({ controller }: HomeTabViewPro
         refreshController={controller.refreshController}
         onRefresh={() => controller.refreshData()}
         onLoad={() => controller.loadMoreData()}
-        itemKey={(item, index) =>
-          item.post?.postId ?? item.user?.userId ?? item.activity?.activityId ?? index
-        }
+        itemKey={(item, index) => feedItemKey(item) ?? index}
+        scrollController={controller.scrollController}
         lanes={2}
         laneGap={FEED_CARD_GAP}
         lanePadding={SIDE}
