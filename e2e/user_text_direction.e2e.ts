@@ -70,7 +70,7 @@ describe('texts people wrote, in Arabic', () => {
     expect(await direction(topPage(page).getByText('Body scan', { exact: true }))).toBe('ltr');
   });
 
-  it('keep the question mark at the end of a title, and the author\'s name, in the feed', async () => {
+  it("keep the question mark at the end of a title, and the author's name, in the feed", async () => {
     ({ context, page } = await openSignedOutPhone('ar'));
     await logInAvaByPhone(page, 'ar');
     const feed = page.getByTestId('home-tab-hot');
