@@ -14,7 +14,6 @@ import { translate } from '@/core/translations/app_translation';
 import { INVITE_CODE_LENGTH, InviteCodeController } from '../controllers/invite_code_controller';
 import styles from './invite_code_view.module.css';
 
-
 function buildBackground(): ReactElement {
   return (
     <>

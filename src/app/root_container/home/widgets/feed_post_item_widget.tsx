@@ -179,7 +179,9 @@ export const FeedPostItemWidget = observer(function FeedPostItemWidget({
           }}
         >
           <AppCircleAvatar avatarUrl={post.avatarUrl} size={rPx(18)} />
-          <span className={styles.authorName} dir="auto">{post.userName ?? ''}</span>
+          <span className={styles.authorName} dir="auto">
+            {post.userName ?? ''}
+          </span>
         </button>
         <LikePart post={post} onLike={onLike} />
       </div>
