@@ -63,6 +63,11 @@ describe('the Home tab', () => {
     await expect
       .poll(() => page.getByText(shown('Content updated', language)).count(), { timeout: 10_000 })
       .toBe(1);
+    // It shows centred near the top of the screen, not in the middle of the feed.
+    const toast = await page.locator('[data-toast]').boundingBox();
+    if (toast === null) throw new Error('the toast is not laid out');
+    expect(toast.y).toBeLessThan(812 / 4);
+    expect(Math.abs(toast.x + toast.width / 2 - 375 / 2)).toBeLessThan(2);
     const bodies = await hotBodies();
     expect(bodies[0]).toMatchObject({ excludeType: 1, pagination: { offset: 0, limit: 20 } });
     expect(bodies[0]).not.toHaveProperty('excludeTimestamp');

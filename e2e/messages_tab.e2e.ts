@@ -92,6 +92,17 @@ describe('the Messages page', () => {
     await topPage(page).getByRole('tab', { name: 'Chat' }).tap();
 
     await topPage(page).getByText('No chat yet').waitFor();
+    await transitionsDone(page);
+    await page.screenshot({ path: `${SHOTS}/messages-chat-empty-en.png` });
+
+    // The prompt is centred across the screen and between the tab bar and the bottom bar.
+    const prompt = await topPage(page).getByTestId('chat-empty').getByText('No chat yet').boundingBox();
+    const tabs = await topPage(page).getByRole('tablist').boundingBox();
+    const bar = await topPage(page).getByTestId('root-bottom-bar').boundingBox();
+    if (!prompt || !tabs || !bar) throw new Error('not laid out');
+    expect(Math.abs(prompt.x + prompt.width / 2 - 375 / 2)).toBeLessThan(2);
+    const middle = (tabs.y + tabs.height + bar.y) / 2;
+    expect(Math.abs(prompt.y + prompt.height / 2 - middle)).toBeLessThan(60);
   });
 
   it('opens the full list of system messages from its summary row', async () => {

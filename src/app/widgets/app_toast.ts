@@ -1,6 +1,6 @@
-/** Short messages in the middle of the screen, shown through the app root's toast overlay. */
+/** Short messages in the middle of the screen (or near its top), shown through the app root's toast overlay. */
 import { createElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { AppToastOverlay } from './app_toast_overlay';
+import { AppToastOverlay, type ToastGravity } from './app_toast_overlay';
 import { AppToastView } from './app_toast_view';
 
 export const DEFAULT_TOAST_DURATION_MS = 4000;
@@ -14,6 +14,8 @@ export interface ToastOptions {
   rounded?: boolean;
   /** Replaces the white 14sp text. */
   textStyle?: CSSProperties;
+  /** Where on the screen: the centre when absent. */
+  gravity?: ToastGravity;
 }
 
 export class AppToast {
@@ -25,7 +27,11 @@ export class AppToast {
       options.rounded ?? false,
       options.textStyle ?? null,
     );
-    AppToastOverlay.instance.show(view, options.duration ?? DEFAULT_TOAST_DURATION_MS);
+    AppToastOverlay.instance.show(
+      view,
+      options.duration ?? DEFAULT_TOAST_DURATION_MS,
+      options.gravity ?? 'center',
+    );
   }
 
   /** The toast's view, as `show` puts it on screen. */

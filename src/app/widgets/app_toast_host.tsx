@@ -14,7 +14,11 @@ export const AppToastHost = observer(function AppToastHost({
   useEffect(() => overlay.attachHost(), [overlay]);
   const toast = overlay.current;
   return (
-    <div id="toast-host" className={styles.host} aria-live="polite">
+    <div
+      id="toast-host"
+      className={toast?.gravity === 'top' ? `${styles.host} ${styles.top}` : styles.host}
+      aria-live="polite"
+    >
       {toast ? (
         <div
           key={toast.id}

@@ -11,11 +11,15 @@ export const TOAST_FADE_MS = 250;
 
 export type ToastPhase = 'shown' | 'leaving';
 
+/** The centre of the screen, or centred near its top. */
+export type ToastGravity = 'center' | 'top';
+
 export interface ShownToast {
   /** Changes with every toast, so that a new one mounts afresh and fades in again. */
   readonly id: number;
   readonly view: ReactElement;
   readonly phase: ToastPhase;
+  readonly gravity: ToastGravity;
 }
 
 export class AppToastOverlay {
@@ -48,11 +52,11 @@ export class AppToastOverlay {
   }
 
   /** Shows `view` for `durationMs`, in place of any toast still on screen. */
-  show(view: ReactElement, durationMs: number): void {
+  show(view: ReactElement, durationMs: number, gravity: ToastGravity = 'center'): void {
     this.dismissAll();
     if (this.hosts === 0) return;
     const id = this.nextId++;
-    this.current = { id, view, phase: 'shown' };
+    this.current = { id, view, phase: 'shown', gravity };
     const timers = scheduler();
     this.timers = [
       timers.setTimeout(() => this.setPhase(id, 'leaving'), Math.max(0, durationMs - TOAST_FADE_MS)),

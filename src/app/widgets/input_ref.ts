@@ -5,3 +5,35 @@
 export interface InputRef {
   current: HTMLInputElement | null;
 }
+
+/**
+ * A field's handle that keeps a focus asked for before the field is drawn (a controller that loads
+ * first, then shows its form) and gives it as the input mounts.
+ */
+export class PendingFocusRef implements InputRef {
+  private element: HTMLInputElement | null = null;
+  private pending = false;
+
+  get current(): HTMLInputElement | null {
+    return this.element;
+  }
+
+  /** Set by React as the input mounts and unmounts. */
+  set current(element: HTMLInputElement | null) {
+    this.element = element;
+    if (element !== null && this.pending) {
+      this.pending = false;
+      element.focus();
+    }
+  }
+
+  focus(): void {
+    if (this.element === null) this.pending = true;
+    else this.element.focus();
+  }
+
+  /** Drops a focus still waiting for its field. */
+  cancel(): void {
+    this.pending = false;
+  }
+}

@@ -49,6 +49,7 @@ export function PwdInputField({
         <button
           type="button"
           className={styles.eye}
+          aria-label={translate('View')}
           aria-pressed={!obscured}
           onClick={() => controller.togglePasswordVisibility()}
         >

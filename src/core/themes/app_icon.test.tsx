@@ -65,10 +65,13 @@ describe('the icon drawings', () => {
 });
 
 describe('AppIcon', () => {
-  it('draws the glyph as an SVG named after it, sized as asked', () => {
+  it('draws the glyph as an SVG sized as asked, hidden from screen readers without a label', () => {
     const host = render(<AppIcon icon={AppIcons.searchOutline} size={20} />);
-    const icon = host.querySelector('[role="img"]') as HTMLElement;
-    expect(icon.getAttribute('aria-label')).toBe('search_outline');
+    const icon = host.querySelector('[data-icon="search_outline"]') as HTMLElement;
+    // Decoration: no role and no name, so a screen reader never reads out "search_outline".
+    expect(icon.getAttribute('role')).toBeNull();
+    expect(icon.getAttribute('aria-label')).toBeNull();
+    expect(icon.getAttribute('aria-hidden')).toBe('true');
     expect(icon.style.width).toBe('20px');
     expect(icon.textContent).toBe('');
     const svg = icon.querySelector('svg')!;
@@ -79,7 +82,7 @@ describe('AppIcon', () => {
     expect(path.getAttribute('stroke')).toBe('currentColor');
   });
 
-  it('takes the label given in place of the glyph name', () => {
+  it('is an image named by the label given', () => {
     const host = render(<AppIcon icon={AppIcons.tabHome} label="Home" color="red" />);
     const icon = host.querySelector('[role="img"]') as HTMLElement;
     expect(icon.getAttribute('aria-label')).toBe('Home');
@@ -105,8 +108,7 @@ describe('AppIcon', () => {
   it('keeps the place of a glyph that has no drawing', () => {
     const unknown: AppIconData = { ...AppIcons.more, name: 'not_drawn', codePoint: 0xe999 };
     const host = render(<AppIcon icon={unknown} />);
-    const icon = host.querySelector('[role="img"]')!;
-    expect(icon.getAttribute('aria-label')).toBe('not_drawn');
+    const icon = host.querySelector('[data-icon="not_drawn"]')!;
     expect(icon.querySelector('svg path')).not.toBeNull();
   });
 });

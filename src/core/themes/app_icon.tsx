@@ -13,7 +13,7 @@ export interface AppIconProps {
   size?: number | string;
   /** A CSS colour; the surrounding text colour by default. */
   color?: string;
-  /** The accessible name; the glyph's name by default. */
+  /** The accessible name (a translated text); without one the icon is decoration, hidden from assistive technology. */
   label?: string;
   className?: string;
 }
@@ -26,7 +26,14 @@ export function AppIcon({ icon, size = 24, color, label, className }: AppIconPro
   const classes = className ? `${styles.icon} ${className}` : styles.icon;
   const drawing = APP_ICON_DRAWINGS[icon.name] ?? MISSING;
   return (
-    <span role="img" aria-label={label ?? icon.name} data-icon={icon.name} className={classes} style={style}>
+    <span
+      role={label ? 'img' : undefined}
+      aria-label={label || undefined}
+      aria-hidden={label ? undefined : true}
+      data-icon={icon.name}
+      className={classes}
+      style={style}
+    >
       <IconSvg drawing={drawing} />
     </span>
   );

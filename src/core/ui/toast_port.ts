@@ -2,6 +2,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { UiPort } from './ui_port';
 
+/** The centre of the screen, or centred near its top. */
+export type ToastGravity = 'center' | 'top';
+
 export interface ToastOptions {
   /** Milliseconds; 4 seconds when absent. */
   duration?: number;
@@ -11,6 +14,8 @@ export interface ToastOptions {
   rounded?: boolean;
   /** Replaces the white 14sp text. */
   textStyle?: CSSProperties;
+  /** Where on the screen: the centre when absent. */
+  gravity?: ToastGravity;
 }
 
 export interface ToastPort {

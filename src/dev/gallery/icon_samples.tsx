@@ -47,7 +47,7 @@ function IconGrid(): ReactElement {
     <ul style={grid} aria-label="Icons">
       {AppIcons.entries().map((icon) => (
         <li key={icon.name} style={cell}>
-          <AppIcon icon={icon} size={w(28)} />
+          <AppIcon icon={icon} size={w(28)} label={icon.name} />
           <span style={name}>{breakable(icon.name)}</span>
         </li>
       ))}

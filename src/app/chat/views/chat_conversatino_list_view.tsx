@@ -32,7 +32,7 @@ const ConversationListBody = observer(function ConversationListBody({
   return (
     <ul className={styles.list} style={{ paddingBottom: bottomInset }}>
       {controller.conversations.map((conversation) => (
-        <li key={conversation.conversationId} className={styles.row}>
+        <li key={conversation.conversationId} className={styles.row} dir="auto">
           {conversation.title}
         </li>
       ))}

@@ -51,9 +51,13 @@ export function MessageInteractionItemWidget({
       <button type="button" className={styles.main} onClick={() => open(message)}>
         <AppCircleAvatar avatarUrl={data.avatar} size={wPx(44)} />
         <span className={styles.texts}>
-          <span className={styles.title}>{translateText(message.title ?? '')}</span>
+          <span className={styles.title} dir="auto">
+            {translateText(message.title ?? '')}
+          </span>
           {data.commentContent !== null && data.commentContent !== '' && (
-            <span className={styles.comment}>{data.commentContent}</span>
+            <span className={styles.comment} dir="auto">
+              {data.commentContent}
+            </span>
           )}
           {message.sendTime !== null && (
             <span className={styles.time}>{DateTimeUtils.formatSmartDateTime(message.sendTime)}</span>

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import pasteSvg from '@material-symbols/svg-400/outlined/content_paste.svg?raw';
 import busy from '@/app/login/widgets/busy_ring.module.css';
+import { AppLogoPicture } from '@/app/widgets/app_logo_picture';
 import { GuestLoginLogo } from '@/app/widgets/guest_login_bottom_sheet_pictures';
 import { MaterialIcon } from '@/app/widgets/material_icon';
 import { useKeyboardHeight } from '@/app/widgets/use_keyboard_height';
@@ -12,23 +13,6 @@ import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
 import { translate } from '@/core/translations/app_translation';
 import { INVITE_CODE_LENGTH, InviteCodeController } from '../controllers/invite_code_controller';
 import styles from './invite_code_view.module.css';
-
-/** "assets/images/logo.png": the app's mark, a white fork on a green rounded square. */
-function LogoPicture(): ReactElement {
-  return (
-    <svg className={styles.logo} viewBox="0 0 64 64" aria-hidden="true" focusable="false">
-      <rect width="64" height="64" rx="16" fill="#34C759" />
-      <path
-        d="M20 18 L32 35 L44 18 M32 35 V48"
-        stroke="#FFFFFF"
-        strokeWidth="6"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </svg>
-  );
-}
 
 function buildBackground(): ReactElement {
   return (
@@ -131,7 +115,7 @@ function InviteCodeContent({ controller }: { controller: InviteCodeController })
     >
       <div className={styles.column}>
         <div className={styles.spaceAbove} />
-        <LogoPicture />
+        <AppLogoPicture className={styles.logo} />
         <h1 className={styles.title}>{translate('Welcome to Yondra')}</h1>
         <p className={styles.subtitle}>{translate('Enter the invitation code to get access to Yondra.')}</p>
         <CodeField controller={controller} />

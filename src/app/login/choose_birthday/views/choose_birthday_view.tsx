@@ -5,7 +5,6 @@ import { StepHint } from '@/app/login/widgets/step_hint';
 import { DateWheelPicker } from '@/app/widgets/date_wheel_picker';
 import { ProgressFilledButton } from '@/app/widgets/progress_filled_button';
 import { BaseView, useController } from '@/core/base/base_view';
-import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
 import { translate } from '@/core/translations/app_translation';
 import { DateTimeUtils } from '@/core/utils/datetime';
 import { ChooseBirthdayController } from '../controllers/choose_birthday_controller';
@@ -51,7 +50,6 @@ const NextButton = observer(function NextButton({ controller }: Props): ReactEle
       disabled={!controller.isNextButtonEnabled}
       // A failure goes on to the global handler, which shows its message.
       onPress={() => void controller.next()}
-      themeClass={AppFilledButtonTheme.themeData.of()}
       className={styles.next}
     />
   );

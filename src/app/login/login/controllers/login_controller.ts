@@ -10,7 +10,7 @@ import { AppToast } from '@/app/widgets/app_toast';
 import { PhoneNumberInputFieldController } from '@/app/widgets/phone_number_input_field_controller';
 import { PwdInputFieldController } from '@/app/widgets/pwd_input_field_controller';
 import { VercodeInputFieldController } from '@/app/widgets/vercode_input_field_controller';
-import type { InputRef } from '@/app/widgets/input_ref';
+import { PendingFocusRef, type InputRef } from '@/app/widgets/input_ref';
 import { BaseController } from '@/core/base/base_controller';
 import { scheduler } from '@/core/base/scheduler';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
@@ -59,7 +59,7 @@ export class LoginController extends BaseController {
   isLoggingIn = false;
   isSendingCode = false;
   showBack = true;
-  readonly phoneFocusNode: InputRef = { current: null };
+  readonly phoneFocusNode = new PendingFocusRef();
   readonly codeFocusNode: InputRef = { current: null };
   private countryPosition = -1;
   private fieldsCreated = false;
@@ -127,8 +127,10 @@ export class LoginController extends BaseController {
     this.fieldsCreated = true;
   }
 
-  private focus(node: InputRef): void {
-    if (!this.isClosed) node.current?.focus();
+  private focus(node: InputRef | PendingFocusRef): void {
+    if (this.isClosed) return;
+    if (node instanceof PendingFocusRef) node.focus();
+    else node.current?.focus();
   }
 
   get countryCode(): string {
@@ -325,6 +327,7 @@ export class LoginController extends BaseController {
   override onClose(): void {
     if (this.fieldsCreated) this.disposeFields();
     this.fieldsCreated = false;
+    this.phoneFocusNode.cancel();
     dropKeyboardFocus();
     super.onClose();
   }

@@ -37,7 +37,7 @@ const LoginForm = observer(function LoginForm({ controller }: { controller: Logi
           />
           <button
             type="button"
-            className={`${AppTextButtonTheme.themeData.of()} ${styles.textButton}`}
+            className={`${AppTextButtonTheme.themeData.of()} ${styles.forgetButton}`}
             onClick={() => controller.forgetPassword()}
           >
             {translate('Forget password?')}

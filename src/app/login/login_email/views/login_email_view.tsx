@@ -12,7 +12,6 @@ import { ProgressFilledButton } from '@/app/widgets/progress_filled_button';
 import { BaseView, useController } from '@/core/base/base_view';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { TrackingService } from '@/core/services/tracking_service';
-import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
 import { AppInputDecorationTheme } from '@/core/themes/app_input_decoration_theme';
 import { AppTextButtonTheme } from '@/core/themes/app_text_button_theme';
 import { translate } from '@/core/translations/app_translation';
@@ -31,7 +30,6 @@ const NextButton = observer(function NextButton({
       disabled={!controller.isNextButtonEnabled}
       // A failure goes on to the global handler, which shows its message.
       onPress={() => void controller.next()}
-      themeClass={AppFilledButtonTheme.themeData.of()}
       className={form.next}
     />
   );

@@ -9,7 +9,6 @@ import { ProgressFilledButton } from '@/app/widgets/progress_filled_button';
 import { BaseView, useController } from '@/core/base/base_view';
 import { h } from '@/core/layouts/design_units';
 import { LoginConfig } from '@/core/services/login_config_service';
-import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
 import { translate } from '@/core/translations/app_translation';
 import { SignupEmailController } from '../controllers/signup_email_controller';
 import styles from './signup_email_view.module.css';
@@ -37,7 +36,6 @@ const NextButton = observer(function NextButton({
       disabled={!controller.isNextButtonEnabled}
       // A failure goes on to the global handler, which shows its message.
       onPress={() => void controller.next()}
-      themeClass={AppFilledButtonTheme.themeData.of()}
       className={form.next}
     />
   );

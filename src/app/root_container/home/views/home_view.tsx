@@ -5,7 +5,7 @@
  *   <HomeView />   (the shell's page 0; its controller comes from `HomeBinding`)
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { BaseView, useController } from '@/core/base/base_view';
 import { scheduler } from '@/core/base/scheduler';
 import { spPx, w, wPx } from '@/core/layouts/design_units';
@@ -163,13 +163,17 @@ const TagPages = observer(function TagPages({ controller, selection, tags }: Bar
   const swiping = useRef(false);
   const index = selection.index;
 
-  // The pages follow the selection...
-  useEffect(() => {
+  // The pages follow the selection: placed at once before the first paint, so that entering the
+  // screen never shows the first page sliding away; smoothly after that.
+  const placed = useRef(false);
+  useLayoutEffect(() => {
     const element = track.current;
     if (!element) return;
     const target = index * element.clientWidth * (LanguageService.isRTL ? -1 : 1);
     swiping.current = false;
-    if (Math.abs(element.scrollLeft - target) > 1) element.scrollTo({ left: target, behavior: 'smooth' });
+    const behavior = placed.current ? 'smooth' : 'instant';
+    placed.current = true;
+    if (Math.abs(element.scrollLeft - target) > 1) element.scrollTo({ left: target, behavior });
   }, [index]);
 
   // ...and the selection follows a swipe once it has settled on a page. Only a swipe: the pages'

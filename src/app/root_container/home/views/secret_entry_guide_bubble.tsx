@@ -4,6 +4,7 @@
  *   <SecretEntryGuideBubble onTap={dismiss} />
  */
 import { memo, type ReactElement } from 'react';
+import { AppLogoPicture } from '@/app/widgets/app_logo_picture';
 import { w } from '@/core/layouts/design_units';
 import { LanguageService } from '@/core/services/language_service';
 import { AppColors } from '@/core/themes/app_colors';
@@ -43,17 +44,8 @@ export function SecretEntryGuideBubble({ onTap }: { onTap: () => void }): ReactE
     >
       <SecretEntryGuideArrowPainter color={green} />
       <div className={styles.guideBubble} style={{ backgroundColor: green }}>
-        {/* "assets/images/logo.png": the app's mark. */}
-        <svg viewBox="0 0 24 24" className={styles.guideLogo} aria-hidden="true">
-          <rect width="24" height="24" rx="6" fill="#ffffff" />
-          <path
-            d="M8 5v6a2 2 0 0 0 4 0V5M10 11v8M15 5c2 0 2 6 0 7v7"
-            stroke={green}
-            strokeWidth="1.6"
-            fill="none"
-            strokeLinecap="round"
-          />
-        </svg>
+        {/* Inverted, so that the mark reads on the green bubble. */}
+        <AppLogoPicture className={styles.guideLogo} tile="#FFFFFF" mark={green} />
         <span className={styles.guideText}>
           {translate('Speak up and find support anonymously,women-only.')}
         </span>

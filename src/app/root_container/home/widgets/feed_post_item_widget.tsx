@@ -164,7 +164,7 @@ export const FeedPostItemWidget = observer(function FeedPostItemWidget({
         {post.contentType === PostContentType.video && <PlayRoundBadge className={styles.playBadge} />}
       </div>
       {title !== '' && (
-        <p className={styles.title} data-testid="feed-post-title">
+        <p className={styles.title} data-testid="feed-post-title" dir="auto">
           {title}
         </p>
       )}
@@ -179,7 +179,9 @@ export const FeedPostItemWidget = observer(function FeedPostItemWidget({
           }}
         >
           <AppCircleAvatar avatarUrl={post.avatarUrl} size={rPx(18)} />
-          <span className={styles.authorName}>{post.userName ?? ''}</span>
+          <span className={styles.authorName} dir="auto">
+            {post.userName ?? ''}
+          </span>
         </button>
         <LikePart post={post} onLike={onLike} />
       </div>

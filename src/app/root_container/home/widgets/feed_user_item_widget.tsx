@@ -52,8 +52,12 @@ export const FeedUserItemWidget = observer(function FeedUserItemWidget({
         </span>
         <RecommendBadge className={styles.recBadge} />
       </span>
-      <span className={styles.userName}>{user.userName ?? ''}</span>
-      <span className={styles.recommendDesc}>{user.recommendDesc ?? ''}</span>
+      <span className={styles.userName} dir="auto">
+        {user.userName ?? ''}
+      </span>
+      <span className={styles.recommendDesc} dir="auto">
+        {user.recommendDesc ?? ''}
+      </span>
       {user.follow === true ? (
         <button
           type="button"

@@ -46,7 +46,9 @@ export const WellnessHealingFeedItemWidget = observer(function WellnessHealingFe
       />
       <span className={styles.wellnessShade} />
       <span className={styles.wellnessBand}>
-        <span className={styles.wellnessTitle}>{healing.title ?? ''}</span>
+        <span className={styles.wellnessTitle} dir="auto">
+          {healing.title ?? ''}
+        </span>
         <span className={styles.wellnessLine}>
           <span className={styles.wellnessDuration} data-testid="wellness-duration">
             {StringFormatUtils.formatDuration(healing.duration ?? 0)}

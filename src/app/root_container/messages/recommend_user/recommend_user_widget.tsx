@@ -32,7 +32,9 @@ function UserCard({ user }: { user: RecommendUserResponse }): ReactElement {
     <li className={styles.card} data-testid="recommend-user-card">
       <button type="button" className={styles.profile} onClick={() => openProfile(userId)}>
         <AppCircleAvatar avatarUrl={user.avatar} size={wPx(56)} />
-        <span className={styles.name}>{user.userName ?? ''}</span>
+        <span className={styles.name} dir="auto">
+          {user.userName ?? ''}
+        </span>
         <span className={styles.followers}>
           {StringFormatUtils.formatLikeCount(user.followersCount ?? 0)} {translate('followers')}
         </span>

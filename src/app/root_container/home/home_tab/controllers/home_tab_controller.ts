@@ -462,6 +462,7 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
     AppToast.show(translate(hasNew ? 'Content updated' : "You're all caught up"), {
       duration: REFRESH_TOAST_MS,
       rounded: true,
+      gravity: 'top',
     });
   }
 

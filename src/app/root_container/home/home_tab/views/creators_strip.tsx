@@ -59,7 +59,9 @@ function CreatorEntry({ creator }: { creator: TopstarsResponse }): ReactElement 
   return (
     <button type="button" className={styles.creator} aria-label={userName || undefined} onClick={handleTap}>
       <AppCircleAvatar avatarUrl={creator.avatar} size={wPx(AVATAR_SIZE)} />
-      <span className={styles.name}>{StringFormatUtils.truncateToSixChars(userName)}</span>
+      <span className={styles.name} dir="auto">
+        {StringFormatUtils.truncateToSixChars(userName)}
+      </span>
     </button>
   );
 }
