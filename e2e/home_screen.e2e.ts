@@ -6,7 +6,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openLanded, openPhone, type Language, type PhoneOptions } from './support/app';
 import { logInAvaByPhone, openSignedOutPhone } from './support/home';
-import { pushRoute, topPage, transitionsDone } from './support/navigation';
+import { pushRoute, scrollAtRest, topPage, transitionsDone } from './support/navigation';
 import { arabic } from './support/texts';
 
 afterAll(closeBrowser);
@@ -62,6 +62,8 @@ async function swipeLeft(y: number, fromX: number, toX: number): Promise<void> {
   for (let i = 1; i <= 10; i++) {
     const x = fromX + ((toX - fromX) * i) / 10;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    // One step a frame, as a finger moves: a busy page would otherwise get the whole drag at once.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -124,6 +126,8 @@ describe('over a loaded feed', () => {
         timeout: 10_000,
       })
       .toBeGreaterThan(0);
+    // The new page's cards have been laid out and the pages hold still before the finger goes back.
+    await scrollAtRest(home().locator('[data-tag-id]').first().locator('..'));
     await swipeLeft(520, 40, 300);
     await expect.poll(selectedTab).toBe('For you');
     await expect.poll(pagesOffset).toBe(1);
