@@ -51,7 +51,6 @@ export const KNOWN_INVERSIONS = {
   'core/base/base_controller.ts': ['core/exceptions'],
   'core/base/base_view.tsx': ['platform'],
   'core/constants/app_config.ts': ['platform', 'core/services'],
-  'core/converters/reader_property.ts': ['data'],
   'core/net/yd_net.ts': ['core/exceptions', 'core/interceptors'],
   'core/themes/app_app_bar_theme.ts': ['platform'],
   'core/translations/app_translation.ts': ['core/services'],

@@ -5,7 +5,7 @@
  * Kinds: text, bool, int, integral, real, id64 (`Int64`), dateTime (ISO 8601 text), epochMs, json,
  * list(of), map(of), record(codec), enumeration(E), nullable(of) for list items; a field is optional
  * (missing or null reads as null) unless wrapped in required(...); `kind.withKey('wire')` renames.
- * Strict readers throw only `JsonReadError`; add each new one to `strictReaders` in reader_property.ts.
+ * Strict readers throw only `JsonReadError`; add each new one to `strictReaders` in src/test/reader_property.ts.
  *
  * Numbers, as we read the rulings: the record readers of the data model cut any JSON number to its
  * integer part for an integer field (so 12.7 reads 12 and "12" fails), and a real field takes any

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '@/core/converters';
-import { anyJson } from '@/core/converters/reader_property';
+import { anyJson } from '@/test/reader_property';
 import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '@/core/json/json_text';
 import { CreateVoteRequest, VoteOption } from '@/data/models/common/request/create_vote_request';
 import { readFailure } from '@/test/json_test_kit';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { defineRecord } from './record_codec';
-import { text } from './scalar_kinds';
+import { defineRecord } from '@/core/converters/record_codec';
+import { text } from '@/core/converters/scalar_kinds';
 import { checkStrictReader, strictReaders } from './reader_property';
 
 describe('strict readers on random JSON', () => {

@@ -12,9 +12,9 @@ import fc from 'fast-check';
 import { LosslessNumber, type JsonObject, type JsonValue } from '@/core/json/json_text';
 import { BasePageResponse } from '@/core/net/base_page_response';
 import { Pagination } from '@/core/net/pagination';
-import { JsonReadError } from './json_read_error';
-import type { Kind } from './field_kind';
-import type { FieldDescription, JsonCodec } from './record_codec';
+import { JsonReadError } from '@/core/converters/json_read_error';
+import type { Kind } from '@/core/converters/field_kind';
+import type { FieldDescription, JsonCodec } from '@/core/converters/record_codec';
 import { UserProfile } from '@/data/models/common/response/user_profile';
 import { AvatarFrame } from '@/data/models/common/response/avatar_frame';
 import { AvatarFrameRenderConfig } from '@/data/models/common/response/avatar_frame_render_config';
@@ -105,6 +105,28 @@ import { PermissionAppealDetailResponse } from '@/data/models/message/response/p
 import { ChatPermissionResponse } from '@/data/models/settings/response/chat_permission_response';
 import { ChatPermissionOption } from '@/data/models/settings/response/chat_permission_option';
 
+import { AppLoginWithThirdPartyRequest } from '@/data/models/common/request/app_login_with_third_party_request';
+import { AppRegisterWithThirdPartyRequest } from '@/data/models/common/request/app_register_with_third_party_request';
+import { AppUserGuestLoginRequest } from '@/data/models/common/request/app_user_guest_login_request';
+import { AppUserLoginRequest } from '@/data/models/common/request/app_user_login_request';
+import { AppUserRegisterRequest } from '@/data/models/common/request/app_user_register_request';
+import { AppVersionRequest } from '@/data/models/common/request/app_version_request';
+import { FontConfigModel } from '@/data/models/common/model/font_config_model';
+import {
+  SecretAnonymousAvatarItem,
+  SecretAnonymousNameItem,
+  SecretAnonymousProfile,
+  SecretAuthorItem,
+  SecretCommentItem,
+  SecretConfigResponse,
+  SecretFeedItem,
+  SecretImageItem,
+  SecretReportReason,
+  SecretVoiceAppealStatusResponse,
+  SecretVoicePromptResponse,
+  SecretVoiceSubmitResponse,
+} from '@/data/models/secret/secret_models';
+
 export interface StrictReader {
   readonly name: string;
   read(value: JsonValue): unknown;
@@ -123,6 +145,25 @@ export function strictReader(codec: {
 
 export const strictReaders: StrictReader[] = [
   strictReader(Pagination),
+  strictReader(AppLoginWithThirdPartyRequest),
+  strictReader(AppRegisterWithThirdPartyRequest),
+  strictReader(AppUserGuestLoginRequest),
+  strictReader(AppUserLoginRequest),
+  strictReader(AppUserRegisterRequest),
+  strictReader(AppVersionRequest),
+  strictReader(FontConfigModel),
+  strictReader(SecretImageItem),
+  strictReader(SecretAuthorItem),
+  strictReader(SecretFeedItem),
+  strictReader(SecretCommentItem),
+  strictReader(SecretAnonymousNameItem),
+  strictReader(SecretAnonymousAvatarItem),
+  strictReader(SecretAnonymousProfile),
+  strictReader(SecretReportReason),
+  strictReader(SecretConfigResponse),
+  strictReader(SecretVoicePromptResponse),
+  strictReader(SecretVoiceSubmitResponse),
+  strictReader(SecretVoiceAppealStatusResponse),
   {
     name: 'BasePageResponse<Pagination>',
     read: (value) => BasePageResponse.fromJson(value, Pagination.fromJson),
