@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 import { readdirSync } from 'node:fs';
 import {
   DEMO_ENTRIES,
@@ -50,7 +51,13 @@ const openRules = [DEV_FOLDER, TEST_FOLDER].map((folder) => ({
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'dist-*', 'public/mockServiceWorker.js', 'android', 'test-results'] },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    // Only .ts/.tsx files get the project's type information below; the scripts stay on the untyped rules.
+    files: ['**/*.{js,mjs,cjs,mts,cts}'],
+    extends: [tseslint.configs.disableTypeChecked],
+  },
+  { ...jsxA11y.flatConfigs.recommended, files: ['**/*.tsx'] },
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: {
@@ -63,6 +70,30 @@ export default tseslint.config(
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
+      // Off (320 hits): `async` without `await` implements Promise-returning interfaces (fakes, memory
+      // stores) and turns a throw into a rejection; dropping it would change what callers see.
+      '@typescript-eslint/require-await': 'off',
+      // Off (19 hits): every hit is `String(value)` on an `unknown` narrowed to `{}`, the intended
+      // last-resort text form of a value of unknown shape.
+      '@typescript-eslint/no-base-to-string': 'off',
+      // Re-raising a caught error or an abort reason passes on what was given, as `only-throw-error` allows.
+      '@typescript-eslint/prefer-promise-reject-errors': [
+        'error',
+        { allowThrowingAny: true, allowThrowingUnknown: true },
+      ],
+    },
+  },
+  {
+    files: [...TEST_GLOBS, 'src/test/**/*.{ts,tsx}', 'e2e/**/*.ts'],
+    rules: {
+      // `expect(fake.method).toHaveBeenCalled()` reads a spy without calling it.
+      '@typescript-eslint/unbound-method': 'off',
+      // Asymmetric matchers (`expect.any`, `expect.objectContaining`) and `page.evaluate` results are `any`.
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      // Off in tests (57 hits): a cast there names the fixture's shape for the reader and hides no fault.
+      '@typescript-eslint/no-unnecessary-type-assertion': 'off',
     },
   },
   {

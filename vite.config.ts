@@ -8,7 +8,7 @@ import { contentSecurityPolicy } from './scripts/content_security_policy.mjs';
 
 // Modes: "development" (npm start) and "demo" run the in-memory demo world;
 // "production" is the release bundle for the phone and talks to the real API host.
-const packageVersion: string = JSON.parse(readFileSync('package.json', 'utf8')).version;
+const packageVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
 // The demo world's version: a digest of its seeds, handlers and world code, so that state a browser
 // saved under other seeds or state shapes is dropped instead of misread.

@@ -36,6 +36,7 @@ export function StartupErrorPage({ error, stack }: StartupErrorProps) {
         An error occurred during initialization. Please send the information below to developers for
         troubleshooting.
       </p>
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- the details scroll, and keyboards must reach them to */}
       <pre className={styles.details} tabIndex={0}>
         {details}
       </pre>

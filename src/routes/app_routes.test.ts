@@ -58,7 +58,9 @@ function build(name: string, args: RouteArguments): Built {
 }
 
 async function bindingNames(page: AppPage): Promise<string[]> {
-  const bindings = await Promise.all((page.bindings ?? []).map((b) => (typeof b === 'function' ? b() : b)));
+  const bindings = await Promise.all(
+    (page.bindings ?? []).map((b) => (typeof b === 'function' ? b() : Promise.resolve(b))),
+  );
   return bindings.map((b) => (b as PlaceholderBinding).name);
 }
 
@@ -154,7 +156,7 @@ describe('AppRoutes', () => {
       '/coverSelector': ['CoverSelectorPage', []],
     };
     // A screen fetched on demand is built once its code is there, as the navigator does it.
-    await Promise.all(AppRoutes.routes.map((p) => p.load?.()));
+    await Promise.all(AppRoutes.routes.map((p) => p.load?.() ?? Promise.resolve()));
     const actual = Object.fromEntries(
       await Promise.all(
         AppRoutes.routes.map(async (p) => [

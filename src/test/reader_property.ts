@@ -166,7 +166,7 @@ export const strictReaders: StrictReader[] = [
   strictReader(SecretVoiceAppealStatusResponse),
   {
     name: 'BasePageResponse<Pagination>',
-    read: (value) => BasePageResponse.fromJson(value, Pagination.fromJson),
+    read: (value) => BasePageResponse.fromJson(value, (item, path) => Pagination.fromJson(item, path)),
     fields: [
       { name: 'items', key: 'items', kind: listSpecOf(Pagination.fields), isRequired: false },
       { name: 'pagination', key: 'pagination', kind: recordSpecOf(Pagination.fields), isRequired: false },

@@ -10,7 +10,8 @@ export interface EngineCall {
 }
 
 /** A fixed reply, or one worked out from the call; a thrown error is the engine's failure. */
-export type EngineAnswer = unknown | ((args: Record<string, unknown>) => unknown);
+// `unknown` already holds the function form `(args: Record<string, unknown>) => unknown`.
+export type EngineAnswer = unknown;
 
 export class FakeVideoEngine implements EngineMethodChannel, EngineEventChannel {
   readonly calls: EngineCall[] = [];

@@ -100,9 +100,15 @@ export const AppPopupMenu = observer(function AppPopupMenu({
       <span
         ref={anchorRef}
         className={styles.anchor}
+        role="button"
+        tabIndex={0}
         aria-haspopup="menu"
         aria-expanded={shown}
         onClick={handleClick}
+        onKeyDown={(event) => {
+          if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' '))
+            handleClick();
+        }}
       >
         {child}
       </span>
@@ -189,7 +195,15 @@ function MenuPanel({
       {items.map((item, index) => (
         <Fragment key={index}>
           {index > 0 ? <div className={styles.divider} role="separator" /> : null}
-          <div role="menuitem" tabIndex={0} className={styles.item} onClick={item.onTap}>
+          <div
+            role="menuitem"
+            tabIndex={0}
+            className={styles.item}
+            onClick={item.onTap}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' || event.key === ' ') item.onTap();
+            }}
+          >
             <span className={styles.icon}>{item.icon}</span>
             <span className={styles.title}>{item.title}</span>
           </div>

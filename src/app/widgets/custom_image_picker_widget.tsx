@@ -174,8 +174,13 @@ function SortableImageTile({
       {...attributes}
       {...listeners}
       role="button"
+      tabIndex={0}
       aria-label={`${position + 1}`}
       onClick={() => controller.openPreview(entity)}
+      onKeyDown={(event) => {
+        if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' '))
+          controller.openPreview(entity);
+      }}
     >
       <TilePicture entity={entity} />
       {withBadge ? (

@@ -103,7 +103,7 @@ function Wheel({ part, label, values, labels, selected, onSelect }: WheelProps):
 
   const handleKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const steps: Record<string, number> = { ArrowUp: -1, ArrowDown: 1, PageUp: -5, PageDown: 5 };
-    if (event.key in steps) report(selected + steps[event.key]!);
+    if (event.key in steps) report(selected + steps[event.key]);
     else if (event.key === 'Home') report(0);
     else if (event.key === 'End') report(count - 1);
     else return;
@@ -195,7 +195,7 @@ export function DateWheelPicker({
             values={values}
             labels={values.map((n) => labelOf(part, n))}
             selected={values.indexOf(value[part])}
-            onSelect={(index) => select(part, values[index]!)}
+            onSelect={(index) => select(part, values[index])}
           />
         );
       })}

@@ -89,8 +89,19 @@ function DraftContinueDialog({ draft, close }: { draft: DraftModel; close: () =>
 
   const buttonClass = `${AppFilledButtonTheme.themeDataWhiteRounded.of()} ${styles.rowButton}`;
   return (
-    <div className={styles.draftArea} data-testid="draft-dialog-area" onClick={() => void saveAsManual(true)}>
-      <div className={styles.draftCard} data-dialog="draft" onClick={(event) => event.stopPropagation()}>
+    // A tap outside the card is a pointer shortcut; keyboards reach the dialog's own buttons.
+    <div
+      role="presentation"
+      className={styles.draftArea}
+      data-testid="draft-dialog-area"
+      onClick={() => void saveAsManual(true)}
+    >
+      <div
+        role="presentation"
+        className={styles.draftCard}
+        data-dialog="draft"
+        onClick={(event) => event.stopPropagation()}
+      >
         <div className={styles.draftClip}>
           {preview ? (
             <img className={styles.draftPreview} src={preview} alt="" />

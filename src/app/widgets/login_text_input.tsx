@@ -56,6 +56,7 @@ export function LoginTextInput({
       inputMode={keyboardType === 'phone' ? 'tel' : 'text'}
       enterKeyHint="done"
       autoComplete="off"
+      // eslint-disable-next-line jsx-a11y/no-autofocus -- the screen opens with the keyboard up on this field
       autoFocus={autofocus}
       placeholder={hintText}
       value={controller.text}

@@ -35,7 +35,7 @@ export function map<T>(of: Kind<T>): Kind<Map<string, T>> {
 /** A nested record; the codec itself refuses anything but an object. */
 export function record<T>(codec: JsonCodec<T>): Kind<T> {
   return defineKind(
-    { type: 'record', codec: codec as JsonCodec<unknown> },
+    { type: 'record', codec: codec },
     (value, path) => codec.fromJson(value, path),
     (value) => codec.toJson(value),
   );

@@ -13,6 +13,7 @@ describe('defineEnum', () => {
   it('gives each member its name, index, wire value, fields and text form', () => {
     expect(Tone.loud).toMatchObject({ name: 'loud', index: 1, wire: 'Loud', value: 'Loud', label: 'Noisy' });
     expect(String(Tone.loud)).toBe('Tone.loud');
+    // eslint-disable-next-line @typescript-eslint/restrict-template-expressions -- the member's text form is what is tested
     expect(`${Status.guest}`).toBe('Status.guest');
     expect(Tone.values.map((member) => member.name)).toEqual(['soft', 'loud', 'hidden']);
   });

@@ -102,8 +102,8 @@ describe('interceptor order', () => {
     const step = (name: string): RequestInterceptor => ({
       name,
       onRequest: (options) => {
-        seen.push(`request ${name} ${options.headers.get('x-seen') ?? ''}`);
-        options.headers.set('x-seen', `${options.headers.get('x-seen') ?? ''}${name}`);
+        seen.push(`request ${name} ${String(options.headers.get('x-seen') ?? '')}`);
+        options.headers.set('x-seen', `${String(options.headers.get('x-seen') ?? '')}${name}`);
         return options;
       },
       onResponse: (response) => {

@@ -273,7 +273,7 @@ export function wrapSafeArea(
   if (top) style['--safe-area-top'] = '0px';
   if (right) style['--safe-area-right'] = '0px';
   if (left) style['--safe-area-left'] = '0px';
-  return box(child, style as CSSProperties);
+  return box(child, style);
 }
 
 /** Insets the bottom only. */
@@ -330,6 +330,8 @@ export function wrapGestureDetector(
     if (behavior === 'deferToChild' && !textChild && event.target === event.currentTarget) return;
     handler();
   };
+  // A pointer wrapper: what keyboards must reach is a control inside it, not the wrapper itself.
+  // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
   return <div onClick={handleClick}>{child}</div>;
 }
 

@@ -25,7 +25,7 @@ function profileBinding(locator: ServiceLocator): PageBinding {
     dependencies: ({ arguments: args }) => {
       const userId = text(args, 'userId');
       const uuid = (args as RouteArguments)?.uuid ?? '';
-      locator.lazyPut(ProfileController, () => new ProfileController(userId), { tag: userId + uuid });
+      locator.lazyPut(ProfileController, () => new ProfileController(userId), { tag: userId + String(uuid) });
     },
   };
 }

@@ -78,11 +78,12 @@ export class YdNet {
       this.client.interceptors.request.use((options) => interceptor.onRequest(options));
     }
     for (const interceptor of interceptors) {
-      const { onResponse, onError } = interceptor;
+      const onResponse = interceptor.onResponse?.bind(interceptor);
+      const onError = interceptor.onError?.bind(interceptor);
       if (!onResponse && !onError) continue;
       this.client.interceptors.response.use(
-        onResponse ? (response) => onResponse.call(interceptor, response) : undefined,
-        onError ? (error: unknown) => onError.call(interceptor, error) : undefined,
+        onResponse ? (response) => onResponse(response) : undefined,
+        onError ? (error: unknown) => onError(error) : undefined,
       );
     }
   }

@@ -8,7 +8,7 @@ import { scheduler } from '@/core/base/scheduler';
 import { AppConfig } from '@/core/constants/app_config';
 import { errorText } from '@/core/exceptions/error_text';
 import { FrameworkErrorHook, type FrameworkErrorDetails } from '@/core/exceptions/framework_error_hook';
-import { stringifyJson, type JsonValue } from '@/core/json/json_text';
+import { stringifyJson } from '@/core/json/json_text';
 import { ydlogger } from '@/core/utils/log_util';
 import { redactText, redactValue } from '@/core/utils/redactor';
 import { FirebaseService } from './firebase_service';
@@ -173,7 +173,7 @@ export class CrashlyticsService {
       fatal: false,
     };
     this.kept.push(record);
-    ydlogger.w(`${record.reason}: ${record.errorText} ${stringifyJson(record.keys as JsonValue)}`, {
+    ydlogger.w(`${record.reason}: ${record.errorText} ${stringifyJson(record.keys)}`, {
       tag: TAG,
     });
   }

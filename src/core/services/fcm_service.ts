@@ -3,7 +3,7 @@
  * service is registered at start-up and the background handler below is not registered for
  * delivery.
  */
-import { stringifyJson, type JsonValue } from '@/core/json/json_text';
+import { stringifyJson } from '@/core/json/json_text';
 import { ydlogger } from '@/core/utils/log_util';
 
 export interface RemoteMessage {
@@ -21,6 +21,6 @@ export class FCMService {
 /** For messages delivered while the app is in the background. */
 export async function firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
   ydlogger.d(`Handling a background message: ${message.messageId ?? ''}`);
-  ydlogger.d(`Message data: ${stringifyJson(message.data as JsonValue)}`);
+  ydlogger.d(`Message data: ${stringifyJson(message.data)}`);
   ydlogger.d(`Message notification: ${message.notification?.title ?? ''}`);
 }

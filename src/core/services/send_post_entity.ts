@@ -10,7 +10,7 @@ import { PostContentType } from '@/core/enum/post_content_type';
 import type { PostVisibleStatus } from '@/core/enum/post_visible_status';
 import { UploadScope } from '@/core/enum/upload_scope';
 import { errorText, runtimeTypeName } from '@/core/exceptions/error_text';
-import { stringifyJson, type JsonObject, type JsonValue } from '@/core/json/json_text';
+import { stringifyJson, type JsonObject } from '@/core/json/json_text';
 import { translate } from '@/core/translations/app_translation';
 import { CosUtils } from '@/core/utils/cos_utils';
 import { ydlogger } from '@/core/utils/log_util';
@@ -139,7 +139,7 @@ function abortable<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
       (error: unknown) => {
         signal.removeEventListener('abort', onAbort);
         // Passed on unchanged: its type name is what analytics reports.
-        reject(error as Error);
+        reject(error);
       },
     );
   });
@@ -557,7 +557,7 @@ export class SendPostEntity {
   }
 
   private async publish(body: JsonObject, signal: AbortSignal): Promise<void> {
-    ydlogger.d(`Send post body: ${stringifyJson(body as JsonValue)}`, TAG);
+    ydlogger.d(`Send post body: ${stringifyJson(body)}`, TAG);
     signal.throwIfAborted();
     const provider = ApiPostProvider.to;
     const response = await abortable(

@@ -200,5 +200,5 @@ function textOf(value: unknown): string {
 }
 
 function printable(parameters: Record<string, AnalyticsValue>): string {
-  return stringifyJson(parameters as JsonValue);
+  return stringifyJson(parameters);
 }

@@ -111,12 +111,12 @@ export class VideoPreloadService {
     this.preloader
       .setGlobalCacheSize(VIDEO_PRELOAD.cacheSizeMb)
       .catch((error: unknown) =>
-        ydlogger.e(`Failed to set preload cache size: error=${error}`, { tag: TAG }),
+        ydlogger.e(`Failed to set preload cache size: error=${String(error)}`, { tag: TAG }),
       );
     this.preloader
       .setGlobalCacheFolder(VIDEO_PRELOAD.cacheFolder)
       .catch((error: unknown) =>
-        ydlogger.e(`Failed to set preload cache folder: error=${error}`, { tag: TAG }),
+        ydlogger.e(`Failed to set preload cache folder: error=${String(error)}`, { tag: TAG }),
       );
     await this._refreshNetworkType();
     return this;
@@ -202,7 +202,7 @@ export class VideoPreloadService {
             this.callbacksFor(key),
           );
         } catch (error) {
-          ydlogger.e(`failed to start video preload: fileId=${key}, error=${error}`, { tag: TAG });
+          ydlogger.e(`failed to start video preload: fileId=${key}, error=${String(error)}`, { tag: TAG });
           this.starting.delete(key);
           // Else a later preload of this video would be stopped the moment it starts.
           this.cancelled.delete(key);
@@ -244,7 +244,7 @@ export class VideoPreloadService {
 
   private drainDetached(): void {
     this._drainQueue().catch((error: unknown) =>
-      ydlogger.e(`preload queue drain failed: error=${error}`, { tag: TAG }),
+      ydlogger.e(`preload queue drain failed: error=${String(error)}`, { tag: TAG }),
     );
   }
 
@@ -254,7 +254,7 @@ export class VideoPreloadService {
       await this.preloader.stopPreload(taskId);
       ydlogger.d(`Stopped video preload: taskId=${taskId}, fileId=${fileId}`, { tag: TAG });
     } catch (error) {
-      ydlogger.e(`Failed to stop video preload: taskId=${taskId}, fileId=${fileId}, error=${error}`, {
+      ydlogger.e(`Failed to stop video preload: taskId=${taskId}, fileId=${fileId}, error=${String(error)}`, {
         tag: TAG,
       });
     }
@@ -271,7 +271,7 @@ export class VideoPreloadService {
     try {
       this.networkTypes = new Set(await this.probeNetwork());
     } catch (error) {
-      ydlogger.e(`Failed to check network type: error=${error}`, { tag: TAG });
+      ydlogger.e(`Failed to check network type: error=${String(error)}`, { tag: TAG });
       this.networkTypes = new Set<NetworkType>(['none']);
     } finally {
       this.networkCheckRunning = false;

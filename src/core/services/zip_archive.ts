@@ -122,6 +122,6 @@ export function defaultZipOpener(): ZipOpener {
     () =>
       new Worker(new URL('./zip_archive.worker.ts', import.meta.url), {
         type: 'module',
-      }) as unknown as ZipWorkerLike,
+      }),
   );
 }

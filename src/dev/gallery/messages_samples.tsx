@@ -17,7 +17,7 @@ import type { GallerySample } from './gallery_sample';
 const fill: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
 
 function MessagesPageSample(): ReactElement {
-  const [status, setStatus] = useState<'signing in' | 'ready' | string>('signing in');
+  const [status, setStatus] = useState<string>('signing in');
   useEffect(() => {
     let live = true;
     void (async () => {

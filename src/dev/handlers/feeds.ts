@@ -82,7 +82,10 @@ async function excludePaged(request: Request, tagId: string, rows: FeedResponse[
   const body = await wireBody(request);
   const { offset, limit } = requestedSlice(body);
   const source = body.excludeType === BROWSE_MODE ? volumeItems(tagId) : rows;
-  return okWire({ ...pageJson(source, FeedResponse.toJson, offset, limit), timestamp: FEED_TIMESTAMP });
+  return okWire({
+    ...pageJson(source, (row) => FeedResponse.toJson(row), offset, limit),
+    timestamp: FEED_TIMESTAMP,
+  });
 }
 
 const volumeCache = new Map<string, FeedResponse[]>();
@@ -310,20 +313,22 @@ export const feedsArea: DemoArea = {
     api.post('/feeds/follow', ({ request }) => {
       const viewer = sessionUser(world, request);
       const rows = postItems(world, viewer, followedPosts(world, viewer), 'follow');
-      return paged(request, { rows, write: FeedResponse.toJson });
+      return paged(request, { rows, write: (row) => FeedResponse.toJson(row) });
     }),
 
     // Before the tab route, which would take "follow" for a tab ID.
     api.get('/feeds/topstars/follow', ({ request }) => {
       const viewer = sessionUser(world, request);
-      return okWire(pageJson(creators(world, followedPosts(world, viewer)), TopstarsResponse.toJson));
+      return okWire(
+        pageJson(creators(world, followedPosts(world, viewer)), (row) => TopstarsResponse.toJson(row)),
+      );
     }),
 
     api.get<{ tabId: string }>('/feeds/topstars/:tabId', ({ request, params }) => {
       const tab = seedFeedTags().find((t) => t.tagId === params.tabId);
       if (tab === undefined) return refuse(BAD_ARGUMENT, NO_SUCH_TAB);
       const posts = tabPosts(world, sessionUser(world, request), tab);
-      return okWire(pageJson(creators(world, posts), TopstarsResponse.toJson));
+      return okWire(pageJson(creators(world, posts), (row) => TopstarsResponse.toJson(row)));
     }),
 
     api.post('/recommend-users/tab', ({ request }) => {
@@ -346,7 +351,7 @@ export const feedsArea: DemoArea = {
                 }),
               )
           : [];
-      return paged(request, { rows, write: TopstarsResponse.toJson });
+      return paged(request, { rows, write: (row) => TopstarsResponse.toJson(row) });
     }),
 
     api.get('/feeds/tags', () =>
@@ -358,7 +363,7 @@ export const feedsArea: DemoArea = {
             tagType: tab.tagType,
             tagIcon: feedTagIcon(tab.tagId),
           })),
-          TagResponse.toJson,
+          (row) => TagResponse.toJson(row),
         ),
       ),
     ),
@@ -370,27 +375,27 @@ export const feedsArea: DemoArea = {
         .filter((user) => user.userId !== viewer?.userId);
       return paged(request, {
         rows: recommendCards(world, viewer, users),
-        write: RecommendUserResponse.toJson,
+        write: (row) => RecommendUserResponse.toJson(row),
       });
     }),
 
     api.post('/recommend-users/following', ({ request }) => {
       const viewer = sessionUser(world, request);
       const rows = recommendCards(world, viewer, suggestions(world, viewer));
-      return paged(request, { rows, write: RecommendUserResponse.toJson });
+      return paged(request, { rows, write: (row) => RecommendUserResponse.toJson(row) });
     }),
 
     api.post('/activity/list', ({ request }) =>
       paged(request, {
         rows: seedActivities().sort((a, b) => (b.weight ?? 0) - (a.weight ?? 0)),
-        write: ActivityListResponse.toJson,
+        write: (row) => ActivityListResponse.toJson(row),
       }),
     ),
 
     api.post('/feeds/search', ({ request }) => {
       const viewer = sessionUser(world, request);
       const rows = postItems(world, viewer, searchPosts(world, viewer, query(request, 'keyword')), 'search');
-      return paged(request, { rows, write: FeedResponse.toJson });
+      return paged(request, { rows, write: (row) => FeedResponse.toJson(row) });
     }),
 
     api.post('/feeds/searchUser', async ({ request }) => {
@@ -437,7 +442,7 @@ export const feedsArea: DemoArea = {
           }),
         );
       const { offset, limit } = requestedSlice(body);
-      return okWire(pageJson(rows, HashTagSearchResponse.toJson, offset, limit));
+      return okWire(pageJson(rows, (row) => HashTagSearchResponse.toJson(row), offset, limit));
     }),
 
     api.post('/feeds/followingUser', ({ request }) => {
@@ -455,7 +460,7 @@ export const feedsArea: DemoArea = {
             follow: true,
           }),
         );
-      return paged(request, { rows, write: UserSearchResponse.toJson });
+      return paged(request, { rows, write: (row) => UserSearchResponse.toJson(row) });
     }),
 
     api.post('/feeds/getByIds', async ({ request }) => {

@@ -19,7 +19,6 @@ import {
   seedAnonymousIdentities,
   seedSecretComments,
   seedSecretPosts,
-  type SecretVisibilityWire,
   type SeedAnonymousIdentity,
   type SeedSecretComment,
   type SeedSecretPost,
@@ -275,7 +274,7 @@ function readPublish(
   return {
     content,
     images,
-    visibility: visibility as SecretVisibilityWire,
+    visibility,
     baseLikeCount: 0,
     baseCollectCount: 0,
     viewCount: 0,

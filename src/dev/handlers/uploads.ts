@@ -144,7 +144,7 @@ function partList(body: Uint8Array): number[] | null {
     const parts = isJsonObject(value) ? ownValue(value, 'parts') : undefined;
     if (!Array.isArray(parts)) return null;
     const numbers = parts.map((part) => (isJsonObject(part) ? ownValue(part, 'partNumber') : undefined));
-    return numbers.every((n) => typeof n === 'number') ? (numbers as number[]) : null;
+    return numbers.every((n) => typeof n === 'number') ? numbers : null;
   } catch {
     return null;
   }

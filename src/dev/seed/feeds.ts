@@ -180,7 +180,7 @@ export function seedVolumePosts(tagId: string, count = VOLUME_POSTS_PER_TAB): Vo
   ];
   const heights = [300, 400, 533, 240, 480];
   return Array.from({ length: count }, (_, n) => {
-    const author = authors[n % authors.length] ?? authors[0]!;
+    const author = authors[n % authors.length] ?? authors[0];
     const height = heights[n % heights.length] ?? 400;
     const isVideo = isVolumeVideo(n);
     return {

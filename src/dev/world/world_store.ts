@@ -45,7 +45,7 @@ export async function openWorldStore(
   };
   const db = await requestDone(opening);
   const meta = db.transaction([STATES, META], 'readwrite');
-  const stored = await requestDone(meta.objectStore(META).get(VERSION_KEY));
+  const stored: unknown = await requestDone(meta.objectStore(META).get(VERSION_KEY));
   if (stored !== version) {
     meta.objectStore(STATES).clear();
     meta.objectStore(META).put(version, VERSION_KEY);

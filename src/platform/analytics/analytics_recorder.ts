@@ -2,7 +2,7 @@
  * The local stand-in for the analytics SDK: events are kept in memory, where tests read them,
  * and each is written to the app log. The user id in force is kept with every event.
  */
-import { stringifyJson, type JsonValue } from '@/core/json/json_text';
+import { stringifyJson } from '@/core/json/json_text';
 import { ydlogger } from '@/core/utils/log_util';
 
 const TAG = 'Analytics';
@@ -29,7 +29,7 @@ export class AnalyticsRecorder {
 
   async logEvent(name: string, parameters: Record<string, AnalyticsValue>): Promise<void> {
     this.kept.push({ name, parameters: { ...parameters }, userId: this.user });
-    ydlogger.i(`${name} ${stringifyJson(parameters as JsonValue)}`, { tag: TAG });
+    ydlogger.i(`${name} ${stringifyJson(parameters)}`, { tag: TAG });
   }
 
   async setUserId(userId: string | null): Promise<void> {

@@ -229,6 +229,6 @@ async function describe(path: string, handle: Handle): Promise<FileInfo> {
 
 function errorName(error: unknown): string | undefined {
   return error instanceof Error || (typeof error === 'object' && error !== null && 'name' in error)
-    ? String((error as { name: unknown }).name)
+    ? String(error.name)
     : undefined;
 }

@@ -9,7 +9,7 @@ class MediaStandIn implements MediaPlugin {
   readonly folders = new Set<string>();
   readonly calls: string[] = [];
   failCreate = 0;
-  failSave: unknown = null;
+  failSave: Error | null = null;
 
   async getAlbumsPath() {
     return { path: ROOT };

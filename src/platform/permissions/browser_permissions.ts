@@ -16,7 +16,7 @@ export interface BrowserPermissionEnv {
 export function browserPermissionEnv(): BrowserPermissionEnv {
   if (typeof navigator === 'undefined') return {};
   return {
-    permissions: navigator.permissions as BrowserPermissionEnv['permissions'],
+    permissions: navigator.permissions,
     mediaDevices: navigator.mediaDevices,
     notification: typeof Notification === 'undefined' ? undefined : Notification,
   };

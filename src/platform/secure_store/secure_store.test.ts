@@ -10,7 +10,7 @@ async function everythingStored(factory: IDBFactory, dbName: string): Promise<un
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
     const req = factory.open(dbName);
     req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
+    req.onerror = () => reject(req.error ?? new Error('request failed'));
   });
   const values: unknown[] = [];
   for (const name of Array.from(db.objectStoreNames)) {

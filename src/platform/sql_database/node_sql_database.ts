@@ -30,7 +30,7 @@ async function loadEngine(): Promise<Sqlite3> {
   if (state) state.wasmFilename = binaryUrl;
   const networkFetch = globalThis.fetch;
   globalThis.fetch = (input, init) =>
-    String(input) === binaryUrl
+    (input instanceof Request ? input.url : String(input)) === binaryUrl
       ? Promise.resolve(new Response(binary, { headers: { 'content-type': 'application/wasm' } }))
       : networkFetch(input, init);
   // Node has no origin private file system; the library's notice that it skipped one is noise here.

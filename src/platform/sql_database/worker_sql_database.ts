@@ -70,7 +70,7 @@ function startWorker(): SqlWorkerLike {
   return new Worker(new URL('./sql_database.worker.ts', import.meta.url), {
     type: 'module',
     name: 'sql',
-  }) as SqlWorkerLike;
+  });
 }
 
 let shared: SqlWorkerChannel | undefined;

@@ -29,8 +29,7 @@ export function networkTypesOf(nav: NavigatorLike | undefined): ReadonlySet<Netw
   }
 }
 
-const browserProbe: NetworkTypesProbe = async () =>
-  networkTypesOf(globalThis.navigator as NavigatorLike | undefined);
+const browserProbe: NetworkTypesProbe = async () => networkTypesOf(globalThis.navigator);
 
 const probe = facility<NetworkTypesProbe>(() => browserProbe);
 

@@ -32,7 +32,8 @@ const CodeField = observer(function CodeField({
   const { code, focused } = controller;
   const next = Math.min(code.length, INVITE_CODE_LENGTH - 1);
   return (
-    <div className={styles.codeField} onClick={() => void controller.onCodeFieldTap()}>
+    // The boxes only pass a tap on to the input below, which keyboards reach by themselves.
+    <div role="presentation" className={styles.codeField} onClick={() => void controller.onCodeFieldTap()}>
       <div className={styles.boxes} aria-hidden="true">
         {Array.from({ length: INVITE_CODE_LENGTH }, (_, i) => (
           <span key={i} className={styles.box} data-marked={i < code.length || (focused && i === next)}>

@@ -83,9 +83,9 @@ export const CropInteractiveViewer = observer(function CropInteractiveViewer({
           {state.isReady ? (
             <CropperResizeHandles
               cropRect={state.drawnRect}
-              onCropRectChanged={state.onCropRectChanged}
-              onResizeStart={state.onResizeStart}
-              onResizeEnd={state.onResizeEnd}
+              onCropRectChanged={(next, handle) => state.onCropRectChanged(next, handle)}
+              onResizeStart={() => state.onResizeStart()}
+              onResizeEnd={() => state.onResizeEnd()}
               minCropSize={MIN_CROP_SIZE}
               screenSize={size}
               topInset={CropLayoutInsets.top()}
@@ -162,9 +162,9 @@ const ImageLayer = observer(function ImageLayer({ state }: { state: CropViewport
   return (
     <div
       className={styles.imageLayer}
-      onPointerDown={state.onPointerDown}
-      onPointerUp={state.onPointerUp}
-      onPointerCancel={state.onPointerCancel}
+      onPointerDown={() => state.onPointerDown()}
+      onPointerUp={() => state.onPointerUp()}
+      onPointerCancel={() => state.onPointerCancel()}
     >
       <div ref={layer} className={styles.gestureArea} data-testid="crop-image-area">
         {image && state.isReady ? (

@@ -121,6 +121,7 @@ export function CropperRotationTrackbar({
   };
 
   const zeroX = width / 2 - value * PIXELS_PER_DEGREE;
+  const minAngle = -maxAngle;
   return (
     <div
       className={styles.trackbar}
@@ -131,7 +132,7 @@ export function CropperRotationTrackbar({
       onPointerCancel={handlePointerEnd}
       role="slider"
       aria-label={translate('Rotate')}
-      aria-valuemin={-maxAngle}
+      aria-valuemin={minAngle}
       aria-valuemax={maxAngle}
       aria-valuenow={Math.round(value)}
     >

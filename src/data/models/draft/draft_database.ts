@@ -31,7 +31,7 @@ export function putDraftModel(table: DraftTable, model: DraftModel): Promise<num
     const row = rowOf(model);
     const clash = await table.where('draftId').equals(model.draftId).first();
     if (clash && clash.id !== row.id) await table.delete(clash.id);
-    const id = await table.put(row as DraftRow);
+    const id = await table.put(row);
     model.id = id;
     return id;
   });

@@ -41,6 +41,9 @@ export function SecretEntryGuideBubble({ onTap }: { onTap: () => void }): ReactE
       data-testid="secret-entry-guide"
       style={{ width: w(guideBubbleWidth(LanguageService.currentLocale?.languageCode)) }}
       onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) onTap();
+      }}
     >
       <SecretEntryGuideArrowPainter color={green} />
       <div className={styles.guideBubble} style={{ backgroundColor: green }}>

@@ -137,6 +137,14 @@ export const FeedPostItemWidget = observer(function FeedPostItemWidget({
       onPointerLeave={cancelPress}
       onPointerCancel={cancelPress}
       onContextMenu={(event) => event.preventDefault()}
+      onKeyDown={(event) => {
+        if (
+          event.target === event.currentTarget &&
+          (event.key === 'Enter' || event.key === ' ') &&
+          !showActionsRef.current
+        )
+          onTap();
+      }}
       onClick={() => {
         // The click that ends a long press is not a tap.
         if (longPressed.current) {

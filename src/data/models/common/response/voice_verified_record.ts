@@ -4,7 +4,7 @@
  * field list alone cannot read it. Written back as a plain boolean, which reads back the same.
  */
 import { bool, type RecordCodec } from '@/core/converters';
-import { setOwnValue, type JsonObject } from '@/core/json/json_text';
+import { setOwnValue } from '@/core/json/json_text';
 import { readVoiceVerificationPassed } from './voice_verification_compat';
 
 export type VoiceVerified<T> = T & { voiceVerificationPassed: boolean };
@@ -19,7 +19,7 @@ export function voiceVerifiedRecord<T extends object>(fields: RecordCodec<T>): R
     fromJson(value, path) {
       const record = fields.fromJson(value, path) as VoiceVerified<T>;
       // The field list has already refused anything but an object.
-      record.voiceVerificationPassed = readVoiceVerificationPassed(value as JsonObject);
+      record.voiceVerificationPassed = readVoiceVerificationPassed(value);
       return record;
     },
     toJson(record) {

@@ -280,7 +280,7 @@ export class HomeFeedItemActions {
 
 function deletedPostIdOf(result: unknown): string | null {
   if (typeof result !== 'object' || result === null || !('deletedPostId' in result)) return null;
-  const value = (result as { deletedPostId: unknown }).deletedPostId;
+  const value = result.deletedPostId;
   return typeof value === 'string' ? value : null;
 }
 

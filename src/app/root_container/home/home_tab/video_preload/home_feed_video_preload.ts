@@ -143,7 +143,7 @@ export class HomeFeedVideoPreload {
       try {
         indexes = ((await observe()) ?? []).filter((index) => index >= 0);
       } catch (error) {
-        ydlogger.e(`Failed to observe visible feeds after refresh: ${error}`, { tag: TAG });
+        ydlogger.e(`Failed to observe visible feeds after refresh: ${String(error)}`, { tag: TAG });
       }
     }
     if (this.isClosed || this.options.items().length === 0 || indexes.length === 0) return;
@@ -153,7 +153,8 @@ export class HomeFeedVideoPreload {
 
   /** Not awaited; a failure is logged so that it never surfaces as an unhandled rejection. */
   private send(what: string, call: () => Promise<void>): void {
-    const failed = (error: unknown) => ydlogger.e(`Failed to ${what} video preload: ${error}`, { tag: TAG });
+    const failed = (error: unknown) =>
+      ydlogger.e(`Failed to ${what} video preload: ${String(error)}`, { tag: TAG });
     try {
       call().catch(failed);
     } catch (error) {
