@@ -94,6 +94,7 @@ describe('the address check', () => {
       await controller.next();
       expect(toasts).toEqual(['Please enter a valid email address.']);
       expect(demoWorld.requests()).toEqual([]);
+      await flushPromises();
       expect(events()).toEqual([]);
       expect(controller.isLoading).toBe(false);
     },
