@@ -12,7 +12,7 @@ import { registerStandardServices, type StandardServices } from './standard_serv
 import { standInNavigator, type StandInNavigator, type StandInOptions } from './stand_in_navigator';
 
 export { installFakeClock } from './fake_clock';
-export type { RecordedEvent } from './recorded_analytics';
+export type { RecordedAnalytics, RecordedEvent } from './recorded_analytics';
 export { registerStandardServices, startAppClient, type StandardServices } from './standard_services';
 export { standInNavigator, standInPage, type StandInNavigator } from './stand_in_navigator';
 export { recordToasts } from './recorded_toasts';

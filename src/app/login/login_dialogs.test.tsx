@@ -3,10 +3,10 @@ import { act, createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
-import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
-import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
+import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
 import { NavigatorHost } from '@/core/navigation/navigator_host';
 import { LanguageService } from '@/core/services/language_service';
+import { setUpHarness } from '@/test/harness';
 import { askAgeRefused } from './choose_birthday/views/age_refused_dialog';
 import { askPhoneNotRegistered } from './login/views/phone_not_registered_dialog';
 import { askEmailNotRegistered } from './login_email/views/email_not_registered_dialog';
@@ -15,20 +15,14 @@ let navigator: AppNavigator<LooseRouteMap>;
 let host: HTMLElement;
 
 beforeEach(async () => {
-  navigator = new AppNavigator<LooseRouteMap>([
-    { name: '/form', page: () => createElement('main', null, 'form') },
-  ]);
-  setAppNavigator(navigator);
+  const h = await setUpHarness({ navigator: { routes: ['/form'], stack: ['/form'] } });
+  navigator = h.nav.navigator;
   host = render(createElement(NavigatorHost, { navigator }));
-  await act(async () => {
-    void navigator.offAllNamed('/form');
-    await flushPromises();
-  });
+  await act(flushPromises);
 });
 
 afterEach(() => {
   unmountAll();
-  setAppNavigator(undefined);
 });
 
 const card = () => host.querySelector('[data-overlay="dialog"] [data-dialog="app"]');

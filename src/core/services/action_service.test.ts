@@ -1,13 +1,13 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import { type FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { AppConfig } from '@/core/constants/app_config';
 import { LosslessNumber, type JsonValue } from '@/core/json/json_text';
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { ActionResponse } from '@/data/models/common/response/action_response';
 import { captureLogs } from '@/test/test_logger';
+import { installFakeClock } from '@/test/fake_clock';
 import { ActionService } from './action_service';
 
 const ROUTES = [
@@ -23,12 +23,10 @@ const ROUTES = [
 
 let clock: FakeScheduler;
 let navigator: AppNavigator;
-let restoreClock: () => void;
 
 beforeEach(async () => {
   captureLogs();
-  clock = new FakeScheduler();
-  restoreClock = installScheduler(clock);
+  clock = installFakeClock();
   const view = (name: string) => () => createElement('div', null, name);
   navigator = new AppNavigator(ROUTES.map((name) => ({ name, page: view(name) })));
   setAppNavigator(navigator);
@@ -38,7 +36,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   setAppNavigator(undefined);
-  restoreClock();
 });
 
 /** Runs the action as the server writes it and answers the page it left on top, if it opened one. */

@@ -1,7 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeScheduler } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { demoWorld, server } from '@/dev/node';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { FakeGallery, type FakeGalleryOptions } from '@/platform/gallery/fake_gallery';
@@ -10,6 +9,7 @@ import type { PermissionPlatform } from '@/platform/permissions';
 import { captureLogs } from '@/test/test_logger';
 import { MethodChannelKaveloVideo, PlatformException } from '@/video_engine';
 import { FakeVideoEngine } from '@/video_engine/fake_video_engine';
+import { installFakeClock } from '@/test/fake_clock';
 import { AlbumService, fileExtension, FileStoreNetworkFileCache, type VideoFileCache } from './album_service';
 import type { EncodeJpgArgs } from './encode_rgba_to_jpg';
 import { WaterMarkService } from './water_mark_service';
@@ -22,13 +22,10 @@ const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 42]);
 const STAMPED_VIDEO = new Uint8Array([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70, 7]);
 
 let clock: FakeScheduler;
-let restoreScheduler: () => void;
 
 beforeEach(() => {
-  clock = new FakeScheduler(T0);
-  restoreScheduler = installScheduler(clock);
+  clock = installFakeClock(T0);
 });
-afterEach(() => restoreScheduler());
 
 interface SetUpOptions {
   gallery?: FakeGalleryOptions;

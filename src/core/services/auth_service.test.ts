@@ -1,7 +1,6 @@
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import { AuthInterceptor } from '@/core/interceptors/auth_interceptor';
 import { parseJson, stringifyJson } from '@/core/json/json_text';
@@ -17,6 +16,7 @@ import { DEMO_ACCOUNTS, type DemoAccount } from '@/dev/seed/accounts';
 import { LocalStorageBackend, type KeyValueBackend } from '@/platform/key_value';
 import { MemorySecureStore } from '@/platform/secure_store';
 import { captureLogs } from '@/test/test_logger';
+import { installFakeClock } from '@/test/fake_clock';
 import { ApiService } from './api_service';
 import { AppsFlyerService } from './apps_flyer_service';
 import { AuthService, LoginMethod } from './auth_service';
@@ -145,7 +145,7 @@ beforeEach(async () => {
   calls = [];
   failKv = new Set();
   device = newDevice();
-  onTestFinished(installScheduler(new FakeScheduler()));
+  installFakeClock();
   await ApiService.init();
   YdNet.init([new AuthInterceptor()]);
   locator.put(TrackingService, new TrackingService());

@@ -1,10 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeScheduler } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
-import { toastPort } from '@/core/ui/toast_port';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { demoWorld } from '@/dev/node';
 import { startClient } from '@/dev/handlers/session_kit';
-import { analyticsRecorder } from '@/platform/analytics/analytics_recorder';
 import {
   installCaptchaFrameHost,
   type CaptchaFrame,
@@ -12,8 +9,8 @@ import {
   type CaptchaFrameHost,
 } from '@/platform/captcha_frame/captcha_frame';
 import { captureLogs } from '@/test/test_logger';
+import { setUpHarness, type RecordedAnalytics } from '@/test/harness';
 import { captchaPageUrl, CaptchaService, errorMessageFor, readErrorCode } from './captcha_service';
-import { FirebaseService } from './firebase_service';
 
 const LOAD_FAILED = 'Failed to load voice verification. Please check your network and try again.';
 const FAILED = 'Voice verification failed, please try again.';
@@ -62,9 +59,9 @@ class FakeHost implements CaptchaFrameHost {
 let host: FakeHost;
 let clock: FakeScheduler;
 let toasts: string[];
-let restore: Array<() => void>;
+let analytics: RecordedAnalytics;
 
-const events = () => analyticsRecorder.events.map((e) => [e.name, e.parameters]);
+const events = () => analytics.raw().map((e) => [e.name, e.parameters]);
 const checks = () => demoWorld.requests().filter((r) => r.path === CHECK_PATH);
 
 /** Starts a run, lets the page load, and hands back the run and its frame. */
@@ -75,17 +72,13 @@ async function started<T>(run: () => Promise<T>): Promise<{ result: Promise<T>; 
 }
 
 beforeEach(async () => {
+  const h = await setUpHarness();
+  ({ clock, analytics } = h);
+  toasts = h.toasts();
   host = new FakeHost();
-  clock = new FakeScheduler();
-  toasts = [];
-  restore = [installCaptchaFrameHost(host), installScheduler(clock)];
-  toastPort.install({ show: (message) => void toasts.push(message) });
-  analyticsRecorder.reset();
-  FirebaseService.resetForTests();
+  onTestFinished(installCaptchaFrameHost(host));
   await startClient();
 });
-
-afterEach(() => restore.reverse().forEach((undo) => undo()));
 
 describe('CaptchaService.verifyAndCheck', () => {
   it('passes a real ticket that the server accepts, reporting both durations', async () => {
@@ -204,7 +197,7 @@ describe('CaptchaService.verify', () => {
     frame.post({ ret: 2, errorMessage: 'late script error' });
     expect(await result).toMatchObject({ ticket: TICKET, randstr: RANDSTR });
     await clock.advance(20_000);
-    expect(analyticsRecorder.events).toHaveLength(1);
+    expect(analytics.raw()).toHaveLength(1);
     expect(toasts).toEqual([]);
   });
 
@@ -262,7 +255,7 @@ describe('CaptchaService.verify', () => {
     host.loadFails = true;
     expect(await CaptchaService.verify('login')).toBeNull();
     expect(host.last.removed).toBe(true);
-    expect(analyticsRecorder.events).toHaveLength(1);
+    expect(analytics.raw()).toHaveLength(1);
   });
 
   it('runs two captchas side by side, each with its own frame', async () => {

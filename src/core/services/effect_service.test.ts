@@ -1,10 +1,9 @@
 import { strToU8, zipSync } from 'fflate';
-import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { FakeScheduler } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import { describe, expect, it, vi } from 'vitest';
 import { ExtractStatus } from '@/core/enum/extract_status';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { captureLogs } from '@/test/test_logger';
+import { installFakeClock } from '@/test/fake_clock';
 import { MemoryAppAssets } from './app_assets';
 import { EffectService } from './effect_service';
 import { ExtractService, jobLauncher } from './extract_service';
@@ -12,8 +11,7 @@ import { inThreadZipOpener } from './zip_archive';
 
 function world(options: { withBaseVersion?: boolean } = {}) {
   const logs = captureLogs();
-  const scheduler = new FakeScheduler();
-  onTestFinished(installScheduler(scheduler));
+  const scheduler = installFakeClock();
   const store = new MemoryFileStore();
   const assets = new MemoryAppAssets()
     .put('assets/effects/base.zip', zipSync({ 'cvmodels/m.bin': strToU8('model') }))

@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import { FakeScheduler } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { parseJson, stringifyJson, type JsonValue } from '@/core/json/json_text';
 import { BasePageResponse } from '@/core/net/base_page_response';
 import { FeedResponse } from '@/data/models/common/response/feeds_response';
@@ -8,6 +7,7 @@ import { TagResponse } from '@/data/models/common/response/tag_response';
 import { TopstarsResponse } from '@/data/models/common/response/topstars_response';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { MemoryKeyValueBackend } from '@/platform/key_value';
+import { installFakeClock } from '@/test/fake_clock';
 import { HomeFeedCacheService } from './home_feed_cache_service';
 import { StorageService } from './storage_service';
 
@@ -21,8 +21,7 @@ let user: string;
 let cache: HomeFeedCacheService;
 
 beforeEach(async () => {
-  clock = new FakeScheduler();
-  onTestFinished(installScheduler(clock));
+  clock = installFakeClock();
   backend = new MemoryKeyValueBackend();
   storage = await new StorageService({ backend, files: new MemoryFileStore() }).init();
   user = '42';
@@ -123,8 +122,7 @@ describe('HomeFeedCacheService tab pages', () => {
     await cache.write(FEED, HOT, STARS);
     await clock.advance(ageMs > 0 ? ageMs : 0);
     if (ageMs < 0) {
-      const earlier = new FakeScheduler(clock.now() + ageMs);
-      onTestFinished(installScheduler(earlier));
+      installFakeClock(clock.now() + ageMs);
     }
 
     expect(cache.read(HOT) !== undefined).toBe(kept);

@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeScheduler } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
@@ -12,13 +11,13 @@ import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { MemoryKeyValueBackend } from '@/platform/key_value';
 import { INVITE_CODE_VERIFIED_KEY, InviteCodeService } from './invite_code_service';
 import { captureLogs, type CapturedLogs } from '@/test/test_logger';
+import { installFakeClock } from '@/test/fake_clock';
 import { StorageService } from './storage_service';
 
 const CONFIG = { path: '/common/invite/config' };
 const GATE_ON = '{"code":200,"message":"success","data":{"enabled":true}}';
 
 let clock: FakeScheduler;
-let restoreClock: () => void;
 let storage: StorageService;
 
 async function navigatorOn(...stack: string[]): Promise<AppNavigator> {
@@ -43,8 +42,7 @@ async function untilFailed(logs: CapturedLogs, attempt: number): Promise<void> {
 }
 
 beforeEach(async () => {
-  clock = new FakeScheduler();
-  restoreClock = installScheduler(clock);
+  clock = installFakeClock();
   await startClient();
   storage = locator.put(
     StorageService,
@@ -54,7 +52,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   setAppNavigator(undefined);
-  restoreClock();
 });
 
 describe('InviteCodeService check', () => {

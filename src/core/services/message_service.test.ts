@@ -1,7 +1,6 @@
 import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { FakeScheduler } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import type { Int64 } from '@/core/converters';
 import { ApiMessageProvider } from '@/data/apis/api_message_provider';
@@ -10,13 +9,13 @@ import { demoWorld } from '@/dev/node';
 import { logIn, startClient } from '@/dev/handlers/session_kit';
 import { REPORT_MESSAGE_ID } from '@/dev/seed/messages';
 import { toasts } from '@/test/ui_port_recorders';
+import { installFakeClock } from '@/test/fake_clock';
 import { MessageService } from './message_service';
 
 const ALL_MESSAGE = { method: 'GET', path: '/message/allMessage' };
 const [ava] = demoWorld.accounts;
 
 let clock: FakeScheduler;
-let restoreClock: () => void;
 let service: MessageService;
 let asks: MockInstance;
 let debugLines: string[];
@@ -41,8 +40,7 @@ const answering = (data: Record<string, number>) =>
   demoWorld.fail(ALL_MESSAGE, { rawBody: JSON.stringify({ code: 200, message: 'success', data }) });
 
 beforeEach(async () => {
-  clock = new FakeScheduler();
-  restoreClock = installScheduler(clock);
+  clock = installFakeClock();
   await startClient();
   service = new MessageService();
   // Counted when the service asks, not when the request lands, so a tick is seen at once.
@@ -53,7 +51,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   service.onClose();
-  restoreClock();
 });
 
 describe('MessageService poll', () => {

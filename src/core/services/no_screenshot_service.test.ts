@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { FakeScheduler } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { FakeScreenCapture } from '@/platform/screen_capture/fake_screen_capture';
 import { captureLogs, type CapturedLogs } from '@/test/test_logger';
 import { toasts } from '@/test/ui_port_recorders';
+import { installFakeClock } from '@/test/fake_clock';
 import { NoScreenshotService } from './no_screenshot_service';
 
 const SCREENSHOT_TOAST = 'Screenshots are disabled for this content';
@@ -15,8 +15,7 @@ let service: NoScreenshotService;
 let logs: CapturedLogs;
 
 beforeEach(async () => {
-  clock = new FakeScheduler();
-  onTestFinished(installScheduler(clock));
+  clock = installFakeClock();
   capture = new FakeScreenCapture();
   service = await new NoScreenshotService(capture).init();
   capture.calls.length = 0;

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeScheduler } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import type { PostHistoryModel } from '@/data/models/history/post_history_model';
 import { installSqlDatabaseOpener, type SqlDatabase, type SqlSchema } from '@/platform/sql_database';
 import { sharedSqlDatabase } from '@/platform/sql_database/shared_sql_database';
 import { NodeSqlDatabases } from '@/platform/sql_database/node_sql_database';
 import { captureLogs } from '@/test/test_logger';
+import { installFakeClock } from '@/test/fake_clock';
 import {
   POST_HISTORY_DATABASE,
   POST_HISTORY_MAX_AGE_MS,
@@ -17,13 +17,9 @@ const NOW = Date.UTC(2026, 2, 10, 12, 0, 0);
 const SECOND = 1000;
 
 let clock: FakeScheduler;
-let restoreClock: () => void;
 beforeEach(() => {
-  clock = new FakeScheduler(NOW);
-  restoreClock = installScheduler(clock);
+  clock = installFakeClock(NOW);
 });
-afterEach(() => restoreClock());
-
 function visit(userId: string, postId: string, at: number, id: number | null = null): PostHistoryModel {
   return { id, postId, userId, browseTime: new Date(at) };
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeScheduler } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import { AppConfig } from '@/core/constants/app_config';
 import { ReportType } from '@/core/enum/report_type';
@@ -12,6 +11,7 @@ import { KOFI_ID } from '@/dev/seed/users';
 import { captureLogs } from '@/test/test_logger';
 import { bottomSheetPort } from '@/core/ui/bottom_sheet_port';
 import { reportSheetPort } from '@/core/ui/report_sheet_port';
+import { installFakeClock } from '@/test/fake_clock';
 import { ReportService, type ReportReasonSheet } from './report_service';
 
 const REASONS = { path: '/user/reportList' };
@@ -19,7 +19,6 @@ const REPORT = { method: 'POST', path: '/user/report' };
 const [ava] = demoWorld.accounts;
 
 let clock: FakeScheduler;
-let restoreClock: () => void;
 let service: ReportService;
 /** What a person would notice: sheets closing and opening (with their reasons), and toasts. */
 let seen: string[];
@@ -46,8 +45,7 @@ function installSheets(): void {
 }
 
 beforeEach(async () => {
-  clock = new FakeScheduler();
-  restoreClock = installScheduler(clock);
+  clock = installFakeClock();
   // Crash records of the failed reports go to a logger of the test's own.
   captureLogs();
   await AppConfig.init();
@@ -63,7 +61,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await LanguageService.setLanguage({ languageCode: 'en', countryCode: 'US' });
-  restoreClock();
 });
 
 describe('ReportService reasons', () => {

@@ -88,10 +88,12 @@ function uploadedKeys(): string[] {
 }
 
 function eventSummary(world: Publishing): string[] {
-  return world.events.map(
-    ({ name, params }) =>
-      `${name} ${String(params.is_success)}${params.fail_code ? ` ${String(params.fail_code)}` : ''}`,
-  );
+  return world
+    .events()
+    .map(
+      ({ name, params }) =>
+        `${name} ${String(params.is_success)}${params.fail_code ? ` ${String(params.fail_code)}` : ''}`,
+    );
 }
 
 function network(relativePath: string, url = ''): PublishImage {
@@ -113,8 +115,8 @@ describe('an image job', () => {
     expect(world.toasts()).toEqual(['Post shared!']);
     expect(job.postResponse?.title).toBe('Two pictures');
     expect((await ownPostTitles())[0]).toBe('Two pictures');
-    expect(eventSummary(world)).toEqual(['publish_upload_duration true', 'publish_total_duration true']);
-    expect(world.events[1].params).toMatchObject({ content_type: 'Image', publish_action: 'create' });
+    expect(eventSummary(world)).toEqual(['publish_upload_duration 1', 'publish_total_duration 1']);
+    expect(world.events()[1].params).toMatchObject({ content_type: 'Image', publish_action: 'create' });
 
     const [a, b] = uploadedKeys();
     expect(a).toMatch(/^post\/9007199254740993\/\d+_a\.jpg$/);
@@ -168,14 +170,11 @@ describe('an image job', () => {
       expect(world.toasts()).toEqual(['File upload failed']);
       expect(world.queue.postEntities).toEqual([job]);
       expect(world.refreshes.length).toBeGreaterThan(1);
-      const failures = eventSummary(world).filter((event) => event.includes('false'));
+      const failures = eventSummary(world).filter((event) => event.split(' ')[1] === '0');
       expect(failures).toEqual(
         inUploads
-          ? [
-              'publish_upload_duration false UploadFailedError',
-              'publish_total_duration false UploadFailedError',
-            ]
-          : [expect.stringMatching(/^publish_total_duration false \w+$/)],
+          ? ['publish_upload_duration 0 UploadFailedError', 'publish_total_duration 0 UploadFailedError']
+          : [expect.stringMatching(/^publish_total_duration 0 \w+$/)],
       );
       expect(world.logs.lines()).toContainEqual(
         expect.stringContaining('Send post failed with exception: >>>>>>>>>>>>'),
@@ -205,9 +204,9 @@ describe('an image job', () => {
 
     expect(job.state).toBe(SendPostState.done);
     expect(uploadedKeys()).toEqual([]);
-    expect(world.events[0]).toMatchObject({
+    expect(world.events()[0]).toMatchObject({
       name: 'publish_upload_duration',
-      params: { duration_ms: 0, is_success: true, publish_action: 'edit' },
+      params: { duration_ms: 0, is_success: 1, publish_action: 'edit' },
     });
     const [body] = sent('/post/edit');
     expect(Object.keys(body)).toEqual(['postId', ...CREATE_KEYS]);
@@ -397,9 +396,9 @@ describe('a video job', () => {
     expect(body.coverImage).toBe(uploads === 0 ? storedCover : keys[0]);
     expect((body.content as JsonObject).video).toMatchObject({ url: 'video/8001.mp4', duration: 32_000 });
     if (uploads === 0)
-      expect(world.events[0]).toMatchObject({
+      expect(world.events()[0]).toMatchObject({
         name: 'publish_upload_duration',
-        params: { duration_ms: 0, is_success: true },
+        params: { duration_ms: 0, is_success: 1 },
       });
   });
 });

@@ -1,6 +1,6 @@
 /**
  * For the publishing tests: a signed-in session on the demo world, real uploads to its bucket from
- * an in-memory file store, the drafts store, and recorders for toasts and analytics events.
+ * an in-memory file store and the drafts store, on the common harness.
  */
 import { expect, onTestFinished, vi } from 'vitest';
 import type { FakeScheduler } from '@/core/base/fake_scheduler';
@@ -15,21 +15,15 @@ import type { DemoAccount } from '@/dev/seed/accounts';
 import { installFileStore } from '@/platform/file_store';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { fakePicture } from '@/platform/media/fake_media';
-import { installFakeClock } from '@/test/fake_clock';
-import { recordToasts } from '@/test/recorded_toasts';
-import { captureLogs, type CapturedLogs } from '@/test/test_logger';
+import { setUpHarness, type RecordedEvent } from '@/test/harness';
+import type { CapturedLogs } from '@/test/test_logger';
 import { installObjectStorage } from '@/platform/object_storage';
 import { BrowserObjectStorage } from '@/platform/object_storage/browser_object_storage';
 import { AuthService } from './auth_service';
 import { DraftService } from './draft_service';
 import { SendPostEntity, SendPostState, type PublishImage, type SendPostFields } from './send_post_entity';
 import { SendPostService } from './send_post_service';
-import { TrackingService, type CustomEventOptions } from './tracking_service';
-
-export interface TrackedEvent {
-  name: string;
-  params: Readonly<Record<string, unknown>>;
-}
+import { TrackingService } from './tracking_service';
 
 export interface Publishing {
   clock: FakeScheduler;
@@ -39,7 +33,8 @@ export interface Publishing {
   /** The signed-in user as the app sees it; switch it by assigning `userId`. */
   session: { userId: string };
   toasts: () => string[];
-  events: TrackedEvent[];
+  /** The analytics events sent so far, booleans as 1 or 0. */
+  events: () => RecordedEvent[];
   /** The queue's `refresh` calls, each with the progress of every job at that moment. */
   refreshes: number[][];
   logs: CapturedLogs;
@@ -48,8 +43,7 @@ export interface Publishing {
 let databases = 0;
 
 export async function startPublishing(account: DemoAccount): Promise<Publishing> {
-  const logs = captureLogs();
-  const clock = installFakeClock(Date.UTC(2026, 11, 21, 9, 0, 0));
+  const h = await setUpHarness({ startAt: Date.UTC(2026, 11, 21, 9, 0, 0) });
   const files = new MemoryFileStore();
   const restores = [
     installFileStore(files),
@@ -60,15 +54,7 @@ export async function startPublishing(account: DemoAccount): Promise<Publishing>
   const session = { userId: login.userId ?? '' };
   locator.put(AuthService, session as unknown as AuthService);
 
-  const events: TrackedEvent[] = [];
-  const tracking = {
-    trackCustomEvent(name: string, options: CustomEventOptions = {}) {
-      events.push({ name, params: options.privateParams ?? {} });
-      return Promise.resolve();
-    },
-  };
-  locator.put(TrackingService, tracking as unknown as TrackingService);
-  const toasts = recordToasts();
+  locator.put(TrackingService, new TrackingService());
 
   const database = new DraftDatabase(`send_post_test_${(++databases).toString()}`);
   const drafts = await new DraftService({ database, files }).init();
@@ -89,15 +75,15 @@ export async function startPublishing(account: DemoAccount): Promise<Publishing>
     await database.delete();
   });
   return {
-    clock,
+    clock: h.clock,
     files,
     drafts,
     queue,
     session,
-    toasts: () => [...toasts.messages],
-    events,
+    toasts: () => [...h.toasts()],
+    events: h.events,
     refreshes,
-    logs,
+    logs: h.logs,
   };
 }
 

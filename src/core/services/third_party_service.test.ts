@@ -1,9 +1,7 @@
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountSuspendedViewModel } from '@/data/models/common/account_suspended_view_model';
-import { toastPort } from '@/core/ui/toast_port';
-import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import { type FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import { AuthInterceptor } from '@/core/interceptors/auth_interceptor';
 import { AppNavigator } from '@/core/navigation/app_navigator';
@@ -27,6 +25,8 @@ import { MemoryKeyValueBackend } from '@/platform/key_value';
 import { MemorySecureStore } from '@/platform/secure_store';
 import { loadings } from '@/test/ui_port_recorders';
 import { captureLogs, type CapturedLogs } from '@/test/test_logger';
+import { installFakeClock } from '@/test/fake_clock';
+import { recordToasts } from '@/test/recorded_toasts';
 import { ApiService } from './api_service';
 import { AppsFlyerService } from './apps_flyer_service';
 import { AuthService, LoginMethod } from './auth_service';
@@ -58,15 +58,13 @@ let crash: CrashlyticsService;
 let firebase: FakeFirebaseAuth;
 
 beforeEach(async () => {
-  clock = new FakeScheduler();
-  onTestFinished(installScheduler(clock));
+  clock = installFakeClock();
   logs = captureLogs();
   debugLines = [];
   vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => {
     debugLines.push(parts.map(String).join(' '));
   });
-  toasts = [];
-  toastPort.install({ show: (message) => void toasts.push(message) });
+  ({ messages: toasts } = recordToasts());
   loading = [];
   firebase = new FakeFirebaseAuth();
   FirebaseService.resetForTests();

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeScheduler } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '@/core/json/json_text';
 import { analyticsRecorder } from '@/platform/analytics/analytics_recorder';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { MemoryKeyValueBackend } from '@/platform/key_value';
+import { installFakeClock } from '@/test/fake_clock';
 import { FirebaseService } from './firebase_service';
 import { StorageService } from './storage_service';
 import { TrackingService } from './tracking_service';
@@ -19,7 +19,6 @@ const COMMON = { lang: 'en-US', network_type: 'unknown', event_type: 'action' };
 const STARTED_AT = Date.UTC(2025, 2, 1, 8, 59, 0);
 
 let clock: FakeScheduler;
-let restoreClock: () => void;
 let backend: MemoryKeyValueBackend;
 let storage: StorageService;
 let service: VideoWatchSessionService;
@@ -51,15 +50,12 @@ const storedText = () => backend.entries.get(VIDEO_WATCH_SESSIONS_KEY);
 const storedIds = () => Object.keys(parseJson(storedText() ?? '{}') as JsonObject);
 
 beforeEach(async () => {
-  clock = new FakeScheduler();
-  restoreClock = installScheduler(clock);
+  clock = installFakeClock();
   analyticsRecorder.reset();
   FirebaseService.resetForTests();
   backend = new MemoryKeyValueBackend();
   await launch();
 });
-
-afterEach(() => restoreClock());
 
 describe('VideoWatchSessionService storage', () => {
   it('stores each session under its ID with the time of the save', async () => {

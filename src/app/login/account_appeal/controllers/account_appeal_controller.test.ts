@@ -1,15 +1,10 @@
 // @vitest-environment jsdom
 // jsdom gives XMLHttpRequest, which the storage layer uploads with; MSW answers it from the demo world.
-import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLoading } from '@/app/widgets/app_loading';
-import { AppToast } from '@/app/widgets/app_toast';
-import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import { type FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { commonNetworkErrorMsg } from '@/core/exceptions/exception_processor';
-import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
-import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
-import type { AppPage } from '@/core/navigation/app_page';
+import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
 import { startClient } from '@/dev/handlers/session_kit';
 import { NOT_SUSPENDED } from '@/dev/handlers/appeals';
 import { demoWorld } from '@/dev/node';
@@ -20,6 +15,7 @@ import { installImageCodec } from '@/platform/media';
 import { FakeImageCodec, fakePicture } from '@/platform/media/fake_media';
 import { installObjectStorage } from '@/platform/object_storage';
 import { BrowserObjectStorage } from '@/platform/object_storage/browser_object_storage';
+import { setUpHarness } from '@/test/harness';
 import { AccountAppealController, MAX_STATEMENT_LENGTH } from './account_appeal_controller';
 
 let restores: Array<() => void>;
@@ -30,29 +26,28 @@ let result: Promise<unknown>;
 let toasts: string[];
 let loading: number;
 
-const page = (name: string): AppPage => ({ name, page: () => createElement('main'), bindings: [] });
 const requests = () => demoWorld.requests();
 const apiPaths = () => requests().map((r) => `${r.method} ${r.path}`);
 const appealSent = () => requests().filter((r) => r.path === '/appeal/userAppeal');
 const bucketWrites = () => requests().filter((r) => r.method === 'PUT' && r.path.startsWith('/appeal/'));
 
 beforeEach(async () => {
+  const h = await setUpHarness({
+    startAt: Date.UTC(2026, 11, 21, 9, 0, 0),
+    navigator: { routes: ['/account_suspended', '/account_appeal'], stack: ['/account_suspended'] },
+  });
+  clock = h.clock;
+  toasts = h.toasts();
+  navigator = h.nav.navigator;
   files = new MemoryFileStore();
   restores = [
-    installScheduler((clock = new FakeScheduler(Date.UTC(2026, 11, 21, 9, 0, 0)))),
     installFileStore(files),
     installImageCodec(new FakeImageCodec()),
     installObjectStorage(new BrowserObjectStorage({ store: () => files })),
   ];
   await startClient();
-  navigator = new AppNavigator<LooseRouteMap>(['/account_suspended', '/account_appeal'].map(page));
-  setAppNavigator(navigator);
-  void navigator.toNamed('/account_suspended');
-  await flushPromises();
   result = navigator.toNamed('/account_appeal');
   await flushPromises();
-  toasts = [];
-  vi.spyOn(AppToast, 'show').mockImplementation((message) => void toasts.push(message));
   loading = 0;
   vi.spyOn(AppLoading, 'show').mockImplementation(() => void (loading += 1));
   vi.spyOn(AppLoading, 'hide').mockImplementation(() => void (loading -= 1));
@@ -60,7 +55,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setAppNavigator(undefined);
   while (restores.length > 0) restores.pop()?.();
 });
 

@@ -1,19 +1,13 @@
-import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AccountSuspendedViewModel } from '@/app/login/models/account_suspended_view_model';
-import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
+import { flushPromises } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
-import { installScheduler } from '@/core/base/scheduler';
-import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
-import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
-import type { AppPage } from '@/core/navigation/app_page';
+import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
 import { UserAppealStatus } from '@/data/models/enums/user_appeal_status';
+import { setUpHarness } from '@/test/harness';
 import { AccountSuspendedController } from './account_suspended_controller';
 
 let navigator: AppNavigator<LooseRouteMap>;
-let restoreClock: () => void;
-
-const page = (name: string): AppPage => ({ name, page: () => createElement('main'), bindings: [] });
 
 function model(appealStatus: UserAppealStatus, userId = '1006'): AccountSuspendedViewModel {
   return new AccountSuspendedViewModel(
@@ -28,18 +22,14 @@ function model(appealStatus: UserAppealStatus, userId = '1006'): AccountSuspende
 }
 
 beforeEach(async () => {
-  restoreClock = installScheduler(new FakeScheduler(Date.UTC(2026, 11, 21, 9, 0, 0)));
-  navigator = new AppNavigator<LooseRouteMap>(['/login', '/account_suspended', '/account_appeal'].map(page));
-  setAppNavigator(navigator);
-  void navigator.toNamed('/login');
-  await flushPromises();
-  void navigator.toNamed('/account_suspended');
-  await flushPromises();
-});
-
-afterEach(() => {
-  setAppNavigator(undefined);
-  restoreClock();
+  const h = await setUpHarness({
+    startAt: Date.UTC(2026, 11, 21, 9, 0, 0),
+    navigator: {
+      routes: ['/login', '/account_suspended', '/account_appeal'],
+      stack: ['/login', '/account_suspended'],
+    },
+  });
+  navigator = h.nav.navigator;
 });
 
 async function opened(args: AccountSuspendedViewModel): Promise<AccountSuspendedController> {

@@ -2,30 +2,24 @@
 import { act, createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AccountSuspendedViewModel } from '@/app/login/models/account_suspended_view_model';
-import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import { flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
-import { AppNavigator } from '@/core/navigation/app_navigator';
-import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { DateTimeUtils } from '@/core/utils/datetime';
 import { UserAppealStatus } from '@/data/models/enums/user_appeal_status';
+import { setUpHarness } from '@/test/harness';
 import { AccountSuspendedController } from '../controllers/account_suspended_controller';
 import { AccountSuspendedView } from './account_suspended_view';
 
-let restoreClock: () => void;
 const START = new Date(2026, 2, 5, 14, 7);
 
-beforeEach(() => {
-  restoreClock = installScheduler(new FakeScheduler(Date.UTC(2026, 11, 21, 9, 0, 0)));
-  setAppNavigator(new AppNavigator([]));
+beforeEach(async () => {
+  await setUpHarness({ startAt: Date.UTC(2026, 11, 21, 9, 0, 0), navigator: { routes: [] } });
 });
 
 afterEach(() => {
   unmountAll();
   locator.delete(AccountSuspendedController);
-  setAppNavigator(undefined);
-  restoreClock();
 });
 
 async function shown(end: Date | null, status: UserAppealStatus): Promise<HTMLElement> {

@@ -1,26 +1,17 @@
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { AppDialogProps } from '@/app/widgets/app_dialog';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { AppToast } from '@/app/widgets/app_toast';
-import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { type FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
-import { locator } from '@/core/base/service_locator';
 import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
-import { AppNavigator } from '@/core/navigation/app_navigator';
-import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
+import type { AppNavigator } from '@/core/navigation/app_navigator';
 import type { RouteArgs } from '@/core/navigation/route_names';
-import { YdNet } from '@/core/net/yd_net';
-import { ApiService } from '@/core/services/api_service';
-import { DeviceService } from '@/core/services/device_service';
-import { StorageService } from '@/core/services/storage_service';
-import { TrackingService } from '@/core/services/tracking_service';
 import type { AppUserLoginResponse } from '@/data/models/common/response/app_user_login_response';
 import { AuthType } from '@/data/models/enums/auth_type';
 import { ThirdPartyType } from '@/data/models/enums/third_party_type';
 import { demoWorld } from '@/dev/node';
 import { googleAccount } from '@/dev/seed/google_accounts';
-import { MemoryKeyValueBackend } from '@/platform/key_value';
+import { setUpHarness, type RecordedAnalytics } from '@/test/harness';
 import { ChooseBirthdayController } from './choose_birthday_controller';
 
 // The fake clock's today is 1 March 2025: the first date is of an adult, the second of a child.
@@ -31,39 +22,21 @@ const GOOGLE = ThirdPartyType.googleId.index;
 let clock: FakeScheduler;
 let navigator: AppNavigator;
 let toasts: string[];
-let events: { name: string; type: string; loadType?: number; params: Record<string, unknown> }[];
+let analytics: RecordedAnalytics;
 
 beforeEach(async () => {
-  clock = new FakeScheduler();
-  onTestFinished(installScheduler(clock));
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  toasts = [];
-  vi.spyOn(AppToast, 'show').mockImplementation((message) => void toasts.push(message));
-  events = [];
-  vi.spyOn(TrackingService.prototype, 'track').mockImplementation(async (name, type, options = {}) => {
-    events.push({ name, type, loadType: options.loadType, params: { ...options.privateParams } });
+  const h = await setUpHarness({
+    services: true,
+    navigator: {
+      routes: ['/signup-start', '/choose-birthday', '/signup', '/signup_email'],
+      stack: ['/signup-start'],
+    },
   });
-  await ApiService.init();
-  YdNet.init([]);
-  const storage = await new StorageService({ backend: new MemoryKeyValueBackend() }).init();
-  locator.put(StorageService, storage);
-  locator.put(TrackingService, new TrackingService());
-  const device = new DeviceService(storage);
-  device.deviceId = '7788';
-  locator.put(DeviceService, device);
-
-  const view = (name: string) => () => createElement('div', null, name);
-  navigator = new AppNavigator(
-    ['/signup-start', '/choose-birthday', '/signup', '/signup_email'].map((name) => ({
-      name,
-      page: view(name),
-    })),
-  );
-  setAppNavigator(navigator);
-  void navigator.offAllNamed('/signup-start');
+  ({ clock, analytics } = h);
+  toasts = h.toasts();
+  navigator = h.nav.navigator;
+  h.services.device.deviceId = '7788';
 });
-
-afterEach(() => setAppNavigator(undefined));
 
 /** Opens the step with these arguments; `closed` yields the route's result. */
 async function open(args?: RouteArgs<'/choose-birthday'>): Promise<{
@@ -117,9 +90,11 @@ describe('the arguments', () => {
 
   it('records the page view with the source, and shows the content at once', async () => {
     const { controller } = await open({ authType: AuthType.Email });
-    expect(events).toEqual([
-      { name: 'register_start_pv', type: 'pv', loadType: 0, params: { source: 'splash_page' } },
+    await flushPromises();
+    expect(analytics.events()).toEqual([
+      { name: 'register_start_pv', params: { load_type: 0, source: 'splash_page' } },
     ]);
+    expect(analytics.raw()[0]!.parameters.event_type).toBe('pv');
     expect(controller.pageState).toBe(PageState.success);
     expect(controller.isNextButtonEnabled).toBe(false);
   });

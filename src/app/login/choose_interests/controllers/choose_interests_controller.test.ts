@@ -1,24 +1,19 @@
-import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
-import { installScheduler } from '@/core/base/scheduler';
-import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
+import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
 import type { RouteArgs } from '@/core/navigation/route_names';
-import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
-import type { AppPage } from '@/core/navigation/app_page';
 import { demoWorld } from '@/dev/node';
 import { logIn, startClient } from '@/dev/handlers/session_kit';
 import { DEMO_ACCOUNTS } from '@/dev/seed/accounts';
+import { setUpHarness } from '@/test/harness';
 import { ChooseInterestsController } from './choose_interests_controller';
 
 const ARGS = { gender: 'Female', countryId: 44, cityId: 0 };
 
 let clock: FakeScheduler;
-let restoreClock: () => void;
 let navigator: AppNavigator<LooseRouteMap>;
 
-const page = (name: string): AppPage => ({ name, page: () => createElement('main'), bindings: [] });
 const registerBodies = () =>
   demoWorld
     .requests()
@@ -26,23 +21,16 @@ const registerBodies = () =>
     .map((r) => r.body);
 
 beforeEach(async () => {
-  clock = new FakeScheduler();
-  restoreClock = installScheduler(clock);
+  const h = await setUpHarness({
+    navigator: {
+      routes: ['/signup-start', '/improve_userinfo', '/choose_interests', '/root_container'],
+      stack: ['/signup-start', '/improve_userinfo', '/choose_interests'],
+    },
+  });
+  clock = h.clock;
+  navigator = h.nav.navigator;
   await startClient();
   await logIn(DEMO_ACCOUNTS[0]);
-  navigator = new AppNavigator<LooseRouteMap>(
-    ['/signup-start', '/improve_userinfo', '/choose_interests', '/root_container'].map(page),
-  );
-  setAppNavigator(navigator);
-  for (const name of ['/signup-start', '/improve_userinfo', '/choose_interests']) {
-    void navigator.toNamed(name);
-    await flushPromises();
-  }
-});
-
-afterEach(() => {
-  setAppNavigator(undefined);
-  restoreClock();
 });
 
 async function opened(args: RouteArgs<'/choose_interests'> = ARGS): Promise<ChooseInterestsController> {

@@ -1,23 +1,19 @@
-/** Set-up shared by the password reset tests: fake clock, demo server, a route stack, the toasts. */
+/** Set-up shared by the password reset tests: the harness on the demo server, a route stack, the tip's settings. */
 import { vi } from 'vitest';
 import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import type { AppNavigator } from '@/core/navigation/app_navigator';
-import type { AppPage } from '@/core/navigation/app_page';
 import { LoginConfig } from '@/core/services/login_config_service';
 import { startClient } from '@/dev/handlers/session_kit';
 import { demoWorld } from '@/dev/node';
 import { appLinks } from '@/platform/app_links';
 import { copyText } from '@/platform/clipboard';
-import { installFakeClock } from '@/test/fake_clock';
-import { recordToasts } from '@/test/recorded_toasts';
-import { standInNavigator, standInPage } from '@/test/stand_in_navigator';
+import { setUpHarness, standInNavigator } from '@/test/harness';
 
 export const SUPPORT = 'support@example.com';
 
 /** The mail opener; the test files mock `@/platform/app_links` and `@/platform/clipboard`. */
 export const openExternal = vi.mocked(appLinks().openExternal);
 
-export const page = (name: string): AppPage => standInPage(name);
 export const paths = (): string[] => demoWorld.requests().map((r) => r.path);
 export const bodiesOf = (path: string): unknown[] =>
   demoWorld
@@ -46,11 +42,10 @@ export async function setUpReset(
   config: Partial<typeof LoginConfig>,
   beforeRoutes?: () => Promise<void>,
 ): Promise<ResetTestState> {
-  const clock = installFakeClock();
+  const h = await setUpHarness();
   await startClient();
   await beforeRoutes?.();
   const { navigator } = await standInNavigator({ routes: [...stack, '/setup-pwd'], stack });
-  const { messages: toasts } = recordToasts();
   Object.assign(LoginConfig, {
     enableSkipCode: true,
     resetUnreceivedCodeTip: 'No code? Write to {csEmailForReset}.',
@@ -59,7 +54,7 @@ export async function setUpReset(
   });
   openExternal.mockReset().mockResolvedValue(true);
   vi.mocked(copyText).mockClear();
-  return { clock, navigator, toasts };
+  return { clock: h.clock, navigator, toasts: h.toasts() };
 }
 
 export function tearDownReset(): void {

@@ -1,14 +1,9 @@
-import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
-import { AppToast } from '@/app/widgets/app_toast';
-import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
+import { type FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
-import { installScheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
-import { AppNavigator } from '@/core/navigation/app_navigator';
-import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
-import type { AppPage } from '@/core/navigation/app_page';
+import type { AppNavigator } from '@/core/navigation/app_navigator';
 import { AuthService } from '@/core/services/auth_service';
 import { ApiAuthProvider } from '@/data/apis/api_auth_provider';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
@@ -20,18 +15,17 @@ import { demoWorld } from '@/dev/node';
 import { DEMO_ACCOUNTS } from '@/dev/seed/accounts';
 import { userProfile } from '@/dev/seed/factories/user_factories';
 import { AVA_ID } from '@/dev/seed/users';
+import { setUpHarness } from '@/test/harness';
 import { AREA_TAB, ImproveUserinfoController, REGION_TAB } from './improve_userinfo_controller';
 
 const [, omar] = DEMO_ACCOUNTS;
 const NEW_PHONE = '2025550166';
 
 let clock: FakeScheduler;
-let restoreClock: () => void;
 let navigator: AppNavigator;
 let session: AuthService;
 let toasts: string[];
 
-const page = (name: string): AppPage => ({ name, page: () => createElement('main'), bindings: [] });
 let logStart = 0;
 /** The paths requested since the controller began to open. */
 const paths = () =>
@@ -78,30 +72,25 @@ async function opened(): Promise<ImproveUserinfoController> {
 }
 
 beforeEach(async () => {
-  clock = new FakeScheduler();
-  restoreClock = installScheduler(clock);
+  const h = await setUpHarness({
+    navigator: {
+      routes: ['/signup-start', '/improve_userinfo', '/choose_interests', '/root_container'],
+      stack: ['/signup-start', '/improve_userinfo'],
+    },
+  });
+  clock = h.clock;
+  toasts = h.toasts();
+  navigator = h.nav.navigator;
   await startClient();
-  navigator = new AppNavigator(
-    ['/signup-start', '/improve_userinfo', '/choose_interests', '/root_container'].map(page),
-  );
-  setAppNavigator(navigator);
   AppBottomSheet.setOverlayPresenter((build) => navigator.openOverlay('bottomSheet', build));
-  void navigator.toNamed('/signup-start');
-  await flushPromises();
-  void navigator.toNamed('/improve_userinfo');
-  await flushPromises();
   session = new AuthService();
   locator.put(AuthService, session);
-  toasts = [];
-  vi.spyOn(AppToast, 'show').mockImplementation((message) => void toasts.push(message));
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
   locator.delete(AuthService);
   AppBottomSheet.setOverlayPresenter(null);
-  setAppNavigator(undefined);
-  restoreClock();
 });
 
 describe('opening', () => {

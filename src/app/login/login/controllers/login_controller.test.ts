@@ -1,13 +1,8 @@
-import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppToast } from '@/app/widgets/app_toast';
-import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
+import { type FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
-import { installScheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
-import { AppNavigator } from '@/core/navigation/app_navigator';
-import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
-import type { AppPage } from '@/core/navigation/app_page';
+import type { AppNavigator } from '@/core/navigation/app_navigator';
 import { AuthService } from '@/core/services/auth_service';
 import { CaptchaService } from '@/core/services/captcha_service';
 import { DeviceService } from '@/core/services/device_service';
@@ -16,6 +11,7 @@ import { demoWorld } from '@/dev/node';
 import { startClient } from '@/dev/handlers/session_kit';
 import { DEMO_ACCOUNTS } from '@/dev/seed/accounts';
 import { BANNED_ACCOUNT } from '@/dev/seed/users';
+import { setUpHarness } from '@/test/harness';
 import { LoginController } from './login_controller';
 
 const [ava, omar] = DEMO_ACCOUNTS;
@@ -23,37 +19,32 @@ const US = { countryId: 1, countryName: 'United States', countryCode: '1', alpha
 const GB = { countryId: 44, countryName: 'United Kingdom', countryCode: '44', alpha2: 'GB' };
 
 let clock: FakeScheduler;
-let restoreClock: () => void;
 let navigator: AppNavigator;
 let toasts: string[];
 let logins: string[][];
 let captchaAnswer: boolean;
 
-const page = (name: string): AppPage => ({ name, page: () => createElement('main'), bindings: [] });
 const paths = () => demoWorld.requests().map((r) => r.path);
 const bodyOf = (path: string) => demoWorld.requests().find((r) => r.path === path)?.body;
 
 beforeEach(async () => {
-  clock = new FakeScheduler();
-  restoreClock = installScheduler(clock);
+  const h = await setUpHarness({
+    navigator: {
+      routes: [
+        '/loginStart',
+        '/login',
+        '/root_container',
+        '/improve_userinfo',
+        '/account_suspended',
+        '/choose-birthday',
+      ],
+      stack: ['/loginStart', '/login'],
+    },
+  });
+  clock = h.clock;
+  toasts = h.toasts();
+  navigator = h.nav.navigator;
   await startClient();
-  navigator = new AppNavigator(
-    [
-      '/loginStart',
-      '/login',
-      '/root_container',
-      '/improve_userinfo',
-      '/account_suspended',
-      '/choose-birthday',
-    ].map(page),
-  );
-  setAppNavigator(navigator);
-  void navigator.toNamed('/loginStart');
-  await flushPromises();
-  void navigator.toNamed('/login');
-  await flushPromises();
-  toasts = [];
-  vi.spyOn(AppToast, 'show').mockImplementation((message) => void toasts.push(message));
   logins = [];
   vi.spyOn(AuthService.prototype, 'loginPhone').mockImplementation(async (...args) => {
     logins.push(args);
@@ -69,8 +60,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
   locator.delete(DeviceService);
-  setAppNavigator(undefined);
-  restoreClock();
 });
 
 async function opened(args?: Record<string, unknown>): Promise<LoginController> {

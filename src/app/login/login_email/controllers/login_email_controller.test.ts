@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ChatService } from '@/app/chat/services/chat_service';
-import { setUpAuthTest, type TrackedEvent } from '@/app/login/auth_test_kit';
+import { setUpAuthTest } from '@/app/login/auth_test_kit';
 import { AccountSuspendedViewModel } from '@/app/login/models/account_suspended_view_model';
 import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
 import type { AppNavigator } from '@/core/navigation/app_navigator';
 import { AuthService, USER_EMAIL_KEY, USER_TOKEN_KEY } from '@/core/services/auth_service';
-import type { DeviceService } from '@/core/services/device_service';
 import type { StorageService } from '@/core/services/storage_service';
 import { UserAppealStatus } from '@/data/models/enums/user_appeal_status';
 import { demoWorld } from '@/dev/node';
 import { DEMO_ACCOUNTS } from '@/dev/seed/accounts';
 import { BANNED_ACCOUNT } from '@/dev/seed/users';
 import type { MemorySecureStore } from '@/platform/secure_store';
+import type { RecordedEvent } from '@/test/harness';
 import { LoginEmailController, isValidEmail } from './login_email_controller';
 
 const AVA = DEMO_ACCOUNTS[0]!;
@@ -21,13 +21,12 @@ const AVA = DEMO_ACCOUNTS[0]!;
 let clock: FakeScheduler;
 let navigator: AppNavigator;
 let toasts: string[];
-let events: TrackedEvent[];
+let events: () => RecordedEvent[];
 let storage: StorageService;
 let secure: MemorySecureStore;
 
 beforeEach(async () => {
-  let device: DeviceService;
-  ({ clock, navigator, toasts, events, storage, secure, device } = await setUpAuthTest(
+  const h = await setUpAuthTest(
     [
       '/loginStart',
       '/login_email',
@@ -37,9 +36,13 @@ beforeEach(async () => {
       '/improve_userinfo',
     ],
     ['/loginStart', '/login_email'],
-  ));
+  );
+  ({ clock, events } = h);
+  toasts = h.toasts();
+  navigator = h.nav.navigator;
+  ({ storage, secure } = h.services);
   vi.spyOn(ChatService.prototype, 'logout').mockResolvedValue(undefined);
-  device.deviceId = '7788';
+  h.services.device.deviceId = '7788';
 });
 
 async function controllerWith(args?: Record<string, unknown>): Promise<LoginEmailController> {
@@ -128,8 +131,9 @@ describe('log-in', () => {
     expect(navigator.stack).toEqual(['/root_container']);
     expect(storage.readText(USER_EMAIL_KEY)).toBe(AVA.email);
     expect(AuthService.instance.isLoggedIn).toBe(true);
-    expect(events.map((event) => event.name)).toEqual(['login_request_duration', 'email_login_success']);
-    expect(events[0]!.params).toMatchObject({ login_method: 'email_password', is_success: true });
+    await flushPromises();
+    expect(events().map((event) => event.name)).toEqual(['login_request_duration', 'email_login_success']);
+    expect(events()[0]!.params).toMatchObject({ login_method: 'email_password', is_success: 1 });
     expect(controller.isLoggingIn).toBe(false);
   });
 
@@ -174,7 +178,7 @@ describe('log-in', () => {
     await flushPromises();
     expect(navigator.currentPage?.name).toBe('/choose-birthday');
     expect(navigator.currentPage?.arguments).toMatchObject({ source: 'login_page' });
-    expect(events.map((event) => event.name)).toEqual(['login_unregistered_email_click_to_register']);
+    expect(events().map((event) => event.name)).toEqual(['login_unregistered_email_click_to_register']);
   });
 
   it('stays on the form, recording nothing, when the sign-up offer is cancelled', async () => {
@@ -185,7 +189,7 @@ describe('log-in', () => {
     await flushPromises();
     expect(navigator.stack).toEqual(['/loginStart', '/login_email']);
     expect(navigator.top?.kind).toBe('page');
-    expect(events).toEqual([]);
+    expect(events()).toEqual([]);
   });
 });
 
@@ -201,8 +205,8 @@ describe('failures', () => {
     expect(AuthService.instance.isLoggedIn).toBe(false);
     expect(storage.readText(USER_EMAIL_KEY)).toBeUndefined();
     expect(navigator.stack).toEqual(['/loginStart', '/login_email']);
-    expect(events.map((event) => event.name)).toEqual(['email_login_failed', 'login_request_duration']);
-    expect(events[1]!.params).toMatchObject({ is_success: false, fail_reason: 'Wrong password' });
+    expect(events().map((event) => event.name)).toEqual(['email_login_failed', 'login_request_duration']);
+    expect(events()[1]!.params).toMatchObject({ is_success: 0, fail_reason: 'Wrong password' });
   });
 
   it('passes a network failure on with the processor text', async () => {

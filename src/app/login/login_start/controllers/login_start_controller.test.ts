@@ -1,26 +1,21 @@
-import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLoading } from '@/app/widgets/app_loading';
-import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import { type FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
-import { AppNavigator } from '@/core/navigation/app_navigator';
-import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { AuthService, LoginMethod } from '@/core/services/auth_service';
 import { LoginConfigService } from '@/core/services/login_config_service';
 import { TrackingService } from '@/core/services/tracking_service';
+import { setUpHarness, standInNavigator } from '@/test/harness';
 import { LoginController } from '../../login/controllers/login_controller';
 import { LoginStartController } from './login_start_controller';
 
 let clock: FakeScheduler;
-let restoreClock: () => void;
 let events: string[];
 let stored: LoginMethod | null;
 let guestLogin: () => Promise<void>;
 
-beforeEach(() => {
-  clock = new FakeScheduler();
-  restoreClock = installScheduler(clock);
+beforeEach(async () => {
+  ({ clock } = await setUpHarness());
   events = [];
   stored = null;
   guestLogin = async () => void events.push('guest login');
@@ -39,7 +34,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  restoreClock();
   vi.restoreAllMocks();
   locator.delete(AuthService, undefined, true);
   locator.delete(TrackingService, undefined, true);
@@ -48,16 +42,12 @@ afterEach(() => {
 
 describe('LoginStartController', () => {
   it('opens the phone log-in with a controller of its own, closing one an earlier log-in left', async () => {
-    const navigator = new AppNavigator([
-      { name: '/loginStart', page: () => createElement('div') },
-      { name: '/login', page: () => createElement('div') },
-    ]);
-    setAppNavigator(navigator);
-    onTestFinished(() => setAppNavigator(undefined));
+    const { navigator } = await standInNavigator({
+      routes: ['/loginStart', '/login'],
+      stack: ['/loginStart'],
+    });
     const earlier = { closed: false, onClose: () => void (earlier.closed = true) };
     locator.put(LoginController, earlier as unknown as LoginController);
-    void navigator.offAllNamed('/loginStart');
-    await flushPromises();
 
     new LoginStartController().usePhoneNumberOnTap();
     await flushPromises();

@@ -1,24 +1,19 @@
-import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SetUpPwdSource, SetUpPwdViewMode } from '@/app/login/models/set_up_pwd_view_mode';
-import { AppToast } from '@/app/widgets/app_toast';
 import type { PwdInputFieldController } from '@/app/widgets/pwd_input_field_controller';
-import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import { type FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
-import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
-import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
-import type { AppPage } from '@/core/navigation/app_page';
+import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
 import { AppsFlyerService } from '@/core/services/apps_flyer_service';
 import { AuthService } from '@/core/services/auth_service';
 import { DeviceService } from '@/core/services/device_service';
-import { TrackingService } from '@/core/services/tracking_service';
 import { ApiAuthProvider } from '@/data/apis/api_auth_provider';
 import { VerifyCodeScopeType } from '@/data/models/enums/verify_code_scope_type';
 import { startClient } from '@/dev/handlers/session_kit';
 import { demoWorld } from '@/dev/node';
 import { DEMO_ACCOUNTS } from '@/dev/seed/accounts';
+import { setUpHarness, type RecordedAnalytics } from '@/test/harness';
 import { passwordStrength, SetupPwdController } from './setup_pwd_controller';
 import { installUiPorts } from '@/app/install_ui_ports';
 
@@ -31,13 +26,13 @@ const RULE = 'Password must be 8–28 characters with at least one letter and on
 const MISMATCH = 'Passwords do not match.';
 
 let clock: FakeScheduler;
-let restoreClock: () => void;
 let navigator: AppNavigator<LooseRouteMap>;
 let toasts: string[];
-let events: { name: string; params?: unknown }[];
+let analytics: RecordedAnalytics;
+/** The attribution events and the session's log-ins, in order. */
+let calls: { name: string; params?: unknown }[];
 let focused: EventTarget | null;
 
-const page = (name: string): AppPage => ({ name, page: () => createElement('main'), bindings: [] });
 let mark = 0;
 /** The requests since the set-up of the test's record. */
 const sent = () => demoWorld.requests().slice(mark);
@@ -63,41 +58,32 @@ function fakeInput(): HTMLInputElement {
 }
 
 beforeEach(async () => {
-  clock = new FakeScheduler();
-  restoreClock = installScheduler(clock);
+  const h = await setUpHarness({
+    navigator: {
+      routes: [
+        '/signup-start',
+        '/choose-birthday',
+        '/signup',
+        '/setup-pwd',
+        '/root_container',
+        '/improve_userinfo',
+      ],
+      stack: ['/signup-start', '/choose-birthday', '/signup', '/setup-pwd'],
+    },
+  });
+  ({ clock, analytics } = h);
+  toasts = h.toasts();
+  navigator = h.nav.navigator;
   await startClient();
-  navigator = new AppNavigator<LooseRouteMap>(
-    [
-      '/signup-start',
-      '/choose-birthday',
-      '/signup',
-      '/setup-pwd',
-      '/root_container',
-      '/improve_userinfo',
-    ].map(page),
-  );
-  setAppNavigator(navigator);
-  for (const name of ['/signup-start', '/choose-birthday', '/signup', '/setup-pwd']) {
-    void navigator.toNamed(name);
-    await flushPromises();
-  }
-  toasts = [];
-  vi.spyOn(AppToast, 'show').mockImplementation((message) => void toasts.push(message));
-  events = [];
-  vi.spyOn(TrackingService.prototype, 'trackClick').mockImplementation(async (name, options) => {
-    events.push({ name: `click:${name}`, params: options?.privateParams });
-  });
-  vi.spyOn(TrackingService.prototype, 'trackCustomEvent').mockImplementation(async (name, options) => {
-    events.push({ name, params: options?.privateParams });
-  });
+  calls = [];
   vi.spyOn(AppsFlyerService.prototype, 'logEvent').mockImplementation(async (name, params) => {
-    events.push({ name: `attribution:${name}`, params });
+    calls.push({ name: `attribution:${name}`, params });
   });
   vi.spyOn(AuthService.prototype, 'loginPhone').mockImplementation(async (...args) => {
-    events.push({ name: 'loginPhone', params: args });
+    calls.push({ name: 'loginPhone', params: args });
   });
   vi.spyOn(AuthService.prototype, 'loginEmail').mockImplementation(async (...args) => {
-    events.push({ name: 'loginEmail', params: args });
+    calls.push({ name: 'loginEmail', params: args });
   });
   const device = new DeviceService();
   device.deviceId = '4711';
@@ -109,8 +95,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
   locator.delete(DeviceService);
-  setAppNavigator(undefined);
-  restoreClock();
 });
 
 async function opened(args: SetUpPwdViewMode): Promise<SetupPwdController> {
@@ -294,17 +278,18 @@ describe('sign-up', () => {
       lat: 0,
       lng: 0,
     });
-    expect(events.map((e) => e.name)).toEqual([
-      'click:submit_password_click',
-      'email_register_success',
-      'register_request_duration',
-      'attribution:register_success',
-      'loginPhone',
+    expect(analytics.events()).toEqual([
+      { name: 'submit_password_click', params: { password_strength: 'strong' } },
+      { name: 'email_register_success', params: {} },
+      {
+        name: 'register_request_duration',
+        params: { duration_ms: 0, register_method: 'phone', is_success: 1 },
+      },
     ]);
-    expect(events[0]!.params).toEqual({ password_strength: 'strong' });
-    expect(events[2]!.params).toEqual({ duration_ms: 0, register_method: 'phone', is_success: true });
-    const [token, userId, countryCode, phone] = events[4]!.params as string[];
-    expect(events[3]!.params).toEqual({ user_id: userId });
+    expect(analytics.raw()[0]!.parameters.event_type).toBe('click');
+    expect(calls.map((e) => e.name)).toEqual(['attribution:register_success', 'loginPhone']);
+    const [token, userId, countryCode, phone] = calls[1]!.params as string[];
+    expect(calls[0]!.params).toEqual({ user_id: userId });
     expect([typeof token, countryCode, phone]).toEqual(['string', '1', NEW_PHONE]);
     expect(navigator.stack).toEqual(['/signup-start', '/choose-birthday', '/signup', '/improve_userinfo']);
     expect(controller.isSubmitting).toBe(false);
@@ -327,7 +312,7 @@ describe('sign-up', () => {
     fill(controller, 'abcd1234');
     await controller.next();
     expect(bodyOf('/user/register')).toMatchObject({ type: 'Email', identity: 'new@example.com' });
-    expect(events.find((e) => e.name === 'loginEmail')?.params).toEqual(['t0k', '77', 'new@example.com']);
+    expect(calls.find((e) => e.name === 'loginEmail')?.params).toEqual(['t0k', '77', 'new@example.com']);
     expect(navigator.stack).toEqual(['/root_container']);
   });
 
@@ -360,14 +345,14 @@ describe('sign-up', () => {
     const controller = await signUp();
     fill(controller, 'abcd1234');
     await expect(controller.next()).rejects.toThrow('Sign-up is closed');
-    expect(events.find((e) => e.name === 'register_request_duration')?.params).toEqual({
+    expect(analytics.events().find((e) => e.name === 'register_request_duration')?.params).toEqual({
       duration_ms: 0,
       register_method: 'phone',
-      is_success: false,
+      is_success: 0,
       fail_code: 'YdBusinessException',
       fail_reason: expect.stringContaining('Sign-up is closed'),
     });
-    expect(events.some((e) => e.name.startsWith('login'))).toBe(false);
+    expect(calls.some((e) => e.name.startsWith('login'))).toBe(false);
     expect(controller.canSubmit).toBe(true);
     expect(controller.pwdInputFieldController2._textEditingController.text).toBe('abcd1234');
     expect(navigator.top?.name).toBe('/setup-pwd');
@@ -392,7 +377,7 @@ describe('sign-up', () => {
     // The global handler adds nothing to the generic message shown here.
     expect(await ExceptionProcessor.process(failure)).toBeNull();
     expect(toasts).toEqual(['Something went wrong. Please try again']);
-    expect(events.some((e) => e.name.startsWith('login'))).toBe(false);
+    expect(calls.some((e) => e.name.startsWith('login'))).toBe(false);
     expect(navigator.top?.name).toBe('/setup-pwd');
     expect(controller.canSubmit).toBe(true);
   });
@@ -436,10 +421,11 @@ describe('reset', () => {
       authCode: expect.any(String),
       password: 'New-Harbour-8',
     });
-    expect(events.map((e) => e.name)).toEqual(['loginPhone']);
-    expect((events[0]!.params as string[]).slice(2)).toEqual(['44', omar.phone]);
+    expect(calls.map((e) => e.name)).toEqual(['loginPhone']);
+    expect((calls[0]!.params as string[]).slice(2)).toEqual(['44', omar.phone]);
     expect(toasts).toEqual(['Password reset successfully.']);
     await flushPromises();
+    expect(analytics.events()).toEqual([]);
     expect(navigator.stack).toEqual(['/root_container']);
     expect(navigator.top?.kind).not.toBe('dialog');
   });
@@ -454,7 +440,8 @@ describe('reset', () => {
     expect(toasts).toEqual(['The code has expired']);
     expect(navigator.top?.kind).not.toBe('dialog');
     expect(navigator.stack).toEqual(['/signup-start', '/choose-birthday', '/signup', '/setup-pwd']);
-    expect(events).toEqual([]);
+    expect(calls).toEqual([]);
+    expect(analytics.events()).toEqual([]);
     expect(controller.canSubmit).toBe(true);
   });
 });

@@ -1,23 +1,18 @@
-import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SetUpPwdSource, SetUpPwdViewMode } from '@/app/login/models/set_up_pwd_view_mode';
-import { AppToast } from '@/app/widgets/app_toast';
-import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
+import { type FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
-import { installScheduler } from '@/core/base/scheduler';
 import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
-import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
+import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
 import type { RouteArgs } from '@/core/navigation/route_names';
-import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
-import type { AppPage } from '@/core/navigation/app_page';
 import { CaptchaService, type CaptchaResult } from '@/core/services/captcha_service';
 import { LoginConfig } from '@/core/services/login_config_service';
-import { TrackingService } from '@/core/services/tracking_service';
 import { SysUtil } from '@/core/utils/sys_util';
 import { WRONG_CODE_MESSAGE } from '@/dev/handlers/auth';
 import { startClient } from '@/dev/handlers/session_kit';
 import { demoWorld } from '@/dev/node';
 import { DEMO_ACCOUNTS } from '@/dev/seed/accounts';
+import { setUpHarness, type RecordedEvent } from '@/test/harness';
 import { SignupController, SignupControllerNextType } from './signup_controller';
 import { installUiPorts } from '@/app/install_ui_ports';
 
@@ -31,15 +26,13 @@ const REGISTERED = 'This email/phone number is already registered. Please log in
 const { sendCode, goNextPageNormal, goNextPageWithSkipCode } = SignupControllerNextType;
 
 let clock: FakeScheduler;
-let restoreClock: () => void;
 let navigator: AppNavigator<LooseRouteMap>;
 let toasts: string[];
-let events: { name: string; params: unknown }[];
+let events: () => RecordedEvent[];
 let captchaPasses: boolean;
 let region: string;
 const savedConfig = { ...LoginConfig };
 
-const page = (name: string): AppPage => ({ name, page: () => createElement('main'), bindings: [] });
 const paths = () => demoWorld.requests().map((r) => r.path);
 const bodiesOf = (path: string) =>
   demoWorld
@@ -50,26 +43,16 @@ const bodiesOf = (path: string) =>
 const answer = (data: unknown) => ({ rawBody: JSON.stringify({ code: 200, message: 'success', data }) });
 
 beforeEach(async () => {
-  clock = new FakeScheduler();
-  restoreClock = installScheduler(clock);
+  const h = await setUpHarness({
+    navigator: {
+      routes: ['/signup-start', '/choose-birthday', '/signup', '/login', '/setup-pwd', '/signup_email'],
+      stack: ['/signup-start', '/choose-birthday', '/signup'],
+    },
+  });
+  ({ clock, events } = h);
+  toasts = h.toasts();
+  navigator = h.nav.navigator;
   await startClient();
-  navigator = new AppNavigator<LooseRouteMap>(
-    ['/signup-start', '/choose-birthday', '/signup', '/login', '/setup-pwd', '/signup_email'].map(page),
-  );
-  setAppNavigator(navigator);
-  for (const name of ['/signup-start', '/choose-birthday', '/signup']) {
-    void navigator.toNamed(name);
-    await flushPromises();
-  }
-  toasts = [];
-  vi.spyOn(AppToast, 'show').mockImplementation((message) => void toasts.push(message));
-  events = [];
-  vi.spyOn(TrackingService.prototype, 'trackClick').mockImplementation(async (name, options) => {
-    events.push({ name, params: options?.privateParams });
-  });
-  vi.spyOn(TrackingService.prototype, 'trackCustomEvent').mockImplementation(async (name, options) => {
-    events.push({ name, params: options?.privateParams });
-  });
   region = '';
   vi.spyOn(SysUtil, 'getSystemCountryCode').mockImplementation(() => region);
   captchaPasses = true;
@@ -84,8 +67,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
   Object.assign(LoginConfig, savedConfig);
-  setAppNavigator(undefined);
-  restoreClock();
 });
 
 async function opened(args: RouteArgs<'/signup'> = { birthday: BIRTHDAY }): Promise<SignupController> {
@@ -164,7 +145,7 @@ describe('enabling Next', () => {
     await clock.advance(1000);
     await first;
     expect(paths().filter((p) => p === '/auth/requireVerifyCode')).toHaveLength(1);
-    expect(events.filter((e) => e.name === 'submit_phone_click')).toHaveLength(1);
+    expect(events().filter((e) => e.name === 'submit_phone_click')).toHaveLength(1);
     expect(controller.isLoading).toBe(false);
   });
 });
@@ -192,11 +173,11 @@ describe('the first code', () => {
     expect(controller.codeSendTimes).toBe(1);
     expect(countDown(controller).value).toMatchObject({ isCounting: true, seconds: 60 });
     expect(controller.isLoading).toBe(false);
-    expect(events.filter((e) => !e.name.startsWith('behavior_captcha'))).toEqual([
+    expect(events().filter((e) => !e.name.startsWith('behavior_captcha'))).toEqual([
       { name: 'submit_phone_click', params: { register_method: 'phone', phone_area_code: '+44' } },
       {
         name: 'verify_code_request_duration',
-        params: { duration_ms: expect.any(Number), scene: 'signup', is_success: true },
+        params: { duration_ms: expect.any(Number), scene: 'signup', is_success: 1 },
       },
     ]);
   });
@@ -251,10 +232,10 @@ describe('the first code', () => {
     await expect(controller.next(sendCode)).rejects.toThrow('SMS gateway down');
     expect(controller.isLoading).toBe(false);
     expect(controller.codeSendTimes).toBe(0);
-    expect(events.find((e) => e.name === 'verify_code_request_duration')?.params).toEqual({
+    expect(events().find((e) => e.name === 'verify_code_request_duration')?.params).toEqual({
       duration_ms: expect.any(Number),
       scene: 'signup',
-      is_success: false,
+      is_success: 0,
       fail_code: expect.any(String),
       fail_reason: expect.stringContaining('SMS gateway down'),
     });
@@ -400,7 +381,7 @@ describe('the code check', () => {
     const controller = await codeSent();
     controller.codeOnChanged('000000');
     const failure = await controller.next(goNextPageNormal).catch((error: unknown) => error);
-    toasts = [];
+    toasts.length = 0;
     await ExceptionProcessor.process(failure);
     expect(toasts).toEqual([WRONG_CODE_MESSAGE]);
     expect(navigator.stack.at(-1)).toBe('/signup');

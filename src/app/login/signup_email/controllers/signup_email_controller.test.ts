@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { setUpAuthTest, type TrackedEvent } from '@/app/login/auth_test_kit';
+import { setUpAuthTest } from '@/app/login/auth_test_kit';
 import { SetUpPwdSource, SetUpPwdViewMode } from '@/app/login/models/set_up_pwd_view_mode';
 import { PageState } from '@/core/base/page_state';
 import type { FakeScheduler } from '@/core/base/fake_scheduler';
@@ -11,6 +11,7 @@ import type { RouteArgs } from '@/core/navigation/route_names';
 import { LoginConfig, LoginConfigService } from '@/core/services/login_config_service';
 import { demoWorld } from '@/dev/node';
 import { DEMO_ACCOUNTS } from '@/dev/seed/accounts';
+import type { RecordedEvent } from '@/test/harness';
 import { SignupEmailController } from './signup_email_controller';
 
 const AVA = DEMO_ACCOUNTS[0]!;
@@ -21,13 +22,16 @@ const defaultConfig = { ...LoginConfig };
 let clock: FakeScheduler;
 let navigator: AppNavigator;
 let toasts: string[];
-let events: TrackedEvent[];
+let events: () => RecordedEvent[];
 
 beforeEach(async () => {
-  ({ clock, navigator, toasts, events } = await setUpAuthTest(
+  const h = await setUpAuthTest(
     ['/signup-start', '/choose-birthday', '/signup_email', '/setup-pwd', '/login_email', '/signup'],
     ['/signup-start', '/choose-birthday', '/signup_email'],
-  ));
+  );
+  ({ clock, events } = h);
+  toasts = h.toasts();
+  navigator = h.nav.navigator;
   // The demo world's log-in settings: its domains and the stand-in registration code.
   locator.put(LoginConfigService, new LoginConfigService());
   await LoginConfigService.instance.updateLoginConfigSync();
@@ -90,7 +94,8 @@ describe('the address check', () => {
       await controller.next();
       expect(toasts).toEqual(['Please enter a valid email address.']);
       expect(demoWorld.requests()).toEqual([]);
-      expect(events).toEqual([]);
+      await flushPromises();
+      expect(events()).toEqual([]);
       expect(controller.isLoading).toBe(false);
     },
   );
@@ -104,7 +109,7 @@ describe('the address check', () => {
       'New.Member@Other.ORG',
       'New.Member@Other.ORG',
     ]);
-    expect(events[0]).toEqual({ name: 'email_domain_not_in_whitelist', params: { domain: 'other.org' } });
+    expect(events()[0]).toEqual({ name: 'email_domain_not_in_whitelist', params: { domain: 'other.org' } });
   });
 });
 
@@ -116,9 +121,9 @@ describe('the domain event', () => {
   ])('for %s records %j', async (_, address, domains) => {
     const controller = await typed(address);
     await controller.next();
-    const recorded = events.filter((event) => event.name === 'email_domain_not_in_whitelist');
+    const recorded = events().filter((event) => event.name === 'email_domain_not_in_whitelist');
     expect(recorded.map((event) => event.params.domain)).toEqual(domains);
-    expect(events.filter((event) => event.name === 'submit_email_click')).toEqual([
+    expect(events().filter((event) => event.name === 'submit_email_click')).toEqual([
       { name: 'submit_email_click', params: { register_method: 'email' } },
     ]);
   });

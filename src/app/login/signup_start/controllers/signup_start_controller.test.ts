@@ -1,25 +1,21 @@
-import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLoading } from '@/app/widgets/app_loading';
-import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import { flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
-import { AppNavigator } from '@/core/navigation/app_navigator';
-import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
+import type { AppNavigator } from '@/core/navigation/app_navigator';
 import { AuthService } from '@/core/services/auth_service';
 import { LoginConfigService } from '@/core/services/login_config_service';
 import { ThirdPartyService } from '@/core/services/third_party_service';
 import { TrackingService } from '@/core/services/tracking_service';
 import { AuthType } from '@/data/models/enums/auth_type';
+import { setUpHarness } from '@/test/harness';
 import { SignupStartController } from './signup_start_controller';
 
-let restoreClock: () => void;
 let navigator: AppNavigator;
 let events: string[];
 let guestLogin: () => Promise<void>;
 
-beforeEach(() => {
-  restoreClock = installScheduler(new FakeScheduler());
+beforeEach(async () => {
   events = [];
   guestLogin = async () => void events.push('guest login');
   locator.put(AuthService, { loginAsGuestIfNeeded: () => guestLogin() } as unknown as AuthService);
@@ -39,19 +35,11 @@ beforeEach(() => {
   } as unknown as ThirdPartyService);
   vi.spyOn(AppLoading, 'show').mockImplementation(() => void events.push('loading shown'));
   vi.spyOn(AppLoading, 'hide').mockImplementation(() => void events.push('loading hidden'));
-  navigator = new AppNavigator(
-    ['/signup-start', '/choose-birthday'].map((name) => ({
-      name,
-      page: () => createElement('main', null, name),
-    })),
-    locator,
-  );
-  setAppNavigator(navigator);
+  const h = await setUpHarness({ navigator: { routes: ['/signup-start', '/choose-birthday'], locator } });
+  navigator = h.nav.navigator;
 });
 
 afterEach(() => {
-  setAppNavigator(undefined);
-  restoreClock();
   vi.restoreAllMocks();
   for (const key of [AuthService, TrackingService, LoginConfigService, ThirdPartyService]) {
     locator.delete(key as never, undefined, true);
