@@ -1,22 +1,12 @@
 /** Short messages in the middle of the screen (or near its top), shown through the app root's toast overlay. */
 import { createElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { AppToastOverlay, type ToastGravity } from './app_toast_overlay';
+import type { ToastOptions } from '@/core/ui/toast_port';
+import { AppToastOverlay } from './app_toast_overlay';
 import { AppToastView } from './app_toast_view';
 
-export const DEFAULT_TOAST_DURATION_MS = 4000;
+export type { ToastOptions } from '@/core/ui/toast_port';
 
-export interface ToastOptions {
-  /** Milliseconds; 4 seconds when absent. */
-  duration?: number;
-  /** An icon drawn before the text. */
-  prefix?: ReactNode;
-  /** A pill instead of slightly rounded corners. */
-  rounded?: boolean;
-  /** Replaces the white 14sp text. */
-  textStyle?: CSSProperties;
-  /** Where on the screen: the centre when absent. */
-  gravity?: ToastGravity;
-}
+export const DEFAULT_TOAST_DURATION_MS = 4000;
 
 export class AppToast {
   /** Shows the message as given (callers translate), replacing any toast still on screen. */

@@ -5,14 +5,14 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactElement } from 'react';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
+import type { ToastGravity } from '@/core/ui/toast_port';
 
 /** How long a toast takes to fade in, and to fade out before its time ends. */
 export const TOAST_FADE_MS = 250;
 
 export type ToastPhase = 'shown' | 'leaving';
 
-/** The centre of the screen, or centred near its top. */
-export type ToastGravity = 'center' | 'top';
+export type { ToastGravity } from '@/core/ui/toast_port';
 
 export interface ShownToast {
   /** Changes with every toast, so that a new one mounts afresh and fades in again. */
