@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { appUrl, closeBrowser, openApp, openPhone } from './support/app';
-import { logInByEmail, openSignedOutPhone } from './support/home';
+import { likeButton, likeShown, logInByEmail, openSignedOutPhone } from './support/home';
 import { routeStack } from './support/navigation';
 
 afterAll(closeBrowser);
@@ -71,16 +71,6 @@ it('records a demo video clip on the media host and serves it by byte ranges', a
 
 describe('the world across reloads', () => {
   const hotCards = (page: Page) => page.getByTestId('home-tab-hot').getByTestId('home-feed-card');
-  const likeButton = (card: Locator) => card.getByRole('button', { name: 'Like', exact: true });
-
-  async function likeShown(card: Locator): Promise<{ liked: boolean; count: number }> {
-    const button = likeButton(card);
-    const text = (await button.innerText()).trim();
-    return {
-      liked: (await button.getAttribute('aria-pressed')) === 'true',
-      count: text === '' ? 0 : Number(text),
-    };
-  }
 
   /** Waits until the hot feed has been read from the world since this page load and is shown. */
   async function feedReadAgain(page: Page): Promise<void> {

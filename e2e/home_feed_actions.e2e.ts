@@ -6,7 +6,15 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import type { FaultAnswer, FaultMatch } from '../src/dev/world/fault';
 import { closeBrowser } from './support/app';
-import { feedBodies, logInByEmail, openSignedOutPhone, pullDown, type DemoAccountKey } from './support/home';
+import {
+  feedBodies,
+  likeButton,
+  likeShown,
+  logInByEmail,
+  openSignedOutPhone,
+  pullDown,
+  type DemoAccountKey,
+} from './support/home';
 
 afterAll(closeBrowser);
 
@@ -36,18 +44,7 @@ function fail(match: FaultMatch, answer: FaultAnswer): Promise<void> {
 
 const tab = (tagId: string) => page.getByTestId(`home-tab-${tagId}`);
 const cards = () => tab(HOT_TAB_ID).getByTestId('home-feed-card');
-const likeButton = (card: Locator) => card.getByRole('button', { name: 'Like', exact: true });
 const hotBodies = () => feedBodies(page, '/feeds/hot');
-
-/** What the like button shows: pressed or not, and the count (none drawn at 0). */
-async function likeShown(card: Locator): Promise<{ liked: boolean; count: number }> {
-  const button = likeButton(card);
-  const text = (await button.innerText()).trim();
-  return {
-    liked: (await button.getAttribute('aria-pressed')) === 'true',
-    count: text === '' ? 0 : Number(text),
-  };
-}
 
 /** The first post card on screen that is not liked yet, held by its place in the list. */
 async function firstUnlikedCard(): Promise<{ card: Locator; before: { liked: boolean; count: number } }> {

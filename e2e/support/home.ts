@@ -1,6 +1,6 @@
 // Steps the signed-in scenarios share: signing a demo account in through the log-in screens, reading
 // what the feeds were asked, and the finger drag of a pull-to-refresh.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { openPhoneIn, type Language, type PhoneOptions } from './app';
 import { pushRoute, stackIs, topPage, transitionsDone } from './navigation';
 import { shown } from './texts';
@@ -97,4 +97,17 @@ export async function pullDown(
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A feed card's like button. */
+export const likeButton = (card: Locator) => card.getByRole('button', { name: 'Like', exact: true });
+
+/** What the like button shows: pressed or not, and the count (none drawn at 0). */
+export async function likeShown(card: Locator): Promise<{ liked: boolean; count: number }> {
+  const button = likeButton(card);
+  const text = (await button.innerText()).trim();
+  return {
+    liked: (await button.getAttribute('aria-pressed')) === 'true',
+    count: text === '' ? 0 : Number(text),
+  };
 }
