@@ -20,6 +20,7 @@ import { HomeTabView } from '@/app/root_container/home/home_tab/views/home_tab_v
 import { canShowSecretEntry, HomeController, type HomeTabSelection } from '../controllers/home_controller';
 import { SecretEntryGuideBubble } from './secret_entry_guide_bubble';
 import styles from './home_view.module.css';
+import { settledPage } from './settled_page';
 
 /** Width of the secret and search buttons, in design units. */
 const BUTTON_WIDTH = 44;
@@ -183,23 +184,35 @@ const TagPages = observer(function TagPages({ controller, selection, tags }: Bar
     if (!element) return;
     let settle: { cancel(): void } | null = null;
     const onTouch = () => (swiping.current = true);
+    // Taken once the pages rest on one; between two (a finger holding still, a snap slowed by a
+    // busy frame) it waits, or the swipe would select the page it is leaving.
+    const trySettle = () => {
+      settle?.cancel();
+      settle = null;
+      if (!swiping.current) return;
+      const page = settledPage(element.scrollLeft, element.clientWidth);
+      if (page === null) {
+        settle = scheduler().setTimeout(trySettle, 120);
+        return;
+      }
+      swiping.current = false;
+      selection.animateTo(page);
+    };
     const onScroll = () => {
       if (!swiping.current) return;
       settle?.cancel();
-      settle = scheduler().setTimeout(() => {
-        swiping.current = false;
-        const page = Math.round(Math.abs(element.scrollLeft) / Math.max(1, element.clientWidth));
-        selection.animateTo(page);
-      }, 120);
+      settle = scheduler().setTimeout(trySettle, 120);
     };
     element.addEventListener('touchstart', onTouch, { passive: true });
     element.addEventListener('wheel', onTouch, { passive: true });
     element.addEventListener('scroll', onScroll, { passive: true });
+    element.addEventListener('scrollend', trySettle);
     return () => {
       settle?.cancel();
       element.removeEventListener('touchstart', onTouch);
       element.removeEventListener('wheel', onTouch);
       element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('scrollend', trySettle);
     };
   }, [selection]);
 
