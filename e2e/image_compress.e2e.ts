@@ -118,13 +118,22 @@ describe('video metadata and cover in the browser', () => {
       const chunks: Blob[] = [];
       recorder.ondataavailable = (event) => chunks.push(event.data);
       const stopped = new Promise((resolve) => (recorder.onstop = resolve));
-      recorder.start();
+      const started = new Promise((resolve) => (recorder.onstart = resolve));
+      // Chunks every 50 ms, so that the red part is known to be recorded before the blue one starts:
+      // a busy machine can start the recording later than the first frames drawn.
+      recorder.start(50);
+      await started;
+      const recorded = (): boolean => chunks.some((chunk) => chunk.size > 0);
       await new Promise<void>((resolve) => {
-        let frame = 0;
+        let red = 0;
+        let blue = 0;
         const draw = () => {
-          context2d.fillStyle = frame < 20 ? '#ff0000' : '#0000ff';
+          const stillRed = red < 20 || !recorded();
+          context2d.fillStyle = stillRed ? '#ff0000' : '#0000ff';
           context2d.fillRect(0, 0, 320, 180);
-          if (++frame < 40) requestAnimationFrame(draw);
+          if (stillRed) red++;
+          else blue++;
+          if (blue < 20) requestAnimationFrame(draw);
           else resolve();
         };
         draw();
