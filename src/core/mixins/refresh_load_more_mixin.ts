@@ -15,6 +15,29 @@ import { PaginationRequestParams } from '@/core/net/pagination_request_params';
 import type { ListScrollController } from './list_scroll_controller';
 import { RefreshController } from './refresh_controller';
 
+/**
+ * The items of `page` that `listed` does not hold yet, nor earlier in `page` itself; an item whose
+ * `idOf` is null is always kept.
+ */
+export function withoutRepeats<T>(
+  listed: readonly T[],
+  page: readonly T[],
+  idOf: (item: T) => string | null,
+): T[] {
+  const seen = new Set<string>();
+  for (const item of listed) {
+    const id = idOf(item);
+    if (id !== null) seen.add(id);
+  }
+  return page.filter((item) => {
+    const id = idOf(item);
+    if (id === null) return true;
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+}
+
 /** Every list and both modes: not the server's page size. */
 export const PAGE_SIZE = 20;
 
@@ -254,7 +277,7 @@ export abstract class RefreshLoadMoreMixin<T> extends BaseController {
         this.hasMore = false;
         return false;
       }
-      this.items.push(...this.withoutRepeats(items));
+      this.items.push(...withoutRepeats(this.items, items, (item) => this.itemId(item)));
     }
     const block = page.pagination;
     this.hasMore = block?.hasNext ?? false;
@@ -269,22 +292,6 @@ export abstract class RefreshLoadMoreMixin<T> extends BaseController {
       `${this.logName} items=${this.items.length} next=${this.offsetMode ? this.currentOffset : this.currentPage}`,
     );
     return true;
-  }
-
-  /** The page's items that are not listed yet, nor earlier in the page. */
-  private withoutRepeats(items: readonly T[]): T[] {
-    const seen = new Set<string>();
-    for (const item of this.items) {
-      const id = this.itemId(item);
-      if (id !== null) seen.add(id);
-    }
-    return items.filter((item) => {
-      const id = this.itemId(item);
-      if (id === null) return true;
-      if (seen.has(id)) return false;
-      seen.add(id);
-      return true;
-    });
   }
 
   private startRequest(): { generation: number; signal: AbortSignal } {

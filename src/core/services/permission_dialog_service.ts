@@ -18,11 +18,6 @@ export type AppealType = 'PublishPost' | 'PublishComment' | 'UpdateProfile';
 
 export type { PermissionDialogRequest };
 
-/** Shows the dialog through the app's dialog port. */
-export function showPermissionDialog(request: PermissionDialogRequest): Promise<void> {
-  return dialog().showPermissionDialog(request);
-}
-
 export class PermissionDialogService {
   static ensureCanPost(): boolean {
     const session = sessionView();
@@ -47,15 +42,14 @@ export class PermissionDialogService {
     );
   }
 
-  /** Shows the dialog unless it has neither a title nor a text. */
-  /** Ends when the dialog has closed. */
+  /** Shows the dialog unless it has neither a title nor a text; ends when the dialog has closed. */
   static async show(data: PermissionDialogData | null, appealType: string | null): Promise<void> {
     const title = data?.title ?? null;
     const content = data?.content ?? null;
     if (!title && !content) return;
     const confirm = data?.confirm ?? null;
     const cancel = data?.cancel ?? null;
-    await showPermissionDialog({
+    await dialog().showPermissionDialog({
       title,
       content,
       textConfirm: confirm?.title || translate('Back'),

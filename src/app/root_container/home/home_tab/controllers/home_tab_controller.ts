@@ -18,7 +18,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { scheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import { PageState } from '@/core/base/page_state';
-import { RefreshLoadMoreMixin } from '@/core/mixins/refresh_load_more_mixin';
+import { RefreshLoadMoreMixin, withoutRepeats } from '@/core/mixins/refresh_load_more_mixin';
 import { DeepLinkService } from '@/core/services/deep_link_service';
 import type { BasePageResponse } from '@/core/net/base_page_response';
 import { PaginationRequest } from '@/core/net/pagination_request';
@@ -402,11 +402,7 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
     }
     // Browse mode starts over from offset 0 and may bring posts the exposure page holds.
     const exposed = answer.items ?? [];
-    const listed = new Set(exposed.map(feedItemKey));
-    const fresh = more.filter((item) => {
-      const key = feedItemKey(item);
-      return key === null || !listed.has(key);
-    });
+    const fresh = withoutRepeats(exposed, more, feedItemKey);
     answer.items = [...exposed, ...fresh];
     if (second.pagination !== null) {
       answer.pagination = second.pagination;
