@@ -16,11 +16,10 @@ import { startScreenAdaptation } from '@/core/layouts/screen_adaptation';
 import { installTheme } from '@/core/themes/install_theme';
 import { followDocumentLocale } from '@/core/translations/document_locale';
 import { scheduler } from '@/core/base/scheduler';
-import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
+import { setSheetOverlayPresenter } from '@/app/widgets/sheet_overlay_presenter';
 import { AppToastHost } from '@/app/widgets/app_toast_host';
 import { screenImageCropper } from '@/app/widgets/image_cropper/screen_image_cropper';
 import { installImageCropper } from '@/platform/media';
-import { showPublishSheet } from '@/app/root_container/publish_sheet/publish_sheet';
 import { installNavigationTargets } from '@/core/services/deep_link_service';
 import { AppRoutes } from '@/routes/app_routes';
 import { YondraAppState } from './yondra_app_state';
@@ -29,10 +28,14 @@ function createNavigator(): AppNavigator {
   const navigator = new AppNavigator(AppRoutes.routes);
   setAppNavigator(navigator);
   navigator.addObserver((routing) => RouteStackService.instance.onRouteChanged(routing));
-  AppBottomSheet.setOverlayPresenter((build) => navigator.openOverlay('bottomSheet', build));
+  setSheetOverlayPresenter((build) => navigator.openOverlay('bottomSheet', build));
   installImageCropper(screenImageCropper);
   installNavigationTargets({
-    openPublishSheet: (source, args) => showPublishSheet({ source, arguments: args }),
+    // The sheet's code comes with the shell; a deep link may ask for it first.
+    openPublishSheet: async (source, args) => {
+      const { showPublishSheet } = await import('@/app/root_container/publish_sheet/publish_sheet');
+      await showPublishSheet({ source, arguments: args });
+    },
   });
   void navigator.offAllNamed(AppRoutes.initial);
   return navigator;

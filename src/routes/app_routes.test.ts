@@ -148,10 +148,6 @@ describe('AppRoutes', () => {
       '/app_web_view': ['AppWebView', ['AppWebViewBinding']],
       '/goods_web_view': ['GoodsWebView', ['GoodsWebViewBinding']],
       '/generateImage': ['GenerateImageView', ['GenerateBinding']],
-      '/root_container': [
-        'RootContainerView',
-        ['RootContainerBinding', 'HomeBinding', 'ActivityListBinding', 'MessagesBinding', 'TabMeBinding'],
-      ],
       '/videoEditor': ['VideoEditorPage', []],
       '/coverSelector': ['CoverSelectorPage', []],
     };

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { beforeEach, afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import type { AppPage } from '@/core/navigation/app_page';
@@ -84,7 +84,7 @@ describe('GuestAuthMiddleware', () => {
 
     expect(new GuestAuthMiddleware().redirect(page, { q: 'x' })).toBeNull();
 
-    expect(shown).toHaveLength(1);
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
     const html = renderToStaticMarkup(shown[0]);
     for (const text of ['Sign up for Yondra', 'Use phone number', 'Use Email', 'Continue with Google ID']) {
       expect(html).toContain(text);
@@ -99,12 +99,14 @@ describe('GuestAuthMiddleware', () => {
     const guards = [new GuestAuthMiddleware(), new GuestAuthMiddleware()];
 
     expect(guards.map((g) => g.redirect(page, undefined))).toEqual([null, null]);
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
+    await flushPromises();
     expect(shown).toHaveLength(1);
 
     shown[0].props.close();
     await flushPromises();
 
     expect(guards[0].redirect(page, undefined)).toBeNull();
-    expect(shown).toHaveLength(2);
+    await vi.waitFor(() => expect(shown).toHaveLength(2));
   });
 });

@@ -20,13 +20,16 @@ import { AuthType } from '@/data/models/enums/auth_type';
 import { fixedSheetSizes, guestSheetHeight, type GuestSheetMetrics } from './app_bottom_sheet_sizes';
 import { GuestLoginBottomSheet, GuestLoginBottomSheetAction } from './guest_login_bottom_sheet';
 import { MaterialIcon } from './material_icon';
+import {
+  isBottomSheetOpen,
+  presentSheet,
+  setSheetOverlayPresenter,
+  type OverlayContent,
+  type OverlayPresenter,
+} from './sheet_overlay_presenter';
 import styles from './app_bottom_sheet.module.css';
 
-/** Builds a sheet's content; `close` ends the sheet with an optional result. */
-export type OverlayContent<T> = (close: (result?: T) => void) => ReactElement;
-
-/** Shows content in a bottom sheet over the current screen; resolves when the sheet has closed. */
-export type OverlayPresenter = <T>(content: OverlayContent<T>) => Promise<T | undefined>;
+export type { OverlayContent, OverlayPresenter };
 
 export interface AppBottomSheetProps {
   /** The body. */
@@ -55,7 +58,6 @@ export interface BottomSheetButtonOptions {
 const SIGN_UP_SOURCE = 'login_page';
 const CHOOSE_BIRTHDAY_ROUTE = '/choose-birthday';
 
-let presenter: OverlayPresenter | null = null;
 // Set before the first await so that guests refused several times at once get one sheet.
 let guestSheetShowing = false;
 
@@ -155,8 +157,7 @@ const BottomSheetButton = observer(function BottomSheetButton({
 });
 
 function openSheet<T>(content: OverlayContent<T>): Promise<T | undefined> {
-  if (presenter === null) return Promise.resolve(undefined);
-  return presenter(content);
+  return presentSheet(content);
 }
 
 /** The screen metrics the guest sheet is laid out for: the running screen's. */
@@ -180,7 +181,7 @@ function openBirthdayStep(authType: AuthType): void {
 
 export const AppBottomSheet = Object.assign(AppBottomSheetView, {
   setOverlayPresenter(fn: OverlayPresenter | null): void {
-    presenter = fn;
+    setSheetOverlayPresenter(fn);
   },
 
   /** Opens a sheet with this content; yields the result it closes with. */
@@ -190,7 +191,7 @@ export const AppBottomSheet = Object.assign(AppBottomSheetView, {
 
   /** Whether the entry on top of the navigator is a bottom sheet. */
   isBottomSheetOpen(): boolean {
-    return hasAppNavigator() && appNavigator().top?.kind === 'bottomSheet';
+    return isBottomSheetOpen();
   },
 
   /** Closes the sheet on top; does nothing when none is. */

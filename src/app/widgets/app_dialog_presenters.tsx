@@ -10,7 +10,7 @@ import {
 import { ydlogger } from '@/core/utils/log_util';
 import { AppDialog, openDialog } from './app_dialog';
 
-async function presentRestriction(request: PermissionDialogRequest): Promise<void> {
+export async function presentRestriction(request: PermissionDialogRequest): Promise<void> {
   await openDialog(
     () => (
       <AppDialog
@@ -29,7 +29,7 @@ async function presentRestriction(request: PermissionDialogRequest): Promise<voi
   );
 }
 
-function presentExplanation(request: PermissionExplanation): void {
+export function presentExplanation(request: PermissionExplanation): void {
   void openDialog(
     (close) => (
       <AppDialog

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { GenderType } from '@/core/enum/gender_type';
 import { AppNavigator } from '@/core/navigation/app_navigator';
@@ -31,7 +31,7 @@ describe('the kicked-offline dialog', () => {
     ['closing it leaves the session signed out', undefined, ChatLoginState.loggedOut],
   ])('%s', async (_case, answer, state) => {
     const shown = chat.showKickedOfflineDialog();
-    expect(navigator.top?.name).toBe('chat_kicked_offline_dialog');
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('chat_kicked_offline_dialog'));
     navigator.back(answer);
     await shown;
     expect(navigator.top?.kind).toBe('page');

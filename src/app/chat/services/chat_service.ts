@@ -4,7 +4,6 @@
  * yet, so a session has no conversations and nothing unread.
  */
 import { action, makeObservable, observable } from 'mobx';
-import { askChatHere } from '@/app/chat/views/kicked_offline_dialog';
 import { GenderType } from '@/core/enum/gender_type';
 import { AuthService } from '@/core/services/auth_service';
 
@@ -62,6 +61,7 @@ export class ChatService {
 
   /** "Chat Here" signs this device in again. */
   async showKickedOfflineDialog(): Promise<void> {
+    const { askChatHere } = await import('@/app/chat/views/kicked_offline_dialog');
     if ((await askChatHere()) === 'chatHere') await this.login();
   }
 

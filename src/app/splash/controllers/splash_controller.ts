@@ -4,7 +4,6 @@
  * the next screen's first frame it reports the launch, releases deep links, offers the update and
  * only then starts the invitation check.
  */
-import { AppDialog } from '@/app/widgets/app_dialog';
 import { BaseController } from '@/core/base/base_controller';
 import { scheduler } from '@/core/base/scheduler';
 import { AppConfig } from '@/core/constants/app_config';
@@ -57,6 +56,8 @@ export class SplashController extends BaseController {
     LoginConfigService.instance.updateLoginConfigAsync();
     let next: SplashTarget;
     if (this.auth.isLoggedIn) {
+      // The shell's code loads while the profile is asked for.
+      this.prefetch(ROOT_CONTAINER_ROUTE);
       await this._refreshLoggedInUserProfile();
       next = ROOT_CONTAINER_ROUTE;
     } else {
@@ -106,6 +107,13 @@ export class SplashController extends BaseController {
     } catch (error) {
       console.debug('refresh logged in user profile error: ', error);
     }
+  }
+
+  private prefetch(route: SplashTarget): void {
+    if (hasAppNavigator())
+      appNavigator()
+        .prepare(route)
+        .catch(() => undefined);
   }
 
   async _finishSplashTo(route: SplashTarget): Promise<void> {
@@ -161,6 +169,8 @@ async function showVersionDialogIfNeeded(pending: Promise<AppVersionResponse | n
     if (!response.needUpdate || response.current === lastShown) return;
   }
   await storage.write(LAST_SHOWN_UPDATE_VERSION_KEY, response.current);
+  // The dialog's code is fetched only when there is an update to offer.
+  const { AppDialog } = await import('@/app/widgets/app_dialog');
   await AppDialog.showVersionDialog(response);
 }
 

@@ -301,7 +301,7 @@ describe('changing pages', () => {
     controller.changePage(index);
     expect(controller.currentIndex).toBe(shown);
     expect(controller.pageController.page).toBe(shown);
-    expect(guestSheets).toBe(guest && shown !== index ? 1 : 0);
+    await vi.waitFor(() => expect(guestSheets).toBe(guest && shown !== index ? 1 : 0));
   });
 
   it('asks the Messages page for its unread tab on every visit, and shows the kicked-offline dialog', async () => {

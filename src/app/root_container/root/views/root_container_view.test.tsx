@@ -3,8 +3,6 @@ import { act } from 'react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { ChatService } from '@/app/chat/services/chat_service';
-import { HomeBinding } from '@/app/root_container/home/bindings/home_binding';
-import { MessagesBinding } from '@/app/root_container/messages/bindings/messages_binding';
 import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
@@ -41,8 +39,6 @@ beforeEach(() => {
   locator.put(ReportService, reports);
   // The route's own bindings, so that the shell reaches its pages as it does in the app.
   new RootContainerBinding().dependencies();
-  new HomeBinding().dependencies();
-  new MessagesBinding().dependencies();
 });
 
 afterEach(() => {
