@@ -43,7 +43,6 @@ const SERVICE_ROWS = [
   'FCMService',
   'migrateCacheTimes',
   'YdNet.init',
-  'ApiService.init',
   'LoginConfigService',
   'ExtractService',
   'EffectService',

@@ -2,7 +2,7 @@
  * What the app root does as the app comes and goes: re-applies the chosen language over the
  * device's, and after more than three hours in the background starts again from the splash.
  */
-import { format } from 'date-fns';
+import { timeStamp } from '@/core/utils/time_stamp';
 import { scheduler } from '@/core/base/scheduler';
 import { ydlogger } from '@/core/utils/log_util';
 import type { AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle';
@@ -27,7 +27,7 @@ export class YondraAppState {
     if (state === 'paused' || state === 'detached') {
       this.backgroundTimestamp = scheduler().now();
       ydlogger.i(
-        `set backgroundTimestamp=${format(this.backgroundTimestamp, "yyyy-MM-dd'T'HH:mm:ss.SSS")}`,
+        `set backgroundTimestamp=${timeStamp(this.backgroundTimestamp, "yyyy-MM-dd'T'HH:mm:ss.SSS")}`,
         TAG,
       );
     } else if (state === 'resumed') {

@@ -18,7 +18,6 @@ import { migrateCacheTimes } from '@/platform/video_cache/video_cache';
 import { StartupStepsRecorder } from '@/startup_steps_recorder';
 import { ActionService } from '@/core/services/action_service';
 import { AlbumService } from '@/core/services/album_service';
-import { ApiService } from '@/core/services/api_service';
 import { AppsFlyerService } from '@/core/services/apps_flyer_service';
 import { AuthService } from '@/core/services/auth_service';
 import { CrashlyticsService } from '@/core/services/crashlytics_service';
@@ -148,7 +147,6 @@ export function startupRows(): StartupRow[] {
         new PerformanceInterceptor(),
       ]),
     ),
-    action('ApiService.init', () => ApiService.init()),
     awaited('LoginConfigService', LoginConfigService, () => new LoginConfigService()),
     awaited('ExtractService', ExtractService, () => new ExtractService()),
     awaited('EffectService', EffectService, () => new EffectService()),

@@ -6,7 +6,6 @@
 import { locator } from '@/core/base/service_locator';
 import { AuthInterceptor } from '@/core/interceptors/auth_interceptor';
 import { YdNet } from '@/core/net/yd_net';
-import { ApiService } from '@/core/services/api_service';
 import { AppsFlyerService } from '@/core/services/apps_flyer_service';
 import { AuthService } from '@/core/services/auth_service';
 import { CrashlyticsService } from '@/core/services/crashlytics_service';
@@ -29,7 +28,6 @@ export interface StandardServices {
 
 /** Starts the HTTP client the way start-up does, sending the session's token. */
 export async function startAppClient(): Promise<void> {
-  await ApiService.init();
   YdNet.init([new AuthInterceptor()]);
 }
 

@@ -17,7 +17,6 @@ import { LocalStorageBackend, type KeyValueBackend } from '@/platform/key_value'
 import { MemorySecureStore } from '@/platform/secure_store';
 import { captureLogs } from '@/test/test_logger';
 import { installFakeClock } from '@/test/fake_clock';
-import { ApiService } from './api_service';
 import { AppsFlyerService } from './apps_flyer_service';
 import { AuthService, LoginMethod } from './auth_service';
 import { CrashlyticsService } from './crashlytics_service';
@@ -146,7 +145,6 @@ beforeEach(async () => {
   failKv = new Set();
   device = newDevice();
   installFakeClock();
-  await ApiService.init();
   YdNet.init([new AuthInterceptor()]);
   locator.put(TrackingService, new TrackingService());
   locator.put(CrashlyticsService, new CrashlyticsService());

@@ -27,7 +27,6 @@ import { loadings } from '@/test/ui_port_recorders';
 import { captureLogs, type CapturedLogs } from '@/test/test_logger';
 import { installFakeClock } from '@/test/fake_clock';
 import { recordToasts } from '@/test/recorded_toasts';
-import { ApiService } from './api_service';
 import { AppsFlyerService } from './apps_flyer_service';
 import { AuthService, LoginMethod } from './auth_service';
 import { CrashlyticsService } from './crashlytics_service';
@@ -69,7 +68,6 @@ beforeEach(async () => {
   firebase = new FakeFirebaseAuth();
   FirebaseService.resetForTests();
 
-  await ApiService.init();
   YdNet.init([new AuthInterceptor()]);
   const storage = await new StorageService({ backend: new MemoryKeyValueBackend() }).init();
   locator.put(StorageService, storage);

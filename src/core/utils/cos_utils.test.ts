@@ -8,7 +8,7 @@ import { installObjectStorage } from '@/platform/object_storage';
 import { FakeObjectStorage } from '@/platform/object_storage/fake_object_storage';
 import { captureLogs } from '@/test/test_logger';
 import { CosUtils } from './cos_utils';
-import { DateTimeUtils } from './datetime';
+import { timeStamp } from './time_stamp';
 
 const NOW = Date.UTC(2026, 11, 21, 8, 30, 5);
 const FILE = 'temp/photo 1.jpg';
@@ -78,7 +78,7 @@ describe('CosUtils.uploadFile2Cos', () => {
         expiredTime: Math.floor(NOW / 1000) + 1800,
       },
     });
-    const stamp = DateTimeUtils.formatToCustomPattern(new Date(NOW), 'yyyyMMddHHmmss');
+    const stamp = timeStamp(NOW, 'yyyyMMddHHmmss');
     const messages = logs.lines().map((line) => line.replace(/^.*?\[cos\]/, ''));
     expect(messages[0]).toBe(`------- uploadFile2Cos start ${stamp} --------`);
     expect(messages).toContain('fileSize:3.00 MB, filePath:temp/photo 1.jpg');

@@ -13,7 +13,7 @@ import {
   type StorageServiceError,
   type TransferConfig,
 } from '@/platform/object_storage';
-import { DateTimeUtils } from './datetime';
+import { timeStamp } from './time_stamp';
 import { ydlogger } from './log_util';
 
 const TAG = { tag: 'cos' };
@@ -51,7 +51,7 @@ export class CosUtils {
     cert: UploadCertificateResponse,
     { customObjectKey, onProgress }: UploadOptions = {},
   ): Promise<string | null> {
-    const stamp = DateTimeUtils.formatToCustomPattern(new Date(scheduler().now()), 'yyyyMMddHHmmss');
+    const stamp = timeStamp(scheduler().now(), 'yyyyMMddHHmmss');
     info(`------- uploadFile2Cos start ${stamp} --------`);
     try {
       return await CosUtils.upload(filePath, cert, customObjectKey ?? null, onProgress);

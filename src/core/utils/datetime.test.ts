@@ -65,7 +65,6 @@ describe('date patterns', () => {
     ['formatToFullDateTime', 'ar_AE', '7 مارس 2025 14:05:09'],
     ['formatToFullDateTime', 'tr_TR', '7 Mart 2025 14:05:09'],
     ['formatToyyyyMMdd', 'ar_AE', '2025-03-07'],
-    ['formatToyyyymmddHHnnss', 'tr_TR', '20250307140509'],
     ['formatToDateTimeWithAt', 'en_US', '2025-03-07 at 14:05'],
   ] as const)('%s in %s', (method, locale, expected) => {
     expect(DateTimeUtils[method](date, locale)).toBe(expected);
@@ -82,13 +81,6 @@ describe('date patterns', () => {
   it('takes the current locale from the language service', () => {
     vi.spyOn(LanguageService, 'getLanguage').mockReturnValue({ languageCode: 'tr', countryCode: 'TR' });
     expect(DateTimeUtils.formatDate(date, 'MMMM')).toBe('Mart');
-  });
-
-  it('keeps the log time stamp and a caller pattern', () => {
-    expect(DateTimeUtils.formatToCustomPattern(date)).toBe('2025-03-07 14:05:09');
-    expect(DateTimeUtils.formatToCustomPattern(date, 'yyyy-MM-dd-HH-mm-ss-SSS')).toBe(
-      '2025-03-07-14-05-09-000',
-    );
   });
 });
 

@@ -2,8 +2,7 @@
  * Date and time texts shown or written by the app. Ages are measured on the scheduler's clock, so
  * tests fix "now"; the locale is the app's current one unless a caller passes its own text form.
  */
-import { differenceInCalendarDays, format, type Locale } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
+import { differenceInCalendarDays, format } from 'date-fns';
 import { scheduler } from '@/core/base/scheduler';
 import { translate, translateWithParams } from '@/core/translations/app_translation';
 import { currentLocaleText, dateLocaleFor, formatWholeNumber, isArabicLocale } from './date_locales';
@@ -26,15 +25,6 @@ export class DateTimeUtils {
   /** `date` in a date-fns pattern, with the month and weekday names of the locale. */
   static formatDate(date: Date, pattern: string, locale: string = currentLocaleText()): string {
     return format(date, pattern, { locale: dateLocaleFor(locale) });
-  }
-
-  /** The log line's time stamp; callers may give another pattern. en-US symbols by default. */
-  static formatToCustomPattern(date: Date, pattern = 'yyyy-MM-dd HH:mm:ss', locale?: Locale): string {
-    return format(date, pattern, { locale: locale ?? enUS });
-  }
-
-  static formatToyyyymmddHHnnss(date: Date, locale: string = currentLocaleText()): string {
-    return DateTimeUtils.formatDate(date, 'yyyyMMddHHmmss', locale);
   }
 
   static formatToyyyyMMdd(date: Date, locale: string = currentLocaleText()): string {

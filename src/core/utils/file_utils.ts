@@ -1,7 +1,7 @@
 /** File names and sizes for the screens: generated names, display sizes and folder totals. */
 import { scheduler } from '@/core/base/scheduler';
 import { fileStore } from '@/platform/file_store';
-import { DateTimeUtils } from './datetime';
+import { timeStamp } from './time_stamp';
 
 const KB = 1024;
 const MB = 1024 * 1024;
@@ -11,7 +11,7 @@ export class FileUtils {
   /** A random whole number below 999,999, "_" and the local time as "yyyyMMddHHmmss". */
   static generateFileName(random: () => number = Math.random): string {
     const number = Math.floor(random() * 999_999);
-    return `${number}_${DateTimeUtils.formatToyyyymmddHHnnss(new Date(scheduler().now()))}`;
+    return `${number}_${timeStamp(scheduler().now(), 'yyyyMMddHHmmss')}`;
   }
 
   /** The part after the last "/", or the whole path without one. */

@@ -2,10 +2,9 @@
  * The application logger: every entry becomes one line, printed to the console at once and
  * appended to the rolling log files under "support/logs".
  */
-import type { Locale } from 'date-fns';
 import { scheduler } from '@/core/base/scheduler';
 import { fileStore, joinPath, type FileStore } from '@/platform/file_store';
-import { DateTimeUtils } from './datetime';
+import { timeStamp } from './time_stamp';
 import { redactText } from './redactor';
 import { RollingFileOutput } from './rolling_file_output';
 
@@ -62,11 +61,9 @@ export class YDLoggerPrinter {
     ['fatal', '[FATAL]'],
   ]);
 
-  constructor(private readonly locale: () => Locale | undefined = () => undefined) {}
-
   /** The entry's one line, with credentials masked. */
   format(entry: LogEntry): string {
-    const time = DateTimeUtils.formatToCustomPattern(entry.time, 'yyyy-MM-dd HH:mm:ss', this.locale());
+    const time = timeStamp(entry.time);
     const prefix = YDLoggerPrinter.levelPrefixes.get(entry.level) ?? '';
     const tag = entry.tag === undefined ? '' : `[${entry.tag}]`;
     return redactText(`${time}${prefix}${tag}${entry.message}`);
@@ -85,8 +82,6 @@ export interface YDLoggerOptions {
   /** The store of the log files; the process-wide store by default. */
   store?: FileStore;
   console?: LogConsoleSink;
-  /** The current display locale for the time stamp; en-US when it gives none. */
-  locale?: () => Locale | undefined;
 }
 
 export class YDLogger {
@@ -99,7 +94,7 @@ export class YDLogger {
   private held: Array<{ line: string; level: LogLevel }> = [];
 
   constructor(private readonly options: YDLoggerOptions = {}) {
-    this.printer = new YDLoggerPrinter(options.locale);
+    this.printer = new YDLoggerPrinter();
     this.sink = options.console ?? browserConsoleSink;
   }
 

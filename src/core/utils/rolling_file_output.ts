@@ -4,7 +4,7 @@
  */
 import { scheduler } from '@/core/base/scheduler';
 import { joinPath, type FileStore } from '@/platform/file_store';
-import { DateTimeUtils } from './datetime';
+import { timeStamp } from './time_stamp';
 import type { LogLevel } from './log_util';
 
 export const LATEST_LOG_NAME = 'latest.log';
@@ -28,7 +28,7 @@ export interface RollingFileOutputOptions {
 
 /** "2025-03-01-09-05-03-007.log" for a rotation at that local time. */
 export function rotatedLogName(at: Date): string {
-  return `${DateTimeUtils.formatToCustomPattern(at, 'yyyy-MM-dd-HH-mm-ss-SSS')}.log`;
+  return `${timeStamp(at, 'yyyy-MM-dd-HH-mm-ss-SSS')}.log`;
 }
 
 export class RollingFileOutput {

@@ -2,7 +2,6 @@
  * The REST endpoints of the log-in checks: account existence, verification codes, the captcha and
  * age checks, and the messaging signature. A phone identity is the country code, "|" and the number.
  */
-import { locator } from '@/core/base/service_locator';
 import { typeError } from '@/core/converters';
 import { YdNet } from '@/core/net/yd_net';
 import { AppVerifyCodeResponse } from '@/data/models/common/response/app_verify_code_response';
@@ -10,6 +9,7 @@ import { ImUserSigResponse } from '@/data/models/common/response/im_user_sig_res
 import { AuthType } from '@/data/models/enums/auth_type';
 import type { VerifyCodeScopeType } from '@/data/models/enums/verify_code_scope_type';
 import { readBoolean, readRecord, required } from './provider_results';
+import { providerOf } from './provider_of';
 
 function phoneIdentity(countryCode: string, phoneNumber: string): string {
   return `${countryCode}|${phoneNumber}`;
@@ -22,7 +22,7 @@ function readText(value: unknown): string {
 
 export class ApiAuthProvider {
   static get to(): ApiAuthProvider {
-    return locator.find(ApiAuthProvider);
+    return providerOf(ApiAuthProvider);
   }
 
   existsByPhone(countryCode: string, phoneNumber: string): Promise<boolean> {

@@ -1,13 +1,13 @@
 /** Banners of the search screen. */
-import { locator } from '@/core/base/service_locator';
 import { YdNet } from '@/core/net/yd_net';
 import { GetBannerRequest } from '@/data/models/common/request/get_banner_request';
 import { BannerResponse } from '@/data/models/common/response/banner_response';
 import { readList } from './provider_results';
+import { providerOf } from './provider_of';
 
 export class ApiBannerProvider {
   static get to(): ApiBannerProvider {
-    return locator.find(ApiBannerProvider);
+    return providerOf(ApiBannerProvider);
   }
 
   /** No banners when the server sends none. */

@@ -1,5 +1,4 @@
 /** Countries, cities and interests, the log-in and invitation settings, the version check and upload credentials. */
-import { locator } from '@/core/base/service_locator';
 import type { UploadScope } from '@/core/enum/upload_scope';
 import { YdNet } from '@/core/net/yd_net';
 import { AppVersionRequest } from '@/data/models/common/request/app_version_request';
@@ -12,10 +11,11 @@ import { LoginConfigResponse } from '@/data/models/common/response/login_config_
 import { UploadCertificateResponse } from '@/data/models/common/response/upload_certificate_response';
 import { readList, required, readRecord } from './provider_results';
 import { textSegment } from './path_segment';
+import { providerOf } from './provider_of';
 
 export class ApiCommonProvider {
   static get to(): ApiCommonProvider {
-    return locator.find(ApiCommonProvider);
+    return providerOf(ApiCommonProvider);
   }
 
   /** Text messages reach fewer countries than sign-up offers, so the phone log-in asks for its own list. */

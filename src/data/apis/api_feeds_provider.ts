@@ -3,7 +3,6 @@
  * request and hands every failure to its caller unchanged.
  */
 import type { EnumMember } from '@/core/converters';
-import { locator } from '@/core/base/service_locator';
 import { AppConfig } from '@/core/constants/app_config';
 import type { JsonObject } from '@/core/json/json_text';
 import type { BasePageResponse } from '@/core/net/base_page_response';
@@ -20,13 +19,14 @@ import { TopstarsResponse } from '@/data/models/common/response/topstars_respons
 import { UserSearchResponse } from '@/data/models/common/response/user_search_response';
 import { getPage, paginationOnly, postPage, readList, readObject, required } from './provider_results';
 import { textSegment } from './path_segment';
+import { providerOf } from './provider_of';
 
 /** The home feed's exclude mode; its wire value is the integer the server expects. */
 export type ExcludeMode = EnumMember;
 
 export class ApiFeedsProvider {
   static get to(): ApiFeedsProvider {
-    return locator.find(ApiFeedsProvider);
+    return providerOf(ApiFeedsProvider);
   }
 
   async hot(

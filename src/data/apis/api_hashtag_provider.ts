@@ -1,6 +1,5 @@
 /** A hashtag's page, its posts, the saved hashtags and the save switch. */
 import { int64ToJson, type Int64 } from '@/core/converters';
-import { locator } from '@/core/base/service_locator';
 import type { BasePageResponse } from '@/core/net/base_page_response';
 import type { PaginationRequestParams } from '@/core/net/pagination_request_params';
 import { YdNet } from '@/core/net/yd_net';
@@ -9,10 +8,11 @@ import { HashtagDetailResponse } from '@/data/models/common/response/hashtag_det
 import { SavedHashTagResponse } from '@/data/models/common/response/saved_hashtag_response';
 import { paginationOnly, postPage, readRecord, required } from './provider_results';
 import { idSegment } from './path_segment';
+import { providerOf } from './provider_of';
 
 export class ApiHashtagProvider {
   static get to(): ApiHashtagProvider {
-    return locator.find(ApiHashtagProvider);
+    return providerOf(ApiHashtagProvider);
   }
 
   async getHashtagDetail(hashtag: string): Promise<HashtagDetailResponse> {

@@ -1,6 +1,5 @@
 /** System messages, the satisfaction survey and the appeals against moderation and suspension. */
 import { int64ToJson, type Int64 } from '@/core/converters';
-import { locator } from '@/core/base/service_locator';
 import type { JsonObject } from '@/core/json/json_text';
 import type { BasePageResponse } from '@/core/net/base_page_response';
 import type { PaginationRequestParams } from '@/core/net/pagination_request_params';
@@ -12,13 +11,14 @@ import { SatisfiedResponse } from '@/data/models/message/response/satisfied_resp
 import { YdMessage } from '@/data/models/message/response/yd_message';
 import { YdMessageDetail } from '@/data/models/message/response/yd_message_detail';
 import { paginationOnly, postPage, readRecord, required } from './provider_results';
+import { providerOf } from './provider_of';
 
 /** The survey is only ever asked about reports. */
 const SATISFIED_TYPE = 'ReportMessage';
 
 export class ApiMessageProvider {
   static get to(): ApiMessageProvider {
-    return locator.find(ApiMessageProvider);
+    return providerOf(ApiMessageProvider);
   }
 
   /** The unread summary of the messages tab. */

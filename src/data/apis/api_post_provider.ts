@@ -3,7 +3,6 @@
  * deleting and the server's content checks.
  */
 import { int64ToJson, type Int64 } from '@/core/converters';
-import { locator } from '@/core/base/service_locator';
 import { PostContentType } from '@/core/enum/post_content_type';
 import type { JsonObject } from '@/core/json/json_text';
 import type { BasePageResponse } from '@/core/net/base_page_response';
@@ -14,12 +13,13 @@ import { Comment, PostCommentResponse } from '@/data/models/common/response/post
 import { UserPostResponse } from '@/data/models/common/response/user_post_response';
 import { postPage, readBoolean, readObject, readRecord, required } from './provider_results';
 import { textSegment } from './path_segment';
+import { providerOf } from './provider_of';
 
 const FORM = { method: 'post', contentType: 'application/x-www-form-urlencoded' } as const;
 
 export class ApiPostProvider {
   static get to(): ApiPostProvider {
-    return locator.find(ApiPostProvider);
+    return providerOf(ApiPostProvider);
   }
 
   async post(postId: string): Promise<AppPostResponse> {

@@ -1,6 +1,5 @@
 /** Profiles: a user's profile and counts, the follow lists and the profile updates. */
 import { JsonReadError, int64ToJson, parseInt64, type Int64 } from '@/core/converters';
-import { locator } from '@/core/base/service_locator';
 import type { GenderType } from '@/core/enum/gender_type';
 import type { JsonObject } from '@/core/json/json_text';
 import type { BasePageResponse } from '@/core/net/base_page_response';
@@ -10,6 +9,7 @@ import { UserInteraction } from '@/data/models/common/response/user_interaction'
 import { UserProfile } from '@/data/models/common/response/user_profile';
 import { UserRelationResponse } from '@/data/models/common/response/user_relation_response';
 import { postPage, readRecord, required } from './provider_results';
+import { providerOf } from './provider_of';
 
 /** What `userProfileUpdate` changes; a field left out is not sent. */
 export interface ProfileUpdate {
@@ -33,7 +33,7 @@ function userIdBody(userId: string): JsonObject {
 
 export class ApiProfileProvider {
   static get to(): ApiProfileProvider {
-    return locator.find(ApiProfileProvider);
+    return providerOf(ApiProfileProvider);
   }
 
   async getProfile(userId: string): Promise<UserProfile> {

@@ -1,11 +1,11 @@
 /** Trending search terms. */
-import { locator } from '@/core/base/service_locator';
 import { YdNet } from '@/core/net/yd_net';
 import { readTexts } from './provider_results';
+import { providerOf } from './provider_of';
 
 export class ApiSearchProvider {
   static get to(): ApiSearchProvider {
-    return locator.find(ApiSearchProvider);
+    return providerOf(ApiSearchProvider);
   }
 
   /** Each term in its text form, in the server's order; none when the server sends none. */

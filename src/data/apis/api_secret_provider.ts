@@ -2,7 +2,6 @@
  * The REST endpoints of the anonymous area. Unlike the other areas, IDs travel as JSON strings of
  * their digits, and lists page by `offset` and `limit` at the top level of the body.
  */
-import { locator } from '@/core/base/service_locator';
 import { parseInt64, typeError, type Int64 } from '@/core/converters';
 import { isJsonObject, ownValue, type JsonObject } from '@/core/json/json_text';
 import type { BasePageResponse } from '@/core/net/base_page_response';
@@ -17,6 +16,7 @@ import type {
   SecretReportReason,
 } from '@/data/models/secret/secret_models';
 import { readList, readPage, readRecord, required } from './provider_results';
+import { providerOf } from './provider_of';
 
 /** What a report is about. */
 export type SecretReportTargetType = 'SecretPost' | 'SecretComment';
@@ -44,7 +44,7 @@ function readDetail(feedItem: typeof SecretFeedItem): (value: unknown) => Secret
 
 export class ApiSecretProvider {
   static get to(): ApiSecretProvider {
-    return locator.find(ApiSecretProvider);
+    return providerOf(ApiSecretProvider);
   }
 
   /**

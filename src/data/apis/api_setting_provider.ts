@@ -3,7 +3,6 @@
  * and the avatar catalogue, a public file that is fetched outside the REST client.
  */
 import axios from 'axios';
-import { locator } from '@/core/base/service_locator';
 import type { Int64 } from '@/core/converters';
 import { parseJson } from '@/core/json/json_text';
 import type { BasePageResponse } from '@/core/net/base_page_response';
@@ -17,6 +16,7 @@ import { AvatarListResponse } from '@/data/models/settings/response/avatar_list_
 import { ChatPermissionResponse } from '@/data/models/settings/response/chat_permission_response';
 import { DeviceInfoResponse } from '@/data/models/settings/response/device_info_response';
 import { readList, readPage, readRecord, required } from './provider_results';
+import { providerOf } from './provider_of';
 
 /** The public bucket of the app's static files; the real address is a build setting. */
 const DEFAULT_AVATAR_BUCKET_URL = 'https://public.yondra.invalid';
@@ -34,7 +34,7 @@ export function avatarListUrl(): string {
 
 export class ApiSettingProvider {
   static get to(): ApiSettingProvider {
-    return locator.find(ApiSettingProvider);
+    return providerOf(ApiSettingProvider);
   }
 
   async getAccountInfo(): Promise<AccountInfoResponse> {

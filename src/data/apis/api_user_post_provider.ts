@@ -1,16 +1,16 @@
 /** The post lists of a profile: own posts, another user's, liked and saved ones. */
-import { locator } from '@/core/base/service_locator';
 import type { BasePageResponse } from '@/core/net/base_page_response';
 import { PaginationRequestParams } from '@/core/net/pagination_request_params';
 import { UserPostResponse } from '@/data/models/common/response/user_post_response';
 import { postPage } from './provider_results';
 import { textSegment } from './path_segment';
+import { providerOf } from './provider_of';
 
 type PostPage = BasePageResponse<UserPostResponse>;
 
 export class ApiUserPostProvider {
   static get to(): ApiUserPostProvider {
-    return locator.find(ApiUserPostProvider);
+    return providerOf(ApiUserPostProvider);
   }
 
   async getPosts(params: PaginationRequestParams, signal?: AbortSignal): Promise<PostPage> {

@@ -1,5 +1,4 @@
 /** The REST endpoints of accounts and relations: log-in, sign-up, passwords, follows, blocks and reports. */
-import { locator } from '@/core/base/service_locator';
 import { textForm } from '@/core/converters';
 import type { JsonObject, JsonValue } from '@/core/json/json_text';
 import { RelationType } from '@/core/enum/relation_type';
@@ -16,6 +15,7 @@ import { ForgetPasswordResponse } from '@/data/models/common/response/forget_pas
 import { ReportResponse } from '@/data/models/common/response/report_response';
 import type { AuthType } from '@/data/models/enums/auth_type';
 import { readList, readRecord, required } from './provider_results';
+import { providerOf } from './provider_of';
 
 /** The body of a block or unblock, as the caller builds it. */
 export interface BlockUserBody {
@@ -35,7 +35,7 @@ function relationOf(value: JsonValue | null): RelationType {
 
 export class ApiUserProvider {
   static get to(): ApiUserProvider {
-    return locator.find(ApiUserProvider);
+    return providerOf(ApiUserProvider);
   }
 
   async login(request: AppUserLoginRequest): Promise<AppUserLoginResponse> {

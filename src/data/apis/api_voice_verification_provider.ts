@@ -1,5 +1,4 @@
 /** Voice verification: the text to read, the recording's submission and review, the badge and the appeal. */
-import { locator } from '@/core/base/service_locator';
 import type { JsonObject } from '@/core/json/json_text';
 import { YdNet } from '@/core/net/yd_net';
 import type {
@@ -8,6 +7,7 @@ import type {
   SecretVoiceSubmitResponse,
 } from '@/data/models/secret/secret_models';
 import { required, readRecord } from './provider_results';
+import { providerOf } from './provider_of';
 
 const SCENE = 'General';
 // Both recordings are WAV files from our own recorder.
@@ -18,7 +18,7 @@ const secretModels = () => import('@/data/models/secret/secret_models');
 
 export class ApiVoiceVerificationProvider {
   static get to(): ApiVoiceVerificationProvider {
-    return locator.find(ApiVoiceVerificationProvider);
+    return providerOf(ApiVoiceVerificationProvider);
   }
 
   /** `currentSampleId` asks for another text than the one shown. */

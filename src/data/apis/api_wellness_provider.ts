@@ -1,6 +1,5 @@
 /** Wellness: the tag bar, the item lists, an item's detail, the play lists and the save switch. */
 import { int64ToJson, type Int64 } from '@/core/converters';
-import { locator } from '@/core/base/service_locator';
 import type { JsonObject } from '@/core/json/json_text';
 import type { BasePageResponse } from '@/core/net/base_page_response';
 import type { PaginationRequestParams } from '@/core/net/pagination_request_params';
@@ -11,13 +10,14 @@ import { WellnessDetailResponse } from '@/data/models/wellness/response/wellness
 import { WellnessTopTag } from '@/data/models/wellness/response/wellness_top_tag';
 import { paginationOnly, postPage, readList, readRecord, required } from './provider_results';
 import { idSegment } from './path_segment';
+import { providerOf } from './provider_of';
 
 // The player takes a whole play list at once, not a page of the usual 20.
 const PLAY_LIST_PAGE = { offset: 0, limit: 200 };
 
 export class ApiWellnessProvider {
   static get to(): ApiWellnessProvider {
-    return locator.find(ApiWellnessProvider);
+    return providerOf(ApiWellnessProvider);
   }
 
   /** Empty when the server has no tags. */

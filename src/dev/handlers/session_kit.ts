@@ -6,7 +6,6 @@ import { expect } from 'vitest';
 import { YdBusinessException } from '@/core/exceptions/yd_business_exception';
 import { YdNet } from '@/core/net/yd_net';
 import type { RequestInterceptor } from '@/core/interceptors/interceptor';
-import { ApiService } from '@/core/services/api_service';
 import { ApiUserProvider } from '@/data/apis/api_user_provider';
 import type { AppUserLoginResponse } from '@/data/models/common/response/app_user_login_response';
 import type { DemoAccount } from '@/dev/seed/accounts';
@@ -23,7 +22,6 @@ const sendToken: RequestInterceptor = {
 
 export async function startClient(): Promise<void> {
   token = null;
-  await ApiService.init();
   YdNet.init([sendToken]);
 }
 
