@@ -1,13 +1,15 @@
-/** The process-wide file store, chosen once for where the bundle runs. */
+/** The process-wide file store, chosen once for where the bundle runs and fetched at its first use. */
 import { facility } from '../facility';
-import { CapacitorFileStore } from './capacitor_file_store';
 import type { FileStore } from './file_store';
-import { MemoryFileStore } from './memory_file_store';
-import { OpfsFileStore } from './opfs_file_store';
+import { LoadingFileStore } from './loading_file_store';
 
 export * from './file_store';
 
-const active = facility<FileStore>({ native: () => new CapacitorFileStore(), browser: browserFileStore });
+const active = facility<FileStore>({
+  native: () =>
+    new LoadingFileStore(async () => new (await import('./capacitor_file_store')).CapacitorFileStore()),
+  browser: () => new LoadingFileStore(browserFileStore),
+});
 
 export function fileStore(): FileStore {
   return active.get();
@@ -18,9 +20,9 @@ export function installFileStore(store: FileStore): () => void {
   return active.install(store);
 }
 
-function browserFileStore(): FileStore {
+async function browserFileStore(): Promise<FileStore> {
   if (typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function')
-    return new OpfsFileStore();
+    return new (await import('./opfs_file_store')).OpfsFileStore();
   // Node, or a browser without the origin private file system: nothing outlives the page.
-  return new MemoryFileStore();
+  return new (await import('./memory_file_store')).MemoryFileStore();
 }

@@ -1,0 +1,68 @@
+/**
+ * A file store whose implementation is fetched at its first use: each place the bundle runs needs
+ * only one of them, so none rides in the first chunk.
+ */
+import type { FileInfo, FileStore } from './file_store';
+
+export class LoadingFileStore implements FileStore {
+  private store?: Promise<FileStore>;
+
+  constructor(private readonly load: () => Promise<FileStore>) {}
+
+  private loaded(): Promise<FileStore> {
+    this.store ??= this.load().catch((error: unknown) => {
+      // Forgotten, so that the next use fetches again.
+      this.store = undefined;
+      throw error;
+    });
+    return this.store;
+  }
+
+  async mkdir(path: string): Promise<void> {
+    return (await this.loaded()).mkdir(path);
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.loaded()).exists(path);
+  }
+
+  async stat(path: string): Promise<FileInfo | null> {
+    return (await this.loaded()).stat(path);
+  }
+
+  async list(path: string): Promise<FileInfo[]> {
+    return (await this.loaded()).list(path);
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    return (await this.loaded()).readBytes(path);
+  }
+
+  async readText(path: string): Promise<string> {
+    return (await this.loaded()).readText(path);
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    return (await this.loaded()).writeBytes(path, bytes);
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    return (await this.loaded()).writeText(path, text);
+  }
+
+  async appendText(path: string, text: string): Promise<void> {
+    return (await this.loaded()).appendText(path, text);
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    return (await this.loaded()).rename(from, to);
+  }
+
+  async copy(from: string, to: string): Promise<void> {
+    return (await this.loaded()).copy(from, to);
+  }
+
+  async delete(path: string): Promise<void> {
+    return (await this.loaded()).delete(path);
+  }
+}
