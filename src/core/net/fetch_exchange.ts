@@ -65,11 +65,9 @@ export async function exchange<R extends ResponseType>(
     return new TransportError(kind, 'Network Error', options, { cause: error });
   };
 
-  let settled = false;
   try {
     const response = await guarded(fetch(url, { method, headers, body, signal: controller.signal }), failure);
-    const bytes = await readBody(response, options.onDownloadProgress, failure);
-    settled = true;
+    const bytes = await readBody(response, controller.signal, options.onDownloadProgress, failure);
     const data = (settings.responseType === 'text' ? new TextDecoder().decode(bytes) : bytes) as BodyOf<R>;
     const result: TransportResponse<BodyOf<R>> = {
       status: response.status,
@@ -87,8 +85,6 @@ export async function exchange<R extends ResponseType>(
   } finally {
     timer?.cancel();
     outer?.removeEventListener('abort', forward);
-    // A progress callback that threw leaves the body unread: let the connection go.
-    if (!settled) controller.abort();
   }
 }
 
@@ -99,6 +95,7 @@ function cancelled(options: RequestOptions): TransportError {
 /** Only a failure of the reading becomes a transport error; one of the progress callback stays its own. */
 async function readBody(
   response: Response,
+  signal: AbortSignal,
   onProgress: RequestOptions['onDownloadProgress'],
   failure: (error: unknown) => TransportError,
 ): Promise<Uint8Array> {
@@ -112,15 +109,28 @@ async function readBody(
     return whole;
   }
   const reader = response.body.getReader();
+  // Not every body ends when the request is aborted (a body made in the page does not): cancel it,
+  // which ends a pending read, and fail below.
+  const stop = () => void reader.cancel().catch(() => undefined);
+  signal.addEventListener('abort', stop, { once: true });
   const chunks: Uint8Array[] = [];
   let loaded = 0;
-  for (;;) {
-    const { done, value } = await guarded(reader.read(), failure);
-    if (done) break;
-    if (value.byteLength === 0) continue;
-    chunks.push(value);
-    loaded += value.byteLength;
-    report(loaded);
+  let finished = false;
+  try {
+    for (;;) {
+      const { done, value } = await guarded(reader.read(), failure);
+      if (signal.aborted) throw failure(signal.reason);
+      if (done) break;
+      if (value.byteLength === 0) continue;
+      chunks.push(value);
+      loaded += value.byteLength;
+      report(loaded);
+    }
+    finished = true;
+  } finally {
+    signal.removeEventListener('abort', stop);
+    // A progress callback that threw leaves the rest of the body unread.
+    if (!finished) stop();
   }
   if (chunks.length === 1) return chunks[0];
   const whole = new Uint8Array(loaded);
