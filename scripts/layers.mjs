@@ -51,7 +51,7 @@ export const KNOWN_INVERSIONS = {
   'core/base/base_controller.ts': ['core/exceptions'],
   'core/base/base_view.tsx': ['platform'],
   'core/constants/app_config.ts': ['platform', 'core/services'],
-  'core/net/yd_net.ts': ['core/exceptions', 'core/interceptors'],
+  'core/net/yd_net.ts': ['core/exceptions'],
   'core/themes/app_app_bar_theme.ts': ['platform'],
   'core/translations/app_translation.ts': ['core/services'],
   'core/translations/document_locale.ts': ['core/services'],

@@ -303,7 +303,7 @@ describe('crash records', () => {
       'no connection',
       () => failureOf(YdNet.get('/t/offline', { queryParameters: { page: 2 } })),
       [
-        [FIRST, { show_toast: true, error_runtime_type: 'AxiosError' }],
+        [FIRST, { show_toast: true, error_runtime_type: 'TransportError' }],
         [
           'Network request failed',
           {

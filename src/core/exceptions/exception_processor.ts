@@ -3,9 +3,9 @@
  * one display text, toasted unless the caller asks not to, and the text is handed back so that
  * the caller can also show it in place. Failures that are not the HTTP client's get no text.
  */
-import axios from 'axios';
 import { isJsonObject } from '@/core/json/json_text';
 import type { BaseResponse } from '@/core/net/base_response';
+import { requestUri } from '@/core/net/query_string';
 import { StatusCode } from '@/core/net/status_code';
 import { transportErrorOf, type TransportError } from '@/core/net/transport_error';
 import { CrashlyticsService } from '@/core/services/crashlytics_service';
@@ -55,8 +55,7 @@ export class ExceptionProcessor {
       await CrashlyticsService.instance.recordError(
         error,
         trace,
-        // axios names its errors after their cause ("TypeError" for a failed fetch).
-        { show_toast: showToast, error_runtime_type: transport ? 'AxiosError' : runtimeTypeName(error) },
+        { show_toast: showToast, error_runtime_type: runtimeTypeName(error) },
         'Exception processed by ExceptionProcessor',
       );
     }
@@ -128,7 +127,7 @@ export class ExceptionProcessor {
       {
         error_type: 'yd_network_exception',
         status_code: String(error.response.status),
-        status_message: error.response.statusText ?? '',
+        status_message: error.response.statusText,
       },
       'Custom network exception',
     );
@@ -141,16 +140,15 @@ export class ExceptionProcessor {
     const text = commonNetworkErrorMsg();
     const cancelled = error.kind === 'cancel';
     if (!cancelled) {
-      const config = error.error.config;
       await CrashlyticsService.instance.recordError(
-        error.error,
+        error,
         currentStack(),
         {
           error_type: TRANSPORT_ERROR_TYPE,
           exception_type: error.kind,
           status_code: error.status === null ? null : String(error.status),
-          request_url: config ? axios.getUri(config) : '',
-          request_method: config?.method?.toUpperCase() ?? '',
+          request_url: requestUri(error.options),
+          request_method: error.options.method.toUpperCase(),
         },
         'Network request failed',
       );

@@ -1,10 +1,10 @@
 /** A response whose HTTP status is not 200; its body was not read. */
-import type { AxiosResponse } from 'axios';
+import type { TransportResponse } from '@/core/net/transport_response';
 
 export class YdNetworkException extends Error {
   override readonly name = 'YdNetworkException';
 
-  constructor(readonly response: AxiosResponse) {
+  constructor(readonly response: TransportResponse) {
     super(response.statusText);
   }
 

@@ -2,7 +2,8 @@
 import { locator } from '@/core/base/service_locator';
 import { AppConfig } from '@/core/constants/app_config';
 import { DeviceService } from '@/core/services/device_service';
-import type { RequestInterceptor, RequestOptions } from './interceptor';
+import type { RequestInterceptor } from '@/core/net/request_interceptor';
+import type { RequestOptions } from '@/core/net/request_options';
 
 export class CommonInfoInterceptor implements RequestInterceptor {
   readonly name = 'CommonInfoInterceptor';

@@ -1,9 +1,11 @@
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FakeScheduler } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import { AppConfig } from '@/core/constants/app_config';
+import type { RequestInterceptor } from '@/core/net/request_interceptor';
+import type { RequestOptions } from '@/core/net/request_options';
+import { TransportError } from '@/core/net/transport_error';
 import { YdNet } from '@/core/net/yd_net';
 import { AuthService } from '@/core/services/auth_service';
 import { DeviceService } from '@/core/services/device_service';
@@ -16,7 +18,6 @@ import { installPerformanceRecorder, PerformanceRecorder } from '@/platform/perf
 import { captureLogs, type CapturedLogs } from '@/test/test_logger';
 import { AuthInterceptor } from './auth_interceptor';
 import { CommonInfoInterceptor } from './common_info_interceptor';
-import type { RequestInterceptor, RequestOptions } from './interceptor';
 import { LanguageInterceptor } from './language_interceptor';
 import { PerformanceInterceptor } from './performance_interceptor';
 
@@ -163,7 +164,7 @@ describe('PerformanceInterceptor', () => {
     for (let i = 0; i < 50 && demoWorld.requests().length === 0; i++) await fake.advance(0);
     await fake.advance(1_250);
     controller.abort();
-    expect(await pending).toBeInstanceOf(AxiosError);
+    expect(await pending).toBeInstanceOf(TransportError);
     const [metric] = recorder.httpMetrics;
     expect(metric.attributes.duration_ms).toBe('1250');
     expect(metric.attributes.error).toBe('cancel/canceled');
@@ -177,7 +178,7 @@ describe('PerformanceInterceptor', () => {
   it('an error without a message records "unknow" and passes the same error on', async () => {
     const interceptor = new PerformanceInterceptor();
     const options = await interceptor.onRequest(optionsFor(`${HOST}/ping`));
-    const error = new AxiosError('', AxiosError.ERR_NETWORK, options);
+    const error = new TransportError('connectionError', '', options);
     await expect(interceptor.onError(error)).rejects.toBe(error);
     expect(recorder.httpMetrics[0].attributes.error).toBe('connectionError/unknow');
     expect(options.extra).toEqual({});
@@ -236,5 +237,5 @@ describe('PerformanceInterceptor', () => {
 });
 
 function optionsFor(url: string): RequestOptions {
-  return { url, method: 'get', headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+  return { url, method: 'get', headers: new Headers() };
 }

@@ -1,6 +1,7 @@
 /** Sends the language code of the current locale, without its country part. */
 import { LanguageService } from '@/core/services/language_service';
-import type { RequestInterceptor, RequestOptions } from './interceptor';
+import type { RequestInterceptor } from '@/core/net/request_interceptor';
+import type { RequestOptions } from '@/core/net/request_options';
 
 export class LanguageInterceptor implements RequestInterceptor {
   readonly name = 'LanguageInterceptor';

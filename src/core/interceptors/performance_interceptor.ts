@@ -3,18 +3,20 @@
  * state travels in the request's own extra values, so concurrent requests never share it. Nothing
  * here may change a request or its outcome: every failure is caught and logged.
  */
-import axios, { type AxiosProgressEvent, type AxiosResponse } from 'axios';
 import { scheduler } from '@/core/base/scheduler';
 import { stringifyJson, type JsonValue } from '@/core/json/json_text';
 import { FirebaseService } from '@/core/services/firebase_service';
+import { requestUri } from '@/core/net/query_string';
+import type { RequestInterceptor } from '@/core/net/request_interceptor';
+import type { DownloadProgress, RequestOptions } from '@/core/net/request_options';
 import { transportErrorOf, type TransportError } from '@/core/net/transport_error';
+import type { TransportResponse } from '@/core/net/transport_response';
 import { ydlogger } from '@/core/utils/log_util';
 import {
   performanceRecorder,
   type HttpMetric,
   type HttpMetricMethod,
 } from '@/platform/performance/performance_recorder';
-import type { RequestInterceptor, RequestOptions } from './interceptor';
 
 const TAG = 'HttpMetric';
 
@@ -58,23 +60,21 @@ export class PerformanceInterceptor implements RequestInterceptor {
     return options;
   }
 
-  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
-    await this._stopMetric(response.config, response);
+  async onResponse(response: TransportResponse): Promise<TransportResponse> {
+    await this._stopMetric(response.options, response);
     return response;
   }
 
   async onError(error: unknown): Promise<never> {
     const transport = transportErrorOf(error);
     if (transport) {
-      const options = transport.error.config;
-      const uri = options ? fullUri(options) : 'null';
-      const method = options ? methodText(options) : 'null';
+      const { options } = transport;
       ydlogger.e(
-        `request error ${method} ${uri} status=${transport.status} errType=${transport.kind} ` +
-          `errMsg:${transport.message} rawErr=${transport.cause}`,
+        `request error ${methodText(options)} ${fullUri(options)} status=${transport.status} ` +
+          `errType=${transport.kind} errMsg:${messageOf(transport)} rawErr=${transport.causeText}`,
         { tag: TAG },
       );
-      if (options) await this._stopMetric(options, transport.error.response ?? null, transport);
+      await this._stopMetric(options, transport.response, transport);
     }
     throw error;
   }
@@ -87,7 +87,7 @@ export class PerformanceInterceptor implements RequestInterceptor {
   _wrapReceiveProgress(options: RequestOptions): void {
     const previous = options.onDownloadProgress;
     const extra = extraOf(options);
-    options.onDownloadProgress = (event: AxiosProgressEvent) => {
+    options.onDownloadProgress = (event: DownloadProgress) => {
       if (event.loaded > 0) {
         const now = scheduler().now();
         if (extra[FIRST_BYTE_TIME_KEY] === undefined) extra[FIRST_BYTE_TIME_KEY] = now;
@@ -100,7 +100,7 @@ export class PerformanceInterceptor implements RequestInterceptor {
 
   async _stopMetric(
     options: RequestOptions,
-    response: AxiosResponse | null,
+    response: TransportResponse | null,
     error?: TransportError,
   ): Promise<void> {
     const extra = extraOf(options);
@@ -141,8 +141,8 @@ export class PerformanceInterceptor implements RequestInterceptor {
       );
       this._putMetricAttribute(metric, 'rsp_size_kb', sizeKb);
       if (error) {
-        this._putMetricAttribute(metric, 'error', `${error.kind}/${error.message ?? 'unknow'}`);
-        this._putMetricAttribute(metric, 'error_raw', error.cause);
+        this._putMetricAttribute(metric, 'error', `${error.kind}/${messageOf(error) ?? 'unknow'}`);
+        this._putMetricAttribute(metric, 'error_raw', error.causeText);
       }
       ydlogger.i(
         `stop ${methodText(options)} ${fullUri(options)} status=${status} duration_ms=${duration ?? '-'} ` +
@@ -164,7 +164,7 @@ export class PerformanceInterceptor implements RequestInterceptor {
     metric.putAttribute(name, value);
   }
 
-  _responsePayloadSize(response: AxiosResponse | null): number | null {
+  _responsePayloadSize(response: TransportResponse | null): number | null {
     if (!response) return null;
     const length = headerText(response, 'content-length');
     if (length !== null && /^\d+$/.test(length.trim())) return Number.parseInt(length, 10);
@@ -199,11 +199,16 @@ function extraOf(options: RequestOptions): Record<string, unknown> {
 }
 
 function methodText(options: RequestOptions): string {
-  return (options.method ?? 'get').toUpperCase();
+  return options.method.toUpperCase();
 }
 
 function fullUri(options: RequestOptions): string {
-  return axios.getUri(options);
+  return requestUri(options);
+}
+
+/** Null when the error carries no message. */
+function messageOf(error: TransportError): string | null {
+  return error.message === '' ? null : error.message;
 }
 
 function isHttpUri(uri: string): boolean {
@@ -215,9 +220,9 @@ function isHttpUri(uri: string): boolean {
   }
 }
 
-function headerText(response: AxiosResponse, name: string): string | null {
-  const value: unknown = response.headers[name];
-  return typeof value === 'string' && value !== '' ? value : null;
+function headerText(response: TransportResponse, name: string): string | null {
+  const value = response.headers.get(name);
+  return value !== null && value !== '' ? value : null;
 }
 
 function utf8Length(text: string): number {

@@ -1,38 +1,24 @@
 /**
  * The one HTTP client of the app. Every status reaches `request`, which judges it: anything but 200
  * fails as `YdNetworkException` unread, an empty body as `YdNetException`, a refused envelope as
- * `YdBusinessException` (keeping the server's "data"). The transport's own failures stay axios's
- * errors (see transport_error.ts).
+ * `YdBusinessException` (keeping the server's "data"). The transport's own failures stay
+ * `TransportError`s (see transport_error.ts).
  */
-import axios, {
-  AxiosError,
-  getAdapter,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-import { scheduler } from '@/core/base/scheduler';
 import { apiHost } from '@/core/constants/api_host';
 import { YdBusinessException } from '@/core/exceptions/yd_business_exception';
 import { YdNetException } from '@/core/exceptions/yd_net_exception';
 import { YdNetworkException } from '@/core/exceptions/yd_network_exception';
-import type { RequestInterceptor } from '@/core/interceptors/interceptor';
-import {
-  isJsonObject,
-  ownValue,
-  stringifyJson,
-  type JsonObject,
-  type JsonValue,
-} from '@/core/json/json_text';
+import { ownValue, type JsonObject, type JsonValue } from '@/core/json/json_text';
 import { BaseResponse } from './base_response';
 import { decodeBody } from './body_decoder';
+import { HttpClient } from './http_client';
 import { NetMethod } from './net_method';
 import { parseResponseData } from './parse_response_data';
+import type { QueryParameters } from './query_string';
+import type { RequestInterceptor } from './request_interceptor';
 import { StatusCode } from './status_code';
-import { TIMEOUT_KIND_KEY, type TransportErrorKind } from './transport_error';
 
-export type QueryParameters = Record<string, unknown>;
+export type { QueryParameters } from './query_string';
 
 /** Per-request options; when given, they are used as they are and the verb is not applied. */
 export interface NetOptions {
@@ -62,30 +48,18 @@ export class YdNet {
   static _interceptors: readonly RequestInterceptor[] = [];
   private static _instance: YdNet | undefined;
 
-  private readonly client: AxiosInstance;
+  private readonly client: HttpClient<'text'>;
 
   private constructor(interceptors: readonly RequestInterceptor[]) {
-    this.client = axios.create({
-      baseURL: YdNet._buildBaseUrl(),
-      responseType: YdNet._responseType,
+    this.client = new HttpClient({
+      baseUrl: YdNet._buildBaseUrl(),
       // The body stays text: decoding is ours, so 64-bit IDs survive and long bodies go off-thread.
-      transformResponse: [(body: unknown) => body],
-      validateStatus: () => true,
-      adapter: timedAdapter(YdNet._connectTimeout + YdNet._receiveTimeout),
+      responseType: YdNet._responseType,
+      acceptStatus: () => true,
+      // Browsers do not tell connecting from receiving, so one deadline covers the exchange.
+      timeoutMs: YdNet._connectTimeout + YdNet._receiveTimeout,
+      interceptors,
     });
-    // axios runs request interceptors last-registered first, so register them back to front.
-    for (const interceptor of [...interceptors].reverse()) {
-      this.client.interceptors.request.use((options) => interceptor.onRequest(options));
-    }
-    for (const interceptor of interceptors) {
-      const onResponse = interceptor.onResponse?.bind(interceptor);
-      const onError = interceptor.onError?.bind(interceptor);
-      if (!onResponse && !onError) continue;
-      this.client.interceptors.response.use(
-        onResponse ? (response) => onResponse(response) : undefined,
-        onError ? (error: unknown) => onError(error) : undefined,
-      );
-    }
   }
 
   static _internal(interceptors: readonly RequestInterceptor[]): YdNet {
@@ -156,18 +130,18 @@ export class YdNet {
     const options = args.options ?? { method };
     const contentType =
       options.contentType ?? (data === undefined || data === null ? undefined : 'application/json');
-    const response: AxiosResponse<unknown> = await this.client.request({
+    const response = await this.client.request({
       url: path,
       method: options.method,
-      params: queryParameters ?? undefined,
-      data: bodyFor(data, contentType),
+      query: queryParameters ?? undefined,
+      data: data ?? undefined,
       headers: { ...options.headers, ...(contentType ? { 'Content-Type': contentType } : {}) },
       extra: options.extra ? { ...options.extra } : undefined,
       signal: cancelToken,
     });
 
     if (response.status !== 200) throw new YdNetworkException(response);
-    const text = typeof response.data === 'string' ? response.data : '';
+    const text = response.data;
     if (text === '') throw new YdNetException(StatusCode.internalError, 'Response data is empty');
 
     const json = await decodeBody(text);
@@ -178,44 +152,4 @@ export class YdNet {
     if (member !== null) envelope.data = converter ? converter(member) : (member as T);
     return envelope;
   }
-}
-
-/** JSON bodies are written by our own writer, so 64-bit IDs held as digits go out unchanged. */
-function bodyFor(data: unknown, contentType: string | undefined): unknown {
-  if (data === undefined || data === null) return undefined;
-  const isJson =
-    contentType !== undefined && contentType.split(';')[0].trim().toLowerCase() === 'application/json';
-  if (isJson && (Array.isArray(data) || isJsonObject(data))) return stringifyJson(data as JsonValue);
-  return data;
-}
-
-/**
- * The platform adapter under a deadline kept on the app's scheduler, so tests drive time-outs with
- * a fake clock. Browsers do not tell connecting from receiving, so one deadline covers the exchange.
- */
-function timedAdapter(timeoutMs: number): AxiosAdapter {
-  return async (config: InternalAxiosRequestConfig) => {
-    const base = getAdapter(axios.defaults.adapter, config);
-    const controller = new AbortController();
-    const outer = config.signal as AbortSignal | undefined;
-    const forward = () => controller.abort(outer?.reason);
-    if (outer?.aborted) forward();
-    else outer?.addEventListener('abort', forward, { once: true });
-    let timedOut = false;
-    const timer = scheduler().setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, timeoutMs);
-    try {
-      return await base({ ...config, signal: controller.signal });
-    } catch (error) {
-      if (!timedOut) throw error;
-      const timeout = new AxiosError(`timeout of ${timeoutMs}ms exceeded`, AxiosError.ETIMEDOUT, config);
-      Object.assign(timeout, { [TIMEOUT_KIND_KEY]: 'receiveTimeout' satisfies TransportErrorKind });
-      throw timeout;
-    } finally {
-      timer.cancel();
-      outer?.removeEventListener('abort', forward);
-    }
-  };
 }

@@ -3,10 +3,10 @@
  * already in a local cache is not fetched again; downloads use a client of their own, without
  * the API client's headers.
  */
-import axios, { type AxiosInstance } from 'axios';
 import { scheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import { stackOf } from '@/core/exceptions/stack_of';
+import { HttpClient } from '@/core/net/http_client';
 import { appCachePath, isBareFileName, TEMP_FOLDER } from '@/core/utils/app_folders';
 import { ydlogger } from '@/core/utils/log_util';
 import { fileStore, joinPath, parentPath, type FileStore } from '@/platform/file_store';
@@ -133,7 +133,7 @@ export class AlbumService {
     return locator.tryFind(AlbumService) ?? (detached ??= new AlbumService());
   }
 
-  private client: AxiosInstance | undefined;
+  private client: HttpClient<'bytes'> | undefined;
   private readonly files: () => FileStore;
   private readonly gallery: () => Gallery;
   private readonly permissions: () => PermissionPlatform;
@@ -321,7 +321,8 @@ export class AlbumService {
     // Until the first bytes arrive the connect time-out runs; after that each chunk restarts the receive one.
     let timer = arm('connect', CONNECT_TIMEOUT_MS);
     try {
-      const response = await this.client.get<ArrayBuffer>(url, {
+      const response = await this.client.request({
+        url,
         signal: controller.signal,
         onDownloadProgress: (event) => {
           timer.cancel();
@@ -329,7 +330,7 @@ export class AlbumService {
           if (event.total) onReceive(event.loaded, event.total);
         },
       });
-      await this.files().writeBytes(targetPath, new Uint8Array(response.data));
+      await this.files().writeBytes(targetPath, response.data);
     } catch (error) {
       if (cancelToken?.aborted) throw new DownloadCanceledError();
       if (timedOut) throw new DownloadTimeoutError(timedOut);
@@ -349,6 +350,6 @@ export class AlbumService {
   }
 }
 
-function createDownloadClient(): AxiosInstance {
-  return axios.create({ responseType: 'arraybuffer' });
+function createDownloadClient(): HttpClient<'bytes'> {
+  return new HttpClient({ responseType: 'bytes' });
 }

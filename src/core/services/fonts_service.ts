@@ -4,9 +4,9 @@
  * web-font library, a font file loaded at run time (from the app's assets or a web address), or a
  * family the platform already has.
  */
-import axios, { type AxiosInstance } from 'axios';
 import { locator } from '@/core/base/service_locator';
 import { parseJson } from '@/core/json/json_text';
+import { HttpClient } from '@/core/net/http_client';
 import { stackOf } from '@/core/exceptions/stack_of';
 import { ydlogger } from '@/core/utils/log_util';
 import { FontConfigModel } from '@/data/models/common/model/font_config_model';
@@ -30,18 +30,17 @@ const DOWNLOAD_TIMEOUT_MS = 20_000;
 /** Run-time families registered with the page so far; they live as long as the page. */
 const loadedDynamicFontFamilies = new Set<string>();
 
-let downloadClient: AxiosInstance | undefined;
+let downloadClient: HttpClient<'bytes'> | undefined;
 
 /** One GET for a font file; statuses 200 to 399 count as success. */
 export async function downloadFont(url: string): Promise<Uint8Array> {
   // Not the API client: font hosts need none of its headers, and a font may take longer.
-  downloadClient ??= axios.create({
-    timeout: DOWNLOAD_TIMEOUT_MS,
-    responseType: 'arraybuffer',
-    validateStatus: (status) => status >= 200 && status < 400,
+  downloadClient ??= new HttpClient({
+    timeoutMs: DOWNLOAD_TIMEOUT_MS,
+    responseType: 'bytes',
+    acceptStatus: (status) => status >= 200 && status < 400,
   });
-  const response = await downloadClient.get<ArrayBuffer>(url);
-  const bytes = new Uint8Array(response.data);
+  const bytes = (await downloadClient.request({ url })).data;
   if (bytes.length === 0) throw new Error('empty font response');
   return bytes;
 }

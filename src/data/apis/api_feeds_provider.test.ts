@@ -1,9 +1,9 @@
-import { isCancel } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator, type ServiceKey } from '@/core/base/service_locator';
 import { defineEnum, type Int64 } from '@/core/converters';
 import { AppConfig } from '@/core/constants/app_config';
 import { PaginationRequest } from '@/core/net/pagination_request';
+import { transportErrorOf } from '@/core/net/transport_error';
 import { demoWorld } from '@/dev/node';
 import { ActivityListResponse } from '@/data/models/common/response/activity_list_response';
 import { FeedResponse } from '@/data/models/common/response/feeds_response';
@@ -289,7 +289,7 @@ describe('ApiFeedsProvider', () => {
       () => null,
       (error: unknown) => error,
     );
-    expect(isCancel(failure)).toBe(true);
+    expect(transportErrorOf(failure)?.kind).toBe('cancel');
   });
 
   it('fails a page whose items are not a list', async () => {

@@ -1,5 +1,5 @@
-import { isCancel } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { transportErrorOf } from '@/core/net/transport_error';
 import { PostContentType } from '@/core/enum/post_content_type';
 import { demoWorld } from '@/dev/node';
 import { AppPostResponse } from '@/data/models/common/response/app_post_response';
@@ -215,7 +215,7 @@ describe('ApiPostProvider', () => {
       () => null,
       (error: unknown) => error,
     );
-    expect(isCancel(failure)).toBe(true);
+    expect(transportErrorOf(failure)?.kind).toBe('cancel');
   });
 
   it('getSearchConfig fails on a payload that is not a boolean', async () => {

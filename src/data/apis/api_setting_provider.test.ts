@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
-import { AxiosError } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '@/core/base/service_locator';
 import { JsonReadError, type Int64 } from '@/core/converters';
 import { PaginationRequest } from '@/core/net/pagination_request';
 import { PaginationRequestParams } from '@/core/net/pagination_request_params';
+import { TransportError } from '@/core/net/transport_error';
 import { YdNet } from '@/core/net/yd_net';
 import { demoWorld, server } from '@/dev/node';
 import { ChatPermissionMessageType } from '@/data/models/enums/chat_permission_message_type';
@@ -157,7 +157,7 @@ describe('ApiSettingProvider', () => {
 
   it('fails the avatar list on a status outside 2xx', async () => {
     serveAvatarFile(() => new HttpResponse('gone', { status: 404 }));
-    await expect(ApiSettingProvider.to.getAvatarList()).rejects.toBeInstanceOf(AxiosError);
+    await expect(ApiSettingProvider.to.getAvatarList()).rejects.toBeInstanceOf(TransportError);
   });
 
   it('fails an avatar file that is not an object', async () => {

@@ -2,10 +2,10 @@
  * The REST endpoints of the settings: account information, devices, block list, chat permission,
  * and the avatar catalogue, a public file that is fetched outside the REST client.
  */
-import axios from 'axios';
 import type { Int64 } from '@/core/converters';
 import { parseJson } from '@/core/json/json_text';
 import type { BasePageResponse } from '@/core/net/base_page_response';
+import { HttpClient } from '@/core/net/http_client';
 import { PaginationRequestParams } from '@/core/net/pagination_request_params';
 import { YdNet } from '@/core/net/yd_net';
 import { UserRelationResponse } from '@/data/models/common/response/user_relation_response';
@@ -82,16 +82,11 @@ export class ApiSettingProvider {
    * interceptors (no token leaves for the bucket) and with the usual 2xx status check.
    */
   async getAvatarList(): Promise<AvatarItem[]> {
-    const client = axios.create();
-    const response = await client.get<unknown>(avatarListUrl(), {
-      timeout: AVATAR_LIST_TIMEOUT_MS,
-      // Kept as text so that the one JSON reader of the app decodes it, whatever the file's type.
-      responseType: 'text',
-      transformResponse: (body: unknown) => body,
-    });
-    const body = response.data;
-    if (body === undefined || body === null || body === '') return [];
-    const value = typeof body === 'string' ? parseJson(body) : body;
+    const client = new HttpClient({ responseType: 'text', timeoutMs: AVATAR_LIST_TIMEOUT_MS });
+    // Kept as text so that the one JSON reader of the app decodes it, whatever the file's type.
+    const body = (await client.request({ url: avatarListUrl() })).data;
+    if (body === '') return [];
+    const value = parseJson(body);
     return AvatarListResponse.fromJson(value).avatars ?? [];
   }
 }

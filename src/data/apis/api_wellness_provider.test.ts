@@ -125,7 +125,7 @@ describe('ApiWellnessProvider', () => {
     controller.abort();
     await expect(
       provider.collectDetail(id('31'), HealingType.sound, false, controller.signal),
-    ).rejects.toMatchObject({ name: 'CanceledError' });
+    ).rejects.toMatchObject({ name: 'TransportError', kind: 'cancel' });
     expect(demoWorld.requests()).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@
 import { expect } from 'vitest';
 import { YdBusinessException } from '@/core/exceptions/yd_business_exception';
 import { YdNet } from '@/core/net/yd_net';
-import type { RequestInterceptor } from '@/core/interceptors/interceptor';
+import type { RequestInterceptor } from '@/core/net/request_interceptor';
 import { ApiUserProvider } from '@/data/apis/api_user_provider';
 import type { AppUserLoginResponse } from '@/data/models/common/response/app_user_login_response';
 import type { DemoAccount } from '@/dev/seed/accounts';
