@@ -1,7 +1,8 @@
 // Image memory benchmark: signs Ava in on the demo build at 375 × 812 and makes one pass over about
 // 1,000 items of the "For you" tab, each cover a real-size JPEG (1080 × 1350), then prints how much the
 // browser's processes grew and how many blob URLs are still alive. The control is a bare list of
-// <img> elements showing the same pictures with the same pass, in a browser of its own.
+// <img> elements showing the same pictures with the same pass, in a browser of its own: what the
+// renderer keeps there (per picture address, whatever the app does) is the floor for the feed.
 //
 // The demo world answers pictures from inside the page (its service worker), where page.route cannot
 // reach; so the page's fetch sends the feed's cover addresses to this origin instead, and page.route
