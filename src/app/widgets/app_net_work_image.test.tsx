@@ -156,4 +156,58 @@ describe('AppNetWorkImage', () => {
     expect(look(host).state).toBe('failed');
     expect(loader.peek(URL_A)).toBeUndefined();
   });
+
+  describe('with the memory budget spent', () => {
+    /** A loader whose budget every picture overruns, recording which object URLs it revokes. */
+    function tightLoader() {
+      const revoked: string[] = [];
+      let count = 0;
+      const tight = new NetworkImageLoader({
+        fetch: () => Promise.resolve(new Response('<svg/>')),
+        createUrl: () => `blob:t${(++count).toString()}`,
+        revokeUrl: (url) => revoked.push(url),
+        maxBytes: 1000,
+      });
+      restore.push(installNetworkImageLoader(tight));
+      return { tight, revoked };
+    }
+
+    function decode(host: HTMLElement, width: number, height: number) {
+      const img = host.querySelector('img')!;
+      Object.defineProperties(img, { naturalWidth: { value: width }, naturalHeight: { value: height } });
+      act(() => {
+        img.dispatchEvent(new Event('load'));
+      });
+    }
+
+    it('keeps the pictures on screen, weighed decoded, and revokes one once its view goes', async () => {
+      const { revoked } = tightLoader();
+      const first = render(<AppNetWorkImage url={URL_A} />);
+      const second = render(<AppNetWorkImage url="https://media.test/b.svg" />);
+      await settle();
+      decode(first, 20, 20); // 1,600 bytes decoded: past the budget on its own
+      decode(second, 20, 20);
+      expect([look(first).state, look(second).state]).toEqual(['loaded', 'loaded']);
+      expect(revoked).toEqual([]);
+
+      unmountAll();
+      expect(revoked).toEqual(['blob:t1', 'blob:t2']);
+    });
+
+    it('loads a picture again when it was dropped before its view held it', async () => {
+      const { tight } = tightLoader();
+      await tight.load(URL_A);
+      const host = render(<AppNetWorkImage url={URL_A} />);
+      expect(look(host)).toEqual({ state: 'loaded', fades: false, retry: false });
+      // Dropped between the render that took it from memory and the view's hold.
+      tight.evict(URL_A);
+      act(() => {
+        host.querySelector('img')!.dispatchEvent(new Event('error'));
+      });
+      expect(look(host).state).toBe('loading');
+      await settle();
+      expect(look(host).state).toBe('loaded');
+      expect(host.querySelector('img')!.getAttribute('src')).toBe('blob:t2');
+    });
+  });
 });

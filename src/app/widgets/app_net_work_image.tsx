@@ -58,6 +58,11 @@ function NetworkPicture(props: AppNetWorkImageProps): ReactElement {
   const [status, setStatus] = useState<Status>(() => initialStatus(url));
   const loading = status.kind === 'loading';
 
+  // Declared first, so the picture is held before this view asks for it.
+  useEffect(() => {
+    return networkImageLoader().hold(url);
+  }, [url]);
+
   useEffect(() => {
     if (!loading) return;
     let live = true;
@@ -92,9 +97,19 @@ function NetworkPicture(props: AppNetWorkImageProps): ReactElement {
           src={status.src}
           alt=""
           draggable={false}
+          onLoad={(event) => {
+            const { naturalWidth, naturalHeight } = event.currentTarget;
+            networkImageLoader().noteDecodedSize(url, naturalWidth, naturalHeight);
+          }}
           onError={() => {
+            const loader = networkImageLoader();
+            // Taken from memory while rendering and dropped before this view held it: load it again.
+            if (!loader.holdsUrl(url, status.src)) {
+              setStatus({ kind: 'loading', progress: null });
+              return;
+            }
             // Undecodable bytes: forget them so that a later view downloads the picture again.
-            networkImageLoader().evict(url);
+            loader.evict(url);
             setStatus({ kind: 'failed' });
           }}
         />

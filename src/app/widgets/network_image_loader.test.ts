@@ -136,6 +136,145 @@ describe('memory cache', () => {
   });
 });
 
+/** A PNG file's first bytes: enough for its size, a few dozen bytes on the wire. */
+function pngHead(width: number, height: number): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(33);
+  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
+  new DataView(bytes.buffer).setUint32(16, width);
+  new DataView(bytes.buffer).setUint32(20, height);
+  return bytes;
+}
+
+/**
+ * A loader over pictures named by letter: "a" is https://media.test/a, its object URL "blob:a".
+ * Every picture is a 10 × 10 PNG (400 bytes decoded) under a budget of 1,000 bytes, or an SVG
+ * (its file size until a view reports its decoded size) for the names in `svg`.
+ */
+function namedLoader(maxBytes = 1000, svg = '') {
+  const revoked: string[] = [];
+  let fetched = '';
+  const loader = new NetworkImageLoader({
+    fetch: (url) => {
+      fetched = url.slice(url.lastIndexOf('/') + 1);
+      return Promise.resolve(new Response(svg.includes(fetched) ? '<svg/>' : pngHead(10, 10)));
+    },
+    createUrl: () => `blob:${fetched}`,
+    revokeUrl: (url) => revoked.push(url),
+    maxBytes,
+  });
+  const releases = new Map<string, Array<() => void>>();
+  const released = new Map<string, () => void>();
+  const address = (name: string) => `https://media.test/${name}`;
+  return {
+    loader,
+    revoked,
+    async run(steps: string): Promise<void> {
+      for (const step of steps.split(',').map((s) => s.trim().split(' '))) {
+        const [verb = '', name = '', size = ''] = step;
+        if (verb === 'load') await loader.load(address(name));
+        else if (verb === 'peek') loader.peek(address(name));
+        else if (verb === 'evict') loader.evict(address(name));
+        else if (verb === 'hold')
+          releases.set(name, [...(releases.get(name) ?? []), loader.hold(address(name))]);
+        else if (verb === 'release') {
+          const release = releases.get(name)?.shift();
+          release?.();
+          if (release) released.set(name, release);
+        } else if (verb === 'again') released.get(name)?.();
+        else if (verb === 'decoded') {
+          const [w = 0, h = 0] = size.split('x').map(Number);
+          loader.noteDecodedSize(address(name), w, h);
+        } else throw new Error(`no step ${verb}`);
+      }
+    },
+    cached: () => ['a', 'b', 'c', 'd'].filter((n) => loader.holdsUrl(address(n), `blob:${n}`)),
+  };
+}
+
+describe('decoded-size budget', () => {
+  it.each([
+    ['weighs pictures decoded, not by their file, and drops the oldest', 'load a, load b, load c', 'bc', 'a'],
+    ['counts a use as recent', 'load a, load b, peek a, load c', 'ac', 'b'],
+    ['never drops a picture a view holds', 'hold a, load a, load b, load c', 'ac', 'b'],
+    [
+      'keeps held pictures past the budget, and drops one once let go',
+      'hold a, hold b, hold c, load a, load b, load c, release b',
+      'ac',
+      'b',
+    ],
+    [
+      'lets go of a picture only when every view holding it has',
+      'hold a, hold a, hold b, hold c, load a, load b, load c, release a',
+      'abc',
+      '',
+    ],
+    [
+      'keeps the URL of a held picture that is forgotten until it is let go',
+      'hold a, load a, evict a',
+      '',
+      '',
+    ],
+    ['revokes a forgotten picture once it is let go', 'hold a, load a, evict a, release a', '', 'a'],
+    [
+      'counts a release twice from one view once',
+      'hold a, hold a, load a, evict a, release a, again a',
+      '',
+      '',
+    ],
+    ['counts leaving the screen as a use', 'hold a, load a, load b, release a, load c', 'ac', 'b'],
+  ])('%s', async (_, steps, cached, revoked) => {
+    const world = namedLoader();
+    await world.run(steps);
+    expect(world.cached().join('')).toBe(cached);
+    expect(world.revoked).toEqual([...revoked].map((n) => `blob:${n}`));
+  });
+
+  it('reweighs a picture by the size its view decoded', async () => {
+    const world = namedLoader(1000, 'ab');
+    await world.run('hold b, load a, load b');
+    expect(world.cached()).toEqual(['a', 'b']);
+    await world.run('decoded b 20x20');
+    expect(world.cached()).toEqual(['b']);
+    expect(world.revoked).toEqual(['blob:a']);
+  });
+
+  it('hands the newest picture over alive even when it alone is over the budget', async () => {
+    const world = namedLoader(100);
+    await world.run('load a');
+    expect(world.cached()).toEqual(['a']);
+    await world.run('load b');
+    expect(world.cached()).toEqual(['b']);
+    expect(world.revoked).toEqual(['blob:a']);
+  });
+
+  it('weighs a picture whose size sits behind its first network chunk', async () => {
+    // A JPEG whose metadata outgrows the first chunk: the frame header (600 × 800) comes after it.
+    const metadata = new Uint8Array(4 + 30_000);
+    metadata.set([0xff, 0xd8, 0xff, 0xe1, 30_000 >> 8, 30_000 & 0xff]);
+    const frame = Uint8Array.from([0xff, 0xc0, 0, 17, 8, 800 >> 8, 800 & 0xff, 600 >> 8, 600 & 0xff]);
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(metadata.subarray(0, 16_384));
+        controller.enqueue(metadata.subarray(16_384));
+        controller.enqueue(frame);
+        controller.close();
+      },
+    });
+    const revoked: string[] = [];
+    let count = 0;
+    const loader = new NetworkImageLoader({
+      fetch: (url) => Promise.resolve(url.endsWith('big') ? new Response(body) : new Response('<svg/>')),
+      createUrl: () => `blob:${(++count).toString()}`,
+      revokeUrl: (url) => revoked.push(url),
+      maxBytes: 600 * 800 * 4,
+    });
+    await loader.load('https://media.test/small');
+    await loader.load('https://media.test/big');
+    // 1.92 MB decoded, exactly the budget: the small picture no longer fits beside it.
+    expect(revoked).toEqual(['blob:1']);
+  });
+});
+
 it.each([
   [null, 0],
   [{ loaded: 500, total: null }, 0],

@@ -1,16 +1,25 @@
 /**
  * Loads network pictures for `AppNetWorkImage`: one shared download per address, retried a few
- * times, kept as object URLs in a bounded memory cache (the browser's HTTP cache stays the disk
- * cache behind it). A failure is never cached, so the next view of the address downloads anew.
+ * times, kept as object URLs in a memory cache bounded by what the pictures weigh decoded (the
+ * browser's HTTP cache stays the disk cache behind it). A failure is never cached, so the next view
+ * of the address downloads anew.
  */
 import { scheduler } from '@/core/base/scheduler';
+import { PICTURE_HEAD_BYTES, pictureDimensions } from './picture_dimensions';
 
 /** A failed download is tried again this many times, this far apart, before it counts as failed. */
 export const IMAGE_RETRIES = 3;
 export const IMAGE_RETRY_DELAY_MS = 100;
-/** The decoded-picture cache limits the storage service sets at start-up. */
 export const IMAGE_CACHE_MAX_COUNT = 2000;
-export const IMAGE_CACHE_MAX_BYTES = 300 * 1024 * 1024;
+/**
+ * The cache's budget in decoded bytes (width × height × 4 a picture). Each object URL keeps the
+ * file's bytes alive and each shown picture its bitmap, and a low-end phone's WebView has a few
+ * hundred MiB for the whole page: 64 MiB is about a dozen full-size photos, a screen or two of a feed.
+ * Pictures on screen stay however far past it they go.
+ */
+export const IMAGE_CACHE_MAX_BYTES = 64 * 1024 * 1024;
+/** Decoded bytes per pixel: RGBA. */
+const BYTES_PER_PIXEL = 4;
 
 export interface ImageProgress {
   loaded: number;
@@ -28,6 +37,7 @@ export interface ImageLoaderDeps {
 
 interface Entry {
   objectUrl: string;
+  /** Decoded bytes; the file's size until the picture's size is known. */
   bytes: number;
 }
 
@@ -47,6 +57,10 @@ export class NetworkImageLoader {
   // A Map keeps insertion order: the first key is the least recently used.
   private readonly cache = new Map<string, Entry>();
   private cachedBytes = 0;
+  /** How many views show each address; a held picture is never dropped. */
+  private readonly holds = new Map<string, number>();
+  /** Object URLs dropped from the cache while still held, revoked once their address is let go. */
+  private readonly retired = new Map<string, string[]>();
   private readonly running = new Map<string, Promise<string>>();
   private readonly listeners = new Map<string, Set<(progress: ImageProgress) => void>>();
 
@@ -89,13 +103,66 @@ export class NetworkImageLoader {
     return running;
   }
 
-  /** Forgets the picture, e.g. after it failed to decode. */
+  /** Forgets the picture, e.g. after it failed to decode; its URL lives on while a view holds it. */
   evict(url: string): void {
     const entry = this.cache.get(url);
     if (!entry) return;
     this.cache.delete(url);
     this.cachedBytes -= entry.bytes;
-    this.deps.revokeUrl(entry.objectUrl);
+    if (this.holds.has(url)) this.retired.set(url, [...(this.retired.get(url) ?? []), entry.objectUrl]);
+    else this.deps.revokeUrl(entry.objectUrl);
+  }
+
+  /**
+   * Keeps the address's picture (once loaded) in memory and its object URL alive while a view shows
+   * it, whatever the budget; the returned function lets go. Take it before `load`, so that a download
+   * finishing among others is not dropped before its view holds it.
+   */
+  hold(url: string): () => void {
+    this.holds.set(url, (this.holds.get(url) ?? 0) + 1);
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.release(url);
+    };
+  }
+
+  /** Whether the address's picture in memory is still this object URL (not dropped meanwhile). */
+  holdsUrl(url: string, objectUrl: string): boolean {
+    return this.cache.get(url)?.objectUrl === objectUrl;
+  }
+
+  /** Weighs the picture by its decoded size once a view has decoded it. */
+  noteDecodedSize(url: string, width: number, height: number): void {
+    const entry = this.cache.get(url);
+    if (!entry || !(width > 0 && height > 0)) return;
+    const bytes = width * height * BYTES_PER_PIXEL;
+    this.cachedBytes += bytes - entry.bytes;
+    entry.bytes = bytes;
+    this.trim();
+  }
+
+  private release(url: string): void {
+    const count = (this.holds.get(url) ?? 0) - 1;
+    if (count > 0) {
+      this.holds.set(url, count);
+      return;
+    }
+    this.holds.delete(url);
+    this.retired.get(url)?.forEach((objectUrl) => this.deps.revokeUrl(objectUrl));
+    this.retired.delete(url);
+    // What just left the screen is what scrolling back wants first: it goes to the recent end.
+    this.peek(url);
+    this.trim();
+  }
+
+  /** Drops the least recently used pictures that no view holds until the cache is within its limits. */
+  private trim(keep?: string): void {
+    for (const [url] of this.cache) {
+      if (this.cache.size <= this.deps.maxCount && this.cachedBytes <= this.deps.maxBytes) return;
+      if (url !== keep && !this.holds.has(url)) this.evict(url);
+    }
   }
 
   private async download(url: string): Promise<string> {
@@ -103,8 +170,8 @@ export class NetworkImageLoader {
     for (let attempt = 0; attempt <= IMAGE_RETRIES; attempt++) {
       if (attempt > 0) await scheduler().delay(IMAGE_RETRY_DELAY_MS);
       try {
-        const blob = await this.fetchOnce(url);
-        return this.remember(url, blob);
+        const { blob, head } = await this.fetchOnce(url);
+        return this.remember(url, blob, head);
       } catch (error) {
         lastError = error;
       }
@@ -112,13 +179,16 @@ export class NetworkImageLoader {
     throw new NetworkImageError(url, IMAGE_RETRIES + 1, lastError);
   }
 
-  private async fetchOnce(url: string): Promise<Blob> {
+  private async fetchOnce(url: string): Promise<{ blob: Blob; head: Uint8Array }> {
     const response = await this.deps.fetch(url);
     if (!response.ok) throw new Error(`HTTP ${response.status.toString()}`);
     const header = Number(response.headers.get('content-length'));
     const total = Number.isFinite(header) && header > 0 ? header : null;
     const type = response.headers.get('content-type') ?? '';
-    if (!response.body) return new Blob([await response.arrayBuffer()], { type });
+    if (!response.body) {
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return { blob: new Blob([bytes], { type }), head: bytes };
+    }
     const reader = response.body.getReader();
     const chunks: Uint8Array[] = [];
     let loaded = 0;
@@ -130,24 +200,43 @@ export class NetworkImageLoader {
       loaded += value.byteLength;
       this.report(url, { loaded, total });
     }
-    return new Blob(chunks as BlobPart[], { type });
+    return { blob: new Blob(chunks as BlobPart[], { type }), head: headOf(chunks) };
   }
 
   private report(url: string, progress: ImageProgress): void {
     this.listeners.get(url)?.forEach((listener) => listener(progress));
   }
 
-  private remember(url: string, blob: Blob): string {
+  private remember(url: string, blob: Blob, head: Uint8Array): string {
     const objectUrl = this.deps.createUrl(blob);
-    this.cache.set(url, { objectUrl, bytes: blob.size });
-    this.cachedBytes += blob.size;
-    for (const [oldest] of this.cache) {
-      if (this.cache.size <= this.deps.maxCount && this.cachedBytes <= this.deps.maxBytes) break;
-      if (oldest === url) break;
-      this.evict(oldest);
-    }
+    const size = pictureDimensions(head);
+    const bytes = size ? size.width * size.height * BYTES_PER_PIXEL : blob.size;
+    this.cache.set(url, { objectUrl, bytes });
+    this.cachedBytes += bytes;
+    // The caller gets a live URL even when nobody holds the picture yet.
+    this.trim(url);
     return objectUrl;
   }
+}
+
+/** The file's first bytes, enough to read its picture size from. */
+function headOf(chunks: readonly Uint8Array[]): Uint8Array {
+  const first = chunks[0];
+  if (first && (first.byteLength >= PICTURE_HEAD_BYTES || chunks.length === 1)) return first;
+  const head = new Uint8Array(
+    Math.min(
+      PICTURE_HEAD_BYTES,
+      chunks.reduce((sum, chunk) => sum + chunk.byteLength, 0),
+    ),
+  );
+  let at = 0;
+  for (const chunk of chunks) {
+    if (at >= head.length) break;
+    const part = chunk.subarray(0, head.length - at);
+    head.set(part, at);
+    at += part.byteLength;
+  }
+  return head;
 }
 
 let shared: NetworkImageLoader | undefined;
