@@ -157,6 +157,12 @@ export async function startNodeWorld() {
     vite.ssrLoadModule('/src/dev/world/demo_router.ts'),
     vite.ssrLoadModule('/src/dev/seed/common.ts'),
   ]);
+  const { apiHost, DEMO_API_HOST } = await vite.ssrLoadModule('/src/core/constants/api_host.ts');
+  if (apiHost() !== DEMO_API_HOST) {
+    await vite.close();
+    console.error(`YONDRA_API_HOST is set (${apiHost()}): the node-side world answers only the demo hosts.`);
+    process.exit(1);
+  }
   const world = handlers.demoWorld;
   const answer = [router.demoRouter(world, () => handlers.buildDemoHandlers(world))];
 
