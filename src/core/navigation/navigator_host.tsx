@@ -3,7 +3,7 @@
  * but only the top entry takes input; covered pages are hidden once the new one has come in.
  */
 import { observer } from 'mobx-react-lite';
-import { Suspense } from 'react';
+import { Suspense, useState } from 'react';
 import type { AppNavigator } from './app_navigator';
 import type { RouteEntry } from './route_entry';
 import { RouteEntryContext } from './route_entry_context';
@@ -17,6 +17,13 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator }: Navi
   const entries = navigator.entries;
   const topIndex = entries.length - 1;
   const topPageIndex = entries.findLastIndex((e) => e.kind === 'page');
+  // The first page drawn comes in without its transition: it takes over from the page's own splash
+  // and is the app's first paint.
+  const [firstPageId, setFirstPageId] = useState<number>();
+  const firstPage = entries.find((e) => e.kind === 'page');
+  if (firstPageId === undefined && firstPage) setFirstPageId(firstPage.id);
+  const transitionOf = (entry: RouteEntry) =>
+    entry.id === (firstPageId ?? firstPage?.id) ? 'noTransition' : entry.transition;
   return (
     <div className={styles.host}>
       {entries.map((entry, index) =>
@@ -24,7 +31,7 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator }: Navi
           <section
             key={entry.id}
             data-route={entry.name}
-            className={[styles.page, styles[entry.transition], index < topPageIndex ? styles.covered : '']
+            className={[styles.page, styles[transitionOf(entry)], index < topPageIndex ? styles.covered : '']
               .filter(Boolean)
               .join(' ')}
             inert={index !== topIndex}

@@ -1,0 +1,189 @@
+// Cold-start benchmark: the release bundle (dist/) served from node, its API and media answered by the
+// demo world over HTTPS from node (node_world.mjs), opened cold (empty HTTP cache) on a phone-sized
+// page. Prints, at 1× and at the phone throttle (4× CPU, 150 ms round trip, 1.6 Mbps), the medians of
+// five runs of: the first contentful paint (the splash), the first frame of the app's own splash view,
+// the signed-in shell's and first feed card's
+// first painted frames, and how many runs painted the shell before the feed was built. The controls,
+// measured in the same run: a bare page's first paint, and a bare page that paints once it has one
+// answer from the same world.
+/* global window, document, performance, requestAnimationFrame, PerformanceObserver, MutationObserver -- in the page */
+import { chromium } from 'playwright-core';
+import { CHROMIUM_HELP, findChromium } from '../find_chromium.mjs';
+import { requireBuild, serveBundle, startNodeWorld } from './node_world.mjs';
+
+const RUNS = Number(process.env.COLD_BENCH_RUNS ?? 5);
+const FOLDER = process.env.COLD_BENCH_DIST ?? 'dist';
+const AVA = { phone: '2025550143', password: 'Sunrise-2025' };
+export const PHONE_THROTTLE = { cpu: 4, latencyMs: 150, downKbps: 1600, upKbps: 750 };
+const PROFILES = [
+  { name: '1×', cpu: 1 },
+  { name: `phone (${PHONE_THROTTLE.cpu}× CPU, ${PHONE_THROTTLE.latencyMs} ms, 1.6 Mbps)`, ...PHONE_THROTTLE },
+];
+
+const BARE = '<!doctype html><html><body style="background:#34c759"><h1>Yondra</h1></body></html>';
+const BARE_ANSWER =
+  '<!doctype html><html><body style="background:#34c759"><script>' +
+  "fetch('https://api.yondra.invalid/v1/common/config/getLoginConfig').then((r) => r.text())" +
+  ".then((t) => { const h = document.createElement('h1'); h.textContent = t.slice(0, 40); document.body.append(h); });" +
+  '</script></body></html>';
+
+// In the page before any of its scripts: the first contentful paint, and the first frame at which
+// the shell (the bottom bar's page) and a feed card are on screen.
+function recordMilestones() {
+  const marks = {};
+  window.__coldMarks = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === 'first-contentful-paint') marks.fcp ??= entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const frameOf = (key) =>
+    requestAnimationFrame(() => {
+      marks[key] ??= performance.now();
+    });
+  new MutationObserver(() => {
+    if (marks.splashSeen === undefined && document.querySelector('[data-testid="splash"]')) {
+      marks.splashSeen = true;
+      frameOf('splash');
+    }
+    if (marks.shellSeen === undefined && document.querySelector('[data-route="/root_container"]')) {
+      marks.shellSeen = true;
+      frameOf('shell');
+    }
+    if (marks.cardSeen === undefined && document.querySelector('[data-testid="home-feed-card"]')) {
+      marks.cardSeen = true;
+      frameOf('card');
+    }
+    if (marks.bareSeen === undefined && document.querySelector('h1')) {
+      marks.bareSeen = true;
+      frameOf('answer');
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function throttle(page, profile) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Network.enable');
+  await session.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await session.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  if (profile.latencyMs)
+    await session.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: profile.latencyMs,
+      downloadThroughput: (profile.downKbps * 1000) / 8,
+      uploadThroughput: (profile.upKbps * 1000) / 8,
+    });
+  return session;
+}
+
+/** One cold load of `url` under `profile`; waits until `done` says the milestones are in. */
+async function measure(context, url, profile, done) {
+  const page = await context.newPage();
+  try {
+    const session = await throttle(page, profile);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(done, undefined, { timeout: 60_000, polling: 100 });
+    await page.waitForTimeout(200);
+    const marks = await page.evaluate(() => window.__coldMarks);
+    await session.detach();
+    return marks;
+  } finally {
+    await page.close();
+  }
+}
+
+async function signIn(context, url) {
+  const page = await context.newPage();
+  const top = () => page.locator('[data-route]:not([inert])');
+  await page.goto(url);
+  await top().getByRole('button', { name: 'Log in', exact: true }).click();
+  await top().getByRole('button', { name: 'Use phone number' }).click();
+  await top().getByPlaceholder('Enter phone number').fill(AVA.phone);
+  await top().getByRole('button', { name: 'Log in with password' }).click();
+  await top().getByPlaceholder('Enter password').fill(AVA.password);
+  await top().getByRole('button', { name: 'Next' }).click();
+  await page.locator('[data-testid="home-feed-card"]').first().waitFor({ timeout: 30_000 });
+  await page.close();
+}
+
+const median = (values) => {
+  const known = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
+  return known.length === 0 ? undefined : known[Math.floor(known.length / 2)];
+};
+const ms = (value) => (value === undefined ? 'not recorded' : `${Math.round(value)} ms`);
+const ratio = (value, control) =>
+  value === undefined || control === undefined ? '' : `  (${(value / control).toFixed(1)}× the control)`;
+
+const chromiumPath = findChromium();
+if (!chromiumPath) {
+  console.error(CHROMIUM_HELP);
+  process.exit(1);
+}
+requireBuild(FOLDER, 'npm run build');
+const world = await startNodeWorld();
+const app = await serveBundle(FOLDER, { '/__bare.html': BARE, '/__bare_answer.html': BARE_ANSWER });
+const browser = await chromium.launch({
+  executablePath: chromiumPath,
+  headless: true,
+  args: ['--disable-gpu', ...world.chromiumArgs],
+});
+try {
+  const phone = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'en-US' };
+  const guest = await browser.newContext(phone);
+  const member = await browser.newContext(phone);
+  await guest.addInitScript(recordMilestones);
+  await member.addInitScript(recordMilestones);
+  await signIn(member, app.url);
+
+  console.log(`Cold start of ${FOLDER}/ against the demo world in node, ${RUNS} runs each (median):`);
+  for (const profile of PROFILES) {
+    const rows = {
+      bare: [],
+      answer: [],
+      splash: [],
+      splashView: [],
+      fcpSigned: [],
+      shell: [],
+      card: [],
+      shellFirst: 0,
+    };
+    for (let run = 0; run < RUNS; run++) {
+      rows.bare.push(
+        (await measure(guest, `${app.url}__bare.html`, profile, () => window.__coldMarks.fcp)).fcp,
+      );
+      rows.answer.push(
+        (await measure(guest, `${app.url}__bare_answer.html`, profile, () => window.__coldMarks.answer))
+          .answer,
+      );
+      // Signed out: the splash is the first thing the app paints.
+      const signedOut = await measure(guest, app.url, profile, () =>
+        document.querySelector('[data-route="/signup-start"]'),
+      );
+      rows.splash.push(signedOut.fcp);
+      rows.splashView.push(signedOut.splash);
+      const signedIn = await measure(member, app.url, profile, () => window.__coldMarks.card !== undefined);
+      rows.fcpSigned.push(signedIn.fcp);
+      rows.shell.push(signedIn.shell);
+      rows.card.push(signedIn.card);
+      if (signedIn.shell !== undefined && signedIn.shell < signedIn.card) rows.shellFirst += 1;
+    }
+    const bare = median(rows.bare);
+    const answer = median(rows.answer);
+    console.log(`${profile.name}:`);
+    console.log(`  control: bare page, first paint              ${ms(bare)}`);
+    console.log(`  control: bare page, painted after one answer ${ms(answer)}`);
+    console.log(
+      `  splash painted (first contentful paint)      ${ms(median(rows.splash))}${ratio(median(rows.splash), bare)}`,
+    );
+    console.log(`  the app's splash view drawn                  ${ms(median(rows.splashView))}`);
+    console.log(`  signed in: first contentful paint            ${ms(median(rows.fcpSigned))}`);
+    console.log(`  signed in: shell painted                     ${ms(median(rows.shell))}`);
+    console.log(
+      `  signed in: first feed card painted           ${ms(median(rows.card))}${ratio(median(rows.card), answer)}`,
+    );
+    console.log(`  shell painted before the first card          ${rows.shellFirst} of ${RUNS} runs`);
+  }
+} finally {
+  await browser.close();
+  await app.close();
+  await world.close();
+}
