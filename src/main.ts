@@ -9,7 +9,8 @@ import { stackOf } from '@/core/exceptions/stack_of';
 import { DeepLinkService } from '@/core/services/deep_link_service';
 import { InitServices } from '@/startup/init_services';
 import { TrackingService } from '@/core/services/tracking_service';
-import { initializeDateFormatting } from '@/core/utils/date_locales';
+import { initializeDateFormatting, prefetchDateFormatting } from '@/core/utils/date_locales';
+import { prefetchFileStore } from '@/platform/file_store';
 import { ydlogger } from '@/core/utils/log_util';
 import { AppToast } from '@/app/widgets/app_toast';
 import { ChatKitToast } from '@/chat_uikit/toast/chat_kit_toast';
@@ -51,7 +52,14 @@ export async function _initializeStartupServices(): Promise<void> {
 }
 
 /** Runs the start-up and hands its outcome to `show`, which puts the app or the error screen up. */
+/** Code that the rows below fetch on their way, asked for at once instead of one round trip after another. */
+function prefetchStartupCode(): void {
+  prefetchDateFormatting().catch(() => undefined);
+  prefetchFileStore();
+}
+
 export function main(show: (outcome: StartupOutcome) => void): void {
+  prefetchStartupCode();
   TrackingService.markAppStart();
   StartupStepsRecorder.addStep('markAppStart');
   globalExceptionHandler(async () => {

@@ -8,11 +8,28 @@ export type DateLocaleCode = 'en_US' | 'ar_AE' | 'tr_TR';
 
 const loaded = new Map<DateLocaleCode, Locale>();
 
+let fetching: Promise<[Locale, Locale]> | undefined;
+
+/**
+ * Starts fetching the other locales' symbols, so that start-up can ask for them before it waits for
+ * them; a failed fetch is forgotten and the next call tries again.
+ */
+export function prefetchDateFormatting(): Promise<[Locale, Locale]> {
+  fetching ??= Promise.all([import('date-fns/locale/ar'), import('date-fns/locale/tr')]).then(
+    ([ar, tr]): [Locale, Locale] => [ar.ar, tr.tr],
+    (error: unknown) => {
+      fetching = undefined;
+      throw error;
+    },
+  );
+  return fetching;
+}
+
 export async function initializeDateFormatting(): Promise<void> {
-  const [ar, tr] = await Promise.all([import('date-fns/locale/ar'), import('date-fns/locale/tr')]);
+  const [ar, tr] = await prefetchDateFormatting();
   loaded.set('en_US', enUS);
-  loaded.set('ar_AE', ar.ar);
-  loaded.set('tr_TR', tr.tr);
+  loaded.set('ar_AE', ar);
+  loaded.set('tr_TR', tr);
 }
 
 /** The loaded symbols of a locale; none before `initializeDateFormatting` has completed. */

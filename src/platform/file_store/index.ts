@@ -15,6 +15,12 @@ export function fileStore(): FileStore {
   return active.get();
 }
 
+/** Starts fetching the store's code, so that its first use need not wait a round trip for it. */
+export function prefetchFileStore(): void {
+  const store = active.get();
+  if (store instanceof LoadingFileStore) store.prefetch();
+}
+
 /** Puts `store` in force (for tests) and returns a function that restores the previous one. */
 export function installFileStore(store: FileStore): () => void {
   return active.install(store);

@@ -9,6 +9,11 @@ export class LoadingFileStore implements FileStore {
 
   constructor(private readonly load: () => Promise<FileStore>) {}
 
+  /** Fetches the store now; a failure is left for the first use to report. */
+  prefetch(): void {
+    this.loaded().catch(() => undefined);
+  }
+
   private loaded(): Promise<FileStore> {
     this.store ??= this.load().catch((error: unknown) => {
       // Forgotten, so that the next use fetches again.
