@@ -160,6 +160,7 @@ export class DraftServiceBody {
     });
   }
 
+  // Still a step of its own: each use yields here once, as it did while this fetched the database code.
   private async drafts(): Promise<OpenedDrafts> {
     return this.opened;
   }
