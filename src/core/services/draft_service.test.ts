@@ -9,7 +9,8 @@ import { DraftType } from '@/data/models/draft/draft_type';
 import { installFileStore, joinPath } from '@/platform/file_store';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { captureLogs, type CapturedLogs } from '@/test/test_logger';
-import { DraftService, ForeignDraftError, InvalidDraftIdError } from './draft_service';
+import { DraftService } from './draft_service';
+import { ForeignDraftError, InvalidDraftIdError } from './draft_service_body';
 
 const BASE = 'documents/yondra_drafts';
 // The names the store gives the files it copies in.
@@ -32,6 +33,7 @@ beforeEach(async () => {
   database = new DraftDatabase(`draft_service_test_${++databaseCount}`);
   service = new DraftService({ database, files });
   await service.init();
+  await service.load();
 });
 
 afterEach(async () => {
@@ -73,7 +75,7 @@ async function onlyDraft(userId: string): Promise<DraftModel> {
   return drafts[0];
 }
 
-describe('init', () => {
+describe('start-up', () => {
   it('creates the base folder once, logging it', async () => {
     expect(await files.stat(BASE)).toMatchObject({ isDirectory: true });
     expect(logs.lines().join('\n')).toContain(`Draft directory not found, create it: ${BASE}`);
@@ -82,7 +84,23 @@ describe('init', () => {
     const again = captureLogs();
     const second = new DraftService({ database, files });
     expect(await second.init()).toBe(second);
+    await second.getDraftsCount('u1');
     expect(again.lines().join('\n')).not.toContain('Draft directory');
+  });
+
+  it('opens the database and makes the folder at the first use, not at start-up', async () => {
+    const freshFiles = new MemoryFileStore();
+    const freshDatabase = new DraftDatabase(`draft_service_test_${++databaseCount}`);
+    try {
+      const fresh = await new DraftService({ database: freshDatabase, files: freshFiles }).init();
+      expect([freshDatabase.isOpen(), await freshFiles.exists(BASE)]).toEqual([false, false]);
+
+      expect(await fresh.getDrafts('u1')).toEqual([]);
+      expect([freshDatabase.isOpen(), await freshFiles.exists(BASE)]).toEqual([true, true]);
+    } finally {
+      freshDatabase.close();
+      await freshDatabase.delete();
+    }
   });
 });
 

@@ -1,37 +1,20 @@
 /**
  * The user's unfinished work: one stored record per draft, and one folder per draft under
- * "documents/yondra_drafts" holding copies of every local file the draft refers to, so that a
- * draft outlives the picked and temporary files it was made from.
+ * "documents/yondra_drafts" holding copies of every local file the draft refers to. Start-up
+ * registers it; the drafts code and its database (`draft_service_body.ts`) load, open and make the
+ * base folder at the first use, not with the first screen.
  */
-import { scheduler } from '@/core/base/scheduler';
+import { loadOnce } from '@/core/base/load_once';
 import { locator } from '@/core/base/service_locator';
 import type { JsonObject } from '@/core/json/json_text';
 import { isBareFileName } from '@/core/utils/app_folders';
-import { ydlogger } from '@/core/utils/log_util';
-import type * as DraftStoreModule from '@/data/models/draft/draft_database';
-import type { DraftDatabase, DraftTable, UserDraftsQuery } from '@/data/models/draft/draft_database';
-import { DraftModel, isSafeDraftId } from '@/data/models/draft/draft_model';
+import type { DraftDatabase, UserDraftsQuery } from '@/data/models/draft/draft_database';
+import { isSafeDraftId, type DraftModel } from '@/data/models/draft/draft_model';
 import type { DraftType } from '@/data/models/draft/draft_type';
 import { fileStore, joinPath, type FileStore } from '@/platform/file_store';
-import { DraftFileImporter, newUuidV4 } from './draft_file_importer';
+import type { DraftServiceBody } from './draft_service_body';
 
-const BASE_DRAFTS_DIR = joinPath('documents', 'yondra_drafts');
-
-/** A draft ID that is not one plain path segment; it never becomes a folder name. */
-export class InvalidDraftIdError extends Error {
-  constructor(readonly draftId: string) {
-    super(`Not a valid draft ID: "${draftId}"`);
-    this.name = 'InvalidDraftIdError';
-  }
-}
-
-/** A write that would replace a draft another user owns. */
-export class ForeignDraftError extends Error {
-  constructor(readonly draftId: string) {
-    super(`The draft "${draftId}" belongs to another user`);
-    this.name = 'ForeignDraftError';
-  }
-}
+export const BASE_DRAFTS_DIR = joinPath('documents', 'yondra_drafts');
 
 export interface DraftServiceOptions {
   database?: DraftDatabase;
@@ -45,32 +28,15 @@ export interface SaveDraftOptions {
   previewWidth?: number | null;
 }
 
-type DraftStore = typeof DraftStoreModule;
-
-interface OpenedDrafts {
-  store: DraftStore;
-  database: DraftDatabase;
-}
-
-function checkDraftId(draftId: string): string {
-  if (!isSafeDraftId(draftId)) throw new InvalidDraftIdError(draftId);
-  return draftId;
-}
-
 export class DraftService {
-  private readonly givenDatabase: DraftDatabase | undefined;
-  // The database engine loads with the first use (start-up's `init`), not with the first screen.
-  private loaded: Promise<OpenedDrafts> | null = null;
   private readonly files: FileStore;
-  private readonly newUuid: () => string;
-  // Work on one draft runs one step at a time: a save's orphan clean-up must never see the files
-  // of another save (or a delete) of the same draft half done.
-  private readonly chains = new Map<string, Promise<unknown>>();
+  private readonly body = loadOnce<DraftServiceBody>(async () => {
+    const { DraftServiceBody } = await import('./draft_service_body');
+    return new DraftServiceBody({ ...this.options, files: this.files }).open();
+  });
 
-  constructor(options: DraftServiceOptions = {}) {
-    this.givenDatabase = options.database;
+  constructor(private readonly options: DraftServiceOptions = {}) {
     this.files = options.files ?? fileStore();
-    this.newUuid = options.newUuid ?? newUuidV4;
   }
 
   static get to(): DraftService {
@@ -82,19 +48,13 @@ export class DraftService {
     return BASE_DRAFTS_DIR;
   }
 
-  /** Opens the drafts database and makes sure the base folder exists; a failure fails start-up. */
   async init(): Promise<this> {
-    // Node without an IndexedDB (a unit test that never touches drafts): Dexie reports the missing
-    // API on first use instead. Browsers and the WebView always have one.
-    const { database } = await this.drafts();
-    if (typeof window !== 'undefined' || globalThis.indexedDB !== undefined) await database.open();
-    const base = this.baseDraftsDir;
-    if (!(await this.files.exists(base))) {
-      ydlogger.d(`Draft directory not found, create it: ${base}`);
-      await this.files.mkdir(base);
-      ydlogger.d(`Draft directory created: ${base}`);
-    }
     return this;
+  }
+
+  /** Opens the drafts database and makes sure the base folder exists, now rather than at the first use. */
+  async load(): Promise<void> {
+    await this.body();
   }
 
   /**
@@ -110,72 +70,26 @@ export class DraftService {
     userId: string,
     options: SaveDraftOptions = {},
   ): Promise<string> {
-    const givenId = draftId === null ? this.newUuid() : checkDraftId(draftId);
-    return this.exclusive(givenId, async () => {
-      let id = givenId;
-      const { store, database } = await this.drafts();
-      let existing = await store.findDraftByDraftId(database.draftModels, id);
-      if (existing && existing.userId !== userId) {
-        id = this.newUuid();
-        ydlogger.w(`Draft ID ${givenId} belongs to another user, saving as new draft ${id}`);
-        existing = null;
-      }
-      // A fresh UUID needs no chain of its own: nothing else can be working on it.
-      return this.writeDraft(
-        database.draftModels,
-        store,
-        id,
-        existing,
-        content,
-        previewImagePath,
-        type,
-        userId,
-        options,
-      );
-    });
+    return (await this.body()).saveDraft(content, draftId, previewImagePath, type, userId, options);
   }
 
   /** Writes the record as it is, unless its draft belongs to another user. */
   async updateDraft(record: DraftModel): Promise<void> {
-    checkDraftId(record.draftId);
-    // Loaded inside the draft's chain, so calls keep the order they were made in.
-    await this.exclusive(record.draftId, async () => {
-      const { store, database } = await this.drafts();
-      const table = database.draftModels;
-      await database.transaction('rw', table, async () => {
-        const stored = await store.findDraftByDraftId(table, record.draftId);
-        const sameRow = await table.get(record.id);
-        if ((stored && stored.userId !== record.userId) || (sameRow && sameRow.userId !== record.userId))
-          throw new ForeignDraftError(record.draftId);
-        await store.putDraftModel(table, record);
-      });
-    });
+    await (await this.body()).updateDraft(record);
   }
 
   /** The user's drafts, newest `updatedAt` first; at most `limit` when it is above 0. */
   async getDrafts(userId: string, query: UserDraftsQuery = {}): Promise<DraftModel[]> {
-    const { store, database } = await this.drafts();
-    return store.findUserDrafts(database.draftModels, userId, query);
+    return (await this.body()).getDrafts(userId, query);
   }
 
   async getDraftsCount(userId: string): Promise<number> {
-    const { store, database } = await this.drafts();
-    return store.countUserDrafts(database.draftModels, userId);
+    return (await this.body()).getDraftsCount(userId);
   }
 
   /** Deletes the user's draft and its folder; a draft of another user is not touched. */
   async deleteDraft(draftId: string, userId: string): Promise<void> {
-    checkDraftId(draftId);
-    await this.exclusive(draftId, async () => {
-      const { store, database } = await this.drafts();
-      const deleted = await store.deleteUserDraft(database.draftModels, userId, draftId);
-      if (!deleted) return;
-      try {
-        await this.files.delete(this.draftFolder(draftId));
-      } catch (error) {
-        ydlogger.e(`Failed to delete draft folder: ${String(error)}`);
-      }
-    });
+    await (await this.body()).deleteDraft(draftId, userId);
   }
 
   /** The path of the draft's preview picture, when it names a file that exists. */
@@ -196,89 +110,5 @@ export class DraftService {
   static resolveDraftFile(draftId: string, name: string | null | undefined): string | null {
     if (!name || !isBareFileName(name) || !isSafeDraftId(draftId)) return null;
     return joinPath(BASE_DRAFTS_DIR, draftId, name);
-  }
-
-  private drafts(): Promise<OpenedDrafts> {
-    this.loaded ??= import('@/data/models/draft/draft_database').then((store) => ({
-      store,
-      database: this.givenDatabase ?? new store.DraftDatabase(),
-    }));
-    // A chunk that failed to load is fetched again on the next call.
-    this.loaded.catch(() => {
-      this.loaded = null;
-    });
-    return this.loaded;
-  }
-
-  private draftFolder(draftId: string): string {
-    return joinPath(BASE_DRAFTS_DIR, draftId);
-  }
-
-  private async writeDraft(
-    table: DraftTable,
-    store: DraftStore,
-    draftId: string,
-    existing: DraftModel | null,
-    content: JsonObject,
-    previewImagePath: string | null,
-    type: DraftType,
-    userId: string,
-    options: SaveDraftOptions,
-  ): Promise<string> {
-    const folder = this.draftFolder(draftId);
-    if (!(await this.files.exists(folder))) {
-      await this.files.mkdir(folder);
-      ydlogger.d(`Draft folder created: ${folder}`);
-    }
-
-    const importer = new DraftFileImporter(this.files, folder, this.newUuid);
-    const stored = await importer.processContent(type, content);
-
-    let previewImageName = existing?.previewImageName ?? null;
-    const preview = previewImagePath ? await importer.resolveSource(previewImagePath) : null;
-    if (preview) previewImageName = await importer.copyIn(preview.path, 'cover_');
-    if (previewImageName) importer.kept.add(previewImageName);
-
-    for (const entry of await this.files.list(folder)) {
-      if (entry.isDirectory || importer.kept.has(entry.name)) continue;
-      try {
-        await this.files.delete(entry.path);
-      } catch (error) {
-        ydlogger.e(`Failed to delete orphaned file: ${String(error)}, file: ${entry.path}`);
-      }
-    }
-
-    const now = new Date(scheduler().now());
-    const record = new DraftModel({
-      id: existing?.id,
-      draftId,
-      userId,
-      type,
-      contentJson: '',
-      createdAt: existing?.createdAt ?? now,
-      updatedAt: now,
-      previewImageName,
-      previewWidth: options.previewWidth ?? existing?.previewWidth ?? null,
-      previewHeight: options.previewHeight ?? existing?.previewHeight ?? null,
-    });
-    record.content = stored;
-    record.metadata = options.metadata ?? existing?.metadata ?? null;
-
-    await store.putDraftModel(table, record);
-    return draftId;
-  }
-
-  private exclusive<T>(draftId: string, task: () => Promise<T>): Promise<T> {
-    const previous = this.chains.get(draftId) ?? Promise.resolve();
-    const run = previous.then(task, task);
-    const settled = run.then(
-      () => undefined,
-      () => undefined,
-    );
-    this.chains.set(draftId, settled);
-    void settled.then(() => {
-      if (this.chains.get(draftId) === settled) this.chains.delete(draftId);
-    });
-    return run;
   }
 }

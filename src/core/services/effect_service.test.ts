@@ -1,12 +1,14 @@
 import { strToU8, zipSync } from 'fflate';
 import { describe, expect, it, vi } from 'vitest';
+import { AFTER_START_UP_MS } from '@/core/base/load_once';
 import { ExtractStatus } from '@/core/enum/extract_status';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { captureLogs } from '@/test/test_logger';
 import { installFakeClock } from '@/test/fake_clock';
 import { MemoryAppAssets } from './app_assets';
 import { EffectService } from './effect_service';
-import { ExtractService, jobLauncher } from './extract_service';
+import { jobLauncher } from './archive_extractor';
+import { ExtractService } from './extract_service';
 import { inThreadZipOpener } from './zip_archive';
 
 function world(options: { withBaseVersion?: boolean } = {}) {
@@ -43,14 +45,16 @@ function summary(service: EffectService) {
 }
 
 describe('EffectService', () => {
-  it('returns from init at once and then unpacks both archives', async () => {
-    const { scheduler, extract, service, store, loadConfigs, logs } = world();
+  it('returns from init at once and unpacks both archives once start-up is over', async () => {
+    const { scheduler, extract, service, store, assets, loadConfigs, logs } = world();
     await extract.init();
     await service.init();
-    expect(summary(service)[0].status).toBe('notStarted');
+    await scheduler.advance(AFTER_START_UP_MS - 1);
+    expect(summary(service).map((p) => p.status)).toEqual(['notStarted', 'notStarted']);
+    expect(assets.requested).toEqual([]);
 
     await vi.waitFor(async () => {
-      await scheduler.advance(0);
+      await scheduler.advance(AFTER_START_UP_MS);
       expect(summary(service).map((p) => p.status)).toEqual(['extracted', 'extracted']);
     });
     expect(summary(service)).toEqual([
@@ -71,7 +75,7 @@ describe('EffectService', () => {
     await first.extract.init();
     await first.service.init();
     await vi.waitFor(async () => {
-      await first.scheduler.advance(0);
+      await first.scheduler.advance(AFTER_START_UP_MS);
       expect(first.service.configPackage.status).toBe(ExtractStatus.extracted);
     });
 
@@ -86,7 +90,7 @@ describe('EffectService', () => {
     const service = new EffectService({ extractService: () => extract, assets: () => first.assets });
     await service.init();
     await vi.waitFor(async () => {
-      await first.scheduler.advance(0);
+      await first.scheduler.advance(AFTER_START_UP_MS);
       expect(summary(service).map((p) => [p.status, p.progress])).toEqual([
         ['extracted', 1],
         ['extracted', 1],
@@ -113,7 +117,7 @@ describe('EffectService', () => {
     await extract.init();
     await service.init();
     await vi.waitFor(async () => {
-      await scheduler.advance(0);
+      await scheduler.advance(AFTER_START_UP_MS);
       expect(uncaught).toHaveLength(1);
     });
     expect(String(uncaught[0])).toBe('Error: assets/effects/base.zip.md5 is missing');

@@ -5,7 +5,8 @@ import type { FileStore } from '@/platform/file_store';
 import { captureLogs } from '@/test/test_logger';
 import { MemoryAppAssets } from './app_assets';
 import { entryPath, runExtractJob } from './extract_job';
-import { ExtractService, SUCCESS_MARKER, jobLauncher, type ExtractWorkerLauncher } from './extract_service';
+import { jobLauncher, SUCCESS_MARKER } from './archive_extractor';
+import { ExtractService, type ExtractWorkerLauncher } from './extract_service';
 import { inThreadZipOpener } from './zip_archive';
 
 const ARCHIVE = 'assets/effects/base.zip';

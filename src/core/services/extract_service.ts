@@ -1,17 +1,14 @@
 /**
  * Unpacks zip archives into the documents folder, each on its own worker, and skips an archive
- * whose version is already unpacked at the target (the marker file holds that version's text).
+ * whose version is already unpacked at the target. Start-up registers it; the unpacking code
+ * (`archive_extractor.ts`) loads with the first extraction, not with the first screen.
  */
+import { loadOnce } from '@/core/base/load_once';
 import { locator } from '@/core/base/service_locator';
-import { scheduler } from '@/core/base/scheduler';
-import { ydlogger } from '@/core/utils/log_util';
-import { APP_FOLDERS, fileStore, joinPath, type AppFolder, type FileStore } from '@/platform/file_store';
-import { appAssets, type AppAssets } from './app_assets';
-import { describe, runExtractJob, type ExtractArgs, type ExtractMessage } from './extract_job';
-import { defaultZipOpener, type ZipOpener } from './zip_archive';
-
-const TAG = 'ExtractService';
-export const SUCCESS_MARKER = '.success_marker.txt';
+import type { AppFolder, FileStore } from '@/platform/file_store';
+import type { ArchiveExtractor } from './archive_extractor';
+import type { AppAssets } from './app_assets';
+import type { ExtractArgs } from './extract_job';
 
 /**
  * Starts the worker for one extraction; `onExit` is its exit notice, given once the worker has
@@ -25,21 +22,7 @@ export interface ExtractServiceDeps {
   launchWorker?: ExtractWorkerLauncher;
 }
 
-/** The launcher of the app: the job runs as its own task, its inflating in a zip worker. */
-export function jobLauncher(deps: {
-  store: () => FileStore;
-  openZip: () => ZipOpener;
-}): ExtractWorkerLauncher {
-  return (args, onExit) => {
-    runExtractJob(args, { store: deps.store(), openZip: deps.openZip() })
-      .catch((error: unknown) => ydlogger.e(`extract worker crashed: ${describe(error)}`, { tag: TAG }))
-      .finally(onExit);
-  };
-}
-
 let detached: ExtractService | undefined;
-// Two copies made in the same millisecond must not share a name.
-let copySequence = 0;
 
 export class ExtractService {
   static get instance(): ExtractService {
@@ -49,16 +32,12 @@ export class ExtractService {
   /** The documents folder; set by `init`. */
   appDocsDir = '';
   private _initialized = false;
-  private readonly _targetsInProgress = new Set<string>();
-  private readonly store: () => FileStore;
-  private readonly assets: () => AppAssets;
-  private readonly launchWorker: ExtractWorkerLauncher;
+  private readonly extractor = loadOnce<ArchiveExtractor>(async () => {
+    const { ArchiveExtractor } = await import('./archive_extractor');
+    return new ArchiveExtractor(this.deps);
+  });
 
-  constructor(deps: ExtractServiceDeps = {}) {
-    this.store = deps.store ?? fileStore;
-    this.assets = deps.assets ?? appAssets;
-    this.launchWorker = deps.launchWorker ?? jobLauncher({ store: this.store, openZip: defaultZipOpener });
-  }
+  constructor(private readonly deps: ExtractServiceDeps = {}) {}
 
   async init(): Promise<this> {
     const documents: AppFolder = 'documents';
@@ -80,111 +59,22 @@ export class ExtractService {
     rewrite: boolean,
     relativeTarget: string,
   ): Promise<void> {
-    const failed = (reason: string) =>
-      onError(new Error(`unzip ${archivePath} to ${relativeTarget} failed: ${reason}`));
-    if (!this._initialized) return failed('ExtractService not initialized, call init() first');
-    if (versionText.length === 0)
-      return failed(`extract ${archivePath} to ${relativeTarget}, md5 is empty, skip extract`);
-
-    const store = this.store();
-    let target = '';
-    let marked = false;
-    let archiveCopy: string | undefined;
+    let extractor: ArchiveExtractor;
     try {
-      target = joinPath(this.appDocsDir, relativeTarget);
-      if (rewrite && (await store.exists(target))) {
-        ydlogger.d(`rewrite is true, delete old target directory: ${target}`, { tag: TAG });
-        await store.delete(target);
-        ydlogger.d(`delete old target directory success: ${target}`, { tag: TAG });
-      }
-      if (this._targetsInProgress.has(target))
-        return failed(`extraction to ${relativeTarget} is already in progress`);
-      this._targetsInProgress.add(target);
-      marked = true;
-
-      if (await this.isUnpacked(store, target, versionText)) {
-        ydlogger.d(`extract ${archivePath} to ${relativeTarget}, md5 is already extracted, skip extract`, {
-          tag: TAG,
-        });
-        this._targetsInProgress.delete(target);
-        onProgress(1.0);
-        onSuccess(target);
-        return;
-      }
-
-      let source = archivePath;
-      if (!(await isStoredFile(store, archivePath))) {
-        const bytes = await this.assets().loadBytes(archivePath);
-        archiveCopy = joinPath(this.appDocsDir, `.temp_extract_${scheduler().now()}_${++copySequence}.zip`);
-        await store.writeBytes(archiveCopy, bytes);
-        source = archiveCopy;
-      }
-      this.runWorker(
-        {
-          replyPort: () => undefined,
-          archivePath: source,
-          target,
-          versionText,
-          markerFileName: SUCCESS_MARKER,
-          deleteArchive: archiveCopy !== undefined,
-        },
-        archivePath,
-        { onSuccess, onError, onProgress },
-      );
+      extractor = await this.extractor();
     } catch (error) {
-      if (marked) this._targetsInProgress.delete(target);
-      if (archiveCopy) await store.delete(archiveCopy).catch(() => undefined);
-      failed(describe(error));
+      onError(new Error(`unzip ${archivePath} to ${relativeTarget} failed: ${String(error)}`));
+      return;
     }
+    await extractor.startExtract(
+      this._initialized ? this.appDocsDir : null,
+      archivePath,
+      versionText,
+      onSuccess,
+      onError,
+      onProgress,
+      rewrite,
+      relativeTarget,
+    );
   }
-
-  private async isUnpacked(store: FileStore, target: string, versionText: string): Promise<boolean> {
-    const marker = joinPath(target, SUCCESS_MARKER);
-    if (!(await store.exists(marker))) return false;
-    return (await store.readText(marker)).trim() === versionText;
-  }
-
-  private runWorker(
-    args: ExtractArgs,
-    archivePath: string,
-    callbacks: {
-      onSuccess: (targetFolder: string) => void;
-      onError: (error: Error) => void;
-      onProgress: (progress: number) => void;
-    },
-  ): void {
-    // The two ports: once closed, nothing more reaches the callbacks.
-    let messagesOpen = true;
-    let exitOpen = true;
-    const settle = () => {
-      messagesOpen = false;
-      exitOpen = false;
-      this._targetsInProgress.delete(args.target);
-    };
-    const onMessage = (message: ExtractMessage) => {
-      if (!messagesOpen) return;
-      if (typeof message === 'number') {
-        callbacks.onProgress(message);
-      } else if (message === 'DONE') {
-        settle();
-        callbacks.onSuccess(args.target);
-      } else {
-        settle();
-        callbacks.onError(message);
-      }
-    };
-    const onExit = () => {
-      if (!exitOpen) return;
-      settle();
-      callbacks.onError(new Error(`extract worker exited unexpectedly while extracting ${archivePath}`));
-    };
-    this.launchWorker({ ...args, replyPort: onMessage }, onExit);
-  }
-}
-
-/** Only a name inside the app's folders can be a stored file; anything else is an asset. */
-async function isStoredFile(store: FileStore, path: string): Promise<boolean> {
-  const first = path.split('/').find((segment) => segment.length > 0) ?? '';
-  if (!APP_FOLDERS.includes(first as AppFolder)) return false;
-  return store.exists(path);
 }

@@ -1,12 +1,15 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { AFTER_START_UP_MS } from '@/core/base/load_once';
 import { server } from '@/dev/node';
 import type { FontConfigModel } from '@/data/models/common/model/font_config_model';
+import { installFakeClock } from '@/test/fake_clock';
 import { captureLogs } from '@/test/test_logger';
 import shippedCatalogue from '@/assets/fonts/config.json?raw';
 import { MemoryAppAssets } from './app_assets';
 import { fakeFontFaces } from './font_face_fake';
-import { FONT_CONFIG_ASSET, FontsService } from './fonts_service';
+import { FONT_CONFIG_ASSET } from './font_catalogue';
+import { FontsService } from './fonts_service';
 import { PackagedWebFonts, type WebFontVariant } from './web_font_library';
 
 const entry = (fields: Record<string, unknown>) => ({
@@ -49,6 +52,7 @@ async function service(
     webFonts: new PackagedWebFonts({ Poppins: 'poppins', 'Baloo 2': 'baloo-2' }, async () => variants()),
     loadedFamilies: options.loadedFamilies ?? new Set(),
   }).init();
+  await fonts.readConfig();
   const font = (id: string) => fonts.fontForId(id) as FontConfigModel;
   return { fonts, font, faces, assets, logs };
 }
@@ -182,6 +186,7 @@ describe('FontsService', () => {
     const faces = fakeFontFaces();
     const assets = new MemoryAppAssets().put(FONT_CONFIG_ASSET, shippedCatalogue);
     const fonts = await new FontsService({ assets: () => assets, loadedFamilies: new Set() }).init();
+    await fonts.readConfig();
 
     for (const config of fonts.fontConfigs.values()) {
       expect(fonts.textStyleForFontId(config.id), config.id).not.toBeNull();
@@ -202,4 +207,44 @@ describe('FontsService', () => {
     );
     // The first use loads the index of every bundled font file, which is slow on a busy machine.
   }, 20_000);
+});
+
+describe('FontsService at start-up', () => {
+  it('reads the catalogue only once start-up is over', async () => {
+    const logs = captureLogs();
+    const clock = installFakeClock();
+    const assets = new MemoryAppAssets().put(FONT_CONFIG_ASSET, JSON.stringify(CATALOGUE));
+    const fonts = await new FontsService({ assets: () => assets }).init();
+
+    await clock.advance(AFTER_START_UP_MS - 1);
+    expect(assets.requested).toEqual([]);
+    expect([fonts.fontForId('brand'), fonts.textStyleForFontId('brand')]).toEqual([null, null]);
+
+    await clock.advance(1);
+    await vi.waitFor(() =>
+      expect(fonts.textStyleForFontId('brand')).toEqual({ fontFamily: 'YondraDynamicFont_brand' }),
+    );
+    expect(assets.requested).toEqual([FONT_CONFIG_ASSET]);
+    expect(logs.lines().join('\n')).not.toContain('failed');
+  });
+
+  it('reads it at the first use before that, all or nothing, and again after a failed read', async () => {
+    captureLogs();
+    installFakeClock();
+    const assets = new MemoryAppAssets().put(
+      FONT_CONFIG_ASSET,
+      JSON.stringify([entry({ id: 'a', family: 'A' }), 'not an entry']),
+    );
+    const fonts = await new FontsService({ assets: () => assets }).init();
+
+    await expect(fonts.readConfig()).rejects.toThrow();
+    expect(fonts.isInitialized).toBe(false);
+    expect(fonts.resolveTextStyleForFontId('a', { fontFamily: 'Base' })).toEqual({ fontFamily: 'Base' });
+
+    assets.put(FONT_CONFIG_ASSET, JSON.stringify([entry({ id: 'a', family: 'A' })]));
+    await fonts.readConfig();
+    await fonts.readConfig();
+    expect(fonts.resolveTextStyleForFontId('a', { fontFamily: 'Base' }).fontFamily).toBe('A');
+    expect(assets.requested).toEqual([FONT_CONFIG_ASSET, FONT_CONFIG_ASSET]);
+  });
 });

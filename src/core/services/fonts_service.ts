@@ -1,57 +1,25 @@
 /**
- * The fonts of the creator tools: reads the font catalogue that ships with the app and turns an
- * entry into a text style, loading its font before it is first drawn. An entry is a web font of the
- * web-font library, a font file loaded at run time (from the app's assets or a web address), or a
- * family the platform already has.
+ * The fonts of the creator tools: the font catalogue that ships with the app, and the text style
+ * and font file of each entry. Start-up registers it; the catalogue and the code that reads it
+ * (`font_catalogue.ts`) load a while after start-up or with the first use that needs them, so until
+ * then the catalogue is empty and every entry reads as unknown.
  */
+import { observable } from 'mobx';
+import { afterStartUp, loadOnce } from '@/core/base/load_once';
 import { locator } from '@/core/base/service_locator';
-import { parseJson } from '@/core/json/json_text';
-import { HttpClient } from '@/core/net/http_client';
-import { stackOf } from '@/core/exceptions/stack_of';
 import { ydlogger } from '@/core/utils/log_util';
-import { FontConfigModel } from '@/data/models/common/model/font_config_model';
-import { appAssets, type AppAssets } from './app_assets';
-import { documentFontFaces, type FontFaceHost } from './font_faces';
-import {
-  configuredFontItalic,
-  configuredFontWeight,
-  familyCandidates,
-  fontKeywords,
-  resolveFamily,
-} from './font_family_resolver';
-import { PackagedWebFonts, type FontTextStyle, type WebFontLibrary } from './web_font_library';
+import type { FontConfigModel } from '@/data/models/common/model/font_config_model';
+import type { FontCatalogue, FontsServiceDeps } from './font_catalogue';
+import type { FontTextStyle } from './web_font_library';
 
+export type { FontsServiceDeps } from './font_catalogue';
 export type { FontTextStyle } from './web_font_library';
 
-export const FONT_CONFIG_ASSET = 'assets/fonts/config.json';
 const DYNAMIC_FAMILY_PREFIX = 'YondraDynamicFont_';
-const DOWNLOAD_TIMEOUT_MS = 20_000;
 
-/** Run-time families registered with the page so far; they live as long as the page. */
-const loadedDynamicFontFamilies = new Set<string>();
-
-let downloadClient: HttpClient<'bytes'> | undefined;
-
-/** One GET for a font file; statuses 200 to 399 count as success. */
-export async function downloadFont(url: string): Promise<Uint8Array> {
-  // Not the API client: font hosts need none of its headers, and a font may take longer.
-  downloadClient ??= new HttpClient({
-    timeoutMs: DOWNLOAD_TIMEOUT_MS,
-    responseType: 'bytes',
-    acceptStatus: (status) => status >= 200 && status < 400,
-  });
-  const bytes = (await downloadClient.request({ url })).data;
-  if (bytes.length === 0) throw new Error('empty font response');
-  return bytes;
-}
-
-export interface FontsServiceDeps {
-  assets?: () => AppAssets;
-  webFonts?: WebFontLibrary;
-  fontFaces?: FontFaceHost;
-  download?: (url: string) => Promise<Uint8Array>;
-  /** The run-time families already registered; the page's own set by default. */
-  loadedFamilies?: Set<string>;
+/** The family a font file loaded at run time is registered under. */
+export function dynamicFontFamily(id: string): string {
+  return `${DYNAMIC_FAMILY_PREFIX}${id}`;
 }
 
 let detached: FontsService | undefined;
@@ -61,40 +29,33 @@ export class FontsService {
     return locator.tryFind(FontsService) ?? (detached ??= new FontsService());
   }
 
-  /** Catalogue ID to entry, in catalogue order. */
-  readonly fontConfigs = new Map<string, FontConfigModel>();
-  private readonly assets: () => AppAssets;
-  private readonly webFonts: WebFontLibrary;
-  private readonly fontFaces: FontFaceHost;
-  private readonly download: (url: string) => Promise<Uint8Array>;
-  private readonly loadedFamilies: Set<string>;
+  /** Catalogue ID to entry, in catalogue order; observable, as it fills after start-up. */
+  readonly fontConfigs: Map<string, FontConfigModel> = observable.map<string, FontConfigModel>(
+    {},
+    { deep: false },
+  );
+  // Read once; a failed read is tried again by the next use.
+  private readonly catalogue = loadOnce<FontCatalogue>(async () => {
+    const { FontCatalogue } = await import('./font_catalogue');
+    const catalogue = new FontCatalogue(this.fontConfigs, this.deps);
+    await catalogue.readConfig();
+    return catalogue;
+  });
 
-  constructor(deps: FontsServiceDeps = {}) {
-    this.assets = deps.assets ?? appAssets;
-    this.webFonts = deps.webFonts ?? new PackagedWebFonts();
-    this.fontFaces = deps.fontFaces ?? documentFontFaces;
-    this.download = deps.download ?? downloadFont;
-    this.loadedFamilies = deps.loadedFamilies ?? loadedDynamicFontFamilies;
-  }
+  constructor(private readonly deps: FontsServiceDeps = {}) {}
 
+  /** Reads the catalogue only once start-up is over. */
   async init(): Promise<this> {
-    await this.readConfig();
+    afterStartUp(
+      () => this.catalogue(),
+      (error) => ydlogger.e(`FontsService: reading the catalogue failed: ${String(error)}`),
+    );
     return this;
   }
 
+  /** Reads the catalogue, unless it is read already. */
   async readConfig(): Promise<void> {
-    const text = await this.assets().loadText(FONT_CONFIG_ASSET);
-    if (text.length === 0) {
-      ydlogger.d(`FontsService: config ${FONT_CONFIG_ASSET} is empty`);
-      return;
-    }
-    const list = parseJson(text);
-    if (!Array.isArray(list)) throw new Error(`${FONT_CONFIG_ASSET} is not a JSON list`);
-    list.forEach((item, index) => {
-      const entry = FontConfigModel.fromJson(item, `${FONT_CONFIG_ASSET}[${index}]`);
-      // A later entry with the same ID takes the place of the earlier one.
-      this.fontConfigs.set(entry.id, entry);
-    });
+    await this.catalogue();
   }
 
   get isInitialized(): boolean {
@@ -107,94 +68,28 @@ export class FontsService {
   }
 
   dynamicFontFamily(id: string): string {
-    return `${DYNAMIC_FAMILY_PREFIX}${id}`;
+    return dynamicFontFamily(id);
   }
 
+  /** Null until the catalogue is read. */
   textStyleForFontId(id: string | null | undefined): FontTextStyle | null {
-    const entry = this.fontForId(id);
-    return entry ? this.textStyleForFont(entry) : null;
+    return this.catalogue.loaded?.textStyleForFontId(id) ?? null;
   }
 
-  /** `base` with the entry's family, and its weight and slant where it has them. */
+  /** `base` with the entry's family, and its weight and slant where it has them; `base` until the catalogue is read. */
   resolveTextStyleForFontId<T extends FontTextStyle>(id: string | null | undefined, base: T): T {
-    const style = this.textStyleForFontId(id);
-    if (!style) return base;
-    return {
-      ...base,
-      fontFamily: style.fontFamily,
-      fontFamilyFallback: style.fontFamilyFallback ?? base.fontFamilyFallback,
-      fontWeight: style.fontWeight ?? base.fontWeight,
-      fontStyle: style.fontStyle ?? base.fontStyle,
-    };
+    return this.catalogue.loaded?.resolveTextStyleForFontId(id, base) ?? base;
   }
 
   /** Makes the entry's font ready to draw; false when it cannot be. */
   async applyFont(entry: FontConfigModel): Promise<boolean> {
+    let catalogue: FontCatalogue;
     try {
-      if (entry.isGoogleFonts) {
-        const style = this.webFontStyle(entry);
-        if (!style) {
-          ydlogger.d(`FontsService: unable to resolve Google font id=${entry.id}, family=${entry.family}`);
-          return false;
-        }
-        await this.webFonts.pendingFonts();
-        return true;
-      }
-      if (hasDynamicSource(entry)) return await this.ensureDynamicFontLoaded(entry);
-      return true;
+      catalogue = await this.catalogue();
     } catch (error) {
-      ydlogger.e(`FontsService.applyFont failed: ${String(error)}\n${stackOf(error)}`);
+      ydlogger.e(`FontsService.applyFont failed: ${String(error)}`);
       return false;
     }
+    return catalogue.applyFont(entry);
   }
-
-  private textStyleForFont(entry: FontConfigModel): FontTextStyle | null {
-    if (entry.isGoogleFonts) return this.webFontStyle(entry);
-    if (hasDynamicSource(entry)) return { fontFamily: this.dynamicFontFamily(entry.id) };
-    const family = entry.family.trim();
-    return family ? { fontFamily: family } : null;
-  }
-
-  private webFontStyle(entry: FontConfigModel): FontTextStyle | null {
-    const family = resolveFamily(familyCandidates(entry.id, entry.family), this.webFonts.families);
-    if (!family) return null;
-    const keywords = fontKeywords(entry.id, entry.family);
-    try {
-      return this.webFonts.style(family, configuredFontWeight(keywords), configuredFontItalic(keywords));
-    } catch (error) {
-      ydlogger.e(`FontsService: web font ${family} failed: ${String(error)}\n${stackOf(error)}`);
-      return null;
-    }
-  }
-
-  private async ensureDynamicFontLoaded(entry: FontConfigModel): Promise<boolean> {
-    const src = entry.src.trim();
-    if (!src) return false;
-    const family = this.dynamicFontFamily(entry.id);
-    if (this.loadedFamilies.has(family)) return true;
-    try {
-      const bytes = src.startsWith('assets/') ? await this.assets().loadBytes(src) : await this.download(src);
-      await this.fontFaces.load(family, toArrayBuffer(bytes));
-      this.loadedFamilies.add(family);
-      return true;
-    } catch (error) {
-      ydlogger.e(
-        `FontsService: failed to load dynamic font id=${entry.id}, src=${src}, error=${String(error)}\n${stackOf(error)}`,
-      );
-      return false;
-    }
-  }
-}
-
-function hasDynamicSource(entry: FontConfigModel): boolean {
-  const src = entry.src.trim();
-  return src.startsWith('http://') || src.startsWith('https://') || src.startsWith('assets/');
-}
-
-function toArrayBuffer(bytes: Uint8Array): ArrayBuffer {
-  return bytes.buffer instanceof ArrayBuffer &&
-    bytes.byteOffset === 0 &&
-    bytes.byteLength === bytes.buffer.byteLength
-    ? bytes.buffer
-    : bytes.slice().buffer;
 }

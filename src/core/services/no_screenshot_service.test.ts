@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AFTER_START_UP_MS } from '@/core/base/load_once';
 import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { FakeScreenCapture } from '@/platform/screen_capture/fake_screen_capture';
 import { captureLogs, type CapturedLogs } from '@/test/test_logger';
@@ -18,6 +19,7 @@ beforeEach(async () => {
   clock = installFakeClock();
   capture = new FakeScreenCapture();
   service = await new NoScreenshotService(capture).init();
+  await service.load();
   capture.calls.length = 0;
   logs = captureLogs();
 });
@@ -160,8 +162,8 @@ describe('NoScreenshotService failures', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 
     const started = await new NoScreenshotService(failing).init();
+    await started.load();
 
-    expect(started).toBeInstanceOf(NoScreenshotService);
     expect(debug.mock.calls[0][0]).toMatch(/^NoScreenshotService\.init error: Error: screenshotOn failed\n/);
     expect(serviceLines()).toEqual([]);
   });
@@ -216,5 +218,25 @@ describe('NoScreenshotService capture attempts', () => {
     await release('secret_module');
     event(true, false);
     expect(toastTexts()).toEqual([]);
+  });
+});
+
+describe('NoScreenshotService at start-up', () => {
+  it('opens the window only once start-up is over', async () => {
+    const fresh = new FakeScreenCapture();
+    await new NoScreenshotService(fresh).init();
+    await clock.advance(AFTER_START_UP_MS - 1);
+    expect(fresh.calls).toEqual([]);
+
+    await clock.advance(1);
+    await vi.waitFor(() => expect(fresh.calls).toEqual(['screenshotOn']));
+  });
+
+  it('opens the window before the first claim that comes sooner', async () => {
+    const fresh = new FakeScreenCapture();
+    const early = await new NoScreenshotService(fresh).init();
+    await early.setCaptureAllowed(false, 'secret_module');
+    expect(fresh.calls.slice(0, 2)).toEqual(['screenshotOn', 'screenshotOff']);
+    expect(fresh.secure).toBe(true);
   });
 });

@@ -5,7 +5,6 @@
 import { locator } from '@/core/base/service_locator';
 import { scheduler } from '@/core/base/scheduler';
 import { int64ToJson, parseInt64, type Int64 } from '@/core/converters';
-import { defineEnum, type EnumValue } from '@/core/converters/enum_codec';
 import { PostContentType } from '@/core/enum/post_content_type';
 import type { PostVisibleStatus } from '@/core/enum/post_visible_status';
 import { UploadScope } from '@/core/enum/upload_scope';
@@ -25,18 +24,13 @@ import { fileStore } from '@/platform/file_store';
 import { AuthService } from './auth_service';
 import { DraftService } from './draft_service';
 import { SendPostService } from './send_post_service';
+import { SendPostState } from './send_post_state';
 import { TrackingService } from './tracking_service';
 
 const TAG = { tag: 'SendPost' };
 const DRAFT_CLEAN_UP_DELAY_MS = 3_000;
 
-export const SendPostState = defineEnum('SendPostState', {
-  idle: null,
-  uploading: null,
-  done: null,
-  error: null,
-});
-export type SendPostState = EnumValue<typeof SendPostState>;
+export { SendPostState } from './send_post_state';
 
 /** What a job reads and writes of one picture of the composer's grid. */
 export interface PublishImage {

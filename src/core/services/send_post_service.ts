@@ -6,7 +6,8 @@
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
 import { locator } from '@/core/base/service_locator';
 import { AuthService } from './auth_service';
-import { SendPostState, type SendPostEntity } from './send_post_entity';
+import type { SendPostEntity } from './send_post_entity';
+import { SendPostState } from './send_post_state';
 
 export class SendPostService {
   private readonly entities = observable.array<SendPostEntity>([], { deep: false });

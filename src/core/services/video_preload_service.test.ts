@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AFTER_START_UP_MS } from '@/core/base/load_once';
 import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import type { FeedAdaptiveStream } from '@/data/models/common/response/feed_adaptive_stream';
@@ -45,6 +46,7 @@ async function newService(): Promise<VideoPreloadService> {
     },
   });
   await created.init();
+  await created.load();
   return created;
 }
 
@@ -340,7 +342,50 @@ describe('VideoPreloadService amounts and streams', () => {
     expect(service.preferredSteam(STREAMS)?.width).toBe(360);
   });
 
-  it('sets the player cache at start-up', () => {
+  it('sets the player cache once loaded', () => {
     expect([preloader.cacheSizeMb, preloader.cacheFolder]).toEqual([200, 'preload_cache']);
+  });
+});
+
+describe('VideoPreloadService at start-up', () => {
+  let clock: FakeScheduler;
+  beforeEach(() => {
+    restoreClock();
+    clock = new FakeScheduler();
+    restoreClock = installScheduler(clock);
+    preloader = new FakeVideoPreloader();
+  });
+
+  function fresh(): VideoPreloadService {
+    return new VideoPreloadService({ preloader, networkTypes: async () => new Set<NetworkType>(['mobile']) });
+  }
+
+  it('sets the player cache only once start-up is over', async () => {
+    const started = await fresh().init();
+    await clock.advance(AFTER_START_UP_MS - 1);
+    expect(preloader.cacheSizeMb).toBeNull();
+    // Nothing was handed in, so stopping loads nothing either.
+    await started.removeAllPreloadTasks();
+    expect(preloader.cacheSizeMb).toBeNull();
+
+    await clock.advance(1);
+    await vi.waitFor(() =>
+      expect([preloader.cacheSizeMb, preloader.cacheFolder]).toEqual([200, 'preload_cache']),
+    );
+  });
+
+  it('counts a video handed in before the queue has loaded as preloading, and starts it', async () => {
+    const early = await fresh().init();
+    const added = early.addToPreloadQueue(item('a'));
+    const removed = early.removeFromPreloadQueue('b');
+    expect([early.isPreloading('a'), early.isPreloading('b')]).toEqual([true, false]);
+    // The choice of no known network until the queue has read the network type.
+    expect(early.preferredSteam(STREAMS)?.width).toBe(360);
+
+    await Promise.all([added, removed]);
+    expect(preloader.cacheSizeMb).toBe(200);
+    expect(preloader.startedFileIds).toEqual(['a']);
+    expect(early.isPreloading('a')).toBe(true);
+    expect(early.preferredSteam(STREAMS)?.width).toBe(720);
   });
 });

@@ -1,22 +1,17 @@
 /**
  * Fetches the beginning of feed videos ahead of playback, at most three at a time, and chooses the
  * resolution to fetch (and to play) from the network type. The feed decides what to preload.
+ * Start-up registers it; the queue and the player's preloader (`video_preload_queue.ts`) load a
+ * while after start-up or with the first video to preload.
  */
+import { afterStartUp, loadOnce } from '@/core/base/load_once';
 import { locator } from '@/core/base/service_locator';
 import { ydlogger } from '@/core/utils/log_util';
 import type { FeedAdaptiveStream } from '@/data/models/common/response/feed_adaptive_stream';
 import type { FeedPost } from '@/data/models/common/response/feeds_response';
-import {
-  currentNetworkTypes,
-  type NetworkType,
-  type NetworkTypesProbe,
-} from '@/platform/video_cache/network_types';
-import {
-  videoPreloader,
-  type PreloadCallbacks,
-  type PreloadSource,
-  type VideoPreloader,
-} from '@/platform/video_cache/video_preloader';
+import type { NetworkType, NetworkTypesProbe } from '@/platform/video_cache/network_types';
+import type { VideoPreloader } from '@/platform/video_cache/video_preloader';
+import type { VideoPreloadQueue } from './video_preload_queue';
 
 const TAG = 'VideoPreloadService';
 
@@ -33,8 +28,6 @@ export const VIDEO_PRELOAD = {
   shortSideMobile: 720,
   shortSideOther: 360,
 } as const;
-
-const BYTES_PER_MB = 1_048_576;
 
 /** One video to preload. */
 export interface VideoPreloadItem {
@@ -59,15 +52,9 @@ export function videoPreloadItemFromFeedPost(post: FeedPost): VideoPreloadItem {
   };
 }
 
-/** Megabytes to fetch: the first two seconds of the video, or a fixed amount when that is unknown. */
-export function preloadAmountMb(item: Pick<VideoPreloadItem, 'videoDuration' | 'videoSize'>): number {
-  if (item.videoSize < 1 || item.videoDuration < 1) return VIDEO_PRELOAD.fallbackAmountMb;
-  return ((VIDEO_PRELOAD.leadMs / item.videoDuration) * item.videoSize) / BYTES_PER_MB;
-}
+export type UsableStream = FeedAdaptiveStream & { url: string; width: number; height: number };
 
-type UsableStream = FeedAdaptiveStream & { url: string; width: number; height: number };
-
-function isUsable(stream: FeedAdaptiveStream): stream is UsableStream {
+export function isUsableStream(stream: FeedAdaptiveStream): stream is UsableStream {
   return (
     typeof stream.url === 'string' &&
     stream.url.trim() !== '' &&
@@ -78,207 +65,97 @@ function isUsable(stream: FeedAdaptiveStream): stream is UsableStream {
 
 const shortSide = (stream: UsableStream) => Math.min(stream.width, stream.height);
 
+/** The largest stream whose short side suits the network, else the smallest; null without a usable one. */
+export function streamForNetwork(
+  streams: readonly FeedAdaptiveStream[],
+  networkTypes: ReadonlySet<NetworkType>,
+): FeedAdaptiveStream | null {
+  const usable = streams.filter(isUsableStream).sort((a, b) => shortSide(a) - shortSide(b));
+  if (usable.length === 0) return null;
+  const target = networkTypes.has('wifi')
+    ? VIDEO_PRELOAD.shortSideWifi
+    : networkTypes.has('mobile')
+      ? VIDEO_PRELOAD.shortSideMobile
+      : VIDEO_PRELOAD.shortSideOther;
+  return usable.findLast((stream) => shortSide(stream) <= target) ?? usable[0];
+}
+
+const NO_NETWORK_KNOWN: ReadonlySet<NetworkType> = new Set<NetworkType>(['none']);
+
 export interface VideoPreloadServiceOptions {
   preloader?: VideoPreloader;
   networkTypes?: NetworkTypesProbe;
 }
 
 export class VideoPreloadService {
-  private readonly preloader: VideoPreloader;
-  private readonly probeNetwork: NetworkTypesProbe;
-  private readonly queue: VideoPreloadItem[] = [];
-  /** File key to task ID. */
-  private readonly running = new Map<string, number>();
-  /** Start requested, task ID not reported yet. */
-  private readonly starting = new Set<string>();
-  /** Stopped as soon as their task ID is reported. */
-  private readonly cancelled = new Set<string>();
-  private draining = false;
-  private networkCheckRunning = false;
-  private networkTypes: ReadonlySet<NetworkType> = new Set<NetworkType>(['none']);
+  private readonly queue = loadOnce<VideoPreloadQueue>(async () => {
+    const { VideoPreloadQueue } = await import('./video_preload_queue');
+    return new VideoPreloadQueue(this.options).init();
+  });
+  /** File IDs handed in while the queue was loading; they count as preloading. */
+  private readonly handedIn: string[] = [];
 
-  constructor(options: VideoPreloadServiceOptions = {}) {
-    this.preloader = options.preloader ?? videoPreloader();
-    this.probeNetwork = options.networkTypes ?? currentNetworkTypes;
-  }
+  constructor(private readonly options: VideoPreloadServiceOptions = {}) {}
 
   static get instance(): VideoPreloadService {
     return locator.find(VideoPreloadService);
   }
 
+  /** Sets the player's cache only once start-up is over, unless a video comes first. */
   async init(): Promise<this> {
-    // Sent without waiting: the cache settings need not hold up start-up.
-    this.preloader
-      .setGlobalCacheSize(VIDEO_PRELOAD.cacheSizeMb)
-      .catch((error: unknown) =>
-        ydlogger.e(`Failed to set preload cache size: error=${String(error)}`, { tag: TAG }),
-      );
-    this.preloader
-      .setGlobalCacheFolder(VIDEO_PRELOAD.cacheFolder)
-      .catch((error: unknown) =>
-        ydlogger.e(`Failed to set preload cache folder: error=${String(error)}`, { tag: TAG }),
-      );
-    await this._refreshNetworkType();
+    afterStartUp(
+      () => this.load(),
+      (error) => ydlogger.e(`Failed to load the preload queue: error=${String(error)}`, { tag: TAG }),
+    );
     return this;
+  }
+
+  /** Loads the queue now: it sets the player's cache and reads the network type. */
+  async load(): Promise<void> {
+    await this.queue();
   }
 
   async addToPreloadQueue(item: VideoPreloadItem): Promise<void> {
     if (item.fileId === '') return;
-    // Removed while starting, wanted again before its task ID came: let that start go on rather
-    // than stop it on arrival and drop this request as a duplicate.
-    if (this.cancelled.delete(item.fileId.trim())) return;
-    if (this.isPreloading(item.fileId)) return;
-    ydlogger.d(`add to preload queue: fileId=${item.fileId}`, { tag: TAG });
-    this.queue.push(item);
-    await this._drainQueue();
+    this.handedIn.push(item.fileId);
+    let queue: VideoPreloadQueue;
+    try {
+      queue = await this.queue();
+    } finally {
+      this.handedIn.splice(this.handedIn.indexOf(item.fileId), 1);
+    }
+    await queue.addToPreloadQueue(item);
   }
 
   isPreloading(fileId: string): boolean {
-    return (
-      this.queue.some((item) => item.fileId === fileId) ||
-      this.starting.has(fileId) ||
-      this.running.has(fileId)
-    );
+    return this.handedIn.includes(fileId) || (this.queue.loaded?.isPreloading(fileId) ?? false);
   }
 
   async removeFromPreloadQueue(fileId: string): Promise<void> {
-    if (fileId !== '') {
-      ydlogger.d(`remove from preload queue: fileId=${fileId}`, { tag: TAG });
-      this.removeQueued((key) => key === fileId);
-    }
-    if (this.starting.has(fileId)) {
-      this.cancelled.add(fileId);
-      return;
-    }
-    const taskId = this.running.get(fileId);
-    if (taskId !== undefined) {
-      this.running.delete(fileId);
-      await this.stopTask(taskId, fileId);
-    }
-    await this._drainQueue();
+    if (this.nothingToStop()) return;
+    await (await this.queue()).removeFromPreloadQueue(fileId);
   }
 
   async removeAllPreloadTasks(): Promise<void> {
-    ydlogger.d('remove all preload tasks', { tag: TAG });
-    this.queue.length = 0;
-    for (const key of this.starting) this.cancelled.add(key);
-    const tasks = [...this.running];
-    this.running.clear();
-    for (const [key, taskId] of tasks) await this.stopTask(taskId, key);
+    if (this.nothingToStop()) return;
+    await (await this.queue()).removeAllPreloadTasks();
   }
 
-  /** The stream to fetch or play: the largest whose short side suits the network, else the smallest. */
+  /**
+   * The stream to fetch or play: the largest whose short side suits the network, else the smallest.
+   * Until the queue has read the network type, the choice is that of no known network.
+   */
   preferredSteam(streams: readonly FeedAdaptiveStream[]): FeedAdaptiveStream | null {
-    void this._refreshNetworkType();
-    const usable = streams.filter(isUsable).sort((a, b) => shortSide(a) - shortSide(b));
-    if (usable.length === 0) return null;
-    const target = this.networkTypes.has('wifi')
-      ? VIDEO_PRELOAD.shortSideWifi
-      : this.networkTypes.has('mobile')
-        ? VIDEO_PRELOAD.shortSideMobile
-        : VIDEO_PRELOAD.shortSideOther;
-    return usable.findLast((stream) => shortSide(stream) <= target) ?? usable[0];
-  }
-
-  private async _drainQueue(): Promise<void> {
-    if (this.draining) return;
-    this.draining = true;
-    try {
-      while (this.running.size + this.starting.size < VIDEO_PRELOAD.maxConcurrent && this.queue.length > 0) {
-        const item = this.queue.shift() as VideoPreloadItem;
-        const key = item.fileId.trim();
-        if (key === '' || this.running.has(key) || this.starting.has(key)) continue;
-        this.starting.add(key);
-        const stream = this.preferredSteam(item.adaptiveStreams);
-        const preferredResolution = stream ? (stream.width ?? 0) * (stream.height ?? 0) : -1;
-        try {
-          await this.preloader.startPreload(
-            {
-              playInfo: { appId: item.appId, fileId: item.fileId, psign: item.psign, url: '' },
-              preferredResolution,
-              preloadSizeMb: preloadAmountMb(item),
-              sources: item.adaptiveStreams.filter(isUsable).map(toSource),
-            },
-            this.callbacksFor(key),
-          );
-        } catch (error) {
-          ydlogger.e(`failed to start video preload: fileId=${key}, error=${String(error)}`, { tag: TAG });
-          this.starting.delete(key);
-          // Else a later preload of this video would be stopped the moment it starts.
-          this.cancelled.delete(key);
-        }
-      }
-    } finally {
-      this.draining = false;
-    }
-  }
-
-  private callbacksFor(key: string): PreloadCallbacks {
-    return {
-      onStart: (taskId) => {
-        this.starting.delete(key);
-        this.running.set(key, taskId);
-        if (!this.cancelled.has(key)) return;
-        this.cancelled.delete(key);
-        this.running.delete(key);
-        if (taskId >= 0) void this.stopTask(taskId, key);
-        // The freed slot may be the only way for a queued video to start.
-        this.drainDetached();
-      },
-      onComplete: (taskId) => {
-        ydlogger.d(`complete preload complete: taskId=${taskId}, fileId=${key}`, { tag: TAG });
-        this.running.delete(key);
-        this.drainDetached();
-      },
-      onError: (taskId, code, message) => {
-        ydlogger.e(`error preload: taskId=${taskId}, fileId=${key}, code=${code}, msg=${message}`, {
-          tag: TAG,
-        });
-        this.starting.delete(key);
-        this.running.delete(key);
-        this.cancelled.delete(key);
-        this.drainDetached();
-      },
-    };
-  }
-
-  private drainDetached(): void {
-    this._drainQueue().catch((error: unknown) =>
-      ydlogger.e(`preload queue drain failed: error=${String(error)}`, { tag: TAG }),
+    const queue = this.queue.loaded;
+    if (queue) return queue.preferredSteam(streams);
+    this.load().catch((error: unknown) =>
+      ydlogger.e(`Failed to load the preload queue: error=${String(error)}`, { tag: TAG }),
     );
+    return streamForNetwork(streams, NO_NETWORK_KNOWN);
   }
 
-  /** Never fails: a failed stop is logged and the slot stays free. */
-  private async stopTask(taskId: number, fileId: string): Promise<void> {
-    try {
-      await this.preloader.stopPreload(taskId);
-      ydlogger.d(`Stopped video preload: taskId=${taskId}, fileId=${fileId}`, { tag: TAG });
-    } catch (error) {
-      ydlogger.e(`Failed to stop video preload: taskId=${taskId}, fileId=${fileId}, error=${String(error)}`, {
-        tag: TAG,
-      });
-    }
+  // Nothing was ever handed in: no need to load the queue only to find it empty.
+  private nothingToStop(): boolean {
+    return this.queue.loaded === undefined && this.handedIn.length === 0;
   }
-
-  private removeQueued(matches: (key: string) => boolean): void {
-    const kept = this.queue.filter((item) => !matches(item.fileId.trim()));
-    this.queue.splice(0, this.queue.length, ...kept);
-  }
-
-  private async _refreshNetworkType(): Promise<void> {
-    if (this.networkCheckRunning) return;
-    this.networkCheckRunning = true;
-    try {
-      this.networkTypes = new Set(await this.probeNetwork());
-    } catch (error) {
-      ydlogger.e(`Failed to check network type: error=${String(error)}`, { tag: TAG });
-      this.networkTypes = new Set<NetworkType>(['none']);
-    } finally {
-      this.networkCheckRunning = false;
-    }
-  }
-}
-
-function toSource(stream: UsableStream): PreloadSource {
-  return { url: stream.url.trim(), width: stream.width, height: stream.height };
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AFTER_START_UP_MS } from '@/core/base/load_once';
 import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '@/core/json/json_text';
 import { analyticsRecorder } from '@/platform/analytics/analytics_recorder';
@@ -11,9 +12,9 @@ import { TrackingService } from './tracking_service';
 import {
   VIDEO_WATCH_SESSIONS_KEY,
   VideoWatchSession,
-  VideoWatchSessionService,
   type VideoWatchSessionFields,
-} from './video_watch_session_service';
+} from './video_watch_reporter';
+import { VideoWatchSessionService } from './video_watch_session_service';
 
 const COMMON = { lang: 'en-US', network_type: 'unknown', event_type: 'action' };
 const STARTED_AT = Date.UTC(2025, 2, 1, 8, 59, 0);
@@ -37,11 +38,17 @@ function session(overrides: Partial<VideoWatchSessionFields> = {}): VideoWatchSe
   });
 }
 
-/** A launch of the app over the same device storage; `init` runs as at start-up. */
+/** A launch of the app over the same device storage, and its first use of the service. */
 async function launch(): Promise<VideoWatchSessionService> {
-  storage = await new StorageService({ backend, files: new MemoryFileStore() }).init();
-  service = await new VideoWatchSessionService({ storage, tracking: new TrackingService() }).init();
+  service = await started();
+  await service.load();
   return service;
+}
+
+/** A launch of the app over the same device storage; `init` runs as at start-up. */
+async function started(): Promise<VideoWatchSessionService> {
+  storage = await new StorageService({ backend, files: new MemoryFileStore() }).init();
+  return new VideoWatchSessionService({ storage, tracking: new TrackingService() }).init();
 }
 
 const events = (): Array<Record<string, unknown>> =>
@@ -162,6 +169,29 @@ describe('VideoWatchSessionService reports', () => {
       },
     ]);
     expect(storedText()).toBe('{}');
+  });
+
+  it('reports the sessions cut short only once start-up is over', async () => {
+    await service.saveSession(session({ watchDurationMs: 45_600 }));
+
+    await started();
+    await clock.advance(AFTER_START_UP_MS - 1);
+    expect(events()).toEqual([]);
+    await clock.advance(1);
+    await vi.waitFor(() =>
+      expect(events().map((e) => [e.session_id, e.end_reason])).toEqual([['s1', 'recover']]),
+    );
+    expect(storedText()).toBe('{}');
+  });
+
+  it("reports them before a player that comes sooner saves, and keeps that player's session", async () => {
+    await service.saveSession(session({ watchDurationMs: 45_600 }));
+
+    const early = await started();
+    await early.saveSession(session({ sessionId: 'now', watchDurationMs: 2_000 }));
+
+    expect(events().map((e) => [e.session_id, e.end_reason])).toEqual([['s1', 'recover']]);
+    expect(storedIds()).toEqual(['now']);
   });
 
   it('writes nothing at a launch without stored sessions', () => {

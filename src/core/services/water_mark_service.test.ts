@@ -5,14 +5,14 @@ import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { captureLogs } from '@/test/test_logger';
 import { ArgumentError, MethodChannelKaveloVideo, PlatformException } from '@/video_engine';
 import { FakeVideoEngine } from '@/video_engine/fake_video_engine';
+import { WaterMarkService } from './water_mark_service';
 import {
   alignedPosition,
   badgeLayout,
   badgeText,
   waterMarkedOutput,
-  WaterMarkService,
   watermarkOffset,
-} from './water_mark_service';
+} from './water_mark_stamper';
 import { FAKE_PNG, FakeWatermarkGraphics } from './water_mark_test_kit';
 
 const T0 = Date.UTC(2026, 11, 21, 12, 0, 0);

@@ -7,7 +7,7 @@ import type {
   WatermarkGraphics,
   WatermarkPicture,
   WatermarkSurface,
-} from './water_mark_service';
+} from './water_mark_stamper';
 
 export interface DrawOp {
   op: string;

@@ -356,6 +356,7 @@ describe('with the shared preload service', () => {
       networkTypes: async () => new Set(['wifi'] as const),
     });
     await service.init();
+    await service.load();
     locator.put(VideoPreloadService, service);
   });
 
