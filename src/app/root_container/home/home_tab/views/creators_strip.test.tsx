@@ -116,9 +116,10 @@ describe('the creators strip', () => {
 
     const again = show(CREATORS, first.scrollPosition);
     expect(again.row).not.toBe(first.row);
-    expect(again.row.scrollLeft).toBe(200);
     sized(again.row, 200);
+    // Put back in the frame after the row is attached, before it is drawn.
     await act(() => clock.frame());
+    expect(again.row.scrollLeft).toBe(200);
     // Still at the end, so nothing more to hint at.
     expect(fade(again.host)).toBeNull();
   });
