@@ -54,9 +54,17 @@ describe('the creators strip', () => {
     await strip(language).waitFor({ timeout: 10_000 });
     await expect.poll(() => strip(language).getByText(shown('Creators', language)).count()).toBe(1);
     expect(await strip(language).getByRole('button', { name: 'Zoe', exact: true }).textContent()).toBe('Zoe');
+    // A cut name names its button as shown, and is told in full as its description.
+    const cut = (fullName: string) =>
+      strip(language)
+        .getByRole('button', { name: 'Maximi...', exact: true })
+        .filter({ has: page.getByText(fullName, { exact: true }) });
     expect(
-      await strip(language).getByRole('button', { name: 'Maximilian 2', exact: true }).textContent(),
-    ).toBe('Maximi...');
+      await cut('Maximilian 2').evaluate((button) => [
+        button.querySelector('span[dir]')?.textContent,
+        document.getElementById(button.getAttribute('aria-describedby') ?? '')?.textContent,
+      ]),
+    ).toEqual(['Maximi...', 'Maximilian 2']);
     await expect.poll(() => fades(language).getAttribute('data-fade')).toBe(side);
     await page.screenshot({ path: `test-results/screenshots/home-creators-strip-${language}.png` });
 
@@ -79,7 +87,7 @@ describe('the creators strip', () => {
 
     // The last creator, now in view, opens that creator's profile. The tap waits for the pages to come
     // to rest: a tap's scrolling into view would otherwise drag the pages along mid-way.
-    const last = strip(language).getByRole('button', { name: 'Maximilian 12', exact: true });
+    const last = cut('Maximilian 12');
     await expect
       .poll(() => last.evaluate((el) => el.getBoundingClientRect().right <= window.innerWidth))
       .toBe(true);

@@ -113,10 +113,16 @@ export type DisplayedItems = Pick<ListObservation, 'displayed' | 'firstRow'>;
 
 /**
  * Asks a list what it displays right now, outside its scroll reports (after a refresh, say). The
- * list attaches itself while it is mounted; before that, and after, there is nothing to observe.
+ * list attaches itself while it is mounted; before that, and after, there is nothing to observe, and
+ * neither while its page is out of view (kept pages stay mounted).
  */
 export class ListObserver {
   private source: (() => DisplayedItems) | null = null;
+  private inView = true;
+
+  setInView(inView: boolean): void {
+    this.inView = inView;
+  }
 
   /** Returns the detach. */
   attach(source: () => DisplayedItems): () => void {
@@ -127,6 +133,7 @@ export class ListObserver {
   }
 
   observe(): DisplayedItems | null {
+    if (!this.inView) return null;
     return this.source?.() ?? null;
   }
 }

@@ -6,6 +6,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
+import { usePageVisible } from '@/core/layouts/page_visibility';
 import { useRouteEntry } from '@/core/navigation/route_entry_context';
 import { AppAppBarTheme } from '@/core/themes/app_app_bar_theme';
 import { AppColors } from '@/core/themes/app_colors';
@@ -166,7 +167,7 @@ export function ErrorBody({ title, hasGoBackButton, onRetry }: ErrorBodyProps): 
   );
 }
 
-/** Applies the page's system-bar style whenever the page is the one on top. */
+/** Applies the page's system-bar style whenever the page is the one on top (and, in a page view, in view). */
 const SystemBarsRegion = observer(function SystemBarsRegion({
   style,
   children,
@@ -176,6 +177,8 @@ const SystemBarsRegion = observer(function SystemBarsRegion({
 }) {
   const entry = useRouteEntry();
   const onTop = entry === undefined || !hasAppNavigator() || appNavigator().top?.id === entry.id;
+  // A kept tab stays mounted while hidden, so showing it again re-applies its style through this.
+  const inView = usePageVisible();
   // By value: screens build a fresh style object on every render.
   const {
     statusBarColor,
@@ -186,7 +189,7 @@ const SystemBarsRegion = observer(function SystemBarsRegion({
     navigationBarContrastEnforced,
   } = style;
   useEffect(() => {
-    if (!onTop) return;
+    if (!onTop || !inView) return;
     void applySystemBarStyle({
       statusBarColor,
       statusBarIconsDark,
@@ -197,6 +200,7 @@ const SystemBarsRegion = observer(function SystemBarsRegion({
     });
   }, [
     onTop,
+    inView,
     statusBarColor,
     statusBarIconsDark,
     navigationBarColor,

@@ -1,8 +1,12 @@
+import { autorun } from 'mobx';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
 import { installScheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
+import { AppNavigator } from '@/core/navigation/app_navigator';
+import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import type { BasePageResponse } from '@/core/net/base_page_response';
 import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
 import { HomeFeedCacheService } from '@/core/services/home_feed_cache_service';
@@ -335,6 +339,30 @@ describe('the shell around it', () => {
     await home.trackCurrentHomeTabPv();
     expect(home.guideVisible).toBe(true);
     expect(tab.trackHomePv).toHaveBeenCalledWith(0);
+  });
+
+  it('hands a tab page its controller without making the page follow the navigator', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const navigator = new AppNavigator([{ name: '/root_container', page: () => createElement('div') }]);
+    setAppNavigator(navigator);
+    try {
+      void navigator.offAllNamed('/root_container');
+      await flushPromises();
+      const home = await open();
+      const hot = home.tags[home.currentTabIndex]!;
+      // As a tab page's render does; every kept tab would render again on each sheet and push.
+      let renders = 0;
+      const dispose = autorun(() => {
+        home.tabControllerFor(hot);
+        renders++;
+      });
+      void navigator.openOverlay('bottomSheet', () => createElement('div'));
+      navigator.back();
+      dispose();
+      expect(renders).toBe(1);
+    } finally {
+      setAppNavigator(undefined);
+    }
   });
 
   it('hears from the tabs it builds: their first content shows the guide, their fetch ends the rotation', async () => {

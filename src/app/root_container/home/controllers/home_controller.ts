@@ -10,7 +10,7 @@
  * and `stopHomeRotation()` after each fetch. Tab controllers are registered by the view under each
  * tag's `tagId`.
  */
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, untracked } from 'mobx';
 import { BaseController } from '@/core/base/base_controller';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
@@ -204,9 +204,11 @@ export class HomeController extends BaseController implements HomeTabHost {
     const existing = locator.tryFind(HomeTabController, key);
     const controller =
       existing ?? locator.put(HomeTabController, new HomeTabController(tag, this), { tag: key });
+    // Read untracked: a tab page calls this while it renders, and must not render again (every tab,
+    // shown or kept) on each push and pop of the navigator.
+    const route = untracked(() => `route=${currentRouteName()} isDialog=${isDialogOpen()}`);
     ydlogger.d(
-      `CTL getter tag=${key} existed=${existing !== undefined} hashCode=${controller.hashCode} ` +
-        `route=${currentRouteName()} isDialog=${isDialogOpen()}`,
+      `CTL getter tag=${key} existed=${existing !== undefined} hashCode=${controller.hashCode} ${route}`,
       { tag: 'LIFECYCLE' },
     );
     return controller;

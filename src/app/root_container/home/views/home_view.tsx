@@ -13,7 +13,7 @@ import { LanguageService } from '@/core/services/language_service';
 import { translate } from '@/core/translations/app_translation';
 import { TextSizeUtils } from '@/core/utils/text_size';
 import type { TagResponse } from '@/data/models/common/response/tag_response';
-import { KeepAliveWrapper, PageVisibility } from '@/app/widgets/keep_alive_wrapper';
+import { KeptPage } from '@/app/widgets/keep_alive_wrapper';
 import { PagePromptWidget } from '@/app/widgets/page_prompt_widget';
 import { RightFadeStack } from '@/app/widgets/right_fade_stack';
 import { HomeTabView } from '@/app/root_container/home/home_tab/views/home_tab_view';
@@ -219,11 +219,14 @@ const TagPages = observer(function TagPages({ controller, selection, tags }: Bar
   return (
     <div ref={track} className={styles.pages}>
       {tags.map((tag, i) => (
-        <div key={tag.tagId ?? i} className={styles.page} data-tag-id={tag.tagId ?? ''}>
-          <PageVisibility.Provider value={i === index}>
-            <KeepAliveWrapper keepAlive child={<TagPage controller={controller} tag={tag} />} />
-          </PageVisibility.Provider>
-        </div>
+        <KeptPage
+          key={tag.tagId ?? i}
+          className={styles.page}
+          data-tag-id={tag.tagId ?? ''}
+          shown={i === index}
+        >
+          <TagPage controller={controller} tag={tag} />
+        </KeptPage>
       ))}
     </div>
   );

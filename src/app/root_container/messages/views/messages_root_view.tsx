@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { ChatService } from '@/app/chat/services/chat_service';
 import { ChatConversatinoListView } from '@/app/chat/views/chat_conversatino_list_view';
-import { KeepAliveWrapper, PageVisibility } from '@/app/widgets/keep_alive_wrapper';
+import { KeptPage } from '@/app/widgets/keep_alive_wrapper';
 import { BaseView, useController } from '@/core/base/base_view';
 import { locator } from '@/core/base/service_locator';
 import { translate } from '@/core/translations/app_translation';
@@ -81,17 +81,15 @@ const MessagesRootBody = observer(function MessagesRootBody({
       </header>
       <div className={styles.pages}>
         {tabs.map((tab, index) => (
-          <div
+          <KeptPage
             key={tab.key}
             className={styles.tabPage}
             role="tabpanel"
-            hidden={tabController.index !== index}
+            shown={tabController.index === index}
             data-testid={`messages-page-${tab.key}`}
           >
-            <PageVisibility.Provider value={tabController.index === index}>
-              <KeepAliveWrapper keepAlive child={tab.page()} />
-            </PageVisibility.Provider>
-          </div>
+            {tab.page()}
+          </KeptPage>
         ))}
       </div>
     </div>

@@ -8,7 +8,7 @@ import { ActivityListView } from '@/app/root_container/activity_list/views/activ
 import { HomeView } from '@/app/root_container/home/views/home_view';
 import { MeView } from '@/app/root_container/me/views/me_view';
 import { MessagesRootView } from '@/app/root_container/messages/views/messages_root_view';
-import { KeepAliveWrapper, PageVisibility } from '@/app/widgets/keep_alive_wrapper';
+import { KeptPage } from '@/app/widgets/keep_alive_wrapper';
 import { BaseView, useController } from '@/core/base/base_view';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { useRouteEntry } from '@/core/navigation/route_entry_context';
@@ -74,11 +74,9 @@ const RootPageView = observer(function RootPageView({
 }) {
   const shown = controller.pageController.page;
   const page = (index: number, child: ReactNode) => (
-    <div className={styles.page} data-page={index} hidden={index !== shown}>
-      <PageVisibility.Provider value={index === shown}>
-        <KeepAliveWrapper keepAlive child={child} />
-      </PageVisibility.Provider>
-    </div>
+    <KeptPage className={styles.page} data-page={index} shown={index === shown}>
+      {child}
+    </KeptPage>
   );
   return (
     <div className={styles.pages}>

@@ -47,7 +47,15 @@ function show(creators: readonly TopstarsResponse[], scrollPosition = new Horizo
 }
 
 const entries = (host: HTMLElement) =>
-  [...host.querySelectorAll('button')].map((b) => [b.getAttribute('aria-label'), b.textContent]);
+  [...host.querySelectorAll('button')].map((b) => {
+    const described = b.getAttribute('aria-describedby');
+    return [
+      // What is drawn: the hidden description is not.
+      [...b.querySelectorAll<HTMLElement>('span:not([hidden])')].map((e) => e.textContent).join(''),
+      b.getAttribute('aria-label'),
+      described === null ? null : host.ownerDocument.getElementById(described)?.textContent,
+    ];
+  });
 const fade = (host: HTMLElement) => host.querySelector('[data-fade]');
 
 async function scrollRow(row: HTMLElement, left: number): Promise<void> {
@@ -58,22 +66,22 @@ async function scrollRow(row: HTMLElement, left: number): Promise<void> {
 }
 
 describe('the creators strip', () => {
-  it('titles the row and shows each name cut to six characters, named in full for assistive tech', () => {
+  it('titles the row and shows each name cut to six characters, which names the button; a cut name is its description', () => {
     const { host } = show([...CREATORS, topstar({ userId: '104', userName: null })]);
     expect(host.querySelector('section')?.getAttribute('aria-label')).toBe('Creators');
     expect(host.textContent).toContain('Creators');
     expect(entries(host)).toEqual([
-      ['Alexandria', 'Alexan...'],
-      ['Mia', 'Mia'],
-      ['Noor🌙Haddad', 'Noor🌙H...'],
-      [null, ''],
+      ['Alexan...', null, 'Alexandria'],
+      ['Mia', null, null],
+      ['Noor🌙H...', null, 'Noor🌙Haddad'],
+      ['', null, null],
     ]);
   });
 
   it('opens the tapped creator’s profile with the creator’s ID', async () => {
     const { host } = show(CREATORS);
     await act(async () => {
-      host.querySelector<HTMLButtonElement>('button[aria-label="Mia"]')!.click();
+      [...host.querySelectorAll('button')].find((b) => b.textContent === 'Mia')!.click();
       await flushPromises();
     });
     expect(navigator.stack).toEqual(['/me']);
@@ -116,9 +124,10 @@ describe('the creators strip', () => {
 
     const again = show(CREATORS, first.scrollPosition);
     expect(again.row).not.toBe(first.row);
-    expect(again.row.scrollLeft).toBe(200);
     sized(again.row, 200);
+    // Put back in the frame after the row is attached, before it is drawn.
     await act(() => clock.frame());
+    expect(again.row.scrollLeft).toBe(200);
     // Still at the end, so nothing more to hint at.
     expect(fade(again.host)).toBeNull();
   });

@@ -6,7 +6,7 @@
  *   <CreatorsStrip creators={controller.topstarsResponse.items ?? []} scrollPosition={position} />
  */
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useId, type ReactElement } from 'react';
 import { wPx } from '@/core/layouts/design_units';
 import { translate } from '@/core/translations/app_translation';
 import { StringFormatUtils } from '@/core/utils/string_format';
@@ -52,16 +52,31 @@ export const CreatorsStrip = observer(function CreatorsStrip({
 
 function CreatorEntry({ creator }: { creator: TopstarsResponse }): ReactElement {
   const userName = creator.userName ?? '';
+  const shown = StringFormatUtils.truncateToSixChars(userName);
+  const fullNameId = useId();
+  const cut = shown !== userName;
   const handleTap = () => {
     // Without an ID there is no profile to open.
     if (creator.userId) void routeNavigation.openProfile(creator.userId);
   };
+  // Named by the text it shows, so that a spoken command saying what is on screen finds it; a cut
+  // name is told in full as the button's description.
   return (
-    <button type="button" className={styles.creator} aria-label={userName || undefined} onClick={handleTap}>
+    <button
+      type="button"
+      className={styles.creator}
+      aria-describedby={cut ? fullNameId : undefined}
+      onClick={handleTap}
+    >
       <AppCircleAvatar avatarUrl={creator.avatar} size={wPx(AVATAR_SIZE)} />
       <span className={styles.name} dir="auto">
-        {StringFormatUtils.truncateToSixChars(userName)}
+        {shown}
       </span>
+      {cut ? (
+        <span id={fullNameId} hidden>
+          {userName}
+        </span>
+      ) : null}
     </button>
   );
 }

@@ -8,7 +8,7 @@
  *   <HomeTabView controller={homeController.tabControllerFor(tag)} />
  */
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useLayoutEffect, type ReactElement } from 'react';
 import { BaseView, ErrorBody } from '@/core/base/base_view';
 import { pageStateText } from '@/core/base/page_state';
 import { FeedType } from '@/core/enum/feed_type';
@@ -17,6 +17,8 @@ import { screenMetrics } from '@/core/layouts/screen_metrics';
 import { translate } from '@/core/translations/app_translation';
 import { ydlogger } from '@/core/utils/log_util';
 import type { FeedResponse } from '@/data/models/common/response/feeds_response';
+import { usePageVisible } from '@/app/widgets/keep_alive_wrapper';
+import type { ListObserver } from '@/app/widgets/list_observation';
 import { PagePromptWidget } from '@/app/widgets/page_prompt_widget';
 import { PullToRefreshList } from '@/app/widgets/pull_to_refresh_list';
 import { ROOT_BOTTOM_BAR_SPACE } from '@/app/root_container/root/views/root_bottom_bar';
@@ -99,6 +101,16 @@ const FeedCard = observer(function FeedCard({
   return null;
 });
 
+/**
+ * Out of view the grid displays nothing: what a refresh reports as seen comes from shown tabs only.
+ * Its own component, so that a tab switch re-renders this and not the list.
+ */
+function GridInView({ grid }: { grid: ListObserver }): null {
+  const inView = usePageVisible();
+  useLayoutEffect(() => grid.setInView(inView), [grid, inView]);
+  return null;
+}
+
 const HomeTabBody = observer(function HomeTabBody({ controller }: HomeTabViewProps): ReactElement {
   ydlogger.d(`buildBody hashCode=${controller.hashCode} pageState=${pageStateText(controller.pageState)}`, {
     tag: 'LIFECYCLE',
@@ -113,6 +125,7 @@ const HomeTabBody = observer(function HomeTabBody({ controller }: HomeTabViewPro
   ) : null;
   return (
     <div className={styles.body} data-testid={`home-tab-${controller.tag.tagId ?? ''}`}>
+      <GridInView grid={controller.gridObserver} />
       <PullToRefreshList<FeedResponse>
         items={controller.items}
         refreshController={controller.refreshController}
