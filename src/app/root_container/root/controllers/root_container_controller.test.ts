@@ -428,6 +428,18 @@ describe('the auto-saved post', () => {
     expect(draftDialogs).toHaveLength(1);
   });
 
+  it('is skipped with a warning when the drafts cannot be read', async () => {
+    asked = true;
+    const logs = captureLogs();
+    vi.mocked(DraftService.prototype.getDrafts).mockRejectedValue(new Error('database is locked'));
+    await started();
+    await clock.advance(DRAFT_CHECK_DELAY_MS);
+    expect(draftDialogs).toEqual([]);
+    expect(
+      logs.lines().some((line) => line.includes('Auto-saved draft check failed: Error: database is locked')),
+    ).toBe(true);
+  });
+
   it('is not offered once the shell has closed', async () => {
     drafts = [draft('d2', '{"source":"add_post_autosave"}')];
     const controller = await started();

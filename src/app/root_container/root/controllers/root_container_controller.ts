@@ -250,10 +250,17 @@ export class RootContainerController extends BaseController {
       return;
     }
     this.draftPromptChecked = true;
-    const drafts = await DraftService.to.getDrafts(AuthService.instance.userId, {
-      type: DraftType.addPost,
-      limit: DRAFTS_LOOKED_AT,
-    });
+    let drafts: DraftModel[];
+    try {
+      drafts = await DraftService.to.getDrafts(AuthService.instance.userId, {
+        type: DraftType.addPost,
+        limit: DRAFTS_LOOKED_AT,
+      });
+    } catch (error) {
+      // The drafts database opens at this first use; a store that cannot open costs only the offer.
+      ydlogger.w(`Auto-saved draft check failed: ${String(error)}`);
+      return;
+    }
     const draft = drafts.find(isAutoSavedPost);
     if (draft === undefined || this.isClosed) return;
     AppDialog.showDraftContinueEditDialog(draft);
