@@ -40,8 +40,8 @@ step('unit tests', 'npx', [
 ]);
 const built = step('demo build', 'npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn']);
 step('release build', 'npx', ['vite', 'build', '--mode', 'production', '--logLevel', 'warn']);
-// A speed figure, printed rather than gating: `npm run size -- --check` holds it to the budget.
-step('bundle size', 'node', ['scripts/size.mjs']);
+// The first screen's JavaScript and CSS stay within their budget: a larger entry fails the run.
+step('bundle size', 'node', ['scripts/size.mjs', '--check']);
 
 const chromium = findChromium();
 if (!chromium) {
