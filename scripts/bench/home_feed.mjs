@@ -5,8 +5,11 @@
 // long tasks (over 50 and over 100 ms), the worst frame and the main thread's busy share.
 //
 //   npm run bench:home                      HOME_BENCH_CPU=1 (no throttle), HOME_BENCH_FLINGS=16,
-//                                           HOME_BENCH_ITEMS=1000, HOME_BENCH_DEBUG=1
+//                                           HOME_BENCH_ITEMS=1000, HOME_BENCH_DEBUG=1,
+//                                           HOME_BENCH_PROFILE=feed.cpuprofile (the feed's fling),
+//                                           HOME_BENCH_TRACE=feed.json (with a profile: a timeline)
 /* global window, document, performance, fetch, requestAnimationFrame, PerformanceObserver -- in the page */
+import { writeFileSync } from 'node:fs';
 import { setTimeout as pause } from 'node:timers/promises';
 import { withPhonePage } from './phone_page.mjs';
 
@@ -80,7 +83,7 @@ function waitForRest(element, quietMs) {
  * Flings `scroller` FLINGS times down and a quarter of that back up, at CPU_RATE, and returns the
  * figures. The gesture goes through the browser's input pipeline as a finger would.
  */
-async function fling(page, scroller) {
+async function fling(page, scroller, profileTo) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
@@ -89,6 +92,18 @@ async function fling(page, scroller) {
     return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
   };
   await page.evaluate(startRecording);
+  if (profileTo) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
+  const traceTo = profileTo && process.env.HOME_BENCH_TRACE;
+  const traceEvents = [];
+  if (traceTo) {
+    cdp.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value));
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    });
+  }
   const busyBefore = await busy();
   const began = Date.now();
   const startTop = await scroller.evaluate((e) => e.scrollTop);
@@ -102,6 +117,16 @@ async function fling(page, scroller) {
   const wallMs = Date.now() - began;
   const busyMs = (await busy()) - busyBefore;
   const { frames, longTasks } = await page.evaluate(stopRecording);
+  if (traceTo) {
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    writeFileSync(traceTo, JSON.stringify(traceEvents));
+  }
+  if (profileTo) {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(profileTo, JSON.stringify(profile));
+  }
   const endTop = await scroller.evaluate((e) => e.scrollTop);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
@@ -167,7 +192,22 @@ async function measureApp(page, url) {
       ),
     { media: MEDIA, count: items },
   );
-  const result = await fling(page, scroller);
+  // Every console line of the app during the fling (the logger prints each entry).
+  const logLines = new Map();
+  const countLine = (message) => {
+    const key = message
+      .text()
+      .replace(/^[\d-]+ [\d:]+/, '')
+      .slice(0, 60);
+    logLines.set(key, (logLines.get(key) ?? 0) + 1);
+  };
+  page.on('console', countLine);
+  const result = await fling(page, scroller, process.env.HOME_BENCH_PROFILE);
+  page.off('console', countLine);
+  result.logLines = [...logLines.values()].reduce((a, b) => a + b, 0);
+  if (process.env.HOME_BENCH_DEBUG)
+    for (const [line, count] of [...logLines].sort((a, b) => b[1] - a[1]).slice(0, 12))
+      console.log(count, line);
   const mounted = await page.getByTestId('home-tab-hot').getByTestId('home-feed-card').count();
   return { items, mounted, result, pictures };
 }
@@ -217,6 +257,7 @@ await withPhonePage(
     console.log(`hot tab: ~${app.items} items loaded, ${app.mounted} cards mounted after the flings`);
     console.log(`touch flings: ${FLINGS} down, ${Math.ceil(FLINGS / 4)} up, CPU throttled ${CPU_RATE}×`);
     console.log(report('home feed', app.result));
+    console.log(`console lines during the feed's fling: ${app.result.logLines}`);
     console.log(report('bare list', bare));
     const ratio = app.result.over20 / Math.max(1, bare.over20);
     console.log(`frames over 20 ms, feed / bare: ${ratio.toFixed(2)}`);
