@@ -86,7 +86,9 @@ describe('PullToRefreshList', () => {
         disconnect(): void {}
       },
     );
-    onTestFinished(() => vi.unstubAllGlobals());
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
     const host = render(
       <PullToRefreshList<string>
         items={['a', 'b']}
