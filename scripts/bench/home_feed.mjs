@@ -1,95 +1,266 @@
 // Home feed benchmark: signs Ava in on a phone-sized Chromium page against the demo build, scrolls the
-// "For you" tab until about 1,000 items are loaded, then scrolls the whole list back and forth and
-// prints how many cards stay mounted, the frames over 16.7 ms and the long tasks over 50 ms.
-/* global window, document, requestAnimationFrame, PerformanceObserver -- in the page */
+// "For you" tab until about 1,000 items are loaded, then flings it with a real touch gesture at a
+// throttled CPU (4× by default). Beside it, in the same run, a bare page with the same pictures as plain
+// <img> in the same two columns is flung the same way. For both it prints the frames over 20 ms, the
+// long tasks (over 50 and over 100 ms), the worst frame and the main thread's busy share.
+//
+//   npm run bench:home                      HOME_BENCH_CPU=1 (no throttle), HOME_BENCH_FLINGS=16,
+//                                           HOME_BENCH_ITEMS=1000, HOME_BENCH_DEBUG=1,
+//                                           HOME_BENCH_PROFILE=feed.cpuprofile (the feed's fling),
+//                                           HOME_BENCH_TRACE=feed.json (with a profile: a timeline)
+/* global window, document, performance, fetch, requestAnimationFrame, PerformanceObserver -- in the page */
+import { writeFileSync } from 'node:fs';
+import { setTimeout as pause } from 'node:timers/promises';
 import { withPhonePage } from './phone_page.mjs';
 
 const TARGET_ITEMS = Number(process.env.HOME_BENCH_ITEMS ?? 1000);
+const CPU_RATE = Number(process.env.HOME_BENCH_CPU ?? 4);
+const FLINGS = Number(process.env.HOME_BENCH_FLINGS ?? 16);
 const AVA = { phone: '2025550143', password: 'Sunrise-2025' };
+const MEDIA = 'https://media.yondra.invalid/volume/hot';
+const debug = (text) => process.env.HOME_BENCH_DEBUG && console.log(text);
+
+// One fling: a finger swipes 400 px in 160 ms and lets go; the browser carries the scroll on by itself.
+const SWIPE = { x: 187, travel: 400, moves: 10, everyMs: 16 };
+
+/** A touch swipe through the browser's input pipeline, timed as a finger would move. */
+async function swipe(cdp, fromY, toY) {
+  const touch = (type, y) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x: SWIPE.x, y }],
+      timestamp: Date.now() / 1000,
+    });
+  await touch('touchStart', fromY);
+  for (let i = 1; i <= SWIPE.moves; i++) {
+    await pause(SWIPE.everyMs);
+    await touch('touchMove', fromY + ((toY - fromY) * i) / SWIPE.moves);
+  }
+  await touch('touchEnd');
+}
+
+/** Starts the in-page recorders: every frame's interval and every long task. */
+function startRecording() {
+  const state = { frames: [], longTasks: [], running: true };
+  window.__flingBench = state;
+  new PerformanceObserver((list) => {
+    if (state.running) state.longTasks.push(...list.getEntries().map((entry) => entry.duration));
+  }).observe({ type: 'longtask', buffered: false });
+  let last = null;
+  const tick = (now) => {
+    if (!state.running) return;
+    if (last !== null) state.frames.push(now - last);
+    last = now;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+function stopRecording() {
+  const state = window.__flingBench;
+  state.running = false;
+  return { frames: state.frames, longTasks: state.longTasks };
+}
+
+/** Resolves once the element's scroll position has not moved for `quietMs`. */
+function waitForRest(element, quietMs) {
+  return new Promise((resolve) => {
+    let top = element.scrollTop;
+    let since = performance.now();
+    const check = (now) => {
+      if (element.scrollTop !== top) {
+        top = element.scrollTop;
+        since = now;
+      }
+      if (now - since >= quietMs) resolve(top);
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+/**
+ * Flings `scroller` FLINGS times down and a quarter of that back up, at CPU_RATE, and returns the
+ * figures. The gesture goes through the browser's input pipeline as a finger would.
+ */
+async function fling(page, scroller, profileTo) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  const busy = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+  };
+  await page.evaluate(startRecording);
+  if (profileTo) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
+  const traceTo = profileTo && process.env.HOME_BENCH_TRACE;
+  const traceEvents = [];
+  if (traceTo) {
+    cdp.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value));
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    });
+  }
+  const busyBefore = await busy();
+  const began = Date.now();
+  const startTop = await scroller.evaluate((e) => e.scrollTop);
+  for (let i = 0; i < FLINGS + Math.ceil(FLINGS / 4); i++) {
+    const down = i < FLINGS;
+    if (down) await swipe(cdp, 620, 620 - SWIPE.travel);
+    else await swipe(cdp, 200, 200 + SWIPE.travel);
+    // The fling carries on after the finger left; the next one starts once it has rested.
+    await scroller.evaluate(waitForRest, 250);
+  }
+  const wallMs = Date.now() - began;
+  const busyMs = (await busy()) - busyBefore;
+  const { frames, longTasks } = await page.evaluate(stopRecording);
+  if (traceTo) {
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    writeFileSync(traceTo, JSON.stringify(traceEvents));
+  }
+  if (profileTo) {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(profileTo, JSON.stringify(profile));
+  }
+  const endTop = await scroller.evaluate((e) => e.scrollTop);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return {
+    travelled: Math.round(Math.abs(endTop - startTop)),
+    frames: frames.length,
+    over20: frames.filter((ms) => ms > 20).length,
+    worst: Math.max(0, ...frames),
+    long50: longTasks.filter((ms) => ms > 50).length,
+    long100: longTasks.filter((ms) => ms > 100).length,
+    longest: Math.max(0, ...longTasks),
+    busyShare: busyMs / wallMs,
+  };
+}
+
+async function measureApp(page, url) {
+  await page.goto(url);
+  await page.waitForFunction(() => {
+    const stack = window.appNavigator?.stack() ?? [];
+    return stack.length === 1 && stack[0] !== '/splash';
+  });
+  debug('landed');
+  await page.evaluate(() => void window.appNavigator.toNamed('/login'));
+  const login = page.locator('[data-route="/login"]');
+  await login.getByPlaceholder('Enter phone number').fill(AVA.phone);
+  await login.getByRole('button', { name: 'Log in with password' }).click();
+  await login.getByPlaceholder('Enter password').fill(AVA.password);
+  await login.getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('home-tab-hot').getByTestId('home-feed-card').first().waitFor();
+
+  // The tab's scrolling element: the one inside the tab that can scroll.
+  const scroller = await page.evaluateHandle(() => {
+    const tab = document.querySelector('[data-testid="home-tab-hot"]');
+    return [...tab.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 10);
+  });
+
+  // Load pages by scrolling to the end until enough items are in (setting up, not measured).
+  const loaded = () =>
+    page.evaluate(() => {
+      const bodies = window.demoWorld.requests().filter((r) => r.path === '/feeds/hot');
+      return Math.max(0, ...bodies.map((r) => r.body?.pagination?.offset ?? 0)) + 20;
+    });
+  const began = Date.now();
+  while ((await loaded()) < TARGET_ITEMS && Date.now() - began < 240_000) {
+    await scroller.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+    await page.waitForTimeout(120);
+    debug(`loaded ~${await loaded()}`);
+  }
+  const items = await loaded();
+  await scroller.evaluate((e) => e.scrollTo({ top: 0 }));
+  await scroller.evaluate(waitForRest, 500);
+  // The pictures near the top are in before the fling starts, as on the bare page.
+  await page.waitForTimeout(1000);
+
+  // The same pictures, in order, for the bare page.
+  const pictures = await page.evaluate(
+    async ({ media, count }) =>
+      Promise.all(
+        Array.from({ length: count }, async (_, n) => {
+          const answer = await fetch(`${media}/${n + 1}.svg`);
+          return answer.ok ? answer.text() : null;
+        }),
+      ),
+    { media: MEDIA, count: items },
+  );
+  // Every console line of the app during the fling (the logger prints each entry).
+  const logLines = new Map();
+  const countLine = (message) => {
+    const key = message
+      .text()
+      .replace(/^[\d-]+ [\d:]+/, '')
+      .slice(0, 60);
+    logLines.set(key, (logLines.get(key) ?? 0) + 1);
+  };
+  page.on('console', countLine);
+  const result = await fling(page, scroller, process.env.HOME_BENCH_PROFILE);
+  page.off('console', countLine);
+  result.logLines = [...logLines.values()].reduce((a, b) => a + b, 0);
+  if (process.env.HOME_BENCH_DEBUG)
+    for (const [line, count] of [...logLines].sort((a, b) => b[1] - a[1]).slice(0, 12))
+      console.log(count, line);
+  const mounted = await page.getByTestId('home-tab-hot').getByTestId('home-feed-card').count();
+  return { items, mounted, result, pictures };
+}
+
+/** A plain page: the same pictures as <img> in two columns of the same width, in a scroller. */
+async function measureBare(context, pictures) {
+  const page = await context.newPage();
+  const heights = [300, 400, 533, 240, 480];
+  const imgs = pictures
+    .map((_, n) => `<img src="${MEDIA}/${n + 1}.svg" width="400" height="${heights[n % heights.length]}">`)
+    .join('');
+  await page.route(`${MEDIA}/*`, (route) => {
+    const n = Number(/\/(\d+)\.svg$/.exec(route.request().url())?.[1] ?? 0);
+    const body = pictures[n - 1];
+    return body ? route.fulfill({ contentType: 'image/svg+xml', body }) : route.fulfill({ status: 404 });
+  });
+  await page.route('http://bench.invalid/', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><meta name="viewport" content="width=device-width">
+<style>body{margin:0}#s{height:100vh;overflow-y:auto;padding:0 12px;box-sizing:border-box}
+#s div{columns:2;column-gap:8px}img{display:block;width:100%;height:auto;margin-bottom:8px;border-radius:8px}</style>
+<div id="s"><div>${imgs}</div></div>`,
+    }),
+  );
+  await page.goto('http://bench.invalid/');
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+  const scroller = await page.evaluateHandle(() => document.getElementById('s'));
+  const result = await fling(page, scroller);
+  await page.close();
+  return result;
+}
+
+function report(name, r) {
+  return (
+    `${name.padEnd(10)} frames ${String(r.frames).padStart(5)}, over 20 ms ${String(r.over20).padStart(4)} ` +
+    `(${((100 * r.over20) / Math.max(1, r.frames)).toFixed(1)} %), worst ${r.worst.toFixed(0)} ms, ` +
+    `long tasks >50 ms ${r.long50}, >100 ms ${r.long100} (longest ${r.longest.toFixed(0)} ms), ` +
+    `main thread busy ${(100 * r.busyShare).toFixed(0)} %, travelled ${r.travelled} px`
+  );
+}
 
 await withPhonePage(
   async (page, url) => {
-    await page.goto(url);
-    await page.waitForFunction(() => {
-      const stack = window.appNavigator?.stack() ?? [];
-      return stack.length === 1 && stack[0] !== '/splash';
-    });
-    if (process.env.HOME_BENCH_DEBUG) console.log('landed');
-    await page.evaluate(() => void window.appNavigator.toNamed('/login'));
-    const login = page.locator('[data-route="/login"]');
-    await login.getByPlaceholder('Enter phone number').fill(AVA.phone);
-    await login.getByRole('button', { name: 'Log in with password' }).click();
-    await login.getByPlaceholder('Enter password').fill(AVA.password);
-    await login.getByRole('button', { name: 'Next' }).click();
-    await page.getByTestId('home-tab-hot').getByTestId('home-feed-card').first().waitFor();
-
-    // The tab's scrolling element: the one inside the tab that can scroll.
-    const scroller = await page.evaluateHandle(() => {
-      const tab = document.querySelector('[data-testid="home-tab-hot"]');
-      return [...tab.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 10);
-    });
-
-    // Load pages by scrolling to the end until enough items are in.
-    const loaded = () =>
-      page.evaluate(() => {
-        const bodies = window.demoWorld.requests().filter((r) => r.path === '/feeds/hot');
-        return Math.max(0, ...bodies.map((r) => r.body?.pagination?.offset ?? 0)) + 20;
-      });
-    const began = Date.now();
-    while ((await loaded()) < TARGET_ITEMS && Date.now() - began < 240_000) {
-      await scroller.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
-      await page.waitForTimeout(120);
-      if (process.env.HOME_BENCH_DEBUG) console.log(`loaded ~${await loaded()}`);
-    }
-
-    const result = await scroller.evaluate(async (element) => {
-      const longTasks = [];
-      const observer = new PerformanceObserver((list) => longTasks.push(...list.getEntries()));
-      observer.observe({ type: 'longtask', buffered: false });
-      const frames = [];
-      let mountedMax = 0;
-      const cards = () => element.querySelectorAll('[data-testid="home-feed-card"]').length;
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      // Up to the top and back down, 60 px a frame, as a steady fling would.
-      const run = async (from, to) => {
-        const step = from < to ? 60 : -60;
-        let last = await frame();
-        for (let top = from; step > 0 ? top < to : top > to; top += step) {
-          element.scrollTop = top;
-          const now = await frame();
-          frames.push(now - last);
-          last = now;
-          mountedMax = Math.max(mountedMax, cards());
-        }
-      };
-      const height = element.scrollHeight;
-      await run(element.scrollTop, 0);
-      await run(0, height);
-      observer.disconnect();
-      return {
-        items: element.querySelectorAll('[data-testid="home-feed-card"]').length,
-        frames: frames.length,
-        slowFrames: frames.filter((ms) => ms > 16.7).length,
-        worstFrameMs: Math.max(...frames),
-        longTasks: longTasks.filter((t) => t.duration > 50).length,
-        longTaskMs: longTasks.map((t) => Math.round(t.duration)),
-        p50: [...frames].sort((a, b) => a - b)[Math.floor(frames.length * 0.5)],
-        p95: [...frames].sort((a, b) => a - b)[Math.floor(frames.length * 0.95)],
-        overTwoFrames: frames.filter((ms) => ms > 33.4).length,
-        mountedMax,
-        scrollHeight: height,
-      };
-    });
-    console.log(`loaded items (by offset): ~${await loaded()}`);
-    console.log(`cards mounted at most while scrolling: ${result.mountedMax}`);
-    console.log(
-      `frames: ${result.frames}, over 16.7 ms: ${result.slowFrames}, worst ${result.worstFrameMs.toFixed(1)} ms`,
-    );
-    console.log(
-      `frame time p50 ${result.p50.toFixed(1)} ms, p95 ${result.p95.toFixed(1)} ms, over 33.4 ms: ${result.overTwoFrames}`,
-    );
-    console.log(`long tasks over 50 ms: ${result.longTasks}`);
-    if (process.env.HOME_BENCH_DEBUG) console.log(`long tasks (ms): ${result.longTaskMs.join(', ')}`);
+    const app = await measureApp(page, url);
+    const bare = await measureBare(page.context(), app.pictures);
+    console.log(`hot tab: ~${app.items} items loaded, ${app.mounted} cards mounted after the flings`);
+    console.log(`touch flings: ${FLINGS} down, ${Math.ceil(FLINGS / 4)} up, CPU throttled ${CPU_RATE}×`);
+    console.log(report('home feed', app.result));
+    console.log(`console lines during the feed's fling: ${app.result.logLines}`);
+    console.log(report('bare list', bare));
+    const ratio = app.result.over20 / Math.max(1, bare.over20);
+    console.log(`frames over 20 ms, feed / bare: ${ratio.toFixed(2)}`);
   },
   { permissions: ['notifications'] },
 );

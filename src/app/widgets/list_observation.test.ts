@@ -5,6 +5,7 @@ import {
   floatingHeaderHidden,
   observeItems,
   ObservationThrottle,
+  REST_SETTLE_MS,
   type ListObservation,
   type PlacedItem,
 } from './list_observation';
@@ -132,16 +133,31 @@ describe('ObservationThrottle', () => {
     expect(told.every(([kind]) => kind === 'update')).toBe(true);
   });
 
-  it('tells the rest, and the next scroll again at once', async () => {
+  it('tells the rest once the list has stayed still, and the next scroll again at once', async () => {
     await scrollFor(100);
     throttle.rested();
+    await time.advance(REST_SETTLE_MS);
     await time.advance(50);
     throttle.scrolled();
     expect(told).toEqual([
       ['update', 0],
-      ['end', 112],
-      ['update', 162],
+      ['end', 112 + REST_SETTLE_MS],
+      ['update', 162 + REST_SETTLE_MS],
     ]);
+  });
+
+  it('tells no rest between two flings that follow each other closely', async () => {
+    // The browser ends the first fling's scroll; the next swipe starts before the list settles.
+    await scrollFor(300);
+    throttle.rested();
+    await time.advance(REST_SETTLE_MS - 20);
+    await scrollFor(300);
+    const restedAt = time.now();
+    throttle.rested();
+    await time.advance(1000);
+    expect(told.filter(([kind]) => kind === 'end')).toEqual([['end', restedAt + REST_SETTLE_MS]]);
+    // The second fling went on reporting at the interval, not at once as after a rest.
+    expect(told.filter(([kind]) => kind === 'update').map(([, at]) => at)).toEqual([0, 500]);
   });
 
   it('tells the last position of a scroll that stopped between two updates', async () => {
@@ -156,12 +172,14 @@ describe('ObservationThrottle', () => {
   it('drops the pending update once the scroll has come to rest', async () => {
     await scrollFor(200);
     throttle.rested();
+    await time.advance(REST_SETTLE_MS);
     await time.advance(1000);
     expect(told.map(([kind]) => kind)).toEqual(['update', 'end']);
   });
 
-  it('tells nothing more once disposed', async () => {
+  it('tells nothing more once disposed, not even a rest it was waiting to tell', async () => {
     await scrollFor(200);
+    throttle.rested();
     throttle.dispose();
     await time.advance(1000);
     expect(told).toEqual([['update', 0]]);

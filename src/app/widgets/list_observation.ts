@@ -4,6 +4,9 @@
  */
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 
+/** How long a list must stay still after the browser's scroll end before the rest is told. */
+export const REST_SETTLE_MS = 150;
+
 export interface ListObservation {
   /** 'update' while the list scrolls (at most once per `observeIntervalMs`), 'end' when a scroll came to rest. */
   kind: 'update' | 'end';
@@ -48,17 +51,23 @@ export function observeItems(
 /**
  * Lets an 'update' out at the first scroll event and then at most once per interval, with one
  * trailing 'update' so that the last position of a long scroll is told before it comes to rest.
+ * A rest is told only once the list has stayed still for `settleMs` after it: a finger that catches
+ * a fling, or the next fling, ends a scroll for the browser but not for the person, and the work done
+ * at rest (exposures, early paging) would otherwise run between every two flings.
  */
 export class ObservationThrottle {
   private lastAt: number | null = null;
   private trailing: TimerHandle | null = null;
+  private resting: TimerHandle | null = null;
 
   constructor(
     private readonly intervalMs: number,
     private readonly emit: (kind: ListObservation['kind']) => void,
+    private readonly settleMs = REST_SETTLE_MS,
   ) {}
 
   scrolled(): void {
+    this.cancelRest();
     const now = scheduler().now();
     if (this.lastAt === null || now - this.lastAt >= this.intervalMs) {
       this.cancelTrailing();
@@ -77,20 +86,30 @@ export class ObservationThrottle {
     );
   }
 
-  /** The scroll came to rest: tell it, and let the next scroll report at once. */
+  /** The browser says the scroll came to rest: tell it once it stays so, and let the next scroll report at once. */
   rested(): void {
     this.cancelTrailing();
-    this.lastAt = null;
-    this.emit('end');
+    this.cancelRest();
+    this.resting = scheduler().setTimeout(() => {
+      this.resting = null;
+      this.lastAt = null;
+      this.emit('end');
+    }, this.settleMs);
   }
 
   dispose(): void {
     this.cancelTrailing();
+    this.cancelRest();
   }
 
   private cancelTrailing(): void {
     this.trailing?.cancel();
     this.trailing = null;
+  }
+
+  private cancelRest(): void {
+    this.resting?.cancel();
+    this.resting = null;
   }
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { ThemeService } from '@/core/services/theme_service';
 import { PullToRefreshList } from './pull_to_refresh_list';
@@ -75,5 +75,57 @@ describe('PullToRefreshList', () => {
       });
     }
     expect(travels).toEqual([120, 180, -40, -260]);
+  });
+
+  it('owns nothing but list items: the header, the trailer and the footer are items too', () => {
+    // jsdom has none; the footer watches itself come into view with one.
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe(): void {}
+        disconnect(): void {}
+      },
+    );
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    const host = render(
+      <PullToRefreshList<string>
+        items={['a', 'b']}
+        refreshController={new RefreshController()}
+        renderItem={(item) => <button type="button">{item}</button>}
+        label="Letters"
+        header={<section aria-label="Creators">Creators</section>}
+        trailer={<button type="button">More people</button>}
+        onLoad={async () => undefined}
+      />,
+    );
+    const list = host.querySelector<HTMLElement>('[role="list"]')!;
+    expect(list.getAttribute('aria-label')).toBe('Letters');
+    // Whatever has a role of its own sits inside an item of this list.
+    const roled = [...list.querySelectorAll('section, button, [role]')].filter(
+      (element) => element.getAttribute('role') !== 'listitem',
+    );
+    expect(
+      roled.map((element) => element.closest('[role="listitem"]')?.parentElement?.closest('[role]')),
+    ).toEqual(roled.map(() => list));
+    expect(roled.length).toBeGreaterThanOrEqual(2);
+    expect(list.querySelector('[data-state="idle"]')?.getAttribute('role')).toBe('listitem');
+  });
+
+  it('is no list while it has no rows, only the empty prompt under its header', () => {
+    const host = render(
+      <PullToRefreshList<string>
+        items={[]}
+        refreshController={new RefreshController()}
+        renderItem={(item) => item}
+        label="Letters"
+        header={<section aria-label="Creators">Creators</section>}
+        empty={<p>Nothing</p>}
+        onLoad={async () => undefined}
+      />,
+    );
+    expect(host.querySelector('[role="list"], [role="listitem"], [aria-label="Letters"]')).toBeNull();
+    expect(host.textContent).toContain('Nothing');
   });
 });

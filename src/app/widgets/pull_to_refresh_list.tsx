@@ -10,6 +10,7 @@ import { observer } from 'mobx-react-lite';
 import {
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -173,6 +174,16 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
     if (headerState === 'succeeded') setLastUpdated(scheduler().now());
   }
 
+  // The virtualiser lays all items out again whenever its key function changes, which a new closure
+  // every render would do; so the function changes only when the keys do.
+  const itemKey = props.itemKey;
+  const keySignature = itemKey ? items.map((item, index) => String(itemKey(item, index))).join('\u0000') : '';
+  const getItemKey = useMemo(
+    () => (itemKey ? (index: number) => itemKey(items[index], index) : undefined),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the keys themselves, see above
+    [keySignature, itemKey === undefined],
+  );
+
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser's own hook; its results are read in this render only
   const virtualizer = useVirtualizer({
     count: items.length,
@@ -181,12 +192,15 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
       ? (index) => props.estimateItemSize!(items[index], index)
       : () => hPx(props.estimatedItemHeight ?? 72),
     overscan: OVERSCAN,
-    getItemKey: props.itemKey ? (index) => props.itemKey!(items[index], index) : undefined,
+    getItemKey,
     lanes,
     // Lanes follow measured heights, so an item joins the lane that is really the shortest.
     laneAssignmentMode: lanes > 1 ? 'measured' : 'estimate',
     // Item starts count from the top of the scroll content, header included.
     scrollMargin: listHeaderPx,
+    // A new range is drawn in React's next task, not inside the scroll event, so a fling's frames
+    // are not held up by a render each time a row crosses the edge.
+    useFlushSync: false,
   });
 
   // The header's height moves the items, so it is followed as the header's content changes.
@@ -239,8 +253,9 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
       const now = latest.current;
       now.props.onScrollUpdate?.(delta);
       if (now.props.floatingHeader) {
-        hidden = floatingHeaderHidden(hidden, delta, top, now.listHeaderPx);
-        setListHeaderHidden(hidden);
+        const nextHidden = floatingHeaderHidden(hidden, delta, top, now.listHeaderPx);
+        if (nextHidden !== hidden) setListHeaderHidden(nextHidden);
+        hidden = nextHidden;
       }
       if (now.props.onObserve) throttle.scrolled();
     };
@@ -263,7 +278,8 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
     const element = scrollRef.current;
     if (!element) return;
     const allow = () => {
-      element.style.touchAction = element.scrollTop <= 0 && onRefresh ? 'pan-x pan-down' : 'pan-x pan-y';
+      const touchAction = element.scrollTop <= 0 && onRefresh ? 'pan-x pan-down' : 'pan-x pan-y';
+      if (element.style.touchAction !== touchAction) element.style.touchAction = touchAction;
     };
     allow();
     element.addEventListener('scroll', allow, { passive: true });
@@ -341,9 +357,13 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
   const rows = virtualizer.getVirtualItems();
   const gapPx = wPx(props.laneGap ?? 0);
   const paddingPx = wPx(props.lanePadding ?? 0);
+  // A list owns only list items, so what it carries besides the rows (header, trailer, footer) is one
+  // too; with no rows it is no list, just the empty prompt.
+  const isList = items.length > 0;
   const listHeader = hasListHeader ? (
     <div
       ref={listHeaderRef}
+      role={isList ? 'listitem' : undefined}
       className={props.floatingHeader ? `${styles.listHeader} ${styles.floating}` : styles.listHeader}
       data-hidden={props.floatingHeader ? listHeaderHidden : undefined}
     >
@@ -381,7 +401,12 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
           />
         )}
       </div>
-      <div ref={scrollRef} className={styles.scroll} role="list" aria-label={props.label}>
+      <div
+        ref={scrollRef}
+        className={styles.scroll}
+        role={isList ? 'list' : undefined}
+        aria-label={isList ? props.label : undefined}
+      >
         <div
           className={dragging ? styles.content : `${styles.content} ${styles.settling}`}
           style={{
@@ -411,9 +436,11 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
               ))}
             </div>
           )}
-          {items.length > 0 ? props.trailer : null}
-          {onLoad && items.length > 0 ? (
-            <div ref={footerRef} className={styles.footer} data-state={footerState}>
+          {isList && props.trailer !== undefined && props.trailer !== null ? (
+            <div role="listitem">{props.trailer}</div>
+          ) : null}
+          {onLoad && isList ? (
+            <div ref={footerRef} role="listitem" className={styles.footer} data-state={footerState}>
               <Footer
                 state={footerState}
                 onRetry={() => {

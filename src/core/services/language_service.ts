@@ -201,8 +201,25 @@ export function localeCode(locale: AppLocale): AppLocaleCode {
   return `${locale.languageCode}_${locale.countryCode}` as AppLocaleCode;
 }
 
+type CanonicalLocale = Readonly<{ languageCode: string; countryCode: string; scriptCode: string }>;
+
+// Every tracked event asks for the language, and the Intl parse is slow on a phone; the few locales
+// seen are kept.
+const canonicalSeen = new Map<string, CanonicalLocale>();
+const CANONICAL_KEPT = 64;
+
 /** Deprecated registry codes give way to their preferred ones ("iw" → "he", "BU" → "MM"). */
-function canonical(locale: LocaleInput): { languageCode: string; countryCode: string; scriptCode: string } {
+function canonical(locale: LocaleInput): CanonicalLocale {
+  const key = [locale.languageCode, locale.scriptCode ?? '', locale.countryCode ?? ''].join('\u0000');
+  const seen = canonicalSeen.get(key);
+  if (seen) return seen;
+  const found = parseCanonical(locale);
+  if (canonicalSeen.size >= CANONICAL_KEPT) canonicalSeen.clear();
+  canonicalSeen.set(key, found);
+  return found;
+}
+
+function parseCanonical(locale: LocaleInput): CanonicalLocale {
   const parts = [locale.languageCode, locale.scriptCode, locale.countryCode].filter(
     (part): part is string => typeof part === 'string' && part.length > 0,
   );
