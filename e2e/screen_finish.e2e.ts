@@ -175,7 +175,14 @@ describe('the page before the app draws', () => {
     // Without its script the app never draws: what shows is the page and its style sheet alone.
     await page.route('**/*.js', (route) => route.abort());
     await page.goto(appUrl('/'));
-    const background = await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor);
-    expect(background).toBe('rgb(52, 199, 89)');
+    // The page's own splash covers the screen in its green.
+    const splash = await page.evaluate(() => {
+      const element = document.getElementById('boot-splash');
+      if (!element) return null;
+      const { width, height } = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      return { display: style.display, background: style.backgroundColor, width, height };
+    });
+    expect(splash).toEqual({ display: 'block', background: 'rgb(52, 199, 89)', width: 375, height: 812 });
   });
 });
