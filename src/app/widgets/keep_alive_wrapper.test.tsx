@@ -95,8 +95,8 @@ it('keeps a hidden page mounted without re-running its effects, and builds a pag
   expect(log).toEqual(['start a', 'start b']);
   const page = (name: string) => host.querySelector<HTMLElement>(`[data-name="${name}"]`)!;
   // The hidden one takes no input and is skipped when drawn.
-  expect([page('a').hasAttribute('inert'), page('a').dataset.shown]).toEqual([true, 'false']);
-  expect([page('b').hasAttribute('inert'), page('b').dataset.shown]).toEqual([false, 'true']);
+  expect([page('a').getAttribute('aria-hidden'), page('a').dataset.shown]).toEqual(['true', 'false']);
+  expect([page('b').getAttribute('aria-hidden'), page('b').dataset.shown]).toEqual([null, 'true']);
 });
 
 it('tells a page, and the tabs inside it, whether they are in view', () => {

@@ -36,6 +36,8 @@ export interface KeptPageProps extends HTMLAttributes<HTMLDivElement> {
  * The element a kept page is drawn in. Hidden, it keeps its layout but is neither drawn nor
  * reachable (no taps, focus or screen reader), and showing it again re-runs nothing: a hidden tree
  * that was torn down would rebuild every effect and measure itself again on the way back.
+ * Skipped content takes no taps or focus (the page's own box lets taps through by its style);
+ * `inert` would add only a restyle of the whole page at every switch.
  */
 export function KeptPage({
   shown,
@@ -50,7 +52,7 @@ export function KeptPage({
       {...rest}
       className={className ? `${className} ${styles.kept}` : styles.kept}
       data-shown={shown}
-      inert={!shown}
+      aria-hidden={shown ? undefined : true}
     >
       <PageVisibility.Provider value={around && shown}>
         <KeepAliveWrapper keepAlive={keepAlive} child={children} />

@@ -82,3 +82,20 @@ export function installScheduler(next: Scheduler): () => void {
     active = previous;
   };
 }
+
+/**
+ * Runs the callback once the next frame is on screen: a frame callback runs before that frame is
+ * drawn, so the work goes to the task after it and does not hold the frame back.
+ */
+export function afterNextPaint(callback: () => void): TimerHandle {
+  let after: TimerHandle | null = null;
+  const frame = scheduler().nextFrame(() => {
+    after = scheduler().setTimeout(callback, 0);
+  });
+  return {
+    cancel: () => {
+      frame.cancel();
+      after?.cancel();
+    },
+  };
+}

@@ -1,13 +1,18 @@
 // @vitest-environment jsdom
 import { act, createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { flushPromises } from '@/core/base/fake_scheduler';
+import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
+import { installScheduler } from '@/core/base/scheduler';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { AppNavigator, type LooseRouteMap } from './app_navigator';
 import { NavigatorHost } from './navigator_host';
 import styles from './navigator_host.module.css';
 
-afterEach(unmountAll);
+let restoreScheduler: () => void = () => undefined;
+afterEach(() => {
+  unmountAll();
+  restoreScheduler();
+});
 
 function setup() {
   const page = (name: string) => ({
@@ -20,7 +25,12 @@ function setup() {
   const animations = () =>
     [...host.querySelectorAll('section')].map((s) => [s.dataset.route, s.classList.contains(styles.fadeIn)]);
   const settle = () => act(flushPromises);
-  return { navigator, animations, settle };
+  const inert = () =>
+    [...host.querySelectorAll('section, [data-overlay]')].map(
+      (e) =>
+        `${e.getAttribute('data-route') ?? e.getAttribute('data-overlay')}${e.hasAttribute('inert') ? ' inert' : ''}`,
+    );
+  return { navigator, animations, settle, inert };
 }
 
 describe('the navigator host', () => {
@@ -39,5 +49,34 @@ describe('the navigator host', () => {
     void navigator.offAllNamed('/splash');
     await settle();
     expect(animations()).toEqual([['/splash', true]]);
+  });
+
+  it('turns the page under a sheet inert once the sheet has been drawn, and back at once', async () => {
+    const clock = new FakeScheduler(0);
+    restoreScheduler = installScheduler(clock);
+    const { navigator, settle, inert } = setup();
+    void navigator.offAllNamed('/splash');
+    await settle();
+    void navigator.openOverlay('bottomSheet', () => createElement('p', null, 'sheet'));
+    await settle();
+    expect(inert()).toEqual(['/splash', 'bottomSheet']);
+    await act(() => clock.frame());
+    expect(inert()).toEqual(['/splash', 'bottomSheet']);
+    await act(() => clock.advance(0));
+    expect(inert()).toEqual(['/splash inert', 'bottomSheet']);
+    act(() => void navigator.back());
+    await settle();
+    expect(inert()).toEqual(['/splash']);
+  });
+
+  it('turns a page covered by another page inert at once', async () => {
+    const clock = new FakeScheduler(0);
+    restoreScheduler = installScheduler(clock);
+    const { navigator, settle, inert } = setup();
+    void navigator.offAllNamed('/splash');
+    await settle();
+    void navigator.toNamed('/next');
+    await settle();
+    expect(inert()).toEqual(['/splash inert', '/next']);
   });
 });

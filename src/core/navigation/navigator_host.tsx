@@ -3,7 +3,8 @@
  * but only the top entry takes input; covered pages are hidden once the new one has come in.
  */
 import { observer } from 'mobx-react-lite';
-import { Suspense, useState } from 'react';
+import { Suspense, useEffect, useState, type ReactElement } from 'react';
+import { afterNextPaint } from '@/core/base/scheduler';
 import type { AppNavigator } from './app_navigator';
 import type { RouteEntry } from './route_entry';
 import { RouteEntryContext } from './route_entry_context';
@@ -24,41 +25,78 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator }: Navi
   if (firstPageId === undefined && firstPage) setFirstPageId(firstPage.id);
   const transitionOf = (entry: RouteEntry) =>
     entry.id === (firstPageId ?? firstPage?.id) ? 'noTransition' : entry.transition;
+  // Under a sheet or a dialog the page stays in view, and turning it inert restyles all of it:
+  // that waits until the overlay's first frame is on screen (the barrier takes the taps till then).
+  const deferInert = entries[topIndex]?.kind !== 'page';
   return (
     <div className={styles.host}>
       {entries.map((entry, index) =>
         entry.kind === 'page' ? (
-          <section
-            key={entry.id}
-            data-route={entry.name}
-            className={[styles.page, styles[transitionOf(entry)], index < topPageIndex ? styles.covered : '']
-              .filter(Boolean)
-              .join(' ')}
-            inert={index !== topIndex}
-            aria-hidden={index < topPageIndex}
-          >
-            <EntryBody entry={entry} />
-          </section>
+          <EntryFrame key={entry.id} inert={index !== topIndex} deferInert={deferInert}>
+            {(inert) => (
+              <section
+                data-route={entry.name}
+                className={[
+                  styles.page,
+                  styles[transitionOf(entry)],
+                  index < topPageIndex ? styles.covered : '',
+                ]
+                  .filter(Boolean)
+                  .join(' ')}
+                inert={inert}
+                aria-hidden={index < topPageIndex}
+              >
+                <EntryBody entry={entry} />
+              </section>
+            )}
+          </EntryFrame>
         ) : (
-          <div key={entry.id} className={styles.overlay} data-overlay={entry.kind} inert={index !== topIndex}>
-            <div
-              className={entry.barrierDimmed === false ? `${styles.barrier} ${styles.clear}` : styles.barrier}
-              onClick={() => entry.barrierDismissible && navigator.back()}
-              aria-hidden="true"
-            />
-            <div
-              className={entry.kind === 'dialog' ? styles.dialog : styles.sheet}
-              role="dialog"
-              aria-modal="true"
-            >
-              <EntryBody entry={entry} />
-            </div>
-          </div>
+          <EntryFrame key={entry.id} inert={index !== topIndex} deferInert={deferInert}>
+            {(inert) => (
+              <div className={styles.overlay} data-overlay={entry.kind} inert={inert}>
+                <div
+                  className={
+                    entry.barrierDimmed === false ? `${styles.barrier} ${styles.clear}` : styles.barrier
+                  }
+                  onClick={() => entry.barrierDismissible && navigator.back()}
+                  aria-hidden="true"
+                />
+                <div
+                  className={entry.kind === 'dialog' ? styles.dialog : styles.sheet}
+                  role="dialog"
+                  aria-modal="true"
+                >
+                  <EntryBody entry={entry} />
+                </div>
+              </div>
+            )}
+          </EntryFrame>
         ),
       )}
     </div>
   );
 });
+
+/** Gives an entry its inert state: at once, or once the next frame is drawn when `deferInert`. */
+function EntryFrame({
+  inert,
+  deferInert,
+  children,
+}: {
+  inert: boolean;
+  deferInert: boolean;
+  children: (inert: boolean) => ReactElement;
+}): ReactElement {
+  const [applied, setApplied] = useState(inert);
+  if (!inert && applied) setApplied(false);
+  if (inert && !deferInert && !applied) setApplied(true);
+  useEffect(() => {
+    if (!inert || applied) return;
+    const handle = afterNextPaint(() => setApplied(true));
+    return () => handle.cancel();
+  }, [inert, applied]);
+  return children(inert && (applied || !deferInert));
+}
 
 function EntryBody({ entry }: { entry: RouteEntry }) {
   return (

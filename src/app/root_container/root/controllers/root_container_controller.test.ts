@@ -342,8 +342,24 @@ describe('changing pages', () => {
     controller.changePage(0);
     expect(controller.currentIndex).toBe(0);
     expect(refresh).not.toHaveBeenCalled();
-    expect(pageView).toHaveBeenCalledTimes(1);
     expect(controller.isHomeRefreshing).toBe(false);
+    // The page view waits for the switch's frame to be drawn.
+    expect(pageView).not.toHaveBeenCalled();
+    await clock.frame();
+    expect(pageView).not.toHaveBeenCalled();
+    await clock.advance(0);
+    expect(pageView).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts no page view for a switch to Home that the shell closed before it was drawn', async () => {
+    const controller = await started();
+    const pageView = vi.spyOn(home, 'trackCurrentHomeTabPv');
+    controller.changePage(1);
+    controller.changePage(0);
+    controller.onClose();
+    await clock.frame();
+    await clock.advance(10);
+    expect(pageView).not.toHaveBeenCalled();
   });
 
   it('ignores refreshes and rotation stops once closed', async () => {

@@ -10,7 +10,7 @@ import { AppDialog } from '@/app/widgets/app_dialog';
 import { AppToast } from '@/app/widgets/app_toast';
 import { BaseController } from '@/core/base/base_controller';
 import { PageState } from '@/core/base/page_state';
-import { scheduler, type TimerHandle } from '@/core/base/scheduler';
+import { afterNextPaint, scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import { stackOf } from '@/core/exceptions/stack_of';
 import { isDialogOpen } from '@/core/navigation/app_navigator_instance';
@@ -149,7 +149,8 @@ export class RootContainerController extends BaseController {
 
   onPageChanged(index: number): void {
     this.setCurrentIndex(index);
-    if (index === HOME_PAGE) void this.pages.home().trackCurrentHomeTabPv();
+    // The page view is counted once the page is on screen: the switch's own frame comes first.
+    if (index === HOME_PAGE) this.afterPaint(() => void this.pages.home().trackCurrentHomeTabPv());
     if (index === MESSAGES_PAGE) this._selectMessagesUnreadTab();
   }
 
@@ -279,6 +280,15 @@ export class RootContainerController extends BaseController {
       this.timers.delete(handle);
       if (!this.isClosed) run();
     }, ms);
+    this.timers.add(handle);
+  }
+
+  /** Work for after the next frame, dropped with the controller. */
+  private afterPaint(run: () => void): void {
+    const handle = afterNextPaint(() => {
+      this.timers.delete(handle);
+      if (!this.isClosed) run();
+    });
     this.timers.add(handle);
   }
 

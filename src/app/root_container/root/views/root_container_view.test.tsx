@@ -64,7 +64,7 @@ function setChatUnread(count: number): void {
 const slots = (host: HTMLElement) =>
   Array.from(host.querySelectorAll('nav button')).map((b) => b.getAttribute('aria-label'));
 const visiblePage = (host: HTMLElement) =>
-  host.querySelector('[data-page]:not([inert])')?.getAttribute('data-page');
+  host.querySelector('[data-page][data-shown="true"]')?.getAttribute('data-page');
 
 it('draws the five slots with Home in front, and moves the pages only through the bar', async () => {
   const host = await shown();
