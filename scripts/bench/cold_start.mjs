@@ -10,10 +10,10 @@
 import { chromium } from 'playwright-core';
 import { CHROMIUM_HELP, findChromium } from '../find_chromium.mjs';
 import { requireBuild, serveBundle, startNodeWorld } from './node_world.mjs';
+import { AVA } from './phone_page.mjs';
 
 const RUNS = Number(process.env.COLD_BENCH_RUNS ?? 5);
 const FOLDER = process.env.COLD_BENCH_DIST ?? 'dist';
-const AVA = { phone: '2025550143', password: 'Sunrise-2025' };
 export const PHONE_THROTTLE = { cpu: 4, latencyMs: 150, downKbps: 1600, upKbps: 750 };
 const PROFILES = [
   { name: '1×', cpu: 1 },

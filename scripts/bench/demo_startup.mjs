@@ -3,12 +3,11 @@
 // settled: their count, the longest, and the blocking time (the part of each over 50 ms). Then the
 // same for signing Ava in until her first feed screen (cards and their pictures) has settled.
 /* global window, PerformanceObserver -- in the page */
-import { withPhonePage } from './phone_page.mjs';
+import { AVA, withPhonePage } from './phone_page.mjs';
 
 const RUNS = Number(process.env.STARTUP_BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = Number(process.env.STARTUP_BENCH_CPU ?? 4);
 const SETTLE_MS = 3000;
-const AVA = { phone: '2025550143', password: 'Sunrise-2025' };
 
 const landed = () => {
   const stack = window.appNavigator?.stack() ?? [];

@@ -11,12 +11,11 @@
 /* global window, document, performance, fetch, requestAnimationFrame, PerformanceObserver -- in the page */
 import { writeFileSync } from 'node:fs';
 import { setTimeout as pause } from 'node:timers/promises';
-import { withPhonePage } from './phone_page.mjs';
+import { signInAva, withPhonePage } from './phone_page.mjs';
 
 const TARGET_ITEMS = Number(process.env.HOME_BENCH_ITEMS ?? 1000);
 const CPU_RATE = Number(process.env.HOME_BENCH_CPU ?? 4);
 const FLINGS = Number(process.env.HOME_BENCH_FLINGS ?? 16);
-const AVA = { phone: '2025550143', password: 'Sunrise-2025' };
 const MEDIA = 'https://media.yondra.invalid/volume/hot';
 const debug = (text) => process.env.HOME_BENCH_DEBUG && console.log(text);
 
@@ -143,19 +142,8 @@ async function fling(page, scroller, profileTo) {
 }
 
 async function measureApp(page, url) {
-  await page.goto(url);
-  await page.waitForFunction(() => {
-    const stack = window.appNavigator?.stack() ?? [];
-    return stack.length === 1 && stack[0] !== '/splash';
-  });
-  debug('landed');
-  await page.evaluate(() => void window.appNavigator.toNamed('/login'));
-  const login = page.locator('[data-route="/login"]');
-  await login.getByPlaceholder('Enter phone number').fill(AVA.phone);
-  await login.getByRole('button', { name: 'Log in with password' }).click();
-  await login.getByPlaceholder('Enter password').fill(AVA.password);
-  await login.getByRole('button', { name: 'Next' }).click();
-  await page.getByTestId('home-tab-hot').getByTestId('home-feed-card').first().waitFor();
+  await signInAva(page, url);
+  debug('signed in');
 
   // The tab's scrolling element: the one inside the tab that can scroll.
   const scroller = await page.evaluateHandle(() => {

@@ -10,12 +10,11 @@
 /* global window, document, location, OffscreenCanvas, FileReader, requestAnimationFrame */
 import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
-import { withPhonePage } from './phone_page.mjs';
+import { signInAva, withPhonePage } from './phone_page.mjs';
 
 const TARGET_ITEMS = Number(process.env.IMAGE_BENCH_ITEMS ?? 1000);
 const PICTURES = 12;
 const PHOTO = { width: 1080, height: 1350 };
-const AVA = { phone: '2025550143', password: 'Sunrise-2025' };
 const PHOTO_PATH = /\/bench-photos\/(\d+)\.jpg$/;
 const MiB = 1024 * 1024;
 
@@ -248,18 +247,7 @@ async function appPass(photos) {
       await cdp.send('Performance.enable');
       await page.addInitScript(instrument);
       await servePhotos(page, photos);
-      await page.goto(url);
-      await page.waitForFunction(() => {
-        const stack = window.appNavigator?.stack() ?? [];
-        return stack.length === 1 && stack[0] !== '/splash';
-      });
-      await page.evaluate(() => void window.appNavigator.toNamed('/login'));
-      const login = page.locator('[data-route="/login"]');
-      await login.getByPlaceholder('Enter phone number').fill(AVA.phone);
-      await login.getByRole('button', { name: 'Log in with password' }).click();
-      await login.getByPlaceholder('Enter password').fill(AVA.password);
-      await login.getByRole('button', { name: 'Next' }).click();
-      await page.getByTestId('home-tab-hot').getByTestId('home-feed-card').first().waitFor();
+      await signInAva(page, url);
       const scroller = await page.evaluateHandle(() => {
         const tab = document.querySelector('[data-testid="home-tab-hot"]');
         return [...tab.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 10);

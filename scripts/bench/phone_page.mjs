@@ -1,4 +1,5 @@
 // The benchmarks' shared set-up: the demo build served locally and a phone-sized Chromium page on it.
+/* global window -- the sign-in waits run inside the page */
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
@@ -41,4 +42,23 @@ export async function withPhonePage(measure, { permissions = [] } = {}) {
     await browser.close();
     await new Promise((resolve) => server.httpServer.close(resolve));
   }
+}
+
+/** The demo account the benchmarks sign in with. */
+export const AVA = { phone: '2025550143', password: 'Sunrise-2025' };
+
+/** Waits for the demo build to leave its splash, signs Ava in by phone and password, and waits for her feed. */
+export async function signInAva(page, url) {
+  await page.goto(url);
+  await page.waitForFunction(() => {
+    const stack = window.appNavigator?.stack() ?? [];
+    return stack.length === 1 && stack[0] !== '/splash';
+  });
+  await page.evaluate(() => void window.appNavigator.toNamed('/login'));
+  const login = page.locator('[data-route="/login"]');
+  await login.getByPlaceholder('Enter phone number').fill(AVA.phone);
+  await login.getByRole('button', { name: 'Log in with password' }).click();
+  await login.getByPlaceholder('Enter password').fill(AVA.password);
+  await login.getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('home-tab-hot').getByTestId('home-feed-card').first().waitFor();
 }

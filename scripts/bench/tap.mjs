@@ -3,11 +3,10 @@
 // sheet, printing the time from pointer-up to the next painted frame at 1× and with the CPU slowed
 // 4×, beside the same figure for a bare button on a blank page measured in the same run.
 /* global window, document, performance, requestAnimationFrame, MessageChannel -- in the page */
-import { withPhonePage } from './phone_page.mjs';
+import { signInAva, withPhonePage } from './phone_page.mjs';
 
 const ROUNDS = Number(process.env.TAP_BENCH_ROUNDS ?? 7);
 const RATES = [1, 4];
-const AVA = { phone: '2025550143', password: 'Sunrise-2025' };
 const SWITCHES = ['Events', 'Messages', 'Me', 'Home'];
 
 /**
@@ -52,19 +51,7 @@ function settled(page) {
 }
 
 async function signIn(page, url) {
-  await page.goto(url);
-  await page.waitForFunction(() => {
-    const stack = window.appNavigator?.stack() ?? [];
-    return stack.length === 1 && stack[0] !== '/splash';
-  });
-  await page.evaluate(() => void window.appNavigator.toNamed('/login'));
-  const login = page.locator('[data-route="/login"]');
-  await login.getByPlaceholder('Enter phone number').fill(AVA.phone);
-  await login.getByRole('button', { name: 'Log in with password' }).click();
-  await login.getByPlaceholder('Enter password').fill(AVA.password);
-  await login.getByRole('button', { name: 'Next' }).click();
-  await page.waitForFunction(() => window.appNavigator.stack().join() === '/root_container');
-  await page.locator('[data-testid="home-feed-card"]').first().waitFor();
+  await signInAva(page, url);
   await settled(page);
 }
 
