@@ -129,11 +129,6 @@ export class HomeFeedExposure {
     this.pending = [];
   }
 
-  /** Events and confirmations decided but not yet sent. */
-  get queuedReports(): number {
-    return this.reports.length;
-  }
-
   /** Sends the pending IDs; one batch at a time, the next starting when 10 or more are left. */
   batchReportExposure(): Promise<void> {
     if (this.inFlight !== null) return this.inFlight;
