@@ -223,6 +223,6 @@ describe('the text selector, the form captions and the help button', () => {
     await standing.tap();
     await topPage(page).and(page.locator('[data-route="/h5"]')).waitFor();
     expect((await routeStack(page)).slice(-2)).toEqual(['/demo_gallery', '/h5']);
-    expect(logged.some((line) => line.includes(`languageCode:${lang}`))).toBe(true);
+    await expect.poll(() => logged.some((line) => line.includes(`languageCode:${lang}`))).toBe(true);
   });
 });

@@ -37,7 +37,8 @@ function reports(): Promise<string[][]> {
   return page.evaluate(() =>
     window
       .demoWorld!.requests()
-      .filter((r) => r.path === '/feeds/recordExposed')
+      // A request whose body is still being read is counted once it has been.
+      .filter((r) => r.path === '/feeds/recordExposed' && r.body !== null)
       .map((r) => (r.body as { postIds: string[] }).postIds),
   );
 }

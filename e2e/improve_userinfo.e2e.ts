@@ -159,10 +159,11 @@ describe('profile completion', () => {
     await next.dblclick();
     await topIs('/choose_interests');
     expect(await routeStack(page)).toEqual(['/signup-start', '/improve_userinfo', '/choose_interests']);
-    // The answers travel to the next step; nothing is sent from this one.
-    const opened = routeLog.filter((line) => line.includes('current=/choose_interests'));
-    expect(opened).toHaveLength(1);
-    expect(opened[0]).toContain('args={"gender":"Female","countryId":44,"cityId":4401}');
+    // The answers travel to the next step; nothing is sent from this one. The app prints its log
+    // lines in a task after the push.
+    const opened = () => routeLog.filter((line) => line.includes('current=/choose_interests'));
+    await expect.poll(opened).toHaveLength(1);
+    expect(opened()[0]).toContain('args={"gender":"Female","countryId":44,"cityId":4401}');
     const sent = await page.evaluate(
       (from) =>
         window
@@ -206,7 +207,7 @@ describe('profile completion', () => {
     });
     await screen().getByRole('button', { name: 'Next' }).click();
     await topIs('/choose_interests');
-    expect(routeLog).toHaveLength(1);
+    await expect.poll(() => routeLog).toHaveLength(1);
     expect(routeLog[0]).toContain('args={"gender":"Male","countryId":354,"cityId":0}');
 
     // The interests step sends both steps' answers at once and leaves the shell alone.

@@ -129,6 +129,53 @@ describe('YDLogger file output', () => {
   });
 });
 
+describe('YDLogger deferred console', () => {
+  const deferred = () => new YDLogger({ store, console: sink, deferConsole: true });
+  const line = (prefix: string, text: string) => `2025-03-01 09:05:03${prefix}${text}`;
+
+  it('prints at once before init, and after it in a task of its own, in order, every line', async () => {
+    const log = deferred();
+    log.d('early');
+    expect(sink.lines).toEqual([line('[D]', 'early')]);
+    await log.init();
+    log.d('one');
+    log.i('two');
+    expect(sink.lines).toEqual([line('[D]', 'early')]);
+
+    await fake.advance(0);
+    expect(sink.lines).toEqual([line('[D]', 'early'), line('[D]', 'one'), line('[I]', 'two')]);
+    await fake.advance(2_000);
+    expect(await fileText()).toBe(
+      ['early', 'one', 'two'].map((t, n) => line(n === 2 ? '[I]' : '[D]', t) + '\n').join(''),
+    );
+  });
+
+  it.each<[LogLevel, (log: YDLogger) => void, string]>([
+    ['warning', (log) => log.w('careful'), line('[W]', 'careful')],
+    ['error', (log) => log.e('broken'), line('[E]', 'broken')],
+  ])('prints a %s at once, after the lines waiting before it', async (_level, write, expected) => {
+    const log = deferred();
+    await log.init();
+    const timersBefore = fake.pendingTimers;
+    log.d('before');
+    write(log);
+    expect(sink.lines).toEqual([line('[D]', 'before'), expected]);
+    // Nothing is left to print later.
+    expect(fake.pendingTimers).toBe(timersBefore);
+  });
+
+  it('prints what waits on flushConsole and leaves no timer behind', async () => {
+    const log = deferred();
+    await log.init();
+    const timersBefore = fake.pendingTimers;
+    log.i('waiting');
+    expect(fake.pendingTimers).toBe(timersBefore + 1);
+    log.flushConsole();
+    expect(sink.lines).toEqual([line('[I]', 'waiting')]);
+    expect(fake.pendingTimers).toBe(timersBefore);
+  });
+});
+
 describe('YDLogger life cycle', () => {
   it('refuses getYdLogsDir before init and gives the logs folder after it', async () => {
     const log = makeLogger();

@@ -1,8 +1,9 @@
 /**
- * The application logger: every entry becomes one line, printed to the console at once and
- * appended to the rolling log files under "support/logs".
+ * The application logger: every entry becomes one line, printed to the console and appended to the
+ * rolling log files under "support/logs". The process-wide logger prints its lines in a task of their
+ * own once it is set up (below).
  */
-import { scheduler } from '@/core/base/scheduler';
+import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { fileStore, joinPath, type FileStore } from '@/platform/file_store';
 import { timeStamp } from './time_stamp';
 import { redactText } from './redactor';
@@ -78,10 +79,19 @@ const NOT_INITIALISED = 'ydlogger.init() must be awaited before getYdLogsDir().'
 // may come that early); past this many, later ones reach the console only.
 const MAX_HELD_ENTRIES = 2_000;
 
+// These reach the console at once, after the lines queued before them.
+const PRINT_AT_ONCE: ReadonlySet<LogLevel> = new Set<LogLevel>(['warning', 'error', 'fatal']);
+
 export interface YDLoggerOptions {
   /** The store of the log files; the process-wide store by default. */
   store?: FileStore;
   console?: LogConsoleSink;
+  /**
+   * Once `init()` has run, lines below a warning are printed together in a task of their own, in
+   * order: printing costs far more than the rest of an entry, and a hot path (a scroll coming to
+   * rest) would pay for every line it logs. A warning or an error prints what waits, then itself.
+   */
+  deferConsole?: boolean;
 }
 
 export class YDLogger {
@@ -92,6 +102,8 @@ export class YDLogger {
   private logsDir?: string;
   private fileOutput?: RollingFileOutput;
   private held: Array<{ line: string; level: LogLevel }> = [];
+  private unprinted: Array<{ line: string; level: LogLevel }> = [];
+  private printing: TimerHandle | null = null;
 
   constructor(private readonly options: YDLoggerOptions = {}) {
     this.printer = new YDLoggerPrinter();
@@ -159,16 +171,35 @@ export class YDLogger {
       this.report(`Could not format a log entry: ${String(error)}`);
       return;
     }
-    try {
-      this.sink.print(line, level);
-    } catch (error) {
-      this.report(`Console output failed: ${String(error)}`);
+    if (this.options.deferConsole && this.fileOutput && !PRINT_AT_ONCE.has(level)) {
+      this.unprinted.push({ line, level });
+      this.printing ??= scheduler().setTimeout(() => this.flushConsole(), 0);
+    } else {
+      this.flushConsole();
+      this.print(line, level);
     }
     try {
       if (this.fileOutput) this.fileOutput.output(line, level);
       else if (this.held.length < MAX_HELD_ENTRIES) this.held.push({ line, level });
     } catch (error) {
       this.report(`File output failed: ${String(error)}`);
+    }
+  }
+
+  /** Prints the lines still waiting for the console, in order. */
+  flushConsole(): void {
+    this.printing?.cancel();
+    this.printing = null;
+    const due = this.unprinted;
+    this.unprinted = [];
+    for (const { line, level } of due) this.print(line, level);
+  }
+
+  private print(line: string, level: LogLevel): void {
+    try {
+      this.sink.print(line, level);
+    } catch (error) {
+      this.report(`Console output failed: ${String(error)}`);
     }
   }
 
@@ -186,11 +217,11 @@ export class YDLogger {
 let instance: YDLogger | undefined;
 
 function current(): YDLogger {
-  instance ??= new YDLogger();
+  instance ??= new YDLogger({ deferConsole: true });
   return instance;
 }
 
-export type YDLoggerApi = Pick<YDLogger, 'init' | 'd' | 'i' | 'w' | 'e' | 'getYdLogsDir'>;
+export type YDLoggerApi = Pick<YDLogger, 'init' | 'd' | 'i' | 'w' | 'e' | 'getYdLogsDir' | 'flushConsole'>;
 
 /** The process-wide logger. */
 export const ydlogger: YDLoggerApi = {
@@ -200,6 +231,7 @@ export const ydlogger: YDLoggerApi = {
   w: (message, options) => current().w(message, options),
   e: (message, options) => current().e(message, options),
   getYdLogsDir: () => current().getYdLogsDir(),
+  flushConsole: () => current().flushConsole(),
 };
 
 /** For tests: puts `next` behind `ydlogger` and returns a function that restores the previous one. */

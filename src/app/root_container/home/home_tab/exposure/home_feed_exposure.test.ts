@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import { installScheduler, type Scheduler } from '@/core/base/scheduler';
 import type { EventParams, TrackingService } from '@/core/services/tracking_service';
 import { FeedResponse } from '@/data/models/common/response/feeds_response';
 import { demoWorld } from '@/dev/node';
 import { startClient } from '@/dev/handlers/session_kit';
-import { HomeFeedExposure, type HomeFeedExposureOptions } from './home_feed_exposure';
+import { HomeFeedExposure, REPORTS_PER_SLICE, type HomeFeedExposureOptions } from './home_feed_exposure';
 
 interface Sent {
   kind: 'show' | 'custom';
   name: string;
   params: EventParams;
+  /** How many timer tasks had run when it was sent. */
+  task: number;
 }
 
 const post = (postId: string, extra: Record<string, unknown> = {}) =>
@@ -27,15 +29,16 @@ let sent: Sent[];
 let uncaught: unknown[];
 let items: FeedResponse[];
 let nextOffset: number;
+let task: number;
 
 function exposure(options: Partial<HomeFeedExposureOptions> = {}): HomeFeedExposure {
   const tracking = {
     trackShow: (name: string, params: EventParams = {}) => {
-      sent.push({ kind: 'show', name, params });
+      sent.push({ kind: 'show', name, params, task });
       return Promise.resolve();
     },
     trackCustomEvent: (name: string, opts: { privateParams?: EventParams } = {}) => {
-      sent.push({ kind: 'custom', name, params: opts.privateParams ?? {} });
+      sent.push({ kind: 'custom', name, params: opts.privateParams ?? {}, task });
       return Promise.resolve();
     },
   } as unknown as TrackingService; // only the two calls the exposure makes
@@ -57,7 +60,21 @@ const shows = () => sent.filter((e) => e.name === 'home_rc_post_show').map((e) =
 
 beforeEach(async () => {
   clock = new FakeScheduler();
-  restore = installScheduler(clock);
+  task = 0;
+  // The fake clock, counting the timer tasks it runs.
+  const counting: Scheduler = {
+    now: () => clock.now(),
+    setTimeout: (callback, ms) =>
+      clock.setTimeout(() => {
+        task++;
+        callback();
+      }, ms),
+    setInterval: (callback, ms) => clock.setInterval(callback, ms),
+    nextFrame: (callback) => clock.nextFrame(callback),
+    microtask: (callback) => clock.microtask(callback),
+    delay: (ms, signal) => clock.delay(ms, signal),
+  };
+  restore = installScheduler(counting);
   await startClient();
   sent = [];
   uncaught = [];
@@ -97,7 +114,7 @@ describe('post batches', () => {
     tab.handlePostExposure([2, 3, 42, -1, 9, 7, 6]);
     expect(batches()).toEqual([]);
     tab.handlePostExposure([8]);
-    await flushPromises();
+    await clock.advance(0);
 
     expect(batches()).toEqual([['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p10', 'p8', 'p7', 'p9']]);
     expect(shows()).toEqual(['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p10', 'p8', 'p7', 'p9']);
@@ -134,6 +151,47 @@ describe('post batches', () => {
     await vi.waitFor(() => expect(batches()).toHaveLength(2));
     expect(batches()[1]).toEqual(posts(11).map((p) => p.post?.postId));
     await vi.waitFor(() => expect(tab.pendingExposures).toEqual([]));
+  });
+});
+
+describe('sending a scroll end', () => {
+  const recommended = (count: number) =>
+    Array.from({ length: count }, (_, i) => post(`p${i + 1}`, { recommendId: `r${i + 1}` }));
+
+  it('decides at once and sends a few reports per task, in the order decided', async () => {
+    items = recommended(6);
+    const tab = exposure();
+    tab.handlePostExposure([0, 1, 2, 3, 4, 5]);
+    expect(tab.pendingExposures).toEqual(['p1', 'p2', 'p3', 'p4', 'p5', 'p6']);
+    await flushPromises();
+    expect(sent).toEqual([]);
+
+    await clock.advance(0);
+    await vi.waitFor(() => expect(requests('/feeds/recommend-post/exposure')).toHaveLength(6));
+    // Per post: the recommended event, its confirmation, then the post's show event.
+    expect(sent.map((e) => `${e.name} ${String(e.params.post_id)}`)).toEqual(
+      [1, 2, 3, 4, 5, 6].flatMap((n) => [`recommend_post_exposure p${n}`, `home_rc_post_show p${n}`]),
+    );
+    const perTask = new Map<number, number>();
+    for (const e of sent) perTask.set(e.task, (perTask.get(e.task) ?? 0) + 1);
+    expect(Math.max(...perTask.values())).toBeLessThanOrEqual(REPORTS_PER_SLICE);
+    expect(
+      requests('/feeds/recommend-post/exposure').map((r) => (r.body as { postId: string }).postId),
+    ).toEqual(['p1', 'p2', 'p3', 'p4', 'p5', 'p6']);
+    expect(clock.pendingTimers).toBe(0);
+  });
+
+  it.each([
+    { what: 'a refresh', end: (tab: HomeFeedExposure) => tab.clearExposureData() },
+    { what: 'closing the tab', end: (tab: HomeFeedExposure) => Promise.resolve(tab.close()) },
+  ])('sends what is still queued at once on $what', async ({ end }) => {
+    items = recommended(3);
+    const tab = exposure();
+    tab.handlePostExposure([0, 1, 2]);
+    await end(tab);
+    expect(sent).toHaveLength(6);
+    expect(clock.pendingTimers).toBe(0);
+    await vi.waitFor(() => expect(requests('/feeds/recommend-post/exposure')).toHaveLength(3));
   });
 });
 
@@ -206,6 +264,7 @@ describe('recommended posts, users and activity cards', () => {
     tab.handlePostExposure([0, 1, 2, 0, 1]);
     nextOffset = 40;
     tab.handlePostExposure([1]);
+    await clock.advance(0);
     await vi.waitFor(() => expect(requests('/feeds/recommend-post/exposure')).toHaveLength(3));
 
     expect(requests('/feeds/recommend-post/exposure').map((r) => r.body)).toEqual([
@@ -228,6 +287,7 @@ describe('recommended posts, users and activity cards', () => {
     items = [post('p1'), user(12), user(5, { recommendPosition: 3 }), user(6, { recommendId: '' })];
     const tab = exposure();
     tab.handlePostExposure([1, 2, 3, 1, 2]);
+    await clock.advance(0);
     await vi.waitFor(() => expect(requests('/feeds/recommend-user/exposure')).toHaveLength(2));
 
     expect(requests('/feeds/recommend-user/exposure').map((r) => r.body)).toEqual([
@@ -252,6 +312,7 @@ describe('recommended posts, users and activity cards', () => {
     items = [activity('a1', { position: 9 }), activity('a2'), activity('a1', { position: 9 })];
     const tab = exposure();
     tab.handlePostExposure([0, 1, 0, 2]);
+    await clock.advance(0);
     await vi.waitFor(() => expect(sent.filter((e) => e.name === 'activity_card_exposure')).toHaveLength(3));
 
     expect(requests('/feeds/activity/exposure').map((r) => r.body)).toEqual([
@@ -275,9 +336,10 @@ describe('recommended posts, users and activity cards', () => {
     items = [post('p1', { recommendId: 'r1' }), activity('a1')];
     const tab = exposure();
     tab.handlePostExposure([0, 1]);
+    await clock.advance(0);
     await vi.waitFor(() => expect(uncaught).toHaveLength(1));
     tab.handlePostExposure([0, 1]);
-    await flushPromises();
+    await clock.advance(0);
 
     expect(requests('/feeds/recommend-post/exposure')).toHaveLength(1);
     expect(requests('/feeds/activity/exposure')).toHaveLength(1);

@@ -12,8 +12,13 @@
  * Seen posts go to "/feeds/recordExposed" in batches of 10 (one batch in flight at a time; failed IDs
  * stay pending for the next one) and each as the tab's show event. Recommended posts, recommended users
  * and activity cards get their own confirmation request and event, once per key.
+ *
+ * What a scroll end saw is decided at once, but its events and confirmations go out a few at a time,
+ * each slice in a task of its own: a fling that stops on new cards would otherwise hold the main
+ * thread for one long task. A refresh, the first page's exposure and `close()` send what is still
+ * queued at once.
  */
-import { scheduler } from '@/core/base/scheduler';
+import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import type { EventParams } from '@/core/services/tracking_service';
 import { TrackingService } from '@/core/services/tracking_service';
 import { FeedType } from '@/core/enum/feed_type';
@@ -25,6 +30,8 @@ const TAG = 'HomeFeedExposure';
 
 export const EXPOSURE_BATCH_SIZE = 10;
 export const INITIAL_EXPOSURE_COUNT = 6;
+/** How many queued reports (an event or a confirmation) go out in one task. */
+export const REPORTS_PER_SLICE = 2;
 
 export interface HomeFeedExposureOptions {
   /** The tab's current items. */
@@ -54,6 +61,8 @@ export class HomeFeedExposure {
   // The threshold was crossed while a batch was under way.
   private deferred = false;
   private closed = false;
+  private reports: Array<() => void> = [];
+  private slice: TimerHandle | null = null;
 
   constructor(private readonly options: HomeFeedExposureOptions) {}
 
@@ -64,15 +73,20 @@ export class HomeFeedExposure {
 
   handlePostExposure(indexes: readonly number[]): void {
     if (this.closed) return;
+    const exposed: string[] = [];
     for (const index of indexes) {
       const items = this.options.items();
       if (!Number.isInteger(index) || index < 0 || index >= items.length) continue;
       const postId = this.exposeItem(items[index], index);
       if (postId === null) continue;
-      ydlogger.d(`exposed post ${postId} at ${index}, ${new Date(scheduler().now()).toLocaleString()}`, {
+      exposed.push(`${postId} at ${index}`);
+      this.batchIfFull();
+    }
+    // One line per scroll end, not one per card.
+    if (exposed.length > 0) {
+      ydlogger.d(`exposed posts ${exposed.join(', ')}, ${new Date(scheduler().now()).toLocaleString()}`, {
         tag: TAG,
       });
-      this.batchIfFull();
     }
   }
 
@@ -88,6 +102,8 @@ export class HomeFeedExposure {
           }
           ydlogger.d(`initial exposure: ${exposed.join(', ')}`, { tag: TAG });
           this.batchIfFull();
+          // The first cards are told with the first page, as before any scroll.
+          this.sendQueuedReports();
         }
         resolve();
       });
@@ -95,6 +111,8 @@ export class HomeFeedExposure {
   }
 
   async clearExposureData(): Promise<void> {
+    // What the old list showed is told before it is forgotten.
+    this.sendQueuedReports();
     this.exposedPostIds.clear();
     this.exposedActivityKeys.clear();
     this.recommendPostExposureKeys.clear();
@@ -105,6 +123,8 @@ export class HomeFeedExposure {
   }
 
   close(): void {
+    // What the tab saw while it lived is still told.
+    this.sendQueuedReports();
     this.closed = true;
     this.pending = [];
   }
@@ -150,16 +170,22 @@ export class HomeFeedExposure {
       if (this.exposedPostIds.has(post.postId)) return null;
       this.exposedPostIds.add(post.postId);
       this.pending.push(post.postId);
-      void this.tracking()
-        .trackShow(this.options.showEventName(), this.options.buildPostShowParams(item, index))
-        .catch(() => undefined);
+      const name = this.options.showEventName();
+      const params = this.options.buildPostShowParams(item, index);
+      this.queueReport(() => {
+        void this.tracking()
+          .trackShow(name, params)
+          .catch(() => undefined);
+      });
       return post.postId;
     }
     if (item.feedType === FeedType.activity && activity?.activityId != null) {
       const key = `${activity.activityId}_${this.options.pageCounter?.() ?? 1}_${index}`;
       if (!this.exposedActivityKeys.has(key)) {
         this.exposedActivityKeys.add(key);
-        this.trackActivityCardExposure(item, index).catch((error: unknown) => this.reportUncaught(error));
+        this.queueReport(() => {
+          this.trackActivityCardExposure(item, index).catch((error: unknown) => this.reportUncaught(error));
+        });
       }
       return null;
     }
@@ -175,22 +201,27 @@ export class HomeFeedExposure {
     const key = `${post.recommendId}:${post.postId}_${this.options.nextOffset()}`;
     if (this.recommendPostExposureKeys.has(key)) return;
     this.recommendPostExposureKeys.add(key);
-    void this.tracking()
-      .trackCustomEvent('recommend_post_exposure', {
-        privateParams: {
-          recommend_id: post.recommendId,
-          recommend_source: post.recommendSource,
-          recommend_position: post.recommendPosition,
-          post_id: post.postId,
-          feed_scene: this.options.feedScene,
-        },
-      })
-      .catch(() => undefined);
-    this.provider()
-      .recordRecommendPostExposure(post.recommendId, post.postId, post.recommendPosition ?? index + 1)
-      .catch((error: unknown) => {
-        ydlogger.w(`recommended post confirmation failed: ${String(error)}`, { tag: TAG });
-      });
+    const { recommendId, postId } = post;
+    const privateParams = {
+      recommend_id: recommendId,
+      recommend_source: post.recommendSource,
+      recommend_position: post.recommendPosition,
+      post_id: postId,
+      feed_scene: this.options.feedScene,
+    };
+    const position = post.recommendPosition ?? index + 1;
+    this.queueReport(() => {
+      void this.tracking()
+        .trackCustomEvent('recommend_post_exposure', { privateParams })
+        .catch(() => undefined);
+    });
+    this.queueReport(() => {
+      this.provider()
+        .recordRecommendPostExposure(recommendId, postId, position)
+        .catch((error: unknown) => {
+          ydlogger.w(`recommended post confirmation failed: ${String(error)}`, { tag: TAG });
+        });
+    });
   }
 
   private trackRecommendUserExposureIfNeeded(item: FeedResponse, index: number): void {
@@ -199,23 +230,57 @@ export class HomeFeedExposure {
     const key = `${user.recommendId}:${user.userId}_${this.options.nextOffset()}`;
     if (this.recommendUserExposureKeys.has(key)) return;
     this.recommendUserExposureKeys.add(key);
-    void this.tracking()
-      .trackCustomEvent('recommend_user_exposure', {
-        privateParams: {
-          recommend_id: user.recommendId,
-          recommend_scene_type: user.recommendSceneType,
-          recommend_source: user.recommendSource,
-          recommend_position: user.recommendPosition,
-          target_user_id: user.userId,
-          feed_scene: this.options.feedScene,
-        },
-      })
-      .catch(() => undefined);
-    this.provider()
-      .recordRecommendUserExposure(user.recommendId, String(user.userId), user.recommendPosition ?? index + 1)
-      .catch((error: unknown) => {
-        ydlogger.w(`recommended user confirmation failed: ${String(error)}`, { tag: TAG });
-      });
+    const { recommendId, userId } = user;
+    const privateParams = {
+      recommend_id: recommendId,
+      recommend_scene_type: user.recommendSceneType,
+      recommend_source: user.recommendSource,
+      recommend_position: user.recommendPosition,
+      target_user_id: userId,
+      feed_scene: this.options.feedScene,
+    };
+    const position = user.recommendPosition ?? index + 1;
+    this.queueReport(() => {
+      void this.tracking()
+        .trackCustomEvent('recommend_user_exposure', { privateParams })
+        .catch(() => undefined);
+    });
+    this.queueReport(() => {
+      this.provider()
+        .recordRecommendUserExposure(recommendId, String(userId), position)
+        .catch((error: unknown) => {
+          ydlogger.w(`recommended user confirmation failed: ${String(error)}`, { tag: TAG });
+        });
+    });
+  }
+
+  /** Queues one report; the queue drains a slice per task, in the order decided. */
+  private queueReport(report: () => void): void {
+    this.reports.push(report);
+    this.slice ??= scheduler().setTimeout(() => this.sendSlice(), 0);
+  }
+
+  private sendSlice(): void {
+    this.slice = null;
+    for (const report of this.reports.splice(0, REPORTS_PER_SLICE)) this.runReport(report);
+    if (this.reports.length > 0) this.slice = scheduler().setTimeout(() => this.sendSlice(), 0);
+  }
+
+  private sendQueuedReports(): void {
+    this.slice?.cancel();
+    this.slice = null;
+    const due = this.reports;
+    this.reports = [];
+    for (const report of due) this.runReport(report);
+  }
+
+  private runReport(report: () => void): void {
+    try {
+      report();
+    } catch (error) {
+      // One report's fault must not stop the ones after it.
+      this.reportUncaught(error);
+    }
   }
 
   private async trackActivityCardExposure(item: FeedResponse, index: number): Promise<void> {
