@@ -11,7 +11,7 @@
 /* global window, document, performance, fetch, requestAnimationFrame, PerformanceObserver -- in the page */
 import { writeFileSync } from 'node:fs';
 import { setTimeout as pause } from 'node:timers/promises';
-import { signInAva, withPhonePage } from './phone_page.mjs';
+import { hotItemsLoaded, hotTabScroller, signInAva, withPhonePage } from './phone_page.mjs';
 
 const TARGET_ITEMS = Number(process.env.HOME_BENCH_ITEMS ?? 1000);
 const CPU_RATE = Number(process.env.HOME_BENCH_CPU ?? 4);
@@ -145,18 +145,10 @@ async function measureApp(page, url) {
   await signInAva(page, url);
   debug('signed in');
 
-  // The tab's scrolling element: the one inside the tab that can scroll.
-  const scroller = await page.evaluateHandle(() => {
-    const tab = document.querySelector('[data-testid="home-tab-hot"]');
-    return [...tab.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 10);
-  });
+  const scroller = await hotTabScroller(page);
 
   // Load pages by scrolling to the end until enough items are in (setting up, not measured).
-  const loaded = () =>
-    page.evaluate(() => {
-      const bodies = window.demoWorld.requests().filter((r) => r.path === '/feeds/hot');
-      return Math.max(0, ...bodies.map((r) => r.body?.pagination?.offset ?? 0)) + 20;
-    });
+  const loaded = () => hotItemsLoaded(page);
   const began = Date.now();
   while ((await loaded()) < TARGET_ITEMS && Date.now() - began < 240_000) {
     await scroller.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));

@@ -10,7 +10,7 @@
 /* global window, document, location, OffscreenCanvas, FileReader, requestAnimationFrame */
 import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
-import { signInAva, withPhonePage } from './phone_page.mjs';
+import { hotItemsLoaded, hotTabScroller, signInAva, withPhonePage } from './phone_page.mjs';
 
 const TARGET_ITEMS = Number(process.env.IMAGE_BENCH_ITEMS ?? 1000);
 const PICTURES = 12;
@@ -248,15 +248,8 @@ async function appPass(photos) {
       await page.addInitScript(instrument);
       await servePhotos(page, photos);
       await signInAva(page, url);
-      const scroller = await page.evaluateHandle(() => {
-        const tab = document.querySelector('[data-testid="home-tab-hot"]');
-        return [...tab.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 10);
-      });
-      const loaded = () =>
-        page.evaluate(() => {
-          const bodies = window.demoWorld.requests().filter((r) => r.path === '/feeds/hot');
-          return Math.max(0, ...bodies.map((r) => r.body?.pagination?.offset ?? 0)) + 20;
-        });
+      const scroller = await hotTabScroller(page);
+      const loaded = () => hotItemsLoaded(page);
       const rendererPid = await pageRenderer(page, cdp);
       const before = await sample(page, cdp, rendererPid);
       const measured = await pass(page, cdp, rendererPid, scroller, async () => {

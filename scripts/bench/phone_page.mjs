@@ -1,5 +1,5 @@
 // The benchmarks' shared set-up: the demo build served locally and a phone-sized Chromium page on it.
-/* global window -- the sign-in waits run inside the page */
+/* global window, document -- the sign-in and list helpers run inside the page */
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
@@ -61,4 +61,20 @@ export async function signInAva(page, url) {
   await login.getByPlaceholder('Enter password').fill(AVA.password);
   await login.getByRole('button', { name: 'Next' }).click();
   await page.getByTestId('home-tab-hot').getByTestId('home-feed-card').first().waitFor();
+}
+
+/** The hot tab's scrolling element: the one inside the tab that can scroll. */
+export function hotTabScroller(page) {
+  return page.evaluateHandle(() => {
+    const tab = document.querySelector('[data-testid="home-tab-hot"]');
+    return [...tab.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 10);
+  });
+}
+
+/** About how many hot-tab items the feed has handed over so far, from the demo world's requests. */
+export function hotItemsLoaded(page) {
+  return page.evaluate(() => {
+    const bodies = window.demoWorld.requests().filter((r) => r.path === '/feeds/hot');
+    return Math.max(0, ...bodies.map((r) => r.body?.pagination?.offset ?? 0)) + 20;
+  });
 }
