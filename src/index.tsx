@@ -4,6 +4,7 @@ import { installUiPorts } from './app/install_ui_ports';
 import { rootErrorOptions } from './core/exceptions/global_exception_handler';
 import { InitServices } from './startup/init_services';
 import { main, type StartupOutcome } from './main';
+import { removeBootSplashOnFirstPage } from './boot_splash';
 import { StartupErrorApp } from './startup_error_app';
 import { YondraApp } from './yondra_app';
 import './index.css';
@@ -11,7 +12,11 @@ import './index.css';
 let root: Root | undefined;
 
 function show(outcome: StartupOutcome): void {
-  root ??= createRoot(document.getElementById('root')!, rootErrorOptions);
+  if (!root) {
+    const host = document.getElementById('root')!;
+    removeBootSplashOnFirstPage(host);
+    root = createRoot(host, rootErrorOptions);
+  }
   root.render(outcome.ok ? <YondraApp /> : <StartupErrorApp error={outcome.error} stack={outcome.stack} />);
 }
 
