@@ -5,6 +5,7 @@
 import { createElement } from 'react';
 import type { AppPage, PageTransition, RouteMiddleware, Screen } from '@/core/navigation/app_page';
 import type { RouteName } from '@/core/navigation/route_names';
+import { loadOnce } from '@/core/base/load_once';
 
 /** A table entry for one of the app's routes; its name ties it to the route's argument type. */
 export type NamedPage<N extends RouteName> = AppPage & { readonly name: N };
@@ -44,19 +45,15 @@ export function lazyPage<N extends RouteName>(
   fetch: () => Promise<ScreenModule<N>>,
   options: PageOptions = {},
 ): NamedPage<N> {
-  let loaded: Screen<N> | undefined;
-  let loading: Promise<Screen<N>> | undefined;
-  const ensure = (): Promise<Screen<N>> => {
-    loading ??= fetch().then(
-      (module) => (loaded = module.screen),
+  // A failed fetch is forgotten, so that the next push tries again (the network may be back).
+  const ensure = loadOnce(() =>
+    fetch().then(
+      (module) => module.screen,
       (error: unknown) => {
-        // Forgotten, so that the next push tries again (the network may be back).
-        loading = undefined;
         throw new RouteLoadError(name, { cause: error });
       },
-    );
-    return loading;
-  };
+    ),
+  );
   return {
     ...options,
     name,
@@ -64,6 +61,7 @@ export function lazyPage<N extends RouteName>(
       await ensure();
     },
     page: () => {
+      const loaded = ensure.loaded;
       if (!loaded) throw new RouteLoadError(name);
       return createElement(loaded.view);
     },

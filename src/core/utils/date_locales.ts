@@ -2,28 +2,21 @@
 import type { Locale } from 'date-fns';
 // English is the fall-back locale of every date function, so it is always in the bundle.
 import { enUS } from 'date-fns/locale/en-US';
+import { loadOnce } from '@/core/base/load_once';
 import { LanguageService } from '@/core/services/language_service';
 
 export type DateLocaleCode = 'en_US' | 'ar_AE' | 'tr_TR';
 
 const loaded = new Map<DateLocaleCode, Locale>();
 
-let fetching: Promise<[Locale, Locale]> | undefined;
-
 /**
  * Starts fetching the other locales' symbols, so that start-up can ask for them before it waits for
  * them; a failed fetch is forgotten and the next call tries again.
  */
-export function prefetchDateFormatting(): Promise<[Locale, Locale]> {
-  fetching ??= Promise.all([import('date-fns/locale/ar'), import('date-fns/locale/tr')]).then(
-    ([ar, tr]): [Locale, Locale] => [ar.ar, tr.tr],
-    (error: unknown) => {
-      fetching = undefined;
-      throw error;
-    },
-  );
-  return fetching;
-}
+export const prefetchDateFormatting = loadOnce(async (): Promise<[Locale, Locale]> => {
+  const [ar, tr] = await Promise.all([import('date-fns/locale/ar'), import('date-fns/locale/tr')]);
+  return [ar.ar, tr.tr];
+});
 
 export async function initializeDateFormatting(): Promise<void> {
   const [ar, tr] = await prefetchDateFormatting();

@@ -2,25 +2,19 @@
  * A file store whose implementation is fetched at its first use: each place the bundle runs needs
  * only one of them, so none rides in the first chunk.
  */
+import { loadOnce, type LoadOnce } from '@/core/base/load_once';
 import type { FileInfo, FileStore } from './file_store';
 
 export class LoadingFileStore implements FileStore {
-  private store?: Promise<FileStore>;
+  private readonly loaded: LoadOnce<FileStore>;
 
-  constructor(private readonly load: () => Promise<FileStore>) {}
+  constructor(load: () => Promise<FileStore>) {
+    this.loaded = loadOnce(load);
+  }
 
   /** Fetches the store now; a failure is left for the first use to report. */
   prefetch(): void {
     this.loaded().catch(() => undefined);
-  }
-
-  private loaded(): Promise<FileStore> {
-    this.store ??= this.load().catch((error: unknown) => {
-      // Forgotten, so that the next use fetches again.
-      this.store = undefined;
-      throw error;
-    });
-    return this.store;
   }
 
   async mkdir(path: string): Promise<void> {
