@@ -28,6 +28,9 @@ async function openEmailLogin(storage: Record<string, string> = {}): Promise<voi
   await pushRoute(page, '/login_email');
   await screen().waitFor();
   await world(page).reset();
+  // The screen puts the caret in the e-mail field a moment after it comes in; a person types once it
+  // has, and a late focus would otherwise carry the password into the e-mail field.
+  await expect.poll(() => emailField().evaluate((input) => input === document.activeElement)).toBe(true);
 }
 
 async function firstAccount(): Promise<{ email: string; password: string }> {
