@@ -168,8 +168,6 @@ describe('AppRoutes', () => {
   });
 
   it.each([
-    ['/feed_post_detail', 'uuid', { postId: 'p1', uuid: 'u1' }],
-    ['/feed_post_detail', 'postId', { postId: 'p1', uuid: 'u1' }],
     ['/hashtag', 'hashtag', { hashtag: 'cats', uuid: 'u1' }],
     ['/hashtag', 'uuid', { hashtag: 'cats', uuid: 'u1' }],
     ['/me', 'userId', { userId: '7' }],
@@ -196,7 +194,7 @@ describe('AppRoutes', () => {
     expect(build('/follow_tab', { userId: '7', extra: 1 }).args).toEqual({ userId: '7' });
     expect(() => build('/me', { userId: 7 })).toThrow(RouteArgumentError);
     expect(() => build('/me', { userId: '7', uuid: 3 })).toThrow(RouteArgumentError);
-    expect(() => build('/feed_post_detail', { postId: null, uuid: 'u' })).toThrow(RouteArgumentError);
+    expect(() => build('/hashtag', { hashtag: null, uuid: 'u' })).toThrow(RouteArgumentError);
   });
 
   it('builds the chat page with or without its user and uuid', () => {
@@ -206,10 +204,10 @@ describe('AppRoutes', () => {
 
   it('shows a placeholder with the route name and its arguments as text', () => {
     const html = renderToStaticMarkup(
-      route('/feed_post_detail').page({ postId: '<img src=x onerror=alert(1)>', uuid: 'u1' }),
+      route('/hashtag').page({ hashtag: '<img src=x onerror=alert(1)>', uuid: 'u1' }),
     );
     expect(html).toContain('<h1');
-    expect(html).toContain('/feed_post_detail');
+    expect(html).toContain('/hashtag');
     expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;');
     expect(html).not.toContain('<img');
   });

@@ -1,13 +1,6 @@
 /** The post detail; several copies may be stacked, told apart by their uuid. */
-import { placeholderPage } from './placeholder_page';
+import { lazyPage } from './lazy_page';
 
 export function feedPostDetailRoutes() {
-  return [
-    placeholderPage({
-      name: '/feed_post_detail',
-      view: 'FeedPostDetailView',
-      binding: 'FeedPostDetailBinding',
-      required: ['postId', 'uuid'],
-    }),
-  ];
+  return [lazyPage('/feed_post_detail', () => import('@/app/feed_post_detail/screen'))];
 }

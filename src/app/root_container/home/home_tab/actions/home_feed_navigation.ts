@@ -3,7 +3,7 @@
  * a profile and an in-app web page. Each resolves with what the opened route gives back on close.
  * Behind an interface so the actions can be tested without a navigator.
  */
-import { scheduler } from '@/core/base/scheduler';
+import { FeedPostDetailController } from '@/app/feed_post_detail/controllers/feed_post_detail_controller';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import type { FeedResponse } from '@/data/models/common/response/feeds_response';
 import { openProfilePage } from '@/core/navigation/profile_page';
@@ -17,13 +17,10 @@ export interface HomeFeedNavigation {
   openWebPage(url: string, title: string, showShare: boolean): Promise<unknown>;
 }
 
-const nowText = (): string => String(scheduler().now());
 
 export const routeNavigation: HomeFeedNavigation = {
   openPostDetail: (postId, source, feedResponse) =>
-    appNavigator().toNamed('/feed_post_detail', {
-      arguments: { postId, uuid: nowText(), source, feedResponse },
-    }),
+    FeedPostDetailController.go(postId, { feedResponse, source }),
   openProfile: openProfilePage,
   openWebPage: (url, title, showShare) =>
     appNavigator().toNamed('/h5', {
