@@ -4,14 +4,20 @@
  */
 import { locator } from '@/core/base/service_locator';
 import type { Binding, BindingContext } from '@/core/navigation/app_page';
-import { FeedPostDetailController } from '../controllers/feed_post_detail_controller';
+import {
+  FeedPostDetailController,
+  type FeedPostDetailDeps,
+} from '../controllers/feed_post_detail_controller';
 
 export class FeedPostDetailBinding implements Binding<'/feed_post_detail'> {
   readonly name = 'FeedPostDetailBinding';
 
+  /** `deps`: the controllers' collaborators; tests hand in their own. */
+  constructor(private readonly deps: FeedPostDetailDeps = {}) {}
+
   dependencies(context: BindingContext<'/feed_post_detail'>): void {
     const args = context.arguments;
-    locator.lazyPut(FeedPostDetailController, () => new FeedPostDetailController(args), {
+    locator.lazyPut(FeedPostDetailController, () => new FeedPostDetailController(args, this.deps), {
       tag: FeedPostDetailController.tagOf(args),
       fenix: true,
     });

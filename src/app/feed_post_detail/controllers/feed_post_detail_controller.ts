@@ -85,7 +85,8 @@ function checkRequiredFields(record: AppPostResponse): void {
   if (post.isCollected === null) throw missing('post.isCollected');
   if (post.collectsCount === null) throw missing('post.collectsCount');
   if (post.shareCount === null) throw missing('post.shareCount');
-  if (post.contentType === PostContentType.video && post.coverImage === null) throw missing('post.coverImage');
+  if (post.contentType === PostContentType.video && post.coverImage === null)
+    throw missing('post.coverImage');
 }
 
 export class FeedPostDetailController extends RefreshLoadMoreMixin<PostCommentResponse> {
@@ -151,6 +152,9 @@ export class FeedPostDetailController extends RefreshLoadMoreMixin<PostCommentRe
   private readonly lifecycle: AppLifecycleSource;
   private readonly noScreenshot: () => Pick<NoScreenshotService, 'setCaptureAllowed' | 'releaseScope'>;
   private stopLifecycle: (() => void) | undefined = undefined;
+  // The service that holds this page's scope; the release goes to the same one.
+  private captureService: Pick<NoScreenshotService, 'setCaptureAllowed' | 'releaseScope'> | undefined =
+    undefined;
   private readonly instanceNumber = nextInstanceNumber++;
 
   constructor(args: RouteArgs<'/feed_post_detail'>, deps: FeedPostDetailDeps = {}) {
@@ -165,7 +169,8 @@ export class FeedPostDetailController extends RefreshLoadMoreMixin<PostCommentRe
       currentImageIndex: observable,
       showImageIndicator: observable,
       commentInputOpen: observable,
-      authorRelation: observable,
+      // An enum value: kept as it is, so that it still compares equal to the enum's.
+      authorRelation: observable.ref,
       isLiked: observable,
       isCollected: observable,
       likeCount: observable,
@@ -193,7 +198,10 @@ export class FeedPostDetailController extends RefreshLoadMoreMixin<PostCommentRe
    * Opens a post's detail and yields the route's result: {"deletedPostId"} after the post was
    * deleted there, nothing on a plain back.
    */
-  static go(postId: string, options: FeedPostDetailGoOptions = {}): Promise<FeedPostDetailResult | undefined> {
+  static go(
+    postId: string,
+    options: FeedPostDetailGoOptions = {},
+  ): Promise<FeedPostDetailResult | undefined> {
     return appNavigator().toNamed('/feed_post_detail', {
       arguments: {
         postId,
@@ -380,12 +388,13 @@ export class FeedPostDetailController extends RefreshLoadMoreMixin<PostCommentRe
   /** Holds this page's secure-screen scope in step with `captureAllowed`. */
   _bindCaptureProtection(): void {
     const scopeId = (this.captureScopeId ??= `feed_post_detail_${this.postId}_${this.instanceNumber}`);
+    const service = (this.captureService ??= this.noScreenshot());
     this.captureWorker?.();
     this.captureWorker = reaction(
       () => this.captureAllowed,
-      (allowed) => void this.noScreenshot().setCaptureAllowed(allowed, scopeId),
+      (allowed) => void service.setCaptureAllowed(allowed, scopeId),
     );
-    void this.noScreenshot().setCaptureAllowed(this.captureAllowed, scopeId);
+    void service.setCaptureAllowed(this.captureAllowed, scopeId);
   }
 
   /** Playback stops when the app leaves the foreground and does not resume by itself. */
@@ -504,7 +513,7 @@ export class FeedPostDetailController extends RefreshLoadMoreMixin<PostCommentRe
     this.captureWorker?.();
     this.captureWorker = undefined;
     if (this.captureScopeId !== undefined) {
-      void this.noScreenshot().releaseScope(this.captureScopeId);
+      void this.captureService?.releaseScope(this.captureScopeId);
       this.captureScopeId = undefined;
     }
     super.onClose();

@@ -17,7 +17,6 @@ export interface HomeFeedNavigation {
   openWebPage(url: string, title: string, showShare: boolean): Promise<unknown>;
 }
 
-
 export const routeNavigation: HomeFeedNavigation = {
   openPostDetail: (postId, source, feedResponse) =>
     FeedPostDetailController.go(postId, { feedResponse, source }),
