@@ -1,0 +1,69 @@
+// @vitest-environment jsdom
+import { act, createElement } from 'react';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { flushPromises } from '@/core/base/fake_scheduler';
+import { locator } from '@/core/base/service_locator';
+import { render, unmountAll } from '@/core/layouts/render_for_test';
+import type { RouteEntry } from '@/core/navigation/route_entry';
+import { RouteEntryContext } from '@/core/navigation/route_entry_context';
+import { ApiFeedsProvider } from '@/data/apis/api_feeds_provider';
+import { ApiPostProvider } from '@/data/apis/api_post_provider';
+import type { AppPostResponse } from '@/data/models/common/response/app_post_response';
+import { appPost, author, feedItem, feedPost, postBody } from '@/dev/seed/factories/post_factories';
+import { RelationType } from '@/core/enum/relation_type';
+import { setUpHarness } from '@/test/harness';
+import { FeedPostDetailController } from '../controllers/feed_post_detail_controller';
+import { FeedPostDetailView } from './feed_post_detail_view';
+
+class SilentFeeds extends ApiFeedsProvider {
+  override async recordViewed(): Promise<void> {}
+}
+
+// The refresh behind the page never answers here.
+class PendingPosts extends ApiPostProvider {
+  override post(): Promise<AppPostResponse> {
+    return new Promise(() => {});
+  }
+}
+
+beforeEach(async () => {
+  await setUpHarness({ services: true, navigator: { routes: [] } });
+  locator.put(ApiFeedsProvider, new SilentFeeds());
+  locator.put(ApiPostProvider, new PendingPosts());
+});
+
+afterEach(() => unmountAll());
+
+/** A detail of post 8001 opened at `uuid`, its feed card carrying the post titled `title`. */
+function register(uuid: string, title: string): void {
+  const post = appPost({
+    author: author({ userId: '501', userName: 'Ava', relationType: RelationType.none }),
+    post: postBody({ postId: '8001', title }),
+  });
+  const args = { postId: '8001', uuid, feedResponse: feedItem({ post: feedPost({ postId: '8001', post }) }) };
+  const history = {
+    isPostExists: async () => false,
+    addHistory: async () => {},
+    updateHistory: async () => {},
+  };
+  locator.lazyPut(
+    FeedPostDetailController,
+    () => new FeedPostDetailController(args, { postHistoryService: history, lifecycle: () => () => {} }),
+    { tag: FeedPostDetailController.tagOf(args) },
+  );
+}
+
+it('draws the controller of its own route entry, not another copy of the same post', async () => {
+  register('1', 'First copy');
+  register('2', 'Second copy');
+  const entry = { arguments: { postId: '8001', uuid: '2' } } as unknown as RouteEntry;
+  let root: HTMLElement | undefined;
+  await act(async () => {
+    root = render(
+      createElement(RouteEntryContext.Provider, { value: entry }, createElement(FeedPostDetailView)),
+    );
+    await flushPromises();
+  });
+  expect(root!.querySelector('h1')?.textContent).toBe('Second copy');
+  expect(locator.isCreated(FeedPostDetailController, '80011')).toBe(false);
+});
