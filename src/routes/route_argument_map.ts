@@ -4,6 +4,7 @@
  * opened with an app model declare their entry beside that model.
  */
 import type { AppCountryResponse } from '@/data/models/common/response/app_country_response';
+import type { PostRefInfo } from '@/data/models/common/post_ref_info';
 import type { FeedResponse } from '@/data/models/common/response/feeds_response';
 import type { DraftModel } from '@/data/models/draft/draft_model';
 import type { AuthType } from '@/data/models/enums/auth_type';
@@ -22,6 +23,8 @@ declare module '@/core/navigation/route_names' {
   interface ProfileArguments {
     readonly userId: string;
     readonly uuid?: string;
+    /** The post the profile was opened from, offered for sharing in a chat. */
+    readonly postRefInfo?: PostRefInfo;
   }
 
   interface WebPageArguments {
@@ -71,7 +74,8 @@ declare module '@/core/navigation/route_names' {
     '/privacy': undefined;
     '/voice_verification_setting': undefined;
     '/language_setting': undefined;
-    '/add_post': { readonly draft?: DraftModel };
+    /** With `postId` the composer edits that post. */
+    '/add_post': { readonly draft?: DraftModel; readonly postId?: string };
     '/search': undefined;
     '/activity_list': undefined;
     '/video_preview': undefined;

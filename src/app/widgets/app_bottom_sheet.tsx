@@ -4,7 +4,7 @@
  * presenter the app root installs (the navigator's sheet overlay); without one nothing opens.
  */
 import { observer } from 'mobx-react-lite';
-import { createElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { createElement, isValidElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import closeSvg from '@material-symbols/svg-400/outlined/close.svg?raw';
 import { h, r } from '@/core/layouts/design_units';
 import { cssLength, cssSides, type Insets, type Length } from '@/core/layouts/layout_types';
@@ -135,7 +135,7 @@ const BottomSheetButton = observer(function BottomSheetButton({
   disabled,
   showArrow,
 }: {
-  icon: AppIconData;
+  icon: AppIconData | ReactElement;
   label: string;
   onTap: () => void;
   disabled: boolean;
@@ -149,7 +149,7 @@ const BottomSheetButton = observer(function BottomSheetButton({
       data-disabled={disabled || undefined}
       onClick={onTap}
     >
-      <AppIcon icon={icon} size={r(20)} label="" />
+      {isValidElement(icon) ? icon : <AppIcon icon={icon} size={r(20)} label="" />}
       <span className={styles.rowLabel}>{label}</span>
       {showArrow ? <AppIcon icon={arrow} size={r(16)} className={styles.rowArrow} /> : null}
     </button>
@@ -199,9 +199,9 @@ export const AppBottomSheet = Object.assign(AppBottomSheetView, {
     if (AppBottomSheet.isBottomSheetOpen()) appNavigator().back();
   },
 
-  /** One pill-shaped row of an action sheet. */
+  /** One pill-shaped row of an action sheet; the icon is an app glyph or a drawn one (20 r). */
   buildBottomSheetButton(
-    icon: AppIconData,
+    icon: AppIconData | ReactElement,
     label: string,
     onTap: () => void,
     { disabled = false, showArrow = true }: BottomSheetButtonOptions = {},

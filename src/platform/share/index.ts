@@ -16,3 +16,8 @@ const current = facility<ShareSheet>({
 export function shareSheet(): ShareSheet {
   return current.get();
 }
+
+/** Puts `next` in force (tests, or a screen's own); returns the undo. */
+export function installShareSheet(next: ShareSheet): () => void {
+  return current.install(next);
+}

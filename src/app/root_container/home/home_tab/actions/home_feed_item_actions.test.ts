@@ -26,7 +26,8 @@ import { FILM_POST_ID, HARBOUR_POST_ID } from '@/dev/seed/posts';
 import { AVA_ID, KOFI_ID, LENA_ID } from '@/dev/seed/users';
 import { captureLogs } from '@/test/test_logger';
 import type { HomeFeedNavigation } from './home_feed_navigation';
-import { HomeFeedItemActions, LIKE_THROTTLE_MS, type HomeFeedActionContext } from './home_feed_item_actions';
+import { LIKE_THROTTLE_MS } from '@/app/widgets/item/post_like_action';
+import { HomeFeedItemActions, type HomeFeedActionContext } from './home_feed_item_actions';
 import { installUiPorts } from '@/app/install_ui_ports';
 
 // These tests watch the app's own toasts and sheets, also where core code shows them.

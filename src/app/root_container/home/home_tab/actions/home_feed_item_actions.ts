@@ -24,15 +24,9 @@
  * lets them reach the global handling (`void actions.followOnTap(user)`).
  */
 import { runInAction } from 'mobx';
-import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
-import { PostContentType } from '@/core/enum/post_content_type';
 import { RelationType } from '@/core/enum/relation_type';
 import { ReportType } from '@/core/enum/report_type';
-import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
-import { stackOf } from '@/core/exceptions/stack_of';
-import { transportErrorOf } from '@/core/net/transport_error';
-import { AuthService } from '@/core/services/auth_service';
 import { FollowStateService } from '@/core/services/follow_state_service';
 import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
 import { ReportService } from '@/core/services/report_service';
@@ -40,7 +34,7 @@ import { loggedInUserId } from '@/core/services/session_view';
 import { TrackingService, type EventParams } from '@/core/services/tracking_service';
 import { translate } from '@/core/translations/app_translation';
 import { AppToast } from '@/app/widgets/app_toast';
-import { ApiPostProvider } from '@/data/apis/api_post_provider';
+import { PostLikeAction } from '@/app/widgets/item/post_like_action';
 import { ApiUserProvider } from '@/data/apis/api_user_provider';
 import type { FeedPost, FeedResponse, FeedUser } from '@/data/models/common/response/feeds_response';
 import { routeNavigation, type HomeFeedNavigation } from './home_feed_navigation';
@@ -69,13 +63,6 @@ export interface HomeFeedItemActionsOptions {
   navigation?: HomeFeedNavigation;
 }
 
-export const LIKE_THROTTLE_MS = 1000;
-
-// Keyed by post, for the whole process: two cards of one post in different tabs share a window.
-const likeWindows = new Map<string, TimerHandle>();
-
-const likeKey = (postId: string): string => `like-${postId}`;
-
 const isFollowed = (relation: RelationType): boolean =>
   relation === RelationType.following || relation === RelationType.friends;
 
@@ -86,10 +73,6 @@ function isRelation(value: unknown): value is RelationType {
 function dropKeyboardFocus(): void {
   if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement)
     document.activeElement.blur();
-}
-
-function likeCache(): GlobalInteractiveStateCache {
-  return GlobalInteractiveStateCache.to;
 }
 
 function writeLikeState(post: FeedPost, isLiked: boolean, count: number): void {
@@ -106,8 +89,7 @@ function writeLikeState(post: FeedPost, isLiked: boolean, count: number): void {
 
 export class HomeFeedItemActions {
   private readonly navigation: HomeFeedNavigation;
-  private readonly ownLikeKeys = new Set<string>();
-  private readonly likeRequests = new Map<string, AbortController>();
+  private readonly likes = new PostLikeAction();
 
   constructor(private readonly options: HomeFeedItemActionsOptions) {
     this.navigation = options.navigation ?? routeNavigation;
@@ -138,56 +120,23 @@ export class HomeFeedItemActions {
     const post = item.post;
     const postId = post?.postId;
     if (!post || !postId) return;
-    if (locator.tryFind(AuthService)?.checkGuest() === true) return;
-    const key = likeKey(postId);
-    if (likeWindows.has(key)) return;
-    likeWindows.set(
-      key,
-      scheduler().setTimeout(() => {
-        likeWindows.delete(key);
-        this.ownLikeKeys.delete(key);
-      }, LIKE_THROTTLE_MS),
-    );
-    this.ownLikeKeys.add(key);
-    await this.like(item, post, postId, index);
-  }
-
-  private async like(item: FeedResponse, post: FeedPost, postId: string, index: number): Promise<void> {
-    this.likeRequests.get(postId)?.abort();
-    const request = new AbortController();
-    this.likeRequests.set(postId, request);
-
-    const cache = likeCache();
-    const oldLiked = cache.getPostIsLiked(postId, post.like ?? false);
-    const oldCount = cache.getPostLikeCount(postId, post.likeCount ?? 0);
-    const liked = !oldLiked;
-    // An unlike at 0 (a stale count) must not show -1.
-    const count = liked ? oldCount + 1 : Math.max(0, oldCount - 1);
-
-    void this.feedPostLikeOnTap(item, index, liked);
-    this.storeLikeState(postId, liked, count);
-    writeLikeState(post, liked, count);
-    try {
-      await ApiPostProvider.to.likePost(
-        postId,
-        post.contentType ?? PostContentType.invalid,
-        liked,
-        request.signal,
-      );
-    } catch (error) {
-      if (transportErrorOf(error)?.kind === 'cancel') return;
-      void this.feedPostLikeOnTap(item, index, oldLiked);
-      this.storeLikeState(postId, oldLiked, oldCount);
-      writeLikeState(post, oldLiked, oldCount);
-      await ExceptionProcessor.process(error, stackOf(error), { showToast: true });
-    } finally {
-      if (this.likeRequests.get(postId) === request) this.likeRequests.delete(postId);
-    }
+    await this.likes.tap({
+      postId,
+      contentType: post.contentType,
+      isLiked: post.like ?? false,
+      likeCount: post.likeCount ?? 0,
+      write: (isLiked, count) => writeLikeState(post, isLiked, count),
+      onChanged: (isLiked) => void this.trackLikeChange(item, index, isLiked),
+    });
   }
 
   /** Follows a like change of a card: the record, the embedded post and the shared cache; then the click event. */
   async feedPostLikeOnTap(item: FeedResponse, index: number, isLiked: boolean): Promise<void> {
     this.syncFeedPostLikeState(item, isLiked);
+    await this.trackLikeChange(item, index, isLiked);
+  }
+
+  private async trackLikeChange(item: FeedResponse, index: number, isLiked: boolean): Promise<void> {
     const name = isLiked ? this.context.likeClickEventName : this.context.unlikeClickEventName;
     await TrackingService.instance.trackClick(name, {
       privateParams: this.context.buildPostBaseParams(item, index),
@@ -198,16 +147,11 @@ export class HomeFeedItemActions {
     const post = item.post;
     const postId = post?.postId;
     if (!post || !postId) return;
-    const cache = likeCache();
+    const cache = GlobalInteractiveStateCache.to;
     const oldLiked = cache.getPostIsLiked(postId, post.like ?? false);
     let count = cache.getPostLikeCount(postId, post.likeCount ?? 0);
     if (oldLiked !== isLiked) count = Math.max(0, isLiked ? count + 1 : count - 1);
     writeLikeState(post, isLiked, count);
-    this.storeLikeState(postId, isLiked, count);
-  }
-
-  private storeLikeState(postId: string, isLiked: boolean, count: number): void {
-    const cache = likeCache();
     cache.updatePostStateIsLiked(postId, isLiked);
     cache.updatePostStateLikeCount(postId, count);
   }
@@ -270,11 +214,7 @@ export class HomeFeedItemActions {
 
   /** Ends this tab's like windows early, as a closing card does; running requests finish. */
   dispose(): void {
-    for (const key of this.ownLikeKeys) {
-      likeWindows.get(key)?.cancel();
-      likeWindows.delete(key);
-    }
-    this.ownLikeKeys.clear();
+    this.likes.dispose();
   }
 }
 

@@ -1,0 +1,75 @@
+/**
+ * The post detail's "more" sheet and its delete confirmation, opened by the post actions. The rows'
+ * handlers run while the sheet is open: each decides whether it closes.
+ */
+import saveAltSvg from '@material-symbols/svg-400/rounded/download.svg?raw';
+import { Fragment, type ReactElement } from 'react';
+import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
+import { AppDialog, openDialog } from '@/app/widgets/app_dialog';
+import { MaterialIcon } from '@/app/widgets/material_icon';
+import { h, r, w } from '@/core/layouts/design_units';
+import { AppColors } from '@/core/themes/app_colors';
+import { AppIcons } from '@/core/themes/app_icons';
+import { translate } from '@/core/translations/app_translation';
+import type { PostDetailActionsUi, PostMoreRow } from '../controllers/post_detail_actions';
+
+function rowIcon(row: PostMoreRow): Parameters<typeof AppBottomSheet.buildBottomSheetButton>[0] {
+  switch (row.action) {
+    case 'edit':
+      return AppIcons.pencilLine;
+    case 'delete':
+      return AppIcons.trashOutline;
+    case 'download':
+      return <MaterialIcon svg={saveAltSvg} size={r(20)} />;
+    case 'report':
+      return AppIcons.reportOutline;
+  }
+}
+
+function MoreSheetRows({ rows }: { rows: readonly PostMoreRow[] }): ReactElement {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: h(8) }}>
+      {rows.map((row) => (
+        <Fragment key={row.action}>
+          {AppBottomSheet.buildBottomSheetButton(rowIcon(row), translate(row.label), () => row.onTap(), {
+            disabled: row.disabled,
+            showArrow: row.action !== 'download',
+          })}
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+export const postActionSheets: PostDetailActionsUi = {
+  showMoreSheet: async (rows) => {
+    await AppBottomSheet.show<void>(() => (
+      <AppBottomSheet
+        bodyPadding={{ left: w(16), right: w(16), top: h(16), bottom: h(16) }}
+        child={<MoreSheetRows rows={rows} />}
+      />
+    ));
+  },
+
+  hideSheet: () => AppBottomSheet.hideBottomSheet(),
+
+  confirmDelete: async (confirm) => {
+    const result = await openDialog<'deleted'>(
+      (close) => (
+        <AppDialog
+          title={translate('Are you sure to delete this post?')}
+          showCancel
+          textCancel={translate('Back')}
+          textCancelStyle={{ color: AppColors.textPrimary.of().css, fontWeight: 600 }}
+          onCancel={() => close()}
+          textConfirm={translate('Confirm')}
+          textConfirmStyle={{ color: AppColors.grey.of().css, fontWeight: 400 }}
+          // A refused delete keeps the dialog and goes on to the global failure handling.
+          onConfirm={() => void confirm().then((deleted) => deleted && close('deleted'))}
+        />
+      ),
+      { name: 'delete_post_dialog' },
+    );
+    return result === 'deleted';
+  },
+};
