@@ -86,7 +86,7 @@ export function DetailCountItem({
             <span key={`pop${seen.burst}`} className={styles.pop}>
               <AppIcon icon={onIcon} size={rPx(24)} />
             </span>
-            <span key={`ring${seen.burst}`} className={styles.burst} aria-hidden="true" />
+            <span key={`ring${seen.burst}`} className={styles.burst} aria-hidden="true" data-burst="" />
           </>
         ) : (
           <AppIcon icon={on && onIcon ? onIcon : offIcon} size={rPx(24)} />

@@ -16,7 +16,7 @@ const FOOTER_MARGIN_PX = 120;
 
 export interface DetailPageFrameProps {
   /** The page's pieces, top to bottom (media, goods, text block, comment list). */
-  children: ReactNode;
+  children?: ReactNode;
   /** The comment list has items: the footer's no-more text is "The End", else empty. */
   hasComments: boolean;
   footerState: FooterState;
