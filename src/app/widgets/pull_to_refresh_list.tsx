@@ -121,7 +121,8 @@ function headerIndicator(state: HeaderState, heightPx: number): IndicatorState {
   }
 }
 
-function footerIndicator(state: FooterState): IndicatorState {
+/** The footer look of a load-more state. */
+export function footerIndicator(state: FooterState): IndicatorState {
   const triggerOffset = defaultLoadMoreFooter()?.triggerOffset ?? FOOTER_TRIGGER_OFFSET;
   const base = { axis: 'vertical', direction: 'down', triggerOffset } as const;
   switch (state) {
