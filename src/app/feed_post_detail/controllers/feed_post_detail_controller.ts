@@ -31,6 +31,7 @@ import type { AvatarFrame } from '@/data/models/common/response/avatar_frame';
 import type { FeedResponse } from '@/data/models/common/response/feeds_response';
 import type { PostCommentResponse } from '@/data/models/common/response/post_comment_response';
 import type { VoteOption } from '@/data/models/common/request/create_vote_request';
+import { PostDetailActions, type PostDeletedResult, type PostDetailActionHost } from './post_detail_actions';
 import { onAppLifecycleChange, type AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle';
 
 /** The badge hides this long after the slider last moved. */
@@ -89,7 +90,10 @@ function checkRequiredFields(record: AppPostResponse): void {
     throw missing('post.coverImage');
 }
 
-export class FeedPostDetailController extends RefreshLoadMoreMixin<PostCommentResponse> {
+export class FeedPostDetailController
+  extends RefreshLoadMoreMixin<PostCommentResponse>
+  implements PostDetailActionHost
+{
   override get logName(): string {
     return 'FeedPostDetailController';
   }
@@ -131,8 +135,6 @@ export class FeedPostDetailController extends RefreshLoadMoreMixin<PostCommentRe
   downloadProgress = 0;
   isDeleting = false;
   isSharing = false;
-  likeCancelToken: AbortController | undefined = undefined;
-  collectCancelToken: AbortController | undefined = undefined;
 
   /** Set for video posts by the player's owner. */
   videoPlayerController: DetailVideoPlayer | undefined = undefined;
@@ -156,6 +158,8 @@ export class FeedPostDetailController extends RefreshLoadMoreMixin<PostCommentRe
   private captureService: Pick<NoScreenshotService, 'setCaptureAllowed' | 'releaseScope'> | undefined =
     undefined;
   private readonly instanceNumber = nextInstanceNumber++;
+  // Like, collect, share, the more sheet, delete, download, report, follow and the author's profile.
+  private readonly actions: PostDetailActions;
 
   constructor(args: RouteArgs<'/feed_post_detail'>, deps: FeedPostDetailDeps = {}) {
     super();
@@ -165,6 +169,7 @@ export class FeedPostDetailController extends RefreshLoadMoreMixin<PostCommentRe
     this.postHistoryService = deps.postHistoryService ?? new PostHistoryService();
     this.lifecycle = deps.lifecycle ?? onAppLifecycleChange;
     this.noScreenshot = deps.noScreenshot ?? (() => NoScreenshotService.instance);
+    this.actions = new PostDetailActions(this);
     makeObservable<FeedPostDetailController, 'applyPost' | 'applyFreshCounters'>(this, {
       currentImageIndex: observable,
       showImageIndicator: observable,
@@ -471,6 +476,22 @@ export class FeedPostDetailController extends RefreshLoadMoreMixin<PostCommentRe
     loading().hide();
   }
 
+  readonly likeOnTap = (liked: boolean): Promise<void> => this.actions.likeOnTap(liked);
+  readonly collectPost = (collected: boolean): Promise<void> => this.actions.collectPost(collected);
+  readonly goShare = (): Promise<void> => this.actions.goShare();
+  readonly moreOnTap = (): Promise<void> => this.actions.moreOnTap();
+  readonly startDownload = (): Promise<void> => this.actions.startDownload();
+  readonly deleteOnTap = (): Promise<void> => this.actions.deleteOnTap();
+  readonly postReport = (): Promise<void> => this.actions.postReport();
+  readonly authorFollowOnChanged = (relation: RelationType): void =>
+    this.actions.authorFollowOnChanged(relation);
+  readonly userOnTap = (): Promise<void> => this.actions.userOnTap();
+
+  /** Leaves the page with the delete's result for the opener. */
+  popRoute(result: PostDeletedResult): void {
+    if (!this.isClosed) appNavigator().back(result);
+  }
+
   /** One page of top-level comments. */
   override fetchData(
     params: PaginationRequestParams,
@@ -504,8 +525,7 @@ export class FeedPostDetailController extends RefreshLoadMoreMixin<PostCommentRe
     this._trackPostDetailExit();
     this.stopLifecycle?.();
     this.stopLifecycle = undefined;
-    this.downloadCancelToken?.abort();
-    this.downloadCancelToken = undefined;
+    this.actions.dispose();
     this._leaveDownloadState();
     this._clearCarouselIndicatorTimer();
     this.videoPlayerController?.onClose();

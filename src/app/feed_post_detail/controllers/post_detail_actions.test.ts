@@ -145,7 +145,7 @@ function newHost(record: AppPostResponse = imagePost(), overrides: Partial<Host>
       collectVersion: 0,
       shareVersion: 0,
       isSharing: false,
-      downloadCancelToken: null,
+      downloadCancelToken: undefined,
       isMe: false,
       isClosed: false,
       videoPlayerController: { pauseVideo: () => void seen.push('pause video') },

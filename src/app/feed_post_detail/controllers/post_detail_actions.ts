@@ -73,7 +73,7 @@ export interface PostDetailActionHost {
   /** Raised by each counted share, likewise. */
   shareVersion: number;
   isSharing: boolean;
-  downloadCancelToken: AbortController | null;
+  downloadCancelToken: AbortController | undefined;
   readonly isMe: boolean;
   /** The controller has closed; a late result shows nothing. */
   readonly isClosed: boolean;
@@ -361,7 +361,7 @@ export class PostDetailActions {
         : false;
     } finally {
       runInAction(() => {
-        if (host.downloadCancelToken === handle) host.downloadCancelToken = null;
+        if (host.downloadCancelToken === handle) host.downloadCancelToken = undefined;
       });
       this.leaveDownloadState();
     }
@@ -397,7 +397,7 @@ export class PostDetailActions {
     const handle = this.host.downloadCancelToken;
     if (!handle) return;
     handle.abort();
-    runInAction(() => (this.host.downloadCancelToken = null));
+    runInAction(() => (this.host.downloadCancelToken = undefined));
     this.leaveDownloadState();
   }
 
