@@ -86,7 +86,13 @@ declare module '@/core/navigation/route_names' {
     '/change_password': undefined;
     '/wellness_detail': undefined;
     '/wellness_feed': undefined;
-    '/goods_web_view': undefined;
+    '/goods_web_view': {
+      readonly id: string;
+      readonly name: string | null;
+      readonly link: string | null;
+      readonly currency: string | null;
+      readonly platform: string | null;
+    };
     '/system_messages': { readonly messageType: MessageType };
     '/system_messages_detail': undefined;
     '/notifications_setting': undefined;

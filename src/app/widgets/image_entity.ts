@@ -51,6 +51,11 @@ export function entityKey(entity: ImageEntity): string {
 declare module '@/core/navigation/route_names' {
   interface RouteArgumentMap {
     /** The pictures to page through, and the one shown first. */
-    '/image_preview': { readonly imageEntities: readonly ImageEntity[]; readonly initIndex: number };
+    '/image_preview': {
+      readonly imageEntities: readonly ImageEntity[];
+      readonly initIndex: number;
+      /** Told each page the preview turns to, so the opener can follow. */
+      readonly onImageChanged?: (index: number) => void;
+    };
   }
 }

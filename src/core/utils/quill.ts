@@ -14,9 +14,9 @@ export interface RichTextDocument {
 /** The embed key of the app's mention, hashtag and poll embeds. */
 export const YONDRA_HYPER_KEY = 'yondraHyper';
 
-type HyperKind = 'mention' | 'topic' | 'vote';
+export type HyperKind = 'mention' | 'topic' | 'vote';
 
-interface HyperPayload {
+export interface HyperPayload {
   readonly name: string | null;
   readonly id: string | null;
   readonly kind: HyperKind | null;
@@ -65,7 +65,7 @@ function withoutDirection(op: unknown): unknown {
  * The payload of an embed: its JSON object, or a payload record made in this run, whose kind may be
  * an enumeration member carrying its wire text. Null when it is neither or has the wrong shape.
  */
-function readHyperPayload(value: unknown): HyperPayload | null {
+export function readHyperPayload(value: unknown): HyperPayload | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const fields = value as Record<string, unknown>;
   const { name, id } = fields;

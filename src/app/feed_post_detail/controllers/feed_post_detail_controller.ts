@@ -196,6 +196,8 @@ export class FeedPostDetailController
       _startCarouselIndicatorTimer: action,
       _leaveDownloadState: action,
       retryPostImage: action,
+      imageScrollOnPageChanged: action,
+      closeCommentInput: action,
     });
   }
 
@@ -233,6 +235,20 @@ export class FeedPostDetailController
   /** The post's images; empty for other kinds. */
   get images() {
     return this.appPostResponse?.post?.content?.images ?? [];
+  }
+
+  /** The like the page shows: the shared cache's, else the page's own. */
+  get shownLikeState(): { isLiked: boolean; likeCount: number } {
+    const cache = GlobalInteractiveStateCache.to;
+    return {
+      isLiked: cache.getPostIsLiked(this.postId, this.isLiked),
+      likeCount: cache.getPostLikeCount(this.postId, this.likeCount),
+    };
+  }
+
+  /** The dimmed page was tapped. */
+  closeCommentInput(): void {
+    this.commentInputOpen = false;
   }
 
   get contentTypeName(): 'image' | 'video' | 'text' {
@@ -432,6 +448,7 @@ export class FeedPostDetailController
 
   /** The slider settled on page `index`. */
   imageScrollOnPageChanged(index: number): void {
+    this.currentImageIndex = index;
     const count = this.images.length;
     if (count < 2) return;
     void TrackingService.instance.trackCustomEvent('post_detail_image_scroll', {

@@ -678,7 +678,7 @@ describe('download', () => {
     await newActions(host).startDownload();
     expect(saves).toEqual([]);
     expect(toasts).toEqual(['Save failed']);
-    expect([host.isDownloading, host.downloadCancelToken]).toEqual([false, null]);
+    expect([host.isDownloading, host.downloadCancelToken]).toEqual([false, undefined]);
   });
 
   it.each([
@@ -706,7 +706,11 @@ describe('download', () => {
       saves[0].resolve(saved);
       await running;
       expect(toasts).toEqual([toast]);
-      expect([host.isDownloading, host.downloadProgress, host.downloadCancelToken]).toEqual([false, 0, null]);
+      expect([host.isDownloading, host.downloadProgress, host.downloadCancelToken]).toEqual([
+        false,
+        0,
+        undefined,
+      ]);
     },
   );
 
@@ -739,7 +743,11 @@ describe('download', () => {
 
     actions.cancelDownload();
     expect(saves[0].signal.aborted).toBe(true);
-    expect([host.isDownloading, host.downloadProgress, host.downloadCancelToken]).toEqual([false, 0, null]);
+    expect([host.isDownloading, host.downloadProgress, host.downloadCancelToken]).toEqual([
+      false,
+      0,
+      undefined,
+    ]);
     saves[0].resolve(false);
     await running;
     expect(toasts).toEqual([]);

@@ -11,6 +11,7 @@ import { ApiPostProvider } from '@/data/apis/api_post_provider';
 import type { AppPostResponse } from '@/data/models/common/response/app_post_response';
 import { appPost, author, feedItem, feedPost, postBody } from '@/dev/seed/factories/post_factories';
 import { RelationType } from '@/core/enum/relation_type';
+import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
 import { setUpHarness } from '@/test/harness';
 import { FeedPostDetailController } from '../controllers/feed_post_detail_controller';
 import { FeedPostDetailView } from './feed_post_detail_view';
@@ -30,6 +31,7 @@ beforeEach(async () => {
   await setUpHarness({ services: true, navigator: { routes: [] } });
   locator.put(ApiFeedsProvider, new SilentFeeds());
   locator.put(ApiPostProvider, new PendingPosts());
+  locator.put(GlobalInteractiveStateCache, new GlobalInteractiveStateCache());
 });
 
 afterEach(() => unmountAll());
@@ -64,6 +66,6 @@ it('draws the controller of its own route entry, not another copy of the same po
     );
     await flushPromises();
   });
-  expect(root!.querySelector('h1')?.textContent).toBe('Second copy');
+  expect(root!.querySelector('h2')?.textContent).toBe('Second copy');
   expect(locator.isCreated(FeedPostDetailController, '80011')).toBe(false);
 });

@@ -1,25 +1,187 @@
 /**
- * The post detail page over its own controller, found by the route's postId + uuid. Until the post
- * has loaded the bar holds only the back button.
+ * The post detail page over its own controller, found by the route's postId + uuid: the app bar,
+ * the media, the goods, the text block with its poll, and the toolbar. Until the post has loaded
+ * the bar holds only the back button.
  */
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
+import { ImageEntity, ImageEntityType } from '@/app/widgets/image_entity';
 import { BaseView, useController } from '@/core/base/base_view';
+import { locator } from '@/core/base/service_locator';
+import { PostContentType } from '@/core/enum/post_content_type';
+import { RelationType } from '@/core/enum/relation_type';
+import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { useRouteEntry } from '@/core/navigation/route_entry_context';
 import type { RouteArgs } from '@/core/navigation/route_names';
+import { AuthService } from '@/core/services/auth_service';
+import { translate } from '@/core/translations/app_translation';
+import { AppToast } from '@/app/widgets/app_toast';
+import type { PostGoods } from '@/data/models/common/response/app_post_response';
 import { FeedPostDetailController } from '../controllers/feed_post_detail_controller';
-import styles from './feed_post_detail_view.module.css';
+import { DetailAppBar } from '../widgets/detail_app_bar';
+import { DetailBottomToolbar } from '../widgets/detail_bottom_toolbar';
+import { DetailContentBlock } from '../widgets/detail_content_block';
+import { DetailImageSlider, type DetailImageSliderHandle } from '../widgets/detail_image_slider';
+import { DetailPageFrame } from '../widgets/detail_page_frame';
+import { DetailPlayerSlot } from '../widgets/detail_player_slot';
+import { DetailVoteBlock } from '../widgets/detail_vote_block';
+import { DownloadProgressBar } from '../widgets/download_progress_bar';
+import { GoodsStrip } from '../widgets/goods_strip';
+import { PostBodyText } from '../widgets/post_body_text';
+import { scrollToVote } from '../widgets/scroll_to_vote';
 
-const DetailBody = observer(function DetailBody({
-  controller,
-}: {
-  controller: FeedPostDetailController;
-}): ReactElement {
+type Props = { controller: FeedPostDetailController };
+
+const isGuest = (): boolean => locator.tryFind(AuthService)?.checkGuest() === true;
+
+const DetailBar = observer(function DetailBar({ controller }: Props): ReactElement {
+  if (!controller.isLoaded) return AppAppBar.leadingBack({ showBottomLine: false });
+  const author = controller.appPostResponse.author;
+  const frame = controller.avatarFrame;
   return (
-    <div className={styles.body}>
-      <h1 className={styles.title}>{controller.appPostResponse.post?.title ?? ''}</h1>
-    </div>
+    <DetailAppBar
+      content={{
+        author: {
+          userId: controller.userId,
+          userName: controller.userName,
+          avatarUrl: controller.avatar,
+          frameUrl: frame?.url,
+          frameDiameter: frame?.renderConfig?.diameter,
+          frameSideLength: frame?.renderConfig?.sideLength,
+          voiceVerified: author?.voiceVerificationPassed ?? false,
+        },
+        isMe: controller.isMe,
+        relation: controller.authorRelation ?? RelationType.none,
+      }}
+      onAuthorTap={() => void controller.userOnTap()}
+      onRelationChanged={controller.authorFollowOnChanged}
+      onMore={() => void controller.moreOnTap()}
+    />
+  );
+});
+
+const DetailToolbar = observer(function DetailToolbar({ controller }: Props): ReactElement {
+  const shown = controller.shownLikeState;
+  return (
+    <DetailBottomToolbar
+      inputOpen={controller.commentInputOpen}
+      onCommentTap={() => {
+        if (!controller.canComment) AppToast.show(translate('Creator has disabled comments'));
+      }}
+      liked={shown.isLiked}
+      likeCount={shown.likeCount}
+      onLike={() => void controller.likeOnTap(!shown.isLiked)}
+      commentCount={controller.commentCount}
+      // The comment list answers the count's tap; a guest gets the log-in sheet.
+      onComments={() => void isGuest()}
+      collected={controller.isCollected}
+      collectCount={controller.collectCount}
+      onCollect={() => void controller.collectPost(!controller.isCollected)}
+      shareEnabled={controller.canShare}
+      shareCount={controller.shareCount}
+      onShare={() => void controller.goShare()}
+    />
+  );
+});
+
+// Redrawn after a vote, which changes the held record in place.
+const DetailVote = observer(function DetailVote({ controller }: Props): ReactElement | null {
+  const vote = controller.appPostResponse.post?.vote;
+  if (!vote) return null;
+  return (
+    <DetailVoteBlock
+      key={controller.voteVersion}
+      vote={vote}
+      isAuthor={controller.isMe}
+      onVote={(option) => controller.voteOptionsOnTap(option)}
+    />
+  );
+});
+
+function openGoods(goods: PostGoods): void {
+  void appNavigator().toNamed('/goods_web_view', {
+    arguments: {
+      id: goods.goodsId,
+      name: goods.goodsName,
+      link: goods.goodsLink,
+      currency: goods.currency,
+      platform: goods.platformCode,
+    },
+  });
+}
+
+const DetailBody = observer(function DetailBody({ controller }: Props): ReactElement {
+  const page = useRef<HTMLDivElement>(null);
+  const voteBlock = useRef<HTMLDivElement>(null);
+  const slider = useRef<DetailImageSliderHandle>(null);
+  const post = controller.appPostResponse.post;
+  const images = controller.images;
+
+  const openPreview = (index: number) => {
+    const imageEntities = images.map(
+      (image) =>
+        new ImageEntity(ImageEntityType.network, {
+          url: image.url ?? '',
+          width: image.width ?? undefined,
+          height: image.height ?? undefined,
+        }),
+    );
+    void appNavigator().toNamed('/image_preview', {
+      arguments: { imageEntities, initIndex: index, onImageChanged: (i) => slider.current?.jumpTo(i) },
+    });
+  };
+
+  return (
+    <DetailPageFrame
+      hasComments={controller.items.length > 0}
+      footerState={controller.refreshController.footerState}
+      // The comment pages come with the comment list; until then the page ends here.
+      onLoadMore={() => controller.refreshController.finishLoad('noMore')}
+      inputOpen={controller.commentInputOpen}
+      onScrimTap={() => controller.closeCommentInput()}
+      bottomBar={<DetailToolbar controller={controller} />}
+      topSlot={
+        controller.isDownloading ? <DownloadProgressBar progress={controller.downloadProgress} /> : null
+      }
+      scrollerRef={page}
+    >
+      {post?.contentType === PostContentType.image && images.length > 0 ? (
+        <DetailImageSlider
+          ref={slider}
+          images={images}
+          currentIndex={controller.currentImageIndex}
+          onPageChanged={(index) => controller.imageScrollOnPageChanged(index)}
+          onScrolled={() => controller._startCarouselIndicatorTimer()}
+          showIndicator={controller.showImageIndicator}
+          retryCounts={controller.imageRetryCounts}
+          onRetry={(index) => controller.retryPostImage(index)}
+          onLongPress={() => void controller.moreOnTap()}
+          onOpenPreview={openPreview}
+        />
+      ) : null}
+      {post?.contentType === PostContentType.video ? (
+        <DetailPlayerSlot
+          coverUrl={post.coverImage}
+          coverWidth={post.coverImageWidth}
+          coverHeight={post.coverImageHeight}
+        />
+      ) : null}
+      {post?.goods && post.goods.length > 0 ? <GoodsStrip goods={post.goods} onGoodsTap={openGoods} /> : null}
+      <DetailContentBlock
+        title={post?.title}
+        body={
+          <PostBodyText
+            content={post?.content?.text ?? ''}
+            onVoteTap={() => void scrollToVote(voteBlock.current, page.current)}
+          />
+        }
+        publishTime={post?.publishTime}
+        voteSlot={post?.vote ? <DetailVote controller={controller} /> : undefined}
+        voteRef={voteBlock}
+        commentCount={controller.commentCount}
+      />
+    </DetailPageFrame>
   );
 });
 
@@ -29,7 +191,7 @@ export function FeedPostDetailView(): ReactElement {
   return (
     <BaseView
       controller={controller}
-      buildAppBar={() => AppAppBar.leadingBack({ showBottomLine: false })}
+      buildAppBar={() => <DetailBar controller={controller} />}
       buildBody={() => <DetailBody controller={controller} />}
     />
   );
