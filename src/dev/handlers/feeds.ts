@@ -46,11 +46,11 @@ import {
   contentState,
   feedItemOf,
   hashtagViews,
-  idText,
   likeCount,
   likedBy,
   plainText,
   postById,
+  postIdText,
   streamsOf,
   usableCount,
   userOf,
@@ -494,7 +494,7 @@ export const feedsArea: DemoArea = {
       const { postIds } = await wireBody(request);
       if (!Array.isArray(postIds)) return refuse(BAD_ARGUMENT, 'postIds is required');
       const posts = postIds
-        .flatMap((id) => postById(world, idText(id)) ?? [])
+        .flatMap((id) => postById(world, postIdText(id)) ?? [])
         .filter((post) => canSee(world, viewer, post));
       return okWire(postItems(world, viewer, posts, 'history').map((item) => FeedResponse.toJson(item)));
     }),
@@ -504,7 +504,7 @@ export const feedsArea: DemoArea = {
       report(world, '/feeds/recordViewed', (body) => {
         const { views } = world.state(contentState);
         for (const id of Array.isArray(body.postIds) ? body.postIds : []) {
-          const post = postById(world, idText(id));
+          const post = postById(world, postIdText(id));
           if (post !== undefined) views.set(post.postId, (views.get(post.postId) ?? 0) + 1);
         }
       }),

@@ -106,6 +106,12 @@ export function idText(value: JsonValue | undefined): string | null {
   return readLenientId(value);
 }
 
+/** A post ID from a body: decimal text or a number, exact above 2^53, or a generated post's text ID. */
+export function postIdText(value: JsonValue | undefined): string | null {
+  const id = idText(value);
+  return id === null && typeof value === 'string' && value !== '' ? value : id;
+}
+
 /** The session's user when it may write: guests and signed-out callers may not. */
 export function writer(world: DemoWorld, request: Request): UserRecord | undefined {
   const user = sessionUser(world, request);

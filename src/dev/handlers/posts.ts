@@ -38,6 +38,7 @@ import {
   newId,
   notSignedIn,
   postById,
+  postIdText,
   repliesOf,
   threadOf,
   userPostOf,
@@ -51,6 +52,7 @@ export const NO_SUCH_COMMENT = 'This comment does not exist';
 export const NOT_YOURS = 'You can only change your own content';
 export const NOT_VISIBLE = 'You cannot see this post';
 export const ALREADY_VOTED = 'You have already voted';
+export const NO_SUCH_OPTION = 'This option does not exist';
 export const COMMENTS_OFF = 'Comments are turned off for this post';
 export const EMPTY_COMMENT = 'Please write something';
 
@@ -364,7 +366,7 @@ export const postsArea: DemoArea = {
       const form = new URLSearchParams(await request.text());
       const optionId = idText(form.get('voteOptionId') ?? undefined);
       const option = post.vote?.options.find((o) => o.optionId === optionId);
-      if (option === undefined) return refuse(BAD_ARGUMENT, 'This option does not exist');
+      if (option === undefined) return refuse(BAD_ARGUMENT, NO_SUCH_OPTION);
       const { votes } = world.state(contentState);
       const ballots = votes.get(post.postId) ?? new Map<string, Int64>();
       if (ballots.has(user.userId)) return refuse(BAD_ARGUMENT, ALREADY_VOTED);
@@ -386,7 +388,7 @@ export const postsArea: DemoArea = {
       const user = writer(world, request);
       if (user === undefined) return notSignedIn();
       const body = await wireBody(request);
-      const old = postById(world, idText(body.postId));
+      const old = postById(world, postIdText(body.postId));
       if (old === undefined) return refuse(BAD_ARGUMENT, NO_SUCH_POST);
       if (old.authorId !== user.userId) return refuse(BAD_ARGUMENT, NOT_YOURS);
       const made = postFrom(world, body, old);
@@ -404,7 +406,7 @@ export const postsArea: DemoArea = {
     api.post('/post/delete', async ({ request }) => {
       const user = writer(world, request);
       if (user === undefined) return notSignedIn();
-      const post = postById(world, idText((await wireBody(request)).postId));
+      const post = postById(world, postIdText((await wireBody(request)).postId));
       if (post === undefined) return refuse(BAD_ARGUMENT, NO_SUCH_POST);
       if (post.authorId !== user.userId) return refuse(BAD_ARGUMENT, NOT_YOURS);
       const state = world.state(contentState);
