@@ -523,17 +523,17 @@ export function seedPosts(): SeedPost[] {
       captureState: false,
       downloadState: false,
       reuseOfContentState: false,
-      baseLikes: 5,
+      baseLikes: 3,
     }),
     post(MEI_FANS_POST_ID, MEI_ID, 'For my followers', richText('Thanks for following along.'), {
       visibleStatus: PostVisibleStatus.fans,
       publishTime: day(3),
-      baseLikes: 2,
+      baseLikes: 1,
     }),
     post(KOFI_PRIVATE_POST_ID, KOFI_ID, 'Saddle height notes', richText('Only for me.'), {
       visibleStatus: PostVisibleStatus.self,
       publishTime: day(2),
-      baseLikes: 0,
+      baseLikes: 2,
     }),
   ];
 }
