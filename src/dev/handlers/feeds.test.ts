@@ -23,15 +23,22 @@ import {
 } from '@/dev/seed/feeds';
 import {
   ARTICLE_POST_ID,
+  AVA_POLL_POST_ID,
   AVA_PRIVATE_POST_ID,
   FILM_POST_ID,
   GAMES_POST_ID,
   HARBOUR_POST_ID,
+  OPEN_POLL_POST_ID,
   POLL_POST_ID,
+  PROTECTED_POST_ID,
+  QUIET_POST_ID,
   RAIN_POST_ID,
   RIDE_POST_ID,
   SUNRISE_POST_ID,
   TRAIL_POST_ID,
+  UPRIGHT_FIRST_POST_ID,
+  VOTED_POLL_POST_ID,
+  WIDE_FIRST_POST_ID,
 } from '@/dev/seed/posts';
 import { AVA_ID, KOFI_ID, LENA_ID, MEI_ID, OMAR_ID } from '@/dev/seed/users';
 import { ACTIVITY_CARD_AT, USER_CARD_AT } from './feeds';
@@ -76,6 +83,13 @@ describe('feeds', () => {
       TRAIL_POST_ID,
       `event ${SUNRISE_WEEK_ACTIVITY_ID}`,
       RAIN_POST_ID,
+      UPRIGHT_FIRST_POST_ID,
+      WIDE_FIRST_POST_ID,
+      OPEN_POLL_POST_ID,
+      VOTED_POLL_POST_ID,
+      AVA_POLL_POST_ID,
+      QUIET_POST_ID,
+      PROTECTED_POST_ID,
     ]);
     expect(hot.items?.[USER_CARD_AT]?.user).toMatchObject({ recommendDesc: 'Film photos', follow: false });
     expect(hot.items?.[ACTIVITY_CARD_AT]?.activity?.title).toBe('Sunrise photo week');
@@ -96,8 +110,8 @@ describe('feeds', () => {
       if (page.pagination?.hasMore !== true) break;
     }
 
-    expect(seen).toHaveLength(11);
-    expect(new Set(seen).size).toBe(11);
+    expect(seen).toHaveLength(18);
+    expect(new Set(seen).size).toBe(18);
   });
 
   it.each([
@@ -181,7 +195,7 @@ describe('feeds', () => {
 
     expect(postIds(avaHot.items)).toContain(AVA_PRIVATE_POST_ID);
     expect(postIds(omarHot.items)).not.toContain(AVA_PRIVATE_POST_ID);
-    expect(postIds(omarFollow.items)).toEqual([SUNRISE_POST_ID]);
+    expect(postIds(omarFollow.items)).toEqual([SUNRISE_POST_ID, AVA_POLL_POST_ID]);
   });
 
   it('follows the follow graph in the follow feed and its creator strip', async () => {
@@ -194,9 +208,15 @@ describe('feeds', () => {
     actAs(null);
     const signedOut = await feeds().follow(offsetPage());
 
-    expect(postIds(withKofi.items)).toEqual([SUNRISE_POST_ID, RIDE_POST_ID, TRAIL_POST_ID]);
+    expect(postIds(withKofi.items)).toEqual([
+      SUNRISE_POST_ID,
+      RIDE_POST_ID,
+      TRAIL_POST_ID,
+      WIDE_FIRST_POST_ID,
+      AVA_POLL_POST_ID,
+    ]);
     expect(strip.items?.map((star) => star.userId)).toEqual([KOFI_ID, AVA_ID]);
-    expect(postIds(withoutAva.items)).toEqual([RIDE_POST_ID, TRAIL_POST_ID]);
+    expect(postIds(withoutAva.items)).toEqual([RIDE_POST_ID, TRAIL_POST_ID, WIDE_FIRST_POST_ID]);
     expect(signedOut.items).toEqual([]);
   });
 

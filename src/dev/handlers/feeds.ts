@@ -36,7 +36,6 @@ import {
   FEED_TIMESTAMP,
   HOT_TAB_ID,
   seedVolumePosts,
-  demoVideo,
   type VolumePost,
 } from '@/dev/seed/feeds';
 import type { DemoArea } from '@/dev/world/demo_area';
@@ -47,10 +46,12 @@ import {
   contentState,
   feedItemOf,
   hashtagViews,
-  idText,
   likeCount,
+  likedBy,
   plainText,
   postById,
+  postIdText,
+  streamsOf,
   usableCount,
   userOf,
   visiblePosts,
@@ -78,10 +79,16 @@ const BROWSE_MODE = 2;
  * The hot and category feeds: the seeded posts while "excludeType" is 1, the tab's generated older
  * posts when it is 2; both answers carry the server's time stamp.
  */
-async function excludePaged(request: Request, tagId: string, rows: FeedResponse[]): Promise<Response> {
+async function excludePaged(
+  world: DemoWorld,
+  request: Request,
+  tagId: string,
+  rows: FeedResponse[],
+): Promise<Response> {
   const body = await wireBody(request);
   const { offset, limit } = requestedSlice(body);
-  const source = body.excludeType === BROWSE_MODE ? volumeItems(tagId) : rows;
+  const source =
+    body.excludeType === BROWSE_MODE ? browseItems(world, sessionUser(world, request), tagId) : rows;
   return okWire({
     ...pageJson(source, (row) => FeedResponse.toJson(row), offset, limit),
     timestamp: FEED_TIMESTAMP,
@@ -136,6 +143,28 @@ function volumeItems(tagId: string): FeedResponse[] {
   return items.map((item) => ({ ...item, post: item.post === null ? null : { ...item.post } }));
 }
 
+/**
+ * A tab's older posts as the viewer sees them now: without the ones their authors deleted, with
+ * their edits, and with the viewer's likes, as their details show them.
+ */
+function browseItems(world: DemoWorld, viewer: UserRecord | undefined, tagId: string): FeedResponse[] {
+  const state = world.state(contentState);
+  return volumeItems(tagId).flatMap((item) => {
+    if (item.post === null) return [item];
+    const post = postById(world, item.post.postId);
+    if (post === undefined) return [];
+    Object.assign(item.post, {
+      title: post.title,
+      coverImage: post.cover.url,
+      coverImageWidth: post.cover.width,
+      coverImageHeight: post.cover.height,
+      likeCount: likeCount(state, post),
+      like: likedBy(state, viewer, post),
+    });
+    return [item];
+  });
+}
+
 function followerCount(world: DemoWorld, userId: string): number {
   return [...world.state(usersState).users.values()].filter((user) => user.following.has(userId)).length;
 }
@@ -158,10 +187,7 @@ function postItems(
       item.post.recommendSource = source;
       item.post.recommendPosition = index;
       // Streams on the media host, which records them; the post's own file is not served.
-      if (post.video !== null) {
-        const { width, height, duration } = post.video;
-        Object.assign(item.post, demoVideo(`v-${post.postId}`, width, height, duration * 1000));
-      }
+      if (post.video !== null) Object.assign(item.post, streamsOf(post.video));
     }
     return item;
   });
@@ -299,7 +325,7 @@ export const feedsArea: DemoArea = {
   name: 'feeds',
   handlers: (world) => [
     api.post('/feeds/hot', ({ request }) =>
-      excludePaged(request, HOT_TAB_ID, hotItems(world, sessionUser(world, request))),
+      excludePaged(world, request, HOT_TAB_ID, hotItems(world, sessionUser(world, request))),
     ),
 
     api.post<{ tabId: string }>('/feeds/category/:tabId', ({ request, params }) => {
@@ -307,7 +333,7 @@ export const feedsArea: DemoArea = {
       if (tab === undefined) return refuse(BAD_ARGUMENT, NO_SUCH_TAB);
       const viewer = sessionUser(world, request);
       const rows = postItems(world, viewer, tabPosts(world, viewer, tab), tab.tagId);
-      return excludePaged(request, tab.tagId, rows);
+      return excludePaged(world, request, tab.tagId, rows);
     }),
 
     api.post('/feeds/follow', ({ request }) => {
@@ -468,7 +494,7 @@ export const feedsArea: DemoArea = {
       const { postIds } = await wireBody(request);
       if (!Array.isArray(postIds)) return refuse(BAD_ARGUMENT, 'postIds is required');
       const posts = postIds
-        .flatMap((id) => postById(world, idText(id)) ?? [])
+        .flatMap((id) => postById(world, postIdText(id)) ?? [])
         .filter((post) => canSee(world, viewer, post));
       return okWire(postItems(world, viewer, posts, 'history').map((item) => FeedResponse.toJson(item)));
     }),
@@ -478,7 +504,7 @@ export const feedsArea: DemoArea = {
       report(world, '/feeds/recordViewed', (body) => {
         const { views } = world.state(contentState);
         for (const id of Array.isArray(body.postIds) ? body.postIds : []) {
-          const post = postById(world, idText(id));
+          const post = postById(world, postIdText(id));
           if (post !== undefined) views.set(post.postId, (views.get(post.postId) ?? 0) + 1);
         }
       }),

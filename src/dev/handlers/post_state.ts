@@ -8,7 +8,7 @@ import { PostVisibleStatus } from '@/core/enum/post_visible_status';
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '@/core/json/json_text';
 import { VoteOption } from '@/data/models/common/request/create_vote_request';
 import { readLenientId } from '@/data/models/common/read_lenient_id';
-import type { AppPostResponse } from '@/data/models/common/response/app_post_response';
+import type { AppPostResponse, Video } from '@/data/models/common/response/app_post_response';
 import type { FeedPost, FeedResponse } from '@/data/models/common/response/feeds_response';
 import type { Comment, PostCommentResponse } from '@/data/models/common/response/post_comment_response';
 import type { UserPostResponse } from '@/data/models/common/response/user_post_response';
@@ -29,12 +29,15 @@ import {
   seedHashtags,
   seedPostCollects,
   seedPostLikes,
+  seedPostVotes,
   seedPosts,
   BANNED_WORD,
   type SeedComment,
   type SeedHashtag,
   type SeedPost,
+  type SeedVideo,
 } from '@/dev/seed/posts';
+import { demoVideo, volumePost, type DemoVideo } from '@/dev/seed/feeds';
 import { defineState, type DemoWorld } from '@/dev/world/demo_world';
 import { refuse } from '@/dev/world/envelope';
 import { NOT_SIGNED_IN, relationOf, sessionUser, usersState, type UserRecord } from './user_state';
@@ -50,6 +53,11 @@ export type CommentRecord = SeedComment;
 export interface ContentState {
   /** Newest first. */
   posts: PostRecord[];
+  /**
+   * The generated older posts of the feeds are made from their IDs on demand; this keeps the ones
+   * their authors changed (the record) or deleted (null).
+   */
+  generated: Map<string, PostRecord | null>;
   /** In the order written. */
   comments: CommentRecord[];
   hashtags: SeedHashtag[];
@@ -73,12 +81,13 @@ export interface ContentState {
 
 export const contentState = defineState<ContentState>('content', () => ({
   posts: seedPosts().sort((a, b) => b.publishTime.getTime() - a.publishTime.getTime()),
+  generated: new Map(),
   comments: seedComments(),
   hashtags: seedHashtags(),
   likes: new Map(seedPostLikes()),
   collects: new Map(seedPostCollects()),
   commentLikes: new Map(),
-  votes: new Map(),
+  votes: new Map(seedPostVotes().map(([postId, ballots]) => [postId, new Map(ballots)])),
   shares: new Map(),
   views: new Map(),
   savedHashtags: new Map(),
@@ -95,6 +104,12 @@ export function newId(state: ContentState): string {
 /** An ID from a body or a path as decimal text, exact above 2^53; null when it is none. */
 export function idText(value: JsonValue | undefined): string | null {
   return readLenientId(value);
+}
+
+/** A post ID from a body: decimal text or a number, exact above 2^53, or a generated post's text ID. */
+export function postIdText(value: JsonValue | undefined): string | null {
+  const id = idText(value);
+  return id === null && typeof value === 'string' && value !== '' ? value : id;
 }
 
 /** The session's user when it may write: guests and signed-out callers may not. */
@@ -128,7 +143,17 @@ export function canSee(world: DemoWorld, viewer: UserRecord | undefined, post: P
 }
 
 export function postById(world: DemoWorld, postId: string | null): PostRecord | undefined {
-  return world.state(contentState).posts.find((post) => post.postId === postId);
+  if (postId === null) return undefined;
+  const state = world.state(contentState);
+  const stored = state.posts.find((post) => post.postId === postId);
+  if (stored !== undefined) return stored;
+  if (state.generated.has(postId)) return state.generated.get(postId) ?? undefined;
+  return volumePost(postId);
+}
+
+/** Whether the post is one of the seeded or published ones rather than a generated older one. */
+export function isStored(state: ContentState, post: PostRecord): boolean {
+  return state.posts.includes(post);
 }
 
 /** The posts the viewer may see, newest first. */
@@ -141,6 +166,15 @@ const holders = (marks: Map<string, string[]>, id: string): number =>
 
 const marked = (marks: Map<string, string[]>, viewer: UserRecord | undefined, id: string): boolean =>
   viewer !== undefined && (marks.get(viewer.userId) ?? []).includes(id);
+
+export function likedBy(state: ContentState, viewer: UserRecord | undefined, post: PostRecord): boolean {
+  return marked(state.likes, viewer, post.postId);
+}
+
+/** The streams a video's cards and detail carry: clips the media host records in its shape. */
+export function streamsOf(video: SeedVideo): DemoVideo {
+  return demoVideo(video.fileId, video.width, video.height, video.duration * 1000);
+}
 
 /** Adds or removes `id` at the front of the user's marks. */
 export function mark(marks: Map<string, string[]>, userId: string, id: string, on: boolean): void {
@@ -190,6 +224,27 @@ function voteOf(world: DemoWorld, viewer: UserRecord | undefined, post: PostReco
   };
 }
 
+function videoOf(video: SeedVideo): Video {
+  const streams = streamsOf(video);
+  return {
+    url: video.url,
+    hlsUrl: null,
+    hlsProcessedAt: null,
+    hlsPlayableAt: null,
+    fileId: streams.fileId,
+    appId: streams.appId,
+    psign: streams.psign,
+    width: video.width,
+    height: video.height,
+    bitrate: video.bitrate,
+    fps: video.fps,
+    duration: video.duration,
+    size: video.size,
+    path: video.path,
+    adaptiveStreams: streams.adaptiveStreams,
+  };
+}
+
 export function appPostOf(
   world: DemoWorld,
   viewer: UserRecord | undefined,
@@ -222,26 +277,7 @@ export function appPostOf(
       content: {
         text: post.text,
         images: post.images.map((image) => ({ ...image })),
-        video:
-          post.video === null
-            ? null
-            : {
-                url: post.video.url,
-                hlsUrl: null,
-                hlsProcessedAt: null,
-                hlsPlayableAt: null,
-                fileId: null,
-                appId: null,
-                psign: null,
-                width: post.video.width,
-                height: post.video.height,
-                bitrate: post.video.bitrate,
-                fps: post.video.fps,
-                duration: post.video.duration,
-                size: post.video.size,
-                path: post.video.path,
-                adaptiveStreams: null,
-              },
+        video: post.video === null ? null : videoOf(post.video),
       },
       likesCount: likeCount(state, post),
       commentsCount: commentsOf(world, post.postId).length,
@@ -249,7 +285,7 @@ export function appPostOf(
       shareCount: post.baseShares + (state.shares.get(post.postId) ?? 0),
       isLiked: marked(state.likes, viewer, post.postId),
       isCollected: marked(state.collects, viewer, post.postId),
-      goods: [],
+      goods: post.goods.map((item) => ({ ...item, goodsImages: [...item.goodsImages] })),
       vote: voteOf(world, viewer, post),
       downloadState: post.downloadState,
       shareState: post.shareState,

@@ -27,7 +27,7 @@ import {
 } from '@/dev/seed/posts';
 import { AVA_ID } from '@/dev/seed/users';
 import { NO_SUCH_POST, SENSITIVE_CODE, SENSITIVE_MESSAGE } from './post_state';
-import { ALREADY_VOTED, COMMENTS_OFF, NO_SUCH_COMMENT, NOT_YOURS } from './posts';
+import { ALREADY_VOTED, COMMENTS_OFF, NO_SUCH_COMMENT, NOT_VISIBLE, NOT_YOURS } from './posts';
 import { actAs, logIn, refusal, startClient } from './session_kit';
 import { NOT_SIGNED_IN } from './user_state';
 import { demoBucketOrigin } from './uploads';
@@ -342,7 +342,7 @@ describe('posts', () => {
       'reading a post kept to its author',
       'omar',
       () => posts().post(AVA_PRIVATE_POST_ID),
-      [451, NO_SUCH_POST],
+      [451, NOT_VISIBLE],
     ],
     [
       'replying under an unknown comment',

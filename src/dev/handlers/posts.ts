@@ -33,10 +33,12 @@ import {
   holdsBannedWord,
   idText,
   isContentType,
+  isStored,
   mark,
   newId,
   notSignedIn,
   postById,
+  postIdText,
   repliesOf,
   threadOf,
   userPostOf,
@@ -48,14 +50,17 @@ import { BAD_ARGUMENT, sessionUser, type UserRecord } from './user_state';
 
 export const NO_SUCH_COMMENT = 'This comment does not exist';
 export const NOT_YOURS = 'You can only change your own content';
+export const NOT_VISIBLE = 'You cannot see this post';
 export const ALREADY_VOTED = 'You have already voted';
+export const NO_SUCH_OPTION = 'This option does not exist';
 export const COMMENTS_OFF = 'Comments are turned off for this post';
 export const EMPTY_COMMENT = 'Please write something';
 
-/** The post a path names, if the viewer may see it. */
-function seenPost(world: DemoWorld, viewer: UserRecord | undefined, postId: string): PostRecord | undefined {
+/** The post a path names if the viewer may see it, else the server's refusal. */
+function seenPost(world: DemoWorld, viewer: UserRecord | undefined, postId: string): PostRecord | Response {
   const post = postById(world, postId);
-  return post !== undefined && canSee(world, viewer, post) ? post : undefined;
+  if (post === undefined) return refuse(BAD_ARGUMENT, NO_SUCH_POST);
+  return canSee(world, viewer, post) ? post : refuse(BAD_ARGUMENT, NOT_VISIBLE);
 }
 
 const numberOr = (value: JsonValue | undefined, fallback: number): number =>
@@ -155,6 +160,7 @@ function postFrom(world: DemoWorld, body: JsonObject, base: PostRecord): PostRec
         ? null
         : {
             ...clipMedia,
+            fileId: base.video?.fileId ?? `v-${base.postId}`,
             duration: numberOr(clip.duration, 0),
             size: 0,
             bitrate: numberOr(clip.bitrate, 0),
@@ -186,6 +192,7 @@ function emptyPost(world: DemoWorld, author: UserRecord): PostRecord {
     images: [],
     video: null,
     vote: null,
+    goods: [],
     hashtags: [],
     publishTime: new Date(scheduler().now()),
     commentState: true,
@@ -211,7 +218,7 @@ function onPost(
     const user = writer(world, request);
     if (user === undefined) return notSignedIn();
     const post = seenPost(world, user, String(params.postId));
-    if (post === undefined) return refuse(BAD_ARGUMENT, NO_SUCH_POST);
+    if (post instanceof Response) return post;
     return change(user, post, await wireBody(request));
   };
 }
@@ -224,14 +231,14 @@ export const postsArea: DemoArea = {
     api.get<{ postId: string }>('/post/:postId', ({ request, params }) => {
       const viewer = sessionUser(world, request);
       const post = seenPost(world, viewer, params.postId);
-      if (post === undefined) return refuse(BAD_ARGUMENT, NO_SUCH_POST);
+      if (post instanceof Response) return post;
       return okWire(AppPostResponse.toJson(appPostOf(world, viewer, post)));
     }),
 
     api.post<{ postId: string }>('/post/:postId/comment', async ({ request, params }) => {
       const viewer = sessionUser(world, request);
       const post = seenPost(world, viewer, params.postId);
-      if (post === undefined) return refuse(BAD_ARGUMENT, NO_SUCH_POST);
+      if (post instanceof Response) return post;
       const tops = commentsOf(world, post.postId)
         .filter((c) => c.topCommentId === '0')
         .reverse();
@@ -243,7 +250,7 @@ export const postsArea: DemoArea = {
     api.post<{ postId: string }>('/post/:postId/comment/replies', async ({ request, params }) => {
       const viewer = sessionUser(world, request);
       const post = seenPost(world, viewer, params.postId);
-      if (post === undefined) return refuse(BAD_ARGUMENT, NO_SUCH_POST);
+      if (post instanceof Response) return post;
       const body = await wireBody(request);
       const topId = idText(body.topCommentId);
       const top = commentsOf(world, post.postId).find((c) => c.commentId === topId && c.topCommentId === '0');
@@ -355,11 +362,11 @@ export const postsArea: DemoArea = {
       const user = writer(world, request);
       if (user === undefined) return notSignedIn();
       const post = seenPost(world, user, params.postId);
-      if (post === undefined) return refuse(BAD_ARGUMENT, NO_SUCH_POST);
+      if (post instanceof Response) return post;
       const form = new URLSearchParams(await request.text());
       const optionId = idText(form.get('voteOptionId') ?? undefined);
       const option = post.vote?.options.find((o) => o.optionId === optionId);
-      if (option === undefined) return refuse(BAD_ARGUMENT, 'This option does not exist');
+      if (option === undefined) return refuse(BAD_ARGUMENT, NO_SUCH_OPTION);
       const { votes } = world.state(contentState);
       const ballots = votes.get(post.postId) ?? new Map<string, Int64>();
       if (ballots.has(user.userId)) return refuse(BAD_ARGUMENT, ALREADY_VOTED);
@@ -381,13 +388,14 @@ export const postsArea: DemoArea = {
       const user = writer(world, request);
       if (user === undefined) return notSignedIn();
       const body = await wireBody(request);
-      const old = postById(world, idText(body.postId));
+      const old = postById(world, postIdText(body.postId));
       if (old === undefined) return refuse(BAD_ARGUMENT, NO_SUCH_POST);
       if (old.authorId !== user.userId) return refuse(BAD_ARGUMENT, NOT_YOURS);
       const made = postFrom(world, body, old);
       if (made instanceof Response) return made;
       const state = world.state(contentState);
-      state.posts = state.posts.map((post) => (post === old ? made : post));
+      if (isStored(state, old)) state.posts = state.posts.map((post) => (post === old ? made : post));
+      else state.generated.set(made.postId, made);
       // Ballots for options the edit took away no longer count.
       const ballots = state.votes.get(made.postId);
       for (const [voter, optionId] of ballots ?? [])
@@ -398,11 +406,12 @@ export const postsArea: DemoArea = {
     api.post('/post/delete', async ({ request }) => {
       const user = writer(world, request);
       if (user === undefined) return notSignedIn();
-      const post = postById(world, idText((await wireBody(request)).postId));
+      const post = postById(world, postIdText((await wireBody(request)).postId));
       if (post === undefined) return refuse(BAD_ARGUMENT, NO_SUCH_POST);
       if (post.authorId !== user.userId) return refuse(BAD_ARGUMENT, NOT_YOURS);
       const state = world.state(contentState);
-      state.posts = state.posts.filter((other) => other !== post);
+      if (isStored(state, post)) state.posts = state.posts.filter((other) => other !== post);
+      else state.generated.set(post.postId, null);
       state.comments = state.comments.filter((c) => c.postId !== post.postId);
       return ok(null);
     }),

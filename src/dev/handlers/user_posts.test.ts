@@ -9,12 +9,14 @@ import { ApiPostProvider } from '@/data/apis/api_post_provider';
 import { ApiUserPostProvider } from '@/data/apis/api_user_post_provider';
 import { demoWorld } from '@/dev/node';
 import {
+  AVA_POLL_POST_ID,
   AVA_PRIVATE_POST_ID,
   FILM_POST_ID,
   GAMES_POST_ID,
   HARBOUR_POST_ID,
   RAIN_POST_ID,
   SUNRISE_POST_ID,
+  UPRIGHT_FIRST_POST_ID,
 } from '@/dev/seed/posts';
 import { AVA_ID, MEI_ID, OMAR_ID } from '@/dev/seed/users';
 import { actAs, failureOf, logIn, startClient } from './session_kit';
@@ -43,8 +45,9 @@ describe('user posts', () => {
     expect(own.items?.map((row) => [row.postId, row.userId, row.visibleStatus])).toEqual([
       [SUNRISE_POST_ID, AVA_ID, PostVisibleStatus.all],
       [AVA_PRIVATE_POST_ID, AVA_ID, PostVisibleStatus.self],
+      [AVA_POLL_POST_ID, AVA_ID, PostVisibleStatus.all],
     ]);
-    expect(seenByOmar.items?.map((row) => row.postId)).toEqual([SUNRISE_POST_ID]);
+    expect(seenByOmar.items?.map((row) => row.postId)).toEqual([SUNRISE_POST_ID, AVA_POLL_POST_ID]);
     expect(seenByOmar.items?.[0]).toMatchObject({ liked: true, likeCount: 42 });
   });
 
@@ -62,10 +65,13 @@ describe('user posts', () => {
   it('pages a user’s posts without repeats to the end', async () => {
     const first = await lists().getTargetPosts(page({ limit: 1 }), MEI_ID);
     const second = await lists().getTargetPosts(page({ offset: 1, limit: 1 }), MEI_ID);
+    const third = await lists().getTargetPosts(page({ offset: 2, limit: 1 }), MEI_ID);
 
-    expect([first, second].map((p) => [p.items?.[0]?.postId, p.pagination?.hasMore])).toEqual([
+    // Mei's post for her followers stays out of a signed-out viewer's list.
+    expect([first, second, third].map((p) => [p.items?.[0]?.postId, p.pagination?.hasMore])).toEqual([
       [FILM_POST_ID, true],
-      [RAIN_POST_ID, false],
+      [RAIN_POST_ID, true],
+      [UPRIGHT_FIRST_POST_ID, false],
     ]);
   });
 

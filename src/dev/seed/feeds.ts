@@ -7,7 +7,9 @@ import { ActivityJumpType } from '@/data/models/enums/activity_jump_type';
 import { TagType } from '@/data/models/enums/tag_type';
 import { MEDIA_HOST } from './banners';
 import { activity } from './factories/post_factories';
-import { SUNRISE_POST_ID } from './posts';
+import { PostStatus } from '@/core/enum/post_status';
+import { PostVisibleStatus } from '@/core/enum/post_visible_status';
+import { picture, richText, SUNRISE_POST_ID, type SeedPost } from './posts';
 import { KOFI_ID, LENA_ID, MEI_ID, OMAR_ID } from './users';
 
 export const HOT_TAB_ID = 'hot';
@@ -166,36 +168,42 @@ export function demoVideo(
 /** Every third generated post, from the second on, is a video. */
 export const isVolumeVideo = (index: number): boolean => index % 3 === 1;
 
+const VOLUME_AUTHORS = [
+  { userId: OMAR_ID, userName: 'Omar' },
+  { userId: MEI_ID, userName: 'Mei' },
+  { userId: LENA_ID, userName: 'Lena' },
+  { userId: KOFI_ID, userName: 'Kofi' },
+] as const;
+const VOLUME_COVER_HEIGHTS = [300, 400, 533, 240, 480];
+
+/** The `n`th (from 0) generated post of a tab. */
+function volumeRow(tagId: string, n: number): VolumePost {
+  const author = VOLUME_AUTHORS[n % VOLUME_AUTHORS.length] ?? VOLUME_AUTHORS[0];
+  const height = VOLUME_COVER_HEIGHTS[n % VOLUME_COVER_HEIGHTS.length] ?? 400;
+  const isVideo = isVolumeVideo(n);
+  return {
+    postId: `vol-${tagId}-${n + 1}`,
+    userId: author.userId,
+    userName: author.userName,
+    contentType: isVideo ? PostContentType.video : PostContentType.image,
+    title: `${tagId === HOT_TAB_ID ? 'Daily' : 'Tab'} ${isVideo ? 'clip' : 'picture'} ${n + 1}`,
+    coverImage: `${MEDIA_HOST}/${volumeCoverPath(tagId, n)}`,
+    coverImageWidth: 400,
+    coverImageHeight: height,
+    likeCount: (n * 7) % 50,
+    video: isVideo ? demoVideo(`v-${tagId}-${n + 1}`, 400, height) : null,
+  };
+}
+
+const volumeCoverPath = (tagId: string, n: number): string => `volume/${tagId}/${n + 1}.svg`;
+
 /**
  * The older posts a tab's feed serves once the exposure feed has run dry ("excludeType" 2): picture
  * and video posts by the seeded people with covers of varied heights on the media host. Built on
- * demand, the same every time; they exist in the feeds only (no detail, comments or likes behind them).
+ * demand, the same every time; `volumePost` gives each one's full record.
  */
 export function seedVolumePosts(tagId: string, count = VOLUME_POSTS_PER_TAB): VolumePost[] {
-  const authors = [
-    { userId: OMAR_ID, userName: 'Omar' },
-    { userId: MEI_ID, userName: 'Mei' },
-    { userId: LENA_ID, userName: 'Lena' },
-    { userId: KOFI_ID, userName: 'Kofi' },
-  ];
-  const heights = [300, 400, 533, 240, 480];
-  return Array.from({ length: count }, (_, n) => {
-    const author = authors[n % authors.length] ?? authors[0];
-    const height = heights[n % heights.length] ?? 400;
-    const isVideo = isVolumeVideo(n);
-    return {
-      postId: `vol-${tagId}-${n + 1}`,
-      userId: author.userId,
-      userName: author.userName,
-      contentType: isVideo ? PostContentType.video : PostContentType.image,
-      title: `${tagId === HOT_TAB_ID ? 'Daily' : 'Tab'} ${isVideo ? 'clip' : 'picture'} ${n + 1}`,
-      coverImage: `${MEDIA_HOST}/volume/${tagId}/${n + 1}.svg`,
-      coverImageWidth: 400,
-      coverImageHeight: height,
-      likeCount: (n * 7) % 50,
-      video: isVideo ? demoVideo(`v-${tagId}-${n + 1}`, 400, height) : null,
-    };
-  });
+  return Array.from({ length: count }, (_, n) => volumeRow(tagId, n));
 }
 
 export interface VolumePost {
@@ -209,4 +217,72 @@ export interface VolumePost {
   coverImageHeight: number;
   likeCount: number;
   video: DemoVideo | null;
+}
+
+const VOLUME_POST_ID = /^vol-(.+)-([1-9][0-9]*)$/;
+
+/** Every fourth generated picture post, from the third on, holds two more pictures of both shapes. */
+const hasMorePictures = (n: number): boolean => n % 4 === 2;
+
+/**
+ * The full record of a generated post, made from its ID alone: the feed card's title, cover, author
+ * and base like count, with a body, counts and pictures of its own. Undefined for any other ID.
+ */
+export function volumePost(postId: string): SeedPost | undefined {
+  const match = VOLUME_POST_ID.exec(postId);
+  const tagId = match?.[1];
+  const n = Number(match?.[2]) - 1;
+  if (tagId === undefined || !seedFeedTags().some((tab) => tab.tagId === tagId)) return undefined;
+  if (!(n < VOLUME_POSTS_PER_TAB)) return undefined;
+  const row = volumeRow(tagId, n);
+  const cover = {
+    url: row.coverImage,
+    width: row.coverImageWidth,
+    height: row.coverImageHeight,
+    path: volumeCoverPath(tagId, n),
+  };
+  const largest = row.video?.adaptiveStreams.at(-1);
+  const extra = [
+    picture(`volume/${tagId}/${n + 1}-2.svg`, 1080, 1920),
+    picture(`volume/${tagId}/${n + 1}-3.svg`, 1920, 1080),
+  ];
+  return {
+    postId: row.postId,
+    authorId: row.userId,
+    contentType: row.contentType,
+    visibleStatus: PostVisibleStatus.all,
+    postStatus: PostStatus.normal,
+    title: row.title,
+    text: richText(`From ${row.userName}'s archive, number ${(n + 1).toString()}.`),
+    cover,
+    images: row.video === null ? [cover, ...(hasMorePictures(n) ? extra : [])] : [],
+    video:
+      row.video === null || largest === undefined
+        ? null
+        : {
+            url: largest.url ?? '',
+            width: row.coverImageWidth,
+            height: row.coverImageHeight,
+            path: '',
+            fileId: row.video.fileId,
+            duration: DEMO_CLIP_MS / 1000,
+            size: row.video.videoSize,
+            bitrate: 0,
+            fps: 30,
+          },
+    vote: null,
+    goods: [],
+    hashtags: [],
+    // One every six hours back from the feed's time stamp: older than every seeded post.
+    publishTime: new Date(FEED_TIMESTAMP - (n + 1) * 6 * 3_600_000),
+    commentState: true,
+    downloadState: true,
+    shareState: true,
+    captureState: true,
+    reuseOfContentState: true,
+    baseLikes: row.likeCount,
+    baseCollects: n % 7,
+    baseShares: n % 4,
+    baseViews: 50 + ((n * 13) % 400),
+  };
 }

@@ -24,10 +24,35 @@ export const AVA_PRIVATE_POST_ID = '8005';
 export const GAMES_POST_ID = '8006';
 export const TRAIL_POST_ID = '8007';
 export const RAIN_POST_ID = '8008';
+/** Pictures of both shapes; the first is upright (1080 × 1920). */
+export const UPRIGHT_FIRST_POST_ID = '8010';
+/** Pictures of both shapes; the first is wide (1920 × 1080). The post also offers goods. */
+export const WIDE_FIRST_POST_ID = '8011';
+/** A poll the demo viewer (Ava) has not voted in, with counts 3, 1 and 0. */
+export const OPEN_POLL_POST_ID = '8012';
+/** A poll Ava has already voted in. */
+export const VOTED_POLL_POST_ID = '8013';
+/** Ava's own post with a poll she has not voted in. */
+export const AVA_POLL_POST_ID = '9007199254745003';
+/** Comments and sharing turned off. */
+export const QUIET_POST_ID = '8015';
+/** Screen capture, downloads and reuse turned off. */
+export const PROTECTED_POST_ID = '8016';
+/** Kept to Mei's followers: Ava does not follow her, so she may not see it. */
+export const MEI_FANS_POST_ID = '8017';
+/** Kept to Kofi alone. */
+export const KOFI_PRIVATE_POST_ID = '8018';
+/** No post has this ID. */
+export const MISSING_POST_ID = '8999';
+/** A post with a single picture. */
+export const SINGLE_IMAGE_POST_ID = '8006';
 
 export const POLL_VOTE_ID = '8103';
 export const FLAT_WHITE_OPTION_ID = '81031';
 export const ESPRESSO_OPTION_ID = '9007199254747001';
+export const OPEN_POLL_OPTION_IDS = ['81201', '81202', '81203'] as const;
+export const VOTED_POLL_OPTION_IDS = ['81301', '81302', '81303'] as const;
+export const AVA_POLL_OPTION_IDS = ['9007199254747101', '9007199254747102'] as const;
 
 export const OMAR_SUNRISE_COMMENT_ID = '9007199254746001';
 export const MEI_SUNRISE_COMMENT_ID = '9002';
@@ -51,6 +76,8 @@ export interface SeedMedia {
 }
 
 export interface SeedVideo extends SeedMedia {
+  /** The file the video service keeps its streams under. */
+  fileId: string;
   duration: number;
   size: number;
   bitrate: number;
@@ -72,6 +99,17 @@ export interface SeedVote {
   options: SeedVoteOption[];
 }
 
+export interface SeedGoods {
+  goodsId: Int64;
+  goodsName: string;
+  platformCode: string;
+  currency: string;
+  goodsPrice: number;
+  primaryImage: string;
+  goodsImages: string[];
+  goodsLink: string;
+}
+
 export interface SeedPost {
   postId: string;
   authorId: string;
@@ -85,6 +123,7 @@ export interface SeedPost {
   images: SeedMedia[];
   video: SeedVideo | null;
   vote: SeedVote | null;
+  goods: SeedGoods[];
   /** Names, without "#". */
   hashtags: string[];
   publishTime: Date;
@@ -153,6 +192,7 @@ function video(postId: string, duration: number): SeedVideo {
     width: 720,
     height: 1280,
     path,
+    fileId: `v-${postId}`,
     duration,
     size: 4_200_000,
     bitrate: 2_000_000,
@@ -161,6 +201,57 @@ function video(postId: string, duration: number): SeedVideo {
 }
 
 const day = (date: number, hour = 9): Date => new Date(Date.UTC(2026, 11, date, hour));
+
+const UPRIGHT = [1080, 1920] as const;
+const WIDE = [1920, 1080] as const;
+
+/** The pictures of a post in the given shapes, in order. */
+function shapes(postId: string, sizes: readonly (readonly [number, number])[]): SeedMedia[] {
+  return sizes.map(([width, height], n) =>
+    picture(`posts/${postId}/${(n + 1).toString()}.svg`, width, height),
+  );
+}
+
+/** A poll whose counts come from people outside the seeded users. */
+function poll(
+  postId: string,
+  question: string,
+  optionIds: readonly string[],
+  options: readonly [string, number][],
+): SeedVote {
+  return {
+    voteId: `${postId}1` as Int64,
+    voteType: VoteType.vote,
+    voteContent: question,
+    options: options.map(([optionContent, baseVoteCount], sort) => ({
+      optionId: (optionIds[sort] ?? `${postId}${sort.toString()}`) as Int64,
+      optionContent,
+      sort,
+      baseVoteCount,
+    })),
+  };
+}
+
+function goods(
+  goodsId: string,
+  goodsName: string,
+  platformCode: string,
+  currency: string,
+  goodsPrice: number,
+  goodsLink: string,
+): SeedGoods {
+  const image = `${MEDIA_HOST}/goods/${goodsId}.svg`;
+  return {
+    goodsId: goodsId as Int64,
+    goodsName,
+    platformCode,
+    currency,
+    goodsPrice,
+    primaryImage: image,
+    goodsImages: [image, `${MEDIA_HOST}/goods/${goodsId}-2.svg`],
+    goodsLink,
+  };
+}
 
 export function seedHashtags(): SeedHashtag[] {
   const tag = (id: string, name: string, userId: string, date: number, baseViews: number): SeedHashtag => ({
@@ -201,6 +292,7 @@ export function seedPosts(): SeedPost[] {
       images,
       video: null,
       vote: null,
+      goods: [],
       hashtags: [],
       publishTime: day(1),
       commentState: true,
@@ -339,7 +431,116 @@ export function seedPosts(): SeedPost[] {
       hashtags: ['filmphoto'],
       publishTime: day(11),
     }),
+    // Older than the posts above, so the first cards of the home feed stay as they were.
+    post(UPRIGHT_FIRST_POST_ID, MEI_ID, 'Lighthouse, up and across', richText('Shot both ways.'), {
+      images: shapes(UPRIGHT_FIRST_POST_ID, [UPRIGHT, WIDE, UPRIGHT, WIDE]),
+      publishTime: day(10),
+      baseLikes: 9,
+    }),
+    post(
+      WIDE_FIRST_POST_ID,
+      KOFI_ID,
+      'What I pack for a long ride',
+      richText('Everything fits in two bags.'),
+      {
+        images: shapes(WIDE_FIRST_POST_ID, [WIDE, UPRIGHT, WIDE]),
+        goods: [
+          goods(
+            '70011',
+            'Frame bag',
+            'demo_shop',
+            'USD',
+            12.5,
+            'https://www.example.com/shop/goods?id=70011',
+          ),
+          goods(
+            '70012',
+            'Bottle cage, carbon',
+            'demo_shop',
+            'EUR',
+            24,
+            'https://www.example.com/shop/goods?id=70012',
+          ),
+          goods('70013', 'Tyre levers', 'other_shop', 'USD', 3.99, 'https://shop.example.net/item/70013'),
+        ],
+        publishTime: day(9),
+        baseLikes: 8,
+      },
+    ),
+    post(
+      OPEN_POLL_POST_ID,
+      LENA_ID,
+      'Which game next week?',
+      richText('Help me choose. ', { vote: 'Which game next week?' }),
+      {
+        vote: poll(OPEN_POLL_POST_ID, 'Which game next week?', OPEN_POLL_OPTION_IDS, [
+          ['The card game', 3],
+          ['The dice game', 1],
+          ['The word game', 0],
+        ]),
+        publishTime: day(8),
+        baseLikes: 7,
+      },
+    ),
+    post(
+      VOTED_POLL_POST_ID,
+      OMAR_ID,
+      'Best time for a swim?',
+      richText('Asking for the club. ', { vote: 'Best time for a swim?' }),
+      {
+        vote: poll(VOTED_POLL_POST_ID, 'Best time for a swim?', VOTED_POLL_OPTION_IDS, [
+          ['Early morning', 5],
+          ['Noon', 2],
+          ['After work', 4],
+        ]),
+        publishTime: day(7),
+        baseLikes: 6,
+      },
+    ),
+    post(
+      AVA_POLL_POST_ID,
+      AVA_ID,
+      'Where should the sunrise walk start?',
+      richText('Vote before the weekend. ', { vote: 'Where should the sunrise walk start?' }),
+      {
+        vote: poll(AVA_POLL_POST_ID, 'Where should the sunrise walk start?', AVA_POLL_OPTION_IDS, [
+          ['At the pier', 2],
+          ['At the lighthouse', 1],
+        ]),
+        publishTime: day(6),
+        baseLikes: 12,
+      },
+    ),
+    post(QUIET_POST_ID, OMAR_ID, 'A note to self on roasting', richText('No discussion on this one.'), {
+      publishTime: day(5),
+      commentState: false,
+      shareState: false,
+      baseLikes: 4,
+    }),
+    post(PROTECTED_POST_ID, LENA_ID, 'Sketchbook, page twelve', richText('Please do not copy.'), {
+      images: shapes(PROTECTED_POST_ID, [UPRIGHT, WIDE]),
+      publishTime: day(4),
+      captureState: false,
+      downloadState: false,
+      reuseOfContentState: false,
+      baseLikes: 3,
+    }),
+    post(MEI_FANS_POST_ID, MEI_ID, 'For my followers', richText('Thanks for following along.'), {
+      visibleStatus: PostVisibleStatus.fans,
+      publishTime: day(3),
+      baseLikes: 1,
+    }),
+    post(KOFI_PRIVATE_POST_ID, KOFI_ID, 'Saddle height notes', richText('Only for me.'), {
+      visibleStatus: PostVisibleStatus.self,
+      publishTime: day(2),
+      baseLikes: 2,
+    }),
   ];
+}
+
+/** Ballots the seeded users already cast: post ID → user ID → option ID. */
+export function seedPostVotes(): [string, [string, Int64][]][] {
+  return [[VOTED_POLL_POST_ID, [[AVA_ID, VOTED_POLL_OPTION_IDS[0] as Int64]]]];
 }
 
 export function seedComments(): SeedComment[] {

@@ -40,7 +40,7 @@ const PHOTO: TagResponse = {
 };
 
 /** Ava's seeded hot feed in exposure mode: one page that ends early. */
-const SEEDED = 12;
+const SEEDED = 19;
 
 let clock: FakeScheduler;
 let restoreClock: () => void;
