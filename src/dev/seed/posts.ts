@@ -52,7 +52,7 @@ export const FLAT_WHITE_OPTION_ID = '81031';
 export const ESPRESSO_OPTION_ID = '9007199254747001';
 export const OPEN_POLL_OPTION_IDS = ['81201', '81202', '81203'] as const;
 export const VOTED_POLL_OPTION_IDS = ['81301', '81302', '81303'] as const;
-export const AVA_POLL_OPTION_IDS = ['9007199254747101', '9007199254747102'] as const;
+export const AVA_POLL_OPTION_IDS = ['9007199254747101', '9007199254747102', '9007199254747103'] as const;
 
 export const OMAR_SUNRISE_COMMENT_ID = '9007199254746001';
 export const MEI_SUNRISE_COMMENT_ID = '9002';
@@ -504,8 +504,9 @@ export function seedPosts(): SeedPost[] {
       richText('Vote before the weekend. ', { vote: 'Where should the sunrise walk start?' }),
       {
         vote: poll(AVA_POLL_POST_ID, 'Where should the sunrise walk start?', AVA_POLL_OPTION_IDS, [
-          ['At the pier', 2],
+          ['At the pier', 3],
           ['At the lighthouse', 1],
+          ['At the old mill', 0],
         ]),
         publishTime: day(6),
         baseLikes: 12,
