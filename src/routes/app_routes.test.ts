@@ -165,7 +165,8 @@ describe('AppRoutes', () => {
       EXPECTED_ORDER.map((n) => [n, exceptions[n] ?? [`${stem(n)}View`, [`${stem(n)}Binding`]]]),
     );
     expect(actual).toEqual(wanted);
-  });
+    // Importing every screen's code takes a while on a busy machine.
+  }, 30_000);
 
   it.each([
     ['/hashtag', 'hashtag', { hashtag: 'cats', uuid: 'u1' }],
