@@ -3,7 +3,7 @@
  * rolling log files under "support/logs". The process-wide logger prints its lines in a task of their
  * own once it is set up (below).
  */
-import { scheduler, type TimerHandle } from '@/core/base/scheduler';
+import { inBackground, scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { fileStore, joinPath, type FileStore } from '@/platform/file_store';
 import { timeStamp } from './time_stamp';
 import { redactText } from './redactor';
@@ -173,7 +173,7 @@ export class YDLogger {
     }
     if (this.options.deferConsole && this.fileOutput && !PRINT_AT_ONCE.has(level)) {
       this.unprinted.push({ line, level });
-      this.printing ??= scheduler().setTimeout(() => this.flushConsole(), 0);
+      this.printing ??= inBackground(() => this.flushConsole());
     } else {
       this.flushConsole();
       this.print(line, level);
