@@ -26,20 +26,14 @@ export const RootBottomBar = observer(function RootBottomBar({
   controller: RootContainerController;
 }) {
   const rotating = controller.isHomeRefreshing;
-  // Drawn twice (see PageSlot): the spinning mark goes on the copy that a selected Home shows.
-  const homeIcon = (marked: boolean) =>
-    rotating ? (
-      // Keyed by the cycle's start, so that every reset turns from 0 again.
-      <span
-        key={controller.rotationController.cycleStart}
-        className={styles.rotating}
-        data-rotating={marked ? 'true' : undefined}
-      >
-        <AppIcon icon={AppIcons.replayOutline} size="100%" label={translate('Home')} />
-      </span>
-    ) : (
-      <AppIcon icon={AppIcons.tabHome} size="100%" label={translate('Home')} />
-    );
+  const homeIcon = rotating ? (
+    // Keyed by the cycle's start, so that every reset turns from 0 again.
+    <span key={controller.rotationController.cycleStart} className={styles.rotating} data-rotating="true">
+      <AppIcon icon={AppIcons.replayOutline} size="100%" label={translate('Home')} />
+    </span>
+  ) : (
+    <AppIcon icon={AppIcons.tabHome} size="100%" label={translate('Home')} />
+  );
   return (
     <nav className={styles.bar} data-testid="root-bottom-bar">
       <PageSlot controller={controller} index={HOME_PAGE} label={translate('Home')} icon={homeIcon} />
@@ -47,7 +41,7 @@ export const RootBottomBar = observer(function RootBottomBar({
         controller={controller}
         index={EVENTS_PAGE}
         label={translate('Events')}
-        icon={() => <Glyph icon={AppIcons.activityFull} label={translate('Events')} />}
+        icon={<Glyph icon={AppIcons.activityFull} label={translate('Events')} />}
       />
       <button
         type="button"
@@ -62,14 +56,14 @@ export const RootBottomBar = observer(function RootBottomBar({
         controller={controller}
         index={MESSAGES_PAGE}
         label={translate('Messages')}
-        icon={() => <Glyph icon={AppIcons.tabMessage} label={translate('Messages')} />}
+        icon={<Glyph icon={AppIcons.tabMessage} label={translate('Messages')} />}
         badge={controller.messagesBadgeText}
       />
       <PageSlot
         controller={controller}
         index={ME_PAGE}
         label={translate('Me')}
-        icon={() => <Glyph icon={AppIcons.tabMe} label={translate('Me')} />}
+        icon={<Glyph icon={AppIcons.tabMe} label={translate('Me')} />}
       />
     </nav>
   );
@@ -83,18 +77,10 @@ interface PageSlotProps {
   controller: RootContainerController;
   index: number;
   label: string;
-  /** Called once per face; `marked` on the selected colour's face. */
-  icon: (marked: boolean) => ReactElement;
+  icon: ReactElement;
   badge?: string | null;
 }
 
-/**
- * The slot's icon and label are drawn twice, grey below and in the selected colour above, and a
- * switch fades the upper face's opacity: the compositor runs that fade, where a colour transition
- * would restyle and repaint the bar on the main thread in every frame of it, just as the tapped
- * page is being drawn. The lower face hides once the upper one is fully in, so that a selected
- * slot at rest is drawn from one face only.
- */
 const PageSlot = observer(function PageSlot({ controller, index, label, icon, badge }: PageSlotProps) {
   const selected = controller.currentIndex === index;
   const handleTap = () => controller.changePage(index);
@@ -107,16 +93,10 @@ const PageSlot = observer(function PageSlot({ controller, index, label, icon, ba
       aria-current={selected ? 'page' : undefined}
       onClick={handleTap}
     >
-      <span className={styles.face}>
-        <span className={styles.icon} aria-hidden="true">
-          {icon(false)}
-        </span>
-        <span className={styles.label}>{label}</span>
+      <span className={styles.icon} aria-hidden="true">
+        {icon}
       </span>
-      <span className={`${styles.face} ${styles.tint}`} aria-hidden="true">
-        <span className={styles.icon}>{icon(true)}</span>
-        <span className={styles.label}>{label}</span>
-      </span>
+      <span className={styles.label}>{label}</span>
       {badge ? (
         <span className={styles.badge} data-length={Math.min(badge.length, 3)} data-testid="messages-badge">
           {/* A count reads left to right in every language ("99+", never "+99"). */}
