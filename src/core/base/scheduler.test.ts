@@ -1,6 +1,6 @@
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { FakeScheduler } from './fake_scheduler';
-import { afterNextPaint, installScheduler } from './scheduler';
+import { afterNextPaint, installScheduler, RealScheduler, type TimerHandle } from './scheduler';
 
 let restore: () => void = () => undefined;
 afterEach(() => restore());
@@ -36,4 +36,61 @@ it.each([
   await clock.frame();
   await clock.advance(100);
   expect(ran).toBe(false);
+});
+
+/** A fake clock that also has a background queue, run only when the test says so. */
+class BackgroundClock extends FakeScheduler {
+  queued: Array<{ callback: () => void; cancelled: boolean }> = [];
+
+  background(callback: () => void): TimerHandle {
+    const task = { callback, cancelled: false };
+    this.queued.push(task);
+    return { cancel: () => (task.cancelled = true) };
+  }
+
+  runBackground(): void {
+    const due = this.queued;
+    this.queued = [];
+    for (const task of due) if (!task.cancelled) task.callback();
+  }
+}
+
+it.each([
+  ['runs', false],
+  ['cancelled after the frame, never runs', true],
+])(
+  'background after-paint work waits for the frame, then for the background queue: %s',
+  async (_n, cancel) => {
+    const clock = new BackgroundClock(0);
+    restore = installScheduler(clock);
+    let ran = false;
+    const handle = afterNextPaint(() => (ran = true), { background: true });
+    await clock.frame();
+    await clock.advance(0);
+    // Not an ordinary task: nothing ran yet, and no timer was set.
+    expect(ran).toBe(false);
+    expect(clock.pendingTimers).toBe(0);
+    if (cancel) handle.cancel();
+    clock.runBackground();
+    expect(ran).toBe(!cancel);
+  },
+);
+
+it("the browser's background priority carries the real scheduler's background work, cancellable", () => {
+  const posted: Array<{ callback: () => void; priority: string; signal: AbortSignal }> = [];
+  vi.stubGlobal('scheduler', {
+    postTask: (callback: () => void, options: { priority: string; signal: AbortSignal }) => {
+      posted.push({ callback, ...options });
+      return Promise.resolve();
+    },
+  });
+  try {
+    const handle = new RealScheduler().background(() => undefined);
+    expect(posted.map((p) => p.priority)).toEqual(['background']);
+    expect(posted[0].signal.aborted).toBe(false);
+    handle.cancel();
+    expect(posted[0].signal.aborted).toBe(true);
+  } finally {
+    vi.unstubAllGlobals();
+  }
 });

@@ -14,6 +14,11 @@ export interface Scheduler {
   /** Runs the callback after the next frame has been drawn. */
   nextFrame(callback: () => void): TimerHandle;
   microtask(callback: () => void): void;
+  /**
+   * Runs the callback in a task that gives way to input, rendering and every ordinary task; without
+   * it, `setTimeout(callback, 0)` stands in.
+   */
+  background?(callback: () => void): TimerHandle;
   /** Resolves after `ms`; rejects with the signal's reason when aborted first. */
   delay(ms: number, signal?: AbortSignal): Promise<void>;
 }
@@ -43,9 +48,28 @@ export class RealScheduler implements Scheduler {
     queueMicrotask(callback);
   }
 
+  background(callback: () => void): TimerHandle {
+    const tasks = (globalThis as { scheduler?: PostTaskScheduler }).scheduler;
+    if (typeof tasks?.postTask !== 'function') return this.setTimeout(callback, 0);
+    const abort = new AbortController();
+    tasks.postTask(callback, { priority: 'background', signal: abort.signal }).catch(() => undefined);
+    return { cancel: () => abort.abort() };
+  }
+
   delay(ms: number, signal?: AbortSignal): Promise<void> {
     return delayOn(this, ms, signal);
   }
+}
+
+/** The browser's prioritised task queue, where there is one. */
+interface PostTaskScheduler {
+  postTask(callback: () => void, options: { priority: 'background'; signal: AbortSignal }): Promise<void>;
+}
+
+/** Runs the callback in a background task of the active scheduler (see `Scheduler.background`). */
+export function inBackground(callback: () => void): TimerHandle {
+  const active = scheduler();
+  return active.background ? active.background(callback) : active.setTimeout(callback, 0);
 }
 
 /** A delay built on any scheduler's timers. */
@@ -85,12 +109,14 @@ export function installScheduler(next: Scheduler): () => void {
 
 /**
  * Runs the callback once the next frame is on screen: a frame callback runs before that frame is
- * drawn, so the work goes to the task after it and does not hold the frame back.
+ * drawn, so the work goes to the task after it and does not hold the frame back. Work nobody sees
+ * (tracking, logging) passes `background`, so that it also waits for the tasks queued beside it,
+ * such as the next tap's.
  */
-export function afterNextPaint(callback: () => void): TimerHandle {
+export function afterNextPaint(callback: () => void, options: { background?: boolean } = {}): TimerHandle {
   let after: TimerHandle | null = null;
   const frame = scheduler().nextFrame(() => {
-    after = scheduler().setTimeout(callback, 0);
+    after = options.background ? inBackground(callback) : scheduler().setTimeout(callback, 0);
   });
   return {
     cancel: () => {

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeScheduler } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import { installScheduler, type TimerHandle } from '@/core/base/scheduler';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import {
+  CONSOLE_LINES_PER_TASK,
   RecordingConsoleSink,
   YDLogger,
   YDLoggerPrinter,
@@ -162,6 +163,34 @@ describe('YDLogger deferred console', () => {
     expect(sink.lines).toEqual([line('[D]', 'before'), expected]);
     // Nothing is left to print later.
     expect(fake.pendingTimers).toBe(timersBefore);
+  });
+
+  it('prints a long backlog a bounded number of lines per background task, in order', async () => {
+    // The fake clock with a background queue that runs one task at a time.
+    const tasks: Array<() => void> = [];
+    const clock = Object.assign(new FakeScheduler(START), {
+      background: (callback: () => void): TimerHandle => {
+        tasks.push(callback);
+        return { cancel: () => tasks.splice(tasks.indexOf(callback), 1) };
+      },
+    });
+    const restore = installScheduler(clock);
+    try {
+      const log = deferred();
+      await log.init();
+      const total = CONSOLE_LINES_PER_TASK * 2 + 7;
+      for (let n = 0; n < total; n++) log.d(`line ${n}`);
+      expect(sink.lines).toEqual([]);
+      const printedAfterEach: number[] = [];
+      while (tasks.length > 0) {
+        tasks.shift()!();
+        printedAfterEach.push(sink.lines.length);
+      }
+      expect(printedAfterEach).toEqual([CONSOLE_LINES_PER_TASK, CONSOLE_LINES_PER_TASK * 2, total]);
+      expect(sink.lines).toEqual([...Array(total).keys()].map((n) => line('[D]', `line ${n}`)));
+    } finally {
+      restore();
+    }
   });
 
   it('prints what waits on flushConsole and leaves no timer behind', async () => {

@@ -3,7 +3,7 @@
  * rolling log files under "support/logs". The process-wide logger prints its lines in a task of their
  * own once it is set up (below).
  */
-import { scheduler, type TimerHandle } from '@/core/base/scheduler';
+import { inBackground, scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { fileStore, joinPath, type FileStore } from '@/platform/file_store';
 import { timeStamp } from './time_stamp';
 import { redactText } from './redactor';
@@ -80,6 +80,8 @@ const NOT_INITIALISED = 'ydlogger.init() must be awaited before getYdLogsDir().'
 const MAX_HELD_ENTRIES = 2_000;
 
 // These reach the console at once, after the lines queued before them.
+/** Lines held back through a fling come out in tasks this size, never as one long task. */
+export const CONSOLE_LINES_PER_TASK = 50;
 const PRINT_AT_ONCE: ReadonlySet<LogLevel> = new Set<LogLevel>(['warning', 'error', 'fatal']);
 
 export interface YDLoggerOptions {
@@ -87,9 +89,10 @@ export interface YDLoggerOptions {
   store?: FileStore;
   console?: LogConsoleSink;
   /**
-   * Once `init()` has run, lines below a warning are printed together in a task of their own, in
-   * order: printing costs far more than the rest of an entry, and a hot path (a scroll coming to
-   * rest) would pay for every line it logs. A warning or an error prints what waits, then itself.
+   * Once `init()` has run, lines below a warning are printed in order in background tasks of their
+   * own, at most `CONSOLE_LINES_PER_TASK` a task: printing costs far more than the rest of an entry,
+   * and a hot path (a scroll coming to rest, a tap's frame) would pay for every line it logs. A
+   * warning or an error prints what waits, then itself.
    */
   deferConsole?: boolean;
 }
@@ -173,7 +176,7 @@ export class YDLogger {
     }
     if (this.options.deferConsole && this.fileOutput && !PRINT_AT_ONCE.has(level)) {
       this.unprinted.push({ line, level });
-      this.printing ??= scheduler().setTimeout(() => this.flushConsole(), 0);
+      this.printing ??= inBackground(() => this.printSome());
     } else {
       this.flushConsole();
       this.print(line, level);
@@ -192,6 +195,13 @@ export class YDLogger {
     this.printing = null;
     const due = this.unprinted;
     this.unprinted = [];
+    for (const { line, level } of due) this.print(line, level);
+  }
+
+  private printSome(): void {
+    this.printing = null;
+    const due = this.unprinted.splice(0, CONSOLE_LINES_PER_TASK);
+    if (this.unprinted.length > 0) this.printing = inBackground(() => this.printSome());
     for (const { line, level } of due) this.print(line, level);
   }
 

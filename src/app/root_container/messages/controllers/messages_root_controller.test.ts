@@ -50,6 +50,12 @@ function register(): void {
   );
 }
 
+/** The switch's frame is drawn, then the task after it runs. */
+async function paint(): Promise<void> {
+  await clock.frame();
+  await clock.advance(0);
+}
+
 async function openPage(): Promise<MessagesRootController> {
   register();
   const controller = locator.find(MessagesRootController);
@@ -128,6 +134,9 @@ describe('MessagesRootController.selectUnreadTab', () => {
 
     const index = tab === 'chat' ? 0 : 1;
     expect(controller.tabController?.index).toBe(index);
+    // The visit is reported after the page is on screen, not in the switch's frame.
+    expect(tracked).toEqual([]);
+    await paint();
     expect(tracked).toEqual([['message_tab_view', params]]);
   });
 
@@ -153,6 +162,7 @@ describe('MessagesRootController.selectUnreadTab', () => {
     expect(controller.showChatTab).toBe(false);
     expect(controller.tabController?.length).toBe(1);
     expect(controller.tabController?.index).toBe(0);
+    await paint();
     expect(tracked).toEqual([['message_tab_view', { tab_name: 'messages', unread_count: 0 }]]);
   });
 });

@@ -4,6 +4,7 @@
  */
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import { BaseController } from '@/core/base/base_controller';
+import { afterNextPaint } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import { MessageService } from '@/core/services/message_service';
 import { TrackingService } from '@/core/services/tracking_service';
@@ -95,14 +96,18 @@ export class MessagesRootController extends BaseController {
     else target = this.chat.hasNormalConversations ? chatIndex : this.notificationsTabIndex;
 
     const tracking = locator.tryFind(TrackingService) ?? TrackingService.instance;
-    if (target === chatIndex) {
-      void tracking.trackCustomEvent(MESSAGE_TAB_VIEW_EVENT, {
-        privateParams: { tab_name: 'messages', unread_count: chatUnread },
-      });
-    } else if (target === this.notificationsTabIndex) {
-      void tracking.trackCustomEvent(MESSAGE_TAB_VIEW_EVENT, {
-        privateParams: { tab_name: 'notifications', unread_count: centreUnread },
-      });
+    const tabName =
+      target === chatIndex ? 'messages' : target === this.notificationsTabIndex ? 'notifications' : null;
+    if (tabName !== null) {
+      const unread = tabName === 'messages' ? chatUnread : centreUnread;
+      // Reported once the page is on screen, out of the way of the switch's own frame.
+      afterNextPaint(
+        () =>
+          void tracking.trackCustomEvent(MESSAGE_TAB_VIEW_EVENT, {
+            privateParams: { tab_name: tabName, unread_count: unread },
+          }),
+        { background: true },
+      );
     }
     if (target !== tabs.index) tabs.animateTo(target);
   }

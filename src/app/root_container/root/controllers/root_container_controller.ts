@@ -285,10 +285,13 @@ export class RootContainerController extends BaseController {
 
   /** Work for after the next frame, dropped with the controller. */
   private afterPaint(run: () => void): void {
-    const handle = afterNextPaint(() => {
-      this.timers.delete(handle);
-      if (!this.isClosed) run();
-    });
+    const handle = afterNextPaint(
+      () => {
+        this.timers.delete(handle);
+        if (!this.isClosed) run();
+      },
+      { background: true },
+    );
     this.timers.add(handle);
   }
 
