@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { QuillUtils, type RichTextDocument } from './quill';
+import { YondraHyperData, YondraHyperDataType } from './yondra_hyper_data';
 
 const mention = (name: string | null, id: unknown) => ({
   insert: { yondraHyper: { name, id, yondraHyperDataType: 'mention' } },
@@ -101,16 +102,14 @@ describe('extractMentionsFromDocument', () => {
     expect(QuillUtils.extractMentionsFromDocument(doc(op, mention('ok', '1')))).toEqual(['1']);
   });
 
-  it('reads a payload record whose kind is an enumeration member', () => {
+  it('reads a payload record inserted in this run', () => {
     const document: RichTextDocument = {
       ops: [
-        {
-          insert: {
-            yondraHyper: { name: 'ada', id: '8', yondraHyperDataType: { name: 'mention', wire: 'mention' } },
-          },
-        },
+        { insert: { yondraHyper: new YondraHyperData('ada', '8', YondraHyperDataType.mention) } },
+        { insert: { yondraHyper: { name: 'bo', id: '9', yondraHyperDataType: { wire: 'mention' } } } },
       ],
     };
+    // Only the record itself or its JSON object are payloads; a look-alike is not.
     expect(QuillUtils.extractMentionsFromDocument(document)).toEqual(['8']);
   });
 });

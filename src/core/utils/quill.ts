@@ -5,24 +5,14 @@
 import type { Op } from 'quill-delta';
 import { parseInt64, type Int64 } from '@/core/converters/int64';
 import { isJsonObject, parseJson, type JsonObject } from '@/core/json/json_text';
+import { YONDRA_HYPER_KEY, YondraHyperData, YondraHyperDataType } from './yondra_hyper_data';
+
+export { YONDRA_HYPER_KEY };
 
 /** A document: insert operations only, as the editor's Delta holds them. */
 export interface RichTextDocument {
   readonly ops: Op[];
 }
-
-/** The embed key of the app's mention, hashtag and poll embeds. */
-export const YONDRA_HYPER_KEY = 'yondraHyper';
-
-export type HyperKind = 'mention' | 'topic' | 'vote';
-
-export interface HyperPayload {
-  readonly name: string | null;
-  readonly id: string | null;
-  readonly kind: HyperKind | null;
-}
-
-const HYPER_KINDS: readonly string[] = ['mention', 'topic', 'vote'];
 
 function emptyDocument(): RichTextDocument {
   return { ops: [{ insert: '\n' }] };
@@ -61,31 +51,17 @@ function withoutDirection(op: unknown): unknown {
   return copy;
 }
 
-/**
- * The payload of an embed: its JSON object, or a payload record made in this run, whose kind may be
- * an enumeration member carrying its wire text. Null when it is neither or has the wrong shape.
- */
-export function readHyperPayload(value: unknown): HyperPayload | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const fields = value as Record<string, unknown>;
-  const { name, id } = fields;
-  let kind = fields.yondraHyperDataType;
-  if (typeof kind === 'object' && kind !== null && typeof (kind as { wire?: unknown }).wire === 'string') {
-    kind = (kind as { wire: string }).wire;
-  }
-  if (name != null && typeof name !== 'string') return null;
-  if (id != null && typeof id !== 'string') return null;
-  if (kind != null && (typeof kind !== 'string' || !HYPER_KINDS.includes(kind))) return null;
-  return { name: name ?? null, id: id ?? null, kind: (kind as HyperKind | null | undefined) ?? null };
-}
-
-function hyperPayloads(document: RichTextDocument): HyperPayload[] {
-  const payloads: HyperPayload[] = [];
+/** The readable embeds' payloads; one that fails the strict reader is skipped. */
+function hyperPayloads(document: RichTextDocument): YondraHyperData[] {
+  const payloads: YondraHyperData[] = [];
   for (const op of document.ops) {
     const insert = op.insert;
     if (typeof insert !== 'object' || insert === null || !Object.hasOwn(insert, YONDRA_HYPER_KEY)) continue;
-    const payload = readHyperPayload(insert[YONDRA_HYPER_KEY]);
-    if (payload) payloads.push(payload);
+    try {
+      payloads.push(YondraHyperData.fromEmbedValue(insert[YONDRA_HYPER_KEY]));
+    } catch {
+      // A broken or newer embed carries no mention or topic we can use.
+    }
   }
   return payloads;
 }
@@ -134,7 +110,12 @@ export class QuillUtils {
   static extractMentionsFromDocument(document: RichTextDocument): Int64[] {
     const ids: Int64[] = [];
     for (const payload of hyperPayloads(document)) {
-      if (payload.kind !== 'mention' || payload.name === null || payload.id === null) continue;
+      if (
+        payload.yondraHyperDataType !== YondraHyperDataType.mention ||
+        payload.name === null ||
+        payload.id === null
+      )
+        continue;
       const id = parseInt64(payload.id);
       if (id !== null && !ids.includes(id)) ids.push(id);
     }
@@ -145,7 +126,7 @@ export class QuillUtils {
   static extractHashTagsFromDocument(document: RichTextDocument): string[] {
     const names: string[] = [];
     for (const payload of hyperPayloads(document)) {
-      if (payload.kind !== 'topic' || !payload.name) continue;
+      if (payload.yondraHyperDataType !== YondraHyperDataType.topic || !payload.name) continue;
       if (!names.includes(payload.name)) names.push(payload.name);
     }
     return names;

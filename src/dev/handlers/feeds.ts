@@ -38,6 +38,7 @@ import {
   seedVolumePosts,
   type VolumePost,
 } from '@/dev/seed/feeds';
+import { OFF_HOT_FEED_POST_IDS } from '@/dev/seed/posts';
 import type { DemoArea } from '@/dev/world/demo_area';
 import type { DemoWorld } from '@/dev/world/demo_world';
 import { api, ok, refuse } from '@/dev/world/envelope';
@@ -201,7 +202,8 @@ function suggestions(world: DemoWorld, viewer: UserRecord | undefined): UserReco
 }
 
 function hotItems(world: DemoWorld, viewer: UserRecord | undefined): FeedResponse[] {
-  const items = postItems(world, viewer, visiblePosts(world, viewer), 'hot');
+  const shown = visiblePosts(world, viewer).filter((post) => !OFF_HOT_FEED_POST_IDS.includes(post.postId));
+  const items = postItems(world, viewer, shown, 'hot');
   const [suggested] = suggestions(world, viewer);
   if (suggested !== undefined && items.length >= USER_CARD_AT) {
     const reason = seedRecommendations().find((rec) => rec.userId === suggested.userId)?.tagName ?? null;

@@ -43,6 +43,14 @@ export const MEI_FANS_POST_ID = '8017';
 /** Kept to Kofi alone. */
 export const KOFI_PRIVATE_POST_ID = '8018';
 /** No post has this ID. */
+/** Markup and script text in the title, the body and the embed names; it must show as text. */
+export const HOSTILE_POST_ID = '8019';
+/** An Arabic body with an English mention. */
+export const ARABIC_POST_ID = '8020';
+/** Off the hot feed, so that Ava's first hot page stays below a full one; in the follow tab. */
+export const OFF_HOT_FEED_POST_IDS: readonly string[] = [HOSTILE_POST_ID, ARABIC_POST_ID];
+export const HOSTILE_MARKUP = '<img src=x onerror=window.__pwned=1>';
+export const HOSTILE_SCRIPT = '<script>window.__pwned=1</script>';
 export const MISSING_POST_ID = '8999';
 /** A post with a single picture. */
 export const SINGLE_IMAGE_POST_ID = '8006';
@@ -536,6 +544,29 @@ export function seedPosts(): SeedPost[] {
       publishTime: day(2),
       baseLikes: 2,
     }),
+    post(
+      HOSTILE_POST_ID,
+      LENA_ID,
+      `Title ${HOSTILE_MARKUP}`,
+      richText(
+        `Body ${HOSTILE_SCRIPT} and ${HOSTILE_MARKUP} `,
+        { mention: AVA_ID, name: HOSTILE_MARKUP },
+        ' ',
+        { topic: HOSTILE_SCRIPT },
+      ),
+      { publishTime: day(1, 9), baseLikes: 0 },
+    ),
+    post(
+      ARABIC_POST_ID,
+      OMAR_ID,
+      'نزهة الصباح',
+      richText(
+        'صباح جميل على الشاطئ مع ',
+        { mention: AVA_ID, name: 'Ava Lindqvist' },
+        ' ونلتقي غدا مرة أخرى',
+      ),
+      { publishTime: day(1, 8), baseLikes: 0 },
+    ),
   ];
 }
 

@@ -31,6 +31,8 @@ import type { AvatarFrame } from '@/data/models/common/response/avatar_frame';
 import type { FeedResponse } from '@/data/models/common/response/feeds_response';
 import type { PostCommentResponse } from '@/data/models/common/response/post_comment_response';
 import type { VoteOption } from '@/data/models/common/request/create_vote_request';
+import type { YondraHyperData } from '@/app/widgets/quill/yondra_hyper_data';
+import { PostBodyTaps } from './post_body_taps';
 import { PostDetailActions, type PostDeletedResult, type PostDetailActionHost } from './post_detail_actions';
 import { onAppLifecycleChange, type AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle';
 
@@ -160,6 +162,7 @@ export class FeedPostDetailController
   private readonly instanceNumber = nextInstanceNumber++;
   // Like, collect, share, the more sheet, delete, download, report, follow and the author's profile.
   private readonly actions: PostDetailActions;
+  private readonly bodyTaps = new PostBodyTaps(this);
 
   constructor(args: RouteArgs<'/feed_post_detail'>, deps: FeedPostDetailDeps = {}) {
     super();
@@ -503,6 +506,8 @@ export class FeedPostDetailController
   readonly authorFollowOnChanged = (relation: RelationType): void =>
     this.actions.authorFollowOnChanged(relation);
   readonly userOnTap = (): Promise<void> => this.actions.userOnTap();
+  readonly mentionOnTap = (data: YondraHyperData): void => this.bodyTaps.mentionOnTap(data);
+  readonly topicOnTap = (data: YondraHyperData): void => this.bodyTaps.topicOnTap(data);
 
   /** Leaves the page with the delete's result for the opener. */
   popRoute(result: PostDeletedResult): void {

@@ -17,6 +17,7 @@ import type { RouteArgs } from '@/core/navigation/route_names';
 import { AuthService } from '@/core/services/auth_service';
 import { translate } from '@/core/translations/app_translation';
 import { AppToast } from '@/app/widgets/app_toast';
+import { QuillViewer } from '@/app/widgets/quill/quill_viewer';
 import type { PostGoods } from '@/data/models/common/response/app_post_response';
 import { FeedPostDetailController } from '../controllers/feed_post_detail_controller';
 import { DetailAppBar } from '../widgets/detail_app_bar';
@@ -28,7 +29,6 @@ import { DetailPlayerSlot } from '../widgets/detail_player_slot';
 import { DetailVoteBlock } from '../widgets/detail_vote_block';
 import { DownloadProgressBar } from '../widgets/download_progress_bar';
 import { GoodsStrip } from '../widgets/goods_strip';
-import { PostBodyText } from '../widgets/post_body_text';
 import { scrollToVote } from '../widgets/scroll_to_vote';
 
 type Props = { controller: FeedPostDetailController };
@@ -171,8 +171,12 @@ const DetailBody = observer(function DetailBody({ controller }: Props): ReactEle
       <DetailContentBlock
         title={post?.title}
         body={
-          <PostBodyText
+          <QuillViewer
             content={post?.content?.text ?? ''}
+            autoDirection
+            selectable
+            onMentionTap={controller.mentionOnTap}
+            onTopicTap={controller.topicOnTap}
             onVoteTap={() => void scrollToVote(voteBlock.current, page.current)}
           />
         }

@@ -1,0 +1,29 @@
+/**
+ * Taps on the embeds of the post's body: a mention opens that user's profile, a topic its hashtag
+ * page (a guest gets the log-in sheet instead); the video stops first, as on leaving the page.
+ */
+import type { YondraHyperData } from '@/app/widgets/quill/yondra_hyper_data';
+import { locator } from '@/core/base/service_locator';
+import { openHashtagPage } from '@/core/navigation/hashtag_page';
+import { openProfilePage } from '@/core/navigation/profile_page';
+import { AuthService } from '@/core/services/auth_service';
+
+export interface PostBodyTapHost {
+  readonly videoPlayerController?: { pauseVideo(): void } | null;
+}
+
+export class PostBodyTaps {
+  constructor(private readonly host: PostBodyTapHost) {}
+
+  mentionOnTap(data: YondraHyperData): void {
+    if (data.id === null) return;
+    this.host.videoPlayerController?.pauseVideo();
+    void openProfilePage(data.id);
+  }
+
+  topicOnTap(data: YondraHyperData): void {
+    this.host.videoPlayerController?.pauseVideo();
+    if (locator.tryFind(AuthService)?.checkGuest() === true) return;
+    void openHashtagPage(data.name ?? '');
+  }
+}

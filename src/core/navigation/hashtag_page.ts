@@ -1,0 +1,8 @@
+/** Opening a hashtag's page from anywhere in the app; each opening is its own copy. */
+import { scheduler } from '@/core/base/scheduler';
+import { appNavigator } from './app_navigator_instance';
+
+/** Resolves with the page's result; don't await it where the page only needs to open. */
+export function openHashtagPage(hashtag: string): Promise<unknown> {
+  return appNavigator().toNamed('/hashtag', { arguments: { hashtag, uuid: String(scheduler().now()) } });
+}
