@@ -32,6 +32,7 @@ import type { FeedResponse } from '@/data/models/common/response/feeds_response'
 import type { PostCommentResponse } from '@/data/models/common/response/post_comment_response';
 import type { VoteOption } from '@/data/models/common/request/create_vote_request';
 import { PostDetailActions, type PostDeletedResult, type PostDetailActionHost } from './post_detail_actions';
+import { createDetailVideoPlayer } from './detail_video_player';
 import { onAppLifecycleChange, type AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle';
 
 /** The badge hides this long after the slider last moved. */
@@ -284,6 +285,7 @@ export class FeedPostDetailController
     if (embedded !== null) void this._refreshBottomStateInBackground();
     if (!this.captureAllowed) this._bindCaptureProtection();
     if (this.images.length > 1) this._startCarouselIndicatorTimer();
+    this.videoPlayerController = createDetailVideoPlayer(record, this.postId, this.source);
 
     void TrackingService.instance.track('post_detail_pv', 'pv', {
       loadType: PageLoadTypeService.instance.consumeLoadType('post_detail_pv'),
