@@ -34,6 +34,7 @@ import type { VoteOption } from '@/data/models/common/request/create_vote_reques
 import type { YondraHyperData } from '@/app/widgets/quill/yondra_hyper_data';
 import { PostBodyTaps } from './post_body_taps';
 import { PostDetailActions, type PostDeletedResult, type PostDetailActionHost } from './post_detail_actions';
+import { createDetailVideoPlayer } from './detail_video_player';
 import { onAppLifecycleChange, type AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle';
 
 /** The badge hides this long after the slider last moved. */
@@ -287,6 +288,7 @@ export class FeedPostDetailController
     if (embedded !== null) void this._refreshBottomStateInBackground();
     if (!this.captureAllowed) this._bindCaptureProtection();
     if (this.images.length > 1) this._startCarouselIndicatorTimer();
+    this.videoPlayerController = createDetailVideoPlayer(record, this.postId, this.source);
 
     void TrackingService.instance.track('post_detail_pv', 'pv', {
       loadType: PageLoadTypeService.instance.consumeLoadType('post_detail_pv'),

@@ -26,6 +26,7 @@ import { DetailContentBlock } from '../widgets/detail_content_block';
 import { DetailImageSlider, type DetailImageSliderHandle } from '../widgets/detail_image_slider';
 import { DetailPageFrame } from '../widgets/detail_page_frame';
 import { DetailPlayerSlot } from '../widgets/detail_player_slot';
+import { DetailVideoPlayer } from '../widgets/detail_video_player';
 import { DetailVoteBlock } from '../widgets/detail_vote_block';
 import { DownloadProgressBar } from '../widgets/download_progress_bar';
 import { GoodsStrip } from '../widgets/goods_strip';
@@ -165,7 +166,11 @@ const DetailBody = observer(function DetailBody({ controller }: Props): ReactEle
           coverUrl={post.coverImage}
           coverWidth={post.coverImageWidth}
           coverHeight={post.coverImageHeight}
-        />
+        >
+          {controller.videoPlayerController ? (
+            <DetailVideoPlayer player={controller.videoPlayerController} />
+          ) : null}
+        </DetailPlayerSlot>
       ) : null}
       {post?.goods && post.goods.length > 0 ? <GoodsStrip goods={post.goods} onGoodsTap={openGoods} /> : null}
       <DetailContentBlock
