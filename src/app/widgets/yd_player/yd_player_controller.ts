@@ -316,10 +316,11 @@ export class YdPlayerController implements Lifecycle {
       this.isFullScreen = false;
       this.isPlaying = false;
     });
+    // The layer first, so that nothing is left listening to a player being let go.
+    layer?.dispose();
     if (player !== null) {
       player.removeListener(this.playListener);
       await player.dispose();
     }
-    layer?.dispose();
   }
 }
