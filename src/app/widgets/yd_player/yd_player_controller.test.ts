@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { fakeVideoPlayers, type FakeVideoPlayer } from '@/platform/video/fake_video_player';
 import type { VideoCacheProxy } from '@/platform/video';
-import { installFakeClock } from '@/test/fake_clock';
+import { setUpHarness } from '@/test/harness';
 import { YdPlayerController } from './yd_player_controller';
 
 const CLIP = 'https://media.example/video/a/720x1280.webm';
 // Setting up waits 100 ms twice after the player's own initialisation.
 const SETUP_MS = 200;
 
-function setUp(prepare?: (player: FakeVideoPlayer) => void, proxy?: VideoCacheProxy) {
-  const clock = installFakeClock();
+async function setUp(prepare?: (player: FakeVideoPlayer) => void, proxy?: VideoCacheProxy) {
+  const { clock } = await setUpHarness();
   const players = fakeVideoPlayers(prepare);
   const network = YdPlayerController.network(
     { coverUrl: 'https://media.example/cover.svg', videoUrl: CLIP, width: 1080, height: 1920 },
@@ -32,7 +32,7 @@ const summary = (c: YdPlayerController) => ({
 
 describe('YdPlayerController', () => {
   it('sets up a looping player at full volume, laid out at width / height', async () => {
-    const { network, players, start } = setUp();
+    const { network, players, start } = await setUp();
     expect(summary(network)).toEqual({
       isLoading: true,
       isInitialized: false,
@@ -53,7 +53,7 @@ describe('YdPlayerController', () => {
   });
 
   it('ignores the controls until the player is set up, then the first play takes the cover away for good', async () => {
-    const { network, players, clock } = setUp();
+    const { network, players, clock } = await setUp();
     void network.onInit();
     await clock.advance(SETUP_MS - 1);
     network.playVideo();
@@ -75,7 +75,7 @@ describe('YdPlayerController', () => {
   });
 
   it('mutes with volume 0 and unmutes with volume 1, and the setting outlives a pause', async () => {
-    const { network, players, start } = setUp();
+    const { network, players, start } = await setUp();
     await start();
     const player = players.last()!;
     network.togglePlayPause();
@@ -89,7 +89,7 @@ describe('YdPlayerController', () => {
   });
 
   it('changes the playback speed from the speed menu', async () => {
-    const { network, players, start } = setUp();
+    const { network, players, start } = await setUp();
     await start();
     const layer = network.uiLayer!;
     layer.openOptions();
@@ -101,7 +101,7 @@ describe('YdPlayerController', () => {
   });
 
   it('mirrors the layer’s full-screen mode', async () => {
-    const { network, start } = setUp();
+    const { network, start } = await setUp();
     await start();
     network.toggleFullScreen();
     expect(network.isFullScreen).toBe(true);
@@ -111,7 +111,7 @@ describe('YdPlayerController', () => {
 
   it('shows a source that cannot be opened as a failure, and "Retry" starts over and recovers', async () => {
     let broken = true;
-    const { network, players, clock, start } = setUp((player) => {
+    const { network, players, clock, start } = await setUp((player) => {
       if (broken) player.failInitializeWith = 'Source error: 500';
     });
     await start();
@@ -150,7 +150,7 @@ describe('YdPlayerController', () => {
       'Decode error: bad frame',
     ],
   ])('while playing, %s', async (_case, description, playersMade, shown) => {
-    const { network, players, clock, start } = setUp();
+    const { network, players, clock, start } = await setUp();
     await start();
     network.playVideo();
     players.last()!.emit({ errorDescription: description });
@@ -166,7 +166,7 @@ describe('YdPlayerController', () => {
       proxyUrl: (url) => `http://127.0.0.1:20250/v?origin=${encodeURIComponent(url)}`,
       isProxyUrl: (url) => url.startsWith('http://127.0.0.1:20250/'),
     };
-    const { network, players, clock } = setUp((player) => {
+    const { network, players, clock } = await setUp((player) => {
       if (player.source.kind === 'network' && player.source.url.startsWith('http://127.0.0.1'))
         player.failInitializeWith = 'Source error: refused';
     }, proxy);
@@ -180,7 +180,7 @@ describe('YdPlayerController', () => {
   });
 
   it('plays a file of the app, and fails a network video without an address', async () => {
-    const { players, start } = setUp();
+    const { players, start } = await setUp();
     const asset = YdPlayerController.asset(
       { coverPath: 'cache/cover.jpg', path: 'cache/clip.mp4', width: 1920, height: 1080 },
       { players: players.factory },
@@ -196,7 +196,7 @@ describe('YdPlayerController', () => {
   });
 
   it('on close removes its listener and releases the player and the layer', async () => {
-    const { network, players, start } = setUp();
+    const { network, players, start } = await setUp();
     await start();
     const player = players.last()!;
     const layer = network.uiLayer!;
@@ -210,7 +210,7 @@ describe('YdPlayerController', () => {
   });
 
   it('closed while setting up, releases the player being set up and keeps no layer', async () => {
-    const { network, players, clock } = setUp();
+    const { network, players, clock } = await setUp();
     void network.onInit();
     await clock.advance(50);
     network.onClose();
