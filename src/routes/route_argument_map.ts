@@ -78,7 +78,6 @@ declare module '@/core/navigation/route_names' {
     '/add_post': { readonly draft?: DraftModel; readonly postId?: string };
     '/search': undefined;
     '/activity_list': undefined;
-    '/video_preview': undefined;
     '/account_setting': undefined;
     '/browsing_history': undefined;
     '/app_web_view': WebPageArguments;

@@ -1,9 +1,10 @@
 /** The video editor with its cover picker, and the small record and preview screens. */
+import { lazyPage } from './lazy_page';
 import { placeholderPage } from './placeholder_page';
 
 export function videoEditorRoutes() {
   return [
-    placeholderPage({ name: '/video_preview', view: 'VideoPreviewView', binding: 'VideoPreviewBinding' }),
+    lazyPage('/video_preview', () => import('@/app/video_preview/screen')),
     placeholderPage({
       name: '/video_record',
       view: 'VideoRecordView',
