@@ -43,7 +43,6 @@ export const POST_TEXTS = [
   ['Follow', 'متابعة', 'Takip et'],
   ['Following Topic', 'تتم متابعة الموضوع', 'Konu takip ediliyor'],
   ['Fraud Information', 'معلومات احتيالية', 'Dolandırıcılık içeriği'],
-  ['Full screen', 'ملء الشاشة', 'Tam ekran'],
   ['History', 'السجل', 'Geçmiş'],
   ['Hot', 'الأكثر رواجًا', 'Popüler'],
   ['Illegal content', 'محتوى غير قانوني', 'Yasa dışı içerik'],
@@ -52,7 +51,6 @@ export const POST_TEXTS = [
   ['Like', 'إعجاب', 'Beğen'],
   ['Mute', 'كتم الصوت', 'Sesi kapat'],
   ['More', 'المزيد', 'Daha fazla'],
-  ['Mute', 'كتم الصوت', 'Sesi kapat'],
   ['No comments', 'لا توجد تعليقات', 'Yorum yok'],
   ['No more data', 'لا توجد بيانات أخرى', 'Başka veri yok'],
   ['No results found', 'لم يتم العثور على نتائج', 'Sonuç bulunamadı'],
@@ -85,7 +83,6 @@ export const POST_TEXTS = [
     'جرّبي البحث بكلمة مفتاحية أخرى',
     'Farklı bir anahtar kelimeyle aramayı dene',
   ],
-  ['Unmute', 'تشغيل الصوت', 'Sesi aç'],
   ['Unfriendly comment', 'تعليق غير لائق', 'Kaba yorum'],
   ['Unmute', 'إلغاء كتم الصوت', 'Sesi aç'],
   [
