@@ -43,14 +43,14 @@ const cases: EndpointCase<ApiPostProvider>[] = [
   },
   {
     name: 'sendComment on the post itself sends 0 for both IDs',
-    call: (p) => p.sendComment('11', 'Nice one', ['7', '8']),
+    call: (p) => p.sendComment('11', 'Nice one', [id('7'), id('8')]),
     method: 'POST',
     path: '/posts/11/sendComment',
     body: {
       topCommentId: 0,
       parentCommentId: 0,
       content: { content: 'Nice one', images: [] },
-      atUserIds: ['7', '8'],
+      atUserIds: [7, 8],
     },
     data: comment,
     result: { kind: 'record', codec: Comment },

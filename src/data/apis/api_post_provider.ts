@@ -60,7 +60,7 @@ export class ApiPostProvider {
   async sendComment(
     postId: string,
     content: string,
-    atUserIds: readonly string[],
+    atUserIds: readonly Int64[],
     topCommentId: Int64 | null = null,
     parentCommentId: Int64 | null = null,
   ): Promise<Comment> {
@@ -69,7 +69,7 @@ export class ApiPostProvider {
         topCommentId: topCommentId === null ? 0 : int64ToJson(topCommentId),
         parentCommentId: parentCommentId === null ? 0 : int64ToJson(parentCommentId),
         content: { content, images: [] },
-        atUserIds: [...atUserIds],
+        atUserIds: atUserIds.map(int64ToJson),
       },
       converter: readRecord(Comment),
     });

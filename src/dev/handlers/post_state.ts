@@ -25,6 +25,7 @@ import {
   userPost,
 } from '@/dev/seed/factories/post_factories';
 import {
+  seedCommentLikes,
   seedComments,
   seedHashtags,
   seedPostCollects,
@@ -86,7 +87,7 @@ export const contentState = defineState<ContentState>('content', () => ({
   hashtags: seedHashtags(),
   likes: new Map(seedPostLikes()),
   collects: new Map(seedPostCollects()),
-  commentLikes: new Map(),
+  commentLikes: new Map(seedCommentLikes().map(([userId, ids]) => [userId, new Set(ids)])),
   votes: new Map(seedPostVotes().map(([postId, ballots]) => [postId, new Map(ballots)])),
   shares: new Map(),
   views: new Map(),

@@ -69,6 +69,15 @@ export const AVA_REPLY_COMMENT_ID = '9004';
 export const KOFI_REPLY_COMMENT_ID = '9005';
 export const POLL_COMMENT_ID = '9006';
 
+/** On Lena's article: Omar's thread of twelve replies (some answering replies), Lena's own, Ava's with three. */
+export const OMAR_ARTICLE_COMMENT_ID = '9101';
+export const LENA_ARTICLE_COMMENT_ID = '9102';
+export const AVA_ARTICLE_COMMENT_ID = '9103';
+/** The twelve replies under Omar's article comment, oldest first. */
+export const OMAR_ARTICLE_REPLY_IDS = Array.from({ length: 12 }, (_, i) => String(9111 + i));
+/** The three replies under Ava's article comment, oldest first. */
+export const AVA_ARTICLE_REPLY_IDS = ['9131', '9132', '9133'] as const;
+
 export const SUNRISE_TAG_ID = '7001';
 export const FILM_TAG_ID = '9007199254742001';
 export const HARBOUR_TAG_ID = '7003';
@@ -606,6 +615,80 @@ export function seedComments(): SeedComment[] {
     }),
     note(LENA_SUNRISE_COMMENT_ID, SUNRISE_POST_ID, LENA_ID, 'That colour!', 14),
     note(POLL_COMMENT_ID, POLL_POST_ID, LENA_ID, 'Espresso, no question.', 15),
+    ...articleComments(),
+  ];
+}
+
+const ARTICLE_REPLIES: readonly [string, string][] = [
+  [MEI_ID, 'Same here.'],
+  [KOFI_ID, 'Which one first?'],
+  [LENA_ID, 'The short one, always.'],
+  [AVA_ID, 'Agreed.'],
+  [MEI_ID, 'Bring snacks.'],
+  [KOFI_ID, 'I will bring the dice.'],
+  [OMAR_ID, 'Deal.'],
+  [LENA_ID, 'See you Friday.'],
+  [MEI_ID, 'Can I join?'],
+  [AVA_ID, 'Of course.'],
+  [KOFI_ID, 'Seven of us then.'],
+  [OMAR_ID, 'Eight with me.'],
+];
+
+/** Lena's article, near the top of the hot feed: threads in depth. */
+function articleComments(): SeedComment[] {
+  const at = (hour: number, minute = 0) => new Date(Date.UTC(2026, 11, 18, hour, minute));
+  const text = (words: string) => stringifyJson([{ insert: `${words}\n` }]);
+  const top = (commentId: string, userId: string, words: string, hour: number, baseLikes: number) => ({
+    commentId,
+    postId: ARTICLE_POST_ID,
+    topCommentId: '0',
+    parentCommentId: '0',
+    userId,
+    text: text(words),
+    publishTime: at(hour),
+    baseLikes,
+  });
+  const reply = (
+    commentId: string,
+    topId: string,
+    parentId: string,
+    userId: string,
+    words: string,
+    minute: number,
+  ) => ({
+    commentId,
+    postId: ARTICLE_POST_ID,
+    topCommentId: topId,
+    parentCommentId: parentId,
+    userId,
+    text: text(words),
+    publishTime: at(12, minute),
+    baseLikes: 0,
+  });
+  const omarReplies = OMAR_ARTICLE_REPLY_IDS.map((id, i) => {
+    const [userId, words] = ARTICLE_REPLIES[i];
+    // Every third answers the reply before it.
+    const parent = i % 3 === 2 ? OMAR_ARTICLE_REPLY_IDS[i - 1] : OMAR_ARTICLE_COMMENT_ID;
+    return reply(id, OMAR_ARTICLE_COMMENT_ID, parent, userId, words, i * 2);
+  });
+  const [first, second, third] = AVA_ARTICLE_REPLY_IDS;
+  return [
+    top(OMAR_ARTICLE_COMMENT_ID, OMAR_ID, 'Saving this list for Friday.', 10, 5),
+    top(LENA_ARTICLE_COMMENT_ID, LENA_ID, 'Tell me which one you liked.', 11, 2),
+    top(AVA_ARTICLE_COMMENT_ID, AVA_ID, 'The card game is my favourite.', 11, 1),
+    ...omarReplies,
+    reply(first, AVA_ARTICLE_COMMENT_ID, AVA_ARTICLE_COMMENT_ID, MEI_ID, 'Mine too.', 40),
+    reply(second, AVA_ARTICLE_COMMENT_ID, AVA_ARTICLE_COMMENT_ID, LENA_ID, 'Glad you like it.', 41),
+    reply(third, AVA_ARTICLE_COMMENT_ID, first, KOFI_ID, 'Teach me?', 42),
+  ];
+}
+
+/** Comment likes the seeded users already gave: user ID → comment IDs. */
+export function seedCommentLikes(): [string, string[]][] {
+  return [
+    [MEI_ID, [OMAR_ARTICLE_COMMENT_ID]],
+    [KOFI_ID, [OMAR_ARTICLE_COMMENT_ID, AVA_ARTICLE_COMMENT_ID]],
+    [AVA_ID, [LENA_ARTICLE_COMMENT_ID]],
   ];
 }
 

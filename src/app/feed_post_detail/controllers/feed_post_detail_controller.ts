@@ -33,6 +33,10 @@ import type { PostCommentResponse } from '@/data/models/common/response/post_com
 import type { VoteOption } from '@/data/models/common/request/create_vote_request';
 import type { YondraHyperData } from '@/app/widgets/quill/yondra_hyper_data';
 import { PostBodyTaps } from './post_body_taps';
+import type { Int64 } from '@/core/converters';
+import type { RichTextDocument } from '@/core/utils/quill';
+import type { Comment } from '@/data/models/common/response/post_comment_response';
+import { DetailComments, type DetailCommentsHost } from './detail_comments';
 import { PostDetailActions, type PostDeletedResult, type PostDetailActionHost } from './post_detail_actions';
 import { createDetailVideoPlayer } from './detail_video_player';
 import { onAppLifecycleChange, type AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle';
@@ -95,7 +99,7 @@ function checkRequiredFields(record: AppPostResponse): void {
 
 export class FeedPostDetailController
   extends RefreshLoadMoreMixin<PostCommentResponse>
-  implements PostDetailActionHost
+  implements PostDetailActionHost, DetailCommentsHost
 {
   override get logName(): string {
     return 'FeedPostDetailController';
@@ -164,6 +168,8 @@ export class FeedPostDetailController
   // Like, collect, share, the more sheet, delete, download, report, follow and the author's profile.
   private readonly actions: PostDetailActions;
   private readonly bodyTaps = new PostBodyTaps(this);
+  /** The comment list, its likes, replies, sheet, delete and send. */
+  readonly comments: DetailComments;
 
   constructor(args: RouteArgs<'/feed_post_detail'>, deps: FeedPostDetailDeps = {}) {
     super();
@@ -174,6 +180,7 @@ export class FeedPostDetailController
     this.lifecycle = deps.lifecycle ?? onAppLifecycleChange;
     this.noScreenshot = deps.noScreenshot ?? (() => NoScreenshotService.instance);
     this.actions = new PostDetailActions(this);
+    this.comments = new DetailComments(this);
     makeObservable<FeedPostDetailController, 'applyPost' | 'applyFreshCounters'>(this, {
       currentImageIndex: observable,
       showImageIndicator: observable,
@@ -299,6 +306,7 @@ export class FeedPostDetailController
         source: this.source,
       },
     });
+    void this.loadInitialComments();
     void this._saveHistory();
   }
 
@@ -511,6 +519,19 @@ export class FeedPostDetailController
   readonly mentionOnTap = (data: YondraHyperData): void => this.bodyTaps.mentionOnTap(data);
   readonly topicOnTap = (data: YondraHyperData): void => this.bodyTaps.topicOnTap(data);
 
+  readonly loadInitialComments = (): Promise<void> => this.comments.loadInitialComments();
+  readonly commentLikeOnTap = (like: boolean, comment: Comment): Promise<void> =>
+    this.comments.commentLikeOnTap(like, comment);
+  readonly commentReplyOnTap = (comment: Comment): void => this.comments.commentReplyOnTap(comment);
+  readonly commentOnLongPress = (comment: Comment, entry?: PostCommentResponse | null): Promise<void> =>
+    this.comments.commentOnLongPress(comment, entry);
+  readonly viewMoreReplies = (n: number, entry: PostCommentResponse): Promise<void> =>
+    this.comments.viewMoreReplies(n, entry);
+  readonly showLessReplies = (entry: PostCommentResponse): void => this.comments.showLessReplies(entry);
+  readonly commentCountOnTap = (): void => this.comments.commentCountOnTap();
+  readonly sendComment = (content: RichTextDocument | string, atUserIds?: readonly Int64[]) =>
+    this.comments.sendComment(content, atUserIds);
+
   /** Leaves the page with the delete's result for the opener. */
   popRoute(result: PostDeletedResult): void {
     if (!this.isClosed) appNavigator().back(result);
@@ -550,6 +571,7 @@ export class FeedPostDetailController
     this.stopLifecycle?.();
     this.stopLifecycle = undefined;
     this.actions.dispose();
+    this.comments.dispose();
     this._leaveDownloadState();
     this._clearCarouselIndicatorTimer();
     this.videoPlayerController?.onClose();

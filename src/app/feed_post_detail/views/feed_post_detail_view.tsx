@@ -22,6 +22,7 @@ import type { PostGoods } from '@/data/models/common/response/app_post_response'
 import { FeedPostDetailController } from '../controllers/feed_post_detail_controller';
 import { DetailAppBar } from '../widgets/detail_app_bar';
 import { DetailBottomToolbar } from '../widgets/detail_bottom_toolbar';
+import { DetailCommentsList } from '../widgets/detail_comments_list';
 import { DetailContentBlock } from '../widgets/detail_content_block';
 import { DetailImageSlider, type DetailImageSliderHandle } from '../widgets/detail_image_slider';
 import { DetailPageFrame } from '../widgets/detail_page_frame';
@@ -74,8 +75,10 @@ const DetailToolbar = observer(function DetailToolbar({ controller }: Props): Re
       likeCount={shown.likeCount}
       onLike={() => void controller.likeOnTap(!shown.isLiked)}
       commentCount={controller.commentCount}
-      // The comment list answers the count's tap; a guest gets the log-in sheet.
-      onComments={() => void isGuest()}
+      // A guest gets the log-in sheet; everyone else goes to the comments.
+      onComments={() => {
+        if (!isGuest()) controller.commentCountOnTap();
+      }}
       collected={controller.isCollected}
       collectCount={controller.collectCount}
       onCollect={() => void controller.collectPost(!controller.isCollected)}
@@ -137,8 +140,7 @@ const DetailBody = observer(function DetailBody({ controller }: Props): ReactEle
     <DetailPageFrame
       hasComments={controller.items.length > 0}
       footerState={controller.refreshController.footerState}
-      // The comment pages come with the comment list; until then the page ends here.
-      onLoadMore={() => controller.refreshController.finishLoad('noMore')}
+      onLoadMore={() => controller.comments.footerLoadMore()}
       inputOpen={controller.commentInputOpen}
       onScrimTap={() => controller.closeCommentInput()}
       bottomBar={<DetailToolbar controller={controller} />}
@@ -190,6 +192,7 @@ const DetailBody = observer(function DetailBody({ controller }: Props): ReactEle
         voteRef={voteBlock}
         commentCount={controller.commentCount}
       />
+      <DetailCommentsList controller={controller} pageRef={page} />
     </DetailPageFrame>
   );
 });

@@ -1,0 +1,465 @@
+import { observable } from 'mobx';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { installUiPorts } from '@/app/install_ui_ports';
+import { AppToast } from '@/app/widgets/app_toast';
+import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
+import { installScheduler } from '@/core/base/scheduler';
+import { locator } from '@/core/base/service_locator';
+import { AppConfig } from '@/core/constants/app_config';
+import type { Int64 } from '@/core/converters';
+import { ReportType } from '@/core/enum/report_type';
+import { RefreshController } from '@/core/mixins/refresh_controller';
+import { AuthService } from '@/core/services/auth_service';
+import { PermissionDialogService } from '@/core/services/permission_dialog_service';
+import { ReportService } from '@/core/services/report_service';
+import { ApiPostProvider } from '@/data/apis/api_post_provider';
+import type { AppPostResponse } from '@/data/models/common/response/app_post_response';
+import type { Comment, PostCommentResponse } from '@/data/models/common/response/post_comment_response';
+import { demoWorld } from '@/dev/node';
+import { logIn, startClient } from '@/dev/handlers/session_kit';
+import {
+  ARTICLE_POST_ID,
+  AVA_ARTICLE_COMMENT_ID,
+  LENA_ARTICLE_COMMENT_ID,
+  OMAR_ARTICLE_COMMENT_ID,
+  OMAR_ARTICLE_REPLY_IDS,
+} from '@/dev/seed/posts';
+import { AVA_ID, LENA_ID, OMAR_ID } from '@/dev/seed/users';
+import { copyText } from '@/platform/clipboard';
+import { captureLogs } from '@/test/test_logger';
+import {
+  commentCopyText,
+  commentSheetActions,
+  DetailComments,
+  type CommentSheetRow,
+  type DetailCommentsHost,
+  type DetailCommentsUi,
+} from './detail_comments';
+
+vi.mock('@/platform/clipboard', () => ({ copyText: vi.fn(async () => undefined) }));
+
+beforeEach(() => installUiPorts());
+
+const [ava] = demoWorld.accounts;
+
+let clock: FakeScheduler;
+let toasts: string[];
+let requestsBefore: number;
+
+class FakeUi implements DetailCommentsUi {
+  rows: readonly CommentSheetRow[] = [];
+  confirmAnswer = true;
+  seen: string[] = [];
+  async showCommentSheet(rows: readonly CommentSheetRow[]): Promise<void> {
+    this.rows = rows;
+  }
+  async hideSheet(): Promise<void> {
+    this.seen.push('hide sheet');
+  }
+  async confirmDeleteComment(): Promise<boolean> {
+    this.seen.push('confirm dialog');
+    return this.confirmAnswer;
+  }
+  tap(action: CommentSheetRow['action']): void {
+    const row = this.rows.find((r) => r.action === action);
+    if (!row) throw new Error(`no ${action} row`);
+    row.onTap();
+  }
+}
+
+type Host = DetailCommentsHost & { isMe: boolean };
+
+function newHost(overrides: Partial<Host> = {}): Host {
+  const record = { author: null, post: { commentsCount: 18 } } as unknown as AppPostResponse;
+  return observable(
+    {
+      postId: ARTICLE_POST_ID,
+      userId: LENA_ID,
+      appPostResponse: record,
+      isMe: false,
+      isClosed: false,
+      items: observable.array<PostCommentResponse>([], { deep: false }),
+      refreshController: new RefreshController(),
+      currentPage: 1,
+      hasMore: true,
+      commentCount: 18,
+      commentCountVersion: 0,
+      commentInputOpen: false,
+      loadMoreData: vi.fn(async () => undefined),
+      ...overrides,
+    },
+    { appPostResponse: false, items: false, refreshController: false, loadMoreData: false },
+    { deep: false },
+  );
+}
+
+const requestsTo = (path: string) =>
+  demoWorld
+    .requests()
+    .slice(requestsBefore)
+    .filter((r) => r.path === path);
+
+const thread = (host: Host, commentId: string) => {
+  const found = host.items.find((t) => t.comment?.commentId === commentId);
+  if (!found) throw new Error(`no thread ${commentId}`);
+  return found;
+};
+
+beforeEach(async () => {
+  clock = new FakeScheduler();
+  onTestFinished(installScheduler(clock));
+  captureLogs();
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  await AppConfig.init();
+  await startClient();
+  await logIn(ava);
+  locator.put(AuthService, {
+    isLoggedIn: true,
+    userId: AVA_ID,
+    canComment: true,
+    checkGuest: () => false,
+  } as unknown as AuthService);
+  toasts = [];
+  vi.spyOn(AppToast, 'show').mockImplementation((message) => void toasts.push(message));
+  vi.mocked(copyText).mockClear();
+  requestsBefore = demoWorld.requests().length;
+});
+
+async function loaded(overrides: Partial<Host> = {}, ui = new FakeUi()) {
+  const host = newHost(overrides);
+  const comments = new DetailComments(host, ui);
+  await comments.loadInitialComments();
+  return { host, comments, ui };
+}
+
+describe('the first page', () => {
+  it('asks for page 1 of 20 and keeps a comment the user added meanwhile at the head', async () => {
+    const host = newHost({ currentPage: 4 });
+    const comments = new DetailComments(host);
+    const mine = { commentId: '777', topCommentId: '0' } as unknown as Comment;
+    // Sent while the page loaded, and one the page holds too.
+    host.items.push(
+      { comment: mine, replies: [], repliesCount: 0, collapsedReplyCount: null },
+      {
+        comment: { commentId: LENA_ARTICLE_COMMENT_ID } as Comment,
+        replies: [],
+        repliesCount: 0,
+        collapsedReplyCount: null,
+      },
+      {
+        comment: { commentId: null } as unknown as Comment,
+        replies: [],
+        repliesCount: 0,
+        collapsedReplyCount: null,
+      },
+    );
+    const running = comments.loadInitialComments();
+    expect(comments.isLoadingFirstComments).toBe(true);
+    await running;
+
+    expect(requestsTo(`/post/${ARTICLE_POST_ID}/comment`).map((r) => r.body)).toEqual([
+      { pagination: { pageNum: 1, pageSize: 20 } },
+    ]);
+    expect(host.items.map((t) => t.comment?.commentId)).toEqual([
+      '777',
+      AVA_ARTICLE_COMMENT_ID,
+      LENA_ARTICLE_COMMENT_ID,
+      OMAR_ARTICLE_COMMENT_ID,
+    ]);
+    expect(comments).toMatchObject({ firstCommentsLoaded: true, isLoadingFirstComments: false });
+    // Three threads, no next page: the footer says so.
+    expect(host.hasMore).toBe(false);
+    expect(host.refreshController.footerState).toBe('noMore');
+  });
+
+  it.each([
+    [
+      'the server’s message',
+      () => demoWorld.fail({ path: `/post/${ARTICLE_POST_ID}/comment` }, { code: 500, message: 'Busy now' }),
+      'Busy now',
+    ],
+    [
+      'the fallback when the failure says nothing',
+      () => vi.spyOn(ApiPostProvider.prototype, 'comment').mockRejectedValueOnce(new Error('boom')),
+      'Something went wrong. Please try again',
+    ],
+  ])('shows %s without a toast, and "Retry" loads again', async (_, fault, message) => {
+    fault();
+    const { comments, host } = await loaded();
+    expect(comments).toMatchObject({ firstCommentsError: message, firstCommentsLoaded: false });
+    expect(toasts).toEqual([]);
+
+    demoWorld.reset();
+    await logIn(ava);
+    await comments.loadInitialComments();
+    expect(comments.firstCommentsError).toBeNull();
+    expect(host.items).toHaveLength(3);
+  });
+
+  it('loads further pages from the footer only once the first page has come', async () => {
+    const host = newHost();
+    const comments = new DetailComments(host);
+    comments.footerLoadMore();
+    expect(host.loadMoreData).not.toHaveBeenCalled();
+    expect(host.refreshController.footerState).toBe('noMore');
+
+    await comments.loadInitialComments();
+    host.hasMore = true;
+    host.refreshController.finishLoad('success');
+    comments.footerLoadMore();
+    expect(host.loadMoreData).toHaveBeenCalledTimes(1);
+    expect(host.refreshController.footerState).toBe('loading');
+  });
+});
+
+describe('comment likes', () => {
+  it('cancels only a running like of the same comment, and puts a refused one back', async () => {
+    const { host, comments } = await loaded();
+    const omar = thread(host, OMAR_ARTICLE_COMMENT_ID);
+    const lena = thread(host, LENA_ARTICLE_COMMENT_ID);
+    const reply = omar.replies![0]!;
+    const aborted: string[] = [];
+    const send = vi.spyOn(ApiPostProvider.prototype, 'likeComment');
+    send.mockImplementation(
+      (id, _like, signal) =>
+        new Promise((_resolve, reject) => {
+          signal?.addEventListener('abort', () => {
+            aborted.push(id);
+            reject(Object.assign(new Error('cancelled'), { name: 'CanceledError' }));
+          });
+        }),
+    );
+    expect(comments.likeTopComment(omar.comment!, false)).toBe(true);
+    expect(comments.likeTopComment(lena.comment!, true)).toBe(false);
+    expect(comments.likeReply(reply, false)).toBe(true);
+    expect(aborted).toEqual([]);
+    // A second tap on Omar's comment cancels its first request only.
+    comments.likeTopComment(omar.comment!, true);
+    await flushPromises();
+    expect(aborted).toEqual([OMAR_ARTICLE_COMMENT_ID]);
+    expect(omar.comment).toMatchObject({ like: false, likeCount: 7 });
+    send.mockRestore();
+
+    demoWorld.fail({ path: '/posts/likeComment' }, { code: 451, message: 'No likes now' });
+    const version = comments.listVersion;
+    comments.likeReply(reply, true);
+    expect(reply).toMatchObject({ like: false, likeCount: 0 });
+    comments.likeTopComment(lena.comment!, false);
+    expect(lena.comment).toMatchObject({ like: true, likeCount: 3 });
+    await vi.waitFor(() => expect(toasts).toEqual(['No likes now', 'No likes now']));
+    expect(reply).toMatchObject({ like: true, likeCount: 1 });
+    expect(lena.comment).toMatchObject({ like: false, likeCount: 2 });
+    expect(comments.listVersion).toBeGreaterThan(version);
+  });
+
+  it('sends the flag for the comment, and gives a guest the log-in sheet instead', async () => {
+    const { host, comments } = await loaded();
+    const omar = thread(host, OMAR_ARTICLE_COMMENT_ID).comment!;
+    comments.likeTopComment(omar, false);
+    await vi.waitFor(() => expect(requestsTo('/posts/likeComment')).toHaveLength(1));
+    expect(requestsTo('/posts/likeComment')[0]?.body).toEqual({
+      commentId: OMAR_ARTICLE_COMMENT_ID,
+      like: true,
+    });
+
+    const guestSheet = vi.fn(() => true);
+    locator.put(AuthService, {
+      isLoggedIn: true,
+      userId: '',
+      checkGuest: guestSheet,
+    } as unknown as AuthService);
+    expect(comments.likeTopComment(omar, true)).toBeNull();
+    expect(guestSheet).toHaveBeenCalled();
+    expect(omar).toMatchObject({ like: true, likeCount: 8 });
+  });
+});
+
+describe('replies', () => {
+  it('pages by at most 8 after those held, and "Show less" returns to the first two', async () => {
+    const { host, comments } = await loaded();
+    const omar = thread(host, OMAR_ARTICLE_COMMENT_ID);
+    const firstTwo = omar.replies!.map((r) => r.commentId);
+
+    const loading = comments.viewMoreReplies(8, omar);
+    // A second tap while the first load runs is ignored.
+    void comments.viewMoreReplies(8, omar);
+    expect(comments.loadingReplyIds.has(OMAR_ARTICLE_COMMENT_ID)).toBe(true);
+    await loading;
+    await comments.viewMoreReplies(2, omar);
+
+    expect(requestsTo(`/post/${ARTICLE_POST_ID}/comment/replies`).map((r) => r.body)).toEqual([
+      { pagination: { offset: 2, limit: 8 }, topCommentId: Number(OMAR_ARTICLE_COMMENT_ID) },
+      { pagination: { offset: 10, limit: 2 }, topCommentId: Number(OMAR_ARTICLE_COMMENT_ID) },
+    ]);
+    expect(omar.replies!.map((r) => r.commentId)).toEqual([...OMAR_ARTICLE_REPLY_IDS].reverse());
+    expect(omar.collapsedReplyCount).toBe(2);
+    expect(comments.loadingReplyIds.size).toBe(0);
+
+    comments.showLessReplies(omar);
+    expect(omar.replies!.map((r) => r.commentId)).toEqual(firstTwo);
+    expect(omar.collapsedReplyCount).toBeNull();
+  });
+
+  it('leaves the replies as they were when a load fails', async () => {
+    const { host, comments } = await loaded();
+    const omar = thread(host, OMAR_ARTICLE_COMMENT_ID);
+    demoWorld.fail({ path: `/post/${ARTICLE_POST_ID}/comment/replies` }, { status: 500 });
+    await comments.viewMoreReplies(8, omar);
+    expect(omar.replies).toHaveLength(2);
+    expect(omar.collapsedReplyCount).toBe(2);
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('deleting', () => {
+  it('takes a top comment with its 3 replies off the count by 4, and a reply by 1', async () => {
+    const { host, comments } = await loaded();
+    const avaThread = thread(host, AVA_ARTICLE_COMMENT_ID);
+    await comments.deleteComment(avaThread.comment!, avaThread);
+    expect(host.items.map((t) => t.comment?.commentId)).not.toContain(AVA_ARTICLE_COMMENT_ID);
+    expect(host).toMatchObject({ commentCount: 14, commentCountVersion: 1 });
+    expect(host.appPostResponse.post?.commentsCount).toBe(14);
+
+    // Ava wrote the post in this case, so she may remove Omar's thread's reply.
+    const omar = thread(host, OMAR_ARTICLE_COMMENT_ID);
+    const reply = omar.replies![0]!;
+    vi.spyOn(ApiPostProvider.prototype, 'deleteComment').mockResolvedValueOnce(undefined);
+    await comments.deleteComment(reply, null);
+    expect(omar.replies!.map((r) => r.commentId)).not.toContain(reply.commentId);
+    expect(omar.repliesCount).toBe(11);
+    expect(host).toMatchObject({ commentCount: 13, commentCountVersion: 2 });
+    expect(toasts).toEqual(['Comment has been deleted', 'Comment has been deleted']);
+  });
+
+  it('changes nothing when the server refuses', async () => {
+    const { host, comments } = await loaded();
+    const omar = thread(host, OMAR_ARTICLE_COMMENT_ID);
+    await expect(comments.deleteComment(omar.comment!, omar)).rejects.toThrow();
+    expect(host.items).toHaveLength(3);
+    expect(host).toMatchObject({ commentCount: 18, commentCountVersion: 0 });
+  });
+});
+
+describe('the long-press sheet', () => {
+  it.each([
+    ['someone else’s comment on someone else’s post', OMAR_ID, false, ['reply', 'copy', 'report']],
+    ['one’s own comment', AVA_ID, false, ['reply', 'copy', 'delete']],
+    ['someone else’s comment on one’s own post', OMAR_ID, true, ['reply', 'copy', 'report', 'delete']],
+    ['one’s own comment on one’s own post', AVA_ID, true, ['reply', 'copy', 'delete']],
+  ])('offers for %s', (_, writer, ownPost, rows) => {
+    expect(commentSheetActions(AVA_ID, writer, ownPost)).toEqual(rows);
+  });
+
+  it('copies the text without its trailing line breaks, reports, and deletes after the confirmation', async () => {
+    const ui = new FakeUi();
+    const { host, comments } = await loaded({}, ui);
+    const omar = thread(host, OMAR_ARTICLE_COMMENT_ID);
+    const service = locator.put(ReportService, new ReportService());
+    const report = vi.spyOn(service, 'showReportReasonSheet').mockResolvedValue(undefined);
+
+    await comments.commentOnLongPress(omar.comment!, omar);
+    expect(ui.rows.map((r) => r.label)).toEqual(['Reply', 'Copy', 'Report']);
+    ui.tap('copy');
+    await vi.waitFor(() => expect(toasts).toEqual(['Copyed']));
+    expect(copyText).toHaveBeenCalledWith('Saving this list for Friday.');
+    ui.tap('report');
+    expect(report).toHaveBeenCalledWith(
+      ReportType.comment,
+      'Comment has been reported',
+      OMAR_ARTICLE_COMMENT_ID,
+    );
+
+    const mine = thread(host, AVA_ARTICLE_COMMENT_ID);
+    await comments.commentOnLongPress(mine.comment!, mine);
+    ui.confirmAnswer = false;
+    ui.tap('delete');
+    await vi.waitFor(() => expect(ui.seen).toContain('confirm dialog'));
+    expect(requestsTo('/posts/deleteComment')).toEqual([]);
+    ui.confirmAnswer = true;
+    ui.tap('delete');
+    await vi.waitFor(() => expect(host.commentCount).toBe(14));
+    expect(requestsTo('/posts/deleteComment').map((r) => r.query)).toEqual([
+      { commentId: AVA_ARTICLE_COMMENT_ID },
+    ]);
+  });
+
+  it.each([
+    ['[{"insert":"one\\ntwo\\n\\r\\n"}]', 'one\ntwo'],
+    ['plain, not a document', 'plain, not a document'],
+  ])('copies %s as %j', (content, text) => {
+    expect(commentCopyText({ content: { content, images: [] } } as unknown as Comment)).toBe(text);
+  });
+});
+
+describe('sending', () => {
+  it('sends a comment, then a reply to a reply with its top comment and its own id, counting both', async () => {
+    const { host, comments } = await loaded();
+    const opened = vi.fn();
+    comments.requestInputOpen = opened;
+
+    const top = await comments.sendComment('[{"insert":"Hello\\n"}]', ['42' as Int64]);
+    const omar = thread(host, OMAR_ARTICLE_COMMENT_ID);
+    const replyToReply = omar.replies![0]!;
+    comments.commentReplyOnTap(replyToReply);
+    expect(comments.commentHint).toBe(`Reply to ${replyToReply.userName ?? ''}`);
+    expect(opened).toHaveBeenCalledTimes(1);
+    const reply = await comments.sendComment({
+      ops: [
+        { insert: 'Hi ' },
+        { insert: { yondraHyper: { name: 'Omar', id: OMAR_ID, yondraHyperDataType: 'mention' } } },
+        { insert: '\n' },
+      ],
+    });
+
+    expect(requestsTo(`/posts/${ARTICLE_POST_ID}/sendComment`).map((r) => r.body)).toEqual([
+      {
+        topCommentId: 0,
+        parentCommentId: 0,
+        content: { content: '[{"insert":"Hello\\n"}]', images: [] },
+        atUserIds: [42],
+      },
+      {
+        topCommentId: Number(OMAR_ARTICLE_COMMENT_ID),
+        parentCommentId: Number(replyToReply.commentId),
+        content: {
+          content: `[{"insert":"Hi "},{"insert":{"yondraHyper":{"name":"Omar","id":"${OMAR_ID}","yondraHyperDataType":"mention"}}},{"insert":"\\n"}]`,
+          images: [],
+        },
+        atUserIds: [Number(OMAR_ID)],
+      },
+    ]);
+    expect(host.items[0]?.comment?.commentId).toBe(top?.commentId);
+    expect(omar.replies![0]?.commentId).toBe(reply?.commentId);
+    expect(omar.repliesCount).toBe(13);
+    expect(host).toMatchObject({ commentCount: 20, commentCountVersion: 2, commentInputOpen: false });
+    expect(host.appPostResponse.post?.commentsCount).toBe(20);
+    expect(comments).toMatchObject({
+      commentHint: null,
+      replyTopCommentId: null,
+      replyParentCommentId: null,
+    });
+    expect(toasts).toEqual(['Comment posted', 'Comment posted']);
+  });
+
+  it('refuses an empty document with a toast and no request, and keeps the reply target on a failure', async () => {
+    const { host, comments } = await loaded();
+    expect(await comments.sendComment('[{"insert":"\\n"}]')).toBeNull();
+    expect(toasts).toEqual(['Please enter a comment']);
+
+    comments.commentReplyOnTap(thread(host, LENA_ARTICLE_COMMENT_ID).comment!);
+    demoWorld.fail({ path: `/posts/${ARTICLE_POST_ID}/sendComment` }, { code: 451, message: 'Not now' });
+    await expect(comments.sendComment('[{"insert":"Hi\\n"}]')).rejects.toThrow();
+    expect(comments).toMatchObject({ isSendingComment: false, replyTopCommentId: LENA_ARTICLE_COMMENT_ID });
+    expect(host.commentCount).toBe(18);
+    expect(requestsTo(`/posts/${ARTICLE_POST_ID}/sendComment`)).toHaveLength(1);
+  });
+
+  it('stops at the restriction dialog', async () => {
+    const { comments, host } = await loaded();
+    vi.spyOn(PermissionDialogService, 'ensureCanComment').mockReturnValue(false);
+    comments.commentReplyOnTap(thread(host, LENA_ARTICLE_COMMENT_ID).comment!);
+    expect(await comments.sendComment('[{"insert":"Hi\\n"}]')).toBeNull();
+    expect(comments.commentHint).toBeNull();
+    expect(requestsTo(`/posts/${ARTICLE_POST_ID}/sendComment`)).toEqual([]);
+  });
+});
