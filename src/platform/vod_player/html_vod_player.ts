@@ -83,7 +83,8 @@ function mediaErrorCode(error: MediaError | null): number {
 }
 
 function hlsErrorCode(data: ErrorData): number {
-  if (data.type !== 'networkError') return VodEventCode.fileNotFound;
+  // Compared as text: the enum's value would bring hls.js into this chunk.
+  if (String(data.type) !== 'networkError') return VodEventCode.fileNotFound;
   const status = data.response?.code ?? 0;
   return status >= 400 && status < 500 ? VodEventCode.fileNotFound : VodEventCode.netDisconnect;
 }
