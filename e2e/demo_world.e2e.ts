@@ -43,12 +43,12 @@ it('answers the page through window.demoWorld: log, faults, reset and accounts',
   await context.close();
 });
 
-it('records a demo video clip on the media host and serves it by byte ranges', async () => {
+it('serves a demo video clip on the media host by byte ranges', async () => {
   const { context, page } = await openPhone();
   await openApp(page);
   const seen = await page.evaluate(async () => {
-    const url = 'https://media.yondra.invalid/video/v-hot-2/360x360.webm';
-    const head = await fetch(url, { headers: { Range: 'bytes=0-3' } });
+    const url = 'https://media.yondra.invalid/video/v-hot-2/360x360.mp4';
+    const head = await fetch(url, { headers: { Range: 'bytes=4-7' } });
     const whole = await fetch(url);
     const size = (await whole.arrayBuffer()).byteLength;
     const past = await fetch(url, { headers: { Range: `bytes=${size}-` } });
@@ -62,10 +62,10 @@ it('records a demo video clip on the media host and serves it by byte ranges', a
       pastStatus: past.status,
     };
   });
-  expect(seen).toMatchObject({ status: 206, type: 'video/webm', wholeStatus: 200, pastStatus: 416 });
-  expect(seen.range).toBe(`bytes 0-3/${seen.size}`);
-  // The EBML signature every WebM file starts with.
-  expect(seen.magic).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
+  expect(seen).toMatchObject({ status: 206, type: 'video/mp4', wholeStatus: 200, pastStatus: 416 });
+  expect(seen.range).toBe(`bytes 4-7/${seen.size}`);
+  // The type of the box every MP4 file starts with.
+  expect(String.fromCharCode(...seen.magic)).toBe('ftyp');
   await context.close();
 });
 

@@ -22,3 +22,9 @@ interface ImportMetaEnv {
   /** The host whose reachability Google sign-in checks first; see `servicesProbeUrl`. */
   readonly YONDRA_AUTH_PROBE_HOST?: string;
 }
+
+/** hls.js without subtitles, alternate audio and DRM: the same API, a third smaller. */
+declare module 'hls.js/light' {
+  export { default } from 'hls.js';
+  export * from 'hls.js';
+}

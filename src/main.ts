@@ -11,6 +11,7 @@ import { InitServices } from '@/startup/init_services';
 import { TrackingService } from '@/core/services/tracking_service';
 import { initializeDateFormatting, prefetchDateFormatting } from '@/core/utils/date_locales';
 import { prefetchFileStore } from '@/platform/file_store';
+import { htmlVodPlayerFactory, installVodPlayerFactory } from '@/platform/vod_player';
 import { ydlogger } from '@/core/utils/log_util';
 import { AppToast } from '@/app/widgets/app_toast';
 import { ChatKitToast } from '@/chat_uikit/toast/chat_kit_toast';
@@ -60,6 +61,8 @@ function prefetchStartupCode(): void {
 
 export function main(show: (outcome: StartupOutcome) => void): void {
   prefetchStartupCode();
+  // Only a small stub: the player's code loads with the first video played.
+  installVodPlayerFactory(htmlVodPlayerFactory);
   TrackingService.markAppStart();
   StartupStepsRecorder.addStep('markAppStart');
   globalExceptionHandler(async () => {

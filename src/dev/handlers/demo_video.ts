@@ -1,44 +1,41 @@
 /**
- * Videos of the demo media host: a short clip recorded in the browser from a canvas animation whose
- * colours come from the address, so the repository holds no video files. Made on the first request
- * and kept per address; served with byte ranges, which preloaders and <video> ask for. Where the
- * page cannot record (node), no clip is made and the address answers 404.
+ * Videos of the demo media host, served from the fixtures in `public/demo_media` (made by
+ * `scripts/make_demo_videos.sh`): each stream address plays the clip nearest its shape, each HLS
+ * address the one rendition, and file IDs resolve to their streams when the psign is the file's
+ * own. Everything is served with byte ranges, which preloaders and <video> ask for.
  */
 import { HttpResponse } from 'msw';
-import { scheduler, type TimerHandle } from '@/core/base/scheduler';
-import { DEMO_CLIP_MS } from '@/dev/seed/feeds';
+import { demoClipFor, demoPsign } from '@/dev/seed/feeds';
 
-/** A stream address: `/video/<fileId>/<width>x<height>.webm`. */
-const CLIP_PATH = /^\/video\/[A-Za-z0-9_-]{1,64}\/([1-9]\d{0,3})x([1-9]\d{0,3})\.webm$/;
+/** A stream address: `/video/<fileId>/<width>x<height>.mp4`. */
+const CLIP_PATH = /^\/video\/[A-Za-z0-9_-]{1,64}\/([1-9]\d{0,3})x([1-9]\d{0,3})\.mp4$/;
+/** The HLS rendition of a file: `/hls/<fileId>/index.m3u8` and its segments. */
+const HLS_PATH = /^\/hls\/[A-Za-z0-9_-]{1,64}\/(index\.m3u8|seg[0-2]\.ts)$/;
+/** Play info of a file: `/vod/<appId>/<fileId>`. */
+const PLAY_INFO_PATH = /^\/vod\/(\d{1,12})\/([A-Za-z0-9_-]{1,64})$/;
 
-/** Clips are recorded small whatever stream they stand for: the short side is this many pixels. */
-const CLIP_SHORT_SIDE = 180;
-const CLIP_LONG_SIDE_MAX = 640;
-const FRAME_MS = 50;
+/** Reads a fixture by its path under `demo_media/`. */
+export type DemoMediaReader = (name: string) => Promise<Uint8Array>;
 
-export interface ClipSpec {
-  width: number;
-  height: number;
-  /** Picks the colours and the motion. */
-  hash: number;
+/** The fixture a stream or HLS address is served from; null for any other address. */
+export function fixtureOf(path: string): { file: string; type: string } | null {
+  const clip = CLIP_PATH.exec(path);
+  if (clip !== null)
+    return { file: `video/${demoClipFor(Number(clip[1]), Number(clip[2]))}.mp4`, type: 'video/mp4' };
+  const hls = HLS_PATH.exec(path);
+  if (hls?.[1] === undefined) return null;
+  return hls[1].endsWith('.m3u8')
+    ? { file: `hls/landscape/${hls[1]}`, type: 'application/vnd.apple.mpegurl' }
+    : { file: `hls/landscape/${hls[1]}`, type: 'video/mp2t' };
 }
 
-export type ClipMaker = (spec: ClipSpec) => Promise<Uint8Array>;
-
-const even = (value: number) => Math.max(2, 2 * Math.round(value / 2));
-
-/** The recorded size of the clip at `path`, in the stream's shape; null for any other address. */
-export function clipSize(path: string): { width: number; height: number } | null {
-  const match = CLIP_PATH.exec(path);
-  if (match === null) return null;
-  const width = Number(match[1]);
-  const height = Number(match[2]);
-  const scale = Math.min(
-    CLIP_SHORT_SIDE / Math.min(width, height),
-    CLIP_LONG_SIDE_MAX / Math.max(width, height),
-  );
-  return { width: even(width * scale), height: even(height * scale) };
+/** The streams the host keeps for a file, as the world's posts name them. */
+export interface DemoStreams {
+  adaptiveStreams: readonly { url: string | null }[];
+  hlsUrl: string | null;
 }
+
+export type StreamsLookup = (appId: number, fileId: string) => DemoStreams | undefined;
 
 export interface ByteRange {
   status: 200 | 206 | 416;
@@ -98,22 +95,28 @@ function unsatisfiable(length: number): ByteRange {
   };
 }
 
-/** Answers clip addresses; `make` null (no recorder here) leaves them all unserved. */
-export function clipServer(make: ClipMaker | null) {
-  const clips = new Map<string, Promise<Uint8Array>>();
-  return async (request: Request, path: string, hash: number): Promise<Response> => {
-    const size = clipSize(path);
-    if (size === null || make === null) return new HttpResponse(null, { status: 404 });
-    let clip = clips.get(path);
-    if (clip === undefined) {
-      clip = make({ ...size, hash });
-      clips.set(path, clip);
-      // A failed recording is tried again on the next request.
-      clip.catch(() => clips.delete(path));
+/** Answers the media host's video, HLS and play-info addresses; null for any other path. */
+export function videoServer(read: DemoMediaReader, lookup: StreamsLookup) {
+  const files = new Map<string, Promise<Uint8Array>>();
+  const load = (file: string) => {
+    let bytes = files.get(file);
+    if (bytes === undefined) {
+      bytes = read(file);
+      files.set(file, bytes);
+      // A failed read is tried again on the next request.
+      bytes.catch(() => files.delete(file));
     }
+    return bytes;
+  };
+  return async (request: Request, path: string): Promise<Response | null> => {
+    const info = PLAY_INFO_PATH.exec(path);
+    if (info !== null) return playInfo(request, Number(info[1]), info[2] ?? '', lookup);
+    if (!path.startsWith('/video/') && !path.startsWith('/hls/')) return null;
+    const fixture = fixtureOf(path);
+    if (fixture === null) return new HttpResponse(null, { status: 404 });
     let bytes: Uint8Array;
     try {
-      bytes = await clip;
+      bytes = await load(fixture.file);
     } catch {
       return new HttpResponse(null, { status: 500 });
     }
@@ -121,85 +124,27 @@ export function clipServer(make: ClipMaker | null) {
     const body = range.status === 416 ? null : bytes.slice(range.start, range.end + 1);
     return new HttpResponse(body, {
       status: range.status,
-      headers: { 'Content-Type': 'video/webm', ...range.headers },
+      headers: { 'Content-Type': fixture.type, ...range.headers },
     });
   };
 }
 
-/** Whether this page can record a canvas. */
-export function canRecordClips(): boolean {
-  return (
-    typeof MediaRecorder !== 'undefined' &&
-    typeof document !== 'undefined' &&
-    typeof HTMLCanvasElement !== 'undefined' &&
-    typeof HTMLCanvasElement.prototype.captureStream === 'function'
-  );
+/** Like the cloud host: an unknown file is 404, a psign that is not the file's own is refused. */
+function playInfo(request: Request, appId: number, fileId: string, lookup: StreamsLookup): Response {
+  const streams = lookup(appId, fileId);
+  const url = streams?.adaptiveStreams.at(-1)?.url;
+  if (streams === undefined || url == null)
+    return HttpResponse.json({ code: 404, message: 'no such file' }, { status: 404 });
+  const psign = new URL(request.url).searchParams.get('psign');
+  if (psign !== demoPsign(fileId)) {
+    return HttpResponse.json({ code: 403, message: 'psign does not match the file' }, { status: 403 });
+  }
+  return HttpResponse.json({ fileId, url, hlsUrl: streams.hlsUrl });
 }
 
-function drawFrame(context: CanvasRenderingContext2D, spec: ClipSpec, progress: number): void {
-  const { width, height, hash } = spec;
-  const hue = hash % 360;
-  const accent = (hue + 150) % 360;
-  const radius = Math.min(width, height) * (0.15 + ((hash >>> 25) % 10) / 100);
-  const rising = ((hash >>> 9) & 1) === 1;
-  context.fillStyle = `hsl(${hue} 55% 45%)`;
-  context.fillRect(0, 0, width, height);
-  context.fillStyle = `hsl(${accent} 70% 60%)`;
-  context.beginPath();
-  const x = radius + (width - 2 * radius) * progress;
-  const y = radius + (height - 2 * radius) * (rising ? 1 - progress : progress);
-  context.arc(x, y, radius, 0, 2 * Math.PI);
-  context.fill();
-  // A bar along the bottom shows where in the clip a frame is.
-  context.fillStyle = 'rgba(255, 255, 255, 0.7)';
-  context.fillRect(0, height - 4, width * progress, 4);
-}
-
-/**
- * Records the animation in real time. The capture takes a frame only when the canvas is drawn, so a
- * timer draws; the length is measured by the recorder's own time codes.
- */
-export function recordClip(spec: ClipSpec): Promise<Uint8Array> {
-  const canvas = document.createElement('canvas');
-  canvas.width = spec.width;
-  canvas.height = spec.height;
-  const context = canvas.getContext('2d');
-  if (context === null) return Promise.reject(new Error('no 2D canvas'));
-  const stream = canvas.captureStream(1000 / FRAME_MS);
-  const mimeType = ['video/webm;codecs=vp8', 'video/webm'].find((type) =>
-    MediaRecorder.isTypeSupported(type),
-  );
-  const recorder = new MediaRecorder(stream, { mimeType, videoBitsPerSecond: 200_000 });
-  const chunks: Blob[] = [];
-  let firstTimecode: number | null = null;
-  let frame = 0;
-  let timer: TimerHandle | null = null;
-  const draw = () => {
-    drawFrame(context, spec, Math.min(1, (frame * FRAME_MS) / DEMO_CLIP_MS));
-    frame += 1;
-    timer = scheduler().setTimeout(draw, FRAME_MS);
-  };
-  const finish = () => {
-    timer?.cancel();
-    for (const track of stream.getTracks()) track.stop();
-  };
-  return new Promise((resolve, reject) => {
-    recorder.ondataavailable = (event) => {
-      if (event.data.size > 0) chunks.push(event.data);
-      firstTimecode ??= event.timecode;
-      if (recorder.state === 'recording' && event.timecode - firstTimecode >= DEMO_CLIP_MS) recorder.stop();
-    };
-    recorder.onstop = () => {
-      finish();
-      new Blob(chunks, { type: 'video/webm' })
-        .arrayBuffer()
-        .then((buffer) => resolve(new Uint8Array(buffer)), reject);
-    };
-    recorder.onerror = () => {
-      finish();
-      reject(new Error('recording failed'));
-    };
-    recorder.start(FRAME_MS);
-    draw();
-  });
-}
+/** The fixtures as the demo build serves them, from the page's own origin. */
+export const fetchDemoMedia: DemoMediaReader = async (name) => {
+  const response = await fetch(`${import.meta.env.BASE_URL}demo_media/${name}`);
+  if (!response.ok) throw new Error(`demo media ${name}: HTTP ${response.status.toString()}`);
+  return new Uint8Array(await response.arrayBuffer());
+};

@@ -159,13 +159,13 @@ describe('feeds', () => {
       coverImage: 'https://media.yondra.invalid/volume/hot/2.svg',
       coverImageWidth: 400,
       coverImageHeight: 400,
-      videoDuration: 2000,
+      videoDuration: 6000,
       videoSize: expect.any(Number),
     });
     expect(posts[4]?.adaptiveStreams).toEqual([
-      expect.objectContaining({ url: `${MEDIA}/video/v-hot-5/360x432.webm`, width: 360, height: 432 }),
-      expect.objectContaining({ url: `${MEDIA}/video/v-hot-5/720x864.webm`, width: 720, height: 864 }),
-      expect.objectContaining({ url: `${MEDIA}/video/v-hot-5/1080x1296.webm`, width: 1080, height: 1296 }),
+      expect.objectContaining({ url: `${MEDIA}/video/v-hot-5/360x432.mp4`, width: 360, height: 432 }),
+      expect.objectContaining({ url: `${MEDIA}/video/v-hot-5/720x864.mp4`, width: 720, height: 864 }),
+      expect.objectContaining({ url: `${MEDIA}/video/v-hot-5/1080x1296.mp4`, width: 1080, height: 1296 }),
     ]);
   });
 
@@ -181,7 +181,7 @@ describe('feeds', () => {
       [RAIN_POST_ID, `v-${RAIN_POST_ID}`, 15_000],
     ]);
     expect(videos[0]?.adaptiveStreams?.map((stream) => stream.url)).toEqual(
-      ['360x640', '720x1280', '1080x1920'].map((size) => `${MEDIA}/video/v-${HARBOUR_POST_ID}/${size}.webm`),
+      ['360x640', '720x1280', '1080x1920'].map((size) => `${MEDIA}/video/v-${HARBOUR_POST_ID}/${size}.mp4`),
     );
     expect(hot.items?.find((item) => item.post?.postId === SUNRISE_POST_ID)?.post?.fileId).toBeNull();
   });

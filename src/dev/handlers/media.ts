@@ -1,12 +1,13 @@
 /**
  * The demo media host: pictures as SVG drawn from the picture's path, so the same address always
- * gives the same colours and shapes and the repository holds no image files, and video clips
- * recorded the same way (`demo_video.ts`).
+ * gives the same colours and shapes and the repository holds no image files, and videos from the
+ * small fixtures of `public/demo_media` (`demo_video.ts`).
  */
 import { HttpResponse, http } from 'msw';
 import { MEDIA_HOST } from '@/dev/seed/banners';
 import type { DemoArea } from '@/dev/world/demo_area';
-import { canRecordClips, clipServer, recordClip } from './demo_video';
+import { fetchDemoMedia, videoServer, type DemoMediaReader } from './demo_video';
+import { videoByFileId } from './post_state';
 import { recorder } from './recorder';
 
 /** FNV-1a over the text: a fixed, well-spread number per address. */
@@ -34,18 +35,30 @@ export function mediaSvg(path: string): string {
   );
 }
 
-const serveClip = clipServer(canRecordClips() ? recordClip : null);
+let readMedia: DemoMediaReader = fetchDemoMedia;
+
+/** Where the video fixtures are read from: the page's origin, or (in node) the files themselves. */
+export function setDemoMediaReader(reader: DemoMediaReader): void {
+  readMedia = reader;
+}
 
 export const mediaArea: DemoArea = {
   name: 'media',
-  handlers: (world) => [
-    // Logged, and open to faults, like the API host: tests make pictures fail this way.
-    recorder(world, MEDIA_HOST),
-    http.get(`${MEDIA_HOST}/*`, ({ request }) => {
-      const path = new URL(request.url).pathname;
-      if (path.startsWith('/video/')) return serveClip(request, path, hashOf(path));
-      if (!path.endsWith('.svg')) return new HttpResponse(null, { status: 404 });
-      return new HttpResponse(mediaSvg(path), { headers: { 'Content-Type': 'image/svg+xml' } });
-    }),
-  ],
+  handlers: (world) => {
+    const serveVideo = videoServer(
+      (name) => readMedia(name),
+      (appId, fileId) => videoByFileId(world, appId, fileId),
+    );
+    return [
+      // Logged, and open to faults, like the API host: tests make pictures fail this way.
+      recorder(world, MEDIA_HOST),
+      http.get(`${MEDIA_HOST}/*`, async ({ request }) => {
+        const path = new URL(request.url).pathname;
+        const video = await serveVideo(request, path);
+        if (video !== null) return video;
+        if (!path.endsWith('.svg')) return new HttpResponse(null, { status: 404 });
+        return new HttpResponse(mediaSvg(path), { headers: { 'Content-Type': 'image/svg+xml' } });
+      }),
+    ];
+  },
 };

@@ -38,7 +38,7 @@ import {
   type SeedPost,
   type SeedVideo,
 } from '@/dev/seed/posts';
-import { demoVideo, volumePost, type DemoVideo } from '@/dev/seed/feeds';
+import { DEMO_VIDEO_APP_ID, demoVideo, volumePost, type DemoVideo } from '@/dev/seed/feeds';
 import { defineState, type DemoWorld } from '@/dev/world/demo_world';
 import { refuse } from '@/dev/world/envelope';
 import { NOT_SIGNED_IN, relationOf, sessionUser, usersState, type UserRecord } from './user_state';
@@ -177,6 +177,16 @@ export function streamsOf(video: SeedVideo): DemoVideo {
   return demoVideo(video.fileId, video.width, video.height, video.duration * 1000);
 }
 
+/** The video filed under `fileId` in the demo's video account, as the media host finds it. */
+export function videoByFileId(world: DemoWorld, appId: number, fileId: string): DemoVideo | undefined {
+  if (appId !== DEMO_VIDEO_APP_ID) return undefined;
+  const state = world.state(contentState);
+  const known = [...state.posts, ...state.generated.values()].find((post) => post?.video?.fileId === fileId);
+  // Generated older posts are made from their IDs: file `v-<tab>-<n>` is post `vol-<tab>-<n>`.
+  const post = known ?? (fileId.startsWith('v-') ? volumePost(`vol-${fileId.slice(2)}`) : undefined);
+  return post?.video?.fileId === fileId ? streamsOf(post.video) : undefined;
+}
+
 /** Adds or removes `id` at the front of the user's marks. */
 export function mark(marks: Map<string, string[]>, userId: string, id: string, on: boolean): void {
   const rest = (marks.get(userId) ?? []).filter((other) => other !== id);
@@ -229,7 +239,7 @@ function videoOf(video: SeedVideo): Video {
   const streams = streamsOf(video);
   return {
     url: video.url,
-    hlsUrl: null,
+    hlsUrl: streams.hlsUrl,
     hlsProcessedAt: null,
     hlsPlayableAt: null,
     fileId: streams.fileId,

@@ -98,7 +98,9 @@ describe('posts', () => {
       `https://media.yondra.invalid/posts/${SUNRISE_POST_ID}/3.svg`,
     ]);
     expect(ride.post).toMatchObject({ contentType: PostContentType.video, downloadState: false });
-    expect(ride.post?.content?.video?.url).toBe(`https://media.yondra.invalid/video/${RIDE_POST_ID}.mp4`);
+    expect(ride.post?.content?.video?.url).toBe(
+      `https://media.yondra.invalid/video/v-${RIDE_POST_ID}/720x1280.mp4`,
+    );
   });
 
   it('shows a comment and a reply in the lists and the counts', async () => {

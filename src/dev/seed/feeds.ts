@@ -108,8 +108,8 @@ export const FEED_TIMESTAMP = 1_766_300_000_000;
 /** The video service account the demo's videos are filed under. */
 export const DEMO_VIDEO_APP_ID = 1_400_000_001;
 
-/** Milliseconds: the media host records every clip at this length. */
-export const DEMO_CLIP_MS = 2000;
+/** Milliseconds: the length of the media host's clips (`public/demo_media`). */
+export const DEMO_CLIP_MS = 6000;
 
 /** The short sides of a video's streams, smallest first, with their definition numbers. */
 const STREAM_SHORT_SIDES = [
@@ -122,6 +122,8 @@ export interface DemoVideo {
   fileId: string;
   appId: number;
   psign: string;
+  /** The HLS rendition, for videos of a landscape shape; the host keeps one such rendition. */
+  hlsUrl: string | null;
   /** Milliseconds. */
   videoDuration: number;
   /** Bytes, of the largest stream. */
@@ -131,9 +133,23 @@ export interface DemoVideo {
 
 const even = (value: number) => 2 * Math.round(value / 2);
 
+/** The playback signature the media host accepts for a file, and only for it. */
+export const demoPsign = (fileId: string): string => `demo-psign.${fileId}`;
+
+export type DemoClipName = 'landscape' | 'portrait' | 'square';
+
+/**
+ * The media host's clip for a stream of `width` × `height`: landscape when wider than 7 : 6,
+ * portrait when taller, else square. Landscape videos also have the host's one HLS rendition.
+ */
+export function demoClipFor(width: number, height: number): DemoClipName {
+  if (width * 6 > height * 7) return 'landscape';
+  return height * 6 > width * 7 ? 'portrait' : 'square';
+}
+
 /**
  * The playing fields of a video of `width` × `height` (any scale: only the shape counts). Its streams
- * are clips the media host records from their addresses, so each stream plays in its own shape.
+ * play the media host's clip nearest their shape.
  */
 export function demoVideo(
   fileId: string,
@@ -147,7 +163,7 @@ export function demoVideo(
     const h = even((height * shortSide) / shortest);
     return {
       definition,
-      url: `${MEDIA_HOST}/video/${fileId}/${w.toString()}x${h.toString()}.webm`,
+      url: `${MEDIA_HOST}/video/${fileId}/${w.toString()}x${h.toString()}.mp4`,
       width: w,
       height: h,
       // About 1.5 bits a pixel a second: a nominal size, for how much a preload fetches.
@@ -158,7 +174,8 @@ export function demoVideo(
     fileId,
     appId: DEMO_VIDEO_APP_ID,
     // Opaque to the app: it passes it to the player untouched.
-    psign: `demo-psign.${fileId}`,
+    psign: demoPsign(fileId),
+    hlsUrl: demoClipFor(width, height) === 'landscape' ? `${MEDIA_HOST}/hls/${fileId}/index.m3u8` : null,
     videoDuration: durationMs,
     videoSize: streams[streams.length - 1]?.size ?? 0,
     adaptiveStreams: streams,

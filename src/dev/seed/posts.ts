@@ -201,9 +201,9 @@ export function picture(path: string, width = 1080, height = 1350): SeedMedia {
   return { url: `${MEDIA_HOST}/${path}`, width, height, path };
 }
 
-/** Videos are not made yet: these addresses answer 404. */
+/** A portrait video; the media host plays its portrait clip at this address. */
 function video(postId: string, duration: number): SeedVideo {
-  const path = `video/${postId}.mp4`;
+  const path = `video/v-${postId}/720x1280.mp4`;
   return {
     url: `${MEDIA_HOST}/${path}`,
     width: 720,

@@ -16,3 +16,14 @@ export function vodPlayerFactory(): VodPlayerFactory {
 }
 
 export const vodViews = new VodViewRegistry();
+
+/** The media host that resolves file IDs to streams. */
+export const VOD_PLAY_INFO_HOST = 'https://media.yondra.invalid';
+
+/** The browser's player; its code, and hls.js with it, loads when the first player is made. */
+export const htmlVodPlayerFactory: VodPlayerFactory = {
+  async create() {
+    const { HtmlVodPlayer } = await import('./html_vod_player');
+    return new HtmlVodPlayer({ views: vodViews, playInfoHost: VOD_PLAY_INFO_HOST });
+  },
+};
