@@ -16,3 +16,4 @@ export { publishSamples } from './publish_samples';
 export { publishSheetSamples } from './publish_sheet_samples';
 export { messagesSamples } from './messages_samples';
 export { feedCardSamples } from './feed_card_samples';
+export { richTextEditorSamples } from './rich_text_editor_samples';
