@@ -16,16 +16,16 @@ const readout = (name: string) => page.getByRole('status', { name });
 const plainText = async () => JSON.parse((await readout('Plain text').textContent()) ?? '""') as string;
 const changes = () => page.getByRole('list', { name: 'Changes' }).getByRole('listitem');
 
-beforeEach(async () => {
+async function openSample(sample: string, text: string): Promise<void> {
   ({ context, page } = await openPhone());
   await openLanded(page);
-  await pushRoute(page, '/demo_gallery', { sample: 'rich_text.editor' });
+  await pushRoute(page, '/demo_gallery', { sample });
   await topPage(page).and(page.locator('[data-route="/demo_gallery"]')).waitFor();
   await transitionsDone(page);
   editor = page.getByRole('textbox', { name: 'Editor' });
   // The editor's code loads on demand; the read-out fills once it has.
-  await expect.poll(plainText).toBe('Hello world\n');
-});
+  await expect.poll(plainText).toBe(`${text}\n`);
+}
 
 afterEach(async () => {
   await context.close();
@@ -52,6 +52,8 @@ async function caretToEnd(): Promise<void> {
 }
 
 describe('typing', () => {
+  beforeEach(() => openSample('rich_text.editor', 'Hello world'));
+
   it('delivers one change per typed character, in order, and moves the caret', async () => {
     await caretToEnd();
     await page.keyboard.type(' ok');
@@ -77,7 +79,67 @@ describe('typing', () => {
   });
 });
 
+describe('keys and history', () => {
+  beforeEach(() => openSample('rich_text.editor', 'Hello world'));
+
+  it('Enter breaks the line, unless the screen swallows it', async () => {
+    await caretToEnd();
+    await page.keyboard.press('Enter');
+    await expect.poll(plainText).toBe('Hello world\n\n');
+    await page.getByRole('checkbox', { name: 'Swallow Enter' }).check();
+    await editor.focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('!');
+    await expect.poll(plainText).toBe('Hello world\n!\n');
+    expect(await changes().allTextContents()).toEqual([
+      '[{"retain":11},{"insert":"\\n"}]',
+      '[{"retain":12},{"insert":"!"}]',
+    ]);
+  });
+
+  it("undo takes back the user's typing but not an embed the screen put in", async () => {
+    await caretToEnd();
+    await page.keyboard.type(' ok');
+    await page.getByRole('button', { name: 'Insert mention' }).click();
+    await expect.poll(plainText).toBe('Hello world ok\uFFFC \n');
+    await page.keyboard.press('Control+z');
+    await expect.poll(plainText).toBe('Hello world\uFFFC \n');
+  });
+});
+
+describe('pasting', () => {
+  beforeEach(() => openSample('rich_text.editor', 'Hello world'));
+
+  it('keeps text and embeds only; markup and script from the clipboard never reach the page', async () => {
+    await caretToEnd();
+    await editor.evaluate((root) => {
+      const data = new DataTransfer();
+      data.setData(
+        'text/html',
+        '<b style="color:red">Bold</b><img src="x" onerror="window.pwned=1">' +
+          '<span class="yd-hyper" data-hyper=\'{"name":"Omar","id":"9","yondraHyperDataType":"mention"}\'>@Omar</span>' +
+          '<span class="yd-hyper" data-hyper=\'{"name":"<img src=x onerror=window.pwned=2>","id":"5","yondraHyperDataType":"mention"}\'>x</span>' +
+          '<script>window.pwned=3</script>',
+      );
+      data.setData('text/plain', 'Bold');
+      root.dispatchEvent(
+        new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+      );
+    });
+    // A script's text stays text.
+    await expect.poll(plainText).toBe('Hello worldBold\uFFFC\uFFFCwindow.pwned=3\n');
+    expect(await editor.locator('.yd-hyper').allTextContents()).toEqual([
+      '\uFEFF@Omar\uFEFF',
+      '\uFEFF@<img src=x onerror=window.pwned=2>\uFEFF',
+    ]);
+    expect(await editor.locator('b, img, script, [style]').count()).toBe(0);
+    expect(await page.evaluate(() => (window as { pwned?: number }).pwned)).toBeUndefined();
+  });
+});
+
 describe('a mention embed', () => {
+  beforeEach(() => openSample('rich_text.editor', 'Hello world'));
+
   it('goes in at the caret as one position, a space after it, and typing carries on behind it', async () => {
     const { x, y } = await pointAtCharacter(6);
     await page.touchscreen.tap(x, y);
@@ -89,9 +151,21 @@ describe('a mention embed', () => {
     await page.keyboard.type('x');
     await expect.poll(plainText).toBe('Hello \uFFFC xworld\n');
   });
+
+  it("is drawn at the editor's font size", async () => {
+    await page.getByRole('button', { name: 'Insert mention' }).click();
+    const sizes = await editor.evaluate((root) => [
+      getComputedStyle(root).fontSize,
+      getComputedStyle(root.querySelector('.yd-hyper')!).fontSize,
+    ]);
+    // 16 design units on a 375-wide screen.
+    expect(sizes).toEqual(['16px', '16px']);
+  });
 });
 
 describe('taps', () => {
+  beforeEach(() => openSample('rich_text.editor', 'Hello world'));
+
   it('tell the screen the offset under the finger', async () => {
     for (const index of [0, 4, 6]) {
       const { x, y } = await pointAtCharacter(index);
@@ -122,6 +196,8 @@ describe('taps', () => {
 });
 
 describe('an input method', () => {
+  beforeEach(() => openSample('rich_text.editor', 'Hello world'));
+
   it('changes nothing while composing and delivers the committed word as one change', async () => {
     await caretToEnd();
     const cdp = await context.newCDPSession(page);
@@ -141,5 +217,32 @@ describe('an input method', () => {
     await expect.poll(plainText).toBe('Hello world你好\n');
     await expect.poll(() => changes().allTextContents()).toEqual(['[{"retain":11},{"insert":"你好"}]']);
     expect(await readout('Selection').textContent()).toBe('13-13');
+  });
+
+  it('reports the composing text, so that a search key can follow it before the commit', async () => {
+    await caretToEnd();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Input.insertText', { text: ' @' });
+    await cdp.send('Input.imeSetComposition', { text: 'al', selectionStart: 2, selectionEnd: 2 });
+    await expect.poll(() => readout('Composition').textContent()).toBe('update al');
+    await cdp.send('Input.insertText', { text: 'alma' });
+    await expect.poll(() => readout('Composition').textContent()).toBe('end alma');
+    await expect.poll(plainText).toBe('Hello world @alma\n');
+  });
+});
+
+describe('right to left', () => {
+  beforeEach(() => openSample('rich_text.editor-rtl', 'مرحبا بالعالم'));
+
+  it('writes right to left, and the side of an embed that a tap lands on follows the direction', async () => {
+    expect(await editor.getAttribute('dir')).toBe('rtl');
+    await caretToEnd();
+    await page.getByRole('button', { name: 'Insert mention' }).click();
+    await expect.poll(plainText).toBe('مرحبا بالعالم\uFFFC \n');
+    const embed = (await editor.locator('.yd-hyper').boundingBox())!;
+    await page.touchscreen.tap(embed.x + embed.width - 2, embed.y + embed.height / 2);
+    await expect.poll(() => readout('Tap offset').textContent()).toBe('13');
+    await page.touchscreen.tap(embed.x + 2, embed.y + embed.height / 2);
+    await expect.poll(() => readout('Tap offset').textContent()).toBe('14');
   });
 });

@@ -19,20 +19,27 @@ interface Readout {
   readonly changes: readonly string[];
   readonly focused: boolean;
   readonly tap: string;
+  readonly composing: string;
 }
 
-const EMPTY: Readout = { text: '', selection: '', changes: [], focused: false, tap: '' };
+const EMPTY: Readout = { text: '', selection: '', changes: [], focused: false, tap: '', composing: '' };
 
-function EditorSample(): ReactElement {
+interface EditorSampleProps {
+  readonly text: string;
+  readonly dir: 'ltr' | 'rtl';
+}
+
+function EditorSample({ text, dir }: EditorSampleProps): ReactElement {
   const [controller, setController] = useState<RichTextController | null>(null);
   const [readout, setReadout] = useState<Readout>(EMPTY);
   const [holdTaps, setHoldTaps] = useState(false);
+  const [swallowEnter, setSwallowEnter] = useState(false);
 
   useEffect(() => {
     let made: RichTextController | null = null;
     let live = true;
     let onSelection: (() => void) | undefined;
-    void createRichTextController({ document: [{ insert: 'Hello world\n' }] }).then((editor) => {
+    void createRichTextController({ document: [{ insert: `${text}\n` }] }).then((editor) => {
       if (!live) {
         editor.dispose();
         return;
@@ -48,6 +55,9 @@ function EditorSample(): ReactElement {
         }));
       editor.addChangeListener(({ delta }) => show(JSON.stringify(delta.ops)));
       editor.addFocusListener(() => show());
+      editor.addCompositionListener(({ phase, data }) =>
+        setReadout((last) => ({ ...last, composing: `${phase} ${data}` })),
+      );
       onSelection = () => show();
       document.addEventListener('selectionchange', onSelection);
       setController(editor);
@@ -58,7 +68,7 @@ function EditorSample(): ReactElement {
       if (onSelection) document.removeEventListener('selectionchange', onSelection);
       made?.dispose();
     };
-  }, []);
+  }, [text]);
 
   useEffect(() => {
     controller?.setTapDownHook((tap) => {
@@ -66,6 +76,10 @@ function EditorSample(): ReactElement {
       return holdTaps;
     });
   }, [controller, holdTaps]);
+
+  useEffect(() => {
+    controller?.setKeyDownHook((event) => swallowEnter && event.key === 'Enter');
+  }, [controller, swallowEnter]);
 
   const handleInsertMention = () => {
     if (!controller) return;
@@ -81,6 +95,7 @@ function EditorSample(): ReactElement {
       <RichTextEditor
         controller={controller}
         placeholder="Say something…"
+        dir={dir}
         fontSize={16}
         label="Editor"
         style={field}
@@ -92,10 +107,19 @@ function EditorSample(): ReactElement {
         <input type="checkbox" checked={holdTaps} onChange={(event) => setHoldTaps(event.target.checked)} />
         Hold taps
       </label>
+      <label>
+        <input
+          type="checkbox"
+          checked={swallowEnter}
+          onChange={(event) => setSwallowEnter(event.target.checked)}
+        />
+        Swallow Enter
+      </label>
       <output aria-label="Plain text">{readout.text}</output>
       <output aria-label="Selection">{readout.selection}</output>
       <output aria-label="Focus">{readout.focused ? 'focused' : 'blurred'}</output>
       <output aria-label="Tap offset">{readout.tap}</output>
+      <output aria-label="Composition">{readout.composing}</output>
       <ol aria-label="Changes">
         {readout.changes.map((change, index) => (
           <li key={index}>{change}</li>
@@ -106,5 +130,6 @@ function EditorSample(): ReactElement {
 }
 
 export const richTextEditorSamples: GallerySample[] = [
-  { name: 'rich_text.editor', render: () => <EditorSample /> },
+  { name: 'rich_text.editor', render: () => <EditorSample text="Hello world" dir="ltr" /> },
+  { name: 'rich_text.editor-rtl', render: () => <EditorSample text="مرحبا بالعالم" dir="rtl" /> },
 ];

@@ -156,6 +156,8 @@ describe('edits', () => {
     controller.deleteText(9, 6);
     expect(controller.plainText).toBe('>> hello \n');
     expect(controller.baseOffset).toBe(9);
+    controller.insertText(9, '!');
+    expect(controller.baseOffset).toBe(9);
   });
 });
 

@@ -50,6 +50,14 @@ export interface RichTextComposition {
 
 export type TextDirection = 'ltr' | 'rtl' | 'auto';
 
+/** The editor's focus, as a handle a screen can keep and pass on. */
+export interface RichTextFocusNode {
+  readonly hasFocus: boolean;
+  requestFocus(): void;
+  unfocus(): void;
+  addListener(listener: (hasFocus: boolean) => void): () => void;
+}
+
 export interface RichTextControllerOptions {
   readonly document?: RichTextDocument | readonly Op[];
   readonly placeholder?: string;
@@ -217,6 +225,8 @@ export class RichTextController {
     return () => this.focusListeners.delete(listener);
   }
 
+  readonly focusNode: RichTextFocusNode = focusNodeOf(this);
+
   // ----- the change stream -----
 
   /**
@@ -297,14 +307,16 @@ export class RichTextController {
     this.teardown.push(() => target.removeEventListener(type, handler, capture));
   }
 
-  private readonly handleTextChange = (delta: Delta, oldContents: Delta): void => {
-    // Unfocused, Quill moves no caret; keep ours in step with the document.
+  private readonly handleTextChange = (delta: Delta, oldContents: Delta, source: string): void => {
+    // Unfocused, Quill moves no caret; keep ours in step with the document the way Quill would,
+    // leaving it in front of text the app inserts right at it.
     if (!this.quill.hasFocus()) {
       const { baseOffset, extentOffset } = this.selectionState;
       const last = Math.max(oldContents.compose(delta).length() - 1, 0);
+      const keepInFront = source !== 'user';
       this.selectionState = {
-        baseOffset: clamp(delta.transformPosition(baseOffset), 0, last),
-        extentOffset: clamp(delta.transformPosition(extentOffset), 0, last),
+        baseOffset: clamp(delta.transformPosition(baseOffset, keepInFront), 0, last),
+        extentOffset: clamp(delta.transformPosition(extentOffset, keepInFront), 0, last),
       };
     }
     this.pending.push({ oldContents, delta });
@@ -407,6 +419,17 @@ export class RichTextController {
     if (child) return this.offsetOfDomPosition(child, 0, clientX);
     return clamp(start + blot.length() - 1, 0, this.length - 1);
   }
+}
+
+function focusNodeOf(editor: RichTextController): RichTextFocusNode {
+  return {
+    get hasFocus() {
+      return editor.hasFocus;
+    },
+    requestFocus: () => editor.focus(),
+    unfocus: () => editor.blur(),
+    addListener: (listener) => editor.addFocusListener(listener),
+  };
 }
 
 function caretPositionAt(doc: Document, x: number, y: number): { node: Node; offset: number } | null {
