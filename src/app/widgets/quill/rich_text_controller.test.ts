@@ -46,6 +46,14 @@ describe('the document', () => {
     expect(controller.length).toBe(controller.plainText.length);
   });
 
+  it('drops formats other than the embed, such as a stored direction or bold', () => {
+    const controller = editor([
+      { insert: 'Bold', attributes: { bold: true } },
+      { insert: '\n', attributes: { direction: 'rtl' } },
+    ]);
+    expect(controller.ops).toEqual([{ insert: 'Bold\n' }]);
+  });
+
   it('is one line break when empty', () => {
     const controller = editor();
     expect(controller.ops).toEqual([{ insert: '\n' }]);
