@@ -152,6 +152,14 @@ describe('a mention embed', () => {
     await expect.poll(plainText).toBe('Hello \uFFFC xworld\n');
   });
 
+  it('hands its stored value to the screen when tapped', async () => {
+    await page.getByRole('button', { name: 'Insert mention' }).click();
+    await editor.locator('.yd-hyper').tap();
+    await expect
+      .poll(() => readout('Tapped embed').textContent())
+      .toBe('{"name":"Ava","id":"7","yondraHyperDataType":"mention"}');
+  });
+
   it("is drawn at the editor's font size", async () => {
     await page.getByRole('button', { name: 'Insert mention' }).click();
     const sizes = await editor.evaluate((root) => [

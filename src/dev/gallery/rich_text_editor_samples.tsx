@@ -20,9 +20,18 @@ interface Readout {
   readonly focused: boolean;
   readonly tap: string;
   readonly composing: string;
+  readonly embed: string;
 }
 
-const EMPTY: Readout = { text: '', selection: '', changes: [], focused: false, tap: '', composing: '' };
+const EMPTY: Readout = {
+  text: '',
+  selection: '',
+  changes: [],
+  focused: false,
+  tap: '',
+  composing: '',
+  embed: '',
+};
 
 interface EditorSampleProps {
   readonly text: string;
@@ -55,6 +64,7 @@ function EditorSample({ text, dir }: EditorSampleProps): ReactElement {
         }));
       editor.addChangeListener(({ delta }) => show(JSON.stringify(delta.ops)));
       editor.addFocusListener(() => show());
+      editor.setEmbedTapHandler((value) => setReadout((last) => ({ ...last, embed: JSON.stringify(value) })));
       editor.addCompositionListener(({ phase, data }) =>
         setReadout((last) => ({ ...last, composing: `${phase} ${data}` })),
       );
@@ -120,6 +130,7 @@ function EditorSample({ text, dir }: EditorSampleProps): ReactElement {
       <output aria-label="Focus">{readout.focused ? 'focused' : 'blurred'}</output>
       <output aria-label="Tap offset">{readout.tap}</output>
       <output aria-label="Composition">{readout.composing}</output>
+      <output aria-label="Tapped embed">{readout.embed}</output>
       <ol aria-label="Changes">
         {readout.changes.map((change, index) => (
           <li key={index}>{change}</li>

@@ -39,6 +39,8 @@ export interface RichTextTapDown {
 }
 
 export type TapDownHook = (tap: RichTextTapDown) => boolean;
+/** Gets the value of a tapped embed, as stored in the document. */
+export type EmbedTapHandler = (value: unknown) => void;
 /** Sees a key before the editor does; returning true swallows it. */
 export type KeyDownHook = (event: KeyboardEvent) => boolean;
 
@@ -86,6 +88,7 @@ export class RichTextController {
   private readonly compositionListeners = new Set<(composition: RichTextComposition) => void>();
   private tapDownHook: TapDownHook | null = null;
   private keyDownHook: KeyDownHook | null = null;
+  private embedTapHandler: EmbedTapHandler | null = null;
   private claimedTap = false;
   private readonly teardown: (() => void)[] = [];
 
@@ -115,6 +118,7 @@ export class RichTextController {
     this.listen(this.root, 'mousedown', this.swallowClaimedTap, true);
     this.listen(this.root, 'touchend', this.swallowClaimedTap, true);
     this.listen(this.root, 'keydown', this.handleKeyDown, true);
+    this.listen(this.root, 'click', this.handleClick);
     for (const phase of ['start', 'update', 'end'] as const) {
       this.listen(this.root, `composition${phase}`, (event) => {
         this.notifyComposition({ phase, data: (event as CompositionEvent).data ?? '' });
@@ -258,6 +262,10 @@ export class RichTextController {
     this.keyDownHook = hook;
   }
 
+  setEmbedTapHandler(handler: EmbedTapHandler | null): void {
+    this.embedTapHandler = handler;
+  }
+
   /** The document offset at a point of the viewport, or null when it is off the text. */
   offsetAtPoint(clientX: number, clientY: number): number | null {
     const position = caretPositionAt(this.root.ownerDocument, clientX, clientY);
@@ -297,6 +305,7 @@ export class RichTextController {
     this.compositionListeners.clear();
     this.tapDownHook = null;
     this.keyDownHook = null;
+    this.embedTapHandler = null;
     this.element.remove();
   }
 
@@ -397,6 +406,14 @@ export class RichTextController {
     if (!this.keyDownHook?.(event as KeyboardEvent)) return;
     event.preventDefault();
     event.stopImmediatePropagation();
+  };
+
+  // One listener for every embed: blots are shared by all editors and know no screen.
+  private readonly handleClick = (event: Event): void => {
+    if (!this.embedTapHandler || !(event.target instanceof Element)) return;
+    const node = event.target.closest('.yd-hyper');
+    const blot = node && this.root.contains(node) ? Quill.find(node) : null;
+    if (blot instanceof HyperEmbedBlot) this.embedTapHandler(HyperEmbedBlot.value(blot.domNode));
   };
 
   private offsetOfDomPosition(node: Node, offset: number, clientX: number): number | null {
