@@ -17,3 +17,4 @@ export { publishSheetSamples } from './publish_sheet_samples';
 export { messagesSamples } from './messages_samples';
 export { feedCardSamples } from './feed_card_samples';
 export { vodPlayerSamples } from './vod_player_samples';
+export { richTextEditorSamples } from './rich_text_editor_samples';
