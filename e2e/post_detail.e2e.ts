@@ -89,11 +89,13 @@ describe('opening a post', () => {
   it('comes back to the same place in the feed, and the page view says "back"', async () => {
     await signIn();
     await openFromFeed(TITLES.wide);
-    expect(events('post_detail_pv').at(-1)?.params).toMatchObject({
-      post_id: WIDE_FIRST_POST_ID,
-      source: 'home_rc',
-      load_type: 0,
-    });
+    await expect
+      .poll(() => events('post_detail_pv').at(-1)?.params)
+      .toMatchObject({
+        post_id: WIDE_FIRST_POST_ID,
+        source: 'home_rc',
+        load_type: 0,
+      });
     const placeBefore = await page.evaluate(() => {
       const list = document.querySelector('[data-testid="home-tab-hot"] [role="list"]');
       return list?.scrollTop ?? -1;
@@ -151,7 +153,10 @@ describe('a post opened without its card', () => {
     await retry.waitFor({ timeout: 10_000 });
     // Before the post has loaded the bar holds only the back button.
     expect(await detail().getByRole('button', { name: 'More' }).count()).toBe(0);
-    expect(events('post_detail_load_duration').at(-1)?.params).toMatchObject({ is_success: 0 });
+    // Log lines reach the console in a background task after the frame.
+    await expect
+      .poll(() => events('post_detail_load_duration').at(-1)?.params)
+      .toMatchObject({ is_success: 0 });
 
     await retry.click();
     await detail().getByRole('heading', { name: TITLES.openPoll }).waitFor();

@@ -129,8 +129,9 @@ describe('pasting', () => {
     // A script's text stays text.
     await expect.poll(plainText).toBe('Hello worldBold\uFFFC\uFFFCwindow.pwned=3\n');
     expect(await editor.locator('.yd-hyper').allTextContents()).toEqual([
-      '\uFEFF@Omar\uFEFF',
-      '\uFEFF@<img src=x onerror=window.pwned=2>\uFEFF',
+      // A name is isolated from the text around it.
+      '\uFEFF\u2068@Omar\u2069\uFEFF',
+      '\uFEFF\u2068@<img src=x onerror=window.pwned=2>\u2069\uFEFF',
     ]);
     expect(await editor.locator('b, img, script, [style]').count()).toBe(0);
     expect(await page.evaluate(() => (window as { pwned?: number }).pwned)).toBeUndefined();
@@ -147,7 +148,7 @@ describe('a mention embed', () => {
     await page.getByRole('button', { name: 'Insert mention' }).click();
     await expect.poll(plainText).toBe('Hello \uFFFC world\n');
     expect(await readout('Selection').textContent()).toBe('8-8');
-    await expect(editor.locator('.yd-hyper').textContent()).resolves.toBe('\uFEFF@Ava\uFEFF');
+    await expect(editor.locator('.yd-hyper').textContent()).resolves.toBe('\uFEFF\u2068@Ava\u2069\uFEFF');
     await page.keyboard.type('x');
     await expect.poll(plainText).toBe('Hello \uFFFC xworld\n');
   });

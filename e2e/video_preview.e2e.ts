@@ -21,7 +21,7 @@ afterEach(async () => {
 function networkVideo(clip: string) {
   return {
     type: 'network',
-    videoUrl: `${MEDIA_HOST}/video/${clip}/720x1280.webm`,
+    videoUrl: `${MEDIA_HOST}/video/${clip}/720x1280.mp4`,
     coverUrl: `${MEDIA_HOST}/cover/${clip}.svg`,
     coverCompressWidth: 720,
     coverCompressHeight: 1280,
@@ -100,7 +100,7 @@ describe('video preview', () => {
 
   it('shows the error view for an address that fails, and "Retry" plays it once it answers', async () => {
     ({ context, page } = await openPhoneIn('en'));
-    const path = '/video/preview-broken/720x1280.webm';
+    const path = '/video/preview-broken/720x1280.mp4';
     await world(page).fail({ path }, { status: 500, times: 1 });
     await openPreview('preview-broken');
 
