@@ -1,15 +1,16 @@
 // The video post opened from the home feed plays: the cover gives way to the first frame, pause,
-// resume and seek work, full screen comes and goes with a back, and leaving after 2 s of playback
-// sends the three closing events in order.
+// resume and seek work, full screen comes and goes with a back (a landscape video turning the screen
+// with it), and leaving after 2 s of playback sends the three closing events in order.
 import { afterAll, afterEach, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
 import { logInByEmail, openSignedOutPhone } from './support/home';
-import { topPage, transitionsDone } from './support/navigation';
+import { pushRoute, topPage, transitionsDone } from './support/navigation';
 
 afterAll(closeBrowser);
 
 const RIDE_TITLE = 'Ninety kilometres of coast'; // Kofi's video, fifth in Ava's hot feed
+const LANDSCAPE_POST_ID = 'vol-hot-11'; // a generated video of the browse mode, 640 × 360
 
 let context: BrowserContext;
 let page: Page;
@@ -123,4 +124,35 @@ it('leaving after 2 s of playback sends the closing events in order', async () =
   const count = analytics.find((e) => e.name === 'video_buffer_count')!;
   expect(count.params).toMatchObject({ end_reason: 'exit' });
   expect(Number(count.params['watch_duration_ms'])).toBeGreaterThanOrEqual(2000);
+});
+
+it('a landscape video turns the screen to landscape in full screen, and back turns it upright again', async () => {
+  await signIn();
+  // The browser honours orientation locks only in full screen; here every lock is written down.
+  await page.evaluate(() => {
+    const locks: string[] = [];
+    (window as { orientationLocks?: string[] }).orientationLocks = locks;
+    Object.defineProperty(screen.orientation, 'lock', {
+      configurable: true,
+      value: (orientation: string) => {
+        locks.push(orientation);
+        return Promise.resolve();
+      },
+    });
+  });
+  const locks = () => page.evaluate(() => (window as { orientationLocks?: string[] }).orientationLocks);
+  await pushRoute(page, '/feed_post_detail', { postId: LANDSCAPE_POST_ID, uuid: String(Date.now()) });
+  await transitionsDone(page);
+  await expect.poll(() => player().getByTestId('post-video-cover').count(), { timeout: 10_000 }).toBe(0);
+
+  await player().getByRole('button', { name: 'Full screen' }).click();
+  const fullScreen = page.getByTestId('post-video-full-screen');
+  await fullScreen.waitFor();
+  await expect.poll(locks).toEqual(['landscape']);
+
+  await page.goBack();
+  await fullScreen.waitFor({ state: 'detached' });
+  await expect.poll(locks).toEqual(['landscape', 'portrait']);
+  await expect.poll(() => player().locator('video').count()).toBe(1);
+  expect(await detail().count()).toBe(1);
 });
