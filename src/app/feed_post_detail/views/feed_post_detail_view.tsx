@@ -19,6 +19,7 @@ import { translate } from '@/core/translations/app_translation';
 import { AppToast } from '@/app/widgets/app_toast';
 import { QuillViewer } from '@/app/widgets/quill/quill_viewer';
 import type { PostGoods } from '@/data/models/common/response/app_post_response';
+import { haptics } from '@/platform/haptics';
 import { FeedPostDetailController } from '../controllers/feed_post_detail_controller';
 import { DetailAppBar } from '../widgets/detail_app_bar';
 import { DetailBottomToolbar } from '../widgets/detail_bottom_toolbar';
@@ -159,7 +160,12 @@ const DetailBody = observer(function DetailBody({ controller }: Props): ReactEle
           showIndicator={controller.showImageIndicator}
           retryCounts={controller.imageRetryCounts}
           onRetry={(index) => controller.retryPostImage(index)}
-          onLongPress={() => void controller.moreOnTap()}
+          onLongPress={() => {
+            void haptics()
+              .lightImpact()
+              .catch(() => undefined);
+            void controller.moreOnTap();
+          }}
           onOpenPreview={openPreview}
         />
       ) : null}
