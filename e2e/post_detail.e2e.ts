@@ -4,6 +4,7 @@
 // deleting one's own post, and the quick-exit event.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { recordAnalytics, type RecordedEvent } from './support/analytics';
 import { closeBrowser } from './support/app';
 import { likeButton, likeShown, logInByEmail, openSignedOutPhone } from './support/home';
 import { pushRoute, stackIs, topPage, transitionsDone } from './support/navigation';
@@ -29,7 +30,7 @@ const TITLES = {
 
 let context: BrowserContext;
 let page: Page;
-let analytics: Array<{ name: string; params: Record<string, unknown> }>;
+let analytics: RecordedEvent[];
 
 afterEach(async () => {
   await context.close();
@@ -37,23 +38,7 @@ afterEach(async () => {
 
 async function signIn(): Promise<void> {
   ({ context, page } = await openSignedOutPhone());
-  analytics = [];
-  // The local analytics recorder writes every event to the app log, which reaches the console.
-  page.on('console', (message) => {
-    const text = message.text();
-    const at = text.indexOf('[Analytics]');
-    if (at < 0) return;
-    const line = text.slice(at + 11).trim();
-    const space = line.indexOf(' ');
-    const name = space < 0 ? line : line.slice(0, space);
-    let params: Record<string, unknown> = {};
-    try {
-      params = space < 0 ? {} : (JSON.parse(line.slice(space + 1)) as Record<string, unknown>);
-    } catch {
-      // A line whose parameters are not JSON keeps only its name.
-    }
-    analytics.push({ name, params });
-  });
+  analytics = recordAnalytics(page);
   await logInByEmail(page, 'ava');
 }
 

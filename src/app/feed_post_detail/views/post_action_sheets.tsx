@@ -3,17 +3,17 @@
  * handlers run while the sheet is open: each decides whether it closes.
  */
 import saveAltSvg from '@material-symbols/svg-400/rounded/download.svg?raw';
-import { Fragment, type ReactElement } from 'react';
 import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
 import { AppDialog, openDialog } from '@/app/widgets/app_dialog';
 import { MaterialIcon } from '@/app/widgets/material_icon';
-import { h, r, w } from '@/core/layouts/design_units';
+import { r } from '@/core/layouts/design_units';
 import { AppColors } from '@/core/themes/app_colors';
 import { AppIcons } from '@/core/themes/app_icons';
 import { translate } from '@/core/translations/app_translation';
 import type { PostDetailActionsUi, PostMoreRow } from '../controllers/post_detail_actions';
+import { showActionRowsSheet, type SheetRowIcon } from './action_rows_sheet';
 
-function rowIcon(row: PostMoreRow): Parameters<typeof AppBottomSheet.buildBottomSheetButton>[0] {
+function rowIcon(row: PostMoreRow): SheetRowIcon {
   switch (row.action) {
     case 'edit':
       return AppIcons.pencilLine;
@@ -26,30 +26,18 @@ function rowIcon(row: PostMoreRow): Parameters<typeof AppBottomSheet.buildBottom
   }
 }
 
-function MoreSheetRows({ rows }: { rows: readonly PostMoreRow[] }): ReactElement {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: h(8) }}>
-      {rows.map((row) => (
-        <Fragment key={row.action}>
-          {AppBottomSheet.buildBottomSheetButton(rowIcon(row), translate(row.label), () => row.onTap(), {
-            disabled: row.disabled,
-            showArrow: row.action !== 'download',
-          })}
-        </Fragment>
-      ))}
-    </div>
-  );
-}
-
 export const postActionSheets: PostDetailActionsUi = {
-  showMoreSheet: async (rows) => {
-    await AppBottomSheet.show<void>(() => (
-      <AppBottomSheet
-        bodyPadding={{ left: w(16), right: w(16), top: h(16), bottom: h(16) }}
-        child={<MoreSheetRows rows={rows} />}
-      />
-    ));
-  },
+  showMoreSheet: (rows) =>
+    showActionRowsSheet(
+      rows.map((row) => ({
+        key: row.action,
+        icon: rowIcon(row),
+        label: row.label,
+        disabled: row.disabled,
+        showArrow: row.action !== 'download',
+        onTap: () => row.onTap(),
+      })),
+    ),
 
   hideSheet: () => AppBottomSheet.hideBottomSheet(),
 
