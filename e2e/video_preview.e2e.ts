@@ -98,6 +98,40 @@ describe('video preview', () => {
     await stackIs(page, ['/signup-start', '/video_preview']);
   });
 
+  it('plays a picked file of the app', async () => {
+    ({ context, page } = await openPhoneIn('en'));
+    // The file a picker would have put in the app's file store: one of the demo clips' bytes.
+    await page.evaluate(async () => {
+      const files = await window.demoMedia!.fileStore();
+      const bytes = new Uint8Array(await (await fetch('/demo_media/video/portrait.mp4')).arrayBuffer());
+      await files.writeBytes('temp/picked/clip.mp4', bytes);
+      // Its cover, as the picker writes one: any small picture.
+      const canvas = document.createElement('canvas');
+      canvas.width = 36;
+      canvas.height = 64;
+      const png = await new Promise<Blob>((resolve) => canvas.toBlob((blob) => resolve(blob!), 'image/png'));
+      await files.writeBytes('temp/picked/cover.png', new Uint8Array(await png.arrayBuffer()));
+    });
+    await pushRoute(page, '/video_preview', {
+      videoEntity: {
+        type: 'asset',
+        file: 'temp/picked/clip.mp4',
+        coverPath: 'temp/picked/cover.png',
+        originalWidth: 360,
+        originalHeight: 640,
+        orientation: 0,
+      },
+    });
+    await stackIs(page, ['/signup-start', '/video_preview']);
+    await transitionsDone(page);
+    await player().and(page.locator('[data-state="ready"]')).waitFor({ timeout: 15_000 });
+    await player().getByRole('button', { name: 'Play' }).click();
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="yd-player"] video') as HTMLVideoElement).currentTime > 0.3,
+    );
+    expect(await video().evaluate((element: HTMLVideoElement) => element.src.startsWith('blob:'))).toBe(true);
+  });
+
   it('shows the error view for an address that fails, and "Retry" plays it once it answers', async () => {
     ({ context, page } = await openPhoneIn('en'));
     const path = '/video/preview-broken/720x1280.mp4';
