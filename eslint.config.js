@@ -49,7 +49,17 @@ const openRules = [DEV_FOLDER, TEST_FOLDER].map((folder) => ({
 }));
 
 export default tseslint.config(
-  { ignores: ['node_modules', 'dist', 'dist-*', 'public/mockServiceWorker.js', 'public/demo_media', 'android', 'test-results'] },
+  {
+    ignores: [
+      'node_modules',
+      'dist',
+      'dist-*',
+      'public/mockServiceWorker.js',
+      'public/demo_media',
+      'android',
+      'test-results',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -1,6 +1,6 @@
-// The video preview, opened by name with the composer's video at an address of the demo media host:
-// the cover until "Play", the picture moving, the playback speed chosen in full screen, and a video
-// whose address fails once showing the error view whose "Retry" plays it.
+// The video preview, opened by name: a video at an address of the demo media host (the cover until
+// "Play", the picture moving, the playback speed chosen in full screen), a picked file of the app, and
+// a video whose address fails once showing the error view whose "Retry" plays it.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openPhoneIn } from './support/app';
