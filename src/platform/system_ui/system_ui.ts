@@ -1,12 +1,12 @@
 /**
  * The screen modes a full-screen video needs: immersive (bars hidden), bars shown again, and the
- * orientations the screen may take. The phone uses the status-bar and orientation plug-ins (its
- * navigation bar would need a native piece of its own); a browser uses the Fullscreen API and
- * `screen.orientation.lock`, which browsers honour only in full screen.
+ * orientations the screen may take. The phone uses the app's own system-UI plug-in and the
+ * orientation plug-in; a browser uses the Fullscreen API and `screen.orientation.lock`, which
+ * browsers honour only in full screen.
  */
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar } from '@capacitor/status-bar';
 import { facility } from '../facility';
+import { NativeChannel } from '../native_channel/native_channel';
 
 export type ScreenOrientationChoice = 'portrait' | 'landscape';
 
@@ -41,13 +41,16 @@ class BrowserSystemUi implements SystemUi {
   }
 }
 
+// The app's own plug-in: Capacitor's status-bar plug-in cannot hide the navigation bar.
+const systemUiChannel = new NativeChannel('yondra_system_ui');
+
 class NativeSystemUi implements SystemUi {
   async enterImmersive(): Promise<void> {
-    await StatusBar.hide();
+    await systemUiChannel.invoke('enterImmersive');
   }
 
   async showSystemBars(): Promise<void> {
-    await StatusBar.show();
+    await systemUiChannel.invoke('showSystemBars');
   }
 
   async setPreferredOrientation(orientation: ScreenOrientationChoice): Promise<void> {
