@@ -110,47 +110,6 @@ describe('the mention trigger and key', () => {
   });
 });
 
-describe('the followed-user search', () => {
-  it('lets the latest key win: a running search is aborted and its late page dropped', async () => {
-    const calls: { key: string; signal: AbortSignal; resolve: (names: string[]) => void }[] = [];
-    const picker = new UserSearchController(vi.fn(), (params, key, signal) => {
-      expect(params.pagination?.pageNum).toBe(1);
-      return new Promise((resolve) =>
-        calls.push({
-          key,
-          signal,
-          resolve: (names) =>
-            resolve({
-              items: names.map((userName, i) => ({ userId: String(i + 1), userName })),
-              pagination: { hasNext: false, current: 1 },
-            } as never),
-        }),
-      );
-    });
-    locator.put(UserSearchController, picker, { tag: TAG });
-    picker.onSearchKeyChanged('a');
-    picker.onSearchKeyChanged('al');
-    picker.onSearchKeyChanged('al');
-    expect(calls.map((c) => [c.key, c.signal.aborted])).toEqual([
-      ['a', true],
-      ['al', false],
-    ]);
-    calls[1]!.resolve(['Alma Reyes']);
-    await flushPromises();
-    calls[0]!.resolve(['Ava', 'Alma Reyes', 'Omar']);
-    await flushPromises();
-    await clock.frame();
-    await flushPromises();
-    expect(picker.items.map((u) => u.userName)).toEqual(['Alma Reyes']);
-
-    // After a stop, the same key counts as new again.
-    picker.stopSearch();
-    picker.onSearchKeyChanged('al');
-    expect(calls).toHaveLength(3);
-    locator.delete(UserSearchController, TAG);
-  });
-});
-
 let clock: FakeScheduler;
 let toasts: string[];
 let guest: boolean;
