@@ -68,7 +68,7 @@ describe('the comment input', () => {
     await editorFocused();
     expect(await editor().getAttribute('data-placeholder')).toBe('Say something…');
     await page.keyboard.type('Nice games');
-    await sendButton().click();
+    await sendButton().tap();
 
     await expect.poll(sentBodies).toEqual([
       {
@@ -95,7 +95,7 @@ describe('the comment input', () => {
     const targetName = hint.slice('Reply to '.length);
     expect(await target.textContent()).toContain(targetName);
     await page.keyboard.type('Agreed');
-    await sendButton().click();
+    await sendButton().tap();
 
     await expect.poll(async () => (await sentBodies()).length).toBe(2);
     expect((await sentBodies())[1]).toEqual({
@@ -124,13 +124,13 @@ describe('the comment input', () => {
       body: { pagination: { pageNum: 1, pageSize: 20 } },
     });
 
-    await panelRows().filter({ hasText: 'Alma Reyes' }).click();
+    await panelRows().filter({ hasText: 'Alma Reyes' }).tap();
     await expect.poll(() => detail().getByTestId('mention-panel').count()).toBe(0);
     await expect.poll(editorText).toBe('Hi \u2068@Alma Reyes\u2069 ');
     // The caret stands after the blank: what is typed follows the mention.
     await page.keyboard.type('look');
     await expect.poll(editorText).toBe('Hi \u2068@Alma Reyes\u2069 look');
-    await sendButton().click();
+    await sendButton().tap();
 
     await expect.poll(async () => (await sentBodies()).length).toBe(1);
     const [body] = (await sentBodies()) as { content: { content: string }; atUserIds: unknown }[];

@@ -282,6 +282,18 @@ describe('mentions and sending', () => {
     expect(host.comments.commentHint).toBeNull();
   });
 
+  it('swallows a hardware Enter: no line break and nothing sent', async () => {
+    const { input, editor } = await openInput();
+    input.commentOnTap();
+    await type(editor, 'Hi');
+    const enter = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+    editor.element.querySelector('.ql-editor')!.dispatchEvent(enter);
+    await flushPromises();
+    expect(enter.defaultPrevented).toBe(true);
+    expect(editor.plainText).toBe('Hi\n');
+    expect(sent()).toEqual([]);
+  });
+
   it('keeps the text when the send is refused', async () => {
     const { host, input, editor } = await openInput();
     input.commentOnTap();
