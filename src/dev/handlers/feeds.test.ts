@@ -40,7 +40,7 @@ import {
   VOTED_POLL_POST_ID,
   WIDE_FIRST_POST_ID,
 } from '@/dev/seed/posts';
-import { AVA_ID, KOFI_ID, LENA_ID, MEI_ID, OMAR_ID } from '@/dev/seed/users';
+import { ALMA_ID, AVA_ID, KOFI_ID, LENA_ID, MEI_ID, OMAR_ID, SALIM_ID } from '@/dev/seed/users';
 import { ACTIVITY_CARD_AT, USER_CARD_AT } from './feeds';
 import { actAs, logIn, startClient } from './session_kit';
 
@@ -306,8 +306,10 @@ describe('feeds', () => {
     await logIn(ava);
     const all = await feeds().followingUser(offsetPage(), '');
     const lena = await feeds().followingUser(offsetPage(), 'nov');
+    const al = await feeds().followingUser(offsetPage(), 'AL');
 
-    expect(all.items?.map((row) => row.userId)).toEqual([OMAR_ID, LENA_ID]);
+    expect(all.items?.map((row) => row.userId)).toEqual([OMAR_ID, LENA_ID, ALMA_ID, SALIM_ID]);
+    expect(al.items?.map((row) => row.userName)).toEqual(['Alma Reyes', 'Salim Qureshi']);
     expect(lena.items).toEqual([
       expect.objectContaining({ userId: LENA_ID, userName: 'Lena Novak', follow: true }),
     ]);

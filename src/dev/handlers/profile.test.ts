@@ -8,7 +8,7 @@ import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
 import { ApiUserProvider } from '@/data/apis/api_user_provider';
 import { UserStatus } from '@/data/models/enums/user_status';
 import { demoWorld } from '@/dev/node';
-import { AVA_ID, BANNED_ID, KOFI_ID, LENA_ID, MEI_ID, OMAR_ID } from '@/dev/seed/users';
+import { AVA_ID, BANNED_ID, KOFI_ID, LENA_ID, MEI_ID, OMAR_ID, SALIM_ID } from '@/dev/seed/users';
 import type { YdBusinessException } from '@/core/exceptions/yd_business_exception';
 import { NO_SUCH_REGION } from './profile';
 import { failureOf, logIn, startClient } from './session_kit';
@@ -60,7 +60,10 @@ describe('profile', () => {
     expect(second.items?.map((row) => [row.userId, row.relationType])).toEqual([
       [LENA_ID, RelationType.none],
     ]);
-    expect(second.pagination?.hasNext).toBe(false);
+    expect(second.pagination?.hasNext).toBe(true);
+    const last = await following(3);
+    expect(last.items?.map((row) => [row.userId, row.relationType])).toEqual([[SALIM_ID, RelationType.none]]);
+    expect(last.pagination?.hasNext).toBe(false);
     const followers = await ApiProfileProvider.to.userFollowers(
       PaginationRequestParams.create({ userId: KOFI_ID as Int64 }),
     );

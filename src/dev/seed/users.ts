@@ -34,6 +34,9 @@ export const MEI_ID = '9223372036854775001';
 export const LENA_ID = '1004';
 export const KOFI_ID = '9007199254741101';
 export const BANNED_ID = '1006';
+// Two people Ava follows whose names hold "al", for the mention picker.
+export const ALMA_ID = '1007';
+export const SALIM_ID = '1008';
 
 /** The account behind the suspended user; it is not offered in the README's list. */
 export const BANNED_ACCOUNT: DemoAccount = Object.freeze({
@@ -57,7 +60,7 @@ export function seedUsers(): SeedUser[] {
       interests: [1, 3],
       account: account('ava'),
       ban: null,
-      following: [OMAR_ID, LENA_ID],
+      following: [OMAR_ID, LENA_ID, ALMA_ID, SALIM_ID],
       blocked: [],
     },
     {
@@ -117,6 +120,30 @@ export function seedUsers(): SeedUser[] {
       interests: [],
       account: BANNED_ACCOUNT,
       ban: userBan(),
+      following: [],
+      blocked: [],
+    },
+    {
+      userId: ALMA_ID,
+      yondraId: 'alma',
+      userName: 'Alma Reyes',
+      gender: GenderType.female,
+      bio: 'Pottery and slow mornings.',
+      interests: [4],
+      account: null,
+      ban: null,
+      following: [],
+      blocked: [],
+    },
+    {
+      userId: SALIM_ID,
+      yondraId: 'salim',
+      userName: 'Salim Qureshi',
+      gender: GenderType.male,
+      bio: null,
+      interests: [2],
+      account: null,
+      ban: null,
       following: [],
       blocked: [],
     },

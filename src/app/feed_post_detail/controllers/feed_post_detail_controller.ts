@@ -36,6 +36,7 @@ import { PostBodyTaps } from './post_body_taps';
 import type { Int64 } from '@/core/converters';
 import type { RichTextDocument } from '@/core/utils/quill';
 import type { Comment } from '@/data/models/common/response/post_comment_response';
+import { CommentInput, type CommentInputHost } from './comment_input';
 import { DetailComments, type DetailCommentsHost } from './detail_comments';
 import { PostDetailActions, type PostDeletedResult, type PostDetailActionHost } from './post_detail_actions';
 import { createDetailVideoPlayer } from './detail_video_player';
@@ -99,7 +100,7 @@ function checkRequiredFields(record: AppPostResponse): void {
 
 export class FeedPostDetailController
   extends RefreshLoadMoreMixin<PostCommentResponse>
-  implements PostDetailActionHost, DetailCommentsHost
+  implements PostDetailActionHost, DetailCommentsHost, CommentInputHost
 {
   override get logName(): string {
     return 'FeedPostDetailController';
@@ -170,6 +171,8 @@ export class FeedPostDetailController
   private readonly bodyTaps = new PostBodyTaps(this);
   /** The comment list, its likes, replies, sheet, delete and send. */
   readonly comments: DetailComments;
+  /** The comment editor, the mention panel and the send. */
+  readonly commentInput: CommentInput;
 
   constructor(args: RouteArgs<'/feed_post_detail'>, deps: FeedPostDetailDeps = {}) {
     super();
@@ -181,6 +184,7 @@ export class FeedPostDetailController
     this.noScreenshot = deps.noScreenshot ?? (() => NoScreenshotService.instance);
     this.actions = new PostDetailActions(this);
     this.comments = new DetailComments(this);
+    this.commentInput = new CommentInput(this, FeedPostDetailController.tagOf(args));
     makeObservable<FeedPostDetailController, 'applyPost' | 'applyFreshCounters'>(this, {
       currentImageIndex: observable,
       showImageIndicator: observable,
@@ -529,6 +533,7 @@ export class FeedPostDetailController
     this.comments.viewMoreReplies(n, entry);
   readonly showLessReplies = (entry: PostCommentResponse): void => this.comments.showLessReplies(entry);
   readonly commentCountOnTap = (): void => this.comments.commentCountOnTap();
+  readonly commentOnTap = (): void => this.commentInput.commentOnTap();
   readonly sendComment = (content: RichTextDocument | string, atUserIds?: readonly Int64[]) =>
     this.comments.sendComment(content, atUserIds);
 
@@ -576,6 +581,7 @@ export class FeedPostDetailController
     this._clearCarouselIndicatorTimer();
     this.videoPlayerController?.onClose();
     this.videoPlayerController = undefined;
+    this.commentInput.dispose();
     this.captureWorker?.();
     this.captureWorker = undefined;
     if (this.captureScopeId !== undefined) {

@@ -4,7 +4,7 @@
  * the bar holds only the back button.
  */
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
 import { ImageEntity, ImageEntityType } from '@/app/widgets/image_entity';
 import { BaseView, useController } from '@/core/base/base_view';
@@ -15,14 +15,13 @@ import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { useRouteEntry } from '@/core/navigation/route_entry_context';
 import type { RouteArgs } from '@/core/navigation/route_names';
 import { AuthService } from '@/core/services/auth_service';
-import { translate } from '@/core/translations/app_translation';
-import { AppToast } from '@/app/widgets/app_toast';
 import { QuillViewer } from '@/app/widgets/quill/quill_viewer';
 import type { PostGoods } from '@/data/models/common/response/app_post_response';
 import { haptics } from '@/platform/haptics';
 import { FeedPostDetailController } from '../controllers/feed_post_detail_controller';
 import { DetailAppBar } from '../widgets/detail_app_bar';
 import { DetailBottomToolbar } from '../widgets/detail_bottom_toolbar';
+import { CommentInputBar, MentionPanel } from '../widgets/comment_input_bar';
 import { DetailCommentsList } from '../widgets/detail_comments_list';
 import { DetailContentBlock } from '../widgets/detail_content_block';
 import { DetailImageSlider, type DetailImageSliderHandle } from '../widgets/detail_image_slider';
@@ -66,12 +65,15 @@ const DetailBar = observer(function DetailBar({ controller }: Props): ReactEleme
 
 const DetailToolbar = observer(function DetailToolbar({ controller }: Props): ReactElement {
   const shown = controller.shownLikeState;
+  const input = controller.commentInput;
+  // The editor's code loads with the page, so that a tap on the field finds it ready.
+  useEffect(() => void input.prepare(), [input]);
   return (
     <DetailBottomToolbar
       inputOpen={controller.commentInputOpen}
-      onCommentTap={() => {
-        if (!controller.canComment) AppToast.show(translate('Creator has disabled comments'));
-      }}
+      input={<CommentInputBar input={input} comments={controller.comments} />}
+      mentionPanel={<MentionPanel input={input} />}
+      onCommentTap={controller.commentOnTap}
       liked={shown.isLiked}
       likeCount={shown.likeCount}
       onLike={() => void controller.likeOnTap(!shown.isLiked)}
@@ -143,7 +145,7 @@ const DetailBody = observer(function DetailBody({ controller }: Props): ReactEle
       footerState={controller.refreshController.footerState}
       onLoadMore={() => controller.comments.footerLoadMore()}
       inputOpen={controller.commentInputOpen}
-      onScrimTap={() => controller.closeCommentInput()}
+      onScrimTap={() => controller.commentInput.dismissInput()}
       bottomBar={<DetailToolbar controller={controller} />}
       topSlot={
         controller.isDownloading ? <DownloadProgressBar progress={controller.downloadProgress} /> : null
