@@ -279,19 +279,8 @@ export class CommentInput {
     const count = caret - start > 0 ? caret - start : 1;
     editor.replace(start, count, '', { baseOffset: start, extentOffset: start });
     editor.setSelection(start);
-    // The embed goes in as its JSON form: Quill deep-copies what it is given, and a copied record's
-    // kind no longer equals the enum's, so neither the saved text nor the mention IDs would read it.
-    const jsonEditor = {
-      get selection() {
-        return editor.selection;
-      },
-      insertEmbed: (offset: number, key: string, value: YondraHyperData) =>
-        editor.insertEmbed(offset, key, value.toJson()),
-      insertText: (offset: number, text: string) => editor.insertText(offset, text),
-      setSelection: (offset: number) => editor.setSelection(offset),
-    };
     YondraHyperEmbed.insert(
-      jsonEditor,
+      editor,
       editor.focusNode,
       new YondraHyperData(name, id, YondraHyperDataType.mention),
     );

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Op } from 'quill/core';
 import { HyperEmbedBlot } from './hyper_embed_blot';
 import { collapsedSelection, RichTextController, type RichTextChange } from './rich_text_controller';
-import { YondraHyperData, YondraHyperEmbed } from './yondra_hyper_data';
+import { YondraHyperData, YondraHyperDataType, YondraHyperEmbed } from './yondra_hyper_data';
 
 const mention = (name: string, id: string) => ({
   yondraHyper: { name, id, yondraHyperDataType: 'mention' },
@@ -83,20 +83,12 @@ describe('the document', () => {
     });
   });
 
-  it('hands back a payload record inserted in this run as that kind of record', () => {
-    class Payload {
-      constructor(
-        readonly name: string,
-        readonly id: string,
-      ) {}
-      toJson() {
-        return { name: this.name, id: this.id, yondraHyperDataType: 'topic' };
-      }
-    }
+  it('holds a payload record inserted in this run as its JSON form, which a copy cannot change', () => {
     const controller = editor();
-    controller.insertEmbed(0, 'yondraHyper', new Payload('travel', '3'));
-    const value = (controller.ops[0].insert as { yondraHyper: unknown }).yondraHyper;
-    expect(value).toBeInstanceOf(Payload);
+    controller.insertEmbed(0, 'yondraHyper', new YondraHyperData('travel', '3', YondraHyperDataType.topic));
+    const value = (controller.ops[0]!.insert as { yondraHyper: unknown }).yondraHyper;
+    expect(value).toEqual({ name: 'travel', id: '3', yondraHyperDataType: 'topic' });
+    expect(YondraHyperData.fromEmbedValue(value).yondraHyperDataType).toBe(YondraHyperDataType.topic);
     expect(controller.element.querySelector('.yd-hyper')?.getAttribute('data-hyper')).toBe(
       '{"name":"travel","id":"3","yondraHyperDataType":"topic"}',
     );
@@ -125,8 +117,7 @@ describe('edits', () => {
     expect(controller.selection).toEqual({ baseOffset: 5, extentOffset: 5 });
     const [before, embed, after] = controller.ops;
     expect([before, after]).toEqual([{ insert: 'Hi ' }, { insert: ' \n' }]);
-    const value = (embed!.insert as Record<string, unknown>).yondraHyper as YondraHyperData;
-    expect(value.toJson()).toEqual(mention('Alma', '12').yondraHyper);
+    expect(embed).toEqual({ insert: mention('Alma', '12') });
     expect(focus.requestFocus).toHaveBeenCalledOnce();
   });
 

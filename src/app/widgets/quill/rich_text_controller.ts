@@ -200,8 +200,12 @@ export class RichTextController {
   }
 
   /** Inserts one embed (one position); `key` is the embed's type key, "yondraHyper". */
+  /**
+   * A payload record goes in as its JSON form: Quill deep-copies what it is given, and a copied
+   * record's enum values no longer equal the enum's, so readers would refuse it.
+   */
   insertEmbed(offset: number, key: string, value: unknown): void {
-    this.quill.insertEmbed(offset, key, value, 'api');
+    this.quill.insertEmbed(offset, key, jsonFormOf(value), 'api');
   }
 
   /** Replaces the whole document; one change. */
@@ -467,4 +471,9 @@ function reportFailure(error: unknown): void {
     queueMicrotask(() => {
       throw error;
     });
+}
+
+function jsonFormOf(value: unknown): unknown {
+  const toJson = (value as { toJson?: unknown } | null)?.toJson;
+  return typeof toJson === 'function' ? (toJson as () => unknown).call(value) : value;
 }
