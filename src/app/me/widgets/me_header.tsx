@@ -211,7 +211,7 @@ export const MeHeader = observer(function MeHeader(props: MeHeaderProps): ReactE
           />
         </div>
       ) : null}
-      <div className={styles.countsRow}>
+      <div className={styles.countsRow} data-counts-row="">
         <div className={styles.counts}>
           <CountItem
             label="Likes"
@@ -229,7 +229,7 @@ export const MeHeader = observer(function MeHeader(props: MeHeaderProps): ReactE
             onTap={handleFollowList('followers')}
           />
         </div>
-        <div className={styles.buttons}>
+        <div className={styles.buttons} data-me-buttons="">
           {buttons.editProfile ? (
             <button type="button" className={styles.editButton} onClick={props.onEditProfile}>
               {translate('Edit profile')}
