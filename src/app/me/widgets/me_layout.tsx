@@ -36,6 +36,7 @@ import { PagePromptWidget } from '@/app/widgets/page_prompt_widget';
 import {
   bioTextHeight,
   easeOutCubic,
+  expandedAreaOpacity,
   isScrolledDown,
   meBodyKind,
   meLayoutKind,
@@ -306,7 +307,11 @@ const MeNormalLayout = observer(function MeNormalLayout(props: MeLayoutProps): R
         <div
           className={styles.expanded}
           data-expanded-height={expandedHeight}
-          style={{ height: expandedHeight, marginTop: -TOOLBAR_HEIGHT }}
+          style={{
+            height: expandedHeight,
+            marginTop: -TOOLBAR_HEIGHT,
+            opacity: expandedAreaOpacity(offset, expandedHeight - TOOLBAR_HEIGHT, TOOLBAR_HEIGHT),
+          }}
         >
           {props.header}
         </div>

@@ -6,6 +6,7 @@ import { UserStatus } from '@/data/models/enums/user_status';
 import {
   bioTextHeight,
   easeOutCubic,
+  expandedAreaOpacity,
   isScrolledDown,
   meBodyKind,
   meLayoutKind,
@@ -79,6 +80,16 @@ describe('layout choice', () => {
     [null, null, 'tabs'],
   ] as const)('relation %s, isBlocked %s: %s', (relation, isBlocked, kind) => {
     expect(meBodyKind(relation, isBlocked)).toBe(kind);
+  });
+
+  it.each([
+    [0, 1],
+    [288, 1],
+    [344, 0.5],
+    [400, 0],
+    [900, 0],
+  ])('fades the header out over the last 112 px of a 400 px collapse: at %d, %d', (offset, opacity) => {
+    expect(expandedAreaOpacity(offset, 400, 56)).toBeCloseTo(opacity);
   });
 
   it('eases out: fast at first, ending at 1', () => {

@@ -62,6 +62,18 @@ export function meBodyKind(
   return 'tabs';
 }
 
+/**
+ * The header's opacity while the bar collapses over `collapseDistance`: whole until the last two
+ * toolbar heights of the way, then fading to nothing, so no half-hidden text stays under the bar.
+ */
+export function expandedAreaOpacity(offset: number, collapseDistance: number, toolbarHeight: number): number {
+  if (collapseDistance <= 0) return 1;
+  const t = Math.min(1, Math.max(0, offset / collapseDistance));
+  const fadeStart = Math.max(0, 1 - (toolbarHeight * 2) / collapseDistance);
+  if (t <= fadeStart) return 1;
+  return 1 - (t - fadeStart) / (1 - fadeStart);
+}
+
 /** The sub-tab header's animation and its eased progress. */
 export const SUB_TAB_ANIMATION_MS = 300;
 export const SUB_TAB_HEIGHT = 38;
