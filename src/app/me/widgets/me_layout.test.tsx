@@ -56,6 +56,7 @@ function props(overrides: Partial<MeLayoutProps> = {}): MeLayoutProps {
     onShare: vi.fn(),
     onSettings: vi.fn(),
     onMore: vi.fn(),
+    onStretchBeyondThreshold: vi.fn(),
     measurer,
     ...overrides,
   };
@@ -232,6 +233,45 @@ describe('MeLayout', () => {
     expect(header()!.querySelector('[role="tab"]')).toBeNull();
     await act(() => clock.advance(160));
     expect(header()).toBeNull();
+  });
+
+  it('stretches the header on a pull at the top, tapping once past 50 px, and springs back', () => {
+    const { host, props: given } = mount();
+    const scroller = host.querySelector('[data-me-scroller]') as HTMLElement;
+    const expanded = host.querySelector('[data-expanded-height]') as HTMLElement;
+    const resting = parseFloat(expanded.style.height);
+    const touch = (type: string, clientY?: number) => {
+      const event = new Event(type, { bubbles: true });
+      Object.defineProperty(event, 'touches', { value: clientY === undefined ? [] : [{ clientY }] });
+      act(() => void scroller.dispatchEvent(event));
+    };
+    touch('touchstart', 100);
+    touch('touchmove', 190);
+    expect(parseFloat(expanded.style.height)).toBe(resting + 45);
+    expect(given.onStretchBeyondThreshold).not.toHaveBeenCalled();
+    touch('touchmove', 202);
+    touch('touchmove', 260);
+    expect(given.onStretchBeyondThreshold).toHaveBeenCalledTimes(1);
+    touch('touchend');
+    expect(parseFloat(expanded.style.height)).toBe(resting);
+  });
+
+  it('does not stretch while the page is scrolled', () => {
+    const { host, props: given } = mount();
+    scrollTo(host, 10);
+    const scroller = host.querySelector('[data-me-scroller]') as HTMLElement;
+    const expanded = host.querySelector('[data-expanded-height]') as HTMLElement;
+    const resting = expanded.style.height;
+    for (const [type, clientY] of [
+      ['touchstart', 100],
+      ['touchmove', 300],
+    ] as const) {
+      const event = new Event(type, { bubbles: true });
+      Object.defineProperty(event, 'touches', { value: [{ clientY }] });
+      act(() => void scroller.dispatchEvent(event));
+    }
+    expect(expanded.style.height).toBe(resting);
+    expect(given.onStretchBeyondThreshold).not.toHaveBeenCalled();
   });
 
   it('measures a taller expanded area when the bio is expanded', () => {

@@ -13,6 +13,7 @@ import {
   type ReactElement,
   type ReactNode,
   type Ref,
+  type TouchEvent,
   type UIEvent,
 } from 'react';
 import { scheduler } from '@/core/base/scheduler';
@@ -91,6 +92,8 @@ export interface MeLayoutProps {
   onSettings: () => void;
   /** Another user's block and report action. */
   onMore: () => void;
+  /** A pull at the top stretched the header beyond 50 px: one light haptic tap. */
+  onStretchBeyondThreshold?: () => void;
   /** Tests measure with fixed widths. */
   measurer?: TextMeasurer;
 }
@@ -141,6 +144,43 @@ export function useSubTabProgress(target: boolean): number {
     return () => timer.cancel();
   }, [target]);
   return value;
+}
+
+/** How far a pull at the top stretches the header; half the finger's travel, as a rubber band. */
+export function stretchOf(pull: number): number {
+  return Math.max(0, pull) / 2;
+}
+
+export const STRETCH_HAPTIC_THRESHOLD = 50;
+
+/** Pulling down while at the top stretches the header; it springs back when the finger lifts. */
+function useStretch(onBeyondThreshold?: () => void) {
+  const [amount, setAmount] = useState(0);
+  const start = useRef<number | null>(null);
+  const fired = useRef(false);
+  const release = () => {
+    start.current = null;
+    setAmount(0);
+  };
+  const handlers = {
+    onTouchStart: (event: TouchEvent<HTMLDivElement>) => {
+      start.current = event.currentTarget.scrollTop <= 0 ? (event.touches[0]?.clientY ?? null) : null;
+      fired.current = false;
+    },
+    onTouchMove: (event: TouchEvent<HTMLDivElement>) => {
+      const y = event.touches[0]?.clientY;
+      if (start.current === null || y === undefined || event.currentTarget.scrollTop > 0) return;
+      const next = stretchOf(y - start.current);
+      setAmount(next);
+      if (next > STRETCH_HAPTIC_THRESHOLD && !fired.current) {
+        fired.current = true;
+        onBeyondThreshold?.();
+      }
+    },
+    onTouchEnd: release,
+    onTouchCancel: release,
+  };
+  return { amount, handlers };
 }
 
 function TabBar({
@@ -206,6 +246,7 @@ function ActionIcon({ icon, label, onTap }: { icon: AppIconData; label: string; 
 const MeNormalLayout = observer(function MeNormalLayout(props: MeLayoutProps): ReactElement {
   const { profile, isMe, isRootTab, tabs, currentTabIndex, showSubTabs } = props;
   const [offset, setOffset] = useState(0);
+  const stretch = useStretch(props.onStretchBeyondThreshold);
   const progress = useSubTabProgress(showSubTabs);
 
   const heightInput: ProfileInfoHeightInput = {
@@ -260,7 +301,13 @@ const MeNormalLayout = observer(function MeNormalLayout(props: MeLayoutProps): R
 
   return (
     <div className={styles.normal} data-me-layout="normal" style={{ paddingBottom: bottomInset }}>
-      <div ref={props.scrollRef} className={styles.scroller} data-me-scroller="" onScroll={handleScroll}>
+      <div
+        ref={props.scrollRef}
+        className={styles.scroller}
+        data-me-scroller=""
+        onScroll={handleScroll}
+        {...stretch.handlers}
+      >
         {/* Black behind the pinned bar once the header has scrolled away from under it. */}
         <div className={styles.barBackdrop} style={{ height: TOOLBAR_HEIGHT }} />
         <div className={styles.toolbar} style={{ height: TOOLBAR_HEIGHT, marginTop: -TOOLBAR_HEIGHT }}>
@@ -308,12 +355,19 @@ const MeNormalLayout = observer(function MeNormalLayout(props: MeLayoutProps): R
           className={styles.expanded}
           data-expanded-height={expandedHeight}
           style={{
-            height: expandedHeight,
+            height: expandedHeight + stretch.amount,
             marginTop: -TOOLBAR_HEIGHT,
             opacity: expandedAreaOpacity(offset, expandedHeight - TOOLBAR_HEIGHT, TOOLBAR_HEIGHT),
           }}
         >
-          {props.header}
+          <div
+            className={styles.stretchZoom}
+            style={
+              stretch.amount > 0 ? { transform: `scale(${1 + stretch.amount / expandedHeight})` } : undefined
+            }
+          >
+            {props.header}
+          </div>
         </div>
         <div className={styles.tabHeader} style={{ top: TOOLBAR_HEIGHT, height: tabHeaderHeight }}>
           <div
