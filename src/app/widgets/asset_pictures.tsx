@@ -3,6 +3,7 @@
  * own. Each takes a `preserveAspectRatio` so that the views can place it by their fit.
  */
 import type { ReactElement } from 'react';
+import { PROFILE_PICTURES } from './profile_pictures';
 
 export type AssetPicture = (props: { preserveAspectRatio: string }) => ReactElement;
 
@@ -77,6 +78,7 @@ const PICTURES: Record<string, AssetPicture> = {
   'assets/images/ic_block.png': BlockPicture,
   'assets/images/default_avatar.png': DefaultAvatar,
   'assets/icons/voice_verification/avatar_voice_verified.svg': VoiceVerified,
+  ...PROFILE_PICTURES,
 };
 
 /** The drawing of an asset path, or nothing for one the app does not ship. */
