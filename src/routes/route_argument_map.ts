@@ -12,6 +12,11 @@ import type { MessageType } from '@/data/models/enums/message_type';
 import type { CreatorToolArguments } from '@/core/navigation/route_names';
 
 declare module '@/core/navigation/route_names' {
+  /** An editor reopening a stored draft of its kind, from the profile's drafts cell. */
+  interface DraftArguments {
+    readonly draft: DraftModel;
+  }
+
   /** A phone form's number and the country list it was showing, handed on so it need not reload. */
   interface PhoneFormArguments {
     readonly showBack?: boolean;
@@ -119,17 +124,19 @@ declare module '@/core/navigation/route_names' {
     '/secret_detail': undefined;
     '/secret_publish': undefined;
     '/camera': CreatorToolArguments;
-    '/textToImage': CreatorToolArguments;
-    '/generateImage': undefined;
-    '/articleEditor': undefined;
+    '/textToImage': CreatorToolArguments | DraftArguments;
+    '/generateImage': Partial<DraftArguments>;
+    '/articleEditor': Partial<DraftArguments>;
     '/imageCrop': undefined;
     '/generateLong': undefined;
     '/draft': undefined;
-    '/imageEditor': CreatorToolArguments & { readonly imageFiles: readonly string[] };
-    '/videoEditor': CreatorToolArguments & {
-      readonly videoFile: string | undefined;
-      readonly videoFiles: readonly string[];
-    };
+    '/imageEditor': (CreatorToolArguments & { readonly imageFiles: readonly string[] }) | DraftArguments;
+    '/videoEditor':
+      | (CreatorToolArguments & {
+          readonly videoFile: string | undefined;
+          readonly videoFiles: readonly string[];
+        })
+      | DraftArguments;
     '/coverSelector': { readonly videoPath: string };
   }
 }

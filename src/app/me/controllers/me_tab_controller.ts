@@ -1,0 +1,285 @@
+/**
+ * One post tab of a profile: the user's posts, or (own profile only) the liked or saved ones, paged
+ * by 20. The own Posts tab also carries the drafts cell and the publishing jobs ahead of the posts.
+ * The profile creates one per tab kind and registers it under `MeTabController.tagOf(...)`.
+ *
+ *   const tab = new MeTabController(MeTabViewType.posts, userId, { scrollController });
+ *   putMeTabController(tab, uuid);   // also reachable by the publishing job when it is the own posts
+ */
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { FeedPostDetailController } from '@/app/feed_post_detail/controllers/feed_post_detail_controller';
+import { RootContainerController } from '@/app/root_container/root/controllers/root_container_controller';
+import { locator, type ServiceLocator } from '@/core/base/service_locator';
+import type { ListScrollController } from '@/core/mixins/list_scroll_controller';
+import { RefreshLoadMoreMixin } from '@/core/mixins/refresh_load_more_mixin';
+import type { BasePageResponse } from '@/core/net/base_page_response';
+import type { PaginationRequestParams } from '@/core/net/pagination_request_params';
+import { appNavigator } from '@/core/navigation/app_navigator_instance';
+import { AuthService } from '@/core/services/auth_service';
+import { DraftService } from '@/core/services/draft_service';
+import { PermissionDialogService } from '@/core/services/permission_dialog_service';
+import { PublishedPostsTab, type SendPostEntity } from '@/core/services/send_post_entity';
+import { SendPostService } from '@/core/services/send_post_service';
+import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
+import { ApiUserPostProvider } from '@/data/apis/api_user_post_provider';
+import type { UserPostResponse } from '@/data/models/common/response/user_post_response';
+import type { DraftModel } from '@/data/models/draft/draft_model';
+import type { DraftType } from '@/data/models/draft/draft_type';
+import { MeTabViewType } from '../models/me_tab_view_type';
+import { animateScrollToTop } from './animate_scroll_to_top';
+import { meTabCells, preloadIndexOf, type MeTabCell } from './me_tab_cells';
+
+/** How long the grid takes to scroll back to the top before a deleted post leaves it. */
+export const DELETED_POST_SCROLL_MS = 200;
+
+/** The editor that reopens a single draft, by the draft's kind. */
+export const DRAFT_EDITOR_ROUTES = {
+  simpleText: '/textToImage',
+  generatedImage: '/generateImage',
+  longText: '/articleEditor',
+  imageEditor: '/imageEditor',
+  videoEditor: '/videoEditor',
+  addPost: '/add_post',
+} as const satisfies Record<DraftType['name'], string>;
+
+export type DraftEditorRoute = (typeof DRAFT_EDITOR_ROUTES)[DraftType['name']];
+
+/** Where a tap on the drafts cell goes: the drafts screen for two or more, else the draft's editor. */
+export function draftCellRoute(draftCount: number, draft: DraftModel): DraftEditorRoute | '/draft' {
+  if (draftCount >= 2) return '/draft';
+  return DRAFT_EDITOR_ROUTES[draft.type.name];
+}
+
+export interface MeTabControllerOptions {
+  /** The profile's scroller, shared by its tabs; the profile releases it. */
+  scrollController?: ListScrollController;
+}
+
+export class MeTabController extends RefreshLoadMoreMixin<UserPostResponse> {
+  draftCount = 0;
+  latestDraft: DraftModel | null = null;
+  /** The preview file of `latestDraft`, when it exists; the drafts cell shows only with one. */
+  latestDraftPreviewPath: string | null = null;
+  private readonly profileScroll: ListScrollController | undefined;
+
+  constructor(
+    readonly tabType: MeTabViewType,
+    readonly userId: string,
+    options: MeTabControllerOptions = {},
+  ) {
+    super();
+    // The profile owns the scroller: closing one tab must not dispose it for the others.
+    this.profileScroll = options.scrollController;
+    makeObservable(this, {
+      draftCount: observable,
+      latestDraft: observable.ref,
+      latestDraftPreviewPath: observable,
+      cells: computed,
+      isEmpty: computed,
+      removePost: action,
+    });
+  }
+
+  /** The tag a profile registers this tab under and its view finds it by. */
+  static tagOf(tabType: MeTabViewType, userId: string, uuid?: string | null): string {
+    return `${tabType.label}${userId}${uuid ?? ''}`;
+  }
+
+  override get logName(): string {
+    return 'MeTabController';
+  }
+
+  get scroll(): ListScrollController | undefined {
+    return this.profileScroll;
+  }
+
+  get isMe(): boolean {
+    return this.userId !== '' && this.userId === locator.tryFind(AuthService)?.userId;
+  }
+
+  /** The own Posts tab: drafts, jobs and view counts show only here. */
+  get isOwnPosts(): boolean {
+    return this.tabType === MeTabViewType.posts && this.isMe;
+  }
+
+  /** The jobs that create a post for the signed-in user, newest first; none on other tabs. */
+  get jobs(): SendPostEntity[] {
+    if (!this.isOwnPosts) return [];
+    return locator.tryFind(SendPostService)?.createPostEntities ?? [];
+  }
+
+  get showsDraftCell(): boolean {
+    return this.draftCount >= 1 && this.latestDraft !== null && this.latestDraftPreviewPath !== null;
+  }
+
+  get cells(): MeTabCell[] {
+    const service = locator.tryFind(SendPostService);
+    return meTabCells({
+      items: this.items,
+      jobs: this.jobs,
+      showDraft: this.showsDraftCell,
+      ownPosts: this.isOwnPosts,
+      editingJobFor: (postId) => service?.editingEntityForPostId(postId) ?? null,
+    });
+  }
+
+  /** The empty prompt stands in for the grid. */
+  get isEmpty(): boolean {
+    if (this.items.length > 0 || this.isRefreshing || this.isLoadingMore) return false;
+    if (this.isOwnPosts) return this.jobs.length === 0 && this.draftCount === 0;
+    return true;
+  }
+
+  override async initData(): Promise<void> {
+    await this.refreshData();
+  }
+
+  /** The drafts again, then the first page. */
+  override async refreshData(): Promise<void> {
+    await this.initDraft();
+    await super.refreshData();
+  }
+
+  async initDraft(): Promise<void> {
+    const drafts = locator.tryFind(DraftService);
+    if (drafts === undefined || this.userId === '') return;
+    const count = await drafts.getDraftsCount(this.userId);
+    runInAction(() => (this.draftCount = count));
+    if (count <= 0) return;
+    const [latest] = await drafts.getDrafts(this.userId, { limit: 1 });
+    const preview = latest === undefined ? null : await DraftService.getDraftPreviewImagePath(latest);
+    runInAction(() => {
+      this.latestDraft = latest ?? null;
+      this.latestDraftPreviewPath = preview;
+    });
+  }
+
+  async fetchData(
+    params: PaginationRequestParams,
+    _refresh: boolean,
+    signal: AbortSignal,
+  ): Promise<BasePageResponse<UserPostResponse>> {
+    const api = ApiUserPostProvider.to;
+    let page: BasePageResponse<UserPostResponse>;
+    switch (this.tabType) {
+      case MeTabViewType.posts:
+        if (this.isMe) {
+          page = await api.getPosts(params, signal);
+          locator.tryFind(SendPostService)?.clearDoneItem();
+        } else {
+          page = await api.getTargetPosts(params, this.userId, signal);
+        }
+        break;
+      case MeTabViewType.likes:
+        page = await api.getLikes(params, signal);
+        for (const item of page.items ?? []) item.liked = true;
+        break;
+      default:
+        page = await api.getSaved(params, signal);
+    }
+    this.updatePostStateFromUserPosts(page.items);
+    return page;
+  }
+
+  /** The cards read liked flags and counts from the shared cache: a fresh page brings it up to date. */
+  updatePostStateFromUserPosts(items: readonly UserPostResponse[] | null): void {
+    if (items === null || items.length === 0) return;
+    const cache = locator.tryFind(GlobalInteractiveStateCache);
+    if (cache === undefined) return;
+    runInAction(() => {
+      for (const item of items) {
+        const postId = item.postId;
+        if (!postId) continue;
+        const liked = item.liked ?? false;
+        if (cache.getPostIsLiked(postId, !liked) !== liked) cache.updatePostStateIsLiked(postId, liked);
+        const count = item.likeCount ?? 0;
+        if (cache.getPostLikeCount(postId, count + 1) !== count)
+          cache.updatePostStateLikeCount(postId, count);
+      }
+    });
+  }
+
+  /** A scroll came to rest with these cells at the grid's top edge. */
+  onGridRest(topCells: readonly number[]): void {
+    this.checkPreload(preloadIndexOf(topCells));
+  }
+
+  goPublish(): Promise<void> {
+    return (
+      locator.tryFind(RootContainerController)?.addOnTap({ source: 'profile_bottom' }) ?? Promise.resolve()
+    );
+  }
+
+  /** Reopens the latest draft in its editor, or the drafts screen for several; reloads on return. */
+  async doEditDraft(): Promise<void> {
+    const draft = this.latestDraft;
+    if (draft === null) return;
+    const route = draftCellRoute(this.draftCount, draft);
+    const navigator = appNavigator();
+    if (route === '/draft') {
+      await navigator.toNamed('/draft');
+    } else if (route === '/add_post') {
+      if (!PermissionDialogService.ensureCanPost()) return;
+      await navigator.toNamed('/add_post', { arguments: { draft } });
+    } else {
+      await navigator.toNamed(route, { arguments: { draft } });
+    }
+    if (!this.isClosed) await this.refreshData();
+  }
+
+  /** Opens the post; a deletion there takes the post and its jobs off this tab. */
+  async feedPostItemOnTap(post: UserPostResponse): Promise<void> {
+    const postId = post.postId;
+    if (!postId) return;
+    const result = await FeedPostDetailController.go(postId);
+    const deleted = result?.deletedPostId;
+    if (typeof deleted !== 'string') return;
+    const scroll = this.profileScroll;
+    if (scroll?.hasClients === true) await animateScrollToTop(scroll, DELETED_POST_SCROLL_MS);
+    this.removePost(deleted);
+  }
+
+  removePost(postId: string): void {
+    this.items.replace(this.items.filter((item) => item.postId !== postId));
+    const service = locator.tryFind(SendPostService);
+    if (service === undefined) return;
+    const gone = service.postEntities.filter(
+      (job) => job.postId === postId || job.postResponse?.postId === postId,
+    );
+    for (const job of gone) service.postEntities.remove(job);
+    if (gone.length > 0) service.refresh();
+  }
+}
+
+/** What the publishing job reloads after a post, standing for the own Posts tab. */
+class PostsTabReload extends PublishedPostsTab {
+  constructor(private readonly tab: MeTabController) {
+    super();
+  }
+
+  refreshData(): Promise<void> {
+    return this.tab.refreshData();
+  }
+}
+
+/**
+ * Registers a tab under its tag, which starts its load; a Posts tab also under the key the
+ * publishing job reloads by (it asks for "Posts" + the signed-in user's ID). Returns the removal,
+ * which closes the tab, for the profile's close.
+ */
+export function putMeTabController(
+  controller: MeTabController,
+  uuid?: string | null,
+  target: ServiceLocator = locator,
+): () => void {
+  const tag = MeTabController.tagOf(controller.tabType, controller.userId, uuid);
+  const publishing = controller.tabType === MeTabViewType.posts;
+  const reload = publishing ? new PostsTabReload(controller) : null;
+  if (reload !== null) target.put(PublishedPostsTab, reload, { tag });
+  target.put(MeTabController, controller, { tag });
+  return () => {
+    if (reload !== null && target.tryFind(PublishedPostsTab, tag) === reload)
+      target.delete(PublishedPostsTab, tag);
+    if (target.tryFind(MeTabController, tag) === controller) target.delete(MeTabController, tag);
+  };
+}

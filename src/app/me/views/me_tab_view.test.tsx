@@ -1,0 +1,72 @@
+// @vitest-environment jsdom
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeScheduler } from '@/core/base/fake_scheduler';
+import { installScheduler } from '@/core/base/scheduler';
+import { locator } from '@/core/base/service_locator';
+import { render, unmountAll } from '@/core/layouts/render_for_test';
+import { AuthService } from '@/core/services/auth_service';
+import { SendPostService } from '@/core/services/send_post_service';
+import { MeTabController } from '../controllers/me_tab_controller';
+import { MeTabViewType } from '../models/me_tab_view_type';
+import { draftsLabel, MeTabView } from './me_tab_view';
+
+const ME = '100';
+const OTHER = '200';
+let restoreScheduler: () => void;
+
+/** A tab that has loaded an empty list. */
+class LoadedTab extends MeTabController {
+  override async initData(): Promise<void> {}
+}
+
+beforeEach(() => {
+  restoreScheduler = installScheduler(new FakeScheduler());
+  locator.put(AuthService, { isLoggedIn: true, userId: ME } as unknown as AuthService);
+  locator.put(SendPostService, new SendPostService());
+});
+
+afterEach(() => {
+  unmountAll();
+  locator.reset();
+  restoreScheduler();
+});
+
+async function mount(type: MeTabViewType, userId: string, draftCount = 0): Promise<HTMLElement> {
+  const tab = new LoadedTab(type, userId);
+  tab.draftCount = draftCount;
+  locator.put(MeTabController, tab, { tag: MeTabController.tagOf(type, userId, 'u1') });
+  await act(async () => {
+    await tab.onInit();
+  });
+  return render(<MeTabView tabType={type} userId={userId} uuid="u1" />);
+}
+
+describe('MeTabView', () => {
+  it.each([
+    ['the own Posts tab', MeTabViewType.posts, ME, 'No contentGo publish'],
+    [
+      "another user's Posts tab",
+      MeTabViewType.posts,
+      OTHER,
+      'No contentThe user has not posted any content yet.',
+    ],
+    ['the Likes tab', MeTabViewType.likes, ME, 'Nothing'],
+    ['the Saved tab', MeTabViewType.saved, ME, 'Nothing'],
+  ])('%s with nothing to show prompts %j', async (_, type, userId, prompt) => {
+    const host = await mount(type, userId);
+    expect(host.querySelector(`[data-testid="me-tab-${type.label}"]`)?.textContent).toContain(prompt);
+  });
+
+  it('keeps the prompt away from the own Posts tab while drafts exist', async () => {
+    const host = await mount(MeTabViewType.posts, ME, 2);
+    expect(host.textContent).not.toContain('No content');
+  });
+
+  it.each([
+    [1, 'Drafts ・1'],
+    [3, 'Drafts ・3'],
+  ])('labels %i drafts %j', (count, label) => {
+    expect(draftsLabel(count)).toBe(label);
+  });
+});
