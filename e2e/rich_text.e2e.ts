@@ -1,5 +1,5 @@
-// The post body's rich text in the detail: markup and script text in a post stay text, an Arabic
-// body with an English mention reads right to left, and a mention opens the profile.
+// The rich text in the detail: markup and script text in a post and in a comment stay text, an
+// Arabic body with an English mention reads right to left, and a mention opens the profile.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
@@ -20,7 +20,8 @@ afterAll(closeBrowser);
 const followTab = () => page.getByTestId('home-tab-follow');
 const card = (title: string) => followTab().getByTestId('home-feed-card').filter({ hasText: title });
 const detail = () => topPage(page).and(page.locator('[data-route="/feed_post_detail"]'));
-const body = () => detail().locator('[data-quill-viewer]');
+// The post's body is the page's first rich text; the comments' come after it.
+const body = () => detail().locator('[data-quill-viewer]').first();
 
 /** Signs Ava in, opens the follow tab and the card titled `title`. */
 async function openFromFollowTab(title: string): Promise<void> {
@@ -45,6 +46,12 @@ describe('rich text in the post detail', () => {
     expect(await body().textContent()).toBe(
       'Body <script>window.__pwned=1</script> and <img src=x onerror=window.__pwned=1> ' +
         '\u2068@<img src=x onerror=window.__pwned=1>\u2069 \u2068#<script>window.__pwned=1</script>\u2069',
+    );
+    // A comment with the same kind of text, mention name included.
+    const comment = detail().locator('[data-quill-viewer]').filter({ hasText: 'Reply <script>' });
+    await comment.waitFor();
+    expect(await comment.textContent()).toBe(
+      'Reply <script>window.__pwned=1</script> \u2068@<img src=x onerror=window.__pwned=1>\u2069',
     );
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
     expect(await page.locator('img[src="x"]').count()).toBe(0);

@@ -68,6 +68,8 @@ export const LENA_SUNRISE_COMMENT_ID = '9003';
 export const AVA_REPLY_COMMENT_ID = '9004';
 export const KOFI_REPLY_COMMENT_ID = '9005';
 export const POLL_COMMENT_ID = '9006';
+/** Markup and script text in a comment on the hostile post. */
+export const HOSTILE_COMMENT_ID = '9200';
 
 /** On Lena's article: Omar's thread of twelve replies (some answering replies), Lena's own, Ava's with three. */
 export const OMAR_ARTICLE_COMMENT_ID = '9101';
@@ -615,6 +617,10 @@ export function seedComments(): SeedComment[] {
     }),
     note(LENA_SUNRISE_COMMENT_ID, SUNRISE_POST_ID, LENA_ID, 'That colour!', 14),
     note(POLL_COMMENT_ID, POLL_POST_ID, LENA_ID, 'Espresso, no question.', 15),
+    {
+      ...note(HOSTILE_COMMENT_ID, HOSTILE_POST_ID, OMAR_ID, '', 16),
+      text: richText(`Reply ${HOSTILE_SCRIPT} `, { mention: AVA_ID, name: HOSTILE_MARKUP }),
+    },
     ...articleComments(),
   ];
 }
