@@ -1,5 +1,6 @@
 // The rich text in the detail: markup and script text in a post and in a comment stay text, an
-// Arabic body with an English mention reads right to left, and a mention opens the profile.
+// Arabic body with an English mention reads right to left, a mention opens the profile, and a long
+// press selects a word.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
@@ -67,5 +68,30 @@ describe('rich text in the post detail', () => {
     expect(await mention.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(55, 59, 139)');
     await mention.click();
     await expect.poll(() => routeStack(page)).toContain('/me');
+  });
+
+  it('selects the word under a long press and offers Copy and Select', async () => {
+    await openFromFollowTab(HOSTILE_TITLE);
+    // The middle of "and" in the body's first line.
+    const point = await body().evaluate((root) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const at = node.textContent!.indexOf(' and ');
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(node, at + 1);
+        range.setEnd(node, at + 4);
+        const box = range.getBoundingClientRect();
+        return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      }
+      return null;
+    });
+    await page.mouse.move(point!.x, point!.y);
+    await page.mouse.down();
+    const menu = body().getByRole('menu');
+    await menu.waitFor();
+    await page.mouse.up();
+    expect(await page.evaluate(() => window.getSelection()?.toString())).toBe('and');
+    expect(await menu.getByRole('menuitem').allTextContents()).toEqual(['Copy', 'Select']);
   });
 });
