@@ -68,7 +68,7 @@ async function defaultCrop(bytes: Uint8Array): Promise<Uint8Array | null> {
 const viewerId = (): string => locator.tryFind(AuthService)?.userId ?? '';
 
 const errorCode = (error: unknown): string =>
-  error instanceof YdNetException ? String(error.code) : 'unknown';
+  error instanceof YdNetException ? String(error.code.wire) : 'unknown';
 
 export class MeAvatarChange {
   /** The running upload's progress, 0 to 1, read by the overlay's ring. */
@@ -196,9 +196,8 @@ export class MeAvatarChange {
   }
 
   private track(name: string, params: Record<string, string>): void {
-    void locator
-      .tryFind(TrackingService)
-      ?.trackCustomEvent(name, { privateParams: params })
+    TrackingService.instance
+      .trackCustomEvent(name, { privateParams: params })
       .catch((error: unknown) => ydlogger.w(`${name} event failed: ${String(error)}`));
   }
 }

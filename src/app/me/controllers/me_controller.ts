@@ -53,8 +53,7 @@ export function isShowableProfile(
   return statusOk && displayOk;
 }
 
-const failureName = (error: unknown): string =>
-  error instanceof Error ? error.constructor.name || error.name : typeof error;
+const failureName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
 
 const failureText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
@@ -92,11 +91,11 @@ export class MeController extends BaseController {
     this.avatarChange = new MeAvatarChange(this, deps.avatar);
     this.actions = new MeProfileActions(this, deps.actions);
     makeObservable(this, {
-      userStatus: observable,
-      displayState: observable,
+      userStatus: observable.ref,
+      displayState: observable.ref,
       profile: observable.ref,
       interaction: observable.ref,
-      relation: observable,
+      relation: observable.ref,
       tabs: observable.ref,
       isScrolledDown: observable,
       currentTabIndex: observable,
@@ -227,9 +226,8 @@ export class MeController extends BaseController {
       is_success: error === undefined,
       ...(error === undefined ? {} : { fail_code: failureName(error), fail_reason: failureText(error) }),
     };
-    void locator
-      .tryFind(TrackingService)
-      ?.trackCustomEvent('user_profile_load_duration', { privateParams: params })
+    TrackingService.instance
+      .trackCustomEvent('user_profile_load_duration', { privateParams: params })
       .catch((thrown: unknown) => ydlogger.w(`profile load event failed: ${String(thrown)}`));
   }
 

@@ -161,9 +161,8 @@ export class MeProfileActions {
   }
 
   private track(name: string, params: Record<string, string>): void {
-    void locator
-      .tryFind(TrackingService)
-      ?.trackCustomEvent(name, { privateParams: params })
+    TrackingService.instance
+      .trackCustomEvent(name, { privateParams: params })
       .catch((error: unknown) => ydlogger.w(`${name} event failed: ${String(error)}`));
   }
 }
