@@ -5,7 +5,7 @@ import { PageState } from '@/core/base/page_state';
 import { locator, ServiceLocator } from '@/core/base/service_locator';
 import { StatusCode } from '@/core/net/status_code';
 import { YdNetException } from '@/core/exceptions/yd_net_exception';
-import { ListScrollController } from '@/core/mixins/list_scroll_controller';
+import type { ListScrollController } from '@/core/mixins/list_scroll_controller';
 import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { AuthService } from '@/core/services/auth_service';
