@@ -13,6 +13,9 @@ import { FollowStateService } from '@/core/services/follow_state_service';
 import { CosUtils } from '@/core/utils/cos_utils';
 import { ImageUtils } from '@/core/utils/image_utils';
 import { ApiCommonProvider } from '@/data/apis/api_common_provider';
+import { ApiUserProvider, type BlockUserBody } from '@/data/apis/api_user_provider';
+import { RelationType } from '@/core/enum/relation_type';
+import type { BlockReportChoice } from './me_profile_actions';
 import { ApiProfileProvider, type ProfileUpdate } from '@/data/apis/api_profile_provider';
 import type { UploadCertificateResponse } from '@/data/models/common/response/upload_certificate_response';
 import type { UserInteraction } from '@/data/models/common/response/user_interaction';
@@ -406,5 +409,57 @@ describe('avatar change with an own photo', () => {
     expect(upload).not.toHaveBeenCalled();
     expect(overlay).toEqual([]);
     expect(harness.toasts()).toEqual([]);
+  });
+});
+
+describe('block and unblock', () => {
+  class FakeUserProvider extends ApiUserProvider {
+    readonly blocks: BlockUserBody[] = [];
+    refuse = false;
+    override async blockUser(body: BlockUserBody): Promise<void> {
+      if (this.refuse) throw new Error('refused');
+      this.blocks.push(body);
+    }
+  }
+
+  it('offers "Unblock" after a block, without reloading, and puts the relation back on unblock', async () => {
+    const users = new FakeUserProvider();
+    locator.put(ApiUserProvider, users);
+    locator.put(FollowStateService, new FollowStateService());
+    onTestFinished(() => {
+      locator.delete(ApiUserProvider, undefined, true);
+      locator.delete(FollowStateService, undefined, true);
+    });
+    const offers: boolean[] = [];
+    const answers: BlockReportChoice[] = ['block', 'unblock'];
+    const c = await loaded(OTHER, {
+      uuid: 'u1',
+      deps: {
+        tabLists,
+        actions: {
+          ui: {
+            askBlockReport: async (offerUnblock) => {
+              offers.push(offerUnblock);
+              return answers.shift();
+            },
+          },
+        },
+      },
+    });
+    await c.showBlockReport();
+    expect([c.relation, c.shownRelation]).toEqual([RelationType.block, RelationType.block]);
+    await c.showBlockReport();
+    expect(offers).toEqual([false, true]);
+    expect(users.blocks).toEqual([
+      { id: OTHER, block: true },
+      { id: OTHER, block: false },
+    ]);
+    expect(c.relation).toBe(RelationType.none);
+    expect(harness.toasts()).toEqual(['Blocked', 'Unblocked']);
+    expect(provider.sent.filter((s) => s.startsWith('getProfile'))).toEqual([`getProfile ${OTHER}`]);
+
+    users.refuse = true;
+    await expect(c.blockOnTap()).rejects.toThrow('refused');
+    expect(c.relation).toBe(RelationType.none);
   });
 });
