@@ -16,6 +16,9 @@ export class MeBinding implements Binding<'/me'> {
     const args = context.arguments;
     const userId = MeController.argumentUserID(args) ?? '';
     const uuid = MeController.argumentUuid(args);
+    const tag = MeController.tagOf(userId, uuid);
+    // Without a uuid the own profile's tag is the root tab's: the route shares that controller.
+    if (locator.isRegistered(MeController, tag)) return;
     locator.lazyPut(
       MeController,
       () =>
@@ -27,7 +30,7 @@ export class MeBinding implements Binding<'/me'> {
           },
           this.deps,
         ),
-      { tag: MeController.tagOf(userId, uuid), fenix: true },
+      { tag, fenix: true },
     );
   }
 }

@@ -26,6 +26,7 @@ import { userInteraction, userProfile } from '@/dev/seed/factories/user_factorie
 import { installFileStore } from '@/platform/file_store';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { setUpHarness, type Harness } from '@/test/harness';
+import { MeBinding } from '../bindings/me_binding';
 import { MeController, type MeControllerDeps } from './me_controller';
 import { MeTabViewType, type MeTabList, type MeTabListFactory } from './me_tab_kinds';
 
@@ -461,5 +462,27 @@ describe('block and unblock', () => {
     users.refuse = true;
     await expect(c.blockOnTap()).rejects.toThrow('refused');
     expect(c.relation).toBe(RelationType.none);
+  });
+});
+
+describe('the route’s binding', () => {
+  it('reuses the root tab’s controller for the own profile without a uuid, and keeps routes apart by uuid', async () => {
+    const root = new MeController({ userId: ME, isRootTab: true });
+    locator.put(MeController, root, { tag: ME });
+    onTestFinished(() => {
+      for (const tag of [ME, `${ME}u5`]) locator.delete(MeController, tag, true);
+    });
+    new MeBinding().dependencies({ name: '/me', arguments: { userId: ME } });
+    expect(locator.find(MeController, ME)).toBe(root);
+    new MeBinding().dependencies({ name: '/me', arguments: { userId: ME, uuid: 'u5' } });
+    const routed = locator.find(MeController, `${ME}u5`);
+    expect([routed === root, routed.isRootTab, routed.uuid]).toEqual([false, false, 'u5']);
+  });
+
+  it('takes its lists with it when it closes', async () => {
+    const c = await loaded(OTHER, { uuid: 'u7' });
+    expect(locator.isRegistered(TabListKey, `Posts${OTHER}u7`)).toBe(true);
+    c.onClose();
+    expect(locator.isRegistered(TabListKey, `Posts${OTHER}u7`)).toBe(false);
   });
 });

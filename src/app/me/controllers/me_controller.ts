@@ -321,6 +321,10 @@ export class MeController extends BaseController {
   override onClose(): void {
     this.tabController?.dispose();
     this.subTabController?.dispose();
+    // The lists were registered after the route's bindings ran, so they go with the controller.
+    const factory = this.deps.tabLists;
+    if (factory)
+      for (const kind of this.tabs) locator.delete(factory.key, meTabTag(kind, this.userId, this.uuid));
     super.onClose();
   }
 }
