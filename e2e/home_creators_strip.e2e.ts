@@ -93,6 +93,16 @@ describe('the creators strip', () => {
       .toBe(true);
     await last.tap();
     await expect.poll(() => routeStack(page)).toEqual(['/root_container', '/me']);
-    await expect.poll(() => topPage(page).textContent()).toContain('"userId": "7012"');
+    // The profile asks for that creator.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          window
+            .demoWorld!.requests()
+            .filter((r) => r.path === '/profile/getProfile')
+            .map((r) => (r.body as { id: unknown }).id),
+        ),
+      )
+      .toContain(7012);
   });
 });

@@ -106,6 +106,8 @@ describe('opening a post', () => {
 
     // Another post on top, as a link from a profile would open it.
     await pushRoute(page, '/me', { userId: '1' });
+    // The profile's code loads at its first push; the next page goes on top of it once it is in.
+    await stackIs(page, ['/root_container', '/feed_post_detail', '/me']);
     await pushRoute(page, '/feed_post_detail', { postId: OPEN_POLL_POST_ID, uuid: String(Date.now()) });
     await detail().getByRole('heading', { name: TITLES.openPoll }).waitFor();
     await transitionsDone(page);

@@ -171,7 +171,6 @@ describe('AppRoutes', () => {
   it.each([
     ['/hashtag', 'hashtag', { hashtag: 'cats', uuid: 'u1' }],
     ['/hashtag', 'uuid', { hashtag: 'cats', uuid: 'u1' }],
-    ['/me', 'userId', { userId: '7' }],
     ['/follow_tab', 'userId', { userId: '7' }],
     ['/coverSelector', 'videoPath', { videoPath: 'temp/v.mp4' }],
   ])('%s builds only with its required argument "%s"', (name, missing, args) => {
@@ -191,10 +190,10 @@ describe('AppRoutes', () => {
   });
 
   it('passes an optional uuid on when given, and refuses non-text arguments', () => {
-    expect(build('/me', { userId: '7', uuid: 'u2' }).args).toEqual({ userId: '7', uuid: 'u2' });
+    expect(build('/follow_tab', { userId: '7', uuid: 'u2' }).args).toEqual({ userId: '7', uuid: 'u2' });
     expect(build('/follow_tab', { userId: '7', extra: 1 }).args).toEqual({ userId: '7' });
-    expect(() => build('/me', { userId: 7 })).toThrow(RouteArgumentError);
-    expect(() => build('/me', { userId: '7', uuid: 3 })).toThrow(RouteArgumentError);
+    expect(() => build('/follow_tab', { userId: 7 })).toThrow(RouteArgumentError);
+    expect(() => build('/follow_tab', { userId: '7', uuid: 3 })).toThrow(RouteArgumentError);
     expect(() => build('/hashtag', { hashtag: null, uuid: 'u' })).toThrow(RouteArgumentError);
   });
 

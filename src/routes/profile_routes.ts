@@ -1,15 +1,10 @@
 /** Profiles and follow lists; one copy per user and uuid. */
+import { lazyPage } from './lazy_page';
 import { placeholderPage } from './placeholder_page';
 
 export function profileRoutes() {
   return [
-    placeholderPage({
-      name: '/me',
-      view: 'MeView',
-      binding: 'MeBinding',
-      required: ['userId'],
-      optional: ['uuid'],
-    }),
+    lazyPage('/me', () => import('@/app/me/screen')),
     placeholderPage({
       name: '/follow_tab',
       view: 'FollowTabView',

@@ -117,7 +117,8 @@ declare module '@/core/navigation/route_names' {
     '/permission_suspended': { readonly appealType?: string | null };
     '/video_record': undefined;
     '/edit_profile': undefined;
-    '/avatar_picker': undefined;
+    /** The avatar shown now, for the picker to mark. */
+    '/avatar_picker': { readonly avatarUrl?: string } | undefined;
     '/hashtag': { readonly hashtag: string; readonly uuid: string };
     '/secret': undefined;
     '/secret_me': undefined;

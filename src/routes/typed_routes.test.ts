@@ -25,17 +25,17 @@ const failureOf = (push: Promise<unknown>) =>
 describe('pushes the compiler refuses', () => {
   it.each([
     // @ts-expect-error "/me" cannot be opened without the user
-    ['without the required argument map', (n: AppNavigator) => n.toNamed('/me'), 'missing'],
+    ['without the required argument map', (n: AppNavigator) => n.toNamed('/follow_tab'), 'missing'],
     [
       'without a required argument',
       // @ts-expect-error nor with a map that leaves the user out
-      (n: AppNavigator) => n.toNamed('/me', { arguments: { uuid: 'u' } }),
+      (n: AppNavigator) => n.toNamed('/follow_tab', { arguments: { uuid: 'u' } }),
       'missing',
     ],
     [
       'with a wrong argument type',
       // @ts-expect-error the user is named by its ID as text
-      (n: AppNavigator) => n.toNamed('/me', { arguments: { userId: 7 } }),
+      (n: AppNavigator) => n.toNamed('/follow_tab', { arguments: { userId: 7 } }),
       'notText',
     ],
     [
@@ -87,10 +87,10 @@ describe('pushes the compiler accepts', () => {
 describe('the unchecked entry for names known only at run time', () => {
   it.each([
     ['an unknown name', '/nowhere', undefined, UnknownRouteError],
-    ['arguments that are not a map', '/me', ['1006'], RouteArgumentsShapeError],
-    ['a text argument', '/me', 'userId=1006', RouteArgumentsShapeError],
-    ['a missing argument', '/me', {}, RouteArgumentError],
-    ['a wrong argument type', '/me', { userId: 1006 }, RouteArgumentError],
+    ['arguments that are not a map', '/follow_tab', ['1006'], RouteArgumentsShapeError],
+    ['a text argument', '/follow_tab', 'userId=1006', RouteArgumentsShapeError],
+    ['a missing argument', '/follow_tab', {}, RouteArgumentError],
+    ['a wrong argument type', '/follow_tab', { userId: 1006 }, RouteArgumentError],
   ])('refuses %s and leaves the stack as it was', async (_name, route, args, error) => {
     const navigator = appNavigator();
     await flushPromises();
@@ -101,9 +101,9 @@ describe('the unchecked entry for names known only at run time', () => {
   it('opens a route whose arguments pass the checks', async () => {
     const navigator = appNavigator();
     await flushPromises();
-    void navigator.toNamedUnchecked('/me', { userId: '1006' });
+    void navigator.toNamedUnchecked('/follow_tab', { userId: '1006' });
     await flushPromises();
-    expect(navigator.stack).toEqual(['/settings', '/me']);
+    expect(navigator.stack).toEqual(['/settings', '/follow_tab']);
     expect(navigator.currentPage?.arguments).toEqual({ userId: '1006' });
   });
 });

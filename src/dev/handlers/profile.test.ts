@@ -12,6 +12,8 @@ import { AVA_ID, BANNED_ID, KOFI_ID, LENA_ID, MEI_ID, OMAR_ID, SALIM_ID } from '
 import type { YdBusinessException } from '@/core/exceptions/yd_business_exception';
 import { NO_SUCH_REGION } from './profile';
 import { failureOf, logIn, startClient } from './session_kit';
+import { demoBucketOrigin } from './uploads';
+import { objectUrl } from '@/platform/object_storage/object_storage';
 
 const [ava, omar, mei] = demoWorld.accounts;
 
@@ -84,6 +86,19 @@ describe('profile', () => {
     });
     demoWorld.reset();
     expect((await ApiProfileProvider.to.getProfile(AVA_ID)).userName).toBe(ava.nickname);
+  });
+
+  it('serves an uploaded avatar from the upload bucket and a ready-made one as given', async () => {
+    await logIn(ava);
+    await ApiProfileProvider.to.userProfileUpdate({ avatar: 'avatar/1/a.jpg', officialAvatar: false });
+    expect((await ApiProfileProvider.to.getProfile(AVA_ID)).avatarUrl).toBe(
+      objectUrl(demoBucketOrigin(), 'avatar/1/a.jpg'),
+    );
+    await ApiProfileProvider.to.userProfileUpdate({
+      avatar: 'https://m.example/b.png',
+      officialAvatar: true,
+    });
+    expect((await ApiProfileProvider.to.getProfile(AVA_ID)).avatarUrl).toBe('https://m.example/b.png');
   });
 
   it.each([

@@ -12,6 +12,7 @@ import { userInteraction, userProfile } from '@/dev/seed/factories/user_factorie
 import { okWire, wireBody } from '@/dev/seed/factories/wire';
 import type { DemoArea } from '@/dev/world/demo_area';
 import { defineState, type DemoWorld } from '@/dev/world/demo_world';
+import { objectUrl } from '@/platform/object_storage/object_storage';
 import { api, ok, refuse } from '@/dev/world/envelope';
 import {
   BAD_ARGUMENT,
@@ -22,6 +23,7 @@ import {
   usersState,
   type UserRecord,
 } from './user_state';
+import { demoBucketOrigin } from './uploads';
 
 const NO_SUCH_USER = 'This user does not exist';
 export const NO_SUCH_REGION = 'Please choose a country and a city of it';
@@ -99,6 +101,12 @@ function edit(world: DemoWorld, change: (user: UserRecord, body: JsonObject) => 
   };
 }
 
+/** An uploaded avatar comes as its storage key, which names an object of the upload bucket. */
+function avatarAddress(given: string): string {
+  if (/^https?:\/\//.test(given)) return given;
+  return objectUrl(demoBucketOrigin(), given.replace(/^\/+/, ''));
+}
+
 export const profileArea: DemoArea = {
   name: 'profile',
   handlers: (world) => [
@@ -139,7 +147,7 @@ export const profileArea: DemoArea = {
           user.userName = body.userName;
         }
         if (typeof body.bio === 'string') user.bio = body.bio;
-        if (typeof body.avatar === 'string') user.avatarUrl = body.avatar;
+        if (typeof body.avatar === 'string') user.avatarUrl = avatarAddress(body.avatar);
         return undefined;
       }),
     ),

@@ -10,6 +10,7 @@ import { scheduler } from '@/core/base/scheduler';
 import type { RelationType } from '@/core/enum/relation_type';
 import { wPx } from '@/core/layouts/design_units';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
+import { openProfilePage } from '@/core/navigation/profile_page';
 import { translateText } from '@/core/translations/app_translation';
 import { DateTimeUtils } from '@/core/utils/datetime';
 import { SubMessageType } from '@/data/models/enums/sub_message_type';
@@ -34,10 +35,11 @@ export function interactionTarget(
 function open(message: YdMessage): void {
   const target = interactionTarget(message);
   if (target === null) return;
-  const uuid = String(scheduler().now());
-  if (target.route === '/me')
-    void appNavigator().toNamed('/me', { arguments: { userId: target.userId, uuid } });
-  else void appNavigator().toNamed('/feed_post_detail', { arguments: { postId: target.postId, uuid } });
+  if (target.route === '/me') void openProfilePage(target.userId);
+  else
+    void appNavigator().toNamed('/feed_post_detail', {
+      arguments: { postId: target.postId, uuid: String(scheduler().now()) },
+    });
 }
 
 export function MessageInteractionItemWidget({

@@ -8,8 +8,7 @@ import { AppCircleAvatar } from '@/app/widgets/app_circle_avatar';
 import { FollowButton } from '@/app/widgets/follow_button';
 import { RelationType } from '@/core/enum/relation_type';
 import { wPx } from '@/core/layouts/design_units';
-import { appNavigator } from '@/core/navigation/app_navigator_instance';
-import { scheduler } from '@/core/base/scheduler';
+import { openProfilePage } from '@/core/navigation/profile_page';
 import { translate } from '@/core/translations/app_translation';
 import { StringFormatUtils } from '@/core/utils/string_format';
 import type { RecommendUserResponse } from '@/data/models/common/response/recommend_user_response';
@@ -23,7 +22,7 @@ export interface RecommendUserWidgetProps {
 }
 
 function openProfile(userId: string): void {
-  void appNavigator().toNamed('/me', { arguments: { userId, uuid: String(scheduler().now()) } });
+  void openProfilePage(userId);
 }
 
 function UserCard({ user }: { user: RecommendUserResponse }): ReactElement {

@@ -5,8 +5,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { ActivityListView } from '@/app/root_container/activity_list/views/activity_list_view';
+import { MeView } from '@/app/me/views/me_view';
 import { HomeView } from '@/app/root_container/home/views/home_view';
-import { MeView } from '@/app/root_container/me/views/me_view';
 import { MessagesRootView } from '@/app/root_container/messages/views/messages_root_view';
 import { KeptPage } from '@/app/widgets/keep_alive_wrapper';
 import { BaseView, useController } from '@/core/base/base_view';
@@ -83,7 +83,7 @@ const RootPageView = observer(function RootPageView({
       {page(HOME_PAGE, <HomeView />)}
       {page(EVENTS_PAGE, <ActivityListView />)}
       {page(MESSAGES_PAGE, <MessagesRootView />)}
-      {page(ME_PAGE, <MeView userId={userId} />)}
+      {page(ME_PAGE, <MeView tag={userId} fullPage={false} />)}
     </div>
   );
 });

@@ -1,0 +1,122 @@
+// Profiles on a phone, signed in as Ava: her own from the Me tab, Mei's from the author of a post
+// opened from the feed, and opening Mei's again from a page above her profile goes back to it.
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { closeBrowser } from './support/app';
+import { logInByEmail, openSignedOutPhone } from './support/home';
+import { pushRoute, stackIs, topPage, transitionsDone } from './support/navigation';
+import { world } from './support/world';
+
+afterAll(closeBrowser);
+
+const AVA_ID = Number('9007199254740993');
+const MEI_ID = Number('9223372036854775001');
+const MEI_POST_TITLE = 'Lighthouse, up and across';
+const MEI_OTHER_POST_ID = '8008'; // "Rain on the window", also Mei's
+
+let context: BrowserContext;
+let page: Page;
+
+afterEach(async () => {
+  await context.close();
+});
+
+async function signIn(): Promise<void> {
+  ({ context, page } = await openSignedOutPhone());
+  await logInByEmail(page, 'ava');
+}
+
+const shell = () => topPage(page).and(page.locator('[data-route="/root_container"]'));
+const meSlot = () => shell().getByTestId('root-bottom-bar').getByRole('button', { name: 'Me', exact: true });
+const profilePage = () => topPage(page).and(page.locator('[data-route="/me"]'));
+const detail = () => topPage(page).and(page.locator('[data-route="/feed_post_detail"]'));
+const hotTab = () => page.getByTestId('home-tab-hot');
+const card = (title: string) => hotTab().getByTestId('home-feed-card').filter({ hasText: title });
+const tabNames = (scope: ReturnType<typeof shell>) => scope.getByRole('tab').allTextContents();
+
+/**
+ * Each profile request with the user ID it named as a JSON number. The request log reads bodies
+ * with plain JSON, so IDs above 2^53 come out rounded here; the world itself reads them exactly.
+ */
+async function profileRequests(): Promise<string[]> {
+  const requests = await world(page).requests();
+  return requests
+    .filter((r) => r.path === '/profile/getProfile' || r.path === '/profile/getInteraction')
+    .map((r) => {
+      const id = (r.body as { id: unknown }).id;
+      return `${r.path.slice('/profile/'.length)} ${typeof id} ${String(id)}`;
+    });
+}
+
+async function openFromFeed(title: string): Promise<void> {
+  // The feed has loaded its first cards.
+  await expect
+    .poll(() => hotTab().getByTestId('home-feed-card').count(), { timeout: 10_000 })
+    .toBeGreaterThan(3);
+  for (let i = 0; i < 20 && (await card(title).count()) === 0; i++) {
+    await hotTab().getByRole('list', { name: 'For you' }).hover();
+    await page.mouse.wheel(0, 400);
+  }
+  await card(title).first().scrollIntoViewIfNeeded();
+  await transitionsDone(page);
+  await card(title).first().click();
+  await detail().getByRole('heading', { name: title }).waitFor();
+  await transitionsDone(page);
+}
+
+describe('profiles', () => {
+  it('shows Ava her own profile in the Me tab, with posts, likes and saved', async () => {
+    await signIn();
+    const before = (await profileRequests()).length;
+    await meSlot().tap();
+    const me = shell().locator('[data-view="MeView"]');
+    await me.getByRole('heading', { name: 'Ava Lindqvist' }).waitFor();
+    expect(await tabNames(me)).toEqual(['Posts', 'Likes', 'Saved']);
+    await expect
+      .poll(async () => (await profileRequests()).slice(before))
+      .toEqual([`getProfile number ${AVA_ID}`, `getInteraction number ${AVA_ID}`]);
+    expect(await me.getByRole('list', { name: 'counters' }).textContent()).toMatch(/Followers/);
+    expect(await page.evaluate(() => window.appNavigator!.stack())).toEqual(['/root_container']);
+  });
+
+  it('opens Mei’s profile from the author of her post, with her posts alone', async () => {
+    await signIn();
+    await openFromFeed(MEI_POST_TITLE);
+    const before = (await profileRequests()).length;
+    await detail()
+      .getByRole('button', { name: /Mei Tanaka/ })
+      .click();
+    await profilePage().getByRole('heading', { name: 'Mei Tanaka' }).waitFor();
+    await stackIs(page, ['/root_container', '/feed_post_detail', '/me']);
+    expect(await tabNames(profilePage())).toEqual(['Posts']);
+    await expect
+      .poll(async () => (await profileRequests()).slice(before))
+      .toEqual([`getProfile number ${MEI_ID}`, `getInteraction number ${MEI_ID}`]);
+  });
+
+  it('goes back to Mei’s profile already on the stack instead of opening a second', async () => {
+    await signIn();
+    await openFromFeed(MEI_POST_TITLE);
+    await detail()
+      .getByRole('button', { name: /Mei Tanaka/ })
+      .click();
+    await profilePage().getByRole('heading', { name: 'Mei Tanaka' }).waitFor();
+    await transitionsDone(page);
+
+    // Another of her posts above her profile, as a card of her posts list would open it.
+    await pushRoute(page, '/feed_post_detail', { postId: MEI_OTHER_POST_ID, uuid: 'e2e' });
+    await detail()
+      .getByRole('button', { name: /Mei Tanaka/ })
+      .waitFor();
+    await transitionsDone(page);
+    const before = (await profileRequests()).length;
+    await detail()
+      .getByRole('button', { name: /Mei Tanaka/ })
+      .click();
+
+    await stackIs(page, ['/root_container', '/feed_post_detail', '/me']);
+    await profilePage().getByRole('heading', { name: 'Mei Tanaka' }).waitFor();
+    // The profile came back as it was: nothing was loaded again.
+    expect((await profileRequests()).slice(before)).toEqual([]);
+  });
+});

@@ -1,0 +1,488 @@
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { flushPromises, type FakeScheduler } from '@/core/base/fake_scheduler';
+import { PageState } from '@/core/base/page_state';
+import { locator, ServiceLocator } from '@/core/base/service_locator';
+import { StatusCode } from '@/core/net/status_code';
+import { YdNetException } from '@/core/exceptions/yd_net_exception';
+import type { ListScrollController } from '@/core/mixins/list_scroll_controller';
+import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
+import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
+import { AuthService } from '@/core/services/auth_service';
+import { FollowStateService } from '@/core/services/follow_state_service';
+import { CosUtils } from '@/core/utils/cos_utils';
+import { ImageUtils } from '@/core/utils/image_utils';
+import { ApiCommonProvider } from '@/data/apis/api_common_provider';
+import { ApiUserProvider, type BlockUserBody } from '@/data/apis/api_user_provider';
+import { RelationType } from '@/core/enum/relation_type';
+import type { BlockReportChoice } from './me_profile_actions';
+import { ApiProfileProvider, type ProfileUpdate } from '@/data/apis/api_profile_provider';
+import type { UploadCertificateResponse } from '@/data/models/common/response/upload_certificate_response';
+import type { UserInteraction } from '@/data/models/common/response/user_interaction';
+import type { UserProfile } from '@/data/models/common/response/user_profile';
+import { ProfileDisplayState } from '@/data/models/enums/profile_display_state';
+import { UserStatus } from '@/data/models/enums/user_status';
+import { userInteraction, userProfile } from '@/dev/seed/factories/user_factories';
+import { installFileStore } from '@/platform/file_store';
+import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
+import { setUpHarness, type Harness } from '@/test/harness';
+import { MeBinding } from '../bindings/me_binding';
+import { MeController, type MeControllerDeps } from './me_controller';
+import { MeTabViewType, type MeTabList, type MeTabListFactory } from './me_tab_kinds';
+
+const ME = '1001';
+const OTHER = '2002';
+
+/** The server's side of the profile requests, with the profiles it holds. */
+class FakeProfileProvider extends ApiProfileProvider {
+  readonly sent: string[] = [];
+  readonly updates: ProfileUpdate[] = [];
+  profiles = new Map<string, UserProfile>();
+  counts: UserInteraction = userInteraction({ followersCount: 3 });
+  failProfile: Error | undefined;
+  failUpdate: Error | undefined;
+
+  override async getProfile(userId: string): Promise<UserProfile> {
+    this.sent.push(`getProfile ${userId}`);
+    if (this.failProfile) throw this.failProfile;
+    return this.profiles.get(userId) ?? userProfile({ userId });
+  }
+
+  override async getInteraction(userId: string): Promise<UserInteraction> {
+    this.sent.push(`getInteraction ${userId}`);
+    return this.counts;
+  }
+
+  override async userProfileUpdate(update: ProfileUpdate = {}): Promise<void> {
+    this.sent.push('userProfileUpdate');
+    if (this.failUpdate) throw this.failUpdate;
+    this.updates.push(update);
+    const own = this.profiles.get(ME) ?? userProfile({ userId: ME });
+    this.profiles.set(ME, { ...own, avatarUrl: update.avatar ?? own.avatarUrl });
+  }
+}
+
+class RecordedList implements MeTabList {
+  refreshes = 0;
+  constructor(
+    readonly kind: MeTabViewType,
+    readonly scroll: ListScrollController,
+  ) {}
+  async refreshData(): Promise<void> {
+    this.refreshes += 1;
+  }
+}
+
+abstract class TabListKey implements MeTabList {
+  abstract refreshData(): Promise<unknown>;
+}
+
+const tabLists: MeTabListFactory = {
+  key: TabListKey,
+  create: (kind, _userId, scroll) => new RecordedList(kind, scroll),
+};
+
+let provider: FakeProfileProvider;
+let stored: UserProfile[];
+let clock: FakeScheduler;
+let harness: Harness<undefined, undefined>;
+
+function signIn(profile: UserProfile | null): void {
+  locator.put(AuthService, {
+    isLoggedIn: profile !== null,
+    userProfile: profile,
+    userId: profile?.userId ?? '',
+    canEditProfile: true,
+    checkGuest: () => false,
+    refreshUserProfile: async (p: UserProfile) => void stored.push(p),
+    updateLoginUserRecord: async () => undefined,
+  } as unknown as AuthService);
+}
+
+beforeEach(async () => {
+  harness = await setUpHarness();
+  clock = harness.clock;
+  provider = new FakeProfileProvider();
+  locator.put(ApiProfileProvider, provider);
+  stored = [];
+  signIn(userProfile({ userId: ME }));
+  onTestFinished(() => {
+    locator.delete(ApiProfileProvider, undefined, true);
+    locator.delete(AuthService, undefined, true);
+  });
+});
+
+async function loaded(
+  userId: string,
+  { uuid, deps = { tabLists } }: { uuid?: string; deps?: MeControllerDeps } = {},
+): Promise<MeController> {
+  const controller = new MeController({ userId, uuid, isRootTab: uuid === undefined }, deps);
+  onTestFinished(() => {
+    for (const kind of Object.values(MeTabViewType))
+      locator.delete(TabListKey, kind + userId + (uuid ?? ''), true);
+  });
+  await controller.onInit();
+  await flushPromises();
+  return controller;
+}
+
+const loadEvents = () => harness.events().filter((e) => e.name === 'user_profile_load_duration');
+
+describe('MeController.go', () => {
+  function navigatorWithPages(): AppNavigator<LooseRouteMap> {
+    const view = (name: string) => () => createElement('div', null, name);
+    const navigator = new AppNavigator<LooseRouteMap>(
+      ['/root_container', '/feed_post_detail', '/me'].map((name) => ({ name, page: view(name) })),
+      new ServiceLocator(),
+    );
+    setAppNavigator(navigator);
+    return navigator;
+  }
+  afterEach(() => setAppNavigator(undefined));
+
+  const profiles = (navigator: AppNavigator<LooseRouteMap>) =>
+    navigator.entries.filter((e) => e.name === '/me').map((e) => e.arguments);
+
+  it('pops back to an open profile of that user, closing what is above it, instead of pushing a second', async () => {
+    const navigator = navigatorWithPages();
+    void navigator.offAllNamed('/root_container');
+    await clock.advance(5);
+    void MeController.go(OTHER);
+    await flushPromises();
+    void navigator.toNamed('/feed_post_detail');
+    void MeController.go('3003');
+    await flushPromises();
+    void navigator.toNamed('/feed_post_detail');
+    await flushPromises();
+
+    await MeController.go(OTHER, { postRefInfo: undefined });
+    await flushPromises();
+    expect(navigator.stack).toEqual(['/root_container', '/me']);
+    expect(profiles(navigator)).toEqual([{ userId: OTHER, uuid: String(clock.now()) }]);
+  });
+
+  it('pushes the own profile even while the root tab shows it, with the post it came from', async () => {
+    const navigator = navigatorWithPages();
+    void navigator.offAllNamed('/root_container');
+    const postRefInfo = { postId: 'p1' } as never;
+    void MeController.go(ME, { postRefInfo });
+    await flushPromises();
+    expect(navigator.stack).toEqual(['/root_container', '/me']);
+    expect(profiles(navigator)).toEqual([{ userId: ME, uuid: String(clock.now()), postRefInfo }]);
+  });
+
+  it.each([
+    [{ userId: '7', uuid: 'u1' }, '7', 'u1'],
+    [{ userId: 7, uuid: 12 }, '7', '12'],
+    [{}, undefined, undefined],
+    ['userId=7', undefined, undefined],
+    [undefined, undefined, undefined],
+  ])('reads the user and uuid of %j', (args, userId, uuid) => {
+    expect(MeController.argumentUserID(args)).toBe(userId);
+    expect(MeController.argumentUuid(args)).toBe(uuid);
+  });
+});
+
+describe('loading', () => {
+  it.each([
+    ['normal and shown', 'normal', 'normal', true],
+    ['guest without display state', 'guest', null, true],
+    ['banned', 'normal', 'banned', false],
+    ['deleted', 'normal', 'deleted', false],
+    ['disabled', 'disabled', 'normal', false],
+    ['invalid', 'invalid', null, false],
+  ] as const)(
+    'a %s profile: counters and tabs only when it may be shown',
+    async (_, statusName, displayName, shown) => {
+      const status = UserStatus[statusName];
+      const displayStatus = displayName === null ? null : ProfileDisplayState[displayName];
+      provider.profiles.set(OTHER, userProfile({ userId: OTHER, status, displayStatus }));
+      const c = await loaded(OTHER, { uuid: 'u1' });
+      expect(provider.sent).toEqual(
+        shown ? [`getProfile ${OTHER}`, `getInteraction ${OTHER}`] : [`getProfile ${OTHER}`],
+      );
+      expect(c.userStatus).toBe(status);
+      expect(c.displayState).toBe(displayStatus ?? undefined);
+      expect(c.interaction !== undefined).toBe(shown);
+      expect(c.tabs).toEqual(shown ? [MeTabViewType.posts] : []);
+      expect(locator.isRegistered(TabListKey, `Posts${OTHER}u1`)).toBe(shown);
+      expect(c.pageState).toBe(PageState.success);
+      expect(loadEvents().map((e) => e.params.is_success)).toEqual([1]);
+    },
+  );
+
+  it('the own profile has posts, likes and saved lists under the bare user ID, sharing one scroll', async () => {
+    const c = await loaded(ME);
+    expect(c.isMe).toBe(true);
+    expect(c.tabs).toEqual([MeTabViewType.posts, MeTabViewType.likes, MeTabViewType.saved]);
+    const lists = ['Posts', 'Likes', 'Saved'].map(
+      (kind) => locator.find(TabListKey, kind + ME) as RecordedList,
+    );
+    expect(lists.map((l) => l.kind)).toEqual(['Posts', 'Likes', 'Saved']);
+    expect(new Set(lists.map((l) => l.scroll)).size).toBe(1);
+    expect(lists[0]?.scroll).toBe(c.scrollController);
+    expect(stored.map((p) => p.userId)).toEqual([ME]);
+    expect(c.subTabController).toBeDefined();
+  });
+
+  it('another user’s profile has the posts list alone and is not stored as the own profile', async () => {
+    const c = await loaded(OTHER, { uuid: 'u9' });
+    expect(c.isMe).toBe(false);
+    expect(locator.isRegistered(TabListKey, `Likes${OTHER}u9`)).toBe(false);
+    expect(c.subTabController).toBeUndefined();
+    expect(stored).toEqual([]);
+  });
+
+  it('shows the sub-tabs on the own saved tab only', async () => {
+    const own = await loaded(ME);
+    own.tabController?.animateTo(2);
+    expect(own.showSubTabs).toBe(true);
+    own.tabController?.animateTo(1);
+    expect([own.currentTabIndex, own.showSubTabs]).toEqual([1, false]);
+
+    const other = await loaded(OTHER, { uuid: 'u2' });
+    other.tabController?.animateTo(0);
+    expect(other.showSubTabs).toBe(false);
+  });
+
+  it('reports a failed load with its type and text, then shows the error state', async () => {
+    provider.failProfile = new YdNetException(StatusCode.internalError, 'boom');
+    const c = await loaded(OTHER, { uuid: 'u1' });
+    await flushPromises();
+    expect(c.pageState).toBe(PageState.error);
+    expect(loadEvents().map((e) => e.params)).toEqual([
+      expect.objectContaining({
+        user_id: OTHER,
+        is_me: 0,
+        is_tab_page: 0,
+        is_success: 0,
+        fail_code: 'YdNetException',
+        fail_reason: 'boom',
+      }),
+    ]);
+  });
+
+  it('reports the elapsed time of a successful load', async () => {
+    const slow = provider.getInteraction.bind(provider);
+    provider.getInteraction = async (id) => {
+      await clock.advance(120);
+      return slow(id);
+    };
+    const controller = new MeController({ userId: ME, isRootTab: true }, { tabLists });
+    onTestFinished(() => {
+      for (const kind of ['Posts', 'Likes', 'Saved']) locator.delete(TabListKey, kind + ME, true);
+    });
+    await controller.onInit();
+    await flushPromises();
+    expect(loadEvents().map((e) => e.params)).toEqual([
+      expect.objectContaining({ duration_ms: 120, is_me: 1, is_tab_page: 1, is_success: 1 }),
+    ]);
+  });
+
+  it('flags the page as scrolled down from 240 on', async () => {
+    const c = await loaded(OTHER, { uuid: 'u3' });
+    c.onScrollOffset(240);
+    expect(c.isScrolledDown).toBe(true);
+    c.onScrollOffset(239.9);
+    expect(c.isScrolledDown).toBe(false);
+  });
+});
+
+describe('counters and follows', () => {
+  it('the follow service refreshes the counters of the root tab’s controller', async () => {
+    const root = await loaded(ME);
+    locator.put(MeController, root, { tag: ME });
+    onTestFinished(() => {
+      locator.delete(MeController, ME, true);
+    });
+    provider.counts = userInteraction({ followingCount: 8 });
+    expect(FollowStateService.profileKey).toBe(MeController);
+    await root.refreshInteraction();
+    expect(root.interaction?.followingCount).toBe(8);
+  });
+
+  it('does not fetch counters for a profile that had none', async () => {
+    provider.profiles.set(OTHER, userProfile({ userId: OTHER, displayStatus: ProfileDisplayState.banned }));
+    const c = await loaded(OTHER, { uuid: 'u1' });
+    await c.refreshInteraction();
+    expect(provider.sent).toEqual([`getProfile ${OTHER}`]);
+  });
+});
+
+describe('avatar change with an own photo', () => {
+  let overlay: string[];
+  let files: MemoryFileStore;
+  const cert = { endpoint: 'e' } as UploadCertificateResponse;
+
+  beforeEach(async () => {
+    overlay = [];
+    files = new MemoryFileStore();
+    onTestFinished(installFileStore(files));
+    await files.writeBytes('temp/picked/photo.jpg', new Uint8Array([1, 2, 3]));
+    vi.spyOn(ImageUtils, 'getImageSize').mockResolvedValue({ width: 900, height: 900 });
+    vi.spyOn(ImageUtils, 'compressFile').mockResolvedValue('cache/compress_1.jpg');
+    vi.spyOn(ApiCommonProvider.prototype, 'uploadGetCert').mockResolvedValue(cert);
+  });
+
+  const avatarDeps = (): MeControllerDeps => ({
+    tabLists,
+    avatar: {
+      crop: async () => new Uint8Array([9, 9]),
+      overlay: {
+        show: (progress) => overlay.push(`show ${progress.get()}`),
+        hide: () => overlay.push('hide'),
+      },
+    },
+  });
+
+  it('crops, bounds to 400 × 400, uploads as an avatar and shows the new avatar', async () => {
+    const progress: number[] = [];
+    const upload = vi.spyOn(CosUtils, 'uploadFile2Cos').mockImplementation(async (_path, _cert, options) => {
+      options?.onProgress?.(0.5);
+      progress.push(c.avatarChange.uploadProgress.get());
+      return 'avatar/1001/new.jpg';
+    });
+    const c = await loaded(ME, { deps: avatarDeps() });
+    await c.pickDone('temp/picked/photo.jpg');
+
+    expect(ImageUtils.compressFile).toHaveBeenCalledWith(
+      expect.stringMatching(/^temp\/cropped_avatar_\d+\/cropped_\d+\.png$/),
+      900,
+      900,
+      {
+        maxWidth: 400,
+        maxHeight: 400,
+      },
+    );
+    expect(ApiCommonProvider.prototype.uploadGetCert).toHaveBeenCalledWith(
+      expect.objectContaining({ value: 'Avatar' }),
+    );
+    expect(upload).toHaveBeenCalledWith('cache/compress_1.jpg', cert, expect.anything());
+    expect(progress).toEqual([0.5]);
+    expect(provider.updates).toEqual([{ avatar: 'avatar/1001/new.jpg', officialAvatar: false }]);
+    expect(c.profile?.avatarUrl).toBe('avatar/1001/new.jpg');
+    expect(harness.toasts()).toEqual(['Avatar updated.']);
+    expect(overlay).toEqual(['show 0', 'hide']);
+    expect((locator.find(TabListKey, `Posts${ME}`) as RecordedList).refreshes).toBe(1);
+    expect(harness.events().map((e) => e.name)).toContain('user_avatar_update_success');
+  });
+
+  it.each([
+    ['the upload gives no key', async () => null],
+    [
+      'the upload throws',
+      async () => {
+        throw new Error('network down');
+      },
+    ],
+  ])('keeps the old avatar when %s and says so once', async (_, answer) => {
+    vi.spyOn(CosUtils, 'uploadFile2Cos').mockImplementation(answer);
+    const c = await loaded(ME, { deps: avatarDeps() });
+    const before = c.profile?.avatarUrl;
+    await c.pickDone('temp/picked/photo.jpg');
+    expect(provider.sent).not.toContain('userProfileUpdate');
+    expect(c.profile?.avatarUrl).toBe(before);
+    expect(harness.toasts()).toEqual(['Failed to update avatar. Please try again']);
+    expect(overlay).toEqual(['show 0', 'hide']);
+  });
+
+  it('a refused profile update keeps the old avatar and reports its code', async () => {
+    vi.spyOn(CosUtils, 'uploadFile2Cos').mockResolvedValue('avatar/1001/new.jpg');
+    provider.failUpdate = new YdNetException(StatusCode.internalError, 'no');
+    const c = await loaded(ME, { deps: avatarDeps() });
+    const before = c.profile?.avatarUrl;
+    await c.pickDone('temp/picked/photo.jpg');
+    expect(c.profile?.avatarUrl).toBe(before);
+    expect(harness.toasts()).toEqual(['Failed to update avatar. Please try again']);
+    expect(harness.events().find((e) => e.name === 'user_avatar_update_failed')?.params).toMatchObject({
+      error_code: '500',
+      avatar_id: '',
+      source: 'me',
+    });
+    expect(overlay).toEqual(['show 0', 'hide']);
+  });
+
+  it('a crop left without a picture changes nothing and shows no overlay', async () => {
+    const upload = vi.spyOn(CosUtils, 'uploadFile2Cos');
+    const deps = avatarDeps();
+    const c = await loaded(ME, { deps: { ...deps, avatar: { ...deps.avatar, crop: async () => null } } });
+    await c.pickDone('temp/picked/photo.jpg');
+    expect(upload).not.toHaveBeenCalled();
+    expect(overlay).toEqual([]);
+    expect(harness.toasts()).toEqual([]);
+  });
+});
+
+describe('block and unblock', () => {
+  class FakeUserProvider extends ApiUserProvider {
+    readonly blocks: BlockUserBody[] = [];
+    refuse = false;
+    override async blockUser(body: BlockUserBody): Promise<void> {
+      if (this.refuse) throw new Error('refused');
+      this.blocks.push(body);
+    }
+  }
+
+  it('offers "Unblock" after a block, without reloading, and puts the relation back on unblock', async () => {
+    const users = new FakeUserProvider();
+    locator.put(ApiUserProvider, users);
+    locator.put(FollowStateService, new FollowStateService());
+    onTestFinished(() => {
+      locator.delete(ApiUserProvider, undefined, true);
+      locator.delete(FollowStateService, undefined, true);
+    });
+    const offers: boolean[] = [];
+    const answers: BlockReportChoice[] = ['block', 'unblock'];
+    const c = await loaded(OTHER, {
+      uuid: 'u1',
+      deps: {
+        tabLists,
+        actions: {
+          ui: {
+            askBlockReport: async (offerUnblock) => {
+              offers.push(offerUnblock);
+              return answers.shift();
+            },
+          },
+        },
+      },
+    });
+    await c.showBlockReport();
+    expect([c.relation, c.shownRelation]).toEqual([RelationType.block, RelationType.block]);
+    await c.showBlockReport();
+    expect(offers).toEqual([false, true]);
+    expect(users.blocks).toEqual([
+      { id: OTHER, block: true },
+      { id: OTHER, block: false },
+    ]);
+    expect(c.relation).toBe(RelationType.none);
+    expect(harness.toasts()).toEqual(['Blocked', 'Unblocked']);
+    expect(provider.sent.filter((s) => s.startsWith('getProfile'))).toEqual([`getProfile ${OTHER}`]);
+
+    users.refuse = true;
+    await expect(c.blockOnTap()).rejects.toThrow('refused');
+    expect(c.relation).toBe(RelationType.none);
+  });
+});
+
+describe('the route’s binding', () => {
+  it('reuses the root tab’s controller for the own profile without a uuid, and keeps routes apart by uuid', async () => {
+    const root = new MeController({ userId: ME, isRootTab: true });
+    locator.put(MeController, root, { tag: ME });
+    onTestFinished(() => {
+      for (const tag of [ME, `${ME}u5`]) locator.delete(MeController, tag, true);
+    });
+    new MeBinding().dependencies({ name: '/me', arguments: { userId: ME } });
+    expect(locator.find(MeController, ME)).toBe(root);
+    new MeBinding().dependencies({ name: '/me', arguments: { userId: ME, uuid: 'u5' } });
+    const routed = locator.find(MeController, `${ME}u5`);
+    expect([routed === root, routed.isRootTab, routed.uuid]).toEqual([false, false, 'u5']);
+  });
+
+  it('takes its lists with it when it closes', async () => {
+    const c = await loaded(OTHER, { uuid: 'u7' });
+    expect(locator.isRegistered(TabListKey, `Posts${OTHER}u7`)).toBe(true);
+    c.onClose();
+    expect(locator.isRegistered(TabListKey, `Posts${OTHER}u7`)).toBe(false);
+  });
+});

@@ -1,0 +1,332 @@
+/**
+ * A profile: the root container's own-profile tab and every "/me" route share this controller. It
+ * loads the profile and its counters, decides the list tabs and carries out the profile's actions.
+ */
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { BaseController } from '@/core/base/base_controller';
+import { scheduler } from '@/core/base/scheduler';
+import { locator } from '@/core/base/service_locator';
+import { RelationType } from '@/core/enum/relation_type';
+import { ListScrollController } from '@/core/mixins/list_scroll_controller';
+import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
+import { openProfilePage, profileArgument } from '@/core/navigation/profile_page';
+import { AuthService } from '@/core/services/auth_service';
+import { FollowStateService } from '@/core/services/follow_state_service';
+import { TrackingService, type EventParams } from '@/core/services/tracking_service';
+import { ydlogger } from '@/core/utils/log_util';
+import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
+import type { PostRefInfo } from '@/data/models/common/post_ref_info';
+import type { UserInteraction } from '@/data/models/common/response/user_interaction';
+import { UserProfile } from '@/data/models/common/response/user_profile';
+import { ProfileDisplayState } from '@/data/models/enums/profile_display_state';
+import { UserStatus } from '@/data/models/enums/user_status';
+import type { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
+import { TabController } from '@/app/root_container/messages/controllers/tab_controller';
+import { MeAvatarChange, type AvatarChangeDeps } from './me_avatar_change';
+import { MeProfileActions, type ProfileActionsDeps } from './me_profile_actions';
+import { meTabsFor, meTabTag, meTag, MeTabViewType, type MeTabListFactory } from './me_tab_kinds';
+
+/** The page counts as scrolled down from this offset on. */
+export const SCROLLED_DOWN_OFFSET = 240;
+
+export interface MeControllerOptions {
+  userId: string;
+  uuid?: string;
+  /** True for the root container's own-profile tab. */
+  isRootTab: boolean;
+}
+
+export interface MeControllerDeps {
+  /** The tab lists; without it the profile registers none. */
+  tabLists?: MeTabListFactory;
+  avatar?: AvatarChangeDeps;
+  actions?: ProfileActionsDeps;
+}
+
+/** Whether a profile with this status and display state may be shown with its counters and tabs. */
+export function isShowableProfile(
+  status: UserStatus | null | undefined,
+  displayState: ProfileDisplayState | null | undefined,
+): boolean {
+  const statusOk = status === UserStatus.normal || status === UserStatus.guest;
+  const displayOk = displayState == null || displayState === ProfileDisplayState.normal;
+  return statusOk && displayOk;
+}
+
+const failureName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
+
+const failureText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+export class MeController extends BaseController {
+  readonly userId: string;
+  readonly uuid: string | undefined;
+  readonly isRootTab: boolean;
+
+  userStatus: UserStatus | undefined = undefined;
+  displayState: ProfileDisplayState | undefined = undefined;
+  profile: UserProfile | undefined = undefined;
+  interaction: UserInteraction | undefined = undefined;
+  relation: RelationType | undefined = undefined;
+  tabController: TabController | undefined = undefined;
+  tabs: MeTabViewType[] = [];
+  scrollController: ListScrollController | undefined = undefined;
+  isScrolledDown = false;
+  currentTabIndex = 0;
+  showSubTabs = false;
+  subTabController: TabController | undefined = undefined;
+  isBioExpanded = false;
+  isSharing = false;
+
+  readonly avatarChange: MeAvatarChange;
+  private readonly actions: MeProfileActions;
+
+  constructor(
+    options: MeControllerOptions,
+    private readonly deps: MeControllerDeps = {},
+  ) {
+    super();
+    this.userId = options.userId;
+    this.uuid = options.uuid;
+    this.isRootTab = options.isRootTab;
+    this.avatarChange = new MeAvatarChange(this, deps.avatar);
+    this.actions = new MeProfileActions(this, deps.actions);
+    makeObservable(this, {
+      userStatus: observable.ref,
+      displayState: observable.ref,
+      profile: observable.ref,
+      interaction: observable.ref,
+      relation: observable.ref,
+      tabs: observable.ref,
+      isScrolledDown: observable,
+      currentTabIndex: observable,
+      showSubTabs: observable,
+      isBioExpanded: observable,
+      isSharing: observable,
+      updateUserProfile: action,
+      onBioExpandedChanged: action,
+      onScrollOffset: action,
+    });
+  }
+
+  override get logName(): string {
+    return 'MeController';
+  }
+
+  /** Opens the user's profile, or goes back to the one already on the stack. */
+  static go(userId: string, { postRefInfo }: { postRefInfo?: PostRefInfo } = {}): Promise<unknown> {
+    return openProfilePage(userId, postRefInfo ? { postRefInfo } : {});
+  }
+
+  static argumentUserID(args: unknown): string | undefined {
+    return profileArgument(args, 'userId');
+  }
+
+  static argumentUuid(args: unknown): string | undefined {
+    return profileArgument(args, 'uuid');
+  }
+
+  /** The tag this profile instance is registered under. */
+  static tagOf(userId: string, uuid: string | undefined): string {
+    return meTag(userId, uuid);
+  }
+
+  get tag(): string {
+    return meTag(this.userId, this.uuid);
+  }
+
+  get isMe(): boolean {
+    const own = locator.tryFind(AuthService)?.userProfile?.userId;
+    return own != null && own !== '' && own === this.userId;
+  }
+
+  /** The relation the follow buttons show: the shared one once any screen changed it. */
+  get shownRelation(): RelationType {
+    const fallback = this.relation ?? RelationType.none;
+    return locator.tryFind(FollowStateService)?.relationOf(this.userId, fallback) ?? fallback;
+  }
+
+  get voiceVerificationState(): VoiceVerificationProfileState | undefined {
+    return this.profile?.voiceVerificationState;
+  }
+
+  get enableChat(): boolean {
+    return this.actions.enableChat;
+  }
+
+  private get shouldShowSubTabs(): boolean {
+    return this.isMe && this.tabs[this.currentTabIndex] === MeTabViewType.saved;
+  }
+
+  override async initData(): Promise<void> {
+    const started = scheduler().now();
+    try {
+      const profile = await ApiProfileProvider.to.getProfile(this.userId);
+      runInAction(() => (this.profile = profile));
+      if (this.isMe) await AuthService.instance.refreshUserProfile(profile);
+      this.applyStatus(profile);
+      if (isShowableProfile(profile.status, profile.displayStatus)) await this.loadShownProfile(profile);
+    } catch (error) {
+      this.trackLoad(scheduler().now() - started, error);
+      throw error;
+    }
+    this.trackLoad(scheduler().now() - started);
+  }
+
+  private async loadShownProfile(profile: UserProfile): Promise<void> {
+    const relation = profile.relation ?? RelationType.none;
+    runInAction(() => (this.relation = relation));
+    locator.tryFind(FollowStateService)?.register(this.userId, relation);
+    const interaction = await ApiProfileProvider.to.getInteraction(this.userId);
+    const tabs = meTabsFor(this.isMe);
+    const tabController = new TabController(tabs.length, 0);
+    const scrollController = new ListScrollController();
+    runInAction(() => {
+      this.interaction = interaction;
+      this.tabs = tabs;
+      this.tabController = tabController;
+      this.scrollController = scrollController;
+    });
+    tabController.addListener(() => {
+      if (tabController.index === this.currentTabIndex) return;
+      runInAction(() => {
+        this.currentTabIndex = tabController.index;
+        this.showSubTabs = this.shouldShowSubTabs;
+      });
+    });
+    const factory = this.deps.tabLists;
+    if (factory) {
+      for (const kind of tabs) {
+        locator.put(factory.key, factory.create(kind, this.userId, scrollController), {
+          tag: meTabTag(kind, this.userId, this.uuid),
+        });
+      }
+    }
+    if (this.isMe) {
+      const subTabController = new TabController(2, 0);
+      runInAction(() => {
+        this.subTabController = subTabController;
+        this.showSubTabs = this.shouldShowSubTabs;
+      });
+    }
+  }
+
+  private applyStatus(profile: UserProfile): void {
+    runInAction(() => {
+      this.userStatus = profile.status ?? undefined;
+      this.displayState = profile.displayStatus ?? undefined;
+    });
+  }
+
+  private trackLoad(durationMs: number, error?: unknown): void {
+    const params: EventParams = {
+      duration_ms: Math.round(durationMs),
+      user_id: this.userId,
+      is_me: this.isMe,
+      is_tab_page: this.isRootTab,
+      is_success: error === undefined,
+      ...(error === undefined ? {} : { fail_code: failureName(error), fail_reason: failureText(error) }),
+    };
+    TrackingService.instance
+      .trackCustomEvent('user_profile_load_duration', { privateParams: params })
+      .catch((thrown: unknown) => ydlogger.w(`profile load event failed: ${String(thrown)}`));
+  }
+
+  updateUserProfile(profile: UserProfile): void {
+    this.profile = profile;
+    this.userStatus = profile.status ?? undefined;
+    this.displayState = profile.displayStatus ?? undefined;
+  }
+
+  async refreshUserProfile(): Promise<void> {
+    if (!this.profile) return;
+    const profile = await ApiProfileProvider.to.getProfile(this.userId);
+    this.updateUserProfile(profile);
+    await AuthService.instance.refreshUserProfile(profile);
+    await AuthService.instance.updateLoginUserRecord(profile);
+  }
+
+  updateVoiceVerificationState(state: VoiceVerificationProfileState): void {
+    if (!this.profile) return;
+    const copy = UserProfile.copyWith(this.profile, { voiceVerificationState: state });
+    runInAction(() => (this.profile = copy));
+    void AuthService.instance
+      .refreshUserProfile(copy)
+      .then(() => AuthService.instance.updateLoginUserRecord(copy))
+      .catch((error: unknown) => ydlogger.w(`voice state not stored: ${String(error)}`));
+  }
+
+  /** The follow state service calls this on the root tab's controller after a follow. */
+  async refreshInteraction(): Promise<void> {
+    if (!this.interaction) return;
+    const interaction = await ApiProfileProvider.to.getInteraction(this.userId);
+    runInAction(() => (this.interaction = interaction));
+  }
+
+  async onRelationTypeChanged(relation: RelationType): Promise<void> {
+    runInAction(() => (this.relation = relation));
+    await this.refreshInteraction();
+  }
+
+  followOnTap = (): Promise<void> => this.actions.followOnTap();
+
+  onBioExpandedChanged(expanded: boolean): void {
+    this.isBioExpanded = expanded;
+  }
+
+  /** The page's scroller reports its offset here. */
+  onScrollOffset(offset: number): void {
+    this.isScrolledDown = offset >= SCROLLED_DOWN_OFFSET;
+  }
+
+  nickNameOnTap = (): void => this.actions.editProfile();
+  bioOnTap = (): void => this.actions.editProfile();
+
+  /** Back to the posts tab at the top. */
+  changeTab(): void {
+    if (this.scrollController?.hasClients) this.scrollController.jumpTo(0);
+    this.tabController?.animateTo(0);
+  }
+
+  async refreshCurrentTab(): Promise<void> {
+    const kind = this.tabs[this.currentTabIndex];
+    const factory = this.deps.tabLists;
+    if (kind === undefined || !factory) return;
+    const tag = meTabTag(kind, this.userId, this.uuid);
+    try {
+      await locator.find(factory.key, tag).refreshData();
+    } catch (error) {
+      ydlogger.d(`refreshCurrentTab failed, tag: ${tag}, error: ${String(error)}`);
+    }
+  }
+
+  avatarOnTap = (): Promise<void> => this.avatarChange.avatarOnTap();
+  changeAvatarOnTap = (): Promise<void> => this.avatarChange.changeAvatarOnTap();
+  pickDone = (path: string): Promise<void> => this.avatarChange.pickDone(path);
+  updateUserAvatar = (relativePath: string, avatarId: string): Promise<void> =>
+    this.avatarChange.updateUserAvatar(relativePath, avatarId);
+
+  showBlockReport = (): Promise<void> => this.actions.showBlockReport();
+  blockOnTap = (): Promise<void> => this.actions.block();
+  unblockOnTap = (): Promise<void> => this.actions.unblock();
+  reportOnTap = (): Promise<void> => this.actions.report();
+  goShare = (): Promise<void> => this.actions.goShare();
+  onClickedSendMessage = (): Promise<void> => this.actions.onClickedSendMessage();
+  goChat = (): void => this.actions.goChat();
+
+  /** Closes the route and hands the relation back to the page that opened it. */
+  goBack(): void {
+    if (hasAppNavigator()) appNavigator().back(this.relation);
+  }
+
+  override onClose(): void {
+    this.tabController?.dispose();
+    this.subTabController?.dispose();
+    // The lists were registered after the route's bindings ran, so they go with the controller.
+    const factory = this.deps.tabLists;
+    if (factory)
+      for (const kind of this.tabs) locator.delete(factory.key, meTabTag(kind, this.userId, this.uuid));
+    super.onClose();
+  }
+}
+
+FollowStateService.profileKey = MeController;

@@ -1,0 +1,168 @@
+/**
+ * What a profile does besides loading: follow, block, unblock, report, share, the chat entry and the
+ * profile editing entry. The sheets come from a view-side module, so the controller never renders.
+ */
+import { runInAction } from 'mobx';
+import { scheduler } from '@/core/base/scheduler';
+import { locator } from '@/core/base/service_locator';
+import { GenderType } from '@/core/enum/gender_type';
+import { RelationType } from '@/core/enum/relation_type';
+import { ReportType } from '@/core/enum/report_type';
+import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
+import { AuthService } from '@/core/services/auth_service';
+import { DeepLinkService } from '@/core/services/deep_link_service';
+import { FollowStateService } from '@/core/services/follow_state_service';
+import { PermissionDialogService } from '@/core/services/permission_dialog_service';
+import { ReportService } from '@/core/services/report_service';
+import { TrackingService } from '@/core/services/tracking_service';
+import { translate, translateText } from '@/core/translations/app_translation';
+import { ydlogger } from '@/core/utils/log_util';
+import { ApiUserProvider } from '@/data/apis/api_user_provider';
+import type { UserProfile } from '@/data/models/common/response/user_profile';
+import { ChatPermissionMessageType } from '@/data/models/enums/chat_permission_message_type';
+import { ChatService } from '@/app/chat/services/chat_service';
+import { AppToast } from '@/app/widgets/app_toast';
+import { shareSheet } from '@/platform/share';
+
+export type BlockReportChoice = 'block' | 'unblock' | 'report';
+
+export interface ProfileActionsUi {
+  /** The block and report sheet of another user's profile; yields the row tapped, the sheet closed. */
+  askBlockReport(offerUnblock: boolean): Promise<BlockReportChoice | undefined>;
+}
+
+export interface ProfileActionsDeps {
+  ui?: ProfileActionsUi;
+}
+
+/** What the actions read and write of the profile. */
+export interface ProfileActionsHost {
+  readonly userId: string;
+  readonly isMe: boolean;
+  readonly profile: UserProfile | undefined;
+  relation: RelationType | undefined;
+  isSharing: boolean;
+  readonly shownRelation: RelationType;
+  onRelationTypeChanged(relation: RelationType): Promise<void>;
+}
+
+async function defaultUi(): Promise<ProfileActionsUi> {
+  return (await import('../views/me_sheets')).profileActionSheets;
+}
+
+const isGuest = (): boolean => locator.tryFind(AuthService)?.checkGuest() === true;
+
+const FOLLOWED = new Set<RelationType>([RelationType.following, RelationType.friends]);
+
+export class MeProfileActions {
+  constructor(
+    private readonly host: ProfileActionsHost,
+    private readonly deps: ProfileActionsDeps = {},
+  ) {}
+
+  get enableChat(): boolean {
+    const profile = this.host.profile;
+    if (profile?.genderType === GenderType.male) return false;
+    const allowed = locator.tryFind(ChatService)?.isChatAllowed === true;
+    return allowed && profile?.messageType !== ChatPermissionMessageType.disabled;
+  }
+
+  /** Follows, or unfollows a followed user, through the shared follow state. */
+  async followOnTap(): Promise<void> {
+    if (isGuest()) return;
+    const follows = FollowStateService.to;
+    const relation = FOLLOWED.has(this.host.shownRelation)
+      ? await follows.unfollowUser(this.host.userId)
+      : await follows.followUser(this.host.userId);
+    await this.host.onRelationTypeChanged(relation);
+  }
+
+  editProfile(): void {
+    if (!this.host.isMe || !PermissionDialogService.ensureCanEditProfile()) return;
+    if (hasAppNavigator()) void appNavigator().toNamed('/edit_profile');
+  }
+
+  async showBlockReport(): Promise<void> {
+    const ui = this.deps.ui ?? (await defaultUi());
+    const choice = await ui.askBlockReport(this.host.relation === RelationType.block);
+    if (choice === 'block') await this.block();
+    else if (choice === 'unblock') await this.unblock();
+    else if (choice === 'report') await this.report();
+  }
+
+  // No confirmation; a refusal leaves the relation and reaches the global failure hooks.
+  async block(): Promise<void> {
+    const userId = this.host.userId;
+    await ApiUserProvider.to.blockUser({ id: userId, block: true });
+    runInAction(() => (this.host.relation = RelationType.block));
+    locator.tryFind(FollowStateService)?.register(userId, RelationType.block);
+    AppToast.show(translate('Blocked'));
+    this.track('message_block', { target_user_id: userId, source: 'user_profile' });
+  }
+
+  async unblock(): Promise<void> {
+    const userId = this.host.userId;
+    await FollowStateService.to.unblockUser(userId);
+    runInAction(() => (this.host.relation = RelationType.none));
+    AppToast.show(translate('Unblocked'));
+    this.track('message_unblock', { target_user_id: userId, source: 'user_profile' });
+  }
+
+  async report(): Promise<void> {
+    await ReportService.instance.showReportReasonSheet(
+      ReportType.user,
+      translate('The user has been reported.'),
+      this.host.userId,
+    );
+  }
+
+  async goShare(): Promise<void> {
+    const host = this.host;
+    if (isGuest() || host.isSharing) return;
+    runInAction(() => (host.isSharing = true));
+    try {
+      const params = DeepLinkService.makeAuthorShareParams({
+        userId: host.profile?.userId ?? host.userId,
+        userName: host.profile?.userName ?? null,
+      });
+      const outcome = await shareSheet().share({
+        title: params.title,
+        url: params.uri.toString(),
+        origin: params.sharePositionOrigin,
+      });
+      if (outcome === 'shared') AppToast.show(translate('Share success'));
+    } finally {
+      runInAction(() => (host.isSharing = false));
+    }
+  }
+
+  async onClickedSendMessage(): Promise<void> {
+    const chat = locator.tryFind(ChatService);
+    if (chat?.isKickedOffline) {
+      await chat.showKickedOfflineDialog();
+      // Still signed out means the person did not choose to chat here.
+      if (chat.isKickedOffline) return;
+    }
+    this.goChat();
+  }
+
+  goChat(): void {
+    if (isGuest()) return;
+    const profile = this.host.profile;
+    const userId = profile?.userId ?? '';
+    if (userId === '') {
+      AppToast.show(translateText('Unable to start chat'));
+      return;
+    }
+    if (!hasAppNavigator()) return;
+    appNavigator()
+      .toNamed('/chat_page', { arguments: { userID: userId, uuid: String(scheduler().now()) } })
+      .catch((error: unknown) => ydlogger.e(`could not open the chat: ${String(error)}`));
+  }
+
+  private track(name: string, params: Record<string, string>): void {
+    TrackingService.instance
+      .trackCustomEvent(name, { privateParams: params })
+      .catch((error: unknown) => ydlogger.w(`${name} event failed: ${String(error)}`));
+  }
+}
