@@ -118,8 +118,7 @@ async function loaded(
 ): Promise<MeController> {
   const controller = new MeController({ userId, uuid, isRootTab: uuid === undefined }, deps);
   onTestFinished(() => {
-    for (const kind of Object.values(MeTabViewType))
-      locator.delete(TabListKey, kind + userId + (uuid ?? ''), true);
+    for (const kind of MeTabViewType.values) locator.delete(TabListKey, kind.label + userId + (uuid ?? ''), true);
   });
   await controller.onInit();
   await flushPromises();
@@ -218,7 +217,7 @@ describe('loading', () => {
     const lists = ['Posts', 'Likes', 'Saved'].map(
       (kind) => locator.find(TabListKey, kind + ME) as RecordedList,
     );
-    expect(lists.map((l) => l.kind)).toEqual(['Posts', 'Likes', 'Saved']);
+    expect(lists.map((l) => l.kind.label)).toEqual(['Posts', 'Likes', 'Saved']);
     expect(new Set(lists.map((l) => l.scroll)).size).toBe(1);
     expect(lists[0]?.scroll).toBe(c.scrollController);
     expect(stored.map((p) => p.userId)).toEqual([ME]);

@@ -1,12 +1,9 @@
 /** The profile's list tabs and the tags their list controllers are registered under. */
 import type { ServiceKey } from '@/core/base/service_locator';
 import type { ListScrollController } from '@/core/mixins/list_scroll_controller';
+import { MeTabViewType } from '../models/me_tab_view_type';
 
-export enum MeTabViewType {
-  posts = 'Posts',
-  likes = 'Likes',
-  saved = 'Saved',
-}
+export { MeTabViewType };
 
 /** Own profile: posts, likes and saved; anyone else's: posts alone. */
 export function meTabsFor(isMe: boolean): MeTabViewType[] {
@@ -19,7 +16,7 @@ export function meTag(userId: string, uuid: string | undefined): string {
 }
 
 export function meTabTag(kind: MeTabViewType, userId: string, uuid: string | undefined): string {
-  return kind + meTag(userId, uuid);
+  return kind.label + meTag(userId, uuid);
 }
 
 /** What the profile needs of a tab's list controller. */

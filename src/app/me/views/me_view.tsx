@@ -8,6 +8,7 @@ import { BaseView, useController } from '@/core/base/base_view';
 import { useRouteEntry } from '@/core/navigation/route_entry_context';
 import type { RouteArgs } from '@/core/navigation/route_names';
 import { translate } from '@/core/translations/app_translation';
+import { meTabTitle } from '../models/me_tab_view_type';
 import { MeController } from '../controllers/me_controller';
 
 /**
@@ -45,8 +46,8 @@ const MeBody = observer(function MeBody({ controller }: { controller: MeControll
       {controller.tabs.length > 0 ? (
         <div role="tablist">
           {controller.tabs.map((kind) => (
-            <span key={kind} role="tab">
-              {translate(kind)}
+            <span key={kind.label} role="tab">
+              {meTabTitle(kind)}
             </span>
           ))}
         </div>
