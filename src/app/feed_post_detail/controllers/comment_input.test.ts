@@ -5,25 +5,20 @@ import { installUiPorts } from '@/app/install_ui_ports';
 import { AppToast } from '@/app/widgets/app_toast';
 import { RichTextController } from '@/app/widgets/quill/rich_text_controller';
 import { UserSearchController } from '@/app/widgets/user_search/user_search_controller';
-import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import { flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
-import { AppConfig } from '@/core/constants/app_config';
 import { RefreshController } from '@/core/mixins/refresh_controller';
-import { AuthService } from '@/core/services/auth_service';
 import type { AppPostResponse } from '@/data/models/common/response/app_post_response';
 import type { PostCommentResponse } from '@/data/models/common/response/post_comment_response';
-import { logIn, startClient } from '@/dev/handlers/session_kit';
 import { demoWorld } from '@/dev/node';
 import { ARTICLE_POST_ID, OMAR_ARTICLE_COMMENT_ID, OMAR_ARTICLE_REPLY_IDS } from '@/dev/seed/posts';
-import { ALMA_ID, AVA_ID, LENA_ID } from '@/dev/seed/users';
-import { captureLogs } from '@/test/test_logger';
+import { ALMA_ID, LENA_ID } from '@/dev/seed/users';
+import { signInAsAva } from '@/test/demo_viewer';
 import { CommentInput, INITIAL_MENTION_STATE, mentionStep, type MentionState } from './comment_input';
 import { DetailComments, type DetailCommentsHost } from './detail_comments';
 
 beforeEach(() => installUiPorts());
 
-const [ava] = demoWorld.accounts;
 const TAG = `${ARTICLE_POST_ID}1700000000000`;
 
 /** Runs typed edits through the step: each is the plain text after it (without the closing line break) and the caret. */
@@ -110,7 +105,6 @@ describe('the mention trigger and key', () => {
   });
 });
 
-let clock: FakeScheduler;
 let toasts: string[];
 let guest: boolean;
 let requestsBefore: number;
@@ -177,20 +171,11 @@ beforeEach(async () => {
   // jsdom lays nothing out; Quill measures the caret when it moves it.
   Range.prototype.getBoundingClientRect = () => new DOMRect();
   Range.prototype.getClientRects = () => [] as unknown as DOMRectList;
-  clock = new FakeScheduler();
-  onTestFinished(installScheduler(clock));
-  captureLogs();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await AppConfig.init();
-  await startClient();
-  await logIn(ava);
   guest = false;
-  locator.put(AuthService, {
-    isLoggedIn: true,
-    userId: AVA_ID,
+  await signInAsAva({
     canComment: true,
     checkGuest: () => guest,
-  } as unknown as AuthService);
+  });
   toasts = [];
   vi.spyOn(AppToast, 'show').mockImplementation((message) => void toasts.push(message));
   requestsBefore = demoWorld.requests().length;

@@ -1,11 +1,9 @@
 import { observable } from 'mobx';
-import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installUiPorts } from '@/app/install_ui_ports';
 import { AppToast } from '@/app/widgets/app_toast';
-import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import { flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
-import { AppConfig } from '@/core/constants/app_config';
 import type { Int64 } from '@/core/converters';
 import { ReportType } from '@/core/enum/report_type';
 import { RefreshController } from '@/core/mixins/refresh_controller';
@@ -16,7 +14,7 @@ import { ApiPostProvider } from '@/data/apis/api_post_provider';
 import type { AppPostResponse } from '@/data/models/common/response/app_post_response';
 import type { Comment, PostCommentResponse } from '@/data/models/common/response/post_comment_response';
 import { demoWorld } from '@/dev/node';
-import { logIn, startClient } from '@/dev/handlers/session_kit';
+import { logIn } from '@/dev/handlers/session_kit';
 import {
   ARTICLE_POST_ID,
   AVA_ARTICLE_COMMENT_ID,
@@ -26,7 +24,7 @@ import {
 } from '@/dev/seed/posts';
 import { AVA_ID, LENA_ID, OMAR_ID } from '@/dev/seed/users';
 import { copyText } from '@/platform/clipboard';
-import { captureLogs } from '@/test/test_logger';
+import { signInAsAva } from '@/test/demo_viewer';
 import {
   commentCopyText,
   commentSheetActions,
@@ -42,7 +40,6 @@ beforeEach(() => installUiPorts());
 
 const [ava] = demoWorld.accounts;
 
-let clock: FakeScheduler;
 let toasts: string[];
 let requestsBefore: number;
 
@@ -106,19 +103,9 @@ const thread = (host: Host, commentId: string) => {
 };
 
 beforeEach(async () => {
-  clock = new FakeScheduler();
-  onTestFinished(installScheduler(clock));
-  captureLogs();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await AppConfig.init();
-  await startClient();
-  await logIn(ava);
-  locator.put(AuthService, {
-    isLoggedIn: true,
-    userId: AVA_ID,
+  await signInAsAva({
     canComment: true,
-    checkGuest: () => false,
-  } as unknown as AuthService);
+  });
   toasts = [];
   vi.spyOn(AppToast, 'show').mockImplementation((message) => void toasts.push(message));
   vi.mocked(copyText).mockClear();

@@ -3,10 +3,9 @@ import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { installUiPorts } from '@/app/install_ui_ports';
 import { AppToast } from '@/app/widgets/app_toast';
 import { LIKE_THROTTLE_MS } from '@/app/widgets/item/post_like_action';
-import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import type { FakeScheduler } from '@/core/base/fake_scheduler';
+import { flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
-import { AppConfig } from '@/core/constants/app_config';
 import { PostContentType } from '@/core/enum/post_content_type';
 import { RelationType } from '@/core/enum/relation_type';
 import { ReportType } from '@/core/enum/report_type';
@@ -19,13 +18,12 @@ import { reportSheetPort } from '@/core/ui/report_sheet_port';
 import { PostRefInfo } from '@/data/models/common/post_ref_info';
 import type { AppPostResponse, Image } from '@/data/models/common/response/app_post_response';
 import { demoWorld } from '@/dev/node';
-import { logIn, startClient } from '@/dev/handlers/session_kit';
 import { appPost, author, postBody } from '@/dev/seed/factories/post_factories';
 import { AVA_PRIVATE_POST_ID, FILM_POST_ID } from '@/dev/seed/posts';
 import { AVA_ID, MEI_ID } from '@/dev/seed/users';
 import { installShareSheet, type ShareOutcome, type ShareRequest } from '@/platform/share';
 import { standInNavigator, type StandInNavigator } from '@/test/stand_in_navigator';
-import { captureLogs } from '@/test/test_logger';
+import { signInAsAva } from '@/test/demo_viewer';
 import { reportSheets } from '@/test/ui_port_recorders';
 import {
   PostDetailActions,
@@ -37,8 +35,6 @@ import {
 
 // These tests watch the app's own toasts, also where core code shows them.
 beforeEach(() => installUiPorts());
-
-const [ava] = demoWorld.accounts;
 
 let clock: FakeScheduler;
 let toasts: string[];
@@ -178,19 +174,9 @@ const asGuest = () =>
   } as unknown as AuthService);
 
 beforeEach(async () => {
-  clock = new FakeScheduler();
-  onTestFinished(installScheduler(clock));
-  captureLogs();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await AppConfig.init();
-  await startClient();
-  await logIn(ava);
-  locator.put(AuthService, {
-    isLoggedIn: true,
-    userId: AVA_ID,
+  clock = await signInAsAva({
     canPost: true,
-    checkGuest: () => false,
-  } as unknown as AuthService);
+  });
   locator.put(GlobalInteractiveStateCache, new GlobalInteractiveStateCache());
   toasts = [];
   clicks = [];

@@ -118,7 +118,8 @@ async function loaded(
 ): Promise<MeController> {
   const controller = new MeController({ userId, uuid, isRootTab: uuid === undefined }, deps);
   onTestFinished(() => {
-    for (const kind of MeTabViewType.values) locator.delete(TabListKey, kind.label + userId + (uuid ?? ''), true);
+    for (const kind of MeTabViewType.values)
+      locator.delete(TabListKey, kind.label + userId + (uuid ?? ''), true);
   });
   await controller.onInit();
   await flushPromises();

@@ -1,24 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installUiPorts } from '@/app/install_ui_ports';
 import { AppToast } from '@/app/widgets/app_toast';
-import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import type { FakeScheduler } from '@/core/base/fake_scheduler';
+import { flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
-import { AppConfig } from '@/core/constants/app_config';
 import { PostContentType } from '@/core/enum/post_content_type';
 import { AuthService } from '@/core/services/auth_service';
 import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
 import { demoWorld } from '@/dev/node';
-import { logIn, startClient } from '@/dev/handlers/session_kit';
 import { FILM_POST_ID } from '@/dev/seed/posts';
-import { AVA_ID } from '@/dev/seed/users';
-import { captureLogs } from '@/test/test_logger';
+import { signInAsAva } from '@/test/demo_viewer';
 import { LIKE_THROTTLE_MS, PostLikeAction, type PostLikeOutcome, type PostLikeTap } from './post_like_action';
 
 // These tests watch the app's own toasts, also where core code shows them.
 beforeEach(() => installUiPorts());
 
-const [ava] = demoWorld.accounts;
 const POST = FILM_POST_ID;
 const LIKE_PATH = `/posts/${POST}/likePost`;
 
@@ -69,18 +65,7 @@ function newAction(): PostLikeAction {
 }
 
 beforeEach(async () => {
-  clock = new FakeScheduler();
-  onTestFinished(installScheduler(clock));
-  captureLogs();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await AppConfig.init();
-  await startClient();
-  await logIn(ava);
-  locator.put(AuthService, {
-    isLoggedIn: true,
-    userId: AVA_ID,
-    checkGuest: () => false,
-  } as unknown as AuthService);
+  clock = await signInAsAva();
   locator.put(GlobalInteractiveStateCache, new GlobalInteractiveStateCache());
   toasts = [];
   actions = [];

@@ -1,25 +1,21 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installUiPorts } from '@/app/install_ui_ports';
 import { AppToast } from '@/app/widgets/app_toast';
-import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import type { FakeScheduler } from '@/core/base/fake_scheduler';
+import { flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
-import { AppConfig } from '@/core/constants/app_config';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
-import { AuthService } from '@/core/services/auth_service';
 import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
 import { UserPostResponse } from '@/data/models/common/response/user_post_response';
 import { demoWorld } from '@/dev/node';
-import { logIn, startClient } from '@/dev/handlers/session_kit';
 import { FILM_POST_ID } from '@/dev/seed/posts';
 import { AVA_ID } from '@/dev/seed/users';
-import { captureLogs } from '@/test/test_logger';
+import { signInAsAva } from '@/test/demo_viewer';
 import { LIKE_THROTTLE_MS } from './post_like_action';
 import { ProfilePostCard, type ProfilePostCardProps } from './profile_post_card';
 
-const [ava] = demoWorld.accounts;
 const LIKE_PATH = `/posts/${FILM_POST_ID}/likePost`;
 
 let clock: FakeScheduler;
@@ -49,19 +45,10 @@ function post(overrides: Record<string, unknown> = {}): UserPostResponse {
 beforeEach(() => installUiPorts());
 
 beforeEach(async () => {
-  clock = new FakeScheduler();
-  onTestFinished(installScheduler(clock));
-  captureLogs();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await AppConfig.init();
-  await startClient();
-  await logIn(ava!);
   checkGuest = () => false;
-  locator.put(AuthService, {
-    isLoggedIn: true,
-    userId: AVA_ID,
+  clock = await signInAsAva({
     checkGuest: () => checkGuest(),
-  } as unknown as AuthService);
+  });
   locator.put(GlobalInteractiveStateCache, new GlobalInteractiveStateCache());
   toasts = [];
   vi.spyOn(AppToast, 'show').mockImplementation((message) => void toasts.push(message));
