@@ -26,7 +26,7 @@ import type { UserPostResponse } from '@/data/models/common/response/user_post_r
 import type { DraftModel } from '@/data/models/draft/draft_model';
 import type { DraftType } from '@/data/models/draft/draft_type';
 import { MeTabViewType } from '../models/me_tab_view_type';
-import { animateScrollToTop } from './animate_scroll_to_top';
+import { animateToTop } from '@/core/mixins/scroll_to_top';
 import { meTabCells, preloadIndexOf, type MeTabCell } from './me_tab_cells';
 
 /** How long the grid takes to scroll back to the top before a deleted post leaves it. */
@@ -235,7 +235,7 @@ export class MeTabController extends RefreshLoadMoreMixin<UserPostResponse> {
     const deleted = result?.deletedPostId;
     if (typeof deleted !== 'string') return;
     const scroll = this.profileScroll;
-    if (scroll?.hasClients === true) await animateScrollToTop(scroll, DELETED_POST_SCROLL_MS);
+    if (scroll?.hasClients === true) await animateToTop(scroll, DELETED_POST_SCROLL_MS);
     this.removePost(deleted);
   }
 

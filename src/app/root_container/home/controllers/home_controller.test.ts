@@ -21,7 +21,7 @@ import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { MemoryKeyValueBackend } from '@/platform/key_value';
 import { HomeTabController } from '@/app/root_container/home/home_tab/controllers/home_tab_controller';
 import { HOME_PAGE, MESSAGES_PAGE } from '@/app/root_container/root/controllers/root_container_controller';
-import { SCROLL_TO_TOP_MS } from './scroll_to_top';
+import { SCROLL_TO_TOP_MS } from '@/core/mixins/scroll_to_top';
 import {
   HomeController,
   REFRESH_AFTER_SCROLL_MS,

@@ -37,7 +37,7 @@ import {
   type HomeTabHost,
 } from '@/app/root_container/home/home_tab/controllers/home_tab_controller';
 import { HOME_PAGE } from '@/app/root_container/root/controllers/root_container_controller';
-import { animateToTop } from './scroll_to_top';
+import { animateToTop } from '@/core/mixins/scroll_to_top';
 
 export const SECRET_GUIDE_READ_KEY = 'secret_entry_guide_read';
 export const SECRET_GUIDE_DISMISS_MS = 6000;

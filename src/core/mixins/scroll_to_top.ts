@@ -1,9 +1,9 @@
 /**
- * The Home tap's scroll back to the top of a tab: one step per frame along an ease-out curve, so the
- * refresh can wait until the list is really at the top.
+ * A list's timed scroll back to the top (the Home tap's, a profile tab's after a delete): one step
+ * per frame along an ease-out curve, so the caller can wait until the list is really at the top.
  */
 import { scheduler } from '@/core/base/scheduler';
-import type { ListScrollController } from '@/core/mixins/list_scroll_controller';
+import type { ListScrollController } from './list_scroll_controller';
 
 export const SCROLL_TO_TOP_MS = 200;
 
