@@ -7,29 +7,20 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactElement, type RefObject } from 'react';
 import { PagePromptWidget } from '@/app/widgets/page_prompt_widget';
 import { PostCommentItemWidget, type CommentRowHost } from '@/app/widgets/item/post_comment_item_widget';
-import { scheduler } from '@/core/base/scheduler';
 import { screenMetrics } from '@/core/layouts/screen_metrics';
 import { AppAppBarTheme } from '@/core/themes/app_app_bar_theme';
 import { translate } from '@/core/translations/app_translation';
 import type { FeedPostDetailController } from '../controllers/feed_post_detail_controller';
 import { QuillViewer } from '@/app/widgets/quill/quill_viewer';
+import { animatePageScroll } from './page_scroll';
 import styles from './detail_comments_list.module.css';
 
 export const COMMENT_SCROLL_MS = 200;
 
-/** Moves `page` to `to` over `durationMs`, linearly, one step per frame; a page taken away stops it. */
-export function scrollPageLinear(page: HTMLElement, to: number, durationMs = COMMENT_SCROLL_MS): void {
-  const from = page.scrollTop;
+/** Moves `page` linearly to `to`, held within the page's ends. */
+function scrollPageTo(page: HTMLElement, to: number): void {
   const target = Math.min(Math.max(0, page.scrollHeight - page.clientHeight), Math.max(0, to));
-  if (Math.abs(target - from) < 0.5) return;
-  const startedAt = scheduler().now();
-  const step = () => {
-    if (!page.isConnected) return;
-    const progress = Math.min(1, (scheduler().now() - startedAt) / durationMs);
-    page.scrollTop = from + (target - from) * progress;
-    if (progress < 1) scheduler().nextFrame(step);
-  };
-  scheduler().nextFrame(step);
+  void animatePageScroll(page, target, COMMENT_SCROLL_MS);
 }
 
 interface Props {
@@ -62,11 +53,11 @@ export const DetailCommentsList = observer(function DetailCommentsList({
         if (!page || !row) return;
         // The row comes to rest just under the app bar, where the page's view begins.
         const top = page.scrollTop + row.getBoundingClientRect().top;
-        scrollPageLinear(page, top - AppAppBarTheme.appBarHeight - screenMetrics.safeArea.top);
+        scrollPageTo(page, top - AppAppBarTheme.appBarHeight - screenMetrics.safeArea.top);
       },
       toEnd: () => {
         const page = pageRef.current;
-        if (page) scrollPageLinear(page, page.scrollHeight - page.clientHeight);
+        if (page) scrollPageTo(page, page.scrollHeight - page.clientHeight);
       },
     };
     return () => {

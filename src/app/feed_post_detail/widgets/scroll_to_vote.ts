@@ -2,9 +2,9 @@
  * Brings the poll block to rest just under the app bar: a 200 ms ease-in-out move of the page, one
  * step per frame through the scheduler, stopped by the page's ends.
  */
-import { scheduler } from '@/core/base/scheduler';
 import { screenMetrics } from '@/core/layouts/screen_metrics';
 import { AppAppBarTheme } from '@/core/themes/app_app_bar_theme';
+import { animatePageScroll } from './page_scroll';
 
 export const SCROLL_TO_VOTE_MS = 200;
 
@@ -66,20 +66,5 @@ export function scrollToVote(
     options.topInset ?? screenMetrics.safeArea.top,
     page.scrollHeight - page.clientHeight,
   );
-  if (Math.abs(to - from) < 0.5) return Promise.resolve();
-  const durationMs = options.durationMs ?? SCROLL_TO_VOTE_MS;
-  const startedAt = scheduler().now();
-  return new Promise((resolve) => {
-    const step = () => {
-      if (!page.isConnected) {
-        resolve();
-        return;
-      }
-      const progress = Math.min(1, (scheduler().now() - startedAt) / durationMs);
-      page.scrollTop = from + (to - from) * easeInOut(progress);
-      if (progress >= 1) resolve();
-      else scheduler().nextFrame(step);
-    };
-    scheduler().nextFrame(step);
-  });
+  return animatePageScroll(page, to, options.durationMs ?? SCROLL_TO_VOTE_MS, easeInOut);
 }
