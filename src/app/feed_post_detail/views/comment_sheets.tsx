@@ -3,11 +3,10 @@
  * rows' handlers run while the sheet is open: each decides whether it closes.
  */
 import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
-import { AppDialog, openDialog } from '@/app/widgets/app_dialog';
-import { AppColors } from '@/core/themes/app_colors';
+import { openDialog } from '@/app/widgets/app_dialog';
 import { AppIcons } from '@/core/themes/app_icons';
-import { translate } from '@/core/translations/app_translation';
 import type { CommentSheetAction, DetailCommentsUi } from '../controllers/detail_comments';
+import { DeleteConfirmDialog } from './delete_confirm_dialog';
 import { showActionRowsSheet, type SheetRowIcon } from './action_rows_sheet';
 
 const ICONS: Record<CommentSheetAction, SheetRowIcon> = {
@@ -34,14 +33,9 @@ export const commentSheets: DetailCommentsUi = {
   confirmDeleteComment: async () => {
     const result = await openDialog<'confirm'>(
       (close) => (
-        <AppDialog
-          title={translate('Are you sure to delete this comment?')}
-          showCancel
-          textCancel={translate('Back')}
-          textCancelStyle={{ color: AppColors.textPrimary.of().css, fontWeight: 600 }}
-          onCancel={() => close()}
-          textConfirm={translate('Confirm')}
-          textConfirmStyle={{ color: AppColors.grey.of().css, fontWeight: 400 }}
+        <DeleteConfirmDialog
+          title="Are you sure to delete this comment?"
+          onBack={() => close()}
           onConfirm={() => close('confirm')}
         />
       ),

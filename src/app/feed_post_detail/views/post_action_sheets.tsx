@@ -4,13 +4,12 @@
  */
 import saveAltSvg from '@material-symbols/svg-400/rounded/download.svg?raw';
 import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
-import { AppDialog, openDialog } from '@/app/widgets/app_dialog';
+import { openDialog } from '@/app/widgets/app_dialog';
 import { MaterialIcon } from '@/app/widgets/material_icon';
 import { r } from '@/core/layouts/design_units';
-import { AppColors } from '@/core/themes/app_colors';
 import { AppIcons } from '@/core/themes/app_icons';
-import { translate } from '@/core/translations/app_translation';
 import type { PostDetailActionsUi, PostMoreRow } from '../controllers/post_detail_actions';
+import { DeleteConfirmDialog } from './delete_confirm_dialog';
 import { showActionRowsSheet, type SheetRowIcon } from './action_rows_sheet';
 
 function rowIcon(row: PostMoreRow): SheetRowIcon {
@@ -44,14 +43,9 @@ export const postActionSheets: PostDetailActionsUi = {
   confirmDelete: async (confirm) => {
     const result = await openDialog<'deleted'>(
       (close) => (
-        <AppDialog
-          title={translate('Are you sure to delete this post?')}
-          showCancel
-          textCancel={translate('Back')}
-          textCancelStyle={{ color: AppColors.textPrimary.of().css, fontWeight: 600 }}
-          onCancel={() => close()}
-          textConfirm={translate('Confirm')}
-          textConfirmStyle={{ color: AppColors.grey.of().css, fontWeight: 400 }}
+        <DeleteConfirmDialog
+          title="Are you sure to delete this post?"
+          onBack={() => close()}
           // A refused delete keeps the dialog and goes on to the global failure handling.
           onConfirm={() => void confirm().then((deleted) => deleted && close('deleted'))}
         />
