@@ -4,16 +4,13 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
-import { logInByEmail, openSignedOutPhone } from './support/home';
-import { topPage, transitionsDone } from './support/navigation';
+import { commentPage, OMAR_COMMENT_ID, openArticle as openArticleAsAva } from './support/comments';
 import { world } from './support/world';
 
 afterAll(closeBrowser);
 
 // Lena's article, third in Ava's hot feed, and its seeded threads.
-const ARTICLE_TITLE = 'Five games for a rainy Friday';
 const SEND_PATH = '/posts/8002/sendComment';
-const OMAR_COMMENT_ID = '9101'; // twelve replies, two come with the page
 const ALMA_ID = '1007';
 
 let context: BrowserContext;
@@ -23,13 +20,9 @@ afterEach(async () => {
   await context.close();
 });
 
-const hotTab = () => page.getByTestId('home-tab-hot');
-const detail = () => topPage(page).and(page.locator('[data-route="/feed_post_detail"]'));
-const comments = () => detail().getByTestId('detail-comments');
-const row = (commentId: string) => comments().locator(`[data-comment-id="${commentId}"]`);
-const threadOf = (commentId: string) => row(commentId).locator('xpath=..');
-const replyRows = (commentId: string) =>
-  threadOf(commentId).locator('[data-testid="post-comment-row"][data-reply="true"]');
+const detail = () => commentPage(page).detail();
+const comments = () => commentPage(page).comments();
+const replyRows = (commentId: string) => commentPage(page).replyRows(commentId);
 const topRows = () => comments().locator('[data-testid="post-comment-row"]:not([data-reply="true"])');
 const editor = () => detail().getByTestId('comment-input').getByRole('textbox');
 const sendButton = () => detail().getByTestId('comment-input').getByRole('button', { name: 'Send' });
@@ -38,17 +31,7 @@ const editorText = async () => ((await editor().textContent()) ?? '').replace(/\
 const panelRows = () => detail().getByTestId('mention-panel').getByTestId('user-search-row');
 
 async function openArticle(): Promise<void> {
-  ({ context, page } = await openSignedOutPhone());
-  await logInByEmail(page, 'ava');
-  const card = hotTab().getByTestId('home-feed-card').filter({ hasText: ARTICLE_TITLE }).first();
-  await card.waitFor({ timeout: 10_000 });
-  await card.scrollIntoViewIfNeeded();
-  await transitionsDone(page);
-  await card.click();
-  await detail().getByRole('heading', { name: ARTICLE_TITLE }).waitFor();
-  await transitionsDone(page);
-  // The first comment page has come.
-  await row(OMAR_COMMENT_ID).waitFor({ timeout: 10_000 });
+  ({ context, page } = await openArticleAsAva());
 }
 
 /** Waits until the editor holds the focus, so that typed keys reach it. */

@@ -3,15 +3,12 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
-import { logInByEmail, openSignedOutPhone } from './support/home';
-import { topPage, transitionsDone } from './support/navigation';
+import { commentPage, OMAR_COMMENT_ID, openArticle as openArticleAsAva } from './support/comments';
 import { world } from './support/world';
 
 afterAll(closeBrowser);
 
 // Lena's article, third in Ava's hot feed, and its seeded threads.
-const ARTICLE_TITLE = 'Five games for a rainy Friday';
-const OMAR_COMMENT_ID = '9101'; // twelve replies, two come with the page
 const LENA_COMMENT_ID = '9102'; // Ava liked it (3 likes)
 const AVA_COMMENT = 'The card game is my favourite.'; // three replies
 const AVA_COMMENT_ID = '9103';
@@ -23,28 +20,14 @@ afterEach(async () => {
   await context.close();
 });
 
-const hotTab = () => page.getByTestId('home-tab-hot');
-const detail = () => topPage(page).and(page.locator('[data-route="/feed_post_detail"]'));
-const comments = () => detail().getByTestId('detail-comments');
-const row = (commentId: string) => comments().locator(`[data-comment-id="${commentId}"]`);
-// A top comment's row sits first in its thread, over its replies and the paging line.
-const threadOf = (commentId: string) => row(commentId).locator('xpath=..');
-const replyRows = (commentId: string) =>
-  threadOf(commentId).locator('[data-testid="post-comment-row"][data-reply="true"]');
+const detail = () => commentPage(page).detail();
+const row = (commentId: string) => commentPage(page).row(commentId);
+const threadOf = (commentId: string) => commentPage(page).threadOf(commentId);
+const replyRows = (commentId: string) => commentPage(page).replyRows(commentId);
 const heart = (commentId: string) => row(commentId).getByRole('button', { name: /^Like / });
 
 async function openArticle(): Promise<void> {
-  ({ context, page } = await openSignedOutPhone());
-  await logInByEmail(page, 'ava');
-  const card = hotTab().getByTestId('home-feed-card').filter({ hasText: ARTICLE_TITLE }).first();
-  await card.waitFor({ timeout: 10_000 });
-  await card.scrollIntoViewIfNeeded();
-  await transitionsDone(page);
-  await card.click();
-  await detail().getByRole('heading', { name: ARTICLE_TITLE }).waitFor();
-  await transitionsDone(page);
-  // The first comment page has come.
-  await row(OMAR_COMMENT_ID).waitFor({ timeout: 10_000 });
+  ({ context, page } = await openArticleAsAva());
 }
 
 describe('the comments of a post', () => {
