@@ -30,7 +30,7 @@ import { TrackingService, type EventParams } from '@/core/services/tracking_serv
 import { translate, translateText, type TextKey } from '@/core/translations/app_translation';
 import { ydlogger } from '@/core/utils/log_util';
 import { AppToast } from '@/app/widgets/app_toast';
-import { PostLikeAction } from '@/app/widgets/item/post_like_action';
+import { PostLikeAction, toggledCount } from '@/app/widgets/item/post_like_action';
 import { ApiPostProvider } from '@/data/apis/api_post_provider';
 import { PostRefInfo } from '@/data/models/common/post_ref_info';
 import type { AppPostResponse } from '@/data/models/common/response/app_post_response';
@@ -121,12 +121,6 @@ const isRelation = (value: unknown): value is RelationType =>
 
 const toast = (text: TextKey): void => AppToast.show(translate(text));
 
-/** A flag change moves the count by one; a repeated flag keeps it; it never goes below 0. */
-function countAfter(wasOn: boolean, on: boolean, count: number): number {
-  if (wasOn === on) return count;
-  return Math.max(0, on ? count + 1 : count - 1);
-}
-
 /** The more sheet's rows: edit and delete for the author, download and report for everyone else. */
 export function postMoreRows(
   isMe: boolean,
@@ -213,7 +207,7 @@ export class PostDetailActions {
     this.collectCancelToken = request;
     const oldCollected = host.isCollected;
     const oldCount = host.collectCount;
-    this.writeCollectState(newFlag, countAfter(oldCollected, newFlag, oldCount));
+    this.writeCollectState(newFlag, toggledCount(oldCollected, newFlag, oldCount));
     try {
       await ApiPostProvider.to.collectPost(
         host.postId,

@@ -19,6 +19,15 @@ import { AuthService } from '@/core/services/auth_service';
 import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
 import { ApiPostProvider } from '@/data/apis/api_post_provider';
 
+/**
+ * The count after a flag (liked, collected) goes from `wasOn` to `on`: one up or down; a repeated
+ * flag keeps it, and a stale count never shows below 0.
+ */
+export function toggledCount(wasOn: boolean, on: boolean, count: number): number {
+  if (wasOn === on) return count;
+  return Math.max(0, on ? count + 1 : count - 1);
+}
+
 export const LIKE_THROTTLE_MS = 1000;
 
 // Keyed by post, for the whole process: two cards of one post on different screens share a window.
@@ -76,8 +85,7 @@ export class PostLikeAction {
     const oldLiked = cache.getPostIsLiked(postId, tap.isLiked);
     const oldCount = cache.getPostLikeCount(postId, tap.likeCount);
     const liked = tap.liked ?? !oldLiked;
-    // A like of a post already liked keeps its count; an unlike at 0 (a stale count) must not show -1.
-    const count = liked === oldLiked ? oldCount : Math.max(0, liked ? oldCount + 1 : oldCount - 1);
+    const count = toggledCount(oldLiked, liked, oldCount);
 
     this.show(tap, liked, count);
     try {

@@ -34,7 +34,7 @@ import { loggedInUserId } from '@/core/services/session_view';
 import { TrackingService, type EventParams } from '@/core/services/tracking_service';
 import { translate } from '@/core/translations/app_translation';
 import { AppToast } from '@/app/widgets/app_toast';
-import { PostLikeAction } from '@/app/widgets/item/post_like_action';
+import { PostLikeAction, toggledCount } from '@/app/widgets/item/post_like_action';
 import { ApiUserProvider } from '@/data/apis/api_user_provider';
 import type { FeedPost, FeedResponse, FeedUser } from '@/data/models/common/response/feeds_response';
 import { routeNavigation, type HomeFeedNavigation } from './home_feed_navigation';
@@ -149,8 +149,7 @@ export class HomeFeedItemActions {
     if (!post || !postId) return;
     const cache = GlobalInteractiveStateCache.to;
     const oldLiked = cache.getPostIsLiked(postId, post.like ?? false);
-    let count = cache.getPostLikeCount(postId, post.likeCount ?? 0);
-    if (oldLiked !== isLiked) count = Math.max(0, isLiked ? count + 1 : count - 1);
+    const count = toggledCount(oldLiked, isLiked, cache.getPostLikeCount(postId, post.likeCount ?? 0));
     writeLikeState(post, isLiked, count);
     cache.updatePostStateIsLiked(postId, isLiked);
     cache.updatePostStateLikeCount(postId, count);
