@@ -33,6 +33,16 @@ const detail = () => topPage(page).and(page.locator('[data-route="/feed_post_det
 const hotTab = () => page.getByTestId('home-tab-hot');
 const card = (title: string) => hotTab().getByTestId('home-feed-card').filter({ hasText: title });
 const tabNames = (scope: ReturnType<typeof shell>) => scope.getByRole('tab').allTextContents();
+const counters = (scope: ReturnType<typeof shell>) =>
+  scope
+    .locator('[data-counts-row] [data-count]')
+    .evaluateAll((items) => items.map((item) => (item as HTMLElement).innerText.replace(/\s+/g, ' ')));
+const headerButtons = (scope: ReturnType<typeof shell>) =>
+  scope
+    .locator('[data-me-buttons] button')
+    .evaluateAll((items) => items.map((item) => item.textContent || item.getAttribute('aria-label')));
+const postTitles = (scope: ReturnType<typeof shell>, tab: string) =>
+  scope.getByTestId(`me-tab-${tab}`).getByRole('listitem').allInnerTexts();
 
 /**
  * Each profile request with the user ID it named as a JSON number. The request log reads bodies
@@ -75,7 +85,16 @@ describe('profiles', () => {
     await expect
       .poll(async () => (await profileRequests()).slice(before))
       .toEqual([`getProfile number ${AVA_ID}`, `getInteraction number ${AVA_ID}`]);
-    expect(await me.getByRole('list', { name: 'counters' }).textContent()).toMatch(/Followers/);
+    expect(await counters(me)).toEqual(['0 Likes', '4 Following', '2 Followers']);
+    expect(await headerButtons(me)).toEqual(['Edit profile']);
+    await expect
+      .poll(async () => (await postTitles(me, 'Posts')).map((text) => text.split('\n')[0]))
+      .toEqual([
+        'First light over the bay',
+        'Route ideas for spring',
+        'Where should the sunrise walk start?',
+        '- No more -',
+      ]);
     expect(await page.evaluate(() => window.appNavigator!.stack())).toEqual(['/root_container']);
   });
 
@@ -89,6 +108,11 @@ describe('profiles', () => {
     await profilePage().getByRole('heading', { name: 'Mei Tanaka' }).waitFor();
     await stackIs(page, ['/root_container', '/feed_post_detail', '/me']);
     expect(await tabNames(profilePage())).toEqual(['Posts']);
+    expect(await counters(profilePage())).toEqual(['0 Likes', '0 Following', '0 Followers']);
+    expect(await headerButtons(profilePage())).toEqual(['Follow', 'Chat']);
+    await expect
+      .poll(async () => (await postTitles(profilePage(), 'Posts')).map((text) => text.split('\n')[0]))
+      .toEqual(['Portra in the fog', 'Rain on the window', MEI_POST_TITLE, '- No more -']);
     await expect
       .poll(async () => (await profileRequests()).slice(before))
       .toEqual([`getProfile number ${MEI_ID}`, `getInteraction number ${MEI_ID}`]);

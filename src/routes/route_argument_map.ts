@@ -10,6 +10,7 @@ import type { DraftModel } from '@/data/models/draft/draft_model';
 import type { AuthType } from '@/data/models/enums/auth_type';
 import type { MessageType } from '@/data/models/enums/message_type';
 import type { CreatorToolArguments } from '@/core/navigation/route_names';
+import type { Int64 } from '@/core/converters/int64';
 
 declare module '@/core/navigation/route_names' {
   /** An editor reopening a stored draft of its kind, from the profile's drafts cell. */
@@ -30,6 +31,11 @@ declare module '@/core/navigation/route_names' {
     readonly uuid?: string;
     /** The post the profile was opened from, offered for sharing in a chat. */
     readonly postRefInfo?: PostRefInfo;
+  }
+
+  interface FollowTabArguments extends ProfileArguments {
+    /** 0: following, 1: followers. */
+    readonly initialIndex?: 0 | 1;
   }
 
   interface WebPageArguments {
@@ -73,7 +79,7 @@ declare module '@/core/navigation/route_names' {
     '/forget_pwd': Omit<PhoneFormArguments, 'showBack'>;
     '/forget_email_pwd': { readonly email?: string };
     '/me': ProfileArguments;
-    '/follow_tab': ProfileArguments;
+    '/follow_tab': FollowTabArguments;
     '/edit_field': undefined;
     '/settings': undefined;
     '/privacy': undefined;
@@ -98,7 +104,8 @@ declare module '@/core/navigation/route_names' {
       readonly platform: string | null;
     };
     '/system_messages': { readonly messageType: MessageType };
-    '/system_messages_detail': undefined;
+    /** The system message's instance number, exact beyond 2^53. */
+    '/system_messages_detail': { readonly instanceId: Int64 };
     '/notifications_setting': undefined;
     '/block_list': undefined;
     '/question_details': undefined;

@@ -28,7 +28,7 @@ import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { setUpHarness, type Harness } from '@/test/harness';
 import { MeBinding } from '../bindings/me_binding';
 import { MeController, type MeControllerDeps } from './me_controller';
-import { MeTabViewType, type MeTabList, type MeTabListFactory } from './me_tab_kinds';
+import { meTabTag, MeTabViewType, type MeTabList, type MeTabListFactory } from './me_tab_kinds';
 
 const ME = '1001';
 const OTHER = '2002';
@@ -78,8 +78,12 @@ abstract class TabListKey implements MeTabList {
 }
 
 const tabLists: MeTabListFactory = {
-  key: TabListKey,
-  create: (kind, _userId, scroll) => new RecordedList(kind, scroll),
+  put: (kind, userId, uuid, scroll) => {
+    const list = new RecordedList(kind, scroll);
+    const tag = meTabTag(kind, userId, uuid);
+    locator.put(TabListKey, list, { tag });
+    return { list, remove: () => locator.delete(TabListKey, tag) };
+  },
 };
 
 let provider: FakeProfileProvider;

@@ -24,10 +24,10 @@ import type { VoiceVerificationProfileState } from '@/data/models/enums/voice_ve
 import { TabController } from '@/app/root_container/messages/controllers/tab_controller';
 import { MeAvatarChange, type AvatarChangeDeps } from './me_avatar_change';
 import { MeProfileActions, type ProfileActionsDeps } from './me_profile_actions';
-import { meTabsFor, meTabTag, meTag, MeTabViewType, type MeTabListFactory } from './me_tab_kinds';
-
-/** The page counts as scrolled down from this offset on. */
-export const SCROLLED_DOWN_OFFSET = 240;
+import { onVoiceVerificationIconTap } from './me_voice_badge';
+import { isScrolledDown } from '../widgets/me_layout_rules';
+import { meTabControllers } from './me_tab_controller';
+import { meTabsFor, meTag, MeTabViewType, type MeTabListFactory, type PutMeTabList } from './me_tab_kinds';
 
 export interface MeControllerOptions {
   userId: string;
@@ -37,7 +37,7 @@ export interface MeControllerOptions {
 }
 
 export interface MeControllerDeps {
-  /** The tab lists; without it the profile registers none. */
+  /** The tab lists; by default the post tabs' own controllers. */
   tabLists?: MeTabListFactory;
   avatar?: AvatarChangeDeps;
   actions?: ProfileActionsDeps;
@@ -79,6 +79,7 @@ export class MeController extends BaseController {
 
   readonly avatarChange: MeAvatarChange;
   private readonly actions: MeProfileActions;
+  private readonly tabLists = new Map<MeTabViewType, PutMeTabList>();
 
   constructor(
     options: MeControllerOptions,
@@ -177,9 +178,14 @@ export class MeController extends BaseController {
     runInAction(() => (this.relation = relation));
     locator.tryFind(FollowStateService)?.register(this.userId, relation);
     const interaction = await ApiProfileProvider.to.getInteraction(this.userId);
+    if (this.isClosed) return;
     const tabs = meTabsFor(this.isMe);
     const tabController = new TabController(tabs.length, 0);
     const scrollController = new ListScrollController();
+    // The lists are in place before the tabs are: a tab's view finds its list as it is drawn.
+    const factory = this.deps.tabLists ?? meTabControllers;
+    for (const kind of tabs)
+      this.tabLists.set(kind, factory.put(kind, this.userId, this.uuid, scrollController));
     runInAction(() => {
       this.interaction = interaction;
       this.tabs = tabs;
@@ -193,14 +199,6 @@ export class MeController extends BaseController {
         this.showSubTabs = this.shouldShowSubTabs;
       });
     });
-    const factory = this.deps.tabLists;
-    if (factory) {
-      for (const kind of tabs) {
-        locator.put(factory.key, factory.create(kind, this.userId, scrollController), {
-          tag: meTabTag(kind, this.userId, this.uuid),
-        });
-      }
-    }
     if (this.isMe) {
       const subTabController = new TabController(2, 0);
       runInAction(() => {
@@ -275,7 +273,7 @@ export class MeController extends BaseController {
 
   /** The page's scroller reports its offset here. */
   onScrollOffset(offset: number): void {
-    this.isScrolledDown = offset >= SCROLLED_DOWN_OFFSET;
+    this.isScrolledDown = isScrolledDown(offset);
   }
 
   nickNameOnTap = (): void => this.actions.editProfile();
@@ -289,13 +287,12 @@ export class MeController extends BaseController {
 
   async refreshCurrentTab(): Promise<void> {
     const kind = this.tabs[this.currentTabIndex];
-    const factory = this.deps.tabLists;
-    if (kind === undefined || !factory) return;
-    const tag = meTabTag(kind, this.userId, this.uuid);
+    const tab = kind === undefined ? undefined : this.tabLists.get(kind);
+    if (kind === undefined || tab === undefined) return;
     try {
-      await locator.find(factory.key, tag).refreshData();
+      await tab.list.refreshData();
     } catch (error) {
-      ydlogger.d(`refreshCurrentTab failed, tag: ${tag}, error: ${String(error)}`);
+      ydlogger.d(`refreshCurrentTab failed, tab: ${kind.label}, error: ${String(error)}`);
     }
   }
 
@@ -304,6 +301,11 @@ export class MeController extends BaseController {
   pickDone = (path: string): Promise<void> => this.avatarChange.pickDone(path);
   updateUserAvatar = (relativePath: string, avatarId: string): Promise<void> =>
     this.avatarChange.updateUserAvatar(relativePath, avatarId);
+
+  followListOnTap = (initialIndex: 0 | 1): void => this.actions.openFollowList(initialIndex, this.uuid);
+  settingsOnTap = (): void => this.actions.openSettings();
+  voiceBadgeOnTap = (state: VoiceVerificationProfileState): Promise<void> =>
+    onVoiceVerificationIconTap(state, this);
 
   showBlockReport = (): Promise<void> => this.actions.showBlockReport();
   blockOnTap = (): Promise<void> => this.actions.block();
@@ -322,9 +324,8 @@ export class MeController extends BaseController {
     this.tabController?.dispose();
     this.subTabController?.dispose();
     // The lists were registered after the route's bindings ran, so they go with the controller.
-    const factory = this.deps.tabLists;
-    if (factory)
-      for (const kind of this.tabs) locator.delete(factory.key, meTabTag(kind, this.userId, this.uuid));
+    for (const tab of this.tabLists.values()) tab.remove();
+    this.tabLists.clear();
     super.onClose();
   }
 }

@@ -82,6 +82,17 @@ export class MeProfileActions {
     if (hasAppNavigator()) void appNavigator().toNamed('/edit_profile');
   }
 
+  /** Own profile only: the follow lists on their following (0) or followers (1) tab. */
+  openFollowList(initialIndex: 0 | 1, uuid: string | undefined): void {
+    if (!this.host.isMe || !hasAppNavigator()) return;
+    const args = { initialIndex, userId: this.host.userId, ...(uuid === undefined ? {} : { uuid }) };
+    void appNavigator().toNamed('/follow_tab', { arguments: args });
+  }
+
+  openSettings(): void {
+    if (hasAppNavigator()) void appNavigator().toNamed('/settings');
+  }
+
   async showBlockReport(): Promise<void> {
     const ui = this.deps.ui ?? (await defaultUi());
     const choice = await ui.askBlockReport(this.host.relation === RelationType.block);

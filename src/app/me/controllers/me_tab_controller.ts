@@ -28,6 +28,7 @@ import type { DraftType } from '@/data/models/draft/draft_type';
 import { MeTabViewType } from '../models/me_tab_view_type';
 import { animateToTop } from '@/core/mixins/scroll_to_top';
 import { meTabCells, preloadIndexOf, type MeTabCell } from './me_tab_cells';
+import { meTabTag, type MeTabListFactory } from './me_tab_kinds';
 
 /** How long the grid takes to scroll back to the top before a deleted post leaves it. */
 export const DELETED_POST_SCROLL_MS = 200;
@@ -82,7 +83,7 @@ export class MeTabController extends RefreshLoadMoreMixin<UserPostResponse> {
 
   /** The tag a profile registers this tab under and its view finds it by. */
   static tagOf(tabType: MeTabViewType, userId: string, uuid?: string | null): string {
-    return `${tabType.label}${userId}${uuid ?? ''}`;
+    return meTabTag(tabType, userId, uuid ?? undefined);
   }
 
   override get logName(): string {
@@ -283,3 +284,11 @@ export function putMeTabController(
     if (target.tryFind(MeTabController, tag) === controller) target.delete(MeTabController, tag);
   };
 }
+
+/** The profile's post tabs: each a `MeTabController`, registered as `putMeTabController` does. */
+export const meTabControllers: MeTabListFactory = {
+  put(kind, userId, uuid, scrollController) {
+    const list = new MeTabController(kind, userId, { scrollController });
+    return { list, remove: putMeTabController(list, uuid) };
+  },
+};

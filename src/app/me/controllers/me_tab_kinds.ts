@@ -1,5 +1,4 @@
 /** The profile's list tabs and the tags their list controllers are registered under. */
-import type { ServiceKey } from '@/core/base/service_locator';
 import type { ListScrollController } from '@/core/mixins/list_scroll_controller';
 import { MeTabViewType } from '../models/me_tab_view_type';
 
@@ -24,11 +23,21 @@ export interface MeTabList {
   refreshData(): Promise<unknown>;
 }
 
+/** A tab list as its profile holds it: the list, and the removal of what registering it put in place. */
+export interface PutMeTabList {
+  readonly list: MeTabList;
+  remove(): void;
+}
+
 /**
- * Makes the tab lists: the class they are registered under and one list per tab kind, sharing the
- * page's scroll position. Registering a list starts its loading.
+ * Makes a profile's tab lists, one per tab kind, sharing the page's scroll position, and registers
+ * each where its view finds it. Registering a list starts its loading.
  */
 export interface MeTabListFactory {
-  readonly key: ServiceKey<MeTabList>;
-  create(kind: MeTabViewType, userId: string, scroll: ListScrollController): MeTabList;
+  put(
+    kind: MeTabViewType,
+    userId: string,
+    uuid: string | undefined,
+    scroll: ListScrollController,
+  ): PutMeTabList;
 }

@@ -1,15 +1,21 @@
 /**
- * A profile's page: the route's copy for any user and the root container's tab for one's own. For
- * now the name and the counters as plain text; the header and layout pieces take their place.
+ * A profile's page: the route's copy for any user and the root container's tab for one's own. The
+ * layout draws the frame, the header the profile's block, and each tab kind its own post grid.
  */
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { BaseView, useController } from '@/core/base/base_view';
+import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { useRouteEntry } from '@/core/navigation/route_entry_context';
 import type { RouteArgs } from '@/core/navigation/route_names';
 import { translate } from '@/core/translations/app_translation';
-import { meTabTitle } from '../models/me_tab_view_type';
+import { PagePromptWidget } from '@/app/widgets/page_prompt_widget';
+import { haptics } from '@/platform/haptics';
 import { MeController } from '../controllers/me_controller';
+import { MeTabViewType } from '../models/me_tab_view_type';
+import { MeHeader } from '../widgets/me_header';
+import { MeLayout, type MeTabKind } from '../widgets/me_layout';
+import { MeTabView } from './me_tab_view';
 
 /**
  * The profile under `tag` (the bare user ID for the root tab); without one, the profile that the
@@ -30,28 +36,76 @@ export function MeView({ tag, fullPage = true }: { tag?: string; fullPage?: bool
   );
 }
 
-const MeBody = observer(function MeBody({ controller }: { controller: MeController }) {
-  const profile = controller.profile;
-  const counts = controller.interaction;
+const kindOf = (label: MeTabKind): MeTabViewType =>
+  MeTabViewType.values.find((kind) => kind.label === label) ?? MeTabViewType.posts;
+
+const MeBody = observer(function MeBody({ controller }: { controller: MeController }): ReactElement {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const scrollController = controller.scrollController;
+  useEffect(() => {
+    if (scroller === null || scrollController === undefined) return;
+    scrollController.attach(scroller);
+    return () => scrollController.detach(scroller);
+  }, [scroller, scrollController]);
+
+  const { userId, uuid } = controller;
+  const tabPage = (kind: MeTabViewType) => (
+    <MeTabView key={kind.label} tabType={kind} userId={userId} uuid={uuid} />
+  );
   return (
-    <main data-view="MeView" data-user-id={controller.userId}>
-      <h1>{profile?.userName ?? ''}</h1>
-      {counts ? (
-        <ul aria-label="counters">
-          <li>{`${counts.followingCount} ${translate('Following')}`}</li>
-          <li>{`${counts.followersCount} ${translate('Followers')}`}</li>
-          <li>{`${counts.likeCount} ${translate('Likes')}`}</li>
-        </ul>
-      ) : null}
-      {controller.tabs.length > 0 ? (
-        <div role="tablist">
-          {controller.tabs.map((kind) => (
-            <span key={kind.label} role="tab">
-              {meTabTitle(kind)}
-            </span>
-          ))}
-        </div>
-      ) : null}
-    </main>
+    <div data-view="MeView" data-user-id={userId} style={{ height: '100%' }}>
+      <MeLayout
+        displayState={controller.displayState ?? null}
+        userStatus={controller.userStatus ?? null}
+        profile={controller.profile ?? null}
+        relation={controller.shownRelation}
+        isMe={controller.isMe}
+        isRootTab={controller.isRootTab}
+        isBioExpanded={controller.isBioExpanded}
+        tabs={controller.tabs.map((kind) => kind.label as MeTabKind)}
+        currentTabIndex={controller.currentTabIndex}
+        onTabSelected={(index) => controller.tabController?.animateTo(index)}
+        showSubTabs={controller.showSubTabs}
+        subTabIndex={controller.subTabController?.index ?? 0}
+        onSubTabSelected={(index) => controller.subTabController?.animateTo(index)}
+        header={
+          <MeHeader
+            userId={userId}
+            profile={controller.profile ?? null}
+            interaction={controller.interaction ?? null}
+            isMe={controller.isMe}
+            enableChat={controller.enableChat}
+            onAvatarTap={() => void controller.avatarOnTap()}
+            onNameTap={controller.nickNameOnTap}
+            onBioTap={controller.bioOnTap}
+            onBioExpandedChanged={(expanded) => controller.onBioExpandedChanged(expanded)}
+            onVoiceBadgeTap={(state) => void controller.voiceBadgeOnTap(state)}
+            onFollowListTap={controller.followListOnTap}
+            onEditProfile={controller.nickNameOnTap}
+            onRelationTypeChanged={(relation) => void controller.onRelationTypeChanged(relation)}
+            onChat={() => void controller.onClickedSendMessage()}
+          />
+        }
+        renderTabPage={(label) => tabPage(kindOf(label))}
+        renderSavedSubPage={(index) =>
+          index === 0 ? (
+            tabPage(MeTabViewType.saved)
+          ) : (
+            // The saved hashtags list comes with the follow lists.
+            <div key="hashtags">{PagePromptWidget.empty({ title: translate('Nothing') })}</div>
+          )
+        }
+        onScroll={(offset) => controller.onScrollOffset(offset)}
+        scrollRef={setScroller}
+        onBack={() => controller.goBack()}
+        onWarningBack={() => {
+          if (hasAppNavigator()) appNavigator().back();
+        }}
+        onShare={() => void controller.goShare()}
+        onSettings={controller.settingsOnTap}
+        onMore={() => void controller.showBlockReport()}
+        onStretchBeyondThreshold={() => void haptics().lightImpact()}
+      />
+    </div>
   );
 });
