@@ -3,7 +3,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
-import { logInByEmail, openSignedOutPhone } from './support/home';
+import { drag, logInByEmail, openSignedOutPhone } from './support/home';
 import { pushRoute, stackIs, topPage, transitionsDone } from './support/navigation';
 import { world } from './support/world';
 
@@ -96,6 +96,22 @@ describe('profiles', () => {
         '- No more -',
       ]);
     expect(await page.evaluate(() => window.appNavigator!.stack())).toEqual(['/root_container']);
+  });
+
+  it('turns to the next tab with a sideways swipe over the posts, and back', async () => {
+    await signIn();
+    await meSlot().tap();
+    const me = shell().locator('[data-view="MeView"]');
+    const selected = () => me.getByRole('tab', { selected: true }).textContent();
+    await me.getByTestId('me-tab-Posts').getByRole('listitem').first().waitFor();
+    const box = (await me.getByTestId('me-tab-Posts').boundingBox())!;
+    const y = box.y + 120;
+    await drag(context, page, { x: 300, y }, { x: 80, y: y + 10 });
+    await expect.poll(selected).toBe('Likes');
+    await expect.poll(() => me.getByTestId('me-tab-Likes').isVisible()).toBe(true);
+    expect(await me.getByTestId('me-tab-Posts').isVisible()).toBe(false);
+    await drag(context, page, { x: 80, y }, { x: 300, y });
+    await expect.poll(selected).toBe('Posts');
   });
 
   it('opens Mei’s profile from the author of her post, with her posts alone', async () => {

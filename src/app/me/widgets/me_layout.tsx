@@ -25,6 +25,7 @@ import { AppColors } from '@/core/themes/app_colors';
 import { AppIcon } from '@/core/themes/app_icon';
 import { AppIcons, type AppIconData } from '@/core/themes/app_icons';
 import { translate, type TextKey } from '@/core/translations/app_translation';
+import { LanguageService } from '@/core/services/language_service';
 import { ydlogger } from '@/core/utils/log_util';
 import { StatusBarUtils } from '@/core/utils/status_bar_utils';
 import type { TextMeasurer } from '@/core/utils/text_size';
@@ -44,6 +45,7 @@ import {
   profileInfoHeight,
   SUB_TAB_ANIMATION_MS,
   SUB_TAB_HEIGHT,
+  swipedTab,
   warningTexts,
   type ProfileInfoHeightInput,
 } from './me_layout_rules';
@@ -222,10 +224,44 @@ function TabBar({
   );
 }
 
-/** Pages side by side: only the selected one takes room; the others stay mounted, out of sight. */
-function Pages({ index, pages }: { index: number; pages: readonly ReactNode[] }): ReactElement {
+/**
+ * Pages side by side: only the selected one takes room; the others stay mounted, out of sight. With
+ * `onSwiped`, a sideways swipe over them selects the next or previous page.
+ */
+function Pages({
+  index,
+  pages,
+  onSwiped,
+}: {
+  index: number;
+  pages: readonly ReactNode[];
+  onSwiped?: (index: number) => void;
+}): ReactElement {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const swipe = onSwiped
+    ? {
+        onTouchStart: (event: TouchEvent<HTMLDivElement>) => {
+          const touch = event.touches[0];
+          start.current = event.touches.length === 1 && touch ? { x: touch.clientX, y: touch.clientY } : null;
+        },
+        onTouchEnd: (event: TouchEvent<HTMLDivElement>) => {
+          const from = start.current;
+          const touch = event.changedTouches[0];
+          start.current = null;
+          if (!from || !touch) return;
+          const next = swipedTab(
+            touch.clientX - from.x,
+            touch.clientY - from.y,
+            index,
+            pages.length,
+            LanguageService.isRTL,
+          );
+          if (next !== null) onSwiped(next);
+        },
+      }
+    : null;
   return (
-    <div className={styles.pages}>
+    <div className={styles.pages} {...swipe}>
       {pages.map((page, i) => (
         <div key={i} className={styles.page} hidden={i !== index} data-page-index={i}>
           {page}
@@ -418,6 +454,7 @@ const MeNormalLayout = observer(function MeNormalLayout(props: MeLayoutProps): R
           {body ?? (
             <Pages
               index={currentTabIndex}
+              onSwiped={props.onTabSelected}
               pages={tabs.map((kind) =>
                 kind === 'Saved' ? (
                   <Pages

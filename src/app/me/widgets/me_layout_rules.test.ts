@@ -11,6 +11,7 @@ import {
   meBodyKind,
   meLayoutKind,
   profileInfoHeight,
+  swipedTab,
   userNameHeight,
   warningTexts,
   type ProfileInfoHeightInput,
@@ -143,5 +144,19 @@ describe('expanded height', () => {
   it('measures a long name as 3 lines', () => {
     const long = userNameHeight(input({ userName: words(40) }));
     expect(long).toBe(3 * 20 + 8 + 68);
+  });
+});
+
+describe('swiping the tab pages', () => {
+  it.each([
+    ['a leftward swipe goes forwards', -60, 5, 0, false, 1],
+    ['a rightward swipe goes back', 60, 5, 1, false, 0],
+    ['right-to-left turns the directions round', 60, 5, 0, true, 1],
+    ['no page before the first', 60, 0, 0, false, null],
+    ['no page after the last', -60, 0, 2, false, null],
+    ['too short', -47, 0, 0, false, null],
+    ['too steep: a scroll, not a swipe', -60, 30, 0, false, null],
+  ])('%s', (_case, dx, dy, index, isRTL, expected) => {
+    expect(swipedTab(dx, dy, index, 3, isRTL)).toBe(expected);
   });
 });

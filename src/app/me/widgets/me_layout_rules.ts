@@ -74,6 +74,23 @@ export function expandedAreaOpacity(offset: number, collapseDistance: number, to
   return 1 - (t - fadeStart) / (1 - fadeStart);
 }
 
+/** A sideways swipe over the tab pages this long, and clearly more sideways than down, turns the page. */
+export const TAB_SWIPE_MIN_PX = 48;
+
+/** The tab a swipe of (dx, dy) over the pages leads to, or null when it stays; leftwards is forwards unless right-to-left. */
+export function swipedTab(
+  dx: number,
+  dy: number,
+  index: number,
+  count: number,
+  isRTL: boolean,
+): number | null {
+  if (Math.abs(dx) < TAB_SWIPE_MIN_PX || Math.abs(dx) <= 2 * Math.abs(dy)) return null;
+  const forward = isRTL ? dx > 0 : dx < 0;
+  const next = index + (forward ? 1 : -1);
+  return next >= 0 && next < count ? next : null;
+}
+
 /** The sub-tab header's animation and its eased progress. */
 export const SUB_TAB_ANIMATION_MS = 300;
 export const SUB_TAB_HEIGHT = 38;
