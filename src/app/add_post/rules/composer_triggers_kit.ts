@@ -8,16 +8,21 @@ import { ComposerTriggers, type ComposerSearchList, type ComposerTriggersHost } 
 export class RecordingSearch implements ComposerSearchList {
   /** Keys that reached the list's server: an unchanged key is not sent again. */
   readonly searched: string[] = [];
-  private key: string | null = null;
+  private stored: string | null = null;
+
+  /** The key the list holds now; none after a stop. */
+  get key(): string | null {
+    return this.stored;
+  }
 
   onSearchKeyChanged(key: string): void {
-    if (key === this.key) return;
-    this.key = key;
+    if (key === this.stored) return;
+    this.stored = key;
     this.searched.push(key);
   }
 
   stopSearch(): void {
-    this.key = null;
+    this.stored = null;
   }
 }
 
