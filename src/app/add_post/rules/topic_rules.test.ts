@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { collapsedSelection } from '@/app/widgets/quill/rich_text_controller';
 import type { Int64 } from '@/core/converters';
 import { backspace, bodyText, disposeBodyEditors, paste, settle, typeText } from './body_test_kit';
@@ -130,5 +130,26 @@ describe('pasted text', () => {
     editor.setSelection(4);
     await paste(editor, 'er #new');
     expect(bodyText(editor)).toBe('#older [#new] |');
+  });
+});
+
+describe('a rewrite that fails', () => {
+  it("is reported, and the next change is handled as the user's again", async () => {
+    const { editor, triggers } = triggersOver();
+    const reported = vi.fn();
+    vi.stubGlobal('reportError', reported);
+    const replace = editor.replace.bind(editor);
+    const spy = vi.spyOn(editor, 'replace').mockImplementation((...args) => {
+      // Only the rewrite's removal (an empty replacement) fails.
+      if (args[2] === '') throw new Error('edit refused');
+      replace(...args);
+    });
+    await paste(editor, 'a #b c');
+    expect(reported).toHaveBeenCalledWith(new Error('edit refused'));
+    expect(triggers.isBulkInserting).toBe(false);
+    spy.mockRestore();
+    vi.unstubAllGlobals();
+    await paste(editor, ' #d ');
+    expect(bodyText(editor)).toBe('a #b c [#d]  |');
   });
 });
