@@ -271,11 +271,7 @@ export class AddPostController extends BaseController {
     else if (mode.kind === 'edit') await this.runEditMode(mode.postId);
     else await this.runCreateMode();
 
-    const picker = this.imagePickerController;
-    if (this.isImagePost && picker) {
-      // The image list's views depend on the expansion flag; re-setting it rebuilds them.
-      this.listeners.push(picker.addListener(() => this.refreshContentExpanded()));
-    }
+    // Views that depend on the image list follow the picker themselves (`useListenable`).
     this.listeners.push(
       this.titleFocusNode.addListener((focused) => runInAction(() => (this.isTitleFocused = focused))),
       content.focusNode.addListener((focused) => runInAction(() => (this.isContentFocused = focused))),
@@ -286,10 +282,11 @@ export class AddPostController extends BaseController {
   private async runCreateMode(): Promise<void> {
     const args = this.args ?? {};
     const type = args.postContentType;
-    const files = args.xFiles;
+    const files: unknown = args.xFiles;
     if (type !== PostContentType.image && type !== PostContentType.video)
       throw new Error('The composer needs "postContentType" (image or video)');
-    if (!Array.isArray(files)) throw new Error('The composer needs "xFiles"');
+    if (!Array.isArray(files) || !files.every((file): file is string => typeof file === 'string'))
+      throw new Error('The composer needs "xFiles"');
     const source = typeof args.publishSource === 'string' ? args.publishSource : DEFAULT_PUBLISH_SOURCE;
     runInAction(() => {
       this.postContentType = type;
@@ -496,10 +493,6 @@ export class AddPostController extends BaseController {
   /** The "hashtags" of the arguments, as topic embeds; inserted by the topic rules when they land. */
   protected insertArgumentHashtags(hashtags: readonly unknown[]): void {
     void hashtags;
-  }
-
-  private refreshContentExpanded(): void {
-    runInAction(() => (this.isContentExpanded = this.isContentExpanded));
   }
 
   private updateCounts(): void {
