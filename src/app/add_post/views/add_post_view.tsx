@@ -6,6 +6,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ChangeEvent, ReactElement } from 'react';
 import { BaseView, useController } from '@/core/base/base_view';
+import { w } from '@/core/layouts/design_units';
 import { translate } from '@/core/translations/app_translation';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
 import { AppFileImage } from '@/app/widgets/app_file_image';
@@ -24,6 +25,7 @@ export function AddPostView(): ReactElement {
       buildAppBar={() =>
         AppAppBar.leadingBack({
           showBottomLine: false,
+          actionsPadding: { end: w(12) },
           actions: <PostButton controller={controller} />,
         })
       }
