@@ -407,6 +407,20 @@ describe('draft mode', () => {
   });
 });
 
+describe('the page view on coming back', () => {
+  it("is recorded as a return once the mentioned user's profile is left", async () => {
+    const { nav } = await setUpHarness({ navigator: { routes: ['/add_post', '/me'], stack: ['/add_post'] } });
+    const controller = await open({ ...IMAGES });
+    const opening = controller.openMentionedProfile('2002');
+    await flushPromises();
+    expect(nav.top()).toBe('/me');
+    expect(pageViews().map((e) => e.params.load_type)).toEqual(['forward']);
+    await nav.answer();
+    await opening;
+    expect(pageViews().map((e) => e.params.load_type)).toEqual(['forward', 'back']);
+  });
+});
+
 describe('closing', () => {
   it('releases the editor and the mention search, and stops following the fields', async () => {
     const controller = await open({ ...IMAGES });

@@ -10,6 +10,7 @@ import type { TimerHandle } from '@/core/base/scheduler';
 import { PostContentType } from '@/core/enum/post_content_type';
 import { PostVisibleStatus } from '@/core/enum/post_visible_status';
 import { isJsonObject, stringifyJson, type JsonObject, type JsonValue } from '@/core/json/json_text';
+import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import type { RouteArgumentMap } from '@/core/navigation/route_names';
 import { DraftService } from '@/core/services/draft_service';
 import { TrackingService } from '@/core/services/tracking_service';
@@ -527,6 +528,12 @@ export class AddPostController extends BaseController {
         load_type: loadType === 'back' ? 'back' : 'forward',
       },
     });
+  }
+
+  /** A mention's tap: that user's profile; coming back counts as a return to the composer. */
+  async openMentionedProfile(userId: string): Promise<void> {
+    await appNavigator().toNamed('/me', { arguments: { userId } });
+    if (!this.isClosed) this.trackPublishEditPv('back');
   }
 
   // ----- drafts, publishing and leaving: members kept, their work lands separately -----
