@@ -22,6 +22,7 @@ import { signInAsAva } from '@/test/demo_viewer';
 import { setUpHarness, type Harness } from '@/test/harness';
 import { AddPostBinding } from '../bindings/add_post_binding';
 import {
+  ADD_POST_SEARCH_TAG,
   AddPostController,
   addPostModeOf,
   type AddPostArguments,
@@ -426,11 +427,14 @@ describe('closing', () => {
     const controller = await open({ ...IMAGES });
     const content = controller.contentController!;
     const dispose = vi.spyOn(content, 'dispose');
-    locator.put(UserSearchController, {} as UserSearchController);
+    locator.put(UserSearchController, {} as UserSearchController, { tag: ADD_POST_SEARCH_TAG });
+    const detailSearch = {} as UserSearchController;
+    locator.put(UserSearchController, detailSearch);
     controller.onClose();
     expect(controller.isClosed).toBe(true);
     expect(dispose).toHaveBeenCalledTimes(1);
-    expect(locator.isRegistered(UserSearchController)).toBe(false);
+    expect(locator.isRegistered(UserSearchController, ADD_POST_SEARCH_TAG)).toBe(false);
+    expect(locator.find(UserSearchController)).toBe(detailSearch);
     controller.titleController.setText('after');
     expect(controller.titleCharCount).toBe(0);
   });

@@ -45,6 +45,8 @@ export type AddPostArguments = RouteArgumentMap['/add_post'];
 export const MAX_POST_IMAGES = 30;
 export const DEFAULT_PUBLISH_SOURCE = 'home_bottom';
 const AUTO_SAVE_SOURCE = 'add_post_autosave';
+/** The tag of the search controllers that the composer's panels register. */
+export const ADD_POST_SEARCH_TAG = 'add_post';
 
 /** Which mode the arguments ask for: a draft wins over a post ID. */
 export type AddPostMode =
@@ -584,7 +586,9 @@ export class AddPostController extends BaseController {
     this.contentController?.dispose();
     this.titleFocusNode.dispose();
     this.voteFocusNode.dispose();
-    if (locator.isRegistered(UserSearchController)) locator.delete(UserSearchController);
+    // Under the composer's own tag: a detail below may hold its own search without one.
+    if (locator.isRegistered(UserSearchController, ADD_POST_SEARCH_TAG))
+      locator.delete(UserSearchController, ADD_POST_SEARCH_TAG);
     super.onClose();
   }
 
