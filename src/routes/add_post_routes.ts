@@ -1,15 +1,13 @@
 /** The post composer. */
-import { placeholderPage } from './placeholder_page';
+import { lazyPage } from './lazy_page';
+import { GuestAuthMiddleware } from './guest_auth_middleware';
 
 export function addPostRoutes() {
   return [
-    placeholderPage({
-      name: '/add_post',
-      view: 'AddPostView',
-      binding: 'AddPostBinding',
+    lazyPage('/add_post', () => import('@/app/add_post/screen'), {
       transition: 'rightToLeft',
       popGesture: false,
-      guestGuard: true,
+      middlewares: [new GuestAuthMiddleware()],
     }),
   ];
 }

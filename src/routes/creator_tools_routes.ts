@@ -1,4 +1,5 @@
 /** The creator tools: camera, image editor, text to image, article editor, long image and drafts. */
+import { editorHandoffPage } from './editor_handoff_page';
 import { placeholderPage } from './placeholder_page';
 
 export function creatorToolsRoutes() {
@@ -43,7 +44,7 @@ export function creatorToolsRoutes() {
       popGesture: false,
     }),
     placeholderPage({ name: '/draft', view: 'DraftView', binding: 'DraftBinding', transition: 'cupertino' }),
-    placeholderPage({
+    editorHandoffPage('image', {
       name: '/imageEditor',
       view: 'ImageEditorView',
       binding: 'ImageEditorBinding',

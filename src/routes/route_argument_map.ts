@@ -8,6 +8,7 @@ import type { PostRefInfo } from '@/data/models/common/post_ref_info';
 import type { FeedResponse } from '@/data/models/common/response/feeds_response';
 import type { DraftModel } from '@/data/models/draft/draft_model';
 import type { AuthType } from '@/data/models/enums/auth_type';
+import type { PostContentType } from '@/core/enum/post_content_type';
 import type { MessageType } from '@/data/models/enums/message_type';
 import type { CreatorToolArguments } from '@/core/navigation/route_names';
 import type { Int64 } from '@/core/converters/int64';
@@ -85,8 +86,22 @@ declare module '@/core/navigation/route_names' {
     '/privacy': undefined;
     '/voice_verification_setting': undefined;
     '/language_setting': undefined;
-    /** With `postId` the composer edits that post. */
-    '/add_post': { readonly draft?: DraftModel; readonly postId?: string };
+    /**
+     * A draft wins over `postId` (editing that post); without either the composer makes a new post of
+     * the files. Openers may add keys of their own.
+     */
+    '/add_post': {
+      readonly draft?: DraftModel;
+      readonly postId?: string;
+      readonly xFiles?: readonly string[];
+      readonly postContentType?: PostContentType;
+      readonly publishSource?: string;
+      readonly title?: string;
+      readonly text?: string;
+      /** Topic embeds, as records or their JSON forms. */
+      readonly hashtags?: readonly unknown[];
+      readonly [key: string]: unknown;
+    };
     '/search': undefined;
     '/activity_list': undefined;
     '/account_setting': undefined;

@@ -1,5 +1,6 @@
 /** The video editor with its cover picker, and the small record and preview screens. */
 import { lazyPage } from './lazy_page';
+import { editorHandoffPage } from './editor_handoff_page';
 import { placeholderPage } from './placeholder_page';
 
 export function videoEditorRoutes() {
@@ -11,7 +12,7 @@ export function videoEditorRoutes() {
       binding: 'VideoRecordBinding',
       guestGuard: true,
     }),
-    placeholderPage({
+    editorHandoffPage('video', {
       name: '/videoEditor',
       view: 'VideoEditorPage',
       transition: 'rightToLeft',

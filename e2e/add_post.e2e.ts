@@ -1,0 +1,202 @@
+// The composer opened the three ways a person reaches it: two pictures picked in the publish sheet
+// and handed on by the editor's "Next", the Edit action on one's own post, and the automatically
+// saved draft that the start offers to continue. Each shows its title, its body and its pictures.
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { recordAnalytics, type RecordedEvent } from './support/analytics';
+import { closeBrowser, openPhoneIn } from './support/app';
+import { logInByEmail, openSignedOutPhone } from './support/home';
+import { pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
+import { BLUE, feedFiles, RED, solidPng } from './support/png';
+import { world } from './support/world';
+
+afterAll(closeBrowser);
+
+const AVA_ID = '9007199254740993';
+const SUNRISE_POST_ID = '9007199254745001'; // Ava's own: three pictures, two topics
+
+let context: BrowserContext;
+let page: Page;
+let analytics: RecordedEvent[];
+
+afterEach(async () => {
+  await context.close();
+});
+
+const composer = () => topPage(page).and(page.locator('[data-route="/add_post"]'));
+const titleField = () => composer().getByRole('textbox', { name: 'Add a title' });
+const body = () => composer().getByRole('textbox', { name: 'Add a description' });
+const thumbnails = () => composer().getByRole('list', { name: 'pictures' }).getByRole('listitem');
+const postButton = () => composer().getByRole('button', { name: 'Post', exact: true });
+const pageViews = () => analytics.filter((event) => event.name === 'publish_edit_pv');
+
+/** Requests for one post's detail, which only editing asks for. */
+async function postDetailRequests(): Promise<string[]> {
+  const requests = await world(page).requests();
+  return requests.filter((r) => /^\/post\/\d+$/.test(r.path)).map((r) => `${r.method} ${r.path}`);
+}
+
+async function composerShown(): Promise<void> {
+  await composer().locator('main[data-view="AddPostView"]').waitFor();
+  await transitionsDone(page);
+}
+
+describe('the composer', () => {
+  it('opens a new picture post with the two pictures the editor hands on', async () => {
+    ({ context, page } = await openPhoneIn('en'));
+    analytics = recordAnalytics(page);
+    await pushRoute(page, '/demo_gallery', { sample: 'publish_sheet.home' });
+    // The sample enables its button once the demo account is signed in.
+    await page.getByRole('button', { name: 'Publish' }).and(page.locator(':enabled')).waitFor();
+    await page.getByRole('button', { name: 'Publish' }).tap();
+    const sheet = page.locator('[data-overlay="bottomSheet"]');
+    await transitionsDone(page);
+    await feedFiles(
+      page,
+      sheet.getByRole('button', { name: 'Select from album' }),
+      'input[data-asset-picker="album"]',
+      [RED, BLUE],
+    );
+    const editor = topPage(page).and(page.locator('[data-route="/imageEditor"]'));
+    await editor.getByRole('button', { name: 'Next' }).tap();
+
+    await composerShown();
+    expect((await routeStack(page)).slice(-3)).toEqual(['/demo_gallery', '/imageEditor', '/add_post']);
+    await expect.poll(() => thumbnails().count()).toBe(2);
+    // Both thumbnails have drawn their picked files.
+    await expect.poll(() => thumbnails().locator('img').count()).toBe(2);
+    expect(await titleField().inputValue()).toBe('');
+    expect((await body().textContent())?.trim()).toBe('');
+    expect(await postButton().isEnabled()).toBe(true);
+    await expect.poll(() => pageViews().length).toBe(1);
+    expect(pageViews()[0]!.params).toMatchObject({
+      event_type: 'pv',
+      content_type: 'image',
+      source: 'home_bottom',
+      load_type: 'forward',
+    });
+    expect(await postDetailRequests()).toEqual([]);
+    await page.screenshot({ path: 'test-results/screenshots/add-post-create-en.png' });
+
+    // Back returns to the editor, which still offers its files.
+    await composer().getByRole('button', { name: 'Back', exact: true }).tap();
+    await expect
+      .poll(async () => (await routeStack(page)).slice(-2))
+      .toEqual(['/demo_gallery', '/imageEditor']);
+  });
+
+  it("opens one's own post for editing from the detail's Edit action", async () => {
+    ({ context, page } = await openSignedOutPhone());
+    analytics = recordAnalytics(page);
+    await logInByEmail(page, 'ava');
+    await pushRoute(page, '/feed_post_detail', { postId: SUNRISE_POST_ID, uuid: '1' });
+    const detail = topPage(page).and(page.locator('[data-route="/feed_post_detail"]'));
+    await detail.getByRole('heading', { name: 'First light over the bay' }).waitFor();
+    await transitionsDone(page);
+    const path = `/post/${SUNRISE_POST_ID}`;
+    const before = (await world(page).requestsTo(path)).length;
+    await detail.getByRole('button', { name: 'More' }).click();
+    await page.locator('[data-overlay="bottomSheet"]').getByText('Edit', { exact: true }).click();
+
+    await composerShown();
+    await expect.poll(() => titleField().inputValue()).toBe('First light over the bay');
+    await expect.poll(() => body().textContent()).toContain('Up at five for this.');
+    expect(await body().locator('.yd-hyper').count()).toBe(2);
+    await expect.poll(() => thumbnails().count()).toBe(3);
+    expect(await postButton().isEnabled()).toBe(true);
+    const asked = await world(page).requestsTo(path);
+    expect(asked.slice(before).map((r) => r.method)).toEqual(['GET']);
+    expect(pageViews()).toEqual([]);
+    await page.screenshot({ path: 'test-results/screenshots/add-post-edit-en.png' });
+  });
+
+  it('continues the automatically saved draft that the start offers', async () => {
+    ({ context, page } = await openSignedOutPhone());
+    analytics = recordAnalytics(page);
+    // Stored before the log-in: the shell looks for such a draft once, when it starts.
+    await storeDraft(page);
+    await logInByEmail(page, 'ava');
+    const dialog = page.locator('[data-overlay="dialog"]');
+    await dialog.getByText('Continue editing the post?').waitFor();
+    await dialog.getByRole('button', { name: 'Continue', exact: true }).tap();
+
+    await composerShown();
+    await expect.poll(() => titleField().inputValue()).toBe('A walk I never posted');
+    await expect.poll(() => body().textContent()).toContain('Still choosing the pictures.');
+    await expect.poll(() => thumbnails().count()).toBe(1);
+    expect(await postButton().isEnabled()).toBe(true);
+    expect(pageViews()).toEqual([]);
+    expect(await postDetailRequests()).toEqual([]);
+  });
+});
+
+/**
+ * Puts one automatically saved composer draft of Ava's in the browser's drafts store, as the
+ * composer would have saved it: its record, and its picture (also its preview) in its folder.
+ */
+async function storeDraft(target: Page): Promise<void> {
+  const picture = [...solidPng(120, 90, [40, 160, 90])];
+  const content = JSON.stringify({
+    version: 1,
+    postContentType: 'Image',
+    title: 'A walk I never posted',
+    delta: [{ insert: 'Still choosing the pictures.\n' }],
+    hashtags: [],
+    images: [{ path: 'walk.png', width: 120, height: 90 }],
+    videoInfo: {},
+    settings: {
+      postVisibleStatus: 'All',
+      allowComment: true,
+      allowDownload: true,
+      allowSharing: true,
+      allowCapture: true,
+      allowReuseOfContent: true,
+      shareTo: '',
+    },
+  });
+  await target.evaluate(
+    async ({ bytes, contentJson, userId }) => {
+      let folder = await navigator.storage.getDirectory();
+      for (const name of ['documents', 'yondra_drafts', 'e2e-walk'])
+        folder = await folder.getDirectoryHandle(name, { create: true });
+      const file = await folder.getFileHandle('walk.png', { create: true });
+      const writable = await file.createWritable();
+      await writable.write(new Uint8Array(bytes));
+      await writable.close();
+      // Version 10 is what the app's store library makes of its schema version 1.
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('yondra_drafts', 10);
+        request.onupgradeneeded = () => {
+          const store = request.result.createObjectStore('DraftModel', {
+            keyPath: 'id',
+            autoIncrement: true,
+          });
+          store.createIndex('draftId', 'draftId', { unique: true });
+          store.createIndex('userId', 'userId');
+        };
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(new Error(String(request.error)));
+      });
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction('DraftModel', 'readwrite');
+        const now = new Date();
+        tx.objectStore('DraftModel').add({
+          draftId: 'e2e-walk',
+          userId,
+          type: 4,
+          contentJson,
+          createdAt: now,
+          updatedAt: now,
+          previewImageName: 'walk.png',
+          previewWidth: 120,
+          previewHeight: 90,
+          metadataJson: '{"source":"add_post_autosave"}',
+        });
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(new Error(String(tx.error)));
+      });
+      db.close();
+    },
+    { bytes: picture, contentJson: content, userId: AVA_ID },
+  );
+}

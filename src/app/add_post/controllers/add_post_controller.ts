@@ -1,0 +1,636 @@
+/**
+ * The composer of "/add_post": one composition's whole state, the choice between a new post, the edit
+ * of a published one and a draft, each mode's set-up, the page view, and the release on close.
+ * Drafts, auto-save, publishing and leaving have their members here and land with their own work.
+ */
+import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { locator } from '@/core/base/service_locator';
+import { PageState } from '@/core/base/page_state';
+import type { TimerHandle } from '@/core/base/scheduler';
+import { PostContentType } from '@/core/enum/post_content_type';
+import { PostVisibleStatus } from '@/core/enum/post_visible_status';
+import { isJsonObject, stringifyJson, type JsonObject, type JsonValue } from '@/core/json/json_text';
+import { appNavigator } from '@/core/navigation/app_navigator_instance';
+import type { RouteArgumentMap } from '@/core/navigation/route_names';
+import { DraftService } from '@/core/services/draft_service';
+import { TrackingService } from '@/core/services/tracking_service';
+import { isBareFileName } from '@/core/utils/app_folders';
+import { ImageUtils } from '@/core/utils/image_utils';
+import { QuillUtils } from '@/core/utils/quill';
+import { VideoUtils } from '@/core/utils/video_utils';
+import { BaseController } from '@/core/base/base_controller';
+import { ApiPostProvider } from '@/data/apis/api_post_provider';
+import type { AppPostResponse, Post } from '@/data/models/common/response/app_post_response';
+import {
+  CreateVoteRequest,
+  TextEditingController,
+  VoteOption,
+} from '@/data/models/common/request/create_vote_request';
+import { DraftModel, isSafeDraftId } from '@/data/models/draft/draft_model';
+import { fileStore, joinPath } from '@/platform/file_store';
+import { CustomImagePickerController } from '@/app/widgets/custom_image_picker_controller';
+import { ImageEntity, ImageEntityType } from '@/app/widgets/image_entity';
+import { createRichTextController } from '@/app/widgets/quill/rich_text_loader';
+import type {
+  RichTextChange,
+  RichTextController,
+  RichTextFocusNode,
+  TextDirection,
+} from '@/app/widgets/quill/rich_text_controller';
+import { UserSearchController } from '@/app/widgets/user_search/user_search_controller';
+import { VideoEntity, VideoEntityType } from './add_post_controller_video';
+
+export type AddPostArguments = RouteArgumentMap['/add_post'];
+
+export const MAX_POST_IMAGES = 30;
+export const DEFAULT_PUBLISH_SOURCE = 'home_bottom';
+const AUTO_SAVE_SOURCE = 'add_post_autosave';
+/** The tag of the search controllers that the composer's panels register. */
+export const ADD_POST_SEARCH_TAG = 'add_post';
+
+/** Which mode the arguments ask for: a draft wins over a post ID. */
+export type AddPostMode =
+  { kind: 'draft'; draft: DraftModel } | { kind: 'edit'; postId: string } | { kind: 'create' };
+
+export function addPostModeOf(args: AddPostArguments | undefined): AddPostMode {
+  const draft = args?.draft;
+  if (draft instanceof DraftModel) return { kind: 'draft', draft };
+  const postId = args?.postId;
+  if (typeof postId === 'string' && postId !== '') return { kind: 'edit', postId };
+  return { kind: 'create' };
+}
+
+/** The bottom panel under the content: none, the keyboard, or a picker. */
+export enum BottomPanelType {
+  none = 'none',
+  keyboard = 'keyboard',
+  mention = 'mention',
+  topic = 'topic',
+}
+
+/** A field's focus as a handle: the field's view reports it, the screen asks for it. */
+export class FieldFocusNode implements RichTextFocusNode {
+  hasFocus = false;
+  private element: HTMLElement | null = null;
+  private readonly listeners = new Set<(hasFocus: boolean) => void>();
+
+  attach(element: HTMLElement | null): void {
+    this.element = element;
+  }
+
+  /** The field's own focus and blur. */
+  report(hasFocus: boolean): void {
+    if (this.hasFocus === hasFocus) return;
+    this.hasFocus = hasFocus;
+    for (const listener of [...this.listeners]) listener(hasFocus);
+  }
+
+  requestFocus(): void {
+    this.element?.focus({ preventScroll: true });
+  }
+
+  unfocus(): void {
+    this.element?.blur();
+  }
+
+  addListener(listener: (hasFocus: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+    this.element = null;
+  }
+}
+
+/** The controller's collaborators; tests hand in their own. */
+export interface AddPostControllerDeps {
+  posts?: () => ApiPostProvider;
+  createContent?: () => Promise<RichTextController>;
+  imageSize?: (file: string) => Promise<{ width: number; height: number }>;
+  videoInfo?: (file: string) => Promise<{ width: number; height: number; rotation: number }>;
+  exportCover?: (video: VideoEntity) => Promise<void>;
+  fileExists?: (path: string) => Promise<boolean>;
+  draftsDir?: () => string;
+  /** The UI language's direction, which both fields start with. */
+  direction?: () => TextDirection;
+}
+
+/** The counts of Part-wide rules: the title's length, and the content without its closing line break. */
+export function contentCountOf(plainText: string): number {
+  return Math.max(plainText.length - 1, 0);
+}
+
+export class AddPostController extends BaseController {
+  imagePickerController: CustomImagePickerController | undefined = undefined;
+  titleTextDirection: TextDirection;
+  contentTextDirection: TextDirection;
+  readonly titleController = new TextEditingController();
+  userSearchController: UserSearchController | undefined = undefined;
+  /** Topic search; created on first use by the panels. */
+  hashTagsSearchController: unknown = undefined;
+  readonly titleFocusNode = new FieldFocusNode();
+  /** The content editor's node, once the editor is there. */
+  contentFocusNode: RichTextFocusNode | undefined = undefined;
+  readonly contentScrollController: { current: HTMLElement | null } = { current: null };
+  /** Null until the editor's code has loaded, which the opening waits for. */
+  contentController: RichTextController | null = null;
+  contentBottomMargin = 0;
+  bottomPanelType: BottomPanelType = BottomPanelType.none;
+  keyboardHeight = 0;
+  titleCharCount = 0;
+  readonly maxTitleLength = 100;
+  contentCharCount = 0;
+  readonly maxContentLength = 4000;
+  isContentExpanded = false;
+  isVoteTipsVisible = true;
+  panelTriggerOffset: number | undefined = undefined;
+  postContentType: PostContentType | undefined = undefined;
+  publishSource = DEFAULT_PUBLISH_SOURCE;
+  videoInfo: VideoEntity | undefined = undefined;
+  postId: string | undefined = undefined;
+  isMentionPanelShown = false;
+  isTopicPanelShown = false;
+  lastContentLength = 0;
+  lastContentText = '';
+  isBulkInserting = false;
+  panelSearchKey: string | undefined = undefined;
+  lastTapTime: number | undefined = undefined;
+  lastTapPosition: { x: number; y: number } | undefined = undefined;
+  lastTapOffset: number | undefined = undefined;
+  appPostResponse: AppPostResponse | undefined = undefined;
+  isTitleFocused = false;
+  isContentFocused = false;
+  postVisibleStatus: PostVisibleStatus = PostVisibleStatus.all;
+  allowComment = true;
+  allowDownload = true;
+  allowSharing = true;
+  allowCapture = true;
+  allowReuseOfContent = true;
+  shareTo = '';
+  draftId: string | undefined = undefined;
+  autoSaveTimer: TimerHandle | undefined = undefined;
+  documentChangesSubscription: (() => void) | undefined = undefined;
+  autoDraftWorkers: (() => void)[] = [];
+  isAutoSaving = false;
+  isAutoSavedDraft = false;
+  canPost = false;
+  isCheckingSensitive = false;
+  editingVote: CreateVoteRequest | undefined = undefined;
+  voteRequest: CreateVoteRequest | undefined = undefined;
+  readonly voteFocusNode = new FieldFocusNode();
+  canSubmitVote = true;
+
+  private closing = false;
+  private readonly deps: Required<AddPostControllerDeps>;
+  private readonly listeners: (() => void)[] = [];
+  private titleListener: IReactionDisposer | undefined;
+
+  constructor(
+    private readonly args: AddPostArguments | undefined,
+    deps: AddPostControllerDeps = {},
+  ) {
+    super();
+    this.deps = {
+      posts: () => ApiPostProvider.to,
+      createContent: () => createRichTextController(),
+      imageSize: (file) => ImageUtils.getImageSize(file),
+      videoInfo: (file) => VideoUtils.getVideoInfo(file),
+      exportCover: (video) => VideoUtils.exportCover(video),
+      fileExists: (path) => fileStore().exists(path),
+      draftsDir: () => DraftService.to.baseDraftsDir,
+      direction: () => (typeof document === 'undefined' ? 'ltr' : document.dir === 'rtl' ? 'rtl' : 'ltr'),
+      ...deps,
+    };
+    this.titleTextDirection = this.deps.direction();
+    this.contentTextDirection = this.titleTextDirection;
+    makeObservable<AddPostController, 'setCounts'>(this, {
+      titleTextDirection: observable,
+      contentTextDirection: observable,
+      contentController: observable.ref,
+      contentBottomMargin: observable,
+      bottomPanelType: observable,
+      keyboardHeight: observable,
+      titleCharCount: observable,
+      contentCharCount: observable,
+      isContentExpanded: observable,
+      isVoteTipsVisible: observable,
+      imagePickerController: observable.ref,
+      videoInfo: observable.ref,
+      postContentType: observable.ref,
+      isMentionPanelShown: observable,
+      isTopicPanelShown: observable,
+      isTitleFocused: observable,
+      isContentFocused: observable,
+      postVisibleStatus: observable.ref,
+      allowComment: observable,
+      allowDownload: observable,
+      allowSharing: observable,
+      allowCapture: observable,
+      allowReuseOfContent: observable,
+      shareTo: observable,
+      canPost: observable,
+      editingVote: observable.ref,
+      canSubmitVote: observable,
+      setCounts: action,
+      refreshCanPost: action,
+    });
+  }
+
+  override get logName(): string {
+    return 'AddPostController';
+  }
+
+  override get isClosed(): boolean {
+    return this.closing || super.isClosed;
+  }
+
+  get isImagePost(): boolean {
+    return this.postContentType === PostContentType.image;
+  }
+
+  get isVideoPost(): boolean {
+    return this.postContentType === PostContentType.video;
+  }
+
+  /** The pictures of an image post, without the add tile. */
+  get images(): ImageEntity[] {
+    return this.imagePickerController?.realImageEntities ?? [];
+  }
+
+  // ----- opening -----
+
+  override async initData(): Promise<void> {
+    // A retry from the error body starts the mode again on a fresh set-up.
+    this.detachListeners();
+    const content = this.contentController ?? (await this.deps.createContent());
+    runInAction(() => {
+      this.contentController = content;
+      this.contentFocusNode = content.focusNode;
+    });
+    const mode = addPostModeOf(this.args);
+    if (mode.kind === 'draft') await this.runDraftMode(mode.draft);
+    else if (mode.kind === 'edit') await this.runEditMode(mode.postId);
+    else await this.runCreateMode();
+
+    // Views that depend on the image list follow the picker themselves (`useListenable`).
+    this.listeners.push(
+      this.titleFocusNode.addListener((focused) => runInAction(() => (this.isTitleFocused = focused))),
+      content.focusNode.addListener((focused) => runInAction(() => (this.isContentFocused = focused))),
+    );
+    this.setUpAutoDraftWorkers();
+  }
+
+  private async runCreateMode(): Promise<void> {
+    const args = this.args ?? {};
+    const type = args.postContentType;
+    const files: unknown = args.xFiles;
+    if (type !== PostContentType.image && type !== PostContentType.video)
+      throw new Error('The composer needs "postContentType" (image or video)');
+    if (!Array.isArray(files) || !files.every((file): file is string => typeof file === 'string'))
+      throw new Error('The composer needs "xFiles"');
+    const source = typeof args.publishSource === 'string' ? args.publishSource : DEFAULT_PUBLISH_SOURCE;
+    runInAction(() => {
+      this.postContentType = type;
+      this.publishSource = source;
+    });
+    if (type === PostContentType.image) {
+      const images: ImageEntity[] = [];
+      for (const file of files) {
+        const size = await this.deps.imageSize(file);
+        images.push(
+          new ImageEntity(ImageEntityType.asset, {
+            file,
+            width: Math.round(size.width),
+            height: Math.round(size.height),
+          }),
+        );
+      }
+      const picker = new CustomImagePickerController(MAX_POST_IMAGES);
+      picker.echo(images);
+      runInAction(() => (this.imagePickerController = picker));
+    } else {
+      const file = files[0];
+      if (typeof file !== 'string') throw new Error('The composer needs a video file');
+      const info = await this.deps.videoInfo(file);
+      const video = new VideoEntity(VideoEntityType.asset, {
+        xFile: file,
+        originalWidth: info.width,
+        originalHeight: info.height,
+        orientation: info.rotation,
+      });
+      await this.deps.exportCover(video);
+      runInAction(() => (this.videoInfo = video));
+    }
+    const content = this.content;
+    if (typeof args.title === 'string' && args.title !== '') this.titleController.setText(args.title);
+    if (typeof args.text === 'string' && args.text !== '') {
+      content.insertText(0, args.text);
+      content.setSelection(args.text.length);
+    }
+    this.updateCounts();
+    this.attachCreateListeners();
+    this.insertArgumentHashtags(Array.isArray(args.hashtags) ? args.hashtags : []);
+    this.refreshCanPost();
+    this.trackPublishEditPv('forward');
+  }
+
+  private async runEditMode(postId: string): Promise<void> {
+    this.postId = postId;
+    const response = await this.deps.posts().post(postId);
+    const post = response.post;
+    if (!post) throw new Error('The post came without its body');
+    const type = post.contentType;
+    if (type !== PostContentType.image && type !== PostContentType.video)
+      throw new Error(`A post of kind ${type?.name ?? 'none'} cannot be edited here`);
+    runInAction(() => {
+      this.appPostResponse = response;
+      this.postContentType = type;
+      this.postVisibleStatus = PostVisibleStatus.tryFromWire(post.visibleStatus) ?? PostVisibleStatus.all;
+      this.allowComment = post.commentState ?? true;
+      this.allowDownload = post.downloadState ?? true;
+      this.allowSharing = post.shareState ?? true;
+      this.allowCapture = post.captureState ?? true;
+      this.allowReuseOfContent = post.reuseOfContentState ?? true;
+    });
+    this.voteRequest = voteRequestOf(post);
+    if (type === PostContentType.image) {
+      const images = (post.content?.images ?? []).map(
+        (image) =>
+          new ImageEntity(ImageEntityType.network, {
+            url: image.url ?? undefined,
+            width: image.width ?? undefined,
+            height: image.height ?? undefined,
+            relativePath: image.path ?? undefined,
+          }),
+      );
+      const picker = new CustomImagePickerController(MAX_POST_IMAGES);
+      picker.echo(images);
+      runInAction(() => (this.imagePickerController = picker));
+      const last = images.at(-1)?.url;
+      if (last) this.warmUpFileCache(last);
+    } else {
+      const video = post.content?.video;
+      const entity = new VideoEntity(VideoEntityType.network, {
+        coverUrl: post.coverImage,
+        coverCompressWidth: post.coverImageWidth,
+        coverCompressHeight: post.coverImageHeight,
+        videoUrl: video?.url ?? null,
+        ossRelativePath: video?.path ?? null,
+        coverOssRelativePath: post.coverPath,
+        bitrate: video?.bitrate ?? null,
+        fps: video?.fps ?? null,
+        duration: video?.duration ?? null,
+      });
+      runInAction(() => (this.videoInfo = entity));
+      if (entity.coverUrl) this.warmUpFileCache(entity.coverUrl);
+    }
+    this.attachTitleListeners();
+    this.titleController.setText(post.title ?? '');
+    const content = this.content;
+    content.setDocument(QuillUtils.convertDocument(post.content?.text ?? ''));
+    content.setSelection(0);
+    this.updateCounts();
+    this.attachDocumentListener();
+    this.attachImageListListener();
+    this.refreshCanPost();
+  }
+
+  /**
+   * Restores what a draft holds of the post itself: its kind, post ID, title, document and
+   * pictures. Its poll, settings and video come with the rest of the drafts work.
+   */
+  private async runDraftMode(draft: DraftModel): Promise<void> {
+    this.draftId = draft.draftId;
+    this.isAutoSavedDraft = draft.metadata?.source === AUTO_SAVE_SOURCE;
+    const content = draft.content;
+    const kind = PostContentType.tryFromWire(content.postContentType);
+    if (kind !== PostContentType.image && kind !== PostContentType.video)
+      throw new Error('The draft names no image or video post');
+    runInAction(() => (this.postContentType = kind));
+    if (typeof content.postId === 'string' && content.postId !== '') this.postId = content.postId;
+    if (kind === PostContentType.image) {
+      const images = await this.restoreDraftImages(draft.draftId, content.images);
+      const picker = new CustomImagePickerController(MAX_POST_IMAGES);
+      picker.echo(images);
+      runInAction(() => (this.imagePickerController = picker));
+    }
+    if (typeof content.title === 'string') this.titleController.setText(content.title);
+    const delta = content.delta;
+    if (Array.isArray(delta) && delta.length > 0) {
+      this.content.setDocument(QuillUtils.convertDocument(stringifyJson(delta)));
+    }
+    this.attachCreateListeners();
+    this.updateCounts();
+    this.refreshCanPost();
+  }
+
+  /** Published pictures by address; local ones only as bare names that still exist in the draft's folder. */
+  private async restoreDraftImages(draftId: string, entries: JsonValue | undefined): Promise<ImageEntity[]> {
+    if (!Array.isArray(entries)) return [];
+    const images: ImageEntity[] = [];
+    for (const entry of entries) {
+      if (!isJsonObject(entry)) continue;
+      const size = { width: intOf(entry.width), height: intOf(entry.height) };
+      if (typeof entry.url === 'string' && entry.url.startsWith('http')) {
+        const relativePath = typeof entry.ossRelativePath === 'string' ? entry.ossRelativePath : undefined;
+        images.push(new ImageEntity(ImageEntityType.network, { url: entry.url, relativePath, ...size }));
+        continue;
+      }
+      const name = entry.path;
+      if (typeof name !== 'string' || !isSafeDraftId(draftId) || !isBareFileName(name)) continue;
+      const file = joinPath(this.deps.draftsDir(), draftId, name);
+      if (await this.deps.fileExists(file))
+        images.push(new ImageEntity(ImageEntityType.asset, { file, ...size }));
+    }
+    return images;
+  }
+
+  // ----- listeners -----
+
+  private attachCreateListeners(): void {
+    this.attachTitleListeners();
+    this.attachDocumentListener();
+    this.attachImageListListener();
+  }
+
+  private attachTitleListeners(): void {
+    this.titleListener?.();
+    this.titleListener = reaction(
+      () => this.titleController.text,
+      () => {
+        this.updateCounts();
+        this.refreshCanPost();
+        this.scheduleAutoSave();
+      },
+    );
+  }
+
+  private attachDocumentListener(): void {
+    this.documentChangesSubscription?.();
+    this.documentChangesSubscription = this.content.addChangeListener((change) => {
+      this.handleDocumentChange(change);
+      this.updateCounts();
+      this.refreshCanPost();
+      this.scheduleAutoSave();
+    });
+  }
+
+  private attachImageListListener(): void {
+    const picker = this.imagePickerController;
+    if (!this.isImagePost || !picker) return;
+    this.listeners.push(
+      picker.addListener(() => {
+        this.refreshCanPost();
+        this.scheduleAutoSave();
+      }),
+    );
+  }
+
+  /** The typing rules of mentions, topics and pasted hashtags hook in here. */
+  protected handleDocumentChange(change: RichTextChange): void {
+    void change;
+  }
+
+  /** The "hashtags" of the arguments, as topic embeds; inserted by the topic rules when they land. */
+  protected insertArgumentHashtags(hashtags: readonly unknown[]): void {
+    void hashtags;
+  }
+
+  private updateCounts(): void {
+    this.setCounts(
+      this.titleController.text.length,
+      contentCountOf(this.contentController?.plainText ?? '\n'),
+    );
+  }
+
+  private setCounts(title: number, content: number): void {
+    this.titleCharCount = title;
+    this.contentCharCount = content;
+  }
+
+  /** The Post buttons: within both limits, and an image post with at least one picture. */
+  refreshCanPost(): void {
+    const withinLimits =
+      this.titleCharCount <= this.maxTitleLength && this.contentCharCount <= this.maxContentLength;
+    const hasMedia = this.isImagePost ? this.images.length > 0 : this.isVideoPost;
+    this.canPost = withinLimits && hasMedia;
+  }
+
+  // ----- page view -----
+
+  trackPublishEditPv(loadType: 'forward' | 'back' = 'forward'): void {
+    const type = this.postContentType;
+    if (type !== PostContentType.image && type !== PostContentType.video) return;
+    void TrackingService.instance.track('publish_edit_pv', 'pv', {
+      privateParams: {
+        content_type: type === PostContentType.image ? 'image' : 'video',
+        source: this.publishSource === 'profile_bottom' ? 'profile_bottom' : 'home_bottom',
+        load_type: loadType === 'back' ? 'back' : 'forward',
+      },
+    });
+  }
+
+  /** A mention's tap: that user's profile; coming back counts as a return to the composer. */
+  async openMentionedProfile(userId: string): Promise<void> {
+    await appNavigator().toNamed('/me', { arguments: { userId } });
+    if (!this.isClosed) this.trackPublishEditPv('back');
+  }
+
+  // ----- drafts, publishing and leaving: members kept, their work lands separately -----
+
+  /** Writes nothing yet; gives no draft ID. */
+  async saveAsDraft(silent = false, metadata?: JsonObject): Promise<string | undefined> {
+    void silent;
+    void metadata;
+    return undefined;
+  }
+
+  /** Schedules nothing yet: no draft is written behind the user's back. */
+  protected scheduleAutoSave(): void {
+    if (this.pageState === PageState.loading || this.isClosed) return;
+  }
+
+  protected setUpAutoDraftWorkers(): void {}
+
+  /** The edit's last picture or cover; best effort, and nothing reads the cache yet. */
+  protected warmUpFileCache(url: string): void {
+    void url;
+  }
+
+  /** Publishes nothing yet. */
+  async postOnTap(): Promise<void> {}
+
+  /** Lets the page go: nothing is saved on the way out yet. */
+  async onWillPop(): Promise<boolean> {
+    return true;
+  }
+
+  async onNavDiscard(): Promise<void> {}
+
+  async onNavSaveDraft(): Promise<void> {}
+
+  async doSaveAsDraft(): Promise<void> {}
+
+  // ----- closing -----
+
+  override onClose(): void {
+    this.closing = true;
+    this.autoSaveTimer?.cancel();
+    this.autoSaveTimer = undefined;
+    this.documentChangesSubscription?.();
+    this.documentChangesSubscription = undefined;
+    for (const dispose of this.autoDraftWorkers.splice(0)) dispose();
+    this.detachListeners();
+    this.contentController?.dispose();
+    this.titleFocusNode.dispose();
+    this.voteFocusNode.dispose();
+    // Under the composer's own tag: a detail below may hold its own search without one.
+    if (locator.isRegistered(UserSearchController, ADD_POST_SEARCH_TAG))
+      locator.delete(UserSearchController, ADD_POST_SEARCH_TAG);
+    super.onClose();
+  }
+
+  private detachListeners(): void {
+    this.titleListener?.();
+    this.titleListener = undefined;
+    this.documentChangesSubscription?.();
+    this.documentChangesSubscription = undefined;
+    for (const remove of this.listeners.splice(0)) remove();
+  }
+
+  private get content(): RichTextController {
+    const content = this.contentController;
+    if (!content) throw new Error('The content editor is not loaded');
+    return content;
+  }
+}
+
+/** The poll of a published post as an editable request: the poll's own ID, options in order. */
+export function voteRequestOf(post: Post): CreateVoteRequest | undefined {
+  const vote = post.vote;
+  if (!vote) return undefined;
+  const options = (vote.options ?? []).map((option, index) => {
+    const copy = new VoteOption({
+      optionId: option.optionId,
+      optionContent: option.optionContent,
+      optionVoteCount: option.optionVoteCount,
+      sort: option.sort ?? index,
+    });
+    copy.textController.setText(option.optionContent ?? '');
+    return copy;
+  });
+  const request = new CreateVoteRequest({
+    postId: vote.voteId,
+    voteContent: vote.voteContent,
+    voteType: vote.voteType,
+    options,
+  });
+  request.titleController.setText(vote.voteContent ?? '');
+  return request;
+}
+
+function intOf(value: JsonValue | undefined): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined;
+}

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { PostContentType } from '@/core/enum/post_content_type';
+import { composerArgumentsOf, type EditorKind } from './editor_handoff_rules';
+
+const HASHTAGS = { hashtags: [{ type: 'topic', id: '1001', text: 'sunrise' }] };
+
+describe('what the editors hand the composer', () => {
+  it.each<[string, EditorKind, unknown, unknown]>([
+    [
+      'pictures in order, with the caller arguments',
+      'image',
+      { imageFiles: ['temp/b.png', 'temp/a.png'], publishSource: 'home_bottom', args: HASHTAGS },
+      {
+        xFiles: ['temp/b.png', 'temp/a.png'],
+        postContentType: PostContentType.image,
+        publishSource: 'home_bottom',
+        ...HASHTAGS,
+      },
+    ],
+    [
+      'the one video with an empty title and text',
+      'video',
+      {
+        videoFile: 'temp/v.mp4',
+        videoFiles: ['temp/v.mp4'],
+        publishSource: 'profile_bottom',
+        args: undefined,
+      },
+      {
+        xFiles: ['temp/v.mp4'],
+        postContentType: PostContentType.video,
+        title: '',
+        text: '',
+        publishSource: 'profile_bottom',
+      },
+    ],
+    [
+      'the list when the video file is absent',
+      'video',
+      { videoFile: undefined, videoFiles: ['temp/w.mp4'], publishSource: 'home_bottom' },
+      expect.objectContaining({ xFiles: ['temp/w.mp4'] }),
+    ],
+    [
+      'caller keys replacing those of the editor',
+      'image',
+      {
+        imageFiles: ['temp/a.png'],
+        publishSource: 'home_bottom',
+        args: { publishSource: 'hashtag', title: 'T' },
+      },
+      expect.objectContaining({ publishSource: 'hashtag', title: 'T' }),
+    ],
+    ['nothing for a reopened draft', 'image', { draft: {} }, null],
+    ['nothing without pictures', 'image', { imageFiles: [], publishSource: 'home_bottom' }, null],
+    ['nothing without a video', 'video', { videoFiles: [], publishSource: 'home_bottom' }, null],
+    ['nothing without arguments', 'image', undefined, null],
+  ])('%s', (_, kind, args, expected) => {
+    expect(composerArgumentsOf(kind, args)).toEqual(expected);
+  });
+});
