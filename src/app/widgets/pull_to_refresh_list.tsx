@@ -150,22 +150,29 @@ function laneBox(lane: number, lanes: number, gapPx: number, paddingPx: number):
 }
 
 /**
- * The list's top in the outer scroller's content, followed while what lies above it changes height.
- * 0 when the list scrolls itself. Not measured while its page is out of sight.
+ * The list's top in the outer scroller's content, followed while what lies above it changes height,
+ * and whether its page is in sight. Top 0 and always in sight when the list scrolls itself; the top
+ * is not measured while the page is out of sight.
  */
 function useTopInScrollParent(
+  nested: boolean,
   parent: HTMLElement | null,
   boxRef: { readonly current: HTMLElement | null },
-): number {
+): { top: number; shown: boolean } {
   const [top, setTop] = useState(0);
+  // In an outer scroller a list counts as out of sight until it has been seen in sight.
+  const [shown, setShown] = useState(!nested);
   useLayoutEffect(() => {
     const box = boxRef.current;
     if (!parent || !box) {
       setTop(0);
+      setShown(!nested);
       return;
     }
     const measure = () => {
-      if (isShown(box)) setTop(offsetInScroller(parent, box));
+      const inSight = isShown(box);
+      setShown(inSight);
+      if (inSight) setTop(offsetInScroller(parent, box));
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
@@ -189,8 +196,8 @@ function useTopInScrollParent(
       resizes.disconnect();
       mutations?.disconnect();
     };
-  }, [parent, boxRef]);
-  return top;
+  }, [nested, parent, boxRef]);
+  return { top, shown };
 }
 
 /** The element whose scrolling the list follows: its own box, or the outer scroller. */
@@ -246,7 +253,7 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
     [keySignature, itemKey === undefined],
   );
 
-  const listTop = useTopInScrollParent(parentElement, scrollRef);
+  const { top: listTop, shown } = useTopInScrollParent(scrollParent !== null, parentElement, scrollRef);
   // Item starts count from the top of the scroll content: the list's own header, and in an outer
   // scroller all that lies above the list.
   const rowsMargin = listTop + listHeaderPx;
@@ -267,6 +274,9 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
     // A new range is drawn in React's next task, not inside the scroll event, so a fling's frames
     // are not held up by a render each time a row crosses the edge.
     useFlushSync: false,
+    // Rows out of sight measure 0 high; a virtualiser laying them out would move the outer scroller
+    // that the list in sight shares with it.
+    enabled: shown,
   });
 
   // The header's height moves the items, so it is followed as the header's content changes.
