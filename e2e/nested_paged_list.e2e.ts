@@ -164,4 +164,31 @@ describe('a grid in its page’s scroller', () => {
     // The grid out of sight neither loaded nor refreshed nor reported.
     expect(await log<string>('aside-log')).toEqual([]);
   });
+
+  it('keeps the page’s position when the other grid comes into sight, which then draws and reports', async () => {
+    const list = await openNested();
+    const aside = topPage(page).getByRole('list', { name: 'Demo aside list' });
+    await scroller().evaluate((el) => el.scrollTo({ top: 900 }));
+    await expect.poll(() => log<Observation>('list-observations')).not.toEqual([]);
+    const seenIn = async (grid: Locator) => {
+      const bar = (await topPage(page).getByText('Demo pinned bar').boundingBox())!;
+      return [...(await cardBoxes(grid))].filter(([, box]) => box.bottom > bar.y + bar.height && box.y < 812);
+    };
+    const before = (await seenIn(list)).map(([title]) => title);
+
+    const switchPages = topPage(page).getByRole('button', { name: 'Demo switch' });
+    await switchPages.tap();
+    await aside.getByRole('listitem').first().waitFor();
+    expect(await scroller().evaluate((el) => el.scrollTop)).toBe(900);
+    // The grid now in sight draws the same cards where the other one had them.
+    await expect.poll(async () => (await seenIn(aside)).map(([title]) => title)).toEqual(before);
+    await scroller().evaluate((el) => el.scrollBy({ top: 200 }));
+    await expect.poll(() => log<string>('aside-log')).toContain('end');
+
+    await switchPages.tap();
+    await list.getByRole('listitem').first().waitFor();
+    expect(await scroller().evaluate((el) => el.scrollTop)).toBe(1100);
+    expect((await seenIn(list)).length).toBeGreaterThan(4);
+    await page.screenshot({ path: 'test-results/nested-list-switched.png' });
+  });
 });

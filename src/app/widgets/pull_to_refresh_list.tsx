@@ -6,7 +6,7 @@
  * report what it shows while it scrolls. Inside a `ScrollParent` it has no scroller of its own: it
  * flows in the page's scroller and follows that one for everything it does while scrolling.
  */
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import {
   useEffect,
@@ -150,29 +150,22 @@ function laneBox(lane: number, lanes: number, gapPx: number, paddingPx: number):
 }
 
 /**
- * The list's top in the outer scroller's content, followed while what lies above it changes height,
- * and whether its page is in sight. Top 0 and always in sight when the list scrolls itself; the top
- * is not measured while the page is out of sight.
+ * The list's top in the outer scroller's content, followed while what lies above it changes height.
+ * 0 when the list scrolls itself. Not measured while its page is out of sight.
  */
 function useTopInScrollParent(
-  nested: boolean,
   parent: HTMLElement | null,
   boxRef: { readonly current: HTMLElement | null },
-): { top: number; shown: boolean } {
+): number {
   const [top, setTop] = useState(0);
-  // In an outer scroller a list counts as out of sight until it has been seen in sight.
-  const [shown, setShown] = useState(!nested);
   useLayoutEffect(() => {
     const box = boxRef.current;
     if (!parent || !box) {
       setTop(0);
-      setShown(!nested);
       return;
     }
     const measure = () => {
-      const inSight = isShown(box);
-      setShown(inSight);
-      if (inSight) setTop(offsetInScroller(parent, box));
+      if (isShown(box)) setTop(offsetInScroller(parent, box));
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
@@ -196,8 +189,25 @@ function useTopInScrollParent(
       resizes.disconnect();
       mutations?.disconnect();
     };
-  }, [nested, parent, boxRef]);
-  return { top, shown };
+  }, [parent, boxRef]);
+  return top;
+}
+
+/**
+ * A row in a page out of sight measures 0 high. It keeps the size it had instead: the list keeps its
+ * height, and the virtualiser does not shift the rows, nor the outer scroller that the list in sight
+ * shares with this one, to follow a collapse that nobody sees.
+ */
+function keptSizeOutOfSight(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, Element>,
+): number {
+  if (element.getClientRects().length > 0) return measureElement(element, entry, instance);
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  );
 }
 
 /** The element whose scrolling the list follows: its own box, or the outer scroller. */
@@ -253,7 +263,7 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
     [keySignature, itemKey === undefined],
   );
 
-  const { top: listTop, shown } = useTopInScrollParent(scrollParent !== null, parentElement, scrollRef);
+  const listTop = useTopInScrollParent(parentElement, scrollRef);
   // Item starts count from the top of the scroll content: the list's own header, and in an outer
   // scroller all that lies above the list.
   const rowsMargin = listTop + listHeaderPx;
@@ -274,9 +284,7 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
     // A new range is drawn in React's next task, not inside the scroll event, so a fling's frames
     // are not held up by a render each time a row crosses the edge.
     useFlushSync: false,
-    // Rows out of sight measure 0 high; a virtualiser laying them out would move the outer scroller
-    // that the list in sight shares with it.
-    enabled: shown,
+    measureElement: scrollParent ? keptSizeOutOfSight : measureElement,
   });
 
   // The header's height moves the items, so it is followed as the header's content changes.

@@ -3,7 +3,8 @@
  * Opened with `{ layout: 'waterfall' }` it shows the same rows as a two-lane grid of uneven cards
  * under a floating header, and keeps what the list observed where a scenario can read it. With
  * `{ layout: 'nested' }` the grid lies in the page's one scroller under a block that can grow and a
- * pinned bar, beside a second grid kept mounted out of sight, as a profile carries its tab pages.
+ * pinned bar, beside a second grid kept mounted out of sight, as a profile carries its tab pages; the
+ * bar's button swaps which of the two is in sight.
  */
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -96,6 +97,7 @@ function DemoCard({ row }: { row: DemoListRow }) {
 const DemoNestedBody = observer(function DemoNestedBody({ controller }: { controller: DemoListController }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [grown, setGrown] = useState(false);
+  const [asideShown, setAsideShown] = useState(false);
   const [observations, setObservations] = useState<ListObservation[]>([]);
   // The grid out of sight shows the same rows; what it does is kept apart.
   const [asideRefresh] = useState(() => new RefreshController());
@@ -116,9 +118,12 @@ const DemoNestedBody = observer(function DemoNestedBody({ controller }: { contro
       </div>
       <div className={styles.pinned} style={{ height: h(PINNED_HEIGHT) }}>
         {translateText('Demo pinned bar')}
+        <button type="button" onClick={() => setAsideShown(!asideShown)}>
+          {translateText('Demo switch')}
+        </button>
       </div>
       <ScrollParent element={scroller} coveredTop={hPx(PINNED_HEIGHT)}>
-        <div>
+        <div hidden={asideShown}>
           <PullToRefreshList<DemoListRow>
             {...pagedRows(controller)}
             {...grid}
@@ -127,7 +132,7 @@ const DemoNestedBody = observer(function DemoNestedBody({ controller }: { contro
             }
           />
         </div>
-        <div hidden>
+        <div hidden={!asideShown}>
           <PullToRefreshList<DemoListRow>
             {...grid}
             label={translateText('Demo aside list')}
