@@ -39,7 +39,7 @@ import {
   type ListObserver,
 } from './list_observation';
 import type { FooterState, HeaderState, RefreshController } from '@/core/mixins/refresh_controller';
-import { useScrollParent, type ScrollParentValue } from './scroll_parent';
+import { useScrollParent } from './scroll_parent';
 import { isShown, listViewport, offsetInScroller, scrolledIntoList } from './scroll_parent_geometry';
 import styles from './pull_to_refresh_list.module.css';
 
@@ -211,8 +211,12 @@ function keptSizeOutOfSight(
 }
 
 /** The element whose scrolling the list follows: its own box, or the outer scroller. */
-function scrollHostOf(parent: ScrollParentValue | null, own: HTMLElement | null): HTMLElement | null {
-  return parent ? parent.element : own;
+function scrollHostOf(
+  nested: boolean,
+  outer: HTMLElement | null,
+  own: HTMLElement | null,
+): HTMLElement | null {
+  return nested ? outer : own;
 }
 
 /** Whether the list may load, report or take gestures: a list in a page out of sight may not. */
@@ -229,6 +233,8 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
   const { items, refreshController, onRefresh, onLoad, scrollController } = props;
   const lanes = Math.max(1, Math.floor(props.lanes ?? 1));
   const scrollParent = useScrollParent();
+  // A provider decides the layout at once; what follows the scrolling waits for its element.
+  const nested = scrollParent !== null;
   const parentElement = scrollParent?.element ?? null;
   const coveredTop = scrollParent?.coveredTop ?? 0;
   // The list's own scroller, or only its box when it lies in an outer one.
@@ -271,7 +277,7 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser's own hook; its results are read in this render only
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scrollHostOf(scrollParent, scrollRef.current),
+    getScrollElement: () => scrollHostOf(nested, parentElement, scrollRef.current),
     estimateSize: props.estimateItemSize
       ? (index) => props.estimateItemSize!(items[index], index)
       : () => hPx(props.estimatedItemHeight ?? 72),
@@ -284,7 +290,7 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
     // A new range is drawn in React's next task, not inside the scroll event, so a fling's frames
     // are not held up by a render each time a row crosses the edge.
     useFlushSync: false,
-    measureElement: scrollParent ? keptSizeOutOfSight : measureElement,
+    measureElement: nested ? keptSizeOutOfSight : measureElement,
   });
 
   // The header's height moves the items, so it is followed as the header's content changes.
@@ -308,9 +314,8 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
     latest.current = { props, virtualizer, listHeaderPx, lanes, listTop, coveredTop };
   });
 
-  const nested = scrollParent !== null;
   useEffect(() => {
-    const element = nested ? parentElement : scrollRef.current;
+    const element = scrollHostOf(nested, parentElement, scrollRef.current);
     const box = scrollRef.current;
     if (!element || !box) return;
     // Followed here as well as in state: a rest can be told before the hiding has been drawn.
@@ -368,7 +373,7 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
   // decides at touch start, so the allowance follows the scroll position (of the outer scroller when
   // the list lies in one; a list out of sight leaves it to the one in view).
   useEffect(() => {
-    const element = nested ? parentElement : scrollRef.current;
+    const element = scrollHostOf(nested, parentElement, scrollRef.current);
     const box = scrollRef.current;
     if (!element || !box) return;
     const allow = () => {
@@ -407,7 +412,7 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
   const itemCount = items.length;
   useEffect(() => {
     const footer = footerRef.current;
-    const root = nested ? parentElement : scrollRef.current;
+    const root = scrollHostOf(nested, parentElement, scrollRef.current);
     if (!footer || !root || !onLoad || itemCount === 0 || footerState !== 'idle') return;
     const observer = new IntersectionObserver(
       (entries) => {
@@ -423,7 +428,7 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
 
   const handlePointerDown = (event: PointerEvent<HTMLDivElement>) => {
     // Only a list at the very top arms: in an outer scroller, only when that one is at its top.
-    const element = scrollHostOf(scrollParent, scrollRef.current);
+    const element = scrollHostOf(nested, parentElement, scrollRef.current);
     if (!event.isPrimary || !onRefresh || !element || element.scrollTop > 0) return;
     if (refreshController.isRefreshing || refreshController.disposed) return;
     drag.current = { pointerId: event.pointerId, startY: event.clientY };
