@@ -1,10 +1,14 @@
 // @vitest-environment jsdom
-import { act } from 'react';
+import { act, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { ThemeService } from '@/core/services/theme_service';
 import { PullToRefreshList } from './pull_to_refresh_list';
 import { RefreshController } from '@/core/mixins/refresh_controller';
+import { ListScrollController } from '@/core/mixins/list_scroll_controller';
+import { FakeScheduler } from '@/core/base/fake_scheduler';
+import { installScheduler } from '@/core/base/scheduler';
+import { ScrollParent } from './scroll_parent';
 
 afterEach(unmountAll);
 
@@ -127,5 +131,168 @@ describe('PullToRefreshList', () => {
     );
     expect(host.querySelector('[role="list"], [role="listitem"], [aria-label="Letters"]')).toBeNull();
     expect(host.textContent).toContain('Nothing');
+  });
+});
+
+/** A page scroller carrying the list, as a profile carries its tab pages; the page may be out of sight. */
+function InOuterScroller({ hidden = false, children }: { hidden?: boolean; children: ReactNode }) {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  return (
+    <div data-testid="outer" ref={setElement}>
+      <div hidden={hidden}>
+        <ScrollParent element={element} coveredTop={104}>
+          {children}
+        </ScrollParent>
+      </div>
+    </div>
+  );
+}
+
+/** Captures the load-more observer that the list makes, so a test can bring the footer into view. */
+function stubIntersections(): { root: () => Element | null; intersect: () => void } {
+  let made: { callback: IntersectionObserverCallback; root: Element | null } | null = null;
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+        made = { callback, root: (options?.root as Element | null) ?? null };
+      }
+      observe(): void {}
+      disconnect(): void {}
+    },
+  );
+  onTestFinished(() => {
+    vi.unstubAllGlobals();
+  });
+  return {
+    root: () => made?.root ?? null,
+    intersect: () =>
+      act(() => {
+        made?.callback([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver);
+      }),
+  };
+}
+
+describe('PullToRefreshList in an outer scroller', () => {
+  it('follows the outer scroller: its scrolls, its touch handling; the page keeps the scroll controller', () => {
+    const travels: number[] = [];
+    const scroll = new ListScrollController();
+    const host = render(
+      <InOuterScroller>
+        <PullToRefreshList<string>
+          items={['a', 'b']}
+          refreshController={new RefreshController()}
+          renderItem={(item) => item}
+          label="Letters"
+          onRefresh={async () => undefined}
+          scrollController={scroll}
+          onScrollUpdate={(delta) => travels.push(delta)}
+        />
+      </InOuterScroller>,
+    );
+    const outer = host.querySelector<HTMLElement>('[data-testid="outer"]')!;
+    const list = host.querySelector<HTMLElement>('[role="list"]')!;
+    expect(outer.style.touchAction).toBe('pan-x pan-down');
+    expect(list.style.touchAction).toBeFalsy();
+    for (const [element, top] of [
+      [outer, 200],
+      [list, 50],
+      [outer, 150],
+    ] as const) {
+      element.scrollTop = top;
+      act(() => {
+        element.dispatchEvent(new Event('scroll'));
+      });
+    }
+    expect(travels).toEqual([200, -50]);
+    expect(outer.style.touchAction).toBe('pan-x pan-y');
+    expect(scroll.hasClients).toBe(false);
+  });
+
+  it('attaches the scroll controller itself when it scrolls on its own', () => {
+    const scroll = new ListScrollController();
+    render(
+      <PullToRefreshList<string>
+        items={['a']}
+        refreshController={new RefreshController()}
+        renderItem={(item) => item}
+        scrollController={scroll}
+      />,
+    );
+    expect(scroll.hasClients).toBe(true);
+  });
+
+  it.each([
+    ['at its top', 0, 'armed'],
+    ['scrolled', 40, 'idle'],
+  ])('arms a pull only while the outer scroller is at its top: %s', async (_name, outerTop, state) => {
+    await new ThemeService().init();
+    const controller = new RefreshController();
+    const host = render(
+      <InOuterScroller>
+        <PullToRefreshList<string>
+          items={['a']}
+          refreshController={controller}
+          renderItem={(item) => item}
+          onRefresh={async () => undefined}
+        />
+      </InOuterScroller>,
+    );
+    host.querySelector<HTMLElement>('[data-testid="outer"]')!.scrollTop = outerTop;
+    const target = host.querySelector<HTMLElement>('[role="list"]')!.parentElement!;
+    Object.assign(target, { hasPointerCapture: () => true, setPointerCapture: () => undefined });
+    act(() => {
+      target.dispatchEvent(pointer('pointerdown', 100));
+    });
+    act(() => {
+      target.dispatchEvent(pointer('pointermove', 400));
+    });
+    expect(controller.headerState).toBe(state);
+  });
+
+  it.each([
+    ['in sight', false, 1],
+    ['out of sight', true, 0],
+  ])('loads more when the footer nears the outer scroller’s bottom, only %s', (_name, hidden, loads) => {
+    const intersections = stubIntersections();
+    const onLoad = vi.fn(async () => undefined);
+    const host = render(
+      <InOuterScroller hidden={hidden}>
+        <PullToRefreshList<string>
+          items={['a', 'b']}
+          refreshController={new RefreshController()}
+          renderItem={(item) => item}
+          onLoad={onLoad}
+        />
+      </InOuterScroller>,
+    );
+    expect(intersections.root()).toBe(host.querySelector('[data-testid="outer"]'));
+    intersections.intersect();
+    expect(onLoad).toHaveBeenCalledTimes(loads);
+  });
+
+  it.each([
+    ['in sight', false, ['end']],
+    ['out of sight', true, []],
+  ])('reports what it shows when the outer scroller rests, only %s', async (_name, hidden, kinds) => {
+    const clock = new FakeScheduler();
+    onTestFinished(installScheduler(clock));
+    const observed: string[] = [];
+    const host = render(
+      <InOuterScroller hidden={hidden}>
+        <PullToRefreshList<string>
+          items={['a', 'b']}
+          refreshController={new RefreshController()}
+          renderItem={(item) => item}
+          onObserve={(observation) => observed.push(observation.kind)}
+        />
+      </InOuterScroller>,
+    );
+    const outer = host.querySelector<HTMLElement>('[data-testid="outer"]')!;
+    act(() => {
+      outer.dispatchEvent(new Event('scrollend'));
+    });
+    await act(() => clock.advance(1000));
+    expect(observed).toEqual(kinds);
   });
 });

@@ -3,9 +3,10 @@
  * scrolls into view, a "no more" footer, and rows virtualised so that a list of thousands keeps only
  * the rows near the viewport mounted. Its `RefreshController` is finished by the list's controller.
  * With lanes it lays the items out as a waterfall; it can carry a (floating) header above them and
- * report what it shows while it scrolls.
+ * report what it shows while it scrolls. Inside a `ScrollParent` it has no scroller of its own: it
+ * flows in the page's scroller and follows that one for everything it does while scrolling.
  */
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import {
   useEffect,
@@ -38,6 +39,8 @@ import {
   type ListObserver,
 } from './list_observation';
 import type { FooterState, HeaderState, RefreshController } from '@/core/mixins/refresh_controller';
+import { useScrollParent } from './scroll_parent';
+import { isShown, listViewport, offsetInScroller, scrolledIntoList } from './scroll_parent_geometry';
 import styles from './pull_to_refresh_list.module.css';
 
 /** Height of the pull header, in design units. */
@@ -146,6 +149,81 @@ function laneBox(lane: number, lanes: number, gapPx: number, paddingPx: number):
   };
 }
 
+/**
+ * The list's top in the outer scroller's content, followed while what lies above it changes height.
+ * 0 when the list scrolls itself. Not measured while its page is out of sight.
+ */
+function useTopInScrollParent(
+  parent: HTMLElement | null,
+  boxRef: { readonly current: HTMLElement | null },
+): number {
+  const [top, setTop] = useState(0);
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    if (!parent || !box) {
+      setTop(0);
+      return;
+    }
+    const measure = () => {
+      if (isShown(box)) setTop(offsetInScroller(parent, box));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    // Whatever above the list grows or shrinks is one of the scroller's children; the list's own box
+    // tells when its page comes into sight again.
+    const resizes = new ResizeObserver(measure);
+    const observeAll = () => {
+      for (const child of parent.children) resizes.observe(child);
+      resizes.observe(box);
+    };
+    observeAll();
+    const mutations =
+      typeof MutationObserver === 'undefined'
+        ? null
+        : new MutationObserver(() => {
+            observeAll();
+            measure();
+          });
+    mutations?.observe(parent, { childList: true });
+    return () => {
+      resizes.disconnect();
+      mutations?.disconnect();
+    };
+  }, [parent, boxRef]);
+  return top;
+}
+
+/**
+ * A row in a page out of sight measures 0 high. It keeps the size it had instead: the list keeps its
+ * height, and the virtualiser does not shift the rows, nor the outer scroller that the list in sight
+ * shares with this one, to follow a collapse that nobody sees.
+ */
+function keptSizeOutOfSight(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, Element>,
+): number {
+  if (element.getClientRects().length > 0) return measureElement(element, entry, instance);
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  );
+}
+
+/** The element whose scrolling the list follows: its own box, or the outer scroller. */
+function scrollHostOf(
+  nested: boolean,
+  outer: HTMLElement | null,
+  own: HTMLElement | null,
+): HTMLElement | null {
+  return nested ? outer : own;
+}
+
+/** Whether the list may load, report or take gestures: a list in a page out of sight may not. */
+function listActive(nested: boolean, box: HTMLElement | null): boolean {
+  return !nested || (box !== null && isShown(box));
+}
+
 function clockTime(ms: number): string {
   const at = new Date(ms);
   return `${at.getHours().toString().padStart(2, '0')}:${at.getMinutes().toString().padStart(2, '0')}`;
@@ -154,6 +232,12 @@ function clockTime(ms: number): string {
 function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElement {
   const { items, refreshController, onRefresh, onLoad, scrollController } = props;
   const lanes = Math.max(1, Math.floor(props.lanes ?? 1));
+  const scrollParent = useScrollParent();
+  // A provider decides the layout at once; what follows the scrolling waits for its element.
+  const nested = scrollParent !== null;
+  const parentElement = scrollParent?.element ?? null;
+  const coveredTop = scrollParent?.coveredTop ?? 0;
+  // The list's own scroller, or only its box when it lies in an outer one.
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const listHeaderRef = useRef<HTMLDivElement | null>(null);
   const [listHeaderPx, setListHeaderPx] = useState(0);
@@ -185,10 +269,15 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
     [keySignature, itemKey === undefined],
   );
 
+  const listTop = useTopInScrollParent(parentElement, scrollRef);
+  // Item starts count from the top of the scroll content: the list's own header, and in an outer
+  // scroller all that lies above the list.
+  const rowsMargin = listTop + listHeaderPx;
+
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser's own hook; its results are read in this render only
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => scrollHostOf(nested, parentElement, scrollRef.current),
     estimateSize: props.estimateItemSize
       ? (index) => props.estimateItemSize!(items[index], index)
       : () => hPx(props.estimatedItemHeight ?? 72),
@@ -197,11 +286,11 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
     lanes,
     // Lanes follow measured heights, so an item joins the lane that is really the shortest.
     laneAssignmentMode: lanes > 1 ? 'measured' : 'estimate',
-    // Item starts count from the top of the scroll content, header included.
-    scrollMargin: listHeaderPx,
+    scrollMargin: rowsMargin,
     // A new range is drawn in React's next task, not inside the scroll event, so a fling's frames
     // are not held up by a render each time a row crosses the edge.
     useFlushSync: false,
+    measureElement: nested ? keptSizeOutOfSight : measureElement,
   });
 
   // The header's height moves the items, so it is followed as the header's content changes.
@@ -220,29 +309,35 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
   }, [hasListHeader]);
 
   // Scroll listeners are attached once; they read the latest callbacks and sizes from here.
-  const latest = useRef({ props, virtualizer, listHeaderPx, lanes });
+  const latest = useRef({ props, virtualizer, listHeaderPx, lanes, listTop, coveredTop });
   useEffect(() => {
-    latest.current = { props, virtualizer, listHeaderPx, lanes };
+    latest.current = { props, virtualizer, listHeaderPx, lanes, listTop, coveredTop };
   });
 
   useEffect(() => {
-    const element = scrollRef.current;
-    if (!element) return;
+    const element = scrollHostOf(nested, parentElement, scrollRef.current);
+    const box = scrollRef.current;
+    if (!element || !box) return;
     // Followed here as well as in state: a rest can be told before the hiding has been drawn.
     let hidden = false;
     const displayed = () => {
       const now = latest.current;
+      if (!listActive(nested, box)) return { displayed: [], firstRow: [] };
       // A floating header in view covers the top of the list.
       const covered = now.props.floatingHeader && !hidden ? now.listHeaderPx : 0;
-      const viewport = {
-        top: element.scrollTop + covered,
-        bottom: element.scrollTop + element.clientHeight,
-      };
+      const viewport = listViewport({
+        scrollTop: element.scrollTop,
+        clientHeight: element.clientHeight,
+        coveredTop: nested ? now.coveredTop : 0,
+        headerCover: covered,
+        listTop: now.listTop,
+        listBottom: nested ? now.listTop + box.offsetHeight : Infinity,
+      });
       return observeItems(now.virtualizer.getVirtualItems(), viewport, now.lanes);
     };
     const observe = (kind: ListObservation['kind']) => {
       const onObserve = latest.current.props.onObserve;
-      if (onObserve) onObserve({ kind, ...displayed() });
+      if (onObserve && listActive(nested, box)) onObserve({ kind, ...displayed() });
     };
     const detachObserver = props.observer?.attach(displayed);
     const throttle = new ObservationThrottle(props.observeIntervalMs ?? OBSERVE_INTERVAL_MS, observe);
@@ -254,7 +349,8 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
       const now = latest.current;
       now.props.onScrollUpdate?.(delta);
       if (now.props.floatingHeader) {
-        const nextHidden = floatingHeaderHidden(hidden, delta, top, now.listHeaderPx);
+        const intoList = nested ? scrolledIntoList(top, now.coveredTop, now.listTop) : top;
+        const nextHidden = floatingHeaderHidden(hidden, delta, intoList, now.listHeaderPx);
         if (nextHidden !== hidden) setListHeaderHidden(nextHidden);
         hidden = nextHidden;
       }
@@ -271,28 +367,38 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
       throttle.dispose();
       detachObserver?.();
     };
-  }, [props.observeIntervalMs, props.observer]);
+  }, [props.observeIntervalMs, props.observer, nested, parentElement]);
 
   // Pulling down from the top is ours; every other gesture stays the browser's scroll. The browser
-  // decides at touch start, so the allowance follows the scroll position.
+  // decides at touch start, so the allowance follows the scroll position (of the outer scroller when
+  // the list lies in one; a list out of sight leaves it to the one in view).
   useEffect(() => {
-    const element = scrollRef.current;
-    if (!element) return;
+    const element = scrollHostOf(nested, parentElement, scrollRef.current);
+    const box = scrollRef.current;
+    if (!element || !box) return;
     const allow = () => {
+      if (!listActive(nested, box)) return;
       const touchAction = element.scrollTop <= 0 && onRefresh ? 'pan-x pan-down' : 'pan-x pan-y';
       if (element.style.touchAction !== touchAction) element.style.touchAction = touchAction;
     };
     allow();
     element.addEventListener('scroll', allow, { passive: true });
-    return () => element.removeEventListener('scroll', allow);
-  }, [onRefresh]);
+    const shown = nested && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(allow) : null;
+    shown?.observe(box);
+    return () => {
+      element.removeEventListener('scroll', allow);
+      shown?.disconnect();
+      if (nested) element.style.touchAction = '';
+    };
+  }, [onRefresh, nested, parentElement]);
 
+  // In an outer scroller the page owns the scrolling and attaches its controller itself.
   useEffect(() => {
     const element = scrollRef.current;
-    if (!element || !scrollController) return;
+    if (!element || !scrollController || nested) return;
     scrollController.attach(element);
     return () => scrollController.detach(element);
-  }, [scrollController]);
+  }, [scrollController, nested]);
 
   // The header shows how the refresh ended for a moment, then folds away.
   useEffect(() => {
@@ -306,21 +412,23 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
   const itemCount = items.length;
   useEffect(() => {
     const footer = footerRef.current;
-    const root = scrollRef.current;
+    const root = scrollHostOf(nested, parentElement, scrollRef.current);
     if (!footer || !root || !onLoad || itemCount === 0 || footerState !== 'idle') return;
     const observer = new IntersectionObserver(
       (entries) => {
         if (!entries.some((entry) => entry.isIntersecting)) return;
+        if (!listActive(nested, footer)) return;
         if (refreshController.beginLoad()) void onLoad();
       },
       { root, rootMargin: `0px 0px ${FOOTER_MARGIN_PX}px 0px` },
     );
     observer.observe(footer);
     return () => observer.disconnect();
-  }, [footerState, itemCount, onLoad, refreshController]);
+  }, [footerState, itemCount, onLoad, refreshController, nested, parentElement]);
 
   const handlePointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    const element = scrollRef.current;
+    // Only a list at the very top arms: in an outer scroller, only when that one is at its top.
+    const element = scrollHostOf(nested, parentElement, scrollRef.current);
     if (!event.isPrimary || !onRefresh || !element || element.scrollTop > 0) return;
     if (refreshController.isRefreshing || refreshController.disposed) return;
     drag.current = { pointerId: event.pointerId, startY: event.clientY };
@@ -367,6 +475,8 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
       role={isList ? 'listitem' : undefined}
       className={props.floatingHeader ? `${styles.listHeader} ${styles.floating}` : styles.listHeader}
       data-hidden={props.floatingHeader ? listHeaderHidden : undefined}
+      // Under the outer scroller's pinned bars rather than behind them.
+      style={props.floatingHeader && nested ? { top: coveredTop } : undefined}
     >
       {props.header}
     </div>
@@ -374,7 +484,7 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
 
   return (
     <div
-      className={styles.root}
+      className={nested ? `${styles.root} ${styles.nested}` : styles.root}
       onPointerDown={handlePointerDown}
       onPointerMove={handlePointerMove}
       onPointerUp={handlePointerEnd}
@@ -428,7 +538,7 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
                   ref={virtualizer.measureElement}
                   className={lanes > 1 ? styles.laneItem : styles.row}
                   style={{
-                    transform: `translateY(${row.start - listHeaderPx}px)`,
+                    transform: `translateY(${row.start - rowsMargin}px)`,
                     ...(lanes > 1 ? laneBox(row.lane, lanes, gapPx, paddingPx) : null),
                   }}
                 >
