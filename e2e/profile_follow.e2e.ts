@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
 import { logInByEmail, openSignedOutPhone } from './support/home';
 import { popRoute, stackIs, transitionsDone } from './support/navigation';
-import { detail, MEI_ID, MEI_POST_TITLE, openFromFeed, profilePage } from './support/profile';
+import { counters, detail, MEI_ID, MEI_POST_TITLE, openFromFeed, profilePage } from './support/profile';
 import { world } from './support/world';
 
 afterAll(closeBrowser);
@@ -49,6 +49,8 @@ describe('following from a profile', () => {
 
     await headerFollow().tap();
     await expect.poll(() => headerFollow().innerText()).toBe('Following');
+    // The header counts Ava among her followers once it has read the counts again.
+    await expect.poll(() => counters(profilePage(page))).toEqual(['0 Likes', '0 Following', '1 Followers']);
     // The post below already follows the shared state while it is covered.
     await expect.poll(() => coveredDetailFollow().textContent()).toBe('Following');
 
