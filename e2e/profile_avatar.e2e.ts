@@ -87,7 +87,7 @@ describe('changing the own avatar with a photo', () => {
   it('crops it, uploads it under a progress ring and shows it in the header', async () => {
     const { me, before } = await cropOwnPhoto();
     // The bucket holds the upload, so that the ring can be seen while it runs.
-    await world(page).fail({ method: 'PUT', path: '/avatar/*' }, { delayMs: 2_000, times: 1 });
+    await world(page).fail({ method: 'PUT', path: '/avatar/*' }, { delayMs: 3_000, times: 1 });
     await confirmCrop();
 
     await ring().getByRole('progressbar').waitFor();

@@ -62,7 +62,7 @@ describe('a publishing job in the own profile', () => {
     // The first picture goes up at once and the second is held, so the job rests at 50 %.
     await page.evaluate(() => {
       const world = window.demoWorld!;
-      world.fail({ method: 'PUT', path: '/post/*' }, { delayMs: 4_000, times: 1 });
+      world.fail({ method: 'PUT', path: '/post/*' }, { delayMs: 6_000, times: 1 });
       world.fail({ method: 'PUT', path: '/post/*' }, { delayMs: 0, times: 1 });
     });
     await publishAndGoBack('Uploading 50 %');
