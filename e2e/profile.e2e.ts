@@ -4,14 +4,16 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
 import { drag, logInByEmail, openSignedOutPhone } from './support/home';
-import { pushRoute, stackIs, topPage, transitionsDone } from './support/navigation';
+import { pushRoute, stackIs, transitionsDone } from './support/navigation';
+import * as profile from './support/profile';
 import { world } from './support/world';
 
 afterAll(closeBrowser);
 
-const AVA_ID = Number('9007199254740993');
-const MEI_ID = Number('9223372036854775001');
-const MEI_POST_TITLE = 'Lighthouse, up and across';
+// The request log reads bodies with plain JSON, so these IDs come out rounded there.
+const AVA_ID = Number(profile.AVA_ID);
+const MEI_ID = Number(profile.MEI_ID);
+const MEI_POST_TITLE = profile.MEI_POST_TITLE;
 const MEI_OTHER_POST_ID = '8008'; // "Rain on the window", also Mei's
 
 let context: BrowserContext;
@@ -26,23 +28,11 @@ async function signIn(): Promise<void> {
   await logInByEmail(page, 'ava');
 }
 
-const shell = () => topPage(page).and(page.locator('[data-route="/root_container"]'));
-const meSlot = () => shell().getByTestId('root-bottom-bar').getByRole('button', { name: 'Me', exact: true });
-const profilePage = () => topPage(page).and(page.locator('[data-route="/me"]'));
-const detail = () => topPage(page).and(page.locator('[data-route="/feed_post_detail"]'));
-const hotTab = () => page.getByTestId('home-tab-hot');
-const card = (title: string) => hotTab().getByTestId('home-feed-card').filter({ hasText: title });
-const tabNames = (scope: ReturnType<typeof shell>) => scope.getByRole('tab').allTextContents();
-const counters = (scope: ReturnType<typeof shell>) =>
-  scope
-    .locator('[data-counts-row] [data-count]')
-    .evaluateAll((items) => items.map((item) => (item as HTMLElement).innerText.replace(/\s+/g, ' ')));
-const headerButtons = (scope: ReturnType<typeof shell>) =>
-  scope
-    .locator('[data-me-buttons] button')
-    .evaluateAll((items) => items.map((item) => item.textContent || item.getAttribute('aria-label')));
-const postTitles = (scope: ReturnType<typeof shell>, tab: string) =>
-  scope.getByTestId(`me-tab-${tab}`).getByRole('listitem').allInnerTexts();
+const shell = () => profile.shell(page);
+const meSlot = () => profile.meSlot(page);
+const profilePage = () => profile.profilePage(page);
+const detail = () => profile.detail(page);
+const { tabNames, counters, headerButtons, postTitles } = profile;
 
 /**
  * Each profile request with the user ID it named as a JSON number. The request log reads bodies
@@ -58,21 +48,7 @@ async function profileRequests(): Promise<string[]> {
     });
 }
 
-async function openFromFeed(title: string): Promise<void> {
-  // The feed has loaded its first cards.
-  await expect
-    .poll(() => hotTab().getByTestId('home-feed-card').count(), { timeout: 10_000 })
-    .toBeGreaterThan(3);
-  for (let i = 0; i < 20 && (await card(title).count()) === 0; i++) {
-    await hotTab().getByRole('list', { name: 'For you' }).hover();
-    await page.mouse.wheel(0, 400);
-  }
-  await card(title).first().scrollIntoViewIfNeeded();
-  await transitionsDone(page);
-  await card(title).first().click();
-  await detail().getByRole('heading', { name: title }).waitFor();
-  await transitionsDone(page);
-}
+const openFromFeed = (title: string) => profile.openFromFeed(page, title);
 
 describe('profiles', () => {
   it('shows Ava her own profile in the Me tab, with posts, likes and saved', async () => {

@@ -121,11 +121,15 @@ function useSignedInAuthor(): { userId: string | null; tab: GalleryPostsTab; fai
   useEffect(() => {
     let live = true;
     let tag: string | null = null;
+    // A profile's Posts tab below the gallery may hold the key; it gets it back when the sample
+    // closes, or the jobs started here would never reload it.
+    let earlier: PublishedPostsTab | undefined;
     void (async () => {
       try {
         const session = await signInDemoAccount();
         if (!live) return;
         tag = `Posts${session.userId}`;
+        earlier = locator.tryFind(PublishedPostsTab, tag);
         locator.put(PublishedPostsTab, tab, { tag });
         setUserId(session.userId);
       } catch (error) {
@@ -134,8 +138,9 @@ function useSignedInAuthor(): { userId: string | null; tab: GalleryPostsTab; fai
     })();
     return () => {
       live = false;
-      if (tag !== null && locator.tryFind(PublishedPostsTab, tag) === tab)
-        locator.delete(PublishedPostsTab, tag);
+      if (tag === null || locator.tryFind(PublishedPostsTab, tag) !== tab) return;
+      locator.delete(PublishedPostsTab, tag);
+      if (earlier !== undefined) locator.put(PublishedPostsTab, earlier, { tag });
     };
   }, [tab]);
   return { userId, tab, failure };
