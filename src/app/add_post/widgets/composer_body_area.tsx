@@ -6,6 +6,7 @@ import { useLayoutEffect, type ReactElement } from 'react';
 import type { RichTextController, TapDownHook } from '@/app/widgets/quill/rich_text_controller';
 import { RichTextEditor } from '@/app/widgets/quill/rich_text_editor';
 import { h, r } from '@/core/layouts/design_units';
+import { AppColors } from '@/core/themes/app_colors';
 import { translate } from '@/core/translations/app_translation';
 import {
   contentEditorExtraBottomInset,
@@ -58,6 +59,7 @@ export function ComposerBodyArea(props: ComposerBodyAreaProps): ReactElement {
       className={styles.bodyArea}
       style={{
         top: isContentExpanded ? 0 : props.upperBlockHeight,
+        background: isContentExpanded ? AppColors.greyBackground.cssVar : undefined,
         bottom: `calc(${contentBottomMargin}px + ${h(extra)})`,
       }}
       data-body-area=""
