@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CoverSelectorResult } from '@/app/cover_selector/cover_selector_result';
+import { flushPromises } from '@/core/base/fake_scheduler';
+import { setUpHarness } from '@/test/harness';
 import {
+  appCoverChoiceDeps,
   DOWNLOADING_VIDEO,
   selectVideoCover,
   type CoverChoiceDeps,
@@ -89,5 +92,34 @@ describe('selectVideoCover', () => {
     expect(steps).toEqual([`show ${DOWNLOADING_VIDEO}`, 'hide']);
     expect(open).not.toHaveBeenCalled();
     expect(video).toEqual(network());
+  });
+});
+
+describe('appCoverChoiceDeps', () => {
+  it('downloads under the overlay, then waits on "/coverSelector" for the choice', async () => {
+    const { nav } = await setUpHarness({
+      navigator: { routes: ['/add_post', '/coverSelector'], stack: ['/add_post'] },
+    });
+    let finishDownload: (path: string) => void = () => undefined;
+    const trackBack = vi.fn();
+    const video = network();
+    const done = selectVideoCover(
+      video,
+      appCoverChoiceDeps({
+        fetchToCache: () => new Promise((resolve) => (finishDownload = resolve)),
+        trackBack,
+        announceChange: () => undefined,
+      }),
+    );
+    await flushPromises();
+    expect(nav.navigator.top?.kind).toBe('dialog');
+    finishDownload('cache/net/v.mp4');
+    await flushPromises();
+    expect(nav.stack()).toEqual(['/add_post', '/coverSelector']);
+    expect(nav.navigator.top?.arguments).toEqual({ videoPath: 'cache/net/v.mp4' });
+    await nav.answer(new CoverSelectorResult('cache/picked.jpg', 720, 1280));
+    expect(await done).toBe(true);
+    expect(trackBack).toHaveBeenCalledTimes(1);
+    expect(video.coverPath).toBe('cache/picked.jpg');
   });
 });

@@ -3,6 +3,8 @@
  * selector opens on the local file, and its result becomes the video's new local cover.
  */
 import { CoverSelectorResult } from '@/app/cover_selector/cover_selector_result';
+import { AppLoading } from '@/app/widgets/app_loading';
+import { appNavigator } from '@/core/navigation/app_navigator_instance';
 
 /** The composer's video item as the cover choice reads and writes it. */
 export interface CoverChoiceVideo {
@@ -60,4 +62,16 @@ export async function selectVideoCover(video: CoverChoiceVideo, deps: CoverChoic
   video.coverOssRelativePath = null;
   deps.announceChange();
   return true;
+}
+
+/** The app's loading overlay and the "/coverSelector" route; the composer brings the rest. */
+export function appCoverChoiceDeps(
+  own: Pick<CoverChoiceDeps, 'fetchToCache' | 'trackBack' | 'announceChange'>,
+): CoverChoiceDeps {
+  return {
+    showLoading: (message) => AppLoading.show({ message }),
+    hideLoading: () => AppLoading.hide(),
+    openCoverSelector: (videoPath) => appNavigator().toNamed('/coverSelector', { arguments: { videoPath } }),
+    ...own,
+  };
 }
