@@ -5,7 +5,7 @@
 import { useLayoutEffect, type ReactElement } from 'react';
 import type { RichTextController, TapDownHook } from '@/app/widgets/quill/rich_text_controller';
 import { RichTextEditor } from '@/app/widgets/quill/rich_text_editor';
-import { h, r } from '@/core/layouts/design_units';
+import { h, r, w } from '@/core/layouts/design_units';
 import { AppColors } from '@/core/themes/app_colors';
 import { translate } from '@/core/translations/app_translation';
 import {
@@ -71,6 +71,7 @@ export function ComposerBodyArea(props: ComposerBodyAreaProps): ReactElement {
           marginTop: isContentExpanded ? h(6) : 0,
           borderRadius: isContentExpanded ? `${r(12)} ${r(12)} 0 0` : 0,
           paddingTop: h(12),
+          paddingInline: w(16),
           paddingBottom: h(editorBottomPadding(contentBottomMargin)),
         }}
       >
