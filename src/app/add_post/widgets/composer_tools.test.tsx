@@ -84,6 +84,15 @@ describe('ComposerTools', () => {
     for (const handler of Object.values(handlers)) expect(handler).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [false, 'Full screen'],
+    [true, 'Exit full screen'],
+  ])('names the expand button by what it does (expanded %s)', (expanded, name) => {
+    expect(mount({ isContentExpanded: expanded }).q('[data-expand-button]')?.getAttribute('aria-label')).toBe(
+      name,
+    );
+  });
+
   it('keeps the focus in the body when a tool is pressed', () => {
     const { q } = mount();
     const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true });

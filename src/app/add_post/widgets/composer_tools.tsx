@@ -65,7 +65,7 @@ export function ComposerTools(props: ComposerToolsProps): ReactElement {
             <button
               type="button"
               className={styles.iconButton}
-              aria-pressed={props.isContentExpanded}
+              aria-label={translate(props.isContentExpanded ? 'Exit full screen' : 'Full screen')}
               onPointerDown={keepFocus}
               onMouseDown={keepFocus}
               onClick={props.toggoleContentExpanded}
