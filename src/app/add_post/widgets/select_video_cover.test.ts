@@ -61,14 +61,21 @@ describe('selectVideoCover', () => {
     });
   });
 
-  it('opens a local video on its own file, and on nothing without one', async () => {
+  it('opens a local video on its own file', async () => {
     const { d, steps } = deps();
     await selectVideoCover({ kind: 'asset', file: 'documents/clip.mp4' }, d);
-    await selectVideoCover({ kind: 'asset' }, d);
     expect(steps.filter((s) => s.startsWith('open') || s.startsWith('show'))).toEqual([
       'open documents/clip.mp4',
-      'open ',
     ]);
+  });
+
+  it.each([
+    ['a local video without a file', { kind: 'asset' } as CoverChoiceVideo, 'cache/unused.mp4'],
+    ['a network video fetched to no file', network(), ''],
+  ])('does nothing for %s', async (_, video, cached) => {
+    const { d, steps } = deps({ fetchToCache: async () => cached });
+    expect(await selectVideoCover(video, d)).toBe(false);
+    expect(steps.filter((s) => s.startsWith('open') || s.startsWith('track'))).toEqual([]);
   });
 
   it('keeps the cover when the selector closes without a result, and still records the return', async () => {

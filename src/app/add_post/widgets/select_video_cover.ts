@@ -34,7 +34,10 @@ export interface CoverChoiceDeps {
 // Not a translated text: the same words in every language.
 export const DOWNLOADING_VIDEO = 'Downloading video...';
 
-/** Runs the choice; true when a new cover was taken. A failed download rejects, leaving the cover as it was. */
+/**
+ * Runs the choice; true when a new cover was taken. A failed download rejects, leaving the cover as
+ * it was; a video without a local file opens nothing.
+ */
 export async function selectVideoCover(video: CoverChoiceVideo, deps: CoverChoiceDeps): Promise<boolean> {
   let path: string;
   if (video.kind === 'network') {
@@ -47,6 +50,8 @@ export async function selectVideoCover(video: CoverChoiceVideo, deps: CoverChoic
   } else {
     path = video.file ?? '';
   }
+  // The selector cannot work without a file: the tap does nothing.
+  if (path === '') return false;
   let result: unknown;
   try {
     result = await deps.openCoverSelector(path);

@@ -46,8 +46,16 @@ describe('CoverSelectorController', () => {
     expect(result).toEqual(cover);
   });
 
+  it('closes at once with no result when it has no video', async () => {
+    const probe = new FakeVideoProbe();
+    const { controller, closed, harness } = await open(undefined, probe);
+    expect(await closed).toBeUndefined();
+    expect(harness.nav.stack()).toEqual(['/add_post']);
+    expect(controller.cover).toBeNull();
+    expect(probe.frames).toEqual([]);
+  });
+
   it.each([
-    ['no video path', undefined, new FakeVideoProbe()],
     ['a video with no frame', 'documents/clip.mp4', new FakeVideoProbe(undefined, null)],
     ['an unreadable video', 'documents/clip.mp4', new FakeVideoProbe(new Error('not a video'))],
   ])('shows its error state for %s and hands back nothing', async (_, path, probe) => {

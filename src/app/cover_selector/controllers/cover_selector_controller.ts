@@ -4,7 +4,7 @@
  */
 import { runInAction } from 'mobx';
 import { BaseController } from '@/core/base/base_controller';
-import { appNavigator } from '@/core/navigation/app_navigator_instance';
+import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { VideoUtils, type CoverSource } from '@/core/utils/video_utils';
 import { CoverSelectorResult } from '../cover_selector_result';
 
@@ -23,7 +23,11 @@ export class CoverSelectorController extends BaseController {
 
   override async initData(): Promise<void> {
     const path = this.videoPath;
-    if (!path) throw new CoverSelectorError('The video to take a cover from is missing');
+    if (!path) {
+      // Nothing to take a cover from: leave at once, handing back no result.
+      if (hasAppNavigator()) appNavigator().back();
+      return;
+    }
     const info = await VideoUtils.getVideoInfo(path);
     const source: CoverSource = {
       file: path,
