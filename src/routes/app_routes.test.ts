@@ -149,7 +149,7 @@ describe('AppRoutes', () => {
       '/goods_web_view': ['GoodsWebView', ['GoodsWebViewBinding']],
       '/generateImage': ['GenerateImageView', ['GenerateBinding']],
       '/videoEditor': ['VideoEditorPage', []],
-      '/coverSelector': ['CoverSelectorPage', []],
+      '/coverSelector': ['CoverSelectorPage', ['CoverSelectorBinding']],
     };
     // A screen fetched on demand is built once its code is there, as the navigator does it.
     await Promise.all(AppRoutes.routes.map((p) => p.load?.() ?? Promise.resolve()));
@@ -172,7 +172,6 @@ describe('AppRoutes', () => {
     ['/hashtag', 'hashtag', { hashtag: 'cats', uuid: 'u1' }],
     ['/hashtag', 'uuid', { hashtag: 'cats', uuid: 'u1' }],
     ['/follow_tab', 'userId', { userId: '7' }],
-    ['/coverSelector', 'videoPath', { videoPath: 'temp/v.mp4' }],
   ])('%s builds only with its required argument "%s"', (name, missing, args) => {
     expect(build(name, args).args).toEqual(args);
     const without: Record<string, unknown> = { ...args };

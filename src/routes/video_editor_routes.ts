@@ -18,11 +18,6 @@ export function videoEditorRoutes() {
       transition: 'rightToLeft',
       popGesture: false,
     }),
-    placeholderPage({
-      name: '/coverSelector',
-      view: 'CoverSelectorPage',
-      popGesture: false,
-      required: ['videoPath'],
-    }),
+    lazyPage('/coverSelector', () => import('@/app/cover_selector/screen'), { popGesture: false }),
   ];
 }

@@ -1,0 +1,34 @@
+/** The sheet of the open search list, resting on the tool bar while a panel is open, else below it. */
+import type { ReactElement, ReactNode } from 'react';
+import { h } from '@/core/layouts/design_units';
+import { SEARCH_SHEET_HEIGHT, searchSheetBottom } from './composer_fields_rules';
+import styles from './composer_fields.module.css';
+
+export interface ComposerSearchSheetProps {
+  readonly isMentionPanelShown: boolean;
+  readonly isTopicPanelShown: boolean;
+  /** The user list; built only while the user panel is open. */
+  readonly renderMentionList: () => ReactNode;
+  readonly renderTopicList: () => ReactNode;
+}
+
+export function ComposerSearchSheet({
+  isMentionPanelShown,
+  isTopicPanelShown,
+  renderMentionList,
+  renderTopicList,
+}: ComposerSearchSheetProps): ReactElement {
+  const open = isMentionPanelShown || isTopicPanelShown;
+  const bottom = searchSheetBottom(isMentionPanelShown, isTopicPanelShown);
+  return (
+    <div
+      className={styles.searchSheet}
+      style={{ height: h(SEARCH_SHEET_HEIGHT), bottom: `calc(${bottom} * var(--dh))` }}
+      data-search-sheet={isMentionPanelShown ? 'mention' : isTopicPanelShown ? 'topic' : 'closed'}
+      aria-hidden={!open}
+      inert={!open}
+    >
+      {isMentionPanelShown ? renderMentionList() : renderTopicList()}
+    </div>
+  );
+}
