@@ -6,6 +6,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import {
+  useCallback,
   useEffect,
   useMemo,
   useRef,
@@ -35,6 +36,7 @@ import type { UserStatus } from '@/data/models/enums/user_status';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
 import { AppCircleAvatar } from '@/app/widgets/app_circle_avatar';
 import { PagePromptWidget } from '@/app/widgets/page_prompt_widget';
+import { ScrollParent } from '@/app/widgets/scroll_parent';
 import {
   bioTextHeight,
   easeOutCubic,
@@ -282,6 +284,16 @@ function ActionIcon({ icon, label, onTap }: { icon: AppIconData; label: string; 
 const MeNormalLayout = observer(function MeNormalLayout(props: MeLayoutProps): ReactElement {
   const { profile, isMe, isRootTab, tabs, currentTabIndex, showSubTabs } = props;
   const [offset, setOffset] = useState(0);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const { scrollRef } = props;
+  const attachScroller = useCallback(
+    (element: HTMLDivElement | null) => {
+      setScroller(element);
+      if (typeof scrollRef === 'function') scrollRef(element);
+      else if (scrollRef) scrollRef.current = element;
+    },
+    [scrollRef],
+  );
   const stretch = useStretch(props.onStretchBeyondThreshold);
   const progress = useSubTabProgress(showSubTabs);
 
@@ -338,7 +350,7 @@ const MeNormalLayout = observer(function MeNormalLayout(props: MeLayoutProps): R
   return (
     <div className={styles.normal} data-me-layout="normal" style={{ paddingBottom: bottomInset }}>
       <div
-        ref={props.scrollRef}
+        ref={attachScroller}
         className={styles.scroller}
         data-me-scroller=""
         onScroll={handleScroll}
@@ -450,25 +462,28 @@ const MeNormalLayout = observer(function MeNormalLayout(props: MeLayoutProps): R
             </div>
           </div>
         ) : null}
-        <div className={styles.body}>
-          {body ?? (
-            <Pages
-              index={currentTabIndex}
-              onSwiped={props.onTabSelected}
-              pages={tabs.map((kind) =>
-                kind === 'Saved' ? (
-                  <Pages
-                    key={kind}
-                    index={props.subTabIndex}
-                    pages={[props.renderSavedSubPage(0), props.renderSavedSubPage(1)]}
-                  />
-                ) : (
-                  props.renderTabPage(kind)
-                ),
-              )}
-            />
-          )}
-        </div>
+        {/* The grids lie in this scroller, below the pinned bar, tab bar and sub-tab bar. */}
+        <ScrollParent element={scroller} coveredTop={TOOLBAR_HEIGHT + tabHeaderHeight + subTabHeight}>
+          <div className={styles.body}>
+            {body ?? (
+              <Pages
+                index={currentTabIndex}
+                onSwiped={props.onTabSelected}
+                pages={tabs.map((kind) =>
+                  kind === 'Saved' ? (
+                    <Pages
+                      key={kind}
+                      index={props.subTabIndex}
+                      pages={[props.renderSavedSubPage(0), props.renderSavedSubPage(1)]}
+                    />
+                  ) : (
+                    props.renderTabPage(kind)
+                  ),
+                )}
+              />
+            )}
+          </div>
+        </ScrollParent>
       </div>
     </div>
   );
