@@ -3,7 +3,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
-import { drag, logInByEmail, openSignedOutPhone } from './support/home';
+import { drag, logInByEmail, openSignedOutPhone, pullDown } from './support/home';
 import { pushRoute, stackIs, transitionsDone } from './support/navigation';
 import * as profile from './support/profile';
 import { world } from './support/world';
@@ -72,6 +72,22 @@ describe('profiles', () => {
         '- No more -',
       ]);
     expect(await page.evaluate(() => window.appNavigator!.stack())).toEqual(['/root_container']);
+  });
+
+  it('reloads the first page of posts on a pull over the grid at the top of the page', async () => {
+    await signIn();
+    const me = await profile.openOwnProfile(page, 'Ava Lindqvist');
+    await me.getByTestId('me-tab-Posts').getByRole('listitem').first().waitFor();
+    const postPages = async () =>
+      (await world(page).requests()).filter((r) => r.path === '/user/post/getPosts').length;
+    const before = await postPages();
+    await pullDown(context, page, 190, 450, 770);
+    await expect.poll(postPages).toBe(before + 1);
+    // Not a refresh of every tab: the liked and saved lists stay as they were.
+    const others = (await world(page).requests()).filter(
+      (r) => r.path === '/user/post/getLikes' || r.path === '/user/post/getSaved',
+    );
+    expect(others).toHaveLength(2);
   });
 
   it('turns to the next tab with a sideways swipe over the posts, and back', async () => {
