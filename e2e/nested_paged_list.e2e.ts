@@ -3,11 +3,11 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { closeBrowser, openLanded, openPhone } from './support/app';
+import { listRequests as demoListRequests, scrollToRest } from './support/demo_list';
 import { pushRoute, topPage, transitionsDone } from './support/navigation';
+import { touchDrag } from './support/touch';
 
 afterAll(closeBrowser);
-
-const LIST_PATH = '/dev/demo-list';
 
 let context: BrowserContext;
 let page: Page;
@@ -42,27 +42,10 @@ async function log<T>(testId: string): Promise<T[]> {
   return JSON.parse((await topPage(page).getByTestId(testId).getAttribute('data-log')) ?? '[]') as T[];
 }
 
-async function listRequests(): Promise<unknown[]> {
-  return page.evaluate(
-    (path) =>
-      window
-        .demoWorld!.requests()
-        .filter((r) => r.path === path)
-        .map((r) => (r.body as { pagination: unknown }).pagination),
-    LIST_PATH,
-  );
-}
+const listRequests = () => demoListRequests(page);
 
 /** Scrolls the page by `deltaPx` and waits until the grid has told that the scroll came to rest. */
-async function scrollBy(deltaPx: number): Promise<void> {
-  const told = (await log<Observation>('list-observations')).length;
-  await scroller().evaluate((el, by) => el.scrollBy({ top: by }), deltaPx);
-  await page.waitForFunction((count) => {
-    const kept = document.querySelector('[data-route="/demo_list"] [data-testid="list-observations"]');
-    const seen = JSON.parse(kept?.getAttribute('data-log') ?? '[]') as Array<{ kind: string }>;
-    return seen.length > count && seen[seen.length - 1].kind === 'end';
-  }, told);
-}
+const scrollBy = (deltaPx: number) => scrollToRest(page, scroller(), deltaPx);
 
 /** The drawn cards of the grid in sight, by title, where they are on screen. */
 async function cardBoxes(list: Locator): Promise<Map<string, { x: number; y: number; bottom: number }>> {
@@ -75,16 +58,8 @@ async function cardBoxes(list: Locator): Promise<Map<string, { x: number; y: num
   return new Map(boxes);
 }
 
-/** A finger drag, as the touch screen reports it. */
-async function drag(cdp: CDPSession, x: number, fromY: number, toY: number, release = true): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    const y = fromY + ((toY - fromY) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  if (release) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const drag = (cdp: CDPSession, x: number, fromY: number, toY: number, release = true) =>
+  touchDrag(cdp, { x, y: fromY }, { x, y: toY }, release);
 
 describe('a grid in its page’s scroller', () => {
   it('scrolls with the page and tells the cards seen below the pinned bar, after what is above it grew', async () => {

@@ -3,11 +3,13 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { closeBrowser, openLanded, openPhone, openPhoneIn } from './support/app';
+import { DEMO_LIST_PATH, listRequests as demoListRequests, scrollToRest } from './support/demo_list';
 import { popRoute, pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
+import { touchDrag } from './support/touch';
 
 afterAll(closeBrowser);
 
-const LIST_PATH = '/dev/demo-list';
+const LIST_PATH = DEMO_LIST_PATH;
 
 let context: BrowserContext;
 let page: Page;
@@ -22,16 +24,7 @@ afterEach(async () => {
 });
 
 /** The offsets the list asked the world for, in order. */
-async function listRequests(): Promise<unknown[]> {
-  return page.evaluate(
-    (path) =>
-      window
-        .demoWorld!.requests()
-        .filter((r) => r.path === path)
-        .map((r) => (r.body as { pagination: unknown }).pagination),
-    LIST_PATH,
-  );
-}
+const listRequests = () => demoListRequests(page);
 
 async function openList(): Promise<void> {
   await pushRoute(page, '/demo_list');
@@ -81,15 +74,8 @@ async function drawnThroughThousands(
 }
 
 /** A finger drag, as the touch screen reports it (Playwright's touchscreen only taps). */
-async function drag(cdp: CDPSession, x: number, fromY: number, toY: number, release = true): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    const y = fromY + ((toY - fromY) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  if (release) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const drag = (cdp: CDPSession, x: number, fromY: number, toY: number, release = true) =>
+  touchDrag(cdp, { x, y: fromY }, { x, y: toY }, release);
 
 describe('the paged list', () => {
   it('pulls to refresh, then loads pages on scrolling until there is no more', async () => {
@@ -214,16 +200,7 @@ describe('the waterfall list', () => {
 
   /** Scrolls the list by `deltaPx` and waits until it has told that the scroll came to rest. */
   async function scrollBy(deltaPx: number): Promise<void> {
-    const told = (await observations()).length;
-    await topPage(page)
-      .getByRole('list', { name: 'Demo list' })
-      .evaluate((el, by) => el.scrollBy({ top: by }), deltaPx);
-    // Waits for the observation of the rest.
-    await page.waitForFunction((count) => {
-      const log = document.querySelector('[data-route="/demo_list"] [data-testid="list-observations"]');
-      const kept = JSON.parse(log?.getAttribute('data-log') ?? '[]') as Array<{ kind: string }>;
-      return kept.length > count && kept[kept.length - 1].kind === 'end';
-    }, told);
+    await scrollToRest(page, topPage(page).getByRole('list', { name: 'Demo list' }), deltaPx);
     await transitionsDone(page);
   }
 

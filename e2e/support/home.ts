@@ -4,6 +4,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { openPhoneIn, type Language, type PhoneOptions } from './app';
 import { pushRoute, stackIs, topPage, transitionsDone } from './navigation';
 import { shown } from './texts';
+import { touchDrag, type Point } from './touch';
 import { world } from './world';
 
 /** The keys of the demo accounts that can log in. */
@@ -91,21 +92,9 @@ export async function pullDown(
 }
 
 /** A finger moving in a straight line from one point to another and letting go. */
-export async function drag(
-  context: BrowserContext,
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-): Promise<void> {
-  // Playwright's touchscreen only taps; a drag goes through the DevTools protocol.
+export async function drag(context: BrowserContext, page: Page, from: Point, to: Point): Promise<void> {
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touchDrag(cdp, from, to);
   await cdp.detach();
 }
 
