@@ -73,6 +73,17 @@ async function paged<T>(request: Request, { rows, write }: Rows<T>): Promise<Res
   return okWire(pageJson(rows, write, offset, limit));
 }
 
+/** A page of suggestions that also says how many pages there are, which Refresh wraps around by. */
+async function recommendPage(request: Request, rows: RecommendUserResponse[]): Promise<Response> {
+  const { offset, limit } = requestedSlice(await wireBody(request));
+  const page = pageJson(rows, (row) => RecommendUserResponse.toJson(row), offset, limit);
+  const pagination = page.pagination as JsonObject;
+  pagination.pages = Math.ceil(rows.length / limit);
+  pagination.current = Math.floor(offset / limit) + 1;
+  pagination.pageSize = limit;
+  return okWire(page);
+}
+
 /** "excludeType" 2: the exposure feed has run dry and the older posts follow. */
 const BROWSE_MODE = 2;
 
@@ -401,16 +412,12 @@ export const feedsArea: DemoArea = {
       const users = seedRecommendations()
         .flatMap((rec) => userOf(world, rec.userId) ?? [])
         .filter((user) => user.userId !== viewer?.userId);
-      return paged(request, {
-        rows: recommendCards(world, viewer, users),
-        write: (row) => RecommendUserResponse.toJson(row),
-      });
+      return recommendPage(request, recommendCards(world, viewer, users));
     }),
 
     api.post('/recommend-users/following', ({ request }) => {
       const viewer = sessionUser(world, request);
-      const rows = recommendCards(world, viewer, suggestions(world, viewer));
-      return paged(request, { rows, write: (row) => RecommendUserResponse.toJson(row) });
+      return recommendPage(request, recommendCards(world, viewer, suggestions(world, viewer)));
     }),
 
     api.post('/activity/list', ({ request }) =>

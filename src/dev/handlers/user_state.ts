@@ -5,6 +5,7 @@
 import type { GenderType } from '@/core/enum/gender_type';
 import { isLosslessNumber, type JsonValue } from '@/core/json/json_text';
 import { RelationType } from '@/core/enum/relation_type';
+import { seedSuggestedUsers } from '@/dev/seed/suggested_users';
 import { seedUsers, type SeedUser } from '@/dev/seed/users';
 import { defineState, type DemoWorld } from '@/dev/world/demo_world';
 import { MEDIA_HOST } from '@/dev/seed/banners';
@@ -41,7 +42,7 @@ export interface UsersState {
 
 export const usersState = defineState<UsersState>('users', () => ({
   users: new Map(
-    seedUsers().map((user) => [
+    [...seedUsers(), ...seedSuggestedUsers()].map((user) => [
       user.userId,
       {
         ...user,

@@ -10,6 +10,7 @@ import { activity } from './factories/post_factories';
 import { PostStatus } from '@/core/enum/post_status';
 import { PostVisibleStatus } from '@/core/enum/post_visible_status';
 import { picture, richText, SUNRISE_POST_ID, type SeedPost } from './posts';
+import { suggestedUserTags } from './suggested_users';
 import { KOFI_ID, LENA_ID, MEI_ID, OMAR_ID } from './users';
 
 export const HOT_TAB_ID = 'hot';
@@ -58,6 +59,7 @@ export function seedRecommendations(): SeedRecommendation[] {
     { userId: KOFI_ID, tagName: 'Cycling' },
     { userId: LENA_ID, tagName: 'Board games' },
     { userId: OMAR_ID, tagName: 'Coffee' },
+    ...suggestedUserTags(),
   ];
 }
 

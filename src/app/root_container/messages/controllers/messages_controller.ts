@@ -12,6 +12,7 @@ import type { BasePageResponse } from '@/core/net/base_page_response';
 import { PaginationRequest } from '@/core/net/pagination_request';
 import { PaginationRequestParams } from '@/core/net/pagination_request_params';
 import { MessageService } from '@/core/services/message_service';
+import { ydlogger } from '@/core/utils/log_util';
 import { ListScrollController } from '@/core/mixins/list_scroll_controller';
 import { ApiMessageProvider } from '@/data/apis/api_message_provider';
 import { MessageType } from '@/data/models/enums/message_type';
@@ -28,7 +29,7 @@ export const MESSAGES_RECOMMEND_TAG = 'MessagesView';
 export class MessagesController extends RefreshLoadMoreMixin<YdMessage> {
   readonly messageService: MessageService;
   /** The recommended-users block below the list. */
-  readonly recommendUserController = new RecommendUserController(RecommendUserScene.messages);
+  readonly recommendUserController = new RecommendUserController(RecommendUserScene.message);
   /** Index in the whole list → the header of the group that starts there. */
   readonly groupTitles = observable.map<number, string>();
   private firstPageFailed = false;
@@ -64,7 +65,13 @@ export class MessagesController extends RefreshLoadMoreMixin<YdMessage> {
   override async refreshData(): Promise<void> {
     this.firstPageFailed = false;
     await super.refreshData();
-    await this.recommendUserController.loadRecommendUsers(true);
+    // The suggestions' failure is theirs alone: the messages still show, without them.
+    try {
+      await this.recommendUserController.loadRecommendUsers(true);
+    } catch (error) {
+      ydlogger.w(`recommended users failed: ${String(error)}`, { tag: 'MessagesController' });
+      this.recommendUserController.setVisible(false);
+    }
   }
 
   /**

@@ -344,7 +344,7 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
       }
       // The suggestions show only below the last page.
       if (answer.pagination.hasNext) this.recommendUserController?.setVisible(false);
-      else await this.recommendUserController?.loadRecommendUsers(true);
+      else await this.showSuggestions();
       if (isRefresh && !this.isFirstFetch) this.showRefreshResultToast(this.hasNewContent(answer));
       return answer;
     }
@@ -366,6 +366,18 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
   }
 
   /** Strip failures are ignored: the strip keeps what it showed. */
+  /** The suggestions' failure is theirs alone: the feed page still shows, without them. */
+  private async showSuggestions(): Promise<void> {
+    const suggestions = this.recommendUserController;
+    if (suggestions === null) return;
+    try {
+      await suggestions.loadRecommendUsers(true);
+    } catch (error) {
+      ydlogger.w(`recommended users failed: ${String(error)}`, LOG);
+      suggestions.setVisible(false);
+    }
+  }
+
   private async loadStrip(load: () => Promise<BasePageResponse<TopstarsResponse>>): Promise<void> {
     try {
       const strip = await load();
