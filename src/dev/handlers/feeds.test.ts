@@ -11,6 +11,7 @@ import { ApiUserPostProvider } from '@/data/apis/api_user_post_provider';
 import { ApiUserProvider } from '@/data/apis/api_user_provider';
 import type { FeedResponse } from '@/data/models/common/response/feeds_response';
 import { TagType } from '@/data/models/enums/tag_type';
+import { SUGGESTED_USER_IDS } from '@/dev/seed/suggested_users';
 import { demoWorld } from '@/dev/node';
 import {
   AUTUMN_RIDE_ACTIVITY_ID,
@@ -245,16 +246,33 @@ describe('feeds', () => {
   it('recommends people the viewer does not follow and shows who the viewer follows', async () => {
     await logIn(ava);
     await ApiUserProvider.to.followUser(true, MEI_ID);
-    const messages = await feeds().recommendUsersMessages(offsetPage());
-    const following = await feeds().recommendUsersFollowing(offsetPage());
+    const messages = await feeds().recommendUsersMessages(numberedPage(1, 8));
+    const following = await feeds().recommendUsersFollowing(numberedPage(1, 8));
 
     expect(messages.items?.map((card) => [card.userId, card.follow, card.followersCount])).toEqual([
       [MEI_ID, true, 1],
       [KOFI_ID, false, 0],
       [LENA_ID, true, 1],
       [OMAR_ID, true, 1],
+      ...SUGGESTED_USER_IDS.slice(0, 4).map((id) => [id, false, 0]),
     ]);
-    expect(following.items?.map((card) => card.userId)).toEqual([KOFI_ID]);
+    expect(following.items?.map((card) => card.userId)).toEqual([KOFI_ID, ...SUGGESTED_USER_IDS.slice(0, 7)]);
+  });
+
+  it.each([
+    [1, 8],
+    [3, 4],
+    [4, 0],
+  ])('gives page %i of the suggestions with %i people and the number of pages', async (pageNum, count) => {
+    await logIn(ava);
+    // Ava follows Omar and Lena: 20 suggestions, pages of 8, 8 and 4.
+    const page = await feeds().recommendUsersFollowing(numberedPage(pageNum, 8));
+
+    expect([page.items?.length, page.pagination?.pages, page.pagination?.current]).toEqual([
+      count,
+      3,
+      pageNum,
+    ]);
   });
 
   it('lists the events, the weightiest first', async () => {

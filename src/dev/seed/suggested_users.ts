@@ -9,7 +9,7 @@ const PEOPLE: readonly [name: string, gender: GenderType, tagName: string][] = [
   ['Noah Fischer', GenderType.male, 'Street photos'],
   ['Ines Moreau', GenderType.female, 'Baking'],
   ['Tomas Berg', GenderType.male, 'Trail running'],
-  ['Yuki Tanaka', GenderType.female, 'Ink drawing'],
+  ['Yuki Sato', GenderType.female, 'Ink drawing'],
   ['Chidi Okafor', GenderType.male, 'Jazz'],
   ['Sofia Russo', GenderType.female, 'Gardening'],
   ['Mateo Cruz', GenderType.male, 'Surfing'],
@@ -21,7 +21,7 @@ const PEOPLE: readonly [name: string, gender: GenderType, tagName: string][] = [
   ['Jonas Weber', GenderType.male, 'Climbing'],
   ['Nadia Petrov', GenderType.female, 'Ballet'],
   ['Owen Price', GenderType.male, 'Birding'],
-  ['Freya Lind', GenderType.female, 'Sailing'],
+  ['Freya Holm', GenderType.female, 'Sailing'],
   ['Diego Ortiz', GenderType.male, 'Skateboarding'],
   ['Ming Zhou', GenderType.female, 'Tea'],
 ];
@@ -31,7 +31,7 @@ export const SUGGESTED_USER_IDS: readonly string[] = PEOPLE.map((_, index) => St
 
 export function seedSuggestedUsers(): SeedUser[] {
   return PEOPLE.map(([userName, gender], index) => ({
-    userId: SUGGESTED_USER_IDS[index]!,
+    userId: SUGGESTED_USER_IDS[index],
     yondraId: userName.toLowerCase().replace(' ', '.'),
     userName,
     gender,
@@ -46,5 +46,5 @@ export function seedSuggestedUsers(): SeedUser[] {
 
 /** The label of each one's card. */
 export function suggestedUserTags(): { userId: string; tagName: string }[] {
-  return PEOPLE.map(([, , tagName], index) => ({ userId: SUGGESTED_USER_IDS[index]!, tagName }));
+  return PEOPLE.map(([, , tagName], index) => ({ userId: SUGGESTED_USER_IDS[index], tagName }));
 }

@@ -22,13 +22,19 @@ export interface FollowTabRecommendWidgetProps {
 }
 
 /** "12.3K followers", then " | " and the tag name when it is not blank. */
-export function recommendUserSubtitle(user: Pick<RecommendUserResponse, 'followersCount' | 'tagName'>): string {
+export function recommendUserSubtitle(
+  user: Pick<RecommendUserResponse, 'followersCount' | 'tagName'>,
+): string {
   const followers = `${StringFormatUtils.formatLikeCount(user.followersCount ?? 0)} ${translate('followers')}`;
   const tagName = user.tagName?.trim() ?? '';
   return tagName === '' ? followers : `${followers} | ${user.tagName}`;
 }
 
-export function FollowTabRecommendWidget({ user, onTap, onDelete }: FollowTabRecommendWidgetProps): ReactElement {
+export function FollowTabRecommendWidget({
+  user,
+  onTap,
+  onDelete,
+}: FollowTabRecommendWidgetProps): ReactElement {
   return (
     <li className={styles.card} data-testid="recommend-user-card">
       <button
