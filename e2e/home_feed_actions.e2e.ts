@@ -191,8 +191,17 @@ describe('the empty prompts', () => {
       FOLLOW_TAB_ID,
       null,
       'Follow someone to check their updates here',
-      // The world's suggestions, less Mei herself.
-      ['Kofi Mensah', 'Lena Novak', 'Omar Haddad'],
+      // The first page of eight of the world's suggestions, less Mei herself.
+      [
+        'Kofi Mensah',
+        'Lena Novak',
+        'Omar Haddad',
+        'Noah Fischer',
+        'Ines Moreau',
+        'Tomas Berg',
+        'Yuki Sato',
+        'Chidi Okafor',
+      ],
     ],
   ])('%s', async (_name, key, tabName, tagId, emptyPath, prompt, suggested) => {
     await signIn(key, async () => {

@@ -43,7 +43,7 @@ export function FollowTabRecommendWidget({
         onClick={onTap}
       >
         <AppCircleAvatar avatarUrl={user.avatar} size={rPx(40)} />
-        <span className={styles.name} dir="auto">
+        <span className={styles.name} dir="auto" data-testid="recommend-user-name">
           {user.userName ?? ''}
         </span>
         <span className={styles.subtitle} dir="auto">
