@@ -92,6 +92,14 @@ describe('MessagesController', () => {
     expect(controller.recommendUserController.isVisible).toBe(true);
   });
 
+  it('still shows the messages when the recommended users fail, without them', async () => {
+    demoWorld.fail({ method: 'POST', path: '/recommend-users/messages' }, { status: 500 });
+    const controller = await openList();
+    expect(controller.pageState).toBe(PageState.success);
+    expect(ids(controller)).toHaveLength(5);
+    expect(controller.recommendUserController.isVisible).toBe(false);
+  });
+
   it('shows more five at a time, heading only where the group changes, until the list ends', async () => {
     const controller = await openList();
 

@@ -430,6 +430,14 @@ describe('the follow tab', () => {
     expect(locator.isRegistered(RecommendUserController, 'HomeTabViewfollow')).toBe(false);
   });
 
+  it('still shows its feed when the suggestions fail, without them', async () => {
+    demoWorld.fail({ method: 'POST', path: '/recommend-users/following' }, { status: 500 });
+    const controller = await opened(FOLLOW);
+    expect(controller.pageState).toBe(PageState.success);
+    expect(controller.items.length).toBeGreaterThan(0);
+    expect(controller.recommendUserController?.isVisible).toBe(false);
+  });
+
   it('hides the suggestions while more pages follow', async () => {
     const data = {
       items: [],
