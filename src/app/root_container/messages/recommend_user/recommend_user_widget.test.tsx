@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
 import { act, createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/core/base/service_locator';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { FollowStateService } from '@/core/services/follow_state_service';
 import { AppOutlinedButtonTheme } from '@/core/themes/app_outlined_button_theme';
+import { flushPromises } from '@/core/base/fake_scheduler';
+import { logIn, startClient } from '@/dev/handlers/session_kit';
+import { demoWorld } from '@/dev/node';
 import { recommendUser } from '@/dev/seed/factories/post_factories';
 import { setUpHarness } from '@/test/harness';
 import { recommendUserSubtitle } from './follow_tab_recommend_widget';
@@ -78,5 +81,35 @@ describe('the strip', () => {
     await act(async () => dismiss.click());
     expect(cards(host).map((card) => card.textContent)).toEqual([expect.stringContaining('Ines Moreau')]);
     locator.delete(RecommendUserController, 'MessagesView');
+  });
+});
+
+describe('Refresh', () => {
+  it('keeps the cards when its request fails and leaves the failure to the app’s uncaught handling', async () => {
+    await startClient();
+    await logIn(demoWorld.accounts[0]!);
+    const unhandled: unknown[] = [];
+    const previous = process.listeners('unhandledRejection');
+    process.removeAllListeners('unhandledRejection');
+    const collect = (reason: unknown) => void unhandled.push(reason);
+    process.on('unhandledRejection', collect);
+    try {
+      const controller = strip();
+      const host = render(createElement(RecommendUserWidget, { controller }));
+      demoWorld.fail({ path: '/recommend-users/following' }, { status: 500 });
+      const refresh = [...host.querySelectorAll('button')].find((b) => b.textContent === 'Refresh')!;
+      await act(async () => {
+        refresh.click();
+        await flushPromises();
+      });
+      await vi.waitFor(() => expect(unhandled).toHaveLength(1));
+      expect(controller.loading).toBe(false);
+      expect(cards(host)).toHaveLength(2);
+      const [request] = demoWorld.requests().filter((r) => r.path === '/recommend-users/following');
+      expect(request?.body).toEqual({ pagination: { pageNum: 1, pageSize: 8 } });
+    } finally {
+      process.off('unhandledRejection', collect);
+      for (const listener of previous) process.on('unhandledRejection', listener);
+    }
   });
 });
