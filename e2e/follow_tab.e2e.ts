@@ -173,6 +173,31 @@ describe('the follow lists', () => {
     expect(await row('Followers', READER_2).count()).toBe(0);
   });
 
+  it('offers Mei, who has no followers, to go publish, and suggestions where she follows no one', async () => {
+    ({ context, page } = await openSignedOutPhone());
+    await logInByEmail(page, 'mei');
+    const me = await openOwnProfile(page, 'Mei Tanaka');
+    await me.locator('[data-count="Followers"]').tap();
+    await lists().waitFor();
+    await transitionsDone(page);
+    const prompt = lists().locator('[data-prompt="empty"]');
+    await prompt.waitFor();
+    // Paragraphs: the title, then the text with its own line break.
+    expect((await prompt.locator('p').allInnerTexts()).map((text) => text.trim())).toEqual([
+      "You don't have any followers yet",
+      'Quickly publish content to attract\nattention from others',
+    ]);
+    await prompt.getByRole('button', { name: 'Go publish' }).tap();
+    const sheet = page.locator('[data-overlay="bottomSheet"]');
+    await sheet.getByRole('button', { name: 'Select from album' }).waitFor();
+    await sheet.getByRole('button', { name: 'Cancel' }).tap();
+    await sheet.waitFor({ state: 'detached' });
+
+    await lists().getByRole('tab', { name: 'Following' }).tap();
+    await lists().getByText('Not following anyone yet').waitFor();
+    await lists().getByRole('heading', { name: 'Recommended for you' }).waitFor();
+  });
+
   it('shows a failed first page as the error body, and a tap on it loads the page', async () => {
     await signIn();
     await world(page).fail({ path: '/profile/userFollowing' }, { status: 500, times: 1 });
