@@ -8,7 +8,7 @@ import { AppCircleAvatar } from '@/app/widgets/app_circle_avatar';
 import { FollowButton } from '@/app/widgets/follow_button';
 import { MeController } from '@/app/me/controllers/me_controller';
 import { RelationType } from '@/core/enum/relation_type';
-import { sp, wPx } from '@/core/layouts/design_units';
+import { sp } from '@/core/layouts/design_units';
 import { AppColors } from '@/core/themes/app_colors';
 import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
 import { AppIcon } from '@/core/themes/app_icon';
@@ -41,7 +41,7 @@ export const FollowTabItemWidget = observer(function FollowTabItemWidget({
       data-user-id={userId}
     >
       <button type="button" className={styles.profile} onClick={() => void MeController.go(userId)}>
-        <AppCircleAvatar avatarUrl={user.avatarUrl} size={wPx(48)} />
+        <AppCircleAvatar avatarUrl={user.avatarUrl} size={48} />
         <span className={styles.name} dir="auto">
           {name}
         </span>
