@@ -61,7 +61,7 @@ describe('profiles', () => {
     await expect
       .poll(async () => (await profileRequests()).slice(before))
       .toEqual([`getProfile number ${AVA_ID}`, `getInteraction number ${AVA_ID}`]);
-    expect(await counters(me)).toEqual(['0 Likes', '4 Following', '2 Followers']);
+    expect(await counters(me)).toEqual(['0 Likes', '4 Following', '27 Followers']);
     expect(await headerButtons(me)).toEqual(['Edit profile']);
     await expect
       .poll(async () => (await postTitles(me, 'Posts')).map((text) => text.split('\n')[0]))

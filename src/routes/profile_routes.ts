@@ -1,17 +1,22 @@
 /** Profiles and follow lists; one copy per user and uuid. */
+import { GuestAuthMiddleware } from './guest_auth_middleware';
 import { lazyPage } from './lazy_page';
-import { placeholderPage } from './placeholder_page';
+import { textArguments } from './placeholder_page';
+
+function followTabPage() {
+  const page = lazyPage('/follow_tab', () => import('@/app/follow_tab/screen'), {
+    middlewares: [new GuestAuthMiddleware()],
+  });
+  return {
+    ...page,
+    // The lists are nobody's without their owner: a push without the user ID is refused.
+    page: (args: Parameters<typeof page.page>[0]) => {
+      textArguments('/follow_tab', args, ['userId'], ['uuid']);
+      return page.page(args);
+    },
+  };
+}
 
 export function profileRoutes() {
-  return [
-    lazyPage('/me', () => import('@/app/me/screen')),
-    placeholderPage({
-      name: '/follow_tab',
-      view: 'FollowTabView',
-      binding: 'FollowTabBinding',
-      required: ['userId'],
-      optional: ['uuid'],
-      guestGuard: true,
-    }),
-  ];
+  return [lazyPage('/me', () => import('@/app/me/screen')), followTabPage()];
 }

@@ -6,6 +6,7 @@ import { GenderType } from '@/core/enum/gender_type';
 import type { UserBanResponse } from '@/data/models/common/response/user_ban_response';
 import { DEMO_ACCOUNTS, type DemoAccount } from './accounts';
 import { userBan } from './factories/user_factories';
+import { seedReaders } from './follow_lists';
 
 export interface SeedUser {
   readonly userId: string;
@@ -147,5 +148,6 @@ export function seedUsers(): SeedUser[] {
       following: [],
       blocked: [],
     },
+    ...seedReaders(AVA_ID),
   ];
 }

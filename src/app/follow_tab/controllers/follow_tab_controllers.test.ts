@@ -1,0 +1,247 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
+import { PageState } from '@/core/base/page_state';
+import { locator } from '@/core/base/service_locator';
+import { AuthService } from '@/core/services/auth_service';
+import { FollowStateService } from '@/core/services/follow_state_service';
+import { ApiUserProvider } from '@/data/apis/api_user_provider';
+import { logIn, startClient } from '@/dev/handlers/session_kit';
+import { demoWorld } from '@/dev/node';
+import { AVA_ID, MEI_ID, OMAR_ID } from '@/dev/seed/users';
+import { MeController } from '@/app/me/controllers/me_controller';
+import { RecommendUserController } from '@/app/root_container/messages/recommend_user/recommend_user_controller';
+import { FollowTabController, initialTabOf } from './follow_tab_controller';
+import { FollowTabFollowersController } from './follow_tab_followers_controller';
+import { FollowTabFollowingController, followingStripTag } from './follow_tab_following_controller';
+import { followTabTag } from './follow_tab_tag';
+import { setUpHarness } from '@/test/harness';
+
+const [ava] = demoWorld.accounts;
+const READER_1 = '3001';
+const READER_2 = '3002';
+
+let clock: FakeScheduler;
+
+/** Lets the demo world answer and the frames the list waits for pass, until `work` ends. */
+async function settle<T>(work: Promise<T>): Promise<T> {
+  let done = false;
+  const result = work.finally(() => (done = true));
+  for (let turn = 0; turn < 100 && !done; turn++) {
+    await flushPromises();
+    await clock.frame();
+  }
+  return result;
+}
+
+/** Each list request as path, page and owner; the log reads IDs with plain JSON. */
+const listRequests = () =>
+  demoWorld
+    .requests()
+    .filter((r) => r.path.startsWith('/profile/userFollow') || r.path === '/recommend-users/following')
+    .map((r) => {
+      const body = r.body as { pagination?: { pageNum?: number; pageSize?: number }; userId?: unknown };
+      return [r.path, body.pagination?.pageNum, body.pagination?.pageSize, body.userId];
+    });
+
+const ids = (list: { items: ReadonlyArray<{ userId: unknown }> }) => list.items.map((i) => String(i.userId));
+
+async function opened<T extends FollowTabFollowersController | FollowTabFollowingController>(
+  list: T,
+): Promise<T> {
+  locator.put(list.constructor as typeof FollowTabFollowersController, list as never, { tag: list.userId });
+  await settle(Promise.resolve(list.onInit()));
+  return list;
+}
+
+beforeEach(async () => {
+  // The harness keeps the failures' log lines off the console and undoes the clock.
+  clock = (await setUpHarness()).clock;
+  await startClient();
+  await logIn(ava);
+  locator.put(AuthService, { isLoggedIn: true, userId: AVA_ID } as unknown as AuthService);
+  demoWorld.requests();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('FollowTabController', () => {
+  it.each([
+    [{ initialIndex: 1, userId: '7' }, 1],
+    [{ initialIndex: 0, userId: '7' }, 0],
+    [{ userId: '7' }, 0],
+    [{ initialIndex: '1', userId: '7' }, 0],
+    [undefined, 0],
+  ])('opens %j on tab %i', (args, tab) => {
+    expect(initialTabOf(args)).toBe(tab);
+    expect(new FollowTabController(args).tabController.index).toBe(tab);
+  });
+
+  it('tags its lists with the user ID and the uuid', () => {
+    expect(followTabTag('7', undefined)).toBe('7');
+    expect(followTabTag('7', '1700000000000')).toBe('71700000000000');
+    expect(followingStripTag('7', 'u')).toBe('FollowTabFollowingView7u');
+  });
+
+  it('uses a list registered under its tag, and lets go with itself only of the lists it made', async () => {
+    const tag = `${AVA_ID}u`;
+    const tab = new FollowTabController({ userId: AVA_ID, uuid: 'u' });
+    const theirs = new FollowTabFollowersController(AVA_ID);
+    locator.put(FollowTabFollowersController, theirs, { tag });
+    const followers = tab.obtainList(
+      FollowTabFollowersController,
+      () => new FollowTabFollowersController(AVA_ID),
+    );
+    expect(followers).toBe(theirs);
+    const mine = tab.obtainList(
+      FollowTabFollowingController,
+      () => new FollowTabFollowingController(AVA_ID, 'u'),
+    );
+    expect(locator.find(FollowTabFollowingController, tag)).toBe(mine);
+    await settle(flushPromises());
+
+    tab.onClose();
+    expect(locator.isRegistered(FollowTabFollowingController, tag)).toBe(false);
+    expect(mine.isClosed).toBe(true);
+    expect(locator.find(FollowTabFollowersController, tag)).toBe(theirs);
+  });
+});
+
+describe('FollowTabFollowersController', () => {
+  it('pages the followers by page number with the owner as a number', async () => {
+    const list = await opened(new FollowTabFollowersController(AVA_ID));
+
+    expect(list.isMe).toBe(true);
+    expect(ids(list).slice(0, 3)).toEqual([OMAR_ID, '1004', READER_1]);
+    expect(list.items).toHaveLength(20);
+    expect(list.hasMore).toBe(true);
+    await settle(list.loadMoreData());
+    expect(list.items).toHaveLength(27);
+    expect(list.hasMore).toBe(false);
+    expect(listRequests()).toEqual([
+      ['/profile/userFollowers', 1, 20, Number(AVA_ID)],
+      ['/profile/userFollowers', 2, 20, Number(AVA_ID)],
+    ]);
+    // The world read the 64-bit owner exactly: these are Ava's followers, not someone else's.
+    expect(ids(list)).toContain('3025');
+  });
+
+  it('is not the own list for another user', async () => {
+    const list = await opened(new FollowTabFollowersController(MEI_ID));
+    expect(list.isMe).toBe(false);
+    expect(list.items).toHaveLength(0);
+    expect(list.pageState).toBe(PageState.success);
+  });
+
+  it('removes exactly the follower the server dropped and refreshes the own counters', async () => {
+    const list = await opened(new FollowTabFollowersController(AVA_ID));
+    const profile = { refreshInteraction: vi.fn(async () => undefined) };
+    locator.put(MeController, profile as unknown as MeController, { tag: AVA_ID });
+    const reader2 = list.items.find((i) => String(i.userId) === READER_2)!;
+
+    await settle(list.removeFollower(reader2));
+
+    expect(ids(list)).not.toContain(READER_2);
+    expect(ids(list)).toHaveLength(19);
+    expect(ids(list).slice(0, 4)).toEqual([OMAR_ID, '1004', READER_1, '3003']);
+    expect(
+      demoWorld
+        .requests()
+        .filter((r) => r.path === '/user/removeFollow')
+        .map((r) => r.body),
+    ).toEqual([{ id: READER_2 }]);
+    expect(profile.refreshInteraction).toHaveBeenCalledTimes(1);
+    await settle(list.refreshData());
+    expect(ids(list)).not.toContain(READER_2);
+  });
+
+  it('falls back to the untagged profile, and skips the refresh when there is none', async () => {
+    const list = await opened(new FollowTabFollowersController(AVA_ID));
+    const untagged = { refreshInteraction: vi.fn(async () => undefined) };
+    locator.put(MeController, untagged as unknown as MeController);
+    await settle(list.removeFollower(list.items[5]!));
+    expect(untagged.refreshInteraction).toHaveBeenCalledTimes(1);
+
+    locator.delete(MeController);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await settle(list.removeFollower(list.items[5]!));
+    expect(
+      debug.mock.calls.some(([line]) =>
+        String(line).startsWith('MeController not found, skipping refresh: '),
+      ),
+    ).toBe(true);
+    expect(list.items).toHaveLength(18);
+  });
+
+  it('keeps the row when the server refuses the removal', async () => {
+    const list = await opened(new FollowTabFollowersController(AVA_ID));
+    const profile = { refreshInteraction: vi.fn(async () => undefined) };
+    locator.put(MeController, profile as unknown as MeController, { tag: AVA_ID });
+    demoWorld.fail({ path: '/user/removeFollow' }, { code: 500, message: 'Not now', times: 1 });
+    const reader2 = list.items.find((i) => String(i.userId) === READER_2)!;
+
+    const failure = list.removeFollower(reader2).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(await settle(failure)).toMatchObject({ response: { message: 'Not now' } });
+
+    expect(ids(list)).toContain(READER_2);
+    expect(profile.refreshInteraction).not.toHaveBeenCalled();
+  });
+});
+
+describe('FollowTabFollowingController', () => {
+  it('hides the strip while more pages exist and loads its first page with the last', async () => {
+    const list = await opened(new FollowTabFollowingController(READER_1, 'u'));
+    const strip = list.recommendUserController!;
+    expect(locator.find(RecommendUserController, 'FollowTabFollowingView3001u')).toBe(strip);
+    expect(list.items).toHaveLength(20);
+    expect(strip.isVisible).toBe(false);
+    expect(listRequests()).toEqual([['/profile/userFollowing', 1, 20, 3001]]);
+
+    await settle(list.loadMoreData());
+
+    expect(list.items).toHaveLength(25);
+    expect(listRequests().slice(1)).toEqual([
+      ['/profile/userFollowing', 2, 20, 3001],
+      ['/recommend-users/following', 1, 8, undefined],
+    ]);
+    expect(strip.isVisible).toBe(true);
+    expect(strip.users.length).toBeGreaterThan(0);
+
+    list.onClose();
+    expect(locator.isRegistered(RecommendUserController, 'FollowTabFollowingView3001u')).toBe(false);
+  });
+
+  it.each([
+    ['without items', { pagination: { hasNext: false } }],
+    ['without pagination', { items: [] }],
+    ['without a next-page flag', { items: [], pagination: { current: 1 } }],
+  ])('fails a first page %s', async (_case, data) => {
+    // The failure's processing reports it on the console.
+    for (const level of ['error', 'log', 'debug', 'warn'] as const)
+      vi.spyOn(console, level).mockImplementation(() => undefined);
+    demoWorld.fail(
+      { path: '/profile/userFollowing' },
+      { rawBody: JSON.stringify({ code: 200, message: 'success', data }), times: 1 },
+    );
+    const list = await opened(new FollowTabFollowingController(AVA_ID, undefined));
+    expect(list.pageState).toBe(PageState.error);
+    expect(list.items).toHaveLength(0);
+    expect(listRequests().filter(([path]) => path === '/recommend-users/following')).toEqual([]);
+  });
+
+  it('is reloaded after a follow when registered under the signed-in user’s ID', async () => {
+    locator.put(ApiUserProvider, new ApiUserProvider());
+    locator.put(FollowStateService, new FollowStateService());
+    const list = await opened(new FollowTabFollowingController(AVA_ID, undefined));
+    expect(ids(list)).not.toContain(MEI_ID);
+
+    await settle(FollowStateService.to.followUser(MEI_ID));
+    await settle(flushPromises());
+
+    expect(ids(list)).toContain(MEI_ID);
+  });
+});

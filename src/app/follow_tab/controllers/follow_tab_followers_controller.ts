@@ -1,0 +1,52 @@
+/** One user's followers, paged by 20; on the own list a follower can be removed. */
+import { runInAction } from 'mobx';
+import { locator } from '@/core/base/service_locator';
+import type { BasePageResponse } from '@/core/net/base_page_response';
+import type { PaginationRequestParams } from '@/core/net/pagination_request_params';
+import { AuthService } from '@/core/services/auth_service';
+import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
+import { ApiUserProvider } from '@/data/apis/api_user_provider';
+import type { UserRelationResponse } from '@/data/models/common/response/user_relation_response';
+import { MeController } from '@/app/me/controllers/me_controller';
+import { FollowTabListController } from './follow_tab_list';
+
+export class FollowTabFollowersController extends FollowTabListController {
+  override get logName(): string {
+    return 'FollowTabFollowersController';
+  }
+
+  override fetchData(
+    params: PaginationRequestParams,
+    _refresh: boolean,
+    signal: AbortSignal,
+  ): Promise<BasePageResponse<UserRelationResponse>> {
+    return ApiProfileProvider.to.userFollowers(this.withOwner(params), signal);
+  }
+
+  /**
+   * Asks the server to drop the follower, then takes the row out and refreshes the own counters. A
+   * refused call rejects and leaves the row.
+   */
+  async removeFollower(user: UserRelationResponse): Promise<void> {
+    await ApiUserProvider.to.removeFollower(String(user.userId));
+    runInAction(() => {
+      const index = this.items.findIndex((item) => item.userId === user.userId);
+      if (index >= 0) this.items.splice(index, 1);
+    });
+    await refreshOwnCounters();
+  }
+}
+
+/** The own profile's counters: the root tab's profile, else one registered without a tag. */
+async function refreshOwnCounters(): Promise<void> {
+  const own = locator.tryFind(AuthService)?.userId ?? '';
+  let profile: MeController;
+  try {
+    profile = locator.tryFind(MeController, own) ?? locator.find(MeController);
+  } catch (error) {
+    console.debug(`MeController not found, skipping refresh: ${String(error)}`);
+    return;
+  }
+  // The follower is gone either way; a counter that fails to reload is left as it was.
+  await profile.refreshInteraction().catch(() => undefined);
+}
