@@ -219,18 +219,26 @@ describe('FollowTabFollowingController', () => {
     ['without items', { pagination: { hasNext: false } }],
     ['without pagination', { items: [] }],
     ['without a next-page flag', { items: [], pagination: { current: 1 } }],
-  ])('fails a first page %s', async (_case, data) => {
-    // The failure's processing reports it on the console.
-    for (const level of ['error', 'log', 'debug', 'warn'] as const)
-      vi.spyOn(console, level).mockImplementation(() => undefined);
+  ])('takes a first page %s as the last one and shows the strip', async (_case, data) => {
     demoWorld.fail(
       { path: '/profile/userFollowing' },
       { rawBody: JSON.stringify({ code: 200, message: 'success', data }), times: 1 },
     );
     const list = await opened(new FollowTabFollowingController(AVA_ID, undefined));
-    expect(list.pageState).toBe(PageState.error);
+    expect(list.pageState).not.toBe(PageState.error);
     expect(list.items).toHaveLength(0);
-    expect(listRequests().filter(([path]) => path === '/recommend-users/following')).toEqual([]);
+    expect(list.hasMore).toBe(false);
+    expect(listRequests().filter(([path]) => path === '/recommend-users/following')).toHaveLength(1);
+  });
+
+  it('keeps the list when the suggestions fail, and hides the strip', async () => {
+    for (const level of ['error', 'log', 'debug', 'warn'] as const)
+      vi.spyOn(console, level).mockImplementation(() => undefined);
+    demoWorld.fail({ path: '/recommend-users/following' }, { code: 500, message: 'Not now', times: 1 });
+    const list = await opened(new FollowTabFollowingController(AVA_ID, undefined));
+    expect(list.pageState).not.toBe(PageState.error);
+    expect(list.items.length).toBeGreaterThan(0);
+    expect(list.recommendUserController!.isVisible).toBe(false);
   });
 
   it('is reloaded after a follow when registered under the signed-in user’s ID', async () => {

@@ -4,6 +4,8 @@
  * reloads the list registered under the signed-in user's ID after each follow.
  */
 import { locator } from '@/core/base/service_locator';
+import { errorText } from '@/core/exceptions/error_text';
+import { ydlogger } from '@/core/utils/log_util';
 import type { BasePageResponse } from '@/core/net/base_page_response';
 import type { PaginationRequestParams } from '@/core/net/pagination_request_params';
 import { FollowStateService } from '@/core/services/follow_state_service';
@@ -15,14 +17,6 @@ import {
 } from '@/app/root_container/messages/recommend_user/recommend_user_controller';
 import { FollowTabListController } from './follow_tab_list';
 import { followTabTag } from './follow_tab_tag';
-
-/** A following page that cannot say whether more follow. */
-export class FollowingPageError extends Error {
-  constructor(what: string) {
-    super(`The following page came without ${what}`);
-    this.name = 'FollowingPageError';
-  }
-}
 
 /** The tag of the strip under the following list of one "/follow_tab" page. */
 export function followingStripTag(userId: string, uuid: string | undefined): string {
@@ -62,15 +56,23 @@ export class FollowTabFollowingController extends FollowTabListController {
     _refresh: boolean,
     signal: AbortSignal,
   ): Promise<BasePageResponse<UserRelationResponse>> {
-    const page = await ApiProfileProvider.to.userFollowing(this.withOwner(params), signal);
-    if (page.items === null) throw new FollowingPageError('items');
-    if (page.pagination === null) throw new FollowingPageError('pagination');
-    if (page.pagination.hasNext === null && page.pagination.hasMore === null)
-      throw new FollowingPageError('a next-page flag');
+    // Missing items read as none; a missing block or flag makes it the last page (the mixin reads so).
+    const answer = await ApiProfileProvider.to.userFollowing(this.withOwner(params), signal);
+    const page = answer.items === null ? { ...answer, items: [] } : answer;
     const strip = this.recommendUserController;
-    if (page.pagination.hasNext === true) strip?.setVisible(false);
-    else await strip?.loadRecommendUsers(true);
+    if (page.pagination?.hasNext === true) strip?.setVisible(false);
+    else if (strip !== undefined) await this.loadStrip(strip);
     return page;
+  }
+
+  /** The suggestions are extra: their failure hides them and leaves the list standing. */
+  private async loadStrip(strip: RecommendUserController): Promise<void> {
+    try {
+      await strip.loadRecommendUsers(true);
+    } catch (error) {
+      ydlogger.w(`following suggestions not loaded: ${errorText(error)}`);
+      strip.setVisible(false);
+    }
   }
 
   override onClose(): void {
