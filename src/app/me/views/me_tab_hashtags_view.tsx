@@ -36,6 +36,16 @@ export const MeTabHashtagsView = observer(function MeTabHashtagsView({
   return <BaseView controller={controller} fullPage={false} buildBody={body} buildLoading={body} />;
 });
 
+/** One saved hashtag; the whole row is the tap target. */
+export function SavedHashtagRow({ tag, onTap }: { tag: SavedHashTagResponse; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.row} onClick={onTap}>
+      <span className={styles.name}>#{tag.tagContent}</span>
+      <span className={styles.count}>{savedHashtagCountText(tag.usableCount)}</span>
+    </button>
+  );
+}
+
 /**
  * The sub-tab's page: the pages of a tab bar are all drawn at once, so the view (and with it the
  * lazily registered list and its first load) comes only once the sub-tab has been shown.
@@ -63,12 +73,7 @@ const MeTabHashtagsBody = observer(function MeTabHashtagsBody({
         label={translate('Hashtags')}
         noMoreText={translate("That's all for now")}
         empty={<div className={styles.empty}>{PagePromptWidget.empty({ title: translate('Nothing') })}</div>}
-        renderItem={(tag) => (
-          <button type="button" className={styles.row} onClick={() => controller.hashtagOnTap(tag)}>
-            <span className={styles.name}>#{tag.tagContent}</span>
-            <span className={styles.count}>{savedHashtagCountText(tag.usableCount)}</span>
-          </button>
-        )}
+        renderItem={(tag) => <SavedHashtagRow tag={tag} onTap={() => controller.hashtagOnTap(tag)} />}
       />
     </div>
   );
