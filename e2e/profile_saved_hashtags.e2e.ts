@@ -80,8 +80,7 @@ describe('saved hashtags', () => {
     const { list } = await openHashtags();
     await rows(list).filter({ hasText: '#pottery' }).tap();
     await stackIs(page, ['/root_container', '/hashtag']);
-    const args = await page.evaluate(() => window.appNavigator!.stack());
-    expect(args.at(-1)).toBe('/hashtag');
+    // The page stands in for the hashtag page and shows what it was opened with.
     await expect.poll(() => topPage(page).innerText()).toContain('pottery');
   });
 
@@ -98,6 +97,28 @@ describe('saved hashtags', () => {
     expect(await pagesAsked()).toEqual([
       { pageNum: 1, pageSize: 20 },
       { pageNum: 1, pageSize: 20 },
+    ]);
+  });
+
+  it('a failing next page ends the list as failed with a message; a tap on its footer loads it', async () => {
+    const { me, list } = await openHashtags();
+    await rows(list).first().waitFor();
+    await world(page).fail(
+      { method: 'POST', path: SAVED },
+      { code: 500, message: 'Try again later', times: 1 },
+    );
+    const failed = list.getByText('Failed');
+    await scrollToEnd(me, () => failed.isVisible());
+    await expect.poll(() => failed.isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('Try again later').isVisible()).toBe(true);
+    await failed.tap();
+    const footer = list.getByText("That's all for now");
+    await scrollToEnd(me, () => footer.isVisible());
+    expect((await rowTexts(list)).at(-1)).toBe('#papercraft 2 posts');
+    expect(await pagesAsked()).toEqual([
+      { pageNum: 1, pageSize: 20 },
+      { pageNum: 2, pageSize: 20 },
+      { pageNum: 2, pageSize: 20 },
     ]);
   });
 });
