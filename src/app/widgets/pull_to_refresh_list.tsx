@@ -71,6 +71,8 @@ export interface PullToRefreshListProps<T> {
   /** A row's expected height in design units; rows are measured once drawn. */
   estimatedItemHeight?: number;
   scrollController?: ListScrollController;
+  /** The footer's text once nothing follows; none: the translation of "No more". */
+  noMoreText?: string;
   /** Drawn in place of the rows when there are none. */
   empty?: ReactNode;
   /** An accessible name for the list. */
@@ -554,6 +556,7 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
             <div ref={footerRef} role="listitem" className={styles.footer} data-state={footerState}>
               <Footer
                 state={footerState}
+                noMoreText={props.noMoreText}
                 onRetry={() => {
                   if (refreshController.beginLoad()) void onLoad();
                 }}
@@ -566,8 +569,16 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
   );
 }
 
-function Footer({ state, onRetry }: { state: FooterState; onRetry: () => void }): ReactElement {
-  const look = <MeClassicFooter state={footerIndicator(state)} />;
+function Footer({
+  state,
+  noMoreText,
+  onRetry,
+}: {
+  state: FooterState;
+  noMoreText: string | undefined;
+  onRetry: () => void;
+}): ReactElement {
+  const look = <MeClassicFooter state={footerIndicator(state)} noMoreText={noMoreText} />;
   if (state !== 'failed') return look;
   return (
     <button type="button" className={styles.retry} onClick={onRetry}>

@@ -15,14 +15,17 @@ import {
   SUNRISE_POST_ID,
   SUNRISE_TAG_ID,
 } from '@/dev/seed/posts';
+import { POTTERY_TAG_ID } from '@/dev/seed/saved_hashtags';
 import { NO_SUCH_HASHTAG } from './hashtags';
 import { actAs, failureOf, logIn, startClient } from './session_kit';
 import { NOT_SIGNED_IN } from './user_state';
 
-const [ava, omar] = demoWorld.accounts;
+const [ava, omar, mei] = demoWorld.accounts;
 const id = (digits: string) => digits as Int64;
 const page = (offset = 0, limit = 20) =>
   PaginationRequestParams.create({ pagination: PaginationRequest.create({ offset, limit }) });
+const byNumber = (pageNum: number) =>
+  PaginationRequestParams.create({ pagination: PaginationRequest.create({ pageNum, pageSize: 20 }) });
 const hashtags = () => ApiHashtagProvider.to;
 
 beforeEach(async () => {
@@ -59,7 +62,7 @@ describe('hashtags', () => {
   });
 
   it('keeps each user’s saved hashtags, newest first, until unsaved', async () => {
-    await logIn(ava);
+    await logIn(omar);
     await hashtags().toggleFavorite(true, id(SUNRISE_TAG_ID));
     await hashtags().toggleFavorite(true, id(FILM_TAG_ID));
 
@@ -70,13 +73,48 @@ describe('hashtags', () => {
     ]);
     expect((await hashtags().getHashtagDetail('sunrise')).favorite).toBe(true);
 
-    await logIn(omar);
+    await logIn(mei);
     expect((await hashtags().getSaved(page())).items).toEqual([]);
     expect((await hashtags().getHashtagDetail('sunrise')).favorite).toBe(false);
 
-    await logIn(ava);
+    await logIn(omar);
     await hashtags().toggleFavorite(false, id(FILM_TAG_ID));
     expect((await hashtags().getSaved(page())).items?.map((row) => row.hashtagId)).toEqual([SUNRISE_TAG_ID]);
+  });
+
+  it('pages Ava’s seeded saved hashtags by number, saying which page each is', async () => {
+    await logIn(ava);
+    const first = await hashtags().getSaved(byNumber(1));
+    const second = await hashtags().getSaved(byNumber(2));
+
+    expect(first.items?.slice(0, 2).map((row) => [row.tagContent, row.usableCount])).toEqual([
+      ['sunrise', 1],
+      ['pottery', 12],
+    ]);
+    expect([first.items?.length, first.pagination?.current, first.pagination?.hasNext]).toEqual([
+      20,
+      1,
+      true,
+    ]);
+    expect([second.items?.length, second.pagination?.current, second.pagination?.hasNext]).toEqual([
+      2,
+      2,
+      false,
+    ]);
+    expect(new Set([...(first.items ?? []), ...(second.items ?? [])].map((row) => row.hashtagId)).size).toBe(
+      22,
+    );
+  });
+
+  it('unsaves a hashtag that only the saved lists show', async () => {
+    await logIn(ava);
+    expect(await hashtags().getHashtagDetail('#Pottery')).toMatchObject({ postCount: 12, favorite: true });
+
+    await hashtags().toggleFavorite(false, id(POTTERY_TAG_ID));
+
+    const rows = (await hashtags().getSaved(byNumber(1))).items ?? [];
+    expect(rows.map((row) => row.tagContent)).not.toContain('pottery');
+    expect((await hashtags().getHashtagDetail('pottery')).favorite).toBe(false);
   });
 
   it('knows a hashtag first used by a new post', async () => {

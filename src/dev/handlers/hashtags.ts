@@ -1,10 +1,11 @@
 /** Hashtags: a hashtag's page header and posts, and each user's saved hashtags. */
 import { int64ToJson } from '@/core/converters';
-import type { JsonObject } from '@/core/json/json_text';
+import { isJsonObject, type JsonObject } from '@/core/json/json_text';
 import { FeedResponse } from '@/data/models/common/response/feeds_response';
 import { pageJson, requestedSlice } from '@/dev/seed/factories/page_factories';
 import { okWire, wireBody } from '@/dev/seed/factories/wire';
 import type { SeedHashtag } from '@/dev/seed/posts';
+import { seedSavedOnlyHashtags, type SavedOnlyHashtag } from '@/dev/seed/saved_hashtags';
 import type { DemoArea } from '@/dev/world/demo_area';
 import type { DemoWorld } from '@/dev/world/demo_world';
 import { api, ok, refuse } from '@/dev/world/envelope';
@@ -25,6 +26,37 @@ import { BAD_ARGUMENT, sessionUser, type UserRecord } from './user_state';
 
 export const NO_SUCH_HASHTAG = 'This hashtag does not exist';
 
+const SAVED_ONLY: readonly SavedOnlyHashtag[] = seedSavedOnlyHashtags();
+
+/** A hashtag the world holds, or one that only the saved lists show. */
+function anyHashtagById(world: DemoWorld, id: string | null): SeedHashtag | undefined {
+  return hashtagById(world, id) ?? SAVED_ONLY.find((tag) => tag.hashtagId === id);
+}
+
+function anyHashtagByName(world: DemoWorld, name: string): SeedHashtag | undefined {
+  const key = name.replace(/^#/, '').trim().toLowerCase();
+  return hashtagByName(world, name) ?? SAVED_ONLY.find((tag) => tag.name === key);
+}
+
+function postCount(world: DemoWorld, tag: SeedHashtag): number {
+  const outside = SAVED_ONLY.find((known) => known.hashtagId === tag.hashtagId)?.basePosts ?? 0;
+  return usableCount(world, tag) + outside;
+}
+
+/** A page asked for by number says which one it is, as a server paging by number does. */
+function numberedPage(page: JsonObject, body: JsonObject): JsonObject {
+  const paging = body.pagination;
+  const pagination = page.pagination;
+  if (!isJsonObject(paging) || !isJsonObject(pagination)) return page;
+  const { pageNum, pageSize } = paging;
+  if (typeof pageNum !== 'number' || typeof pageSize !== 'number' || pageSize <= 0) return page;
+  const total = typeof pagination.total === 'number' ? pagination.total : 0;
+  return {
+    ...page,
+    pagination: { ...pagination, current: pageNum, pageSize, pages: Math.ceil(total / pageSize) },
+  };
+}
+
 function savedBy(world: DemoWorld, viewer: UserRecord | undefined): string[] {
   return viewer === undefined ? [] : (world.state(contentState).savedHashtags.get(viewer.userId) ?? []);
 }
@@ -34,7 +66,7 @@ function detailJson(world: DemoWorld, viewer: UserRecord | undefined, tag: SeedH
   return {
     hashtagName: tag.name,
     hashtagId: int64ToJson(tag.hashtagId),
-    postCount: usableCount(world, tag),
+    postCount: postCount(world, tag),
     favorite: savedBy(world, viewer).includes(tag.hashtagId),
   };
 }
@@ -43,7 +75,7 @@ function savedRowJson(world: DemoWorld, tag: SeedHashtag): JsonObject {
   return {
     hashtagId: int64ToJson(tag.hashtagId),
     tagContent: tag.name,
-    usableCount: usableCount(world, tag),
+    usableCount: postCount(world, tag),
     reviewCount: hashtagViews(world, tag),
   };
 }
@@ -53,7 +85,7 @@ export const hashtagsArea: DemoArea = {
   handlers: (world) => [
     api.post('/hashtag/detail', async ({ request }) => {
       const { hashtag } = await wireBody(request);
-      const tag = typeof hashtag === 'string' ? hashtagByName(world, hashtag) : undefined;
+      const tag = typeof hashtag === 'string' ? anyHashtagByName(world, hashtag) : undefined;
       if (tag === undefined) return refuse(BAD_ARGUMENT, NO_SUCH_HASHTAG);
       return okWire(detailJson(world, sessionUser(world, request), tag));
     }),
@@ -76,16 +108,22 @@ export const hashtagsArea: DemoArea = {
       const viewer = sessionUser(world, request);
       if (viewer === undefined) return notSignedIn();
       const rows = savedBy(world, viewer)
-        .flatMap((id) => hashtagById(world, id) ?? [])
+        .flatMap((id) => anyHashtagById(world, id) ?? [])
         .map((tag) => savedRowJson(world, tag));
-      const { offset, limit } = requestedSlice(await wireBody(request));
-      return okWire(pageJson(rows, (row) => row, offset, limit));
+      const body = await wireBody(request);
+      const { offset, limit } = requestedSlice(body);
+      return okWire(
+        numberedPage(
+          pageJson(rows, (row) => row, offset, limit),
+          body,
+        ),
+      );
     }),
 
     api.post<{ hashtagId: string }>('/hashtag/:hashtagId/favorite', async ({ request, params }) => {
       const user = writer(world, request);
       if (user === undefined) return notSignedIn();
-      const tag = hashtagById(world, idText(params.hashtagId));
+      const tag = anyHashtagById(world, idText(params.hashtagId));
       if (tag === undefined) return refuse(BAD_ARGUMENT, NO_SUCH_HASHTAG);
       const { favorite } = await wireBody(request);
       if (typeof favorite !== 'boolean') return refuse(BAD_ARGUMENT, 'favorite is required');

@@ -38,6 +38,7 @@ import {
   type SeedPost,
   type SeedVideo,
 } from '@/dev/seed/posts';
+import { seedSavedHashtags } from '@/dev/seed/saved_hashtags';
 import { DEMO_VIDEO_APP_ID, demoVideo, volumePost, type DemoVideo } from '@/dev/seed/feeds';
 import { defineState, type DemoWorld } from '@/dev/world/demo_world';
 import { refuse } from '@/dev/world/envelope';
@@ -91,7 +92,7 @@ export const contentState = defineState<ContentState>('content', () => ({
   votes: new Map(seedPostVotes().map(([postId, ballots]) => [postId, new Map(ballots)])),
   shares: new Map(),
   views: new Map(),
-  savedHashtags: new Map(),
+  savedHashtags: new Map(seedSavedHashtags()),
   exposures: [],
   nextId: 20001,
 }));

@@ -28,6 +28,7 @@ import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { setUpHarness, type Harness } from '@/test/harness';
 import { MeBinding } from '../bindings/me_binding';
 import { MeController, type MeControllerDeps } from './me_controller';
+import { MeTabHashtagsController } from './me_tab_hashtags_controller';
 import { meTabTag, MeTabViewType, type MeTabList, type MeTabListFactory } from './me_tab_kinds';
 
 const ME = '1001';
@@ -481,6 +482,20 @@ describe('the route’s binding', () => {
     new MeBinding().dependencies({ name: '/me', arguments: { userId: ME, uuid: 'u5' } });
     const routed = locator.find(MeController, `${ME}u5`);
     expect([routed === root, routed.isRootTab, routed.uuid]).toEqual([false, false, 'u5']);
+  });
+
+  it('the own profile leaves its saved hashtags to be built at first lookup, and removes them on close', async () => {
+    const own = await loaded(ME, { uuid: 'u3' });
+    const other = await loaded(OTHER, { uuid: 'u4' });
+    const ownTag = MeTabHashtagsController.tagOf(ME, 'u3');
+    expect([
+      locator.isRegistered(MeTabHashtagsController, ownTag),
+      locator.isCreated(MeTabHashtagsController, ownTag),
+      locator.isRegistered(MeTabHashtagsController, MeTabHashtagsController.tagOf(OTHER, 'u4')),
+    ]).toEqual([true, false, false]);
+    own.onClose();
+    other.onClose();
+    expect(locator.isRegistered(MeTabHashtagsController, ownTag)).toBe(false);
   });
 
   it('takes its lists with it when it closes', async () => {

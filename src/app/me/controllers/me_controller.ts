@@ -27,6 +27,7 @@ import { MeProfileActions, type ProfileActionsDeps } from './me_profile_actions'
 import { onVoiceVerificationIconTap } from './me_voice_badge';
 import { isScrolledDown } from '../widgets/me_layout_rules';
 import { meTabControllers } from './me_tab_controller';
+import { putMeTabHashtagsController } from './me_tab_hashtags_controller';
 import { meTabsFor, meTag, MeTabViewType, type MeTabListFactory, type PutMeTabList } from './me_tab_kinds';
 
 export interface MeControllerOptions {
@@ -80,6 +81,7 @@ export class MeController extends BaseController {
   readonly avatarChange: MeAvatarChange;
   private readonly actions: MeProfileActions;
   private readonly tabLists = new Map<MeTabViewType, PutMeTabList>();
+  private removeHashtagsList: (() => void) | undefined = undefined;
 
   constructor(
     options: MeControllerOptions,
@@ -201,6 +203,7 @@ export class MeController extends BaseController {
     });
     if (this.isMe) {
       const subTabController = new TabController(2, 0);
+      this.removeHashtagsList = putMeTabHashtagsController(this.userId, this.uuid);
       runInAction(() => {
         this.subTabController = subTabController;
         this.showSubTabs = this.shouldShowSubTabs;
@@ -326,6 +329,7 @@ export class MeController extends BaseController {
     // The lists were registered after the route's bindings ran, so they go with the controller.
     for (const tab of this.tabLists.values()) tab.remove();
     this.tabLists.clear();
+    this.removeHashtagsList?.();
     super.onClose();
   }
 }

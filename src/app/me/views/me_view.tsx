@@ -8,13 +8,12 @@ import { BaseView, useController } from '@/core/base/base_view';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { useRouteEntry } from '@/core/navigation/route_entry_context';
 import type { RouteArgs } from '@/core/navigation/route_names';
-import { translate } from '@/core/translations/app_translation';
-import { PagePromptWidget } from '@/app/widgets/page_prompt_widget';
 import { haptics } from '@/platform/haptics';
 import { MeController } from '../controllers/me_controller';
 import { MeTabViewType } from '../models/me_tab_view_type';
 import { MeHeader } from '../widgets/me_header';
 import { MeLayout, type MeTabKind } from '../widgets/me_layout';
+import { MeTabHashtagsPage } from './me_tab_hashtags_view';
 import { MeTabView } from './me_tab_view';
 
 /**
@@ -91,8 +90,12 @@ const MeBody = observer(function MeBody({ controller }: { controller: MeControll
           index === 0 ? (
             tabPage(MeTabViewType.saved)
           ) : (
-            // The saved hashtags list comes with the follow lists.
-            <div key="hashtags">{PagePromptWidget.empty({ title: translate('Nothing') })}</div>
+            <MeTabHashtagsPage
+              key="hashtags"
+              shown={controller.showSubTabs && controller.subTabController?.index === 1}
+              userId={userId}
+              uuid={uuid}
+            />
           )
         }
         onScroll={(offset) => controller.onScrollOffset(offset)}
