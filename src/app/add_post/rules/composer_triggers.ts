@@ -39,6 +39,8 @@ export interface ComposerTriggersHost {
   readonly isImagePost: boolean;
   /** Real images picked, the add tile not counted. */
   readonly imageCount: number;
+  readonly isVideoPost: boolean;
+  readonly hasVideo: boolean;
   /** The keyboard's height while the keyboard is the bottom panel, else 0. */
   readonly keyboardInset: number;
   readonly hasVote: boolean;
@@ -126,6 +128,8 @@ export class ComposerTriggers {
       contentCharCount: this.contentCharCount,
       isImagePost: this.host.isImagePost,
       imageCount: this.host.imageCount,
+      isVideoPost: this.host.isVideoPost,
+      hasVideo: this.host.hasVideo,
     });
   }
 
