@@ -42,6 +42,7 @@ import { createRichTextController } from '@/app/widgets/quill/rich_text_loader';
 import type {
   RichTextController,
   RichTextFocusNode,
+  RichTextTapDown,
   TextDirection,
 } from '@/app/widgets/quill/rich_text_controller';
 import { UserSearchController } from '@/app/widgets/user_search/user_search_controller';
@@ -49,8 +50,15 @@ import { HashTagsSearchController } from '../panels/hash_tags_search_controller'
 import { ComposerTriggers, type ComposerTriggersHost } from '../rules/composer_triggers';
 import { parseHashtags } from '../rules/parse_hashtags';
 import { MAX_CONTENT_LENGTH, MAX_POST_IMAGES, MAX_TITLE_LENGTH } from '../rules/post_limits';
-import { keyboardInsetFor, type BottomPanelType, type PanelTypeChange } from '../widgets/composer_layout_rules';
-import { VideoEntity, VideoEntityType } from './add_post_controller_video';
+import {
+  keyboardInsetFor,
+  type BottomPanelType,
+  type PanelTypeChange,
+} from '../widgets/composer_layout_rules';
+import { ContentTapSelection } from '../widgets/content_tap_selection';
+import { appCoverChoiceDeps, selectVideoCover, type CoverChoiceDeps } from '../widgets/select_video_cover';
+import { fetchToFileCache } from './composer_file_cache';
+import { previewEntityOf, VideoEntity, VideoEntityType } from './add_post_controller_video';
 
 export type AddPostArguments = RouteArgumentMap['/add_post'];
 
@@ -118,6 +126,10 @@ export interface AddPostControllerDeps {
   draftsDir?: () => string;
   /** The UI language's direction, which both fields start with. */
   direction?: () => TextDirection;
+  /** The local file of a network address, downloaded on a miss. */
+  fetchToCache?: (url: string) => Promise<string>;
+  /** In place of the app's loading overlay and cover selector in the cover choice. */
+  coverChoice?: Partial<Pick<CoverChoiceDeps, 'showLoading' | 'hideLoading' | 'openCoverSelector'>>;
 }
 
 export class AddPostController extends BaseController implements ComposerTriggersHost {
@@ -147,6 +159,8 @@ export class AddPostController extends BaseController implements ComposerTrigger
   isVoteTipsVisible = true;
   /** Real pictures of an image post, mirrored from the picker so that the Post rule follows it. */
   imageCount = 0;
+  /** Grows whenever the video item changed in place (a new cover), so its block draws again. */
+  videoEntityChanged = 0;
   postContentType: PostContentType | undefined = undefined;
   publishSource = DEFAULT_PUBLISH_SOURCE;
   videoInfo: VideoEntity | undefined = undefined;
@@ -173,6 +187,7 @@ export class AddPostController extends BaseController implements ComposerTrigger
   readonly voteFocusNode = new FieldFocusNode();
   canSubmitVote = true;
 
+  private tapSelection: ContentTapSelection | undefined;
   private closing = false;
   private readonly deps: Required<AddPostControllerDeps>;
   private readonly listeners: (() => void)[] = [];
@@ -190,6 +205,8 @@ export class AddPostController extends BaseController implements ComposerTrigger
       videoInfo: (file) => VideoUtils.getVideoInfo(file),
       exportCover: (video) => VideoUtils.exportCover(video),
       fileExists: (path) => fileStore().exists(path),
+      fetchToCache: (url) => fetchToFileCache(url),
+      coverChoice: {},
       draftsDir: () => DraftService.to.baseDraftsDir,
       direction: () => (typeof document === 'undefined' ? 'ltr' : document.dir === 'rtl' ? 'rtl' : 'ltr'),
       ...deps,
@@ -205,6 +222,7 @@ export class AddPostController extends BaseController implements ComposerTrigger
       keyboardHeight: observable,
       titleCharCount: observable,
       imageCount: observable,
+      videoEntityChanged: observable,
       isContentExpanded: observable,
       isVoteTipsVisible: observable,
       imagePickerController: observable.ref,
@@ -231,6 +249,7 @@ export class AddPostController extends BaseController implements ComposerTrigger
       dropVote: action,
       onPanelTypeChanged: action,
       unfocusComposer: action,
+      doneOnTap: action,
     });
   }
 
@@ -266,6 +285,7 @@ export class AddPostController extends BaseController implements ComposerTrigger
       this.contentFocusNode = content.focusNode;
       this.triggers ??= new ComposerTriggers(content, this);
     });
+    this.tapSelection ??= new ContentTapSelection(content);
     const mode = addPostModeOf(this.args);
     if (mode.kind === 'draft') await this.runDraftMode(mode.draft);
     else if (mode.kind === 'edit') await this.runEditMode(mode.postId);
@@ -593,6 +613,16 @@ export class AddPostController extends BaseController implements ComposerTrigger
     this.bottomPanelType = change.bottomPanelType;
   }
 
+  /** The body editor's tap-down hook: a double tap on a word selects it. */
+  readonly handleContentTapDown = (tap: RichTextTapDown): boolean =>
+    this.tapSelection?.handleContentTapDown(tap) ?? false;
+
+  /** Done: the keyboard goes down and an expanded body collapses. */
+  doneOnTap(): void {
+    this.unfocusComposer();
+    if (this.isContentExpanded) this.isContentExpanded = false;
+  }
+
   /** Every sheet of the composer opens with the fields unfocused. */
   unfocusComposer(): void {
     this.titleFocusNode.unfocus();
@@ -615,6 +645,28 @@ export class AddPostController extends BaseController implements ComposerTrigger
         load_type: loadType === 'back' ? 'back' : 'forward',
       },
     });
+  }
+
+  /** The video block's tap: the preview, and coming back counts as a return to the composer. */
+  async openVideoPreview(): Promise<void> {
+    const video = this.videoInfo;
+    if (!video) return;
+    await appNavigator().toNamed('/video_preview', { arguments: { videoEntity: previewEntityOf(video) } });
+    if (!this.isClosed) this.trackPublishEditPv('back');
+  }
+
+  /** "Edit cover": a cover picked from the video's frames becomes its new local cover. */
+  async selectVideoCover(): Promise<void> {
+    const video = this.videoInfo;
+    if (!video) return;
+    const own = appCoverChoiceDeps({
+      fetchToCache: this.deps.fetchToCache,
+      trackBack: () => {
+        if (!this.isClosed) this.trackPublishEditPv('back');
+      },
+      announceChange: () => runInAction(() => (this.videoEntityChanged += 1)),
+    });
+    await selectVideoCover(video, { ...own, ...this.deps.coverChoice });
   }
 
   /** A mention's tap: that user's profile; coming back counts as a return to the composer. */
@@ -643,6 +695,9 @@ export class AddPostController extends BaseController implements ComposerTrigger
   protected warmUpFileCache(url: string): void {
     void url;
   }
+
+  /** The poll's tool and marker; the poll sheet lands with its own work. */
+  voteOnTap(): void {}
 
   /** Publishes nothing yet. */
   async postOnTap(): Promise<void> {}

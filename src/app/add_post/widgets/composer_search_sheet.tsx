@@ -7,16 +7,14 @@ import styles from './composer_fields.module.css';
 export interface ComposerSearchSheetProps {
   readonly isMentionPanelShown: boolean;
   readonly isTopicPanelShown: boolean;
-  /** The user list; built only while the user panel is open. */
-  readonly renderMentionList: () => ReactNode;
-  readonly renderTopicList: () => ReactNode;
+  /** The open panel's list. */
+  readonly children: ReactNode;
 }
 
 export function ComposerSearchSheet({
   isMentionPanelShown,
   isTopicPanelShown,
-  renderMentionList,
-  renderTopicList,
+  children,
 }: ComposerSearchSheetProps): ReactElement {
   const open = isMentionPanelShown || isTopicPanelShown;
   const bottom = searchSheetBottom(isMentionPanelShown, isTopicPanelShown);
@@ -28,7 +26,7 @@ export function ComposerSearchSheet({
       aria-hidden={!open}
       inert={!open}
     >
-      {isMentionPanelShown ? renderMentionList() : renderTopicList()}
+      {children}
     </div>
   );
 }
