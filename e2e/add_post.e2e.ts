@@ -26,8 +26,9 @@ afterEach(async () => {
 const composer = () => topPage(page).and(page.locator('[data-route="/add_post"]'));
 const titleField = () => composer().getByRole('textbox', { name: 'Add a title' });
 const body = () => composer().getByRole('textbox', { name: 'Add a description' });
-const thumbnails = () => composer().getByRole('list', { name: 'pictures' }).getByRole('listitem');
-const postButton = () => composer().getByRole('button', { name: 'Post', exact: true });
+const thumbnails = () => composer().locator('[data-image-tile]');
+// The app bar's Post; the options area below the body has one of its own.
+const postButton = () => composer().locator('header').getByRole('button', { name: 'Post', exact: true });
 const pageViews = () => analytics.filter((event) => event.name === 'publish_edit_pv');
 
 /** Requests for one post's detail, which only editing asks for. */
