@@ -242,4 +242,12 @@ describe('opening topics', () => {
     expect(bodyText(editor)).toBe('|Hello\n[#fun:5] ');
     expect(openPanel(triggers)).toBe('none');
   });
+
+  it('leave the body as it was when none has a name and a kind', async () => {
+    const { editor, triggers } = triggersOver([{ insert: 'Hello\n' }]);
+    editor.setSelection(5);
+    triggers.insertOpeningTopics([new YondraHyperData(null, '5', YondraHyperDataType.topic)]);
+    await settle();
+    expect(bodyText(editor)).toBe('Hello|');
+  });
 });

@@ -90,4 +90,11 @@ describe('ComposerSearchSheet', () => {
     expect(sheet.style.bottom).toBe(bottom);
     expect(sheet.hasAttribute('inert')).toBe(!mention && !topic);
   });
+
+  it('keeps the focus where it is when a row is pressed', () => {
+    const sheet = mount(true, false);
+    const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+    sheet.querySelector('[data-list]')!.dispatchEvent(press);
+    expect(press.defaultPrevented).toBe(true);
+  });
 });
