@@ -24,6 +24,7 @@ export function ComposerSearchSheet({
   const bottom = searchSheetBottom(isMentionPanelShown, isTopicPanelShown);
   return (
     <div
+      role="presentation"
       className={styles.searchSheet}
       style={{ height: h(SEARCH_SHEET_HEIGHT), bottom: `calc(${bottom} * var(--dh))` }}
       data-search-sheet={isMentionPanelShown ? 'mention' : isTopicPanelShown ? 'topic' : 'closed'}
