@@ -20,6 +20,7 @@ let page: Page;
 let analytics: RecordedEvent[];
 
 afterEach(async () => {
+  await page.evaluate(() => window.demoKeyboard?.hide());
   await context.close();
 });
 
@@ -36,6 +37,9 @@ async function postDetailRequests(): Promise<string[]> {
   const requests = await world(page).requests();
   return requests.filter((r) => /^\/post\/\d+$/.test(r.path)).map((r) => `${r.method} ${r.path}`);
 }
+
+const counter = () => composer().locator('[data-content-counter]');
+const optionsPost = () => composer().locator('[data-push-options]').getByRole('button', { name: 'Post' });
 
 async function composerShown(): Promise<void> {
   await composer().locator('main[data-view="AddPostView"]').waitFor();
@@ -131,11 +135,101 @@ describe('the composer', () => {
   });
 });
 
+describe('the limits of a post', () => {
+  it('disables Post for a title over 100 characters and a body over 4000', async () => {
+    ({ context, page } = await openSignedOutPhone());
+    analytics = recordAnalytics(page);
+    await logInByEmail(page, 'ava');
+    await pushRoute(page, '/add_post', { postId: SUNRISE_POST_ID });
+    await composerShown();
+    await expect.poll(() => titleField().inputValue()).toBe('First light over the bay');
+    expect(await postButton().isEnabled()).toBe(true);
+
+    await titleField().fill('t'.repeat(101));
+    await expect.poll(() => postButton().isEnabled()).toBe(false);
+    expect(await optionsPost().isEnabled()).toBe(false);
+    expect(await composer().locator('[data-title-counter]').textContent()).toBe('101/100');
+    await titleField().fill('t'.repeat(100));
+    await expect.poll(() => postButton().isEnabled()).toBe(true);
+
+    // The stored body counts 24: its text, the two topics and their spaces.
+    await body().tap();
+    await page.evaluate(() => window.demoKeyboard!.show(300));
+    await expect.poll(() => counter().textContent()).toBe('24/4000');
+    await page.keyboard.insertText('x'.repeat(3976));
+    await expect.poll(() => counter().textContent()).toBe('4000/4000');
+    expect(await postButton().isEnabled()).toBe(true);
+    await page.keyboard.type('y');
+    await expect.poll(() => counter().textContent()).toBe('4001/4000');
+    expect(
+      await counter()
+        .locator('[data-count]')
+        .evaluate((e) => getComputedStyle(e).color),
+    ).toBe('rgb(255, 59, 48)');
+    expect(await postButton().isEnabled()).toBe(false);
+    await page.keyboard.press('Backspace');
+    await expect.poll(() => postButton().isEnabled()).toBe(true);
+  });
+
+  it('never enables Post for a picture post without pictures', async () => {
+    ({ context, page } = await openSignedOutPhone());
+    analytics = recordAnalytics(page);
+    // The draft's picture is no longer in its folder: it opens with none.
+    await storeDraft(page, { withPicture: false });
+    await logInByEmail(page, 'ava');
+    const dialog = page.locator('[data-overlay="dialog"]');
+    await dialog.getByRole('button', { name: 'Continue', exact: true }).tap();
+    await composerShown();
+    await expect.poll(() => titleField().inputValue()).toBe('A walk I never posted');
+    expect(await thumbnails().count()).toBe(0);
+    expect(await postButton().isEnabled()).toBe(false);
+    expect(await optionsPost().isEnabled()).toBe(false);
+    await titleField().fill('Still a walk');
+    expect(await postButton().isEnabled()).toBe(false);
+  });
+});
+
+describe('the composer with the world failing', () => {
+  it('shows the error body when the post to edit cannot be read, and reads it on the tap', async () => {
+    ({ context, page } = await openSignedOutPhone());
+    analytics = recordAnalytics(page);
+    await logInByEmail(page, 'ava');
+    const path = `/post/${SUNRISE_POST_ID}`;
+    await world(page).fail({ method: 'GET', path }, { status: 500, times: 1 });
+    await pushRoute(page, '/add_post', { postId: SUNRISE_POST_ID });
+    const retry = composer().getByText('Tap here to try again');
+    await retry.waitFor();
+    expect(await composer().locator('main[data-view="AddPostView"]').count()).toBe(0);
+    await retry.tap();
+    await composerShown();
+    await expect.poll(() => titleField().inputValue()).toBe('First light over the bay');
+    expect((await world(page).requestsTo(path)).map((r) => r.method)).toEqual(['GET', 'GET']);
+    expect(await postButton().isEnabled()).toBe(true);
+  });
+
+  it('opens the same post again after a reload, with the topic list on "#"', async () => {
+    ({ context, page } = await openSignedOutPhone());
+    analytics = recordAnalytics(page);
+    await logInByEmail(page, 'ava');
+    await page.reload();
+    await page.waitForFunction(() => window.appNavigator?.stack().at(-1) === '/root_container');
+    await pushRoute(page, '/add_post', { postId: SUNRISE_POST_ID });
+    await composerShown();
+    await expect.poll(() => body().textContent()).toContain('Up at five for this.');
+    await body().tap();
+    await page.keyboard.press('End');
+    await page.keyboard.type('#fi');
+    const sheet = composer().locator('[data-search-sheet]');
+    await expect.poll(() => sheet.getAttribute('data-search-sheet')).toBe('topic');
+    await expect.poll(() => sheet.getByTestId('topic-search-row').allTextContents()).toEqual(['# filmphoto']);
+  });
+});
+
 /**
  * Puts one automatically saved composer draft of Ava's in the browser's drafts store, as the
  * composer would have saved it: its record, and its picture (also its preview) in its folder.
  */
-async function storeDraft(target: Page): Promise<void> {
+async function storeDraft(target: Page, { withPicture = true } = {}): Promise<void> {
   const picture = [...solidPng(120, 90, [40, 160, 90])];
   const content = JSON.stringify({
     version: 1,
@@ -156,14 +250,16 @@ async function storeDraft(target: Page): Promise<void> {
     },
   });
   await target.evaluate(
-    async ({ bytes, contentJson, userId }) => {
+    async ({ bytes, contentJson, userId, withPicture }) => {
       let folder = await navigator.storage.getDirectory();
       for (const name of ['documents', 'yondra_drafts', 'e2e-walk'])
         folder = await folder.getDirectoryHandle(name, { create: true });
-      const file = await folder.getFileHandle('walk.png', { create: true });
-      const writable = await file.createWritable();
-      await writable.write(new Uint8Array(bytes));
-      await writable.close();
+      if (withPicture) {
+        const file = await folder.getFileHandle('walk.png', { create: true });
+        const writable = await file.createWritable();
+        await writable.write(new Uint8Array(bytes));
+        await writable.close();
+      }
       // Version 10 is what the app's store library makes of its schema version 1.
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const request = indexedDB.open('yondra_drafts', 10);
@@ -198,6 +294,6 @@ async function storeDraft(target: Page): Promise<void> {
       });
       db.close();
     },
-    { bytes: picture, contentJson: content, userId: AVA_ID },
+    { bytes: picture, contentJson: content, userId: AVA_ID, withPicture },
   );
 }
