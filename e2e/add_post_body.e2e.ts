@@ -4,6 +4,7 @@
 // from the publish sheet.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import { recordAnalytics, type RecordedEvent } from './support/analytics';
 import { closeBrowser, openPhoneIn } from './support/app';
 import { popRoute, pushRoute, topPage, transitionsDone } from './support/navigation';
 import { MEI_ID, profilePage } from './support/profile';
@@ -14,6 +15,7 @@ afterAll(closeBrowser);
 
 let context: BrowserContext;
 let page: Page;
+let analytics: RecordedEvent[];
 
 afterEach(async () => {
   await page.evaluate(() => window.demoKeyboard?.hide());
@@ -46,6 +48,7 @@ async function topicKeys(): Promise<string[]> {
  */
 async function openNewPicturePost(first?: () => Promise<void>): Promise<void> {
   ({ context, page } = await openPhoneIn('en'));
+  analytics = recordAnalytics(page);
   await pushRoute(page, '/demo_gallery', { sample: 'publish_sheet.home' });
   await page.getByRole('button', { name: 'Publish' }).and(page.locator(':enabled')).waitFor();
   await first?.();
@@ -105,6 +108,15 @@ describe('the body of a new post', () => {
     await expect.poll(() => counter().textContent()).toBe('2/4000');
     await page.keyboard.type('hi');
     await expect.poll(() => body().textContent()).toMatch(/ hi$/);
+
+    // The mention opens Mei's profile; coming back counts as a return to the composer.
+    await body().locator('.yd-hyper').tap();
+    await expect.poll(() => page.evaluate(() => window.appNavigator!.stack().at(-1))).toBe('/me');
+    await profilePage(page).getByRole('heading', { name: 'Mei Tanaka' }).waitFor();
+    await transitionsDone(page);
+    await popRoute(page);
+    const loads = () => analytics.filter((e) => e.name === 'publish_edit_pv').map((e) => e.params.load_type);
+    await expect.poll(loads).toEqual(['forward', 'back']);
   });
 
   it('switches to the topic list on "#", and a failed topic search gives way to the next key', async () => {
