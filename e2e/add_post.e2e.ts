@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { recordAnalytics, type RecordedEvent } from './support/analytics';
 import { closeBrowser, openPhoneIn } from './support/app';
 import { logInByEmail, openSignedOutPhone } from './support/home';
-import { pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
+import { popRoute, pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
 import { BLUE, feedFiles, RED, solidPng } from './support/png';
 import { world } from './support/world';
 
@@ -14,6 +14,7 @@ afterAll(closeBrowser);
 
 const AVA_ID = '9007199254740993';
 const SUNRISE_POST_ID = '9007199254745001'; // Ava's own: three pictures, two topics
+const RIDE_POST_ID = '9007199254745002'; // a published video
 
 let context: BrowserContext;
 let page: Page;
@@ -145,6 +146,9 @@ describe('the limits of a post', () => {
     await expect.poll(() => titleField().inputValue()).toBe('First light over the bay');
     expect(await postButton().isEnabled()).toBe(true);
 
+    // The title takes a tap under the body's layer, and shows its counter while focused.
+    await titleField().tap();
+    await expect.poll(() => composer().locator('[data-title-counter]').textContent()).toBe('24/100');
     await titleField().fill('t'.repeat(101));
     await expect.poll(() => postButton().isEnabled()).toBe(false);
     expect(await optionsPost().isEnabled()).toBe(false);
@@ -186,6 +190,36 @@ describe('the limits of a post', () => {
     expect(await optionsPost().isEnabled()).toBe(false);
     await titleField().fill('Still a walk');
     expect(await postButton().isEnabled()).toBe(false);
+  });
+});
+
+describe('the video block', () => {
+  it('previews the video, and takes a cover from its frames in place of the published one', async () => {
+    ({ context, page } = await openSignedOutPhone());
+    analytics = recordAnalytics(page);
+    await logInByEmail(page, 'ava');
+    await pushRoute(page, '/add_post', { postId: RIDE_POST_ID });
+    await composerShown();
+    const block = composer().locator('[data-video-cover]');
+    await expect.poll(() => block.getAttribute('data-video-cover')).toMatch(/^https?:/);
+    const size = (await block.boundingBox())!;
+    expect(size.height).toBeCloseTo(166, 0);
+
+    await composer().getByRole('button', { name: 'Preview' }).tap();
+    await expect.poll(() => routeStack(page)).toContain('/video_preview');
+    await transitionsDone(page);
+    await popRoute(page);
+    await expect.poll(() => pageViews().map((e) => e.params.load_type)).toEqual(['back']);
+
+    await composer().getByRole('button', { name: 'Edit cover' }).tap();
+    const selector = topPage(page).and(page.locator('[data-route="/coverSelector"]'));
+    await selector.locator('[data-cover-frame]').waitFor();
+    await transitionsDone(page);
+    await selector.getByRole('button', { name: 'Done' }).tap();
+    await composerShown();
+    // The new cover is a local picture of the app's own files.
+    await expect.poll(() => block.getAttribute('data-video-cover')).not.toMatch(/^https?:/);
+    await expect.poll(() => pageViews().map((e) => e.params.load_type)).toEqual(['back', 'back']);
   });
 });
 
