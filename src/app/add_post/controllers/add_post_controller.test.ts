@@ -28,7 +28,7 @@ import {
   type AddPostArguments,
   type AddPostControllerDeps,
 } from './add_post_controller';
-import { VideoEntityType } from './add_post_controller_video';
+import { previewEntityOf, VideoEntityType } from './add_post_controller_video';
 import { HashTagsSearchController } from '../panels/hash_tags_search_controller';
 import { bodyText, typeText } from '../rules/body_test_kit';
 import { YondraHyperData, YondraHyperDataType } from '@/app/widgets/quill/yondra_hyper_data';
@@ -478,6 +478,33 @@ describe('the body behind the triggers', () => {
     expect([controller.isTopicPanelShown, controller.contentBottomMargin]).toEqual([false, 0]);
     // A panel closed by the keyboard leaves the body expanded.
     expect(controller.isContentExpanded).toBe(true);
+  });
+
+  it('Done takes the focus and collapses an expanded body', async () => {
+    const controller = await open({ ...IMAGES });
+    const content = controller.contentController!;
+    document.body.append(content.element);
+    content.focus();
+    controller.setContentExpanded(true);
+    controller.doneOnTap();
+    expect([content.hasFocus, controller.isContentFocused, controller.isContentExpanded]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    content.element.remove();
+  });
+
+  it('hands the preview the video without its empty fields', async () => {
+    const controller = await open({ xFiles: ['temp/picked/v.mp4'], postContentType: PostContentType.video });
+    expect(previewEntityOf(controller.videoInfo!)).toEqual({
+      type: 'asset',
+      file: 'temp/picked/v.mp4',
+      originalWidth: 1920,
+      originalHeight: 1080,
+      orientation: 90,
+      coverPath: 'cache/cover.jpg',
+    });
   });
 
   it('cannot post a video post before its video is there', async () => {
