@@ -9,7 +9,7 @@ import type {
   RichTextComposition,
   RichTextController,
 } from '@/app/widgets/quill/rich_text_controller';
-import { collapsedSelection } from '@/app/widgets/quill/rich_text_controller';
+import { collapsedSelection } from './caret';
 import {
   YondraHyperData,
   YondraHyperDataType,
