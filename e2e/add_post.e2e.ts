@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { recordAnalytics, type RecordedEvent } from './support/analytics';
 import { closeBrowser, openPhoneIn } from './support/app';
 import { logInByEmail, openSignedOutPhone } from './support/home';
-import { pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
+import { popRoute, pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
 import { BLUE, feedFiles, RED, solidPng } from './support/png';
 import { world } from './support/world';
 
@@ -14,20 +14,23 @@ afterAll(closeBrowser);
 
 const AVA_ID = '9007199254740993';
 const SUNRISE_POST_ID = '9007199254745001'; // Ava's own: three pictures, two topics
+const RIDE_POST_ID = '9007199254745002'; // a published video
 
 let context: BrowserContext;
 let page: Page;
 let analytics: RecordedEvent[];
 
 afterEach(async () => {
+  await page.evaluate(() => window.demoKeyboard?.hide());
   await context.close();
 });
 
 const composer = () => topPage(page).and(page.locator('[data-route="/add_post"]'));
 const titleField = () => composer().getByRole('textbox', { name: 'Add a title' });
 const body = () => composer().getByRole('textbox', { name: 'Add a description' });
-const thumbnails = () => composer().getByRole('list', { name: 'pictures' }).getByRole('listitem');
-const postButton = () => composer().getByRole('button', { name: 'Post', exact: true });
+const thumbnails = () => composer().locator('[data-image-tile]');
+// The app bar's Post; the options area below the body has one of its own.
+const postButton = () => composer().locator('header').getByRole('button', { name: 'Post', exact: true });
 const pageViews = () => analytics.filter((event) => event.name === 'publish_edit_pv');
 
 /** Requests for one post's detail, which only editing asks for. */
@@ -35,6 +38,9 @@ async function postDetailRequests(): Promise<string[]> {
   const requests = await world(page).requests();
   return requests.filter((r) => /^\/post\/\d+$/.test(r.path)).map((r) => `${r.method} ${r.path}`);
 }
+
+const counter = () => composer().locator('[data-content-counter]');
+const optionsPost = () => composer().locator('[data-push-options]').getByRole('button', { name: 'Post' });
 
 async function composerShown(): Promise<void> {
   await composer().locator('main[data-view="AddPostView"]').waitFor();
@@ -130,11 +136,134 @@ describe('the composer', () => {
   });
 });
 
+describe('the limits of a post', () => {
+  it('disables Post for a title over 100 characters and a body over 4000', async () => {
+    ({ context, page } = await openSignedOutPhone());
+    analytics = recordAnalytics(page);
+    await logInByEmail(page, 'ava');
+    await pushRoute(page, '/add_post', { postId: SUNRISE_POST_ID });
+    await composerShown();
+    await expect.poll(() => titleField().inputValue()).toBe('First light over the bay');
+    expect(await postButton().isEnabled()).toBe(true);
+
+    // The title takes a tap under the body's layer, and shows its counter while focused.
+    await titleField().tap();
+    await expect.poll(() => composer().locator('[data-title-counter]').textContent()).toBe('24/100');
+    await titleField().fill('t'.repeat(101));
+    await expect.poll(() => postButton().isEnabled()).toBe(false);
+    expect(await optionsPost().isEnabled()).toBe(false);
+    expect(await composer().locator('[data-title-counter]').textContent()).toBe('101/100');
+    await titleField().fill('t'.repeat(100));
+    await expect.poll(() => postButton().isEnabled()).toBe(true);
+
+    // The stored body counts 24: its text, the two topics and their spaces.
+    await body().tap();
+    await page.evaluate(() => window.demoKeyboard!.show(300));
+    await expect.poll(() => counter().textContent()).toBe('24/4000');
+    await page.keyboard.insertText('x'.repeat(3976));
+    await expect.poll(() => counter().textContent()).toBe('4000/4000');
+    expect(await postButton().isEnabled()).toBe(true);
+    await page.keyboard.type('y');
+    await expect.poll(() => counter().textContent()).toBe('4001/4000');
+    expect(
+      await counter()
+        .locator('[data-count]')
+        .evaluate((e) => getComputedStyle(e).color),
+    ).toBe('rgb(255, 59, 48)');
+    expect(await postButton().isEnabled()).toBe(false);
+    await page.keyboard.press('Backspace');
+    await expect.poll(() => postButton().isEnabled()).toBe(true);
+  });
+
+  it('never enables Post for a picture post without pictures', async () => {
+    ({ context, page } = await openSignedOutPhone());
+    analytics = recordAnalytics(page);
+    // The draft's picture is no longer in its folder: it opens with none.
+    await storeDraft(page, { withPicture: false });
+    await logInByEmail(page, 'ava');
+    const dialog = page.locator('[data-overlay="dialog"]');
+    await dialog.getByRole('button', { name: 'Continue', exact: true }).tap();
+    await composerShown();
+    await expect.poll(() => titleField().inputValue()).toBe('A walk I never posted');
+    expect(await thumbnails().count()).toBe(0);
+    expect(await postButton().isEnabled()).toBe(false);
+    expect(await optionsPost().isEnabled()).toBe(false);
+    await titleField().fill('Still a walk');
+    expect(await postButton().isEnabled()).toBe(false);
+  });
+});
+
+describe('the video block', () => {
+  it('previews the video, and takes a cover from its frames in place of the published one', async () => {
+    ({ context, page } = await openSignedOutPhone());
+    analytics = recordAnalytics(page);
+    await logInByEmail(page, 'ava');
+    await pushRoute(page, '/add_post', { postId: RIDE_POST_ID });
+    await composerShown();
+    const block = composer().locator('[data-video-cover]');
+    await expect.poll(() => block.getAttribute('data-video-cover')).toMatch(/^https?:/);
+    const size = (await block.boundingBox())!;
+    expect(size.height).toBeCloseTo(166, 0);
+
+    await composer().getByRole('button', { name: 'Preview' }).tap();
+    await expect.poll(() => routeStack(page)).toContain('/video_preview');
+    await transitionsDone(page);
+    await popRoute(page);
+    await expect.poll(() => pageViews().map((e) => e.params.load_type)).toEqual(['back']);
+
+    await composer().getByRole('button', { name: 'Edit cover' }).tap();
+    const selector = topPage(page).and(page.locator('[data-route="/coverSelector"]'));
+    await selector.locator('[data-cover-frame]').waitFor();
+    await transitionsDone(page);
+    await selector.getByRole('button', { name: 'Done' }).tap();
+    await composerShown();
+    // The new cover is a local picture of the app's own files.
+    await expect.poll(() => block.getAttribute('data-video-cover')).not.toMatch(/^https?:/);
+    await expect.poll(() => pageViews().map((e) => e.params.load_type)).toEqual(['back', 'back']);
+  });
+});
+
+describe('the composer with the world failing', () => {
+  it('shows the error body when the post to edit cannot be read, and reads it on the tap', async () => {
+    ({ context, page } = await openSignedOutPhone());
+    analytics = recordAnalytics(page);
+    await logInByEmail(page, 'ava');
+    const path = `/post/${SUNRISE_POST_ID}`;
+    await world(page).fail({ method: 'GET', path }, { status: 500, times: 1 });
+    await pushRoute(page, '/add_post', { postId: SUNRISE_POST_ID });
+    const retry = composer().getByText('Tap here to try again');
+    await retry.waitFor();
+    expect(await composer().locator('main[data-view="AddPostView"]').count()).toBe(0);
+    await retry.tap();
+    await composerShown();
+    await expect.poll(() => titleField().inputValue()).toBe('First light over the bay');
+    expect((await world(page).requestsTo(path)).map((r) => r.method)).toEqual(['GET', 'GET']);
+    expect(await postButton().isEnabled()).toBe(true);
+  });
+
+  it('opens the same post again after a reload, with the topic list on "#"', async () => {
+    ({ context, page } = await openSignedOutPhone());
+    analytics = recordAnalytics(page);
+    await logInByEmail(page, 'ava');
+    await page.reload();
+    await page.waitForFunction(() => window.appNavigator?.stack().at(-1) === '/root_container');
+    await pushRoute(page, '/add_post', { postId: SUNRISE_POST_ID });
+    await composerShown();
+    await expect.poll(() => body().textContent()).toContain('Up at five for this.');
+    await body().tap();
+    await page.keyboard.press('End');
+    await page.keyboard.type('#fi');
+    const sheet = composer().locator('[data-search-sheet]');
+    await expect.poll(() => sheet.getAttribute('data-search-sheet')).toBe('topic');
+    await expect.poll(() => sheet.getByTestId('topic-search-row').allTextContents()).toEqual(['# filmphoto']);
+  });
+});
+
 /**
  * Puts one automatically saved composer draft of Ava's in the browser's drafts store, as the
  * composer would have saved it: its record, and its picture (also its preview) in its folder.
  */
-async function storeDraft(target: Page): Promise<void> {
+async function storeDraft(target: Page, { withPicture = true } = {}): Promise<void> {
   const picture = [...solidPng(120, 90, [40, 160, 90])];
   const content = JSON.stringify({
     version: 1,
@@ -155,14 +284,16 @@ async function storeDraft(target: Page): Promise<void> {
     },
   });
   await target.evaluate(
-    async ({ bytes, contentJson, userId }) => {
+    async ({ bytes, contentJson, userId, withPicture }) => {
       let folder = await navigator.storage.getDirectory();
       for (const name of ['documents', 'yondra_drafts', 'e2e-walk'])
         folder = await folder.getDirectoryHandle(name, { create: true });
-      const file = await folder.getFileHandle('walk.png', { create: true });
-      const writable = await file.createWritable();
-      await writable.write(new Uint8Array(bytes));
-      await writable.close();
+      if (withPicture) {
+        const file = await folder.getFileHandle('walk.png', { create: true });
+        const writable = await file.createWritable();
+        await writable.write(new Uint8Array(bytes));
+        await writable.close();
+      }
       // Version 10 is what the app's store library makes of its schema version 1.
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const request = indexedDB.open('yondra_drafts', 10);
@@ -197,6 +328,6 @@ async function storeDraft(target: Page): Promise<void> {
       });
       db.close();
     },
-    { bytes: picture, contentJson: content, userId: AVA_ID },
+    { bytes: picture, contentJson: content, userId: AVA_ID, withPicture },
   );
 }

@@ -28,7 +28,11 @@ import {
   type AddPostArguments,
   type AddPostControllerDeps,
 } from './add_post_controller';
-import { VideoEntityType } from './add_post_controller_video';
+import { previewEntityOf, VideoEntityType } from './add_post_controller_video';
+import { HashTagsSearchController } from '../panels/hash_tags_search_controller';
+import { bodyText, typeText } from '../rules/body_test_kit';
+import { YondraHyperData, YondraHyperDataType } from '@/app/widgets/quill/yondra_hyper_data';
+import { hPx } from '@/core/layouts/design_units';
 
 let harness: Harness<undefined, undefined>;
 let opened: AddPostController[];
@@ -422,9 +426,100 @@ describe('the page view on coming back', () => {
   });
 });
 
-describe('closing', () => {
-  it('releases the editor and the mention search, and stops following the fields', async () => {
+describe('the body behind the triggers', () => {
+  it('opens with the text, then the hashtags of the arguments on a new line, the caret at the start', async () => {
+    const controller = await open({
+      ...IMAGES,
+      text: 'Hello',
+      hashtags: [
+        new YondraHyperData('fun', null, YondraHyperDataType.topic),
+        { name: 'sun', id: '5', yondraHyperDataType: 'topic' },
+        'not a topic',
+      ],
+    });
+    expect(bodyText(controller.contentController!)).toBe('|Hello\n[#fun] [#sun:5] ');
+    expect(controller.contentCharCount).toBe(10);
+  });
+
+  it('leaves a stored text that holds hashtags as it was', async () => {
+    const text = stringifyJson([{ insert: 'Up #early today\n' }]);
+    const posts = new FakePosts(postWith({}, { text }));
+    const controller = await open({ postId: '77' }, { posts: () => posts });
+    await flushPromises();
+    expect(bodyText(controller.contentController!)).toBe('|Up #early today');
+  });
+
+  it('opens the user panel on "@", searching through a list under its own tag, and inserts the chosen user', async () => {
     const controller = await open({ ...IMAGES });
+    const content = controller.contentController!;
+    content.setSelection(0);
+    await typeText(content, '@an');
+    expect(controller.isMentionPanelShown).toBe(true);
+    expect(controller.isContentExpanded).toBe(true);
+    const users = locator.find(UserSearchController, ADD_POST_SEARCH_TAG);
+    expect(users).toBe(controller.userSearchController);
+    expect(users.searchKey).toBe('an');
+    expect(controller.contentCharCount).toBe(3);
+    users.onSelect({ userId: '2002', userName: 'Ana' } as never);
+    await flushPromises();
+    expect(bodyText(content)).toBe('[@Ana:2002] |');
+    expect([controller.contentCharCount, controller.isMentionPanelShown]).toEqual([2, false]);
+  });
+
+  it('keeps the keyboard and an open panel free under the body, and a closed keyboard closes the panel', async () => {
+    const controller = await open({ ...IMAGES });
+    controller.onPanelTypeChanged({ closePanels: false, keyboardHeight: 300, bottomPanelType: 'keyboard' });
+    expect(controller.contentBottomMargin).toBe(300);
+    controller.triggers!.topicOnTap();
+    await flushPromises();
+    expect(controller.isTopicPanelShown).toBe(true);
+    expect(controller.contentBottomMargin).toBe(300 + hPx(200));
+    controller.onPanelTypeChanged({ closePanels: true, keyboardHeight: 0, bottomPanelType: 'none' });
+    expect([controller.isTopicPanelShown, controller.contentBottomMargin]).toEqual([false, 0]);
+    // A panel closed by the keyboard leaves the body expanded.
+    expect(controller.isContentExpanded).toBe(true);
+  });
+
+  it('Done takes the focus and collapses an expanded body', async () => {
+    const controller = await open({ ...IMAGES });
+    const content = controller.contentController!;
+    document.body.append(content.element);
+    content.focus();
+    controller.setContentExpanded(true);
+    controller.doneOnTap();
+    expect([content.hasFocus, controller.isContentFocused, controller.isContentExpanded]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    content.element.remove();
+  });
+
+  it('hands the preview the video without its empty fields', async () => {
+    const controller = await open({ xFiles: ['temp/picked/v.mp4'], postContentType: PostContentType.video });
+    expect(previewEntityOf(controller.videoInfo!)).toEqual({
+      type: 'asset',
+      file: 'temp/picked/v.mp4',
+      originalWidth: 1920,
+      originalHeight: 1080,
+      orientation: 90,
+      coverPath: 'cache/cover.jpg',
+    });
+  });
+
+  it('cannot post a video post before its video is there', async () => {
+    const controller = await open({ xFiles: ['temp/picked/v.mp4'], postContentType: PostContentType.video });
+    expect(controller.canPost).toBe(true);
+    controller.videoInfo = undefined;
+    expect(controller.canPost).toBe(false);
+  });
+});
+
+describe('closing', () => {
+  it('releases the editor and both searches, and stops following the fields', async () => {
+    const controller = await open({ ...IMAGES });
+    const topics = controller.topicSearch;
+    expect(locator.find(HashTagsSearchController, ADD_POST_SEARCH_TAG)).toBe(topics);
     const content = controller.contentController!;
     const dispose = vi.spyOn(content, 'dispose');
     locator.put(UserSearchController, {} as UserSearchController, { tag: ADD_POST_SEARCH_TAG });
@@ -434,6 +529,7 @@ describe('closing', () => {
     expect(controller.isClosed).toBe(true);
     expect(dispose).toHaveBeenCalledTimes(1);
     expect(locator.isRegistered(UserSearchController, ADD_POST_SEARCH_TAG)).toBe(false);
+    expect(locator.isRegistered(HashTagsSearchController, ADD_POST_SEARCH_TAG)).toBe(false);
     expect(locator.find(UserSearchController)).toBe(detailSearch);
     controller.titleController.setText('after');
     expect(controller.titleCharCount).toBe(0);

@@ -3,7 +3,15 @@
  * of a published one and a draft, each mode's set-up, the page view, and the release on close.
  * Drafts, auto-save, publishing and leaving have their members here and land with their own work.
  */
-import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  reaction,
+  runInAction,
+  type IReactionDisposer,
+} from 'mobx';
 import { locator } from '@/core/base/service_locator';
 import { PageState } from '@/core/base/page_state';
 import type { TimerHandle } from '@/core/base/scheduler';
@@ -32,17 +40,28 @@ import { CustomImagePickerController } from '@/app/widgets/custom_image_picker_c
 import { ImageEntity, ImageEntityType } from '@/app/widgets/image_entity';
 import { createRichTextController } from '@/app/widgets/quill/rich_text_loader';
 import type {
-  RichTextChange,
   RichTextController,
   RichTextFocusNode,
+  RichTextTapDown,
   TextDirection,
 } from '@/app/widgets/quill/rich_text_controller';
 import { UserSearchController } from '@/app/widgets/user_search/user_search_controller';
-import { VideoEntity, VideoEntityType } from './add_post_controller_video';
+import { HashTagsSearchController } from '../panels/hash_tags_search_controller';
+import { ComposerTriggers, type ComposerTriggersHost } from '../rules/composer_triggers';
+import { parseHashtags } from '../rules/parse_hashtags';
+import { MAX_CONTENT_LENGTH, MAX_POST_IMAGES, MAX_TITLE_LENGTH } from '../rules/post_limits';
+import {
+  keyboardInsetFor,
+  type BottomPanelType,
+  type PanelTypeChange,
+} from '../widgets/composer_layout_rules';
+import { ContentTapSelection } from '../widgets/content_tap_selection';
+import { appCoverChoiceDeps, selectVideoCover, type CoverChoiceDeps } from '../widgets/select_video_cover';
+import { fetchToFileCache } from './composer_file_cache';
+import { previewEntityOf, VideoEntity, VideoEntityType } from './add_post_controller_video';
 
 export type AddPostArguments = RouteArgumentMap['/add_post'];
 
-export const MAX_POST_IMAGES = 30;
 export const DEFAULT_PUBLISH_SOURCE = 'home_bottom';
 const AUTO_SAVE_SOURCE = 'add_post_autosave';
 /** The tag of the search controllers that the composer's panels register. */
@@ -58,14 +77,6 @@ export function addPostModeOf(args: AddPostArguments | undefined): AddPostMode {
   const postId = args?.postId;
   if (typeof postId === 'string' && postId !== '') return { kind: 'edit', postId };
   return { kind: 'create' };
-}
-
-/** The bottom panel under the content: none, the keyboard, or a picker. */
-export enum BottomPanelType {
-  none = 'none',
-  keyboard = 'keyboard',
-  mention = 'mention',
-  topic = 'topic',
 }
 
 /** A field's focus as a handle: the field's view reports it, the screen asks for it. */
@@ -115,50 +126,45 @@ export interface AddPostControllerDeps {
   draftsDir?: () => string;
   /** The UI language's direction, which both fields start with. */
   direction?: () => TextDirection;
+  /** The local file of a network address, downloaded on a miss. */
+  fetchToCache?: (url: string) => Promise<string>;
+  /** In place of the app's loading overlay and cover selector in the cover choice. */
+  coverChoice?: Partial<Pick<CoverChoiceDeps, 'showLoading' | 'hideLoading' | 'openCoverSelector'>>;
 }
 
-/** The counts of Part-wide rules: the title's length, and the content without its closing line break. */
-export function contentCountOf(plainText: string): number {
-  return Math.max(plainText.length - 1, 0);
-}
-
-export class AddPostController extends BaseController {
+export class AddPostController extends BaseController implements ComposerTriggersHost {
   imagePickerController: CustomImagePickerController | undefined = undefined;
   titleTextDirection: TextDirection;
   contentTextDirection: TextDirection;
   readonly titleController = new TextEditingController();
   userSearchController: UserSearchController | undefined = undefined;
-  /** Topic search; created on first use by the panels. */
-  hashTagsSearchController: unknown = undefined;
+  hashTagsSearchController: HashTagsSearchController | undefined = undefined;
   readonly titleFocusNode = new FieldFocusNode();
   /** The content editor's node, once the editor is there. */
   contentFocusNode: RichTextFocusNode | undefined = undefined;
   readonly contentScrollController: { current: HTMLElement | null } = { current: null };
   /** Null until the editor's code has loaded, which the opening waits for. */
   contentController: RichTextController | null = null;
-  contentBottomMargin = 0;
-  bottomPanelType: BottomPanelType = BottomPanelType.none;
+  /**
+   * The body's "@" and "#" panels, its count and the Post rule; made once the editor exists. It
+   * owns the body's one change listener.
+   */
+  triggers: ComposerTriggers | undefined = undefined;
+  bottomPanelType: BottomPanelType = 'none';
   keyboardHeight = 0;
   titleCharCount = 0;
-  readonly maxTitleLength = 100;
-  contentCharCount = 0;
-  readonly maxContentLength = 4000;
+  readonly maxTitleLength = MAX_TITLE_LENGTH;
+  readonly maxContentLength = MAX_CONTENT_LENGTH;
   isContentExpanded = false;
   isVoteTipsVisible = true;
-  panelTriggerOffset: number | undefined = undefined;
+  /** Real pictures of an image post, mirrored from the picker so that the Post rule follows it. */
+  imageCount = 0;
+  /** Grows whenever the video item changed in place (a new cover), so its block draws again. */
+  videoEntityChanged = 0;
   postContentType: PostContentType | undefined = undefined;
   publishSource = DEFAULT_PUBLISH_SOURCE;
   videoInfo: VideoEntity | undefined = undefined;
   postId: string | undefined = undefined;
-  isMentionPanelShown = false;
-  isTopicPanelShown = false;
-  lastContentLength = 0;
-  lastContentText = '';
-  isBulkInserting = false;
-  panelSearchKey: string | undefined = undefined;
-  lastTapTime: number | undefined = undefined;
-  lastTapPosition: { x: number; y: number } | undefined = undefined;
-  lastTapOffset: number | undefined = undefined;
   appPostResponse: AppPostResponse | undefined = undefined;
   isTitleFocused = false;
   isContentFocused = false;
@@ -175,13 +181,13 @@ export class AddPostController extends BaseController {
   autoDraftWorkers: (() => void)[] = [];
   isAutoSaving = false;
   isAutoSavedDraft = false;
-  canPost = false;
   isCheckingSensitive = false;
   editingVote: CreateVoteRequest | undefined = undefined;
   voteRequest: CreateVoteRequest | undefined = undefined;
   readonly voteFocusNode = new FieldFocusNode();
   canSubmitVote = true;
 
+  private tapSelection: ContentTapSelection | undefined;
   private closing = false;
   private readonly deps: Required<AddPostControllerDeps>;
   private readonly listeners: (() => void)[] = [];
@@ -199,28 +205,29 @@ export class AddPostController extends BaseController {
       videoInfo: (file) => VideoUtils.getVideoInfo(file),
       exportCover: (video) => VideoUtils.exportCover(video),
       fileExists: (path) => fileStore().exists(path),
+      fetchToCache: (url) => fetchToFileCache(url),
+      coverChoice: {},
       draftsDir: () => DraftService.to.baseDraftsDir,
       direction: () => (typeof document === 'undefined' ? 'ltr' : document.dir === 'rtl' ? 'rtl' : 'ltr'),
       ...deps,
     };
     this.titleTextDirection = this.deps.direction();
     this.contentTextDirection = this.titleTextDirection;
-    makeObservable<AddPostController, 'setCounts'>(this, {
+    makeObservable<AddPostController, 'updateTitleCharCount' | 'updateImageCount'>(this, {
       titleTextDirection: observable,
       contentTextDirection: observable,
       contentController: observable.ref,
-      contentBottomMargin: observable,
+      triggers: observable.ref,
       bottomPanelType: observable,
       keyboardHeight: observable,
       titleCharCount: observable,
-      contentCharCount: observable,
+      imageCount: observable,
+      videoEntityChanged: observable,
       isContentExpanded: observable,
       isVoteTipsVisible: observable,
       imagePickerController: observable.ref,
       videoInfo: observable.ref,
       postContentType: observable.ref,
-      isMentionPanelShown: observable,
-      isTopicPanelShown: observable,
       isTitleFocused: observable,
       isContentFocused: observable,
       postVisibleStatus: observable.ref,
@@ -230,11 +237,19 @@ export class AddPostController extends BaseController {
       allowCapture: observable,
       allowReuseOfContent: observable,
       shareTo: observable,
-      canPost: observable,
       editingVote: observable.ref,
+      voteRequest: observable.ref,
       canSubmitVote: observable,
-      setCounts: action,
-      refreshCanPost: action,
+      canPost: computed,
+      keyboardInset: computed,
+      updateTitleCharCount: action,
+      updateImageCount: action,
+      setContentExpanded: action,
+      toggoleContentExpanded: action,
+      dropVote: action,
+      onPanelTypeChanged: action,
+      unfocusComposer: action,
+      doneOnTap: action,
     });
   }
 
@@ -268,7 +283,9 @@ export class AddPostController extends BaseController {
     runInAction(() => {
       this.contentController = content;
       this.contentFocusNode = content.focusNode;
+      this.triggers ??= new ComposerTriggers(content, this);
     });
+    this.tapSelection ??= new ContentTapSelection(content);
     const mode = addPostModeOf(this.args);
     if (mode.kind === 'draft') await this.runDraftMode(mode.draft);
     else if (mode.kind === 'edit') await this.runEditMode(mode.postId);
@@ -329,10 +346,10 @@ export class AddPostController extends BaseController {
       content.insertText(0, args.text);
       content.setSelection(args.text.length);
     }
-    this.updateCounts();
-    this.attachCreateListeners();
-    this.insertArgumentHashtags(Array.isArray(args.hashtags) ? args.hashtags : []);
-    this.refreshCanPost();
+    this.updateTitleCharCount();
+    this.triggersOf().updateContentCharCount();
+    await this.attachCreateListeners();
+    this.triggersOf().insertOpeningTopics(parseHashtags(args.hashtags));
     this.trackPublishEditPv('forward');
   }
 
@@ -388,13 +405,13 @@ export class AddPostController extends BaseController {
     }
     this.attachTitleListeners();
     this.titleController.setText(post.title ?? '');
+    this.updateTitleCharCount();
     const content = this.content;
     content.setDocument(QuillUtils.convertDocument(post.content?.text ?? ''));
     content.setSelection(0);
-    this.updateCounts();
-    this.attachDocumentListener();
+    this.triggersOf().updateContentCharCount();
+    await this.attachDocumentListener();
     this.attachImageListListener();
-    this.refreshCanPost();
   }
 
   /**
@@ -421,9 +438,9 @@ export class AddPostController extends BaseController {
     if (Array.isArray(delta) && delta.length > 0) {
       this.content.setDocument(QuillUtils.convertDocument(stringifyJson(delta)));
     }
-    this.attachCreateListeners();
-    this.updateCounts();
-    this.refreshCanPost();
+    await this.attachCreateListeners();
+    this.updateTitleCharCount();
+    this.triggersOf().updateContentCharCount();
   }
 
   /** Published pictures by address; local ones only as bare names that still exist in the draft's folder. */
@@ -449,9 +466,9 @@ export class AddPostController extends BaseController {
 
   // ----- listeners -----
 
-  private attachCreateListeners(): void {
+  private async attachCreateListeners(): Promise<void> {
     this.attachTitleListeners();
-    this.attachDocumentListener();
+    await this.attachDocumentListener();
     this.attachImageListListener();
   }
 
@@ -460,62 +477,160 @@ export class AddPostController extends BaseController {
     this.titleListener = reaction(
       () => this.titleController.text,
       () => {
-        this.updateCounts();
-        this.refreshCanPost();
+        this.updateTitleCharCount();
         this.scheduleAutoSave();
       },
     );
   }
 
-  private attachDocumentListener(): void {
+  private async attachDocumentListener(): Promise<void> {
+    // The editor hands changes on after the edit: what the mode placed is delivered before the
+    // listener joins, so a stored or handed-on text is never taken for a paste.
+    await Promise.resolve();
     this.documentChangesSubscription?.();
-    this.documentChangesSubscription = this.content.addChangeListener((change) => {
-      this.handleDocumentChange(change);
-      this.updateCounts();
-      this.refreshCanPost();
-      this.scheduleAutoSave();
-    });
+    const triggers = this.triggersOf();
+    triggers.attach();
+    this.documentChangesSubscription = () => triggers.dispose();
   }
 
   private attachImageListListener(): void {
     const picker = this.imagePickerController;
+    this.updateImageCount();
     if (!this.isImagePost || !picker) return;
     this.listeners.push(
       picker.addListener(() => {
-        this.refreshCanPost();
+        this.updateImageCount();
         this.scheduleAutoSave();
       }),
     );
   }
 
-  /** The typing rules of mentions, topics and pasted hashtags hook in here. */
-  protected handleDocumentChange(change: RichTextChange): void {
-    void change;
+  private updateTitleCharCount(): void {
+    this.titleCharCount = this.titleController.text.length;
   }
 
-  /** The "hashtags" of the arguments, as topic embeds; inserted by the topic rules when they land. */
-  protected insertArgumentHashtags(hashtags: readonly unknown[]): void {
-    void hashtags;
+  private updateImageCount(): void {
+    this.imageCount = this.images.length;
   }
 
-  private updateCounts(): void {
-    this.setCounts(
-      this.titleController.text.length,
-      contentCountOf(this.contentController?.plainText ?? '\n'),
-    );
+  // ----- what the triggers read and write -----
+
+  get titleLength(): number {
+    return this.titleCharCount;
   }
 
-  private setCounts(title: number, content: number): void {
-    this.titleCharCount = title;
-    this.contentCharCount = content;
+  get hasVideo(): boolean {
+    return this.videoInfo !== undefined;
   }
 
-  /** The Post buttons: within both limits, and an image post with at least one picture. */
-  refreshCanPost(): void {
-    const withinLimits =
-      this.titleCharCount <= this.maxTitleLength && this.contentCharCount <= this.maxContentLength;
-    const hasMedia = this.isImagePost ? this.images.length > 0 : this.isVideoPost;
-    this.canPost = withinLimits && hasMedia;
+  /** The keyboard's height while the keyboard is the open bottom panel. */
+  get keyboardInset(): number {
+    return keyboardInsetFor(this.bottomPanelType, this.keyboardHeight);
+  }
+
+  get hasVote(): boolean {
+    return this.voteRequest !== undefined;
+  }
+
+  dropVote(): void {
+    this.voteRequest = undefined;
+  }
+
+  /** The mention list, made and registered under the composer's tag on first use. */
+  get userSearch(): UserSearchController {
+    let list = this.userSearchController;
+    if (!list) {
+      list = new UserSearchController((user) => this.triggers?.chooseUser(user));
+      locator.put(UserSearchController, list, { tag: ADD_POST_SEARCH_TAG });
+      this.userSearchController = list;
+    }
+    return list;
+  }
+
+  /** The topic list, made and registered under the composer's tag on first use. */
+  get topicSearch(): HashTagsSearchController {
+    let list = this.hashTagsSearchController;
+    if (!list) {
+      list = new HashTagsSearchController((topic) => this.triggers?.chooseTopic(topic));
+      locator.put(HashTagsSearchController, list, { tag: ADD_POST_SEARCH_TAG });
+      this.hashTagsSearchController = list;
+    }
+    return list;
+  }
+
+  setContentExpanded(expanded: boolean): void {
+    this.isContentExpanded = expanded;
+  }
+
+  toggoleContentExpanded(): void {
+    this.isContentExpanded = !this.isContentExpanded;
+  }
+
+  onContentChanged(): void {
+    this.scheduleAutoSave();
+  }
+
+  // ----- what the screen reads, all from the triggers -----
+
+  get contentCharCount(): number {
+    return this.triggers?.contentCharCount ?? 0;
+  }
+
+  /** The Post buttons; nothing is postable before the mode has set the post up. */
+  get canPost(): boolean {
+    return this.triggers?.canPost ?? false;
+  }
+
+  /** Space kept free under the body, in CSS pixels. */
+  get contentBottomMargin(): number {
+    return this.triggers?.contentBottomMargin ?? 0;
+  }
+
+  get isMentionPanelShown(): boolean {
+    return this.triggers?.isMentionPanelShown ?? false;
+  }
+
+  get isTopicPanelShown(): boolean {
+    return this.triggers?.isTopicPanelShown ?? false;
+  }
+
+  get panelTriggerOffset(): number | null {
+    return this.triggers?.panelTriggerOffset ?? null;
+  }
+
+  get panelSearchKey(): string | null {
+    return this.triggers?.panelSearchKey ?? null;
+  }
+
+  get isBulkInserting(): boolean {
+    return this.triggers?.isBulkInserting ?? false;
+  }
+
+  /** The keyboard container's report; with no panel reported, the search panels close too. */
+  onPanelTypeChanged(change: PanelTypeChange): void {
+    if (change.closePanels) this.triggers?.closePanelsForKeyboard();
+    this.keyboardHeight = change.keyboardHeight;
+    this.bottomPanelType = change.bottomPanelType;
+  }
+
+  /** The body editor's tap-down hook: a double tap on a word selects it. */
+  readonly handleContentTapDown = (tap: RichTextTapDown): boolean =>
+    this.tapSelection?.handleContentTapDown(tap) ?? false;
+
+  /** Done: the keyboard goes down and an expanded body collapses. */
+  doneOnTap(): void {
+    this.unfocusComposer();
+    if (this.isContentExpanded) this.isContentExpanded = false;
+  }
+
+  /** Every sheet of the composer opens with the fields unfocused. */
+  unfocusComposer(): void {
+    this.titleFocusNode.unfocus();
+    this.contentFocusNode?.unfocus();
+    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement)
+      document.activeElement.blur();
+    this.isTitleFocused = false;
+    this.isContentFocused = false;
   }
 
   // ----- page view -----
@@ -530,6 +645,28 @@ export class AddPostController extends BaseController {
         load_type: loadType === 'back' ? 'back' : 'forward',
       },
     });
+  }
+
+  /** The video block's tap: the preview, and coming back counts as a return to the composer. */
+  async openVideoPreview(): Promise<void> {
+    const video = this.videoInfo;
+    if (!video) return;
+    await appNavigator().toNamed('/video_preview', { arguments: { videoEntity: previewEntityOf(video) } });
+    if (!this.isClosed) this.trackPublishEditPv('back');
+  }
+
+  /** "Edit cover": a cover picked from the video's frames becomes its new local cover. */
+  async selectVideoCover(): Promise<void> {
+    const video = this.videoInfo;
+    if (!video) return;
+    const own = appCoverChoiceDeps({
+      fetchToCache: this.deps.fetchToCache,
+      trackBack: () => {
+        if (!this.isClosed) this.trackPublishEditPv('back');
+      },
+      announceChange: () => runInAction(() => (this.videoEntityChanged += 1)),
+    });
+    await selectVideoCover(video, { ...own, ...this.deps.coverChoice });
   }
 
   /** A mention's tap: that user's profile; coming back counts as a return to the composer. */
@@ -558,6 +695,9 @@ export class AddPostController extends BaseController {
   protected warmUpFileCache(url: string): void {
     void url;
   }
+
+  /** The poll's tool and marker; the poll sheet lands with its own work. */
+  voteOnTap(): void {}
 
   /** Publishes nothing yet. */
   async postOnTap(): Promise<void> {}
@@ -589,6 +729,8 @@ export class AddPostController extends BaseController {
     // Under the composer's own tag: a detail below may hold its own search without one.
     if (locator.isRegistered(UserSearchController, ADD_POST_SEARCH_TAG))
       locator.delete(UserSearchController, ADD_POST_SEARCH_TAG);
+    if (locator.isRegistered(HashTagsSearchController, ADD_POST_SEARCH_TAG))
+      locator.delete(HashTagsSearchController, ADD_POST_SEARCH_TAG);
     super.onClose();
   }
 
@@ -598,6 +740,12 @@ export class AddPostController extends BaseController {
     this.documentChangesSubscription?.();
     this.documentChangesSubscription = undefined;
     for (const remove of this.listeners.splice(0)) remove();
+  }
+
+  private triggersOf(): ComposerTriggers {
+    const triggers = this.triggers;
+    if (!triggers) throw new Error('The content editor is not loaded');
+    return triggers;
   }
 
   private get content(): RichTextController {

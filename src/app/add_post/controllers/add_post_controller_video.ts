@@ -3,6 +3,10 @@
  * (network). Only the fields the composer fills when it opens; the draft forms come with drafts.
  */
 import type { CoverSource } from '@/core/utils/video_utils';
+import {
+  VideoEntityType as PreviewVideoType,
+  type VideoEntity as PreviewVideoEntity,
+} from '@/app/widgets/video_entity';
 
 export enum VideoEntityType {
   asset = 'asset',
@@ -54,4 +58,26 @@ export class VideoEntity implements VideoEntityFields, CoverSource {
   get file(): string | null {
     return this.xFile;
   }
+
+  get kind(): 'asset' | 'network' {
+    return this.type === VideoEntityType.asset ? 'asset' : 'network';
+  }
+}
+
+/** The video as the preview page takes it: what it shows, absent fields left out. */
+export function previewEntityOf(video: VideoEntity): PreviewVideoEntity {
+  const set = <K extends string, V>(key: K, value: V | null) =>
+    (value === null ? {} : { [key]: value }) as { [P in K]?: V };
+  return {
+    type: video.type === VideoEntityType.asset ? PreviewVideoType.asset : PreviewVideoType.network,
+    ...set('file', video.xFile),
+    ...set('originalWidth', video.originalWidth),
+    ...set('originalHeight', video.originalHeight),
+    ...set('orientation', video.orientation),
+    ...set('coverPath', video.coverPath),
+    ...set('coverUrl', video.coverUrl),
+    ...set('videoUrl', video.videoUrl),
+    ...set('coverCompressWidth', video.coverCompressWidth),
+    ...set('coverCompressHeight', video.coverCompressHeight),
+  };
 }

@@ -6,7 +6,7 @@ import { YondraHyperData, YondraHyperDataType } from '@/app/widgets/quill/yondra
 import type { Int64 } from '@/core/converters';
 import { hPx } from '@/core/layouts/design_units';
 import { backspace, bodyText, disposeBodyEditors, paste, settle, typeText } from './body_test_kit';
-import { openPanel, triggersOver } from './composer_triggers_kit';
+import { openPanel, triggersOver, type StandInComposer } from './composer_triggers_kit';
 
 afterEach(disposeBodyEditors);
 
@@ -173,16 +173,18 @@ describe('the count and Post', () => {
     { insert: '\n' },
   ];
 
-  it.each([
+  it.each<[string, Op[], number, boolean, number, boolean, Partial<StandInComposer>?]>([
     ['a body of 4000 counted units', body(4000), 0, false, 0, true],
     ['a body of 4001', body(4001), 0, false, 0, false],
     ['a title of 100 units', body(3), 100, false, 0, true],
     ['a title of 101', body(3), 101, false, 0, false],
     ['an image post without images', body(3), 0, true, 0, false],
     ['an image post with one image', body(3), 0, true, 1, true],
-  ])('%s', async (_name, ops, titleLength, isImagePost, imageCount, expected) => {
+    ['a video post without its video', body(3), 0, false, 0, false, { hasVideo: false }],
+    ['a composer of neither kind', body(3), 0, false, 0, false, { isVideoPost: false }],
+  ])('%s', async (_name, ops, titleLength, isImagePost, imageCount, expected, video) => {
     const { editor, triggers, composer } = triggersOver(ops);
-    Object.assign(composer, { titleLength, isImagePost, imageCount });
+    Object.assign(composer, { titleLength, isImagePost, imageCount, ...video });
     triggers.updateContentCharCount();
     expect(triggers.canPost).toBe(expected);
     // Any edit recounts; the closing line break never counts.
@@ -239,5 +241,13 @@ describe('opening topics', () => {
     await settle();
     expect(bodyText(editor)).toBe('|Hello\n[#fun:5] ');
     expect(openPanel(triggers)).toBe('none');
+  });
+
+  it('leave the body as it was when none has a name and a kind', async () => {
+    const { editor, triggers } = triggersOver([{ insert: 'Hello\n' }]);
+    editor.setSelection(5);
+    triggers.insertOpeningTopics([new YondraHyperData(null, '5', YondraHyperDataType.topic)]);
+    await settle();
+    expect(bodyText(editor)).toBe('Hello|');
   });
 });

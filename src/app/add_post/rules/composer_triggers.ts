@@ -9,7 +9,7 @@ import type {
   RichTextComposition,
   RichTextController,
 } from '@/app/widgets/quill/rich_text_controller';
-import { collapsedSelection } from '@/app/widgets/quill/rich_text_controller';
+import { collapsedSelection } from './caret';
 import {
   YondraHyperData,
   YondraHyperDataType,
@@ -39,6 +39,8 @@ export interface ComposerTriggersHost {
   readonly isImagePost: boolean;
   /** Real images picked, the add tile not counted. */
   readonly imageCount: number;
+  readonly isVideoPost: boolean;
+  readonly hasVideo: boolean;
   /** The keyboard's height while the keyboard is the bottom panel, else 0. */
   readonly keyboardInset: number;
   readonly hasVote: boolean;
@@ -126,6 +128,8 @@ export class ComposerTriggers {
       contentCharCount: this.contentCharCount,
       isImagePost: this.host.isImagePost,
       imageCount: this.host.imageCount,
+      isVideoPost: this.host.isVideoPost,
+      hasVideo: this.host.hasVideo,
     });
   }
 
@@ -302,12 +306,16 @@ export class ComposerTriggers {
     this.insertHyperEmbed(row.tagContent, YondraHyperDataType.topic, { id });
   }
 
-  /** The composer's opening topics, appended on a new line; the caret goes back to the start. */
+  /**
+   * The composer's opening topics, appended on a new line; the caret goes back to the start.
+   * Entries without a name or a kind are left out, and without any the body stays as it was.
+   */
   insertOpeningTopics(topics: readonly YondraHyperData[]): void {
-    if (topics.length === 0) return;
+    const named = topics.filter((topic) => topic.name && topic.yondraHyperDataType);
+    if (named.length === 0) return;
     const caret = this.editor.baseOffset;
     this.editor.replace(caret, 0, '\n', collapsedSelection(caret + 1));
-    for (const topic of topics) {
+    for (const topic of named) {
       if (!topic.name || !topic.yondraHyperDataType) continue;
       this.insertHyperEmbed(topic.name, topic.yondraHyperDataType, {
         id: topic.id,

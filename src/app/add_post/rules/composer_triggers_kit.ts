@@ -30,6 +30,9 @@ export class StandInComposer implements ComposerTriggersHost {
   titleLength = 0;
   isImagePost = false;
   imageCount = 0;
+  // A video post with its video, so that only the limits decide unless a test says otherwise.
+  isVideoPost = true;
+  hasVideo = true;
   keyboardInset = 0;
   hasVote = false;
   isContentExpanded = false;

@@ -3,7 +3,7 @@
  * place. While it edits, `isBulkInserting` tells the change listener that the body is its own work.
  */
 import type { RichTextChange, RichTextController } from '@/app/widgets/quill/rich_text_controller';
-import { collapsedSelection } from '@/app/widgets/quill/rich_text_controller';
+import { collapsedSelection } from './caret';
 import {
   YondraHyperData,
   YondraHyperDataType,

@@ -1,21 +1,36 @@
 /**
- * The composer's page over its controller: the app bar with back and Post, the title, the body on the
- * rich-text editor, and the picked pictures as thumbnails. The fields and layout widgets take the
- * body's place as they land.
+ * The composer's page over its controller: the app bar with back and Post, then the frame with the
+ * media and the title, the body, the search sheet on the tools, the options area and the keyboard
+ * container. Everything it shows is the controller's; taps go back to it.
  */
 import { observer } from 'mobx-react-lite';
-import type { ChangeEvent, ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { BaseView, useController } from '@/core/base/base_view';
+import { PageState } from '@/core/base/page_state';
 import { w } from '@/core/layouts/design_units';
+import { screenMetrics } from '@/core/layouts/screen_metrics';
+import { LanguageService } from '@/core/services/language_service';
 import { translate } from '@/core/translations/app_translation';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
-import { AppFileImage } from '@/app/widgets/app_file_image';
-import { AppNetWorkImage } from '@/app/widgets/app_net_work_image';
-import { entityKey, ImageEntityType, type ImageEntity } from '@/app/widgets/image_entity';
+import type { CustomImagePickerController } from '@/app/widgets/custom_image_picker_controller';
 import { useListenable } from '@/app/widgets/listenable_value';
-import { RichTextEditor } from '@/app/widgets/quill/rich_text_editor';
 import { AddPostController } from '../controllers/add_post_controller';
+import { ComposerSearchPanel } from '../panels/composer_search_panel';
+import { ComposerBodyArea } from '../widgets/composer_body_area';
+import { ComposerBottomBar } from '../widgets/composer_bottom_bar';
+import { upperBlockHeight } from '../widgets/composer_fields_rules';
+import { ComposerFrame } from '../widgets/composer_frame';
+import { ComposerImageBlock } from '../widgets/composer_image_block';
+import { ComposerPanelContainer } from '../widgets/composer_panel_container';
+import { ComposerPushOptions } from '../widgets/composer_push_options';
+import { ComposerSearchSheet } from '../widgets/composer_search_sheet';
+import { ComposerTitleField } from '../widgets/composer_title_field';
+import { ComposerTools } from '../widgets/composer_tools';
+import { ComposerUpperBlock } from '../widgets/composer_upper_block';
+import { ComposerVideoBlock } from '../widgets/composer_video_block';
 import styles from './add_post_view.module.css';
+
+type Props = { controller: AddPostController };
 
 export function AddPostView(): ReactElement {
   const controller = useController(AddPostController);
@@ -34,7 +49,7 @@ export function AddPostView(): ReactElement {
   );
 }
 
-const PostButton = observer(function PostButton({ controller }: { controller: AddPostController }) {
+const PostButton = observer(function PostButton({ controller }: Props) {
   const handleClick = (): void => void controller.postOnTap();
   return (
     <button type="button" className={styles.post} disabled={!controller.canPost} onClick={handleClick}>
@@ -43,64 +58,168 @@ const PostButton = observer(function PostButton({ controller }: { controller: Ad
   );
 });
 
-const AddPostBody = observer(function AddPostBody({ controller }: { controller: AddPostController }) {
-  const handleTitle = (event: ChangeEvent<HTMLInputElement>): void =>
-    controller.titleController.setText(event.target.value);
+const AddPostBody = observer(function AddPostBody({ controller }: Props) {
   return (
     <main data-view="AddPostView" className={styles.body}>
-      <PictureRow controller={controller} />
-      <input
-        ref={(element) => controller.titleFocusNode.attach(element)}
-        className={styles.title}
-        dir={controller.titleTextDirection}
-        aria-label={translate('Add a title')}
-        placeholder={translate('Add a title')}
-        value={controller.titleController.text}
-        onChange={handleTitle}
-        onFocus={() => controller.titleFocusNode.report(true)}
-        onBlur={() => controller.titleFocusNode.report(false)}
-      />
-      <RichTextEditor
-        controller={controller.contentController}
-        className={styles.content}
-        dir={controller.contentTextDirection}
-        placeholder={translate('Add a description')}
-        label={translate('Add a description')}
-        fontSize={16}
+      <ComposerFrame
+        contentBottomMargin={controller.contentBottomMargin}
+        upperBlock={<UpperBlock controller={controller} />}
+        bodyArea={<BodyAreaOf controller={controller} />}
+        bottomBar={
+          <ComposerBottomBar
+            searchSheet={<SearchSheet controller={controller} />}
+            tools={<Tools controller={controller} />}
+          />
+        }
+        pushOptions={<PushOptions controller={controller} />}
+        panelContainer={<PanelContainer controller={controller} />}
       />
     </main>
   );
 });
 
-const PictureRow = observer(function PictureRow({ controller }: { controller: AddPostController }) {
-  const picker = controller.imagePickerController;
-  if (!picker) return null;
-  return <Pictures controller={controller} picker={picker} />;
+const UpperBlock = observer(function UpperBlock({ controller }: Props) {
+  return (
+    <ComposerUpperBlock
+      isContentExpanded={controller.isContentExpanded}
+      media={<Media controller={controller} />}
+      titleField={<TitleField controller={controller} />}
+    />
+  );
 });
 
-function Pictures({
-  controller,
-  picker,
-}: {
-  controller: AddPostController;
-  picker: NonNullable<AddPostController['imagePickerController']>;
-}): ReactElement {
-  useListenable(picker);
+const Media = observer(function Media({ controller }: Props) {
+  const picker = controller.imagePickerController;
+  if (controller.isImagePost && picker) return <ComposerImageBlock imagePickerController={picker} />;
+  const video = controller.videoInfo;
+  if (!controller.isVideoPost || !video) return null;
+  // Read so that a cover changed in place draws again.
+  void controller.videoEntityChanged;
   return (
-    <ul className={styles.pictures} aria-label="pictures">
-      {controller.images.map((image) => (
-        <li key={entityKey(image)} className={styles.picture}>
-          <Thumbnail image={image} />
-        </li>
-      ))}
-    </ul>
+    <ComposerVideoBlock
+      videoInfo={{ ...video }}
+      onPreview={() => void controller.openVideoPreview()}
+      selectVideoCover={() => void controller.selectVideoCover()}
+    />
   );
+});
+
+const TitleField = observer(function TitleField({ controller }: Props) {
+  const focusNode = controller.titleFocusNode;
+  return (
+    <ComposerTitleField
+      title={controller.titleController.text}
+      titleCharCount={controller.titleCharCount}
+      maxTitleLength={controller.maxTitleLength}
+      isTitleFocused={controller.isTitleFocused}
+      titleTextDirection={controller.titleTextDirection === 'rtl' ? 'rtl' : 'ltr'}
+      onTitleChanged={(title) => controller.titleController.setText(title)}
+      onTitleFocusChanged={(focused) => focusNode.report(focused)}
+      inputRef={(element) => focusNode.attach(element)}
+    />
+  );
+});
+
+const BodyAreaOf = observer(function BodyAreaOf({ controller }: Props) {
+  const picker = controller.imagePickerController;
+  if (controller.isImagePost && picker) return <ImageBodyArea controller={controller} picker={picker} />;
+  return <BodyArea controller={controller} imageCellCount={0} />;
+});
+
+/** The upper block's height follows the picture grid's rows. */
+function ImageBodyArea({ controller, picker }: Props & { picker: CustomImagePickerController }) {
+  useListenable(picker);
+  return <BodyArea controller={controller} imageCellCount={picker.imageEntities.length} />;
 }
 
-function Thumbnail({ image }: { image: ImageEntity }): ReactElement | null {
-  if (image.type === ImageEntityType.asset && image.file)
-    return <AppFileImage path={image.file} width="100%" height="100%" fit="cover" />;
-  if (image.type === ImageEntityType.network && image.url)
-    return <AppNetWorkImage url={image.url} width="100%" height="100%" fit="cover" />;
-  return null;
-}
+const BodyArea = observer(function BodyArea({
+  controller,
+  imageCellCount,
+}: Props & { imageCellCount: number }) {
+  const metrics = { dw: screenMetrics.dw, dh: screenMetrics.dh, screenWidth: screenMetrics.width };
+  const onMentionEmbedTap = useCallback(
+    (userId: string) => void controller.openMentionedProfile(userId),
+    [controller],
+  );
+  const onVoteEmbedTap = useCallback(() => controller.voteOnTap(), [controller]);
+  return (
+    <ComposerBodyArea
+      contentController={controller.contentController}
+      contentTextDirection={controller.contentTextDirection === 'rtl' ? 'rtl' : 'ltr'}
+      isContentExpanded={controller.isContentExpanded}
+      isContentFocused={controller.isContentFocused}
+      isMentionPanelShown={controller.isMentionPanelShown}
+      isTopicPanelShown={controller.isTopicPanelShown}
+      contentBottomMargin={controller.contentBottomMargin}
+      upperBlockHeight={upperBlockHeight(controller.isImagePost, imageCellCount, metrics)}
+      handleContentTapDown={controller.handleContentTapDown}
+      onMentionEmbedTap={onMentionEmbedTap}
+      onVoteEmbedTap={onVoteEmbedTap}
+    />
+  );
+});
+
+const SearchSheet = observer(function SearchSheet({ controller }: Props) {
+  return (
+    <ComposerSearchSheet
+      isMentionPanelShown={controller.isMentionPanelShown}
+      isTopicPanelShown={controller.isTopicPanelShown}
+    >
+      {controller.triggers ? (
+        <ComposerSearchPanel
+          triggers={controller.triggers}
+          userSearch={() => controller.userSearch}
+          topicSearch={() => controller.topicSearch}
+        />
+      ) : null}
+    </ComposerSearchSheet>
+  );
+});
+
+const Tools = observer(function Tools({ controller }: Props) {
+  const triggers = controller.triggers;
+  return (
+    <ComposerTools
+      isContentFocused={controller.isContentFocused}
+      isTitleFocused={controller.isTitleFocused}
+      contentBottomMargin={controller.contentBottomMargin}
+      isMentionPanelShown={controller.isMentionPanelShown}
+      isTopicPanelShown={controller.isTopicPanelShown}
+      isContentExpanded={controller.isContentExpanded}
+      contentCharCount={controller.contentCharCount}
+      maxContentLength={controller.maxContentLength}
+      isRtl={LanguageService.isRTL}
+      topicOnTap={() => triggers?.topicOnTap()}
+      mentionOnTap={() => triggers?.mentionOnTap()}
+      voteOnTap={() => controller.voteOnTap()}
+      toggoleContentExpanded={() => controller.toggoleContentExpanded()}
+      onDone={() => controller.doneOnTap()}
+    />
+  );
+});
+
+const PushOptions = observer(function PushOptions({ controller }: Props) {
+  return (
+    <ComposerPushOptions
+      // The visibility and privacy rows land with the post options.
+      postOptions={null}
+      isPageReady={controller.pageState === PageState.success}
+      canPost={controller.canPost}
+      doSaveAsDraft={() => void controller.doSaveAsDraft()}
+      postOnTap={() => void controller.postOnTap()}
+    />
+  );
+});
+
+const PanelContainer = observer(function PanelContainer({ controller }: Props) {
+  const onPanelTypeChanged = useCallback(
+    (change: Parameters<AddPostController['onPanelTypeChanged']>[0]) => controller.onPanelTypeChanged(change),
+    [controller],
+  );
+  return (
+    <ComposerPanelContainer
+      isContentFocused={controller.isContentFocused}
+      onPanelTypeChanged={onPanelTypeChanged}
+    />
+  );
+});

@@ -74,22 +74,27 @@ describe('ComposerUpperBlock', () => {
 describe('ComposerSearchSheet', () => {
   const mount = (mention: boolean, topic: boolean) =>
     render(
-      <ComposerSearchSheet
-        isMentionPanelShown={mention}
-        isTopicPanelShown={topic}
-        renderMentionList={() => <ul data-list="users" />}
-        renderTopicList={() => <ul data-list="topics" />}
-      />,
+      <ComposerSearchSheet isMentionPanelShown={mention} isTopicPanelShown={topic}>
+        <ul data-list="" />
+      </ComposerSearchSheet>,
     ).querySelector<HTMLElement>('[data-search-sheet]')!;
 
   it.each([
-    [true, false, 'users', 'calc(48 * var(--dh))'],
-    [false, true, 'topics', 'calc(48 * var(--dh))'],
-    [false, false, 'topics', 'calc(-160 * var(--dh))'],
-  ])('with the user panel %s and the topic panel %s holds the %s list', (mention, topic, list, bottom) => {
+    [true, false, 'mention', 'calc(48 * var(--dh))'],
+    [false, true, 'topic', 'calc(48 * var(--dh))'],
+    [false, false, 'closed', 'calc(-160 * var(--dh))'],
+  ])('with the user panel %s and the topic panel %s is %s', (mention, topic, state, bottom) => {
     const sheet = mount(mention, topic);
-    expect(sheet.querySelector<HTMLElement>('[data-list]')?.dataset.list).toBe(list);
+    expect(sheet.dataset.searchSheet).toBe(state);
+    expect(sheet.querySelector('[data-list]')).not.toBeNull();
     expect(sheet.style.bottom).toBe(bottom);
     expect(sheet.hasAttribute('inert')).toBe(!mention && !topic);
+  });
+
+  it('keeps the focus where it is when a row is pressed', () => {
+    const sheet = mount(true, false);
+    const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+    sheet.querySelector('[data-list]')!.dispatchEvent(press);
+    expect(press.defaultPrevented).toBe(true);
   });
 });

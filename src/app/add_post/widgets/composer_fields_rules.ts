@@ -5,6 +5,9 @@
  */
 import { YondraHyperData, YondraHyperDataType } from '@/app/widgets/quill/yondra_hyper_data';
 import type { WordRange } from '@/app/widgets/quill/word_selection';
+import { MAX_TITLE_LENGTH } from '../rules/post_limits';
+
+export { MAX_TITLE_LENGTH };
 
 /** The width and height factors of design units, and the screen's width in CSS pixels. */
 export interface FieldMetrics {
@@ -13,7 +16,6 @@ export interface FieldMetrics {
   readonly screenWidth: number;
 }
 
-export const MAX_TITLE_LENGTH = 100;
 export const TITLE_ROW_HEIGHT = 38;
 export const MEDIA_GAP = 16;
 export const VIDEO_BLOCK_HEIGHT = 166;

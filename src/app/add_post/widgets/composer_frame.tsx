@@ -21,8 +21,8 @@ export interface ComposerFrameProps {
 export function ComposerFrame(props: ComposerFrameProps): ReactElement {
   return (
     <div className={styles.frame} style={{ marginTop: h(16) }} data-composer-frame="">
-      <div className={styles.layer}>{props.upperBlock}</div>
-      <div className={styles.layer}>{props.bodyArea}</div>
+      <div className={styles.stack}>{props.upperBlock}</div>
+      <div className={styles.stack}>{props.bodyArea}</div>
       <div className={styles.column}>
         <div className={styles.spacer} />
         {props.bottomBar}

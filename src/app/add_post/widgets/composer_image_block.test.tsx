@@ -5,7 +5,7 @@ import { CustomImagePickerController } from '@/app/widgets/custom_image_picker_c
 import { ImageEntity, ImageEntityType } from '@/app/widgets/image_entity';
 import { setUpHarness } from '@/test/harness';
 import { ComposerImageBlock } from './composer_image_block';
-import { MAX_IMAGE_COUNT } from './composer_layout_rules';
+import { MAX_POST_IMAGES } from '../rules/post_limits';
 
 beforeEach(async () => {
   await setUpHarness();
@@ -14,7 +14,7 @@ beforeEach(async () => {
 afterEach(unmountAll);
 
 function picker(count: number): CustomImagePickerController {
-  const controller = new CustomImagePickerController(MAX_IMAGE_COUNT);
+  const controller = new CustomImagePickerController(MAX_POST_IMAGES);
   controller.echo(
     Array.from(
       { length: count },

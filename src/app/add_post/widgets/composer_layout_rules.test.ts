@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  contentBottomMarginFor,
   contentCountColor,
   coverPicture,
   panelTypeChange,
@@ -8,6 +7,7 @@ import {
   postEnabled,
   showsDone,
   showsPushOptions,
+  keyboardInsetFor,
   toolButtons,
   videoBlockWidth,
 } from './composer_layout_rules';
@@ -34,25 +34,12 @@ describe('keyboard container', () => {
     });
   });
 
-  const closed = {
-    bottomPanelType: 'keyboard',
-    keyboardHeight: 300,
-    isMentionPanelShown: false,
-    isTopicPanelShown: false,
-  } as const;
   it.each([
-    ['the keyboard alone', closed, 1, 300],
-    ['the keyboard and a panel', { ...closed, isTopicPanelShown: true }, 1, 500],
-    ['a panel in taller units', { ...closed, isMentionPanelShown: true }, 1.5, 600],
-    [
-      'a panel with the keyboard down',
-      { ...closed, bottomPanelType: 'none', isMentionPanelShown: true },
-      1,
-      200,
-    ],
-    ['a height left over after the keyboard closed', { ...closed, bottomPanelType: 'none' }, 1, 0],
-  ] as const)('the bottom margin with %s', (_, state, dh, margin) => {
-    expect(contentBottomMarginFor(state, dh)).toBe(margin);
+    ['keyboard', 300, 300],
+    ['none', 300, 0],
+    ['other', 300, 0],
+  ] as const)('the keyboard keeps room under the body only as the open panel: %s', (type, height, inset) => {
+    expect(keyboardInsetFor(type, height)).toBe(inset);
   });
 });
 

@@ -3,13 +3,13 @@
  * pieces of the bottom bar show, the counter's colour, the tools and the video block's size.
  */
 import type { TextKey } from '@/core/translations/app_translation';
+import { MAX_CONTENT_LENGTH } from '../rules/post_limits';
+import { VIDEO_BLOCK_HEIGHT } from './composer_fields_rules';
+
+export { MAX_CONTENT_LENGTH, VIDEO_BLOCK_HEIGHT };
 
 export type BottomPanelType = 'none' | 'keyboard' | 'other';
 
-export const MAX_CONTENT_LENGTH = 4000;
-export const MAX_IMAGE_COUNT = 30;
-/** The space a search panel takes above the keyboard, in h. */
-export const SEARCH_PANEL_SPACE = 200;
 export const BOTTOM_BAR_HEIGHT = 348 - 100;
 
 /** The container follows the keyboard for the body editor only; it has no panels of its own. */
@@ -28,18 +28,12 @@ export function panelTypeChange(type: BottomPanelType, keyboardHeight: number | 
   return { closePanels: type === 'none', keyboardHeight: keyboardHeight ?? 0, bottomPanelType: type };
 }
 
-export interface BottomMarginInput {
-  readonly bottomPanelType: BottomPanelType;
-  readonly keyboardHeight: number;
-  readonly isMentionPanelShown: boolean;
-  readonly isTopicPanelShown: boolean;
-}
-
-/** Space kept free under the body, in CSS pixels: the keyboard while it is the open panel, plus a search panel. */
-export function contentBottomMarginFor(s: BottomMarginInput, dh: number): number {
-  const keyboard = s.bottomPanelType === 'keyboard' ? s.keyboardHeight : 0;
-  const panel = s.isMentionPanelShown || s.isTopicPanelShown ? SEARCH_PANEL_SPACE * dh : 0;
-  return keyboard + panel;
+/**
+ * The keyboard's share of the space kept free under the body, in CSS pixels: its height only while
+ * it is the open panel (the triggers add an open search panel's sheet).
+ */
+export function keyboardInsetFor(bottomPanelType: BottomPanelType, keyboardHeight: number): number {
+  return bottomPanelType === 'keyboard' ? keyboardHeight : 0;
 }
 
 export const COUNT_GREY = '#8E8E93';
@@ -88,8 +82,6 @@ export function toolButtons(
     { tool: 'vote', prefix: '', label: 'Vote', width: isRtl ? 91 : 71, height: 24, highlighted: false },
   ];
 }
-
-export const VIDEO_BLOCK_HEIGHT = 166;
 
 /**
  * The video block's width in h: the block is 166 h high and as wide as the cover's shape. Without a
