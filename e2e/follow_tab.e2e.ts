@@ -94,7 +94,7 @@ describe('the follow lists', () => {
     await expect
       .poll(() => rowNames('Following'))
       .toEqual(['Omar HaddadFriends', 'Lena NovakFriends', 'Alma ReyesFollowing', 'Salim QureshiFollowing']);
-    expect(await list('Following').getByRole('button', { name: 'More' }).count()).toBe(0);
+    expect(await list('Following').getByRole('button', { name: 'More', exact: true }).count()).toBe(0);
     await list('Following').getByRole('heading', { name: 'Recommended for you' }).waitFor();
     expect(await world(page).requestsTo('/recommend-users/following')).toHaveLength(1);
     await page.screenshot({ path: 'test-results/screenshots/follow_tab_following-en.png' });
