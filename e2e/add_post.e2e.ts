@@ -8,6 +8,7 @@ import { closeBrowser, openPhoneIn } from './support/app';
 import { logInByEmail, openSignedOutPhone } from './support/home';
 import { popRoute, pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
 import { BLUE, feedFiles, RED, solidPng } from './support/png';
+import { bodyField, composer as composerPage, titleField as composerTitle } from './support/composer';
 import { world } from './support/world';
 
 afterAll(closeBrowser);
@@ -25,9 +26,9 @@ afterEach(async () => {
   await context.close();
 });
 
-const composer = () => topPage(page).and(page.locator('[data-route="/add_post"]'));
-const titleField = () => composer().getByRole('textbox', { name: 'Add a title' });
-const body = () => composer().getByRole('textbox', { name: 'Add a description' });
+const composer = () => composerPage(page);
+const titleField = () => composerTitle(page);
+const body = () => bodyField(page);
 const thumbnails = () => composer().locator('[data-image-tile]');
 // The app bar's Post; the options area below the body has one of its own.
 const postButton = () => composer().locator('header').getByRole('button', { name: 'Post', exact: true });

@@ -9,6 +9,7 @@ import { closeBrowser, openPhoneIn } from './support/app';
 import { popRoute, pushRoute, topPage, transitionsDone } from './support/navigation';
 import { MEI_ID, profilePage } from './support/profile';
 import { BLUE, feedFiles, RED } from './support/png';
+import { bodyField, composer as composerPage } from './support/composer';
 import { world } from './support/world';
 
 afterAll(closeBrowser);
@@ -22,8 +23,8 @@ afterEach(async () => {
   await context.close();
 });
 
-const composer = () => topPage(page).and(page.locator('[data-route="/add_post"]'));
-const body = () => composer().getByRole('textbox', { name: 'Add a description' });
+const composer = () => composerPage(page);
+const body = () => bodyField(page);
 const sheet = () => composer().locator('[data-search-sheet]');
 const userRows = () => sheet().getByTestId('user-search-row');
 const topicRows = () => sheet().getByTestId('topic-search-row');

@@ -1,17 +1,14 @@
 /** "/coverSelector": the video's first frame on black, with Done to take it as the cover. */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { AppAppBar } from '@/app/widgets/app_app_bar';
 import { AppFileImage } from '@/app/widgets/app_file_image';
-import { BaseView, useController } from '@/core/base/base_view';
+import { BlackPage } from '@/app/widgets/black_page';
+import { useController } from '@/core/base/base_view';
 import { h, sp } from '@/core/layouts/design_units';
-import { AppAppBarTheme } from '@/core/themes/app_app_bar_theme';
 import { AppTextButtonTheme } from '@/core/themes/app_text_button_theme';
 import { translate } from '@/core/translations/app_translation';
 import { CoverSelectorController } from '../controllers/cover_selector_controller';
 import styles from './cover_selector_page.module.css';
-
-const BLACK = '#000000';
 
 const CoverBody = observer(function CoverBody({
   controller,
@@ -29,31 +26,20 @@ const CoverBody = observer(function CoverBody({
 
 export function CoverSelectorPage(): ReactElement {
   const controller = useController(CoverSelectorController);
-  const style = AppAppBarTheme.systemUiOverlayStyleDark();
   return (
-    <BaseView
+    <BlackPage
       controller={controller}
-      systemUiOverlayStyle={style}
-      backgroundColor={BLACK}
-      buildAppBar={() =>
-        AppAppBar.leadingBack({
-          titleText: translate('Edit cover'),
-          isTransparent: false,
-          backgroundColor: BLACK,
-          showBottomLine: false,
-          systemOverlayStyle: style,
-          actions: (
-            <button
-              type="button"
-              className={`${AppTextButtonTheme.themeDataPrimaryBig.of()} ${styles.done}`}
-              style={{ fontSize: sp(14) }}
-              onClick={() => controller.confirm()}
-              data-cover-done=""
-            >
-              {translate('Done')}
-            </button>
-          ),
-        })
+      title={translate('Edit cover')}
+      actions={
+        <button
+          type="button"
+          className={`${AppTextButtonTheme.themeDataPrimaryBig.of()} ${styles.done}`}
+          style={{ fontSize: sp(14) }}
+          onClick={() => controller.confirm()}
+          data-cover-done=""
+        >
+          {translate('Done')}
+        </button>
       }
       buildBody={() => <CoverBody controller={controller} />}
     />

@@ -2,16 +2,15 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { PagePromptWidget } from '@/app/widgets/page_prompt_widget';
-import { PullToRefreshList } from '@/app/widgets/pull_to_refresh_list';
 import { RootContainerController } from '@/app/root_container/root/controllers/root_container_controller';
 import { BaseView } from '@/core/base/base_view';
 import { locator } from '@/core/base/service_locator';
 import { translate } from '@/core/translations/app_translation';
 import type { FollowTabController } from '../controllers/follow_tab_controller';
 import { FollowTabFollowersController } from '../controllers/follow_tab_followers_controller';
-import { FollowTabItemWidget } from '../widgets/follow_tab_item_widget';
 import { askRemoveFollower } from '../widgets/remove_follower_sheet';
 import styles from './follow_tab_view.module.css';
+import { FollowTabUsers } from './follow_tab_users';
 
 function goPublish(): void {
   void locator.tryFind(RootContainerController)?.addOnTap({ source: 'profile_bottom' });
@@ -36,26 +35,13 @@ const FollowersBody = observer(function FollowersBody({
 }: {
   list: FollowTabFollowersController;
 }): ReactElement {
-  const isMe = list.isMe;
   return (
-    <PullToRefreshList
-      items={list.items}
-      refreshController={list.refreshController}
-      onRefresh={() => list.refreshData()}
-      onLoad={() => list.loadMoreData()}
-      scrollController={list.scrollController}
-      label={translate('Followers')}
-      itemKey={(user) => String(user.userId)}
-      estimatedItemHeight={64}
-      empty={<EmptyFollowers isMe={isMe} />}
-      renderItem={(user) => (
-        <FollowTabItemWidget
-          user={user}
-          showFollowButton={isMe}
-          isFollowersList
-          onMore={() => void askRemoveFollower(user.userName ?? '', () => list.removeFollower(user))}
-        />
-      )}
+    <FollowTabUsers
+      list={list}
+      label="Followers"
+      empty={<EmptyFollowers isMe={list.isMe} />}
+      isFollowersList
+      onMore={(user) => void askRemoveFollower(user.userName ?? '', () => list.removeFollower(user))}
     />
   );
 });

@@ -1,14 +1,13 @@
 /** The Following tab: the rows (or "Not following anyone yet"), then the recommended-users strip. */
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import { PullToRefreshList } from '@/app/widgets/pull_to_refresh_list';
 import { RecommendUserWidget } from '@/app/root_container/messages/recommend_user/recommend_user_widget';
 import { BaseView } from '@/core/base/base_view';
 import { translate } from '@/core/translations/app_translation';
 import type { FollowTabController } from '../controllers/follow_tab_controller';
 import { FollowTabFollowingController } from '../controllers/follow_tab_following_controller';
-import { FollowTabItemWidget } from '../widgets/follow_tab_item_widget';
 import styles from './follow_tab_view.module.css';
+import { FollowTabUsers } from './follow_tab_users';
 
 function Strip({ list }: { list: FollowTabFollowingController }): ReactElement | null {
   const strip = list.recommendUserController;
@@ -20,17 +19,10 @@ const FollowingBody = observer(function FollowingBody({
 }: {
   list: FollowTabFollowingController;
 }): ReactElement {
-  const isMe = list.isMe;
   return (
-    <PullToRefreshList
-      items={list.items}
-      refreshController={list.refreshController}
-      onRefresh={() => list.refreshData()}
-      onLoad={() => list.loadMoreData()}
-      scrollController={list.scrollController}
-      label={translate('Following')}
-      itemKey={(user) => String(user.userId)}
-      estimatedItemHeight={64}
+    <FollowTabUsers
+      list={list}
+      label="Following"
       empty={
         <>
           <div className={styles.notFollowing}>{translate('Not following anyone yet')}</div>
@@ -38,9 +30,7 @@ const FollowingBody = observer(function FollowingBody({
         </>
       }
       trailer={<Strip list={list} />}
-      renderItem={(user) => (
-        <FollowTabItemWidget user={user} showFollowButton={isMe} isFollowersList={false} />
-      )}
+      isFollowersList={false}
     />
   );
 });
