@@ -11,7 +11,7 @@ import { recordToasts } from './recorded_toasts';
 import { registerStandardServices, type StandardServices } from './standard_services';
 import { standInNavigator, type StandInNavigator, type StandInOptions } from './stand_in_navigator';
 
-export { installFakeClock } from './fake_clock';
+export { installFakeClock, settleOn } from './fake_clock';
 export type { RecordedAnalytics, RecordedEvent } from './recorded_analytics';
 export { registerStandardServices, startAppClient, type StandardServices } from './standard_services';
 export { standInNavigator, standInPage, type StandInNavigator } from './stand_in_navigator';

@@ -14,7 +14,7 @@ import { FollowTabController, initialTabOf } from './follow_tab_controller';
 import { FollowTabFollowersController } from './follow_tab_followers_controller';
 import { FollowTabFollowingController, followingStripTag } from './follow_tab_following_controller';
 import { followTabTag } from './follow_tab_tag';
-import { setUpHarness } from '@/test/harness';
+import { settleOn, setUpHarness } from '@/test/harness';
 
 const [ava] = demoWorld.accounts;
 const READER_1 = '3001';
@@ -22,16 +22,7 @@ const READER_2 = '3002';
 
 let clock: FakeScheduler;
 
-/** Lets the demo world answer and the frames the list waits for pass, until `work` ends. */
-async function settle<T>(work: Promise<T>): Promise<T> {
-  let done = false;
-  const result = work.finally(() => (done = true));
-  for (let turn = 0; turn < 100 && !done; turn++) {
-    await flushPromises();
-    await clock.frame();
-  }
-  return result;
-}
+const settle = <T>(work: Promise<T>) => settleOn(clock, work);
 
 /** Each list request as path, page and owner; the log reads IDs with plain JSON. */
 const listRequests = () =>

@@ -14,6 +14,7 @@ import { MEI_ID } from '@/dev/seed/users';
 import { RecommendUserController } from '../recommend_user/recommend_user_controller';
 import { MESSAGES_RECOMMEND_TAG, MessagesController } from './messages_controller';
 import { installUiPorts } from '@/app/install_ui_ports';
+import { settleOn } from '@/test/fake_clock';
 
 // These tests watch the app's own toasts and sheets, also where core code shows them.
 beforeEach(() => installUiPorts());
@@ -25,16 +26,7 @@ let clock: FakeScheduler;
 let restoreClock: () => void;
 let service: MessageService;
 
-/** Lets the demo world answer and the frames the list waits for pass, until `work` ends. */
-async function settle<T>(work: Promise<T>): Promise<T> {
-  let done = false;
-  const result = work.finally(() => (done = true));
-  for (let turn = 0; turn < 100 && !done; turn++) {
-    await flushPromises();
-    await clock.frame();
-  }
-  return result;
-}
+const settle = <T>(work: Promise<T>) => settleOn(clock, work);
 
 const listRequests = () =>
   demoWorld
