@@ -57,6 +57,7 @@ import {
 } from '../widgets/composer_layout_rules';
 import { ContentTapSelection } from '../widgets/content_tap_selection';
 import { appCoverChoiceDeps, selectVideoCover, type CoverChoiceDeps } from '../widgets/select_video_cover';
+import { PostOptions } from '../options/post_options';
 import { fetchToFileCache } from './composer_file_cache';
 import { previewEntityOf, VideoEntity, VideoEntityType } from './add_post_controller_video';
 
@@ -632,6 +633,11 @@ export class AddPostController extends BaseController implements ComposerTrigger
     this.isTitleFocused = false;
     this.isContentFocused = false;
   }
+
+  readonly postOptions: PostOptions = new PostOptions(this, () => this.scheduleAutoSave());
+  getPostVisibleStatusText = (): string => this.postOptions.statusText;
+  togglePostVisibleStatus = (): Promise<void> => this.postOptions.togglePostVisibleStatus();
+  openPrivacySettings = (): Promise<void> => this.postOptions.openPrivacySettings();
 
   // ----- page view -----
 

@@ -28,6 +28,7 @@ import { ComposerTitleField } from '../widgets/composer_title_field';
 import { ComposerTools } from '../widgets/composer_tools';
 import { ComposerUpperBlock } from '../widgets/composer_upper_block';
 import { ComposerVideoBlock } from '../widgets/composer_video_block';
+import { PostOptionRows } from '../options/post_option_rows';
 import styles from './add_post_view.module.css';
 
 type Props = { controller: AddPostController };
@@ -201,8 +202,7 @@ const Tools = observer(function Tools({ controller }: Props) {
 const PushOptions = observer(function PushOptions({ controller }: Props) {
   return (
     <ComposerPushOptions
-      // The visibility and privacy rows land with the post options.
-      postOptions={null}
+      postOptions={<PostOptionRows options={controller.postOptions} />}
       isPageReady={controller.pageState === PageState.success}
       canPost={controller.canPost}
       doSaveAsDraft={() => void controller.doSaveAsDraft()}
