@@ -41,7 +41,8 @@ async function postDetailRequests(): Promise<string[]> {
 }
 
 const counter = () => composer().locator('[data-content-counter]');
-const optionsPost = () => composer().locator('[data-push-options]').getByRole('button', { name: 'Post' });
+const optionsPost = () =>
+  composer().locator('[data-push-options]').getByRole('button', { name: 'Post', exact: true });
 
 async function composerShown(): Promise<void> {
   await composer().locator('main[data-view="AddPostView"]').waitFor();

@@ -44,7 +44,7 @@ export function PostOptionItem({
       role="radio"
       aria-checked={selected}
       className={styles.option}
-      style={{ height: h(44) }}
+      style={{ height: h(44), paddingInline: w(12) }}
       onClick={onTap}
       data-visibility={String(option.status.wire)}
     >
