@@ -13,7 +13,6 @@ import {
   type IReactionDisposer,
 } from 'mobx';
 import { locator } from '@/core/base/service_locator';
-import { PageState } from '@/core/base/page_state';
 import type { TimerHandle } from '@/core/base/scheduler';
 import { PostContentType } from '@/core/enum/post_content_type';
 import { PostVisibleStatus } from '@/core/enum/post_visible_status';
@@ -60,6 +59,7 @@ import { appCoverChoiceDeps, selectVideoCover, type CoverChoiceDeps } from '../w
 import { PostOptions } from '../options/post_options';
 import { fetchToFileCache } from './composer_file_cache';
 import { previewEntityOf, VideoEntity, VideoEntityType } from './add_post_controller_video';
+import { ComposerDrafts } from '../drafts/composer_drafts';
 
 export type AddPostArguments = RouteArgumentMap['/add_post'];
 
@@ -187,6 +187,7 @@ export class AddPostController extends BaseController implements ComposerTrigger
   voteRequest: CreateVoteRequest | undefined = undefined;
   readonly voteFocusNode = new FieldFocusNode();
   canSubmitVote = true;
+  readonly drafts = new ComposerDrafts(this, () => this.deps);
 
   private tapSelection: ContentTapSelection | undefined;
   private closing = false;
@@ -439,6 +440,7 @@ export class AddPostController extends BaseController implements ComposerTrigger
     if (Array.isArray(delta) && delta.length > 0) {
       this.content.setDocument(QuillUtils.convertDocument(stringifyJson(delta)));
     }
+    this.drafts.restoreDraftExtras(draft);
     await this.attachCreateListeners();
     this.updateTitleCharCount();
     this.triggersOf().updateContentCharCount();
@@ -683,19 +685,17 @@ export class AddPostController extends BaseController implements ComposerTrigger
 
   // ----- drafts, publishing and leaving: members kept, their work lands separately -----
 
-  /** Writes nothing yet; gives no draft ID. */
-  async saveAsDraft(silent = false, metadata?: JsonObject): Promise<string | undefined> {
-    void silent;
-    void metadata;
-    return undefined;
+  saveAsDraft(silent = false, metadata?: JsonObject): Promise<string | undefined> {
+    return this.drafts.saveAsDraft(silent, metadata);
   }
 
-  /** Schedules nothing yet: no draft is written behind the user's back. */
   protected scheduleAutoSave(): void {
-    if (this.pageState === PageState.loading || this.isClosed) return;
+    this.drafts.scheduleAutoSave();
   }
 
-  protected setUpAutoDraftWorkers(): void {}
+  protected setUpAutoDraftWorkers(): void {
+    this.drafts.setUpAutoDraftWorkers();
+  }
 
   /** The edit's last picture or cover; best effort, and nothing reads the cache yet. */
   protected warmUpFileCache(url: string): void {

@@ -1,0 +1,96 @@
+// A composition saves itself a few seconds after the last change; after a reload the start offers
+// it again, and continuing it brings back the title and the body.
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { closeBrowser } from './support/app';
+import { logInByEmail, openSignedOutPhone } from './support/home';
+import { pushRoute, topPage, transitionsDone } from './support/navigation';
+import { BLUE, feedFiles } from './support/png';
+import { bodyField, composer, titleField } from './support/composer';
+
+afterAll(closeBrowser);
+
+let context: BrowserContext;
+let page: Page;
+
+afterEach(async () => {
+  await page.evaluate(() => window.demoKeyboard?.hide());
+  await context.close();
+});
+
+interface StoredDraft {
+  title: unknown;
+  source: unknown;
+}
+
+/** The composer drafts in the browser's drafts store, as their title and source. */
+function storedDrafts(target: Page): Promise<StoredDraft[]> {
+  return target.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('yondra_drafts');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(new Error(String(request.error)));
+    });
+    if (!db.objectStoreNames.contains('DraftModel')) {
+      db.close();
+      return [];
+    }
+    const rows = await new Promise<{ contentJson: string; metadataJson: string | null }[]>(
+      (resolve, reject) => {
+        const request = db.transaction('DraftModel').objectStore('DraftModel').getAll();
+        request.onsuccess = () => resolve(request.result as never);
+        request.onerror = () => reject(new Error(String(request.error)));
+      },
+    );
+    db.close();
+    return rows.map((row) => ({
+      title: (JSON.parse(row.contentJson) as { title?: unknown }).title,
+      source:
+        row.metadataJson === null ? null : (JSON.parse(row.metadataJson) as { source?: unknown }).source,
+    }));
+  });
+}
+
+describe('composer drafts', () => {
+  it('saves the composition by itself and continues it after a reload', async () => {
+    ({ context, page } = await openSignedOutPhone());
+    await logInByEmail(page, 'ava');
+    await pushRoute(page, '/demo_gallery', { sample: 'publish_sheet.home' });
+    // The sample enables its button once the demo account is signed in.
+    await page.getByRole('button', { name: 'Publish' }).and(page.locator(':enabled')).waitFor();
+    await page.getByRole('button', { name: 'Publish' }).tap();
+    await transitionsDone(page);
+    const sheet = page.locator('[data-overlay="bottomSheet"]');
+    await feedFiles(
+      page,
+      sheet.getByRole('button', { name: 'Select from album' }),
+      'input[data-asset-picker="album"]',
+      [BLUE],
+    );
+    await topPage(page)
+      .and(page.locator('[data-route="/imageEditor"]'))
+      .getByRole('button', { name: 'Next' })
+      .tap();
+    await composer(page).locator('main[data-view="AddPostView"]').waitFor();
+    await transitionsDone(page);
+
+    await titleField(page).tap();
+    await page.keyboard.type('Hello');
+    await bodyField(page).tap();
+    await page.keyboard.type('Trip to the sea');
+    // The automatic save lands three seconds after the last key.
+    await expect
+      .poll(() => storedDrafts(page), { timeout: 15_000 })
+      .toEqual([{ title: 'Hello', source: 'add_post_autosave' }]);
+
+    await page.reload();
+    const dialog = page.locator('[data-overlay="dialog"]');
+    // The start offers the automatic draft shortly after the shell is up.
+    await dialog.getByText('Continue editing the post?').waitFor({ timeout: 15_000 });
+    await dialog.getByRole('button', { name: 'Continue', exact: true }).tap();
+    await composer(page).locator('main[data-view="AddPostView"]').waitFor();
+    await transitionsDone(page);
+    await expect.poll(() => titleField(page).inputValue()).toBe('Hello');
+    await expect.poll(() => bodyField(page).textContent()).toContain('Trip to the sea');
+  });
+});

@@ -1,0 +1,255 @@
+// @vitest-environment jsdom
+import 'fake-indexeddb/auto';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flushPromises, type FakeScheduler } from '@/core/base/fake_scheduler';
+import { locator } from '@/core/base/service_locator';
+import { PageState } from '@/core/base/page_state';
+import { PostContentType } from '@/core/enum/post_content_type';
+import { PostVisibleStatus } from '@/core/enum/post_visible_status';
+import { stringifyJson, type JsonObject } from '@/core/json/json_text';
+import { AuthService } from '@/core/services/auth_service';
+import { DraftService } from '@/core/services/draft_service';
+import { CreateVoteRequest, VoteOption } from '@/data/models/common/request/create_vote_request';
+import { DraftDatabase } from '@/data/models/draft/draft_database';
+import { DraftModel } from '@/data/models/draft/draft_model';
+import { DraftType } from '@/data/models/draft/draft_type';
+import { VoteType } from '@/data/models/enums/vote_type';
+import { installFileStore } from '@/platform/file_store';
+import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
+import { RichTextController } from '@/app/widgets/quill/rich_text_controller';
+import { YONDRA_HYPER_KEY } from '@/app/widgets/quill/yondra_hyper_data';
+import { setUpHarness } from '@/test/harness';
+import { AddPostController, type AddPostArguments } from '../controllers/add_post_controller';
+import { typeText } from '../rules/body_test_kit';
+
+const USER = '1001';
+let clock: FakeScheduler;
+let toasts: () => string[];
+let files: MemoryFileStore;
+let database: DraftDatabase;
+let drafts: DraftService;
+let opened: AddPostController[];
+let databaseCount = 0;
+const restorers: (() => void)[] = [];
+
+beforeEach(async () => {
+  const harness = await setUpHarness();
+  clock = harness.clock;
+  toasts = harness.toasts;
+  files = new MemoryFileStore();
+  restorers.push(installFileStore(files));
+  await files.writeBytes('temp/picked/a.png', new Uint8Array([1, 2, 3]));
+  database = new DraftDatabase(`composer_drafts_test_${++databaseCount}`);
+  drafts = await new DraftService({ database, files }).init();
+  locator.put(DraftService, drafts);
+  locator.put(AuthService, { userId: USER } as unknown as AuthService);
+  opened = [];
+});
+
+afterEach(async () => {
+  for (const controller of opened) if (!controller.isClosed) controller.onClose();
+  while (restorers.length > 0) restorers.pop()?.();
+  locator.reset();
+  database.close();
+  await database.delete();
+});
+
+async function open(args: AddPostArguments): Promise<AddPostController> {
+  const controller = new AddPostController(args, {
+    createContent: async () => new RichTextController(),
+    imageSize: async () => ({ width: 1080, height: 1350 }),
+    fileExists: (path) => files.exists(path),
+    fetchToCache: async () => 'cache/cover.jpg',
+  });
+  opened.push(controller);
+  await controller.onInit();
+  await flushPromises();
+  return controller;
+}
+
+const picture = (): AddPostArguments => ({
+  postContentType: PostContentType.image,
+  xFiles: ['temp/picked/a.png'],
+});
+
+/** Lets a started save reach the store and come back. */
+async function settleSaves(controller: AddPostController): Promise<void> {
+  await flushPromises();
+  await controller.drafts.settled();
+}
+
+const stored = () => drafts.getDrafts(USER);
+
+describe('auto-save', () => {
+  it('saves nothing during 5 s of typing and one draft 3 s after the last key', async () => {
+    const controller = await open(picture());
+    const body = controller.contentController as RichTextController;
+    // A key every 250 ms, title and body in turn, from 0.25 s to 5 s.
+    for (let i = 1; i <= 20; i++) {
+      await clock.advance(250);
+      if (i % 2 === 0) controller.titleController.setText(`Hello${'!'.repeat(i / 2)}`);
+      else await typeText(body, 'a');
+      await settleSaves(controller);
+    }
+    expect(await stored()).toEqual([]);
+    await clock.advance(2999);
+    await settleSaves(controller);
+    expect(await stored()).toEqual([]);
+    await clock.advance(1);
+    await settleSaves(controller);
+    const [draft, ...rest] = await stored();
+    expect(rest).toEqual([]);
+    expect(draft?.metadata).toEqual({ source: 'add_post_autosave' });
+    expect(draft?.content.title).toBe('Hello!!!!!!!!!!');
+    expect(draft?.content.delta).toEqual([{ insert: 'aaaaaaaaaa\n' }]);
+    expect([controller.draftId, controller.isAutoSavedDraft]).toEqual([draft?.draftId, true]);
+  });
+
+  it('a later save by hand writes the same draft and keeps it', async () => {
+    const controller = await open(picture());
+    controller.titleController.setText('Hi');
+    await clock.advance(3000);
+    await settleSaves(controller);
+    const first = controller.draftId;
+    const id = await controller.saveAsDraft();
+    const all = await stored();
+    expect([id, all.length, all[0]?.metadata, controller.isAutoSavedDraft]).toEqual([
+      first,
+      1,
+      { source: 'manual' },
+      false,
+    ]);
+  });
+
+  it('a save by hand during the first auto-save waits for it and writes the same draft', async () => {
+    const controller = await open(picture());
+    controller.titleController.setText('Hi');
+    await clock.advance(3000);
+    const manual = controller.saveAsDraft();
+    await settleSaves(controller);
+    await manual;
+    expect((await stored()).map((d) => d.metadata)).toEqual([{ source: 'manual' }]);
+  });
+
+  it('an option change schedules a save; closing stops one pending', async () => {
+    const controller = await open(picture());
+    controller.allowDownload = false;
+    await clock.advance(3000);
+    await settleSaves(controller);
+    expect((await stored()).map((d) => (d.content.settings as JsonObject).allowDownload)).toEqual([false]);
+
+    const closing = await open(picture());
+    closing.titleController.setText('Going');
+    closing.onClose();
+    await clock.advance(5000);
+    await flushPromises();
+    expect(await stored()).toHaveLength(1);
+  });
+
+  it('schedules nothing without draftable content', async () => {
+    const controller = await open({ draft: draftOf({ postContentType: 'Image', images: [] }) });
+    controller.titleController.setText('   ');
+    controller.allowComment = false;
+    await clock.advance(5000);
+    await settleSaves(controller);
+    expect(await stored()).toEqual([]);
+    expect(await controller.saveAsDraft()).toBeUndefined();
+  });
+
+  it('deletes the automatic draft but not a kept one', async () => {
+    const controller = await open(picture());
+    controller.titleController.setText('Hi');
+    await clock.advance(3000);
+    await settleSaves(controller);
+    await controller.drafts.deleteAutoSavedDraftIfNeeded();
+    expect([await stored(), controller.draftId]).toEqual([[], undefined]);
+    await controller.saveAsDraft();
+    await controller.drafts.deleteAutoSavedDraftIfNeeded();
+    expect(await stored()).toHaveLength(1);
+    expect(toasts()).toEqual([]);
+  });
+});
+
+function draftOf(content: JsonObject, draftId = 'd-1'): DraftModel {
+  return new DraftModel({
+    draftId,
+    userId: USER,
+    type: DraftType.addPost,
+    contentJson: stringifyJson({ version: 1, ...content }),
+    createdAt: new Date(0),
+    updatedAt: new Date(0),
+    metadataJson: null,
+  });
+}
+
+describe('restoring', () => {
+  it('gives back the title, body, picture, poll and options of a saved composer', async () => {
+    const first = await open(picture());
+    first.titleController.setText('Hello ');
+    await typeText(first.contentController as RichTextController, 'Trip');
+    const option = (text: string, sort: number) => {
+      const made = new VoteOption({ optionContent: text, sort });
+      made.textController.setText(text);
+      return made;
+    };
+    first.voteRequest = new CreateVoteRequest({
+      voteContent: 'Where next?',
+      voteType: VoteType.pk,
+      options: [option('Rome', 0), option('Oslo', 1)],
+    });
+    first.postVisibleStatus = PostVisibleStatus.friends;
+    first.allowDownload = false;
+    await first.saveAsDraft();
+    const [draft] = await stored();
+    if (!draft) throw new Error('no draft');
+
+    const again = await open({ draft });
+    expect(again.titleController.text).toBe('Hello ');
+    expect(again.contentController?.plainText).toBe('Trip\n');
+    expect(again.images.map((image) => image.file)).toEqual([
+      expect.stringMatching(new RegExp(`^documents/yondra_drafts/${draft.draftId}/img_`)),
+    ]);
+    expect(again.voteRequest?.voteType).toBe(VoteType.pk);
+    expect(again.voteRequest?.options?.map((o) => [o.textController.text, o.sort])).toEqual([
+      ['Rome', 0],
+      ['Oslo', 1],
+    ]);
+    expect([again.postVisibleStatus, again.allowDownload, again.allowComment]).toEqual([
+      PostVisibleStatus.friends,
+      false,
+      true,
+    ]);
+    expect(again.draftId).toBe(draft.draftId);
+  });
+
+  it('fills a body without a document with the saved hashtags, each followed by a space', async () => {
+    const tag = (name: string, id: string) => ({ name, id, yondraHyperDataType: 'topic' });
+    const controller = await open({
+      draft: draftOf({
+        postContentType: 'Image',
+        title: 'T',
+        hashtags: [
+          tag('travel', '1'),
+          tag('food', '2'),
+          { name: 'noid', id: null, yondraHyperDataType: 'topic' },
+          tag('sea', '3'),
+        ],
+      }),
+    });
+    const names = (controller.contentController?.ops ?? []).map((op) =>
+      typeof op.insert === 'string'
+        ? op.insert
+        : (op.insert as Record<string, { name: string }>)[YONDRA_HYPER_KEY]?.name,
+    );
+    expect(names).toEqual(['travel', ' ', 'food', ' ', 'sea', ' \n']);
+  });
+
+  it('restores an asset video and fails on a video of another type', async () => {
+    const video = await open({
+      draft: draftOf({ postContentType: 'Video', videoInfo: { type: 'asset', xFilePath: 'temp/v.mp4' } }),
+    });
+    expect([video.videoInfo?.xFile, video.videoInfo?.coverCompressWidth]).toEqual(['temp/v.mp4', 0]);
+    const broken = await open({ draft: draftOf({ postContentType: 'Video', videoInfo: { type: 'cloud' } }) });
+    expect(broken.pageState).toBe(PageState.error);
+  });
+});
