@@ -191,6 +191,15 @@ describe('Add', () => {
     expect(host.voteRequest?.voteContent).toBe('Where after?');
   });
 
+  it('adds one embed for a double tap', async () => {
+    const { closed } = await open();
+    fill('Where next?', 'Rome', 'Oslo');
+    await Promise.all([poll.addVoteOnTap(), poll.addVoteOnTap()]);
+    await closed;
+    await settle();
+    expect(bodyText(content)).toBe('Trip [vote:Where next?] |');
+  });
+
   it('does nothing while Add is disabled', async () => {
     await open();
     fill('Where next?', 'Rome');

@@ -54,6 +54,8 @@ export class ComposerPoll {
   revision = 0;
   private contentListener: IReactionDisposer | undefined;
   private ui: VoteSheetUi | undefined;
+  /** Set while Add runs, so that a second tap on the closing sheet adds no second embed. */
+  private adding = false;
 
   constructor(
     private readonly host: ComposerPollHost,
@@ -118,7 +120,16 @@ export class ComposerPoll {
   /** Confirms the poll: trimmed texts, the embed inserted or renamed, and the poll attached. */
   async addVoteOnTap(): Promise<void> {
     const vote = this.host.editingVote;
-    if (!vote || !this.host.canSubmitVote) return;
+    if (!vote || !this.host.canSubmitVote || this.adding) return;
+    this.adding = true;
+    try {
+      await this.confirm(vote);
+    } finally {
+      this.adding = false;
+    }
+  }
+
+  private async confirm(vote: CreateVoteRequest): Promise<void> {
     // Read before the sheet goes: closing clears the question field.
     const question = vote.titleController.text.trim();
     vote.voteContent = question;

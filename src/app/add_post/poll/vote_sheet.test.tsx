@@ -98,6 +98,14 @@ describe('the poll sheet', () => {
     expect(addOptionRow()).toBeDefined();
   });
 
+  it.each([
+    ['Arabic', 'إلى أين؟', 'rtl'],
+    ['English', 'Where next?', 'ltr'],
+  ])('gives a field typed in %s the direction of its own text', (_, text, dir) => {
+    type(inputs()[0]!, text);
+    expect(inputs()[0]!.dir).toBe(dir);
+  });
+
   it('closes the tip box for good', () => {
     act(() => sheet.querySelector<HTMLButtonElement>('[data-vote-tips] button')!.click());
     expect(sheet.querySelector('[data-vote-tips]')).toBeNull();
