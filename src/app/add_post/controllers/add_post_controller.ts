@@ -47,6 +47,7 @@ import type {
 import { UserSearchController } from '@/app/widgets/user_search/user_search_controller';
 import { HashTagsSearchController } from '../panels/hash_tags_search_controller';
 import { ComposerTriggers, type ComposerTriggersHost } from '../rules/composer_triggers';
+import { ComposerPoll } from '../poll/composer_poll';
 import { parseHashtags } from '../rules/parse_hashtags';
 import { MAX_CONTENT_LENGTH, MAX_POST_IMAGES, MAX_TITLE_LENGTH } from '../rules/post_limits';
 import {
@@ -188,6 +189,7 @@ export class AddPostController extends BaseController implements ComposerTrigger
   readonly voteFocusNode = new FieldFocusNode();
   canSubmitVote = true;
   readonly drafts = new ComposerDrafts(this, () => this.deps);
+  readonly poll: ComposerPoll = new ComposerPoll(this);
 
   private tapSelection: ContentTapSelection | undefined;
   private closing = false;
@@ -702,8 +704,10 @@ export class AddPostController extends BaseController implements ComposerTrigger
     void url;
   }
 
-  /** The poll's tool and marker; the poll sheet lands with its own work. */
-  voteOnTap(): void {}
+  /** The poll's tool and marker: the poll sheet on a new poll or on the attached one. */
+  voteOnTap(): void {
+    void this.poll.voteOnTap();
+  }
 
   /** Publishes nothing yet. */
   async postOnTap(): Promise<void> {}
@@ -732,6 +736,7 @@ export class AddPostController extends BaseController implements ComposerTrigger
     this.contentController?.dispose();
     this.titleFocusNode.dispose();
     this.voteFocusNode.dispose();
+    this.poll.dispose();
     // Under the composer's own tag: a detail below may hold its own search without one.
     if (locator.isRegistered(UserSearchController, ADD_POST_SEARCH_TAG))
       locator.delete(UserSearchController, ADD_POST_SEARCH_TAG);
