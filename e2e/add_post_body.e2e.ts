@@ -6,10 +6,13 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { recordAnalytics, type RecordedEvent } from './support/analytics';
 import { closeBrowser, openPhoneIn } from './support/app';
-import { popRoute, pushRoute, topPage, transitionsDone } from './support/navigation';
+import { popRoute, pushRoute, transitionsDone } from './support/navigation';
 import { MEI_ID, profilePage } from './support/profile';
-import { BLUE, feedFiles, RED } from './support/png';
-import { bodyField, composer as composerPage } from './support/composer';
+import {
+  bodyField,
+  composer as composerPage,
+  openNewPicturePost as openPicturePost,
+} from './support/composer';
 import { world } from './support/world';
 
 afterAll(closeBrowser);
@@ -50,23 +53,7 @@ async function topicKeys(): Promise<string[]> {
 async function openNewPicturePost(first?: () => Promise<void>): Promise<void> {
   ({ context, page } = await openPhoneIn('en'));
   analytics = recordAnalytics(page);
-  await pushRoute(page, '/demo_gallery', { sample: 'publish_sheet.home' });
-  await page.getByRole('button', { name: 'Publish' }).and(page.locator(':enabled')).waitFor();
-  await first?.();
-  await page.getByRole('button', { name: 'Publish' }).tap();
-  await transitionsDone(page);
-  await feedFiles(
-    page,
-    page.locator('[data-overlay="bottomSheet"]').getByRole('button', { name: 'Select from album' }),
-    'input[data-asset-picker="album"]',
-    [RED, BLUE],
-  );
-  await topPage(page)
-    .and(page.locator('[data-route="/imageEditor"]'))
-    .getByRole('button', { name: 'Next' })
-    .tap();
-  await composer().locator('main[data-view="AddPostView"]').waitFor();
-  await transitionsDone(page);
+  await openPicturePost(page, first);
 }
 
 /** Ava follows Mei Tanaka from her profile, so that "an" finds someone among the people she follows. */

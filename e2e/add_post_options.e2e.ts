@@ -4,10 +4,13 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openPhoneIn } from './support/app';
-import { composer as composerPage, titleField } from './support/composer';
+import {
+  composer as composerPage,
+  openNewPicturePost as openPicturePost,
+  titleField,
+} from './support/composer';
 import { logInByEmail, openSignedOutPhone } from './support/home';
-import { pushRoute, topPage, transitionsDone } from './support/navigation';
-import { BLUE, feedFiles, RED } from './support/png';
+import { pushRoute, transitionsDone } from './support/navigation';
 
 afterAll(closeBrowser);
 
@@ -52,20 +55,7 @@ async function switches(): Promise<Array<[string, string | null]>> {
 
 async function openNewPicturePost(): Promise<void> {
   ({ context, page } = await openPhoneIn('en'));
-  await pushRoute(page, '/demo_gallery', { sample: 'publish_sheet.home' });
-  // The sample enables its button once the demo account is signed in.
-  await page.getByRole('button', { name: 'Publish' }).and(page.locator(':enabled')).waitFor();
-  await page.getByRole('button', { name: 'Publish' }).tap();
-  await transitionsDone(page);
-  await feedFiles(
-    page,
-    sheet().getByRole('button', { name: 'Select from album' }),
-    'input[data-asset-picker="album"]',
-    [RED, BLUE],
-  );
-  const editor = topPage(page).and(page.locator('[data-route="/imageEditor"]'));
-  await editor.getByRole('button', { name: 'Next' }).tap();
-  await composerShown();
+  await openPicturePost(page);
 }
 
 describe('the post options', () => {

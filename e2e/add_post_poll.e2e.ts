@@ -4,9 +4,12 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openPhoneIn } from './support/app';
-import { pushRoute, topPage, transitionsDone } from './support/navigation';
-import { BLUE, feedFiles, RED } from './support/png';
-import { bodyField, composer as composerPage } from './support/composer';
+import { transitionsDone } from './support/navigation';
+import {
+  bodyField,
+  composer as composerPage,
+  openNewPicturePost as openPicturePost,
+} from './support/composer';
 
 afterAll(closeBrowser);
 
@@ -32,22 +35,7 @@ const bodyText = async () => ((await body().textContent()) ?? '').replace(/\ufef
 
 async function openNewPicturePost(): Promise<void> {
   ({ context, page } = await openPhoneIn('en'));
-  await pushRoute(page, '/demo_gallery', { sample: 'publish_sheet.home' });
-  await page.getByRole('button', { name: 'Publish' }).and(page.locator(':enabled')).waitFor();
-  await page.getByRole('button', { name: 'Publish' }).tap();
-  await transitionsDone(page);
-  await feedFiles(
-    page,
-    page.locator('[data-overlay="bottomSheet"]').getByRole('button', { name: 'Select from album' }),
-    'input[data-asset-picker="album"]',
-    [RED, BLUE],
-  );
-  await topPage(page)
-    .and(page.locator('[data-route="/imageEditor"]'))
-    .getByRole('button', { name: 'Next' })
-    .tap();
-  await composer().locator('main[data-view="AddPostView"]').waitFor();
-  await transitionsDone(page);
+  await openPicturePost(page);
 }
 
 /** The sheet opened by the Vote tool, the body focused first so the tools show. */
