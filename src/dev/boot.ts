@@ -77,6 +77,9 @@ export async function startDemoWorld(): Promise<void> {
     reset: () => demoWorld.reset(),
     requests: () => demoWorld.requests(),
     fail: (match, answer) => demoWorld.fail(match, answer),
+    hold: (match) => demoWorld.hold(match),
+    release: (holdId, count) => demoWorld.release(holdId, count),
+    held: (holdId) => demoWorld.held(holdId),
     accounts: demoWorld.accounts,
     openLink: (url) => openBrowserLink(url),
   };

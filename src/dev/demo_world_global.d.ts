@@ -6,7 +6,7 @@ declare global {
 
   interface Window {
     /** The demo world's test contract; present only while the world runs. */
-    demoWorld?: Pick<DemoWorld, 'reset' | 'requests' | 'fail' | 'accounts'> & {
+    demoWorld?: Pick<DemoWorld, 'reset' | 'requests' | 'fail' | 'hold' | 'release' | 'held' | 'accounts'> & {
       /** Delivers a link as if it had opened the app. */
       openLink(url: string): void;
     };

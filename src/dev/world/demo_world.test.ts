@@ -3,6 +3,7 @@ import { apiBaseUrl } from '@/core/constants/api_host';
 import { installScheduler } from '@/core/base/scheduler';
 import { FakeScheduler } from '@/core/base/fake_scheduler';
 import { demoWorld, useDemoAreas } from '@/dev/node';
+import { MEDIA_HOST } from '@/dev/seed/banners';
 import type { DemoArea } from './demo_area';
 import { defineState } from './demo_world';
 import { api, ok, refuse } from './envelope';
@@ -206,6 +207,117 @@ describe('delays', () => {
     client.abort();
     await expect(response).rejects.toThrow(/abort/i);
     expect(fake.pendingTimers).toBe(0);
+  });
+});
+
+describe('holds', () => {
+  // Each answer's count tells which POST the world handled when; `by` tells which request it was.
+  function bump(by: number, signal?: AbortSignal): Promise<unknown> {
+    return send('/probe/count', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ by }),
+      signal,
+    }).then((response) => response.json());
+  }
+
+  const waiting = (holdId: number, n: number) => vi.waitFor(() => expect(demoWorld.held(holdId)).toBe(n));
+
+  it('lets held requests go on oldest first, `count` at a time, and keeps the hold open', async () => {
+    const holdId = demoWorld.hold({ method: 'POST', path: '/probe/*' });
+    const answers: unknown[] = [];
+    const first = bump(1).then((a) => answers.push(a));
+    await waiting(holdId, 1);
+    const second = bump(10).then((a) => answers.push(a));
+    await waiting(holdId, 2);
+    const third = bump(100).then((a) => answers.push(a));
+    await waiting(holdId, 3);
+    expect(answers).toEqual([]);
+
+    expect(demoWorld.release(holdId, 2)).toBe(2);
+    await Promise.all([first, second]);
+    expect(demoWorld.held(holdId)).toBe(1);
+    // Released one after the other, the oldest first: the world added 1, then 10.
+    expect(answers).toEqual([
+      { code: 200, message: 'success', data: { count: 1 } },
+      { code: 200, message: 'success', data: { count: 11 } },
+    ]);
+
+    // Still open: a later request waits too, behind the one left.
+    const fourth = bump(1000);
+    await waiting(holdId, 2);
+    expect(demoWorld.release(holdId, 1)).toBe(1);
+    await third;
+    expect(answers[2]).toMatchObject({ data: { count: 111 } });
+    expect(demoWorld.held(holdId)).toBe(1);
+
+    expect(demoWorld.release(holdId)).toBe(1);
+    expect(await fourth).toMatchObject({ data: { count: 1111 } });
+    // Without `count` the hold has ended: nothing waits any more.
+    expect(await bump(1)).toMatchObject({ data: { count: 1112 } });
+    expect(demoWorld.held(holdId)).toBe(0);
+  });
+
+  it('catches only the method and paths it names', async () => {
+    const holdId = demoWorld.hold({ method: 'PUT', path: '/probe/*' });
+    expect(await bump(1)).toMatchObject({ data: { count: 1 } });
+    expect(await count()).toMatchObject({ data: { count: 1 } });
+    expect(demoWorld.held(holdId)).toBe(0);
+  });
+
+  it('holds requests on the other hosts the world logs', async () => {
+    const holdId = demoWorld.hold({ method: 'GET', path: '/pictures/*' });
+    let done = false;
+    const picture = fetch(`${MEDIA_HOST}/pictures/a.svg`).then((r) => ((done = true), r));
+    await waiting(holdId, 1);
+    expect(done).toBe(false);
+    demoWorld.release(holdId);
+    expect((await picture).status).toBe(200);
+  });
+
+  it('drops a held request its client aborts, and releases the next one in its place', async () => {
+    const holdId = demoWorld.hold({ path: '/probe/count' });
+    const client = new AbortController();
+    const abandoned = bump(1, client.signal);
+    await waiting(holdId, 1);
+    const kept = bump(10);
+    await waiting(holdId, 2);
+
+    client.abort();
+    await expect(abandoned).rejects.toThrow(/abort/i);
+    expect(demoWorld.held(holdId)).toBe(1);
+    expect(demoWorld.release(holdId, 1)).toBe(1);
+    // The dropped request never reached the world.
+    expect(await kept).toMatchObject({ data: { count: 10 } });
+  });
+
+  it('answers a held request with the fault it met once it goes on', async () => {
+    demoWorld.fail({ path: '/probe/count' }, { code: 500, message: 'Busy', times: 1 });
+    const holdId = demoWorld.hold({ path: '/probe/count' });
+    const answer = bump(1);
+    await waiting(holdId, 1);
+    demoWorld.release(holdId);
+    expect(await answer).toEqual({ code: 500, message: 'Busy', data: null });
+  });
+
+  it('lets everything go on at a reset, and ends the holds', async () => {
+    const holdId = demoWorld.hold({ path: '/probe/*' });
+    const held = bump(5);
+    await waiting(holdId, 1);
+
+    demoWorld.reset();
+
+    expect(await held).toMatchObject({ data: { count: 5 } });
+    expect(await count()).toMatchObject({ data: { count: 5 } });
+    expect(demoWorld.held(holdId)).toBe(0);
+    // The old ID names nothing, and new holds get new IDs.
+    expect(demoWorld.release(holdId)).toBe(0);
+    expect(demoWorld.hold({ path: '/probe/*' })).not.toBe(holdId);
+  });
+
+  it.each([0, -1, 1.5])('refuses to release %s requests', (n) => {
+    const holdId = demoWorld.hold({ path: '/probe/*' });
+    expect(() => demoWorld.release(holdId, n)).toThrow(/count/);
   });
 });
 

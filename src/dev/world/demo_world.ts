@@ -5,6 +5,7 @@
  */
 import type { DemoAccount } from '@/dev/seed/accounts';
 import { Fault, type FaultAnswer, type FaultMatch } from './fault';
+import { checkReleaseCount, Hold } from './hold';
 import { readBody, requestHead, type RecordedRequest } from './recorded_request';
 
 /** One area's slice of the world: a name unique in the world and how to seed it. */
@@ -35,6 +36,9 @@ export class DemoWorld {
   private saver: WorldSaver | undefined;
   private log: RecordedRequest[] = [];
   private faults: Fault[] = [];
+  private holds = new Map<number, Hold>();
+  // Never reused, not even after a reset, so a stale ID cannot release a later hold.
+  private lastHoldId = 0;
   // The same request can pass more than one recorder (tests prepend their own); it counts once.
   private seen = new WeakSet<Request>();
 
@@ -64,6 +68,7 @@ export class DemoWorld {
     this.touched.clear();
     this.log = [];
     this.faults = [];
+    this.releaseAll();
     // Started before any later save, so that one lands after the clearing.
     void this.saver?.clear();
   }
@@ -103,11 +108,46 @@ export class DemoWorld {
   }
 
   /**
-   * Logs a request and takes the fault it meets, the newest first. The log entry is made before the
-   * body is read, so concurrent requests keep the order in which they arrived.
+   * Makes the matching requests wait before they are answered, until `release`; the ID names the
+   * hold. A fault they meet still answers them once they go on.
    */
-  async receive(request: Request): Promise<Fault | undefined> {
-    if (this.seen.has(request)) return undefined;
+  hold(match: FaultMatch): number {
+    this.lastHoldId += 1;
+    this.holds.set(this.lastHoldId, new Hold(match));
+    return this.lastHoldId;
+  }
+
+  /**
+   * Lets the oldest `count` waiting requests of the hold go on; without `count`, all of them, and
+   * the hold ends. Answers how many went on.
+   */
+  release(holdId: number, count?: number): number {
+    checkReleaseCount(count);
+    const hold = this.holds.get(holdId);
+    if (hold === undefined) return 0;
+    const going = hold.release(count);
+    if (hold.ended) this.holds.delete(holdId);
+    return going;
+  }
+
+  /** How many requests the hold keeps waiting now (0 once it has ended). */
+  held(holdId: number): number {
+    return this.holds.get(holdId)?.size ?? 0;
+  }
+
+  private releaseAll(): void {
+    for (const hold of this.holds.values()) hold.release();
+    this.holds.clear();
+  }
+
+  /**
+   * Logs a request and takes the fault and the hold it meets, the newest first. The log entry and
+   * the place in the hold's queue are made before the body is read, so concurrent requests keep
+   * the order in which they arrived. `go` tells true when the request may be answered, false when
+   * its client gave up while it was held.
+   */
+  async receive(request: Request): Promise<{ fault: Fault | undefined; go: Promise<boolean> }> {
+    if (this.seen.has(request)) return { fault: undefined, go: Promise.resolve(true) };
     this.seen.add(request);
     const entry = requestHead(request);
     this.log.push(entry);
@@ -116,7 +156,9 @@ export class DemoWorld {
       fault.take();
       if (fault.spent) this.faults = this.faults.filter((f) => f !== fault);
     }
+    const hold = [...this.holds.values()].findLast((h) => h.matches(entry.method, entry.path));
+    const go = hold ? hold.wait(request.signal) : Promise.resolve(true);
     entry.body = await readBody(request);
-    return fault;
+    return { fault, go };
   }
 }

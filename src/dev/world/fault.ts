@@ -22,6 +22,13 @@ export interface FaultAnswer {
   times?: number;
 }
 
+/** Whether a request's method and path (as the log keeps them) fall under `match`. */
+export function matchesRequest(match: FaultMatch, method: string, path: string): boolean {
+  if (match.method !== undefined && match.method.toUpperCase() !== method.toUpperCase()) return false;
+  const pattern = match.path;
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
+}
+
 export class Fault {
   private remaining: number;
 
@@ -42,11 +49,7 @@ export class Fault {
   }
 
   matches(method: string, path: string): boolean {
-    if (this.spent) return false;
-    if (this.match.method !== undefined && this.match.method.toUpperCase() !== method.toUpperCase())
-      return false;
-    const pattern = this.match.path;
-    return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
+    return !this.spent && matchesRequest(this.match, method, path);
   }
 
   /** Counts one request against `times`. */
