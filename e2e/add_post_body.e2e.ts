@@ -6,11 +6,12 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { recordAnalytics, type RecordedEvent } from './support/analytics';
 import { closeBrowser, openPhoneIn } from './support/app';
-import { popRoute, pushRoute, transitionsDone } from './support/navigation';
-import { MEI_ID, profilePage } from './support/profile';
+import { popRoute, transitionsDone } from './support/navigation';
+import { profilePage } from './support/profile';
 import {
   bodyField,
   composer as composerPage,
+  followMei as followSomeone,
   openNewPicturePost as openPicturePost,
 } from './support/composer';
 import { world } from './support/world';
@@ -56,17 +57,7 @@ async function openNewPicturePost(first?: () => Promise<void>): Promise<void> {
   await openPicturePost(page, first);
 }
 
-/** Ava follows Mei Tanaka from her profile, so that "an" finds someone among the people she follows. */
-async function followMei(): Promise<void> {
-  await pushRoute(page, '/me', { userId: MEI_ID, uuid: '1' });
-  await profilePage(page).getByRole('heading', { name: 'Mei Tanaka' }).waitFor();
-  await transitionsDone(page);
-  const follow = profilePage(page).locator('[data-me-buttons] [data-follow-button]');
-  await follow.tap();
-  await expect.poll(() => follow.innerText()).toBe('Following');
-  await popRoute(page);
-  await transitionsDone(page);
-}
+const followMei = () => followSomeone(page);
 
 async function typeInBody(text: string): Promise<void> {
   await body().tap();

@@ -1,17 +1,43 @@
-// The composer page and its two fields, and the way into it with two pictures.
+// The composer page and its two fields, the ways into it with pictures or a video, and what the
+// browser's drafts store holds.
+import { readFileSync } from 'node:fs';
+import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { pushRoute, topPage, transitionsDone } from './navigation';
-import { BLUE, feedFiles, RED } from './png';
+import { popRoute, pushRoute, topPage, transitionsDone } from './navigation';
+import { BLUE, feedFiles, type PickedFile, RED } from './png';
+import { MEI_ID, profilePage } from './profile';
 
 export const composer = (page: Page) => topPage(page).and(page.locator('[data-route="/add_post"]'));
 export const titleField = (page: Page) => composer(page).getByRole('textbox', { name: 'Add a title' });
 export const bodyField = (page: Page) => composer(page).getByRole('textbox', { name: 'Add a description' });
 
 /**
- * From the publish sheet's gallery sample: two pictures from the album, then the image editor's
- * "Next", until the composer shows. `beforePublish` runs once the sample is signed in.
+ * From the publish sheet's gallery sample: `files` from the album (two pictures unless named), then
+ * the editor's "Next", until the composer shows. `beforePublish` runs once the sample is signed in.
  */
-export async function openNewPicturePost(page: Page, beforePublish?: () => Promise<void>): Promise<void> {
+export async function openNewPicturePost(
+  page: Page,
+  beforePublish?: () => Promise<void>,
+  files: PickedFile[] = [RED, BLUE],
+): Promise<void> {
+  await openFromAlbum(page, '/imageEditor', files, beforePublish);
+}
+
+/** The same road with one video: the video editor's "Next" opens a video post. */
+export async function openNewVideoPost(
+  page: Page,
+  video: PickedFile,
+  beforePublish?: () => Promise<void>,
+): Promise<void> {
+  await openFromAlbum(page, '/videoEditor', [video], beforePublish);
+}
+
+async function openFromAlbum(
+  page: Page,
+  editor: string,
+  files: PickedFile[],
+  beforePublish?: () => Promise<void>,
+): Promise<void> {
   await pushRoute(page, '/demo_gallery', { sample: 'publish_sheet.home' });
   // The sample enables its button once the demo account is signed in.
   await page.getByRole('button', { name: 'Publish' }).and(page.locator(':enabled')).waitFor();
@@ -22,12 +48,94 @@ export async function openNewPicturePost(page: Page, beforePublish?: () => Promi
     page,
     page.locator('[data-overlay="bottomSheet"]').getByRole('button', { name: 'Select from album' }),
     'input[data-asset-picker="album"]',
-    [RED, BLUE],
+    files,
   );
   await topPage(page)
-    .and(page.locator('[data-route="/imageEditor"]'))
+    .and(page.locator(`[data-route="${editor}"]`))
     .getByRole('button', { name: 'Next' })
     .tap();
   await composer(page).locator('main[data-view="AddPostView"]').waitFor();
   await transitionsDone(page);
+}
+
+/** The signed-in user follows Mei Tanaka from her profile, so that "@an" finds her. */
+export async function followMei(page: Page): Promise<void> {
+  await pushRoute(page, '/me', { userId: MEI_ID, uuid: '1' });
+  await profilePage(page).getByRole('heading', { name: 'Mei Tanaka' }).waitFor();
+  await transitionsDone(page);
+  const follow = profilePage(page).locator('[data-me-buttons] [data-follow-button]');
+  await follow.tap();
+  await expect.poll(() => follow.innerText()).toBe('Following');
+  await popRoute(page);
+  await transitionsDone(page);
+}
+
+/**
+ * The demo clip `public/demo_media/video/<name>.mp4` grown to `bytes` by a top-level `free` box at
+ * its end: players skip such a box, so it plays the same, and its size picks the upload's parts.
+ */
+export function paddedVideo(name: string, bytes: number): PickedFile {
+  const clip = readFileSync(new URL(`../../public/demo_media/video/${name}.mp4`, import.meta.url));
+  const padding = bytes - clip.length;
+  if (padding < 8) throw new RangeError(`The clip already has ${clip.length} bytes`);
+  const box = Buffer.alloc(padding);
+  box.writeUInt32BE(padding, 0);
+  box.write('free', 4, 'ascii');
+  return { name: `${name}.mp4`, mimeType: 'video/mp4', buffer: Buffer.concat([clip, box]) };
+}
+
+export interface StoredDraft {
+  title: unknown;
+  /** "add_post_autosave" for an automatic draft, "manual" for a saved one. */
+  source: unknown;
+  /** How many embeds (mentions, topics, the poll) its document holds. */
+  embeds: number;
+  images: number;
+}
+
+/** The composer drafts in the browser's drafts store. */
+export function storedDrafts(page: Page): Promise<StoredDraft[]> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('yondra_drafts');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(new Error(String(request.error)));
+    });
+    if (!db.objectStoreNames.contains('DraftModel')) {
+      db.close();
+      return [];
+    }
+    const rows = await new Promise<{ contentJson: string; metadataJson: string | null }[]>(
+      (resolve, reject) => {
+        const request = db.transaction('DraftModel').objectStore('DraftModel').getAll();
+        request.onsuccess = () => resolve(request.result as never);
+        request.onerror = () => reject(new Error(String(request.error)));
+      },
+    );
+    db.close();
+    return rows.map((row) => {
+      const content = JSON.parse(row.contentJson) as { title?: unknown; delta?: unknown; images?: unknown };
+      const delta = Array.isArray(content.delta) ? (content.delta as { insert?: unknown }[]) : [];
+      return {
+        title: content.title,
+        source:
+          row.metadataJson === null ? null : (JSON.parse(row.metadataJson) as { source?: unknown }).source,
+        embeds: delta.filter((op) => typeof op.insert === 'object' && op.insert !== null).length,
+        images: Array.isArray(content.images) ? content.images.length : 0,
+      };
+    });
+  });
+}
+
+/**
+ * Keeps the text of every request body the page sends from now on, for reading by path (without
+ * the API's "/v1"). The world's log parses JSON, which rounds IDs above 2^53; this text keeps them.
+ */
+export function recordSentBodies(page: Page): (path: string) => string[] {
+  const sent: Array<{ path: string; body: string }> = [];
+  page.on('request', (request) => {
+    const body = request.postData();
+    if (body !== null) sent.push({ path: new URL(request.url()).pathname.replace(/^\/v1\//, '/'), body });
+  });
+  return (path) => sent.filter((s) => s.path === path).map((s) => s.body);
 }

@@ -56,6 +56,13 @@ export const BLUE: PickedFile = {
   buffer: solidPng(30, 40, [40, 90, 220]),
 };
 
+/** A square third picture. */
+export const GREEN: PickedFile = {
+  name: 'green.png',
+  mimeType: 'image/png',
+  buffer: solidPng(36, 36, [60, 170, 80]),
+};
+
 /** Taps `button`, waits for the file chooser it opens and answers the picker's input with `files`. */
 export async function feedFiles(
   page: Page,
