@@ -1,7 +1,8 @@
 /**
  * The composer of "/add_post": one composition's whole state, the choice between a new post, the edit
  * of a published one and a draft, each mode's set-up, the page view, and the release on close.
- * Drafts, auto-save, publishing and leaving have their members here and land with their own work.
+ * Drafts, the poll, the options, publishing and leaving have their own classes; their members here
+ * only hand on.
  */
 import {
   action,
@@ -61,6 +62,8 @@ import { PostOptions } from '../options/post_options';
 import { fetchToFileCache } from './composer_file_cache';
 import { previewEntityOf, VideoEntity, VideoEntityType } from './add_post_controller_video';
 import { ComposerDrafts } from '../drafts/composer_drafts';
+import { ComposerLeaving } from '../leaving/composer_leaving';
+import { ComposerPublishing } from '../publishing/composer_publishing';
 
 export type AddPostArguments = RouteArgumentMap['/add_post'];
 
@@ -190,6 +193,8 @@ export class AddPostController extends BaseController implements ComposerTrigger
   canSubmitVote = true;
   readonly drafts = new ComposerDrafts(this, () => this.deps);
   readonly poll: ComposerPoll = new ComposerPoll(this);
+  readonly publishing: ComposerPublishing = new ComposerPublishing(this);
+  readonly leaving: ComposerLeaving = new ComposerLeaving(this.drafts);
 
   private tapSelection: ContentTapSelection | undefined;
   private closing = false;
@@ -685,7 +690,7 @@ export class AddPostController extends BaseController implements ComposerTrigger
     if (!this.isClosed) this.trackPublishEditPv('back');
   }
 
-  // ----- drafts, publishing and leaving: members kept, their work lands separately -----
+  // ----- drafts, publishing and leaving, each in its own class -----
 
   saveAsDraft(silent = false, metadata?: JsonObject): Promise<string | undefined> {
     return this.drafts.saveAsDraft(silent, metadata);
@@ -709,19 +714,27 @@ export class AddPostController extends BaseController implements ComposerTrigger
     void this.poll.voteOnTap();
   }
 
-  /** Publishes nothing yet. */
-  async postOnTap(): Promise<void> {}
-
-  /** Lets the page go: nothing is saved on the way out yet. */
-  async onWillPop(): Promise<boolean> {
-    return true;
+  /** Both Post buttons. */
+  postOnTap(): Promise<void> {
+    return this.publishing.postOnTap();
   }
 
-  async onNavDiscard(): Promise<void> {}
+  /** The system back, which the page refuses and hands here. */
+  onWillPop(): Promise<void> {
+    return this.leaving.onWillPop();
+  }
 
-  async onNavSaveDraft(): Promise<void> {}
+  onNavDiscard(): void {
+    this.leaving.onNavDiscard();
+  }
 
-  async doSaveAsDraft(): Promise<void> {}
+  onNavSaveDraft(): Promise<void> {
+    return this.leaving.onNavSaveDraft();
+  }
+
+  doSaveAsDraft(): Promise<void> {
+    return this.leaving.doSaveAsDraft();
+  }
 
   // ----- closing -----
 

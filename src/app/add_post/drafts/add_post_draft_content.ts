@@ -9,12 +9,9 @@ import { isJsonObject, type JsonObject, type JsonValue } from '@/core/json/json_
 import { CreateVoteRequest, VoteOption } from '@/data/models/common/request/create_vote_request';
 import { VoteType } from '@/data/models/enums/vote_type';
 import { ImageEntityType, type ImageEntity } from '@/app/widgets/image_entity';
-import {
-  YONDRA_HYPER_KEY,
-  YondraHyperData,
-  YondraHyperDataType,
-} from '@/app/widgets/quill/yondra_hyper_data';
+import { YondraHyperData, YondraHyperDataType } from '@/app/widgets/quill/yondra_hyper_data';
 import type { VideoEntity } from '../controllers/add_post_controller_video';
+import { documentOpsJson } from '@/app/widgets/quill/document_json';
 import { hyperDataOfInsert } from '../rules/hyper_data_from_raw';
 import { videoEntityFromJson, videoEntityToJson } from './video_entity_json';
 
@@ -131,7 +128,7 @@ export function writeDraftContent(state: ComposerDraftState): WrittenDraft {
   };
   if (state.postId !== undefined && state.postId !== '') content.postId = state.postId;
   content.title = state.title;
-  content.delta = state.ops.map(opJson);
+  content.delta = documentOpsJson(state.ops);
   content.hashtags = topicHashtagsOf(state.ops).map((tag) => tag.toJson());
   content.images = images;
   content.videoInfo = videoInfo;
@@ -260,19 +257,6 @@ function readSettings(map: JsonObject): Partial<DraftSettings> {
   }
   if (typeof map.shareTo === 'string') out.shareTo = map.shareTo;
   return out;
-}
-
-function opJson(op: unknown): JsonValue {
-  if (!isRecord(op)) return op as JsonValue;
-  const insert = op.insert;
-  // A payload made in this run becomes its JSON form, as a stored document holds it.
-  if (isRecord(insert) && insert[YONDRA_HYPER_KEY] instanceof YondraHyperData) {
-    return {
-      ...op,
-      insert: { ...insert, [YONDRA_HYPER_KEY]: insert[YONDRA_HYPER_KEY].toJson() },
-    };
-  }
-  return op as JsonValue;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -69,6 +69,8 @@ const OPTION_KEYS = [
 
 export class ComposerDrafts {
   private chain: Promise<unknown> = Promise.resolve();
+  private held = false;
+  private heldPending = false;
 
   constructor(
     private readonly host: ComposerDraftsHost,
@@ -150,7 +152,8 @@ export class ComposerDrafts {
   /** A change: the auto-save runs three seconds after the last one. */
   scheduleAutoSave(): void {
     const host = this.host;
-    if (host.isClosed || host.pageState === PageState.loading || !this.hasDraftableContent) return;
+    if (this.held || host.isClosed || host.pageState === PageState.loading || !this.hasDraftableContent)
+      return;
     host.autoSaveTimer?.cancel();
     host.autoSaveTimer = scheduler().setTimeout(() => {
       host.autoSaveTimer = undefined;
@@ -162,6 +165,20 @@ export class ComposerDrafts {
   cancelPendingAutoSave(): void {
     this.host.autoSaveTimer?.cancel();
     this.host.autoSaveTimer = undefined;
+  }
+
+  /** Stops a pending auto-save and schedules none until `releaseAutoSave`; one already writing goes on. */
+  holdAutoSave(): void {
+    this.held = true;
+    this.heldPending ||= this.host.autoSaveTimer !== undefined;
+    this.cancelPendingAutoSave();
+  }
+
+  /** Ends the hold; a save the hold stopped is scheduled again. */
+  releaseAutoSave(): void {
+    this.held = false;
+    if (this.heldPending) this.scheduleAutoSave();
+    this.heldPending = false;
   }
 
   private async saveAutoDraftNow(): Promise<void> {

@@ -1,5 +1,5 @@
 /**
- * The composer's page over its controller: the app bar with back and Post, then the frame with the
+ * The composer's page over its controller: the app bar with its leading menu and editing row, then the frame with the
  * media and the title, the body, the search sheet on the tools, the options area and the keyboard
  * container. Everything it shows is the controller's; taps go back to it.
  */
@@ -7,15 +7,15 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, type ReactElement } from 'react';
 import { BaseView, useController } from '@/core/base/base_view';
 import { PageState } from '@/core/base/page_state';
-import { w } from '@/core/layouts/design_units';
 import { screenMetrics } from '@/core/layouts/screen_metrics';
 import { LanguageService } from '@/core/services/language_service';
-import { translate } from '@/core/translations/app_translation';
+import { PopScope } from '@/core/layouts/pop_scope';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
 import type { CustomImagePickerController } from '@/app/widgets/custom_image_picker_controller';
 import { useListenable } from '@/app/widgets/listenable_value';
 import { AddPostController } from '../controllers/add_post_controller';
 import { ComposerSearchPanel } from '../panels/composer_search_panel';
+import { ComposerAppBarActions, ComposerLeadingMenu } from '../widgets/composer_app_bar';
 import { ComposerBodyArea } from '../widgets/composer_body_area';
 import { ComposerBottomBar } from '../widgets/composer_bottom_bar';
 import { upperBlockHeight } from '../widgets/composer_fields_rules';
@@ -38,44 +38,56 @@ export function AddPostView(): ReactElement {
   return (
     <BaseView
       controller={controller}
-      buildAppBar={() =>
-        AppAppBar.leadingBack({
-          showBottomLine: false,
-          actionsPadding: { end: w(12) },
-          actions: <PostButton controller={controller} />,
-        })
-      }
+      buildAppBar={() => (
+        <AppAppBar
+          isTransparent
+          showBottomLine={false}
+          leading={
+            <ComposerLeadingMenu
+              onNavSaveDraft={() => void controller.onNavSaveDraft()}
+              onNavDiscard={() => controller.onNavDiscard()}
+            />
+          }
+          actions={<AppBarActions controller={controller} />}
+        />
+      )}
       buildBody={() => <AddPostBody controller={controller} />}
     />
   );
 }
 
-const PostButton = observer(function PostButton({ controller }: Props) {
-  const handleClick = (): void => void controller.postOnTap();
+const AppBarActions = observer(function AppBarActions({ controller }: Props) {
   return (
-    <button type="button" className={styles.post} disabled={!controller.canPost} onClick={handleClick}>
-      {translate('Post')}
-    </button>
+    <ComposerAppBarActions
+      shown={controller.contentBottomMargin > 0 || controller.isTitleFocused || controller.isContentFocused}
+      isPageReady={controller.pageState === PageState.success}
+      canPost={controller.canPost}
+      doSaveAsDraft={() => void controller.doSaveAsDraft()}
+      postOnTap={() => void controller.postOnTap()}
+    />
   );
 });
 
 const AddPostBody = observer(function AddPostBody({ controller }: Props) {
   return (
-    <main data-view="AddPostView" className={styles.body}>
-      <ComposerFrame
-        contentBottomMargin={controller.contentBottomMargin}
-        upperBlock={<UpperBlock controller={controller} />}
-        bodyArea={<BodyAreaOf controller={controller} />}
-        bottomBar={
-          <ComposerBottomBar
-            searchSheet={<SearchSheet controller={controller} />}
-            tools={<Tools controller={controller} />}
-          />
-        }
-        pushOptions={<PushOptions controller={controller} />}
-        panelContainer={<PanelContainer controller={controller} />}
-      />
-    </main>
+    // Every system back is refused here and answered by the composer, which may ask first.
+    <PopScope canPop={false} onPopInvokedWithResult={(didPop) => !didPop && void controller.onWillPop()}>
+      <main data-view="AddPostView" className={styles.body}>
+        <ComposerFrame
+          contentBottomMargin={controller.contentBottomMargin}
+          upperBlock={<UpperBlock controller={controller} />}
+          bodyArea={<BodyAreaOf controller={controller} />}
+          bottomBar={
+            <ComposerBottomBar
+              searchSheet={<SearchSheet controller={controller} />}
+              tools={<Tools controller={controller} />}
+            />
+          }
+          pushOptions={<PushOptions controller={controller} />}
+          panelContainer={<PanelContainer controller={controller} />}
+        />
+      </main>
+    </PopScope>
   );
 });
 

@@ -1,0 +1,265 @@
+// @vitest-environment jsdom
+import 'fake-indexeddb/auto';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flushPromises, type FakeScheduler } from '@/core/base/fake_scheduler';
+import { locator } from '@/core/base/service_locator';
+import { PostContentType } from '@/core/enum/post_content_type';
+import { PostVisibleStatus } from '@/core/enum/post_visible_status';
+import { parseJson, type JsonObject } from '@/core/json/json_text';
+import { AuthService } from '@/core/services/auth_service';
+import { DraftService } from '@/core/services/draft_service';
+import type { SendPostEntity } from '@/core/services/send_post_entity';
+import { CreateVoteRequest, VoteOption } from '@/data/models/common/request/create_vote_request';
+import { DraftDatabase } from '@/data/models/draft/draft_database';
+import { installFileStore } from '@/platform/file_store';
+import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
+import { RichTextController } from '@/app/widgets/quill/rich_text_controller';
+import {
+  YONDRA_HYPER_KEY,
+  YondraHyperData,
+  YondraHyperDataType,
+} from '@/app/widgets/quill/yondra_hyper_data';
+import { setUpHarness } from '@/test/harness';
+import { AddPostController, type AddPostArguments } from '../controllers/add_post_controller';
+import { ComposerPublishing, type ComposerPublishingDeps } from './composer_publishing';
+
+const USER = '1001';
+const BIG_ID = '9007199254740993';
+let clock: FakeScheduler;
+let files: MemoryFileStore;
+let database: DraftDatabase;
+let drafts: DraftService;
+let opened: AddPostController[];
+let databaseCount = 0;
+const restorers: (() => void)[] = [];
+
+beforeEach(async () => {
+  ({ clock } = await setUpHarness());
+  files = new MemoryFileStore();
+  restorers.push(installFileStore(files));
+  await files.writeBytes('temp/picked/a.png', new Uint8Array([1, 2, 3]));
+  database = new DraftDatabase(`composer_publishing_test_${++databaseCount}`);
+  drafts = await new DraftService({ database, files }).init();
+  locator.put(DraftService, drafts);
+  locator.put(AuthService, { userId: USER } as unknown as AuthService);
+  opened = [];
+});
+
+afterEach(async () => {
+  for (const controller of opened) if (!controller.isClosed) controller.onClose();
+  while (restorers.length > 0) restorers.pop()?.();
+  locator.reset();
+  database.close();
+  await database.delete();
+});
+
+async function open(args: AddPostArguments = picture()): Promise<AddPostController> {
+  const controller = new AddPostController(args, {
+    createContent: async () => new RichTextController(),
+    imageSize: async () => ({ width: 1080, height: 1350 }),
+    fileExists: (path) => files.exists(path),
+    fetchToCache: async () => 'cache/cover.jpg',
+  });
+  opened.push(controller);
+  await controller.onInit();
+  await flushPromises();
+  return controller;
+}
+
+const picture = (): AddPostArguments => ({
+  postContentType: PostContentType.image,
+  xFiles: ['temp/picked/a.png'],
+});
+
+interface Seen {
+  checks: JsonObject[];
+  jobs: SendPostEntity[];
+  toasts: string[];
+  failures: unknown[];
+  loading: string[];
+}
+
+/** The publishing of the controller with every outside call recorded; `check` answers the content check. */
+function publishingOf(
+  controller: AddPostController,
+  overrides: Partial<ComposerPublishingDeps> & { check?: (body: JsonObject) => Promise<void> } = {},
+): { publishing: ComposerPublishing; seen: Seen } {
+  const seen: Seen = { checks: [], jobs: [], toasts: [], failures: [], loading: [] };
+  const { check = async () => undefined, ...rest } = overrides;
+  const publishing = new ComposerPublishing(controller, {
+    ensureCanPost: () => true,
+    checkSensitive: (body) => {
+      seen.checks.push(body);
+      return check(body);
+    },
+    showLoading: () => seen.loading.push('show'),
+    hideLoading: () => seen.loading.push('hide'),
+    toast: (text) => seen.toasts.push(text),
+    reportFailure: async (error) => void seen.failures.push(error),
+    handOver: (job) => seen.jobs.push(job),
+    ...rest,
+  });
+  return { publishing, seen };
+}
+
+function embed(name: string, id: string | null, type: YondraHyperDataType): Record<string, unknown> {
+  return { [YONDRA_HYPER_KEY]: new YondraHyperData(name, id, type).toJson() };
+}
+
+describe('the Post tap', () => {
+  it.each([
+    ['a refused posting permission', (c: AddPostController) => c, false, []],
+    [
+      'an image post without pictures',
+      (c: AddPostController) => {
+        for (const image of c.images) c.imagePickerController?.removeImage(image);
+        return c;
+      },
+      true,
+      ['Please add a image'],
+    ],
+    [
+      'a title of 101 characters',
+      (c: AddPostController) => {
+        c.titleController.setText('x'.repeat(101));
+        return c;
+      },
+      true,
+      ['The title should have a maximum of 100 characters'],
+    ],
+  ] as const)('stops at %s with its toast and no check', async (_case, arrange, allowed, toasts) => {
+    const controller = arrange(await open());
+    const { publishing, seen } = publishingOf(controller, { ensureCanPost: () => allowed });
+    await publishing.postOnTap();
+    expect(seen.toasts).toEqual(toasts);
+    expect([seen.checks, seen.jobs, seen.loading]).toEqual([[], [], []]);
+  });
+
+  it('takes a title of exactly 100 characters, and stops a body above 4000 with "4,000"', async () => {
+    const controller = await open();
+    controller.titleController.setText(' '.repeat(100));
+    const { publishing, seen } = publishingOf(controller);
+    await publishing.postOnTap();
+    expect(seen.jobs).toHaveLength(1);
+
+    const long = await open();
+    long.contentController?.setDocument([{ insert: `${'y'.repeat(4001)}\n` }]);
+    await flushPromises();
+    const second = publishingOf(long);
+    await second.publishing.postOnTap();
+    expect(second.seen.toasts).toEqual(['The description can only be within 4,000 words']);
+    expect(second.seen.checks).toEqual([]);
+  });
+
+  it('checks the job made from the composition and hands it over', async () => {
+    const controller = await open();
+    controller.titleController.setText(' Hello ');
+    const body = controller.contentController as RichTextController;
+    body.setDocument([
+      { insert: 'Trip with ' },
+      { insert: embed('an', BIG_ID, YondraHyperDataType.mention) },
+      { insert: ' ' },
+      { insert: embed('travel', null, YondraHyperDataType.topic) },
+      { insert: ' ' },
+      { insert: embed('travel', null, YondraHyperDataType.topic) },
+      { insert: embed('Where next?', null, YondraHyperDataType.vote) },
+      { insert: '\n' },
+    ]);
+    const options = [new VoteOption({ sort: 0 }), new VoteOption({ sort: 1 })];
+    options[0]?.textController.setText('Rome');
+    options[1]?.textController.setText('Oslo');
+    const vote = new CreateVoteRequest({ options });
+    vote.titleController.setText('Where next?');
+    controller.voteRequest = vote;
+    controller.postVisibleStatus = PostVisibleStatus.friends;
+    controller.allowDownload = false;
+    const { publishing, seen } = publishingOf(controller);
+
+    await publishing.postOnTap();
+
+    expect(seen.loading).toEqual(['show', 'hide']);
+    const [check] = seen.checks;
+    expect(check).toMatchObject({
+      title: ' Hello ',
+      contentType: PostContentType.image.wire,
+      hashTags: ['travel'],
+      visibleStatus: PostVisibleStatus.friends.wire,
+      downloadState: false,
+      commentState: true,
+      createVoteRequest: {
+        voteContent: 'Where next?',
+        options: [
+          { optionContent: 'Rome', sort: 0 },
+          { optionContent: 'Oslo', sort: 1 },
+        ],
+      },
+    });
+    // The mentioned ID keeps every digit.
+    expect(String((check?.atUserIds as unknown[])[0])).toBe(BIG_ID);
+    const [job] = seen.jobs;
+    expect([job?.userId, job?.draftId, job?.postId, job?.images?.length]).toEqual([USER, null, null, 1]);
+    expect(parseJson(job?.text ?? '')).toEqual(body.ops);
+    expect(controller.isCheckingSensitive).toBe(false);
+  });
+
+  it('sends one check for a double tap, and a refusal leaves the composer as it was', async () => {
+    const controller = await open();
+    controller.titleController.setText('Hello');
+    let refuse: (error: Error) => void = () => undefined;
+    const { publishing, seen } = publishingOf(controller, {
+      check: () => new Promise<void>((_resolve, reject) => (refuse = reject)),
+    });
+    const first = publishing.postOnTap();
+    await flushPromises();
+    await publishing.postOnTap();
+    expect(seen.checks).toHaveLength(1);
+    expect(controller.isCheckingSensitive).toBe(true);
+
+    const refusal = new Error('This content breaks the community rules');
+    refuse(refusal);
+    await first;
+    expect(seen.failures).toEqual([refusal]);
+    expect([seen.jobs, seen.loading]).toEqual([[], ['show', 'hide']]);
+    expect([controller.isCheckingSensitive, controller.titleController.text]).toEqual([false, 'Hello']);
+    // Tapping again after the refusal checks again.
+    const again = publishingOf(controller);
+    await again.publishing.postOnTap();
+    expect(again.seen.jobs).toHaveLength(1);
+  });
+
+  it('stops a pending auto-save and hands over the draft a running one wrote', async () => {
+    const controller = await open();
+    controller.titleController.setText('Hello');
+    await clock.advance(3000);
+    // The auto-save is writing now; a change after it is pending.
+    controller.titleController.setText('Hello again');
+    const { publishing, seen } = publishingOf(controller);
+    await publishing.postOnTap();
+    await clock.advance(5000);
+    await controller.drafts.settled();
+
+    const stored = await drafts.getDrafts(USER);
+    expect(stored.map((draft) => draft.content.title)).toEqual(['Hello']);
+    expect(seen.jobs[0]?.draftId).toBe(stored[0]?.draftId);
+  });
+
+  it('lets the auto-save run again after a failed check', async () => {
+    const controller = await open();
+    controller.titleController.setText('Hello');
+    const { publishing } = publishingOf(controller, { check: () => Promise.reject(new Error('offline')) });
+    await publishing.postOnTap();
+    await clock.advance(3000);
+    await controller.drafts.settled();
+    expect((await drafts.getDrafts(USER)).map((draft) => draft.content.title)).toEqual(['Hello']);
+  });
+
+  it('edits with the post ID: a number in the check, text in the job', async () => {
+    const controller = await open();
+    controller.postId = BIG_ID;
+    const { publishing, seen } = publishingOf(controller);
+    await publishing.postOnTap();
+    expect(String(seen.checks[0]?.postId)).toBe(BIG_ID);
+    expect(typeof seen.checks[0]?.postId).not.toBe('string');
+    expect(seen.jobs[0]?.postId).toBe(BIG_ID);
+  });
+});

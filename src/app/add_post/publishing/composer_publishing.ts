@@ -1,0 +1,194 @@
+/**
+ * The composer's Post: the checks in their order, the publishing job made from the composition, the
+ * server's content check, and the hand-over to the publishing queue on the own profile's Posts tab.
+ * Nothing else is sent from here; the queue uploads and publishes in the background.
+ */
+import { locator } from '@/core/base/service_locator';
+import { PostContentType } from '@/core/enum/post_content_type';
+import type { PostVisibleStatus } from '@/core/enum/post_visible_status';
+import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
+import { stackOf } from '@/core/exceptions/stack_of';
+import { stringifyJson, type JsonObject } from '@/core/json/json_text';
+import { appNavigator } from '@/core/navigation/app_navigator_instance';
+import { AuthService } from '@/core/services/auth_service';
+import { PermissionDialogService } from '@/core/services/permission_dialog_service';
+import { SendPostEntity, type SendPostFields } from '@/core/services/send_post_entity';
+import { SendPostService } from '@/core/services/send_post_service';
+import { translate, translateWithParams } from '@/core/translations/app_translation';
+import { QuillUtils } from '@/core/utils/quill';
+import { ApiPostProvider } from '@/data/apis/api_post_provider';
+import type {
+  CreateVoteRequest,
+  TextEditingController,
+} from '@/data/models/common/request/create_vote_request';
+import { MeController } from '@/app/me/controllers/me_controller';
+import {
+  ME_PAGE,
+  RootContainerController,
+} from '@/app/root_container/root/controllers/root_container_controller';
+import { AppLoading } from '@/app/widgets/app_loading';
+import { AppToast } from '@/app/widgets/app_toast';
+import type { ImageEntity } from '@/app/widgets/image_entity';
+import { documentOpsJson } from '@/app/widgets/quill/document_json';
+import type { RichTextController } from '@/app/widgets/quill/rich_text_controller';
+import type { VideoEntity } from '../controllers/add_post_controller_video';
+import { MAX_CONTENT_LENGTH, MAX_TITLE_LENGTH } from '../rules/post_limits';
+
+/** What Post reads of the composer. */
+export interface ComposerPublishingHost {
+  readonly postContentType: PostContentType | undefined;
+  readonly images: ImageEntity[];
+  readonly videoInfo: VideoEntity | undefined;
+  readonly draftId: string | undefined;
+  readonly postId: string | undefined;
+  readonly titleController: TextEditingController;
+  readonly contentController: RichTextController | null;
+  readonly contentCharCount: number;
+  readonly voteRequest: CreateVoteRequest | undefined;
+  readonly postVisibleStatus: PostVisibleStatus;
+  readonly allowComment: boolean;
+  readonly allowDownload: boolean;
+  readonly allowSharing: boolean;
+  readonly allowCapture: boolean;
+  readonly allowReuseOfContent: boolean;
+  readonly shareTo: string;
+  isCheckingSensitive: boolean;
+  /** The drafts' auto-save, held from the tap until the check has ended. */
+  readonly drafts: {
+    holdAutoSave(): void;
+    releaseAutoSave(): void;
+    settled(): Promise<void>;
+  };
+}
+
+/** Where Post reaches out; tests hand in their own. */
+export interface ComposerPublishingDeps {
+  ensureCanPost: () => boolean;
+  checkSensitive: (body: JsonObject) => Promise<void>;
+  showLoading: () => void;
+  hideLoading: () => void;
+  toast: (text: string) => void;
+  reportFailure: (error: unknown) => Promise<void>;
+  /** Steps 7 to 10: the root container's profile page, its Posts tab at the top, the queue. */
+  handOver: (job: SendPostEntity) => void;
+}
+
+const thousands = new Intl.NumberFormat('en-US');
+
+export class ComposerPublishing {
+  private readonly deps: ComposerPublishingDeps;
+  private tapping = false;
+
+  constructor(
+    private readonly host: ComposerPublishingHost,
+    deps: Partial<ComposerPublishingDeps> = {},
+  ) {
+    this.deps = {
+      ensureCanPost: () => PermissionDialogService.ensureCanPost(),
+      checkSensitive: (body) => ApiPostProvider.to.postSensitive(body),
+      showLoading: () => AppLoading.show(),
+      hideLoading: () => AppLoading.hide(),
+      toast: (text) => AppToast.show(text),
+      reportFailure: async (error) => {
+        await ExceptionProcessor.process(error, stackOf(error), { showToast: true });
+      },
+      handOver: handOverToProfile,
+      ...deps,
+    };
+  }
+
+  /** Both Post buttons: resolves once the job is handed over or a check has stopped the tap. */
+  async postOnTap(): Promise<void> {
+    // A second tap while the first is waiting for a save or the check does nothing at all.
+    if (this.tapping) return;
+    if (!this.deps.ensureCanPost()) return;
+    const refusal = this.limitRefusal();
+    if (refusal !== null) {
+      this.deps.toast(refusal);
+      return;
+    }
+    this.tapping = true;
+    const drafts = this.host.drafts;
+    // A late auto-save would otherwise leave an automatic draft behind the published post.
+    drafts.holdAutoSave();
+    let handedOver = false;
+    try {
+      await drafts.settled();
+      const job = this.buildJob();
+      if (!(await this.checkPostSensitive(job))) return;
+      this.deps.handOver(job);
+      handedOver = true;
+    } catch (error) {
+      await this.deps.reportFailure(error);
+    } finally {
+      this.tapping = false;
+      if (!handedOver) drafts.releaseAutoSave();
+    }
+  }
+
+  /** The toast of the first limit the composition breaks, or null. */
+  limitRefusal(): string | null {
+    const host = this.host;
+    if (host.postContentType === PostContentType.image && host.images.length === 0)
+      return translate('Please add a image');
+    if (host.titleController.text.length > MAX_TITLE_LENGTH)
+      return translateWithParams('The title should have a maximum of @number characters', {
+        number: String(MAX_TITLE_LENGTH),
+      });
+    if (host.contentCharCount > MAX_CONTENT_LENGTH)
+      return translateWithParams('The description can only be within @number words', {
+        number: thousands.format(MAX_CONTENT_LENGTH),
+      });
+    return null;
+  }
+
+  /** The job of the composition as it stands; pictures not yet uploaded go with their local files. */
+  buildJob(): SendPostEntity {
+    const host = this.host;
+    const document = host.contentController?.document ?? { ops: [{ insert: '\n' }] };
+    const fields: SendPostFields = {
+      userId: AuthService.instance.userId,
+      draftId: host.draftId ?? null,
+      postId: host.postId ?? null,
+      title: host.titleController.text,
+      text: stringifyJson(documentOpsJson(document.ops)),
+      hashTags: QuillUtils.extractHashTagsFromDocument(document),
+      atUserIds: QuillUtils.extractMentionsFromDocument(document),
+      createVoteRequest: host.voteRequest ?? null,
+      visibleStatus: host.postVisibleStatus,
+      commentState: host.allowComment,
+      downloadState: host.allowDownload,
+      shareState: host.allowSharing,
+      captureState: host.allowCapture,
+      reuseOfContentState: host.allowReuseOfContent,
+      shareTo: host.shareTo,
+    };
+    if (host.postContentType === PostContentType.video)
+      return SendPostEntity.video({ ...fields, videoInfo: host.videoInfo ?? null });
+    return SendPostEntity.image({ ...fields, images: [...host.images] });
+  }
+
+  /** True when the server accepted the content; false while a check runs; rejects with its failure. */
+  async checkPostSensitive(job: SendPostEntity): Promise<boolean> {
+    const host = this.host;
+    if (host.isCheckingSensitive) return false;
+    host.isCheckingSensitive = true;
+    this.deps.showLoading();
+    try {
+      await this.deps.checkSensitive(job.toJson());
+      return true;
+    } finally {
+      host.isCheckingSensitive = false;
+      this.deps.hideLoading();
+    }
+  }
+}
+
+/** Off to the root container's profile page, scrolled up on its Posts tab, and the job into the queue. */
+function handOverToProfile(job: SendPostEntity): void {
+  appNavigator().until((entry) => entry.name === '/root_container');
+  locator.tryFind(RootContainerController)?.changePage(ME_PAGE);
+  const userId = AuthService.instance.userId;
+  locator.tryFind(MeController, MeController.tagOf(userId, undefined))?.changeTab();
+  SendPostService.instance.sendPost(job);
+}
