@@ -88,31 +88,42 @@ describe('BrowserObjectStorage through the demo world', () => {
     expect(uploadLog()).toEqual([`PUT /${key ?? ''}`, `GET /${key ?? ''}`]);
   });
 
-  it('sends a file from 2 MiB on in 1 MiB parts, with progress rising part by part', async () => {
-    const content = pattern(2 * MiB + 10);
-    await files.writeBytes('temp/clip.mp4', content);
-    const fractions: number[] = [];
+  it.each([
+    ['reports the bytes it sends', false],
+    // Chromium's, for a request that a service worker answers.
+    ['reports no bytes sent', true],
+  ])(
+    'sends a file from 2 MiB on in 1 MiB parts, with progress rising part by part (a transport that %s)',
+    async (_, silent) => {
+      if (silent) {
+        const upload = vi.spyOn(XMLHttpRequest.prototype, 'upload', 'get').mockReturnValue({} as never);
+        restores.push(() => upload.mockRestore());
+      }
+      const content = pattern(2 * MiB + 10);
+      await files.writeBytes('temp/clip.mp4', content);
+      const fractions: number[] = [];
 
-    const key = await CosUtils.uploadFile2Cos('temp/clip.mp4', cert, {
-      customObjectKey: `${cert.keyPath}clip.mp4`,
-      onProgress: (f) => fractions.push(f),
-    });
+      const key = await CosUtils.uploadFile2Cos('temp/clip.mp4', cert, {
+        customObjectKey: `${cert.keyPath}clip.mp4`,
+        onProgress: (f) => fractions.push(f),
+      });
 
-    expect(key).toBe(`${cert.keyPath}clip.mp4`);
-    expect(fractions).toEqual([MiB / content.length, (2 * MiB) / content.length, 1, 1]);
-    expect(await publicObject(key ?? '')).toEqual({
-      status: 200,
-      type: 'video/mp4',
-      digest: await sha256Hex(content),
-    });
-    expect(uploadLog().slice(0, 5)).toEqual([
-      `POST /${key ?? ''}?uploads=`,
-      `PUT /${key ?? ''}?partNumber=1&uploadId=demo-upload-1`,
-      `PUT /${key ?? ''}?partNumber=2&uploadId=demo-upload-1`,
-      `PUT /${key ?? ''}?partNumber=3&uploadId=demo-upload-1`,
-      `POST /${key ?? ''}?uploadId=demo-upload-1`,
-    ]);
-  });
+      expect(key).toBe(`${cert.keyPath}clip.mp4`);
+      expect(fractions).toEqual([MiB / content.length, (2 * MiB) / content.length, 1, 1]);
+      expect(await publicObject(key ?? '')).toEqual({
+        status: 200,
+        type: 'video/mp4',
+        digest: await sha256Hex(content),
+      });
+      expect(uploadLog().slice(0, 5)).toEqual([
+        `POST /${key ?? ''}?uploads=`,
+        `PUT /${key ?? ''}?partNumber=1&uploadId=demo-upload-1`,
+        `PUT /${key ?? ''}?partNumber=2&uploadId=demo-upload-1`,
+        `PUT /${key ?? ''}?partNumber=3&uploadId=demo-upload-1`,
+        `POST /${key ?? ''}?uploadId=demo-upload-1`,
+      ]);
+    },
+  );
 
   it.each([
     ['secretAccessKey', 'guessed-secret'],

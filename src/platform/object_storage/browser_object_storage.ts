@@ -105,7 +105,14 @@ export class BrowserObjectStorage implements ObjectStorage {
     );
     const contentType = contentTypeOf(baseName(request.filePath));
     const total = bytes.length;
-    const report = (completed: number) => listener.onProgress?.(Math.min(completed, total), total);
+    let reported = 0;
+    // Only rising counts go out: a part's sent bytes and then its answer may both report the same.
+    const report = (completed: number) => {
+      const value = Math.min(completed, total);
+      if (value <= reported) return;
+      reported = value;
+      listener.onProgress?.(value, total);
+    };
     const send = (outgoing: Outgoing, onSent?: (loaded: number) => void) =>
       this.send(outgoing, request.credentials, config.debug, onSent);
 
@@ -135,6 +142,9 @@ export class BrowserObjectStorage implements ObjectStorage {
           (loaded) => report(done + loaded),
         );
         parts.push({ partNumber, eTag: sent.headers.etag ?? '' });
+        // Counted once the bucket has the part, since not every transport reports the bytes it
+        // sends (a request answered by a service worker reports none).
+        report(done + body.length);
       }
       const list = stringifyJson({ parts });
       answer = await send({
