@@ -139,3 +139,71 @@ export function recordSentBodies(page: Page): (path: string) => string[] {
   });
   return (path) => sent.filter((s) => s.path === path).map((s) => s.body);
 }
+
+/**
+ * Puts an automatic picture-post draft of `userId` in the browser's drafts store, as an earlier
+ * session left it; its picture is not in its folder, so the composer opens it without pictures.
+ * Call it before the log-in: the shell offers such a draft once, when it starts.
+ */
+export async function storeAutoDraftWithoutPicture(
+  page: Page,
+  userId: string,
+  { title, text }: { title: string; text: string },
+): Promise<void> {
+  const contentJson = JSON.stringify({
+    version: 1,
+    postContentType: 'Image',
+    title,
+    delta: [{ insert: `${text}\n` }],
+    hashtags: [],
+    images: [{ path: 'gone.png', width: 120, height: 90 }],
+    videoInfo: {},
+    settings: {
+      postVisibleStatus: 'All',
+      allowComment: true,
+      allowDownload: true,
+      allowSharing: true,
+      allowCapture: true,
+      allowReuseOfContent: true,
+      shareTo: '',
+    },
+  });
+  await page.evaluate(
+    async ({ contentJson, userId }) => {
+      // Version 10 is what the app's store library makes of its schema version 1.
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('yondra_drafts', 10);
+        request.onupgradeneeded = () => {
+          const store = request.result.createObjectStore('DraftModel', {
+            keyPath: 'id',
+            autoIncrement: true,
+          });
+          store.createIndex('draftId', 'draftId', { unique: true });
+          store.createIndex('userId', 'userId');
+        };
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(new Error(String(request.error)));
+      });
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction('DraftModel', 'readwrite');
+        const now = new Date();
+        tx.objectStore('DraftModel').add({
+          draftId: 'e2e-gone',
+          userId,
+          type: 4,
+          contentJson,
+          createdAt: now,
+          updatedAt: now,
+          previewImageName: 'gone.png',
+          previewWidth: 120,
+          previewHeight: 90,
+          metadataJson: '{"source":"add_post_autosave"}',
+        });
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(new Error(String(tx.error)));
+      });
+      db.close();
+    },
+    { contentJson, userId },
+  );
+}
