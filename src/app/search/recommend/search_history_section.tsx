@@ -23,7 +23,10 @@ export const SearchHistorySection = observer(function SearchHistorySection({
   const expanded = controller.isHistoryExpanded;
   const showMore = !expanded && controller.historyLineCount >= MORE_FROM_LINES;
   // The wrap reports from its layout effect, after the layout pass.
-  const onLineCountChanged = useCallback((count: number) => controller.setHistoryLineCount(count), [controller]);
+  const onLineCountChanged = useCallback(
+    (count: number) => controller.setHistoryLineCount(count),
+    [controller],
+  );
   return (
     <section className={styles.history} aria-label={translateText('History')}>
       <div className={styles.historyHeader}>

@@ -26,7 +26,9 @@ export class SearchRecommendController extends BaseController {
   isHistoryExpanded = false;
   /** How many lines all chips need, as the chip wrap last measured. */
   historyLineCount = 0;
-  readonly bannerList: IObservableArray<BannerResponse> = observable.array<BannerResponse>([], { deep: false });
+  readonly bannerList: IObservableArray<BannerResponse> = observable.array<BannerResponse>([], {
+    deep: false,
+  });
   currentBannerIndex = 0;
   readonly trendingList: IObservableArray<string> = observable.array<string>([]);
   readonly shownTrendingTopics = new Set<string>();
