@@ -15,7 +15,8 @@ export class SearchBinding implements Binding<'/search'> {
   dependencies(): void {
     locator.lazyPut(
       SearchController,
-      () => new SearchController(locator.find(SearchResultController), locator.find(SearchUserResultController)),
+      () =>
+        new SearchController(locator.find(SearchResultController), locator.find(SearchUserResultController)),
     );
     locator.lazyPut(SearchRecommendController, () => new SearchRecommendController());
     locator.lazyPut(
