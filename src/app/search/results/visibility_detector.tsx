@@ -20,7 +20,9 @@ export function VisibilityDetector({
 }: VisibilityDetectorProps): ReactElement {
   const ref = useRef<HTMLDivElement | null>(null);
   const latest = useRef(onVisible);
-  latest.current = onVisible;
+  useEffect(() => {
+    latest.current = onVisible;
+  });
   const pageVisible = usePageVisible();
   useEffect(() => {
     const element = ref.current;
