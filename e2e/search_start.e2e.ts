@@ -5,7 +5,13 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openLanded, openPhoneIn } from './support/app';
 import { popRoute, routeStack, stackIs, topPage, transitionsDone } from './support/navigation';
-import { historyChips, openSearchStart, searchFor, trendingRows, visibleHistory } from './support/search';
+import {
+  historyChips,
+  openSearchStart,
+  searchFor,
+  trendingRows,
+  visibleHistory,
+} from './support/search_start';
 import { world } from './support/world';
 
 afterAll(closeBrowser);

@@ -1,34 +1,44 @@
-// The search start page, through its gallery sample until the search screen holds it.
+// The search screen from a scenario's side: opening it from the home screen's search button, typing
+// and submitting a keyword, the tabs and result lists, and what the world was asked.
 import type { Page } from 'playwright-core';
-import { pushRoute, topPage, transitionsDone } from './navigation';
+import { stackIs, topPage, transitionsDone } from './navigation';
+import { world } from './world';
 
-export const historyChips = (page: Page) => topPage(page).getByTestId('search-history-chip');
-export const trendingRows = (page: Page) => topPage(page).getByTestId('search-trending-row');
+export const searchPage = (page: Page) => topPage(page).and(page.locator('[data-route="/search"]'));
+export const searchInput = (page: Page) => searchPage(page).getByRole('textbox', { name: 'Search' });
+export const searchTab = (page: Page, name: 'Posts' | 'Users') =>
+  searchPage(page).getByRole('tab', { name, exact: true });
+export const postResults = (page: Page) => searchPage(page).getByRole('list', { name: 'Posts' });
+export const userResults = (page: Page) => searchPage(page).getByRole('list', { name: 'Users' });
+export const postCards = (page: Page) => searchPage(page).getByTestId('search-post-card');
+export const userRows = (page: Page) => searchPage(page).getByTestId('search-user-item');
 
-/** Opens the sample signed in as the first demo account, or the second with `secondUser`. */
-export async function openSearchStart(page: Page, secondUser = false): Promise<void> {
-  await pushRoute(page, '/demo_gallery', {
-    sample: secondUser ? 'search_start.second_user' : 'search_start',
-  });
-  // The sample shows the page once its account is signed in.
-  await topPage(page)
-    .getByText(/^Signed in as /)
-    .waitFor();
+/** Taps the home screen's search button and waits for the search screen to have come in. */
+export async function openSearchFromHome(page: Page): Promise<void> {
+  await page
+    .locator('[data-route="/root_container"] [data-view="HomeView"]')
+    .getByTestId('home-search')
+    .tap();
+  await stackIs(page, ['/root_container', '/search']);
+  await searchInput(page).waitFor();
   await transitionsDone(page);
 }
 
-/** Searches `keyword` the way a search adds it to the history. */
-export async function searchFor(page: Page, keyword: string): Promise<void> {
-  await topPage(page).getByRole('textbox', { name: 'Keyword' }).fill(keyword);
-  await topPage(page).getByRole('button', { name: 'Search', exact: true }).tap();
-  await historyChips(page).first().filter({ hasText: keyword }).waitFor();
+/** Types `keyword` into the input and submits it with the keyboard's search key. */
+export async function submitSearch(page: Page, keyword: string): Promise<void> {
+  await searchInput(page).fill(keyword);
+  await searchInput(page).press('Enter');
 }
 
-/** The history entries a person can see (a collapsed history hides what is past its lines). */
-export function visibleHistory(page: Page): Promise<string[]> {
-  return historyChips(page).evaluateAll((chips) =>
-    chips
-      .filter((chip) => chip.closest('[aria-hidden="true"]') === null)
-      .map((chip) => chip.textContent ?? ''),
-  );
+/** The search requests the world received, as path, keyword and paging block. */
+export async function searchRequests(
+  page: Page,
+): Promise<Array<{ path: string; keyword: unknown; pagination: unknown }>> {
+  const requests = await world(page).requests();
+  return requests
+    .filter((r) => r.path === '/feeds/search' || r.path === '/feeds/searchUser')
+    .map((r) => {
+      const body = (r.body ?? {}) as { keyword?: unknown; pagination?: unknown };
+      return { path: r.path, keyword: r.query.keyword ?? body.keyword, pagination: body.pagination };
+    });
 }

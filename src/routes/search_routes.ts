@@ -1,10 +1,11 @@
 /** Search and hashtag pages; one hashtag page per hashtag and uuid. */
+import { GuestAuthMiddleware } from './guest_auth_middleware';
 import { hashtagRoute } from './hashtag_route';
-import { placeholderPage } from './placeholder_page';
+import { lazyPage } from './lazy_page';
 
 export function searchRoutes() {
   return [
-    placeholderPage({ name: '/search', view: 'SearchView', binding: 'SearchBinding', guestGuard: true }),
+    lazyPage('/search', () => import('@/app/search/screen'), { middlewares: [new GuestAuthMiddleware()] }),
     hashtagRoute(),
   ];
 }
