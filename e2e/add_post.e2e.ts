@@ -30,8 +30,8 @@ const composer = () => composerPage(page);
 const titleField = () => composerTitle(page);
 const body = () => bodyField(page);
 const thumbnails = () => composer().locator('[data-image-tile]');
-// The app bar's Post; the options area below the body has one of its own.
-const postButton = () => composer().locator('header').getByRole('button', { name: 'Post', exact: true });
+// The app bar's Post while a field is edited, else the options area's: both follow one rule.
+const postButton = () => composer().getByRole('button', { name: 'Post', exact: true }).first();
 const pageViews = () => analytics.filter((event) => event.name === 'publish_edit_pv');
 
 /** Requests for one post's detail, which only editing asks for. */
@@ -86,8 +86,9 @@ describe('the composer', () => {
     expect(await postDetailRequests()).toEqual([]);
     await page.screenshot({ path: 'test-results/screenshots/add-post-create-en.png' });
 
-    // Back returns to the editor, which still offers its files.
+    // The back arrow's menu discards this step and returns to the editor, which still offers its files.
     await composer().getByRole('button', { name: 'Back', exact: true }).tap();
+    await page.getByRole('menuitem', { name: 'Discard this step and go back' }).tap();
     await expect
       .poll(async () => (await routeStack(page)).slice(-2))
       .toEqual(['/demo_gallery', '/imageEditor']);

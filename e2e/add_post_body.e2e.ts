@@ -141,7 +141,9 @@ describe('the body of a new post', () => {
 
   it('lifts the tools and the counter row above a keyboard, and gives the options area way', async () => {
     await openNewPicturePost();
-    const saveDraft = composer().getByRole('button', { name: 'Save as draft' });
+    const saveDraft = composer()
+      .locator('[data-push-options]')
+      .getByRole('button', { name: 'Save as draft' });
     const barBottom = async () =>
       (await toolBar().boundingBox())!.y + (await toolBar().boundingBox())!.height;
     await body().tap();

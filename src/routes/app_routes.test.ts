@@ -171,8 +171,9 @@ describe('AppRoutes', () => {
   it.each([
     ['/hashtag', 'hashtag', { hashtag: 'cats', uuid: 'u1' }],
     ['/hashtag', 'uuid', { hashtag: 'cats', uuid: 'u1' }],
-  ])('%s builds only with its required argument "%s"', (name, missing, args) => {
-    expect(build(name, args).args).toEqual(args);
+  ])('%s builds only with its required argument "%s"', async (name, missing, args) => {
+    await route(name).load?.();
+    expect(build(name, args).viewName).toBe('HashtagView');
     const without: Record<string, unknown> = { ...args };
     delete without[missing];
     const fault = (() => {
@@ -204,10 +205,10 @@ describe('AppRoutes', () => {
 
   it('shows a placeholder with the route name and its arguments as text', () => {
     const html = renderToStaticMarkup(
-      route('/hashtag').page({ hashtag: '<img src=x onerror=alert(1)>', uuid: 'u1' }),
+      route('/secret').page({ hashtag: '<img src=x onerror=alert(1)>', uuid: 'u1' }),
     );
     expect(html).toContain('<h1');
-    expect(html).toContain('/hashtag');
+    expect(html).toContain('/secret');
     expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;');
     expect(html).not.toContain('<img');
   });

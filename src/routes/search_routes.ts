@@ -1,14 +1,11 @@
 /** Search and hashtag pages; one hashtag page per hashtag and uuid. */
-import { placeholderPage } from './placeholder_page';
+import { GuestAuthMiddleware } from './guest_auth_middleware';
+import { hashtagRoute } from './hashtag_route';
+import { lazyPage } from './lazy_page';
 
 export function searchRoutes() {
   return [
-    placeholderPage({ name: '/search', view: 'SearchView', binding: 'SearchBinding', guestGuard: true }),
-    placeholderPage({
-      name: '/hashtag',
-      view: 'HashtagView',
-      binding: 'HashtagBinding',
-      required: ['hashtag', 'uuid'],
-    }),
+    lazyPage('/search', () => import('@/app/search/screen'), { middlewares: [new GuestAuthMiddleware()] }),
+    hashtagRoute(),
   ];
 }

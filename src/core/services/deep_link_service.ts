@@ -21,6 +21,7 @@ import { AppConfig, MOBILE_WEB_HOST, WEB_HOST } from '@/core/constants/app_confi
 import { AuthService } from './auth_service';
 import { LanguageService } from './language_service';
 import { openProfilePage } from '@/core/navigation/profile_page';
+import { openHashtagPage } from '@/core/navigation/hashtag_page';
 
 const TAG = 'DeepLink';
 const APP_SCHEME = 'yondra';
@@ -156,7 +157,7 @@ const routeTargets: NavigationTargets = {
       arguments: { postId, uuid: nowText(), ...(source === undefined ? {} : { source }) },
     }),
   openProfile: openProfilePage,
-  openHashtag: (tag) => appNavigator().toNamed('/hashtag', { arguments: { hashtag: tag, uuid: nowText() } }),
+  openHashtag: openHashtagPage,
   openWebPage: (url, title) =>
     appNavigator().toNamed('/h5', {
       arguments: { url, title, showShare: false, enableWebViewNavigationBar: false },

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type FakeScheduler } from '@/core/base/fake_scheduler';
+import { PageState } from '@/core/base/page_state';
+import { PaginationRequestParams } from '@/core/net/pagination_request_params';
 import type { HashTagSearchResponse } from '@/data/models/common/response/hash_tag_search_response';
 import { setUpHarness } from '@/test/harness';
 import { HashTagsSearchController } from './hash_tags_search_controller';
@@ -61,5 +63,57 @@ describe('the topic search', () => {
     topics.stopSearch();
     topics.onSearchKeyChanged('trav');
     expect(calls).toHaveLength(3);
+  });
+
+  it('sends the pagination and the prefix, the empty prefix too, and pages on from the offset given', async () => {
+    const bodies: unknown[] = [];
+    const topics = new HashTagsSearchController(vi.fn(), async (params) => {
+      bodies.push(PaginationRequestParams.toJson(params));
+      const first = bodies.length === 1;
+      return {
+        items: [{ hashtagId: first ? '1' : '2', tagContent: first ? 'sunrise' : 'sunset' }],
+        pagination: { hasNext: first, nextOffset: first ? 20 : null },
+      } as never;
+    });
+    await topics.onInit();
+    topics.onSearchKeyChanged('');
+    await answered(topics);
+    await topics.loadMoreData();
+    expect(bodies).toEqual([
+      { pagination: { offset: 0, limit: 20 }, prefix: '' },
+      { pagination: { offset: 20, limit: 20 }, prefix: '' },
+    ]);
+    expect(topics.items.map((topic) => topic.tagContent)).toEqual(['sunrise', 'sunset']);
+  });
+
+  it('searches the current key again from the error body', async () => {
+    let fail = true;
+    const prefixes: (string | null)[] = [];
+    const topics = new HashTagsSearchController(vi.fn(), async (params) => {
+      prefixes.push(params.prefix);
+      if (fail) throw new Error('offline');
+      return { items: [{ hashtagId: '1', tagContent: 'sunrise' }], pagination: { hasNext: false } } as never;
+    });
+    await topics.onInit();
+    topics.onSearchKeyChanged('sun');
+    await answered(topics);
+    await vi.waitFor(async () => {
+      await clock.frame();
+      expect(topics.pageState).toBe(PageState.error);
+    });
+
+    fail = false;
+    // The error body's tap.
+    const retry = topics.onInit();
+    await vi.waitFor(async () => {
+      await clock.frame();
+      expect(topics.items.map((topic) => topic.tagContent)).toEqual(['sunrise']);
+    });
+    await vi.waitFor(async () => {
+      await clock.frame();
+      expect(topics.pageState).toBe(PageState.success);
+    });
+    await retry;
+    expect(prefixes).toEqual(['sun', 'sun']);
   });
 });

@@ -1,6 +1,5 @@
 /**
- * The topic panel's search: topics starting with a key, paged by page number, the latest key
- * winning.
+ * The topic panel's search: topics starting with a key, paged by offset, the latest key winning.
  */
 import { KeyedSearchController } from '@/app/widgets/user_search/keyed_search_controller';
 import type { BasePageResponse } from '@/core/net/base_page_response';
@@ -25,6 +24,15 @@ export class HashTagsSearchController extends KeyedSearchController<HashTagSearc
     private readonly search: HashTagSearch = defaultSearch,
   ) {
     super(onSelect);
+    this.offsetMode = true;
+  }
+
+  /**
+   * Loads nothing before the first key; the error body's retry searches the current key again, so
+   * that it is not left at "No topic found".
+   */
+  override async initData(): Promise<void> {
+    if (this.searchKey !== null) await this.supersedingRefresh();
   }
 
   override fetchData(

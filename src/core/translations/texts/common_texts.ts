@@ -24,6 +24,7 @@ export const COMMON_TEXTS = [
     'Hatalı Yanıt kodu @number,@message',
   ],
   ['Cancel', 'إلغاء', 'İptal'],
+  ['Clear', 'مسح', 'Temizle'],
   ['Coming soon', null, 'Çok yakında'],
   ['Comment', 'تعليق', 'Yorum'],
   ['Confirm', 'تأكيد', 'Onayla'],

@@ -1,0 +1,55 @@
+// The composer's topic panel on a phone: typing fast after "#" sends one request per key, and the
+// list shows the answer of the last key even when the earlier answers come after it; a key nothing
+// matches says "No topic found".
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { closeBrowser, openPhoneIn } from './support/app';
+import { bodyField, composer, openNewPicturePost } from './support/composer';
+import { world } from './support/world';
+
+afterAll(closeBrowser);
+
+let context: BrowserContext;
+let page: Page;
+
+beforeEach(async () => {
+  ({ context, page } = await openPhoneIn('en'));
+  await openNewPicturePost(page);
+});
+
+afterEach(async () => {
+  await context.close();
+});
+
+const sheet = () => composer(page).locator('[data-search-sheet]');
+const topicRows = () => sheet().getByTestId('topic-search-row');
+
+async function topicRequests(): Promise<unknown[]> {
+  return (await world(page).requestsTo('/feeds/hashTags')).map((r) => r.body);
+}
+
+describe('the topic panel', () => {
+  it('shows the answer of the last key typed, however late the earlier answers come', async () => {
+    // The first two keys' answers are held, so the last key's answer comes first.
+    await world(page).fail({ path: '/feeds/hashTags' }, { delayMs: 1500, times: 2 });
+    await bodyField(page).tap();
+    await page.keyboard.type('#s');
+    await page.keyboard.type('u');
+    await expect.poll(() => topicRows().allTextContents()).toEqual(['# sunrise']);
+    expect(await topicRequests()).toEqual([
+      { pagination: { offset: 0, limit: 20 }, prefix: '' },
+      { pagination: { offset: 0, limit: 20 }, prefix: 's' },
+      { pagination: { offset: 0, limit: 20 }, prefix: 'su' },
+    ]);
+    // Past the held answers: they are dropped, the list stays the last key's.
+    await page.waitForTimeout(2000);
+    expect(await topicRows().allTextContents()).toEqual(['# sunrise']);
+  });
+
+  it('says "No topic found" for a key nothing matches', async () => {
+    await bodyField(page).tap();
+    await page.keyboard.type('#zzqx');
+    await sheet().getByText('No topic found').waitFor();
+    expect(await topicRows().count()).toBe(0);
+  });
+});

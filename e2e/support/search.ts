@@ -1,0 +1,44 @@
+// The search screen from a scenario's side: opening it from the home screen's search button, typing
+// and submitting a keyword, the tabs and result lists, and what the world was asked.
+import type { Page } from 'playwright-core';
+import { stackIs, topPage, transitionsDone } from './navigation';
+import { world } from './world';
+
+export const searchPage = (page: Page) => topPage(page).and(page.locator('[data-route="/search"]'));
+export const searchInput = (page: Page) => searchPage(page).getByRole('textbox', { name: 'Search' });
+export const searchTab = (page: Page, name: 'Posts' | 'Users') =>
+  searchPage(page).getByRole('tab', { name, exact: true });
+export const postResults = (page: Page) => searchPage(page).getByRole('list', { name: 'Posts' });
+export const userResults = (page: Page) => searchPage(page).getByRole('list', { name: 'Users' });
+export const postCards = (page: Page) => searchPage(page).getByTestId('search-post-card');
+export const userRows = (page: Page) => searchPage(page).getByTestId('search-user-item');
+
+/** Taps the home screen's search button and waits for the search screen to have come in. */
+export async function openSearchFromHome(page: Page): Promise<void> {
+  await page
+    .locator('[data-route="/root_container"] [data-view="HomeView"]')
+    .getByTestId('home-search')
+    .tap();
+  await stackIs(page, ['/root_container', '/search']);
+  await searchInput(page).waitFor();
+  await transitionsDone(page);
+}
+
+/** Types `keyword` into the input and submits it with the keyboard's search key. */
+export async function submitSearch(page: Page, keyword: string): Promise<void> {
+  await searchInput(page).fill(keyword);
+  await searchInput(page).press('Enter');
+}
+
+/** The search requests the world received, as path, keyword and paging block. */
+export async function searchRequests(
+  page: Page,
+): Promise<Array<{ path: string; keyword: unknown; pagination: unknown }>> {
+  const requests = await world(page).requests();
+  return requests
+    .filter((r) => r.path === '/feeds/search' || r.path === '/feeds/searchUser')
+    .map((r) => {
+      const body = (r.body ?? {}) as { keyword?: unknown; pagination?: unknown };
+      return { path: r.path, keyword: r.query.keyword ?? body.keyword, pagination: body.pagination };
+    });
+}

@@ -1,0 +1,38 @@
+/**
+ * Registers the search screen's controllers for its route. The result lists can be looked up again
+ * after the route let them go, and are then made anew.
+ */
+import { locator } from '@/core/base/service_locator';
+import type { Binding } from '@/core/navigation/app_page';
+import { SearchController } from '../controllers/search_controller';
+import { SearchRecommendController } from '../recommend/search_recommend_controller';
+import { SearchResultController } from '../results/search_result_controller';
+import { SearchUserResultController } from '../results/search_user_result_controller';
+
+export class SearchBinding implements Binding<'/search'> {
+  readonly name = 'SearchBinding';
+
+  dependencies(): void {
+    locator.lazyPut(
+      SearchController,
+      () =>
+        new SearchController(locator.find(SearchResultController), locator.find(SearchUserResultController)),
+    );
+    locator.lazyPut(SearchRecommendController, () => new SearchRecommendController());
+    locator.lazyPut(
+      SearchResultController,
+      () =>
+        new SearchResultController({
+          history: locator.find(SearchRecommendController),
+          // The screen may have closed while the post was open.
+          trackPagePvOnReturn: () => locator.tryFind(SearchController)?.trackSearchPagePv({ loadType: 1 }),
+        }),
+      { fenix: true },
+    );
+    locator.lazyPut(
+      SearchUserResultController,
+      () => new SearchUserResultController({ history: locator.find(SearchRecommendController) }),
+      { fenix: true },
+    );
+  }
+}
