@@ -72,12 +72,11 @@ async function typeTitle(text: string): Promise<void> {
 
 /** Leaves the fields, so that the options area and its Post show. */
 async function leaveFields(): Promise<void> {
-  await page.evaluate(() => window.demoKeyboard!.hide());
-  await composer().locator('[data-option-row="visibility"]').tap();
-  const sheet = page.locator('[data-overlay="bottomSheet"]');
-  await sheet.getByRole('heading', { name: 'Who can view this post' }).waitFor();
+  await page.evaluate(() => {
+    window.demoKeyboard!.hide();
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  });
   await transitionsDone(page);
-  return closeSheet(sheet);
 }
 
 async function closeSheet(sheet: Locator): Promise<void> {
@@ -302,15 +301,14 @@ describe('publishing a video post', () => {
     // The cover goes up first in one piece, then the video's parts one by one.
     await expect.poll(() => demo.held(uploads)).toBe(1);
     await demo.release(uploads, 1);
-    const seen: string[] = [];
-    for (let part = 1; part <= 3; part++) {
+    // Each part held in turn: the card stands at what the bucket has taken so far.
+    for (const shown of ['0%', '33%', '67%']) {
       await expect.poll(() => demo.held(uploads)).toBe(1);
-      seen.push(await percent());
+      await expect.poll(percent).toBe(shown);
       await demo.release(uploads, 1);
     }
     await expect.poll(() => demo.held(creation)).toBe(1);
-    seen.push(await percent());
-    expect(seen).toEqual(['0%', '33%', '67%', '100%']);
+    await expect.poll(percent).toBe('100%');
     await demo.release(uploads);
     await demo.release(creation);
     await toast('Post shared!').waitFor();
