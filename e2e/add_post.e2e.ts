@@ -8,7 +8,12 @@ import { closeBrowser, openPhoneIn } from './support/app';
 import { logInByEmail, openSignedOutPhone } from './support/home';
 import { popRoute, pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
 import { BLUE, feedFiles, RED, solidPng } from './support/png';
-import { bodyField, composer as composerPage, titleField as composerTitle } from './support/composer';
+import {
+  bodyField,
+  composer as composerPage,
+  storeAutoDraft,
+  titleField as composerTitle,
+} from './support/composer';
 import { world } from './support/world';
 
 afterAll(closeBrowser);
@@ -262,75 +267,12 @@ describe('the composer with the world failing', () => {
   });
 });
 
-/**
- * Puts one automatically saved composer draft of Ava's in the browser's drafts store, as the
- * composer would have saved it: its record, and its picture (also its preview) in its folder.
- */
-async function storeDraft(target: Page, { withPicture = true } = {}): Promise<void> {
-  const picture = [...solidPng(120, 90, [40, 160, 90])];
-  const content = JSON.stringify({
-    version: 1,
-    postContentType: 'Image',
+/** One automatically saved composer draft of Ava's, with its picture in its folder unless told. */
+function storeDraft(target: Page, { withPicture = true } = {}): Promise<void> {
+  return storeAutoDraft(target, AVA_ID, {
+    draftId: 'e2e-walk',
     title: 'A walk I never posted',
-    delta: [{ insert: 'Still choosing the pictures.\n' }],
-    hashtags: [],
-    images: [{ path: 'walk.png', width: 120, height: 90 }],
-    videoInfo: {},
-    settings: {
-      postVisibleStatus: 'All',
-      allowComment: true,
-      allowDownload: true,
-      allowSharing: true,
-      allowCapture: true,
-      allowReuseOfContent: true,
-      shareTo: '',
-    },
+    text: 'Still choosing the pictures.',
+    ...(withPicture ? { picture: [...solidPng(120, 90, [40, 160, 90])] } : {}),
   });
-  await target.evaluate(
-    async ({ bytes, contentJson, userId, withPicture }) => {
-      let folder = await navigator.storage.getDirectory();
-      for (const name of ['documents', 'yondra_drafts', 'e2e-walk'])
-        folder = await folder.getDirectoryHandle(name, { create: true });
-      if (withPicture) {
-        const file = await folder.getFileHandle('walk.png', { create: true });
-        const writable = await file.createWritable();
-        await writable.write(new Uint8Array(bytes));
-        await writable.close();
-      }
-      // Version 10 is what the app's store library makes of its schema version 1.
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('yondra_drafts', 10);
-        request.onupgradeneeded = () => {
-          const store = request.result.createObjectStore('DraftModel', {
-            keyPath: 'id',
-            autoIncrement: true,
-          });
-          store.createIndex('draftId', 'draftId', { unique: true });
-          store.createIndex('userId', 'userId');
-        };
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(new Error(String(request.error)));
-      });
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction('DraftModel', 'readwrite');
-        const now = new Date();
-        tx.objectStore('DraftModel').add({
-          draftId: 'e2e-walk',
-          userId,
-          type: 4,
-          contentJson,
-          createdAt: now,
-          updatedAt: now,
-          previewImageName: 'walk.png',
-          previewWidth: 120,
-          previewHeight: 90,
-          metadataJson: '{"source":"add_post_autosave"}',
-        });
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(new Error(String(tx.error)));
-      });
-      db.close();
-    },
-    { bytes: picture, contentJson: content, userId: AVA_ID, withPicture },
-  );
 }

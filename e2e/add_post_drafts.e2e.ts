@@ -6,7 +6,7 @@ import { closeBrowser } from './support/app';
 import { logInByEmail, openSignedOutPhone } from './support/home';
 import { pushRoute, topPage, transitionsDone } from './support/navigation';
 import { BLUE, feedFiles } from './support/png';
-import { bodyField, composer, titleField } from './support/composer';
+import { bodyField, composer, storedDrafts, titleField } from './support/composer';
 
 afterAll(closeBrowser);
 
@@ -17,39 +17,6 @@ afterEach(async () => {
   await page.evaluate(() => window.demoKeyboard?.hide());
   await context.close();
 });
-
-interface StoredDraft {
-  title: unknown;
-  source: unknown;
-}
-
-/** The composer drafts in the browser's drafts store, as their title and source. */
-function storedDrafts(target: Page): Promise<StoredDraft[]> {
-  return target.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('yondra_drafts');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(new Error(String(request.error)));
-    });
-    if (!db.objectStoreNames.contains('DraftModel')) {
-      db.close();
-      return [];
-    }
-    const rows = await new Promise<{ contentJson: string; metadataJson: string | null }[]>(
-      (resolve, reject) => {
-        const request = db.transaction('DraftModel').objectStore('DraftModel').getAll();
-        request.onsuccess = () => resolve(request.result as never);
-        request.onerror = () => reject(new Error(String(request.error)));
-      },
-    );
-    db.close();
-    return rows.map((row) => ({
-      title: (JSON.parse(row.contentJson) as { title?: unknown }).title,
-      source:
-        row.metadataJson === null ? null : (JSON.parse(row.metadataJson) as { source?: unknown }).source,
-    }));
-  });
-}
 
 describe('composer drafts', () => {
   it('saves the composition by itself and continues it after a reload', async () => {
@@ -80,8 +47,8 @@ describe('composer drafts', () => {
     await page.keyboard.type('Trip to the sea');
     // The automatic save lands three seconds after the last key.
     await expect
-      .poll(() => storedDrafts(page), { timeout: 15_000 })
-      .toEqual([{ title: 'Hello', source: 'add_post_autosave' }]);
+      .poll(async () => (await storedDrafts(page)).map((d) => [d.title, d.source]), { timeout: 15_000 })
+      .toEqual([['Hello', 'add_post_autosave']]);
 
     await page.reload();
     const dialog = page.locator('[data-overlay="dialog"]');

@@ -8,7 +8,7 @@ import {
   bodyField,
   composer as composerPage,
   openNewPicturePost,
-  storeAutoDraftWithoutPicture,
+  storeAutoDraft,
   storedDrafts,
   titleField,
 } from './support/composer';
@@ -90,7 +90,7 @@ describe('the back action', () => {
 
   it('closes an emptied composer at once and drops the automatic draft it continued', async () => {
     ({ context, page } = await openSignedOutPhone());
-    await storeAutoDraftWithoutPicture(page, AVA_ID, { title: TITLE, text: 'By the water.' });
+    await storeAutoDraft(page, AVA_ID, { draftId: 'e2e-gone', title: TITLE, text: 'By the water.' });
     await logInByEmail(page, 'ava');
     await dialog().getByRole('button', { name: 'Continue', exact: true }).tap();
     await composer().locator('main[data-view="AddPostView"]').waitFor();

@@ -142,13 +142,14 @@ export function recordSentBodies(page: Page): (path: string) => string[] {
 
 /**
  * Puts an automatic picture-post draft of `userId` in the browser's drafts store, as an earlier
- * session left it; its picture is not in its folder, so the composer opens it without pictures.
- * Call it before the log-in: the shell offers such a draft once, when it starts.
+ * session left it: its record and, when `picture` is given, its picture (also its preview) in its
+ * folder; without one the composer opens it without pictures. Call it before the log-in: the shell
+ * offers such a draft once, when it starts.
  */
-export async function storeAutoDraftWithoutPicture(
+export async function storeAutoDraft(
   page: Page,
   userId: string,
-  { title, text }: { title: string; text: string },
+  { draftId, title, text, picture }: { draftId: string; title: string; text: string; picture?: number[] },
 ): Promise<void> {
   const contentJson = JSON.stringify({
     version: 1,
@@ -156,7 +157,7 @@ export async function storeAutoDraftWithoutPicture(
     title,
     delta: [{ insert: `${text}\n` }],
     hashtags: [],
-    images: [{ path: 'gone.png', width: 120, height: 90 }],
+    images: [{ path: 'picture.png', width: 120, height: 90 }],
     videoInfo: {},
     settings: {
       postVisibleStatus: 'All',
@@ -169,7 +170,16 @@ export async function storeAutoDraftWithoutPicture(
     },
   });
   await page.evaluate(
-    async ({ contentJson, userId }) => {
+    async ({ contentJson, userId, draftId, picture }) => {
+      if (picture !== null) {
+        let folder = await navigator.storage.getDirectory();
+        for (const name of ['documents', 'yondra_drafts', draftId])
+          folder = await folder.getDirectoryHandle(name, { create: true });
+        const file = await folder.getFileHandle('picture.png', { create: true });
+        const writable = await file.createWritable();
+        await writable.write(new Uint8Array(picture));
+        await writable.close();
+      }
       // Version 10 is what the app's store library makes of its schema version 1.
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const request = indexedDB.open('yondra_drafts', 10);
@@ -188,13 +198,13 @@ export async function storeAutoDraftWithoutPicture(
         const tx = db.transaction('DraftModel', 'readwrite');
         const now = new Date();
         tx.objectStore('DraftModel').add({
-          draftId: 'e2e-gone',
+          draftId,
           userId,
           type: 4,
           contentJson,
           createdAt: now,
           updatedAt: now,
-          previewImageName: 'gone.png',
+          previewImageName: 'picture.png',
           previewWidth: 120,
           previewHeight: 90,
           metadataJson: '{"source":"add_post_autosave"}',
@@ -204,6 +214,6 @@ export async function storeAutoDraftWithoutPicture(
       });
       db.close();
     },
-    { contentJson, userId },
+    { contentJson, userId, draftId, picture: picture ?? null },
   );
 }
