@@ -14,11 +14,11 @@ import {
   storeAutoDraft,
   titleField as composerTitle,
 } from './support/composer';
+import { AVA_ID, MEI_ID } from './support/profile';
 import { world } from './support/world';
 
 afterAll(closeBrowser);
 
-const AVA_ID = '9007199254740993';
 const SUNRISE_POST_ID = '9007199254745001'; // Ava's own: three pictures, two topics
 const RIDE_POST_ID = '9007199254745002'; // a published video
 
@@ -137,6 +137,27 @@ describe('the composer', () => {
     await composerShown();
     await expect.poll(() => titleField().inputValue()).toBe('A walk I never posted');
     await expect.poll(() => body().textContent()).toContain('Still choosing the pictures.');
+    // The mention, the topic and the poll's marker come back, and with them the poll and the options.
+    // Each embed's text carries invisible caret guards and direction isolates.
+    const embeds = await body().locator('.yd-hyper').allTextContents();
+    expect(embeds.map((text) => text.replace(/[\uFEFF\u2066-\u2069]/g, ''))).toEqual([
+      '@Mei',
+      '#travel',
+      'Where next?',
+    ]);
+    expect(await composer().locator('[data-option-row="visibility"]').textContent()).toBe(
+      'Followers you follow back',
+    );
+    await body().locator('.yd-hyper', { hasText: 'Where next?' }).tap();
+    const pollSheet = page.locator('[data-overlay="bottomSheet"]');
+    await expect
+      .poll(() =>
+        pollSheet
+          .getByRole('textbox')
+          .evaluateAll((boxes) => boxes.map((b) => (b as HTMLInputElement).value)),
+      )
+      .toEqual(['Where next?', 'Rome', 'Oslo']);
+    await pollSheet.getByRole('button', { name: 'Close' }).first().tap();
     await expect.poll(() => thumbnails().count()).toBe(1);
     expect(await postButton().isEnabled()).toBe(true);
     expect(pageViews()).toEqual([]);
@@ -267,12 +288,47 @@ describe('the composer with the world failing', () => {
   });
 });
 
-/** One automatically saved composer draft of Ava's, with its picture in its folder unless told. */
+const hyper = (name: string, id: string | null, yondraHyperDataType: string) => ({
+  insert: { yondraHyper: { name, id, yondraHyperDataType } },
+});
+
+/**
+ * One automatically saved composer draft of Ava's, with its picture in its folder unless told: a
+ * body with a mention, a topic and a poll, the poll itself, and Friends with downloading off.
+ */
 function storeDraft(target: Page, { withPicture = true } = {}): Promise<void> {
   return storeAutoDraft(target, AVA_ID, {
     draftId: 'e2e-walk',
     title: 'A walk I never posted',
     text: 'Still choosing the pictures.',
     ...(withPicture ? { picture: [...solidPng(120, 90, [40, 160, 90])] } : {}),
+    content: {
+      delta: [
+        { insert: 'Still choosing the pictures. With ' },
+        hyper('Mei', MEI_ID, 'mention'),
+        { insert: ' ' },
+        hyper('travel', null, 'topic'),
+        { insert: ' ' },
+        hyper('Where next?', null, 'vote'),
+        { insert: '\n' },
+      ],
+      vote: {
+        voteContent: 'Where next?',
+        voteType: 'vote',
+        options: [
+          { optionContent: 'Rome', sort: 0 },
+          { optionContent: 'Oslo', sort: 1 },
+        ],
+      },
+      settings: {
+        postVisibleStatus: 'Friends',
+        allowComment: true,
+        allowDownload: false,
+        allowSharing: true,
+        allowCapture: true,
+        allowReuseOfContent: true,
+        shareTo: '',
+      },
+    },
   });
 }

@@ -149,7 +149,20 @@ export function recordSentBodies(page: Page): (path: string) => string[] {
 export async function storeAutoDraft(
   page: Page,
   userId: string,
-  { draftId, title, text, picture }: { draftId: string; title: string; text: string; picture?: number[] },
+  {
+    draftId,
+    title,
+    text,
+    picture,
+    content = {},
+  }: {
+    draftId: string;
+    title: string;
+    text: string;
+    picture?: number[];
+    /** Fields of the stored content in place of the plain ones (a delta with embeds, a poll, settings). */
+    content?: Record<string, unknown>;
+  },
 ): Promise<void> {
   const contentJson = JSON.stringify({
     version: 1,
@@ -168,6 +181,7 @@ export async function storeAutoDraft(
       allowReuseOfContent: true,
       shareTo: '',
     },
+    ...content,
   });
   await page.evaluate(
     async ({ contentJson, userId, draftId, picture }) => {
