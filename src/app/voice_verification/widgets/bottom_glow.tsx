@@ -11,8 +11,8 @@ export interface BottomGlowProps {
 export function BottomGlow({ active }: BottomGlowProps): ReactElement {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const animationRef = useRef<AnimatedCanvas | null>(null);
+  // What the painter reads at each picture; kept up to date by the effect below.
   const activeRef = useRef(active);
-  activeRef.current = active;
 
   useEffect(() => {
     const canvas = canvasRef.current;
@@ -29,6 +29,7 @@ export function BottomGlow({ active }: BottomGlowProps): ReactElement {
   }, []);
 
   useEffect(() => {
+    activeRef.current = active;
     const animation = animationRef.current;
     if (!animation) return;
     // Starting drifts from the resting value; stopping returns to its picture.

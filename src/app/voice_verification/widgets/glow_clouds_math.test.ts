@@ -25,10 +25,28 @@ describe('glowClouds', () => {
     // v = 0: θ = 0; cloud 1 pulses at (sin 0 + 1) / 2.
     { v: 0, cloud: 0, x: 0.08, y: 0.72 + 0.07 * Math.sin(0.4), pulse: 0.5 },
     // v = 0.25: θ = π/2, so sin(θ + a) = cos a and sin(2θ + phase) = −sin phase.
-    { v: 0.25, cloud: 1, x: 0.42 + 0.12 * Math.cos(1.2), y: 0.8 + 0.08 * Math.cos(1.8), pulse: (1 - Math.sin(1.1)) / 2 },
-    { v: 0.25, cloud: 3, x: 1.02 + 0.1 * Math.cos(3.4), y: 0.82 + 0.07 * Math.cos(3.8), pulse: (1 - Math.sin(3.2)) / 2 },
+    {
+      v: 0.25,
+      cloud: 1,
+      x: 0.42 + 0.12 * Math.cos(1.2),
+      y: 0.8 + 0.08 * Math.cos(1.8),
+      pulse: (1 - Math.sin(1.1)) / 2,
+    },
+    {
+      v: 0.25,
+      cloud: 3,
+      x: 1.02 + 0.1 * Math.cos(3.4),
+      y: 0.82 + 0.07 * Math.cos(3.8),
+      pulse: (1 - Math.sin(3.2)) / 2,
+    },
     // v = 0.5: θ = π, so sin(θ + a) = −sin a and sin(2θ + phase) = sin phase.
-    { v: 0.5, cloud: 2, x: 0.72 - 0.11 * Math.sin(2.4), y: 0.68 - 0.08 * Math.sin(2.8), pulse: (Math.sin(2.25) + 1) / 2 },
+    {
+      v: 0.5,
+      cloud: 2,
+      x: 0.72 - 0.11 * Math.sin(2.4),
+      y: 0.68 - 0.08 * Math.sin(2.8),
+      pulse: (Math.sin(2.25) + 1) / 2,
+    },
   ])('puts cloud $cloud at v = $v where the table says', ({ v, cloud, x, y, pulse }) => {
     const shown = glowClouds(W, H, v, true, 1)[cloud]!;
     expect(shown.centerX / W).toBeCloseTo(x, 9);

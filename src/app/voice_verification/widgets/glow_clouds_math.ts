@@ -30,10 +30,54 @@ interface CloudSpec {
 }
 
 const CLOUDS: readonly CloudSpec[] = [
-  { color: '#9FE4FF', baseX: 0.08, driftX: 0.09, shiftX: 0, baseY: 0.72, driftY: 0.07, shiftY: 0.4, heightFactor: 1.05, phase: 0, widthFactor: 0.92 },
-  { color: '#A7FF73', baseX: 0.42, driftX: 0.12, shiftX: 1.2, baseY: 0.8, driftY: 0.08, shiftY: 1.8, heightFactor: 0.82, phase: 1.1, widthFactor: 1.12 },
-  { color: '#FFC896', baseX: 0.72, driftX: 0.11, shiftX: 2.4, baseY: 0.68, driftY: 0.08, shiftY: 2.8, heightFactor: 0.96, phase: 2.25, widthFactor: 0.96 },
-  { color: '#8FFF9B', baseX: 1.02, driftX: 0.1, shiftX: 3.4, baseY: 0.82, driftY: 0.07, shiftY: 3.8, heightFactor: 0.88, phase: 3.2, widthFactor: 1.04 },
+  {
+    color: '#9FE4FF',
+    baseX: 0.08,
+    driftX: 0.09,
+    shiftX: 0,
+    baseY: 0.72,
+    driftY: 0.07,
+    shiftY: 0.4,
+    heightFactor: 1.05,
+    phase: 0,
+    widthFactor: 0.92,
+  },
+  {
+    color: '#A7FF73',
+    baseX: 0.42,
+    driftX: 0.12,
+    shiftX: 1.2,
+    baseY: 0.8,
+    driftY: 0.08,
+    shiftY: 1.8,
+    heightFactor: 0.82,
+    phase: 1.1,
+    widthFactor: 1.12,
+  },
+  {
+    color: '#FFC896',
+    baseX: 0.72,
+    driftX: 0.11,
+    shiftX: 2.4,
+    baseY: 0.68,
+    driftY: 0.08,
+    shiftY: 2.8,
+    heightFactor: 0.96,
+    phase: 2.25,
+    widthFactor: 0.96,
+  },
+  {
+    color: '#8FFF9B',
+    baseX: 1.02,
+    driftX: 0.1,
+    shiftX: 3.4,
+    baseY: 0.82,
+    driftY: 0.07,
+    shiftY: 3.8,
+    heightFactor: 0.88,
+    phase: 3.2,
+    widthFactor: 1.04,
+  },
 ];
 
 /** One cloud in the painting's own pixels: an oval filled by a radial gradient of its colour. */

@@ -2,14 +2,7 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { h, hPx, w, wPx } from '@/core/layouts/design_units';
 import { AnimatedCanvas } from './animated_canvas';
-import {
-  WAVE_BOX,
-  WAVE_OPACITY,
-  waveBars,
-  waveEntrance,
-  waveScale,
-  waveValueAt,
-} from './wave_bars_math';
+import { WAVE_BOX, WAVE_OPACITY, waveBars, waveEntrance, waveScale, waveValueAt } from './wave_bars_math';
 
 export function WaveIllustration(): ReactElement {
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -27,7 +20,12 @@ export function WaveIllustration(): ReactElement {
     <canvas
       ref={canvasRef}
       aria-hidden="true"
-      style={{ display: 'block', width: w(WAVE_BOX.width), height: h(WAVE_BOX.height), pointerEvents: 'none' }}
+      style={{
+        display: 'block',
+        width: w(WAVE_BOX.width),
+        height: h(WAVE_BOX.height),
+        pointerEvents: 'none',
+      }}
     />
   );
 }
@@ -51,7 +49,13 @@ function paintWave(context: CanvasRenderingContext2D, width: number, height: num
     const top = height / 2 + (bar.top - WAVE_BOX.height / 2) * unitY;
     const barWidth = bar.width * unitX;
     const barHeight = bar.height * unitY;
-    context.roundRect(left, top, barWidth, barHeight, Math.min(bar.radius * unitX, barWidth / 2, barHeight / 2));
+    context.roundRect(
+      left,
+      top,
+      barWidth,
+      barHeight,
+      Math.min(bar.radius * unitX, barWidth / 2, barHeight / 2),
+    );
     context.fill();
   }
   context.restore();
