@@ -18,3 +18,4 @@ export { messagesSamples } from './messages_samples';
 export { feedCardSamples } from './feed_card_samples';
 export { vodPlayerSamples } from './vod_player_samples';
 export { richTextEditorSamples } from './rich_text_editor_samples';
+export { voiceAnimationSamples } from './voice_animation_samples';
