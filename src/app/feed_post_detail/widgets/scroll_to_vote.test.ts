@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeScheduler } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
-import { easeInOut, scrollToVote, voteScrollTarget } from './scroll_to_vote';
+import { scrollToVote, voteScrollTarget } from './scroll_to_vote';
 
 let clock: FakeScheduler;
 let restore: () => void;
@@ -26,16 +26,6 @@ describe('voteScrollTarget', () => {
     ['stops at the page start', 10, 20, 0],
   ])('%s', (_, offset, top, expected) => {
     expect(voteScrollTarget(offset, top, 52, 24, 2000)).toBe(expected);
-  });
-});
-
-describe('easeInOut', () => {
-  it('starts and ends slowly around a symmetric middle', () => {
-    expect(easeInOut(0)).toBe(0);
-    expect(easeInOut(1)).toBe(1);
-    expect(easeInOut(0.5)).toBeCloseTo(0.5, 6);
-    expect(easeInOut(0.1)).toBeLessThan(0.05);
-    expect(easeInOut(0.9)).toBeGreaterThan(0.95);
   });
 });
 

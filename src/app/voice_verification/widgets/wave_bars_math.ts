@@ -2,7 +2,7 @@
  * The wave illustration's picture as numbers: five bars in a 128 × 64 box of design units, their
  * pulse over the 1.3-second cycle and the entrance, so the drawing can be checked without a canvas.
  */
-import { cubicBezier, easeInOut } from '@/app/feed_post_detail/widgets/scroll_to_vote';
+import { cubicBezier, easeInOut } from '@/core/utils/timing_curves';
 
 export const WAVE_CYCLE_MS = 1300;
 export const WAVE_BOX = { width: 128, height: 64 } as const;
