@@ -15,7 +15,14 @@ import {
 const PATH = 'temp/secret_voice_1.wav';
 
 /** A fake audio world: a microphone whose tracks can be seen stopping, and a worklet the test feeds. */
-function audioWorld(options: { worklets?: boolean; answersFlush?: boolean; contextRate?: number } = {}) {
+function audioWorld(
+  options: {
+    worklets?: boolean;
+    answersFlush?: boolean;
+    contextRate?: number;
+    onlyDeviceRate?: boolean;
+  } = {},
+) {
   const track = { stop: vi.fn(), readyState: 'live' };
   track.stop.mockImplementation(() => (track.readyState = 'ended'));
   const stream = { getTracks: () => [track] } as unknown as MediaStream;
@@ -37,7 +44,12 @@ function audioWorld(options: { worklets?: boolean; answersFlush?: boolean; conte
         sampleRate: options.contextRate ?? sampleRate ?? 48_000,
         destination: {},
         audioWorklet: options.worklets === false ? undefined : { addModule: vi.fn(async () => undefined) },
-        createMediaStreamSource: () => ({ connect: () => undefined, disconnect: () => undefined }),
+        createMediaStreamSource: () => {
+          // Like browsers that cannot resample a microphone into a context of another rate.
+          if (options.onlyDeviceRate && context.sampleRate !== 48_000)
+            throw new DOMException('different sample-rate', 'NotSupportedError');
+          return { connect: () => undefined, disconnect: () => undefined };
+        },
         resume: async () => undefined,
         closed: false,
         close: async () => {
@@ -160,13 +172,17 @@ describe('WebVoiceRecorder', () => {
     expect((await wavInfo(world.files, PATH)).size).toBe(44 + 32 * 15_000);
   });
 
-  it('resamples to 16 kHz when the context runs at another rate', async () => {
-    const world = audioWorld({ contextRate: 48_000 });
+  it.each([
+    ['the context runs at another rate', { contextRate: 48_000 }],
+    ['the microphone only goes into a context at its own rate', { onlyDeviceRate: true }],
+  ])('resamples to 16 kHz when %s', async (_case, options) => {
+    const world = audioWorld(options);
     const recorder = new WebVoiceRecorder(world.env);
     await recorder.start(VOICE_RECORD_CONFIG, PATH);
     world.feed(new Array<number>(48_000).fill(0.1));
     await recorder.stop();
     expect(await wavInfo(world.files, PATH)).toMatchObject({ sampleRate: 16_000, dataSize: 32_000 });
+    expect(world.contexts.every((c) => c.closed)).toBe(true);
   });
 
   it('falls back to a decoded MediaRecorder recording without worklets, downmixed to mono', async () => {

@@ -159,29 +159,37 @@ export class WebVoiceRecorder implements VoiceRecorder {
 
   /** The worklet path, or null where worklets cannot run here. */
   private async openWorklet(stream: MediaStream, sampleRate: number): Promise<CaptureSession | null> {
-    let context = this.env.createContext(sampleRate);
-    if (!context.audioWorklet) {
-      void context.close().catch(() => undefined);
-      return null;
-    }
+    const first = this.env.createContext(sampleRate);
+    if (!(await this.loadWorklet(first))) return null;
     try {
-      await context.audioWorklet.addModule(this.env.workletUrl);
-    } catch {
-      void context.close().catch(() => undefined);
-      return null;
-    }
-    let source: AudioGraphNode;
-    try {
-      source = context.createMediaStreamSource(stream);
+      return workletSession(first, first.createMediaStreamSource(stream), this.env, stream);
     } catch {
       // Some browsers cannot resample a microphone into a context of another rate; the frames are
       // then resampled at the end.
-      void context.close().catch(() => undefined);
-      context = this.env.createContext();
-      await context.audioWorklet?.addModule(this.env.workletUrl);
-      source = context.createMediaStreamSource(stream);
+      closeQuietly(first);
     }
-    return workletSession(context, source, this.env.createCaptureNode(context), stream);
+    const own = this.env.createContext();
+    if (!(await this.loadWorklet(own))) return null;
+    try {
+      return workletSession(own, own.createMediaStreamSource(stream), this.env, stream);
+    } catch (error) {
+      closeQuietly(own);
+      throw error;
+    }
+  }
+
+  /** Whether the context runs our worklet; a context that cannot is closed. */
+  private async loadWorklet(context: CaptureContext): Promise<boolean> {
+    try {
+      if (context.audioWorklet) {
+        await context.audioWorklet.addModule(this.env.workletUrl);
+        return true;
+      }
+    } catch {
+      // A module that cannot load (a policy, a missing file): MediaRecorder can still serve.
+    }
+    closeQuietly(context);
+    return false;
   }
 
   private openBlobCapture(stream: MediaStream, config: VoiceRecordConfig): CaptureSession {
@@ -205,12 +213,17 @@ export class WebVoiceRecorder implements VoiceRecorder {
   }
 }
 
+function closeQuietly(context: CaptureContext): void {
+  void context.close().catch(() => undefined);
+}
+
 function workletSession(
   context: CaptureContext,
   source: AudioGraphNode,
-  node: CaptureNode,
+  env: VoiceCaptureEnv,
   stream: MediaStream,
 ): CaptureSession {
+  const node = env.createCaptureNode(context);
   const chunks: Float32Array[] = [];
   const maxFrames = Math.ceil((MAX_CAPTURE_MS * context.sampleRate) / 1000);
   let kept = 0;
@@ -250,7 +263,7 @@ function workletSession(
       for (const track of stream.getTracks()) track.stop();
       source.disconnect();
       node.disconnect();
-      void context.close().catch(() => undefined);
+      closeQuietly(context);
     },
   };
 }
