@@ -112,6 +112,26 @@ describe('voice recorder', () => {
     expect(wav.frequency).toBeLessThan(460);
   });
 
+  it('falls back to MediaRecorder where audio worklets are missing, with the same WAV', async () => {
+    // The page is opened again with the context's worklet hidden, as in a browser without one.
+    await page.addInitScript(() => {
+      Object.defineProperty(BaseAudioContext.prototype, 'audioWorklet', { get: () => undefined });
+    });
+    await openApp(page);
+    const wav = await record(RECORD_MS);
+    expect(wav).toMatchObject({
+      written: PATH,
+      format: 1,
+      channels: 1,
+      sampleRate: 16_000,
+      bitsPerSample: 16,
+    });
+    expect(Math.abs(wav.dataSize - 32 * wav.recordedMs)).toBeLessThanOrEqual(BLOCK_BYTES);
+    expect(wav.peak).toBeGreaterThan(8_000);
+    expect(wav.frequency).toBeGreaterThan(420);
+    expect(wav.frequency).toBeLessThan(460);
+  });
+
   it('plays the recording back with a moving position and an end', async () => {
     const wav = await record(RECORD_MS);
     const durationMs = wav.dataSize / 32;
