@@ -64,8 +64,7 @@ interface CaptureSession {
 export class WebVoiceRecorder implements VoiceRecorder {
   private session: { capture: CaptureSession; path: string; config: VoiceRecordConfig } | null = null;
   private starting: Promise<unknown> | null = null;
-  /** Rises at each dispose: a start still waiting for the microphone then lets it go at once. */
-  private epoch = 0;
+  /** Once set, a start still waiting for the microphone lets it go as soon as it comes. */
   private disposed = false;
 
   constructor(private readonly env: VoiceCaptureEnv) {}
@@ -85,8 +84,7 @@ export class WebVoiceRecorder implements VoiceRecorder {
   async start(config: VoiceRecordConfig, path: string): Promise<void> {
     if (this.disposed) throw new Error('The voice recorder was disposed');
     if (this.session || this.starting) throw new Error('A recording is already running');
-    const epoch = this.epoch;
-    const opening = this.open(config, () => epoch !== this.epoch);
+    const opening = this.open(config, () => this.disposed);
     this.starting = opening.catch(() => undefined);
     try {
       const capture = await opening;
@@ -120,7 +118,6 @@ export class WebVoiceRecorder implements VoiceRecorder {
 
   async dispose(): Promise<void> {
     this.disposed = true;
-    this.epoch++;
     this.session?.capture.release();
     this.session = null;
   }
