@@ -179,6 +179,13 @@ describe('the Android manifest', () => {
     }
   });
 
+  it('declares what the WebView needs to hand the page the microphone', () => {
+    const permissions = [...manifest.querySelectorAll('uses-permission')].map((p) => androidAttr(p, 'name'));
+    expect(permissions).toEqual(
+      expect.arrayContaining(['android.permission.RECORD_AUDIO', 'android.permission.MODIFY_AUDIO_SETTINGS']),
+    );
+  });
+
   it('allows no cleartext traffic', () => {
     expect(androidAttr(application, 'usesCleartextTraffic')).not.toBe('true');
     const config = xmlResource(androidAttr(application, 'networkSecurityConfig'));

@@ -1,10 +1,16 @@
 // Opens the app in Chromium at phone size (375 × 812, touch) against the demo world.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { fileURLToPath } from 'node:url';
 import { inject } from 'vitest';
 
 export const PHONE = { width: 375, height: 812 } as const;
 
 let browser: Browser | undefined;
+
+/** What the fake microphone hears: a 2 s tone at 48 kHz in stereo, looped (scripts/make_voice_fixture.mjs). */
+export const FAKE_MICROPHONE_WAV = fileURLToPath(
+  new URL('../fixtures/voice_tone_48k_stereo.wav', import.meta.url),
+);
 
 export async function launchBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
@@ -16,6 +22,10 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // A microphone fed from the fixture, granted without a prompt.
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-audio-capture=${FAKE_MICROPHONE_WAV}`,
     ],
   });
   return browser;

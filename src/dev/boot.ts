@@ -7,6 +7,8 @@ import type { ImageUtils } from '@/core/utils/image_utils';
 import type { VideoUtils } from '@/core/utils/video_utils';
 import type { PostHistoryService } from '@/core/services/post_history_service';
 import type { FileStore } from '@/platform/file_store';
+import type { AudioPlayer } from '@/platform/audio_player';
+import type { VoiceRecorder } from '@/platform/voice_recorder';
 import type { SqlDatabase, SqlSchema } from '@/platform/sql_database';
 import { openBrowserLink } from '@/platform/app_links';
 import { forceKeyboardHeight } from '@/platform/keyboard';
@@ -22,6 +24,9 @@ export interface DemoMediaHandle {
   imageUtils(): Promise<typeof ImageUtils>;
   videoUtils(): Promise<typeof VideoUtils>;
   fileStore(): Promise<FileStore>;
+  /** A new recorder and a new player, as the voice verification makes them. */
+  voiceRecorder(): Promise<VoiceRecorder>;
+  audioPlayer(): Promise<AudioPlayer>;
 }
 
 /** Scenarios and the history benchmark reach the browsing history and SQL databases through this. */
@@ -87,6 +92,8 @@ export async function startDemoWorld(): Promise<void> {
     imageUtils: async () => (await import('@/core/utils/image_utils')).ImageUtils,
     videoUtils: async () => (await import('@/core/utils/video_utils')).VideoUtils,
     fileStore: async () => (await import('@/platform/file_store')).fileStore(),
+    voiceRecorder: async () => (await import('@/platform/voice_recorder')).createVoiceRecorder(),
+    audioPlayer: async () => (await import('@/platform/audio_player')).createAudioPlayer(),
   };
   window.demoHistory = {
     service: async () => new (await import('@/core/services/post_history_service')).PostHistoryService(),

@@ -1,20 +1,27 @@
-/** Playing a local audio file of the file store, with its position and end. */
+/** The audio player of this platform: an HTML audio element, in the browser and in the WebView. */
+import { facility } from '../facility';
+import { fileStore } from '../file_store';
+import { HtmlAudioPlayer } from './html_audio_player';
+import type { AudioPlayer } from './audio_player';
 
-export interface AudioPlayer {
-  /** Keeps the source when playback ends and plays as speech media that lets other sound duck. */
-  configureForSpeech(): Promise<void>;
-  /** Plays the file from its start. */
-  play(path: string): Promise<void>;
-  pause(): Promise<void>;
-  stop(): Promise<void>;
-  /** Hears the position in milliseconds while playing; returns the removal. */
-  onPositionChanged(listener: (positionMs: number) => void): () => void;
-  /** Hears the end of playback; returns the removal. */
-  onPlayerComplete(listener: () => void): () => void;
-  dispose(): Promise<void>;
-}
+export * from './audio_player';
+
+const factory = facility<() => AudioPlayer>(
+  () => () =>
+    new HtmlAudioPlayer({
+      createAudio: () => new Audio(),
+      files: fileStore,
+      createUrl: (blob) => URL.createObjectURL(blob),
+      revokeUrl: (url) => URL.revokeObjectURL(url),
+    }),
+);
 
 /** A new player on this platform. */
 export function createAudioPlayer(): AudioPlayer {
-  throw new Error('Audio playback is not available yet');
+  return factory.get()();
+}
+
+/** Puts `next` in force as the way players are made (for tests); returns the undo. */
+export function installAudioPlayerFactory(next: () => AudioPlayer): () => void {
+  return factory.install(next);
 }

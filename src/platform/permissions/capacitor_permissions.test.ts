@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Permission } from './permission';
 
 const native = vi.hoisted(() => ({
@@ -53,5 +53,25 @@ describe('CapacitorPermissions', () => {
     const current = new CapacitorPermissions();
     expect(await current.status(Permission.photos)).toBe('granted');
     expect(native.requests).toBe(1);
+  });
+
+  it("asks for the microphone through the WebView, whose request the bridge turns into Android's", async () => {
+    const stop = vi.fn();
+    const getUserMedia = vi.fn(async (_constraints: MediaStreamConstraints) => ({
+      getTracks: () => [{ stop }],
+    }));
+    vi.stubGlobal('navigator', {
+      permissions: { query: async () => ({ state: 'prompt' }) },
+      mediaDevices: { getUserMedia },
+    });
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    const answer = await new CapacitorPermissions().request([Permission.microphone]);
+    expect(answer.get(Permission.microphone)).toBe('granted');
+    expect(getUserMedia).toHaveBeenCalledWith({ audio: true });
+    // The stream of the request is let go at once; the recorder opens its own.
+    expect(stop).toHaveBeenCalled();
+    expect(native.requests).toBe(0);
   });
 });

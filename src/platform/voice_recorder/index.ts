@@ -1,38 +1,43 @@
-/**
- * Recording the voice to a WAV file in the file store: 16,000 Hz, one channel, 16-bit, with the
- * browser's gain, echo cancellation and noise suppression off.
- */
+/** The voice recorder of this platform: Web Audio in the browser and in the phone's WebView. */
+import { facility } from '../facility';
+import { fileStore } from '../file_store';
+import { permissionPlatform } from '../permissions';
+import { canRecordBlobs, decodeAudioAt, startMediaRecorder } from './media_recorder_fallback';
+import { WebVoiceRecorder, type CaptureContext, type CaptureNode } from './web_voice_recorder';
+import { PCM_CAPTURE_PROCESSOR } from './pcm_capture_protocol';
+import workletUrl from './pcm_capture_worklet.ts?worker&url';
+import type { VoiceRecorder } from './voice_recorder';
 
-/** How a recording is made. */
-export interface VoiceRecordConfig {
-  readonly sampleRate: number;
-  readonly numChannels: number;
-  readonly autoGain: boolean;
-  readonly echoCancel: boolean;
-  readonly noiseSuppress: boolean;
-}
+export * from './voice_recorder';
 
-export const VOICE_RECORD_CONFIG: VoiceRecordConfig = Object.freeze({
-  sampleRate: 16_000,
-  numChannels: 1,
-  autoGain: false,
-  echoCancel: false,
-  noiseSuppress: false,
-});
-
-export interface VoiceRecorder {
-  /** Whether the microphone may be used now, without asking. */
-  hasPermission(): Promise<boolean>;
-  isRecording(): Promise<boolean>;
-  /** Starts capturing; the file at `path` (a file-store name) is written when the recording stops. */
-  start(config: VoiceRecordConfig, path: string): Promise<void>;
-  /** Ends the recording and writes the WAV file; gives its path, or null when nothing was recorded. */
-  stop(): Promise<string | null>;
-  /** Stops any capture and lets the microphone go. */
-  dispose(): Promise<void>;
-}
+const factory = facility<() => VoiceRecorder>(() => () => new WebVoiceRecorder(browserCaptureEnv()));
 
 /** A new recorder on this platform. */
 export function createVoiceRecorder(): VoiceRecorder {
-  throw new Error('Voice recording is not available yet');
+  return factory.get()();
+}
+
+/** Puts `next` in force as the way recorders are made (for tests); returns the undo. */
+export function installVoiceRecorderFactory(next: () => VoiceRecorder): () => void {
+  return factory.install(next);
+}
+
+function browserCaptureEnv() {
+  const devices = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
+  return {
+    getUserMedia: devices?.getUserMedia ? (c: MediaStreamConstraints) => devices.getUserMedia(c) : undefined,
+    createContext: (sampleRate?: number): CaptureContext =>
+      new AudioContext(sampleRate === undefined ? {} : { sampleRate }),
+    createCaptureNode: (context: CaptureContext): CaptureNode =>
+      new AudioWorkletNode(context as AudioContext, PCM_CAPTURE_PROCESSOR, {
+        numberOfInputs: 1,
+        numberOfOutputs: 1,
+        outputChannelCount: [1],
+      }),
+    workletUrl,
+    startBlobCapture: canRecordBlobs() ? startMediaRecorder : undefined,
+    decodeAudio: decodeAudioAt,
+    files: fileStore,
+    permissions: permissionPlatform,
+  };
 }
