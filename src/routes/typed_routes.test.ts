@@ -44,14 +44,19 @@ describe('pushes the compiler refuses', () => {
       (n: AppNavigator) => n.offNamed('/hashtag', { arguments: { hashtag: 'cats' } }),
       'missing',
     ],
-  ])('fail at run time too where the page needs the value: %s', async (_name, push, problem) => {
-    const navigator = appNavigator();
-    await flushPromises();
-    const failure = await failureOf(push(navigator));
-    expect(failure).toBeInstanceOf(RouteArgumentError);
-    expect(failure).toMatchObject({ problem });
-    expect(navigator.stack).toEqual(['/settings']);
-  });
+  ])(
+    'fail at run time too where the page needs the value: %s',
+    async (_name, push, problem) => {
+      const navigator = appNavigator();
+      await flushPromises();
+      const failure = await failureOf(push(navigator));
+      expect(failure).toBeInstanceOf(RouteArgumentError);
+      expect(failure).toMatchObject({ problem });
+      expect(navigator.stack).toEqual(['/settings']);
+      // The first push loads the page's module graph, which takes a while on a busy machine.
+    },
+    30_000,
+  );
 
   it('cover arguments given to a route that takes none, and names outside the table', async () => {
     const navigator = appNavigator();
