@@ -581,6 +581,46 @@ export function seedPosts(): SeedPost[] {
   ];
 }
 
+/**
+ * Posts about cats that no feed or profile lists and no count includes: only the search finds them
+ * and a detail opens them, so a search for "cat" has results without changing any other screen.
+ */
+export function seedSearchOnlyPosts(): SeedPost[] {
+  const post = (postId: string, authorId: string, title: string, height: number): SeedPost => {
+    const cover = picture(`search/${postId}/cover.svg`, 1080, height);
+    return {
+      postId,
+      authorId,
+      contentType: PostContentType.image,
+      visibleStatus: PostVisibleStatus.all,
+      postStatus: PostStatus.normal,
+      title,
+      text: richText(title),
+      cover,
+      images: [cover],
+      video: null,
+      vote: null,
+      goods: [],
+      hashtags: [],
+      publishTime: new Date(Date.UTC(2026, 8, 1)),
+      commentState: true,
+      downloadState: true,
+      shareState: true,
+      captureState: true,
+      reuseOfContentState: true,
+      baseLikes: 3,
+      baseCollects: 0,
+      baseShares: 0,
+      baseViews: 40,
+    };
+  };
+  return [
+    post('8801', MEI_ID, 'A cat on the windowsill', 1350),
+    post('8802', OMAR_ID, 'The harbour cat', 1080),
+    post('8803', LENA_ID, 'Catan night at the club', 1440),
+  ];
+}
+
 /** Ballots the seeded users already cast: post ID → user ID → option ID. */
 export function seedPostVotes(): [string, [string, Int64][]][] {
   return [[VOTED_POLL_POST_ID, [[AVA_ID, VOTED_POLL_OPTION_IDS[0] as Int64]]]];
