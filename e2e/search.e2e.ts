@@ -15,7 +15,9 @@ import {
   searchPage,
   searchRequests,
   searchTab,
+  startPage,
   submitSearch,
+  tabSettled,
   userResults,
   userRows,
 } from './support/search';
@@ -32,13 +34,6 @@ afterEach(async () => {
 
 const FIRST_PAGE = { offset: 0, limit: 20 };
 const CAT_TITLES = ['A cat on the windowsill', 'The harbour cat', 'Catan night at the club'];
-const startPage = () => searchPage(page).locator('[data-view="SearchRecommendView"]');
-
-/** The selected tab has its answer: no busy ring left in its page. */
-async function tabSettled(): Promise<void> {
-  await searchPage(page).getByRole('tabpanel').waitFor();
-  await searchPage(page).getByRole('tabpanel').getByRole('progressbar').waitFor({ state: 'detached' });
-}
 
 async function signedInOnSearch(): Promise<void> {
   ({ context, page } = await openSignedInPhone());
@@ -49,7 +44,7 @@ describe('the search screen', () => {
   it('searches a submitted keyword and shows the matching posts', async () => {
     await signedInOnSearch();
     const events = recordAnalytics(page);
-    await startPage().waitFor({ state: 'attached' });
+    await startPage(page).waitFor({ state: 'attached' });
     await submitSearch(page, 'cat');
     await postCards(page).first().waitFor();
     expect(await searchRequests(page)).toEqual([
@@ -59,7 +54,7 @@ describe('the search screen', () => {
     await expect.poll(() => postCards(page).count()).toBe(3);
     for (const title of CAT_TITLES) await postResults(page).getByText(title).waitFor();
     expect(await searchTab(page, 'Posts').getAttribute('aria-selected')).toBe('true');
-    expect(await startPage().count()).toBe(0);
+    expect(await startPage(page).count()).toBe(0);
     await expect
       .poll(() => events.find((e) => e.name === 'search_submit')?.params)
       .toMatchObject({
@@ -84,12 +79,12 @@ describe('the search screen', () => {
   it('searches users once when switching to the Users tab, and not again when switching back', async () => {
     await signedInOnSearch();
     await submitSearch(page, 'omar');
-    await tabSettled();
+    await tabSettled(page);
     await searchTab(page, 'Users').tap();
     await userRows(page).first().waitFor();
     expect(await userResults(page).getByText('Omar Haddad').count()).toBe(1);
     await searchTab(page, 'Posts').tap();
-    await tabSettled();
+    await tabSettled(page);
     await searchTab(page, 'Users').tap();
     await userRows(page).first().waitFor();
     expect(await searchRequests(page)).toEqual([
@@ -104,14 +99,14 @@ describe('the search screen', () => {
     await submitSearch(page, 'cat');
     await postCards(page).first().waitFor();
     await searchPage(page).getByRole('button', { name: 'Clear' }).tap();
-    await startPage().waitFor({ state: 'attached' });
+    await startPage(page).waitFor({ state: 'attached' });
     expect(await searchInput(page).inputValue()).toBe('');
     expect(await searchTab(page, 'Posts').count()).toBe(0);
     // Deleting the last character does the same.
     await submitSearch(page, 'c');
     await searchTab(page, 'Posts').waitFor();
     await searchInput(page).press('Backspace');
-    await startPage().waitFor({ state: 'attached' });
+    await startPage(page).waitFor({ state: 'attached' });
     expect((await searchRequests(page)).map((r) => r.keyword)).toEqual(['cat', 'c']);
   });
 

@@ -299,7 +299,7 @@ describe('feeds', () => {
   it('opens the posts only the search finds, which no feed or profile lists', async () => {
     await logIn(ava);
     const found = postIds((await feeds().search('cat', offsetPage())).items);
-    const details = await Promise.all(found.map((postId) => ApiPostProvider.to.post(postId)));
+    const details = await Promise.all(found.map((postId) => ApiPostProvider.to.post(postId ?? '')));
     const hot = postIds((await feeds().hot(null, Exclude.excludeExposure, offsetPage(0, 50))).items);
     const meis = await ApiUserPostProvider.to.getTargetPosts(offsetPage(0, 50), MEI_ID);
 
