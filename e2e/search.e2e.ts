@@ -1,12 +1,13 @@
 // The search screen on a phone, signed in as Ava: a submitted keyword and its request and results,
-// the Users tab searching once, clearing back to the start page, the empty result, a failing search
+// a result opening its detail and coming back unchanged, the Users tab searching once, clearing back to the start page, the empty result, a failing search
 // with its retry, and a guest who gets the log-in sheet instead of the screen.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { recordAnalytics } from './support/analytics';
 import { closeBrowser } from './support/app';
 import { openSignedInPhone, openSignedOutPhone } from './support/home';
-import { pushRoute, routeStack, topPage } from './support/navigation';
+import { postDetail } from './support/hashtag';
+import { pushRoute, routeStack, stackIs, topPage, transitionsDone } from './support/navigation';
 import {
   openSearchFromHome,
   postCards,
@@ -73,6 +74,28 @@ describe('the search screen', () => {
     // The same keyword again shows the results unchanged, without a request.
     await submitSearch(page, 'cat');
     await expect.poll(() => events.filter((e) => e.name === 'search_submit').length).toBe(2);
+    expect(await searchRequests(page)).toHaveLength(1);
+  });
+
+  it('opens a result card in its detail, and comes back to the same results', async () => {
+    await signedInOnSearch();
+    await submitSearch(page, 'cat');
+    await expect.poll(() => postCards(page).count()).toBe(3);
+    const cardIds = () =>
+      postCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-post-id')));
+    const before = await cardIds();
+
+    await postCards(page).filter({ hasText: 'The harbour cat' }).tap();
+    await stackIs(page, ['/root_container', '/search', '/feed_post_detail']);
+    const detail = postDetail(page);
+    await detail.getByText('The harbour cat').first().waitFor();
+    await transitionsDone(page);
+    await detail.getByRole('button', { name: 'Back', exact: true }).tap();
+    await stackIs(page, ['/root_container', '/search']);
+    await transitionsDone(page);
+
+    expect(await searchInput(page).inputValue()).toBe('cat');
+    expect(await cardIds()).toEqual(before);
     expect(await searchRequests(page)).toHaveLength(1);
   });
 
