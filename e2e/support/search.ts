@@ -1,5 +1,6 @@
 // The search screen from a scenario's side: opening it from the home screen's search button, typing
-// and submitting a keyword, the tabs and result lists, and what the world was asked.
+// and submitting a keyword, the tabs and result lists, the start page's history, banners and
+// trending topics, and what the world was asked.
 import type { Page } from 'playwright-core';
 import { stackIs, topPage, transitionsDone } from './navigation';
 import { world } from './world';
