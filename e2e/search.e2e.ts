@@ -1,6 +1,7 @@
 // The search screen on a phone, signed in as Ava: a submitted keyword and its request and results,
-// a result opening its detail and coming back unchanged, the Users tab searching once, clearing back to the start page, the empty result, a failing search
-// with its retry, and a guest who gets the log-in sheet instead of the screen.
+// a result opening its detail and coming back unchanged, the Users tab searching once, clearing
+// back to the start page, the empty result, a failing search with its retry, and a guest who gets
+// the log-in sheet instead of the screen.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { recordAnalytics } from './support/analytics';
