@@ -24,6 +24,19 @@ afterEach(async () => {
 const sheet = () => composer(page).locator('[data-search-sheet]');
 const topicRows = () => sheet().getByTestId('topic-search-row');
 
+/** How the page's topic requests ended so far, answered or abandoned, in order. */
+function recordTopicRequestEnds(): string[] {
+  const ends: string[] = [];
+  const isTopic = (url: string) => new URL(url).pathname.endsWith('/feeds/hashTags');
+  page.on('requestfinished', (request) => {
+    if (isTopic(request.url())) ends.push('answered');
+  });
+  page.on('requestfailed', (request) => {
+    if (isTopic(request.url())) ends.push('abandoned');
+  });
+  return ends;
+}
+
 async function topicRequests(): Promise<unknown[]> {
   return (await world(page).requestsTo('/feeds/hashTags')).map((r) => r.body);
 }
@@ -32,6 +45,7 @@ describe('the topic panel', () => {
   it('shows the answer of the last key typed, however late the earlier answers come', async () => {
     // The first two keys' answers are held, so the last key's answer comes first.
     await world(page).fail({ path: '/feeds/hashTags' }, { delayMs: 1500, times: 2 });
+    const ends = recordTopicRequestEnds();
     await bodyField(page).tap();
     await page.keyboard.type('#s');
     await page.keyboard.type('u');
@@ -41,8 +55,8 @@ describe('the topic panel', () => {
       { pagination: { offset: 0, limit: 20 }, prefix: 's' },
       { pagination: { offset: 0, limit: 20 }, prefix: 'su' },
     ]);
-    // Past the held answers: they are dropped, the list stays the last key's.
-    await page.waitForTimeout(2000);
+    // Once the held requests have ended too, however they did, the list is still the last key's.
+    await expect.poll(() => ends.length, { timeout: 5000 }).toBe(3);
     expect(await topicRows().allTextContents()).toEqual(['# sunrise']);
   });
 

@@ -1,12 +1,14 @@
 // The search screen on a phone, signed in as Ava: a submitted keyword and its request and results,
-// the Users tab searching once, clearing back to the start page, the empty result, a failing search
-// with its retry, and a guest who gets the log-in sheet instead of the screen.
+// a result opening its detail and coming back unchanged, the Users tab searching once, clearing
+// back to the start page, the empty result, a failing search with its retry, and a guest who gets
+// the log-in sheet instead of the screen.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { recordAnalytics } from './support/analytics';
 import { closeBrowser } from './support/app';
 import { openSignedInPhone, openSignedOutPhone } from './support/home';
-import { pushRoute, routeStack, topPage } from './support/navigation';
+import { postDetail } from './support/hashtag';
+import { pushRoute, routeStack, stackIs, topPage, transitionsDone } from './support/navigation';
 import {
   openSearchFromHome,
   postCards,
@@ -15,7 +17,9 @@ import {
   searchPage,
   searchRequests,
   searchTab,
+  startPage,
   submitSearch,
+  tabSettled,
   userResults,
   userRows,
 } from './support/search';
@@ -32,13 +36,6 @@ afterEach(async () => {
 
 const FIRST_PAGE = { offset: 0, limit: 20 };
 const CAT_TITLES = ['A cat on the windowsill', 'The harbour cat', 'Catan night at the club'];
-const startPage = () => searchPage(page).locator('[data-view="SearchRecommendView"]');
-
-/** The selected tab has its answer: no busy ring left in its page. */
-async function tabSettled(): Promise<void> {
-  await searchPage(page).getByRole('tabpanel').waitFor();
-  await searchPage(page).getByRole('tabpanel').getByRole('progressbar').waitFor({ state: 'detached' });
-}
 
 async function signedInOnSearch(): Promise<void> {
   ({ context, page } = await openSignedInPhone());
@@ -49,7 +46,7 @@ describe('the search screen', () => {
   it('searches a submitted keyword and shows the matching posts', async () => {
     await signedInOnSearch();
     const events = recordAnalytics(page);
-    await startPage().waitFor({ state: 'attached' });
+    await startPage(page).waitFor({ state: 'attached' });
     await submitSearch(page, 'cat');
     await postCards(page).first().waitFor();
     expect(await searchRequests(page)).toEqual([
@@ -59,7 +56,7 @@ describe('the search screen', () => {
     await expect.poll(() => postCards(page).count()).toBe(3);
     for (const title of CAT_TITLES) await postResults(page).getByText(title).waitFor();
     expect(await searchTab(page, 'Posts').getAttribute('aria-selected')).toBe('true');
-    expect(await startPage().count()).toBe(0);
+    expect(await startPage(page).count()).toBe(0);
     await expect
       .poll(() => events.find((e) => e.name === 'search_submit')?.params)
       .toMatchObject({
@@ -81,15 +78,37 @@ describe('the search screen', () => {
     expect(await searchRequests(page)).toHaveLength(1);
   });
 
+  it('opens a result card in its detail, and comes back to the same results', async () => {
+    await signedInOnSearch();
+    await submitSearch(page, 'cat');
+    await expect.poll(() => postCards(page).count()).toBe(3);
+    const cardIds = () =>
+      postCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-post-id')));
+    const before = await cardIds();
+
+    await postCards(page).filter({ hasText: 'The harbour cat' }).tap();
+    await stackIs(page, ['/root_container', '/search', '/feed_post_detail']);
+    const detail = postDetail(page);
+    await detail.getByText('The harbour cat').first().waitFor();
+    await transitionsDone(page);
+    await detail.getByRole('button', { name: 'Back', exact: true }).tap();
+    await stackIs(page, ['/root_container', '/search']);
+    await transitionsDone(page);
+
+    expect(await searchInput(page).inputValue()).toBe('cat');
+    expect(await cardIds()).toEqual(before);
+    expect(await searchRequests(page)).toHaveLength(1);
+  });
+
   it('searches users once when switching to the Users tab, and not again when switching back', async () => {
     await signedInOnSearch();
     await submitSearch(page, 'omar');
-    await tabSettled();
+    await tabSettled(page);
     await searchTab(page, 'Users').tap();
     await userRows(page).first().waitFor();
     expect(await userResults(page).getByText('Omar Haddad').count()).toBe(1);
     await searchTab(page, 'Posts').tap();
-    await tabSettled();
+    await tabSettled(page);
     await searchTab(page, 'Users').tap();
     await userRows(page).first().waitFor();
     expect(await searchRequests(page)).toEqual([
@@ -104,14 +123,14 @@ describe('the search screen', () => {
     await submitSearch(page, 'cat');
     await postCards(page).first().waitFor();
     await searchPage(page).getByRole('button', { name: 'Clear' }).tap();
-    await startPage().waitFor({ state: 'attached' });
+    await startPage(page).waitFor({ state: 'attached' });
     expect(await searchInput(page).inputValue()).toBe('');
     expect(await searchTab(page, 'Posts').count()).toBe(0);
     // Deleting the last character does the same.
     await submitSearch(page, 'c');
     await searchTab(page, 'Posts').waitFor();
     await searchInput(page).press('Backspace');
-    await startPage().waitFor({ state: 'attached' });
+    await startPage(page).waitFor({ state: 'attached' });
     expect((await searchRequests(page)).map((r) => r.keyword)).toEqual(['cat', 'c']);
   });
 

@@ -1,17 +1,29 @@
-// The search start page on a phone: the history newest first, kept per user and across a reload,
-// at most ten without repeats, cleared only through its dialog; a banner tap runs its action; a
-// trending topic opens its hashtag page.
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+// The search start page on a phone, reached from the home screen's search button: the history newest
+// first, kept per user and across a reload, at most ten without repeats, two lines until "more" shows
+// up to five, cleared only through its dialog, and searching again when tapped; a banner tap runs its
+// action; a trending topic opens its hashtag page.
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, openLanded, openPhoneIn } from './support/app';
-import { popRoute, routeStack, stackIs, topPage, transitionsDone } from './support/navigation';
+import { recordAnalytics } from './support/analytics';
+import { closeBrowser, openLanded } from './support/app';
+import { hashtagPage } from './support/hashtag';
+import { logInByEmail, openSignedInPhone } from './support/home';
+import { popRoute, stackIs, transitionsDone } from './support/navigation';
 import {
   historyChips,
-  openSearchStart,
+  historySection,
+  moreChip,
+  openSearchFromHome,
+  postCards,
   searchFor,
+  searchInput,
+  searchPage,
+  searchRequests,
+  startPage,
+  submitSearch,
   trendingRows,
   visibleHistory,
-} from './support/search_start';
+} from './support/search';
 import { world } from './support/world';
 
 afterAll(closeBrowser);
@@ -19,38 +31,67 @@ afterAll(closeBrowser);
 let context: BrowserContext;
 let page: Page;
 
-beforeEach(async () => {
-  ({ context, page } = await openPhoneIn('en'));
-});
-
 afterEach(async () => {
   await context.close();
 });
 
 const dialog = () => page.locator('[data-overlay="dialog"] [data-dialog="app"]');
-const historySection = () => topPage(page).getByRole('region', { name: 'History' });
+
+async function signedInOnSearch(beforeLogIn?: (page: Page) => Promise<void>): Promise<void> {
+  ({ context, page } = await openSignedInPhone({ beforeLogIn }));
+  await openSearchFromHome(page);
+}
+
+/** Leaves the search screen for the home screen. */
+async function leaveSearch(): Promise<void> {
+  await popRoute(page);
+  await stackIs(page, ['/root_container']);
+  await transitionsDone(page);
+}
 
 describe('the search history', () => {
-  it('shows the newest first, moves a tapped entry to the front and survives a reload', async () => {
-    await openSearchStart(page);
-    await searchFor(page, 'cat');
+  it('adds a submitted keyword after its search, newest first, and keeps it across a reload', async () => {
+    await signedInOnSearch();
+    await submitSearch(page, 'cat');
+    await postCards(page).first().waitFor();
+    expect(await searchRequests(page)).toEqual([
+      { path: '/feeds/search', keyword: 'cat', pagination: { offset: 0, limit: 20 } },
+    ]);
+    await searchPage(page).getByRole('button', { name: 'Clear' }).tap();
+    await historyChips(page).first().waitFor();
+    expect(await visibleHistory(page)).toEqual(['cat']);
     await searchFor(page, 'dog');
     await searchFor(page, 'owl');
     expect(await visibleHistory(page)).toEqual(['owl', 'dog', 'cat']);
 
-    await historyChips(page).filter({ hasText: 'cat' }).tap();
-    await topPage(page).getByLabel('Searched').getByText('cat (history)').waitFor();
-    await historyChips(page).first().filter({ hasText: 'cat' }).waitFor();
-    expect(await visibleHistory(page)).toEqual(['cat', 'owl', 'dog']);
-
     await openLanded(page);
-    await openSearchStart(page);
+    await openSearchFromHome(page);
     await historyChips(page).first().waitFor();
-    expect(await visibleHistory(page)).toEqual(['cat', 'owl', 'dog']);
+    expect(await visibleHistory(page)).toEqual(['owl', 'dog', 'cat']);
   });
 
-  it('keeps the newest ten without repeats', async () => {
-    await openSearchStart(page);
+  it('searches a tapped entry again with the history as its source, and moves it to the front', async () => {
+    await signedInOnSearch();
+    const events = recordAnalytics(page);
+    await searchFor(page, 'cat');
+    await searchFor(page, 'owl');
+
+    await historyChips(page).filter({ hasText: 'cat' }).tap();
+    await postCards(page).first().waitFor();
+    expect(await searchInput(page).inputValue()).toBe('cat');
+    await expect.poll(() => postCards(page).count()).toBe(3);
+    await expect
+      .poll(() => events.filter((e) => e.name === 'search_submit').map((e) => e.params.source))
+      .toEqual(['input', 'input', 'history']);
+    expect((await searchRequests(page)).map((r) => r.keyword)).toEqual(['cat', 'owl', 'cat']);
+
+    await searchPage(page).getByRole('button', { name: 'Clear' }).tap();
+    await historyChips(page).first().filter({ hasText: 'cat' }).waitFor();
+    expect(await visibleHistory(page)).toEqual(['cat', 'owl']);
+  });
+
+  it('keeps the newest ten without repeats, two lines of them until "more" shows up to five', async () => {
+    await signedInOnSearch();
     for (const keyword of [
       'alpha centauri',
       'bravo company',
@@ -58,9 +99,6 @@ describe('the search history', () => {
       'delta blues',
       'echo chamber',
       'foxtrot dance',
-    ])
-      await searchFor(page, keyword);
-    for (const keyword of [
       'golf course',
       'hotel lobby',
       'india ink',
@@ -69,7 +107,6 @@ describe('the search history', () => {
       'kilo watts',
     ])
       await searchFor(page, keyword);
-    // Past two lines the chips are laid out but hidden; all entries are in the list.
     expect(await historyChips(page).allTextContents()).toEqual([
       'kilo watts',
       'bravo company',
@@ -82,33 +119,46 @@ describe('the search history', () => {
       'delta blues',
       'charlie brown',
     ]);
+    // At 375 wide two lines hold five entries, with "more" after the last of them.
+    expect(await visibleHistory(page)).toEqual([
+      'kilo watts',
+      'bravo company',
+      'juliett rose',
+      'india ink',
+      'hotel lobby',
+    ]);
+    await page.screenshot({ path: 'test-results/screenshots/search_history_more-en.png' });
+
+    await moreChip(page).tap();
+    await expect.poll(() => visibleHistory(page)).toHaveLength(10);
+    // There is no way back to two lines.
+    expect(await moreChip(page).count()).toBe(0);
   });
 
   it("keeps another user's history apart", async () => {
-    await openSearchStart(page);
+    await signedInOnSearch();
     await searchFor(page, 'cat');
-    await popRoute(page);
-    await transitionsDone(page);
+    await leaveSearch();
 
-    await openSearchStart(page, true);
-    await topPage(page).getByText('Signed in as Omar Haddad').waitFor();
+    await logInByEmail(page, 'omar');
+    await openSearchFromHome(page);
     await trendingRows(page).first().waitFor();
-    expect(await historySection().count()).toBe(0);
+    expect(await historySection(page).count()).toBe(0);
     await searchFor(page, 'owl');
     expect(await visibleHistory(page)).toEqual(['owl']);
-    await popRoute(page);
-    await transitionsDone(page);
+    await leaveSearch();
 
-    await openSearchStart(page);
+    await logInByEmail(page, 'ava');
+    await openSearchFromHome(page);
     await historyChips(page).first().waitFor();
     expect(await visibleHistory(page)).toEqual(['cat']);
   });
 
   it('is cleared only when its dialog is confirmed', async () => {
-    await openSearchStart(page);
+    await signedInOnSearch();
     await searchFor(page, 'cat');
     await searchFor(page, 'dog');
-    const clear = historySection().getByRole('button', { name: 'Clear' });
+    const clear = historySection(page).getByRole('button', { name: 'Clear' });
 
     await clear.tap();
     await dialog().getByText('Are you sure to clear all your search history?').waitFor();
@@ -123,13 +173,12 @@ describe('the search history', () => {
 
     await clear.tap();
     await dialog().getByRole('button', { name: 'Confirm' }).tap();
-    await historySection().waitFor({ state: 'detached' });
+    await historySection(page).waitFor({ state: 'detached' });
 
-    await popRoute(page);
-    await transitionsDone(page);
-    await openSearchStart(page);
+    await leaveSearch();
+    await openSearchFromHome(page);
     await trendingRows(page).first().waitFor();
-    expect(await historySection().count()).toBe(0);
+    expect(await historySection(page).count()).toBe(0);
   });
 });
 
@@ -142,22 +191,25 @@ describe('the banners and trending topics', () => {
         action: { action: 'Navigator', subAction: 'TermsOfService', params: [] },
       },
     ];
+    ({ context, page } = await openSignedInPhone());
     await world(page).fail(
       { path: '/common/banner/getBanner' },
       { rawBody: JSON.stringify({ code: 200, message: 'success', data: banners }), times: 1 },
     );
-    await openSearchStart(page);
-    const carousel = topPage(page).getByTestId('search-banner-carousel');
+    await openSearchFromHome(page);
+    const carousel = startPage(page).getByTestId('search-banner-carousel');
     await carousel.waitFor();
-    expect((await world(page).requestsTo('/common/banner/getBanner')).map((r) => [r.method, r.body])).toEqual(
-      [['POST', { bannerType: 'Search' }]],
-    );
+    expect(
+      (await world(page).requestsTo('/common/banner/getBanner'))
+        .filter((r) => (r.body as { bannerType?: unknown } | null)?.bannerType === 'Search')
+        .map((r) => [r.method, r.body]),
+    ).toEqual([['POST', { bannerType: 'Search' }]]);
     await carousel.getByRole('button').tap();
-    await page.waitForFunction(() => window.appNavigator!.stack().at(-1) === '/app_web_view');
+    await stackIs(page, ['/root_container', '/search', '/app_web_view']);
   });
 
   it('opens the hashtag page of a tapped trending topic', async () => {
-    await openSearchStart(page);
+    await signedInOnSearch();
     const rows = trendingRows(page);
     await rows.first().waitFor();
     expect(await rows.allTextContents()).toEqual([
@@ -167,9 +219,8 @@ describe('the banners and trending topics', () => {
       '4Lena',
       '5photo tips',
     ]);
-    const below = await routeStack(page);
     await rows.filter({ hasText: 'street food' }).tap();
-    await stackIs(page, [...below, '/hashtag']);
-    await topPage(page).getByText('street food').first().waitFor();
+    await stackIs(page, ['/root_container', '/search', '/hashtag']);
+    await hashtagPage(page).getByText('street food').first().waitFor();
   });
 });

@@ -1,5 +1,6 @@
 // The search screen from a scenario's side: opening it from the home screen's search button, typing
-// and submitting a keyword, the tabs and result lists, and what the world was asked.
+// and submitting a keyword, the tabs and result lists, the start page's history, banners and
+// trending topics, and what the world was asked.
 import type { Page } from 'playwright-core';
 import { stackIs, topPage, transitionsDone } from './navigation';
 import { world } from './world';
@@ -41,4 +42,41 @@ export async function searchRequests(
       const body = (r.body ?? {}) as { keyword?: unknown; pagination?: unknown };
       return { path: r.path, keyword: r.query.keyword ?? body.keyword, pagination: body.pagination };
     });
+}
+
+// The start page below the input, while nothing is searched.
+export const startPage = (page: Page) => searchPage(page).locator('[data-view="SearchRecommendView"]');
+export const historySection = (page: Page) => startPage(page).getByRole('region', { name: 'History' });
+export const historyChips = (page: Page) => startPage(page).getByTestId('search-history-chip');
+export const moreChip = (page: Page) =>
+  historySection(page).getByRole('button', { name: 'More', exact: true });
+export const trendingRows = (page: Page) => startPage(page).getByTestId('search-trending-row');
+
+/** The selected tab has its answer: no busy ring left in its page. */
+export async function tabSettled(page: Page): Promise<void> {
+  await searchPage(page).getByRole('tabpanel').waitFor();
+  await searchPage(page).getByRole('tabpanel').getByRole('progressbar').waitFor({ state: 'detached' });
+}
+
+/** Clears the input with its clear button and waits for the start page. */
+export async function backToStartPage(page: Page): Promise<void> {
+  await searchPage(page).getByRole('button', { name: 'Clear' }).tap();
+  await startPage(page).waitFor({ state: 'attached' });
+}
+
+/** Searches `keyword`, waits for its results, and goes back to the start page that lists it first. */
+export async function searchFor(page: Page, keyword: string): Promise<void> {
+  await submitSearch(page, keyword);
+  await tabSettled(page);
+  await backToStartPage(page);
+  await historyChips(page).first().filter({ hasText: keyword }).waitFor();
+}
+
+/** The history entries a person can see (a collapsed history hides what is past its lines). */
+export function visibleHistory(page: Page): Promise<string[]> {
+  return historyChips(page).evaluateAll((chips) =>
+    chips
+      .filter((chip) => chip.closest('[aria-hidden="true"]') === null)
+      .map((chip) => chip.textContent ?? ''),
+  );
 }

@@ -1,11 +1,10 @@
-/** Signs the gallery in as a demo account (the first unless told) by e-mail, the way the log-in screen does. */
+/** Signs the gallery in as the first demo account by e-mail, the way the log-in screen does. */
 import { AuthService } from '@/core/services/auth_service';
 import { ApiUserProvider } from '@/data/apis/api_user_provider';
 import { DEMO_ACCOUNTS } from '@/dev/seed/accounts';
 
-export async function signInDemoAccount(index = 0): Promise<{ userId: string; nickname: string }> {
-  const account = DEMO_ACCOUNTS[index];
-  if (account === undefined) throw new Error(`no demo account ${index}`);
+export async function signInDemoAccount(): Promise<{ userId: string; nickname: string }> {
+  const account = DEMO_ACCOUNTS[0];
   const session = await ApiUserProvider.to.login({
     type: 'Email',
     identity: account.email,

@@ -296,6 +296,22 @@ describe('feeds', () => {
     expect(postIds(found.items)).toEqual(expected);
   });
 
+  it('opens the posts only the search finds, which no feed or profile lists', async () => {
+    await logIn(ava);
+    const found = postIds((await feeds().search('cat', offsetPage())).items);
+    const details = await Promise.all(found.map((postId) => ApiPostProvider.to.post(postId ?? '')));
+    const hot = postIds((await feeds().hot(null, Exclude.excludeExposure, offsetPage(0, 50))).items);
+    const meis = await ApiUserPostProvider.to.getTargetPosts(offsetPage(0, 50), MEI_ID);
+
+    expect(found).toEqual(['8801', '8802', '8803']);
+    expect(details.map((detail) => [detail.post?.postId, detail.post?.title])).toEqual([
+      ['8801', 'A cat on the windowsill'],
+      ['8802', 'The harbour cat'],
+      ['8803', 'Catan night at the club'],
+    ]);
+    expect([...hot, ...(meis.items ?? []).map((row) => row.postId)]).not.toContain('8801');
+  });
+
   it('finds people by name or public ID, with the viewer’s relation and follower count', async () => {
     await logIn(ava);
     const byName = await feeds().searchUser('TANAKA', offsetPage());

@@ -4,9 +4,6 @@
  */
 import type { Int64 } from '@/core/converters';
 import { FeedType } from '@/core/enum/feed_type';
-import { PostContentType } from '@/core/enum/post_content_type';
-import { PostStatus } from '@/core/enum/post_status';
-import { PostVisibleStatus } from '@/core/enum/post_visible_status';
 import { MEDIA_HOST } from '@/dev/seed/banners';
 import { stringifyJson, type JsonObject, type JsonValue } from '@/core/json/json_text';
 import { ActivityListResponse } from '@/data/models/common/response/activity_list_response';
@@ -41,8 +38,7 @@ import {
   seedVolumePosts,
   type VolumePost,
 } from '@/dev/seed/feeds';
-import { OFF_HOT_FEED_POST_IDS, picture, richText, type SeedPost } from '@/dev/seed/posts';
-import { LENA_ID, MEI_ID, OMAR_ID } from '@/dev/seed/users';
+import { OFF_HOT_FEED_POST_IDS } from '@/dev/seed/posts';
 import type { DemoArea } from '@/dev/world/demo_area';
 import type { DemoWorld } from '@/dev/world/demo_world';
 import { api, ok, refuse } from '@/dev/world/envelope';
@@ -56,6 +52,7 @@ import {
   plainText,
   postById,
   postIdText,
+  searchOnlyPosts,
   streamsOf,
   usableCount,
   userOf,
@@ -315,50 +312,10 @@ function recommendCards(
 
 const contains = (text: string, term: string) => text.toLowerCase().includes(term.toLowerCase());
 
-/**
- * Posts that only the search finds (no feed, profile or detail lists them), so that a search for
- * "cat" has results to show without changing what any other screen shows.
- */
-function searchOnlyPosts(): PostRecord[] {
-  const post = (postId: string, authorId: string, title: string, height: number): SeedPost => {
-    const cover = picture(`search/${postId}/cover.svg`, 1080, height);
-    return {
-      postId,
-      authorId,
-      contentType: PostContentType.image,
-      visibleStatus: PostVisibleStatus.all,
-      postStatus: PostStatus.normal,
-      title,
-      text: richText(title),
-      cover,
-      images: [cover],
-      video: null,
-      vote: null,
-      goods: [],
-      hashtags: [],
-      publishTime: new Date(Date.UTC(2026, 8, 1)),
-      commentState: true,
-      downloadState: true,
-      shareState: true,
-      captureState: true,
-      reuseOfContentState: true,
-      baseLikes: 3,
-      baseCollects: 0,
-      baseShares: 0,
-      baseViews: 40,
-    };
-  };
-  return [
-    post('8801', MEI_ID, 'A cat on the windowsill', 1350),
-    post('8802', OMAR_ID, 'The harbour cat', 1080),
-    post('8803', LENA_ID, 'Catan night at the club', 1440),
-  ];
-}
-
 function searchPosts(world: DemoWorld, viewer: UserRecord | undefined, keyword: string): PostRecord[] {
   const term = keyword.trim().replace(/^#/, '');
   if (term === '') return [];
-  return [...visiblePosts(world, viewer), ...searchOnlyPosts()].filter(
+  return [...visiblePosts(world, viewer), ...searchOnlyPosts(world, viewer)].filter(
     (post) =>
       contains(post.title, term) ||
       contains(plainText(post.text), term) ||

@@ -32,6 +32,7 @@ import {
   seedPostLikes,
   seedPostVotes,
   seedPosts,
+  seedSearchOnlyPosts,
   BANNED_WORD,
   type SeedComment,
   type SeedHashtag,
@@ -55,6 +56,8 @@ export type CommentRecord = SeedComment;
 export interface ContentState {
   /** Newest first. */
   posts: PostRecord[];
+  /** Found only by the search and by ID; never in a feed, a profile or a count. */
+  searchOnly: PostRecord[];
   /**
    * The generated older posts of the feeds are made from their IDs on demand; this keeps the ones
    * their authors changed (the record) or deleted (null).
@@ -83,6 +86,7 @@ export interface ContentState {
 
 export const contentState = defineState<ContentState>('content', () => ({
   posts: seedPosts().sort((a, b) => b.publishTime.getTime() - a.publishTime.getTime()),
+  searchOnly: seedSearchOnlyPosts(),
   generated: new Map(),
   comments: seedComments(),
   hashtags: seedHashtags(),
@@ -149,8 +153,17 @@ export function postById(world: DemoWorld, postId: string | null): PostRecord | 
   const state = world.state(contentState);
   const stored = state.posts.find((post) => post.postId === postId);
   if (stored !== undefined) return stored;
+  // An edit or a deletion of a post outside `posts` is kept in `generated`.
   if (state.generated.has(postId)) return state.generated.get(postId) ?? undefined;
-  return volumePost(postId);
+  return state.searchOnly.find((post) => post.postId === postId) ?? volumePost(postId);
+}
+
+/** The search-only posts the viewer may see, as edited. */
+export function searchOnlyPosts(world: DemoWorld, viewer: UserRecord | undefined): PostRecord[] {
+  return world
+    .state(contentState)
+    .searchOnly.flatMap((seeded) => postById(world, seeded.postId) ?? [])
+    .filter((post) => canSee(world, viewer, post));
 }
 
 /** Whether the post is one of the seeded or published ones rather than a generated older one. */

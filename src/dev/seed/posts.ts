@@ -290,42 +290,44 @@ export function seedHashtags(): SeedHashtag[] {
   ];
 }
 
-export function seedPosts(): SeedPost[] {
-  const post = (
-    postId: string,
-    authorId: string,
-    title: string,
-    text: string,
-    fields: Partial<SeedPost>,
-  ): SeedPost => {
-    const images = fields.images ?? [picture(`posts/${postId}/1.svg`)];
-    return {
-      postId,
-      authorId,
-      contentType: PostContentType.image,
-      visibleStatus: PostVisibleStatus.all,
-      postStatus: PostStatus.normal,
-      title,
-      text,
-      cover: images[0] ?? picture(`posts/${postId}/cover.svg`, 720, 1280),
-      images,
-      video: null,
-      vote: null,
-      goods: [],
-      hashtags: [],
-      publishTime: day(1),
-      commentState: true,
-      downloadState: true,
-      shareState: true,
-      captureState: true,
-      reuseOfContentState: true,
-      baseLikes: 10,
-      baseCollects: 2,
-      baseShares: 1,
-      baseViews: 240,
-      ...fields,
-    };
+/** A public picture post by `authorId`, with `fields` in place of the usual values. */
+function seedPost(
+  postId: string,
+  authorId: string,
+  title: string,
+  text: string,
+  fields: Partial<SeedPost>,
+): SeedPost {
+  const images = fields.images ?? [picture(`posts/${postId}/1.svg`)];
+  return {
+    postId,
+    authorId,
+    contentType: PostContentType.image,
+    visibleStatus: PostVisibleStatus.all,
+    postStatus: PostStatus.normal,
+    title,
+    text,
+    cover: images[0] ?? picture(`posts/${postId}/cover.svg`, 720, 1280),
+    images,
+    video: null,
+    vote: null,
+    goods: [],
+    hashtags: [],
+    publishTime: day(1),
+    commentState: true,
+    downloadState: true,
+    shareState: true,
+    captureState: true,
+    reuseOfContentState: true,
+    baseLikes: 10,
+    baseCollects: 2,
+    baseShares: 1,
+    baseViews: 240,
+    ...fields,
   };
+}
+
+export function seedPosts(): SeedPost[] {
   const videoPost = (postId: string, duration: number): Partial<SeedPost> => ({
     contentType: PostContentType.video,
     images: [],
@@ -333,7 +335,7 @@ export function seedPosts(): SeedPost[] {
     video: video(postId, duration),
   });
   return [
-    post(
+    seedPost(
       SUNRISE_POST_ID,
       AVA_ID,
       'First light over the bay',
@@ -345,7 +347,7 @@ export function seedPosts(): SeedPost[] {
         baseLikes: 41,
       },
     ),
-    post(
+    seedPost(
       HARBOUR_POST_ID,
       OMAR_ID,
       'Boats coming home',
@@ -356,7 +358,7 @@ export function seedPosts(): SeedPost[] {
         publishTime: day(19),
       },
     ),
-    post(
+    seedPost(
       ARTICLE_POST_ID,
       LENA_ID,
       'Five games for a rainy Friday',
@@ -378,7 +380,7 @@ export function seedPosts(): SeedPost[] {
         publishTime: day(18),
       },
     ),
-    post(
+    seedPost(
       POLL_POST_ID,
       OMAR_ID,
       'Flat white or espresso?',
@@ -402,7 +404,7 @@ export function seedPosts(): SeedPost[] {
         },
       },
     ),
-    post(
+    seedPost(
       RIDE_POST_ID,
       KOFI_ID,
       'Ninety kilometres of coast',
@@ -414,18 +416,24 @@ export function seedPosts(): SeedPost[] {
         downloadState: false,
       },
     ),
-    post(FILM_POST_ID, MEI_ID, 'Portra in the fog', richText('Pushed one stop. ', { topic: 'filmphoto' }), {
-      images: [picture(`posts/${FILM_POST_ID}/1.svg`), picture(`posts/${FILM_POST_ID}/2.svg`, 1080, 1080)],
-      hashtags: ['filmphoto'],
-      publishTime: day(15),
-    }),
-    post(AVA_PRIVATE_POST_ID, AVA_ID, 'Route ideas for spring', richText('Only for me for now.'), {
+    seedPost(
+      FILM_POST_ID,
+      MEI_ID,
+      'Portra in the fog',
+      richText('Pushed one stop. ', { topic: 'filmphoto' }),
+      {
+        images: [picture(`posts/${FILM_POST_ID}/1.svg`), picture(`posts/${FILM_POST_ID}/2.svg`, 1080, 1080)],
+        hashtags: ['filmphoto'],
+        publishTime: day(15),
+      },
+    ),
+    seedPost(AVA_PRIVATE_POST_ID, AVA_ID, 'Route ideas for spring', richText('Only for me for now.'), {
       visibleStatus: PostVisibleStatus.self,
       publishTime: day(14),
       baseLikes: 0,
       commentState: false,
     }),
-    post(
+    seedPost(
       GAMES_POST_ID,
       LENA_ID,
       'Friday night table',
@@ -435,7 +443,7 @@ export function seedPosts(): SeedPost[] {
         publishTime: day(13),
       },
     ),
-    post(
+    seedPost(
       TRAIL_POST_ID,
       KOFI_ID,
       'Trail map for Sunday',
@@ -445,18 +453,18 @@ export function seedPosts(): SeedPost[] {
         publishTime: day(12),
       },
     ),
-    post(RAIN_POST_ID, MEI_ID, 'Rain on the window', richText('A quiet one. ', { topic: 'filmphoto' }), {
+    seedPost(RAIN_POST_ID, MEI_ID, 'Rain on the window', richText('A quiet one. ', { topic: 'filmphoto' }), {
       ...videoPost(RAIN_POST_ID, 15),
       hashtags: ['filmphoto'],
       publishTime: day(11),
     }),
     // Older than the posts above, so the first cards of the home feed stay as they were.
-    post(UPRIGHT_FIRST_POST_ID, MEI_ID, 'Lighthouse, up and across', richText('Shot both ways.'), {
+    seedPost(UPRIGHT_FIRST_POST_ID, MEI_ID, 'Lighthouse, up and across', richText('Shot both ways.'), {
       images: shapes(UPRIGHT_FIRST_POST_ID, [UPRIGHT, WIDE, UPRIGHT, WIDE]),
       publishTime: day(10),
       baseLikes: 9,
     }),
-    post(
+    seedPost(
       WIDE_FIRST_POST_ID,
       KOFI_ID,
       'What I pack for a long ride',
@@ -486,7 +494,7 @@ export function seedPosts(): SeedPost[] {
         baseLikes: 8,
       },
     ),
-    post(
+    seedPost(
       OPEN_POLL_POST_ID,
       LENA_ID,
       'Which game next week?',
@@ -501,7 +509,7 @@ export function seedPosts(): SeedPost[] {
         baseLikes: 7,
       },
     ),
-    post(
+    seedPost(
       VOTED_POLL_POST_ID,
       OMAR_ID,
       'Best time for a swim?',
@@ -516,7 +524,7 @@ export function seedPosts(): SeedPost[] {
         baseLikes: 6,
       },
     ),
-    post(
+    seedPost(
       AVA_POLL_POST_ID,
       AVA_ID,
       'Where should the sunrise walk start?',
@@ -531,13 +539,13 @@ export function seedPosts(): SeedPost[] {
         baseLikes: 12,
       },
     ),
-    post(QUIET_POST_ID, OMAR_ID, 'A note to self on roasting', richText('No discussion on this one.'), {
+    seedPost(QUIET_POST_ID, OMAR_ID, 'A note to self on roasting', richText('No discussion on this one.'), {
       publishTime: day(5),
       commentState: false,
       shareState: false,
       baseLikes: 4,
     }),
-    post(PROTECTED_POST_ID, LENA_ID, 'Sketchbook, page twelve', richText('Please do not copy.'), {
+    seedPost(PROTECTED_POST_ID, LENA_ID, 'Sketchbook, page twelve', richText('Please do not copy.'), {
       images: shapes(PROTECTED_POST_ID, [UPRIGHT, WIDE]),
       publishTime: day(4),
       captureState: false,
@@ -545,17 +553,17 @@ export function seedPosts(): SeedPost[] {
       reuseOfContentState: false,
       baseLikes: 3,
     }),
-    post(MEI_FANS_POST_ID, MEI_ID, 'For my followers', richText('Thanks for following along.'), {
+    seedPost(MEI_FANS_POST_ID, MEI_ID, 'For my followers', richText('Thanks for following along.'), {
       visibleStatus: PostVisibleStatus.fans,
       publishTime: day(3),
       baseLikes: 1,
     }),
-    post(KOFI_PRIVATE_POST_ID, KOFI_ID, 'Saddle height notes', richText('Only for me.'), {
+    seedPost(KOFI_PRIVATE_POST_ID, KOFI_ID, 'Saddle height notes', richText('Only for me.'), {
       visibleStatus: PostVisibleStatus.self,
       publishTime: day(2),
       baseLikes: 2,
     }),
-    post(
+    seedPost(
       HOSTILE_POST_ID,
       LENA_ID,
       `Title ${HOSTILE_MARKUP}`,
@@ -567,7 +575,7 @@ export function seedPosts(): SeedPost[] {
       ),
       { publishTime: day(1, 9), baseLikes: 0 },
     ),
-    post(
+    seedPost(
       ARABIC_POST_ID,
       OMAR_ID,
       'نزهة الصباح',
@@ -578,6 +586,30 @@ export function seedPosts(): SeedPost[] {
       ),
       { publishTime: day(1, 8), baseLikes: 0 },
     ),
+  ];
+}
+
+/**
+ * Posts about cats that no feed or profile lists and no count includes: only the search finds them
+ * and a detail opens them, so a search for "cat" has results without changing any other screen.
+ */
+export function seedSearchOnlyPosts(): SeedPost[] {
+  const post = (postId: string, authorId: string, title: string, height: number): SeedPost => {
+    const cover = picture(`search/${postId}/cover.svg`, 1080, height);
+    return seedPost(postId, authorId, title, richText(title), {
+      cover,
+      images: [cover],
+      publishTime: new Date(Date.UTC(2026, 8, 1)),
+      baseLikes: 3,
+      baseCollects: 0,
+      baseShares: 0,
+      baseViews: 40,
+    });
+  };
+  return [
+    post('8801', MEI_ID, 'A cat on the windowsill', 1350),
+    post('8802', OMAR_ID, 'The harbour cat', 1080),
+    post('8803', LENA_ID, 'Catan night at the club', 1440),
   ];
 }
 

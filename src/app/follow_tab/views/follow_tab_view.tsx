@@ -5,11 +5,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
+import { TextTabBar } from '@/app/widgets/text_tab_bar';
 import { BaseView, useController } from '@/core/base/base_view';
 import { useRouteEntry } from '@/core/navigation/route_entry_context';
 import { profileArgument } from '@/core/navigation/profile_page';
-import { AppColors } from '@/core/themes/app_colors';
-import { translate, type TextKey } from '@/core/translations/app_translation';
+import type { TextKey } from '@/core/translations/app_translation';
 import { FOLLOWERS_TAB, FOLLOWING_TAB, FollowTabController } from '../controllers/follow_tab_controller';
 import { FollowTabFollowersView } from './follow_tab_followers_view';
 import { FollowTabFollowingView } from './follow_tab_following_view';
@@ -22,26 +22,14 @@ const FollowTabBar = observer(function FollowTabBar({
 }: {
   controller: FollowTabController;
 }): ReactElement {
-  const index = controller.tabController.index;
   return (
-    <div className={styles.tabBar} role="tablist">
-      {TITLES.map((title, i) => (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          className={styles.tab}
-          style={{
-            fontWeight: i === index ? 600 : 400,
-            color: i === index ? AppColors.textPrimary.light.css : AppColors.grey.light.css,
-          }}
-          onClick={() => controller.tabController.animateTo(i)}
-        >
-          {translate(title)}
-        </button>
-      ))}
-    </div>
+    <TextTabBar
+      titles={TITLES}
+      index={controller.tabController.index}
+      onSelect={(i) => controller.tabController.animateTo(i)}
+      className={styles.tabBar}
+      tabClassName={styles.tab}
+    />
   );
 });
 

@@ -7,7 +7,7 @@
  */
 import { runInAction } from 'mobx';
 import { FeedPostDetailController } from '@/app/feed_post_detail/controllers/feed_post_detail_controller';
-import { AppToast } from '@/app/widgets/app_toast';
+import { deletedPostIdOf, dislikeFeedPost } from '@/app/widgets/item/feed_post_card_changes';
 import { locator, type ServiceLocator } from '@/core/base/service_locator';
 import type { Int64 } from '@/core/converters';
 import { ReportType } from '@/core/enum/report_type';
@@ -17,19 +17,7 @@ import type { PaginationRequestParams } from '@/core/net/pagination_request_para
 import { ReportService } from '@/core/services/report_service';
 import { translate } from '@/core/translations/app_translation';
 import { ApiHashtagProvider } from '@/data/apis/api_hashtag_provider';
-import { ApiUserProvider } from '@/data/apis/api_user_provider';
 import type { FeedResponse } from '@/data/models/common/response/feeds_response';
-
-function deletedPostIdOf(result: unknown): string | null {
-  if (typeof result !== 'object' || result === null || !('deletedPostId' in result)) return null;
-  const value = result.deletedPostId;
-  return typeof value === 'string' ? value : null;
-}
-
-function dropFocus(): void {
-  if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement)
-    document.activeElement.blur();
-}
 
 export class HashtagResultController extends RefreshLoadMoreMixin<FeedResponse> {
   constructor(
@@ -101,11 +89,7 @@ export class HashtagResultController extends RefreshLoadMoreMixin<FeedResponse> 
   async feedPostItemDislikeOnTap(item: FeedResponse): Promise<void> {
     const postId = item.post?.postId;
     if (!postId) return;
-    await ApiUserProvider.to.uninterested(postId);
-    // Closes the card's long-press menu.
-    dropFocus();
-    AppToast.show(translate("We'll show fewer contents like this."));
-    this.removeWhere((other) => other === item);
+    await dislikeFeedPost(postId, () => this.removeWhere((other) => other === item));
   }
 
   feedPostItemReportOnTap(item: FeedResponse): void {

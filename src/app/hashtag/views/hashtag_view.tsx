@@ -8,6 +8,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
 import { AppSvgImage } from '@/app/widgets/app_svg_image';
 import { ScrollParent } from '@/app/widgets/scroll_parent';
+import { TextTabBar } from '@/app/widgets/text_tab_bar';
 import { BaseView, EmptyBody, useController } from '@/core/base/base_view';
 import { h, hPx, r } from '@/core/layouts/design_units';
 import { useRouteEntry } from '@/core/navigation/route_entry_context';
@@ -19,6 +20,8 @@ import { translate } from '@/core/translations/app_translation';
 import { HASHTAG_TABS, HashtagController } from '../controllers/hashtag_controller';
 import { HashtagResultView } from './hashtag_result_view';
 import styles from './hashtag_view.module.css';
+
+const HASHTAG_TAB_TITLES = HASHTAG_TABS.map((tab) => tab.title);
 
 /** The pinned tab bar's height, in design units. */
 const TAB_BAR_HEIGHT = 48;
@@ -97,30 +100,15 @@ const HashtagHeader = observer(function HashtagHeader({
 });
 
 const HashtagTabBar = observer(function HashtagTabBar({ controller }: { controller: HashtagController }) {
-  const index = controller.tabController?.index ?? 0;
   return (
-    <div
+    <TextTabBar
+      titles={HASHTAG_TAB_TITLES}
+      index={controller.tabController?.index ?? 0}
+      onSelect={(i) => controller.tabController?.animateTo(i)}
       className={styles.tabBar}
-      role="tablist"
+      tabClassName={styles.tab}
       style={{ height: h(TAB_BAR_HEIGHT), backgroundColor: AppColors.pageBackground.of().css }}
-    >
-      {HASHTAG_TABS.map((tab, i) => (
-        <button
-          key={tab.title}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          className={styles.tab}
-          style={{
-            fontWeight: i === index ? 600 : 400,
-            color: i === index ? AppColors.textPrimary.light.css : AppColors.grey.light.css,
-          }}
-          onClick={() => controller.tabController?.animateTo(i)}
-        >
-          {translate(tab.title)}
-        </button>
-      ))}
-    </div>
+    />
   );
 });
 

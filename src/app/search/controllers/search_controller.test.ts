@@ -42,7 +42,7 @@ function type(text: string): void {
 }
 
 beforeEach(async () => {
-  ({ clock, events } = await setUpHarness());
+  ({ clock, events } = await setUpHarness({ services: true }));
   await startClient();
   await logIn(ava);
   demoWorld.requests();

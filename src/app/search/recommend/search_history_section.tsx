@@ -5,7 +5,7 @@ import { ExtendedWrap } from '@/app/widgets/extended_wrap/extended_wrap';
 import { rPx } from '@/core/layouts/design_units';
 import { AppIcon } from '@/core/themes/app_icon';
 import { AppIcons } from '@/core/themes/app_icons';
-import { translate, translateText } from '@/core/translations/app_translation';
+import { translate } from '@/core/translations/app_translation';
 import type { SearchRecommendController } from './search_recommend_controller';
 import styles from './search_recommend_view.module.css';
 
@@ -28,13 +28,13 @@ export const SearchHistorySection = observer(function SearchHistorySection({
     [controller],
   );
   return (
-    <section className={styles.history} aria-label={translateText('History')}>
+    <section className={styles.history} aria-label={translate('History')}>
       <div className={styles.historyHeader}>
         <h2 className={styles.sectionTitle}>{translate('History')}</h2>
         <button
           type="button"
           className={styles.iconButton}
-          aria-label={translateText('Clear')}
+          aria-label={translate('Clear')}
           onClick={() => controller.doHistoryClearTap()}
         >
           <AppIcon icon={AppIcons.trashOutline} size={rPx(20)} />

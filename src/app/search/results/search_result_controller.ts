@@ -9,11 +9,9 @@ import type { BasePageResponse } from '@/core/net/base_page_response';
 import type { PaginationRequestParams } from '@/core/net/pagination_request_params';
 import { ReportService } from '@/core/services/report_service';
 import { TrackingService, type EventParams } from '@/core/services/tracking_service';
-import { translate } from '@/core/translations/app_translation';
 import { ApiFeedsProvider } from '@/data/apis/api_feeds_provider';
-import { ApiUserProvider } from '@/data/apis/api_user_provider';
-import type { FeedPost, FeedResponse } from '@/data/models/common/response/feeds_response';
-import { AppToast } from '@/app/widgets/app_toast';
+import type { FeedResponse } from '@/data/models/common/response/feeds_response';
+import { deletedPostIdOf, dislikeFeedPost, writeLikeState } from '@/app/widgets/item/feed_post_card_changes';
 import { PostLikeAction } from '@/app/widgets/item/post_like_action';
 import {
   routeNavigation,
@@ -32,17 +30,6 @@ export function contentTypeName(type: PostContentType | null): 'image' | 'video'
   if (type === PostContentType.image) return 'image';
   if (type === PostContentType.video) return 'video';
   return 'text';
-}
-
-function dropFocus(): void {
-  if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement)
-    document.activeElement.blur();
-}
-
-function deletedPostIdOf(result: unknown): string | null {
-  if (typeof result !== 'object' || result === null || !('deletedPostId' in result)) return null;
-  const value = result.deletedPostId;
-  return typeof value === 'string' ? value : null;
 }
 
 export class SearchResultController extends SearchListController<FeedResponse> {
@@ -119,7 +106,7 @@ export class SearchResultController extends SearchListController<FeedResponse> {
       contentType: post.contentType,
       isLiked: post.like ?? false,
       likeCount: post.likeCount ?? 0,
-      write: (liked, count) => writeLike(post, liked, count),
+      write: (liked, count) => writeLikeState(post, liked, count),
       onChanged: (liked) => this.trackSearchPostLikeClick(item, index, liked),
     });
   }
@@ -137,10 +124,7 @@ export class SearchResultController extends SearchListController<FeedResponse> {
     await TrackingService.instance.trackClick('search_post_dislike_click', {
       privateParams: this.buildPostParams(item, index),
     });
-    await ApiUserProvider.to.uninterested(postId);
-    dropFocus();
-    AppToast.show(translate("We'll show fewer contents like this."));
-    this.removeWhere((other) => other === item);
+    await dislikeFeedPost(postId, () => this.removeWhere((other) => other === item));
   }
 
   async feedPostItemReportOnTap(item: FeedResponse, index: number): Promise<void> {
@@ -167,16 +151,4 @@ export class SearchResultController extends SearchListController<FeedResponse> {
     this.likes.dispose();
     super.onClose();
   }
-}
-
-function writeLike(post: FeedPost, liked: boolean, count: number): void {
-  runInAction(() => {
-    post.like = liked;
-    post.likeCount = count;
-    const full = post.post?.post;
-    if (full) {
-      full.isLiked = liked;
-      full.likesCount = count;
-    }
-  });
 }

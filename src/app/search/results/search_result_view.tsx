@@ -5,20 +5,14 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { BaseView } from '@/core/base/base_view';
-import { hPx, wPx } from '@/core/layouts/design_units';
-import { screenMetrics } from '@/core/layouts/screen_metrics';
 import { translate } from '@/core/translations/app_translation';
 import type { FeedResponse } from '@/data/models/common/response/feeds_response';
 import { PagePromptWidget } from '@/app/widgets/page_prompt_widget';
-import { PullToRefreshList } from '@/app/widgets/pull_to_refresh_list';
 import { FeedPostItemWidget } from '@/app/root_container/home/widgets/feed_post_item_widget';
-import { estimatedFeedItemHeight } from '@/app/root_container/home/home_tab/views/feed_item_size';
+import { FeedPostWaterfall } from '@/app/root_container/home/widgets/feed_post_waterfall';
 import type { SearchResultController } from './search_result_controller';
 import { VisibilityDetector } from './visibility_detector';
 import styles from './search_results.module.css';
-
-/** Space between the columns, between rows and at both sides, in design units. */
-const GAP = 4;
 
 export function NoResults(): ReactElement {
   return (
@@ -69,25 +63,15 @@ const PostGrid = observer(function PostGrid({
 }: {
   controller: SearchResultController;
 }): ReactElement {
-  const columnWidth = (screenMetrics.width - wPx(GAP * 3)) / 2;
-  const dh = hPx(1);
   return (
-    <PullToRefreshList<FeedResponse>
+    <FeedPostWaterfall
       items={controller.items}
       refreshController={controller.refreshController}
       onLoad={() => controller.loadMoreSearchData()}
-      itemKey={(item, index) => item.post?.postId ?? index}
-      lanes={2}
-      laneGap={GAP}
-      lanePadding={GAP}
-      // The home estimate counts an 8-unit gap above each card; these rows are 4 apart.
-      estimateItemSize={(item) => estimatedFeedItemHeight(item, columnWidth, dh) - GAP * dh}
-      bottomInset="env(safe-area-inset-bottom, 0px)"
-      noMoreText={translate('No more data')}
       label={translate('Posts')}
       empty={<NoResults />}
-      renderItem={(item, index) => (
-        <PostCard controller={controller} item={item} index={index} width={columnWidth} />
+      renderCard={(item, index, width) => (
+        <PostCard controller={controller} item={item} index={index} width={width} />
       )}
     />
   );

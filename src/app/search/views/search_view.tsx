@@ -8,10 +8,10 @@ import cancelSvg from '@material-symbols/svg-400/outlined/cancel-fill.svg?raw';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
 import { MaterialIcon } from '@/app/widgets/material_icon';
 import { useListenable } from '@/app/widgets/listenable_value';
+import { TextTabBar } from '@/app/widgets/text_tab_bar';
 import { BaseView, useController } from '@/core/base/base_view';
 import { locator } from '@/core/base/service_locator';
 import { rPx } from '@/core/layouts/design_units';
-import { AppColors } from '@/core/themes/app_colors';
 import { AppIcon } from '@/core/themes/app_icon';
 import { AppIcons } from '@/core/themes/app_icons';
 import { translate, type TextKey } from '@/core/translations/app_translation';
@@ -63,26 +63,14 @@ const SearchInput = observer(function SearchInput({ controller }: { controller: 
 });
 
 const SearchTabBar = observer(function SearchTabBar({ controller }: { controller: SearchController }) {
-  const index = controller.tabIndex;
   return (
-    <div className={styles.tabBar} role="tablist">
-      {TAB_TITLES.map((title, i) => (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          className={styles.tab}
-          style={{
-            fontWeight: i === index ? 600 : 400,
-            color: i === index ? AppColors.textPrimary.light.css : AppColors.grey.light.css,
-          }}
-          onClick={() => controller.tabController.animateTo(i)}
-        >
-          {translate(title)}
-        </button>
-      ))}
-    </div>
+    <TextTabBar
+      titles={TAB_TITLES}
+      index={controller.tabIndex}
+      onSelect={(i) => controller.tabController.animateTo(i)}
+      className={styles.tabBar}
+      tabClassName={styles.tab}
+    />
   );
 });
 

@@ -82,6 +82,24 @@ describe('ExtendedRenderWrap layout', () => {
       4,
       50,
     ],
+    [
+      'with the trailing view, a hidden last chip that would fit line 2 alone still leaves it shown',
+      [...chips(5), { width: 20, height: 20 }, more],
+      2,
+      true,
+      '0,0 40,0 0,30 40,30 h h 80,30',
+      4,
+      50,
+    ],
+    [
+      'with the trailing view, a shown last chip that fits line 2 only without it drops it',
+      [...chips(3), { width: 50, height: 20 }, more],
+      2,
+      true,
+      '0,0 40,0 0,30 40,30 -',
+      3,
+      50,
+    ],
   ])('%s', (_name, sizes, maxLines, hasOverflow, placed, lineCount, height) => {
     const result = layout(sizes, maxLines, hasOverflow);
     expect(summary(result)).toBe(placed);

@@ -167,7 +167,9 @@ export function performLimitWrapLayout(
         // The limit test uses the gap between neighbours, not the one between lines.
         if (totalHeight + lineHeight + h > h * M + S * (M - 1)) {
           if (!isTrailing) {
-            if (i + 1 === last && lineWidth + S + w <= W) lastFits = true;
+            // Only a shown last child can end the lines without the trailing view; one already
+            // hidden past the limit would drop the trailing view while children stay hidden.
+            if (i + 1 === last && !slots[i].hidden && lineWidth + S + w <= W) lastFits = true;
             else hide(i);
             candidate = L + 1;
           } else {

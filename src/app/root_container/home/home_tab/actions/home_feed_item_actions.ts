@@ -32,11 +32,10 @@ import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_
 import { ReportService } from '@/core/services/report_service';
 import { loggedInUserId } from '@/core/services/session_view';
 import { TrackingService, type EventParams } from '@/core/services/tracking_service';
-import { translate } from '@/core/translations/app_translation';
-import { AppToast } from '@/app/widgets/app_toast';
+import { deletedPostIdOf, dislikeFeedPost, writeLikeState } from '@/app/widgets/item/feed_post_card_changes';
 import { PostLikeAction, toggledCount } from '@/app/widgets/item/post_like_action';
 import { ApiUserProvider } from '@/data/apis/api_user_provider';
-import type { FeedPost, FeedResponse, FeedUser } from '@/data/models/common/response/feeds_response';
+import type { FeedResponse, FeedUser } from '@/data/models/common/response/feeds_response';
 import { routeNavigation, type HomeFeedNavigation } from './home_feed_navigation';
 
 /** The tab's tracking context: its event names and parameter sets. */
@@ -68,23 +67,6 @@ const isFollowed = (relation: RelationType): boolean =>
 
 function isRelation(value: unknown): value is RelationType {
   return (RelationType.values as readonly unknown[]).includes(value);
-}
-
-function dropKeyboardFocus(): void {
-  if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement)
-    document.activeElement.blur();
-}
-
-function writeLikeState(post: FeedPost, isLiked: boolean, count: number): void {
-  runInAction(() => {
-    post.like = isLiked;
-    post.likeCount = count;
-    const full = post.post?.post;
-    if (full) {
-      full.isLiked = isLiked;
-      full.likesCount = count;
-    }
-  });
 }
 
 export class HomeFeedItemActions {
@@ -158,10 +140,7 @@ export class HomeFeedItemActions {
   async feedPostItemDislikeOnTap(item: FeedResponse): Promise<void> {
     const postId = item.post?.postId;
     if (!postId) return;
-    await ApiUserProvider.to.uninterested(postId);
-    dropKeyboardFocus();
-    AppToast.show(translate("We'll show fewer contents like this."));
-    this.options.removeWhere((other) => other === item);
+    await dislikeFeedPost(postId, () => this.options.removeWhere((other) => other === item));
   }
 
   async feedPostItemReportOnTap(item: FeedResponse): Promise<void> {
@@ -215,12 +194,6 @@ export class HomeFeedItemActions {
   dispose(): void {
     this.likes.dispose();
   }
-}
-
-function deletedPostIdOf(result: unknown): string | null {
-  if (typeof result !== 'object' || result === null || !('deletedPostId' in result)) return null;
-  const value = result.deletedPostId;
-  return typeof value === 'string' ? value : null;
 }
 
 // The profile screen's module names its controller class on the follow service; absent, nothing reloads.
