@@ -1,6 +1,8 @@
 /** Settings and account screens; the ones that change an account are refused to guests. */
 import type { RouteName } from '@/core/navigation/route_names';
 import type { NamedPage } from './lazy_page';
+import { GuestAuthMiddleware } from './guest_auth_middleware';
+import { lazyPage } from './lazy_page';
 import { placeholderPage } from './placeholder_page';
 
 /** A settings screen whose view and binding follow its route name. */
@@ -15,11 +17,13 @@ export function settingsRoutes() {
     placeholderPage({ name: '/privacy', view: 'PrivacyView' }),
     settingsPage('/language_setting', 'LanguageSetting'),
     settingsPage('/account_setting', 'AccountSetting', true),
-    settingsPage('/browsing_history', 'BrowsingHistory'),
+    lazyPage('/browsing_history', () => import('@/app/settings/browsing_history/screen')),
     settingsPage('/about', 'About'),
     settingsPage('/change_password', 'ChangePassword', true),
     settingsPage('/notifications_setting', 'NotificationsSetting', true),
-    settingsPage('/block_list', 'BlockList', true),
+    lazyPage('/block_list', () => import('@/app/settings/block_list/screen'), {
+      middlewares: [new GuestAuthMiddleware()],
+    }),
     settingsPage('/question_details', 'QuestionDetails'),
     settingsPage('/feedback', 'Feedback'),
     settingsPage('/switch_account', 'SwitchAccount'),

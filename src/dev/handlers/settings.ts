@@ -1,6 +1,7 @@
 /** Settings: account information, devices, the block list, chat permission and the avatar catalogue. */
 import { HttpResponse, http } from 'msw';
 import type { Int64 } from '@/core/converters';
+import type { JsonObject } from '@/core/json/json_text';
 import { avatarListUrl } from '@/data/apis/api_setting_provider';
 import { UserRelationResponse } from '@/data/models/common/response/user_relation_response';
 import { ChatPermissionMessageType } from '@/data/models/enums/chat_permission_message_type';
@@ -93,8 +94,14 @@ export const settingsArea: DemoArea = {
           voiceVerificationPassed: false,
         };
       });
+      // The list pages by number, so the answer says which page it is.
       const { offset, limit } = requestedSlice(await wireBody(request));
-      return okWire(pageJson(rows, (row) => UserRelationResponse.toJson(row), offset, limit));
+      const page = pageJson(rows, (row) => UserRelationResponse.toJson(row), offset, limit);
+      const pagination = page.pagination as JsonObject;
+      pagination.current = Math.floor(offset / limit) + 1;
+      pagination.pageSize = limit;
+      pagination.pages = Math.ceil(rows.length / limit);
+      return okWire(page);
     }),
 
     api.get('/setting/privacy/chat-permission', ({ request }) => {

@@ -62,7 +62,8 @@ export function seedUsers(): SeedUser[] {
       account: account('ava'),
       ban: null,
       following: [OMAR_ID, LENA_ID, ALMA_ID, SALIM_ID],
-      blocked: [],
+      // Someone for her block list; a suspended account, so he shows nowhere else.
+      blocked: [BANNED_ID],
     },
     {
       userId: OMAR_ID,
