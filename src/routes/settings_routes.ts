@@ -1,6 +1,7 @@
 /** Settings and account screens; the ones that change an account are refused to guests. */
 import type { RouteName } from '@/core/navigation/route_names';
-import type { NamedPage } from './lazy_page';
+import { GuestAuthMiddleware } from './guest_auth_middleware';
+import { lazyPage, type NamedPage } from './lazy_page';
 import { placeholderPage } from './placeholder_page';
 
 /** A settings screen whose view and binding follow its route name. */
@@ -14,16 +15,16 @@ export function settingsRoutes() {
     settingsPage('/settings', 'Settings'),
     placeholderPage({ name: '/privacy', view: 'PrivacyView' }),
     settingsPage('/language_setting', 'LanguageSetting'),
-    settingsPage('/account_setting', 'AccountSetting', true),
+    lazyPage('/account_setting', () => import('@/app/settings/account_setting/screen'), { middlewares: [new GuestAuthMiddleware()] }), // prettier-ignore
     settingsPage('/browsing_history', 'BrowsingHistory'),
     settingsPage('/about', 'About'),
-    settingsPage('/change_password', 'ChangePassword', true),
+    lazyPage('/change_password', () => import('@/app/settings/change_password/screen'), { middlewares: [new GuestAuthMiddleware()] }), // prettier-ignore
     settingsPage('/notifications_setting', 'NotificationsSetting', true),
     settingsPage('/block_list', 'BlockList', true),
     settingsPage('/question_details', 'QuestionDetails'),
     settingsPage('/feedback', 'Feedback'),
     settingsPage('/switch_account', 'SwitchAccount'),
-    settingsPage('/setting_devices', 'SettingDevices', true),
+    lazyPage('/setting_devices', () => import('@/app/settings/setting_devices/screen'), { middlewares: [new GuestAuthMiddleware()] }), // prettier-ignore
     settingsPage('/help_and_feedback', 'HelpAndFeedback'),
     settingsPage('/report_a_problem', 'ReportAProblem'),
     settingsPage('/payment_and_subscription', 'PaymentAndSubscription', true),
