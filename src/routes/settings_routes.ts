@@ -1,13 +1,17 @@
 /** Settings and account screens; the ones that change an account are refused to guests. */
 import type { RouteName } from '@/core/navigation/route_names';
-import type { NamedPage } from './lazy_page';
 import { GuestAuthMiddleware } from './guest_auth_middleware';
-import { lazyPage } from './lazy_page';
+import { lazyPage, type NamedPage } from './lazy_page';
 import { placeholderPage } from './placeholder_page';
 
 /** A settings screen whose view and binding follow its route name. */
 function settingsPage<N extends RouteName>(name: N, stem: string, guestGuard = false): NamedPage<N> {
   return placeholderPage({ name, view: `${stem}View`, binding: `${stem}Binding`, guestGuard });
+}
+
+/** The options of a screen that guests are refused. */
+function guestOnly() {
+  return { middlewares: [new GuestAuthMiddleware()] };
 }
 
 export function settingsRoutes() {
@@ -16,18 +20,16 @@ export function settingsRoutes() {
     settingsPage('/settings', 'Settings'),
     placeholderPage({ name: '/privacy', view: 'PrivacyView' }),
     settingsPage('/language_setting', 'LanguageSetting'),
-    settingsPage('/account_setting', 'AccountSetting', true),
+    lazyPage('/account_setting', () => import('@/app/settings/account_setting/screen'), guestOnly()),
     lazyPage('/browsing_history', () => import('@/app/settings/browsing_history/screen')),
     settingsPage('/about', 'About'),
-    settingsPage('/change_password', 'ChangePassword', true),
+    lazyPage('/change_password', () => import('@/app/settings/change_password/screen'), guestOnly()),
     settingsPage('/notifications_setting', 'NotificationsSetting', true),
-    lazyPage('/block_list', () => import('@/app/settings/block_list/screen'), {
-      middlewares: [new GuestAuthMiddleware()],
-    }),
+    lazyPage('/block_list', () => import('@/app/settings/block_list/screen'), guestOnly()),
     settingsPage('/question_details', 'QuestionDetails'),
     settingsPage('/feedback', 'Feedback'),
     settingsPage('/switch_account', 'SwitchAccount'),
-    settingsPage('/setting_devices', 'SettingDevices', true),
+    lazyPage('/setting_devices', () => import('@/app/settings/setting_devices/screen'), guestOnly()),
     settingsPage('/help_and_feedback', 'HelpAndFeedback'),
     settingsPage('/report_a_problem', 'ReportAProblem'),
     settingsPage('/payment_and_subscription', 'PaymentAndSubscription', true),

@@ -14,7 +14,7 @@ import { pageJson, requestedSlice } from '@/dev/seed/factories/page_factories';
 import { okWire, wireBody } from '@/dev/seed/factories/wire';
 import { seedAvatars, seedDevices } from '@/dev/seed/settings';
 import type { DemoArea } from '@/dev/world/demo_area';
-import { defineState } from '@/dev/world/demo_world';
+import { defineState, type DemoWorld } from '@/dev/world/demo_world';
 import { api, ok, refuse } from '@/dev/world/envelope';
 import { BAD_ARGUMENT, NOT_SIGNED_IN, sessionUser, usersState } from './user_state';
 
@@ -59,7 +59,7 @@ export const settingsArea: DemoArea = {
     api.get('/setting/getDeviceList', ({ request }) => {
       const user = sessionUser(world, request);
       if (user === undefined) return refuse(...NOT_SIGNED_IN);
-      const devices = world.state(settingsState).devices.get(user.userId) ?? [];
+      const devices = listedWithCallingDevice(world, user.userId, request);
       return okWire(devices.map((device) => DeviceInfoResponse.toJson(device)));
     }),
 
@@ -134,3 +134,32 @@ export const settingsArea: DemoArea = {
     ),
   ],
 };
+
+// The devices screen: the device a request comes from (its issued ID in "x-device-Id") is signed in
+// too, so the list names it first, as the latest to sign in, and the app can tell it apart.
+function listedWithCallingDevice(world: DemoWorld, userId: string, request: Request): DeviceInfoResponse[] {
+  const id = request.headers.get('x-device-Id') ?? '';
+  const { devices } = world.state(settingsState);
+  const own = devices.get(userId) ?? [];
+  if (!/^\d+$/.test(id) || own.some((device) => device.deviceId === id)) return own;
+  const now = new Date();
+  const calling: DeviceInfoResponse = {
+    deviceId: id as Int64,
+    deviceUuid: `uuid-${id}`,
+    deviceType: 'Phone',
+    officialName: 'This browser',
+    deviceModel: 'This browser',
+    physicalDevice: false,
+    osPlatformType: 'Web',
+    osName: 'Web',
+    osVersion: null,
+    appVersion: null,
+    pushToken: null,
+    createdAt: now,
+    updatedAt: now,
+    lastLoginAt: now,
+  };
+  const listed = [calling, ...own];
+  devices.set(userId, listed);
+  return listed;
+}
