@@ -7,7 +7,7 @@ export interface SeedVoicePrompt {
   text: string;
 }
 
-export const VOICE_MIN_DURATION_MS = 3000;
+export const VOICE_MIN_DURATION_MS = 5000;
 export const VOICE_MAX_DURATION_MS = 15000;
 export const VOICE_MAX_RETRIES = 3;
 /** Status polls that find a submitted recording still in review; the next one gives the verdict. */
