@@ -343,9 +343,10 @@ describe('submitting', () => {
     await recordFor(controller, 6000);
     fault();
 
-    const done = controller.submit();
-    // The storage layer waits before it tries an upload again.
-    await advance(10_000);
+    let finished = false;
+    const done = controller.submit().finally(() => (finished = true));
+    // After a failed upload the upload utility waits two seconds on the clock before it gives up.
+    for (let second = 0; second < 60 && !finished; second++) await advance(1000);
     await done;
 
     expect(controller.recordState).toBe(VoiceRecordState.recorded);
