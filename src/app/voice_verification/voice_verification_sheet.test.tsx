@@ -16,6 +16,7 @@ import {
 } from '@/data/models/secret/secret_models';
 import { startClient } from '@/dev/handlers/session_kit';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
+import type * as VoiceRecorderModule from '@/platform/voice_recorder';
 import { setUpHarness, type StandInNavigator } from '@/test/harness';
 import { VoiceRecordState, VoiceVerificationController } from './controllers/voice_verification_controller';
 import { FakeAudioPlayer, FakeVoiceRecorder } from './controllers/voice_verification_fakes';
@@ -30,7 +31,7 @@ vi.mock('./widgets/wave_illustration', () => ({
   WaveIllustration: () => createElement('i', { 'data-wave': '' }),
 }));
 vi.mock('@/platform/voice_recorder', async (original) => ({
-  ...(await original<typeof import('@/platform/voice_recorder')>()),
+  ...(await original<typeof VoiceRecorderModule>()),
   createVoiceRecorder: () => recorderStub,
 }));
 vi.mock('@/platform/audio_player', () => ({ createAudioPlayer: () => new FakeAudioPlayer() }));
@@ -119,11 +120,11 @@ describe('the voice verification sheet', () => {
     const controller = controllerIn(VoiceRecordState.idle);
     const { host, text } = shown(controller);
 
-    act(() =>
+    act(() => {
       runInAction(() =>
         Object.assign(controller, { recordState: VoiceRecordState.recording, elapsedMs: 12_500 }),
-      ),
-    );
+      );
+    });
 
     expect(text()).toContain('Tap to stop');
     expect(text()).toContain('00:12');
@@ -161,7 +162,9 @@ describe('the voice verification sheet', () => {
     const { text } = shown(controller);
     const before = text();
 
-    act(() => runInAction(() => (controller.reviewTakesLonger = true)));
+    act(() => {
+      runInAction(() => (controller.reviewTakesLonger = true));
+    });
 
     expect(before).toContain('Your recording is checking. This usually only takes a few seconds.');
     expect(text()).toContain('Verification may take a little longer. You can leave this page at any time.');
