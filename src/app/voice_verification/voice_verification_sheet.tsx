@@ -17,6 +17,8 @@ import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_i
 import { AuthService } from '@/core/services/auth_service';
 import { translate } from '@/core/translations/app_translation';
 import type { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
+import type { AudioPlayer } from '@/platform/audio_player';
+import type { VoiceRecorder } from '@/platform/voice_recorder';
 import { VoiceVerificationController } from './controllers/voice_verification_controller';
 import { sheetHeightFor } from './controllers/voice_verification_rules';
 import { confirmMicrophonePermission } from './views/voice_verification_dialogs';
@@ -32,7 +34,24 @@ export interface VoiceVerificationSheetOptions {
   onVerified?: () => void;
 }
 
+interface VoiceDevices {
+  recorder?: VoiceRecorder;
+  player?: AudioPlayer;
+}
+
+declare global {
+  interface Window {
+    /** Demo builds only: a scenario's stand-ins for the microphone and the speaker. */
+    demoVoiceDevices?: () => VoiceDevices;
+  }
+}
+
 let sheetOpen = false;
+
+function demoVoiceDevices(): VoiceDevices {
+  if (!__DEMO_WORLD__ || typeof window === 'undefined') return {};
+  return window.demoVoiceDevices?.() ?? {};
+}
 
 function openHelp(): void {
   if (!hasAppNavigator()) return;
@@ -109,6 +128,7 @@ export const VoiceVerificationSheet = Object.assign(VoiceVerificationSheetView, 
     let closeSheet: (() => void) | null = null;
     try {
       const controller = new VoiceVerificationController({
+        ...demoVoiceDevices(),
         onProfileRefresh: options.onProfileRefresh,
         onProfileStateChanged: options.onProfileStateChanged,
         confirmMicrophone: confirmMicrophonePermission,
