@@ -63,7 +63,10 @@ describe('voice verification', () => {
       sampleLang: 'en',
       audioMimeType: 'audio/wav',
     });
-    expect(submit.audioSizeBytes).toBe(44 + 32 * Number(submit.audioDurationMs));
+    // The file holds what the recorder wrote up to its stop, a moment after the shown time was read.
+    const fileMs = (Number(submit.audioSizeBytes) - 44) / 32;
+    expect(Number.isInteger(fileMs)).toBe(true);
+    expect(Math.abs(fileMs - Number(submit.audioDurationMs))).toBeLessThan(300);
     expect(Number(submit.audioDurationMs)).toBeGreaterThanOrEqual(6000);
     expect(String(submit.audioObjectKey)).toMatch(/^post\/\d+\/\d+_secret_voice_\d+\.wav$/);
     expect((await world(page).requestsTo('/verification/voice/status')).length).toBeGreaterThanOrEqual(5);
