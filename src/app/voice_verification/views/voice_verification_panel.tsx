@@ -482,21 +482,23 @@ function SideActionButton({
 }): ReactElement {
   return (
     <div className={styles.sideColumn} style={{ minWidth: w(72), opacity: dimmed ? 0.5 : 1 }}>
-      <button
-        type="button"
-        className={`${styles.sideButton} ${primary ? styles.primary : styles.neutral}`}
-        style={{ width: r(64), height: r(64) }}
-        aria-label={label}
-        disabled={disabled || loading}
-        onClick={onTap}
-      >
+      <span className={styles.sideCircle}>
         {primary ? <span className={styles.sideHalo} /> : null}
-        {loading ? (
-          <span className={styles.spinner} role="progressbar" aria-busy="true" />
-        ) : (
-          <MaterialIcon svg={icon} size={r(26)} />
-        )}
-      </button>
+        <button
+          type="button"
+          className={`${styles.sideButton} ${primary ? styles.primary : styles.neutral}`}
+          style={{ width: r(64), height: r(64) }}
+          aria-label={label}
+          disabled={disabled || loading}
+          onClick={onTap}
+        >
+          {loading ? (
+            <span className={styles.spinner} role="progressbar" aria-busy="true" />
+          ) : (
+            <MaterialIcon svg={icon} size={r(26)} />
+          )}
+        </button>
+      </span>
       <span className={styles.sideLabel} style={{ fontSize: sp(11) }}>
         {label}
       </span>
