@@ -36,6 +36,10 @@ function createNavigator(): AppNavigator {
       const { showPublishSheet } = await import('@/app/root_container/publish_sheet/publish_sheet');
       await showPublishSheet({ source, arguments: args });
     },
+    showVoiceVerificationSheet: async (onProfileRefresh) => {
+      const { VoiceVerificationSheet } = await import('@/app/voice_verification/voice_verification_sheet');
+      await VoiceVerificationSheet.show({ onProfileRefresh });
+    },
   });
   void navigator.offAllNamed(AppRoutes.initial);
   return navigator;

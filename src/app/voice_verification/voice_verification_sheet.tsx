@@ -1,26 +1,156 @@
 /**
- * The voice-verification sheet, opened from a profile's voice badge. A stand-in until the recording
- * flow is built: it shows what it was opened for and closes; the callbacks are kept for that flow.
+ * The one way into voice verification: a bottom sheet over any screen, with its own controller
+ * registered for as long as it is open. One sheet at a time; guests get the guest log-in sheet.
  */
-import { PlaceholderView } from '@/app/empty/views/placeholder_view';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import closeSvg from '@material-symbols/svg-400/outlined/close.svg?raw';
+import helpSvg from '@material-symbols/svg-400/outlined/help.svg?raw';
 import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
+import { MaterialIcon } from '@/app/widgets/material_icon';
+import { locator } from '@/core/base/service_locator';
+import { scheduler } from '@/core/base/scheduler';
+import { AppConfig } from '@/core/constants/app_config';
+import { h, r, w } from '@/core/layouts/design_units';
+import { screenMetrics } from '@/core/layouts/screen_metrics';
+import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
+import { AuthService } from '@/core/services/auth_service';
+import { translate } from '@/core/translations/app_translation';
 import type { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
+import type { AudioPlayer } from '@/platform/audio_player';
+import type { VoiceRecorder } from '@/platform/voice_recorder';
+import { VoiceVerificationController } from './controllers/voice_verification_controller';
+import { sheetHeightFor } from './controllers/voice_verification_rules';
+import { confirmMicrophonePermission } from './views/voice_verification_dialogs';
+import { VoiceVerificationPanel } from './views/voice_verification_panel';
+import styles from './voice_verification_sheet.module.css';
 
 export interface VoiceVerificationSheetOptions {
-  /** Reloads the profile once the server holds a new state. */
-  onRefreshProfile: () => Promise<void>;
-  /** Tells the profile the state at once, e.g. processing right after a recording went out. */
-  onStateChanged: (state: VoiceVerificationProfileState) => void;
+  /** Reloads the user's profile after each verdict the sheet shows. */
+  onProfileRefresh?: () => Promise<void>;
+  /** Tells the caller the profile's new state at once: in progress after a submission. */
+  onProfileStateChanged?: (state: VoiceVerificationProfileState) => void;
+  /** After "Great!" on the success screen, once the sheet has closed. */
+  onVerified?: () => void;
 }
 
-export const VoiceVerificationSheet = {
-  async show(_options: VoiceVerificationSheetOptions): Promise<void> {
-    await AppBottomSheet.show<void>(() => (
-      <AppBottomSheet
-        backgroundColor="#FFFFFF"
-        radius={20}
-        child={<PlaceholderView routeName="VoiceVerificationSheet" viewName="VoiceVerificationSheet" />}
+interface VoiceDevices {
+  recorder?: VoiceRecorder;
+  player?: AudioPlayer;
+}
+
+declare global {
+  interface Window {
+    /** Demo builds only: a scenario's stand-ins for the microphone and the speaker. */
+    demoVoiceDevices?: () => VoiceDevices;
+  }
+}
+
+let sheetOpen = false;
+
+function demoVoiceDevices(): VoiceDevices {
+  if (!__DEMO_WORLD__ || typeof window === 'undefined') return {};
+  return window.demoVoiceDevices?.() ?? {};
+}
+
+function openHelp(): void {
+  if (!hasAppNavigator()) return;
+  void appNavigator().toNamed('/h5', {
+    arguments: { url: AppConfig.voiceVerificationQaUrl, title: translate('Voice Verification') },
+  });
+}
+
+const VoiceVerificationSheetView = observer(function VoiceVerificationSheet({
+  controller,
+  onVerified,
+  close,
+}: {
+  controller: VoiceVerificationController;
+  onVerified?: () => void;
+  close: () => void;
+}): ReactElement {
+  const bottomInset = screenMetrics.safeArea.bottom;
+  const height = sheetHeightFor(controller.recordState, screenMetrics.height, bottomInset);
+  return (
+    <div className={styles.sheet} style={{ height: `${String(height)}px` }} data-sheet="voice-verification">
+      <div className={styles.decorations} aria-hidden="true">
+        <span
+          className={styles.circle}
+          style={{ width: r(220), height: r(220), top: h(-120), insetInlineStart: w(-90) }}
+        />
+        <span
+          className={styles.circle}
+          style={{ width: r(160), height: r(160), top: h(-70), insetInlineEnd: w(-60) }}
+        />
+        <span
+          className={styles.circle}
+          style={{ width: r(200), height: r(200), bottom: h(-110), insetInlineStart: w(-100) }}
+        />
+      </div>
+      <header className={styles.header} style={{ height: h(64) }}>
+        <span className={styles.handle} style={{ width: w(64), height: h(6) }} />
+        <div className={styles.titleRow}>
+          <h2 className={styles.title}>{translate('Voice Verification')}</h2>
+          <button
+            type="button"
+            className={styles.help}
+            aria-label={translate('Help Center')}
+            dir="ltr"
+            onClick={openHelp}
+          >
+            <MaterialIcon svg={helpSvg} size={r(18)} />
+          </button>
+        </div>
+        <button type="button" className={styles.close} aria-label={translate('Close')} onClick={close}>
+          <MaterialIcon svg={closeSvg} size={r(24)} />
+        </button>
+      </header>
+      <VoiceVerificationPanel
+        controller={controller}
+        onVerified={onVerified}
+        close={close}
+        bottomInset={bottomInset}
       />
-    ));
+    </div>
+  );
+});
+
+export const VoiceVerificationSheet = Object.assign(VoiceVerificationSheetView, {
+  /** Completes, always empty, when the sheet has closed; callers learn the outcome from the callbacks. */
+  async show<T = void>(options: VoiceVerificationSheetOptions = {}): Promise<T | undefined> {
+    if (sheetOpen) return undefined;
+    if (!AuthService.instance.isLoggedIn) {
+      await AppBottomSheet.showGuestLoginBottomSheet();
+      return undefined;
+    }
+    sheetOpen = true;
+    const tag = String(Math.round(scheduler().now() * 1000));
+    let closeSheet: (() => void) | null = null;
+    try {
+      const controller = new VoiceVerificationController({
+        ...demoVoiceDevices(),
+        onProfileRefresh: options.onProfileRefresh,
+        onProfileStateChanged: options.onProfileStateChanged,
+        confirmMicrophone: confirmMicrophonePermission,
+        closeSheet: () => closeSheet?.(),
+      });
+      locator.put(VoiceVerificationController, controller, { tag });
+      await AppBottomSheet.show<T>((close) => {
+        const closeWithoutResult = () => close();
+        closeSheet = closeWithoutResult;
+        return (
+          <VoiceVerificationSheetView
+            controller={controller}
+            onVerified={options.onVerified}
+            close={closeWithoutResult}
+          />
+        );
+      });
+      return undefined;
+    } finally {
+      if (locator.isRegistered(VoiceVerificationController, tag))
+        locator.delete(VoiceVerificationController, tag, true);
+      sheetOpen = false;
+    }
   },
-};
+});

@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiVoiceVerificationProvider } from '@/data/apis/api_voice_verification_provider';
 import { SecretVoiceVerificationStatus } from '@/data/models/enums/secret_voice_verification_status';
 import { demoWorld } from '@/dev/node';
-import { VOICE_MIN_DURATION_MS } from '@/dev/seed/voice_verification';
+import { AVA_ID } from '@/dev/seed/users';
+import {
+  VOICE_MIN_DURATION_MS,
+  VOICE_REVIEW_POLLS,
+  type VoiceReviewScript,
+} from '@/dev/seed/voice_verification';
 import { actAs, logIn, refusal, startClient } from './session_kit';
 import { NOT_SIGNED_IN } from './user_state';
 import {
@@ -11,9 +16,10 @@ import {
   BAD_RECORDING,
   NO_APPEAL,
   NO_SUCH_SAMPLE,
+  voiceState,
 } from './voice_verification';
 
-const [ava, omar] = demoWorld.accounts;
+const [ava, omar, mei] = demoWorld.accounts;
 const voice = () => ApiVoiceVerificationProvider.to;
 
 async function submitSample(durationMs = 5000) {
@@ -43,16 +49,18 @@ describe('voice verification', () => {
     await logIn(ava);
 
     const submitted = await submitSample();
-    const polls = [await voice().status(), await voice().status(), await voice().status()];
+    const polls = [];
+    for (let i = 0; i < 4; i++) polls.push(await voice().status());
     const hidden = await voice().setIconVisible(false);
 
     expect(submitted.status).toBe(SecretVoiceVerificationStatus.pending);
     expect(polls.map((poll) => poll.status)).toEqual([
       SecretVoiceVerificationStatus.processing,
       SecretVoiceVerificationStatus.processing,
+      SecretVoiceVerificationStatus.processing,
       SecretVoiceVerificationStatus.passed,
     ]);
-    expect(polls[2]).toMatchObject({ passedState: true, verificationId: submitted.verificationId });
+    expect(polls[3]).toMatchObject({ passedState: true, verificationId: submitted.verificationId });
     expect(hidden.iconVisibleState).toBe(false);
     expect((await voice().sample('en')).passedState).toBe(true);
     expect(await refusal(submitSample())).toEqual({ code: 451, message: ALREADY_VERIFIED });
@@ -130,5 +138,41 @@ describe('voice verification', () => {
     demoWorld.reset();
     await logIn(omar);
     expect(await voice().appealStatus()).toMatchObject({ appealAvailable: true, appealSubmitted: false });
+  });
+
+  async function verdictAfterReview() {
+    const submitted = await submitSample();
+    for (let i = 0; i < VOICE_REVIEW_POLLS; i++) await voice().status();
+    return { submitted, verdict: await voice().status() };
+  }
+
+  it.each<[VoiceReviewScript, Record<string, unknown>, number]>([
+    ['audioNotClear', { riskFlags: ['BACKGROUND_NOISE'] }, 2],
+    ['readingMismatch', { serverDecision: { speechMatched: false } }, 2],
+    ['notPassed', { riskFlags: [] }, 2],
+    ['exhausted', { riskFlags: [] }, 0],
+  ])('turns a review down as its script %s says', async (script, analysis, triesLeft) => {
+    await logIn(ava);
+    demoWorld.state(voiceState).scripts.set(AVA_ID, script);
+
+    const { submitted, verdict } = await verdictAfterReview();
+
+    expect(verdict).toMatchObject({
+      verificationId: submitted.verificationId,
+      status: SecretVoiceVerificationStatus.rejected,
+      passedState: false,
+      remainingRetryCount: triesLeft,
+    });
+    expect(verdict.inferenceResultJson).toMatchObject(analysis);
+  });
+
+  it("turns Mei's recordings down as not matching, until no try is left", async () => {
+    await logIn(mei);
+
+    const verdicts = [];
+    for (let i = 0; i < 3; i++) verdicts.push((await verdictAfterReview()).verdict);
+
+    expect(verdicts.map((verdict) => verdict.remainingRetryCount)).toEqual([2, 1, 0]);
+    expect(verdicts[0].inferenceResultJson).toMatchObject({ serverDecision: { speechMatched: false } });
   });
 });

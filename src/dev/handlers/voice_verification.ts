@@ -1,17 +1,22 @@
 /**
  * Voice verification: the texts to read, the recording's submission and review, the badge and the
- * appeal. A submitted recording passes review after a few status polls.
+ * appeal. A submitted recording stays in review for a few status polls; the next one gives the verdict
+ * its review script names: the account's (Mei's recordings do not match the text), or the page
+ * address's "?demo-voice-review=<script>" when it names one.
  */
 import type { JsonObject } from '@/core/json/json_text';
 import { okWire, wireBody } from '@/dev/seed/factories/wire';
 import {
   seedVoicePrompts,
+  seedVoiceReviewScripts,
   seedVoiceVerifications,
   VOICE_MAX_DURATION_MS,
   VOICE_MAX_RETRIES,
   VOICE_MIN_DURATION_MS,
   VOICE_REVIEW_POLLS,
+  VOICE_REVIEW_SCRIPTS,
   type SeedVoicePrompt,
+  type VoiceReviewScript,
   type VoiceStatusText,
 } from '@/dev/seed/voice_verification';
 import type { DemoArea } from '@/dev/world/demo_area';
@@ -32,6 +37,9 @@ interface Verification {
   usedRetries: number;
   polls: number;
   iconVisible: boolean;
+  /** The verdict this review ends in. */
+  script?: VoiceReviewScript;
+  inference?: JsonObject | null;
 }
 
 interface Appeal {
@@ -47,6 +55,8 @@ interface VoiceState {
   /** user ID → that user's latest appeal. */
   appeals: Map<string, Appeal>;
   submitted: number;
+  /** user ID → how that user's reviews end; absent: they pass. */
+  scripts: Map<string, VoiceReviewScript>;
 }
 
 export const voiceState = defineState<VoiceState>('voiceVerification', () => ({
@@ -58,7 +68,42 @@ export const voiceState = defineState<VoiceState>('voiceVerification', () => ({
   ),
   appeals: new Map(),
   submitted: 0,
+  scripts: seedVoiceReviewScripts(),
 }));
+
+/** What the server's analysis says of a turned-down recording. */
+const REJECTION_ANALYSIS: Record<Exclude<VoiceReviewScript, 'pass'>, JsonObject> = {
+  audioNotClear: { riskFlags: ['BACKGROUND_NOISE'], audioQuality: { clear: false, clarity: 'low' } },
+  readingMismatch: { riskFlags: ['SPEECH_MISMATCH'], serverDecision: { speechMatched: false } },
+  notPassed: { riskFlags: [], serverDecision: { speechMatched: true } },
+  exhausted: { riskFlags: [], serverDecision: { speechMatched: true } },
+};
+
+function isScript(value: unknown): value is VoiceReviewScript {
+  return (VOICE_REVIEW_SCRIPTS as readonly unknown[]).includes(value);
+}
+
+/** The page address's choice in the browser, else the account's. */
+function reviewScriptOf(world: DemoWorld, user: UserRecord): VoiceReviewScript {
+  if (typeof window !== 'undefined' && window.demoWorld !== undefined) {
+    const asked = new URLSearchParams(location.search).get('demo-voice-review');
+    if (isScript(asked)) return asked;
+  }
+  return world.state(voiceState).scripts.get(user.userId) ?? 'pass';
+}
+
+/** The review's verdict, once it has been polled long enough. */
+function conclude(verification: Verification): void {
+  const script = verification.script ?? 'pass';
+  if (script === 'pass') {
+    verification.status = 'Passed';
+    verification.iconVisible = true;
+    return;
+  }
+  verification.status = 'Rejected';
+  verification.inference = REJECTION_ANALYSIS[script];
+  if (script === 'exhausted') verification.usedRetries = VOICE_MAX_RETRIES;
+}
 
 function verificationOf(world: DemoWorld, user: UserRecord): Verification {
   return (
@@ -79,7 +124,7 @@ function verificationJson(verification: Verification): JsonObject {
     passedState: verification.status === 'Passed',
     remainingRetryCount: Math.max(0, VOICE_MAX_RETRIES - verification.usedRetries),
     iconVisibleState: verification.iconVisible,
-    inferenceResultJson: null,
+    inferenceResultJson: verification.inference ?? null,
   };
 }
 
@@ -164,6 +209,7 @@ export const voiceVerificationArea: DemoArea = {
           usedRetries: before.usedRetries + 1,
           polls: 0,
           iconVisible: false,
+          script: reviewScriptOf(world, user),
         };
         state.verifications.set(user.userId, verification);
         return okWire(verificationJson(verification));
@@ -176,12 +222,8 @@ export const voiceVerificationArea: DemoArea = {
         const verification = verificationOf(world, user);
         if (verification.status === 'Pending' || verification.status === 'Processing') {
           verification.polls += 1;
-          if (verification.polls >= VOICE_REVIEW_POLLS) {
-            verification.status = 'Passed';
-            verification.iconVisible = true;
-          } else {
-            verification.status = 'Processing';
-          }
+          if (verification.polls > VOICE_REVIEW_POLLS) conclude(verification);
+          else verification.status = 'Processing';
         }
         return okWire(verificationJson(verification));
       }),

@@ -1,5 +1,5 @@
 /** The texts read aloud for voice verification, and the verifications the seeded users start with. */
-import { OMAR_ID } from '@/dev/seed/users';
+import { MEI_ID, OMAR_ID } from '@/dev/seed/users';
 
 export interface SeedVoicePrompt {
   promptId: string;
@@ -7,11 +7,29 @@ export interface SeedVoicePrompt {
   text: string;
 }
 
-export const VOICE_MIN_DURATION_MS = 3000;
+export const VOICE_MIN_DURATION_MS = 5000;
 export const VOICE_MAX_DURATION_MS = 15000;
 export const VOICE_MAX_RETRIES = 3;
-/** Status polls a submitted recording takes to pass review. */
+/** Status polls that find a submitted recording still in review; the next one gives the verdict. */
 export const VOICE_REVIEW_POLLS = 3;
+
+/**
+ * How a review ends: passed, turned down for one of the three reasons with tries left, or turned
+ * down with no try left.
+ */
+export const VOICE_REVIEW_SCRIPTS = [
+  'pass',
+  'audioNotClear',
+  'readingMismatch',
+  'notPassed',
+  'exhausted',
+] as const;
+export type VoiceReviewScript = (typeof VOICE_REVIEW_SCRIPTS)[number];
+
+/** Mei's recordings are turned down as not matching the text, so the retry screen can be tried. */
+export function seedVoiceReviewScripts(): Map<string, VoiceReviewScript> {
+  return new Map([[MEI_ID, 'readingMismatch']]);
+}
 
 export function seedVoicePrompts(): SeedVoicePrompt[] {
   return [

@@ -74,10 +74,13 @@ describe('a tap on the own voice badge', () => {
     await onVoiceVerificationIconTap(VoiceVerificationProfileState.none, host);
     expect(provider.asked).toBe(0);
     const [options] = sheet.shown as [
-      { onRefreshProfile: () => Promise<void>; onStateChanged: (s: VoiceVerificationProfileState) => void },
+      {
+        onProfileRefresh: () => Promise<void>;
+        onProfileStateChanged: (s: VoiceVerificationProfileState) => void;
+      },
     ];
-    options.onStateChanged(VoiceVerificationProfileState.progress);
-    await options.onRefreshProfile();
+    options.onProfileStateChanged(VoiceVerificationProfileState.progress);
+    await options.onProfileRefresh();
     expect(host.updateVoiceVerificationState).toHaveBeenCalledWith(VoiceVerificationProfileState.progress);
     expect(host.refreshUserProfile).toHaveBeenCalled();
   });

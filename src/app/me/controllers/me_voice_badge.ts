@@ -39,7 +39,7 @@ export async function onVoiceVerificationIconTap(
   }
   const { VoiceVerificationSheet } = await import('@/app/voice_verification/voice_verification_sheet');
   await VoiceVerificationSheet.show({
-    onRefreshProfile: () => host.refreshUserProfile(),
-    onStateChanged: (next) => host.updateVoiceVerificationState(next),
+    onProfileRefresh: () => host.refreshUserProfile(),
+    onProfileStateChanged: (next) => host.updateVoiceVerificationState(next),
   });
 }

@@ -15,6 +15,7 @@ export const VOICE_VERIFICATION_TEXTS = [
   ['Cancel Verification', 'إلغاء التحقق', 'Doğrulamayı İptal Et'],
   ['Cancel verification', 'إلغاء التحقق', 'Doğrulamayı iptal et'],
   ['Cancel Verification?', 'إلغاء التحقق؟', 'Doğrulama İptal Edilsin mi?'],
+  ['Change text', 'تغيير النص', 'Metni değiştir'],
   ['Close', 'إغلاق', 'Kapat'],
   [
     'Congratulations! Your voice has been verified. You now have full access to all features and can connect with the community.',

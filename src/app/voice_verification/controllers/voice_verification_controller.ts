@@ -1,0 +1,558 @@
+/**
+ * The voice-verification sheet's state machine: the known verdict or a prompt to read, the
+ * recording and its playback, the upload and submission, the review's polling and the verdict.
+ */
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { AppToast } from '@/app/widgets/app_toast';
+import { BaseController } from '@/core/base/base_controller';
+import { scheduler, type TimerHandle } from '@/core/base/scheduler';
+import { parseInt64 } from '@/core/converters/int64';
+import { UploadScope } from '@/core/enum/upload_scope';
+import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
+import { stackOf } from '@/core/exceptions/stack_of';
+import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
+import { AuthService } from '@/core/services/auth_service';
+import { LanguageService } from '@/core/services/language_service';
+import { StorageService } from '@/core/services/storage_service';
+import { TrackingService } from '@/core/services/tracking_service';
+import { translate } from '@/core/translations/app_translation';
+import { CosUtils } from '@/core/utils/cos_utils';
+import { ydlogger } from '@/core/utils/log_util';
+import { ApiCommonProvider } from '@/data/apis/api_common_provider';
+import { ApiVoiceVerificationProvider } from '@/data/apis/api_voice_verification_provider';
+import { SecretVoiceVerificationStatus } from '@/data/models/enums/secret_voice_verification_status';
+import { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
+import {
+  SecretVoicePromptResponse,
+  type SecretVoiceAppealStatusResponse,
+  type SecretVoiceSubmitResponse,
+} from '@/data/models/secret/secret_models';
+import { createAudioPlayer, type AudioPlayer } from '@/platform/audio_player';
+import { fileStore, joinPath } from '@/platform/file_store';
+import { Permission, permissionPlatform, type PermissionStatus } from '@/platform/permissions';
+import { createVoiceRecorder, VOICE_RECORD_CONFIG, type VoiceRecorder } from '@/platform/voice_recorder';
+import {
+  effectiveMinDurationMs,
+  elapsedTextOf,
+  failureTypeOf,
+  MAX_DURATION_MS,
+  VoiceRecordState,
+  type VoiceVerificationFailureType,
+} from './voice_verification_rules';
+
+export { VoiceRecordState, VoiceVerificationFailureType } from './voice_verification_rules';
+
+const TAG = { tag: 'voice_verification' };
+const RECORD_TICK_MS = 200;
+const POLL_PERIOD_MS = 1000;
+const TAKES_LONGER_AFTER_MS = 10_000;
+const VIEWED_KEY = 'voice_verification_viewed_result_ids';
+const VIEWED_LIMIT = 50;
+const GENERIC_ERROR = 'Something went wrong. Please try again';
+const APPEAL_VIEWABLE = new Set(['Created', 'Pending', 'Processing', 'Rejected', 'Closed']);
+
+const IN_REVIEW = new Set<SecretVoiceVerificationStatus>([
+  SecretVoiceVerificationStatus.pending,
+  SecretVoiceVerificationStatus.processing,
+]);
+const FAILED = new Set<SecretVoiceVerificationStatus>([
+  SecretVoiceVerificationStatus.failed,
+  SecretVoiceVerificationStatus.rejected,
+  SecretVoiceVerificationStatus.unableToJudge,
+]);
+
+export interface VoiceVerificationControllerOptions {
+  /** Reloads the user's profile after a verdict. */
+  onProfileRefresh?: () => Promise<void>;
+  /** Tells the caller the profile's new state at once. */
+  onProfileStateChanged?: (state: VoiceVerificationProfileState) => void;
+  recorder?: VoiceRecorder;
+  player?: AudioPlayer;
+  /** The microphone dialog; yields whether the user chose to apply. */
+  confirmMicrophone?: () => Promise<boolean>;
+  /** Closes the sheet this controller belongs to. */
+  closeSheet?: () => void;
+}
+
+function granted(status: PermissionStatus | undefined): boolean {
+  return status === 'granted';
+}
+
+export class VoiceVerificationController extends BaseController {
+  currentPrompt: SecretVoicePromptResponse = SecretVoicePromptResponse.placeholder;
+  recordState: VoiceRecordState = VoiceRecordState.loadingStatus;
+  elapsedMs = 0;
+  recordedDurationMs = 0;
+  isPlaying = false;
+  isChangingPrompt = false;
+  reviewTakesLonger = false;
+  appealInfo: SecretVoiceAppealStatusResponse | null = null;
+  verificationResult: SecretVoiceSubmitResponse | null = null;
+
+  audioPath = '';
+  reviewStartedAt: number | null = null;
+
+  private recordTimer: TimerHandle | null = null;
+  private reviewPollTimer: TimerHandle | null = null;
+  private recordStartedAt = 0;
+  private pollInFlight = false;
+  private positionSubscription: (() => void) | null = null;
+  private completeSubscription: (() => void) | null = null;
+  private readonly recorder: VoiceRecorder;
+  private readonly player: AudioPlayer;
+
+  constructor(private readonly options: VoiceVerificationControllerOptions = {}) {
+    super();
+    this.recorder = options.recorder ?? createVoiceRecorder();
+    this.player = options.player ?? createAudioPlayer();
+    makeObservable<VoiceVerificationController, 'setState'>(this, {
+      currentPrompt: observable.ref,
+      recordState: observable,
+      elapsedMs: observable,
+      recordedDurationMs: observable,
+      isPlaying: observable,
+      isChangingPrompt: observable,
+      reviewTakesLonger: observable,
+      appealInfo: observable.ref,
+      verificationResult: observable.ref,
+      setState: action,
+    });
+  }
+
+  override get logName(): string {
+    return 'VoiceVerificationController';
+  }
+
+  get canSubmit(): boolean {
+    return this.audioPath !== '' && this.recordState === VoiceRecordState.recorded;
+  }
+
+  get recordingProgress(): number {
+    if (this.recordState !== VoiceRecordState.recording) return 0;
+    return Math.min(1, Math.max(0, this.elapsedMs / MAX_DURATION_MS));
+  }
+
+  get elapsedText(): string {
+    return elapsedTextOf(this.elapsedMs);
+  }
+
+  get minDurationMs(): number {
+    return effectiveMinDurationMs(this.currentPrompt.minDurationMs);
+  }
+
+  get failureType(): VoiceVerificationFailureType {
+    return failureTypeOf(this.verificationResult);
+  }
+
+  get shouldViewAppeal(): boolean {
+    const info = this.appealInfo;
+    return info !== null && info.appealSubmitted && APPEAL_VIEWABLE.has(info.appealStatus);
+  }
+
+  override async initData(): Promise<void> {
+    await this.loadInitialState();
+    void TrackingService.instance.track('voice_verification_pv', 'pv');
+  }
+
+  async loadInitialState(): Promise<void> {
+    try {
+      const result = await ApiVoiceVerificationProvider.to.status();
+      if (this.isClosed) return;
+      const shown = this.applyVerificationStatus(result, {
+        acceptPendingWithoutId: false,
+        showRetryFailure: this.shouldShowRetryFailure(result),
+      });
+      if (shown) return;
+    } catch (error) {
+      await this.report(error);
+    }
+    await this.loadPrompt();
+    if (this.recordState === VoiceRecordState.loadingStatus) this.setState(VoiceRecordState.idle);
+  }
+
+  async loadPrompt(currentSampleId?: string): Promise<void> {
+    try {
+      const prompt = await ApiVoiceVerificationProvider.to.sample(
+        LanguageService.getLanguage().languageCode,
+        {
+          currentSampleId,
+        },
+      );
+      runInAction(() => (this.currentPrompt = prompt));
+    } catch (error) {
+      await this.report(error);
+    }
+  }
+
+  async changePrompt(): Promise<void> {
+    const state = this.recordState;
+    if (
+      this.isChangingPrompt ||
+      state === VoiceRecordState.recording ||
+      state === VoiceRecordState.submitting ||
+      state === VoiceRecordState.reviewing
+    )
+      return;
+    runInAction(() => (this.isChangingPrompt = true));
+    const sampleId = this.currentPrompt.promptId;
+    try {
+      await this.resetRecording();
+      await this.loadPrompt(sampleId);
+    } finally {
+      runInAction(() => (this.isChangingPrompt = false));
+    }
+  }
+
+  async startRecording(): Promise<void> {
+    if (this.recordState === VoiceRecordState.submitting || this.recordState === VoiceRecordState.reviewing)
+      return;
+    if (this.currentPrompt.promptText.trim() === '' || this.currentPrompt.promptId.trim() === '') {
+      AppToast.show(translate('Please wait for the text to load'));
+      return;
+    }
+    if (!(await this.requestMicrophonePermission()) || this.isClosed) return;
+    await this.resetRecording();
+    const path = joinPath('temp', `secret_voice_${String(scheduler().now())}.wav`);
+    this.audioPath = path;
+    runInAction(() => {
+      this.elapsedMs = 0;
+      this.recordState = VoiceRecordState.recording;
+    });
+    try {
+      await this.recorder.start(VOICE_RECORD_CONFIG, path);
+    } catch (error) {
+      // Left in `recording` without a ticker the sheet would be stuck: give the microphone back.
+      ydlogger.w(`recorder did not start: ${String(error)}`, TAG);
+      await this.recorder.dispose().catch(() => undefined);
+      this.audioPath = '';
+      this.setState(VoiceRecordState.idle);
+      AppToast.show(translate(GENERIC_ERROR));
+      return;
+    }
+    if (this.isClosed) return;
+    this.recordStartedAt = scheduler().now();
+    this.recordTimer = scheduler().setInterval(() => {
+      this.updateRecordingElapsed();
+      if (this.elapsedMs >= MAX_DURATION_MS) {
+        this.cancelRecordTimer();
+        void this.stopRecording();
+      }
+    }, RECORD_TICK_MS);
+  }
+
+  async stopRecording(): Promise<void> {
+    if (this.recordState !== VoiceRecordState.recording) return;
+    if (this.recordTimer !== null) this.updateRecordingElapsed();
+    if (this.elapsedMs < this.minDurationMs) {
+      AppToast.show(translate('Please record for at least 5 seconds'));
+      return;
+    }
+    this.cancelRecordTimer();
+    // The state leaves `recording` before the await, so a second tap cannot stop twice.
+    runInAction(() => {
+      this.recordedDurationMs = this.elapsedMs;
+      this.recordState = VoiceRecordState.recorded;
+    });
+    const path = await this.recorder.stop();
+    if (path) this.audioPath = path;
+  }
+
+  async playOrPause(): Promise<void> {
+    if (this.recordState !== VoiceRecordState.recorded || this.audioPath === '') return;
+    if (!(await fileStore().exists(this.audioPath))) {
+      AppToast.show(translate('Recording file not found'));
+      return;
+    }
+    if (this.isPlaying) {
+      await this.player.pause();
+      this.positionSubscription?.();
+      this.positionSubscription = null;
+      runInAction(() => {
+        this.isPlaying = false;
+        this.elapsedMs = this.recordedDurationMs;
+      });
+      return;
+    }
+    await this.player.configureForSpeech();
+    await this.player.stop();
+    runInAction(() => {
+      this.elapsedMs = 0;
+      this.isPlaying = true;
+    });
+    this.cancelPlayerSubscriptions();
+    this.positionSubscription = this.player.onPositionChanged((positionMs) => {
+      runInAction(() => (this.elapsedMs = Math.min(this.recordedDurationMs, Math.max(0, positionMs))));
+    });
+    this.completeSubscription = this.player.onPlayerComplete(() => {
+      this.positionSubscription?.();
+      this.positionSubscription = null;
+      runInAction(() => {
+        this.isPlaying = false;
+        this.elapsedMs = this.recordedDurationMs;
+      });
+    });
+    await this.player.play(this.audioPath);
+  }
+
+  async resetRecording(): Promise<void> {
+    this.cancelRecordTimer();
+    if (await this.recorder.isRecording()) await this.recorder.stop();
+    await this.stopPlayback();
+    const oldPath = this.audioPath;
+    this.audioPath = '';
+    runInAction(() => {
+      this.elapsedMs = 0;
+      this.recordedDurationMs = 0;
+      this.reviewTakesLonger = false;
+      this.verificationResult = null;
+      if (this.recordState !== VoiceRecordState.submitting) this.recordState = VoiceRecordState.idle;
+    });
+    if (oldPath !== '' && (await fileStore().exists(oldPath))) await fileStore().delete(oldPath);
+  }
+
+  async submit(): Promise<void> {
+    if (!this.canSubmit) return;
+    const path = this.audioPath;
+    if (!(await fileStore().exists(path))) {
+      AppToast.show(translate('Recording file not found'));
+      return;
+    }
+    await this.stopPlayback(true);
+    this.setState(VoiceRecordState.submitting);
+    try {
+      const cert = await ApiCommonProvider.to.uploadGetCert(UploadScope.post);
+      const size = (await fileStore().stat(path))?.size ?? 0;
+      const objectKey = await CosUtils.uploadFile2Cos(path, cert, {
+        onProgress: (fraction) => ydlogger.d(`voice upload ${(fraction * 100).toFixed(1)}%`, TAG),
+      });
+      if (!objectKey) throw new Error('voice upload failed');
+      const prompt = this.currentPrompt;
+      const result = await ApiVoiceVerificationProvider.to.submit(
+        prompt.promptId,
+        prompt.sampleLang,
+        objectKey,
+        size,
+        this.recordedDurationMs,
+      );
+      if (this.isClosed) return;
+      runInAction(() => (this.verificationResult = result));
+      this.options.onProfileStateChanged?.(VoiceVerificationProfileState.progress);
+      void TrackingService.instance.trackClick('voice_verification_submit', {
+        privateParams: { duration_ms: this.recordedDurationMs, status: result.status.name },
+      });
+      this.enterReviewing();
+      await this.pollVerificationStatus();
+    } catch (error) {
+      this.setState(VoiceRecordState.recorded);
+      const message = await ExceptionProcessor.process(error, stackOf(error), { showToast: true });
+      if (!message) AppToast.show(translate(GENERIC_ERROR));
+    }
+  }
+
+  async pollVerificationStatus(): Promise<void> {
+    // Answers may come late; one request at a time keeps them in order.
+    if (this.recordState !== VoiceRecordState.reviewing || this.pollInFlight) return;
+    this.pollInFlight = true;
+    try {
+      const result = await ApiVoiceVerificationProvider.to.status();
+      // A verdict, a retry or the sheet's close since the request went out wins over its answer.
+      if (this.isClosed || this.recordState !== VoiceRecordState.reviewing) return;
+      this.applyVerificationStatus(result, { acceptPendingWithoutId: true, showRetryFailure: true });
+    } catch (error) {
+      await this.report(error);
+    } finally {
+      this.pollInFlight = false;
+    }
+  }
+
+  async loadAppealStatus(): Promise<void> {
+    try {
+      const info = await ApiVoiceVerificationProvider.to.appealStatus();
+      runInAction(() => (this.appealInfo = info));
+    } catch (error) {
+      await this.report(error);
+    }
+  }
+
+  async retryVerification(): Promise<void> {
+    this.stopReviewPolling();
+    await this.resetRecording();
+    await this.loadPrompt();
+  }
+
+  /** Closes the sheet, then opens the appeal's result message or the appeal form. */
+  requestAppeal(): void {
+    this.options.closeSheet?.();
+    if (!hasAppNavigator()) return;
+    const info = this.appealInfo;
+    if (info?.appealStatus === 'Rejected' && info.resultMessageInstanceId !== '') {
+      const instanceId = parseInt64(info.resultMessageInstanceId);
+      if (instanceId === null) throw new Error(`not a message instance: ${info.resultMessageInstanceId}`);
+      void appNavigator().toNamed('/system_messages_detail', { arguments: { instanceId } });
+      return;
+    }
+    void appNavigator().toNamed('/voice_verification_appeal');
+  }
+
+  override onClose(): void {
+    this.cancelRecordTimer();
+    this.stopReviewPolling();
+    this.cancelPlayerSubscriptions();
+    void this.recorder.dispose().catch((error: unknown) => ydlogger.w(`recorder: ${String(error)}`, TAG));
+    void this.player.dispose().catch((error: unknown) => ydlogger.w(`player: ${String(error)}`, TAG));
+    super.onClose();
+  }
+
+  /** Whether the result was shown; false leaves the sheet to the prompt. */
+  private applyVerificationStatus(
+    result: SecretVoiceSubmitResponse,
+    {
+      acceptPendingWithoutId,
+      showRetryFailure,
+    }: { acceptPendingWithoutId: boolean; showRetryFailure: boolean },
+  ): boolean {
+    const inReview = IN_REVIEW.has(result.status);
+    if (inReview && result.verificationId === '' && !acceptPendingWithoutId) return false;
+    runInAction(() => (this.verificationResult = result));
+    if (result.passedState || result.status === SecretVoiceVerificationStatus.passed) {
+      this.stopReviewPolling();
+      this.setState(VoiceRecordState.passed);
+      void this.markVerificationResultViewed(result);
+      void this.refreshProfileState();
+      return true;
+    }
+    if (inReview) {
+      if (this.recordState !== VoiceRecordState.reviewing) this.enterReviewing();
+      return true;
+    }
+    if (FAILED.has(result.status)) {
+      if (result.remainingRetryCount !== 0 && !showRetryFailure) return false;
+      this.stopReviewPolling();
+      const noRetry = result.remainingRetryCount === 0;
+      this.setState(noRetry ? VoiceRecordState.rejectedAppeal : VoiceRecordState.rejectedRetry);
+      void this.markVerificationResultViewed(result);
+      void this.refreshProfileState();
+      if (noRetry) void this.loadAppealStatus();
+      return true;
+    }
+    return false;
+  }
+
+  private shouldShowRetryFailure(result: SecretVoiceSubmitResponse): boolean {
+    return result.remainingRetryCount === 0 || !this.hasViewedVerificationResult(result);
+  }
+
+  private viewedResultStorageKey(): string {
+    const userId = AuthService.instance.userId;
+    return userId === '' ? VIEWED_KEY : `${VIEWED_KEY}_${userId}`;
+  }
+
+  private viewedIds(): string[] {
+    const stored = StorageService.instance.read(this.viewedResultStorageKey());
+    return Array.isArray(stored) ? stored.map((id) => String(id)) : [];
+  }
+
+  private hasViewedVerificationResult(result: SecretVoiceSubmitResponse): boolean {
+    if (result.verificationId === '') return false;
+    return this.viewedIds().includes(result.verificationId);
+  }
+
+  private async markVerificationResultViewed(result: SecretVoiceSubmitResponse): Promise<void> {
+    const id = result.verificationId;
+    if (id === '') return;
+    const ids = [id, ...this.viewedIds().filter((one) => one !== id)].slice(0, VIEWED_LIMIT);
+    await StorageService.instance.write(this.viewedResultStorageKey(), ids);
+  }
+
+  private async refreshProfileState(): Promise<void> {
+    if (!this.options.onProfileRefresh) return;
+    try {
+      await this.options.onProfileRefresh();
+    } catch (error) {
+      await this.report(error);
+    }
+  }
+
+  private enterReviewing(): void {
+    this.reviewStartedAt = scheduler().now();
+    runInAction(() => (this.reviewTakesLonger = false));
+    this.setState(VoiceRecordState.reviewing);
+    this.startReviewPolling();
+  }
+
+  private startReviewPolling(): void {
+    this.reviewPollTimer?.cancel();
+    this.reviewPollTimer = scheduler().setInterval(() => {
+      const startedAt = this.reviewStartedAt;
+      if (startedAt !== null && scheduler().now() - startedAt >= TAKES_LONGER_AFTER_MS)
+        runInAction(() => (this.reviewTakesLonger = true));
+      void this.pollVerificationStatus();
+    }, POLL_PERIOD_MS);
+  }
+
+  private stopReviewPolling(): void {
+    this.reviewPollTimer?.cancel();
+    this.reviewPollTimer = null;
+    this.reviewStartedAt = null;
+  }
+
+  private updateRecordingElapsed(): void {
+    const elapsed = Math.min(MAX_DURATION_MS, Math.max(0, scheduler().now() - this.recordStartedAt));
+    runInAction(() => (this.elapsedMs = elapsed));
+  }
+
+  private cancelRecordTimer(): void {
+    this.recordTimer?.cancel();
+    this.recordTimer = null;
+  }
+
+  private cancelPlayerSubscriptions(): void {
+    this.positionSubscription?.();
+    this.completeSubscription?.();
+    this.positionSubscription = null;
+    this.completeSubscription = null;
+  }
+
+  private async stopPlayback(resetElapsedToDuration = false): Promise<void> {
+    this.cancelPlayerSubscriptions();
+    await this.player.stop();
+    runInAction(() => {
+      this.isPlaying = false;
+      if (resetElapsedToDuration) this.elapsedMs = this.recordedDurationMs;
+    });
+  }
+
+  private async requestMicrophonePermission(): Promise<boolean> {
+    if (await this.recorder.hasPermission()) return true;
+    const permissions = permissionPlatform();
+    if (granted(await permissions.status(Permission.microphone))) return true;
+    const asked = (await permissions.request([Permission.microphone])).get(Permission.microphone);
+    if (granted(asked)) return true;
+    if (await this.recorder.hasPermission()) return true;
+    return this.showMicrophonePermissionDialog();
+  }
+
+  private async showMicrophonePermissionDialog(): Promise<boolean> {
+    const confirmed = (await this.options.confirmMicrophone?.()) ?? false;
+    if (!confirmed) return false;
+    const permissions = permissionPlatform();
+    const status = await permissions.status(Permission.microphone);
+    if (granted(status) || (await this.recorder.hasPermission())) return true;
+    if (status === 'permanentlyDenied') {
+      await permissions.openAppSettings();
+      return false;
+    }
+    const asked = (await permissions.request([Permission.microphone])).get(Permission.microphone);
+    if (granted(asked) || (await this.recorder.hasPermission())) return true;
+    if (asked === 'permanentlyDenied') await permissions.openAppSettings();
+    return false;
+  }
+
+  private setState(state: VoiceRecordState): void {
+    this.recordState = state;
+  }
+
+  private async report(error: unknown): Promise<void> {
+    await ExceptionProcessor.process(error, stackOf(error), { showToast: false });
+  }
+}
