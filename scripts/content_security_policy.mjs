@@ -10,6 +10,11 @@ const DEMO_API_HOST = 'https://api.yondra.invalid';
 const DEMO_STORAGE_DOMAIN = 'yondra.invalid';
 const DEFAULT_AVATAR_BUCKET_URL = 'https://public.yondra.invalid';
 const DEFAULT_PROBE_HOST = 'firebaseinstallations.googleapis.com';
+// app_config.ts: the web hosts of the in-app pages.
+const DEFAULT_WEB_HOST = 'https://www.yondra.app';
+const DEFAULT_MOBILE_WEB_HOST = 'https://m.yondra.app';
+// The demo web host: the server itself under its other loopback name, at whatever port it runs.
+const DEMO_WEB_HOSTS = ['http://localhost:*', 'http://127.0.0.1:*'];
 
 /** The placeholders of index.html's policy, each a list of sources. */
 export const POLICY_SLOTS = ['{{api-hosts}}', '{{media-hosts}}', '{{frame-hosts}}'];
@@ -35,8 +40,19 @@ export function policyHosts(settings, demoWorld) {
     api.push(originOf(settings.YONDRA_AUTH_PROBE_HOST || DEFAULT_PROBE_HOST));
   const captcha = settings.YONDRA_CAPTCHA_PAGE_URL;
   const frames = captcha && /^https:\/\//i.test(captcha) ? [originOf(captcha)] : [];
+  // The in-app browser and web views show the pages of the app's web hosts.
+  frames.push(originOf(settings.YONDRA_WEB_HOST || DEFAULT_WEB_HOST));
+  frames.push(originOf(settings.YONDRA_MOBILE_WEB_HOST || DEFAULT_MOBILE_WEB_HOST));
+  if (demoWorld) {
+    frames.push(...DEMO_WEB_HOSTS);
+    if (settings.YONDRA_DEMO_WEB_HOST) frames.push(originOf(settings.YONDRA_DEMO_WEB_HOST));
+  }
   const unique = (list) => [...new Set(list)];
-  return { '{{api-hosts}}': unique(api), '{{media-hosts}}': unique(media), '{{frame-hosts}}': frames };
+  return {
+    '{{api-hosts}}': unique(api),
+    '{{media-hosts}}': unique(media),
+    '{{frame-hosts}}': unique(frames),
+  };
 }
 
 const POLICY_META = /(\s*<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)("[^>]*>)/i;

@@ -73,9 +73,14 @@ describe('the content security policy', () => {
     expect(scripts.filter((s) => !s.hasAttribute('src') || s.textContent?.trim())).toEqual([]);
   });
 
-  it('names no scheme or host wide open, and plain http nowhere', () => {
+  it('names no scheme or host wide open, and plain http nowhere but the demo web host on loopback', () => {
+    // The demo web host is the preview server itself, under its other loopback name.
+    const demoWebHosts = ['http://localhost:*', 'http://127.0.0.1:*'];
+    expect(built({}, true).get('frame-src')).toEqual(expect.arrayContaining(demoWebHosts));
     for (const demoWorld of [false, true]) {
-      const sources = [...built({}, demoWorld).values()].flat();
+      const sources = [...built({}, demoWorld).values()]
+        .flat()
+        .filter((s) => !(demoWorld && demoWebHosts.includes(s)));
       expect(sources.filter((s) => /^(\*|https?:|http:\/\/.*)$/.test(s) || s === "'unsafe-eval'")).toEqual(
         [],
       );

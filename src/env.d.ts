@@ -17,6 +17,14 @@ interface ImportMetaEnv {
   readonly YONDRA_WEB_HOST?: string;
   /** The mobile web host of in-app web pages. */
   readonly YONDRA_MOBILE_WEB_HOST?: string;
+  /** Demo builds: the origin of the demo web host that serves the web pages when the hosts are unset. */
+  readonly YONDRA_DEMO_WEB_HOST?: string;
+  /** The store listing that in-app pages may not open: Play's web host, the package, the App Store path. */
+  readonly YONDRA_PLAY_STORE_HOST?: string;
+  readonly YONDRA_PACKAGE_ID?: string;
+  readonly YONDRA_APP_STORE_PATH?: string;
+  /** The shop platform whose goods pages are given the currency. */
+  readonly YONDRA_CURRENCY_PLATFORM?: string;
   /** The object-storage service's domain (upload buckets). */
   readonly YONDRA_STORAGE_DOMAIN?: string;
   /** The host whose reachability Google sign-in checks first; see `servicesProbeUrl`. */

@@ -1,9 +1,10 @@
 /** Wellness, events, in-app web pages and the image preview. */
+import { lazyPage } from './lazy_page';
 import { placeholderPage } from './placeholder_page';
 
 export function wellnessRoutes() {
   return [
-    placeholderPage({ name: '/h5', view: 'H5View', binding: 'H5Binding' }),
+    lazyPage('/h5', () => import('@/app/web/h5/screen')),
     // Its screen is built around the controller that its binding registers.
     placeholderPage({
       name: '/image_preview',
@@ -13,13 +14,13 @@ export function wellnessRoutes() {
     }),
     // The stand-alone events list: with a back button and without the root container's bottom inset.
     placeholderPage({ name: '/activity_list', view: 'ActivityListView', binding: 'ActivityListBinding' }),
-    placeholderPage({ name: '/app_web_view', view: 'AppWebView', binding: 'AppWebViewBinding' }),
+    lazyPage('/app_web_view', () => import('@/app/web/app_web_view/screen')),
     placeholderPage({
       name: '/wellness_detail',
       view: 'WellnessDetailView',
       binding: 'WellnessDetailBinding',
     }),
     placeholderPage({ name: '/wellness_feed', view: 'WellnessFeedView', binding: 'WellnessFeedBinding' }),
-    placeholderPage({ name: '/goods_web_view', view: 'GoodsWebView', binding: 'GoodsWebViewBinding' }),
+    lazyPage('/goods_web_view', () => import('@/app/web/goods_web_view/screen')),
   ];
 }

@@ -2,9 +2,25 @@
 import { LanguageService } from '@/core/services/language_service';
 import { readPackageInfo } from '@/platform/package_info/package_info';
 
+/**
+ * Demo builds without host settings take their pages from the demo web host: by default this same
+ * server under its other loopback name, so that the pages are another origin than the app.
+ */
+function demoWebHost(): string | null {
+  if (!__DEMO_WORLD__ || import.meta.env.MODE === 'test') return null;
+  if (import.meta.env.YONDRA_DEMO_WEB_HOST) return import.meta.env.YONDRA_DEMO_WEB_HOST;
+  if (typeof location === 'undefined') return null;
+  const { protocol, hostname, port } = location;
+  const other = hostname === '127.0.0.1' ? 'localhost' : hostname === 'localhost' ? '127.0.0.1' : null;
+  return other === null ? null : `${protocol}//${other}${port ? `:${port}` : ''}`;
+}
+
+const DEMO_WEB_HOST = demoWebHost();
+
 // The hosts are settings; these defaults are the app's own sites.
-export const WEB_HOST: string = import.meta.env.YONDRA_WEB_HOST || 'https://www.yondra.app';
-export const MOBILE_WEB_HOST: string = import.meta.env.YONDRA_MOBILE_WEB_HOST || 'https://m.yondra.app';
+export const WEB_HOST: string = import.meta.env.YONDRA_WEB_HOST || DEMO_WEB_HOST || 'https://www.yondra.app';
+export const MOBILE_WEB_HOST: string =
+  import.meta.env.YONDRA_MOBILE_WEB_HOST || DEMO_WEB_HOST || 'https://m.yondra.app';
 
 function onHost(host: string, path: string): string {
   return new URL(path, host).toString();

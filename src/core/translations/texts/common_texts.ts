@@ -50,6 +50,7 @@ export const COMMON_TEXTS = [
   ['Enter code', 'أدخلي الرمز', 'Kodu girin'],
   ['Enter password', 'أدخلي كلمة المرور', 'Şifreyi girin'],
   ['Enter phone number', 'أدخلي رقم الهاتف', 'Telefon numarasını girin'],
+  ['Enter URL', 'أدخلي الرابط', 'URL girin'],
   ['Error', 'خطأ', 'Hata'],
   ['Failed', 'فشلت العملية', 'Başarısız'],
   [

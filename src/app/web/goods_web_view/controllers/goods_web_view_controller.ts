@@ -1,0 +1,53 @@
+/** A shop's goods page in the web view; the partner shop's address carries the currency. */
+import { makeObservable, observable } from 'mobx';
+import { BaseController } from '@/core/base/base_controller';
+import type { RouteArgs } from '@/core/navigation/route_names';
+import { ydlogger } from '@/core/utils/log_util';
+import type { WebViewController, WebViewEvents } from '@/platform/web_view';
+import { PageProgress } from '../../shared/progress_fade';
+import { CURRENCY_PLATFORM } from '../../web_settings';
+import { goodsUrl } from '../../web_url_rules';
+
+const ACCEPT_LANGUAGE = { 'Accept-Language': 'en-US,en;q=0.9' };
+
+export class GoodsWebViewController extends BaseController {
+  /** The address loaded; null when the link is not a web address. */
+  readonly url: string | null;
+  readonly title: string;
+  readonly currency: string;
+  readonly platformCode: string;
+  webViewController: WebViewController | null = null;
+  readonly page = new PageProgress();
+
+  constructor(args: Partial<RouteArgs<'/goods_web_view'>> | undefined, partner: string = CURRENCY_PLATFORM) {
+    super();
+    this.title = args?.name ?? '';
+    this.currency = args?.currency ?? '';
+    this.platformCode = args?.platform ?? '';
+    const link = args?.link ?? null;
+    this.url = goodsUrl(link, this.platformCode, this.currency, partner);
+    if (this.url === null) ydlogger.w(`refused goods link: ${String(link)}`, { tag: 'GoodsWebView' });
+    makeObservable(this, { webViewController: observable.ref });
+  }
+
+  get progress(): number {
+    return this.page.progress;
+  }
+
+  get progressOpacity(): number {
+    return this.page.progressOpacity;
+  }
+
+  // Every navigation proceeds and errors are the web view's own.
+  readonly events: WebViewEvents = {
+    onNavigationRequest: () => 'navigate',
+    onPageStarted: () => this.page.started(),
+    onProgress: (percent) => this.page.report(percent),
+    onPageFinished: () => this.page.startProgressFadeOut(),
+  };
+
+  onWebViewCreated(view: WebViewController): void {
+    this.webViewController = view;
+    if (this.url !== null) void view.load(this.url, ACCEPT_LANGUAGE);
+  }
+}

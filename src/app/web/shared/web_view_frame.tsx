@@ -1,0 +1,47 @@
+/** The platform web view filling its box; hands its controller over once made, disposes it on unmount. */
+import { useEffect, useRef, type ReactElement } from 'react';
+import { webViewHost, type WebViewController, type WebViewEvents } from '@/platform/web_view';
+import styles from './web_view_frame.module.css';
+
+export interface WebViewFrameProps {
+  readonly events: WebViewEvents;
+  readonly onCreated: (controller: WebViewController) => void;
+}
+
+export function WebViewFrame({ events, onCreated }: WebViewFrameProps): ReactElement {
+  const box = useRef<HTMLDivElement>(null);
+  // The first props win: the view lives as long as the screen and is not re-made on re-renders.
+  const first = useRef({ events, onCreated });
+  useEffect(() => {
+    const container = box.current;
+    if (!container) return undefined;
+    const handle = webViewHost().create(container, first.current.events);
+    first.current.onCreated(handle.controller);
+    return () => handle.dispose();
+  }, []);
+  return <div ref={box} className={styles.frame} data-testid="web-view" />;
+}
+
+/** The thin bar over the page's top edge; its opacity follows the controller's with a 500 ms fade. */
+export function WebProgressBar({
+  progress,
+  opacity,
+  track,
+}: {
+  readonly progress: number;
+  readonly opacity: number;
+  readonly track: 'white' | 'transparent';
+}): ReactElement {
+  return (
+    <div
+      className={`${styles.progress} ${track === 'white' ? styles.whiteTrack : ''}`}
+      style={{ opacity }}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(progress * 100)}
+    >
+      <div className={styles.bar} style={{ width: `${(progress * 100).toString()}%` }} />
+    </div>
+  );
+}

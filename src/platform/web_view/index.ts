@@ -1,0 +1,25 @@
+/** The web view in force: the iframe everywhere, the phone's WebView included. */
+import { facility } from '../facility';
+import { IframeWebViewHost } from './iframe_web_view';
+import type { WebViewHost } from './web_view';
+
+export type {
+  NavigationDecision,
+  WebViewController,
+  WebViewEvents,
+  WebViewHandle,
+  WebViewHost,
+  WebViewRequest,
+} from './web_view';
+export { isWebAddress, readNavigationMessage, WEB_VIEW_CHANNEL } from './web_view';
+
+const current = facility<WebViewHost>(() => new IframeWebViewHost());
+
+export function webViewHost(): WebViewHost {
+  return current.get();
+}
+
+/** Puts another host in force (tests); returns the undo. */
+export function installWebViewHost(next: WebViewHost): () => void {
+  return current.install(next);
+}

@@ -1,0 +1,67 @@
+/**
+ * The web view that in-app pages are shown in: loads, load events, and the navigation requests a
+ * page makes to the app (its own URL schemes). In the browser and inside the phone's WebView it is
+ * an iframe, whose pages reach the app only by a message naming the address they want opened.
+ */
+
+export interface WebViewRequest {
+  readonly url: string;
+  /** The origin of the page that asked, as the browser vouches for it; null when unknown. */
+  readonly sourceOrigin: string | null;
+}
+
+export type NavigationDecision = 'navigate' | 'prevent';
+
+export interface WebViewEvents {
+  onNavigationRequest(request: WebViewRequest): NavigationDecision | Promise<NavigationDecision>;
+  onPageStarted(url: string): void;
+  /** 0 to 100. */
+  onProgress(percent: number): void;
+  onPageFinished(url: string): void;
+  onTitleChanged?(title: string): void;
+  onHistoryChanged?(): void;
+  onResourceError?(code: number, description: string): void;
+}
+
+export interface WebViewController {
+  /** Loads an http(s) address; anything else is refused (false). */
+  load(url: string, headers?: Readonly<Record<string, string>>): Promise<boolean>;
+  currentUrl(): Promise<string | null>;
+  title(): Promise<string | null>;
+  canGoBack(): Promise<boolean>;
+  canGoForward(): Promise<boolean>;
+  goBack(): Promise<void>;
+  goForward(): Promise<void>;
+}
+
+export interface WebViewHandle {
+  readonly controller: WebViewController;
+  /** Takes the view off the page and stops listening. */
+  dispose(): void;
+}
+
+export interface WebViewHost {
+  /** A view filling `container`, white until a page paints. */
+  create(container: HTMLElement, events: WebViewEvents): WebViewHandle;
+}
+
+/** The channel of the messages by which a page asks the app to open an address. */
+export const WEB_VIEW_CHANNEL = 'YondraWebView';
+
+/** The address a page's message asks for, when the message has the channel's shape. */
+export function readNavigationMessage(data: unknown): string | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const { channel, url } = data as Record<string, unknown>;
+  if (channel !== WEB_VIEW_CHANNEL || typeof url !== 'string' || url === '') return null;
+  return url;
+}
+
+/** Only http(s) addresses are ever loaded into a view. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const protocol = new URL(url).protocol;
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
