@@ -1,6 +1,7 @@
 /** Settings and account screens; the ones that change an account are refused to guests. */
 import type { RouteName } from '@/core/navigation/route_names';
 import type { NamedPage } from './lazy_page';
+import { lazyPage } from './lazy_page';
 import { placeholderPage } from './placeholder_page';
 
 /** A settings screen whose view and binding follow its route name. */
@@ -11,12 +12,12 @@ function settingsPage<N extends RouteName>(name: N, stem: string, guestGuard = f
 export function settingsRoutes() {
   return [
     settingsPage('/edit_field', 'EditField', true),
-    settingsPage('/settings', 'Settings'),
+    lazyPage('/settings', () => import('@/app/settings/settings/screen')),
     placeholderPage({ name: '/privacy', view: 'PrivacyView' }),
     settingsPage('/language_setting', 'LanguageSetting'),
     settingsPage('/account_setting', 'AccountSetting', true),
     settingsPage('/browsing_history', 'BrowsingHistory'),
-    settingsPage('/about', 'About'),
+    lazyPage('/about', () => import('@/app/settings/about/screen')),
     settingsPage('/change_password', 'ChangePassword', true),
     settingsPage('/notifications_setting', 'NotificationsSetting', true),
     settingsPage('/block_list', 'BlockList', true),
