@@ -124,6 +124,8 @@ export class AboutController extends BaseController {
     this.isUploadingLogs = true;
     this.setProgress(0);
     AppLoading.showProgress(this.uploadProgress);
+    // Shown once the overlay has closed, which would take a toast shown under it along.
+    let outcome: string;
     try {
       this.setProgress(0.05);
       const zipPath = await this._zipYdLogsDir();
@@ -136,10 +138,10 @@ export class AboutController extends BaseController {
         onProgress: (fraction) => this.setProgress(0.2 + 0.8 * clamp01(fraction)),
       });
       if (key === null) {
-        AppToast.show(translate('File upload Exception'));
+        outcome = translate('File upload Exception');
       } else {
         this.setProgress(1);
-        AppToast.show(translate('logs upload success'));
+        outcome = translate('logs upload success');
         const origin = bucketOrigin(cert.bucketName, CosUtils._parseRegion(cert.endpoint));
         ydlogger.i(`feedback logs uploaded to cos successfully, url: ${objectUrl(origin, key)}`, {
           tag: 'feedback',
@@ -147,11 +149,12 @@ export class AboutController extends BaseController {
       }
     } catch (error) {
       ydlogger.e(`feedback upload logs failed: ${String(error)}\n${stackOf(error)}`, { tag: TAG });
-      AppToast.show(translate('logs upload failed'));
+      outcome = translate('logs upload failed');
     } finally {
       AppLoading.hide();
       this.isUploadingLogs = false;
     }
+    AppToast.show(outcome);
   }
 
   /** Writes the zip of the log folder and yields its path. */
