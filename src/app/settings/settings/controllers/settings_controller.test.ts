@@ -43,7 +43,10 @@ beforeEach(async () => {
   onTestFinished(installFileStore(files));
   await files.mkdir('cache');
   toasts = recordToasts();
-  nav = await standInNavigator({ routes: ['/settings'], stack: ['/settings'] });
+  nav = await standInNavigator({
+    routes: ['/settings', '/language_setting', '/block_list'],
+    stack: ['/settings'],
+  });
 });
 
 async function open(options: { profile?: UserProfile | null; confirm?: boolean } = {}): Promise<Fixture> {
@@ -177,6 +180,20 @@ describe('logging out', () => {
     await controller.logout();
     expect(toasts.messages).toEqual(['Try again soon']);
     expect(nav.top()).toBe('/settings');
+  });
+});
+
+describe('the rows', () => {
+  it.each([
+    ['a guest stays on the settings home for a guarded row', true, true, ['/settings']],
+    ['a guest opens an open row', true, false, ['/settings', '/language_setting']],
+    ['a user opens a guarded row', false, true, ['/settings', '/block_list']],
+  ])('%s', async (_case, guest, guarded, stack) => {
+    const { controller, auth } = await open();
+    auth.checkGuest.mockReturnValue(guest);
+    controller.open(guarded ? '/block_list' : '/language_setting', guarded);
+    await vi.waitFor(() => expect(nav.stack()).toEqual(stack));
+    expect(auth.checkGuest).toHaveBeenCalledTimes(guarded ? 1 : 0);
   });
 });
 
