@@ -122,7 +122,7 @@ describe('routes', () => {
     for (const viewport of sizes) {
       const { context, page } = await openPhone({ viewport });
       await openAt(page);
-      await pushRoute(page, '/about');
+      await pushRoute(page, '/help_and_feedback');
       const heading = topPage(page).getByRole('heading');
       await heading.waitFor();
       await transitionsDone(page);

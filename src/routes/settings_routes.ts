@@ -17,12 +17,12 @@ function guestOnly() {
 export function settingsRoutes() {
   return [
     settingsPage('/edit_field', 'EditField', true),
-    settingsPage('/settings', 'Settings'),
+    lazyPage('/settings', () => import('@/app/settings/settings/screen')),
     placeholderPage({ name: '/privacy', view: 'PrivacyView' }),
     settingsPage('/language_setting', 'LanguageSetting'),
     lazyPage('/account_setting', () => import('@/app/settings/account_setting/screen'), guestOnly()),
     lazyPage('/browsing_history', () => import('@/app/settings/browsing_history/screen')),
-    settingsPage('/about', 'About'),
+    lazyPage('/about', () => import('@/app/settings/about/screen')),
     lazyPage('/change_password', () => import('@/app/settings/change_password/screen'), guestOnly()),
     settingsPage('/notifications_setting', 'NotificationsSetting', true),
     lazyPage('/block_list', () => import('@/app/settings/block_list/screen'), guestOnly()),

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { ServiceLocator } from '@/core/base/service_locator';
 import { AppNavigator, RouteArgumentsShapeError, UnknownRouteError } from '@/core/navigation/app_navigator';
@@ -63,8 +63,8 @@ describe('pushes the compiler refuses', () => {
     await flushPromises();
     // @ts-expect-error "/about" takes no arguments
     void navigator.toNamed('/about', { arguments: { tab: 1 } });
-    await flushPromises();
-    expect(navigator.stack).toEqual(['/settings', '/about']);
+    // The screen's code loads on demand.
+    await vi.waitFor(() => expect(navigator.stack).toEqual(['/settings', '/about']));
     // @ts-expect-error not a route of the table
     await expect(navigator.toNamed('/nowhere')).rejects.toThrow(UnknownRouteError);
   });

@@ -1,11 +1,14 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
+import { locator } from '@/core/base/service_locator';
 import { GenderType } from '@/core/enum/gender_type';
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import type { AuthService } from '@/core/services/auth_service';
+import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
 import type { UserProfile } from '@/data/models/common/response/user_profile';
+import { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
 import { ChatLoginState, ChatService } from './chat_service';
 
 let navigator: AppNavigator;
@@ -36,5 +39,76 @@ describe('the kicked-offline dialog', () => {
     await shown;
     expect(navigator.top?.kind).toBe('page');
     expect(chat.loginState).toBe(state);
+  });
+});
+
+describe('the voice gate', () => {
+  const profileWith = (state: VoiceVerificationProfileState) =>
+    ({
+      userId: '1001',
+      genderType: GenderType.female,
+      voiceVerificationState: state,
+    }) as unknown as UserProfile;
+
+  function gate(stored: VoiceVerificationProfileState, fresh: VoiceVerificationProfileState | Error) {
+    const auth = {
+      userId: '1001',
+      userProfile: profileWith(stored),
+      refreshUserProfile: vi.fn(async () => undefined),
+      updateLoginUserRecord: vi.fn(async () => undefined),
+    };
+    const getProfile = vi.fn(async () => {
+      if (fresh instanceof Error) throw fresh;
+      return profileWith(fresh);
+    });
+    locator.put(ApiProfileProvider, { getProfile } as unknown as ApiProfileProvider);
+    const sheet = vi.fn(async (_onVerified: () => void) => undefined);
+    const service = new ChatService(() => auth as unknown as AuthService, sheet);
+    return { service, auth, getProfile, sheet };
+  }
+
+  it('a passed verification runs the action at once, without reading the profile', async () => {
+    const { service, getProfile, sheet } = gate(
+      VoiceVerificationProfileState.pass,
+      VoiceVerificationProfileState.pass,
+    );
+    const onPass = vi.fn();
+    await service.tryShowVoiceVerification(onPass);
+    expect(onPass).toHaveBeenCalledOnce();
+    expect(getProfile).not.toHaveBeenCalled();
+    expect(sheet).not.toHaveBeenCalled();
+  });
+
+  it('a profile that has passed since is stored and the action runs', async () => {
+    const { service, auth, sheet } = gate(
+      VoiceVerificationProfileState.none,
+      VoiceVerificationProfileState.pass,
+    );
+    const onPass = vi.fn();
+    await service.tryShowVoiceVerification(onPass);
+    expect(onPass).toHaveBeenCalledOnce();
+    expect(auth.refreshUserProfile).toHaveBeenCalledOnce();
+    expect(auth.updateLoginUserRecord).toHaveBeenCalledOnce();
+    expect(sheet).not.toHaveBeenCalled();
+    expect(navigator.top?.kind).toBe('page');
+  });
+
+  it('otherwise the sheet opens, and the action runs only after a verification', async () => {
+    const { service, sheet } = gate(VoiceVerificationProfileState.none, VoiceVerificationProfileState.reject);
+    const onPass = vi.fn();
+    await service.tryShowVoiceVerification(onPass);
+    expect(sheet).toHaveBeenCalledOnce();
+    expect(onPass).not.toHaveBeenCalled();
+    sheet.mock.calls[0]![0]();
+    expect(onPass).toHaveBeenCalledOnce();
+  });
+
+  it('a failed read is passed on, with neither the action nor the sheet', async () => {
+    const { service, sheet } = gate(VoiceVerificationProfileState.none, new Error('offline'));
+    const onPass = vi.fn();
+    await expect(service.tryShowVoiceVerification(onPass)).rejects.toThrow('offline');
+    expect(onPass).not.toHaveBeenCalled();
+    expect(sheet).not.toHaveBeenCalled();
+    expect(navigator.top?.kind).toBe('page');
   });
 });

@@ -4,8 +4,25 @@
  * yet, so a session has no conversations and nothing unread.
  */
 import { action, makeObservable, observable } from 'mobx';
+import { AppLoading } from '@/app/widgets/app_loading';
 import { GenderType } from '@/core/enum/gender_type';
 import { AuthService } from '@/core/services/auth_service';
+import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
+import { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
+
+/** Opens the voice-verification sheet; `onVerified` runs after a successful verification. */
+export type VoiceSheetOpener = (onVerified: () => void) => Promise<void>;
+
+const openVoiceVerificationSheet: VoiceSheetOpener = async (onVerified) => {
+  const { VoiceVerificationSheet } = await import('@/app/voice_verification/voice_verification_sheet');
+  const auth = AuthService.instance;
+  const refresh = async (): Promise<void> => {
+    const profile = await ApiProfileProvider.to.getProfile(auth.userId);
+    await auth.refreshUserProfile(profile);
+    await auth.updateLoginUserRecord(profile);
+  };
+  await VoiceVerificationSheet.show({ onProfileRefresh: refresh, onVerified });
+};
 
 export const ChatLoginState = {
   loggedOut: 'loggedOut',
@@ -22,7 +39,10 @@ export class ChatService {
   isKickedOffline = false;
   isLoginExpired = false;
 
-  constructor(private readonly auth: () => AuthService = () => AuthService.instance) {
+  constructor(
+    private readonly auth: () => AuthService = () => AuthService.instance,
+    private readonly openVoiceSheet: VoiceSheetOpener = openVoiceVerificationSheet,
+  ) {
     makeObservable<ChatService, 'setState'>(this, {
       loginState: observable,
       totalUnreadCount: observable,
@@ -57,6 +77,33 @@ export class ChatService {
 
   async logout(): Promise<void> {
     this.setState(ChatLoginState.loggedOut);
+  }
+
+  /**
+   * Runs `onPass` for a user whose voice verification has passed, reading the profile again first
+   * when the stored one has not; otherwise opens the sheet, which runs it after a pass. A failed
+   * read is passed on, with neither the action nor the sheet run.
+   */
+  async tryShowVoiceVerification(onPass: () => void | Promise<void>): Promise<void> {
+    const auth = this.auth();
+    if (auth.userProfile?.voiceVerificationState === VoiceVerificationProfileState.pass) {
+      await onPass();
+      return;
+    }
+    AppLoading.show();
+    let profile;
+    try {
+      profile = await ApiProfileProvider.to.getProfile(auth.userId);
+      await auth.refreshUserProfile(profile);
+      await auth.updateLoginUserRecord(profile);
+    } finally {
+      AppLoading.hide();
+    }
+    if (profile.voiceVerificationState === VoiceVerificationProfileState.pass) {
+      await onPass();
+      return;
+    }
+    await this.openVoiceSheet(() => void onPass());
   }
 
   /** "Chat Here" signs this device in again. */
