@@ -28,7 +28,7 @@ function createNavigator(): AppNavigator {
   const navigator = new AppNavigator(AppRoutes.routes);
   setAppNavigator(navigator);
   navigator.addObserver((routing) => RouteStackService.instance.onRouteChanged(routing));
-  setSheetOverlayPresenter((build) => navigator.openOverlay('bottomSheet', build));
+  setSheetOverlayPresenter((build, options) => navigator.openOverlay('bottomSheet', build, options));
   installImageCropper(screenImageCropper);
   installNavigationTargets({
     // The sheet's code comes with the shell; a deep link may ask for it first.

@@ -62,3 +62,67 @@ export async function openVoiceSheet(page: Page): Promise<void> {
 }
 
 export const voiceSheet = (page: Page) => page.locator('[data-sheet="voice-verification"]');
+
+/** The demo bucket that uploads go to (src/dev/handlers/uploads.ts), readable without credentials. */
+export const DEMO_BUCKET_ORIGIN = 'https://yondra-demo.cos.ap-singapore.yondra.invalid';
+
+/** What a WAV file's header says, and how many bytes the file has. */
+export interface WavFacts {
+  riff: string;
+  riffSize: number;
+  wave: string;
+  fmt: string;
+  format: number;
+  channels: number;
+  sampleRate: number;
+  byteRate: number;
+  blockAlign: number;
+  bitsPerSample: number;
+  data: string;
+  dataSize: number;
+  size: number;
+}
+
+/** Reads the object under `key` back from the demo bucket and reads its WAV header. */
+export function bucketWav(page: Page, key: string): Promise<WavFacts> {
+  return page.evaluate(
+    async ([origin, objectKey]) => {
+      const url = `${origin}/${objectKey.split('/').map(encodeURIComponent).join('/')}`;
+      const answer = await fetch(url);
+      if (!answer.ok) throw new Error(`GET ${url}: ${String(answer.status)}`);
+      const bytes = new Uint8Array(await answer.arrayBuffer());
+      const view = new DataView(bytes.buffer);
+      const text = (at: number) => String.fromCharCode(...bytes.subarray(at, at + 4));
+      return {
+        riff: text(0),
+        riffSize: view.getUint32(4, true),
+        wave: text(8),
+        fmt: text(12),
+        format: view.getUint16(20, true),
+        channels: view.getUint16(22, true),
+        sampleRate: view.getUint32(24, true),
+        byteRate: view.getUint32(28, true),
+        blockAlign: view.getUint16(32, true),
+        bitsPerSample: view.getUint16(34, true),
+        data: text(36),
+        dataSize: view.getUint32(40, true),
+        size: bytes.length,
+      };
+    },
+    [DEMO_BUCKET_ORIGIN, key] as const,
+  );
+}
+
+/** The time shown over the play button after a recording. */
+export const playbackTime = (page: Page) =>
+  voiceSheet(page)
+    .getByRole('button', { name: /^(Play|Pause)$/ })
+    .locator('xpath=preceding-sibling::span');
+
+/** The colour of the dim behind the bottom sheet on top. */
+export function sheetBarrierColour(page: Page): Promise<string> {
+  return page
+    .locator('[data-overlay="bottomSheet"] > div[aria-hidden="true"]')
+    .last()
+    .evaluate((barrier) => getComputedStyle(barrier).backgroundColor);
+}

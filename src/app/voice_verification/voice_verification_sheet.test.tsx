@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { runInAction } from 'mobx';
 import { act, createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setSheetOverlayPresenter } from '@/app/widgets/sheet_overlay_presenter';
 import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { flushPromises } from '@/core/base/fake_scheduler';
@@ -15,6 +15,7 @@ import {
   SecretVoiceSubmitResponse,
 } from '@/data/models/secret/secret_models';
 import { startClient } from '@/dev/handlers/session_kit';
+import { installFileStore } from '@/platform/file_store';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import type * as VoiceRecorderModule from '@/platform/voice_recorder';
 import { setUpHarness, type StandInNavigator } from '@/test/harness';
@@ -244,11 +245,64 @@ describe('the voice verification sheet', () => {
   });
 });
 
+describe('the re-record question', () => {
+  let files: MemoryFileStore;
+
+  beforeEach(async () => {
+    files = new MemoryFileStore();
+    const restore = installFileStore(files);
+    onTestFinished(restore);
+    await files.writeBytes('temp/a.wav', new Uint8Array(44));
+  });
+
+  /** Taps "Re-record" after a recording and answers what the question asks. */
+  async function askToReRecord() {
+    const controller = controllerIn(VoiceRecordState.recorded, {
+      elapsedMs: 6000,
+      recordedDurationMs: 6000,
+      audioPath: 'temp/a.wav',
+    });
+    const { host } = shown(controller);
+    act(() => buttonNamed(host, 'Re-record')?.click());
+    await flushPromises();
+    const dialog = render(nav.navigator.top!.element);
+    return { controller, dialog, asked: nav.top() };
+  }
+
+  it('asks before the recording is thrown away', async () => {
+    const { dialog, asked } = await askToReRecord();
+
+    expect(asked).toBe('voice_re_record_dialog');
+    expect(dialog.textContent).toContain('Start a new recording?');
+    expect(dialog.textContent).toContain(
+      'Your current recording will be removed. Are you sure you want to record again?',
+    );
+    expect(buttonNamed(dialog, 'Cancel')).toBeDefined();
+  });
+
+  it.each([
+    ['Re-record', VoiceRecordState.idle, '00:00', false],
+    ['Cancel', VoiceRecordState.recorded, '00:06', true],
+  ])('after "%s" is in %s at %s; the file kept: %s', async (choice, state, time, kept) => {
+    const { controller, dialog } = await askToReRecord();
+
+    await act(async () => {
+      buttonNamed(dialog, choice)?.click();
+      await flushPromises();
+    });
+
+    expect(nav.top()).toBe('/root_container');
+    expect(controller.recordState).toBe(state);
+    expect(controller.elapsedText).toBe(time);
+    expect(await files.exists('temp/a.wav')).toBe(kept);
+  });
+});
+
 describe('opening the sheet', () => {
   beforeEach(async () => {
     await startClient();
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    setSheetOverlayPresenter((build) => nav.navigator.openOverlay('bottomSheet', build));
+    setSheetOverlayPresenter((build, options) => nav.navigator.openOverlay('bottomSheet', build, options));
   });
 
   afterEach(() => setSheetOverlayPresenter(null));
@@ -260,17 +314,22 @@ describe('opening the sheet', () => {
     const second = await VoiceVerificationSheet.show();
     await flushPromises();
     const whileOpen = nav.top();
+    const dim = nav.navigator.top?.barrierColor;
     await nav.answer('ignored');
 
     expect(second).toBeUndefined();
     expect(whileOpen).toBe('bottomSheet');
+    expect(dim).toBe('rgb(0 0 0 / 32%)');
     expect(await first).toBeUndefined();
     expect(recorderStub.disposed).toBe(1);
     expect(nav.opened().filter((name) => name === 'bottomSheet')).toHaveLength(1);
   });
 
-  it('gives a guest the guest sheet instead', async () => {
-    locator.put(AuthService, { isLoggedIn: false, userId: '' } as unknown as AuthService);
+  it.each([
+    ['no one logged in', { isLoggedIn: false, isGuestMode: false, userId: '' }],
+    ['a guest session', { isLoggedIn: true, isGuestMode: true, userId: '7' }],
+  ])('gives %s the guest sheet instead', async (_, session) => {
+    locator.put(AuthService, session as unknown as AuthService);
 
     const done = VoiceVerificationSheet.show();
     await flushPromises();

@@ -48,6 +48,9 @@ declare global {
 
 let sheetOpen = false;
 
+/** A lighter dim than other sheets': the screen behind stays readable. */
+const BARRIER_COLOR = 'rgb(0 0 0 / 32%)';
+
 function demoVoiceDevices(): VoiceDevices {
   if (!__DEMO_WORLD__ || typeof window === 'undefined') return {};
   return window.demoVoiceDevices?.() ?? {};
@@ -119,7 +122,9 @@ export const VoiceVerificationSheet = Object.assign(VoiceVerificationSheetView, 
   /** Completes, always empty, when the sheet has closed; callers learn the outcome from the callbacks. */
   async show<T = void>(options: VoiceVerificationSheetOptions = {}): Promise<T | undefined> {
     if (sheetOpen) return undefined;
-    if (!AuthService.instance.isLoggedIn) {
+    // A guest session counts as logged in, yet may not verify: it gets the guest sheet too.
+    const auth = AuthService.instance;
+    if (!auth.isLoggedIn || auth.isGuestMode) {
       await AppBottomSheet.showGuestLoginBottomSheet();
       return undefined;
     }
@@ -135,17 +140,20 @@ export const VoiceVerificationSheet = Object.assign(VoiceVerificationSheetView, 
         closeSheet: () => closeSheet?.(),
       });
       locator.put(VoiceVerificationController, controller, { tag });
-      await AppBottomSheet.show<T>((close) => {
-        const closeWithoutResult = () => close();
-        closeSheet = closeWithoutResult;
-        return (
-          <VoiceVerificationSheetView
-            controller={controller}
-            onVerified={options.onVerified}
-            close={closeWithoutResult}
-          />
-        );
-      });
+      await AppBottomSheet.show<T>(
+        (close) => {
+          const closeWithoutResult = () => close();
+          closeSheet = closeWithoutResult;
+          return (
+            <VoiceVerificationSheetView
+              controller={controller}
+              onVerified={options.onVerified}
+              close={closeWithoutResult}
+            />
+          );
+        },
+        { barrierColor: BARRIER_COLOR },
+      );
       return undefined;
     } finally {
       if (locator.isRegistered(VoiceVerificationController, tag))

@@ -26,10 +26,11 @@ import {
   setSheetOverlayPresenter,
   type OverlayContent,
   type OverlayPresenter,
+  type SheetOptions,
 } from './sheet_overlay_presenter';
 import styles from './app_bottom_sheet.module.css';
 
-export type { OverlayContent, OverlayPresenter };
+export type { OverlayContent, OverlayPresenter, SheetOptions };
 
 export interface AppBottomSheetProps {
   /** The body. */
@@ -156,8 +157,8 @@ const BottomSheetButton = observer(function BottomSheetButton({
   );
 });
 
-function openSheet<T>(content: OverlayContent<T>): Promise<T | undefined> {
-  return presentSheet(content);
+function openSheet<T>(content: OverlayContent<T>, options?: SheetOptions): Promise<T | undefined> {
+  return presentSheet(content, options);
 }
 
 /** The screen metrics the guest sheet is laid out for: the running screen's. */
@@ -185,8 +186,8 @@ export const AppBottomSheet = Object.assign(AppBottomSheetView, {
   },
 
   /** Opens a sheet with this content; yields the result it closes with. */
-  show<T>(content: OverlayContent<T>): Promise<T | undefined> {
-    return openSheet(content);
+  show<T>(content: OverlayContent<T>, options?: SheetOptions): Promise<T | undefined> {
+    return openSheet(content, options);
   },
 
   /** Whether the entry on top of the navigator is a bottom sheet. */

@@ -8,8 +8,17 @@ import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_i
 /** A sheet's content, given the function that closes it with a result. */
 export type OverlayContent<T> = (close: (result?: T) => void) => ReactElement;
 
+/** How a sheet differs from the usual one. */
+export interface SheetOptions {
+  /** The dim behind the sheet, instead of the usual one. */
+  barrierColor?: string;
+}
+
 /** Opens a sheet and yields what it closed with. */
-export type OverlayPresenter = <T>(content: OverlayContent<T>) => Promise<T | undefined>;
+export type OverlayPresenter = <T>(
+  content: OverlayContent<T>,
+  options?: SheetOptions,
+) => Promise<T | undefined>;
 
 let presenter: OverlayPresenter | null = null;
 
@@ -18,9 +27,9 @@ export function setSheetOverlayPresenter(fn: OverlayPresenter | null): void {
 }
 
 /** Without a presenter nothing opens, and the sheet yields no result. */
-export function presentSheet<T>(content: OverlayContent<T>): Promise<T | undefined> {
+export function presentSheet<T>(content: OverlayContent<T>, options?: SheetOptions): Promise<T | undefined> {
   if (presenter === null) return Promise.resolve(undefined);
-  return presenter(content);
+  return presenter(content, options);
 }
 
 /** Whether the entry on top of the navigator is a bottom sheet. */

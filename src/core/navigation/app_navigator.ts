@@ -25,6 +25,8 @@ export interface OverlayOptions {
   barrierDismissible?: boolean;
   /** Whether the screen behind is dimmed; true unless set. */
   barrierDimmed?: boolean;
+  /** The dim's colour, for an overlay that dims less or more than the usual one. */
+  barrierColor?: string;
 }
 
 export class UnknownRouteError extends Error {
@@ -201,6 +203,7 @@ export class AppNavigator<M extends object = RouteArgumentMap> {
           transition: 'noTransition',
           barrierDismissible: options.barrierDismissible ?? true,
           barrierDimmed: options.barrierDimmed ?? true,
+          barrierColor: options.barrierColor,
           registrations: [],
           complete: (result) => resolve(result as T | undefined),
         },

@@ -79,4 +79,19 @@ describe('the navigator host', () => {
     await settle();
     expect(inert()).toEqual(['/splash inert', '/next']);
   });
+
+  it.each([
+    ['the usual dim', {}, ''],
+    ['its own dim', { barrierColor: 'rgba(0, 0, 0, 0.32)' }, 'rgba(0, 0, 0, 0.32)'],
+    ['no dim, whatever colour it names', { barrierDimmed: false, barrierColor: 'red' }, ''],
+  ])('draws an overlay with %s', async (_, options, background) => {
+    const { navigator, settle } = setup();
+    void navigator.offAllNamed('/splash');
+    await settle();
+    void navigator.openOverlay('bottomSheet', () => createElement('p', null, 'sheet'), options);
+    await settle();
+
+    const barrier = document.querySelector<HTMLElement>(`[data-overlay] .${styles.barrier}`);
+    expect(barrier?.style.background).toBe(background);
+  });
 });

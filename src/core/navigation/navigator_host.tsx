@@ -58,6 +58,11 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator }: Navi
                   className={
                     entry.barrierDimmed === false ? `${styles.barrier} ${styles.clear}` : styles.barrier
                   }
+                  style={
+                    entry.barrierDimmed !== false && entry.barrierColor !== undefined
+                      ? { background: entry.barrierColor }
+                      : undefined
+                  }
                   onClick={() => entry.barrierDismissible && navigator.back()}
                   aria-hidden="true"
                 />

@@ -24,6 +24,8 @@ export interface RouteEntry {
   readonly barrierDismissible: boolean;
   /** For overlays: whether the barrier dims what lies behind. */
   readonly barrierDimmed?: boolean;
+  /** For overlays: the dim's colour instead of the usual one. */
+  readonly barrierColor?: string;
   /** What the route's bindings registered; deleted when the entry leaves the stack. */
   readonly registrations: readonly Registration[];
   popScope?: PopScope;

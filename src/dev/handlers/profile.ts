@@ -24,6 +24,7 @@ import {
   type UserRecord,
 } from './user_state';
 import { demoBucketOrigin } from './uploads';
+import { voiceProfileOf } from './voice_verification';
 
 const NO_SUCH_USER = 'This user does not exist';
 export const NO_SUCH_REGION = 'Please choose a country and a city of it';
@@ -56,6 +57,7 @@ function profileOf(world: DemoWorld, viewer: UserRecord | undefined, user: UserR
     relation: relationOf(viewer, user),
     profileState: user.profileState,
     isBlocked: viewer !== undefined && user.blocked.has(viewer.userId),
+    ...voiceProfileOf(world, user),
   });
 }
 

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
 import { ApiVoiceVerificationProvider } from '@/data/apis/api_voice_verification_provider';
 import { SecretVoiceVerificationStatus } from '@/data/models/enums/secret_voice_verification_status';
+import { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
 import { demoWorld } from '@/dev/node';
 import { AVA_ID } from '@/dev/seed/users';
 import {
@@ -64,6 +66,25 @@ describe('voice verification', () => {
     expect(hidden.iconVisibleState).toBe(false);
     expect((await voice().sample('en')).passedState).toBe(true);
     expect(await refusal(submitSample())).toEqual({ code: 451, message: ALREADY_VERIFIED });
+  });
+
+  it('shows the verification on the profile: in review after a submission, then passed with its badge', async () => {
+    await logIn(ava);
+    const voiceOf = async () => {
+      const profile = await ApiProfileProvider.to.getProfile(AVA_ID);
+      return [profile.voiceVerificationState, profile.voiceVerificationIconVisibleState];
+    };
+    const before = await voiceOf();
+
+    await submitSample();
+    const inReview = await voiceOf();
+    for (let i = 0; i <= VOICE_REVIEW_POLLS; i++) await voice().status();
+
+    expect([before, inReview, await voiceOf()]).toEqual([
+      [VoiceVerificationProfileState.none, false],
+      [VoiceVerificationProfileState.progress, false],
+      [VoiceVerificationProfileState.pass, true],
+    ]);
   });
 
   it('stops the review on cancel', async () => {

@@ -5,6 +5,8 @@
  * address's "?demo-voice-review=<script>" when it names one.
  */
 import type { JsonObject } from '@/core/json/json_text';
+import type { UserProfile } from '@/data/models/common/response/user_profile';
+import { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
 import { okWire, wireBody } from '@/dev/seed/factories/wire';
 import {
   seedVoicePrompts,
@@ -115,6 +117,26 @@ function verificationOf(world: DemoWorld, user: UserRecord): Verification {
       iconVisible: false,
     }
   );
+}
+
+const PROFILE_STATES: Record<VoiceStatusText, VoiceVerificationProfileState> = {
+  None: VoiceVerificationProfileState.none,
+  Pending: VoiceVerificationProfileState.progress,
+  Processing: VoiceVerificationProfileState.progress,
+  Passed: VoiceVerificationProfileState.pass,
+  Rejected: VoiceVerificationProfileState.reject,
+};
+
+/** What the user's profile says of the voice verification: its state and whether the badge shows. */
+export function voiceProfileOf(
+  world: DemoWorld,
+  user: UserRecord,
+): Pick<UserProfile, 'voiceVerificationState' | 'voiceVerificationIconVisibleState'> {
+  const verification = verificationOf(world, user);
+  return {
+    voiceVerificationState: PROFILE_STATES[verification.status],
+    voiceVerificationIconVisibleState: verification.iconVisible,
+  };
 }
 
 function verificationJson(verification: Verification): JsonObject {
