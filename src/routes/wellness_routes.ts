@@ -1,4 +1,5 @@
 /** Wellness, events, in-app web pages and the image preview. */
+import { lazyPage } from './lazy_page';
 import { placeholderPage } from './placeholder_page';
 
 export function wellnessRoutes() {
@@ -12,7 +13,7 @@ export function wellnessRoutes() {
       transition: 'noTransition',
     }),
     // The stand-alone events list: with a back button and without the root container's bottom inset.
-    placeholderPage({ name: '/activity_list', view: 'ActivityListView', binding: 'ActivityListBinding' }),
+    lazyPage('/activity_list', () => import('@/app/root_container/activity_list/screen')),
     placeholderPage({ name: '/app_web_view', view: 'AppWebView', binding: 'AppWebViewBinding' }),
     placeholderPage({
       name: '/wellness_detail',
