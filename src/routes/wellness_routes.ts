@@ -6,12 +6,7 @@ export function wellnessRoutes() {
   return [
     placeholderPage({ name: '/h5', view: 'H5View', binding: 'H5Binding' }),
     // Its screen is built around the controller that its binding registers.
-    placeholderPage({
-      name: '/image_preview',
-      view: 'ImagePreviewView',
-      binding: 'ImagePreviewBinding',
-      transition: 'noTransition',
-    }),
+    lazyPage('/image_preview', () => import('@/app/image_preview/screen'), { transition: 'noTransition' }),
     // The stand-alone events list: with a back button and without the root container's bottom inset.
     lazyPage('/activity_list', () => import('@/app/root_container/activity_list/screen')),
     placeholderPage({ name: '/app_web_view', view: 'AppWebView', binding: 'AppWebViewBinding' }),
