@@ -302,6 +302,13 @@ export function volumePost(postId: string): SeedPost | undefined {
   const extra = [
     picture(`volume/${tagId}/${n + 1}-2.svg`, 1080, 1920),
     picture(`volume/${tagId}/${n + 1}-3.svg`, 1920, 1080),
+    // Every other post with more pictures has five, enough to page through a preview.
+    ...(n % 8 === 6
+      ? [
+          picture(`volume/${tagId}/${n + 1}-4.svg`, 1080, 1080),
+          picture(`volume/${tagId}/${n + 1}-5.svg`, 1080, 1350),
+        ]
+      : []),
   ];
   return {
     postId: row.postId,
