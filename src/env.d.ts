@@ -29,6 +29,8 @@ interface ImportMetaEnv {
   readonly YONDRA_STORAGE_DOMAIN?: string;
   /** The host whose reachability Google sign-in checks first; see `servicesProbeUrl`. */
   readonly YONDRA_AUTH_PROBE_HOST?: string;
+  /** Development builds: the HLS stream the player demo ("/vod_demo") plays. */
+  readonly YONDRA_VOD_DEMO_URL?: string;
 }
 
 /** hls.js without subtitles, alternate audio and DRM: the same API, a third smaller. */

@@ -40,6 +40,8 @@ export interface PhoneOptions {
   viewport?: { width: number; height: number };
   /** Install Playwright's fake clock before the page loads, so the test moves time itself. */
   fakeClock?: boolean;
+  /** The phone's time zone (an IANA name); the machine's when absent. */
+  timezoneId?: string;
 }
 
 export async function openPhone(
@@ -53,6 +55,7 @@ export async function openPhone(
     hasTouch: true,
     deviceScaleFactor: 2,
     locale: 'en-US',
+    timezoneId: options.timezoneId,
   });
   const page = await context.newPage();
   if (options.fakeClock) await page.clock.install();

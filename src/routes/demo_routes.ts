@@ -2,8 +2,10 @@
  * Development screens outside the user's paths. The chat demo signs in with a test account, so
  * these routes exist only in builds made for development or the demo world.
  */
-import { createElement, lazy } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
+import { loadOnce } from '@/core/base/load_once';
 import type { AppPage } from '@/core/navigation/app_page';
+import { RouteLoadError } from './lazy_page';
 import { placeholderPage } from './placeholder_page';
 
 export const DEMO_ROUTE_NAMES: readonly string[] = ['/chat_demo', '/conversation_list_demo', '/vod_demo'];
@@ -14,8 +16,25 @@ export function demoRoutes() {
   return [
     placeholderPage({ name: '/chat_demo', view: 'ChatDemo', transition: 'fadeIn' }),
     placeholderPage({ name: '/conversation_list_demo', view: 'ConversationListDemo', transition: 'fadeIn' }),
-    placeholderPage({ name: '/vod_demo', view: 'VodDemoView', transition: 'fadeIn' }),
+    demoPage('/vod_demo', () => import('@/app/demo/vod_demo/vod_demo_view').then((m) => m.VodDemoView)),
   ];
+}
+
+/** A demo screen fetched at its first push, with a fade-in and no binding. */
+function demoPage(name: string, fetch: () => Promise<ComponentType>): AppPage {
+  const ensure = loadOnce(fetch);
+  return {
+    name,
+    transition: 'fadeIn',
+    load: async () => {
+      await ensure();
+    },
+    page: () => {
+      const view = ensure.loaded;
+      if (!view) throw new RouteLoadError(name);
+      return createElement(view);
+    },
+  };
 }
 
 /**

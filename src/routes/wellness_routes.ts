@@ -6,14 +6,9 @@ export function wellnessRoutes() {
   return [
     lazyPage('/h5', () => import('@/app/web/h5/screen')),
     // Its screen is built around the controller that its binding registers.
-    placeholderPage({
-      name: '/image_preview',
-      view: 'ImagePreviewView',
-      binding: 'ImagePreviewBinding',
-      transition: 'noTransition',
-    }),
+    lazyPage('/image_preview', () => import('@/app/image_preview/screen'), { transition: 'noTransition' }),
     // The stand-alone events list: with a back button and without the root container's bottom inset.
-    placeholderPage({ name: '/activity_list', view: 'ActivityListView', binding: 'ActivityListBinding' }),
+    lazyPage('/activity_list', () => import('@/app/root_container/activity_list/screen')),
     lazyPage('/app_web_view', () => import('@/app/web/app_web_view/screen')),
     placeholderPage({
       name: '/wellness_detail',

@@ -15,6 +15,9 @@ import { SUGGESTED_USER_IDS } from '@/dev/seed/suggested_users';
 import { demoWorld } from '@/dev/node';
 import {
   AUTUMN_RIDE_ACTIVITY_ID,
+  FILM_WALK_ACTIVITY_ID,
+  MEI_TALK_ACTIVITY_ID,
+  NIGHT_SKY_ACTIVITY_ID,
   FEED_TIMESTAMP,
   FOLLOW_TAB_ID,
   HOT_TAB_ID,
@@ -281,6 +284,9 @@ describe('feeds', () => {
     expect(events.items?.map((event) => event.activityId)).toEqual([
       SUNRISE_WEEK_ACTIVITY_ID,
       AUTUMN_RIDE_ACTIVITY_ID,
+      FILM_WALK_ACTIVITY_ID,
+      NIGHT_SKY_ACTIVITY_ID,
+      MEI_TALK_ACTIVITY_ID,
     ]);
     expect(events.items?.[0]?.jumpConfig?.hashtagName).toBe('sunrise');
   });

@@ -5,6 +5,7 @@ import type { FeedAdaptiveStream } from '@/data/models/common/response/feed_adap
 import { ActivityDisplayStatus } from '@/data/models/enums/activity_display_status';
 import { ActivityJumpType } from '@/data/models/enums/activity_jump_type';
 import { TagType } from '@/data/models/enums/tag_type';
+import { WEB_HOST } from '@/core/constants/app_config';
 import { MEDIA_HOST } from './banners';
 import { activity } from './factories/post_factories';
 import { PostStatus } from '@/core/enum/post_status';
@@ -65,6 +66,12 @@ export function seedRecommendations(): SeedRecommendation[] {
 
 export const SUNRISE_WEEK_ACTIVITY_ID = 'act-sunrise-week';
 export const AUTUMN_RIDE_ACTIVITY_ID = 'act-autumn-ride';
+export const FILM_WALK_ACTIVITY_ID = 'act-film-walk';
+export const NIGHT_SKY_ACTIVITY_ID = 'act-night-sky';
+export const MEI_TALK_ACTIVITY_ID = 'act-mei-talk';
+
+/** The event pages of the demo's h5 events, on the app's own web host. */
+export const demoEventPage = (name: string): string => `${WEB_HOST}/events/${name}`;
 
 export function seedActivities(): ActivityListResponse[] {
   const banner = (name: string) => ({
@@ -93,10 +100,41 @@ export function seedActivities(): ActivityListResponse[] {
       displayStatus: ActivityDisplayStatus.ended,
       banner: banner('autumn-ride'),
       jumpType: ActivityJumpType.h5,
-      jumpUrl: 'https://www.example.com/events/autumn-ride',
+      jumpUrl: demoEventPage('autumn-ride'),
       startAt: '2026-10-01T00:00:00Z',
       endAt: '2026-10-31T00:00:00Z',
       weight: 1,
+    }),
+    // Announced by the server as not started; it opens a post.
+    activity({
+      activityId: FILM_WALK_ACTIVITY_ID,
+      title: 'Spring film walk',
+      displayStatus: ActivityDisplayStatus.notStarted,
+      banner: banner('film-walk'),
+      jumpType: ActivityJumpType.post,
+      postId: SUNRISE_POST_ID,
+      startAt: '2031-03-20T08:00:00+02:00',
+      endAt: '2031-03-21T18:00:00+0200',
+      weight: 0,
+    }),
+    // No status from the server: the card works it out from the times, which carry no zone (UTC).
+    activity({
+      activityId: NIGHT_SKY_ACTIVITY_ID,
+      title: 'Night sky marathon',
+      banner: banner('night-sky'),
+      jumpType: ActivityJumpType.h5,
+      jumpUrl: demoEventPage('night-sky'),
+      startAt: '2031-08-12T21:30:00',
+      weight: 0,
+    }),
+    activity({
+      activityId: MEI_TALK_ACTIVITY_ID,
+      title: 'Meet the photographer',
+      banner: banner('mei-talk'),
+      jumpType: ActivityJumpType.user,
+      userId: MEI_ID,
+      endAt: '2025-01-15T12:00:00Z',
+      weight: 0,
     }),
   ];
 }
@@ -264,6 +302,13 @@ export function volumePost(postId: string): SeedPost | undefined {
   const extra = [
     picture(`volume/${tagId}/${n + 1}-2.svg`, 1080, 1920),
     picture(`volume/${tagId}/${n + 1}-3.svg`, 1920, 1080),
+    // Every other post with more pictures has five, enough to page through a preview.
+    ...(n % 8 === 6
+      ? [
+          picture(`volume/${tagId}/${n + 1}-4.svg`, 1080, 1080),
+          picture(`volume/${tagId}/${n + 1}-5.svg`, 1080, 1350),
+        ]
+      : []),
   ];
   return {
     postId: row.postId,

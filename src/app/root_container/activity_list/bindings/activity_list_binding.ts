@@ -1,8 +1,20 @@
-/** The events list's binding for the shell's page 1; the stand-in page needs no controller yet. */
+/**
+ * Registers the events list's controller: untagged for the shell's Events tab, under its own tag for
+ * the route "/activity_list", so that the route opened over the shell never takes the tab's list.
+ */
+import { locator } from '@/core/base/service_locator';
 import type { Binding } from '@/core/navigation/app_page';
+import { ActivityListController } from '../controllers/activity_list_controller';
+
+/** The tag of the controller that the route "/activity_list" registers. */
+export const ACTIVITY_LIST_ROUTE_TAG = 'activity_list_route';
 
 export class ActivityListBinding implements Binding {
   readonly name = 'ActivityListBinding';
 
-  dependencies(): void {}
+  constructor(private readonly tag?: string) {}
+
+  dependencies(): void {
+    locator.lazyPut(ActivityListController, () => new ActivityListController(), { tag: this.tag });
+  }
 }

@@ -81,7 +81,7 @@ const RootPageView = observer(function RootPageView({
   return (
     <div className={styles.pages}>
       {page(HOME_PAGE, <HomeView />)}
-      {page(EVENTS_PAGE, <ActivityListView />)}
+      {page(EVENTS_PAGE, <ActivityListView showBackButton={false} isInRootContainer />)}
       {page(MESSAGES_PAGE, <MessagesRootView />)}
       {page(ME_PAGE, <MeView tag={userId} fullPage={false} />)}
     </div>
