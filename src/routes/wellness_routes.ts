@@ -1,4 +1,5 @@
 /** Wellness, events, in-app web pages and the image preview. */
+import { lazyPage } from './lazy_page';
 import { placeholderPage } from './placeholder_page';
 
 export function wellnessRoutes() {
@@ -14,12 +15,8 @@ export function wellnessRoutes() {
     // The stand-alone events list: with a back button and without the root container's bottom inset.
     placeholderPage({ name: '/activity_list', view: 'ActivityListView', binding: 'ActivityListBinding' }),
     placeholderPage({ name: '/app_web_view', view: 'AppWebView', binding: 'AppWebViewBinding' }),
-    placeholderPage({
-      name: '/wellness_detail',
-      view: 'WellnessDetailView',
-      binding: 'WellnessDetailBinding',
-    }),
-    placeholderPage({ name: '/wellness_feed', view: 'WellnessFeedView', binding: 'WellnessFeedBinding' }),
+    lazyPage('/wellness_detail', () => import('@/app/wellness/detail_screen')),
+    lazyPage('/wellness_feed', () => import('@/app/wellness/feed_screen')),
     placeholderPage({ name: '/goods_web_view', view: 'GoodsWebView', binding: 'GoodsWebViewBinding' }),
   ];
 }
