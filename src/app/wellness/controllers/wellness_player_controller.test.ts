@@ -1,5 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeScheduler } from '@/core/base/fake_scheduler';
+import { locator } from '@/core/base/service_locator';
+import { AuthService } from '@/core/services/auth_service';
+import { ApiWellnessProvider } from '@/data/apis/api_wellness_provider';
+import { installShareSheet } from '@/platform/share';
 import type { Int64 } from '@/core/converters';
 import { BackgroundType } from '@/data/models/enums/background_type';
 import { HealingType } from '@/data/models/enums/healing_type';
@@ -104,6 +108,7 @@ function detail(fields: Partial<WellnessDetailResponse> = {}): WellnessDetailRes
 }
 
 let clock: FakeScheduler;
+let toasts: () => string[];
 
 /** The play button, and the 100 ms the controller waits before noting the choice. */
 async function tap(controller: WellnessPlayerController) {
@@ -114,7 +119,7 @@ async function tap(controller: WellnessPlayerController) {
 let lifecycle: ((state: AppLifecycleState) => void) | null;
 
 beforeEach(async () => {
-  ({ clock } = await setUpHarness());
+  ({ clock, toasts } = await setUpHarness());
   lifecycle = null;
 });
 
@@ -386,5 +391,49 @@ describe('WellnessPlayerController', () => {
     expect(videos.last()?.calls).not.toContain('play');
     expect(audio.calls.slice(-2)).toEqual(['stop', 'dispose']);
     expect(lifecycle).toBeNull();
+  });
+
+  it('abandons a save still in flight before sending the next', async () => {
+    const signals: AbortSignal[] = [];
+    const sent: boolean[] = [];
+    locator.put(ApiWellnessProvider, {
+      collectDetail: vi.fn((_id: Int64, _type: HealingType, favorite: boolean, signal?: AbortSignal) => {
+        sent.push(favorite);
+        if (signal) signals.push(signal);
+        return new Promise<void>(() => undefined);
+      }),
+    } as unknown as ApiWellnessProvider);
+    const { controller } = await setUp();
+
+    controller.collectWellness(true);
+    controller.collectWellness(false);
+
+    expect(sent).toEqual([true, false]);
+    expect(signals.map((s) => s.aborted)).toEqual([true, false]);
+    locator.delete(ApiWellnessProvider, undefined, true);
+  });
+
+  it.each([
+    ['a guest', true, 'shared', 0, []],
+    ['a member who shares', false, 'shared', 1, ['Share success']],
+    ['a member who dismisses', false, 'dismissed', 1, []],
+  ] as const)('shares the app’s link for %s', async (_name, guest, outcome, sheets, shown) => {
+    locator.put(AuthService, { checkGuest: () => guest } as unknown as AuthService);
+    const shares: string[] = [];
+    const undo = installShareSheet({
+      share: async (request) => {
+        shares.push(request.url ?? '');
+        return outcome;
+      },
+    } as Parameters<typeof installShareSheet>[0]);
+    const { controller } = await setUp();
+
+    await controller.goShare();
+
+    expect(shares).toHaveLength(sheets);
+    if (sheets > 0) expect(shares[0]).toMatch(/\/download\.html/);
+    expect(toasts()).toEqual(shown);
+    undo();
+    locator.delete(AuthService);
   });
 });

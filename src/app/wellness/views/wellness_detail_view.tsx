@@ -88,7 +88,6 @@ export function WellnessDetailView(): ReactElement {
       controller={controller}
       backgroundColor="#000000"
       systemUiOverlayStyle={AppAppBarTheme.systemUiOverlayStyleDark()}
-      errorHasGoBackButton
       buildLoading={() => (
         <div className={styles.loading}>
           <div className={styles.spinner} role="progressbar" aria-label={translateText('Loading')} />
