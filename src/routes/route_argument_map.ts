@@ -109,7 +109,11 @@ declare module '@/core/navigation/route_names' {
     '/app_web_view': WebPageArguments;
     '/about': undefined;
     '/change_password': undefined;
-    '/wellness_detail': undefined;
+    '/wellness_detail': {
+      readonly albumId?: Int64 | number | null;
+      readonly tagId?: Int64 | number | null;
+      readonly healingId?: Int64 | number | null;
+    };
     '/wellness_feed': undefined;
     '/goods_web_view': {
       readonly id: string;

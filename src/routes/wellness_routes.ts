@@ -1,6 +1,5 @@
 /** Wellness, events, in-app web pages and the image preview. */
 import { lazyPage } from './lazy_page';
-import { placeholderPage } from './placeholder_page';
 
 export function wellnessRoutes() {
   return [
@@ -10,12 +9,8 @@ export function wellnessRoutes() {
     // The stand-alone events list: with a back button and without the root container's bottom inset.
     lazyPage('/activity_list', () => import('@/app/root_container/activity_list/screen')),
     lazyPage('/app_web_view', () => import('@/app/web/app_web_view/screen')),
-    placeholderPage({
-      name: '/wellness_detail',
-      view: 'WellnessDetailView',
-      binding: 'WellnessDetailBinding',
-    }),
-    placeholderPage({ name: '/wellness_feed', view: 'WellnessFeedView', binding: 'WellnessFeedBinding' }),
+    lazyPage('/wellness_detail', () => import('@/app/wellness/detail_screen')),
+    lazyPage('/wellness_feed', () => import('@/app/wellness/feed_screen')),
     lazyPage('/goods_web_view', () => import('@/app/web/goods_web_view/screen')),
   ];
 }

@@ -9,6 +9,7 @@ import type { DemoArea } from '@/dev/world/demo_area';
 import { fetchDemoMedia, videoServer, type DemoMediaReader } from './demo_video';
 import { videoByFileId } from './post_state';
 import { recorder } from './recorder';
+import { wellnessMediaServer } from './wellness_media';
 
 /** FNV-1a over the text: a fixed, well-spread number per address. */
 function hashOf(text: string): number {
@@ -49,12 +50,13 @@ export const mediaArea: DemoArea = {
       (name) => readMedia(name),
       (appId, fileId) => videoByFileId(world, appId, fileId),
     );
+    const serveWellness = wellnessMediaServer((name) => readMedia(name));
     return [
       // Logged, and open to faults, like the API host: tests make pictures fail this way.
       recorder(world, MEDIA_HOST),
       http.get(`${MEDIA_HOST}/*`, async ({ request }) => {
         const path = new URL(request.url).pathname;
-        const video = await serveVideo(request, path);
+        const video = (await serveWellness(request, path)) ?? (await serveVideo(request, path));
         if (video !== null) return video;
         if (!path.endsWith('.svg')) return new HttpResponse(null, { status: 404 });
         return new HttpResponse(mediaSvg(path), { headers: { 'Content-Type': 'image/svg+xml' } });

@@ -6,6 +6,7 @@ import { Healing } from '@/data/models/wellness/response/wellness_home_album';
 import { WellnessDetailResponse } from '@/data/models/wellness/response/wellness_detail_response';
 import { WellnessTopTag } from '@/data/models/wellness/response/wellness_top_tag';
 import { pageJson, requestedSlice } from '@/dev/seed/factories/page_factories';
+import { MEDIA_HOST } from '@/dev/seed/banners';
 import { okWire, wireBody } from '@/dev/seed/factories/wire';
 import { seedWellnessItems, seedWellnessTags, type SeedWellnessItem } from '@/dev/seed/wellness';
 import type { DemoArea } from '@/dev/world/demo_area';
@@ -15,7 +16,8 @@ import { BAD_ARGUMENT, NOT_SIGNED_IN, sessionUser, type UserRecord } from './use
 
 export const NO_SUCH_ITEM = 'This content does not exist';
 export const WRONG_SAVE = 'healingType or favorite is wrong';
-const MEDIA_HOST = 'https://cdn.example.com/wellness';
+// The demo media host serves these (`wellness_media.ts`); covers are its drawn pictures.
+const WELLNESS_MEDIA = `${MEDIA_HOST}/wellness`;
 
 interface WellnessState {
   items: SeedWellnessItem[];
@@ -44,7 +46,7 @@ function card(item: SeedWellnessItem): Healing {
     healingId: item.healingId,
     title: item.title,
     subtitle: item.subtitle,
-    cover: `${MEDIA_HOST}/${item.healingId}/cover.jpg`,
+    cover: `${WELLNESS_MEDIA}/${item.healingId}/cover.svg`,
     coverWidth: 600,
     coverHeight: 800,
     audioDuration: item.audioDuration,
@@ -69,10 +71,10 @@ function detail(
     healingType: item.healingType,
     title: item.title,
     subtitle: item.subtitle,
-    cover: `${MEDIA_HOST}/${item.healingId}/cover.jpg`,
-    image: `${MEDIA_HOST}/${item.healingId}/background`,
+    cover: `${WELLNESS_MEDIA}/${item.healingId}/cover.svg`,
+    image: `${WELLNESS_MEDIA}/${item.healingId}/background.mp4`,
     backgroundType: item.backgroundType,
-    audioSource: `${MEDIA_HOST}/${item.healingId}/audio.mp3`,
+    audioSource: `${WELLNESS_MEDIA}/${item.healingId}/audio.m4a`,
     audioDuration: item.audioDuration,
     duration: item.audioDuration,
     freeDuration: item.freeDuration,

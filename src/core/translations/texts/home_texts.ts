@@ -2,6 +2,7 @@
 import type { TextRow } from './text_row';
 
 export const HOME_TEXTS = [
+  [' and enjoy exclusive content.', ' واستمتعي بمحتوى حصري.', ' ve özel içeriğin tadını çıkar.'],
   ['Activity Messages', 'رسائل الأنشطة', 'Etkinlik Mesajları'],
   ['Camera', 'الكاميرا', 'Kamera'],
   ['Coming Soon', 'قريبًا', 'Çok Yakında'],
@@ -48,8 +49,15 @@ export const HOME_TEXTS = [
   ],
   ["Stay tuned for what's coming!", 'ترقّبي ما هو قادم!', 'Yakında gelecekler için takipte kal!'],
   ['Story', 'القصص', 'Hikaye'],
+  [
+    'Subscribe Lumora to unlock more content',
+    'اشتركي في Lumora لفتح المزيد من المحتوى',
+    'Daha fazla içerik için Lumora’ya abone ol',
+  ],
+  ['Subscribe to ', 'اشتركي في ', 'Abone ol: '],
   ['Swipe up', 'اسحبي للأعلى', 'Yukarı kaydır'],
   ['System Messages', 'رسائل النظام', 'Sistem Mesajları'],
+  ['Trial', 'تجربة', 'Deneme'],
   ['Turn on', 'تفعيل', 'Aç'],
   ['Turn on notifications', 'تفعيل الإشعارات', 'Bildirimleri aç'],
   [
