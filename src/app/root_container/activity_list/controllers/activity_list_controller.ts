@@ -3,8 +3,8 @@
  * paged 20 at a time by page number, and the page each event's card opens.
  */
 import { FeedPostDetailController } from '@/app/feed_post_detail/controllers/feed_post_detail_controller';
+import { H5Controller } from '@/app/web/h5/controllers/h5_controller';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
-import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { openHashtagPage } from '@/core/navigation/hashtag_page';
 import { openProfilePage } from '@/core/navigation/profile_page';
 import { ListScrollController } from '@/core/mixins/list_scroll_controller';
@@ -30,8 +30,7 @@ export interface ActivityNavigation {
 
 export const routeActivityNavigation: ActivityNavigation = {
   openHashtag: (hashtag) => void openHashtagPage(hashtag),
-  openWebPage: (url, title) =>
-    void appNavigator().toNamed('/h5', { arguments: { url, title, showShare: true } }),
+  openWebPage: (url, title) => void H5Controller.go(url, title, { showShare: true }),
   openPost: (postId) => void FeedPostDetailController.go(postId, { source: 'activity' }),
   openProfile: (userId) => void openProfilePage(userId),
 };
