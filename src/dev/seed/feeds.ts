@@ -71,7 +71,7 @@ export const NIGHT_SKY_ACTIVITY_ID = 'act-night-sky';
 export const MEI_TALK_ACTIVITY_ID = 'act-mei-talk';
 
 /** The event pages of the demo's h5 events, on the app's own web host. */
-export const demoEventPage = (name: string): string => `${WEB_HOST}/events/${name}`;
+export const demoEventPage = (name: string): string => `${WEB_HOST}/web/event.html?event=${name}`;
 
 export function seedActivities(): ActivityListResponse[] {
   const banner = (name: string) => ({
