@@ -1,6 +1,8 @@
 /** The platform web view filling its box; hands its controller over once made, disposes it on unmount. */
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { webViewHost, type WebViewController, type WebViewEvents } from '@/platform/web_view';
+import pageStyles from './web_page_view.module.css';
 import styles from './web_view_frame.module.css';
 
 export interface WebViewFrameProps {
@@ -45,3 +47,21 @@ export function WebProgressBar({
     </div>
   );
 }
+
+/** What a page of one web view shows it from. */
+export interface WebViewPage {
+  readonly progress: number;
+  readonly progressOpacity: number;
+  readonly events: WebViewEvents;
+  onWebViewCreated(view: WebViewController): void;
+}
+
+/** The plain and goods pages' body: the progress bar over the web view. */
+export const WebViewPageBody = observer(function WebViewPageBody({ page }: { page: WebViewPage }) {
+  return (
+    <div className={pageStyles.body}>
+      <WebProgressBar progress={page.progress} opacity={page.progressOpacity} track="transparent" />
+      <WebViewFrame events={page.events} onCreated={(view) => page.onWebViewCreated(view)} />
+    </div>
+  );
+});
