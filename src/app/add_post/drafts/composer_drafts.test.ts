@@ -1,76 +1,24 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { flushPromises, type FakeScheduler } from '@/core/base/fake_scheduler';
-import { locator } from '@/core/base/service_locator';
+import { describe, expect, it } from 'vitest';
+import { flushPromises } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
-import { PostContentType } from '@/core/enum/post_content_type';
 import { PostVisibleStatus } from '@/core/enum/post_visible_status';
 import { stringifyJson, type JsonObject } from '@/core/json/json_text';
-import { AuthService } from '@/core/services/auth_service';
-import { DraftService } from '@/core/services/draft_service';
 import { CreateVoteRequest, VoteOption } from '@/data/models/common/request/create_vote_request';
-import { DraftDatabase } from '@/data/models/draft/draft_database';
 import { DraftModel } from '@/data/models/draft/draft_model';
 import { DraftType } from '@/data/models/draft/draft_type';
 import { VoteType } from '@/data/models/enums/vote_type';
-import { installFileStore } from '@/platform/file_store';
-import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
-import { RichTextController } from '@/app/widgets/quill/rich_text_controller';
+import type { RichTextController } from '@/app/widgets/quill/rich_text_controller';
 import { YONDRA_HYPER_KEY } from '@/app/widgets/quill/yondra_hyper_data';
-import { setUpHarness } from '@/test/harness';
-import { AddPostController, type AddPostArguments } from '../controllers/add_post_controller';
+import type { AddPostController } from '../controllers/add_post_controller';
+import { type AddPostArguments } from '../controllers/add_post_controller';
+import { COMPOSER_TEST_USER, composerTestWorld, picture } from '../controllers/composer_world_kit';
 import { typeText } from '../rules/body_test_kit';
 
-const USER = '1001';
-let clock: FakeScheduler;
-let toasts: () => string[];
-let files: MemoryFileStore;
-let database: DraftDatabase;
-let drafts: DraftService;
-let opened: AddPostController[];
-let databaseCount = 0;
-const restorers: (() => void)[] = [];
-
-beforeEach(async () => {
-  const harness = await setUpHarness();
-  clock = harness.clock;
-  toasts = harness.toasts;
-  files = new MemoryFileStore();
-  restorers.push(installFileStore(files));
-  await files.writeBytes('temp/picked/a.png', new Uint8Array([1, 2, 3]));
-  database = new DraftDatabase(`composer_drafts_test_${++databaseCount}`);
-  drafts = await new DraftService({ database, files }).init();
-  locator.put(DraftService, drafts);
-  locator.put(AuthService, { userId: USER } as unknown as AuthService);
-  opened = [];
-});
-
-afterEach(async () => {
-  for (const controller of opened) if (!controller.isClosed) controller.onClose();
-  while (restorers.length > 0) restorers.pop()?.();
-  locator.reset();
-  database.close();
-  await database.delete();
-});
-
-async function open(args: AddPostArguments): Promise<AddPostController> {
-  const controller = new AddPostController(args, {
-    createContent: async () => new RichTextController(),
-    imageSize: async () => ({ width: 1080, height: 1350 }),
-    fileExists: (path) => files.exists(path),
-    fetchToCache: async () => 'cache/cover.jpg',
-  });
-  opened.push(controller);
-  await controller.onInit();
-  await flushPromises();
-  return controller;
-}
-
-const picture = (): AddPostArguments => ({
-  postContentType: PostContentType.image,
-  xFiles: ['temp/picked/a.png'],
-});
+const USER = COMPOSER_TEST_USER;
+const world = composerTestWorld();
+const open = (args: AddPostArguments) => world.open(args);
 
 /** Lets a started save reach the store and come back. */
 async function settleSaves(controller: AddPostController): Promise<void> {
@@ -78,7 +26,7 @@ async function settleSaves(controller: AddPostController): Promise<void> {
   await controller.drafts.settled();
 }
 
-const stored = () => drafts.getDrafts(USER);
+const stored = () => world.drafts.getDrafts(USER);
 
 describe('auto-save', () => {
   it('saves nothing during 5 s of typing and one draft 3 s after the last key', async () => {
@@ -86,16 +34,16 @@ describe('auto-save', () => {
     const body = controller.contentController as RichTextController;
     // A key every 250 ms, title and body in turn, from 0.25 s to 5 s.
     for (let i = 1; i <= 20; i++) {
-      await clock.advance(250);
+      await world.clock.advance(250);
       if (i % 2 === 0) controller.titleController.setText(`Hello${'!'.repeat(i / 2)}`);
       else await typeText(body, 'a');
       await settleSaves(controller);
     }
     expect(await stored()).toEqual([]);
-    await clock.advance(2999);
+    await world.clock.advance(2999);
     await settleSaves(controller);
     expect(await stored()).toEqual([]);
-    await clock.advance(1);
+    await world.clock.advance(1);
     await settleSaves(controller);
     const [draft, ...rest] = await stored();
     expect(rest).toEqual([]);
@@ -108,7 +56,7 @@ describe('auto-save', () => {
   it('a later save by hand writes the same draft and keeps it', async () => {
     const controller = await open(picture());
     controller.titleController.setText('Hi');
-    await clock.advance(3000);
+    await world.clock.advance(3000);
     await settleSaves(controller);
     const first = controller.draftId;
     const id = await controller.saveAsDraft();
@@ -124,7 +72,7 @@ describe('auto-save', () => {
   it('a save by hand during the first auto-save waits for it and writes the same draft', async () => {
     const controller = await open(picture());
     controller.titleController.setText('Hi');
-    await clock.advance(3000);
+    await world.clock.advance(3000);
     const manual = controller.saveAsDraft();
     await settleSaves(controller);
     await manual;
@@ -134,14 +82,14 @@ describe('auto-save', () => {
   it('an option change schedules a save; closing stops one pending', async () => {
     const controller = await open(picture());
     controller.allowDownload = false;
-    await clock.advance(3000);
+    await world.clock.advance(3000);
     await settleSaves(controller);
     expect((await stored()).map((d) => (d.content.settings as JsonObject).allowDownload)).toEqual([false]);
 
     const closing = await open(picture());
     closing.titleController.setText('Going');
     closing.onClose();
-    await clock.advance(5000);
+    await world.clock.advance(5000);
     await flushPromises();
     expect(await stored()).toHaveLength(1);
   });
@@ -150,7 +98,7 @@ describe('auto-save', () => {
     const controller = await open({ draft: draftOf({ postContentType: 'Image', images: [] }) });
     controller.titleController.setText('   ');
     controller.allowComment = false;
-    await clock.advance(5000);
+    await world.clock.advance(5000);
     await settleSaves(controller);
     expect(await stored()).toEqual([]);
     expect(await controller.saveAsDraft()).toBeUndefined();
@@ -159,14 +107,14 @@ describe('auto-save', () => {
   it('deletes the automatic draft but not a kept one', async () => {
     const controller = await open(picture());
     controller.titleController.setText('Hi');
-    await clock.advance(3000);
+    await world.clock.advance(3000);
     await settleSaves(controller);
     await controller.drafts.deleteAutoSavedDraftIfNeeded();
     expect([await stored(), controller.draftId]).toEqual([[], undefined]);
     await controller.saveAsDraft();
     await controller.drafts.deleteAutoSavedDraftIfNeeded();
     expect(await stored()).toHaveLength(1);
-    expect(toasts()).toEqual([]);
+    expect(world.toasts()).toEqual([]);
   });
 });
 

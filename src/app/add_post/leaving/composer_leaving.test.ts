@@ -1,64 +1,19 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { flushPromises, type FakeScheduler } from '@/core/base/fake_scheduler';
-import { locator } from '@/core/base/service_locator';
-import { PostContentType } from '@/core/enum/post_content_type';
-import { AuthService } from '@/core/services/auth_service';
-import { DraftService } from '@/core/services/draft_service';
-import { DraftDatabase } from '@/data/models/draft/draft_database';
-import { installFileStore } from '@/platform/file_store';
-import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
-import { RichTextController } from '@/app/widgets/quill/rich_text_controller';
-import { setUpHarness } from '@/test/harness';
-import { AddPostController } from '../controllers/add_post_controller';
+import { describe, expect, it } from 'vitest';
+import { flushPromises } from '@/core/base/fake_scheduler';
+import type { AddPostController } from '../controllers/add_post_controller';
+import { COMPOSER_TEST_USER, composerTestWorld } from '../controllers/composer_world_kit';
 import { ComposerLeaving } from './composer_leaving';
 import type { DialogWork, LeavingDialogs } from './leaving_dialogs';
 
-const USER = '1001';
-let clock: FakeScheduler;
-let files: MemoryFileStore;
-let database: DraftDatabase;
-let drafts: DraftService;
-let opened: AddPostController[];
-let databaseCount = 0;
-const restorers: (() => void)[] = [];
-
-beforeEach(async () => {
-  ({ clock } = await setUpHarness());
-  files = new MemoryFileStore();
-  restorers.push(installFileStore(files));
-  await files.writeBytes('temp/picked/a.png', new Uint8Array([1, 2, 3]));
-  database = new DraftDatabase(`composer_leaving_test_${++databaseCount}`);
-  drafts = await new DraftService({ database, files }).init();
-  locator.put(DraftService, drafts);
-  locator.put(AuthService, { userId: USER } as unknown as AuthService);
-  opened = [];
-});
-
-afterEach(async () => {
-  for (const controller of opened) if (!controller.isClosed) controller.onClose();
-  while (restorers.length > 0) restorers.pop()?.();
-  locator.reset();
-  database.close();
-  await database.delete();
-});
+const world = composerTestWorld();
 
 /** A composer with one picture whose title has been saved automatically. */
 async function openWithAutoDraft(): Promise<AddPostController> {
-  const controller = new AddPostController(
-    { postContentType: PostContentType.image, xFiles: ['temp/picked/a.png'] },
-    {
-      createContent: async () => new RichTextController(),
-      imageSize: async () => ({ width: 1080, height: 1350 }),
-      fileExists: (path) => files.exists(path),
-      fetchToCache: async () => 'cache/cover.jpg',
-    },
-  );
-  opened.push(controller);
-  await controller.onInit();
+  const controller = await world.open();
   controller.titleController.setText('Hello');
-  await clock.advance(3000);
+  await world.clock.advance(3000);
   await controller.drafts.settled();
   return controller;
 }
@@ -121,7 +76,10 @@ function leavingOf(controller: AddPostController, button: Button = 'outside', fa
 }
 
 const storedDrafts = async () =>
-  (await drafts.getDrafts(USER)).map((draft) => [draft.content.title, draft.metadata?.source]);
+  (await world.drafts.getDrafts(COMPOSER_TEST_USER)).map((draft) => [
+    draft.content.title,
+    draft.metadata?.source,
+  ]);
 
 describe('the back action', () => {
   it.each([
@@ -184,7 +142,7 @@ describe('the leading menu and "Save as draft"', () => {
     expect(seen.toasts).toEqual(['Draft saved']);
     expect(seen.went).toEqual(['root', 'refresh']);
     // The change's pending auto-save never turns the kept draft back into an automatic one.
-    await clock.advance(5000);
+    await world.clock.advance(5000);
     await controller.drafts.settled();
     expect(await storedDrafts()).toEqual([['Hello, edited', 'manual']]);
   });

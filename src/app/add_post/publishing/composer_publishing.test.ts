@@ -1,75 +1,26 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { flushPromises, type FakeScheduler } from '@/core/base/fake_scheduler';
-import { locator } from '@/core/base/service_locator';
+import { describe, expect, it } from 'vitest';
+import { flushPromises } from '@/core/base/fake_scheduler';
 import { PostContentType } from '@/core/enum/post_content_type';
 import { PostVisibleStatus } from '@/core/enum/post_visible_status';
 import { parseJson, type JsonObject } from '@/core/json/json_text';
-import { AuthService } from '@/core/services/auth_service';
-import { DraftService } from '@/core/services/draft_service';
 import type { SendPostEntity } from '@/core/services/send_post_entity';
 import { CreateVoteRequest, VoteOption } from '@/data/models/common/request/create_vote_request';
-import { DraftDatabase } from '@/data/models/draft/draft_database';
-import { installFileStore } from '@/platform/file_store';
-import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
-import { RichTextController } from '@/app/widgets/quill/rich_text_controller';
+import type { RichTextController } from '@/app/widgets/quill/rich_text_controller';
 import {
   YONDRA_HYPER_KEY,
   YondraHyperData,
   YondraHyperDataType,
 } from '@/app/widgets/quill/yondra_hyper_data';
-import { setUpHarness } from '@/test/harness';
-import { AddPostController, type AddPostArguments } from '../controllers/add_post_controller';
+import type { AddPostController } from '../controllers/add_post_controller';
+import { type AddPostArguments } from '../controllers/add_post_controller';
+import { COMPOSER_TEST_USER, composerTestWorld } from '../controllers/composer_world_kit';
 import { ComposerPublishing, type ComposerPublishingDeps } from './composer_publishing';
 
-const USER = '1001';
 const BIG_ID = '9007199254740993';
-let clock: FakeScheduler;
-let files: MemoryFileStore;
-let database: DraftDatabase;
-let drafts: DraftService;
-let opened: AddPostController[];
-let databaseCount = 0;
-const restorers: (() => void)[] = [];
-
-beforeEach(async () => {
-  ({ clock } = await setUpHarness());
-  files = new MemoryFileStore();
-  restorers.push(installFileStore(files));
-  await files.writeBytes('temp/picked/a.png', new Uint8Array([1, 2, 3]));
-  database = new DraftDatabase(`composer_publishing_test_${++databaseCount}`);
-  drafts = await new DraftService({ database, files }).init();
-  locator.put(DraftService, drafts);
-  locator.put(AuthService, { userId: USER } as unknown as AuthService);
-  opened = [];
-});
-
-afterEach(async () => {
-  for (const controller of opened) if (!controller.isClosed) controller.onClose();
-  while (restorers.length > 0) restorers.pop()?.();
-  locator.reset();
-  database.close();
-  await database.delete();
-});
-
-async function open(args: AddPostArguments = picture()): Promise<AddPostController> {
-  const controller = new AddPostController(args, {
-    createContent: async () => new RichTextController(),
-    imageSize: async () => ({ width: 1080, height: 1350 }),
-    fileExists: (path) => files.exists(path),
-    fetchToCache: async () => 'cache/cover.jpg',
-  });
-  opened.push(controller);
-  await controller.onInit();
-  await flushPromises();
-  return controller;
-}
-
-const picture = (): AddPostArguments => ({
-  postContentType: PostContentType.image,
-  xFiles: ['temp/picked/a.png'],
-});
+const world = composerTestWorld();
+const open = (args?: AddPostArguments) => world.open(args);
 
 interface Seen {
   checks: JsonObject[];
@@ -197,7 +148,12 @@ describe('the Post tap', () => {
     // The mentioned ID keeps every digit.
     expect(String((check?.atUserIds as unknown[])[0])).toBe(BIG_ID);
     const [job] = seen.jobs;
-    expect([job?.userId, job?.draftId, job?.postId, job?.images?.length]).toEqual([USER, null, null, 1]);
+    expect([job?.userId, job?.draftId, job?.postId, job?.images?.length]).toEqual([
+      COMPOSER_TEST_USER,
+      null,
+      null,
+      1,
+    ]);
     expect(parseJson(job?.text ?? '')).toEqual(body.ops);
     expect(controller.isCheckingSensitive).toBe(false);
   });
@@ -230,15 +186,15 @@ describe('the Post tap', () => {
   it('stops a pending auto-save and hands over the draft a running one wrote', async () => {
     const controller = await open();
     controller.titleController.setText('Hello');
-    await clock.advance(3000);
+    await world.clock.advance(3000);
     // The auto-save is writing now; a change after it is pending.
     controller.titleController.setText('Hello again');
     const { publishing, seen } = publishingOf(controller);
     await publishing.postOnTap();
-    await clock.advance(5000);
+    await world.clock.advance(5000);
     await controller.drafts.settled();
 
-    const stored = await drafts.getDrafts(USER);
+    const stored = await world.drafts.getDrafts(COMPOSER_TEST_USER);
     expect(stored.map((draft) => draft.content.title)).toEqual(['Hello']);
     expect(seen.jobs[0]?.draftId).toBe(stored[0]?.draftId);
   });
@@ -248,9 +204,11 @@ describe('the Post tap', () => {
     controller.titleController.setText('Hello');
     const { publishing } = publishingOf(controller, { check: () => Promise.reject(new Error('offline')) });
     await publishing.postOnTap();
-    await clock.advance(3000);
+    await world.clock.advance(3000);
     await controller.drafts.settled();
-    expect((await drafts.getDrafts(USER)).map((draft) => draft.content.title)).toEqual(['Hello']);
+    expect((await world.drafts.getDrafts(COMPOSER_TEST_USER)).map((draft) => draft.content.title)).toEqual([
+      'Hello',
+    ]);
   });
 
   it('edits with the post ID: a number in the check, text in the job', async () => {
