@@ -5,6 +5,8 @@ vi.mock('@capacitor/core', () => ({
   Capacitor: { isNativePlatform: () => native.on, isPluginAvailable: () => native.on },
 }));
 
+// The test setup may have loaded the runtime module already, with the real bridge behind it.
+vi.resetModules();
 const { facility } = await import('./facility');
 
 afterEach(() => {
