@@ -19,7 +19,7 @@ import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { screenMetrics } from '@/core/layouts/screen_metrics';
 import { LanguageService } from '@/core/services/language_service';
 import type { Image } from '@/data/models/common/response/app_post_response';
-import { settledPage } from '@/app/root_container/home/views/settled_page';
+import { usePageSettle } from '@/app/root_container/home/views/use_page_settle';
 import { AppNetWorkImage } from '@/app/widgets/app_net_work_image';
 import { sliderHeight } from './slider_height';
 import styles from './detail_image_slider.module.css';
@@ -29,7 +29,6 @@ export const SLIDER_LONG_PRESS_MS = 500;
 /** A finger that moves further than this is swiping, not pressing. */
 const PRESS_SLOP_PX = 10;
 /** Quiet time after the last scroll event before the resting page is read. */
-const SETTLE_MS = 120;
 
 export interface DetailImageSliderHandle {
   /** Shows page `index` at once, without a slide (the preview's jump back). */
@@ -95,37 +94,18 @@ export const DetailImageSlider = observer(function DetailImageSlider(
     if (track.current) place(track.current, reported.current);
   }, [height]);
 
-  useEffect(() => {
-    const element = track.current;
-    if (!element || count < 2) return;
-    let settle: TimerHandle | null = null;
-    const trySettle = () => {
-      settle?.cancel();
-      settle = null;
-      const page = settledPage(element.scrollLeft, element.clientWidth);
-      // Between two pages (a finger holding still, a snap slowed by a busy frame): wait.
-      if (page === null) {
-        settle = scheduler().setTimeout(trySettle, SETTLE_MS);
-        return;
-      }
-      const index = Math.min(count - 1, page);
+  usePageSettle(
+    track,
+    count,
+    (index) => {
       if (index === reported.current) return;
       reported.current = index;
       latest.current.onPageChanged(index);
-    };
-    const onScroll = () => {
+    },
+    (element) => {
       if (Math.abs(element.scrollLeft) > 0) latest.current.onScrolled();
-      settle?.cancel();
-      settle = scheduler().setTimeout(trySettle, SETTLE_MS);
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    element.addEventListener('scrollend', trySettle);
-    return () => {
-      settle?.cancel();
-      element.removeEventListener('scroll', onScroll);
-      element.removeEventListener('scrollend', trySettle);
-    };
-  }, [count]);
+    },
+  );
 
   const press = usePress(
     () => latest.current.onLongPress(),

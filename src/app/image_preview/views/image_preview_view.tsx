@@ -3,14 +3,13 @@
  * or hides the app bar with the position ("2/5").
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { settledPage } from '@/app/root_container/home/views/settled_page';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { usePageSettle } from '@/app/root_container/home/views/use_page_settle';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
 import { AppFileImage } from '@/app/widgets/app_file_image';
 import { AppNetWorkImage } from '@/app/widgets/app_net_work_image';
 import { ImageEntityType, type ImageEntity } from '@/app/widgets/image_entity';
 import { PageFrame, useController } from '@/core/base/base_view';
-import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { LanguageService } from '@/core/services/language_service';
 import { AppAppBarTheme } from '@/core/themes/app_app_bar_theme';
 import { translate } from '@/core/translations/app_translation';
@@ -19,7 +18,6 @@ import { ZoomablePicture } from '../widgets/zoomable_picture';
 import styles from './image_preview_view.module.css';
 
 /** Quiet time after the last scroll event before the resting page is read. */
-const SETTLE_MS = 120;
 const BLACK = '#000000';
 
 function Picture({ entity }: { entity: ImageEntity }): ReactElement {
@@ -67,33 +65,9 @@ export function ImagePreviewView(): ReactElement {
     element.scrollTo({ left, behavior: 'instant' });
   }, [controller]);
 
-  useEffect(() => {
-    const element = track.current;
-    if (!element || count < 2) return;
-    let settle: TimerHandle | null = null;
-    const trySettle = () => {
-      settle?.cancel();
-      settle = null;
-      const page = settledPage(element.scrollLeft, element.clientWidth);
-      if (page === null) {
-        settle = scheduler().setTimeout(trySettle, SETTLE_MS);
-        return;
-      }
-      const index = Math.min(count - 1, page);
-      if (index !== controller.currentIndex) controller.onPageChanged(index);
-    };
-    const onScroll = () => {
-      settle?.cancel();
-      settle = scheduler().setTimeout(trySettle, SETTLE_MS);
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    element.addEventListener('scrollend', trySettle);
-    return () => {
-      settle?.cancel();
-      element.removeEventListener('scroll', onScroll);
-      element.removeEventListener('scrollend', trySettle);
-    };
-  }, [controller, count]);
+  usePageSettle(track, count, (index) => {
+    if (index !== controller.currentIndex) controller.onPageChanged(index);
+  });
 
   return (
     <PageFrame systemUiOverlayStyle={AppAppBarTheme.systemUiOverlayStyleDark()} backgroundColor={BLACK}>
