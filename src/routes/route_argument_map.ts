@@ -81,7 +81,6 @@ declare module '@/core/navigation/route_names' {
     '/forget_email_pwd': { readonly email?: string };
     '/me': ProfileArguments;
     '/follow_tab': FollowTabArguments;
-    '/edit_field': undefined;
     '/settings': undefined;
     '/privacy': undefined;
     '/voice_verification_setting': undefined;
@@ -148,8 +147,6 @@ declare module '@/core/navigation/route_names' {
     '/hashtag': { readonly hashtag: string; readonly uuid: string };
     '/secret': undefined;
     '/secret_me': undefined;
-    '/secret_detail': undefined;
-    '/secret_publish': undefined;
     '/camera': CreatorToolArguments;
     '/textToImage': CreatorToolArguments | DraftArguments;
     '/generateImage': Partial<DraftArguments>;
