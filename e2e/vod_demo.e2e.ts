@@ -1,5 +1,5 @@
-// The player demo on a phone, reached by its route name: "start" plays the test stream in the
-// 16:9 view and the picture's size reaches the app log.
+// The player demo on a phone, reached by its route name: "preload" fills the cache with the test
+// stream, "start" plays it in the 16:9 view and the picture's size reaches the app log.
 import { afterAll, afterEach, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openPhoneIn } from './support/app';
@@ -14,7 +14,7 @@ afterEach(async () => {
   await context.close();
 });
 
-it('plays the test stream on "start" and logs the picture size', async () => {
+it('preloads the test stream, plays it on "start" and logs the picture size', async () => {
   ({ context, page } = await openPhoneIn('en'));
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
@@ -23,6 +23,10 @@ it('plays the test stream on "start" and logs the picture size', async () => {
   await demo.getByRole('heading', { name: 'vod_demo' }).waitFor();
   const start = demo.getByRole('button', { name: 'start', exact: true });
   await start.and(page.locator(':enabled')).waitFor();
+  await demo.getByRole('button', { name: 'preload', exact: true }).tap();
+  await expect
+    .poll(() => logs.some((line) => line.includes('taskID=') && line.includes(',url=https://media.')))
+    .toBe(true);
   await start.tap();
   const video = demo.getByTestId('vod-demo-view').locator('video');
   await expect

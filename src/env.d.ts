@@ -31,6 +31,11 @@ interface ImportMetaEnv {
   readonly YONDRA_AUTH_PROBE_HOST?: string;
   /** Development builds: the HLS stream the player demo ("/vod_demo") plays. */
   readonly YONDRA_VOD_DEMO_URL?: string;
+  /** Development builds: the chat demo's ("/chat_demo") test account and its test peer. */
+  readonly YONDRA_CHAT_DEMO_APP_ID?: string;
+  readonly YONDRA_CHAT_DEMO_USER_ID?: string;
+  readonly YONDRA_CHAT_DEMO_USER_SIG?: string;
+  readonly YONDRA_CHAT_DEMO_PEER_ID?: string;
 }
 
 /** hls.js without subtitles, alternate audio and DRM: the same API, a third smaller. */

@@ -6,7 +6,6 @@ import { createElement, lazy, type ComponentType } from 'react';
 import { loadOnce } from '@/core/base/load_once';
 import type { AppPage } from '@/core/navigation/app_page';
 import { RouteLoadError } from './lazy_page';
-import { placeholderPage } from './placeholder_page';
 
 export const DEMO_ROUTE_NAMES: readonly string[] = ['/chat_demo', '/conversation_list_demo', '/vod_demo'];
 
@@ -14,8 +13,10 @@ export const demoRoutesEnabled: boolean = import.meta.env.DEV || __DEMO_WORLD__;
 
 export function demoRoutes() {
   return [
-    placeholderPage({ name: '/chat_demo', view: 'ChatDemo', transition: 'fadeIn' }),
-    placeholderPage({ name: '/conversation_list_demo', view: 'ConversationListDemo', transition: 'fadeIn' }),
+    demoPage('/chat_demo', () => import('@/app/demo/chat_demo/chat_demo_view').then((m) => m.ChatDemo)),
+    demoPage('/conversation_list_demo', () =>
+      import('@/app/demo/chat_demo/conversation_list_demo').then((m) => m.ConversationListDemo),
+    ),
     demoPage('/vod_demo', () => import('@/app/demo/vod_demo/vod_demo_view').then((m) => m.VodDemoView)),
   ];
 }

@@ -105,7 +105,13 @@ declare module '@/core/navigation/route_names' {
     '/activity_list': undefined;
     '/account_setting': undefined;
     '/browsing_history': undefined;
-    '/app_web_view': WebPageArguments;
+    '/app_web_view': WebPageArguments & {
+      /** A CSS colour for the bar; transparent when left out. */
+      readonly headerColor?: string;
+      /** With `from` "activity_feed", the page's loads are reported under this event. */
+      readonly activityId?: string;
+      readonly from?: string;
+    };
     '/about': undefined;
     '/change_password': undefined;
     '/wellness_detail': {

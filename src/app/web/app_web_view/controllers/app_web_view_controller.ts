@@ -23,11 +23,7 @@ import { isLoadableFirstAddress, isOwnOrigin, isPageLink, pageCommand } from '..
 const TAG = 'AppWebView';
 const FROM_ACTIVITY_FEED = 'activity_feed';
 
-export type AppWebViewArguments = Partial<RouteArgs<'/app_web_view'>> & {
-  readonly headerColor?: string;
-  readonly activityId?: string;
-  readonly from?: string;
-};
+export type AppWebViewArguments = Partial<RouteArgs<'/app_web_view'>>;
 
 export interface AppWebViewCollaborators {
   readonly ownHosts: readonly string[];

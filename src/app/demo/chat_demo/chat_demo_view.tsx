@@ -1,0 +1,50 @@
+/**
+ * "/chat_demo": the chat session on its own, for developers: log in with the test account, open
+ * the conversation list, or open the one-to-one chat with the test peer. Texts are fixed.
+ */
+import type { ReactElement } from 'react';
+import { ChatLoginState, ChatService } from '@/app/chat/services/chat_service';
+import { AppAppBar } from '@/app/widgets/app_app_bar';
+import { AppToast } from '@/app/widgets/app_toast';
+import { PageFrame } from '@/core/base/base_view';
+import { locator } from '@/core/base/service_locator';
+import { appNavigator } from '@/core/navigation/app_navigator_instance';
+import { chatDemoAccount, demoConversationId } from './chat_demo_account';
+import styles from './chat_demo_view.module.css';
+
+export async function logInDemoAccount(): Promise<boolean> {
+  if (chatDemoAccount() === null) return false;
+  const chat = locator.find(ChatService);
+  await chat.login();
+  return chat.loginState === ChatLoginState.loggedIn;
+}
+
+async function logIn(): Promise<void> {
+  const ok = await logInDemoAccount().catch(() => false);
+  AppToast.show(ok ? '登录成功' : '登录失败');
+}
+
+function openChat(): void {
+  const peerId = chatDemoAccount()?.peerId ?? '';
+  void appNavigator().toNamed('/chat_page', {
+    arguments: { userID: peerId, uuid: demoConversationId(peerId) },
+  });
+}
+
+export function ChatDemo(): ReactElement {
+  return (
+    <PageFrame appBar={<AppAppBar titleText="ChatDemo" />}>
+      <div className={styles.buttons}>
+        <button type="button" onClick={() => void logIn()}>
+          登录
+        </button>
+        <button type="button" onClick={() => void appNavigator().offNamed('/conversation_list_demo')}>
+          会话列表
+        </button>
+        <button type="button" onClick={openChat}>
+          chat
+        </button>
+      </div>
+    </PageFrame>
+  );
+}
