@@ -1,6 +1,6 @@
-// The picture preview on a phone, opened from a post's second picture of five: it reads "2/5" in its
-// app bar, which a tap shows and hides, swipes to "3/5" (the post's slider follows), and a pinch
-// zooms the picture and springs back inside the limits.
+// The picture preview on a phone, opened from a post's second picture of five, which flies into
+// place: it reads "2/5" in its app bar, which a tap shows and hides, swipes to "3/5" (the post's
+// slider follows), and a pinch zooms the picture and springs back inside the limits.
 import { afterAll, afterEach, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
@@ -39,7 +39,14 @@ it('opens on the tapped picture as "2/5", swipes to "3/5" and zooms with two fin
   await transitionsDone(page);
   await swipeLeft('[data-route="/feed_post_detail"] [data-testid="detail-image-slider"]');
   await expect.poll(() => detail().getByTestId('detail-image-counter').textContent()).toBe('2/5');
+  const secondPicture = await detail().locator('[data-page-index="1"] img').getAttribute('src');
+  const flight = page.locator('img[data-hero-flight]');
+  const flown = flight.waitFor({ state: 'attached' });
   await detail().locator('[data-page-index="1"]').tap();
+  // The tapped picture flies into its place, and the flying copy is gone once it lands.
+  await flown;
+  expect(await flight.getAttribute('src')).toBe(secondPicture);
+  await flight.waitFor({ state: 'detached' });
 
   await expect
     .poll(() => routeStack(page))

@@ -21,6 +21,7 @@ import { LanguageService } from '@/core/services/language_service';
 import type { Image } from '@/data/models/common/response/app_post_response';
 import { usePageSettle } from '@/app/root_container/home/views/use_page_settle';
 import { AppNetWorkImage } from '@/app/widgets/app_net_work_image';
+import { heroTag } from '@/app/widgets/hero_flight';
 import { sliderHeight } from './slider_height';
 import styles from './detail_image_slider.module.css';
 
@@ -124,6 +125,7 @@ export const DetailImageSlider = observer(function DetailImageSlider(
               tabIndex={0}
               className={styles.page}
               data-page-index={index}
+              {...heroTag(image.url ?? '')}
               aria-label={count > 1 ? `${(index + 1).toString()}/${count.toString()}` : undefined}
               onPointerDown={press.down}
               onPointerMove={press.move}

@@ -8,6 +8,7 @@ import { usePageSettle } from '@/app/root_container/home/views/use_page_settle';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
 import { AppFileImage } from '@/app/widgets/app_file_image';
 import { AppNetWorkImage } from '@/app/widgets/app_net_work_image';
+import { flyHero } from '@/app/widgets/hero_flight';
 import { ImageEntityType, type ImageEntity } from '@/app/widgets/image_entity';
 import { PageFrame, useController } from '@/core/base/base_view';
 import { LanguageService } from '@/core/services/language_service';
@@ -17,7 +18,6 @@ import { ImagePreviewController } from '../controllers/image_preview_controller'
 import { ZoomablePicture } from '../widgets/zoomable_picture';
 import styles from './image_preview_view.module.css';
 
-/** Quiet time after the last scroll event before the resting page is read. */
 const BLACK = '#000000';
 
 function Picture({ entity }: { entity: ImageEntity }): ReactElement {
@@ -63,6 +63,12 @@ export function ImagePreviewView(): ReactElement {
     if (!element) return;
     const left = controller.initIndex * element.clientWidth * (LanguageService.isRTL ? -1 : 1);
     element.scrollTo({ left, behavior: 'instant' });
+    // A network picture flies in from where the opener showed it under its address.
+    const entity = controller.imageEntities[controller.initIndex];
+    const shown = element.querySelector<HTMLElement>(
+      `[data-page-index="${controller.initIndex.toString()}"]`,
+    );
+    if (entity?.type === ImageEntityType.network && shown) flyHero(entity.url ?? '', shown);
   }, [controller]);
 
   usePageSettle(track, count, (index) => {
