@@ -3,10 +3,10 @@
  * play starts from the beginning. Positions come from `timeupdate` and, while playing, from each
  * frame, since `timeupdate` alone moves a shown time only about four times a second.
  */
-import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import type { FileStore } from '../file_store';
 import { mediaTypeOf } from '../file_store/media_type';
 import type { AudioPlayer } from './audio_player';
+import { PositionReporter } from './position_reporter';
 
 export interface HtmlAudioPlayerEnv {
   createAudio(): HTMLAudioElement;
@@ -17,11 +17,10 @@ export interface HtmlAudioPlayerEnv {
 
 export class HtmlAudioPlayer implements AudioPlayer {
   private readonly audio: HTMLAudioElement;
-  private readonly positionListeners = new Set<(positionMs: number) => void>();
+  private readonly positions: PositionReporter;
   private readonly completeListeners = new Set<() => void>();
   private readonly detach: () => void;
   private url: string | null = null;
-  private ticker: TimerHandle | null = null;
   /** Rises at each play, pause, stop and dispose: a play still reading its file then gives up. */
   private generation = 0;
   private disposed = false;
@@ -30,12 +29,13 @@ export class HtmlAudioPlayer implements AudioPlayer {
     const audio = env.createAudio();
     audio.preload = 'auto';
     this.audio = audio;
+    this.positions = new PositionReporter(audio);
     const handlers: Record<string, () => void> = {
-      timeupdate: () => this.emitPosition(),
-      playing: () => this.startTicking(),
-      pause: () => this.stopTicking(),
+      timeupdate: () => this.positions.emit(),
+      playing: () => this.positions.start(),
+      pause: () => this.positions.stop(),
       ended: () => {
-        this.stopTicking();
+        this.positions.stop();
         for (const listener of [...this.completeListeners]) listener();
       },
     };
@@ -55,7 +55,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     const generation = ++this.generation;
     const bytes = await this.env.files().readBytes(path);
     if (generation !== this.generation) return;
-    this.stopTicking();
+    this.positions.stop();
     this.audio.pause();
     this.setSource(new Blob([bytes as BlobPart], { type: mediaTypeOf(path) ?? 'audio/wav' }));
     this.audio.currentTime = 0;
@@ -70,20 +70,19 @@ export class HtmlAudioPlayer implements AudioPlayer {
 
   async pause(): Promise<void> {
     this.generation++;
-    this.stopTicking();
+    this.positions.stop();
     this.audio.pause();
   }
 
   async stop(): Promise<void> {
     this.generation++;
-    this.stopTicking();
+    this.positions.stop();
     this.audio.pause();
     if (this.url !== null) this.audio.currentTime = 0;
   }
 
   onPositionChanged(listener: (positionMs: number) => void): () => void {
-    this.positionListeners.add(listener);
-    return () => this.positionListeners.delete(listener);
+    return this.positions.listen(listener);
   }
 
   onPlayerComplete(listener: () => void): () => void {
@@ -95,10 +94,10 @@ export class HtmlAudioPlayer implements AudioPlayer {
     if (this.disposed) return;
     this.disposed = true;
     this.generation++;
-    this.stopTicking();
+    this.positions.stop();
     this.audio.pause();
     this.detach();
-    this.positionListeners.clear();
+    this.positions.dispose();
     this.completeListeners.clear();
     this.audio.removeAttribute('src');
     this.audio.load();
@@ -110,24 +109,5 @@ export class HtmlAudioPlayer implements AudioPlayer {
     if (this.url !== null) this.env.revokeUrl(this.url);
     this.url = this.env.createUrl(blob);
     this.audio.src = this.url;
-  }
-
-  private emitPosition(): void {
-    const ms = Math.max(0, Math.round(this.audio.currentTime * 1000));
-    for (const listener of [...this.positionListeners]) listener(ms);
-  }
-
-  private startTicking(): void {
-    if (this.ticker !== null) return;
-    const tick = () => {
-      this.emitPosition();
-      this.ticker = scheduler().nextFrame(tick);
-    };
-    this.ticker = scheduler().nextFrame(tick);
-  }
-
-  private stopTicking(): void {
-    this.ticker?.cancel();
-    this.ticker = null;
   }
 }

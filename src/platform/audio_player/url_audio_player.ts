@@ -8,8 +8,8 @@
  *   await player.setSourceUrl('https://media.example/track.m4a');
  *   await player.resume();
  */
-import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { facility } from '../facility';
+import { PositionReporter } from './position_reporter';
 
 export type UrlAudioPlayerState = 'playing' | 'paused' | 'stopped' | 'completed' | 'released';
 
@@ -31,36 +31,36 @@ export interface UrlAudioPlayer {
 
 export class HtmlUrlAudioPlayer implements UrlAudioPlayer {
   private readonly audio: HTMLAudioElement;
-  private readonly position = new Set<(positionMs: number) => void>();
+  private readonly positions: PositionReporter;
   private readonly duration = new Set<(durationMs: number) => void>();
   private readonly state = new Set<(state: UrlAudioPlayerState) => void>();
   private readonly complete = new Set<() => void>();
   private readonly detach: () => void;
-  private ticker: TimerHandle | null = null;
   private disposed = false;
 
   constructor(createAudio: () => HTMLAudioElement = () => new Audio()) {
     const audio = createAudio();
     audio.preload = 'auto';
     this.audio = audio;
+    this.positions = new PositionReporter(audio);
     const handlers: Record<string, () => void> = {
-      timeupdate: () => this.emitPosition(),
+      timeupdate: () => this.positions.emit(),
       durationchange: () => {
         if (!Number.isFinite(audio.duration)) return;
         const ms = Math.round(audio.duration * 1000);
         for (const listener of [...this.duration]) listener(ms);
       },
       playing: () => {
-        this.startTicking();
+        this.positions.start();
         this.emitState('playing');
       },
       pause: () => {
-        this.stopTicking();
+        this.positions.stop();
         // The element pauses by itself at the end; that is the completion, not a pause.
         if (!audio.ended) this.emitState('paused');
       },
       ended: () => {
-        this.stopTicking();
+        this.positions.stop();
         audio.currentTime = 0;
         this.emitState('completed');
         for (const listener of [...this.complete]) listener();
@@ -121,8 +121,7 @@ export class HtmlUrlAudioPlayer implements UrlAudioPlayer {
   }
 
   onPositionChanged(listener: (positionMs: number) => void): () => void {
-    this.position.add(listener);
-    return () => this.position.delete(listener);
+    return this.positions.listen(listener);
   }
 
   onDurationChanged(listener: (durationMs: number) => void): () => void {
@@ -143,11 +142,11 @@ export class HtmlUrlAudioPlayer implements UrlAudioPlayer {
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
-    this.stopTicking();
+    this.positions.stop();
     this.audio.pause();
     this.detach();
     this.emitState('released');
-    this.position.clear();
+    this.positions.dispose();
     this.duration.clear();
     this.state.clear();
     this.complete.clear();
@@ -157,25 +156,6 @@ export class HtmlUrlAudioPlayer implements UrlAudioPlayer {
 
   private emitState(state: UrlAudioPlayerState): void {
     for (const listener of [...this.state]) listener(state);
-  }
-
-  private emitPosition(): void {
-    const ms = Math.max(0, Math.round(this.audio.currentTime * 1000));
-    for (const listener of [...this.position]) listener(ms);
-  }
-
-  private startTicking(): void {
-    if (this.ticker !== null) return;
-    const tick = () => {
-      this.emitPosition();
-      this.ticker = scheduler().nextFrame(tick);
-    };
-    this.ticker = scheduler().nextFrame(tick);
-  }
-
-  private stopTicking(): void {
-    this.ticker?.cancel();
-    this.ticker = null;
   }
 }
 
