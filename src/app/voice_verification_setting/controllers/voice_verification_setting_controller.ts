@@ -120,7 +120,9 @@ export class VoiceVerificationSettingController extends BaseController {
     if (userId === '') return;
     let profile = await ApiProfileProvider.to.getProfile(userId);
     if (options.iconVisibleState !== undefined)
-      profile = UserProfile.copyWith(profile, { voiceVerificationIconVisibleState: options.iconVisibleState });
+      profile = UserProfile.copyWith(profile, {
+        voiceVerificationIconVisibleState: options.iconVisibleState,
+      });
     await auth.refreshUserProfile(profile);
     const screen =
       locator.tryFind(MeController, MeController.tagOf(userId, undefined)) ?? locator.tryFind(MeController);

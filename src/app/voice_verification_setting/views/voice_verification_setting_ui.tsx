@@ -27,4 +27,7 @@ async function openVerificationSheet(onProfileRefresh: () => Promise<void>): Pro
   await VoiceVerificationSheet.show({ onProfileRefresh, onVerified: () => undefined });
 }
 
-export const voiceVerificationSettingUi: VoiceVerificationSettingUi = { confirmCancel, openVerificationSheet };
+export const voiceVerificationSettingUi: VoiceVerificationSettingUi = {
+  confirmCancel,
+  openVerificationSheet,
+};

@@ -79,7 +79,9 @@ const BadgeSection = observer(function BadgeSection({ controller }: Props): Reac
       <div className={styles.switchRow}>
         <div className={styles.switchTexts}>
           <span className={styles.rowTitle}>{title}</span>
-          <span className={styles.rowText}>{translate('Display your voice badge on your profile and content.')}</span>
+          <span className={styles.rowText}>
+            {translate('Display your voice badge on your profile and content.')}
+          </span>
         </div>
         <button
           type="button"
