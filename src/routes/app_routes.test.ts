@@ -144,7 +144,6 @@ describe('AppRoutes', () => {
       '/vod_demo': ['VodDemoView', []],
       '/empty': ['EmptyView', []],
       '/privacy': ['PrivacyView', []],
-      '/voice_verification_setting': ['VoiceVerificationSettingView', []],
       '/app_web_view': ['AppWebView', ['AppWebViewBinding']],
       '/goods_web_view': ['GoodsWebView', ['GoodsWebViewBinding']],
       '/generateImage': ['GenerateImageView', ['GenerateBinding']],

@@ -1,12 +1,12 @@
 /** Voice verification's settings page and appeal. */
+import { GuestAuthMiddleware } from './guest_auth_middleware';
+import { lazyPage } from './lazy_page';
 import { placeholderPage } from './placeholder_page';
 
 export function voiceVerificationRoutes() {
   return [
-    placeholderPage({
-      name: '/voice_verification_setting',
-      view: 'VoiceVerificationSettingView',
-      guestGuard: true,
+    lazyPage('/voice_verification_setting', () => import('@/app/voice_verification_setting/screen'), {
+      middlewares: [new GuestAuthMiddleware()],
     }),
     placeholderPage({
       name: '/voice_verification_appeal',

@@ -96,6 +96,22 @@ describe('voice verification', () => {
     expect((await voice().status()).status).toBe(SecretVoiceVerificationStatus.none);
   });
 
+  it('gives up a passed verification on cancel, badge and all, and lets the user verify again', async () => {
+    await logIn(ava);
+    await submitSample();
+    for (let i = 0; i <= VOICE_REVIEW_POLLS; i++) await voice().status();
+
+    const cancelled = await voice().cancel();
+    const profile = await ApiProfileProvider.to.getProfile(AVA_ID);
+
+    expect(cancelled).toMatchObject({ passedState: false, iconVisibleState: false });
+    expect([profile.voiceVerificationState, profile.voiceVerificationIconVisibleState]).toEqual([
+      VoiceVerificationProfileState.none,
+      false,
+    ]);
+    expect((await submitSample()).status).toBe(SecretVoiceVerificationStatus.pending);
+  });
+
   it.each([
     ['an unknown text', () => voice().submit('vp-xx', 'en', 'voice/a.wav', 48_000, 5000), NO_SUCH_SAMPLE],
     [

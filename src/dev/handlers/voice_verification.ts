@@ -2,7 +2,8 @@
  * Voice verification: the texts to read, the recording's submission and review, the badge and the
  * appeal. A submitted recording stays in review for a few status polls; the next one gives the verdict
  * its review script names: the account's (Mei's recordings do not match the text), or the page
- * address's "?demo-voice-review=<script>" when it names one.
+ * address's "?demo-voice-review=<script>" when it names one. "?demo-voice=passed" starts a user who
+ * has none with a passed verification.
  */
 import type { JsonObject } from '@/core/json/json_text';
 import type { UserProfile } from '@/data/models/common/response/user_profile';
@@ -107,16 +108,28 @@ function conclude(verification: Verification): void {
   if (script === 'exhausted') verification.usedRetries = VOICE_MAX_RETRIES;
 }
 
+/** The page address's "?demo-voice=passed": a user without a verification starts with one passed. */
+function startsPassed(): boolean {
+  if (typeof window === 'undefined' || window.demoWorld === undefined) return false;
+  return new URLSearchParams(location.search).get('demo-voice') === 'passed';
+}
+
 function verificationOf(world: DemoWorld, user: UserRecord): Verification {
-  return (
-    world.state(voiceState).verifications.get(user.userId) ?? {
-      verificationId: '',
-      status: 'None',
-      usedRetries: 0,
+  const verifications = world.state(voiceState).verifications;
+  const known = verifications.get(user.userId);
+  if (known !== undefined) return known;
+  if (startsPassed()) {
+    const passed: Verification = {
+      verificationId: `vv-${user.userId}-demo`,
+      status: 'Passed',
+      usedRetries: 1,
       polls: 0,
-      iconVisible: false,
-    }
-  );
+      iconVisible: true,
+    };
+    verifications.set(user.userId, passed);
+    return passed;
+  }
+  return { verificationId: '', status: 'None', usedRetries: 0, polls: 0, iconVisible: false };
 }
 
 const PROFILE_STATES: Record<VoiceStatusText, VoiceVerificationProfileState> = {
@@ -258,6 +271,11 @@ export const voiceVerificationArea: DemoArea = {
         if (verification.status === 'Pending' || verification.status === 'Processing') {
           verification.status = 'None';
           verification.polls = 0;
+        }
+        // A passed verification is given up with its badge; the user may verify again.
+        if (verification.status === 'Passed') {
+          verification.status = 'None';
+          verification.iconVisible = false;
         }
         return okWire(verificationJson(verification));
       }),
