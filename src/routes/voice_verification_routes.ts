@@ -1,4 +1,5 @@
 /** Voice verification's settings page and appeal. */
+import { lazyPage } from './lazy_page';
 import { placeholderPage } from './placeholder_page';
 
 export function voiceVerificationRoutes() {
@@ -8,10 +9,6 @@ export function voiceVerificationRoutes() {
       view: 'VoiceVerificationSettingView',
       guestGuard: true,
     }),
-    placeholderPage({
-      name: '/voice_verification_appeal',
-      view: 'VoiceVerificationAppealView',
-      binding: 'VoiceVerificationAppealBinding',
-    }),
+    lazyPage('/voice_verification_appeal', () => import('@/app/voice_verification_appeal/screen')),
   ];
 }
