@@ -144,7 +144,8 @@ declare module '@/core/navigation/route_names' {
     '/account_appeal': { readonly userId?: string };
     /** The appeal's kind, when the action that opened it named one. */
     '/system_appeal': { readonly appealType?: string };
-    '/voice_verification_appeal': undefined;
+    /** The appeal a notice names; without one the server answers for the latest. */
+    '/voice_verification_appeal': { readonly appealId?: string } | undefined;
     '/permission_suspended': { readonly appealType?: string | null };
     '/video_record': undefined;
     '/edit_profile': undefined;

@@ -1,17 +1,12 @@
 /** Voice verification's settings page and appeal. */
 import { GuestAuthMiddleware } from './guest_auth_middleware';
 import { lazyPage } from './lazy_page';
-import { placeholderPage } from './placeholder_page';
 
 export function voiceVerificationRoutes() {
   return [
     lazyPage('/voice_verification_setting', () => import('@/app/voice_verification_setting/screen'), {
       middlewares: [new GuestAuthMiddleware()],
     }),
-    placeholderPage({
-      name: '/voice_verification_appeal',
-      view: 'VoiceVerificationAppealView',
-      binding: 'VoiceVerificationAppealBinding',
-    }),
+    lazyPage('/voice_verification_appeal', () => import('@/app/voice_verification_appeal/screen')),
   ];
 }

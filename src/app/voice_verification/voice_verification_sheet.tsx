@@ -17,10 +17,9 @@ import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_i
 import { AuthService } from '@/core/services/auth_service';
 import { translate } from '@/core/translations/app_translation';
 import type { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
-import type { AudioPlayer } from '@/platform/audio_player';
-import type { VoiceRecorder } from '@/platform/voice_recorder';
 import { VoiceVerificationController } from './controllers/voice_verification_controller';
 import { sheetHeightFor } from './controllers/voice_verification_rules';
+import { demoVoiceDevices } from './demo_voice_devices';
 import { confirmMicrophonePermission } from './views/voice_verification_dialogs';
 import { VoiceVerificationPanel } from './views/voice_verification_panel';
 import styles from './voice_verification_sheet.module.css';
@@ -34,27 +33,10 @@ export interface VoiceVerificationSheetOptions {
   onVerified?: () => void;
 }
 
-interface VoiceDevices {
-  recorder?: VoiceRecorder;
-  player?: AudioPlayer;
-}
-
-declare global {
-  interface Window {
-    /** Demo builds only: a scenario's stand-ins for the microphone and the speaker. */
-    demoVoiceDevices?: () => VoiceDevices;
-  }
-}
-
 let sheetOpen = false;
 
 /** A lighter dim than other sheets': the screen behind stays readable. */
 const BARRIER_COLOR = 'rgb(0 0 0 / 32%)';
-
-function demoVoiceDevices(): VoiceDevices {
-  if (!__DEMO_WORLD__ || typeof window === 'undefined') return {};
-  return window.demoVoiceDevices?.() ?? {};
-}
 
 function openHelp(): void {
   if (!hasAppNavigator()) return;

@@ -168,7 +168,7 @@ describe('voice verification', () => {
       appealSubmitted: true,
       appealStatus: 'Pending',
       reason: 'It is my voice',
-      images: ['https://cdn.example.com/appeals/proof/1.jpg'],
+      images: ['https://yondra-demo.cos.ap-singapore.yondra.invalid/proof/1.jpg'],
     });
     expect(await refusal(appeal())).toEqual({ code: 451, message: NO_APPEAL });
 

@@ -25,6 +25,8 @@ import {
 import type { DemoArea } from '@/dev/world/demo_area';
 import { defineState, type DemoWorld } from '@/dev/world/demo_world';
 import { api, refuse } from '@/dev/world/envelope';
+import { objectUrl } from '@/platform/object_storage/object_storage';
+import { demoBucketOrigin } from './uploads';
 import { BAD_ARGUMENT, NOT_SIGNED_IN, sessionUser, type UserRecord } from './user_state';
 
 export const NO_SUCH_SAMPLE = 'This text is no longer offered, please get a new one';
@@ -314,7 +316,8 @@ export const voiceVerificationArea: DemoArea = {
           appealId: `va-${user.userId}`,
           status: 'Pending',
           reason,
-          images: images.map((key) => `https://cdn.example.com/appeals/${key}`),
+          // Public reads of the demo bucket, so that the submitted pictures show.
+          images: images.map((key) => objectUrl(demoBucketOrigin(), key.replace(/^\/+/, ''))),
         });
         return okWire(appealJson(world, user));
       }),
