@@ -2,8 +2,18 @@
  * Who may use the anonymous area, and when a user must pass voice verification first. Process-wide:
  * every member is static and its configuration cache lives as long as the app.
  */
+import { scheduler } from '@/core/base/scheduler';
+import { locator } from '@/core/base/service_locator';
 import { GenderType } from '@/core/enum/gender_type';
+import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
+import { stackOf } from '@/core/exceptions/stack_of';
+import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { AuthService } from '@/core/services/auth_service';
+import { TrackingService } from '@/core/services/tracking_service';
+import { guestSheet } from '@/core/ui/guest_sheet_port';
+import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
+import { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
+import type { SecretConfigResponse } from '@/data/models/secret/secret_models';
 
 export interface RestrictedActionOptions {
   /** How many screens of the list the user has viewed; for analytics only. */
@@ -12,38 +22,206 @@ export interface RestrictedActionOptions {
   readonly triggerSource?: string;
 }
 
+/** How long a received configuration is used before the server is asked again. */
+export const SECRET_CONFIG_REUSE_MS = 5 * 60 * 1000;
+
+let cachedConfig: SecretConfigResponse | null = null;
+let configFetchedAt: number | null = null;
+let configRequest: Promise<SecretConfigResponse> | null = null;
+let isEntering = false;
+
+function isEligible(): boolean {
+  const auth = AuthService.instance;
+  if (!auth.isLoggedIn || auth.isGuestMode) return false;
+  return hasEligibleGender();
+}
+
+/** A missing profile qualifies for nothing. */
+function hasEligibleGender(): boolean {
+  const gender = AuthService.instance.userProfile?.genderType;
+  return gender === GenderType.female || gender === GenderType.unknown;
+}
+
+function isSignedOutOrGuest(): boolean {
+  const auth = AuthService.instance;
+  return !auth.isLoggedIn || auth.isGuestMode;
+}
+
+function isProfilePassed(): boolean {
+  return AuthService.instance.userProfile?.voiceVerificationState === VoiceVerificationProfileState.pass;
+}
+
+function hasFreshConfig(): boolean {
+  if (cachedConfig === null || configFetchedAt === null) return false;
+  const age = scheduler().now() - configFetchedAt;
+  return age >= 0 && age < SECRET_CONFIG_REUSE_MS;
+}
+
+/** A failure stores nothing. */
+async function fetchConfig(): Promise<SecretConfigResponse> {
+  // The area's provider loads with its first decision, not with the home screen that imports this.
+  const { ApiSecretProvider } = await import('@/data/apis/api_secret_provider');
+  const config = await ApiSecretProvider.to.config();
+  cachedConfig = config;
+  configFetchedAt = scheduler().now();
+  return config;
+}
+
+/** Concurrent callers share the one request in flight and its outcome. */
+function loadConfig(): Promise<SecretConfigResponse> {
+  if (cachedConfig !== null && hasFreshConfig()) return Promise.resolve(cachedConfig);
+  if (configRequest !== null) return configRequest;
+  const request = fetchConfig().finally(() => {
+    if (configRequest === request) configRequest = null;
+  });
+  configRequest = request;
+  return request;
+}
+
+function needsSecretProfileRefresh(): boolean {
+  const secret = AuthService.instance.userProfile?.secret;
+  return !secret?.anonymousName || !secret.anonymousAvatarUrl;
+}
+
+/** Reloads the signed-in profile; a failure is only recorded, so the caller goes on as it was. */
+async function refreshProfileIfPossible(): Promise<void> {
+  const auth = AuthService.instance;
+  const userId = auth.userId;
+  if (userId === '') return;
+  try {
+    const profile = await ApiProfileProvider.to.getProfile(userId);
+    await auth.refreshUserProfile(profile);
+    await auth.updateLoginUserRecord(profile);
+    // Loaded on use: the profile screen's code must not ride with the home screen's import of this.
+    const { MeController } = await import('@/app/me/controllers/me_controller');
+    const me = locator.tryFind(MeController, userId) ?? locator.tryFind(MeController);
+    me?.updateUserProfile(profile);
+  } catch (error) {
+    await ExceptionProcessor.process(error, stackOf(error), { showToast: false });
+  }
+}
+
+/** Two decimals, read back as a number. */
+function trackingParams(triggerSource: string, screenViewed: number): Record<string, unknown> {
+  return {
+    user_uid: AuthService.instance.userId,
+    trigger_source: triggerSource,
+    screen_viewed: Number(screenViewed.toFixed(2)),
+  };
+}
+
+async function trackVerificationAction(
+  action: 'verify' | 'cancel',
+  triggerSource: string,
+  screenViewed: number,
+): Promise<void> {
+  if (triggerSource === '') return;
+  await TrackingService.instance.trackClick('secret_verification_action', {
+    privateParams: { ...trackingParams(triggerSource, screenViewed), action },
+  });
+}
+
+async function askForVerification(triggerSource: string, screenViewed: number): Promise<boolean> {
+  if (triggerSource !== '') {
+    await TrackingService.instance.trackShow(
+      'secret_verification_prompt',
+      trackingParams(triggerSource, screenViewed),
+    );
+  }
+  let verified = false;
+  const { VoiceVerificationSheet } = await import('@/app/voice_verification/voice_verification_sheet');
+  await VoiceVerificationSheet.show({
+    onProfileRefresh: refreshProfileIfPossible,
+    onVerified: () => {
+      verified = true;
+    },
+  });
+  if (verified) {
+    await trackVerificationAction('verify', triggerSource, screenViewed);
+    await refreshProfileIfPossible();
+    return true;
+  }
+  await trackVerificationAction('cancel', triggerSource, screenViewed);
+  // The profile may have been reloaded to a pass while the sheet was open and then closed another way.
+  return isProfilePassed();
+}
+
 export class SecretAccessService {
   private constructor() {}
 
   /** Signed in, not a guest, and female or not stated. */
   static canShowSecretEntry(): boolean {
-    const auth = AuthService.instance;
-    if (!auth.isLoggedIn || auth.isGuestMode) return false;
-    const gender = auth.userProfile?.genderType;
-    return gender === GenderType.female || gender === GenderType.unknown;
+    return isEligible();
   }
 
   /** Opens "/secret" from the home entry; `onBeforeNavigate` runs just before the push. */
   static async enterSecret(onBeforeNavigate?: () => void): Promise<void> {
-    void onBeforeNavigate;
+    // A second tap while the first is being handled does nothing.
+    if (isEntering) return;
+    isEntering = true;
+    try {
+      if (isSignedOutOrGuest()) {
+        await guestSheet().show();
+        return;
+      }
+      if (!hasEligibleGender()) return;
+      if (needsSecretProfileRefresh()) await refreshProfileIfPossible();
+      onBeforeNavigate?.();
+      if (hasAppNavigator()) void appNavigator().toNamed('/secret');
+    } catch (error) {
+      await ExceptionProcessor.process(error, stackOf(error), { showToast: true });
+    } finally {
+      isEntering = false;
+    }
   }
 
   /** Warms the area's configuration without waiting; a failure is swallowed. */
-  static prefetchConfig(): void {}
+  static prefetchConfig(): void {
+    if (!isEligible() || hasFreshConfig()) return;
+    // Nothing is stored on failure, so the next decision asks the server again.
+    loadConfig().catch(() => undefined);
+  }
 
   /** True when the caller may go on; shows the guest sheet or the voice sheet as needed. */
   static async ensureVerifiedForRestrictedAction(options: RestrictedActionOptions = {}): Promise<boolean> {
-    void options;
-    return SecretAccessService.canShowSecretEntry();
+    const triggerSource = options.triggerSource ?? '';
+    const screenViewed = options.screenViewed ?? 0;
+    try {
+      if (isSignedOutOrGuest()) {
+        // Not awaited: the action is refused now, whatever the person does with the sheet.
+        void guestSheet().show();
+        return false;
+      }
+      if (!hasEligibleGender()) return false;
+      const config = await loadConfig();
+      if (!config.voiceVerificationEnabled) return true;
+      if (isProfilePassed()) return true;
+      return await askForVerification(triggerSource, screenViewed);
+    } catch (error) {
+      await ExceptionProcessor.process(error, stackOf(error), { showToast: true });
+      return false;
+    }
   }
 
   /** True when the user must verify before more of the feed is shown. A config failure reaches the caller. */
   static async requiresVerificationForBrowse(screenViewed: number): Promise<boolean> {
-    void screenViewed;
-    return false;
+    const config = await loadConfig();
+    if (!config.voiceVerificationEnabled) return false;
+    if (await SecretAccessService.isVoiceVerificationPassed()) return false;
+    const limit = config.secretViewScreenLimit;
+    if (limit <= 0) return false;
+    return screenViewed > limit;
   }
 
   static async isVoiceVerificationPassed(): Promise<boolean> {
-    return false;
+    return isProfilePassed();
+  }
+
+  /** Forgets the configuration, the request in flight and the re-entry flag; for tests. */
+  static resetForTests(): void {
+    cachedConfig = null;
+    configFetchedAt = null;
+    configRequest = null;
+    isEntering = false;
   }
 }

@@ -1,10 +1,33 @@
 /** Reporting an anonymous post or comment: the server's reasons in a sheet, then the report. */
+import { TextSelectorController } from '@/app/widgets/text_selector_controller';
 import type { Int64 } from '@/core/converters';
-import type { SecretReportTargetType } from '@/data/apis/api_secret_provider';
+import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
+import { stackOf } from '@/core/exceptions/stack_of';
+import { translate } from '@/core/translations/app_translation';
+import { bottomSheet } from '@/core/ui/bottom_sheet_port';
+import { loading } from '@/core/ui/loading_port';
+import { toast } from '@/core/ui/toast_port';
+import { ApiSecretProvider, type SecretReportTargetType } from '@/data/apis/api_secret_provider';
+import type { SecretReportReason } from '@/data/models/secret/secret_models';
+import { showSecretReportSheet } from '../widgets/secret_report_sheet';
 
 export interface SecretReportOptions {
   /** A loading overlay while the reasons load; the profile's lists pass false. */
   readonly showLoading?: boolean;
+}
+
+async function report(
+  reason: SecretReportReason,
+  targetId: Int64,
+  targetType: SecretReportTargetType,
+): Promise<void> {
+  try {
+    await ApiSecretProvider.to.report(reason.code, reason.text, targetId, targetType);
+  } catch (error) {
+    await ExceptionProcessor.process(error, stackOf(error), { showToast: true });
+    return;
+  }
+  toast().show(translate('Report success'));
 }
 
 export class SecretReportService {
@@ -16,8 +39,29 @@ export class SecretReportService {
     targetType: SecretReportTargetType,
     options: SecretReportOptions = {},
   ): Promise<void> {
-    void targetId;
-    void targetType;
-    void options;
+    const showLoading = options.showLoading ?? true;
+    let reasons: readonly SecretReportReason[];
+    if (showLoading) loading().show();
+    try {
+      reasons = await ApiSecretProvider.to.reportList();
+      await bottomSheet().hideBottomSheet();
+    } catch (error) {
+      await ExceptionProcessor.process(error, stackOf(error), { showToast: true });
+      return;
+    } finally {
+      if (showLoading) loading().hide();
+    }
+    const selector = new TextSelectorController(
+      null,
+      reasons.map((reason) => reason.text),
+    );
+    showSecretReportSheet(selector)
+      .then(async (confirmed) => {
+        // The selection is held by text, so of two equal texts the first is the one reported.
+        const position = selector.value.position;
+        const reason = position === null ? undefined : reasons[position];
+        if (confirmed === true && reason !== undefined) await report(reason, targetId, targetType);
+      })
+      .catch((error: unknown) => ExceptionProcessor.process(error, stackOf(error), { showToast: true }));
   }
 }

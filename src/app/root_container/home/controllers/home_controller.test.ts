@@ -5,10 +5,12 @@ import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
 import { installScheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
+import { GenderType } from '@/core/enum/gender_type';
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import type { BasePageResponse } from '@/core/net/base_page_response';
 import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
+import { AuthService } from '@/core/services/auth_service';
 import { HomeFeedCacheService } from '@/core/services/home_feed_cache_service';
 import { StorageService } from '@/core/services/storage_service';
 import { TrackingService } from '@/core/services/tracking_service';
@@ -17,11 +19,14 @@ import { TagType } from '@/data/models/enums/tag_type';
 import { demoWorld } from '@/dev/node';
 import { logIn, startClient } from '@/dev/handlers/session_kit';
 import { DEMO_ACCOUNTS } from '@/dev/seed/accounts';
+import { userProfile } from '@/dev/seed/factories/user_factories';
+import { AVA_ID } from '@/dev/seed/users';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { MemoryKeyValueBackend } from '@/platform/key_value';
 import { HomeTabController } from '@/app/root_container/home/home_tab/controllers/home_tab_controller';
 import { HOME_PAGE, MESSAGES_PAGE } from '@/app/root_container/root/controllers/root_container_controller';
 import { SCROLL_TO_TOP_MS } from '@/core/mixins/scroll_to_top';
+import { SecretAccessService } from '@/app/secret/services/secret_access_service';
 import {
   HomeController,
   REFRESH_AFTER_SCROLL_MS,
@@ -137,6 +142,28 @@ describe('the shell', () => {
       expect(home.tags).toHaveLength(4);
     },
   );
+});
+
+describe('the anonymous area', () => {
+  it.each([
+    ['warms its configuration for a woman', GenderType.female, 1],
+    ['leaves it alone for a man', GenderType.male, 0],
+  ])('once the shell is applied, %s', async (_case, genderType, asked) => {
+    SecretAccessService.resetForTests();
+    const profile = userProfile({ userId: AVA_ID, genderType });
+    locator.put(AuthService, {
+      isLoggedIn: true,
+      isGuestMode: false,
+      userProfile: profile,
+      userId: AVA_ID,
+    } as unknown as AuthService);
+    await open();
+    const warmUps = () => paths().filter((path) => path === '/secret/config');
+    await vi.waitFor(() => expect(warmUps()).toHaveLength(asked));
+    await flushPromises();
+    expect(warmUps()).toHaveLength(asked);
+    SecretAccessService.resetForTests();
+  });
 });
 
 describe('the initial tab', () => {

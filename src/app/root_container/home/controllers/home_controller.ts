@@ -14,7 +14,6 @@ import { action, makeObservable, observable, untracked } from 'mobx';
 import { BaseController } from '@/core/base/base_controller';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
-import { GenderType } from '@/core/enum/gender_type';
 import {
   appNavigator,
   currentRouteName,
@@ -22,7 +21,6 @@ import {
   isDialogOpen,
 } from '@/core/navigation/app_navigator_instance';
 import type { BasePageResponse } from '@/core/net/base_page_response';
-import { AuthService } from '@/core/services/auth_service';
 import { HomeFeedCacheService } from '@/core/services/home_feed_cache_service';
 import { StorageService } from '@/core/services/storage_service';
 import { TrackingService } from '@/core/services/tracking_service';
@@ -38,6 +36,7 @@ import {
 } from '@/app/root_container/home/home_tab/controllers/home_tab_controller';
 import { HOME_PAGE } from '@/app/root_container/root/controllers/root_container_controller';
 import { animateToTop } from '@/core/mixins/scroll_to_top';
+import { SecretAccessService } from '@/app/secret/services/secret_access_service';
 
 export const SECRET_GUIDE_READ_KEY = 'secret_entry_guide_read';
 export const SECRET_GUIDE_DISMISS_MS = 6000;
@@ -89,14 +88,6 @@ export interface HomeHost {
 export interface HomeShellNetworkResponse {
   enableSearch: boolean;
   tags: BasePageResponse<TagResponse>;
-}
-
-/** Logged in, not a guest, and a woman or of unstated gender. */
-export function canShowSecretEntry(): boolean {
-  const auth = AuthService.instance;
-  if (!auth.isLoggedIn || auth.isGuestMode) return false;
-  const gender = auth.userProfile?.genderType;
-  return gender === GenderType.female || gender === GenderType.unknown;
 }
 
 export class HomeController extends BaseController implements HomeTabHost {
@@ -183,6 +174,7 @@ export class HomeController extends BaseController implements HomeTabHost {
     this.enableSearch = enableSearch;
     this.basePageResponse = tags;
     this.shellApplied = true;
+    SecretAccessService.prefetchConfig();
     const oldIndex = this.tabSelection?.index ?? 0;
     this.disposeTabSelection();
     const hot = items.findIndex((tag) => tag.tagType === TagType.hot);
@@ -281,13 +273,6 @@ export class HomeController extends BaseController implements HomeTabHost {
     this.markGuideRead();
     this.setGuideVisible(false);
   };
-
-  /** The secret button: the guide is put away and stored before the area opens. */
-  enterSecret(): void {
-    if (!canShowSecretEntry()) return;
-    this.dismissSecretEntryGuide();
-    if (hasAppNavigator()) void appNavigator().toNamed('/secret');
-  }
 
   openSearch(): void {
     void TrackingService.instance.trackClick('search_entry_click', { privateParams: { source: 'home' } });

@@ -17,7 +17,8 @@ import { KeptPage } from '@/app/widgets/keep_alive_wrapper';
 import { PagePromptWidget } from '@/app/widgets/page_prompt_widget';
 import { RightFadeStack } from '@/app/widgets/right_fade_stack';
 import { HomeTabView } from '@/app/root_container/home/home_tab/views/home_tab_view';
-import { canShowSecretEntry, HomeController, type HomeTabSelection } from '../controllers/home_controller';
+import { SecretAccessService } from '@/app/secret/services/secret_access_service';
+import { HomeController, type HomeTabSelection } from '../controllers/home_controller';
 import { SecretEntryGuideBubble } from './secret_entry_guide_bubble';
 import styles from './home_view.module.css';
 import { settledPage } from './settled_page';
@@ -80,8 +81,10 @@ interface BarProps {
 }
 
 const TabBar = observer(function TabBar({ controller, selection, tags }: BarProps): ReactElement {
-  const secret = canShowSecretEntry();
-  const secretButton = secret ? <SecretButton onPress={() => controller.enterSecret()} /> : null;
+  const secret = SecretAccessService.canShowSecretEntry();
+  const secretButton = secret ? (
+    <SecretButton onPress={() => void SecretAccessService.enterSecret(controller.dismissSecretEntryGuide)} />
+  ) : null;
   const searchButton = controller.enableSearch ? (
     <SearchButton onPress={() => controller.openSearch()} />
   ) : null;
@@ -249,7 +252,7 @@ const GuideBubble = observer(function GuideBubble({
   controller: HomeController;
   twoTags: boolean;
 }): ReactElement | null {
-  if (!canShowSecretEntry() || !controller.guideVisible) return null;
+  if (!SecretAccessService.canShowSecretEntry() || !controller.guideVisible) return null;
   return <ShownGuide controller={controller} twoTags={twoTags} />;
 });
 
