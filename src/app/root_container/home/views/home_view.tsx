@@ -7,7 +7,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { BaseView, useController } from '@/core/base/base_view';
-import { scheduler } from '@/core/base/scheduler';
 import { spPx, w, wPx } from '@/core/layouts/design_units';
 import { LanguageService } from '@/core/services/language_service';
 import { translate } from '@/core/translations/app_translation';
@@ -21,7 +20,7 @@ import { SecretAccessService } from '@/app/secret/services/secret_access_service
 import { HomeController, type HomeTabSelection } from '../controllers/home_controller';
 import { SecretEntryGuideBubble } from './secret_entry_guide_bubble';
 import styles from './home_view.module.css';
-import { settledPage } from './settled_page';
+import { usePageSettle } from './use_page_settle';
 
 /** Width of the secret and search buttons, in design units. */
 const BUTTON_WIDTH = 44;
@@ -185,39 +184,19 @@ const TagPages = observer(function TagPages({ controller, selection, tags }: Bar
   useEffect(() => {
     const element = track.current;
     if (!element) return;
-    let settle: { cancel(): void } | null = null;
     const onTouch = () => (swiping.current = true);
-    // Taken once the pages rest on one; between two (a finger holding still, a snap slowed by a
-    // busy frame) it waits, or the swipe would select the page it is leaving.
-    const trySettle = () => {
-      settle?.cancel();
-      settle = null;
-      if (!swiping.current) return;
-      const page = settledPage(element.scrollLeft, element.clientWidth);
-      if (page === null) {
-        settle = scheduler().setTimeout(trySettle, 120);
-        return;
-      }
-      swiping.current = false;
-      selection.animateTo(page);
-    };
-    const onScroll = () => {
-      if (!swiping.current) return;
-      settle?.cancel();
-      settle = scheduler().setTimeout(trySettle, 120);
-    };
     element.addEventListener('touchstart', onTouch, { passive: true });
     element.addEventListener('wheel', onTouch, { passive: true });
-    element.addEventListener('scroll', onScroll, { passive: true });
-    element.addEventListener('scrollend', trySettle);
     return () => {
-      settle?.cancel();
       element.removeEventListener('touchstart', onTouch);
       element.removeEventListener('wheel', onTouch);
-      element.removeEventListener('scroll', onScroll);
-      element.removeEventListener('scrollend', trySettle);
     };
-  }, [selection]);
+  }, []);
+  usePageSettle(track, tags.length, (page) => {
+    if (!swiping.current) return;
+    swiping.current = false;
+    selection.animateTo(page);
+  });
 
   return (
     <div ref={track} className={styles.pages}>
