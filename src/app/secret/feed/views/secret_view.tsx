@@ -86,6 +86,7 @@ const SecretFeedBody = observer(function SecretFeedBody({
         itemKey={(item) => String(item.id)}
         estimatedItemHeight={220}
         noMoreText={translate("That's all for now")}
+        quietFooter
         empty={
           controller.isRefreshing ? null : (
             <div className={styles.empty}>{PagePromptWidget.empty({ title: translate('Nothing') })}</div>
