@@ -183,7 +183,7 @@ describe('loading the feed', () => {
 });
 
 describe('the browse gate', () => {
-  it('at a limit of one screen, page 2 asks for verification and a refusal leaves the footer ready', async () => {
+  it('at a limit of one screen, page 2 asks for verification; a refusal leaves the footer to a tap', async () => {
     const api = new FakeApi(many(45));
     const gate = new FakeGate();
     gate.verifyFrom = 2;
@@ -196,7 +196,14 @@ describe('the browse gate', () => {
     expect(gate.browseAsked).toEqual([2]);
     expect(gate.asked).toEqual([{ triggerSource: 'load_more', screenViewed: 2 }]);
     expect(api.calls).toEqual(['feed 0+20']);
-    expect([feed.refreshController.footerState, feed.items.length]).toEqual(['idle', 20]);
+    // Not no-more, and not idle either, which a footer still in view would take as a new ask.
+    expect([feed.refreshController.footerState, feed.items.length]).toEqual(['failed', 20]);
+    // The footer's tap asks again, and once verified the page comes.
+    gate.allow = true;
+    feed.refreshController.beginLoad();
+    await feed.onListLoad();
+    expect(api.calls).toEqual(['feed 0+20', 'feed 20+20']);
+    expect(feed.loadedPageCount).toBe(2);
   });
 
   it('once verified, pages follow and are counted; a refresh counts from 1 again', async () => {

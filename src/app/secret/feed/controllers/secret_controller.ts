@@ -170,7 +170,11 @@ export class SecretController extends RefreshLoadMoreMixin<SecretFeedItem> {
     });
   }
 
-  /** The list's footer: the next page behind the browse gate. A refusal leaves the footer ready to try again. */
+  /**
+   * The list's footer: the next page behind the browse gate. A refusal ends the footer in its
+   * tap-to-retry state: an idle footer still in view would ask again at once, and the gate's sheet
+   * would come back every time it is closed.
+   */
   async onListLoad(): Promise<void> {
     let allowed: boolean;
     try {
@@ -181,7 +185,7 @@ export class SecretController extends RefreshLoadMoreMixin<SecretFeedItem> {
       throw error;
     }
     if (allowed) await this.loadMoreData();
-    else this.refreshController.finishLoad('success');
+    else this.refreshController.finishLoad('fail');
   }
 
   /** The list's pull: a refresh, or at the browse limit the gate first. */
