@@ -117,6 +117,39 @@ describe('PullToRefreshList', () => {
     expect(list.querySelector('[data-state="idle"]')?.getAttribute('role')).toBe('listitem');
   });
 
+  it.each([
+    ['loading', false, 'Loading...'],
+    ['loading', true, ''],
+    ['failed', false, 'Failed'],
+    ['failed', true, ''],
+    ['noMore', true, "- That's all for now -"],
+  ] as const)('a footer %s (quiet: %s) reads %j', (state, quiet, text) => {
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe(): void {}
+        disconnect(): void {}
+      },
+    );
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    const controller = new RefreshController();
+    if (state === 'loading') controller.beginLoad();
+    else controller.finishLoad(state === 'failed' ? 'fail' : 'noMore');
+    const host = render(
+      <PullToRefreshList<string>
+        items={['a']}
+        refreshController={controller}
+        renderItem={(item) => item}
+        onLoad={async () => undefined}
+        noMoreText="That's all for now"
+        quietFooter={quiet}
+      />,
+    );
+    expect(host.querySelector(`[data-state="${state}"]`)?.textContent).toBe(text);
+  });
+
   it('is no list while it has no rows, only the empty prompt under its header', () => {
     const host = render(
       <PullToRefreshList<string>

@@ -73,6 +73,8 @@ export interface PullToRefreshListProps<T> {
   scrollController?: ListScrollController;
   /** The footer's text once nothing follows; none: the translation of "No more". */
   noMoreText?: string;
+  /** The footer says nothing but its no-more text: no loading or failure words. */
+  quietFooter?: boolean;
   /** Drawn in place of the rows when there are none. */
   empty?: ReactNode;
   /** An accessible name for the list. */
@@ -557,6 +559,7 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
               <Footer
                 state={footerState}
                 noMoreText={props.noMoreText}
+                quiet={props.quietFooter ?? false}
                 onRetry={() => {
                   if (refreshController.beginLoad()) void onLoad();
                 }}
@@ -569,19 +572,36 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
   );
 }
 
+// Drawn in place of the indicator's text; the no-more line is not built through it.
+const noText = () => <></>;
+
 function Footer({
   state,
   noMoreText,
+  quiet,
   onRetry,
 }: {
   state: FooterState;
   noMoreText: string | undefined;
+  quiet: boolean;
   onRetry: () => void;
 }): ReactElement {
-  const look = <MeClassicFooter state={footerIndicator(state)} noMoreText={noMoreText} />;
+  const look = (
+    <MeClassicFooter
+      state={footerIndicator(state)}
+      noMoreText={noMoreText}
+      textBuilder={quiet ? noText : undefined}
+    />
+  );
   if (state !== 'failed') return look;
   return (
-    <button type="button" className={styles.retry} onClick={onRetry}>
+    // Without its words, the retry still needs a name.
+    <button
+      type="button"
+      className={styles.retry}
+      aria-label={quiet ? translate('Failed') : undefined}
+      onClick={onRetry}
+    >
       {look}
     </button>
   );

@@ -24,6 +24,11 @@ export class ListScrollController {
     return this.element?.scrollTop ?? 0;
   }
 
+  /** The visible height of the list in CSS pixels; 0 when no list is attached. */
+  get viewportExtent(): number {
+    return this.element?.clientHeight ?? 0;
+  }
+
   jumpTo(offset: number): void {
     this.element?.scrollTo({ top: offset });
   }
