@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { YdBusinessException } from '@/core/exceptions/yd_business_exception';
+import { BaseResponse } from '@/core/net/base_response';
+import { StatusCode } from '@/core/net/status_code';
 import { demoWorld } from '@/dev/node';
 import { setUpHarness, type Harness, type StandardServices } from '@/test/harness';
 import { EditFieldType, SelectOption, type EditFieldArguments } from '../models/edit_field_arguments';
@@ -96,7 +98,7 @@ describe('the text kind', () => {
   });
 
   it('reports a refused save and lets Save be used again', async () => {
-    const refusal = new YdBusinessException({ code: 500, message: 'Name taken', data: null });
+    const refusal = new YdBusinessException(new BaseResponse(StatusCode.internalError, 'Name taken'));
     const onSave = vi.fn().mockRejectedValueOnce(refusal).mockResolvedValueOnce(undefined);
     const controller = await opened({ onSave, echoText: 'Ava' });
 
