@@ -46,24 +46,9 @@ let probe: HTMLSpanElement | null = null;
 function makeProbe(): HTMLSpanElement {
   const host = document.createElement('div');
   host.setAttribute('aria-hidden', 'true');
-  Object.assign(host.style, {
-    position: 'absolute',
-    top: '0',
-    left: '0',
-    width: '0',
-    height: '0',
-    overflow: 'hidden',
-    visibility: 'hidden',
-    pointerEvents: 'none',
-  });
+  host.style.cssText = 'position:absolute;top:0;left:0;width:0;height:0;overflow:hidden;visibility:hidden';
   const span = document.createElement('span');
-  Object.assign(span.style, {
-    position: 'absolute',
-    top: '0',
-    left: '0',
-    whiteSpace: 'pre',
-    lineHeight: 'normal',
-  });
+  span.style.cssText = 'position:absolute;top:0;left:0;white-space:pre;line-height:normal';
   host.append(span);
   document.body.append(host);
   return span;
