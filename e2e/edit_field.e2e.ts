@@ -74,6 +74,7 @@ describe('the one-value editor', () => {
     await toast(page, 'You have reached the maximum row limit.').waitFor();
     const fiveLines = '  one\ntwo\nthree\nfour\nfive';
     expect(await field.inputValue()).toBe(fiveLines);
+    await page.screenshot({ path: 'test-results/edit-field-row-limit.png' });
     // The caret stays at the end of what is left, so typing goes on there.
     await page.keyboard.type('!');
     expect(await field.inputValue()).toBe(`${fiveLines}!`);
