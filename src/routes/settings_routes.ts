@@ -16,10 +16,10 @@ function guestOnly() {
 
 export function settingsRoutes() {
   return [
-    settingsPage('/edit_field', 'EditField', true),
+    lazyPage('/edit_field', () => import('@/app/settings/edit_field/screen'), guestOnly()),
     lazyPage('/settings', () => import('@/app/settings/settings/screen')),
     placeholderPage({ name: '/privacy', view: 'PrivacyView' }),
-    settingsPage('/language_setting', 'LanguageSetting'),
+    lazyPage('/language_setting', () => import('@/app/settings/language_setting/screen')),
     lazyPage('/account_setting', () => import('@/app/settings/account_setting/screen'), guestOnly()),
     lazyPage('/browsing_history', () => import('@/app/settings/browsing_history/screen')),
     lazyPage('/about', () => import('@/app/settings/about/screen')),

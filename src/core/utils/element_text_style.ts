@@ -40,24 +40,27 @@ export function watchTextBox(element: HTMLElement, onChange: () => void): () => 
 let probe: HTMLSpanElement | null = null;
 
 /**
+ * The probe sits in a zero-size clipping host: laid out off-screen instead, in the other direction
+ * from the page's, it would widen what the page can scroll, and a phone then zooms the whole app out.
+ */
+function makeProbe(): HTMLSpanElement {
+  const host = document.createElement('div');
+  host.setAttribute('aria-hidden', 'true');
+  host.style.cssText = 'position:absolute;top:0;left:0;width:0;height:0;overflow:hidden;visibility:hidden';
+  const span = document.createElement('span');
+  span.style.cssText = 'position:absolute;top:0;left:0;white-space:pre;line-height:normal';
+  host.append(span);
+  document.body.append(host);
+  return span;
+}
+
+/**
  * Measures with the page's own text layout, so that font fallback and shaping (Arabic joins, for
  * one) match what is drawn; the canvas picks fallback fonts on its own terms.
  */
 export const domTextMeasurer: TextMeasurer = (text, font, direction) => {
   if (typeof document === 'undefined') return canvasTextMeasurer(text, font, direction);
-  if (!probe || !probe.isConnected) {
-    probe = document.createElement('span');
-    probe.setAttribute('aria-hidden', 'true');
-    Object.assign(probe.style, {
-      position: 'absolute',
-      visibility: 'hidden',
-      whiteSpace: 'pre',
-      insetInlineStart: '-10000px',
-      top: '0',
-      lineHeight: 'normal',
-    });
-    document.body.append(probe);
-  }
+  if (!probe || !probe.isConnected) probe = makeProbe();
   probe.style.font = font;
   probe.dir = direction;
   probe.textContent = text;
