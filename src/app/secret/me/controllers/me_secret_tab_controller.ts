@@ -63,7 +63,7 @@ export function votedFor(vote: VoteResponse, chosen: VoteOption): VoteResponse {
 }
 
 function track(name: string, params: Record<string, unknown>): void {
-  void locator.tryFind(TrackingService)?.trackClick(name, { privateParams: params });
+  void TrackingService.instance.trackClick(name, { privateParams: params });
 }
 
 function report(error: unknown): void {
@@ -116,7 +116,7 @@ export class MeSecretTabController extends RefreshLoadMoreMixin<SecretFeedItem> 
     const privateCount = this.items.filter(
       (item) => item.visibilityType === SecretVisibilityType.self,
     ).length;
-    void locator.tryFind(TrackingService)?.track('secret_me_tab_pv', 'pv', {
+    void TrackingService.instance.track('secret_me_tab_pv', 'pv', {
       privateParams: {
         post_count: this.items.length,
         public_count: this.items.length - privateCount,

@@ -5,6 +5,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { TabController } from '@/app/root_container/messages/controllers/tab_controller';
 import { BaseController } from '@/core/base/base_controller';
+import { scheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import { AuthService } from '@/core/services/auth_service';
 import { SECRET_TAB_TYPES, type SecretTabType } from '../../models/secret_tab_type';
@@ -16,7 +17,7 @@ export const SECRET_ME_TAB_TITLES = ['My secret', 'Likes', 'Saved'] as const;
 export class SecretMeController extends BaseController {
   tabController: TabController | undefined = undefined;
   /** The opening's time in milliseconds: it tells this page's lists from another opening's. */
-  readonly instanceKey = String(Date.now());
+  readonly instanceKey = String(scheduler().now());
 
   constructor() {
     super();
