@@ -7,7 +7,6 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
 import { TextTabBar } from '@/app/widgets/text_tab_bar';
 import { BaseView, useController } from '@/core/base/base_view';
-import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { h } from '@/core/layouts/design_units';
 import { translate } from '@/core/translations/app_translation';
 import { SECRET_TAB_TYPES } from '../../models/secret_tab_type';
@@ -33,23 +32,17 @@ const SecretMeTabs = observer(function SecretMeTabs({
     if (Math.abs(Math.abs(element.scrollLeft) - target) > 1)
       element.scrollTo({ left: element.scrollLeft < 0 ? -target : target, behavior: 'smooth' });
   }, [index]);
-  // A swipe that comes to rest on a page selects its tab.
+  // A swipe that comes to rest on a page selects its tab; the scroll of a tab tap passes the pages
+  // between, so only where a scroll ends counts.
   useEffect(() => {
     const element = pages.current;
     if (element === null || tabs === undefined) return;
-    let settle: TimerHandle | null = null;
-    const handleScroll = () => {
-      settle?.cancel();
-      settle = scheduler().nextFrame(() => {
-        const width = element.clientWidth;
-        if (width > 0) tabs.animateTo(Math.round(Math.abs(element.scrollLeft) / width));
-      });
+    const handleScrollEnd = () => {
+      const width = element.clientWidth;
+      if (width > 0) tabs.animateTo(Math.round(Math.abs(element.scrollLeft) / width));
     };
-    element.addEventListener('scroll', handleScroll, { passive: true });
-    return () => {
-      settle?.cancel();
-      element.removeEventListener('scroll', handleScroll);
-    };
+    element.addEventListener('scrollend', handleScrollEnd);
+    return () => element.removeEventListener('scrollend', handleScrollEnd);
   }, [tabs]);
   if (tabs === undefined) return null;
   return (
@@ -68,6 +61,7 @@ const SecretMeTabs = observer(function SecretMeTabs({
             key={type}
             className={styles.page}
             role="tabpanel"
+            data-testid={`secret-me-${type}`}
             aria-hidden={i !== index}
             inert={i !== index}
           >
