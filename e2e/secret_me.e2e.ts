@@ -11,6 +11,7 @@ import {
   secretList,
   secretMePage,
   showTab,
+  swipeToPage,
   turnVoiceVerificationOff,
 } from './support/secret_me';
 import { world } from './support/world';
@@ -62,6 +63,12 @@ describe('my secrets', () => {
         ['/secret/like', { secretId: AVA_SELF_POST_ID, active: true }],
         ['/secret/collect', { secretId: AVA_SELF_POST_ID, active: true }],
       ]);
+
+    // A swipe to the last page selects its tab.
+    await swipeToPage(page, 2);
+    await expect
+      .poll(() => screen.getByRole('tab', { name: 'Saved' }).getAttribute('aria-selected'))
+      .toBe('true');
 
     // Opened again, the Likes and Saved lists have the post.
     await popRoute(page);

@@ -63,3 +63,10 @@ export async function showTab(page: Page, label: 'My secret' | 'Likes' | 'Saved'
   await secretMePage(page).locator(`[data-testid="secret-me-${list}"]:not([inert])`).waitFor();
   await transitionsDone(page);
 }
+
+/** Scrolls the pages sideways to `index`, as a swipe that comes to rest there does. */
+export async function swipeToPage(page: Page, index: number): Promise<void> {
+  await secretList(page, 'mine')
+    .locator('..')
+    .evaluate((pages, i) => pages.scrollTo({ left: i * pages.clientWidth, behavior: 'smooth' }), index);
+}
