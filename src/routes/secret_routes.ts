@@ -5,7 +5,7 @@ import { placeholderPage } from './placeholder_page';
 export function secretRoutes() {
   return [
     lazyPage('/secret', () => import('@/app/secret/feed/screen')),
-    placeholderPage({ name: '/secret_me', view: 'SecretMeView', binding: 'SecretMeBinding' }),
+    lazyPage('/secret_me', () => import('@/app/secret/me/screen')),
     placeholderPage({ name: '/secret_detail', view: 'SecretDetailView', binding: 'SecretDetailBinding' }),
     placeholderPage({ name: '/secret_publish', view: 'SecretPublishView', binding: 'SecretPublishBinding' }),
   ];

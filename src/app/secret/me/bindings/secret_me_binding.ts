@@ -1,0 +1,12 @@
+/** Registers the my-secrets page's controller for its route. */
+import { locator } from '@/core/base/service_locator';
+import type { Binding } from '@/core/navigation/app_page';
+import { SecretMeController } from '../controllers/secret_me_controller';
+
+export class SecretMeBinding implements Binding<'/secret_me'> {
+  readonly name = 'SecretMeBinding';
+
+  dependencies(): void {
+    locator.lazyPut(SecretMeController, () => new SecretMeController());
+  }
+}
