@@ -9,7 +9,7 @@ import { AuthService } from '@/core/services/auth_service';
 import { CosUtils } from '@/core/utils/cos_utils';
 import { ImageUtils } from '@/core/utils/image_utils';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
-import { UserProfile } from '@/data/models/common/response/user_profile';
+import type { UserProfile } from '@/data/models/common/response/user_profile';
 import { MeController } from '@/app/me/controllers/me_controller';
 import type { AvatarSource } from '@/app/me/controllers/me_avatar_change';
 import type { EditFieldArguments, SelectOption } from '@/app/settings/edit_field/models/edit_field_arguments';
@@ -279,14 +279,13 @@ describe('a photo avatar', () => {
 
   it('crops, bounds to 400, uploads under the ring and sets the key as a photo avatar', async () => {
     const ring: string[] = [];
-    let c!: EditProfileController;
+    const c = await opened(cropped);
     vi.spyOn(CosUtils, 'uploadFile2Cos').mockImplementation(async (_file, cert, options) => {
       expect(cert).toBeTruthy();
       options?.onProgress?.(0.4);
       ring.push(`${c.isUploadingAvatar} ${c.avatarUploadProgress}`);
       return `avatar/${AVA_ID}/new.jpg`;
     });
-    c = await opened(cropped);
     await c.pickDone(PHOTO);
     await flushPromises();
 
