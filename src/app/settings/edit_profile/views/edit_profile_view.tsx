@@ -6,6 +6,7 @@ import { AppCircleAvatar } from '@/app/widgets/app_circle_avatar';
 import { BaseView, useController } from '@/core/base/base_view';
 import { r, rPx } from '@/core/layouts/design_units';
 import { LanguageService } from '@/core/services/language_service';
+import { AppColors } from '@/core/themes/app_colors';
 import { AppIcon } from '@/core/themes/app_icon';
 import { AppIcons } from '@/core/themes/app_icons';
 import { translate } from '@/core/translations/app_translation';
@@ -29,12 +30,21 @@ function UploadRing({ progress }: { progress: number }): ReactElement {
       aria-valuemax={100}
       aria-valuenow={Math.round(fraction * 100)}
     >
+      {/* A faint track, so that the ring is seen before the first bytes are sent. */}
       <circle
         cx={RING / 2}
         cy={RING / 2}
         r={radius}
         fill="none"
-        stroke="var(--color-primary)"
+        stroke={AppColors.primarySelection.cssVar}
+        strokeWidth={STROKE}
+      />
+      <circle
+        cx={RING / 2}
+        cy={RING / 2}
+        r={radius}
+        fill="none"
+        stroke={AppColors.primary.cssVar}
         strokeWidth={STROKE}
         strokeDasharray={length}
         strokeDashoffset={length * (1 - fraction)}
