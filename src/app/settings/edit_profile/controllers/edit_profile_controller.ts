@@ -4,7 +4,7 @@
  * Each change re-reads the profile and hands it to the session and the profile screen.
  */
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { MeController } from '@/app/me/controllers/me_controller';
+import type { MeController } from '@/app/me/controllers/me_controller';
 import type { AvatarSource } from '@/app/me/controllers/me_avatar_change';
 import {
   AVATAR_FAILED,
@@ -132,7 +132,9 @@ export class EditProfileController extends BaseController {
     runInAction(() => (this.profile = profile));
     let me: MeController | undefined;
     try {
-      me = locator.tryFind(MeController, own) ?? locator.find(MeController);
+      // Loaded already by the profile below; importing it lazily keeps its tree out of the route table.
+      const { MeController: key } = await import('@/app/me/controllers/me_controller');
+      me = locator.tryFind(key, own) ?? locator.find(key);
     } catch (error) {
       console.debug(`MeController not found, skipping refresh: ${String(error)}`);
     }
