@@ -35,7 +35,7 @@ export function settingsRoutes() {
     settingsPage('/payment_and_subscription', 'PaymentAndSubscription', true),
     settingsPage('/wallet', 'Wallet', true),
     settingsPage('/transactions', 'Transactions', true),
-    settingsPage('/edit_profile', 'EditProfile', true),
-    settingsPage('/avatar_picker', 'AvatarPicker', true),
+    lazyPage('/edit_profile', () => import('@/app/settings/edit_profile/screen'), guestOnly()),
+    lazyPage('/avatar_picker', () => import('@/app/settings/avatar_picker/screen'), guestOnly()),
   ];
 }

@@ -8,6 +8,7 @@ import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
 import { ApiUserProvider } from '@/data/apis/api_user_provider';
 import { UserStatus } from '@/data/models/enums/user_status';
 import { demoWorld } from '@/dev/node';
+import { seedAvatars } from '@/dev/seed/settings';
 import { AVA_ID, BANNED_ID, KOFI_ID, LENA_ID, MEI_ID, OMAR_ID, SALIM_ID } from '@/dev/seed/users';
 import type { YdBusinessException } from '@/core/exceptions/yd_business_exception';
 import { NO_SUCH_REGION } from './profile';
@@ -99,6 +100,14 @@ describe('profile', () => {
       officialAvatar: true,
     });
     expect((await ApiProfileProvider.to.getProfile(AVA_ID)).avatarUrl).toBe('https://m.example/b.png');
+    // The picker sends a catalogue avatar by its path alone.
+    await ApiProfileProvider.to.userProfileUpdate({
+      avatar: '/avatars/catalogue/owl.svg',
+      officialAvatar: true,
+    });
+    expect((await ApiProfileProvider.to.getProfile(AVA_ID)).avatarUrl).toBe(
+      seedAvatars().find((one) => one.id === 'owl')?.url,
+    );
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { UserInteraction } from '@/data/models/common/response/user_interaction'
 import { UserProfile } from '@/data/models/common/response/user_profile';
 import { UserRelationResponse } from '@/data/models/common/response/user_relation_response';
 import { UserStatus } from '@/data/models/enums/user_status';
+import { MEDIA_HOST } from '@/dev/seed/banners';
 import { seedCities, seedCountries } from '@/dev/seed/common';
 import { pageJson, requestedSlice } from '@/dev/seed/factories/page_factories';
 import { userInteraction, userProfile } from '@/dev/seed/factories/user_factories';
@@ -120,9 +121,13 @@ function edit(world: DemoWorld, change: (user: UserRecord, body: JsonObject) => 
   };
 }
 
-/** An uploaded avatar comes as its storage key, which names an object of the upload bucket. */
-function avatarAddress(given: string): string {
+/**
+ * An uploaded avatar comes as its storage key, which names an object of the upload bucket; a
+ * ready-made one as its path in the catalogue, whose pictures the media host serves.
+ */
+function avatarAddress(given: string, official: boolean): string {
   if (/^https?:\/\//.test(given)) return given;
+  if (official) return `${MEDIA_HOST}/${given.replace(/^\/+/, '')}`;
   return objectUrl(demoBucketOrigin(), given.replace(/^\/+/, ''));
 }
 
@@ -166,7 +171,8 @@ export const profileArea: DemoArea = {
           user.userName = body.userName;
         }
         if (typeof body.bio === 'string') user.bio = body.bio;
-        if (typeof body.avatar === 'string') user.avatarUrl = avatarAddress(body.avatar);
+        if (typeof body.avatar === 'string')
+          user.avatarUrl = avatarAddress(body.avatar, body.officialAvatar === true);
         return undefined;
       }),
     ),

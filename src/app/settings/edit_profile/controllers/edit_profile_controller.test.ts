@@ -1,0 +1,445 @@
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { flushPromises } from '@/core/base/fake_scheduler';
+import { PageState } from '@/core/base/page_state';
+import { locator } from '@/core/base/service_locator';
+import { GenderType } from '@/core/enum/gender_type';
+import { YdNetException } from '@/core/exceptions/yd_net_exception';
+import { StatusCode } from '@/core/net/status_code';
+import { AuthService } from '@/core/services/auth_service';
+import { CosUtils } from '@/core/utils/cos_utils';
+import { ImageUtils } from '@/core/utils/image_utils';
+import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
+import type { UserProfile } from '@/data/models/common/response/user_profile';
+import { MeController } from '@/app/me/controllers/me_controller';
+import type { AvatarSource } from '@/app/me/controllers/me_avatar_change';
+import type { EditFieldArguments, SelectOption } from '@/app/settings/edit_field/models/edit_field_arguments';
+import { demoWorld } from '@/dev/node';
+import { logIn, startClient } from '@/dev/handlers/session_kit';
+import { AVA_ID } from '@/dev/seed/users';
+import { installFileStore } from '@/platform/file_store';
+import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
+import { setUpHarness, type Harness, type StandInNavigator } from '@/test/harness';
+import { EditProfileController, locationText, type EditProfileDeps } from './edit_profile_controller';
+
+const FAILED = 'Failed to update avatar. Please try again';
+const PHOTO = 'temp/picked/photo.jpg';
+
+let h: Harness<undefined, StandInNavigator>;
+let stored: UserProfile[];
+let shownOnProfile: UserProfile[];
+let overlay: string[];
+
+const sent = (path: string) =>
+  demoWorld
+    .requests()
+    .filter((r) => r.path === path)
+    .map((r) => r.body);
+
+function signIn(profile: UserProfile, guest = false): void {
+  locator.put(AuthService, {
+    userProfile: profile,
+    userId: profile.userId,
+    checkGuest: () => guest,
+    refreshUserProfile: async (p: UserProfile) => void stored.push(p),
+  } as unknown as AuthService);
+}
+
+async function ownProfile(changes: Partial<UserProfile> = {}): Promise<UserProfile> {
+  return { ...(await ApiProfileProvider.to.getProfile(AVA_ID)), ...changes };
+}
+
+async function opened(deps: EditProfileDeps = {}): Promise<EditProfileController> {
+  const controller = new EditProfileController({
+    loading: { show: () => overlay.push('show'), hide: () => overlay.push('hide') },
+    ...deps,
+  });
+  await controller.onInit();
+  onTestFinished(() => controller.onClose());
+  return controller;
+}
+
+/** The arguments the edit-field screen on top was opened with. */
+async function editField(): Promise<EditFieldArguments> {
+  await flushPromises();
+  expect(h.nav.top()).toBe('/edit_field');
+  return h.nav.navigator.top!.arguments as unknown as EditFieldArguments;
+}
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  h = await setUpHarness({
+    navigator: {
+      routes: ['/me', '/edit_profile', '/edit_field', '/avatar_picker'],
+      stack: ['/me', '/edit_profile'],
+    },
+  });
+  await startClient();
+  await logIn(demoWorld.accounts[0]!);
+  stored = [];
+  shownOnProfile = [];
+  overlay = [];
+  signIn(await ownProfile());
+  locator.put(
+    MeController,
+    { updateUserProfile: (p: UserProfile) => void shownOnProfile.push(p) } as unknown as MeController,
+    { tag: AVA_ID },
+  );
+  onTestFinished(() => {
+    locator.delete(AuthService, undefined, true);
+    locator.delete(MeController, AVA_ID, true);
+  });
+});
+
+describe('name and bio', () => {
+  it.each([
+    [
+      'name',
+      (c: EditProfileController) => c.nickNameOnTap(),
+      'userName',
+      'Nickname submitted. It will be updated after approval.',
+    ],
+    [
+      'bio',
+      (c: EditProfileController) => c.bioOnTap(),
+      'bio',
+      'Bio submitted. It will be updated after approval.',
+    ],
+  ] as const)(
+    'a %s is sent trimmed, then shown here, on the profile and in the session',
+    async (_, open, key, toast) => {
+      const c = await opened();
+      open(c);
+      await (
+        await editField()
+      ).onSave!('  Mira on film  ');
+
+      expect(sent('/profile/userProfileUpdate')).toEqual([{ [key]: 'Mira on film' }]);
+      expect(h.toasts()).toEqual([toast]);
+      expect(c.profile?.[key]).toBe('Mira on film');
+      expect(shownOnProfile.map((p) => p[key])).toEqual(['Mira on film']);
+      expect(stored.map((p) => p[key])).toEqual(['Mira on film']);
+      expect(h.nav.stack()).toEqual(['/me', '/edit_profile']);
+    },
+  );
+
+  it.each(['', '   ', '\n\t'])(
+    'a blank name or bio (%j) sends nothing and leaves the editor open',
+    async (text) => {
+      const c = await opened();
+      c.nickNameOnTap();
+      await (
+        await editField()
+      ).onSave!(text);
+      await h.nav.answer();
+      c.bioOnTap();
+      await (
+        await editField()
+      ).onSave!(text);
+
+      expect(sent('/profile/userProfileUpdate')).toEqual([]);
+      expect(h.toasts()).toEqual([]);
+      expect(h.nav.top()).toBe('/edit_field');
+    },
+  );
+
+  it('opens the name single-line at 30 and the bio at 5 lines and 80, each with its current text', async () => {
+    const c = await opened();
+    c.nickNameOnTap();
+    expect(await editField()).toMatchObject({
+      title: 'Edit Name',
+      maxLength: 30,
+      maxLines: 1,
+      echoText: c.profile?.userName,
+    });
+    await h.nav.answer();
+    c.bioOnTap();
+    expect(await editField()).toMatchObject({ title: 'Edit Bio', maxLength: 80, maxLines: 5 });
+  });
+
+  it('a refused name is not caught, shows no success and leaves the editor open', async () => {
+    demoWorld.fail({ path: '/profile/userProfileUpdate' }, { code: 1002, message: 'Name taken' });
+    const c = await opened();
+    c.nickNameOnTap();
+    await expect((await editField()).onSave!('Mira')).rejects.toThrow();
+    expect(h.toasts()).toEqual([]);
+    expect(h.nav.top()).toBe('/edit_field');
+  });
+});
+
+describe('gender', () => {
+  const choices = async () =>
+    ((await editField()).selectOptions ?? []).map((o: SelectOption) => `${o.label}${o.selected ? ' ✓' : ''}`);
+
+  it.each([
+    [null, 'Do not disclose', ['Female', 'Male', 'Do not disclose ✓']],
+    [GenderType.unknown, 'Do not disclose', ['Female', 'Male', 'Do not disclose ✓']],
+    [GenderType.female, 'Female', ['Female ✓', 'Male', 'Do not disclose']],
+    [GenderType.male, 'Male', ['Female', 'Male ✓', 'Do not disclose']],
+  ])('%s reads "%s" and is offered marked', async (gender, text, offered) => {
+    signIn(await ownProfile({ genderType: gender }));
+    const c = await opened();
+    expect(c.genderText).toBe(text);
+    c.genderOnPressed();
+    expect(await choices()).toEqual(offered);
+  });
+
+  it.each([
+    ['female', 'Female'],
+    ['male', 'Male'],
+  ])('choosing %s sends "%s", reads it back and closes the editor', async (value, wire) => {
+    signIn(await ownProfile({ genderType: null }));
+    const c = await opened();
+    c.genderOnPressed();
+    await (
+      await editField()
+    ).onSave!(value);
+    expect(sent('/profile/userGenderUpdate')).toEqual([{ gender: wire }]);
+    expect(c.genderText).toBe(wire);
+    expect(h.nav.stack()).toEqual(['/me', '/edit_profile']);
+  });
+
+  it('choosing "Do not disclose" for a profile without gender only closes the editor', async () => {
+    signIn(await ownProfile({ genderType: null }));
+    const c = await opened();
+    c.genderOnPressed();
+    await (
+      await editField()
+    ).onSave!('unknown');
+    expect(sent('/profile/userGenderUpdate')).toEqual([]);
+    expect(h.nav.stack()).toEqual(['/me', '/edit_profile']);
+  });
+
+  it('"unknown" goes out as "Unknown"', async () => {
+    signIn(await ownProfile({ genderType: GenderType.female }));
+    const c = await opened();
+    c.genderOnPressed();
+    await (
+      await editField()
+    ).onSave!('unknown');
+    expect(sent('/profile/userGenderUpdate')).toEqual([{ gender: 'Unknown' }]);
+  });
+});
+
+describe('location', () => {
+  it.each([
+    ['United Kingdom', 'Manchester', false, 'United Kingdom, Manchester'],
+    ['المملكة المتحدة', 'مانشستر', true, 'مانشستر، المملكة المتحدة'],
+    ['Iceland', '', false, 'Iceland'],
+    ['Iceland', '', true, 'Iceland'],
+    ['', '', false, ''],
+  ])('%s and %s (right to left: %s) read "%s"', (country, city, rtl, text) => {
+    expect(locationText(country, city, rtl)).toBe(text);
+  });
+
+  it('sends the country and city, then reads them back', async () => {
+    const c = await opened();
+    c.countryOnPressed();
+    expect(await editField()).toMatchObject({ title: 'Location', type: 'location' });
+    await (
+      await editField()
+    ).onSaveLocation!(44, 4402);
+    expect(sent('/profile/userRegionUpdate')).toEqual([{ countryId: 44, cityId: 4402 }]);
+    expect(c.location).toBe('United Kingdom, Manchester');
+    expect(h.nav.stack()).toEqual(['/me', '/edit_profile']);
+  });
+
+  it('a country without cities goes with the city 0 it is given', async () => {
+    const c = await opened();
+    c.countryOnPressed();
+    await (
+      await editField()
+    ).onSaveLocation!(354, 0);
+    expect(sent('/profile/userRegionUpdate')).toEqual([{ countryId: 354, cityId: 0 }]);
+    expect(c.location).toBe('Iceland');
+  });
+
+  it('an absent city sends nothing and closes the editor', async () => {
+    const c = await opened();
+    c.countryOnPressed();
+    await (
+      await editField()
+    ).onSaveLocation!(44, undefined);
+    expect(sent('/profile/userRegionUpdate')).toEqual([]);
+    expect(h.nav.stack()).toEqual(['/me', '/edit_profile']);
+  });
+});
+
+describe('a photo avatar', () => {
+  let files: MemoryFileStore;
+
+  beforeEach(async () => {
+    files = new MemoryFileStore();
+    onTestFinished(installFileStore(files));
+    await files.writeBytes(PHOTO, new Uint8Array([1, 2, 3]));
+    vi.spyOn(ImageUtils, 'getImageSize').mockResolvedValue({ width: 900, height: 600 });
+    vi.spyOn(ImageUtils, 'compressFile').mockResolvedValue('cache/compress_1.jpg');
+  });
+
+  const cropped = { crop: async () => new Uint8Array([9, 9]) };
+
+  it('crops, bounds to 400, uploads under the ring and sets the key as a photo avatar', async () => {
+    const ring: string[] = [];
+    const c = await opened(cropped);
+    vi.spyOn(CosUtils, 'uploadFile2Cos').mockImplementation(async (_file, cert, options) => {
+      expect(cert).toBeTruthy();
+      options?.onProgress?.(0.4);
+      ring.push(`${c.isUploadingAvatar} ${c.avatarUploadProgress}`);
+      return `avatar/${AVA_ID}/new.jpg`;
+    });
+    await c.pickDone(PHOTO);
+    await flushPromises();
+
+    expect(ImageUtils.compressFile).toHaveBeenCalledWith(
+      expect.stringMatching(/^temp\/cropped_avatar_\d+\/cropped_\d+\.png$/),
+      600,
+      900,
+      { maxWidth: 400, maxHeight: 400 },
+    );
+    expect(await files.readBytes(vi.mocked(ImageUtils.compressFile).mock.calls[0]![0])).toEqual(
+      new Uint8Array([9, 9]),
+    );
+    expect(sent('/common/upload/getCert').map((b) => JSON.stringify(b))).toEqual([
+      expect.stringContaining('Avatar'),
+    ]);
+    expect(ring).toEqual(['true 0.4']);
+    expect(sent('/profile/userProfileUpdate')).toEqual([
+      { avatar: `avatar/${AVA_ID}/new.jpg`, officialAvatar: false },
+    ]);
+    expect(c.profile?.avatarUrl).toContain(`avatar/${AVA_ID}/new.jpg`);
+    expect(shownOnProfile).toHaveLength(1);
+    expect(h.toasts()).toEqual(['Avatar updated.']);
+    expect(overlay).toEqual(['show', 'hide']);
+    expect(c.isUploadingAvatar).toBe(false);
+    expect(h.events().find((e) => e.name === 'user_avatar_update_success')?.params).toMatchObject({
+      user_id: AVA_ID,
+      avatar_id: '',
+      source: 'profile',
+    });
+  });
+
+  it.each([
+    ['the upload gives no key', async () => null],
+    [
+      'the upload fails',
+      async () => {
+        throw new Error('network down');
+      },
+    ],
+  ])('when %s: the failure toast, no update, the ring gone', async (_, upload) => {
+    vi.spyOn(CosUtils, 'uploadFile2Cos').mockImplementation(upload);
+    const c = await opened(cropped);
+    const before = c.profile?.avatarUrl;
+    await c.pickDone(PHOTO);
+
+    expect(sent('/profile/userProfileUpdate')).toEqual([]);
+    expect(h.toasts()).toEqual([FAILED]);
+    expect(overlay).toEqual(['show', 'hide']);
+    expect(c.isUploadingAvatar).toBe(false);
+    expect(c.profile?.avatarUrl).toBe(before);
+  });
+
+  it('a refused update reports its code', async () => {
+    vi.spyOn(CosUtils, 'uploadFile2Cos').mockResolvedValue('avatar/x.jpg');
+    vi.spyOn(ApiProfileProvider.prototype, 'userProfileUpdate').mockRejectedValue(
+      new YdNetException(StatusCode.internalError, 'down'),
+    );
+    const c = await opened(cropped);
+    await c.pickDone(PHOTO);
+    await flushPromises();
+    expect(h.toasts()).toEqual([FAILED]);
+    expect(h.events().find((e) => e.name === 'user_avatar_update_failed')?.params).toMatchObject({
+      error_code: '500',
+      source: 'profile',
+    });
+  });
+
+  it('a second photo picked while the first uploads is ignored', async () => {
+    let finish!: (key: string) => void;
+    vi.spyOn(CosUtils, 'uploadFile2Cos').mockImplementation(
+      () => new Promise((resolve) => (finish = resolve)),
+    );
+    const crop = vi.fn(cropped.crop);
+    const c = await opened({ crop });
+    const first = c.pickDone(PHOTO);
+    await flushPromises();
+    expect(c.isUploadingAvatar).toBe(true);
+    await c.pickDone(PHOTO);
+    finish('avatar/x.jpg');
+    await first;
+    await flushPromises();
+    expect(crop).toHaveBeenCalledTimes(1);
+    expect(sent('/profile/userProfileUpdate')).toEqual([{ avatar: 'avatar/x.jpg', officialAvatar: false }]);
+    expect(h.toasts()).toEqual(['Avatar updated.']);
+  });
+
+  it.each([
+    ['the cropper is left', async (c: EditProfileController) => c.pickDone(PHOTO)],
+    [
+      'the screen is closed before the cropper opens',
+      async (c: EditProfileController) => {
+        const picking = c.pickDone(PHOTO);
+        c.onClose();
+        await picking;
+      },
+    ],
+  ])('when %s nothing happens and the ring goes', async (_, act) => {
+    const upload = vi.spyOn(CosUtils, 'uploadFile2Cos');
+    const c = await opened({ crop: async () => null });
+    await act(c);
+    expect(upload).not.toHaveBeenCalled();
+    expect(overlay).toEqual([]);
+    expect(h.toasts()).toEqual([]);
+    expect(c.isUploadingAvatar).toBe(false);
+  });
+});
+
+describe('a ready-made avatar', () => {
+  const readyMade = { askSource: async (): Promise<AvatarSource> => 'readyMade' };
+
+  it.each([
+    [{ path: '/avatars/catalogue/owl.svg', avatar_id: 'owl' }, true, 'owl'],
+    [{ path: '/avatars/catalogue/owl.svg', avatar_id: '' }, false, ''],
+    [{ path: '/avatars/catalogue/owl.svg' }, false, ''],
+  ])('the picker choosing %j is set with officialAvatar %s', async (result, official, avatarId) => {
+    const c = await opened(readyMade);
+    const tapped = c.avatarOnTap();
+    await flushPromises();
+    expect(h.nav.top()).toBe('/avatar_picker');
+    expect(h.nav.navigator.top!.arguments).toEqual({ avatarUrl: c.profile?.avatarUrl });
+    await h.nav.answer(result);
+    await tapped;
+
+    expect(sent('/profile/userProfileUpdate')).toEqual([
+      { avatar: '/avatars/catalogue/owl.svg', officialAvatar: official },
+    ]);
+    expect(overlay).toEqual(['show', 'hide']);
+    expect(h.toasts()).toEqual(['Avatar updated.']);
+    expect(h.events().map((e) => e.name)).toEqual(['enter_avatar_picker', 'user_avatar_update_success']);
+    expect(h.events()[1]?.params).toMatchObject({ avatar_id: avatarId, source: 'profile' });
+  });
+
+  it('going back from the picker changes nothing', async () => {
+    const c = await opened(readyMade);
+    const tapped = c.avatarOnTap();
+    await flushPromises();
+    await h.nav.answer();
+    await tapped;
+    expect(sent('/profile/userProfileUpdate')).toEqual([]);
+    expect(overlay).toEqual([]);
+  });
+
+  it('a guest gets the guest sheet, not the source sheet', async () => {
+    signIn(await ownProfile(), true);
+    const askSource = vi.fn(readyMade.askSource);
+    const c = await opened({ askSource });
+    await c.avatarOnTap();
+    expect(askSource).not.toHaveBeenCalled();
+  });
+});
+
+it('opens on the content from the session profile, without a request', async () => {
+  const before = demoWorld.requests().length;
+  const c = await opened();
+  expect(c.pageState).toBe(PageState.success);
+  expect(demoWorld.requests().slice(before)).toEqual([]);
+});

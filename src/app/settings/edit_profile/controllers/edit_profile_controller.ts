@@ -1,0 +1,308 @@
+/**
+ * Editing the own public profile: name, gender, bio and location through the one-value editor,
+ * and the avatar, a ready-made one or an own photo cropped, shrunk and uploaded under a ring.
+ * Each change re-reads the profile and hands it to the session and the profile screen.
+ */
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import type { MeController } from '@/app/me/controllers/me_controller';
+import type { AvatarSource } from '@/app/me/controllers/me_avatar_change';
+import {
+  AVATAR_FAILED,
+  chooseReadyMadeAvatar,
+  cropAvatar,
+  pickAvatarPhoto,
+  setProfileAvatar,
+  uploadCroppedAvatar,
+} from '@/app/me/controllers/avatar_steps';
+import {
+  EditFieldType,
+  SelectOption,
+  type EditFieldArguments,
+} from '@/app/settings/edit_field/models/edit_field_arguments';
+import { AppLoading } from '@/app/widgets/app_loading';
+import { AppToast } from '@/app/widgets/app_toast';
+import { BaseController } from '@/core/base/base_controller';
+import { locator } from '@/core/base/service_locator';
+import { GenderType } from '@/core/enum/gender_type';
+import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
+import { AuthService } from '@/core/services/auth_service';
+import { LanguageService } from '@/core/services/language_service';
+import { translate } from '@/core/translations/app_translation';
+import { ydlogger } from '@/core/utils/log_util';
+import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
+import type { UserProfile } from '@/data/models/common/response/user_profile';
+import { assetPicker } from '@/platform/asset_picker';
+import { fileStore } from '@/platform/file_store';
+
+export interface EditProfileDeps {
+  /** The avatar source sheet; the row tapped (the sheet already closed), nothing when dismissed. */
+  askSource?: () => Promise<AvatarSource | undefined>;
+  /** The cropper in its avatar mode. */
+  crop?: (bytes: Uint8Array) => Promise<Uint8Array | null>;
+  /** The blocking "please wait" overlay. */
+  loading?: { show(): void; hide(): void };
+}
+
+/** The value the gender choice hands back; a profile without gender counts as "unknown". */
+export function genderOptionValue(gender: GenderType | null | undefined): string {
+  if (gender === GenderType.male) return 'male';
+  if (gender === GenderType.female) return 'female';
+  return 'unknown';
+}
+
+export function genderDisplayText(gender: GenderType | null | undefined): string {
+  if (gender === GenderType.male) return translate('Male');
+  if (gender === GenderType.female) return translate('Female');
+  return translate('Do not disclose');
+}
+
+const GENDER_BY_VALUE: Record<string, GenderType> = {
+  female: GenderType.female,
+  male: GenderType.male,
+  unknown: GenderType.unknown,
+};
+
+/** The location row: city first in a right-to-left language, joined by the Arabic comma. */
+export function locationText(country: string, city: string, rtl: boolean): string {
+  if (city === '') return country;
+  return rtl ? `${city}، ${country}` : `${country}, ${city}`;
+}
+
+const defaultLoading = { show: () => AppLoading.show(), hide: () => AppLoading.hide() };
+
+async function defaultAskSource(): Promise<AvatarSource | undefined> {
+  return (await import('../views/edit_profile_sheets')).askEditProfileAvatarSource();
+}
+
+export class EditProfileController extends BaseController {
+  profile: UserProfile | null;
+  genderText = '';
+  countryText = '';
+  cityText = '';
+  isUploadingAvatar = false;
+  avatarUploadProgress = 0;
+
+  constructor(private readonly deps: EditProfileDeps = {}) {
+    super();
+    this.profile = locator.tryFind(AuthService)?.userProfile ?? null;
+    makeObservable<EditProfileController, 'setUploading'>(this, {
+      profile: observable.ref,
+      genderText: observable,
+      countryText: observable,
+      cityText: observable,
+      isUploadingAvatar: observable,
+      avatarUploadProgress: observable,
+      location: computed,
+      updateGender: action,
+      updateLocation: action,
+      setUploading: action,
+    });
+  }
+
+  override get logName(): string {
+    return 'EditProfileController';
+  }
+
+  private get loading() {
+    return this.deps.loading ?? defaultLoading;
+  }
+
+  override async initData(): Promise<void> {
+    this.updateGender();
+    this.updateLocation();
+  }
+
+  updateGender(): void {
+    this.genderText = genderDisplayText(this.profile?.genderType);
+  }
+
+  updateLocation(): void {
+    this.countryText = this.profile?.country?.countryName ?? '';
+    this.cityText = this.profile?.city?.cityName ?? '';
+  }
+
+  /** The location row's text; empty when the profile has no country. */
+  get location(): string {
+    return locationText(this.countryText, this.cityText, LanguageService.isRTL);
+  }
+
+  async refreshUserProfile(): Promise<void> {
+    const own = locator.tryFind(AuthService)?.userId ?? '';
+    const profile = await ApiProfileProvider.to.getProfile(this.profile?.userId ?? own);
+    runInAction(() => (this.profile = profile));
+    let me: MeController | undefined;
+    try {
+      // Loaded already by the profile below; importing it lazily keeps its tree out of the route table.
+      const { MeController: key } = await import('@/app/me/controllers/me_controller');
+      me = locator.tryFind(key, own) ?? locator.find(key);
+    } catch (error) {
+      console.debug(`MeController not found, skipping refresh: ${String(error)}`);
+    }
+    me?.updateUserProfile(profile);
+    void locator
+      .tryFind(AuthService)
+      ?.refreshUserProfile(profile)
+      .catch((error: unknown) => ydlogger.w(`profile not stored: ${String(error)}`));
+    this.updateGender();
+    this.updateLocation();
+  }
+
+  nickNameOnTap(): void {
+    this.openEditField({
+      title: translate('Edit Name'),
+      maxLength: 30,
+      maxLines: 1,
+      echoText: this.profile?.userName ?? '',
+      onSave: (text) => this.saveNickName(text),
+    });
+  }
+
+  bioOnTap(): void {
+    const bio = this.profile?.bio;
+    this.openEditField({
+      title: translate('Edit Bio'),
+      maxLength: 80,
+      maxLines: 5,
+      ...(bio == null ? {} : { echoText: bio }),
+      onSave: (text) => this.saveBio(text),
+    });
+  }
+
+  genderOnPressed(): void {
+    const current = genderOptionValue(this.profile?.genderType);
+    const option = (label: string, value: string) => new SelectOption(label, value, value === current);
+    this.openEditField({
+      title: translate('Gender'),
+      type: EditFieldType.select,
+      selectOptions: [
+        option(translate('Female'), 'female'),
+        option(translate('Male'), 'male'),
+        option(translate('Do not disclose'), 'unknown'),
+      ],
+      onSave: (value) => this.saveGender(value),
+    });
+  }
+
+  countryOnPressed(): void {
+    this.openEditField({
+      title: translate('Location'),
+      type: EditFieldType.location,
+      onSaveLocation: (countryId, cityId) => this.saveLocation(countryId, cityId),
+    });
+  }
+
+  // Failures are left to the global handling, which shows their message; the editor stays open.
+  async saveNickName(text: string): Promise<void> {
+    const userName = text.trim();
+    if (userName === '') return;
+    await ApiProfileProvider.to.userProfileUpdate({ userName });
+    AppToast.show(translate('Nickname submitted. It will be updated after approval.'));
+    await this.refreshUserProfile();
+    closeEditField();
+  }
+
+  async saveBio(text: string): Promise<void> {
+    const bio = text.trim();
+    if (bio === '') return;
+    await ApiProfileProvider.to.userProfileUpdate({ bio });
+    AppToast.show(translate('Bio submitted. It will be updated after approval.'));
+    await this.refreshUserProfile();
+    closeEditField();
+  }
+
+  async saveGender(value: string): Promise<void> {
+    const gender = GENDER_BY_VALUE[value];
+    if (value !== genderOptionValue(this.profile?.genderType) && gender !== undefined) {
+      await ApiProfileProvider.to.userGenderUpdate(gender);
+      await this.refreshUserProfile();
+    }
+    closeEditField();
+  }
+
+  async saveLocation(countryId: number | undefined, cityId: number | undefined): Promise<void> {
+    if (countryId !== undefined && cityId !== undefined) {
+      await ApiProfileProvider.to.userRegionUpdate(cityId, countryId);
+      await this.refreshUserProfile();
+    }
+    closeEditField();
+  }
+
+  async avatarOnTap(): Promise<void> {
+    if (locator.tryFind(AuthService)?.checkGuest() === true) return;
+    assetPicker().useSystemPhotoPicker();
+    const source = await (this.deps.askSource ?? defaultAskSource)();
+    if (source === 'album' || source === 'camera') {
+      await pickAvatarPhoto(source, (path) => this.pickDone(path));
+    } else if (source === 'readyMade') {
+      await this.changeReadyMadeAvatar();
+    }
+  }
+
+  private async changeReadyMadeAvatar(): Promise<void> {
+    const picked = await chooseReadyMadeAvatar(this.profile?.avatarUrl ?? '', 'profile');
+    if (picked === null) return;
+    this.loading.show();
+    try {
+      await this.updateUserAvatar(picked.path, picked.avatarId);
+    } finally {
+      this.loading.hide();
+    }
+  }
+
+  /** An own photo, by its path in the file store; ignored while another one is on its way. */
+  async pickDone(path: string): Promise<void> {
+    if (this.isUploadingAvatar) return;
+    this.setUploading(true);
+    let overlayShown = false;
+    try {
+      const bytes = await fileStore().readBytes(path);
+      if (this.isClosed) return;
+      const cropped = await (this.deps.crop ?? cropAvatar)(bytes);
+      if (!cropped || cropped.length === 0) return;
+      this.loading.show();
+      overlayShown = true;
+      const key = await uploadCroppedAvatar(cropped, (fraction) =>
+        runInAction(() => (this.avatarUploadProgress = fraction)),
+      );
+      if (!key) {
+        AppToast.show(translate(AVATAR_FAILED));
+        return;
+      }
+      // Reports its own outcome; the ring goes as soon as the upload is done.
+      void this.updateUserAvatar(key);
+    } catch (error) {
+      ydlogger.w(`avatar change failed: ${String(error)}`);
+      AppToast.show(translate(AVATAR_FAILED));
+    } finally {
+      // Hidden only when shown: the overlay's hide closes whatever dialog is on top.
+      if (overlayShown) this.loading.hide();
+      this.setUploading(false);
+    }
+  }
+
+  /** Never fails: a failure ends in the failure toast and event. */
+  async updateUserAvatar(path: string, avatarId = ''): Promise<void> {
+    await setProfileAvatar(path, avatarId, 'profile', async () => {
+      await this.refreshUserProfile();
+      this.setUploading(false);
+    });
+  }
+
+  private setUploading(uploading: boolean): void {
+    this.isUploadingAvatar = uploading;
+    if (uploading) this.avatarUploadProgress = 0;
+  }
+
+  // Not awaited: the editor yields nothing; its callbacks carry the value.
+  private openEditField(args: EditFieldArguments): void {
+    if (hasAppNavigator()) void appNavigator().toNamed('/edit_field', { arguments: args });
+  }
+}
+
+/** The editor is closed by its caller once a value is taken; it may no longer be on top. */
+function closeEditField(): void {
+  if (!hasAppNavigator()) return;
+  const navigator = appNavigator();
+  if (navigator.top?.name === '/edit_field') navigator.back();
+  else navigator.removeRoute('/edit_field');
+}
