@@ -9,6 +9,11 @@ function settingsPage<N extends RouteName>(name: N, stem: string, guestGuard = f
   return placeholderPage({ name, view: `${stem}View`, binding: `${stem}Binding`, guestGuard });
 }
 
+/** A plain page: its screen registers nothing when pushed. */
+function withoutBindings<N extends RouteName>(page: NamedPage<N>): NamedPage<N> {
+  return { ...page, bindings: [] };
+}
+
 /** The options of a screen that guests are refused. */
 function guestOnly() {
   return { middlewares: [new GuestAuthMiddleware()] };
@@ -18,7 +23,7 @@ export function settingsRoutes() {
   return [
     settingsPage('/edit_field', 'EditField', true),
     lazyPage('/settings', () => import('@/app/settings/settings/screen')),
-    placeholderPage({ name: '/privacy', view: 'PrivacyView' }),
+    withoutBindings(lazyPage('/privacy', () => import('@/app/settings/privacy/screen'))),
     settingsPage('/language_setting', 'LanguageSetting'),
     lazyPage('/account_setting', () => import('@/app/settings/account_setting/screen'), guestOnly()),
     lazyPage('/browsing_history', () => import('@/app/settings/browsing_history/screen')),
@@ -30,15 +35,19 @@ export function settingsRoutes() {
       guestOnly(),
     ),
     lazyPage('/block_list', () => import('@/app/settings/block_list/screen'), guestOnly()),
-    settingsPage('/question_details', 'QuestionDetails'),
-    settingsPage('/feedback', 'Feedback'),
+    lazyPage('/question_details', () => import('@/app/settings/question_details/screen')),
+    lazyPage('/feedback', () => import('@/app/settings/feedback/screen')),
     lazyPage('/switch_account', () => import('@/app/settings/switch_account/screen')),
     lazyPage('/setting_devices', () => import('@/app/settings/setting_devices/screen'), guestOnly()),
-    settingsPage('/help_and_feedback', 'HelpAndFeedback'),
-    settingsPage('/report_a_problem', 'ReportAProblem'),
-    settingsPage('/payment_and_subscription', 'PaymentAndSubscription', true),
-    settingsPage('/wallet', 'Wallet', true),
-    settingsPage('/transactions', 'Transactions', true),
+    lazyPage('/help_and_feedback', () => import('@/app/settings/help_and_feedback/screen')),
+    lazyPage('/report_a_problem', () => import('@/app/settings/report_a_problem/screen')),
+    lazyPage(
+      '/payment_and_subscription',
+      () => import('@/app/settings/payment_and_subscription/screen'),
+      guestOnly(),
+    ),
+    lazyPage('/wallet', () => import('@/app/settings/wallet/screen'), guestOnly()),
+    lazyPage('/transactions', () => import('@/app/settings/transactions/screen'), guestOnly()),
     settingsPage('/edit_profile', 'EditProfile', true),
     settingsPage('/avatar_picker', 'AvatarPicker', true),
   ];
