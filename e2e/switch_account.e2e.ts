@@ -23,7 +23,7 @@ afterEach(async () => {
 /** Ava signed in, then Omar added on the switch-account screen. */
 async function twoAccounts(): Promise<void> {
   ({ context, page } = await openSignedInPhone());
-  await openSwitchAccount(page);
+  await openSwitchAccount(page, 'Ava Lindqvist');
   expect(await accountRows(page)).toEqual([
     expect.stringMatching(/^Ava Lindqvist \d+ Followers \(current\)$/),
   ]);
@@ -33,26 +33,26 @@ async function twoAccounts(): Promise<void> {
 describe('switch account', () => {
   it('switches to the other stored account and back, each time on a fresh shell', async () => {
     await twoAccounts();
-    await openOwnProfile(page, 'Omar Haddad');
-    await openSwitchAccount(page);
+    await openSwitchAccount(page, 'Omar Haddad');
     expect(await accountRows(page)).toEqual([
       expect.stringMatching(/^Ava Lindqvist \d+ Followers$/),
       expect.stringMatching(/^Omar Haddad \d+ Followers \(current\)$/),
     ]);
     const omarToken = (await storedSession(page)).secure.user_token;
 
-    await world(page).reset();
+    const before = (await world(page).requests()).length;
     await switchTo(page, 'Ava Lindqvist');
     // The old stack is gone at once; the shell comes after the pause.
     await stackIs(page, ['/empty']);
     await stackIs(page, ['/root_container']);
     await shell(page).waitFor();
-    await openOwnProfile(page, 'Ava Lindqvist');
-    const profileAsked = await world(page).requestsTo('/profile/getProfile');
+    const profileAsked = (await world(page).requests())
+      .slice(before)
+      .filter((r) => r.path === '/profile/getProfile');
     expect(profileAsked[0]?.headers.token).not.toBe(omarToken);
     expect((await storedSession(page)).secure.user_token).toBe(profileAsked[0]?.headers.token);
 
-    await openSwitchAccount(page);
+    await openSwitchAccount(page, 'Ava Lindqvist');
     expect(await accountRows(page)).toEqual([
       expect.stringMatching(/^Ava Lindqvist \d+ Followers \(current\)$/),
       expect.stringMatching(/^Omar Haddad \d+ Followers$/),
@@ -65,7 +65,7 @@ describe('switch account', () => {
 
   it('a stored session the server refuses lands on the log-in start with its message', async () => {
     await twoAccounts();
-    await openSwitchAccount(page);
+    await openSwitchAccount(page, 'Omar Haddad');
     await world(page).fail(
       { path: '/profile/getProfile' },
       { code: 401, message: 'Your session has expired. Please log in again.', times: 1 },

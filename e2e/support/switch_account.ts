@@ -3,7 +3,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { logInByEmail, type DemoAccountKey } from './home';
 import { stackIs, topPage, transitionsDone } from './navigation';
-import { openSettingsFromProfile, row } from './settings';
+import { openOwnProfile } from './profile';
+import { row, settingsPage } from './settings';
 
 export const switchAccountPage = (page: Page): Locator =>
   topPage(page).and(page.locator('[data-route="/switch_account"]'));
@@ -20,9 +21,16 @@ export async function accountRows(page: Page): Promise<string[]> {
     );
 }
 
-/** The settings home from the profile, then its "Switch Account" row, until the rows are in. */
-export async function openSwitchAccount(page: Page): Promise<Locator> {
-  const settings = await openSettingsFromProfile(page);
+/**
+ * `name`'s own profile, its settings action, then the settings home's "Switch Account" row, until
+ * the rows are in.
+ */
+export async function openSwitchAccount(page: Page, name: string): Promise<Locator> {
+  const me = await openOwnProfile(page, name);
+  await me.getByRole('button', { name: 'Settings' }).tap();
+  const settings = settingsPage(page);
+  await settings.waitFor();
+  await transitionsDone(page);
   await row(settings, 'Switch Account').tap();
   const screen = switchAccountPage(page);
   await screen.locator('[data-account]').first().waitFor();
