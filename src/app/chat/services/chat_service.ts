@@ -5,6 +5,7 @@
  */
 import { action, makeObservable, observable } from 'mobx';
 import { AppLoading } from '@/app/widgets/app_loading';
+import { scheduler } from '@/core/base/scheduler';
 import { GenderType } from '@/core/enum/gender_type';
 import { AuthService } from '@/core/services/auth_service';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
@@ -31,6 +32,9 @@ export const ChatLoginState = {
 } as const;
 export type ChatLoginState = (typeof ChatLoginState)[keyof typeof ChatLoginState];
 
+/** How long the chat's notification setting takes to read, as the messaging SDK's read does. */
+export const CHAT_NOTIFICATION_READ_MS = 2000;
+
 export class ChatService {
   loginState: ChatLoginState = ChatLoginState.loggedOut;
   /** The unread messages of all conversations; 0 while logged out. */
@@ -54,6 +58,12 @@ export class ChatService {
 
   async init(): Promise<this> {
     return this;
+  }
+
+  /** The chat's own notification switch; the messaging SDK that keeps it is not wired in, so on. */
+  async getChatNotificationSetting(): Promise<boolean> {
+    await scheduler().delay(CHAT_NOTIFICATION_READ_MS);
+    return true;
   }
 
   /** Follows the profile: false without one or for a male profile. */

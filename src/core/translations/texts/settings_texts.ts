@@ -81,6 +81,7 @@ export const SETTINGS_TEXTS = [
     'يجب أن تتكون كلمة المرور من 8 إلى 28 حرفًا وأن تحتوي على حرف واحد ورقم واحد على الأقل.',
     'Şifre 8–28 karakter olmalı ve en az bir harf ile bir rakam içermelidir.',
   ],
+  ['Payment and Subscription', 'الدفع والاشتراك', 'Ödeme ve Abonelik'],
   [
     'Please leave your contact information, and it is more likely to solve the problem.',
     'اتركي معلومات التواصل الخاصة بكِ من فضلكِ، فذلك يزيد من فرص حل المشكلة.',
@@ -104,6 +105,7 @@ export const SETTINGS_TEXTS = [
   ['Receive push notifications', 'تلقي الإشعارات الفورية', 'Anlık bildirim al'],
   ['Remove this Device?', 'هل تريدين إزالة هذا الجهاز؟', 'Bu Cihaz Kaldırılsın mı?'],
   ['Removed successfully', 'تمت الإزالة بنجاح', 'Başarıyla kaldırıldı'],
+  ['Renew', 'تجديد', 'Yenile'],
   ['Report a problem', 'الإبلاغ عن مشكلة', 'Sorun bildir'],
   ['Set', 'تم التعيين', 'Ayarlandı'],
   ['Set new password', 'تعيين كلمة مرور جديدة', 'Yeni şifre belirle'],
@@ -125,6 +127,11 @@ export const SETTINGS_TEXTS = [
     'Bu işlem geri alınamaz. Hesabınızın tamamı kalıcı olarak silinecek. Tüm içeriğiniz silinecek. Devam eden aboneliğiniz ve ücretli içerikler için geri ödeme yapılmayacak.',
   ],
   ['Transactions', 'المعاملات', 'İşlemler'],
+  [
+    'Try 3 days for free, cancel anytime.\n Renews at just $7.99/mo.',
+    'جرّبي 3 أيام مجانًا، وألغي في أي وقت.\n يتجدد بسعر 7.99 دولار فقط شهريًا.',
+    '3 gün ücretsiz deneyin, istediğiniz zaman iptal edin.\n Aylık yalnızca 7,99 $ ile yenilenir.',
+  ],
   ['Try for free', 'جرّبي مجانًا', 'Ücretsiz dene'],
   ['Unbound', 'غير مرتبط', 'Bağlı değil'],
   ['Unset', 'غير معيّن', 'Ayarlanmadı'],

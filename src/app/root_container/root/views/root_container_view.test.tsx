@@ -110,3 +110,12 @@ it('goes blank when the session ends while shown', async () => {
   expect(host.querySelector('nav')).toBeNull();
   expect(host.querySelector('[data-page]')).toBeNull();
 });
+
+it('goes blank, without failing, when another account signs in while it is kept below', async () => {
+  const host = await shown();
+  act(() => {
+    auth.userProfile = userProfile({ userId: '43', status: UserStatus.normal });
+  });
+  expect(host.querySelector('nav')).toBeNull();
+  expect(host.querySelector('[data-page]')).toBeNull();
+});

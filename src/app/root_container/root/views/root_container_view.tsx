@@ -3,7 +3,7 @@
  * and the back handler that turns the system back into "press again to exit".
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityListView } from '@/app/root_container/activity_list/views/activity_list_view';
 import { MeView } from '@/app/me/views/me_view';
 import { HomeView } from '@/app/root_container/home/views/home_view';
@@ -34,8 +34,12 @@ export function RootContainerView(): ReactElement {
 
 const RootShell = observer(function RootShell({ controller }: { controller: RootContainerController }) {
   const auth = AuthService.instance;
+  // The pages' controllers were registered for the user signed in when the shell opened. A shell
+  // kept below a log-in to another account outlives them, until the new shell replaces it.
+  const [openedFor] = useState(() => auth.userId);
+  const otherUser = openedFor !== '' && auth.userId !== openedFor;
   // Signed out while shown (or not signed in yet): nothing at all.
-  if (!auth.isLoggedIn || auth.userId === '') return <div className={styles.nothing} />;
+  if (!auth.isLoggedIn || auth.userId === '' || otherUser) return <div className={styles.nothing} />;
   return (
     <div className={styles.shell}>
       <RootPageView controller={controller} userId={auth.userId} />
