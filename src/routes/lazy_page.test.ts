@@ -5,7 +5,7 @@ import { ServiceLocator } from '@/core/base/service_locator';
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import type { AppPage } from '@/core/navigation/app_page';
 import type { Screen } from '@/core/navigation/app_page';
-import { lazyPage, RouteLoadError, type ScreenModule } from './lazy_page';
+import { fromScreenTable, lazyPage, RouteLoadError, type ScreenModule, type ScreenTable } from './lazy_page';
 
 class AppealController {
   constructor(readonly userId: string | undefined) {}
@@ -118,5 +118,30 @@ describe('a route whose screen is fetched on demand', () => {
     await flushPromises();
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(navigator.stack).toEqual(['/splash', '/account_appeal']);
+  });
+});
+
+describe('a screen found through a table fetched on demand', () => {
+  it('loads its own entry of the table, and a failed table fetch is tried again at the next push', async () => {
+    const locator = new ServiceLocator();
+    const { screen } = gatedRoute(locator);
+    const other = vi.fn(() => Promise.reject(new Error('not this one')));
+    const table = vi
+      .fn<() => Promise<ScreenTable>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ '/account_appeal': () => Promise.resolve(screen), '/settings': other });
+    const home: AppPage = { name: '/splash', page: () => createElement('div', null, 'home') };
+    const page = lazyPage('/account_appeal', fromScreenTable(table, '/account_appeal'));
+    const navigator = new AppNavigator([home, page], locator);
+    void navigator.offAllNamed('/splash');
+    await flushPromises();
+
+    await expect(navigator.toNamed('/account_appeal')).rejects.toBeInstanceOf(RouteLoadError);
+    expect(navigator.stack).toEqual(['/splash']);
+    void navigator.toNamed('/account_appeal', { arguments: { userId: 'u2' } });
+    await flushPromises();
+    expect(navigator.stack).toEqual(['/splash', '/account_appeal']);
+    expect(locator.find(AppealController).userId).toBe('u2');
+    expect(other).not.toHaveBeenCalled();
   });
 });

@@ -21,6 +21,24 @@ export interface PageOptions {
   readonly middlewares?: readonly RouteMiddleware[];
 }
 
+/** Screens fetched on demand, by route; each entry is checked against its route's name. */
+export type ScreenTable = { readonly [N in RouteName]?: () => Promise<ScreenModule<N>> };
+
+/**
+ * A screen found through a table that is itself fetched on demand: the first chunk then carries one
+ * fetch for the whole table rather than a file name and a preload list for every screen.
+ */
+export function fromScreenTable<T extends ScreenTable, N extends keyof T & RouteName>(
+  table: () => Promise<T>,
+  name: N,
+): () => Promise<ScreenModule<N>> {
+  return async () => {
+    // The table's type ties each entry to its name; indexing by a generic name loses that.
+    const load = (await table())[name] as () => Promise<unknown>;
+    return (await load()) as ScreenModule<N>;
+  };
+}
+
 export class RouteLoadError extends Error {
   constructor(
     readonly route: string,
