@@ -1,4 +1,5 @@
 /** The anonymous area; who may enter is checked where it is entered, not by a route guard. */
+import { lazyPage } from './lazy_page';
 import { placeholderPage } from './placeholder_page';
 
 export function secretRoutes() {
@@ -6,6 +7,6 @@ export function secretRoutes() {
     placeholderPage({ name: '/secret', view: 'SecretView', binding: 'SecretBinding' }),
     placeholderPage({ name: '/secret_me', view: 'SecretMeView', binding: 'SecretMeBinding' }),
     placeholderPage({ name: '/secret_detail', view: 'SecretDetailView', binding: 'SecretDetailBinding' }),
-    placeholderPage({ name: '/secret_publish', view: 'SecretPublishView', binding: 'SecretPublishBinding' }),
+    lazyPage('/secret_publish', () => import('@/app/secret/publish/screen')),
   ];
 }
