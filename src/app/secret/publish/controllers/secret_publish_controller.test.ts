@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // jsdom gives XMLHttpRequest, which the storage layer uploads with; MSW answers it from the demo world.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { SecretAccessService } from '@/app/secret/services/secret_access_service';
 import { AppLoading } from '@/app/widgets/app_loading';
 import { ImageEntity, ImageEntityType } from '@/app/widgets/image_entity';
@@ -27,7 +27,7 @@ let toasts: string[];
 let events: () => RecordedEvent[];
 let loading: number;
 let overlays: number;
-let gate: ReturnType<typeof vi.spyOn>;
+let gate: MockInstance<typeof SecretAccessService.ensureVerifiedForRestrictedAction>;
 
 // What the world received since the test last looked; the session's own log-in is left out.
 let seen = 0;
