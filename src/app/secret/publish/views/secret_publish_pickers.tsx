@@ -69,7 +69,7 @@ function showImageSourceSheet(controller: SecretPublishController, remaining: nu
   ));
 }
 
-async function pickFromCamera(controller: SecretPublishController): Promise<void> {
+export async function pickFromCamera(controller: SecretPublishController): Promise<void> {
   AppLoading.show();
   try {
     const photo = await assetPicker().takePhoto();
@@ -79,7 +79,7 @@ async function pickFromCamera(controller: SecretPublishController): Promise<void
   }
 }
 
-async function pickFromGallery(controller: SecretPublishController, remaining: number): Promise<void> {
+export async function pickFromGallery(controller: SecretPublishController, remaining: number): Promise<void> {
   AppLoading.show();
   try {
     const picked =
