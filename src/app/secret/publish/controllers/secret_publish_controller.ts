@@ -3,7 +3,7 @@
  * them, uploads the pictures and sends the post. The route closes with true once it is published.
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { graphemeCount, clampGraphemes } from '@/app/add_post/poll/vote_rules';
+
 import { SecretAccessService } from '@/app/secret/services/secret_access_service';
 import { AppLoading } from '@/app/widgets/app_loading';
 import { AppToast } from '@/app/widgets/app_toast';
@@ -21,6 +21,7 @@ import { TrackingService } from '@/core/services/tracking_service';
 import { translate, translateWithParams } from '@/core/translations/app_translation';
 import { CosUtils } from '@/core/utils/cos_utils';
 import { ImageUtils } from '@/core/utils/image_utils';
+import { clampGraphemes, graphemeCount } from '@/core/utils/graphemes';
 import { ydlogger } from '@/core/utils/log_util';
 import { ApiCommonProvider } from '@/data/apis/api_common_provider';
 import { ApiSecretProvider } from '@/data/apis/api_secret_provider';

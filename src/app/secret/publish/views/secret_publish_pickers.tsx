@@ -2,9 +2,10 @@
 import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
 import { AppLoading } from '@/app/widgets/app_loading';
 import { AppToast } from '@/app/widgets/app_toast';
-import { reportFailure } from '@/app/widgets/custom_image_picker_controller';
 import { ImageEntity, ImageEntityType } from '@/app/widgets/image_entity';
 import { ImagePickerButton } from '@/app/widgets/image_picker_button';
+import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
+import { stackOf } from '@/core/exceptions/stack_of';
 import { AppColors } from '@/core/themes/app_colors';
 import { AppIcons } from '@/core/themes/app_icons';
 import { translate } from '@/core/translations/app_translation';
@@ -19,6 +20,11 @@ const PHOTOS_MESSAGE = 'Yondra needs photos permission to choose photos. Apply p
 const CAMERA_MESSAGE = 'Yondra needs camera permission to take photos. Apply permission?';
 // The album is opened without a limit; what does not fit is dropped here, with a toast.
 const NO_LIMIT = Number.MAX_SAFE_INTEGER;
+
+/** A failed pick goes to the app's failure handling; the grid keeps what it has. */
+function reportFailure(error: unknown): void {
+  void ExceptionProcessor.process(error, stackOf(error)).catch(() => undefined);
+}
 
 /** The add tile's tap; failures go to the app's failure handling. */
 export function pickSecretImages(controller: SecretPublishController): void {

@@ -1,5 +1,4 @@
 /** The anonymous composer: the author row, the text, the pictures, the poll and the visibility. */
-import checkSvg from '@material-symbols/svg-400/outlined/check.svg?raw';
 import personSvg from '@material-symbols/svg-400/outlined/person.svg?raw';
 import publicSvg from '@material-symbols/svg-400/outlined/public.svg?raw';
 import { observer } from 'mobx-react-lite';
@@ -200,7 +199,12 @@ function showVisibilitySheet(controller: SecretPublishController): void {
               <MaterialIcon svg={row.svg} size={sp(22)} />
               <span className={styles.sheetText}>{translate(row.text)}</span>
               {controller.visibility === row.value ? (
-                <MaterialIcon svg={checkSvg} size={sp(22)} color={AppColors.primary.cssVar} />
+                <AppIcon
+                  icon={AppIcons.checkOutline}
+                  size={sp(22)}
+                  color={AppColors.primary.cssVar}
+                  label=""
+                />
               ) : null}
             </button>
           ))}

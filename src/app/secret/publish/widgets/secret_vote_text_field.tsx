@@ -1,12 +1,13 @@
 /** One line of the anonymous poll: the question or an option, counted in user-perceived characters. */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { clampGraphemes, graphemeCount } from '@/app/add_post/poll/vote_rules';
+
 import { h, r, sp, w } from '@/core/layouts/design_units';
 import { AppColors } from '@/core/themes/app_colors';
 import { AppIcon } from '@/core/themes/app_icon';
 import { AppIcons } from '@/core/themes/app_icons';
 import { translate } from '@/core/translations/app_translation';
+import { clampGraphemes, graphemeCount } from '@/core/utils/graphemes';
 import { TextDirectionUtils } from '@/core/utils/text_direction';
 import type { TextEditingController } from '@/data/models/common/request/create_vote_request';
 import styles from './secret_vote_text_field.module.css';
