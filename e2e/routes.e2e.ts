@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { APP_ROUTE_ORDER as ROUTES } from '../src/routes/app_route_order';
 import { closeBrowser, openLanded, openPhone } from './support/app';
-import { popRoute, pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
+import { popRoute, pushRoute, routeStack, stackIs, topPage, transitionsDone } from './support/navigation';
 
 afterAll(closeBrowser);
 
@@ -37,6 +37,9 @@ const REQUIRED_ARGS: Record<string, Record<string, string>> = {
 
 const GUEST_PROFILE = JSON.stringify(JSON.stringify({ userId: '900', nickname: 'Guest', status: 'Guest' }));
 
+// Screens that check on opening who may use them, and close at once for a visitor without a session.
+const CLOSE_WITHOUT_SESSION = new Set(['/secret_publish']);
+
 // With no session and no last log-in method the splash hands over to the sign-up start.
 const LANDING = '/signup-start';
 
@@ -52,6 +55,10 @@ describe('routes', () => {
       // The page below, and the splash, which would replace the whole stack once it is done.
       if (name === LANDING || name === '/splash') continue;
       await pushRoute(page, name, REQUIRED_ARGS[name]);
+      if (CLOSE_WITHOUT_SESSION.has(name)) {
+        await stackIs(page, [LANDING]);
+        continue;
+      }
       await topPage(page)
         .and(page.locator(`[data-route="${name}"]`))
         .waitFor({ timeout: 5000 });

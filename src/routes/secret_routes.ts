@@ -7,6 +7,6 @@ export function secretRoutes() {
     lazyPage('/secret', () => import('@/app/secret/feed/screen')),
     lazyPage('/secret_me', () => import('@/app/secret/me/screen')),
     placeholderPage({ name: '/secret_detail', view: 'SecretDetailView', binding: 'SecretDetailBinding' }),
-    placeholderPage({ name: '/secret_publish', view: 'SecretPublishView', binding: 'SecretPublishBinding' }),
+    lazyPage('/secret_publish', () => import('@/app/secret/publish/screen')),
   ];
 }

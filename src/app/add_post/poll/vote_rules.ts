@@ -1,6 +1,7 @@
 /** The poll's pure rules: grapheme counting and cutting, the Add rule, option hints and the embed search. */
 import type { Op } from 'quill/core';
 import { YondraHyperDataType } from '@/app/widgets/quill/yondra_hyper_data';
+import { clampGraphemes as clampText } from '@/core/utils/graphemes';
 import { hyperDataOfInsert } from '../rules/hyper_data_from_raw';
 
 /** The question and every option hold at most this many user-perceived characters. */
@@ -9,22 +10,11 @@ export const MAX_VOTE_OPTIONS = 5;
 /** Options numbered below this are mandatory. */
 export const MANDATORY_VOTE_OPTIONS = 2;
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-export function graphemeCount(text: string): number {
-  let count = 0;
-  for (const _ of graphemes.segment(text)) count += 1;
-  return count;
-}
+export { graphemeCount } from '@/core/utils/graphemes';
 
 /** The text cut after `limit` graphemes, so that an emoji or a combined letter is never split. */
 export function clampGraphemes(text: string, limit = VOTE_TEXT_LIMIT): string {
-  let count = 0;
-  for (const { index } of graphemes.segment(text)) {
-    if (count === limit) return text.slice(0, index);
-    count += 1;
-  }
-  return text;
+  return clampText(text, limit);
 }
 
 /** Add is enabled only while the question and every option hold more than white space. */

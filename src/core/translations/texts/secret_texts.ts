@@ -26,6 +26,7 @@ export const SECRET_TEXTS = [
   ['Secret', 'أسرار', 'Sırlar'],
   ['Show less', 'عرض أقل', 'Daha az göster'],
   ['Updated successfully', 'تم التحديث بنجاح', 'Başarıyla güncellendi'],
+  ['You can select up to 18 photos', 'يمكنكِ اختيار 18 صورة كحد أقصى', 'En fazla 18 fotoğraf seçebilirsiniz'],
   ['Your avatar', 'صورتكِ الرمزية', 'Avatarınız'],
   ['Your identity', 'هويتكِ', 'Kimliğiniz'],
   [
