@@ -110,10 +110,11 @@ describe('the anonymous feed', () => {
     await openSecretFeed(page);
     const poll = feedCard(page, POLL_POST_ID).getByTestId('secret-vote-box');
     await poll.getByText('Would you go to the interview?').waitFor();
+    // Before her vote she sees no counts.
     expect(await poll.getByText('14 (61%)').count()).toBe(0);
 
     await poll.getByRole('button', { name: 'Yes, the interview' }).tap();
-    // 14 + her vote of 24 for the interview, 9 for the wedding.
+    // Her vote makes 15 of 24 for the interview; 9 stay with the wedding.
     await poll.getByText('15 (63%)').waitFor();
     await poll.getByText('9 (38%)').waitFor();
     await poll.getByText('24 participant(s)').waitFor();
