@@ -1,6 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser } from './support/app';
-import { openSignedInPhone } from './support/home';
 import { popRoute, stackIs } from './support/navigation';
 import {
   AVA_PUBLIC_POST_ID,
@@ -12,16 +11,15 @@ import {
   secretMePage,
   showTab,
   swipeToPage,
-  turnVoiceVerificationOff,
 } from './support/secret_me';
+import { openMemberPhone } from './support/secret_feed';
 import { world } from './support/world';
 
 afterAll(closeBrowser);
 
 describe('my secrets', () => {
   it('lists the own, liked and saved posts; a like and a save show at once', async () => {
-    const { context, page } = await openSignedInPhone();
-    await turnVoiceVerificationOff(page);
+    const { context, page } = await openMemberPhone({ verified: true });
     const screen = await openSecretMe(page);
     await expect.poll(() => screen.getByRole('tab').allInnerTexts()).toEqual(['My secret', 'Likes', 'Saved']);
     expect(await screen.getByRole('tab', { name: 'My secret' }).getAttribute('aria-selected')).toBe('true');
@@ -84,8 +82,7 @@ describe('my secrets', () => {
   });
 
   it('puts a card back at its place when the server refuses to delete it', async () => {
-    const { context, page } = await openSignedInPhone();
-    await turnVoiceVerificationOff(page);
+    const { context, page } = await openMemberPhone({ verified: true });
     await openSecretMe(page);
     const mine = secretList(page, 'mine');
     await world(page).fail({ path: '/secret/delete' }, { code: 500, message: 'Please try again later' });

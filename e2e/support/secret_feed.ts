@@ -1,6 +1,9 @@
-// Steps of the anonymous feed's scenarios: opening "/secret", the raw answers of the area's
-// endpoints, and requests sent straight to the server with the signed-in session.
-import type { Page, Response } from 'playwright-core';
+// Steps of the anonymous feed's scenarios: a member signed in (verified or not, with a long feed when
+// asked) or a guest, opening "/secret", its cards, the raw answers of the area's endpoints, and
+// requests sent straight to the server with the signed-in session.
+import type { BrowserContext, Locator, Page, Response } from 'playwright-core';
+import { openLanded, openPhone } from './app';
+import { logInAvaByPhone } from './home';
 import { pushRoute, topPage, transitionsDone } from './navigation';
 import { world } from './world';
 
@@ -14,7 +17,84 @@ export const SEEDED_USER_IDS = {
   salim: '1008',
 } as const;
 
+/** Seeded posts: Lena's (two pictures), Mei's poll and its options. */
+export const MOON_POST_ID = '9007199254741201';
+export const POLL_POST_ID = '7102';
+export const POLL_YES_OPTION_ID = '71021';
+
 export const secretScreen = (page: Page) => topPage(page).and(page.locator('[data-route="/secret"]'));
+
+/** A post's card in the feed. */
+export const feedCard = (page: Page, postId: string): Locator =>
+  secretScreen(page).locator(`[data-testid="secret-feed-card"][data-post-id="${postId}"]`);
+
+/** What a card's like button shows: pressed or not, and the count. */
+export async function likeOf(card: Locator): Promise<{ liked: boolean; count: string }> {
+  const like = card.getByTestId('secret-like');
+  return {
+    liked: (await like.getAttribute('aria-pressed')) === 'true',
+    count: (await like.innerText()).trim(),
+  };
+}
+
+export interface MemberOptions {
+  /** The demo world starts her voice verification passed. */
+  verified?: boolean;
+  /** The feed runs past its first page. */
+  longFeed?: boolean;
+}
+
+/** A phone with Ava signed in, as the options ask the demo world to start her. */
+export async function openMemberPhone(
+  options: MemberOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const query = new URLSearchParams();
+  if (options.verified) query.set('demo-voice', 'passed');
+  if (options.longFeed) query.set('demo-secret', 'long');
+  const phone = await openPhone();
+  await openLanded(phone.page, {}, query.size > 0 ? `/?${query.toString()}` : '/');
+  // Granted, so that the shell's notification prompt stays off the screens under test.
+  await phone.context.grantPermissions(['notifications']);
+  await logInAvaByPhone(phone.page);
+  return phone;
+}
+
+/** Logs in as a guest from the guarded sample, which resets the stack to the shell. */
+export async function becomeGuest(page: Page): Promise<void> {
+  await pushRoute(page, '/demo_gallery', { sample: 'guestSheet.guarded' });
+  await topPage(page).getByRole('button', { name: 'Continue as guest' }).tap();
+  await topPage(page).and(page.locator('[data-route="/root_container"]')).waitFor();
+}
+
+/** A first page of one other member's post, with no author ID, as the feed's answer. */
+export function onePostPage(postId: string, content: string): string {
+  const post = {
+    id: postId,
+    secretId: postId,
+    content,
+    visibilityType: 'Public',
+    reviewStatus: 'Approved',
+    postStatus: 'Normal',
+    sensitiveState: false,
+    author: { anonymousName: 'Slow River', anonymousAvatarUrl: '' },
+    replyCount: 0,
+    likeCount: 3,
+    liked: false,
+    collectCount: 0,
+    collected: false,
+    viewCount: 10,
+    coverImageUrl: '',
+    images: [],
+    vote: null,
+    publishTime: '2026-11-28T21:00:00Z',
+  };
+  const pagination = { offset: 0, limit: 20, nextOffset: 1, total: 1, hasNext: false, hasMore: false };
+  return JSON.stringify({
+    code: 200,
+    message: 'success',
+    data: { items: [post], pagination, timestamp: null },
+  });
+}
 
 /** Pushes "/secret" and waits until it has come in. */
 export async function openSecretFeed(page: Page): Promise<void> {

@@ -18,6 +18,7 @@ import {
   defaultAnonymousIdentity,
   seedAnonymousIdentities,
   seedSecretComments,
+  seedOlderSecretPosts,
   seedSecretPosts,
   type SeedAnonymousIdentity,
   type SeedSecretComment,
@@ -55,8 +56,15 @@ interface SecretState {
   clock: number;
 }
 
+/** The page address's "?demo-secret=long": the feed has more than one page. */
+function startsLong(): boolean {
+  // Read when the world seeds, which is before its global is installed.
+  if (typeof location === 'undefined') return false;
+  return new URLSearchParams(location.search).get('demo-secret') === 'long';
+}
+
 export const secretState = defineState<SecretState>('secret', () => ({
-  posts: seedSecretPosts(),
+  posts: [...seedSecretPosts(), ...(startsLong() ? seedOlderSecretPosts() : [])],
   comments: seedSecretComments(),
   liked: new Map(),
   collected: new Map(),

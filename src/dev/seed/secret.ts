@@ -172,6 +172,29 @@ export function seedSecretPosts(): SeedSecretPost[] {
   ];
 }
 
+/** The first ID of the older posts that a long feed adds. */
+export const SECRET_OLDER_FIRST_ID = 7401;
+
+/**
+ * Public posts by Lena and Mei, older than the seeded ones, that make the feed longer than one page
+ * of twenty.
+ */
+export function seedOlderSecretPosts(count = 20): SeedSecretPost[] {
+  return Array.from({ length: count }, (_, i) => ({
+    secretId: String(SECRET_OLDER_FIRST_ID + i),
+    authorId: i % 2 === 0 ? LENA_ID : MEI_ID,
+    content: `An older secret, number ${String(i + 1)}.`,
+    images: [],
+    visibility: 'Public' as const,
+    // One a day back from the 23rd, after the seeded posts.
+    publishTime: at(23 - Math.floor(i / 2), i % 2 === 0 ? 20 : 8),
+    baseLikeCount: 0,
+    baseCollectCount: 0,
+    viewCount: 10,
+    vote: null,
+  }));
+}
+
 export function seedSecretComments(): SeedSecretComment[] {
   const comment = (
     commentId: string,
