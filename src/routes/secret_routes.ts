@@ -1,11 +1,12 @@
 /** The anonymous area; who may enter is checked where it is entered, not by a route guard. */
+import { lazyPage } from './lazy_page';
 import { placeholderPage } from './placeholder_page';
 
 export function secretRoutes() {
   return [
     placeholderPage({ name: '/secret', view: 'SecretView', binding: 'SecretBinding' }),
     placeholderPage({ name: '/secret_me', view: 'SecretMeView', binding: 'SecretMeBinding' }),
-    placeholderPage({ name: '/secret_detail', view: 'SecretDetailView', binding: 'SecretDetailBinding' }),
+    lazyPage('/secret_detail', () => import('@/app/secret/detail/screen')),
     placeholderPage({ name: '/secret_publish', view: 'SecretPublishView', binding: 'SecretPublishBinding' }),
   ];
 }

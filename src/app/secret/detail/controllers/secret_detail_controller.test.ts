@@ -135,7 +135,6 @@ describe('the page load', () => {
 describe('sending', () => {
   it('a reply to a reply goes under its top comment, naming the reply answered', async () => {
     const { controller } = await open();
-    await controller.loadMoreReplies(commentById(controller, MEI_TOP_COMMENT_ID)!);
     const lenasReply = commentById(controller, MEI_TOP_COMMENT_ID)!.replies.find(
       (one) => one.id === LENA_REPLY_ID,
     )!;
@@ -240,7 +239,6 @@ describe('the comment field', () => {
 describe('deleting a comment', () => {
   it('a reply: the post and its top comment lose one, and the toast after the reload', async () => {
     const { controller } = await open();
-    await controller.loadMoreReplies(commentById(controller, MEI_TOP_COMMENT_ID)!);
     const avasReply = commentById(controller, MEI_TOP_COMMENT_ID)!.replies.find(
       (one) => one.id === AVA_REPLY_ID,
     )!;
@@ -319,7 +317,12 @@ describe('more replies', () => {
   });
 
   it('a failed load shows the failure and leaves the comment as it was', async () => {
+    // Four replies: the comments page brings three of them.
+    const api = (await import('@/data/apis/api_secret_provider')).ApiSecretProvider.to;
+    for (const text of ['one', 'two'])
+      await api.sendComment(text, id(MEI_TOP_COMMENT_ID), MOON, id(MEI_TOP_COMMENT_ID));
     const { controller } = await open();
+    expect(commentById(controller, MEI_TOP_COMMENT_ID)?.replies).toHaveLength(3);
     demoWorld.fail({ path: '/secret/comment/replies' }, { code: 500, message: 'Not now' });
     const before = commentById(controller, MEI_TOP_COMMENT_ID);
     await controller.loadMoreReplies(before!);
