@@ -4,7 +4,7 @@
  * state and forwards every tap.
  */
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent, PointerEvent, ReactElement } from 'react';
+import { useCallback, type MouseEvent, type PointerEvent, type ReactElement } from 'react';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
 import { AppCircleAvatar } from '@/app/widgets/app_circle_avatar';
 import { AppNetWorkImage } from '@/app/widgets/app_net_work_image';
@@ -242,13 +242,18 @@ const keepFieldFocus = (event: PointerEvent | MouseEvent) => event.preventDefaul
 const CommentBar = observer(function CommentBar({ controller }: Props): ReactElement {
   const text = controller.commentController;
   useListenable(text);
+  // A stable ref: a new one each render would detach the field for a moment and read as a blur.
+  const focusRef = useCallback(
+    (element: HTMLTextAreaElement | null) => {
+      controller.commentFocusNode.current = element;
+    },
+    [controller],
+  );
   const hint = controller.commentHint;
   return (
     <div className={styles.bar} data-testid="secret-comment-bar">
       <textarea
-        ref={(element) => {
-          controller.commentFocusNode.current = element;
-        }}
+        ref={focusRef}
         className={styles.field}
         rows={1}
         placeholder={hint}
