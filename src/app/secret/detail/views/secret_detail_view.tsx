@@ -30,7 +30,7 @@ import styles from './secret_detail_view.module.css';
 
 type Props = { controller: SecretDetailController };
 
-export const SecretDetailView = observer(function SecretDetailView(): ReactElement {
+export function SecretDetailView(): ReactElement {
   const controller = useController(SecretDetailController);
   return (
     <BaseView
@@ -41,7 +41,7 @@ export const SecretDetailView = observer(function SecretDetailView(): ReactEleme
       buildBody={() => <DetailBody controller={controller} />}
     />
   );
-});
+}
 
 const DetailAppBar = observer(function DetailAppBar({ controller }: Props): ReactElement {
   const showMore = controller.pageState === PageState.success && !controller.fromSystemMessage;
