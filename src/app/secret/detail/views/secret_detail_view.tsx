@@ -8,6 +8,7 @@ import { useCallback, type MouseEvent, type PointerEvent, type ReactElement } fr
 import { AppAppBar } from '@/app/widgets/app_app_bar';
 import { AppCircleAvatar } from '@/app/widgets/app_circle_avatar';
 import { AppNetWorkImage } from '@/app/widgets/app_net_work_image';
+import { heroTag } from '@/app/widgets/hero_flight';
 import { ImageEntity, ImageEntityType } from '@/app/widgets/image_entity';
 import { useListenable } from '@/app/widgets/listenable_value';
 import { useKeyboardHeight } from '@/app/widgets/use_keyboard_height';
@@ -102,9 +103,7 @@ const DetailList = observer(function DetailList({ controller }: Props): ReactEle
     >
       <DetailHeader controller={controller} />
       <div className={styles.gap18} />
-      <div className={styles.commentCount}>
-        {`${String(count)} ${translate(count === 1 ? 'comment' : 'comments')}`}
-      </div>
+      <div className={styles.commentCount}>{commentCountText(count)}</div>
       <div className={styles.gap10} />
       {controller.comments.length === 0 ? (
         <div className={styles.noComments}>{translate('No comments')}</div>
@@ -196,6 +195,10 @@ const DetailHeader = observer(function DetailHeader({ controller }: Props): Reac
   );
 });
 
+/** "1 comment", and "comments" for every other count, 0 included. */
+export const commentCountText = (count: number): string =>
+  `${String(count)} ${translate(count === 1 ? 'comment' : 'comments')}`;
+
 function openImagePreview(images: readonly string[], index: number): void {
   if (!hasAppNavigator()) return;
   const imageEntities = images.map((url) => new ImageEntity(ImageEntityType.network, { url }));
@@ -207,7 +210,12 @@ export function DetailImages({ images }: { images: readonly string[] }): ReactEl
   if (first === undefined) return null;
   if (images.length === 1)
     return (
-      <button type="button" className={styles.singleImage} onClick={() => openImagePreview(images, 0)}>
+      <button
+        type="button"
+        className={styles.singleImage}
+        {...heroTag(first)}
+        onClick={() => openImagePreview(images, 0)}
+      >
         <AppNetWorkImage url={first} width="100%" height="100%" fit="cover" />
       </button>
     );
@@ -218,6 +226,7 @@ export function DetailImages({ images }: { images: readonly string[] }): ReactEl
           key={`${String(index)}-${url}`}
           type="button"
           className={styles.cell}
+          {...heroTag(url)}
           onClick={() => openImagePreview(images, index)}
         >
           <AppNetWorkImage url={url} width="100%" height="100%" fit="cover" />
