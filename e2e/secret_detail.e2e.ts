@@ -140,7 +140,7 @@ describe('the anonymous post’s detail', () => {
     await expect.poll(bottom).toBe(812);
   });
 
-  it('opened from a notice: the post and its comments, no more button and no comment bar', async () => {
+  it('opened from a notice: the post and its comments, no more button, no comment bar; system back closes it', async () => {
     ({ context, page } = await openSignedInPhone());
     await openSecretDetail(page, 'system_message');
     const detail = detailPage(page);
@@ -149,5 +149,9 @@ describe('the anonymous post’s detail', () => {
     expect(await detail.getByTestId('secret-comment-bar').count()).toBe(0);
     expect(await detail.getByRole('button', { name: 'More' }).count()).toBe(0);
     await transitionsDone(page);
+
+    // The system back closes the detail like its back button.
+    await page.goBack();
+    await stackIs(page, ['/root_container']);
   });
 });
