@@ -325,6 +325,18 @@ describe('secret area', () => {
     expect((await post(MOON_POST_ID)).replyCount).toBe(before + 1);
   });
 
+  it('brings each comment’s three oldest replies with the comments page', async () => {
+    await logIn(ava);
+    for (const text of ['one', 'two'])
+      await secret().sendComment(text, id(MEI_TOP_COMMENT_ID), id(MOON_POST_ID), id(MEI_TOP_COMMENT_ID));
+    const comments = (await secret().comments(page(), id(MOON_POST_ID))).items;
+    const meis = comments?.find((comment) => comment.id === MEI_TOP_COMMENT_ID);
+    expect([meis?.repliesCount, meis?.replies.map((reply) => reply.content)]).toEqual([
+      4,
+      ['Same, I keep mine in a shoe box.', 'A shoe box is perfect.', 'one'],
+    ]);
+  });
+
   it('shows a new anonymous identity on the member’s posts', async () => {
     await logIn(ava);
     const saved = await secret().updateAnonymousProfile('owl', 'Night Owl');

@@ -207,6 +207,21 @@ function commentJson(world: DemoWorld, viewer: UserRecord, comment: SeedSecretCo
   return json;
 }
 
+/** How many of a top comment's replies come with it; the rest are paged. */
+const INLINE_REPLIES = 3;
+
+/** A top comment in the comments page, with its oldest replies inline. */
+function topCommentJson(world: DemoWorld, viewer: UserRecord, comment: SeedSecretComment): JsonObject {
+  const replies = commentsOf(world, comment.secretId)
+    .filter((one) => one.topCommentId === comment.commentId)
+    .sort((a, b) => a.publishTime.getTime() - b.publishTime.getTime())
+    .slice(0, INLINE_REPLIES);
+  return {
+    ...commentJson(world, viewer, comment),
+    replies: replies.map((one) => commentJson(world, viewer, one)),
+  };
+}
+
 function feedAnswer(world: DemoWorld, viewer: UserRecord, posts: SeedSecretPost[], body: JsonObject) {
   const { offset, limit } = slice(body);
   return okWire(pageJson(posts, (post) => postJson(world, viewer, post), offset, limit));
@@ -422,7 +437,7 @@ export const secretArea: DemoArea = {
           .filter((comment) => comment.topCommentId === '0')
           .sort((a, b) => b.publishTime.getTime() - a.publishTime.getTime());
         const { offset, limit } = slice(body);
-        return okWire(pageJson(top, (comment) => commentJson(world, viewer, comment), offset, limit));
+        return okWire(pageJson(top, (comment) => topCommentJson(world, viewer, comment), offset, limit));
       }),
       route(world, '/secret/comment/replies', (viewer, body) => {
         const post = visiblePost(viewer, body);
