@@ -84,7 +84,8 @@ const SecretMeTabs = observer(function SecretMeTabs({
     // Scroll events do not bubble; the lists' own reach the pages while captured.
     element.addEventListener('scroll', handleScroll, { capture: true, passive: true });
     return () => element.removeEventListener('scroll', handleScroll, { capture: true });
-  }, []);
+    // The pages exist once the tabs do.
+  }, [tabs]);
   // A tab tap scrolls the pages to it.
   useEffect(() => {
     const element = pages.current;
