@@ -42,6 +42,17 @@ describe('profile', () => {
     expect(profile).toMatchObject({ userId: id, genderType: gender, status });
   });
 
+  it('tells only the owner their anonymous identity, and only inside the anonymous area', async () => {
+    await logIn(ava);
+    const own = await ApiProfileProvider.to.getProfile(AVA_ID);
+    const other = await ApiProfileProvider.to.getProfile(MEI_ID);
+    await logIn(omar);
+    const outside = await ApiProfileProvider.to.getProfile(OMAR_ID);
+
+    expect(own.secret?.anonymousName).toBe('Quiet Fern');
+    expect([other.secret, outside.secret]).toEqual([null, null]);
+  });
+
   it('pages the follow lists with each row’s relation to the viewer', async () => {
     await logIn(omar);
     await ApiUserProvider.to.followUser(true, KOFI_ID);

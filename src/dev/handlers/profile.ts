@@ -25,6 +25,7 @@ import {
   type UserRecord,
 } from './user_state';
 import { demoBucketOrigin } from './uploads';
+import { secretProfileOf } from './secret';
 import { voiceProfileOf } from './voice_verification';
 
 const NO_SUCH_USER = 'This user does not exist';
@@ -59,6 +60,8 @@ function profileOf(world: DemoWorld, viewer: UserRecord | undefined, user: UserR
     profileState: user.profileState,
     isBlocked: viewer !== undefined && user.blocked.has(viewer.userId),
     ...voiceProfileOf(world, user),
+    // Only the owner learns who they are in the anonymous area.
+    secret: viewer?.userId === user.userId ? secretProfileOf(world, user) : null,
   });
 }
 

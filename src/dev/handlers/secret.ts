@@ -103,6 +103,16 @@ function avatarUrlOf(key: string): string {
   return anonymousAvatars().find((avatar) => avatar.key === key)?.url ?? '';
 }
 
+/** The identity the user's own profile carries; none outside the area. */
+export function secretProfileOf(
+  world: DemoWorld,
+  user: UserRecord,
+): { anonymousName: string; anonymousAvatarUrl: string } | null {
+  if (!isSecretEligible(user)) return null;
+  const identity = identityOf(world, user.userId);
+  return { anonymousName: identity.name, anonymousAvatarUrl: avatarUrlOf(identity.avatarKey) };
+}
+
 /** The author block: the real user ID only when the viewer wrote it. */
 function authorJson(world: DemoWorld, viewer: UserRecord, authorId: string): JsonObject {
   const identity = identityOf(world, authorId);
