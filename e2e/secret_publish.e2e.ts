@@ -120,7 +120,7 @@ describe('publishing an anonymous post', () => {
     await openSecretFeed(page);
     const list = secretScreen(page).getByRole('list', { name: 'Secret' });
     await feedCard(page, '7102').waitFor();
-    await list.evaluate((el) => el.scrollTo({ top: 900 }));
+    await list.evaluate((el) => el.scrollTo({ top: 400 }));
     await scrollAtRest(list);
     expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
 
