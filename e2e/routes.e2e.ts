@@ -37,7 +37,8 @@ const REQUIRED_ARGS: Record<string, Record<string, string>> = {
 
 const GUEST_PROFILE = JSON.stringify(JSON.stringify({ userId: '900', nickname: 'Guest', status: 'Guest' }));
 
-// Screens that check on opening who may use them, and close at once for a visitor without a session.
+// Screens that check on opening who may use them, and close at once for a visitor without a session,
+// who is offered the log-in sheet instead.
 const CLOSE_WITHOUT_SESSION = new Set(['/secret_publish']);
 
 // With no session and no last log-in method the splash hands over to the sign-up start.
@@ -57,6 +58,11 @@ describe('routes', () => {
       await pushRoute(page, name, REQUIRED_ARGS[name]);
       if (CLOSE_WITHOUT_SESSION.has(name)) {
         await stackIs(page, [LANDING]);
+        // The sheet comes up after the page has gone; closed here, or the next pop would take it.
+        const sheet = page.locator('[data-overlay="bottomSheet"]');
+        await sheet.waitFor({ timeout: 5000 });
+        await popRoute(page);
+        await sheet.waitFor({ state: 'detached' });
         continue;
       }
       await topPage(page)

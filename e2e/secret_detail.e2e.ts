@@ -5,7 +5,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
-import { openSignedInPhone } from './support/home';
 import { stackIs, transitionsDone } from './support/navigation';
 import {
   AVA_COMMENT_TEXT,
@@ -21,6 +20,7 @@ import {
   send,
   toast,
 } from './support/secret_detail';
+import { openMemberPhone } from './support/secret_feed';
 import { world } from './support/world';
 
 afterAll(closeBrowser);
@@ -41,7 +41,7 @@ const sentComments = async () =>
 
 describe('the anonymous post’s detail', () => {
   it('comments, replies to a reply, pages the replies and deletes a comment with its replies', async () => {
-    ({ context, page } = await openSignedInPhone());
+    ({ context, page } = await openMemberPhone({ verified: true }));
     await openSecretDetail(page);
     const detail = detailPage(page);
     await commentCount(page, '4 comments').waitFor();
@@ -126,7 +126,7 @@ describe('the anonymous post’s detail', () => {
   });
 
   it('lifts the comment bar with the keyboard', async () => {
-    ({ context, page } = await openSignedInPhone());
+    ({ context, page } = await openMemberPhone({ verified: true }));
     await openSecretDetail(page);
     const bar = detailPage(page).getByTestId('secret-comment-bar');
     const bottom = async () => {
@@ -141,7 +141,7 @@ describe('the anonymous post’s detail', () => {
   });
 
   it('opened from a notice: the post and its comments, no more button, no comment bar; system back closes it', async () => {
-    ({ context, page } = await openSignedInPhone());
+    ({ context, page } = await openMemberPhone({ verified: true }));
     await openSecretDetail(page, 'system_message');
     const detail = detailPage(page);
     await commentCount(page, '4 comments').waitFor();

@@ -59,8 +59,9 @@ describe('the anonymous feed', () => {
       .getByRole('button', { name: 'I still write letters to my grandmother. I never send them.' })
       .tap();
     await stackIs(page, ['/root_container', '/secret', '/secret_detail']);
-    // The detail is a placeholder that shows the arguments it was opened with.
-    await topPage(page).getByText('feed', { exact: false }).first().waitFor();
+    const detail = topPage(page).and(page.locator('[data-route="/secret_detail"]'));
+    await detail.getByText('I still write letters to my grandmother. I never send them.').waitFor();
+    await detail.getByText('4 comments', { exact: true }).waitFor();
     await context.close();
   });
 

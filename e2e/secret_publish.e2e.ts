@@ -1,10 +1,12 @@
 // The anonymous composer on a phone, signed in as Ava: a text held to 1000 characters with an emoji
 // counted as one, two pictures, a poll and "Only me", published in one request after the uploads,
-// and the screen closing with its result; a failed upload sends no post and keeps what was written.
+// and the screen closing with its result; a failed upload sends no post and keeps what was written;
+// opened from the feed, the feed comes back at its top, refreshed, with the new post first.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
-import { routeStack, stackIs, transitionsDone } from './support/navigation';
+import { routeStack, scrollAtRest, stackIs, transitionsDone } from './support/navigation';
+import { feedCard, openMemberPhone, openSecretFeed, secretScreen } from './support/secret_feed';
 import {
   addTwoPictures,
   contentField,
@@ -111,5 +113,34 @@ describe('publishing an anonymous post', () => {
     expect(await pictureTiles(page).count()).toBe(2);
     expect(await publishScreen(page).getByText('14/1000', { exact: true }).count()).toBe(1);
     expect(await publishResult(page)).toBeUndefined();
+  });
+
+  it('from the feed: back at the feed’s top, refreshed, with the new post first', async () => {
+    ({ context, page } = await openMemberPhone({ verified: true, longFeed: true }));
+    await openSecretFeed(page);
+    const list = secretScreen(page).getByRole('list', { name: 'Secret' });
+    await feedCard(page, '7102').waitFor();
+    await list.evaluate((el) => el.scrollTo({ top: 400 }));
+    await scrollAtRest(list);
+    expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+
+    await secretScreen(page).getByRole('button', { name: 'Post', exact: true }).tap();
+    await contentField(page).waitFor();
+    await transitionsDone(page);
+    await contentField(page).fill('Fresh from the feed');
+    await postButton(page).tap();
+    await toast(page, 'Submitted successfully').waitFor();
+    await stackIs(page, ['/root_container', '/secret']);
+
+    // The list scrolls up, then asks for its first page again, as a pull would.
+    await expect
+      .poll(async () => (await world(page).requestsTo('/secret/feed')).map((r) => r.body))
+      .toEqual([
+        { offset: 0, limit: 20 },
+        { offset: 0, limit: 20 },
+      ]);
+    const first = secretScreen(page).getByTestId('secret-feed-card').first();
+    await first.getByText('Fresh from the feed', { exact: true }).waitFor();
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
   });
 });
