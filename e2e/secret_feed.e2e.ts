@@ -133,7 +133,7 @@ describe('the anonymous feed', () => {
     // Another's post offers only the report.
     await more.getByRole('button', { name: 'Report', exact: true }).tap();
 
-    const sheet = page.getByTestId('secret-report-sheet');
+    const sheet = page.getByTestId('report-reason-sheet');
     await page.getByRole('heading', { name: 'Report Reason' }).waitFor();
     const confirm = sheet.getByRole('button', { name: 'Confirm' });
     expect(await confirm.isDisabled()).toBe(true);

@@ -1,5 +1,5 @@
 /** Reporting an anonymous post or comment: the server's reasons in a sheet, then the report. */
-import { TextSelectorController } from '@/app/widgets/text_selector_controller';
+import { showReportReasonSheet } from '@/app/widgets/report_reason_sheet';
 import type { Int64 } from '@/core/converters';
 import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
 import { stackOf } from '@/core/exceptions/stack_of';
@@ -9,7 +9,6 @@ import { loading } from '@/core/ui/loading_port';
 import { toast } from '@/core/ui/toast_port';
 import { ApiSecretProvider, type SecretReportTargetType } from '@/data/apis/api_secret_provider';
 import type { SecretReportReason } from '@/data/models/secret/secret_models';
-import { showSecretReportSheet } from '../widgets/secret_report_sheet';
 
 export interface SecretReportOptions {
   /** A loading overlay while the reasons load; the profile's lists pass false. */
@@ -51,16 +50,11 @@ export class SecretReportService {
     } finally {
       if (showLoading) loading().hide();
     }
-    const selector = new TextSelectorController(
-      null,
-      reasons.map((reason) => reason.text),
-    );
-    showSecretReportSheet(selector)
-      .then(async (confirmed) => {
+    showReportReasonSheet(reasons.map((reason) => reason.text))
+      .then(async (position) => {
         // The selection is held by text, so of two equal texts the first is the one reported.
-        const position = selector.value.position;
-        const reason = position === null ? undefined : reasons[position];
-        if (confirmed === true && reason !== undefined) await report(reason, targetId, targetType);
+        const reason = position === undefined ? undefined : reasons[position];
+        if (reason !== undefined) await report(reason, targetId, targetType);
       })
       .catch((error: unknown) => ExceptionProcessor.process(error, stackOf(error), { showToast: true }));
   }
