@@ -1,12 +1,11 @@
 /** The feedback form: statement with its counter, screenshots, contact, and Submit pinned below. */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { AppAppBar } from '@/app/widgets/app_app_bar';
+import { SettingsPage } from '@/app/settings/widgets/settings_page';
 import { CustomImagePickerWidget } from '@/app/widgets/custom_image_picker_widget';
 import { useListenable } from '@/app/widgets/listenable_value';
 import type { TextEditingController } from '@/app/widgets/text_editing_controller';
-import { BaseView, useController } from '@/core/base/base_view';
-import { AppColors } from '@/core/themes/app_colors';
+import { useController } from '@/core/base/base_view';
 import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
 import { translate } from '@/core/translations/app_translation';
 import {
@@ -107,16 +106,9 @@ function FeedbackBody({ controller }: Props): ReactElement {
 export function FeedbackView(): ReactElement {
   const controller = useController(FeedbackController);
   return (
-    <BaseView
+    <SettingsPage
       controller={controller}
-      backgroundColor={AppColors.greyBackground.cssVar}
-      buildAppBar={() =>
-        AppAppBar.leadingBack({
-          titleText: translate('Feedback'),
-          showBottomLine: false,
-          backgroundColor: AppColors.greyBackground.cssVar,
-        })
-      }
+      title={translate('Feedback')}
       buildBody={() => <FeedbackBody controller={controller} />}
     />
   );
