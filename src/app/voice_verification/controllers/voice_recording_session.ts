@@ -1,9 +1,11 @@
 /**
  * One spoken take for the voice screens: the microphone permission, the stopwatch while recording,
- * the temp file and its playback. The screen keeps its own states and decides when each step may run.
+ * the temp file and its playback, and the controller base that holds it. The screen keeps its own
+ * states and decides when each step may run.
  */
 import { makeObservable, observable, runInAction } from 'mobx';
 import { AppToast } from '@/app/widgets/app_toast';
+import { BaseController } from '@/core/base/base_controller';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { translate } from '@/core/translations/app_translation';
 import { ydlogger } from '@/core/utils/log_util';
@@ -236,6 +238,40 @@ export class VoiceRecordingSession {
     this.completeSubscription?.();
     this.positionSubscription = null;
     this.completeSubscription = null;
+  }
+}
+
+/** A screen that records one take: its stopwatch, length and playback read through to the session. */
+export abstract class VoiceTakeController extends BaseController {
+  protected readonly session: VoiceRecordingSession;
+
+  constructor(options: VoiceRecordingSessionOptions) {
+    super();
+    this.session = new VoiceRecordingSession(options);
+  }
+
+  get elapsedMs(): number {
+    return this.session.elapsedMs;
+  }
+
+  set elapsedMs(ms: number) {
+    this.session.elapsedMs = ms;
+  }
+
+  get recordedDurationMs(): number {
+    return this.session.recordedDurationMs;
+  }
+
+  set recordedDurationMs(ms: number) {
+    this.session.recordedDurationMs = ms;
+  }
+
+  get isPlaying(): boolean {
+    return this.session.isPlaying;
+  }
+
+  set isPlaying(playing: boolean) {
+    this.session.isPlaying = playing;
   }
 }
 

@@ -4,7 +4,6 @@
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppToast } from '@/app/widgets/app_toast';
-import { BaseController } from '@/core/base/base_controller';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { parseInt64 } from '@/core/converters/int64';
 import { UploadScope } from '@/core/enum/upload_scope';
@@ -30,7 +29,7 @@ import {
 import type { AudioPlayer } from '@/platform/audio_player';
 import { fileStore } from '@/platform/file_store';
 import type { VoiceRecorder } from '@/platform/voice_recorder';
-import { VoiceRecordingSession } from './voice_recording_session';
+import { VoiceTakeController } from './voice_recording_session';
 import {
   effectiveMinDurationMs,
   elapsedTextOf,
@@ -73,7 +72,7 @@ export interface VoiceVerificationControllerOptions {
   closeSheet?: () => void;
 }
 
-export class VoiceVerificationController extends BaseController {
+export class VoiceVerificationController extends VoiceTakeController {
   currentPrompt: SecretVoicePromptResponse = SecretVoicePromptResponse.placeholder;
   recordState: VoiceRecordState = VoiceRecordState.loadingStatus;
   isChangingPrompt = false;
@@ -85,11 +84,9 @@ export class VoiceVerificationController extends BaseController {
 
   private reviewPollTimer: TimerHandle | null = null;
   private pollInFlight = false;
-  private readonly session: VoiceRecordingSession;
 
   constructor(private readonly options: VoiceVerificationControllerOptions = {}) {
-    super();
-    this.session = new VoiceRecordingSession({
+    super({
       recorder: options.recorder,
       player: options.player,
       confirmMicrophone: options.confirmMicrophone,
@@ -110,30 +107,6 @@ export class VoiceVerificationController extends BaseController {
 
   override get logName(): string {
     return 'VoiceVerificationController';
-  }
-
-  get elapsedMs(): number {
-    return this.session.elapsedMs;
-  }
-
-  set elapsedMs(ms: number) {
-    this.session.elapsedMs = ms;
-  }
-
-  get recordedDurationMs(): number {
-    return this.session.recordedDurationMs;
-  }
-
-  set recordedDurationMs(ms: number) {
-    this.session.recordedDurationMs = ms;
-  }
-
-  get isPlaying(): boolean {
-    return this.session.isPlaying;
-  }
-
-  set isPlaying(playing: boolean) {
-    this.session.isPlaying = playing;
   }
 
   /** The recording's file, or '' before one. */

@@ -9,7 +9,6 @@ import { AppToast } from '@/app/widgets/app_toast';
 import { CustomImagePickerController } from '@/app/widgets/custom_image_picker_controller';
 import { ImageEntityType, type ImageEntity } from '@/app/widgets/image_entity';
 import { TextEditingController } from '@/app/widgets/text_editing_controller';
-import { BaseController } from '@/core/base/base_controller';
 import { UploadScope } from '@/core/enum/upload_scope';
 import { commonNetworkErrorMsg, ExceptionProcessor } from '@/core/exceptions/exception_processor';
 import { stackOf } from '@/core/exceptions/stack_of';
@@ -22,7 +21,7 @@ import { ApiCommonProvider } from '@/data/apis/api_common_provider';
 import { ApiVoiceVerificationProvider } from '@/data/apis/api_voice_verification_provider';
 import type { UploadCertificateResponse } from '@/data/models/common/response/upload_certificate_response';
 import { SecretVoicePromptResponse } from '@/data/models/secret/secret_models';
-import { VoiceRecordingSession } from '@/app/voice_verification/controllers/voice_recording_session';
+import { VoiceTakeController } from '@/app/voice_verification/controllers/voice_recording_session';
 import type { AudioPlayer } from '@/platform/audio_player';
 import { fileStore } from '@/platform/file_store';
 import type { VoiceRecorder } from '@/platform/voice_recorder';
@@ -60,7 +59,7 @@ export interface VoiceVerificationAppealOptions {
   confirmMicrophone?: () => Promise<boolean>;
 }
 
-export class VoiceVerificationAppealController extends BaseController {
+export class VoiceVerificationAppealController extends VoiceTakeController {
   readonly appealId: string | null;
   readonly reasonInputController = new TextEditingController();
   imagePickerController = new CustomImagePickerController(APPEAL_MAX_IMAGES);
@@ -75,17 +74,13 @@ export class VoiceVerificationAppealController extends BaseController {
   isConfirmed = false;
   hasAudioFile = false;
 
-  private readonly session: VoiceRecordingSession;
   private removeReasonListener: (() => void) | null = null;
 
   constructor(
     args: RouteArgs<'/voice_verification_appeal'> = undefined,
     private readonly options: VoiceVerificationAppealOptions = {},
   ) {
-    super();
-    const given = args?.appealId;
-    this.appealId = given === undefined || given === null || String(given) === '' ? null : String(given);
-    this.session = new VoiceRecordingSession({
+    super({
       recorder: options.recorder,
       player: options.player,
       confirmMicrophone: options.confirmMicrophone,
@@ -93,6 +88,8 @@ export class VoiceVerificationAppealController extends BaseController {
       maxDurationMs: APPEAL_MAX_DURATION_MS,
       logTag: TAG.tag,
     });
+    const given = args?.appealId;
+    this.appealId = given === undefined || given === null || String(given) === '' ? null : String(given);
     makeObservable<VoiceVerificationAppealController, 'setRecordState'>(this, {
       reasonInput: observable,
       submittedReason: observable,
@@ -113,30 +110,6 @@ export class VoiceVerificationAppealController extends BaseController {
 
   override get logName(): string {
     return 'VoiceVerificationAppealController';
-  }
-
-  get elapsedMs(): number {
-    return this.session.elapsedMs;
-  }
-
-  set elapsedMs(ms: number) {
-    this.session.elapsedMs = ms;
-  }
-
-  get recordedDurationMs(): number {
-    return this.session.recordedDurationMs;
-  }
-
-  set recordedDurationMs(ms: number) {
-    this.session.recordedDurationMs = ms;
-  }
-
-  get isPlaying(): boolean {
-    return this.session.isPlaying;
-  }
-
-  set isPlaying(playing: boolean) {
-    this.session.isPlaying = playing;
   }
 
   get audioPath(): string | null {
