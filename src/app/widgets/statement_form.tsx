@@ -1,5 +1,5 @@
 /**
- * The pieces of the statement forms (feedback, account appeal): a required label with its counter,
+ * The pieces of the statement forms (feedback, the appeals): a required label with its counter,
  * a text area on a white card and the screenshots card. Layout classes are in `statement_form.module.css`.
  */
 import type { ReactElement, TextareaHTMLAttributes } from 'react';
@@ -14,14 +14,17 @@ export function CountedLabel({
   length,
   maxLength,
   testId,
+  className,
 }: {
   label: string;
   length: number;
   maxLength: number;
-  testId: string;
+  testId?: string;
+  /** Space around the row, where the form needs it. */
+  className?: string;
 }): ReactElement {
   return (
-    <div className={styles.labelRow}>
+    <div className={className ? `${styles.labelRow} ${className}` : styles.labelRow}>
       <span className={styles.label}>
         {label}
         <span className={styles.required}>*</span>
