@@ -4,7 +4,6 @@
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppToast } from '@/app/widgets/app_toast';
-import { BaseController } from '@/core/base/base_controller';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { parseInt64 } from '@/core/converters/int64';
 import { UploadScope } from '@/core/enum/upload_scope';
@@ -27,10 +26,10 @@ import {
   type SecretVoiceAppealStatusResponse,
   type SecretVoiceSubmitResponse,
 } from '@/data/models/secret/secret_models';
-import { createAudioPlayer, type AudioPlayer } from '@/platform/audio_player';
-import { fileStore, joinPath } from '@/platform/file_store';
-import { Permission, permissionPlatform, type PermissionStatus } from '@/platform/permissions';
-import { createVoiceRecorder, VOICE_RECORD_CONFIG, type VoiceRecorder } from '@/platform/voice_recorder';
+import type { AudioPlayer } from '@/platform/audio_player';
+import { fileStore } from '@/platform/file_store';
+import type { VoiceRecorder } from '@/platform/voice_recorder';
+import { VoiceTakeController } from './voice_recording_session';
 import {
   effectiveMinDurationMs,
   elapsedTextOf,
@@ -43,7 +42,6 @@ import {
 export { VoiceRecordState, VoiceVerificationFailureType } from './voice_verification_rules';
 
 const TAG = { tag: 'voice_verification' };
-const RECORD_TICK_MS = 200;
 const POLL_PERIOD_MS = 1000;
 const TAKES_LONGER_AFTER_MS = 10_000;
 const VIEWED_KEY = 'voice_verification_viewed_result_ids';
@@ -74,43 +72,31 @@ export interface VoiceVerificationControllerOptions {
   closeSheet?: () => void;
 }
 
-function granted(status: PermissionStatus | undefined): boolean {
-  return status === 'granted';
-}
-
-export class VoiceVerificationController extends BaseController {
+export class VoiceVerificationController extends VoiceTakeController {
   currentPrompt: SecretVoicePromptResponse = SecretVoicePromptResponse.placeholder;
   recordState: VoiceRecordState = VoiceRecordState.loadingStatus;
-  elapsedMs = 0;
-  recordedDurationMs = 0;
-  isPlaying = false;
   isChangingPrompt = false;
   reviewTakesLonger = false;
   appealInfo: SecretVoiceAppealStatusResponse | null = null;
   verificationResult: SecretVoiceSubmitResponse | null = null;
 
-  audioPath = '';
   reviewStartedAt: number | null = null;
 
-  private recordTimer: TimerHandle | null = null;
   private reviewPollTimer: TimerHandle | null = null;
-  private recordStartedAt = 0;
   private pollInFlight = false;
-  private positionSubscription: (() => void) | null = null;
-  private completeSubscription: (() => void) | null = null;
-  private readonly recorder: VoiceRecorder;
-  private readonly player: AudioPlayer;
 
   constructor(private readonly options: VoiceVerificationControllerOptions = {}) {
-    super();
-    this.recorder = options.recorder ?? createVoiceRecorder();
-    this.player = options.player ?? createAudioPlayer();
+    super({
+      recorder: options.recorder,
+      player: options.player,
+      confirmMicrophone: options.confirmMicrophone,
+      filePrefix: 'secret_voice_',
+      maxDurationMs: MAX_DURATION_MS,
+      logTag: TAG.tag,
+    });
     makeObservable<VoiceVerificationController, 'setState'>(this, {
       currentPrompt: observable.ref,
       recordState: observable,
-      elapsedMs: observable,
-      recordedDurationMs: observable,
-      isPlaying: observable,
       isChangingPrompt: observable,
       reviewTakesLonger: observable,
       appealInfo: observable.ref,
@@ -121,6 +107,15 @@ export class VoiceVerificationController extends BaseController {
 
   override get logName(): string {
     return 'VoiceVerificationController';
+  }
+
+  /** The recording's file, or '' before one. */
+  get audioPath(): string {
+    return this.session.path ?? '';
+  }
+
+  set audioPath(path: string) {
+    this.session.path = path === '' ? null : path;
   }
 
   get canSubmit(): boolean {
@@ -210,104 +205,35 @@ export class VoiceVerificationController extends BaseController {
       AppToast.show(translate('Please wait for the text to load'));
       return;
     }
-    if (!(await this.requestMicrophonePermission()) || this.isClosed) return;
+    if (!(await this.session.requestMicrophonePermission()) || this.isClosed) return;
     await this.resetRecording();
-    const path = joinPath('temp', `secret_voice_${String(scheduler().now())}.wav`);
-    this.audioPath = path;
-    runInAction(() => {
-      this.elapsedMs = 0;
-      this.recordState = VoiceRecordState.recording;
+    const started = await this.session.start({
+      onStarting: () => (this.recordState = VoiceRecordState.recording),
+      onMaxReached: () => void this.stopRecording(),
     });
-    try {
-      await this.recorder.start(VOICE_RECORD_CONFIG, path);
-    } catch (error) {
-      // Left in `recording` without a ticker the sheet would be stuck: give the microphone back.
-      ydlogger.w(`recorder did not start: ${String(error)}`, TAG);
-      await this.recorder.dispose().catch(() => undefined);
-      this.audioPath = '';
-      this.setState(VoiceRecordState.idle);
-      AppToast.show(translate(GENERIC_ERROR));
-      return;
-    }
-    if (this.isClosed) return;
-    this.recordStartedAt = scheduler().now();
-    this.recordTimer = scheduler().setInterval(() => {
-      this.updateRecordingElapsed();
-      if (this.elapsedMs >= MAX_DURATION_MS) {
-        this.cancelRecordTimer();
-        void this.stopRecording();
-      }
-    }, RECORD_TICK_MS);
+    if (started) return;
+    // Left in `recording` without a ticker the sheet would be stuck.
+    this.setState(VoiceRecordState.idle);
+    AppToast.show(translate(GENERIC_ERROR));
   }
 
   async stopRecording(): Promise<void> {
     if (this.recordState !== VoiceRecordState.recording) return;
-    if (this.recordTimer !== null) this.updateRecordingElapsed();
-    if (this.elapsedMs < this.minDurationMs) {
-      AppToast.show(translate('Please record for at least 5 seconds'));
-      return;
-    }
-    this.cancelRecordTimer();
-    // The state leaves `recording` before the await, so a second tap cannot stop twice.
-    runInAction(() => {
-      this.recordedDurationMs = this.elapsedMs;
-      this.recordState = VoiceRecordState.recorded;
-    });
-    const path = await this.recorder.stop();
-    if (path) this.audioPath = path;
+    if (!this.session.reached(this.minDurationMs)) return;
+    await this.session.finish(() => (this.recordState = VoiceRecordState.recorded));
   }
 
   async playOrPause(): Promise<void> {
-    if (this.recordState !== VoiceRecordState.recorded || this.audioPath === '') return;
-    if (!(await fileStore().exists(this.audioPath))) {
-      AppToast.show(translate('Recording file not found'));
-      return;
-    }
-    if (this.isPlaying) {
-      await this.player.pause();
-      this.positionSubscription?.();
-      this.positionSubscription = null;
-      runInAction(() => {
-        this.isPlaying = false;
-        this.elapsedMs = this.recordedDurationMs;
-      });
-      return;
-    }
-    await this.player.configureForSpeech();
-    await this.player.stop();
-    runInAction(() => {
-      this.elapsedMs = 0;
-      this.isPlaying = true;
-    });
-    this.cancelPlayerSubscriptions();
-    this.positionSubscription = this.player.onPositionChanged((positionMs) => {
-      runInAction(() => (this.elapsedMs = Math.min(this.recordedDurationMs, Math.max(0, positionMs))));
-    });
-    this.completeSubscription = this.player.onPlayerComplete(() => {
-      this.positionSubscription?.();
-      this.positionSubscription = null;
-      runInAction(() => {
-        this.isPlaying = false;
-        this.elapsedMs = this.recordedDurationMs;
-      });
-    });
-    await this.player.play(this.audioPath);
+    if (this.recordState !== VoiceRecordState.recorded) return;
+    await this.session.playOrPause();
   }
 
   async resetRecording(): Promise<void> {
-    this.cancelRecordTimer();
-    if (await this.recorder.isRecording()) await this.recorder.stop();
-    await this.stopPlayback();
-    const oldPath = this.audioPath;
-    this.audioPath = '';
-    runInAction(() => {
-      this.elapsedMs = 0;
-      this.recordedDurationMs = 0;
+    await this.session.reset(() => {
       this.reviewTakesLonger = false;
       this.verificationResult = null;
       if (this.recordState !== VoiceRecordState.submitting) this.recordState = VoiceRecordState.idle;
     });
-    if (oldPath !== '' && (await fileStore().exists(oldPath))) await fileStore().delete(oldPath);
   }
 
   async submit(): Promise<void> {
@@ -317,7 +243,7 @@ export class VoiceVerificationController extends BaseController {
       AppToast.show(translate('Recording file not found'));
       return;
     }
-    await this.stopPlayback(true);
+    await this.session.stopPlayback(true);
     this.setState(VoiceRecordState.submitting);
     try {
       const cert = await ApiCommonProvider.to.uploadGetCert(UploadScope.post);
@@ -395,11 +321,8 @@ export class VoiceVerificationController extends BaseController {
   }
 
   override onClose(): void {
-    this.cancelRecordTimer();
     this.stopReviewPolling();
-    this.cancelPlayerSubscriptions();
-    void this.recorder.dispose().catch((error: unknown) => ydlogger.w(`recorder: ${String(error)}`, TAG));
-    void this.player.dispose().catch((error: unknown) => ydlogger.w(`player: ${String(error)}`, TAG));
+    this.session.dispose();
     super.onClose();
   }
 
@@ -494,58 +417,6 @@ export class VoiceVerificationController extends BaseController {
     this.reviewPollTimer?.cancel();
     this.reviewPollTimer = null;
     this.reviewStartedAt = null;
-  }
-
-  private updateRecordingElapsed(): void {
-    const elapsed = Math.min(MAX_DURATION_MS, Math.max(0, scheduler().now() - this.recordStartedAt));
-    runInAction(() => (this.elapsedMs = elapsed));
-  }
-
-  private cancelRecordTimer(): void {
-    this.recordTimer?.cancel();
-    this.recordTimer = null;
-  }
-
-  private cancelPlayerSubscriptions(): void {
-    this.positionSubscription?.();
-    this.completeSubscription?.();
-    this.positionSubscription = null;
-    this.completeSubscription = null;
-  }
-
-  private async stopPlayback(resetElapsedToDuration = false): Promise<void> {
-    this.cancelPlayerSubscriptions();
-    await this.player.stop();
-    runInAction(() => {
-      this.isPlaying = false;
-      if (resetElapsedToDuration) this.elapsedMs = this.recordedDurationMs;
-    });
-  }
-
-  private async requestMicrophonePermission(): Promise<boolean> {
-    if (await this.recorder.hasPermission()) return true;
-    const permissions = permissionPlatform();
-    if (granted(await permissions.status(Permission.microphone))) return true;
-    const asked = (await permissions.request([Permission.microphone])).get(Permission.microphone);
-    if (granted(asked)) return true;
-    if (await this.recorder.hasPermission()) return true;
-    return this.showMicrophonePermissionDialog();
-  }
-
-  private async showMicrophonePermissionDialog(): Promise<boolean> {
-    const confirmed = (await this.options.confirmMicrophone?.()) ?? false;
-    if (!confirmed) return false;
-    const permissions = permissionPlatform();
-    const status = await permissions.status(Permission.microphone);
-    if (granted(status) || (await this.recorder.hasPermission())) return true;
-    if (status === 'permanentlyDenied') {
-      await permissions.openAppSettings();
-      return false;
-    }
-    const asked = (await permissions.request([Permission.microphone])).get(Permission.microphone);
-    if (granted(asked) || (await this.recorder.hasPermission())) return true;
-    if (asked === 'permanentlyDenied') await permissions.openAppSettings();
-    return false;
   }
 
   private setState(state: VoiceRecordState): void {

@@ -9,8 +9,6 @@ import { AppToast } from '@/app/widgets/app_toast';
 import { CustomImagePickerController } from '@/app/widgets/custom_image_picker_controller';
 import { ImageEntityType, type ImageEntity } from '@/app/widgets/image_entity';
 import { TextEditingController } from '@/app/widgets/text_editing_controller';
-import { BaseController } from '@/core/base/base_controller';
-import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { UploadScope } from '@/core/enum/upload_scope';
 import { commonNetworkErrorMsg, ExceptionProcessor } from '@/core/exceptions/exception_processor';
 import { stackOf } from '@/core/exceptions/stack_of';
@@ -19,15 +17,14 @@ import { LanguageService } from '@/core/services/language_service';
 import { translate } from '@/core/translations/app_translation';
 import { CosUtils } from '@/core/utils/cos_utils';
 import { ImageUtils } from '@/core/utils/image_utils';
-import { ydlogger } from '@/core/utils/log_util';
 import { ApiCommonProvider } from '@/data/apis/api_common_provider';
 import { ApiVoiceVerificationProvider } from '@/data/apis/api_voice_verification_provider';
 import type { UploadCertificateResponse } from '@/data/models/common/response/upload_certificate_response';
 import { SecretVoicePromptResponse } from '@/data/models/secret/secret_models';
-import { createAudioPlayer, type AudioPlayer } from '@/platform/audio_player';
-import { fileStore, joinPath } from '@/platform/file_store';
-import { Permission, permissionPlatform, type PermissionStatus } from '@/platform/permissions';
-import { createVoiceRecorder, VOICE_RECORD_CONFIG, type VoiceRecorder } from '@/platform/voice_recorder';
+import { VoiceTakeController } from '@/app/voice_verification/controllers/voice_recording_session';
+import type { AudioPlayer } from '@/platform/audio_player';
+import { fileStore } from '@/platform/file_store';
+import type { VoiceRecorder } from '@/platform/voice_recorder';
 import {
   APPEAL_MAX_DURATION_MS,
   APPEAL_MAX_IMAGES,
@@ -40,7 +37,6 @@ import {
 export { VoiceAppealRecordState } from './voice_appeal_rules';
 
 const TAG = { tag: 'voice_appeal' };
-const RECORD_TICK_MS = 200;
 const AUDIO_MIME_TYPE = 'audio/wav';
 
 /**
@@ -63,11 +59,7 @@ export interface VoiceVerificationAppealOptions {
   confirmMicrophone?: () => Promise<boolean>;
 }
 
-// The permission layer has no "limited" or "restricted" answer: granted and permanently denied stand for them.
-const granted = (status: PermissionStatus | undefined) => status === 'granted';
-const refusedForGood = (status: PermissionStatus | undefined) => status === 'permanentlyDenied';
-
-export class VoiceVerificationAppealController extends BaseController {
+export class VoiceVerificationAppealController extends VoiceTakeController {
   readonly appealId: string | null;
   readonly reasonInputController = new TextEditingController();
   imagePickerController = new CustomImagePickerController(APPEAL_MAX_IMAGES);
@@ -79,30 +71,25 @@ export class VoiceVerificationAppealController extends BaseController {
   currentPrompt: SecretVoicePromptResponse = SecretVoicePromptResponse.placeholder;
   isChangingPrompt = false;
   recordState: VoiceAppealRecordState = VoiceAppealRecordState.idle;
-  elapsedMs = 0;
-  recordedDurationMs = 0;
-  isPlaying = false;
   isConfirmed = false;
   hasAudioFile = false;
-  audioPath: string | null = null;
 
-  private readonly recorder: VoiceRecorder;
-  private readonly player: AudioPlayer;
-  private recordTimer: TimerHandle | null = null;
-  private recordStartedAt = 0;
-  private positionSubscription: (() => void) | null = null;
-  private completeSubscription: (() => void) | null = null;
   private removeReasonListener: (() => void) | null = null;
 
   constructor(
     args: RouteArgs<'/voice_verification_appeal'> = undefined,
     private readonly options: VoiceVerificationAppealOptions = {},
   ) {
-    super();
+    super({
+      recorder: options.recorder,
+      player: options.player,
+      confirmMicrophone: options.confirmMicrophone,
+      filePrefix: 'voice_appeal_',
+      maxDurationMs: APPEAL_MAX_DURATION_MS,
+      logTag: TAG.tag,
+    });
     const given = args?.appealId;
     this.appealId = given === undefined || given === null || String(given) === '' ? null : String(given);
-    this.recorder = options.recorder ?? createVoiceRecorder();
-    this.player = options.player ?? createAudioPlayer();
     makeObservable<VoiceVerificationAppealController, 'setRecordState'>(this, {
       reasonInput: observable,
       submittedReason: observable,
@@ -111,9 +98,6 @@ export class VoiceVerificationAppealController extends BaseController {
       currentPrompt: observable.ref,
       isChangingPrompt: observable,
       recordState: observable,
-      elapsedMs: observable,
-      recordedDurationMs: observable,
-      isPlaying: observable,
       isConfirmed: observable,
       hasAudioFile: observable,
       hasRecording: computed,
@@ -126,6 +110,14 @@ export class VoiceVerificationAppealController extends BaseController {
 
   override get logName(): string {
     return 'VoiceVerificationAppealController';
+  }
+
+  get audioPath(): string | null {
+    return this.session.path;
+  }
+
+  set audioPath(path: string | null) {
+    this.session.path = path;
   }
 
   get hasRecording(): boolean {
@@ -189,106 +181,40 @@ export class VoiceVerificationAppealController extends BaseController {
   async startRecording(): Promise<void> {
     const state = this.recordState;
     if (state === VoiceAppealRecordState.uploading || state === VoiceAppealRecordState.recording) return;
-    if (!(await this.requestMicrophonePermission()) || this.isClosed) return;
+    if (!(await this.session.requestMicrophonePermission()) || this.isClosed) return;
     await this.resetRecording();
-    const path = joinPath('temp', `voice_appeal_${String(scheduler().now())}.wav`);
-    this.audioPath = path;
-    runInAction(() => {
-      this.hasAudioFile = false;
-      this.elapsedMs = 0;
-      this.recordState = VoiceAppealRecordState.recording;
+    const started = await this.session.start({
+      onStarting: () => {
+        this.hasAudioFile = false;
+        this.recordState = VoiceAppealRecordState.recording;
+      },
+      onMaxReached: () => void this.stopRecording({ force: true }),
     });
-    try {
-      await this.recorder.start(VOICE_RECORD_CONFIG, path);
-    } catch (error) {
-      // Left in `recording` without a ticker the form would be stuck: give the microphone back.
-      ydlogger.w(`recorder did not start: ${String(error)}`, TAG);
-      await this.recorder.dispose().catch(() => undefined);
-      this.audioPath = null;
-      this.setRecordState(VoiceAppealRecordState.idle);
-      AppToast.show(commonNetworkErrorMsg());
-      return;
-    }
-    if (this.isClosed) return;
-    this.recordStartedAt = scheduler().now();
-    this.recordTimer = scheduler().setInterval(() => {
-      this.updateRecordingElapsed();
-      if (this.elapsedMs >= APPEAL_MAX_DURATION_MS) void this.stopRecording({ force: true });
-    }, RECORD_TICK_MS);
+    if (started) return;
+    // Left in `recording` without a ticker the form would be stuck.
+    this.setRecordState(VoiceAppealRecordState.idle);
+    AppToast.show(commonNetworkErrorMsg());
   }
 
   async stopRecording({ force = false }: { force?: boolean } = {}): Promise<void> {
     if (this.recordState !== VoiceAppealRecordState.recording) return;
-    // The stopwatch, not the last tick: the length must match what the file holds.
-    if (this.recordTimer !== null) this.updateRecordingElapsed();
-    if (!force && this.elapsedMs < APPEAL_MIN_DURATION_MS) {
-      AppToast.show(translate('Please record for at least 5 seconds'));
-      return;
-    }
-    this.cancelRecordTimer();
-    // Out of `recording` before the await, so that a second tap cannot stop twice; the recording
-    // counts only once the file is there.
-    runInAction(() => {
-      this.recordedDurationMs = this.elapsedMs;
-      this.recordState = VoiceAppealRecordState.recorded;
-    });
-    const path = await this.recorder.stop();
-    if (path) this.audioPath = path;
-    const hasFile = this.audioPath !== null && this.audioPath !== '';
+    if (!force && !this.session.reached(APPEAL_MIN_DURATION_MS)) return;
+    // The recording counts only once the file is there.
+    await this.session.finish(() => (this.recordState = VoiceAppealRecordState.recorded));
+    const hasFile = this.session.path !== null && this.session.path !== '';
     runInAction(() => (this.hasAudioFile = hasFile));
   }
 
   async playOrPause(): Promise<void> {
-    const path = this.audioPath;
-    if (this.recordState !== VoiceAppealRecordState.recorded || !path) return;
-    if (!(await fileStore().exists(path))) {
-      AppToast.show(translate('Recording file not found'));
-      return;
-    }
-    if (this.isPlaying) {
-      await this.player.pause();
-      this.positionSubscription?.();
-      this.positionSubscription = null;
-      runInAction(() => {
-        this.isPlaying = false;
-        this.elapsedMs = this.recordedDurationMs;
-      });
-      return;
-    }
-    await this.player.configureForSpeech();
-    await this.player.stop();
-    runInAction(() => {
-      this.elapsedMs = 0;
-      this.isPlaying = true;
-    });
-    this.cancelPlayerSubscriptions();
-    this.positionSubscription = this.player.onPositionChanged((positionMs) => {
-      runInAction(() => (this.elapsedMs = Math.min(this.recordedDurationMs, Math.max(0, positionMs))));
-    });
-    this.completeSubscription = this.player.onPlayerComplete(() => {
-      this.positionSubscription?.();
-      this.positionSubscription = null;
-      runInAction(() => {
-        this.isPlaying = false;
-        this.elapsedMs = this.recordedDurationMs;
-      });
-    });
-    await this.player.play(path);
+    if (this.recordState !== VoiceAppealRecordState.recorded) return;
+    await this.session.playOrPause();
   }
 
   async resetRecording(): Promise<void> {
-    this.cancelRecordTimer();
-    if (await this.recorder.isRecording()) await this.recorder.stop();
-    await this.stopPlayback();
-    const oldPath = this.audioPath;
-    this.audioPath = null;
-    runInAction(() => {
+    await this.session.reset(() => {
       this.hasAudioFile = false;
-      this.elapsedMs = 0;
-      this.recordedDurationMs = 0;
       this.recordState = VoiceAppealRecordState.idle;
     });
-    await deleteLocalAudio(oldPath);
   }
 
   /** Uploads the recording, then the screenshots, then sends the appeal; any failure keeps the form. */
@@ -327,13 +253,7 @@ export class VoiceVerificationAppealController extends BaseController {
   }
 
   override onClose(): void {
-    this.cancelRecordTimer();
-    this.cancelPlayerSubscriptions();
-    void this.recorder.dispose().catch((error: unknown) => ydlogger.w(`recorder: ${String(error)}`, TAG));
-    void this.player.dispose().catch((error: unknown) => ydlogger.w(`player: ${String(error)}`, TAG));
-    void deleteLocalAudio(this.audioPath).catch((error: unknown) =>
-      ydlogger.w(`recording not deleted: ${String(error)}`, TAG),
-    );
+    this.session.dispose({ deleteFile: true });
     this.removeReasonListener?.();
     this.reasonInputController.dispose();
     super.onClose();
@@ -353,7 +273,7 @@ export class VoiceVerificationAppealController extends BaseController {
     if (!path) throw new Error('appeal voice recording missing');
     const info = await fileStore().stat(path);
     if (info === null) throw new Error('appeal voice recording file missing');
-    await this.stopPlayback(true);
+    await this.session.stopPlayback(true);
     const cert = await ApiCommonProvider.to.uploadGetCert(UploadScope.post);
     const objectKey = await CosUtils.uploadFile2Cos(path, cert);
     if (!objectKey) throw new AppealUploadFailure('appeal voice upload failed');
@@ -375,66 +295,9 @@ export class VoiceVerificationAppealController extends BaseController {
     return images.map((image) => image.relativePath ?? '').filter((key) => key !== '');
   }
 
-  private updateRecordingElapsed(): void {
-    const elapsed = Math.min(APPEAL_MAX_DURATION_MS, Math.max(0, scheduler().now() - this.recordStartedAt));
-    runInAction(() => (this.elapsedMs = elapsed));
-  }
-
-  private cancelRecordTimer(): void {
-    this.recordTimer?.cancel();
-    this.recordTimer = null;
-  }
-
-  private cancelPlayerSubscriptions(): void {
-    this.positionSubscription?.();
-    this.completeSubscription?.();
-    this.positionSubscription = null;
-    this.completeSubscription = null;
-  }
-
-  private async stopPlayback(resetElapsedToDuration = false): Promise<void> {
-    this.cancelPlayerSubscriptions();
-    await this.player.stop();
-    runInAction(() => {
-      this.isPlaying = false;
-      if (resetElapsedToDuration) this.elapsedMs = this.recordedDurationMs;
-    });
-  }
-
-  private async requestMicrophonePermission(): Promise<boolean> {
-    if (await this.recorder.hasPermission()) return true;
-    const permissions = permissionPlatform();
-    const status = await permissions.status(Permission.microphone);
-    if (granted(status)) return true;
-    const asked = (await permissions.request([Permission.microphone])).get(Permission.microphone);
-    if (granted(asked) || (await this.recorder.hasPermission())) return true;
-    return this.showMicrophonePermissionDialog();
-  }
-
-  private async showMicrophonePermissionDialog(): Promise<boolean> {
-    const confirmed = (await this.options.confirmMicrophone?.()) ?? false;
-    if (!confirmed) return false;
-    const permissions = permissionPlatform();
-    const status = await permissions.status(Permission.microphone);
-    if (granted(status) || (await this.recorder.hasPermission())) return true;
-    if (!refusedForGood(status)) {
-      const asked = (await permissions.request([Permission.microphone])).get(Permission.microphone);
-      if (granted(asked) || (await this.recorder.hasPermission())) return true;
-      if (!refusedForGood(asked)) return false;
-    }
-    await permissions.openAppSettings();
-    return false;
-  }
-
   private setRecordState(state: VoiceAppealRecordState): void {
     this.recordState = state;
   }
-}
-
-async function deleteLocalAudio(path: string | null): Promise<void> {
-  if (!path) return;
-  const files = fileStore();
-  if (await files.exists(path)) await files.delete(path);
 }
 
 async function uploadScreenshot(image: ImageEntity, cert: UploadCertificateResponse): Promise<void> {

@@ -10,6 +10,7 @@ import { CustomImagePickerWidget } from '@/app/widgets/custom_image_picker_widge
 import { ImageEntity, ImageEntityType } from '@/app/widgets/image_entity';
 import { useListenable } from '@/app/widgets/listenable_value';
 import { MaterialIcon } from '@/app/widgets/material_icon';
+import { CountedLabel } from '@/app/widgets/statement_form';
 import { BaseView, useController } from '@/core/base/base_view';
 import { r, sp } from '@/core/layouts/design_units';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
@@ -133,9 +134,14 @@ const AppealVoiceRecorder = observer(function AppealVoiceRecorder({ controller }
   );
 });
 
-const ReasonCounter = observer(function ReasonCounter({ controller }: Props): ReactElement {
+const ReasonLabel = observer(function ReasonLabel({ controller }: Props): ReactElement {
   return (
-    <span className={styles.counter}>{`${controller.reasonInput.length}/${APPEAL_MAX_REASON_LENGTH}`}</span>
+    <CountedLabel
+      className={styles.reasonLabel}
+      label={translate('Tell us why you think this was a mistake.')}
+      length={controller.reasonInput.length}
+      maxLength={APPEAL_MAX_REASON_LENGTH}
+    />
   );
 });
 
@@ -179,13 +185,7 @@ function AppealForm({ controller }: Props): ReactElement {
   return (
     <>
       <AppealVoiceRecorder controller={controller} />
-      <div className={styles.labelRow}>
-        <span className={styles.label}>
-          {translate('Tell us why you think this was a mistake.')}
-          <span className={styles.required}>*</span>
-        </span>
-        <ReasonCounter controller={controller} />
-      </div>
+      <ReasonLabel controller={controller} />
       <ReasonField controller={controller} />
       <p className={styles.label}>{translate('Please provide screenshots of the issue')}</p>
       <div className={styles.picker}>

@@ -5,9 +5,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
 import { AuthHelperButton } from '@/app/widgets/auth_helper_button';
-import { CustomImagePickerWidget } from '@/app/widgets/custom_image_picker_widget';
-import { useListenable } from '@/app/widgets/listenable_value';
 import { MaterialIcon } from '@/app/widgets/material_icon';
+import { CountedLabel, ScreenshotsCard, StatementTextArea } from '@/app/widgets/statement_form';
+import form from '@/app/widgets/statement_form.module.css';
 import { BaseView, useController } from '@/core/base/base_view';
 import { sp } from '@/core/layouts/design_units';
 import { AppColors } from '@/core/themes/app_colors';
@@ -20,36 +20,28 @@ type Props = { controller: AccountAppealController };
 
 const StatementHeader = observer(function StatementHeader({ controller }: Props): ReactElement {
   return (
-    <div className={styles.labelRow}>
-      <span className={styles.label}>
-        {translate('Tell us why  you think this was a mistake.')}
-        <span className={styles.required}>*</span>
-      </span>
-      <span className={styles.counter} data-testid="statement-counter">
-        {`${controller.statement.length}/${MAX_STATEMENT_LENGTH}`}
-      </span>
-    </div>
+    <CountedLabel
+      label={translate('Tell us why  you think this was a mistake.')}
+      length={controller.statement.length}
+      maxLength={MAX_STATEMENT_LENGTH}
+      testId="statement-counter"
+    />
   );
 });
 
 function StatementInput({ controller }: Props): ReactElement {
-  const field = controller.statementController;
-  useListenable(field);
   return (
-    <div className={styles.inputBox}>
-      <textarea
-        className={styles.input}
-        value={field.text}
-        maxLength={MAX_STATEMENT_LENGTH}
-        rows={6}
-        enterKeyHint="enter"
-        autoCorrect="on"
-        spellCheck
-        placeholder={translate('Please insert your statement here.')}
-        aria-label={translate('Tell us why  you think this was a mistake.')}
-        onChange={(e) => field.setText(e.currentTarget.value)}
-      />
-    </div>
+    <StatementTextArea
+      inputClassName={styles.input}
+      field={controller.statementController}
+      maxLength={MAX_STATEMENT_LENGTH}
+      rows={6}
+      enterKeyHint="enter"
+      autoCorrect="on"
+      spellCheck
+      hint={translate('Please insert your statement here.')}
+      label={translate('Tell us why  you think this was a mistake.')}
+    />
   );
 }
 
@@ -77,7 +69,7 @@ const SubmitBar = observer(function SubmitBar({ controller }: Props): ReactEleme
     <div className={styles.bottomBar}>
       <button
         type="button"
-        className={`${AppFilledButtonTheme.themeDataPrimaryBig.of()} ${styles.submit}`}
+        className={`${AppFilledButtonTheme.themeDataPrimaryBig.of()} ${form.submit}`}
         disabled={!controller.isSubmitEnabled}
         aria-busy={controller.isSubmitting || undefined}
         onClick={() => void controller.submitOnTap()}
@@ -90,14 +82,12 @@ const SubmitBar = observer(function SubmitBar({ controller }: Props): ReactEleme
 
 function AppealBody({ controller }: Props): ReactElement {
   return (
-    <div className={styles.screen} data-testid="account-appeal">
-      <div className={styles.scroll}>
+    <div className={form.screen} data-testid="account-appeal">
+      <div className={form.scroll}>
         <StatementHeader controller={controller} />
         <StatementInput controller={controller} />
-        <p className={styles.label}>{translate('Please provide screenshots of the issue')}</p>
-        <div className={styles.pickerBox}>
-          <CustomImagePickerWidget imagePickerController={controller.imagePickerController} columnCount={3} />
-        </div>
+        <p className={form.label}>{translate('Please provide screenshots of the issue')}</p>
+        <ScreenshotsCard controller={controller.imagePickerController} columnCount={3} />
         <ConfirmRow controller={controller} />
         <div className={styles.bottomRoom} />
       </div>

@@ -3,25 +3,22 @@
  * between the country list and the chosen country's cities.
  */
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactElement, type TouchEvent } from 'react';
+import type { ReactElement } from 'react';
 import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
 import { SHEET_TITLE_ROW_H } from '@/app/widgets/app_bottom_sheet_sizes';
+import { SwipePageNoData, SwipePages } from '@/app/widgets/swipe_pages';
 import { TextAZSelectorWidget } from '@/app/widgets/text_az_selector_widget';
 import type { TextSelectorController } from '@/app/widgets/text_selector_controller';
 import { TextSelectorWidget } from '@/app/widgets/text_selector_widget';
 import { screenMetrics } from '@/core/layouts/screen_metrics';
-import { LanguageService } from '@/core/services/language_service';
 import { AppColors } from '@/core/themes/app_colors';
 import { AppTabbarTheme } from '@/core/themes/app_tabbar_theme';
 import { translate } from '@/core/translations/app_translation';
 import type { ImproveUserinfoController } from '../controllers/improve_userinfo_controller';
-import styles from './improve_userinfo_view.module.css';
 
 const REGION_SHEET_SCREEN_FRACTION = 0.8;
 // The sheet frame adds its title row and a bottom gap of 20 h to the body's height.
 const SHEET_FRAME_GAP_H = 20;
-// A horizontal move this long (CSS pixels), mostly sideways, turns the page.
-const SWIPE_MIN_PX = 48;
 
 export function showGenderSheet(selector: TextSelectorController): Promise<void> {
   return AppBottomSheet.show<void>(() => (
@@ -75,43 +72,33 @@ const RegionTabBar = observer(function RegionTabBar({ controller }: Props): Reac
 });
 
 const RegionPages = observer(function RegionPages({ controller }: Props): ReactElement {
-  const start = useRef<{ x: number; y: number } | null>(null);
   const tabs = controller.tabController;
   const index = tabs?.index ?? 0;
-  const handleTouchStart = (event: TouchEvent): void => {
-    const touch = event.touches[0];
-    start.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
-  };
-  const handleTouchEnd = (event: TouchEvent): void => {
-    const from = start.current;
-    const touch = event.changedTouches[0];
-    start.current = null;
-    if (!controller.sheetSwipeEnabled || !from || !touch) return;
-    const dx = touch.clientX - from.x;
-    const dy = touch.clientY - from.y;
-    if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < 2 * Math.abs(dy)) return;
-    // A swipe towards the start side brings the next page in; the sides swap in right-to-left.
-    const forward = LanguageService.isRTL ? dx > 0 : dx < 0;
-    controller.onTabTapped(forward ? index + 1 : index - 1);
-  };
-  const shift = LanguageService.isRTL ? index * 100 : -index * 100;
   return (
-    <div className={styles.pages} onTouchStart={handleTouchStart} onTouchEnd={handleTouchEnd}>
-      <div
-        className={tabs?.animating ? `${styles.track} ${styles.sliding}` : styles.track}
-        style={{ transform: `translateX(${shift}%)` }}
-      >
-        <div className={styles.page} role="tabpanel" aria-hidden={index !== 0} inert={index !== 0}>
-          {controller.regionSelector ? <TextAZSelectorWidget controller={controller.regionSelector} /> : null}
-        </div>
-        <div className={styles.page} role="tabpanel" aria-hidden={index !== 1} inert={index !== 1}>
-          {controller.cityList.length > 0 && controller.areaSelector ? (
-            <TextAZSelectorWidget controller={controller.areaSelector} />
-          ) : (
-            <div className={styles.noData}>{translate('No data')}</div>
-          )}
-        </div>
-      </div>
-    </div>
+    <SwipePages
+      index={index}
+      animating={tabs?.animating ?? false}
+      swipeEnabled={controller.sheetSwipeEnabled}
+      onSwipe={(forward) => controller.onTabTapped(forward ? index + 1 : index - 1)}
+      pages={[
+        {
+          key: 'regions',
+          role: 'tabpanel',
+          content: controller.regionSelector ? (
+            <TextAZSelectorWidget controller={controller.regionSelector} />
+          ) : null,
+        },
+        {
+          key: 'areas',
+          role: 'tabpanel',
+          content:
+            controller.cityList.length > 0 && controller.areaSelector ? (
+              <TextAZSelectorWidget controller={controller.areaSelector} />
+            ) : (
+              <SwipePageNoData />
+            ),
+        },
+      ]}
+    />
   );
 });

@@ -4,6 +4,7 @@
  * profile or switch-account entry of it stays on the phone.
  */
 import { action, computed, makeObservable, observable } from 'mobx';
+import { showStillUploadingDialog } from '@/app/settings/widgets/still_uploading_dialog';
 import { AppLoading } from '@/app/widgets/app_loading';
 import { BaseController } from '@/core/base/base_controller';
 import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
@@ -17,7 +18,7 @@ import { RegExpUtils } from '@/core/utils/reg_exp';
 import { ApiSettingProvider } from '@/data/apis/api_setting_provider';
 import { ApiUserProvider } from '@/data/apis/api_user_provider';
 import type { AccountInfoResponse } from '@/data/models/settings/response/account_info_response';
-import { askDeleteAccount, showStillUploadingDialog } from '../views/account_setting_dialogs';
+import { askDeleteAccount } from '../views/account_setting_dialogs';
 
 function bindingState(id: string | null | undefined): string {
   // A present but empty ID still means the sign-in is linked.
@@ -73,7 +74,7 @@ export class AccountSettingController extends BaseController {
   async doDeleteAccount(): Promise<void> {
     // The upload would go on for an account that no longer exists.
     if (SendPostService.hasUploadingTasks()) {
-      await showStillUploadingDialog();
+      await showStillUploadingDialog('account_uploading_dialog');
       return;
     }
     if ((await askDeleteAccount()) !== 'delete') return;

@@ -22,16 +22,3 @@ export function askDeleteAccount(): Promise<'delete' | undefined> {
     { name: 'delete_account_dialog', barrierDismissible: false },
   );
 }
-
-export async function showStillUploadingDialog(): Promise<void> {
-  await openDialog(
-    (close) => (
-      <AppDialog
-        title={translate('Your content is still uploading. Please try again later.')}
-        textConfirm={translate('Confirm')}
-        onConfirm={() => close()}
-      />
-    ),
-    { name: 'account_uploading_dialog' },
-  );
-}

@@ -10,15 +10,14 @@ import {
   type ChangeEvent,
   type KeyboardEvent,
   type ReactElement,
-  type TouchEvent,
 } from 'react';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
 import { useListenable } from '@/app/widgets/listenable_value';
+import { SwipePageNoData, SwipePages } from '@/app/widgets/swipe_pages';
 import { TextAZSelectorWidget } from '@/app/widgets/text_az_selector_widget';
 import { BaseView, LoadingBody, useController } from '@/core/base/base_view';
 import { r } from '@/core/layouts/design_units';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
-import { LanguageService } from '@/core/services/language_service';
 import { AppColors } from '@/core/themes/app_colors';
 import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
 import { AppIcon } from '@/core/themes/app_icon';
@@ -32,9 +31,6 @@ import {
 } from '../controllers/edit_field_controller';
 import { EditFieldType } from '../models/edit_field_arguments';
 import styles from './edit_field_view.module.css';
-
-// A horizontal move this long (CSS pixels), mostly sideways, turns the page.
-const SWIPE_MIN_PX = 48;
 
 type Props = { controller: EditFieldController };
 
@@ -143,59 +139,35 @@ const SelectKindList = observer(function SelectKindList({ controller }: Props): 
 });
 
 const LocationPages = observer(function LocationPages({ controller }: Props): ReactElement {
-  const start = useRef<{ x: number; y: number } | null>(null);
   if (!controller.isLocationReady) return <LoadingBody />;
   const tabs = controller.tabController;
-  const index = tabs?.index ?? COUNTRY_PAGE;
   const hasCities = controller.cities.length > 0;
-  const handleTouchStart = (event: TouchEvent): void => {
-    const touch = event.touches[0];
-    start.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
-  };
-  const handleTouchEnd = (event: TouchEvent): void => {
-    const from = start.current;
-    const touch = event.changedTouches[0];
-    start.current = null;
-    if (!hasCities || !from || !touch) return;
-    const dx = touch.clientX - from.x;
-    const dy = touch.clientY - from.y;
-    if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < 2 * Math.abs(dy)) return;
-    // A swipe towards the start side brings the next page in; the sides swap in right-to-left.
-    const forward = LanguageService.isRTL ? dx > 0 : dx < 0;
-    tabs?.animateTo(forward ? CITY_PAGE : COUNTRY_PAGE);
-  };
-  const shift = LanguageService.isRTL ? index * 100 : -index * 100;
   return (
-    <div className={styles.pages} onTouchStart={handleTouchStart} onTouchEnd={handleTouchEnd}>
-      <div
-        className={tabs?.animating ? `${styles.track} ${styles.sliding}` : styles.track}
-        style={{ transform: `translateX(${shift}%)` }}
-      >
-        {/* Both pages stay built, so the country list keeps its place while the cities show. */}
-        <div
-          className={styles.page}
-          data-page="countries"
-          aria-hidden={index !== COUNTRY_PAGE}
-          inert={index !== COUNTRY_PAGE}
-        >
-          {controller.countrySelector ? (
+    <SwipePages
+      index={tabs?.index ?? COUNTRY_PAGE}
+      animating={tabs?.animating ?? false}
+      swipeEnabled={hasCities}
+      onSwipe={(forward) => tabs?.animateTo(forward ? CITY_PAGE : COUNTRY_PAGE)}
+      pages={[
+        {
+          key: 'countries',
+          name: 'countries',
+          content: controller.countrySelector ? (
             <TextAZSelectorWidget controller={controller.countrySelector} showArrow />
-          ) : null}
-        </div>
-        <div
-          className={styles.page}
-          data-page="cities"
-          aria-hidden={index !== CITY_PAGE}
-          inert={index !== CITY_PAGE}
-        >
-          {hasCities && controller.citySelector ? (
-            <TextAZSelectorWidget key={controller.selectedCountryId} controller={controller.citySelector} />
-          ) : (
-            <div className={styles.noData}>{translate('No data')}</div>
-          )}
-        </div>
-      </div>
-    </div>
+          ) : null,
+        },
+        {
+          key: 'cities',
+          name: 'cities',
+          content:
+            hasCities && controller.citySelector ? (
+              <TextAZSelectorWidget key={controller.selectedCountryId} controller={controller.citySelector} />
+            ) : (
+              <SwipePageNoData />
+            ),
+        },
+      ]}
+    />
   );
 });
 

@@ -96,41 +96,49 @@ function ProfileRow({ title, value, placeholder, onTap }: RowProps): ReactElemen
   );
 }
 
+function profileRows(controller: EditProfileController): RowProps[] {
+  const profile = controller.profile;
+  return [
+    {
+      title: translate('Name'),
+      value: profile?.userName,
+      placeholder: translate('None'),
+      onTap: () => controller.nickNameOnTap(),
+    },
+    {
+      title: translate('Gender'),
+      value: controller.genderText,
+      placeholder: translate('Please select gender'),
+      onTap: () => controller.genderOnPressed(),
+    },
+    {
+      title: translate('Bio'),
+      value: profile?.bio?.replace(/\r?\n|\r/g, ''),
+      placeholder: translate('Tap to edit bio.'),
+      onTap: () => controller.bioOnTap(),
+    },
+    {
+      title: translate('Location'),
+      value: controller.location,
+      placeholder: translate('None'),
+      onTap: () => controller.countryOnPressed(),
+    },
+  ];
+}
+
 const EditProfileBody = observer(function EditProfileBody({
   controller,
 }: {
   controller: EditProfileController;
 }): ReactElement {
-  const profile = controller.profile;
   return (
     <div className={styles.screen} data-testid="edit-profile">
       <AvatarButton controller={controller} />
       <p className={styles.caption}>{translate('Change a photo')}</p>
       <div className={styles.rows}>
-        <ProfileRow
-          title={translate('Name')}
-          value={profile?.userName}
-          placeholder={translate('None')}
-          onTap={() => controller.nickNameOnTap()}
-        />
-        <ProfileRow
-          title={translate('Gender')}
-          value={controller.genderText}
-          placeholder={translate('Please select gender')}
-          onTap={() => controller.genderOnPressed()}
-        />
-        <ProfileRow
-          title={translate('Bio')}
-          value={profile?.bio?.replace(/\r?\n|\r/g, '')}
-          placeholder={translate('Tap to edit bio.')}
-          onTap={() => controller.bioOnTap()}
-        />
-        <ProfileRow
-          title={translate('Location')}
-          value={controller.location}
-          placeholder={translate('None')}
-          onTap={() => controller.countryOnPressed()}
-        />
+        {profileRows(controller).map((row) => (
+          <ProfileRow key={row.title} {...row} />
+        ))}
       </div>
     </div>
   );

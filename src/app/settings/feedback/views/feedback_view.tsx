@@ -1,12 +1,10 @@
 /** The feedback form: statement with its counter, screenshots, contact, and Submit pinned below. */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { AppAppBar } from '@/app/widgets/app_app_bar';
-import { CustomImagePickerWidget } from '@/app/widgets/custom_image_picker_widget';
-import { useListenable } from '@/app/widgets/listenable_value';
-import type { TextEditingController } from '@/app/widgets/text_editing_controller';
-import { BaseView, useController } from '@/core/base/base_view';
-import { AppColors } from '@/core/themes/app_colors';
+import { SettingsPage } from '@/app/settings/widgets/settings_page';
+import { CountedLabel, ScreenshotsCard, StatementTextArea } from '@/app/widgets/statement_form';
+import form from '@/app/widgets/statement_form.module.css';
+import { useController } from '@/core/base/base_view';
 import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
 import { translate } from '@/core/translations/app_translation';
 import {
@@ -20,50 +18,21 @@ type Props = { controller: FeedbackController };
 
 const StatementHeader = observer(function StatementHeader({ controller }: Props): ReactElement {
   return (
-    <div className={styles.labelRow}>
-      <span className={styles.label}>
-        {translate('Issues and suggestions')}
-        <span className={styles.required}>*</span>
-      </span>
-      <span className={styles.counter} data-testid="feedback-statement-counter">
-        {`${controller.statement.length}/${MAX_FEEDBACK_STATEMENT}`}
-      </span>
-    </div>
+    <CountedLabel
+      label={translate('Issues and suggestions')}
+      length={controller.statement.length}
+      maxLength={MAX_FEEDBACK_STATEMENT}
+      testId="feedback-statement-counter"
+    />
   );
 });
-
-function TextCard({
-  field,
-  maxLength,
-  hint,
-  label,
-}: {
-  field: TextEditingController;
-  maxLength: number;
-  hint: string;
-  label: string;
-}): ReactElement {
-  useListenable(field);
-  return (
-    <div className={styles.textCard}>
-      <textarea
-        className={styles.input}
-        value={field.text}
-        maxLength={maxLength}
-        placeholder={hint}
-        aria-label={label}
-        onChange={(e) => field.setText(e.currentTarget.value)}
-      />
-    </div>
-  );
-}
 
 const SubmitBar = observer(function SubmitBar({ controller }: Props): ReactElement {
   return (
     <div className={styles.bottomBar}>
       <button
         type="button"
-        className={`${AppFilledButtonTheme.themeDataPrimaryBig.of()} ${styles.submit}`}
+        className={`${AppFilledButtonTheme.themeDataPrimaryBig.of()} ${form.submit}`}
         disabled={!controller.isSubmitEnabled}
         onClick={() => controller.submitOnTap()}
       >
@@ -75,21 +44,23 @@ const SubmitBar = observer(function SubmitBar({ controller }: Props): ReactEleme
 
 function FeedbackBody({ controller }: Props): ReactElement {
   return (
-    <div className={styles.screen}>
-      <div className={styles.scroll}>
+    <div className={form.screen}>
+      <div className={form.scroll}>
         <StatementHeader controller={controller} />
-        <TextCard
+        <StatementTextArea
+          cardClassName={styles.textCard}
+          inputClassName={styles.input}
           field={controller.statementController}
           maxLength={MAX_FEEDBACK_STATEMENT}
           hint={translate('Please insert your statement here.')}
           label={translate('Issues and suggestions')}
         />
-        <p className={styles.label}>{translate('Please provide screenshots for the issue')}</p>
-        <div className={styles.pickerCard}>
-          <CustomImagePickerWidget imagePickerController={controller.imagePickerController} columnCount={4} />
-        </div>
-        <p className={styles.label}>{translate('Contact')}</p>
-        <TextCard
+        <p className={form.label}>{translate('Please provide screenshots for the issue')}</p>
+        <ScreenshotsCard controller={controller.imagePickerController} columnCount={4} />
+        <p className={form.label}>{translate('Contact')}</p>
+        <StatementTextArea
+          cardClassName={styles.textCard}
+          inputClassName={styles.input}
           field={controller.contactController}
           maxLength={MAX_FEEDBACK_CONTACT}
           hint={translate(
@@ -107,16 +78,9 @@ function FeedbackBody({ controller }: Props): ReactElement {
 export function FeedbackView(): ReactElement {
   const controller = useController(FeedbackController);
   return (
-    <BaseView
+    <SettingsPage
       controller={controller}
-      backgroundColor={AppColors.greyBackground.cssVar}
-      buildAppBar={() =>
-        AppAppBar.leadingBack({
-          titleText: translate('Feedback'),
-          showBottomLine: false,
-          backgroundColor: AppColors.greyBackground.cssVar,
-        })
-      }
+      title={translate('Feedback')}
       buildBody={() => <FeedbackBody controller={controller} />}
     />
   );

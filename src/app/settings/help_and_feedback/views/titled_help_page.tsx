@@ -1,9 +1,7 @@
 /** A help screen that shows only its title over the grey settings page. */
 import type { ReactElement } from 'react';
-import { AppAppBar } from '@/app/widgets/app_app_bar';
-import { BaseView } from '@/core/base/base_view';
+import { SettingsPage } from '@/app/settings/widgets/settings_page';
 import type { BaseController } from '@/core/base/base_controller';
-import { AppColors } from '@/core/themes/app_colors';
 
 export function TitledHelpPage({
   controller,
@@ -12,18 +10,5 @@ export function TitledHelpPage({
   controller: BaseController;
   title: string;
 }): ReactElement {
-  return (
-    <BaseView
-      controller={controller}
-      backgroundColor={AppColors.greyBackground.cssVar}
-      buildAppBar={() =>
-        AppAppBar.leadingBack({
-          titleText: title,
-          showBottomLine: false,
-          backgroundColor: AppColors.greyBackground.cssVar,
-        })
-      }
-      buildBody={() => <div />}
-    />
-  );
+  return <SettingsPage controller={controller} title={title} buildBody={() => <div />} />;
 }

@@ -1,9 +1,10 @@
 /** The language screen: the three languages in one card, the one in use checked. */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { buildSettingItem, settingTitleStyle } from '@/app/settings/settings/views/settings_view';
-import { AppAppBar } from '@/app/widgets/app_app_bar';
-import { BaseView, useController } from '@/core/base/base_view';
+import { buildSettingItem, settingTitleStyle } from '@/app/settings/widgets/setting_row';
+import rowStyles from '@/app/settings/widgets/setting_row.module.css';
+import { SettingsPage } from '@/app/settings/widgets/settings_page';
+import { useController } from '@/core/base/base_view';
 import { r } from '@/core/layouts/design_units';
 import { AppColors } from '@/core/themes/app_colors';
 import { AppIcon } from '@/core/themes/app_icon';
@@ -29,11 +30,11 @@ const LanguageRow = observer(function LanguageRow({
       type="button"
       role="radio"
       aria-checked={chosen}
-      className={styles.row}
+      className={`${rowStyles.row} ${rowStyles.tappable}`}
       onClick={() => void controller.updateLanguage(choice.locale)}
     >
       {/* Each language in its own script, so the row reads the same whatever the app shows. */}
-      <span className={styles.title} style={settingTitleStyle()} lang={choice.locale.languageCode}>
+      <span className={rowStyles.title} style={settingTitleStyle()} lang={choice.locale.languageCode}>
         {choice.label}
       </span>
       {chosen ? <AppIcon icon={AppIcons.checkOutline} size={r(20)} color={AppColors.primary.cssVar} /> : null}
@@ -56,16 +57,9 @@ function LanguageSettingBody({ controller }: { controller: LanguageSettingContro
 export function LanguageSettingView(): ReactElement {
   const controller = useController(LanguageSettingController);
   return (
-    <BaseView
+    <SettingsPage
       controller={controller}
-      backgroundColor={AppColors.greyBackground.cssVar}
-      buildAppBar={() =>
-        AppAppBar.leadingBack({
-          titleText: translate('Languages'),
-          showBottomLine: false,
-          backgroundColor: AppColors.greyBackground.cssVar,
-        })
-      }
+      title={translate('Languages')}
       buildBody={() => <LanguageSettingBody controller={controller} />}
     />
   );

@@ -1,10 +1,10 @@
 /** The notifications screen: one row with the push permission's switch. */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { buildSettingItem, settingTitleStyle } from '@/app/settings/settings/views/settings_view';
-import { AppAppBar } from '@/app/widgets/app_app_bar';
-import { BaseView, useController } from '@/core/base/base_view';
-import { AppColors } from '@/core/themes/app_colors';
+import { buildSettingItem, settingTitleStyle } from '@/app/settings/widgets/setting_row';
+import rowStyles from '@/app/settings/widgets/setting_row.module.css';
+import { SettingsPage } from '@/app/settings/widgets/settings_page';
+import { useController } from '@/core/base/base_view';
 import { translate } from '@/core/translations/app_translation';
 import { NotificationsSettingController } from '../controllers/notifications_setting_controller';
 import styles from './notifications_setting_view.module.css';
@@ -13,8 +13,8 @@ const PushRow = observer(function PushRow({ controller }: { controller: Notifica
   const title = translate('Receive push notifications');
   const on = controller.isPushNotificationEnabled;
   return (
-    <div className={styles.row}>
-      <span className={styles.title} style={settingTitleStyle()}>
+    <div className={rowStyles.row}>
+      <span className={rowStyles.title} style={settingTitleStyle()}>
         {title}
       </span>
       <button
@@ -32,16 +32,9 @@ const PushRow = observer(function PushRow({ controller }: { controller: Notifica
 export function NotificationsSettingView(): ReactElement {
   const controller = useController(NotificationsSettingController);
   return (
-    <BaseView
+    <SettingsPage
       controller={controller}
-      backgroundColor={AppColors.greyBackground.cssVar}
-      buildAppBar={() =>
-        AppAppBar.leadingBack({
-          titleText: translate('Notifications'),
-          showBottomLine: false,
-          backgroundColor: AppColors.greyBackground.cssVar,
-        })
-      }
+      title={translate('Notifications')}
       buildBody={() => (
         <div className={styles.body}>
           {buildSettingItem([<PushRow key="push" controller={controller} />])}

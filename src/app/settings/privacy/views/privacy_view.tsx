@@ -1,6 +1,7 @@
 /** The privacy screen: the privacy-policy page, and what voice verification is for. */
 import type { ReactElement } from 'react';
-import { buildSettingItem, SettingRow, settingTitleStyle } from '@/app/settings/settings/views/settings_view';
+import { buildSettingItem, SettingRow, settingTitleStyle } from '@/app/settings/widgets/setting_row';
+import rowStyles from '@/app/settings/widgets/setting_row.module.css';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
 import { PageFrame } from '@/core/base/base_view';
 import { AppConfig } from '@/core/constants/app_config';
@@ -22,7 +23,7 @@ function openPrivacyPolicy(): void {
 function VoiceVerificationTile(): ReactElement {
   return (
     <div className={styles.tile}>
-      <span className={styles.leading}>
+      <span className={rowStyles.leading}>
         <AppIcon icon={AppIcons.lockOutline} size={r(24)} />
       </span>
       <span className={styles.texts}>

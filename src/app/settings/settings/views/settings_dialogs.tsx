@@ -1,4 +1,5 @@
 /** The settings home's dialogs and its clean-up toast, as the controller asks for them. */
+import { showStillUploadingDialog } from '@/app/settings/widgets/still_uploading_dialog';
 import { AppDialog, openDialog } from '@/app/widgets/app_dialog';
 import { AppToast } from '@/app/widgets/app_toast';
 import { AppIcon } from '@/core/themes/app_icon';
@@ -7,18 +8,7 @@ import { r } from '@/core/layouts/design_units';
 import { translate } from '@/core/translations/app_translation';
 import type { SettingsUi } from '../controllers/settings_controller';
 
-async function showUploadingDialog(): Promise<void> {
-  await openDialog(
-    (close) => (
-      <AppDialog
-        title={translate('Your content is still uploading. Please try again later.')}
-        textConfirm={translate('Confirm')}
-        onConfirm={() => close()}
-      />
-    ),
-    { name: 'settings_uploading_dialog' },
-  );
-}
+const showUploadingDialog = () => showStillUploadingDialog('settings_uploading_dialog');
 
 async function confirmLogout(): Promise<boolean> {
   const answer = await openDialog<boolean>(

@@ -1,63 +1,15 @@
-/**
- * The settings home: five grouped sections of rows. `settingTitleStyle` and `buildSettingItem` are
- * the section look the other settings screens reuse.
- */
+/** The settings home: five grouped sections of rows. */
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { AppAppBar } from '@/app/widgets/app_app_bar';
-import { BaseView, useController } from '@/core/base/base_view';
+import type { ReactElement, ReactNode } from 'react';
+import { buildSettingItem, SettingRow } from '@/app/settings/widgets/setting_row';
+import { SettingsPage } from '@/app/settings/widgets/settings_page';
+import { useController } from '@/core/base/base_view';
 import { AppConfig } from '@/core/constants/app_config';
-import { r, sp } from '@/core/layouts/design_units';
-import { LanguageService } from '@/core/services/language_service';
-import { AppColors } from '@/core/themes/app_colors';
-import { AppIcon } from '@/core/themes/app_icon';
-import { AppIcons, type AppIconData } from '@/core/themes/app_icons';
+import { AppIcons } from '@/core/themes/app_icons';
 import { translate } from '@/core/translations/app_translation';
 import { SettingsController } from '../controllers/settings_controller';
 import { showChatPermissionBottomSheet } from './chat_permission_sheet';
 import styles from './settings_view.module.css';
-
-let titleStyle: CSSProperties | undefined;
-
-/** Every item title of the settings screens: 14 points, regular, the theme's text colour. */
-export function settingTitleStyle(): CSSProperties {
-  titleStyle ??= { fontSize: sp(14), fontWeight: 400, color: AppColors.textPrimary.cssVar };
-  return titleStyle;
-}
-
-/** One section: the rows on a white rounded card, with its header above or a gap instead. */
-export function buildSettingItem(rows: ReactNode[], title?: string): ReactElement {
-  return (
-    <section className={title === undefined ? `${styles.section} ${styles.untitled}` : styles.section}>
-      {title === undefined ? null : <h2 className={styles.header}>{title}</h2>}
-      <div className={styles.card}>{rows}</div>
-    </section>
-  );
-}
-
-export interface SettingRowProps {
-  icon: AppIconData;
-  title: string;
-  onTap: () => void;
-  /** Drawn instead of the chevron. */
-  trailing?: ReactNode;
-  iconSize?: number;
-}
-
-export function SettingRow({ icon, title, onTap, trailing, iconSize = 24 }: SettingRowProps): ReactElement {
-  const chevron = LanguageService.isRTL ? AppIcons.arrowLeftOutline : AppIcons.arrowRightOutline;
-  return (
-    <button type="button" className={styles.row} onClick={onTap}>
-      <span className={styles.leading}>
-        <AppIcon icon={icon} size={r(iconSize)} />
-      </span>
-      <span className={styles.title} style={settingTitleStyle()}>
-        {title}
-      </span>
-      {trailing ?? <AppIcon icon={chevron} size={r(16)} className={styles.chevron} />}
-    </button>
-  );
-}
 
 function buildAccount(controller: SettingsController): ReactElement {
   return buildSettingItem(
@@ -207,16 +159,9 @@ function SettingsBody({ controller }: { controller: SettingsController }): React
 export function SettingsView(): ReactElement {
   const controller = useController(SettingsController);
   return (
-    <BaseView
+    <SettingsPage
       controller={controller}
-      backgroundColor={AppColors.greyBackground.cssVar}
-      buildAppBar={() =>
-        AppAppBar.leadingBack({
-          titleText: translate('Settings'),
-          showBottomLine: false,
-          backgroundColor: AppColors.greyBackground.cssVar,
-        })
-      }
+      title={translate('Settings')}
       buildBody={() => <SettingsBody controller={controller} />}
     />
   );
