@@ -127,7 +127,7 @@ describe('the anonymous detail joined to its list', () => {
     // Lena's post: only the report, through the area's reason sheet.
     await openFromCard(MOON_TEXT);
     await chooseInMoreSheet('Report');
-    const sheet = page.getByTestId('secret-report-sheet');
+    const sheet = page.getByTestId('report-reason-sheet');
     await page.getByRole('heading', { name: 'Report Reason' }).waitFor();
     await sheet.getByText('Harassment or bullying').tap();
     await sheet.getByRole('button', { name: 'Confirm' }).tap();
