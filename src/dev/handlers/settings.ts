@@ -16,6 +16,7 @@ import { seedAvatars, seedDevices } from '@/dev/seed/settings';
 import type { DemoArea } from '@/dev/world/demo_area';
 import { defineState, type DemoWorld } from '@/dev/world/demo_world';
 import { api, ok, refuse } from '@/dev/world/envelope';
+import { recorder } from './recorder';
 import { BAD_ARGUMENT, NOT_SIGNED_IN, sessionUser, usersState } from './user_state';
 
 export const NO_SUCH_DEVICE = 'This device is not signed in to your account';
@@ -128,7 +129,9 @@ export const settingsArea: DemoArea = {
       return ok(null);
     }),
 
-    // A public file on the bucket host: plain JSON, no envelope.
+    // A public file on the bucket host: plain JSON, no envelope. Logged and open to faults like the
+    // API host, so that the picker's failed loads can be tried.
+    recorder(world, new URL(avatarListUrl()).origin),
     http.get(avatarListUrl(), () =>
       HttpResponse.json(AvatarListResponse.toJson({ avatars: seedAvatars() }) as Record<string, unknown>),
     ),

@@ -405,6 +405,19 @@ describe('submitting', () => {
     expect(await files.exists(opened.controller.audioPath!)).toBe(true);
   });
 
+  it('says so and keeps the form when the appeal is answered with a body that is not JSON', async () => {
+    const opened = await filled(1);
+    const before = inputsOf(opened.controller);
+    demoWorld.fail({ path: '/verification/voice/appeal/submit' }, { rawBody: '{"code":200,', times: 1 });
+
+    await submitted(opened);
+
+    expect(toasts()).toEqual([commonNetworkErrorMsg()]);
+    expect(loading).toBe(0);
+    expect(opened.controller.appealSubmitted).toBe(false);
+    expect(inputsOf(opened.controller)).toEqual(before);
+  });
+
   it("shows the server's refusal, keeps the form, and a second try uploads everything again", async () => {
     const opened = await filled(1);
     const before = inputsOf(opened.controller);

@@ -10,7 +10,8 @@ import { CustomImagePickerController } from '@/app/widgets/custom_image_picker_c
 import { ImageEntityType, type ImageEntity } from '@/app/widgets/image_entity';
 import { TextEditingController } from '@/app/widgets/text_editing_controller';
 import { UploadScope } from '@/core/enum/upload_scope';
-import { commonNetworkErrorMsg, ExceptionProcessor } from '@/core/exceptions/exception_processor';
+import { commonNetworkErrorMsg } from '@/core/exceptions/exception_processor';
+import { processActionFailure } from '@/core/exceptions/process_action_failure';
 import { stackOf } from '@/core/exceptions/stack_of';
 import type { RouteArgs } from '@/core/navigation/route_names';
 import { LanguageService } from '@/core/services/language_service';
@@ -247,8 +248,7 @@ export class VoiceVerificationAppealController extends VoiceTakeController {
     } catch (error) {
       AppLoading.hide();
       this.setRecordState(VoiceAppealRecordState.recorded);
-      const message = await ExceptionProcessor.process(error, stackOf(error), { showToast: true });
-      if (message === null && error instanceof AppealUploadFailure) AppToast.show(commonNetworkErrorMsg());
+      await processActionFailure(error, stackOf(error));
     }
   }
 

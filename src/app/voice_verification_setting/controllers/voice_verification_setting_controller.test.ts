@@ -15,6 +15,8 @@ import {
   type VoiceVerificationSettingUi,
 } from './voice_verification_setting_controller';
 
+const GENERIC = 'Something went wrong. Please try again';
+
 const STATUS = '/verification/voice/status';
 const ICON = '/verification/voice/icon-visible';
 const CANCEL = '/verification/voice/cancel';
@@ -147,16 +149,17 @@ describe('the badge switch', () => {
   });
 
   it.each([
-    ['the change is refused', ICON],
-    ['the profile cannot be refreshed', PROFILE],
-  ])('stays where it was when %s, with the message', async (_name, path) => {
+    ['the change is refused', ICON, { code: 451, message: 'Not now' }, 'Not now'],
+    ['the profile cannot be refreshed', PROFILE, { code: 451, message: 'Not now' }, 'Not now'],
+    ['the change is answered with a body that is not JSON', ICON, { rawBody: '{"code":200,' }, GENERIC],
+  ])('stays where it was when %s, with a toast', async (_name, path, answer, toast) => {
     const controller = await opened();
-    demoWorld.fail({ path }, { code: 451, message: 'Not now' });
+    demoWorld.fail({ path }, answer);
 
     await controller.setIconVisible(false);
 
     expect([controller.iconVisible, controller.isBusy]).toEqual([true, false]);
-    expect(h.toasts()).toEqual(['Not now']);
+    expect(h.toasts()).toEqual([toast]);
   });
 
   it('hands the profile to the untagged profile screen when the own one is not open', async () => {

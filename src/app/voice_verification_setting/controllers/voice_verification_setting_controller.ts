@@ -8,7 +8,7 @@ import { MeController } from '@/app/me/controllers/me_controller';
 import { AppToast } from '@/app/widgets/app_toast';
 import { BaseController } from '@/core/base/base_controller';
 import { locator } from '@/core/base/service_locator';
-import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
+import { processActionFailure } from '@/core/exceptions/process_action_failure';
 import { stackOf } from '@/core/exceptions/stack_of';
 import { AuthService } from '@/core/services/auth_service';
 import { translate } from '@/core/translations/app_translation';
@@ -25,9 +25,9 @@ export interface VoiceVerificationSettingUi {
   openVerificationSheet(onProfileRefresh: () => Promise<void>): Promise<void>;
 }
 
-/** What an uncaught failure gets: the processor's record and its toast. */
+/** What an uncaught failure gets: the processor's record and a toast, also for a body that is not JSON. */
 async function passOn(error: unknown): Promise<void> {
-  await ExceptionProcessor.process(error, stackOf(error));
+  await processActionFailure(error, stackOf(error));
 }
 
 export class VoiceVerificationSettingController extends BaseController {

@@ -97,13 +97,24 @@ describe('the text kind', () => {
     expect(controller.isClosed).toBe(false);
   });
 
-  it('reports a refused save and lets Save be used again', async () => {
-    const refusal = new YdBusinessException(new BaseResponse(StatusCode.internalError, 'Name taken'));
-    const onSave = vi.fn().mockRejectedValueOnce(refusal).mockResolvedValueOnce(undefined);
+  it.each([
+    [
+      'a refused save',
+      new YdBusinessException(new BaseResponse(StatusCode.internalError, 'Name taken')),
+      'Name taken',
+    ],
+    [
+      'a save answered with a body that is not JSON',
+      new SyntaxError('Unexpected end of JSON input'),
+      'Something went wrong. Please try again',
+    ],
+  ])('reports %s, keeps the text and lets Save be used again', async (_, failure, toast) => {
+    const onSave = vi.fn().mockRejectedValueOnce(failure).mockResolvedValueOnce(undefined);
     const controller = await opened({ onSave, echoText: 'Ava' });
 
     await controller.save();
-    expect(h.toasts()).toEqual(['Name taken']);
+    expect(h.toasts()).toEqual([toast]);
+    expect(controller.textController.text).toBe('Ava');
     expect(controller.isSaving).toBe(false);
     await controller.save();
     expect(onSave).toHaveBeenCalledTimes(2);
@@ -217,12 +228,24 @@ describe('the location kind', () => {
     expect(onSaveLocation).not.toHaveBeenCalled();
   });
 
-  it('shows an empty country page, silently, when the list fails', async () => {
-    demoWorld.fail({ path: '/common/country/getCountries' }, { status: 500, times: 1 });
+  it.each([
+    ['a refusal', { status: 500, times: 1 }, 'Something went wrong. Please try again'],
+    [
+      'a body that is not JSON',
+      { rawBody: '{"code":200,"data":', times: 1 },
+      'Something went wrong. Please try again',
+    ],
+    [
+      'a refused envelope',
+      { code: 500, message: 'Countries are resting', times: 1 },
+      'Countries are resting',
+    ],
+  ])('shows an empty country page and a toast after %s', async (_, answer, toast) => {
+    demoWorld.fail({ path: '/common/country/getCountries' }, answer);
     const { controller } = await place();
     expect(controller.isLocationReady).toBe(true);
     expect(controller.countrySelector!.texts).toEqual([]);
-    expect(h.toasts()).toEqual([]);
+    expect(h.toasts()).toEqual([toast]);
     expect(h.logs.lines().some((line) => line.includes('Error loading countries: '))).toBe(true);
   });
 

@@ -7,7 +7,7 @@ import { RegionTabController } from '@/app/login/improve_userinfo/controllers/re
 import { AppToast } from '@/app/widgets/app_toast';
 import { TextAZSelectorController } from '@/app/widgets/text_az_selector_controller';
 import { BaseController } from '@/core/base/base_controller';
-import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
+import { processActionFailure } from '@/core/exceptions/process_action_failure';
 import { stackOf } from '@/core/exceptions/stack_of';
 import type { TextDirection } from '@/core/layouts/layout_types';
 import { translate } from '@/core/translations/app_translation';
@@ -184,8 +184,7 @@ export class EditFieldController extends BaseController {
     try {
       cities = await ApiCommonProvider.to.getCities(String(countryId));
     } catch (error) {
-      if (request === this.cityRequest && !this.isClosed)
-        await ExceptionProcessor.process(error, stackOf(error));
+      if (request === this.cityRequest && !this.isClosed) await processActionFailure(error, stackOf(error));
       return;
     }
     if (request !== this.cityRequest || this.isClosed || cities.length === 0) return;
@@ -206,7 +205,7 @@ export class EditFieldController extends BaseController {
     try {
       await this.runSaveCallback();
     } catch (error) {
-      await ExceptionProcessor.process(error, stackOf(error));
+      await processActionFailure(error, stackOf(error));
     } finally {
       this.setSaving(false);
     }
@@ -263,6 +262,8 @@ export class EditFieldController extends BaseController {
       countries = await ApiCommonProvider.to.getCountries(false);
     } catch (error) {
       ydlogger.d(`Error loading countries: ${String(error)}`);
+      // An empty page alone would read as "no countries"; the toast tells it failed.
+      if (!this.isClosed) await processActionFailure(error, stackOf(error));
     }
     if (this.isClosed) return;
     runInAction(() => {
