@@ -1,7 +1,9 @@
 // The anonymous area when the server misbehaves: each screen's first load answered with a body that
-// is not JSON, a 401 or not at all shows the screen's error prompt, and its tap loads the screen; a
-// reload on each screen brings the app back signed in; and one action per screen answered with a
-// body that is not JSON ends in a toast with what was on screen kept.
+// is not JSON, an HTTP 401 or not at all shows the screen's error prompt, and its tap loads the
+// screen (the composer, whose first request is its entry check, closes with a toast instead); an
+// expired session ends on the log-in start; a reload on each screen brings the app back signed in;
+// and one action per screen answered with a body that is not JSON ends in a toast with what was on
+// screen kept.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
@@ -39,7 +41,7 @@ afterEach(async () => {
 
 const EXPIRED = 'Your session has expired. Please log in again.';
 
-type Fault = 'not JSON' | 'a 401' | 'a time-out';
+type Fault = 'not JSON' | 'an HTTP 401' | 'a time-out';
 
 /** Sends the screen's push with its first load answered by `fault`. */
 async function openUnder(screen: SecretScreen, fault: Fault): Promise<void> {
@@ -57,7 +59,7 @@ const SCREENS: Array<[string, SecretScreen]> = [
   ['the detail', DETAIL],
   ['my secrets', ME],
 ];
-const FAULTS: Fault[] = ['not JSON', 'a 401', 'a time-out'];
+const FAULTS: Fault[] = ['not JSON', 'an HTTP 401', 'a time-out'];
 
 describe.each(SCREENS)('%s', (_, screen) => {
   it.each(FAULTS)('answered with %s first shows the error prompt, whose tap loads it', async (fault) => {
