@@ -14,6 +14,7 @@ import { guestSheet } from '@/core/ui/guest_sheet_port';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
 import { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
 import type { SecretConfigResponse } from '@/data/models/secret/secret_models';
+import { toastSecretFailure } from './secret_failure';
 
 export interface RestrictedActionOptions {
   /** How many screens of the list the user has viewed; for analytics only. */
@@ -169,7 +170,7 @@ export class SecretAccessService {
       onBeforeNavigate?.();
       if (hasAppNavigator()) void appNavigator().toNamed('/secret');
     } catch (error) {
-      await ExceptionProcessor.process(error, stackOf(error), { showToast: true });
+      await toastSecretFailure(error);
     } finally {
       isEntering = false;
     }
@@ -198,7 +199,7 @@ export class SecretAccessService {
       if (isProfilePassed()) return true;
       return await askForVerification(triggerSource, screenViewed);
     } catch (error) {
-      await ExceptionProcessor.process(error, stackOf(error), { showToast: true });
+      await toastSecretFailure(error);
       return false;
     }
   }

@@ -1,14 +1,13 @@
 /** Reporting an anonymous post or comment: the server's reasons in a sheet, then the report. */
 import { showReportReasonSheet } from '@/app/widgets/report_reason_sheet';
 import type { Int64 } from '@/core/converters';
-import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
-import { stackOf } from '@/core/exceptions/stack_of';
 import { translate } from '@/core/translations/app_translation';
 import { bottomSheet } from '@/core/ui/bottom_sheet_port';
 import { loading } from '@/core/ui/loading_port';
 import { toast } from '@/core/ui/toast_port';
 import { ApiSecretProvider, type SecretReportTargetType } from '@/data/apis/api_secret_provider';
 import type { SecretReportReason } from '@/data/models/secret/secret_models';
+import { toastSecretFailure } from './secret_failure';
 
 export interface SecretReportOptions {
   /** A loading overlay while the reasons load; the profile's lists pass false. */
@@ -23,7 +22,7 @@ async function report(
   try {
     await ApiSecretProvider.to.report(reason.code, reason.text, targetId, targetType);
   } catch (error) {
-    await ExceptionProcessor.process(error, stackOf(error), { showToast: true });
+    await toastSecretFailure(error);
     return;
   }
   toast().show(translate('Report success'));
@@ -45,7 +44,7 @@ export class SecretReportService {
       reasons = await ApiSecretProvider.to.reportList();
       await bottomSheet().hideBottomSheet();
     } catch (error) {
-      await ExceptionProcessor.process(error, stackOf(error), { showToast: true });
+      await toastSecretFailure(error);
       return;
     } finally {
       if (showLoading) loading().hide();
@@ -56,6 +55,6 @@ export class SecretReportService {
         const reason = position === undefined ? undefined : reasons[position];
         if (reason !== undefined) await report(reason, targetId, targetType);
       })
-      .catch((error: unknown) => ExceptionProcessor.process(error, stackOf(error), { showToast: true }));
+      .catch((error: unknown) => toastSecretFailure(error));
   }
 }

@@ -189,13 +189,20 @@ describe('sending', () => {
     ]).toEqual([['Please enter a comment'], [], '   ', false]);
   });
 
-  it('a refused comment shows the server’s message and keeps the text', async () => {
+  it.each([
+    ['a refusal, with its message', { code: 500, message: 'Slow down' }, 'Slow down'],
+    [
+      'an answer that is not JSON, with the generic text',
+      { rawBody: '{"code":' },
+      'Something went wrong. Please try again',
+    ],
+  ])('a comment met with %s keeps the text', async (_, answer, shown) => {
     const { controller } = await open();
-    demoWorld.fail({ path: '/secret/comment' }, { code: 500, message: 'Slow down' });
+    demoWorld.fail({ path: '/secret/comment' }, answer);
     controller.commentController.text = 'Hugs';
     await controller.sendComment();
     expect([toasts, controller.commentController.text, controller.item?.replyCount]).toEqual([
-      ['Slow down'],
+      [shown],
       'Hugs',
       4,
     ]);

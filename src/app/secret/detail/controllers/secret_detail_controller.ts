@@ -8,8 +8,6 @@ import { TextEditingController } from '@/app/widgets/text_editing_controller';
 import { BaseController } from '@/core/base/base_controller';
 import { locator } from '@/core/base/service_locator';
 import { parseInt64, type Int64 } from '@/core/converters';
-import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
-import { stackOf } from '@/core/exceptions/stack_of';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
 import type { RouteArgs } from '@/core/navigation/route_names';
 import { PaginationRequest } from '@/core/net/pagination_request';
@@ -25,6 +23,7 @@ import { SecretVisibilityType } from '@/data/models/enums/secret_visibility_type
 import type { SecretCommentItem, SecretFeedItem } from '@/data/models/secret/secret_models';
 import type { SecretDetailResult } from '../../models/secret_route_arguments';
 import { SecretAccessService, type RestrictedActionOptions } from '../../services/secret_access_service';
+import { toastSecretFailure } from '../../services/secret_failure';
 import { SecretReportService } from '../../services/secret_report_service';
 import type { SecretItemMoreActions } from '../../widgets/secret_item_more_sheet';
 import { CommentFocusNode } from './comment_focus_node';
@@ -62,8 +61,7 @@ export interface SecretDetailDeps {
 
 const currentUserId = (): string => locator.tryFind(AuthService)?.userId ?? '';
 
-const toastFailure = (error: unknown): Promise<unknown> =>
-  ExceptionProcessor.process(error, stackOf(error), { showToast: true });
+const toastFailure = toastSecretFailure;
 
 export class SecretDetailController extends BaseController {
   item: SecretFeedItem | null = null;

@@ -289,8 +289,15 @@ describe('likes and saves', () => {
     });
   });
 
-  it('a like the server refuses is rolled back with its message', async () => {
-    demoWorld.fail({ path: '/secret/like' }, { code: 500, message: 'Try later' });
+  it.each([
+    ['a refusal, with its message', { code: 500, message: 'Try later' }, 'Try later'],
+    [
+      'an answer that is not JSON, with the generic text',
+      { rawBody: '{"code":200' },
+      'Something went wrong. Please try again',
+    ],
+  ])('a like met with %s is rolled back', async (_, answer, shown) => {
+    demoWorld.fail({ path: '/secret/like' }, answer);
     const { feed } = await open();
     const moon = entry(feed, MOON_POST_ID)!;
     await feed.toggleLike(moon);
@@ -298,7 +305,7 @@ describe('likes and saves', () => {
       moon.liked,
       moon.likeCount,
     ]);
-    await toastsShown(['Try later']);
+    await toastsShown([shown]);
   });
 
   it('a save the server refuses is rolled back; the gate is asked without arguments', async () => {

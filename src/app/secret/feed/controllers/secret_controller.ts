@@ -5,8 +5,6 @@
  */
 import { makeObservable, observable, runInAction } from 'mobx';
 import { scheduler } from '@/core/base/scheduler';
-import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
-import { stackOf } from '@/core/exceptions/stack_of';
 import { ListScrollController } from '@/core/mixins/list_scroll_controller';
 import { RefreshLoadMoreMixin } from '@/core/mixins/refresh_load_more_mixin';
 import { animateToTop } from '@/core/mixins/scroll_to_top';
@@ -26,6 +24,7 @@ import { SecretVisibilityType } from '@/data/models/enums/secret_visibility_type
 import type { SecretFeedItem } from '@/data/models/secret/secret_models';
 import { readSecretDetailResult } from '../../models/secret_route_arguments';
 import { SecretAccessService, type RestrictedActionOptions } from '../../services/secret_access_service';
+import { toastSecretFailure } from '../../services/secret_failure';
 import { SecretReportService } from '../../services/secret_report_service';
 import type { SecretItemMoreActions } from '../../widgets/secret_item_more_sheet';
 
@@ -226,7 +225,7 @@ export class SecretController extends RefreshLoadMoreMixin<SecretFeedItem> {
       await this.api().like(liked, item.id);
     } catch (error) {
       this.replace(item.id, previous);
-      void ExceptionProcessor.process(error, stackOf(error), { showToast: true });
+      void toastSecretFailure(error);
     }
   }
 
@@ -248,7 +247,7 @@ export class SecretController extends RefreshLoadMoreMixin<SecretFeedItem> {
       await this.api().collect(collected, item.id);
     } catch (error) {
       this.replace(item.id, previous);
-      void ExceptionProcessor.process(error, stackOf(error), { showToast: true });
+      void toastSecretFailure(error);
     }
   }
 
@@ -274,7 +273,7 @@ export class SecretController extends RefreshLoadMoreMixin<SecretFeedItem> {
     } catch (error) {
       const now = this.find(item.id);
       if (now?.vote) this.replace(item.id, now.copyWith({ vote: votedPoll(now.vote, optionId, -1) }));
-      void ExceptionProcessor.process(error, stackOf(error), { showToast: true });
+      void toastSecretFailure(error);
     }
   }
 
@@ -294,7 +293,7 @@ export class SecretController extends RefreshLoadMoreMixin<SecretFeedItem> {
     try {
       await this.api().updateVisibility(onlyMe, item.id);
     } catch (error) {
-      void ExceptionProcessor.process(error, stackOf(error), { showToast: true });
+      void toastSecretFailure(error);
       return;
     }
     const current = this.find(item.id);
@@ -309,7 +308,7 @@ export class SecretController extends RefreshLoadMoreMixin<SecretFeedItem> {
     try {
       await this.api().delete(item.id);
     } catch (error) {
-      void ExceptionProcessor.process(error, stackOf(error), { showToast: true });
+      void toastSecretFailure(error);
       return;
     }
     this.remove(item.id);

@@ -10,8 +10,6 @@ import { action, makeObservable } from 'mobx';
 import { AppToast } from '@/app/widgets/app_toast';
 import { locator } from '@/core/base/service_locator';
 import type { Int64 } from '@/core/converters';
-import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
-import { stackOf } from '@/core/exceptions/stack_of';
 import { RefreshLoadMoreMixin } from '@/core/mixins/refresh_load_more_mixin';
 import type { BasePageResponse } from '@/core/net/base_page_response';
 import type { PaginationRequestParams } from '@/core/net/pagination_request_params';
@@ -27,6 +25,7 @@ import type { SecretFeedItem } from '@/data/models/secret/secret_models';
 import { readSecretDetailResult } from '../../models/secret_route_arguments';
 import { SecretTabType } from '../../models/secret_tab_type';
 import { SecretAccessService } from '../../services/secret_access_service';
+import { toastSecretFailure } from '../../services/secret_failure';
 import { SecretReportService } from '../../services/secret_report_service';
 import type { SecretItemMoreActions } from '../../widgets/secret_item_more_sheet';
 
@@ -67,7 +66,7 @@ function track(name: string, params: Record<string, unknown>): void {
 }
 
 function report(error: unknown): void {
-  void ExceptionProcessor.process(error, stackOf(error), { showToast: true });
+  void toastSecretFailure(error);
 }
 
 export class MeSecretTabController extends RefreshLoadMoreMixin<SecretFeedItem> {

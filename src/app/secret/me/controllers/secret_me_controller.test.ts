@@ -145,20 +145,28 @@ describe('the identity on the my-secrets page', () => {
     expect(page.isSubmittingProfile).toBe(false);
   });
 
-  it('keeps the dialog and the choice when the save fails', async () => {
+  it.each([
+    [
+      'a refusal, with its message',
+      { code: 500, message: 'Please try again later' },
+      'Please try again later',
+    ],
+    [
+      'an answer that is not JSON, with the generic text',
+      { rawBody: '<html>' },
+      'Something went wrong. Please try again',
+    ],
+  ])('keeps the dialog and the choice when the save meets %s', async (_, answer, shown) => {
     await openPage();
     await settle(page.onSecretAvatarTap());
     page.selectAnonymousName(
       page.anonymousProfile!.nameItems.find((item) => item.anonymousName === 'Silver Fox')!,
     );
-    demoWorld.fail(
-      { path: '/secret/anonymous/profile/update' },
-      { code: 500, message: 'Please try again later' },
-    );
+    demoWorld.fail({ path: '/secret/anonymous/profile/update' }, answer);
 
     await settle(page.confirmAnonymousProfile());
 
-    expect(toasts()).toEqual(['Please try again later']);
+    expect(toasts()).toEqual([shown]);
     expect(dialogs.closed).toBe(0);
     expect([page.selectedName, page.displaySecretName]).toEqual(['Silver Fox', 'Quiet Fern']);
     expect(sent('/profile/getProfile')).toEqual([]);

@@ -9,8 +9,6 @@ import { AppToast } from '@/app/widgets/app_toast';
 import { BaseController } from '@/core/base/base_controller';
 import { scheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
-import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
-import { stackOf } from '@/core/exceptions/stack_of';
 import { AuthService } from '@/core/services/auth_service';
 import { translate } from '@/core/translations/app_translation';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
@@ -23,6 +21,7 @@ import type {
 import { SECRET_TAB_TYPES, SecretTabType } from '../../models/secret_tab_type';
 import { preselectedChoice } from '../identity/anonymous_identity_rules';
 import { MeSecretTabController } from './me_secret_tab_controller';
+import { toastSecretFailure } from '../../services/secret_failure';
 
 /** The tab labels, in the order of the lists. */
 export const SECRET_ME_TAB_TITLES = ['My secret', 'Likes', 'Saved'] as const;
@@ -38,7 +37,7 @@ export type OpenIdentityDialog = (page: SecretMeController) => IdentityDialog;
 const NO_DIALOG: OpenIdentityDialog = () => ({ close: () => undefined });
 
 async function report(error: unknown): Promise<void> {
-  await ExceptionProcessor.process(error, stackOf(error), { showToast: true });
+  await toastSecretFailure(error);
 }
 
 export class SecretMeController extends BaseController {
