@@ -14,7 +14,7 @@ import { guestSheet } from '@/core/ui/guest_sheet_port';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
 import { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
 import type { SecretConfigResponse } from '@/data/models/secret/secret_models';
-import { toastSecretFailure } from './secret_failure';
+import { processActionFailure } from '@/core/exceptions/process_action_failure';
 
 export interface RestrictedActionOptions {
   /** How many screens of the list the user has viewed; for analytics only. */
@@ -170,7 +170,7 @@ export class SecretAccessService {
       onBeforeNavigate?.();
       if (hasAppNavigator()) void appNavigator().toNamed('/secret');
     } catch (error) {
-      await toastSecretFailure(error);
+      await processActionFailure(error);
     } finally {
       isEntering = false;
     }
@@ -199,7 +199,7 @@ export class SecretAccessService {
       if (isProfilePassed()) return true;
       return await askForVerification(triggerSource, screenViewed);
     } catch (error) {
-      await toastSecretFailure(error);
+      await processActionFailure(error);
       return false;
     }
   }

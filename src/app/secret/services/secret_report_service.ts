@@ -7,7 +7,7 @@ import { loading } from '@/core/ui/loading_port';
 import { toast } from '@/core/ui/toast_port';
 import { ApiSecretProvider, type SecretReportTargetType } from '@/data/apis/api_secret_provider';
 import type { SecretReportReason } from '@/data/models/secret/secret_models';
-import { toastSecretFailure } from './secret_failure';
+import { processActionFailure } from '@/core/exceptions/process_action_failure';
 
 export interface SecretReportOptions {
   /** A loading overlay while the reasons load; the profile's lists pass false. */
@@ -22,7 +22,7 @@ async function report(
   try {
     await ApiSecretProvider.to.report(reason.code, reason.text, targetId, targetType);
   } catch (error) {
-    await toastSecretFailure(error);
+    await processActionFailure(error);
     return;
   }
   toast().show(translate('Report success'));
@@ -44,7 +44,7 @@ export class SecretReportService {
       reasons = await ApiSecretProvider.to.reportList();
       await bottomSheet().hideBottomSheet();
     } catch (error) {
-      await toastSecretFailure(error);
+      await processActionFailure(error);
       return;
     } finally {
       if (showLoading) loading().hide();
@@ -55,6 +55,6 @@ export class SecretReportService {
         const reason = position === undefined ? undefined : reasons[position];
         if (reason !== undefined) await report(reason, targetId, targetType);
       })
-      .catch((error: unknown) => toastSecretFailure(error));
+      .catch((error: unknown) => processActionFailure(error));
   }
 }

@@ -23,7 +23,7 @@ import { SecretVisibilityType } from '@/data/models/enums/secret_visibility_type
 import type { SecretCommentItem, SecretFeedItem } from '@/data/models/secret/secret_models';
 import type { SecretDetailResult } from '../../models/secret_route_arguments';
 import { SecretAccessService, type RestrictedActionOptions } from '../../services/secret_access_service';
-import { toastSecretFailure } from '../../services/secret_failure';
+import { processActionFailure } from '@/core/exceptions/process_action_failure';
 import { SecretReportService } from '../../services/secret_report_service';
 import type { SecretItemMoreActions } from '../../widgets/secret_item_more_sheet';
 import { CommentFocusNode } from './comment_focus_node';
@@ -61,7 +61,7 @@ export interface SecretDetailDeps {
 
 const currentUserId = (): string => locator.tryFind(AuthService)?.userId ?? '';
 
-const toastFailure = toastSecretFailure;
+const toastFailure = processActionFailure;
 
 export class SecretDetailController extends BaseController {
   item: SecretFeedItem | null = null;

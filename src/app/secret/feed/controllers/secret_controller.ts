@@ -24,7 +24,7 @@ import { SecretVisibilityType } from '@/data/models/enums/secret_visibility_type
 import type { SecretFeedItem } from '@/data/models/secret/secret_models';
 import { readSecretDetailResult } from '../../models/secret_route_arguments';
 import { SecretAccessService, type RestrictedActionOptions } from '../../services/secret_access_service';
-import { toastSecretFailure } from '../../services/secret_failure';
+import { processActionFailure } from '@/core/exceptions/process_action_failure';
 import { SecretReportService } from '../../services/secret_report_service';
 import type { SecretItemMoreActions } from '../../widgets/secret_item_more_sheet';
 
@@ -225,7 +225,7 @@ export class SecretController extends RefreshLoadMoreMixin<SecretFeedItem> {
       await this.api().like(liked, item.id);
     } catch (error) {
       this.replace(item.id, previous);
-      void toastSecretFailure(error);
+      void processActionFailure(error);
     }
   }
 
@@ -247,7 +247,7 @@ export class SecretController extends RefreshLoadMoreMixin<SecretFeedItem> {
       await this.api().collect(collected, item.id);
     } catch (error) {
       this.replace(item.id, previous);
-      void toastSecretFailure(error);
+      void processActionFailure(error);
     }
   }
 
@@ -273,7 +273,7 @@ export class SecretController extends RefreshLoadMoreMixin<SecretFeedItem> {
     } catch (error) {
       const now = this.find(item.id);
       if (now?.vote) this.replace(item.id, now.copyWith({ vote: votedPoll(now.vote, optionId, -1) }));
-      void toastSecretFailure(error);
+      void processActionFailure(error);
     }
   }
 
@@ -293,7 +293,7 @@ export class SecretController extends RefreshLoadMoreMixin<SecretFeedItem> {
     try {
       await this.api().updateVisibility(onlyMe, item.id);
     } catch (error) {
-      void toastSecretFailure(error);
+      void processActionFailure(error);
       return;
     }
     const current = this.find(item.id);
@@ -308,7 +308,7 @@ export class SecretController extends RefreshLoadMoreMixin<SecretFeedItem> {
     try {
       await this.api().delete(item.id);
     } catch (error) {
-      void toastSecretFailure(error);
+      void processActionFailure(error);
       return;
     }
     this.remove(item.id);

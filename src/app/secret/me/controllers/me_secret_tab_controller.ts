@@ -25,7 +25,7 @@ import type { SecretFeedItem } from '@/data/models/secret/secret_models';
 import { readSecretDetailResult } from '../../models/secret_route_arguments';
 import { SecretTabType } from '../../models/secret_tab_type';
 import { SecretAccessService } from '../../services/secret_access_service';
-import { toastSecretFailure } from '../../services/secret_failure';
+import { processActionFailure } from '@/core/exceptions/process_action_failure';
 import { SecretReportService } from '../../services/secret_report_service';
 import type { SecretItemMoreActions } from '../../widgets/secret_item_more_sheet';
 
@@ -66,7 +66,7 @@ function track(name: string, params: Record<string, unknown>): void {
 }
 
 function report(error: unknown): void {
-  void toastSecretFailure(error);
+  void processActionFailure(error);
 }
 
 export class MeSecretTabController extends RefreshLoadMoreMixin<SecretFeedItem> {

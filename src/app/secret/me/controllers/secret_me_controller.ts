@@ -21,7 +21,7 @@ import type {
 import { SECRET_TAB_TYPES, SecretTabType } from '../../models/secret_tab_type';
 import { preselectedChoice } from '../identity/anonymous_identity_rules';
 import { MeSecretTabController } from './me_secret_tab_controller';
-import { toastSecretFailure } from '../../services/secret_failure';
+import { processActionFailure } from '@/core/exceptions/process_action_failure';
 
 /** The tab labels, in the order of the lists. */
 export const SECRET_ME_TAB_TITLES = ['My secret', 'Likes', 'Saved'] as const;
@@ -37,7 +37,7 @@ export type OpenIdentityDialog = (page: SecretMeController) => IdentityDialog;
 const NO_DIALOG: OpenIdentityDialog = () => ({ close: () => undefined });
 
 async function report(error: unknown): Promise<void> {
-  await toastSecretFailure(error);
+  await processActionFailure(error);
 }
 
 export class SecretMeController extends BaseController {
