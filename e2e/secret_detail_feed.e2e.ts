@@ -154,9 +154,10 @@ describe('the anonymous detail joined to its list', () => {
     await poll.getByRole('button', { name: 'Yes, the interview' }).tap();
     await poll.getByText('15 (63%)').waitFor();
     await poll.getByText('24 participant(s)').waitFor();
-    expect((await world(page).requestsTo('/secret/vote')).map((r) => r.body)).toEqual([
-      { secretId: POLL_POST_ID, optionId: POLL_YES_OPTION_ID },
-    ]);
+    // The results show before the vote's request is out: wait for its body to be seen.
+    await expect
+      .poll(async () => (await world(page).requestsTo('/secret/vote')).map((r) => r.body))
+      .toEqual([{ secretId: POLL_POST_ID, optionId: POLL_YES_OPTION_ID }]);
 
     await backToList();
     const card = feedCard(page, POLL_POST_ID).getByTestId('secret-vote-box');

@@ -97,11 +97,13 @@ describe('the anonymous feed', () => {
 
     await like.tap();
     await expect.poll(() => likeOf(card)).toEqual({ liked: true, count: '13' });
-    const sent = await world(page).requestsTo('/secret/like');
-    expect(sent.map((r) => r.body)).toEqual([
-      { secretId: MOON_POST_ID, active: true },
-      { secretId: MOON_POST_ID, active: true },
-    ]);
+    // The card turns before its request is out: wait for the request's body to be seen.
+    await expect
+      .poll(async () => (await world(page).requestsTo('/secret/like')).map((r) => r.body))
+      .toEqual([
+        { secretId: MOON_POST_ID, active: true },
+        { secretId: MOON_POST_ID, active: true },
+      ]);
     expect(await voiceSheet(page).count()).toBe(0);
     await context.close();
   });
@@ -120,8 +122,10 @@ describe('the anonymous feed', () => {
     await poll.getByText('9 (38%)').waitFor();
     await poll.getByText('24 participant(s)').waitFor();
     expect(await poll.getByRole('button').count()).toBe(0);
-    const sent = await world(page).requestsTo('/secret/vote');
-    expect(sent.map((r) => r.body)).toEqual([{ secretId: POLL_POST_ID, optionId: POLL_YES_OPTION_ID }]);
+    // The results show before the vote's request is out: wait for its body to be seen.
+    await expect
+      .poll(async () => (await world(page).requestsTo('/secret/vote')).map((r) => r.body))
+      .toEqual([{ secretId: POLL_POST_ID, optionId: POLL_YES_OPTION_ID }]);
     await context.close();
   });
 
