@@ -1,7 +1,7 @@
 /**
  * Shared-element flights: a picture shown under a tag flies from where it was on the page below into
- * its place on a page that opens. A copy of the source picture makes the flight, so the new page's
- * own image may still be loading; the new page's element stays hidden until the copy lands.
+ * its place on a page that opens. A copy of the already loaded source picture makes the flight, so it
+ * does not wait for the new page's picture; the new page's element is hidden while the copy flies.
  */
 
 export const HERO_ATTRIBUTE = 'data-hero';

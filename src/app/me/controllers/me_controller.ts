@@ -128,6 +128,14 @@ export class MeController extends BaseController {
     return profileArgument(args, 'uuid');
   }
 
+  /**
+   * The signed-in user's own profile screen, when one is open: registered under the user's ID, or
+   * else without a tag (the Me tab).
+   */
+  static findOwn(userId: string): MeController | undefined {
+    return locator.tryFind(MeController, meTag(userId, undefined)) ?? locator.tryFind(MeController);
+  }
+
   /** The tag this profile instance is registered under. */
   static tagOf(userId: string, uuid: string | undefined): string {
     return meTag(userId, uuid);

@@ -3,7 +3,6 @@
  * every member is static and its configuration cache lives as long as the app.
  */
 import { scheduler } from '@/core/base/scheduler';
-import { locator } from '@/core/base/service_locator';
 import { GenderType } from '@/core/enum/gender_type';
 import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
 import { stackOf } from '@/core/exceptions/stack_of';
@@ -32,9 +31,7 @@ let configRequest: Promise<SecretConfigResponse> | null = null;
 let isEntering = false;
 
 function isEligible(): boolean {
-  const auth = AuthService.instance;
-  if (!auth.isLoggedIn || auth.isGuestMode) return false;
-  return hasEligibleGender();
+  return !isSignedOutOrGuest() && hasEligibleGender();
 }
 
 /** A missing profile qualifies for nothing. */
@@ -95,8 +92,7 @@ async function refreshProfileIfPossible(): Promise<void> {
     await auth.updateLoginUserRecord(profile);
     // Loaded on use: the profile screen's code must not ride with the home screen's import of this.
     const { MeController } = await import('@/app/me/controllers/me_controller');
-    const me = locator.tryFind(MeController, userId) ?? locator.tryFind(MeController);
-    me?.updateUserProfile(profile);
+    MeController.findOwn(userId)?.updateUserProfile(profile);
   } catch (error) {
     await ExceptionProcessor.process(error, stackOf(error), { showToast: false });
   }

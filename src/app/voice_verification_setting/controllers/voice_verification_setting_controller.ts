@@ -7,7 +7,6 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { MeController } from '@/app/me/controllers/me_controller';
 import { AppToast } from '@/app/widgets/app_toast';
 import { BaseController } from '@/core/base/base_controller';
-import { locator } from '@/core/base/service_locator';
 import { processActionFailure } from '@/core/exceptions/process_action_failure';
 import { stackOf } from '@/core/exceptions/stack_of';
 import { AuthService } from '@/core/services/auth_service';
@@ -124,9 +123,7 @@ export class VoiceVerificationSettingController extends BaseController {
         voiceVerificationIconVisibleState: options.iconVisibleState,
       });
     await auth.refreshUserProfile(profile);
-    const screen =
-      locator.tryFind(MeController, MeController.tagOf(userId, undefined)) ?? locator.tryFind(MeController);
-    screen?.updateUserProfile(profile);
+    MeController.findOwn(userId)?.updateUserProfile(profile);
   }
 
   /** One badge change or cancellation; true when its answer was applied to the open page. */

@@ -134,7 +134,8 @@ export class EditProfileController extends BaseController {
     try {
       // Loaded already by the profile below; importing it lazily keeps its tree out of the route table.
       const { MeController: key } = await import('@/app/me/controllers/me_controller');
-      me = locator.tryFind(key, own) ?? locator.find(key);
+      me = key.findOwn(own);
+      if (!me) console.debug('MeController not found, skipping refresh');
     } catch (error) {
       console.debug(`MeController not found, skipping refresh: ${String(error)}`);
     }
