@@ -1,5 +1,6 @@
 /** What a post card and its poll draw, worked out from the post alone. */
 import type { Int64 } from '@/core/converters';
+import { graphemeCount } from '@/core/utils/graphemes';
 import type { VoteOption } from '@/data/models/common/request/create_vote_request';
 import type { VoteResponse } from '@/data/models/common/response/vote_response';
 
@@ -8,17 +9,8 @@ export const SHOW_MORE_AFTER = 80;
 /** The strip shows this many thumbnails; the last one carries the count of the rest. */
 export const STRIP_THUMBNAILS = 3;
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-/** Counts what a reader sees as one character: an emoji of several code points counts once. */
-export function graphemeLength(text: string): number {
-  let count = 0;
-  for (const _ of graphemes.segment(text)) count += 1;
-  return count;
-}
-
 export function showsMore(content: string): boolean {
-  return graphemeLength(content) > SHOW_MORE_AFTER;
+  return graphemeCount(content) > SHOW_MORE_AFTER;
 }
 
 export interface StripThumb {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { SecretCommentItem } from '@/data/models/secret/secret_models';
+import { graphemeCount } from '@/core/utils/graphemes';
 import {
   appendReply,
   collapsedReplies,
   deletedCommentCount,
-  graphemeCount,
   missingRepliesPage,
   removeReply,
   replyTopCommentId,

@@ -95,7 +95,3 @@ export function collapsedReplies(comment: SecretCommentItem): SecretCommentItem 
   if (length === null) return null;
   return comment.copyWith({ replies: comment.replies.slice(0, length), originalRepliesLength: null });
 }
-
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-export const graphemeCount = (text: string): number => [...graphemes.segment(text)].length;

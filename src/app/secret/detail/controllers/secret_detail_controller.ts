@@ -28,12 +28,12 @@ import { SecretReportService } from '../../services/secret_report_service';
 import type { SecretItemMoreActions } from '../../widgets/secret_item_more_sheet';
 import { CommentFocusNode } from './comment_focus_node';
 import { DetailScrollHandle } from './detail_scroll_handle';
+import { graphemeCount } from '@/core/utils/graphemes';
 import {
   appendReply,
   clampCount,
   collapsedReplies,
   deletedCommentCount,
-  graphemeCount,
   isReply,
   missingRepliesPage,
   removeReply,
