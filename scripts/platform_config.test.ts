@@ -172,16 +172,31 @@ describe('the Android manifest', () => {
   const application = manifest.querySelector('application');
   const activity = manifest.querySelector('activity');
 
-  it('lets neither a backup nor a device transfer carry the secure store or the preferences', () => {
+  it("lets neither a backup nor a device transfer carry anything of the app's storage", () => {
     expect(androidAttr(application, 'allowBackup')).toBe('false');
+    expect(androidAttr(application, 'fullBackupContent')).toBe('false');
     const rules = xmlResource(androidAttr(application, 'dataExtractionRules'));
+    // The WebView's storage sits under the data root, the history and drafts in databases and files.
+    const everyDomain = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file'];
+    everyDomain.push('device_database', 'device_sharedpref');
     for (const kind of ['cloud-backup', 'device-transfer']) {
       const excluded = [...rules.querySelectorAll(`${kind} > exclude`)].map(
         (e) => `${e.getAttribute('domain')}:${e.getAttribute('path')}`,
       );
-      expect(excluded, kind).toContain('sharedpref:.');
+      expect(excluded.sort(), kind).toEqual(everyDomain.map((d) => `${d}:.`).sort());
       expect(rules.querySelectorAll(`${kind} > include`)).toHaveLength(0);
     }
+  });
+
+  it('hands other apps links only to files in the shared folder of the cache', () => {
+    const provider = manifest.querySelector('provider');
+    expect(androidAttr(provider, 'exported')).toBe('false');
+    const meta = provider?.querySelector('meta-data');
+    const paths = xmlResource(androidAttr(meta ?? null, 'resource'));
+    const roots = [...(paths.querySelector('paths')?.children ?? [])].map(
+      (p) => `${p.tagName}:${p.getAttribute('path')}`,
+    );
+    expect(roots).toEqual(['cache-path:shared/']);
   });
 
   it('declares what the WebView needs to hand the page the microphone', () => {
@@ -236,5 +251,24 @@ describe('the Android manifest', () => {
         { setting: 'YONDRA_MOBILE_WEB_HOST', host: new URL(MOBILE_WEB_HOST).host },
       ]),
     );
+  });
+});
+
+describe('the Android release build', () => {
+  const gradle = read('android', 'app', 'build.gradle');
+  const release = /release\s*\{([^}]*)\}/.exec(gradle)?.[1] ?? '';
+
+  it('is minified, keeping what the bridge finds by reflection', () => {
+    expect(release).toMatch(/minifyEnabled\s+true/);
+    expect(release).toContain("'proguard-rules.pro'");
+    const rules = read('android', 'app', 'proguard-rules.pro');
+    for (const kept of [
+      'public class * extends com.getcapacitor.Plugin',
+      '@com.getcapacitor.PluginMethod public <methods>',
+      '@android.webkit.JavascriptInterface <methods>',
+      'class app.yondra.android.**',
+      'class net.zetetic.**',
+    ])
+      expect(rules).toContain(kept);
   });
 });
