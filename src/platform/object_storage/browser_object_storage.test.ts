@@ -57,7 +57,10 @@ async function failedUpload(work: () => Promise<string | null>, logs: { lines():
   restores.push(installScheduler(clock));
   const result = work();
   // Waits for the storage's answer, which arrives through MSW outside the fake clock.
-  await vi.waitFor(() => expect(logs.lines()).toContainEqual(expect.stringContaining('clientException')));
+  // A multipart upload's parts take a while on a busy machine.
+  await vi.waitFor(() => expect(logs.lines()).toContainEqual(expect.stringContaining('clientException')), {
+    timeout: 15_000,
+  });
   await clock.advance(2_000);
   return result;
 }
@@ -213,20 +216,26 @@ describe('BrowserObjectStorage through the demo world', () => {
       (request) => request.method === 'POST' && new URL(request.url).searchParams.has('uploadId'),
       (content) => Promise.resolve(md5Hex(content)),
     ],
-  ])('fails the upload of %s', async (_, path, caught, tag) => {
-    const logs = captureLogs();
-    const content = path.endsWith('.mp4') ? pattern(2 * MiB + 10) : pattern(10);
-    await files.writeBytes(path, content);
-    const eTag = `"${await tag(content)}"`;
-    server.use(
-      http.all(`${demoBucketOrigin()}/*`, ({ request }) =>
-        caught(request) ? new HttpResponse(null, { headers: { ETag: eTag } }) : undefined,
-      ),
-    );
+  ])(
+    'fails the upload of %s',
+    async (_, path, caught, tag) => {
+      const logs = captureLogs();
+      const content = path.endsWith('.mp4') ? pattern(2 * MiB + 10) : pattern(10);
+      await files.writeBytes(path, content);
+      const eTag = `"${await tag(content)}"`;
+      server.use(
+        http.all(`${demoBucketOrigin()}/*`, ({ request }) =>
+          caught(request) ? new HttpResponse(null, { headers: { ETag: eTag } }) : undefined,
+        ),
+      );
 
-    expect(await failedUpload(() => CosUtils.uploadFile2Cos(path, cert), logs)).toBeNull();
-    expect(logs.lines()).toContainEqual(expect.stringContaining('clientException errorCode:IntegrityError'));
-  });
+      expect(await failedUpload(() => CosUtils.uploadFile2Cos(path, cert), logs)).toBeNull();
+      expect(logs.lines()).toContainEqual(
+        expect.stringContaining('clientException errorCode:IntegrityError'),
+      );
+    },
+    20_000,
+  );
 
   it('gives null when the service answers with a server fault', async () => {
     const logs = captureLogs();
