@@ -37,9 +37,9 @@ const REQUIRED_ARGS: Record<string, Record<string, string>> = {
 
 const GUEST_PROFILE = JSON.stringify(JSON.stringify({ userId: '900', nickname: 'Guest', status: 'Guest' }));
 
-// Screens that check on opening who may use them, and close at once for a visitor without a session,
-// who is offered the log-in sheet instead.
-const CLOSE_WITHOUT_SESSION = new Set(['/secret_publish']);
+// The anonymous area's routes, refused to a visitor without a session, who is offered the log-in
+// sheet instead.
+const CLOSE_WITHOUT_SESSION = new Set(['/secret', '/secret_me', '/secret_detail', '/secret_publish']);
 
 // With no session and no last log-in method the splash hands over to the sign-up start.
 const LANDING = '/signup-start';

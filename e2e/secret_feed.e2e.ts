@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser } from './support/app';
-import { logInByEmail, openSignedInPhone, openSignedOutPhone } from './support/home';
-import { popRoute, routeStack, stackIs, topPage, transitionsDone } from './support/navigation';
+import { closeBrowser, openLanded, openPhone } from './support/app';
+import { logInAvaByPhone, logInByEmail, openSignedInPhone, openSignedOutPhone } from './support/home';
+import { popRoute, pushRoute, routeStack, stackIs, topPage, transitionsDone } from './support/navigation';
 import {
   MOON_POST_ID,
   POLL_POST_ID,
@@ -12,17 +12,21 @@ import {
   feedCard,
   likeOf,
   mentions,
-  onePostPage,
   openMemberPhone,
   openSecretFeed,
+  pictureStates,
   recordSecretAnswers,
   secretScreen,
   userIdsIn,
 } from './support/secret_feed';
+import { addTwoPictures, contentField, pictureTiles, postButton } from './support/secret_publish';
+import { toast } from './support/settings';
 import { voiceSheet } from './support/voice_verification';
 import { world } from './support/world';
 
 afterAll(closeBrowser);
+
+const PICTURE_POST = 'Two photos from the night I left.';
 
 describe('the anonymous feed', () => {
   it('shows an eligible member the feed from offset 0, and no other author is named in any answer', async () => {
@@ -43,8 +47,49 @@ describe('the anonymous feed', () => {
 
     const answers = await raw.read();
     expect(answers.some((answer) => answer.url.includes('/secret/feed') && answer.status === 200)).toBe(true);
-    // Her own posts carry her ID, whole; nobody else's may appear anywhere.
+    // Her own posts carry her ID, whole; nobody else's may appear anywhere, not even inside a text.
     expect(userIdsIn(answers)).toEqual([SEEDED_USER_IDS.ava]);
+    for (const [name, id] of Object.entries(SEEDED_USER_IDS)) {
+      if (name !== 'ava') expect(mentions(answers, id), name).toBe(false);
+    }
+    await context.close();
+  });
+
+  it('draws the pictures of a post published from the app, and names its author to nobody else', async () => {
+    const { context, page } = await openPhone();
+    await openLanded(page, {}, '/?demo-voice=passed');
+    // Notifications granted, or their prompt would come up over the screen; the camera for the add tile.
+    await context.grantPermissions(['notifications', 'camera']);
+    await logInByEmail(page, 'mei');
+    await openSecretFeed(page);
+    await secretScreen(page).getByRole('button', { name: 'Post', exact: true }).tap();
+    await contentField(page).waitFor();
+    await transitionsDone(page);
+    await contentField(page).fill(PICTURE_POST);
+    await addTwoPictures(page);
+    await expect.poll(() => pictureTiles(page).count()).toBe(2);
+    await postButton(page).tap();
+    await toast(page, 'Submitted successfully').waitFor();
+    await stackIs(page, ['/root_container', '/secret']);
+    // Its author sees them drawn.
+    const mine = secretScreen(page).getByTestId('secret-feed-card').first();
+    await mine.getByText(PICTURE_POST, { exact: true }).waitFor();
+    await expect.poll(() => pictureStates(mine)).toEqual(['loaded', 'loaded']);
+
+    await logInAvaByPhone(page);
+    const raw = recordSecretAnswers(page);
+    await openSecretFeed(page);
+    const card = secretScreen(page).getByTestId('secret-feed-card').filter({ hasText: PICTURE_POST });
+    await expect.poll(() => pictureStates(card)).toEqual(['loaded', 'loaded']);
+    await card.getByRole('button', { name: PICTURE_POST }).tap();
+    const detail = topPage(page).and(page.locator('[data-route="/secret_detail"]'));
+    await detail.getByText(PICTURE_POST, { exact: true }).waitFor();
+    await expect.poll(() => pictureStates(detail)).toEqual(['loaded', 'loaded']);
+
+    const answers = await raw.read();
+    expect(
+      answers.some((answer) => answer.url.includes('/secret/detail') && answer.text.includes(PICTURE_POST)),
+    ).toBe(true);
     for (const [name, id] of Object.entries(SEEDED_USER_IDS)) {
       if (name !== 'ava') expect(mentions(answers, id), name).toBe(false);
     }
@@ -65,19 +110,42 @@ describe('the anonymous feed', () => {
     await context.close();
   });
 
-  it('refuses a man: the pushed feed shows the error body, and the server answers 403 itself', async () => {
+  it('refuses a man every route of the area, however pushed, and the server answers him 403 itself', async () => {
     const { context, page } = await openSignedOutPhone();
     await logInByEmail(page, 'omar');
-    const raw = recordSecretAnswers(page);
-    await openSecretFeed(page);
-    await secretScreen(page).getByText('Tap here to try again').waitFor();
-    expect(await secretScreen(page).getByRole('button', { name: 'Post' }).count()).toBe(0);
-    expect(await routeStack(page)).toEqual(['/root_container', '/secret']);
+    const before = (await world(page).requests()).length;
+    for (const [name, args] of [
+      ['/secret', undefined],
+      ['/secret_me', undefined],
+      ['/secret_detail', { secretId: POLL_POST_ID, entry_source: 'system_message' }],
+      ['/secret_publish', { entry_source: 'feed_fab' }],
+    ] as const)
+      await pushRoute(page, name, args);
+    // A route pushed after them comes in only once the area's refusals have been decided.
+    await pushRoute(page, '/about');
+    await stackIs(page, ['/root_container', '/about']);
+    expect(await page.locator('[data-route^="/secret"]').count()).toBe(0);
+    expect(await page.getByText('Oops! No internet connection').count()).toBe(0);
+    expect(await page.locator('[data-overlay]').count()).toBe(0);
+    const asked = (await world(page).requests()).slice(before).map((r) => r.path);
+    expect(asked.filter((path) => path.startsWith('/secret'))).toEqual([]);
 
-    const [refused] = await raw.read();
-    expect(refused.status).toBe(403);
-    expect(await directPost(page, refused.url, '/secret/feed', { offset: 0, limit: 20 })).toBe(403);
-    expect(await directPost(page, refused.url, '/secret/like', { secretId: '7102', active: true })).toBe(403);
+    expect(await directPost(page, '/secret/feed', { offset: 0, limit: 20 })).toBe(403);
+    expect(await directPost(page, '/secret/like', { secretId: '7102', active: true })).toBe(403);
+    await context.close();
+  });
+
+  it('names a refusal by the server as one, not as a lost connection', async () => {
+    const { context, page } = await openSignedInPhone();
+    await world(page).fail({ path: '/secret/feed' }, { status: 403, times: 1 });
+    await openSecretFeed(page);
+    await secretScreen(page).getByText('Permission denied').waitFor();
+    expect(await page.getByText('Oops! No internet connection').count()).toBe(0);
+    // Its retry loads the feed.
+    await secretScreen(page).getByText('Tap here to try again').tap();
+    await secretScreen(page)
+      .getByText('I still write letters to my grandmother. I never send them.')
+      .waitFor();
     await context.close();
   });
 
@@ -191,24 +259,18 @@ describe('the anonymous feed', () => {
     await context.close();
   });
 
-  it('gives a guest the log-in sheet for a like, and sends no like', async () => {
+  it('gives a guest who pushes the feed the log-in sheet instead, and asks the server nothing', async () => {
     const { context, page } = await openSignedOutPhone();
     await becomeGuest(page);
-    // The server shuts guests out; a page served anyway leaves the like to the app's own check.
-    await world(page).fail(
-      { path: '/secret/feed' },
-      { rawBody: onePostPage('7190', 'A page a guest was shown.'), times: 1 },
-    );
-    await openSecretFeed(page);
-    await feedCard(page, '7190').getByTestId('secret-like').tap();
+    const before = (await world(page).requests()).length;
+    await pushRoute(page, '/secret');
     await page
       .locator('[data-overlay="bottomSheet"]')
       .getByRole('heading', { name: 'Sign up for Yondra' })
       .waitFor();
-    // Under the sheet the feed is inert, so its card is found without the top page.
-    const card = page.locator('[data-route="/secret"] [data-testid="secret-feed-card"][data-post-id="7190"]');
-    expect(await likeOf(card)).toEqual({ liked: false, count: '3' });
-    expect(await world(page).requestsTo('/secret/like')).toEqual([]);
+    expect(await routeStack(page)).toEqual(['/root_container']);
+    const asked = (await world(page).requests()).slice(before).map((r) => r.path);
+    expect(asked.filter((path) => path.startsWith('/secret'))).toEqual([]);
     await context.close();
   });
 

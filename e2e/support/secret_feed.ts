@@ -2,6 +2,7 @@
 // asked) or a guest, opening "/secret", its cards, the raw answers of the area's endpoints, and
 // requests sent straight to the server with the signed-in session.
 import type { BrowserContext, Locator, Page, Response } from 'playwright-core';
+import { API_BASE_PATH, DEMO_API_HOST } from '../../src/core/constants/api_host';
 import { openLanded, openPhone } from './app';
 import { logInAvaByPhone } from './home';
 import { pushRoute, topPage, transitionsDone } from './navigation';
@@ -66,36 +67,6 @@ export async function becomeGuest(page: Page): Promise<void> {
   await topPage(page).and(page.locator('[data-route="/root_container"]')).waitFor();
 }
 
-/** A first page of one other member's post, with no author ID, as the feed's answer. */
-export function onePostPage(postId: string, content: string): string {
-  const post = {
-    id: postId,
-    secretId: postId,
-    content,
-    visibilityType: 'Public',
-    reviewStatus: 'Approved',
-    postStatus: 'Normal',
-    sensitiveState: false,
-    author: { anonymousName: 'Slow River', anonymousAvatarUrl: '' },
-    replyCount: 0,
-    likeCount: 3,
-    liked: false,
-    collectCount: 0,
-    collected: false,
-    viewCount: 10,
-    coverImageUrl: '',
-    images: [],
-    vote: null,
-    publishTime: '2026-11-28T21:00:00Z',
-  };
-  const pagination = { offset: 0, limit: 20, nextOffset: 1, total: 1, hasNext: false, hasMore: false };
-  return JSON.stringify({
-    code: 200,
-    message: 'success',
-    data: { items: [post], pagination, timestamp: null },
-  });
-}
-
 /** Pushes "/secret" and waits until it has come in. */
 export async function openSecretFeed(page: Page): Promise<void> {
   await pushRoute(page, '/secret');
@@ -148,20 +119,29 @@ export function userIdsIn(answers: readonly RawAnswer[]): string[] {
   return [...found];
 }
 
-/** Whether `id` stands anywhere in an answer as a JSON value of its own. */
+/**
+ * Whether `id` stands anywhere in an answer's raw text, as a value of its own or inside another
+ * (an object key, an address, a longer number).
+ */
 export function mentions(answers: readonly RawAnswer[], id: string): boolean {
-  const value = new RegExp(`[:\\[,]\\s*"?${id}"?\\s*[,\\]}]`);
-  return answers.some(({ text }) => value.test(text));
+  return answers.some(({ text }) => text.includes(id));
 }
 
 /**
- * A POST to the API at `path`, with the session the app last used, as any client holding it could
- * send; `seen` is an address the app reached, naming the API's host and base path.
+ * What a post's pictures show, one "loaded", "loading" or "failed" each: the thumbnails of a card, or
+ * the pictures of a detail (each a button that opens the preview); avatars are left out.
  */
-export async function directPost(page: Page, seen: string, path: string, body: unknown): Promise<number> {
+export function pictureStates(scope: Locator): Promise<string[]> {
+  return scope
+    .locator('[data-testid="secret-image-thumb"], [data-hero]')
+    .locator('[data-image-state]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-image-state') ?? ''));
+}
+
+/** A POST to the demo API at `path` with the session the app last used, as any client holding it could send. */
+export async function directPost(page: Page, path: string, body: unknown): Promise<number> {
   const sent = (await world(page).requests()).filter((request) => request.headers.token);
   const token = sent.at(-1)?.headers.token ?? '';
-  const url = `${seen.slice(0, seen.indexOf('/secret/'))}${path}`;
   return page.evaluate(
     async ([address, json, sessionToken]) => {
       const answer = await fetch(address, {
@@ -171,6 +151,6 @@ export async function directPost(page: Page, seen: string, path: string, body: u
       });
       return answer.status;
     },
-    [url, body, token] as const,
+    [`${DEMO_API_HOST}${API_BASE_PATH}${path}`, body, token] as const,
   );
 }

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppPage, RouteArguments } from '@/core/navigation/app_page';
 import { APP_ROUTE_ORDER, AppRoutes, buildRouteTable, RouteTableError, subsystemRoutes } from './app_routes';
 import { DEMO_ROUTE_NAMES } from './demo_routes';
+import { SecretAccessMiddleware } from '@/app/secret/services/secret_access_middleware';
 import { GuestAuthMiddleware } from './guest_auth_middleware';
 import type { PlaceholderBinding } from './placeholder_binding';
 import { RouteArgumentError } from './route_argument_error';
@@ -31,6 +32,9 @@ const GUARDED = new Set([
   '/setting_devices', '/payment_and_subscription', '/wallet', '/transactions', '/video_record', '/edit_profile',
   '/avatar_picker',
 ]); // prettier-ignore
+
+/** Refused to whoever the area's gate keeps out, by its own guard. */
+const SECRET_AREA = new Set(['/secret', '/secret_me', '/secret_detail', '/secret_publish']);
 
 // Arguments enough to build every view.
 const ALL_ARGS = { postId: 'p1', uuid: 'u1', hashtag: 'cats', userId: '7', videoPath: 'temp/v.mp4' };
@@ -93,13 +97,16 @@ describe('AppRoutes', () => {
     );
   });
 
-  it('guards exactly the account routes, each with its own guard', () => {
+  it('guards exactly the account routes, each with its own guard, and the anonymous area with its own', () => {
     const guards: unknown[] = [];
     for (const page of AppRoutes.routes) {
       if (GUARDED.has(page.name)) {
         expect(page.middlewares, page.name).toHaveLength(1);
         expect(page.middlewares?.[0], page.name).toBeInstanceOf(GuestAuthMiddleware);
         guards.push(page.middlewares?.[0]);
+      } else if (SECRET_AREA.has(page.name)) {
+        expect(page.middlewares, page.name).toHaveLength(1);
+        expect(page.middlewares?.[0], page.name).toBeInstanceOf(SecretAccessMiddleware);
       } else {
         expect(page.middlewares ?? [], page.name).toEqual([]);
       }

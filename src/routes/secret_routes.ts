@@ -1,4 +1,5 @@
-/** The anonymous area; who may enter is checked where it is entered, not by a route guard. */
+/** The anonymous area; each of its routes refuses whoever the area's gate keeps out. */
+import { SecretAccessMiddleware } from '@/app/secret/services/secret_access_middleware';
 import { fromScreenTable, lazyPage } from './lazy_page';
 import type { SecretRouteName } from './secret_screens';
 
@@ -6,11 +7,15 @@ function fromSecretChunk(name: SecretRouteName) {
   return fromScreenTable(() => import('./secret_screens').then((m) => m.secretScreens), name);
 }
 
+function secretPage(name: SecretRouteName) {
+  return lazyPage(name, fromSecretChunk(name), { middlewares: [new SecretAccessMiddleware()] });
+}
+
 export function secretRoutes() {
   return [
-    lazyPage('/secret', fromSecretChunk('/secret')),
-    lazyPage('/secret_me', fromSecretChunk('/secret_me')),
-    lazyPage('/secret_detail', fromSecretChunk('/secret_detail')),
-    lazyPage('/secret_publish', fromSecretChunk('/secret_publish')),
+    secretPage('/secret'),
+    secretPage('/secret_me'),
+    secretPage('/secret_detail'),
+    secretPage('/secret_publish'),
   ];
 }

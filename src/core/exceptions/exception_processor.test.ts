@@ -24,6 +24,7 @@ import { YdBusinessException } from './yd_business_exception';
 
 const GENERIC = 'Something went wrong. Please try again';
 const NO_CONNECTION = 'Oops! No internet connection';
+const DENIED = 'Permission denied';
 const EMPTY_BODY = 'Oops, something went wrong. Error code: StatusCode.internalError,Response data is empty';
 
 const REMIND_DIALOG = {
@@ -187,6 +188,9 @@ describe('ExceptionProcessor.process', () => {
     ['an empty body, toasts off', withBody(''), false, { returns: EMPTY_BODY }],
     ['status 502', withStatus(502), true, { toasts: [GENERIC], returns: NO_CONNECTION }],
     ['status 502, toasts off', withStatus(502), false, { returns: NO_CONNECTION }],
+    // The server was reached and refused: neither text may say the connection is lost.
+    ['status 403', withStatus(403), true, { toasts: [DENIED], returns: DENIED }],
+    ['status 403, toasts off', withStatus(403), false, { returns: DENIED }],
     ['no connection', fromRequest('/t/offline'), true, { toasts: [GENERIC], returns: GENERIC }],
     ['a cancelled request', cancelled, true, { returns: GENERIC }],
     ['a body that is not JSON', withBody('{"code":'), true, { returns: null }],

@@ -28,6 +28,9 @@ export interface ProcessOptions {
 
 const COMMON_NETWORK_ERROR = 'Something went wrong. Please try again';
 const NO_CONNECTION = 'Oops! No internet connection';
+/** A refusal: the server was reached, so it must not read as a lost connection. */
+const FORBIDDEN = 'Permission denied';
+const HTTP_FORBIDDEN = 403;
 const BAD_RESPONSE = 'BadResponse code @number,@message';
 const TRANSPORT_ERROR_TYPE = 'http_transport_exception';
 
@@ -116,7 +119,10 @@ export class ExceptionProcessor {
     return text;
   }
 
-  /** An HTTP status other than 200: the toast and the returned text differ on purpose. */
+  /**
+   * An HTTP status other than 200: the toast and the returned text differ on purpose, except for a
+   * 403, which both name as a refusal.
+   */
   static async processYdNetworkException(
     error: YdNetworkException,
     showToast: boolean,
@@ -131,6 +137,11 @@ export class ExceptionProcessor {
       },
       'Custom network exception',
     );
+    if (error.response.status === HTTP_FORBIDDEN) {
+      const text = translate(FORBIDDEN);
+      if (showToast) toast().show(text);
+      return text;
+    }
     if (showToast) toast().show(commonNetworkErrorMsg());
     return translate(NO_CONNECTION);
   }

@@ -37,9 +37,14 @@ import {
   NOT_ELIGIBLE,
   NOT_YOURS,
 } from './secret';
+import { objectUrl } from '@/platform/object_storage/object_storage';
 import { actAs, failureOf, logIn, refusal, startClient } from './session_kit';
+import { demoBucketOrigin, uploadsState } from './uploads';
 
 const [ava, omar, mei] = demoWorld.accounts;
+/** A picture's public address in the demo bucket, under a key that names no one. */
+const SECRET_PICTURE =
+  /^https:\/\/yondra-demo\.cos\.ap-singapore\.yondra\.invalid\/secret\/[0-9a-f]+\.(png|jpg)$/;
 const id = (digits: string) => digits as Int64;
 const page = (offset = 0, limit = 20) =>
   PaginationRequestParams.create({ pagination: PaginationRequest.create({ offset, limit }) });
@@ -47,6 +52,10 @@ const secret = () => ApiSecretProvider.to;
 const ids = (items: readonly { id: Int64 }[] | null) => items?.map((item) => item.id);
 const feedIds = async () => ids((await secret().feed(page())).items);
 const post = async (secretId: string) => secret().detail(id(secretId));
+
+/** An answer's data as text, as it came. */
+const rawAnswer = async (path: string, body: object) =>
+  stringifyJson((await YdNet.post(path, { data: body })).rawData);
 
 async function enterAsGuest(): Promise<void> {
   actAs(await ApiUserProvider.to.guestLogin({ deviceId: null, lat: 0, lng: 0 }));
@@ -178,9 +187,7 @@ describe('secret area', () => {
     const paths = ['/secret/feed', '/secret/comments', '/secret/comment/replies', '/secret/detail'];
     const body = { secretId: MOON_POST_ID, topCommentId: MEI_TOP_COMMENT_ID, offset: 0, limit: 20 };
 
-    const texts = await Promise.all(
-      paths.map(async (path) => stringifyJson((await YdNet.post(path, { data: body })).rawData)),
-    );
+    const texts = await Promise.all(paths.map((path) => rawAnswer(path, body)));
 
     for (const text of texts) {
       expect(text).not.toContain(AVA_ID);
@@ -250,6 +257,34 @@ describe('secret area', () => {
     expect((await feedIds())?.[0]).toBe(made.id);
   });
 
+  it('moves an uploaded picture to a key that names no one, and answers its address everywhere', async () => {
+    const { userId } = await logIn(ava);
+    const uploaded = `post/${String(userId)}/1796000000000_face.jpg`;
+    const bytes = new Uint8Array([255, 216, 255, 1, 2, 3]);
+    demoWorld.state(uploadsState).objects.set(uploaded, { bytes, contentType: 'image/jpeg' });
+    const made = await secret().publish(
+      new SecretPublishRequest({ content: 'A picture', onlySelf: false, images: [uploaded], vote: null }),
+    );
+
+    await logIn(mei);
+    const answers = [
+      await rawAnswer('/secret/detail', { secretId: made.id }),
+      await rawAnswer('/secret/feed', { offset: 0, limit: 20 }),
+    ];
+    for (const text of answers) {
+      expect(text).toContain(made.id);
+      expect(text).not.toContain(String(userId));
+    }
+    const seen = await post(made.id);
+    expect(seen.images).toEqual([expect.stringMatching(SECRET_PICTURE)]);
+    expect(seen.coverImageUrl).toBe(seen.images[0]);
+    const served = await fetch(seen.images[0]);
+    expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
+    // Nothing is left under the uploader's key path.
+    expect((await fetch(objectUrl(demoBucketOrigin(), uploaded))).status).toBe(404);
+  });
+
   it('keeps a post published for oneself out of others’ feeds', async () => {
     await logIn(ava);
     const made = await secret().publish(
@@ -260,8 +295,9 @@ describe('secret area', () => {
         vote: null,
       }),
     );
+    // A key the bucket does not hold still leaves for one that names no one.
     expect(made.imageItems.map((image) => [image.url, image.path])).toEqual([
-      ['secret/k/1.png', 'secret/k/1.png'],
+      [expect.stringMatching(SECRET_PICTURE), expect.stringMatching(/^\/secret\/[0-9a-f]+\.png$/)],
     ]);
     expect(ids((await secret().mineFeed(page())).items)?.[0]).toBe(made.id);
 

@@ -27,7 +27,9 @@ import {
 import type { DemoArea } from '@/dev/world/demo_area';
 import { defineState, type DemoWorld } from '@/dev/world/demo_world';
 import { api, ok, refuse } from '@/dev/world/envelope';
-import { BAD_ARGUMENT, sessionUser, type UserRecord } from './user_state';
+import { objectUrl } from '@/platform/object_storage/object_storage';
+import { demoBucketOrigin, uploadsState } from './uploads';
+import { BAD_ARGUMENT, issueSecret, sessionUser, usersState, type UserRecord } from './user_state';
 
 export const NOT_ELIGIBLE = 'The anonymous area is not available for this account';
 export const NO_SUCH_POST = 'This post does not exist';
@@ -277,6 +279,25 @@ function profileJson(world: DemoWorld, viewer: UserRecord): JsonObject {
   };
 }
 
+/**
+ * Where a published picture is kept and shown from. An address stays as it came; an upload key names
+ * its uploader ("post/<userId>/…"), so the picture gets a fresh key under "secret/" that names no one,
+ * and the viewer's own upload moves there. The answer carries the public address, which draws.
+ */
+function anonymousPicture(world: DemoWorld, viewer: UserRecord, picture: string): string {
+  if (URL.canParse(picture)) return picture;
+  const key = picture.replace(/^\/+/, '');
+  const extension = /\.[a-z0-9]{1,5}$/i.exec(key)?.[0].toLowerCase() ?? '';
+  const anonymous = `secret/${issueSecret(world.state(usersState), 'picture')}${extension}`;
+  const { objects } = world.state(uploadsState);
+  const object = objects.get(key);
+  if (object !== undefined && key.startsWith(`post/${viewer.userId}/`)) {
+    objects.set(anonymous, object);
+    objects.delete(key);
+  }
+  return objectUrl(demoBucketOrigin(), anonymous);
+}
+
 /** Reads the publish body into a post, or the reason it cannot be one. */
 function readPublish(
   body: JsonObject,
@@ -384,6 +405,7 @@ export const secretArea: DemoArea = {
               };
         const post: SeedSecretPost = {
           ...read,
+          images: read.images.map((picture) => anonymousPicture(world, viewer, picture)),
           vote,
           secretId: id,
           authorId: viewer.userId,

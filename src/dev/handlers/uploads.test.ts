@@ -3,6 +3,7 @@ import { UploadScope } from '@/core/enum/upload_scope';
 import { ApiCommonProvider } from '@/data/apis/api_common_provider';
 import type { UploadCertificateResponse } from '@/data/models/common/response/upload_certificate_response';
 import { demoWorld } from '@/dev/node';
+import { md5, md5Hex, toBase64 } from '@/platform/object_storage/md5';
 import { objectUrl } from '@/platform/object_storage/object_storage';
 import {
   CONTENT_DIGEST_HEADER,
@@ -29,6 +30,8 @@ interface Signing {
   sessionToken?: string;
   /** Sent as the body's digest instead of the real one. */
   digest?: string;
+  /** Sent as the Content-MD5 header; none when absent. */
+  contentMd5?: string;
 }
 
 /** A request signed the way the storage layer signs, with parts of it replaced on demand. */
@@ -55,6 +58,7 @@ async function send(
       Authorization: authorizationHeader(signing.accessKeyId ?? cert.accessKeyId, keyTime, sig),
       [SECURITY_TOKEN_HEADER]: signing.sessionToken ?? cert.sessionToken,
       [CONTENT_DIGEST_HEADER]: digest,
+      ...(signing.contentMd5 === undefined ? {} : { 'Content-MD5': signing.contentMd5 }),
     },
   });
 }
@@ -69,9 +73,10 @@ describe('uploads', () => {
     });
     const url = objectUrl(demoBucketOrigin(), `${cert.keyPath}1_a b.png`);
 
-    const put = await send('PUT', url, bytes);
+    const put = await send('PUT', url, bytes, { contentMd5: toBase64(md5(bytes)) });
     expect(put.status).toBe(200);
-    expect(put.headers.get('etag')).toBe(`"${await sha256Hex(bytes)}"`);
+    // As an S3-compatible store answers a single PUT: the MD5 of the bytes, quoted.
+    expect(put.headers.get('etag')).toBe(`"${md5Hex(bytes)}"`);
 
     const got = await fetch(url);
     expect(got.headers.get('content-type')).toBe('image/png');
@@ -90,6 +95,12 @@ describe('uploads', () => {
     ['the wrong secret key', { secretAccessKey: 'guessed' }, 403, 'AccessDenied'],
     ['the wrong session token', { sessionToken: 'stale' }, 403, 'AccessDenied'],
     ['a body that differs from its signed digest', { digest: '00'.repeat(32) }, 400, 'BadDigest'],
+    [
+      'a body that differs from its Content-MD5',
+      { contentMd5: toBase64(md5(new Uint8Array([1]))) },
+      400,
+      'BadDigest',
+    ],
   ])('refuses %s and stores nothing', async (_, signing, status, code) => {
     const url = objectUrl(demoBucketOrigin(), `${cert.keyPath}x.png`);
     const answer =
@@ -116,8 +127,9 @@ describe('uploads', () => {
     const url = objectUrl(demoBucketOrigin(), `${cert.keyPath}big.mp4`);
     const started = await send('POST', `${url}?uploads=`, new Uint8Array(), {}, 'video/mp4');
     const { uploadId } = (await started.json()) as { uploadId: string };
-    await send('PUT', `${url}?partNumber=2&uploadId=${uploadId}`, new Uint8Array([3, 4]));
+    const second = await send('PUT', `${url}?partNumber=2&uploadId=${uploadId}`, new Uint8Array([3, 4]));
     await send('PUT', `${url}?partNumber=1&uploadId=${uploadId}`, new Uint8Array([1, 2]));
+    expect(second.headers.get('etag')).toBe(`"${md5Hex(new Uint8Array([3, 4]))}"`);
 
     const missing = new TextEncoder().encode('{"parts":[{"partNumber":1},{"partNumber":3}]}');
     expect((await send('POST', `${url}?uploadId=${uploadId}`, missing)).status).toBe(400);
@@ -125,6 +137,9 @@ describe('uploads', () => {
     const done = await send('POST', `${url}?uploadId=${uploadId}`, list);
 
     expect(done.status).toBe(200);
+    // The MD5 of the listed parts' MD5s, then the number of parts, as S3-compatible stores tag it.
+    const partMd5s = new Uint8Array([...md5(new Uint8Array([1, 2])), ...md5(new Uint8Array([3, 4]))]);
+    expect(done.headers.get('etag')).toBe(`"${md5Hex(partMd5s)}-2"`);
     const got = await fetch(url);
     expect(got.headers.get('content-type')).toBe('video/mp4');
     expect(new Uint8Array(await got.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3, 4]));

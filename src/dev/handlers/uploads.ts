@@ -1,6 +1,8 @@
 /**
  * The demo bucket that upload certificates name: signed writes (in one request or in parts) with the
  * credentials "/common/upload/getCert" issued, under the certificate's key path, and public reads.
+ * It answers as an S3-compatible store does: a Content-MD5 that the body does not match is refused,
+ * and the entity tags are the MD5 forms such a store gives.
  */
 import { HttpResponse, http } from 'msw';
 import { isJsonObject, ownValue, parseJson, stringifyJson } from '@/core/json/json_text';
@@ -14,6 +16,8 @@ import {
   sha256Hex,
   signature,
 } from '@/platform/object_storage/request_signing';
+import { multipartEntityTag, objectEntityTag } from '@/platform/object_storage/entity_tag';
+import { md5, toBase64 } from '@/platform/object_storage/md5';
 import type { DemoArea } from '@/dev/world/demo_area';
 import { defineState, type DemoWorld } from '@/dev/world/demo_world';
 import { recorder } from './recorder';
@@ -91,9 +95,8 @@ function nextRequestId(world: DemoWorld): string {
   return `demo-req-${state.requestCount.toString()}`;
 }
 
-/** The entity tag is the stored bytes' SHA-256, which the client checks against what it sent. */
-async function stored(world: DemoWorld, bytes: Uint8Array): Promise<HttpResponse<null>> {
-  const eTag = await sha256Hex(bytes);
+/** Answers a write with its entity tag, which the client checks against what it sent. */
+function stored(world: DemoWorld, eTag: string): HttpResponse<null> {
   return new HttpResponse(null, {
     status: 200,
     headers: { ETag: `"${eTag}"`, [REQUEST_ID_HEADER]: nextRequestId(world) },
@@ -123,6 +126,16 @@ async function check(world: DemoWorld, request: Request): Promise<Checked> {
   if (expected !== auth.signature) return denied;
   if (digest !== (await sha256Hex(body)))
     return { refusal: storageError(world, 400, 'BadDigest', 'The body does not match its digest') };
+  const contentMd5 = request.headers.get('content-md5');
+  if (contentMd5 !== null && contentMd5 !== toBase64(md5(body)))
+    return {
+      refusal: storageError(
+        world,
+        400,
+        'BadDigest',
+        'The Content-MD5 you specified did not match what was received',
+      ),
+    };
   const key = objectKey(url);
   const prefix = `${cert.keyPath.trim().replace(/\/$/, '')}/`;
   if (!key.startsWith(prefix) || key.split('/').includes('..'))
@@ -183,7 +196,7 @@ export const uploadsArea: DemoArea = {
         if (uploadId === null) {
           const contentType = request.headers.get('content-type') ?? 'application/octet-stream';
           state.objects.set(checked.key, { bytes: checked.body, contentType });
-          return stored(world, checked.body);
+          return stored(world, objectEntityTag(checked.body));
         }
         const upload = state.multipart.get(uploadId);
         const partNumber = Number(query.get('partNumber'));
@@ -192,7 +205,7 @@ export const uploadsArea: DemoArea = {
         if (!Number.isInteger(partNumber) || partNumber < 1)
           return storageError(world, 400, 'InvalidArgument', 'Bad part number');
         upload.parts.set(partNumber, checked.body);
-        return stored(world, checked.body);
+        return stored(world, objectEntityTag(checked.body));
       }),
 
       http.post(`${origin}/*`, async ({ request }) => {
@@ -221,10 +234,10 @@ export const uploadsArea: DemoArea = {
         const chunks = numbers?.map((n) => upload.parts.get(n));
         if (chunks === undefined || chunks.length === 0 || chunks.some((c) => c === undefined))
           return storageError(world, 400, 'InvalidPart', 'A listed part was not uploaded');
-        const bytes = joined(chunks as Uint8Array[]);
-        state.objects.set(checked.key, { bytes, contentType: upload.contentType });
+        const listed = chunks as Uint8Array[];
+        state.objects.set(checked.key, { bytes: joined(listed), contentType: upload.contentType });
         state.multipart.delete(uploadId);
-        return stored(world, bytes);
+        return stored(world, multipartEntityTag(listed.map((chunk) => md5(chunk))));
       }),
     ];
   },

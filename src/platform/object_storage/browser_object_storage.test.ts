@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 // jsdom gives XMLHttpRequest, which node lacks; MSW answers it from the demo world.
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeScheduler } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
@@ -7,7 +8,8 @@ import { UploadScope } from '@/core/enum/upload_scope';
 import { CosUtils } from '@/core/utils/cos_utils';
 import { ApiCommonProvider } from '@/data/apis/api_common_provider';
 import type { UploadCertificateResponse } from '@/data/models/common/response/upload_certificate_response';
-import { demoWorld } from '@/dev/node';
+import { demoWorld, server } from '@/dev/node';
+import { demoBucketOrigin } from '@/dev/handlers/uploads';
 import { logIn, startClient } from '@/dev/handlers/session_kit';
 import { installFileStore } from '@/platform/file_store';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
@@ -15,6 +17,7 @@ import { captureLogs } from '@/test/test_logger';
 import { BrowserObjectStorage } from './browser_object_storage';
 import { installObjectStorage } from './index';
 import type { StorageClientError, StorageServiceError } from './object_storage';
+import { md5, md5Hex, toBase64 } from './md5';
 import { sha256Hex } from './request_signing';
 
 const MiB = 1024 * 1024;
@@ -54,7 +57,10 @@ async function failedUpload(work: () => Promise<string | null>, logs: { lines():
   restores.push(installScheduler(clock));
   const result = work();
   // Waits for the storage's answer, which arrives through MSW outside the fake clock.
-  await vi.waitFor(() => expect(logs.lines()).toContainEqual(expect.stringContaining('clientException')));
+  // A multipart upload's parts take a while on a busy machine.
+  await vi.waitFor(() => expect(logs.lines()).toContainEqual(expect.stringContaining('clientException')), {
+    timeout: 15_000,
+  });
   await clock.advance(2_000);
   return result;
 }
@@ -170,6 +176,65 @@ describe('BrowserObjectStorage through the demo world', () => {
       expect(failures[0][1]).toMatchObject({ statusCode: 403, errorCode: 'AccessDenied' });
       expect((await publicObject(`${cert.keyPath}a.png`)).status).toBe(404);
     },
+  );
+
+  it('hands the store each body’s MD5 to verify and accepts the MD5 tags it answers', async () => {
+    const content = pattern(2 * MiB + 10);
+    await files.writeBytes('temp/clip.mp4', content);
+    await files.writeBytes('temp/a.png', pattern(10));
+
+    expect(await CosUtils.uploadFile2Cos('temp/a.png', cert)).not.toBeNull();
+    expect(await CosUtils.uploadFile2Cos('temp/clip.mp4', cert)).not.toBeNull();
+
+    const puts = demoWorld.requests().filter((r) => r.method === 'PUT');
+    const bodies = [
+      pattern(10),
+      content.subarray(0, MiB),
+      content.subarray(MiB, 2 * MiB),
+      content.subarray(2 * MiB),
+    ];
+    expect(puts.map((r) => r.headers['content-md5'])).toEqual(bodies.map((body) => toBase64(md5(body))));
+  });
+
+  // Each answer is 200 and names a tag that is not the one the store gives for what was sent.
+  it.each<[string, string, (request: Request) => boolean, (content: Uint8Array) => Promise<string>]>([
+    [
+      'a single PUT tagged with the SHA-256 of the bytes',
+      'temp/a.png',
+      (request) => request.method === 'PUT',
+      (content) => sha256Hex(content),
+    ],
+    [
+      'a part tagged with another part’s MD5',
+      'temp/clip.mp4',
+      (request) => request.method === 'PUT' && new URL(request.url).searchParams.get('partNumber') === '2',
+      (content) => Promise.resolve(md5Hex(content.subarray(0, MiB))),
+    ],
+    [
+      'a completed multipart upload tagged as a single PUT of the whole file',
+      'temp/clip.mp4',
+      (request) => request.method === 'POST' && new URL(request.url).searchParams.has('uploadId'),
+      (content) => Promise.resolve(md5Hex(content)),
+    ],
+  ])(
+    'fails the upload of %s',
+    async (_, path, caught, tag) => {
+      const logs = captureLogs();
+      const content = path.endsWith('.mp4') ? pattern(2 * MiB + 10) : pattern(10);
+      await files.writeBytes(path, content);
+      const eTag = `"${await tag(content)}"`;
+      server.use(
+        http.all(`${demoBucketOrigin()}/*`, ({ request }) =>
+          caught(request) ? new HttpResponse(null, { headers: { ETag: eTag } }) : undefined,
+        ),
+      );
+
+      expect(await failedUpload(() => CosUtils.uploadFile2Cos(path, cert), logs)).toBeNull();
+      expect(logs.lines()).toContainEqual(
+        expect.stringContaining('clientException errorCode:IntegrityError'),
+      );
+    },
+    20_000,
   );
 
   it('gives null when the service answers with a server fault', async () => {

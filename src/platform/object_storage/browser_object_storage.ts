@@ -1,6 +1,12 @@
 /**
  * Object storage over XMLHttpRequest, the one browser API that reports upload progress (fetch does
  * not). Small files go up in one signed PUT; from the multipart threshold on, in parts.
+ *
+ * Integrity is checked the way S3-compatible stores answer: every request carries its body's
+ * Content-MD5, which the store verifies (a mismatch is refused with BadDigest), and the entity tag
+ * it answers must be the one such a store gives for those bytes (see entity_tag.ts). A bucket that
+ * encrypts with KMS or customer keys answers other tags; the app's buckets do not. The bucket's CORS
+ * rules must expose the ETag header, or the check cannot read it.
  */
 import { isJsonObject, ownValue, parseJson, stringifyJson } from '@/core/json/json_text';
 import { ydlogger } from '@/core/utils/log_util';
@@ -26,11 +32,21 @@ import {
   sha256Hex,
   signature,
 } from './request_signing';
+import { multipartEntityTag } from './entity_tag';
+import { md5, toBase64, toHex } from './md5';
+
+/** The header that hands the store the body's MD5 to verify. */
+const CONTENT_MD5_HEADER = 'Content-MD5';
 
 interface Answer {
   status: number;
   headers: Record<string, string>;
   body: string;
+}
+
+/** An answer, with the MD5 of the body that was sent for it. */
+interface Sent extends Answer {
+  md5: Uint8Array;
 }
 
 interface Outgoing {
@@ -116,10 +132,21 @@ export class BrowserObjectStorage implements ObjectStorage {
     const send = (outgoing: Outgoing, onSent?: (loaded: number) => void) =>
       this.send(outgoing, request.credentials, config.debug, onSent);
 
+    const verify = (answer: Answer, expected: string) => {
+      if (config.verifyIntegrity && entityTag(answer) !== expected)
+        throw new ClientFailure({
+          errorCode: 'IntegrityError',
+          errorMessage: 'The stored object differs from the file',
+          details: null,
+        });
+    };
+
     let answer: Answer;
     const multipart = !config.forceSimpleUpload && total >= config.multipartThreshold;
     if (!multipart) {
-      answer = await send({ method: 'PUT', url, body: bytes, contentType }, report);
+      const sent = await send({ method: 'PUT', url, body: bytes, contentType }, report);
+      verify(sent, toHex(sent.md5));
+      answer = sent;
     } else {
       let uploadId = request.uploadId;
       if (uploadId === null) {
@@ -133,6 +160,7 @@ export class BrowserObjectStorage implements ObjectStorage {
         listener.onMultipartStart?.(uploadId);
       }
       const parts: Array<{ partNumber: number; eTag: string }> = [];
+      const partDigests: Uint8Array[] = [];
       for (let offset = 0, partNumber = 1; offset < total; offset += config.partSize, partNumber += 1) {
         const body = bytes.subarray(offset, offset + config.partSize);
         const partUrl = withQuery(url, { partNumber: String(partNumber), uploadId });
@@ -141,6 +169,8 @@ export class BrowserObjectStorage implements ObjectStorage {
           { method: 'PUT', url: partUrl, body, contentType: 'application/octet-stream' },
           (loaded) => report(done + loaded),
         );
+        verify(sent, toHex(sent.md5));
+        partDigests.push(sent.md5);
         parts.push({ partNumber, eTag: sent.headers.etag ?? '' });
         // Counted once the bucket has the part, since not every transport reports the bytes it
         // sends (a request answered by a service worker reports none).
@@ -153,15 +183,9 @@ export class BrowserObjectStorage implements ObjectStorage {
         body: new TextEncoder().encode(list),
         contentType: 'application/json',
       });
+      verify(answer, multipartEntityTag(partDigests));
     }
-    const eTag = answer.headers.etag ?? '';
-    if (config.verifyIntegrity && eTag.replaceAll('"', '') !== (await sha256Hex(bytes)))
-      throw new ClientFailure({
-        errorCode: 'IntegrityError',
-        errorMessage: 'The stored object differs from the file',
-        details: null,
-      });
-    return { headers: answer.headers, eTag, url: url.toString() };
+    return { headers: answer.headers, eTag: answer.headers.etag ?? '', url: url.toString() };
   }
 
   private async send(
@@ -169,20 +193,28 @@ export class BrowserObjectStorage implements ObjectStorage {
     credentials: StorageCredentials,
     debug: boolean,
     onSent?: (loaded: number) => void,
-  ): Promise<Answer> {
+  ): Promise<Sent> {
     const digest = await sha256Hex(outgoing.body);
+    // At most one part (or one file under the multipart threshold) at a time.
+    const bodyMd5 = md5(outgoing.body);
     const keyTime = `${credentials.startTime.toString()};${credentials.expiredTime.toString()}`;
     const sig = await signature(credentials.secretAccessKey, { ...outgoing, contentSha256: digest, keyTime });
     const answer = await xhr(outgoing, onSent, {
       Authorization: authorizationHeader(credentials.accessKeyId, keyTime, sig),
       [SECURITY_TOKEN_HEADER]: credentials.sessionToken,
       [CONTENT_DIGEST_HEADER]: digest,
+      [CONTENT_MD5_HEADER]: toBase64(bodyMd5),
     });
     if (debug)
       ydlogger.d(`${outgoing.method} ${outgoing.url.toString()} ${answer.status.toString()}`, { tag: 'cos' });
     if (answer.status < 200 || answer.status >= 300) throw new ServiceRefusal(serviceError(answer));
-    return answer;
+    return { ...answer, md5: bodyMd5 };
   }
+}
+
+/** The answer's entity tag without its quotes; stores differ in the case of its hex digits. */
+function entityTag(answer: Answer): string {
+  return (answer.headers.etag ?? '').replaceAll('"', '').toLowerCase();
 }
 
 function withQuery(url: URL, query: Record<string, string>): URL {

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { flushPromises, type FakeScheduler } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
@@ -17,6 +18,8 @@ import { userProfile } from '@/dev/seed/factories/user_factories';
 import { AVA_ID } from '@/dev/seed/users';
 import { setUpHarness, type Harness, type StandInNavigator } from '@/test/harness';
 import { guestSheets } from '@/test/ui_port_recorders';
+import type { AppPage } from '@/core/navigation/app_page';
+import { SecretAccessMiddleware } from './secret_access_middleware';
 import { SECRET_CONFIG_REUSE_MS, SecretAccessService } from './secret_access_service';
 
 /** The voice sheet as the gate sees it: what it was opened with, and how the person ends it. */
@@ -98,15 +101,17 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
+const WHO = [
+  ['a woman', ava0(), true, true, 0],
+  ['a member of unstated gender', ava0({ genderType: GenderType.unknown }), true, true, 0],
+  ['a man, silently', ava0({ genderType: GenderType.male }), true, false, 0],
+  ['a session without a profile, silently', null, true, false, 0],
+  ['a guest, with the guest sheet', ava0({ status: UserStatus.guest }), true, false, 1],
+  ['a signed-out visitor, with the guest sheet', ava0(), false, false, 1],
+] as const;
+
 describe('who may use the area', () => {
-  it.each([
-    ['a woman', ava0(), true, true, 0],
-    ['a member of unstated gender', ava0({ genderType: GenderType.unknown }), true, true, 0],
-    ['a man, silently', ava0({ genderType: GenderType.male }), true, false, 0],
-    ['a session without a profile, silently', null, true, false, 0],
-    ['a guest, with the guest sheet', ava0({ status: UserStatus.guest }), true, false, 1],
-    ['a signed-out visitor, with the guest sheet', ava0(), false, false, 1],
-  ])('%s', async (_case, profile, loggedIn, eligible, guestSheetsOpened) => {
+  it.each(WHO)('%s', async (_case, profile, loggedIn, eligible, guestSheetsOpened) => {
     asUser(
       profile ? { ...profile, voiceVerificationState: VoiceVerificationProfileState.pass } : null,
       loggedIn,
@@ -120,6 +125,19 @@ describe('who may use the area', () => {
     // Nobody turned away reaches the server, and nobody is told anything else.
     expect(requestsTo(CONFIG.path)).toHaveLength(eligible ? 1 : 0);
     expect(sheet.opened).toEqual([]);
+    expect(harness.toasts()).toEqual([]);
+  });
+});
+
+describe('who may open its routes, however they are pushed', () => {
+  const feed: AppPage = { name: '/secret', page: () => createElement('div') };
+
+  it.each(WHO)('%s', async (_case, profile, loggedIn, eligible, guestSheetsOpened) => {
+    asUser(profile, loggedIn);
+
+    expect(new SecretAccessMiddleware().redirect(feed, {})).toBe(eligible ? feed : null);
+    expect(guestSheets.opened).toBe(guestSheetsOpened);
+    expect(requestsTo(CONFIG.path)).toHaveLength(0);
     expect(harness.toasts()).toEqual([]);
   });
 });

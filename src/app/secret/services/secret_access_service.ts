@@ -14,6 +14,7 @@ import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
 import { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
 import type { SecretConfigResponse } from '@/data/models/secret/secret_models';
 import { processActionFailure } from '@/core/exceptions/process_action_failure';
+import { ydlogger } from '@/core/utils/log_util';
 
 export interface RestrictedActionOptions {
   /** How many screens of the list the user has viewed; for analytics only. */
@@ -149,6 +150,25 @@ export class SecretAccessService {
   /** Signed in, not a guest, and female or not stated. */
   static canShowSecretEntry(): boolean {
     return isEligible();
+  }
+
+  /**
+   * Whether one of the area's routes may open, however it was pushed (a deep link, a server action, a
+   * notification): refused as the home entry refuses, with the guest sheet for a guest or a signed-out
+   * visitor and nothing shown to anyone else the area is not for.
+   */
+  static admitsRoute(route: string): boolean {
+    if (isSignedOutOrGuest()) {
+      ydlogger.w(`secret: ${route} refused without an account`, { tag: 'secret' });
+      // Not awaited: the route is refused now, whatever the person does with the sheet.
+      void guestSheet().show();
+      return false;
+    }
+    if (!hasEligibleGender()) {
+      ydlogger.w(`secret: ${route} refused to an ineligible account`, { tag: 'secret' });
+      return false;
+    }
+    return true;
   }
 
   /** Opens "/secret" from the home entry; `onBeforeNavigate` runs just before the push. */

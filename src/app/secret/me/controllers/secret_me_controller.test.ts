@@ -108,7 +108,8 @@ describe('the identity on the my-secrets page', () => {
     [
       'the area refuses the account',
       async () => void (await logIn(omar!)),
-      'Something went wrong. Please try again',
+      // The server's 403, named as a refusal.
+      'Permission denied',
     ],
   ])('opens no dialog when %s, and says why', async (_case, arrange, message) => {
     await openPage(OMAR_ID);
