@@ -165,6 +165,8 @@ describe('profiles', () => {
       draftId: 'e2e-no-preview',
       title: 'A draft without its picture',
       text: 'The picture went away.',
+      // Saved by hand: the start-up offer of an automatic draft stays away.
+      source: 'manual',
     });
     const me = await profile.openOwnProfile(page, 'Ava Lindqvist');
     const cell = me.getByTestId('me-tab-Posts').getByTestId('me-tab-drafts');
