@@ -170,7 +170,8 @@ describe('profiles', () => {
     });
     const me = await profile.openOwnProfile(page, 'Ava Lindqvist');
     const cell = me.getByTestId('me-tab-Posts').getByTestId('me-tab-drafts');
-    await expect.poll(() => cell.innerText()).toMatch(/Drafts\s*・1/);
+    await cell.waitFor();
+    expect(await cell.innerText()).toMatch(/Drafts\s*・1/);
     expect(await cell.locator('[data-preview="none"]').count()).toBe(1);
     expect(await me.getByText('No content').count()).toBe(0);
 
