@@ -1,5 +1,6 @@
 // The comments under a post: a thread of twelve replies paged by eight and folded back, deleting
-// one's own comment with its three replies, and a comment like sent and a refused one put back.
+// one's own comment with its three replies, a comment like sent and a refused one put back, and a
+// comment with a mention and a topic copied as it reads.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
@@ -9,7 +10,7 @@ import { world } from './support/world';
 afterAll(closeBrowser);
 
 // Lena's article, third in Ava's hot feed, and its seeded threads.
-const LENA_COMMENT_ID = '9102'; // Ava liked it (3 likes)
+const LENA_COMMENT_ID = '9102'; // Ava liked it (3 likes); mentions Omar and names a topic
 const AVA_COMMENT = 'The card game is my favourite.'; // three replies
 const AVA_COMMENT_ID = '9103';
 
@@ -112,5 +113,20 @@ describe('the comments of a post', () => {
     expect(await heart(LENA_COMMENT_ID).getAttribute('aria-label')).toBe('Like 3');
     // Omar's like stayed.
     expect(await heart(OMAR_COMMENT_ID).getAttribute('aria-label')).toBe('Like 8');
+  });
+
+  it('copies a comment with its mention and its topic as the row reads', async () => {
+    await openArticle();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const text = row(LENA_COMMENT_ID).getByText('Tell me which one you liked,');
+    await text.scrollIntoViewIfNeeded();
+    expect(await row(LENA_COMMENT_ID).textContent()).toContain('@Omar Haddad');
+    await text.click({ button: 'right' });
+    await page.getByRole('button', { name: 'Copy', exact: true }).click();
+    // The toast comes once the text is on the clipboard.
+    await page.getByText('Copyed').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'Tell me which one you liked, @Omar Haddad #boardgames',
+    );
   });
 });

@@ -1,10 +1,12 @@
 // Profiles on a phone, signed in as Ava: her own from the Me tab, Mei's from the author of a post
-// opened from the feed, and opening Mei's again from a page above her profile goes back to it.
+// opened from the feed, opening Mei's again from a page above her profile goes back to it, and a
+// draft whose preview file is gone still shows in her Posts tab.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
 import { drag, logInByEmail, openSignedOutPhone, pullDown } from './support/home';
 import { pushRoute, stackIs, transitionsDone } from './support/navigation';
+import { storeAutoDraft, titleField } from './support/composer';
 import * as profile from './support/profile';
 import { world } from './support/world';
 
@@ -150,5 +152,31 @@ describe('profiles', () => {
     await profilePage().getByRole('heading', { name: 'Mei Tanaka' }).waitFor();
     // The profile came back as it was: nothing was loaded again.
     expect((await profileRequests()).slice(before)).toEqual([]);
+  });
+
+  it('shows a draft whose preview file is gone as the drafts cell over a grey box, and reopens it', async () => {
+    await signIn();
+    // No posts: before, the tab was left blank, neither a cell nor the prompt.
+    await world(page).fail(
+      { path: '/user/post/getPosts' },
+      { rawBody: JSON.stringify({ code: 200, data: { items: [], pagination: { hasNext: false } } }) },
+    );
+    await storeAutoDraft(page, profile.AVA_ID, {
+      draftId: 'e2e-no-preview',
+      title: 'A draft without its picture',
+      text: 'The picture went away.',
+      // Saved by hand: the start-up offer of an automatic draft stays away.
+      source: 'manual',
+    });
+    const me = await profile.openOwnProfile(page, 'Ava Lindqvist');
+    const cell = me.getByTestId('me-tab-Posts').getByTestId('me-tab-drafts');
+    await cell.waitFor();
+    expect(await cell.innerText()).toMatch(/Drafts\s*・1/);
+    expect(await cell.locator('[data-preview="none"]').count()).toBe(1);
+    expect(await me.getByText('No content').count()).toBe(0);
+
+    await cell.tap();
+    await stackIs(page, ['/root_container', '/add_post']);
+    await expect.poll(() => titleField(page).inputValue()).toBe('A draft without its picture');
   });
 });

@@ -1,6 +1,7 @@
 // The voice verification page on a phone, signed in as Ava and reached from Settings: the invitation
 // to verify opening the verification sheet; with her voice verified, the badge switch moving only
-// once the server has answered and staying put on a refusal; cancelling, with "Keep" sending nothing.
+// once the server has answered and staying put on a refusal; cancelling, with "Keep" sending nothing;
+// and a status answer it cannot read shown as an error, not as a cancelled verification.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
@@ -107,5 +108,19 @@ describe('the voice verification page', () => {
     expect((await world(page).requestsTo(CANCEL)).map((r) => r.body)).toEqual([{ reason: 'user_cancel' }]);
     await screen.getByRole('heading', { name: 'Verify your voice' }).waitFor();
     expect(await badgeSwitch(page).count()).toBe(0);
+  });
+
+  it('shows the error with a retry, not the invitation, when the status answer cannot be read', async () => {
+    ({ context, page } = await openAvaPhone(false));
+    await world(page).fail({ path: STATUS }, { rawBody: '{"code":200,"data":', times: 1 });
+    const screen = await openVoiceSettingFromSettings(page);
+    await screen.getByText('Tap here to try again').waitFor();
+    await toast(page, 'Something went wrong. Please try again').waitFor();
+    expect(await screen.getByText('Something went wrong. Please try again').count()).toBe(1);
+    expect(await screen.getByText('Verification was cancelled', { exact: false }).count()).toBe(0);
+
+    await screen.getByText('Tap here to try again').tap();
+    await screen.getByRole('heading', { name: 'Verify your voice' }).waitFor();
+    expect(await world(page).requestsTo(STATUS)).toHaveLength(2);
   });
 });

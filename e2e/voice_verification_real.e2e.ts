@@ -1,6 +1,7 @@
 // Voice verification on a phone with the real recorder and player, fed by the fake microphone's tone:
 // from Ava's profile badge through recording, playback, review and the pass to the verified badge,
-// with the uploaded recording read back from the bucket; and the other ways to the one sheet.
+// with the uploaded recording read back from the bucket; a microphone that will not start once, and
+// the next tap that records; and the other ways to the one sheet.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
@@ -116,6 +117,37 @@ describe('voice verification with the real recorder', () => {
     expect(wav.dataSize % 2).toBe(0);
     expect(Math.abs((wav.size - 44) / 32 - durationMs)).toBeLessThanOrEqual(CLOCKS_APART_MS);
   }, 90_000);
+
+  it('records on the next tap after the microphone would not start once', async () => {
+    ({ context, page } = await openSignedInPhone());
+    await context.grantPermissions(['notifications', 'microphone']);
+    await openVoiceSheet(page);
+    await sheet().getByText('Please read the text below aloud.', { exact: false }).waitFor();
+    // Another app holds the microphone for the first try only.
+    await page.evaluate(() => {
+      const devices = navigator.mediaDevices;
+      const real = devices.getUserMedia.bind(devices);
+      let refusals = 1;
+      devices.getUserMedia = (constraints) =>
+        refusals-- > 0
+          ? Promise.reject(new DOMException('Could not start audio source', 'NotReadableError'))
+          : real(constraints);
+    });
+
+    await button('Tap to start').tap();
+    await page
+      .locator('[data-toast]')
+      .filter({ hasText: 'Something went wrong. Please try again' })
+      .waitFor();
+    await button('Tap to start').waitFor();
+
+    await button('Tap to start').tap();
+    // The new recorder captures in real time; the shown time follows it.
+    await sheet().getByText('00:06', { exact: true }).waitFor({ timeout: 20_000 });
+    await button('Tap to stop').tap();
+    await button('Submit').waitFor();
+    expect(await playbackTime(page).textContent()).toBe('00:06');
+  }, 60_000);
 
   it('gives a guest the guest sheet for the voice link', async () => {
     ({ context, page } = await openSignedOutPhone());

@@ -144,7 +144,8 @@ export function recordSentBodies(page: Page): (path: string) => string[] {
  * Puts an automatic picture-post draft of `userId` in the browser's drafts store, as an earlier
  * session left it: its record and, when `picture` is given, its picture (also its preview) in its
  * folder; without one the composer opens it without pictures. Call it before the log-in: the shell
- * offers such a draft once, when it starts.
+ * offers such a draft once, when it starts. With another `source` it is a draft saved by other
+ * means, which the shell does not offer.
  */
 export async function storeAutoDraft(
   page: Page,
@@ -155,11 +156,14 @@ export async function storeAutoDraft(
     text,
     picture,
     content = {},
+    source = 'add_post_autosave',
   }: {
     draftId: string;
     title: string;
     text: string;
     picture?: number[];
+    /** How the draft was saved: an automatic save (offered at start-up) unless told. */
+    source?: string;
     /** Fields of the stored content in place of the plain ones (a delta with embeds, a poll, settings). */
     content?: Record<string, unknown>;
   },
@@ -184,7 +188,7 @@ export async function storeAutoDraft(
     ...content,
   });
   await page.evaluate(
-    async ({ contentJson, userId, draftId, picture }) => {
+    async ({ contentJson, userId, draftId, picture, source }) => {
       if (picture !== null) {
         let folder = await navigator.storage.getDirectory();
         for (const name of ['documents', 'yondra_drafts', draftId])
@@ -221,13 +225,13 @@ export async function storeAutoDraft(
           previewImageName: 'picture.png',
           previewWidth: 120,
           previewHeight: 90,
-          metadataJson: '{"source":"add_post_autosave"}',
+          metadataJson: JSON.stringify({ source }),
         });
         tx.oncomplete = () => resolve();
         tx.onerror = () => reject(new Error(String(tx.error)));
       });
       db.close();
     },
-    { contentJson, userId, draftId, picture: picture ?? null },
+    { contentJson, userId, draftId, picture: picture ?? null, source },
   );
 }

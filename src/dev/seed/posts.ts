@@ -712,7 +712,13 @@ function articleComments(): SeedComment[] {
   const [first, second, third] = AVA_ARTICLE_REPLY_IDS;
   return [
     top(OMAR_ARTICLE_COMMENT_ID, OMAR_ID, 'Saving this list for Friday.', 10, 5),
-    top(LENA_ARTICLE_COMMENT_ID, LENA_ID, 'Tell me which one you liked.', 11, 2),
+    {
+      ...top(LENA_ARTICLE_COMMENT_ID, LENA_ID, '', 11, 2),
+      // Lena's comment mentions Omar and names a topic.
+      text: richText('Tell me which one you liked, ', { mention: OMAR_ID, name: 'Omar Haddad' }, ' ', {
+        topic: 'boardgames',
+      }),
+    },
     top(AVA_ARTICLE_COMMENT_ID, AVA_ID, 'The card game is my favourite.', 11, 1),
     ...omarReplies,
     reply(first, AVA_ARTICLE_COMMENT_ID, AVA_ARTICLE_COMMENT_ID, MEI_ID, 'Mine too.', 40),

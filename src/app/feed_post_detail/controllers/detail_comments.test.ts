@@ -370,10 +370,30 @@ describe('the long-press sheet', () => {
     ]);
   });
 
+  const embed = (name: string, kind: string, id: string | null = null) =>
+    ({ insert: { yondraHyper: { name, id, yondraHyperDataType: kind } } }) as const;
   it.each([
-    ['[{"insert":"one\\ntwo\\n\\r\\n"}]', 'one\ntwo'],
-    ['plain, not a document', 'plain, not a document'],
-  ])('copies %s as %j', (content, text) => {
+    ['inner line breaks', '[{"insert":"one\\ntwo\\n\\r\\n"}]', 'one\ntwo'],
+    ['text that is not a document', 'plain, not a document', 'plain, not a document'],
+    [
+      'mentions, topics and polls',
+      JSON.stringify([
+        { insert: 'Hi ' },
+        embed('Ada', 'mention', '42'),
+        { insert: ' see ' },
+        embed('news', 'topic'),
+        { insert: '\n' },
+        embed('Tea or coffee?', 'vote'),
+        { insert: '\n' },
+      ]),
+      'Hi @Ada see #news\nTea or coffee?',
+    ],
+    [
+      'an embed this version cannot read',
+      JSON.stringify([{ insert: 'a ' }, embed('x', 'sticker'), { insert: ' b\n' }]),
+      'a [Embed Error] b',
+    ],
+  ])('copies %s as the row shows it', (_case, content, text) => {
     expect(commentCopyText({ content: { content, images: [] } } as unknown as Comment)).toBe(text);
   });
 });

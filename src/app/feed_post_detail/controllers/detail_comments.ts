@@ -30,6 +30,7 @@ import { translate, type TextKey } from '@/core/translations/app_translation';
 import { QuillUtils, type RichTextDocument } from '@/core/utils/quill';
 import { ydlogger } from '@/core/utils/log_util';
 import { AppToast } from '@/app/widgets/app_toast';
+import { viewerDocument } from '@/app/widgets/quill/quill_viewer_model';
 import { ApiPostProvider } from '@/data/apis/api_post_provider';
 import type { AppPostResponse } from '@/data/models/common/response/app_post_response';
 import type { Comment, PostCommentResponse } from '@/data/models/common/response/post_comment_response';
@@ -126,8 +127,8 @@ export function mergeFirstPage(
 
 /** The plain text a copy puts on the clipboard: one trailing run of line breaks removed. */
 export function commentCopyText(comment: Comment): string {
-  const document = QuillUtils.convertDocument(comment.content?.content ?? '');
-  return QuillUtils.toPlainTextWithoutYondraHyper(document).replace(/[\r\n]+$/, '');
+  // Mentions and topics copy as the "@name" and "#name" the row shows.
+  return viewerDocument(comment.content?.content ?? '', false).readingText.replace(/[\r\n]+$/, '');
 }
 
 const SHEET_LABELS: Record<CommentSheetAction, TextKey> = {

@@ -211,7 +211,7 @@ describe('the drafts cell', () => {
     expect(requestsTo('/user/post/getPosts')).toHaveLength(1);
   });
 
-  it('drafts without a preview file show no cell, and no empty prompt either', async () => {
+  it('a latest draft without a preview file still shows the drafts cell, with no preview', async () => {
     demoWorld.fail(
       { method: 'POST', path: '/user/post/getPosts' },
       {
@@ -219,10 +219,13 @@ describe('the drafts cell', () => {
         times: 1,
       },
     );
+    await saveDraft(DraftType.longText);
     await saveDraft(DraftType.simpleText, false);
     const tab = await openTab(MeTabViewType.posts);
-    expect(tab.draftCount).toBe(1);
-    expect(tab.cells).toEqual([]);
+    expect(tab.draftCount).toBe(2);
+    expect(tab.latestDraft?.type).toBe(DraftType.simpleText);
+    expect(tab.latestDraftPreviewPath).toBeNull();
+    expect(tab.cells).toEqual([{ kind: 'draft' }]);
     expect(tab.isEmpty).toBe(false);
   });
 

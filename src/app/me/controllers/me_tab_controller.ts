@@ -59,7 +59,7 @@ export interface MeTabControllerOptions {
 export class MeTabController extends RefreshLoadMoreMixin<UserPostResponse> {
   draftCount = 0;
   latestDraft: DraftModel | null = null;
-  /** The preview file of `latestDraft`, when it exists; the drafts cell shows only with one. */
+  /** The preview file of `latestDraft`, when it exists; without one the drafts cell shows a grey box. */
   latestDraftPreviewPath: string | null = null;
   private readonly profileScroll: ListScrollController | undefined;
 
@@ -109,8 +109,9 @@ export class MeTabController extends RefreshLoadMoreMixin<UserPostResponse> {
     return locator.tryFind(SendPostService)?.createPostEntities ?? [];
   }
 
+  /** A draft without a preview file still shows, over a grey box, or the tab could be left blank. */
   get showsDraftCell(): boolean {
-    return this.draftCount >= 1 && this.latestDraft !== null && this.latestDraftPreviewPath !== null;
+    return this.draftCount >= 1 && this.latestDraft !== null;
   }
 
   get cells(): MeTabCell[] {

@@ -7,9 +7,11 @@ import { locator } from '@/core/base/service_locator';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { AuthService } from '@/core/services/auth_service';
 import { SendPostService } from '@/core/services/send_post_service';
+import type { DraftModel } from '@/data/models/draft/draft_model';
+import { DraftType } from '@/data/models/draft/draft_type';
 import { MeTabController } from '../controllers/me_tab_controller';
 import { MeTabViewType } from '../models/me_tab_view_type';
-import { draftsLabel, MeTabView } from './me_tab_view';
+import { DraftCell, draftsLabel, MeTabView } from './me_tab_view';
 
 const ME = '100';
 const OTHER = '200';
@@ -61,6 +63,20 @@ describe('MeTabView', () => {
   it('keeps the prompt away from the own Posts tab while drafts exist', async () => {
     const host = await mount(MeTabViewType.posts, ME, 2);
     expect(host.textContent).not.toContain('No content');
+  });
+
+  it.each([
+    ['a grey box', null, 1],
+    ['its picture', 'temp/preview.png', 0],
+  ])('draws the drafts cell over %s by the latest draft’s preview file', (_, preview, greyBoxes) => {
+    const tab = new LoadedTab(MeTabViewType.posts, ME);
+    tab.draftCount = 2;
+    tab.latestDraft = { type: DraftType.simpleText } as DraftModel;
+    tab.latestDraftPreviewPath = preview;
+    const host = render(<DraftCell controller={tab} />);
+    const cell = host.querySelector('[data-testid="me-tab-drafts"]');
+    expect(cell?.textContent).toBe('Drafts ・2');
+    expect(cell?.querySelectorAll('[data-preview="none"]')).toHaveLength(greyBoxes);
   });
 
   it.each([

@@ -55,10 +55,10 @@ export const MeTabView = observer(function MeTabView({
   );
 });
 
-const DraftCell = observer(function DraftCell({ controller }: { controller: MeTabController }) {
+export const DraftCell = observer(function DraftCell({ controller }: { controller: MeTabController }) {
   const draft = controller.latestDraft;
   const preview = controller.latestDraftPreviewPath;
-  if (draft === null || preview === null) return null;
+  if (draft === null) return null;
   return (
     <button
       type="button"
@@ -68,7 +68,11 @@ const DraftCell = observer(function DraftCell({ controller }: { controller: MeTa
       onClick={() => void controller.doEditDraft()}
     >
       <span className={styles.draftPicture} data-align={draft.type === DraftType.longText ? 'top' : 'center'}>
-        <AppFileImage path={preview} width="100%" height="100%" fit="cover" />
+        {preview === null ? (
+          <span className={styles.noPreview} data-preview="none" />
+        ) : (
+          <AppFileImage path={preview} width="100%" height="100%" fit="cover" />
+        )}
       </span>
       <span className={styles.draftLabel}>
         <MaterialIcon svg={draftsSvg} size={spPx(14)} />
@@ -141,7 +145,7 @@ const MeTabBody = observer(function MeTabBody({ controller }: { controller: MeTa
         }}
         label={meTabTitle(controller.tabType)}
         empty={
-          // Drafts without a preview file: neither the prompt nor a cell.
+          // A running load keeps the prompt away until it settles.
           empty ? (
             <div className={styles.empty}>
               <EmptyPrompt controller={controller} />

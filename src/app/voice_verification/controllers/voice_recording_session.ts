@@ -39,7 +39,7 @@ export class VoiceRecordingSession {
   /** The take's file; null before a take and after a reset. */
   path: string | null = null;
 
-  private readonly recorder: VoiceRecorder;
+  private recorder: VoiceRecorder;
   private readonly player: AudioPlayer;
   private readonly tag: { tag: string };
   private recordTimer: TimerHandle | null = null;
@@ -61,7 +61,8 @@ export class VoiceRecordingSession {
 
   /**
    * Starts a take into a new temp file; `onStarting` runs with the stopwatch at zero, before the
-   * recorder is asked. False when the recorder refused: the microphone is given back and the path cleared.
+   * recorder is asked. False when the recorder refused: the microphone is given back, the path cleared,
+   * and a new recorder waits for the next start.
    */
   async start({
     onStarting,
@@ -80,7 +81,10 @@ export class VoiceRecordingSession {
       await this.recorder.start(VOICE_RECORD_CONFIG, path);
     } catch (error) {
       ydlogger.w(`recorder did not start: ${String(error)}`, this.tag);
-      await this.recorder.dispose().catch(() => undefined);
+      const failed = this.recorder;
+      await failed.dispose().catch(() => undefined);
+      // A released recorder refuses every later start.
+      if (!this.disposed && this.recorder === failed) this.recorder = createVoiceRecorder();
       this.path = null;
       return false;
     }

@@ -23,6 +23,7 @@ import { MemoryKeyValueBackend } from '@/platform/key_value';
 import { installObjectStorage } from '@/platform/object_storage';
 import { BrowserObjectStorage } from '@/platform/object_storage/browser_object_storage';
 import { installPermissionPlatform } from '@/platform/permissions';
+import { installVoiceRecorderFactory } from '@/platform/voice_recorder';
 import { setUpHarness, type StandInNavigator } from '@/test/harness';
 import { VoiceRecordState, VoiceVerificationController } from './voice_verification_controller';
 import { FakeAudioPlayer, FakeMicrophonePermissions, FakeVoiceRecorder } from './voice_verification_fakes';
@@ -237,9 +238,11 @@ describe('recording', () => {
     expect(recorder.recording).toBe(false);
   });
 
-  it('returns to the prompt with a message when the recorder does not start', async () => {
+  it('returns to the prompt with a message when the recorder does not start, and the next tap records', async () => {
     const { controller, recorder } = await openSheet();
     recorder.startFailure = new Error('no input device');
+    const next = new FakeVoiceRecorder(files, clock);
+    restores.push(installVoiceRecorderFactory(() => next));
 
     await controller.startRecording();
     await advance(1000);
@@ -247,6 +250,15 @@ describe('recording', () => {
     expect(controller.recordState).toBe(VoiceRecordState.idle);
     expect(toasts()).toEqual(['Something went wrong. Please try again']);
     expect(recorder.disposed).toBe(1);
+
+    await recordFor(controller, 6000);
+    expect(controller.recordState).toBe(VoiceRecordState.recorded);
+    expect(controller.recordedDurationMs).toBe(6000);
+    expect(await files.exists(controller.audioPath)).toBe(true);
+    expect(toasts()).toEqual(['Something went wrong. Please try again']);
+    // The sheet gives back the recorder it holds now.
+    controller.onClose();
+    expect([recorder.disposed, next.disposed]).toEqual([1, 1]);
   });
 
   it('discards the recording on re-record', async () => {

@@ -91,7 +91,44 @@ describe('what the page shows', () => {
     const controller = await opened();
 
     expect([controller.isPassed, controller.iconVisible]).toEqual([passed, badge]);
+    expect(controller.shownError).toBeNull();
     expect(h.toasts()).toEqual(loadFails ? ['Status is down'] : []);
+  });
+
+  it.each([
+    ['a body that is not JSON', { rawBody: '{"code":200,' }, GENERIC],
+    ['a record of the wrong shape', { rawBody: '{"code":200,"message":"success","data":[1,2]}' }, GENERIC],
+    ['a refusal', { code: 500, message: 'Status is down' }, 'Status is down'],
+  ])(
+    'shows the error, not the invitation, when the status load meets %s; a retry recovers',
+    async (_name, answer, text) => {
+      verifyAva('None', false);
+      await holdAvaProfile();
+      demoWorld.fail({ path: STATUS }, { ...answer, times: 1 });
+
+      const controller = await opened();
+
+      expect(controller.shownError).toBe(text);
+      expect(h.toasts()).toEqual([text]);
+      await controller.loadStatus();
+      expect([controller.shownError, controller.isPassed, controller.isLoading]).toEqual([
+        null,
+        false,
+        false,
+      ]);
+    },
+  );
+
+  it('keeps what it knew when a later status load fails', async () => {
+    verifyAva('None', false);
+    await holdAvaProfile();
+    const controller = await opened();
+    demoWorld.fail({ path: STATUS }, { rawBody: 'not json' });
+
+    await controller.loadStatus();
+
+    expect(controller.shownError).toBeNull();
+    expect(controller.status?.passedState).toBe(false);
   });
 
   it('shows the loading body until the status answers', async () => {

@@ -7,6 +7,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { MeController } from '@/app/me/controllers/me_controller';
 import { AppToast } from '@/app/widgets/app_toast';
 import { BaseController } from '@/core/base/base_controller';
+import { commonNetworkErrorMsg } from '@/core/exceptions/exception_processor';
 import { processActionFailure } from '@/core/exceptions/process_action_failure';
 import { stackOf } from '@/core/exceptions/stack_of';
 import { AuthService } from '@/core/services/auth_service';
@@ -35,19 +36,27 @@ export class VoiceVerificationSettingController extends BaseController {
   isLoading = true;
   /** A badge change or a cancellation is running; both controls wait for it. */
   isBusy = false;
+  /** What the last status load failed with; null once one has answered. */
+  loadError: string | null = null;
 
   constructor(private readonly ui: VoiceVerificationSettingUi) {
     super();
-    makeObservable<VoiceVerificationSettingController, 'setLoading' | 'setBusy' | 'apply'>(this, {
-      status: observable.ref,
-      isLoading: observable,
-      isBusy: observable,
-      isPassed: computed,
-      iconVisible: computed,
-      setLoading: action,
-      setBusy: action,
-      apply: action,
-    });
+    makeObservable<VoiceVerificationSettingController, 'setLoading' | 'setBusy' | 'apply' | 'loadFailed'>(
+      this,
+      {
+        status: observable.ref,
+        isLoading: observable,
+        isBusy: observable,
+        loadError: observable,
+        isPassed: computed,
+        iconVisible: computed,
+        shownError: computed,
+        setLoading: action,
+        loadFailed: action,
+        setBusy: action,
+        apply: action,
+      },
+    );
   }
 
   override get logName(): string {
@@ -59,6 +68,15 @@ export class VoiceVerificationSettingController extends BaseController {
     const profile = AuthService.instance.userProfile;
     if (profile?.voiceVerificationState === VoiceVerificationProfileState.pass) return true;
     return this.status?.passedState === true;
+  }
+
+  /**
+   * The error the page shows in place of its cards: a failed load with no status known and a
+   * profile that is not pass would otherwise read as a cancelled verification.
+   */
+  get shownError(): string | null {
+    if (this.isPassed || this.status !== undefined) return null;
+    return this.loadError;
   }
 
   /** The switch follows the server's answers only, never the tap itself. */
@@ -86,8 +104,9 @@ export class VoiceVerificationSettingController extends BaseController {
       this.apply(status);
       this.setLoading(false);
     } catch (error) {
-      if (!this.isClosed) this.setLoading(false);
-      await passOn(error);
+      const text = await processActionFailure(error, stackOf(error));
+      // The loading body stays until the error is known, so the cards never show in between.
+      if (!this.isClosed) this.loadFailed(text ?? commonNetworkErrorMsg());
     }
   }
 
@@ -154,5 +173,11 @@ export class VoiceVerificationSettingController extends BaseController {
 
   private apply(status: SecretVoiceSubmitResponse): void {
     this.status = status;
+    this.loadError = null;
+  }
+
+  private loadFailed(message: string): void {
+    this.loadError = message;
+    this.isLoading = false;
   }
 }

@@ -1,12 +1,12 @@
 /**
  * The voice verification page: an invitation to verify, or, once passed, the active identity with
- * the badge switch and the way to cancel.
+ * the badge switch and the way to cancel; the error, with a retry, while neither is known.
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
 import { AppSvgImage } from '@/app/widgets/app_svg_image';
-import { BaseView, LoadingBody, useController } from '@/core/base/base_view';
+import { BaseView, ErrorBody, LoadingBody, useController } from '@/core/base/base_view';
 import { r } from '@/core/layouts/design_units';
 import { translate } from '@/core/translations/app_translation';
 import { VoiceVerificationSettingController } from '../controllers/voice_verification_setting_controller';
@@ -124,6 +124,10 @@ const VoiceVerificationSettingBody = observer(function VoiceVerificationSettingB
   controller,
 }: Props): ReactElement {
   if (controller.isLoading) return <LoadingBody />;
+  const error = controller.shownError;
+  if (error !== null) {
+    return <ErrorBody title={error} hasGoBackButton={false} onRetry={() => void controller.loadStatus()} />;
+  }
   return (
     <div className={styles.list} data-testid="voice-verification-setting">
       {controller.isPassed ? (
