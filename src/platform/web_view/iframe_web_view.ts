@@ -1,7 +1,7 @@
 /**
  * The iframe web view. A frame can't be asked for a cross-origin page's history, address or title,
  * nor have headers set on its loads, so it answers with what it knows: the last address it loaded,
- * the title of a same-origin page, and no history. Navigation requests are the messages the page
+ * no title and no history (a page of the app's own origin, the one it could read, is never shown). Navigation requests are the messages the page
  * posts; one counts only when it comes from this frame's window, and carries the page's origin.
  *
  * A frame tells nobody that its page failed: a load that has not finished in time is reported as
