@@ -5,9 +5,6 @@ export interface PolicySettings {
   YONDRA_STORAGE_DOMAIN?: string;
   YONDRA_AVATAR_BUCKET_URL?: string;
   YONDRA_AUTH_PROBE_HOST?: string;
-  YONDRA_CAPTCHA_PAGE_URL?: string;
-  YONDRA_WEB_HOST?: string;
-  YONDRA_MOBILE_WEB_HOST?: string;
   YONDRA_DEMO_WEB_HOST?: string;
 }
 

@@ -10,9 +10,6 @@ const DEMO_API_HOST = 'https://api.yondra.invalid';
 const DEMO_STORAGE_DOMAIN = 'yondra.invalid';
 const DEFAULT_AVATAR_BUCKET_URL = 'https://public.yondra.invalid';
 const DEFAULT_PROBE_HOST = 'firebaseinstallations.googleapis.com';
-// app_config.ts: the web hosts of the in-app pages.
-const DEFAULT_WEB_HOST = 'https://www.yondra.app';
-const DEFAULT_MOBILE_WEB_HOST = 'https://m.yondra.app';
 // The demo web host: the server itself under its other loopback name, at whatever port it runs.
 const DEMO_WEB_HOSTS = ['http://localhost:*', 'http://127.0.0.1:*'];
 
@@ -38,11 +35,10 @@ export function policyHosts(settings, demoWorld) {
   // Without a probe host, demo builds probe their own origin ('self').
   if (settings.YONDRA_AUTH_PROBE_HOST || !demoWorld)
     api.push(originOf(settings.YONDRA_AUTH_PROBE_HOST || DEFAULT_PROBE_HOST));
-  const captcha = settings.YONDRA_CAPTCHA_PAGE_URL;
-  const frames = captcha && /^https:\/\//i.test(captcha) ? [originOf(captcha)] : [];
-  // The in-app browser and web views show the pages of the app's web hosts.
-  frames.push(originOf(settings.YONDRA_WEB_HOST || DEFAULT_WEB_HOST));
-  frames.push(originOf(settings.YONDRA_MOBILE_WEB_HOST || DEFAULT_MOBILE_WEB_HOST));
+  // Frames show any https page (index.html says "https:"): goods pages, outside event pages, the
+  // captcha page. 'self' is not named: the web views refuse the app's own origin. The demo world's
+  // pages are plain http on loopback: its web host and its captcha page.
+  const frames = [];
   if (demoWorld) {
     frames.push(...DEMO_WEB_HOSTS);
     if (settings.YONDRA_DEMO_WEB_HOST) frames.push(originOf(settings.YONDRA_DEMO_WEB_HOST));

@@ -39,6 +39,8 @@ function allows(policy: Policy, directive: string, url: string): boolean {
   const sources = policy.get(directive) ?? policy.get('default-src') ?? [];
   const { protocol, host } = new URL(url);
   return sources.some((source) => {
+    // A scheme alone: every host over it.
+    if (source === protocol) return true;
     const match = /^(https?:)\/\/(\*\.)?([^/:]+)$/.exec(source);
     if (!match) return false;
     const [, scheme, wildcard, name] = match;
@@ -73,19 +75,38 @@ describe('the content security policy', () => {
     expect(scripts.filter((s) => !s.hasAttribute('src') || s.textContent?.trim())).toEqual([]);
   });
 
-  it('names no scheme or host wide open, and plain http nowhere but the demo web host on loopback', () => {
+  it('names no scheme or host wide open but https frames, and plain http nowhere but the demo web host on loopback', () => {
     // The demo web host is the preview server itself, under its other loopback name.
     const demoWebHosts = ['http://localhost:*', 'http://127.0.0.1:*'];
     expect(built({}, true).get('frame-src')).toEqual(expect.arrayContaining(demoWebHosts));
     for (const demoWorld of [false, true]) {
-      const sources = [...built({}, demoWorld).values()]
-        .flat()
-        .filter((s) => !(demoWorld && demoWebHosts.includes(s)));
-      expect(sources.filter((s) => /^(\*|https?:|http:\/\/.*)$/.test(s) || s === "'unsafe-eval'")).toEqual(
-        [],
-      );
+      const policy = built({}, demoWorld);
+      const sources = [...policy.entries()]
+        .flatMap(([name, list]) => list.map((source) => ({ name, source })))
+        .filter(({ source }) => !(demoWorld && demoWebHosts.includes(source)))
+        .filter(({ name, source }) => !(name === 'frame-src' && source === 'https:'));
+      expect(
+        sources.filter(
+          ({ source }) => /^(\*|https?:|http:\/\/.*)$/.test(source) || source === "'unsafe-eval'",
+        ),
+      ).toEqual([]);
     }
   });
+
+  it.each([false, true])(
+    'lets frames show any https page but none of the app’s own origin (demo world: %s)',
+    (demoWorld) => {
+      const policy = built({}, demoWorld);
+      for (const page of [
+        'https://shop.example.net/item/70013',
+        'https://www.example.com/shop/goods?id=70011',
+        'https://events.example.org/winter',
+      ])
+        expect(allows(policy, 'frame-src', page), page).toBe(true);
+      expect(policy.get('frame-src')).not.toContain("'self'");
+      expect(allows(policy, 'frame-src', 'http://shop.example.net/item/70013')).toBe(false);
+    },
+  );
 
   it.each([
     ['the API host', 'connect-src', () => apiHost()],
@@ -112,11 +133,6 @@ describe('the content security policy', () => {
     [{ YONDRA_STORAGE_DOMAIN: 'storage.example' }, 'img-src', 'https://b-1.cos.eu.storage.example/a.jpg'],
     [{ YONDRA_AVATAR_BUCKET_URL: 'https://static.example/x' }, 'img-src', 'https://static.example/a.png'],
     [{ YONDRA_AUTH_PROBE_HOST: 'probe.example' }, 'connect-src', 'https://probe.example/'],
-    [
-      { YONDRA_CAPTCHA_PAGE_URL: 'https://captcha.example/p.html' },
-      'frame-src',
-      'https://captcha.example/p.html',
-    ],
   ])('follows the setting %j', (settings, directive, url) => {
     expect(allows(built({}, false), directive, url)).toBe(false);
     expect(allows(built(settings, false), directive, url)).toBe(true);

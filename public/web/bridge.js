@@ -1,8 +1,10 @@
 // Demo web host: a page asks the app to open an address by posting it to the app's frame.
-/* global document, window */
+/* global document, window, URL */
 document.addEventListener('click', (event) => {
   const link = event.target.closest('[data-app-link]');
   if (!link) return;
   event.preventDefault();
-  window.parent.postMessage({ channel: 'YondraWebView', url: link.getAttribute('data-app-link') }, '*');
+  // A path is this page's own: the app is handed the whole address.
+  const url = new URL(link.getAttribute('data-app-link'), window.location.href).href;
+  window.parent.postMessage({ channel: 'YondraWebView', url: url }, '*');
 });

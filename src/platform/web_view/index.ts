@@ -11,7 +11,13 @@ export type {
   WebViewHost,
   WebViewRequest,
 } from './web_view';
-export { isWebAddress, readNavigationMessage, WEB_VIEW_CHANNEL } from './web_view';
+export {
+  appOrigins,
+  isLoadableInView,
+  isWebAddress,
+  readNavigationMessage,
+  WEB_VIEW_CHANNEL,
+} from './web_view';
 
 const current = facility<WebViewHost>(() => new IframeWebViewHost());
 

@@ -3,6 +3,7 @@
  * page makes to the app (its own URL schemes). In the browser and inside the phone's WebView it is
  * an iframe, whose pages reach the app only by a message naming the address they want opened.
  */
+import { isNativePlatform } from '../runtime';
 
 export interface WebViewRequest {
   readonly url: string;
@@ -20,11 +21,14 @@ export interface WebViewEvents {
   onPageFinished(url: string): void;
   onTitleChanged?(title: string): void;
   onHistoryChanged?(): void;
+  /** A load failed: the page itself (a code of Android's WebViewClient errors) or one that timed out. */
   onResourceError?(code: number, description: string): void;
+  /** The page was blocked, or taken off because it came from the app's own origin. */
+  onPageBlocked?(url: string): void;
 }
 
 export interface WebViewController {
-  /** Loads an http(s) address; anything else is refused (false). */
+  /** Loads an http(s) address not of the app's own origin; anything else is refused (false). */
   load(url: string, headers?: Readonly<Record<string, string>>): Promise<boolean>;
   currentUrl(): Promise<string | null>;
   title(): Promise<string | null>;
@@ -64,4 +68,21 @@ export function isWebAddress(url: string): boolean {
   } catch {
     return false;
   }
+}
+
+// What Capacitor serves the bundle from on the phone (its "capacitor://localhost" is no web address).
+const PHONE_LOCAL_ORIGINS = ['https://localhost', 'http://localhost'];
+
+/** The origins the app itself runs on: a page of theirs in a view would have the app in its hands. */
+export function appOrigins(
+  here: string | null = globalThis.location?.origin ?? null,
+  onPhone: boolean = isNativePlatform(),
+): string[] {
+  const origins = here && here !== 'null' ? [here] : [];
+  return onPhone ? [...new Set([...origins, ...PHONE_LOCAL_ORIGINS])] : origins;
+}
+
+/** Whether a view may load `url`: http(s), and not on one of `ownOrigins`. */
+export function isLoadableInView(url: string, ownOrigins: readonly string[] = appOrigins()): boolean {
+  return isWebAddress(url) && !ownOrigins.includes(new URL(url).origin);
 }

@@ -1,6 +1,7 @@
 /** The platform web view filling its box; hands its controller over once made, disposes it on unmount. */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactElement } from 'react';
+import { translate } from '@/core/translations/app_translation';
 import { webViewHost, type WebViewController, type WebViewEvents } from '@/platform/web_view';
 import pageStyles from './web_page_view.module.css';
 import styles from './web_view_frame.module.css';
@@ -8,9 +9,11 @@ import styles from './web_view_frame.module.css';
 export interface WebViewFrameProps {
   readonly events: WebViewEvents;
   readonly onCreated: (controller: WebViewController) => void;
+  /** Shows the notice that the page cannot be shown here, over the view. */
+  readonly blocked: boolean;
 }
 
-export function WebViewFrame({ events, onCreated }: WebViewFrameProps): ReactElement {
+export function WebViewFrame({ events, onCreated, blocked }: WebViewFrameProps): ReactElement {
   const box = useRef<HTMLDivElement>(null);
   // The first props win: the view lives as long as the screen and is not re-made on re-renders.
   const first = useRef({ events, onCreated });
@@ -21,7 +24,16 @@ export function WebViewFrame({ events, onCreated }: WebViewFrameProps): ReactEle
     first.current.onCreated(handle.controller);
     return () => handle.dispose();
   }, []);
-  return <div ref={box} className={styles.frame} data-testid="web-view" />;
+  return (
+    <div className={styles.frame}>
+      <div ref={box} className={styles.view} data-testid="web-view" />
+      {blocked ? (
+        <div className={styles.notice} role="status">
+          {translate('This page cannot be shown in the app')}
+        </div>
+      ) : null}
+    </div>
+  );
 }
 
 /** The thin bar over the page's top edge; its opacity follows the controller's with a 500 ms fade. */
@@ -52,6 +64,7 @@ export function WebProgressBar({
 export interface WebViewPage {
   readonly progress: number;
   readonly progressOpacity: number;
+  readonly blocked: boolean;
   readonly events: WebViewEvents;
   onWebViewCreated(view: WebViewController): void;
 }
@@ -61,7 +74,11 @@ export const WebViewPageBody = observer(function WebViewPageBody({ page }: { pag
   return (
     <div className={pageStyles.body}>
       <WebProgressBar progress={page.progress} opacity={page.progressOpacity} track="transparent" />
-      <WebViewFrame events={page.events} onCreated={(view) => page.onWebViewCreated(view)} />
+      <WebViewFrame
+        events={page.events}
+        onCreated={(view) => page.onWebViewCreated(view)}
+        blocked={page.blocked}
+      />
     </div>
   );
 });

@@ -175,6 +175,11 @@ export const COMMON_TEXTS = [
   ['Tap here to try again', 'اضغطي هنا للمحاولة مرة أخرى', 'Tekrar denemek için buraya dokunun'],
   ['Tap to reconnect', 'اضغطي لإعادة الاتصال', 'Yeniden bağlanmak için dokunun'],
   ['The user has been blocked.', 'تم حظر المستخدم.', 'Kullanıcı engellendi.'],
+  [
+    'This page cannot be shown in the app',
+    'لا يمكن عرض هذه الصفحة في التطبيق',
+    'Bu sayfa uygulamada gösterilemiyor',
+  ],
   ['Unblock', 'إلغاء الحظر', 'Engeli kaldır'],
   ['Unblock to see the posts', 'ألغي الحظر لرؤية المنشورات', 'Gönderileri görmek için engeli kaldırın'],
   ['Unblocked', 'تم إلغاء الحظر', 'Engel kaldırıldı'],

@@ -1,14 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeWebView } from '../../shared/fake_web_view_kit';
+import { flushPromises } from '@/core/base/fake_scheduler';
+import { FAKE_APP_ORIGIN, FakeWebView } from '../../shared/fake_web_view_kit';
 import { AppWebViewController, type AppWebViewArguments } from './app_web_view_controller';
 
 const OWN = 'https://www.yondra.app';
 
-function controllerFor(args: AppWebViewArguments = {}) {
+/** A plain web view on the phone, unless `launchesOutside` says it runs in a browser. */
+function controllerFor(args: AppWebViewArguments = {}, { launchesOutside = true } = {}) {
   const collaborators = {
     ownHosts: [OWN, 'https://m.yondra.app'],
     openRoute: vi.fn(),
     openExternal: vi.fn(() => Promise.resolve(true)),
+    launchesOutside,
     close: vi.fn(),
     track: vi.fn(),
   };
@@ -22,8 +25,24 @@ function controllerFor(args: AppWebViewArguments = {}) {
 }
 
 describe('the first address', () => {
-  it.each(['javascript:alert(1)', 'file:///etc/hosts', 'yon-dra://close'])('%s is never loaded', (url) => {
-    expect(controllerFor({ url }).view.loads).toEqual([]);
+  it.each([
+    'javascript:alert(1)',
+    'file:///etc/hosts',
+    'yon-dra://close',
+    `${FAKE_APP_ORIGIN}/index.html`,
+    `${FAKE_APP_ORIGIN}/#/account_setting`,
+  ])('%s is never loaded, and the page says it cannot be shown', async (url) => {
+    const { controller, view } = controllerFor({ url });
+    await flushPromises();
+    expect(view.loads).toEqual([]);
+    expect(controller.blocked).toBe(true);
+  });
+
+  it('a web page of another origin is shown', async () => {
+    const { controller, view } = controllerFor();
+    await flushPromises();
+    expect(view.loads).toEqual([`${OWN}/event/7`]);
+    expect(controller.blocked).toBe(false);
   });
 });
 
@@ -58,6 +77,15 @@ describe('page links', () => {
     });
     expect(openRoute).toHaveBeenCalledWith('/settings');
     expect(openExternal).toHaveBeenCalledWith('https://example.org/');
+  });
+
+  it('"launch" opens nothing in a browser, where it would replace the app', () => {
+    const { controller, openExternal } = controllerFor({}, { launchesOutside: false });
+    controller.onNavigationRequest({
+      url: 'yon-dra://launch?url=https%3A%2F%2Fexample.org',
+      sourceOrigin: OWN,
+    });
+    expect(openExternal).not.toHaveBeenCalled();
   });
 
   it('other addresses stay in the view', () => {

@@ -1,7 +1,7 @@
 /**
  * The plain web view: one page under a title. Pages on the app's own web hosts may call it through
- * "yon-dra" links (close, an allowed route, an outside web address); opened from the activity feed
- * it reports each finished load and each load error.
+ * "yon-dra" links (close, an allowed route, an outside web address, this last on the phone only);
+ * opened from the activity feed it reports each finished load and each load error.
  */
 import { makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/base/base_controller';
@@ -11,12 +11,14 @@ import type { RouteArgs } from '@/core/navigation/route_names';
 import { TrackingService } from '@/core/services/tracking_service';
 import { ydlogger } from '@/core/utils/log_util';
 import { appLinks } from '@/platform/app_links';
+import { isNativePlatform } from '@/platform/runtime';
 import type {
   NavigationDecision,
   WebViewController,
   WebViewEvents,
   WebViewRequest,
 } from '@/platform/web_view';
+import { PageBlock } from '../../shared/page_block';
 import { PageProgress } from '../../shared/progress_fade';
 import { isLoadableFirstAddress, isOwnOrigin, isPageLink, pageCommand } from '../../web_url_rules';
 
@@ -29,6 +31,11 @@ export interface AppWebViewCollaborators {
   readonly ownHosts: readonly string[];
   readonly openRoute: (route: string) => void;
   readonly openExternal: (url: string) => Promise<boolean>;
+  /**
+   * Whether an outside address opens in another application. In a browser it would replace the
+   * app in its own tab, so pages may not launch there.
+   */
+  readonly launchesOutside: boolean;
   readonly close: () => void;
   readonly track: (name: string, params: Record<string, string>) => void;
 }
@@ -38,6 +45,9 @@ const defaults: AppWebViewCollaborators = {
   // Through the route's guards, like any other push.
   openRoute: (route) => void appNavigator().toNamedUnchecked(route),
   openExternal: (url) => appLinks().openExternal(url),
+  get launchesOutside() {
+    return isNativePlatform();
+  },
   close: () => {
     appNavigator().back();
   },
@@ -54,6 +64,7 @@ export class AppWebViewController extends BaseController {
   readonly loadsUrl: boolean;
   webViewController: WebViewController | null = null;
   readonly page = new PageProgress();
+  private readonly shown: PageBlock;
   private readonly with: AppWebViewCollaborators;
 
   constructor(args: AppWebViewArguments | undefined, collaborators: Partial<AppWebViewCollaborators> = {}) {
@@ -66,6 +77,7 @@ export class AppWebViewController extends BaseController {
     this.from = typeof args?.from === 'string' ? args.from : null;
     this.loadsUrl = isLoadableFirstAddress(this.url);
     if (!this.loadsUrl) ydlogger.w(`refused address: ${this.url}`, { tag: TAG });
+    this.shown = new PageBlock(!this.loadsUrl);
     makeObservable(this, { webViewController: observable.ref });
   }
 
@@ -77,13 +89,20 @@ export class AppWebViewController extends BaseController {
     return this.page.progressOpacity;
   }
 
+  get blocked(): boolean {
+    return this.shown.blocked;
+  }
+
   private get tracksLoads(): boolean {
     return this.from === FROM_ACTIVITY_FEED;
   }
 
   readonly events: WebViewEvents = {
     onNavigationRequest: (request) => this.onNavigationRequest(request),
-    onPageStarted: () => this.page.started(),
+    onPageStarted: () => {
+      this.shown.clear();
+      this.page.started();
+    },
     onProgress: (percent) => this.page.report(percent),
     onPageFinished: () => {
       this.page.startProgressFadeOut();
@@ -97,11 +116,12 @@ export class AppWebViewController extends BaseController {
         fail_reason: `${code.toString()}: ${description}`,
       });
     },
+    onPageBlocked: () => this.shown.block(),
   };
 
   onWebViewCreated(view: WebViewController): void {
     this.webViewController = view;
-    if (this.loadsUrl) void view.load(this.url);
+    if (this.loadsUrl) void this.shown.load(view, this.url);
   }
 
   onNavigationRequest({ url, sourceOrigin }: WebViewRequest): NavigationDecision {
@@ -121,7 +141,8 @@ export class AppWebViewController extends BaseController {
           this.with.openRoute(command.route);
           break;
         case 'launch':
-          void this.with.openExternal(command.url);
+          if (this.with.launchesOutside) void this.with.openExternal(command.url);
+          else ydlogger.w(`page link ignored (no outside application here): ${url}`, { tag: TAG });
           break;
         case 'none':
           ydlogger.w(`page link ignored (${command.reason}): ${url}`, { tag: TAG });

@@ -4,6 +4,7 @@ import { BaseController } from '@/core/base/base_controller';
 import type { RouteArgs } from '@/core/navigation/route_names';
 import { ydlogger } from '@/core/utils/log_util';
 import type { WebViewController, WebViewEvents } from '@/platform/web_view';
+import { PageBlock } from '../../shared/page_block';
 import { PageProgress } from '../../shared/progress_fade';
 import { CURRENCY_PLATFORM } from '../../web_settings';
 import { goodsUrl } from '../../web_url_rules';
@@ -18,6 +19,7 @@ export class GoodsWebViewController extends BaseController {
   readonly platformCode: string;
   webViewController: WebViewController | null = null;
   readonly page = new PageProgress();
+  private readonly shown: PageBlock;
 
   constructor(args: Partial<RouteArgs<'/goods_web_view'>> | undefined, partner: string = CURRENCY_PLATFORM) {
     super();
@@ -27,6 +29,7 @@ export class GoodsWebViewController extends BaseController {
     const link = args?.link ?? null;
     this.url = goodsUrl(link, this.platformCode, this.currency, partner);
     if (this.url === null) ydlogger.w(`refused goods link: ${String(link)}`, { tag: 'GoodsWebView' });
+    this.shown = new PageBlock(this.url === null);
     makeObservable(this, { webViewController: observable.ref });
   }
 
@@ -38,16 +41,24 @@ export class GoodsWebViewController extends BaseController {
     return this.page.progressOpacity;
   }
 
-  // Every navigation proceeds and errors are the web view's own.
+  get blocked(): boolean {
+    return this.shown.blocked;
+  }
+
+  // Every navigation proceeds and errors are the web view's own; a page it may not show says so.
   readonly events: WebViewEvents = {
     onNavigationRequest: () => 'navigate',
-    onPageStarted: () => this.page.started(),
+    onPageStarted: () => {
+      this.shown.clear();
+      this.page.started();
+    },
     onProgress: (percent) => this.page.report(percent),
     onPageFinished: () => this.page.startProgressFadeOut(),
+    onPageBlocked: () => this.shown.block(),
   };
 
   onWebViewCreated(view: WebViewController): void {
     this.webViewController = view;
-    if (this.url !== null) void view.load(this.url, ACCEPT_LANGUAGE);
+    if (this.url !== null) void this.shown.load(view, this.url, ACCEPT_LANGUAGE);
   }
 }

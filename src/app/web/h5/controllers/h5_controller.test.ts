@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import type { ShareRequest, ShareSheet } from '@/platform/share';
-import { FakeWebView } from '../../shared/fake_web_view_kit';
+import { FAKE_APP_ORIGIN, FakeWebView } from '../../shared/fake_web_view_kit';
 import { H5Controller, type H5Collaborators } from './h5_controller';
+
+const OWN = 'https://www.yondra.app';
 
 const store = {
   playHost: 'play.google.com',
@@ -32,10 +34,11 @@ function controllerFor(
     { url: 'https://www.yondra.app/help', title: '', ...args },
     {
       store,
+      ownHosts: [OWN, 'https://m.yondra.app'],
       close,
       openExternal,
       openDeepLink,
-      canDeepLink: (url) => url.startsWith('yondra://post'),
+      canDeepLink: (url) => url.startsWith('yondra://') && !/^yondra:\/\/(close|back)\b/.test(url),
       screenSize: () => ({ width: 375, height: 812 }),
       ...collaborators,
     },
@@ -46,14 +49,33 @@ function controllerFor(
 }
 
 describe('the first address', () => {
-  it.each(['javascript:alert(1)', 'file:///etc/hosts', ''])('%j is never loaded', (url) => {
-    const { view } = controllerFor({ url });
+  it.each([
+    'javascript:alert(1)',
+    'file:///etc/hosts',
+    '',
+    // The app's own origin: its page in the view would reach into the app.
+    `${FAKE_APP_ORIGIN}/`,
+    `${FAKE_APP_ORIGIN}/index.html#/account_setting`,
+  ])('%j is never loaded, and the page says it cannot be shown', async (url) => {
+    const { controller, view } = controllerFor({ url });
+    await flushPromises();
     expect(view.loads).toEqual([]);
+    expect(controller.blocked).toBe(true);
   });
 
-  it('an http(s) address is loaded once the view exists', () => {
-    const { view } = controllerFor({ url: 'https://www.yondra.app/help' });
+  it('an http(s) address is loaded once the view exists', async () => {
+    const { controller, view } = controllerFor({ url: 'https://www.yondra.app/help' });
+    await flushPromises();
     expect(view.loads).toEqual(['https://www.yondra.app/help']);
+    expect(controller.blocked).toBe(false);
+  });
+
+  it('a page the view takes off shows the notice until the next load starts', () => {
+    const { controller } = controllerFor({});
+    controller.events.onPageBlocked?.('https://www.yondra.app/help');
+    expect(controller.blocked).toBe(true);
+    controller.events.onPageStarted('https://www.yondra.app/next');
+    expect(controller.blocked).toBe(false);
   });
 });
 
@@ -94,26 +116,68 @@ describe('navigation requests', () => {
 
   it('"yondra://close" closes the page', async () => {
     const { controller, close } = controllerFor({});
-    await controller.handleNavigationAction('yondra://close');
+    await controller.handleNavigationAction('yondra://close', OWN);
     expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('"yondra://back" goes back in the page first and closes only without history', async () => {
     const { controller, view, close } = controllerFor({});
     await view.load('https://www.yondra.app/second');
-    await controller.handleNavigationAction('yondra://back');
+    await controller.handleNavigationAction('yondra://back', OWN);
     expect(await view.currentUrl()).toBe('https://www.yondra.app/help');
     expect(close).not.toHaveBeenCalled();
-    await controller.handleNavigationAction('yondra://back');
+    await controller.handleNavigationAction('yondra://back', OWN);
     expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('an app link is handed to the deep links, a mail address to the launcher', async () => {
     const { controller, openDeepLink, openExternal } = controllerFor({});
-    await controller.handleNavigationAction('yondra://post/12');
-    await controller.handleNavigationAction('mailto:help@yondra.app');
+    await controller.handleNavigationAction('yondra://post/12', OWN);
+    await controller.handleNavigationAction('mailto:help@yondra.app', OWN);
     expect(openDeepLink).toHaveBeenCalledWith('yondra://post/12');
     expect(openExternal).toHaveBeenCalledWith('mailto:help@yondra.app');
+  });
+});
+
+describe('app links from pages of other hosts', () => {
+  it.each([
+    ['yondra://close', 'https://evil.example'],
+    ['yondra://back', 'https://evil.example'],
+    ['yondra://login', 'https://evil.example'],
+    ['yondra://profile?userId=1', 'https://evil.example'],
+    ['yondra://post/12', 'https://evil.example'],
+    ['yondra://help', null],
+    ['yondra://language?code=ar', 'https://www.yondra.app.evil.example'],
+    ['yondra://close', FAKE_APP_ORIGIN],
+  ])('%s from %s does nothing', async (url, sourceOrigin) => {
+    const { controller, close, openDeepLink, openExternal, view } = controllerFor({});
+    await view.load('https://www.yondra.app/second');
+    expect(await controller.events.onNavigationRequest({ url, sourceOrigin })).toBe('prevent');
+    expect(close).not.toHaveBeenCalled();
+    expect(openDeepLink).not.toHaveBeenCalled();
+    expect(openExternal).not.toHaveBeenCalled();
+    expect(await view.currentUrl()).toBe('https://www.yondra.app/second');
+  });
+
+  it('count from the app’s web hosts', async () => {
+    const { controller, close, openDeepLink } = controllerFor({});
+    await controller.events.onNavigationRequest({
+      url: 'yondra://login',
+      sourceOrigin: 'https://m.yondra.app',
+    });
+    expect(openDeepLink).toHaveBeenCalledWith('yondra://login');
+    await controller.events.onNavigationRequest({ url: 'yondra://close', sourceOrigin: OWN });
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('a foreign page’s web links and phone numbers still work as on any site', async () => {
+    const { controller, openExternal } = controllerFor({});
+    const from = { sourceOrigin: 'https://shop.example.net' };
+    expect(await controller.events.onNavigationRequest({ url: 'https://shop.example.net/2', ...from })).toBe(
+      'navigate',
+    );
+    await controller.events.onNavigationRequest({ url: 'tel:+12025550143', ...from });
+    expect(openExternal).toHaveBeenCalledWith('tel:+12025550143');
   });
 });
 

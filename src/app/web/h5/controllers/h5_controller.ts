@@ -1,10 +1,12 @@
 /**
  * The in-app browser: a page in the web view under its title, with back and forward, an optional
- * address bar and share. Every navigation the page asks for is decided by `browserDecision`.
+ * address bar and share. Every navigation the page asks for is decided by `browserDecision`; the
+ * app's own links ("yondra://close", "back" and the deep links) count only from the app's web hosts.
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppToast } from '@/app/widgets/app_toast';
 import { BaseController } from '@/core/base/base_controller';
+import { MOBILE_WEB_HOST, WEB_HOST } from '@/core/constants/app_config';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import type { RouteArgs } from '@/core/navigation/route_names';
 import { DeepLinkService } from '@/core/services/deep_link_service';
@@ -13,12 +15,14 @@ import { ydlogger } from '@/core/utils/log_util';
 import { appLinks } from '@/platform/app_links';
 import { shareSheet, type ShareSheet } from '@/platform/share';
 import type { NavigationDecision, WebViewController, WebViewEvents } from '@/platform/web_view';
+import { PageBlock } from '../../shared/page_block';
 import { PageProgress } from '../../shared/progress_fade';
 import { STORE_LISTING } from '../../web_settings';
 import {
   browserAction,
   browserDecision,
   isLoadableFirstAddress,
+  isOwnOrigin,
   normalizeInputUrl,
   type StoreListing,
 } from '../../web_url_rules';
@@ -27,6 +31,8 @@ const TAG = 'H5';
 
 export interface H5Collaborators {
   readonly store: StoreListing;
+  /** The app's web hosts: only their pages may close the browser or open the app's links. */
+  readonly ownHosts: readonly string[];
   readonly canDeepLink: (url: string) => boolean;
   readonly openDeepLink: (url: string) => Promise<void>;
   readonly openExternal: (url: string) => Promise<boolean>;
@@ -37,6 +43,7 @@ export interface H5Collaborators {
 
 const defaults: H5Collaborators = {
   store: STORE_LISTING,
+  ownHosts: [WEB_HOST, MOBILE_WEB_HOST],
   canDeepLink: (url) => DeepLinkService.canHandleUri(url),
   openDeepLink: (url) => DeepLinkService.openAppLink(url),
   openExternal: (url) => appLinks().openExternal(url),
@@ -72,6 +79,7 @@ export class H5Controller extends BaseController {
   canGoForward = false;
   webViewController: WebViewController | null = null;
   readonly page = new PageProgress();
+  private readonly shown: PageBlock;
   private isSharing = false;
   private readonly with: H5Collaborators;
 
@@ -87,6 +95,7 @@ export class H5Controller extends BaseController {
     this.webUrl = this.url;
     this.loadsFirstAddress = isLoadableFirstAddress(this.url);
     if (!this.loadsFirstAddress) ydlogger.w(`refused first address: ${this.url}`, { tag: TAG });
+    this.shown = new PageBlock(!this.loadsFirstAddress);
     makeObservable<H5Controller, 'setNavigationState'>(this, {
       webUrl: observable,
       pageTitle: observable,
@@ -108,14 +117,21 @@ export class H5Controller extends BaseController {
     return this.page.progressOpacity;
   }
 
+  get blocked(): boolean {
+    return this.shown.blocked;
+  }
+
   override onClose(): void {
     this.webViewController = null;
     super.onClose();
   }
 
   readonly events: WebViewEvents = {
-    onNavigationRequest: ({ url }) => this.handleNavigationAction(url),
-    onPageStarted: () => this.page.started(),
+    onNavigationRequest: ({ url, sourceOrigin }) => this.handleNavigationAction(url, sourceOrigin),
+    onPageStarted: () => {
+      this.shown.clear();
+      this.page.started();
+    },
     onProgress: (percent) => this.page.report(percent),
     onPageFinished: () => {
       this.page.startProgressFadeOut();
@@ -124,11 +140,12 @@ export class H5Controller extends BaseController {
     },
     onTitleChanged: (title) => this.updatePageTitle(title),
     onHistoryChanged: () => void this.updateNavigationState(),
+    onPageBlocked: () => this.shown.block(),
   };
 
   onWebViewCreated(controller: WebViewController): void {
     this.webViewController = controller;
-    if (this.loadsFirstAddress) void controller.load(this.url);
+    if (this.loadsFirstAddress) void this.shown.load(controller, this.url);
     void this.updateNavigationState();
   }
 
@@ -136,8 +153,16 @@ export class H5Controller extends BaseController {
     this.webUrl = text;
   }
 
-  async handleNavigationAction(url: string): Promise<NavigationDecision> {
+  /** `sourceOrigin`: the origin of the page that asked, null when unknown. */
+  async handleNavigationAction(url: string, sourceOrigin: string | null): Promise<NavigationDecision> {
     const decision = browserDecision(url, this.with.store, this.with.canDeepLink);
+    if (
+      (decision === 'appAction' || decision === 'deepLink') &&
+      !isOwnOrigin(sourceOrigin, this.with.ownHosts)
+    ) {
+      ydlogger.w(`refused app link from ${String(sourceOrigin)}: ${url}`, { tag: TAG });
+      return 'prevent';
+    }
     switch (decision) {
       case 'view':
         return 'navigate';
@@ -209,7 +234,7 @@ export class H5Controller extends BaseController {
     if (address === null || !view) return;
     this.setWebUrl(address);
     this.page.started();
-    await view.load(address);
+    await this.shown.load(view, address);
   }
 
   async goShare(): Promise<void> {

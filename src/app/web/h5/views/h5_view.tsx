@@ -53,7 +53,11 @@ const H5Body = observer(function H5Body({ controller }: { controller: H5Controll
       <div className={styles.page}>
         <WebProgressBar progress={controller.progress} opacity={controller.progressOpacity} track="white" />
         {controller.enableWebViewNavigationBar ? <WebUrlNavigationBar controller={controller} /> : null}
-        <WebViewFrame events={controller.events} onCreated={(view) => controller.onWebViewCreated(view)} />
+        <WebViewFrame
+          events={controller.events}
+          onCreated={(view) => controller.onWebViewCreated(view)}
+          blocked={controller.blocked}
+        />
       </div>
       <nav className={styles.navigationBar}>
         <button

@@ -10,6 +10,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plug-ins are registered before the bridge starts.
         registerPlugin(SystemUiPlugin.class);
         registerPlugin(NotificationSettingsPlugin.class);
+        registerPlugin(WebViewEventsPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
