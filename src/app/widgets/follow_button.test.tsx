@@ -206,7 +206,7 @@ describe('FollowButton', () => {
     expect(taps).toEqual(['tap']);
   });
 
-  it('leaves both buttons as they were when the follow fails, and passes the failure on unhandled', async () => {
+  it('leaves both buttons as they were when the follow fails, and shows why', async () => {
     const changed: RelationType[] = [];
     demoWorld.fail({ path: '/user/followUser' }, { code: 500, message: 'Server busy' });
     const { host } = mount(
@@ -221,8 +221,8 @@ describe('FollowButton', () => {
     expect(followRequests()).toHaveLength(1);
     expect(labels(host)).toEqual(['Follow', 'Follow']);
     expect(changed).toEqual([]);
-    expect(unhandled).toHaveLength(1);
-    expect(String(unhandled[0])).toContain('Server busy');
+    expect(toasts()).toEqual(['Server busy']);
+    expect(unhandled).toEqual([]);
   });
 
   it('asks before unfollowing: "Back" sends nothing, "Confirm" unfollows and reports the answer', async () => {
@@ -320,7 +320,7 @@ describe('FollowButton', () => {
     expect(toasts()).toEqual(['Unblocked']);
   });
 
-  it('shows no "Unblocked" toast when the unblock fails', async () => {
+  it('shows the failure, not "Unblocked", when the unblock fails', async () => {
     demoWorld.fail({ path: '/user/blockUser' }, { status: 500 });
     const { host } = mount({ userId: KOFI_ID, initialRelationType: block, isBlockList: true });
     await frame();
@@ -331,8 +331,8 @@ describe('FollowButton', () => {
 
     expect(dialog()).toBeNull();
     expect(labels(host)).toEqual(['Unblock']);
-    expect(toasts()).toEqual([]);
-    expect(unhandled).toHaveLength(1);
+    expect(toasts()).toEqual(['Something went wrong. Please try again']);
+    expect(unhandled).toEqual([]);
   });
 
   it('reads "Follow back" in 12 for no relation and follows without a dialog', async () => {

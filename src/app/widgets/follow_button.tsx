@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { scheduler } from '@/core/base/scheduler';
 import { RelationType } from '@/core/enum/relation_type';
+import { runAction } from '@/core/exceptions/process_action_failure';
 import { sp } from '@/core/layouts/design_units';
 import { FollowStateService } from '@/core/services/follow_state_service';
 import { AppColors } from '@/core/themes/app_colors';
@@ -109,27 +110,37 @@ function confirm(title: string, content: string | null, onConfirmed: () => void)
   );
 }
 
-// Failures are not caught here: a rejected call goes on to the app's global failure handling, which
-// reports it and shows its message, and the relation stays as the service had it.
+// A failed call goes to the action failure helper, which shows its message, and the relation stays
+// as the service had it.
 function act(action: FollowTapAction, userId: string, onChanged?: (relation: RelationType) => void): void {
   const service = FollowStateService.to;
   switch (action) {
     case 'follow':
-      void service.followUser(userId).then((relation) => onChanged?.(relation));
+      void runAction(async () => {
+        const relation = await service.followUser(userId);
+        onChanged?.(relation);
+      });
       return;
     case 'confirmUnfollow':
       confirm(translate('Unfollow'), translate('Are you sure to unfollow the user?'), () => {
-        void service.unfollowUser(userId).then((relation) => onChanged?.(relation));
+        void runAction(async () => {
+          const relation = await service.unfollowUser(userId);
+          onChanged?.(relation);
+        });
       });
       return;
     case 'confirmUnblock':
       confirm(translate('Are you sure to unblock this user?'), null, () => {
-        void service.unblockUser(userId).then(() => AppToast.show(translate('Unblocked')));
+        void runAction(async () => {
+          await service.unblockUser(userId);
+          AppToast.show(translate('Unblocked'));
+        });
       });
       return;
     case 'confirmUnblockAndFollow':
       confirm(translate('Are you sure to unblock and follow this user?'), null, () => {
-        void service.followUser(userId).then((relation) => {
+        void runAction(async () => {
+          const relation = await service.followUser(userId);
           onChanged?.(relation);
           AppToast.show(translate('Unblocked'));
         });

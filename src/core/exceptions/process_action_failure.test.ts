@@ -1,10 +1,14 @@
-import { beforeEach, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BaseResponse } from '@/core/net/base_response';
 import type { RequestOptions } from '@/core/net/request_options';
 import { StatusCode } from '@/core/net/status_code';
 import { TransportError } from '@/core/net/transport_error';
+import { ApiUserProvider } from '@/data/apis/api_user_provider';
+import { logIn, startClient } from '@/dev/handlers/session_kit';
+import { demoWorld } from '@/dev/node';
+import { KOFI_ID } from '@/dev/seed/users';
 import { setUpHarness } from '@/test/harness';
-import { processActionFailure } from './process_action_failure';
+import { processActionFailure, runAction } from './process_action_failure';
 import { YdBusinessException } from './yd_business_exception';
 
 const GENERIC = 'Something went wrong. Please try again';
@@ -29,4 +33,36 @@ it.each<[string, string[], unknown]>([
 ])('after %s, the toasts are %j', async (_, shown, error) => {
   await processActionFailure(error);
   expect(toasts()).toEqual(shown);
+});
+
+describe('runAction', () => {
+  const follow = () => ApiUserProvider.to.followUser(true, KOFI_ID);
+
+  beforeEach(async () => {
+    await startClient();
+    await logIn(demoWorld.accounts[0]!);
+  });
+
+  it.each([
+    ['a body that is not JSON', '{"code":200,"data":'],
+    ['JSON without its envelope', '{"message":"success","data":null}'],
+    ['a record of the wrong shape', '{"code":200,"message":"success","data":{"relation":"Soon"}}'],
+  ])(
+    'answers a tap whose answer is %s with the generic toast, and rejects no further',
+    async (_, rawBody) => {
+      demoWorld.fail({ path: '/user/followUser' }, { rawBody, times: 1 });
+      await expect(runAction(follow)).resolves.toBeUndefined();
+      expect(toasts()).toEqual([GENERIC]);
+    },
+  );
+
+  it('keeps a refusal to its own message, and says nothing after a success', async () => {
+    demoWorld.fail(
+      { path: '/user/followUser' },
+      { code: 451, message: 'You cannot follow this user', times: 1 },
+    );
+    await runAction(follow);
+    await runAction(follow);
+    expect(toasts()).toEqual(['You cannot follow this user']);
+  });
 });

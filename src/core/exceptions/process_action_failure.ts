@@ -21,3 +21,15 @@ export async function processActionFailure(
   toast().show(generic);
   return generic;
 }
+
+/**
+ * Runs a tap's action, whose failure goes to `processActionFailure` rather than on to the global
+ * hooks, which say nothing of a failure that is not the HTTP client's.
+ */
+export async function runAction(action: () => Promise<unknown>): Promise<void> {
+  try {
+    await action();
+  } catch (error) {
+    await processActionFailure(error);
+  }
+}

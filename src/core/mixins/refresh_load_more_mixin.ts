@@ -7,7 +7,7 @@ import { action, makeObservable, observable, runInAction, type IObservableArray 
 import { BaseController } from '@/core/base/base_controller';
 import type { PageState } from '@/core/base/page_state';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
-import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
+import { processActionFailure } from '@/core/exceptions/process_action_failure';
 import { stackOf } from '@/core/exceptions/stack_of';
 import type { BasePageResponse } from '@/core/net/base_page_response';
 import { PaginationRequest } from '@/core/net/pagination_request';
@@ -174,7 +174,7 @@ export abstract class RefreshLoadMoreMixin<T> extends BaseController {
     } catch (error) {
       if (this.isStale(generation)) return;
       this.refreshController.finishLoad('fail');
-      void ExceptionProcessor.process(error, stackOf(error), { showToast: true });
+      void processActionFailure(error);
     } finally {
       if (!this.isStale(generation)) {
         this.endRequest();
@@ -200,7 +200,7 @@ export abstract class RefreshLoadMoreMixin<T> extends BaseController {
     } catch (error) {
       if (this.isStale(generation)) return;
       this.refreshController.finishLoad('fail');
-      void ExceptionProcessor.process(error, stackOf(error), { showToast: true });
+      void processActionFailure(error);
     } finally {
       if (!this.isStale(generation)) {
         this.endRequest();
@@ -250,7 +250,7 @@ export abstract class RefreshLoadMoreMixin<T> extends BaseController {
       if (this.isStale(generation)) return;
       this.refreshController.finishRefresh('fail');
       if (this.items.length > 0) {
-        void ExceptionProcessor.process(error, stackOf(error), { showToast: true });
+        void processActionFailure(error);
       } else {
         this.emptyRefreshFailed = true;
         void this.switchError(error, stackOf(error));

@@ -268,13 +268,16 @@ describe('AuthService log-in', () => {
 
     expect(restarted.isLoggedIn).toBe(false);
     expect(restarted.token).toBeNull();
-    expect(await restarted.getLoginUserRecords()).toEqual([]);
-    device.secure.failReads.clear();
-    expect(await device.secure.read('user_token')).toBeNull();
-    expect(await device.secure.read('login_user_records')).toBeNull();
     expect(
       logs.lines().filter((line) => line.includes('[W][AuthService]Forgetting the unreadable')),
     ).not.toEqual([]);
+    // The next log-in reads the history first; it must not trip over the entry that is still there.
+    const again = await serverLogin(ava);
+    await restarted.loginEmail(again.token, again.userId, ava.email);
+    expect(restarted.isLoggedIn).toBe(true);
+    device.secure.failReads.clear();
+    expect(await device.secure.read('user_token')).toBe(again.token);
+    expect((await restarted.getLoginUserRecords()).map((r) => r.token)).toEqual([again.token]);
   });
 
   it('puts the earlier history back when a second log-in of the same account fails after writing it', async () => {

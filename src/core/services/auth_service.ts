@@ -213,7 +213,7 @@ export class AuthService {
       if (email) await this.saveLastEmailInfo(email);
       if (loginMethod) await this.requireStorage().write(LAST_LOGIN_METHOD_KEY, loginMethod.value);
       // Read first, so that a failure after the history write can put the old history back.
-      historyBefore = await this.secure.read(LOGIN_USER_RECORDS_KEY);
+      historyBefore = await this.readSecureOrForget(LOGIN_USER_RECORDS_KEY);
       tokenStored = true;
       await this._saveLoginUserRecord(token, profile);
       await this.secure.write(USER_TOKEN_KEY, token);

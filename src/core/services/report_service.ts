@@ -6,8 +6,7 @@
 import { locator } from '@/core/base/service_locator';
 import { int64ToJson } from '@/core/converters';
 import { ReportType } from '@/core/enum/report_type';
-import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
-import { stackOf } from '@/core/exceptions/stack_of';
+import { processActionFailure } from '@/core/exceptions/process_action_failure';
 import type { JsonObject } from '@/core/json/json_text';
 import { translateText } from '@/core/translations/app_translation';
 import { bottomSheet } from '@/core/ui/bottom_sheet_port';
@@ -94,7 +93,7 @@ export class ReportService {
     try {
       await ApiUserProvider.to.report(body);
     } catch (error) {
-      await ExceptionProcessor.process(error, stackOf(error), { showToast: true });
+      await processActionFailure(error);
       return;
     }
     toast().show(translateText(successMessage));

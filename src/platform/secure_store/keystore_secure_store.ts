@@ -4,7 +4,10 @@
  * that the manifest keeps out of backups and device transfers.
  */
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { ydlogger } from '@/core/utils/log_util';
 import { SecureStoreError, type SecureStore } from './secure_store';
+
+const TAG = 'SecureStore';
 
 /** What this store needs of the plug-in; tests hand in a stand-in. */
 export interface KeystorePlugin {
@@ -17,16 +20,30 @@ export interface KeystorePlugin {
 export class KeystoreSecureStore implements SecureStore {
   constructor(private readonly plugin: KeystorePlugin = SecureStoragePlugin) {}
 
+  /**
+   * Fails closed: an entry the Keystore no longer opens (its key lost with a restore) reads as
+   * absent and is dropped; when the plug-in cannot even tell whether it is there, it reads as absent.
+   */
   async read(key: string): Promise<string | null> {
     let value: unknown;
     try {
       ({ value } = await this.plugin.get({ key }));
     } catch (error) {
       // The plug-in refuses a missing key like any other failure; only its key list tells them apart.
-      if (!(await this.has(key))) return null;
-      throw new SecureStoreError(`Unreadable secure entry "${key}"`, { cause: error });
+      let present: boolean;
+      try {
+        present = await this.has(key);
+      } catch (listing) {
+        ydlogger.w(`Reading the secure entry ${key} as absent: ${describe(listing)}`, { tag: TAG });
+        return null;
+      }
+      if (present) await this.forget(key, error);
+      return null;
     }
-    if (typeof value !== 'string') throw new SecureStoreError(`Unreadable secure entry "${key}"`);
+    if (typeof value !== 'string') {
+      await this.forget(key, new SecureStoreError(`Unreadable secure entry "${key}"`));
+      return null;
+    }
     return value;
   }
 
@@ -48,6 +65,11 @@ export class KeystoreSecureStore implements SecureStore {
     }
   }
 
+  private async forget(key: string, error: unknown): Promise<void> {
+    ydlogger.w(`Dropping the unreadable secure entry ${key}: ${describe(error)}`, { tag: TAG });
+    await this.remove(key).catch(() => undefined);
+  }
+
   private async has(key: string): Promise<boolean> {
     let keys: unknown;
     try {
@@ -57,4 +79,8 @@ export class KeystoreSecureStore implements SecureStore {
     }
     return Array.isArray(keys) && keys.includes(key);
   }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

@@ -7,6 +7,7 @@ import { locator } from '@/core/base/service_locator';
 import type { Int64 } from '@/core/converters';
 import { ReportType } from '@/core/enum/report_type';
 import { RefreshController } from '@/core/mixins/refresh_controller';
+import { TransportError } from '@/core/net/transport_error';
 import { AuthService } from '@/core/services/auth_service';
 import { PermissionDialogService } from '@/core/services/permission_dialog_service';
 import { ReportService } from '@/core/services/report_service';
@@ -212,7 +213,13 @@ describe('comment likes', () => {
         new Promise((_resolve, reject) => {
           signal?.addEventListener('abort', () => {
             aborted.push(id);
-            reject(Object.assign(new Error('cancelled'), { name: 'CanceledError' }));
+            reject(
+              new TransportError('cancel', 'cancelled', {
+                method: 'post',
+                url: '/posts/likeComment',
+                headers: new Headers(),
+              }),
+            );
           });
         }),
     );

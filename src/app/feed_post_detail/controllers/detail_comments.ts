@@ -15,6 +15,7 @@ import { action, makeObservable, observable, runInAction, type IObservableArray 
 import { locator } from '@/core/base/service_locator';
 import { parseInt64, type Int64 } from '@/core/converters';
 import { ReportType } from '@/core/enum/report_type';
+import { processActionFailure, runAction } from '@/core/exceptions/process_action_failure';
 import { stringifyJson, type JsonValue } from '@/core/json/json_text';
 import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
 import { stackOf } from '@/core/exceptions/stack_of';
@@ -252,7 +253,7 @@ export class DetailComments {
       // A newer tap on the same comment took over; its own outcome counts.
       if (transportErrorOf(error)?.kind === 'cancel') return;
       this.writeLike(comment, before.like, before.likeCount);
-      await ExceptionProcessor.process(error, stackOf(error), { showToast: true });
+      await processActionFailure(error);
     });
     return next;
   }
@@ -397,7 +398,7 @@ export class DetailComments {
           'Comment has been reported',
           idText(comment.commentId),
         ),
-      delete: () => void this.deleteAfterConfirm(ui, comment, entry ?? null),
+      delete: () => void runAction(() => this.deleteAfterConfirm(ui, comment, entry ?? null)),
     };
     const rows = commentSheetActions(currentUserId(), idText(comment.userId), this.host.isMe).map(
       (action): CommentSheetRow => ({ action, label: SHEET_LABELS[action], onTap: handlers[action] }),

@@ -16,8 +16,7 @@ import { locator } from '@/core/base/service_locator';
 import { PostContentType } from '@/core/enum/post_content_type';
 import { RelationType } from '@/core/enum/relation_type';
 import { ReportType } from '@/core/enum/report_type';
-import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
-import { stackOf } from '@/core/exceptions/stack_of';
+import { processActionFailure } from '@/core/exceptions/process_action_failure';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { openProfilePage } from '@/core/navigation/profile_page';
 import { transportErrorOf } from '@/core/net/transport_error';
@@ -218,7 +217,7 @@ export class PostDetailActions {
     } catch (error) {
       if (transportErrorOf(error)?.kind === 'cancel') return;
       this.writeCollectState(oldCollected, oldCount);
-      await ExceptionProcessor.process(error, stackOf(error), { showToast: true });
+      await processActionFailure(error);
     } finally {
       if (this.collectCancelToken === request) this.collectCancelToken = null;
     }

@@ -11,6 +11,7 @@ import { BaseView, useController } from '@/core/base/base_view';
 import { locator } from '@/core/base/service_locator';
 import { PostContentType } from '@/core/enum/post_content_type';
 import { RelationType } from '@/core/enum/relation_type';
+import { runAction } from '@/core/exceptions/process_action_failure';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { useRouteEntry } from '@/core/navigation/route_entry_context';
 import type { RouteArgs } from '@/core/navigation/route_names';
@@ -101,7 +102,7 @@ const DetailVote = observer(function DetailVote({ controller }: Props): ReactEle
       key={controller.voteVersion}
       vote={vote}
       isAuthor={controller.isMe}
-      onVote={(option) => controller.voteOptionsOnTap(option)}
+      onVote={(option) => runAction(() => controller.voteOptionsOnTap(option))}
     />
   );
 });

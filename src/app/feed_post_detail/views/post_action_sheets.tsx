@@ -6,6 +6,7 @@ import saveAltSvg from '@material-symbols/svg-400/rounded/download.svg?raw';
 import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
 import { openDialog } from '@/app/widgets/app_dialog';
 import { MaterialIcon } from '@/app/widgets/material_icon';
+import { runAction } from '@/core/exceptions/process_action_failure';
 import { r } from '@/core/layouts/design_units';
 import { AppIcons } from '@/core/themes/app_icons';
 import type { PostDetailActionsUi, PostMoreRow } from '../controllers/post_detail_actions';
@@ -46,8 +47,12 @@ export const postActionSheets: PostDetailActionsUi = {
         <DeleteConfirmDialog
           title="Are you sure to delete this post?"
           onBack={() => close()}
-          // A refused delete keeps the dialog and goes on to the global failure handling.
-          onConfirm={() => void confirm().then((deleted) => deleted && close('deleted'))}
+          // A refused delete keeps the dialog, with the failure told.
+          onConfirm={() =>
+            void runAction(async () => {
+              if (await confirm()) close('deleted');
+            })
+          }
         />
       ),
       { name: 'delete_post_dialog' },

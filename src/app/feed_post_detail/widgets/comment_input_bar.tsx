@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, type PointerEvent, type MouseEvent, type ReactElement } from 'react';
 import { RichTextEditor } from '@/app/widgets/quill/rich_text_editor';
 import { UserSearchWidget } from '@/app/widgets/user_search/user_search_widget';
+import { runAction } from '@/core/exceptions/process_action_failure';
 import { rPx } from '@/core/layouts/design_units';
 import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
 import { AppIcon } from '@/core/themes/app_icon';
@@ -50,7 +51,7 @@ export const CommentInputBar = observer(function CommentInputBar({
         disabled={busy}
         onPointerDown={keepEditorFocus}
         onMouseDown={keepEditorFocus}
-        onClick={() => void input.send()}
+        onClick={() => void runAction(() => input.send())}
       >
         {busy ? (
           <span className={styles.ring} role="progressbar" aria-label={translate('Send')} />

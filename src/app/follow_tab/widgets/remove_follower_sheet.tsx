@@ -1,12 +1,12 @@
 /**
  * Removing a follower: a sheet offers it, a dialog asks once more, and "Remove" closes the dialog only
- * once the server has agreed. A refused call leaves the dialog open and goes to the global failure
- * handling.
+ * once the server has agreed. A refused call leaves the dialog open, with the failure told.
  */
 import type { CSSProperties } from 'react';
 import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
 import { AppDialog, openDialog } from '@/app/widgets/app_dialog';
 import { ImagePickerButton } from '@/app/widgets/image_picker_button';
+import { runAction } from '@/core/exceptions/process_action_failure';
 import { h, sp } from '@/core/layouts/design_units';
 import { AppColors } from '@/core/themes/app_colors';
 import { translate } from '@/core/translations/app_translation';
@@ -48,7 +48,12 @@ export async function askRemoveFollower(name: string, remove: () => Promise<void
         onCancel={() => close()}
         textConfirm={translate('Remove')}
         textConfirmStyle={REMOVE}
-        onConfirm={() => void remove().then(() => close())}
+        onConfirm={() =>
+          void runAction(async () => {
+            await remove();
+            close();
+          })
+        }
       />
     ),
     { name: 'remove_follower_dialog' },

@@ -11,6 +11,7 @@ import { FeedPostWaterfall } from '@/app/root_container/home/widgets/feed_post_w
 import { PagePromptWidget } from '@/app/widgets/page_prompt_widget';
 import { BaseView } from '@/core/base/base_view';
 import type { Int64 } from '@/core/converters';
+import { runAction } from '@/core/exceptions/process_action_failure';
 import { translate } from '@/core/translations/app_translation';
 import { HashtagResultController } from '../controllers/hashtag_result_controller';
 import styles from './hashtag_result_view.module.css';
@@ -64,7 +65,7 @@ const HashtagResultBody = observer(function HashtagResultBody({
                 post={item.post}
                 width={width}
                 onTap={() => void controller.feedPostItemOnTap(item)}
-                onDislike={() => void controller.feedPostItemDislikeOnTap(item)}
+                onDislike={() => void runAction(() => controller.feedPostItemDislikeOnTap(item))}
                 onReport={() => controller.feedPostItemReportOnTap(item)}
               />
             </div>

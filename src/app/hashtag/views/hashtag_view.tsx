@@ -10,6 +10,7 @@ import { AppSvgImage } from '@/app/widgets/app_svg_image';
 import { ScrollParent } from '@/app/widgets/scroll_parent';
 import { TextTabBar } from '@/app/widgets/text_tab_bar';
 import { BaseView, EmptyBody, useController } from '@/core/base/base_view';
+import { runAction } from '@/core/exceptions/process_action_failure';
 import { h, hPx, r } from '@/core/layouts/design_units';
 import { useRouteEntry } from '@/core/navigation/route_entry_context';
 import type { RouteArgs } from '@/core/navigation/route_names';
@@ -56,7 +57,7 @@ const FollowButton = observer(function FollowButton({ controller }: { controller
       type="button"
       className={styles.follow}
       aria-pressed={following}
-      onClick={() => void controller.toggleFavorite()}
+      onClick={() => void runAction(() => controller.toggleFavorite())}
     >
       <AppIcon
         icon={following ? AppIcons.bookmarkFull : AppIcons.bookmarkOutline}

@@ -101,7 +101,7 @@ export class MeProfileActions {
     else if (choice === 'report') await this.report();
   }
 
-  // No confirmation; a refusal leaves the relation and reaches the global failure hooks.
+  // No confirmation; a refusal leaves the relation and rejects, for the action failure helper.
   async block(): Promise<void> {
     const userId = this.host.userId;
     await ApiUserProvider.to.blockUser({ id: userId, block: true });

@@ -5,6 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { BaseView, useController } from '@/core/base/base_view';
+import { runAction } from '@/core/exceptions/process_action_failure';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { useRouteEntry } from '@/core/navigation/route_entry_context';
 import type { RouteArgs } from '@/core/navigation/route_names';
@@ -106,7 +107,7 @@ const MeBody = observer(function MeBody({ controller }: { controller: MeControll
         }}
         onShare={() => void controller.goShare()}
         onSettings={controller.settingsOnTap}
-        onMore={() => void controller.showBlockReport()}
+        onMore={() => void runAction(() => controller.showBlockReport())}
         onStretchBeyondThreshold={() => void haptics().lightImpact()}
       />
     </div>

@@ -5,6 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { BaseView } from '@/core/base/base_view';
+import { runAction } from '@/core/exceptions/process_action_failure';
 import { translate } from '@/core/translations/app_translation';
 import type { FeedResponse } from '@/data/models/common/response/feeds_response';
 import { PagePromptWidget } from '@/app/widgets/page_prompt_widget';
@@ -50,7 +51,7 @@ const PostCard = observer(function PostCard({
           width={width}
           onTap={() => void controller.feedPostItemOnTap(item, index)}
           onLike={() => void controller.feedPostItemLikeOnTap(item, index)}
-          onDislike={() => void controller.feedPostItemDislikeOnTap(item, index)}
+          onDislike={() => void runAction(() => controller.feedPostItemDislikeOnTap(item, index))}
           onReport={() => void controller.feedPostItemReportOnTap(item, index)}
         />
       </div>

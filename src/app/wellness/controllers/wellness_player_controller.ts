@@ -6,6 +6,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppToast } from '@/app/widgets/app_toast';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
+import { runAction } from '@/core/exceptions/process_action_failure';
 import { AuthService } from '@/core/services/auth_service';
 import { DeepLinkService } from '@/core/services/deep_link_service';
 import { translate } from '@/core/translations/app_translation';
@@ -262,11 +263,13 @@ export class WellnessPlayerController {
     this.favoriteRequest?.abort();
     const request = new AbortController();
     this.favoriteRequest = request;
-    void ApiWellnessProvider.to
-      .collectDetail(this.detail.healingId, this.detail.healingType, favorite, request.signal)
-      .finally(() => {
-        if (this.favoriteRequest === request) this.favoriteRequest = null;
-      });
+    void runAction(() =>
+      ApiWellnessProvider.to
+        .collectDetail(this.detail.healingId, this.detail.healingType, favorite, request.signal)
+        .finally(() => {
+          if (this.favoriteRequest === request) this.favoriteRequest = null;
+        }),
+    );
   }
 
   async goShare(): Promise<void> {

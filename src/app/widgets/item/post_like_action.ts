@@ -12,8 +12,7 @@ import { runInAction } from 'mobx';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import { PostContentType } from '@/core/enum/post_content_type';
-import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
-import { stackOf } from '@/core/exceptions/stack_of';
+import { processActionFailure } from '@/core/exceptions/process_action_failure';
 import { transportErrorOf } from '@/core/net/transport_error';
 import { AuthService } from '@/core/services/auth_service';
 import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
@@ -99,7 +98,7 @@ export class PostLikeAction {
     } catch (error) {
       if (transportErrorOf(error)?.kind === 'cancel') return 'superseded';
       this.show(tap, oldLiked, oldCount);
-      await ExceptionProcessor.process(error, stackOf(error), { showToast: true });
+      await processActionFailure(error);
       return 'refused';
     } finally {
       if (this.requests.get(postId) === request) this.requests.delete(postId);

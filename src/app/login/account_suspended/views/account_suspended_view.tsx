@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
 import { AuthHelperButton } from '@/app/widgets/auth_helper_button';
 import { BaseView, useController } from '@/core/base/base_view';
+import { runAction } from '@/core/exceptions/process_action_failure';
 import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
 import { translate } from '@/core/translations/app_translation';
 import { DateTimeUtils } from '@/core/utils/datetime';
@@ -99,8 +100,7 @@ const SuspendedBody = observer(function SuspendedBody({ controller }: Props): Re
           <button
             type="button"
             className={`${AppFilledButtonTheme.themeDataPrimaryBig.of()} ${styles.appeal}`}
-            // A failure goes on to the global handler, which shows its message.
-            onClick={() => void controller.appeal()}
+            onClick={() => void runAction(() => controller.appeal())}
           >
             {translate('Appeal')}
           </button>

@@ -5,6 +5,7 @@ import { StepHint } from '@/app/login/widgets/step_hint';
 import { DateWheelPicker } from '@/app/widgets/date_wheel_picker';
 import { ProgressFilledButton } from '@/app/widgets/progress_filled_button';
 import { BaseView, useController } from '@/core/base/base_view';
+import { runAction } from '@/core/exceptions/process_action_failure';
 import { translate } from '@/core/translations/app_translation';
 import { DateTimeUtils } from '@/core/utils/datetime';
 import { ChooseBirthdayController } from '../controllers/choose_birthday_controller';
@@ -48,8 +49,7 @@ const NextButton = observer(function NextButton({ controller }: Props): ReactEle
       label={translate('Next')}
       busy={controller.isLoading}
       disabled={!controller.isNextButtonEnabled}
-      // A failure goes on to the global handler, which shows its message.
-      onPress={() => void controller.next()}
+      onPress={() => void runAction(() => controller.next())}
       className={styles.next}
     />
   );

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { AuthAppBar } from '@/app/login/widgets/auth_app_bar';
 import { BaseView, useController } from '@/core/base/base_view';
+import { runAction } from '@/core/exceptions/process_action_failure';
 import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
 import { translate } from '@/core/translations/app_translation';
 import { ChooseInterestsController } from '../controllers/choose_interests_controller';
@@ -49,7 +50,7 @@ const ChooseInterestsNextBtn = observer(function ChooseInterestsNextBtn({
         type="button"
         className={AppFilledButtonTheme.themeDataPrimaryBig.of()}
         disabled={!controller.isNextEnabled}
-        onClick={() => void controller.next()}
+        onClick={() => void runAction(() => controller.next())}
       >
         {translate('Confirm and Enter Homepage')}
       </button>
@@ -77,7 +78,11 @@ export function ChooseInterestsView(): ReactElement {
       buildAppBar={() => (
         <AuthAppBar
           actions={
-            <button type="button" className={styles.skip} onClick={() => void controller.skipOnTap()}>
+            <button
+              type="button"
+              className={styles.skip}
+              onClick={() => void runAction(() => controller.skipOnTap())}
+            >
               {translate('Skip')}
             </button>
           }

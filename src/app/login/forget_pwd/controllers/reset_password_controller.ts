@@ -1,7 +1,7 @@
 /**
  * What both password resets share: the code field with its Send button, the count-down, the
  * "no code?" tip and Next. A reset names only how it identifies the account and which requests it
- * sends. Server failures go on to the global handler; the busy flags are always cleared on the way out.
+ * sends. Server failures reject, for the action failure helper; the busy flags are always cleared on the way out.
  */
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { SetUpPwdSource } from '@/app/login/models/set_up_pwd_view_mode';
@@ -10,6 +10,7 @@ import { AppToast } from '@/app/widgets/app_toast';
 import { VercodeInputFieldController } from '@/app/widgets/vercode_input_field_controller';
 import type { InputRef } from '@/app/widgets/input_ref';
 import { BaseController } from '@/core/base/base_controller';
+import { runAction } from '@/core/exceptions/process_action_failure';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { LoginConfig } from '@/core/services/login_config_service';
 import type { TextKey } from '@/core/translations/app_translation';
@@ -19,11 +20,6 @@ import { openSupportMail, resetTipFromConfig, SKIP_TIP_SEND_TIMES } from './rese
 
 /** The count-down before the first answer names its own. */
 export const RESET_COUNT_DOWN_SECONDS = 120;
-
-/** A failure of the send button's action, raised again where the global handler sees it. */
-function toGlobalHandler(error: unknown): void {
-  void Promise.reject(error);
-}
 
 export abstract class ResetPasswordController extends BaseController {
   vercodeInputFieldController!: VercodeInputFieldController;
@@ -77,7 +73,7 @@ export abstract class ResetPasswordController extends BaseController {
 
   protected createCodeField(): void {
     this.vercodeInputFieldController = new VercodeInputFieldController({
-      onSendTap: () => this.checkAccountAndRequireVerCode().catch(toGlobalHandler),
+      onSendTap: () => runAction(() => this.checkAccountAndRequireVerCode()),
       resetSeconds: RESET_COUNT_DOWN_SECONDS,
       sendText: 'Send',
       resendText: 'Resend',

@@ -8,6 +8,7 @@ import busy from '@/app/login/widgets/busy_ring.module.css';
 import { useKeyboardHeight } from '@/app/widgets/use_keyboard_height';
 import { VercodeInputField } from '@/app/widgets/vercode_input_field';
 import { BaseView } from '@/core/base/base_view';
+import { runAction } from '@/core/exceptions/process_action_failure';
 import { LoginConfig } from '@/core/services/login_config_service';
 import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
 import { translate } from '@/core/translations/app_translation';
@@ -72,8 +73,7 @@ const ResetPasswordForm = observer(function ResetPasswordForm({
         disabled={!controller.isNextButtonEnabled}
         aria-busy={controller.isCheckingCode}
         aria-label={controller.isCheckingCode ? translate('Next') : undefined}
-        // A failure goes on to the global handler, which shows the server's message.
-        onClick={() => void controller.next()}
+        onClick={() => void runAction(() => controller.next())}
       >
         {controller.isCheckingCode ? <span className={busy.ring} aria-hidden="true" /> : translate('Next')}
       </button>

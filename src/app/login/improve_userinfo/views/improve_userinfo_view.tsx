@@ -8,6 +8,7 @@ import { StepHint } from '@/app/login/widgets/step_hint';
 import { AuthAppBar } from '@/app/login/widgets/auth_app_bar';
 import { FormTitle } from '@/app/widgets/form_title';
 import { BaseView, useController } from '@/core/base/base_view';
+import { runAction } from '@/core/exceptions/process_action_failure';
 import { PopScope } from '@/core/layouts/pop_scope';
 import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
 import { translate } from '@/core/translations/app_translation';
@@ -106,7 +107,7 @@ const NextButton = observer(function NextButton({ controller }: Props): ReactEle
       type="button"
       className={`${AppFilledButtonTheme.themeDataPrimaryBig.of()} ${styles.next}`}
       disabled={!controller.isNextButtonEnabled}
-      onClick={() => void controller.next()}
+      onClick={() => void runAction(() => controller.next())}
     >
       {translate('Next')}
     </button>

@@ -13,6 +13,7 @@ import { VercodeInputFieldController } from '@/app/widgets/vercode_input_field_c
 import { PendingFocusRef, type InputRef } from '@/app/widgets/input_ref';
 import { BaseController } from '@/core/base/base_controller';
 import { scheduler } from '@/core/base/scheduler';
+import { runAction } from '@/core/exceptions/process_action_failure';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import type { RouteArgs } from '@/core/navigation/route_names';
 import { AuthService } from '@/core/services/auth_service';
@@ -111,12 +112,7 @@ export class LoginController extends BaseController {
       onChanged: (text) => this.phoneOnChanged(text),
     });
     this.vercodeInputFieldController = new VercodeInputFieldController({
-      onSendTap: () =>
-        this.checkAccountAndRequireVerCode().catch((error: unknown) => {
-          // The button swallows a tap's failure; raised again unhandled, it reaches the global
-          // handler, which shows its message.
-          void Promise.reject(error);
-        }),
+      onSendTap: () => runAction(() => this.checkAccountAndRequireVerCode()),
       resetSeconds: FIRST_COUNT_DOWN_SECONDS,
       sendText: 'Send',
       resendText: 'Resend',

@@ -11,6 +11,7 @@ import { PwdInputField } from '@/app/widgets/pwd_input_field';
 import { VercodeInputField } from '@/app/widgets/vercode_input_field';
 import { ProgressFilledButton } from '@/app/widgets/progress_filled_button';
 import { BaseView, useController } from '@/core/base/base_view';
+import { runAction } from '@/core/exceptions/process_action_failure';
 import { sp } from '@/core/layouts/design_units';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { AppIcon } from '@/core/themes/app_icon';
@@ -65,7 +66,7 @@ const LoginForm = observer(function LoginForm({ controller }: { controller: Logi
         label={translate('Next')}
         busy={controller.isLoggingIn}
         disabled={!controller.isNextButtonEnabled}
-        onPress={() => void controller.next()}
+        onPress={() => void runAction(() => controller.next())}
         className={styles.next}
       />
     </div>

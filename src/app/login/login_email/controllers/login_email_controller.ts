@@ -110,7 +110,7 @@ export class LoginEmailController extends BaseController {
     this.isLoggingIn = value;
   }
 
-  /** Failures pass on to the global handler, which shows the processor's message. */
+  /** Failures reject, for the action failure helper. */
   async next(): Promise<void> {
     const address = this.email.trim();
     if (!isValidEmail(address)) {

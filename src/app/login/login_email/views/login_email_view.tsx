@@ -10,6 +10,7 @@ import { AuthHelperButton } from '@/app/widgets/auth_helper_button';
 import { PwdInputField } from '@/app/widgets/pwd_input_field';
 import { ProgressFilledButton } from '@/app/widgets/progress_filled_button';
 import { BaseView, useController } from '@/core/base/base_view';
+import { runAction } from '@/core/exceptions/process_action_failure';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { TrackingService } from '@/core/services/tracking_service';
 import { AppInputDecorationTheme } from '@/core/themes/app_input_decoration_theme';
@@ -28,8 +29,7 @@ const NextButton = observer(function NextButton({
       label={translate('Next')}
       busy={controller.isLoggingIn}
       disabled={!controller.isNextButtonEnabled}
-      // A failure goes on to the global handler, which shows its message.
-      onPress={() => void controller.next()}
+      onPress={() => void runAction(() => controller.next())}
       className={form.next}
     />
   );

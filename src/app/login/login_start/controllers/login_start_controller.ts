@@ -52,7 +52,7 @@ export class LoginStartController extends BaseController {
     void appNavigator().toNamed('/login');
   }
 
-  /** Guest entry; a failure goes to the global handler, which shows what it should. */
+  /** Guest entry; a failure rejects, for the action failure helper. */
   async signUpLaterOnTap(): Promise<void> {
     AppLoading.show();
     void TrackingService.instance.trackClick('login_main_guest_click');

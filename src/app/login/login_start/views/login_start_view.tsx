@@ -9,6 +9,7 @@ import {
   StarsPicture,
 } from '@/app/widgets/guest_login_bottom_sheet_pictures';
 import { BaseView, useController } from '@/core/base/base_view';
+import { runAction } from '@/core/exceptions/process_action_failure';
 import { sp } from '@/core/layouts/design_units';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { AuthService, LoginMethod } from '@/core/services/auth_service';
@@ -124,7 +125,10 @@ const LoginStartBody = observer(function LoginStartBody({
           </p>
         )}
       </main>
-      <AuthStartFooter showGuest={showGuest} onSignUpLater={() => void controller.signUpLaterOnTap()} />
+      <AuthStartFooter
+        showGuest={showGuest}
+        onSignUpLater={() => void runAction(() => controller.signUpLaterOnTap())}
+      />
     </div>
   );
 });

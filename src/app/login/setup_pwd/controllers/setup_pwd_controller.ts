@@ -1,7 +1,7 @@
 /**
  * The last step of both sign-ups and both password resets: a new password typed twice, checked as
- * it is typed, then registered (or reset), signed in, and the user taken on. Server failures pass
- * on to the global handler; the busy flag is always cleared on the way out.
+ * it is typed, then registered (or reset), signed in, and the user taken on. Failures reject, for
+ * the action failure helper; the busy flag is always cleared on the way out.
  */
 import { action, computed, makeObservable, observable } from 'mobx';
 import { SetUpPwdSource, SetUpPwdViewMode } from '@/app/login/models/set_up_pwd_view_mode';
@@ -10,6 +10,7 @@ import { AppToast } from '@/app/widgets/app_toast';
 import { PwdInputFieldController } from '@/app/widgets/pwd_input_field_controller';
 import { BaseController } from '@/core/base/base_controller';
 import { commonNetworkErrorMsg } from '@/core/exceptions/exception_processor';
+import { runAction } from '@/core/exceptions/process_action_failure';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import type { RouteArgs } from '@/core/navigation/route_names';
 import { AppsFlyerService } from '@/core/services/apps_flyer_service';
@@ -40,7 +41,7 @@ export function passwordStrength(text: string): PasswordStrength {
   return 'weak';
 }
 
-/** A failure that the global handler records without a message of its own. */
+/** A failure with no message of its own: the action failure helper shows the generic one. */
 function silentFailure(reason: string): Error {
   return new Error(reason);
 }
@@ -162,8 +163,7 @@ export class SetupPwdController extends BaseController {
   }
 
   _onSecondPasswordSubmitted(text: string): void {
-    // A failure goes on to the global handler, which shows its message.
-    if (this._validateSecondPassword(text) && this.canSubmit) void this.next();
+    if (this._validateSecondPassword(text) && this.canSubmit) void runAction(() => this.next());
   }
 
   _validatePasswordOnFocusLost(text: string, first: boolean): void {

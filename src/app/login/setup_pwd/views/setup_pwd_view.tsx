@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { PwdInputField } from '@/app/widgets/pwd_input_field';
 import { useKeyboardHeight } from '@/app/widgets/use_keyboard_height';
 import { BaseView, useController } from '@/core/base/base_view';
+import { runAction } from '@/core/exceptions/process_action_failure';
 import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
 import { AppInputDecorationTheme } from '@/core/themes/app_input_decoration_theme';
 import { translate } from '@/core/translations/app_translation';
@@ -65,7 +66,7 @@ const SetupPwdNextBtn = observer(function SetupPwdNextBtn({
       className={`${AppFilledButtonTheme.themeDataPrimaryBig.of()} ${styles.next}`}
       disabled={!controller.canSubmit}
       aria-busy={controller.isSubmitting}
-      onClick={() => void controller.next()}
+      onClick={() => void runAction(() => controller.next())}
     >
       {controller.isReset ? translate('Reset password') : translate('Next')}
     </button>

@@ -1,7 +1,7 @@
 /**
  * Phone sign-up: proves that the user holds the number (captcha, then an SMS code) before the
  * password step, and sends a number that is already registered to the phone log-in instead.
- * Server failures are passed on to the global handler; the busy flag is always cleared on the way out.
+ * Server failures reject, for the action failure helper; the busy flag is always cleared on the way out.
  */
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { SetUpPwdSource, SetUpPwdViewMode } from '@/app/login/models/set_up_pwd_view_mode';
@@ -13,6 +13,7 @@ import type { InputRef } from '@/app/widgets/input_ref';
 import { BaseController } from '@/core/base/base_controller';
 import { scheduler } from '@/core/base/scheduler';
 import { defineEnum, type EnumValue } from '@/core/converters/enum_codec';
+import { runAction } from '@/core/exceptions/process_action_failure';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import type { RouteArgs } from '@/core/navigation/route_names';
 import { CaptchaService } from '@/core/services/captcha_service';
@@ -89,23 +90,19 @@ export class SignupController extends BaseController {
       onChanged: (text) => this.phoneOnChanged(text),
       onFieldSubmitted: () => {
         if (!this.isNextButtonEnabled) return;
-        void this.next(this.nextKindOfButton);
+        void runAction(() => this.next(this.nextKindOfButton));
       },
     });
     this.vercodeInputFieldController = new VercodeInputFieldController({
-      onSendTap: () =>
-        this.requireVerCode().catch((error: unknown) => {
-          // The button swallows a tap's failure; raised again unhandled, it reaches the global
-          // handler, which shows its message.
-          void Promise.reject(error);
-        }),
+      onSendTap: () => runAction(() => this.requireVerCode()),
       resetSeconds: FIRST_COUNT_DOWN_SECONDS,
       // The code field appears only once a count-down has started, so this label never shows.
       sendText: 'Send',
       resendText: 'Resend',
       onChanged: (text) => this.codeOnChanged(text),
       onFieldSubmitted: () => {
-        if (this.isNextButtonEnabled) void this.next(SignupControllerNextType.goNextPageNormal);
+        if (this.isNextButtonEnabled)
+          void runAction(() => this.next(SignupControllerNextType.goNextPageNormal));
       },
     });
     this.fieldsCreated = true;

@@ -9,6 +9,7 @@ import { useKeyboardHeight } from '@/app/widgets/use_keyboard_height';
 import { VercodeInputField } from '@/app/widgets/vercode_input_field';
 import { ProgressFilledButton } from '@/app/widgets/progress_filled_button';
 import { BaseView, useController } from '@/core/base/base_view';
+import { runAction } from '@/core/exceptions/process_action_failure';
 import { translate } from '@/core/translations/app_translation';
 import { SignupController, SignupControllerNextType } from '../controllers/signup_controller';
 import styles from './signup_view.module.css';
@@ -47,7 +48,9 @@ const SignupMain = observer(function SignupMain({
         <button
           type="button"
           className={styles.skipTip}
-          onClick={() => void controller.next(SignupControllerNextType.goNextPageWithSkipCode)}
+          onClick={() =>
+            void runAction(() => controller.next(SignupControllerNextType.goNextPageWithSkipCode))
+          }
         >
           {controller.registerSkipCodeTip}
         </button>
@@ -56,7 +59,7 @@ const SignupMain = observer(function SignupMain({
         label={translate('Next')}
         busy={controller.isLoading}
         disabled={!controller.isNextButtonEnabled}
-        onPress={() => void controller.next(controller.nextKindOfButton)}
+        onPress={() => void runAction(() => controller.next(controller.nextKindOfButton))}
         className={styles.next}
       />
     </div>

@@ -12,6 +12,7 @@ import { TextEditingController } from '@/app/widgets/text_editing_controller';
 import type { InputRef } from '@/app/widgets/input_ref';
 import { BaseController } from '@/core/base/base_controller';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
+import { runAction } from '@/core/exceptions/process_action_failure';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import type { RouteArgs } from '@/core/navigation/route_names';
 import { LoginConfig } from '@/core/services/login_config_service';
@@ -82,15 +83,14 @@ export class SignupEmailController extends BaseController {
 
   /** The keyboard's action key. */
   emailOnSubmitted(): void {
-    // A failure goes on to the global handler, which shows its message.
-    if (this.isNextButtonEnabled) void this.next();
+    if (this.isNextButtonEnabled) void runAction(() => this.next());
   }
 
   private setLoading(value: boolean): void {
     this.isLoading = value;
   }
 
-  /** Failures pass on to the global handler, which shows the processor's message. */
+  /** Failures reject, for the action failure helper. */
   async next(): Promise<void> {
     const address = this.email.trim();
     if (!isValidEmail(address)) {

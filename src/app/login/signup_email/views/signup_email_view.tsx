@@ -7,6 +7,7 @@ import form from '@/app/login/widgets/email_form_layout.module.css';
 import { useKeyboardHeight } from '@/app/widgets/use_keyboard_height';
 import { ProgressFilledButton } from '@/app/widgets/progress_filled_button';
 import { BaseView, useController } from '@/core/base/base_view';
+import { runAction } from '@/core/exceptions/process_action_failure';
 import { h } from '@/core/layouts/design_units';
 import { LoginConfig } from '@/core/services/login_config_service';
 import { translate } from '@/core/translations/app_translation';
@@ -34,8 +35,7 @@ const NextButton = observer(function NextButton({
       label={translate('Next')}
       busy={controller.isLoading}
       disabled={!controller.isNextButtonEnabled}
-      // A failure goes on to the global handler, which shows its message.
-      onPress={() => void controller.next()}
+      onPress={() => void runAction(() => controller.next())}
       className={form.next}
     />
   );

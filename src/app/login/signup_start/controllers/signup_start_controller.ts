@@ -46,7 +46,7 @@ export class SignupStartController extends BaseController {
     await ThirdPartyService.instance.googleSignIn({ signupSource: this.registerSource });
   }
 
-  /** Guest entry; a failure goes to the global handler, which shows what it should. */
+  /** Guest entry; a failure rejects, for the action failure helper. */
   async signUpLaterOnTap(): Promise<void> {
     AppLoading.show();
     void TrackingService.instance.trackClick('register_main_guest_click');

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { buildThirdPartyButton } from '@/app/widgets/guest_login_bottom_sheet';
 import { GooglePicture, GuestLoginLogo, StarsPicture } from '@/app/widgets/guest_login_bottom_sheet_pictures';
 import { BaseView, useController } from '@/core/base/base_view';
+import { runAction } from '@/core/exceptions/process_action_failure';
 import { sp } from '@/core/layouts/design_units';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { AuthService } from '@/core/services/auth_service';
@@ -77,7 +78,10 @@ const SignupStartBody = observer(function SignupStartBody({
           </button>
         </p>
       </main>
-      <AuthStartFooter showGuest={showGuest} onSignUpLater={() => void controller.signUpLaterOnTap()} />
+      <AuthStartFooter
+        showGuest={showGuest}
+        onSignUpLater={() => void runAction(() => controller.signUpLaterOnTap())}
+      />
     </div>
   );
 });

@@ -14,8 +14,10 @@ import { recommendUserSubtitle } from './follow_tab_recommend_widget';
 import { RecommendUserController, RecommendUserScene } from './recommend_user_controller';
 import { RecommendUserWidget } from './recommend_user_widget';
 
+let toasts: () => string[];
+
 beforeEach(async () => {
-  await setUpHarness({ services: true });
+  ({ toasts } = await setUpHarness({ services: true }));
   locator.put(FollowStateService, new FollowStateService());
 });
 
@@ -85,7 +87,7 @@ describe('the strip', () => {
 });
 
 describe('Refresh', () => {
-  it('keeps the cards when its request fails and leaves the failure to the app’s uncaught handling', async () => {
+  it('keeps the cards when its request fails, and says so', async () => {
     await startClient();
     await logIn(demoWorld.accounts[0]!);
     const unhandled: unknown[] = [];
@@ -102,7 +104,8 @@ describe('Refresh', () => {
         refresh.click();
         await flushPromises();
       });
-      await vi.waitFor(() => expect(unhandled).toHaveLength(1));
+      await vi.waitFor(() => expect(toasts()).toEqual(['Something went wrong. Please try again']));
+      expect(unhandled).toEqual([]);
       expect(controller.loading).toBe(false);
       expect(cards(host)).toHaveLength(2);
       const [request] = demoWorld.requests().filter((r) => r.path === '/recommend-users/following');

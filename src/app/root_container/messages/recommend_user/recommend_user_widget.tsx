@@ -5,6 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactElement } from 'react';
 import { locator } from '@/core/base/service_locator';
+import { runAction } from '@/core/exceptions/process_action_failure';
 import { openProfilePage } from '@/core/navigation/profile_page';
 import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
 import { AppIcon } from '@/core/themes/app_icon';
@@ -35,7 +36,7 @@ export const RecommendUserWidget = observer(function RecommendUserWidget({
   if (strip === undefined || !strip.isVisible) return null;
   const rotation = strip.rotationController;
   // A failure here is nobody's request but the strip's: it goes to the app's uncaught handling.
-  const handleRefresh = () => void strip.loadRecommendUsers(false, true);
+  const handleRefresh = () => void runAction(() => strip.loadRecommendUsers(false, true));
   return (
     <section className={styles.block} aria-label={translate('Recommended for you')}>
       {showCaughtUp && (

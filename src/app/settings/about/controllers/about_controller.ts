@@ -11,7 +11,7 @@ import { scheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import { AppConfig } from '@/core/constants/app_config';
 import { UploadScope } from '@/core/enum/upload_scope';
-import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
+import { processActionFailure } from '@/core/exceptions/process_action_failure';
 import { stackOf } from '@/core/exceptions/stack_of';
 import { AuthService } from '@/core/services/auth_service';
 import { DeepLinkService } from '@/core/services/deep_link_service';
@@ -100,7 +100,7 @@ export class AboutController extends BaseController {
         deviceInfo: this.deviceService?.deviceInfo ?? null,
       });
     } catch (error) {
-      await ExceptionProcessor.process(error, stackOf(error));
+      await processActionFailure(error);
       return;
     }
     runInAction(() => (this.versionInfo = response));

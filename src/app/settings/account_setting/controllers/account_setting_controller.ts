@@ -7,8 +7,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { showStillUploadingDialog } from '@/app/settings/widgets/still_uploading_dialog';
 import { AppLoading } from '@/app/widgets/app_loading';
 import { BaseController } from '@/core/base/base_controller';
-import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
-import { stackOf } from '@/core/exceptions/stack_of';
+import { processActionFailure } from '@/core/exceptions/process_action_failure';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { AuthService } from '@/core/services/auth_service';
 import { LoginConfig } from '@/core/services/login_config_service';
@@ -83,7 +82,7 @@ export class AccountSettingController extends BaseController {
       await ApiUserProvider.to.deleteAccount();
     } catch (error) {
       AppLoading.hide();
-      await ExceptionProcessor.process(error, stackOf(error), { showToast: true });
+      await processActionFailure(error);
       return;
     }
     AppLoading.hide();

@@ -94,7 +94,7 @@ describe('a blocked user’s row', () => {
 
   it.each([
     ['the server takes it', false, 'Follow', ['Unblocked']],
-    ['the server refuses', true, 'Unblock', []],
+    ['the server refuses', true, 'Unblock', ['Something went wrong. Please try again']],
   ])('unblocks after "Confirm"; when %s the button reads %s', async (_case, refused, label, shown) => {
     if (refused) demoWorld.fail({ path: '/user/blockUser' }, { status: 500 });
     const { row, follow } = await mountRow();
@@ -109,6 +109,6 @@ describe('a blocked user’s row', () => {
     expect(follow().textContent).toBe(label);
     expect(toasts()).toEqual(shown);
     expect(row.isConnected).toBe(true);
-    expect(unhandled).toHaveLength(refused ? 1 : 0);
+    expect(unhandled).toEqual([]);
   });
 });

@@ -6,8 +6,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { AppToast } from '@/app/widgets/app_toast';
 import { TextEditingController } from '@/app/widgets/text_editing_controller';
 import { BaseController } from '@/core/base/base_controller';
-import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
-import { stackOf } from '@/core/exceptions/stack_of';
+import { processActionFailure } from '@/core/exceptions/process_action_failure';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { translate } from '@/core/translations/app_translation';
 import { RegExpUtils } from '@/core/utils/reg_exp';
@@ -54,7 +53,7 @@ export class ChangePasswordController extends BaseController {
     try {
       await this.apiUserProvider.changePassword(newPassword);
     } catch (error) {
-      await ExceptionProcessor.process(error, stackOf(error), { showToast: true });
+      await processActionFailure(error);
       return;
     } finally {
       this.setSubmitting(false);

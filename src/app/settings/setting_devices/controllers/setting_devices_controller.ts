@@ -7,8 +7,7 @@ import { AppLoading } from '@/app/widgets/app_loading';
 import { AppToast } from '@/app/widgets/app_toast';
 import { BaseController } from '@/core/base/base_controller';
 import type { Int64 } from '@/core/converters';
-import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
-import { stackOf } from '@/core/exceptions/stack_of';
+import { processActionFailure } from '@/core/exceptions/process_action_failure';
 import { DeviceService } from '@/core/services/device_service';
 import { translate } from '@/core/translations/app_translation';
 import { ApiSettingProvider } from '@/data/apis/api_setting_provider';
@@ -48,7 +47,7 @@ export class SettingDevicesController extends BaseController {
       await ApiSettingProvider.to.removeDevice(deviceId);
     } catch (error) {
       AppLoading.hide();
-      await ExceptionProcessor.process(error, stackOf(error), { showToast: true });
+      await processActionFailure(error);
       return;
     }
     AppLoading.hide();

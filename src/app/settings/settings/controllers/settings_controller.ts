@@ -11,6 +11,7 @@ import { BaseController } from '@/core/base/base_controller';
 import { locator } from '@/core/base/service_locator';
 import { GenderType } from '@/core/enum/gender_type';
 import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
+import { processActionFailure } from '@/core/exceptions/process_action_failure';
 import { stackOf } from '@/core/exceptions/stack_of';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { AuthService } from '@/core/services/auth_service';
@@ -165,7 +166,7 @@ export class SettingsController extends BaseController {
       await this.auth().logout();
     } catch (error) {
       AppLoading.hide();
-      await ExceptionProcessor.process(error, stackOf(error));
+      await processActionFailure(error);
       return;
     }
     AppLoading.hide();

@@ -21,7 +21,7 @@
  *   actions.dispose();                               // onClose: releases this tab's like throttles
  *
  * Failures of not interested, follow and the profile are not caught: they reject, and the caller
- * lets them reach the global handling (`void actions.followOnTap(user)`).
+ * hands them to the action failure helper (`void runAction(() => actions.followOnTap(user))`).
  */
 import { runInAction } from 'mobx';
 import { locator } from '@/core/base/service_locator';

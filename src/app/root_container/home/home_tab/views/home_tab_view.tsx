@@ -12,6 +12,7 @@ import { useLayoutEffect, type ReactElement } from 'react';
 import { BaseView, ErrorBody } from '@/core/base/base_view';
 import { pageStateText } from '@/core/base/page_state';
 import { FeedType } from '@/core/enum/feed_type';
+import { runAction } from '@/core/exceptions/process_action_failure';
 import { hPx, wPx } from '@/core/layouts/design_units';
 import { screenMetrics } from '@/core/layouts/screen_metrics';
 import { translate } from '@/core/translations/app_translation';
@@ -71,7 +72,7 @@ const FeedCard = observer(function FeedCard({
         width={width}
         onTap={() => void actions.feedPostItemOnTap(item, index)}
         onLike={() => void actions.likeOnTap(item, index)}
-        onDislike={() => void actions.feedPostItemDislikeOnTap(item)}
+        onDislike={() => void runAction(() => actions.feedPostItemDislikeOnTap(item))}
         onReport={() => void actions.feedPostItemReportOnTap(item)}
       />
     );
@@ -85,7 +86,7 @@ const FeedCard = observer(function FeedCard({
         width={width}
         onTap={open}
         onView={open}
-        onFollow={() => void actions.followOnTap(user)}
+        onFollow={() => void runAction(() => actions.followOnTap(user))}
       />
     );
   }
