@@ -23,6 +23,7 @@ import type { RouteArgumentMap } from '@/core/navigation/route_names';
 import { DraftService } from '@/core/services/draft_service';
 import { TrackingService } from '@/core/services/tracking_service';
 import { isBareFileName } from '@/core/utils/app_folders';
+import { ydlogger } from '@/core/utils/log_util';
 import { ImageUtils } from '@/core/utils/image_utils';
 import { QuillUtils } from '@/core/utils/quill';
 import { VideoUtils } from '@/core/utils/video_utils';
@@ -704,9 +705,16 @@ export class AddPostController extends BaseController implements ComposerTrigger
     this.drafts.setUpAutoDraftWorkers();
   }
 
-  /** The edit's last picture or cover; best effort, and nothing reads the cache yet. */
+  /**
+   * Fetches the edit's last picture or cover into the file cache ahead of the draft preview and the
+   * cover choice. Best effort: nothing shows it, and a miss there downloads the file again.
+   */
   protected warmUpFileCache(url: string): void {
-    void url;
+    this.deps.fetchToCache(url).catch((error: unknown) => {
+      ydlogger.w(`Warming the file cache for the edited post failed: ${String(error)}`, {
+        tag: this.logName,
+      });
+    });
   }
 
   /** The poll's tool and marker: the poll sheet on a new poll or on the attached one. */
