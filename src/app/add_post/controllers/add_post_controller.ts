@@ -36,6 +36,11 @@ import {
   VoteOption,
 } from '@/data/models/common/request/create_vote_request';
 import { DraftModel, isSafeDraftId } from '@/data/models/draft/draft_model';
+import {
+  onAppLifecycleChange,
+  onPageHide,
+  type AppLifecycleState,
+} from '@/platform/app_lifecycle/app_lifecycle';
 import { fileStore, joinPath } from '@/platform/file_store';
 import { CustomImagePickerController } from '@/app/widgets/custom_image_picker_controller';
 import { ImageEntity, ImageEntityType } from '@/app/widgets/image_entity';
@@ -136,6 +141,10 @@ export interface AddPostControllerDeps {
   fetchToCache?: (url: string) => Promise<string>;
   /** In place of the app's loading overlay and cover selector in the cover choice. */
   coverChoice?: Partial<Pick<CoverChoiceDeps, 'showLoading' | 'hideLoading' | 'openCoverSelector'>>;
+  /** The app going to the background and back, which the auto-save follows. */
+  lifecycle?: (listener: (state: AppLifecycleState) => void) => () => void;
+  /** The page going away, which keeps what the auto-save has not written yet. */
+  pageHide?: (listener: () => void) => () => void;
 }
 
 export class AddPostController extends BaseController implements ComposerTriggersHost {
@@ -217,6 +226,9 @@ export class AddPostController extends BaseController implements ComposerTrigger
       fileExists: (path) => fileStore().exists(path),
       fetchToCache: (url) => fetchToFileCache(url),
       coverChoice: {},
+      lifecycle: (listener) =>
+        typeof document === 'undefined' ? () => undefined : onAppLifecycleChange(listener),
+      pageHide: (listener) => (typeof window === 'undefined' ? () => undefined : onPageHide(listener)),
       draftsDir: () => DraftService.to.baseDraftsDir,
       direction: () => (typeof document === 'undefined' ? 'ltr' : document.dir === 'rtl' ? 'rtl' : 'ltr'),
       ...deps,
