@@ -98,6 +98,18 @@ export class DraftService {
     await (await this.body()).updateDraft(record);
   }
 
+  /**
+   * Replaces the metadata of the user's draft with what `change` makes of it, leaving the rest as
+   * it is. False when the user has no such draft.
+   */
+  async updateDraftMetadata(
+    draftId: string,
+    userId: string,
+    change: (metadata: JsonObject | null) => JsonObject | null,
+  ): Promise<boolean> {
+    return (await this.body()).updateDraftMetadata(draftId, userId, change);
+  }
+
   /** The user's drafts, newest `updatedAt` first; at most `limit` when it is above 0. */
   async getDrafts(userId: string, query: UserDraftsQuery = {}): Promise<DraftModel[]> {
     return (await this.body()).getDrafts(userId, query);

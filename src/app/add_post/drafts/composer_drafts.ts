@@ -12,6 +12,7 @@ import type { JsonObject } from '@/core/json/json_text';
 import { AuthService } from '@/core/services/auth_service';
 import { newUuidV4 } from '@/core/services/draft_file_importer';
 import { DraftService } from '@/core/services/draft_service';
+import { withPublishingMark } from '@/core/services/publishing_mark';
 import { translate } from '@/core/translations/app_translation';
 import { ydlogger } from '@/core/utils/log_util';
 import type {
@@ -120,6 +121,17 @@ export class ComposerDrafts {
     const run = this.chain.then(() => this.saveNow(silent, metadata));
     this.chain = run.catch(() => undefined);
     return run;
+  }
+
+  /**
+   * Writes the composition as the draft of the job about to be handed over, marked as being
+   * published, so that the next start can bring back a job the app did not see to its end. An
+   * automatic draft (or a composition without one) stays automatic. Gives the draft's ID.
+   */
+  saveForPublishing(): Promise<string | undefined> {
+    const host = this.host;
+    const source = host.draftId === undefined || host.isAutoSavedDraft ? AUTO_SAVE_SOURCE : MANUAL_SOURCE;
+    return this.saveAsDraft(true, withPublishingMark({ source }, { step: 'upload' }));
   }
 
   /** Resolves once every save and delete asked for so far has ended. */
