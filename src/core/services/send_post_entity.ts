@@ -628,7 +628,7 @@ export class SendPostEntity {
 }
 
 /** Whether a cover address names the storage key: the key itself, or an address whose path ends in it. */
-export function addressNamesKey(address: string | null, key: string): boolean {
+function addressNamesKey(address: string | null, key: string): boolean {
   if (address === null || address === '' || key === '') return false;
   if (address === key) return true;
   try {
