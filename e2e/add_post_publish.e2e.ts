@@ -1,7 +1,8 @@
 // Publishing from the composer, signed in as Ava: the server checks the post first, then the
 // composer gives way to her profile, where the job's card climbs through the uploads, which the
 // scenarios hold and release one at a time, and becomes the post. A refused text keeps the composer
-// open; a failed upload offers Retry; an edit keeps its post's ID; a video goes up in parts.
+// open; a failed upload offers Retry, and so does a post whose creation a reload cut short; an edit
+// keeps its post's ID; a video goes up in parts.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
@@ -19,7 +20,7 @@ import {
 import { logInByEmail, openSignedOutPhone } from './support/home';
 import { pushRoute, stackIs, transitionsDone } from './support/navigation';
 import { BLUE, GREEN, RED } from './support/png';
-import { MEI_ID, ownProfile, postTitles } from './support/profile';
+import { MEI_ID, openOwnProfile, ownProfile, postTitles } from './support/profile';
 import { world, type WorldHandle } from './support/world';
 
 afterAll(closeBrowser);
@@ -251,6 +252,42 @@ describe('publishing a new picture post', () => {
     await expect.poll(cellTitles).toEqual(['Second try', ...AVA_POSTS, '- No more -']);
     // The failed picture, then both again.
     expect(await bucketPuts()).toHaveLength(3);
+    await expect.poll(() => storedDrafts(page), { timeout: 10_000 }).toEqual([]);
+  });
+});
+
+describe('a post the app was closed on', () => {
+  it('comes back after a reload as failed with Retry, and Retry posts it once', async () => {
+    await signIn();
+    await openNewPicturePost(page);
+    await typeTitle('Cut short');
+    await leaveFields();
+    // The creation waits at the server for longer than the scenario lasts.
+    await demo.fail({ method: 'POST', path: '/post/upload' }, { delayMs: 600_000, times: 1 });
+
+    await post();
+    // The create has reached the server and waits there when the page goes.
+    await expect.poll(async () => (await demo.requestsTo('/post/upload')).length).toBe(1);
+    await page.reload();
+    // The shell is up again, signed in.
+    await page.waitForFunction(() => window.appNavigator?.stack().join() === '/root_container');
+    await transitionsDone(page);
+    await openOwnProfile(page, 'Ava Lindqvist');
+    await card().getByText('Upload failed').waitFor();
+    expect(await card().getAttribute('data-state')).toBe('error');
+    // The draft is kept, in its cell, and the card stands before the posts.
+    expect(await cellTitles()).toEqual(['Drafts ・1', 'Cut short', ...AVA_POSTS, '- No more -']);
+    // Nothing went out again by itself.
+    expect(await demo.requestsTo('/post/upload')).toEqual([]);
+    expect((await storedDrafts(page)).map((d) => d.title)).toEqual(['Cut short']);
+    await transitionsDone(page);
+    await page.screenshot({ path: 'test-results/screenshots/add-post-interrupted-en.png' });
+
+    await card().getByRole('button', { name: 'Retry' }).tap();
+    await toast('Post shared!').waitFor();
+    await card().waitFor({ state: 'detached' });
+    await expect.poll(cellTitles).toEqual(['Cut short', ...AVA_POSTS, '- No more -']);
+    expect(await demo.requestsTo('/post/upload')).toHaveLength(1);
     await expect.poll(() => storedDrafts(page), { timeout: 10_000 }).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 // The composer's topic panel on a phone: typing fast after "#" sends one request per key, and the
-// list shows the answer of the last key even when the earlier answers come after it; a key nothing
-// matches says "No topic found".
+// list shows the answer of the last key even when the earlier answers come after it, and keeps the
+// earlier key's topics until that answer comes; a key nothing matches says "No topic found".
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openPhoneIn } from './support/app';
@@ -58,6 +58,20 @@ describe('the topic panel', () => {
     // Once the held requests have ended too, however they did, the list is still the last key's.
     await expect.poll(() => ends.length, { timeout: 5000 }).toBe(3);
     expect(await topicRows().allTextContents()).toEqual(['# sunrise']);
+  });
+
+  it("keeps the earlier key's topics on screen until the next key's answer comes", async () => {
+    await bodyField(page).tap();
+    await page.keyboard.type('#c');
+    await expect.poll(() => topicRows().allTextContents()).toEqual(['# cycling', '# coffee']);
+    const hold = await world(page).hold({ path: '/feeds/hashTags' });
+    await page.keyboard.type('o');
+    // The request of "co" has reached the world and waits there.
+    await expect.poll(() => world(page).held(hold)).toBe(1);
+    expect(await topicRows().allTextContents()).toEqual(['# cycling', '# coffee']);
+    expect(await sheet().getByText('No topic found').count()).toBe(0);
+    await world(page).release(hold);
+    await expect.poll(() => topicRows().allTextContents()).toEqual(['# coffee']);
   });
 
   it('says "No topic found" for a key nothing matches', async () => {

@@ -139,10 +139,10 @@ export abstract class RefreshLoadMoreMixin<T> extends BaseController {
 
   /**
    * A refresh for a new key (a search text, a picker's query): it aborts whatever load runs, clears
-   * the old key's items and loads the first page of the latest key. Late pages of older keys are
-   * dropped, so they can never show.
+   * the old key's items (unless `keepItems`, when the new key's first page replaces them) and loads
+   * the first page of the latest key. Late pages of older keys are dropped, so they can never show.
    */
-  async supersedingRefresh(): Promise<void> {
+  async supersedingRefresh(options: { keepItems?: boolean } = {}): Promise<void> {
     this.generation++;
     this.inFlight?.abort();
     this.inFlight = undefined;
@@ -151,7 +151,7 @@ export abstract class RefreshLoadMoreMixin<T> extends BaseController {
     runInAction(() => {
       this.refreshing = false;
       this.loadingMore = false;
-      this.items.clear();
+      if (options.keepItems !== true) this.items.clear();
     });
     await this.runRefresh();
   }

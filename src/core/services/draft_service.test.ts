@@ -9,7 +9,8 @@ import { DraftType } from '@/data/models/draft/draft_type';
 import { installFileStore, joinPath } from '@/platform/file_store';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { captureLogs, type CapturedLogs } from '@/test/test_logger';
-import { DraftService } from './draft_service';
+import { KeyValueStore, MemoryKeyValueBackend } from '@/platform/key_value';
+import { DraftService, UNSAVED_DRAFTS_KEY } from './draft_service';
 import { ForeignDraftError, InvalidDraftIdError } from './draft_service_body';
 
 const BASE = 'documents/yondra_drafts';
@@ -610,5 +611,70 @@ describe('getDraftPreviewImagePath', () => {
     await put(`${BASE}/d/cover_1.png`);
     await put('documents/keep.txt');
     expect(await DraftService.getDraftPreviewImagePath(record(draftId, name))).toBe(expected);
+  });
+});
+
+describe('saves a closing page could not finish', () => {
+  const post = (title: string, picture: string): JsonObject => ({
+    postContentType: 'Image',
+    title,
+    images: [{ path: picture, width: 4, height: 3 }],
+  });
+  const kept = (content: JsonObject, draftId: string | null = null) => ({
+    content,
+    draftId,
+    previewImagePath: null,
+    type: DraftType.addPost,
+    userId: 'u1',
+    metadata: { source: 'add_post_autosave' },
+  });
+
+  async function keyValue(): Promise<KeyValueStore> {
+    return KeyValueStore.open(new MemoryKeyValueBackend());
+  }
+
+  it('holds the latest save of a slot at once, and the next start writes it with its picture', async () => {
+    const store = await keyValue();
+    const closing = new DraftService({ database, files, keyValue: () => store });
+    await put('temp/picked/a.png', 'pixels');
+    closing.keepUnsaved('composer', kept(post('Hel', 'temp/picked/a.png')));
+    closing.keepUnsaved('composer', kept(post('Hello', 'temp/picked/a.png')));
+    // Taken before anything is awaited: the page may be gone at the next task.
+    expect(Object.keys(store.read(UNSAVED_DRAFTS_KEY) as JsonObject)).toEqual(['composer']);
+
+    const next = new DraftService({ database, files, keyValue: () => store });
+    const draft = (await next.getDrafts('u1'))[0]!;
+    expect([draft.content.title, draft.metadata, draft.type]).toEqual([
+      'Hello',
+      { source: 'add_post_autosave' },
+      DraftType.addPost,
+    ]);
+    const [image] = draft.content.images as JsonObject[];
+    expect(await files.readText(DraftService.resolveDraftFile(draft.draftId, String(image!.path))!)).toBe(
+      'pixels',
+    );
+    expect(store.has(UNSAVED_DRAFTS_KEY)).toBe(false);
+  });
+
+  it('replaces the draft it names, and a save that cannot be written is logged and dropped', async () => {
+    const id = await service.saveDraft(post('Old', ''), null, null, DraftType.addPost, 'u1');
+    const store = await keyValue();
+    const closing = new DraftService({ database, files, keyValue: () => store });
+    closing.keepUnsaved('a', kept(post('New', ''), id));
+    closing.keepUnsaved('b', kept(post('Lost', ''), '../escape'));
+
+    const next = new DraftService({ database, files, keyValue: () => store });
+    expect((await next.getDrafts('u1')).map((d) => [d.draftId, d.content.title])).toEqual([[id, 'New']]);
+    expect(logs.lines().filter((line) => line.includes('kept from the last session'))).toHaveLength(1);
+    expect(store.has(UNSAVED_DRAFTS_KEY)).toBe(false);
+  });
+
+  it('writes nothing for a slot that was forgotten', async () => {
+    const store = await keyValue();
+    const closing = new DraftService({ database, files, keyValue: () => store });
+    closing.keepUnsaved('a', kept(post('Gone', '')));
+    closing.forgetUnsaved('a');
+    expect(store.has(UNSAVED_DRAFTS_KEY)).toBe(false);
+    expect(await new DraftService({ database, files, keyValue: () => store }).getDrafts('u1')).toEqual([]);
   });
 });

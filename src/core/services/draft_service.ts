@@ -6,20 +6,38 @@
  */
 import { loadOnce } from '@/core/base/load_once';
 import { locator } from '@/core/base/service_locator';
-import type { JsonObject } from '@/core/json/json_text';
+import { isJsonObject, type JsonObject } from '@/core/json/json_text';
 import { isBareFileName } from '@/core/utils/app_folders';
+import { ydlogger } from '@/core/utils/log_util';
 import type { DraftDatabase, UserDraftsQuery } from '@/data/models/draft/draft_database';
 import { isSafeDraftId, type DraftModel } from '@/data/models/draft/draft_model';
-import type { DraftType } from '@/data/models/draft/draft_type';
+import { DraftType } from '@/data/models/draft/draft_type';
 import { fileStore, joinPath, type FileStore } from '@/platform/file_store';
+import type { KeyValueStore } from '@/platform/key_value';
 import type { DraftServiceBody } from './draft_service_body';
+import { StorageService } from './storage_service';
 
 export const BASE_DRAFTS_DIR = joinPath('documents', 'yondra_drafts');
+
+/** The key-value entry holding the draft saves that a closing page could not finish, by slot. */
+export const UNSAVED_DRAFTS_KEY = 'unsaved_drafts';
 
 export interface DraftServiceOptions {
   database?: DraftDatabase;
   files?: FileStore;
   newUuid?: () => string;
+  /** Where unfinished saves are kept; the app's key-value store when absent. */
+  keyValue?: () => KeyValueStore | undefined;
+}
+
+/** A draft save as `saveDraft` takes it, kept for the next opening of the drafts. */
+export interface UnsavedDraft {
+  content: JsonObject;
+  draftId: string | null;
+  previewImagePath: string | null;
+  type: DraftType;
+  userId: string;
+  metadata: JsonObject | null;
 }
 
 export interface SaveDraftOptions {
@@ -32,7 +50,9 @@ export class DraftService {
   private readonly files: FileStore;
   private readonly body = loadOnce<DraftServiceBody>(async () => {
     const { DraftServiceBody } = await import('./draft_service_body');
-    return new DraftServiceBody({ ...this.options, files: this.files }).open();
+    const body = await new DraftServiceBody({ ...this.options, files: this.files }).open();
+    await this.writeUnsavedDrafts(body);
+    return body;
   });
 
   constructor(private readonly options: DraftServiceOptions = {}) {
@@ -78,6 +98,18 @@ export class DraftService {
     await (await this.body()).updateDraft(record);
   }
 
+  /**
+   * Replaces the metadata of the user's draft with what `change` makes of it, leaving the rest as
+   * it is. False when the user has no such draft.
+   */
+  async updateDraftMetadata(
+    draftId: string,
+    userId: string,
+    change: (metadata: JsonObject | null) => JsonObject | null,
+  ): Promise<boolean> {
+    return (await this.body()).updateDraftMetadata(draftId, userId, change);
+  }
+
   /** The user's drafts, newest `updatedAt` first; at most `limit` when it is above 0. */
   async getDrafts(userId: string, query: UserDraftsQuery = {}): Promise<DraftModel[]> {
     return (await this.body()).getDrafts(userId, query);
@@ -90,6 +122,66 @@ export class DraftService {
   /** Deletes the user's draft and its folder; a draft of another user is not touched. */
   async deleteDraft(draftId: string, userId: string): Promise<void> {
     await (await this.body()).deleteDraft(draftId, userId);
+  }
+
+  /**
+   * Keeps a save that cannot finish before the page goes (a reload, a closed tab: the database and
+   * the files answer too late) in the key-value store, which takes it at once; the next opening of
+   * the drafts writes it. A slot holds one save, the latest.
+   */
+  keepUnsaved(slot: string, save: UnsavedDraft): void {
+    const store = this.keyValue();
+    if (store === undefined) return;
+    const kept = unsavedEntries(store);
+    kept[slot] = {
+      content: save.content,
+      draftId: save.draftId,
+      previewImagePath: save.previewImagePath,
+      type: save.type.index,
+      userId: save.userId,
+      metadata: save.metadata,
+    };
+    void store.write(UNSAVED_DRAFTS_KEY, kept);
+  }
+
+  /** Drops the kept save of the slot: a save that finished, or a page that lives on, replaces it. */
+  forgetUnsaved(slot: string): void {
+    const store = this.keyValue();
+    if (store === undefined) return;
+    const kept = unsavedEntries(store);
+    if (!(slot in kept)) return;
+    delete kept[slot];
+    void (Object.keys(kept).length === 0
+      ? store.remove(UNSAVED_DRAFTS_KEY)
+      : store.write(UNSAVED_DRAFTS_KEY, kept));
+  }
+
+  private keyValue(): KeyValueStore | undefined {
+    if (this.options.keyValue) return this.options.keyValue();
+    try {
+      return locator.tryFind(StorageService)?.box;
+    } catch {
+      // Not opened yet: there is nowhere to keep anything.
+      return undefined;
+    }
+  }
+
+  /** Writes the saves an earlier page kept, then forgets them; one that fails is logged and dropped. */
+  private async writeUnsavedDrafts(body: DraftServiceBody): Promise<void> {
+    const store = this.keyValue();
+    if (store === undefined || !store.has(UNSAVED_DRAFTS_KEY)) return;
+    for (const entry of Object.values(unsavedEntries(store))) {
+      const save = unsavedDraftOf(entry);
+      if (save === null) continue;
+      try {
+        await body.saveDraft(save.content, save.draftId, save.previewImagePath, save.type, save.userId, {
+          metadata: save.metadata,
+        });
+      } catch (error) {
+        ydlogger.w(`Writing a draft kept from the last session failed: ${String(error)}`);
+      }
+    }
+    await store.remove(UNSAVED_DRAFTS_KEY);
   }
 
   /** The path of the draft's preview picture, when it names a file that exists. */
@@ -111,4 +203,23 @@ export class DraftService {
     if (!name || !isBareFileName(name) || !isSafeDraftId(draftId)) return null;
     return joinPath(BASE_DRAFTS_DIR, draftId, name);
   }
+}
+
+function unsavedEntries(store: KeyValueStore): JsonObject {
+  const value = store.read(UNSAVED_DRAFTS_KEY);
+  return isJsonObject(value) ? { ...value } : {};
+}
+
+function unsavedDraftOf(entry: unknown): UnsavedDraft | null {
+  if (!isJsonObject(entry) || !isJsonObject(entry.content) || typeof entry.userId !== 'string') return null;
+  const type = DraftType.tryFromWire(entry.type);
+  if (type === undefined) return null;
+  return {
+    content: entry.content,
+    draftId: typeof entry.draftId === 'string' ? entry.draftId : null,
+    previewImagePath: typeof entry.previewImagePath === 'string' ? entry.previewImagePath : null,
+    type,
+    userId: entry.userId,
+    metadata: isJsonObject(entry.metadata) ? entry.metadata : null,
+  };
 }

@@ -134,6 +134,25 @@ export class DraftServiceBody {
     });
   }
 
+  /** Replaces the metadata of the user's draft; false when the user has no such draft. */
+  async updateDraftMetadata(
+    draftId: string,
+    userId: string,
+    change: (metadata: JsonObject | null) => JsonObject | null,
+  ): Promise<boolean> {
+    checkDraftId(draftId);
+    return this.exclusive(draftId, async () => {
+      const { store, database } = await this.drafts();
+      const record = await store.findDraftByDraftId(database.draftModels, draftId);
+      if (!record || record.userId !== userId) return false;
+      const before = record.metadataJson;
+      record.metadata = change(record.metadata);
+      // An unchanged record is not written again.
+      if (record.metadataJson !== before) await store.putDraftModel(database.draftModels, record);
+      return true;
+    });
+  }
+
   /** The user's drafts, newest `updatedAt` first; at most `limit` when it is above 0. */
   async getDrafts(userId: string, query: UserDraftsQuery = {}): Promise<DraftModel[]> {
     const { store, database } = await this.drafts();

@@ -17,6 +17,7 @@ import { AVA_ID, OMAR_ID } from '@/dev/seed/users';
 import { installVideoProbe } from '@/platform/media';
 import { FakeVideoProbe } from '@/platform/media/fake_media';
 import { DraftService } from './draft_service';
+import { withPublishingMark } from './publishing_mark';
 import {
   PublishedPostsTab,
   SendPostEntity,
@@ -445,6 +446,85 @@ describe('after success', () => {
     expect(world.logs.lines()).toContainEqual(
       expect.stringContaining('Delete draft after successful post failed: '),
     );
+  });
+});
+
+describe('a job the app may not see to its end', () => {
+  const marked = (step: 'upload' | 'create') => withPublishingMark({ source: 'add_post_autosave' }, { step });
+  const metadataOf = async (world: Publishing, draftId: string) =>
+    (await world.drafts.getDrafts(AVA_ID)).find((draft) => draft.draftId === draftId)?.metadata;
+
+  it("moves its draft's mark on before the create and after the post, and leaves an unmarked draft alone", async () => {
+    const world = await startPublishing(ava);
+    const draftId = await world.drafts.saveDraft({}, null, null, DraftType.addPost, AVA_ID, {
+      metadata: marked('upload'),
+    });
+    const plain = await world.drafts.saveDraft({}, null, null, DraftType.addPost, AVA_ID, {
+      metadata: { source: 'manual' },
+    });
+    const creation = demoWorld.hold({ method: 'POST', path: '/post/upload' });
+    const job = await imageJob(world, ['a.jpg'], { draftId });
+    const other = await imageJob(world, ['b.jpg'], { draftId: plain });
+    world.queue.sendPost(job);
+    world.queue.sendPost(other);
+
+    // Both creates wait at the server: the marked draft names the cover the request carries.
+    await vi.waitFor(() => expect(demoWorld.held(creation)).toBe(2));
+    const [cover] = uploadedKeys().filter((key) => key.endsWith('_a.jpg'));
+    expect(await metadataOf(world, draftId)).toEqual({
+      source: 'add_post_autosave',
+      publishing: { step: 'create', coverKey: cover },
+    });
+    demoWorld.release(creation);
+    await settle(world, job);
+    await settle(world, other);
+    await vi.waitFor(async () =>
+      expect((await metadataOf(world, draftId))?.publishing).toEqual({ step: 'done' }),
+    );
+    expect(await metadataOf(world, plain)).toEqual({ source: 'manual' });
+  });
+
+  it.each([
+    ['the create had made the post', true, ['/user/post/getPosts']],
+    ['no post carries its cover', false, ['/user/post/getPosts', '/common/upload/getCert', '/post/upload']],
+  ])('a retry after an unanswered create looks for its post first: %s', async (_, made, paths) => {
+    const world = await startPublishing(ava);
+    let cover = 'post/never-uploaded.jpg';
+    if (made) {
+      const first = await imageJob(world, ['a.jpg'], { title: 'Sent once' });
+      await first.start();
+      cover = first.cover;
+    }
+    const earlier = demoWorld.requests().length;
+    const retried = await imageJob(world, ['a.jpg'], { title: 'Sent once' });
+    retried.markInterrupted(cover);
+    expect(retried.state).toBe(SendPostState.error);
+
+    const run = retried.start();
+    await settle(world, retried);
+    await run;
+    expect(retried.state).toBe(SendPostState.done);
+    expect(
+      demoWorld
+        .requests()
+        .slice(earlier)
+        .filter((r) => r.method === 'POST')
+        .map((r) => r.path),
+    ).toEqual(paths);
+    expect((await ownPostTitles()).filter((title) => title === 'Sent once')).toHaveLength(1);
+    expect(world.toasts().at(-1)).toBe('Post shared!');
+  });
+
+  it('sends nothing when the look for its post fails, and stays failed', async () => {
+    const world = await startPublishing(ava);
+    const job = await imageJob(world, ['a.jpg']);
+    job.markInterrupted('post/some-cover.jpg');
+    demoWorld.fail({ path: '/user/post/getPosts' }, { status: 503, times: 1 });
+    await job.start();
+    expect(job.state).toBe(SendPostState.error);
+    expect(world.toasts()).toEqual(['File upload failed']);
+    expect(sent('/post/upload')).toEqual([]);
+    expect(uploadedKeys()).toEqual([]);
   });
 });
 

@@ -17,12 +17,16 @@ import { VideoUtils } from '@/core/utils/video_utils';
 import { toast } from '@/core/ui/toast_port';
 import { ApiCommonProvider } from '@/data/apis/api_common_provider';
 import { ApiPostProvider } from '@/data/apis/api_post_provider';
+import { ApiUserPostProvider } from '@/data/apis/api_user_post_provider';
+import { PaginationRequest } from '@/core/net/pagination_request';
+import { PaginationRequestParams } from '@/core/net/pagination_request_params';
 import type { CreateVoteRequest } from '@/data/models/common/request/create_vote_request';
 import type { UploadCertificateResponse } from '@/data/models/common/response/upload_certificate_response';
 import type { UserPostResponse } from '@/data/models/common/response/user_post_response';
 import { fileStore } from '@/platform/file_store';
 import { AuthService } from './auth_service';
 import { DraftService } from './draft_service';
+import { publishingMarkOf, withPublishingMark, type PublishingMark } from './publishing_mark';
 import { SendPostService } from './send_post_service';
 import { SendPostState } from './send_post_state';
 import { TrackingService } from './tracking_service';
@@ -173,6 +177,9 @@ export class SendPostEntity {
   shareTo: string;
   private cancelled = false;
   private running: AbortController | null = null;
+  // A create that went out without an answer (a failure, or an app that ended before the answer):
+  // the server may have made the post. Its cover key tells the post apart from any other.
+  private unansweredCreate: { coverKey: string } | null = null;
 
   private constructor(
     contentType: PostContentType,
@@ -242,6 +249,16 @@ export class SendPostEntity {
     this.running?.abort(new SendPostCancelledError());
   }
 
+  /**
+   * A job that an earlier run of the app left unfinished, brought back failed: it waits for a
+   * retry. `createSentWithCover`: the cover key of a create that went out unanswered, so that the
+   * retry first looks for the post that create may have made.
+   */
+  markInterrupted(createSentWithCover: string | null): void {
+    this.state = SendPostState.error;
+    this.unansweredCreate = createSentWithCover === null ? null : { coverKey: createSentWithCover };
+  }
+
   /** Runs the job from `idle` or `error`; a running, finished or replaced job is left alone. */
   async start(): Promise<void> {
     if (this.cancelled) return;
@@ -255,7 +272,10 @@ export class SendPostEntity {
     this.running = run;
     const startedAt = scheduler().now();
     try {
-      if (this.contentType === PostContentType.image) await this.sendImagePost();
+      // Only a retry after an unanswered create waits before its upload: a new job is uploading at once.
+      if (this.unansweredCreate !== null && (await this.takePostOfUnansweredCreate(run.signal))) {
+        // Posted by the create that went unanswered: nothing is sent again.
+      } else if (this.contentType === PostContentType.image) await this.sendImagePost();
       else await this.sendVideoPost();
     } catch (error) {
       if (run.signal.aborted) {
@@ -554,12 +574,67 @@ export class SendPostEntity {
     ydlogger.d(`Send post body: ${stringifyJson(body)}`, TAG);
     signal.throwIfAborted();
     const provider = ApiPostProvider.to;
+    const coverKey = typeof body.coverImage === 'string' ? body.coverImage : '';
+    // Noted before the request leaves: once it has, only the server knows whether the post exists.
+    await this.markDraft({ step: 'create', coverKey });
+    signal.throwIfAborted();
+    if (this.postId === null) this.unansweredCreate = { coverKey };
     const response = await abortable(
       this.postId === null ? provider.postUpload(body) : provider.postEdit(body),
       signal,
     );
+    this.unansweredCreate = null;
     this.postResponse = response;
     this.state = SendPostState.done;
     toast().show(translate('Post shared!'));
+    await this.markDraft({ step: 'done' });
+  }
+
+  /**
+   * After a create that went unanswered, the own newest posts are looked through for the one that
+   * carries its cover key: when the server made the post, the job takes it instead of posting twice.
+   * A failed look fails the retry; without a cover key to look for, the post is sent again.
+   */
+  private async takePostOfUnansweredCreate(signal: AbortSignal): Promise<boolean> {
+    const sent = this.unansweredCreate;
+    if (sent === null || this.postId !== null || sent.coverKey === '') return false;
+    const params = PaginationRequestParams.create({
+      pagination: PaginationRequest.create({ pageNum: 1, pageSize: 20 }),
+    });
+    const page = await abortable(ApiUserPostProvider.to.getPosts(params, signal), signal);
+    const made = (page.items ?? []).find((post) => addressNamesKey(post.coverImageUrl, sent.coverKey));
+    if (made === undefined) return false;
+    ydlogger.i(`The unanswered create had made post ${String(made.postId)}`, TAG);
+    this.unansweredCreate = null;
+    this.postResponse = made;
+    this.state = SendPostState.done;
+    toast().show(translate('Post shared!'));
+    await this.markDraft({ step: 'done' });
+    return true;
+  }
+
+  /** Moves the mark on the job's draft on; best effort, and only on a draft the composer marked. */
+  private async markDraft(mark: PublishingMark): Promise<void> {
+    const draftId = this.draftId;
+    if (draftId === null) return;
+    try {
+      await DraftService.to.updateDraftMetadata(draftId, this.userId, (metadata) =>
+        publishingMarkOf(metadata) === null ? metadata : withPublishingMark(metadata, mark),
+      );
+    } catch (error) {
+      ydlogger.w(`Marking the draft of the publishing job failed: ${errorText(error)}`, TAG);
+    }
+  }
+}
+
+/** Whether a cover address names the storage key: the key itself, or an address whose path ends in it. */
+function addressNamesKey(address: string | null, key: string): boolean {
+  if (address === null || address === '' || key === '') return false;
+  if (address === key) return true;
+  try {
+    const path = decodeURIComponent(new URL(address).pathname);
+    return path === `/${key}` || path.endsWith(`/${key}`);
+  } catch {
+    return false;
   }
 }

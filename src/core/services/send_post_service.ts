@@ -1,7 +1,8 @@
 /**
  * The publishing queue: this process's publishing jobs, newest first, each started when it is added.
  * The profile draws upload cards from it; the settings screens ask it before a log-out. Jobs live in
- * memory only.
+ * memory; the composer marks each job's draft, so that a job an earlier run left unfinished comes
+ * back at the start as failed (`restoreInterrupted`).
  */
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
 import { locator } from '@/core/base/service_locator';
@@ -19,6 +20,7 @@ export class SendPostService {
       revision: observable,
       refresh: action,
       sendPost: action,
+      restoreInterrupted: action,
       clearDoneItem: action,
     });
   }
@@ -61,6 +63,20 @@ export class SendPostService {
     this.postEntities.unshift(job);
     void job.start();
     this.refresh();
+  }
+
+  /**
+   * Adds a job that an earlier run left unfinished, below this run's jobs and not started: it
+   * waits, failed, for a retry. Left out (false) when a job of the same user's draft is queued.
+   */
+  restoreInterrupted(job: SendPostEntity): boolean {
+    const queued = this.postEntities.some(
+      (other) => other.userId === job.userId && job.draftId !== null && other.draftId === job.draftId,
+    );
+    if (queued) return false;
+    this.postEntities.push(job);
+    this.refresh();
+    return true;
   }
 
   /** Tells the list's readers to look again without changing it. */

@@ -17,6 +17,15 @@ export function onAppLifecycleChange(listener: (state: AppLifecycleState) => voi
   return () => document.removeEventListener('visibilitychange', onVisibility);
 }
 
+/**
+ * The page is going away (a reload, a closed tab, the WebView reloading). Only synchronous work
+ * finishes here: the page is gone before a timer, a database or a file answers.
+ */
+export function onPageHide(listener: () => void): () => void {
+  window.addEventListener('pagehide', listener);
+  return () => window.removeEventListener('pagehide', listener);
+}
+
 export function onDeviceLocalesChange(listener: () => void): () => void {
   window.addEventListener('languagechange', listener);
   return () => window.removeEventListener('languagechange', listener);

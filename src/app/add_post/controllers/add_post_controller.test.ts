@@ -65,10 +65,17 @@ const SIZES: Record<string, { width: number; height: number }> = {
 };
 
 const covers: string[] = [];
+/** The addresses the composer fetched into the file cache. */
+const cached: string[] = [];
 
 function deps(overrides: AddPostControllerDeps = {}): AddPostControllerDeps {
   covers.length = 0;
+  cached.length = 0;
   return {
+    fetchToCache: async (url) => {
+      cached.push(url);
+      return 'cache/fetched.jpg';
+    },
     createContent: async () => new RichTextController(),
     imageSize: async (file) => SIZES[file] ?? { width: 1, height: 1 },
     videoInfo: async () => ({ width: 1920, height: 1080, rotation: 90 }),
@@ -370,6 +377,40 @@ describe('edit mode', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const controller = await open({ postId: '77' }, { posts: () => new FakePosts(answer) });
     expect(controller.pageState).toBe(PageState.error);
+  });
+});
+
+describe('the file cache warm-up of edit mode', () => {
+  const videoPost = () =>
+    postWith(
+      { contentType: PostContentType.video, coverImage: 'https://cdn.test/cover.jpg' },
+      { images: null, video: { url: 'https://cdn.test/v.mp4', path: 'post/v.mp4' } as Content['video'] },
+    );
+
+  it.each([
+    ['the last picture of a picture post', () => postWith({}), 'https://cdn.test/2.jpg'],
+    ['the cover of a video post', videoPost, 'https://cdn.test/cover.jpg'],
+  ])('fetches %s', async (_, post, url) => {
+    await open({ postId: '77' }, { posts: () => new FakePosts(post()) });
+    expect(cached).toEqual([url]);
+  });
+
+  it('leaves the mode set up when the fetch fails, and logs the failure', async () => {
+    const controller = await open(
+      { postId: '77' },
+      {
+        posts: () => new FakePosts(postWith({})),
+        fetchToCache: async () => {
+          throw new Error('offline');
+        },
+      },
+    );
+    await flushPromises();
+    expect(controller.pageState).toBe(PageState.success);
+    expect(controller.canPost).toBe(true);
+    expect(harness.logs.lines().filter((line) => line.includes('Warming the file cache'))).toEqual([
+      expect.stringContaining('offline'),
+    ]);
   });
 });
 

@@ -23,6 +23,7 @@ import type { RouteArgumentMap } from '@/core/navigation/route_names';
 import { DraftService } from '@/core/services/draft_service';
 import { TrackingService } from '@/core/services/tracking_service';
 import { isBareFileName } from '@/core/utils/app_folders';
+import { ydlogger } from '@/core/utils/log_util';
 import { ImageUtils } from '@/core/utils/image_utils';
 import { QuillUtils } from '@/core/utils/quill';
 import { VideoUtils } from '@/core/utils/video_utils';
@@ -35,6 +36,11 @@ import {
   VoteOption,
 } from '@/data/models/common/request/create_vote_request';
 import { DraftModel, isSafeDraftId } from '@/data/models/draft/draft_model';
+import {
+  onAppLifecycleChange,
+  onPageHide,
+  type AppLifecycleState,
+} from '@/platform/app_lifecycle/app_lifecycle';
 import { fileStore, joinPath } from '@/platform/file_store';
 import { CustomImagePickerController } from '@/app/widgets/custom_image_picker_controller';
 import { ImageEntity, ImageEntityType } from '@/app/widgets/image_entity';
@@ -135,6 +141,10 @@ export interface AddPostControllerDeps {
   fetchToCache?: (url: string) => Promise<string>;
   /** In place of the app's loading overlay and cover selector in the cover choice. */
   coverChoice?: Partial<Pick<CoverChoiceDeps, 'showLoading' | 'hideLoading' | 'openCoverSelector'>>;
+  /** The app going to the background and back, which the auto-save follows. */
+  lifecycle?: (listener: (state: AppLifecycleState) => void) => () => void;
+  /** The page going away, which keeps what the auto-save has not written yet. */
+  pageHide?: (listener: () => void) => () => void;
 }
 
 export class AddPostController extends BaseController implements ComposerTriggersHost {
@@ -216,6 +226,9 @@ export class AddPostController extends BaseController implements ComposerTrigger
       fileExists: (path) => fileStore().exists(path),
       fetchToCache: (url) => fetchToFileCache(url),
       coverChoice: {},
+      lifecycle: (listener) =>
+        typeof document === 'undefined' ? () => undefined : onAppLifecycleChange(listener),
+      pageHide: (listener) => (typeof window === 'undefined' ? () => undefined : onPageHide(listener)),
       draftsDir: () => DraftService.to.baseDraftsDir,
       direction: () => (typeof document === 'undefined' ? 'ltr' : document.dir === 'rtl' ? 'rtl' : 'ltr'),
       ...deps,
@@ -704,9 +717,16 @@ export class AddPostController extends BaseController implements ComposerTrigger
     this.drafts.setUpAutoDraftWorkers();
   }
 
-  /** The edit's last picture or cover; best effort, and nothing reads the cache yet. */
+  /**
+   * Fetches the edit's last picture or cover into the file cache ahead of the draft preview and the
+   * cover choice. Best effort: nothing shows it, and a miss there downloads the file again.
+   */
   protected warmUpFileCache(url: string): void {
-    void url;
+    this.deps.fetchToCache(url).catch((error: unknown) => {
+      ydlogger.w(`Warming the file cache for the edited post failed: ${String(error)}`, {
+        tag: this.logName,
+      });
+    });
   }
 
   /** The poll's tool and marker: the poll sheet on a new poll or on the attached one. */

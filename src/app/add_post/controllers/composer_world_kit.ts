@@ -11,10 +11,11 @@ import { AuthService } from '@/core/services/auth_service';
 import { DraftService } from '@/core/services/draft_service';
 import { DraftDatabase } from '@/data/models/draft/draft_database';
 import { installFileStore } from '@/platform/file_store';
+import { KeyValueStore, MemoryKeyValueBackend } from '@/platform/key_value';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { RichTextController } from '@/app/widgets/quill/rich_text_controller';
 import { setUpHarness } from '@/test/harness';
-import { AddPostController, type AddPostArguments } from './add_post_controller';
+import { AddPostController, type AddPostArguments, type AddPostControllerDeps } from './add_post_controller';
 
 export const COMPOSER_TEST_USER = '1001';
 
@@ -23,8 +24,12 @@ export interface ComposerTestWorld {
   readonly toasts: () => string[];
   readonly files: MemoryFileStore;
   readonly drafts: DraftService;
-  /** A composer opened on the world, its mode set up. */
-  readonly open: (args?: AddPostArguments) => Promise<AddPostController>;
+  /** Where the drafts keep the saves a closing page could not finish. */
+  readonly keyValue: KeyValueStore;
+  /** The drafts as the next start opens them: the same database, files and key-value store. */
+  readonly nextStart: () => DraftService;
+  /** A composer opened on the world, its mode set up; `deps` in place of the world's. */
+  readonly open: (args?: AddPostArguments, deps?: AddPostControllerDeps) => Promise<AddPostController>;
 }
 
 /** A new picture post of the one picked picture. */
@@ -48,7 +53,8 @@ export function composerTestWorld(): ComposerTestWorld {
     restorers.push(installFileStore(files));
     await files.writeBytes('temp/picked/a.png', new Uint8Array([1, 2, 3]));
     database = new DraftDatabase(`composer_test_${++databaseCount}`);
-    const drafts = await new DraftService({ database, files }).init();
+    const keyValue = await KeyValueStore.open(new MemoryKeyValueBackend());
+    const drafts = await new DraftService({ database, files, keyValue: () => keyValue }).init();
     locator.put(DraftService, drafts);
     locator.put(AuthService, { userId: COMPOSER_TEST_USER } as unknown as AuthService);
     opened = [];
@@ -57,12 +63,15 @@ export function composerTestWorld(): ComposerTestWorld {
       toasts: () => harness.toasts(),
       files,
       drafts,
-      open: async (args: AddPostArguments = picture()) => {
+      keyValue,
+      nextStart: () => new DraftService({ database, files, keyValue: () => keyValue }),
+      open: async (args: AddPostArguments = picture(), deps: AddPostControllerDeps = {}) => {
         const controller = new AddPostController(args, {
           createContent: async () => new RichTextController(),
           imageSize: async () => ({ width: 1080, height: 1350 }),
           fileExists: (path) => files.exists(path),
           fetchToCache: async () => 'cache/cover.jpg',
+          ...deps,
         });
         opened.push(controller);
         await controller.onInit();

@@ -9,16 +9,18 @@ import { CreateVoteRequest, VoteOption } from '@/data/models/common/request/crea
 import { DraftModel } from '@/data/models/draft/draft_model';
 import { DraftType } from '@/data/models/draft/draft_type';
 import { VoteType } from '@/data/models/enums/vote_type';
+import { UNSAVED_DRAFTS_KEY } from '@/core/services/draft_service';
+import type { AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle';
 import type { RichTextController } from '@/app/widgets/quill/rich_text_controller';
 import { YONDRA_HYPER_KEY } from '@/app/widgets/quill/yondra_hyper_data';
 import type { AddPostController } from '../controllers/add_post_controller';
-import { type AddPostArguments } from '../controllers/add_post_controller';
+import { type AddPostArguments, type AddPostControllerDeps } from '../controllers/add_post_controller';
 import { COMPOSER_TEST_USER, composerTestWorld, picture } from '../controllers/composer_world_kit';
 import { typeText } from '../rules/body_test_kit';
 
 const USER = COMPOSER_TEST_USER;
 const world = composerTestWorld();
-const open = (args: AddPostArguments) => world.open(args);
+const open = (args: AddPostArguments, deps?: AddPostControllerDeps) => world.open(args, deps);
 
 /** Lets a started save reach the store and come back. */
 async function settleSaves(controller: AddPostController): Promise<void> {
@@ -129,6 +131,80 @@ function draftOf(content: JsonObject, draftId = 'd-1'): DraftModel {
     metadataJson: null,
   });
 }
+
+describe('the page going away', () => {
+  /** The page's lifecycle, driven by the test. */
+  function pageLife() {
+    const states = new Set<(state: AppLifecycleState) => void>();
+    const hides = new Set<() => void>();
+    return {
+      deps: {
+        lifecycle: (listener: (state: AppLifecycleState) => void) => {
+          states.add(listener);
+          return () => states.delete(listener);
+        },
+        pageHide: (listener: () => void) => {
+          hides.add(listener);
+          return () => hides.delete(listener);
+        },
+      },
+      become: (state: AppLifecycleState) => [...states].forEach((listener) => listener(state)),
+      hide: () => [...hides].forEach((listener) => listener()),
+    };
+  }
+  const kept = () => world.keyValue.has(UNSAVED_DRAFTS_KEY);
+
+  it('writes a waiting auto-save at once when the app goes to the background', async () => {
+    const life = pageLife();
+    const controller = await open(picture(), life.deps);
+    controller.titleController.setText('Hello');
+    await world.clock.advance(800);
+    life.become('paused');
+    await settleSaves(controller);
+    expect((await stored()).map((d) => [d.content.title, d.metadata])).toEqual([
+      ['Hello', { source: 'add_post_autosave' }],
+    ]);
+  });
+
+  it('keeps what no save holds when the page goes, for the next start to write', async () => {
+    const life = pageLife();
+    const controller = await open(picture(), life.deps);
+    controller.titleController.setText('Hello');
+    await typeText(controller.contentController as RichTextController, 'Trip');
+    await world.clock.advance(800);
+    life.hide();
+    // Taken during the event: the page may be gone before anything it starts ends.
+    expect(kept()).toBe(true);
+
+    const drafts = await world.nextStart().getDrafts(USER);
+    expect(drafts.map((d) => [d.content.title, d.content.delta, d.metadata])).toEqual([
+      ['Hello', [{ insert: 'Trip\n' }], { source: 'add_post_autosave' }],
+    ]);
+    expect(drafts[0]?.content.images).toHaveLength(1);
+    expect(kept()).toBe(false);
+  });
+
+  it('keeps nothing once every change is saved, and forgets what it kept when the page lives on', async () => {
+    const life = pageLife();
+    const controller = await open(picture(), life.deps);
+    controller.titleController.setText('Hello');
+    await world.clock.advance(3000);
+    await settleSaves(controller);
+    life.hide();
+    expect(kept()).toBe(false);
+
+    // Back from the back-forward cache: a change, hidden again, then shown again.
+    life.become('resumed');
+    controller.titleController.setText('Hello again');
+    life.hide();
+    expect(kept()).toBe(true);
+    life.become('resumed');
+    expect(kept()).toBe(false);
+    await world.clock.advance(3000);
+    await settleSaves(controller);
+    expect((await stored()).map((d) => d.content.title)).toEqual(['Hello again']);
+  });
+});
 
 describe('restoring', () => {
   it('gives back the title, body, picture, poll and options of a saved composer', async () => {

@@ -10,7 +10,9 @@ import { PostContentType } from '@/core/enum/post_content_type';
 import type { PostVisibleStatus } from '@/core/enum/post_visible_status';
 import type { JsonObject } from '@/core/json/json_text';
 import { AuthService } from '@/core/services/auth_service';
+import { newUuidV4 } from '@/core/services/draft_file_importer';
 import { DraftService } from '@/core/services/draft_service';
+import { withPublishingMark } from '@/core/services/publishing_mark';
 import { translate } from '@/core/translations/app_translation';
 import { ydlogger } from '@/core/utils/log_util';
 import type {
@@ -19,12 +21,18 @@ import type {
 } from '@/data/models/common/request/create_vote_request';
 import type { DraftModel } from '@/data/models/draft/draft_model';
 import { DraftType } from '@/data/models/draft/draft_type';
+import type { AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle';
 import { AppToast } from '@/app/widgets/app_toast';
 import type { ImageEntity } from '@/app/widgets/image_entity';
 import type { RichTextController } from '@/app/widgets/quill/rich_text_controller';
 import type { VideoEntity } from '../controllers/add_post_controller_video';
 import type { ComposerTriggers } from '../rules/composer_triggers';
-import { readDraftContent, writeDraftContent, type DraftSettings } from './add_post_draft_content';
+import {
+  readDraftContent,
+  writeDraftContent,
+  type DraftSettings,
+  type WrittenDraft,
+} from './add_post_draft_content';
 
 export const AUTO_SAVE_SOURCE = 'add_post_autosave';
 export const MANUAL_SOURCE = 'manual';
@@ -54,6 +62,10 @@ export interface ComposerDraftsDeps {
   fetchToCache: (url: string) => Promise<string>;
   drafts?: () => DraftService;
   userId?: () => string;
+  /** The app going to the background and back (a hidden page in the browser). */
+  lifecycle?: (listener: (state: AppLifecycleState) => void) => () => void;
+  /** The page going away for good or into the back-forward cache. */
+  pageHide?: (listener: () => void) => () => void;
 }
 
 /** The option observers that schedule an auto-save. */
@@ -71,6 +83,15 @@ export class ComposerDrafts {
   private chain: Promise<unknown> = Promise.resolve();
   private held = false;
   private heldPending = false;
+  // Changes that asked for an auto-save, and how many of them a finished save holds: the rest is
+  // what a closing page would lose.
+  private changes = 0;
+  private savedChanges = 0;
+  // This composer's place among the saves kept for the next start, and whether it holds one now.
+  private readonly unsavedSlot = `add_post_${newUuidV4()}`;
+  private keptUnsaved = false;
+  // After a page hide nothing asynchronous is started: the page may be gone before it ends.
+  private pageHidden = false;
 
   constructor(
     private readonly host: ComposerDraftsHost,
@@ -102,6 +123,17 @@ export class ComposerDrafts {
     return run;
   }
 
+  /**
+   * Writes the composition as the draft of the job about to be handed over, marked as being
+   * published, so that the next start can bring back a job the app did not see to its end. An
+   * automatic draft (or a composition without one) stays automatic. Gives the draft's ID.
+   */
+  saveForPublishing(): Promise<string | undefined> {
+    const host = this.host;
+    const source = host.draftId === undefined || host.isAutoSavedDraft ? AUTO_SAVE_SOURCE : MANUAL_SOURCE;
+    return this.saveAsDraft(true, withPublishingMark({ source }, { step: 'upload' }));
+  }
+
   /** Resolves once every save and delete asked for so far has ended. */
   async settled(): Promise<void> {
     await this.chain;
@@ -115,16 +147,8 @@ export class ComposerDrafts {
       return undefined;
     }
     if (!this.hasDraftableContent) return undefined;
-    const { content, preview } = writeDraftContent({
-      postContentType: kind,
-      ...(host.postId === undefined ? {} : { postId: host.postId }),
-      title: host.titleController.text,
-      ops: host.contentController?.ops ?? [],
-      images: host.images,
-      ...(host.videoInfo === undefined ? {} : { video: host.videoInfo }),
-      ...(host.voteRequest === undefined ? {} : { vote: host.voteRequest }),
-      settings: settingsOf(host),
-    });
+    const upTo = this.changes;
+    const { content, preview } = this.contentOf(kind);
     const previewPath =
       preview === null
         ? null
@@ -146,7 +170,28 @@ export class ComposerDrafts {
       host.draftId = id;
       host.isAutoSavedDraft = metadata?.source === AUTO_SAVE_SOURCE;
     });
+    this.savedChanges = Math.max(this.savedChanges, upTo);
+    if (!this.hasUnsavedChanges) this.forgetKeptSave();
     return id;
+  }
+
+  private contentOf(kind: PostContentType): WrittenDraft {
+    const host = this.host;
+    return writeDraftContent({
+      postContentType: kind,
+      ...(host.postId === undefined ? {} : { postId: host.postId }),
+      title: host.titleController.text,
+      ops: host.contentController?.ops ?? [],
+      images: host.images,
+      ...(host.videoInfo === undefined ? {} : { video: host.videoInfo }),
+      ...(host.voteRequest === undefined ? {} : { vote: host.voteRequest }),
+      settings: settingsOf(host),
+    });
+  }
+
+  /** Whether a change asked for an auto-save that no finished save holds yet. */
+  get hasUnsavedChanges(): boolean {
+    return this.changes > this.savedChanges;
   }
 
   /** A change: the auto-save runs three seconds after the last one. */
@@ -154,6 +199,7 @@ export class ComposerDrafts {
     const host = this.host;
     if (this.held || host.isClosed || host.pageState === PageState.loading || !this.hasDraftableContent)
       return;
+    this.changes += 1;
     host.autoSaveTimer?.cancel();
     host.autoSaveTimer = scheduler().setTimeout(() => {
       host.autoSaveTimer = undefined;
@@ -195,7 +241,10 @@ export class ComposerDrafts {
     }
   }
 
-  /** One observer per post option, each scheduling an auto-save on every change. */
+  /**
+   * One observer per post option, each scheduling an auto-save on every change; and the page's
+   * lifecycle, so that the last seconds of typing survive the app going away.
+   */
   setUpAutoDraftWorkers(): void {
     const host = this.host;
     for (const dispose of host.autoDraftWorkers.splice(0)) dispose();
@@ -206,6 +255,66 @@ export class ComposerDrafts {
           () => this.scheduleAutoSave(),
         ),
       );
+    }
+    const deps = this.deps();
+    host.autoDraftWorkers.push(
+      (deps.lifecycle ?? noLifecycle)((state) => {
+        if (state === 'paused') this.flushPendingAutoSave();
+        else if (state === 'resumed') this.onPageShownAgain();
+      }),
+      (deps.pageHide ?? noLifecycle)(() => this.keepUnsavedForNextStart()),
+      () => this.forgetKeptSave(),
+    );
+  }
+
+  /** The app goes to the background: a waiting auto-save runs now, while the app still runs. */
+  flushPendingAutoSave(): void {
+    if (this.pageHidden || this.host.autoSaveTimer === undefined) return;
+    this.cancelPendingAutoSave();
+    void this.saveAutoDraftNow();
+  }
+
+  /**
+   * The page goes away: what no save holds yet is kept, synchronously, for the drafts to write at
+   * the next start. A database or file write started now would never end.
+   */
+  keepUnsavedForNextStart(): void {
+    this.pageHidden = true;
+    const host = this.host;
+    const kind = host.postContentType;
+    if (kind === undefined || this.held || host.isClosed || host.pageState === PageState.loading) return;
+    if (!this.hasUnsavedChanges || !this.hasDraftableContent) return;
+    try {
+      const { content, preview } = this.contentOf(kind);
+      this.store.keepUnsaved(this.unsavedSlot, {
+        content,
+        draftId: host.draftId ?? null,
+        // A published picture's cached file cannot be looked up in time; the draft keeps its old preview.
+        previewImagePath: preview !== null && 'file' in preview ? preview.file : null,
+        type: DraftType.addPost,
+        userId: this.userId,
+        metadata: { source: AUTO_SAVE_SOURCE },
+      });
+      this.keptUnsaved = true;
+    } catch (error) {
+      ydlogger.w(`Keeping the unsaved composition failed: ${String(error)}`);
+    }
+  }
+
+  /** The page lives on (back from the background or the back-forward cache): its own saves go on. */
+  private onPageShownAgain(): void {
+    this.pageHidden = false;
+    this.forgetKeptSave();
+    if (this.hasUnsavedChanges && this.host.autoSaveTimer === undefined) this.scheduleAutoSave();
+  }
+
+  private forgetKeptSave(): void {
+    if (!this.keptUnsaved) return;
+    this.keptUnsaved = false;
+    try {
+      this.store.forgetUnsaved(this.unsavedSlot);
+    } catch (error) {
+      ydlogger.w(`Forgetting the kept composition failed: ${String(error)}`);
     }
   }
 
@@ -246,6 +355,10 @@ export class ComposerDrafts {
       });
     }
   }
+}
+
+function noLifecycle(): () => void {
+  return () => undefined;
 }
 
 function settingsOf(host: DraftSettings): DraftSettings {

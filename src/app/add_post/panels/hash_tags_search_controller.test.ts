@@ -13,6 +13,26 @@ beforeEach(async () => {
   ({ clock } = await setUpHarness({ services: true }));
 });
 
+/** A search whose answers the test gives by hand, in any order. */
+function manualSearch() {
+  const calls: { prefix: string | null; answer: (names: string[]) => void; fail: (e: Error) => void }[] = [];
+  const topics = new HashTagsSearchController(vi.fn(), (params) => {
+    return new Promise((resolve, reject) =>
+      calls.push({
+        prefix: params.prefix,
+        answer: (names) =>
+          resolve({
+            items: names.map((tagContent, i) => ({ hashtagId: String(i + 1), tagContent })),
+            pagination: { hasNext: false, current: 1 },
+          } as never),
+        fail: reject,
+      }),
+    );
+  });
+  const names = () => topics.items.map((topic: HashTagSearchResponse) => topic.tagContent);
+  return { topics, calls, names };
+}
+
 async function answered(controller: HashTagsSearchController): Promise<void> {
   await vi.waitFor(async () => {
     await clock.frame();
@@ -63,6 +83,27 @@ describe('the topic search', () => {
     topics.stopSearch();
     topics.onSearchKeyChanged('trav');
     expect(calls).toHaveLength(3);
+  });
+
+  it("keeps the earlier key's topics until the next key's answer replaces them", async () => {
+    const { topics, calls, names } = manualSearch();
+    topics.onSearchKeyChanged('su');
+    calls[0]!.answer(['sunrise', 'sunset']);
+    await answered(topics);
+
+    topics.onSearchKeyChanged('sunr');
+    expect(calls.map((call) => call.prefix)).toEqual(['su', 'sunr']);
+    expect(names()).toEqual(['sunrise', 'sunset']);
+    calls[1]!.answer(['sunrise']);
+    await answered(topics);
+    expect(names()).toEqual(['sunrise']);
+
+    // A key whose search fails leaves the rows shown rather than the error body.
+    topics.onSearchKeyChanged('sunri');
+    calls[2]!.fail(new Error('offline'));
+    await answered(topics);
+    expect(names()).toEqual(['sunrise']);
+    expect(topics.pageState).not.toBe(PageState.error);
   });
 
   it('sends the pagination and the prefix, the empty prefix too, and pages on from the offset given', async () => {

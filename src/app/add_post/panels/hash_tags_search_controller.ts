@@ -15,6 +15,9 @@ export type HashTagSearch = (
 const defaultSearch: HashTagSearch = (params, signal) => ApiFeedsProvider.to.hashTags(params, signal);
 
 export class HashTagsSearchController extends KeyedSearchController<HashTagSearchResponse> {
+  // The panel keeps showing the earlier key's topics while the next key loads, rather than blinking.
+  protected override readonly keepsRowsUntilAnswered = true;
+
   override get logName(): string {
     return 'HashTagsSearchController';
   }
@@ -32,7 +35,7 @@ export class HashTagsSearchController extends KeyedSearchController<HashTagSearc
    * that it is not left at "No topic found".
    */
   override async initData(): Promise<void> {
-    if (this.searchKey !== null) await this.supersedingRefresh();
+    if (this.searchKey !== null) await this.supersedingRefresh({ keepItems: true });
   }
 
   override fetchData(

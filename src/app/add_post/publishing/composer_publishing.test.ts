@@ -128,7 +128,8 @@ describe('the Post tap', () => {
 
     await publishing.postOnTap();
 
-    expect(seen.loading).toEqual(['show', 'hide']);
+    // The check's overlay, then the one over the job's draft.
+    expect(seen.loading).toEqual(['show', 'hide', 'show', 'hide']);
     const [check] = seen.checks;
     expect(check).toMatchObject({
       title: ' Hello ',
@@ -148,12 +149,17 @@ describe('the Post tap', () => {
     // The mentioned ID keeps every digit.
     expect(String((check?.atUserIds as unknown[])[0])).toBe(BIG_ID);
     const [job] = seen.jobs;
+    const [draft, ...others] = await world.drafts.getDrafts(COMPOSER_TEST_USER);
+    expect(others).toEqual([]);
     expect([job?.userId, job?.draftId, job?.postId, job?.images?.length]).toEqual([
       COMPOSER_TEST_USER,
-      null,
+      draft?.draftId,
       null,
       1,
     ]);
+    // The job's draft holds the post as sent, marked for the next start.
+    expect(draft?.content.title).toBe(' Hello ');
+    expect(draft?.metadata).toEqual({ source: 'add_post_autosave', publishing: { step: 'upload' } });
     expect(parseJson(job?.text ?? '')).toEqual(body.ops);
     expect(controller.isCheckingSensitive).toBe(false);
   });
@@ -183,7 +189,7 @@ describe('the Post tap', () => {
     expect(again.seen.jobs).toHaveLength(1);
   });
 
-  it('stops a pending auto-save and hands over the draft a running one wrote', async () => {
+  it('stops a pending auto-save, and the job takes the draft a running one wrote, holding the post as sent', async () => {
     const controller = await open();
     controller.titleController.setText('Hello');
     await world.clock.advance(3000);
@@ -195,8 +201,30 @@ describe('the Post tap', () => {
     await controller.drafts.settled();
 
     const stored = await world.drafts.getDrafts(COMPOSER_TEST_USER);
-    expect(stored.map((draft) => draft.content.title)).toEqual(['Hello']);
+    expect(stored.map((draft) => [draft.content.title, draft.metadata])).toEqual([
+      ['Hello again', { source: 'add_post_autosave', publishing: { step: 'upload' } }],
+    ]);
     expect(seen.jobs[0]?.draftId).toBe(stored[0]?.draftId);
+    expect(seen.jobs[0]?.title).toBe('Hello again');
+  });
+
+  it('keeps a saved draft a saved one, and hands the job over when its draft cannot be written', async () => {
+    const controller = await open();
+    controller.titleController.setText('Kept');
+    const id = await controller.saveAsDraft();
+    const { publishing, seen } = publishingOf(controller);
+    await publishing.postOnTap();
+    expect((await world.drafts.getDrafts(COMPOSER_TEST_USER)).map((d) => [d.draftId, d.metadata])).toEqual([
+      [id, { source: 'manual', publishing: { step: 'upload' } }],
+    ]);
+
+    const unwritable = await open();
+    unwritable.titleController.setText('Still posted');
+    unwritable.drafts.saveForPublishing = () => Promise.reject(new Error('disk full'));
+    const second = publishingOf(unwritable);
+    await second.publishing.postOnTap();
+    expect(second.seen.jobs.map((job) => [job.title, job.draftId])).toEqual([['Still posted', null]]);
+    expect(seen.jobs).toHaveLength(1);
   });
 
   it('lets the auto-save run again after a failed check', async () => {

@@ -8,14 +8,14 @@ import { PostContentType } from '@/core/enum/post_content_type';
 import type { PostVisibleStatus } from '@/core/enum/post_visible_status';
 import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
 import { stackOf } from '@/core/exceptions/stack_of';
-import { stringifyJson, type JsonObject } from '@/core/json/json_text';
+import type { JsonObject } from '@/core/json/json_text';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { AuthService } from '@/core/services/auth_service';
 import { PermissionDialogService } from '@/core/services/permission_dialog_service';
-import { SendPostEntity, type SendPostFields } from '@/core/services/send_post_entity';
+import type { SendPostEntity } from '@/core/services/send_post_entity';
 import { SendPostService } from '@/core/services/send_post_service';
 import { translate, translateWithParams } from '@/core/translations/app_translation';
-import { QuillUtils } from '@/core/utils/quill';
+import { ydlogger } from '@/core/utils/log_util';
 import { ApiPostProvider } from '@/data/apis/api_post_provider';
 import type {
   CreateVoteRequest,
@@ -29,10 +29,10 @@ import {
 import { AppLoading } from '@/app/widgets/app_loading';
 import { AppToast } from '@/app/widgets/app_toast';
 import type { ImageEntity } from '@/app/widgets/image_entity';
-import { documentOpsJson } from '@/app/widgets/quill/document_json';
 import type { RichTextController } from '@/app/widgets/quill/rich_text_controller';
 import type { VideoEntity } from '../controllers/add_post_controller_video';
 import { MAX_CONTENT_LENGTH, MAX_TITLE_LENGTH } from '../rules/post_limits';
+import { publishJobOf } from './publish_job_of';
 
 /** What Post reads of the composer. */
 export interface ComposerPublishingHost {
@@ -58,6 +58,8 @@ export interface ComposerPublishingHost {
     holdAutoSave(): void;
     releaseAutoSave(): void;
     settled(): Promise<void>;
+    /** The composition as the job's draft, marked as being published; its ID. */
+    saveForPublishing(): Promise<string | undefined>;
   };
 }
 
@@ -116,6 +118,7 @@ export class ComposerPublishing {
       await drafts.settled();
       const job = this.buildJob();
       if (!(await this.checkPostSensitive(job))) return;
+      await this.keepForNextStart(job);
       this.deps.handOver(job);
       handedOver = true;
     } catch (error) {
@@ -145,27 +148,40 @@ export class ComposerPublishing {
   /** The job of the composition as it stands; pictures not yet uploaded go with their local files. */
   buildJob(): SendPostEntity {
     const host = this.host;
-    const document = host.contentController?.document ?? { ops: [{ insert: '\n' }] };
-    const fields: SendPostFields = {
+    return publishJobOf({
       userId: AuthService.instance.userId,
       draftId: host.draftId ?? null,
       postId: host.postId ?? null,
+      postContentType: host.postContentType,
       title: host.titleController.text,
-      text: stringifyJson(documentOpsJson(document.ops)),
-      hashTags: QuillUtils.extractHashTagsFromDocument(document),
-      atUserIds: QuillUtils.extractMentionsFromDocument(document),
-      createVoteRequest: host.voteRequest ?? null,
-      visibleStatus: host.postVisibleStatus,
-      commentState: host.allowComment,
-      downloadState: host.allowDownload,
-      shareState: host.allowSharing,
-      captureState: host.allowCapture,
-      reuseOfContentState: host.allowReuseOfContent,
+      ops: host.contentController?.document.ops ?? [],
+      images: host.images,
+      video: host.videoInfo ?? null,
+      vote: host.voteRequest ?? null,
+      postVisibleStatus: host.postVisibleStatus,
+      allowComment: host.allowComment,
+      allowDownload: host.allowDownload,
+      allowSharing: host.allowSharing,
+      allowCapture: host.allowCapture,
+      allowReuseOfContent: host.allowReuseOfContent,
       shareTo: host.shareTo,
-    };
-    if (host.postContentType === PostContentType.video)
-      return SendPostEntity.video({ ...fields, videoInfo: host.videoInfo ?? null });
-    return SendPostEntity.image({ ...fields, images: [...host.images] });
+    });
+  }
+
+  /**
+   * Writes the job's draft, marked, before the job starts: an app that ends during the upload or
+   * the creation then finds it at the next start. A draft that cannot be written costs only that.
+   */
+  private async keepForNextStart(job: SendPostEntity): Promise<void> {
+    this.deps.showLoading();
+    try {
+      const draftId = await this.host.drafts.saveForPublishing();
+      if (draftId !== undefined) job.draftId = draftId;
+    } catch (error) {
+      ydlogger.w(`Writing the draft of the post being published failed: ${String(error)}`);
+    } finally {
+      this.deps.hideLoading();
+    }
   }
 
   /** True when the server accepted the content; false while a check runs; rejects with its failure. */

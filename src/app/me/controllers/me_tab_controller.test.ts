@@ -229,6 +229,22 @@ describe('the drafts cell', () => {
     expect(tab.isEmpty).toBe(false);
   });
 
+  it("shows a draft that a job is publishing as the job's card only, and as a draft once the job failed", async () => {
+    await saveDraft(DraftType.imageEditor);
+    await saveDraft(DraftType.addPost);
+    const [published] = await world.drafts.getDrafts(me);
+    const going = job('going up', SendPostState.uploading);
+    going.draftId = published!.draftId;
+    world.queue.postEntities.replace([going]);
+    const tab = await openTab(MeTabViewType.posts);
+    expect([tab.draftCount, tab.latestDraft?.type]).toEqual([1, DraftType.imageEditor]);
+    expect(summarize(tab).slice(0, 2)).toEqual(['drafts', 'job going up']);
+
+    going.state = SendPostState.error;
+    await tab.initDraft();
+    expect([tab.draftCount, tab.latestDraft?.draftId]).toEqual([2, published!.draftId]);
+  });
+
   it("another user's tab and the own Likes tab show neither drafts nor jobs", async () => {
     await saveDraft(DraftType.simpleText);
     world.queue.postEntities.replace([job('going up', SendPostState.uploading)]);

@@ -20,6 +20,7 @@ import { DraftService } from '@/core/services/draft_service';
 import { PermissionDialogService } from '@/core/services/permission_dialog_service';
 import { PublishedPostsTab, type SendPostEntity } from '@/core/services/send_post_entity';
 import { SendPostService } from '@/core/services/send_post_service';
+import { SendPostState } from '@/core/services/send_post_state';
 import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
 import { ApiUserPostProvider } from '@/data/apis/api_user_post_provider';
 import type { UserPostResponse } from '@/data/models/common/response/user_post_response';
@@ -145,10 +146,20 @@ export class MeTabController extends RefreshLoadMoreMixin<UserPostResponse> {
   async initDraft(): Promise<void> {
     const drafts = locator.tryFind(DraftService);
     if (drafts === undefined || this.userId === '') return;
-    const count = await drafts.getDraftsCount(this.userId);
+    // The draft a job is publishing now shows as the job's card; once the job has failed, as a draft again.
+    const publishing = new Set(
+      (locator.tryFind(SendPostService)?.postEntities ?? [])
+        .filter((job) => job.userId === this.userId && job.state !== SendPostState.error)
+        .flatMap((job) => (job.draftId === null ? [] : [job.draftId])),
+    );
+    const shown =
+      publishing.size === 0
+        ? null
+        : (await drafts.getDrafts(this.userId)).filter((draft) => !publishing.has(draft.draftId));
+    const count = shown?.length ?? (await drafts.getDraftsCount(this.userId));
     runInAction(() => (this.draftCount = count));
     if (count <= 0) return;
-    const [latest] = await drafts.getDrafts(this.userId, { limit: 1 });
+    const [latest] = shown ?? (await drafts.getDrafts(this.userId, { limit: 1 }));
     const preview = latest === undefined ? null : await DraftService.getDraftPreviewImagePath(latest);
     runInAction(() => {
       this.latestDraft = latest ?? null;

@@ -10,6 +10,8 @@ import { RefreshLoadMoreMixin } from '@/core/mixins/refresh_load_more_mixin';
 export abstract class KeyedSearchController<T> extends RefreshLoadMoreMixin<T> {
   /** The key of the current search; null before the first and after `stopSearch`. */
   searchKey: string | null = null;
+  /** True: the earlier key's rows stay listed until the new key's first page replaces them. */
+  protected readonly keepsRowsUntilAnswered: boolean = false;
 
   constructor(
     /** Called by the list with the tapped row. */
@@ -25,7 +27,7 @@ export abstract class KeyedSearchController<T> extends RefreshLoadMoreMixin<T> {
   onSearchKeyChanged(key: string): void {
     if (key === this.searchKey) return;
     runInAction(() => (this.searchKey = key));
-    void this.supersedingRefresh();
+    void this.supersedingRefresh({ keepItems: this.keepsRowsUntilAnswered });
     // A failed earlier key's error body gives way to the new search, which has started by now.
     if (this.pageState === PageState.error) runInAction(() => this.switchSuccess());
   }

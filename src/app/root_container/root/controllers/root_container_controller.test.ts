@@ -414,7 +414,9 @@ describe('the auto-saved post', () => {
   it('is offered 1.5 s after start-up when one of the newest ten composer drafts was auto-saved', async () => {
     asked = true;
     const autosaved = draft('d2', '{"source":"add_post_autosave"}');
-    drafts = [draft('d1', '{"source":"manual"}'), draft('d0', 'not json'), autosaved];
+    // One a job was publishing comes back as its failed card, not here.
+    const published = draft('d3', '{"source":"add_post_autosave","publishing":{"step":"upload"}}');
+    drafts = [published, draft('d1', '{"source":"manual"}'), draft('d0', 'not json'), autosaved];
     await started();
     await clock.advance(DRAFT_CHECK_DELAY_MS - 1);
     expect(draftQueries).toEqual([]);

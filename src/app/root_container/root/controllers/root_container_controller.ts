@@ -17,6 +17,7 @@ import { isDialogOpen } from '@/core/navigation/app_navigator_instance';
 import { AuthService } from '@/core/services/auth_service';
 import { DraftService } from '@/core/services/draft_service';
 import { MessageService } from '@/core/services/message_service';
+import { publishingMarkOf } from '@/core/services/publishing_mark';
 import { ReportService } from '@/core/services/report_service';
 import { translate } from '@/core/translations/app_translation';
 import { ydlogger } from '@/core/utils/log_util';
@@ -73,8 +74,9 @@ export interface RootPages {
 }
 
 function isAutoSavedPost(draft: DraftModel): boolean {
-  // Metadata that cannot be read comes back as null and does not match.
-  return draft.metadata?.source === AUTOSAVE_DRAFT_SOURCE;
+  // Metadata that cannot be read comes back as null and does not match. A post that was being
+  // published comes back as its failed card instead.
+  return draft.metadata?.source === AUTOSAVE_DRAFT_SOURCE && publishingMarkOf(draft.metadata) === null;
 }
 
 function failureText(error: unknown): string {
@@ -133,6 +135,7 @@ export class RootContainerController extends BaseController {
     await locator.find(ChatService).login();
     locator.find(MessageService).startHomeMessageRefreshTimer();
     void this._loadStartupData();
+    void this._restoreInterruptedPublishes();
     void this._showNotificationPermissionDialogIfNeeded();
     this.after(DRAFT_CHECK_DELAY_MS, () => void this._showAutoSavedAddPostDraftDialog());
   }
@@ -203,6 +206,16 @@ export class RootContainerController extends BaseController {
       await ReportService.instance.init();
     } catch (error) {
       ydlogger.d(`Root startup data load failed: ${failureText(error)}`);
+    }
+  }
+
+  /** The posts an earlier run left being published come back as failed cards; loaded apart, as the composer is. */
+  async _restoreInterruptedPublishes(): Promise<void> {
+    try {
+      const { restoreInterruptedPublishes } = await import('@/app/add_post/publishing/interrupted_publishes');
+      await restoreInterruptedPublishes();
+    } catch (error) {
+      ydlogger.w(`Restoring unfinished posts failed: ${failureText(error)}`);
     }
   }
 
