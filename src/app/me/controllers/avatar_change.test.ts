@@ -173,7 +173,7 @@ describe('an own photo', () => {
     expect(h.toasts()).toEqual(['Avatar updated.']);
   });
 
-  it.each([
+  it.each<[string, () => Promise<Uint8Array | null>, () => void]>([
     ['the cropper is left', async () => null, () => undefined],
     [
       'the screen is closed before the cropper opens',
