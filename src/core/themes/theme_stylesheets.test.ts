@@ -8,13 +8,15 @@ import { themeCustomProperties } from './theme_custom_properties';
 
 const here = import.meta.dirname;
 const layouts = join(here, '../layouts');
+const app = join(here, '../../app');
 const sheets = [
   ...readdirSync(here).map((f) => join(here, f)),
   ...readdirSync(layouts).map((f) => join(layouts, f)),
 ].filter((f) => f.endsWith('.css'));
 
-// Comments may name colours freely.
-const read = (file: string) => readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
+// Comments may name colours freely; their lines stay, so that a finding gives its line.
+const read = (file: string) =>
+  readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\//g, (comment) => comment.replace(/[^\n]/g, ''));
 
 function definedProperties(): Set<string> {
   const names = new Set(Object.keys(themeCustomProperties()));
@@ -69,5 +71,35 @@ describe('theme stylesheets', () => {
       const { fontSize, fontWeight, lineHeight, letterSpacing } = spec;
       expect(fromCss(role as TextRole), role).toEqual({ fontSize, fontWeight, lineHeight, letterSpacing });
     }
+  });
+});
+
+describe('app stylesheets', () => {
+  // A palette colour that one brightness changes is left written out: its hex is not that colour.
+  const constant = new Map(
+    AppColors.entries()
+      .filter((entry) => entry.dark === undefined || entry.dark.argb === entry.light.argb)
+      .map((entry) => [entry.light.css.toLowerCase(), entry.cssVar]),
+  );
+  /** The six-digit form of an opaque hex colour; a translucent one as it stands. */
+  const opaqueHex = (hex: string): string => {
+    const digits = hex.slice(1).toLowerCase();
+    const full = digits.length <= 4 ? [...digits].map((c) => c + c).join('') : digits;
+    return full.length === 8 && full.endsWith('ff') ? `#${full.slice(0, 6)}` : `#${full}`;
+  };
+
+  it('reach a palette colour through its custom property, never its hex', () => {
+    const files = readdirSync(app, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.css'));
+    expect(files.length).toBeGreaterThan(0);
+    const written = files.flatMap((file) =>
+      read(join(app, file))
+        .split('\n')
+        .flatMap((line, index) =>
+          [...line.matchAll(/#[0-9a-fA-F]{3,8}\b/g)]
+            .filter((m) => constant.has(opaqueHex(m[0])))
+            .map((m) => `${file}:${index + 1}: ${m[0]} is ${constant.get(opaqueHex(m[0]))}`),
+        ),
+    );
+    expect(written).toEqual([]);
   });
 });

@@ -43,6 +43,7 @@ import {
 } from '@/platform/app_lifecycle/app_lifecycle';
 import { fileStore, joinPath } from '@/platform/file_store';
 import { CustomImagePickerController } from '@/app/widgets/custom_image_picker_controller';
+import { FocusNode } from '@/app/widgets/focus_node';
 import { ImageEntity, ImageEntityType } from '@/app/widgets/image_entity';
 import { createRichTextController } from '@/app/widgets/quill/rich_text_loader';
 import type {
@@ -90,42 +91,6 @@ export function addPostModeOf(args: AddPostArguments | undefined): AddPostMode {
   return { kind: 'create' };
 }
 
-/** A field's focus as a handle: the field's view reports it, the screen asks for it. */
-export class FieldFocusNode implements RichTextFocusNode {
-  hasFocus = false;
-  private element: HTMLElement | null = null;
-  private readonly listeners = new Set<(hasFocus: boolean) => void>();
-
-  attach(element: HTMLElement | null): void {
-    this.element = element;
-  }
-
-  /** The field's own focus and blur. */
-  report(hasFocus: boolean): void {
-    if (this.hasFocus === hasFocus) return;
-    this.hasFocus = hasFocus;
-    for (const listener of [...this.listeners]) listener(hasFocus);
-  }
-
-  requestFocus(): void {
-    this.element?.focus({ preventScroll: true });
-  }
-
-  unfocus(): void {
-    this.element?.blur();
-  }
-
-  addListener(listener: (hasFocus: boolean) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  dispose(): void {
-    this.listeners.clear();
-    this.element = null;
-  }
-}
-
 /** The controller's collaborators; tests hand in their own. */
 export interface AddPostControllerDeps {
   posts?: () => ApiPostProvider;
@@ -154,7 +119,7 @@ export class AddPostController extends BaseController implements ComposerTrigger
   readonly titleController = new TextEditingController();
   userSearchController: UserSearchController | undefined = undefined;
   hashTagsSearchController: HashTagsSearchController | undefined = undefined;
-  readonly titleFocusNode = new FieldFocusNode();
+  readonly titleFocusNode = new FocusNode({ preventScroll: true });
   /** The content editor's node, once the editor is there. */
   contentFocusNode: RichTextFocusNode | undefined = undefined;
   readonly contentScrollController: { current: HTMLElement | null } = { current: null };
@@ -199,7 +164,7 @@ export class AddPostController extends BaseController implements ComposerTrigger
   isCheckingSensitive = false;
   editingVote: CreateVoteRequest | undefined = undefined;
   voteRequest: CreateVoteRequest | undefined = undefined;
-  readonly voteFocusNode = new FieldFocusNode();
+  readonly voteFocusNode = new FocusNode({ preventScroll: true });
   canSubmitVote = true;
   readonly drafts = new ComposerDrafts(this, () => this.deps);
   readonly poll: ComposerPoll = new ComposerPoll(this);

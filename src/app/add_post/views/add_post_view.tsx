@@ -118,7 +118,6 @@ const Media = observer(function Media({ controller }: Props) {
 });
 
 const TitleField = observer(function TitleField({ controller }: Props) {
-  const focusNode = controller.titleFocusNode;
   return (
     <ComposerTitleField
       title={controller.titleController.text}
@@ -127,8 +126,7 @@ const TitleField = observer(function TitleField({ controller }: Props) {
       isTitleFocused={controller.isTitleFocused}
       titleTextDirection={controller.titleTextDirection === 'rtl' ? 'rtl' : 'ltr'}
       onTitleChanged={(title) => controller.titleController.setText(title)}
-      onTitleFocusChanged={(focused) => focusNode.report(focused)}
-      inputRef={(element) => focusNode.attach(element)}
+      inputRef={controller.titleFocusNode}
     />
   );
 });

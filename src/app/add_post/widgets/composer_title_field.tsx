@@ -17,7 +17,8 @@ export interface ComposerTitleFieldProps {
   readonly isTitleFocused: boolean;
   readonly titleTextDirection: 'ltr' | 'rtl';
   readonly onTitleChanged: (title: string) => void;
-  readonly onTitleFocusChanged: (focused: boolean) => void;
+  /** A focus node given as `inputRef` hears the focus itself. */
+  readonly onTitleFocusChanged?: (focused: boolean) => void;
   /** The field itself, so the owner can move the focus. */
   readonly inputRef?: Ref<HTMLInputElement>;
 }
@@ -48,8 +49,8 @@ export function ComposerTitleField({
         enterKeyHint="done"
         value={title}
         onChange={(event) => onTitleChanged(event.target.value)}
-        onFocus={() => onTitleFocusChanged(true)}
-        onBlur={() => onTitleFocusChanged(false)}
+        onFocus={() => onTitleFocusChanged?.(true)}
+        onBlur={() => onTitleFocusChanged?.(false)}
         data-title-field=""
       />
       {isTitleFocused ? (

@@ -4,7 +4,7 @@
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppToast } from '@/app/widgets/app_toast';
-import { FocusNode } from '@/app/login/setup_pwd/controllers/focus_node';
+import { FocusNode } from '@/app/widgets/focus_node';
 import { TextEditingController } from '@/app/widgets/text_editing_controller';
 import { BaseController } from '@/core/base/base_controller';
 import { ExceptionProcessor } from '@/core/exceptions/exception_processor';

@@ -41,7 +41,6 @@ class FakeProfileProvider extends ApiProfileProvider {
   profiles = new Map<string, UserProfile>();
   counts: UserInteraction = userInteraction({ followersCount: 3 });
   failProfile: Error | undefined;
-  failUpdate: Error | undefined;
 
   override async getProfile(userId: string): Promise<UserProfile> {
     this.sent.push(`getProfile ${userId}`);
@@ -56,7 +55,6 @@ class FakeProfileProvider extends ApiProfileProvider {
 
   override async userProfileUpdate(update: ProfileUpdate = {}): Promise<void> {
     this.sent.push('userProfileUpdate');
-    if (this.failUpdate) throw this.failUpdate;
     this.updates.push(update);
     const own = this.profiles.get(ME) ?? userProfile({ userId: ME });
     this.profiles.set(ME, { ...own, avatarUrl: update.avatar ?? own.avatarUrl });
@@ -314,107 +312,48 @@ describe('counters and follows', () => {
   });
 });
 
+// The pipeline itself is covered with the avatar change; here, what the profile shows of it.
 describe('avatar change with an own photo', () => {
-  let overlay: string[];
-  let files: MemoryFileStore;
-  const cert = { endpoint: 'e' } as UploadCertificateResponse;
-
-  beforeEach(async () => {
-    overlay = [];
-    files = new MemoryFileStore();
+  it('the ring follows the upload on the overlay, then the new avatar shows and the current tab is refreshed', async () => {
+    const overlay: string[] = [];
+    const files = new MemoryFileStore();
     onTestFinished(installFileStore(files));
     await files.writeBytes('temp/picked/photo.jpg', new Uint8Array([1, 2, 3]));
     vi.spyOn(ImageUtils, 'getImageSize').mockResolvedValue({ width: 900, height: 900 });
     vi.spyOn(ImageUtils, 'compressFile').mockResolvedValue('cache/compress_1.jpg');
-    vi.spyOn(ApiCommonProvider.prototype, 'uploadGetCert').mockResolvedValue(cert);
-  });
-
-  const avatarDeps = (): MeControllerDeps => ({
-    tabLists,
-    avatar: {
-      crop: async () => new Uint8Array([9, 9]),
-      overlay: {
-        show: (progress) => overlay.push(`show ${progress.get()}`),
-        hide: () => overlay.push('hide'),
-      },
-    },
-  });
-
-  it('crops, bounds to 400 × 400, uploads as an avatar and shows the new avatar', async () => {
+    vi.spyOn(ApiCommonProvider.prototype, 'uploadGetCert').mockResolvedValue({
+      endpoint: 'e',
+    } as UploadCertificateResponse);
     const progress: number[] = [];
-    const upload = vi.spyOn(CosUtils, 'uploadFile2Cos').mockImplementation(async (_path, _cert, options) => {
+    vi.spyOn(CosUtils, 'uploadFile2Cos').mockImplementation(async (_path, _cert, options) => {
       options?.onProgress?.(0.5);
       progress.push(c.avatarChange.uploadProgress.get());
       return 'avatar/1001/new.jpg';
     });
-    const c = await loaded(ME, { deps: avatarDeps() });
+    const c = await loaded(ME, {
+      deps: {
+        tabLists,
+        avatar: {
+          crop: async () => new Uint8Array([9, 9]),
+          overlay: {
+            show: (shown) => overlay.push(`show ${shown.get()}`),
+            hide: () => overlay.push('hide'),
+          },
+        },
+      },
+    });
     await c.pickDone('temp/picked/photo.jpg');
 
-    expect(ImageUtils.compressFile).toHaveBeenCalledWith(
-      expect.stringMatching(/^temp\/cropped_avatar_\d+\/cropped_\d+\.png$/),
-      900,
-      900,
-      {
-        maxWidth: 400,
-        maxHeight: 400,
-      },
-    );
-    expect(ApiCommonProvider.prototype.uploadGetCert).toHaveBeenCalledWith(
-      expect.objectContaining({ value: 'Avatar' }),
-    );
-    expect(upload).toHaveBeenCalledWith('cache/compress_1.jpg', cert, expect.anything());
     expect(progress).toEqual([0.5]);
+    expect(overlay).toEqual(['show 0', 'hide']);
     expect(provider.updates).toEqual([{ avatar: 'avatar/1001/new.jpg', officialAvatar: false }]);
     expect(c.profile?.avatarUrl).toBe('avatar/1001/new.jpg');
-    expect(harness.toasts()).toEqual(['Avatar updated.']);
-    expect(overlay).toEqual(['show 0', 'hide']);
     expect((locator.find(TabListKey, `Posts${ME}`) as RecordedList).refreshes).toBe(1);
-    expect(harness.events().map((e) => e.name)).toContain('user_avatar_update_success');
-  });
-
-  it.each([
-    ['the upload gives no key', async () => null],
-    [
-      'the upload throws',
-      async () => {
-        throw new Error('network down');
-      },
-    ],
-  ])('keeps the old avatar when %s and says so once', async (_, answer) => {
-    vi.spyOn(CosUtils, 'uploadFile2Cos').mockImplementation(answer);
-    const c = await loaded(ME, { deps: avatarDeps() });
-    const before = c.profile?.avatarUrl;
-    await c.pickDone('temp/picked/photo.jpg');
-    expect(provider.sent).not.toContain('userProfileUpdate');
-    expect(c.profile?.avatarUrl).toBe(before);
-    expect(harness.toasts()).toEqual(['Failed to update avatar. Please try again']);
-    expect(overlay).toEqual(['show 0', 'hide']);
-  });
-
-  it('a refused profile update keeps the old avatar and reports its code', async () => {
-    vi.spyOn(CosUtils, 'uploadFile2Cos').mockResolvedValue('avatar/1001/new.jpg');
-    provider.failUpdate = new YdNetException(StatusCode.internalError, 'no');
-    const c = await loaded(ME, { deps: avatarDeps() });
-    const before = c.profile?.avatarUrl;
-    await c.pickDone('temp/picked/photo.jpg');
-    expect(c.profile?.avatarUrl).toBe(before);
-    expect(harness.toasts()).toEqual(['Failed to update avatar. Please try again']);
-    expect(harness.events().find((e) => e.name === 'user_avatar_update_failed')?.params).toMatchObject({
-      error_code: '500',
-      avatar_id: '',
+    expect(harness.toasts()).toEqual(['Avatar updated.']);
+    expect(harness.events().find((e) => e.name === 'user_avatar_update_success')?.params).toMatchObject({
+      user_id: ME,
       source: 'me',
     });
-    expect(overlay).toEqual(['show 0', 'hide']);
-  });
-
-  it('a crop left without a picture changes nothing and shows no overlay', async () => {
-    const upload = vi.spyOn(CosUtils, 'uploadFile2Cos');
-    const deps = avatarDeps();
-    const c = await loaded(ME, { deps: { ...deps, avatar: { ...deps.avatar, crop: async () => null } } });
-    await c.pickDone('temp/picked/photo.jpg');
-    expect(upload).not.toHaveBeenCalled();
-    expect(overlay).toEqual([]);
-    expect(harness.toasts()).toEqual([]);
   });
 });
 

@@ -11,6 +11,7 @@ import { ListScrollController } from '@/core/mixins/list_scroll_controller';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { openProfilePage, profileArgument } from '@/core/navigation/profile_page';
 import { AuthService } from '@/core/services/auth_service';
+import { PermissionDialogService } from '@/core/services/permission_dialog_service';
 import { FollowStateService } from '@/core/services/follow_state_service';
 import { TrackingService, type EventParams } from '@/core/services/tracking_service';
 import { ydlogger } from '@/core/utils/log_util';
@@ -22,7 +23,7 @@ import { ProfileDisplayState } from '@/data/models/enums/profile_display_state';
 import { UserStatus } from '@/data/models/enums/user_status';
 import type { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
 import { TabController } from '@/app/root_container/messages/controllers/tab_controller';
-import { MeAvatarChange, type AvatarChangeDeps } from './me_avatar_change';
+import { AvatarChange, type AvatarChangeDeps, type AvatarSource } from './avatar_change';
 import { MeProfileActions, type ProfileActionsDeps } from './me_profile_actions';
 import { onVoiceVerificationIconTap } from './me_voice_badge';
 import { isScrolledDown } from '../widgets/me_layout_rules';
@@ -40,7 +41,7 @@ export interface MeControllerOptions {
 export interface MeControllerDeps {
   /** The tab lists; by default the post tabs' own controllers. */
   tabLists?: MeTabListFactory;
-  avatar?: AvatarChangeDeps;
+  avatar?: Partial<AvatarChangeDeps>;
   actions?: ProfileActionsDeps;
 }
 
@@ -52,6 +53,10 @@ export function isShowableProfile(
   const statusOk = status === UserStatus.normal || status === UserStatus.guest;
   const displayOk = displayState == null || displayState === ProfileDisplayState.normal;
   return statusOk && displayOk;
+}
+
+async function askAvatarSource(): Promise<AvatarSource | undefined> {
+  return (await import('../views/me_sheets')).askAvatarSource();
 }
 
 const failureName = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
@@ -78,7 +83,7 @@ export class MeController extends BaseController {
   isBioExpanded = false;
   isSharing = false;
 
-  readonly avatarChange: MeAvatarChange;
+  readonly avatarChange: AvatarChange;
   private readonly actions: MeProfileActions;
   private readonly tabLists = new Map<MeTabViewType, PutMeTabList>();
   private removeHashtagsList: (() => void) | undefined = undefined;
@@ -91,7 +96,18 @@ export class MeController extends BaseController {
     this.userId = options.userId;
     this.uuid = options.uuid;
     this.isRootTab = options.isRootTab;
-    this.avatarChange = new MeAvatarChange(this, deps.avatar);
+    this.avatarChange = new AvatarChange(
+      {
+        origin: 'me',
+        ring: 'overlay',
+        avatarUrl: () => this.profile?.avatarUrl ?? '',
+        isClosed: () => this.isClosed,
+        mayChange: () => PermissionDialogService.ensureCanEditProfile(),
+        refreshUserProfile: () => this.refreshUserProfile(),
+        afterChange: () => this.refreshCurrentTab(),
+      },
+      { ...deps.avatar, askSource: deps.avatar?.askSource ?? askAvatarSource },
+    );
     this.actions = new MeProfileActions(this, deps.actions);
     makeObservable(this, {
       userStatus: observable.ref,
@@ -308,7 +324,7 @@ export class MeController extends BaseController {
   }
 
   avatarOnTap = (): Promise<void> => this.avatarChange.avatarOnTap();
-  changeAvatarOnTap = (): Promise<void> => this.avatarChange.changeAvatarOnTap();
+  changeAvatarOnTap = (): Promise<void> => this.avatarChange.changeReadyMadeAvatar();
   pickDone = (path: string): Promise<void> => this.avatarChange.pickDone(path);
   updateUserAvatar = (relativePath: string, avatarId: string): Promise<void> =>
     this.avatarChange.updateUserAvatar(relativePath, avatarId);

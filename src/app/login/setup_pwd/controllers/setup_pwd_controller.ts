@@ -7,6 +7,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { SetUpPwdSource, SetUpPwdViewMode } from '@/app/login/models/set_up_pwd_view_mode';
 import { AppLoading } from '@/app/widgets/app_loading';
 import { AppToast } from '@/app/widgets/app_toast';
+import { FocusNode } from '@/app/widgets/focus_node';
 import { PwdInputFieldController } from '@/app/widgets/pwd_input_field_controller';
 import { BaseController } from '@/core/base/base_controller';
 import { commonNetworkErrorMsg } from '@/core/exceptions/exception_processor';
@@ -25,7 +26,6 @@ import { requestDeviceId } from '@/data/models/common/request/app_user_login_req
 import type { AppUserRegisterRequest } from '@/data/models/common/request/app_user_register_request';
 import type { AppUserRegisterResponse } from '@/data/models/common/response/app_user_register_response';
 import { AuthType } from '@/data/models/enums/auth_type';
-import { FocusNode } from './focus_node';
 
 export type PasswordStrength = 'weak' | 'medium' | 'strong';
 

@@ -24,7 +24,7 @@ import {
 } from '@/test/harness';
 import type { RouteArgs } from '@/core/navigation/route_names';
 import { readSecretDetailResult } from '../../models/secret_route_arguments';
-import { CommentFocusNode, type FocusableField } from './comment_focus_node';
+import type { FocusableField } from '@/app/widgets/focus_node';
 import { SecretDetailController, type SecretDetailDeps } from './secret_detail_controller';
 
 const id = (digits: string) => digits as Int64;
@@ -231,15 +231,6 @@ describe('the comment field', () => {
       'Comment',
     ]);
     expect([controller.isCommentInputEnabled, controller.commentController.text]).toEqual([true, 'draft']);
-  });
-
-  it('gives a focus asked before the field is drawn once it mounts', () => {
-    const node = new CommentFocusNode();
-    const seen: boolean[] = [];
-    node.addListener((hasFocus) => seen.push(hasFocus));
-    node.requestFocus();
-    node.current = new FakeField();
-    expect([node.hasFocus, seen]).toEqual([true, [true]]);
   });
 });
 

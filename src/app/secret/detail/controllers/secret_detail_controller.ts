@@ -4,6 +4,7 @@
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppToast } from '@/app/widgets/app_toast';
+import { FocusNode, type FocusableField } from '@/app/widgets/focus_node';
 import { TextEditingController } from '@/app/widgets/text_editing_controller';
 import { BaseController } from '@/core/base/base_controller';
 import { locator } from '@/core/base/service_locator';
@@ -26,7 +27,6 @@ import { SecretAccessService, type RestrictedActionOptions } from '../../service
 import { processActionFailure } from '@/core/exceptions/process_action_failure';
 import { SecretReportService } from '../../services/secret_report_service';
 import type { SecretItemMoreActions } from '../../widgets/secret_item_more_sheet';
-import { CommentFocusNode } from './comment_focus_node';
 import { DetailScrollHandle } from './detail_scroll_handle';
 import { graphemeCount } from '@/core/utils/graphemes';
 import {
@@ -73,7 +73,7 @@ export class SecretDetailController extends BaseController {
   readonly loadingReplyIds = observable.set<string>();
 
   readonly commentController = new TextEditingController();
-  readonly commentFocusNode = new CommentFocusNode();
+  readonly commentFocusNode = new FocusNode<FocusableField>();
   readonly scrollController = new DetailScrollHandle();
   readonly entrySource: string;
 

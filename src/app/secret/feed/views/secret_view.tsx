@@ -19,6 +19,7 @@ import { translate } from '@/core/translations/app_translation';
 import type { SecretFeedItem } from '@/data/models/secret/secret_models';
 import { SecretFeedCard } from '../../widgets/secret_feed_card';
 import { SecretController } from '../controllers/secret_controller';
+import listBody from '@/app/widgets/list_body.module.css';
 import styles from './secret_view.module.css';
 
 const AVATAR_SIZE = 32;
@@ -75,7 +76,7 @@ const SecretFeedBody = observer(function SecretFeedBody({
     </div>
   );
   return (
-    <div className={styles.body}>
+    <div className={listBody.body}>
       <PullToRefreshList<SecretFeedItem>
         items={controller.items}
         refreshController={controller.refreshController}
@@ -89,7 +90,7 @@ const SecretFeedBody = observer(function SecretFeedBody({
         quietFooter
         empty={
           controller.isRefreshing ? null : (
-            <div className={styles.empty}>{PagePromptWidget.empty({ title: translate('Nothing') })}</div>
+            <div className={listBody.empty}>{PagePromptWidget.empty({ title: translate('Nothing') })}</div>
           )
         }
         renderItem={renderItem}

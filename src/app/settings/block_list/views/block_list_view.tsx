@@ -18,6 +18,7 @@ import { AppOutlinedButtonTheme } from '@/core/themes/app_outlined_button_theme'
 import { translate } from '@/core/translations/app_translation';
 import type { UserRelationResponse } from '@/data/models/common/response/user_relation_response';
 import { BlockListController } from '../controllers/block_list_controller';
+import listBody from '@/app/widgets/list_body.module.css';
 import styles from './block_list_view.module.css';
 
 export function BlockedUserRow({ user }: { user: UserRelationResponse }): ReactElement {
@@ -57,7 +58,7 @@ const BlockListBody = observer(function BlockListBody({
   controller: BlockListController;
 }): ReactElement {
   return (
-    <div className={styles.body}>
+    <div className={listBody.body}>
       <PullToRefreshList<UserRelationResponse>
         items={controller.items}
         refreshController={controller.refreshController}
@@ -68,7 +69,7 @@ const BlockListBody = observer(function BlockListBody({
         itemKey={(user) => String(user.userId)}
         estimatedItemHeight={56}
         empty={
-          <div className={styles.empty}>
+          <div className={listBody.empty}>
             {PagePromptWidget.empty({ content: translate('No blocked accounts') })}
           </div>
         }

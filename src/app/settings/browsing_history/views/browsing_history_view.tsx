@@ -16,6 +16,7 @@ import { AppColors } from '@/core/themes/app_colors';
 import { translate } from '@/core/translations/app_translation';
 import type { FeedResponse } from '@/data/models/common/response/feeds_response';
 import { BrowsingHistoryController } from '../controllers/browsing_history_controller';
+import listBody from '@/app/widgets/list_body.module.css';
 import styles from './browsing_history_view.module.css';
 
 /** Space between the cards and at the grid's sides, in design units. */
@@ -29,7 +30,7 @@ const BrowsingHistoryBody = observer(function BrowsingHistoryBody({
   const columnWidth = (screenMetrics.width - wPx(GAP * 3)) / 2;
   const dh = hPx(1);
   return (
-    <div className={styles.body}>
+    <div className={listBody.body}>
       <PullToRefreshList<FeedResponse>
         items={controller.items}
         refreshController={controller.refreshController}
@@ -44,7 +45,7 @@ const BrowsingHistoryBody = observer(function BrowsingHistoryBody({
         bottomInset="env(safe-area-inset-bottom, 0px)"
         label={translate('Browsing History')}
         empty={
-          <div className={styles.empty}>
+          <div className={listBody.empty}>
             {PagePromptWidget.empty({
               title: translate('No data'),
               content: translate('No browsing history'),

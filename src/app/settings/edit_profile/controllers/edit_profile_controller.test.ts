@@ -3,15 +3,13 @@ import { flushPromises } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
 import { locator } from '@/core/base/service_locator';
 import { GenderType } from '@/core/enum/gender_type';
-import { YdNetException } from '@/core/exceptions/yd_net_exception';
-import { StatusCode } from '@/core/net/status_code';
 import { AuthService } from '@/core/services/auth_service';
 import { CosUtils } from '@/core/utils/cos_utils';
 import { ImageUtils } from '@/core/utils/image_utils';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
 import type { UserProfile } from '@/data/models/common/response/user_profile';
 import { MeController } from '@/app/me/controllers/me_controller';
-import type { AvatarSource } from '@/app/me/controllers/me_avatar_change';
+import type { AvatarSource } from '@/app/me/controllers/avatar_change';
 import type { EditFieldArguments, SelectOption } from '@/app/settings/edit_field/models/edit_field_arguments';
 import { demoWorld } from '@/dev/node';
 import { logIn, startClient } from '@/dev/handlers/session_kit';
@@ -21,7 +19,6 @@ import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { setUpHarness, type Harness, type StandInNavigator } from '@/test/harness';
 import { EditProfileController, locationText, type EditProfileDeps } from './edit_profile_controller';
 
-const FAILED = 'Failed to update avatar. Please try again';
 const PHOTO = 'temp/picked/photo.jpg';
 
 let h: Harness<undefined, StandInNavigator>;
@@ -50,7 +47,7 @@ async function ownProfile(changes: Partial<UserProfile> = {}): Promise<UserProfi
 
 async function opened(deps: EditProfileDeps = {}): Promise<EditProfileController> {
   const controller = new EditProfileController({
-    loading: { show: () => overlay.push('show'), hide: () => overlay.push('hide') },
+    overlay: { show: () => overlay.push('show'), hide: () => overlay.push('hide') },
     ...deps,
   });
   await controller.onInit();
@@ -264,24 +261,20 @@ describe('location', () => {
   });
 });
 
-describe('a photo avatar', () => {
-  let files: MemoryFileStore;
-
+// The pipeline itself is covered with the avatar change; here, what this screen shows of it.
+describe('the avatar', () => {
   beforeEach(async () => {
-    files = new MemoryFileStore();
+    const files = new MemoryFileStore();
     onTestFinished(installFileStore(files));
     await files.writeBytes(PHOTO, new Uint8Array([1, 2, 3]));
     vi.spyOn(ImageUtils, 'getImageSize').mockResolvedValue({ width: 900, height: 600 });
     vi.spyOn(ImageUtils, 'compressFile').mockResolvedValue('cache/compress_1.jpg');
   });
 
-  const cropped = { crop: async () => new Uint8Array([9, 9]) };
-
-  it('crops, bounds to 400, uploads under the ring and sets the key as a photo avatar', async () => {
+  it('a photo: the ring round the avatar follows the upload, then the new avatar shows here, on the profile and in the session', async () => {
     const ring: string[] = [];
-    const c = await opened(cropped);
-    vi.spyOn(CosUtils, 'uploadFile2Cos').mockImplementation(async (_file, cert, options) => {
-      expect(cert).toBeTruthy();
+    const c = await opened({ crop: async () => new Uint8Array([9, 9]) });
+    vi.spyOn(CosUtils, 'uploadFile2Cos').mockImplementation(async (_file, _cert, options) => {
       options?.onProgress?.(0.4);
       ring.push(`${c.isUploadingAvatar} ${c.avatarUploadProgress}`);
       return `avatar/${AVA_ID}/new.jpg`;
@@ -289,27 +282,13 @@ describe('a photo avatar', () => {
     await c.pickDone(PHOTO);
     await flushPromises();
 
-    expect(ImageUtils.compressFile).toHaveBeenCalledWith(
-      expect.stringMatching(/^temp\/cropped_avatar_\d+\/cropped_\d+\.png$/),
-      600,
-      900,
-      { maxWidth: 400, maxHeight: 400 },
-    );
-    expect(await files.readBytes(vi.mocked(ImageUtils.compressFile).mock.calls[0]![0])).toEqual(
-      new Uint8Array([9, 9]),
-    );
-    expect(sent('/common/upload/getCert').map((b) => JSON.stringify(b))).toEqual([
-      expect.stringContaining('Avatar'),
-    ]);
     expect(ring).toEqual(['true 0.4']);
-    expect(sent('/profile/userProfileUpdate')).toEqual([
-      { avatar: `avatar/${AVA_ID}/new.jpg`, officialAvatar: false },
-    ]);
-    expect(c.profile?.avatarUrl).toContain(`avatar/${AVA_ID}/new.jpg`);
-    expect(shownOnProfile).toHaveLength(1);
-    expect(h.toasts()).toEqual(['Avatar updated.']);
-    expect(overlay).toEqual(['show', 'hide']);
     expect(c.isUploadingAvatar).toBe(false);
+    expect(overlay).toEqual(['show', 'hide']);
+    expect(c.profile?.avatarUrl).toContain(`avatar/${AVA_ID}/new.jpg`);
+    expect(shownOnProfile.map((p) => p.avatarUrl)).toEqual([c.profile?.avatarUrl]);
+    expect(stored.map((p) => p.avatarUrl)).toEqual([c.profile?.avatarUrl]);
+    expect(h.toasts()).toEqual(['Avatar updated.']);
     expect(h.events().find((e) => e.name === 'user_avatar_update_success')?.params).toMatchObject({
       user_id: AVA_ID,
       avatar_id: '',
@@ -317,120 +296,24 @@ describe('a photo avatar', () => {
     });
   });
 
-  it.each([
-    ['the upload gives no key', async () => null],
-    [
-      'the upload fails',
-      async () => {
-        throw new Error('network down');
-      },
-    ],
-  ])('when %s: the failure toast, no update, the ring gone', async (_, upload) => {
-    vi.spyOn(CosUtils, 'uploadFile2Cos').mockImplementation(upload);
-    const c = await opened(cropped);
-    const before = c.profile?.avatarUrl;
-    await c.pickDone(PHOTO);
-
-    expect(sent('/profile/userProfileUpdate')).toEqual([]);
-    expect(h.toasts()).toEqual([FAILED]);
-    expect(overlay).toEqual(['show', 'hide']);
-    expect(c.isUploadingAvatar).toBe(false);
-    expect(c.profile?.avatarUrl).toBe(before);
-  });
-
-  it('a refused update reports its code', async () => {
-    vi.spyOn(CosUtils, 'uploadFile2Cos').mockResolvedValue('avatar/x.jpg');
-    vi.spyOn(ApiProfileProvider.prototype, 'userProfileUpdate').mockRejectedValue(
-      new YdNetException(StatusCode.internalError, 'down'),
-    );
-    const c = await opened(cropped);
-    await c.pickDone(PHOTO);
-    await flushPromises();
-    expect(h.toasts()).toEqual([FAILED]);
-    expect(h.events().find((e) => e.name === 'user_avatar_update_failed')?.params).toMatchObject({
-      error_code: '500',
-      source: 'profile',
-    });
-  });
-
-  it('a second photo picked while the first uploads is ignored', async () => {
-    let finish!: (key: string) => void;
-    vi.spyOn(CosUtils, 'uploadFile2Cos').mockImplementation(
-      () => new Promise((resolve) => (finish = resolve)),
-    );
-    const crop = vi.fn(cropped.crop);
-    const c = await opened({ crop });
-    const first = c.pickDone(PHOTO);
-    await flushPromises();
-    expect(c.isUploadingAvatar).toBe(true);
-    await c.pickDone(PHOTO);
-    finish('avatar/x.jpg');
-    await first;
-    await flushPromises();
-    expect(crop).toHaveBeenCalledTimes(1);
-    expect(sent('/profile/userProfileUpdate')).toEqual([{ avatar: 'avatar/x.jpg', officialAvatar: false }]);
-    expect(h.toasts()).toEqual(['Avatar updated.']);
-  });
-
-  it.each([
-    ['the cropper is left', async (c: EditProfileController) => c.pickDone(PHOTO)],
-    [
-      'the screen is closed before the cropper opens',
-      async (c: EditProfileController) => {
-        const picking = c.pickDone(PHOTO);
-        c.onClose();
-        await picking;
-      },
-    ],
-  ])('when %s nothing happens and the ring goes', async (_, act) => {
-    const upload = vi.spyOn(CosUtils, 'uploadFile2Cos');
-    const c = await opened({ crop: async () => null });
-    await act(c);
-    expect(upload).not.toHaveBeenCalled();
-    expect(overlay).toEqual([]);
-    expect(h.toasts()).toEqual([]);
-    expect(c.isUploadingAvatar).toBe(false);
-  });
-});
-
-describe('a ready-made avatar', () => {
-  const readyMade = { askSource: async (): Promise<AvatarSource> => 'readyMade' };
-
-  it.each([
-    [{ path: '/avatars/catalogue/owl.svg', avatar_id: 'owl' }, true, 'owl'],
-    [{ path: '/avatars/catalogue/owl.svg', avatar_id: '' }, false, ''],
-    [{ path: '/avatars/catalogue/owl.svg' }, false, ''],
-  ])('the picker choosing %j is set with officialAvatar %s', async (result, official, avatarId) => {
-    const c = await opened(readyMade);
+  it('a ready-made one: the picker opens on the avatar in use and the choice is set as official', async () => {
+    const c = await opened({ askSource: async (): Promise<AvatarSource> => 'readyMade' });
     const tapped = c.avatarOnTap();
     await flushPromises();
-    expect(h.nav.top()).toBe('/avatar_picker');
     expect(h.nav.navigator.top!.arguments).toEqual({ avatarUrl: c.profile?.avatarUrl });
-    await h.nav.answer(result);
+    await h.nav.answer({ path: '/avatars/catalogue/owl.svg', avatar_id: 'owl' });
     await tapped;
 
     expect(sent('/profile/userProfileUpdate')).toEqual([
-      { avatar: '/avatars/catalogue/owl.svg', officialAvatar: official },
+      { avatar: '/avatars/catalogue/owl.svg', officialAvatar: true },
     ]);
     expect(overlay).toEqual(['show', 'hide']);
-    expect(h.toasts()).toEqual(['Avatar updated.']);
-    expect(h.events().map((e) => e.name)).toEqual(['enter_avatar_picker', 'user_avatar_update_success']);
-    expect(h.events()[1]?.params).toMatchObject({ avatar_id: avatarId, source: 'profile' });
-  });
-
-  it('going back from the picker changes nothing', async () => {
-    const c = await opened(readyMade);
-    const tapped = c.avatarOnTap();
-    await flushPromises();
-    await h.nav.answer();
-    await tapped;
-    expect(sent('/profile/userProfileUpdate')).toEqual([]);
-    expect(overlay).toEqual([]);
+    expect(h.events()[1]?.params).toMatchObject({ user_id: AVA_ID, avatar_id: 'owl', source: 'profile' });
   });
 
   it('a guest gets the guest sheet, not the source sheet', async () => {
     signIn(await ownProfile(), true);
-    const askSource = vi.fn(readyMade.askSource);
+    const askSource = vi.fn(async (): Promise<AvatarSource> => 'readyMade');
     const c = await opened({ askSource });
     await c.avatarOnTap();
     expect(askSource).not.toHaveBeenCalled();

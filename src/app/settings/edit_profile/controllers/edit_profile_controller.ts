@@ -5,21 +5,12 @@
  */
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { MeController } from '@/app/me/controllers/me_controller';
-import type { AvatarSource } from '@/app/me/controllers/me_avatar_change';
-import {
-  AVATAR_FAILED,
-  chooseReadyMadeAvatar,
-  cropAvatar,
-  pickAvatarPhoto,
-  setProfileAvatar,
-  uploadCroppedAvatar,
-} from '@/app/me/controllers/avatar_steps';
+import { AvatarChange, type AvatarChangeDeps, type AvatarSource } from '@/app/me/controllers/avatar_change';
 import {
   EditFieldType,
   SelectOption,
   type EditFieldArguments,
 } from '@/app/settings/edit_field/models/edit_field_arguments';
-import { AppLoading } from '@/app/widgets/app_loading';
 import { AppToast } from '@/app/widgets/app_toast';
 import { BaseController } from '@/core/base/base_controller';
 import { locator } from '@/core/base/service_locator';
@@ -31,17 +22,9 @@ import { translate } from '@/core/translations/app_translation';
 import { ydlogger } from '@/core/utils/log_util';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
 import type { UserProfile } from '@/data/models/common/response/user_profile';
-import { assetPicker } from '@/platform/asset_picker';
-import { fileStore } from '@/platform/file_store';
 
-export interface EditProfileDeps {
-  /** The avatar source sheet; the row tapped (the sheet already closed), nothing when dismissed. */
-  askSource?: () => Promise<AvatarSource | undefined>;
-  /** The cropper in its avatar mode. */
-  crop?: (bytes: Uint8Array) => Promise<Uint8Array | null>;
-  /** The blocking "please wait" overlay. */
-  loading?: { show(): void; hide(): void };
-}
+/** The avatar change's sheet, cropper and overlay; tests hand in their own. */
+export type EditProfileDeps = Partial<AvatarChangeDeps>;
 
 /** The value the gender choice hands back; a profile without gender counts as "unknown". */
 export function genderOptionValue(gender: GenderType | null | undefined): string {
@@ -68,8 +51,6 @@ export function locationText(country: string, city: string, rtl: boolean): strin
   return rtl ? `${city}، ${country}` : `${country}, ${city}`;
 }
 
-const defaultLoading = { show: () => AppLoading.show(), hide: () => AppLoading.hide() };
-
 async function defaultAskSource(): Promise<AvatarSource | undefined> {
   return (await import('../views/edit_profile_sheets')).askEditProfileAvatarSource();
 }
@@ -79,23 +60,29 @@ export class EditProfileController extends BaseController {
   genderText = '';
   countryText = '';
   cityText = '';
-  isUploadingAvatar = false;
-  avatarUploadProgress = 0;
+  private readonly avatarChange: AvatarChange;
 
-  constructor(private readonly deps: EditProfileDeps = {}) {
+  constructor(deps: EditProfileDeps = {}) {
     super();
     this.profile = locator.tryFind(AuthService)?.userProfile ?? null;
-    makeObservable<EditProfileController, 'setUploading'>(this, {
+    this.avatarChange = new AvatarChange(
+      {
+        origin: 'profile',
+        ring: 'avatar',
+        avatarUrl: () => this.profile?.avatarUrl ?? '',
+        isClosed: () => this.isClosed,
+        refreshUserProfile: () => this.refreshUserProfile(),
+      },
+      { ...deps, askSource: deps.askSource ?? defaultAskSource },
+    );
+    makeObservable(this, {
       profile: observable.ref,
       genderText: observable,
       countryText: observable,
       cityText: observable,
-      isUploadingAvatar: observable,
-      avatarUploadProgress: observable,
       location: computed,
       updateGender: action,
       updateLocation: action,
-      setUploading: action,
     });
   }
 
@@ -103,8 +90,14 @@ export class EditProfileController extends BaseController {
     return 'EditProfileController';
   }
 
-  private get loading() {
-    return this.deps.loading ?? defaultLoading;
+  /** A photo avatar is being prepared or uploaded; its ring shows round the avatar. */
+  get isUploadingAvatar(): boolean {
+    return this.avatarChange.isUploading;
+  }
+
+  /** The photo avatar's upload, 0 to 1. */
+  get avatarUploadProgress(): number {
+    return this.avatarChange.uploadProgress.get();
   }
 
   override async initData(): Promise<void> {
@@ -228,71 +221,10 @@ export class EditProfileController extends BaseController {
     closeEditField();
   }
 
-  async avatarOnTap(): Promise<void> {
-    if (locator.tryFind(AuthService)?.checkGuest() === true) return;
-    assetPicker().useSystemPhotoPicker();
-    const source = await (this.deps.askSource ?? defaultAskSource)();
-    if (source === 'album' || source === 'camera') {
-      await pickAvatarPhoto(source, (path) => this.pickDone(path));
-    } else if (source === 'readyMade') {
-      await this.changeReadyMadeAvatar();
-    }
-  }
-
-  private async changeReadyMadeAvatar(): Promise<void> {
-    const picked = await chooseReadyMadeAvatar(this.profile?.avatarUrl ?? '', 'profile');
-    if (picked === null) return;
-    this.loading.show();
-    try {
-      await this.updateUserAvatar(picked.path, picked.avatarId);
-    } finally {
-      this.loading.hide();
-    }
-  }
-
-  /** An own photo, by its path in the file store; ignored while another one is on its way. */
-  async pickDone(path: string): Promise<void> {
-    if (this.isUploadingAvatar) return;
-    this.setUploading(true);
-    let overlayShown = false;
-    try {
-      const bytes = await fileStore().readBytes(path);
-      if (this.isClosed) return;
-      const cropped = await (this.deps.crop ?? cropAvatar)(bytes);
-      if (!cropped || cropped.length === 0) return;
-      this.loading.show();
-      overlayShown = true;
-      const key = await uploadCroppedAvatar(cropped, (fraction) =>
-        runInAction(() => (this.avatarUploadProgress = fraction)),
-      );
-      if (!key) {
-        AppToast.show(translate(AVATAR_FAILED));
-        return;
-      }
-      // Reports its own outcome; the ring goes as soon as the upload is done.
-      void this.updateUserAvatar(key);
-    } catch (error) {
-      ydlogger.w(`avatar change failed: ${String(error)}`);
-      AppToast.show(translate(AVATAR_FAILED));
-    } finally {
-      // Hidden only when shown: the overlay's hide closes whatever dialog is on top.
-      if (overlayShown) this.loading.hide();
-      this.setUploading(false);
-    }
-  }
-
-  /** Never fails: a failure ends in the failure toast and event. */
-  async updateUserAvatar(path: string, avatarId = ''): Promise<void> {
-    await setProfileAvatar(path, avatarId, 'profile', async () => {
-      await this.refreshUserProfile();
-      this.setUploading(false);
-    });
-  }
-
-  private setUploading(uploading: boolean): void {
-    this.isUploadingAvatar = uploading;
-    if (uploading) this.avatarUploadProgress = 0;
-  }
+  avatarOnTap = (): Promise<void> => this.avatarChange.avatarOnTap();
+  pickDone = (path: string): Promise<void> => this.avatarChange.pickDone(path);
+  updateUserAvatar = (path: string, avatarId = ''): Promise<void> =>
+    this.avatarChange.updateUserAvatar(path, avatarId);
 
   // Not awaited: the editor yields nothing; its callbacks carry the value.
   private openEditField(args: EditFieldArguments): void {

@@ -1,12 +1,12 @@
 /**
- * The comment field's focus handle: React gives it the field as its ref, and the controller asks
- * for focus or drops it and hears every change, without importing React. A focus asked for before
- * the field is drawn is given as it mounts.
+ * A field's focus handle: React takes it as the field's ref, and a controller asks for the focus or
+ * drops it and hears every change, without importing React. A focus asked for before the field is
+ * drawn is given as it mounts.
  */
 
-/** What the handle needs of the field; a textarea in the app, a stand-in in tests. */
+/** What the handle needs of the field; an input or a textarea in the app, a stand-in in tests. */
 export interface FocusableField {
-  focus(): void;
+  focus(options?: FocusOptions): void;
   blur(): void;
   addEventListener(type: 'focusin' | 'focusout', listener: () => void): void;
   removeEventListener(type: 'focusin' | 'focusout', listener: () => void): void;
@@ -14,32 +14,34 @@ export interface FocusableField {
 
 export type FocusListener = (hasFocus: boolean) => void;
 
-export class CommentFocusNode {
-  private element: FocusableField | null = null;
+export class FocusNode<F extends FocusableField = HTMLInputElement> {
+  private element: F | null = null;
   private focused = false;
   private pending = false;
   private readonly listeners = new Set<FocusListener>();
   private readonly onFocusIn = (): void => this.changed(true);
   private readonly onFocusOut = (): void => this.changed(false);
 
-  get current(): FocusableField | null {
+  /** `options` go with every focus asked for, e.g. `preventScroll` for a field that must not move the page. */
+  constructor(private readonly options?: FocusOptions) {}
+
+  get current(): F | null {
     return this.element;
   }
 
-  set current(element: FocusableField | null) {
+  /** Set by React as the field mounts and unmounts; a field that goes takes its focus with it. */
+  set current(element: F | null) {
     if (element === this.element) return;
     this.element?.removeEventListener('focusin', this.onFocusIn);
     this.element?.removeEventListener('focusout', this.onFocusOut);
     this.element = element;
-    if (element === null) {
-      this.changed(false);
-      return;
-    }
+    this.changed(false);
+    if (element === null) return;
     element.addEventListener('focusin', this.onFocusIn);
     element.addEventListener('focusout', this.onFocusOut);
     if (this.pending) {
       this.pending = false;
-      element.focus();
+      this.focusElement(element);
     }
   }
 
@@ -47,6 +49,7 @@ export class CommentFocusNode {
     return this.focused;
   }
 
+  /** Returns the call that stops the listening. */
   addListener(listener: FocusListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -54,17 +57,25 @@ export class CommentFocusNode {
 
   requestFocus(): void {
     if (this.element === null) this.pending = true;
-    else this.element.focus();
+    else this.focusElement(this.element);
   }
 
+  /** Also drops a focus still waiting for its field. */
   unfocus(): void {
     this.pending = false;
     this.element?.blur();
   }
 
+  /** Closing tells no one: the listeners go first. */
   dispose(): void {
-    this.current = null;
     this.listeners.clear();
+    this.pending = false;
+    this.current = null;
+  }
+
+  private focusElement(element: F): void {
+    if (this.options) element.focus(this.options);
+    else element.focus();
   }
 
   private changed(hasFocus: boolean): void {
