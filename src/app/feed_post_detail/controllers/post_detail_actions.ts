@@ -34,10 +34,10 @@ import { translate, translateText, type TextKey } from '@/core/translations/app_
 import { ydlogger } from '@/core/utils/log_util';
 import { AppToast } from '@/app/widgets/app_toast';
 import { PostLikeAction, toggledCount } from '@/app/widgets/item/post_like_action';
+import { shareLink } from '@/app/widgets/share_link';
 import { ApiPostProvider } from '@/data/apis/api_post_provider';
 import { PostRefInfo } from '@/data/models/common/post_ref_info';
 import type { AppPostResponse } from '@/data/models/common/response/app_post_response';
-import { shareSheet } from '@/platform/share';
 
 /** What the detail page gives back when it closes after a delete. */
 export interface PostDeletedResult {
@@ -319,12 +319,7 @@ export class PostDetailActions {
         postId: host.postId,
         title: this.post?.title ?? null,
       });
-      const outcome = await shareSheet().share({
-        title: params.title,
-        url: params.uri.toString(),
-        origin: params.sharePositionOrigin,
-      });
-      if (outcome !== 'shared') return;
+      if (!(await shareLink(params))) return;
       this.track('post_detail_post_share_click', {
         post_id: host.postId,
         author_id: host.userId,
@@ -339,7 +334,6 @@ export class PostDetailActions {
       ApiPostProvider.to
         .sharePost(host.postId)
         .catch((error: unknown) => ydlogger.w(`share count request failed: ${String(error)}`));
-      toast('Share success');
     } finally {
       this.isSharing = false;
     }
