@@ -7,7 +7,7 @@ import { showDraftContinueEditDialog } from './draft_continue_dialog';
 import { showVersionDialog } from './version_dialog';
 
 export { openDialog, type AppDialogProps } from './app_dialog_view';
-export { isSafeDownloadUrl } from './version_dialog';
+export { isSafeDownloadUrl } from './download_link';
 
 export const AppDialog = Object.assign(AppDialogView, {
   hideDialog,

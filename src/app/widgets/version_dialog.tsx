@@ -6,38 +6,12 @@ import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
 import { AppIcon } from '@/core/themes/app_icon';
 import { AppIcons } from '@/core/themes/app_icons';
 import { translate } from '@/core/translations/app_translation';
-import { ydlogger } from '@/core/utils/log_util';
 import type { AppVersionResponse } from '@/data/models/common/response/app_version_response';
-import { appLinks } from '@/platform/app_links';
 import { AppDialogView, hideDialog, openDialog } from './app_dialog_view';
+import { openDownloadUrl } from './download_link';
 import styles from './app_dialog.module.css';
 
 const TAG = 'AppDialog';
-
-/** Only the web's secure scheme and the store's own scheme leave the app; anything else is refused. */
-export function isSafeDownloadUrl(url: string): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  if (parsed.protocol === 'https:') return parsed.hostname !== '';
-  return parsed.protocol === 'market:';
-}
-
-async function openDownloadUrl(url: string | null): Promise<void> {
-  if (!url) return;
-  if (!isSafeDownloadUrl(url)) {
-    ydlogger.w(`Update link refused, not https or market: ${url}`, { tag: TAG });
-    return;
-  }
-  try {
-    if (!(await appLinks().openExternal(url))) ydlogger.w('Update link could not be opened', { tag: TAG });
-  } catch (error) {
-    ydlogger.w(`Update link could not be opened: ${String(error)}`, { tag: TAG });
-  }
-}
 
 function UpdateTopPicture(): ReactElement {
   return (
@@ -62,7 +36,7 @@ function VersionDialogContent({ response }: { response: AppVersionResponse }): R
     <button
       type="button"
       className={`${AppFilledButtonTheme.themeDataPrimaryBig.of()} ${styles.versionButton}`}
-      onClick={() => void openDownloadUrl(response.downloadUrl)}
+      onClick={() => void openDownloadUrl(response.downloadUrl, TAG)}
     >
       {translate('Update now')}
     </button>

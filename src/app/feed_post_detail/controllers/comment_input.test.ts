@@ -7,14 +7,18 @@ import { RichTextController } from '@/app/widgets/quill/rich_text_controller';
 import { UserSearchController } from '@/app/widgets/user_search/user_search_controller';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
-import { RefreshController } from '@/core/mixins/refresh_controller';
 import type { AppPostResponse } from '@/data/models/common/response/app_post_response';
-import type { PostCommentResponse } from '@/data/models/common/response/post_comment_response';
 import { demoWorld } from '@/dev/node';
 import { ARTICLE_POST_ID, OMAR_ARTICLE_COMMENT_ID, OMAR_ARTICLE_REPLY_IDS } from '@/dev/seed/posts';
 import { ALMA_ID, LENA_ID } from '@/dev/seed/users';
 import { signInAsAva } from '@/test/demo_viewer';
-import { CommentInput, INITIAL_MENTION_STATE, mentionStep, type MentionState } from './comment_input';
+import {
+  CommentInput,
+  INITIAL_MENTION_STATE,
+  mentionStep,
+  type CommentInputHost,
+  type MentionState,
+} from './comment_input';
 import { DetailComments, type DetailCommentsHost } from './detail_comments';
 
 beforeEach(() => installUiPorts());
@@ -109,7 +113,7 @@ let toasts: string[];
 let guest: boolean;
 let requestsBefore: number;
 
-type Host = DetailCommentsHost & { source: string; canComment: boolean; comments: DetailComments };
+type Host = DetailCommentsHost & CommentInputHost & { comments: DetailComments };
 
 function newHost(overrides: Partial<Host> = {}): Host {
   const record = { author: null, post: { commentsCount: 18 } } as unknown as AppPostResponse;
@@ -122,21 +126,18 @@ function newHost(overrides: Partial<Host> = {}): Host {
       appPostResponse: record,
       isMe: false,
       isClosed: false,
-      items: observable.array<PostCommentResponse>([], { deep: false }),
-      refreshController: new RefreshController(),
-      currentPage: 1,
-      hasMore: true,
-      commentCount: 18,
-      commentCountVersion: 0,
       commentInputOpen: false,
-      loadMoreData: vi.fn(async () => undefined),
+      closeCommentInput() {
+        this.commentInputOpen = false;
+      },
       comments: undefined as unknown as DetailComments,
       ...overrides,
     },
-    { appPostResponse: false, items: false, refreshController: false, loadMoreData: false, comments: false },
+    { appPostResponse: false, comments: false },
     { deep: false },
   );
   host.comments = new DetailComments(host);
+  host.comments.takePost(record.post!);
   return host;
 }
 

@@ -1,4 +1,4 @@
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installUiPorts } from '@/app/install_ui_ports';
 import { AppToast } from '@/app/widgets/app_toast';
@@ -6,14 +6,13 @@ import { flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import type { Int64 } from '@/core/converters';
 import { ReportType } from '@/core/enum/report_type';
-import { RefreshController } from '@/core/mixins/refresh_controller';
 import { TransportError } from '@/core/net/transport_error';
 import { AuthService } from '@/core/services/auth_service';
 import { PermissionDialogService } from '@/core/services/permission_dialog_service';
 import { ReportService } from '@/core/services/report_service';
 import { ApiPostProvider } from '@/data/apis/api_post_provider';
 import type { AppPostResponse } from '@/data/models/common/response/app_post_response';
-import type { Comment, PostCommentResponse } from '@/data/models/common/response/post_comment_response';
+import type { Comment } from '@/data/models/common/response/post_comment_response';
 import { demoWorld } from '@/dev/node';
 import { logIn } from '@/dev/handlers/session_kit';
 import {
@@ -23,7 +22,7 @@ import {
   OMAR_ARTICLE_COMMENT_ID,
   OMAR_ARTICLE_REPLY_IDS,
 } from '@/dev/seed/posts';
-import { AVA_ID, LENA_ID, OMAR_ID } from '@/dev/seed/users';
+import { AVA_ID, OMAR_ID } from '@/dev/seed/users';
 import { copyText } from '@/platform/clipboard';
 import { signInAsAva } from '@/test/demo_viewer';
 import {
@@ -65,30 +64,32 @@ class FakeUi implements DetailCommentsUi {
   }
 }
 
-type Host = DetailCommentsHost & { isMe: boolean };
+type Host = DetailCommentsHost & { isMe: boolean; commentInputOpen: boolean };
 
 function newHost(overrides: Partial<Host> = {}): Host {
   const record = { author: null, post: { commentsCount: 18 } } as unknown as AppPostResponse;
   return observable(
     {
       postId: ARTICLE_POST_ID,
-      userId: LENA_ID,
       appPostResponse: record,
       isMe: false,
       isClosed: false,
-      items: observable.array<PostCommentResponse>([], { deep: false }),
-      refreshController: new RefreshController(),
-      currentPage: 1,
-      hasMore: true,
-      commentCount: 18,
-      commentCountVersion: 0,
       commentInputOpen: false,
-      loadMoreData: vi.fn(async () => undefined),
+      closeCommentInput() {
+        this.commentInputOpen = false;
+      },
       ...overrides,
     },
-    { appPostResponse: false, items: false, refreshController: false, loadMoreData: false },
+    { appPostResponse: false },
     { deep: false },
   );
+}
+
+/** The comments of the post `host` holds, its count taken as the page's load does. */
+function newComments(host: Host, ui?: DetailCommentsUi): DetailComments {
+  const comments = new DetailComments(host, ui);
+  comments.takePost(host.appPostResponse.post!);
+  return comments;
 }
 
 const requestsTo = (path: string) =>
@@ -97,8 +98,8 @@ const requestsTo = (path: string) =>
     .slice(requestsBefore)
     .filter((r) => r.path === path);
 
-const thread = (host: Host, commentId: string) => {
-  const found = host.items.find((t) => t.comment?.commentId === commentId);
+const thread = (comments: DetailComments, commentId: string) => {
+  const found = comments.items.find((t) => t.comment?.commentId === commentId);
   if (!found) throw new Error(`no thread ${commentId}`);
   return found;
 };
@@ -115,18 +116,18 @@ beforeEach(async () => {
 
 async function loaded(overrides: Partial<Host> = {}, ui = new FakeUi()) {
   const host = newHost(overrides);
-  const comments = new DetailComments(host, ui);
+  const comments = newComments(host, ui);
   await comments.loadInitialComments();
   return { host, comments, ui };
 }
 
 describe('the first page', () => {
   it('asks for page 1 of 20 and keeps a comment the user added meanwhile at the head', async () => {
-    const host = newHost({ currentPage: 4 });
-    const comments = new DetailComments(host);
+    const comments = newComments(newHost());
+    comments.currentPage = 4;
     const mine = { commentId: '777', topCommentId: '0' } as unknown as Comment;
     // Sent while the page loaded, and one the page holds too.
-    host.items.push(
+    comments.items.push(
       { comment: mine, replies: [], repliesCount: 0, collapsedReplyCount: null },
       {
         comment: { commentId: LENA_ARTICLE_COMMENT_ID } as Comment,
@@ -148,7 +149,7 @@ describe('the first page', () => {
     expect(requestsTo(`/post/${ARTICLE_POST_ID}/comment`).map((r) => r.body)).toEqual([
       { pagination: { pageNum: 1, pageSize: 20 } },
     ]);
-    expect(host.items.map((t) => t.comment?.commentId)).toEqual([
+    expect(comments.items.map((t) => t.comment?.commentId)).toEqual([
       '777',
       AVA_ARTICLE_COMMENT_ID,
       LENA_ARTICLE_COMMENT_ID,
@@ -156,8 +157,8 @@ describe('the first page', () => {
     ]);
     expect(comments).toMatchObject({ firstCommentsLoaded: true, isLoadingFirstComments: false });
     // Three threads, no next page: the footer says so.
-    expect(host.hasMore).toBe(false);
-    expect(host.refreshController.footerState).toBe('noMore');
+    expect(comments.hasMore).toBe(false);
+    expect(comments.refreshController.footerState).toBe('noMore');
   });
 
   it.each([
@@ -173,7 +174,7 @@ describe('the first page', () => {
     ],
   ])('shows %s without a toast, and "Retry" loads again', async (_, fault, message) => {
     fault();
-    const { comments, host } = await loaded();
+    const { comments } = await loaded();
     expect(comments).toMatchObject({ firstCommentsError: message, firstCommentsLoaded: false });
     expect(toasts).toEqual([]);
 
@@ -181,30 +182,30 @@ describe('the first page', () => {
     await logIn(ava);
     await comments.loadInitialComments();
     expect(comments.firstCommentsError).toBeNull();
-    expect(host.items).toHaveLength(3);
+    expect(comments.items).toHaveLength(3);
   });
 
   it('loads further pages from the footer only once the first page has come', async () => {
-    const host = newHost();
-    const comments = new DetailComments(host);
+    const comments = newComments(newHost());
+    const loadMore = vi.spyOn(comments, 'loadMoreData').mockResolvedValue(undefined);
     comments.footerLoadMore();
-    expect(host.loadMoreData).not.toHaveBeenCalled();
-    expect(host.refreshController.footerState).toBe('noMore');
+    expect(loadMore).not.toHaveBeenCalled();
+    expect(comments.refreshController.footerState).toBe('noMore');
 
     await comments.loadInitialComments();
-    host.hasMore = true;
-    host.refreshController.finishLoad('success');
+    runInAction(() => (comments.hasMore = true));
+    comments.refreshController.finishLoad('success');
     comments.footerLoadMore();
-    expect(host.loadMoreData).toHaveBeenCalledTimes(1);
-    expect(host.refreshController.footerState).toBe('loading');
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    expect(comments.refreshController.footerState).toBe('loading');
   });
 });
 
 describe('comment likes', () => {
   it('cancels only a running like of the same comment, and puts a refused one back', async () => {
-    const { host, comments } = await loaded();
-    const omar = thread(host, OMAR_ARTICLE_COMMENT_ID);
-    const lena = thread(host, LENA_ARTICLE_COMMENT_ID);
+    const { comments } = await loaded();
+    const omar = thread(comments, OMAR_ARTICLE_COMMENT_ID);
+    const lena = thread(comments, LENA_ARTICLE_COMMENT_ID);
     const reply = omar.replies![0]!;
     const aborted: string[] = [];
     const send = vi.spyOn(ApiPostProvider.prototype, 'likeComment');
@@ -247,8 +248,8 @@ describe('comment likes', () => {
   });
 
   it('sends the flag for the comment, and gives a guest the log-in sheet instead', async () => {
-    const { host, comments } = await loaded();
-    const omar = thread(host, OMAR_ARTICLE_COMMENT_ID).comment!;
+    const { comments } = await loaded();
+    const omar = thread(comments, OMAR_ARTICLE_COMMENT_ID).comment!;
     comments.likeTopComment(omar, false);
     await vi.waitFor(() => expect(requestsTo('/posts/likeComment')).toHaveLength(1));
     expect(requestsTo('/posts/likeComment')[0]?.body).toEqual({
@@ -270,8 +271,8 @@ describe('comment likes', () => {
 
 describe('replies', () => {
   it('pages by at most 8 after those held, and "Show less" returns to the first two', async () => {
-    const { host, comments } = await loaded();
-    const omar = thread(host, OMAR_ARTICLE_COMMENT_ID);
+    const { comments } = await loaded();
+    const omar = thread(comments, OMAR_ARTICLE_COMMENT_ID);
     const firstTwo = omar.replies!.map((r) => r.commentId);
 
     const loading = comments.viewMoreReplies(8, omar);
@@ -295,8 +296,8 @@ describe('replies', () => {
   });
 
   it('leaves the replies as they were when a load fails', async () => {
-    const { host, comments } = await loaded();
-    const omar = thread(host, OMAR_ARTICLE_COMMENT_ID);
+    const { comments } = await loaded();
+    const omar = thread(comments, OMAR_ARTICLE_COMMENT_ID);
     demoWorld.fail({ path: `/post/${ARTICLE_POST_ID}/comment/replies` }, { status: 500 });
     await comments.viewMoreReplies(8, omar);
     expect(omar.replies).toHaveLength(2);
@@ -308,29 +309,29 @@ describe('replies', () => {
 describe('deleting', () => {
   it('takes a top comment with its 3 replies off the count by 4, and a reply by 1', async () => {
     const { host, comments } = await loaded();
-    const avaThread = thread(host, AVA_ARTICLE_COMMENT_ID);
+    const avaThread = thread(comments, AVA_ARTICLE_COMMENT_ID);
     await comments.deleteComment(avaThread.comment!, avaThread);
-    expect(host.items.map((t) => t.comment?.commentId)).not.toContain(AVA_ARTICLE_COMMENT_ID);
-    expect(host).toMatchObject({ commentCount: 14, commentCountVersion: 1 });
+    expect(comments.items.map((t) => t.comment?.commentId)).not.toContain(AVA_ARTICLE_COMMENT_ID);
+    expect(comments).toMatchObject({ commentCount: 14, commentCountVersion: 1 });
     expect(host.appPostResponse.post?.commentsCount).toBe(14);
 
     // Ava wrote the post in this case, so she may remove Omar's thread's reply.
-    const omar = thread(host, OMAR_ARTICLE_COMMENT_ID);
+    const omar = thread(comments, OMAR_ARTICLE_COMMENT_ID);
     const reply = omar.replies![0]!;
     vi.spyOn(ApiPostProvider.prototype, 'deleteComment').mockResolvedValueOnce(undefined);
     await comments.deleteComment(reply, null);
     expect(omar.replies!.map((r) => r.commentId)).not.toContain(reply.commentId);
     expect(omar.repliesCount).toBe(11);
-    expect(host).toMatchObject({ commentCount: 13, commentCountVersion: 2 });
+    expect(comments).toMatchObject({ commentCount: 13, commentCountVersion: 2 });
     expect(toasts).toEqual(['Comment has been deleted', 'Comment has been deleted']);
   });
 
   it('changes nothing when the server refuses', async () => {
-    const { host, comments } = await loaded();
-    const omar = thread(host, OMAR_ARTICLE_COMMENT_ID);
+    const { comments } = await loaded();
+    const omar = thread(comments, OMAR_ARTICLE_COMMENT_ID);
     await expect(comments.deleteComment(omar.comment!, omar)).rejects.toThrow();
-    expect(host.items).toHaveLength(3);
-    expect(host).toMatchObject({ commentCount: 18, commentCountVersion: 0 });
+    expect(comments.items).toHaveLength(3);
+    expect(comments).toMatchObject({ commentCount: 18, commentCountVersion: 0 });
   });
 });
 
@@ -346,8 +347,8 @@ describe('the long-press sheet', () => {
 
   it('copies the text without its trailing line breaks, reports, and deletes after the confirmation', async () => {
     const ui = new FakeUi();
-    const { host, comments } = await loaded({}, ui);
-    const omar = thread(host, OMAR_ARTICLE_COMMENT_ID);
+    const { comments } = await loaded({}, ui);
+    const omar = thread(comments, OMAR_ARTICLE_COMMENT_ID);
     const service = locator.put(ReportService, new ReportService());
     const report = vi.spyOn(service, 'showReportReasonSheet').mockResolvedValue(undefined);
 
@@ -363,7 +364,7 @@ describe('the long-press sheet', () => {
       OMAR_ARTICLE_COMMENT_ID,
     );
 
-    const mine = thread(host, AVA_ARTICLE_COMMENT_ID);
+    const mine = thread(comments, AVA_ARTICLE_COMMENT_ID);
     await comments.commentOnLongPress(mine.comment!, mine);
     ui.confirmAnswer = false;
     ui.tap('delete');
@@ -371,7 +372,7 @@ describe('the long-press sheet', () => {
     expect(requestsTo('/posts/deleteComment')).toEqual([]);
     ui.confirmAnswer = true;
     ui.tap('delete');
-    await vi.waitFor(() => expect(host.commentCount).toBe(14));
+    await vi.waitFor(() => expect(comments.commentCount).toBe(14));
     expect(requestsTo('/posts/deleteComment').map((r) => r.query)).toEqual([
       { commentId: AVA_ARTICLE_COMMENT_ID },
     ]);
@@ -407,12 +408,12 @@ describe('the long-press sheet', () => {
 
 describe('sending', () => {
   it('sends a comment, then a reply to a reply with its top comment and its own id, counting both', async () => {
-    const { host, comments } = await loaded();
+    const { host, comments } = await loaded({ commentInputOpen: true });
     const opened = vi.fn();
     comments.requestInputOpen = opened;
 
     const top = await comments.sendComment('[{"insert":"Hello\\n"}]', ['42' as Int64]);
-    const omar = thread(host, OMAR_ARTICLE_COMMENT_ID);
+    const omar = thread(comments, OMAR_ARTICLE_COMMENT_ID);
     const replyToReply = omar.replies![0]!;
     comments.commentReplyOnTap(replyToReply);
     expect(comments.commentHint).toBe(`Reply to ${replyToReply.userName ?? ''}`);
@@ -442,10 +443,11 @@ describe('sending', () => {
         atUserIds: [Number(OMAR_ID)],
       },
     ]);
-    expect(host.items[0]?.comment?.commentId).toBe(top?.commentId);
+    expect(comments.items[0]?.comment?.commentId).toBe(top?.commentId);
     expect(omar.replies![0]?.commentId).toBe(reply?.commentId);
     expect(omar.repliesCount).toBe(13);
-    expect(host).toMatchObject({ commentCount: 20, commentCountVersion: 2, commentInputOpen: false });
+    expect(comments).toMatchObject({ commentCount: 20, commentCountVersion: 2 });
+    expect(host.commentInputOpen).toBe(false);
     expect(host.appPostResponse.post?.commentsCount).toBe(20);
     expect(comments).toMatchObject({
       commentHint: null,
@@ -456,22 +458,22 @@ describe('sending', () => {
   });
 
   it('refuses an empty document with a toast and no request, and keeps the reply target on a failure', async () => {
-    const { host, comments } = await loaded();
+    const { comments } = await loaded();
     expect(await comments.sendComment('[{"insert":"\\n"}]')).toBeNull();
     expect(toasts).toEqual(['Please enter a comment']);
 
-    comments.commentReplyOnTap(thread(host, LENA_ARTICLE_COMMENT_ID).comment!);
+    comments.commentReplyOnTap(thread(comments, LENA_ARTICLE_COMMENT_ID).comment!);
     demoWorld.fail({ path: `/posts/${ARTICLE_POST_ID}/sendComment` }, { code: 451, message: 'Not now' });
     await expect(comments.sendComment('[{"insert":"Hi\\n"}]')).rejects.toThrow();
     expect(comments).toMatchObject({ isSendingComment: false, replyTopCommentId: LENA_ARTICLE_COMMENT_ID });
-    expect(host.commentCount).toBe(18);
+    expect(comments.commentCount).toBe(18);
     expect(requestsTo(`/posts/${ARTICLE_POST_ID}/sendComment`)).toHaveLength(1);
   });
 
   it('stops at the restriction dialog', async () => {
-    const { comments, host } = await loaded();
+    const { comments } = await loaded();
     vi.spyOn(PermissionDialogService, 'ensureCanComment').mockReturnValue(false);
-    comments.commentReplyOnTap(thread(host, LENA_ARTICLE_COMMENT_ID).comment!);
+    comments.commentReplyOnTap(thread(comments, LENA_ARTICLE_COMMENT_ID).comment!);
     expect(await comments.sendComment('[{"insert":"Hi\\n"}]')).toBeNull();
     expect(comments.commentHint).toBeNull();
     expect(requestsTo(`/posts/${ARTICLE_POST_ID}/sendComment`)).toEqual([]);

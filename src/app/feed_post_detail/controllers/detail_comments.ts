@@ -1,9 +1,10 @@
 /**
  * The comments of an open post: the first page (merged with what the user added meanwhile), the
  * footer's further pages, likes, replies paged by at most 8, the long-press sheet, delete and send.
- * It works on the detail controller's list and counters through `DetailCommentsHost`.
+ * It owns the list, its paging and the comment count; it reads the post from `DetailCommentsHost`.
  *
  *   const comments = new DetailComments(controller);   // the controller implements the host
+ *   load → takePost(post); background refresh → const take = beginRefresh(); … take(fresh)
  *   initData → loadInitialComments(); footer → footerLoadMore(); row heart → likeTopComment(c, liked)
  *   long press → commentOnLongPress(c, entry); "View N more replys" → viewMoreReplies(n, entry)
  *   the input (a later part) sets requestInputOpen and calls sendComment(content, atUserIds)
@@ -11,7 +12,7 @@
  * Comment records are plain objects changed in place; `listVersion` rises with every change, so the
  * list redraws.
  */
-import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { locator } from '@/core/base/service_locator';
 import { parseInt64, type Int64 } from '@/core/converters';
 import { ReportType } from '@/core/enum/report_type';
@@ -19,7 +20,7 @@ import { processActionFailure, runAction } from '@/core/exceptions/process_actio
 import { stringifyJson, type JsonValue } from '@/core/json/json_text';
 import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
 import { stackOf } from '@/core/exceptions/stack_of';
-import type { RefreshController } from '@/core/mixins/refresh_controller';
+import { RefreshLoadMoreMixin } from '@/core/mixins/refresh_load_more_mixin';
 import type { BasePageResponse } from '@/core/net/base_page_response';
 import { PaginationRequest } from '@/core/net/pagination_request';
 import { PaginationRequestParams } from '@/core/net/pagination_request_params';
@@ -33,7 +34,7 @@ import { ydlogger } from '@/core/utils/log_util';
 import { AppToast } from '@/app/widgets/app_toast';
 import { viewerDocument } from '@/app/widgets/quill/quill_viewer_model';
 import { ApiPostProvider } from '@/data/apis/api_post_provider';
-import type { AppPostResponse } from '@/data/models/common/response/app_post_response';
+import type { AppPostResponse, Post } from '@/data/models/common/response/app_post_response';
 import type { Comment, PostCommentResponse } from '@/data/models/common/response/post_comment_response';
 import { copyText } from '@/platform/clipboard';
 
@@ -41,25 +42,15 @@ export const COMMENT_PAGE_SIZE = 20;
 /** The most replies one "view more" asks for. */
 export const REPLY_PAGE_LIMIT = 8;
 
-/** The detail controller's state the comments read and write. */
+/** What the comments read of the detail page; they write none of it. */
 export interface DetailCommentsHost {
   readonly postId: string;
-  /** The post author's user ID. */
-  readonly userId: string;
   readonly appPostResponse: AppPostResponse;
   /** The viewer wrote the post. */
   readonly isMe: boolean;
   readonly isClosed: boolean;
-  readonly items: IObservableArray<PostCommentResponse>;
-  readonly refreshController: RefreshController;
-  currentPage: number;
-  hasMore: boolean;
-  commentCount: number;
-  commentCountVersion: number;
-  commentInputOpen: boolean;
-  readonly videoPlayerController?: { pauseVideo(): void } | null;
-  /** The paging mixin's next page. */
-  loadMoreData(): Promise<void>;
+  /** A sent comment closes the input. */
+  closeCommentInput(): void;
 }
 
 export type CommentSheetAction = 'reply' | 'copy' | 'report' | 'delete';
@@ -139,7 +130,14 @@ const SHEET_LABELS: Record<CommentSheetAction, TextKey> = {
   delete: 'Delete',
 };
 
-export class DetailComments {
+export class DetailComments extends RefreshLoadMoreMixin<PostCommentResponse> {
+  override get logName(): string {
+    return 'DetailComments';
+  }
+
+  commentCount = 0;
+  /** Raised by every send and delete, so a late background refresh keeps the count. */
+  commentCountVersion = 0;
   isLoadingFirstComments = false;
   firstCommentsLoaded = false;
   firstCommentsError: string | null = null;
@@ -164,8 +162,10 @@ export class DetailComments {
     private readonly host: DetailCommentsHost,
     ui?: DetailCommentsUi,
   ) {
+    super();
     this.ui = ui ? async () => ui : defaultUi;
     makeObservable<DetailComments, 'touch'>(this, {
+      commentCount: observable,
       isLoadingFirstComments: observable,
       firstCommentsLoaded: observable,
       firstCommentsError: observable,
@@ -181,6 +181,35 @@ export class DetailComments {
     this.listVersion++;
   }
 
+  /** The loaded post's count. */
+  takePost(post: Post): void {
+    runInAction(() => (this.commentCount = post.commentsCount ?? 0));
+  }
+
+  /**
+   * For a background refresh that starts now: the returned function takes the server's count
+   * unless a send or a delete changed it meanwhile.
+   */
+  beginRefresh(): (fresh: AppPostResponse) => void {
+    const version = this.commentCountVersion;
+    return (fresh) => {
+      const count = fresh.post?.commentsCount ?? null;
+      const heldPost = this.post;
+      if (this.commentCountVersion !== version || count === null || !heldPost) return;
+      runInAction(() => (this.commentCount = count));
+      heldPost.commentsCount = count;
+    };
+  }
+
+  /** One further page of top-level comments, for the footer. */
+  override fetchData(
+    params: PaginationRequestParams,
+    _refresh: boolean,
+    signal: AbortSignal,
+  ): Promise<BasePageResponse<PostCommentResponse>> {
+    return ApiPostProvider.to.comment(params, this.host.postId, signal);
+  }
+
   private get post() {
     return this.host.appPostResponse?.post ?? null;
   }
@@ -192,7 +221,7 @@ export class DetailComments {
     runInAction(() => {
       this.isLoadingFirstComments = true;
       this.firstCommentsError = null;
-      host.currentPage = 1;
+      this.currentPage = 1;
     });
     try {
       const params = PaginationRequestParams.create({
@@ -213,24 +242,23 @@ export class DetailComments {
   }
 
   _applyInitialCommentResponse(page: BasePageResponse<PostCommentResponse>): void {
-    const host = this.host;
     runInAction(() => {
-      host.items.replace(mergeFirstPage(host.items, page.items ?? []));
+      this.items.replace(mergeFirstPage(this.items, page.items ?? []));
       const block = page.pagination;
-      host.hasMore = block?.hasNext ?? false;
-      if (host.hasMore) host.currentPage = (block?.current ?? host.currentPage) + 1;
+      this.hasMore = block?.hasNext ?? false;
+      if (this.hasMore) this.currentPage = (block?.current ?? this.currentPage) + 1;
     });
     // The footer may have been told "nothing more" while the page loaded.
-    host.refreshController.finishLoad(host.hasMore ? 'success' : 'noMore');
+    this.refreshController.finishLoad(this.hasMore ? 'success' : 'noMore');
   }
 
   /** The footer came into view: the next page once the first has come, else nothing more. */
   footerLoadMore(): void {
     if (this.firstCommentsLoaded && !this.isLoadingFirstComments) {
-      if (this.host.refreshController.beginLoad()) void this.host.loadMoreData();
+      if (this.refreshController.beginLoad()) void this.loadMoreData();
       return;
     }
-    this.host.refreshController.finishLoad('noMore');
+    this.refreshController.finishLoad('noMore');
   }
 
   /** The heart of a top comment: guests get the log-in sheet and no change. */
@@ -335,7 +363,7 @@ export class DetailComments {
         this.replyTopCommentId = null;
         this.replyParentCommentId = null;
         this.changeCount(+1);
-        host.commentInputOpen = false;
+        host.closeCommentInput();
       });
       if (row !== null) this.scroller?.toRow(row);
       AppToast.show(translate('Comment posted'));
@@ -347,7 +375,7 @@ export class DetailComments {
 
   /** Puts a sent comment into the list; the row it went to, or null when its thread is not listed. */
   private placeSentComment(created: Comment): number | null {
-    const items = this.host.items;
+    const items = this.items;
     const top = idText(created.topCommentId);
     return runInAction(() => {
       if (top === '' || top === '0') {
@@ -367,18 +395,17 @@ export class DetailComments {
   }
 
   private changeCount(by: number): void {
-    const host = this.host;
-    host.commentCountVersion += 1;
-    host.commentCount = Math.max(0, host.commentCount + by);
+    this.commentCountVersion += 1;
+    this.commentCount = Math.max(0, this.commentCount + by);
     const post = this.post;
-    if (post) post.commentsCount = host.commentCount;
+    if (post) post.commentsCount = this.commentCount;
   }
 
   /** The toolbar's comment count: to the first comment, else the end of the page. */
   commentCountOnTap(): void {
     const scroller = this.scroller;
     if (!scroller) return;
-    if (this.host.items.length > 0) scroller.toRow(0);
+    if (this.items.length > 0) scroller.toRow(0);
     else scroller.toEnd();
   }
 
@@ -420,7 +447,7 @@ export class DetailComments {
   async deleteComment(comment: Comment, entry: PostCommentResponse | null): Promise<void> {
     const id = idText(comment.commentId);
     await ApiPostProvider.to.deleteComment(id);
-    const items = this.host.items;
+    const items = this.items;
     runInAction(() => {
       if (entry === null) {
         const top = items.find((e) => idText(e.comment?.commentId) === idText(comment.topCommentId));
@@ -484,10 +511,11 @@ export class DetailComments {
     this.touch();
   }
 
-  /** For the controller's close: running likes stop. */
+  /** For the controller's close: running likes stop, and so does a page load, whose result is dropped. */
   dispose(): void {
     for (const request of this.likeCancelTokens.values()) request.abort();
     this.likeCancelTokens.clear();
+    this.onClose();
   }
 }
 

@@ -15,10 +15,12 @@ import { ApiPostProvider } from '@/data/apis/api_post_provider';
 import { VoteOption } from '@/data/models/common/request/create_vote_request';
 import type { AppPostResponse, Author, Post } from '@/data/models/common/response/app_post_response';
 import type { FeedResponse } from '@/data/models/common/response/feeds_response';
+import type { Comment } from '@/data/models/common/response/post_comment_response';
 import type { PostHistoryModel } from '@/data/models/history/post_history_model';
 import { appPost, author, feedItem, feedPost, postBody } from '@/dev/seed/factories/post_factories';
 import { FakeScreenCapture } from '@/platform/screen_capture/fake_screen_capture';
 import type { AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle';
+import { installShareSheet } from '@/platform/share';
 import { setUpHarness, standInNavigator, type RecordedEvent } from '@/test/harness';
 import { loadings } from '@/test/ui_port_recorders';
 import { FeedPostDetailBinding } from '../bindings/feed_post_detail_binding';
@@ -45,6 +47,14 @@ class FakePostProvider extends ApiPostProvider {
   override postVote(postId: string, voteOptionId: Int64): Promise<void> {
     this.votes.push([postId, voteOptionId]);
     return this.voteAnswer();
+  }
+
+  override async collectPost(): Promise<void> {}
+
+  override async sharePost(): Promise<void> {}
+
+  override async sendComment(): Promise<Comment> {
+    return { commentId: '900', topCommentId: '0', userName: 'Ava' } as Comment;
   }
 }
 
@@ -149,6 +159,12 @@ beforeEach(async () => {
 });
 
 const named = (name: string) => events().filter((e) => e.name === name);
+/** The comment, collect and share counts the page shows. */
+const counters = (c: FeedPostDetailController) => [
+  c.comments.commentCount,
+  c.actions.collectCount,
+  c.actions.shareCount,
+];
 
 async function open(args: Partial<RouteArgs<'/feed_post_detail'>> = {}): Promise<FeedPostDetailController> {
   const controller = new FeedPostDetailController({ postId: POST_ID, uuid: '1', ...args }, deps);
@@ -168,7 +184,8 @@ describe('loading the post', () => {
     const c = await open({ feedResponse: fromFeed(record()), source: 'home_rc' });
 
     expect(c.pageState).toBe(PageState.success);
-    expect([c.userName, c.likeCount, c.isLiked, c.commentCount, c.collectCount, c.shareCount]).toEqual([
+    const { likeCount, isLiked, collectCount, shareCount } = c.actions;
+    expect([c.userName, likeCount, isLiked, c.comments.commentCount, collectCount, shareCount]).toEqual([
       'Ava', 4, true, 2, 3, 1,
     ]); // prettier-ignore
     expect(named('post_detail_load_duration')).toEqual([
@@ -196,7 +213,7 @@ describe('loading the post', () => {
 
     answer(record({ post: { commentsCount: 12, collectsCount: 30, shareCount: 5 } }));
     await flushPromises();
-    expect([c.commentCount, c.collectCount, c.shareCount]).toEqual([12, 30, 5]);
+    expect(counters(c)).toEqual([12, 30, 5]);
     expect(c.appPostResponse.post?.commentsCount).toBe(12);
   });
 
@@ -293,26 +310,32 @@ describe('the background refresh', () => {
   it('keeps a collect made while it ran and takes the groups the user left alone', async () => {
     const { c, answer } = await openPending();
     // The user collects while the request runs.
-    c.isCollected = true;
-    c.collectCount = 4;
-    c.collectVersion++;
+    await c.actions.collectPost(true);
 
     answer(fresh());
     await flushPromises();
-    expect([c.isCollected, c.collectCount]).toEqual([true, 4]);
-    expect([c.commentCount, c.shareCount, c.authorRelation]).toEqual([12, 5, RelationType.following]);
+    expect([c.actions.isCollected, c.actions.collectCount]).toEqual([true, 4]);
+    expect([c.comments.commentCount, c.actions.shareCount, c.actions.authorRelation]).toEqual([
+      12,
+      5,
+      RelationType.following,
+    ]);
   });
 
   it('keeps a share and a sent comment made while it ran', async () => {
     const { c, answer } = await openPending();
-    c.shareCount = 2;
-    c.shareVersion++;
-    c.commentCount = 3;
-    c.commentCountVersion++;
+    onTestFinished(installShareSheet({ share: async () => 'shared' }));
+    await c.actions.goShare();
+    await c.comments.sendComment('[{"insert":"Lovely light\\n"}]', []);
 
     answer(fresh());
     await flushPromises();
-    expect([c.shareCount, c.commentCount, c.isCollected, c.collectCount]).toEqual([2, 3, false, 30]);
+    expect([
+      c.actions.shareCount,
+      c.comments.commentCount,
+      c.actions.isCollected,
+      c.actions.collectCount,
+    ]).toEqual([2, 3, false, 30]);
   });
 
   it('applies nothing once the page has closed', async () => {
@@ -320,12 +343,7 @@ describe('the background refresh', () => {
     c.onClose();
     answer(fresh());
     await flushPromises();
-    expect([c.commentCount, c.collectCount, c.shareCount, c.authorRelation]).toEqual([
-      2,
-      3,
-      1,
-      RelationType.none,
-    ]);
+    expect([...counters(c), c.actions.authorRelation]).toEqual([2, 3, 1, RelationType.none]);
   });
 
   it('leaves the values as they were when it fails', async () => {
@@ -334,7 +352,7 @@ describe('the background refresh', () => {
     };
     const c = await open({ feedResponse: fromFeed(record()) });
     expect(c.pageState).toBe(PageState.success);
-    expect([c.commentCount, c.collectCount, c.shareCount]).toEqual([2, 3, 1]);
+    expect(counters(c)).toEqual([2, 3, 1]);
   });
 });
 
@@ -563,8 +581,8 @@ describe('stacked pages of one post', () => {
     await flushPromises();
     expect(first).not.toBe(second);
     expect([first.source, second.source]).toEqual(['home_rc', 'home_rc']);
-    second.isCollected = true;
-    expect(first.isCollected).toBe(false);
+    await second.actions.collectPost(true);
+    expect([first.actions.isCollected, second.actions.isCollected]).toEqual([false, true]);
     expect(first.captureScopeId).not.toBe(second.captureScopeId);
     expect(history.writes).toEqual([`add ${POST_ID}`, `update ${POST_ID}`]);
 

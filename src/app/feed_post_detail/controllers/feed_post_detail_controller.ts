@@ -2,21 +2,20 @@
  * The post detail screen: loads the post (the tapped feed card's copy at once, else the server's),
  * records the visit, refreshes the counters behind the user's back without undoing what the user
  * changed meanwhile, blocks screen capture where the author forbids it, and times the slider's badge.
+ * Its parts own the rest: `actions` (like, collect, share, the more sheet, download, the author),
+ * `comments` (the list and its paging, the count) and `commentInput`; the views read them there.
  * One instance per opened page, under the tag postId + uuid, so stacked copies of a post stay apart.
  */
 import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { BaseController } from '@/core/base/base_controller';
 import { PageState } from '@/core/base/page_state';
 import { afterNextPaint, scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { typeError } from '@/core/converters';
 import { PostContentType } from '@/core/enum/post_content_type';
-import type { RelationType } from '@/core/enum/relation_type';
 import { errorText, runtimeTypeName } from '@/core/exceptions/error_text';
 import { stackOf } from '@/core/exceptions/stack_of';
-import { RefreshLoadMoreMixin } from '@/core/mixins/refresh_load_more_mixin';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import type { RouteArgs } from '@/core/navigation/route_names';
-import type { BasePageResponse } from '@/core/net/base_page_response';
-import type { PaginationRequestParams } from '@/core/net/pagination_request_params';
 import { AuthService } from '@/core/services/auth_service';
 import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
 import { NoScreenshotService } from '@/core/services/no_screenshot_service';
@@ -29,13 +28,9 @@ import { ApiPostProvider } from '@/data/apis/api_post_provider';
 import type { AppPostResponse } from '@/data/models/common/response/app_post_response';
 import type { AvatarFrame } from '@/data/models/common/response/avatar_frame';
 import type { FeedResponse } from '@/data/models/common/response/feeds_response';
-import type { PostCommentResponse } from '@/data/models/common/response/post_comment_response';
 import type { VoteOption } from '@/data/models/common/request/create_vote_request';
 import type { YondraHyperData } from '@/app/widgets/quill/yondra_hyper_data';
 import { PostBodyTaps } from './post_body_taps';
-import type { Int64 } from '@/core/converters';
-import type { RichTextDocument } from '@/core/utils/quill';
-import type { Comment } from '@/data/models/common/response/post_comment_response';
 import { CommentInput, type CommentInputHost } from './comment_input';
 import { DetailComments, type DetailCommentsHost } from './detail_comments';
 import { PostDetailActions, type PostDeletedResult, type PostDetailActionHost } from './post_detail_actions';
@@ -99,7 +94,7 @@ function checkRequiredFields(record: AppPostResponse): void {
 }
 
 export class FeedPostDetailController
-  extends RefreshLoadMoreMixin<PostCommentResponse>
+  extends BaseController
   implements PostDetailActionHost, DetailCommentsHost, CommentInputHost
 {
   override get logName(): string {
@@ -122,27 +117,8 @@ export class FeedPostDetailController
   showImageIndicator = true;
   imageIndicatorTimer: TimerHandle | undefined = undefined;
   commentInputOpen = false;
-
-  authorRelation: RelationType | null = null;
-  isLiked = false;
-  isCollected = false;
-  likeCount = 0;
-  collectCount = 0;
-  shareCount = 0;
-  commentCount = 0;
-
-  // Each local change of a group raises its counter, so a background refresh leaves that group alone.
-  commentCountVersion = 0;
-  collectVersion = 0;
-  shareVersion = 0;
   /** Raised after a vote, so that the poll block redraws. */
   voteVersion = 0;
-
-  downloadCancelToken: AbortController | undefined = undefined;
-  isDownloading = false;
-  downloadProgress = 0;
-  isDeleting = false;
-  isSharing = false;
 
   /** Set for video posts by the player's owner. */
   videoPlayerController: DetailVideoPlayer | undefined = undefined;
@@ -166,8 +142,8 @@ export class FeedPostDetailController
   private captureService: Pick<NoScreenshotService, 'setCaptureAllowed' | 'releaseScope'> | undefined =
     undefined;
   private readonly instanceNumber = nextInstanceNumber++;
-  // Like, collect, share, the more sheet, delete, download, report, follow and the author's profile.
-  private readonly actions: PostDetailActions;
+  /** Like, collect, share, the more sheet, delete, download, report, follow and the author's profile. */
+  readonly actions: PostDetailActions;
   private readonly bodyTaps = new PostBodyTaps(this);
   /** The comment list, its likes, replies, sheet, delete and send. */
   readonly comments: DetailComments;
@@ -185,31 +161,18 @@ export class FeedPostDetailController
     this.actions = new PostDetailActions(this);
     this.comments = new DetailComments(this);
     this.commentInput = new CommentInput(this, FeedPostDetailController.tagOf(args));
-    makeObservable<FeedPostDetailController, 'applyPost' | 'applyFreshCounters'>(this, {
+    makeObservable<FeedPostDetailController, 'applyPost'>(this, {
       currentImageIndex: observable,
       showImageIndicator: observable,
       commentInputOpen: observable,
-      // An enum value: kept as it is, so that it still compares equal to the enum's.
-      authorRelation: observable.ref,
-      isLiked: observable,
-      isCollected: observable,
-      likeCount: observable,
-      collectCount: observable,
-      shareCount: observable,
-      commentCount: observable,
       voteVersion: observable,
-      isDownloading: observable,
-      downloadProgress: observable,
-      isDeleting: observable,
       canComment: observable,
       canDownload: observable,
       canShare: observable,
       captureAllowed: observable,
       canReuseContent: observable,
       applyPost: action,
-      applyFreshCounters: action,
       _startCarouselIndicatorTimer: action,
-      _leaveDownloadState: action,
       retryPostImage: action,
       imageScrollOnPageChanged: action,
       closeCommentInput: action,
@@ -252,15 +215,6 @@ export class FeedPostDetailController
     return this.appPostResponse?.post?.content?.images ?? [];
   }
 
-  /** The like the page shows: the shared cache's, else the page's own. */
-  get shownLikeState(): { isLiked: boolean; likeCount: number } {
-    const cache = GlobalInteractiveStateCache.to;
-    return {
-      isLiked: cache.getPostIsLiked(this.postId, this.isLiked),
-      likeCount: cache.getPostLikeCount(this.postId, this.likeCount),
-    };
-  }
-
   /** The dimmed page was tapped. */
   closeCommentInput(): void {
     this.commentInputOpen = false;
@@ -289,7 +243,8 @@ export class FeedPostDetailController
     void ApiFeedsProvider.to.recordViewed([this.postId]).catch(() => undefined);
 
     this.applyPost(record);
-    const { isLiked, likeCount, postId } = this;
+    const { isLiked, likeCount } = this.actions;
+    const postId = this.postId;
     afterNextPaint(() => {
       const cache = GlobalInteractiveStateCache.to;
       cache.updatePostStateIsLiked(postId, isLiked);
@@ -310,7 +265,7 @@ export class FeedPostDetailController
         source: this.source,
       },
     });
-    void this.loadInitialComments();
+    void this.comments.loadInitialComments();
     void this._saveHistory();
   }
 
@@ -338,13 +293,8 @@ export class FeedPostDetailController
     this.avatarFrame = author.avatarFrame;
     this.userName = author.userName ?? '';
     this.enterTimeMs = scheduler().now();
-    this.commentCount = post.commentsCount ?? 0;
-    this.isLiked = post.isLiked ?? false;
-    this.isCollected = post.isCollected ?? false;
-    this.likeCount = post.likesCount ?? 0;
-    this.collectCount = post.collectsCount ?? 0;
-    this.shareCount = post.shareCount ?? 0;
-    this.authorRelation = author.relationType;
+    this.comments.takePost(post);
+    this.actions.takePost(record);
     this.canComment = post.commentState ?? true;
     this.canDownload = post.downloadState ?? true;
     this.canShare = post.shareState ?? true;
@@ -376,50 +326,13 @@ export class FeedPostDetailController
    * only when the user has not changed it while the request ran.
    */
   async _refreshBottomStateInBackground(): Promise<void> {
-    const versions = {
-      comment: this.commentCountVersion,
-      collect: this.collectVersion,
-      share: this.shareVersion,
-    };
+    const takers = [this.comments.beginRefresh(), this.actions.beginRefresh()];
     try {
       const fresh = await ApiPostProvider.to.post(this.postId);
       if (this.isClosed) return;
-      this.applyFreshCounters(fresh, versions);
+      runInAction(() => takers.forEach((take) => take(fresh)));
     } catch (error) {
       console.log(`Refresh post bottom state failed: ${String(error)}\n${stackOf(error) ?? ''}`);
-    }
-  }
-
-  private applyFreshCounters(
-    fresh: AppPostResponse,
-    versions: { comment: number; collect: number; share: number },
-  ): void {
-    const held = this.appPostResponse;
-    const relation = fresh.author?.relationType ?? null;
-    if (relation !== null) {
-      if (held.author) held.author.relationType = relation;
-      this.authorRelation = relation;
-    }
-    const post = fresh.post;
-    const heldPost = held.post;
-    if (!post || !heldPost) return;
-    if (this.commentCountVersion === versions.comment && post.commentsCount !== null) {
-      this.commentCount = post.commentsCount;
-      heldPost.commentsCount = post.commentsCount;
-    }
-    if (this.collectVersion === versions.collect) {
-      if (post.isCollected !== null) {
-        this.isCollected = post.isCollected;
-        heldPost.isCollected = post.isCollected;
-      }
-      if (post.collectsCount !== null) {
-        this.collectCount = post.collectsCount;
-        heldPost.collectsCount = post.collectsCount;
-      }
-    }
-    if (this.shareVersion === versions.share && post.shareCount !== null) {
-      this.shareCount = post.shareCount;
-      heldPost.shareCount = post.shareCount;
     }
   }
 
@@ -456,11 +369,6 @@ export class FeedPostDetailController
   _clearCarouselIndicatorTimer(): void {
     this.imageIndicatorTimer?.cancel();
     this.imageIndicatorTimer = undefined;
-  }
-
-  _leaveDownloadState(): void {
-    this.isDownloading = false;
-    this.downloadProgress = 0;
   }
 
   /** The slider settled on page `index`. */
@@ -510,45 +418,12 @@ export class FeedPostDetailController
     loading().hide();
   }
 
-  readonly likeOnTap = (liked: boolean): Promise<void> => this.actions.likeOnTap(liked);
-  readonly collectPost = (collected: boolean): Promise<void> => this.actions.collectPost(collected);
-  readonly goShare = (): Promise<void> => this.actions.goShare();
-  readonly moreOnTap = (): Promise<void> => this.actions.moreOnTap();
-  readonly startDownload = (): Promise<void> => this.actions.startDownload();
-  readonly deleteOnTap = (): Promise<void> => this.actions.deleteOnTap();
-  readonly postReport = (): Promise<void> => this.actions.postReport();
-  readonly authorFollowOnChanged = (relation: RelationType): void =>
-    this.actions.authorFollowOnChanged(relation);
-  readonly userOnTap = (): Promise<void> => this.actions.userOnTap();
   readonly mentionOnTap = (data: YondraHyperData): void => this.bodyTaps.mentionOnTap(data);
   readonly topicOnTap = (data: YondraHyperData): void => this.bodyTaps.topicOnTap(data);
-
-  readonly loadInitialComments = (): Promise<void> => this.comments.loadInitialComments();
-  readonly commentLikeOnTap = (like: boolean, comment: Comment): Promise<void> =>
-    this.comments.commentLikeOnTap(like, comment);
-  readonly commentReplyOnTap = (comment: Comment): void => this.comments.commentReplyOnTap(comment);
-  readonly commentOnLongPress = (comment: Comment, entry?: PostCommentResponse | null): Promise<void> =>
-    this.comments.commentOnLongPress(comment, entry);
-  readonly viewMoreReplies = (n: number, entry: PostCommentResponse): Promise<void> =>
-    this.comments.viewMoreReplies(n, entry);
-  readonly showLessReplies = (entry: PostCommentResponse): void => this.comments.showLessReplies(entry);
-  readonly commentCountOnTap = (): void => this.comments.commentCountOnTap();
-  readonly commentOnTap = (): void => this.commentInput.commentOnTap();
-  readonly sendComment = (content: RichTextDocument | string, atUserIds?: readonly Int64[]) =>
-    this.comments.sendComment(content, atUserIds);
 
   /** Leaves the page with the delete's result for the opener. */
   popRoute(result: PostDeletedResult): void {
     if (!this.isClosed) appNavigator().back(result);
-  }
-
-  /** One page of top-level comments. */
-  override fetchData(
-    params: PaginationRequestParams,
-    _refresh: boolean,
-    signal: AbortSignal,
-  ): Promise<BasePageResponse<PostCommentResponse>> {
-    return ApiPostProvider.to.comment(params, this.postId, signal);
   }
 
   /** Sends "post_detail_exit" for a stay under 3 s, at most once. */
@@ -577,7 +452,6 @@ export class FeedPostDetailController
     this.stopLifecycle = undefined;
     this.actions.dispose();
     this.comments.dispose();
-    this._leaveDownloadState();
     this._clearCarouselIndicatorTimer();
     this.videoPlayerController?.onClose();
     this.videoPlayerController = undefined;

@@ -126,22 +126,9 @@ function newHost(record: AppPostResponse = imagePost(), overrides: Partial<Host>
       userName: record.author!.userName!,
       source: 'home_rc',
       appPostResponse: record,
-      isLiked: post.isLiked ?? false,
-      likeCount: post.likesCount ?? 0,
-      isCollected: post.isCollected ?? false,
-      collectCount: post.collectsCount ?? 0,
-      shareCount: post.shareCount ?? 0,
-      authorRelation: record.author!.relationType,
       canDownload: true,
       canShare: true,
       currentImageIndex: 0,
-      isDownloading: false,
-      downloadProgress: 0,
-      isDeleting: false,
-      collectVersion: 0,
-      shareVersion: 0,
-      isSharing: false,
-      downloadCancelToken: undefined,
       isMe: false,
       isClosed: false,
       videoPlayerController: { pauseVideo: () => void seen.push('pause video') },
@@ -150,7 +137,6 @@ function newHost(record: AppPostResponse = imagePost(), overrides: Partial<Host>
     },
     {
       appPostResponse: observable.ref,
-      downloadCancelToken: observable.ref,
       videoPlayerController: false,
       popRoute: false,
     },
@@ -193,8 +179,10 @@ beforeEach(async () => {
   requestsBefore = demoWorld.requests().length;
 });
 
+/** The actions on the post `host` holds, its values taken as the page's load does. */
 function newActions(host: PostDetailActionHost, ui = new FakeUi()): PostDetailActions {
   const actions = new PostDetailActions(host, ui);
+  actions.takePost(host.appPostResponse);
   onTestFinished(() => actions.dispose());
   return actions;
 }
@@ -213,7 +201,7 @@ describe('like', () => {
       { contentType: 'Image', like: true },
     ]);
     const cache = GlobalInteractiveStateCache.to;
-    expect([host.isLiked, host.likeCount]).toEqual([true, 5]);
+    expect([actions.isLiked, actions.likeCount]).toEqual([true, 5]);
     expect([host.appPostResponse.post?.isLiked, host.appPostResponse.post?.likesCount]).toEqual([true, 5]);
     expect([cache.getPostIsLiked(FILM_POST_ID, false), cache.getPostLikeCount(FILM_POST_ID, 0)]).toEqual([
       true,
@@ -228,7 +216,7 @@ describe('like', () => {
 
     await clock.advance(LIKE_THROTTLE_MS);
     await actions.likeOnTap(false);
-    expect([host.isLiked, host.likeCount]).toEqual([false, 4]);
+    expect([actions.isLiked, actions.likeCount]).toEqual([false, 4]);
     expect(clickNames().at(-1)).toBe('post_detail_post_unlike_click');
   });
 
@@ -236,10 +224,15 @@ describe('like', () => {
     const host = newHost();
     demoWorld.fail({ path: `/posts/${FILM_POST_ID}/likePost` }, { code: 451, message: 'Slow down a little' });
 
-    await newActions(host).likeOnTap(true);
+    const actions = newActions(host);
+    await actions.likeOnTap(true);
 
     const cache = GlobalInteractiveStateCache.to;
-    expect([host.isLiked, host.likeCount, host.appPostResponse.post?.likesCount]).toEqual([false, 4, 4]);
+    expect([actions.isLiked, actions.likeCount, host.appPostResponse.post?.likesCount]).toEqual([
+      false,
+      4,
+      4,
+    ]);
     expect([cache.getPostIsLiked(FILM_POST_ID, true), cache.getPostLikeCount(FILM_POST_ID, 0)]).toEqual([
       false,
       4,
@@ -255,10 +248,11 @@ describe('collect', () => {
   it('raises the version before the request, so a refresh answered meanwhile keeps the new state', async () => {
     const host = newHost();
     demoWorld.fail({ path: collectPath }, { delayMs: 500, times: 1 });
-    const running = newActions(host).collectPost(true);
+    const actions = newActions(host);
+    const running = actions.collectPost(true);
     await flushPromises();
 
-    expect([host.collectVersion, host.isCollected, host.collectCount]).toEqual([1, true, 3]);
+    expect([actions.collectVersion, actions.isCollected, actions.collectCount]).toEqual([1, true, 3]);
     expect([host.appPostResponse.post?.isCollected, host.appPostResponse.post?.collectsCount]).toEqual([
       true,
       3,
@@ -266,7 +260,7 @@ describe('collect', () => {
     await clock.advance(500);
     await running;
     expect(requestsTo(collectPath).map((r) => r.body)).toEqual([{ contentType: 'Image', collect: true }]);
-    expect([host.collectVersion, host.isCollected, host.collectCount]).toEqual([1, true, 3]);
+    expect([actions.collectVersion, actions.isCollected, actions.collectCount]).toEqual([1, true, 3]);
     expect(clicks).toEqual([
       {
         name: 'post_detail_post_collect_click',
@@ -279,9 +273,10 @@ describe('collect', () => {
     const host = newHost();
     demoWorld.fail({ path: collectPath }, { code: 451, message: 'Not now' });
 
-    await newActions(host).collectPost(true);
+    const actions = newActions(host);
+    await actions.collectPost(true);
 
-    expect([host.collectVersion, host.isCollected, host.collectCount]).toEqual([2, false, 2]);
+    expect([actions.collectVersion, actions.isCollected, actions.collectCount]).toEqual([2, false, 2]);
     expect([host.appPostResponse.post?.isCollected, host.appPostResponse.post?.collectsCount]).toEqual([
       false,
       2,
@@ -299,7 +294,7 @@ describe('collect', () => {
     await actions.collectPost(false);
     await first;
 
-    expect([host.isCollected, host.collectCount, host.collectVersion]).toEqual([false, 2, 2]);
+    expect([actions.isCollected, actions.collectCount, actions.collectVersion]).toEqual([false, 2, 2]);
     expect(toasts).toEqual([]);
     expect(clickNames()).toEqual(['post_detail_post_collect_click', 'post_detail_post_uncollect_click']);
   });
@@ -322,13 +317,16 @@ describe('share', () => {
   it('counts a share a target took, tells the server without waiting and says so', async () => {
     answerShare('shared');
     const host = newHost();
+    const actions = newActions(host);
 
-    await newActions(host).goShare();
+    await actions.goShare();
 
     expect(requests).toHaveLength(1);
     expect(requests[0].title).toBe('Portra in the fog');
     expect(new URL(requests[0].url).pathname).toBe(`/post/${FILM_POST_ID}`);
-    expect([host.shareCount, host.shareVersion, host.appPostResponse.post?.shareCount]).toEqual([8, 1, 8]);
+    expect([actions.shareCount, actions.shareVersion, host.appPostResponse.post?.shareCount]).toEqual([
+      8, 1, 8,
+    ]);
     expect(toasts).toEqual(['Share success']);
     expect(clicks).toEqual([
       {
@@ -338,17 +336,17 @@ describe('share', () => {
     ]);
     await flushPromises();
     expect(requestsTo(`/posts/${FILM_POST_ID}/sharePost`)).toHaveLength(1);
-    expect(host.isSharing).toBe(false);
+    expect(actions.isSharing).toBe(false);
   });
 
   it.each(['dismissed', 'copied'] as const)('changes nothing when the sheet ends %s', async (outcome) => {
     answerShare(outcome);
-    const host = newHost();
+    const actions = newActions(newHost());
 
-    await newActions(host).goShare();
+    await actions.goShare();
 
     expect(requests).toHaveLength(1);
-    expect([host.shareCount, host.shareVersion, host.isSharing]).toEqual([7, 0, false]);
+    expect([actions.shareCount, actions.shareVersion, actions.isSharing]).toEqual([7, 0, false]);
     expect([toasts, clicks]).toEqual([[], []]);
     await flushPromises();
     expect(requestsTo(`/posts/${FILM_POST_ID}/sharePost`)).toEqual([]);
@@ -363,13 +361,12 @@ describe('share', () => {
 
   it('ignores a second tap while a share runs', async () => {
     answerShare('shared');
-    const host = newHost();
-    const actions = newActions(host);
+    const actions = newActions(newHost());
     const first = actions.goShare();
     await actions.goShare();
     await first;
     expect(requests).toHaveLength(1);
-    expect(host.shareCount).toBe(8);
+    expect(actions.shareCount).toBe(8);
   });
 });
 
@@ -377,22 +374,16 @@ describe('guests', () => {
   it('get the guest sheet from like, collect and share, and nothing changes', async () => {
     answerNothing();
     asGuest();
-    const host = newHost();
-    const actions = newActions(host);
+    const actions = newActions(newHost());
 
     await actions.likeOnTap(true);
     await actions.collectPost(true);
     await actions.goShare();
 
     expect(seen).toEqual(['guest sheet', 'guest sheet', 'guest sheet']);
-    expect([host.isLiked, host.likeCount, host.isCollected, host.collectCount, host.shareCount]).toEqual([
-      false,
-      4,
-      false,
-      2,
-      7,
-    ]);
-    expect([host.collectVersion, host.shareVersion]).toEqual([0, 0]);
+    const { isLiked, likeCount, isCollected, collectCount, shareCount } = actions;
+    expect([isLiked, likeCount, isCollected, collectCount, shareCount]).toEqual([false, 4, false, 2, 7]);
+    expect([actions.collectVersion, actions.shareVersion]).toEqual([0, 0]);
     expect(demoWorld.requests().slice(requestsBefore)).toEqual([]);
     expect([toasts, clicks]).toEqual([[], []]);
   });
@@ -514,8 +505,8 @@ describe('delete', () => {
 
   it('asks, deletes on Confirm and pops the page with the deleted post', async () => {
     const ui = new FakeUi();
-    const host = ownPost();
-    await newActions(host, ui).moreOnTap();
+    const actions = newActions(ownPost(), ui);
+    await actions.moreOnTap();
     ui.row('delete').onTap();
     await flushPromises();
     expect(seen).toEqual(['pause video', 'more sheet', 'hide sheet', 'delete dialog']);
@@ -527,7 +518,7 @@ describe('delete', () => {
     expect(toasts).toEqual(['Post has been deleted']);
     expect(seen.slice(-1)).toEqual(['dialog closed deleted']);
     expect(popped).toEqual([{ deletedPostId: AVA_PRIVATE_POST_ID }]);
-    expect(host.isDeleting).toBe(false);
+    expect(actions.isDeleting).toBe(false);
   });
 
   it('Back closes the dialog and deletes nothing', async () => {
@@ -543,8 +534,8 @@ describe('delete', () => {
   it('keeps the dialog open and hands a refusal on to the global handling', async () => {
     demoWorld.fail({ path: '/post/delete' }, { code: 451, message: 'Cannot delete now', times: 1 });
     const ui = new FakeUi();
-    const host = ownPost();
-    void newActions(host, ui).deleteOnTap();
+    const actions = newActions(ownPost(), ui);
+    void actions.deleteOnTap();
     await flushPromises();
 
     await expect(ui.dialog!.confirm()).rejects.toMatchObject({
@@ -552,7 +543,7 @@ describe('delete', () => {
     });
 
     expect(ui.dialog).not.toBeNull();
-    expect([host.isDeleting, popped, toasts]).toEqual([false, [], []]);
+    expect([actions.isDeleting, popped, toasts]).toEqual([false, [], []]);
     // The dialog still works: a second Confirm deletes.
     await ui.dialog!.confirm();
     expect(popped).toEqual([{ deletedPostId: AVA_PRIVATE_POST_ID }]);
@@ -639,7 +630,6 @@ describe('download', () => {
       host: () => newHost(undefined, { canDownload: false }),
       toast: 'Download disabled by author',
     },
-    { case: 'a save running', host: () => newHost(undefined, { isDownloading: true }), toast: 'Downloading' },
     {
       case: 'no image at the index',
       host: () => newHost(undefined, { currentImageIndex: 2 }),
@@ -659,12 +649,26 @@ describe('download', () => {
     expect(seen).not.toContain('hide sheet');
   });
 
+  it('says a save runs and starts no second one meanwhile', async () => {
+    const actions = newActions(newHost());
+    const running = actions.startDownload();
+    await flushPromises();
+    seen = [];
+
+    await actions.startDownload();
+    expect(saves).toHaveLength(1);
+    expect(toasts).toEqual(['Downloading']);
+    expect(seen).not.toContain('hide sheet');
+    saves[0].resolve(true);
+    await running;
+  });
+
   it('a text post ends as a failed save', async () => {
-    const host = newHost(textPost());
-    await newActions(host).startDownload();
+    const actions = newActions(newHost(textPost()));
+    await actions.startDownload();
     expect(saves).toEqual([]);
     expect(toasts).toEqual(['Save failed']);
-    expect([host.isDownloading, host.downloadCancelToken]).toEqual([false, undefined]);
+    expect([actions.isDownloading, actions.downloadCancelToken]).toEqual([false, undefined]);
   });
 
   it.each([
@@ -673,26 +677,26 @@ describe('download', () => {
   ])(
     'saves the image the slider shows with the author’s watermark, then says $toast',
     async ({ saved, toast }) => {
-      const host = newHost(undefined, { currentImageIndex: 1 });
-      const running = newActions(host).startDownload();
+      const actions = newActions(newHost(undefined, { currentImageIndex: 1 }));
+      const running = actions.startDownload();
       await flushPromises();
 
       expect(seen).toEqual(['hide sheet']);
       expect(saves.map(({ kind, url, userName }) => ({ kind, url, userName }))).toEqual([
         { kind: 'image', url: picture('b').url, userName: 'Mei Tanaka' },
       ]);
-      expect(host.isDownloading).toBe(true);
+      expect(actions.isDownloading).toBe(true);
       const progress: number[] = [];
       for (const p of [0.4, 1.7, -0.2]) {
         saves[0].progress(p);
-        progress.push(host.downloadProgress);
+        progress.push(actions.downloadProgress);
       }
       expect(progress).toEqual([0.4, 1, 0]);
 
       saves[0].resolve(saved);
       await running;
       expect(toasts).toEqual([toast]);
-      expect([host.isDownloading, host.downloadProgress, host.downloadCancelToken]).toEqual([
+      expect([actions.isDownloading, actions.downloadProgress, actions.downloadCancelToken]).toEqual([
         false,
         0,
         undefined,
@@ -722,14 +726,13 @@ describe('download', () => {
   });
 
   it('stops the save on cancel, leaves the download state at once and says nothing', async () => {
-    const host = newHost();
-    const actions = newActions(host);
+    const actions = newActions(newHost());
     const running = actions.startDownload();
     await flushPromises();
 
     actions.cancelDownload();
     expect(saves[0].signal.aborted).toBe(true);
-    expect([host.isDownloading, host.downloadProgress, host.downloadCancelToken]).toEqual([
+    expect([actions.isDownloading, actions.downloadProgress, actions.downloadCancelToken]).toEqual([
       false,
       0,
       undefined,
@@ -747,8 +750,9 @@ describe('author', () => {
     { relation: RelationType.none, event: 'post_detail_author_unfollow_click' },
   ])('keeps the follow button’s new relation $relation.value and sends $event', ({ relation, event }) => {
     const host = newHost();
-    newActions(host).authorFollowOnChanged(relation);
-    expect([host.authorRelation, host.appPostResponse.author?.relationType]).toEqual([relation, relation]);
+    const actions = newActions(host);
+    actions.authorFollowOnChanged(relation);
+    expect([actions.authorRelation, host.appPostResponse.author?.relationType]).toEqual([relation, relation]);
     expect(clicks).toEqual([{ name: event, params: { author_id: MEI_ID, source: 'home_rc' } }]);
   });
 
@@ -759,7 +763,8 @@ describe('author', () => {
     'opens the author’s profile with the post and keeps a relation it returns',
     async ({ answer, relation }) => {
       const host = newHost();
-      const running = newActions(host).userOnTap();
+      const actions = newActions(host);
+      const running = actions.userOnTap();
       await flushPromises();
 
       expect(seen).toEqual(['pause video']);
@@ -776,7 +781,10 @@ describe('author', () => {
       );
       await nav.answer(answer);
       await running;
-      expect([host.authorRelation, host.appPostResponse.author?.relationType]).toEqual([relation, relation]);
+      expect([actions.authorRelation, host.appPostResponse.author?.relationType]).toEqual([
+        relation,
+        relation,
+      ]);
     },
   );
 });

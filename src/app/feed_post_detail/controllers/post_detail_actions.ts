@@ -1,17 +1,19 @@
 /**
  * What a viewer does to an open post: like and collect at once with a rollback, share, the "more"
- * sheet (edit, delete, download, report), follow the author and open the author's profile. It works
- * on the detail controller's state through `PostDetailActionHost`, so it needs no controller.
+ * sheet (edit, delete, download, report), follow the author and open the author's profile. It owns
+ * the like, collect, share, download and delete state and the author relation, written only by its
+ * own methods; it reads the post and the viewer's rights from `PostDetailActionHost`.
  *
  *   const actions = new PostDetailActions(controller);   // the controller implements the host
- *   toolbar: like → likeOnTap(!shownLiked); collect → collectPost(!isCollected); share → goShare()
+ *   load → takePost(record); background refresh → const take = beginRefresh(); … take(fresh)
+ *   toolbar: like → likeOnTap(!shownLikeState.isLiked); collect → collectPost(!isCollected); share → goShare()
  *   app bar: more → moreOnTap(); follow changed → authorFollowOnChanged(relation); author → userOnTap()
  *   onClose: actions.dispose();   // cancels a running save, frees the like throttle
  *
  * Failures of share, delete, download and report reject (or, for delete, leave the dialog open and
  * reject from its button), so they reach the global handling.
  */
-import { runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { locator } from '@/core/base/service_locator';
 import { PostContentType } from '@/core/enum/post_content_type';
 import { RelationType } from '@/core/enum/relation_type';
@@ -23,6 +25,7 @@ import { transportErrorOf } from '@/core/net/transport_error';
 import { AlbumService } from '@/core/services/album_service';
 import { AuthService } from '@/core/services/auth_service';
 import { DeepLinkService } from '@/core/services/deep_link_service';
+import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
 import { PermissionDialogService } from '@/core/services/permission_dialog_service';
 import { ReportService } from '@/core/services/report_service';
 import { TrackingService, type EventParams } from '@/core/services/tracking_service';
@@ -30,20 +33,17 @@ import { translate, translateText, type TextKey } from '@/core/translations/app_
 import { ydlogger } from '@/core/utils/log_util';
 import { AppToast } from '@/app/widgets/app_toast';
 import { PostLikeAction, toggledCount } from '@/app/widgets/item/post_like_action';
+import { shareLink } from '@/app/widgets/share_link';
 import { ApiPostProvider } from '@/data/apis/api_post_provider';
 import { PostRefInfo } from '@/data/models/common/post_ref_info';
 import type { AppPostResponse } from '@/data/models/common/response/app_post_response';
-import { shareSheet } from '@/platform/share';
 
 /** What the detail page gives back when it closes after a delete. */
 export interface PostDeletedResult {
   deletedPostId: string;
 }
 
-/**
- * The detail controller's state the actions read and write. Writes happen inside MobX actions, so
- * observable fields need nothing more.
- */
+/** What the actions read of the detail page; they write none of it. */
 export interface PostDetailActionHost {
   readonly postId: string;
   /** The author's user ID. */
@@ -53,26 +53,10 @@ export interface PostDetailActionHost {
   readonly source: string;
   /** The held record; every change is written into it too. */
   readonly appPostResponse: AppPostResponse;
-  isLiked: boolean;
-  likeCount: number;
-  isCollected: boolean;
-  collectCount: number;
-  shareCount: number;
-  authorRelation: RelationType | null;
   readonly canDownload: boolean;
   readonly canShare: boolean;
   /** The image the slider shows. */
   readonly currentImageIndex: number;
-  isDownloading: boolean;
-  /** 0 to 1. */
-  downloadProgress: number;
-  isDeleting: boolean;
-  /** Raised by each collect change and its rollback, so a late background refresh keeps them. */
-  collectVersion: number;
-  /** Raised by each counted share, likewise. */
-  shareVersion: number;
-  isSharing: boolean;
-  downloadCancelToken: AbortController | undefined;
   readonly isMe: boolean;
   /** The controller has closed; a late result shows nothing. */
   readonly isClosed: boolean;
@@ -143,6 +127,24 @@ async function defaultUi(): Promise<PostDetailActionsUi> {
 }
 
 export class PostDetailActions {
+  isLiked = false;
+  likeCount = 0;
+  isCollected = false;
+  collectCount = 0;
+  shareCount = 0;
+  authorRelation: RelationType | null = null;
+  isDownloading = false;
+  /** 0 to 1. */
+  downloadProgress = 0;
+  isDeleting = false;
+  isSharing = false;
+  /** Raised by each collect change and its rollback, so a late background refresh keeps them. */
+  collectVersion = 0;
+  /** Raised by each counted share, likewise. */
+  shareVersion = 0;
+  /** Set while a save runs. */
+  downloadCancelToken: AbortController | undefined = undefined;
+
   private readonly likes = new PostLikeAction();
   private collectCancelToken: AbortController | null = null;
   private readonly ui: () => Promise<PostDetailActionsUi>;
@@ -152,6 +154,72 @@ export class PostDetailActions {
     ui?: PostDetailActionsUi,
   ) {
     this.ui = ui ? async () => ui : defaultUi;
+    makeObservable(this, {
+      isLiked: observable,
+      likeCount: observable,
+      isCollected: observable,
+      collectCount: observable,
+      shareCount: observable,
+      // An enum value: kept as it is, so that it still compares equal to the enum's.
+      authorRelation: observable.ref,
+      isDownloading: observable,
+      downloadProgress: observable,
+      isDeleting: observable,
+    });
+  }
+
+  /** The loaded post's values. */
+  takePost(record: AppPostResponse): void {
+    const post = record.post;
+    runInAction(() => {
+      this.isLiked = post?.isLiked ?? false;
+      this.isCollected = post?.isCollected ?? false;
+      this.likeCount = post?.likesCount ?? 0;
+      this.collectCount = post?.collectsCount ?? 0;
+      this.shareCount = post?.shareCount ?? 0;
+      this.authorRelation = record.author?.relationType ?? null;
+    });
+  }
+
+  /**
+   * For a background refresh that starts now: the returned function takes the server's relation,
+   * and its collect and share values, each group only when the user has not changed it meanwhile.
+   */
+  beginRefresh(): (fresh: AppPostResponse) => void {
+    const collectVersion = this.collectVersion;
+    const shareVersion = this.shareVersion;
+    return (fresh) => {
+      const relation = fresh.author?.relationType ?? null;
+      if (relation !== null) this.storeRelation(relation);
+      const post = fresh.post;
+      const heldPost = this.post;
+      if (!post || !heldPost) return;
+      runInAction(() => {
+        if (this.collectVersion === collectVersion) {
+          if (post.isCollected !== null) {
+            this.isCollected = post.isCollected;
+            heldPost.isCollected = post.isCollected;
+          }
+          if (post.collectsCount !== null) {
+            this.collectCount = post.collectsCount;
+            heldPost.collectsCount = post.collectsCount;
+          }
+        }
+        if (this.shareVersion === shareVersion && post.shareCount !== null) {
+          this.shareCount = post.shareCount;
+          heldPost.shareCount = post.shareCount;
+        }
+      });
+    };
+  }
+
+  /** The like the page shows: the shared cache's, else the page's own. */
+  get shownLikeState(): { isLiked: boolean; likeCount: number } {
+    const cache = GlobalInteractiveStateCache.to;
+    return {
+      isLiked: cache.getPostIsLiked(this.host.postId, this.isLiked),
+      likeCount: cache.getPostLikeCount(this.host.postId, this.likeCount),
+    };
   }
 
   private get post() {
@@ -169,12 +237,12 @@ export class PostDetailActions {
     await this.likes.tap({
       postId: host.postId,
       contentType: this.post?.contentType ?? null,
-      isLiked: host.isLiked,
-      likeCount: host.likeCount,
+      isLiked: this.isLiked,
+      likeCount: this.likeCount,
       liked: newFlag,
       write: (isLiked, count) => {
-        host.isLiked = isLiked;
-        host.likeCount = count;
+        this.isLiked = isLiked;
+        this.likeCount = count;
         if (this.post) {
           this.post.isLiked = isLiked;
           this.post.likesCount = count;
@@ -204,8 +272,8 @@ export class PostDetailActions {
     this.collectCancelToken?.abort();
     const request = new AbortController();
     this.collectCancelToken = request;
-    const oldCollected = host.isCollected;
-    const oldCount = host.collectCount;
+    const oldCollected = this.isCollected;
+    const oldCount = this.collectCount;
     this.writeCollectState(newFlag, toggledCount(oldCollected, newFlag, oldCount));
     try {
       await ApiPostProvider.to.collectPost(
@@ -225,10 +293,9 @@ export class PostDetailActions {
 
   private writeCollectState(isCollected: boolean, count: number): void {
     runInAction(() => {
-      const host = this.host;
-      host.collectVersion += 1;
-      host.isCollected = isCollected;
-      host.collectCount = count;
+      this.collectVersion += 1;
+      this.isCollected = isCollected;
+      this.collectCount = count;
       if (this.post) {
         this.post.isCollected = isCollected;
         this.post.collectsCount = count;
@@ -244,36 +311,30 @@ export class PostDetailActions {
       toast('Share disabled by author');
       return;
     }
-    if (host.isSharing) return;
-    runInAction(() => (host.isSharing = true));
+    if (this.isSharing) return;
+    this.isSharing = true;
     try {
       const params = DeepLinkService.makePostShareParams({
         postId: host.postId,
         title: this.post?.title ?? null,
       });
-      const outcome = await shareSheet().share({
-        title: params.title,
-        url: params.uri.toString(),
-        origin: params.sharePositionOrigin,
-      });
-      if (outcome !== 'shared') return;
+      if (!(await shareLink(params))) return;
       this.track('post_detail_post_share_click', {
         post_id: host.postId,
         author_id: host.userId,
         share_channel: 'other',
       });
       runInAction(() => {
-        host.shareVersion += 1;
-        host.shareCount += 1;
-        if (this.post) this.post.shareCount = host.shareCount;
+        this.shareVersion += 1;
+        this.shareCount += 1;
+        if (this.post) this.post.shareCount = this.shareCount;
       });
       // Not awaited, and a failure does not take the counted share back.
       ApiPostProvider.to
         .sharePost(host.postId)
         .catch((error: unknown) => ydlogger.w(`share count request failed: ${String(error)}`));
-      toast('Share success');
     } finally {
-      runInAction(() => (host.isSharing = false));
+      this.isSharing = false;
     }
   }
 
@@ -307,13 +368,12 @@ export class PostDetailActions {
   }
 
   private async deletePost(): Promise<boolean> {
-    const host = this.host;
-    if (host.isDeleting) return false;
-    runInAction(() => (host.isDeleting = true));
+    if (this.isDeleting) return false;
+    runInAction(() => (this.isDeleting = true));
     try {
-      await ApiPostProvider.to.postDelete({ postId: host.postId });
+      await ApiPostProvider.to.postDelete({ postId: this.host.postId });
     } finally {
-      runInAction(() => (host.isDeleting = false));
+      runInAction(() => (this.isDeleting = false));
     }
     toast('Post has been deleted');
     return true;
@@ -324,7 +384,7 @@ export class PostDetailActions {
     const host = this.host;
     if (!host.canDownload) return toast('Download disabled by author');
     // Not in the text table: shown as it is in every language.
-    if (host.isDownloading) return AppToast.show(translateText('Downloading'));
+    if (this.isDownloading) return AppToast.show(translateText('Downloading'));
     const album = AlbumService.instance;
     let url = '';
     let save: AlbumSave | null = null;
@@ -353,9 +413,7 @@ export class PostDetailActions {
         ? await save(url, handle.signal, (p) => this.updateDownloadProgress(p), host.userName)
         : false;
     } finally {
-      runInAction(() => {
-        if (host.downloadCancelToken === handle) host.downloadCancelToken = undefined;
-      });
+      if (this.downloadCancelToken === handle) this.downloadCancelToken = undefined;
       this.leaveDownloadState();
     }
     if (host.isClosed || handle.signal.aborted) return;
@@ -364,33 +422,33 @@ export class PostDetailActions {
 
   private enterDownloadState(): AbortController {
     const handle = new AbortController();
+    this.downloadCancelToken?.abort();
+    this.downloadCancelToken = handle;
     runInAction(() => {
-      this.host.downloadCancelToken?.abort();
-      this.host.downloadCancelToken = handle;
-      this.host.downloadProgress = 0;
-      this.host.isDownloading = true;
+      this.downloadProgress = 0;
+      this.isDownloading = true;
     });
     return handle;
   }
 
   private leaveDownloadState(): void {
     runInAction(() => {
-      this.host.isDownloading = false;
-      this.host.downloadProgress = 0;
+      this.isDownloading = false;
+      this.downloadProgress = 0;
     });
   }
 
   private updateDownloadProgress(progress: number): void {
     const clamped = Number.isNaN(progress) ? 0 : Math.min(1, Math.max(0, progress));
-    runInAction(() => (this.host.downloadProgress = clamped));
+    runInAction(() => (this.downloadProgress = clamped));
   }
 
   /** For the controller's close: stops a running save, which then shows no result. */
   cancelDownload(): void {
-    const handle = this.host.downloadCancelToken;
+    const handle = this.downloadCancelToken;
     if (!handle) return;
     handle.abort();
-    runInAction(() => (this.host.downloadCancelToken = undefined));
+    this.downloadCancelToken = undefined;
     this.leaveDownloadState();
   }
 
@@ -439,13 +497,14 @@ export class PostDetailActions {
     runInAction(() => {
       const author = this.host.appPostResponse.author;
       if (author) author.relationType = relation;
-      this.host.authorRelation = relation;
+      this.authorRelation = relation;
     });
   }
 
   /** For the controller's close: a running save stops; like windows of this page end early. */
   dispose(): void {
     this.cancelDownload();
+    this.leaveDownloadState();
     this.likes.dispose();
   }
 }

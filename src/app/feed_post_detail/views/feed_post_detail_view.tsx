@@ -42,6 +42,7 @@ const DetailBar = observer(function DetailBar({ controller }: Props): ReactEleme
   if (!controller.isLoaded) return AppAppBar.leadingBack({ showBottomLine: false });
   const author = controller.appPostResponse.author;
   const frame = controller.avatarFrame;
+  const actions = controller.actions;
   return (
     <DetailAppBar
       content={{
@@ -55,17 +56,18 @@ const DetailBar = observer(function DetailBar({ controller }: Props): ReactEleme
           voiceVerified: author?.voiceVerificationPassed ?? false,
         },
         isMe: controller.isMe,
-        relation: controller.authorRelation ?? RelationType.none,
+        relation: actions.authorRelation ?? RelationType.none,
       }}
-      onAuthorTap={() => void controller.userOnTap()}
-      onRelationChanged={controller.authorFollowOnChanged}
-      onMore={() => void controller.moreOnTap()}
+      onAuthorTap={() => void actions.userOnTap()}
+      onRelationChanged={(relation) => actions.authorFollowOnChanged(relation)}
+      onMore={() => void actions.moreOnTap()}
     />
   );
 });
 
 const DetailToolbar = observer(function DetailToolbar({ controller }: Props): ReactElement {
-  const shown = controller.shownLikeState;
+  const actions = controller.actions;
+  const shown = actions.shownLikeState;
   const input = controller.commentInput;
   // The editor's code loads with the page, so that a tap on the field finds it ready.
   useEffect(() => void input.prepare(), [input]);
@@ -74,21 +76,21 @@ const DetailToolbar = observer(function DetailToolbar({ controller }: Props): Re
       inputOpen={controller.commentInputOpen}
       input={<CommentInputBar input={input} comments={controller.comments} />}
       mentionPanel={<MentionPanel input={input} />}
-      onCommentTap={controller.commentOnTap}
+      onCommentTap={() => input.commentOnTap()}
       liked={shown.isLiked}
       likeCount={shown.likeCount}
-      onLike={() => void controller.likeOnTap(!shown.isLiked)}
-      commentCount={controller.commentCount}
+      onLike={() => void actions.likeOnTap(!shown.isLiked)}
+      commentCount={controller.comments.commentCount}
       // A guest gets the log-in sheet; everyone else goes to the comments.
       onComments={() => {
-        if (!isGuest()) controller.commentCountOnTap();
+        if (!isGuest()) controller.comments.commentCountOnTap();
       }}
-      collected={controller.isCollected}
-      collectCount={controller.collectCount}
-      onCollect={() => void controller.collectPost(!controller.isCollected)}
+      collected={actions.isCollected}
+      collectCount={actions.collectCount}
+      onCollect={() => void actions.collectPost(!actions.isCollected)}
       shareEnabled={controller.canShare}
-      shareCount={controller.shareCount}
-      onShare={() => void controller.goShare()}
+      shareCount={actions.shareCount}
+      onShare={() => void actions.goShare()}
     />
   );
 });
@@ -125,6 +127,7 @@ const DetailBody = observer(function DetailBody({ controller }: Props): ReactEle
   const slider = useRef<DetailImageSliderHandle>(null);
   const post = controller.appPostResponse.post;
   const images = controller.images;
+  const { actions, comments } = controller;
 
   const openPreview = (index: number) => {
     const imageEntities = images.map(
@@ -142,15 +145,13 @@ const DetailBody = observer(function DetailBody({ controller }: Props): ReactEle
 
   return (
     <DetailPageFrame
-      hasComments={controller.items.length > 0}
-      footerState={controller.refreshController.footerState}
-      onLoadMore={() => controller.comments.footerLoadMore()}
+      hasComments={comments.items.length > 0}
+      footerState={comments.refreshController.footerState}
+      onLoadMore={() => comments.footerLoadMore()}
       inputOpen={controller.commentInputOpen}
       onScrimTap={() => controller.commentInput.dismissInput()}
       bottomBar={<DetailToolbar controller={controller} />}
-      topSlot={
-        controller.isDownloading ? <DownloadProgressBar progress={controller.downloadProgress} /> : null
-      }
+      topSlot={actions.isDownloading ? <DownloadProgressBar progress={actions.downloadProgress} /> : null}
       scrollerRef={page}
     >
       {post?.contentType === PostContentType.image && images.length > 0 ? (
@@ -167,7 +168,7 @@ const DetailBody = observer(function DetailBody({ controller }: Props): ReactEle
             void haptics()
               .lightImpact()
               .catch(() => undefined);
-            void controller.moreOnTap();
+            void actions.moreOnTap();
           }}
           onOpenPreview={openPreview}
         />
@@ -199,7 +200,7 @@ const DetailBody = observer(function DetailBody({ controller }: Props): ReactEle
         publishTime={post?.publishTime}
         voteSlot={post?.vote ? <DetailVote controller={controller} /> : undefined}
         voteRef={voteBlock}
-        commentCount={controller.commentCount}
+        commentCount={comments.commentCount}
       />
       <DetailCommentsList controller={controller} pageRef={page} />
     </DetailPageFrame>

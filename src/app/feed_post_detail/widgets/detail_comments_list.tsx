@@ -67,14 +67,14 @@ export const DetailCommentsList = observer(function DetailCommentsList({
 
   // Every in-place change of a thread raises the version; reading it redraws the rows.
   void comments.listVersion;
-  const items = controller.items;
+  const items = comments.items;
   const host: CommentRowHost = {
     loadingReplyIds: comments.loadingReplyIds,
-    commentOnLongPress: controller.commentOnLongPress,
-    commentReplyOnTap: controller.commentReplyOnTap,
+    commentOnLongPress: (comment, entry) => comments.commentOnLongPress(comment, entry),
+    commentReplyOnTap: (comment) => comments.commentReplyOnTap(comment),
     likeReply: (reply, liked) => comments.likeReply(reply, liked),
-    viewMoreReplies: controller.viewMoreReplies,
-    showLessReplies: controller.showLessReplies,
+    viewMoreReplies: (n, entry) => comments.viewMoreReplies(n, entry),
+    showLessReplies: (entry) => comments.showLessReplies(entry),
     pauseVideo: () => controller.videoPlayerController?.pauseVideo(),
   };
 
@@ -96,7 +96,7 @@ export const DetailCommentsList = observer(function DetailCommentsList({
             comment={comment}
             postAuthorId={controller.userId}
             onLikeTap={(liked) => comments.likeTopComment(comment, liked)}
-            onReplyTap={() => controller.commentReplyOnTap(comment)}
+            onReplyTap={() => comments.commentReplyOnTap(comment)}
             commentResponse={entry}
             host={host}
             renderText={renderText}
@@ -126,7 +126,7 @@ const CommentsPlaceholder = observer(function CommentsPlaceholder({
       <div className={styles.prompt}>
         {PagePromptWidget.error(firstCommentsError, {
           buttonText: translate('Retry'),
-          textButtonOnTap: () => void controller.loadInitialComments(),
+          textButtonOnTap: () => void controller.comments.loadInitialComments(),
         })}
       </div>
     );

@@ -9,6 +9,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { TabController } from '@/app/root_container/messages/controllers/tab_controller';
 import { RootContainerController } from '@/app/root_container/root/controllers/root_container_controller';
 import { AppToast } from '@/app/widgets/app_toast';
+import { shareLink } from '@/app/widgets/share_link';
 import { BaseController } from '@/core/base/base_controller';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
@@ -20,7 +21,6 @@ import { StringFormatUtils } from '@/core/utils/string_format';
 import { YondraHyperData, YondraHyperDataType } from '@/core/utils/yondra_hyper_data';
 import { ApiHashtagProvider } from '@/data/apis/api_hashtag_provider';
 import type { HashtagDetailResponse } from '@/data/models/common/response/hashtag_detail_response';
-import { shareSheet } from '@/platform/share';
 import { HashtagResultController } from './hashtag_result_controller';
 
 /** "1 post", "12.3K posts": the count as the header shows it. */
@@ -137,13 +137,7 @@ export class HashtagController extends BaseController {
     if (!this.isResolved || this.isSharing) return;
     runInAction(() => (this.isSharing = true));
     try {
-      const params = DeepLinkService.makeHashtagShareParams(this.shownName);
-      const outcome = await shareSheet().share({
-        title: params.title,
-        url: params.uri.toString(),
-        origin: params.sharePositionOrigin,
-      });
-      if (outcome === 'shared') AppToast.show(translate('Share success'));
+      await shareLink(DeepLinkService.makeHashtagShareParams(this.shownName));
     } finally {
       runInAction(() => (this.isSharing = false));
     }

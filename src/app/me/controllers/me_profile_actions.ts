@@ -22,7 +22,7 @@ import type { UserProfile } from '@/data/models/common/response/user_profile';
 import { ChatPermissionMessageType } from '@/data/models/enums/chat_permission_message_type';
 import { ChatService } from '@/app/chat/services/chat_service';
 import { AppToast } from '@/app/widgets/app_toast';
-import { shareSheet } from '@/platform/share';
+import { shareLink } from '@/app/widgets/share_link';
 
 export type BlockReportChoice = 'block' | 'unblock' | 'report';
 
@@ -132,16 +132,12 @@ export class MeProfileActions {
     if (isGuest() || host.isSharing) return;
     runInAction(() => (host.isSharing = true));
     try {
-      const params = DeepLinkService.makeAuthorShareParams({
-        userId: host.profile?.userId ?? host.userId,
-        userName: host.profile?.userName ?? null,
-      });
-      const outcome = await shareSheet().share({
-        title: params.title,
-        url: params.uri.toString(),
-        origin: params.sharePositionOrigin,
-      });
-      if (outcome === 'shared') AppToast.show(translate('Share success'));
+      await shareLink(
+        DeepLinkService.makeAuthorShareParams({
+          userId: host.profile?.userId ?? host.userId,
+          userName: host.profile?.userName ?? null,
+        }),
+      );
     } finally {
       runInAction(() => (host.isSharing = false));
     }

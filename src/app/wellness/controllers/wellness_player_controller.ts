@@ -4,12 +4,11 @@
  * video. The page plays while more than 90 % of it shows, unless the user last paused it by hand.
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { AppToast } from '@/app/widgets/app_toast';
+import { shareLink } from '@/app/widgets/share_link';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { runAction } from '@/core/exceptions/process_action_failure';
 import { AuthService } from '@/core/services/auth_service';
 import { DeepLinkService } from '@/core/services/deep_link_service';
-import { translate } from '@/core/translations/app_translation';
 import { ydlogger } from '@/core/utils/log_util';
 import { ApiWellnessProvider } from '@/data/apis/api_wellness_provider';
 import { onAppLifecycleChange, type AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle';
@@ -18,7 +17,6 @@ import {
   type UrlAudioPlayer,
   type UrlAudioPlayerState,
 } from '@/platform/audio_player/url_audio_player';
-import { shareSheet } from '@/platform/share';
 import { videoPlayerFactory, type VideoPlayer, type VideoPlayerFactory } from '@/platform/video';
 import { DAY_MS, videoDiskCache, type VideoDiskCache } from '@/platform/video/video_disk_cache';
 import { MaunalControlState, type WellnessDetailData } from '../models/wellness_detail_data';
@@ -274,13 +272,7 @@ export class WellnessPlayerController {
 
   async goShare(): Promise<void> {
     if (AuthService.instance.checkGuest()) return;
-    const params = DeepLinkService.makeAppShareParams();
-    const outcome = await shareSheet().share({
-      title: params.title,
-      url: params.uri.toString(),
-      origin: params.sharePositionOrigin,
-    });
-    if (outcome === 'shared') AppToast.show(translate('Share success'));
+    await shareLink(DeepLinkService.makeAppShareParams());
   }
 
   private async initAudioPlayer(): Promise<void> {

@@ -232,7 +232,7 @@ describe('pause, play and retry', () => {
     await c.togglePlayPause();
     expect(p.commands.slice(-2)).toEqual(['pause', 'resume']);
     expect(c.isPlaying).toBe(true);
-    expect(c._buildWatchSession().watchDurationMs).toBe(1000);
+    expect(c.watch.buildWatchSession().watchDurationMs).toBe(1000);
   });
 
   it('retry is refused while loading', async () => {
@@ -257,11 +257,14 @@ describe('the watch session', () => {
     const p = await started(c);
     await playing(p);
     await harness.clock.advance(1000);
-    expect(stored()[c.sessionId]?.watch_duration_ms).toBe(1000);
+    expect(stored()[c.watch.sessionId]?.watch_duration_ms).toBe(1000);
     c.pauseVideo();
     await harness.clock.advance(3000);
     // Paused: the time stays, the save goes on.
-    expect(stored()[c.sessionId]).toMatchObject({ watch_duration_ms: 1000, updated_at: harness.clock.now() });
+    expect(stored()[c.watch.sessionId]).toMatchObject({
+      watch_duration_ms: 1000,
+      updated_at: harness.clock.now(),
+    });
     expect(names()).toEqual(['post_detail_video_play_start', 'video_first_frame_duration']);
 
     // The app is killed here; the next start reports the session.
@@ -269,7 +272,7 @@ describe('the watch session', () => {
     await next.load();
     expect(harness.events().at(-1)).toMatchObject({
       name: 'post_detail_video_watch',
-      params: { session_id: c.sessionId, watch_duration_sec: 1, end_reason: 'recover' },
+      params: { session_id: c.watch.sessionId, watch_duration_sec: 1, end_reason: 'recover' },
     });
     expect(stored()).toEqual({});
   });
@@ -309,7 +312,7 @@ describe('the watch session', () => {
           post_id: 'p1',
           author_id: 'u1',
           source: 'home',
-          session_id: c.sessionId,
+          session_id: c.watch.sessionId,
           video_duration_ms: 58_000,
           position_ms: 2000,
           buffer_count: 1,

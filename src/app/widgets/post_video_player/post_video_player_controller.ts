@@ -1,19 +1,15 @@
 /**
  * Drives the video of a video post on its detail page and on the full-screen page: chooses the
- * source, sets up the cloud player, starts it once on a view, turns its events into what the views
- * show, and measures the watch (a session saved every second, so that a killed app still reports
- * it) and the playback quality (first frame, buffering, failures).
+ * source, sets up the cloud player, starts it once on a view and turns its events into what the
+ * views show. It tells its `VideoWatchTracker` what happens, which measures the watch and the
+ * playback quality.
  */
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Lifecycle } from '@/core/base/lifecycle';
-import { scheduler, type TimerHandle } from '@/core/base/scheduler';
+import { scheduler } from '@/core/base/scheduler';
 import { errorText, runtimeTypeName } from '@/core/exceptions/error_text';
 import { stringifyJson, type JsonValue } from '@/core/json/json_text';
-import { newUuidV4 } from '@/core/services/draft_file_importer';
-import { TrackingService } from '@/core/services/tracking_service';
 import { VideoPreloadService } from '@/core/services/video_preload_service';
-import { VideoWatchSession } from '@/core/services/video_watch_reporter';
-import { VideoWatchSessionService } from '@/core/services/video_watch_session_service';
 import { AppAppBarTheme } from '@/core/themes/app_app_bar_theme';
 import { ydlogger } from '@/core/utils/log_util';
 import type { FeedAdaptiveStream } from '@/data/models/common/response/feed_adaptive_stream';
@@ -27,6 +23,7 @@ import {
   type VodPlayerEvent,
   type VodPlayerFactory,
 } from '@/platform/vod_player';
+import { VideoWatchTracker, type VideoWatchTrackerDeps } from './video_watch_tracker';
 
 const TAG = 'VideoPlayer';
 /** The HLS form is played by file ID only once it has been playable this long. */
@@ -35,8 +32,6 @@ export const FILE_ID_PLAYABLE_AFTER_MS = 20_000;
 const NEVER_PLAYABLE_AT = 253402214400000;
 /** The cover goes at the latest this long after play begins, even without a first-frame event. */
 export const FIRST_FRAME_FALLBACK_MS = 250;
-/** How often the watch session is saved. */
-export const WATCH_SAVE_INTERVAL_MS = 1000;
 
 const ERROR_CODES: ReadonlySet<number> = new Set([
   VodEventCode.netDisconnect,
@@ -71,13 +66,9 @@ export interface FullScreenPage {
 
 export type FullScreenPresenter = (controller: PostVideoPlayerController) => FullScreenPage;
 
-type WatchSessions = Pick<VideoWatchSessionService, 'trackStart' | 'saveSession' | 'finishSession'>;
-
-/** The collaborators a test replaces; the running app uses the defaults. */
-export interface PostVideoPlayerDeps {
+/** The collaborators a test replaces, the watch tracker's too; the running app uses the defaults. */
+export interface PostVideoPlayerDeps extends VideoWatchTrackerDeps {
   players?: () => VodPlayerFactory;
-  watchSessions?: () => WatchSessions;
-  tracking?: () => Pick<TrackingService, 'trackCustomEvent'>;
   preferredStream?: (streams: readonly FeedAdaptiveStream[]) => FeedAdaptiveStream | null;
   systemUi?: () => SystemUi;
 }
@@ -116,48 +107,6 @@ export function parseLenientDouble(value: unknown): number | undefined {
   const text = String(value).trim();
   const parsed = Number(text);
   return text !== '' && Number.isFinite(parsed) ? parsed : undefined;
-}
-
-/** Time that runs only between start and stop, on the app's clock. */
-class Stopwatch {
-  private startedAt: number | undefined = undefined;
-  private stoppedMs = 0;
-
-  get isRunning(): boolean {
-    return this.startedAt !== undefined;
-  }
-
-  get elapsedMs(): number {
-    return this.stoppedMs + (this.startedAt === undefined ? 0 : scheduler().now() - this.startedAt);
-  }
-
-  start(): void {
-    this.startedAt ??= scheduler().now();
-  }
-
-  stop(): void {
-    if (this.startedAt === undefined) return;
-    this.stoppedMs += scheduler().now() - this.startedAt;
-    this.startedAt = undefined;
-  }
-
-  reset(): void {
-    this.startedAt = this.isRunning ? scheduler().now() : undefined;
-    this.stoppedMs = 0;
-  }
-}
-
-interface TechParams {
-  durationMs?: number;
-  isSuccess?: boolean;
-  failCode?: string;
-  failReason?: string;
-  positionMs?: number;
-  bufferIndex?: number;
-  bufferCount?: number;
-  bufferDurationMs?: number;
-  watchDurationMs?: number;
-  endReason?: string;
 }
 
 const logError = (what: string) => (error: unknown) => ydlogger.e(`${what}${String(error)}`, { tag: TAG });
@@ -204,30 +153,14 @@ export class PostVideoPlayerController implements Lifecycle {
   fullScreenRouteOpen = false;
   restoringFullScreen = false;
 
-  // The watch session: one per controller, kept across retries.
-  readonly sessionId = newUuidV4();
-  private watchStartedAtMs: number | undefined = undefined;
-  private readonly watchStopwatch = new Stopwatch();
-  private accumulatedWatchMs = 0;
-  private watchTimer: TimerHandle | undefined = undefined;
-  watchSessionFinished = false;
-  watchStartTracked = false;
-
-  // Quality tracking, reset with each set-up.
-  private isFirstFrameTracked = false;
-  private isFailureTracked = false;
-  private firstFrameStopwatch: Stopwatch | undefined = undefined;
-  firstFrameDurationMs = 0;
-  private bufferStopwatch: Stopwatch | undefined = undefined;
-  bufferCount = 0;
-  bufferDurationMs = 0;
-  private bufferStartPositionMs = 0;
+  /** The watch session and the quality events; one per controller, kept across retries. */
+  readonly watch: VideoWatchTracker;
 
   private player: VodPlayer | undefined = undefined;
   private unsubscribe: (() => void) | undefined = undefined;
   private fullScreenPage: FullScreenPage | undefined = undefined;
   private presenter: FullScreenPresenter | undefined = undefined;
-  private readonly deps: Required<PostVideoPlayerDeps>;
+  private readonly deps: Required<Omit<PostVideoPlayerDeps, keyof VideoWatchTrackerDeps>>;
 
   constructor(args: PostVideoPlayerArgs, deps: PostVideoPlayerDeps = {}) {
     this.coverImage = args.coverImage;
@@ -243,10 +176,9 @@ export class PostVideoPlayerController implements Lifecycle {
     this.postId = args.postId;
     this.authorId = args.authorId;
     this.source = args.source;
+    this.watch = new VideoWatchTracker(this, deps);
     this.deps = {
       players: deps.players ?? vodPlayerFactory,
-      watchSessions: deps.watchSessions ?? (() => VideoWatchSessionService.instance),
-      tracking: deps.tracking ?? (() => TrackingService.instance),
       preferredStream:
         deps.preferredStream ?? ((streams) => VideoPreloadService.instance.preferredSteam(streams)),
       systemUi: deps.systemUi ?? (() => systemUi.get()),
@@ -306,12 +238,7 @@ export class PostVideoPlayerController implements Lifecycle {
       this.videoDurationMs = 0;
     });
     this.playRequested = true;
-    this.isFirstFrameTracked = false;
-    this.isFailureTracked = false;
-    this.bufferStopwatch = undefined;
-    this.bufferCount = 0;
-    this.bufferDurationMs = 0;
-    this.bufferStartPositionMs = 0;
+    this.watch.resetQuality();
     this.renderWidth = undefined;
     this.renderHeight = undefined;
     this.playbackStarted = false;
@@ -404,8 +331,7 @@ export class PostVideoPlayerController implements Lifecycle {
         this.showCover = true;
         this.hasError = false;
       });
-      this.firstFrameStopwatch = new Stopwatch();
-      this.firstFrameStopwatch.start();
+      this.watch.startFirstFrameClock();
       const head = `start play: playUsingFileID=${String(source.byFileId)}, vodAppId=${String(this.appId)}`;
       if (source.byFileId) {
         ydlogger.i(`${head}, vodFileId=${String(this.fileId)}`, { tag: TAG });
@@ -450,8 +376,8 @@ export class PostVideoPlayerController implements Lifecycle {
           this.hasStarted = true;
           this.hasError = false;
         });
-        await this._finishActiveBufferIfNeeded();
-        this._startWatchTimer();
+        await this.watch.finishBuffer();
+        this.watch.startWatching();
         this._scheduleFirstFrameRevealFallback();
         break;
       case VodEventCode.playProgress:
@@ -459,18 +385,18 @@ export class PostVideoPlayerController implements Lifecycle {
         break;
       case VodEventCode.playEnd:
         runInAction(() => (this.isPlaying = false));
-        this._stopWatchTimer();
-        await this._persistWatchSession();
+        this.watch.stopWatching();
+        await this.watch.save();
         break;
       case VodEventCode.playLoading:
         if (!this.isBuffering) {
-          this._stopWatchTimer();
-          void this._persistWatchSession();
-          this._startBufferIfNeeded();
+          this.watch.stopWatching();
+          void this.watch.save();
+          this.watch.startBuffer();
         }
         runInAction(() => {
           this.isBuffering = true;
-          if (!this.isFirstFrameTracked) this.isLoading = true;
+          if (!this.watch.firstFrameTracked) this.isLoading = true;
         });
         break;
       case VodEventCode.resolutionChange:
@@ -478,8 +404,8 @@ export class PostVideoPlayerController implements Lifecycle {
         break;
       case VodEventCode.loadingEnd:
         runInAction(() => (this.isBuffering = false));
-        await this._finishActiveBufferIfNeeded();
-        if (this.isPlaying) this._startWatchTimer();
+        await this.watch.finishBuffer();
+        if (this.isPlaying) this.watch.startWatching();
         break;
       case VodEventCode.firstFrame:
         this._revealFirstFrameIfNeeded();
@@ -498,7 +424,7 @@ export class PostVideoPlayerController implements Lifecycle {
       this.isBuffering = false;
       this.hasError = false;
     });
-    this._trackVideoFirstFrameDurationIfNeeded(true);
+    this.watch.firstFrameShown(true);
   }
 
   private _scheduleFirstFrameRevealFallback(): void {
@@ -533,10 +459,10 @@ export class PostVideoPlayerController implements Lifecycle {
       this.isPlaying = false;
       this.hasError = true;
     });
-    this._stopWatchTimer();
-    void this._finishActiveBufferIfNeeded('failure');
-    this._trackVideoFirstFrameDurationIfNeeded(false, code, reason);
-    this._trackVideoPlayFailureIfNeeded(code, reason);
+    this.watch.stopWatching();
+    void this.watch.finishBuffer('failure');
+    this.watch.firstFrameShown(false, code, reason);
+    this.watch.failed(code, reason);
   }
 
   pauseVideo(): void {
@@ -545,8 +471,8 @@ export class PostVideoPlayerController implements Lifecycle {
     try {
       void this.player?.pause().catch(logError('Error in pauseVideo: '));
       runInAction(() => (this.isPlaying = false));
-      this._stopWatchTimer();
-      void this._persistWatchSession();
+      this.watch.stopWatching();
+      void this.watch.save();
       this._holdStartWhilePaused();
     } catch (error) {
       logError('Error in pauseVideo: ')(error);
@@ -568,7 +494,7 @@ export class PostVideoPlayerController implements Lifecycle {
       });
       await player.resume();
       runInAction(() => (this.isPlaying = true));
-      if (!this.isBuffering) this._startWatchTimer();
+      if (!this.isBuffering) this.watch.startWatching();
     } catch (error) {
       ydlogger.e(`Error in playVideo: ${String(error)}`, { tag: TAG });
       this._handlePlayerFailure(runtimeTypeName(error), errorText(error));
@@ -678,7 +604,7 @@ export class PostVideoPlayerController implements Lifecycle {
     this.fullScreenPage?.close();
     const restored = this._restoreFullScreenState();
     void (async () => {
-      await this._finishWatchSession();
+      await this.watch.finish();
       await this._disposePlayer();
       await restored;
     })().catch(logError('Error in onClose: '));
@@ -695,185 +621,6 @@ export class PostVideoPlayerController implements Lifecycle {
       await player.release().catch(logError('Error disposing Vezirur VOD player: '));
     } catch (error) {
       logError('Error disposing video player: ')(error);
-    }
-  }
-
-  // Watch sessions and quality events.
-
-  get _canTrackWatchSession(): boolean {
-    return this.postId !== '' && this.authorId !== '';
-  }
-
-  get _currentWatchDurationMs(): number {
-    return this.accumulatedWatchMs + this.watchStopwatch.elapsedMs;
-  }
-
-  private get watchStartedAt(): number {
-    return (this.watchStartedAtMs ??= scheduler().now());
-  }
-
-  _buildWatchSession(): VideoWatchSession {
-    return new VideoWatchSession({
-      sessionId: this.sessionId,
-      postId: this.postId,
-      authorId: this.authorId,
-      watchDurationMs: Math.trunc(this._currentWatchDurationMs),
-      positionMs: this.positionMs,
-      videoDurationMs: this.videoDurationMs,
-      startedAt: this.watchStartedAt,
-      updatedAt: scheduler().now(),
-      endReason: 'exit',
-    });
-  }
-
-  _startWatchTimer(): void {
-    if (!this._canTrackWatchSession || this.watchSessionFinished) return;
-    this._trackVideoStartIfNeeded();
-    this.watchStopwatch.start();
-    this.watchTimer ??= scheduler().setInterval(
-      () => void this._persistWatchSession(),
-      WATCH_SAVE_INTERVAL_MS,
-    );
-  }
-
-  _stopWatchTimer(): void {
-    if (!this.watchStopwatch.isRunning) return;
-    this.watchStopwatch.stop();
-    this.accumulatedWatchMs += this.watchStopwatch.elapsedMs;
-    this.watchStopwatch.reset();
-  }
-
-  async _persistWatchSession(): Promise<void> {
-    if (!this._canTrackWatchSession || this.watchSessionFinished) return;
-    try {
-      await this.deps.watchSessions().saveSession(this._buildWatchSession());
-    } catch (error) {
-      logError('Error persisting video watch session: ')(error);
-    }
-  }
-
-  private _trackVideoStartIfNeeded(): void {
-    if (this.watchStartTracked) return;
-    this.watchStartTracked = true;
-    try {
-      void this.deps
-        .watchSessions()
-        .trackStart(this._buildWatchSession())
-        .catch(logError('Error tracking video play start: '));
-    } catch (error) {
-      logError('Error tracking video play start: ')(error);
-    }
-  }
-
-  private _trackVideoFirstFrameDurationIfNeeded(
-    success: boolean,
-    failCode?: string,
-    failReason?: string,
-  ): void {
-    if (this.isFirstFrameTracked) return;
-    this.isFirstFrameTracked = true;
-    this.firstFrameStopwatch?.stop();
-    this.firstFrameDurationMs = Math.trunc(this.firstFrameStopwatch?.elapsedMs ?? 0);
-    void this._trackPref(
-      'video_first_frame_duration',
-      this._buildVideoTechParams({
-        durationMs: this.firstFrameDurationMs,
-        isSuccess: success,
-        failCode,
-        failReason,
-      }),
-    );
-  }
-
-  private _startBufferIfNeeded(): void {
-    // Loading before the first frame counts to the first-frame time instead.
-    if (!this.isFirstFrameTracked || this.bufferStopwatch) return;
-    this.bufferStartPositionMs = this.positionMs;
-    this.bufferStopwatch = new Stopwatch();
-    this.bufferStopwatch.start();
-  }
-
-  async _finishActiveBufferIfNeeded(endReason?: string): Promise<void> {
-    const stopwatch = this.bufferStopwatch;
-    if (!stopwatch) return;
-    stopwatch.stop();
-    this.bufferStopwatch = undefined;
-    const durationMs = Math.trunc(stopwatch.elapsedMs);
-    this.bufferCount += 1;
-    this.bufferDurationMs += durationMs;
-    await this._trackPref(
-      'video_buffer_duration',
-      this._buildVideoTechParams({
-        durationMs,
-        positionMs: this.bufferStartPositionMs,
-        bufferIndex: this.bufferCount,
-        endReason,
-      }),
-    );
-  }
-
-  private _trackVideoPlayFailureIfNeeded(code: string, reason: string): void {
-    if (this.isFailureTracked) return;
-    this.isFailureTracked = true;
-    void this._trackPref(
-      'video_play_failure',
-      this._buildVideoTechParams({ failCode: code, failReason: reason }),
-    );
-  }
-
-  async _finishWatchSession(): Promise<void> {
-    if (!this._canTrackWatchSession || this.watchSessionFinished) return;
-    this.watchSessionFinished = true;
-    this.watchTimer?.cancel();
-    this.watchTimer = undefined;
-    this._stopWatchTimer();
-    await this._finishActiveBufferIfNeeded('exit');
-    try {
-      await this.deps.watchSessions().finishSession(this._buildWatchSession());
-      await this._trackVideoBufferCount();
-    } catch (error) {
-      logError('Error finishing video watch session: ')(error);
-    }
-  }
-
-  async _trackVideoBufferCount(): Promise<void> {
-    if (!this.watchStartTracked) return;
-    await this._trackPref(
-      'video_buffer_count',
-      this._buildVideoTechParams({
-        bufferCount: this.bufferCount,
-        bufferDurationMs: this.bufferDurationMs,
-        watchDurationMs: Math.trunc(this._currentWatchDurationMs),
-        endReason: 'exit',
-      }),
-    );
-  }
-
-  _buildVideoTechParams(params: TechParams): Record<string, unknown> {
-    const map: Record<string, unknown> = {};
-    if (params.durationMs !== undefined) map['duration_ms'] = params.durationMs;
-    if (this.postId) map['post_id'] = this.postId;
-    if (this.authorId) map['author_id'] = this.authorId;
-    if (this.source) map['source'] = this.source;
-    map['session_id'] = this.sessionId;
-    map['video_duration_ms'] = this.videoDurationMs;
-    map['position_ms'] = params.positionMs ?? this.positionMs;
-    if (params.isSuccess !== undefined) map['is_success'] = params.isSuccess;
-    if (params.failCode) map['fail_code'] = params.failCode;
-    if (params.failReason) map['fail_reason'] = params.failReason;
-    if (params.bufferIndex !== undefined) map['buffer_index'] = params.bufferIndex;
-    if (params.bufferCount !== undefined) map['buffer_count'] = params.bufferCount;
-    if (params.bufferDurationMs !== undefined) map['buffer_duration_ms'] = params.bufferDurationMs;
-    if (params.watchDurationMs !== undefined) map['watch_duration_ms'] = params.watchDurationMs;
-    if (params.endReason) map['end_reason'] = params.endReason;
-    return map;
-  }
-
-  private async _trackPref(name: string, params: Record<string, unknown>): Promise<void> {
-    try {
-      await this.deps.tracking().trackCustomEvent(name, { eventType: 'pref', privateParams: params });
-    } catch (error) {
-      logError(`Error tracking ${name}: `)(error);
     }
   }
 }

@@ -3,9 +3,10 @@
  * troubleshooting export that zips the log folder and uploads it with a server-issued credential.
  */
 import { makeObservable, observable, runInAction, type IObservableValue } from 'mobx';
-import { isSafeDownloadUrl } from '@/app/widgets/app_dialog';
 import { AppLoading } from '@/app/widgets/app_loading';
 import { AppToast } from '@/app/widgets/app_toast';
+import { openDownloadUrl } from '@/app/widgets/download_link';
+import { shareLink } from '@/app/widgets/share_link';
 import { BaseController } from '@/core/base/base_controller';
 import { scheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
@@ -22,10 +23,8 @@ import { ydlogger } from '@/core/utils/log_util';
 import { ApiCommonProvider } from '@/data/apis/api_common_provider';
 import type { AppVersionResponse } from '@/data/models/common/response/app_version_response';
 import type { UploadCertificateResponse } from '@/data/models/common/response/upload_certificate_response';
-import { appLinks } from '@/platform/app_links';
 import { fileStore, type FileStore } from '@/platform/file_store';
 import { bucketOrigin, objectUrl } from '@/platform/object_storage/object_storage';
-import { shareSheet } from '@/platform/share';
 import { logObjectKey, logZipName, workerZipPacker, writeLogZip, type ZipPacker } from './log_zip';
 
 const TAG = 'AboutController';
@@ -89,7 +88,7 @@ export class AboutController extends BaseController {
   /** A known update opens its download address; otherwise the server is asked. */
   async versionOnTap(): Promise<void> {
     if (this.versionInfo?.needUpdate) {
-      await this.openDownloadUrl(this.versionInfo.downloadUrl ?? null);
+      await openDownloadUrl(this.versionInfo.downloadUrl ?? null, TAG);
       return;
     }
     let response: AppVersionResponse;
@@ -109,13 +108,7 @@ export class AboutController extends BaseController {
   }
 
   async shareOnTap(): Promise<void> {
-    const params = DeepLinkService.makeAppShareParams();
-    const outcome = await shareSheet().share({
-      title: params.title,
-      url: params.uri.toString(),
-      origin: params.sharePositionOrigin,
-    });
-    if (outcome === 'shared') AppToast.show(translate('Share success'));
+    await shareLink(DeepLinkService.makeAppShareParams());
   }
 
   async feedbackOnTap(): Promise<void> {
@@ -162,19 +155,6 @@ export class AboutController extends BaseController {
     const auth = this.auth();
     const name = logZipName(auth.userId, auth.userProfile?.yondraId ?? '', scheduler().now());
     return writeLogZip(this.files, ydlogger.getYdLogsDir(), name, this.pack);
-  }
-
-  private async openDownloadUrl(url: string | null): Promise<void> {
-    if (!url) return;
-    if (!isSafeDownloadUrl(url)) {
-      ydlogger.w(`Update link refused, not https or market: ${url}`, { tag: TAG });
-      return;
-    }
-    try {
-      if (!(await appLinks().openExternal(url))) ydlogger.w('Update link could not be opened', { tag: TAG });
-    } catch (error) {
-      ydlogger.w(`Update link could not be opened: ${String(error)}`, { tag: TAG });
-    }
   }
 
   private setProgress(value: number): void {
