@@ -103,6 +103,18 @@ describe('routes', () => {
     await context.close();
   });
 
+  it('draws "/empty" as a blank page over the one below', async () => {
+    const { context, page } = await openPhone();
+    await openAt(page);
+    await pushRoute(page, '/empty');
+    const blank = topPage(page).and(page.locator('[data-route="/empty"]'));
+    await blank.waitFor();
+    expect(await blank.innerText()).toBe('');
+    const box = (await blank.boundingBox())!;
+    expect([box.width, box.height]).toEqual([375, 812]);
+    await context.close();
+  });
+
   it('goes back to the previous page with the browser back', async () => {
     const { context, page } = await openPhone();
     await openAt(page);
