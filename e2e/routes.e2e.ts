@@ -27,11 +27,35 @@ const GUARDED = [
   '/avatar_picker',
 ];
 
-const REQUIRED_ARGS: Record<string, Record<string, string>> = {
+// What each route that needs arguments is opened with; a map that does not fit a route is refused.
+const REQUIRED_ARGS: Record<string, Record<string, unknown>> = {
+  '/account_suspended': {
+    title: 'Suspended',
+    content: 'For a week',
+    banReason: 'Spam',
+    banStartTime: new Date('2025-05-01T10:00:00Z'),
+    banEndTime: null,
+    userId: '42',
+    appealStatus: { enumName: 'UserAppealStatus', name: 'noAppeal', index: 0, wire: 'NoAppeal' },
+  },
+  '/setup-pwd': { source: 'SignUpPhone', authCode: 'e2e', identity: '1|2025550143', birthday: '2000-01-01' },
+  '/signup': { birthday: '2000-01-01' },
+  '/signup_email': { birthday: '2000-01-01' },
+  '/h5': { url: 'https://www.yondra.app/help', title: 'Help' },
+  '/choose_interests': { gender: 'Female', countryId: 44, cityId: 0 },
   '/feed_post_detail': { postId: '1001', uuid: 'e2e' },
-  '/hashtag': { hashtag: 'sunrise', uuid: 'e2e' },
   '/me': { userId: '42' },
   '/follow_tab': { userId: '42' },
+  '/edit_field': { title: 'Bio' },
+  '/image_preview': { imageEntities: [], initIndex: 0 },
+  '/video_preview': { videoEntity: { type: 'asset', file: 'temp/picked/none.mp4' } },
+  '/app_web_view': { url: 'https://www.yondra.app/help', title: 'Help' },
+  '/goods_web_view': { id: '70013', name: null, link: null, currency: null, platform: null },
+  '/system_messages': { messageType: { enumName: 'MessageType', name: 'system', index: 0, wire: 'System' } },
+  '/system_messages_detail': { instanceId: '1' },
+  '/hashtag': { hashtag: 'sunrise', uuid: 'e2e' },
+  '/secret_detail': { entry_source: 'e2e' },
+  '/camera': { publishSource: 'e2e' },
   '/coverSelector': { videoPath: 'cache/clip.mp4' },
 };
 
@@ -100,6 +124,18 @@ describe('routes', () => {
         .waitFor({ timeout: 5000 });
       await popRoute(page);
     }
+    await context.close();
+  });
+
+  it('draws "/empty" as a blank page over the one below', async () => {
+    const { context, page } = await openPhone();
+    await openAt(page);
+    await pushRoute(page, '/empty');
+    const blank = topPage(page).and(page.locator('[data-route="/empty"]'));
+    await blank.waitFor();
+    expect(await blank.innerText()).toBe('');
+    const box = (await blank.boundingBox())!;
+    expect([box.width, box.height]).toEqual([375, 812]);
     await context.close();
   });
 

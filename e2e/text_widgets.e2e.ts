@@ -4,12 +4,14 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { closeBrowser, openApp, openPhone } from './support/app';
-import { pushRoute, topPage, transitionsDone } from './support/navigation';
+import { pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
 
 afterAll(closeBrowser);
 
 type Language = 'en' | 'ar';
 const ARABIC = { language_code: 'ar', language_country: 'AE' };
+// Where the splash hands over to with no session and no last log-in method.
+const LANDING = '/signup-start';
 
 let context: BrowserContext;
 let page: Page;
@@ -19,8 +21,8 @@ afterEach(async () => {
 });
 
 /**
- * Opens a gallery sample with time standing still, so that the start screen never hands over and
- * the gallery stays on top; `ready` is what the sample shows once drawn.
+ * Opens a gallery sample past the start screen's hand-over, on a clock that moves only when the
+ * scenario moves it; `ready` is what the sample shows once drawn.
  */
 async function openSample(
   sample: string,
@@ -36,13 +38,32 @@ async function openSample(
     }, ARABIC);
   }
   await openApp(page);
-  await topPage(page).and(page.locator('[data-route="/splash"]')).waitFor();
+  // Waits for the start screen to hand over (after a second of app time, once start-up is done), so
+  // that no hand-over can take the gallery away however long its code takes to come.
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(100);
+        return (await routeStack(page)).join(' ');
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(LANDING);
   await pushRoute(page, '/demo_gallery', { sample });
   const top = topPage(page).and(page.locator('[data-route="/demo_gallery"]'));
-  // Move the clock in small steps while the gallery opens, well short of the start screen's hand-over.
+  // Waits for the sample, moving the clock until it shows: its code comes in real time, the page
+  // reveals it on a timer, and some samples judge their layout on their first animation frame, which
+  // a paused clock gives only when moved.
   const shown = ready(top);
-  for (let step = 0; step < 16 && (await shown.count()) === 0; step++) await page.clock.runFor(50);
-  await shown.first().waitFor();
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(50);
+        return shown.count();
+      },
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(0);
   // The page slides in; measurements and screenshots want it at rest.
   await transitionsDone(page);
   // Text is measured with the loaded fonts.
@@ -219,8 +240,8 @@ describe('the send-code button', () => {
     expect(await button.textContent()).toBe(send);
     await page.screenshot({ path: `test-results/screenshots/count-down-button-${language}.png` });
     await button.click();
-    // The sample's send takes 100 ms, then the count-down starts from 3 (the rest of the count-down
-    // runs past the start screen's hand-over, so the unit tests follow it).
+    // The sample's send takes 100 ms, then the count-down starts from 3 (the unit tests follow the
+    // rest of it).
     await page.clock.runFor(100);
     await expect.poll(() => button.textContent()).toBe('3S');
     expect(await button.isDisabled()).toBe(true);

@@ -209,6 +209,15 @@ describe('AppRoutes', () => {
     expect(build('/chat_page', { userID: 42, uuid: 'u3' }).args).toEqual({ userID: '42', uuid: 'u3' });
   });
 
+  it('draws "/empty" as a blank page, whatever it is opened with', () => {
+    for (const args of [undefined, { tab: 1 }]) {
+      const html = renderToStaticMarkup(route('/empty').page(args));
+      expect(html).toMatch(/^<div/);
+      // Nothing a person could read: no route name, no arguments.
+      expect(html.replace(/<[^>]*>/g, '')).toBe('');
+    }
+  });
+
   it('shows a placeholder with the route name and its arguments as text', () => {
     const html = renderToStaticMarkup(
       route('/system_appeal').page({ hashtag: '<img src=x onerror=alert(1)>', uuid: 'u1' }),

@@ -37,8 +37,8 @@ export class RouteTableError extends Error {
 }
 
 /**
- * Orders the subsystems' entries by `order`. Names in `omit` are left out of the order; the lists
- * must then not hold them either.
+ * Orders the subsystems' entries by `order`, each checking maps against its argument shape. Names in
+ * `omit` are left out of the order; the lists must then not hold them either.
  */
 export function buildRouteTable(
   order: readonly string[],
@@ -59,12 +59,16 @@ export function buildRouteTable(
     seen.add(name);
     const page = byName.get(name);
     if (!page) throw new RouteTableError(`Route "${name}" has no entry.`);
-    table.push(page);
+    table.push({ ...page, checkArguments: (args) => checkRouteArguments(name, args) });
   }
   const unlisted = [...byName.keys()].filter((name) => !seen.has(name));
   if (unlisted.length > 0)
     throw new RouteTableError(`Routes not in the table's order: ${unlisted.join(', ')}.`);
   return table;
+}
+
+async function checkRouteArguments(name: string, args: unknown): Promise<string | null> {
+  return (await import('./route_argument_shapes')).routeArgumentProblem(name, args);
 }
 
 const AREAS = [

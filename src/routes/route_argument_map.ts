@@ -1,7 +1,7 @@
 /**
  * What each route is opened with. It fills the navigator's route map (declaration merging), so that
- * the kernel's navigator is typed by the app's routes without importing anything above it. Routes
- * opened with an app model declare their entry beside that model.
+ * the kernel's navigator is typed by the app's routes without importing anything above it, and
+ * gives each route its argument shape. Routes opened with an app model declare both beside that model.
  */
 import type { AppCountryResponse } from '@/data/models/common/response/app_country_response';
 import type { PostRefInfo } from '@/data/models/common/post_ref_info';
@@ -12,6 +12,7 @@ import type { PostContentType } from '@/core/enum/post_content_type';
 import type { MessageType } from '@/data/models/enums/message_type';
 import type { CreatorToolArguments } from '@/core/navigation/route_names';
 import type { Int64 } from '@/core/converters/int64';
+import type { RouteArgumentShapes } from '@/core/navigation/route_argument_shape';
 
 declare module '@/core/navigation/route_names' {
   /** An editor reopening a stored draft of its kind, from the profile's drafts cell. */
@@ -171,3 +172,71 @@ declare module '@/core/navigation/route_names' {
     '/coverSelector': { readonly videoPath: string };
   }
 }
+
+const PHONE_FORM = {
+  phone: 'string?',
+  countryPosition: 'number?',
+  countries: 'array?',
+} as const;
+
+/** What the pages of the routes above cannot be built without; see `RouteArgumentShapes`. */
+export const ROUTE_MAP_SHAPES = {
+  // Its user and uuid may be text or a number.
+  '/chat_page': {},
+  '/loginStart': { showBack: 'boolean?' },
+  '/choose-birthday': { source: 'string?', authType: 'object?', typeIndex: 'number?', idToken: 'string?' },
+  '/login': { showBack: 'boolean?', ...PHONE_FORM },
+  '/login_email': { showBack: 'boolean?', email: 'string?' },
+  '/signup': { birthday: 'string', source: 'string?' },
+  '/signup_email': { birthday: 'string', source: 'string?', email: 'string?' },
+  '/signup-start': { source: 'string?' },
+  '/h5': { url: 'string', title: 'string', showShare: 'boolean?', enableWebViewNavigationBar: 'boolean?' },
+  '/choose_interests': { gender: 'string', countryId: 'number', cityId: 'number' },
+  '/feed_post_detail': { postId: 'string', uuid: 'string', source: 'string?', feedResponse: 'object?' },
+  '/forget_pwd': PHONE_FORM,
+  '/forget_email_pwd': { email: 'string?' },
+  '/me': { userId: 'string', uuid: 'string?', postRefInfo: 'object?' },
+  '/follow_tab': { userId: 'string', uuid: 'string?', postRefInfo: 'object?', initialIndex: 'number?' },
+  '/add_post': {
+    draft: 'object?',
+    postId: 'string?',
+    xFiles: 'array?',
+    postContentType: 'object?',
+    publishSource: 'string?',
+    title: 'string?',
+    text: 'string?',
+    hashtags: 'array?',
+  },
+  '/app_web_view': {
+    url: 'string',
+    title: 'string',
+    headerColor: 'string?',
+    activityId: 'string?',
+    from: 'string?',
+  },
+  // Each ID may be exact text or a number.
+  '/wellness_detail': {},
+  '/goods_web_view': {
+    id: 'string',
+    name: 'string?',
+    link: 'string?',
+    currency: 'string?',
+    platform: 'string?',
+  },
+  '/system_messages': { messageType: 'object' },
+  '/system_messages_detail': { instanceId: 'string' },
+  '/account_appeal': { userId: 'string?' },
+  '/system_appeal': { appealType: 'string?' },
+  '/voice_verification_appeal': { appealId: 'string?' },
+  '/permission_suspended': { appealType: 'string?' },
+  '/avatar_picker': { avatarUrl: 'string?' },
+  '/hashtag': { hashtag: 'string', uuid: 'string' },
+  '/camera': { publishSource: 'string', args: 'object?' },
+  // Opened by the publish sheet or with a draft; the pages tell the two apart.
+  '/textToImage': {},
+  '/generateImage': { draft: 'object?' },
+  '/articleEditor': { draft: 'object?' },
+  '/imageEditor': {},
+  '/videoEditor': {},
+  '/coverSelector': { videoPath: 'string' },
+} as const satisfies Partial<RouteArgumentShapes>;

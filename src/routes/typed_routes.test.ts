@@ -5,6 +5,8 @@ import { AppNavigator, RouteArgumentsShapeError, UnknownRouteError } from '@/cor
 import { APP_ROUTE_ORDER, buildRouteTable, subsystemRoutes } from './app_routes';
 import { DEMO_ROUTE_NAMES } from './demo_routes';
 import { lazyPage } from './lazy_page';
+import { captureLogs } from '@/test/test_logger';
+import { UserAppealStatus } from '@/data/models/enums/user_appeal_status';
 import { RouteArgumentError } from './route_argument_error';
 
 function appNavigator() {
@@ -14,6 +16,19 @@ function appNavigator() {
   );
   void navigator.offAllNamed('/settings');
   return navigator;
+}
+
+/** A suspension as the log-in answer gives it to the screen. */
+function suspension(): Record<string, unknown> {
+  return {
+    title: 'Suspended',
+    content: 'For a while',
+    banReason: 'Spam',
+    banStartTime: new Date(0),
+    banEndTime: null,
+    userId: '1006',
+    appealStatus: UserAppealStatus.noAppeal,
+  };
 }
 
 const failureOf = (push: Promise<unknown>) =>
@@ -94,21 +109,50 @@ describe('the unchecked entry for names known only at run time', () => {
     ['an unknown name', '/nowhere', undefined, UnknownRouteError],
     ['arguments that are not a map', '/follow_tab', ['1006'], RouteArgumentsShapeError],
     ['a text argument', '/follow_tab', 'userId=1006', RouteArgumentsShapeError],
-    ['a missing argument', '/follow_tab', {}, RouteArgumentError],
-    ['a wrong argument type', '/follow_tab', { userId: 1006 }, RouteArgumentError],
-  ])('refuses %s and leaves the stack as it was', async (_name, route, args, error) => {
+  ])('rejects %s and leaves the stack as it was', async (_name, route, args, error) => {
     const navigator = appNavigator();
     await flushPromises();
     await expect(navigator.toNamedUnchecked(route, args)).rejects.toThrow(error);
     expect(navigator.stack).toEqual(['/settings']);
   });
 
+  it.each([
+    ['a missing argument', '/follow_tab', {}, '"userId" is missing'],
+    ['a wrong argument type', '/follow_tab', { userId: 1006 }, '"userId" is a number, not a string'],
+    ['an empty map for a model', '/account_suspended', {}, '"title" is missing'],
+    [
+      'text for a date',
+      '/account_suspended',
+      { ...suspension(), banStartTime: '2024-05-01' },
+      '"banStartTime" is a string, not an object',
+    ],
+    ['no pictures', '/image_preview', { initIndex: 0 }, '"imageEntities" is missing'],
+    [
+      'a map for the pictures',
+      '/image_preview',
+      { imageEntities: { length: 1 }, initIndex: 0 },
+      '"imageEntities" is an object, not an array',
+    ],
+  ])('refuses %s with a log line, leaving the stack as it was', async (_name, route, args, problem) => {
+    const logs = captureLogs();
+    const navigator = appNavigator();
+    await flushPromises();
+    await expect(navigator.toNamedUnchecked(route, args)).resolves.toBeUndefined();
+    expect(navigator.stack).toEqual(['/settings']);
+    expect(logs.lines().filter((line) => line.includes('[Navigator]'))).toEqual([
+      expect.stringContaining(`Route "${route}" refused: ${problem}`),
+    ]);
+  });
+
   it('opens a route whose arguments pass the checks', async () => {
     const navigator = appNavigator();
     await flushPromises();
     void navigator.toNamedUnchecked('/follow_tab', { userId: '1006' });
-    await flushPromises();
-    expect(navigator.stack).toEqual(['/settings', '/follow_tab']);
+    await vi.waitFor(() => expect(navigator.stack).toEqual(['/settings', '/follow_tab']));
     expect(navigator.currentPage?.arguments).toEqual({ userId: '1006' });
+    void navigator.toNamedUnchecked('/account_suspended', suspension());
+    await vi.waitFor(() =>
+      expect(navigator.stack).toEqual(['/settings', '/follow_tab', '/account_suspended']),
+    );
   });
 });

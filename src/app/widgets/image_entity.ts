@@ -1,4 +1,6 @@
 /** One picture of a picker grid or a post: a picked file, a stored picture, or the grid's add tile. */
+import type { RouteArgumentShapes } from '@/core/navigation/route_argument_shape';
+
 export enum ImageEntityType {
   asset = 'asset',
   network = 'network',
@@ -59,3 +61,7 @@ declare module '@/core/navigation/route_names' {
     };
   }
 }
+
+export const IMAGE_PREVIEW_SHAPES = {
+  '/image_preview': { imageEntities: 'array', initIndex: 'number', onImageChanged: 'function?' },
+} as const satisfies Partial<RouteArgumentShapes>;

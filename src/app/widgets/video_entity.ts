@@ -1,4 +1,6 @@
 /** The composer's video: a picked file of the app, or a published video at an address. */
+import type { RouteArgumentShapes } from '@/core/navigation/route_argument_shape';
+
 export enum VideoEntityType {
   asset = 'asset',
   network = 'network',
@@ -28,3 +30,7 @@ declare module '@/core/navigation/route_names' {
     '/video_preview': { readonly videoEntity: VideoEntity };
   }
 }
+
+export const VIDEO_PREVIEW_SHAPES = {
+  '/video_preview': { videoEntity: 'object' },
+} as const satisfies Partial<RouteArgumentShapes>;

@@ -2,8 +2,9 @@
 import type { ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
+import type { LooseRouteMap } from '@/core/navigation/app_navigator';
 import type { YdNetworkException as NetworkFailure } from './yd_network_exception';
 
 /**
@@ -109,5 +110,49 @@ describe('globalExceptionHandler', { timeout: 20_000 }, () => {
       ['error', 'Error: first render fault'],
       ['framework', 'Error: second render fault'],
     ]);
+  });
+  it("processes once what a page's error boundary caught, before and after the crash reporter starts", async () => {
+    const { globalExceptionHandler, rootErrorOptions, crash, logs, toasts } = await freshProcess();
+    const { ExceptionProcessor } = await import('./exception_processor');
+    const { AppNavigator } = await import('@/core/navigation/app_navigator');
+    const { NavigatorHost } = await import('@/core/navigation/navigator_host');
+    const { pagePromptPort } = await import('@/core/ui/page_prompt_port');
+    onTestFinished(pagePromptPort.install({ empty: () => <p />, error: (content) => <p>{content}</p> }));
+    const processed = vi.spyOn(ExceptionProcessor, 'process');
+    globalExceptionHandler(async () => undefined);
+
+    let fault = new RangeError('Invalid time value');
+    const navigator = new AppNavigator<LooseRouteMap>([
+      { name: '/home', page: () => <p>home</p> },
+      { name: '/broken', page: () => <Broken error={fault} /> },
+    ]);
+    const host = document.createElement('div');
+    const root = createRoot(host, rootErrorOptions);
+    flushSync(() => root.render(<NavigatorHost navigator={navigator} />));
+    const pages = () => [...host.querySelectorAll('section')].map((s) => s.textContent);
+    void navigator.offAllNamed('/home');
+    await vi.waitFor(() => expect(pages()).toEqual(['home']));
+
+    void navigator.toNamed('/broken');
+    await vi.waitFor(() => expect(pages()).toEqual(['home', 'Tap here to try again']));
+    await flushPromises();
+    // That record started the reporter, which takes over what no boundary catches.
+    navigator.back();
+    fault = new RangeError('second fault');
+    void navigator.toNamed('/broken');
+    await vi.waitFor(() => expect(pages()).toEqual(['home', 'Tap here to try again']));
+    await flushPromises();
+
+    expect(processed.mock.calls.map(([error, , options]) => [String(error), options])).toEqual([
+      ['RangeError: Invalid time value', { showToast: false }],
+      ['RangeError: second fault', { showToast: false }],
+    ]);
+    expect(crash.records.map((r) => [r.kind, r.errorText])).toEqual([
+      ['error', 'RangeError: Invalid time value'],
+      ['error', 'RangeError: second fault'],
+    ]);
+    expect(logs.lines().filter((line) => line.includes('[E][FrameworkError]'))).toHaveLength(2);
+    expect(toasts).toEqual([]);
+    root.unmount();
   });
 });

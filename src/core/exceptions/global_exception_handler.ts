@@ -1,23 +1,34 @@
 /**
- * Routes every failure that nobody caught to the exception processor: errors React reports from
- * rendering, errors and rejections that reach the window, and whatever the start-up body throws.
+ * Routes every failure that nobody handled to the exception processor: errors React reports from
+ * rendering (a page's error boundary only shows them), errors and rejections that reach the window,
+ * and whatever the start-up body throws.
  */
 import type { RootOptions } from 'react-dom/client';
 import { ydlogger } from '@/core/utils/log_util';
-import { ExceptionProcessor } from './exception_processor';
+import { ExceptionProcessor, type ProcessOptions } from './exception_processor';
 import { FrameworkErrorHook } from './framework_error_hook';
 import { stackOf } from './stack_of';
 
 export const FRAMEWORK_ERROR_TAG = 'FrameworkError';
 
-/** React's error callbacks for `createRoot`: both hand the error to the framework hook. */
+/**
+ * React's error callbacks for `createRoot`. What no boundary caught goes to the framework hook; what
+ * a page's error boundary caught is shown by that page, and is logged and processed once here.
+ */
 export const rootErrorOptions: Pick<RootOptions, 'onUncaughtError' | 'onCaughtError'> = {
   onUncaughtError: (error, info) => reportRenderError(error, info.componentStack),
-  onCaughtError: (error, info) => reportRenderError(error, info.componentStack),
+  onCaughtError: (error, info) => void reportCaughtRenderError(error, info.componentStack),
 };
 
 function reportRenderError(error: unknown, componentStack: string | undefined): void {
   FrameworkErrorHook.report({ error, stack: stackOf(error), componentStack });
+}
+
+async function reportCaughtRenderError(error: unknown, componentStack: string | undefined): Promise<void> {
+  const stack = stackOf(error);
+  ydlogger.e(FrameworkErrorHook.describe({ error, stack, componentStack }), { tag: FRAMEWORK_ERROR_TAG });
+  // The page shows the failure itself.
+  await processUncaught(error, stack, { showToast: false });
 }
 
 let installed = false;
@@ -67,12 +78,12 @@ async function runGuarded(body: () => Promise<void>): Promise<void> {
 }
 
 /**
- * Processing with toasts on. Should the processing itself fail, that is printed and goes no
- * further: as an unhandled rejection it would come straight back here.
+ * Processing, with toasts on unless `options` turns them off. Should the processing itself fail,
+ * that is printed and goes no further: as an unhandled rejection it would come straight back here.
  */
-async function processUncaught(error: unknown, stack: string): Promise<void> {
+async function processUncaught(error: unknown, stack: string, options?: ProcessOptions): Promise<void> {
   try {
-    await ExceptionProcessor.process(error, stack);
+    await ExceptionProcessor.process(error, stack, options);
   } catch (fault) {
     console.error('Processing an uncaught error failed: ', fault);
   }

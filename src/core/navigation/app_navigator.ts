@@ -6,6 +6,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactElement } from 'react';
 import { locator as defaultLocator, type ServiceLocator } from '@/core/base/service_locator';
+import { ydlogger } from '@/core/utils/log_util';
 import type { AppPage, BindingSource, PageBinding, RouteArguments } from './app_page';
 import type { EntryKind, PopScope, RouteEntry } from './route_entry';
 import type { OpenArgs, RouteArgumentMap } from './route_names';
@@ -45,6 +46,8 @@ export class RouteArgumentsShapeError extends Error {
 }
 
 type Placement = 'push' | 'replaceTop' | 'reset' | { until: (entry: RouteEntry) => boolean };
+
+const TAG = 'Navigator';
 
 /**
  * Typed by a map from each route name to its arguments (the app's, unless a test names stand-ins):
@@ -129,13 +132,20 @@ export class AppNavigator<M extends object = RouteArgumentMap> {
   }
 
   /**
-   * `toNamed` for a name and arguments known only at run time (the demo world's handle). The name
-   * and the arguments' shape are checked here; the values a page is built with, by the page.
+   * `toNamed` for a name and arguments known only at run time (the demo world's handle, a web page's
+   * route). The name and that the arguments are a map are faults of the caller; a map that the
+   * route's page could not be built from is refused with a log line, and yields no result.
    */
-  toNamedUnchecked(name: string, args?: unknown): Promise<unknown> {
-    if (!this.pages.has(name)) return Promise.reject(new UnknownRouteError(name));
+  async toNamedUnchecked(name: string, args?: unknown): Promise<unknown> {
+    const page = this.pages.get(name);
+    if (!page) throw new UnknownRouteError(name);
     if (args !== undefined && (typeof args !== 'object' || args === null || Array.isArray(args)))
-      return Promise.reject(new RouteArgumentsShapeError(name));
+      throw new RouteArgumentsShapeError(name);
+    const problem = (await page.checkArguments?.(args)) ?? null;
+    if (problem !== null) {
+      ydlogger.w(`Route "${name}" refused: ${problem}`, { tag: TAG });
+      return undefined;
+    }
     return this.push(name, { arguments: args });
   }
 

@@ -56,6 +56,11 @@ export interface AppPage {
   readonly popGesture?: boolean;
   readonly middlewares?: readonly RouteMiddleware[];
   /**
+   * What is wrong with a map of arguments for the route, in words for the log; null when nothing
+   * is. Asked at the entries whose maps the compiler never saw, before anything of the route runs.
+   */
+  readonly checkArguments?: (args: unknown) => Promise<string | null>;
+  /**
    * Fetches the route's code. A push waits for it (alongside the bindings) before the view is
    * built, so the page comes in whole; a rejection fails the push and nothing is shown.
    */

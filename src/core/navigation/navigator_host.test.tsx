@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { act, createElement } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, createElement, type ReactElement } from 'react';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
+import { pagePromptPort } from '@/core/ui/page_prompt_port';
 import { AppNavigator, type LooseRouteMap } from './app_navigator';
 import { NavigatorHost } from './navigator_host';
 import styles from './navigator_host.module.css';
@@ -93,5 +94,96 @@ describe('the navigator host', () => {
 
     const barrier = document.querySelector<HTMLElement>(`[data-overlay] .${styles.barrier}`);
     expect(barrier?.style.background).toBe(background);
+  });
+});
+
+describe('a page that throws while drawing', () => {
+  // The error body as the app's prompt draws it, cut down to what it says and its way back.
+  function installPrompt(): void {
+    const undo = pagePromptPort.install({
+      empty: () => createElement('p', null, 'empty'),
+      error: (content, { title, hasGoBackButton, areaOnTap }) =>
+        createElement(
+          'div',
+          { role: 'alert', onClick: areaOnTap },
+          `${title} / ${content}`,
+          hasGoBackButton ? ' / Go back' : null,
+        ),
+    });
+    onTestFinished(undo);
+  }
+
+  /** Reads a list it may have been opened without, as the picture preview does. */
+  function Pictures({ pictures }: { pictures?: readonly string[] }): ReactElement {
+    return createElement('p', null, `${pictures!.length} pictures`);
+  }
+
+  const ERROR_BODY = 'Something went wrong. Please try again / Tap here to try again / Go back';
+
+  function setup() {
+    installPrompt();
+    // React prints what a boundary caught; the app's root reports it (its own tests).
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const later: { pictures?: string[] } = {};
+    const navigator = new AppNavigator<LooseRouteMap>([
+      { name: '/home', page: () => createElement('p', null, 'home') },
+      {
+        name: '/preview',
+        page: (args) => createElement(Pictures, { pictures: args?.['pictures'] as string[] | undefined }),
+      },
+      // Its list comes from elsewhere, and may be there on a second try.
+      { name: '/later', page: () => createElement(() => <Pictures pictures={later.pictures} />) },
+    ]);
+    const host = render(<NavigatorHost navigator={navigator} />);
+    const pages = () =>
+      [...host.querySelectorAll('section')].map((s) => `${s.dataset.route}: ${s.textContent}`);
+    const settle = () => act(flushPromises);
+    return { navigator, host, pages, settle, later };
+  }
+
+  it('shows the error body with a way back in that page alone, and the page below stays', async () => {
+    const { navigator, pages, settle } = setup();
+    void navigator.offAllNamed('/home');
+    await settle();
+    void navigator.toNamed('/preview');
+    await settle();
+    expect(pages()).toEqual(['/home: home', `/preview: ${ERROR_BODY}`]);
+
+    act(() => void navigator.back());
+    await settle();
+    expect(pages()).toEqual(['/home: home']);
+    void navigator.toNamed('/preview', { arguments: { pictures: ['a', 'b'] } });
+    await settle();
+    expect(pages()).toEqual(['/home: home', '/preview: 2 pictures']);
+  });
+
+  it('draws a new entry of the failed route afresh, and the same entry again on a tap', async () => {
+    const { navigator, host, pages, settle, later } = setup();
+    void navigator.offAllNamed('/home');
+    await settle();
+    void navigator.toNamed('/preview');
+    await settle();
+    void navigator.offNamed('/preview', { arguments: { pictures: ['a', 'b', 'c'] } });
+    await settle();
+    expect(pages()).toEqual(['/home: home', '/preview: 3 pictures']);
+
+    void navigator.toNamed('/later');
+    await settle();
+    expect(pages().at(-1)).toBe(`/later: ${ERROR_BODY}`);
+    later.pictures = ['a'];
+    act(() => host.querySelector<HTMLElement>('[data-route="/later"] [role="alert"]')!.click());
+    expect(pages().at(-1)).toBe('/later: 1 pictures');
+  });
+
+  it("keeps a sheet's fault to the sheet", async () => {
+    const { navigator, pages, settle } = setup();
+    void navigator.offAllNamed('/home');
+    await settle();
+    void navigator.openOverlay('bottomSheet', () => <Pictures />);
+    await settle();
+    expect(pages()).toEqual(['/home: home']);
+    expect(document.querySelector('[data-overlay]')?.textContent).toBe(ERROR_BODY);
+    act(() => void navigator.back());
+    expect(document.querySelector('[data-overlay]')).toBeNull();
   });
 });

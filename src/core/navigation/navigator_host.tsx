@@ -1,11 +1,13 @@
 /**
  * Draws the navigator's stack: every page stays mounted (so scroll positions and players survive)
- * but only the top entry takes input; covered pages are hidden once the new one has come in.
+ * but only the top entry takes input; covered pages are hidden once the new one has come in. Each
+ * entry draws inside its own error boundary, so that one page's fault leaves the others standing.
  */
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState, type ReactElement } from 'react';
 import { afterNextPaint } from '@/core/base/scheduler';
 import type { AppNavigator } from './app_navigator';
+import { EntryErrorBoundary } from './entry_error_boundary';
 import type { RouteEntry } from './route_entry';
 import { RouteEntryContext } from './route_entry_context';
 import styles from './navigator_host.module.css';
@@ -106,7 +108,9 @@ function EntryFrame({
 function EntryBody({ entry }: { entry: RouteEntry }) {
   return (
     <RouteEntryContext.Provider value={entry}>
-      <Suspense fallback={null}>{entry.element}</Suspense>
+      <EntryErrorBoundary key={entry.id} kind={entry.kind}>
+        <Suspense fallback={null}>{entry.element}</Suspense>
+      </EntryErrorBoundary>
     </RouteEntryContext.Provider>
   );
 }

@@ -101,10 +101,10 @@ export class ActionService {
   }
 
   /** The appeal screens' arguments: the appeal's kind, when the action names one. */
-  _parseParams(params: readonly JsonValue[]): Record<string, unknown> {
+  _parseParams(params: readonly JsonValue[]): { readonly appealType?: string } {
     const first = params[0];
     if (first === undefined) return {};
     const appealType = AppealType.tryFromWire(first);
-    return { appealType: appealType ? appealType.wire : textForm(first) };
+    return { appealType: appealType ? appealType.value : textForm(first) };
   }
 }

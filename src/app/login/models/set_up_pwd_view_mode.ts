@@ -2,6 +2,7 @@
  * What the password step is opened with: where it came from, the server's proof that the user owns
  * the identity, the identity itself and, for a sign-up, the chosen birthday.
  */
+import type { RouteArgumentShapes } from '@/core/navigation/route_argument_shape';
 
 export enum SetUpPwdSource {
   SignUpPhone = 'SignUpPhone',
@@ -27,3 +28,7 @@ declare module '@/core/navigation/route_names' {
     '/setup-pwd': SetUpPwdViewMode;
   }
 }
+
+export const SET_UP_PWD_SHAPES = {
+  '/setup-pwd': { source: 'string', authCode: 'string', identity: 'string', birthday: 'string?' },
+} as const satisfies Partial<RouteArgumentShapes>;

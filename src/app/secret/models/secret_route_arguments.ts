@@ -1,6 +1,7 @@
 /** What the anonymous area's routes are opened with, and what the detail hands back. */
 import type { Int64 } from '@/core/converters';
 import { SecretFeedItem } from '@/data/models/secret/secret_models';
+import type { RouteArgumentShapes } from '@/core/navigation/route_argument_shape';
 
 declare module '@/core/navigation/route_names' {
   interface RouteArgumentMap {
@@ -13,6 +14,11 @@ declare module '@/core/navigation/route_names' {
     '/secret_publish': { readonly entry_source: string } | undefined;
   }
 }
+
+export const SECRET_ROUTE_SHAPES = {
+  '/secret_detail': { item: 'object?', secretId: 'string?', entry_source: 'string' },
+  '/secret_publish': { entry_source: 'string?' },
+} as const satisfies Partial<RouteArgumentShapes>;
 
 /** The detail's result: the post was deleted there, or changed there. */
 export type SecretDetailResult = { readonly deletedId: Int64 } | { readonly item: SecretFeedItem };

@@ -1,4 +1,5 @@
 /** What the one-value editor is opened with: the field's description and the caller's save step. */
+import type { RouteArgumentShapes } from '@/core/navigation/route_argument_shape';
 
 export enum EditFieldType {
   text = 'text',
@@ -37,3 +38,16 @@ declare module '@/core/navigation/route_names' {
     '/edit_field': EditFieldArguments;
   }
 }
+
+export const EDIT_FIELD_SHAPES = {
+  '/edit_field': {
+    title: 'string',
+    type: 'string?',
+    maxLength: 'number?',
+    maxLines: 'number?',
+    echoText: 'string?',
+    selectOptions: 'array?',
+    onSave: 'function?',
+    onSaveLocation: 'function?',
+  },
+} as const satisfies Partial<RouteArgumentShapes>;
