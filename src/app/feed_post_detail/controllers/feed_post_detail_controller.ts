@@ -14,7 +14,7 @@ import { errorText, runtimeTypeName } from '@/core/exceptions/error_text';
 import { stackOf } from '@/core/exceptions/stack_of';
 import { RefreshLoadMoreMixin } from '@/core/mixins/refresh_load_more_mixin';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
-import type { RouteArgs } from '@/core/navigation/route_names';
+import type { RouteArgs, RouteResult } from '@/core/navigation/route_names';
 import type { BasePageResponse } from '@/core/net/base_page_response';
 import type { PaginationRequestParams } from '@/core/net/pagination_request_params';
 import { AuthService } from '@/core/services/auth_service';
@@ -65,11 +65,6 @@ export interface FeedPostDetailDeps {
 export interface FeedPostDetailGoOptions {
   feedResponse?: FeedResponse;
   source?: string;
-}
-
-/** The route's result after the post was deleted there. */
-export interface FeedPostDetailResult {
-  deletedPostId?: string;
 }
 
 // A number per instance, standing for the identity hash in the capture scope's name.
@@ -223,7 +218,7 @@ export class FeedPostDetailController
   static go(
     postId: string,
     options: FeedPostDetailGoOptions = {},
-  ): Promise<FeedPostDetailResult | undefined> {
+  ): Promise<RouteResult<'/feed_post_detail'> | undefined> {
     return appNavigator().toNamed('/feed_post_detail', {
       arguments: {
         postId,
@@ -231,7 +226,7 @@ export class FeedPostDetailController
         source: options.source,
         feedResponse: options.feedResponse,
       },
-    }) as Promise<FeedPostDetailResult | undefined>;
+    });
   }
 
   /** The tag its binding registers it under, and its view finds it by. */
@@ -539,7 +534,7 @@ export class FeedPostDetailController
 
   /** Leaves the page with the delete's result for the opener. */
   popRoute(result: PostDeletedResult): void {
-    if (!this.isClosed) appNavigator().back(result);
+    if (!this.isClosed) appNavigator().back<'/feed_post_detail'>(result);
   }
 
   /** One page of top-level comments. */
