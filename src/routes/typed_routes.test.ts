@@ -4,6 +4,7 @@ import { flushPromises } from '@/core/base/fake_scheduler';
 import { ServiceLocator } from '@/core/base/service_locator';
 import { AppNavigator, RouteArgumentsShapeError, UnknownRouteError } from '@/core/navigation/app_navigator';
 import { RelationType } from '@/core/enum/relation_type';
+import type { RouteName, RouteResultMap } from '@/core/navigation/route_names';
 import { APP_ROUTE_ORDER, buildRouteTable, subsystemRoutes } from './app_routes';
 import { DEMO_ROUTE_NAMES } from './demo_routes';
 import { lazyPage } from './lazy_page';
@@ -103,6 +104,8 @@ describe('results the compiler types', () => {
       n.back<'/feed_post_detail'>({ deletedPostId: '8001' });
     };
     expectTypeOf(read).toBeFunction();
+    // Every route with a result is a route of the table.
+    expectTypeOf<keyof RouteResultMap>().toExtend<RouteName>();
   });
 
   it('and refuses a result read or handed back as another type', () => {
