@@ -34,7 +34,8 @@ export type RouteName = keyof RouteArgumentMap;
 
 /**
  * What a route hands back to its opener through `back`, for each route that hands back anything;
- * filled by declaration merging like the arguments. A route not named here yields nothing.
+ * filled by declaration merging in `src/routes/route_result_map.ts`. A route not named there yields
+ * nothing.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members are merged in elsewhere
 export interface RouteResultMap {}
