@@ -62,8 +62,8 @@ describe('a route whose screen is fetched on demand', () => {
     expect(navigator.top?.transition).toBe('rightToLeft');
     expect(locator.find(AppealController).userId).toBe('u1');
 
-    navigator.back('liked');
-    expect(await opened).toBe('liked');
+    navigator.back<'/account_appeal'>(true);
+    expect(await opened).toBe(true);
     // The code is fetched once; a later push does not wait for it again.
     void navigator.toNamed('/account_appeal', { arguments: { userId: 'u2' } });
     await flushPromises();

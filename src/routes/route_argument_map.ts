@@ -10,7 +10,7 @@ import type { DraftModel } from '@/data/models/draft/draft_model';
 import type { AuthType } from '@/data/models/enums/auth_type';
 import type { PostContentType } from '@/core/enum/post_content_type';
 import type { MessageType } from '@/data/models/enums/message_type';
-import type { CreatorToolArguments } from '@/core/navigation/route_names';
+import type { ComposerPassThrough, CreatorToolArguments } from '@/core/navigation/route_names';
 import type { Int64 } from '@/core/converters/int64';
 import type { RouteArgumentShapes } from '@/core/navigation/route_argument_shape';
 
@@ -88,19 +88,13 @@ declare module '@/core/navigation/route_names' {
     '/language_setting': undefined;
     /**
      * A draft wins over `postId` (editing that post); without either the composer makes a new post of
-     * the files. Openers may add keys of their own.
+     * the files, opened with an editor's media through `openComposer`.
      */
-    '/add_post': {
+    '/add_post': ComposerPassThrough & {
       readonly draft?: DraftModel;
       readonly postId?: string;
       readonly xFiles?: readonly string[];
       readonly postContentType?: PostContentType;
-      readonly publishSource?: string;
-      readonly title?: string;
-      readonly text?: string;
-      /** Topic embeds, as records or their JSON forms. */
-      readonly hashtags?: readonly unknown[];
-      readonly [key: string]: unknown;
     };
     '/search': undefined;
     '/activity_list': undefined;

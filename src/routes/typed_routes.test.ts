@@ -1,7 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
+import type { CoverSelectorResult } from '@/app/cover_selector/cover_selector_result';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { ServiceLocator } from '@/core/base/service_locator';
 import { AppNavigator, RouteArgumentsShapeError, UnknownRouteError } from '@/core/navigation/app_navigator';
+import { RelationType } from '@/core/enum/relation_type';
+import type { RouteName, RouteResultMap } from '@/core/navigation/route_names';
 import { APP_ROUTE_ORDER, buildRouteTable, subsystemRoutes } from './app_routes';
 import { DEMO_ROUTE_NAMES } from './demo_routes';
 import { lazyPage } from './lazy_page';
@@ -101,6 +104,44 @@ describe('pushes the compiler accepts', () => {
     await flushPromises();
     expect(navigator.stack).toEqual(['/settings', '/chat_page']);
     expect(navigator.currentPage?.arguments).toEqual({ userID: 1006 });
+  });
+});
+
+describe('results the compiler types', () => {
+  it('as the route hands them back, to the opener and from the page going back', () => {
+    // Compiled, never run.
+    const read = async (n: AppNavigator) => {
+      const cover = await n.toNamed('/coverSelector', { arguments: { videoPath: 'temp/v.mp4' } });
+      expectTypeOf(cover).toEqualTypeOf<CoverSelectorResult | undefined>();
+      const relation = await n.toNamed('/me', { arguments: { userId: '1006' } });
+      expectTypeOf(relation).toEqualTypeOf<RelationType | undefined>();
+      expectTypeOf(await n.toNamed('/about')).toEqualTypeOf<undefined>();
+      n.back<'/feed_post_detail'>({ deletedPostId: '8001' });
+    };
+    expectTypeOf(read).toBeFunction();
+    // Every route with a result is a route of the table.
+    expectTypeOf<keyof RouteResultMap>().toExtend<RouteName>();
+  });
+
+  it('and refuses a result read or handed back as another type', () => {
+    // Compiled, never run: each line treats a route's result as what it is not.
+    const misread = async (n: AppNavigator) => {
+      const cover = await n.toNamed('/coverSelector', { arguments: { videoPath: 'temp/v.mp4' } });
+      // @ts-expect-error the cover selector hands back a cover, not a deleted post
+      const deleted: string | undefined = cover?.deletedPostId;
+      // @ts-expect-error the appeal form answers true once sent, never a text
+      const sent: string | undefined = await n.toNamed('/account_appeal', { arguments: { userId: '1006' } });
+      // @ts-expect-error a route without a result hands back nothing to read
+      const liked: boolean = await n.toNamed('/about');
+      // @ts-expect-error the detail hands back the deleted post, not a relation
+      n.back<'/feed_post_detail'>(RelationType.following);
+      // @ts-expect-error a page handing back a result names its route
+      n.back({ deletedPostId: '8001' });
+      // @ts-expect-error a route without a result has none to hand back
+      n.back<'/about'>(true);
+      return [deleted, sent, liked];
+    };
+    expectTypeOf(misread).toBeFunction();
   });
 });
 

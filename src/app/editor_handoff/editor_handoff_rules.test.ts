@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { PostContentType } from '@/core/enum/post_content_type';
-import { composerArgumentsOf, type EditorKind } from './editor_handoff_rules';
+import { composerArgumentsOf } from '@/core/navigation/composer_page';
+import { pickedMediaOf, type EditorKind } from './editor_handoff_rules';
 
 const HASHTAGS = { hashtags: [{ type: 'topic', id: '1001', text: 'sunrise' }] };
+
+/** What the stand-in's "Next" opens the composer with, or null when it offers no "Next". */
+function handedOn(kind: EditorKind, args: unknown) {
+  const picked = pickedMediaOf(kind, args);
+  return picked && composerArgumentsOf(picked.media, picked.tool);
+}
 
 describe('what the editors hand the composer', () => {
   it.each<[string, EditorKind, unknown, unknown]>([
@@ -55,6 +62,17 @@ describe('what the editors hand the composer', () => {
     ['nothing without a video', 'video', { videoFiles: [], publishSource: 'home_bottom' }, null],
     ['nothing without arguments', 'image', undefined, null],
   ])('%s', (_, kind, args, expected) => {
-    expect(composerArgumentsOf(kind, args)).toEqual(expected);
+    expect(handedOn(kind, args)).toEqual(expected);
+  });
+
+  it('hands the picked files on as the media an editor finishes with', () => {
+    expect(pickedMediaOf('image', { imageFiles: ['temp/b.png', 'temp/a.png'], publishSource: 's' })).toEqual({
+      media: { kind: 'pictures', pictures: [{ file: 'temp/b.png' }, { file: 'temp/a.png' }] },
+      tool: { publishSource: 's', args: undefined },
+    });
+    expect(pickedMediaOf('video', { videoFile: 'temp/v.mp4', publishSource: 's' })?.media).toEqual({
+      kind: 'video',
+      video: { file: 'temp/v.mp4' },
+    });
   });
 });

@@ -1,13 +1,13 @@
 /**
  * Stands in for the image and video editors: the route's name and arguments like any unbuilt page,
- * and one "Next" that opens the composer with the picked files as the editor will.
+ * and one "Next" that hands the picked files to the composer as the editor will.
  */
 import type { ReactElement } from 'react';
 import { h, w } from '@/core/layouts/design_units';
-import { appNavigator } from '@/core/navigation/app_navigator_instance';
+import { openComposer } from '@/core/navigation/composer_page';
 import { translate } from '@/core/translations/app_translation';
 import { PlaceholderView } from '@/app/empty/views/placeholder_view';
-import { composerArgumentsOf, type EditorKind } from './editor_handoff_rules';
+import { pickedMediaOf, type EditorKind } from './editor_handoff_rules';
 import styles from './editor_handoff_view.module.css';
 
 export interface EditorHandoffViewProps {
@@ -19,15 +19,15 @@ export interface EditorHandoffViewProps {
 }
 
 export function EditorHandoffView({ kind, routeName, viewName, args }: EditorHandoffViewProps): ReactElement {
-  const composer = composerArgumentsOf(kind, args);
-  // The editor stays below the composer, as the real one does; its result is not awaited.
+  const picked = pickedMediaOf(kind, args);
+  // The composer's closing is not awaited.
   const handleNext = (): void => {
-    if (composer) void appNavigator().toNamed('/add_post', { arguments: composer });
+    if (picked) void openComposer(picked.media, picked.tool);
   };
   return (
     <div className={styles.page}>
       <PlaceholderView routeName={routeName} viewName={viewName} args={args} />
-      {composer ? (
+      {picked ? (
         <button
           type="button"
           className={styles.next}

@@ -9,7 +9,7 @@ import { locator as defaultLocator, type ServiceLocator } from '@/core/base/serv
 import { ydlogger } from '@/core/utils/log_util';
 import type { AppPage, BindingSource, PageBinding, RouteArguments } from './app_page';
 import type { EntryKind, PopScope, RouteEntry } from './route_entry';
-import type { OpenArgs, RouteArgumentMap } from './route_names';
+import type { OpenArgs, ResultOf, RouteArgumentMap, RouteResultMap } from './route_names';
 import type { RouteObserver, Routing, RoutingAction } from './routing';
 
 interface OpenOptions {
@@ -18,6 +18,9 @@ interface OpenOptions {
 
 /** A map for a navigator over stand-in pages (tests): any name, any argument map or none. */
 export type LooseRouteMap = Record<string, Readonly<Record<string, unknown>> | undefined>;
+
+/** The results of a map's routes: the app's own, or any value for the stand-in routes of a test. */
+export type ResultMapOf<M> = M extends RouteArgumentMap ? RouteResultMap : Readonly<Record<keyof M, unknown>>;
 
 export interface OverlayOptions {
   /** A name for logs and the route observer. */
@@ -50,10 +53,17 @@ type Placement = 'push' | 'replaceTop' | 'reset' | { until: (entry: RouteEntry) 
 const TAG = 'Navigator';
 
 /**
- * Typed by a map from each route name to its arguments (the app's, unless a test names stand-ins):
- * a push with a wrong or missing argument does not compile.
+ * What an open of `N` yields: the route's result, or nothing. The stack holds results untyped; `back`
+ * is where each is checked against its route.
  */
-export class AppNavigator<M extends object = RouteArgumentMap> {
+type Promised<R, N> = Promise<ResultOf<R, N> | undefined>;
+
+/**
+ * Typed by a map from each route name to its arguments (the app's, unless a test names stand-ins):
+ * a push with a wrong or missing argument does not compile. A second map types what each route
+ * hands back, both where a page goes back with it and where its opener reads it.
+ */
+export class AppNavigator<M extends object = RouteArgumentMap, R = ResultMapOf<M>> {
   entries: RouteEntry[] = [];
   private readonly pages = new Map<string, AppPage>();
   private readonly observers = new Set<RouteObserver>();
@@ -67,7 +77,7 @@ export class AppNavigator<M extends object = RouteArgumentMap> {
     private readonly locator: ServiceLocator = defaultLocator,
   ) {
     for (const page of pages) this.pages.set(page.name, page);
-    makeObservable<AppNavigator<M>, 'insert' | 'detach'>(this, {
+    makeObservable<AppNavigator<M, R>, 'insert' | 'detach'>(this, {
       entries: observable.shallow,
       insert: action,
       detach: action,
@@ -108,18 +118,18 @@ export class AppNavigator<M extends object = RouteArgumentMap> {
    * Opens a route on top; yields what its `back` gives. A push of the page already on top opens
    * nothing and yields no result, and so does a route its guard refuses.
    */
-  toNamed<N extends keyof M & string>(name: N, ...args: OpenArgs<M, N>): Promise<unknown> {
-    return this.push(name, args[0]);
+  toNamed<N extends keyof M & string>(name: N, ...args: OpenArgs<M, N>): Promised<R, N> {
+    return this.push(name, args[0]) as Promised<R, N>;
   }
 
   /** Opens a route in place of the top page. */
-  offNamed<N extends keyof M & string>(name: N, ...args: OpenArgs<M, N>): Promise<unknown> {
-    return this.open(name, args[0], 'replaceTop');
+  offNamed<N extends keyof M & string>(name: N, ...args: OpenArgs<M, N>): Promised<R, N> {
+    return this.open(name, args[0], 'replaceTop') as Promised<R, N>;
   }
 
   /** Opens a route as the only entry of the stack. */
-  offAllNamed<N extends keyof M & string>(name: N, ...args: OpenArgs<M, N>): Promise<unknown> {
-    return this.open(name, args[0], 'reset');
+  offAllNamed<N extends keyof M & string>(name: N, ...args: OpenArgs<M, N>): Promised<R, N> {
+    return this.open(name, args[0], 'reset') as Promised<R, N>;
   }
 
   /** Opens a route after removing the entries above the first one `keep` accepts. */
@@ -127,8 +137,8 @@ export class AppNavigator<M extends object = RouteArgumentMap> {
     name: N,
     keep: (entry: RouteEntry) => boolean,
     ...args: OpenArgs<M, N>
-  ): Promise<unknown> {
-    return this.open(name, args[0], { until: keep });
+  ): Promised<R, N> {
+    return this.open(name, args[0], { until: keep }) as Promised<R, N>;
   }
 
   /**
@@ -160,8 +170,12 @@ export class AppNavigator<M extends object = RouteArgumentMap> {
     if (entry) this.detach(entry, undefined, 'remove');
   }
 
-  /** Closes the top entry (an overlay before any page); the last page stays. */
-  back(result?: unknown): boolean {
+  /**
+   * Closes the top entry (an overlay before any page); the last page stays. A page handing back a
+   * result names its route, so that the result is checked against that route's:
+   * `back<'/coverSelector'>(cover)`. Without a name nothing may be handed back.
+   */
+  back<N extends keyof R = never>(result?: R[N]): boolean {
     if (this.entries.length <= 1) return false;
     this.pop(result);
     return true;

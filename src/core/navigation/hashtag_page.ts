@@ -2,7 +2,7 @@
 import { scheduler } from '@/core/base/scheduler';
 import { appNavigator } from './app_navigator_instance';
 
-/** Resolves with the page's result; don't await it where the page only needs to open. */
-export function openHashtagPage(hashtag: string): Promise<unknown> {
+/** Resolves when the page closes; don't await it where the page only needs to open. */
+export function openHashtagPage(hashtag: string): Promise<undefined> {
   return appNavigator().toNamed('/hashtag', { arguments: { hashtag, uuid: String(scheduler().now()) } });
 }

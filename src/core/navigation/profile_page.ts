@@ -4,7 +4,7 @@
  */
 import { scheduler } from '@/core/base/scheduler';
 import { appNavigator } from './app_navigator_instance';
-import type { RouteArgs } from './route_names';
+import type { RouteArgs, RouteResult } from './route_names';
 
 /** What a profile may be opened with besides the user. */
 export type ProfilePageExtras = Omit<RouteArgs<'/me'>, 'userId' | 'uuid'>;
@@ -23,7 +23,10 @@ export function profileArgument(args: unknown, key: 'userId' | 'uuid'): string |
  * stacking it twice, else opens it. Resolves with the new page's result, or at once when it went back;
  * the post reference is dropped when it goes back.
  */
-export function openProfilePage(userId: string, extras: ProfilePageExtras = {}): Promise<unknown> {
+export function openProfilePage(
+  userId: string,
+  extras: ProfilePageExtras = {},
+): Promise<RouteResult<'/me'> | undefined> {
   const navigator = appNavigator();
   const open = navigator.entries.findLast(
     (e) => e.kind === 'page' && e.name === '/me' && profileArgument(e.arguments, 'userId') === userId,

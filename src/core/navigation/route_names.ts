@@ -6,10 +6,24 @@
  * out. The entries are declared in `src/routes/route_argument_map.ts` and beside the app models that
  * routes are opened with (declaration merging), since this kernel module imports nothing above it.
  */
+/**
+ * What the opener of the publish sheet hands on, through the creator tools, to the composer: its
+ * entries come last in the composer's arguments and replace any of the same name.
+ */
+export interface ComposerPassThrough {
+  readonly publishSource?: string;
+  readonly title?: string;
+  readonly text?: string;
+  /** Topic embeds, as records or their JSON forms. */
+  readonly hashtags?: readonly unknown[];
+  /** Openers may add keys of their own. */
+  readonly [key: string]: unknown;
+}
+
 /** What every creator tool gets from the publish sheet: where it was opened, and its caller's map. */
 export interface CreatorToolArguments {
   readonly publishSource: string;
-  readonly args: Readonly<Record<string, unknown>> | undefined;
+  readonly args: ComposerPassThrough | undefined;
 }
 
 /** Filled by declaration merging; see the module comment. */
@@ -17,6 +31,20 @@ export interface CreatorToolArguments {
 export interface RouteArgumentMap {}
 
 export type RouteName = keyof RouteArgumentMap;
+
+/**
+ * What a route hands back to its opener through `back`, for each route that hands back anything;
+ * filled by declaration merging in `src/routes/route_result_map.ts`. A route not named there yields
+ * nothing.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members are merged in elsewhere
+export interface RouteResultMap {}
+
+/** What the route `N` of a result map hands back: its entry, or nothing for a route without one. */
+export type ResultOf<R, N> = N extends keyof R ? R[N] : undefined;
+
+/** What one of the app's routes hands back to its opener (besides nothing, which any route may). */
+export type RouteResult<N extends RouteName> = ResultOf<RouteResultMap, N>;
 
 /**
  * What a route's page, bindings and controllers receive: its entry, or nothing when the entry may be

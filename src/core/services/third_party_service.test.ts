@@ -206,7 +206,7 @@ describe('ThirdPartyService.googleSignIn against the demo world', () => {
       lat: 0,
       lng: 0,
     });
-    navigator.back(signedUp);
+    navigator.back<'/choose-birthday'>(signedUp ?? undefined);
     await run;
 
     expect(auth().isLoggedIn).toBe(true);

@@ -21,7 +21,6 @@ import { translate, translateText } from '@/core/translations/app_translation';
 import { ExceptionUtil } from '@/core/utils/exception_util';
 import { ydlogger } from '@/core/utils/log_util';
 import { ApiUserProvider } from '@/data/apis/api_user_provider';
-import type { AppUserLoginResponse } from '@/data/models/common/response/app_user_login_response';
 import { ThirdPartyType } from '@/data/models/enums/third_party_type';
 import {
   fetchServicesProbe,
@@ -204,9 +203,9 @@ export class ThirdPartyService {
     if (response === null) {
       // Unknown to the server: the sign-up steps register the account and pop with its log-in.
       // The birthday step pops with the new account's log-in answer.
-      const signedUp = (await appNavigator().toNamed(CHOOSE_BIRTHDAY_ROUTE, {
+      const signedUp = await appNavigator().toNamed(CHOOSE_BIRTHDAY_ROUTE, {
         arguments: { typeIndex: type.index, idToken, source: signupSource ?? DEFAULT_SIGNUP_SOURCE },
-      })) as AppUserLoginResponse | undefined;
+      });
       if (!signedUp) return;
       response = signedUp;
     }

@@ -2,9 +2,9 @@
  * The video block's cover choice: a network video is fetched to the file cache first, the cover
  * selector opens on the local file, and its result becomes the video's new local cover.
  */
-import { CoverSelectorResult } from '@/app/cover_selector/cover_selector_result';
 import { AppLoading } from '@/app/widgets/app_loading';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
+import type { RouteResult } from '@/core/navigation/route_names';
 
 /** The composer's video item as the cover choice reads and writes it. */
 export interface CoverChoiceVideo {
@@ -23,8 +23,8 @@ export interface CoverChoiceDeps {
   hideLoading(): void;
   /** The cached file of a URL, downloaded on a miss. */
   fetchToCache(url: string): Promise<string>;
-  /** Opens "/coverSelector" and resolves when it closes, with what it returned. */
-  openCoverSelector(videoPath: string): Promise<unknown>;
+  /** Opens "/coverSelector" and resolves when it closes, with the cover saved there if any. */
+  openCoverSelector(videoPath: string): Promise<RouteResult<'/coverSelector'> | undefined>;
   /** The composer's page view with the load type "back". */
   trackBack(): void;
   /** The block redraws from the changed item. */
@@ -52,13 +52,13 @@ export async function selectVideoCover(video: CoverChoiceVideo, deps: CoverChoic
   }
   // The selector cannot work without a file: the tap does nothing.
   if (path === '') return false;
-  let result: unknown;
+  let result: RouteResult<'/coverSelector'> | undefined;
   try {
     result = await deps.openCoverSelector(path);
   } finally {
     deps.trackBack();
   }
-  if (!(result instanceof CoverSelectorResult)) return false;
+  if (result === undefined) return false;
   video.coverPath = result.imagePath;
   video.coverCompressWidth = result.width;
   video.coverCompressHeight = result.height;

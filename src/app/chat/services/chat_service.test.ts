@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import { GenderType } from '@/core/enum/gender_type';
-import { AppNavigator } from '@/core/navigation/app_navigator';
+import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import type { AuthService } from '@/core/services/auth_service';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
@@ -11,11 +11,13 @@ import type { UserProfile } from '@/data/models/common/response/user_profile';
 import { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
 import { ChatLoginState, ChatService } from './chat_service';
 
-let navigator: AppNavigator;
+let navigator: AppNavigator<LooseRouteMap>;
 let chat: ChatService;
 
 beforeEach(async () => {
-  navigator = new AppNavigator([{ name: '/root_container', page: () => createElement('main') }]);
+  navigator = new AppNavigator<LooseRouteMap>([
+    { name: '/root_container', page: () => createElement('main') },
+  ]);
   setAppNavigator(navigator);
   void navigator.offAllNamed('/root_container');
   await flushPromises();

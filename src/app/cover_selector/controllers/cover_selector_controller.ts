@@ -45,6 +45,6 @@ export class CoverSelectorController extends BaseController {
   }
 
   confirm(): void {
-    if (this.cover) appNavigator().back(this.cover);
+    if (this.cover) appNavigator().back<'/coverSelector'>(this.cover);
   }
 }

@@ -15,7 +15,7 @@ import { PostContentType } from '@/core/enum/post_content_type';
 import { errorText, runtimeTypeName } from '@/core/exceptions/error_text';
 import { stackOf } from '@/core/exceptions/stack_of';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
-import type { RouteArgs } from '@/core/navigation/route_names';
+import type { RouteArgs, RouteResult } from '@/core/navigation/route_names';
 import { AuthService } from '@/core/services/auth_service';
 import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
 import { NoScreenshotService } from '@/core/services/no_screenshot_service';
@@ -60,11 +60,6 @@ export interface FeedPostDetailDeps {
 export interface FeedPostDetailGoOptions {
   feedResponse?: FeedResponse;
   source?: string;
-}
-
-/** The route's result after the post was deleted there. */
-export interface FeedPostDetailResult {
-  deletedPostId?: string;
 }
 
 // A number per instance, standing for the identity hash in the capture scope's name.
@@ -186,7 +181,7 @@ export class FeedPostDetailController
   static go(
     postId: string,
     options: FeedPostDetailGoOptions = {},
-  ): Promise<FeedPostDetailResult | undefined> {
+  ): Promise<RouteResult<'/feed_post_detail'> | undefined> {
     return appNavigator().toNamed('/feed_post_detail', {
       arguments: {
         postId,
@@ -194,7 +189,7 @@ export class FeedPostDetailController
         source: options.source,
         feedResponse: options.feedResponse,
       },
-    }) as Promise<FeedPostDetailResult | undefined>;
+    });
   }
 
   /** The tag its binding registers it under, and its view finds it by. */
@@ -423,7 +418,7 @@ export class FeedPostDetailController
 
   /** Leaves the page with the delete's result for the opener. */
   popRoute(result: PostDeletedResult): void {
-    if (!this.isClosed) appNavigator().back(result);
+    if (!this.isClosed) appNavigator().back<'/feed_post_detail'>(result);
   }
 
   /** Sends "post_detail_exit" for a stay under 3 s, at most once. */

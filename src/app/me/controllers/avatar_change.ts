@@ -10,6 +10,7 @@ import { locator } from '@/core/base/service_locator';
 import { UploadScope } from '@/core/enum/upload_scope';
 import { YdNetException } from '@/core/exceptions/yd_net_exception';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
+import type { RouteResult } from '@/core/navigation/route_names';
 import { AuthService } from '@/core/services/auth_service';
 import { TrackingService } from '@/core/services/tracking_service';
 import { translate } from '@/core/translations/app_translation';
@@ -112,12 +113,9 @@ async function uploadCroppedAvatar(
 }
 
 /** The picker's result when it names an avatar; anything else (the user went back) is null. */
-function readPickedAvatar(result: unknown): PickedAvatar | null {
-  if (typeof result !== 'object' || result === null) return null;
-  const entries = result as Record<string, unknown>;
-  const path = typeof entries.path === 'string' ? entries.path : '';
-  const avatarId = typeof entries.avatar_id === 'string' ? entries.avatar_id : '';
-  return path === '' ? null : { path, avatarId };
+function readPickedAvatar(result: RouteResult<'/avatar_picker'> | undefined): PickedAvatar | null {
+  if (result === undefined || result.path === '') return null;
+  return { path: result.path, avatarId: result.avatar_id };
 }
 
 /** Opens the ready-made avatars with the one in use marked, and yields the one chosen. */

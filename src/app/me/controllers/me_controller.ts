@@ -344,7 +344,7 @@ export class MeController extends BaseController {
 
   /** Closes the route and hands the relation back to the page that opened it. */
   goBack(): void {
-    if (hasAppNavigator()) appNavigator().back(this.relation);
+    if (hasAppNavigator()) appNavigator().back<'/me'>(this.relation);
   }
 
   override onClose(): void {

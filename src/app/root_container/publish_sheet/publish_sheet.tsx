@@ -9,6 +9,7 @@ import { AppDialog, openDialog } from '@/app/widgets/app_dialog';
 import { AppToast } from '@/app/widgets/app_toast';
 import { ImagePickerButton } from '@/app/widgets/image_picker_button';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
+import type { ComposerPassThrough } from '@/core/navigation/route_names';
 import { AuthService } from '@/core/services/auth_service';
 import { PermissionDialogService } from '@/core/services/permission_dialog_service';
 import { TrackingService } from '@/core/services/tracking_service';
@@ -37,7 +38,7 @@ export interface ShowPublishSheetOptions {
   /** The publish source ("home_bottom", "profile_bottom", "activity_page"). */
   source: string;
   /** Handed to the chosen creator tool unchanged, under "args". */
-  arguments?: Record<string, unknown>;
+  arguments?: ComposerPassThrough;
 }
 
 export type PublishSheetRow = 'text' | 'album' | 'camera';

@@ -1,5 +1,9 @@
 /** The publish sheet's decisions: which album taps are allowed, and which creator tool opens with what. */
-import type { CreatorToolArguments, RouteArgumentMap } from '@/core/navigation/route_names';
+import type {
+  ComposerPassThrough,
+  CreatorToolArguments,
+  RouteArgumentMap,
+} from '@/core/navigation/route_names';
 
 /** What kind of media an album asset is; anything but pictures and videos is "other". */
 export type AlbumAssetKind = 'image' | 'video' | 'audio' | 'other';
@@ -12,7 +16,7 @@ export const VIDEO_EDITOR_ROUTE = '/videoEditor';
 export const CAMERA_ROUTE = '/camera';
 
 /** The caller's arguments, handed on untouched under "args". */
-export type CallerArguments = Record<string, unknown> | undefined;
+export type CallerArguments = ComposerPassThrough | undefined;
 
 export type CreatorRoute =
   | { route: typeof TEXT_TO_IMAGE_ROUTE | typeof CAMERA_ROUTE; arguments: CreatorToolArguments }

@@ -108,7 +108,7 @@ export class AccountAppealController extends BaseController {
     }
     AppLoading.hide();
     this.setSubmitting(false);
-    if (!this.isClosed) appNavigator().back(true);
+    if (!this.isClosed) appNavigator().back<'/account_appeal'>(true);
     AppToast.show(translate('Submitted successfully'));
   }
 

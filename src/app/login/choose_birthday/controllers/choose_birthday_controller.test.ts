@@ -12,6 +12,7 @@ import { ThirdPartyType } from '@/data/models/enums/third_party_type';
 import { demoWorld } from '@/dev/node';
 import { googleAccount } from '@/dev/seed/google_accounts';
 import { setUpHarness, type RecordedAnalytics } from '@/test/harness';
+import type { StandInNavigator } from '@/test/stand_in_navigator';
 import { ChooseBirthdayController } from './choose_birthday_controller';
 
 // The fake clock's today is 1 March 2025: the first date is of an adult, the second of a child.
@@ -21,6 +22,8 @@ const GOOGLE = ThirdPartyType.googleId.index;
 
 let clock: FakeScheduler;
 let navigator: AppNavigator;
+/** The same navigator, for answering the step's dialogs. */
+let nav: StandInNavigator;
 let toasts: string[];
 let analytics: RecordedAnalytics;
 
@@ -34,7 +37,8 @@ beforeEach(async () => {
   });
   ({ clock, analytics } = h);
   toasts = h.toasts();
-  navigator = h.nav.navigator;
+  nav = h.nav;
+  navigator = nav.navigator;
   h.services.device.deviceId = '7788';
 });
 
@@ -43,9 +47,7 @@ async function open(args?: RouteArgs<'/choose-birthday'>): Promise<{
   controller: ChooseBirthdayController;
   closed: Promise<AppUserLoginResponse | undefined>;
 }> {
-  const closed = navigator.toNamed('/choose-birthday', { arguments: args }) as Promise<
-    AppUserLoginResponse | undefined
-  >;
+  const closed = navigator.toNamed('/choose-birthday', { arguments: args });
   await flushPromises();
   const controller = new ChooseBirthdayController(args);
   await controller.onInit();
@@ -160,8 +162,7 @@ describe('the ordinary form', () => {
     expect(navigator.stack).toEqual(['/signup-start', '/choose-birthday']);
 
     await controller.next();
-    navigator.back('leave');
-    await flushPromises();
+    await nav.answer('leave');
     expect(navigator.top?.kind).toBe('page');
     expect(navigator.stack).toEqual(['/signup-start']);
     expect(toasts).toEqual([]);
@@ -227,7 +228,7 @@ describe('the Google-account form', () => {
     controller.updateBirthday(CHILD);
     await controller.next();
     expect(refusalShown()).toBe('You are too young');
-    navigator.back('leave');
+    await nav.answer('leave');
     expect(await closed).toBeUndefined();
     expect(sent().map((request) => request.path)).toEqual(['/auth/registerValidAge']);
   });

@@ -8,7 +8,7 @@ import { AppToast } from '@/app/widgets/app_toast';
 import { BaseController } from '@/core/base/base_controller';
 import { YdBusinessException } from '@/core/exceptions/yd_business_exception';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
-import type { RouteArgs } from '@/core/navigation/route_names';
+import type { RouteArgs, RouteResult } from '@/core/navigation/route_names';
 import { DeviceService } from '@/core/services/device_service';
 import { TrackingService } from '@/core/services/tracking_service';
 import { translateText } from '@/core/translations/app_translation';
@@ -134,9 +134,9 @@ export class ChooseBirthdayController extends BaseController {
   }
 
   /** Closes this step; a step already left by the system's back closes nothing else. */
-  private leave(result: unknown): void {
+  private leave(result: RouteResult<'/choose-birthday'> | undefined): void {
     if (this.isClosed) return;
-    appNavigator().back(result);
+    appNavigator().back<'/choose-birthday'>(result);
   }
 
   /** OK leaves the step; anything else stays on it. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
 import { locator } from '@/core/base/service_locator';
-import type { AppNavigator } from '@/core/navigation/app_navigator';
+import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
 import { AuthService } from '@/core/services/auth_service';
 import { CaptchaService } from '@/core/services/captcha_service';
 import { DeviceService } from '@/core/services/device_service';
@@ -19,7 +19,7 @@ const US = { countryId: 1, countryName: 'United States', countryCode: '1', alpha
 const GB = { countryId: 44, countryName: 'United Kingdom', countryCode: '44', alpha2: 'GB' };
 
 let clock: FakeScheduler;
-let navigator: AppNavigator;
+let navigator: AppNavigator<LooseRouteMap>;
 let toasts: string[];
 let logins: string[][];
 let captchaAnswer: boolean;

@@ -5,7 +5,7 @@ import { AccountSuspendedViewModel } from '@/app/login/models/account_suspended_
 import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
-import type { AppNavigator } from '@/core/navigation/app_navigator';
+import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
 import { AuthService, USER_EMAIL_KEY, USER_TOKEN_KEY } from '@/core/services/auth_service';
 import type { StorageService } from '@/core/services/storage_service';
 import { UserAppealStatus } from '@/data/models/enums/user_appeal_status';
@@ -19,7 +19,7 @@ import { LoginEmailController, isValidEmail } from './login_email_controller';
 const AVA = DEMO_ACCOUNTS[0]!;
 
 let clock: FakeScheduler;
-let navigator: AppNavigator;
+let navigator: AppNavigator<LooseRouteMap>;
 let toasts: string[];
 let events: () => RecordedEvent[];
 let storage: StorageService;

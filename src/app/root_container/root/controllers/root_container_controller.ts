@@ -14,6 +14,7 @@ import { afterNextPaint, scheduler, type TimerHandle } from '@/core/base/schedul
 import { locator } from '@/core/base/service_locator';
 import { stackOf } from '@/core/exceptions/stack_of';
 import { isDialogOpen } from '@/core/navigation/app_navigator_instance';
+import type { ComposerPassThrough } from '@/core/navigation/route_names';
 import { AuthService } from '@/core/services/auth_service';
 import { DraftService } from '@/core/services/draft_service';
 import { MessageService } from '@/core/services/message_service';
@@ -45,7 +46,7 @@ const DRAFTS_LOOKED_AT = 10;
 
 export interface AddOnTapOptions {
   /** Handed to the chosen creator tool unchanged, under "args". */
-  arguments?: Record<string, unknown>;
+  arguments?: ComposerPassThrough;
   /** The publish source; absent: from the page in front. */
   source?: string;
 }

@@ -195,7 +195,7 @@ export class SecretDetailController extends BaseController {
     if (!hasAppNavigator()) return;
     const item = this.item;
     const result: SecretDetailResult | undefined = item === null ? undefined : { item };
-    appNavigator().back(result);
+    appNavigator().back<'/secret_detail'>(result);
   }
 
   currentScreenViewed(): number {
@@ -258,7 +258,7 @@ export class SecretDetailController extends BaseController {
     }
     AppToast.show(translate('Post has been deleted'));
     const result: SecretDetailResult = { deletedId: item.id };
-    if (hasAppNavigator() && !this.isClosed) appNavigator().back(result);
+    if (hasAppNavigator() && !this.isClosed) appNavigator().back<'/secret_detail'>(result);
   }
 
   async toggleLike(): Promise<void> {

@@ -199,7 +199,7 @@ export class SecretPublishController extends BaseController {
       overlay = false;
       AppLoading.hide();
       AppToast.show(translate('Submitted successfully'));
-      if (!this.isClosed) appNavigator().back(true);
+      if (!this.isClosed) appNavigator().back<'/secret_publish'>(true);
     } catch (error) {
       if (overlay) AppLoading.hide();
       await showFailure(error);

@@ -91,7 +91,7 @@ export class AvatarPickerController extends BaseController {
     this.selectedAvatarUrl = item.url;
     trackAvatarEvent('avatar_picker_click_avatar', { user_id: viewerId(), avatar_id: item.id });
     if (hasAppNavigator() && !this.isClosed) {
-      appNavigator().back({ path: urlPath(item.url), avatar_id: item.id });
+      appNavigator().back<'/avatar_picker'>({ path: urlPath(item.url), avatar_id: item.id });
     }
   }
 }
