@@ -111,6 +111,10 @@ describe('the membership pages', () => {
     expect(await wallet.getByText(/^Try 3 days for free, cancel anytime\./).innerText()).toBe(
       'Try 3 days for free, cancel anytime.\n Renews at just $7.99/mo.',
     );
+    // The shell below asks for its home feed on its own time; only what the tap sends counts.
+    await expect
+      .poll(async () => (await world(page).requests()).some((r) => r.path === '/feeds/hot'))
+      .toBe(true);
     const sent = (await world(page).requests()).length;
     await wallet.getByRole('button', { name: 'Try for free' }).tap();
     expect(await routeStack(page)).toEqual([...SHELL, '/wallet']);
