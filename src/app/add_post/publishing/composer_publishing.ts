@@ -5,7 +5,6 @@
  */
 import { locator } from '@/core/base/service_locator';
 import { PostContentType } from '@/core/enum/post_content_type';
-import type { PostVisibleStatus } from '@/core/enum/post_visible_status';
 import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
 import { stackOf } from '@/core/exceptions/stack_of';
 import type { JsonObject } from '@/core/json/json_text';
@@ -31,11 +30,12 @@ import { AppToast } from '@/app/widgets/app_toast';
 import type { ImageEntity } from '@/app/widgets/image_entity';
 import type { RichTextController } from '@/app/widgets/quill/rich_text_controller';
 import type { VideoEntity } from '../controllers/add_post_controller_video';
+import type { DraftSettings } from '../drafts/add_post_draft_content';
 import { MAX_CONTENT_LENGTH, MAX_TITLE_LENGTH } from '../rules/post_limits';
 import { publishJobOf } from './publish_job_of';
 
 /** What Post reads of the composer. */
-export interface ComposerPublishingHost {
+export interface ComposerPublishingHost extends Readonly<DraftSettings> {
   readonly postContentType: PostContentType | undefined;
   readonly images: ImageEntity[];
   readonly videoInfo: VideoEntity | undefined;
@@ -45,13 +45,6 @@ export interface ComposerPublishingHost {
   readonly contentController: RichTextController | null;
   readonly contentCharCount: number;
   readonly voteRequest: CreateVoteRequest | undefined;
-  readonly postVisibleStatus: PostVisibleStatus;
-  readonly allowComment: boolean;
-  readonly allowDownload: boolean;
-  readonly allowSharing: boolean;
-  readonly allowCapture: boolean;
-  readonly allowReuseOfContent: boolean;
-  readonly shareTo: string;
   isCheckingSensitive: boolean;
   /** The drafts' auto-save, held from the tap until the check has ended. */
   readonly drafts: {

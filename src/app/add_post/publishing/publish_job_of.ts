@@ -3,7 +3,6 @@
  * the next start when the app ended before its job did.
  */
 import { PostContentType } from '@/core/enum/post_content_type';
-import type { PostVisibleStatus } from '@/core/enum/post_visible_status';
 import { stringifyJson } from '@/core/json/json_text';
 import { SendPostEntity, type SendPostFields } from '@/core/services/send_post_entity';
 import { QuillUtils, type RichTextDocument } from '@/core/utils/quill';
@@ -11,9 +10,10 @@ import type { CreateVoteRequest } from '@/data/models/common/request/create_vote
 import type { ImageEntity } from '@/app/widgets/image_entity';
 import { documentOpsJson } from '@/app/widgets/quill/document_json';
 import type { VideoEntity } from '../controllers/add_post_controller_video';
+import type { DraftSettings } from '../drafts/add_post_draft_content';
 
 /** What a publishing job is made of: a composition, or a draft that holds one. */
-export interface PublishState {
+export interface PublishState extends Readonly<DraftSettings> {
   readonly userId: string;
   readonly draftId: string | null;
   readonly postId: string | null;
@@ -24,13 +24,6 @@ export interface PublishState {
   readonly images: readonly ImageEntity[];
   readonly video: VideoEntity | null;
   readonly vote: CreateVoteRequest | null;
-  readonly postVisibleStatus: PostVisibleStatus;
-  readonly allowComment: boolean;
-  readonly allowDownload: boolean;
-  readonly allowSharing: boolean;
-  readonly allowCapture: boolean;
-  readonly allowReuseOfContent: boolean;
-  readonly shareTo: string;
 }
 
 /** The job of a composition; pictures not yet uploaded go with their local files. */
