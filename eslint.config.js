@@ -20,11 +20,42 @@ const topFiles = readdirSync(new URL('./src', import.meta.url))
   .filter((name) => /\.tsx?$/.test(name) && !/\.(d|test)\.tsx?$/.test(name))
   .map((name) => name.replace(/\.tsx?$/, ''));
 
+/**
+ * `no-restricted-imports` sees only static imports; this rule holds `import('…')` to the same
+ * patterns, so a module loaded on demand cannot climb the layers either.
+ */
+const layersPlugin = {
+  rules: {
+    'no-restricted-dynamic-imports': {
+      meta: { type: 'problem', schema: false },
+      create(context) {
+        const patterns = (context.options[0]?.patterns ?? []).map((p) => ({
+          ...p,
+          test: new RegExp(p.regex),
+        }));
+        return {
+          ImportExpression(node) {
+            const source = node.source;
+            if (source.type !== 'Literal' || typeof source.value !== 'string') return;
+            const hit = patterns.find((p) => p.test.test(source.value));
+            if (hit) context.report({ node, message: hit.message });
+          },
+        };
+      },
+    },
+  },
+};
+const CAPACITOR_DYNAMIC = { regex: '^@capacitor/', message: CAPACITOR.message };
+
 /** The whole restriction for files of `folder`: in flat config a later object replaces it, so compose. */
 function restriction(folder, file) {
   const patterns = restrictedPatterns(folder, forbiddenFor(folder, file), topFiles);
+  const dynamic = folder === 'platform' ? patterns : [CAPACITOR_DYNAMIC, ...patterns];
   if (folder !== 'platform') patterns.unshift(CAPACITOR);
-  return { 'no-restricted-imports': ['error', { patterns }] };
+  return {
+    'no-restricted-imports': ['error', { patterns }],
+    'layers/no-restricted-dynamic-imports': ['error', { patterns: dynamic }],
+  };
 }
 
 const globOf = (folder) => (folder === '.' ? 'src/*.{ts,tsx}' : `src/${folder}/**/*.{ts,tsx}`);
@@ -73,7 +104,7 @@ export default tseslint.config(
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, layers: layersPlugin },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-floating-promises': 'error',

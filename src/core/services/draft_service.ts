@@ -8,10 +8,10 @@ import { loadOnce } from '@/core/base/load_once';
 import { locator } from '@/core/base/service_locator';
 import { isJsonObject, type JsonObject } from '@/core/json/json_text';
 import { isBareFileName } from '@/core/utils/app_folders';
-import { ydlogger } from '@/core/utils/log_util';
 import type { DraftDatabase, UserDraftsQuery } from '@/data/models/draft/draft_database';
-import { isSafeDraftId, type DraftModel } from '@/data/models/draft/draft_model';
-import { DraftType } from '@/data/models/draft/draft_type';
+import { isSafeDraftId } from '@/data/models/draft/draft_id';
+import type { DraftModel } from '@/data/models/draft/draft_model';
+import type { DraftType } from '@/data/models/draft/draft_type';
 import { fileStore, joinPath, type FileStore } from '@/platform/file_store';
 import type { KeyValueStore } from '@/platform/key_value';
 import type { DraftServiceBody } from './draft_service_body';
@@ -51,7 +51,8 @@ export class DraftService {
   private readonly body = loadOnce<DraftServiceBody>(async () => {
     const { DraftServiceBody } = await import('./draft_service_body');
     const body = await new DraftServiceBody({ ...this.options, files: this.files }).open();
-    await this.writeUnsavedDrafts(body);
+    const store = this.keyValue();
+    if (store?.has(UNSAVED_DRAFTS_KEY)) await body.writeKeptDrafts(store);
     return body;
   });
 
@@ -166,24 +167,6 @@ export class DraftService {
     }
   }
 
-  /** Writes the saves an earlier page kept, then forgets them; one that fails is logged and dropped. */
-  private async writeUnsavedDrafts(body: DraftServiceBody): Promise<void> {
-    const store = this.keyValue();
-    if (store === undefined || !store.has(UNSAVED_DRAFTS_KEY)) return;
-    for (const entry of Object.values(unsavedEntries(store))) {
-      const save = unsavedDraftOf(entry);
-      if (save === null) continue;
-      try {
-        await body.saveDraft(save.content, save.draftId, save.previewImagePath, save.type, save.userId, {
-          metadata: save.metadata,
-        });
-      } catch (error) {
-        ydlogger.w(`Writing a draft kept from the last session failed: ${String(error)}`);
-      }
-    }
-    await store.remove(UNSAVED_DRAFTS_KEY);
-  }
-
   /** The path of the draft's preview picture, when it names a file that exists. */
   static async getDraftPreviewImagePath(
     record: DraftModel,
@@ -205,21 +188,8 @@ export class DraftService {
   }
 }
 
-function unsavedEntries(store: KeyValueStore): JsonObject {
+/** The kept saves by slot, as a copy to change. */
+export function unsavedEntries(store: KeyValueStore): JsonObject {
   const value = store.read(UNSAVED_DRAFTS_KEY);
   return isJsonObject(value) ? { ...value } : {};
-}
-
-function unsavedDraftOf(entry: unknown): UnsavedDraft | null {
-  if (!isJsonObject(entry) || !isJsonObject(entry.content) || typeof entry.userId !== 'string') return null;
-  const type = DraftType.tryFromWire(entry.type);
-  if (type === undefined) return null;
-  return {
-    content: entry.content,
-    draftId: typeof entry.draftId === 'string' ? entry.draftId : null,
-    previewImagePath: typeof entry.previewImagePath === 'string' ? entry.previewImagePath : null,
-    type,
-    userId: entry.userId,
-    metadata: isJsonObject(entry.metadata) ? entry.metadata : null,
-  };
 }

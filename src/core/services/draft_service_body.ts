@@ -5,15 +5,22 @@
  * the database engine with it, at its first use.
  */
 import { scheduler } from '@/core/base/scheduler';
-import type { JsonObject } from '@/core/json/json_text';
+import { isJsonObject, type JsonObject } from '@/core/json/json_text';
 import { ydlogger } from '@/core/utils/log_util';
 import * as draftStore from '@/data/models/draft/draft_database';
 import type { DraftDatabase, DraftTable, UserDraftsQuery } from '@/data/models/draft/draft_database';
 import { DraftModel, isSafeDraftId } from '@/data/models/draft/draft_model';
-import type { DraftType } from '@/data/models/draft/draft_type';
+import { DraftType } from '@/data/models/draft/draft_type';
 import { joinPath, type FileStore } from '@/platform/file_store';
 import { DraftFileImporter, newUuidV4 } from './draft_file_importer';
-import { BASE_DRAFTS_DIR, type SaveDraftOptions } from './draft_service';
+import type { KeyValueStore } from '@/platform/key_value';
+import {
+  BASE_DRAFTS_DIR,
+  UNSAVED_DRAFTS_KEY,
+  unsavedEntries,
+  type SaveDraftOptions,
+  type UnsavedDraft,
+} from './draft_service';
 
 /** A draft ID that is not one plain path segment; it never becomes a folder name. */
 export class InvalidDraftIdError extends Error {
@@ -65,6 +72,22 @@ export class DraftServiceBody {
   }
 
   /** Opens the drafts database and makes sure the base folder exists. */
+  /** Writes the saves an earlier page kept, then forgets them; one that fails is logged and dropped. */
+  async writeKeptDrafts(store: KeyValueStore): Promise<void> {
+    for (const entry of Object.values(unsavedEntries(store))) {
+      const save = unsavedDraftOf(entry);
+      if (save === null) continue;
+      try {
+        await this.saveDraft(save.content, save.draftId, save.previewImagePath, save.type, save.userId, {
+          metadata: save.metadata,
+        });
+      } catch (error) {
+        ydlogger.w(`Writing a draft kept from the last session failed: ${String(error)}`);
+      }
+    }
+    await store.remove(UNSAVED_DRAFTS_KEY);
+  }
+
   async open(): Promise<this> {
     // Node without an IndexedDB (a unit test that never touches drafts): Dexie reports the missing
     // API on first use instead. Browsers and the WebView always have one.
@@ -255,4 +278,18 @@ export class DraftServiceBody {
     });
     return run;
   }
+}
+
+function unsavedDraftOf(entry: unknown): UnsavedDraft | null {
+  if (!isJsonObject(entry) || !isJsonObject(entry.content) || typeof entry.userId !== 'string') return null;
+  const type = DraftType.tryFromWire(entry.type);
+  if (type === undefined) return null;
+  return {
+    content: entry.content,
+    draftId: typeof entry.draftId === 'string' ? entry.draftId : null,
+    previewImagePath: typeof entry.previewImagePath === 'string' ? entry.previewImagePath : null,
+    type,
+    userId: entry.userId,
+    metadata: isJsonObject(entry.metadata) ? entry.metadata : null,
+  };
 }

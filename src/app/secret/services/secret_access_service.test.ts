@@ -135,7 +135,7 @@ describe('who may open its routes, however they are pushed', () => {
   it.each(WHO)('%s', async (_case, profile, loggedIn, eligible, guestSheetsOpened) => {
     asUser(profile, loggedIn);
 
-    expect(new SecretAccessMiddleware().redirect(feed, {})).toBe(eligible ? feed : null);
+    expect(await new SecretAccessMiddleware().redirect(feed, {})).toBe(eligible ? feed : null);
     expect(guestSheets.opened).toBe(guestSheetsOpened);
     expect(requestsTo(CONFIG.path)).toHaveLength(0);
     expect(harness.toasts()).toEqual([]);

@@ -7,6 +7,7 @@
  * number holds exactly), meaning "not stored yet". `putDraftModel` stores such a record without an
  * ID, Dexie's auto-increment assigns one (1, 2, 3…), and the model takes it.
  */
+export { isSafeDraftId } from './draft_id';
 import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '@/core/json/json_text';
 import { ydlogger } from '@/core/utils/log_util';
 import { draftTypeFromByte, draftTypeToByte, type DraftType } from './draft_type';
@@ -42,13 +43,6 @@ export interface DraftModelFields {
   previewWidth?: number | null;
   previewHeight?: number | null;
   metadataJson?: string | null;
-}
-
-const SAFE_DRAFT_ID = /^[A-Za-z0-9_-]+$/;
-
-/** A draft ID is one path segment of ASCII letters, digits, "-" and "_" (a UUID passes). */
-export function isSafeDraftId(draftId: string): boolean {
-  return SAFE_DRAFT_ID.test(draftId);
 }
 
 function decodeObject(text: string): JsonObject {
