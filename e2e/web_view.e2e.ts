@@ -174,7 +174,7 @@ describe('the goods page', () => {
 
   it('says so when the policy blocks its address', async () => {
     await pushRoute(page, '/goods_web_view', {
-      id: 1,
+      id: '1',
       name: 'Plain shop',
       link: 'http://shop.example.net/item/1',
       platform: '',
