@@ -24,10 +24,10 @@ import { AddPostBinding } from '../bindings/add_post_binding';
 import {
   ADD_POST_SEARCH_TAG,
   AddPostController,
-  addPostModeOf,
   type AddPostArguments,
   type AddPostControllerDeps,
 } from './add_post_controller';
+import { addPostModeOf } from '../modes/composer_modes';
 import { previewEntityOf, VideoEntityType } from './add_post_controller_video';
 import { HashTagsSearchController } from '../panels/hash_tags_search_controller';
 import { bodyText, typeText } from '../rules/body_test_kit';
@@ -267,12 +267,12 @@ describe('edit mode', () => {
       [ImageEntityType.network, 'https://cdn.test/1.jpg', 100, 200, 'post/1.jpg'],
       [ImageEntityType.network, 'https://cdn.test/2.jpg', 300, 400, 'post/2.jpg'],
     ]);
-    expect(controller.postVisibleStatus).toBe(PostVisibleStatus.friends);
-    expect([controller.allowComment, controller.allowDownload, controller.allowSharing]).toEqual([
-      false,
-      true,
-      true,
-    ]);
+    expect(controller.options.postVisibleStatus).toBe(PostVisibleStatus.friends);
+    expect([
+      controller.options.allowComment,
+      controller.options.allowDownload,
+      controller.options.allowSharing,
+    ]).toEqual([false, true, true]);
     expect(controller.voteRequest).toBeUndefined();
     expect(controller.canPost).toBe(true);
     expect(pageViews()).toEqual([]);
@@ -298,7 +298,7 @@ describe('edit mode', () => {
   ])('a visibility of %s becomes %s', async (wire, expected) => {
     const posts = new FakePosts(postWith({ visibleStatus: wire }));
     const controller = await open({ postId: '77' }, { posts: () => posts });
-    expect(controller.postVisibleStatus).toBe(expected);
+    expect(controller.options.postVisibleStatus).toBe(expected);
   });
 
   it("takes the poll with the poll's own ID, options without a sort at their place", async () => {

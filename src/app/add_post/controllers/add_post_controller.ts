@@ -1,8 +1,7 @@
 /**
- * The composer of "/add_post": one composition's whole state, the choice between a new post, the edit
- * of a published one and a draft, each mode's set-up, the page view, and the release on close.
- * Drafts, the poll, the options, publishing and leaving have their own classes; their members here
- * only hand on.
+ * The composer of "/add_post": one composition's whole state, its listeners, the page view, and the
+ * release on close. The three modes' set-ups, drafts, the poll, the options, publishing and leaving
+ * have their own modules; their members here only hand on.
  */
 import {
   action,
@@ -16,35 +15,30 @@ import {
 import { locator } from '@/core/base/service_locator';
 import type { TimerHandle } from '@/core/base/scheduler';
 import { PostContentType } from '@/core/enum/post_content_type';
-import { PostVisibleStatus } from '@/core/enum/post_visible_status';
-import { isJsonObject, stringifyJson, type JsonObject, type JsonValue } from '@/core/json/json_text';
+import type { JsonObject } from '@/core/json/json_text';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import type { RouteArgumentMap } from '@/core/navigation/route_names';
 import { DraftService } from '@/core/services/draft_service';
 import { TrackingService } from '@/core/services/tracking_service';
-import { isBareFileName } from '@/core/utils/app_folders';
 import { ydlogger } from '@/core/utils/log_util';
 import { ImageUtils } from '@/core/utils/image_utils';
-import { QuillUtils } from '@/core/utils/quill';
 import { VideoUtils } from '@/core/utils/video_utils';
 import { BaseController } from '@/core/base/base_controller';
 import { ApiPostProvider } from '@/data/apis/api_post_provider';
-import type { AppPostResponse, Post } from '@/data/models/common/response/app_post_response';
+import type { AppPostResponse } from '@/data/models/common/response/app_post_response';
 import {
-  CreateVoteRequest,
   TextEditingController,
-  VoteOption,
+  type CreateVoteRequest,
 } from '@/data/models/common/request/create_vote_request';
-import { DraftModel, isSafeDraftId } from '@/data/models/draft/draft_model';
 import {
   onAppLifecycleChange,
   onPageHide,
   type AppLifecycleState,
 } from '@/platform/app_lifecycle/app_lifecycle';
-import { fileStore, joinPath } from '@/platform/file_store';
-import { CustomImagePickerController } from '@/app/widgets/custom_image_picker_controller';
+import { fileStore } from '@/platform/file_store';
+import type { CustomImagePickerController } from '@/app/widgets/custom_image_picker_controller';
 import { FocusNode } from '@/app/widgets/focus_node';
-import { ImageEntity, ImageEntityType } from '@/app/widgets/image_entity';
+import type { ImageEntity } from '@/app/widgets/image_entity';
 import { createRichTextController } from '@/app/widgets/quill/rich_text_loader';
 import type {
   RichTextController,
@@ -56,8 +50,7 @@ import { UserSearchController } from '@/app/widgets/user_search/user_search_cont
 import { HashTagsSearchController } from '../panels/hash_tags_search_controller';
 import { ComposerTriggers, type ComposerTriggersHost } from '../rules/composer_triggers';
 import { ComposerPoll } from '../poll/composer_poll';
-import { parseHashtags } from '../rules/parse_hashtags';
-import { MAX_CONTENT_LENGTH, MAX_POST_IMAGES, MAX_TITLE_LENGTH } from '../rules/post_limits';
+import { MAX_CONTENT_LENGTH, MAX_TITLE_LENGTH } from '../rules/post_limits';
 import {
   keyboardInsetFor,
   type BottomPanelType,
@@ -67,39 +60,25 @@ import { ContentTapSelection } from '../widgets/content_tap_selection';
 import { appCoverChoiceDeps, selectVideoCover, type CoverChoiceDeps } from '../widgets/select_video_cover';
 import { PostOptions } from '../options/post_options';
 import { fetchToFileCache } from './composer_file_cache';
-import { previewEntityOf, VideoEntity, VideoEntityType } from './add_post_controller_video';
+import { previewEntityOf, type VideoEntity } from './add_post_controller_video';
 import { ComposerDrafts } from '../drafts/composer_drafts';
 import { ComposerLeaving } from '../leaving/composer_leaving';
 import { ComposerPublishing } from '../publishing/composer_publishing';
+import {
+  DEFAULT_PUBLISH_SOURCE,
+  setUpComposerMode,
+  type ComposerModeDeps,
+  type ComposerModeHost,
+} from '../modes/composer_modes';
 
 export type AddPostArguments = RouteArgumentMap['/add_post'];
 
-export const DEFAULT_PUBLISH_SOURCE = 'home_bottom';
-const AUTO_SAVE_SOURCE = 'add_post_autosave';
 /** The tag of the search controllers that the composer's panels register. */
 export const ADD_POST_SEARCH_TAG = 'add_post';
 
-/** Which mode the arguments ask for: a draft wins over a post ID. */
-export type AddPostMode =
-  { kind: 'draft'; draft: DraftModel } | { kind: 'edit'; postId: string } | { kind: 'create' };
-
-export function addPostModeOf(args: AddPostArguments | undefined): AddPostMode {
-  const draft = args?.draft;
-  if (draft instanceof DraftModel) return { kind: 'draft', draft };
-  const postId = args?.postId;
-  if (typeof postId === 'string' && postId !== '') return { kind: 'edit', postId };
-  return { kind: 'create' };
-}
-
 /** The controller's collaborators; tests hand in their own. */
-export interface AddPostControllerDeps {
-  posts?: () => ApiPostProvider;
+export interface AddPostControllerDeps extends Partial<ComposerModeDeps> {
   createContent?: () => Promise<RichTextController>;
-  imageSize?: (file: string) => Promise<{ width: number; height: number }>;
-  videoInfo?: (file: string) => Promise<{ width: number; height: number; rotation: number }>;
-  exportCover?: (video: VideoEntity) => Promise<void>;
-  fileExists?: (path: string) => Promise<boolean>;
-  draftsDir?: () => string;
   /** The UI language's direction, which both fields start with. */
   direction?: () => TextDirection;
   /** The local file of a network address, downloaded on a miss. */
@@ -112,7 +91,7 @@ export interface AddPostControllerDeps {
   pageHide?: (listener: () => void) => () => void;
 }
 
-export class AddPostController extends BaseController implements ComposerTriggersHost {
+export class AddPostController extends BaseController implements ComposerTriggersHost, ComposerModeHost {
   imagePickerController: CustomImagePickerController | undefined = undefined;
   titleTextDirection: TextDirection;
   contentTextDirection: TextDirection;
@@ -148,13 +127,6 @@ export class AddPostController extends BaseController implements ComposerTrigger
   appPostResponse: AppPostResponse | undefined = undefined;
   isTitleFocused = false;
   isContentFocused = false;
-  postVisibleStatus: PostVisibleStatus = PostVisibleStatus.all;
-  allowComment = true;
-  allowDownload = true;
-  allowSharing = true;
-  allowCapture = true;
-  allowReuseOfContent = true;
-  shareTo = '';
   draftId: string | undefined = undefined;
   autoSaveTimer: TimerHandle | undefined = undefined;
   documentChangesSubscription: (() => void) | undefined = undefined;
@@ -166,6 +138,8 @@ export class AddPostController extends BaseController implements ComposerTrigger
   voteRequest: CreateVoteRequest | undefined = undefined;
   readonly voteFocusNode = new FocusNode({ preventScroll: true });
   canSubmitVote = true;
+  /** The post's visibility, permissions and share target. */
+  readonly options: PostOptions = new PostOptions(this, () => this.scheduleAutoSave());
   readonly drafts = new ComposerDrafts(this, () => this.deps);
   readonly poll: ComposerPoll = new ComposerPoll(this);
   readonly publishing: ComposerPublishing = new ComposerPublishing(this);
@@ -200,7 +174,7 @@ export class AddPostController extends BaseController implements ComposerTrigger
     };
     this.titleTextDirection = this.deps.direction();
     this.contentTextDirection = this.titleTextDirection;
-    makeObservable<AddPostController, 'updateTitleCharCount' | 'updateImageCount'>(this, {
+    makeObservable<AddPostController, 'updateImageCount'>(this, {
       titleTextDirection: observable,
       contentTextDirection: observable,
       contentController: observable.ref,
@@ -217,13 +191,6 @@ export class AddPostController extends BaseController implements ComposerTrigger
       postContentType: observable.ref,
       isTitleFocused: observable,
       isContentFocused: observable,
-      postVisibleStatus: observable.ref,
-      allowComment: observable,
-      allowDownload: observable,
-      allowSharing: observable,
-      allowCapture: observable,
-      allowReuseOfContent: observable,
-      shareTo: observable,
       editingVote: observable.ref,
       voteRequest: observable.ref,
       canSubmitVote: observable,
@@ -273,10 +240,7 @@ export class AddPostController extends BaseController implements ComposerTrigger
       this.triggers ??= new ComposerTriggers(content, this);
     });
     this.tapSelection ??= new ContentTapSelection(content);
-    const mode = addPostModeOf(this.args);
-    if (mode.kind === 'draft') await this.runDraftMode(mode.draft);
-    else if (mode.kind === 'edit') await this.runEditMode(mode.postId);
-    else await this.runCreateMode();
+    await setUpComposerMode(this, this.args, this.deps);
 
     // Views that depend on the image list follow the picker themselves (`useListenable`).
     this.listeners.push(
@@ -286,181 +250,9 @@ export class AddPostController extends BaseController implements ComposerTrigger
     this.setUpAutoDraftWorkers();
   }
 
-  private async runCreateMode(): Promise<void> {
-    const args = this.args ?? {};
-    const type = args.postContentType;
-    const files: unknown = args.xFiles;
-    if (type !== PostContentType.image && type !== PostContentType.video)
-      throw new Error('The composer needs "postContentType" (image or video)');
-    if (!Array.isArray(files) || !files.every((file): file is string => typeof file === 'string'))
-      throw new Error('The composer needs "xFiles"');
-    const source = typeof args.publishSource === 'string' ? args.publishSource : DEFAULT_PUBLISH_SOURCE;
-    runInAction(() => {
-      this.postContentType = type;
-      this.publishSource = source;
-    });
-    if (type === PostContentType.image) {
-      const images: ImageEntity[] = [];
-      for (const file of files) {
-        const size = await this.deps.imageSize(file);
-        images.push(
-          new ImageEntity(ImageEntityType.asset, {
-            file,
-            width: Math.round(size.width),
-            height: Math.round(size.height),
-          }),
-        );
-      }
-      const picker = new CustomImagePickerController(MAX_POST_IMAGES);
-      picker.echo(images);
-      runInAction(() => (this.imagePickerController = picker));
-    } else {
-      const file = files[0];
-      if (typeof file !== 'string') throw new Error('The composer needs a video file');
-      const info = await this.deps.videoInfo(file);
-      const video = new VideoEntity(VideoEntityType.asset, {
-        xFile: file,
-        originalWidth: info.width,
-        originalHeight: info.height,
-        orientation: info.rotation,
-      });
-      await this.deps.exportCover(video);
-      runInAction(() => (this.videoInfo = video));
-    }
-    const content = this.content;
-    if (typeof args.title === 'string' && args.title !== '') this.titleController.setText(args.title);
-    if (typeof args.text === 'string' && args.text !== '') {
-      content.insertText(0, args.text);
-      content.setSelection(args.text.length);
-    }
-    this.updateTitleCharCount();
-    this.triggersOf().updateContentCharCount();
-    await this.attachCreateListeners();
-    this.triggersOf().insertOpeningTopics(parseHashtags(args.hashtags));
-    this.trackPublishEditPv('forward');
-  }
+  // ----- listeners, which each mode joins at its own point -----
 
-  private async runEditMode(postId: string): Promise<void> {
-    this.postId = postId;
-    const response = await this.deps.posts().post(postId);
-    const post = response.post;
-    if (!post) throw new Error('The post came without its body');
-    const type = post.contentType;
-    if (type !== PostContentType.image && type !== PostContentType.video)
-      throw new Error(`A post of kind ${type?.name ?? 'none'} cannot be edited here`);
-    runInAction(() => {
-      this.appPostResponse = response;
-      this.postContentType = type;
-      this.postVisibleStatus = PostVisibleStatus.tryFromWire(post.visibleStatus) ?? PostVisibleStatus.all;
-      this.allowComment = post.commentState ?? true;
-      this.allowDownload = post.downloadState ?? true;
-      this.allowSharing = post.shareState ?? true;
-      this.allowCapture = post.captureState ?? true;
-      this.allowReuseOfContent = post.reuseOfContentState ?? true;
-    });
-    this.voteRequest = voteRequestOf(post);
-    if (type === PostContentType.image) {
-      const images = (post.content?.images ?? []).map(
-        (image) =>
-          new ImageEntity(ImageEntityType.network, {
-            url: image.url ?? undefined,
-            width: image.width ?? undefined,
-            height: image.height ?? undefined,
-            relativePath: image.path ?? undefined,
-          }),
-      );
-      const picker = new CustomImagePickerController(MAX_POST_IMAGES);
-      picker.echo(images);
-      runInAction(() => (this.imagePickerController = picker));
-      const last = images.at(-1)?.url;
-      if (last) this.warmUpFileCache(last);
-    } else {
-      const video = post.content?.video;
-      const entity = new VideoEntity(VideoEntityType.network, {
-        coverUrl: post.coverImage,
-        coverCompressWidth: post.coverImageWidth,
-        coverCompressHeight: post.coverImageHeight,
-        videoUrl: video?.url ?? null,
-        ossRelativePath: video?.path ?? null,
-        coverOssRelativePath: post.coverPath,
-        bitrate: video?.bitrate ?? null,
-        fps: video?.fps ?? null,
-        duration: video?.duration ?? null,
-      });
-      runInAction(() => (this.videoInfo = entity));
-      if (entity.coverUrl) this.warmUpFileCache(entity.coverUrl);
-    }
-    this.attachTitleListeners();
-    this.titleController.setText(post.title ?? '');
-    this.updateTitleCharCount();
-    const content = this.content;
-    content.setDocument(QuillUtils.convertDocument(post.content?.text ?? ''));
-    content.setSelection(0);
-    this.triggersOf().updateContentCharCount();
-    await this.attachDocumentListener();
-    this.attachImageListListener();
-  }
-
-  /**
-   * Restores what a draft holds of the post itself: its kind, post ID, title, document and
-   * pictures. Its poll, settings and video come with the rest of the drafts work.
-   */
-  private async runDraftMode(draft: DraftModel): Promise<void> {
-    this.draftId = draft.draftId;
-    this.isAutoSavedDraft = draft.metadata?.source === AUTO_SAVE_SOURCE;
-    const content = draft.content;
-    const kind = PostContentType.tryFromWire(content.postContentType);
-    if (kind !== PostContentType.image && kind !== PostContentType.video)
-      throw new Error('The draft names no image or video post');
-    runInAction(() => (this.postContentType = kind));
-    if (typeof content.postId === 'string' && content.postId !== '') this.postId = content.postId;
-    if (kind === PostContentType.image) {
-      const images = await this.restoreDraftImages(draft.draftId, content.images);
-      const picker = new CustomImagePickerController(MAX_POST_IMAGES);
-      picker.echo(images);
-      runInAction(() => (this.imagePickerController = picker));
-    }
-    if (typeof content.title === 'string') this.titleController.setText(content.title);
-    const delta = content.delta;
-    if (Array.isArray(delta) && delta.length > 0) {
-      this.content.setDocument(QuillUtils.convertDocument(stringifyJson(delta)));
-    }
-    this.drafts.restoreDraftExtras(draft);
-    await this.attachCreateListeners();
-    this.updateTitleCharCount();
-    this.triggersOf().updateContentCharCount();
-  }
-
-  /** Published pictures by address; local ones only as bare names that still exist in the draft's folder. */
-  private async restoreDraftImages(draftId: string, entries: JsonValue | undefined): Promise<ImageEntity[]> {
-    if (!Array.isArray(entries)) return [];
-    const images: ImageEntity[] = [];
-    for (const entry of entries) {
-      if (!isJsonObject(entry)) continue;
-      const size = { width: intOf(entry.width), height: intOf(entry.height) };
-      if (typeof entry.url === 'string' && entry.url.startsWith('http')) {
-        const relativePath = typeof entry.ossRelativePath === 'string' ? entry.ossRelativePath : undefined;
-        images.push(new ImageEntity(ImageEntityType.network, { url: entry.url, relativePath, ...size }));
-        continue;
-      }
-      const name = entry.path;
-      if (typeof name !== 'string' || !isSafeDraftId(draftId) || !isBareFileName(name)) continue;
-      const file = joinPath(this.deps.draftsDir(), draftId, name);
-      if (await this.deps.fileExists(file))
-        images.push(new ImageEntity(ImageEntityType.asset, { file, ...size }));
-    }
-    return images;
-  }
-
-  // ----- listeners -----
-
-  private async attachCreateListeners(): Promise<void> {
-    this.attachTitleListeners();
-    await this.attachDocumentListener();
-    this.attachImageListListener();
-  }
-
-  private attachTitleListeners(): void {
+  attachTitleListeners(): void {
     this.titleListener?.();
     this.titleListener = reaction(
       () => this.titleController.text,
@@ -471,7 +263,7 @@ export class AddPostController extends BaseController implements ComposerTrigger
     );
   }
 
-  private async attachDocumentListener(): Promise<void> {
+  async attachDocumentListener(): Promise<void> {
     // The editor hands changes on after the edit: what the mode placed is delivered before the
     // listener joins, so a stored or handed-on text is never taken for a paste.
     await Promise.resolve();
@@ -481,7 +273,7 @@ export class AddPostController extends BaseController implements ComposerTrigger
     this.documentChangesSubscription = () => triggers.dispose();
   }
 
-  private attachImageListListener(): void {
+  attachImageListListener(): void {
     const picker = this.imagePickerController;
     this.updateImageCount();
     if (!this.isImagePost || !picker) return;
@@ -493,7 +285,7 @@ export class AddPostController extends BaseController implements ComposerTrigger
     );
   }
 
-  private updateTitleCharCount(): void {
+  updateTitleCharCount(): void {
     this.titleCharCount = this.titleController.text.length;
   }
 
@@ -621,11 +413,6 @@ export class AddPostController extends BaseController implements ComposerTrigger
     this.isContentFocused = false;
   }
 
-  readonly postOptions: PostOptions = new PostOptions(this, () => this.scheduleAutoSave());
-  getPostVisibleStatusText = (): string => this.postOptions.statusText;
-  togglePostVisibleStatus = (): Promise<void> => this.postOptions.togglePostVisibleStatus();
-  openPrivacySettings = (): Promise<void> => this.postOptions.openPrivacySettings();
-
   // ----- page view -----
 
   trackPublishEditPv(loadType: 'forward' | 'back' = 'forward'): void {
@@ -686,7 +473,7 @@ export class AddPostController extends BaseController implements ComposerTrigger
    * Fetches the edit's last picture or cover into the file cache ahead of the draft preview and the
    * cover choice. Best effort: nothing shows it, and a miss there downloads the file again.
    */
-  protected warmUpFileCache(url: string): void {
+  warmUpFileCache(url: string): void {
     this.deps.fetchToCache(url).catch((error: unknown) => {
       ydlogger.w(`Warming the file cache for the edited post failed: ${String(error)}`, {
         tag: this.logName,
@@ -756,38 +543,4 @@ export class AddPostController extends BaseController implements ComposerTrigger
     if (!triggers) throw new Error('The content editor is not loaded');
     return triggers;
   }
-
-  private get content(): RichTextController {
-    const content = this.contentController;
-    if (!content) throw new Error('The content editor is not loaded');
-    return content;
-  }
-}
-
-/** The poll of a published post as an editable request: the poll's own ID, options in order. */
-export function voteRequestOf(post: Post): CreateVoteRequest | undefined {
-  const vote = post.vote;
-  if (!vote) return undefined;
-  const options = (vote.options ?? []).map((option, index) => {
-    const copy = new VoteOption({
-      optionId: option.optionId,
-      optionContent: option.optionContent,
-      optionVoteCount: option.optionVoteCount,
-      sort: option.sort ?? index,
-    });
-    copy.textController.setText(option.optionContent ?? '');
-    return copy;
-  });
-  const request = new CreateVoteRequest({
-    postId: vote.voteId,
-    voteContent: vote.voteContent,
-    voteType: vote.voteType,
-    options,
-  });
-  request.titleController.setText(vote.voteContent ?? '');
-  return request;
-}
-
-function intOf(value: JsonValue | undefined): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined;
 }

@@ -7,7 +7,6 @@ import { reaction, runInAction } from 'mobx';
 import { PageState } from '@/core/base/page_state';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { PostContentType } from '@/core/enum/post_content_type';
-import type { PostVisibleStatus } from '@/core/enum/post_visible_status';
 import type { JsonObject } from '@/core/json/json_text';
 import { AuthService } from '@/core/services/auth_service';
 import { newUuidV4 } from '@/core/services/draft_file_importer';
@@ -38,8 +37,15 @@ export const AUTO_SAVE_SOURCE = 'add_post_autosave';
 export const MANUAL_SOURCE = 'manual';
 export const AUTO_SAVE_DELAY_MS = 3000;
 
+/** The post's options as the drafts read and restore them. */
+export interface DraftOptions extends Readonly<DraftSettings> {
+  readonly settings: DraftSettings;
+  restore(settings: Partial<DraftSettings>): void;
+}
+
 /** What the drafts read and write of the composer. */
-export interface ComposerDraftsHost extends DraftSettings {
+export interface ComposerDraftsHost {
+  readonly options: DraftOptions;
   readonly postContentType: PostContentType | undefined;
   readonly postId: string | undefined;
   readonly titleController: TextEditingController;
@@ -185,7 +191,7 @@ export class ComposerDrafts {
       images: host.images,
       ...(host.videoInfo === undefined ? {} : { video: host.videoInfo }),
       ...(host.voteRequest === undefined ? {} : { vote: host.voteRequest }),
-      settings: settingsOf(host),
+      settings: host.options.settings,
     });
   }
 
@@ -251,7 +257,7 @@ export class ComposerDrafts {
     for (const key of OPTION_KEYS) {
       host.autoDraftWorkers.push(
         reaction(
-          () => host[key],
+          () => host.options[key],
           () => this.scheduleAutoSave(),
         ),
       );
@@ -344,7 +350,7 @@ export class ComposerDrafts {
     runInAction(() => {
       if (read.video) host.videoInfo = read.video;
       if (read.vote) host.voteRequest = read.vote;
-      Object.assign(host, read.settings);
+      host.options.restore(read.settings);
     });
     if (read.delta !== null) return;
     for (const tag of read.hashtags) {
@@ -359,17 +365,4 @@ export class ComposerDrafts {
 
 function noLifecycle(): () => void {
   return () => undefined;
-}
-
-function settingsOf(host: DraftSettings): DraftSettings {
-  const status: PostVisibleStatus = host.postVisibleStatus;
-  return {
-    postVisibleStatus: status,
-    allowComment: host.allowComment,
-    allowDownload: host.allowDownload,
-    allowSharing: host.allowSharing,
-    allowCapture: host.allowCapture,
-    allowReuseOfContent: host.allowReuseOfContent,
-    shareTo: host.shareTo,
-  };
 }

@@ -1,36 +1,26 @@
-import { observable } from 'mobx';
+import { reaction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PostVisibleStatus } from '@/core/enum/post_visible_status';
 import { setUpHarness } from '@/test/harness';
+import { readDraftContent, settingsToDraftJson } from '../drafts/add_post_draft_content';
 import { PRIVACY_SWITCHES, type PrivacySwitchKey } from './post_option_values';
-import { PostOptions, type PostOptionsHost, type PostOptionsSheets } from './post_options';
+import { PostOptions, type PostOptionsSheets } from './post_options';
 
 let calls: string[];
-
-function composer(overrides: Partial<PostOptionsHost> = {}): PostOptionsHost {
-  // The visibility is held by reference, as the composer holds it: enum values keep their identity.
-  return observable(
-    {
-      postVisibleStatus: PostVisibleStatus.all,
-      allowComment: true,
-      allowDownload: true,
-      allowSharing: true,
-      allowCapture: true,
-      allowReuseOfContent: true,
-      unfocusComposer: () => void calls.push('unfocus'),
-      ...overrides,
-    },
-    { postVisibleStatus: observable.ref, unfocusComposer: false },
-  );
-}
 
 const sheets: PostOptionsSheets = {
   showVisibilitySheet: async () => void calls.push('visibility sheet'),
   showPrivacySheet: async () => void calls.push('privacy sheet'),
 };
 
-function optionsOf(host: PostOptionsHost): PostOptions {
-  return new PostOptions(host, () => calls.push('autosave'), sheets);
+function optionsOf(start: Partial<PostOptions['settings']> = {}): PostOptions {
+  const options = new PostOptions(
+    { unfocusComposer: () => void calls.push('unfocus') },
+    () => calls.push('autosave'),
+    sheets,
+  );
+  options.restore(start);
+  return options;
 }
 
 beforeEach(async () => {
@@ -45,23 +35,22 @@ describe('the visibility', () => {
     [PostVisibleStatus.friends, 'Followers you follow back', 'person_add_alt_1_outlined'],
     [PostVisibleStatus.self, 'Only you', 'person_outline'],
   ])('%s reads "%s" with the %s icon', (status, text, icon) => {
-    const options = optionsOf(composer({ postVisibleStatus: status }));
+    const options = optionsOf({ postVisibleStatus: status });
     expect([options.statusText, options.visibility.icon]).toEqual([text, icon]);
   });
 
   it('schedules an auto-save for a new value only', () => {
-    const host = composer();
-    const options = optionsOf(host);
+    const options = optionsOf();
     options.setPostVisibleStatus(PostVisibleStatus.friends);
     options.setPostVisibleStatus(PostVisibleStatus.friends);
-    expect(host.postVisibleStatus).toBe(PostVisibleStatus.friends);
+    expect(options.postVisibleStatus).toBe(PostVisibleStatus.friends);
     expect(calls).toEqual(['autosave']);
   });
 
   it('closes on a tap of the chosen row and leaves the value as it was', () => {
-    const host = composer({ postVisibleStatus: PostVisibleStatus.fans });
-    optionsOf(host).applyOption(PostVisibleStatus.fans, () => calls.push('close'));
-    expect(host.postVisibleStatus).toBe(PostVisibleStatus.fans);
+    const options = optionsOf({ postVisibleStatus: PostVisibleStatus.fans });
+    options.applyOption(PostVisibleStatus.fans, () => calls.push('close'));
+    expect(options.postVisibleStatus).toBe(PostVisibleStatus.fans);
     expect(calls).toEqual(['close']);
   });
 });
@@ -70,20 +59,18 @@ describe('the permissions', () => {
   it.each(PRIVACY_SWITCHES.map((item) => [item.key] as [PrivacySwitchKey]))(
     'flipping %s changes it alone and schedules an auto-save each time',
     (key) => {
-      const host = composer();
-      const options = optionsOf(host);
+      const options = optionsOf();
       options.flipSwitch(key);
-      const off = PRIVACY_SWITCHES.map((item) => [item.key, host[item.key]]);
+      const off = PRIVACY_SWITCHES.map((item) => [item.key, options[item.key]]);
       expect(off).toEqual(PRIVACY_SWITCHES.map((item) => [item.key, item.key !== key]));
       options.flipSwitch(key);
-      expect(host[key]).toBe(true);
+      expect(options[key]).toBe(true);
       expect(calls).toEqual(['autosave', 'autosave']);
     },
   );
 
   it('takes a switch set to the value it holds as no change', () => {
-    const host = composer({ allowDownload: false });
-    optionsOf(host).setSwitch('allowDownload', false);
+    optionsOf({ allowDownload: false }).setSwitch('allowDownload', false);
     expect(calls).toEqual([]);
   });
 });
@@ -93,7 +80,65 @@ describe('opening a sheet', () => {
     ['visibility', (options: PostOptions) => options.togglePostVisibleStatus()],
     ['privacy', (options: PostOptions) => options.openPrivacySettings()],
   ])('takes the focus from the fields before the %s sheet', async (name, open) => {
-    await open(optionsOf(composer()));
+    await open(optionsOf());
     expect(calls).toEqual(['unfocus', `${name} sheet`]);
+  });
+});
+
+describe('the draft settings', () => {
+  const DEFAULTS = {
+    postVisibleStatus: PostVisibleStatus.all,
+    allowComment: true,
+    allowDownload: true,
+    allowSharing: true,
+    allowCapture: true,
+    allowReuseOfContent: true,
+    shareTo: '',
+  };
+
+  it('a change is seen at once by an observer of the flag and in the settings a draft writes', () => {
+    const options = optionsOf();
+    const seen: boolean[] = [];
+    const stop = reaction(
+      () => options.allowDownload,
+      (value) => seen.push(value),
+    );
+    options.flipSwitch('allowDownload');
+    options.setPostVisibleStatus(PostVisibleStatus.self);
+    stop();
+    expect(seen).toEqual([false]);
+    expect(options.settings).toEqual({
+      ...DEFAULTS,
+      postVisibleStatus: PostVisibleStatus.self,
+      allowDownload: false,
+    });
+  });
+
+  it('hands out a copy: changing it changes nothing held', () => {
+    const options = optionsOf();
+    const settings = options.settings;
+    settings.allowComment = false;
+    expect(options.allowComment).toBe(true);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<PostOptions['settings']>]>([
+    [
+      'all it holds',
+      {
+        ...settingsToDraftJson({ ...DEFAULTS, allowCapture: false, shareTo: 'fans' }),
+        postVisibleStatus: 'Fans',
+      },
+      { allowCapture: false, shareTo: 'fans', postVisibleStatus: PostVisibleStatus.fans },
+    ],
+    ['only what it holds', { allowComment: false }, { allowComment: false }],
+    ['nothing of no settings', {}, {}],
+  ])("a restored draft's settings show in the options: %s", (_, stored, changed) => {
+    const options = optionsOf({ allowSharing: true });
+    const read = readDraftContent({ postContentType: 'Image', settings: stored as never });
+    options.restore(read.settings);
+    expect(options.settings).toEqual({ ...DEFAULTS, ...changed });
+    expect(options.statusText).toBe(
+      optionsOf({ postVisibleStatus: changed.postVisibleStatus ?? PostVisibleStatus.all }).statusText,
+    );
   });
 });

@@ -74,7 +74,7 @@ const VisibilityPanel = observer(function VisibilityPanel({
   options: PostOptions;
   close: () => void;
 }): ReactElement {
-  const current = options.host.postVisibleStatus;
+  const current = options.postVisibleStatus;
   // The group's own change (arrow keys) takes the value and leaves the sheet open.
   const handleKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
     const step =
@@ -119,7 +119,7 @@ const PrivacySwitchTile = observer(function PrivacySwitchTile({
   options: PostOptions;
   item: PrivacySwitch;
 }): ReactElement {
-  const value = options.host[item.key];
+  const value = options[item.key];
   const title = translate(item.title);
   return (
     <div

@@ -35,7 +35,8 @@ import { MAX_CONTENT_LENGTH, MAX_TITLE_LENGTH } from '../rules/post_limits';
 import { publishJobOf } from './publish_job_of';
 
 /** What Post reads of the composer. */
-export interface ComposerPublishingHost extends Readonly<DraftSettings> {
+export interface ComposerPublishingHost {
+  readonly options: { readonly settings: DraftSettings };
   readonly postContentType: PostContentType | undefined;
   readonly images: ImageEntity[];
   readonly videoInfo: VideoEntity | undefined;
@@ -151,13 +152,7 @@ export class ComposerPublishing {
       images: host.images,
       video: host.videoInfo ?? null,
       vote: host.voteRequest ?? null,
-      postVisibleStatus: host.postVisibleStatus,
-      allowComment: host.allowComment,
-      allowDownload: host.allowDownload,
-      allowSharing: host.allowSharing,
-      allowCapture: host.allowCapture,
-      allowReuseOfContent: host.allowReuseOfContent,
-      shareTo: host.shareTo,
+      ...host.options.settings,
     });
   }
 

@@ -212,7 +212,7 @@ const Tools = observer(function Tools({ controller }: Props) {
 const PushOptions = observer(function PushOptions({ controller }: Props) {
   return (
     <ComposerPushOptions
-      postOptions={<PostOptionRows options={controller.postOptions} />}
+      postOptions={<PostOptionRows options={controller.options} />}
       isPageReady={controller.pageState === PageState.success}
       canPost={controller.canPost}
       doSaveAsDraft={() => void controller.doSaveAsDraft()}
