@@ -6,7 +6,7 @@
  *   void HashtagController.go('sunrise');   // opens a page; resolves when it is closed
  */
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { TabController } from '@/app/root_container/messages/controllers/tab_controller';
+import { TabController } from '@/core/mixins/tab_controller';
 import { RootContainerController } from '@/app/root_container/root/controllers/root_container_controller';
 import { AppToast } from '@/app/widgets/app_toast';
 import { shareLink } from '@/app/widgets/share_link';

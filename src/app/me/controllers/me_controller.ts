@@ -22,7 +22,7 @@ import { UserProfile } from '@/data/models/common/response/user_profile';
 import { ProfileDisplayState } from '@/data/models/enums/profile_display_state';
 import { UserStatus } from '@/data/models/enums/user_status';
 import type { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
-import { TabController } from '@/app/root_container/messages/controllers/tab_controller';
+import { TabController } from '@/core/mixins/tab_controller';
 import { AvatarChange, type AvatarChangeDeps, type AvatarSource } from './avatar_change';
 import { MeProfileActions, type ProfileActionsDeps } from './me_profile_actions';
 import { onVoiceVerificationIconTap } from './me_voice_badge';
