@@ -23,7 +23,7 @@ import { ProfileDisplayState } from '@/data/models/enums/profile_display_state';
 import { UserStatus } from '@/data/models/enums/user_status';
 import type { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
 import { TabController } from '@/core/mixins/tab_controller';
-import { AvatarChange, type AvatarChangeDeps, type AvatarSource } from './avatar_change';
+import { AvatarChange, type AvatarChangeDeps, type AvatarSource } from '@/app/widgets/avatar_change';
 import { MeProfileActions, type ProfileActionsDeps } from './me_profile_actions';
 import { onVoiceVerificationIconTap } from './me_voice_badge';
 import { isScrolledDown } from '../widgets/me_layout_rules';

@@ -27,7 +27,7 @@ import { StringFormatUtils } from '@/core/utils/string_format';
 import type { DraftModel } from '@/data/models/draft/draft_model';
 import { DraftType } from '@/data/models/draft/draft_type';
 import { Permission } from '@/platform/permissions';
-import { PageController } from './page_controller';
+import { PageController } from '@/core/mixins/page_controller';
 import { RotationController } from './rotation_controller';
 
 export const NOTIFICATION_PROMPT_DELAY_MS = 1000;
