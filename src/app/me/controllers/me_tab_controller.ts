@@ -7,7 +7,7 @@
  *   putMeTabController(tab, uuid);   // also reachable by the publishing job when it is the own posts
  */
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { FeedPostDetailController } from '@/app/feed_post_detail/controllers/feed_post_detail_controller';
+import { openPostDetail } from '@/core/navigation/post_detail_page';
 import { RootContainerController } from '@/app/root_container/root/controllers/root_container_controller';
 import { locator, type ServiceLocator } from '@/core/base/service_locator';
 import type { ListScrollController } from '@/core/mixins/list_scroll_controller';
@@ -244,7 +244,7 @@ export class MeTabController extends RefreshLoadMoreMixin<UserPostResponse> {
   async feedPostItemOnTap(post: UserPostResponse): Promise<void> {
     const postId = post.postId;
     if (!postId) return;
-    const result = await FeedPostDetailController.go(postId);
+    const result = await openPostDetail(postId);
     const deleted = result?.deletedPostId;
     if (typeof deleted !== 'string') return;
     const scroll = this.profileScroll;
