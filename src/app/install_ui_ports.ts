@@ -1,6 +1,6 @@
 /**
- * Fills the ports that lower layers call to show something, before the first screen. The sheets and
- * dialogs are not on the first screen, so their code is fetched when one is first asked for.
+ * Fills the ports that lower layers and the features call to show something, before the first screen.
+ * The sheets and dialogs are not on the first screen, so their code is fetched when one is first asked for.
  */
 import { bottomSheetPort } from '@/core/ui/bottom_sheet_port';
 import { dialogPort } from '@/core/ui/dialog_port';
@@ -9,6 +9,7 @@ import { loadingPort } from '@/core/ui/loading_port';
 import { pagePromptPort } from '@/core/ui/page_prompt_port';
 import { reportSheetPort } from '@/core/ui/report_sheet_port';
 import { toastPort } from '@/core/ui/toast_port';
+import { voiceVerificationPort } from '@/core/ui/voice_verification_port';
 import { PermissionUtils } from '@/core/utils/permission_utils';
 import { ydlogger } from '@/core/utils/log_util';
 import { installPickedSelection } from '@/platform/asset_picker';
@@ -42,6 +43,15 @@ export function installUiPorts(): () => void {
         (await import('./widgets/report_reason_sheet')).reportReasonSheetHost.showReasonSheet(sheet),
     }),
     pagePromptPort.install(PagePromptWidget),
+    voiceVerificationPort.install({
+      show: async ({ onSubmitted, ...options } = {}) => {
+        const { VoiceVerificationSheet } = await import('./voice_verification/voice_verification_sheet');
+        await VoiceVerificationSheet.show({
+          ...options,
+          onProfileStateChanged: onSubmitted && (() => onSubmitted()),
+        });
+      },
+    }),
     dialogPort.install({
       showPermissionDialog: async (request) => (await dialogs()).presentRestriction(request),
     }),

@@ -10,6 +10,11 @@ import { loadingPort, type LoadingPort } from '@/core/ui/loading_port';
 import { pagePromptPort, type PagePromptPort } from '@/core/ui/page_prompt_port';
 import { reportSheetPort, type ReportSheetPort, type ReportSheetRequest } from '@/core/ui/report_sheet_port';
 import { toastPort, type ToastOptions, type ToastPort } from '@/core/ui/toast_port';
+import {
+  voiceVerificationPort,
+  type VoiceVerificationOptions,
+  type VoiceVerificationPort,
+} from '@/core/ui/voice_verification_port';
 
 export interface RecordedToast {
   message: string;
@@ -77,6 +82,17 @@ export class ReportSheetRecorder implements ReportSheetPort {
   }
 }
 
+/** The voice sheet as its callers see it: what it was opened with; `end` is how the person ends it. */
+export class VoiceVerificationRecorder implements VoiceVerificationPort {
+  opened: VoiceVerificationOptions[] = [];
+  end: (options: VoiceVerificationOptions) => Promise<void> = async () => undefined;
+
+  async show(options: VoiceVerificationOptions = {}): Promise<void> {
+    this.opened.push(options);
+    await this.end(options);
+  }
+}
+
 /** The notice as plain text: its title, then its text; a tap anywhere on a failed one retries. */
 export class PagePromptStandIn implements PagePromptPort {
   empty({ title }: { title?: string }): ReactElement {
@@ -99,6 +115,7 @@ export let dialogs = new DialogRecorder();
 export let bottomSheets = new BottomSheetRecorder();
 export let guestSheets = new GuestSheetRecorder();
 export let reportSheets = new ReportSheetRecorder();
+export let voiceSheets = new VoiceVerificationRecorder();
 
 /** Fresh recorders in every port. */
 export function installUiPortRecorders(): void {
@@ -108,11 +125,13 @@ export function installUiPortRecorders(): void {
   bottomSheets = new BottomSheetRecorder();
   guestSheets = new GuestSheetRecorder();
   reportSheets = new ReportSheetRecorder();
+  voiceSheets = new VoiceVerificationRecorder();
   toastPort.install(toasts);
   loadingPort.install(loadings);
   dialogPort.install(dialogs);
   bottomSheetPort.install(bottomSheets);
   guestSheetPort.install(guestSheets);
   reportSheetPort.install(reportSheets);
+  voiceVerificationPort.install(voiceSheets);
   pagePromptPort.install(new PagePromptStandIn());
 }
