@@ -2,11 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { voiceVerification } from '@/core/ui/voice_verification_port';
 import { installUiPorts } from './install_ui_ports';
 
-const sheet = vi.hoisted(() => ({ opened: [] as Record<string, unknown>[] }));
+const sheet = vi.hoisted(() => ({ opened: [] as unknown[] }));
 vi.mock('./voice_verification/voice_verification_sheet', () => ({
-  VoiceVerificationSheet: {
-    show: async (options: Record<string, unknown>) => void sheet.opened.push(options),
-  },
+  VoiceVerificationSheet: { show: async (options: unknown) => void sheet.opened.push(options) },
 }));
 
 let undo: (() => void) | undefined;
@@ -16,23 +14,10 @@ afterEach(() => {
 });
 
 describe('the voice-verification port', () => {
-  it('opens the sheet with the callbacks, telling the caller of a sent sample', async () => {
+  it('opens the sheet with the caller’s callbacks', async () => {
     undo = installUiPorts();
-    const onSubmitted = vi.fn();
-    const onProfileRefresh = async () => undefined;
-    await voiceVerification().show({ onProfileRefresh, onSubmitted });
-    const [options] = sheet.opened as [
-      { onProfileRefresh: unknown; onProfileStateChanged: () => void; onVerified: unknown },
-    ];
-    expect(options.onProfileRefresh).toBe(onProfileRefresh);
-    expect(options.onVerified).toBeUndefined();
-    options.onProfileStateChanged();
-    expect(onSubmitted).toHaveBeenCalledOnce();
-  });
-
-  it('leaves the state callback out when the caller has none', async () => {
-    undo = installUiPorts();
-    await voiceVerification().show();
-    expect(sheet.opened[0]?.onProfileStateChanged).toBeUndefined();
+    const options = { onProfileRefresh: async () => undefined, onSubmitted: vi.fn() };
+    await voiceVerification().show(options);
+    expect(sheet.opened).toEqual([options]);
   });
 });

@@ -7,6 +7,7 @@ import { dialogPort } from '@/core/ui/dialog_port';
 import { guestSheetPort } from '@/core/ui/guest_sheet_port';
 import { loadingPort } from '@/core/ui/loading_port';
 import { pagePromptPort } from '@/core/ui/page_prompt_port';
+import { publishSheetPort } from '@/core/ui/publish_sheet_port';
 import { reportSheetPort } from '@/core/ui/report_sheet_port';
 import { toastPort } from '@/core/ui/toast_port';
 import { voiceVerificationPort } from '@/core/ui/voice_verification_port';
@@ -43,14 +44,13 @@ export function installUiPorts(): () => void {
         (await import('./widgets/report_reason_sheet')).reportReasonSheetHost.showReasonSheet(sheet),
     }),
     pagePromptPort.install(PagePromptWidget),
+    publishSheetPort.install({
+      show: async (request) =>
+        (await import('./root_container/publish_sheet/publish_sheet')).showPublishSheet(request),
+    }),
     voiceVerificationPort.install({
-      show: async ({ onSubmitted, ...options } = {}) => {
-        const { VoiceVerificationSheet } = await import('./voice_verification/voice_verification_sheet');
-        await VoiceVerificationSheet.show({
-          ...options,
-          onProfileStateChanged: onSubmitted && (() => onSubmitted()),
-        });
-      },
+      show: async (options) =>
+        (await import('./voice_verification/voice_verification_sheet')).VoiceVerificationSheet.show(options),
     }),
     dialogPort.install({
       showPermissionDialog: async (request) => (await dialogs()).presentRestriction(request),

@@ -8,6 +8,11 @@ import { dialogPort, type DialogPort, type PermissionDialogRequest } from '@/cor
 import { guestSheetPort, type GuestSheetPort } from '@/core/ui/guest_sheet_port';
 import { loadingPort, type LoadingPort } from '@/core/ui/loading_port';
 import { pagePromptPort, type PagePromptPort } from '@/core/ui/page_prompt_port';
+import {
+  publishSheetPort,
+  type PublishSheetPort,
+  type PublishSheetRequest,
+} from '@/core/ui/publish_sheet_port';
 import { reportSheetPort, type ReportSheetPort, type ReportSheetRequest } from '@/core/ui/report_sheet_port';
 import { toastPort, type ToastOptions, type ToastPort } from '@/core/ui/toast_port';
 import {
@@ -82,6 +87,15 @@ export class ReportSheetRecorder implements ReportSheetPort {
   }
 }
 
+export class PublishSheetRecorder implements PublishSheetPort {
+  requests: PublishSheetRequest[] = [];
+
+  show(request: PublishSheetRequest): Promise<void> {
+    this.requests.push(request);
+    return Promise.resolve();
+  }
+}
+
 /** The voice sheet as its callers see it: what it was opened with; `end` is how the person ends it. */
 export class VoiceVerificationRecorder implements VoiceVerificationPort {
   opened: VoiceVerificationOptions[] = [];
@@ -116,6 +130,7 @@ export let bottomSheets = new BottomSheetRecorder();
 export let guestSheets = new GuestSheetRecorder();
 export let reportSheets = new ReportSheetRecorder();
 export let voiceSheets = new VoiceVerificationRecorder();
+export let publishSheets = new PublishSheetRecorder();
 
 /** Fresh recorders in every port. */
 export function installUiPortRecorders(): void {
@@ -126,6 +141,7 @@ export function installUiPortRecorders(): void {
   guestSheets = new GuestSheetRecorder();
   reportSheets = new ReportSheetRecorder();
   voiceSheets = new VoiceVerificationRecorder();
+  publishSheets = new PublishSheetRecorder();
   toastPort.install(toasts);
   loadingPort.install(loadings);
   dialogPort.install(dialogs);
@@ -133,5 +149,6 @@ export function installUiPortRecorders(): void {
   guestSheetPort.install(guestSheets);
   reportSheetPort.install(reportSheets);
   voiceVerificationPort.install(voiceSheets);
+  publishSheetPort.install(publishSheets);
   pagePromptPort.install(new PagePromptStandIn());
 }

@@ -13,6 +13,7 @@ import { openProfilePage, profileArgument } from '@/core/navigation/profile_page
 import { AuthService } from '@/core/services/auth_service';
 import { PermissionDialogService } from '@/core/services/permission_dialog_service';
 import { FollowStateService } from '@/core/services/follow_state_service';
+import { listenToOwnProfile } from '@/core/services/own_profile_news';
 import { TrackingService, type EventParams } from '@/core/services/tracking_service';
 import { ydlogger } from '@/core/utils/log_util';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
@@ -87,6 +88,13 @@ export class MeController extends BaseController {
   private readonly actions: MeProfileActions;
   private readonly tabLists = new Map<MeTabViewType, PutMeTabList>();
   private removeHashtagsList: (() => void) | undefined = undefined;
+  private readonly stopOwnProfile = listenToOwnProfile((news) => {
+    if (news.userId !== this.userId) return;
+    // The root tab's profile shows a post handed to the publishing queue on its Posts tab.
+    if (news.kind === 'publishing' && this.isRootTab) this.changeTab();
+    // The own profile under the bare user ID (the root tab's, or a route that shares it) recounts.
+    if (news.kind === 'followerRemoved' && this.uuid === undefined) return this.refreshInteraction();
+  });
 
   constructor(
     options: MeControllerOptions,
@@ -354,6 +362,7 @@ export class MeController extends BaseController {
     for (const tab of this.tabLists.values()) tab.remove();
     this.tabLists.clear();
     this.removeHashtagsList?.();
+    this.stopOwnProfile();
     super.onClose();
   }
 }

@@ -4,7 +4,7 @@
  * Behind an interface so the actions can be tested without a navigator.
  */
 import { openPostDetail } from '@/core/navigation/post_detail_page';
-import { appNavigator } from '@/core/navigation/app_navigator_instance';
+import { openWebPage } from '@/core/navigation/web_page';
 import type { FeedResponse } from '@/data/models/common/response/feeds_response';
 import { openProfilePage } from '@/core/navigation/profile_page';
 
@@ -20,8 +20,5 @@ export interface HomeFeedNavigation {
 export const routeNavigation: HomeFeedNavigation = {
   openPostDetail: (postId, source, feedResponse) => openPostDetail(postId, { feedResponse, source }),
   openProfile: openProfilePage,
-  openWebPage: (url, title, showShare) =>
-    appNavigator().toNamed('/h5', {
-      arguments: { url, title, showShare, enableWebViewNavigationBar: false },
-    }),
+  openWebPage: (url, title, showShare) => openWebPage(url, title, { showShare }),
 };
