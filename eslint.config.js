@@ -2,13 +2,15 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { dirname, relative, resolve } from 'node:path';
 import {
   DEMO_ENTRIES,
   DEV_FOLDER,
   KNOWN_INVERSIONS,
   LAYERS,
   TEST_FOLDER,
+  appBoundaryProblem,
   folderOf,
   forbiddenFor,
   restrictedPatterns,
@@ -20,12 +22,48 @@ const topFiles = readdirSync(new URL('./src', import.meta.url))
   .filter((name) => /\.tsx?$/.test(name) && !/\.(d|test)\.tsx?$/.test(name))
   .map((name) => name.replace(/\.tsx?$/, ''));
 
+const SRC = new URL('./src', import.meta.url).pathname;
+
+/** The module an import names, as a path under src/, or null for a package or a path outside src/. */
+function srcModuleOf(filename, spec) {
+  let base;
+  if (spec.startsWith('@/')) base = resolve(SRC, spec.slice(2));
+  else if (spec.startsWith('.')) base = resolve(dirname(filename), spec);
+  else return null;
+  const path = relative(SRC, base).split('\\').join('/');
+  if (path.startsWith('..')) return null;
+  for (const suffix of ['.ts', '.tsx', '/index.ts', '/index.tsx']) {
+    const file = base + suffix;
+    if (existsSync(file) && statSync(file).isFile()) return relative(SRC, file).split('\\').join('/');
+  }
+  return path;
+}
+
 /**
  * `no-restricted-imports` sees only static imports; this rule holds `import('…')` to the same
- * patterns, so a module loaded on demand cannot climb the layers either.
+ * patterns, so a module loaded on demand cannot climb the layers either. `no-cross-feature-imports`
+ * keeps the layers inside the app (scripts/layers.mjs), for static and dynamic imports alike.
  */
 const layersPlugin = {
   rules: {
+    'no-cross-feature-imports': {
+      meta: { type: 'problem', schema: false },
+      create(context) {
+        const file = relative(SRC, context.filename).split('\\').join('/');
+        const check = (node, source) => {
+          if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
+          const target = srcModuleOf(context.filename, source.value);
+          const message = target === null ? null : appBoundaryProblem(file, target);
+          if (message) context.report({ node, message });
+        };
+        return {
+          ImportDeclaration: (node) => check(node, node.source),
+          ExportNamedDeclaration: (node) => check(node, node.source),
+          ExportAllDeclaration: (node) => check(node, node.source),
+          ImportExpression: (node) => check(node, node.source),
+        };
+      },
+    },
     'no-restricted-dynamic-imports': {
       meta: { type: 'problem', schema: false },
       create(context) {
@@ -146,6 +184,10 @@ export default tseslint.config(
   ...layerRules,
   ...fileRules,
   ...openRules,
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    rules: { 'layers/no-cross-feature-imports': 'error' },
+  },
   {
     files: ['scripts/**/*.mjs', '.ci/**', '*.config.js'],
     languageOptions: {

@@ -1,8 +1,17 @@
 // npm run layers: reads the imports under src/, prints those that break the layer order
-// (scripts/layers.mjs) and the import cycles that cross folders; fails on a forbidden import.
+// (scripts/layers.mjs), inside the app too, and the import cycles that cross folders; fails on a
+// forbidden import.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
-import { DEMO_ENTRIES, KNOWN_INVERSIONS, TEST_FILE, folderOf, forbiddenFor } from './layers.mjs';
+import {
+  DEMO_ENTRIES,
+  KNOWN_CROSS_FEATURE,
+  KNOWN_INVERSIONS,
+  TEST_FILE,
+  appBoundaryProblem,
+  folderOf,
+  forbiddenFor,
+} from './layers.mjs';
 
 const SRC = 'src';
 // Group 1 is "type " for a type-only import, group 2 the module of a static import, group 3 of a dynamic one.
@@ -56,6 +65,7 @@ for (const file of files) {
 
 const problems = [];
 const usedInversions = new Set();
+const usedCrossFeature = new Set();
 for (const [file, targets] of edges) {
   const folder = folderOf(file);
   if (folder === null) {
@@ -69,6 +79,9 @@ for (const [file, targets] of edges) {
     if (targetFolder === null) continue;
     if (forbidden.includes(targetFolder)) problems.push(`src/${file} → src/${target}`);
     else if (strict.includes(targetFolder) && !DEMO_ENTRIES.includes(file)) usedInversions.add(file);
+    const inner = appBoundaryProblem(file, target);
+    if (inner !== null) problems.push(`src/${file} → src/${target}: ${inner}`);
+    else if (KNOWN_CROSS_FEATURE[file]?.includes(target.replace(/\.tsx?$/, ''))) usedCrossFeature.add(file);
   }
 }
 
@@ -122,4 +135,7 @@ if (cycles.length > 0) {
 const stale = Object.keys(KNOWN_INVERSIONS).filter((file) => !usedInversions.has(file));
 console.log(`Known inversions still in use: ${usedInversions.size} (scripts/layers.mjs).`);
 for (const file of stale) console.log(`  no longer needed: ${file}`);
+const staleCross = Object.keys(KNOWN_CROSS_FEATURE).filter((file) => !usedCrossFeature.has(file));
+console.log(`Known imports into another feature's controllers still in use: ${usedCrossFeature.size}.`);
+for (const file of staleCross) console.log(`  no longer needed: ${file}`);
 process.exit(problems.length > 0 ? 1 : 0);

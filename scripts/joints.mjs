@@ -3,6 +3,7 @@
 // Prints the figures; it fails on nothing.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
+import { featureOf } from './layers.mjs';
 
 const SRC = 'src';
 const TEST = /(\.test\.tsx?|_kit\.tsx?)$/;
@@ -19,13 +20,7 @@ function sourceFiles(dir) {
   return found;
 }
 
-/** The feature of a path under src/: a folder of src/app other than the shared widgets. */
-export function featureOf(path) {
-  const parts = path.split('/');
-  if (parts[0] !== 'app' || parts.length < 3) return null;
-  if (parts[1] === 'widgets') return null;
-  return parts[1];
-}
+export { featureOf };
 
 function target(fromFile, spec) {
   if (spec.startsWith('@/')) return spec.slice(2);

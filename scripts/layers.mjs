@@ -70,7 +70,53 @@ export const KNOWN_INVERSIONS = {
   'video_engine/method_channel_kavelo_video.ts': ['core/exceptions'],
 };
 
+/**
+ * Inside the app: `app/widgets` lies below the features (the other folders of src/app), and a
+ * feature may not import another feature's `controllers/`; it opens another feature's page with an
+ * opener in core/navigation, shows its sheet through a port in core/ui, or shares a widget.
+ */
+export const WIDGETS_FOLDER = 'app/widgets';
+
+/**
+ * Older imports from a feature into another's controllers, kept until the own profile lives in the
+ * session alone: file → the modules it may still reach. New code gets no entry.
+ */
+export const KNOWN_CROSS_FEATURE = {
+  'app/secret/services/secret_access_service.ts': ['app/me/controllers/me_controller'],
+  'app/settings/edit_profile/controllers/edit_profile_controller.ts': ['app/me/controllers/me_controller'],
+  'app/voice_verification_setting/controllers/voice_verification_setting_controller.ts': [
+    'app/me/controllers/me_controller',
+  ],
+};
+
 const ALL_FOLDERS = LAYERS.flatMap((layer) => layer.folders);
+
+/** The feature of a path under src/: a top-level folder of src/app other than the shared widgets. */
+export function featureOf(srcPath) {
+  const parts = srcPath.split('/');
+  if (parts[0] !== 'app' || parts.length < 3) return null;
+  if (parts[1] === 'widgets') return null;
+  return parts[1];
+}
+
+const inWidgets = (srcPath) => srcPath.startsWith(`${WIDGETS_FOLDER}/`);
+
+/**
+ * Why `file` may not import `target` (both paths under src/, the target with or without its
+ * extension) by the app's inner layers, or null. Tests may set up another feature's controllers.
+ */
+export function appBoundaryProblem(file, target) {
+  const module = target.replace(/\.tsx?$/, '');
+  if (inWidgets(file) && featureOf(module) !== null) {
+    return `src/${WIDGETS_FOLDER} may not import a feature (src/${module}): the widgets lie below the features (README, "Layers").`;
+  }
+  const from = featureOf(file);
+  const into = featureOf(module);
+  if (from === null || into === null || from === into || TEST_FILE.test(file)) return null;
+  if (!module.split('/').includes('controllers')) return null;
+  if ((KNOWN_CROSS_FEATURE[file] ?? []).includes(module)) return null;
+  return `src/app/${from} may not import the controllers of src/app/${into} (src/${module}): use an opener, a port or a shared widget (README, "Layers").`;
+}
 
 /** The folder (as listed above, or dev / test) that holds a path under src/, or null. */
 export function folderOf(srcPath) {

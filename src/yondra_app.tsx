@@ -21,6 +21,8 @@ import { AppToastHost } from '@/app/widgets/app_toast_host';
 import { screenImageCropper } from '@/app/widgets/image_cropper/screen_image_cropper';
 import { installImageCropper } from '@/platform/media';
 import { installNavigationTargets } from '@/core/services/deep_link_service';
+import { publishSheet } from '@/core/ui/publish_sheet_port';
+import { voiceVerification } from '@/core/ui/voice_verification_port';
 import { AppRoutes } from '@/routes/app_routes';
 import { YondraAppState } from './yondra_app_state';
 
@@ -32,14 +34,8 @@ function createNavigator(): AppNavigator {
   installImageCropper(screenImageCropper);
   installNavigationTargets({
     // The sheet's code comes with the shell; a deep link may ask for it first.
-    openPublishSheet: async (source, args) => {
-      const { showPublishSheet } = await import('@/app/root_container/publish_sheet/publish_sheet');
-      await showPublishSheet({ source, arguments: args });
-    },
-    showVoiceVerificationSheet: async (onProfileRefresh) => {
-      const { VoiceVerificationSheet } = await import('@/app/voice_verification/voice_verification_sheet');
-      await VoiceVerificationSheet.show({ onProfileRefresh });
-    },
+    openPublishSheet: (source, args) => publishSheet().show({ source, arguments: args }),
+    showVoiceVerificationSheet: (onProfileRefresh) => voiceVerification().show({ onProfileRefresh }),
   });
   void navigator.offAllNamed(AppRoutes.initial);
   return navigator;

@@ -1,14 +1,16 @@
 /**
- * Fills the ports that lower layers call to show something, before the first screen. The sheets and
- * dialogs are not on the first screen, so their code is fetched when one is first asked for.
+ * Fills the ports that lower layers and the features call to show something, before the first screen.
+ * The sheets and dialogs are not on the first screen, so their code is fetched when one is first asked for.
  */
 import { bottomSheetPort } from '@/core/ui/bottom_sheet_port';
 import { dialogPort } from '@/core/ui/dialog_port';
 import { guestSheetPort } from '@/core/ui/guest_sheet_port';
 import { loadingPort } from '@/core/ui/loading_port';
 import { pagePromptPort } from '@/core/ui/page_prompt_port';
+import { publishSheetPort } from '@/core/ui/publish_sheet_port';
 import { reportSheetPort } from '@/core/ui/report_sheet_port';
 import { toastPort } from '@/core/ui/toast_port';
+import { voiceVerificationPort } from '@/core/ui/voice_verification_port';
 import { PermissionUtils } from '@/core/utils/permission_utils';
 import { ydlogger } from '@/core/utils/log_util';
 import { installPickedSelection } from '@/platform/asset_picker';
@@ -42,6 +44,14 @@ export function installUiPorts(): () => void {
         (await import('./widgets/report_reason_sheet')).reportReasonSheetHost.showReasonSheet(sheet),
     }),
     pagePromptPort.install(PagePromptWidget),
+    publishSheetPort.install({
+      show: async (request) =>
+        (await import('./root_container/publish_sheet/publish_sheet')).showPublishSheet(request),
+    }),
+    voiceVerificationPort.install({
+      show: async (options) =>
+        (await import('./voice_verification/voice_verification_sheet')).VoiceVerificationSheet.show(options),
+    }),
     dialogPort.install({
       showPermissionDialog: async (request) => (await dialogs()).presentRestriction(request),
     }),

@@ -8,8 +8,18 @@ import { dialogPort, type DialogPort, type PermissionDialogRequest } from '@/cor
 import { guestSheetPort, type GuestSheetPort } from '@/core/ui/guest_sheet_port';
 import { loadingPort, type LoadingPort } from '@/core/ui/loading_port';
 import { pagePromptPort, type PagePromptPort } from '@/core/ui/page_prompt_port';
+import {
+  publishSheetPort,
+  type PublishSheetPort,
+  type PublishSheetRequest,
+} from '@/core/ui/publish_sheet_port';
 import { reportSheetPort, type ReportSheetPort, type ReportSheetRequest } from '@/core/ui/report_sheet_port';
 import { toastPort, type ToastOptions, type ToastPort } from '@/core/ui/toast_port';
+import {
+  voiceVerificationPort,
+  type VoiceVerificationOptions,
+  type VoiceVerificationPort,
+} from '@/core/ui/voice_verification_port';
 
 export interface RecordedToast {
   message: string;
@@ -77,6 +87,26 @@ export class ReportSheetRecorder implements ReportSheetPort {
   }
 }
 
+export class PublishSheetRecorder implements PublishSheetPort {
+  requests: PublishSheetRequest[] = [];
+
+  show(request: PublishSheetRequest): Promise<void> {
+    this.requests.push(request);
+    return Promise.resolve();
+  }
+}
+
+/** The voice sheet as its callers see it: what it was opened with; `end` is how the person ends it. */
+export class VoiceVerificationRecorder implements VoiceVerificationPort {
+  opened: VoiceVerificationOptions[] = [];
+  end: (options: VoiceVerificationOptions) => Promise<void> = async () => undefined;
+
+  async show(options: VoiceVerificationOptions = {}): Promise<void> {
+    this.opened.push(options);
+    await this.end(options);
+  }
+}
+
 /** The notice as plain text: its title, then its text; a tap anywhere on a failed one retries. */
 export class PagePromptStandIn implements PagePromptPort {
   empty({ title }: { title?: string }): ReactElement {
@@ -99,6 +129,8 @@ export let dialogs = new DialogRecorder();
 export let bottomSheets = new BottomSheetRecorder();
 export let guestSheets = new GuestSheetRecorder();
 export let reportSheets = new ReportSheetRecorder();
+export let voiceSheets = new VoiceVerificationRecorder();
+export let publishSheets = new PublishSheetRecorder();
 
 /** Fresh recorders in every port. */
 export function installUiPortRecorders(): void {
@@ -108,11 +140,15 @@ export function installUiPortRecorders(): void {
   bottomSheets = new BottomSheetRecorder();
   guestSheets = new GuestSheetRecorder();
   reportSheets = new ReportSheetRecorder();
+  voiceSheets = new VoiceVerificationRecorder();
+  publishSheets = new PublishSheetRecorder();
   toastPort.install(toasts);
   loadingPort.install(loadings);
   dialogPort.install(dialogs);
   bottomSheetPort.install(bottomSheets);
   guestSheetPort.install(guestSheets);
   reportSheetPort.install(reportSheets);
+  voiceVerificationPort.install(voiceSheets);
+  publishSheetPort.install(publishSheets);
   pagePromptPort.install(new PagePromptStandIn());
 }

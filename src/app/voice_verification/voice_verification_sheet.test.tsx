@@ -20,7 +20,7 @@ import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import type * as VoiceRecorderModule from '@/platform/voice_recorder';
 import { setUpHarness, type StandInNavigator } from '@/test/harness';
 import { VoiceRecordState, VoiceVerificationController } from './controllers/voice_verification_controller';
-import { FakeAudioPlayer, FakeVoiceRecorder } from './controllers/voice_verification_fakes';
+import { FakeAudioPlayer, FakeVoiceRecorder } from '@/app/widgets/voice_recording/voice_verification_fakes';
 import { VoiceVerificationSheet } from './voice_verification_sheet';
 import { showConfetti } from './widgets/confetti_overlay';
 

@@ -16,7 +16,7 @@ import { screenMetrics } from '@/core/layouts/screen_metrics';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { AuthService } from '@/core/services/auth_service';
 import { translate } from '@/core/translations/app_translation';
-import type { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
+import type { VoiceVerificationOptions } from '@/core/ui/voice_verification_port';
 import { VoiceVerificationController } from './controllers/voice_verification_controller';
 import { sheetHeightFor } from './controllers/voice_verification_rules';
 import { demoVoiceDevices } from './demo_voice_devices';
@@ -24,14 +24,7 @@ import { confirmMicrophonePermission } from './views/voice_verification_dialogs'
 import { VoiceVerificationPanel } from './views/voice_verification_panel';
 import styles from './voice_verification_sheet.module.css';
 
-export interface VoiceVerificationSheetOptions {
-  /** Reloads the user's profile after each verdict the sheet shows. */
-  onProfileRefresh?: () => Promise<void>;
-  /** Tells the caller the profile's new state at once: in progress after a submission. */
-  onProfileStateChanged?: (state: VoiceVerificationProfileState) => void;
-  /** After "Great!" on the success screen, once the sheet has closed. */
-  onVerified?: () => void;
-}
+export type VoiceVerificationSheetOptions = VoiceVerificationOptions;
 
 let sheetOpen = false;
 
@@ -117,7 +110,8 @@ export const VoiceVerificationSheet = Object.assign(VoiceVerificationSheetView, 
       const controller = new VoiceVerificationController({
         ...demoVoiceDevices(),
         onProfileRefresh: options.onProfileRefresh,
-        onProfileStateChanged: options.onProfileStateChanged,
+        // The sheet only ever moves the profile to in progress, when a sample was sent.
+        onProfileStateChanged: options.onSubmitted && (() => options.onSubmitted?.()),
         confirmMicrophone: confirmMicrophonePermission,
         closeSheet: () => closeSheet?.(),
       });

@@ -22,6 +22,8 @@ import { AuthService } from './auth_service';
 import { LanguageService } from './language_service';
 import { openProfilePage } from '@/core/navigation/profile_page';
 import { openHashtagPage } from '@/core/navigation/hashtag_page';
+import { openPostDetail } from '@/core/navigation/post_detail_page';
+import { openWebPage } from '@/core/navigation/web_page';
 
 const TAG = 'DeepLink';
 const APP_SCHEME = 'yondra';
@@ -152,16 +154,10 @@ async function notAvailable(what: string): Promise<void> {
 }
 
 const routeTargets: NavigationTargets = {
-  openPostDetail: (postId, source) =>
-    appNavigator().toNamed('/feed_post_detail', {
-      arguments: { postId, uuid: nowText(), ...(source === undefined ? {} : { source }) },
-    }),
+  openPostDetail: (postId, source) => openPostDetail(postId, { source }),
   openProfile: openProfilePage,
   openHashtag: openHashtagPage,
-  openWebPage: (url, title) =>
-    appNavigator().toNamed('/h5', {
-      arguments: { url, title, showShare: false, enableWebViewNavigationBar: false },
-    }),
+  openWebPage: (url, title) => openWebPage(url, title),
   openPublishSheet: () => notAvailable('The publish sheet'),
   showVoiceVerificationSheet: () => notAvailable('The voice-verification sheet'),
   profileScreen: () => undefined,

@@ -6,10 +6,10 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { FeedActivityItemWidget } from '@/app/root_container/home/widgets/feed_activity_item_widget';
-import { FeedPostItemWidget, postLikeState } from '@/app/root_container/home/widgets/feed_post_item_widget';
-import { FeedUserItemWidget } from '@/app/root_container/home/widgets/feed_user_item_widget';
-import { WellnessHealingFeedItemWidget } from '@/app/root_container/home/widgets/wellness_healing_feed_item_widget';
+import { FeedActivityItemWidget } from '@/app/widgets/feed/feed_activity_item_widget';
+import { FeedPostItemWidget, postLikeState } from '@/app/widgets/feed/feed_post_item_widget';
+import { FeedUserItemWidget } from '@/app/widgets/feed/feed_user_item_widget';
+import { WellnessHealingFeedItemWidget } from '@/app/widgets/feed/wellness_healing_feed_item_widget';
 import { locator } from '@/core/base/service_locator';
 import { wPx } from '@/core/layouts/design_units';
 import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';

@@ -3,15 +3,12 @@
  * "Discard this step and go back", and the "Save as draft" buttons. A save that fails keeps the
  * user on the composer (and its dialog open) with the generic message.
  */
-import { locator } from '@/core/base/service_locator';
 import { ExceptionProcessor, commonNetworkErrorMsg } from '@/core/exceptions/exception_processor';
 import { stackOf } from '@/core/exceptions/stack_of';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { AuthService } from '@/core/services/auth_service';
+import { tellOwnProfile } from '@/core/services/own_profile_news';
 import { translate } from '@/core/translations/app_translation';
-import { ydlogger } from '@/core/utils/log_util';
-import { MeTabViewType } from '@/app/me/controllers/me_tab_kinds';
-import { MeTabController } from '@/app/me/controllers/me_tab_controller';
 import { AppToast } from '@/app/widgets/app_toast';
 import { appLeavingDialogs, type LeavingDialogs } from './leaving_dialogs';
 
@@ -136,8 +133,5 @@ function goBackRoot(): void {
 function refreshMeTabView(): void {
   const userId = AuthService.instance.userId;
   if (userId === '') return;
-  const tab = locator.tryFind(MeTabController, MeTabController.tagOf(MeTabViewType.posts, userId));
-  tab
-    ?.refreshData()
-    .catch((error: unknown) => ydlogger.d(`Reloading the Posts tab failed: ${String(error)}`));
+  void tellOwnProfile({ kind: 'draftSaved', userId });
 }

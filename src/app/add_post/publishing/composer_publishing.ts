@@ -3,13 +3,13 @@
  * server's content check, and the hand-over to the publishing queue on the own profile's Posts tab.
  * Nothing else is sent from here; the queue uploads and publishes in the background.
  */
-import { locator } from '@/core/base/service_locator';
 import { PostContentType } from '@/core/enum/post_content_type';
 import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
 import { stackOf } from '@/core/exceptions/stack_of';
 import type { JsonObject } from '@/core/json/json_text';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { AuthService } from '@/core/services/auth_service';
+import { tellOwnProfile } from '@/core/services/own_profile_news';
 import { PermissionDialogService } from '@/core/services/permission_dialog_service';
 import type { SendPostEntity } from '@/core/services/send_post_entity';
 import { SendPostService } from '@/core/services/send_post_service';
@@ -20,11 +20,6 @@ import type {
   CreateVoteRequest,
   TextEditingController,
 } from '@/data/models/common/request/create_vote_request';
-import { MeController } from '@/app/me/controllers/me_controller';
-import {
-  ME_PAGE,
-  RootContainerController,
-} from '@/app/root_container/root/controllers/root_container_controller';
 import { AppLoading } from '@/app/widgets/app_loading';
 import { AppToast } from '@/app/widgets/app_toast';
 import type { ImageEntity } from '@/app/widgets/image_entity';
@@ -191,8 +186,7 @@ export class ComposerPublishing {
 /** Off to the root container's profile page, scrolled up on its Posts tab, and the job into the queue. */
 function handOverToProfile(job: SendPostEntity): void {
   appNavigator().until((entry) => entry.name === '/root_container');
-  locator.tryFind(RootContainerController)?.changePage(ME_PAGE);
   const userId = AuthService.instance.userId;
-  locator.tryFind(MeController, MeController.tagOf(userId, undefined))?.changeTab();
+  void tellOwnProfile({ kind: 'publishing', userId });
   SendPostService.instance.sendPost(job);
 }

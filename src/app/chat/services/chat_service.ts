@@ -8,6 +8,7 @@ import { AppLoading } from '@/app/widgets/app_loading';
 import { scheduler } from '@/core/base/scheduler';
 import { GenderType } from '@/core/enum/gender_type';
 import { AuthService } from '@/core/services/auth_service';
+import { voiceVerification } from '@/core/ui/voice_verification_port';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
 import { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
 
@@ -15,14 +16,13 @@ import { VoiceVerificationProfileState } from '@/data/models/enums/voice_verific
 export type VoiceSheetOpener = (onVerified: () => void) => Promise<void>;
 
 const openVoiceVerificationSheet: VoiceSheetOpener = async (onVerified) => {
-  const { VoiceVerificationSheet } = await import('@/app/voice_verification/voice_verification_sheet');
   const auth = AuthService.instance;
   const refresh = async (): Promise<void> => {
     const profile = await ApiProfileProvider.to.getProfile(auth.userId);
     await auth.refreshUserProfile(profile);
     await auth.updateLoginUserRecord(profile);
   };
-  await VoiceVerificationSheet.show({ onProfileRefresh: refresh, onVerified });
+  await voiceVerification().show({ onProfileRefresh: refresh, onVerified });
 };
 
 export const ChatLoginState = {

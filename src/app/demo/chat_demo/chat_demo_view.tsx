@@ -9,6 +9,7 @@ import { AppToast } from '@/app/widgets/app_toast';
 import { PageFrame } from '@/core/base/base_view';
 import { locator } from '@/core/base/service_locator';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
+import { openChat as openChatPage } from '@/core/navigation/chat_page';
 import { chatDemoAccount, demoConversationId } from './chat_demo_account';
 import styles from './chat_demo_view.module.css';
 
@@ -26,9 +27,7 @@ async function logIn(): Promise<void> {
 
 function openChat(): void {
   const peerId = chatDemoAccount()?.peerId ?? '';
-  void appNavigator().toNamed('/chat_page', {
-    arguments: { userID: peerId, uuid: demoConversationId(peerId) },
-  });
+  void openChatPage(peerId, demoConversationId(peerId));
 }
 
 export function ChatDemo(): ReactElement {

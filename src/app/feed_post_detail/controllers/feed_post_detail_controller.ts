@@ -15,6 +15,7 @@ import { PostContentType } from '@/core/enum/post_content_type';
 import { errorText, runtimeTypeName } from '@/core/exceptions/error_text';
 import { stackOf } from '@/core/exceptions/stack_of';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
+import { openPostDetail, type PostDetailPageOptions } from '@/core/navigation/post_detail_page';
 import type { RouteArgs, RouteResult } from '@/core/navigation/route_names';
 import { AuthService } from '@/core/services/auth_service';
 import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
@@ -57,10 +58,7 @@ export interface FeedPostDetailDeps {
   noScreenshot?: () => Pick<NoScreenshotService, 'setCaptureAllowed' | 'releaseScope'>;
 }
 
-export interface FeedPostDetailGoOptions {
-  feedResponse?: FeedResponse;
-  source?: string;
-}
+export type FeedPostDetailGoOptions = PostDetailPageOptions;
 
 // A number per instance, standing for the identity hash in the capture scope's name.
 let nextInstanceNumber = 1;
@@ -182,14 +180,7 @@ export class FeedPostDetailController
     postId: string,
     options: FeedPostDetailGoOptions = {},
   ): Promise<RouteResult<'/feed_post_detail'> | undefined> {
-    return appNavigator().toNamed('/feed_post_detail', {
-      arguments: {
-        postId,
-        uuid: String(scheduler().now()),
-        source: options.source,
-        feedResponse: options.feedResponse,
-      },
-    });
+    return openPostDetail(postId, options);
   }
 
   /** The tag its binding registers it under, and its view finds it by. */

@@ -19,7 +19,7 @@ import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { screenMetrics } from '@/core/layouts/screen_metrics';
 import { LanguageService } from '@/core/services/language_service';
 import type { Image } from '@/data/models/common/response/app_post_response';
-import { usePageSettle } from '@/app/root_container/home/views/use_page_settle';
+import { usePageSettle } from '@/app/widgets/use_page_settle';
 import { AppNetWorkImage } from '@/app/widgets/app_net_work_image';
 import { heroTag } from '@/app/widgets/hero_flight';
 import { sliderHeight } from './slider_height';

@@ -5,7 +5,7 @@
 import { BaseController } from '@/core/base/base_controller';
 import { locator, type ServiceKey } from '@/core/base/service_locator';
 import { profileArgument } from '@/core/navigation/profile_page';
-import { TabController } from '@/app/root_container/messages/controllers/tab_controller';
+import { TabController } from '@/core/mixins/tab_controller';
 import { followTabTag } from './follow_tab_tag';
 
 export const FOLLOWING_TAB = 0;

@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { type FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
 import { locator } from '@/core/base/service_locator';
 import { AuthService } from '@/core/services/auth_service';
 import { FollowStateService } from '@/core/services/follow_state_service';
+import { listenToOwnProfile, type OwnProfileNews } from '@/core/services/own_profile_news';
 import { ApiUserProvider } from '@/data/apis/api_user_provider';
 import { logIn, startClient } from '@/dev/handlers/session_kit';
 import { demoWorld } from '@/dev/node';
 import { AVA_ID, MEI_ID, OMAR_ID } from '@/dev/seed/users';
-import { MeController } from '@/app/me/controllers/me_controller';
 import { RecommendUserController } from '@/app/root_container/messages/recommend_user/recommend_user_controller';
 import { FollowTabController, initialTabOf } from './follow_tab_controller';
 import { FollowTabFollowersController } from './follow_tab_followers_controller';
@@ -125,10 +125,21 @@ describe('FollowTabFollowersController', () => {
     expect(list.pageState).toBe(PageState.success);
   });
 
+  /** The news the own profile hears; `recount` is what its recount does. */
+  function ownProfile(recount: () => Promise<void> = async () => undefined): OwnProfileNews[] {
+    const heard: OwnProfileNews[] = [];
+    onTestFinished(
+      listenToOwnProfile((news) => {
+        heard.push(news);
+        return recount();
+      }),
+    );
+    return heard;
+  }
+
   it('removes exactly the follower the server dropped and refreshes the own counters', async () => {
     const list = await opened(new FollowTabFollowersController(AVA_ID));
-    const profile = { refreshInteraction: vi.fn(async () => undefined) };
-    locator.put(MeController, profile as unknown as MeController, { tag: AVA_ID });
+    const heard = ownProfile();
     const reader2 = list.items.find((i) => String(i.userId) === READER_2)!;
 
     await settle(list.removeFollower(reader2));
@@ -142,33 +153,27 @@ describe('FollowTabFollowersController', () => {
         .filter((r) => r.path === '/user/removeFollow')
         .map((r) => r.body),
     ).toEqual([{ id: READER_2 }]);
-    expect(profile.refreshInteraction).toHaveBeenCalledTimes(1);
+    expect(heard).toEqual([{ kind: 'followerRemoved', userId: AVA_ID }]);
     await settle(list.refreshData());
     expect(ids(list)).not.toContain(READER_2);
   });
 
-  it('falls back to the untagged profile, and skips the refresh when there is none', async () => {
+  it('waits for the recount, and removes the row even when the recount fails', async () => {
     const list = await opened(new FollowTabFollowersController(AVA_ID));
-    const untagged = { refreshInteraction: vi.fn(async () => undefined) };
-    locator.put(MeController, untagged as unknown as MeController);
+    let recounted = false;
+    ownProfile(async () => {
+      await flushPromises();
+      recounted = true;
+      throw new Error('recount failed');
+    });
     await settle(list.removeFollower(list.items[5]!));
-    expect(untagged.refreshInteraction).toHaveBeenCalledTimes(1);
-
-    locator.delete(MeController);
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    await settle(list.removeFollower(list.items[5]!));
-    expect(
-      debug.mock.calls.some(([line]) =>
-        String(line).startsWith('MeController not found, skipping refresh: '),
-      ),
-    ).toBe(true);
-    expect(list.items).toHaveLength(18);
+    expect(recounted).toBe(true);
+    expect(list.items).toHaveLength(19);
   });
 
   it('keeps the row when the server refuses the removal', async () => {
     const list = await opened(new FollowTabFollowersController(AVA_ID));
-    const profile = { refreshInteraction: vi.fn(async () => undefined) };
-    locator.put(MeController, profile as unknown as MeController, { tag: AVA_ID });
+    const heard = ownProfile();
     demoWorld.fail({ path: '/user/removeFollow' }, { code: 500, message: 'Not now', times: 1 });
     const reader2 = list.items.find((i) => String(i.userId) === READER_2)!;
 
@@ -179,7 +184,7 @@ describe('FollowTabFollowersController', () => {
     expect(await settle(failure)).toMatchObject({ response: { message: 'Not now' } });
 
     expect(ids(list)).toContain(READER_2);
-    expect(profile.refreshInteraction).not.toHaveBeenCalled();
+    expect(heard).toEqual([]);
   });
 });
 

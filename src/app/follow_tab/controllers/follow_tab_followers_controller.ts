@@ -4,10 +4,10 @@ import { locator } from '@/core/base/service_locator';
 import type { BasePageResponse } from '@/core/net/base_page_response';
 import type { PaginationRequestParams } from '@/core/net/pagination_request_params';
 import { AuthService } from '@/core/services/auth_service';
+import { tellOwnProfile } from '@/core/services/own_profile_news';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
 import { ApiUserProvider } from '@/data/apis/api_user_provider';
 import type { UserRelationResponse } from '@/data/models/common/response/user_relation_response';
-import { MeController } from '@/app/me/controllers/me_controller';
 import { FollowTabListController } from './follow_tab_list';
 
 export class FollowTabFollowersController extends FollowTabListController {
@@ -37,16 +37,9 @@ export class FollowTabFollowersController extends FollowTabListController {
   }
 }
 
-/** The own profile's counters: the root tab's profile, else one registered without a tag. */
+/** The own profile's counters, where it is open. */
 async function refreshOwnCounters(): Promise<void> {
   const own = locator.tryFind(AuthService)?.userId ?? '';
-  let profile: MeController;
-  try {
-    profile = locator.tryFind(MeController, own) ?? locator.find(MeController);
-  } catch (error) {
-    console.debug(`MeController not found, skipping refresh: ${String(error)}`);
-    return;
-  }
   // The follower is gone either way; a counter that fails to reload is left as it was.
-  await profile.refreshInteraction().catch(() => undefined);
+  await tellOwnProfile({ kind: 'followerRemoved', userId: own }).catch(() => undefined);
 }

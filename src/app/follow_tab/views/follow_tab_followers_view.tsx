@@ -2,10 +2,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { PagePromptWidget } from '@/app/widgets/page_prompt_widget';
-import { RootContainerController } from '@/app/root_container/root/controllers/root_container_controller';
 import { BaseView } from '@/core/base/base_view';
-import { locator } from '@/core/base/service_locator';
 import { translate } from '@/core/translations/app_translation';
+import { publishSheet } from '@/core/ui/publish_sheet_port';
 import type { FollowTabController } from '../controllers/follow_tab_controller';
 import { FollowTabFollowersController } from '../controllers/follow_tab_followers_controller';
 import { askRemoveFollower } from '../widgets/remove_follower_sheet';
@@ -13,7 +12,7 @@ import styles from './follow_tab_view.module.css';
 import { FollowTabUsers } from './follow_tab_users';
 
 function goPublish(): void {
-  void locator.tryFind(RootContainerController)?.addOnTap({ source: 'profile_bottom' });
+  void publishSheet().show({ source: 'profile_bottom' });
 }
 
 function EmptyFollowers({ isMe }: { isMe: boolean }): ReactElement {

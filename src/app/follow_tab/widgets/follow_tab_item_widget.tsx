@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { AppCircleAvatar } from '@/app/widgets/app_circle_avatar';
 import { FollowButton } from '@/app/widgets/follow_button';
-import { MeController } from '@/app/me/controllers/me_controller';
+import { openProfilePage } from '@/core/navigation/profile_page';
 import { RelationType } from '@/core/enum/relation_type';
 import { sp } from '@/core/layouts/design_units';
 import { AppColors } from '@/core/themes/app_colors';
@@ -40,7 +40,7 @@ export const FollowTabItemWidget = observer(function FollowTabItemWidget({
       data-testid="follow-tab-row"
       data-user-id={userId}
     >
-      <button type="button" className={styles.profile} onClick={() => void MeController.go(userId)}>
+      <button type="button" className={styles.profile} onClick={() => void openProfilePage(userId)}>
         <AppCircleAvatar avatarUrl={user.avatarUrl} size={48} />
         <span className={styles.name} dir="auto">
           {name}

@@ -6,8 +6,8 @@
  *   void HashtagController.go('sunrise');   // opens a page; resolves when it is closed
  */
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { TabController } from '@/app/root_container/messages/controllers/tab_controller';
-import { RootContainerController } from '@/app/root_container/root/controllers/root_container_controller';
+import { TabController } from '@/core/mixins/tab_controller';
+import { publishSheet } from '@/core/ui/publish_sheet_port';
 import { AppToast } from '@/app/widgets/app_toast';
 import { shareLink } from '@/app/widgets/share_link';
 import { BaseController } from '@/core/base/base_controller';
@@ -151,9 +151,7 @@ export class HashtagController extends BaseController {
       detail?.hashtagId ?? null,
       YondraHyperDataType.topic,
     );
-    await locator
-      .tryFind(RootContainerController)
-      ?.addOnTap({ source: 'activity_page', arguments: { hashtags: [topic] } });
+    await publishSheet().show({ source: 'activity_page', arguments: { hashtags: [topic] } });
   }
 
   override onClose(): void {

@@ -6,7 +6,7 @@
  *   const hot = HashtagResultController.obtain(hashtagId, true, uuid);
  */
 import { runInAction } from 'mobx';
-import { FeedPostDetailController } from '@/app/feed_post_detail/controllers/feed_post_detail_controller';
+import { openPostDetail } from '@/core/navigation/post_detail_page';
 import { deletedPostIdOf, dislikeFeedPost } from '@/app/widgets/item/feed_post_card_changes';
 import { locator, type ServiceLocator } from '@/core/base/service_locator';
 import type { Int64 } from '@/core/converters';
@@ -80,7 +80,7 @@ export class HashtagResultController extends RefreshLoadMoreMixin<FeedResponse> 
   async feedPostItemOnTap(item: FeedResponse): Promise<void> {
     const postId = item.post?.postId;
     if (!postId) return;
-    const result = await FeedPostDetailController.go(postId, { feedResponse: item });
+    const result = await openPostDetail(postId, { feedResponse: item });
     const deleted = deletedPostIdOf(result);
     if (deleted !== null) this.removeWhere((other) => other.post?.postId === deleted);
   }

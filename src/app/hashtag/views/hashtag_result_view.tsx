@@ -6,8 +6,8 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import { FeedPostItemWidget } from '@/app/root_container/home/widgets/feed_post_item_widget';
-import { FeedPostWaterfall } from '@/app/root_container/home/widgets/feed_post_waterfall';
+import { FeedPostItemWidget } from '@/app/widgets/feed/feed_post_item_widget';
+import { FeedPostWaterfall } from '@/app/widgets/feed/feed_post_waterfall';
 import { PagePromptWidget } from '@/app/widgets/page_prompt_widget';
 import { BaseView } from '@/core/base/base_view';
 import type { Int64 } from '@/core/converters';

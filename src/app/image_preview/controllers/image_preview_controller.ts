@@ -3,7 +3,7 @@
  * The opener follows the pages through its callback; nothing is handed back when the route closes.
  */
 import { action, makeObservable, observable } from 'mobx';
-import { PageController } from '@/app/root_container/root/controllers/page_controller';
+import { PageController } from '@/core/mixins/page_controller';
 import type { ImageEntity } from '@/app/widgets/image_entity';
 import type { Lifecycle } from '@/core/base/lifecycle';
 import type { RouteArgs } from '@/core/navigation/route_names';

@@ -4,7 +4,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { usePageSettle } from '@/app/root_container/home/views/use_page_settle';
+import { usePageSettle } from '@/app/widgets/use_page_settle';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
 import { AppFileImage } from '@/app/widgets/app_file_image';
 import { AppNetWorkImage } from '@/app/widgets/app_net_work_image';

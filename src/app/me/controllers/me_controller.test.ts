@@ -9,6 +9,7 @@ import type { ListScrollController } from '@/core/mixins/list_scroll_controller'
 import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { AuthService } from '@/core/services/auth_service';
+import { tellOwnProfile } from '@/core/services/own_profile_news';
 import { FollowStateService } from '@/core/services/follow_state_service';
 import { CosUtils } from '@/core/utils/cos_utils';
 import { ImageUtils } from '@/core/utils/image_utils';
@@ -302,6 +303,34 @@ describe('counters and follows', () => {
     expect(FollowStateService.profileKey).toBe(MeController);
     await root.refreshInteraction();
     expect(root.interaction?.followingCount).toBe(8);
+  });
+
+  it('recounts the profile under the bare own ID when a follower was removed, not a copy or another user', async () => {
+    const root = await loaded(ME);
+    const copy = await loaded(ME, { uuid: 'u1' });
+    provider.profiles.set(OTHER, userProfile({ userId: OTHER }));
+    const other = await loaded(OTHER);
+    provider.counts = userInteraction({ followingCount: 8 });
+    await tellOwnProfile({ kind: 'followerRemoved', userId: ME });
+    expect(root.interaction?.followingCount).toBe(8);
+    expect(copy.interaction?.followingCount).not.toBe(8);
+    expect(other.interaction?.followingCount).not.toBe(8);
+    root.onClose();
+    copy.onClose();
+    other.onClose();
+  });
+
+  it('the root tab goes back to its Posts tab at the top when a post goes into the publishing queue', async () => {
+    const root = await loaded(ME);
+    const copy = await loaded(ME, { uuid: 'u1' });
+    root.tabController?.animateTo(1);
+    copy.tabController?.animateTo(1);
+    await tellOwnProfile({ kind: 'publishing', userId: ME });
+    expect(root.tabController?.index).toBe(0);
+    expect(copy.tabController?.index).toBe(1);
+    root.onClose();
+    root.tabController?.animateTo(1);
+    copy.onClose();
   });
 
   it('does not fetch counters for a profile that had none', async () => {

@@ -13,6 +13,7 @@ import { openProfilePage, profileArgument } from '@/core/navigation/profile_page
 import { AuthService } from '@/core/services/auth_service';
 import { PermissionDialogService } from '@/core/services/permission_dialog_service';
 import { FollowStateService } from '@/core/services/follow_state_service';
+import { listenToOwnProfile } from '@/core/services/own_profile_news';
 import { TrackingService, type EventParams } from '@/core/services/tracking_service';
 import { ydlogger } from '@/core/utils/log_util';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
@@ -22,8 +23,8 @@ import { UserProfile } from '@/data/models/common/response/user_profile';
 import { ProfileDisplayState } from '@/data/models/enums/profile_display_state';
 import { UserStatus } from '@/data/models/enums/user_status';
 import type { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
-import { TabController } from '@/app/root_container/messages/controllers/tab_controller';
-import { AvatarChange, type AvatarChangeDeps, type AvatarSource } from './avatar_change';
+import { TabController } from '@/core/mixins/tab_controller';
+import { AvatarChange, type AvatarChangeDeps, type AvatarSource } from '@/app/widgets/avatar_change';
 import { MeProfileActions, type ProfileActionsDeps } from './me_profile_actions';
 import { onVoiceVerificationIconTap } from './me_voice_badge';
 import { isScrolledDown } from '../widgets/me_layout_rules';
@@ -87,6 +88,13 @@ export class MeController extends BaseController {
   private readonly actions: MeProfileActions;
   private readonly tabLists = new Map<MeTabViewType, PutMeTabList>();
   private removeHashtagsList: (() => void) | undefined = undefined;
+  private readonly stopOwnProfile = listenToOwnProfile((news) => {
+    if (news.userId !== this.userId) return;
+    // The root tab's profile shows a post handed to the publishing queue on its Posts tab.
+    if (news.kind === 'publishing' && this.isRootTab) this.changeTab();
+    // The own profile under the bare user ID (the root tab's, or a route that shares it) recounts.
+    if (news.kind === 'followerRemoved' && this.uuid === undefined) return this.refreshInteraction();
+  });
 
   constructor(
     options: MeControllerOptions,
@@ -354,6 +362,7 @@ export class MeController extends BaseController {
     for (const tab of this.tabLists.values()) tab.remove();
     this.tabLists.clear();
     this.removeHashtagsList?.();
+    this.stopOwnProfile();
     super.onClose();
   }
 }

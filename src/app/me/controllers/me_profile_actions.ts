@@ -3,12 +3,12 @@
  * profile editing entry. The sheets come from a view-side module, so the controller never renders.
  */
 import { runInAction } from 'mobx';
-import { scheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import { GenderType } from '@/core/enum/gender_type';
 import { RelationType } from '@/core/enum/relation_type';
 import { ReportType } from '@/core/enum/report_type';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
+import { openChat } from '@/core/navigation/chat_page';
 import { AuthService } from '@/core/services/auth_service';
 import { DeepLinkService } from '@/core/services/deep_link_service';
 import { FollowStateService } from '@/core/services/follow_state_service';
@@ -162,9 +162,7 @@ export class MeProfileActions {
       return;
     }
     if (!hasAppNavigator()) return;
-    appNavigator()
-      .toNamed('/chat_page', { arguments: { userID: userId, uuid: String(scheduler().now()) } })
-      .catch((error: unknown) => ydlogger.e(`could not open the chat: ${String(error)}`));
+    openChat(userId).catch((error: unknown) => ydlogger.e(`could not open the chat: ${String(error)}`));
   }
 
   private track(name: string, params: Record<string, string>): void {

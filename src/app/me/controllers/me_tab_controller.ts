@@ -7,8 +7,7 @@
  *   putMeTabController(tab, uuid);   // also reachable by the publishing job when it is the own posts
  */
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { FeedPostDetailController } from '@/app/feed_post_detail/controllers/feed_post_detail_controller';
-import { RootContainerController } from '@/app/root_container/root/controllers/root_container_controller';
+import { openPostDetail } from '@/core/navigation/post_detail_page';
 import { locator, type ServiceLocator } from '@/core/base/service_locator';
 import type { ListScrollController } from '@/core/mixins/list_scroll_controller';
 import { RefreshLoadMoreMixin } from '@/core/mixins/refresh_load_more_mixin';
@@ -17,9 +16,12 @@ import type { PaginationRequestParams } from '@/core/net/pagination_request_para
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { AuthService } from '@/core/services/auth_service';
 import { DraftService } from '@/core/services/draft_service';
+import { listenToOwnProfile } from '@/core/services/own_profile_news';
 import { PermissionDialogService } from '@/core/services/permission_dialog_service';
+import { publishSheet } from '@/core/ui/publish_sheet_port';
 import { PublishedPostsTab, type SendPostEntity } from '@/core/services/send_post_entity';
 import { SendPostService } from '@/core/services/send_post_service';
+import { ydlogger } from '@/core/utils/log_util';
 import { SendPostState } from '@/core/services/send_post_state';
 import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
 import { ApiUserPostProvider } from '@/data/apis/api_user_post_provider';
@@ -218,9 +220,7 @@ export class MeTabController extends RefreshLoadMoreMixin<UserPostResponse> {
   }
 
   goPublish(): Promise<void> {
-    return (
-      locator.tryFind(RootContainerController)?.addOnTap({ source: 'profile_bottom' }) ?? Promise.resolve()
-    );
+    return publishSheet().show({ source: 'profile_bottom' });
   }
 
   /** Reopens the latest draft in its editor, or the drafts screen for several; reloads on return. */
@@ -244,7 +244,7 @@ export class MeTabController extends RefreshLoadMoreMixin<UserPostResponse> {
   async feedPostItemOnTap(post: UserPostResponse): Promise<void> {
     const postId = post.postId;
     if (!postId) return;
-    const result = await FeedPostDetailController.go(postId);
+    const result = await openPostDetail(postId);
     const deleted = result?.deletedPostId;
     if (typeof deleted !== 'string') return;
     const scroll = this.profileScroll;
@@ -290,7 +290,18 @@ export function putMeTabController(
   const reload = publishing ? new PostsTabReload(controller) : null;
   if (reload !== null) target.put(PublishedPostsTab, reload, { tag });
   target.put(MeTabController, controller, { tag });
+  // The root tab's Posts list (registered without a copy's ID) shows a draft saved in the composer.
+  const stopOwnProfile =
+    publishing && (uuid ?? undefined) === undefined
+      ? listenToOwnProfile((news) => {
+          if (news.kind !== 'draftSaved' || news.userId !== controller.userId) return;
+          controller
+            .refreshData()
+            .catch((error: unknown) => ydlogger.d(`Reloading the Posts tab failed: ${String(error)}`));
+        })
+      : undefined;
   return () => {
+    stopOwnProfile?.();
     if (reload !== null && target.tryFind(PublishedPostsTab, tag) === reload)
       target.delete(PublishedPostsTab, tag);
     if (target.tryFind(MeTabController, tag) === controller) target.delete(MeTabController, tag);

@@ -6,12 +6,8 @@ import { SecretVoiceAppealStatusResponse } from '@/data/models/secret/secret_mod
 import { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
 import { setUpHarness } from '@/test/harness';
 import { standInNavigator } from '@/test/stand_in_navigator';
+import { voiceSheets } from '@/test/ui_port_recorders';
 import { onVoiceVerificationIconTap } from './me_voice_badge';
-
-const sheet = vi.hoisted(() => ({ shown: [] as unknown[] }));
-vi.mock('@/app/voice_verification/voice_verification_sheet', () => ({
-  VoiceVerificationSheet: { show: async (options: unknown) => void sheet.shown.push(options) },
-}));
 
 const appeal = (appealStatus: string, resultMessageInstanceId: string) =>
   new SecretVoiceAppealStatusResponse({
@@ -38,7 +34,6 @@ const host = { refreshUserProfile: vi.fn(async () => undefined), updateVoiceVeri
 
 beforeEach(async () => {
   await setUpHarness();
-  sheet.shown.length = 0;
   provider = new FakeVoiceProvider();
   locator.put(ApiVoiceVerificationProvider, provider);
   onTestFinished(() => void locator.delete(ApiVoiceVerificationProvider, undefined, true));
@@ -64,7 +59,7 @@ describe('a tap on the own voice badge', () => {
     void onVoiceVerificationIconTap(VoiceVerificationProfileState.reject, host);
     await flushPromises();
     expect(nav.opened()).toEqual(opened);
-    expect(sheet.shown).toHaveLength(sheets);
+    expect(voiceSheets.opened).toHaveLength(sheets);
     if (opened.length > 0)
       expect(nav.navigator.top?.arguments).toEqual({ instanceId: '1795023417688514561' });
   });
@@ -73,14 +68,9 @@ describe('a tap on the own voice badge', () => {
     await standInNavigator({ routes: ['/root_container'], stack: ['/root_container'] });
     await onVoiceVerificationIconTap(VoiceVerificationProfileState.none, host);
     expect(provider.asked).toBe(0);
-    const [options] = sheet.shown as [
-      {
-        onProfileRefresh: () => Promise<void>;
-        onProfileStateChanged: (s: VoiceVerificationProfileState) => void;
-      },
-    ];
-    options.onProfileStateChanged(VoiceVerificationProfileState.progress);
-    await options.onProfileRefresh();
+    const [options] = voiceSheets.opened;
+    options?.onSubmitted?.();
+    await options?.onProfileRefresh?.();
     expect(host.updateVoiceVerificationState).toHaveBeenCalledWith(VoiceVerificationProfileState.progress);
     expect(host.refreshUserProfile).toHaveBeenCalled();
   });

@@ -4,6 +4,7 @@
  */
 import { parseInt64, type Int64 } from '@/core/converters/int64';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
+import { voiceVerification } from '@/core/ui/voice_verification_port';
 import { ydlogger } from '@/core/utils/log_util';
 import { ApiVoiceVerificationProvider } from '@/data/apis/api_voice_verification_provider';
 import { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
@@ -37,9 +38,8 @@ export async function onVoiceVerificationIconTap(
       return;
     }
   }
-  const { VoiceVerificationSheet } = await import('@/app/voice_verification/voice_verification_sheet');
-  await VoiceVerificationSheet.show({
+  await voiceVerification().show({
     onProfileRefresh: () => host.refreshUserProfile(),
-    onProfileStateChanged: (next) => host.updateVoiceVerificationState(next),
+    onSubmitted: () => host.updateVoiceVerificationState(VoiceVerificationProfileState.progress),
   });
 }

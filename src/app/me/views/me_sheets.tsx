@@ -3,7 +3,7 @@ import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
 import { h } from '@/core/layouts/design_units';
 import { AppIcons } from '@/core/themes/app_icons';
 import { translate } from '@/core/translations/app_translation';
-import type { AvatarSource } from '../controllers/avatar_change';
+import type { AvatarSource } from '@/app/widgets/avatar_change';
 import type { BlockReportChoice, ProfileActionsUi } from '../controllers/me_profile_actions';
 
 const WHITE = '#FFFFFF';

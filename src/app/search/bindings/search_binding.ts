@@ -13,10 +13,15 @@ export class SearchBinding implements Binding<'/search'> {
   readonly name = 'SearchBinding';
 
   dependencies(): void {
+    // The screen's controller, once made, for the post list to tell when it is back in front.
+    let search: SearchController | undefined;
     locator.lazyPut(
       SearchController,
       () =>
-        new SearchController(locator.find(SearchResultController), locator.find(SearchUserResultController)),
+        (search = new SearchController(
+          locator.find(SearchResultController),
+          locator.find(SearchUserResultController),
+        )),
     );
     locator.lazyPut(SearchRecommendController, () => new SearchRecommendController());
     locator.lazyPut(
@@ -25,7 +30,9 @@ export class SearchBinding implements Binding<'/search'> {
         new SearchResultController({
           history: locator.find(SearchRecommendController),
           // The screen may have closed while the post was open.
-          trackPagePvOnReturn: () => locator.tryFind(SearchController)?.trackSearchPagePv({ loadType: 1 }),
+          trackPagePvOnReturn: () => {
+            if (search !== undefined && !search.isClosed) search.trackSearchPagePv({ loadType: 1 });
+          },
         }),
       { fenix: true },
     );

@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/base/base_controller';
 import { TrackingService } from '@/core/services/tracking_service';
 import { translate } from '@/core/translations/app_translation';
-import { TabController } from '@/app/root_container/messages/controllers/tab_controller';
+import { TabController } from '@/core/mixins/tab_controller';
 import { TextEditingController } from '@/app/widgets/text_editing_controller';
 import { keywordLength, type SearchTabName } from '../results/search_list_controller';
 import type { SearchResultController } from '../results/search_result_controller';

@@ -10,32 +10,16 @@ import { ApiSecretProvider } from '@/data/apis/api_secret_provider';
 import type { UserProfile } from '@/data/models/common/response/user_profile';
 import { UserStatus } from '@/data/models/enums/user_status';
 import { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
-import type { VoiceVerificationSheetOptions } from '@/app/voice_verification/voice_verification_sheet';
 import { MeController } from '@/app/me/controllers/me_controller';
 import { demoWorld } from '@/dev/node';
 import { logIn, startClient } from '@/dev/handlers/session_kit';
 import { userProfile } from '@/dev/seed/factories/user_factories';
 import { AVA_ID } from '@/dev/seed/users';
 import { setUpHarness, type Harness, type StandInNavigator } from '@/test/harness';
-import { guestSheets } from '@/test/ui_port_recorders';
+import { guestSheets, voiceSheets as sheet } from '@/test/ui_port_recorders';
 import type { AppPage } from '@/core/navigation/app_page';
 import { SecretAccessMiddleware } from './secret_access_middleware';
 import { SECRET_CONFIG_REUSE_MS, SecretAccessService } from './secret_access_service';
-
-/** The voice sheet as the gate sees it: what it was opened with, and how the person ends it. */
-const sheet = vi.hoisted(() => ({
-  opened: [] as VoiceVerificationSheetOptions[],
-  end: async (_options: VoiceVerificationSheetOptions): Promise<void> => undefined,
-}));
-vi.mock('@/app/voice_verification/voice_verification_sheet', () => ({
-  VoiceVerificationSheet: {
-    show: async (options: VoiceVerificationSheetOptions) => {
-      sheet.opened.push(options);
-      await sheet.end(options);
-      return undefined;
-    },
-  },
-}));
 
 const CONFIG = { path: '/secret/config' };
 const PROFILE = { path: '/profile/getProfile' };
@@ -91,8 +75,6 @@ beforeEach(async () => {
   clock = harness.clock;
   SecretAccessService.resetForTests();
   onTestFinished(() => SecretAccessService.resetForTests());
-  sheet.opened.length = 0;
-  sheet.end = async () => undefined;
   locator.put(TrackingService, new TrackingService());
   await startClient();
   await logIn(ava);

@@ -10,6 +10,7 @@ import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_i
 import { AuthService } from '@/core/services/auth_service';
 import { TrackingService } from '@/core/services/tracking_service';
 import { guestSheet } from '@/core/ui/guest_sheet_port';
+import { voiceVerification } from '@/core/ui/voice_verification_port';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
 import { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
 import type { SecretConfigResponse } from '@/data/models/secret/secret_models';
@@ -127,8 +128,7 @@ async function askForVerification(triggerSource: string, screenViewed: number): 
     );
   }
   let verified = false;
-  const { VoiceVerificationSheet } = await import('@/app/voice_verification/voice_verification_sheet');
-  await VoiceVerificationSheet.show({
+  await voiceVerification().show({
     onProfileRefresh: refreshProfileIfPossible,
     onVerified: () => {
       verified = true;

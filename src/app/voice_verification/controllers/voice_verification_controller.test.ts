@@ -26,7 +26,11 @@ import { installPermissionPlatform } from '@/platform/permissions';
 import { installVoiceRecorderFactory } from '@/platform/voice_recorder';
 import { setUpHarness, type StandInNavigator } from '@/test/harness';
 import { VoiceRecordState, VoiceVerificationController } from './voice_verification_controller';
-import { FakeAudioPlayer, FakeMicrophonePermissions, FakeVoiceRecorder } from './voice_verification_fakes';
+import {
+  FakeAudioPlayer,
+  FakeMicrophonePermissions,
+  FakeVoiceRecorder,
+} from '@/app/widgets/voice_recording/voice_verification_fakes';
 import { VoiceVerificationFailureType } from './voice_verification_rules';
 
 const [ava, omar] = demoWorld.accounts;

@@ -29,7 +29,7 @@ import {
 import type { AudioPlayer } from '@/platform/audio_player';
 import { fileStore } from '@/platform/file_store';
 import type { VoiceRecorder } from '@/platform/voice_recorder';
-import { VoiceTakeController } from './voice_recording_session';
+import { VoiceTakeController } from '@/app/widgets/voice_recording/voice_recording_session';
 import {
   effectiveMinDurationMs,
   elapsedTextOf,

@@ -46,12 +46,7 @@ export function effectiveMinDurationMs(promptMinMs: number): number {
   return Math.min(promptMinMs, MAX_DURATION_MS);
 }
 
-/** "mm:ss" of whole seconds. */
-export function elapsedTextOf(elapsedMs: number): string {
-  const seconds = Math.floor(Math.max(0, elapsedMs) / 1000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
-}
+export { elapsedTextOf } from '@/app/widgets/voice_recording/elapsed_text';
 
 function textOf(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return '';

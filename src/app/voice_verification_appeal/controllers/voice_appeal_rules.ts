@@ -1,5 +1,5 @@
 /** The appeal form's pure decisions: its recorder states, its fixed limits and when it may be sent. */
-export { elapsedTextOf } from '@/app/voice_verification/controllers/voice_verification_rules';
+export { elapsedTextOf } from '@/app/widgets/voice_recording/elapsed_text';
 
 export const VoiceAppealRecordState = {
   idle: 'idle',

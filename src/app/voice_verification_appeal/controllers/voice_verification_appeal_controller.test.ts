@@ -1,10 +1,7 @@
 // @vitest-environment jsdom
 // jsdom gives XMLHttpRequest, which the storage layer uploads with; MSW answers it from the demo world.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  FakeAudioPlayer,
-  FakeVoiceRecorder,
-} from '@/app/voice_verification/controllers/voice_verification_fakes';
+import { FakeAudioPlayer, FakeVoiceRecorder } from '@/app/widgets/voice_recording/voice_verification_fakes';
 import { AppLoading } from '@/app/widgets/app_loading';
 import { type FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { commonNetworkErrorMsg } from '@/core/exceptions/exception_processor';

@@ -22,7 +22,7 @@ import { ApiCommonProvider } from '@/data/apis/api_common_provider';
 import { ApiVoiceVerificationProvider } from '@/data/apis/api_voice_verification_provider';
 import type { UploadCertificateResponse } from '@/data/models/common/response/upload_certificate_response';
 import { SecretVoicePromptResponse } from '@/data/models/secret/secret_models';
-import { VoiceTakeController } from '@/app/voice_verification/controllers/voice_recording_session';
+import { VoiceTakeController } from '@/app/widgets/voice_recording/voice_recording_session';
 import type { AudioPlayer } from '@/platform/audio_player';
 import { fileStore } from '@/platform/file_store';
 import type { VoiceRecorder } from '@/platform/voice_recorder';

@@ -2,10 +2,7 @@
 import { runInAction } from 'mobx';
 import { act, createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  FakeAudioPlayer,
-  FakeVoiceRecorder,
-} from '@/app/voice_verification/controllers/voice_verification_fakes';
+import { FakeAudioPlayer, FakeVoiceRecorder } from '@/app/widgets/voice_recording/voice_verification_fakes';
 import { ImageEntityType, type ImageEntity } from '@/app/widgets/image_entity';
 import { flushPromises, type FakeScheduler } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';

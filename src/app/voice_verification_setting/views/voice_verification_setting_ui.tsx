@@ -1,6 +1,7 @@
 /** The question before a cancellation and the way into the verification sheet. */
 import { AppDialog, openDialog } from '@/app/widgets/app_dialog';
 import { translate } from '@/core/translations/app_translation';
+import { voiceVerification } from '@/core/ui/voice_verification_port';
 import type { VoiceVerificationSettingUi } from '../controllers/voice_verification_setting_controller';
 
 async function confirmCancel(): Promise<boolean> {
@@ -23,8 +24,7 @@ async function confirmCancel(): Promise<boolean> {
 }
 
 async function openVerificationSheet(onProfileRefresh: () => Promise<void>): Promise<void> {
-  const { VoiceVerificationSheet } = await import('@/app/voice_verification/voice_verification_sheet');
-  await VoiceVerificationSheet.show({ onProfileRefresh, onVerified: () => undefined });
+  await voiceVerification().show({ onProfileRefresh, onVerified: () => undefined });
 }
 
 export const voiceVerificationSettingUi: VoiceVerificationSettingUi = {

@@ -3,7 +3,7 @@
  * sub-tags as pill tabs beginning with "All", each with its own paged grid.
  */
 import { action, makeObservable, observable } from 'mobx';
-import { TabController } from '@/app/root_container/messages/controllers/tab_controller';
+import { TabController } from '@/core/mixins/tab_controller';
 import { BaseController } from '@/core/base/base_controller';
 import { locator, type ServiceLocator } from '@/core/base/service_locator';
 import { ApiWellnessProvider } from '@/data/apis/api_wellness_provider';

@@ -6,7 +6,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import { WellnessHealingFeedItemWidget } from '@/app/root_container/home/widgets/wellness_healing_feed_item_widget';
+import { WellnessHealingFeedItemWidget } from '@/app/widgets/feed/wellness_healing_feed_item_widget';
 import { PagePromptWidget } from '@/app/widgets/page_prompt_widget';
 import { PullToRefreshList } from '@/app/widgets/pull_to_refresh_list';
 import { BaseView } from '@/core/base/base_view';

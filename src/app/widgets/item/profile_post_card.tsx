@@ -9,8 +9,8 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { PlayRoundBadge } from '@/app/root_container/home/widgets/feed_card_pictures';
-import { feedPostCoverHeight } from '@/app/root_container/home/widgets/feed_card_layout';
+import { PlayRoundBadge } from '@/app/widgets/feed/feed_card_pictures';
+import { feedPostCoverHeight } from '@/app/widgets/feed/feed_card_layout';
 import { AppCircleAvatar } from '@/app/widgets/app_circle_avatar';
 import { AppNetWorkImage } from '@/app/widgets/app_net_work_image';
 import { locator } from '@/core/base/service_locator';

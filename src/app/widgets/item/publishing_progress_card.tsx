@@ -7,8 +7,8 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { PlayRoundBadge } from '@/app/root_container/home/widgets/feed_card_pictures';
-import { feedPostCoverHeight } from '@/app/root_container/home/widgets/feed_card_layout';
+import { PlayRoundBadge } from '@/app/widgets/feed/feed_card_pictures';
+import { feedPostCoverHeight } from '@/app/widgets/feed/feed_card_layout';
 import { AppCircleAvatar } from '@/app/widgets/app_circle_avatar';
 import { AppFileImage } from '@/app/widgets/app_file_image';
 import { AppNetWorkImage } from '@/app/widgets/app_net_work_image';

@@ -19,7 +19,7 @@ import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
 import type { AppCityResponse } from '@/data/models/common/response/app_city_response';
 import type { AppCountryResponse } from '@/data/models/common/response/app_country_response';
 import { showCountryCitySheet, showGenderSheet } from '../views/improve_userinfo_sheets';
-import { RegionTabController } from './region_tab_controller';
+import { RegionTabController } from '@/core/mixins/region_tab_controller';
 
 export const REGION_TAB = 0;
 export const AREA_TAB = 1;

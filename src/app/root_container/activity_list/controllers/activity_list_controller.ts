@@ -2,8 +2,8 @@
  * The events list, as the route "/activity_list" and as the shell's Events tab: the server's events
  * paged 20 at a time by page number, and the page each event's card opens.
  */
-import { FeedPostDetailController } from '@/app/feed_post_detail/controllers/feed_post_detail_controller';
-import { H5Controller } from '@/app/web/h5/controllers/h5_controller';
+import { openPostDetail } from '@/core/navigation/post_detail_page';
+import { openWebPage } from '@/core/navigation/web_page';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { openHashtagPage } from '@/core/navigation/hashtag_page';
 import { openProfilePage } from '@/core/navigation/profile_page';
@@ -30,8 +30,8 @@ export interface ActivityNavigation {
 
 export const routeActivityNavigation: ActivityNavigation = {
   openHashtag: (hashtag) => void openHashtagPage(hashtag),
-  openWebPage: (url, title) => void H5Controller.go(url, title, { showShare: true }),
-  openPost: (postId) => void FeedPostDetailController.go(postId, { source: 'activity' }),
+  openWebPage: (url, title) => void openWebPage(url, title, { showShare: true }),
+  openPost: (postId) => void openPostDetail(postId, { source: 'activity' }),
   openProfile: (userId) => void openProfilePage(userId),
 };
 

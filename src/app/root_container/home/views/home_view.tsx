@@ -20,7 +20,7 @@ import { SecretAccessService } from '@/app/secret/services/secret_access_service
 import { HomeController, type HomeTabSelection } from '../controllers/home_controller';
 import { SecretEntryGuideBubble } from './secret_entry_guide_bubble';
 import styles from './home_view.module.css';
-import { usePageSettle } from './use_page_settle';
+import { usePageSettle } from '@/app/widgets/use_page_settle';
 
 /** Width of the secret and search buttons, in design units. */
 const BUTTON_WIDTH = 44;

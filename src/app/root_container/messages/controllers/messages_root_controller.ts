@@ -9,7 +9,7 @@ import { locator } from '@/core/base/service_locator';
 import { MessageService } from '@/core/services/message_service';
 import { TrackingService } from '@/core/services/tracking_service';
 import { ChatService } from '@/app/chat/services/chat_service';
-import { TabController } from './tab_controller';
+import { TabController } from '@/core/mixins/tab_controller';
 
 export const MESSAGE_TAB_VIEW_EVENT = 'message_tab_view';
 

@@ -11,7 +11,7 @@ import { BaseView, useController } from '@/core/base/base_view';
 import { locator } from '@/core/base/service_locator';
 import { translate } from '@/core/translations/app_translation';
 import { MessagesRootController } from '../controllers/messages_root_controller';
-import type { TabController } from '../controllers/tab_controller';
+import type { TabController } from '@/core/mixins/tab_controller';
 import { ROOT_BOTTOM_BAR_SPACE } from '@/app/root_container/root/views/root_bottom_bar';
 import { MessagesView } from './messages_view';
 import styles from './messages_root_view.module.css';

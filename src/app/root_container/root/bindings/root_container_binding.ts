@@ -7,7 +7,7 @@ import type { Binding } from '@/core/navigation/app_page';
 import { ActivityListBinding } from '@/app/root_container/activity_list/bindings/activity_list_binding';
 import { HomeBinding } from '@/app/root_container/home/bindings/home_binding';
 import { HomeController } from '@/app/root_container/home/controllers/home_controller';
-import { TabMeBinding } from '@/app/root_container/me/bindings/tab_me_binding';
+import { TabMeBinding } from '@/app/me/bindings/tab_me_binding';
 import { MessagesBinding } from '@/app/root_container/messages/bindings/messages_binding';
 import { MessagesRootController } from '@/app/root_container/messages/controllers/messages_root_controller';
 import { RootContainerController } from '../controllers/root_container_controller';

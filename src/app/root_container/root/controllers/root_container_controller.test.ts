@@ -14,6 +14,7 @@ import { AppNavigator } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { AuthService } from '@/core/services/auth_service';
 import { DraftService } from '@/core/services/draft_service';
+import { tellOwnProfile } from '@/core/services/own_profile_news';
 import { HOME_MESSAGE_REFRESH_INTERVAL_MS, MessageService } from '@/core/services/message_service';
 import { ReportService } from '@/core/services/report_service';
 import { PermissionUtils, type PermissionDialogRequest } from '@/core/utils/permission_utils';
@@ -302,6 +303,19 @@ describe('changing pages', () => {
     expect(controller.currentIndex).toBe(shown);
     expect(controller.pageController.page).toBe(shown);
     await vi.waitFor(() => expect(guestSheets).toBe(guest && shown !== index ? 1 : 0));
+  });
+
+  it('follows a post handed to the publishing queue to the own profile, until it closes', async () => {
+    auth.userProfile = userProfile({ userId: AVA_ID, status: UserStatus.normal });
+    const controller = await started();
+    await tellOwnProfile({ kind: 'draftSaved', userId: AVA_ID });
+    expect(controller.currentIndex).toBe(0);
+    await tellOwnProfile({ kind: 'publishing', userId: AVA_ID });
+    expect(controller.currentIndex).toBe(3);
+    controller.changePage(1);
+    controller.onClose();
+    await tellOwnProfile({ kind: 'publishing', userId: AVA_ID });
+    expect(controller.currentIndex).toBe(1);
   });
 
   it('asks the Messages page for its unread tab on every visit, and shows the kicked-offline dialog', async () => {

@@ -18,6 +18,7 @@ import type { ComposerPassThrough } from '@/core/navigation/route_names';
 import { AuthService } from '@/core/services/auth_service';
 import { DraftService } from '@/core/services/draft_service';
 import { MessageService } from '@/core/services/message_service';
+import { listenToOwnProfile } from '@/core/services/own_profile_news';
 import { publishingMarkOf } from '@/core/services/publishing_mark';
 import { ReportService } from '@/core/services/report_service';
 import { translate } from '@/core/translations/app_translation';
@@ -27,7 +28,7 @@ import { StringFormatUtils } from '@/core/utils/string_format';
 import type { DraftModel } from '@/data/models/draft/draft_model';
 import { DraftType } from '@/data/models/draft/draft_type';
 import { Permission } from '@/platform/permissions';
-import { PageController } from './page_controller';
+import { PageController } from '@/core/mixins/page_controller';
 import { RotationController } from './rotation_controller';
 
 export const NOTIFICATION_PROMPT_DELAY_MS = 1000;
@@ -95,6 +96,10 @@ export class RootContainerController extends BaseController {
   private rotation: RotationController | null = null;
   private readonly timers = new Set<TimerHandle>();
   private homeReadyWatch: IReactionDisposer | null = null;
+  // A post handed to the publishing queue is followed on the own profile.
+  private readonly stopOwnProfile = listenToOwnProfile((news) => {
+    if (news.kind === 'publishing') this.changePage(ME_PAGE);
+  });
 
   constructor(private readonly pages: RootPages) {
     super();
@@ -197,6 +202,7 @@ export class RootContainerController extends BaseController {
     this.timers.clear();
     this.homeReadyWatch?.();
     this.homeReadyWatch = null;
+    this.stopOwnProfile();
     this.pageController.dispose();
     this.rotation?.dispose();
     super.onClose();

@@ -4,7 +4,7 @@
  * anonymous identity shown in the header and chosen in the identity dialog.
  */
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { TabController } from '@/app/root_container/messages/controllers/tab_controller';
+import { TabController } from '@/core/mixins/tab_controller';
 import { AppToast } from '@/app/widgets/app_toast';
 import { BaseController } from '@/core/base/base_controller';
 import { scheduler } from '@/core/base/scheduler';

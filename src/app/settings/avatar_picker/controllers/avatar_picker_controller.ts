@@ -4,7 +4,7 @@
  * stored with another host, scheme or query.
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { trackAvatarEvent, viewerId, avatarErrorCode } from '@/app/me/controllers/avatar_change';
+import { trackAvatarEvent, viewerId, avatarErrorCode } from '@/app/widgets/avatar_change';
 import { BaseController } from '@/core/base/base_controller';
 import { PageState } from '@/core/base/page_state';
 import { stackOf } from '@/core/exceptions/stack_of';

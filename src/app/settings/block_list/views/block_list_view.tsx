@@ -4,7 +4,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { MeController } from '@/app/me/controllers/me_controller';
+import { openProfilePage } from '@/core/navigation/profile_page';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
 import { AppCircleAvatar } from '@/app/widgets/app_circle_avatar';
 import { FollowButton } from '@/app/widgets/follow_button';
@@ -31,7 +31,7 @@ export function BlockedUserRow({ user }: { user: UserRelationResponse }): ReactE
         type="button"
         className={`${AppFilledButtonTheme.themeDataWhite.of()} ${styles.tap}`}
         aria-label={name}
-        onClick={() => void MeController.go(userId)}
+        onClick={() => void openProfilePage(userId)}
       />
       <span className={styles.avatar}>
         <AppCircleAvatar avatarUrl={user.avatarUrl} size={wPx(40)} />

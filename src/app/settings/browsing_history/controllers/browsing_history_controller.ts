@@ -3,7 +3,7 @@
  * history kept on the device, 20 at a time by offset; the server gives the posts for each page.
  */
 import { runInAction } from 'mobx';
-import { FeedPostDetailController } from '@/app/feed_post_detail/controllers/feed_post_detail_controller';
+import { openPostDetail } from '@/core/navigation/post_detail_page';
 import { PostLikeAction } from '@/app/widgets/item/post_like_action';
 import { RefreshLoadMoreMixin, PAGE_SIZE } from '@/core/mixins/refresh_load_more_mixin';
 import type { BasePageResponse } from '@/core/net/base_page_response';
@@ -29,7 +29,7 @@ function deletedPostIdOf(result: unknown): string | null {
 }
 
 const openDetail = (item: FeedResponse): Promise<unknown> =>
-  FeedPostDetailController.go(item.post?.postId ?? '', { feedResponse: item });
+  openPostDetail(item.post?.postId ?? '', { feedResponse: item });
 
 export class BrowsingHistoryController extends RefreshLoadMoreMixin<FeedResponse> {
   readonly postHistoryService: PostHistoryReader;

@@ -4,8 +4,8 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { estimatedFeedItemHeight } from '@/app/root_container/home/home_tab/views/feed_item_size';
-import { FeedPostItemWidget } from '@/app/root_container/home/widgets/feed_post_item_widget';
+import { estimatedFeedItemHeight } from '@/app/widgets/feed/feed_item_size';
+import { FeedPostItemWidget } from '@/app/widgets/feed/feed_post_item_widget';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
 import { PagePromptWidget } from '@/app/widgets/page_prompt_widget';
 import { PullToRefreshList } from '@/app/widgets/pull_to_refresh_list';

@@ -3,7 +3,7 @@
  * has them, a city). Save hands the value to the caller's callback, which alone closes the screen.
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { RegionTabController } from '@/app/login/improve_userinfo/controllers/region_tab_controller';
+import { RegionTabController } from '@/core/mixins/region_tab_controller';
 import { AppToast } from '@/app/widgets/app_toast';
 import { TextAZSelectorController } from '@/app/widgets/text_az_selector_controller';
 import { BaseController } from '@/core/base/base_controller';

@@ -9,7 +9,7 @@ import { ImageUtils } from '@/core/utils/image_utils';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
 import type { UserProfile } from '@/data/models/common/response/user_profile';
 import { MeController } from '@/app/me/controllers/me_controller';
-import type { AvatarSource } from '@/app/me/controllers/avatar_change';
+import type { AvatarSource } from '@/app/widgets/avatar_change';
 import type { EditFieldArguments, SelectOption } from '@/app/settings/edit_field/models/edit_field_arguments';
 import { demoWorld } from '@/dev/node';
 import { logIn, startClient } from '@/dev/handlers/session_kit';

@@ -5,7 +5,7 @@
  */
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { MeController } from '@/app/me/controllers/me_controller';
-import { AvatarChange, type AvatarChangeDeps, type AvatarSource } from '@/app/me/controllers/avatar_change';
+import { AvatarChange, type AvatarChangeDeps, type AvatarSource } from '@/app/widgets/avatar_change';
 import {
   EditFieldType,
   SelectOption,

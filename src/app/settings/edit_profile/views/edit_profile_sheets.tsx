@@ -1,6 +1,6 @@
 /** The edit-profile screen's avatar sheet: a ready-made avatar, a new photo or one from the album. */
 import type { CSSProperties } from 'react';
-import type { AvatarSource } from '@/app/me/controllers/avatar_change';
+import type { AvatarSource } from '@/app/widgets/avatar_change';
 import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
 import { ImagePickerButton } from '@/app/widgets/image_picker_button';
 import { h } from '@/core/layouts/design_units';

@@ -9,6 +9,7 @@ import { BaseController } from '@/core/base/base_controller';
 import { MOBILE_WEB_HOST, WEB_HOST } from '@/core/constants/app_config';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import type { RouteArgs } from '@/core/navigation/route_names';
+import { openWebPage } from '@/core/navigation/web_page';
 import { DeepLinkService } from '@/core/services/deep_link_service';
 import { translate } from '@/core/translations/app_translation';
 import { ydlogger } from '@/core/utils/log_util';
@@ -56,14 +57,8 @@ const defaults: H5Collaborators = {
 
 export class H5Controller extends BaseController {
   /** Opens "/h5" on `url`; settles when the page has been closed. */
-  static go(
-    url: string,
-    title: string,
-    { showShare = false }: { showShare?: boolean } = {},
-  ): Promise<unknown> {
-    return appNavigator().toNamed('/h5', {
-      arguments: { url, title, showShare, enableWebViewNavigationBar: false },
-    });
+  static go(url: string, title: string, options: { showShare?: boolean } = {}): Promise<unknown> {
+    return openWebPage(url, title, options);
   }
 
   readonly url: string;

@@ -3,8 +3,8 @@
  * a profile and an in-app web page. Each resolves with what the opened route gives back on close.
  * Behind an interface so the actions can be tested without a navigator.
  */
-import { FeedPostDetailController } from '@/app/feed_post_detail/controllers/feed_post_detail_controller';
-import { appNavigator } from '@/core/navigation/app_navigator_instance';
+import { openPostDetail } from '@/core/navigation/post_detail_page';
+import { openWebPage } from '@/core/navigation/web_page';
 import type { FeedResponse } from '@/data/models/common/response/feeds_response';
 import { openProfilePage } from '@/core/navigation/profile_page';
 
@@ -18,11 +18,7 @@ export interface HomeFeedNavigation {
 }
 
 export const routeNavigation: HomeFeedNavigation = {
-  openPostDetail: (postId, source, feedResponse) =>
-    FeedPostDetailController.go(postId, { feedResponse, source }),
+  openPostDetail: (postId, source, feedResponse) => openPostDetail(postId, { feedResponse, source }),
   openProfile: openProfilePage,
-  openWebPage: (url, title, showShare) =>
-    appNavigator().toNamed('/h5', {
-      arguments: { url, title, showShare, enableWebViewNavigationBar: false },
-    }),
+  openWebPage: (url, title, showShare) => openWebPage(url, title, { showShare }),
 };

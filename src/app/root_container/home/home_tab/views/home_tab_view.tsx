@@ -24,12 +24,12 @@ import { PagePromptWidget } from '@/app/widgets/page_prompt_widget';
 import { PullToRefreshList } from '@/app/widgets/pull_to_refresh_list';
 import { ROOT_BOTTOM_BAR_SPACE } from '@/app/root_container/root/views/root_bottom_bar';
 import { RecommendUserWidget } from '@/app/root_container/messages/recommend_user/recommend_user_widget';
-import { FeedActivityItemWidget } from '@/app/root_container/home/widgets/feed_activity_item_widget';
-import { FeedPostItemWidget } from '@/app/root_container/home/widgets/feed_post_item_widget';
-import { FeedUserItemWidget } from '@/app/root_container/home/widgets/feed_user_item_widget';
+import { FeedActivityItemWidget } from '@/app/widgets/feed/feed_activity_item_widget';
+import { FeedPostItemWidget } from '@/app/widgets/feed/feed_post_item_widget';
+import { FeedUserItemWidget } from '@/app/widgets/feed/feed_user_item_widget';
 import { feedItemKey, type HomeTabController } from '../controllers/home_tab_controller';
 import { CreatorsStrip } from './creators_strip';
-import { FEED_CARD_GAP, estimatedFeedItemHeight, feedItemHasCard } from './feed_item_size';
+import { FEED_CARD_GAP, estimatedFeedItemHeight, feedItemHasCard } from '@/app/widgets/feed/feed_item_size';
 import styles from './home_tab_view.module.css';
 
 export interface HomeTabViewProps {

@@ -10,7 +10,7 @@ import {
   FEED_USER_CARD_HEIGHT,
   feedActivityImageHeight,
   feedPostCoverHeight,
-} from '@/app/root_container/home/widgets/feed_card_layout';
+} from '@/app/widgets/feed/feed_card_layout';
 
 /** The space between two cards of a column, in design units. */
 export const FEED_CARD_GAP = 8;

@@ -13,7 +13,7 @@ import { screenMetrics } from '@/core/layouts/screen_metrics';
 import type { RefreshController } from '@/core/mixins/refresh_controller';
 import { translate } from '@/core/translations/app_translation';
 import type { FeedResponse } from '@/data/models/common/response/feeds_response';
-import { estimatedFeedItemHeight } from '../home_tab/views/feed_item_size';
+import { estimatedFeedItemHeight } from './feed_item_size';
 
 /** Space between the columns, between rows and at both sides, in design units. */
 const GAP = 4;
