@@ -7,7 +7,7 @@ import { locator } from '@/core/base/service_locator';
 import { ExceptionProcessor, commonNetworkErrorMsg } from '@/core/exceptions/exception_processor';
 import { stackOf } from '@/core/exceptions/stack_of';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { translate } from '@/core/translations/app_translation';
 import { ydlogger } from '@/core/utils/log_util';
 import { MeTabViewType } from '@/app/me/controllers/me_tab_kinds';
@@ -134,7 +134,7 @@ function goBackRoot(): void {
 
 /** The own Posts tab reloads its drafts row and first page, so a saved draft shows there. */
 function refreshMeTabView(): void {
-  const userId = AuthService.instance.userId;
+  const userId = session().userId;
   if (userId === '') return;
   const tab = locator.tryFind(MeTabController, MeTabController.tagOf(MeTabViewType.posts, userId));
   tab

@@ -9,7 +9,7 @@ import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
 import { stackOf } from '@/core/exceptions/stack_of';
 import type { JsonObject } from '@/core/json/json_text';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { PermissionDialogService } from '@/core/services/permission_dialog_service';
 import type { SendPostEntity } from '@/core/services/send_post_entity';
 import { SendPostService } from '@/core/services/send_post_service';
@@ -142,7 +142,7 @@ export class ComposerPublishing {
   buildJob(): SendPostEntity {
     const host = this.host;
     return publishJobOf({
-      userId: AuthService.instance.userId,
+      userId: session().userId,
       draftId: host.draftId ?? null,
       postId: host.postId ?? null,
       postContentType: host.postContentType,
@@ -197,7 +197,7 @@ export class ComposerPublishing {
 function handOverToProfile(job: SendPostEntity): void {
   appNavigator().until((entry) => entry.name === '/root_container');
   locator.tryFind(RootContainerController)?.changePage(ME_PAGE);
-  const userId = AuthService.instance.userId;
+  const userId = session().userId;
   locator.tryFind(MeController, MeController.tagOf(userId, undefined))?.changeTab();
   SendPostService.instance.sendPost(job);
 }

@@ -16,7 +16,7 @@ import { errorText, runtimeTypeName } from '@/core/exceptions/error_text';
 import { stackOf } from '@/core/exceptions/stack_of';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import type { RouteArgs, RouteResult } from '@/core/navigation/route_names';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
 import { NoScreenshotService } from '@/core/services/no_screenshot_service';
 import { PageLoadTypeService } from '@/core/services/page_load_type_service';
@@ -198,7 +198,7 @@ export class FeedPostDetailController
   }
 
   get isMe(): boolean {
-    return this.userId === AuthService.instance.userId;
+    return this.userId === session().userId;
   }
 
   get isLoaded(): boolean {
@@ -303,7 +303,7 @@ export class FeedPostDetailController
       const record = {
         id: null,
         postId: this.postId,
-        userId: AuthService.instance.userId,
+        userId: session().userId,
         browseTime: new Date(scheduler().now()),
       };
       if (await this.postHistoryService.isPostExists(record.userId, record.postId)) {
