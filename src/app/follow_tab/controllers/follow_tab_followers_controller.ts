@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { locator } from '@/core/base/service_locator';
 import type { BasePageResponse } from '@/core/net/base_page_response';
 import type { PaginationRequestParams } from '@/core/net/pagination_request_params';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
 import { ApiUserProvider } from '@/data/apis/api_user_provider';
 import type { UserRelationResponse } from '@/data/models/common/response/user_relation_response';
@@ -39,7 +39,7 @@ export class FollowTabFollowersController extends FollowTabListController {
 
 /** The own profile's counters: the root tab's profile, else one registered without a tag. */
 async function refreshOwnCounters(): Promise<void> {
-  const own = locator.tryFind(AuthService)?.userId ?? '';
+  const own = session().userId;
   let profile: MeController;
   try {
     profile = locator.tryFind(MeController, own) ?? locator.find(MeController);
