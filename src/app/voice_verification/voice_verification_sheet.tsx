@@ -14,7 +14,7 @@ import { AppConfig } from '@/core/constants/app_config';
 import { h, r, w } from '@/core/layouts/design_units';
 import { screenMetrics } from '@/core/layouts/screen_metrics';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { translate } from '@/core/translations/app_translation';
 import type { VoiceVerificationOptions } from '@/core/ui/voice_verification_port';
 import { VoiceVerificationController } from './controllers/voice_verification_controller';
@@ -98,7 +98,7 @@ export const VoiceVerificationSheet = Object.assign(VoiceVerificationSheetView, 
   async show<T = void>(options: VoiceVerificationSheetOptions = {}): Promise<T | undefined> {
     if (sheetOpen) return undefined;
     // A guest session counts as logged in, yet may not verify: it gets the guest sheet too.
-    const auth = AuthService.instance;
+    const auth = session();
     if (!auth.isLoggedIn || auth.isGuestMode) {
       await AppBottomSheet.showGuestLoginBottomSheet();
       return undefined;

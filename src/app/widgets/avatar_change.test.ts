@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { YdNetException } from '@/core/exceptions/yd_net_exception';
 import { StatusCode } from '@/core/net/status_code';
+import type { Viewer } from '@/core/services/session';
 import { CosUtils } from '@/core/utils/cos_utils';
 import { ImageUtils } from '@/core/utils/image_utils';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
@@ -17,6 +18,7 @@ const FAILED = 'Failed to update avatar. Please try again';
 const PHOTO = 'temp/picked/photo.jpg';
 const IN_USE = '/avatars/catalogue/fox.svg';
 const KEY = `avatar/${AVA_ID}/new.jpg`;
+const AVA: Viewer = { userId: AVA_ID, isGuest: false, profile: null };
 
 type Ring = AvatarChangeScreen['ring'];
 const rings: Ring[] = ['overlay', 'avatar'];
@@ -38,6 +40,7 @@ function change(ring: Ring, deps: Partial<AvatarChangeDeps> = {}): AvatarChange 
     {
       origin: originOf(ring),
       ring,
+      viewer: AVA,
       avatarUrl: () => IN_USE,
       isClosed: () => closed,
       refreshUserProfile: async () => void steps.push('refresh'),
@@ -233,6 +236,7 @@ it('a screen that refuses the change does not open the sheet', async () => {
   const screen: AvatarChangeScreen = {
     origin: 'me',
     ring: 'overlay',
+    viewer: AVA,
     avatarUrl: () => IN_USE,
     isClosed: () => false,
     mayChange: () => false,

@@ -6,12 +6,11 @@
  */
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import { scheduler } from '@/core/base/scheduler';
-import { locator } from '@/core/base/service_locator';
 import { UploadScope } from '@/core/enum/upload_scope';
 import { YdNetException } from '@/core/exceptions/yd_net_exception';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
 import type { RouteResult } from '@/core/navigation/route_names';
-import { AuthService } from '@/core/services/auth_service';
+import { checkGuest, type Viewer } from '@/core/services/session';
 import { TrackingService } from '@/core/services/tracking_service';
 import { translate } from '@/core/translations/app_translation';
 import { CosUtils } from '@/core/utils/cos_utils';
@@ -40,8 +39,6 @@ interface PickedAvatar {
   readonly path: string;
   readonly avatarId: string;
 }
-
-export const viewerId = (): string => locator.tryFind(AuthService)?.userId ?? '';
 
 export const avatarErrorCode = (error: unknown): string =>
   error instanceof YdNetException ? String(error.code.wire) : 'unknown';
@@ -122,8 +119,9 @@ function readPickedAvatar(result: RouteResult<'/avatar_picker'> | undefined): Pi
 async function chooseReadyMadeAvatar(
   avatarUrl: string,
   origin: AvatarChangeOrigin,
+  userId: string,
 ): Promise<PickedAvatar | null> {
-  trackAvatarEvent('enter_avatar_picker', { user_id: viewerId(), source: origin });
+  trackAvatarEvent('enter_avatar_picker', { user_id: userId, source: origin });
   if (!hasAppNavigator()) return null;
   const result = await appNavigator().toNamed('/avatar_picker', { arguments: { avatarUrl } });
   return readPickedAvatar(result);
@@ -137,6 +135,7 @@ async function setProfileAvatar(
   relativePath: string,
   avatarId: string,
   origin: AvatarChangeOrigin,
+  userId: string,
   refresh: () => Promise<void>,
 ): Promise<void> {
   try {
@@ -144,14 +143,14 @@ async function setProfileAvatar(
     await refresh();
     AppToast.show(translate('Avatar updated.'));
     trackAvatarEvent('user_avatar_update_success', {
-      user_id: viewerId(),
+      user_id: userId,
       avatar_id: avatarId,
       source: origin,
     });
   } catch (error) {
     AppToast.show(translate(AVATAR_FAILED));
     trackAvatarEvent('user_avatar_update_failed', {
-      user_id: viewerId(),
+      user_id: userId,
       avatar_id: avatarId,
       error_code: avatarErrorCode(error),
       source: origin,
@@ -169,6 +168,8 @@ export interface AvatarChangeScreen {
    * avatar is set behind them, reporting its own outcome.
    */
   readonly ring: 'overlay' | 'avatar';
+  /** Whose avatar changes. */
+  readonly viewer: Viewer;
   /** The avatar in use, marked among the ready-made ones. */
   avatarUrl(): string;
   isClosed(): boolean;
@@ -216,7 +217,7 @@ export class AvatarChange {
   }
 
   async avatarOnTap(): Promise<void> {
-    if (locator.tryFind(AuthService)?.checkGuest() === true) return;
+    if (checkGuest(this.screen.viewer)) return;
     if (this.screen.mayChange?.() === false) return;
     assetPicker().useSystemPhotoPicker();
     const source = await this.deps.askSource();
@@ -228,7 +229,11 @@ export class AvatarChange {
 
   /** The ready-made avatars of the server. */
   async changeReadyMadeAvatar(): Promise<void> {
-    const picked = await chooseReadyMadeAvatar(this.screen.avatarUrl(), this.screen.origin);
+    const picked = await chooseReadyMadeAvatar(
+      this.screen.avatarUrl(),
+      this.screen.origin,
+      this.screen.viewer.userId,
+    );
     if (picked === null) return;
     runInAction(() => this.uploadProgress.set(0));
     this.overlay.show(this.uploadProgress);
@@ -272,10 +277,16 @@ export class AvatarChange {
 
   /** Never fails: a failure ends in the failure toast and event. */
   async updateUserAvatar(relativePath: string, avatarId = ''): Promise<void> {
-    await setProfileAvatar(relativePath, avatarId, this.screen.origin, async () => {
-      await this.screen.refreshUserProfile();
-      this.setUploading(false);
-    });
+    await setProfileAvatar(
+      relativePath,
+      avatarId,
+      this.screen.origin,
+      this.screen.viewer.userId,
+      async () => {
+        await this.screen.refreshUserProfile();
+        this.setUploading(false);
+      },
+    );
   }
 
   private async setAvatar(relativePath: string, avatarId: string): Promise<void> {

@@ -77,6 +77,7 @@ describe('header interceptors', () => {
   });
 
   it('a logged-in request with an issued device ID and Arabic chosen', async () => {
+    locator.put(AuthService, new AuthService());
     vi.spyOn(AuthService.prototype, 'token', 'get').mockReturnValue(SESSION_TOKEN);
     vi.spyOn(LanguageService, 'getLanguage').mockReturnValue({ languageCode: 'ar', countryCode: 'AE' });
     locator.put(DeviceService, Object.assign(new DeviceService(), { deviceId: 'dev-42' }));
@@ -90,6 +91,7 @@ describe('header interceptors', () => {
   });
 
   it('overwrites a header the caller already set', async () => {
+    locator.put(AuthService, new AuthService());
     vi.spyOn(AuthService.prototype, 'token', 'get').mockReturnValue(SESSION_TOKEN);
     initChain();
     await YdNet.post('/ping', { options: { method: 'get', headers: { token: 'stale' } } });
@@ -223,6 +225,7 @@ describe('PerformanceInterceptor', () => {
   });
 
   it('no log line holds the session token or a credential in the query', async () => {
+    locator.put(AuthService, new AuthService());
     vi.spyOn(AuthService.prototype, 'token', 'get').mockReturnValue(SESSION_TOKEN);
     demoWorld.fail({ path: '/ping' }, { status: 500, times: 1 });
     await YdNet.get('/ping', { queryParameters: { ticket: 'tk-991' } }).catch(() => undefined);

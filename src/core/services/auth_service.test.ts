@@ -19,6 +19,7 @@ import { captureLogs } from '@/test/test_logger';
 import { installFakeClock } from '@/test/fake_clock';
 import { AppsFlyerService } from './apps_flyer_service';
 import { AuthService, LoginMethod } from './auth_service';
+import { session } from './session';
 import { CrashlyticsService } from './crashlytics_service';
 import { HomeFeedCacheService } from './home_feed_cache_service';
 import { StorageService } from './storage_service';
@@ -108,7 +109,7 @@ async function startSession(on: Device = device): Promise<AuthService> {
   // The chat's sign-out, as start-up registers it.
   auth.addSessionListener({
     onLogout: async () => {
-      calls.push(`chat.logout token=${AuthService.instance.token === null ? 'none' : 'held'}`);
+      calls.push(`chat.logout token=${session().token === null ? 'none' : 'held'}`);
     },
   });
   locator.put(AuthService, auth);
@@ -163,14 +164,14 @@ beforeEach(async () => {
   );
   vi.spyOn(AppsFlyerService.prototype, 'logEvent').mockImplementation(record('appsFlyer.logEvent'));
   vi.spyOn(HomeFeedCacheService.prototype, 'clearAll').mockImplementation(async () => {
-    calls.push(`feeds.clearAll loggedIn=${String(AuthService.instance.isLoggedIn)}`);
+    calls.push(`feeds.clearAll loggedIn=${String(session().isLoggedIn)}`);
   });
   const getProfile = ApiProfileProvider.prototype.getProfile;
   vi.spyOn(ApiProfileProvider.prototype, 'getProfile').mockImplementation(function (
     this: ApiProfileProvider,
     id,
   ) {
-    calls.push(`getProfile token=${AuthService.instance.token === null ? 'none' : 'held'}`);
+    calls.push(`getProfile token=${session().token === null ? 'none' : 'held'}`);
     return getProfile.call(this, id);
   });
 
@@ -578,5 +579,55 @@ describe('AuthService session state', () => {
     const auth = await startSession();
     await auth.clearLogin({ shouldNavigate: false });
     expect(calls.filter((c) => c.startsWith('navigate'))).toEqual([]);
+  });
+});
+
+describe('AuthService own profile', () => {
+  /** Ava signed in, with a name the server no longer holds. */
+  async function staleAva(): Promise<AuthService> {
+    const auth = await startSession();
+    const { token, userId } = await serverLogin(ava);
+    await auth.loginEmail(token, userId, ava.email);
+    auth.userProfile = { ...auth.userProfile!, userName: 'stale' };
+    return auth;
+  }
+
+  const storedName = () =>
+    (parseJson(parseJson(device.plain.getItem('user_info')!) as string) as { userName: string }).userName;
+  const historyNames = async () =>
+    ((await storedHistory()) as Array<{ userProfile: { userName: string } }>).map(
+      (r) => r.userProfile.userName,
+    );
+
+  it('reloads the own profile into the session, its store and the log-in history', async () => {
+    const auth = await staleAva();
+    const reloaded = await auth.reloadOwnProfile((p) => ({ ...p, bio: 'adjusted' }));
+    expect(auth.userProfile).toBe(reloaded);
+    expect([reloaded?.userName, reloaded?.bio]).toEqual([ava.nickname, 'adjusted']);
+    expect(storedName()).toBe(ava.nickname);
+    expect(await historyNames()).toEqual([ava.nickname]);
+  });
+
+  it('throws when the profile cannot be fetched, leaving the session as it was', async () => {
+    const auth = await staleAva();
+    demoWorld.fail({ path: '/profile/getProfile' }, { code: 500 });
+    await expect(auth.reloadOwnProfile()).rejects.toBeDefined();
+    expect(auth.userProfile?.userName).toBe('stale');
+  });
+
+  it('only logs a failure to store, the session holding the fresh profile', async () => {
+    const auth = await staleAva();
+    const logs = captureLogs();
+    failKv.add('user_info');
+    await expect(auth.reloadOwnProfile()).resolves.toMatchObject({ userName: ava.nickname });
+    expect(auth.userProfile?.userName).toBe(ava.nickname);
+    expect(logs.lines().filter((l) => l.includes('The own profile was not stored'))).toHaveLength(1);
+  });
+
+  it('asks for nothing without a user', async () => {
+    const auth = await startSession();
+    const before = demoWorld.requests().length;
+    await expect(auth.reloadOwnProfile()).resolves.toBeNull();
+    expect(demoWorld.requests()).toHaveLength(before);
   });
 });

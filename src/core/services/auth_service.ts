@@ -74,8 +74,6 @@ export interface AuthServiceOptions {
   secure?: SecureStore;
 }
 
-let detached: AuthService | undefined;
-
 export class AuthService {
   isLoggedIn = false;
   countryCode: string | null = null;
@@ -100,11 +98,6 @@ export class AuthService {
       setLoggedIn: action,
       setProfile: action,
     });
-  }
-
-  /** The registered session, or an unregistered, empty one before start-up has put it. */
-  static get instance(): AuthService {
-    return locator.tryFind(AuthService) ?? (detached ??= new AuthService());
   }
 
   /** Adds a listener; those above the session (the chat) are added at start-up. */
@@ -268,6 +261,27 @@ export class AuthService {
   async refreshUserProfile(profile: UserProfile): Promise<void> {
     await this.requireStorage().write(USER_INFO_KEY, profileText(profile));
     this.userProfile = profile;
+  }
+
+  /**
+   * Fetches the own profile again and keeps it: in the session, its store and the log-in history.
+   * `adjust` amends the fetched profile first (a state the server may not report yet). A failed fetch
+   * throws and leaves the session as it was; a failure to store is only logged, the session holding
+   * the fresh profile all the same. Nothing happens, and null comes back, without a user.
+   */
+  async reloadOwnProfile(adjust?: (profile: UserProfile) => UserProfile): Promise<UserProfile | null> {
+    const userId = this.userId;
+    if (userId === '') return null;
+    const fetched = await ApiProfileProvider.to.getProfile(userId);
+    const profile = adjust ? adjust(fetched) : fetched;
+    this.userProfile = profile;
+    try {
+      await this.requireStorage().write(USER_INFO_KEY, profileText(profile));
+    } catch (error) {
+      ydlogger.w(`The own profile was not stored: ${describe(error)}`, { tag: TAG });
+    }
+    await this.updateLoginUserRecord(profile);
+    return profile;
   }
 
   /** Only normal accounts; an empty list when there is none or it cannot be read. */

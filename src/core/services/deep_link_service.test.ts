@@ -92,6 +92,8 @@ beforeEach(async () => {
   publishSheets = [];
   voiceSheets = [];
   logs = captureLogs();
+  // Nobody signed in, as after a log-out; a test signs in where it needs a user.
+  locator.put(AuthService, new AuthService({ secure: new MemorySecureStore() }));
   DeepLinkService.reset();
   DeepLinkService.usePlatform({ links, copyText: async (text) => void copied.push(text) });
   navigator = newNavigator();
@@ -486,25 +488,15 @@ describe('hostile text in route arguments', () => {
 });
 
 describe('the profile refresh after a voice verification', () => {
-  it('stores the fresh profile and hands it to the open profile screen', async () => {
+  it('puts the fresh profile in the session, where the profile screen reads it', async () => {
     await startClient();
     const session = await logIn(DEMO_ACCOUNTS[0]);
     const auth = await signIn(UserStatus.normal, { userId: session.userId, userName: 'stale' });
-    const shown: string[] = [];
-    restores.push(
-      installNavigationTargets({
-        profileScreen: (userId) =>
-          userId === session.userId
-            ? { updateUserProfile: (p) => void shown.push(p.userName ?? '') }
-            : undefined,
-      }),
-    );
     await appReady();
     void DeepLinkService.openAppLink('yondra://voice_verification');
     await flushPromises();
     await voiceSheets[0]();
     expect(auth.userProfile?.userName).toBe(DEMO_ACCOUNTS[0].nickname);
-    expect(shown).toEqual([DEMO_ACCOUNTS[0].nickname]);
   });
 
   it('does nothing without a signed-in user, and ignores failures', async () => {

@@ -10,7 +10,6 @@ import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_i
 import { translate } from '@/core/translations/app_translation';
 import { ydlogger } from '@/core/utils/log_util';
 import { toast } from '@/core/ui/toast_port';
-import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
 import type { Post } from '@/data/models/common/response/app_post_response';
 import type { UserProfile } from '@/data/models/common/response/user_profile';
 import { appLinks, type AppLinks } from '@/platform/app_links';
@@ -18,7 +17,7 @@ import { appLinks, type AppLinks } from '@/platform/app_links';
 import { copyText } from '@/platform/clipboard';
 import type { ShareRect } from '@/platform/share/share_sheet';
 import { AppConfig, MOBILE_WEB_HOST, WEB_HOST } from '@/core/constants/app_config';
-import { AuthService } from './auth_service';
+import { session } from './session';
 import { LanguageService } from './language_service';
 import { openProfilePage } from '@/core/navigation/profile_page';
 import { openHashtagPage } from '@/core/navigation/hashtag_page';
@@ -125,15 +124,10 @@ export interface PublishHashtag {
   kind: 'topic';
 }
 
-/** The profile screen's controller, as far as a profile refresh needs it. */
-export interface ProfileScreen {
-  updateUserProfile(profile: UserProfile): void;
-}
-
 /**
  * The screens that links and server actions open. The defaults push the routes the way the
- * screens' own `go` helpers do; the publish sheet, the voice-verification sheet and the profile
- * screen's controller come with their subsystems, which install them here.
+ * screens' own `go` helpers do; the publish sheet and the voice-verification sheet come with their
+ * subsystems, which install them here.
  */
 export interface NavigationTargets {
   openPostDetail(postId: string, source?: string): Promise<unknown>;
@@ -142,7 +136,6 @@ export interface NavigationTargets {
   openWebPage(url: string, title: string): Promise<unknown>;
   openPublishSheet(source: string, args: { hashtags: PublishHashtag[] }): Promise<unknown>;
   showVoiceVerificationSheet(onProfileRefresh: () => Promise<void>): Promise<void>;
-  profileScreen(userId: string): ProfileScreen | undefined;
 }
 
 function nowText(): string {
@@ -160,7 +153,6 @@ const routeTargets: NavigationTargets = {
   openWebPage: (url, title) => openWebPage(url, title),
   openPublishSheet: () => notAvailable('The publish sheet'),
   showVoiceVerificationSheet: () => notAvailable('The voice-verification sheet'),
-  profileScreen: () => undefined,
 };
 
 let targets: NavigationTargets = routeTargets;
@@ -256,7 +248,7 @@ function screenRect(): ShareRect {
 /** "uid", "lang" and "ver": who shared, in which language, from which version. */
 function commonQuery(): [string, string][] {
   return [
-    ['uid', AuthService.instance.userId],
+    ['uid', session().userId],
     ['lang', LanguageService.getLanguage().languageCode],
     ['ver', AppConfig.appVersion],
   ];
@@ -464,7 +456,7 @@ function refuseId(key: string, value: string): false {
 
 /** Performs a link's action; true keeps the link pending. */
 async function perform(link: AppDeepLink): Promise<boolean> {
-  const auth = AuthService.instance;
+  const auth = session();
   const params = link.actionParams;
   switch (link.action.name) {
     case 'send_email':
@@ -536,16 +528,10 @@ async function sendEmail(to: string): Promise<void> {
   toast().show(`${translate('copyed')} ${to}`);
 }
 
-/** After a voice verification: the fresh profile goes to the session and to an open profile screen. */
+/** After a voice verification: the fresh profile goes to the session, which the profile screen reads. */
 async function refreshProfileAfterVerification(): Promise<void> {
   try {
-    const auth = AuthService.instance;
-    const userId = auth.userId;
-    if (!userId) return;
-    const profile = await ApiProfileProvider.to.getProfile(userId);
-    await auth.refreshUserProfile(profile);
-    await auth.updateLoginUserRecord(profile);
-    targets.profileScreen(userId)?.updateUserProfile(profile);
+    await session().reloadOwnProfile();
   } catch {
     // The sheet has done its work; a stale profile is refreshed on the next visit.
   }

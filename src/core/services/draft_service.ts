@@ -160,6 +160,7 @@ export class DraftService {
   private keyValue(): KeyValueStore | undefined {
     if (this.options.keyValue) return this.options.keyValue();
     try {
+      // Absent where drafts run without the app's key-value store: nothing is kept then.
       return locator.tryFind(StorageService)?.box;
     } catch {
       // Not opened yet: there is nowhere to keep anything.

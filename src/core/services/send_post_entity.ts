@@ -24,7 +24,7 @@ import type { CreateVoteRequest } from '@/data/models/common/request/create_vote
 import type { UploadCertificateResponse } from '@/data/models/common/response/upload_certificate_response';
 import type { UserPostResponse } from '@/data/models/common/response/user_post_response';
 import { fileStore } from '@/platform/file_store';
-import { AuthService } from './auth_service';
+import { session } from './session';
 import { DraftService } from './draft_service';
 import { publishingMarkOf, withPublishingMark, type PublishingMark } from './publishing_mark';
 import { SendPostService } from './send_post_service';
@@ -509,7 +509,7 @@ export class SendPostEntity {
 
   private _refreshPublishingViews(): void {
     notifyQueue();
-    const userId = AuthService.instance.userId;
+    const userId = session().userId;
     if (userId === '') return;
     const tab = locator.tryFind(PublishedPostsTab, `Posts${userId}`);
     if (tab === undefined) return;

@@ -6,7 +6,7 @@
  */
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
 import { locator } from '@/core/base/service_locator';
-import { AuthService } from './auth_service';
+import { session } from './session';
 import type { SendPostEntity } from './send_post_entity';
 import { SendPostState } from './send_post_state';
 
@@ -106,5 +106,5 @@ export class SendPostService {
 }
 
 function signedInUserId(): string {
-  return AuthService.instance.userId;
+  return session().userId;
 }

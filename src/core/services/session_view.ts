@@ -8,6 +8,7 @@ export type SessionView = Partial<
   Pick<
     AuthService,
     | 'isLoggedIn'
+    | 'token'
     | 'userId'
     | 'isGuestMode'
     | 'canPost'

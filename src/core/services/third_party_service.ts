@@ -38,7 +38,8 @@ import {
   googleSignIn,
   type GoogleSignIn,
 } from '@/platform/google_sign_in';
-import { AuthService, LoginMethod } from './auth_service';
+import { LoginMethod } from './auth_service';
+import { session } from './session';
 import { DeviceService } from './device_service';
 import { FirebaseService } from './firebase_service';
 
@@ -218,7 +219,7 @@ export class ThirdPartyService {
     }
     const { token, userId, profileState } = response;
     if (!token || !userId) throw new Error('The log-in answer has no token or user id');
-    await AuthService.instance._login(token, userId, { loginMethod: method });
+    await session()._login(token, userId, { loginMethod: method });
     toast().show(translate('Login success'));
     if (profileState === null) throw new Error('The log-in answer has no profileState');
     if (profileState) follow(appNavigator().offAllNamed(ROOT_CONTAINER_ROUTE), ROOT_CONTAINER_ROUTE);

@@ -5,7 +5,7 @@ import { AppAppBar } from '@/app/widgets/app_app_bar';
 import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
 import { AppPopupMenu, type AppPopupMenuItem } from '@/app/widgets/app_popup_menu';
 import { h, hPx, r, w, wPx } from '@/core/layouts/design_units';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { AppAppBarTheme } from '@/core/themes/app_app_bar_theme';
 import { AppIcon } from '@/core/themes/app_icon';
 import { AppIcons } from '@/core/themes/app_icons';
@@ -15,7 +15,7 @@ import type { GallerySample } from './gallery_sample';
 const column = { display: 'flex', flexDirection: 'column', gap: h(12), padding: w(16) } as const;
 
 const GuestGuardSample = observer(function GuestGuardSample(): ReactElement {
-  const auth = AuthService.instance;
+  const auth = session();
   const [failure, setFailure] = useState<string | null>(null);
   const handleGuestLogin = (): void => {
     auth.loginAsGuestIfNeeded().catch((error: unknown) => setFailure(String(error)));

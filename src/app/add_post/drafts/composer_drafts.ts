@@ -8,7 +8,7 @@ import { PageState } from '@/core/base/page_state';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { PostContentType } from '@/core/enum/post_content_type';
 import type { JsonObject } from '@/core/json/json_text';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { newUuidV4 } from '@/core/services/draft_file_importer';
 import { DraftService } from '@/core/services/draft_service';
 import { withPublishingMark } from '@/core/services/publishing_mark';
@@ -109,7 +109,7 @@ export class ComposerDrafts {
   }
 
   private get userId(): string {
-    return this.deps().userId?.() ?? AuthService.instance.userId;
+    return this.deps().userId?.() ?? session().userId;
   }
 
   get hasDraftableContent(): boolean {

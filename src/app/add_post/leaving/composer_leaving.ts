@@ -6,8 +6,8 @@
 import { ExceptionProcessor, commonNetworkErrorMsg } from '@/core/exceptions/exception_processor';
 import { stackOf } from '@/core/exceptions/stack_of';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
-import { AuthService } from '@/core/services/auth_service';
 import { tellOwnProfile } from '@/core/services/own_profile_news';
+import { session } from '@/core/services/session';
 import { translate } from '@/core/translations/app_translation';
 import { AppToast } from '@/app/widgets/app_toast';
 import { appLeavingDialogs, type LeavingDialogs } from './leaving_dialogs';
@@ -131,7 +131,7 @@ function goBackRoot(): void {
 
 /** The own Posts tab reloads its drafts row and first page, so a saved draft shows there. */
 function refreshMeTabView(): void {
-  const userId = AuthService.instance.userId;
+  const userId = session().userId;
   if (userId === '') return;
   void tellOwnProfile({ kind: 'draftSaved', userId });
 }

@@ -8,8 +8,8 @@ import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
 import { stackOf } from '@/core/exceptions/stack_of';
 import type { JsonObject } from '@/core/json/json_text';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
-import { AuthService } from '@/core/services/auth_service';
 import { tellOwnProfile } from '@/core/services/own_profile_news';
+import { session } from '@/core/services/session';
 import { PermissionDialogService } from '@/core/services/permission_dialog_service';
 import type { SendPostEntity } from '@/core/services/send_post_entity';
 import { SendPostService } from '@/core/services/send_post_service';
@@ -138,7 +138,7 @@ export class ComposerPublishing {
   buildJob(): SendPostEntity {
     const host = this.host;
     return publishJobOf({
-      userId: AuthService.instance.userId,
+      userId: session().userId,
       draftId: host.draftId ?? null,
       postId: host.postId ?? null,
       postContentType: host.postContentType,
@@ -186,7 +186,7 @@ export class ComposerPublishing {
 /** Off to the root container's profile page, scrolled up on its Posts tab, and the job into the queue. */
 function handOverToProfile(job: SendPostEntity): void {
   appNavigator().until((entry) => entry.name === '/root_container');
-  const userId = AuthService.instance.userId;
+  const userId = session().userId;
   void tellOwnProfile({ kind: 'publishing', userId });
   SendPostService.instance.sendPost(job);
 }

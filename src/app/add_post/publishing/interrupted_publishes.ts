@@ -5,7 +5,7 @@
  */
 import { PostVisibleStatus } from '@/core/enum/post_visible_status';
 import { errorText } from '@/core/exceptions/error_text';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { DraftService } from '@/core/services/draft_service';
 import { publishingMarkOf, withPublishingMark } from '@/core/services/publishing_mark';
 import type { SendPostEntity } from '@/core/services/send_post_entity';
@@ -30,7 +30,7 @@ export interface InterruptedPublishesDeps {
 
 /** Puts the signed-in user's unfinished jobs back in the queue; answers how many came back. */
 export async function restoreInterruptedPublishes(deps: InterruptedPublishesDeps = {}): Promise<number> {
-  const userId = deps.userId?.() ?? AuthService.instance.userId;
+  const userId = deps.userId?.() ?? session().userId;
   if (userId === '') return 0;
   const drafts = deps.drafts?.() ?? DraftService.to;
   const queue = deps.queue?.() ?? SendPostService.instance;

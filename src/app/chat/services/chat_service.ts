@@ -7,7 +7,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { AppLoading } from '@/app/widgets/app_loading';
 import { scheduler } from '@/core/base/scheduler';
 import { GenderType } from '@/core/enum/gender_type';
-import { AuthService } from '@/core/services/auth_service';
+import type { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { voiceVerification } from '@/core/ui/voice_verification_port';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
 import { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
@@ -16,7 +17,7 @@ import { VoiceVerificationProfileState } from '@/data/models/enums/voice_verific
 export type VoiceSheetOpener = (onVerified: () => void) => Promise<void>;
 
 const openVoiceVerificationSheet: VoiceSheetOpener = async (onVerified) => {
-  const auth = AuthService.instance;
+  const auth = session();
   const refresh = async (): Promise<void> => {
     const profile = await ApiProfileProvider.to.getProfile(auth.userId);
     await auth.refreshUserProfile(profile);
@@ -44,7 +45,7 @@ export class ChatService {
   isLoginExpired = false;
 
   constructor(
-    private readonly auth: () => AuthService = () => AuthService.instance,
+    private readonly auth: () => AuthService = () => session(),
     private readonly openVoiceSheet: VoiceSheetOpener = openVoiceVerificationSheet,
   ) {
     makeObservable<ChatService, 'setState'>(this, {

@@ -9,7 +9,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { locator } from '@/core/base/service_locator';
 import { openProfilePage } from '@/core/navigation/profile_page';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { PermissionDialogService } from '@/core/services/permission_dialog_service';
 import { TrackingService } from '@/core/services/tracking_service';
 import { translate } from '@/core/translations/app_translation';
@@ -107,7 +107,7 @@ export function mentionStep(
   return { state: { panelOpen: open, triggerIndex: trigger, lastLength: length, lastText: text }, effects };
 }
 
-const isGuest = (): boolean => locator.tryFind(AuthService)?.checkGuest() === true;
+const isGuest = (): boolean => session().checkGuest();
 
 export class CommentInput {
   /** Null until the editor's code has loaded. */

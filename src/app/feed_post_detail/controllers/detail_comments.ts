@@ -13,7 +13,6 @@
  * list redraws.
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { locator } from '@/core/base/service_locator';
 import { parseInt64, type Int64 } from '@/core/converters';
 import { ReportType } from '@/core/enum/report_type';
 import { processActionFailure, runAction } from '@/core/exceptions/process_action_failure';
@@ -25,7 +24,7 @@ import type { BasePageResponse } from '@/core/net/base_page_response';
 import { PaginationRequest } from '@/core/net/pagination_request';
 import { PaginationRequestParams } from '@/core/net/pagination_request_params';
 import { transportErrorOf } from '@/core/net/transport_error';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { PermissionDialogService } from '@/core/services/permission_dialog_service';
 import { ReportService } from '@/core/services/report_service';
 import { translate, type TextKey } from '@/core/translations/app_translation';
@@ -85,8 +84,8 @@ async function defaultUi(): Promise<DetailCommentsUi> {
   return commentSheets;
 }
 
-const isGuest = (): boolean => locator.tryFind(AuthService)?.checkGuest() === true;
-const currentUserId = (): string => locator.tryFind(AuthService)?.userId ?? '';
+const isGuest = (): boolean => session().checkGuest();
+const currentUserId = (): string => session().userId;
 
 /** The decimal text of an ID, for comparing IDs that come as text or as `Int64`. */
 const idText = (id: string | null | undefined): string => (id === null || id === undefined ? '' : String(id));

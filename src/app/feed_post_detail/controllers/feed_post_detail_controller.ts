@@ -17,7 +17,7 @@ import { stackOf } from '@/core/exceptions/stack_of';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { openPostDetail, type PostDetailPageOptions } from '@/core/navigation/post_detail_page';
 import type { RouteArgs, RouteResult } from '@/core/navigation/route_names';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
 import { NoScreenshotService } from '@/core/services/no_screenshot_service';
 import { PageLoadTypeService } from '@/core/services/page_load_type_service';
@@ -189,7 +189,7 @@ export class FeedPostDetailController
   }
 
   get isMe(): boolean {
-    return this.userId === AuthService.instance.userId;
+    return this.userId === session().userId;
   }
 
   get isLoaded(): boolean {
@@ -294,7 +294,7 @@ export class FeedPostDetailController
       const record = {
         id: null,
         postId: this.postId,
-        userId: AuthService.instance.userId,
+        userId: session().userId,
         browseTime: new Date(scheduler().now()),
       };
       if (await this.postHistoryService.isPostExists(record.userId, record.postId)) {

@@ -3,10 +3,9 @@
  * page (a guest gets the log-in sheet instead); the video stops first, as on leaving the page.
  */
 import type { YondraHyperData } from '@/app/widgets/quill/yondra_hyper_data';
-import { locator } from '@/core/base/service_locator';
 import { openHashtagPage } from '@/core/navigation/hashtag_page';
 import { openProfilePage } from '@/core/navigation/profile_page';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 
 export interface PostBodyTapHost {
   readonly videoPlayerController?: { pauseVideo(): void } | null;
@@ -23,7 +22,7 @@ export class PostBodyTaps {
 
   topicOnTap(data: YondraHyperData): void {
     this.host.videoPlayerController?.pauseVideo();
-    if (locator.tryFind(AuthService)?.checkGuest() === true) return;
+    if (session().checkGuest()) return;
     void openHashtagPage(data.name ?? '');
   }
 }

@@ -14,7 +14,6 @@
  * reject from its button), so they reach the global handling.
  */
 import { makeObservable, observable, runInAction } from 'mobx';
-import { locator } from '@/core/base/service_locator';
 import { PostContentType } from '@/core/enum/post_content_type';
 import { RelationType } from '@/core/enum/relation_type';
 import { ReportType } from '@/core/enum/report_type';
@@ -23,7 +22,7 @@ import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { openProfilePage } from '@/core/navigation/profile_page';
 import { transportErrorOf } from '@/core/net/transport_error';
 import { AlbumService } from '@/core/services/album_service';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { DeepLinkService } from '@/core/services/deep_link_service';
 import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
 import { PermissionDialogService } from '@/core/services/permission_dialog_service';
@@ -97,7 +96,7 @@ type AlbumSave = (
   userName: string,
 ) => Promise<boolean>;
 
-const isGuest = (): boolean => locator.tryFind(AuthService)?.checkGuest() === true;
+const isGuest = (): boolean => session().checkGuest();
 
 const isRelation = (value: unknown): value is RelationType =>
   (RelationType.values as readonly unknown[]).includes(value);

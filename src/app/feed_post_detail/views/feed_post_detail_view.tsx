@@ -8,14 +8,13 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
 import { ImageEntity, ImageEntityType } from '@/app/widgets/image_entity';
 import { BaseView, useController } from '@/core/base/base_view';
-import { locator } from '@/core/base/service_locator';
 import { PostContentType } from '@/core/enum/post_content_type';
 import { RelationType } from '@/core/enum/relation_type';
 import { runAction } from '@/core/exceptions/process_action_failure';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { useRouteEntry } from '@/core/navigation/route_entry_context';
 import type { RouteArgs } from '@/core/navigation/route_names';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { QuillViewer } from '@/app/widgets/quill/quill_viewer';
 import type { PostGoods } from '@/data/models/common/response/app_post_response';
 import { haptics } from '@/platform/haptics';
@@ -36,7 +35,7 @@ import { scrollToVote } from '../widgets/scroll_to_vote';
 
 type Props = { controller: FeedPostDetailController };
 
-const isGuest = (): boolean => locator.tryFind(AuthService)?.checkGuest() === true;
+const isGuest = (): boolean => session().checkGuest();
 
 const DetailBar = observer(function DetailBar({ controller }: Props): ReactElement {
   if (!controller.isLoaded) return AppAppBar.leadingBack({ showBottomLine: false });

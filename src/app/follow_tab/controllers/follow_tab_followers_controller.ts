@@ -3,8 +3,8 @@ import { runInAction } from 'mobx';
 import { locator } from '@/core/base/service_locator';
 import type { BasePageResponse } from '@/core/net/base_page_response';
 import type { PaginationRequestParams } from '@/core/net/pagination_request_params';
-import { AuthService } from '@/core/services/auth_service';
 import { tellOwnProfile } from '@/core/services/own_profile_news';
+import { session } from '@/core/services/session';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
 import { ApiUserProvider } from '@/data/apis/api_user_provider';
 import type { UserRelationResponse } from '@/data/models/common/response/user_relation_response';
@@ -39,7 +39,7 @@ export class FollowTabFollowersController extends FollowTabListController {
 
 /** The own profile's counters, where it is open. */
 async function refreshOwnCounters(): Promise<void> {
-  const own = locator.tryFind(AuthService)?.userId ?? '';
+  const own = session().userId;
   // The follower is gone either way; a counter that fails to reload is left as it was.
   await tellOwnProfile({ kind: 'followerRemoved', userId: own }).catch(() => undefined);
 }

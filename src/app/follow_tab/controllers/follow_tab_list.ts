@@ -1,10 +1,9 @@
 /** What both follow lists share: the owner, whether the list is the signed-in user's own, the request body. */
-import { locator } from '@/core/base/service_locator';
 import { parseInt64 } from '@/core/converters';
 import { ListScrollController } from '@/core/mixins/list_scroll_controller';
 import { RefreshLoadMoreMixin } from '@/core/mixins/refresh_load_more_mixin';
 import type { PaginationRequestParams } from '@/core/net/pagination_request_params';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import type { UserRelationResponse } from '@/data/models/common/response/user_relation_response';
 
 export abstract class FollowTabListController extends RefreshLoadMoreMixin<UserRelationResponse> {
@@ -14,8 +13,8 @@ export abstract class FollowTabListController extends RefreshLoadMoreMixin<UserR
   }
 
   get isMe(): boolean {
-    const own = locator.tryFind(AuthService)?.userId;
-    return own != null && own !== '' && own === this.userId;
+    const own = session().userId;
+    return own !== '' && own === this.userId;
   }
 
   override async initData(): Promise<void> {

@@ -4,6 +4,7 @@
  */
 import { locator } from '@/core/base/service_locator';
 import type { Binding, BindingContext } from '@/core/navigation/app_page';
+import { session } from '@/core/services/session';
 import { MeController, type MeControllerDeps } from '../controllers/me_controller';
 
 export class MeBinding implements Binding<'/me'> {
@@ -27,6 +28,7 @@ export class MeBinding implements Binding<'/me'> {
             userId: MeController.argumentUserID(args) ?? '',
             uuid: MeController.argumentUuid(args),
             isRootTab: false,
+            auth: session(),
           },
           this.deps,
         ),

@@ -5,14 +5,15 @@
 import { MeController } from '@/app/me/controllers/me_controller';
 import { locator } from '@/core/base/service_locator';
 import type { Binding } from '@/core/navigation/app_page';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 
 export class TabMeBinding implements Binding {
   readonly name = 'TabMeBinding';
 
   dependencies(): void {
-    const userId = AuthService.instance.userId;
-    locator.lazyPut(MeController, () => new MeController({ userId, isRootTab: true }), {
+    const auth = session();
+    const userId = auth.userId;
+    locator.lazyPut(MeController, () => new MeController({ userId, isRootTab: true, auth }), {
       tag: MeController.tagOf(userId, undefined),
       fenix: true,
     });

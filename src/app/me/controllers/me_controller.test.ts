@@ -10,6 +10,7 @@ import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigato
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { AuthService } from '@/core/services/auth_service';
 import { tellOwnProfile } from '@/core/services/own_profile_news';
+import { session } from '@/core/services/session';
 import { FollowStateService } from '@/core/services/follow_state_service';
 import { CosUtils } from '@/core/utils/cos_utils';
 import { ImageUtils } from '@/core/utils/image_utils';
@@ -27,6 +28,7 @@ import { userInteraction, userProfile } from '@/dev/seed/factories/user_factorie
 import { installFileStore } from '@/platform/file_store';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { setUpHarness, type Harness } from '@/test/harness';
+import { registerSession } from '@/test/registered_session';
 import { MeBinding } from '../bindings/me_binding';
 import { MeController, type MeControllerDeps } from './me_controller';
 import { MeTabHashtagsController } from './me_tab_hashtags_controller';
@@ -91,16 +93,14 @@ let stored: UserProfile[];
 let clock: FakeScheduler;
 let harness: Harness<undefined, undefined>;
 
-function signIn(profile: UserProfile | null): void {
-  locator.put(AuthService, {
-    isLoggedIn: profile !== null,
-    userProfile: profile,
-    userId: profile?.userId ?? '',
-    canEditProfile: true,
-    checkGuest: () => false,
-    refreshUserProfile: async (p: UserProfile) => void stored.push(p),
-    updateLoginUserRecord: async () => undefined,
-  } as unknown as AuthService);
+/** A real session holding `profile`; what it is asked to store is recorded in `stored`. */
+async function signIn(profile: UserProfile): Promise<void> {
+  const auth = await registerSession(profile);
+  const store = auth.refreshUserProfile.bind(auth);
+  vi.spyOn(auth, 'refreshUserProfile').mockImplementation(async (p) => {
+    stored.push(p);
+    await store(p);
+  });
 }
 
 beforeEach(async () => {
@@ -109,7 +109,7 @@ beforeEach(async () => {
   provider = new FakeProfileProvider();
   locator.put(ApiProfileProvider, provider);
   stored = [];
-  signIn(userProfile({ userId: ME }));
+  await signIn(userProfile({ userId: ME }));
   onTestFinished(() => {
     locator.delete(ApiProfileProvider, undefined, true);
     locator.delete(AuthService, undefined, true);
@@ -120,7 +120,7 @@ async function loaded(
   userId: string,
   { uuid, deps = { tabLists } }: { uuid?: string; deps?: MeControllerDeps } = {},
 ): Promise<MeController> {
-  const controller = new MeController({ userId, uuid, isRootTab: uuid === undefined }, deps);
+  const controller = new MeController({ userId, uuid, isRootTab: uuid === undefined, auth: session() }, deps);
   onTestFinished(() => {
     for (const kind of MeTabViewType.values)
       locator.delete(TabListKey, kind.label + userId + (uuid ?? ''), true);
@@ -229,6 +229,15 @@ describe('loading', () => {
     expect(c.subTabController).toBeDefined();
   });
 
+  it('the own profile follows the session when another screen changes it; another user’s does not', async () => {
+    const own = await loaded(ME);
+    const other = await loaded(OTHER, { uuid: 'u8' });
+    const otherBefore = other.profile;
+    session().userProfile = userProfile({ userId: ME, userName: 'Renamed', status: UserStatus.disabled });
+    expect([own.profile?.userName, own.userStatus]).toEqual(['Renamed', UserStatus.disabled]);
+    expect(other.profile).toBe(otherBefore);
+  });
+
   it('another user’s profile has the posts list alone and is not stored as the own profile', async () => {
     const c = await loaded(OTHER, { uuid: 'u9' });
     expect(c.isMe).toBe(false);
@@ -272,7 +281,7 @@ describe('loading', () => {
       await clock.advance(120);
       return slow(id);
     };
-    const controller = new MeController({ userId: ME, isRootTab: true }, { tabLists });
+    const controller = new MeController({ userId: ME, isRootTab: true, auth: session() }, { tabLists });
     onTestFinished(() => {
       for (const kind of ['Posts', 'Likes', 'Saved']) locator.delete(TabListKey, kind + ME, true);
     });
@@ -440,7 +449,7 @@ describe('block and unblock', () => {
 
 describe('the route’s binding', () => {
   it('reuses the root tab’s controller for the own profile without a uuid, and keeps routes apart by uuid', async () => {
-    const root = new MeController({ userId: ME, isRootTab: true });
+    const root = new MeController({ userId: ME, isRootTab: true, auth: session() });
     locator.put(MeController, root, { tag: ME });
     onTestFinished(() => {
       for (const tag of [ME, `${ME}u5`]) locator.delete(MeController, tag, true);

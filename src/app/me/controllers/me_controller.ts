@@ -2,7 +2,7 @@
  * A profile: the root container's own-profile tab and every "/me" route share this controller. It
  * loads the profile and its counters, decides the list tabs and carries out the profile's actions.
  */
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/core/base/base_controller';
 import { scheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
@@ -10,7 +10,8 @@ import { RelationType } from '@/core/enum/relation_type';
 import { ListScrollController } from '@/core/mixins/list_scroll_controller';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { openProfilePage, profileArgument } from '@/core/navigation/profile_page';
-import { AuthService } from '@/core/services/auth_service';
+import type { AuthService } from '@/core/services/auth_service';
+import { viewerOf, type Viewer } from '@/core/services/session';
 import { PermissionDialogService } from '@/core/services/permission_dialog_service';
 import { FollowStateService } from '@/core/services/follow_state_service';
 import { listenToOwnProfile } from '@/core/services/own_profile_news';
@@ -37,6 +38,8 @@ export interface MeControllerOptions {
   uuid?: string;
   /** True for the root container's own-profile tab. */
   isRootTab: boolean;
+  /** The session: the own profile is read from it and kept there, never copied. */
+  auth: AuthService;
 }
 
 export interface MeControllerDeps {
@@ -68,10 +71,11 @@ export class MeController extends BaseController {
   readonly userId: string;
   readonly uuid: string | undefined;
   readonly isRootTab: boolean;
+  private readonly auth: AuthService;
 
-  userStatus: UserStatus | undefined = undefined;
-  displayState: ProfileDisplayState | undefined = undefined;
-  profile: UserProfile | undefined = undefined;
+  readonly viewer: Viewer;
+  // The profile this screen loaded; for the own one the session's copy is shown instead.
+  private loadedProfile: UserProfile | undefined = undefined;
   interaction: UserInteraction | undefined = undefined;
   relation: RelationType | undefined = undefined;
   tabController: TabController | undefined = undefined;
@@ -104,10 +108,13 @@ export class MeController extends BaseController {
     this.userId = options.userId;
     this.uuid = options.uuid;
     this.isRootTab = options.isRootTab;
+    this.auth = options.auth;
+    this.viewer = viewerOf(options.auth);
     this.avatarChange = new AvatarChange(
       {
         origin: 'me',
         ring: 'overlay',
+        viewer: this.viewer,
         avatarUrl: () => this.profile?.avatarUrl ?? '',
         isClosed: () => this.isClosed,
         mayChange: () => PermissionDialogService.ensureCanEditProfile(),
@@ -117,10 +124,9 @@ export class MeController extends BaseController {
       { ...deps.avatar, askSource: deps.avatar?.askSource ?? askAvatarSource },
     );
     this.actions = new MeProfileActions(this, deps.actions);
-    makeObservable(this, {
-      userStatus: observable.ref,
-      displayState: observable.ref,
-      profile: observable.ref,
+    makeObservable<MeController, 'loadedProfile'>(this, {
+      loadedProfile: observable.ref,
+      profile: computed,
       interaction: observable.ref,
       relation: observable.ref,
       tabs: observable.ref,
@@ -129,7 +135,6 @@ export class MeController extends BaseController {
       showSubTabs: observable,
       isBioExpanded: observable,
       isSharing: observable,
-      updateUserProfile: action,
       onBioExpandedChanged: action,
       onScrollOffset: action,
     });
@@ -152,14 +157,6 @@ export class MeController extends BaseController {
     return profileArgument(args, 'uuid');
   }
 
-  /**
-   * The signed-in user's own profile screen, when one is open: registered under the user's ID, or
-   * else without a tag (the Me tab).
-   */
-  static findOwn(userId: string): MeController | undefined {
-    return locator.tryFind(MeController, meTag(userId, undefined)) ?? locator.tryFind(MeController);
-  }
-
   /** The tag this profile instance is registered under. */
   static tagOf(userId: string, uuid: string | undefined): string {
     return meTag(userId, uuid);
@@ -170,8 +167,22 @@ export class MeController extends BaseController {
   }
 
   get isMe(): boolean {
-    const own = locator.tryFind(AuthService)?.userProfile?.userId;
-    return own != null && own !== '' && own === this.userId;
+    const own = this.viewer.userId;
+    return own !== '' && own === this.userId;
+  }
+
+  /** Once loaded: the own profile as the session holds it, anyone else's as this screen loaded it. */
+  get profile(): UserProfile | undefined {
+    if (this.loadedProfile === undefined) return undefined;
+    return this.isMe ? (this.viewer.profile ?? undefined) : this.loadedProfile;
+  }
+
+  get userStatus(): UserStatus | undefined {
+    return this.profile?.status ?? undefined;
+  }
+
+  get displayState(): ProfileDisplayState | undefined {
+    return this.profile?.displayStatus ?? undefined;
   }
 
   /** The relation the follow buttons show: the shared one once any screen changed it. */
@@ -196,9 +207,8 @@ export class MeController extends BaseController {
     const started = scheduler().now();
     try {
       const profile = await ApiProfileProvider.to.getProfile(this.userId);
-      runInAction(() => (this.profile = profile));
-      if (this.isMe) await AuthService.instance.refreshUserProfile(profile);
-      this.applyStatus(profile);
+      if (this.isMe) await this.auth.refreshUserProfile(profile);
+      runInAction(() => (this.loadedProfile = profile));
       if (isShowableProfile(profile.status, profile.displayStatus)) await this.loadShownProfile(profile);
     } catch (error) {
       this.trackLoad(scheduler().now() - started, error);
@@ -243,13 +253,6 @@ export class MeController extends BaseController {
     }
   }
 
-  private applyStatus(profile: UserProfile): void {
-    runInAction(() => {
-      this.userStatus = profile.status ?? undefined;
-      this.displayState = profile.displayStatus ?? undefined;
-    });
-  }
-
   private trackLoad(durationMs: number, error?: unknown): void {
     const params: EventParams = {
       duration_ms: Math.round(durationMs),
@@ -264,27 +267,29 @@ export class MeController extends BaseController {
       .catch((thrown: unknown) => ydlogger.w(`profile load event failed: ${String(thrown)}`));
   }
 
-  updateUserProfile(profile: UserProfile): void {
-    this.profile = profile;
-    this.userStatus = profile.status ?? undefined;
-    this.displayState = profile.displayStatus ?? undefined;
-  }
-
   async refreshUserProfile(): Promise<void> {
     if (!this.profile) return;
+    if (this.isMe) {
+      await this.auth.reloadOwnProfile();
+      return;
+    }
     const profile = await ApiProfileProvider.to.getProfile(this.userId);
-    this.updateUserProfile(profile);
-    await AuthService.instance.refreshUserProfile(profile);
-    await AuthService.instance.updateLoginUserRecord(profile);
+    runInAction(() => (this.loadedProfile = profile));
   }
 
+  /** The badge's state as the sheet reports it, ahead of the server's profile. */
   updateVoiceVerificationState(state: VoiceVerificationProfileState): void {
     if (!this.profile) return;
     const copy = UserProfile.copyWith(this.profile, { voiceVerificationState: state });
-    runInAction(() => (this.profile = copy));
-    void AuthService.instance
+    if (!this.isMe) {
+      runInAction(() => (this.loadedProfile = copy));
+      return;
+    }
+    // Shown at once; kept in the store and the log-in history after.
+    this.auth.userProfile = copy;
+    void this.auth
       .refreshUserProfile(copy)
-      .then(() => AuthService.instance.updateLoginUserRecord(copy))
+      .then(() => this.auth.updateLoginUserRecord(copy))
       .catch((error: unknown) => ydlogger.w(`voice state not stored: ${String(error)}`));
   }
 

@@ -9,7 +9,7 @@ import { RelationType } from '@/core/enum/relation_type';
 import { ReportType } from '@/core/enum/report_type';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { openChat } from '@/core/navigation/chat_page';
-import { AuthService } from '@/core/services/auth_service';
+import { checkGuest, type Viewer } from '@/core/services/session';
 import { DeepLinkService } from '@/core/services/deep_link_service';
 import { FollowStateService } from '@/core/services/follow_state_service';
 import { PermissionDialogService } from '@/core/services/permission_dialog_service';
@@ -39,6 +39,7 @@ export interface ProfileActionsDeps {
 export interface ProfileActionsHost {
   readonly userId: string;
   readonly isMe: boolean;
+  readonly viewer: Viewer;
   readonly profile: UserProfile | undefined;
   relation: RelationType | undefined;
   isSharing: boolean;
@@ -49,8 +50,6 @@ export interface ProfileActionsHost {
 async function defaultUi(): Promise<ProfileActionsUi> {
   return (await import('../views/me_sheets')).profileActionSheets;
 }
-
-const isGuest = (): boolean => locator.tryFind(AuthService)?.checkGuest() === true;
 
 const FOLLOWED = new Set<RelationType>([RelationType.following, RelationType.friends]);
 
@@ -69,7 +68,7 @@ export class MeProfileActions {
 
   /** Follows, or unfollows a followed user, through the shared follow state. */
   async followOnTap(): Promise<void> {
-    if (isGuest()) return;
+    if (checkGuest(this.host.viewer)) return;
     const follows = FollowStateService.to;
     const relation = FOLLOWED.has(this.host.shownRelation)
       ? await follows.unfollowUser(this.host.userId)
@@ -129,7 +128,7 @@ export class MeProfileActions {
 
   async goShare(): Promise<void> {
     const host = this.host;
-    if (isGuest() || host.isSharing) return;
+    if (checkGuest(this.host.viewer) || host.isSharing) return;
     runInAction(() => (host.isSharing = true));
     try {
       await shareLink(
@@ -154,7 +153,7 @@ export class MeProfileActions {
   }
 
   goChat(): void {
-    if (isGuest()) return;
+    if (checkGuest(this.host.viewer)) return;
     const profile = this.host.profile;
     const userId = profile?.userId ?? '';
     if (userId === '') {

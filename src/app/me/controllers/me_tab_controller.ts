@@ -14,7 +14,7 @@ import { RefreshLoadMoreMixin } from '@/core/mixins/refresh_load_more_mixin';
 import type { BasePageResponse } from '@/core/net/base_page_response';
 import type { PaginationRequestParams } from '@/core/net/pagination_request_params';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { DraftService } from '@/core/services/draft_service';
 import { listenToOwnProfile } from '@/core/services/own_profile_news';
 import { PermissionDialogService } from '@/core/services/permission_dialog_service';
@@ -98,7 +98,7 @@ export class MeTabController extends RefreshLoadMoreMixin<UserPostResponse> {
   }
 
   get isMe(): boolean {
-    return this.userId !== '' && this.userId === locator.tryFind(AuthService)?.userId;
+    return this.userId !== '' && this.userId === session().userId;
   }
 
   /** The own Posts tab: drafts, jobs and view counts show only here. */

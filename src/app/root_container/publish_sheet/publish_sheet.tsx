@@ -10,7 +10,7 @@ import { AppToast } from '@/app/widgets/app_toast';
 import { ImagePickerButton } from '@/app/widgets/image_picker_button';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
 import type { ComposerPassThrough } from '@/core/navigation/route_names';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { PermissionDialogService } from '@/core/services/permission_dialog_service';
 import { TrackingService } from '@/core/services/tracking_service';
 import { AppColors } from '@/core/themes/app_colors';
@@ -55,7 +55,7 @@ export async function showPublishSheet(options: ShowPublishSheetOptions): Promis
     const args = options.arguments;
     // Counted before the checks, so that guests and restricted users show in the figures too.
     void TrackingService.instance.trackClick('publish_btn_click', { privateParams: { source } });
-    if (AuthService.instance.checkGuest()) return;
+    if (session().checkGuest()) return;
     if (!PermissionDialogService.ensureCanPost()) return;
     assetPicker().useSystemPhotoPicker();
     const row = await AppBottomSheet.show<PublishSheetRow>((close) => <PublishSheetView onRow={close} />);

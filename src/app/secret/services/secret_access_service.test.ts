@@ -1,20 +1,23 @@
+import { runInAction } from 'mobx';
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { flushPromises, type FakeScheduler } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import { GenderType } from '@/core/enum/gender_type';
 import { AuthService } from '@/core/services/auth_service';
+import { StorageService } from '@/core/services/storage_service';
 import { TrackingService } from '@/core/services/tracking_service';
 import type { JsonObject } from '@/core/json/json_text';
 import { ApiSecretProvider } from '@/data/apis/api_secret_provider';
 import type { UserProfile } from '@/data/models/common/response/user_profile';
 import { UserStatus } from '@/data/models/enums/user_status';
 import { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
-import { MeController } from '@/app/me/controllers/me_controller';
 import { demoWorld } from '@/dev/node';
 import { logIn, startClient } from '@/dev/handlers/session_kit';
 import { userProfile } from '@/dev/seed/factories/user_factories';
 import { AVA_ID } from '@/dev/seed/users';
+import { MemoryKeyValueBackend } from '@/platform/key_value';
+import { MemorySecureStore } from '@/platform/secure_store';
 import { setUpHarness, type Harness, type StandInNavigator } from '@/test/harness';
 import { guestSheets, voiceSheets as sheet } from '@/test/ui_port_recorders';
 import type { AppPage } from '@/core/navigation/app_page';
@@ -26,42 +29,31 @@ const PROFILE = { path: '/profile/getProfile' };
 const [ava] = demoWorld.accounts;
 const NAMED = { anonymousName: 'Moonlit Fern', anonymousAvatarUrl: 'https://yondra.invalid/a/1.png' };
 
-/** The session facts the gate reads, over Ava's demo session. */
-class StandInAuth {
-  isLoggedIn = true;
-  userProfile: UserProfile | null;
+/** A real session over Ava's demo session, recording the profiles it reloads. */
+class RecordingAuth extends AuthService {
   readonly refreshed: UserProfile[] = [];
 
-  constructor(profile: UserProfile | null) {
-    this.userProfile = profile;
+  override async reloadOwnProfile(
+    ...args: Parameters<AuthService['reloadOwnProfile']>
+  ): Promise<UserProfile | null> {
+    const profile = await super.reloadOwnProfile(...args);
+    if (profile) this.refreshed.push(profile);
+    return profile;
   }
-
-  get userId(): string {
-    return this.userProfile?.userId ?? '';
-  }
-
-  get isGuestMode(): boolean {
-    return this.userProfile?.status === UserStatus.guest;
-  }
-
-  async refreshUserProfile(profile: UserProfile): Promise<void> {
-    this.userProfile = profile;
-    this.refreshed.push(profile);
-  }
-
-  async updateLoginUserRecord(): Promise<void> {}
 }
 
 let harness: Harness<undefined, StandInNavigator>;
 let clock: FakeScheduler;
-let auth: StandInAuth;
+let auth: RecordingAuth;
+let storage: StorageService;
 
 const ava0 = (overrides: Partial<UserProfile> = {}) =>
   userProfile({ userId: AVA_ID, genderType: GenderType.female, secret: NAMED, ...overrides });
 const asUser = (profile: UserProfile | null, loggedIn = true) => {
-  auth = new StandInAuth(profile);
-  auth.isLoggedIn = loggedIn;
-  locator.put(AuthService, auth as unknown as AuthService);
+  auth = new RecordingAuth({ storage, secure: new MemorySecureStore() });
+  auth.userProfile = profile;
+  runInAction(() => (auth.isLoggedIn = loggedIn));
+  locator.put(AuthService, auth);
 };
 const requestsTo = (path: string) => demoWorld.requests().filter((r) => r.path === path);
 const answerConfig = (data: JsonObject) =>
@@ -78,6 +70,7 @@ beforeEach(async () => {
   locator.put(TrackingService, new TrackingService());
   await startClient();
   await logIn(ava);
+  storage = await new StorageService({ backend: new MemoryKeyValueBackend() }).init();
   asUser(ava0());
   // The exception processor's debug prints are not what these tests read.
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -228,8 +221,6 @@ describe('the browse gate', () => {
 
 describe('the voice sheet of a restricted action', () => {
   it('after a pass confirmed on the sheet: tracks "verify", reloads the profile and goes on', async () => {
-    const me = { updateUserProfile: vi.fn() };
-    locator.put(MeController, me as unknown as MeController, { tag: AVA_ID });
     sheet.end = async (options) => options.onVerified?.();
 
     const allowed = await SecretAccessService.ensureVerifiedForRestrictedAction({
@@ -245,7 +236,8 @@ describe('the voice sheet of a restricted action', () => {
     ]);
     expect(requestsTo(PROFILE.path)).toHaveLength(1);
     expect(auth.refreshed.map((p) => p.userId)).toEqual([AVA_ID]);
-    expect(me.updateUserProfile).toHaveBeenCalledWith(auth.refreshed[0]);
+    // The profile screen reads the session's profile.
+    expect(auth.userProfile).toBe(auth.refreshed[0]);
     // The sheet can reload the profile itself.
     expect(sheet.opened[0]?.onProfileRefresh).toBeTypeOf('function');
   });

@@ -7,11 +7,10 @@ import { GenderType } from '@/core/enum/gender_type';
 import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
 import { stackOf } from '@/core/exceptions/stack_of';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { TrackingService } from '@/core/services/tracking_service';
 import { guestSheet } from '@/core/ui/guest_sheet_port';
 import { voiceVerification } from '@/core/ui/voice_verification_port';
-import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
 import { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
 import type { SecretConfigResponse } from '@/data/models/secret/secret_models';
 import { processActionFailure } from '@/core/exceptions/process_action_failure';
@@ -38,17 +37,17 @@ function isEligible(): boolean {
 
 /** A missing profile qualifies for nothing. */
 function hasEligibleGender(): boolean {
-  const gender = AuthService.instance.userProfile?.genderType;
+  const gender = session().userProfile?.genderType;
   return gender === GenderType.female || gender === GenderType.unknown;
 }
 
 function isSignedOutOrGuest(): boolean {
-  const auth = AuthService.instance;
+  const auth = session();
   return !auth.isLoggedIn || auth.isGuestMode;
 }
 
 function isProfilePassed(): boolean {
-  return AuthService.instance.userProfile?.voiceVerificationState === VoiceVerificationProfileState.pass;
+  return session().userProfile?.voiceVerificationState === VoiceVerificationProfileState.pass;
 }
 
 function hasFreshConfig(): boolean {
@@ -79,22 +78,14 @@ function loadConfig(): Promise<SecretConfigResponse> {
 }
 
 function needsSecretProfileRefresh(): boolean {
-  const secret = AuthService.instance.userProfile?.secret;
+  const secret = session().userProfile?.secret;
   return !secret?.anonymousName || !secret.anonymousAvatarUrl;
 }
 
 /** Reloads the signed-in profile; a failure is only recorded, so the caller goes on as it was. */
 async function refreshProfileIfPossible(): Promise<void> {
-  const auth = AuthService.instance;
-  const userId = auth.userId;
-  if (userId === '') return;
   try {
-    const profile = await ApiProfileProvider.to.getProfile(userId);
-    await auth.refreshUserProfile(profile);
-    await auth.updateLoginUserRecord(profile);
-    // Loaded on use: the profile screen's code must not ride with the home screen's import of this.
-    const { MeController } = await import('@/app/me/controllers/me_controller');
-    MeController.findOwn(userId)?.updateUserProfile(profile);
+    await session().reloadOwnProfile();
   } catch (error) {
     await ExceptionProcessor.process(error, stackOf(error), { showToast: false });
   }
@@ -103,7 +94,7 @@ async function refreshProfileIfPossible(): Promise<void> {
 /** Two decimals, read back as a number. */
 function trackingParams(triggerSource: string, screenViewed: number): Record<string, unknown> {
   return {
-    user_uid: AuthService.instance.userId,
+    user_uid: session().userId,
     trigger_source: triggerSource,
     screen_viewed: Number(screenViewed.toFixed(2)),
   };

@@ -3,7 +3,7 @@ import publicSvg from '@material-symbols/svg-400/outlined/public.svg?raw';
 import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
 import { MaterialIcon } from '@/app/widgets/material_icon';
 import { h, r } from '@/core/layouts/design_units';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { AppIcons } from '@/core/themes/app_icons';
 import { translate } from '@/core/translations/app_translation';
 import { SecretVisibilityType } from '@/data/models/enums/secret_visibility_type';
@@ -47,7 +47,7 @@ function entryButton(entry: SecretItemMoreEntry, choose: () => void) {
 
 /** Each entry closes the sheet first, then runs its action. */
 export function showSecretItemMoreSheet(item: SecretFeedItem, actions: SecretItemMoreActions): void {
-  const entries = secretItemMoreEntries(item, AuthService.instance.userId);
+  const entries = secretItemMoreEntries(item, session().userId);
   void AppBottomSheet.show<SecretItemMoreEntry>((close) => (
     <AppBottomSheet
       backgroundColor="#FFFFFF"

@@ -1,7 +1,6 @@
 /** A post's poll, in the card and on the detail screen. Stateless. */
 import type { ReactElement } from 'react';
-import { locator } from '@/core/base/service_locator';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { AppIcon } from '@/core/themes/app_icon';
 import { AppIcons } from '@/core/themes/app_icons';
 import { translate } from '@/core/translations/app_translation';
@@ -58,7 +57,7 @@ function SecretVoteOptionTile({
 }
 
 export function SecretVoteBox({ vote, onVote, authorUserId }: SecretVoteBoxProps): ReactElement | null {
-  const viewerId = locator.tryFind(AuthService)?.userId ?? '';
+  const viewerId = session().userId;
   const model = voteBoxModel(vote, viewerId, authorUserId);
   if (model.tiles.length === 0) return null;
   return (

@@ -10,7 +10,7 @@ import { UploadScope } from '@/core/enum/upload_scope';
 import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
 import { stackOf } from '@/core/exceptions/stack_of';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { LanguageService } from '@/core/services/language_service';
 import { StorageService } from '@/core/services/storage_service';
 import { TrackingService } from '@/core/services/tracking_service';
@@ -366,7 +366,7 @@ export class VoiceVerificationController extends VoiceTakeController {
   }
 
   private viewedResultStorageKey(): string {
-    const userId = AuthService.instance.userId;
+    const userId = session().userId;
     return userId === '' ? VIEWED_KEY : `${VIEWED_KEY}_${userId}`;
   }
 

@@ -1,6 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MeController } from '@/app/me/controllers/me_controller';
-import { locator } from '@/core/base/service_locator';
 import type { AuthService } from '@/core/services/auth_service';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
 import type { UserProfile } from '@/data/models/common/response/user_profile';
@@ -150,9 +148,7 @@ describe('the badge switch', () => {
     await holdAvaProfile();
   });
 
-  it('moves only on the answer, refuses a second change meanwhile, and updates the profiles', async () => {
-    const screen = { updateUserProfile: vi.fn() };
-    locator.put(MeController, screen as unknown as MeController, { tag: AVA_ID });
+  it('moves only on the answer, refuses a second change meanwhile, and updates the profile', async () => {
     const controller = await opened();
     const holdId = demoWorld.hold({ path: ICON });
 
@@ -166,10 +162,8 @@ describe('the badge switch', () => {
     expect(during).toEqual([true, true]);
     expect(bodiesTo(ICON)).toEqual([{ iconVisibleState: false }]);
     expect([controller.iconVisible, controller.isBusy]).toEqual([false, false]);
-    expect(auth.userProfile?.voiceVerificationIconVisibleState).toBe(false);
-    expect(screen.updateUserProfile).toHaveBeenCalledWith(
-      expect.objectContaining({ userId: AVA_ID, voiceVerificationIconVisibleState: false }),
-    );
+    // The profile screens read the session's profile.
+    expect(auth.userProfile).toMatchObject({ userId: AVA_ID, voiceVerificationIconVisibleState: false });
   });
 
   it('shows the answer’s value even when the server keeps the old one', async () => {
@@ -197,16 +191,6 @@ describe('the badge switch', () => {
 
     expect([controller.iconVisible, controller.isBusy]).toEqual([true, false]);
     expect(h.toasts()).toEqual([toast]);
-  });
-
-  it('hands the profile to the untagged profile screen when the own one is not open', async () => {
-    const screen = { updateUserProfile: vi.fn() };
-    locator.put(MeController, screen as unknown as MeController);
-    const controller = await opened();
-
-    await controller.setIconVisible(false);
-
-    expect(screen.updateUserProfile).toHaveBeenCalledTimes(1);
   });
 });
 

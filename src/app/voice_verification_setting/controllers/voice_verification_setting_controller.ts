@@ -4,15 +4,13 @@
  * app sees the same verification and badge state as this page.
  */
 import { action, computed, makeObservable, observable } from 'mobx';
-import { MeController } from '@/app/me/controllers/me_controller';
 import { AppToast } from '@/app/widgets/app_toast';
 import { BaseController } from '@/core/base/base_controller';
 import { commonNetworkErrorMsg } from '@/core/exceptions/exception_processor';
 import { processActionFailure } from '@/core/exceptions/process_action_failure';
 import { stackOf } from '@/core/exceptions/stack_of';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { translate } from '@/core/translations/app_translation';
-import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
 import { ApiVoiceVerificationProvider } from '@/data/apis/api_voice_verification_provider';
 import { UserProfile } from '@/data/models/common/response/user_profile';
 import { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
@@ -65,7 +63,7 @@ export class VoiceVerificationSettingController extends BaseController {
 
   /** The profile may still lag behind a status that has passed, and the other way round. */
   get isPassed(): boolean {
-    const profile = AuthService.instance.userProfile;
+    const profile = session().userProfile;
     if (profile?.voiceVerificationState === VoiceVerificationProfileState.pass) return true;
     return this.status?.passedState === true;
   }
@@ -130,19 +128,15 @@ export class VoiceVerificationSettingController extends BaseController {
 
   /**
    * The session's profile from the server, with the badge state of a change just answered (the
-   * profile may not carry it yet), handed to the own profile screen too.
+   * profile may not carry it yet).
    */
   async refreshProfile(options: { iconVisibleState?: boolean } = {}): Promise<void> {
-    const auth = AuthService.instance;
-    const userId = auth.userId;
-    if (userId === '') return;
-    let profile = await ApiProfileProvider.to.getProfile(userId);
-    if (options.iconVisibleState !== undefined)
-      profile = UserProfile.copyWith(profile, {
-        voiceVerificationIconVisibleState: options.iconVisibleState,
-      });
-    await auth.refreshUserProfile(profile);
-    MeController.findOwn(userId)?.updateUserProfile(profile);
+    const { iconVisibleState } = options;
+    await session().reloadOwnProfile(
+      iconVisibleState === undefined
+        ? undefined
+        : (profile) => UserProfile.copyWith(profile, { voiceVerificationIconVisibleState: iconVisibleState }),
+    );
   }
 
   /** One badge change or cancellation; true when its answer was applied to the open page. */

@@ -7,7 +7,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { shareLink } from '@/app/widgets/share_link';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { runAction } from '@/core/exceptions/process_action_failure';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { DeepLinkService } from '@/core/services/deep_link_service';
 import { ydlogger } from '@/core/utils/log_util';
 import { ApiWellnessProvider } from '@/data/apis/api_wellness_provider';
@@ -271,7 +271,7 @@ export class WellnessPlayerController {
   }
 
   async goShare(): Promise<void> {
-    if (AuthService.instance.checkGuest()) return;
+    if (session().checkGuest()) return;
     await shareLink(DeepLinkService.makeAppShareParams());
   }
 

@@ -7,10 +7,9 @@ import { useEffect, useRef, type MouseEvent, type ReactElement, type ReactNode }
 import { AppCircleAvatar } from '@/app/widgets/app_circle_avatar';
 import { VoiceVerificationAvatarBadge } from '@/app/widgets/voice_verification_avatar_badge';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
-import { locator } from '@/core/base/service_locator';
 import { rPx } from '@/core/layouts/design_units';
 import { openProfilePage } from '@/core/navigation/profile_page';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { LanguageService } from '@/core/services/language_service';
 import { AppIcon } from '@/core/themes/app_icon';
 import { AppIcons } from '@/core/themes/app_icons';
@@ -167,7 +166,7 @@ function NameLine({ comment, postAuthorId }: { comment: Comment; postAuthorId: s
       </div>
     );
   }
-  const tag = commentTag(comment, postAuthorId, locator.tryFind(AuthService)?.userId ?? '');
+  const tag = commentTag(comment, postAuthorId, session().userId);
   return (
     <div className={styles.nameLine}>
       <span className={styles.name}>{comment.userName ?? ''}</span>

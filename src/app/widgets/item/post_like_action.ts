@@ -10,11 +10,10 @@
  */
 import { runInAction } from 'mobx';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
-import { locator } from '@/core/base/service_locator';
 import { PostContentType } from '@/core/enum/post_content_type';
 import { processActionFailure } from '@/core/exceptions/process_action_failure';
 import { transportErrorOf } from '@/core/net/transport_error';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
 import { ApiPostProvider } from '@/data/apis/api_post_provider';
 
@@ -60,7 +59,7 @@ export class PostLikeAction {
 
   /** Resolves when the request has ended, or at once when the tap was dropped. */
   async tap(tap: PostLikeTap): Promise<PostLikeOutcome> {
-    if (locator.tryFind(AuthService)?.checkGuest() === true) return 'guest';
+    if (session().checkGuest()) return 'guest';
     const key = likeKey(tap.postId);
     if (likeWindows.has(key)) return 'throttled';
     likeWindows.set(

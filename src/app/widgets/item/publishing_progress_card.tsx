@@ -12,11 +12,10 @@ import { feedPostCoverHeight } from '@/app/widgets/feed/feed_card_layout';
 import { AppCircleAvatar } from '@/app/widgets/app_circle_avatar';
 import { AppFileImage } from '@/app/widgets/app_file_image';
 import { AppNetWorkImage } from '@/app/widgets/app_net_work_image';
-import { locator } from '@/core/base/service_locator';
 import { PostContentType } from '@/core/enum/post_content_type';
 import { hPx, rPx } from '@/core/layouts/design_units';
 import { screenMetrics } from '@/core/layouts/screen_metrics';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import type { SendPostEntity } from '@/core/services/send_post_entity';
 import { SendPostService } from '@/core/services/send_post_service';
 import { SendPostState } from '@/core/services/send_post_state';
@@ -100,10 +99,10 @@ export const PublishingProgressCard = observer(function PublishingProgressCard({
   width,
 }: PublishingProgressCardProps): ReactElement {
   // Jobs change in place; the queue's list announces each change, so reading it here re-renders.
-  void locator.tryFind(SendPostService)?.postEntities;
+  void SendPostService.instance.postEntities;
   const picture = jobPicture(job);
   const pictureHeight = feedPostCoverHeight(width, picture.width, picture.height, screenMetrics.dh);
-  const profile = locator.tryFind(AuthService)?.userProfile ?? null;
+  const profile = session().userProfile;
   const uploading = job.state === SendPostState.uploading;
   const failed = job.state === SendPostState.error;
   const overlayTop = pictureHeight / 2 - hPx(20);

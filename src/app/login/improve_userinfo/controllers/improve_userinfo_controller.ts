@@ -12,7 +12,8 @@ import { BaseController } from '@/core/base/base_controller';
 import { GenderType } from '@/core/enum/gender_type';
 import { Gender } from '@/core/enum/gender';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
-import { AuthService } from '@/core/services/auth_service';
+import type { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { translate, type TextKey } from '@/core/translations/app_translation';
 import { ApiCommonProvider } from '@/data/apis/api_common_provider';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
@@ -60,7 +61,7 @@ export class ImproveUserinfoController extends BaseController {
 
   constructor() {
     super();
-    this.session = AuthService.instance;
+    this.session = session();
     makeObservable(this, {
       genderLabel: observable,
       regionName: observable,

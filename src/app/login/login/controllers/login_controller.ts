@@ -16,7 +16,7 @@ import { scheduler } from '@/core/base/scheduler';
 import { runAction } from '@/core/exceptions/process_action_failure';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import type { RouteArgs } from '@/core/navigation/route_names';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { CaptchaService } from '@/core/services/captcha_service';
 import { DeviceService } from '@/core/services/device_service';
 import { withRequestDuration } from '@/core/services/request_duration_tracking';
@@ -274,7 +274,7 @@ export class LoginController extends BaseController {
       }
       const token = present(response.token, 'token');
       const userId = present(response.userId, 'userId');
-      await AuthService.instance.loginPhone(token, userId, countryCode, phone);
+      await session().loginPhone(token, userId, countryCode, phone);
       if (present(response.profileState, 'profileState')) {
         void appNavigator().offAllNamed('/root_container');
       } else {

@@ -6,7 +6,8 @@ import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
 import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
-import { AuthService, USER_EMAIL_KEY, USER_TOKEN_KEY } from '@/core/services/auth_service';
+import { USER_EMAIL_KEY, USER_TOKEN_KEY } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import type { StorageService } from '@/core/services/storage_service';
 import { UserAppealStatus } from '@/data/models/enums/user_appeal_status';
 import { demoWorld } from '@/dev/node';
@@ -130,7 +131,7 @@ describe('log-in', () => {
     ]);
     expect(navigator.stack).toEqual(['/root_container']);
     expect(storage.readText(USER_EMAIL_KEY)).toBe(AVA.email);
-    expect(AuthService.instance.isLoggedIn).toBe(true);
+    expect(session().isLoggedIn).toBe(true);
     await flushPromises();
     expect(events().map((event) => event.name)).toEqual(['login_request_duration', 'email_login_success']);
     expect(events()[0]!.params).toMatchObject({ login_method: 'email_password', is_success: 1 });
@@ -160,7 +161,7 @@ describe('log-in', () => {
     const model = navigator.currentPage?.arguments as unknown as AccountSuspendedViewModel;
     expect(model).toBeInstanceOf(AccountSuspendedViewModel);
     expect(model.appealStatus).toBe(UserAppealStatus.noAppeal);
-    expect(AuthService.instance.isLoggedIn).toBe(false);
+    expect(session().isLoggedIn).toBe(false);
     expect(await secure.read(USER_TOKEN_KEY)).toBeNull();
     expect(controller.isLoggingIn).toBe(false);
   });
@@ -202,7 +203,7 @@ describe('failures', () => {
     expect(controller.isLoggingIn).toBe(false);
     expect(controller.email).toBe(AVA.email);
     expect(controller.pwd).toBe('bad');
-    expect(AuthService.instance.isLoggedIn).toBe(false);
+    expect(session().isLoggedIn).toBe(false);
     expect(storage.readText(USER_EMAIL_KEY)).toBeUndefined();
     expect(navigator.stack).toEqual(['/loginStart', '/login_email']);
     expect(events().map((event) => event.name)).toEqual(['email_login_failed', 'login_request_duration']);

@@ -9,7 +9,8 @@ import { scheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import type { RouteArgs } from '@/core/navigation/route_names';
-import { AuthService, type LoginMethod } from '@/core/services/auth_service';
+import type { LoginMethod } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { LoginConfigService } from '@/core/services/login_config_service';
 import { TrackingService } from '@/core/services/tracking_service';
 import { LoginController } from '../../login/controllers/login_controller';
@@ -37,7 +38,7 @@ export class LoginStartController extends BaseController {
     if (this.hasLoadedLastLoginMethod) return;
     this.hasLoadedLastLoginMethod = true;
     scheduler().nextFrame(() => {
-      if (!this.isClosed) this.setLastLoginMethod(AuthService.instance.getLastLoginMethodEnum());
+      if (!this.isClosed) this.setLastLoginMethod(session().getLastLoginMethodEnum());
     });
   }
 
@@ -57,7 +58,7 @@ export class LoginStartController extends BaseController {
     AppLoading.show();
     void TrackingService.instance.trackClick('login_main_guest_click');
     try {
-      await AuthService.instance.loginAsGuestIfNeeded();
+      await session().loginAsGuestIfNeeded();
     } finally {
       AppLoading.hide();
     }

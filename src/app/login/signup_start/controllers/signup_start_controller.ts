@@ -6,7 +6,7 @@ import { AppLoading } from '@/app/widgets/app_loading';
 import { BaseController } from '@/core/base/base_controller';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import type { RouteArgs } from '@/core/navigation/route_names';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { LoginConfigService } from '@/core/services/login_config_service';
 import { ThirdPartyService } from '@/core/services/third_party_service';
 import { TrackingService } from '@/core/services/tracking_service';
@@ -51,7 +51,7 @@ export class SignupStartController extends BaseController {
     AppLoading.show();
     void TrackingService.instance.trackClick('register_main_guest_click');
     try {
-      await AuthService.instance.loginAsGuestIfNeeded();
+      await session().loginAsGuestIfNeeded();
     } finally {
       AppLoading.hide();
     }

@@ -11,7 +11,7 @@ import { ListScrollController } from '@/core/mixins/list_scroll_controller';
 import { RefreshLoadMoreMixin } from '@/core/mixins/refresh_load_more_mixin';
 import type { BasePageResponse } from '@/core/net/base_page_response';
 import type { PaginationRequestParams } from '@/core/net/pagination_request_params';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { TrackingService } from '@/core/services/tracking_service';
 import { ydlogger } from '@/core/utils/log_util';
 import { ApiFeedsProvider } from '@/data/apis/api_feeds_provider';
@@ -84,7 +84,7 @@ export class ActivityListController extends RefreshLoadMoreMixin<ActivityListRes
   onActivityTap(item: ActivityListResponse, index: number): void {
     switch (item.jumpType) {
       case ActivityJumpType.hashtag: {
-        if (AuthService.instance.checkGuest()) break;
+        if (session().checkGuest()) break;
         const hashtag = item.jumpConfig?.hashtagName;
         if (hashtag) this.navigation.openHashtag(hashtag);
         break;

@@ -27,6 +27,7 @@ import { HomeTabController } from '@/app/root_container/home/home_tab/controller
 import { HOME_PAGE, MESSAGES_PAGE } from '@/app/root_container/root/controllers/root_container_controller';
 import { SCROLL_TO_TOP_MS } from '@/core/mixins/scroll_to_top';
 import { SecretAccessService } from '@/app/secret/services/secret_access_service';
+import { registerSession } from '@/test/registered_session';
 import {
   HomeController,
   REFRESH_AFTER_SCROLL_MS,
@@ -60,6 +61,7 @@ beforeEach(async () => {
   }).init();
   locator.put(StorageService, storage);
   locator.put(HomeFeedCacheService, new HomeFeedCacheService(storage, { userId: () => 'u1' }));
+  await registerSession();
   await startClient();
   await logIn(DEMO_ACCOUNTS[0]);
   demoWorld.reset();

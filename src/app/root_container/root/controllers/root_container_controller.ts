@@ -15,7 +15,7 @@ import { locator } from '@/core/base/service_locator';
 import { stackOf } from '@/core/exceptions/stack_of';
 import { isDialogOpen } from '@/core/navigation/app_navigator_instance';
 import type { ComposerPassThrough } from '@/core/navigation/route_names';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { DraftService } from '@/core/services/draft_service';
 import { MessageService } from '@/core/services/message_service';
 import { listenToOwnProfile } from '@/core/services/own_profile_news';
@@ -147,7 +147,7 @@ export class RootContainerController extends BaseController {
   }
 
   changePage(index: number): void {
-    if ((index === MESSAGES_PAGE || index === ME_PAGE) && AuthService.instance.checkGuest()) return;
+    if ((index === MESSAGES_PAGE || index === ME_PAGE) && session().checkGuest()) return;
     if (index === HOME_PAGE && this.currentIndex === HOME_PAGE) {
       this.startHomeTabRefresh();
       return;
@@ -229,7 +229,7 @@ export class RootContainerController extends BaseController {
   async _showNotificationPermissionDialogIfNeeded(): Promise<void> {
     let asked: boolean;
     try {
-      asked = await AuthService.instance.hasRequestedNotificationsPermission();
+      asked = await session().hasRequestedNotificationsPermission();
     } catch (error) {
       ydlogger.d(`Notification permission check failed: ${failureText(error)}`);
       return;
@@ -240,7 +240,7 @@ export class RootContainerController extends BaseController {
 
   showTurnOnNotificationsDialog(): void {
     // Marked before anything is shown, so that nobody is asked twice even if the dialog never comes.
-    void AuthService.instance.markNotificationsPermissionRequested();
+    void session().markNotificationsPermissionRequested();
     const home = this.pages.home();
     if (home.pageState === PageState.success) {
       void this._showNotificationsPermissionDialog();
@@ -273,7 +273,7 @@ export class RootContainerController extends BaseController {
     this.draftPromptChecked = true;
     let drafts: DraftModel[];
     try {
-      drafts = await DraftService.to.getDrafts(AuthService.instance.userId, {
+      drafts = await DraftService.to.getDrafts(session().userId, {
         type: DraftType.addPost,
         limit: DRAFTS_LOOKED_AT,
       });

@@ -12,7 +12,7 @@ import { KeptPage } from '@/app/widgets/keep_alive_wrapper';
 import { BaseView, useController } from '@/core/base/base_view';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { useRouteEntry } from '@/core/navigation/route_entry_context';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import {
   EVENTS_PAGE,
   HOME_PAGE,
@@ -33,7 +33,7 @@ export function RootContainerView(): ReactElement {
 }
 
 const RootShell = observer(function RootShell({ controller }: { controller: RootContainerController }) {
-  const auth = AuthService.instance;
+  const auth = session();
   // The pages' controllers were registered for the user signed in when the shell opened. A shell
   // kept below a log-in to another account outlives them, until the new shell replaces it.
   const [openedFor] = useState(() => auth.userId);

@@ -13,7 +13,7 @@ import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_i
 import type { RouteArgs } from '@/core/navigation/route_names';
 import { PaginationRequest } from '@/core/net/pagination_request';
 import { PaginationRequestParams } from '@/core/net/pagination_request_params';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { NoScreenshotService } from '@/core/services/no_screenshot_service';
 import { PageLoadTypeService } from '@/core/services/page_load_type_service';
 import { TrackingService } from '@/core/services/tracking_service';
@@ -59,7 +59,7 @@ export interface SecretDetailDeps {
   readonly provider?: () => ApiSecretProvider;
 }
 
-const currentUserId = (): string => locator.tryFind(AuthService)?.userId ?? '';
+const currentUserId = (): string => session().userId;
 
 const toastFailure = processActionFailure;
 

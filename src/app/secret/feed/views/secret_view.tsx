@@ -12,7 +12,7 @@ import { PagePromptWidget } from '@/app/widgets/page_prompt_widget';
 import { PullToRefreshList } from '@/app/widgets/pull_to_refresh_list';
 import { BaseView, useController } from '@/core/base/base_view';
 import { r, rPx } from '@/core/layouts/design_units';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { AppIcon } from '@/core/themes/app_icon';
 import { AppIcons } from '@/core/themes/app_icons';
 import { translate } from '@/core/translations/app_translation';
@@ -30,7 +30,7 @@ const SecretAvatarButton = observer(function SecretAvatarButton({
 }: {
   onTap: () => void;
 }): ReactElement {
-  const url = AuthService.instance.secretProfile?.anonymousAvatarUrl ?? '';
+  const url = session().secretProfile?.anonymousAvatarUrl ?? '';
   return (
     <button type="button" className={styles.avatarButton} aria-label={translate('My secret')} onClick={onTap}>
       {url === '' ? (

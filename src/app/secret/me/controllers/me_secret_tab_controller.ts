@@ -8,13 +8,12 @@
  */
 import { action, makeObservable } from 'mobx';
 import { AppToast } from '@/app/widgets/app_toast';
-import { locator } from '@/core/base/service_locator';
 import type { Int64 } from '@/core/converters';
 import { RefreshLoadMoreMixin } from '@/core/mixins/refresh_load_more_mixin';
 import type { BasePageResponse } from '@/core/net/base_page_response';
 import type { PaginationRequestParams } from '@/core/net/pagination_request_params';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { TrackingService } from '@/core/services/tracking_service';
 import { translate } from '@/core/translations/app_translation';
 import { ApiSecretProvider } from '@/data/apis/api_secret_provider';
@@ -230,7 +229,7 @@ export class MeSecretTabController extends RefreshLoadMoreMixin<SecretFeedItem> 
 
   /** Whether the post is the signed-in user's own (its author ID is sent only on those). */
   isOwn(item: SecretFeedItem): boolean {
-    const userId = locator.tryFind(AuthService)?.userId ?? '';
+    const userId = session().userId;
     return userId !== '' && item.authorUserId === userId;
   }
 

@@ -9,7 +9,7 @@ import { AppToast } from '@/app/widgets/app_toast';
 import { BaseController } from '@/core/base/base_controller';
 import { scheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { translate } from '@/core/translations/app_translation';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
 import { ApiSecretProvider } from '@/data/apis/api_secret_provider';
@@ -107,7 +107,7 @@ export class SecretMeController extends BaseController {
     if (this.tabController === undefined) {
       const tabs = new TabController(SECRET_TAB_TYPES.length, 0);
       runInAction(() => {
-        this.userId = locator.tryFind(AuthService)?.userId ?? '';
+        this.userId = session().userId;
         this.tabController = tabs;
       });
       this.syncSecretProfileFromAuth();
@@ -164,7 +164,7 @@ export class SecretMeController extends BaseController {
         this.secretName = saved.anonymousName;
         this.secretAvatarUrl = saved.anonymousAvatarUrl;
       });
-      const auth = AuthService.instance;
+      const auth = session();
       const profile = await ApiProfileProvider.to.getProfile(auth.userId);
       await auth.refreshUserProfile(profile);
       this.syncSecretProfileFromAuth();
@@ -186,7 +186,7 @@ export class SecretMeController extends BaseController {
   }
 
   private syncSecretProfileFromAuth(): void {
-    const secret = locator.tryFind(AuthService)?.userProfile?.secret;
+    const secret = session().userProfile?.secret;
     this.secretName = secret?.anonymousName ?? '';
     this.secretAvatarUrl = secret?.anonymousAvatarUrl ?? '';
   }

@@ -12,7 +12,7 @@ import { useListenable } from '@/app/widgets/listenable_value';
 import { MaterialIcon } from '@/app/widgets/material_icon';
 import { BaseView, useController } from '@/core/base/base_view';
 import { r, sp, w } from '@/core/layouts/design_units';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { AppColors } from '@/core/themes/app_colors';
 import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
 import { AppIcon } from '@/core/themes/app_icon';
@@ -56,7 +56,7 @@ const PostButton = observer(function PostButton({ controller }: Props): ReactEle
 
 function AuthorRow(): ReactElement {
   // Read once: the row does not follow later changes of the profile.
-  const [secret] = useState(() => AuthService.instance.userProfile?.secret ?? null);
+  const [secret] = useState(() => session().userProfile?.secret ?? null);
   const name = secret?.anonymousName || translate('Anonymous');
   return (
     <div className={styles.author}>

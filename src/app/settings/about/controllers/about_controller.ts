@@ -14,7 +14,8 @@ import { AppConfig } from '@/core/constants/app_config';
 import { UploadScope } from '@/core/enum/upload_scope';
 import { processActionFailure } from '@/core/exceptions/process_action_failure';
 import { stackOf } from '@/core/exceptions/stack_of';
-import { AuthService } from '@/core/services/auth_service';
+import type { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { DeepLinkService } from '@/core/services/deep_link_service';
 import { DeviceService } from '@/core/services/device_service';
 import { translate } from '@/core/translations/app_translation';
@@ -73,7 +74,7 @@ export class AboutController extends BaseController {
     this.files = deps.files ?? fileStore();
     this.pack = deps.pack ?? workerZipPacker;
     this.upload = deps.upload ?? ((path, cert, options) => CosUtils.uploadFile2Cos(path, cert, options));
-    this.auth = deps.auth ?? (() => AuthService.instance);
+    this.auth = deps.auth ?? (() => session());
     makeObservable(this, { versionInfo: observable.ref });
   }
 

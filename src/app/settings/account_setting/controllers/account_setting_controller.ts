@@ -9,7 +9,7 @@ import { AppLoading } from '@/app/widgets/app_loading';
 import { BaseController } from '@/core/base/base_controller';
 import { processActionFailure } from '@/core/exceptions/process_action_failure';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { LoginConfig } from '@/core/services/login_config_service';
 import { SendPostService } from '@/core/services/send_post_service';
 import { translate } from '@/core/translations/app_translation';
@@ -87,7 +87,7 @@ export class AccountSettingController extends BaseController {
     }
     AppLoading.hide();
     try {
-      await AuthService.instance.clearLogin({ removeLoginRecord: true, shouldNavigate: false });
+      await session().clearLogin({ removeLoginRecord: true, shouldNavigate: false });
     } finally {
       // The account is gone on the server either way; the user must not stay on its screens.
       void appNavigator().offAllNamed(LoginConfig.enableRegister ? '/signup-start' : '/loginStart');

@@ -1,5 +1,6 @@
 /** Registers the avatar picker's controller with the avatar in use when "/avatar_picker" is opened. */
 import { locator } from '@/core/base/service_locator';
+import { viewerOf } from '@/core/services/session';
 import type { Binding, BindingContext } from '@/core/navigation/app_page';
 import { AvatarPickerController } from '../controllers/avatar_picker_controller';
 
@@ -7,6 +8,6 @@ export class AvatarPickerBinding implements Binding<'/avatar_picker'> {
   readonly name = 'AvatarPickerBinding';
 
   dependencies(context: BindingContext<'/avatar_picker'>): void {
-    locator.lazyPut(AvatarPickerController, () => new AvatarPickerController(context.arguments));
+    locator.lazyPut(AvatarPickerController, () => new AvatarPickerController(context.arguments, viewerOf()));
   }
 }

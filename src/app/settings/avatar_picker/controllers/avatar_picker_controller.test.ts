@@ -7,13 +7,18 @@ import { ApiSettingProvider } from '@/data/apis/api_setting_provider';
 import type { AvatarItem } from '@/data/models/settings/response/avatar_item';
 import { startClient } from '@/dev/handlers/session_kit';
 import { seedAvatars } from '@/dev/seed/settings';
+import { AVA_ID } from '@/dev/seed/users';
 import { setUpHarness, type Harness, type StandInNavigator } from '@/test/harness';
 import { AvatarPickerController, isSameAvatarPath, urlPath } from './avatar_picker_controller';
 
 let h: Harness<undefined, StandInNavigator>;
 
 async function opened(avatarUrl?: string): Promise<AvatarPickerController> {
-  const controller = new AvatarPickerController(avatarUrl === undefined ? undefined : { avatarUrl });
+  const controller = new AvatarPickerController(avatarUrl === undefined ? undefined : { avatarUrl }, {
+    userId: AVA_ID,
+    isGuest: false,
+    profile: null,
+  });
   await controller.onInit();
   await flushPromises();
   onTestFinished(() => controller.onClose());

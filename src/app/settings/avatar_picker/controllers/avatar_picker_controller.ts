@@ -4,7 +4,8 @@
  * stored with another host, scheme or query.
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { trackAvatarEvent, viewerId, avatarErrorCode } from '@/app/widgets/avatar_change';
+import { trackAvatarEvent, avatarErrorCode } from '@/app/widgets/avatar_change';
+import type { Viewer } from '@/core/services/session';
 import { BaseController } from '@/core/base/base_controller';
 import { PageState } from '@/core/base/page_state';
 import { stackOf } from '@/core/exceptions/stack_of';
@@ -30,7 +31,11 @@ export class AvatarPickerController extends BaseController {
   avatarList: AvatarItem[] = [];
   selectedAvatarUrl = '';
 
-  constructor(private readonly args: RouteArgs<'/avatar_picker'>) {
+  /** `viewer`: whose avatar is chosen. */
+  constructor(
+    private readonly args: RouteArgs<'/avatar_picker'>,
+    private readonly viewer: Viewer,
+  ) {
     super();
     makeObservable(this, {
       avatarList: observable.ref,
@@ -71,7 +76,7 @@ export class AvatarPickerController extends BaseController {
 
   override async switchError(error: unknown, stackTrace?: string | null): Promise<void> {
     trackAvatarEvent('avatar_picker_load_failed', {
-      user_id: viewerId(),
+      user_id: this.viewer.userId,
       error_code: avatarErrorCode(error),
     });
     await super.switchError(error, stackTrace);
@@ -89,7 +94,7 @@ export class AvatarPickerController extends BaseController {
   selectAvatar(item: AvatarItem): void {
     if (item.url === '' || this.isSelected(item)) return;
     this.selectedAvatarUrl = item.url;
-    trackAvatarEvent('avatar_picker_click_avatar', { user_id: viewerId(), avatar_id: item.id });
+    trackAvatarEvent('avatar_picker_click_avatar', { user_id: this.viewer.userId, avatar_id: item.id });
     if (hasAppNavigator() && !this.isClosed) {
       appNavigator().back<'/avatar_picker'>({ path: urlPath(item.url), avatar_id: item.id });
     }

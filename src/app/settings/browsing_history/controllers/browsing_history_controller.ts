@@ -9,7 +9,7 @@ import { RefreshLoadMoreMixin, PAGE_SIZE } from '@/core/mixins/refresh_load_more
 import type { BasePageResponse } from '@/core/net/base_page_response';
 import { Pagination } from '@/core/net/pagination';
 import type { PaginationRequestParams } from '@/core/net/pagination_request_params';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { PostHistoryService } from '@/core/services/post_history_service';
 import { ApiFeedsProvider } from '@/data/apis/api_feeds_provider';
 import type { FeedResponse } from '@/data/models/common/response/feeds_response';
@@ -50,7 +50,7 @@ export class BrowsingHistoryController extends RefreshLoadMoreMixin<FeedResponse
   }
 
   private get userId(): string {
-    return AuthService.instance.userId;
+    return session().userId;
   }
 
   /** Also the error body's retry: a new total, then a new first page. */

@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
-import { locator } from '@/core/base/service_locator';
 import { GenderType } from '@/core/enum/gender_type';
-import { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { CosUtils } from '@/core/utils/cos_utils';
 import { ImageUtils } from '@/core/utils/image_utils';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
 import type { UserProfile } from '@/data/models/common/response/user_profile';
-import { MeController } from '@/app/me/controllers/me_controller';
+import { UserStatus } from '@/data/models/enums/user_status';
 import type { AvatarSource } from '@/app/widgets/avatar_change';
 import type { EditFieldArguments, SelectOption } from '@/app/settings/edit_field/models/edit_field_arguments';
 import { demoWorld } from '@/dev/node';
@@ -16,14 +15,13 @@ import { logIn, startClient } from '@/dev/handlers/session_kit';
 import { AVA_ID } from '@/dev/seed/users';
 import { installFileStore } from '@/platform/file_store';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
+import { registerSession } from '@/test/registered_session';
 import { setUpHarness, type Harness, type StandInNavigator } from '@/test/harness';
 import { EditProfileController, locationText, type EditProfileDeps } from './edit_profile_controller';
 
 const PHOTO = 'temp/picked/photo.jpg';
 
 let h: Harness<undefined, StandInNavigator>;
-let stored: UserProfile[];
-let shownOnProfile: UserProfile[];
 let overlay: string[];
 
 const sent = (path: string) =>
@@ -32,13 +30,8 @@ const sent = (path: string) =>
     .filter((r) => r.path === path)
     .map((r) => r.body);
 
-function signIn(profile: UserProfile, guest = false): void {
-  locator.put(AuthService, {
-    userProfile: profile,
-    userId: profile.userId,
-    checkGuest: () => guest,
-    refreshUserProfile: async (p: UserProfile) => void stored.push(p),
-  } as unknown as AuthService);
+async function signIn(profile: UserProfile, guest = false): Promise<void> {
+  await registerSession(guest ? { ...profile, status: UserStatus.guest } : profile);
 }
 
 async function ownProfile(changes: Partial<UserProfile> = {}): Promise<UserProfile> {
@@ -46,7 +39,7 @@ async function ownProfile(changes: Partial<UserProfile> = {}): Promise<UserProfi
 }
 
 async function opened(deps: EditProfileDeps = {}): Promise<EditProfileController> {
-  const controller = new EditProfileController({
+  const controller = new EditProfileController(session(), {
     overlay: { show: () => overlay.push('show'), hide: () => overlay.push('hide') },
     ...deps,
   });
@@ -72,19 +65,8 @@ beforeEach(async () => {
   });
   await startClient();
   await logIn(demoWorld.accounts[0]!);
-  stored = [];
-  shownOnProfile = [];
   overlay = [];
-  signIn(await ownProfile());
-  locator.put(
-    MeController,
-    { updateUserProfile: (p: UserProfile) => void shownOnProfile.push(p) } as unknown as MeController,
-    { tag: AVA_ID },
-  );
-  onTestFinished(() => {
-    locator.delete(AuthService, undefined, true);
-    locator.delete(MeController, AVA_ID, true);
-  });
+  await signIn(await ownProfile());
 });
 
 describe('name and bio', () => {
@@ -113,8 +95,8 @@ describe('name and bio', () => {
       expect(sent('/profile/userProfileUpdate')).toEqual([{ [key]: 'Mira on film' }]);
       expect(h.toasts()).toEqual([toast]);
       expect(c.profile?.[key]).toBe('Mira on film');
-      expect(shownOnProfile.map((p) => p[key])).toEqual(['Mira on film']);
-      expect(stored.map((p) => p[key])).toEqual(['Mira on film']);
+      // The profile screen reads the session's profile.
+      expect(session().userProfile?.[key]).toBe('Mira on film');
       expect(h.nav.stack()).toEqual(['/me', '/edit_profile']);
     },
   );
@@ -173,7 +155,7 @@ describe('gender', () => {
     [GenderType.female, 'Female', ['Female ✓', 'Male', 'Do not disclose']],
     [GenderType.male, 'Male', ['Female', 'Male ✓', 'Do not disclose']],
   ])('%s reads "%s" and is offered marked', async (gender, text, offered) => {
-    signIn(await ownProfile({ genderType: gender }));
+    await signIn(await ownProfile({ genderType: gender }));
     const c = await opened();
     expect(c.genderText).toBe(text);
     c.genderOnPressed();
@@ -184,7 +166,7 @@ describe('gender', () => {
     ['female', 'Female'],
     ['male', 'Male'],
   ])('choosing %s sends "%s", reads it back and closes the editor', async (value, wire) => {
-    signIn(await ownProfile({ genderType: null }));
+    await signIn(await ownProfile({ genderType: null }));
     const c = await opened();
     c.genderOnPressed();
     await (
@@ -196,7 +178,7 @@ describe('gender', () => {
   });
 
   it('choosing "Do not disclose" for a profile without gender only closes the editor', async () => {
-    signIn(await ownProfile({ genderType: null }));
+    await signIn(await ownProfile({ genderType: null }));
     const c = await opened();
     c.genderOnPressed();
     await (
@@ -207,7 +189,7 @@ describe('gender', () => {
   });
 
   it('"unknown" goes out as "Unknown"', async () => {
-    signIn(await ownProfile({ genderType: GenderType.female }));
+    await signIn(await ownProfile({ genderType: GenderType.female }));
     const c = await opened();
     c.genderOnPressed();
     await (
@@ -286,8 +268,7 @@ describe('the avatar', () => {
     expect(c.isUploadingAvatar).toBe(false);
     expect(overlay).toEqual(['show', 'hide']);
     expect(c.profile?.avatarUrl).toContain(`avatar/${AVA_ID}/new.jpg`);
-    expect(shownOnProfile.map((p) => p.avatarUrl)).toEqual([c.profile?.avatarUrl]);
-    expect(stored.map((p) => p.avatarUrl)).toEqual([c.profile?.avatarUrl]);
+    expect(session().userProfile?.avatarUrl).toBe(c.profile?.avatarUrl);
     expect(h.toasts()).toEqual(['Avatar updated.']);
     expect(h.events().find((e) => e.name === 'user_avatar_update_success')?.params).toMatchObject({
       user_id: AVA_ID,
@@ -312,7 +293,7 @@ describe('the avatar', () => {
   });
 
   it('a guest gets the guest sheet, not the source sheet', async () => {
-    signIn(await ownProfile(), true);
+    await signIn(await ownProfile(), true);
     const askSource = vi.fn(async (): Promise<AvatarSource> => 'readyMade');
     const c = await opened({ askSource });
     await c.avatarOnTap();

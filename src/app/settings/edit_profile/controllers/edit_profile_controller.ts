@@ -1,10 +1,9 @@
 /**
  * Editing the own public profile: name, gender, bio and location through the one-value editor,
  * and the avatar, a ready-made one or an own photo cropped, shrunk and uploaded under a ring.
- * Each change re-reads the profile and hands it to the session and the profile screen.
+ * Each change re-reads the profile into the session, where this screen and the profile screen read it.
  */
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import type { MeController } from '@/app/me/controllers/me_controller';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { AvatarChange, type AvatarChangeDeps, type AvatarSource } from '@/app/widgets/avatar_change';
 import {
   EditFieldType,
@@ -13,13 +12,12 @@ import {
 } from '@/app/settings/edit_field/models/edit_field_arguments';
 import { AppToast } from '@/app/widgets/app_toast';
 import { BaseController } from '@/core/base/base_controller';
-import { locator } from '@/core/base/service_locator';
 import { GenderType } from '@/core/enum/gender_type';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
-import { AuthService } from '@/core/services/auth_service';
+import type { AuthService } from '@/core/services/auth_service';
+import { viewerOf } from '@/core/services/session';
 import { LanguageService } from '@/core/services/language_service';
 import { translate } from '@/core/translations/app_translation';
-import { ydlogger } from '@/core/utils/log_util';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
 import type { UserProfile } from '@/data/models/common/response/user_profile';
 
@@ -56,19 +54,22 @@ async function defaultAskSource(): Promise<AvatarSource | undefined> {
 }
 
 export class EditProfileController extends BaseController {
-  profile: UserProfile | null;
   genderText = '';
   countryText = '';
   cityText = '';
   private readonly avatarChange: AvatarChange;
 
-  constructor(deps: EditProfileDeps = {}) {
+  /** `auth`: the session, whose profile this screen shows and changes. */
+  constructor(
+    private readonly auth: AuthService,
+    deps: EditProfileDeps = {},
+  ) {
     super();
-    this.profile = locator.tryFind(AuthService)?.userProfile ?? null;
     this.avatarChange = new AvatarChange(
       {
         origin: 'profile',
         ring: 'avatar',
+        viewer: viewerOf(auth),
         avatarUrl: () => this.profile?.avatarUrl ?? '',
         isClosed: () => this.isClosed,
         refreshUserProfile: () => this.refreshUserProfile(),
@@ -76,7 +77,7 @@ export class EditProfileController extends BaseController {
       { ...deps, askSource: deps.askSource ?? defaultAskSource },
     );
     makeObservable(this, {
-      profile: observable.ref,
+      profile: computed,
       genderText: observable,
       countryText: observable,
       cityText: observable,
@@ -88,6 +89,11 @@ export class EditProfileController extends BaseController {
 
   override get logName(): string {
     return 'EditProfileController';
+  }
+
+  /** The own profile, as the session holds it. */
+  get profile(): UserProfile | null {
+    return this.auth.userProfile;
   }
 
   /** A photo avatar is being prepared or uploaded; its ring shows round the avatar. */
@@ -120,23 +126,7 @@ export class EditProfileController extends BaseController {
   }
 
   async refreshUserProfile(): Promise<void> {
-    const own = locator.tryFind(AuthService)?.userId ?? '';
-    const profile = await ApiProfileProvider.to.getProfile(this.profile?.userId ?? own);
-    runInAction(() => (this.profile = profile));
-    let me: MeController | undefined;
-    try {
-      // Loaded already by the profile below; importing it lazily keeps its tree out of the route table.
-      const { MeController: key } = await import('@/app/me/controllers/me_controller');
-      me = key.findOwn(own);
-      if (!me) console.debug('MeController not found, skipping refresh');
-    } catch (error) {
-      console.debug(`MeController not found, skipping refresh: ${String(error)}`);
-    }
-    me?.updateUserProfile(profile);
-    void locator
-      .tryFind(AuthService)
-      ?.refreshUserProfile(profile)
-      .catch((error: unknown) => ydlogger.w(`profile not stored: ${String(error)}`));
+    await this.auth.reloadOwnProfile();
     this.updateGender();
     this.updateLocation();
   }

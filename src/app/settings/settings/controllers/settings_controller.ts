@@ -14,7 +14,8 @@ import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
 import { processActionFailure } from '@/core/exceptions/process_action_failure';
 import { stackOf } from '@/core/exceptions/stack_of';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
-import { AuthService } from '@/core/services/auth_service';
+import type { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { SendPostService } from '@/core/services/send_post_service';
 import { translate } from '@/core/translations/app_translation';
 import { appCachePath } from '@/core/utils/app_folders';
@@ -93,7 +94,7 @@ export class SettingsController extends BaseController {
     this.ui = deps.ui;
     this.caches = deps.caches ?? BROWSER_CACHES;
     this.voiceGate = deps.voiceGate ?? chatVoiceGate;
-    this.auth = deps.auth ?? (() => AuthService.instance);
+    this.auth = deps.auth ?? (() => session());
     makeObservable<SettingsController, 'setCacheSizeText'>(this, {
       cacheSizeText: observable,
       chatPermissionType: observable.ref,

@@ -11,7 +11,8 @@ import { scheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import { YdBusinessException } from '@/core/exceptions/yd_business_exception';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
-import { AuthService } from '@/core/services/auth_service';
+import type { AuthService } from '@/core/services/auth_service';
+import { session } from '@/core/services/session';
 import { HomeFeedCacheService } from '@/core/services/home_feed_cache_service';
 import { SendPostService } from '@/core/services/send_post_service';
 import { translate } from '@/core/translations/app_translation';
@@ -49,7 +50,7 @@ export class SwitchAccountController extends BaseController {
   constructor(deps: SwitchAccountDeps) {
     super();
     this.ui = deps.ui;
-    this.auth = deps.auth ?? (() => AuthService.instance);
+    this.auth = deps.auth ?? (() => session());
     this.hasUploadingTasks = deps.hasUploadingTasks ?? (() => SendPostService.hasUploadingTasks());
     makeObservable(this, {
       loginUserRecords: observable.ref,
