@@ -59,8 +59,10 @@ export interface Harness<
   clock: FakeScheduler;
   services: S;
   nav: N;
-  /** Who the test is signed in as. */
-  viewer: V;
+  /** Who the test is signed in as; the one `signIn` registered last. */
+  readonly viewer: V;
+  /** Signs another demo user in as the registered session, as an account switch would. */
+  signIn(options?: ViewerOptions): Promise<Viewer>;
   /**
    * Another demo user signed in with a session of their own (Omar unless told otherwise); the
    * registered session stays the first viewer's. Their requests go out inside `act`.
@@ -93,13 +95,20 @@ export async function setUpHarness<O extends HarnessOptions>(
   const services = options.services ? await registerStandardServices() : undefined;
   const viewerOptions = options.viewer === true ? {} : options.viewer;
   if (viewerOptions) await startViewerClient();
-  const viewer = viewerOptions ? await registerViewer(viewerOptions, services ?? {}) : undefined;
+  let viewer = viewerOptions ? await registerViewer(viewerOptions, services ?? {}) : undefined;
   const nav = options.navigator ? await standInNavigator(options.navigator) : undefined;
   return {
     clock,
     services: services as ServicesOf<O>,
     nav: nav as NavigatorOf<O>,
-    viewer: viewer as ViewerOf<O>,
+    get viewer() {
+      return viewer as ViewerOf<O>;
+    },
+    signIn: async (next = {}) => {
+      if (!viewer) await startViewerClient();
+      viewer = await registerViewer(next, services ?? {});
+      return viewer;
+    },
     secondViewer: async (second = {}) => {
       if (!viewer) throw new Error('A second viewer needs the first: set up the harness with `viewer`');
       return signInSecondViewer({ account: 'omar', ...second });

@@ -46,6 +46,8 @@ export interface Viewer {
   readonly profile: UserProfile;
   /** Runs `work` with every request carrying this viewer's token, then goes back to the first viewer's. */
   act<T>(work: () => Promise<T> | T): Promise<T>;
+  /** Sets more of the session's answers, as `ViewerOptions.override` does. */
+  override(answers: SessionOverride): void;
 }
 
 /** The token requests carry when no other viewer acts. */
@@ -83,8 +85,11 @@ export async function signInViewer(
   await storage.write(USER_INFO_KEY, stringifyJson(UserProfile.toJson(profile)));
   // Read back as start-up reads a kept session.
   const auth = await (stores.auth ?? new AuthService({ storage, secure })).init();
-  if (options.override) Object.defineProperties(auth, Object.getOwnPropertyDescriptors(options.override));
+  const override = (answers: SessionOverride) =>
+    void Object.defineProperties(auth, Object.getOwnPropertyDescriptors(answers));
+  if (options.override) override(options.override);
   return {
+    override,
     account,
     auth,
     userId: auth.userId,

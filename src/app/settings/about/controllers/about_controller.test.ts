@@ -10,9 +10,8 @@ import { AVA_ID } from '@/dev/seed/users';
 import { SUCCESS_CODE } from '@/dev/world/envelope';
 import { appLinks } from '@/platform/app_links';
 import type { MemoryFileStore } from '@/platform/file_store/memory_file_store';
-import { signInAsAva } from '@/test/demo_viewer';
 import { captureLogs } from '@/test/test_logger';
-import { recordToasts, standInNavigator } from '@/test/harness';
+import { recordToasts, standInNavigator, setUpHarness } from '@/test/harness';
 import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { AboutController, type LogUploader } from './about_controller';
 import { inThreadZipPacker, logObjectKey, logZipName } from './log_zip';
@@ -28,7 +27,7 @@ let toasts: { messages: string[] };
 
 beforeEach(async () => {
   demoWorld.reset();
-  clock = await signInAsAva();
+  ({ clock } = await setUpHarness({ viewer: true }));
   clock.setNow(AT);
   const logs = captureLogs();
   store = logs.store;

@@ -12,8 +12,7 @@ import type { UserProfile } from '@/data/models/common/response/user_profile';
 import { demoWorld } from '@/dev/node';
 import { installFileStore } from '@/platform/file_store';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
-import { signInAsAva } from '@/test/demo_viewer';
-import { recordToasts, standInNavigator, type StandInNavigator } from '@/test/harness';
+import { recordToasts, standInNavigator, type StandInNavigator, setUpHarness } from '@/test/harness';
 import { SettingsController, type OuterCaches, type SettingsUi } from './settings_controller';
 
 const CHAT_PERMISSION = '/setting/privacy/chat-permission';
@@ -38,7 +37,7 @@ interface Fixture {
 
 beforeEach(async () => {
   demoWorld.reset();
-  clock = await signInAsAva();
+  ({ clock } = await setUpHarness({ viewer: true }));
   files = new MemoryFileStore();
   onTestFinished(installFileStore(files));
   await files.mkdir('cache');
