@@ -23,7 +23,18 @@ export type DemoAccountKey = 'ava' | 'omar' | 'mei';
 
 /** What a test may set of the session's answers itself; each replaces the service's own on this instance. */
 export type SessionOverride = Partial<
-  Pick<AuthService, 'checkGuest' | 'canPost' | 'canComment' | 'canEditProfile' | 'loginAsGuestIfNeeded'>
+  Pick<
+    AuthService,
+    | 'checkGuest'
+    | 'isGuestMode'
+    | 'canPost'
+    | 'canComment'
+    | 'canEditProfile'
+    | 'postPermissionDialog'
+    | 'commentPermissionDialog'
+    | 'editProfilePermissionDialog'
+    | 'loginAsGuestIfNeeded'
+  >
 >;
 
 export interface ViewerOptions {
