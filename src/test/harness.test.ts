@@ -11,7 +11,7 @@ import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
 import { usersState } from '@/dev/handlers/user_state';
 import { demoWorld } from '@/dev/node';
 import { AVA_ID, MEI_ID, OMAR_ID } from '@/dev/seed/users';
-import { setUpHarness, type Harness } from './harness';
+import { registerSignedOutSession, setUpHarness, type Harness } from './harness';
 import { guestSheets } from './ui_port_recorders';
 
 describe('the harness', () => {
@@ -130,6 +130,13 @@ describe('the viewer', () => {
     await ApiProfileProvider.to.getProfile(MEI_ID);
     expect(seen.userId).toBe(MEI_ID);
     expect(tokensSent().slice(-3).map(userOfToken)).toEqual([AVA_ID, OMAR_ID, AVA_ID]);
+  });
+
+  it('puts a real session holding no one in place of the viewer, as after a log-out', async () => {
+    await setUpHarness({ viewer: true });
+    const auth = await registerSignedOutSession();
+    expect(locator.find(AuthService)).toBe(auth);
+    expect([auth.isLoggedIn, auth.userId, auth.token, auth.checkGuest()]).toEqual([false, '', null, false]);
   });
 
   it('asks for the first viewer before a second', async () => {

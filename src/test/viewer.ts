@@ -136,6 +136,12 @@ export async function signInSecondViewer(options: ViewerOptions): Promise<Viewer
   return viewer;
 }
 
+/** Registers a real session that holds no one, as after a log-out, in place of any viewer. */
+export async function registerSignedOutSession(): Promise<AuthService> {
+  const auth = new AuthService({ storage: await memoryStorage(), secure: new MemorySecureStore() });
+  return locator.put(AuthService, await auth.init());
+}
+
 function demoAccount(key: DemoAccountKey): DemoAccount {
   const account = demoWorld.accounts.find((a) => a.key === key);
   if (!account) throw new Error(`No demo account ${key}`);
