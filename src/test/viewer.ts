@@ -34,6 +34,7 @@ export type SessionOverride = Partial<
     | 'commentPermissionDialog'
     | 'editProfilePermissionDialog'
     | 'loginAsGuestIfNeeded'
+    | 'getLastLoginMethodEnum'
   >
 >;
 
@@ -96,8 +97,7 @@ export async function signInViewer(
   await storage.write(USER_INFO_KEY, stringifyJson(UserProfile.toJson(profile)));
   // Read back as start-up reads a kept session.
   const auth = await (stores.auth ?? new AuthService({ storage, secure })).init();
-  const override = (answers: SessionOverride) =>
-    void Object.defineProperties(auth, Object.getOwnPropertyDescriptors(answers));
+  const override = (answers: SessionOverride) => setAnswers(auth, answers);
   if (options.override) override(options.override);
   return {
     override,
@@ -137,9 +137,15 @@ export async function signInSecondViewer(options: ViewerOptions): Promise<Viewer
 }
 
 /** Registers a real session that holds no one, as after a log-out, in place of any viewer. */
-export async function registerSignedOutSession(): Promise<AuthService> {
+export async function registerSignedOutSession(override: SessionOverride = {}): Promise<AuthService> {
   const auth = new AuthService({ storage: await memoryStorage(), secure: new MemorySecureStore() });
-  return locator.put(AuthService, await auth.init());
+  await auth.init();
+  setAnswers(auth, override);
+  return locator.put(AuthService, auth);
+}
+
+function setAnswers(auth: AuthService, answers: SessionOverride): void {
+  Object.defineProperties(auth, Object.getOwnPropertyDescriptors(answers));
 }
 
 function demoAccount(key: DemoAccountKey): DemoAccount {
