@@ -19,6 +19,11 @@ export interface StandInOptions {
   /** Opened in order before the test runs, the first one replacing everything. */
   stack?: readonly RouteName[];
   locator?: ServiceLocator;
+  /**
+   * Draws the navigator as the app root does, with its sheets and dialogs, so that the test reads
+   * what is on screen in `host`; the test file runs in the jsdom environment.
+   */
+  rendered?: boolean;
 }
 
 export interface StandInNavigator {
@@ -34,6 +39,14 @@ export interface StandInNavigator {
   opened(): string[];
   /** Closes the top entry with `result`, as the person's choice, and lets its awaiters run. */
   answer(result?: unknown): Promise<void>;
+  /** Starts `work` (such as a navigation) and lets it and what it draws settle. */
+  settle(work?: () => unknown): Promise<void>;
+}
+
+/** A navigator drawn on screen. */
+export interface RenderedNavigator extends StandInNavigator {
+  /** The element the navigator's pages and overlays are drawn in. */
+  readonly host: HTMLElement;
 }
 
 /** A page that shows its route's name and nothing else. */
@@ -41,32 +54,41 @@ export function standInPage(name: RouteName): AppPage {
   return { name, page: () => createElement('main', null, name), bindings: [] };
 }
 
-export async function standInNavigator(options: StandInOptions): Promise<StandInNavigator> {
+export async function standInNavigator(
+  options: StandInOptions & { rendered: true },
+): Promise<RenderedNavigator>;
+export async function standInNavigator(options: StandInOptions): Promise<StandInNavigator>;
+export async function standInNavigator(
+  options: StandInOptions,
+): Promise<StandInNavigator | RenderedNavigator> {
   const pages = options.routes.map((route) => (typeof route === 'string' ? standInPage(route) : route));
   const navigator = new AppNavigator<LooseRouteMap>(pages, options.locator);
   setAppNavigator(navigator);
   onTestFinished(() => setAppNavigator(undefined));
+  // Loaded only here: the app's sheets and dialogs are more than most tests need.
+  const drawn = options.rendered ? await import('./rendered_navigator') : undefined;
+  const host = drawn?.renderNavigator(navigator);
+  const settle = async (work: () => unknown = () => undefined) => {
+    if (drawn) await drawn.settleRendered(work, flushPromises);
+    else {
+      await work();
+      await flushPromises();
+    }
+  };
   const [first, ...rest] = options.stack ?? [];
-  if (first !== undefined) {
-    void navigator.offAllNamed(first);
-    await flushPromises();
-  }
-  for (const name of rest) {
-    void navigator.toNamed(name);
-    await flushPromises();
-  }
+  if (first !== undefined) await settle(() => void navigator.offAllNamed(first));
+  for (const name of rest) await settle(() => void navigator.toNamed(name));
   const routings: Routing[] = [];
   const stopRecording = navigator.addObserver((routing) => void routings.push(routing));
   onTestFinished(() => void stopRecording());
-  return {
+  const nav: StandInNavigator = {
     navigator,
     routings,
     stack: () => navigator.stack,
     top: () => navigator.top?.name,
     opened: () => routings.filter((r) => r.action === 'push' || r.action === 'replace').map((r) => r.name),
-    answer: async (result) => {
-      navigator.back(result);
-      await flushPromises();
-    },
+    answer: (result) => settle(() => navigator.back(result)),
+    settle,
   };
+  return host ? { ...nav, host } : nav;
 }

@@ -1,14 +1,12 @@
 // @vitest-environment jsdom
 import { act, createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '@/core/base/fake_scheduler';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
-import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
-import { NavigatorHost } from '@/core/navigation/navigator_host';
 import { LanguageService } from '@/core/services/language_service';
 import { AppAppBarTheme } from '@/core/themes/app_app_bar_theme';
 import { AppAppBar } from './app_app_bar';
+import { setUpHarness } from '@/test/harness';
 
 afterEach(async () => {
   unmountAll();
@@ -74,18 +72,18 @@ describe('AppAppBar.leadingBack', () => {
   });
 
   it('runs onBackPressed instead of going back', async () => {
-    const navigator = new AppNavigator<LooseRouteMap>([
-      { name: '/home', page: () => createElement('main', null, 'home') },
-      { name: '/page', page: () => AppAppBar.leadingBack({ onBackPressed }) },
-    ]);
     const onBackPressed = vi.fn();
-    setAppNavigator(navigator);
-    const host = render(createElement(NavigatorHost, { navigator }));
-    await act(async () => {
-      void navigator.offAllNamed('/home');
-      void navigator.toNamed('/page');
-      await flushPromises();
+    const h = await setUpHarness({
+      navigator: {
+        routes: [
+          { name: '/home', page: () => createElement('main', null, 'home') },
+          { name: '/page', page: () => AppAppBar.leadingBack({ onBackPressed }) },
+        ],
+        stack: ['/home', '/page'],
+        rendered: true,
+      },
     });
+    const { navigator, host } = h.nav;
     act(() => host.querySelector<HTMLButtonElement>('[data-route="/page"] button')!.click());
     expect(onBackPressed).toHaveBeenCalledOnce();
     expect(navigator.stack).toEqual(['/home', '/page']);
@@ -102,17 +100,17 @@ describe('AppAppBar', () => {
 
   it('implies a back arrow that goes back one route only where the page can go back', async () => {
     const bar = () => createElement(AppAppBar, { titleText: 'Bar' });
-    const navigator = new AppNavigator<LooseRouteMap>([
-      { name: '/home', page: bar },
-      { name: '/page', page: bar },
-    ]);
-    setAppNavigator(navigator);
-    const host = render(createElement(NavigatorHost, { navigator }));
-    await act(async () => {
-      void navigator.offAllNamed('/home');
-      void navigator.toNamed('/page');
-      await flushPromises();
+    const h = await setUpHarness({
+      navigator: {
+        routes: [
+          { name: '/home', page: bar },
+          { name: '/page', page: bar },
+        ],
+        stack: ['/home', '/page'],
+        rendered: true,
+      },
     });
+    const { navigator, host } = h.nav;
     expect(host.querySelector('[data-route="/home"] button')).toBeNull();
 
     act(() => host.querySelector<HTMLButtonElement>('[data-route="/page"] button')!.click());

@@ -4,10 +4,9 @@ import { act, createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { ServiceLocator } from '@/core/base/service_locator';
-import { render, unmountAll } from '@/core/layouts/render_for_test';
+import { unmountAll } from '@/core/layouts/render_for_test';
 import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
-import { NavigatorHost } from '@/core/navigation/navigator_host';
 import { setUpHarness } from '@/test/harness';
 import { AppLoading } from './app_loading';
 
@@ -20,11 +19,11 @@ beforeEach(async () => {
     navigator: {
       routes: [{ name: '/home', page: () => createElement('p', null, 'Home') }],
       locator: new ServiceLocator(),
+      rendered: true,
     },
   });
   clock = h.clock;
-  navigator = h.nav.navigator;
-  host = render(<NavigatorHost navigator={navigator} />);
+  ({ navigator, host } = h.nav);
   void navigator.offAllNamed('/home');
   await act(() => clock.advance(0));
 });

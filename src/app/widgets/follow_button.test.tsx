@@ -7,14 +7,11 @@ import { locator } from '@/core/base/service_locator';
 import { RelationType } from '@/core/enum/relation_type';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
-import { NavigatorHost } from '@/core/navigation/navigator_host';
-import { AuthService } from '@/core/services/auth_service';
 import { FollowStateService } from '@/core/services/follow_state_service';
 import { AppOutlinedButtonTheme } from '@/core/themes/app_outlined_button_theme';
 import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
-import { logIn, startClient } from '@/dev/handlers/session_kit';
 import { demoWorld } from '@/dev/node';
-import { AVA_ID, KOFI_ID, LENA_ID } from '@/dev/seed/users';
+import { KOFI_ID, LENA_ID } from '@/dev/seed/users';
 import { setUpHarness } from '@/test/harness';
 import {
   FollowButton,
@@ -24,7 +21,6 @@ import {
   type FollowButtonProps,
 } from './follow_button';
 
-const [ava] = demoWorld.accounts;
 const { none, following, friends, block } = RelationType;
 
 let clock: FakeScheduler;
@@ -50,19 +46,14 @@ function collectUnhandledRejections(): () => void {
 beforeEach(async () => {
   unhandled = [];
   restoreRejections = collectUnhandledRejections();
-  await startClient();
-  await logIn(ava);
-  locator.put(AuthService, { isLoggedIn: true, userId: AVA_ID } as unknown as AuthService);
   service = new FollowStateService();
   locator.put(FollowStateService, service);
-  const h = await setUpHarness({ navigator: { routes: ['/home'] } });
+  const h = await setUpHarness({
+    viewer: true,
+    navigator: { routes: ['/home'], stack: ['/home'], rendered: true },
+  });
   ({ clock, toasts } = h);
   navigator = h.nav.navigator;
-  render(createElement(NavigatorHost, { navigator }));
-  await act(async () => {
-    void navigator.offAllNamed('/home');
-    await flushPromises();
-  });
 });
 
 afterEach(async () => {

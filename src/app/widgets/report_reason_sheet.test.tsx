@@ -1,58 +1,38 @@
 // @vitest-environment jsdom
 import { act, createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
-import { AppConfig } from '@/core/constants/app_config';
 import { ReportType } from '@/core/enum/report_type';
-import { render, unmountAll } from '@/core/layouts/render_for_test';
-import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
-import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
-import { NavigatorHost } from '@/core/navigation/navigator_host';
+import type { AppNavigator} from '@/core/navigation/app_navigator';
+import { type LooseRouteMap } from '@/core/navigation/app_navigator';
 import { ReportService } from '@/core/services/report_service';
-import { bottomSheetPort } from '@/core/ui/bottom_sheet_port';
-import { reportSheetPort } from '@/core/ui/report_sheet_port';
-import { logIn, startClient } from '@/dev/handlers/session_kit';
 import { demoWorld } from '@/dev/node';
-import { captureLogs } from '@/test/test_logger';
-import { toasts } from '@/test/ui_port_recorders';
 import { AppBottomSheet } from './app_bottom_sheet';
-import { reportReasonSheetHost } from './report_reason_sheet';
+import { setUpHarness } from '@/test/harness';
 
 const REPORT = { method: 'POST', path: '/user/report' };
 const POST_ID = '880001';
-const [ava] = demoWorld.accounts;
 
 let navigator: AppNavigator<LooseRouteMap>;
 let host: HTMLElement;
 let service: ReportService;
+let toasts: string[];
 
 beforeEach(async () => {
-  captureLogs();
   // The exception processor's debug prints are not what these tests read.
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await AppConfig.init();
-  await startClient();
-  await logIn(ava);
   service = locator.put(ReportService, new ReportService(), { permanent: true });
-  navigator = new AppNavigator<LooseRouteMap>([
-    { name: '/home', page: () => createElement('main', null, 'Home') },
-  ]);
-  setAppNavigator(navigator);
-  AppBottomSheet.setOverlayPresenter((build) => navigator.openOverlay('bottomSheet', build));
-  bottomSheetPort.install({ hideBottomSheet: () => AppBottomSheet.hideBottomSheet() });
-  reportSheetPort.install(reportReasonSheetHost);
-  host = render(createElement(NavigatorHost, { navigator }));
-  await act(async () => {
-    void navigator.offAllNamed('/home');
-    await flushPromises();
+  const h = await setUpHarness({
+    viewer: true,
+    navigator: {
+      routes: [{ name: '/home', page: () => createElement('main', null, 'Home') }],
+      stack: ['/home'],
+      rendered: true,
+    },
   });
-});
-
-afterEach(() => {
-  unmountAll();
-  AppBottomSheet.setOverlayPresenter(null);
-  setAppNavigator(undefined);
+  ({ navigator, host } = h.nav);
+  toasts = h.toasts();
 });
 
 const sheets = () => navigator.entries.filter((e) => e.kind === 'bottomSheet');
@@ -122,7 +102,7 @@ describe('the report reason sheet', () => {
     await openPostSheet();
     await tapReason('Nudity or sexual content');
     await settle(() => confirmButton()?.click());
-    await vi.waitFor(() => expect(toasts.messages).toEqual(['Content has been reported']));
+    await vi.waitFor(() => expect(toasts).toEqual(['Content has been reported']));
 
     expect(sheets()).toEqual([]);
     expect(reportBodies()).toEqual([
@@ -162,7 +142,7 @@ describe('the report reason sheet', () => {
     await tapReason('Spam');
     await settle(() => confirmButton()?.click());
 
-    await vi.waitFor(() => expect(toasts.messages).toEqual(['You have already reported this']));
+    await vi.waitFor(() => expect(toasts).toEqual(['You have already reported this']));
     expect(sheets()).toEqual([]);
   });
 });

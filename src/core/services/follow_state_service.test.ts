@@ -4,12 +4,11 @@ import { RelationType } from '@/core/enum/relation_type';
 import { YdBusinessException } from '@/core/exceptions/yd_business_exception';
 import { ApiUserProvider } from '@/data/apis/api_user_provider';
 import { demoWorld } from '@/dev/node';
-import { failureOf, logIn, startClient } from '@/dev/handlers/session_kit';
+import { failureOf } from '@/dev/handlers/session_kit';
 import { AVA_ID, KOFI_ID, OMAR_ID } from '@/dev/seed/users';
-import { AuthService } from './auth_service';
 import { FollowStateService } from './follow_state_service';
+import { setUpHarness } from '@/test/harness';
 
-const [ava] = demoWorld.accounts;
 let refreshed: string[];
 
 class FollowingTab {
@@ -30,9 +29,7 @@ let service: FollowStateService;
 
 beforeEach(async () => {
   refreshed = [];
-  await startClient();
-  await logIn(ava);
-  locator.put(AuthService, { isLoggedIn: true, userId: AVA_ID } as unknown as AuthService);
+  await setUpHarness({ viewer: true });
   FollowStateService.followingListKey = FollowingTab;
   FollowStateService.profileKey = Profile;
   service = new FollowStateService();

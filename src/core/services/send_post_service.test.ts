@@ -8,10 +8,10 @@ import { demoWorld } from '@/dev/node';
 import { DEMO_ACCOUNTS } from '@/dev/seed/accounts';
 import { SUNRISE_POST_ID } from '@/dev/seed/posts';
 import { AVA_ID, OMAR_ID } from '@/dev/seed/users';
-import { AuthService } from './auth_service';
 import { SendPostEntity, SendPostState } from './send_post_entity';
 import { SendPostService } from './send_post_service';
 import { fields, imageJob, ownPostTitles, settle, startPublishing } from './send_post_test_kit';
+import { registerSignedOutSession, setUpHarness } from '@/test/harness';
 
 const [ava] = DEMO_ACCOUNTS;
 
@@ -24,8 +24,9 @@ function job(name: string, userId: string, postId: string | null, state: SendPos
 
 const { idle, uploading, done, error } = SendPostState;
 
-function queueOf(signedIn: string, jobs: SendPostEntity[]): SendPostService {
-  locator.put(AuthService, { userId: signedIn } as unknown as AuthService);
+async function queueOf(signedIn: string, jobs: SendPostEntity[]): Promise<SendPostService> {
+  if (signedIn === '') await registerSignedOutSession();
+  else await setUpHarness({ viewer: { profile: { userId: signedIn } } });
   const queue = new SendPostService();
   locator.put(SendPostService, queue);
   queue.postEntities.replace(jobs);
@@ -62,8 +63,8 @@ describe("the queue's questions", () => {
       editing8: null,
       afterClear: titles(list()),
     },
-  ])('answer for $who signed in', ({ signedIn, creates, editing7, editing8, afterClear }) => {
-    const queue = queueOf(signedIn, list());
+  ])('answer for $who signed in', async ({ signedIn, creates, editing7, editing8, afterClear }) => {
+    const queue = await queueOf(signedIn, list());
 
     expect(titles(queue.createPostEntities)).toEqual(creates);
     expect(queue.editingEntityForPostId('7')?.title ?? null).toBe(editing7);
@@ -82,9 +83,9 @@ describe("the queue's questions", () => {
       () => queueOf(AVA_ID, [job('a', AVA_ID, null, error), job('b', AVA_ID, '7', done)]),
     ],
     ['another account uploading is enough', () => queueOf(AVA_ID, [job('o', OMAR_ID, null, uploading)])],
-    ['no queue registered', () => undefined],
-  ])('knows whether anything uploads with %s', (label, make) => {
-    make();
+    ['no queue registered', async () => undefined],
+  ])('knows whether anything uploads with %s', async (label, make) => {
+    await make();
     expect(SendPostService.hasUploadingTasks()).toBe(label.startsWith('another'));
   });
 });

@@ -18,7 +18,6 @@ import { RichTextController } from '@/app/widgets/quill/rich_text_controller';
 import { UserSearchController } from '@/app/widgets/user_search/user_search_controller';
 import { demoWorld } from '@/dev/node';
 import { SUNRISE_POST_ID } from '@/dev/seed/posts';
-import { signInAsAva } from '@/test/demo_viewer';
 import { setUpHarness, type Harness } from '@/test/harness';
 import { AddPostBinding } from '../bindings/add_post_binding';
 import {
@@ -279,7 +278,7 @@ describe('edit mode', () => {
   });
 
   it("asks the world for one's own post and opens it with its embeds counted as one each", async () => {
-    await signInAsAva();
+    await setUpHarness({ viewer: true });
     const controller = await open({ postId: SUNRISE_POST_ID }, { posts: () => new ApiPostProvider() });
     expect(
       demoWorld.requests().filter((r) => r.method === 'GET' && r.path.startsWith('/post/')),

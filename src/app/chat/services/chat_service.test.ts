@@ -1,34 +1,25 @@
-import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '@/core/base/fake_scheduler';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/core/base/service_locator';
 import { GenderType } from '@/core/enum/gender_type';
-import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
-import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
+import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
 import type { AuthService } from '@/core/services/auth_service';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
 import type { UserProfile } from '@/data/models/common/response/user_profile';
 import { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
 import { ChatLoginState, ChatService } from './chat_service';
+import { setUpHarness } from '@/test/harness';
 
 let navigator: AppNavigator<LooseRouteMap>;
 let chat: ChatService;
 
 beforeEach(async () => {
-  navigator = new AppNavigator<LooseRouteMap>([
-    { name: '/root_container', page: () => createElement('main') },
-  ]);
-  setAppNavigator(navigator);
-  void navigator.offAllNamed('/root_container');
-  await flushPromises();
-  const auth = {
-    userProfile: { genderType: GenderType.female } as UserProfile,
-    isGuestMode: false,
-  } as unknown as AuthService;
-  chat = new ChatService(() => auth);
+  const h = await setUpHarness({
+    viewer: { profile: { genderType: GenderType.female } },
+    navigator: { routes: ['/root_container'], stack: ['/root_container'] },
+  });
+  navigator = h.nav.navigator;
+  chat = new ChatService(() => h.viewer.auth);
 });
-
-afterEach(() => setAppNavigator(undefined));
 
 describe('the kicked-offline dialog', () => {
   it.each([

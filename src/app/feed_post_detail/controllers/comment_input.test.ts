@@ -2,7 +2,6 @@
 import { observable } from 'mobx';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { installUiPorts } from '@/app/install_ui_ports';
-import { AppToast } from '@/app/widgets/app_toast';
 import { RichTextController } from '@/app/widgets/quill/rich_text_controller';
 import { UserSearchController } from '@/app/widgets/user_search/user_search_controller';
 import { flushPromises } from '@/core/base/fake_scheduler';
@@ -11,7 +10,6 @@ import type { AppPostResponse } from '@/data/models/common/response/app_post_res
 import { demoWorld } from '@/dev/node';
 import { ARTICLE_POST_ID, OMAR_ARTICLE_COMMENT_ID, OMAR_ARTICLE_REPLY_IDS } from '@/dev/seed/posts';
 import { ALMA_ID, LENA_ID } from '@/dev/seed/users';
-import { signInAsAva } from '@/test/demo_viewer';
 import {
   CommentInput,
   INITIAL_MENTION_STATE,
@@ -20,6 +18,7 @@ import {
   type MentionState,
 } from './comment_input';
 import { DetailComments, type DetailCommentsHost } from './detail_comments';
+import { setUpHarness } from '@/test/harness';
 
 beforeEach(() => installUiPorts());
 
@@ -173,12 +172,8 @@ beforeEach(async () => {
   Range.prototype.getBoundingClientRect = () => new DOMRect();
   Range.prototype.getClientRects = () => [] as unknown as DOMRectList;
   guest = false;
-  await signInAsAva({
-    canComment: true,
-    checkGuest: () => guest,
-  });
-  toasts = [];
-  vi.spyOn(AppToast, 'show').mockImplementation((message) => void toasts.push(message));
+  const h = await setUpHarness({ viewer: { override: { canComment: true, checkGuest: () => guest } } });
+  toasts = h.toasts();
   requestsBefore = demoWorld.requests().length;
 });
 

@@ -1,13 +1,11 @@
 import { observable, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installUiPorts } from '@/app/install_ui_ports';
-import { AppToast } from '@/app/widgets/app_toast';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import type { Int64 } from '@/core/converters';
 import { ReportType } from '@/core/enum/report_type';
 import { TransportError } from '@/core/net/transport_error';
-import { AuthService } from '@/core/services/auth_service';
 import { PermissionDialogService } from '@/core/services/permission_dialog_service';
 import { ReportService } from '@/core/services/report_service';
 import { ApiPostProvider } from '@/data/apis/api_post_provider';
@@ -24,7 +22,6 @@ import {
 } from '@/dev/seed/posts';
 import { AVA_ID, OMAR_ID } from '@/dev/seed/users';
 import { copyText } from '@/platform/clipboard';
-import { signInAsAva } from '@/test/demo_viewer';
 import {
   commentCopyText,
   commentSheetActions,
@@ -33,6 +30,7 @@ import {
   type DetailCommentsHost,
   type DetailCommentsUi,
 } from './detail_comments';
+import { setUpHarness, type Harness, type Viewer } from '@/test/harness';
 
 vi.mock('@/platform/clipboard', () => ({ copyText: vi.fn(async () => undefined) }));
 
@@ -40,6 +38,7 @@ beforeEach(() => installUiPorts());
 
 const [ava] = demoWorld.accounts;
 
+let h: Harness<undefined, undefined, Viewer>;
 let toasts: string[];
 let requestsBefore: number;
 
@@ -105,11 +104,8 @@ const thread = (comments: DetailComments, commentId: string) => {
 };
 
 beforeEach(async () => {
-  await signInAsAva({
-    canComment: true,
-  });
-  toasts = [];
-  vi.spyOn(AppToast, 'show').mockImplementation((message) => void toasts.push(message));
+  h = await setUpHarness({ viewer: { override: { canComment: true } } });
+  toasts = h.toasts();
   vi.mocked(copyText).mockClear();
   requestsBefore = demoWorld.requests().length;
 });
@@ -258,11 +254,7 @@ describe('comment likes', () => {
     });
 
     const guestSheet = vi.fn(() => true);
-    locator.put(AuthService, {
-      isLoggedIn: true,
-      userId: '',
-      checkGuest: guestSheet,
-    } as unknown as AuthService);
+    h.viewer.override({ checkGuest: guestSheet });
     expect(comments.likeTopComment(omar, true)).toBeNull();
     expect(guestSheet).toHaveBeenCalled();
     expect(omar).toMatchObject({ like: true, likeCount: 8 });

@@ -1,7 +1,6 @@
 import { observable } from 'mobx';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { installUiPorts } from '@/app/install_ui_ports';
-import { AppToast } from '@/app/widgets/app_toast';
 import { LIKE_THROTTLE_MS } from '@/app/widgets/item/post_like_action';
 import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { flushPromises } from '@/core/base/fake_scheduler';
@@ -10,7 +9,6 @@ import { PostContentType } from '@/core/enum/post_content_type';
 import { RelationType } from '@/core/enum/relation_type';
 import { ReportType } from '@/core/enum/report_type';
 import { AlbumService } from '@/core/services/album_service';
-import { AuthService } from '@/core/services/auth_service';
 import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
 import { ReportService } from '@/core/services/report_service';
 import { TrackingService, type EventParams } from '@/core/services/tracking_service';
@@ -23,7 +21,6 @@ import { AVA_PRIVATE_POST_ID, FILM_POST_ID } from '@/dev/seed/posts';
 import { AVA_ID, MEI_ID } from '@/dev/seed/users';
 import { installShareSheet, type ShareOutcome, type ShareRequest } from '@/platform/share';
 import { standInNavigator, type StandInNavigator } from '@/test/stand_in_navigator';
-import { signInAsAva } from '@/test/demo_viewer';
 import { reportSheets } from '@/test/ui_port_recorders';
 import {
   PostDetailActions,
@@ -32,10 +29,12 @@ import {
   type PostDetailActionsUi,
   type PostMoreRow,
 } from './post_detail_actions';
+import { setUpHarness, type Harness, type Viewer } from '@/test/harness';
 
 // These tests watch the app's own toasts, also where core code shows them.
 beforeEach(() => installUiPorts());
 
+let h: Harness<undefined, undefined, Viewer>;
 let clock: FakeScheduler;
 let toasts: string[];
 let clicks: Array<{ name: string; params: EventParams }>;
@@ -151,24 +150,21 @@ const requestsTo = (path: string) =>
     .filter((r) => r.path === path);
 const clickNames = () => clicks.map((c) => c.name);
 const asGuest = () =>
-  locator.put(AuthService, {
-    isLoggedIn: true,
+  h.viewer.override({
     checkGuest: () => {
       seen.push('guest sheet');
       return true;
     },
-  } as unknown as AuthService);
+  });
 
 beforeEach(async () => {
-  clock = await signInAsAva({
-    canPost: true,
-  });
+  h = await setUpHarness({ viewer: { override: { canPost: true } } });
+  clock = h.clock;
   locator.put(GlobalInteractiveStateCache, new GlobalInteractiveStateCache());
-  toasts = [];
+  toasts = h.toasts();
   clicks = [];
   seen = [];
   popped = [];
-  vi.spyOn(AppToast, 'show').mockImplementation((message) => void toasts.push(message));
   vi.spyOn(TrackingService.prototype, 'trackClick').mockImplementation(async (name, options = {}) => {
     clicks.push({ name, params: options.privateParams ?? {} });
   });
@@ -462,12 +458,7 @@ describe('more sheet', () => {
   ])(
     'Edit closes the sheet and opens the composer on the post when posting is allowed ($canPost)',
     async ({ canPost, opens }) => {
-      locator.put(AuthService, {
-        isLoggedIn: true,
-        userId: MEI_ID,
-        canPost,
-        checkGuest: () => false,
-      } as unknown as AuthService);
+      await h.signIn({ account: 'mei', override: { canPost } });
       const ui = new FakeUi();
       await newActions(newHost(undefined, { isMe: true }), ui).moreOnTap();
 

@@ -2,11 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { type FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
 import { locator } from '@/core/base/service_locator';
-import { AuthService } from '@/core/services/auth_service';
 import { FollowStateService } from '@/core/services/follow_state_service';
 import { listenToOwnProfile, type OwnProfileNews } from '@/core/services/own_profile_news';
 import { ApiUserProvider } from '@/data/apis/api_user_provider';
-import { logIn, startClient } from '@/dev/handlers/session_kit';
 import { demoWorld } from '@/dev/node';
 import { AVA_ID, MEI_ID, OMAR_ID } from '@/dev/seed/users';
 import { RecommendUserController } from '@/app/root_container/messages/recommend_user/recommend_user_controller';
@@ -16,7 +14,6 @@ import { FollowTabFollowingController, followingStripTag } from './follow_tab_fo
 import { followTabTag } from './follow_tab_tag';
 import { settleOn, setUpHarness } from '@/test/harness';
 
-const [ava] = demoWorld.accounts;
 const READER_1 = '3001';
 const READER_2 = '3002';
 
@@ -46,10 +43,7 @@ async function opened<T extends FollowTabFollowersController | FollowTabFollowin
 
 beforeEach(async () => {
   // The harness keeps the failures' log lines off the console and undoes the clock.
-  clock = (await setUpHarness()).clock;
-  await startClient();
-  await logIn(ava);
-  locator.put(AuthService, { isLoggedIn: true, userId: AVA_ID } as unknown as AuthService);
+  clock = (await setUpHarness({ viewer: true })).clock;
   demoWorld.requests();
 });
 

@@ -6,8 +6,7 @@ import { demoWorld } from '@/dev/node';
 import { FILM_TAG_ID } from '@/dev/seed/posts';
 import { SUCCESS_CODE } from '@/dev/world/envelope';
 import { installShareSheet, type ShareOutcome, type ShareRequest } from '@/platform/share';
-import { signInAsAva } from '@/test/demo_viewer';
-import { recordToasts, standInNavigator, type StandInNavigator } from '@/test/harness';
+import { recordToasts, standInNavigator, type StandInNavigator, setUpHarness } from '@/test/harness';
 import { HashtagController, hashtagPostCountText } from './hashtag_controller';
 
 const DETAIL = '/hashtag/detail';
@@ -18,7 +17,7 @@ let nav: StandInNavigator;
 
 beforeEach(async () => {
   demoWorld.reset();
-  clock = await signInAsAva();
+  ({ clock } = await setUpHarness({ viewer: true }));
   nav = await standInNavigator({ routes: ['/root_container', '/hashtag'], stack: ['/root_container'] });
 });
 

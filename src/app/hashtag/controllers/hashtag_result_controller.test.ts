@@ -5,8 +5,7 @@ import { locator, ServiceLocator } from '@/core/base/service_locator';
 import type { Int64 } from '@/core/converters';
 import { demoWorld } from '@/dev/node';
 import { FILM_TAG_ID } from '@/dev/seed/posts';
-import { signInAsAva } from '@/test/demo_viewer';
-import { recordToasts, standInNavigator, type StandInNavigator } from '@/test/harness';
+import { recordToasts, standInNavigator, type StandInNavigator, setUpHarness } from '@/test/harness';
 import { HashtagController } from './hashtag_controller';
 import { HashtagResultController } from './hashtag_result_controller';
 
@@ -18,7 +17,7 @@ let nav: StandInNavigator;
 
 beforeEach(async () => {
   demoWorld.reset();
-  clock = await signInAsAva();
+  ({ clock } = await setUpHarness({ viewer: true }));
   nav = await standInNavigator({ routes: ['/hashtag', '/feed_post_detail'], stack: ['/hashtag'] });
 });
 

@@ -4,8 +4,7 @@ import { PageState } from '@/core/base/page_state';
 import { locator, ServiceLocator } from '@/core/base/service_locator';
 import { demoWorld } from '@/dev/node';
 import { AVA_ID } from '@/dev/seed/users';
-import { signInAsAva } from '@/test/demo_viewer';
-import { recordToasts, standInNavigator, type StandInNavigator } from '@/test/harness';
+import { recordToasts, standInNavigator, type StandInNavigator, setUpHarness } from '@/test/harness';
 import { MeTabHashtagsController, putMeTabHashtagsController } from './me_tab_hashtags_controller';
 
 const SAVED = '/hashtag/getSaved';
@@ -15,7 +14,7 @@ let nav: StandInNavigator;
 
 beforeEach(async () => {
   demoWorld.reset();
-  clock = await signInAsAva();
+  ({ clock } = await setUpHarness({ viewer: true }));
   nav = await standInNavigator({ routes: ['/me', '/hashtag'], stack: ['/me'] });
 });
 

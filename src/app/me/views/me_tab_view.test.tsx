@@ -1,37 +1,32 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeScheduler } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
-import { AuthService } from '@/core/services/auth_service';
 import { SendPostService } from '@/core/services/send_post_service';
 import type { DraftModel } from '@/data/models/draft/draft_model';
 import { DraftType } from '@/data/models/draft/draft_type';
 import { MeTabController } from '../controllers/me_tab_controller';
 import { MeTabViewType } from '../models/me_tab_view_type';
 import { DraftCell, draftsLabel, MeTabView } from './me_tab_view';
+import { setUpHarness } from '@/test/harness';
 
 const ME = '100';
 const OTHER = '200';
-let restoreScheduler: () => void;
 
 /** A tab that has loaded an empty list. */
 class LoadedTab extends MeTabController {
   override async initData(): Promise<void> {}
 }
 
-beforeEach(() => {
-  restoreScheduler = installScheduler(new FakeScheduler());
-  locator.put(AuthService, { isLoggedIn: true, userId: ME } as unknown as AuthService);
+beforeEach(async () => {
+  await setUpHarness({ viewer: { profile: { userId: ME } } });
   locator.put(SendPostService, new SendPostService());
 });
 
 afterEach(() => {
   unmountAll();
   locator.reset();
-  restoreScheduler();
 });
 
 async function mount(type: MeTabViewType, userId: string, draftCount = 0): Promise<HTMLElement> {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppToast } from '@/app/widgets/app_toast';
 import { installFileStore } from '@/platform/file_store';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import {
@@ -15,6 +14,7 @@ import {
   type ChosenFile,
 } from './album_asset_picker';
 import { canSelectAlbumAsset } from './publish_sheet_rules';
+import { recordToasts } from '@/test/harness';
 
 let store: MemoryFileStore;
 let status: PermissionStatus;
@@ -40,7 +40,7 @@ beforeEach(() => {
   status = 'granted';
   asked = [];
   denied = 0;
-  toasts = [];
+  toasts = recordToasts().messages;
   const platform: PermissionPlatform = {
     status: async () => status,
     request: async (list) => (asked.push([...list]), new Map(list.map((p) => [p, status]))),
@@ -48,7 +48,6 @@ beforeEach(() => {
     androidSdkLevel: async () => 34,
   };
   undo.push(installFileStore(store), installPermissionPlatform(platform));
-  vi.spyOn(AppToast, 'show').mockImplementation((message) => void toasts.push(message));
 });
 
 afterEach(() => {

@@ -1,13 +1,8 @@
-import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
-import { AppToast } from '@/app/widgets/app_toast';
-import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import { flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
-import { AppNavigator } from '@/core/navigation/app_navigator';
-import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
-import { AuthService } from '@/core/services/auth_service';
+import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
 import { dialogPort } from '@/core/ui/dialog_port';
 import { TrackingService } from '@/core/services/tracking_service';
 import { MAX_UPLOAD_BYTES } from '@/core/utils/image_sizing';
@@ -25,10 +20,11 @@ import {
 import { installAlbumAssetPicker, type AlbumAsset, type AlbumPickRequest } from './album_asset_picker';
 import { showPublishSheet, type PublishSheetRow } from './publish_sheet';
 import type { AlbumAssetKind } from './publish_sheet_rules';
+import { setUpHarness } from '@/test/harness';
 
 const ROUTES = ['/root_container', '/textToImage', '/imageEditor', '/videoEditor', '/camera'];
 
-let navigator: AppNavigator;
+let navigator: AppNavigator<LooseRouteMap>;
 let store: MemoryFileStore;
 let events: string[];
 let guest: boolean;
@@ -43,11 +39,27 @@ const undo: Array<() => void> = [];
 const HASHTAGS = { hashtags: [{ type: 'topic', id: '7', text: 'Sunrise' }] };
 
 beforeEach(async () => {
-  undo.push(installScheduler(new FakeScheduler(Date.UTC(2026, 0, 5))));
-  navigator = new AppNavigator(ROUTES.map((name) => ({ name, page: () => createElement('div') })));
-  setAppNavigator(navigator);
-  void navigator.offAllNamed('/root_container');
-  await flushPromises();
+  const h = await setUpHarness({
+    startAt: Date.UTC(2026, 0, 5),
+    viewer: {
+      override: {
+        get isGuestMode() {
+          return guest;
+        },
+        get canPost() {
+          return canPost;
+        },
+        postPermissionDialog: PermissionDialogData.fromJson({ title: 'Posting paused', content: 'Appeal?' }),
+        checkGuest: () => {
+          if (guest) events.push('guest sheet');
+          return guest;
+        },
+      },
+    },
+    navigator: { routes: ROUTES, stack: ['/root_container'] },
+  });
+  navigator = h.nav.navigator;
+  toasts = h.toasts();
   store = new MemoryFileStore();
   events = [];
   guest = false;
@@ -56,24 +68,10 @@ beforeEach(async () => {
   cameraStatus = 'granted';
   picked = [];
   pickRequests = [];
-  toasts = [];
   locator.put(TrackingService, {
     trackClick: async (name: string, options?: { privateParams?: Record<string, unknown> }) =>
       void events.push(`click ${name} ${JSON.stringify(options?.privateParams)}`),
   } as unknown as TrackingService);
-  locator.put(AuthService, {
-    get isGuestMode() {
-      return guest;
-    },
-    get canPost() {
-      return canPost;
-    },
-    postPermissionDialog: PermissionDialogData.fromJson({ title: 'Posting paused', content: 'Appeal?' }),
-    checkGuest: () => {
-      if (guest) events.push('guest sheet');
-      return guest;
-    },
-  } as unknown as AuthService);
   const platform: PermissionPlatform = {
     status: async () => cameraStatus,
     request: async (list) => new Map(list.map((p) => [p, cameraStatus])),
@@ -99,15 +97,12 @@ beforeEach(async () => {
     content(() => undefined);
     return chosenRow as T | undefined;
   });
-  vi.spyOn(AppToast, 'show').mockImplementation((message) => void toasts.push(message));
 });
 
 afterEach(() => {
   AppBottomSheet.setOverlayPresenter(null);
-  setAppNavigator(undefined);
   for (const restore of undo.splice(0).reverse()) restore();
   locator.delete(TrackingService, undefined, true);
-  locator.delete(AuthService, undefined, true);
 });
 
 /** The page on top with its arguments, once the push has settled. */

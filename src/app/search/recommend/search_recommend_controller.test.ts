@@ -2,20 +2,24 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import { ActionService } from '@/core/services/action_service';
-import { AuthService } from '@/core/services/auth_service';
 import type { StorageService } from '@/core/services/storage_service';
 import { ApiBannerProvider } from '@/data/apis/api_banner_provider';
 import { ApiSearchProvider } from '@/data/apis/api_search_provider';
 import type { BannerResponse } from '@/data/models/common/response/banner_response';
 import { ActionType } from '@/data/models/enums/action_type';
-import { setUpHarness, type Harness, type StandardServices, type StandInNavigator } from '@/test/harness';
+import {
+  setUpHarness,
+  type Harness,
+  type StandardServices,
+  type StandInNavigator,
+  type Viewer,
+} from '@/test/harness';
 import { SearchController } from '../controllers/search_controller';
 import { SearchRecommendController } from './search_recommend_controller';
 import { addedToHistory, bannerIdOf, historyKeyOf } from './search_history_rules';
 
-let h: Harness<StandardServices, StandInNavigator>;
+let h: Harness<StandardServices, StandInNavigator, Viewer>;
 let storage: StorageService;
-const viewer = { userId: '42' };
 const searches: Array<[string, unknown]> = [];
 
 function banner(title: string | null, bannerUrl: string | null): BannerResponse {
@@ -43,11 +47,10 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   h = await setUpHarness({
     services: true,
+    viewer: { profile: { userId: '42' } },
     navigator: { routes: ['/search', '/hashtag'], stack: ['/search'] },
   });
   storage = h.services.storage;
-  viewer.userId = '42';
-  locator.put(AuthService, viewer as unknown as AuthService);
   searches.length = 0;
   locator.put(SearchController, {
     doSearch: (text: string, options: unknown) => void searches.push([text, options]),
@@ -99,7 +102,8 @@ describe('the search history', () => {
     controller.addSearchHistory('cat');
     expect(storage.read('searchHistory:42')).toEqual(['cat', 'dog']);
 
-    viewer.userId = '';
+    // The session no longer names a user.
+    h.viewer.auth.userProfile = null;
     controller.addSearchHistory('owl');
     expect(storage.read('searchHistory:anonymous')).toEqual(['owl', 'cat', 'dog']);
     expect(storage.read('searchHistory:42')).toEqual(['cat', 'dog']);
@@ -133,7 +137,8 @@ describe('clearing the history', () => {
     await flushPromises();
     expect(h.nav.top()).toBe('search_history_clear_dialog');
     // The user signs out while the dialog is open: the key taken at the opening is the one removed.
-    viewer.userId = '';
+    // The session no longer names a user.
+    h.viewer.auth.userProfile = null;
     await h.nav.answer('confirm');
     expect([...controller.historyList]).toEqual([]);
     expect(storage.keys).not.toContain('searchHistory:42');

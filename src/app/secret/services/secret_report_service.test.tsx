@@ -1,25 +1,19 @@
 // @vitest-environment jsdom
 import { act, createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
-import { AppConfig } from '@/core/constants/app_config';
 import { parseInt64, type Int64 } from '@/core/converters/int64';
-import { render, unmountAll } from '@/core/layouts/render_for_test';
-import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
-import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
-import { NavigatorHost } from '@/core/navigation/navigator_host';
-import { bottomSheetPort } from '@/core/ui/bottom_sheet_port';
+import type { AppNavigator} from '@/core/navigation/app_navigator';
+import { type LooseRouteMap } from '@/core/navigation/app_navigator';
 import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
-import { logIn, startClient } from '@/dev/handlers/session_kit';
 import { demoWorld } from '@/dev/node';
 import { MEI_TOP_COMMENT_ID, MOON_POST_ID } from '@/dev/seed/secret';
-import { captureLogs } from '@/test/test_logger';
-import { loadings, toasts } from '@/test/ui_port_recorders';
+import { loadings } from '@/test/ui_port_recorders';
 import { SecretReportService } from './secret_report_service';
+import { setUpHarness } from '@/test/harness';
 
 const REASONS = { path: '/secret/reportList' };
 const REPORT = { method: 'POST', path: '/secret/report' };
-const [ava] = demoWorld.accounts;
 
 function idOf(text: string): Int64 {
   const id = parseInt64(text);
@@ -31,31 +25,21 @@ const COMMENT_ID = idOf(MEI_TOP_COMMENT_ID);
 
 let navigator: AppNavigator<LooseRouteMap>;
 let host: HTMLElement;
+let toasts: string[];
 
 beforeEach(async () => {
-  captureLogs();
   // The exception processor's debug prints are not what these tests read.
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await AppConfig.init();
-  await startClient();
-  await logIn(ava);
-  navigator = new AppNavigator<LooseRouteMap>([
-    { name: '/secret', page: () => createElement('main', null, 'Secret') },
-  ]);
-  setAppNavigator(navigator);
-  AppBottomSheet.setOverlayPresenter((build) => navigator.openOverlay('bottomSheet', build));
-  bottomSheetPort.install({ hideBottomSheet: () => AppBottomSheet.hideBottomSheet() });
-  host = render(createElement(NavigatorHost, { navigator }));
-  await act(async () => {
-    void navigator.offAllNamed('/secret');
-    await flushPromises();
+  const h = await setUpHarness({
+    viewer: true,
+    navigator: {
+      routes: [{ name: '/secret', page: () => createElement('main', null, 'Secret') }],
+      stack: ['/secret'],
+      rendered: true,
+    },
   });
-});
-
-afterEach(() => {
-  unmountAll();
-  AppBottomSheet.setOverlayPresenter(null);
-  setAppNavigator(undefined);
+  ({ navigator, host } = h.nav);
+  toasts = h.toasts();
 });
 
 const sheets = () => navigator.entries.filter((e) => e.kind === 'bottomSheet');
@@ -118,7 +102,7 @@ describe('the report sheet', () => {
     await settle(() => rows()[2]?.click());
     await settle(() => confirmButton()?.click());
 
-    await vi.waitFor(() => expect(toasts.messages).toEqual(['Report success']));
+    await vi.waitFor(() => expect(toasts).toEqual(['Report success']));
     expect(sheets()).toEqual([]);
     expect(reportBodies()).toEqual([
       { targetType, targetId: id, reasonCode: 'self_harm', reasonText: 'Self-harm' },
@@ -161,7 +145,7 @@ describe('the report sheet', () => {
 
     expect(sheets()).toEqual([]);
     expect(reportBodies()).toEqual([]);
-    expect(toasts.messages).toEqual([]);
+    expect(toasts).toEqual([]);
   });
 });
 
@@ -170,7 +154,7 @@ describe('a failure', () => {
     demoWorld.fail(REASONS, { code: 500, message: 'The reasons are not available' });
     await open(POST_ID, 'SecretPost');
 
-    expect(toasts.messages).toEqual(['The reasons are not available']);
+    expect(toasts).toEqual(['The reasons are not available']);
     expect(sheets()).toEqual([]);
     expect(loadings.events).toEqual(['show', 'hide']);
   });
@@ -181,7 +165,7 @@ describe('a failure', () => {
     await settle(() => rows()[0]?.click());
     await settle(() => confirmButton()?.click());
 
-    await vi.waitFor(() => expect(toasts.messages).toEqual(['You have already reported this']));
+    await vi.waitFor(() => expect(toasts).toEqual(['You have already reported this']));
     expect(sheets()).toEqual([]);
     expect(reportBodies()).toHaveLength(1);
   });

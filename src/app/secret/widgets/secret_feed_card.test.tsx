@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '@/core/base/service_locator';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
-import { AuthService } from '@/core/services/auth_service';
 import { SecretFeedItem } from '@/data/models/secret/secret_models';
 import { SecretFeedCard, type SecretFeedCardProps } from './secret_feed_card';
+import { setUpHarness } from '@/test/harness';
 
 const VIEWER = '42';
 
@@ -34,7 +33,6 @@ const tap = (element: Element | null | undefined) => (element as HTMLElement).cl
 
 afterEach(() => {
   unmountAll();
-  locator.delete(AuthService);
 });
 
 describe('the post card', () => {
@@ -95,8 +93,8 @@ describe('the post card', () => {
     expect(host.querySelector('[data-saved]')?.textContent).toBe('Save');
   });
 
-  it("hands the card's vote callback the option tapped", () => {
-    locator.put(AuthService, { userId: VIEWER } as unknown as AuthService);
+  it("hands the card's vote callback the option tapped", async () => {
+    await setUpHarness({ viewer: { profile: { userId: VIEWER } } });
     const vote = {
       voteContent: 'Go?',
       options: [

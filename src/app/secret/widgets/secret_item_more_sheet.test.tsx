@@ -1,15 +1,10 @@
 // @vitest-environment jsdom
-import { act, createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
-import { locator } from '@/core/base/service_locator';
-import { render, unmountAll } from '@/core/layouts/render_for_test';
 import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
-import { NavigatorHost } from '@/core/navigation/navigator_host';
-import { AuthService } from '@/core/services/auth_service';
 import { SecretFeedItem } from '@/data/models/secret/secret_models';
-import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
-import { standInNavigator } from '@/test/harness';
+import { setUpHarness } from '@/test/harness';
 import { secretItemMoreEntries, showSecretItemMoreSheet } from './secret_item_more_sheet';
 
 const VIEWER = '1001';
@@ -34,19 +29,11 @@ describe('choosing an entry', () => {
   let host: HTMLElement;
 
   beforeEach(async () => {
-    ({ navigator } = await standInNavigator({ routes: ['/secret'] }));
-    AppBottomSheet.setOverlayPresenter((build) => navigator.openOverlay('bottomSheet', build));
-    locator.put(AuthService, { userId: VIEWER } as unknown as AuthService);
-    host = render(createElement(NavigatorHost, { navigator }));
-    await act(async () => {
-      void navigator.offAllNamed('/secret');
-      await flushPromises();
+    const h = await setUpHarness({
+      viewer: { profile: { userId: VIEWER } },
+      navigator: { routes: ['/secret'], stack: ['/secret'], rendered: true },
     });
-  });
-
-  afterEach(() => {
-    unmountAll();
-    AppBottomSheet.setOverlayPresenter(null);
+    ({ navigator, host } = h.nav);
   });
 
   const sheetsOpen = () => navigator.entries.filter((entry) => entry.kind === 'bottomSheet').length;

@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '@/core/base/service_locator';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
-import { AuthService } from '@/core/services/auth_service';
 import { VoteResponse } from '@/data/models/common/response/vote_response';
 import { SecretVoteBox } from './secret_vote_box';
+import { setUpHarness, registerSignedOutSession } from '@/test/harness';
 
 const VIEWER = '42';
 
@@ -39,13 +38,12 @@ function renderBox(vote: VoteResponse, authorUserId = '') {
 const readings = (tiles: HTMLElement[]) =>
   tiles.map((tile) => (tile.dataset.result === 'true' ? tile.textContent!.replace(/^Option \d/, '') : null));
 
-beforeEach(() => {
-  locator.put(AuthService, { userId: VIEWER } as unknown as AuthService);
+beforeEach(async () => {
+  await setUpHarness({ viewer: { profile: { userId: VIEWER } } });
 });
 
 afterEach(() => {
   unmountAll();
-  locator.delete(AuthService);
 });
 
 describe('the poll', () => {
@@ -93,9 +91,8 @@ describe('the poll', () => {
     expect(empty.host.textContent).toBe('');
   });
 
-  it("never takes an empty author ID for the viewer's own", () => {
-    locator.delete(AuthService);
-    locator.put(AuthService, { userId: '' } as unknown as AuthService);
+  it("never takes an empty author ID for the viewer's own", async () => {
+    await registerSignedOutSession();
     const { tiles } = renderBox(poll({ counts: [1, 1] }), '');
     expect(readings(tiles)).toEqual([null, null]);
   });

@@ -1,12 +1,11 @@
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakeScheduler} from '@/core/base/fake_scheduler';
+import { flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import { AppConfig } from '@/core/constants/app_config';
-import { AppNavigator } from '@/core/navigation/app_navigator';
-import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
-import { AuthService, LoginMethod } from '@/core/services/auth_service';
+import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
+import { LoginMethod } from '@/core/services/auth_service';
 import { DEVICE_ID_KEY, DeviceService } from '@/core/services/device_service';
 import { DeepLinkService } from '@/core/services/deep_link_service';
 import { InviteCodeService } from '@/core/services/invite_code_service';
@@ -14,29 +13,38 @@ import { StorageService } from '@/core/services/storage_service';
 import { TrackingService } from '@/core/services/tracking_service';
 import type { UserProfile } from '@/data/models/common/response/user_profile';
 import { demoWorld } from '@/dev/node';
-import { logIn, startClient } from '@/dev/handlers/session_kit';
-import { DEMO_ACCOUNTS } from '@/dev/seed/accounts';
+import { startClient } from '@/dev/handlers/session_kit';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { MemoryKeyValueBackend } from '@/platform/key_value';
 import { SplashBinding } from '../bindings/splash_binding';
 import { LAST_SHOWN_UPDATE_VERSION_KEY, SplashController } from './splash_controller';
+import {
+  registerSignedOutSession,
+  setUpHarness,
+  type Harness,
+  type StandInNavigator,
+  type Viewer,
+  type ViewerOptions,
+} from '@/test/harness';
 
 const VERSION_PATH = '/common/version/checkVersion';
 const PROFILE_PATH = '/profile/getProfile';
 
 let clock: FakeScheduler;
-let restoreClock: () => void;
 let storage: StorageService;
-let navigator: AppNavigator;
+let navigator: AppNavigator<LooseRouteMap>;
 let events: string[];
 
-interface FakeAuth {
-  isLoggedIn: boolean;
-  userId: string;
-  lastMethod: LoginMethod | null;
-  refreshed: UserProfile[];
+let h: Harness<undefined, StandInNavigator>;
+let lastMethod: LoginMethod | null;
+let refreshed: UserProfile[];
+
+/** Signs in (as Ava unless told otherwise); the profile refreshes are recorded, not made. */
+async function signIn(options: ViewerOptions = {}): Promise<Viewer> {
+  const viewer = await h.signIn({ ...options, override: { getLastLoginMethodEnum: () => lastMethod } });
+  vi.spyOn(viewer.auth, 'refreshUserProfile').mockImplementation(async (p) => void refreshed.push(p));
+  return viewer;
 }
-let auth: FakeAuth;
 
 function versionAnswer(fields: {
   forceUpdate: boolean;
@@ -63,8 +71,19 @@ function answerVersion(fields: Parameters<typeof versionAnswer>[0]): void {
 }
 
 beforeEach(async () => {
-  clock = new FakeScheduler();
-  restoreClock = installScheduler(clock);
+  h = await setUpHarness({
+    navigator: {
+      routes: [
+        { name: '/splash', page: () => createElement('main'), bindings: [new SplashBinding()] },
+        '/signup-start',
+        '/loginStart',
+        '/root_container',
+      ],
+      locator,
+    },
+  });
+  clock = h.clock;
+  navigator = h.nav.navigator;
   await startClient();
   await AppConfig.init();
   storage = locator.put(
@@ -72,17 +91,9 @@ beforeEach(async () => {
     await new StorageService({ backend: new MemoryKeyValueBackend(), files: new MemoryFileStore() }).init(),
   );
   events = [];
-  auth = { isLoggedIn: false, userId: '', lastMethod: null, refreshed: [] };
-  locator.put(AuthService, {
-    get isLoggedIn() {
-      return auth.isLoggedIn;
-    },
-    get userId() {
-      return auth.userId;
-    },
-    getLastLoginMethodEnum: () => auth.lastMethod,
-    refreshUserProfile: async (profile: UserProfile) => void auth.refreshed.push(profile),
-  } as unknown as AuthService);
+  lastMethod = null;
+  refreshed = [];
+  await registerSignedOutSession({ getLastLoginMethodEnum: () => lastMethod });
   locator.put(DeviceService, new DeviceService(storage));
   locator.put(TrackingService, {
     trackColdLaunchDurationOnce: async (route: string) => void events.push(`cold ${route}`),
@@ -92,24 +103,10 @@ beforeEach(async () => {
     startBackgroundCheck: () => void events.push('invite'),
   } as unknown as InviteCodeService);
   vi.spyOn(DeepLinkService, 'setSplashReady').mockImplementation(() => void events.push('deeplinks'));
-  const page = (name: string) => ({ name, page: () => createElement('main', null, name) });
-  navigator = new AppNavigator(
-    [
-      { name: '/splash', page: () => createElement('main'), bindings: [new SplashBinding()] },
-      ...['/signup-start', '/loginStart', '/root_container'].map(page),
-    ],
-    locator,
-  );
-  setAppNavigator(navigator);
   navigator.addObserver((routing) => {
     if (routing.kind === 'page' && routing.action === 'replace') events.push(`go ${routing.current}`);
     if (routing.kind === 'dialog' && routing.action === 'push') events.push(`dialog ${routing.name}`);
   });
-});
-
-afterEach(() => {
-  setAppNavigator(undefined);
-  restoreClock();
 });
 
 /** Pushes "/splash" as the root does and lets the controller start. */
@@ -139,42 +136,37 @@ describe('SplashController destination', () => {
     ['a logged-in user', '/root_container', true, LoginMethod.email],
   ] as const)('sends %s to %s after one second', async (_case, route, loggedIn, method) => {
     answerVersion({ forceUpdate: false, needUpdate: false, current: '1.0.0' });
-    if (loggedIn) {
-      const session = await logIn(DEMO_ACCOUNTS[0]);
-      auth.userId = session.userId ?? '';
-    }
-    auth.isLoggedIn = loggedIn;
-    auth.lastMethod = method;
+    const viewer = loggedIn ? await signIn() : undefined;
+    lastMethod = method;
     await launch();
     await clock.advance(999);
     expect(navigator.stack).toEqual(['/splash']);
     await clock.advance(1);
     await vi.waitFor(() => expect(navigator.stack).toEqual([route]));
-    if (loggedIn) expect(auth.refreshed.map((p) => p.userId)).toEqual([auth.userId]);
+    if (viewer) expect(refreshed.map((p) => p.userId)).toEqual([viewer.userId]);
   });
 
   it('leaves as soon as a slow profile refresh ends, past the minimum second', async () => {
     answerVersion({ forceUpdate: false, needUpdate: false, current: '1.0.0' });
-    const session = await logIn(DEMO_ACCOUNTS[0]);
-    Object.assign(auth, { isLoggedIn: true, userId: session.userId });
+    await signIn();
     demoWorld.fail({ path: PROFILE_PATH }, { delayMs: 3000, times: 1 });
     await launch();
     await clock.advance(2999);
     expect(navigator.stack).toEqual(['/splash']);
     await clock.advance(1);
     await vi.waitFor(() => expect(navigator.stack).toEqual(['/root_container']));
-    expect(auth.refreshed).toHaveLength(1);
+    expect(refreshed).toHaveLength(1);
   });
 
   it('takes a logged-in user home with the stored profile when the server is unreachable', async () => {
-    Object.assign(auth, { isLoggedIn: true, userId: '501' });
+    await signIn({ profile: { userId: '501' } });
     demoWorld.fail({ path: '*' }, { status: 503 });
     await launch();
     await clock.advance(1000);
     await vi.waitFor(() => expect(navigator.stack).toEqual(['/root_container']));
     await clock.frame();
     await settle();
-    expect(auth.refreshed).toEqual([]);
+    expect(refreshed).toEqual([]);
     expect(dialogOpen()).toBe(false);
     expect(events).toContain('invite');
   });

@@ -3,7 +3,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
-import { AuthService } from '@/core/services/auth_service';
 import { StorageService } from '@/core/services/storage_service';
 import { ApiVoiceVerificationProvider } from '@/data/apis/api_voice_verification_provider';
 import { SecretVoiceVerificationStatus } from '@/data/models/enums/secret_voice_verification_status';
@@ -12,10 +11,9 @@ import {
   SecretVoiceAppealStatusResponse,
   SecretVoiceSubmitResponse,
 } from '@/data/models/secret/secret_models';
-import { logIn, startClient } from '@/dev/handlers/session_kit';
 import { voiceState } from '@/dev/handlers/voice_verification';
 import { demoWorld } from '@/dev/node';
-import { AVA_ID, OMAR_ID } from '@/dev/seed/users';
+import { AVA_ID } from '@/dev/seed/users';
 import type { VoiceReviewScript } from '@/dev/seed/voice_verification';
 import { installFileStore } from '@/platform/file_store';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
@@ -24,7 +22,7 @@ import { installObjectStorage } from '@/platform/object_storage';
 import { BrowserObjectStorage } from '@/platform/object_storage/browser_object_storage';
 import { installPermissionPlatform } from '@/platform/permissions';
 import { installVoiceRecorderFactory } from '@/platform/voice_recorder';
-import { setUpHarness, type StandInNavigator } from '@/test/harness';
+import { setUpHarness, type StandInNavigator, type Harness, type DemoAccountKey } from '@/test/harness';
 import { VoiceRecordState, VoiceVerificationController } from './voice_verification_controller';
 import {
   FakeAudioPlayer,
@@ -33,9 +31,9 @@ import {
 } from '@/app/widgets/voice_recording/voice_verification_fakes';
 import { VoiceVerificationFailureType } from './voice_verification_rules';
 
-const [ava, omar] = demoWorld.accounts;
 const VIEWED_KEY = `voice_verification_viewed_result_ids_${AVA_ID}`;
 
+let h: Harness<undefined, StandInNavigator>;
 let clock: FakeScheduler;
 let files: MemoryFileStore;
 let storage: StorageService;
@@ -60,9 +58,8 @@ async function advance(ms: number): Promise<void> {
   }
 }
 
-async function signIn(account = ava, userId = AVA_ID): Promise<void> {
-  await logIn(account);
-  locator.put(AuthService, { isLoggedIn: true, userId } as unknown as AuthService);
+async function signIn(account: DemoAccountKey = 'ava'): Promise<void> {
+  await h.signIn({ account });
 }
 
 interface Opened {
@@ -113,7 +110,7 @@ async function submitted(script: VoiceReviewScript = 'pass'): Promise<Opened> {
 }
 
 beforeEach(async () => {
-  const h = await setUpHarness({
+  h = await setUpHarness({
     startAt: Date.UTC(2026, 11, 21, 9, 0, 0),
     navigator: { routes: ['/root_container', '/voice_verification_appeal', '/system_messages_detail'] },
   });
@@ -131,7 +128,6 @@ beforeEach(async () => {
   storage = await new StorageService({ backend: new MemoryKeyValueBackend(), files }).init();
   locator.put(StorageService, storage);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await startClient();
   await signIn();
   open = [];
 });
@@ -469,7 +465,7 @@ describe('the review', () => {
 
 describe('without a try left', () => {
   beforeEach(async () => {
-    await signIn(omar, OMAR_ID);
+    await signIn('omar');
   });
 
   it('shows the rejection every time and loads the appeal', async () => {

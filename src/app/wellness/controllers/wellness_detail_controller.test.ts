@@ -13,10 +13,10 @@ import {
 } from '@/dev/seed/wellness';
 import type { UrlAudioPlayer } from '@/platform/audio_player/url_audio_player';
 import type { VideoDiskCache } from '@/platform/video/video_disk_cache';
-import { signInAsAva } from '@/test/demo_viewer';
 import type { RouteArgs } from '@/core/navigation/route_names';
 import { WellnessDetailController } from './wellness_detail_controller';
 import { WellnessPlayerController } from './wellness_player_controller';
+import { setUpHarness } from '@/test/harness';
 
 /** A player that never reports anything: these tests are about the pager. */
 const silentAudio = (): UrlAudioPlayer => ({
@@ -45,7 +45,7 @@ const cache: VideoDiskCache = {
 
 beforeEach(async () => {
   demoWorld.reset();
-  clock = await signInAsAva();
+  ({ clock } = await setUpHarness({ viewer: true }));
   preCached = [];
 });
 

@@ -6,15 +6,15 @@ import type { Int64 } from '@/core/converters';
 import type { WellnessTag } from '@/data/models/wellness/response/wellness_top_tag';
 import { demoWorld } from '@/dev/node';
 import { BREATH_TAG_ID, FOCUS_TAG_ID, RAIN_TAG_ID, SLEEP_TAG_ID } from '@/dev/seed/wellness';
-import { signInAsAva } from '@/test/demo_viewer';
 import { WellnessFeedController } from './wellness_feed_controller';
 import { WellnessFeedTabController } from './wellness_feed_tab_controller';
+import { setUpHarness } from '@/test/harness';
 
 let clock: FakeScheduler;
 
 beforeEach(async () => {
   demoWorld.reset();
-  clock = await signInAsAva();
+  ({ clock } = await setUpHarness({ viewer: true }));
 });
 
 const tag = (tagId: string | null, tagName: string | null = null): WellnessTag => ({

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
-import { AuthService } from '@/core/services/auth_service';
 import { ApiWellnessProvider } from '@/data/apis/api_wellness_provider';
 import { installShareSheet } from '@/platform/share';
 import type { Int64 } from '@/core/converters';
@@ -13,7 +12,7 @@ import type { AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle';
 import type { UrlAudioPlayer, UrlAudioPlayerState } from '@/platform/audio_player/url_audio_player';
 import { fakeVideoPlayers, type FakeVideoPlayer } from '@/platform/video/fake_video_player';
 import type { VideoDiskCache } from '@/platform/video/video_disk_cache';
-import { setUpHarness } from '@/test/harness';
+import { setUpHarness, type Harness } from '@/test/harness';
 import { MaunalControlState } from '../models/wellness_detail_data';
 import { formatWellnessDuration, WellnessPlayerController } from './wellness_player_controller';
 
@@ -107,6 +106,7 @@ function detail(fields: Partial<WellnessDetailResponse> = {}): WellnessDetailRes
   };
 }
 
+let h: Harness<undefined, undefined>;
 let clock: FakeScheduler;
 let toasts: () => string[];
 
@@ -119,7 +119,8 @@ async function tap(controller: WellnessPlayerController) {
 let lifecycle: ((state: AppLifecycleState) => void) | null;
 
 beforeEach(async () => {
-  ({ clock, toasts } = await setUpHarness());
+  h = await setUpHarness();
+  ({ clock, toasts } = h);
   lifecycle = null;
 });
 
@@ -418,7 +419,7 @@ describe('WellnessPlayerController', () => {
     ['a member who shares', false, 'shared', 1, ['Share success']],
     ['a member who dismisses', false, 'dismissed', 1, []],
   ] as const)('shares the app’s link for %s', async (_name, guest, outcome, sheets, shown) => {
-    locator.put(AuthService, { checkGuest: () => guest } as unknown as AuthService);
+    await h.signIn({ guest });
     const shares: string[] = [];
     const undo = installShareSheet({
       share: async (request) => {
@@ -434,6 +435,5 @@ describe('WellnessPlayerController', () => {
     if (sheets > 0) expect(shares[0]).toMatch(/\/download\.html/);
     expect(toasts()).toEqual(shown);
     undo();
-    locator.delete(AuthService);
   });
 });

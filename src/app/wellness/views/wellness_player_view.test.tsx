@@ -1,10 +1,8 @@
 // @vitest-environment jsdom
 import { act, createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '@/core/base/service_locator';
 import type { Int64 } from '@/core/converters';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
-import { AuthService } from '@/core/services/auth_service';
 import { BackgroundType } from '@/data/models/enums/background_type';
 import { HealingType } from '@/data/models/enums/healing_type';
 import { MembershipType } from '@/data/models/enums/membership_type';
@@ -16,14 +14,12 @@ import { WellnessPlayerView } from './wellness_player_view';
 let guest = false;
 
 beforeEach(async () => {
-  await setUpHarness();
   guest = false;
-  locator.put(AuthService, { checkGuest: () => guest } as unknown as AuthService);
+  await setUpHarness({ viewer: { override: { checkGuest: () => guest } } });
 });
 
 afterEach(() => {
   unmountAll();
-  locator.delete(AuthService);
 });
 
 function show(fields: Partial<WellnessDetailResponse>, hasNextPage = false) {

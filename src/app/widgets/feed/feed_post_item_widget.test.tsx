@@ -1,14 +1,13 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeScheduler } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
-import { AuthService } from '@/core/services/auth_service';
 import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
 import { FeedPost } from '@/data/models/common/response/feeds_response';
 import { FeedPostItemWidget, LONG_PRESS_MS, type FeedPostItemWidgetProps } from './feed_post_item_widget';
+import { setUpHarness } from '@/test/harness';
 
 const ME = '100';
 
@@ -30,21 +29,16 @@ function post(overrides: Record<string, unknown> = {}): FeedPost {
 }
 
 let clock: FakeScheduler;
-let restoreScheduler: () => void;
 let cache: GlobalInteractiveStateCache;
 
-beforeEach(() => {
-  clock = new FakeScheduler();
-  restoreScheduler = installScheduler(clock);
+beforeEach(async () => {
+  ({ clock } = await setUpHarness({ viewer: { profile: { userId: ME } } }));
   cache = locator.put(GlobalInteractiveStateCache, new GlobalInteractiveStateCache());
-  // Only what the card reads of the session.
-  locator.put(AuthService, { isLoggedIn: true, userId: ME } as unknown as AuthService);
 });
 
 afterEach(() => {
   unmountAll();
   locator.reset();
-  restoreScheduler();
 });
 
 function mount(props: Partial<FeedPostItemWidgetProps> = {}) {

@@ -1,10 +1,8 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '@/core/base/service_locator';
 import type { Int64 } from '@/core/converters';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
-import { AuthService } from '@/core/services/auth_service';
 import { LanguageService } from '@/core/services/language_service';
 import type { Comment, PostCommentResponse } from '@/data/models/common/response/post_comment_response';
 import { setUpHarness } from '@/test/harness';
@@ -93,13 +91,8 @@ const pagingTexts = (root: HTMLElement) =>
     .filter((t) => /View|Show|Loading|عرض/.test(t));
 
 beforeEach(async () => {
-  await setUpHarness();
+  await setUpHarness({ viewer: { profile: { userId: VIEWER } } });
   await LanguageService.setLanguage({ languageCode: 'en', countryCode: 'US' });
-  locator.put(AuthService, {
-    isLoggedIn: true,
-    userId: VIEWER,
-    checkGuest: () => false,
-  } as unknown as AuthService);
 });
 
 afterEach(() => unmountAll());

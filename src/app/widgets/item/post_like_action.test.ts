@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installUiPorts } from '@/app/install_ui_ports';
-import { AppToast } from '@/app/widgets/app_toast';
 import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import { PostContentType } from '@/core/enum/post_content_type';
-import { AuthService } from '@/core/services/auth_service';
 import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
 import { demoWorld } from '@/dev/node';
 import { FILM_POST_ID } from '@/dev/seed/posts';
-import { signInAsAva } from '@/test/demo_viewer';
 import { LIKE_THROTTLE_MS, PostLikeAction, type PostLikeOutcome, type PostLikeTap } from './post_like_action';
+import { setUpHarness, type Harness, type Viewer } from '@/test/harness';
 
 // These tests watch the app's own toasts, also where core code shows them.
 beforeEach(() => installUiPorts());
@@ -18,6 +16,7 @@ beforeEach(() => installUiPorts());
 const POST = FILM_POST_ID;
 const LIKE_PATH = `/posts/${POST}/likePost`;
 
+let h: Harness<undefined, undefined, Viewer>;
 let clock: FakeScheduler;
 let toasts: string[];
 let actions: PostLikeAction[];
@@ -65,11 +64,11 @@ function newAction(): PostLikeAction {
 }
 
 beforeEach(async () => {
-  clock = await signInAsAva();
+  h = await setUpHarness({ viewer: true });
+  clock = h.clock;
   locator.put(GlobalInteractiveStateCache, new GlobalInteractiveStateCache());
-  toasts = [];
+  toasts = h.toasts();
   actions = [];
-  vi.spyOn(AppToast, 'show').mockImplementation((message) => void toasts.push(message));
   requestsBefore = demoWorld.requests().length;
 });
 
@@ -154,7 +153,7 @@ describe('PostLikeAction', () => {
 
   it('changes nothing for a guest, who gets the log-in sheet instead', async () => {
     const checkGuest = vi.fn(() => true);
-    locator.put(AuthService, { isLoggedIn: true, checkGuest } as unknown as AuthService);
+    h.viewer.override({ checkGuest });
     const card = newCard();
 
     expect(await newAction().tap(tapOf(card))).toBe('guest');
@@ -163,7 +162,7 @@ describe('PostLikeAction', () => {
     expect(likeBodies()).toEqual([]);
     expect(shown(card)).toEqual({ cache: [false, -1], card: [false, 4] });
     // Nor does a guest's tap hold the window for the next user.
-    locator.put(AuthService, { isLoggedIn: true, checkGuest: () => false } as unknown as AuthService);
+    h.viewer.override({ checkGuest: () => false });
     expect(await newAction().tap(tapOf(card))).toBe('done');
   });
 

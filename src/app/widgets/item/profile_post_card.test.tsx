@@ -2,7 +2,6 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installUiPorts } from '@/app/install_ui_ports';
-import { AppToast } from '@/app/widgets/app_toast';
 import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
@@ -12,9 +11,9 @@ import { UserPostResponse } from '@/data/models/common/response/user_post_respon
 import { demoWorld } from '@/dev/node';
 import { FILM_POST_ID } from '@/dev/seed/posts';
 import { AVA_ID } from '@/dev/seed/users';
-import { signInAsAva } from '@/test/demo_viewer';
 import { LIKE_THROTTLE_MS } from './post_like_action';
 import { ProfilePostCard, type ProfilePostCardProps } from './profile_post_card';
+import { setUpHarness } from '@/test/harness';
 
 const LIKE_PATH = `/posts/${FILM_POST_ID}/likePost`;
 
@@ -46,12 +45,10 @@ beforeEach(() => installUiPorts());
 
 beforeEach(async () => {
   checkGuest = () => false;
-  clock = await signInAsAva({
-    checkGuest: () => checkGuest(),
-  });
+  const h = await setUpHarness({ viewer: { override: { checkGuest: () => checkGuest() } } });
+  clock = h.clock;
   locator.put(GlobalInteractiveStateCache, new GlobalInteractiveStateCache());
-  toasts = [];
-  vi.spyOn(AppToast, 'show').mockImplementation((message) => void toasts.push(message));
+  toasts = h.toasts();
   requestsBefore = demoWorld.requests().length;
 });
 

@@ -1,34 +1,27 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeScheduler } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
-import { AuthService } from '@/core/services/auth_service';
 import { SendPostEntity, SendPostState, type PublishImage } from '@/core/services/send_post_entity';
 import { SendPostService } from '@/core/services/send_post_service';
 import { fields } from '@/core/services/send_post_test_kit';
 import { progressPercentText, PublishingProgressCard } from './publishing_progress_card';
+import { setUpHarness } from '@/test/harness';
 
 const ME = '100';
-let restoreScheduler: () => void;
 let queue: SendPostService;
 
-beforeEach(() => {
-  restoreScheduler = installScheduler(new FakeScheduler());
-  locator.put(AuthService, {
-    isLoggedIn: true,
-    userId: ME,
-    userProfile: { avatarUrl: 'https://img.example/me.jpg', userName: 'Ava' },
-  } as unknown as AuthService);
+beforeEach(async () => {
+  await setUpHarness({
+    viewer: { profile: { userId: ME, avatarUrl: 'https://img.example/me.jpg', userName: 'Ava' } },
+  });
   queue = locator.put(SendPostService, new SendPostService());
 });
 
 afterEach(() => {
   unmountAll();
   locator.reset();
-  restoreScheduler();
 });
 
 function imageJob(state: SendPostState, progress = 0, image: Partial<PublishImage> = {}): SendPostEntity {

@@ -5,34 +5,23 @@ import { type FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import { RelationType } from '@/core/enum/relation_type';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
-import { NavigatorHost } from '@/core/navigation/navigator_host';
-import { AuthService } from '@/core/services/auth_service';
 import { FollowStateService } from '@/core/services/follow_state_service';
 import { SearchUserResponse } from '@/data/models/common/response/search_user_response';
-import { logIn, startClient } from '@/dev/handlers/session_kit';
-import { demoWorld } from '@/dev/node';
-import { AVA_ID, KOFI_ID } from '@/dev/seed/users';
+import { KOFI_ID } from '@/dev/seed/users';
 import { setUpHarness } from '@/test/harness';
 import { followersLine, SearchUserItemWidget } from './search_user_item_widget';
-
-const [ava] = demoWorld.accounts;
 
 let clock: FakeScheduler;
 let service: FollowStateService;
 
 beforeEach(async () => {
-  await startClient();
-  await logIn(ava!);
-  locator.put(AuthService, { isLoggedIn: true, userId: AVA_ID } as unknown as AuthService);
   service = new FollowStateService();
   locator.put(FollowStateService, service);
-  const h = await setUpHarness({ navigator: { routes: ['/home'] } });
-  clock = h.clock;
-  render(createElement(NavigatorHost, { navigator: h.nav.navigator }));
-  await act(async () => {
-    void h.nav.navigator.offAllNamed('/home');
-    await flushPromises();
+  const h = await setUpHarness({
+    viewer: true,
+    navigator: { routes: ['/home'], stack: ['/home'], rendered: true },
   });
+  clock = h.clock;
 });
 
 afterEach(async () => {

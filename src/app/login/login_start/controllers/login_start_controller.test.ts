@@ -5,7 +5,7 @@ import { locator } from '@/core/base/service_locator';
 import { AuthService, LoginMethod } from '@/core/services/auth_service';
 import { LoginConfigService } from '@/core/services/login_config_service';
 import { TrackingService } from '@/core/services/tracking_service';
-import { setUpHarness, standInNavigator } from '@/test/harness';
+import { setUpHarness, standInNavigator, registerSignedOutSession } from '@/test/harness';
 import { LoginController } from '../../login/controllers/login_controller';
 import { LoginStartController } from './login_start_controller';
 
@@ -19,10 +19,10 @@ beforeEach(async () => {
   events = [];
   stored = null;
   guestLogin = async () => void events.push('guest login');
-  locator.put(AuthService, {
+  await registerSignedOutSession({
     getLastLoginMethodEnum: () => stored,
     loginAsGuestIfNeeded: () => guestLogin(),
-  } as unknown as AuthService);
+  });
   locator.put(TrackingService, {
     trackClick: async (name: string) => void events.push(`click ${name}`),
   } as unknown as TrackingService);

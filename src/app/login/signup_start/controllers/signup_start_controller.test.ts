@@ -8,7 +8,7 @@ import { LoginConfigService } from '@/core/services/login_config_service';
 import { ThirdPartyService } from '@/core/services/third_party_service';
 import { TrackingService } from '@/core/services/tracking_service';
 import { AuthType } from '@/data/models/enums/auth_type';
-import { setUpHarness } from '@/test/harness';
+import { setUpHarness, registerSignedOutSession } from '@/test/harness';
 import { SignupStartController } from './signup_start_controller';
 
 let navigator: AppNavigator;
@@ -18,7 +18,7 @@ let guestLogin: () => Promise<void>;
 beforeEach(async () => {
   events = [];
   guestLogin = async () => void events.push('guest login');
-  locator.put(AuthService, { loginAsGuestIfNeeded: () => guestLogin() } as unknown as AuthService);
+  await registerSignedOutSession({ loginAsGuestIfNeeded: () => guestLogin() });
   locator.put(TrackingService, {
     track: async (name: string, type: string) => void events.push(`${type} ${name}`),
     trackClick: async (name: string) => void events.push(`click ${name}`),

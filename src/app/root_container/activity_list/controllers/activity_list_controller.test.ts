@@ -16,12 +16,19 @@ import {
 } from '@/dev/seed/feeds';
 import { SUNRISE_POST_ID } from '@/dev/seed/posts';
 import { MEI_ID } from '@/dev/seed/users';
-import { signInAsAva } from '@/test/demo_viewer';
-import { recordAnalytics, recordToasts, type RecordedAnalytics } from '@/test/harness';
+import {
+  recordToasts,
+  type RecordedAnalytics,
+  setUpHarness,
+  type Harness,
+  type Viewer,
+} from '@/test/harness';
+import { guestSheets } from '@/test/ui_port_recorders';
 import { ActivityListController, type ActivityNavigation } from './activity_list_controller';
 
 const LIST = '/activity/list';
 
+let h: Harness<undefined, undefined, Viewer>;
 let clock: FakeScheduler;
 let analytics: RecordedAnalytics;
 let opened: string[];
@@ -35,8 +42,9 @@ const navigation: ActivityNavigation = {
 
 beforeEach(async () => {
   demoWorld.reset();
-  clock = await signInAsAva();
-  analytics = recordAnalytics();
+  h = await setUpHarness({ viewer: true });
+  clock = h.clock;
+  analytics = h.analytics;
   opened = [];
 });
 
@@ -180,8 +188,7 @@ describe('a tap on a card', () => {
   });
 
   it('sends a guest to the guest sheet instead of the hashtag page, and still reports the click', async () => {
-    let sheets = 0;
-    clock = await signInAsAva({ checkGuest: () => ++sheets > 0 });
+    await h.signIn({ guest: true });
     const list = new ActivityListController(navigation);
     list.onActivityTap(
       activity({
@@ -191,7 +198,7 @@ describe('a tap on a card', () => {
       0,
     );
     await clock.advance(1);
-    expect([sheets, opened]).toEqual([1, []]);
+    expect([guestSheets.opened, opened]).toEqual([1, []]);
     expect(clicks()).toHaveLength(1);
   });
 

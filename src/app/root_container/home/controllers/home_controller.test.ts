@@ -1,42 +1,35 @@
 import { autorun } from 'mobx';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
+import type { FakeScheduler} from '@/core/base/fake_scheduler';
+import { flushPromises } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
-import { installScheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import { GenderType } from '@/core/enum/gender_type';
-import { AppNavigator } from '@/core/navigation/app_navigator';
-import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import type { BasePageResponse } from '@/core/net/base_page_response';
 import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
-import { AuthService } from '@/core/services/auth_service';
 import { HomeFeedCacheService } from '@/core/services/home_feed_cache_service';
 import { StorageService } from '@/core/services/storage_service';
 import { TrackingService } from '@/core/services/tracking_service';
 import type { TagResponse } from '@/data/models/common/response/tag_response';
 import { TagType } from '@/data/models/enums/tag_type';
 import { demoWorld } from '@/dev/node';
-import { logIn, startClient } from '@/dev/handlers/session_kit';
-import { DEMO_ACCOUNTS } from '@/dev/seed/accounts';
-import { userProfile } from '@/dev/seed/factories/user_factories';
-import { AVA_ID } from '@/dev/seed/users';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { MemoryKeyValueBackend } from '@/platform/key_value';
 import { HomeTabController } from '@/app/root_container/home/home_tab/controllers/home_tab_controller';
 import { HOME_PAGE, MESSAGES_PAGE } from '@/app/root_container/root/controllers/root_container_controller';
 import { SCROLL_TO_TOP_MS } from '@/core/mixins/scroll_to_top';
 import { SecretAccessService } from '@/app/secret/services/secret_access_service';
-import { registerSession } from '@/test/registered_session';
 import {
   HomeController,
   REFRESH_AFTER_SCROLL_MS,
   SECRET_GUIDE_DISMISS_MS,
   SECRET_GUIDE_READ_KEY,
 } from './home_controller';
+import { setUpHarness, standInNavigator, type Harness, type Viewer } from '@/test/harness';
 
+let h: Harness<undefined, undefined, Viewer>;
 let clock: FakeScheduler;
-let restoreClock: () => void;
 let storage: StorageService;
 let opened: HomeController[] = [];
 /** The shell the screen is page 0 of. */
@@ -53,17 +46,14 @@ const paths = () => demoWorld.requests().map((r) => r.path);
 const shellPaths = () => paths().filter((p) => p === '/post/search/config' || p === '/feeds/tags');
 
 beforeEach(async () => {
-  clock = new FakeScheduler();
-  restoreClock = installScheduler(clock);
+  h = await setUpHarness({ viewer: true });
+  clock = h.clock;
   storage = await new StorageService({
     backend: new MemoryKeyValueBackend(),
     files: new MemoryFileStore(),
   }).init();
   locator.put(StorageService, storage);
   locator.put(HomeFeedCacheService, new HomeFeedCacheService(storage, { userId: () => 'u1' }));
-  await registerSession();
-  await startClient();
-  await logIn(DEMO_ACCOUNTS[0]);
   demoWorld.reset();
   shell = {
     currentIndex: HOME_PAGE,
@@ -76,7 +66,6 @@ afterEach(() => {
   opened.forEach((c) => c.onClose());
   opened = [];
   locator.reset();
-  restoreClock();
   vi.restoreAllMocks();
 });
 
@@ -152,13 +141,7 @@ describe('the anonymous area', () => {
     ['leaves it alone for a man', GenderType.male, 0],
   ])('once the shell is applied, %s', async (_case, genderType, asked) => {
     SecretAccessService.resetForTests();
-    const profile = userProfile({ userId: AVA_ID, genderType });
-    locator.put(AuthService, {
-      isLoggedIn: true,
-      isGuestMode: false,
-      userProfile: profile,
-      userId: AVA_ID,
-    } as unknown as AuthService);
+    await h.signIn({ profile: { genderType } });
     await open();
     const warmUps = () => paths().filter((path) => path === '/secret/config');
     await vi.waitFor(() => expect(warmUps()).toHaveLength(asked));
@@ -372,26 +355,19 @@ describe('the shell around it', () => {
 
   it('hands a tab page its controller without making the page follow the navigator', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const navigator = new AppNavigator([{ name: '/root_container', page: () => createElement('div') }]);
-    setAppNavigator(navigator);
-    try {
-      void navigator.offAllNamed('/root_container');
-      await flushPromises();
-      const home = await open();
-      const hot = home.tags[home.currentTabIndex]!;
-      // As a tab page's render does; every kept tab would render again on each sheet and push.
-      let renders = 0;
-      const dispose = autorun(() => {
-        home.tabControllerFor(hot);
-        renders++;
-      });
-      void navigator.openOverlay('bottomSheet', () => createElement('div'));
-      navigator.back();
-      dispose();
-      expect(renders).toBe(1);
-    } finally {
-      setAppNavigator(undefined);
-    }
+    const { navigator } = await standInNavigator({ routes: ['/root_container'], stack: ['/root_container'] });
+    const home = await open();
+    const hot = home.tags[home.currentTabIndex]!;
+    // As a tab page's render does; every kept tab would render again on each sheet and push.
+    let renders = 0;
+    const dispose = autorun(() => {
+      home.tabControllerFor(hot);
+      renders++;
+    });
+    void navigator.openOverlay('bottomSheet', () => createElement('div'));
+    navigator.back();
+    dispose();
+    expect(renders).toBe(1);
   });
 
   it('hears from the tabs it builds: their first content shows the guide, their fetch ends the rotation', async () => {

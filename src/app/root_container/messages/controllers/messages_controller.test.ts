@@ -1,29 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppToast } from '@/app/widgets/app_toast';
-import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
+import { flushPromises, type FakeScheduler } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
-import { installScheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import { RelationType } from '@/core/enum/relation_type';
 import { MessageService } from '@/core/services/message_service';
 import { ApiMessageProvider } from '@/data/apis/api_message_provider';
 import { messagesState } from '@/dev/handlers/messages';
-import { logIn, startClient } from '@/dev/handlers/session_kit';
 import { demoWorld } from '@/dev/node';
 import { MEI_ID } from '@/dev/seed/users';
 import { RecommendUserController } from '../recommend_user/recommend_user_controller';
 import { MESSAGES_RECOMMEND_TAG, MessagesController } from './messages_controller';
 import { installUiPorts } from '@/app/install_ui_ports';
 import { settleOn } from '@/test/fake_clock';
+import { setUpHarness, type Harness, type Viewer } from '@/test/harness';
 
 // These tests watch the app's own toasts and sheets, also where core code shows them.
 beforeEach(() => installUiPorts());
 
-const [ava] = demoWorld.accounts;
 const DAY = 24 * 3_600_000;
 
 let clock: FakeScheduler;
-let restoreClock: () => void;
+let h: Harness<undefined, undefined, Viewer>;
 let service: MessageService;
 
 const settle = <T>(work: Promise<T>) => settleOn(clock, work);
@@ -44,10 +41,8 @@ async function openList(): Promise<MessagesController> {
 }
 
 beforeEach(async () => {
-  clock = new FakeScheduler();
-  restoreClock = installScheduler(clock);
-  await startClient();
-  await logIn(ava);
+  h = await setUpHarness({ viewer: true });
+  clock = h.clock;
   service = new MessageService();
   locator.put(MessageService, service);
   demoWorld.requests();
@@ -55,7 +50,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   service.onClose();
-  restoreClock();
   vi.restoreAllMocks();
 });
 
@@ -138,13 +132,12 @@ describe('MessagesController', () => {
   });
 
   it('keeps the list and shows the message when "Show more" fails', async () => {
-    const toast = vi.spyOn(AppToast, 'show').mockImplementation(() => {});
     const controller = await openList();
     demoWorld.fail({ path: '/message/MessageList' }, { code: 451, message: 'Try later', times: 1 });
 
     await settle(controller.loadNextPage());
 
-    expect(toast).toHaveBeenCalledWith('Try later');
+    expect(h.toasts()).toContain('Try later');
     expect(controller.items).toHaveLength(5);
     await settle(controller.loadNextPage());
     expect(listRequests().at(-1)).toMatchObject({ pagination: { offset: 5, limit: 5 } });

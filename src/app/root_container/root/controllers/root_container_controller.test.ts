@@ -4,15 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatService } from '@/app/chat/services/chat_service';
 import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
 import { AppDialog } from '@/app/widgets/app_dialog';
-import { AppToast } from '@/app/widgets/app_toast';
 import { BaseController } from '@/core/base/base_controller';
-import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
+import { flushPromises, type FakeScheduler } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
-import { installScheduler, scheduler } from '@/core/base/scheduler';
+import { scheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
-import { AppNavigator } from '@/core/navigation/app_navigator';
+import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
-import { AuthService } from '@/core/services/auth_service';
+import type { AuthService } from '@/core/services/auth_service';
 import { DraftService } from '@/core/services/draft_service';
 import { tellOwnProfile } from '@/core/services/own_profile_news';
 import { HOME_MESSAGE_REFRESH_INTERVAL_MS, MessageService } from '@/core/services/message_service';
@@ -21,14 +20,13 @@ import { PermissionUtils, type PermissionDialogRequest } from '@/core/utils/perm
 import { DraftModel } from '@/data/models/draft/draft_model';
 import { DraftType } from '@/data/models/draft/draft_type';
 import { UserStatus } from '@/data/models/enums/user_status';
-import { logIn, startClient } from '@/dev/handlers/session_kit';
 import { demoWorld } from '@/dev/node';
-import { DEMO_ACCOUNTS } from '@/dev/seed/accounts';
 import { AVA_ID } from '@/dev/seed/users';
 import { userProfile } from '@/dev/seed/factories/user_factories';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { installPermissionPlatform, type PermissionStatus } from '@/platform/permissions';
 import { captureLogs } from '@/test/test_logger';
+import { setUpHarness } from '@/test/harness';
 import {
   DRAFT_CHECK_DELAY_MS,
   NOTIFICATION_PROMPT_DELAY_MS,
@@ -41,10 +39,8 @@ import { installUiPorts } from '@/app/install_ui_ports';
 // These tests watch the app's own toasts and sheets, also where core code shows them.
 beforeEach(() => installUiPorts());
 
-const [ava] = DEMO_ACCOUNTS;
-
 let clock: FakeScheduler;
-let navigator: AppNavigator;
+let navigator: AppNavigator<LooseRouteMap>;
 let auth: AuthService;
 let chat: ChatService;
 let toasts: string[];
@@ -104,15 +100,17 @@ class StubHomePage extends BaseController implements RootHomePage {
 }
 
 beforeEach(async () => {
-  clock = new FakeScheduler(Date.UTC(2026, 0, 5, 10));
-  undo.push(installScheduler(clock));
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await startClient();
-  await logIn(ava);
-
-  auth = new AuthService();
+  const h = await setUpHarness({
+    startAt: Date.UTC(2026, 0, 5, 10),
+    viewer: true,
+    navigator: { routes: ['/root_container'], stack: ['/root_container'] },
+  });
+  clock = h.clock;
+  navigator = h.nav.navigator;
+  toasts = h.toasts();
+  auth = h.viewer.auth;
   auth.userProfile = userProfile({ userId: AVA_ID, status: UserStatus.normal });
-  locator.put(AuthService, auth);
   asked = false;
   vi.spyOn(auth, 'hasRequestedNotificationsPermission').mockImplementation(async () => asked);
   vi.spyOn(auth, 'markNotificationsPermissionRequested').mockImplementation(async () => {
@@ -136,14 +134,6 @@ beforeEach(async () => {
   });
   draftDialogs = [];
   vi.spyOn(AppDialog, 'showDraftContinueEditDialog').mockImplementation((d) => void draftDialogs.push(d));
-
-  toasts = [];
-  vi.spyOn(AppToast, 'show').mockImplementation((message) => void toasts.push(message));
-
-  navigator = new AppNavigator([{ name: '/root_container', page: () => createElement('div') }]);
-  setAppNavigator(navigator);
-  void navigator.offAllNamed('/root_container');
-  await flushPromises();
 
   notificationStatus = 'denied';
   undo.push(

@@ -14,13 +14,13 @@ import {
   MOON_POST_ID,
 } from '@/dev/seed/secret';
 import { AVA_ID, LENA_ID } from '@/dev/seed/users';
-import { signInAsAva } from '@/test/demo_viewer';
 import {
   recordAnalytics,
   recordToasts,
   standInNavigator,
   type RecordedAnalytics,
   type StandInNavigator,
+  setUpHarness,
 } from '@/test/harness';
 import type { RouteArgs } from '@/core/navigation/route_names';
 import { readSecretDetailResult } from '../../models/secret_route_arguments';
@@ -37,7 +37,7 @@ let gate: ReturnType<typeof vi.fn<(options?: object) => Promise<boolean>>>;
 
 beforeEach(async () => {
   demoWorld.reset();
-  await signInAsAva();
+  await setUpHarness({ viewer: true });
   nav = await standInNavigator({ routes: ['/secret', '/secret_detail'], stack: ['/secret'] });
   toasts = recordToasts().messages;
   analytics = recordAnalytics();

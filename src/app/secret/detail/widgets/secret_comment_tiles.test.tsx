@@ -2,11 +2,9 @@
 import { act, createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
-import { locator } from '@/core/base/service_locator';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
 import { NavigatorHost } from '@/core/navigation/navigator_host';
-import { AuthService } from '@/core/services/auth_service';
 import { LanguageService } from '@/core/services/language_service';
 import { SecretCommentItem } from '@/data/models/secret/secret_models';
 import { setUpHarness } from '@/test/harness';
@@ -22,9 +20,11 @@ let navigator: AppNavigator<LooseRouteMap>;
 let controller: SecretDetailController;
 
 beforeEach(async () => {
-  const h = await setUpHarness({ navigator: { routes: ['/secret_detail'], stack: ['/secret_detail'] } });
+  const h = await setUpHarness({
+    viewer: { profile: { userId: ME } },
+    navigator: { routes: ['/secret_detail'], stack: ['/secret_detail'] },
+  });
   navigator = h.nav.navigator;
-  locator.put(AuthService, { userId: ME } as unknown as AuthService);
   await LanguageService.setLanguage({ languageCode: 'en', countryCode: 'US' });
   controller = new SecretDetailController({ entry_source: 'feed' });
 });

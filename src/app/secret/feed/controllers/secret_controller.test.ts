@@ -11,8 +11,13 @@ import { SecretFeedItem } from '@/data/models/secret/secret_models';
 import { demoWorld } from '@/dev/node';
 import { MOON_POST_ID, POLL_OPTION_YES_ID, POLL_POST_ID } from '@/dev/seed/secret';
 import { AVA_ID } from '@/dev/seed/users';
-import { signInAsAva } from '@/test/demo_viewer';
-import { recordAnalytics, recordToasts, standInNavigator, type RecordedAnalytics } from '@/test/harness';
+import {
+  recordAnalytics,
+  recordToasts,
+  standInNavigator,
+  type RecordedAnalytics,
+  setUpHarness,
+} from '@/test/harness';
 import type { RestrictedActionOptions } from '../../services/secret_access_service';
 import { SecretController, type SecretFeedApi, type SecretFeedGate } from './secret_controller';
 
@@ -22,7 +27,7 @@ let analytics: RecordedAnalytics;
 
 beforeEach(async () => {
   demoWorld.reset();
-  clock = await signInAsAva();
+  ({ clock } = await setUpHarness({ viewer: true }));
   toasts = recordToasts().messages;
   analytics = recordAnalytics();
 });

@@ -3,13 +3,11 @@ import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
 import { locator } from '@/core/base/service_locator';
-import { AuthService } from '@/core/services/auth_service';
 import { ApiSecretProvider } from '@/data/apis/api_secret_provider';
 import { VoteOption } from '@/data/models/common/request/create_vote_request';
 import { VoteResponse } from '@/data/models/common/response/vote_response';
 import { SecretVisibilityType } from '@/data/models/enums/secret_visibility_type';
 import type { SecretFeedItem } from '@/data/models/secret/secret_models';
-import { logIn, startClient } from '@/dev/handlers/session_kit';
 import { demoWorld } from '@/dev/node';
 import {
   AVA_PUBLIC_POST_ID,
@@ -37,20 +35,19 @@ const settle = <T>(work: Promise<T>) => settleOn(clock, work);
 
 beforeEach(async () => {
   demoWorld.reset();
-  const harness = await setUpHarness({ navigator: { routes: ['/root_container', '/secret_detail'] } });
+  const harness = await setUpHarness({
+    viewer: true,
+    navigator: { routes: ['/root_container', '/secret_detail'] },
+  });
   ({ clock, toasts, events, nav } = harness);
   void nav.navigator.offAllNamed('/root_container');
   await flushPromises();
-  await startClient();
-  await logIn(demoWorld.accounts[0]!);
-  locator.put(AuthService, { isLoggedIn: true, userId: AVA_ID } as unknown as AuthService);
   gate = vi.spyOn(SecretAccessService, 'ensureVerifiedForRestrictedAction').mockResolvedValue(true);
   seen = 0;
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  locator.delete(AuthService);
 });
 
 async function opened(type: SecretTabType): Promise<MeSecretTabController> {

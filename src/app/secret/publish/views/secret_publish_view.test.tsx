@@ -6,15 +6,16 @@ import { ImageEntity, ImageEntityType } from '@/app/widgets/image_entity';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
-import { AuthService } from '@/core/services/auth_service';
-import { setUpHarness } from '@/test/harness';
+import { setUpHarness, type Harness } from '@/test/harness';
 import { SecretPublishController } from '../controllers/secret_publish_controller';
 import { SecretPublishView } from './secret_publish_view';
 
 let controller: SecretPublishController;
 
+let h: Harness<undefined, undefined>;
+
 beforeEach(async () => {
-  await setUpHarness();
+  h = await setUpHarness();
   vi.spyOn(SecretAccessService, 'ensureVerifiedForRestrictedAction').mockResolvedValue(true);
 });
 
@@ -22,11 +23,10 @@ afterEach(() => {
   unmountAll();
   vi.restoreAllMocks();
   locator.delete(SecretPublishController);
-  locator.delete(AuthService);
 });
 
 async function shown(secret: { anonymousName: string; anonymousAvatarUrl: string } | null = null) {
-  locator.put(AuthService, { userProfile: { secret } } as unknown as AuthService);
+  await h.signIn({ profile: { secret } });
   controller = new SecretPublishController({ entry_source: 'feed_fab' });
   locator.put(SecretPublishController, controller);
   await controller.onInit();

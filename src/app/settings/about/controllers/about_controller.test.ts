@@ -2,7 +2,6 @@ import { strFromU8, unzipSync } from 'fflate';
 import { reaction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/core/base/service_locator';
-import type { AuthService } from '@/core/services/auth_service';
 import { DeviceService } from '@/core/services/device_service';
 import { ydlogger } from '@/core/utils/log_util';
 import { demoWorld } from '@/dev/node';
@@ -10,9 +9,8 @@ import { AVA_ID } from '@/dev/seed/users';
 import { SUCCESS_CODE } from '@/dev/world/envelope';
 import { appLinks } from '@/platform/app_links';
 import type { MemoryFileStore } from '@/platform/file_store/memory_file_store';
-import { signInAsAva } from '@/test/demo_viewer';
 import { captureLogs } from '@/test/test_logger';
-import { recordToasts, standInNavigator } from '@/test/harness';
+import { recordToasts, standInNavigator, setUpHarness, type Harness, type Viewer } from '@/test/harness';
 import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { AboutController, type LogUploader } from './about_controller';
 import { inThreadZipPacker, logObjectKey, logZipName } from './log_zip';
@@ -22,13 +20,15 @@ const VERSION = '/common/version/checkVersion';
 // Local time, so that the name's stamp does not depend on the machine's zone.
 const AT = new Date(2025, 2, 1, 9, 5, 7).getTime();
 
+let h: Harness<undefined, undefined, Viewer>;
 let clock: FakeScheduler;
 let store: MemoryFileStore;
 let toasts: { messages: string[] };
 
 beforeEach(async () => {
   demoWorld.reset();
-  clock = await signInAsAva();
+  h = await setUpHarness({ viewer: true });
+  clock = h.clock;
   clock.setNow(AT);
   const logs = captureLogs();
   store = logs.store;
@@ -41,16 +41,16 @@ function make(
   options: { confirm?: boolean; upload?: LogUploader; profile?: { yondraId: string } | null } = {},
 ) {
   const confirmLogUpload = vi.fn(async () => options.confirm ?? true);
-  const auth = {
-    userId: AVA_ID,
-    userProfile: options.profile === undefined ? { yondraId: 'ava.l' } : options.profile,
-  };
+  const auth = h.viewer.auth;
+  const profile = options.profile === undefined ? { yondraId: 'ava.l' } : options.profile;
+  // Without a profile the session holds no user either.
+  auth.userProfile = profile && { ...h.viewer.profile, ...profile };
   const controller = new AboutController({
     ui: { confirmLogUpload },
     files: store,
     pack: inThreadZipPacker,
     upload: options.upload,
-    auth: () => auth as unknown as AuthService,
+    auth: () => auth,
   });
   return { controller, confirmLogUpload };
 }
@@ -141,7 +141,6 @@ describe('the log upload', () => {
     await store.writeText('support/logs/a.log', 'a\n');
     const upload = vi.fn<LogUploader>(async (_p, _c, o) => o.customObjectKey);
     const { controller } = make({ upload, profile: null });
-    (controller as unknown as { auth: () => unknown }).auth = () => ({ userId: '', userProfile: null });
     await controller.feedbackOnTap();
     expect(upload.mock.calls[0]![0]).toBe('support/log_exports/__20250301090507_logs.zip');
   });

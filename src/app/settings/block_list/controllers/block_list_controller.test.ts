@@ -5,8 +5,8 @@ import { RelationType } from '@/core/enum/relation_type';
 import { ApiUserProvider } from '@/data/apis/api_user_provider';
 import { demoWorld } from '@/dev/node';
 import { BANNED_ID } from '@/dev/seed/users';
-import { signInAsAva } from '@/test/demo_viewer';
 import { BlockListController } from './block_list_controller';
+import { setUpHarness } from '@/test/harness';
 
 const BLOCK_LIST = '/setting/blockList';
 
@@ -14,7 +14,7 @@ let clock: FakeScheduler;
 
 beforeEach(async () => {
   demoWorld.reset();
-  clock = await signInAsAva();
+  ({ clock } = await setUpHarness({ viewer: true }));
 });
 
 async function settled(list: BlockListController): Promise<void> {

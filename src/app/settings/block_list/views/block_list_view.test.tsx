@@ -6,12 +6,9 @@ import { locator } from '@/core/base/service_locator';
 import type { Int64 } from '@/core/converters';
 import { RelationType } from '@/core/enum/relation_type';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
-import { NavigatorHost } from '@/core/navigation/navigator_host';
-import { AuthService } from '@/core/services/auth_service';
 import { FollowStateService } from '@/core/services/follow_state_service';
-import { logIn, startClient } from '@/dev/handlers/session_kit';
 import { demoWorld } from '@/dev/node';
-import { AVA_ID, BANNED_ID } from '@/dev/seed/users';
+import { BANNED_ID } from '@/dev/seed/users';
 import { setUpHarness, type StandInNavigator } from '@/test/harness';
 import { BlockedUserRow } from './block_list_view';
 
@@ -46,13 +43,12 @@ beforeEach(async () => {
   demoWorld.reset();
   unhandled = [];
   restoreRejections = collectUnhandledRejections();
-  await startClient();
-  await logIn(demoWorld.accounts[0]!);
-  locator.put(AuthService, { isLoggedIn: true, userId: AVA_ID } as unknown as AuthService);
   locator.put(FollowStateService, new FollowStateService());
-  const h = await setUpHarness({ navigator: { routes: ['/block_list', '/me'], stack: ['/block_list'] } });
+  const h = await setUpHarness({
+    viewer: true,
+    navigator: { routes: ['/block_list', '/me'], stack: ['/block_list'], rendered: true },
+  });
   ({ clock, toasts, nav } = h);
-  render(createElement(NavigatorHost, { navigator: nav.navigator }));
 });
 
 afterEach(async () => {

@@ -14,8 +14,7 @@ import { MISSING_POST_ID } from '@/dev/seed/posts';
 import { AVA_ID, OMAR_ID } from '@/dev/seed/users';
 import { NodeSqlDatabases } from '@/platform/sql_database/node_sql_database';
 import { sharedSqlDatabase } from '@/platform/sql_database/shared_sql_database';
-import { signInAsAva } from '@/test/demo_viewer';
-import { standInNavigator, type StandInNavigator } from '@/test/harness';
+import { standInNavigator, type StandInNavigator, setUpHarness } from '@/test/harness';
 import { BrowsingHistoryController } from './browsing_history_controller';
 
 const BY_IDS = '/feeds/getByIds';
@@ -27,7 +26,7 @@ let history: PostHistoryService;
 
 beforeEach(async () => {
   demoWorld.reset();
-  clock = await signInAsAva();
+  ({ clock } = await setUpHarness({ viewer: true }));
   nav = await standInNavigator({
     routes: ['/browsing_history', '/feed_post_detail'],
     stack: ['/browsing_history'],

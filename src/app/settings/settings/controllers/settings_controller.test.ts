@@ -1,9 +1,8 @@
-import { beforeEach, describe, expect, it, onTestFinished, vi, type Mock } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi, type MockInstance } from 'vitest';
 import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
 import { locator } from '@/core/base/service_locator';
 import { GenderType } from '@/core/enum/gender_type';
-import type { AuthService } from '@/core/services/auth_service';
 import { SendPostService } from '@/core/services/send_post_service';
 import { SendPostState } from '@/core/services/send_post_state';
 import { ApiUserProvider } from '@/data/apis/api_user_provider';
@@ -12,13 +11,20 @@ import type { UserProfile } from '@/data/models/common/response/user_profile';
 import { demoWorld } from '@/dev/node';
 import { installFileStore } from '@/platform/file_store';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
-import { signInAsAva } from '@/test/demo_viewer';
-import { recordToasts, standInNavigator, type StandInNavigator } from '@/test/harness';
+import {
+  recordToasts,
+  standInNavigator,
+  type StandInNavigator,
+  setUpHarness,
+  type Harness,
+  type Viewer,
+} from '@/test/harness';
 import { SettingsController, type OuterCaches, type SettingsUi } from './settings_controller';
 
 const CHAT_PERMISSION = '/setting/privacy/chat-permission';
 const GENERIC = 'Something went wrong. Please try again';
 
+let h: Harness<undefined, undefined, Viewer>;
 let clock: FakeScheduler;
 let files: MemoryFileStore;
 let toasts: { messages: string[] };
@@ -29,16 +35,16 @@ interface Fixture {
   ui: { [K in keyof SettingsUi]: ReturnType<typeof vi.fn> };
   caches: { [K in keyof OuterCaches]: ReturnType<typeof vi.fn> };
   auth: {
-    logout: Mock<() => Promise<void>>;
-    checkGuest: ReturnType<typeof vi.fn>;
-    userProfile: UserProfile | null;
+    logout: MockInstance<() => Promise<void>>;
+    checkGuest: MockInstance<() => boolean>;
   };
   voiceGate: ReturnType<typeof vi.fn>;
 }
 
 beforeEach(async () => {
   demoWorld.reset();
-  clock = await signInAsAva();
+  h = await setUpHarness({ viewer: true });
+  clock = h.clock;
   files = new MemoryFileStore();
   onTestFinished(installFileStore(files));
   await files.mkdir('cache');
@@ -59,17 +65,18 @@ async function open(options: { profile?: UserProfile | null; confirm?: boolean }
     clearImageDiskCache: vi.fn(async () => undefined),
     clearVideoMemoryCache: vi.fn(async () => undefined),
   };
+  const session = h.viewer.auth;
+  session.userProfile = options.profile === undefined ? null : options.profile;
   const auth = {
-    logout: vi.fn(async () => undefined),
-    checkGuest: vi.fn(() => false),
-    userProfile: options.profile === undefined ? null : options.profile,
+    logout: vi.spyOn(session, 'logout').mockImplementation(async () => undefined),
+    checkGuest: vi.spyOn(session, 'checkGuest').mockReturnValue(false),
   };
   const voiceGate = vi.fn(async (onPass: () => Promise<void>) => onPass());
   const controller = new SettingsController({
     ui,
     caches,
     voiceGate,
-    auth: () => auth as unknown as AuthService,
+    auth: () => session,
   });
   void controller.onInit();
   await vi.waitFor(async () => {

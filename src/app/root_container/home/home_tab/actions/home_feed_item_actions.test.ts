@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { AppToast } from '@/app/widgets/app_toast';
-import { FakeScheduler } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
-import { AppConfig } from '@/core/constants/app_config';
 import type { Int64 } from '@/core/converters';
 import { FeedType } from '@/core/enum/feed_type';
 import { PostContentType } from '@/core/enum/post_content_type';
 import { RelationType } from '@/core/enum/relation_type';
 import { ReportType } from '@/core/enum/report_type';
-import { AuthService } from '@/core/services/auth_service';
 import { FollowStateService } from '@/core/services/follow_state_service';
 import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
 import { ReportService } from '@/core/services/report_service';
@@ -20,21 +16,19 @@ import { FeedResponse } from '@/data/models/common/response/feeds_response';
 import { demoWorld } from '@/dev/node';
 import { reportSheetPort } from '@/core/ui/report_sheet_port';
 import { reportSheets } from '@/test/ui_port_recorders';
-import { logIn, startClient } from '@/dev/handlers/session_kit';
 import { feedItem, feedPost, feedUser } from '@/dev/seed/factories/post_factories';
 import { FILM_POST_ID, HARBOUR_POST_ID } from '@/dev/seed/posts';
 import { AVA_ID, KOFI_ID, LENA_ID } from '@/dev/seed/users';
-import { captureLogs } from '@/test/test_logger';
 import type { HomeFeedNavigation } from './home_feed_navigation';
 import { LIKE_THROTTLE_MS } from '@/app/widgets/item/post_like_action';
 import { HomeFeedItemActions, type HomeFeedActionContext } from './home_feed_item_actions';
 import { installUiPorts } from '@/app/install_ui_ports';
+import { setUpHarness, type Harness, type Viewer } from '@/test/harness';
 
 // These tests watch the app's own toasts and sheets, also where core code shows them.
 beforeEach(() => installUiPorts());
 
-const [ava] = demoWorld.accounts;
-
+let h: Harness<undefined, undefined, Viewer>;
 let clock: FakeScheduler;
 let items: FeedResponse[];
 let toasts: string[];
@@ -148,27 +142,17 @@ function likeState(item: FeedResponse) {
 }
 
 beforeEach(async () => {
-  clock = new FakeScheduler();
-  onTestFinished(installScheduler(clock));
-  captureLogs();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await AppConfig.init();
-  await startClient();
-  await logIn(ava);
-  locator.put(AuthService, {
-    isLoggedIn: true,
-    userId: AVA_ID,
-    checkGuest: () => false,
-  } as unknown as AuthService);
+  h = await setUpHarness({ viewer: true });
+  clock = h.clock;
   locator.put(GlobalInteractiveStateCache, new GlobalInteractiveStateCache());
   locator.put(FollowStateService, new FollowStateService());
-  toasts = [];
+  toasts = h.toasts();
   clicks = [];
   seen = [];
   opened = [];
   tabs = [];
   navigationResult = undefined;
-  vi.spyOn(AppToast, 'show').mockImplementation((message) => void toasts.push(message));
   vi.spyOn(TrackingService.prototype, 'trackClick').mockImplementation(async (name, options = {}) => {
     clicks.push({ name, params: options.privateParams ?? {} });
   });
@@ -228,7 +212,7 @@ describe('like', () => {
   });
 
   it('does nothing for a guest', async () => {
-    locator.put(AuthService, { isLoggedIn: true, checkGuest: () => true } as unknown as AuthService);
+    h.viewer.override({ checkGuest: () => true });
     const item = unlikedPost();
 
     await newTab().likeOnTap(item, 0);

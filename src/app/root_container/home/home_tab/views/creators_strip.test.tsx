@@ -1,31 +1,26 @@
 // @vitest-environment jsdom
-import { createElement, act } from 'react';
+import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HorizontalScrollPosition } from '@/app/widgets/horizontal_scroll_position';
-import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import { flushPromises, type FakeScheduler } from '@/core/base/fake_scheduler';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
-import { AppNavigator } from '@/core/navigation/app_navigator';
-import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
+import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
 import type { TopstarsResponse } from '@/data/models/common/response/topstars_response';
 import { topstar } from '@/dev/seed/factories/post_factories';
 import { CreatorsStrip } from './creators_strip';
+import { setUpHarness } from '@/test/harness';
 
 let clock: FakeScheduler;
-let restoreClock: () => void;
-let navigator: AppNavigator;
+let navigator: AppNavigator<LooseRouteMap>;
 
-beforeEach(() => {
-  clock = new FakeScheduler();
-  restoreClock = installScheduler(clock);
-  navigator = new AppNavigator([{ name: '/me', page: () => createElement('div') }]);
-  setAppNavigator(navigator);
+beforeEach(async () => {
+  const h = await setUpHarness({ navigator: { routes: ['/me'] } });
+  clock = h.clock;
+  navigator = h.nav.navigator;
 });
 
 afterEach(() => {
   unmountAll();
-  setAppNavigator(undefined);
-  restoreClock();
 });
 
 const CREATORS = [
