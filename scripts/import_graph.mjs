@@ -5,7 +5,6 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
 import {
   DEMO_ENTRIES,
-  KNOWN_CROSS_FEATURE,
   KNOWN_INVERSIONS,
   TEST_FILE,
   appBoundaryProblem,
@@ -65,7 +64,6 @@ for (const file of files) {
 
 const problems = [];
 const usedInversions = new Set();
-const usedCrossFeature = new Set();
 for (const [file, targets] of edges) {
   const folder = folderOf(file);
   if (folder === null) {
@@ -81,7 +79,6 @@ for (const [file, targets] of edges) {
     else if (strict.includes(targetFolder) && !DEMO_ENTRIES.includes(file)) usedInversions.add(file);
     const inner = appBoundaryProblem(file, target);
     if (inner !== null) problems.push(`src/${file} → src/${target}: ${inner}`);
-    else if (KNOWN_CROSS_FEATURE[file]?.includes(target.replace(/\.tsx?$/, ''))) usedCrossFeature.add(file);
   }
 }
 
@@ -135,7 +132,4 @@ if (cycles.length > 0) {
 const stale = Object.keys(KNOWN_INVERSIONS).filter((file) => !usedInversions.has(file));
 console.log(`Known inversions still in use: ${usedInversions.size} (scripts/layers.mjs).`);
 for (const file of stale) console.log(`  no longer needed: ${file}`);
-const staleCross = Object.keys(KNOWN_CROSS_FEATURE).filter((file) => !usedCrossFeature.has(file));
-console.log(`Known imports into another feature's controllers still in use: ${usedCrossFeature.size}.`);
-for (const file of staleCross) console.log(`  no longer needed: ${file}`);
 process.exit(problems.length > 0 ? 1 : 0);

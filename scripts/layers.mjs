@@ -77,18 +77,6 @@ export const KNOWN_INVERSIONS = {
  */
 export const WIDGETS_FOLDER = 'app/widgets';
 
-/**
- * Older imports from a feature into another's controllers, kept until the own profile lives in the
- * session alone: file → the modules it may still reach. New code gets no entry.
- */
-export const KNOWN_CROSS_FEATURE = {
-  'app/secret/services/secret_access_service.ts': ['app/me/controllers/me_controller'],
-  'app/settings/edit_profile/controllers/edit_profile_controller.ts': ['app/me/controllers/me_controller'],
-  'app/voice_verification_setting/controllers/voice_verification_setting_controller.ts': [
-    'app/me/controllers/me_controller',
-  ],
-};
-
 const ALL_FOLDERS = LAYERS.flatMap((layer) => layer.folders);
 
 /** The feature of a path under src/: a top-level folder of src/app other than the shared widgets. */
@@ -114,7 +102,6 @@ export function appBoundaryProblem(file, target) {
   const into = featureOf(module);
   if (from === null || into === null || from === into || TEST_FILE.test(file)) return null;
   if (!module.split('/').includes('controllers')) return null;
-  if ((KNOWN_CROSS_FEATURE[file] ?? []).includes(module)) return null;
   return `src/app/${from} may not import the controllers of src/app/${into} (src/${module}): use an opener, a port or a shared widget (README, "Layers").`;
 }
 
