@@ -28,7 +28,6 @@ describe('the layers inside the app', () => {
       false,
     ],
     [
-      'a listed older import',
       'app/secret/services/secret_access_service.ts',
       'app/me/controllers/me_controller.ts',
       false,
