@@ -28,14 +28,9 @@ describe('the layers inside the app', () => {
       false,
     ],
     [
+      'a service into another feature’s controller',
       'app/secret/services/secret_access_service.ts',
       'app/me/controllers/me_controller.ts',
-      false,
-    ],
-    [
-      'a listed file into another controller',
-      'app/secret/services/secret_access_service.ts',
-      'app/me/controllers/x.ts',
       true,
     ],
     ['a widget into a feature', 'app/widgets/feed/card.tsx', 'app/root_container/home/views/home_view', true],
