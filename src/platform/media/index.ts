@@ -2,7 +2,6 @@
 import { facility } from '../facility';
 import { fileStore } from '@/platform/file_store';
 import { CanvasImageCodec } from './canvas_image_codec';
-import { ElementVideoProbe } from './element_video_probe';
 import type { ImageCodec } from './image_codec';
 import { missingImageCropper, type ImageCropper } from './image_cropper';
 import type { VideoProbe } from './video_probe';
@@ -13,7 +12,10 @@ export * from './image_cropper';
 export * from './video_probe';
 
 const codec = facility<ImageCodec>(chooseImageCodec);
-const probe = facility<VideoProbe>(() => new ElementVideoProbe(fileStore));
+// The probe and its file parser load with the first video, not with the first screen.
+const probe = facility<VideoProbe>(() =>
+  loadedOnFirstUse(async () => new (await import('./element_video_probe')).ElementVideoProbe(fileStore)),
+);
 const cropper = facility<ImageCropper>(() => missingImageCropper);
 
 export function imageCodec(): ImageCodec {
@@ -48,4 +50,18 @@ function chooseImageCodec(): ImageCodec {
       () => new Worker(new URL('./image_codec.worker.ts', import.meta.url), { type: 'module' }),
     );
   return new CanvasImageCodec();
+}
+
+function loadedOnFirstUse(load: () => Promise<VideoProbe>): VideoProbe {
+  let loading: Promise<VideoProbe> | undefined;
+  const loaded = (): Promise<VideoProbe> =>
+    (loading ??= load().catch((error: unknown) => {
+      // A chunk that failed to arrive is fetched again at the next use.
+      loading = undefined;
+      throw error;
+    }));
+  return {
+    metadata: async (path) => (await loaded()).metadata(path),
+    frame: async (path, request) => (await loaded()).frame(path, request),
+  };
 }
