@@ -1,6 +1,5 @@
 /** One user's followers, paged by 20; on the own list a follower can be removed. */
 import { runInAction } from 'mobx';
-import { locator } from '@/core/base/service_locator';
 import type { BasePageResponse } from '@/core/net/base_page_response';
 import type { PaginationRequestParams } from '@/core/net/pagination_request_params';
 import { tellOwnProfile } from '@/core/services/own_profile_news';
