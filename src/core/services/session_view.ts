@@ -1,6 +1,7 @@
 /**
- * What the analytics, crash, attribution and permission services read of the session. Before the
- * session is registered every field is absent, which reads as "logged out, allowed".
+ * What the analytics, crash, attribution and permission services and the request token read of the
+ * session: they run, or are built, before it is registered. Until then every field is absent, which
+ * reads as "logged out, allowed". The app's screens use `session()` instead.
  */
 import type { AuthService } from './auth_service';
 

@@ -1,6 +1,7 @@
 /** Registers the detail's controller, with the route's arguments, when "/secret_detail" is pushed. */
 import { locator } from '@/core/base/service_locator';
 import type { Binding, BindingContext } from '@/core/navigation/app_page';
+import { viewerOf } from '@/core/services/session';
 import { showSecretItemMoreSheet } from '../../widgets/secret_item_more_sheet';
 import { SecretDetailController } from '../controllers/secret_detail_controller';
 
@@ -10,7 +11,11 @@ export class SecretDetailBinding implements Binding<'/secret_detail'> {
   dependencies(context: BindingContext<'/secret_detail'>): void {
     locator.lazyPut(
       SecretDetailController,
-      () => new SecretDetailController(context.arguments, { showMoreSheet: showSecretItemMoreSheet }),
+      () =>
+        new SecretDetailController(context.arguments, {
+          showMoreSheet: showSecretItemMoreSheet,
+          viewer: viewerOf(),
+        }),
     );
   }
 }

@@ -13,7 +13,7 @@ import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_i
 import type { RouteArgs } from '@/core/navigation/route_names';
 import { PaginationRequest } from '@/core/net/pagination_request';
 import { PaginationRequestParams } from '@/core/net/pagination_request_params';
-import { session } from '@/core/services/session';
+import { viewerOf, type Viewer } from '@/core/services/session';
 import { NoScreenshotService } from '@/core/services/no_screenshot_service';
 import { PageLoadTypeService } from '@/core/services/page_load_type_service';
 import { TrackingService } from '@/core/services/tracking_service';
@@ -57,9 +57,9 @@ export interface SecretDetailDeps {
   readonly showMoreSheet?: (item: SecretFeedItem, actions: SecretItemMoreActions) => void;
   readonly captureGuard?: () => CaptureGuard | undefined;
   readonly provider?: () => ApiSecretProvider;
+  /** Who reads the post; the session's user unless told. */
+  readonly viewer?: Viewer;
 }
-
-const currentUserId = (): string => session().userId;
 
 const toastFailure = processActionFailure;
 
@@ -84,6 +84,7 @@ export class SecretDetailController extends BaseController {
   private readonly moreSheet: ((item: SecretFeedItem, actions: SecretItemMoreActions) => void) | undefined;
   private readonly captureGuard: () => CaptureGuard | undefined;
   private readonly provider: () => ApiSecretProvider;
+  private readonly viewer: Viewer;
 
   constructor(
     private readonly args: Partial<RouteArgs<'/secret_detail'>> = {},
@@ -98,6 +99,7 @@ export class SecretDetailController extends BaseController {
     this.moreSheet = deps.showMoreSheet;
     this.captureGuard = deps.captureGuard ?? (() => locator.tryFind(NoScreenshotService));
     this.provider = deps.provider ?? (() => ApiSecretProvider.to);
+    this.viewer = deps.viewer ?? viewerOf();
     makeObservable<SecretDetailController, 'handleCommentFocusChanged'>(this, {
       item: observable.ref,
       comments: observable.ref,
@@ -121,7 +123,7 @@ export class SecretDetailController extends BaseController {
   }
 
   isOwn(authorUserId: string): boolean {
-    const me = currentUserId();
+    const me = this.viewer.userId;
     return me !== '' && authorUserId === me;
   }
 
