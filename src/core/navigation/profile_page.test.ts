@@ -1,29 +1,24 @@
-import { createElement } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { ServiceLocator } from '@/core/base/service_locator';
-import { AppNavigator, type LooseRouteMap } from './app_navigator';
-import { setAppNavigator } from './app_navigator_instance';
+import type { AppNavigator, LooseRouteMap } from './app_navigator';
 import { openProfilePage } from './profile_page';
+import { standInNavigator } from '@/test/harness';
 
-function navigatorWithPages(): AppNavigator<LooseRouteMap> {
-  const view = (name: string) => () => createElement('div', null, name);
-  const navigator = new AppNavigator<LooseRouteMap>(
-    ['/root_container', '/feed_post_detail', '/me'].map((name) => ({ name, page: view(name) })),
-    new ServiceLocator(),
-  );
-  setAppNavigator(navigator);
+async function navigatorWithPages(): Promise<AppNavigator<LooseRouteMap>> {
+  const { navigator } = await standInNavigator({
+    routes: ['/root_container', '/feed_post_detail', '/me'],
+    locator: new ServiceLocator(),
+  });
   return navigator;
 }
 
 const profileIds = (navigator: AppNavigator<LooseRouteMap>) =>
   navigator.entries.filter((e) => e.name === '/me').map((e) => e.arguments?.userId);
 
-afterEach(() => setAppNavigator(undefined));
-
 describe('openProfilePage', () => {
   it('goes back to the profile already on the stack instead of stacking it twice', async () => {
-    const navigator = navigatorWithPages();
+    const navigator = await navigatorWithPages();
     void navigator.offAllNamed('/root_container');
     void openProfilePage('7');
     await flushPromises();
@@ -37,7 +32,7 @@ describe('openProfilePage', () => {
   });
 
   it('opens another user’s profile on top', async () => {
-    const navigator = navigatorWithPages();
+    const navigator = await navigatorWithPages();
     void navigator.offAllNamed('/root_container');
     void openProfilePage('7');
     await flushPromises();

@@ -1,14 +1,11 @@
-import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { type FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { AppConfig } from '@/core/constants/app_config';
 import { LosslessNumber, type JsonValue } from '@/core/json/json_text';
-import { AppNavigator } from '@/core/navigation/app_navigator';
-import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
+import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
 import { ActionResponse } from '@/data/models/common/response/action_response';
-import { captureLogs } from '@/test/test_logger';
-import { installFakeClock } from '@/test/fake_clock';
 import { ActionService } from './action_service';
+import { setUpHarness } from '@/test/harness';
 
 const ROUTES = [
   '/root_container',
@@ -22,20 +19,12 @@ const ROUTES = [
 ];
 
 let clock: FakeScheduler;
-let navigator: AppNavigator;
+let navigator: AppNavigator<LooseRouteMap>;
 
 beforeEach(async () => {
-  captureLogs();
-  clock = installFakeClock();
-  const view = (name: string) => () => createElement('div', null, name);
-  navigator = new AppNavigator(ROUTES.map((name) => ({ name, page: view(name) })));
-  setAppNavigator(navigator);
-  void navigator.offAllNamed('/root_container');
-  await flushPromises();
-});
-
-afterEach(() => {
-  setAppNavigator(undefined);
+  const h = await setUpHarness({ navigator: { routes: ROUTES, stack: ['/root_container'] } });
+  ({ clock } = h);
+  navigator = h.nav.navigator;
 });
 
 /** Runs the action as the server writes it and answers the page it left on top, if it opened one. */

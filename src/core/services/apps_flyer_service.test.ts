@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { locator } from '@/core/base/service_locator';
 import {
   AttributionRecorder,
   installAttributionFactory,
@@ -7,7 +6,7 @@ import {
 } from '@/platform/attribution/attribution_recorder';
 import { captureLogs } from '@/test/test_logger';
 import { AppsFlyerService } from './apps_flyer_service';
-import { AuthService } from './auth_service';
+import { setUpHarness } from '@/test/harness';
 
 let restore: () => void = () => undefined;
 afterEach(() => restore());
@@ -26,7 +25,7 @@ function recordSdks(startFails = false): AttributionRecorder[] {
 
 describe('AppsFlyerService', () => {
   it('starts with the fixed options and hands a stored session to the SDK before its start', async () => {
-    locator.put(AuthService, { isLoggedIn: true, userId: '501' } as unknown as AuthService);
+    await setUpHarness({ viewer: { profile: { userId: '501' } } });
     let idAtStart: string | null = 'unset';
     restore = installAttributionFactory((options) => {
       const sdk = new AttributionRecorder(options);

@@ -1,12 +1,17 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/core/base/service_locator';
-import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
-import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
+import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
 import type { PermissionDialogData } from '@/data/models/common/response/permission_dialog_data';
-import { AuthService } from './auth_service';
 import { dialogPort } from '@/core/ui/dialog_port';
 import { PermissionDialogService, type PermissionDialogRequest } from './permission_dialog_service';
+import {
+  setUpHarness,
+  type Harness,
+  type SessionOverride,
+  type StandInNavigator,
+  type Viewer,
+} from '@/test/harness';
 
 const BANNED: PermissionDialogData = {
   title: 'Posting is paused',
@@ -25,8 +30,11 @@ let navigator: AppNavigator<LooseRouteMap>;
 let shown: PermissionDialogRequest[];
 let restore: () => void;
 
-function asSession(view: Record<string, unknown>): void {
-  locator.put(AuthService, view as unknown as AuthService);
+let h: Harness<undefined, StandInNavigator, Viewer>;
+
+/** What the session answers of the restrictions, set on Ava's real one. */
+function asSession(view: SessionOverride): void {
+  h.viewer.override(view);
 }
 
 /** The dialog view that is not built yet: each request opens a dialog over the pages. */
@@ -35,11 +43,11 @@ function openDialog(name: string): void {
 }
 
 beforeEach(async () => {
-  const page = (name: string) => ({ name, page: () => createElement('div', null, name) });
-  navigator = new AppNavigator<LooseRouteMap>(['/home', '/permission_suspended'].map(page), locator);
-  setAppNavigator(navigator);
-  void navigator.toNamed('/home');
-  await vi.waitFor(() => expect(navigator.stack).toEqual(['/home']));
+  h = await setUpHarness({
+    viewer: true,
+    navigator: { routes: ['/home', '/permission_suspended'], stack: ['/home'], locator },
+  });
+  navigator = h.nav.navigator;
   shown = [];
   restore = dialogPort.install({
     showPermissionDialog: async (request) => {
@@ -51,7 +59,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   restore();
-  setAppNavigator(undefined);
 });
 
 describe('PermissionDialogService.ensure…', () => {

@@ -1,25 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeScheduler } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
-import { locator } from '@/core/base/service_locator';
+import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { analyticsRecorder } from '@/platform/analytics/analytics_recorder';
 import { installConnectionProbe } from '@/platform/connectivity/connectivity';
 import { captureLogs } from '@/test/test_logger';
-import { AuthService } from './auth_service';
 import { FirebaseService } from './firebase_service';
 import { TrackingService } from './tracking_service';
+import { setUpHarness, type Harness } from '@/test/harness';
 
 const COMMON = { lang: 'en-US', network_type: 'unknown' };
 let clock: FakeScheduler;
 let restore: Array<() => void>;
 
-function asSession(view: Record<string, unknown>): void {
-  locator.put(AuthService, view as unknown as AuthService);
+let h: Harness<undefined, undefined>;
+
+/** Signs a user with this ID in, with a real session. */
+async function asSession(userId: string): Promise<void> {
+  await h.signIn({ profile: { userId } });
 }
 
-beforeEach(() => {
-  clock = new FakeScheduler();
-  restore = [installScheduler(clock)];
+beforeEach(async () => {
+  h = await setUpHarness();
+  clock = h.clock;
+  restore = [];
   analyticsRecorder.reset();
   FirebaseService.resetForTests();
   TrackingService.resetLaunchTimeForTests();
@@ -112,7 +114,7 @@ describe('TrackingService events', () => {
   });
 
   it('reports the cold launch once, with the session flags and the next page', async () => {
-    asSession({ isLoggedIn: true, userId: '42', isGuestMode: false });
+    await asSession('42');
     TrackingService.markAppStart();
     await clock.advance(1530);
     const tracking = new TrackingService();
@@ -137,7 +139,7 @@ describe('TrackingService events', () => {
 
 describe('TrackingService user id', () => {
   it('reports a stored session from the first event on', async () => {
-    asSession({ isLoggedIn: true, userId: '90071992547409931' });
+    await asSession('90071992547409931');
     await new TrackingService().track('post_detail_pv', 'pv');
     expect(analyticsRecorder.events[0].userId).toBe('90071992547409931');
   });

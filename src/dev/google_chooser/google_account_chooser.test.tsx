@@ -1,31 +1,26 @@
 // @vitest-environment jsdom
 import { act, createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
-import { render, unmountAll } from '@/core/layouts/render_for_test';
-import { AppNavigator } from '@/core/navigation/app_navigator';
+import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
-import { NavigatorHost } from '@/core/navigation/navigator_host';
 import { googleAccount } from '@/dev/seed/google_accounts';
 import { GoogleSignInErrorCode, type ChosenGoogleAccount } from '@/platform/google_sign_in';
 import { chooseDemoGoogleAccount } from './google_account_chooser';
+import { setUpHarness } from '@/test/harness';
 
-let navigator: AppNavigator;
+let navigator: AppNavigator<LooseRouteMap>;
 let host: HTMLElement;
 
 beforeEach(async () => {
-  navigator = new AppNavigator([{ name: '/loginStart', page: () => createElement('p', null, 'Log in') }]);
-  setAppNavigator(navigator);
-  await act(async () => {
-    void navigator.offAllNamed('/loginStart');
-    await flushPromises();
+  const h = await setUpHarness({
+    navigator: {
+      routes: [{ name: '/loginStart', page: () => createElement('p', null, 'Log in') }],
+      stack: ['/loginStart'],
+      rendered: true,
+    },
   });
-  host = render(createElement(NavigatorHost, { navigator }));
-});
-
-afterEach(() => {
-  unmountAll();
-  setAppNavigator(undefined);
+  ({ navigator, host } = h.nav);
 });
 
 /** Opens the chooser and waits until it is drawn; `choice` settles when it closes. */
