@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import { ReportType } from '@/core/enum/report_type';
-import type { AppNavigator} from '@/core/navigation/app_navigator';
+import type { AppNavigator } from '@/core/navigation/app_navigator';
 import { type LooseRouteMap } from '@/core/navigation/app_navigator';
 import { ReportService } from '@/core/services/report_service';
 import { demoWorld } from '@/dev/node';

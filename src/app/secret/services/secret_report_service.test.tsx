@@ -3,7 +3,7 @@ import { act, createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { parseInt64, type Int64 } from '@/core/converters/int64';
-import type { AppNavigator} from '@/core/navigation/app_navigator';
+import type { AppNavigator } from '@/core/navigation/app_navigator';
 import { type LooseRouteMap } from '@/core/navigation/app_navigator';
 import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
 import { demoWorld } from '@/dev/node';

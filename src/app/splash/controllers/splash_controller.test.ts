@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeScheduler} from '@/core/base/fake_scheduler';
+import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import { AppConfig } from '@/core/constants/app_config';

@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeScheduler} from '@/core/base/fake_scheduler';
+import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
 import { locator } from '@/core/base/service_locator';
