@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
-import { act, createElement } from 'react';
+import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
-import { render, unmountAll } from '@/core/layouts/render_for_test';
+import { unmountAll } from '@/core/layouts/render_for_test';
 import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
-import { NavigatorHost } from '@/core/navigation/navigator_host';
 import { LanguageService } from '@/core/services/language_service';
 import { setUpHarness } from '@/test/harness';
 import { askAgeRefused } from './choose_birthday/views/age_refused_dialog';
@@ -15,9 +14,8 @@ let navigator: AppNavigator<LooseRouteMap>;
 let host: HTMLElement;
 
 beforeEach(async () => {
-  const h = await setUpHarness({ navigator: { routes: ['/form'], stack: ['/form'] } });
-  navigator = h.nav.navigator;
-  host = render(createElement(NavigatorHost, { navigator }));
+  const h = await setUpHarness({ navigator: { routes: ['/form'], stack: ['/form'], rendered: true } });
+  ({ navigator, host } = h.nav);
   await act(flushPromises);
 });
 

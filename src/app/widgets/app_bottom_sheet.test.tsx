@@ -7,7 +7,6 @@ import { locator } from '@/core/base/service_locator';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
 import type { RouteArguments } from '@/core/navigation/app_page';
-import { NavigatorHost } from '@/core/navigation/navigator_host';
 import { LanguageService } from '@/core/services/language_service';
 import { ThirdPartyService } from '@/core/services/third_party_service';
 import { AppIcons } from '@/core/themes/app_icons';
@@ -25,19 +24,15 @@ const page = (name: string) => ({
 });
 
 beforeEach(async () => {
-  ({ navigator } = await standInNavigator({
+  ({ navigator, host } = await standInNavigator({
     routes: ['/home', '/choose-birthday', '/loginStart', '/h5'].map(page),
+    stack: ['/home'],
+    rendered: true,
   }));
-  AppBottomSheet.setOverlayPresenter((build) => navigator.openOverlay('bottomSheet', build));
   googleSignIns = [];
   locator.put(ThirdPartyService, {
     googleSignIn: async (options?: unknown) => void googleSignIns.push(options),
   } as unknown as ThirdPartyService);
-  host = render(createElement(NavigatorHost, { navigator }));
-  await act(async () => {
-    void navigator.offAllNamed('/home');
-    await flushPromises();
-  });
 });
 
 afterEach(async () => {

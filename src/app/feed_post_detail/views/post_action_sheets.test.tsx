@@ -1,11 +1,8 @@
 // @vitest-environment jsdom
-import { act, createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
+import { act } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
-import { render, unmountAll } from '@/core/layouts/render_for_test';
 import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
-import { NavigatorHost } from '@/core/navigation/navigator_host';
 import { setUpHarness } from '@/test/harness';
 import { postMoreRows, type PostMoreAction } from '../controllers/post_detail_actions';
 import { postActionSheets } from './post_action_sheets';
@@ -16,18 +13,11 @@ let tapped: PostMoreAction[];
 
 beforeEach(async () => {
   const h = await setUpHarness({
-    navigator: { routes: ['/feed_post_detail'], stack: ['/feed_post_detail'] },
+    navigator: { routes: ['/feed_post_detail'], stack: ['/feed_post_detail'], rendered: true },
   });
-  navigator = h.nav.navigator;
-  AppBottomSheet.setOverlayPresenter((build) => navigator.openOverlay('bottomSheet', build));
-  host = render(createElement(NavigatorHost, { navigator }));
+  ({ navigator, host } = h.nav);
   tapped = [];
   await act(flushPromises);
-});
-
-afterEach(() => {
-  unmountAll();
-  AppBottomSheet.setOverlayPresenter(null);
 });
 
 const buttons = () => [...host.querySelectorAll<HTMLButtonElement>('[data-overlay] button')];
