@@ -46,7 +46,9 @@ const paths = () => demoWorld.requests().map((r) => r.path);
 const shellPaths = () => paths().filter((p) => p === '/post/search/config' || p === '/feeds/tags');
 
 beforeEach(async () => {
-  h = await setUpHarness({ viewer: true });
+  // A man: the anonymous area's warm-up is left to its own tests, so that none of it is still in
+  // flight when they count it.
+  h = await setUpHarness({ viewer: { profile: { genderType: GenderType.male } } });
   clock = h.clock;
   storage = await new StorageService({
     backend: new MemoryKeyValueBackend(),
