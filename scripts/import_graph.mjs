@@ -1,8 +1,8 @@
 // npm run layers: reads the imports under src/, prints those that break the layer order
 // (scripts/layers.mjs), inside the app too, and the import cycles that cross folders; fails on a
 // forbidden import.
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, normalize, relative } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import {
   DEMO_ENTRIES,
   KNOWN_INVERSIONS,
@@ -11,39 +11,7 @@ import {
   folderOf,
   forbiddenFor,
 } from './layers.mjs';
-
-const SRC = 'src';
-// Group 1 is "type " for a type-only import, group 2 the module of a static import, group 3 of a dynamic one.
-const IMPORT =
-  /(?:^|[^\w$.])(?:import|export)\s+(type\s+)?(?:[\w$*{}\s,]+\s+from\s+)?['"]([^'"]+)['"]|(?:^|[^\w$.])import\(\s*['"]([^'"]+)['"]\s*\)/g;
-
-function sourceFiles(dir) {
-  const found = [];
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) found.push(...sourceFiles(path));
-    else if (/\.tsx?$/.test(name) && !name.endsWith('.d.ts')) found.push(path);
-  }
-  return found;
-}
-
-/** The file an import names, as a path under src/, or null for a package. */
-function resolveImport(fromFile, spec) {
-  let base;
-  if (spec.startsWith('@/')) base = join(SRC, spec.slice(2));
-  else if (spec.startsWith('.')) base = normalize(join(dirname(fromFile), spec));
-  else return null;
-  for (const suffix of ['', '.ts', '.tsx', '/index.ts', '/index.tsx']) {
-    const path = base + suffix;
-    if (existsSync(path) && statSync(path).isFile()) return relative(SRC, path).split('\\').join('/');
-  }
-  return relative(SRC, base).split('\\').join('/');
-}
-
-/** Block and line comments blanked, so that an import written in a comment is not read. */
-function withoutComments(text) {
-  return text.replace(/\/\*[\s\S]*?\*\//g, ' ').replace(/(^|[^:'"`\\])\/\/.*$/gm, '$1');
-}
+import { IMPORT, SRC, resolveImport, sourceFiles, withoutComments } from './source_imports.mjs';
 
 const files = sourceFiles(SRC).map((path) => relative(SRC, path).split('\\').join('/'));
 const edges = new Map();

@@ -1,39 +1,14 @@
 // npm run joints: counts the joints that tie parts of the app together behind the layers' back —
 // silent look-ups of registered objects and imports from one feature of src/app into another.
 // Prints the figures; it fails on nothing.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, normalize, relative } from 'node:path';
-import { featureOf } from './layers.mjs';
-
-const SRC = 'src';
-const TEST = /(\.test\.tsx?|_kit\.tsx?)$/;
-const IMPORT =
-  /(?:^|[^\w$.])(?:import|export)\s+(?:type\s+)?(?:[\w$*{}\s,]+\s+from\s+)?['"]([^'"]+)['"]|(?:^|[^\w$.])import\(\s*['"]([^'"]+)['"]\s*\)/g;
-
-function sourceFiles(dir) {
-  const found = [];
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) found.push(...sourceFiles(path));
-    else if (/\.tsx?$/.test(name) && !name.endsWith('.d.ts')) found.push(path);
-  }
-  return found;
-}
-
-export { featureOf };
-
-function target(fromFile, spec) {
-  if (spec.startsWith('@/')) return spec.slice(2);
-  if (spec.startsWith('.'))
-    return relative(SRC, normalize(join(dirname(fromFile), spec)))
-      .split('\\')
-      .join('/');
-  return null;
-}
+import { readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { TEST_FILE, featureOf } from './layers.mjs';
+import { IMPORT, SRC, resolveImport, sourceFiles } from './source_imports.mjs';
 
 const product = sourceFiles(SRC)
   .map((path) => relative(SRC, path).split('\\').join('/'))
-  .filter((file) => !TEST.test(file) && !file.startsWith('test/') && !file.startsWith('dev/'));
+  .filter((file) => !TEST_FILE.test(file) && !file.startsWith('test/') && !file.startsWith('dev/'));
 
 let silent = 0;
 let silentFiles = 0;
@@ -50,7 +25,7 @@ for (const file of product) {
   instance += text.match(/AuthService\.instance\b/g)?.length ?? 0;
   const from = featureOf(file);
   for (const match of text.matchAll(IMPORT)) {
-    const to = target(join(SRC, file), match[1] ?? match[2]);
+    const to = resolveImport(join(SRC, file), match[2] ?? match[3]);
     if (to === null) continue;
     const into = featureOf(to);
     if (file.startsWith('app/widgets/') && into) widgetsIntoFeatures += 1;
