@@ -10,6 +10,7 @@ import { BaseController } from '@/core/base/base_controller';
 import { scheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import type { AuthService } from '@/core/services/auth_service';
+import { viewerOf } from '@/core/services/session';
 import { translate } from '@/core/translations/app_translation';
 import { ApiSecretProvider } from '@/data/apis/api_secret_provider';
 import type {
@@ -117,7 +118,9 @@ export class SecretMeController extends BaseController {
       // Registering a list starts its first load.
       for (const type of SECRET_TAB_TYPES) {
         if (!locator.isRegistered(MeSecretTabController, this.tagOf(type)))
-          locator.put(MeSecretTabController, new MeSecretTabController(type), { tag: this.tagOf(type) });
+          locator.put(MeSecretTabController, new MeSecretTabController(type, viewerOf(this.auth)), {
+            tag: this.tagOf(type),
+          });
       }
     }
     await super.onInit();
