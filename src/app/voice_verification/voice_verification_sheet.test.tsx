@@ -61,6 +61,7 @@ function rejection(inference: Record<string, unknown> | null, remainingRetryCoun
 
 function controllerIn(state: VoiceRecordState, changes: Partial<VoiceVerificationController> = {}) {
   const controller = new VoiceVerificationController({
+    viewer: { userId: '', isGuest: false, profile: null },
     recorder: new FakeVoiceRecorder(new MemoryFileStore(), clock),
     player: new FakeAudioPlayer(),
   });

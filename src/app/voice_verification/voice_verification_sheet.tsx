@@ -14,7 +14,7 @@ import { AppConfig } from '@/core/constants/app_config';
 import { h, r, w } from '@/core/layouts/design_units';
 import { screenMetrics } from '@/core/layouts/screen_metrics';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
-import { session } from '@/core/services/session';
+import { session, viewerOf } from '@/core/services/session';
 import { translate } from '@/core/translations/app_translation';
 import type { VoiceVerificationOptions } from '@/core/ui/voice_verification_port';
 import { VoiceVerificationController } from './controllers/voice_verification_controller';
@@ -108,6 +108,7 @@ export const VoiceVerificationSheet = Object.assign(VoiceVerificationSheetView, 
     let closeSheet: (() => void) | null = null;
     try {
       const controller = new VoiceVerificationController({
+        viewer: viewerOf(auth),
         ...demoVoiceDevices(),
         onProfileRefresh: options.onProfileRefresh,
         // The sheet only ever moves the profile to in progress, when a sample was sent.

@@ -11,6 +11,7 @@ import { setUpHarness } from '@/test/harness';
 
 let navigator: AppNavigator<LooseRouteMap>;
 let chat: ChatService;
+let auth: AuthService;
 
 beforeEach(async () => {
   const h = await setUpHarness({
@@ -18,7 +19,8 @@ beforeEach(async () => {
     navigator: { routes: ['/root_container'], stack: ['/root_container'] },
   });
   navigator = h.nav.navigator;
-  chat = new ChatService(() => h.viewer.auth);
+  auth = h.viewer.auth;
+  chat = new ChatService(() => auth);
 });
 
 describe('the kicked-offline dialog', () => {
@@ -44,20 +46,16 @@ describe('the voice gate', () => {
     }) as unknown as UserProfile;
 
   function gate(stored: VoiceVerificationProfileState, fresh: VoiceVerificationProfileState | Error) {
-    const auth = {
-      userId: '1001',
-      userProfile: profileWith(stored),
-      refreshUserProfile: vi.fn(async () => undefined),
-      updateLoginUserRecord: vi.fn(async () => undefined),
-    };
+    auth.userProfile = profileWith(stored);
+    const updateLoginUserRecord = vi.spyOn(auth, 'updateLoginUserRecord');
     const getProfile = vi.fn(async () => {
       if (fresh instanceof Error) throw fresh;
       return profileWith(fresh);
     });
     locator.put(ApiProfileProvider, { getProfile } as unknown as ApiProfileProvider);
     const sheet = vi.fn(async (_onVerified: () => void) => undefined);
-    const service = new ChatService(() => auth as unknown as AuthService, sheet);
-    return { service, auth, getProfile, sheet };
+    const service = new ChatService(() => auth, sheet);
+    return { service, updateLoginUserRecord, getProfile, sheet };
   }
 
   it('a passed verification runs the action at once, without reading the profile', async () => {
@@ -73,15 +71,15 @@ describe('the voice gate', () => {
   });
 
   it('a profile that has passed since is stored and the action runs', async () => {
-    const { service, auth, sheet } = gate(
+    const { service, updateLoginUserRecord, sheet } = gate(
       VoiceVerificationProfileState.none,
       VoiceVerificationProfileState.pass,
     );
     const onPass = vi.fn();
     await service.tryShowVoiceVerification(onPass);
     expect(onPass).toHaveBeenCalledOnce();
-    expect(auth.refreshUserProfile).toHaveBeenCalledOnce();
-    expect(auth.updateLoginUserRecord).toHaveBeenCalledOnce();
+    expect(auth.userProfile?.voiceVerificationState).toBe(VoiceVerificationProfileState.pass);
+    expect(updateLoginUserRecord).toHaveBeenCalledOnce();
     expect(sheet).not.toHaveBeenCalled();
     expect(navigator.top?.kind).toBe('page');
   });

@@ -10,21 +10,15 @@ import { GenderType } from '@/core/enum/gender_type';
 import type { AuthService } from '@/core/services/auth_service';
 import { session } from '@/core/services/session';
 import { voiceVerification } from '@/core/ui/voice_verification_port';
-import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
 import { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
 
 /** Opens the voice-verification sheet; `onVerified` runs after a successful verification. */
 export type VoiceSheetOpener = (onVerified: () => void) => Promise<void>;
 
-const openVoiceVerificationSheet: VoiceSheetOpener = async (onVerified) => {
-  const auth = session();
-  const refresh = async (): Promise<void> => {
-    const profile = await ApiProfileProvider.to.getProfile(auth.userId);
-    await auth.refreshUserProfile(profile);
-    await auth.updateLoginUserRecord(profile);
-  };
+async function openVoiceVerificationSheet(auth: AuthService, onVerified: () => void): Promise<void> {
+  const refresh = async (): Promise<void> => void (await auth.reloadOwnProfile());
   await voiceVerification().show({ onProfileRefresh: refresh, onVerified });
-};
+}
 
 export const ChatLoginState = {
   loggedOut: 'loggedOut',
@@ -46,7 +40,8 @@ export class ChatService {
 
   constructor(
     private readonly auth: () => AuthService = () => session(),
-    private readonly openVoiceSheet: VoiceSheetOpener = openVoiceVerificationSheet,
+    private readonly openVoiceSheet: VoiceSheetOpener = (onVerified) =>
+      openVoiceVerificationSheet(auth(), onVerified),
   ) {
     makeObservable<ChatService, 'setState'>(this, {
       loginState: observable,
@@ -104,13 +99,11 @@ export class ChatService {
     AppLoading.show();
     let profile;
     try {
-      profile = await ApiProfileProvider.to.getProfile(auth.userId);
-      await auth.refreshUserProfile(profile);
-      await auth.updateLoginUserRecord(profile);
+      profile = await auth.reloadOwnProfile();
     } finally {
       AppLoading.hide();
     }
-    if (profile.voiceVerificationState === VoiceVerificationProfileState.pass) {
+    if (profile?.voiceVerificationState === VoiceVerificationProfileState.pass) {
       await onPass();
       return;
     }

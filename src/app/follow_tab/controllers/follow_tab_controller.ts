@@ -3,6 +3,7 @@
  * The lists come with their tab's first build, so the page owns them and lets them go with itself.
  */
 import { BaseController } from '@/core/base/base_controller';
+import type { Viewer } from '@/core/services/session';
 import { locator, type ServiceKey } from '@/core/base/service_locator';
 import { profileArgument } from '@/core/navigation/profile_page';
 import { TabController } from '@/core/mixins/tab_controller';
@@ -24,7 +25,11 @@ export class FollowTabController extends BaseController {
   readonly tabController: TabController;
   private readonly ownLists: Array<{ key: ServiceKey<unknown>; instance: unknown }> = [];
 
-  constructor(args: unknown) {
+  /** `viewer`: who looks at the lists, handed on to them. */
+  constructor(
+    args: unknown,
+    readonly viewer: Viewer,
+  ) {
     super();
     this.initialIndex = initialTabOf(args);
     this.userId = profileArgument(args, 'userId') ?? '';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { session, viewerOf } from '@/core/services/session';
 import { type FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
 import { locator } from '@/core/base/service_locator';
@@ -60,7 +61,7 @@ describe('FollowTabController', () => {
     [undefined, 0],
   ])('opens %j on tab %i', (args, tab) => {
     expect(initialTabOf(args)).toBe(tab);
-    expect(new FollowTabController(args).tabController.index).toBe(tab);
+    expect(new FollowTabController(args, viewerOf(session())).tabController.index).toBe(tab);
   });
 
   it('tags its lists with the user ID and the uuid', () => {
@@ -71,17 +72,17 @@ describe('FollowTabController', () => {
 
   it('uses a list registered under its tag, and lets go with itself only of the lists it made', async () => {
     const tag = `${AVA_ID}u`;
-    const tab = new FollowTabController({ userId: AVA_ID, uuid: 'u' });
-    const theirs = new FollowTabFollowersController(AVA_ID);
+    const tab = new FollowTabController({ userId: AVA_ID, uuid: 'u' }, viewerOf(session()));
+    const theirs = new FollowTabFollowersController(AVA_ID, viewerOf(session()));
     locator.put(FollowTabFollowersController, theirs, { tag });
     const followers = tab.obtainList(
       FollowTabFollowersController,
-      () => new FollowTabFollowersController(AVA_ID),
+      () => new FollowTabFollowersController(AVA_ID, viewerOf(session())),
     );
     expect(followers).toBe(theirs);
     const mine = tab.obtainList(
       FollowTabFollowingController,
-      () => new FollowTabFollowingController(AVA_ID, 'u'),
+      () => new FollowTabFollowingController(AVA_ID, 'u', viewerOf(session())),
     );
     expect(locator.find(FollowTabFollowingController, tag)).toBe(mine);
     await settle(flushPromises());
@@ -95,7 +96,7 @@ describe('FollowTabController', () => {
 
 describe('FollowTabFollowersController', () => {
   it('pages the followers by page number with the owner as a number', async () => {
-    const list = await opened(new FollowTabFollowersController(AVA_ID));
+    const list = await opened(new FollowTabFollowersController(AVA_ID, viewerOf(session())));
 
     expect(list.isMe).toBe(true);
     expect(ids(list).slice(0, 3)).toEqual([OMAR_ID, '1004', READER_1]);
@@ -113,7 +114,7 @@ describe('FollowTabFollowersController', () => {
   });
 
   it('is not the own list for another user', async () => {
-    const list = await opened(new FollowTabFollowersController(MEI_ID));
+    const list = await opened(new FollowTabFollowersController(MEI_ID, viewerOf(session())));
     expect(list.isMe).toBe(false);
     expect(list.items).toHaveLength(0);
     expect(list.pageState).toBe(PageState.success);
@@ -132,7 +133,7 @@ describe('FollowTabFollowersController', () => {
   }
 
   it('removes exactly the follower the server dropped and refreshes the own counters', async () => {
-    const list = await opened(new FollowTabFollowersController(AVA_ID));
+    const list = await opened(new FollowTabFollowersController(AVA_ID, viewerOf(session())));
     const heard = ownProfile();
     const reader2 = list.items.find((i) => String(i.userId) === READER_2)!;
 
@@ -153,7 +154,7 @@ describe('FollowTabFollowersController', () => {
   });
 
   it('waits for the recount, and removes the row even when the recount fails', async () => {
-    const list = await opened(new FollowTabFollowersController(AVA_ID));
+    const list = await opened(new FollowTabFollowersController(AVA_ID, viewerOf(session())));
     let recounted = false;
     ownProfile(async () => {
       await flushPromises();
@@ -166,7 +167,7 @@ describe('FollowTabFollowersController', () => {
   });
 
   it('keeps the row when the server refuses the removal', async () => {
-    const list = await opened(new FollowTabFollowersController(AVA_ID));
+    const list = await opened(new FollowTabFollowersController(AVA_ID, viewerOf(session())));
     const heard = ownProfile();
     demoWorld.fail({ path: '/user/removeFollow' }, { code: 500, message: 'Not now', times: 1 });
     const reader2 = list.items.find((i) => String(i.userId) === READER_2)!;
@@ -184,7 +185,7 @@ describe('FollowTabFollowersController', () => {
 
 describe('FollowTabFollowingController', () => {
   it('hides the strip while more pages exist and loads its first page with the last', async () => {
-    const list = await opened(new FollowTabFollowingController(READER_1, 'u'));
+    const list = await opened(new FollowTabFollowingController(READER_1, 'u', viewerOf(session())));
     const strip = list.recommendUserController!;
     expect(locator.find(RecommendUserController, 'FollowTabFollowingView3001u')).toBe(strip);
     expect(list.items).toHaveLength(20);
@@ -214,7 +215,7 @@ describe('FollowTabFollowingController', () => {
       { path: '/profile/userFollowing' },
       { rawBody: JSON.stringify({ code: 200, message: 'success', data }), times: 1 },
     );
-    const list = await opened(new FollowTabFollowingController(AVA_ID, undefined));
+    const list = await opened(new FollowTabFollowingController(AVA_ID, undefined, viewerOf(session())));
     expect(list.pageState).not.toBe(PageState.error);
     expect(list.items).toHaveLength(0);
     expect(list.hasMore).toBe(false);
@@ -225,7 +226,7 @@ describe('FollowTabFollowingController', () => {
     for (const level of ['error', 'log', 'debug', 'warn'] as const)
       vi.spyOn(console, level).mockImplementation(() => undefined);
     demoWorld.fail({ path: '/recommend-users/following' }, { code: 500, message: 'Not now', times: 1 });
-    const list = await opened(new FollowTabFollowingController(AVA_ID, undefined));
+    const list = await opened(new FollowTabFollowingController(AVA_ID, undefined, viewerOf(session())));
     expect(list.pageState).not.toBe(PageState.error);
     expect(list.items.length).toBeGreaterThan(0);
     expect(list.recommendUserController!.isVisible).toBe(false);
@@ -234,7 +235,7 @@ describe('FollowTabFollowingController', () => {
   it('is reloaded after a follow when registered under the signed-in user’s ID', async () => {
     locator.put(ApiUserProvider, new ApiUserProvider());
     locator.put(FollowStateService, new FollowStateService());
-    const list = await opened(new FollowTabFollowingController(AVA_ID, undefined));
+    const list = await opened(new FollowTabFollowingController(AVA_ID, undefined, viewerOf(session())));
     expect(ids(list)).not.toContain(MEI_ID);
 
     await settle(FollowStateService.to.followUser(MEI_ID));

@@ -3,7 +3,6 @@ import { runInAction } from 'mobx';
 import type { BasePageResponse } from '@/core/net/base_page_response';
 import type { PaginationRequestParams } from '@/core/net/pagination_request_params';
 import { tellOwnProfile } from '@/core/services/own_profile_news';
-import { session } from '@/core/services/session';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
 import { ApiUserProvider } from '@/data/apis/api_user_provider';
 import type { UserRelationResponse } from '@/data/models/common/response/user_relation_response';
@@ -32,13 +31,12 @@ export class FollowTabFollowersController extends FollowTabListController {
       const index = this.items.findIndex((item) => item.userId === user.userId);
       if (index >= 0) this.items.splice(index, 1);
     });
-    await refreshOwnCounters();
+    await refreshOwnCounters(this.viewer.userId);
   }
 }
 
 /** The own profile's counters, where it is open. */
-async function refreshOwnCounters(): Promise<void> {
-  const own = session().userId;
+async function refreshOwnCounters(own: string): Promise<void> {
   // The follower is gone either way; a counter that fails to reload is left as it was.
   await tellOwnProfile({ kind: 'followerRemoved', userId: own }).catch(() => undefined);
 }

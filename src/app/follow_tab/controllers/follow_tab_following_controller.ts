@@ -4,6 +4,7 @@
  * reloads the list registered under the signed-in user's ID after each follow.
  */
 import { locator } from '@/core/base/service_locator';
+import type { Viewer } from '@/core/services/session';
 import { errorText } from '@/core/exceptions/error_text';
 import { ydlogger } from '@/core/utils/log_util';
 import type { BasePageResponse } from '@/core/net/base_page_response';
@@ -29,8 +30,9 @@ export class FollowTabFollowingController extends FollowTabListController {
   constructor(
     userId: string,
     readonly uuid: string | undefined,
+    viewer: Viewer,
   ) {
-    super(userId);
+    super(userId, viewer);
   }
 
   override get logName(): string {

@@ -3,17 +3,21 @@ import { parseInt64 } from '@/core/converters';
 import { ListScrollController } from '@/core/mixins/list_scroll_controller';
 import { RefreshLoadMoreMixin } from '@/core/mixins/refresh_load_more_mixin';
 import type { PaginationRequestParams } from '@/core/net/pagination_request_params';
-import { session } from '@/core/services/session';
+import type { Viewer } from '@/core/services/session';
 import type { UserRelationResponse } from '@/data/models/common/response/user_relation_response';
 
 export abstract class FollowTabListController extends RefreshLoadMoreMixin<UserRelationResponse> {
-  constructor(readonly userId: string) {
+  /** `viewer`: who looks at the list; the own lists offer more. */
+  constructor(
+    readonly userId: string,
+    readonly viewer: Viewer,
+  ) {
     super();
     this.scrollController = new ListScrollController();
   }
 
   get isMe(): boolean {
-    const own = session().userId;
+    const own = this.viewer.userId;
     return own !== '' && own === this.userId;
   }
 

@@ -47,7 +47,10 @@ const FollowersBody = observer(function FollowersBody({
 
 export function FollowTabFollowersView({ tab }: { tab: FollowTabController }): ReactElement {
   const [list] = useState(() =>
-    tab.obtainList(FollowTabFollowersController, () => new FollowTabFollowersController(tab.userId)),
+    tab.obtainList(
+      FollowTabFollowersController,
+      () => new FollowTabFollowersController(tab.userId, tab.viewer),
+    ),
   );
   return <BaseView controller={list} fullPage={false} buildBody={() => <FollowersBody list={list} />} />;
 }

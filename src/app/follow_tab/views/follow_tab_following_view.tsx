@@ -39,7 +39,7 @@ export function FollowTabFollowingView({ tab }: { tab: FollowTabController }): R
   const [list] = useState(() =>
     tab.obtainList(
       FollowTabFollowingController,
-      () => new FollowTabFollowingController(tab.userId, tab.uuid),
+      () => new FollowTabFollowingController(tab.userId, tab.uuid, tab.viewer),
     ),
   );
   return <BaseView controller={list} fullPage={false} buildBody={() => <FollowingBody list={list} />} />;

@@ -48,11 +48,15 @@ describe('choosing an entry', () => {
     const ran: string[] = [];
     const note = (what: string) => () => void ran.push(`${what} with ${sheetsOpen()} sheets open`);
     await act(async () => {
-      showSecretItemMoreSheet(item, {
-        onDelete: note('delete'),
-        onVisibility: (onlyMe) => note(`visibility ${onlyMe}`)(),
-        onReport: note('report'),
-      });
+      showSecretItemMoreSheet(
+        item,
+        {
+          onDelete: note('delete'),
+          onVisibility: (onlyMe) => note(`visibility ${onlyMe}`)(),
+          onReport: note('report'),
+        },
+        VIEWER,
+      );
       await flushPromises();
     });
     expect(sheetsOpen()).toBe(1);

@@ -2,8 +2,8 @@
 import publicSvg from '@material-symbols/svg-400/outlined/public.svg?raw';
 import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
 import { MaterialIcon } from '@/app/widgets/material_icon';
+import type { Viewer } from '@/core/services/session';
 import { h, r } from '@/core/layouts/design_units';
-import { session } from '@/core/services/session';
 import { AppIcons } from '@/core/themes/app_icons';
 import { translate } from '@/core/translations/app_translation';
 import { SecretVisibilityType } from '@/data/models/enums/secret_visibility_type';
@@ -45,9 +45,13 @@ function entryButton(entry: SecretItemMoreEntry, choose: () => void) {
   }
 }
 
-/** Each entry closes the sheet first, then runs its action. */
-export function showSecretItemMoreSheet(item: SecretFeedItem, actions: SecretItemMoreActions): void {
-  const entries = secretItemMoreEntries(item, session().userId);
+/** Each entry closes the sheet first, then runs its action; `viewerId` tells the own posts. */
+export function showSecretItemMoreSheet(
+  item: SecretFeedItem,
+  actions: SecretItemMoreActions,
+  viewerId: string,
+): void {
+  const entries = secretItemMoreEntries(item, viewerId);
   void AppBottomSheet.show<SecretItemMoreEntry>((close) => (
     <AppBottomSheet
       backgroundColor="#FFFFFF"
@@ -67,4 +71,9 @@ export function showSecretItemMoreSheet(item: SecretFeedItem, actions: SecretIte
     else if (chosen === 'public') actions.onVisibility(false);
     else if (chosen === 'report') actions.onReport();
   });
+}
+
+/** The more sheet as the lists and the detail open it, for `viewer`'s posts. */
+export function moreSheetFor(viewer: Viewer): (item: SecretFeedItem, actions: SecretItemMoreActions) => void {
+  return (item, actions) => showSecretItemMoreSheet(item, actions, viewer.userId);
 }

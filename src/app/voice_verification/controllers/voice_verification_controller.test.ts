@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 // jsdom gives XMLHttpRequest, which the storage layer uploads with; MSW answers it from the demo world.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { session, viewerOf } from '@/core/services/session';
 import { type FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import { StorageService } from '@/core/services/storage_service';
@@ -80,6 +81,7 @@ async function openSheet(): Promise<Opened> {
   const closed = { count: 0 };
   const confirm = vi.fn(async () => false);
   const controller = new VoiceVerificationController({
+    viewer: viewerOf(session()),
     recorder,
     player,
     onProfileRefresh: async () => void (refreshed.count += 1),

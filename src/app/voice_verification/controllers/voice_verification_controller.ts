@@ -10,7 +10,7 @@ import { UploadScope } from '@/core/enum/upload_scope';
 import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
 import { stackOf } from '@/core/exceptions/stack_of';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
-import { session } from '@/core/services/session';
+import type { Viewer } from '@/core/services/session';
 import { LanguageService } from '@/core/services/language_service';
 import { StorageService } from '@/core/services/storage_service';
 import { TrackingService } from '@/core/services/tracking_service';
@@ -60,6 +60,8 @@ const FAILED = new Set<SecretVoiceVerificationStatus>([
 ]);
 
 export interface VoiceVerificationControllerOptions {
+  /** Who verifies: the result once seen is remembered per user. */
+  viewer: Viewer;
   /** Reloads the user's profile after a verdict. */
   onProfileRefresh?: () => Promise<void>;
   /** Tells the caller the profile's new state at once. */
@@ -85,7 +87,7 @@ export class VoiceVerificationController extends VoiceTakeController {
   private reviewPollTimer: TimerHandle | null = null;
   private pollInFlight = false;
 
-  constructor(private readonly options: VoiceVerificationControllerOptions = {}) {
+  constructor(private readonly options: VoiceVerificationControllerOptions) {
     super({
       recorder: options.recorder,
       player: options.player,
@@ -366,7 +368,7 @@ export class VoiceVerificationController extends VoiceTakeController {
   }
 
   private viewedResultStorageKey(): string {
-    const userId = session().userId;
+    const userId = this.options.viewer.userId;
     return userId === '' ? VIEWED_KEY : `${VIEWED_KEY}_${userId}`;
   }
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { session } from '@/core/services/session';
 import type { AuthService } from '@/core/services/auth_service';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
 import type { UserProfile } from '@/data/models/common/response/user_profile';
@@ -52,7 +53,7 @@ async function holdAvaProfile(): Promise<UserProfile> {
 
 /** The page opened and its status load settled. */
 async function opened(): Promise<VoiceVerificationSettingController> {
-  const controller = new VoiceVerificationSettingController(ui);
+  const controller = new VoiceVerificationSettingController(ui, session());
   await controller.onInit();
   await vi.waitFor(() => expect(controller.isLoading).toBe(false));
   return controller;
@@ -132,7 +133,7 @@ describe('what the page shows', () => {
   it('shows the loading body until the status answers', async () => {
     await holdAvaProfile();
     const holdId = demoWorld.hold({ path: STATUS });
-    const controller = new VoiceVerificationSettingController(ui);
+    const controller = new VoiceVerificationSettingController(ui, session());
     await controller.onInit();
     await waitHeld(holdId);
 

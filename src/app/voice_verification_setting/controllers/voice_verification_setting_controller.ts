@@ -9,7 +9,7 @@ import { BaseController } from '@/core/base/base_controller';
 import { commonNetworkErrorMsg } from '@/core/exceptions/exception_processor';
 import { processActionFailure } from '@/core/exceptions/process_action_failure';
 import { stackOf } from '@/core/exceptions/stack_of';
-import { session } from '@/core/services/session';
+import type { AuthService } from '@/core/services/auth_service';
 import { translate } from '@/core/translations/app_translation';
 import { ApiVoiceVerificationProvider } from '@/data/apis/api_voice_verification_provider';
 import { UserProfile } from '@/data/models/common/response/user_profile';
@@ -37,7 +37,11 @@ export class VoiceVerificationSettingController extends BaseController {
   /** What the last status load failed with; null once one has answered. */
   loadError: string | null = null;
 
-  constructor(private readonly ui: VoiceVerificationSettingUi) {
+  /** `auth`: the session, whose profile tells a pass and is reloaded after a change. */
+  constructor(
+    private readonly ui: VoiceVerificationSettingUi,
+    private readonly auth: AuthService,
+  ) {
     super();
     makeObservable<VoiceVerificationSettingController, 'setLoading' | 'setBusy' | 'apply' | 'loadFailed'>(
       this,
@@ -63,7 +67,7 @@ export class VoiceVerificationSettingController extends BaseController {
 
   /** The profile may still lag behind a status that has passed, and the other way round. */
   get isPassed(): boolean {
-    const profile = session().userProfile;
+    const profile = this.auth.userProfile;
     if (profile?.voiceVerificationState === VoiceVerificationProfileState.pass) return true;
     return this.status?.passedState === true;
   }
@@ -132,7 +136,7 @@ export class VoiceVerificationSettingController extends BaseController {
    */
   async refreshProfile(options: { iconVisibleState?: boolean } = {}): Promise<void> {
     const { iconVisibleState } = options;
-    await session().reloadOwnProfile(
+    await this.auth.reloadOwnProfile(
       iconVisibleState === undefined
         ? undefined
         : (profile) => UserProfile.copyWith(profile, { voiceVerificationIconVisibleState: iconVisibleState }),

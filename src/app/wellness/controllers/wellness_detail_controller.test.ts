@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { session } from '@/core/services/session';
 import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
 import { ServiceLocator } from '@/core/base/service_locator';
@@ -50,7 +51,7 @@ beforeEach(async () => {
 });
 
 async function open(args: RouteArgs<'/wellness_detail'> | undefined, target = new ServiceLocator()) {
-  const controller = new WellnessDetailController(args, () => cache, {
+  const controller = new WellnessDetailController(args, session(), () => cache, {
     locator: target,
     deps: { lifecycle: () => () => undefined, cache: () => cache, createAudioPlayer: silentAudio },
   });

@@ -4,6 +4,7 @@
  * pre-caches the next item's background video.
  */
 import { action, computed, makeObservable, observable, type IObservableArray } from 'mobx';
+import type { AuthService } from '@/core/services/auth_service';
 import { BaseController } from '@/core/base/base_controller';
 import { scheduler } from '@/core/base/scheduler';
 import { locator, type ServiceLocator } from '@/core/base/service_locator';
@@ -67,6 +68,7 @@ export class WellnessDetailController extends BaseController implements Wellness
 
   constructor(
     private readonly args: RouteArgs<'/wellness_detail'> | null | undefined,
+    readonly auth: AuthService,
     private readonly cache: () => VideoDiskCache = videoDiskCache,
     private readonly players: { locator?: ServiceLocator; deps?: WellnessPlayerDeps } = {},
   ) {

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthService } from '@/core/services/auth_service';
+import { MemorySecureStore } from '@/platform/secure_store';
 import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import { ApiWellnessProvider } from '@/data/apis/api_wellness_provider';
@@ -15,6 +17,9 @@ import type { VideoDiskCache } from '@/platform/video/video_disk_cache';
 import { setUpHarness, type Harness } from '@/test/harness';
 import { MaunalControlState } from '../models/wellness_detail_data';
 import { formatWellnessDuration, WellnessPlayerController } from './wellness_player_controller';
+
+/** The pager's session: signed out unless a test signs someone in. */
+let auth: AuthService;
 
 /** An audio player that plays when told and reports what the test makes it report. */
 class FakeAudio implements UrlAudioPlayer {
@@ -121,6 +126,7 @@ let lifecycle: ((state: AppLifecycleState) => void) | null;
 beforeEach(async () => {
   h = await setUpHarness();
   ({ clock, toasts } = h);
+  auth = new AuthService({ secure: new MemorySecureStore() });
   lifecycle = null;
 });
 
@@ -133,7 +139,7 @@ async function setUp(
   const videos = fakeVideoPlayers(prepare);
   const controller = new WellnessPlayerController(
     { tag: 'wellness_7_0', healingId: '7' as Int64, detail: detail(fields) },
-    { hasNextPage: false, switchToNextPage: () => undefined },
+    { hasNextPage: false, switchToNextPage: () => undefined, auth },
     {
       createAudioPlayer: () => audio,
       videoPlayers: () => videos.factory,
@@ -190,7 +196,7 @@ describe('WellnessPlayerController', () => {
     const audio = new FakeAudio();
     const controller = new WellnessPlayerController(
       { tag: 't', healingId: '7' as Int64, detail: detail() },
-      { hasNextPage: false, switchToNextPage: () => undefined },
+      { hasNextPage: false, switchToNextPage: () => undefined, auth },
       {
         createAudioPlayer: () => audio,
         // The background never opens.
@@ -419,7 +425,7 @@ describe('WellnessPlayerController', () => {
     ['a member who shares', false, 'shared', 1, ['Share success']],
     ['a member who dismisses', false, 'dismissed', 1, []],
   ] as const)('shares the app’s link for %s', async (_name, guest, outcome, sheets, shown) => {
-    await h.signIn({ guest });
+    ({ auth } = await h.signIn({ guest }));
     const shares: string[] = [];
     const undo = installShareSheet({
       share: async (request) => {

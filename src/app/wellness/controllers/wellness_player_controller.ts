@@ -7,7 +7,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { shareLink } from '@/app/widgets/share_link';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { runAction } from '@/core/exceptions/process_action_failure';
-import { session } from '@/core/services/session';
+import type { AuthService } from '@/core/services/auth_service';
 import { DeepLinkService } from '@/core/services/deep_link_service';
 import { ydlogger } from '@/core/utils/log_util';
 import { ApiWellnessProvider } from '@/data/apis/api_wellness_provider';
@@ -35,6 +35,8 @@ export type AppLifecycleSource = (listener: (state: AppLifecycleState) => void) 
 /** What the page reads of the pager it sits in. */
 export interface WellnessPagerHost {
   readonly hasNextPage: boolean;
+  /** The session: a guest gets the log-in sheet instead of sharing or collecting. */
+  readonly auth: AuthService;
   switchToNextPage(): void;
 }
 
@@ -270,8 +272,13 @@ export class WellnessPlayerController {
     );
   }
 
+  /** For a guest, opens the log-in sheet and says so. */
+  checkGuest(): boolean {
+    return this.pager.auth.checkGuest();
+  }
+
   async goShare(): Promise<void> {
-    if (session().checkGuest()) return;
+    if (this.checkGuest()) return;
     await shareLink(DeepLinkService.makeAppShareParams());
   }
 

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { session } from '@/core/services/session';
 import type { Int64 } from '@/core/converters';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { BackgroundType } from '@/data/models/enums/background_type';
@@ -46,7 +47,7 @@ function show(fields: Partial<WellnessDetailResponse>, hasNextPage = false) {
   };
   const controller = new WellnessPlayerController(
     { tag: 'wellness_7_0', healingId: '7' as Int64, detail },
-    { hasNextPage, switchToNextPage: vi.fn() },
+    { hasNextPage, switchToNextPage: vi.fn(), auth: session() },
   );
   const collect = vi.spyOn(controller, 'collectWellness').mockImplementation(() => undefined);
   const root = render(createElement(WellnessPlayerView, { controller }));

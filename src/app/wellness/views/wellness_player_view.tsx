@@ -10,7 +10,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
 import { h, r, w } from '@/core/layouts/design_units';
-import { session } from '@/core/services/session';
 import { AppAppBarTheme } from '@/core/themes/app_app_bar_theme';
 import { AppIcon } from '@/core/themes/app_icon';
 import { AppIcons } from '@/core/themes/app_icons';
@@ -155,7 +154,7 @@ const FavoriteToggle = observer(function FavoriteToggle({
       aria-label={translate('Collect')}
       data-testid="wellness-favorite"
       onClick={() => {
-        if (session().checkGuest()) return;
+        if (controller.checkGuest()) return;
         const next = !on;
         controller.collectWellness(next);
         controller.detail.favorite = next;

@@ -65,7 +65,7 @@ function signedIn(userId: string, countryCode: string | null): void {
 /** The controller as its route opens it. */
 async function opened(): Promise<ImproveUserinfoController> {
   logStart = demoWorld.requests().length;
-  const controller = new ImproveUserinfoController();
+  const controller = new ImproveUserinfoController(session);
   await controller.onInit();
   await clock.advance(10);
   return controller;

@@ -13,7 +13,6 @@ import { GenderType } from '@/core/enum/gender_type';
 import { Gender } from '@/core/enum/gender';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import type { AuthService } from '@/core/services/auth_service';
-import { session } from '@/core/services/session';
 import { translate, type TextKey } from '@/core/translations/app_translation';
 import { ApiCommonProvider } from '@/data/apis/api_common_provider';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
@@ -59,9 +58,10 @@ export class ImproveUserinfoController extends BaseController {
   // the cities of a country no longer chosen.
   private cityRequest = 0;
 
-  constructor() {
+  /** `auth`: the session whose profile this step completes. */
+  constructor(auth: AuthService) {
     super();
-    this.session = session();
+    this.session = auth;
     makeObservable(this, {
       genderLabel: observable,
       regionName: observable,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { session } from '@/core/services/session';
 import { type FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
 import { locator } from '@/core/base/service_locator';
@@ -65,7 +66,7 @@ afterEach(() => {
 });
 
 async function opened(args?: Record<string, unknown>): Promise<LoginController> {
-  const controller = new LoginController(args);
+  const controller = new LoginController(args, session());
   await controller.initData();
   return controller;
 }
@@ -93,7 +94,7 @@ describe('opening', () => {
 
   it('puts the page in its error state when the countries cannot be fetched', async () => {
     demoWorld.fail({ path: '/common/country/getSmsCountries' }, { status: 500 });
-    const controller = new LoginController();
+    const controller = new LoginController(undefined, session());
     await controller.onInit();
     await clock.advance(10);
     expect(controller.pageState).toBe(PageState.error);

@@ -16,7 +16,7 @@ import { scheduler } from '@/core/base/scheduler';
 import { runAction } from '@/core/exceptions/process_action_failure';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import type { RouteArgs } from '@/core/navigation/route_names';
-import { session } from '@/core/services/session';
+import type { AuthService } from '@/core/services/auth_service';
 import { CaptchaService } from '@/core/services/captcha_service';
 import { DeviceService } from '@/core/services/device_service';
 import { withRequestDuration } from '@/core/services/request_duration_tracking';
@@ -65,7 +65,11 @@ export class LoginController extends BaseController {
   private countryPosition = -1;
   private fieldsCreated = false;
 
-  constructor(private readonly args: RouteArgs<'/login'> = undefined) {
+  /** `auth`: the session this screen signs in. */
+  constructor(
+    private readonly args: RouteArgs<'/login'>,
+    private readonly auth: AuthService,
+  ) {
     super();
     makeObservable(this, {
       phone: observable,
@@ -274,7 +278,7 @@ export class LoginController extends BaseController {
       }
       const token = present(response.token, 'token');
       const userId = present(response.userId, 'userId');
-      await session().loginPhone(token, userId, countryCode, phone);
+      await this.auth.loginPhone(token, userId, countryCode, phone);
       if (present(response.profileState, 'profileState')) {
         void appNavigator().offAllNamed('/root_container');
       } else {

@@ -47,7 +47,7 @@ beforeEach(async () => {
 });
 
 async function controllerWith(args?: Record<string, unknown>): Promise<LoginEmailController> {
-  const controller = new LoginEmailController(args);
+  const controller = new LoginEmailController(args, session());
   await controller.onInit();
   onTestFinished(() => controller.onClose());
   return controller;

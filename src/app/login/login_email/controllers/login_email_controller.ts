@@ -14,7 +14,7 @@ import { BaseController } from '@/core/base/base_controller';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import type { RouteArgs } from '@/core/navigation/route_names';
-import { session } from '@/core/services/session';
+import type { AuthService } from '@/core/services/auth_service';
 import { DeviceService } from '@/core/services/device_service';
 import { TrackingService } from '@/core/services/tracking_service';
 import { translate } from '@/core/translations/app_translation';
@@ -50,7 +50,11 @@ export class LoginEmailController extends BaseController {
   isLoggingIn = false;
   private focusTimer: TimerHandle | undefined;
 
-  constructor(private readonly args: RouteArgs<'/login_email'> = undefined) {
+  /** `auth`: the session this screen signs in. */
+  constructor(
+    private readonly args: RouteArgs<'/login_email'>,
+    private readonly auth: AuthService,
+  ) {
     super();
     makeObservable<LoginEmailController, 'setLoggingIn'>(this, {
       pwd: observable,
@@ -142,7 +146,7 @@ export class LoginEmailController extends BaseController {
         return;
       }
       if (!response.token || !response.userId) throw new Error('The log-in gave no token or user id');
-      await session().loginEmail(response.token, response.userId, address);
+      await this.auth.loginEmail(response.token, response.userId, address);
       void TrackingService.instance.trackClick('email_login_success');
       if (response.profileState === null || response.profileState === undefined)
         throw new Error('The log-in gave no profile state');

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { session } from '@/core/services/session';
 import { AppLoading } from '@/app/widgets/app_loading';
 import { type FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
@@ -49,7 +50,7 @@ describe('LoginStartController', () => {
     const earlier = { closed: false, onClose: () => void (earlier.closed = true) };
     locator.put(LoginController, earlier as unknown as LoginController);
 
-    new LoginStartController().usePhoneNumberOnTap();
+    new LoginStartController(undefined, session()).usePhoneNumberOnTap();
     await flushPromises();
 
     expect(events).toEqual(['click login_main_phone_click']);
@@ -63,14 +64,14 @@ describe('LoginStartController', () => {
     [{ showBack: true }, true],
     [{ showBack: false }, false],
   ])('reads showBack from %o as %s', async (args, showBack) => {
-    const controller = new LoginStartController(args);
+    const controller = new LoginStartController(args, session());
     await controller.initData();
     expect(controller.showBack).toBe(showBack);
   });
 
   it('reads the stored method once, after the frame', async () => {
     stored = LoginMethod.phone;
-    const controller = new LoginStartController();
+    const controller = new LoginStartController(undefined, session());
     controller.loadLastLoginMethod();
     expect(controller.lastLoginMethod).toBeNull();
     await clock.frame();
@@ -83,7 +84,7 @@ describe('LoginStartController', () => {
 
   it('reads nothing when closed before the frame', async () => {
     stored = LoginMethod.email;
-    const controller = new LoginStartController();
+    const controller = new LoginStartController(undefined, session());
     controller.loadLastLoginMethod();
     controller.onClose();
     await clock.frame();
@@ -91,7 +92,7 @@ describe('LoginStartController', () => {
   });
 
   it('enters as a guest between showing and hiding the loading overlay', async () => {
-    await new LoginStartController().signUpLaterOnTap();
+    await new LoginStartController(undefined, session()).signUpLaterOnTap();
     expect(events).toEqual([
       'loading shown',
       'click login_main_guest_click',
@@ -102,7 +103,9 @@ describe('LoginStartController', () => {
 
   it('hides the overlay and passes the failure on when guest entry fails', async () => {
     guestLogin = () => Promise.reject(new Error('no device id'));
-    await expect(new LoginStartController().signUpLaterOnTap()).rejects.toThrow('no device id');
+    await expect(new LoginStartController(undefined, session()).signUpLaterOnTap()).rejects.toThrow(
+      'no device id',
+    );
     await flushPromises();
     expect(events.at(-1)).toBe('loading hidden');
   });

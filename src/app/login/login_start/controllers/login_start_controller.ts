@@ -10,7 +10,7 @@ import { locator } from '@/core/base/service_locator';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import type { RouteArgs } from '@/core/navigation/route_names';
 import type { LoginMethod } from '@/core/services/auth_service';
-import { session } from '@/core/services/session';
+import type { AuthService } from '@/core/services/auth_service';
 import { LoginConfigService } from '@/core/services/login_config_service';
 import { TrackingService } from '@/core/services/tracking_service';
 import { LoginController } from '../../login/controllers/login_controller';
@@ -20,12 +20,21 @@ export class LoginStartController extends BaseController {
   lastLoginMethod: LoginMethod | null = null;
   private hasLoadedLastLoginMethod = false;
 
-  constructor(private readonly args: RouteArgs<'/loginStart'> = undefined) {
+  /** `auth`: the session this screen signs in. */
+  constructor(
+    private readonly args: RouteArgs<'/loginStart'>,
+    private readonly auth: AuthService,
+  ) {
     super();
     makeObservable<LoginStartController, 'setLastLoginMethod'>(this, {
       lastLoginMethod: observable.ref,
       setLastLoginMethod: action,
     });
+  }
+
+  /** A guest's session: the guest log-in is not offered again. */
+  get isGuest(): boolean {
+    return this.auth.isGuestMode;
   }
 
   override async initData(): Promise<void> {
@@ -38,7 +47,7 @@ export class LoginStartController extends BaseController {
     if (this.hasLoadedLastLoginMethod) return;
     this.hasLoadedLastLoginMethod = true;
     scheduler().nextFrame(() => {
-      if (!this.isClosed) this.setLastLoginMethod(session().getLastLoginMethodEnum());
+      if (!this.isClosed) this.setLastLoginMethod(this.auth.getLastLoginMethodEnum());
     });
   }
 
@@ -58,7 +67,7 @@ export class LoginStartController extends BaseController {
     AppLoading.show();
     void TrackingService.instance.trackClick('login_main_guest_click');
     try {
-      await session().loginAsGuestIfNeeded();
+      await this.auth.loginAsGuestIfNeeded();
     } finally {
       AppLoading.hide();
     }

@@ -13,7 +13,6 @@ import { runAction } from '@/core/exceptions/process_action_failure';
 import { sp } from '@/core/layouts/design_units';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { LoginMethod } from '@/core/services/auth_service';
-import { session } from '@/core/services/session';
 import { LoginConfig } from '@/core/services/login_config_service';
 import { ThirdPartyService } from '@/core/services/third_party_service';
 import { TrackingService } from '@/core/services/tracking_service';
@@ -71,7 +70,7 @@ const LoginStartBody = observer(function LoginStartBody({
   const last = controller.lastLoginMethod;
   const phoneIcon = <AppIcon icon={AppIcons.phoneOutline} size={sp(24)} label="" />;
   const googleIcon = <GooglePicture className={styles.picture} />;
-  const showGuest = LoginConfig.enableGuestLogin && !session().isGuestMode;
+  const showGuest = LoginConfig.enableGuestLogin && !controller.isGuest;
   return (
     <div className={styles.screen} data-testid="login-start">
       <GuestLoginLogo className={styles.markTop} />

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { session } from '@/core/services/session';
 import { SetUpPwdSource, SetUpPwdViewMode } from '@/app/login/models/set_up_pwd_view_mode';
 import type { PwdInputFieldController } from '@/app/widgets/pwd_input_field_controller';
 import { type FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
@@ -100,7 +101,7 @@ afterEach(() => {
 });
 
 async function opened(args: SetUpPwdViewMode): Promise<SetupPwdController> {
-  const controller = new SetupPwdController(args);
+  const controller = new SetupPwdController(args, session());
   await controller.initData();
   controller.firstPwdFocusNode.current = fakeInput();
   controller.secondPwdFocusNode.current = fakeInput();

@@ -15,7 +15,7 @@ import { runAction } from '@/core/exceptions/process_action_failure';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import type { RouteArgs } from '@/core/navigation/route_names';
 import { AppsFlyerService } from '@/core/services/apps_flyer_service';
-import { session } from '@/core/services/session';
+import type { AuthService } from '@/core/services/auth_service';
 import { DeviceService } from '@/core/services/device_service';
 import { withRequestDuration } from '@/core/services/request_duration_tracking';
 import { TrackingService } from '@/core/services/tracking_service';
@@ -58,7 +58,11 @@ export class SetupPwdController extends BaseController {
   isSubmitting = false;
   private fieldsCreated = false;
 
-  constructor(private readonly args: RouteArgs<'/setup-pwd'>) {
+  /** `auth`: the session this screen signs in. */
+  constructor(
+    private readonly args: RouteArgs<'/setup-pwd'>,
+    private readonly auth: AuthService,
+  ) {
     super();
     makeObservable<
       SetupPwdController,
@@ -302,11 +306,11 @@ export class SetupPwdController extends BaseController {
 
   private signIn(token: string, userId: string): Promise<void> {
     const { identity } = this.viewModel;
-    if (this.isEmail) return session().loginEmail(token, userId, identity);
+    if (this.isEmail) return this.auth.loginEmail(token, userId, identity);
     const bar = identity.indexOf('|');
     const countryCode = bar < 0 ? identity : identity.slice(0, bar);
     const phoneNumber = bar < 0 ? '' : identity.slice(bar + 1);
-    return session().loginPhone(token, userId, countryCode, phoneNumber);
+    return this.auth.loginPhone(token, userId, countryCode, phoneNumber);
   }
 
   private disposeFields(): void {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { session } from '@/core/services/session';
 import { AppLoading } from '@/app/widgets/app_loading';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
@@ -52,7 +53,7 @@ describe('SignupStartController', () => {
     [{ source: '' }, 'splash_page'],
     [{ source: 'login_page' }, 'login_page'],
   ])('takes the register source from %o as %s', async (args, source) => {
-    const controller = new SignupStartController(args);
+    const controller = new SignupStartController(args, session());
     const opened = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
     controller.phoneSignUpOnTap();
     controller.emailSignUpOnTap();
@@ -71,12 +72,12 @@ describe('SignupStartController', () => {
   });
 
   it('records the page view before waiting for the configuration', async () => {
-    await new SignupStartController().initData();
+    await new SignupStartController(undefined, session()).initData();
     expect(events).toEqual(['pv register_main_pv', 'config']);
   });
 
   it('hides the overlay whether guest entry succeeds or fails', async () => {
-    await new SignupStartController().signUpLaterOnTap();
+    await new SignupStartController(undefined, session()).signUpLaterOnTap();
     expect(events).toEqual([
       'loading shown',
       'click register_main_guest_click',
@@ -85,7 +86,9 @@ describe('SignupStartController', () => {
     ]);
     events = [];
     guestLogin = () => Promise.reject(new Error('offline'));
-    await expect(new SignupStartController().signUpLaterOnTap()).rejects.toThrow('offline');
+    await expect(new SignupStartController(undefined, session()).signUpLaterOnTap()).rejects.toThrow(
+      'offline',
+    );
     expect(events.at(-1)).toBe('loading hidden');
   });
 });

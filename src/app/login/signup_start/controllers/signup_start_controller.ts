@@ -6,7 +6,7 @@ import { AppLoading } from '@/app/widgets/app_loading';
 import { BaseController } from '@/core/base/base_controller';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import type { RouteArgs } from '@/core/navigation/route_names';
-import { session } from '@/core/services/session';
+import type { AuthService } from '@/core/services/auth_service';
 import { LoginConfigService } from '@/core/services/login_config_service';
 import { ThirdPartyService } from '@/core/services/third_party_service';
 import { TrackingService } from '@/core/services/tracking_service';
@@ -17,9 +17,18 @@ const BIRTHDAY_ROUTE = '/choose-birthday';
 export class SignupStartController extends BaseController {
   readonly registerSource: string;
 
-  constructor(args: RouteArgs<'/signup-start'> = undefined) {
+  /** `auth`: the session this screen signs in. */
+  constructor(
+    args: RouteArgs<'/signup-start'>,
+    private readonly auth: AuthService,
+  ) {
     super();
     this.registerSource = args?.source || 'splash_page';
+  }
+
+  /** A guest's session: the guest log-in is not offered again. */
+  get isGuest(): boolean {
+    return this.auth.isGuestMode;
   }
 
   override async initData(): Promise<void> {
@@ -51,7 +60,7 @@ export class SignupStartController extends BaseController {
     AppLoading.show();
     void TrackingService.instance.trackClick('register_main_guest_click');
     try {
-      await session().loginAsGuestIfNeeded();
+      await this.auth.loginAsGuestIfNeeded();
     } finally {
       AppLoading.hide();
     }

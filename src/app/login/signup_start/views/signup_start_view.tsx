@@ -7,7 +7,6 @@ import { BaseView, useController } from '@/core/base/base_view';
 import { runAction } from '@/core/exceptions/process_action_failure';
 import { sp } from '@/core/layouts/design_units';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
-import { session } from '@/core/services/session';
 import { LoginConfig } from '@/core/services/login_config_service';
 import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
 import { AppIcon } from '@/core/themes/app_icon';
@@ -34,7 +33,7 @@ const SignupStartBody = observer(function SignupStartBody({
 }: {
   controller: SignupStartController;
 }): ReactElement {
-  const showGuest = LoginConfig.enableGuestLogin && !session().isGuestMode;
+  const showGuest = LoginConfig.enableGuestLogin && !controller.isGuest;
   return (
     <div className={styles.screen} data-testid="signup-start">
       <GuestLoginLogo className={styles.markTop} />

@@ -2,20 +2,16 @@
 import { locator } from '@/core/base/service_locator';
 import type { Binding, BindingContext } from '@/core/navigation/app_page';
 import { viewerOf } from '@/core/services/session';
-import { showSecretItemMoreSheet } from '../../widgets/secret_item_more_sheet';
+import { moreSheetFor } from '../../widgets/secret_item_more_sheet';
 import { SecretDetailController } from '../controllers/secret_detail_controller';
 
 export class SecretDetailBinding implements Binding<'/secret_detail'> {
   readonly name = 'SecretDetailBinding';
 
   dependencies(context: BindingContext<'/secret_detail'>): void {
-    locator.lazyPut(
-      SecretDetailController,
-      () =>
-        new SecretDetailController(context.arguments, {
-          showMoreSheet: showSecretItemMoreSheet,
-          viewer: viewerOf(),
-        }),
-    );
+    locator.lazyPut(SecretDetailController, () => {
+      const viewer = viewerOf();
+      return new SecretDetailController(context.arguments, { showMoreSheet: moreSheetFor(viewer), viewer });
+    });
   }
 }

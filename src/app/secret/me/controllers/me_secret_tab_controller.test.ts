@@ -3,6 +3,7 @@ import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
 import { locator } from '@/core/base/service_locator';
+import { session, viewerOf } from '@/core/services/session';
 import { ApiSecretProvider } from '@/data/apis/api_secret_provider';
 import { VoteOption } from '@/data/models/common/request/create_vote_request';
 import { VoteResponse } from '@/data/models/common/response/vote_response';
@@ -51,7 +52,7 @@ afterEach(() => {
 });
 
 async function opened(type: SecretTabType): Promise<MeSecretTabController> {
-  const list = new MeSecretTabController(type);
+  const list = new MeSecretTabController(type, viewerOf(session()));
   await settle(list.onInit());
   seen = demoWorld.requests().length;
   return list;
@@ -73,7 +74,7 @@ describe('the my-secrets lists', () => {
     [SecretTabType.liked, '/secret/liked/feed'],
     [SecretTabType.collected, '/secret/collected/feed'],
   ])('%s asks %s for offset 0 and 20 items', async (type, path) => {
-    const list = new MeSecretTabController(type);
+    const list = new MeSecretTabController(type, viewerOf(session()));
     await settle(list.onInit());
     expect(sent(path)).toEqual([{ offset: 0, limit: 20 }]);
     expect(list.pageState).toBe(PageState.success);
@@ -333,10 +334,10 @@ describe('the my-secrets page', () => {
   it('registers its three lists under its own tags while open and removes them when it closes', async () => {
     const tagsOf = (page: SecretMeController) =>
       [SecretTabType.mine, SecretTabType.liked, SecretTabType.collected].map((type) => page.tagOf(type));
-    const page = new SecretMeController();
+    const page = new SecretMeController(session());
     await settle(page.onInit());
     await clock.advance(1);
-    const other = new SecretMeController();
+    const other = new SecretMeController(session());
     await settle(other.onInit());
     expect(tagsOf(page)[0]).toBe(`Secret_mine_${AVA_ID}${page.instanceKey}`);
     expect(page.instanceKey).not.toBe(other.instanceKey);

@@ -3,7 +3,7 @@
  * cards. Likes, saves and votes show at once and are taken back when the server refuses them; a
  * deleted card leaves at once and comes back at its place on failure.
  *
- *   locator.put(MeSecretTabController, new MeSecretTabController(SecretTabType.liked),
+ *   locator.put(MeSecretTabController, new MeSecretTabController(SecretTabType.liked, viewer),
  *     { tag: MeSecretTabController.tagOf(SecretTabType.liked, userId, uuid) });
  */
 import { action, makeObservable } from 'mobx';
@@ -13,7 +13,7 @@ import { RefreshLoadMoreMixin } from '@/core/mixins/refresh_load_more_mixin';
 import type { BasePageResponse } from '@/core/net/base_page_response';
 import type { PaginationRequestParams } from '@/core/net/pagination_request_params';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
-import { session } from '@/core/services/session';
+import type { Viewer } from '@/core/services/session';
 import { TrackingService } from '@/core/services/tracking_service';
 import { translate } from '@/core/translations/app_translation';
 import { ApiSecretProvider } from '@/data/apis/api_secret_provider';
@@ -69,7 +69,11 @@ function report(error: unknown): void {
 }
 
 export class MeSecretTabController extends RefreshLoadMoreMixin<SecretFeedItem> {
-  constructor(readonly type: SecretTabType) {
+  /** `viewer`: whose corner this list is in; it tells the own posts. */
+  constructor(
+    readonly type: SecretTabType,
+    readonly viewer: Viewer,
+  ) {
     super();
     this.offsetMode = true;
     makeObservable<MeSecretTabController, 'put' | 'removeAt' | 'insertAt'>(this, {
@@ -229,7 +233,7 @@ export class MeSecretTabController extends RefreshLoadMoreMixin<SecretFeedItem> 
 
   /** Whether the post is the signed-in user's own (its author ID is sent only on those). */
   isOwn(item: SecretFeedItem): boolean {
-    const userId = session().userId;
+    const userId = this.viewer.userId;
     return userId !== '' && item.authorUserId === userId;
   }
 

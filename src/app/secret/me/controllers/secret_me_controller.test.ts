@@ -5,31 +5,17 @@ import { AuthService } from '@/core/services/auth_service';
 import type { UserProfile } from '@/data/models/common/response/user_profile';
 import { logIn, startClient } from '@/dev/handlers/session_kit';
 import { demoWorld } from '@/dev/node';
-import { userProfile } from '@/dev/seed/factories/user_factories';
 import { AVA_ID, OMAR_ID } from '@/dev/seed/users';
 import { settleOn, setUpHarness } from '@/test/harness';
+import { registerSession } from '@/test/registered_session';
 import { SecretMeController } from './secret_me_controller';
 
 const [ava, omar] = demoWorld.accounts;
 const FERN_URL = 'https://media.yondra.invalid/secret/avatars/fern.svg';
 
-/** The session as the page sees it: the profile it holds and what it was handed to store. */
-class StandInAuth {
-  isLoggedIn = true;
-  readonly refreshed: UserProfile[] = [];
-  constructor(public userProfile: UserProfile | null) {}
-  get userId(): string {
-    return this.userProfile?.userId ?? '';
-  }
-  async refreshUserProfile(profile: UserProfile): Promise<void> {
-    this.userProfile = profile;
-    this.refreshed.push(profile);
-  }
-}
-
 let clock: FakeScheduler;
 let toasts: () => string[];
-let auth: StandInAuth;
+let auth: AuthService;
 let dialogs: { opened: number; closed: number };
 let page: SecretMeController;
 
@@ -49,10 +35,9 @@ async function openPage(
   userId = AVA_ID,
   secret: UserProfile['secret'] = { anonymousName: 'Quiet Fern', anonymousAvatarUrl: FERN_URL },
 ) {
-  auth = new StandInAuth(userProfile({ userId, secret }));
-  locator.put(AuthService, auth as unknown as AuthService);
+  auth = await registerSession({ userId, secret });
   dialogs = { opened: 0, closed: 0 };
-  page = new SecretMeController(() => {
+  page = new SecretMeController(auth, () => {
     dialogs.opened++;
     return { close: () => void dialogs.closed++ };
   });
@@ -135,7 +120,7 @@ describe('the identity on the my-secrets page', () => {
       { anonymousName: 'Night Owl', anonymousAvatar: 'owl' },
     ]);
     expect(sent('/profile/getProfile')).toEqual([{ id: Number(AVA_ID) }]);
-    expect(auth.refreshed.map((profile) => profile.secret?.anonymousName)).toEqual(['Night Owl']);
+    expect(auth.userProfile?.secret?.anonymousName).toBe('Night Owl');
     expect([page.displaySecretName, page.displaySecretAvatarUrl]).toEqual([
       'Night Owl',
       'https://media.yondra.invalid/secret/avatars/owl.svg',
@@ -186,7 +171,7 @@ describe('the identity on the my-secrets page', () => {
     await settle(page.confirmAnonymousProfile());
 
     expect(page.displaySecretName).toBe('Slow River');
-    expect(auth.refreshed).toEqual([]);
+    expect(auth.userProfile?.secret?.anonymousName).toBe('Quiet Fern');
     expect(feedRequests().slice(listsBefore.length)).toEqual([]);
     expect(dialogs.closed).toBe(0);
     expect(toasts()).toEqual(['Not now']);

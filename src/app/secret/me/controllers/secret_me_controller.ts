@@ -9,9 +9,9 @@ import { AppToast } from '@/app/widgets/app_toast';
 import { BaseController } from '@/core/base/base_controller';
 import { scheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
-import { session } from '@/core/services/session';
+import type { AuthService } from '@/core/services/auth_service';
+import { viewerOf } from '@/core/services/session';
 import { translate } from '@/core/translations/app_translation';
-import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
 import { ApiSecretProvider } from '@/data/apis/api_secret_provider';
 import type {
   SecretAnonymousAvatarItem,
@@ -60,7 +60,11 @@ export class SecretMeController extends BaseController {
 
   private dialog: IdentityDialog | null = null;
 
-  constructor(private readonly openIdentityDialog: OpenIdentityDialog = NO_DIALOG) {
+  /** `auth`: the session, whose anonymous identity this page shows and reloads after a save. */
+  constructor(
+    private readonly auth: AuthService,
+    private readonly openIdentityDialog: OpenIdentityDialog = NO_DIALOG,
+  ) {
     super();
     makeObservable<SecretMeController, 'syncSecretProfileFromAuth'>(this, {
       tabController: observable.ref,
@@ -107,14 +111,16 @@ export class SecretMeController extends BaseController {
     if (this.tabController === undefined) {
       const tabs = new TabController(SECRET_TAB_TYPES.length, 0);
       runInAction(() => {
-        this.userId = session().userId;
+        this.userId = this.auth.userId;
         this.tabController = tabs;
       });
       this.syncSecretProfileFromAuth();
       // Registering a list starts its first load.
       for (const type of SECRET_TAB_TYPES) {
         if (!locator.isRegistered(MeSecretTabController, this.tagOf(type)))
-          locator.put(MeSecretTabController, new MeSecretTabController(type), { tag: this.tagOf(type) });
+          locator.put(MeSecretTabController, new MeSecretTabController(type, viewerOf(this.auth)), {
+            tag: this.tagOf(type),
+          });
       }
     }
     await super.onInit();
@@ -164,9 +170,7 @@ export class SecretMeController extends BaseController {
         this.secretName = saved.anonymousName;
         this.secretAvatarUrl = saved.anonymousAvatarUrl;
       });
-      const auth = session();
-      const profile = await ApiProfileProvider.to.getProfile(auth.userId);
-      await auth.refreshUserProfile(profile);
+      await this.auth.reloadOwnProfile();
       this.syncSecretProfileFromAuth();
       await locator.tryFind(MeSecretTabController, this.tagOf(SecretTabType.mine))?.refreshData();
       this.dialog?.close();
@@ -186,7 +190,7 @@ export class SecretMeController extends BaseController {
   }
 
   private syncSecretProfileFromAuth(): void {
-    const secret = session().userProfile?.secret;
+    const secret = this.auth.userProfile?.secret;
     this.secretName = secret?.anonymousName ?? '';
     this.secretAvatarUrl = secret?.anonymousAvatarUrl ?? '';
   }

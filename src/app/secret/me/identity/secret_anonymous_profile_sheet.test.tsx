@@ -2,7 +2,9 @@
 import { act, createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
+import { AuthService } from '@/core/services/auth_service';
 import { SecretAnonymousProfile } from '@/data/models/secret/secret_models';
+import { MemorySecureStore } from '@/platform/secure_store';
 import { SecretMeController } from '../controllers/secret_me_controller';
 import { SecretAnonymousProfileSheet } from './secret_anonymous_profile_sheet';
 
@@ -19,7 +21,8 @@ const OFFER = SecretAnonymousProfile.fromJson({
 });
 
 function renderSheet(offer: SecretAnonymousProfile | null) {
-  const controller = new SecretMeController();
+  // The sheet never reaches the session; a signed-out one stands in.
+  const controller = new SecretMeController(new AuthService({ secure: new MemorySecureStore() }));
   controller.anonymousProfile = offer;
   const host = render(createElement(SecretAnonymousProfileSheet, { controller }));
   const confirm = () => host.querySelector<HTMLButtonElement>('button[aria-busy]')!;

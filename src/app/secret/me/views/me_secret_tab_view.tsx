@@ -30,7 +30,7 @@ const MeSecretTabBody = observer(function MeSecretTabBody({
 }): ReactElement {
   const handleMore = async (item: SecretFeedItem) => {
     const actions = await controller.moreActions(item);
-    if (actions !== null) showSecretItemMoreSheet(item, actions);
+    if (actions !== null) showSecretItemMoreSheet(item, actions, controller.viewer.userId);
   };
   return (
     <div className={styles.body}>

@@ -1,5 +1,6 @@
 /** Registers the about screen's controller when "/about" is pushed. */
 import { locator } from '@/core/base/service_locator';
+import { session } from '@/core/services/session';
 import type { Binding } from '@/core/navigation/app_page';
 import { AboutController } from '../controllers/about_controller';
 import { aboutUi } from '../views/about_view';
@@ -8,6 +9,6 @@ export class AboutBinding implements Binding {
   readonly name = 'AboutBinding';
 
   dependencies(): void {
-    locator.lazyPut(AboutController, () => new AboutController({ ui: aboutUi }));
+    locator.lazyPut(AboutController, () => new AboutController({ ui: aboutUi, auth: session() }));
   }
 }

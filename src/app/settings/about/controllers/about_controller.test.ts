@@ -50,7 +50,7 @@ function make(
     files: store,
     pack: inThreadZipPacker,
     upload: options.upload,
-    auth: () => auth,
+    auth,
   });
   return { controller, confirmLogUpload };
 }

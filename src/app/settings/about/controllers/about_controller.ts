@@ -15,7 +15,6 @@ import { UploadScope } from '@/core/enum/upload_scope';
 import { processActionFailure } from '@/core/exceptions/process_action_failure';
 import { stackOf } from '@/core/exceptions/stack_of';
 import type { AuthService } from '@/core/services/auth_service';
-import { session } from '@/core/services/session';
 import { DeepLinkService } from '@/core/services/deep_link_service';
 import { DeviceService } from '@/core/services/device_service';
 import { translate } from '@/core/translations/app_translation';
@@ -48,7 +47,8 @@ export interface AboutControllerDeps {
   files?: FileStore;
   pack?: ZipPacker;
   upload?: LogUploader;
-  auth?: () => AuthService;
+  /** The session. */
+  auth: AuthService;
 }
 
 function clamp01(value: number): number {
@@ -66,7 +66,7 @@ export class AboutController extends BaseController {
   private readonly files: FileStore;
   private readonly pack: ZipPacker;
   private readonly upload: LogUploader;
-  private readonly auth: () => AuthService;
+  private readonly auth: AuthService;
 
   constructor(deps: AboutControllerDeps) {
     super();
@@ -74,7 +74,7 @@ export class AboutController extends BaseController {
     this.files = deps.files ?? fileStore();
     this.pack = deps.pack ?? workerZipPacker;
     this.upload = deps.upload ?? ((path, cert, options) => CosUtils.uploadFile2Cos(path, cert, options));
-    this.auth = deps.auth ?? (() => session());
+    this.auth = deps.auth;
     makeObservable(this, { versionInfo: observable.ref });
   }
 
@@ -153,7 +153,7 @@ export class AboutController extends BaseController {
 
   /** Writes the zip of the log folder and yields its path. */
   async _zipYdLogsDir(): Promise<string> {
-    const auth = this.auth();
+    const auth = this.auth;
     const name = logZipName(auth.userId, auth.userProfile?.yondraId ?? '', scheduler().now());
     return writeLogZip(this.files, ydlogger.getYdLogsDir(), name, this.pack);
   }

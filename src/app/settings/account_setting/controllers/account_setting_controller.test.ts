@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { session } from '@/core/services/session';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
 import { locator } from '@/core/base/service_locator';
@@ -35,7 +36,7 @@ function standInAccount(info: AccountInfoResponse): void {
 }
 
 async function opened(): Promise<AccountSettingController> {
-  const controller = new AccountSettingController();
+  const controller = new AccountSettingController(session());
   await controller.onInit();
   await flushPromises();
   return controller;

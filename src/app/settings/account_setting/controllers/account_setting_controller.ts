@@ -9,7 +9,7 @@ import { AppLoading } from '@/app/widgets/app_loading';
 import { BaseController } from '@/core/base/base_controller';
 import { processActionFailure } from '@/core/exceptions/process_action_failure';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
-import { session } from '@/core/services/session';
+import type { AuthService } from '@/core/services/auth_service';
 import { LoginConfig } from '@/core/services/login_config_service';
 import { SendPostService } from '@/core/services/send_post_service';
 import { translate } from '@/core/translations/app_translation';
@@ -32,7 +32,8 @@ export class AccountSettingController extends BaseController {
   appleIdState = '';
   googleIdState = '';
 
-  constructor() {
+  /** `auth`: the session that deleting the account signs out. */
+  constructor(private readonly auth: AuthService) {
     super();
     makeObservable<AccountSettingController, 'apply'>(this, {
       accountInfo: observable.ref,
@@ -87,7 +88,7 @@ export class AccountSettingController extends BaseController {
     }
     AppLoading.hide();
     try {
-      await session().clearLogin({ removeLoginRecord: true, shouldNavigate: false });
+      await this.auth.clearLogin({ removeLoginRecord: true, shouldNavigate: false });
     } finally {
       // The account is gone on the server either way; the user must not stay on its screens.
       void appNavigator().offAllNamed(LoginConfig.enableRegister ? '/signup-start' : '/loginStart');

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { session, viewerOf } from '@/core/services/session';
 import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
 import { locator } from '@/core/base/service_locator';
@@ -53,7 +54,7 @@ async function settled(list: BrowsingHistoryController): Promise<void> {
 }
 
 async function open(): Promise<BrowsingHistoryController> {
-  const list = new BrowsingHistoryController({ postHistoryService: history });
+  const list = new BrowsingHistoryController({ viewer: viewerOf(session()), postHistoryService: history });
   void list.onInit();
   await settled(list);
   return list;

@@ -9,7 +9,7 @@ import { RefreshLoadMoreMixin, PAGE_SIZE } from '@/core/mixins/refresh_load_more
 import type { BasePageResponse } from '@/core/net/base_page_response';
 import { Pagination } from '@/core/net/pagination';
 import type { PaginationRequestParams } from '@/core/net/pagination_request_params';
-import { session } from '@/core/services/session';
+import type { Viewer } from '@/core/services/session';
 import { PostHistoryService } from '@/core/services/post_history_service';
 import { ApiFeedsProvider } from '@/data/apis/api_feeds_provider';
 import type { FeedResponse } from '@/data/models/common/response/feeds_response';
@@ -17,6 +17,8 @@ import type { FeedResponse } from '@/data/models/common/response/feeds_response'
 export type PostHistoryReader = Pick<PostHistoryService, 'getHistoryCount' | 'getHistoryByOffset'>;
 
 export interface BrowsingHistoryDeps {
+  /** Whose history this is. */
+  viewer: Viewer;
   postHistoryService?: PostHistoryReader;
   /** Opens a post's detail and yields what it closed with. */
   openPostDetail?: (item: FeedResponse) => Promise<unknown>;
@@ -39,8 +41,11 @@ export class BrowsingHistoryController extends RefreshLoadMoreMixin<FeedResponse
   private readonly openPostDetail: (item: FeedResponse) => Promise<unknown>;
   private readonly likes = new PostLikeAction();
 
-  constructor(deps: BrowsingHistoryDeps = {}) {
+  private readonly viewer: Viewer;
+
+  constructor(deps: BrowsingHistoryDeps) {
     super();
+    this.viewer = deps.viewer;
     this.postHistoryService = deps.postHistoryService ?? new PostHistoryService();
     this.openPostDetail = deps.openPostDetail ?? openDetail;
   }
@@ -50,7 +55,7 @@ export class BrowsingHistoryController extends RefreshLoadMoreMixin<FeedResponse
   }
 
   private get userId(): string {
-    return session().userId;
+    return this.viewer.userId;
   }
 
   /** Also the error body's retry: a new total, then a new first page. */

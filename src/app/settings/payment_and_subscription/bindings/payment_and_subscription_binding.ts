@@ -1,5 +1,6 @@
 /** Registers the controller of "/payment_and_subscription" when it is pushed. */
 import { locator } from '@/core/base/service_locator';
+import { viewerOf } from '@/core/services/session';
 import type { Binding } from '@/core/navigation/app_page';
 import { PaymentAndSubscriptionController } from '../controllers/payment_and_subscription_controller';
 
@@ -7,6 +8,6 @@ export class PaymentAndSubscriptionBinding implements Binding {
   readonly name = 'PaymentAndSubscriptionBinding';
 
   dependencies(): void {
-    locator.lazyPut(PaymentAndSubscriptionController, () => new PaymentAndSubscriptionController());
+    locator.lazyPut(PaymentAndSubscriptionController, () => new PaymentAndSubscriptionController(viewerOf()));
   }
 }

@@ -8,7 +8,6 @@ import { AppCircleAvatar } from '@/app/widgets/app_circle_avatar';
 import { BaseView, useController } from '@/core/base/base_view';
 import { h, r, rPx } from '@/core/layouts/design_units';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
-import { session } from '@/core/services/session';
 import { AppIcon } from '@/core/themes/app_icon';
 import { AppIcons } from '@/core/themes/app_icons';
 import { translate } from '@/core/translations/app_translation';
@@ -22,7 +21,7 @@ const RENEWAL_NOTE =
 type Props = { controller: PaymentAndSubscriptionController };
 
 const MemberCard = observer(function MemberCard({ controller }: Props): ReactElement {
-  const profile = session().userProfile;
+  const profile = controller.viewer.profile;
   return (
     <div className={styles.card}>
       <PaymentCardPicture />

@@ -76,7 +76,7 @@ async function open(options: { profile?: UserProfile | null; confirm?: boolean }
     ui,
     caches,
     voiceGate,
-    auth: () => session,
+    auth: session,
   });
   void controller.onInit();
   await vi.waitFor(async () => {

@@ -15,7 +15,6 @@ import { processActionFailure } from '@/core/exceptions/process_action_failure';
 import { stackOf } from '@/core/exceptions/stack_of';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import type { AuthService } from '@/core/services/auth_service';
-import { session } from '@/core/services/session';
 import { SendPostService } from '@/core/services/send_post_service';
 import { translate } from '@/core/translations/app_translation';
 import { appCachePath } from '@/core/utils/app_folders';
@@ -63,7 +62,8 @@ export interface SettingsControllerDeps {
   caches?: OuterCaches;
   /** Runs the action once the user's voice verification has passed, opening the sheet if needed. */
   voiceGate?: (onPass: () => Promise<void>) => Promise<void>;
-  auth?: () => AuthService;
+  /** The session. */
+  auth: AuthService;
 }
 
 // The browser build's images and videos live in the browser's own HTTP cache, which a page cannot
@@ -87,14 +87,14 @@ export class SettingsController extends BaseController {
   private readonly ui: SettingsUi;
   private readonly caches: OuterCaches;
   private readonly voiceGate: (onPass: () => Promise<void>) => Promise<void>;
-  private readonly auth: () => AuthService;
+  private readonly auth: AuthService;
 
   constructor(deps: SettingsControllerDeps) {
     super();
     this.ui = deps.ui;
     this.caches = deps.caches ?? BROWSER_CACHES;
     this.voiceGate = deps.voiceGate ?? chatVoiceGate;
-    this.auth = deps.auth ?? (() => session());
+    this.auth = deps.auth;
     makeObservable<SettingsController, 'setCacheSizeText'>(this, {
       cacheSizeText: observable,
       chatPermissionType: observable.ref,
@@ -110,7 +110,7 @@ export class SettingsController extends BaseController {
 
   /** No profile, or one that is not male. */
   get enableChatPrivacy(): boolean {
-    const profile = this.auth().userProfile;
+    const profile = this.auth.userProfile;
     return profile === null || profile.genderType !== GenderType.male;
   }
 
@@ -120,7 +120,7 @@ export class SettingsController extends BaseController {
 
   /** Pushes the row's screen on top; a guarded row gives a guest the guest sheet instead. */
   open(route: SettingsRoute, guestGuard = false): void {
-    if (guestGuard && this.auth().checkGuest()) return;
+    if (guestGuard && this.auth.checkGuest()) return;
     void appNavigator().toNamed(route);
   }
 
@@ -164,7 +164,7 @@ export class SettingsController extends BaseController {
     if (!(await this.ui.confirmLogout())) return;
     AppLoading.show();
     try {
-      await this.auth().logout();
+      await this.auth.logout();
     } catch (error) {
       AppLoading.hide();
       await processActionFailure(error);
@@ -175,7 +175,7 @@ export class SettingsController extends BaseController {
 
   /** The item's tap: guests get the guest sheet; others the options, behind the voice gate. */
   async onChatPermissionTap(openSheet: () => Promise<void>): Promise<void> {
-    if (this.auth().checkGuest()) return;
+    if (this.auth.checkGuest()) return;
     AppLoading.show();
     const ok = await this.refreshChatPermissionOption();
     AppLoading.hide();

@@ -1,5 +1,6 @@
 /** Registers the switch-account screen's controller when "/switch_account" is pushed. */
 import { locator } from '@/core/base/service_locator';
+import { session } from '@/core/services/session';
 import type { Binding } from '@/core/navigation/app_page';
 import { SwitchAccountController } from '../controllers/switch_account_controller';
 import { switchAccountUi } from '../views/switch_account_dialogs';
@@ -8,6 +9,9 @@ export class SwitchAccountBinding implements Binding {
   readonly name = 'SwitchAccountBinding';
 
   dependencies(): void {
-    locator.lazyPut(SwitchAccountController, () => new SwitchAccountController({ ui: switchAccountUi }));
+    locator.lazyPut(
+      SwitchAccountController,
+      () => new SwitchAccountController({ ui: switchAccountUi, auth: session() }),
+    );
   }
 }

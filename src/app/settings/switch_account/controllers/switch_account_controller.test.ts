@@ -57,7 +57,11 @@ async function open(
   uploading = false,
 ): Promise<{ controller: SwitchAccountController; ui: SwitchAccountUi }> {
   const ui = { showUploadingDialog: vi.fn(async () => undefined) };
-  const controller = new SwitchAccountController({ ui, hasUploadingTasks: () => uploading });
+  const controller = new SwitchAccountController({
+    ui,
+    hasUploadingTasks: () => uploading,
+    auth: services.auth,
+  });
   void controller.onInit();
   await vi.waitFor(async () => {
     await clock.advance(0);
@@ -123,7 +127,7 @@ describe('SwitchAccountController', () => {
   it('lists the stored accounts in order with counters asked for all at once', async () => {
     const hold = demoWorld.hold({ path: '/profile/getInteraction' });
     const ui = { showUploadingDialog: vi.fn(async () => undefined) };
-    const controller = new SwitchAccountController({ ui });
+    const controller = new SwitchAccountController({ ui, auth: services.auth });
     void controller.onInit();
     // Both requests wait at the server together: neither waited for the other's answer.
     await vi.waitFor(() => expect(demoWorld.held(hold)).toBe(2));

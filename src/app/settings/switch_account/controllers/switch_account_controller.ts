@@ -12,7 +12,6 @@ import { locator } from '@/core/base/service_locator';
 import { YdBusinessException } from '@/core/exceptions/yd_business_exception';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import type { AuthService } from '@/core/services/auth_service';
-import { session } from '@/core/services/session';
 import { HomeFeedCacheService } from '@/core/services/home_feed_cache_service';
 import { SendPostService } from '@/core/services/send_post_service';
 import { translate } from '@/core/translations/app_translation';
@@ -34,7 +33,8 @@ export interface SwitchAccountUi {
 
 export interface SwitchAccountDeps {
   ui: SwitchAccountUi;
-  auth?: () => AuthService;
+  /** The session. */
+  auth: AuthService;
   hasUploadingTasks?: () => boolean;
 }
 
@@ -44,13 +44,13 @@ export class SwitchAccountController extends BaseController {
   userInteractions: UserInteraction[] = [];
 
   private readonly ui: SwitchAccountUi;
-  private readonly auth: () => AuthService;
+  private readonly auth: AuthService;
   private readonly hasUploadingTasks: () => boolean;
 
   constructor(deps: SwitchAccountDeps) {
     super();
     this.ui = deps.ui;
-    this.auth = deps.auth ?? (() => session());
+    this.auth = deps.auth;
     this.hasUploadingTasks = deps.hasUploadingTasks ?? (() => SendPostService.hasUploadingTasks());
     makeObservable(this, {
       loginUserRecords: observable.ref,
@@ -67,7 +67,7 @@ export class SwitchAccountController extends BaseController {
       this.loginUserRecords = [];
       this.userInteractions = [];
     });
-    const records = await this.auth().getLoginUserRecords();
+    const records = await this.auth.getLoginUserRecords();
     runInAction(() => (this.loginUserRecords = records));
     const interactions = await Promise.all(
       records.map((record) => ApiProfileProvider.to.getInteraction(record.userProfile.userId ?? '')),
@@ -76,7 +76,7 @@ export class SwitchAccountController extends BaseController {
   }
 
   isCurrent(record: LoginUserRecord): boolean {
-    const token = this.auth().token;
+    const token = this.auth.token;
     return token !== null && record.token === token;
   }
 
@@ -100,7 +100,7 @@ export class SwitchAccountController extends BaseController {
     await when(() => navigator.currentPage?.name === '/empty');
     AppLoading.show();
     try {
-      await this.auth()._login(record.token ?? '', record.userProfile.userId ?? '');
+      await this.auth._login(record.token ?? '', record.userProfile.userId ?? '');
       await feedCache()?.clearAll();
       AppLoading.show();
       await scheduler().delay(SWITCH_PAUSE_MS);
