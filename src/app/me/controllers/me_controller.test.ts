@@ -27,8 +27,7 @@ import { UserStatus } from '@/data/models/enums/user_status';
 import { userInteraction, userProfile } from '@/dev/seed/factories/user_factories';
 import { installFileStore } from '@/platform/file_store';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
-import { setUpHarness, type Harness } from '@/test/harness';
-import { registerSession } from '@/test/registered_session';
+import { registerSessionHolding, setUpHarness, type Harness } from '@/test/harness';
 import { MeBinding } from '../bindings/me_binding';
 import { MeController, type MeControllerDeps } from './me_controller';
 import { MeTabHashtagsController } from './me_tab_hashtags_controller';
@@ -95,7 +94,7 @@ let harness: Harness<undefined, undefined>;
 
 /** A real session holding `profile`; what it is asked to store is recorded in `stored`. */
 async function signIn(profile: UserProfile): Promise<void> {
-  const auth = await registerSession(profile);
+  const auth = await registerSessionHolding(profile);
   const store = auth.refreshUserProfile.bind(auth);
   vi.spyOn(auth, 'refreshUserProfile').mockImplementation(async (p) => {
     stored.push(p);
