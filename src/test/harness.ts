@@ -34,7 +34,7 @@ export {
   type StandInNavigator,
 } from './stand_in_navigator';
 export type { DemoAccountKey, SessionOverride, Viewer, ViewerOptions } from './viewer';
-export { registerSignedOutSession } from './viewer';
+export { registerSessionHolding, registerSignedOutSession } from './viewer';
 export { recordToasts } from './recorded_toasts';
 export { recordAnalytics } from './recorded_analytics';
 

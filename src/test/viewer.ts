@@ -14,6 +14,7 @@ import { UserStatus } from '@/data/models/enums/user_status';
 import { actAs, logIn, startClient } from '@/dev/handlers/session_kit';
 import { demoWorld } from '@/dev/node';
 import type { DemoAccount } from '@/dev/seed/accounts';
+import { userProfile } from '@/dev/seed/factories/user_factories';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { MemoryKeyValueBackend } from '@/platform/key_value';
 import { MemorySecureStore } from '@/platform/secure_store';
@@ -137,9 +138,22 @@ export async function signInSecondViewer(options: ViewerOptions): Promise<Viewer
 }
 
 /** Registers a real session that holds no one, as after a log-out, in place of any viewer. */
-export async function registerSignedOutSession(override: SessionOverride = {}): Promise<AuthService> {
+export function registerSignedOutSession(override: SessionOverride = {}): Promise<AuthService> {
+  return registerSessionHolding(null, override);
+}
+
+/**
+ * Registers a real session over in-memory stores that holds a profile built from `profile` (a
+ * fixture's, not the demo world's; no one when null), in place of any viewer. For tests that need
+ * whose session it is but not the demo world.
+ */
+export async function registerSessionHolding(
+  profile: Partial<UserProfile> | null,
+  override: SessionOverride = {},
+): Promise<AuthService> {
   const auth = new AuthService({ storage: await memoryStorage(), secure: new MemorySecureStore() });
   await auth.init();
+  if (profile) auth.userProfile = userProfile(profile);
   setAnswers(auth, override);
   return locator.put(AuthService, auth);
 }

@@ -5,9 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { setSheetOverlayPresenter } from '@/app/widgets/sheet_overlay_presenter';
 import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { flushPromises } from '@/core/base/fake_scheduler';
-import { locator } from '@/core/base/service_locator';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
-import { AuthService } from '@/core/services/auth_service';
 import { SecretVoiceVerificationStatus } from '@/data/models/enums/secret_voice_verification_status';
 import {
   SecretVoiceAppealStatusResponse,
@@ -18,7 +16,7 @@ import { startClient } from '@/dev/handlers/session_kit';
 import { installFileStore } from '@/platform/file_store';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import type * as VoiceRecorderModule from '@/platform/voice_recorder';
-import { setUpHarness, type StandInNavigator } from '@/test/harness';
+import { registerSignedOutSession, setUpHarness, type Harness, type StandInNavigator } from '@/test/harness';
 import { VoiceRecordState, VoiceVerificationController } from './controllers/voice_verification_controller';
 import { FakeAudioPlayer, FakeVoiceRecorder } from '@/app/widgets/voice_recording/voice_verification_fakes';
 import { VoiceVerificationSheet } from './voice_verification_sheet';
@@ -81,8 +79,10 @@ const buttonNamed = (host: HTMLElement, name: string) =>
     (b) => b.getAttribute('aria-label') === name || b.textContent === name,
   );
 
+let h: Harness<undefined, StandInNavigator>;
+
 beforeEach(async () => {
-  const h = await setUpHarness({
+  h = await setUpHarness({
     navigator: { routes: ['/root_container', '/h5'], stack: ['/root_container'] },
   });
   clock = h.clock;
@@ -309,7 +309,7 @@ describe('opening the sheet', () => {
   afterEach(() => setSheetOverlayPresenter(null));
 
   it('opens one sheet at a time and lets its controller go when it closes', async () => {
-    locator.put(AuthService, { isLoggedIn: true, userId: '1' } as unknown as AuthService);
+    await h.signIn();
 
     const first = VoiceVerificationSheet.show();
     const second = await VoiceVerificationSheet.show();
@@ -327,10 +327,10 @@ describe('opening the sheet', () => {
   });
 
   it.each([
-    ['no one logged in', { isLoggedIn: false, isGuestMode: false, userId: '' }],
-    ['a guest session', { isLoggedIn: true, isGuestMode: true, userId: '7' }],
-  ])('gives %s the guest sheet instead', async (_, session) => {
-    locator.put(AuthService, session as unknown as AuthService);
+    ['no one logged in', () => registerSignedOutSession()],
+    ['a guest session', () => h.signIn({ guest: true })],
+  ])('gives %s the guest sheet instead', async (_, signIn) => {
+    await signIn();
 
     const done = VoiceVerificationSheet.show();
     await flushPromises();

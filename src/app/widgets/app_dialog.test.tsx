@@ -3,11 +3,8 @@ import { act, createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
-import { render, unmountAll } from '@/core/layouts/render_for_test';
 import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
 import type { RouteArguments } from '@/core/navigation/app_page';
-import { NavigatorHost } from '@/core/navigation/navigator_host';
-import { AuthService } from '@/core/services/auth_service';
 import { DraftService } from '@/core/services/draft_service';
 import { PermissionUtils } from '@/core/utils/permission_utils';
 import { installPermissionPlatform, Permission, type PermissionPlatform } from '@/platform/permissions';
@@ -17,7 +14,7 @@ import { DraftType } from '@/data/models/draft/draft_type';
 import { appLinks } from '@/platform/app_links';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { installFileStore } from '@/platform/file_store';
-import { recordToasts, standInNavigator } from '@/test/harness';
+import { registerSessionHolding, setUpHarness } from '@/test/harness';
 import { captureLogs } from '@/test/test_logger';
 import { AppDialog, isSafeDownloadUrl } from './app_dialog';
 import { installAppDialogPresenters } from './app_dialog_presenters';
@@ -34,24 +31,20 @@ const page = (name: string) => ({
 });
 
 beforeEach(async () => {
-  ({ navigator } = await standInNavigator({
-    routes: ['/home', '/add_post', '/permission_suspended'].map(page),
-  }));
-  toasts = recordToasts().messages;
+  const h = await setUpHarness({
+    navigator: {
+      routes: ['/home', '/add_post', '/permission_suspended'].map(page),
+      stack: ['/home'],
+      rendered: true,
+    },
+  });
+  ({ navigator, host } = h.nav);
+  toasts = h.toasts();
   opened = [];
   vi.spyOn(appLinks(), 'openExternal').mockImplementation(async (url) => {
     opened.push(url);
     return true;
   });
-  host = render(createElement(NavigatorHost, { navigator }));
-  await act(async () => {
-    void navigator.offAllNamed('/home');
-    await flushPromises();
-  });
-});
-
-afterEach(() => {
-  unmountAll();
 });
 
 async function settle(): Promise<void> {
@@ -301,15 +294,18 @@ describe('AppDialog.showDraftContinueEditDialog', () => {
 
   it('"Continue" for a user who may not post shows the restriction over the prompt, which stays', async () => {
     const restore = installAppDialogPresenters();
-    locator.put(AuthService, {
-      canPost: false,
-      postPermissionDialog: {
-        title: 'Posting paused',
-        content: 'Your account cannot post now',
-        confirm: null,
-        cancel: null,
+    await registerSessionHolding({
+      userBanDialogResponse: {
+        postDialog: {
+          title: 'Posting paused',
+          content: 'Your account cannot post now',
+          confirm: null,
+          cancel: null,
+        },
+        commentDialog: null,
+        editProfileDialog: null,
       },
-    } as unknown as AuthService);
+    });
     await openDraft();
     click(byText('Continue'));
     await settle();

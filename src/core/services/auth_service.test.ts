@@ -1,11 +1,8 @@
-import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import { AuthInterceptor } from '@/core/interceptors/auth_interceptor';
 import { parseJson, stringifyJson } from '@/core/json/json_text';
-import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
-import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { YdNet } from '@/core/net/yd_net';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
 import { ApiUserProvider } from '@/data/apis/api_user_provider';
@@ -25,6 +22,7 @@ import { HomeFeedCacheService } from './home_feed_cache_service';
 import { StorageService } from './storage_service';
 import { ThirdPartyService } from './third_party_service';
 import { TrackingService } from './tracking_service';
+import { standInNavigator } from '@/test/harness';
 
 const [ava, omar] = DEMO_ACCOUNTS;
 
@@ -175,20 +173,14 @@ beforeEach(async () => {
     return getProfile.call(this, id);
   });
 
-  const view = (name: string) => () => createElement('div', null, name);
-  const navigator = new AppNavigator<LooseRouteMap>(
-    ['/home', '/loginStart', '/root_container'].map((name) => ({ name, page: view(name) })),
-  );
+  const { navigator } = await standInNavigator({ routes: ['/home', '/loginStart', '/root_container'] });
   const reset = navigator.offAllNamed.bind(navigator);
   vi.spyOn(navigator, 'offAllNamed').mockImplementation((name, options) => {
     calls.push(`navigate ${name}`);
     return reset(name, options);
   });
-  setAppNavigator(navigator);
   void reset('/home');
 });
-
-afterEach(() => setAppNavigator(undefined));
 
 describe('AuthService log-in', () => {
   it('clears the old session, then fetches the profile with the new token, and stores in order', async () => {

@@ -1,10 +1,9 @@
-import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import { AppConfig } from '@/core/constants/app_config';
-import { AppNavigator } from '@/core/navigation/app_navigator';
+import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { guestSheetPort } from '@/core/ui/guest_sheet_port';
 import type { UserProfile } from '@/data/models/common/response/user_profile';
@@ -21,6 +20,7 @@ import { AuthService } from './auth_service';
 import { DeepLinkService, installNavigationTargets, type PublishHashtag } from './deep_link_service';
 import { LanguageService } from './language_service';
 import { StorageService } from './storage_service';
+import { standInNavigator } from '@/test/harness';
 
 const ROUTES = [
   '/splash',
@@ -52,18 +52,13 @@ class FakeLinks implements AppLinks {
 let clock: FakeScheduler;
 let links: FakeLinks;
 let copied: string[];
-let navigator: AppNavigator;
+let navigator: AppNavigator<LooseRouteMap>;
 let logs: CapturedLogs;
 let guestSheets: number;
 let publishSheets: Array<{ source: string; hashtags: PublishHashtag[] }>;
 let voiceSheets: Array<() => Promise<void>>;
 let closeVoiceSheet: () => void;
 let restores: Array<() => void>;
-
-function newNavigator(): AppNavigator {
-  const view = (name: string) => () => createElement('div', null, name);
-  return new AppNavigator(ROUTES.map((name) => ({ name, page: view(name) })));
-}
 
 async function signIn(status = UserStatus.normal, profile: Partial<UserProfile> = {}): Promise<AuthService> {
   const storage = await new StorageService({ backend: new MemoryKeyValueBackend() }).init();
@@ -96,10 +91,7 @@ beforeEach(async () => {
   locator.put(AuthService, new AuthService({ secure: new MemorySecureStore() }));
   DeepLinkService.reset();
   DeepLinkService.usePlatform({ links, copyText: async (text) => void copied.push(text) });
-  navigator = newNavigator();
-  setAppNavigator(navigator);
-  void navigator.offAllNamed('/root_container');
-  await flushPromises();
+  ({ navigator } = await standInNavigator({ routes: ROUTES, stack: ['/root_container'] }));
   restores = [
     installScheduler(clock),
     installNavigationTargets({
@@ -121,7 +113,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   for (const restore of restores.reverse()) restore();
-  setAppNavigator(undefined);
   DeepLinkService.reset();
 });
 

@@ -1,9 +1,7 @@
-import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
-import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
-import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
+import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
 import { demoWorld } from '@/dev/node';
 import { DEMO_INVITE_CODE } from '@/dev/handlers/common';
 import { startClient } from '@/dev/handlers/session_kit';
@@ -12,6 +10,7 @@ import { MemoryKeyValueBackend } from '@/platform/key_value';
 import { INVITE_CODE_VERIFIED_KEY, InviteCodeService } from './invite_code_service';
 import { captureLogs, type CapturedLogs } from '@/test/test_logger';
 import { installFakeClock } from '@/test/fake_clock';
+import { standInNavigator } from '@/test/harness';
 import { StorageService } from './storage_service';
 
 const CONFIG = { path: '/common/invite/config' };
@@ -20,14 +19,11 @@ const GATE_ON = '{"code":200,"message":"success","data":{"enabled":true}}';
 let clock: FakeScheduler;
 let storage: StorageService;
 
-async function navigatorOn(...stack: string[]): Promise<AppNavigator> {
-  const page = (name: string) => ({ name, page: () => createElement('div', null, name) });
-  const navigator = new AppNavigator<LooseRouteMap>(['/home', '/invite_code'].map(page), locator);
-  for (const [index, name] of stack.entries()) {
-    void navigator.toNamed(name);
-    await vi.waitFor(() => expect(navigator.stack).toHaveLength(index + 1));
-  }
-  return navigator;
+/** The app's navigator from now on, its pages opened in order. */
+async function navigatorOn(...stack: string[]): Promise<AppNavigator<LooseRouteMap>> {
+  const nav = await standInNavigator({ routes: ['/home', '/invite_code'], stack, locator });
+  expect(nav.stack()).toEqual(stack);
+  return nav.navigator;
 }
 
 const configRequests = () => demoWorld.requests().filter((r) => r.path === CONFIG.path).length;
@@ -48,10 +44,6 @@ beforeEach(async () => {
     StorageService,
     await new StorageService({ backend: new MemoryKeyValueBackend(), files: new MemoryFileStore() }).init(),
   );
-});
-
-afterEach(() => {
-  setAppNavigator(undefined);
 });
 
 describe('InviteCodeService check', () => {
@@ -77,7 +69,6 @@ describe('InviteCodeService check', () => {
   it('retries 10 s apart while the network is down, then opens the gate', async () => {
     const logs = captureLogs();
     const navigator = await navigatorOn('/home');
-    setAppNavigator(navigator);
     // The newest fault answers first.
     demoWorld.fail(CONFIG, { rawBody: GATE_ON, times: 1 });
     demoWorld.fail(CONFIG, { status: 503, times: 3 });
@@ -122,7 +113,6 @@ describe('InviteCodeService check', () => {
     await vi.waitFor(() => expect(service.shouldShowInviteCode).toBe(true));
     await clock.advance(350);
     const navigator = await navigatorOn('/home');
-    setAppNavigator(navigator);
     expect(navigator.stack).toEqual(['/home']);
     await clock.advance(100);
     await vi.waitFor(() => expect(navigator.stack).toEqual(['/invite_code']));
@@ -130,7 +120,6 @@ describe('InviteCodeService check', () => {
 
   it('pushes nothing when the gate screen is already on top', async () => {
     const navigator = await navigatorOn('/home', '/invite_code');
-    setAppNavigator(navigator);
     const replace = vi.spyOn(navigator, 'offAllNamed');
     demoWorld.fail(CONFIG, { rawBody: GATE_ON, times: 1 });
     const service = new InviteCodeService();

@@ -416,7 +416,7 @@ describe('after success', () => {
 
     const run = job.start();
     await settle(world, job);
-    world.session.userId = OMAR_ID;
+    world.switchUser(OMAR_ID);
     await world.clock.advance(2_999);
 
     expect(await world.drafts.getDraftsCount(AVA_ID)).toBe(1);

@@ -10,16 +10,14 @@ import { PostVisibleStatus } from '@/core/enum/post_visible_status';
 import { ApiUserPostProvider } from '@/data/apis/api_user_post_provider';
 import { DraftDatabase } from '@/data/models/draft/draft_database';
 import { PaginationRequestParams } from '@/core/net/pagination_request_params';
-import { logIn, startClient } from '@/dev/handlers/session_kit';
 import type { DemoAccount } from '@/dev/seed/accounts';
 import { installFileStore } from '@/platform/file_store';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { fakePicture } from '@/platform/media/fake_media';
-import { setUpHarness, type RecordedEvent } from '@/test/harness';
+import { setUpHarness, type DemoAccountKey, type RecordedEvent, type Viewer } from '@/test/harness';
 import type { CapturedLogs } from '@/test/test_logger';
 import { installObjectStorage } from '@/platform/object_storage';
 import { BrowserObjectStorage } from '@/platform/object_storage/browser_object_storage';
-import { AuthService } from './auth_service';
 import { DraftService } from './draft_service';
 import { SendPostEntity, SendPostState, type PublishImage, type SendPostFields } from './send_post_entity';
 import { SendPostService } from './send_post_service';
@@ -30,8 +28,10 @@ export interface Publishing {
   files: MemoryFileStore;
   drafts: DraftService;
   queue: SendPostService;
-  /** The signed-in user as the app sees it; switch it by assigning `userId`. */
-  session: { userId: string };
+  /** The signed-in user; `viewer.auth` is the registered session. */
+  viewer: Viewer;
+  /** Switches the session's profile to another user's ID, as an account switch leaves it. */
+  switchUser(userId: string): void;
   toasts: () => string[];
   /** The analytics events sent so far, booleans as 1 or 0. */
   events: () => RecordedEvent[];
@@ -43,16 +43,15 @@ export interface Publishing {
 let databases = 0;
 
 export async function startPublishing(account: DemoAccount): Promise<Publishing> {
-  const h = await setUpHarness({ startAt: Date.UTC(2026, 11, 21, 9, 0, 0) });
+  const h = await setUpHarness({
+    startAt: Date.UTC(2026, 11, 21, 9, 0, 0),
+    viewer: { account: demoAccountKey(account) },
+  });
   const files = new MemoryFileStore();
   const restores = [
     installFileStore(files),
     installObjectStorage(new BrowserObjectStorage({ store: () => files })),
   ];
-  await startClient();
-  const login = await logIn(account);
-  const session = { userId: login.userId ?? '' };
-  locator.put(AuthService, session as unknown as AuthService);
 
   locator.put(TrackingService, new TrackingService());
 
@@ -79,7 +78,11 @@ export async function startPublishing(account: DemoAccount): Promise<Publishing>
     files,
     drafts,
     queue,
-    session,
+    viewer: h.viewer,
+    switchUser: (userId) => {
+      const auth = h.viewer.auth;
+      auth.userProfile = { ...auth.userProfile!, userId };
+    },
     toasts: () => [...h.toasts()],
     events: h.events,
     refreshes,
@@ -126,7 +129,7 @@ export async function imageJob(
   overrides: Partial<SendPostFields> = {},
 ): Promise<SendPostEntity> {
   const images = await Promise.all(names.map((name) => assetImage(world.files, name)));
-  return SendPostEntity.image({ ...fields({ userId: world.session.userId, ...overrides }), images });
+  return SendPostEntity.image({ ...fields({ userId: world.viewer.auth.userId, ...overrides }), images });
 }
 
 /** The titles of the signed-in user's own posts, newest first, as the server lists them. */
@@ -147,4 +150,11 @@ export async function settle(world: Publishing, job: SendPostEntity): Promise<vo
     if (job.state !== SendPostState.uploading) return;
     await world.clock.advance(2_000);
   }
+}
+
+function demoAccountKey(account: DemoAccount): DemoAccountKey {
+  if (account.key !== 'ava' && account.key !== 'omar' && account.key !== 'mei') {
+    throw new Error(`No demo account ${account.key}`);
+  }
+  return account.key;
 }

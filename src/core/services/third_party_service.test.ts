@@ -1,11 +1,9 @@
-import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountSuspendedViewModel } from '@/data/models/common/account_suspended_view_model';
 import { type FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import { AuthInterceptor } from '@/core/interceptors/auth_interceptor';
-import { AppNavigator } from '@/core/navigation/app_navigator';
-import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
+import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
 import type { RouteEntry } from '@/core/navigation/route_entry';
 import { YdNet } from '@/core/net/yd_net';
 import { translate } from '@/core/translations/app_translation';
@@ -42,13 +40,14 @@ import {
   type ThirdPartyServiceOptions,
 } from './third_party_service';
 import { TrackingService } from './tracking_service';
+import { standInNavigator } from '@/test/harness';
 
 const NETWORK_UNAVAILABLE = translate('Network is unavailable');
 const NOT_SUPPORTED = translate('Google sign in is not supported');
 const LOGIN_SUCCESS = translate('Login success');
 
 let clock: FakeScheduler;
-let navigator: AppNavigator;
+let navigator: AppNavigator<LooseRouteMap>;
 let toasts: string[];
 let loading: string[];
 let logs: CapturedLogs;
@@ -81,23 +80,19 @@ beforeEach(async () => {
   device.deviceId = '7788';
   locator.put(DeviceService, device);
 
-  const view = (name: string) => () => createElement('div', null, name);
-  navigator = new AppNavigator(
-    [
+  ({ navigator } = await standInNavigator({
+    routes: [
       '/loginStart',
       '/login',
       '/choose-birthday',
       '/account_suspended',
       '/root_container',
       '/improve_userinfo',
-    ].map((name) => ({ name, page: view(name) })),
-  );
+    ],
+  }));
   navigator.addObserver((routing) => RouteStackService.instance.onRouteChanged(routing));
-  setAppNavigator(navigator);
   void navigator.offAllNamed('/loginStart');
 });
-
-afterEach(() => setAppNavigator(undefined));
 
 const recordLoading: SignInLoading = {
   show: () => void loading.push('show'),

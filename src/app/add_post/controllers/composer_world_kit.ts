@@ -7,14 +7,13 @@ import { afterEach, beforeEach } from 'vitest';
 import { flushPromises, type FakeScheduler } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import { PostContentType } from '@/core/enum/post_content_type';
-import { AuthService } from '@/core/services/auth_service';
 import { DraftService } from '@/core/services/draft_service';
 import { DraftDatabase } from '@/data/models/draft/draft_database';
 import { installFileStore } from '@/platform/file_store';
 import { KeyValueStore, MemoryKeyValueBackend } from '@/platform/key_value';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { RichTextController } from '@/app/widgets/quill/rich_text_controller';
-import { setUpHarness } from '@/test/harness';
+import { registerSessionHolding, setUpHarness } from '@/test/harness';
 import { AddPostController, type AddPostArguments, type AddPostControllerDeps } from './add_post_controller';
 
 export const COMPOSER_TEST_USER = '1001';
@@ -56,7 +55,7 @@ export function composerTestWorld(): ComposerTestWorld {
     const keyValue = await KeyValueStore.open(new MemoryKeyValueBackend());
     const drafts = await new DraftService({ database, files, keyValue: () => keyValue }).init();
     locator.put(DraftService, drafts);
-    locator.put(AuthService, { userId: COMPOSER_TEST_USER } as unknown as AuthService);
+    await registerSessionHolding({ userId: COMPOSER_TEST_USER });
     opened = [];
     Object.assign(world, {
       clock: harness.clock,

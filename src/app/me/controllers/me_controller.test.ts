@@ -1,13 +1,11 @@
-import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { flushPromises, type FakeScheduler } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
 import { locator, ServiceLocator } from '@/core/base/service_locator';
 import { StatusCode } from '@/core/net/status_code';
 import { YdNetException } from '@/core/exceptions/yd_net_exception';
 import type { ListScrollController } from '@/core/mixins/list_scroll_controller';
-import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
-import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
+import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
 import { AuthService } from '@/core/services/auth_service';
 import { tellOwnProfile } from '@/core/services/own_profile_news';
 import { session } from '@/core/services/session';
@@ -27,8 +25,7 @@ import { UserStatus } from '@/data/models/enums/user_status';
 import { userInteraction, userProfile } from '@/dev/seed/factories/user_factories';
 import { installFileStore } from '@/platform/file_store';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
-import { setUpHarness, type Harness } from '@/test/harness';
-import { registerSession } from '@/test/registered_session';
+import { registerSessionHolding, setUpHarness, standInNavigator, type Harness } from '@/test/harness';
 import { MeBinding } from '../bindings/me_binding';
 import { MeController, type MeControllerDeps } from './me_controller';
 import { MeTabHashtagsController } from './me_tab_hashtags_controller';
@@ -95,7 +92,7 @@ let harness: Harness<undefined, undefined>;
 
 /** A real session holding `profile`; what it is asked to store is recorded in `stored`. */
 async function signIn(profile: UserProfile): Promise<void> {
-  const auth = await registerSession(profile);
+  const auth = await registerSessionHolding(profile);
   const store = auth.refreshUserProfile.bind(auth);
   vi.spyOn(auth, 'refreshUserProfile').mockImplementation(async (p) => {
     stored.push(p);
@@ -133,22 +130,19 @@ async function loaded(
 const loadEvents = () => harness.events().filter((e) => e.name === 'user_profile_load_duration');
 
 describe('MeController.go', () => {
-  function navigatorWithPages(): AppNavigator<LooseRouteMap> {
-    const view = (name: string) => () => createElement('div', null, name);
-    const navigator = new AppNavigator<LooseRouteMap>(
-      ['/root_container', '/feed_post_detail', '/me'].map((name) => ({ name, page: view(name) })),
-      new ServiceLocator(),
-    );
-    setAppNavigator(navigator);
-    return navigator;
+  async function navigatorWithPages(): Promise<AppNavigator<LooseRouteMap>> {
+    const nav = await standInNavigator({
+      routes: ['/root_container', '/feed_post_detail', '/me'],
+      locator: new ServiceLocator(),
+    });
+    return nav.navigator;
   }
-  afterEach(() => setAppNavigator(undefined));
 
   const profiles = (navigator: AppNavigator<LooseRouteMap>) =>
     navigator.entries.filter((e) => e.name === '/me').map((e) => e.arguments);
 
   it('pops back to an open profile of that user, closing what is above it, instead of pushing a second', async () => {
-    const navigator = navigatorWithPages();
+    const navigator = await navigatorWithPages();
     void navigator.offAllNamed('/root_container');
     await clock.advance(5);
     void MeController.go(OTHER);
@@ -166,7 +160,7 @@ describe('MeController.go', () => {
   });
 
   it('pushes the own profile even while the root tab shows it, with the post it came from', async () => {
-    const navigator = navigatorWithPages();
+    const navigator = await navigatorWithPages();
     void navigator.offAllNamed('/root_container');
     const postRefInfo = { postId: 'p1' } as never;
     void MeController.go(ME, { postRefInfo });

@@ -39,7 +39,7 @@ let me: string;
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   world = await startPublishing(ava!);
-  me = world.session.userId;
+  me = world.viewer.userId;
   locator.put(GlobalInteractiveStateCache, new GlobalInteractiveStateCache());
   nav = await standInNavigator({ routes: ['/me', ...EDITOR_ROUTES], stack: ['/me'] });
 });
@@ -204,7 +204,7 @@ describe('the drafts cell', () => {
 
   it('a composer draft for a user who may not post opens nothing and does not reload', async () => {
     await saveDraft(DraftType.addPost);
-    Object.assign(world.session, { canPost: false, postPermissionDialog: null });
+    world.viewer.override({ canPost: false, postPermissionDialog: null });
     const tab = await openTab(MeTabViewType.posts);
     await tab.doEditDraft();
     expect(nav.opened()).toEqual([]);
@@ -357,6 +357,6 @@ describe('the registration', () => {
     expect(locator.tryFind(MeTabController, `Posts${me}x`)).toBeUndefined();
     expect(locator.tryFind(PublishedPostsTab, `Posts${me}x`)).toBeUndefined();
     expect(tab.isClosed).toBe(true);
-    expect(locator.find(AuthService)).toBe(world.session);
+    expect(locator.find(AuthService)).toBe(world.viewer.auth);
   });
 });

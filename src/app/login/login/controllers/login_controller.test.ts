@@ -12,8 +12,7 @@ import { demoWorld } from '@/dev/node';
 import { startClient } from '@/dev/handlers/session_kit';
 import { DEMO_ACCOUNTS } from '@/dev/seed/accounts';
 import { BANNED_ACCOUNT } from '@/dev/seed/users';
-import { registerSession } from '@/test/registered_session';
-import { setUpHarness } from '@/test/harness';
+import { registerSignedOutSession, setUpHarness } from '@/test/harness';
 import { LoginController } from './login_controller';
 
 const [ava, omar] = DEMO_ACCOUNTS;
@@ -48,7 +47,7 @@ beforeEach(async () => {
   navigator = h.nav.navigator;
   await startClient();
   logins = [];
-  await registerSession();
+  await registerSignedOutSession();
   vi.spyOn(AuthService.prototype, 'loginPhone').mockImplementation(async (...args) => {
     logins.push(args);
   });

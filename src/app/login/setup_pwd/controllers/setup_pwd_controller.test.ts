@@ -14,8 +14,7 @@ import { VerifyCodeScopeType } from '@/data/models/enums/verify_code_scope_type'
 import { startClient } from '@/dev/handlers/session_kit';
 import { demoWorld } from '@/dev/node';
 import { DEMO_ACCOUNTS } from '@/dev/seed/accounts';
-import { registerSession } from '@/test/registered_session';
-import { setUpHarness, type RecordedAnalytics } from '@/test/harness';
+import { registerSignedOutSession, setUpHarness, type RecordedAnalytics } from '@/test/harness';
 import { passwordStrength, SetupPwdController } from './setup_pwd_controller';
 import { installUiPorts } from '@/app/install_ui_ports';
 
@@ -81,7 +80,7 @@ beforeEach(async () => {
   vi.spyOn(AppsFlyerService.prototype, 'logEvent').mockImplementation(async (name, params) => {
     calls.push({ name: `attribution:${name}`, params });
   });
-  await registerSession();
+  await registerSignedOutSession();
   vi.spyOn(AuthService.prototype, 'loginPhone').mockImplementation(async (...args) => {
     calls.push({ name: 'loginPhone', params: args });
   });

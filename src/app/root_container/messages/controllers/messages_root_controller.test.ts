@@ -8,8 +8,8 @@ import { GenderType } from '@/core/enum/gender_type';
 import type { AuthService } from '@/core/services/auth_service';
 import { MessageService } from '@/core/services/message_service';
 import { TrackingService } from '@/core/services/tracking_service';
-import type { UserProfile } from '@/data/models/common/response/user_profile';
 import type { HomeMessage } from '@/data/models/message/response/home_message';
+import { registerSessionHolding } from '@/test/harness';
 import { MessagesBinding } from '../bindings/messages_binding';
 import { MessagesController } from './messages_controller';
 import { MessagesRootController } from './messages_root_controller';
@@ -17,7 +17,7 @@ import { MessagesRootController } from './messages_root_controller';
 let clock: FakeScheduler;
 let restoreClock: () => void;
 let chat: ChatService;
-let gender: ReturnType<typeof observable.box<GenderType>>;
+let auth: AuthService;
 let home: ReturnType<typeof observable.box<HomeMessage | null>>;
 let hasNormalConversations: boolean;
 let tracked: Array<[string, unknown]>;
@@ -63,20 +63,19 @@ async function openPage(): Promise<MessagesRootController> {
   return controller;
 }
 
-beforeEach(() => {
+/** The session's own profile now says `genderType`, as a profile refresh would leave it. */
+function setGender(genderType: GenderType): void {
+  auth.userProfile = { ...auth.userProfile!, genderType };
+}
+
+beforeEach(async () => {
   clock = new FakeScheduler();
   restoreClock = installScheduler(clock);
-  gender = observable.box<GenderType>(GenderType.female, { deep: false });
   home = observable.box<HomeMessage | null>(null, { deep: false });
   hasNormalConversations = false;
   tracked = [];
   refreshes = 0;
-  const auth = {
-    get userProfile() {
-      return { genderType: gender.get() } as UserProfile;
-    },
-    isGuestMode: false,
-  } as unknown as AuthService;
+  auth = await registerSessionHolding({ genderType: GenderType.female });
   chat = new ChatService(() => auth);
   vi.spyOn(chat, 'hasNormalConversations', 'get').mockImplementation(() => hasNormalConversations);
   locator.put(ChatService, chat);
@@ -153,7 +152,7 @@ describe('MessagesRootController.selectUnreadTab', () => {
   });
 
   it('shows only Notifications to a user who may not chat, tracking the chat form', async () => {
-    runInAction(() => gender.set(GenderType.male));
+    setGender(GenderType.male);
     setUnread(0, counters(4));
     const controller = await openPage();
 
@@ -200,14 +199,14 @@ describe('MessagesRootController tabs', () => {
     const before = controller.tabController;
     expect(before?.index).toBe(0);
 
-    runInAction(() => gender.set(GenderType.male));
+    setGender(GenderType.male);
 
     expect(controller.showChatTab).toBe(false);
     expect(controller.tabController).not.toBe(before);
     expect(controller.tabController?.length).toBe(1);
     expect(controller.tabController?.index).toBe(0);
 
-    runInAction(() => gender.set(GenderType.female));
+    setGender(GenderType.female);
     expect(controller.tabController?.length).toBe(2);
     expect(controller.tabController?.index).toBe(1);
   });
@@ -217,7 +216,7 @@ describe('MessagesRootController tabs', () => {
     locator.delete(MessagesRootController);
     const last = controller.tabController;
 
-    runInAction(() => gender.set(GenderType.male));
+    setGender(GenderType.male);
 
     expect(controller.tabController).toBe(last);
     expect(controller.showChatTab).toBe(true);

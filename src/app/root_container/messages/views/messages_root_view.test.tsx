@@ -12,15 +12,15 @@ import { GenderType } from '@/core/enum/gender_type';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import type { AuthService } from '@/core/services/auth_service';
 import { MessageService } from '@/core/services/message_service';
-import type { UserProfile } from '@/data/models/common/response/user_profile';
 import type { HomeMessage } from '@/data/models/message/response/home_message';
+import { registerSessionHolding } from '@/test/harness';
 import { MessagesController } from '../controllers/messages_controller';
 import { MessagesRootController } from '../controllers/messages_root_controller';
 import { MessagesRootView } from './messages_root_view';
 
 let restoreClock: () => void;
 let chat: ChatService;
-let gender: ReturnType<typeof observable.box<GenderType>>;
+let auth: AuthService;
 let home: ReturnType<typeof observable.box<HomeMessage | null>>;
 
 const centre = (unreadCount: number): HomeMessage => ({
@@ -45,15 +45,15 @@ const tabs = (host: HTMLElement) =>
     dot: tab.querySelector('[data-testid^="messages-dot-"]') !== null,
   }));
 
-beforeEach(() => {
+/** The session's own profile now says `genderType`, as a profile refresh would leave it. */
+function setGender(genderType: GenderType): void {
+  auth.userProfile = { ...auth.userProfile!, genderType };
+}
+
+beforeEach(async () => {
   restoreClock = installScheduler(new FakeScheduler());
-  gender = observable.box<GenderType>(GenderType.female, { deep: false });
   home = observable.box<HomeMessage | null>(null, { deep: false });
-  const auth = {
-    get userProfile() {
-      return { genderType: gender.get() } as UserProfile;
-    },
-  } as unknown as AuthService;
+  auth = await registerSessionHolding({ genderType: GenderType.female });
   chat = new ChatService(() => auth);
   locator.put(ChatService, chat);
   locator.put(MessageService, {
@@ -105,7 +105,7 @@ describe('MessagesRootView', () => {
   });
 
   it('shows Notifications alone, without an underline, to a user who may not chat', async () => {
-    runInAction(() => gender.set(GenderType.male));
+    setGender(GenderType.male);
     const host = await mount();
 
     expect(tabs(host)).toEqual([{ label: 'Notifications', selected: true, dot: false }]);
@@ -117,7 +117,7 @@ describe('MessagesRootView', () => {
     const host = await mount();
     act(() => (host.querySelector('[data-testid="messages-tab-chat"]') as HTMLElement).click());
 
-    act(() => runInAction(() => gender.set(GenderType.male)));
+    act(() => setGender(GenderType.male));
 
     expect(tabs(host)).toEqual([{ label: 'Notifications', selected: true, dot: false }]);
   });

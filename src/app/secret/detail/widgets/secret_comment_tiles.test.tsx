@@ -4,10 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
-import { NavigatorHost } from '@/core/navigation/navigator_host';
 import { LanguageService } from '@/core/services/language_service';
 import { SecretCommentItem } from '@/data/models/secret/secret_models';
-import { setUpHarness } from '@/test/harness';
+import { setUpHarness, type RenderedNavigator } from '@/test/harness';
 import { SecretDetailController } from '../controllers/secret_detail_controller';
 import {
   SecretCommentTile,
@@ -17,14 +16,16 @@ import {
 
 const ME = '77';
 let navigator: AppNavigator<LooseRouteMap>;
+let nav: RenderedNavigator;
 let controller: SecretDetailController;
 
 beforeEach(async () => {
   const h = await setUpHarness({
     viewer: { profile: { userId: ME } },
-    navigator: { routes: ['/secret_detail'], stack: ['/secret_detail'] },
+    navigator: { routes: ['/secret_detail'], stack: ['/secret_detail'], rendered: true },
   });
-  navigator = h.nav.navigator;
+  nav = h.nav;
+  navigator = nav.navigator;
   await LanguageService.setLanguage({ languageCode: 'en', countryCode: 'US' });
   controller = new SecretDetailController({ entry_source: 'feed' });
 });
@@ -170,7 +171,7 @@ describe('the delete dialog', () => {
     ['Back', 0],
     ['Confirm', 1],
   ])('"%s" closes it; deletions: %i', async (label, deletions) => {
-    const host = render(createElement(NavigatorHost, { navigator }));
+    const host = nav.host;
     const remove = vi.spyOn(controller, 'deleteComment').mockResolvedValue();
     const comment = commentOf({ author: ME });
 

@@ -3,17 +3,15 @@ import { session } from '@/core/services/session';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
 import { locator } from '@/core/base/service_locator';
-import { AuthService, type ClearLoginOptions } from '@/core/services/auth_service';
 import { LoginConfig } from '@/core/services/login_config_service';
 import { SendPostService } from '@/core/services/send_post_service';
 import { ApiSettingProvider } from '@/data/apis/api_setting_provider';
 import type { AccountInfoResponse } from '@/data/models/settings/response/account_info_response';
 import { demoWorld } from '@/dev/node';
-import { logIn, startClient } from '@/dev/handlers/session_kit';
-import { setUpHarness, type Harness, type StandInNavigator } from '@/test/harness';
+import { setUpHarness, type Harness, type StandInNavigator, type Viewer } from '@/test/harness';
 import { AccountSettingController } from './account_setting_controller';
 
-let h: Harness<undefined, StandInNavigator>;
+let h: Harness<undefined, StandInNavigator, Viewer>;
 /** What happened, in order: the session's clearing and the navigator's changes. */
 let steps: string[];
 
@@ -45,23 +43,19 @@ async function opened(): Promise<AccountSettingController> {
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   h = await setUpHarness({
+    viewer: true,
     navigator: {
       routes: ['/root_container', '/settings', '/account_setting', '/signup-start', '/loginStart'],
       stack: ['/root_container', '/settings', '/account_setting'],
     },
   });
-  await startClient();
-  await logIn(demoWorld.accounts[0]!);
   steps = [];
   h.nav.navigator.addObserver((routing) => void steps.push(`${routing.action} ${routing.name}`));
-  locator.put(AuthService, {
-    isLoggedIn: true,
-    clearLogin: async (options: ClearLoginOptions) => {
-      steps.push(`clearLogin start, top ${h.nav.top()}`);
-      await flushPromises();
-      steps.push(`clearLogin done ${JSON.stringify(options)}`);
-    },
-  } as unknown as AuthService);
+  vi.spyOn(h.viewer.auth, 'clearLogin').mockImplementation(async (options) => {
+    steps.push(`clearLogin start, top ${h.nav.top()}`);
+    await flushPromises();
+    steps.push(`clearLogin done ${JSON.stringify(options)}`);
+  });
 });
 
 afterEach(() => {

@@ -15,8 +15,7 @@ import { logIn, startClient } from '@/dev/handlers/session_kit';
 import { AVA_ID } from '@/dev/seed/users';
 import { installFileStore } from '@/platform/file_store';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
-import { registerSession } from '@/test/registered_session';
-import { setUpHarness, type Harness, type StandInNavigator } from '@/test/harness';
+import { registerSessionHolding, setUpHarness, type Harness, type StandInNavigator } from '@/test/harness';
 import { EditProfileController, locationText, type EditProfileDeps } from './edit_profile_controller';
 
 const PHOTO = 'temp/picked/photo.jpg';
@@ -31,7 +30,7 @@ const sent = (path: string) =>
     .map((r) => r.body);
 
 async function signIn(profile: UserProfile, guest = false): Promise<void> {
-  await registerSession(guest ? { ...profile, status: UserStatus.guest } : profile);
+  await registerSessionHolding(guest ? { ...profile, status: UserStatus.guest } : profile);
 }
 
 async function ownProfile(changes: Partial<UserProfile> = {}): Promise<UserProfile> {
