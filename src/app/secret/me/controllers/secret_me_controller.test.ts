@@ -6,8 +6,7 @@ import type { UserProfile } from '@/data/models/common/response/user_profile';
 import { logIn, startClient } from '@/dev/handlers/session_kit';
 import { demoWorld } from '@/dev/node';
 import { AVA_ID, OMAR_ID } from '@/dev/seed/users';
-import { settleOn, setUpHarness } from '@/test/harness';
-import { registerSession } from '@/test/registered_session';
+import { registerSessionHolding, settleOn, setUpHarness } from '@/test/harness';
 import { SecretMeController } from './secret_me_controller';
 
 const [ava, omar] = demoWorld.accounts;
@@ -35,7 +34,7 @@ async function openPage(
   userId = AVA_ID,
   secret: UserProfile['secret'] = { anonymousName: 'Quiet Fern', anonymousAvatarUrl: FERN_URL },
 ) {
-  auth = await registerSession({ userId, secret });
+  auth = await registerSessionHolding({ userId, secret });
   dialogs = { opened: 0, closed: 0 };
   page = new SecretMeController(auth, () => {
     dialogs.opened++;
