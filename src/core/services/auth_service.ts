@@ -376,6 +376,7 @@ export class AuthService {
     this.userProfile = null;
     await this.secure.remove(USER_TOKEN_KEY);
     await this.storage?.remove(USER_INFO_KEY);
+    // A log-out during start-up can come before these two are registered; they hold nothing yet.
     await locator.tryFind(TrackingService)?.clearUserId();
     detach(CrashlyticsService.instance.setUserLogout(), 'setUserLogout');
     const appsFlyer = locator.tryFind(AppsFlyerService);

@@ -148,6 +148,7 @@ function stackOf(error: unknown): string {
 }
 
 function notifyQueue(): void {
+  // Before start-up registers the send queue, there is no one to tell.
   locator.tryFind(SendPostService)?.refresh();
 }
 

@@ -196,6 +196,7 @@ export class ThirdPartyService {
     let response = await ApiUserProvider.to.loginWithThirdParty({
       type,
       idToken,
+      // The device service is registered after this one at start-up; until then the ID is 0.
       deviceId: deviceIdOf(locator.tryFind(DeviceService)?.deviceId ?? ''),
       lat: 0,
       lng: 0,

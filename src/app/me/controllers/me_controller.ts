@@ -188,6 +188,7 @@ export class MeController extends BaseController {
   /** The relation the follow buttons show: the shared one once any screen changed it. */
   get shownRelation(): RelationType {
     const fallback = this.relation ?? RelationType.none;
+    // The shared follow state is registered at start-up; without it the loaded relation holds.
     return locator.tryFind(FollowStateService)?.relationOf(this.userId, fallback) ?? fallback;
   }
 
@@ -220,6 +221,7 @@ export class MeController extends BaseController {
   private async loadShownProfile(profile: UserProfile): Promise<void> {
     const relation = profile.relation ?? RelationType.none;
     runInAction(() => (this.relation = relation));
+    // Without the shared follow state (before start-up registers it) there is no one to tell.
     locator.tryFind(FollowStateService)?.register(this.userId, relation);
     const interaction = await ApiProfileProvider.to.getInteraction(this.userId);
     if (this.isClosed) return;

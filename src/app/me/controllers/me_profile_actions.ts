@@ -62,6 +62,7 @@ export class MeProfileActions {
   get enableChat(): boolean {
     const profile = this.host.profile;
     if (profile?.genderType === GenderType.male) return false;
+    // No chat service (no chat endpoint, or before start-up) means no chat.
     const allowed = locator.tryFind(ChatService)?.isChatAllowed === true;
     return allowed && profile?.messageType !== ChatPermissionMessageType.disabled;
   }
@@ -105,6 +106,7 @@ export class MeProfileActions {
     const userId = this.host.userId;
     await ApiUserProvider.to.blockUser({ id: userId, block: true });
     runInAction(() => (this.host.relation = RelationType.block));
+    // Without the shared follow state (before start-up registers it) there is no one to tell.
     locator.tryFind(FollowStateService)?.register(userId, RelationType.block);
     AppToast.show(translate('Blocked'));
     this.track('message_block', { target_user_id: userId, source: 'user_profile' });

@@ -109,6 +109,7 @@ export class MeTabController extends RefreshLoadMoreMixin<UserPostResponse> {
   /** The jobs that create a post for the signed-in user, newest first; none on other tabs. */
   get jobs(): SendPostEntity[] {
     if (!this.isOwnPosts) return [];
+    // Before start-up registers the send queue, there are no jobs.
     return locator.tryFind(SendPostService)?.createPostEntities ?? [];
   }
 
@@ -150,6 +151,7 @@ export class MeTabController extends RefreshLoadMoreMixin<UserPostResponse> {
     if (drafts === undefined || this.userId === '') return;
     // The draft a job is publishing now shows as the job's card; once the job has failed, as a draft again.
     const publishing = new Set(
+      // Before start-up registers the send queue, nothing is publishing.
       (locator.tryFind(SendPostService)?.postEntities ?? [])
         .filter((job) => job.userId === this.userId && job.state !== SendPostState.error)
         .flatMap((job) => (job.draftId === null ? [] : [job.draftId])),
@@ -180,6 +182,7 @@ export class MeTabController extends RefreshLoadMoreMixin<UserPostResponse> {
       case MeTabViewType.posts:
         if (this.isMe) {
           page = await api.getPosts(params, signal);
+          // Before start-up registers the send queue, no finished job waits to be cleared.
           locator.tryFind(SendPostService)?.clearDoneItem();
         } else {
           page = await api.getTargetPosts(params, this.userId, signal);

@@ -63,10 +63,12 @@ export class MessagesRootController extends BaseController {
   }
 
   get messageCentreUnreadCount(): number {
+    // Before start-up registers the message centre, nothing is unread.
     return locator.tryFind(MessageService)?.homeMessage?.unreadCount ?? 0;
   }
 
   get interactionUnreadCount(): number {
+    // Before start-up registers the message centre, nothing is unread.
     return locator.tryFind(MessageService)?.homeMessage?.unreadInteractionCount ?? 0;
   }
 

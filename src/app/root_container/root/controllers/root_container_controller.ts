@@ -124,6 +124,7 @@ export class RootContainerController extends BaseController {
 
   /** Message-centre unread plus chat unread; observable through both services. */
   get messagesBadgeCount(): number {
+    // Either service may be missing (the chat without its endpoint, both before start-up): it counts 0.
     const centre = locator.tryFind(MessageService)?.homeMessage?.unreadCount ?? 0;
     const chat = locator.tryFind(ChatService)?.totalUnreadCount ?? 0;
     return centre + chat;

@@ -154,6 +154,7 @@ export class SecretDetailController extends BaseController {
     await Promise.all([this.loadDetail(), this.loadComments()]);
     const loaded = this.item ?? item;
     void TrackingService.instance.track('secret_post_detail_pv', 'pv', {
+      // Before start-up registers the load-type service, the load is a plain one (0).
       loadType: locator.tryFind(PageLoadTypeService)?.consumeLoadType('secret_post_detail_pv') ?? 0,
       privateParams: {
         post_id: loaded.id,
