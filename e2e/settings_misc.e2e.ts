@@ -118,7 +118,11 @@ describe('the membership pages', () => {
     const sent = (await world(page).requests()).length;
     await wallet.getByRole('button', { name: 'Try for free' }).tap();
     expect(await routeStack(page)).toEqual([...SHELL, '/wallet']);
-    expect((await world(page).requests()).slice(sent)).toEqual([]);
+    // The feed below goes on reporting the cards it shows (at its own pace on a busy machine).
+    const fromTheTap = (await world(page).requests())
+      .slice(sent)
+      .filter((r) => !r.path.startsWith('/feeds/'));
+    expect(fromTheTap).toEqual([]);
   });
 
   it('payment and subscription shows the member, and its book opens the transactions', async () => {
