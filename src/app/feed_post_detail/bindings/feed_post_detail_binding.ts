@@ -4,6 +4,7 @@
  */
 import { locator } from '@/core/base/service_locator';
 import type { Binding, BindingContext } from '@/core/navigation/app_page';
+import { session } from '@/core/services/session';
 import {
   FeedPostDetailController,
   type FeedPostDetailDeps,
@@ -17,9 +18,13 @@ export class FeedPostDetailBinding implements Binding<'/feed_post_detail'> {
 
   dependencies(context: BindingContext<'/feed_post_detail'>): void {
     const args = context.arguments;
-    locator.lazyPut(FeedPostDetailController, () => new FeedPostDetailController(args, this.deps), {
-      tag: FeedPostDetailController.tagOf(args),
-      fenix: true,
-    });
+    locator.lazyPut(
+      FeedPostDetailController,
+      () => new FeedPostDetailController(args, session(), this.deps),
+      {
+        tag: FeedPostDetailController.tagOf(args),
+        fenix: true,
+      },
+    );
   }
 }

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { session } from '@/core/services/session';
 import { observable } from 'mobx';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { installUiPorts } from '@/app/install_ui_ports';
@@ -123,6 +124,10 @@ function newHost(overrides: Partial<Host> = {}): Host {
       source: 'test',
       canComment: true,
       appPostResponse: record,
+      // Read when asked: a test may sign someone else in after building the host.
+      get auth() {
+        return session();
+      },
       isMe: false,
       isClosed: false,
       commentInputOpen: false,

@@ -9,7 +9,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { locator } from '@/core/base/service_locator';
 import { openProfilePage } from '@/core/navigation/profile_page';
-import { session } from '@/core/services/session';
+import type { AuthService } from '@/core/services/auth_service';
 import { PermissionDialogService } from '@/core/services/permission_dialog_service';
 import { TrackingService } from '@/core/services/tracking_service';
 import { translate } from '@/core/translations/app_translation';
@@ -29,6 +29,8 @@ import type { DetailComments } from './detail_comments';
 /** The detail controller's state the input reads and writes. */
 export interface CommentInputHost {
   readonly postId: string;
+  /** The session: a guest gets the log-in sheet instead of the input. */
+  readonly auth: AuthService;
   /** The post author's user ID. */
   readonly userId: string;
   readonly source: string;
@@ -106,8 +108,6 @@ export function mentionStep(
   }
   return { state: { panelOpen: open, triggerIndex: trigger, lastLength: length, lastText: text }, effects };
 }
-
-const isGuest = (): boolean => session().checkGuest();
 
 export class CommentInput {
   /** Null until the editor's code has loaded. */
@@ -190,7 +190,7 @@ export class CommentInput {
       AppToast.show(translate('Creator has disabled comments'));
       return;
     }
-    if (isGuest()) return;
+    if (this.host.auth.checkGuest()) return;
     if (!PermissionDialogService.ensureCanComment()) return;
     void TrackingService.instance.trackClick('post_detail_post_comment_click', {
       privateParams: { post_id: host.postId, author_id: host.userId, source: host.source },

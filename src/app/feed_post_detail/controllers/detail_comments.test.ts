@@ -1,4 +1,5 @@
 import { observable, runInAction } from 'mobx';
+import { session } from '@/core/services/session';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installUiPorts } from '@/app/install_ui_ports';
 import { flushPromises } from '@/core/base/fake_scheduler';
@@ -71,6 +72,10 @@ function newHost(overrides: Partial<Host> = {}): Host {
     {
       postId: ARTICLE_POST_ID,
       appPostResponse: record,
+      // Read when asked: a test may sign someone else in after building the host.
+      get auth() {
+        return session();
+      },
       isMe: false,
       isClosed: false,
       commentInputOpen: false,

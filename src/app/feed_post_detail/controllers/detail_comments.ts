@@ -24,7 +24,7 @@ import type { BasePageResponse } from '@/core/net/base_page_response';
 import { PaginationRequest } from '@/core/net/pagination_request';
 import { PaginationRequestParams } from '@/core/net/pagination_request_params';
 import { transportErrorOf } from '@/core/net/transport_error';
-import { session } from '@/core/services/session';
+import type { AuthService } from '@/core/services/auth_service';
 import { PermissionDialogService } from '@/core/services/permission_dialog_service';
 import { ReportService } from '@/core/services/report_service';
 import { translate, type TextKey } from '@/core/translations/app_translation';
@@ -44,6 +44,8 @@ export const REPLY_PAGE_LIMIT = 8;
 /** What the comments read of the detail page; they write none of it. */
 export interface DetailCommentsHost {
   readonly postId: string;
+  /** The session: a guest gets the log-in sheet instead of a like or a reply. */
+  readonly auth: AuthService;
   readonly appPostResponse: AppPostResponse;
   /** The viewer wrote the post. */
   readonly isMe: boolean;
@@ -83,9 +85,6 @@ async function defaultUi(): Promise<DetailCommentsUi> {
   const { commentSheets } = await import('../views/comment_sheets');
   return commentSheets;
 }
-
-const isGuest = (): boolean => session().checkGuest();
-const currentUserId = (): string => session().userId;
 
 /** The decimal text of an ID, for comparing IDs that come as text or as `Int64`. */
 const idText = (id: string | null | undefined): string => (id === null || id === undefined ? '' : String(id));
@@ -262,7 +261,7 @@ export class DetailComments extends RefreshLoadMoreMixin<PostCommentResponse> {
 
   /** The heart of a top comment: guests get the log-in sheet and no change. */
   likeTopComment(comment: Comment, liked: boolean): boolean | null {
-    if (isGuest()) return null;
+    if (this.host.auth.checkGuest()) return null;
     return this.toggleLike(comment, liked);
   }
 
@@ -426,7 +425,7 @@ export class DetailComments extends RefreshLoadMoreMixin<PostCommentResponse> {
         ),
       delete: () => void runAction(() => this.deleteAfterConfirm(ui, comment, entry ?? null)),
     };
-    const rows = commentSheetActions(currentUserId(), idText(comment.userId), this.host.isMe).map(
+    const rows = commentSheetActions(this.host.auth.userId, idText(comment.userId), this.host.isMe).map(
       (action): CommentSheetRow => ({ action, label: SHEET_LABELS[action], onTap: handlers[action] }),
     );
     await ui.showCommentSheet(rows);

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { session } from '@/core/services/session';
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { flushPromises, type FakeScheduler } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
@@ -167,7 +168,7 @@ const counters = (c: FeedPostDetailController) => [
 ];
 
 async function open(args: Partial<RouteArgs<'/feed_post_detail'>> = {}): Promise<FeedPostDetailController> {
-  const controller = new FeedPostDetailController({ postId: POST_ID, uuid: '1', ...args }, deps);
+  const controller = new FeedPostDetailController({ postId: POST_ID, uuid: '1', ...args }, session(), deps);
   onTestFinished(() => {
     if (!controller.isClosed) controller.onClose();
   });
@@ -220,7 +221,7 @@ describe('loading the post', () => {
   it('fetches the post when no feed item carries it, without a second request, tracked as "unknown"', async () => {
     let answer!: (r: AppPostResponse) => void;
     posts.answer = () => new Promise((resolve) => (answer = resolve));
-    const controller = new FeedPostDetailController({ postId: POST_ID, uuid: '1' }, deps);
+    const controller = new FeedPostDetailController({ postId: POST_ID, uuid: '1' }, session(), deps);
     onTestFinished(() => controller.onClose());
     const init = controller.onInit();
     await clock.advance(420);

@@ -17,7 +17,7 @@ import { stackOf } from '@/core/exceptions/stack_of';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { openPostDetail, type PostDetailPageOptions } from '@/core/navigation/post_detail_page';
 import type { RouteArgs, RouteResult } from '@/core/navigation/route_names';
-import { session } from '@/core/services/session';
+import type { AuthService } from '@/core/services/auth_service';
 import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
 import { NoScreenshotService } from '@/core/services/no_screenshot_service';
 import { PageLoadTypeService } from '@/core/services/page_load_type_service';
@@ -143,7 +143,12 @@ export class FeedPostDetailController
   /** The comment editor, the mention panel and the send. */
   readonly commentInput: CommentInput;
 
-  constructor(args: RouteArgs<'/feed_post_detail'>, deps: FeedPostDetailDeps = {}) {
+  constructor(
+    args: RouteArgs<'/feed_post_detail'>,
+    /** The session of whoever looks at the post. */
+    readonly auth: AuthService,
+    deps: FeedPostDetailDeps = {},
+  ) {
     super();
     this.postId = args.postId;
     this.feedResponse = args.feedResponse;
@@ -189,7 +194,7 @@ export class FeedPostDetailController
   }
 
   get isMe(): boolean {
-    return this.userId === session().userId;
+    return this.userId === this.auth.userId;
   }
 
   get isLoaded(): boolean {
@@ -294,7 +299,7 @@ export class FeedPostDetailController
       const record = {
         id: null,
         postId: this.postId,
-        userId: session().userId,
+        userId: this.auth.userId,
         browseTime: new Date(scheduler().now()),
       };
       if (await this.postHistoryService.isPostExists(record.userId, record.postId)) {

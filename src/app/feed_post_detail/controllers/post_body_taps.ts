@@ -5,9 +5,11 @@
 import type { YondraHyperData } from '@/app/widgets/quill/yondra_hyper_data';
 import { openHashtagPage } from '@/core/navigation/hashtag_page';
 import { openProfilePage } from '@/core/navigation/profile_page';
-import { session } from '@/core/services/session';
+import type { AuthService } from '@/core/services/auth_service';
 
 export interface PostBodyTapHost {
+  /** The session: a guest gets the log-in sheet instead of the hashtag page. */
+  readonly auth: AuthService;
   readonly videoPlayerController?: { pauseVideo(): void } | null;
 }
 
@@ -22,7 +24,7 @@ export class PostBodyTaps {
 
   topicOnTap(data: YondraHyperData): void {
     this.host.videoPlayerController?.pauseVideo();
-    if (session().checkGuest()) return;
+    if (this.host.auth.checkGuest()) return;
     void openHashtagPage(data.name ?? '');
   }
 }

@@ -1,4 +1,5 @@
 import { observable } from 'mobx';
+import { session } from '@/core/services/session';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { installUiPorts } from '@/app/install_ui_ports';
 import { LIKE_THROTTLE_MS } from '@/app/widgets/item/post_like_action';
@@ -125,6 +126,10 @@ function newHost(record: AppPostResponse = imagePost(), overrides: Partial<Host>
       userName: record.author!.userName!,
       source: 'home_rc',
       appPostResponse: record,
+      // Read when asked: a test may sign someone else in after building the host.
+      get auth() {
+        return session();
+      },
       canDownload: true,
       canShare: true,
       currentImageIndex: 0,

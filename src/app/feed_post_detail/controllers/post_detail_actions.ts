@@ -22,7 +22,7 @@ import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { openProfilePage } from '@/core/navigation/profile_page';
 import { transportErrorOf } from '@/core/net/transport_error';
 import { AlbumService } from '@/core/services/album_service';
-import { session } from '@/core/services/session';
+import type { AuthService } from '@/core/services/auth_service';
 import { DeepLinkService } from '@/core/services/deep_link_service';
 import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
 import { PermissionDialogService } from '@/core/services/permission_dialog_service';
@@ -45,6 +45,8 @@ export interface PostDeletedResult {
 /** What the actions read of the detail page; they write none of it. */
 export interface PostDetailActionHost {
   readonly postId: string;
+  /** The session: a guest gets the log-in sheet instead of collecting or following. */
+  readonly auth: AuthService;
   /** The author's user ID. */
   readonly userId: string;
   /** The author's name; also the download's watermark. */
@@ -95,8 +97,6 @@ type AlbumSave = (
   onProgress: (progress: number) => void,
   userName: string,
 ) => Promise<boolean>;
-
-const isGuest = (): boolean => session().checkGuest();
 
 const isRelation = (value: unknown): value is RelationType =>
   (RelationType.values as readonly unknown[]).includes(value);
@@ -261,7 +261,7 @@ export class PostDetailActions {
   }
 
   async collectPost(newFlag: boolean): Promise<void> {
-    if (isGuest()) return;
+    if (this.host.auth.checkGuest()) return;
     const host = this.host;
     this.track(newFlag ? 'post_detail_post_collect_click' : 'post_detail_post_uncollect_click', {
       post_id: host.postId,
@@ -304,7 +304,7 @@ export class PostDetailActions {
 
   /** Counts the share only when a share target took it; a dismissed or missing sheet changes nothing. */
   async goShare(): Promise<void> {
-    if (isGuest()) return;
+    if (this.host.auth.checkGuest()) return;
     const host = this.host;
     if (!host.canShare) {
       toast('Share disabled by author');

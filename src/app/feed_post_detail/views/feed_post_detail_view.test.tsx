@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { session } from '@/core/services/session';
 import { act, createElement } from 'react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
@@ -50,7 +51,11 @@ function register(uuid: string, title: string): void {
   };
   locator.lazyPut(
     FeedPostDetailController,
-    () => new FeedPostDetailController(args, { postHistoryService: history, lifecycle: () => () => {} }),
+    () =>
+      new FeedPostDetailController(args, session(), {
+        postHistoryService: history,
+        lifecycle: () => () => {},
+      }),
     { tag: FeedPostDetailController.tagOf(args) },
   );
 }

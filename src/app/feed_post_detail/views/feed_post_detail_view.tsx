@@ -14,7 +14,6 @@ import { runAction } from '@/core/exceptions/process_action_failure';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { useRouteEntry } from '@/core/navigation/route_entry_context';
 import type { RouteArgs } from '@/core/navigation/route_names';
-import { session } from '@/core/services/session';
 import { QuillViewer } from '@/app/widgets/quill/quill_viewer';
 import type { PostGoods } from '@/data/models/common/response/app_post_response';
 import { haptics } from '@/platform/haptics';
@@ -34,8 +33,6 @@ import { GoodsStrip } from '../widgets/goods_strip';
 import { scrollToVote } from '../widgets/scroll_to_vote';
 
 type Props = { controller: FeedPostDetailController };
-
-const isGuest = (): boolean => session().checkGuest();
 
 const DetailBar = observer(function DetailBar({ controller }: Props): ReactElement {
   if (!controller.isLoaded) return AppAppBar.leadingBack({ showBottomLine: false });
@@ -82,7 +79,7 @@ const DetailToolbar = observer(function DetailToolbar({ controller }: Props): Re
       commentCount={controller.comments.commentCount}
       // A guest gets the log-in sheet; everyone else goes to the comments.
       onComments={() => {
-        if (!isGuest()) controller.comments.commentCountOnTap();
+        if (!controller.auth.checkGuest()) controller.comments.commentCountOnTap();
       }}
       collected={actions.isCollected}
       collectCount={actions.collectCount}

@@ -69,6 +69,7 @@ export const DetailCommentsList = observer(function DetailCommentsList({
   void comments.listVersion;
   const items = comments.items;
   const host: CommentRowHost = {
+    viewerId: controller.auth.userId,
     loadingReplyIds: comments.loadingReplyIds,
     commentOnLongPress: (comment, entry) => comments.commentOnLongPress(comment, entry),
     commentReplyOnTap: (comment) => comments.commentReplyOnTap(comment),

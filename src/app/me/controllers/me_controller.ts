@@ -231,7 +231,7 @@ export class MeController extends BaseController {
     // The lists are in place before the tabs are: a tab's view finds its list as it is drawn.
     const factory = this.deps.tabLists ?? meTabControllers;
     for (const kind of tabs)
-      this.tabLists.set(kind, factory.put(kind, this.userId, this.uuid, scrollController));
+      this.tabLists.set(kind, factory.put(kind, this.userId, this.uuid, scrollController, this.viewer));
     runInAction(() => {
       this.interaction = interaction;
       this.tabs = tabs;

@@ -4,6 +4,7 @@ import { flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import { PageState } from '@/core/base/page_state';
 import { ListScrollController } from '@/core/mixins/list_scroll_controller';
+import { session, viewerOf } from '@/core/services/session';
 import { AuthService } from '@/core/services/auth_service';
 import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
 import { PublishedPostsTab, SendPostEntity, SendPostState } from '@/core/services/send_post_entity';
@@ -58,7 +59,7 @@ async function openTab(
   userId = me,
   uuid: string | null = null,
 ): Promise<MeTabController> {
-  const tab = new MeTabController(type, userId);
+  const tab = new MeTabController(type, userId, { viewer: viewerOf(session()) });
   putMeTabController(tab, uuid);
   await loaded(tab);
   return tab;
@@ -285,7 +286,10 @@ describe('the own Posts grid', () => {
     const scroll = new ListScrollController();
     const element = { scrollTop: 900, scrollTo: ({ top }: { top: number }) => (element.scrollTop = top) };
     scroll.attach(element as unknown as HTMLElement);
-    const tab = new MeTabController(MeTabViewType.posts, me, { scrollController: scroll });
+    const tab = new MeTabController(MeTabViewType.posts, me, {
+      scrollController: scroll,
+      viewer: viewerOf(session()),
+    });
     putMeTabController(tab);
     await loaded(tab);
     const post = tab.items[0]!;
@@ -339,7 +343,7 @@ describe('the own Posts grid', () => {
 
   it('a failing first page with nothing listed shows the error state', async () => {
     demoWorld.fail({ method: 'POST', path: '/user/post/getPosts' }, { status: 500, times: 1 });
-    const tab = new MeTabController(MeTabViewType.posts, me);
+    const tab = new MeTabController(MeTabViewType.posts, me, { viewer: viewerOf(session()) });
     putMeTabController(tab);
     await vi.waitFor(async () => {
       await world.clock.frame();
@@ -350,7 +354,7 @@ describe('the own Posts grid', () => {
 
 describe('the registration', () => {
   it('removes what it put, closing the tab', async () => {
-    const tab = new MeTabController(MeTabViewType.posts, me);
+    const tab = new MeTabController(MeTabViewType.posts, me, { viewer: viewerOf(session()) });
     const remove = putMeTabController(tab, 'x');
     await loaded(tab);
     remove();

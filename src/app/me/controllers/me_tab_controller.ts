@@ -14,7 +14,7 @@ import { RefreshLoadMoreMixin } from '@/core/mixins/refresh_load_more_mixin';
 import type { BasePageResponse } from '@/core/net/base_page_response';
 import type { PaginationRequestParams } from '@/core/net/pagination_request_params';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
-import { session } from '@/core/services/session';
+import type { Viewer } from '@/core/services/session';
 import { DraftService } from '@/core/services/draft_service';
 import { listenToOwnProfile } from '@/core/services/own_profile_news';
 import { PermissionDialogService } from '@/core/services/permission_dialog_service';
@@ -55,6 +55,8 @@ export function draftCellRoute(draftCount: number, draft: DraftModel): DraftEdit
 }
 
 export interface MeTabControllerOptions {
+  /** Whoever looks at the profile: their own gets drafts, jobs and view counts. */
+  viewer: Viewer;
   /** The profile's scroller, shared by its tabs; the profile releases it. */
   scrollController?: ListScrollController;
 }
@@ -65,15 +67,17 @@ export class MeTabController extends RefreshLoadMoreMixin<UserPostResponse> {
   /** The preview file of `latestDraft`, when it exists; without one the drafts cell shows a grey box. */
   latestDraftPreviewPath: string | null = null;
   private readonly profileScroll: ListScrollController | undefined;
+  readonly viewer: Viewer;
 
   constructor(
     readonly tabType: MeTabViewType,
     readonly userId: string,
-    options: MeTabControllerOptions = {},
+    options: MeTabControllerOptions,
   ) {
     super();
     // The profile owns the scroller: closing one tab must not dispose it for the others.
     this.profileScroll = options.scrollController;
+    this.viewer = options.viewer;
     makeObservable(this, {
       draftCount: observable,
       latestDraft: observable.ref,
@@ -98,7 +102,7 @@ export class MeTabController extends RefreshLoadMoreMixin<UserPostResponse> {
   }
 
   get isMe(): boolean {
-    return this.userId !== '' && this.userId === session().userId;
+    return this.userId !== '' && this.userId === this.viewer.userId;
   }
 
   /** The own Posts tab: drafts, jobs and view counts show only here. */
@@ -313,8 +317,8 @@ export function putMeTabController(
 
 /** The profile's post tabs: each a `MeTabController`, registered as `putMeTabController` does. */
 export const meTabControllers: MeTabListFactory = {
-  put(kind, userId, uuid, scrollController) {
-    const list = new MeTabController(kind, userId, { scrollController });
+  put(kind, userId, uuid, scrollController, viewer) {
+    const list = new MeTabController(kind, userId, { scrollController, viewer });
     return { list, remove: putMeTabController(list, uuid) };
   },
 };

@@ -1,5 +1,6 @@
 /** The profile's list tabs and the tags their list controllers are registered under. */
 import type { ListScrollController } from '@/core/mixins/list_scroll_controller';
+import type { Viewer } from '@/core/services/session';
 import { MeTabViewType } from '../models/me_tab_view_type';
 
 export { MeTabViewType };
@@ -39,5 +40,6 @@ export interface MeTabListFactory {
     userId: string,
     uuid: string | undefined,
     scroll: ListScrollController,
+    viewer: Viewer,
   ): PutMeTabList;
 }

@@ -10,6 +10,7 @@ import { MeTabController } from '../controllers/me_tab_controller';
 import { MeTabViewType } from '../models/me_tab_view_type';
 import { DraftCell, draftsLabel, MeTabView } from './me_tab_view';
 import { setUpHarness } from '@/test/harness';
+import { session, viewerOf } from '@/core/services/session';
 
 const ME = '100';
 const OTHER = '200';
@@ -30,7 +31,7 @@ afterEach(() => {
 });
 
 async function mount(type: MeTabViewType, userId: string, draftCount = 0): Promise<HTMLElement> {
-  const tab = new LoadedTab(type, userId);
+  const tab = new LoadedTab(type, userId, { viewer: viewerOf(session()) });
   tab.draftCount = draftCount;
   locator.put(MeTabController, tab, { tag: MeTabController.tagOf(type, userId, 'u1') });
   await act(async () => {
@@ -64,7 +65,7 @@ describe('MeTabView', () => {
     ['a grey box', null, 1],
     ['its picture', 'temp/preview.png', 0],
   ])('draws the drafts cell over %s by the latest draft’s preview file', (_, preview, greyBoxes) => {
-    const tab = new LoadedTab(MeTabViewType.posts, ME);
+    const tab = new LoadedTab(MeTabViewType.posts, ME, { viewer: viewerOf(session()) });
     tab.draftCount = 2;
     tab.latestDraft = { type: DraftType.simpleText } as DraftModel;
     tab.latestDraftPreviewPath = preview;

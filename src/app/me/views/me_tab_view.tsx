@@ -157,7 +157,7 @@ const MeTabBody = observer(function MeTabBody({ controller }: { controller: MeTa
             {cell.kind === 'draft' ? (
               <DraftCell controller={controller} />
             ) : cell.kind === 'job' ? (
-              <PublishingProgressCard job={cell.job} width={columnWidth} />
+              <PublishingProgressCard job={cell.job} width={columnWidth} author={controller.viewer.profile} />
             ) : (
               <ProfilePostCard
                 post={cell.post}

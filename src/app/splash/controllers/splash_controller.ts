@@ -8,7 +8,7 @@ import { BaseController } from '@/core/base/base_controller';
 import { scheduler } from '@/core/base/scheduler';
 import { AppConfig } from '@/core/constants/app_config';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
-import { session } from '@/core/services/session';
+import type { AuthService } from '@/core/services/auth_service';
 import { DeepLinkService } from '@/core/services/deep_link_service';
 import { DeviceService } from '@/core/services/device_service';
 import { InviteCodeService } from '@/core/services/invite_code_service';
@@ -33,7 +33,6 @@ export const LOGIN_START_ROUTE = '/loginStart';
 type SplashTarget = typeof ROOT_CONTAINER_ROUTE | typeof SIGNUP_START_ROUTE | typeof LOGIN_START_ROUTE;
 
 export class SplashController extends BaseController {
-  private readonly auth = session();
   private readonly device = DeviceService.instance;
   // Both from the injectable clock: the stopwatch for the launch report, the creation time for the
   // minimum second.
@@ -41,6 +40,11 @@ export class SplashController extends BaseController {
   private readonly createdAt = scheduler().now();
   private finishing = false;
   private pendingVersion: Promise<AppVersionResponse | null> = Promise.resolve(null);
+
+  /** `auth`: the session, which says where the app starts. */
+  constructor(private readonly auth: AuthService) {
+    super();
+  }
 
   override get logName(): string {
     return 'SplashController';

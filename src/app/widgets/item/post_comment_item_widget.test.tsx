@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Int64 } from '@/core/converters';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { LanguageService } from '@/core/services/language_service';
+import { session } from '@/core/services/session';
 import type { Comment, PostCommentResponse } from '@/data/models/common/response/post_comment_response';
 import { setUpHarness } from '@/test/harness';
 import {
@@ -50,6 +51,7 @@ function host(loading: string[] = []): CommentRowHost & { calls: string[] } {
   const calls: string[] = [];
   return {
     calls,
+    viewerId: session().userId,
     loadingReplyIds: new Set(loading),
     commentOnLongPress: (c) => calls.push(`long ${c.commentId}`),
     commentReplyOnTap: (c) => void calls.push(`reply ${c.commentId}`),

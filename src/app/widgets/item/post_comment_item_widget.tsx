@@ -9,7 +9,6 @@ import { VoiceVerificationAvatarBadge } from '@/app/widgets/voice_verification_a
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { rPx } from '@/core/layouts/design_units';
 import { openProfilePage } from '@/core/navigation/profile_page';
-import { session } from '@/core/services/session';
 import { LanguageService } from '@/core/services/language_service';
 import { AppIcon } from '@/core/themes/app_icon';
 import { AppIcons } from '@/core/themes/app_icons';
@@ -27,6 +26,8 @@ export const MAX_REPLIES_PER_LOAD = 8;
 
 /** What a row asks of the detail screen. */
 export interface CommentRowHost {
+  /** The viewer's user ID: their own comments get the "Me" tag. */
+  readonly viewerId: string;
   readonly loadingReplyIds: ReadonlySet<string>;
   commentOnLongPress(comment: Comment, entry?: PostCommentResponse | null): unknown;
   commentReplyOnTap(comment: Comment): void;
@@ -148,7 +149,15 @@ function useLongPress(onLongPress: () => void) {
   };
 }
 
-function NameLine({ comment, postAuthorId }: { comment: Comment; postAuthorId: string }): ReactElement {
+function NameLine({
+  comment,
+  postAuthorId,
+  viewerId,
+}: {
+  comment: Comment;
+  postAuthorId: string;
+  viewerId: string;
+}): ReactElement {
   const badge = comment.voiceVerificationPassed ? (
     <span className={styles.badge}>
       <VoiceVerificationAvatarBadge size={rPx(13)} />
@@ -166,7 +175,7 @@ function NameLine({ comment, postAuthorId }: { comment: Comment; postAuthorId: s
       </div>
     );
   }
-  const tag = commentTag(comment, postAuthorId, session().userId);
+  const tag = commentTag(comment, postAuthorId, viewerId);
   return (
     <div className={styles.nameLine}>
       <span className={styles.name}>{comment.userName ?? ''}</span>
@@ -246,7 +255,7 @@ function CommentRow(props: PostCommentItemWidgetProps): ReactElement {
       >
         <AppCircleAvatar avatarUrl={comment.avatarUrl} size={rPx(isReply ? 24 : 32)} />
         <div className={styles.column}>
-          <NameLine comment={comment} postAuthorId={postAuthorId} />
+          <NameLine comment={comment} postAuthorId={postAuthorId} viewerId={host.viewerId} />
           <div className={styles.text}>{renderText(comment.content?.content ?? '')}</div>
           <div className={styles.meta}>
             <span className={styles.time}>{time}</span>

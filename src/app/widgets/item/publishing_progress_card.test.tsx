@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { session } from '@/core/services/session';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/core/base/service_locator';
@@ -36,7 +37,7 @@ function imageJob(state: SendPostState, progress = 0, image: Partial<PublishImag
 }
 
 function mount(job: SendPostEntity) {
-  const host = render(<PublishingProgressCard job={job} width={170} />);
+  const host = render(<PublishingProgressCard job={job} width={170} author={session().userProfile} />);
   return {
     host,
     veil: () => host.querySelector('[data-testid="publishing-veil"]'),

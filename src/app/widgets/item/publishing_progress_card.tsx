@@ -15,12 +15,12 @@ import { AppNetWorkImage } from '@/app/widgets/app_net_work_image';
 import { PostContentType } from '@/core/enum/post_content_type';
 import { hPx, rPx } from '@/core/layouts/design_units';
 import { screenMetrics } from '@/core/layouts/screen_metrics';
-import { session } from '@/core/services/session';
 import type { SendPostEntity } from '@/core/services/send_post_entity';
 import { SendPostService } from '@/core/services/send_post_service';
 import { SendPostState } from '@/core/services/send_post_state';
 import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
 import { translate } from '@/core/translations/app_translation';
+import type { UserProfile } from '@/data/models/common/response/user_profile';
 import styles from './publishing_progress_card.module.css';
 
 /**
@@ -72,6 +72,8 @@ export interface PublishingProgressCardProps {
   job: SendPostEntity;
   /** The grid cell's width, in CSS pixels. */
   width: number;
+  /** The own profile: a job is always the viewer's own post. */
+  author: UserProfile | null;
 }
 
 /** The pie of the badge: a 16-unit stroke around an 8-unit circle fills a disc of radius 16. */
@@ -97,12 +99,13 @@ function ProgressPie({ progress }: { progress: number }): ReactElement {
 export const PublishingProgressCard = observer(function PublishingProgressCard({
   job,
   width,
+  author,
 }: PublishingProgressCardProps): ReactElement {
   // Jobs change in place; the queue's list announces each change, so reading it here re-renders.
   void SendPostService.instance.postEntities;
   const picture = jobPicture(job);
   const pictureHeight = feedPostCoverHeight(width, picture.width, picture.height, screenMetrics.dh);
-  const profile = session().userProfile;
+  const profile = author;
   const uploading = job.state === SendPostState.uploading;
   const failed = job.state === SendPostState.error;
   const overlayTop = pictureHeight / 2 - hPx(20);

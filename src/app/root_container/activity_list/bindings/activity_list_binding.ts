@@ -5,6 +5,7 @@
 import { locator } from '@/core/base/service_locator';
 import type { Binding } from '@/core/navigation/app_page';
 import { ActivityListController } from '../controllers/activity_list_controller';
+import { session } from '@/core/services/session';
 
 /** The tag of the controller that the route "/activity_list" registers. */
 export const ACTIVITY_LIST_ROUTE_TAG = 'activity_list_route';
@@ -15,6 +16,6 @@ export class ActivityListBinding implements Binding {
   constructor(private readonly tag?: string) {}
 
   dependencies(): void {
-    locator.lazyPut(ActivityListController, () => new ActivityListController(), { tag: this.tag });
+    locator.lazyPut(ActivityListController, () => new ActivityListController(session()), { tag: this.tag });
   }
 }

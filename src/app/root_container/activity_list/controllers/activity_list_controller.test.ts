@@ -25,6 +25,7 @@ import {
 } from '@/test/harness';
 import { guestSheets } from '@/test/ui_port_recorders';
 import { ActivityListController, type ActivityNavigation } from './activity_list_controller';
+import { session } from '@/core/services/session';
 
 const LIST = '/activity/list';
 
@@ -58,7 +59,7 @@ async function settled(list: ActivityListController): Promise<void> {
 }
 
 async function open(): Promise<ActivityListController> {
-  const list = new ActivityListController(navigation);
+  const list = new ActivityListController(session(), navigation);
   void list.onInit();
   await settled(list);
   return list;
@@ -180,7 +181,7 @@ describe('a tap on a card', () => {
     ['a hashtag event without a hashtag', { jumpType: ActivityJumpType.hashtag, activityId: 'x' }, 'hashtag'],
     ['an event without a jump type', { activityId: 'x' }, ''],
   ])('%s opens nothing and still reports the click', async (_case, fields, type) => {
-    const list = new ActivityListController(navigation);
+    const list = new ActivityListController(session(), navigation);
     list.onActivityTap(activity(fields), 3);
     await clock.advance(1);
     expect(opened).toEqual([]);
@@ -189,7 +190,7 @@ describe('a tap on a card', () => {
 
   it('sends a guest to the guest sheet instead of the hashtag page, and still reports the click', async () => {
     await h.signIn({ guest: true });
-    const list = new ActivityListController(navigation);
+    const list = new ActivityListController(session(), navigation);
     list.onActivityTap(
       activity({
         jumpType: ActivityJumpType.hashtag,
@@ -203,7 +204,7 @@ describe('a tap on a card', () => {
   });
 
   it('reports the empty page each time it is drawn', async () => {
-    const list = new ActivityListController(navigation);
+    const list = new ActivityListController(session(), navigation);
     list.onEmptyShown();
     list.onEmptyShown();
     await clock.advance(1);

@@ -11,7 +11,7 @@ import { ListScrollController } from '@/core/mixins/list_scroll_controller';
 import { RefreshLoadMoreMixin } from '@/core/mixins/refresh_load_more_mixin';
 import type { BasePageResponse } from '@/core/net/base_page_response';
 import type { PaginationRequestParams } from '@/core/net/pagination_request_params';
-import { session } from '@/core/services/session';
+import type { AuthService } from '@/core/services/auth_service';
 import { TrackingService } from '@/core/services/tracking_service';
 import { ydlogger } from '@/core/utils/log_util';
 import { ApiFeedsProvider } from '@/data/apis/api_feeds_provider';
@@ -43,7 +43,11 @@ export class ActivityListController extends RefreshLoadMoreMixin<ActivityListRes
   // The last refresh failed: its error body or toast stands, and no empty state covers it.
   private refreshFailed = false;
 
-  constructor(private readonly navigation: ActivityNavigation = routeActivityNavigation) {
+  constructor(
+    /** The session: a guest gets the log-in sheet instead of some activities. */
+    private readonly auth: AuthService,
+    private readonly navigation: ActivityNavigation = routeActivityNavigation,
+  ) {
     super();
     this.scrollController = new ListScrollController();
   }
@@ -84,7 +88,7 @@ export class ActivityListController extends RefreshLoadMoreMixin<ActivityListRes
   onActivityTap(item: ActivityListResponse, index: number): void {
     switch (item.jumpType) {
       case ActivityJumpType.hashtag: {
-        if (session().checkGuest()) break;
+        if (this.auth.checkGuest()) break;
         const hashtag = item.jumpConfig?.hashtagName;
         if (hashtag) this.navigation.openHashtag(hashtag);
         break;

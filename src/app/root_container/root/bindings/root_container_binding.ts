@@ -11,6 +11,7 @@ import { TabMeBinding } from '@/app/me/bindings/tab_me_binding';
 import { MessagesBinding } from '@/app/root_container/messages/bindings/messages_binding';
 import { MessagesRootController } from '@/app/root_container/messages/controllers/messages_root_controller';
 import { RootContainerController } from '../controllers/root_container_controller';
+import { session } from '@/core/services/session';
 
 export class RootContainerBinding implements Binding<'/root_container'> {
   readonly name = 'RootContainerBinding';
@@ -27,11 +28,14 @@ export class RootContainerBinding implements Binding<'/root_container'> {
     locator.lazyPut(
       RootContainerController,
       () =>
-        new RootContainerController({
-          // The tabs' bindings run below; what they register is there by the first use.
-          home: () => locator.find(HomeController),
-          messages: () => locator.find(MessagesRootController),
-        }),
+        new RootContainerController(
+          {
+            // The tabs' bindings run below; what they register is there by the first use.
+            home: () => locator.find(HomeController),
+            messages: () => locator.find(MessagesRootController),
+          },
+          session(),
+        ),
     );
     for (const tab of this.tabs) tab.dependencies({ name: '/root_container', arguments: undefined });
   }

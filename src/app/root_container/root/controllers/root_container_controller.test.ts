@@ -35,6 +35,7 @@ import {
   type RootMessagesPage,
 } from './root_container_controller';
 import { installUiPorts } from '@/app/install_ui_ports';
+import { session } from '@/core/services/session';
 
 // These tests watch the app's own toasts and sheets, also where core code shows them.
 beforeEach(() => installUiPorts());
@@ -173,7 +174,7 @@ afterEach(() => {
 
 /** The shell as its route starts it: registered, then its start-up run by the page-state machine. */
 async function started(): Promise<RootContainerController> {
-  const controller = new RootContainerController({ home: () => home, messages: () => messages });
+  const controller = new RootContainerController({ home: () => home, messages: () => messages }, session());
   home.shell = controller;
   locator.put(RootContainerController, controller);
   await clock.advance(0);

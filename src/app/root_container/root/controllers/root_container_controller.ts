@@ -15,7 +15,7 @@ import { locator } from '@/core/base/service_locator';
 import { stackOf } from '@/core/exceptions/stack_of';
 import { isDialogOpen } from '@/core/navigation/app_navigator_instance';
 import type { ComposerPassThrough } from '@/core/navigation/route_names';
-import { session } from '@/core/services/session';
+import type { AuthService } from '@/core/services/auth_service';
 import { DraftService } from '@/core/services/draft_service';
 import { MessageService } from '@/core/services/message_service';
 import { listenToOwnProfile } from '@/core/services/own_profile_news';
@@ -101,7 +101,11 @@ export class RootContainerController extends BaseController {
     if (news.kind === 'publishing') this.changePage(ME_PAGE);
   });
 
-  constructor(private readonly pages: RootPages) {
+  constructor(
+    private readonly pages: RootPages,
+    /** The session: a guest gets the log-in sheet instead of the messages and own tabs. */
+    private readonly auth: AuthService,
+  ) {
     super();
     makeObservable<RootContainerController, 'setCurrentIndex' | 'setHomeRefreshing'>(this, {
       currentIndex: observable,
@@ -148,7 +152,7 @@ export class RootContainerController extends BaseController {
   }
 
   changePage(index: number): void {
-    if ((index === MESSAGES_PAGE || index === ME_PAGE) && session().checkGuest()) return;
+    if ((index === MESSAGES_PAGE || index === ME_PAGE) && this.auth.checkGuest()) return;
     if (index === HOME_PAGE && this.currentIndex === HOME_PAGE) {
       this.startHomeTabRefresh();
       return;
@@ -230,7 +234,7 @@ export class RootContainerController extends BaseController {
   async _showNotificationPermissionDialogIfNeeded(): Promise<void> {
     let asked: boolean;
     try {
-      asked = await session().hasRequestedNotificationsPermission();
+      asked = await this.auth.hasRequestedNotificationsPermission();
     } catch (error) {
       ydlogger.d(`Notification permission check failed: ${failureText(error)}`);
       return;
@@ -241,7 +245,7 @@ export class RootContainerController extends BaseController {
 
   showTurnOnNotificationsDialog(): void {
     // Marked before anything is shown, so that nobody is asked twice even if the dialog never comes.
-    void session().markNotificationsPermissionRequested();
+    void this.auth.markNotificationsPermissionRequested();
     const home = this.pages.home();
     if (home.pageState === PageState.success) {
       void this._showNotificationsPermissionDialog();
@@ -274,7 +278,7 @@ export class RootContainerController extends BaseController {
     this.draftPromptChecked = true;
     let drafts: DraftModel[];
     try {
-      drafts = await DraftService.to.getDrafts(session().userId, {
+      drafts = await DraftService.to.getDrafts(this.auth.userId, {
         type: DraftType.addPost,
         limit: DRAFTS_LOOKED_AT,
       });
