@@ -3,6 +3,9 @@
  * registered by name) and fails unless each has an implementation in the Android project: a
  * registered plug-in package, a plug-in class of the app, or a local stand-in that answers on the
  * phone too. A channel nothing answers throws at run time on the phone only, where no test runs.
+ * Then walks what the code asks the device for (camera, microphone, storage, location, notifications)
+ * and fails unless the manifest declares the Android permissions behind it: an undeclared one is
+ * refused by Android without a prompt.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
@@ -238,5 +241,162 @@ describe('what the phone calls natively', () => {
       (name) => !called.has(name) || android.nativePlugins.has(name) || code.localHandlers.has(name),
     );
     expect(stale).toEqual([]);
+  });
+});
+
+/** The Android permissions behind each thing the code may ask for, with the SDK levels it asks on. */
+interface Needed {
+  name: string;
+  /** The highest SDK level on which it is asked for; undefined for every level. */
+  upTo?: number;
+}
+
+// The WebView's bridge asks for these when a page captures video or audio.
+const CAMERA: Needed[] = [{ name: 'android.permission.CAMERA' }];
+const MICROPHONE: Needed[] = [
+  { name: 'android.permission.RECORD_AUDIO' },
+  { name: 'android.permission.MODIFY_AUDIO_SETTINGS' },
+];
+const LOCATION: Needed[] = [
+  { name: 'android.permission.ACCESS_COARSE_LOCATION' },
+  { name: 'android.permission.ACCESS_FINE_LOCATION' },
+];
+const NOTIFICATIONS: Needed[] = [{ name: 'android.permission.POST_NOTIFICATIONS' }];
+// The file-system plug-in's public storage: reading up to Android 12, writing too up to Android 10.
+const PUBLIC_STORAGE: Needed[] = [
+  { name: 'android.permission.READ_EXTERNAL_STORAGE', upTo: 32 },
+  { name: 'android.permission.WRITE_EXTERNAL_STORAGE', upTo: 29 },
+];
+
+/** What the app's permission names stand for on Android (pictures and videos become storage up to 12). */
+const BY_APP_PERMISSION: Record<string, Needed[]> = {
+  camera: CAMERA,
+  microphone: MICROPHONE,
+  notification: NOTIFICATIONS,
+  photos: PUBLIC_STORAGE,
+  videos: PUBLIC_STORAGE,
+  storage: PUBLIC_STORAGE,
+};
+
+interface Ask {
+  what: string;
+  file: string;
+  needs: Needed[];
+}
+
+/** Every place the product code asks the device for something that a permission guards. */
+function readAsks(): Ask[] {
+  const asks: Ask[] = [];
+  for (const path of productFiles()) {
+    const file = relative(ROOT, path).split(sep).join('/');
+    const source = ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true);
+    const add = (what: string, needs: Needed[]) => asks.push({ what, file, needs });
+    /** The constraint names (video, audio) of the object literals anywhere in `node`. */
+    const constraintsIn = (node: ts.Node, found = new Set<string>()): Set<string> => {
+      if (ts.isObjectLiteralExpression(node))
+        for (const property of node.properties)
+          if (property.name && ts.isIdentifier(property.name)) found.add(property.name.text);
+      ts.forEachChild(node, (child) => void constraintsIn(child, found));
+      return found;
+    };
+    const visit = (node: ts.Node) => {
+      if (ts.isCallExpression(node)) {
+        const callee = node.expression;
+        const name = ts.isPropertyAccessExpression(callee)
+          ? callee.name.text
+          : ts.isIdentifier(callee)
+            ? callee.text
+            : '';
+        if (name === 'getUserMedia' && node.arguments[0]) {
+          const constraints = constraintsIn(node.arguments[0]);
+          if (constraints.has('video')) add('getUserMedia video', CAMERA);
+          if (constraints.has('audio')) add('getUserMedia audio', MICROPHONE);
+        }
+        if (ts.isPropertyAccessExpression(callee) && callee.getText() === 'Filesystem.requestPermissions')
+          add('Filesystem.requestPermissions', PUBLIC_STORAGE);
+        if (ts.isPropertyAccessExpression(callee) && callee.getText().endsWith('setAttribute')) {
+          const attribute = node.arguments[0];
+          if (attribute && ts.isStringLiteralLike(attribute) && attribute.text === 'capture')
+            add('a file input that captures', CAMERA);
+        }
+      }
+      if (ts.isPropertyAccessExpression(node)) {
+        if (node.name.text === 'geolocation') add('geolocation', LOCATION);
+        if (node.getText() === 'Notification.requestPermission')
+          add('Notification.requestPermission', NOTIFICATIONS);
+        if (ts.isIdentifier(node.expression) && node.expression.text === 'Permission') {
+          const needs = BY_APP_PERMISSION[node.name.text];
+          if (needs) add(`Permission.${node.name.text}`, needs);
+        }
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  // The app's own plug-ins ask for what their annotations name.
+  for (const path of walk(join(ROOT, 'android', 'app', 'src', 'main'), (p) => /\.(java|kt)$/.test(p))) {
+    const text = readFileSync(path, 'utf8');
+    for (const annotation of text.matchAll(/@Permission\(([^)]*)\)/g))
+      for (const m of annotation[1].matchAll(/Manifest\.permission\.([A-Z_]+)/g))
+        asks.push({
+          what: `a permission of ${relative(ROOT, path)}`,
+          file: relative(ROOT, path),
+          needs: [{ name: `android.permission.${m[1]}` }],
+        });
+  }
+  return asks;
+}
+
+/** The manifest's permissions, each with the highest SDK level it is declared for (Infinity: all). */
+function declaredPermissions(text: string): Map<string, number> {
+  const declared = new Map<string, number>();
+  const withoutComments = text.replace(/<!--[\s\S]*?-->/g, '');
+  for (const m of withoutComments.matchAll(/<uses-permission\b([^>]*)>/g)) {
+    const name = /android:name="([^"]+)"/.exec(m[1])?.[1];
+    const max = /android:maxSdkVersion="(\d+)"/.exec(m[1])?.[1];
+    if (name) declared.set(name, max === undefined ? Infinity : Number(max));
+  }
+  return declared;
+}
+
+describe('what the phone asks the device for', () => {
+  const asks = readAsks();
+  const manifestText = readFileSync(
+    join(ROOT, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+    'utf8',
+  );
+
+  it('sees the requests at all', () => {
+    // Without these the walk would have lost its way and everything below would pass.
+    const seen = new Set(asks.map((a) => a.what));
+    for (const what of ['getUserMedia video', 'getUserMedia audio', 'Permission.camera', 'Permission.photos'])
+      expect(seen).toContain(what);
+  });
+
+  it('declares in the manifest every permission the code asks for, on every level it asks', () => {
+    const declared = declaredPermissions(manifestText);
+    const missing = new Set<string>();
+    for (const { what, file, needs } of asks)
+      for (const { name, upTo } of needs) {
+        const max = declared.get(name);
+        if (max === undefined) missing.add(`${name} for ${what} (${file})`);
+        else if (max < (upTo ?? Infinity))
+          missing.add(
+            `${name} up to SDK ${String(upTo ?? 'any')}, declared up to ${String(max)}, for ${what} (${file})`,
+          );
+      }
+    expect([...missing]).toEqual([]);
+  });
+
+  it('reads the manifest as Android does', () => {
+    const declared = declaredPermissions(`<manifest>
+      <!-- <uses-permission android:name="android.permission.CAMERA" /> -->
+      <uses-permission android:name="android.permission.RECORD_AUDIO" />
+      <uses-permission android:maxSdkVersion="32" android:name="android.permission.READ_EXTERNAL_STORAGE"/>
+    </manifest>`);
+    expect([...declared]).toEqual([
+      ['android.permission.RECORD_AUDIO', Infinity],
+      ['android.permission.READ_EXTERNAL_STORAGE', 32],
+    ]);
   });
 });
