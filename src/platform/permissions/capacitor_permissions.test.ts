@@ -5,6 +5,18 @@ const native = vi.hoisted(() => ({
   sdk: 32,
   storage: 'prompt' as string,
   requests: 0,
+  settingsOpened: [] as unknown[],
+  settingsAnswer: (): Promise<{ status: boolean }> => Promise.resolve({ status: true }),
+}));
+
+vi.mock('capacitor-native-settings', () => ({
+  AndroidSettings: { ApplicationDetails: 'application_details', Application: 'application' },
+  NativeSettings: {
+    openAndroid: (option: unknown) => {
+      native.settingsOpened.push(option);
+      return native.settingsAnswer();
+    },
+  },
 }));
 
 vi.mock('@capacitor/device', () => ({
@@ -25,6 +37,8 @@ const { CapacitorPermissions } = await import('./capacitor_permissions');
 
 beforeEach(() => {
   native.requests = 0;
+  native.settingsOpened = [];
+  native.settingsAnswer = () => Promise.resolve({ status: true });
 });
 
 describe('CapacitorPermissions', () => {
@@ -73,5 +87,18 @@ describe('CapacitorPermissions', () => {
     // The stream of the request is let go at once; the recorder opens its own.
     expect(stop).toHaveBeenCalled();
     expect(native.requests).toBe(0);
+  });
+
+  it("opens the app's own page of the system settings", async () => {
+    expect(await new CapacitorPermissions().openAppSettings()).toBe(true);
+    expect(native.settingsOpened).toEqual([{ option: 'application_details' }]);
+  });
+
+  it.each([
+    ['the plug-in reports that nothing opened', () => Promise.resolve({ status: false })],
+    ['the plug-in fails', () => Promise.reject(new Error('no activity'))],
+  ])('answers false when %s', async (_case, answer) => {
+    native.settingsAnswer = answer;
+    expect(await new CapacitorPermissions().openAppSettings()).toBe(false);
   });
 });

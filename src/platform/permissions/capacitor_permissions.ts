@@ -2,6 +2,7 @@
  * Permissions on the phone. Storage (and, below Android 13, photos and videos, which become it) goes
  * through the file-system plug-in, the SDK level comes from the device plug-in; camera, microphone
  * and notifications go through the WebView as in a browser, since no installed plug-in asks for them.
+ * The settings plug-in opens the app's page of the system settings.
  */
 import { Device } from '@capacitor/device';
 import { Filesystem } from '@capacitor/filesystem';
@@ -30,8 +31,14 @@ export class CapacitorPermissions implements PermissionPlatform {
   }
 
   async openAppSettings(): Promise<boolean> {
-    // None of the installed plug-ins opens the app's settings page.
-    return false;
+    try {
+      // Loaded at the first use: only a refused permission ever needs it.
+      const { AndroidSettings, NativeSettings } = await import('capacitor-native-settings');
+      const { status } = await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
+      return status === true;
+    } catch {
+      return false;
+    }
   }
 
   androidSdkLevel(): Promise<number | null> {
