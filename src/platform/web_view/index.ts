@@ -1,6 +1,7 @@
-/** The web view in force: the iframe everywhere, the phone's WebView included. */
+/** The web view in force: the in-app browser plug-in on the phone, an iframe in a browser. */
 import { facility } from '../facility';
 import { IframeWebViewHost } from './iframe_web_view';
+import { InAppBrowserWebViewHost } from './in_app_browser_web_view';
 import type { WebViewHost } from './web_view';
 
 export type {
@@ -19,7 +20,10 @@ export {
   WEB_VIEW_CHANNEL,
 } from './web_view';
 
-const current = facility<WebViewHost>(() => new IframeWebViewHost());
+const current = facility<WebViewHost>({
+  native: () => new InAppBrowserWebViewHost(),
+  browser: () => new IframeWebViewHost(),
+});
 
 export function webViewHost(): WebViewHost {
   return current.get();

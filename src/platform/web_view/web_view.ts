@@ -1,7 +1,8 @@
 /**
  * The web view that in-app pages are shown in: loads, load events, and the navigation requests a
- * page makes to the app (its own URL schemes). In the browser and inside the phone's WebView it is
- * an iframe, whose pages reach the app only by a message naming the address they want opened.
+ * page makes to the app (its own URL schemes). In the browser it is an iframe, whose pages reach
+ * the app only by a message naming the address they want opened; on the phone it is the in-app
+ * browser plug-in.
  */
 import { isNativePlatform } from '../runtime';
 
@@ -25,6 +26,8 @@ export interface WebViewEvents {
   onResourceError?(code: number, description: string): void;
   /** The page was blocked, or taken off because it came from the app's own origin. */
   onPageBlocked?(url: string): void;
+  /** The person closed the view itself (the phone's browser has its own close button). */
+  onClosed?(): void;
 }
 
 export interface WebViewController {

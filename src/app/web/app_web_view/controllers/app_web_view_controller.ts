@@ -117,6 +117,8 @@ export class AppWebViewController extends BaseController {
       });
     },
     onPageBlocked: () => this.shown.block(),
+    // The phone's browser closed: nothing is left to show here.
+    onClosed: () => this.with.close(),
   };
 
   onWebViewCreated(view: WebViewController): void {

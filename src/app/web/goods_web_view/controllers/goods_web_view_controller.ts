@@ -1,6 +1,7 @@
 /** A shop's goods page in the web view; the partner shop's address carries the currency. */
 import { makeObservable, observable } from 'mobx';
 import { BaseController } from '@/core/base/base_controller';
+import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import type { RouteArgs } from '@/core/navigation/route_names';
 import { ydlogger } from '@/core/utils/log_util';
 import type { WebViewController, WebViewEvents } from '@/platform/web_view';
@@ -21,7 +22,13 @@ export class GoodsWebViewController extends BaseController {
   readonly page = new PageProgress();
   private readonly shown: PageBlock;
 
-  constructor(args: Partial<RouteArgs<'/goods_web_view'>> | undefined, partner: string = CURRENCY_PLATFORM) {
+  constructor(
+    args: Partial<RouteArgs<'/goods_web_view'>> | undefined,
+    partner: string = CURRENCY_PLATFORM,
+    private readonly close: () => void = () => {
+      appNavigator().back();
+    },
+  ) {
     super();
     this.title = args?.name ?? '';
     this.currency = args?.currency ?? '';
@@ -55,6 +62,8 @@ export class GoodsWebViewController extends BaseController {
     onProgress: (percent) => this.page.report(percent),
     onPageFinished: () => this.page.startProgressFadeOut(),
     onPageBlocked: () => this.shown.block(),
+    // The phone's browser closed: nothing is left to show here.
+    onClosed: () => this.close(),
   };
 
   onWebViewCreated(view: WebViewController): void {

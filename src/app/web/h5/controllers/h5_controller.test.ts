@@ -114,6 +114,12 @@ describe('navigation requests', () => {
     expect(openExternal).not.toHaveBeenCalled();
   });
 
+  it("closes the page when the phone's browser is closed", () => {
+    const { controller, close } = controllerFor({});
+    controller.events.onClosed?.();
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
   it('"yondra://close" closes the page', async () => {
     const { controller, close } = controllerFor({});
     await controller.handleNavigationAction('yondra://close', OWN);

@@ -136,6 +136,8 @@ export class H5Controller extends BaseController {
     onTitleChanged: (title) => this.updatePageTitle(title),
     onHistoryChanged: () => void this.updateNavigationState(),
     onPageBlocked: () => this.shown.block(),
+    // The phone's browser closed: nothing is left to show here.
+    onClosed: () => this.with.close(),
   };
 
   onWebViewCreated(controller: WebViewController): void {
