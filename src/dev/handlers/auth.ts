@@ -6,6 +6,7 @@ import { scheduler } from '@/core/base/scheduler';
 import { SendStatus } from '@/data/models/enums/send_status';
 import { AppVerifyCodeResponse } from '@/data/models/common/response/app_verify_code_response';
 import { ImUserSigResponse } from '@/data/models/common/response/im_user_sig_response';
+import { newIdentityCode } from '@/dev/seed/accounts';
 import { okWire, wireBody } from '@/dev/seed/factories/wire';
 import type { DemoArea } from '@/dev/world/demo_area';
 import { api, ok, refuse } from '@/dev/world/envelope';
@@ -76,7 +77,7 @@ export const authArea: DemoArea = {
       const state = world.state(usersState);
       const user = userByIdentity(state, body.type, body.identity);
       // A new identity (sign-up) has no code of its own; the first account's code stands in for it.
-      const expected = user?.account?.verificationCode ?? world.accounts[0]?.verificationCode;
+      const expected = user?.account?.verificationCode ?? newIdentityCode(world.accounts);
       if (typeof body.code !== 'string' || body.code !== expected)
         return refuse(BAD_ARGUMENT, WRONG_CODE_MESSAGE);
       const key = proofKey(body.type, body.identity);

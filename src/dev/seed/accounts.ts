@@ -46,3 +46,8 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = Object.freeze([
     verificationCode: '112233',
   }),
 ]);
+
+/** The code the world accepts from an identity it does not know (a sign-up): the first account's. */
+export function newIdentityCode(accounts: readonly DemoAccount[] = DEMO_ACCOUNTS): string | undefined {
+  return accounts[0]?.verificationCode;
+}

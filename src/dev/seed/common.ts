@@ -3,7 +3,7 @@ import type { AppCityResponse } from '@/data/models/common/response/app_city_res
 import type { AppCountryResponse } from '@/data/models/common/response/app_country_response';
 import type { AppInterestResponse } from '@/data/models/common/response/app_interest_response';
 import type { LoginConfigResponse } from '@/data/models/common/response/login_config_response';
-import { DEMO_ACCOUNTS } from './accounts';
+import { newIdentityCode } from './accounts';
 import { MEDIA_HOST } from './banners';
 
 export interface SeedCountry extends AppCountryResponse {
@@ -76,7 +76,7 @@ export function seedLoginConfig(): LoginConfigResponse {
     csBodyForResetPassword: 'Please help me reset the password of my account.',
     emailSuggestionDomains: ['example.com', 'example.org', 'example.net'],
     // The code a new address stands in with at sign-up; the demo server takes the first account's.
-    emailRegisterMockVefifyCode: DEMO_ACCOUNTS[0]?.verificationCode ?? null,
+    emailRegisterMockVefifyCode: newIdentityCode() ?? null,
   };
 }
 
