@@ -208,19 +208,24 @@ describe('the banners and trending topics', () => {
     await stackIs(page, ['/root_container', '/search', '/app_web_view']);
   });
 
-  it('opens the hashtag page of a tapped trending topic', async () => {
+  it('opens the hashtag page of a tapped trending topic, which exists', async () => {
     await signedInOnSearch();
     const rows = trendingRows(page);
     await rows.first().waitFor();
     expect(await rows.allTextContents()).toEqual([
-      '1#winterwalk',
-      '2street food',
-      '3#polls',
-      '4Lena',
-      '5photo tips',
+      '1sunrise',
+      '2filmphoto',
+      '3cycling',
+      '4harbour',
+      '5boardgames',
     ]);
-    await rows.filter({ hasText: 'street food' }).tap();
+    await rows.filter({ hasText: 'filmphoto' }).tap();
     await stackIs(page, ['/root_container', '/search', '/hashtag']);
-    await hashtagPage(page).getByText('street food').first().waitFor();
+    // The page of a hashtag that exists: its name, its count and its posts.
+    const shown = hashtagPage(page);
+    await shown.getByRole('heading', { name: '#filmphoto' }).waitFor();
+    expect(await shown.getByText('3 posts').isVisible()).toBe(true);
+    await shown.getByTestId('hashtag-post-card').first().waitFor();
+    expect(await page.getByText('This hashtag does not exist').count()).toBe(0);
   });
 });
