@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { FakeScheduler } from '@/core/base/fake_scheduler';
+import { installScheduler } from '@/core/base/scheduler';
 import type { Int64 } from '@/core/converters';
 import { GenderType } from '@/core/enum/gender_type';
 import { YdNetworkException } from '@/core/exceptions/yd_network_exception';
@@ -283,6 +285,28 @@ describe('secret area', () => {
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
     // Nothing is left under the uploader's key path.
     expect((await fetch(objectUrl(demoBucketOrigin(), uploaded))).status).toBe(404);
+  });
+
+  it('dates new posts and comments by the world’s clock, in the order they were written', async () => {
+    const clock = new FakeScheduler(Date.UTC(2027, 2, 14, 9, 30));
+    onTestFinished(installScheduler(clock));
+    await logIn(ava);
+    const made = await secret().publish(
+      new SecretPublishRequest({ content: 'Spring', onlySelf: false, images: [], vote: null }),
+    );
+    const first = await secret().sendComment('First', id('0'), made.id, id('0'));
+    const second = await secret().sendComment('Second', id('0'), made.id, id('0'));
+    await clock.advance(3 * 60 * 60 * 1000);
+    const later = await secret().sendComment('Later', id('0'), id(MOON_POST_ID), id('0'));
+
+    const start = Date.UTC(2027, 2, 14, 9, 30);
+    // Writes of the same instant follow each other by a millisecond.
+    expect([(await post(made.id)).publishTime, first.publishTime, second.publishTime]).toEqual([
+      new Date(start),
+      new Date(start + 1),
+      new Date(start + 2),
+    ]);
+    expect(later.publishTime).toEqual(new Date(Date.UTC(2027, 2, 14, 12, 30)));
   });
 
   it('keeps a post published for oneself out of others’ feeds', async () => {

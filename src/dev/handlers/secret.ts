@@ -4,6 +4,7 @@
  * not state a gender; an author's real user ID goes out only on the viewer's own posts and comments.
  */
 import { HttpResponse } from 'msw';
+import { scheduler } from '@/core/base/scheduler';
 import { GenderType } from '@/core/enum/gender_type';
 import { isJsonObject, isLosslessNumber, type JsonObject, type JsonValue } from '@/core/json/json_text';
 import { formatIso8601 } from '@/core/utils/iso8601';
@@ -13,7 +14,6 @@ import {
   ANONYMOUS_NAMES,
   SECRET_FIRST_NEW_ID,
   SECRET_REPORT_REASONS,
-  SECRET_WRITE_CLOCK_START,
   anonymousAvatars,
   defaultAnonymousIdentity,
   seedAnonymousIdentities,
@@ -40,7 +40,6 @@ export const EMPTY_POST = 'Write something or add a picture';
 export const EMPTY_COMMENT = 'Please write a comment';
 
 const DEFAULT_LIMIT = 20;
-const MINUTE_MS = 60 * 1000;
 
 interface SecretState {
   posts: SeedSecretPost[];
@@ -54,7 +53,7 @@ interface SecretState {
   identities: Map<string, SeedAnonymousIdentity>;
   reports: { reporterId: string; targetType: string; targetId: string; reasonCode: string }[];
   nextId: number;
-  /** The time of the next post or comment. */
+  /** The earliest time the next post or comment may have: just after the last one's. */
   clock: number;
 }
 
@@ -74,7 +73,7 @@ export const secretState = defineState<SecretState>('secret', () => ({
   identities: seedAnonymousIdentities(),
   reports: [],
   nextId: SECRET_FIRST_NEW_ID,
-  clock: SECRET_WRITE_CLOCK_START,
+  clock: 0,
 }));
 
 /** Signed in, not a guest, and a woman or a member who did not state a gender. */
@@ -253,10 +252,11 @@ function toggle(lists: Map<string, string[]>, userId: string, secretId: string, 
   lists.set(userId, active ? [secretId, ...rest] : rest);
 }
 
+/** The next ID, and the world's time, kept after the last write's so that writes stay in order. */
 function nextWrite(state: SecretState): { id: string; time: Date } {
   const id = String(state.nextId++);
-  const time = new Date(state.clock);
-  state.clock += MINUTE_MS;
+  const time = new Date(Math.max(scheduler().now(), state.clock));
+  state.clock = time.getTime() + 1;
   return { id, time };
 }
 

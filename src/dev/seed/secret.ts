@@ -22,8 +22,6 @@ export const LENA_REPLY_ID = '7203';
 export const AVA_TOP_COMMENT_ID = '7204';
 export const LENA_COMMENT_ON_AVA_ID = '7205';
 
-/** Posts and comments written after the seed get times from here on, a minute apart. */
-export const SECRET_WRITE_CLOCK_START = Date.UTC(2026, 11, 1, 12, 0, 0);
 /** The first ID of a post or comment written after the seed. */
 export const SECRET_FIRST_NEW_ID = 8001;
 
