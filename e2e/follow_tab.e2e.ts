@@ -118,7 +118,7 @@ describe('the follow lists', () => {
 
     await popRoute(page);
     await stackIs(page, ['/root_container']);
-    await expect.poll(() => counters(ownProfile(page))).toEqual(['0 Likes', '5 Following', '27 Followers']);
+    await expect.poll(() => counters(ownProfile(page))).toEqual(['54 Likes', '5 Following', '27 Followers']);
   });
 
   it('a follow from a row changes the same user’s button on the profile below', async () => {
@@ -164,7 +164,7 @@ describe('the follow lists', () => {
     ]);
     expect(await row('Followers', READER_1).count()).toBe(1);
     await popRoute(page);
-    await expect.poll(() => counters(ownProfile(page))).toEqual(['0 Likes', '4 Following', '26 Followers']);
+    await expect.poll(() => counters(ownProfile(page))).toEqual(['54 Likes', '4 Following', '26 Followers']);
 
     await page.reload();
     await openFromCounter('Followers');

@@ -63,7 +63,7 @@ describe('profiles', () => {
     await expect
       .poll(async () => (await profileRequests()).slice(before))
       .toEqual([`getProfile number ${AVA_ID}`, `getInteraction number ${AVA_ID}`]);
-    expect(await counters(me)).toEqual(['0 Likes', '4 Following', '27 Followers']);
+    expect(await counters(me)).toEqual(['54 Likes', '4 Following', '27 Followers']);
     expect(await headerButtons(me)).toEqual(['Edit profile']);
     await expect
       .poll(async () => (await postTitles(me, 'Posts')).map((text) => text.split('\n')[0]))
@@ -118,7 +118,7 @@ describe('profiles', () => {
     await profilePage().getByRole('heading', { name: 'Mei Tanaka' }).waitFor();
     await stackIs(page, ['/root_container', '/feed_post_detail', '/me']);
     expect(await tabNames(profilePage())).toEqual(['Posts']);
-    expect(await counters(profilePage())).toEqual(['0 Likes', '0 Following', '0 Followers']);
+    expect(await counters(profilePage())).toEqual(['30 Likes', '0 Following', '0 Followers']);
     expect(await headerButtons(profilePage())).toEqual(['Follow', 'Chat']);
     await expect
       .poll(async () => (await postTitles(profilePage(), 'Posts')).map((text) => text.split('\n')[0]))

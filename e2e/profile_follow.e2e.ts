@@ -50,7 +50,7 @@ describe('following from a profile', () => {
     await headerFollow().tap();
     await expect.poll(() => headerFollow().innerText()).toBe('Following');
     // The header counts Ava among her followers once it has read the counts again.
-    await expect.poll(() => counters(profilePage(page))).toEqual(['0 Likes', '0 Following', '1 Followers']);
+    await expect.poll(() => counters(profilePage(page))).toEqual(['30 Likes', '0 Following', '1 Followers']);
     // The post below already follows the shared state while it is covered.
     await expect.poll(() => coveredDetailFollow().textContent()).toBe('Following');
 

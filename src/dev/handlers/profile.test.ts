@@ -4,7 +4,11 @@ import { GenderType } from '@/core/enum/gender_type';
 import { RelationType } from '@/core/enum/relation_type';
 import { PaginationRequest } from '@/core/net/pagination_request';
 import { PaginationRequestParams } from '@/core/net/pagination_request_params';
+import { PostContentType } from '@/core/enum/post_content_type';
+import { ApiPostProvider } from '@/data/apis/api_post_provider';
 import { ApiProfileProvider } from '@/data/apis/api_profile_provider';
+import { ApiUserPostProvider } from '@/data/apis/api_user_post_provider';
+import { SUNRISE_POST_ID } from '@/dev/seed/posts';
 import { ApiUserProvider } from '@/data/apis/api_user_provider';
 import { UserStatus } from '@/data/models/enums/user_status';
 import { demoWorld } from '@/dev/node';
@@ -51,6 +55,23 @@ describe('profile', () => {
 
     expect(own.secret?.anonymousName).toBe('Quiet Fern');
     expect([other.secret, outside.secret]).toEqual([null, null]);
+  });
+
+  it('counts as the profile’s likes those its posts received, and follows a like', async () => {
+    await logIn(ava);
+    const own = await ApiUserPostProvider.to.getPosts(
+      PaginationRequestParams.create({ pagination: PaginationRequest.create({ offset: 0, limit: 50 }) }),
+    );
+    const received = (own.items ?? []).reduce((sum, row) => sum + (row.likeCount ?? 0), 0);
+    const likes = async () => (await ApiProfileProvider.to.getInteraction(AVA_ID)).likeCount;
+
+    expect(received).toBeGreaterThan(0);
+    expect(await likes()).toBe(received);
+    await logIn(mei);
+    await ApiPostProvider.to.likePost(SUNRISE_POST_ID, PostContentType.image, true);
+    expect(await likes()).toBe(received + 1);
+    await ApiPostProvider.to.likePost(SUNRISE_POST_ID, PostContentType.image, false);
+    expect(await likes()).toBe(received);
   });
 
   it('pages the follow lists with each row’s relation to the viewer', async () => {

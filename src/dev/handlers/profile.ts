@@ -25,6 +25,7 @@ import {
   type UserRecord,
 } from './user_state';
 import { demoBucketOrigin } from './uploads';
+import { contentState, likeCount } from './post_state';
 import { secretProfileOf } from './secret';
 import { voiceProfileOf } from './voice_verification';
 
@@ -134,6 +135,14 @@ function avatarAddress(given: string, official: boolean): string {
   return objectUrl(demoBucketOrigin(), given.replace(/^\/+/, ''));
 }
 
+/** The likes the user's posts have received, their own among them. */
+function likesReceived(world: DemoWorld, user: UserRecord): number {
+  const state = world.state(contentState);
+  return state.posts
+    .filter((post) => post.authorId === user.userId)
+    .reduce((sum, post) => sum + likeCount(state, post), 0);
+}
+
 export const profileArea: DemoArea = {
   name: 'profile',
   handlers: (world) => [
@@ -147,6 +156,7 @@ export const profileArea: DemoArea = {
       const user = userById(world, (await wireBody(request)).id);
       if (user === undefined) return refuse(BAD_ARGUMENT, NO_SUCH_USER);
       const counts = userInteraction({
+        likeCount: likesReceived(world, user),
         followingCount: following(world, user).length,
         followersCount: followers(world, user).length,
       });
