@@ -36,6 +36,10 @@ export function seedVoicePrompts(): SeedVoicePrompt[] {
     { promptId: 'vp-en-1', lang: 'en', text: 'The morning light falls softly on the quiet street.' },
     { promptId: 'vp-en-2', lang: 'en', text: 'I like long walks by the river after the rain.' },
     { promptId: 'vp-de-1', lang: 'de', text: 'Das Licht des Morgens fällt leise auf die stille Straße.' },
+    { promptId: 'vp-ar-1', lang: 'ar', text: 'يسقط ضوء الصباح بهدوء على الشارع الساكن.' },
+    { promptId: 'vp-ar-2', lang: 'ar', text: 'أحب المشي الطويل على ضفة النهر بعد المطر.' },
+    { promptId: 'vp-tr-1', lang: 'tr', text: 'Sabahın ışığı sessiz sokağa yavaşça düşüyor.' },
+    { promptId: 'vp-tr-2', lang: 'tr', text: 'Yağmurdan sonra nehir kenarında uzun yürüyüşleri severim.' },
   ];
 }
 
