@@ -134,15 +134,18 @@ describe('the in-app browser web view', () => {
     expect(seen).toEqual([`started ${SHOP}`, `finished ${SHOP}?tab=reviews`, 'closed']);
   });
 
-  it('replaces an open page with the next address', async () => {
-    const { fake, view } = open();
+  it('replaces an open page with the next address, and hears the old one close as no close of its own', async () => {
+    const { fake, view, seen } = open();
     await view.load(SHOP);
     await view.load('https://www.example.org/');
-    expect(fake.calls).toEqual([
+    fake.emit('browserClosed');
+    expect(seen).not.toContain('closed');
+    fake.emit('browserClosed');
+    expect(fake.opened()).toEqual([
       ['open', SHOP, undefined],
-      ['close'],
       ['open', 'https://www.example.org/', undefined],
     ]);
+    expect(seen.at(-1)).toBe('closed');
   });
 
   it('reports a browser that does not open as a failed load', async () => {

@@ -44,6 +44,8 @@ export class InAppBrowserWebViewHost implements WebViewHost {
   create(_container: HTMLElement, events: WebViewEvents): WebViewHandle {
     let current: string | null = null;
     let open = false;
+    // A replaced browser still reports its close, which is not the person's.
+    let replacedCloses = 0;
     let disposed = false;
     const listeners: Promise<PluginListenerHandle>[] = [];
 
@@ -61,6 +63,10 @@ export class InAppBrowserWebViewHost implements WebViewHost {
           events.onHistoryChanged?.();
         }),
         plugin.addListener('browserClosed', () => {
+          if (replacedCloses > 0) {
+            replacedCloses--;
+            return;
+          }
           if (disposed || !open) return;
           open = false;
           events.onClosed?.();
@@ -83,11 +89,8 @@ export class InAppBrowserWebViewHost implements WebViewHost {
       try {
         const { plugin, defaults } = await ready;
         if (disposed) return false;
-        // One browser at a time: a new address replaces the page shown.
-        if (open) {
-          open = false;
-          await plugin.close();
-        }
+        // One browser at a time: the plug-in closes the one open before it opens the next.
+        if (open) replacedCloses++;
         await plugin.openInWebView({
           url: current,
           options: {
