@@ -1,6 +1,7 @@
 // The phone sign-up on a phone: a new number gets a code behind the captcha and goes on to the password
-// step, a registered number is sent to the log-in, a failed resend shows its message, the e-mail
-// icon, and screenshots in English and Arabic once the code was sent.
+// step, a wrong code's message does not follow it there, a registered number is sent to the log-in, a
+// failed resend shows its message, the e-mail icon, and screenshots in English and Arabic once the
+// code was sent.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openLanded, openPhone, openPhoneIn } from './support/app';
@@ -71,6 +72,28 @@ describe('phone sign-up', () => {
     const checked = await requests();
     expect(checked.map((r) => r.path).slice(0, 2)).toEqual(['/auth/exists', '/auth/checkVerifyCode']);
     expect(checked[1]!.body).toEqual({ type: 'Phone', identity, code: '246810', scopeType: 'Register' });
+  });
+
+  it('leaves a wrong code’s message behind when the right code opens the password step', async () => {
+    await openSignup();
+    const next = screen().getByRole('button', { name: 'Next', exact: true });
+    await phoneField().fill(NEW_PHONE);
+    await next.click();
+    await codeField().waitFor();
+    const right = await page.evaluate(() => window.demoWorld!.accounts[0]!.verificationCode);
+    await codeField().fill(right === '111111' ? '222222' : '111111');
+    await next.click();
+    const wrong = page.locator('[data-toast]').getByText('The verification code is incorrect');
+    // The server's refusal, shown as a toast for 4 s while the step stays.
+    await wrong.waitFor();
+    expect(await routeStack(page)).toEqual(['/signup-start', '/signup']);
+    await codeField().fill(right);
+    await next.click();
+    const password = topPage(page).and(page.locator('[data-route="/setup-pwd"]'));
+    // The password step is drawn, well within the refusal's 4 s.
+    await password.getByText('Hi!').waitFor();
+    expect(await wrong.count()).toBe(0);
+    expect(await page.locator('[data-toast]').count()).toBe(0);
   });
 
   it('sends a registered number to the log-in with the number filled in', async () => {

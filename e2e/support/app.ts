@@ -2,6 +2,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { fileURLToPath } from 'node:url';
 import { inject } from 'vitest';
+import { guardConsole } from './console_guard';
 
 export const PHONE = { width: 375, height: 812 } as const;
 
@@ -57,6 +58,7 @@ export async function openPhone(
     locale: 'en-US',
     timezoneId: options.timezoneId,
   });
+  guardConsole(context);
   const page = await context.newPage();
   if (options.fakeClock) await page.clock.install();
   return { context, page };

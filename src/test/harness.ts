@@ -35,7 +35,7 @@ export {
 } from './stand_in_navigator';
 export type { DemoAccountKey, SessionOverride, Viewer, ViewerOptions } from './viewer';
 export { registerSessionHolding, registerSignedOutSession } from './viewer';
-export { recordToasts } from './recorded_toasts';
+export { recordToasts, toastLeftOnScreen } from './recorded_toasts';
 export { recordAnalytics } from './recorded_analytics';
 
 export interface HarnessOptions {

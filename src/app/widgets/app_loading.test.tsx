@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { act, createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FakeScheduler } from '@/core/base/fake_scheduler';
@@ -158,7 +158,8 @@ describe('AppLoading.showProgress', () => {
     const progress = observable.box(0);
     run(() => AppLoading.showProgress(progress));
     expect(stack()).toEqual(['/home', 'loading 0%']);
-    run(() => progress.set(0.5));
+    // As an upload's progress callback sets it.
+    run(() => runInAction(() => progress.set(0.5)));
     expect(progressShown()).toEqual(['50%', 0.5]);
     run(() => AppLoading.hide());
     expect(stack()).toEqual(['/home']);

@@ -24,6 +24,14 @@ export class AppToast {
     );
   }
 
+  /**
+   * Takes the toast on screen away at once: a step that moves on drops what was said about its
+   * last failed try, which no longer holds.
+   */
+  static dismiss(): void {
+    AppToastOverlay.instance.dismissAll();
+  }
+
   /** The toast's view, as `show` puts it on screen. */
   static custom(
     message: string,

@@ -22,15 +22,22 @@ export class FocusNode<F extends FocusableField = HTMLInputElement> {
   private readonly onFocusIn = (): void => this.changed(true);
   private readonly onFocusOut = (): void => this.changed(false);
 
-  /** `options` go with every focus asked for, e.g. `preventScroll` for a field that must not move the page. */
-  constructor(private readonly options?: FocusOptions) {}
+  /**
+   * Set by React as the field mounts and unmounts; a field that goes takes its focus with it. An own
+   * property, not one of the class: React takes an object as a ref only when it has its own `current`.
+   */
+  declare current: F | null;
 
-  get current(): F | null {
-    return this.element;
+  /** `options` go with every focus asked for, e.g. `preventScroll` for a field that must not move the page. */
+  constructor(private readonly options?: FocusOptions) {
+    Object.defineProperty(this, 'current', {
+      enumerable: true,
+      get: () => this.element,
+      set: (element: F | null) => this.attach(element),
+    });
   }
 
-  /** Set by React as the field mounts and unmounts; a field that goes takes its focus with it. */
-  set current(element: F | null) {
+  private attach(element: F | null): void {
     if (element === this.element) return;
     this.element?.removeEventListener('focusin', this.onFocusIn);
     this.element?.removeEventListener('focusout', this.onFocusOut);

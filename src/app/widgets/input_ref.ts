@@ -14,12 +14,21 @@ export class PendingFocusRef implements InputRef {
   private element: HTMLInputElement | null = null;
   private pending = false;
 
-  get current(): HTMLInputElement | null {
-    return this.element;
+  /**
+   * Set by React as the input mounts and unmounts. An own property, not one of the class: React takes
+   * an object as a ref only when it has its own `current`.
+   */
+  declare current: HTMLInputElement | null;
+
+  constructor() {
+    Object.defineProperty(this, 'current', {
+      enumerable: true,
+      get: () => this.element,
+      set: (element: HTMLInputElement | null) => this.attach(element),
+    });
   }
 
-  /** Set by React as the input mounts and unmounts. */
-  set current(element: HTMLInputElement | null) {
+  private attach(element: HTMLInputElement | null): void {
     this.element = element;
     if (element !== null && this.pending) {
       this.pending = false;

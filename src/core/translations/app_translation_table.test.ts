@@ -1,7 +1,7 @@
 // Checks over the whole display-text table: which keys each locale has, and that every Arabic and
 // Turkish value keeps what its caller relies on (placeholders, blanks at the ends, line breaks).
 import { describe, expect, it } from 'vitest';
-import { AppTranslation, TOPIC_LISTS } from './app_translation_table';
+import { AppTranslation, TOPIC_LISTS, type TextKey } from './app_translation_table';
 import { ENGLISH_VALUES, KEYS_WITHOUT_ENGLISH } from './english_texts';
 import type { TextRow } from './texts/text_row';
 
@@ -73,6 +73,14 @@ const INTENDED_DIFFERENCES = [
 // Values that may read as in English: the year unit's letter and a word Turkish spells the same.
 const SAME_AS_ENGLISH: ReadonlySet<string> = new Set(['tr_TR "y"', 'tr_TR "Video"']);
 
+// The actions that share a screen, which a person tells apart by their words alone.
+const SHOWN_TOGETHER: readonly (readonly TextKey[])[] = [
+  // The hashtag screen: the bar's share, the follow button, the publish button.
+  ['Share', 'Follow', 'Following', 'Post'],
+  // The post detail's bottom toolbar.
+  ['Comment', 'Like', 'Comments', 'Collect', 'Share'],
+];
+
 describe('the display-text table', () => {
   it('English lacks only the 16 keys without an English entry, Arabic only "Coming soon"', () => {
     const all = new Set([...table.values()].flatMap((texts) => [...texts.keys()]));
@@ -117,6 +125,23 @@ describe('the display-text table', () => {
         .filter((entry) => !SAME_AS_ENGLISH.has(entry)),
     );
     expect(untranslated).toEqual([]);
+  });
+
+  it('gives different words, in every language, to the actions a screen shows side by side', () => {
+    const same = [...table].flatMap(([locale, texts]) =>
+      SHOWN_TOGETHER.flatMap((keys) =>
+        keys.flatMap((key, i) =>
+          keys
+            .slice(i + 1)
+            .filter((other) => texts.has(key) && texts.get(key) === texts.get(other))
+            .map(
+              (other) =>
+                `${locale}: ${JSON.stringify(key)} and ${JSON.stringify(other)} both read ${JSON.stringify(texts.get(key))}`,
+            ),
+        ),
+      ),
+    );
+    expect(same).toEqual([]);
   });
 
   // The values given for the placeholder keys; where only a placeholder is given, the value holds it.

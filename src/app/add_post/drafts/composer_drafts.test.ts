@@ -83,7 +83,7 @@ describe('auto-save', () => {
 
   it('an option change schedules a save; closing stops one pending', async () => {
     const controller = await open(picture());
-    controller.options.allowDownload = false;
+    controller.options.setSwitch('allowDownload', false);
     await world.clock.advance(3000);
     await settleSaves(controller);
     expect((await stored()).map((d) => (d.content.settings as JsonObject).allowDownload)).toEqual([false]);
@@ -99,7 +99,7 @@ describe('auto-save', () => {
   it('schedules nothing without draftable content', async () => {
     const controller = await open({ draft: draftOf({ postContentType: 'Image', images: [] }) });
     controller.titleController.setText('   ');
-    controller.options.allowComment = false;
+    controller.options.setSwitch('allowComment', false);
     await world.clock.advance(5000);
     await settleSaves(controller);
     expect(await stored()).toEqual([]);
@@ -221,8 +221,8 @@ describe('restoring', () => {
       voteType: VoteType.pk,
       options: [option('Rome', 0), option('Oslo', 1)],
     });
-    first.options.postVisibleStatus = PostVisibleStatus.friends;
-    first.options.allowDownload = false;
+    first.options.setPostVisibleStatus(PostVisibleStatus.friends);
+    first.options.setSwitch('allowDownload', false);
     await first.saveAsDraft();
     const [draft] = await stored();
     if (!draft) throw new Error('no draft');

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { UserSearchController } from '@/app/widgets/user_search/user_search_controller';
 import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
@@ -49,10 +49,10 @@ async function panel() {
   return { host, flags, chosenTopic };
 }
 
-/** Opens or switches a panel and lets its list draw its rows. */
+/** Opens or switches a panel, as the composer's actions do, and lets its list draw its rows. */
 async function show(change: () => void): Promise<void> {
   await act(async () => {
-    change();
+    runInAction(change);
     await flushPromises();
     await clock.frame();
   });

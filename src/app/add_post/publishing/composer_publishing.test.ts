@@ -122,8 +122,8 @@ describe('the Post tap', () => {
     const vote = new CreateVoteRequest({ options });
     vote.titleController.setText('Where next?');
     controller.voteRequest = vote;
-    controller.options.postVisibleStatus = PostVisibleStatus.friends;
-    controller.options.allowDownload = false;
+    controller.options.setPostVisibleStatus(PostVisibleStatus.friends);
+    controller.options.setSwitch('allowDownload', false);
     const { publishing, seen } = publishingOf(controller);
 
     await publishing.postOnTap();

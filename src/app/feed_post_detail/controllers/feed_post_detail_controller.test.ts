@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { createElement } from 'react';
 import { session } from '@/core/services/session';
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
@@ -435,7 +436,7 @@ describe('screen capture', () => {
   it('follows the flag while the page is open', async () => {
     const c = await open({ feedResponse: guarded() });
     await flushPromises();
-    c.captureAllowed = true;
+    runInAction(() => (c.captureAllowed = true));
     await flushPromises();
     expect(capture.secure).toBe(false);
   });

@@ -126,7 +126,7 @@ export const COMMON_TEXTS = [
     'أرفقي لقطات شاشة للمشكلة من فضلكِ',
     'Lütfen sorunun ekran görüntülerini ekleyin',
   ],
-  ['Post', 'نشر', 'Paylaş'],
+  ['Post', 'نشر', 'Yayınla'],
   ['post', 'منشور', 'gönderi'],
   ['Post shared!', 'تمت مشاركة المنشور!', 'Gönderi paylaşıldı!'],
   ['Posts', 'المنشورات', 'Gönderiler'],

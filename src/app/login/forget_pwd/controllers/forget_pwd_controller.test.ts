@@ -25,6 +25,7 @@ import {
   tearDownReset,
 } from './reset_password_test_kit';
 import { installUiPorts } from '@/app/install_ui_ports';
+import { toastLeftOnScreen } from '@/test/harness';
 
 // These tests watch the app's own toasts and sheets, also where core code shows them.
 beforeEach(() => installUiPorts());
@@ -266,6 +267,18 @@ describe('next', () => {
     expect(navigator.stack.at(-1)).toBe('/forget_pwd');
     expect(controller.code).toBe('000000');
     expect(controller.isNextButtonEnabled).toBe(true);
+  });
+
+  it('takes a wrong code’s toast off the screen once the right code opens the password step', async () => {
+    const controller = await opened();
+    const refusalShown = toastLeftOnScreen(WRONG_CODE_MESSAGE);
+    controller.codeOnChanged('000000');
+    await expect(controller.next()).rejects.toThrow(WRONG_CODE_MESSAGE);
+    expect(refusalShown()).toBe(true);
+    controller.codeOnChanged(ava.verificationCode);
+    await controller.next();
+    expect(navigator.stack.at(-1)).toBe('/setup-pwd');
+    expect(refusalShown()).toBe(false);
   });
 
   it('checks once and pushes once for a double tap', async () => {

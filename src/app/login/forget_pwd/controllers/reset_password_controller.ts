@@ -155,6 +155,8 @@ export abstract class ResetPasswordController extends BaseController {
     try {
       const { source, identity } = this.resetTarget();
       const authCode = await this.checkCode();
+      // The code was taken: a wrong code's message from an earlier try must not follow onto the next step.
+      AppToast.dismiss();
       const mode = new SetUpPwdViewMode(source, authCode, identity);
       // The password step takes the record itself as its argument.
       void appNavigator().toNamed('/setup-pwd', { arguments: mode });

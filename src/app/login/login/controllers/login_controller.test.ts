@@ -12,7 +12,7 @@ import { demoWorld } from '@/dev/node';
 import { startClient } from '@/dev/handlers/session_kit';
 import { DEMO_ACCOUNTS } from '@/dev/seed/accounts';
 import { BANNED_ACCOUNT } from '@/dev/seed/users';
-import { registerSignedOutSession, setUpHarness } from '@/test/harness';
+import { registerSignedOutSession, setUpHarness, toastLeftOnScreen } from '@/test/harness';
 import { LoginController } from './login_controller';
 
 const [ava, omar] = DEMO_ACCOUNTS;
@@ -240,6 +240,25 @@ describe('Next', () => {
     expect(navigator.stack).toEqual(['/root_container']);
     expect(controller.isLoggingIn).toBe(false);
   });
+
+  it.each([
+    ['code', { code: '000000' }, { code: ava.verificationCode }],
+    ['password', { pwd: 'not-hers' }, { pwd: ava.password }],
+  ] as const)(
+    'takes a wrong %s’s toast off the screen once the log-in succeeds',
+    async (method, wrong, right) => {
+      const controller = await withCode();
+      if (method === 'password') controller.changePwdLogin();
+      const refusalShown = toastLeftOnScreen('The refusal of the wrong try');
+      type(controller, wrong);
+      await expect(controller.next()).rejects.toThrow();
+      expect(refusalShown()).toBe(true);
+      type(controller, right);
+      await controller.next();
+      expect(navigator.stack).toEqual(['/root_container']);
+      expect(refusalShown()).toBe(false);
+    },
+  );
 
   it('logs in with the password and no code exchange', async () => {
     const controller = await opened({ countries: [US, GB], countryPosition: 1 });

@@ -267,6 +267,8 @@ export class LoginController extends BaseController {
         lng: 0,
       };
       const response = await this._loginWithTracking(request, loginMethod);
+      // Logged in: a wrong code's or password's message from an earlier try must not follow onto the next step.
+      AppToast.dismiss();
       const ban = response.userBanResponse;
       if (ban !== null && ban !== undefined) {
         const model = AccountSuspendedViewModel.fromLogin(response, ban, new Date(scheduler().now()));

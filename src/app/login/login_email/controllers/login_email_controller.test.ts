@@ -14,7 +14,7 @@ import { demoWorld } from '@/dev/node';
 import { DEMO_ACCOUNTS } from '@/dev/seed/accounts';
 import { BANNED_ACCOUNT } from '@/dev/seed/users';
 import type { MemorySecureStore } from '@/platform/secure_store';
-import type { RecordedEvent } from '@/test/harness';
+import { toastLeftOnScreen, type RecordedEvent } from '@/test/harness';
 import { LoginEmailController, isValidEmail } from './login_email_controller';
 
 const AVA = DEMO_ACCOUNTS[0]!;
@@ -208,6 +208,17 @@ describe('failures', () => {
     expect(navigator.stack).toEqual(['/loginStart', '/login_email']);
     expect(events().map((event) => event.name)).toEqual(['email_login_failed', 'login_request_duration']);
     expect(events()[1]!.params).toMatchObject({ is_success: 0, fail_reason: 'Wrong password' });
+  });
+
+  it('takes a wrong password’s toast off the screen once the log-in succeeds', async () => {
+    const controller = await typed(AVA.email, 'bad');
+    const refusalShown = toastLeftOnScreen('Wrong password');
+    await expect(controller.next()).rejects.toThrow();
+    expect(refusalShown()).toBe(true);
+    controller.pwdOnChanged(AVA.password);
+    await controller.next();
+    expect(navigator.stack).toEqual(['/root_container']);
+    expect(refusalShown()).toBe(false);
   });
 
   it('passes a network failure on with the processor text', async () => {

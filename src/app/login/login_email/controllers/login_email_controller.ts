@@ -138,6 +138,8 @@ export class LoginEmailController extends BaseController {
         lat: 0,
         lng: 0,
       });
+      // Logged in: a wrong password's message from an earlier try must not follow onto the next step.
+      AppToast.dismiss();
       const ban = response.userBanResponse;
       if (ban) {
         const model = AccountSuspendedViewModel.fromLogin(response, ban, new Date(scheduler().now()));

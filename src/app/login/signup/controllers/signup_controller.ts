@@ -233,6 +233,8 @@ export class SignupController extends BaseController {
       code,
       VerifyCodeScopeType.Register,
     );
+    // The code was taken: a wrong code's message from an earlier try must not follow onto the next step.
+    AppToast.dismiss();
     const mode = new SetUpPwdViewMode(SetUpPwdSource.SignUpPhone, authCode, identity, this.birthday);
     void appNavigator().offNamed('/setup-pwd', {
       // The password step takes the record itself as its argument.

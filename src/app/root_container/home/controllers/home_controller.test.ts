@@ -135,6 +135,16 @@ describe('the shell', () => {
       expect(home.tags).toHaveLength(4);
     },
   );
+
+  it('closing (a change of language rebuilds the shell) drops the tabs the home view still reads', async () => {
+    const home = await open();
+    const seen: (number | null)[] = [];
+    // As the home view observes the selection; the unit set-up fails on MobX's outside-action warning.
+    const stop = autorun(() => seen.push(home.tabSelection?.index ?? null));
+    home.onClose();
+    stop();
+    expect(seen).toEqual([1, null]);
+  });
 });
 
 describe('the anonymous area', () => {

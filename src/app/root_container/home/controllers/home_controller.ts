@@ -113,7 +113,7 @@ export class HomeController extends BaseController implements HomeTabHost {
 
   constructor(private readonly host: HomeHost) {
     super();
-    makeObservable<HomeController, 'setCurrentTabIndex' | 'setGuideVisible'>(this, {
+    makeObservable<HomeController, 'setCurrentTabIndex' | 'setGuideVisible' | 'disposeTabSelection'>(this, {
       basePageResponse: observable.ref,
       tabSelection: observable.ref,
       enableSearch: observable,
@@ -123,6 +123,8 @@ export class HomeController extends BaseController implements HomeTabHost {
       applyShellResponse: action,
       setCurrentTabIndex: action,
       setGuideVisible: action,
+      // Also run from onClose, while the home view still observes the selection.
+      disposeTabSelection: action,
     });
   }
 

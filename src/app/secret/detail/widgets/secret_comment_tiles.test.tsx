@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { runInAction } from 'mobx';
 import { act, createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
@@ -124,7 +125,8 @@ describe('more replies and fewer', () => {
     expect(props.onLoadMore).toHaveBeenCalledTimes(1);
 
     await act(async () => {
-      controller.loadingReplyIds.add('4');
+      // As the controller marks a load of replies.
+      runInAction(() => controller.loadingReplyIds.add('4'));
       await flushPromises();
     });
     expect(moreRow(host)?.textContent).toBe('Loading...');
