@@ -52,6 +52,23 @@ describe('the hashtag page', () => {
     expect(await shown.getByRole('tab', { name: 'Hot' }).getAttribute('aria-selected')).toBe('true');
   });
 
+  it("draws the whole of the name's letters, descenders included, inside its line", async () => {
+    await signedIn();
+    const shown = await openHashtagFromPost(page, SUNRISE_POST_ID, 'filmphoto');
+    const name = shown.getByRole('heading', { name: '#filmphoto' });
+    await name.waitFor();
+    // The glyphs' box against the heading's, which clips what lies outside it.
+    const { glyphs, line } = await name.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const text = range.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return { glyphs: [text.top, text.bottom], line: [box.top, box.bottom] };
+    });
+    expect(glyphs[0]).toBeGreaterThanOrEqual(line[0] - 0.5);
+    expect(glyphs[1]).toBeLessThanOrEqual(line[1] + 0.5);
+  });
+
   it('follow shows "Following Topic" and sends the request; the button then reads Following', async () => {
     await signedIn();
     const shown = await openHashtagFromPost(page, SUNRISE_POST_ID, 'filmphoto');
