@@ -4,7 +4,7 @@
 // their error prompts, and a tap there loads them.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser } from './support/app';
+import { closeBrowser, type Language } from './support/app';
 import {
   cardIds,
   FILM_TAG_ID,
@@ -18,7 +18,8 @@ import {
   tapTopicInBody,
 } from './support/hashtag';
 import { openSignedInPhone } from './support/home';
-import { popRoute, stackIs, transitionsDone } from './support/navigation';
+import { popRoute, pushRoute, stackIs, transitionsDone } from './support/navigation';
+import { shown as shownIn } from './support/texts';
 import { world } from './support/world';
 
 afterAll(closeBrowser);
@@ -68,6 +69,31 @@ describe('the hashtag page', () => {
     expect(glyphs[0]).toBeGreaterThanOrEqual(line[0] - 0.5);
     expect(glyphs[1]).toBeLessThanOrEqual(line[1] + 0.5);
   });
+
+  it.each<Language>(['en', 'ar', 'tr'])(
+    'in %s, share in a browser without a share sheet copies the link and says so',
+    async (language) => {
+      ({ context, page } = await openSignedInPhone({ language }));
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      // A browser without Web Share, whatever this Chromium build offers.
+      await page.evaluate(() => Reflect.deleteProperty(Navigator.prototype, 'share'));
+      await pushRoute(page, '/hashtag', { hashtag: 'filmphoto', uuid: String(Date.now()) });
+      // In the app bar: Turkish words the add-post button the same.
+      const share = hashtagPage(page)
+        .locator('header')
+        .getByRole('button', { name: shownIn('Share', language), exact: true });
+      // The hashtag's header has come, and with it the share button.
+      await share.waitFor();
+      await transitionsDone(page);
+      await share.tap();
+      await page
+        .locator('[data-toast]')
+        .getByText(shownIn('Link copied', language), { exact: true })
+        .waitFor();
+      const copied = new URL(await page.evaluate(() => navigator.clipboard.readText()));
+      expect(copied.searchParams.get('tag')).toBe('filmphoto');
+    },
+  );
 
   it('follow shows "Following Topic" and sends the request; the button then reads Following', async () => {
     await signedIn();
