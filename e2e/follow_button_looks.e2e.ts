@@ -31,19 +31,28 @@ async function signedIn(): Promise<void> {
   ({ context, page } = await openSignedInPhone());
 }
 
-/** How far the label's drawn text stays from the button's left and right edges, in CSS pixels. */
-function labelInsets(button: Locator): Promise<{ left: number; right: number }> {
+/**
+ * How far the label's text stays from the button's left and right edges, in CSS pixels, and whether
+ * all of it shows (a label too long for the pill is cut with an ellipsis).
+ */
+function labelInsets(button: Locator): Promise<{ left: number; right: number; whole: boolean }> {
   return button.evaluate((el) => {
     const range = document.createRange();
     range.selectNodeContents(el);
     const text = range.getBoundingClientRect();
     const box = el.getBoundingClientRect();
-    return { left: text.left - box.left, right: box.right - text.right };
+    const label = el.firstElementChild!;
+    return {
+      left: text.left - box.left,
+      right: box.right - text.right,
+      whole: label.scrollWidth <= label.clientWidth,
+    };
   });
 }
 
 async function expectRoomAround(button: Locator, where: string): Promise<void> {
   const insets = await labelInsets(button);
+  expect(insets.whole, `${where}: the label is cut`).toBe(true);
   expect(Math.min(insets.left, insets.right), `${where}: ${JSON.stringify(insets)}`).toBeGreaterThanOrEqual(
     MIN_INSET_PX,
   );
