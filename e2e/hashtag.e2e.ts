@@ -4,7 +4,7 @@
 // their error prompts, and a tap there loads them.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser } from './support/app';
+import { closeBrowser, type Language } from './support/app';
 import {
   cardIds,
   FILM_TAG_ID,
@@ -18,7 +18,8 @@ import {
   tapTopicInBody,
 } from './support/hashtag';
 import { openSignedInPhone } from './support/home';
-import { popRoute, stackIs, transitionsDone } from './support/navigation';
+import { popRoute, pushRoute, stackIs, transitionsDone } from './support/navigation';
+import { shown as shownIn } from './support/texts';
 import { world } from './support/world';
 
 afterAll(closeBrowser);
@@ -51,6 +52,48 @@ describe('the hashtag page', () => {
     ]);
     expect(await shown.getByRole('tab', { name: 'Hot' }).getAttribute('aria-selected')).toBe('true');
   });
+
+  it("draws the whole of the name's letters, descenders included, inside its line", async () => {
+    await signedIn();
+    const shown = await openHashtagFromPost(page, SUNRISE_POST_ID, 'filmphoto');
+    const name = shown.getByRole('heading', { name: '#filmphoto' });
+    await name.waitFor();
+    // The glyphs' box against the heading's, which clips what lies outside it.
+    const { glyphs, line } = await name.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const text = range.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return { glyphs: [text.top, text.bottom], line: [box.top, box.bottom] };
+    });
+    expect(glyphs[0]).toBeGreaterThanOrEqual(line[0] - 0.5);
+    expect(glyphs[1]).toBeLessThanOrEqual(line[1] + 0.5);
+  });
+
+  it.each<Language>(['en', 'ar', 'tr'])(
+    'in %s, share in a browser without a share sheet copies the link and says so',
+    async (language) => {
+      ({ context, page } = await openSignedInPhone({ language }));
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      // A browser without Web Share, whatever this Chromium build offers.
+      await page.evaluate(() => Reflect.deleteProperty(Navigator.prototype, 'share'));
+      await pushRoute(page, '/hashtag', { hashtag: 'filmphoto', uuid: String(Date.now()) });
+      // In the app bar: Turkish words the add-post button the same.
+      const share = hashtagPage(page)
+        .locator('header')
+        .getByRole('button', { name: shownIn('Share', language), exact: true });
+      // The hashtag's header has come, and with it the share button.
+      await share.waitFor();
+      await transitionsDone(page);
+      await share.tap();
+      await page
+        .locator('[data-toast]')
+        .getByText(shownIn('Link copied', language), { exact: true })
+        .waitFor();
+      const copied = new URL(await page.evaluate(() => navigator.clipboard.readText()));
+      expect(copied.searchParams.get('tag')).toBe('filmphoto');
+    },
+  );
 
   it('follow shows "Following Topic" and sends the request; the button then reads Following', async () => {
     await signedIn();

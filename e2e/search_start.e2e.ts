@@ -1,14 +1,15 @@
 // The search start page on a phone, reached from the home screen's search button: the history newest
 // first, kept per user and across a reload, at most ten without repeats, two lines until "more" shows
 // up to five, cleared only through its dialog, and searching again when tapped; a banner tap runs its
-// action; a trending topic opens its hashtag page.
+// action, and in Arabic the banners show in their frame and swipe the Arabic way; a trending topic
+// opens its hashtag page.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { recordAnalytics } from './support/analytics';
 import { closeBrowser, openLanded } from './support/app';
 import { hashtagPage } from './support/hashtag';
-import { logInByEmail, openSignedInPhone } from './support/home';
-import { popRoute, stackIs, transitionsDone } from './support/navigation';
+import { drag, logInByEmail, openSignedInPhone } from './support/home';
+import { popRoute, pushRoute, stackIs, transitionsDone } from './support/navigation';
 import {
   historyChips,
   historySection,
@@ -182,6 +183,21 @@ describe('the search history', () => {
   });
 });
 
+/**
+ * Which of the carousel's three pages (the one before, the shown one, the one after) have their
+ * picture wholly inside the frame.
+ */
+function pagesInFrame(carousel: Locator): Promise<number[]> {
+  return carousel.evaluate((frame) => {
+    const box = frame.getBoundingClientRect();
+    const pages = [...frame.firstElementChild!.children];
+    return pages
+      .map((page, index) => ({ index, picture: page.querySelector('img')?.getBoundingClientRect() }))
+      .filter(({ picture }) => picture && picture.left >= box.left - 1 && picture.right <= box.right + 1)
+      .map(({ index }) => index);
+  });
+}
+
 describe('the banners and trending topics', () => {
   it('asks for the search banners and runs the action of a tapped banner', async () => {
     const banners = [
@@ -206,6 +222,35 @@ describe('the banners and trending topics', () => {
     ).toEqual([['POST', { bannerType: 'Search' }]]);
     await carousel.getByRole('button').tap();
     await stackIs(page, ['/root_container', '/search', '/app_web_view']);
+  });
+
+  it('in Arabic, shows the banner in its frame, and a swipe to the right brings the next one', async () => {
+    // Three, so that the next banner and the one before differ.
+    const banners = ['search-1', 'search-2', 'feed-1'].map((name) => ({
+      title: name,
+      bannerUrl: `https://media.yondra.invalid/banner/${name}.svg`,
+      action: { action: 'Navigator', subAction: 'TermsOfService', params: [] },
+    }));
+    ({ context, page } = await openSignedInPhone({ language: 'ar' }));
+    await world(page).fail(
+      { path: '/common/banner/getBanner' },
+      { rawBody: JSON.stringify({ code: 200, message: 'success', data: banners }) },
+    );
+    await pushRoute(page, '/search');
+    const carousel = startPage(page).getByTestId('search-banner-carousel');
+    // The banners have come and the three pages' pictures have loaded.
+    await carousel.locator('[data-image-state="loaded"]').nth(2).waitFor();
+    await transitionsDone(page);
+    expect(await pagesInFrame(carousel)).toEqual([1]);
+    expect(await carousel.getAttribute('data-banner-index')).toBe('0');
+
+    // Right to left, the next banner waits on the left: the finger pulls it in to the right.
+    const box = (await carousel.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await drag(context, page, { x: box.x + 60, y }, { x: box.x + box.width - 60, y });
+    // The carousel has settled on the next banner.
+    await expect.poll(() => carousel.getAttribute('data-banner-index')).toBe('1');
+    await expect.poll(() => pagesInFrame(carousel)).toEqual([1]);
   });
 
   it('opens the hashtag page of a tapped trending topic, which exists', async () => {

@@ -1,13 +1,18 @@
-// Texts people wrote (post titles, names, descriptions) in an Arabic layout: each reads in its own
-// direction, so a Latin title keeps its question mark at its end and a cut name keeps its start.
+// Texts people wrote (post titles, names, descriptions, a bio, topics and hashtags) in an Arabic
+// layout: each reads in its own direction, so a Latin title keeps its question mark and a bio its full
+// stop at their end, a cut name keeps its start and a hashtag its "#" in front.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { closeBrowser, openLanded, openPhone } from './support/app';
 import { logInAvaByPhone, openSignedOutPhone } from './support/home';
 import { pushRoute, topPage, transitionsDone } from './support/navigation';
+import { ownProfile, shell } from './support/profile';
+import { startPage } from './support/search';
+import { shown } from './support/texts';
 
 afterAll(closeBrowser);
 
+const SHOTS = 'test-results/screenshots';
 const ARABIC = { language_code: JSON.stringify('ar'), language_country: JSON.stringify('AE') };
 
 let context: BrowserContext;
@@ -43,6 +48,15 @@ function readsLeftToRight(text: Locator): Promise<boolean> {
       return range.getBoundingClientRect();
     };
     return box(length - 1).left > box(0).left;
+  });
+}
+
+/** How far the drawn text stays from its element's right edge, where an Arabic page starts its lines. */
+function gapToRightEdge(text: Locator): Promise<number> {
+  return text.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return el.getBoundingClientRect().right - range.getBoundingClientRect().right;
   });
 }
 
@@ -97,5 +111,36 @@ describe('texts people wrote, in Arabic', () => {
     expect(await direction(name)).toBe('ltr');
     // A comment quoted in an interaction row.
     expect(await direction(gallery.getByText('What a view!', { exact: true }))).toBe('ltr');
+  });
+
+  it('keep the full stop of a bio at its end, and the "#" of a topic or a hashtag in front', async () => {
+    ({ context, page } = await openSignedOutPhone('ar'));
+    await logInAvaByPhone(page, 'ar');
+    await shell(page)
+      .getByTestId('root-bottom-bar')
+      .getByRole('button', { name: shown('Me', 'ar'), exact: true })
+      .tap();
+    const bio = ownProfile(page).getByText('Sunrise runs and film photos.', { exact: true });
+    // The profile has loaded.
+    await bio.waitFor();
+    expect(await readsLeftToRight(bio)).toBe(true);
+    expect(await gapToRightEdge(bio)).toBeLessThan(1);
+
+    await pushRoute(page, '/search');
+    const topic = startPage(page).getByTestId('search-trending-row').getByText('sunrise', { exact: true });
+    // The trending topics have come.
+    await topic.waitFor();
+    expect(await readsLeftToRight(topic)).toBe(true);
+    // Still lined up with the rank beside it, on the right.
+    expect(await gapToRightEdge(topic)).toBeLessThan(1);
+
+    await pushRoute(page, '/hashtag', { hashtag: 'boardgames', uuid: String(Date.now()) });
+    const title = topPage(page).getByRole('heading', { name: '#boardgames' });
+    // The hashtag's header has come.
+    await title.waitFor();
+    await transitionsDone(page);
+    expect(await readsLeftToRight(title)).toBe(true);
+    expect(await gapToRightEdge(title)).toBeLessThan(1);
+    await page.screenshot({ path: `${SHOTS}/hashtag-ar.png` });
   });
 });

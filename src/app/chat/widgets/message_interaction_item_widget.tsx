@@ -82,7 +82,7 @@ export function MessageInteractionItemWidget({
           <FollowButton
             userId={data.userId}
             initialRelationType={relation}
-            filled
+            showFollowBack
             onRelationTypeChanged={onRelationTypeChanged}
           />
         </span>

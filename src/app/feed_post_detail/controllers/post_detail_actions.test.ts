@@ -340,7 +340,11 @@ describe('share', () => {
     expect(actions.isSharing).toBe(false);
   });
 
-  it.each(['dismissed', 'copied'] as const)('changes nothing when the sheet ends %s', async (outcome) => {
+  it.each([
+    ['dismissed', []],
+    // No sheet: the link went to the clipboard, and the toast says so.
+    ['copied', ['Link copied']],
+  ] as const)('counts no share when the sheet ends %s', async (outcome, shown) => {
     answerShare(outcome);
     const actions = newActions(newHost());
 
@@ -348,7 +352,7 @@ describe('share', () => {
 
     expect(requests).toHaveLength(1);
     expect([actions.shareCount, actions.shareVersion, actions.isSharing]).toEqual([7, 0, false]);
-    expect([toasts, clicks]).toEqual([[], []]);
+    expect([toasts, clicks]).toEqual([shown, []]);
     await flushPromises();
     expect(requestsTo(`/posts/${FILM_POST_ID}/sharePost`)).toEqual([]);
   });

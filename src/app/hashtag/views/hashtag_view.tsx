@@ -30,7 +30,7 @@ const TAB_BAR_HEIGHT = 48;
 const HashtagTitle = observer(function HashtagTitle({ controller }: { controller: HashtagController }) {
   if (controller.hashtag === '') return null;
   return (
-    <span className={styles.title} data-shown={String(!controller.isHeaderVisible)}>
+    <span className={styles.title} dir="auto" data-shown={String(!controller.isHeaderVisible)}>
       {`#${controller.hashtag}`}
     </span>
   );
@@ -92,7 +92,9 @@ const HashtagHeader = observer(function HashtagHeader({
   return (
     <div ref={setElement} className={styles.header} data-testid="hashtag_header">
       <div className={styles.headerText}>
-        <h1 className={styles.name}>{`#${controller.shownName}`}</h1>
+        <h1 className={styles.name} dir="auto">
+          {`#${controller.shownName}`}
+        </h1>
         <p className={styles.count}>{controller.postCountText}</p>
       </div>
       <FollowButton controller={controller} />

@@ -198,7 +198,7 @@ export const MeHeader = observer(function MeHeader(props: MeHeaderProps): ReactE
         </div>
       </div>
       {bio !== null ? (
-        <div className={styles.bio} data-bio="" {...pressable(handleBioTap)}>
+        <div className={styles.bio} dir="auto" data-bio="" {...pressable(handleBioTap)}>
           <CustomReadMoreText
             data={bio}
             style={{ fontSize: sp(12), letterSpacing: 0, lineHeight: 1.2 }}

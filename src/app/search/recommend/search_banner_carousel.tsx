@@ -7,6 +7,7 @@ import { useEffect, useRef, useState, type PointerEvent, type ReactElement } fro
 import { AppNetWorkImage } from '@/app/widgets/app_net_work_image';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { r } from '@/core/layouts/design_units';
+import { LanguageService } from '@/core/services/language_service';
 import type { BannerResponse } from '@/data/models/common/response/banner_response';
 import type { SearchRecommendController } from './search_recommend_controller';
 import { bannerIdOf, wrappedIndex } from './search_history_rules';
@@ -17,6 +18,23 @@ const SETTLE_MS = 300;
 const TAP_SLOP = 8;
 /** The share of the width a swipe must cover to change the page. */
 const PAGE_THRESHOLD = 0.2;
+
+/**
+ * The track's shift that puts the shown page (the middle one of three) in the frame. Right to left,
+ * the row runs from the right edge, so the middle page sits one width to the left and the track moves
+ * the other way.
+ */
+export function bannerTrackOffset(drag: number, settling: -1 | 0 | 1 | null, rtl: boolean): string {
+  const sign = rtl ? 1 : -1;
+  return settling === null ? `calc(${sign * 100}% + ${drag}px)` : `${sign * (1 + settling) * 100}%`;
+}
+
+/** The page a swipe of `dx` ends on: the next one lies towards the end of the reading direction. */
+export function bannerSwipeStep(dx: number, width: number, rtl: boolean): -1 | 0 | 1 {
+  if (Math.abs(dx) < width * PAGE_THRESHOLD) return 0;
+  const towardsEnd = rtl ? dx > 0 : dx < 0;
+  return towardsEnd ? 1 : -1;
+}
 
 interface Gesture {
   readonly pointerId: number;
@@ -105,11 +123,10 @@ export const SearchBannerCarousel = observer(function SearchBannerCarousel({
     gesture.current = null;
     if (!g.horizontal) return;
     const width = frame.current?.clientWidth ?? 1;
-    const dx = event.clientX - g.x;
-    settle(Math.abs(dx) < width * PAGE_THRESHOLD ? 0 : dx < 0 ? 1 : -1);
+    settle(bannerSwipeStep(event.clientX - g.x, width, LanguageService.isRTL));
   };
 
-  const offset = settling === null ? `calc(-100% + ${drag}px)` : `${-(1 + settling) * 100}%`;
+  const offset = bannerTrackOffset(drag, settling, LanguageService.isRTL);
   const current = banners[index];
   return (
     <section className={styles.banners} aria-roledescription="carousel">

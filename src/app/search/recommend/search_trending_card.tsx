@@ -36,7 +36,9 @@ function TrendingRow({
       <span className={styles.rank} style={{ color: rankColour(index) }}>
         {index + 1}
       </span>
-      <span className={styles.topic}>{topic}</span>
+      <span className={styles.topic} dir="auto">
+        {topic}
+      </span>
     </button>
   );
 }

@@ -424,6 +424,7 @@ describe('WellnessPlayerController', () => {
     ['a guest', true, 'shared', 0, []],
     ['a member who shares', false, 'shared', 1, ['Share success']],
     ['a member who dismisses', false, 'dismissed', 1, []],
+    ['a member without a share sheet', false, 'copied', 1, ['Link copied']],
   ] as const)('shares the app’s link for %s', async (_name, guest, outcome, sheets, shown) => {
     ({ auth } = await h.signIn({ guest }));
     const shares: string[] = [];

@@ -94,6 +94,7 @@ export const COMMON_TEXTS = [
   ['just now', 'الآن', 'az önce'],
   ['Kind', 'النوع', 'Tür'],
   ['Last updated at %T', '%T آخر تحديث في', 'Son güncelleme: %T'],
+  ['Link copied', 'تم نسخ الرابط', 'Bağlantı kopyalandı'],
   ['Load failed', 'تعذّر التحميل', 'Yüklenemedi'],
   ['Loading...', 'جارٍ التحميل...', 'Yükleniyor...'],
   ['Log in', 'تسجيل الدخول', 'Giriş yap'],

@@ -112,6 +112,19 @@ describe('whose comment it is', () => {
     const { host } = show(commentOf({ name, replies: [{ id: 9, replyToUserName }] }));
     expect(host.querySelector('[data-testid="secret-reply"]')?.textContent).toContain(`Slow River▸${shown}`);
   });
+
+  it.each([
+    ['en', 'US', '▸'],
+    ['ar', 'AE', '◂'],
+  ])(
+    'in %s, the arrow points from the writer to the one replied to',
+    async (languageCode, countryCode, arrow) => {
+      await LanguageService.setLanguage({ languageCode, countryCode });
+      const { host } = show(commentOf({ replies: [{ id: 9, replyToUserName: 'Night Owl' }] }));
+      const row = host.querySelector('[data-testid="secret-reply"]');
+      expect(row?.textContent).toContain(`Slow River${arrow}Night Owl`);
+    },
+  );
 });
 
 describe('more replies and fewer', () => {

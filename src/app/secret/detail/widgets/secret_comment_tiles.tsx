@@ -9,6 +9,7 @@ import { AppCircleAvatar } from '@/app/widgets/app_circle_avatar';
 import { openDialog } from '@/app/widgets/app_dialog';
 import { DeleteConfirmDialog } from '@/app/feed_post_detail/views/delete_confirm_dialog';
 import { rPx } from '@/core/layouts/design_units';
+import { LanguageService } from '@/core/services/language_service';
 import { AppIcon } from '@/core/themes/app_icon';
 import { AppIcons } from '@/core/themes/app_icons';
 import { translate } from '@/core/translations/app_translation';
@@ -98,7 +99,7 @@ export function SecretReplyTile({ reply, replyToName, isOwn, onReply, onMore }: 
         <div className={styles.nameRow}>
           <span className={styles.name}>{displayName(reply.name)}</span>
           <span className={styles.arrow} aria-hidden="true">
-            ▸
+            {LanguageService.isRTL ? '◂' : '▸'}
           </span>
           <span className={styles.replyToName}>{replyToName}</span>
           {isOwn ? <SecretMeTag /> : null}
