@@ -84,9 +84,7 @@ describe('the follow button', () => {
   it('on "started following you" is the outlined "Follow back", readable before and after a follow', async () => {
     await signedIn();
     const notifications = await openNotifications();
-    const row = notifications
-      .getByTestId('interaction-item')
-      .filter({ hasText: 'Mei started following you' });
+    const row = notifications.getByTestId('interaction-item').filter({ hasText: 'started following you' });
     const button = followButton(row);
     expect(await button.textContent()).toBe('Follow back');
     expect(await looks(button)).toEqual({ color: PRIMARY, background: 'rgba(0, 0, 0, 0)' });

@@ -6,7 +6,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openPhoneIn, type Language } from './support/app';
 import { logInAvaByPhone, openSignedOutPhone } from './support/home';
-import { pushRoute, topPage, transitionsDone } from './support/navigation';
+import { popRoute, pushRoute, stackIs, topPage, transitionsDone } from './support/navigation';
 import { shown } from './support/texts';
 
 afterAll(closeBrowser);
@@ -82,6 +82,27 @@ describe('the Messages page', () => {
       ]);
     },
   );
+
+  it('reads each interaction as who, what and how long ago; the avatar opens who, the row what', async () => {
+    await logInAsAva('en');
+    await topPage(page)
+      .getByTestId('root-bottom-bar')
+      .getByRole('button', { name: 'Messages', exact: true })
+      .tap();
+    const like = notifications().getByTestId('interaction-item').first();
+    // The first page of interactions has come; the newest is Omar's like of an hour ago.
+    await like.waitFor();
+    await expect.poll(() => like.innerText()).toBe('Omar Haddad liked your post 1h');
+    const name = like.getByText('Omar Haddad', { exact: true });
+    expect(await name.evaluate((element) => getComputedStyle(element).fontWeight)).toBe('600');
+
+    await like.getByRole('button', { name: 'Omar Haddad', exact: true }).tap();
+    await stackIs(page, ['/root_container', '/me']);
+    await popRoute(page);
+    await stackIs(page, ['/root_container']);
+    await like.getByText('liked your post').tap();
+    await stackIs(page, ['/root_container', '/feed_post_detail']);
+  });
 
   it('shows the Chat tab’s empty state', async () => {
     await logInAsAva('en');

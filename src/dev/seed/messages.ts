@@ -43,14 +43,27 @@ export const INTERACTION_AGES_H = [1, 47, 48, 72, 240, 720, 744, 960, 1440, 2160
 /** The first interaction's ID; the others follow by one. */
 export const FIRST_INTERACTION_ID = 6001;
 
+/** The notices name their sender by placeholder, as the server's do. */
 const INTERACTION_KINDS = [
-  { sub: SubMessageType.liked, senderId: OMAR_ID, postId: SUNRISE_POST_ID, title: 'Omar liked your post' },
-  { sub: SubMessageType.followed, senderId: MEI_ID, title: 'Mei started following you' },
+  {
+    sub: SubMessageType.liked,
+    senderId: OMAR_ID,
+    postId: SUNRISE_POST_ID,
+    title: 'Omar liked your post',
+    notice: '${userName} liked your post',
+  },
+  {
+    sub: SubMessageType.followed,
+    senderId: MEI_ID,
+    title: 'Mei started following you',
+    notice: '${userName} started following you',
+  },
   {
     sub: SubMessageType.commented,
     senderId: LENA_ID,
     postId: SUNRISE_POST_ID,
     title: 'Lena commented on your post',
+    notice: '${userName} commented on your post',
     commentContent: 'What a view!',
   },
   {
@@ -58,6 +71,7 @@ const INTERACTION_KINDS = [
     senderId: KOFI_ID,
     postId: AVA_PRIVATE_POST_ID,
     title: 'Kofi saved your post',
+    notice: '${userName} saved your post',
   },
 ] as const;
 
@@ -70,7 +84,7 @@ function seedInteractions(now: number): SeedMessage[] {
       messageType: MessageType.interaction,
       subMessageType: kind.sub,
       title: kind.title,
-      message: kind.title,
+      message: kind.notice,
       sendTime: new Date(now - hours * HOUR_MS),
       reportedUserId: null,
       senderId: kind.senderId,

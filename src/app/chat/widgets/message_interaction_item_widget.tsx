@@ -1,6 +1,7 @@
 /**
  * One interaction message (a like, comment, follow and the like): the sender's avatar, the text, the
- * post's cover or a follow button. A follow opens the sender's profile, anything else its post.
+ * post's cover or a follow button. A follow opens the sender's profile, anything else its post; the
+ * avatar always opens the profile and the cover the post.
  */
 import type { ReactElement } from 'react';
 import { AppCircleAvatar } from '@/app/widgets/app_circle_avatar';
@@ -11,10 +12,10 @@ import type { RelationType } from '@/core/enum/relation_type';
 import { wPx } from '@/core/layouts/design_units';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { openProfilePage } from '@/core/navigation/profile_page';
-import { translateText } from '@/core/translations/app_translation';
-import { DateTimeUtils } from '@/core/utils/datetime';
 import { SubMessageType } from '@/data/models/enums/sub_message_type';
 import type { YdMessage } from '@/data/models/message/response/yd_message';
+import { TextWithSuffix } from '@/app/widgets/text_with_suffix';
+import { interactionText } from './interaction_text';
 import styles from './message_interaction_item_widget.module.css';
 
 export interface MessageInteractionItemWidgetProps {
@@ -32,14 +33,17 @@ export function interactionTarget(
   return data.postId === null ? null : { route: '/feed_post_detail', postId: data.postId };
 }
 
+function openPost(postId: string): void {
+  void appNavigator().toNamed('/feed_post_detail', {
+    arguments: { postId, uuid: String(scheduler().now()) },
+  });
+}
+
 function open(message: YdMessage): void {
   const target = interactionTarget(message);
   if (target === null) return;
   if (target.route === '/me') void openProfilePage(target.userId);
-  else
-    void appNavigator().toNamed('/feed_post_detail', {
-      arguments: { postId: target.postId, uuid: String(scheduler().now()) },
-    });
+  else openPost(target.postId);
 }
 
 export function MessageInteractionItemWidget({
@@ -48,35 +52,49 @@ export function MessageInteractionItemWidget({
 }: MessageInteractionItemWidgetProps): ReactElement {
   const data = message.displayData;
   const relation = data.relationType;
+  const text = interactionText(message);
+  const userId = data.userId;
+  const postId = data.postId;
   return (
     <div className={styles.row} data-testid="interaction-item">
-      <button type="button" className={styles.main} onClick={() => open(message)}>
-        <AppCircleAvatar avatarUrl={data.avatar} size={wPx(44)} />
-        <span className={styles.texts}>
-          <span className={styles.title} dir="auto">
-            {translateText(message.title ?? '')}
-          </span>
-          {data.commentContent !== null && data.commentContent !== '' && (
-            <span className={styles.comment} dir="auto">
-              {data.commentContent}
-            </span>
-          )}
-          {message.sendTime !== null && (
-            <span className={styles.time}>{DateTimeUtils.formatSmartDateTime(message.sendTime)}</span>
-          )}
-        </span>
-        {relation === null && data.cover !== null && data.cover !== '' && (
-          <span className={styles.cover}>
-            <AppNetWorkImage
-              url={data.cover}
-              width={wPx(48)}
-              height={wPx(48)}
-              borderRadius={wPx(6)}
-              fit="cover"
-            />
-          </span>
-        )}
+      <button
+        type="button"
+        className={styles.avatar}
+        aria-label={data.userName ?? undefined}
+        onClick={() => {
+          if (userId !== null) void openProfilePage(userId);
+        }}
+      >
+        <AppCircleAvatar avatarUrl={data.avatar} size={wPx(48)} />
       </button>
+      <button type="button" className={styles.main} onClick={() => open(message)}>
+        <TextWithSuffix
+          className={styles.text}
+          prefixText={text.userName}
+          text={text.notice}
+          suffixText={text.age}
+          prefixStyle={{ fontWeight: 600 }}
+          suffixStyle={{ color: 'var(--color-grey)' }}
+        />
+      </button>
+      {data.cover !== null && data.cover !== '' && (
+        <button
+          type="button"
+          className={styles.cover}
+          disabled={postId === null}
+          onClick={() => {
+            if (postId !== null) openPost(postId);
+          }}
+        >
+          <AppNetWorkImage
+            url={data.cover}
+            width={wPx(48)}
+            height={wPx(48)}
+            borderRadius={wPx(8)}
+            fit="cover"
+          />
+        </button>
+      )}
       {relation !== null && data.userId !== null && (
         <span className={styles.follow}>
           <FollowButton
