@@ -11,7 +11,7 @@ describe("the shell's chunk", () => {
     ['the shell screen itself', 'app/root_container/root/screen.ts', true],
     ['the home feed, which the first card needs', 'app/root_container/home/views/home_view.tsx', true],
     ['code of the first chunk, which stays there', 'core/base/service_locator.ts', false],
-    ['code the sign-up start also needs, which stays shared', 'app/widgets/app_app_bar.tsx', false],
+    ['code the log-in start also needs, which stays shared', 'app/widgets/app_app_bar.tsx', false],
     ['a page fetched after the feed is shown', 'app/me/views/me_view.tsx', false],
   ])('holds %s: %s', (_case, file, expected) => {
     expect(has(file)).toBe(expected);
