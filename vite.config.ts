@@ -5,6 +5,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import { contentSecurityPolicy } from './scripts/content_security_policy.mjs';
+import { chunkGroups } from './scripts/shell_chunk.mjs';
 
 // Modes: "development" (npm start) and "demo" run the in-memory demo world;
 // "production" is the release bundle for the phone and talks to the real API host.
@@ -56,6 +57,11 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       sourcemap: mode !== 'production',
       target: 'es2022',
+      rolldownOptions: {
+        // The shell's groups leave each chunk's imports where they are; the entry keeps its exports.
+        preserveEntrySignatures: 'allow-extension',
+        output: { codeSplitting: { groups: chunkGroups() } },
+      },
     },
     server: {
       host: '127.0.0.1',

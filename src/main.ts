@@ -9,7 +9,7 @@ import { stackOf } from '@/core/exceptions/stack_of';
 import { DeepLinkService } from '@/core/services/deep_link_service';
 import { InitServices } from '@/startup/init_services';
 import { TrackingService } from '@/core/services/tracking_service';
-import { initializeDateFormatting, prefetchDateFormatting } from '@/core/utils/date_locales';
+import { initializeDateFormatting } from '@/core/utils/date_locales';
 import { prefetchFileStore } from '@/platform/file_store';
 import { htmlVodPlayerFactory, installVodPlayerFactory } from '@/platform/vod_player';
 import { ydlogger } from '@/core/utils/log_util';
@@ -55,7 +55,6 @@ export async function _initializeStartupServices(): Promise<void> {
 /** Runs the start-up and hands its outcome to `show`, which puts the app or the error screen up. */
 /** Code that the rows below fetch on their way, asked for at once instead of one round trip after another. */
 function prefetchStartupCode(): void {
-  prefetchDateFormatting().catch(() => undefined);
   prefetchFileStore();
 }
 

@@ -7,7 +7,7 @@ vi.mock('@capacitor/core', () => ({
 
 // The test setup may have loaded the runtime module already, with the real bridge behind it.
 vi.resetModules();
-const { facility } = await import('./facility');
+const { facility, loadedOnFirstUse } = await import('./facility');
 
 afterEach(() => {
   native.on = false;
@@ -55,5 +55,42 @@ describe('facility', () => {
     const probe = () => 'wifi';
     const holder = facility(() => probe);
     expect(holder.get()).toBe(probe);
+  });
+});
+
+describe('loadedOnFirstUse', () => {
+  interface Counter {
+    add(by: number): Promise<number>;
+    total(): Promise<number>;
+  }
+  class RealCounter implements Counter {
+    private sum = 0;
+    async add(by: number): Promise<number> {
+      this.sum += by;
+      return this.sum;
+    }
+    async total(): Promise<number> {
+      return this.sum;
+    }
+  }
+
+  it('fetches nothing until the first call, then serves every call from one implementation', async () => {
+    const load = vi.fn(async (): Promise<Counter> => new RealCounter());
+    const counter = loadedOnFirstUse(load, ['add', 'total']);
+    expect(load).not.toHaveBeenCalled();
+    await Promise.all([counter.add(2), counter.add(3)]);
+    expect(await counter.total()).toBe(5);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes a failed fetch to the caller and fetches again at the next call', async () => {
+    const load = vi
+      .fn<() => Promise<Counter>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(new RealCounter());
+    const counter = loadedOnFirstUse(load, ['add', 'total']);
+    await expect(counter.add(1)).rejects.toThrow('Failed to fetch');
+    expect(await counter.add(4)).toBe(4);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

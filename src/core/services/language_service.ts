@@ -6,6 +6,7 @@
 import { action, observable } from 'mobx';
 import { locator } from '@/core/base/service_locator';
 import { loadLocaleTexts, localeTextsReady } from '@/core/translations/locale_texts';
+import { dateSymbolsReady, loadDateSymbols } from '@/core/utils/date_symbols';
 import { ydlogger } from '@/core/utils/log_util';
 import { nativePreferences, type NativePreferences } from '@/platform/key_value';
 import { StorageService } from './storage_service';
@@ -182,18 +183,21 @@ export class LanguageService {
 let languageRequests = 0;
 
 /**
- * Fetches the language's texts before it is shown (should that fail, they show in English).
- * English needs no wait, so it applies at once. True when a later choice came meanwhile: that
- * one wins, and this one is dropped.
+ * Fetches the language's texts and date formats before it is shown (should that fail, they show
+ * in English). English needs no wait, so it applies at once. True when a later choice came
+ * meanwhile: that one wins, and this one is dropped.
  */
 async function overtakenWhileLoading(locale: AppLocale): Promise<boolean> {
   const request = ++languageRequests;
-  if (localeTextsReady(locale)) return false;
-  try {
-    await loadLocaleTexts(locale);
-  } catch (error) {
-    ydlogger.w(`Could not load the texts of ${locale.languageCode}: ${String(error)}`);
-  }
+  if (localeTextsReady(locale) && dateSymbolsReady(locale)) return false;
+  const fetched = (what: string, load: Promise<void>) =>
+    load.catch((error: unknown) => {
+      ydlogger.w(`Could not load the ${what} of ${locale.languageCode}: ${String(error)}`);
+    });
+  await Promise.all([
+    fetched('texts', loadLocaleTexts(locale)),
+    fetched('date formats', loadDateSymbols(locale)),
+  ]);
   return request !== languageRequests;
 }
 

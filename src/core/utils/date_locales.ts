@@ -1,33 +1,22 @@
-/** The date-format symbols of the app's three locales, loaded once at start-up, and the current locale. */
+/** The date-format symbols of the app's three locales, and the current locale. */
 import type { Locale } from 'date-fns';
-// English is the fall-back locale of every date function, so it is always in the bundle.
 import { enUS } from 'date-fns/locale/en-US';
-import { loadOnce } from '@/core/base/load_once';
 import { LanguageService } from '@/core/services/language_service';
+import { loadedDateSymbols, type DateLocaleCode } from './date_symbols';
 
-export type DateLocaleCode = 'en_US' | 'ar_AE' | 'tr_TR';
-
-const loaded = new Map<DateLocaleCode, Locale>();
+export type { DateLocaleCode } from './date_symbols';
 
 /**
- * Starts fetching the other locales' symbols, so that start-up can ask for them before it waits for
- * them; a failed fetch is forgotten and the next call tries again.
+ * The start-up step of the date formats. English's are built in; Arabic's and Turkish's are
+ * fetched with their language, which waits for them before it is shown.
  */
-export const prefetchDateFormatting = loadOnce(async (): Promise<[Locale, Locale]> => {
-  const [ar, tr] = await Promise.all([import('date-fns/locale/ar'), import('date-fns/locale/tr')]);
-  return [ar.ar, tr.tr];
-});
-
-export async function initializeDateFormatting(): Promise<void> {
-  const [ar, tr] = await prefetchDateFormatting();
-  loaded.set('en_US', enUS);
-  loaded.set('ar_AE', ar);
-  loaded.set('tr_TR', tr);
+export function initializeDateFormatting(): Promise<void> {
+  return Promise.resolve();
 }
 
-/** The loaded symbols of a locale; none before `initializeDateFormatting` has completed. */
+/** The loaded symbols of a locale; none for a language that has not been shown yet. */
 export function dateLocale(code: DateLocaleCode): Locale | undefined {
-  return loaded.get(code);
+  return loadedDateSymbols(code);
 }
 
 /**
@@ -37,7 +26,7 @@ export function dateLocale(code: DateLocaleCode): Locale | undefined {
 export function dateLocaleFor(locale: string): Locale {
   const language = locale.split(/[_-]/)[0];
   const code: DateLocaleCode = language === 'ar' ? 'ar_AE' : language === 'tr' ? 'tr_TR' : 'en_US';
-  return loaded.get(code) ?? enUS;
+  return loadedDateSymbols(code) ?? enUS;
 }
 
 /** The app's current locale in its text form ("en_US"); "en_US" when there is none. */

@@ -3,7 +3,7 @@ import { FakeScheduler } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import { LanguageService } from '@/core/services/language_service';
 import { DateTimeConverter, DateTimeUtils } from './datetime';
-import { initializeDateFormatting } from './date_locales';
+import { loadDateSymbols } from './date_symbols';
 
 // The English texts of the keys these utilities look up; the app's table does not hold them yet.
 const translations = vi.hoisted(() => {
@@ -40,7 +40,8 @@ const ago = (ms: number) => new Date(NOW.getTime() - ms);
 let restoreScheduler: () => void;
 
 beforeAll(async () => {
-  await initializeDateFormatting();
+  // Both languages' formats, as after showing each once.
+  await Promise.all([loadDateSymbols({ languageCode: 'ar' }), loadDateSymbols({ languageCode: 'tr' })]);
 });
 
 beforeEach(() => {

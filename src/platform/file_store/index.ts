@@ -2,13 +2,16 @@
 import { facility } from '../facility';
 import type { FileStore } from './file_store';
 import { LoadingFileStore } from './loading_file_store';
+// In the first chunk: the logger's folder is made with it before any screen, and a fetch of its own
+// would hold the start-up for a round trip.
+import { OpfsFileStore } from './opfs_file_store';
 
 export * from './file_store';
 
 const active = facility<FileStore>({
   native: () =>
     new LoadingFileStore(async () => new (await import('./capacitor_file_store')).CapacitorFileStore()),
-  browser: () => new LoadingFileStore(browserFileStore),
+  browser: () => (hasOriginPrivateFiles() ? new OpfsFileStore() : new LoadingFileStore(memoryFileStore)),
 });
 
 export function fileStore(): FileStore {
@@ -26,9 +29,11 @@ export function installFileStore(store: FileStore): () => void {
   return active.install(store);
 }
 
-async function browserFileStore(): Promise<FileStore> {
-  if (typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function')
-    return new (await import('./opfs_file_store')).OpfsFileStore();
-  // Node, or a browser without the origin private file system: nothing outlives the page.
+function hasOriginPrivateFiles(): boolean {
+  return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
+}
+
+// Node, or a browser without the origin private file system: nothing outlives the page.
+async function memoryFileStore(): Promise<FileStore> {
   return new (await import('./memory_file_store')).MemoryFileStore();
 }

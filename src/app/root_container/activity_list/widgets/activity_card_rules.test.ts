@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { initializeDateFormatting } from '@/core/utils/date_locales';
+import { loadDateSymbols } from '@/core/utils/date_symbols';
 import type { ActivityListResponse } from '@/data/models/common/response/activity_list_response';
 import { ActivityDisplayStatus } from '@/data/models/enums/activity_display_status';
 import { activity } from '@/dev/seed/factories/post_factories';
@@ -9,7 +9,8 @@ const zone = process.env.TZ;
 beforeAll(async () => {
   // Nine hours east of UTC all year, so that a UTC reading and a local one cannot agree by chance.
   process.env.TZ = 'Asia/Tokyo';
-  await initializeDateFormatting();
+  // Both languages' formats, as after showing each once.
+  await Promise.all([loadDateSymbols({ languageCode: 'ar' }), loadDateSymbols({ languageCode: 'tr' })]);
 });
 afterAll(() => {
   process.env.TZ = zone;

@@ -5,8 +5,6 @@
  */
 import { action, makeObservable, observable, when, type IReactionDisposer } from 'mobx';
 import { ChatService } from '@/app/chat/services/chat_service';
-import { showPublishSheet } from '@/app/root_container/publish_sheet/publish_sheet';
-import { AppDialog } from '@/app/widgets/app_dialog';
 import { AppToast } from '@/app/widgets/app_toast';
 import { BaseController } from '@/core/base/base_controller';
 import { PageState } from '@/core/base/page_state';
@@ -22,6 +20,7 @@ import { listenToOwnProfile } from '@/core/services/own_profile_news';
 import { publishingMarkOf } from '@/core/services/publishing_mark';
 import { ReportService } from '@/core/services/report_service';
 import { translate } from '@/core/translations/app_translation';
+import { publishSheet } from '@/core/ui/publish_sheet_port';
 import { ydlogger } from '@/core/utils/log_util';
 import { PermissionUtils } from '@/core/utils/permission_utils';
 import { StringFormatUtils } from '@/core/utils/string_format';
@@ -29,6 +28,7 @@ import type { DraftModel } from '@/data/models/draft/draft_model';
 import { DraftType } from '@/data/models/draft/draft_type';
 import { Permission } from '@/platform/permissions';
 import { PageController } from '@/core/mixins/page_controller';
+import { prefetchShellCode } from '../views/root_tabs';
 import { RotationController } from './rotation_controller';
 
 export const NOTIFICATION_PROMPT_DELAY_MS = 1000;
@@ -96,6 +96,7 @@ export class RootContainerController extends BaseController {
   private rotation: RotationController | null = null;
   private readonly timers = new Set<TimerHandle>();
   private homeReadyWatch: IReactionDisposer | null = null;
+  private prefetchWatch: IReactionDisposer | null = null;
   // A post handed to the publishing queue is followed on the own profile.
   private readonly stopOwnProfile = listenToOwnProfile((news) => {
     if (news.kind === 'publishing') this.changePage(ME_PAGE);
@@ -149,6 +150,19 @@ export class RootContainerController extends BaseController {
     void this._restoreInterruptedPublishes();
     void this._showNotificationPermissionDialogIfNeeded();
     this.after(DRAFT_CHECK_DELAY_MS, () => void this._showAutoSavedAddPostDraftDialog());
+    this.prefetchOnceHomeIsShown();
+  }
+
+  /** The code of the other pages and of the publish sheet comes once the feed is on screen. */
+  private prefetchOnceHomeIsShown(): void {
+    this.prefetchWatch?.();
+    this.prefetchWatch = when(
+      () => this.pages.home().pageState === PageState.success,
+      () => {
+        this.prefetchWatch = null;
+        this.afterPaint(() => void prefetchShellCode());
+      },
+    );
   }
 
   changePage(index: number): void {
@@ -198,7 +212,7 @@ export class RootContainerController extends BaseController {
   async addOnTap(options: AddOnTapOptions = {}): Promise<void> {
     const source = options.source ?? (this.currentIndex === ME_PAGE ? 'profile_bottom' : 'home_bottom');
     this.publishSource = source;
-    await showPublishSheet({ source, arguments: options.arguments });
+    await publishSheet().show({ source, arguments: options.arguments });
   }
 
   override onClose(): void {
@@ -207,6 +221,8 @@ export class RootContainerController extends BaseController {
     this.timers.clear();
     this.homeReadyWatch?.();
     this.homeReadyWatch = null;
+    this.prefetchWatch?.();
+    this.prefetchWatch = null;
     this.stopOwnProfile();
     this.pageController.dispose();
     this.rotation?.dispose();
@@ -289,7 +305,8 @@ export class RootContainerController extends BaseController {
     }
     const draft = drafts.find(isAutoSavedPost);
     if (draft === undefined || this.isClosed) return;
-    AppDialog.showDraftContinueEditDialog(draft);
+    const { AppDialog } = await import('@/app/widgets/app_dialog');
+    if (!this.isClosed) AppDialog.showDraftContinueEditDialog(draft);
   }
 
   private _selectMessagesUnreadTab(): void {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { ChatService } from '@/app/chat/services/chat_service';
 import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
@@ -15,10 +15,16 @@ import { userProfile } from '@/dev/seed/factories/user_factories';
 import { MemorySecureStore } from '@/platform/secure_store';
 import { RootContainerBinding } from '../bindings/root_container_binding';
 import { RootContainerView } from './root_container_view';
+import { prefetchShellCode } from './root_tabs';
 
 let auth: AuthService;
 let chat: ChatService;
 const undo: Array<() => void> = [];
+
+// The other pages' code, as the shell fetches it once the feed is shown.
+beforeAll(async () => {
+  await prefetchShellCode();
+});
 
 beforeEach(() => {
   undo.push(installScheduler(new FakeScheduler()));

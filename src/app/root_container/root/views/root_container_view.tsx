@@ -4,10 +4,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { ActivityListView } from '@/app/root_container/activity_list/views/activity_list_view';
-import { MeView } from '@/app/me/views/me_view';
 import { HomeView } from '@/app/root_container/home/views/home_view';
-import { MessagesRootView } from '@/app/root_container/messages/views/messages_root_view';
 import { KeptPage } from '@/app/widgets/keep_alive_wrapper';
 import { BaseView, useController } from '@/core/base/base_view';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
@@ -21,6 +18,7 @@ import {
   RootContainerController,
 } from '../controllers/root_container_controller';
 import { RootBottomBar } from './root_bottom_bar';
+import { eventsPage, mePage, messagesPage } from './root_tabs';
 import styles from './root_container_view.module.css';
 
 export function RootContainerView(): ReactElement {
@@ -85,9 +83,9 @@ const RootPageView = observer(function RootPageView({
   return (
     <div className={styles.pages}>
       {page(HOME_PAGE, <HomeView />)}
-      {page(EVENTS_PAGE, <ActivityListView showBackButton={false} isInRootContainer />)}
-      {page(MESSAGES_PAGE, <MessagesRootView />)}
-      {page(ME_PAGE, <MeView tag={userId} fullPage={false} />)}
+      {page(EVENTS_PAGE, <eventsPage.View showBackButton={false} isInRootContainer />)}
+      {page(MESSAGES_PAGE, <messagesPage.View />)}
+      {page(ME_PAGE, <mePage.View tag={userId} fullPage={false} />)}
     </div>
   );
 });

@@ -1,0 +1,30 @@
+/**
+ * The shell's pages other than Home. Their code is not needed for the first feed card: it is
+ * fetched once the feed is on screen, or when a page is first shown, whichever comes first.
+ */
+import { viewLoadedOnFirstUse } from '@/app/widgets/view_loaded_on_first_use';
+
+export const eventsPage = viewLoadedOnFirstUse(
+  'ActivityListView',
+  async () => (await import('@/app/root_container/activity_list/views/activity_list_view')).ActivityListView,
+);
+
+export const messagesPage = viewLoadedOnFirstUse(
+  'MessagesRootView',
+  async () => (await import('@/app/root_container/messages/views/messages_root_view')).MessagesRootView,
+);
+
+export const mePage = viewLoadedOnFirstUse(
+  'MeView',
+  async () => (await import('@/app/me/views/me_view')).MeView,
+);
+
+/** The pages' code and the publish sheet's, fetched while nothing else is asked for. */
+export async function prefetchShellCode(): Promise<void> {
+  await Promise.all([
+    eventsPage.prefetch(),
+    messagesPage.prefetch(),
+    mePage.prefetch(),
+    import('@/app/root_container/publish_sheet/publish_sheet').catch(() => undefined),
+  ]);
+}
