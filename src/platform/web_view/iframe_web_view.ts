@@ -13,9 +13,9 @@ import { ydlogger } from '@/core/utils/log_util';
 import { listenToFrameLoadErrors } from './frame_load_errors';
 import {
   appOrigins,
+  controllerWithoutHistory,
   isLoadableInView,
   readNavigationMessage,
-  type WebViewController,
   type WebViewEvents,
   type WebViewHandle,
   type WebViewHost,
@@ -131,15 +131,7 @@ export class IframeWebViewHost implements WebViewHost {
     doc.addEventListener('securitypolicyviolation', onPolicyViolation);
     container.appendChild(frame);
 
-    const controller: WebViewController = {
-      load: async (url) => load(url),
-      currentUrl: async () => current,
-      title: async () => null,
-      canGoBack: async () => false,
-      canGoForward: async () => false,
-      goBack: async () => undefined,
-      goForward: async () => undefined,
-    };
+    const controller = controllerWithoutHistory(async (url) => load(url), () => current);
     return {
       controller,
       dispose: () => {

@@ -11,8 +11,8 @@ import { translate } from '@/core/translations/app_translation';
 import { ydlogger } from '@/core/utils/log_util';
 import {
   appOrigins,
+  controllerWithoutHistory,
   isLoadableInView,
-  type WebViewController,
   type WebViewEvents,
   type WebViewHandle,
   type WebViewHost,
@@ -112,16 +112,8 @@ export class InAppBrowserWebViewHost implements WebViewHost {
       }
     };
 
-    const controller: WebViewController = {
-      load,
-      currentUrl: async () => current,
-      // The browser's own toolbar has the title, back and forward.
-      title: async () => null,
-      canGoBack: async () => false,
-      canGoForward: async () => false,
-      goBack: async () => undefined,
-      goForward: async () => undefined,
-    };
+    // The browser's own toolbar has the title, back and forward.
+    const controller = controllerWithoutHistory(load, () => current);
     return {
       controller,
       dispose: () => {

@@ -41,6 +41,25 @@ export interface WebViewController {
   goForward(): Promise<void>;
 }
 
+/**
+ * A controller for a view that keeps no history the app can see: it has no title, and back and
+ * forward are always off.
+ */
+export function controllerWithoutHistory(
+  load: WebViewController['load'],
+  currentUrl: () => string | null,
+): WebViewController {
+  return {
+    load,
+    currentUrl: async () => currentUrl(),
+    title: async () => null,
+    canGoBack: async () => false,
+    canGoForward: async () => false,
+    goBack: async () => undefined,
+    goForward: async () => undefined,
+  };
+}
+
 export interface WebViewHandle {
   readonly controller: WebViewController;
   /** Takes the view off the page and stops listening. */
