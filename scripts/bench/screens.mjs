@@ -29,12 +29,12 @@ const top = (page, route) => page.locator(`section[data-route="${route}"]:not([i
 /**
  * Arms the page for the next `startEvent` (pointer-up or a key press): from its time stamp, checks
  * before every frame whether `content` is laid out in the top page, and whether `pictures` of its
- * pictures (images at least 100 px wide, on screen) are in; once one is, the frame then drawn shows
+ * pictures (images at least `minWidth` px wide, on screen) are in; once one is, the frame then drawn shows
  * it, and a task after that frame notes the time.
  */
-function armScreenProbe(page, { startEvent = 'pointerup', content, pictures = 0 }) {
+function armScreenProbe(page, { startEvent = 'pointerup', content, pictures = 0, minWidth = 100 }) {
   return page.evaluate(
-    ({ startEvent, content, pictures }) => {
+    ({ startEvent, content, pictures, minWidth }) => {
       const probe = { content: undefined, pictures: pictures > 0 ? undefined : null };
       window.__screenProbe = probe;
       let startAt = 0;
@@ -51,7 +51,9 @@ function armScreenProbe(page, { startEvent = 'pointerup', content, pictures = 0 
         const scope = document.querySelector('section[data-route]:not([inert])');
         const shown = [...(scope?.querySelectorAll('img') ?? [])].filter((img) => {
           const box = img.getBoundingClientRect();
-          return img.complete && img.naturalWidth > 0 && box.width >= 100 && box.top < window.innerHeight;
+          return (
+            img.complete && img.naturalWidth > 0 && box.width >= minWidth && box.top < window.innerHeight
+          );
         });
         return shown.length >= pictures;
       };
@@ -75,7 +77,7 @@ function armScreenProbe(page, { startEvent = 'pointerup', content, pictures = 0 
       };
       window.addEventListener(startEvent, onStart, true);
     },
-    { startEvent, content, pictures },
+    { startEvent, content, pictures, minWidth },
   );
 }
 
@@ -230,7 +232,8 @@ async function composerRound(page) {
       'composer',
       {
         content: 'section[data-route="/add_post"] main[data-view="AddPostView"] [data-image-tile]',
-        pictures: 0,
+        pictures: 2,
+        minWidth: 40,
       },
       () => top(page, '/imageEditor').getByRole('button', { name: 'Next' }).tap(),
     ),
