@@ -172,19 +172,28 @@ async function measureApp(page, url) {
       ),
     { media: MEDIA, count: items },
   );
-  // Every console line of the app during the fling (the logger prints each entry).
+  // Every console line of the app during the fling (the logger prints each entry), and how many of
+  // them were made before it began: the logger prints in background tasks, so a backlog can come out
+  // during the fling.
   const logLines = new Map();
+  let heldOver = 0;
+  let flingBegan = Infinity;
   const countLine = (message) => {
-    const key = message
-      .text()
-      .replace(/^[\d-]+ [\d:]+/, '')
-      .slice(0, 60);
+    const text = message.text();
+    const stamp = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d):(\d\d)/.exec(text);
+    if (stamp) {
+      const [y, mo, d, h, mi, s] = stamp.slice(1).map(Number);
+      if (new Date(y, mo - 1, d, h, mi, s).getTime() + 1000 <= flingBegan) heldOver++;
+    }
+    const key = text.replace(/^[\d-]+ [\d:]+/, '').slice(0, 100);
     logLines.set(key, (logLines.get(key) ?? 0) + 1);
   };
   page.on('console', countLine);
+  flingBegan = Date.now();
   const result = await fling(page, scroller, process.env.HOME_BENCH_PROFILE);
   page.off('console', countLine);
   result.logLines = [...logLines.values()].reduce((a, b) => a + b, 0);
+  result.heldOver = heldOver;
   if (process.env.HOME_BENCH_DEBUG)
     for (const [line, count] of [...logLines].sort((a, b) => b[1] - a[1]).slice(0, 12))
       console.log(count, line);
@@ -237,7 +246,10 @@ await withPhonePage(
     console.log(`hot tab: ~${app.items} items loaded, ${app.mounted} cards mounted after the flings`);
     console.log(`touch flings: ${FLINGS} down, ${Math.ceil(FLINGS / 4)} up, CPU throttled ${CPU_RATE}×`);
     console.log(report('home feed', app.result));
-    console.log(`console lines during the feed's fling: ${app.result.logLines}`);
+    console.log(
+      `console lines during the feed's fling: ${app.result.logLines} ` +
+        `(${app.result.heldOver} of them made before it began)`,
+    );
     console.log(report('bare list', bare));
     const ratio = app.result.over20 / Math.max(1, bare.over20);
     console.log(`frames over 20 ms, feed / bare: ${ratio.toFixed(2)}`);

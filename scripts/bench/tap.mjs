@@ -2,63 +2,18 @@
 // bottom bar round and round (Home → Events → Messages → Me → Home) and opens and closes the publish
 // sheet, printing the time from pointer-up to the next painted frame at 1× and with the CPU slowed
 // 4×, beside the same figure for a bare button on a blank page measured in the same run.
-/* global window, document, performance, requestAnimationFrame, MessageChannel -- in the page */
+/* global window -- in the page */
 import { signInAva, withPhonePage } from './phone_page.mjs';
+import { atRate, median, settled, tapAndMeasure } from './tap_probe.mjs';
 
 const ROUNDS = Number(process.env.TAP_BENCH_ROUNDS ?? 7);
 const RATES = [1, 4];
 const SWITCHES = ['Events', 'Messages', 'Me', 'Home'];
 
-/**
- * Listens in the page for the next tap: pointer-up's time stamp, then, once the tap's click has run
- * (React renders a click's update inside it), a frame and a task after it, which is when the frame
- * that shows the tap has been produced.
- */
-function armTapProbe(page) {
-  return page.evaluate(() => {
-    window.__tapMs = undefined;
-    let upAt = 0;
-    const onUp = (event) => (upAt = event.timeStamp);
-    const onClick = () => {
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => (window.__tapMs = performance.now() - upAt);
-        channel.port2.postMessage(null);
-      });
-      window.removeEventListener('pointerup', onUp, true);
-      window.removeEventListener('click', onClick);
-    };
-    window.addEventListener('pointerup', onUp, true);
-    window.addEventListener('click', onClick);
-  });
-}
-
-async function tapAndMeasure(page, locatorOrPoint) {
-  await armTapProbe(page);
-  if ('x' in locatorOrPoint) await page.touchscreen.tap(locatorOrPoint.x, locatorOrPoint.y);
-  else await locatorOrPoint.tap();
-  await page.waitForFunction(() => window.__tapMs !== undefined);
-  return page.evaluate(() => window.__tapMs);
-}
-
-/** Waits until no finite animation runs (page and sheet transitions). */
-function settled(page) {
-  return page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-}
-
 async function signIn(page, url) {
   await signInAva(page, url);
   await settled(page);
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 /** One bottom-bar slot, by its name. */
 const slot = (page, name) =>
@@ -91,37 +46,12 @@ async function measureApp(page) {
   return Object.fromEntries(Object.entries(times).map(([k, v]) => [k, median(v)]));
 }
 
-async function measureBare(page) {
-  await page.setContent(
-    '<button id="b" style="width:120px;height:48px">Tap</button><div id="out">0</div>' +
-      '<script>let n = 0; b.onclick = () => (out.textContent = String(++n));</script>',
-  );
-  const times = [];
-  for (let i = 0; i < ROUNDS * 2; i++) {
-    times.push(await tapAndMeasure(page, page.locator('#b')));
-    await page.waitForTimeout(50);
-  }
-  return median(times.slice(2));
-}
-
 await withPhonePage(
   async (page, url) => {
     const bare = await page.context().newPage();
     await signIn(page, url);
-    const cdp = await page.context().newCDPSession(page);
-    const bareCdp = await page.context().newCDPSession(bare);
     const rows = [];
-    for (const rate of RATES) {
-      await bare.bringToFront();
-      await bareCdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const control = await measureBare(bare);
-      await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await page.bringToFront();
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const app = await measureApp(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      rows.push({ rate, control, app });
-    }
+    for (const rate of RATES) rows.push(await atRate(page, bare, rate, ROUNDS, () => measureApp(page)));
     console.log(`pointer-up → next painted frame, medians of ${ROUNDS - 1} taps (ms)`);
     for (const { rate, control, app } of rows) {
       console.log(`\nCPU ${rate}×: bare button ${control.toFixed(1)} ms`);

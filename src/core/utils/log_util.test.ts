@@ -4,6 +4,7 @@ import { installScheduler, type TimerHandle } from '@/core/base/scheduler';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import {
   CONSOLE_LINES_PER_TASK,
+  CONSOLE_TASK_BUDGET_MS,
   RecordingConsoleSink,
   YDLogger,
   YDLoggerPrinter,
@@ -188,6 +189,34 @@ describe('YDLogger deferred console', () => {
       }
       expect(printedAfterEach).toEqual([CONSOLE_LINES_PER_TASK, CONSOLE_LINES_PER_TASK * 2, total]);
       expect(sink.lines).toEqual([...Array(total).keys()].map((n) => line('[D]', `line ${n}`)));
+    } finally {
+      restore();
+    }
+  });
+
+  it('ends a background task once it has printed for its time budget, and goes on in the next', async () => {
+    const tasks: Array<() => void> = [];
+    const clock = Object.assign(new FakeScheduler(START), {
+      background: (callback: () => void): TimerHandle => {
+        tasks.push(callback);
+        return { cancel: () => tasks.splice(tasks.indexOf(callback), 1) };
+      },
+    });
+    const restore = installScheduler(clock);
+    // Every line takes a millisecond to print.
+    const slowSink = { print: (text: string) => void (sink.lines.push(text), clock.setNow(clock.now() + 1)) };
+    try {
+      const log = new YDLogger({ store, console: slowSink, deferConsole: true });
+      await log.init();
+      for (let n = 0; n < 10; n++) log.d(`line ${n}`);
+      const printedAfterEach: number[] = [];
+      while (tasks.length > 0) {
+        tasks.shift()!();
+        printedAfterEach.push(sink.lines.length);
+      }
+      const budget = CONSOLE_TASK_BUDGET_MS;
+      expect(printedAfterEach).toEqual([budget, 2 * budget, 10]);
+      expect(sink.lines.map((text) => text.slice(-6))).toEqual([...Array(10).keys()].map((n) => `line ${n}`));
     } finally {
       restore();
     }

@@ -82,6 +82,11 @@ const MAX_HELD_ENTRIES = 2_000;
 // These reach the console at once, after the lines queued before them.
 /** Lines held back through a fling come out in tasks this size, never as one long task. */
 export const CONSOLE_LINES_PER_TASK = 50;
+/**
+ * A background task stops printing once it has run this long: with a debugger listening, or a slow
+ * phone, fifty lines can take longer than a frame.
+ */
+export const CONSOLE_TASK_BUDGET_MS = 4;
 const PRINT_AT_ONCE: ReadonlySet<LogLevel> = new Set<LogLevel>(['warning', 'error', 'fatal']);
 
 export interface YDLoggerOptions {
@@ -200,9 +205,16 @@ export class YDLogger {
 
   private printSome(): void {
     this.printing = null;
-    const due = this.unprinted.splice(0, CONSOLE_LINES_PER_TASK);
+    const began = scheduler().now();
+    let printed = 0;
+    while (printed < this.unprinted.length && printed < CONSOLE_LINES_PER_TASK) {
+      const { line, level } = this.unprinted[printed];
+      this.print(line, level);
+      printed += 1;
+      if (scheduler().now() - began >= CONSOLE_TASK_BUDGET_MS) break;
+    }
+    this.unprinted.splice(0, printed);
     if (this.unprinted.length > 0) this.printing = inBackground(() => this.printSome());
-    for (const { line, level } of due) this.print(line, level);
   }
 
   private print(line: string, level: LogLevel): void {

@@ -40,7 +40,7 @@ import {
 } from '@/dev/seed/feeds';
 import { OFF_HOT_FEED_POST_IDS } from '@/dev/seed/posts';
 import type { DemoArea } from '@/dev/world/demo_area';
-import type { DemoWorld } from '@/dev/world/demo_world';
+import { defineState, type DemoWorld } from '@/dev/world/demo_world';
 import { api, ok, refuse } from '@/dev/world/envelope';
 import {
   canSee,
@@ -325,11 +325,17 @@ function searchPosts(world: DemoWorld, viewer: UserRecord | undefined, keyword: 
 
 const query = (request: Request, name: string): string => new URL(request.url).searchParams.get(name) ?? '';
 
+/**
+ * The exposure reports, in order, as their bodies came. Kept apart from the posts: the world saves
+ * what a request read, and a burst of reports after every scroll would save all posts each time.
+ */
+const exposureState = defineState<{ path: string; body: JsonObject }[]>('exposures', () => []);
+
 /** A report answered with success and kept for tests. */
 function report(world: DemoWorld, path: string, then?: (body: JsonObject) => void) {
   return async ({ request }: { request: Request }): Promise<Response> => {
     const body = await wireBody(request);
-    world.state(contentState).exposures.push({ path, body });
+    world.state(exposureState).push({ path, body });
     then?.(body);
     return ok(null);
   };
@@ -524,7 +530,7 @@ export const feedsArea: DemoArea = {
     api.post('/feeds/recommend-post/exposure', report(world, '/feeds/recommend-post/exposure')),
     api.post('/feeds/activity/exposure', async ({ request }) => {
       const body = await wireBody(request);
-      const { exposures } = world.state(contentState);
+      const exposures = world.state(exposureState);
       exposures.push({ path: '/feeds/activity/exposure', body });
       const key = stringifyJson(body.activityId ?? null);
       const exposureCount = exposures.filter(

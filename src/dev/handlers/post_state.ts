@@ -5,7 +5,7 @@
 import type { Int64 } from '@/core/converters';
 import { PostContentType } from '@/core/enum/post_content_type';
 import { PostVisibleStatus } from '@/core/enum/post_visible_status';
-import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '@/core/json/json_text';
+import { isJsonObject, parseJson, type JsonValue } from '@/core/json/json_text';
 import { VoteOption } from '@/data/models/common/request/create_vote_request';
 import { readLenientId } from '@/data/models/common/read_lenient_id';
 import type { AppPostResponse, Video } from '@/data/models/common/response/app_post_response';
@@ -78,8 +78,6 @@ export interface ContentState {
   views: Map<string, number>;
   /** user ID → hashtag IDs, newest first. */
   savedHashtags: Map<string, string[]>;
-  /** The exposure reports, in order, as their bodies came. */
-  exposures: { path: string; body: JsonObject }[];
   /** For new posts, comments, hashtags and options. */
   nextId: number;
 }
@@ -97,7 +95,6 @@ export const contentState = defineState<ContentState>('content', () => ({
   shares: new Map(),
   views: new Map(),
   savedHashtags: new Map(seedSavedHashtags()),
-  exposures: [],
   nextId: 20001,
 }));
 

@@ -144,6 +144,33 @@ describe('create mode', () => {
     ]);
   });
 
+  it('asks the sizes of all pictures at once and keeps the files in order, whichever answers first', async () => {
+    const asked: string[] = [];
+    const answers = new Map<string, (size: { width: number; height: number }) => void>();
+    const controller = new AddPostController(
+      IMAGES,
+      deps({
+        imageSize: (file) => {
+          asked.push(file);
+          return new Promise((resolve) => answers.set(file, resolve));
+        },
+      }),
+    );
+    opened.push(controller);
+    const opening = controller.onInit();
+    await flushPromises();
+    expect(asked).toEqual(['temp/picked/a.png', 'temp/picked/b.png']);
+    answers.get('temp/picked/b.png')!({ width: 640, height: 480 });
+    await flushPromises();
+    answers.get('temp/picked/a.png')!({ width: 1080, height: 1920 });
+    await opening;
+    await flushPromises();
+    expect(controller.images.map((i) => [i.file, i.width, i.height])).toEqual([
+      ['temp/picked/a.png', 1080, 1920],
+      ['temp/picked/b.png', 640, 480],
+    ]);
+  });
+
   it.each([
     ['absent', undefined, 'home_bottom', 'home_bottom'],
     ['the profile', 'profile_bottom', 'profile_bottom', 'profile_bottom'],

@@ -109,17 +109,17 @@ async function runCreateMode(
     host.publishSource = source;
   });
   if (type === PostContentType.image) {
-    const images: ImageEntity[] = [];
-    for (const file of files) {
-      const size = await deps.imageSize(file);
-      images.push(
+    // Each size is a file read and a decode elsewhere; asked all at once, they wait for each other
+    // no longer than the slowest.
+    const sizes = await Promise.all(files.map((file) => deps.imageSize(file)));
+    const images = files.map(
+      (file, i) =>
         new ImageEntity(ImageEntityType.asset, {
           file,
-          width: Math.round(size.width),
-          height: Math.round(size.height),
+          width: Math.round(sizes[i].width),
+          height: Math.round(sizes[i].height),
         }),
-      );
-    }
+    );
     const picker = new CustomImagePickerController(MAX_POST_IMAGES);
     picker.echo(images);
     runInAction(() => (host.imagePickerController = picker));

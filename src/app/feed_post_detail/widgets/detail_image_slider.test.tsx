@@ -180,6 +180,27 @@ describe('DetailImageSlider', () => {
     expect(p.onPageChanged).not.toHaveBeenCalled();
   });
 
+  it('opens on the first page without laying the page out, and on a later page by scrolling to it', () => {
+    // Reading a width lays the page out at once, inside the tap that opened it.
+    const widthRead = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+    const scrolled: unknown[] = [];
+    // jsdom has no element scrolling.
+    Object.defineProperty(HTMLElement.prototype, 'scrollTo', {
+      configurable: true,
+      value: (options: ScrollToOptions) => void scrolled.push(options),
+    });
+    try {
+      render(<DetailImageSlider {...props(pictures(4))} />);
+      expect([widthRead.mock.calls.length, scrolled]).toEqual([0, []]);
+
+      render(<DetailImageSlider {...props(pictures(4), { currentIndex: 2 })} />);
+      expect(scrolled).toEqual([{ left: 750, behavior: 'instant' }]);
+    } finally {
+      widthRead.mockRestore();
+      delete (HTMLElement.prototype as Partial<HTMLElement>).scrollTo;
+    }
+  });
+
   it('jumps to a page without sliding and reports it', () => {
     const ref = createRef<DetailImageSliderHandle>();
     const p = props(pictures(4));

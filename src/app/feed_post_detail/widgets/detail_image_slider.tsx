@@ -91,7 +91,13 @@ export const DetailImageSlider = observer(function DetailImageSlider(
   );
 
   // A view built again (the page rebuilt, a resize) opens on the caller's page, not on the first.
+  // A new track rests on the first page already; reading its width there would lay the whole new
+  // page out inside the tap that opened it, and the frame would lay it out again.
+  const placedOnce = useRef(false);
   useLayoutEffect(() => {
+    const first = !placedOnce.current;
+    placedOnce.current = true;
+    if (first && reported.current === 0) return;
     if (track.current) place(track.current, reported.current);
   }, [height]);
 

@@ -1,0 +1,317 @@
+// New-screen benchmark: signs Ava in on a phone-sized Chromium page against the demo build and opens
+// the screens a person reaches from the feed, timing each from pointer-up (for search results, the
+// keyboard's search key) to the first frame that shows the screen's content, and to the first frame
+// that shows its pictures: the post detail from a feed card, its comment input, the author's profile
+// from the detail, search results, and the composer after the picture step's "Next". Each is printed
+// at 1× and with the CPU slowed 4×, beside a bare button on a blank page measured in the same run.
+// The first opening of each screen (its code loads then) is printed apart from the medians.
+//
+//   npm run bench:screens                  SCREENS_BENCH_ROUNDS=5, SCREENS_BENCH_PROFILE=dir (a CPU profile
+//                                          of each screen's last opening at 4×, as dir/<screen>.cpuprofile)
+/* global window, document, performance, requestAnimationFrame, MessageChannel,
+   FileReader -- in the page */
+import { Buffer } from 'node:buffer';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { signInAva, withPhonePage } from './phone_page.mjs';
+import { atRate, median, settled } from './tap_probe.mjs';
+
+const ROUNDS = Number(process.env.SCREENS_BENCH_ROUNDS ?? 5);
+const RATES = [1, 4];
+const POST_TITLE = 'Lighthouse, up and across'; // Mei's, with four pictures
+const AUTHOR = /Mei Tanaka/;
+const KEYWORD = 'light';
+const PROFILE_DIR = process.env.SCREENS_BENCH_PROFILE;
+// Set while the last round at 4× runs, when profiles are asked for.
+let profiler = null;
+
+const top = (page, route) => page.locator(`section[data-route="${route}"]:not([inert])`);
+
+/**
+ * Arms the page for the next `startEvent` (pointer-up or a key press): from its time stamp, checks
+ * before every frame whether `content` is laid out in the top page, and whether `pictures` of its
+ * pictures (images at least `minWidth` px wide, on screen) are in; once one is, the frame then drawn shows
+ * it, and a task after that frame notes the time.
+ */
+function armScreenProbe(page, { startEvent = 'pointerup', content, pictures = 0, minWidth = 100 }) {
+  return page.evaluate(
+    ({ startEvent, content, pictures, minWidth }) => {
+      const probe = { content: undefined, pictures: pictures > 0 ? undefined : null };
+      window.__screenProbe = probe;
+      let startAt = 0;
+      const note = (name) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (probe[name] = performance.now() - startAt);
+        channel.port2.postMessage(null);
+      };
+      const contentShown = () => {
+        const element = document.querySelector(content);
+        return element !== null && element.getBoundingClientRect().height > 0;
+      };
+      const picturesShown = () => {
+        const scope = document.querySelector('section[data-route]:not([inert])');
+        const shown = [...(scope?.querySelectorAll('img') ?? [])].filter((img) => {
+          const box = img.getBoundingClientRect();
+          return (
+            img.complete && img.naturalWidth > 0 && box.width >= minWidth && box.top < window.innerHeight
+          );
+        });
+        return shown.length >= pictures;
+      };
+      const check = () => {
+        if (performance.now() - startAt > 15_000) return;
+        if (probe.content === undefined && !probe.contentSeen && contentShown()) {
+          probe.contentSeen = true;
+          note('content');
+        }
+        if (probe.pictures === undefined && !probe.picturesSeen && probe.contentSeen && picturesShown()) {
+          probe.picturesSeen = true;
+          note('pictures');
+        }
+        if (!probe.contentSeen || (pictures > 0 && !probe.picturesSeen)) requestAnimationFrame(check);
+      };
+      const onStart = (event) => {
+        if (startEvent === 'keydown' && event.key !== 'Enter') return;
+        startAt = event.timeStamp;
+        window.removeEventListener(startEvent, onStart, true);
+        requestAnimationFrame(check);
+      };
+      window.addEventListener(startEvent, onStart, true);
+    },
+    { startEvent, content, pictures, minWidth },
+  );
+}
+
+/** Arms the probe, does `act`, and answers the content and pictures times (null: no pictures). */
+async function measureScreen(page, name, probe, act) {
+  await armScreenProbe(page, probe);
+  if (profiler) await profiler.send('Profiler.start');
+  await act();
+  await page.waitForFunction(
+    () => window.__screenProbe.content !== undefined && window.__screenProbe.pictures !== undefined,
+    undefined,
+    { timeout: 20_000 },
+  );
+  if (profiler) {
+    const { profile } = await profiler.send('Profiler.stop');
+    writeFileSync(`${PROFILE_DIR}/${name.replace(/ /g, '_')}.cpuprofile`, JSON.stringify(profile));
+  }
+  return page.evaluate(() => ({
+    content: window.__screenProbe.content,
+    pictures: window.__screenProbe.pictures,
+  }));
+}
+
+const stackIs = (page, names) =>
+  page.waitForFunction((wanted) => window.appNavigator.stack().join(' ') === wanted, names.join(' '));
+
+const feedCard = (page) =>
+  page.getByTestId('home-tab-hot').getByTestId('home-feed-card').filter({ hasText: POST_TITLE }).first();
+
+/** One round from the feed: the detail, its comment input, the author's profile, then back home. */
+async function detailRound(page) {
+  const times = {};
+  await feedCard(page).scrollIntoViewIfNeeded();
+  await settled(page);
+  times['post detail'] = await measureScreen(
+    page,
+    'post detail',
+    { content: 'section[data-route="/feed_post_detail"] h2', pictures: 1 },
+    () => feedCard(page).tap(),
+  );
+  const detail = top(page, '/feed_post_detail');
+  await detail.getByRole('heading', { name: POST_TITLE }).waitFor();
+  await settled(page);
+
+  times['comment input'] = await measureScreen(
+    page,
+    'comment input',
+    { content: '[data-testid="comment-input"] [role="textbox"]' },
+    () => detail.getByRole('button', { name: 'Comment', exact: true }).tap(),
+  );
+  await settled(page);
+  // Losing the focus closes the input.
+  await page.evaluate(() => document.activeElement?.blur());
+  await page.getByTestId('comment-input').waitFor({ state: 'detached' });
+  await settled(page);
+
+  times.profile = await measureScreen(
+    page,
+    'profile',
+    { content: 'section[data-route="/me"] h2', pictures: 2 },
+    () => detail.getByRole('button', { name: AUTHOR }).first().tap(),
+  );
+  await top(page, '/me').getByRole('heading', { name: 'Mei Tanaka' }).waitFor();
+  await settled(page);
+  await page.evaluate(() => window.appNavigator.back());
+  await stackIs(page, ['/root_container', '/feed_post_detail']);
+  await settled(page);
+  await page.evaluate(() => window.appNavigator.back());
+  await stackIs(page, ['/root_container']);
+  await settled(page);
+  return times;
+}
+
+/** One search: the search screen opened from home, the keyword submitted, then back home. */
+async function searchRound(page) {
+  await page
+    .locator('[data-route="/root_container"] [data-view="HomeView"]')
+    .getByTestId('home-search')
+    .tap();
+  const search = top(page, '/search');
+  const input = search.getByRole('textbox', { name: 'Search' });
+  await input.waitFor();
+  await settled(page);
+  await input.fill(KEYWORD);
+  const times = {
+    'search results': await measureScreen(
+      page,
+      'search results',
+      {
+        startEvent: 'keydown',
+        content: 'section[data-route="/search"] [data-testid="search-post-card"]',
+        pictures: 2,
+      },
+      () => input.press('Enter'),
+    ),
+  };
+  await settled(page);
+  await page.evaluate(() => window.appNavigator.back());
+  await stackIs(page, ['/root_container']);
+  await settled(page);
+  return times;
+}
+
+/** A camera-sized JPEG drawn in the page, as a phone's album holds. */
+async function photo(page, hue) {
+  const base64 = await page.evaluate(async (hue) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1536;
+    canvas.height = 2048;
+    const g = canvas.getContext('2d');
+    const gradient = g.createLinearGradient(0, 0, 1536, 2048);
+    gradient.addColorStop(0, `hsl(${hue} 60% 40%)`);
+    gradient.addColorStop(1, `hsl(${hue + 120} 60% 60%)`);
+    g.fillStyle = gradient;
+    g.fillRect(0, 0, 1536, 2048);
+    // Noise, so that the picture compresses like a photograph.
+    for (let i = 0; i < 6000; i++) {
+      g.fillStyle = `hsl(${(hue + i) % 360} 50% ${30 + (i % 50)}%)`;
+      g.fillRect((i * 7919) % 1536, (i * 104729) % 2048, 12, 12);
+    }
+    const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
+    return new Promise((resolve) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(String(reader.result).split(',')[1]);
+      reader.readAsDataURL(blob);
+    });
+  }, hue);
+  return { name: `photo-${hue}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
+}
+
+/** From the publish sheet's gallery sample, two photos from the album, up to the picture step. */
+async function openPictureStep(page) {
+  const files = [await photo(page, 20), await photo(page, 200)];
+  await page.evaluate(
+    () => void window.appNavigator.toNamed('/demo_gallery', { sample: 'publish_sheet.home' }),
+  );
+  await page.getByRole('button', { name: 'Publish' }).and(page.locator(':enabled')).tap();
+  await settled(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('[data-overlay="bottomSheet"]').getByRole('button', { name: 'Select from album' }).tap();
+  await chooser;
+  await page.setInputFiles('input[data-asset-picker="album"]', files);
+  await top(page, '/imageEditor').getByRole('button', { name: 'Next' }).waitFor();
+  await settled(page);
+}
+
+/** The picture step's "Next" into the composer, then back to the step, dropping the composition. */
+async function composerRound(page) {
+  const times = {
+    composer: await measureScreen(
+      page,
+      'composer',
+      {
+        content: 'section[data-route="/add_post"] main[data-view="AddPostView"] [data-image-tile]',
+        pictures: 2,
+        minWidth: 40,
+      },
+      () => top(page, '/imageEditor').getByRole('button', { name: 'Next' }).tap(),
+    ),
+  };
+  await settled(page);
+  await page.goBack();
+  const dialog = page.locator('[data-overlay="dialog"]');
+  await dialog.getByRole('button', { name: 'Discard', exact: true }).tap();
+  await top(page, '/imageEditor').getByRole('button', { name: 'Next' }).waitFor();
+  await settled(page);
+  return times;
+}
+
+/**
+ * `rounds` of `round`, each screen's first opening and the median of the rest; with `profile`, the
+ * last round's openings are profiled.
+ */
+async function repeat(page, rounds, round, profile) {
+  const all = {};
+  for (let i = 0; i < rounds; i++) {
+    if (profile && i === rounds - 1) {
+      mkdirSync(PROFILE_DIR, { recursive: true });
+      profiler = await page.context().newCDPSession(page);
+      await profiler.send('Profiler.enable');
+    }
+    try {
+      for (const [name, times] of Object.entries(await round(page))) (all[name] ??= []).push(times);
+    } finally {
+      await profiler?.detach();
+      profiler = null;
+    }
+  }
+  return Object.fromEntries(
+    Object.entries(all).map(([name, list]) => [
+      name,
+      {
+        first: list[0],
+        content: median(list.slice(1).map((t) => t.content)),
+        pictures: list[0].pictures === null ? null : median(list.slice(1).map((t) => t.pictures)),
+      },
+    ]),
+  );
+}
+
+const ms = (value) => (value === null ? '     —' : value.toFixed(0).padStart(6));
+
+await withPhonePage(
+  async (page, url) => {
+    const bare = await page.context().newPage();
+    await signInAva(page, url);
+    await settled(page);
+    const rows = [];
+    for (const rate of RATES)
+      rows.push(
+        await atRate(page, bare, rate, ROUNDS, async () => ({
+          ...(await repeat(page, ROUNDS, detailRound, PROFILE_DIR && rate === 4)),
+          ...(await repeat(page, ROUNDS, searchRound, PROFILE_DIR && rate === 4)),
+        })),
+      );
+    await openPictureStep(page);
+    for (const row of rows) {
+      const { app } = await atRate(page, bare, row.rate, ROUNDS, () =>
+        repeat(page, ROUNDS, composerRound, PROFILE_DIR && row.rate === 4),
+      );
+      Object.assign(row.app, app);
+    }
+    console.log(
+      `start → first frame with the content / with the pictures, medians of ${ROUNDS - 1} openings ` +
+        '(the first opening apart), ms',
+    );
+    for (const { rate, control, app } of rows) {
+      console.log(`\nCPU ${rate}×: bare button ${control.toFixed(1)} ms`);
+      console.log(`  ${''.padEnd(16)} content pictures   first: content pictures`);
+      for (const [name, t] of Object.entries(app))
+        console.log(
+          `  ${name.padEnd(16)} ${ms(t.content)}   ${ms(t.pictures)}          ${ms(t.first.content)}   ${ms(t.first.pictures)}`,
+        );
+    }
+  },
+  { permissions: ['notifications'] },
+);
