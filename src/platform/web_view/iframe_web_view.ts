@@ -131,7 +131,10 @@ export class IframeWebViewHost implements WebViewHost {
     doc.addEventListener('securitypolicyviolation', onPolicyViolation);
     container.appendChild(frame);
 
-    const controller = controllerWithoutHistory(async (url) => load(url), () => current);
+    const controller = controllerWithoutHistory(
+      async (url) => load(url),
+      () => current,
+    );
     return {
       controller,
       dispose: () => {
