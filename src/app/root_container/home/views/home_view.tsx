@@ -172,10 +172,16 @@ const TagPages = observer(function TagPages({ controller, selection, tags }: Bar
   useLayoutEffect(() => {
     const element = track.current;
     if (!element) return;
-    const target = index * element.clientWidth * (LanguageService.isRTL ? -1 : 1);
     swiping.current = false;
     const behavior = placed.current ? 'smooth' : 'instant';
+    // A new track starts on the first page: measuring it would lay out the whole screen once more
+    // before the feed's own measuring does.
+    if (!placed.current && index === 0) {
+      placed.current = true;
+      return;
+    }
     placed.current = true;
+    const target = index * element.clientWidth * (LanguageService.isRTL ? -1 : 1);
     if (Math.abs(element.scrollLeft - target) > 1) element.scrollTo({ left: target, behavior });
   }, [index]);
 

@@ -16,6 +16,7 @@ import { DraftService } from '@/core/services/draft_service';
 import { tellOwnProfile } from '@/core/services/own_profile_news';
 import { HOME_MESSAGE_REFRESH_INTERVAL_MS, MessageService } from '@/core/services/message_service';
 import { ReportService } from '@/core/services/report_service';
+import { SendPostService } from '@/core/services/send_post_service';
 import { PermissionUtils, type PermissionDialogRequest } from '@/core/utils/permission_utils';
 import { DraftModel } from '@/data/models/draft/draft_model';
 import { DraftType } from '@/data/models/draft/draft_type';
@@ -36,6 +37,8 @@ import {
 } from './root_container_controller';
 import { installUiPorts } from '@/app/install_ui_ports';
 import { session } from '@/core/services/session';
+// Loaded up front, so that the shell's own import of it answers at once.
+import '@/app/add_post/publishing/interrupted_publishes';
 
 // These tests watch the app's own toasts and sheets, also where core code shows them.
 beforeEach(() => installUiPorts());
@@ -127,6 +130,7 @@ beforeEach(async () => {
   locator.put(MessageService, new MessageService());
   locator.put(ReportService, new ReportService());
   locator.put(DraftService, new DraftService({ files: new MemoryFileStore() }));
+  locator.put(SendPostService, new SendPostService());
   drafts = [];
   draftQueries = [];
   vi.spyOn(DraftService.prototype, 'getDrafts').mockImplementation(async (...args) => {
@@ -247,6 +251,46 @@ describe('start-up', () => {
     expect(paths()).toContain('/message/allMessage');
     expect(draftQueries).toHaveLength(1);
     expect(auth.hasRequestedNotificationsPermission).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the unfinished posts of an earlier run', () => {
+  // The composer's draft check asks for the newest few; the restore reads them all.
+  const restoreQueries = () => draftQueries.filter(([, query]) => !('limit' in (query as object)));
+
+  it('are looked for once the feed has loaded and been drawn, not while it loads', async () => {
+    const FEED_MS = 3_000;
+    home = new (class extends StubHomePage {
+      override async initData(): Promise<void> {
+        await scheduler().delay(FEED_MS);
+      }
+    })();
+    void home.onInit();
+    await started();
+    await clock.advance(FEED_MS - 100);
+    expect(restoreQueries()).toEqual([]);
+
+    await clock.advance(100);
+    expect(home.pageState).toBe(PageState.success);
+    expect(restoreQueries()).toEqual([]);
+
+    await clock.frame();
+    await clock.advance(10);
+    await vi.waitFor(() => expect(restoreQueries()).toEqual([[AVA_ID, { type: DraftType.addPost }]]));
+  });
+
+  it('are looked for also when the feed failed to load', async () => {
+    home = new (class extends StubHomePage {
+      override async initData(): Promise<void> {
+        throw new Error('feed down');
+      }
+    })();
+    void home.onInit();
+    await started();
+    expect(home.pageState).toBe(PageState.error);
+    await clock.frame();
+    await clock.advance(10);
+    await vi.waitFor(() => expect(restoreQueries()).toHaveLength(1));
   });
 });
 

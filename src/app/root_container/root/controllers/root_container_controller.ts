@@ -97,6 +97,7 @@ export class RootContainerController extends BaseController {
   private readonly timers = new Set<TimerHandle>();
   private homeReadyWatch: IReactionDisposer | null = null;
   private prefetchWatch: IReactionDisposer | null = null;
+  private restoreWatch: IReactionDisposer | null = null;
   // A post handed to the publishing queue is followed on the own profile.
   private readonly stopOwnProfile = listenToOwnProfile((news) => {
     if (news.kind === 'publishing') this.changePage(ME_PAGE);
@@ -147,10 +148,25 @@ export class RootContainerController extends BaseController {
     await locator.find(ChatService).login();
     locator.find(MessageService).startHomeMessageRefreshTimer();
     void this._loadStartupData();
-    void this._restoreInterruptedPublishes();
+    this.restoreOnceHomeHasLoaded();
     void this._showNotificationPermissionDialogIfNeeded();
     this.after(DRAFT_CHECK_DELAY_MS, () => void this._showAutoSavedAddPostDraftDialog());
     this.prefetchOnceHomeIsShown();
+  }
+
+  /**
+   * The unfinished posts of an earlier run come back once the feed has drawn, however its load ended:
+   * their drafts and the composer's code would otherwise hold the first card back.
+   */
+  private restoreOnceHomeHasLoaded(): void {
+    this.restoreWatch?.();
+    this.restoreWatch = when(
+      () => this.pages.home().pageState !== PageState.loading,
+      () => {
+        this.restoreWatch = null;
+        this.afterPaint(() => void this._restoreInterruptedPublishes());
+      },
+    );
   }
 
   /** The code of the other pages and of the publish sheet comes once the feed is on screen. */
@@ -223,6 +239,8 @@ export class RootContainerController extends BaseController {
     this.homeReadyWatch = null;
     this.prefetchWatch?.();
     this.prefetchWatch = null;
+    this.restoreWatch?.();
+    this.restoreWatch = null;
     this.stopOwnProfile();
     this.pageController.dispose();
     this.rotation?.dispose();
