@@ -7,7 +7,7 @@ import { closeBrowser } from './support/app';
 import { openSignedInPhone } from './support/home';
 import { popRoute, routeStack, stackIs } from './support/navigation';
 import { appResumed, headings, openScreen, screenAt } from './support/settings_misc';
-import { world } from './support/world';
+import { isMediaFile, world } from './support/world';
 
 afterAll(closeBrowser);
 
@@ -82,7 +82,9 @@ describe('the feedback form', () => {
     const sent = (await world(page).requests()).length;
     await submit.tap();
     expect(await routeStack(page)).toEqual([...SHELL, '/feedback']);
-    expect((await world(page).requests()).slice(sent).map((r) => r.path)).toEqual([]);
+    // The shell below may still be fetching its pictures; only API requests count.
+    const fromTheTap = (await world(page).requests()).slice(sent).filter((r) => !isMediaFile(r));
+    expect(fromTheTap.map((r) => r.path)).toEqual([]);
     expect((await statement.inputValue()).length).toBe(400);
   });
 });
@@ -118,10 +120,11 @@ describe('the membership pages', () => {
     const sent = (await world(page).requests()).length;
     await wallet.getByRole('button', { name: 'Try for free' }).tap();
     expect(await routeStack(page)).toEqual([...SHELL, '/wallet']);
-    // The feed below goes on reporting the cards it shows (at its own pace on a busy machine).
+    // The feed below goes on reporting the cards it shows and fetching pictures (at its own pace on a
+    // busy machine).
     const fromTheTap = (await world(page).requests())
       .slice(sent)
-      .filter((r) => !r.path.startsWith('/feeds/'));
+      .filter((r) => !r.path.startsWith('/feeds/') && !isMediaFile(r));
     expect(fromTheTap).toEqual([]);
   });
 

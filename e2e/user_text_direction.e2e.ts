@@ -109,8 +109,10 @@ describe('texts people wrote, in Arabic', () => {
       .filter({ hasText: /^[A-Za-z]/ })
       .first();
     expect(await direction(name)).toBe('ltr');
-    // A comment quoted in an interaction row.
-    expect(await direction(gallery.getByText('What a view!', { exact: true }))).toBe('ltr');
+    // The sender's name and the notice of an interaction row.
+    const comment = gallery.getByTestId('interaction-item').filter({ hasText: 'What a view!' }).first();
+    expect(await direction(comment.getByText('Lena Novak', { exact: true }))).toBe('ltr');
+    expect(await direction(comment.getByText(/What a view!$/))).toBe('ltr');
   });
 
   it('keep the full stop of a bio at its end, and the "#" of a topic or a hashtag in front', async () => {

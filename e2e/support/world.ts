@@ -23,6 +23,11 @@ export interface WorldHandle {
   reset(): Promise<void>;
 }
 
+/** A picture or a clip: the shell below a screen fetches them at its own pace. */
+export function isMediaFile(request: RecordedRequest): boolean {
+  return /\.(svg|png|jpe?g|webp|gif|mp4|webm|m3u8|mp3|m4a|aac|wav)$/i.test(request.path);
+}
+
 export function world(page: Page): WorldHandle {
   return {
     fail: (match, answer = {}) =>

@@ -1,6 +1,7 @@
 /**
  * Two texts and a suffix on at most two lines; when they do not fit, the texts are cut so that the
- * second line ends with "…" and the whole suffix.
+ * second line ends with "…" and the whole suffix. The two texts are usually people's (a name, what
+ * they wrote), so each keeps its own direction.
  */
 import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { domTextMeasurer, elementTextStyle, watchTextBox } from '@/core/utils/element_text_style';
@@ -71,10 +72,10 @@ export function TextWithSuffix({
   const cut = layout?.truncated ? layout : null;
   return (
     <div ref={box} className={`${styles.text} ${className ?? ''}`}>
-      <span ref={prefixSpan} style={prefixStyle}>
+      <span ref={prefixSpan} style={prefixStyle} dir="auto">
         {cut ? cut.first : prefixText}
       </span>
-      <span ref={textSpan} style={textStyle}>
+      <span ref={textSpan} style={textStyle} dir="auto">
         {cut ? cut.second : text}
       </span>
       {cut ? <span style={textStyle}>{SUFFIX_ELLIPSIS}</span> : null}

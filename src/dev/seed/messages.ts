@@ -63,7 +63,7 @@ const INTERACTION_KINDS = [
     senderId: LENA_ID,
     postId: SUNRISE_POST_ID,
     title: 'Lena commented on your post',
-    notice: '${userName} commented on your post',
+    notice: '${userName} commented on your post: What a view!',
     commentContent: 'What a view!',
   },
   {
