@@ -95,9 +95,8 @@ export class RootContainerController extends BaseController {
   private draftPromptChecked = false;
   private rotation: RotationController | null = null;
   private readonly timers = new Set<TimerHandle>();
-  private homeReadyWatch: IReactionDisposer | null = null;
-  private prefetchWatch: IReactionDisposer | null = null;
-  private restoreWatch: IReactionDisposer | null = null;
+  /** Watches on the home page's state, dropped with the controller. */
+  private readonly homeWatches = new Set<IReactionDisposer>();
   // A post handed to the publishing queue is followed on the own profile.
   private readonly stopOwnProfile = listenToOwnProfile((news) => {
     if (news.kind === 'publishing') this.changePage(ME_PAGE);
@@ -148,36 +147,18 @@ export class RootContainerController extends BaseController {
     await locator.find(ChatService).login();
     locator.find(MessageService).startHomeMessageRefreshTimer();
     void this._loadStartupData();
-    this.restoreOnceHomeHasLoaded();
+    // The unfinished posts of an earlier run come back once the feed has drawn, however its load
+    // ended: their drafts and the composer's code would otherwise hold the first card back.
+    this.onceHome(
+      (state) => state !== PageState.loading,
+      () => this.afterPaint(() => void this._restoreInterruptedPublishes()),
+    );
     void this._showNotificationPermissionDialogIfNeeded();
     this.after(DRAFT_CHECK_DELAY_MS, () => void this._showAutoSavedAddPostDraftDialog());
-    this.prefetchOnceHomeIsShown();
-  }
-
-  /**
-   * The unfinished posts of an earlier run come back once the feed has drawn, however its load ended:
-   * their drafts and the composer's code would otherwise hold the first card back.
-   */
-  private restoreOnceHomeHasLoaded(): void {
-    this.restoreWatch?.();
-    this.restoreWatch = when(
-      () => this.pages.home().pageState !== PageState.loading,
-      () => {
-        this.restoreWatch = null;
-        this.afterPaint(() => void this._restoreInterruptedPublishes());
-      },
-    );
-  }
-
-  /** The code of the other pages and of the publish sheet comes once the feed is on screen. */
-  private prefetchOnceHomeIsShown(): void {
-    this.prefetchWatch?.();
-    this.prefetchWatch = when(
-      () => this.pages.home().pageState === PageState.success,
-      () => {
-        this.prefetchWatch = null;
-        this.afterPaint(() => void prefetchShellCode());
-      },
+    // The code of the other pages and of the publish sheet comes once the feed is on screen.
+    this.onceHome(
+      (state) => state === PageState.success,
+      () => this.afterPaint(() => void prefetchShellCode()),
     );
   }
 
@@ -235,12 +216,8 @@ export class RootContainerController extends BaseController {
     this.setHomeRefreshing(false);
     for (const timer of this.timers) timer.cancel();
     this.timers.clear();
-    this.homeReadyWatch?.();
-    this.homeReadyWatch = null;
-    this.prefetchWatch?.();
-    this.prefetchWatch = null;
-    this.restoreWatch?.();
-    this.restoreWatch = null;
+    for (const dispose of this.homeWatches) dispose();
+    this.homeWatches.clear();
     this.stopOwnProfile();
     this.pageController.dispose();
     this.rotation?.dispose();
@@ -280,17 +257,9 @@ export class RootContainerController extends BaseController {
   showTurnOnNotificationsDialog(): void {
     // Marked before anything is shown, so that nobody is asked twice even if the dialog never comes.
     void this.auth.markNotificationsPermissionRequested();
-    const home = this.pages.home();
-    if (home.pageState === PageState.success) {
-      void this._showNotificationsPermissionDialog();
-      return;
-    }
-    this.homeReadyWatch = when(
-      () => home.pageState === PageState.success,
-      () => {
-        this.homeReadyWatch = null;
-        if (!this.isClosed) void this._showNotificationsPermissionDialog();
-      },
+    this.onceHome(
+      (state) => state === PageState.success,
+      () => void this._showNotificationsPermissionDialog(),
     );
   }
 
@@ -341,6 +310,19 @@ export class RootContainerController extends BaseController {
       if (!this.isClosed) run();
     }, ms);
     this.timers.add(handle);
+  }
+
+  /** Runs once the home page's state passes `reached` (at once if it already has), unless closed first. */
+  private onceHome(reached: (state: PageState) => boolean, run: () => void): void {
+    // A watch that has fired disposes as a no-op, so the set needs no pruning.
+    this.homeWatches.add(
+      when(
+        () => reached(this.pages.home().pageState),
+        () => {
+          if (!this.isClosed) run();
+        },
+      ),
+    );
   }
 
   /** Work for after the next frame, dropped with the controller. */
