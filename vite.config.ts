@@ -5,7 +5,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import { contentSecurityPolicy } from './scripts/content_security_policy.mjs';
-import { chunkGroups } from './scripts/shell_chunk.mjs';
+import { shellChunking } from './scripts/shell_chunk.mjs';
 
 // Modes: "development" (npm start) and "demo" run the in-memory demo world;
 // "production" is the release bundle for the phone and talks to the real API host.
@@ -39,8 +39,9 @@ export default defineConfig(({ mode }) => {
   const apiHost = env.YONDRA_API_HOST ?? '';
   // A real API host turns the demo world off.
   const demoWorld = mode !== 'production' && apiHost === '';
+  const shell = shellChunking();
   return {
-    plugins: [react(), contentSecurityPolicy(env, demoWorld)],
+    plugins: [react(), contentSecurityPolicy(env, demoWorld), shell.plugin],
     envPrefix: 'YONDRA_',
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -60,7 +61,7 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         // The shell's groups leave each chunk's imports where they are; the entry keeps its exports.
         preserveEntrySignatures: 'allow-extension',
-        output: { codeSplitting: { groups: chunkGroups() } },
+        output: { codeSplitting: { groups: shell.groups } },
       },
     },
     server: {

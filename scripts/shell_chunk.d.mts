@@ -1,3 +1,5 @@
+import type { Plugin } from 'vite';
+
 export interface ChunkGroup {
   name: string;
   tags?: '$initial'[];
@@ -7,4 +9,6 @@ export interface ChunkGroup {
 }
 
 export function shellChunkModules(): Set<string>;
+export function shellSharedModules(importedIds: (id: string) => readonly string[] | undefined): Set<string>;
+export function shellChunking(): { plugin: Plugin; groups: ChunkGroup[] };
 export function chunkGroups(): ChunkGroup[];

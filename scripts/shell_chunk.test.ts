@@ -1,7 +1,7 @@
 /** What the bundler puts into the signed-in shell's one chunk. */
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { chunkGroups, shellChunkModules } from './shell_chunk.mjs';
+import { chunkGroups, shellChunkModules, shellSharedModules } from './shell_chunk.mjs';
 
 const modules = shellChunkModules();
 const has = (file: string) => modules.has(resolve('src', file));
@@ -24,5 +24,28 @@ describe("the shell's chunk", () => {
       has('app/root_container/root/views/root_container_view.module.css'),
     );
     expect(shell.test?.(resolve('src', 'app/root_container/root/screen.ts'))).toBe(true);
+  });
+});
+
+describe("the shell's shared chunk", () => {
+  const src = (file: string) => resolve('src', file);
+  const pkg = '/repo/node_modules/list-kit/index.js';
+  const graph = new Map<string, string[]>([
+    [src('index.tsx'), [src('core/a.ts')]],
+    [src('app/root_container/root/screen.ts'), [src('core/a.ts'), src('app/widgets/dialog.tsx'), pkg]],
+    [src('app/widgets/dialog.tsx'), [src('app/widgets/icon.tsx')]],
+    [pkg, ['/repo/node_modules/list-core/index.js']],
+    [src('app/login/signup_start/screen.ts'), [src('app/widgets/icon.tsx')]],
+    [src('app/login/login_start/screen.ts'), []],
+  ]);
+  const shared = shellSharedModules((id: string) => graph.get(id));
+
+  it.each([
+    ['what the shell alone reaches, through shared code', src('app/widgets/dialog.tsx'), true],
+    ['a package the shell reaches, and what it imports', '/repo/node_modules/list-core/index.js', true],
+    ['code of the first chunk', src('core/a.ts'), false],
+    ['code the sign-up start also reaches', src('app/widgets/icon.tsx'), false],
+  ])('holds %s', (_case, id, expected) => {
+    expect(shared.has(id)).toBe(expected);
   });
 });

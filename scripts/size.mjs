@@ -1,10 +1,19 @@
 // Prints the compressed size of what the first screen loads from the release build: the entry
-// chunk and the chunks it preloads. With --check, fails above the budget.
+// chunk and the chunks it preloads; then what a signed-in start fetches before its first feed card
+// is painted, opened in Chromium. With --check, fails above either budget.
 import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import { signedInStartRequests } from './start_fetch.mjs';
+import { CHROMIUM_HELP } from './find_chromium.mjs';
 
 const BUDGET_BYTES = 170 * 1024;
+// The app's own files (from its origin) that a signed-in start fetches before the first card: its
+// page, code, styles, fonts, icons. API answers and the media hosts' pictures are the feed's
+// content: listed beside, not counted.
+const START_BUDGET = { bytes: 270 * 1024, requests: 25 };
+const CONTENT_KINDS = new Set(['api', 'picture', 'cors-check']);
+const check = process.argv.includes('--check');
 const dist = process.argv.includes('--dir') ? process.argv[process.argv.indexOf('--dir') + 1] : 'dist';
 const indexFile = join(dist, 'index.html');
 if (!existsSync(indexFile)) {
@@ -22,7 +31,33 @@ for (const file of new Set(files)) {
 console.log(
   `${(total / 1024).toFixed(1).padStart(8)} KB  first screen, gzip (budget ${BUDGET_BYTES / 1024} KB)`,
 );
+let over = false;
 if (total > BUDGET_BYTES) {
   console.error(`Over budget by ${((total - BUDGET_BYTES) / 1024).toFixed(1)} KB.`);
-  if (process.argv.includes('--check')) process.exit(1);
+  over = true;
 }
+
+const requests = await signedInStartRequests(dist);
+if (requests === null) {
+  console.error(`The signed-in start is not measured: ${CHROMIUM_HELP}`);
+  if (check) process.exit(1);
+} else {
+  const files = requests.filter((request) => !CONTENT_KINDS.has(request.kind));
+  const content = requests.filter((request) => CONTENT_KINDS.has(request.kind));
+  const sum = (list) => list.reduce((bytes, request) => bytes + request.bytes, 0);
+  const kb = (bytes) => `${(bytes / 1024).toFixed(1).padStart(8)} KB`;
+  console.log('\nSigned-in start, before the first feed card (bytes over the wire, headers included):');
+  for (const request of files) console.log(`${kb(request.bytes)}  ${new URL(request.url).pathname}`);
+  console.log(
+    `${kb(sum(files))}  in ${files.length} files (budget ${START_BUDGET.bytes / 1024} KB in ${START_BUDGET.requests})`,
+  );
+  const kinds = new Map();
+  for (const request of content) kinds.set(request.kind, [...(kinds.get(request.kind) ?? []), request]);
+  for (const [kind, list] of kinds)
+    console.log(`${kb(sum(list))}  in ${list.length} ${kind} requests, not counted (content)`);
+  if (sum(files) > START_BUDGET.bytes || files.length > START_BUDGET.requests) {
+    console.error('The signed-in start is over its budget.');
+    over = true;
+  }
+}
+if (over && check) process.exit(1);

@@ -9,7 +9,7 @@
 /* global window, document, performance, requestAnimationFrame, PerformanceObserver, MutationObserver -- in the page */
 import { chromium } from 'playwright-core';
 import { CHROMIUM_HELP, findChromium } from '../find_chromium.mjs';
-import { requireBuild, serveBundle, startNodeWorld } from './node_world.mjs';
+import { requireBuild, serveBundle, signInOnRelease, startNodeWorld } from './node_world.mjs';
 import { AVA } from './phone_page.mjs';
 
 const RUNS = Number(process.env.COLD_BENCH_RUNS ?? 5);
@@ -91,20 +91,6 @@ async function measure(context, url, profile, done) {
   }
 }
 
-async function signIn(context, url) {
-  const page = await context.newPage();
-  const top = () => page.locator('[data-route]:not([inert])');
-  await page.goto(url);
-  await top().getByRole('button', { name: 'Log in', exact: true }).click();
-  await top().getByRole('button', { name: 'Use phone number' }).click();
-  await top().getByPlaceholder('Enter phone number').fill(AVA.phone);
-  await top().getByRole('button', { name: 'Log in with password' }).click();
-  await top().getByPlaceholder('Enter password').fill(AVA.password);
-  await top().getByRole('button', { name: 'Next' }).click();
-  await page.locator('[data-testid="home-feed-card"]').first().waitFor({ timeout: 30_000 });
-  await page.close();
-}
-
 const median = (values) => {
   const known = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
   return known.length === 0 ? undefined : known[Math.floor(known.length / 2)];
@@ -132,7 +118,7 @@ try {
   const member = await browser.newContext(phone);
   await guest.addInitScript(recordMilestones);
   await member.addInitScript(recordMilestones);
-  await signIn(member, app.url);
+  await signInOnRelease(member, app.url, AVA);
 
   console.log(`Cold start of ${FOLDER}/ against the demo world in node, ${RUNS} runs each (median):`);
   for (const profile of PROFILES) {

@@ -221,3 +221,28 @@ export async function startNodeWorld() {
     },
   };
 }
+
+/** The page on top of the stack, and only once it is `route`: the one below keeps buttons of the same name. */
+const onTop = (page, route) => page.locator(`[data-route="${route}"]:not([inert])`);
+
+/**
+ * Signs the demo account in on the release build at `url` in `context`, through the log-in screens,
+ * and waits for the first feed card; the context keeps the session for the next start. Each step
+ * waits for its screen to be on top: a lazily loaded screen arrives a moment after the tap.
+ */
+export async function signInOnRelease(context, url, account) {
+  const page = await context.newPage();
+  try {
+    await page.goto(url);
+    await onTop(page, '/signup-start').getByRole('button', { name: 'Log in', exact: true }).click();
+    await onTop(page, '/loginStart').getByRole('button', { name: 'Use phone number' }).click();
+    const login = onTop(page, '/login');
+    await login.getByPlaceholder('Enter phone number').fill(account.phone);
+    await login.getByRole('button', { name: 'Log in with password' }).click();
+    await login.getByPlaceholder('Enter password').fill(account.password);
+    await login.getByRole('button', { name: 'Next' }).click();
+    await page.locator('[data-testid="home-feed-card"]').first().waitFor({ timeout: 30_000 });
+  } finally {
+    await page.close();
+  }
+}
