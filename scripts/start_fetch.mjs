@@ -84,8 +84,7 @@ export async function signedInStartRequests(dist) {
     const before = [...sent.values()].filter((request) => request.at <= cardAt);
     // What was already asked for still counts in full: wait for its last byte.
     const deadline = Date.now() + 10_000;
-    while (before.some((request) => !request.done) && Date.now() < deadline)
-      await sleep(20);
+    while (before.some((request) => !request.done) && Date.now() < deadline) await sleep(20);
     return before.map(({ url, kind, bytes }) => ({ url, kind, bytes }));
   } finally {
     await browser.close();
