@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, useState } from 'react';
+import { act, useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
@@ -39,6 +39,7 @@ afterEach(() => {
 
 async function settle(): Promise<void> {
   await act(async () => {
+    await clock.frame(); // downloads start once the first frame is drawn
     for (let i = 0; i < 5; i++) await flushPromises();
     await clock.advance(300); // past the three retries
     for (let i = 0; i < 5; i++) await flushPromises();
@@ -65,6 +66,23 @@ describe('AppNetWorkImage', () => {
     await settle();
     expect(look(host)).toEqual({ state: 'loaded', fades: true, retry: false });
     expect(host.querySelector('img')!.getAttribute('src')).toBe('blob:p1');
+  });
+
+  it('asks for a picture only once the frame with its grey box is drawn, and not after it is gone', async () => {
+    let hide = () => undefined as void;
+    function Gone(): ReactElement | null {
+      const [shown, setShown] = useState(true);
+      hide = () => setShown(false);
+      return shown ? <AppNetWorkImage url="https://media.test/gone.svg" /> : null;
+    }
+    const host = render(<AppNetWorkImage url={URL_A} />);
+    render(<Gone />);
+    await act(() => clock.advance(1000));
+    expect(asked).toEqual([]);
+    act(() => hide());
+    await settle();
+    expect(asked).toEqual([URL_A]);
+    expect(look(host).state).toBe('loaded');
   });
 
   it('shows a picture already in memory at once, with no fade and no new request', async () => {
@@ -138,6 +156,7 @@ describe('AppNetWorkImage', () => {
     const host = render(<AppNetWorkImage url={URL_A} showLoading />);
     body.enqueue(new Uint8Array(100));
     await act(async () => {
+      await clock.frame();
       for (let i = 0; i < 5; i++) await flushPromises();
     });
     expect(look(host).state).toBe('loading');

@@ -5,6 +5,7 @@
  */
 import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import refreshSvg from '@material-symbols/svg-400/outlined/refresh.svg?raw';
+import { afterNextPaint } from '@/core/base/scheduler';
 import { r } from '@/core/layouts/design_units';
 import { translate } from '@/core/translations/app_translation';
 import { ydlogger } from '@/core/utils/log_util';
@@ -71,17 +72,22 @@ function NetworkPicture(props: AppNetWorkImageProps): ReactElement {
           if (live) setStatus({ kind: 'loading', progress });
         }
       : undefined;
-    networkImageLoader()
-      .load(url, onProgress)
-      .then(
-        (src) => live && setStatus({ kind: 'loaded', src, fade: true }),
-        (error: unknown) => {
-          ydlogger.w(`picture failed: ${String(error)}`, { tag: 'AppNetWorkImage' });
-          if (live) setStatus({ kind: 'failed' });
-        },
-      );
+    // The download starts once the frame holding the grey box is drawn: a screen of pictures
+    // started here would spend that frame's time on its requests.
+    const start = afterNextPaint(() => {
+      networkImageLoader()
+        .load(url, onProgress)
+        .then(
+          (src) => live && setStatus({ kind: 'loaded', src, fade: true }),
+          (error: unknown) => {
+            ydlogger.w(`picture failed: ${String(error)}`, { tag: 'AppNetWorkImage' });
+            if (live) setStatus({ kind: 'failed' });
+          },
+        );
+    });
     return () => {
       live = false;
+      start.cancel();
     };
   }, [loading, url, showLoading]);
 

@@ -85,6 +85,7 @@ async function settle(): Promise<void> {
   await act(async () => {
     // The loader retries a refused picture, each time with a new request.
     for (let round = 0; round < 5; round++) {
+      await clock.frame(); // downloads start once the first frame is drawn
       held.splice(0).forEach((answer) => answer());
       for (let i = 0; i < 5; i++) await flushPromises();
       await clock.advance(100);
