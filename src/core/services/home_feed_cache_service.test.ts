@@ -233,3 +233,47 @@ describe('HomeFeedCacheService.clearAll', () => {
     expect(storage.keys).toEqual(['language']);
   });
 });
+
+describe('HomeFeedCacheService.warm', () => {
+  const ONE_ITEM = page([FEED.items![1]]);
+
+  it('reads the same pages and shell after parsing them ahead, and parses again for a second read', async () => {
+    await cache.write(FEED, HOT, STARS);
+    await cache.writeShell(false, TABS);
+    cache.warm();
+    await clock.advance(0);
+
+    expect(cache.readShell()?.tagsResponse).toEqual(TABS);
+    const first = cache.read(HOT)!;
+    expect(first.feedResponse).toEqual(FEED);
+    expect(stringifyJson(FeedResponse.toJson(first.feedResponse.items![0]))).toContain('9223372036854775001');
+    const second = cache.read(HOT)!;
+    expect(second.feedResponse).toEqual(FEED);
+    expect(second.feedResponse.items![1]).not.toBe(first.feedResponse.items![1]);
+  });
+
+  it.each([
+    ['after it was parsed ahead', true],
+    ['while it waits to be parsed', false],
+  ])('reads an entry written again %s as it is stored now', async (_case, parsedFirst) => {
+    await cache.write(FEED, HOT, STARS);
+    cache.warm();
+    if (parsedFirst) await clock.advance(0);
+    await cache.write(ONE_ITEM, HOT, STARS);
+    await clock.advance(0);
+    expect(cache.read(HOT)?.feedResponse.items).toHaveLength(1);
+  });
+
+  it("leaves another user's entries and an unreadable entry to their reads", async () => {
+    await cache.write(FEED, HOT, STARS);
+    await storage.write('home_feed_cache_v1_42_common_5', '{"cachedAt":');
+    cache.warm();
+    await clock.advance(0);
+    user = '1004';
+    expect(cache.read(HOT)).toBeUndefined();
+    user = '42';
+    expect(cache.read(COMMON_5)).toBeUndefined();
+    expect(isStored('home_feed_cache_v1_42_common_5')).toBe(false);
+    expect(cache.read(HOT)?.feedResponse).toEqual(FEED);
+  });
+});

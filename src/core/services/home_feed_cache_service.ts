@@ -4,9 +4,16 @@
  * next launch. Entries are JSON texts in the key-value store and expire after seven days.
  */
 import { bool, epochMs } from '@/core/converters';
-import { isJsonObject, ownValue, parseJson, stringifyJson, type JsonObject } from '@/core/json/json_text';
+import {
+  isJsonObject,
+  ownValue,
+  parseJson,
+  stringifyJson,
+  type JsonObject,
+  type JsonValue,
+} from '@/core/json/json_text';
 import { BasePageResponse } from '@/core/net/base_page_response';
-import { scheduler } from '@/core/base/scheduler';
+import { inBackground, scheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import { ydlogger } from '@/core/utils/log_util';
 import { FeedResponse } from '@/data/models/common/response/feeds_response';
@@ -46,6 +53,9 @@ export interface HomeFeedCacheOptions {
 
 export class HomeFeedCacheService {
   private readonly userId: () => string;
+  // Entries parsed ahead by `warm`, by key, with the exact text they were parsed from; each is used
+  // by one read at most.
+  private readonly parsed = new Map<string, { text: string; json: JsonValue }>();
 
   constructor(
     private readonly storage?: StorageService,
@@ -118,6 +128,32 @@ export class HomeFeedCacheService {
     await this.box.write(this.shellKey(), stringifyJson(json));
   }
 
+  /**
+   * Parses the signed-in user's stored entries ahead of their reads, one per background task, so
+   * that the home screen's first frame does not wait on it. A read takes the parsed entry only when
+   * the stored text is still the one parsed.
+   */
+  warm(): void {
+    const user = this.userId();
+    const keys = this.box.keys.filter(
+      (key) => key === this.shellKey() || key.startsWith(`${FEED_KEY_PREFIX}_${user}_`),
+    );
+    const next = (): void => {
+      const key = keys.shift();
+      if (key === undefined) return;
+      const text = this.box.read(key);
+      if (typeof text === 'string' && text !== '') {
+        try {
+          this.parsed.set(key, { text, json: parseJson(text) });
+        } catch {
+          // Left to the read, which drops the entry and says why.
+        }
+      }
+      inBackground(next);
+    };
+    inBackground(next);
+  }
+
   /** Removes every entry of every user, one after the other. */
   async clearAll(): Promise<void> {
     const keys = this.box.keys.filter(
@@ -149,7 +185,9 @@ export class HomeFeedCacheService {
     if (text === undefined || text === '') return undefined;
     try {
       if (typeof text !== 'string') throw new TypeError('The entry is not a JSON text.');
-      const json = parseJson(text);
+      const ahead = this.parsed.get(key);
+      this.parsed.delete(key);
+      const json = ahead?.text === text ? ahead.json : parseJson(text);
       if (!isJsonObject(json)) throw new TypeError('The entry is not a JSON object.');
       const age = scheduler().now() - cachedAtOf(json).getTime();
       if (age > HOME_CACHE_MAX_AGE_MS) {

@@ -7,6 +7,7 @@ import { AppConfig } from '@/core/constants/app_config';
 import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
 import { LoginMethod } from '@/core/services/auth_service';
 import { DEVICE_ID_KEY, DeviceService } from '@/core/services/device_service';
+import { HomeFeedCacheService } from '@/core/services/home_feed_cache_service';
 import { DeepLinkService } from '@/core/services/deep_link_service';
 import { InviteCodeService } from '@/core/services/invite_code_service';
 import { StorageService } from '@/core/services/storage_service';
@@ -95,6 +96,7 @@ beforeEach(async () => {
   refreshed = [];
   await registerSignedOutSession({ getLastLoginMethodEnum: () => lastMethod });
   locator.put(DeviceService, new DeviceService(storage));
+  locator.put(HomeFeedCacheService, new HomeFeedCacheService(storage));
   locator.put(TrackingService, {
     trackColdLaunchDurationOnce: async (route: string) => void events.push(`cold ${route}`),
     trackAppVV: async (ms: number) => void events.push(`vv ${ms}`),
@@ -138,7 +140,10 @@ describe('SplashController destination', () => {
     answerVersion({ forceUpdate: false, needUpdate: false, current: '1.0.0' });
     const viewer = loggedIn ? await signIn() : undefined;
     lastMethod = method;
+    const warm = vi.spyOn(HomeFeedCacheService.prototype, 'warm');
     await launch();
+    // The stored home pages are parsed during the minimum second, for a signed-in user only.
+    expect(warm).toHaveBeenCalledTimes(loggedIn ? 1 : 0);
     await clock.advance(999);
     expect(navigator.stack).toEqual(['/splash']);
     await clock.advance(1);

@@ -11,6 +11,7 @@ import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_i
 import type { AuthService } from '@/core/services/auth_service';
 import { DeepLinkService } from '@/core/services/deep_link_service';
 import { DeviceService } from '@/core/services/device_service';
+import { HomeFeedCacheService } from '@/core/services/home_feed_cache_service';
 import { InviteCodeService } from '@/core/services/invite_code_service';
 import { LoginConfigService } from '@/core/services/login_config_service';
 import { StorageService } from '@/core/services/storage_service';
@@ -60,8 +61,10 @@ export class SplashController extends BaseController {
     LoginConfigService.instance.updateLoginConfigAsync();
     let next: SplashTarget;
     if (this.auth.isLoggedIn) {
-      // The shell's code loads while the profile is asked for.
+      // The shell's code loads while the profile is asked for, and its stored first pages are
+      // parsed in the time the splash waits anyway.
       this.prefetch(ROOT_CONTAINER_ROUTE);
+      HomeFeedCacheService.instance.warm();
       await this._refreshLoggedInUserProfile();
       next = ROOT_CONTAINER_ROUTE;
     } else {
