@@ -7,6 +7,7 @@ import { withTimeout } from '@/core/base/with_timeout';
 import { globalExceptionHandler } from '@/core/exceptions/global_exception_handler';
 import { stackOf } from '@/core/exceptions/stack_of';
 import { DeepLinkService } from '@/core/services/deep_link_service';
+import { session } from '@/core/services/session';
 import { InitServices } from '@/startup/init_services';
 import { TrackingService } from '@/core/services/tracking_service';
 import { initializeDateFormatting } from '@/core/utils/date_locales';
@@ -79,6 +80,13 @@ export function main(show: (outcome: StartupOutcome) => void): void {
       show({ ok: false, error, stack: stackOf(error) });
       return;
     }
+    // A signed-in start goes on to the shell: its code is asked for now, not once the splash is up.
+    if (session().isLoggedIn) prefetchShellCode();
     show({ ok: true });
   });
+}
+
+function prefetchShellCode(): void {
+  // The route fetches the same module at its push and reports a failure there.
+  void import('@/app/root_container/root/screen').catch(() => undefined);
 }
