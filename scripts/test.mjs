@@ -40,7 +40,8 @@ step('unit tests', 'npx', [
 ]);
 const built = step('demo build', 'npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn']);
 step('release build', 'npx', ['vite', 'build', '--mode', 'production', '--logLevel', 'warn']);
-// The first screen's JavaScript and CSS stay within their budget: a larger entry fails the run.
+// The first screen's JavaScript and CSS stay within their budget, and so do the files a signed-in
+// start fetches before its first card (opened in Chromium): either over fails the run.
 step('bundle size', 'node', ['scripts/size.mjs', '--check']);
 
 const chromium = findChromium();
