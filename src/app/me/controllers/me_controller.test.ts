@@ -282,7 +282,9 @@ describe('loading', () => {
       { userId: OTHER, uuid: 'u5', isRootTab: false, auth: session() },
       { tabLists },
     );
-    onTestFinished(() => locator.delete(TabListKey, `Posts${OTHER}u5`, true));
+    onTestFinished(() => {
+      locator.delete(TabListKey, `Posts${OTHER}u5`, true);
+    });
     void c.onInit();
     await flushPromises();
     expect(provider.sent).toEqual([`getProfile ${OTHER}`, `getInteraction ${OTHER}`]);
