@@ -1,6 +1,7 @@
 // Profiles on a phone, signed in as Ava: her own from the Me tab, Mei's from the author of a post
-// opened from the feed, opening Mei's again from a page above her profile goes back to it, and a
-// draft whose preview file is gone still shows in her Posts tab.
+// opened from the feed (her header and posts shown before her counters arrive), opening Mei's again
+// from a page above her profile goes back to it, and a draft whose preview file is gone still shows
+// in her Posts tab.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
@@ -63,7 +64,8 @@ describe('profiles', () => {
     await expect
       .poll(async () => (await profileRequests()).slice(before))
       .toEqual([`getProfile number ${AVA_ID}`, `getInteraction number ${AVA_ID}`]);
-    expect(await counters(me)).toEqual(['54 Likes', '4 Following', '27 Followers']);
+    // The counters come after the header.
+    await expect.poll(() => counters(me)).toEqual(['54 Likes', '4 Following', '27 Followers']);
     expect(await headerButtons(me)).toEqual(['Edit profile']);
     await expect
       .poll(async () => (await postTitles(me, 'Posts')).map((text) => text.split('\n')[0]))
@@ -118,7 +120,7 @@ describe('profiles', () => {
     await profilePage().getByRole('heading', { name: 'Mei Tanaka' }).waitFor();
     await stackIs(page, ['/root_container', '/feed_post_detail', '/me']);
     expect(await tabNames(profilePage())).toEqual(['Posts']);
-    expect(await counters(profilePage())).toEqual(['30 Likes', '0 Following', '0 Followers']);
+    await expect.poll(() => counters(profilePage())).toEqual(['30 Likes', '0 Following', '0 Followers']);
     expect(await headerButtons(profilePage())).toEqual(['Follow', 'Chat']);
     await expect
       .poll(async () => (await postTitles(profilePage(), 'Posts')).map((text) => text.split('\n')[0]))
@@ -126,6 +128,26 @@ describe('profiles', () => {
     await expect
       .poll(async () => (await profileRequests()).slice(before))
       .toEqual([`getProfile number ${MEI_ID}`, `getInteraction number ${MEI_ID}`]);
+  });
+
+  it('shows Mei’s header and posts while her counters are still on their way, then the counts', async () => {
+    await signIn();
+    await openFromFeed(MEI_POST_TITLE);
+    const counts = await world(page).hold({ path: '/profile/getInteraction' });
+    await detail()
+      .getByRole('button', { name: /Mei Tanaka/ })
+      .click();
+    // The header, drawn once her profile is in, while the counters are held.
+    await profilePage().getByRole('heading', { name: 'Mei Tanaka' }).waitFor();
+    expect(await counters(profilePage())).toEqual([' Likes', ' Following', ' Followers']);
+    expect(await headerButtons(profilePage())).toEqual(['Follow', 'Chat']);
+    // Her posts do not wait for the counters either.
+    await expect
+      .poll(async () => (await postTitles(profilePage(), 'Posts')).map((text) => text.split('\n')[0]))
+      .toEqual(['Portra in the fog', 'Rain on the window', MEI_POST_TITLE, '- No more -']);
+    expect(await world(page).held(counts)).toBe(1);
+    await world(page).release(counts);
+    await expect.poll(() => counters(profilePage())).toEqual(['30 Likes', '0 Following', '0 Followers']);
   });
 
   it('goes back to Mei’s profile already on the stack instead of opening a second', async () => {

@@ -5,11 +5,13 @@
 // from the detail, search results, and the composer after the picture step's "Next". Each is printed
 // at 1× and with the CPU slowed 4×, beside a bare button on a blank page measured in the same run.
 // The first opening of each screen (its code loads then) is printed apart from the medians.
+// Last, the profile again at a phone's throttle (4× CPU, 150 ms round trip, 1.6 Mbps): its header
+// and its first posts, beside one request to the world and the bare button at the same throttle.
 //
 //   npm run bench:screens                  SCREENS_BENCH_ROUNDS=5, SCREENS_BENCH_PROFILE=dir (a CPU profile
 //                                          of each screen's last opening at 4×, as dir/<screen>.cpuprofile)
 /* global window, document, performance, requestAnimationFrame, MessageChannel,
-   FileReader -- in the page */
+   FileReader, fetch -- in the page */
 import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { signInAva, withPhonePage } from './phone_page.mjs';
@@ -30,12 +32,17 @@ const top = (page, route) => page.locator(`section[data-route="${route}"]:not([i
  * Arms the page for the next `startEvent` (pointer-up or a key press): from its time stamp, checks
  * before every frame whether `content` is laid out in the top page, and whether `pictures` of its
  * pictures (images at least `minWidth` px wide, on screen) are in; once one is, the frame then drawn shows
- * it, and a task after that frame notes the time.
+ * it, and a task after that frame notes the time. With `later` (a selector), the same for what the
+ * screen draws after its content, as `probe.later`.
  */
-function armScreenProbe(page, { startEvent = 'pointerup', content, pictures = 0, minWidth = 100 }) {
+function armScreenProbe(page, { startEvent = 'pointerup', content, pictures = 0, minWidth = 100, later }) {
   return page.evaluate(
-    ({ startEvent, content, pictures, minWidth }) => {
-      const probe = { content: undefined, pictures: pictures > 0 ? undefined : null };
+    ({ startEvent, content, pictures, minWidth, later }) => {
+      const probe = {
+        content: undefined,
+        pictures: pictures > 0 ? undefined : null,
+        later: later ? undefined : null,
+      };
       window.__screenProbe = probe;
       let startAt = 0;
       const note = (name) => {
@@ -43,8 +50,8 @@ function armScreenProbe(page, { startEvent = 'pointerup', content, pictures = 0,
         channel.port1.onmessage = () => (probe[name] = performance.now() - startAt);
         channel.port2.postMessage(null);
       };
-      const contentShown = () => {
-        const element = document.querySelector(content);
+      const shown = (selector) => {
+        const element = document.querySelector(selector);
         return element !== null && element.getBoundingClientRect().height > 0;
       };
       const picturesShown = () => {
@@ -59,15 +66,20 @@ function armScreenProbe(page, { startEvent = 'pointerup', content, pictures = 0,
       };
       const check = () => {
         if (performance.now() - startAt > 15_000) return;
-        if (probe.content === undefined && !probe.contentSeen && contentShown()) {
+        if (probe.content === undefined && !probe.contentSeen && shown(content)) {
           probe.contentSeen = true;
           note('content');
+        }
+        if (probe.later === undefined && !probe.laterSeen && shown(later)) {
+          probe.laterSeen = true;
+          note('later');
         }
         if (probe.pictures === undefined && !probe.picturesSeen && probe.contentSeen && picturesShown()) {
           probe.picturesSeen = true;
           note('pictures');
         }
-        if (!probe.contentSeen || (pictures > 0 && !probe.picturesSeen)) requestAnimationFrame(check);
+        if (!probe.contentSeen || (pictures > 0 && !probe.picturesSeen) || (later && !probe.laterSeen))
+          requestAnimationFrame(check);
       };
       const onStart = (event) => {
         if (startEvent === 'keydown' && event.key !== 'Enter') return;
@@ -77,7 +89,7 @@ function armScreenProbe(page, { startEvent = 'pointerup', content, pictures = 0,
       };
       window.addEventListener(startEvent, onStart, true);
     },
-    { startEvent, content, pictures, minWidth },
+    { startEvent, content, pictures, minWidth, later },
   );
 }
 
@@ -87,7 +99,10 @@ async function measureScreen(page, name, probe, act) {
   if (profiler) await profiler.send('Profiler.start');
   await act();
   await page.waitForFunction(
-    () => window.__screenProbe.content !== undefined && window.__screenProbe.pictures !== undefined,
+    () =>
+      window.__screenProbe.content !== undefined &&
+      window.__screenProbe.pictures !== undefined &&
+      window.__screenProbe.later !== undefined,
     undefined,
     { timeout: 20_000 },
   );
@@ -98,6 +113,7 @@ async function measureScreen(page, name, probe, act) {
   return page.evaluate(() => ({
     content: window.__screenProbe.content,
     pictures: window.__screenProbe.pictures,
+    later: window.__screenProbe.later,
   }));
 }
 
@@ -149,6 +165,86 @@ async function detailRound(page) {
   await stackIs(page, ['/root_container']);
   await settled(page);
   return times;
+}
+
+// The phone throttle of cold_start.mjs (which runs its benchmark when imported).
+const PHONE = { cpu: 4, latencyMs: 150, downKbps: 1600, upKbps: 750 };
+const WORLD_PING = 'https://api.yondra.invalid/v1/common/config/getLoginConfig';
+
+/** From a feed card to its detail (not timed), then the author's profile: its header and first posts. */
+async function profileChainRound(page) {
+  await feedCard(page).scrollIntoViewIfNeeded();
+  await settled(page);
+  await feedCard(page).tap();
+  const detail = top(page, '/feed_post_detail');
+  await detail.getByRole('heading', { name: POST_TITLE }).waitFor();
+  await settled(page);
+  const times = await measureScreen(
+    page,
+    'profile at the phone throttle',
+    {
+      content: 'section[data-route="/me"] h2',
+      later: 'section[data-route="/me"] [data-testid="profile-post-card"]',
+    },
+    () => detail.getByRole('button', { name: AUTHOR }).first().tap(),
+  );
+  await top(page, '/me').getByRole('heading', { name: 'Mei Tanaka' }).waitFor();
+  await settled(page);
+  await page.evaluate(() => window.appNavigator.back());
+  await stackIs(page, ['/root_container', '/feed_post_detail']);
+  await settled(page);
+  await page.evaluate(() => window.appNavigator.back());
+  await stackIs(page, ['/root_container']);
+  await settled(page);
+  return times;
+}
+
+/**
+ * The profile's request chain at the phone throttle: the CPU slowed, the network emulated, and,
+ * since the world answers inside the page where no network emulation reaches, every API answer
+ * held back by the round trip. The world keeps that delay until the page loads again, so this
+ * runs last. Answers the medians (first round apart) and the controls.
+ */
+async function profileAtPhoneThrottle(page, bare) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PHONE.latencyMs,
+    downloadThroughput: (PHONE.downKbps * 1000) / 8,
+    uploadThroughput: (PHONE.upKbps * 1000) / 8,
+  });
+  await page.evaluate((delayMs) => window.demoWorld.fail({ path: '/*' }, { delayMs }), PHONE.latencyMs);
+  try {
+    return await atRate(page, bare, PHONE.cpu, ROUNDS, async () => {
+      const pings = [];
+      for (let i = 0; i < ROUNDS; i++)
+        pings.push(
+          await page.evaluate(async (url) => {
+            const at = performance.now();
+            await (await fetch(url)).text();
+            return performance.now() - at;
+          }, WORLD_PING),
+        );
+      const rounds = [];
+      for (let i = 0; i < ROUNDS; i++) rounds.push(await profileChainRound(page));
+      const rest = rounds.slice(1);
+      return {
+        request: median(pings),
+        header: median(rest.map((t) => t.content)),
+        posts: median(rest.map((t) => t.later)),
+        first: rounds[0],
+      };
+    });
+  } finally {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    await cdp.detach();
+  }
 }
 
 /** One search: the search screen opened from home, the keyword submitted, then back home. */
@@ -300,6 +396,11 @@ await withPhonePage(
       );
       Object.assign(row.app, app);
     }
+    // The composer's rounds leave the picture step open: a reload comes back to the signed-in feed.
+    await page.goto(url);
+    await page.getByTestId('home-tab-hot').getByTestId('home-feed-card').first().waitFor();
+    await settled(page);
+    const phone = await profileAtPhoneThrottle(page, bare);
     console.log(
       `start → first frame with the content / with the pictures, medians of ${ROUNDS - 1} openings ` +
         '(the first opening apart), ms',
@@ -312,6 +413,17 @@ await withPhonePage(
           `  ${name.padEnd(16)} ${ms(t.content)}   ${ms(t.pictures)}          ${ms(t.first.content)}   ${ms(t.first.pictures)}`,
         );
     }
+    const { control, app } = phone;
+    console.log(
+      `\nThe profile from the post detail at the phone throttle (${PHONE.cpu}× CPU, ${PHONE.latencyMs} ms ` +
+        `round trip, 1.6 Mbps), pointer-up → first frame, medians of ${ROUNDS - 1} openings, ms`,
+    );
+    console.log(`  control: bare button          ${ms(control)}`);
+    console.log(`  control: one request answered ${ms(app.request)}`);
+    console.log(
+      `  profile header                ${ms(app.header)}     first opening ${ms(app.first.content)}`,
+    );
+    console.log(`  profile posts                 ${ms(app.posts)}     first opening ${ms(app.first.later)}`);
   },
   { permissions: ['notifications'] },
 );

@@ -54,16 +54,45 @@ function makeProbe(): HTMLSpanElement {
   return span;
 }
 
+// Each probe reading forces a layout, and a text box measures again on every resize and font
+// event, so the widths are kept until the fonts change. Bounded: a long session measures many texts.
+const MAX_KEPT_WIDTHS = 2000;
+const keptWidths = new Map<string, number>();
+let watchedFonts: FontFaceSet | undefined;
+
+/** Whether widths can be kept now: only while no font is loading, since a loaded font changes them. */
+function widthsKeepable(): boolean {
+  const fonts = document.fonts as FontFaceSet | undefined;
+  if (!fonts) return false;
+  if (watchedFonts !== fonts) {
+    watchedFonts = fonts;
+    keptWidths.clear();
+    const forget = () => keptWidths.clear();
+    fonts.addEventListener('loading', forget);
+    fonts.addEventListener('loadingdone', forget);
+  }
+  return fonts.status === 'loaded';
+}
+
 /**
  * Measures with the page's own text layout, so that font fallback and shaping (Arabic joins, for
  * one) match what is drawn; the canvas picks fallback fonts on its own terms.
  */
 export const domTextMeasurer: TextMeasurer = (text, font, direction) => {
   if (typeof document === 'undefined') return canvasTextMeasurer(text, font, direction);
+  const metrics = canvasTextMeasurer('M', font, direction);
+  const key = `${direction}\u0000${font}\u0000${text}`;
+  const keepable = widthsKeepable();
+  const kept = keepable ? keptWidths.get(key) : undefined;
+  if (kept !== undefined) return { width: kept, ascent: metrics.ascent, descent: metrics.descent };
   if (!probe || !probe.isConnected) probe = makeProbe();
   probe.style.font = font;
   probe.dir = direction;
   probe.textContent = text;
-  const metrics = canvasTextMeasurer('M', font, direction);
-  return { width: probe.getBoundingClientRect().width, ascent: metrics.ascent, descent: metrics.descent };
+  const width = probe.getBoundingClientRect().width;
+  if (keepable) {
+    if (keptWidths.size >= MAX_KEPT_WIDTHS) keptWidths.clear();
+    keptWidths.set(key, width);
+  }
+  return { width, ascent: metrics.ascent, descent: metrics.descent };
 };

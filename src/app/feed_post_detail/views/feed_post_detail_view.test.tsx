@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { session } from '@/core/services/session';
 import { act, createElement } from 'react';
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { flushPromises } from '@/core/base/fake_scheduler';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { flushPromises, type FakeScheduler } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import type { RouteEntry } from '@/core/navigation/route_entry';
@@ -12,6 +12,7 @@ import { ApiPostProvider } from '@/data/apis/api_post_provider';
 import type { AppPostResponse } from '@/data/models/common/response/app_post_response';
 import { appPost, author, feedItem, feedPost, postBody } from '@/dev/seed/factories/post_factories';
 import { RelationType } from '@/core/enum/relation_type';
+import { FollowStateService } from '@/core/services/follow_state_service';
 import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
 import { setUpHarness } from '@/test/harness';
 import { FeedPostDetailController } from '../controllers/feed_post_detail_controller';
@@ -28,8 +29,10 @@ class PendingPosts extends ApiPostProvider {
   }
 }
 
+let clock: FakeScheduler;
+
 beforeEach(async () => {
-  await setUpHarness({ services: true, navigator: { routes: [] } });
+  ({ clock } = await setUpHarness({ services: true, navigator: { routes: [] } }));
   locator.put(ApiFeedsProvider, new SilentFeeds());
   locator.put(ApiPostProvider, new PendingPosts());
   locator.put(GlobalInteractiveStateCache, new GlobalInteractiveStateCache());
@@ -73,4 +76,26 @@ it('draws the controller of its own route entry, not another copy of the same po
   });
   expect(root!.querySelector('h2')?.textContent).toBe('Second copy');
   expect(locator.isCreated(FeedPostDetailController, '80011')).toBe(false);
+});
+
+it('builds the comment editor after the page’s first frame, not while drawing it', async () => {
+  // The author's follow button reads the shared follow state once a frame is drawn.
+  locator.put(FollowStateService, new FollowStateService());
+  register('1', 'First copy');
+  const controller = locator.find(
+    FeedPostDetailController,
+    FeedPostDetailController.tagOf({ postId: '8001', uuid: '1' }),
+  );
+  const prepare = vi.spyOn(controller.commentInput, 'prepare').mockResolvedValue(null);
+  const entry = { arguments: { postId: '8001', uuid: '1' } } as unknown as RouteEntry;
+  await act(async () => {
+    render(createElement(RouteEntryContext.Provider, { value: entry }, createElement(FeedPostDetailView)));
+    await flushPromises();
+  });
+  expect(prepare).not.toHaveBeenCalled();
+  await act(async () => {
+    await clock.frame();
+    await clock.advance(0);
+  });
+  expect(prepare).toHaveBeenCalledTimes(1);
 });

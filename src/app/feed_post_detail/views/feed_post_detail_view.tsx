@@ -8,6 +8,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
 import { ImageEntity, ImageEntityType } from '@/app/widgets/image_entity';
 import { BaseView, useController } from '@/core/base/base_view';
+import { afterNextPaint } from '@/core/base/scheduler';
 import { PostContentType } from '@/core/enum/post_content_type';
 import { RelationType } from '@/core/enum/relation_type';
 import { runAction } from '@/core/exceptions/process_action_failure';
@@ -65,8 +66,12 @@ const DetailToolbar = observer(function DetailToolbar({ controller }: Props): Re
   const actions = controller.actions;
   const shown = actions.shownLikeState;
   const input = controller.commentInput;
-  // The editor's code loads with the page, so that a tap on the field finds it ready.
-  useEffect(() => void input.prepare(), [input]);
+  // The editor loads with the page, so that a tap on the field finds it ready; after the page's
+  // first frame, since building it takes that frame's time (a tap before then loads it itself).
+  useEffect(() => {
+    const prepare = afterNextPaint(() => void input.prepare());
+    return () => prepare.cancel();
+  }, [input]);
   return (
     <DetailBottomToolbar
       inputOpen={controller.commentInputOpen}

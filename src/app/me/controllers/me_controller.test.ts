@@ -41,6 +41,9 @@ class FakeProfileProvider extends ApiProfileProvider {
   profiles = new Map<string, UserProfile>();
   counts: UserInteraction = userInteraction({ followersCount: 3 });
   failProfile: Error | undefined;
+  failInteraction: Error | undefined;
+  /** While set, the counters wait for it. */
+  interactionGate: Promise<void> | undefined;
 
   override async getProfile(userId: string): Promise<UserProfile> {
     this.sent.push(`getProfile ${userId}`);
@@ -50,6 +53,8 @@ class FakeProfileProvider extends ApiProfileProvider {
 
   override async getInteraction(userId: string): Promise<UserInteraction> {
     this.sent.push(`getInteraction ${userId}`);
+    await this.interactionGate;
+    if (this.failInteraction) throw this.failInteraction;
     return this.counts;
   }
 
@@ -267,6 +272,38 @@ describe('loading', () => {
         fail_reason: 'boom',
       }),
     ]);
+  });
+
+  it('has the profile and its posts list while the counters are on their way; a failed count takes the list away until a retry', async () => {
+    let answer = () => {};
+    provider.interactionGate = new Promise<void>((resolve) => (answer = resolve));
+    provider.failInteraction = new YdNetException(StatusCode.internalError, 'boom');
+    const c = new MeController(
+      { userId: OTHER, uuid: 'u5', isRootTab: false, auth: session() },
+      { tabLists },
+    );
+    onTestFinished(() => {
+      locator.delete(TabListKey, `Posts${OTHER}u5`, true);
+    });
+    void c.onInit();
+    await flushPromises();
+    expect(provider.sent).toEqual([`getProfile ${OTHER}`, `getInteraction ${OTHER}`]);
+    expect([c.pageState, c.profile?.userId, c.interaction]).toEqual([PageState.loading, OTHER, undefined]);
+    expect(c.tabs).toEqual([MeTabViewType.posts]);
+    expect(locator.isRegistered(TabListKey, `Posts${OTHER}u5`)).toBe(true);
+
+    answer();
+    await flushPromises();
+    expect(c.pageState).toBe(PageState.error);
+    expect(c.tabs).toEqual([]);
+    expect(locator.isRegistered(TabListKey, `Posts${OTHER}u5`)).toBe(false);
+
+    provider.failInteraction = undefined;
+    await c.onInit();
+    await flushPromises();
+    expect(c.pageState).toBe(PageState.success);
+    expect(c.interaction?.followersCount).toBe(3);
+    expect(locator.isRegistered(TabListKey, `Posts${OTHER}u5`)).toBe(true);
   });
 
   it('reports the elapsed time of a successful load', async () => {

@@ -223,8 +223,27 @@ export class MeController extends BaseController {
     runInAction(() => (this.relation = relation));
     // Without the shared follow state (before start-up registers it) there is no one to tell.
     locator.tryFind(FollowStateService)?.register(this.userId, relation);
-    const interaction = await ApiProfileProvider.to.getInteraction(this.userId);
+    // The counters and the tab lists wait only on the profile's status, not on each other: both
+    // go out at once, a round trip sooner than one after the other.
+    const counting = ApiProfileProvider.to.getInteraction(this.userId);
+    if (this.isClosed) {
+      counting.catch(() => undefined);
+      return;
+    }
+    this.putTabs();
+    let interaction: UserInteraction;
+    try {
+      interaction = await counting;
+    } catch (error) {
+      // The page shows its error; a retry puts the lists in place again.
+      this.removeTabs();
+      throw error;
+    }
     if (this.isClosed) return;
+    runInAction(() => (this.interaction = interaction));
+  }
+
+  private putTabs(): void {
     const tabs = meTabsFor(this.isMe);
     const tabController = new TabController(tabs.length, 0);
     const scrollController = new ListScrollController();
@@ -233,7 +252,6 @@ export class MeController extends BaseController {
     for (const kind of tabs)
       this.tabLists.set(kind, factory.put(kind, this.userId, this.uuid, scrollController, this.viewer));
     runInAction(() => {
-      this.interaction = interaction;
       this.tabs = tabs;
       this.tabController = tabController;
       this.scrollController = scrollController;
@@ -253,6 +271,23 @@ export class MeController extends BaseController {
         this.showSubTabs = this.shouldShowSubTabs;
       });
     }
+  }
+
+  private removeTabs(): void {
+    this.tabController?.dispose();
+    this.subTabController?.dispose();
+    for (const tab of this.tabLists.values()) tab.remove();
+    this.tabLists.clear();
+    this.removeHashtagsList?.();
+    this.removeHashtagsList = undefined;
+    runInAction(() => {
+      this.tabs = [];
+      this.tabController = undefined;
+      this.subTabController = undefined;
+      this.scrollController = undefined;
+      this.currentTabIndex = 0;
+      this.showSubTabs = false;
+    });
   }
 
   private trackLoad(durationMs: number, error?: unknown): void {

@@ -4,7 +4,8 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { BaseView, useController } from '@/core/base/base_view';
+import { BaseView, LoadingBody, useController } from '@/core/base/base_view';
+import { PageState } from '@/core/base/page_state';
 import { runAction } from '@/core/exceptions/process_action_failure';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { useRouteEntry } from '@/core/navigation/route_entry_context';
@@ -27,11 +28,15 @@ export function MeView({ tag, fullPage = true }: { tag?: string; fullPage?: bool
     MeController,
     tag ?? MeController.tagOf(MeController.argumentUserID(args) ?? '', MeController.argumentUuid(args)),
   );
+  const body = () => <MeBody controller={controller} />;
   return (
     <BaseView
       controller={controller}
       fullPage={fullPage}
-      buildBody={() => <MeBody controller={controller} />}
+      buildBody={body}
+      // The header is drawn from the profile as soon as it is in, while the counters and the posts
+      // are still on their way.
+      buildLoading={() => (controller.profile ? body() : <LoadingBody />)}
     />
   );
 }
@@ -73,6 +78,7 @@ const MeBody = observer(function MeBody({ controller }: { controller: MeControll
             userId={userId}
             profile={controller.profile ?? null}
             interaction={controller.interaction ?? null}
+            countsPending={controller.interaction === undefined && controller.pageState === PageState.loading}
             isMe={controller.isMe}
             enableChat={controller.enableChat}
             onAvatarTap={() => void controller.avatarOnTap()}

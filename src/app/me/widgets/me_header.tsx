@@ -41,6 +41,8 @@ export interface MeHeaderProps {
   userId: string;
   profile: UserProfile | null;
   interaction: UserInteraction | null;
+  /** The counters are still on their way: their places stay blank rather than show 0. */
+  countsPending?: boolean;
   isMe: boolean;
   /** Whether a chat can be started with this user (`profileChatEnabled`). */
   enableChat: boolean;
@@ -107,15 +109,20 @@ function VoiceVerificationSoundBadge({ icon, onTap }: { icon: string; onTap?: ()
 function CountItem({
   label,
   count,
+  pending,
   onTap,
 }: {
   label: TextKey;
   count: number;
+  pending: boolean;
   onTap: () => void;
 }): ReactElement {
   return (
     <button type="button" className={styles.count} data-count={label} onClick={onTap}>
-      <span className={styles.countValue}>{StringFormatUtils.formatLikeCount(count)}</span>
+      {/* A blank keeps the line's height while the count is on its way. */}
+      <span className={styles.countValue}>
+        {pending ? '\u00a0' : StringFormatUtils.formatLikeCount(count)}
+      </span>
       <span className={styles.countLabel}>{translate(label)}</span>
     </button>
   );
@@ -123,6 +130,7 @@ function CountItem({
 
 export const MeHeader = observer(function MeHeader(props: MeHeaderProps): ReactElement {
   const { userId, profile, interaction, isMe, enableChat } = props;
+  const countsPending = props.countsPending ?? false;
   const topInset = StatusBarUtils.getAdaptedStatusBarHeight(screenMetrics) + AppAppBarTheme.appBarHeight;
   const badge = profile
     ? voiceBadge({
@@ -215,16 +223,19 @@ export const MeHeader = observer(function MeHeader(props: MeHeaderProps): ReactE
         <div className={styles.counts}>
           <CountItem
             label="Likes"
+            pending={countsPending}
             count={likeCount}
             onTap={() => AppToast.show(likesToastText(likeCount, LanguageService.isRTL))}
           />
           <CountItem
             label="Following"
+            pending={countsPending}
             count={interaction?.followingCount ?? 0}
             onTap={handleFollowList('following')}
           />
           <CountItem
             label="Followers"
+            pending={countsPending}
             count={interaction?.followersCount ?? 0}
             onTap={handleFollowList('followers')}
           />
