@@ -233,21 +233,25 @@ function report(name, r) {
   );
 }
 
-await withPhonePage(async (page, url) => {
-  await signInAva(page, url);
-  debug('signed in');
-  console.log(
-    `long post ${LONG_POST_ID}: ${FLINGS} touch flings down from the top, pages loading as they come`,
-  );
-  for (const [n, rate] of RATES.entries()) {
-    const profileTo = n === RATES.length - 1 ? process.env.THREAD_BENCH_PROFILE : undefined;
-    const app = await measureApp(page, rate, profileTo);
-    const bare = await measureBare(page.context(), app.answers, rate);
-    console.log(`CPU ${rate}×`);
+// Notifications are granted, so that their prompt does not cover the page mid-run.
+await withPhonePage(
+  async (page, url) => {
+    await signInAva(page, url);
+    debug('signed in');
     console.log(
-      `${report('thread', app.result)}; ${app.result.pages} comment pages, ` +
-        `${app.result.mounted} threads and ${app.result.elements} elements mounted at the end`,
+      `long post ${LONG_POST_ID}: ${FLINGS} touch flings down from the top, pages loading as they come`,
     );
-    console.log(`${report('bare rows', bare)}; ${bare.rows} threads, all mounted`);
-  }
-});
+    for (const [n, rate] of RATES.entries()) {
+      const profileTo = n === RATES.length - 1 ? process.env.THREAD_BENCH_PROFILE : undefined;
+      const app = await measureApp(page, rate, profileTo);
+      const bare = await measureBare(page.context(), app.answers, rate);
+      console.log(`CPU ${rate}×`);
+      console.log(
+        `${report('thread', app.result)}; ${app.result.pages} comment pages, ` +
+          `${app.result.mounted} threads and ${app.result.elements} elements mounted at the end`,
+      );
+      console.log(`${report('bare rows', bare)}; ${bare.rows} threads, all mounted`);
+    }
+  },
+  { permissions: ['notifications'] },
+);
