@@ -157,7 +157,7 @@ function laneBox(lane: number, lanes: number, gapPx: number, paddingPx: number):
  * The list's top in the outer scroller's content, followed while what lies above it changes height.
  * 0 when the list scrolls itself. Not measured while its page is out of sight.
  */
-function useTopInScrollParent(
+export function useTopInScrollParent(
   parent: HTMLElement | null,
   boxRef: { readonly current: HTMLElement | null },
 ): number {
@@ -202,7 +202,7 @@ function useTopInScrollParent(
  * height, and the virtualiser does not shift the rows, nor the outer scroller that the list in sight
  * shares with this one, to follow a collapse that nobody sees.
  */
-function keptSizeOutOfSight(
+export function keptSizeOutOfSight(
   element: Element,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLElement, Element>,

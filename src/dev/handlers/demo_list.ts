@@ -22,8 +22,8 @@ export const demoListArea: DemoArea = {
   name: 'demo_list',
   handlers: () => [
     api.post('/dev/demo-list', async ({ request }) => {
-      const { offset, limit } = requestedSlice(await wireBody(request));
-      return okWire(pageJson(seedDemoListRows(), (row) => DemoListRow.toJson(row), offset, limit));
+      const { offset, limit, pageNum } = requestedSlice(await wireBody(request));
+      return okWire(pageJson(seedDemoListRows(), (row) => DemoListRow.toJson(row), offset, limit, pageNum));
     }),
   ],
 };

@@ -32,6 +32,7 @@ import {
   FILM_POST_ID,
   GAMES_POST_ID,
   HARBOUR_POST_ID,
+  LONG_POST_ID,
   OPEN_POLL_POST_ID,
   POLL_POST_ID,
   PROTECTED_POST_ID,
@@ -218,9 +219,15 @@ describe('feeds', () => {
       TRAIL_POST_ID,
       WIDE_FIRST_POST_ID,
       AVA_POLL_POST_ID,
+      LONG_POST_ID,
     ]);
     expect(strip.items?.map((star) => star.userId)).toEqual([KOFI_ID, AVA_ID]);
-    expect(postIds(withoutAva.items)).toEqual([RIDE_POST_ID, TRAIL_POST_ID, WIDE_FIRST_POST_ID]);
+    expect(postIds(withoutAva.items)).toEqual([
+      RIDE_POST_ID,
+      TRAIL_POST_ID,
+      WIDE_FIRST_POST_ID,
+      LONG_POST_ID,
+    ]);
     expect(signedOut.items).toEqual([]);
   });
 

@@ -70,14 +70,14 @@ export const ACTIVITY_CARD_AT = 9;
 type Rows<T> = { rows: T[]; write: (row: T) => JsonValue };
 
 async function paged<T>(request: Request, { rows, write }: Rows<T>): Promise<Response> {
-  const { offset, limit } = requestedSlice(await wireBody(request));
-  return okWire(pageJson(rows, write, offset, limit));
+  const { offset, limit, pageNum } = requestedSlice(await wireBody(request));
+  return okWire(pageJson(rows, write, offset, limit, pageNum));
 }
 
 /** A page of suggestions that also says how many pages there are, which Refresh wraps around by. */
 async function recommendPage(request: Request, rows: RecommendUserResponse[]): Promise<Response> {
-  const { offset, limit } = requestedSlice(await wireBody(request));
-  const page = pageJson(rows, (row) => RecommendUserResponse.toJson(row), offset, limit);
+  const { offset, limit, pageNum } = requestedSlice(await wireBody(request));
+  const page = pageJson(rows, (row) => RecommendUserResponse.toJson(row), offset, limit, pageNum);
   const pagination = page.pagination as JsonObject;
   pagination.pages = Math.ceil(rows.length / limit);
   pagination.current = Math.floor(offset / limit) + 1;
@@ -99,11 +99,11 @@ async function excludePaged(
   rows: FeedResponse[],
 ): Promise<Response> {
   const body = await wireBody(request);
-  const { offset, limit } = requestedSlice(body);
+  const { offset, limit, pageNum } = requestedSlice(body);
   const source =
     body.excludeType === BROWSE_MODE ? browseItems(world, sessionUser(world, request), tagId) : rows;
   return okWire({
-    ...pageJson(source, (row) => FeedResponse.toJson(row), offset, limit),
+    ...pageJson(source, (row) => FeedResponse.toJson(row), offset, limit, pageNum),
     timestamp: FEED_TIMESTAMP,
   });
 }
@@ -460,8 +460,8 @@ export const feedsArea: DemoArea = {
                     followersCount: followerCount(world, user.userId).toString(),
                   }),
               );
-      const { offset, limit } = requestedSlice(body);
-      return okWire(pageJson(rows, (row) => row.toJson(), offset, limit));
+      const { offset, limit, pageNum } = requestedSlice(body);
+      return okWire(pageJson(rows, (row) => row.toJson(), offset, limit, pageNum));
     }),
 
     api.post('/feeds/hashTags', async ({ request }) => {
@@ -483,8 +483,8 @@ export const feedsArea: DemoArea = {
             updatedAt: tag.createdAt,
           }),
         );
-      const { offset, limit } = requestedSlice(body);
-      return okWire(pageJson(rows, (row) => HashTagSearchResponse.toJson(row), offset, limit));
+      const { offset, limit, pageNum } = requestedSlice(body);
+      return okWire(pageJson(rows, (row) => HashTagSearchResponse.toJson(row), offset, limit, pageNum));
     }),
 
     api.post('/feeds/followingUser', ({ request }) => {

@@ -1,6 +1,6 @@
 /** Hashtags: a hashtag's page header and posts, and each user's saved hashtags. */
 import { int64ToJson } from '@/core/converters';
-import { isJsonObject, type JsonObject } from '@/core/json/json_text';
+import type { JsonObject } from '@/core/json/json_text';
 import { FeedResponse } from '@/data/models/common/response/feeds_response';
 import { pageJson, requestedSlice } from '@/dev/seed/factories/page_factories';
 import { okWire, wireBody } from '@/dev/seed/factories/wire';
@@ -41,20 +41,6 @@ function anyHashtagByName(world: DemoWorld, name: string): SeedHashtag | undefin
 function postCount(world: DemoWorld, tag: SeedHashtag): number {
   const outside = SAVED_ONLY.find((known) => known.hashtagId === tag.hashtagId)?.basePosts ?? 0;
   return usableCount(world, tag) + outside;
-}
-
-/** A page asked for by number says which one it is, as a server paging by number does. */
-function numberedPage(page: JsonObject, body: JsonObject): JsonObject {
-  const paging = body.pagination;
-  const pagination = page.pagination;
-  if (!isJsonObject(paging) || !isJsonObject(pagination)) return page;
-  const { pageNum, pageSize } = paging;
-  if (typeof pageNum !== 'number' || typeof pageSize !== 'number' || pageSize <= 0) return page;
-  const total = typeof pagination.total === 'number' ? pagination.total : 0;
-  return {
-    ...page,
-    pagination: { ...pagination, current: pageNum, pageSize, pages: Math.ceil(total / pageSize) },
-  };
 }
 
 function savedBy(world: DemoWorld, viewer: UserRecord | undefined): string[] {
@@ -99,9 +85,9 @@ export const hashtagsArea: DemoArea = {
       const posts = postsTagged(world, viewer, tag);
       // The hot tab puts the most liked first; the sort keeps the newest first among equals.
       if (body.isHot === true) posts.sort((a, b) => likeCount(state, b) - likeCount(state, a));
-      const { offset, limit } = requestedSlice(body);
+      const { offset, limit, pageNum } = requestedSlice(body);
       const items = posts.map((post) => feedItemOf(world, viewer, post));
-      return okWire(pageJson(items, (row) => FeedResponse.toJson(row), offset, limit));
+      return okWire(pageJson(items, (row) => FeedResponse.toJson(row), offset, limit, pageNum));
     }),
 
     api.post('/hashtag/getSaved', async ({ request }) => {
@@ -111,13 +97,8 @@ export const hashtagsArea: DemoArea = {
         .flatMap((id) => anyHashtagById(world, id) ?? [])
         .map((tag) => savedRowJson(world, tag));
       const body = await wireBody(request);
-      const { offset, limit } = requestedSlice(body);
-      return okWire(
-        numberedPage(
-          pageJson(rows, (row) => row, offset, limit),
-          body,
-        ),
-      );
+      const { offset, limit, pageNum } = requestedSlice(body);
+      return okWire(pageJson(rows, (row) => row, offset, limit, pageNum));
     }),
 
     api.post<{ hashtagId: string }>('/hashtag/:hashtagId/favorite', async ({ request, params }) => {

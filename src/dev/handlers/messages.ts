@@ -188,7 +188,7 @@ export const messagesArea: DemoArea = {
       const body = await wireBody(request);
       const type = MessageType.values.find((member) => member.value === body.type);
       if (type === undefined) return refuse(BAD_ARGUMENT, 'type is wrong');
-      const { offset, limit } = requestedSlice(body);
+      const { offset, limit, pageNum } = requestedSlice(body);
       const listed = inbox(world, user, type);
       // Interactions have no detail to open: reading the list's first page reads them all.
       if (type === MessageType.interaction && offset === 0) {
@@ -198,7 +198,7 @@ export const messagesArea: DemoArea = {
       const rows = listed.map((message) =>
         type === MessageType.interaction ? interactionRow(world, user, message) : row(world, message),
       );
-      return okWire(pageJson(rows, (one) => YdMessage.toJson(one), offset, limit));
+      return okWire(pageJson(rows, (one) => YdMessage.toJson(one), offset, limit, pageNum));
     }),
 
     api.post('/message/getMessageDetail', async ({ request }) => {

@@ -39,6 +39,7 @@ import {
   type SeedPost,
   type SeedVideo,
 } from '@/dev/seed/posts';
+import { seedLongPost, seedLongPostComments } from '@/dev/seed/long_post';
 import { seedSavedHashtags } from '@/dev/seed/saved_hashtags';
 import { DEMO_VIDEO_APP_ID, demoVideo, volumePost, type DemoVideo } from '@/dev/seed/feeds';
 import { defineState, type DemoWorld } from '@/dev/world/demo_world';
@@ -83,10 +84,10 @@ export interface ContentState {
 }
 
 export const contentState = defineState<ContentState>('content', () => ({
-  posts: seedPosts().sort((a, b) => b.publishTime.getTime() - a.publishTime.getTime()),
+  posts: [...seedPosts(), seedLongPost()].sort((a, b) => b.publishTime.getTime() - a.publishTime.getTime()),
   searchOnly: seedSearchOnlyPosts(),
   generated: new Map(),
-  comments: seedComments(),
+  comments: [...seedComments(), ...seedLongPostComments()],
   hashtags: seedHashtags(),
   likes: new Map(seedPostLikes()),
   collects: new Map(seedPostCollects()),

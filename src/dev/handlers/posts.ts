@@ -242,9 +242,9 @@ export const postsArea: DemoArea = {
       const tops = commentsOf(world, post.postId)
         .filter((c) => c.topCommentId === '0')
         .reverse();
-      const { offset, limit } = requestedSlice(await wireBody(request));
+      const { offset, limit, pageNum } = requestedSlice(await wireBody(request));
       const threads = tops.map((top) => threadOf(world, viewer, top));
-      return okWire(pageJson(threads, (row) => PostCommentResponse.toJson(row), offset, limit));
+      return okWire(pageJson(threads, (row) => PostCommentResponse.toJson(row), offset, limit, pageNum));
     }),
 
     api.post<{ postId: string }>('/post/:postId/comment/replies', async ({ request, params }) => {
@@ -255,9 +255,9 @@ export const postsArea: DemoArea = {
       const topId = idText(body.topCommentId);
       const top = commentsOf(world, post.postId).find((c) => c.commentId === topId && c.topCommentId === '0');
       if (top === undefined) return refuse(BAD_ARGUMENT, NO_SUCH_COMMENT);
-      const { offset, limit } = requestedSlice(body);
+      const { offset, limit, pageNum } = requestedSlice(body);
       const replies = repliesOf(world, top.commentId).map((reply) => commentOf(world, viewer, reply));
-      return okWire(pageJson(replies, (row) => Comment.toJson(row), offset, limit));
+      return okWire(pageJson(replies, (row) => Comment.toJson(row), offset, limit, pageNum));
     }),
 
     api.post(

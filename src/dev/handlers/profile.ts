@@ -93,26 +93,9 @@ function listOf(world: DemoWorld, pick: (world: DemoWorld, user: UserRecord) => 
     const body = await wireBody(request);
     const owner = body.userId === undefined ? viewer : userById(world, body.userId);
     if (owner === undefined) return refuse(BAD_ARGUMENT, NO_SUCH_USER);
-    const { offset, limit } = requestedSlice(body);
+    const { offset, limit, pageNum } = requestedSlice(body);
     const rows = pick(world, owner).map((user) => relationRow(viewer, user));
-    const page = pageJson(rows, (row) => UserRelationResponse.toJson(row), offset, limit);
-    return okWire(withPageNumbers(page, body, rows.length));
-  };
-}
-
-/**
- * A list asked for by page number is answered with its page numbers too: the app asks for the
- * answer's current page + 1 next.
- */
-function withPageNumbers(page: JsonObject, body: JsonObject, total: number): JsonObject {
-  const paging = body.pagination;
-  if (paging === null || typeof paging !== 'object' || Array.isArray(paging)) return page;
-  const { pageNum, pageSize } = paging as JsonObject;
-  if (typeof pageNum !== 'number' || typeof pageSize !== 'number' || pageSize <= 0) return page;
-  const block = page.pagination as JsonObject;
-  return {
-    ...page,
-    pagination: { ...block, current: pageNum, pageSize, pages: Math.ceil(total / pageSize) },
+    return okWire(pageJson(rows, (row) => UserRelationResponse.toJson(row), offset, limit, pageNum));
   };
 }
 

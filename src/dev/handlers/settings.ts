@@ -96,8 +96,8 @@ export const settingsArea: DemoArea = {
         };
       });
       // The list pages by number, so the answer says which page it is.
-      const { offset, limit } = requestedSlice(await wireBody(request));
-      const page = pageJson(rows, (row) => UserRelationResponse.toJson(row), offset, limit);
+      const { offset, limit, pageNum } = requestedSlice(await wireBody(request));
+      const page = pageJson(rows, (row) => UserRelationResponse.toJson(row), offset, limit, pageNum);
       const pagination = page.pagination as JsonObject;
       pagination.current = Math.floor(offset / limit) + 1;
       pagination.pageSize = limit;

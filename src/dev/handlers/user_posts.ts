@@ -25,9 +25,9 @@ function answer(
   posts: PostRecord[],
   body: Parameters<typeof requestedSlice>[0],
 ) {
-  const { offset, limit } = requestedSlice(body);
+  const { offset, limit, pageNum } = requestedSlice(body);
   const rows = posts.map((post) => userPostOf(world, viewer, post));
-  return okWire(pageJson(rows, (row) => UserPostResponse.toJson(row), offset, limit));
+  return okWire(pageJson(rows, (row) => UserPostResponse.toJson(row), offset, limit, pageNum));
 }
 
 /** The posts a user marked (liked or saved), newest mark first, as far as the viewer may see them. */

@@ -106,8 +106,8 @@ export const wellnessArea: DemoArea = {
         .state(wellnessState)
         .items.filter((item) => item.topTagId === topTagId)
         .filter((item) => tagId === null || item.tagIds.includes(tagId as Int64));
-      const { offset, limit } = requestedSlice(body);
-      return okWire(pageJson(items.map(card), (row) => Healing.toJson(row), offset, limit));
+      const { offset, limit, pageNum } = requestedSlice(body);
+      return okWire(pageJson(items.map(card), (row) => Healing.toJson(row), offset, limit, pageNum));
     }),
 
     api.post('/wellness/getSaved', async ({ request }) => {
@@ -118,8 +118,8 @@ export const wellnessArea: DemoArea = {
       const items = savesOf(world, viewer)
         .flatMap((id) => itemById(world, id) ?? [])
         .filter((item) => topTagId === null || item.topTagId === topTagId);
-      const { offset, limit } = requestedSlice(body);
-      return okWire(pageJson(items.map(card), (row) => Healing.toJson(row), offset, limit));
+      const { offset, limit, pageNum } = requestedSlice(body);
+      return okWire(pageJson(items.map(card), (row) => Healing.toJson(row), offset, limit, pageNum));
     }),
 
     api.post<{ itemId: string }>('/wellness/healing/:itemId', ({ request, params }) => {

@@ -47,8 +47,10 @@ export const KOFI_PRIVATE_POST_ID = '8018';
 export const HOSTILE_POST_ID = '8019';
 /** An Arabic body with an English mention. */
 export const ARABIC_POST_ID = '8020';
+/** Salim's 4,000-word essay with 200 comments (see long_post.ts). */
+export const LONG_POST_ID = '8021';
 /** Off the hot feed, so that Ava's first hot page stays below a full one; in the follow tab. */
-export const OFF_HOT_FEED_POST_IDS: readonly string[] = [HOSTILE_POST_ID, ARABIC_POST_ID];
+export const OFF_HOT_FEED_POST_IDS: readonly string[] = [HOSTILE_POST_ID, ARABIC_POST_ID, LONG_POST_ID];
 export const HOSTILE_MARKUP = '<img src=x onerror=window.__pwned=1>';
 export const HOSTILE_SCRIPT = '<script>window.__pwned=1</script>';
 export const MISSING_POST_ID = '8999';
@@ -291,7 +293,7 @@ export function seedHashtags(): SeedHashtag[] {
 }
 
 /** A public picture post by `authorId`, with `fields` in place of the usual values. */
-function seedPost(
+export function seedPost(
   postId: string,
   authorId: string,
   title: string,

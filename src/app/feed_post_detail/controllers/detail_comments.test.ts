@@ -21,6 +21,7 @@ import {
   OMAR_ARTICLE_COMMENT_ID,
   OMAR_ARTICLE_REPLY_IDS,
 } from '@/dev/seed/posts';
+import { LONG_POST_ID, LONG_POST_TOP_COMMENTS } from '@/dev/seed/long_post';
 import { AVA_ID, OMAR_ID } from '@/dev/seed/users';
 import { copyText } from '@/platform/clipboard';
 import {
@@ -199,6 +200,21 @@ describe('the first page', () => {
     comments.footerLoadMore();
     expect(loadMore).toHaveBeenCalledTimes(1);
     expect(comments.refreshController.footerState).toBe('loading');
+  });
+
+  it('pages through a long thread of the world, each page once, until the footer says no more', async () => {
+    const { comments } = await loaded({ postId: LONG_POST_ID });
+    // Bounded: a list that never moves on would ask for the same page forever.
+    for (let n = 0; n < 20 && comments.hasMore; n++) await comments.loadMoreData();
+
+    const pages = requestsTo(`/post/${LONG_POST_ID}/comment`).map((r) => r.body);
+    expect(pages).toEqual(
+      Array.from({ length: 10 }, (_, i) => ({ pagination: { pageNum: i + 1, pageSize: 20 } })),
+    );
+    const ids = comments.items.map((t) => t.comment?.commentId);
+    expect(new Set(ids).size).toBe(LONG_POST_TOP_COMMENTS);
+    expect(ids).toHaveLength(LONG_POST_TOP_COMMENTS);
+    expect(comments.refreshController.footerState).toBe('noMore');
   });
 });
 

@@ -10,7 +10,7 @@
  *   the input (a later part) sets requestInputOpen and calls sendComment(content, atUserIds)
  *
  * Comment records are plain objects changed in place; `listVersion` rises with every change, so the
- * list redraws.
+ * list redraws, and `versionOf(thread)` with every change of that thread, so only its row does.
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { parseInt64, type Int64 } from '@/core/converters';
@@ -154,6 +154,7 @@ export class DetailComments extends RefreshLoadMoreMixin<PostCommentResponse> {
 
   // One per comment: a like of one comment never cancels another's.
   private readonly likeCancelTokens = new Map<string, AbortController>();
+  private readonly threadVersions = new WeakMap<PostCommentResponse, number>();
   private readonly ui: () => Promise<DetailCommentsUi>;
 
   constructor(
@@ -175,8 +176,19 @@ export class DetailComments extends RefreshLoadMoreMixin<PostCommentResponse> {
     });
   }
 
-  private touch(): void {
+  private touch(thread: PostCommentResponse | null | undefined): void {
     this.listVersion++;
+    if (thread) this.threadVersions.set(thread, this.versionOf(thread) + 1);
+  }
+
+  /** Rises with every in-place change of `thread`: its comment, its replies, their likes, its paging. */
+  versionOf(thread: PostCommentResponse): number {
+    return this.threadVersions.get(thread) ?? 0;
+  }
+
+  /** The listed thread whose top comment or one of whose replies is `comment`. */
+  private threadHolding(comment: Comment): PostCommentResponse | undefined {
+    return this.items.find((entry) => entry.comment === comment || (entry.replies ?? []).includes(comment));
   }
 
   /** The loaded post's count. */
@@ -288,7 +300,7 @@ export class DetailComments extends RefreshLoadMoreMixin<PostCommentResponse> {
     runInAction(() => {
       comment.like = like;
       comment.likeCount = likeCount;
-      this.touch();
+      this.touch(this.threadHolding(comment));
     });
   }
 
@@ -387,7 +399,7 @@ export class DetailComments extends RefreshLoadMoreMixin<PostCommentResponse> {
       entry.repliesCount = (entry.repliesCount ?? 0) + 1;
       // A shown reply is held, so a later "view more" starts after it.
       if (entry.collapsedReplyCount !== null) entry.collapsedReplyCount++;
-      this.touch();
+      this.touch(entry);
       return index;
     });
   }
@@ -460,7 +472,7 @@ export class DetailComments extends RefreshLoadMoreMixin<PostCommentResponse> {
         top.replies = kept;
         top.repliesCount = Math.max(0, (top.repliesCount ?? held.length) - 1);
         this.changeCount(-1);
-        this.touch();
+        this.touch(top);
         return;
       }
       items.remove(entry);
@@ -477,7 +489,7 @@ export class DetailComments extends RefreshLoadMoreMixin<PostCommentResponse> {
     runInAction(() => {
       this.loadingReplyIds.add(id);
       entry.collapsedReplyCount ??= (entry.replies ?? []).length;
-      this.touch();
+      this.touch(entry);
     });
     try {
       const held = (entry.replies ?? []).length;
@@ -488,14 +500,14 @@ export class DetailComments extends RefreshLoadMoreMixin<PostCommentResponse> {
       const page = await ApiPostProvider.to.commentReplies(params, this.host.postId);
       runInAction(() => {
         entry.replies = [...(entry.replies ?? []), ...(page.items ?? [])];
-        this.touch();
+        this.touch(entry);
       });
     } catch (error) {
       ydlogger.d(`Error loading more replies: ${String(error)}`);
     } finally {
       runInAction(() => {
         this.loadingReplyIds.delete(id);
-        this.touch();
+        this.touch(entry);
       });
     }
   }
@@ -506,7 +518,7 @@ export class DetailComments extends RefreshLoadMoreMixin<PostCommentResponse> {
     if (keep === null) return;
     entry.replies = (entry.replies ?? []).slice(0, keep);
     entry.collapsedReplyCount = null;
-    this.touch();
+    this.touch(entry);
   }
 
   /** For the controller's close: running likes stop, and so does a page load, whose result is dropped. */

@@ -1,0 +1,257 @@
+// Long thread benchmark: signs Ava in on a phone-sized Chromium page against the demo build, opens
+// Kofi's 4,000-word essay with its 200 comments, and flings the page from the top with a real touch
+// gesture while the comment pages come in as its end nears, at 1× and at 4× CPU. Beside it, in the same
+// run, a bare page holding the same body and the same comment rows as plain HTML, all of them mounted,
+// is flung the same way. For each it prints the long tasks (over 50 and over 100 ms, and the longest),
+// the frames over 20 ms and how far the flings went.
+//
+//   npm run bench:thread                    THREAD_BENCH_RATES=1,4, THREAD_BENCH_FLINGS=50,
+//                                           THREAD_BENCH_DEBUG=1,
+//                                           THREAD_BENCH_PROFILE=thread.cpuprofile (the app at the last rate)
+/* global window, document, performance, requestAnimationFrame, PerformanceObserver -- in the page */
+import { writeFileSync } from 'node:fs';
+import { setTimeout as pause } from 'node:timers/promises';
+import { signInAva, withPhonePage } from './phone_page.mjs';
+
+const RATES = (process.env.THREAD_BENCH_RATES ?? '1,4').split(',').map(Number);
+const FLINGS = Number(process.env.THREAD_BENCH_FLINGS ?? 50);
+const LONG_POST_ID = '8021';
+const debug = (text) => process.env.THREAD_BENCH_DEBUG && console.log(text);
+
+// One fling: a finger swipes 400 px in 160 ms and lets go; the browser carries the scroll on by itself.
+const SWIPE = { x: 187, travel: 400, moves: 10, everyMs: 16 };
+
+async function swipe(cdp, fromY, toY) {
+  const touch = (type, y) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x: SWIPE.x, y }],
+      timestamp: Date.now() / 1000,
+    });
+  await touch('touchStart', fromY);
+  for (let i = 1; i <= SWIPE.moves; i++) {
+    await pause(SWIPE.everyMs);
+    await touch('touchMove', fromY + ((toY - fromY) * i) / SWIPE.moves);
+  }
+  await touch('touchEnd');
+}
+
+function startRecording() {
+  const state = { frames: [], longTasks: [], running: true };
+  window.__threadBench = state;
+  new PerformanceObserver((list) => {
+    if (state.running) state.longTasks.push(...list.getEntries().map((entry) => entry.duration));
+  }).observe({ type: 'longtask', buffered: false });
+  let last = null;
+  const tick = (now) => {
+    if (!state.running) return;
+    if (last !== null) state.frames.push(now - last);
+    last = now;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+function stopRecording() {
+  const state = window.__threadBench;
+  state.running = false;
+  return { frames: state.frames, longTasks: state.longTasks };
+}
+
+/** Resolves once the element's scroll position has not moved for `quietMs`. */
+function waitForRest(element, quietMs) {
+  return new Promise((resolve) => {
+    let top = element.scrollTop;
+    let since = performance.now();
+    const check = (now) => {
+      if (element.scrollTop !== top) {
+        top = element.scrollTop;
+        since = now;
+      }
+      if (now - since >= quietMs) resolve(top);
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+/** FLINGS flings down from the top of `scroller`, at `rate`; `settle` runs after each one has rested. */
+async function fling(page, scroller, rate, { settle, profileTo } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.evaluate(startRecording);
+  if (profileTo) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
+  for (let i = 0; i < FLINGS; i++) {
+    await swipe(cdp, 620, 620 - SWIPE.travel);
+    await scroller.evaluate(waitForRest, 250);
+    await settle?.();
+  }
+  const { frames, longTasks } = await page.evaluate(stopRecording);
+  if (profileTo) {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(profileTo, JSON.stringify(profile));
+  }
+  const travelled = await scroller.evaluate((e) => e.scrollTop);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return {
+    travelled: Math.round(travelled),
+    frames: frames.length,
+    over20: frames.filter((ms) => ms > 20).length,
+    long50: longTasks.filter((ms) => ms > 50).length,
+    long100: longTasks.filter((ms) => ms > 100).length,
+    longest: Math.max(0, ...longTasks),
+  };
+}
+
+/** The text of a Delta document as its rows read: inserts, and the names of mentions and topics. */
+function plainText(delta) {
+  try {
+    return JSON.parse(delta)
+      .map((op) => (typeof op.insert === 'string' ? op.insert : (op.insert?.yondraHyper?.name ?? '')))
+      .join('');
+  } catch {
+    return '';
+  }
+}
+
+/** The payload of an envelope answer. */
+const payload = async (response) => (await response.json())?.data ?? null;
+
+/** Opens the essay's detail afresh, and returns its scroller and what its answers held. */
+async function openThread(page) {
+  const answers = { post: null, pages: [] };
+  const onResponse = async (response) => {
+    const path = new URL(response.url()).pathname.replace(/^\/v1/, '');
+    if (path === `/post/${LONG_POST_ID}`) answers.post = await payload(response).catch(() => null);
+    if (path === `/post/${LONG_POST_ID}/comment`) {
+      const data = await payload(response).catch(() => null);
+      if (data) answers.pages.push(data);
+    }
+  };
+  page.on('response', onResponse);
+  await page.evaluate(
+    (postId) =>
+      void window.appNavigator.toNamed('/feed_post_detail', { postId, uuid: `bench-${Date.now()}` }),
+    LONG_POST_ID,
+  );
+  const detail = page.locator('section[data-route="/feed_post_detail"]:not([inert])');
+  const comments = detail.getByTestId('detail-comments');
+  await comments.locator('[data-testid="post-comment-row"]').first().waitFor({ timeout: 30_000 });
+  // The detail's page slid in and its pictures came.
+  await page.waitForTimeout(1000);
+  const scroller = await comments.evaluateHandle((list) => list.parentElement);
+  const requests = () =>
+    page.evaluate(
+      (path) => window.demoWorld.requests().filter((r) => r.path === path).length,
+      `/post/${LONG_POST_ID}/comment`,
+    );
+  const before = await requests();
+  return {
+    detail,
+    comments,
+    scroller,
+    answers,
+    pagesAsked: async () => (await requests()) - before + 1,
+    // Each page that the end of the list asked for has come in before the next fling.
+    settle: () => detail.locator('[data-state="loading"]').waitFor({ state: 'detached', timeout: 30_000 }),
+    close: async () => {
+      page.off('response', onResponse);
+      await page.evaluate(() => void window.appNavigator.back());
+      await detail.waitFor({ state: 'detached' });
+    },
+  };
+}
+
+async function measureApp(page, rate, profileTo) {
+  const thread = await openThread(page);
+  const result = await fling(page, thread.scroller, rate, { settle: thread.settle, profileTo });
+  result.pages = await thread.pagesAsked();
+  result.mounted = await thread.comments.getByTestId('post-comment-thread').count();
+  result.elements = await thread.scroller.evaluate((e) => e.querySelectorAll('*').length);
+  const answers = thread.answers;
+  await thread.close();
+  return { result, answers };
+}
+
+const escape = (text) =>
+  String(text ?? '').replace(
+    /[&<>"]/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c],
+  );
+
+/** A comment row as plain HTML: avatar, name, text, time and heart, as the app's row shows them. */
+function rowHtml(comment, reply) {
+  const time = comment?.publishTime ? new Date(comment.publishTime).toISOString().slice(0, 10) : '';
+  return (
+    `<div class="r${reply ? ' p' : ''}"><i></i><div><b>${escape(comment?.userName)}</b>` +
+    `<div>${escape(plainText(comment?.content?.content ?? ''))}</div><small>${time} Reply</small></div>` +
+    `<u>♡ ${comment?.likeCount ?? 0}</u></div>`
+  );
+}
+
+/** A plain page: the essay's text and every comment row the app was given, all mounted, in a scroller. */
+async function measureBare(context, answers, rate) {
+  const page = await context.newPage();
+  const body = plainText(answers.post?.post?.content?.text ?? '')
+    .split('\n')
+    .map((line) => `<p>${escape(line)}</p>`)
+    .join('');
+  const rows = answers.pages
+    .flatMap((data) => data.items ?? [])
+    .map(
+      (entry) =>
+        `<div>${rowHtml(entry.comment, false)}${(entry.replies ?? []).map((r) => rowHtml(r, true)).join('')}</div>`,
+    )
+    .join('');
+  await page.route('http://bench.invalid/', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><meta name="viewport" content="width=device-width">
+<style>body{margin:0;font:14px sans-serif}#s{height:100vh;overflow-y:auto;padding:0 16px;box-sizing:border-box}
+.r{display:flex;gap:8px;padding:8px 0}.r.p{padding-left:40px}.r i{width:32px;height:32px;border-radius:50%;background:#ccc;flex:none}
+.r>div{flex:1}.r small{color:#999}.r u{text-decoration:none}</style>
+<div id="s"><h1>${escape(answers.post?.post?.title)}</h1>${body}${rows}</div>`,
+    }),
+  );
+  await page.goto('http://bench.invalid/');
+  const scroller = await page.evaluateHandle(() => document.getElementById('s'));
+  const result = await fling(page, scroller, rate);
+  result.rows = answers.pages.reduce((n, data) => n + (data.items ?? []).length, 0);
+  await page.close();
+  return result;
+}
+
+function report(name, r) {
+  return (
+    `${name.padEnd(12)} long tasks >50 ms ${String(r.long50).padStart(3)}, >100 ms ${String(r.long100).padStart(3)} ` +
+    `(longest ${r.longest.toFixed(0).padStart(4)} ms), frames over 20 ms ${r.over20} of ${r.frames}, ` +
+    `travelled ${r.travelled} px`
+  );
+}
+
+// Notifications are granted, so that their prompt does not cover the page mid-run.
+await withPhonePage(
+  async (page, url) => {
+    await signInAva(page, url);
+    debug('signed in');
+    console.log(
+      `long post ${LONG_POST_ID}: ${FLINGS} touch flings down from the top, pages loading as they come`,
+    );
+    for (const [n, rate] of RATES.entries()) {
+      const profileTo = n === RATES.length - 1 ? process.env.THREAD_BENCH_PROFILE : undefined;
+      const app = await measureApp(page, rate, profileTo);
+      const bare = await measureBare(page.context(), app.answers, rate);
+      console.log(`CPU ${rate}×`);
+      console.log(
+        `${report('thread', app.result)}; ${app.result.pages} comment pages, ` +
+          `${app.result.mounted} threads and ${app.result.elements} elements mounted at the end`,
+      );
+      console.log(`${report('bare rows', bare)}; ${bare.rows} threads, all mounted`);
+    }
+  },
+  { permissions: ['notifications'] },
+);
