@@ -54,11 +54,6 @@ export class CacheSizeIndex {
     return this.totalBytes;
   }
 
-  /** Oldest first. */
-  urls(): string[] {
-    return [...this.sizes.keys()];
-  }
-
   /** A put of `url` makes it the newest entry, as the cache does. */
   added(url: string, bytes: number): void {
     this.removed(url);
