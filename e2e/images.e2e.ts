@@ -79,6 +79,14 @@ describe.each<Language>(['en', 'ar'])('in %s', (language) => {
     expect(await pictureRequests(BROKEN_PATH)).toBe(4);
     // Wait for the fade to end before the picture is photographed.
     await atRest();
+    // Faded in, the picture is fully drawn and nothing of the fade holds on to it: a fade that went
+    // on filling kept every picture of a feed in a layer of its own.
+    expect(
+      await picture.evaluate((img) => ({
+        opacity: getComputedStyle(img).opacity,
+        fades: img.getAnimations().length,
+      })),
+    ).toEqual({ opacity: '1', fades: 0 });
     await snap('network-image', language);
 
     // The retry icon loads it anew from the network (four more attempts), not from a kept failure.

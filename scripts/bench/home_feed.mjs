@@ -172,31 +172,47 @@ async function measureApp(page, url) {
       ),
     { media: MEDIA, count: items },
   );
-  // Every console line of the app during the fling (the logger prints each entry), and how many of
-  // them were made before it began: the logger prints in background tasks, so a backlog can come out
-  // during the fling.
-  const logLines = new Map();
-  let heldOver = 0;
-  let flingBegan = Infinity;
-  const countLine = (message) => {
+  // Every console line the app makes during the fling. The logger prints below a warning in
+  // background tasks, which a busy fling holds back: lines are counted by the time stamped on them,
+  // also when they come out after the fling, and unstamped ones (plain console calls) as they come.
+  const stamped = [];
+  const unstamped = [];
+  const onConsole = (message) => {
     const text = message.text();
     const stamp = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d):(\d\d)/.exec(text);
+    const key = text.replace(/^[\d-]+ [\d:]+/, '').slice(0, 100);
     if (stamp) {
       const [y, mo, d, h, mi, s] = stamp.slice(1).map(Number);
-      if (new Date(y, mo - 1, d, h, mi, s).getTime() + 1000 <= flingBegan) heldOver++;
-    }
-    const key = text.replace(/^[\d-]+ [\d:]+/, '').slice(0, 100);
-    logLines.set(key, (logLines.get(key) ?? 0) + 1);
+      stamped.push({ at: new Date(y, mo - 1, d, h, mi, s).getTime(), key });
+    } else unstamped.push({ at: Date.now(), key });
   };
-  page.on('console', countLine);
-  flingBegan = Date.now();
+  page.on('console', onConsole);
+  const flingBegan = Date.now();
   const result = await fling(page, scroller, process.env.HOME_BENCH_PROFILE);
-  page.off('console', countLine);
-  result.logLines = [...logLines.values()].reduce((a, b) => a + b, 0);
-  result.heldOver = heldOver;
-  if (process.env.HOME_BENCH_DEBUG)
-    for (const [line, count] of [...logLines].sort((a, b) => b[1] - a[1]).slice(0, 12))
-      console.log(count, line);
+  const flingEnded = Date.now();
+  // Waits for the backlog: until no line has come for 1.5 s (at most 20 s).
+  for (let quiet = 0, seen = -1, waited = 0; quiet < 1500 && waited < 20_000; waited += 250) {
+    const count = stamped.length + unstamped.length;
+    quiet = count === seen ? quiet + 250 : 0;
+    seen = count;
+    await pause(250);
+  }
+  page.off('console', onConsole);
+  // Stamps are whole seconds: only the seconds wholly inside the fling count.
+  const during = [
+    ...stamped.filter((l) => l.at >= Math.ceil(flingBegan / 1000) * 1000 && l.at + 1000 <= flingEnded),
+    ...unstamped.filter((l) => l.at >= flingBegan && l.at <= flingEnded),
+  ];
+  const counted = (Math.floor(flingEnded / 1000) - Math.ceil(flingBegan / 1000)) * 1000;
+  result.logLines = during.length;
+  // Scaled to the whole fling from the seconds counted.
+  result.logLinesPerFrame =
+    (during.length * ((flingEnded - flingBegan) / Math.max(1000, counted))) / Math.max(1, result.frames);
+  if (process.env.HOME_BENCH_DEBUG) {
+    const byKey = new Map();
+    for (const { key } of during) byKey.set(key, (byKey.get(key) ?? 0) + 1);
+    for (const [line, count] of [...byKey].sort((a, b) => b[1] - a[1]).slice(0, 16)) console.log(count, line);
+  }
   const mounted = await page.getByTestId('home-tab-hot').getByTestId('home-feed-card').count();
   return { items, mounted, result, pictures };
 }
@@ -247,8 +263,8 @@ await withPhonePage(
     console.log(`touch flings: ${FLINGS} down, ${Math.ceil(FLINGS / 4)} up, CPU throttled ${CPU_RATE}×`);
     console.log(report('home feed', app.result));
     console.log(
-      `console lines during the feed's fling: ${app.result.logLines} ` +
-        `(${app.result.heldOver} of them made before it began)`,
+      `log lines made during the feed's fling: ${app.result.logLines}, ` +
+        `${app.result.logLinesPerFrame.toFixed(2)} a frame (the bare list makes none)`,
     );
     console.log(report('bare list', bare));
     const ratio = app.result.over20 / Math.max(1, bare.over20);

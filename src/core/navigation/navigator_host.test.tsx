@@ -52,7 +52,7 @@ describe('the navigator host', () => {
     expect(animations()).toEqual([['/splash', true]]);
   });
 
-  it('turns the page under a sheet inert once the sheet has been drawn, and back at once', async () => {
+  it('turns the page under a sheet inert once the sheet has been drawn, and back once it is drawn gone', async () => {
     const clock = new FakeScheduler(0);
     restoreScheduler = installScheduler(clock);
     const { navigator, settle, inert } = setup();
@@ -67,7 +67,43 @@ describe('the navigator host', () => {
     expect(inert()).toEqual(['/splash inert', 'bottomSheet']);
     act(() => void navigator.back());
     await settle();
+    expect(inert()).toEqual(['/splash inert']);
+    await act(() => clock.frame());
+    await act(() => clock.advance(0));
     expect(inert()).toEqual(['/splash']);
+  });
+
+  it('lets a page that another page covered take input again at once', async () => {
+    const clock = new FakeScheduler(0);
+    restoreScheduler = installScheduler(clock);
+    const { navigator, settle, inert } = setup();
+    void navigator.offAllNamed('/splash');
+    await settle();
+    void navigator.toNamed('/next');
+    await settle();
+    act(() => void navigator.back());
+    await settle();
+    expect(inert()).toEqual(['/splash']);
+  });
+
+  it('keeps the page inert when the sheet goes and another opens before the frame', async () => {
+    const clock = new FakeScheduler(0);
+    restoreScheduler = installScheduler(clock);
+    const { navigator, settle, inert } = setup();
+    void navigator.offAllNamed('/splash');
+    await settle();
+    void navigator.openOverlay('bottomSheet', () => createElement('p', null, 'sheet'));
+    await settle();
+    await act(() => clock.frame());
+    await act(() => clock.advance(0));
+    act(() => void navigator.back());
+    await settle();
+    void navigator.openOverlay('bottomSheet', () => createElement('p', null, 'again'));
+    await settle();
+    expect(inert()).toEqual(['/splash inert', 'bottomSheet']);
+    await act(() => clock.frame());
+    await act(() => clock.advance(0));
+    expect(inert()).toEqual(['/splash inert', 'bottomSheet']);
   });
 
   it('turns a page covered by another page inert at once', async () => {

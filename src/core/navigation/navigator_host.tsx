@@ -84,7 +84,11 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator }: Navi
   );
 });
 
-/** Gives an entry its inert state: at once, or once the next frame is drawn when `deferInert`. */
+/**
+ * Gives an entry its inert state: at once, or once the next frame is drawn when `deferInert`. An
+ * entry that turned inert under an overlay leaves it the same way, after the frame that shows the
+ * overlay gone: lifting it restyles the whole page, which that frame need not wait for.
+ */
 function EntryFrame({
   inert,
   deferInert,
@@ -95,14 +99,18 @@ function EntryFrame({
   children: (inert: boolean) => ReactElement;
 }): ReactElement {
   const [applied, setApplied] = useState(inert);
-  if (!inert && applied) setApplied(false);
+  const [underOverlay, setUnderOverlay] = useState(false);
+  if (!inert && applied && !underOverlay) setApplied(false);
   if (inert && !deferInert && !applied) setApplied(true);
   useEffect(() => {
-    if (!inert || applied) return;
-    const handle = afterNextPaint(() => setApplied(true));
+    if (inert === applied) return;
+    const handle = afterNextPaint(() => {
+      setApplied(inert);
+      setUnderOverlay(inert);
+    });
     return () => handle.cancel();
   }, [inert, applied]);
-  return children(inert && (applied || !deferInert));
+  return children(inert ? applied || !deferInert : applied);
 }
 
 function EntryBody({ entry }: { entry: RouteEntry }) {

@@ -194,6 +194,54 @@ describe('YDLogger deferred console', () => {
     }
   });
 
+  it('prints an error behind a long backlog in ordinary tasks of the usual size, in order', async () => {
+    // Background tasks never run here, as through a busy fling; each ordinary task's lines are noted.
+    const background: Array<() => void> = [];
+    const printedPerTask: number[] = [];
+    const base = new FakeScheduler(START);
+    const clock = Object.assign(base, {
+      background: (callback: () => void): TimerHandle => {
+        background.push(callback);
+        return { cancel: () => background.splice(background.indexOf(callback), 1) };
+      },
+      setTimeout: (callback: () => void, ms: number): TimerHandle =>
+        FakeScheduler.prototype.setTimeout.call(
+          base,
+          () => {
+            const before = sink.lines.length;
+            callback();
+            if (sink.lines.length > before) printedPerTask.push(sink.lines.length - before);
+          },
+          ms,
+        ),
+    });
+    const restore = installScheduler(clock);
+    try {
+      const log = deferred();
+      await log.init();
+      const backlog = CONSOLE_LINES_PER_TASK * 2 + 7;
+      for (let n = 0; n < backlog; n++) log.d(`line ${n}`);
+      log.e('broken');
+      log.d('after');
+      expect(sink.lines).toEqual([]);
+
+      await clock.advance(0);
+
+      expect(printedPerTask).toEqual([CONSOLE_LINES_PER_TASK, CONSOLE_LINES_PER_TASK, 9]);
+      expect(sink.lines).toEqual([
+        ...[...Array(backlog).keys()].map((n) => line('[D]', `line ${n}`)),
+        line('[E]', 'broken'),
+        line('[D]', 'after'),
+      ]);
+      expect(background).toEqual([]);
+      // Once it is out, lines go back to the background.
+      log.d('later');
+      expect(background).toHaveLength(1);
+    } finally {
+      restore();
+    }
+  });
+
   it('ends a background task once it has printed for its time budget, and goes on in the next', async () => {
     const tasks: Array<() => void> = [];
     const clock = Object.assign(new FakeScheduler(START), {

@@ -79,7 +79,7 @@ const NOT_INITIALISED = 'ydlogger.init() must be awaited before getYdLogsDir().'
 // may come that early); past this many, later ones reach the console only.
 const MAX_HELD_ENTRIES = 2_000;
 
-// These reach the console at once, after the lines queued before them.
+// These reach the console at once, after the lines queued before them (in turn behind a long backlog).
 /** Lines held back through a fling come out in tasks this size, never as one long task. */
 export const CONSOLE_LINES_PER_TASK = 50;
 /**
@@ -97,7 +97,8 @@ export interface YDLoggerOptions {
    * Once `init()` has run, lines below a warning are printed in order in background tasks of their
    * own, at most `CONSOLE_LINES_PER_TASK` a task: printing costs far more than the rest of an entry,
    * and a hot path (a scroll coming to rest, a tap's frame) would pay for every line it logs. A
-   * warning or an error prints what waits, then itself.
+   * warning or an error prints what waits, then itself; behind a longer backlog it waits its turn in
+   * ordinary tasks.
    */
   deferConsole?: boolean;
 }
@@ -112,6 +113,8 @@ export class YDLogger {
   private held: Array<{ line: string; level: LogLevel }> = [];
   private unprinted: Array<{ line: string; level: LogLevel }> = [];
   private printing: TimerHandle | null = null;
+  // A warning or an error waits in the backlog: it is printed in ordinary tasks until it is out.
+  private urgent = false;
 
   constructor(private readonly options: YDLoggerOptions = {}) {
     this.printer = new YDLoggerPrinter();
@@ -181,7 +184,14 @@ export class YDLogger {
     }
     if (this.options.deferConsole && this.fileOutput && !PRINT_AT_ONCE.has(level)) {
       this.unprinted.push({ line, level });
-      this.printing ??= inBackground(() => this.printSome());
+      this.printing ??= this.urgent ? this.nextTask() : inBackground(() => this.printSome());
+    } else if (this.unprinted.length >= CONSOLE_LINES_PER_TASK) {
+      // A fling's backlog printed in one go is a task of seconds: the warning waits its turn behind
+      // it, in ordinary tasks of the usual size rather than in the background.
+      this.unprinted.push({ line, level });
+      this.urgent = true;
+      this.printing?.cancel();
+      this.printing = this.nextTask();
     } else {
       this.flushConsole();
       this.print(line, level);
@@ -200,6 +210,7 @@ export class YDLogger {
     this.printing = null;
     const due = this.unprinted;
     this.unprinted = [];
+    this.urgent = false;
     for (const { line, level } of due) this.print(line, level);
   }
 
@@ -214,7 +225,12 @@ export class YDLogger {
       if (scheduler().now() - began >= CONSOLE_TASK_BUDGET_MS) break;
     }
     this.unprinted.splice(0, printed);
-    if (this.unprinted.length > 0) this.printing = inBackground(() => this.printSome());
+    if (this.unprinted.length === 0) this.urgent = false;
+    else this.printing = this.urgent ? this.nextTask() : inBackground(() => this.printSome());
+  }
+
+  private nextTask(): TimerHandle {
+    return scheduler().setTimeout(() => this.printSome(), 0);
   }
 
   private print(line: string, level: LogLevel): void {

@@ -6,7 +6,8 @@ import {
   PRELOADED_COMPLETE_HEADER,
   PreloadErrorCode,
 } from './cache_storage_preloader';
-import { MemoryCacheStorage } from './memory_cache_storage';
+import { indexCacheName } from './cache_size_index';
+import { MemoryCacheStorage, type CacheLike, type CacheStorageLike } from './memory_cache_storage';
 import type { PreloadRequest, PreloadSource } from './video_preloader';
 
 const MB = 1_048_576;
@@ -230,6 +231,121 @@ describe('CacheStoragePreloader, video files', () => {
     await preload(request([source('https://cdn.example/a.mp4')], 0.1));
     expect(await cached('https://cdn.example/a.mp4', 'preload_cache')).not.toBeNull();
     await expect(preloader.setGlobalCacheFolder('../x')).rejects.toThrow(RangeError);
+  });
+});
+
+/** Cache Storage that notes which entries of the preload cache were read. */
+class ReadCountingStorage implements CacheStorageLike {
+  readonly reads: string[] = [];
+
+  constructor(private readonly inner: CacheStorageLike) {}
+
+  async open(name: string): Promise<CacheLike> {
+    const cache = await this.inner.open(name);
+    if (name !== 'video_preload') return cache;
+    return {
+      put: (url, response) => cache.put(url, response),
+      match: (url) => {
+        this.reads.push(url);
+        return cache.match(url);
+      },
+      keys: () => cache.keys(),
+      delete: (url) => cache.delete(url),
+    };
+  }
+}
+
+describe('CacheStoragePreloader, the size limit across preloads and reloads', () => {
+  const url = (name: string) => `https://cdn.example/${name}.mp4`;
+  let counting: ReadCountingStorage;
+
+  beforeEach(async () => {
+    for (const name of ['a', 'b', 'c', 'd', 'e', 'f']) origin.routes.set(url(name), rangedFile(MB));
+    counting = new ReadCountingStorage(storage);
+    await reload();
+  });
+
+  /** A new preloader over the same storage, as after the app restarts. */
+  async function reload(): Promise<void> {
+    preloader = new CacheStoragePreloader(counting, origin.fetch);
+    await preloader.setGlobalCacheSize(1);
+  }
+
+  async function preloadAll(names: string[], mb = 0.3): Promise<void> {
+    for (const name of names) await preload(request([source(url(name))], mb));
+  }
+
+  async function kept(): Promise<string[]> {
+    const keys = await (await storage.open('video_preload')).keys();
+    return keys.map((key) => /\/(\w+)\.mp4$/.exec(key.url)?.[1] ?? key.url);
+  }
+
+  it('reads no other entry to keep the cache within its size', async () => {
+    await preloadAll(['a', 'b', 'c', 'd', 'e', 'f']);
+
+    expect(await kept()).toEqual(['d', 'e', 'f']);
+    // One look-up per preload, for what the cache already holds of that video.
+    expect(counting.reads).toEqual(['a', 'b', 'c', 'd', 'e', 'f'].map(url));
+  });
+
+  it('counts a replaced entry as the newest', async () => {
+    await preloadAll(['a', 'b']);
+    // More of "a" than the cache holds: fetched and put again.
+    await preload(request([source(url('a'))], 0.5));
+    await preloadAll(['c'], 0.2);
+
+    expect(await kept()).toEqual(['a', 'c']);
+  });
+
+  it('keeps the sizes across a reload without reading the entries again', async () => {
+    await preloadAll(['a', 'b', 'c']);
+    await reload();
+    counting.reads.length = 0;
+
+    await preloadAll(['d']);
+
+    expect(await kept()).toEqual(['b', 'c', 'd']);
+    expect(counting.reads).toEqual([url('d')]);
+  });
+
+  it.each([
+    [
+      'missing',
+      ['b', 'c', 'd'],
+      async () => {
+        const index = await storage.open(indexCacheName('video_preload'));
+        for (const key of await index.keys()) await index.delete(key.url);
+      },
+    ],
+    [
+      'unreadable',
+      ['b', 'c', 'd'],
+      async () => {
+        const index = await storage.open(indexCacheName('video_preload'));
+        for (const key of await index.keys()) await index.put(key.url, new Response('{"version":1,"entr'));
+      },
+    ],
+    [
+      'behind the cache',
+      ['x', 'c', 'd'],
+      async () => {
+        const cache = await storage.open('video_preload');
+        const headers = { [PRELOADED_BYTES_HEADER]: String(0.3 * MB), [PRELOADED_COMPLETE_HEADER]: '0' };
+        await cache.put(url('x'), new Response(new Uint8Array(0.3 * MB), { headers }));
+      },
+    ],
+  ])('builds the sizes again from the entries when the kept ones are %s', async (_case, expected, damage) => {
+    await preloadAll(['a', 'b']);
+    await reload();
+    await damage();
+    counting.reads.length = 0;
+
+    await preloadAll(['c']);
+    await preloadAll(['d']);
+
+    expect(await kept()).toEqual(expected);
+    // Read once, to build the sizes again; not again with the next preload.
+    expect(counting.reads.filter((read) => read === url('b'))).toHaveLength(1);
   });
 });
 

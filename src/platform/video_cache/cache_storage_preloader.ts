@@ -4,12 +4,12 @@
  * named by the cache folder; the oldest go first once the cache size is exceeded.
  */
 import { scheduler } from '@/core/base/scheduler';
+import { CacheSizeIndex, PRELOADED_BYTES_HEADER } from './cache_size_index';
 import { chooseVariant, HlsPlaylistError, parseHlsPlaylist, type HlsPlaylist } from './hls_playlist';
 import type { CacheLike, CacheStorageLike } from './memory_cache_storage';
 import type { PreloadCallbacks, PreloadRequest, PreloadSource, VideoPreloader } from './video_preloader';
 
-/** How many bytes an entry holds; a file entry may be only the file's beginning. */
-export const PRELOADED_BYTES_HEADER = 'x-preloaded-bytes';
+export { PRELOADED_BYTES_HEADER };
 /** "1" when the entry is the whole resource, "0" when it is its beginning. */
 export const PRELOADED_COMPLETE_HEADER = 'x-preloaded-complete';
 
@@ -39,8 +39,10 @@ export class CacheStoragePreloader implements VideoPreloader {
   private cacheName = DEFAULT_CACHE_NAME;
   private nextTaskId = 0;
   private readonly tasks = new Map<number, AbortController>();
-  // Puts and trims run one at a time, so each trim counts every entry.
+  // Puts and trims run one at a time, so the index follows the cache exactly.
   private writes: Promise<unknown> = Promise.resolve();
+  // By cache name; loaded with the first write to that cache.
+  private readonly indexes = new Map<string, CacheSizeIndex>();
 
   constructor(
     private readonly storage: CacheStorageLike,
@@ -172,31 +174,44 @@ export class CacheStoragePreloader implements VideoPreloader {
 
   private store(url: string, body: Uint8Array, contentType: string | null, complete: boolean): Promise<void> {
     const write = this.writes.then(async () => {
-      const cache = await this.storage.open(this.cacheName);
+      const cacheName = this.cacheName;
+      const cache = await this.storage.open(cacheName);
+      const index = await this.sizeIndex(cacheName, cache);
       const headers = new Headers({
         [PRELOADED_BYTES_HEADER]: String(body.byteLength),
         [PRELOADED_COMPLETE_HEADER]: complete ? '1' : '0',
       });
       if (contentType) headers.set('content-type', contentType);
-      // Stored as a plain 200: Cache Storage refuses partial (206) responses.
-      await cache.put(url, new Response(copyOf(body), { status: 200, headers }));
-      await this.trim(cache);
+      try {
+        // Stored as a plain 200: Cache Storage refuses partial (206) responses.
+        await cache.put(url, new Response(copyOf(body), { status: 200, headers }));
+        index.added(url, body.byteLength);
+        await this.trim(cache, index);
+        await index.save();
+      } catch (error) {
+        // The cache may hold some of what was asked: the next write reads it again.
+        this.indexes.delete(cacheName);
+        throw error;
+      }
     });
     this.writes = write.catch(() => undefined);
     return write;
   }
 
-  private async trim(cache: CacheLike): Promise<void> {
-    const entries: Array<{ url: string; bytes: number }> = [];
-    for (const key of await cache.keys()) {
-      const response = await cache.match(key.url);
-      entries.push({ url: key.url, bytes: Number(response?.headers.get(PRELOADED_BYTES_HEADER) ?? 0) });
+  private async sizeIndex(cacheName: string, cache: CacheLike): Promise<CacheSizeIndex> {
+    let index = this.indexes.get(cacheName);
+    if (!index) {
+      index = await CacheSizeIndex.load(this.storage, cacheName, cache);
+      this.indexes.set(cacheName, index);
     }
-    let total = entries.reduce((sum, entry) => sum + entry.bytes, 0);
-    for (const entry of entries) {
-      if (total <= this.limitBytes) break;
-      await cache.delete(entry.url);
-      total -= entry.bytes;
+    return index;
+  }
+
+  /** Drops the oldest entries until the cache is within its size. */
+  private async trim(cache: CacheLike, index: CacheSizeIndex): Promise<void> {
+    for (let oldest = index.oldest(); oldest && index.total > this.limitBytes; oldest = index.oldest()) {
+      await cache.delete(oldest.url);
+      index.removed(oldest.url);
     }
   }
 }
