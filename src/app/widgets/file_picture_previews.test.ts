@@ -16,6 +16,7 @@ function previewsOf(files: Record<string, Uint8Array>, bound = 60) {
       if (!bytes) throw new Error(`no file ${path}`);
       return bytes;
     },
+    size: (bytes) => codec.size(bytes),
     preview: (bytes, b) => codec.preview(bytes, b),
     createUrl: (blob) => {
       const url = `blob:${++next}`;
@@ -36,6 +37,16 @@ describe('FilePicturePreviews', () => {
     const picture = await previews.picture('temp/picked/a.jpg');
     expect(await drawn(picture.url)).toEqual({ width: 60, height: 80 });
     expect(reads).toEqual(['temp/picked/a.jpg']);
+  });
+
+  it('answers the size without waiting for the copy', async () => {
+    const previews = new FilePicturePreviews(60, {
+      readBytes: async () => fakePicture(800, 600),
+      size: (bytes) => new FakeImageCodec().size(bytes),
+      preview: () => new Promise(() => {}),
+    });
+    void previews.picture('temp/a.jpg');
+    expect(await previews.size('temp/a.jpg')).toEqual({ width: 800, height: 600 });
   });
 
   it('never enlarges a picture smaller than the bound', async () => {

@@ -1,7 +1,8 @@
 /**
- * Grid-sized copies of picture files with each file's own size, made from one read and one decode
- * per file: a grid of small tiles need not decode camera-sized photos on the page, and the owner
- * that records the sizes need not read the files again. Owned by one screen, which disposes it.
+ * Grid-sized copies of picture files, and each file's own size, from one read of each file: a grid of
+ * small tiles need not decode camera-sized photos on the page, and the owner that records the sizes
+ * need not read the files again. The size is answered as soon as it is known, not after the copy.
+ * Owned by one screen, which disposes it.
  */
 import type { PixelSize } from '@/core/utils/image_sizing';
 import { fileStore } from '@/platform/file_store';
@@ -16,6 +17,7 @@ export interface FilePicture {
 
 export interface FilePicturePreviewsDeps {
   readBytes: (path: string) => Promise<Uint8Array>;
+  size: (bytes: Uint8Array) => Promise<PixelSize>;
   preview: (bytes: Uint8Array, bound: number) => Promise<PicturePreview>;
   createUrl: (blob: Blob) => string;
   revokeUrl: (url: string) => void;
@@ -24,6 +26,8 @@ export interface FilePicturePreviewsDeps {
 export class FilePicturePreviews {
   private readonly deps: FilePicturePreviewsDeps;
   private readonly pictures = new Map<string, Promise<FilePicture>>();
+  /** Each file's bytes, from its first read until its copy is made. */
+  private readonly files = new Map<string, Promise<Uint8Array>>();
   private readonly urls: string[] = [];
   private disposed = false;
 
@@ -34,6 +38,7 @@ export class FilePicturePreviews {
   ) {
     this.deps = {
       readBytes: deps.readBytes ?? ((path) => fileStore().readBytes(path)),
+      size: deps.size ?? ((bytes) => imageCodec().size(bytes)),
       preview: deps.preview ?? ((bytes, bound) => imageCodec().preview(bytes, bound)),
       createUrl: deps.createUrl ?? ((blob) => URL.createObjectURL(blob)),
       revokeUrl: deps.revokeUrl ?? ((url) => URL.revokeObjectURL(url)),
@@ -53,7 +58,16 @@ export class FilePicturePreviews {
 
   /** The file's own size, as `ImageUtils.getImageSize` reads it. */
   async size(path: string): Promise<PixelSize> {
-    return (await this.picture(path)).size;
+    // A copy being made still holds the bytes: the size need not wait for it.
+    const made = this.pictures.get(path);
+    if (made && !this.files.has(path)) return (await made).size;
+    const bytes = await this.bytesOf(path);
+    try {
+      return await this.deps.size(bytes);
+    } catch (error) {
+      this.files.delete(path);
+      throw error;
+    }
   }
 
   /** Lets every copy go; views still showing one keep what they decoded. */
@@ -61,10 +75,26 @@ export class FilePicturePreviews {
     this.disposed = true;
     for (const url of this.urls.splice(0)) this.deps.revokeUrl(url);
     this.pictures.clear();
+    this.files.clear();
+  }
+
+  private bytesOf(path: string): Promise<Uint8Array> {
+    let read = this.files.get(path);
+    if (!read) {
+      read = this.deps.readBytes(path);
+      this.files.set(path, read);
+      read.catch(() => this.files.delete(path));
+    }
+    return read;
   }
 
   private async make(path: string): Promise<FilePicture> {
-    const preview = await this.deps.preview(await this.deps.readBytes(path), this.bound);
+    let preview: PicturePreview;
+    try {
+      preview = await this.deps.preview(await this.bytesOf(path), this.bound);
+    } finally {
+      this.files.delete(path);
+    }
     if (!preview.bytes || this.disposed) return { size: preview.size, url: null };
     const url = this.deps.createUrl(new Blob([preview.bytes as BlobPart], { type: preview.type }));
     this.urls.push(url);

@@ -95,7 +95,7 @@ export interface AddPostControllerDeps extends Partial<ComposerModeDeps> {
 
 export class AddPostController extends BaseController implements ComposerTriggersHost, ComposerModeHost {
   imagePickerController: CustomImagePickerController | undefined = undefined;
-  /** The grid's tiles decoded at the tiles' size, and the files' sizes from the same decode. */
+  /** The grid's tiles decoded at the tiles' size, and the files' sizes, from one read of each file. */
   readonly picturePreviews = new FilePicturePreviews(previewBound());
   titleTextDirection: TextDirection;
   contentTextDirection: TextDirection;
