@@ -11,6 +11,7 @@ import { BLUE, feedFiles, RED, solidPng } from './support/png';
 import {
   bodyField,
   composer as composerPage,
+  openNewPicturePost,
   storeAutoDraft,
   titleField as composerTitle,
 } from './support/composer';
@@ -97,6 +98,25 @@ describe('the composer', () => {
     await expect
       .poll(async () => (await routeStack(page)).slice(-2))
       .toEqual(['/demo_gallery', '/imageEditor']);
+  });
+
+  it("draws a camera-sized picture's tile at the tile's size", async () => {
+    ({ context, page } = await openPhoneIn('en'));
+    const photo = { name: 'photo.png', mimeType: 'image/png', buffer: solidPng(1200, 1600, [200, 120, 40]) };
+    await openNewPicturePost(page, undefined, [photo]);
+    const tile = thumbnails().first();
+    // The tile's picture has loaded.
+    await expect
+      .poll(() => tile.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    const drawn = await tile.locator('img').evaluate((img: HTMLImageElement) => ({
+      width: img.naturalWidth,
+      height: img.naturalHeight,
+      cell: Math.ceil(img.getBoundingClientRect().width * window.devicePixelRatio),
+    }));
+    // Decoded with its shorter side at the cell's, the photo's proportions kept.
+    expect(Math.abs(drawn.width - drawn.cell)).toBeLessThanOrEqual(1);
+    expect(drawn.height).toBe(Math.round((drawn.width * 1600) / 1200));
   });
 
   it("opens one's own post for editing from the detail's Edit action", async () => {

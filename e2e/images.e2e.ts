@@ -48,6 +48,31 @@ async function snap(name: string, language: Language): Promise<void> {
   await page.screenshot({ path: `test-results/screenshots/${name}-${language}.png` });
 }
 
+describe('pictures in memory', () => {
+  it('lets go of pictures no page shows when the system asks for memory, and downloads them again', async () => {
+    await openIn('en');
+    const shownPicture = async () => {
+      await openSample('images.network');
+      const picture = topPage(page)
+        .getByRole('figure', { name: 'Loads after failures' })
+        .locator('[data-image-state="loaded"] img');
+      await picture.waitFor();
+      await popRoute(page);
+      // The sample has left the stack, so no view holds its pictures.
+      await expect.poll(() => routeStack(page)).not.toContain('/demo_gallery');
+    };
+    await shownPicture();
+    expect(await pictureRequests(PICTURE_PATH)).toBe(1);
+    // Shown again from memory.
+    await shownPicture();
+    expect(await pictureRequests(PICTURE_PATH)).toBe(1);
+
+    await page.evaluate(() => window.demoMemoryPressure!('critical'));
+    await shownPicture();
+    expect(await pictureRequests(PICTURE_PATH)).toBe(2);
+  });
+});
+
 describe.each<Language>(['en', 'ar'])('in %s', (language) => {
   it('shows a picture that failed twice, and the grey box for one that always fails', async () => {
     await openIn(language);

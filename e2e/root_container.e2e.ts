@@ -3,9 +3,10 @@
 // English and Arabic.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, openLanded, openPhone, type PhoneOptions } from './support/app';
+import { closeBrowser, openLanded, openPhone, openPhoneIn, type PhoneOptions } from './support/app';
 import { routeStack, topPage, transitionsDone } from './support/navigation';
-import { openSignedInPhone } from './support/home';
+import { textContrast } from './support/contrast';
+import { logInAvaByPhone, openSignedInPhone } from './support/home';
 import { arabic } from './support/texts';
 import { world } from './support/world';
 
@@ -64,6 +65,20 @@ function recordAnalytics(): string[] {
 }
 
 describe('the shell', () => {
+  it('asks to turn on notifications in a dialog named by its title, with a Cancel that reads clearly', async () => {
+    // Notifications not granted: the prompt comes once the feed has loaded.
+    ({ context, page } = await openPhoneIn('en'));
+    await logInAvaByPhone(page);
+    const prompt = page.getByRole('dialog', { name: 'Turn on notifications' });
+    await prompt.waitFor();
+    expect(await prompt.textContent()).toContain('Never miss out on the latest content.');
+    const cancel = prompt.getByRole('button', { name: 'Cancel', exact: true });
+    expect(await textContrast(cancel)).toBeGreaterThanOrEqual(4.5);
+    await cancel.tap();
+    // The prompt goes on the tap.
+    await prompt.waitFor({ state: 'detached' });
+  });
+
   it('shows the five slots after a log-in, with Home in front and "99+" for 100 unread', async () => {
     await logInAsAva();
     for (const name of ['Home', 'Events', 'Messages', 'Me']) await slot(name).waitFor();

@@ -206,7 +206,9 @@ async function pass(page, cdp, rendererPid, scroller, more) {
   await page.waitForTimeout(1000);
   const after = await sample(page, cdp, rendererPid);
   bump(after);
-  // What stays once the browser drops what it may (decoded pictures it can decode again, caches).
+  // What stays once the browser drops what it may (decoded pictures it can decode again, caches). On
+  // the phone the same request reaches the WebView and the app's memory plug-in at once.
+  await page.evaluate(() => window.demoMemoryPressure?.('critical'));
   await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
   await page.waitForTimeout(1000);
   const pressed = await sample(page, cdp, rendererPid);
@@ -233,7 +235,8 @@ function report(label, { before, peak, after, pressed }) {
     `  ${'JS heap'.padEnd(23)} ${mib(before.heap)} → ${mib(after.heap)} (${signed(after.heap - before.heap)})`,
   );
   lines.push(
-    `  live blob URLs ${before.blobUrls} → ${after.blobUrls} (peak ${peak.blobUrls}); <img> in page ${after.images}`,
+    `  live blob URLs ${before.blobUrls} → ${after.blobUrls} (peak ${peak.blobUrls}; under pressure ` +
+      `${pressed.blobUrls}); <img> in page ${after.images}`,
   );
   console.log(lines.join('\n'));
   return (type, settled) =>

@@ -12,6 +12,7 @@ import type { VoiceRecorder } from '@/platform/voice_recorder';
 import type { SqlDatabase, SqlSchema } from '@/platform/sql_database';
 import { openBrowserLink } from '@/platform/app_links';
 import { forceKeyboardHeight } from '@/platform/keyboard';
+import { emitMemoryPressure, type MemoryPressureLevel } from '@/platform/memory_pressure/memory_pressure';
 import { buildDemoHandlers, demoWorld } from './handlers';
 import { demoRouter } from './world/demo_router';
 import { openWorldStore } from './world/world_store';
@@ -41,6 +42,8 @@ declare global {
     demoMedia?: DemoMediaHandle;
     demoHistory?: DemoHistoryHandle;
     demoKeyboard?: { show(height: number): void; hide(): void };
+    /** The system asking for memory back, as the phone's plug-in reports it. */
+    demoMemoryPressure?: (level: MemoryPressureLevel) => void;
   }
 }
 
@@ -105,4 +108,5 @@ export async function startDemoWorld(): Promise<void> {
     show: (height) => forceKeyboardHeight(height),
     hide: () => forceKeyboardHeight(null),
   };
+  window.demoMemoryPressure = (level) => emitMemoryPressure(level);
 }

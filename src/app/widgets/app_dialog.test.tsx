@@ -89,6 +89,19 @@ describe('AppDialog card', () => {
     expect(host.querySelectorAll('[data-overlay] [class*="divider"]').length > 0).toBe(expected.length > 0);
   });
 
+  it('is named by its title, and left unnamed without one', () => {
+    const name = () => {
+      const dialog = host.querySelector('[data-overlay="dialog"] [role="dialog"]')!;
+      const id = dialog.getAttribute('aria-labelledby');
+      return id === null ? null : (host.ownerDocument.getElementById(id)?.textContent ?? '(missing)');
+    };
+    open(<AppDialog title="Turn on notifications" content="Never miss out the latest content." />);
+    expect(name()).toBe('Turn on notifications');
+    act(() => void navigator.back());
+    open(<AppDialog content="Message" />);
+    expect(name()).toBeNull();
+  });
+
   it('shows only the children in a bare card, and runs handlers without closing itself', () => {
     open(
       <AppDialog hideButtons contentPadding={0}>

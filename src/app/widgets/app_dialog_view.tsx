@@ -8,6 +8,7 @@ import { h, w } from '@/core/layouts/design_units';
 import { cssSides, type Insets } from '@/core/layouts/layout_types';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
 import type { OverlayOptions } from '@/core/navigation/app_navigator';
+import { useOverlayTitleId } from '@/core/navigation/overlay_title';
 import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
 import { translate } from '@/core/translations/app_translation';
 import styles from './app_dialog.module.css';
@@ -54,6 +55,7 @@ export function AppDialogView({
   contentPadding,
 }: AppDialogProps): ReactElement {
   const padding = cssSides(contentPadding ?? DEFAULT_PADDING);
+  const titleId = useOverlayTitleId(Boolean(title));
   const buttonClass = `${AppFilledButtonTheme.themeDataWhiteRounded.of()} ${styles.rowButton}`;
   return (
     <div className={styles.card} data-dialog="app">
@@ -67,7 +69,7 @@ export function AppDialogView({
         }}
       >
         {title ? (
-          <p className={styles.title} style={titleStyle ?? undefined}>
+          <p id={titleId} className={styles.title} style={titleStyle ?? undefined}>
             {title}
           </p>
         ) : null}

@@ -13,6 +13,7 @@ import { assetPicker } from '@/platform/asset_picker';
 import { Permission } from '@/platform/permissions';
 import { AppBottomSheet } from './app_bottom_sheet';
 import { AppLoading } from './app_loading';
+import type { FilePicturePreviews } from './file_picture_previews';
 import { ImageEntity, ImageEntityType } from './image_entity';
 import {
   albumPickFor,
@@ -35,7 +36,11 @@ export class CustomImagePickerController extends ListenableValue<CustomImagePick
   /** The grid's scrolling box, shared by the grid and the dragging. */
   readonly scrollController: { current: HTMLElement | null } = { current: null };
 
-  constructor(readonly maxCount: number) {
+  /** `previews`: where the grid's tiles take small copies of picked files from, when the owner keeps them. */
+  constructor(
+    readonly maxCount: number,
+    readonly previews?: FilePicturePreviews,
+  ) {
     super(new CustomImagePickerValue());
   }
 

@@ -28,6 +28,7 @@ import { AppBottomSheet } from './app_bottom_sheet';
 import { AppFileImage } from './app_file_image';
 import { AppNetWorkImage } from './app_net_work_image';
 import { reportFailure, type CustomImagePickerController } from './custom_image_picker_controller';
+import type { FilePicturePreviews } from './file_picture_previews';
 import { entityKey, ImageEntityType, type ImageEntity } from './image_entity';
 import { ImagePickerButton } from './image_picker_button';
 import { showsRemoveBadge } from './image_picker_rules';
@@ -112,7 +113,7 @@ export function CustomImagePickerWidget({
       <DragOverlay dropAnimation={{ duration: 250 }}>
         {lifted ? (
           <div className={`${styles.imageTile} ${styles.lifted}`} data-lifted="">
-            <TilePicture entity={lifted} />
+            <TilePicture entity={lifted} previews={controller.previews} />
           </div>
         ) : null}
       </DragOverlay>
@@ -182,7 +183,7 @@ function SortableImageTile({
           controller.openPreview(entity);
       }}
     >
-      <TilePicture entity={entity} />
+      <TilePicture entity={entity} previews={controller.previews} />
       {withBadge ? (
         <button
           type="button"
@@ -207,9 +208,15 @@ function SortableImageTile({
   );
 }
 
-function TilePicture({ entity }: { entity: ImageEntity }): ReactElement | null {
+function TilePicture({
+  entity,
+  previews,
+}: {
+  entity: ImageEntity;
+  previews?: FilePicturePreviews;
+}): ReactElement | null {
   if (entity.type === ImageEntityType.asset && entity.file)
-    return <AppFileImage path={entity.file} width="100%" height="100%" fit="cover" />;
+    return <AppFileImage path={entity.file} width="100%" height="100%" fit="cover" previews={previews} />;
   if (entity.type === ImageEntityType.network && entity.url)
     return <AppNetWorkImage url={entity.url} width="100%" height="100%" fit="cover" />;
   return null;

@@ -153,7 +153,12 @@ function pngHead(width: number, height: number): Uint8Array<ArrayBuffer> {
 function namedLoader(maxBytes = 1000, svg = '') {
   const revoked: string[] = [];
   let fetched = '';
+  let pressure = () => {};
   const loader = new NetworkImageLoader({
+    onMemoryPressure: (listener) => {
+      pressure = listener;
+      return () => {};
+    },
     fetch: (url) => {
       fetched = url.slice(url.lastIndexOf('/') + 1);
       return Promise.resolve(new Response(svg.includes(fetched) ? '<svg/>' : pngHead(10, 10)));
@@ -181,6 +186,7 @@ function namedLoader(maxBytes = 1000, svg = '') {
           release?.();
           if (release) released.set(name, release);
         } else if (verb === 'again') released.get(name)?.();
+        else if (verb === 'pressure') pressure();
         else if (verb === 'decoded') {
           const [w = 0, h = 0] = size.split('x').map(Number);
           loader.noteDecodedSize(address(name), w, h);
@@ -222,6 +228,18 @@ describe('decoded-size budget', () => {
       '',
     ],
     ['counts leaving the screen as a use', 'hold a, load a, load b, release a, load c', 'ac', 'b'],
+    [
+      'lets go of every picture off the screen when the system asks for memory',
+      'hold b, load a, load b, load c, pressure',
+      'b',
+      'ac',
+    ],
+    [
+      'keeps what is on the screen through the pressure',
+      'hold a, load a, load b, pressure, release a',
+      'a',
+      'b',
+    ],
   ])('%s', async (_, steps, cached, revoked) => {
     const world = namedLoader();
     await world.run(steps);

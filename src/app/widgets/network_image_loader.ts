@@ -5,6 +5,7 @@
  * of the address downloads anew.
  */
 import { scheduler } from '@/core/base/scheduler';
+import { onMemoryPressure } from '@/platform/memory_pressure/memory_pressure';
 import { PICTURE_HEAD_BYTES, pictureDimensions } from './picture_dimensions';
 
 /** A failed download is tried again this many times, this far apart, before it counts as failed. */
@@ -33,6 +34,8 @@ export interface ImageLoaderDeps {
   revokeUrl: (url: string) => void;
   maxCount: number;
   maxBytes: number;
+  /** The system asking for memory back; listens until the returned function is called. */
+  onMemoryPressure: (listener: () => void) => () => void;
 }
 
 interface Entry {
@@ -71,7 +74,18 @@ export class NetworkImageLoader {
       revokeUrl: deps.revokeUrl ?? ((url) => URL.revokeObjectURL(url)),
       maxCount: deps.maxCount ?? IMAGE_CACHE_MAX_COUNT,
       maxBytes: deps.maxBytes ?? IMAGE_CACHE_MAX_BYTES,
+      onMemoryPressure: deps.onMemoryPressure ?? onMemoryPressure,
     };
+    // The loader lives as long as the page; so does its listener.
+    this.deps.onMemoryPressure(() => this.releaseUnheld());
+  }
+
+  /**
+   * Drops every picture that no view shows: what has left the screen is downloaded again (from the
+   * browser's disk cache) when it comes back.
+   */
+  releaseUnheld(): void {
+    for (const url of [...this.cache.keys()]) if (!this.holds.has(url)) this.evict(url);
   }
 
   /** The picture when it is already in memory, so a view can show it without a fade. */

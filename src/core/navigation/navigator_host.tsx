@@ -4,10 +4,11 @@
  * entry draws inside its own error boundary, so that one page's fault leaves the others standing.
  */
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState, type ReactElement } from 'react';
+import { Suspense, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { afterNextPaint } from '@/core/base/scheduler';
 import type { AppNavigator } from './app_navigator';
 import { EntryErrorBoundary } from './entry_error_boundary';
+import { OverlayTitleContext } from './overlay_title';
 import type { RouteEntry } from './route_entry';
 import { RouteEntryContext } from './route_entry_context';
 import styles from './navigator_host.module.css';
@@ -68,13 +69,9 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator }: Navi
                   onClick={() => entry.barrierDismissible && navigator.back()}
                   aria-hidden="true"
                 />
-                <div
-                  className={entry.kind === 'dialog' ? styles.dialog : styles.sheet}
-                  role="dialog"
-                  aria-modal="true"
-                >
+                <OverlayPanel className={entry.kind === 'dialog' ? styles.dialog : styles.sheet}>
                   <EntryBody entry={entry} />
-                </div>
+                </OverlayPanel>
               </div>
             )}
           </EntryFrame>
@@ -83,6 +80,16 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator }: Navi
     </div>
   );
 });
+
+/** An overlay's dialog, named by the title its card draws, if any. */
+function OverlayPanel({ className, children }: { className: string; children: ReactNode }): ReactElement {
+  const [titleId, setTitleId] = useState<string>();
+  return (
+    <div className={className} role="dialog" aria-modal="true" aria-labelledby={titleId}>
+      <OverlayTitleContext.Provider value={setTitleId}>{children}</OverlayTitleContext.Provider>
+    </div>
+  );
+}
 
 /**
  * Gives an entry its inert state: at once, or once the next frame is drawn when `deferInert`. An

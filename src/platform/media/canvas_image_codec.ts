@@ -3,7 +3,7 @@
  * the app uses it inside the image worker so that a large picture never blocks a frame.
  */
 import { resolveResize } from '@/core/utils/image_sizing';
-import { ImageDecodeError, type ImageCodec, type JpegRequest } from './image_codec';
+import { ImageDecodeError, type ImageCodec, type JpegRequest, type PicturePreview } from './image_codec';
 import type { PixelSize } from '@/core/utils/image_sizing';
 
 export class CanvasImageCodec implements ImageCodec {
@@ -34,6 +34,27 @@ export class CanvasImageCodec implements ImageCodec {
       // A browser that cannot write JPEG falls back to PNG; that is not what was asked for.
       if (blob.type !== 'image/jpeg' || blob.size === 0) return null;
       return new Uint8Array(await blob.arrayBuffer());
+    } finally {
+      bitmap.close();
+    }
+  }
+
+  async preview(bytes: Uint8Array, bound: number): Promise<PicturePreview> {
+    const bitmap = await decode(bytes);
+    try {
+      const size = { width: bitmap.width, height: bitmap.height };
+      if (typeof OffscreenCanvas === 'undefined') return { size, bytes: null, type: '' };
+      const { width, height } = resolveResize(size, { kind: 'shorterSideAtMost', bound });
+      const canvas = new OffscreenCanvas(width, height);
+      const context = canvas.getContext('2d');
+      if (!context) return { size, bytes: null, type: '' };
+      context.imageSmoothingEnabled = true;
+      context.imageSmoothingQuality = 'medium';
+      context.drawImage(bitmap, 0, 0, width, height);
+      // WebP keeps transparency; a browser that cannot write it answers PNG, which keeps it too.
+      const blob = await canvas.convertToBlob({ type: 'image/webp', quality: 0.9 });
+      if (blob.size === 0) return { size, bytes: null, type: '' };
+      return { size, bytes: new Uint8Array(await blob.arrayBuffer()), type: blob.type };
     } finally {
       bitmap.close();
     }

@@ -3,7 +3,7 @@
  * size, padded to any length, so a test can make a "large" picture without pixels.
  */
 import { resolveResize, type PixelSize } from '@/core/utils/image_sizing';
-import { ImageDecodeError, type ImageCodec, type JpegRequest } from './image_codec';
+import { ImageDecodeError, type ImageCodec, type JpegRequest, type PicturePreview } from './image_codec';
 import type { FrameRequest, VideoMetadata, VideoProbe } from './video_probe';
 
 const MAGIC = [0x46, 0x41, 0x4b, 0x45]; // "FAKE"
@@ -42,6 +42,12 @@ export class FakeImageCodec implements ImageCodec {
     this.encodes.push(call);
     const length = this.encodedLength(call);
     return length === null ? null : fakePicture(call.output.width, call.output.height, length);
+  }
+
+  async preview(bytes: Uint8Array, bound: number): Promise<PicturePreview> {
+    const size = readFakePicture(bytes);
+    const output = resolveResize(size, { kind: 'shorterSideAtMost', bound });
+    return { size, bytes: fakePicture(output.width, output.height), type: 'image/webp' };
   }
 }
 

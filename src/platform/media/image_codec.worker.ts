@@ -20,6 +20,11 @@ async function answer(request: WorkerRequest): Promise<void> {
       scope.postMessage({ id: request.id, ok: true, size: await codec.size(request.bytes) });
       return;
     }
+    if (request.op === 'preview') {
+      const { size, bytes, type } = await codec.preview(request.bytes, request.bound);
+      scope.postMessage({ id: request.id, ok: true, size, bytes, type }, bytes ? [bytes.buffer] : []);
+      return;
+    }
     const bytes = await codec.encodeJpeg(request.bytes, request.request);
     scope.postMessage({ id: request.id, ok: true, bytes }, bytes ? [bytes.buffer] : []);
   } catch (error) {

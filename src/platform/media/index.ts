@@ -11,7 +11,9 @@ export * from './video_probe';
 
 // The codec loads with the first picture encoded or measured, the probe and its file parser with
 // the first video: neither with the first screen.
-const codec = facility<ImageCodec>(() => loadedOnFirstUse(chooseImageCodec, ['size', 'encodeJpeg']));
+const codec = facility<ImageCodec>(() =>
+  loadedOnFirstUse(chooseImageCodec, ['size', 'encodeJpeg', 'preview']),
+);
 const probe = facility<VideoProbe>(() =>
   loadedOnFirstUse(
     async () => new (await import('./element_video_probe')).ElementVideoProbe(fileStore),

@@ -18,14 +18,16 @@ class FakeWorker {
     const run = async () => {
       let reply: WorkerReply;
       try {
-        reply =
-          message.op === 'size'
-            ? { id: message.id, ok: true, size: await this.codec.size(message.bytes) }
-            : {
-                id: message.id,
-                ok: true,
-                bytes: await this.codec.encodeJpeg(message.bytes, message.request),
-              };
+        if (message.op === 'size')
+          reply = { id: message.id, ok: true, size: await this.codec.size(message.bytes) };
+        else if (message.op === 'preview')
+          reply = { id: message.id, ok: true, ...(await this.codec.preview(message.bytes, message.bound)) };
+        else
+          reply = {
+            id: message.id,
+            ok: true,
+            bytes: await this.codec.encodeJpeg(message.bytes, message.request),
+          };
       } catch (error) {
         reply = {
           id: message.id,

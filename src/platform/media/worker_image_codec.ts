@@ -1,13 +1,14 @@
 /** The page's side of the image worker: each call is one message, answered by its id. */
 import type { PixelSize } from '@/core/utils/image_sizing';
-import { ImageDecodeError, type ImageCodec, type JpegRequest } from './image_codec';
+import { ImageDecodeError, type ImageCodec, type JpegRequest, type PicturePreview } from './image_codec';
 
 export type WorkerRequest =
   | { id: number; op: 'size'; bytes: Uint8Array }
-  | { id: number; op: 'encodeJpeg'; bytes: Uint8Array; request: JpegRequest };
+  | { id: number; op: 'encodeJpeg'; bytes: Uint8Array; request: JpegRequest }
+  | { id: number; op: 'preview'; bytes: Uint8Array; bound: number };
 
 export type WorkerReply =
-  | { id: number; ok: true; size?: PixelSize; bytes?: Uint8Array | null }
+  | { id: number; ok: true; size?: PixelSize; bytes?: Uint8Array | null; type?: string }
   | { id: number; ok: false; decode: boolean; message: string };
 
 interface Pending {
@@ -31,6 +32,12 @@ export class WorkerImageCodec implements ImageCodec {
   async encodeJpeg(bytes: Uint8Array, request: JpegRequest): Promise<Uint8Array | null> {
     const reply = await this.call({ id: 0, op: 'encodeJpeg', bytes: bytes.slice(), request });
     return reply.bytes ?? null;
+  }
+
+  async preview(bytes: Uint8Array, bound: number): Promise<PicturePreview> {
+    const reply = await this.call({ id: 0, op: 'preview', bytes: bytes.slice(), bound });
+    if (!reply.size) throw new ImageDecodeError();
+    return { size: reply.size, bytes: reply.bytes ?? null, type: reply.type ?? '' };
   }
 
   private call(message: WorkerRequest): Promise<WorkerReply & { ok: true }> {

@@ -21,7 +21,6 @@ import type { RouteArgumentMap } from '@/core/navigation/route_names';
 import { DraftService } from '@/core/services/draft_service';
 import { TrackingService } from '@/core/services/tracking_service';
 import { ydlogger } from '@/core/utils/log_util';
-import { ImageUtils } from '@/core/utils/image_utils';
 import { VideoUtils } from '@/core/utils/video_utils';
 import { BaseController } from '@/core/base/base_controller';
 import { ApiPostProvider } from '@/data/apis/api_post_provider';
@@ -37,6 +36,7 @@ import {
 } from '@/platform/app_lifecycle/app_lifecycle';
 import { fileStore } from '@/platform/file_store';
 import type { CustomImagePickerController } from '@/app/widgets/custom_image_picker_controller';
+import { FilePicturePreviews } from '@/app/widgets/file_picture_previews';
 import { FocusNode } from '@/app/widgets/focus_node';
 import type { ImageEntity } from '@/app/widgets/image_entity';
 import { createRichTextController } from '@/app/widgets/quill/rich_text_loader';
@@ -70,6 +70,8 @@ import {
   type ComposerModeDeps,
   type ComposerModeHost,
 } from '../modes/composer_modes';
+import { imageCellSide } from '../widgets/composer_fields_rules';
+import { screenMetrics } from '@/core/layouts/screen_metrics';
 
 export type AddPostArguments = RouteArgumentMap['/add_post'];
 
@@ -93,6 +95,8 @@ export interface AddPostControllerDeps extends Partial<ComposerModeDeps> {
 
 export class AddPostController extends BaseController implements ComposerTriggersHost, ComposerModeHost {
   imagePickerController: CustomImagePickerController | undefined = undefined;
+  /** The grid's tiles decoded at the tiles' size, and the files' sizes, from one read of each file. */
+  readonly picturePreviews = new FilePicturePreviews(previewBound());
   titleTextDirection: TextDirection;
   contentTextDirection: TextDirection;
   readonly titleController = new TextEditingController();
@@ -159,7 +163,7 @@ export class AddPostController extends BaseController implements ComposerTrigger
     this.deps = {
       posts: () => ApiPostProvider.to,
       createContent: () => createRichTextController(),
-      imageSize: (file) => ImageUtils.getImageSize(file),
+      imageSize: (file) => this.picturePreviews.size(file),
       videoInfo: (file) => VideoUtils.getVideoInfo(file),
       exportCover: (video) => VideoUtils.exportCover(video),
       fileExists: (path) => fileStore().exists(path),
@@ -522,6 +526,7 @@ export class AddPostController extends BaseController implements ComposerTrigger
     this.titleFocusNode.dispose();
     this.voteFocusNode.dispose();
     this.poll.dispose();
+    this.picturePreviews.dispose();
     // Under the composer's own tag: a detail below may hold its own search without one.
     if (locator.isRegistered(UserSearchController, ADD_POST_SEARCH_TAG))
       locator.delete(UserSearchController, ADD_POST_SEARCH_TAG);
@@ -543,4 +548,10 @@ export class AddPostController extends BaseController implements ComposerTrigger
     if (!triggers) throw new Error('The content editor is not loaded');
     return triggers;
   }
+}
+
+/** The grid's copies: a cell's side in device pixels. */
+function previewBound(): number {
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  return Math.ceil(imageCellSide({ dw: screenMetrics.dw, screenWidth: screenMetrics.width }) * ratio);
 }

@@ -20,6 +20,7 @@ import {
 import { DraftModel, isSafeDraftId } from '@/data/models/draft/draft_model';
 import { joinPath } from '@/platform/file_store';
 import { CustomImagePickerController } from '@/app/widgets/custom_image_picker_controller';
+import type { FilePicturePreviews } from '@/app/widgets/file_picture_previews';
 import { ImageEntity, ImageEntityType } from '@/app/widgets/image_entity';
 import type { RichTextController } from '@/app/widgets/quill/rich_text_controller';
 import { VideoEntity, VideoEntityType } from '../controllers/add_post_controller_video';
@@ -60,6 +61,8 @@ export interface ComposerModeHost {
   postContentType: PostContentType | undefined;
   publishSource: string;
   imagePickerController: CustomImagePickerController | undefined;
+  /** Where the picture grid takes its tiles' small copies from. */
+  readonly picturePreviews?: FilePicturePreviews;
   videoInfo: VideoEntity | undefined;
   postId: string | undefined;
   appPostResponse: AppPostResponse | undefined;
@@ -120,7 +123,7 @@ async function runCreateMode(
           height: Math.round(sizes[i].height),
         }),
     );
-    const picker = new CustomImagePickerController(MAX_POST_IMAGES);
+    const picker = new CustomImagePickerController(MAX_POST_IMAGES, host.picturePreviews);
     picker.echo(images);
     runInAction(() => (host.imagePickerController = picker));
   } else {
@@ -180,7 +183,7 @@ async function runEditMode(host: ComposerModeHost, postId: string, deps: Compose
           relativePath: image.path ?? undefined,
         }),
     );
-    const picker = new CustomImagePickerController(MAX_POST_IMAGES);
+    const picker = new CustomImagePickerController(MAX_POST_IMAGES, host.picturePreviews);
     picker.echo(images);
     runInAction(() => (host.imagePickerController = picker));
     const last = images.at(-1)?.url;
@@ -231,7 +234,7 @@ async function runDraftMode(
   if (typeof content.postId === 'string' && content.postId !== '') host.postId = content.postId;
   if (kind === PostContentType.image) {
     const images = await restoreDraftImages(draft.draftId, content.images, deps);
-    const picker = new CustomImagePickerController(MAX_POST_IMAGES);
+    const picker = new CustomImagePickerController(MAX_POST_IMAGES, host.picturePreviews);
     picker.echo(images);
     runInAction(() => (host.imagePickerController = picker));
   }

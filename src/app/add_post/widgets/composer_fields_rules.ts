@@ -40,12 +40,18 @@ export function titleCounterColor(count: number, max: number = MAX_TITLE_LENGTH)
   return count > max ? TITLE_COUNT_RED : TITLE_COUNT_GREY;
 }
 
+/** One square cell of the image grid, in CSS pixels. */
+export function imageCellSide(m: Pick<FieldMetrics, 'dw' | 'screenWidth'>): number {
+  const inner = m.screenWidth - 32 * m.dw;
+  return (inner - (IMAGE_COLUMNS - 1) * IMAGE_GAP * m.dw) / IMAGE_COLUMNS;
+}
+
 /** The image grid's height: whole rows of square cells, capped at two rows (beyond that it scrolls). */
 export function imageBlockHeight(cellCount: number, m: FieldMetrics): number {
   const rows = cellCount <= 0 ? 1 : Math.ceil(cellCount / IMAGE_COLUMNS);
   const inner = m.screenWidth - 32 * m.dw;
   const gap = IMAGE_GAP * m.dw;
-  const cell = (inner - (IMAGE_COLUMNS - 1) * gap) / IMAGE_COLUMNS;
+  const cell = imageCellSide(m);
   const height = rows * cell + (rows - 1) * gap;
   return Math.min(height, (inner / IMAGE_COLUMNS) * 2);
 }

@@ -11,6 +11,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(SystemUiPlugin.class);
         registerPlugin(NotificationSettingsPlugin.class);
         registerPlugin(WebViewEventsPlugin.class);
+        registerPlugin(MemoryPressurePlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
