@@ -81,12 +81,12 @@ export function main(show: (outcome: StartupOutcome) => void): void {
       return;
     }
     // A signed-in start goes on to the shell: its code is asked for now, not once the splash is up.
-    if (session().isLoggedIn) prefetchShellCode();
+    if (session().isLoggedIn) prefetchRootContainerCode();
     show({ ok: true });
   });
 }
 
-function prefetchShellCode(): void {
+function prefetchRootContainerCode(): void {
   // The route fetches the same module at its push and reports a failure there.
   void import('@/app/root_container/root/screen').catch(() => undefined);
 }
