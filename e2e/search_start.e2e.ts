@@ -170,7 +170,8 @@ describe('the search history', () => {
     expect(await dialog().count()).toBe(1);
     await dialog().getByRole('button', { name: 'Cancel' }).tap();
     await dialog().waitFor({ state: 'detached' });
-    expect(await visibleHistory(page)).toEqual(['dog', 'cat']);
+    // The page takes input again after the frame that shows the dialog gone: wait for its list.
+    await expect.poll(() => visibleHistory(page)).toEqual(['dog', 'cat']);
 
     await clear.tap();
     await dialog().getByRole('button', { name: 'Confirm' }).tap();
