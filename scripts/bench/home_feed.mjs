@@ -8,9 +8,10 @@
 //                                           HOME_BENCH_ITEMS=1000, HOME_BENCH_DEBUG=1,
 //                                           HOME_BENCH_PROFILE=feed.cpuprofile (the feed's fling),
 //                                           HOME_BENCH_TRACE=feed.json (with a profile: a timeline)
-/* global window, document, performance, fetch, requestAnimationFrame, PerformanceObserver -- in the page */
+/* global document, fetch -- in the page */
 import { writeFileSync } from 'node:fs';
 import { setTimeout as pause } from 'node:timers/promises';
+import { SWIPE, startRecording, stopRecording, swipe, waitForRest } from './fling_gesture.mjs';
 import { hotItemsLoaded, hotTabScroller, signInAva, withPhonePage } from './phone_page.mjs';
 
 const TARGET_ITEMS = Number(process.env.HOME_BENCH_ITEMS ?? 1000);
@@ -18,65 +19,6 @@ const CPU_RATE = Number(process.env.HOME_BENCH_CPU ?? 4);
 const FLINGS = Number(process.env.HOME_BENCH_FLINGS ?? 16);
 const MEDIA = 'https://media.yondra.invalid/volume/hot';
 const debug = (text) => process.env.HOME_BENCH_DEBUG && console.log(text);
-
-// One fling: a finger swipes 400 px in 160 ms and lets go; the browser carries the scroll on by itself.
-const SWIPE = { x: 187, travel: 400, moves: 10, everyMs: 16 };
-
-/** A touch swipe through the browser's input pipeline, timed as a finger would move. */
-async function swipe(cdp, fromY, toY) {
-  const touch = (type, y) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: y === undefined ? [] : [{ x: SWIPE.x, y }],
-      timestamp: Date.now() / 1000,
-    });
-  await touch('touchStart', fromY);
-  for (let i = 1; i <= SWIPE.moves; i++) {
-    await pause(SWIPE.everyMs);
-    await touch('touchMove', fromY + ((toY - fromY) * i) / SWIPE.moves);
-  }
-  await touch('touchEnd');
-}
-
-/** Starts the in-page recorders: every frame's interval and every long task. */
-function startRecording() {
-  const state = { frames: [], longTasks: [], running: true };
-  window.__flingBench = state;
-  new PerformanceObserver((list) => {
-    if (state.running) state.longTasks.push(...list.getEntries().map((entry) => entry.duration));
-  }).observe({ type: 'longtask', buffered: false });
-  let last = null;
-  const tick = (now) => {
-    if (!state.running) return;
-    if (last !== null) state.frames.push(now - last);
-    last = now;
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}
-
-function stopRecording() {
-  const state = window.__flingBench;
-  state.running = false;
-  return { frames: state.frames, longTasks: state.longTasks };
-}
-
-/** Resolves once the element's scroll position has not moved for `quietMs`. */
-function waitForRest(element, quietMs) {
-  return new Promise((resolve) => {
-    let top = element.scrollTop;
-    let since = performance.now();
-    const check = (now) => {
-      if (element.scrollTop !== top) {
-        top = element.scrollTop;
-        since = now;
-      }
-      if (now - since >= quietMs) resolve(top);
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  });
-}
 
 /**
  * Flings `scroller` FLINGS times down and a quarter of that back up, at CPU_RATE, and returns the

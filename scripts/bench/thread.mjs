@@ -8,72 +8,15 @@
 //   npm run bench:thread                    THREAD_BENCH_RATES=1,4, THREAD_BENCH_FLINGS=50,
 //                                           THREAD_BENCH_DEBUG=1,
 //                                           THREAD_BENCH_PROFILE=thread.cpuprofile (the app at the last rate)
-/* global window, document, performance, requestAnimationFrame, PerformanceObserver -- in the page */
+/* global window, document -- in the page */
 import { writeFileSync } from 'node:fs';
-import { setTimeout as pause } from 'node:timers/promises';
+import { SWIPE, startRecording, stopRecording, swipe, waitForRest } from './fling_gesture.mjs';
 import { signInAva, withPhonePage } from './phone_page.mjs';
 
 const RATES = (process.env.THREAD_BENCH_RATES ?? '1,4').split(',').map(Number);
 const FLINGS = Number(process.env.THREAD_BENCH_FLINGS ?? 50);
 const LONG_POST_ID = '8021';
 const debug = (text) => process.env.THREAD_BENCH_DEBUG && console.log(text);
-
-// One fling: a finger swipes 400 px in 160 ms and lets go; the browser carries the scroll on by itself.
-const SWIPE = { x: 187, travel: 400, moves: 10, everyMs: 16 };
-
-async function swipe(cdp, fromY, toY) {
-  const touch = (type, y) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: y === undefined ? [] : [{ x: SWIPE.x, y }],
-      timestamp: Date.now() / 1000,
-    });
-  await touch('touchStart', fromY);
-  for (let i = 1; i <= SWIPE.moves; i++) {
-    await pause(SWIPE.everyMs);
-    await touch('touchMove', fromY + ((toY - fromY) * i) / SWIPE.moves);
-  }
-  await touch('touchEnd');
-}
-
-function startRecording() {
-  const state = { frames: [], longTasks: [], running: true };
-  window.__threadBench = state;
-  new PerformanceObserver((list) => {
-    if (state.running) state.longTasks.push(...list.getEntries().map((entry) => entry.duration));
-  }).observe({ type: 'longtask', buffered: false });
-  let last = null;
-  const tick = (now) => {
-    if (!state.running) return;
-    if (last !== null) state.frames.push(now - last);
-    last = now;
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}
-
-function stopRecording() {
-  const state = window.__threadBench;
-  state.running = false;
-  return { frames: state.frames, longTasks: state.longTasks };
-}
-
-/** Resolves once the element's scroll position has not moved for `quietMs`. */
-function waitForRest(element, quietMs) {
-  return new Promise((resolve) => {
-    let top = element.scrollTop;
-    let since = performance.now();
-    const check = (now) => {
-      if (element.scrollTop !== top) {
-        top = element.scrollTop;
-        since = now;
-      }
-      if (now - since >= quietMs) resolve(top);
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  });
-}
 
 /** FLINGS flings down from the top of `scroller`, at `rate`; `settle` runs after each one has rested. */
 async function fling(page, scroller, rate, { settle, profileTo } = {}) {
