@@ -120,6 +120,28 @@ async function measureScreen(page, name, probe, act) {
 const stackIs = (page, names) =>
   page.waitForFunction((wanted) => window.appNavigator.stack().join(' ') === wanted, names.join(' '));
 
+/** Goes back one page and waits until the stack is `names` and the page has settled. */
+async function backTo(page, names) {
+  await page.evaluate(() => window.appNavigator.back());
+  await stackIs(page, names);
+  await settled(page);
+}
+
+/**
+ * Times the author's profile from the open `detail` as `name`, its probe `probe` beside the header,
+ * then goes back through the detail to the feed.
+ */
+async function profileFromDetail(page, detail, name, probe) {
+  const times = await measureScreen(page, name, { content: 'section[data-route="/me"] h2', ...probe }, () =>
+    detail.getByRole('button', { name: AUTHOR }).first().tap(),
+  );
+  await top(page, '/me').getByRole('heading', { name: 'Mei Tanaka' }).waitFor();
+  await settled(page);
+  await backTo(page, ['/root_container', '/feed_post_detail']);
+  await backTo(page, ['/root_container']);
+  return times;
+}
+
 const feedCard = (page) =>
   page.getByTestId('home-tab-hot').getByTestId('home-feed-card').filter({ hasText: POST_TITLE }).first();
 
@@ -150,20 +172,7 @@ async function detailRound(page) {
   await page.getByTestId('comment-input').waitFor({ state: 'detached' });
   await settled(page);
 
-  times.profile = await measureScreen(
-    page,
-    'profile',
-    { content: 'section[data-route="/me"] h2', pictures: 2 },
-    () => detail.getByRole('button', { name: AUTHOR }).first().tap(),
-  );
-  await top(page, '/me').getByRole('heading', { name: 'Mei Tanaka' }).waitFor();
-  await settled(page);
-  await page.evaluate(() => window.appNavigator.back());
-  await stackIs(page, ['/root_container', '/feed_post_detail']);
-  await settled(page);
-  await page.evaluate(() => window.appNavigator.back());
-  await stackIs(page, ['/root_container']);
-  await settled(page);
+  times.profile = await profileFromDetail(page, detail, 'profile', { pictures: 2 });
   return times;
 }
 
@@ -179,24 +188,9 @@ async function profileChainRound(page) {
   const detail = top(page, '/feed_post_detail');
   await detail.getByRole('heading', { name: POST_TITLE }).waitFor();
   await settled(page);
-  const times = await measureScreen(
-    page,
-    'profile at the phone throttle',
-    {
-      content: 'section[data-route="/me"] h2',
-      later: 'section[data-route="/me"] [data-testid="profile-post-card"]',
-    },
-    () => detail.getByRole('button', { name: AUTHOR }).first().tap(),
-  );
-  await top(page, '/me').getByRole('heading', { name: 'Mei Tanaka' }).waitFor();
-  await settled(page);
-  await page.evaluate(() => window.appNavigator.back());
-  await stackIs(page, ['/root_container', '/feed_post_detail']);
-  await settled(page);
-  await page.evaluate(() => window.appNavigator.back());
-  await stackIs(page, ['/root_container']);
-  await settled(page);
-  return times;
+  return profileFromDetail(page, detail, 'profile at the phone throttle', {
+    later: 'section[data-route="/me"] [data-testid="profile-post-card"]',
+  });
 }
 
 /**
@@ -271,9 +265,7 @@ async function searchRound(page) {
     ),
   };
   await settled(page);
-  await page.evaluate(() => window.appNavigator.back());
-  await stackIs(page, ['/root_container']);
-  await settled(page);
+  await backTo(page, ['/root_container']);
   return times;
 }
 
@@ -375,6 +367,9 @@ async function repeat(page, rounds, round, profile) {
 }
 
 const ms = (value) => (value === null ? '     —' : value.toFixed(0).padStart(6));
+/** A row of the phone throttle's table: its median, and the first opening where there is one. */
+const phoneRow = (label, median, first) =>
+  `  ${label.padEnd(29)} ${ms(median)}` + (first === undefined ? '' : `     first opening ${ms(first)}`);
 
 await withPhonePage(
   async (page, url) => {
@@ -418,12 +413,10 @@ await withPhonePage(
       `\nThe profile from the post detail at the phone throttle (${PHONE.cpu}× CPU, ${PHONE.latencyMs} ms ` +
         `round trip, 1.6 Mbps), pointer-up → first frame, medians of ${ROUNDS - 1} openings, ms`,
     );
-    console.log(`  control: bare button          ${ms(control)}`);
-    console.log(`  control: one request answered ${ms(app.request)}`);
-    console.log(
-      `  profile header                ${ms(app.header)}     first opening ${ms(app.first.content)}`,
-    );
-    console.log(`  profile posts                 ${ms(app.posts)}     first opening ${ms(app.first.later)}`);
+    console.log(phoneRow('control: bare button', control));
+    console.log(phoneRow('control: one request answered', app.request));
+    console.log(phoneRow('profile header', app.header, app.first.content));
+    console.log(phoneRow('profile posts', app.posts, app.first.later));
   },
   { permissions: ['notifications'] },
 );

@@ -52,69 +52,61 @@ describe('the navigator host', () => {
     expect(animations()).toEqual([['/splash', true]]);
   });
 
-  it('turns the page under a sheet inert once the sheet has been drawn, and back once it is drawn gone', async () => {
+  // Each step acts, then checks which entries are inert where it names them. A page under a sheet
+  // turns inert only once the frame that draws the sheet is painted (a frame, then the timer after it).
+  type Step = 'page' | 'sheet' | 'back' | 'frame' | 'timer';
+  it.each<[string, [Step, string[]?][]]>([
+    ['turns a page covered by another page inert at once', [['page', ['/splash inert', '/next']]]],
+    ['lets a page that another page covered take input again at once', [['page'], ['back', ['/splash']]]],
+    [
+      'turns the page under a sheet inert once the sheet has been drawn, and back once it is drawn gone',
+      [
+        ['sheet', ['/splash', 'bottomSheet']],
+        ['frame', ['/splash', 'bottomSheet']],
+        ['timer', ['/splash inert', 'bottomSheet']],
+        ['back', ['/splash inert']],
+        ['frame'],
+        ['timer', ['/splash']],
+      ],
+    ],
+    [
+      'keeps the page inert when the sheet goes and another opens before the frame',
+      [
+        ['sheet'],
+        ['frame'],
+        ['timer'],
+        ['back'],
+        ['sheet', ['/splash inert', 'bottomSheet']],
+        ['frame'],
+        ['timer', ['/splash inert', 'bottomSheet']],
+      ],
+    ],
+  ])('%s', async (_, steps) => {
     const clock = new FakeScheduler(0);
     restoreScheduler = installScheduler(clock);
     const { navigator, settle, inert } = setup();
     void navigator.offAllNamed('/splash');
     await settle();
-    void navigator.openOverlay('bottomSheet', () => createElement('p', null, 'sheet'));
-    await settle();
-    expect(inert()).toEqual(['/splash', 'bottomSheet']);
-    await act(() => clock.frame());
-    expect(inert()).toEqual(['/splash', 'bottomSheet']);
-    await act(() => clock.advance(0));
-    expect(inert()).toEqual(['/splash inert', 'bottomSheet']);
-    act(() => void navigator.back());
-    await settle();
-    expect(inert()).toEqual(['/splash inert']);
-    await act(() => clock.frame());
-    await act(() => clock.advance(0));
-    expect(inert()).toEqual(['/splash']);
-  });
-
-  it('lets a page that another page covered take input again at once', async () => {
-    const clock = new FakeScheduler(0);
-    restoreScheduler = installScheduler(clock);
-    const { navigator, settle, inert } = setup();
-    void navigator.offAllNamed('/splash');
-    await settle();
-    void navigator.toNamed('/next');
-    await settle();
-    act(() => void navigator.back());
-    await settle();
-    expect(inert()).toEqual(['/splash']);
-  });
-
-  it('keeps the page inert when the sheet goes and another opens before the frame', async () => {
-    const clock = new FakeScheduler(0);
-    restoreScheduler = installScheduler(clock);
-    const { navigator, settle, inert } = setup();
-    void navigator.offAllNamed('/splash');
-    await settle();
-    void navigator.openOverlay('bottomSheet', () => createElement('p', null, 'sheet'));
-    await settle();
-    await act(() => clock.frame());
-    await act(() => clock.advance(0));
-    act(() => void navigator.back());
-    await settle();
-    void navigator.openOverlay('bottomSheet', () => createElement('p', null, 'again'));
-    await settle();
-    expect(inert()).toEqual(['/splash inert', 'bottomSheet']);
-    await act(() => clock.frame());
-    await act(() => clock.advance(0));
-    expect(inert()).toEqual(['/splash inert', 'bottomSheet']);
-  });
-
-  it('turns a page covered by another page inert at once', async () => {
-    const clock = new FakeScheduler(0);
-    restoreScheduler = installScheduler(clock);
-    const { navigator, settle, inert } = setup();
-    void navigator.offAllNamed('/splash');
-    await settle();
-    void navigator.toNamed('/next');
-    await settle();
-    expect(inert()).toEqual(['/splash inert', '/next']);
+    const run: Record<Step, () => Promise<void>> = {
+      page: () => {
+        void navigator.toNamed('/next');
+        return settle();
+      },
+      sheet: () => {
+        void navigator.openOverlay('bottomSheet', () => createElement('p', null, 'sheet'));
+        return settle();
+      },
+      back: () => {
+        act(() => void navigator.back());
+        return settle();
+      },
+      frame: () => act(() => clock.frame()),
+      timer: () => act(() => clock.advance(0)),
+    };
+    for (const [index, [step, expected]] of steps.entries()) {
+      await run[step]();
+      if (expected) expect(inert(), `after step ${index + 1} (${step})`).toEqual(expected);
+    }
   });
 
   it.each([
