@@ -106,11 +106,12 @@ describe('the shell', () => {
     ({ context, page } = await openSignedInPhone({
       // The other pages' controllers and the Messages page's view are held back until the page is
       // in front.
-      beforeLogIn: (signedOut) =>
-        signedOut.route(/\/(tab_bindings|messages_root_view)-[^/]*\.js$/, async (route) => {
+      beforeLogIn: async (signedOut) => {
+        await signedOut.route(/\/(tab_bindings|messages_root_view)-[^/]*\.js$/, async (route) => {
           await held;
           await route.continue();
-        }),
+        });
+      },
     }));
     try {
       await shell().getByTestId('home-feed-card').first().waitFor();

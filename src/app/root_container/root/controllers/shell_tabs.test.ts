@@ -19,7 +19,6 @@ class TabController {
 
 const page: RootMessagesPage = { selectUnreadTab: async () => undefined };
 const tabBinding: Binding = {
-  name: 'TabBinding',
   dependencies: () => locator.lazyPut(TabController, () => new TabController()),
 };
 const code: TabBindingsCode = { tabBindings: () => [tabBinding], messagesPage: () => page };

@@ -7,6 +7,7 @@ import { viewLoadedOnFirstUse } from '@/app/widgets/view_loaded_on_first_use';
 import { loadOnce } from '@/core/base/load_once';
 import { LoadingBody } from '@/core/base/base_view';
 import type { TabBindingsCode } from '../controllers/shell_tabs';
+import { recommendUsers } from '@/app/root_container/home/home_tab/views/home_tab_view';
 
 /** Their bindings and controllers. */
 export const tabBindingsCode = loadOnce<TabBindingsCode>(() => import('../bindings/tab_bindings'));
@@ -32,9 +33,10 @@ export const mePage = viewLoadedOnFirstUse(
   loadingLook,
 );
 
-/** The pages' code and the publish sheet's, fetched while nothing else is asked for. */
+/** The pages' code, Home's suggestions' and the publish sheet's, fetched while nothing else is asked for. */
 export async function prefetchShellCode(): Promise<void> {
   await Promise.all([
+    recommendUsers.prefetch(),
     tabBindingsCode().catch(() => undefined),
     eventsPage.prefetch(),
     messagesPage.prefetch(),
