@@ -80,11 +80,9 @@ const RootPageView = observer(function RootPageView({
       {child}
     </KeptPage>
   );
-  // The other pages' controllers come with their code: until then the page in front shows the
-  // loading look.
-  const ready = controller.otherPagesReady;
+  // The other pages' controllers come with their code: until then a page shown shows the loading look.
   const other = (index: number, child: ReactNode) =>
-    page(index, ready ? child : index === shown ? <LoadingBody /> : null);
+    page(index, controller.otherPagesReady ? child : <LoadingBody />);
   return (
     <div className={styles.pages}>
       {page(HOME_PAGE, <HomeView />)}
