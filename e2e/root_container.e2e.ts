@@ -100,6 +100,33 @@ describe('the shell', () => {
     expect(await routeStack(page)).toEqual(['/root_container']);
   });
 
+  it('shows the loading look on a page tapped before its code came, then the page', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    ({ context, page } = await openSignedInPhone({
+      // The other pages' controllers and the Messages page's view are held back until the page is
+      // in front.
+      beforeLogIn: async (signedOut) => {
+        await signedOut.route(/\/(tab_bindings|messages_root_view)-[^/]*\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    }));
+    try {
+      await shell().getByTestId('home-feed-card').first().waitFor();
+      await slot('Messages').tap();
+      const messages = shell().locator('[data-page="2"]');
+      // The page in front while its code is on its way.
+      await messages.getByRole('progressbar', { name: 'Loading' }).waitFor();
+      expect(await slot('Messages').getAttribute('aria-current')).toBe('page');
+    } finally {
+      release();
+    }
+    // The page itself once the code is there.
+    await shell().locator('[data-page="2"]').getByRole('tab', { name: 'Notifications' }).waitFor();
+  });
+
   it('spins the Home icon while a Home re-tap refreshes', async () => {
     await logInAsAva();
     await slot('Home').tap();

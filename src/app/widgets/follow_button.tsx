@@ -12,7 +12,6 @@ import { sp } from '@/core/layouts/design_units';
 import { FollowStateService } from '@/core/services/follow_state_service';
 import { AppColors } from '@/core/themes/app_colors';
 import { translate, type TextKey } from '@/core/translations/app_translation';
-import { AppDialog, openDialog } from './app_dialog';
 import { AppToast } from './app_toast';
 import { ButtonVoidCallbackTapControl } from './button_void_callback_tap_control';
 import styles from './follow_button.module.css';
@@ -87,8 +86,12 @@ const CONFIRM_STYLE: CSSProperties = {
 // Replaces the style's text style: only the size is named, so weight and line height are the defaults.
 const FOLLOW_BACK_TEXT: CSSProperties = { fontSize: sp(12), fontWeight: 400, lineHeight: 'normal' };
 
-/** Asks with "Back" and "Confirm"; "Confirm" closes the dialog first, then acts. */
-function confirm(title: string, content: string | null, onConfirmed: () => void): void {
+/**
+ * Asks with "Back" and "Confirm"; "Confirm" closes the dialog first, then acts. The dialog's code
+ * comes at the first question: the button is on the first feed screen, the question rarely.
+ */
+async function confirm(title: string, content: string | null, onConfirmed: () => void): Promise<void> {
+  const { AppDialog, openDialog } = await import('./app_dialog');
   void openDialog(
     (close) => (
       <AppDialog
@@ -122,7 +125,7 @@ function act(action: FollowTapAction, userId: string, onChanged?: (relation: Rel
       });
       return;
     case 'confirmUnfollow':
-      confirm(translate('Unfollow'), translate('Are you sure to unfollow the user?'), () => {
+      void confirm(translate('Unfollow'), translate('Are you sure to unfollow the user?'), () => {
         void runAction(async () => {
           const relation = await service.unfollowUser(userId);
           onChanged?.(relation);
@@ -130,7 +133,7 @@ function act(action: FollowTapAction, userId: string, onChanged?: (relation: Rel
       });
       return;
     case 'confirmUnblock':
-      confirm(translate('Are you sure to unblock this user?'), null, () => {
+      void confirm(translate('Are you sure to unblock this user?'), null, () => {
         void runAction(async () => {
           await service.unblockUser(userId);
           AppToast.show(translate('Unblocked'));
@@ -138,7 +141,7 @@ function act(action: FollowTapAction, userId: string, onChanged?: (relation: Rel
       });
       return;
     case 'confirmUnblockAndFollow':
-      confirm(translate('Are you sure to unblock and follow this user?'), null, () => {
+      void confirm(translate('Are you sure to unblock and follow this user?'), null, () => {
         void runAction(async () => {
           const relation = await service.followUser(userId);
           onChanged?.(relation);

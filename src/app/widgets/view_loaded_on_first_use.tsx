@@ -1,7 +1,7 @@
 /**
  * A view whose code is fetched when it is first drawn, or earlier through `prefetch`, so that the
- * screen around it can draw without it. Until the code is there it draws nothing; a failed fetch
- * is tried again at the next mount or prefetch.
+ * screen around it can draw without it. Until the code is there it draws `placeholder` (or
+ * nothing); a failed fetch is tried again at the next mount or prefetch.
  */
 import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { loadOnce } from '@/core/base/load_once';
@@ -16,6 +16,7 @@ export interface ViewLoadedOnFirstUse<P extends object> {
 export function viewLoadedOnFirstUse<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
+  placeholder: () => ReactElement | null = () => null,
 ): ViewLoadedOnFirstUse<P> {
   const code = loadOnce(load);
   const fetch = () =>
@@ -40,7 +41,7 @@ export function viewLoadedOnFirstUse<P extends object>(
         mounted = false;
       };
     }, [loaded]);
-    return loaded ? createElement(loaded.view, props) : null;
+    return loaded ? createElement(loaded.view, props) : placeholder();
   }
   View.displayName = name;
   return {

@@ -178,7 +178,14 @@ afterEach(() => {
 
 /** The shell as its route starts it: registered, then its start-up run by the page-state machine. */
 async function started(): Promise<RootContainerController> {
-  const controller = new RootContainerController({ home: () => home, messages: () => messages }, session());
+  const controller = new RootContainerController(
+    {
+      home: () => home,
+      messages: () => messages,
+      others: () => ({ ready: true, register: async () => true }),
+    },
+    session(),
+  );
   home.shell = controller;
   locator.put(RootContainerController, controller);
   await clock.advance(0);

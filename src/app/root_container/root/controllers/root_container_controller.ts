@@ -66,13 +66,22 @@ export interface RootMessagesPage {
   selectUnreadTab(): Promise<void>;
 }
 
+/** The shell's pages other than Home, registered once their code is there. */
+export interface RootOtherPages {
+  readonly ready: boolean;
+  /** Fetches their code at the first call; true once they are registered. */
+  register(): Promise<boolean>;
+}
+
 /**
  * The pages the shell drives. Their own bindings make them after the shell's, so they are reached
- * at their first use rather than handed over made.
+ * at their first use rather than handed over made; Messages only once its code is there.
  */
 export interface RootPages {
   home(): RootHomePage;
-  messages(): RootMessagesPage;
+  /** Undefined until `others()` has registered it. */
+  messages(): RootMessagesPage | undefined;
+  others(): RootOtherPages;
 }
 
 function isAutoSavedPost(draft: DraftModel): boolean {
@@ -158,7 +167,11 @@ export class RootContainerController extends BaseController {
     // The code of the other pages and of the publish sheet comes once the feed is on screen.
     this.onceHome(
       (state) => state === PageState.success,
-      () => this.afterPaint(() => void prefetchShellCode()),
+      () =>
+        this.afterPaint(() => {
+          void this.pages.others().register();
+          void prefetchShellCode();
+        }),
     );
   }
 
@@ -172,8 +185,15 @@ export class RootContainerController extends BaseController {
     this.pageController.jumpToPage(index);
   }
 
+  /** Whether the pages other than Home can be drawn; until then a shown one draws the loading look. */
+  get otherPagesReady(): boolean {
+    return this.pages.others().ready;
+  }
+
   onPageChanged(index: number): void {
     this.setCurrentIndex(index);
+    // Shown before the feed brought their code: it is fetched now.
+    if (index !== HOME_PAGE) void this.pages.others().register();
     // The page view is counted once the page is on screen: the switch's own frame comes first.
     if (index === HOME_PAGE) this.afterPaint(() => void this.pages.home().trackCurrentHomeTabPv());
     if (index === MESSAGES_PAGE) this._selectMessagesUnreadTab();
@@ -298,7 +318,13 @@ export class RootContainerController extends BaseController {
 
   private _selectMessagesUnreadTab(): void {
     // Not awaited: the tab choice may animate.
-    void this.pages.messages().selectUnreadTab();
+    const others = this.pages.others();
+    if (others.ready) void this.pages.messages()?.selectUnreadTab();
+    else
+      void others.register().then((registered) => {
+        if (registered && !this.isClosed && this.currentIndex === MESSAGES_PAGE)
+          void this.pages.messages()?.selectUnreadTab();
+      });
     const chat = locator.tryFind(ChatService);
     if (chat?.isKickedOffline) void chat.showKickedOfflineDialog();
   }

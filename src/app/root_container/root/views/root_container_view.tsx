@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { HomeView } from '@/app/root_container/home/views/home_view';
 import { KeptPage } from '@/app/widgets/keep_alive_wrapper';
-import { BaseView, useController } from '@/core/base/base_view';
+import { BaseView, LoadingBody, useController } from '@/core/base/base_view';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { useRouteEntry } from '@/core/navigation/route_entry_context';
 import { session } from '@/core/services/session';
@@ -80,12 +80,15 @@ const RootPageView = observer(function RootPageView({
       {child}
     </KeptPage>
   );
+  // The other pages' controllers come with their code: until then a page shown shows the loading look.
+  const other = (index: number, child: ReactNode) =>
+    page(index, controller.otherPagesReady ? child : <LoadingBody />);
   return (
     <div className={styles.pages}>
       {page(HOME_PAGE, <HomeView />)}
-      {page(EVENTS_PAGE, <eventsPage.View showBackButton={false} isInRootContainer />)}
-      {page(MESSAGES_PAGE, <messagesPage.View />)}
-      {page(ME_PAGE, <mePage.View tag={userId} fullPage={false} />)}
+      {other(EVENTS_PAGE, <eventsPage.View showBackButton={false} isInRootContainer />)}
+      {other(MESSAGES_PAGE, <messagesPage.View />)}
+      {other(ME_PAGE, <mePage.View tag={userId} fullPage={false} />)}
     </div>
   );
 });

@@ -23,7 +23,7 @@ import type { ListObserver } from '@/app/widgets/list_observation';
 import { PagePromptWidget } from '@/app/widgets/page_prompt_widget';
 import { PullToRefreshList } from '@/app/widgets/pull_to_refresh_list';
 import { ROOT_BOTTOM_BAR_SPACE } from '@/app/root_container/root/views/root_bottom_bar';
-import { RecommendUserWidget } from '@/app/root_container/messages/recommend_user/recommend_user_widget';
+import { viewLoadedOnFirstUse } from '@/app/widgets/view_loaded_on_first_use';
 import { FeedActivityItemWidget } from '@/app/widgets/feed/feed_activity_item_widget';
 import { FeedPostItemWidget } from '@/app/widgets/feed/feed_post_item_widget';
 import { FeedUserItemWidget } from '@/app/widgets/feed/feed_user_item_widget';
@@ -31,6 +31,13 @@ import { feedItemKey, type HomeTabController } from '../controllers/home_tab_con
 import { CreatorsStrip } from './creators_strip';
 import { FEED_CARD_GAP, estimatedFeedItemHeight, feedItemHasCard } from '@/app/widgets/feed/feed_item_size';
 import styles from './home_tab_view.module.css';
+
+/** The suggestions below the feed: never part of the first cards, so their code comes after them. */
+export const recommendUsers = viewLoadedOnFirstUse(
+  'RecommendUserWidget',
+  async () =>
+    (await import('@/app/root_container/messages/recommend_user/recommend_user_widget')).RecommendUserWidget,
+);
 
 export interface HomeTabViewProps {
   controller: HomeTabController;
@@ -122,7 +129,7 @@ const HomeTabBody = observer(function HomeTabBody({ controller }: HomeTabViewPro
   const dh = hPx(1);
   const recommended = controller.recommendUserController;
   const suggestions = recommended ? (
-    <RecommendUserWidget controller={recommended} showCaughtUp={controller.items.length > 0} />
+    <recommendUsers.View controller={recommended} showCaughtUp={controller.items.length > 0} />
   ) : null;
   return (
     <div className={styles.body} data-testid={`home-tab-${controller.tag.tagId ?? ''}`}>
