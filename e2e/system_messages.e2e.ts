@@ -88,6 +88,7 @@ describe('the system notices', () => {
     );
 
     await summaryRow().tap();
+    // The list's first page has come and is drawn.
     await listPage().getByText('Posting paused for a month').waitFor();
 
     // The Notifications tab asked for its interactions before; this list asks for the system ones.
@@ -96,6 +97,7 @@ describe('the system notices', () => {
       { type: 'System', pagination: { offset: 0, limit: 20 } },
     ]);
     await popRoute(page);
+    // Back on the shell.
     await stackIs(page, ['/root_container']);
     expect(await summaryRow().textContent()).toMatch(/Posting paused for a month$/);
   });
@@ -124,9 +126,11 @@ describe('the system notices', () => {
       const line = viewDetailsOf(title);
       await line.scrollIntoViewIfNeeded();
       await line.tap();
+      // The row's page is pushed over the list.
       await stackIs(page, ['/root_container', '/system_messages', route]);
       expect([title, await topRoute()]).toEqual([title, { name: route, arguments: args }]);
       await popRoute(page);
+      // Back on the list.
       await stackIs(page, ['/root_container', '/system_messages']);
       // The list is on top again and takes taps.
       await transitionsDone(page);
@@ -136,13 +140,16 @@ describe('the system notices', () => {
     const web = listPage().getByTestId('message-h5-item');
     await web.scrollIntoViewIfNeeded();
     await web.getByText('Join the winter walk').tap();
+    // The web page is pushed over the list.
     await stackIs(page, ['/root_container', '/system_messages', '/app_web_view']);
     expect(await topRoute()).toEqual({
       name: '/app_web_view',
       arguments: { url: EVENT_PAGE, title: 'Join the winter walk' },
     });
+    // The event page has loaded in the in-app view.
     await topPage(page).frameLocator('iframe').getByRole('heading', { name: 'Winter walk' }).waitFor();
     await popRoute(page);
+    // Back on the list.
     await stackIs(page, ['/root_container', '/system_messages']);
     await transitionsDone(page);
 
@@ -162,6 +169,7 @@ describe('the system notices', () => {
     await openSystemList('en');
     await viewDetailsOf('Posting paused for a month').tap();
     const details = suspendedPage().getByTestId('suspension-details');
+    // The detail has come and the card is drawn.
     await details.waitFor();
     await transitionsDone(page);
 
@@ -179,13 +187,16 @@ describe('the system notices', () => {
     await page.screenshot({ path: `${SHOTS}/permission-suspended-en.png` });
 
     await suspendedPage().getByRole('button', { name: 'Appeal', exact: true }).tap();
+    // The appeal form is pushed with the suspension's appeal type.
     await stackIs(page, ['/root_container', '/system_messages', '/permission_suspended', '/system_appeal']);
     expect(await topRoute()).toEqual({ name: '/system_appeal', arguments: { appealType: 'PublishPost' } });
     // The appeal form is another screen's: it closes with true once an appeal went out.
     await page.evaluate(() => window.appNavigator!.back(true));
+    // The form has closed, handing back true.
     await stackIs(page, ['/root_container', '/system_messages', '/permission_suspended']);
 
     const notice = suspendedPage().getByTestId('appeal-state');
+    // The state line follows the appeal state.
     await notice.waitFor();
     expect(await notice.innerText()).toBe(
       'Your appeal has been submitted.\nWe’ll review it and notify you of the result.',
@@ -207,6 +218,7 @@ describe('the system notices', () => {
     await logInMei('en');
     await pushRoute(page, '/permission_suspended', { appealType });
     const details = suspendedPage().getByTestId('suspension-details');
+    // The detail has come and the card is drawn.
     await details.waitFor();
 
     expect(await details.locator('[data-detail-row]').allInnerTexts()).toEqual(rows);
@@ -219,6 +231,7 @@ describe('the system notices', () => {
     await logInMei('ar');
     await openSystemList('ar');
 
+    // The bar's title is the table's Arabic text.
     await listPage().getByText(shown('System Messages', 'ar'), { exact: true }).waitFor();
     const lines = listPage().getByRole('button', { name: shown('View Details', 'ar') });
     expect(await lines.count()).toBeGreaterThan(0);
@@ -237,6 +250,7 @@ describe('the system notices', () => {
 
     await viewDetailsOf('Posting paused for a month', 'ar').tap();
     const details = suspendedPage().getByTestId('suspension-details');
+    // The suspension page has loaded its detail, under the table's title.
     await details.waitFor();
     await suspendedPage().getByText(shown('Permission Suspended', 'ar'), { exact: true }).waitFor();
     expect(await details.getByRole('heading').innerText()).toBe(shown('SUSPENSION DETAILS', 'ar'));
