@@ -3,9 +3,12 @@ import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_i
 
 export interface NavigatorHandle {
   toNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
-  back(): void;
+  /** Closes the top entry, handing `result` to whoever opened it. */
+  back(result?: unknown): void;
   /** The page names from the bottom up. */
   stack(): string[];
+  /** The top page's name and the arguments it was opened with. */
+  top(): { name: string; arguments: unknown } | null;
 }
 
 declare global {
@@ -17,7 +20,11 @@ declare global {
 export function exposeNavigator(): void {
   window.appNavigator = {
     toNamed: (name, args) => appNavigator().toNamedUnchecked(name, args),
-    back: () => void appNavigator().back(),
+    back: (result) => void appNavigator().back(result as never),
     stack: () => (hasAppNavigator() ? appNavigator().stack : []),
+    top: () => {
+      const page = hasAppNavigator() ? appNavigator().currentPage : undefined;
+      return page === undefined ? null : { name: page.name, arguments: page.arguments };
+    },
   };
 }

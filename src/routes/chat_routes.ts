@@ -1,5 +1,7 @@
 /** Chat and system messages. */
 import type { RouteArguments } from '@/core/navigation/app_page';
+import { GuestAuthMiddleware } from './guest_auth_middleware';
+import { lazyPage } from './lazy_page';
 import { placeholderPage, type ViewArguments } from './placeholder_page';
 
 // The chat page takes its two values leniently: any value present is used in its text form.
@@ -25,11 +27,8 @@ export function chatRoutes() {
       binding: 'ChatConversatinoListBinding',
       transition: 'fadeIn',
     }),
-    placeholderPage({
-      name: '/system_messages',
-      view: 'SystemMessagesView',
-      binding: 'SystemMessagesBinding',
-      guestGuard: true,
+    lazyPage('/system_messages', () => import('@/app/system_messages/list/screen'), {
+      middlewares: [new GuestAuthMiddleware()],
     }),
     placeholderPage({
       name: '/system_messages_detail',
@@ -38,10 +37,6 @@ export function chatRoutes() {
       guestGuard: true,
     }),
     placeholderPage({ name: '/system_appeal', view: 'SystemAppealView', binding: 'SystemAppealBinding' }),
-    placeholderPage({
-      name: '/permission_suspended',
-      view: 'PermissionSuspendedView',
-      binding: 'PermissionSuspendedBinding',
-    }),
+    lazyPage('/permission_suspended', () => import('@/app/system_messages/permission_suspended/screen')),
   ];
 }

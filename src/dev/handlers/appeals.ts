@@ -7,12 +7,13 @@ import { isJsonObject, isLosslessNumber, type JsonValue } from '@/core/json/json
 import { UploadCertificateResponse } from '@/data/models/common/response/upload_certificate_response';
 import { BanType } from '@/data/models/enums/ban_type';
 import { UserAppealStatus } from '@/data/models/enums/user_appeal_status';
-import { PermissionAppealDetailResponse } from '@/data/models/message/response/permission_appeal_detail_response';
 import { okWire, wireBody } from '@/dev/seed/factories/wire';
+import { seedMeiPermissionBans } from '@/dev/seed/system_notices';
 import { OMAR_ID } from '@/dev/seed/users';
 import type { DemoArea } from '@/dev/world/demo_area';
 import { defineState, type DemoWorld } from '@/dev/world/demo_world';
 import { api, ok, refuse } from '@/dev/world/envelope';
+import { permissionDetailWire } from './system_messages';
 import { issueCertificate } from './uploads';
 import {
   BAD_ARGUMENT,
@@ -79,6 +80,7 @@ function seedPermissionBans(): PermissionBan[] {
       banEndTime: null,
       appealStatus: UserAppealStatus.noAppeal,
     },
+    ...seedMeiPermissionBans(),
   ];
 }
 
@@ -152,8 +154,7 @@ export const appealsArea: DemoArea = {
         .state(appealsState)
         .permissionBans.find((one) => one.userId === user.userId && one.appealType === appealType);
       if (ban === undefined) return ok(null);
-      const { userId: _owner, ...detail } = ban;
-      return okWire(PermissionAppealDetailResponse.toJson(detail));
+      return okWire(permissionDetailWire(ban));
     }),
 
     api.post('/appeal/appeal', async ({ request }) => {

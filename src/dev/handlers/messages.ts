@@ -15,6 +15,7 @@ import type { DemoArea } from '@/dev/world/demo_area';
 import { defineState, type DemoWorld } from '@/dev/world/demo_world';
 import { api, ok, refuse } from '@/dev/world/envelope';
 import { contentState } from './post_state';
+import { withNoticeLook } from './system_messages';
 import {
   BAD_ARGUMENT,
   NOT_SIGNED_IN,
@@ -196,7 +197,9 @@ export const messagesArea: DemoArea = {
         for (const message of listed) read.add(message.instanceId);
       }
       const rows = listed.map((message) =>
-        type === MessageType.interaction ? interactionRow(world, user, message) : row(world, message),
+        type === MessageType.interaction
+          ? interactionRow(world, user, message)
+          : withNoticeLook(row(world, message), message),
       );
       return okWire(pageJson(rows, (one) => YdMessage.toJson(one), offset, limit, pageNum));
     }),

@@ -4,6 +4,7 @@ import { MessageType } from '@/data/models/enums/message_type';
 import { SubMessageType } from '@/data/models/enums/sub_message_type';
 import { AVA_PRIVATE_POST_ID, SUNRISE_POST_ID } from '@/dev/seed/posts';
 import { AVA_ID, KOFI_ID, LENA_ID, MEI_ID, OMAR_ID } from '@/dev/seed/users';
+import { seedSystemNotices } from './system_notices';
 
 export interface SeedMessage {
   instanceId: string;
@@ -97,6 +98,7 @@ function seedInteractions(now: number): SeedMessage[] {
 export function seedMessages(now: number = scheduler().now()): SeedMessage[] {
   return [
     ...seedInteractions(now),
+    ...seedSystemNotices(),
     {
       instanceId: REPORT_MESSAGE_ID,
       recipientId: AVA_ID,
