@@ -2,6 +2,7 @@
  * The messaging stores' own events: the input store announces its sends here and the list stores of
  * the same log-in follow them, so a placeholder or a removal shows in every window at once.
  */
+import { ydlogger } from '@/core/utils/log_util';
 import type { ImMessage } from './im_records';
 
 export interface ImSendEvent {
@@ -31,7 +32,12 @@ export class ImNotificationCenter {
   post<N extends ImNotificationName>(name: N, payload: ImNotifications[N]): void {
     // A copy: a listener may cancel itself, or subscribe another, while the event is delivered.
     for (const listener of [...(this.listeners.get(name) ?? [])]) {
-      (listener as (payload: ImNotifications[N]) => void)(payload);
+      try {
+        (listener as (payload: ImNotifications[N]) => void)(payload);
+      } catch (error) {
+        // One screen's fault must neither hide the event from the others nor fail the send.
+        ydlogger.e(`${name} listener failed: ${String(error)}`, { tag: 'chat' });
+      }
     }
   }
 

@@ -116,6 +116,8 @@ export class MessageInputStore {
         ...result.data,
         msgID: placeholder.msgID,
         payload: keepLocalFields(local, result.data.payload),
+        // The hub echoes the quote's ID only; what the repository knew of it stays.
+        quote: placeholder.quote ? { ...result.data.quote, ...placeholder.quote } : result.data.quote,
       });
       notifications.post('message_send_success', { conversationID, message: sent });
       return completion(result);
@@ -124,11 +126,7 @@ export class MessageInputStore {
       const desc = error instanceof Error ? error.message : String(error);
       if (!placeholder) return { code, desc };
       const failed = repository.put({ ...placeholder, status: ImMessageStatus.sendFail });
-      try {
-        notifications.post('message_send_failed', { conversationID, message: failed, code, desc });
-      } catch {
-        // A listener's fault must not turn a reported failure into a throw.
-      }
+      notifications.post('message_send_failed', { conversationID, message: failed, code, desc });
       return { code, desc };
     }
   }
