@@ -60,8 +60,11 @@ export class FakeImTransport implements ImTransport {
     for (const listener of [...this.listeners]) listener(received);
   }
 
+  closed = false;
+
+  /** Keeps the listeners, so a test sees who still follows the connection. */
   close(): void {
-    this.listeners.clear();
+    this.closed = true;
   }
 
   /** The arguments of every call of `op`, in order. */
