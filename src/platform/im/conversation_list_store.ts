@@ -57,6 +57,7 @@ export class ConversationListStore {
       context.client.on('conversationChanged', ({ conversations }) => this.upsert(conversations)),
       context.client.on('conversationDeleted', ({ conversationIDs }) => this.drop(conversationIDs)),
     ];
+    this.unsubscribe.push(context.track(() => this.dispose()));
   }
 
   /** Runs `listener` on every change of the list until the returned function is called. */
@@ -159,7 +160,7 @@ export class ConversationListStore {
   }
 
   dispose(): void {
-    for (const off of this.unsubscribe) off();
+    for (const off of this.unsubscribe.splice(0)) off();
     this.listeners.clear();
   }
 

@@ -47,6 +47,8 @@ export class ImScope {
 
   private readonly context: ImStoreContext;
   private readonly disposers: Array<() => void> = [];
+  /** The stores still following the hub; each leaves the set when it is disposed. */
+  private readonly stores = new Set<() => void>();
 
   constructor(transport: ImTransport, options: ImScopeOptions = {}) {
     const scheduler = options.scheduler ?? activeScheduler;
@@ -61,6 +63,10 @@ export class ImScope {
       currentUser: () => this.loginStore.currentUser,
       newMsgID: options.newMsgID ?? randomMsgID,
       downloads: new Map(),
+      track: (dispose) => {
+        this.stores.add(dispose);
+        return () => this.stores.delete(dispose);
+      },
     };
     this.groupStore = new GroupStore(this.context);
     this.contactStore = new ContactStore(this.context);
@@ -77,11 +83,11 @@ export class ImScope {
   }
 
   createConversationListStore(): ConversationListStore {
-    return this.owned(new ConversationListStore(this.context));
+    return new ConversationListStore(this.context);
   }
 
   createMessageListStore(conversationID: string): MessageListStore {
-    return this.owned(new MessageListStore(this.context, conversationID));
+    return new MessageListStore(this.context, conversationID);
   }
 
   createMessageInputStore(conversationID: string): MessageInputStore {
@@ -136,13 +142,9 @@ export class ImScope {
 
   /** Stops every store made here from following the hub, and closes the connection. */
   dispose(): void {
+    for (const dispose of [...this.stores]) dispose();
     for (const dispose of this.disposers.splice(0)) dispose();
     this.client.close();
-  }
-
-  private owned<S extends { dispose(): void }>(store: S): S {
-    this.disposers.push(() => store.dispose());
-    return store;
   }
 }
 

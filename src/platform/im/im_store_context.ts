@@ -18,6 +18,11 @@ export interface ImStoreContext {
   newMsgID: () => string;
   /** Downloads under way, by message and file, so that a second caller awaits the first. */
   downloads: Map<string, Promise<ImResult>>;
+  /**
+   * Has the log-in's end call `dispose` of a store that follows the hub; the answer forgets it again,
+   * for a store disposed before that.
+   */
+  track: (dispose: () => void) => () => void;
 }
 
 /** The `{code, desc}` of a result, without its data. */

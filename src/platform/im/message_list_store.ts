@@ -79,6 +79,7 @@ export class MessageListStore {
       }),
     );
     this.follow(notifications);
+    this.unsubscribe.push(context.track(() => this.dispose()));
   }
 
   /** The window's records, oldest first; a new array on every change. */
@@ -189,7 +190,7 @@ export class MessageListStore {
   }
 
   dispose(): void {
-    for (const off of this.unsubscribe) off();
+    for (const off of this.unsubscribe.splice(0)) off();
     this.newMessageListeners.clear();
   }
 
