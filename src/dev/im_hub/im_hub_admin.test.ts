@@ -116,6 +116,15 @@ describe('the driver', () => {
     );
   });
 
+  it('sends with an ID of its own even when a client took the one it would have used', async () => {
+    await ava.call('sendMessage', { msgID: 'im_hub_msg_1', conversationID: TO_MEI, payload: text('mine') });
+
+    const driven = await kit.hub.admin('sendAs', { from: MEI, toUserID: AVA, payload: text('reply') });
+
+    expect(driven.code).toBe(0);
+    expect(driven.data?.msgID).not.toBe('im_hub_msg_1');
+  });
+
   it('refuses a signature for a user it does not know', async () => {
     expect((await kit.hub.admin('mintUserSig', { userID: 'im_nobody' })).code).toBe(ImErrorCode.invalidArgs);
   });

@@ -101,6 +101,14 @@ describe('marks', () => {
 
     expect((await conversation(ava, TO_MEI)).markList).toEqual([4294967296]);
     expect((await conversation(mei, TO_AVA)).markList).toEqual([]);
+
+    await ava.call('markConversation', {
+      conversationIDs: [TO_MEI],
+      markType: IM_MARK_VOICE_VERIFIED,
+      enable: false,
+    });
+
+    expect((await conversation(ava, TO_MEI)).markList).toEqual([]);
   });
 
   it('leave the raw unread count as it is', async () => {
