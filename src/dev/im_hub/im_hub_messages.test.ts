@@ -156,6 +156,37 @@ describe('read receipts', () => {
   });
 });
 
+describe('read receipts in a group', () => {
+  it('count the members who read and page who did and who did not', async () => {
+    const others = ['im_3', 'im_4', 'im_5'];
+    for (const id of others) await kit.register(id);
+    await kit.hub.admin('createGroup', {
+      groupID: 'g1',
+      groupName: 'Walkers',
+      ownerID: AVA,
+      memberIDs: [MEI, ...others],
+    });
+    await ava.call('sendMessage', {
+      msgID: 'g-1',
+      conversationID: 'group_g1',
+      payload: text('Who is in?'),
+      options: { needReadReceipt: true },
+    });
+    await kit.hub.admin('readAs', { userID: 'im_4', msgIDs: ['g-1'] });
+    await mei.call('sendReadReceipts', { msgIDs: ['g-1'] });
+    const members = async (read: boolean) =>
+      (await ava.call('getReadMembers', { msgID: 'g-1', read, nextSeq: '', count: 2 })).data;
+
+    const [message] = (await ava.call('findMessages', { msgIDs: ['g-1'] })).data ?? [];
+    const read = await members(true);
+    const unread = await members(false);
+
+    expect(message.readReceipt).toEqual({ readCount: 2, unreadCount: 2 });
+    expect([read?.items.map((user) => user.userID), read?.isFinished]).toEqual([['im_4', MEI], true]);
+    expect([unread?.items.map((user) => user.userID), unread?.isFinished]).toEqual([['im_3', 'im_5'], true]);
+  });
+});
+
 describe('deletion', () => {
   it('of messages is for the one who deletes only', async () => {
     await acquainted();
