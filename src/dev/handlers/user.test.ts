@@ -59,7 +59,7 @@ describe('log-in', () => {
 
     expect(session.profileState).toBe(true);
     expect(session.userBanResponse).toBeNull();
-    expect(sig.imUserId).toBe(session.userId);
+    expect(sig.imUserId).toBe(`im_${session.userId}`);
     expect(demoWorld.requests().at(-1)?.headers.token).toBe(session.token);
   });
 
@@ -131,7 +131,7 @@ describe('log-in', () => {
     actAs(await ApiUserProvider.to.guestLogin({ deviceId: null, lat: 0, lng: 0 }));
     const sig = await ApiAuthProvider.to.getImUserSig();
 
-    expect(sig.imUserId).toMatch(/^\d+$/);
+    expect(sig.imUserId).toMatch(/^im_\d+$/);
   });
 });
 
