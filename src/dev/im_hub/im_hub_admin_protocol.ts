@@ -20,6 +20,21 @@ export interface ImHubAdminOps {
   /** Server-written profile fields such as "Voice". */
   setUserCustomInfo: { args: { userID: string; key: string; value: string }; result: void };
 
+  /** A group with its members (the owner and admins among them); for tests and the demo's seed. */
+  createGroup: {
+    args: {
+      groupID: string;
+      groupName: string;
+      groupType?: string;
+      faceURL?: string;
+      ownerID: string;
+      adminIDs?: string[];
+      memberIDs: string[];
+      groupAttributes?: Record<string, string>;
+    };
+    result: void;
+  };
+
   /** Sends as `from` to a user (`toUserID`) or a group (`groupID`), at `timestamp` seconds if given. */
   sendAs: {
     args: {

@@ -1,0 +1,93 @@
+/** The conversation operations: all of them act on the caller's own views only. */
+import { ImErrorCode } from '@/platform/im/im_protocol';
+import type { ConversationView } from './im_hub_conversations';
+import { groupKey, pairKey } from './im_hub_logs';
+import type { ImHubCall, ImHubHandlers } from './im_hub_op';
+import {
+  pageOf,
+  readBoolean,
+  readCount,
+  readNumber,
+  readOffset,
+  readText,
+  readTextList,
+  refuse,
+} from './im_hub_refusal';
+
+function viewOf({ state, me }: ImHubCall, conversationID: unknown): ConversationView {
+  const view = state.conversations.get(me, readText(conversationID, 'conversationID'));
+  if (!view) refuse(ImErrorCode.noSuchConversation, 'no such conversation');
+  return view;
+}
+
+function logKeyOfView(me: string, view: ConversationView): string {
+  return view.type === 'group' ? groupKey(view.targetID) : pairKey(me, view.targetID);
+}
+
+/** Hides every message of the conversation from the caller. */
+function hideHistory(call: ImHubCall, view: ConversationView) {
+  for (const message of call.state.logs.log(logKeyOfView(call.me, view))) message.deletedFor.add(call.me);
+  delete view.lastMsgID;
+}
+
+export const conversationOps: ImHubHandlers = {
+  getConversationList({ state, me }, args) {
+    const offset = readOffset(args.nextSeq);
+    const count = readCount(args.count);
+    const page = pageOf(state.conversations.list(me), offset, count);
+    return { ...page, items: page.items.map((view) => state.conversation(me, view)) };
+  },
+
+  getConversation(call, args) {
+    return call.state.conversation(call.me, viewOf(call, args.conversationID));
+  },
+
+  setConversationDraft(call, args) {
+    const view = viewOf(call, args.conversationID);
+    const draft =
+      args.draftText === null || args.draftText === undefined
+        ? undefined
+        : readText(args.draftText, 'draftText');
+    if (draft === undefined || draft === '') delete view.draftText;
+    else view.draftText = draft;
+    call.state.conversationsChanged(call.me, [view]);
+  },
+
+  cleanConversationUnread(call, args) {
+    const view = viewOf(call, args.conversationID);
+    view.unreadCount = 0;
+    view.groupAtInfoList = [];
+    call.state.conversationsChanged(call.me, [view]);
+  },
+
+  /** Marks are plain numbers kept by membership: 2 ** 32 is a mark like any other. */
+  markConversation(call, args) {
+    const ids = readTextList(args.conversationIDs, 'conversationIDs');
+    const mark = readNumber(args.markType, 'markType');
+    const enable = readBoolean(args.enable, 'enable');
+    const views = ids.map((id) => viewOf(call, id));
+    const changed = views.filter((view) => view.markList.includes(mark) !== enable);
+    for (const view of changed) {
+      view.markList = enable ? [...view.markList, mark] : view.markList.filter((one) => one !== mark);
+    }
+    call.state.conversationsChanged(call.me, changed);
+  },
+
+  deleteConversation(call, args) {
+    const view = viewOf(call, args.conversationID);
+    hideHistory(call, view);
+    call.state.conversations.delete(call.me, view.conversationID);
+    call.state.connections.toUser(call.me, {
+      event: 'conversationDeleted',
+      payload: { conversationIDs: [view.conversationID] },
+    });
+  },
+
+  clearHistoryMessage(call, args) {
+    const view = viewOf(call, args.conversationID);
+    hideHistory(call, view);
+    view.unreadCount = 0;
+    view.groupAtInfoList = [];
+    call.state.conversationsChanged(call.me, [view]);
+  },
+};
