@@ -17,7 +17,7 @@ const newImHub = (): ImHubCore => new ImHubCore({ clock: () => scheduler().now()
 let currentImHub = newImHub();
 setImHubAdminPort({ admin: (op, args) => currentImHub.admin(op, args) });
 
-/** The messaging hub of the current test; `InProcessImClient(imHub())` logs a client in to it. */
+/** The messaging hub of the current test; `new InProcessImClient(imHub())` logs a client in to it. */
 export function imHub(): ImHubCore {
   return currentImHub;
 }

@@ -290,7 +290,7 @@ describe('Google sign-in', () => {
     const session = await google(googleAccount('mei').idToken);
 
     expect(session).toMatchObject({ userId: MEI_ID, profileState: true, userBanResponse: null });
-    expect((await signature(session)).imUserId).toBe(MEI_ID);
+    expect((await signature(session)).imUserId).toBe(`im_${MEI_ID}`);
   });
 
   it('tells the app to sign an unknown account up, then signs it up once', async () => {
@@ -300,7 +300,7 @@ describe('Google sign-in', () => {
     const later = await google(noor.idToken);
 
     expect(created?.profileState).toBe(false);
-    expect((await signature(created)).imUserId).toBe(created?.userId);
+    expect((await signature(created)).imUserId).toBe(`im_${created?.userId}`);
     expect(later?.userId).toBe(created?.userId);
     expect((await ApiProfileProvider.to.getProfile(created?.userId ?? '')).userName).toBe('Noor Rahimi');
     expect(((await failureOf(signUp(noor.idToken))) as YdBusinessException).message).toBe(

@@ -20,6 +20,8 @@ export interface ImDriver {
    * face and "Voice"; answers their messaging ID.
    */
   registerPeer(user: string): Promise<ImResult<{ imUserID: string }>>;
+  /** A group of registered users, with its owner and admins. */
+  createGroup: AdminCall<'createGroup'>;
   sendAs: AdminCall<'sendAs'>;
   recallAs: AdminCall<'recallAs'>;
   reactAs: AdminCall<'reactAs'>;
@@ -48,6 +50,7 @@ export function imDriver(world: DemoWorld, port: () => ImHubAdminPort): ImDriver
       if (registered.code !== 0) return imFailure(registered.code, registered.desc);
       return imSuccess({ imUserID: imUserIdOf(user.userId) });
     },
+    createGroup: call('createGroup'),
     sendAs: call('sendAs'),
     recallAs: call('recallAs'),
     reactAs: call('reactAs'),

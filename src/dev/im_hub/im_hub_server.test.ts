@@ -135,7 +135,7 @@ describe('the hub over WebSockets', () => {
         check();
       });
     socket.on('message', (data) => replies.push(JSON.parse(String(data))));
-    await new Promise((resolve) => socket.on('open', resolve));
+    await new Promise<void>((resolve) => socket.on('open', resolve));
 
     socket.send('{"type":"request",');
     socket.send(JSON.stringify({ type: 'request', id: 2, op: 'teleport', args: {} }));
@@ -212,10 +212,10 @@ describe('the admin route', () => {
         headersSent: false,
         setHeader: () => undefined,
         end(text: string) {
-          resolve({ status: this.statusCode, result: JSON.parse(text) });
+          resolve({ status: response.statusCode, result: JSON.parse(text) });
         },
-      } as unknown as ServerResponse;
-      expect(hub.handleAdmin(request, response)).toBe(true);
+      };
+      expect(hub.handleAdmin(request, response as unknown as ServerResponse)).toBe(true);
     });
   }
 

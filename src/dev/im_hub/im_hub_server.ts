@@ -64,6 +64,7 @@ const ADMIN_OPS = {
   registerUser: true,
   mintUserSig: true,
   setUserCustomInfo: true,
+  createGroup: true,
   sendAs: true,
   recallAs: true,
   reactAs: true,
