@@ -50,7 +50,11 @@ export class ImHubState {
 
   /** An ID for a message the hub writes itself (driver, seeded history). */
   generatedMsgID(): string {
-    return `im_hub_msg_${++this.generated}`;
+    // A client may already have taken the next one: its IDs are its own choice.
+    let msgID: string;
+    do msgID = `im_hub_msg_${++this.generated}`;
+    while (this.logs.has(msgID));
+    return msgID;
   }
 
   /** Who takes part in the message's conversation. */

@@ -1,0 +1,347 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ImErrorCode } from '@/platform/im/im_protocol';
+import type { ImPayload } from '@/platform/im/im_records';
+import { demoTranscript, demoTranslation } from './im_hub_other_ops';
+import { postCard, record, startHub, text } from './im_hub_test_kit';
+import type { InProcessImClient } from './in_process_im_client';
+
+const AVA = 'im_1';
+const MEI = 'im_9223372036854775001';
+const TO_MEI = `c2c_${MEI}`;
+const TO_AVA = `c2c_${AVA}`;
+
+let kit: ReturnType<typeof startHub>;
+let ava: InProcessImClient;
+let mei: InProcessImClient;
+
+beforeEach(async () => {
+  kit = startHub();
+  await kit.register(AVA, 'Ava');
+  await kit.register(MEI, 'Mei');
+  ava = await kit.client(AVA);
+  mei = await kit.client(MEI);
+});
+
+/** Ava and Mei have talked before, so no stranger limit gets in the way. */
+async function acquainted() {
+  await kit.send(ava, TO_MEI, text('Hi'));
+  await kit.send(mei, TO_AVA, text('Hi Ava'));
+}
+
+async function history(client: InProcessImClient, conversationID: string) {
+  const answer = await client.call('getHistoryMessages', { conversationID, direction: 'older', count: 50 });
+  return answer.data?.messages ?? [];
+}
+
+describe('the sender of a message', () => {
+  it('is the connection’s user whatever the arguments and payload claim', async () => {
+    const spoofed = {
+      msgID: 'spoof-1',
+      conversationID: TO_MEI,
+      payload: { kind: 'text', text: 'It is me, Mei', sender: { userID: MEI }, from: MEI },
+      sender: { userID: MEI, nickName: 'Mei' },
+      from: MEI,
+    } as unknown as Parameters<typeof ava.call<'sendMessage'>>[1];
+
+    const sent = await ava.call('sendMessage', spoofed);
+
+    expect(sent.data?.sender).toEqual({ userID: AVA, nickName: 'Ava' });
+    const [received] = await history(mei, TO_AVA);
+    expect(received).toMatchObject({ sender: { userID: AVA }, isSelf: false, conversationID: TO_AVA });
+    expect(received.payload).toEqual(text('It is me, Mei'));
+    const sentByMei = await kit.hub.admin('sentBy', { userID: MEI });
+    expect(sentByMei.data).toEqual([]);
+  });
+
+  it('keeps the post card’s own sender field as display text only', async () => {
+    const card = postCard('p1', MEI);
+
+    await kit.send(ava, TO_MEI, card);
+
+    const [received] = await history(mei, TO_AVA);
+    expect(received.sender.userID).toBe(AVA);
+    expect(received.payload).toEqual(card);
+  });
+
+  it('cannot reuse a message ID already in the hub', async () => {
+    await ava.call('sendMessage', { msgID: 'same', conversationID: TO_MEI, payload: text('one') });
+
+    const again = await mei.call('sendMessage', {
+      msgID: 'same',
+      conversationID: TO_AVA,
+      payload: text('two'),
+    });
+
+    expect(again.code).toBe(ImErrorCode.invalidArgs);
+    expect((await history(ava, TO_MEI)).map((message) => message.payload)).toEqual([text('one')]);
+  });
+});
+
+describe('events', () => {
+  it('tell the receiver and the sender’s other connections, not the sending one', async () => {
+    const avaPhone = await kit.client(AVA);
+    const seen = {
+      ava: record(ava, 'newMessage'),
+      avaPhone: record(avaPhone, 'newMessage'),
+      mei: record(mei, 'newMessage'),
+    };
+
+    await kit.send(ava, TO_MEI, text('Hi'));
+
+    expect(seen.ava).toEqual([]);
+    expect(seen.avaPhone.map(({ message }) => [message.isSelf, message.conversationID])).toEqual([
+      [true, TO_MEI],
+    ]);
+    expect(seen.mei.map(({ message }) => [message.isSelf, message.conversationID])).toEqual([
+      [false, TO_AVA],
+    ]);
+  });
+});
+
+describe('recall', () => {
+  it.each([
+    [120_000, 0],
+    [121_000, ImErrorCode.recallRefused],
+  ])('%i ms after sending answers %i', async (elapsed, code) => {
+    const sent = await kit.send(ava, TO_MEI, text('oops'));
+    kit.advance(elapsed);
+
+    const answer = await ava.call('revokeMessage', { msgID: sent.data?.msgID ?? '' });
+
+    expect(answer.code).toBe(code);
+    const [seenByMei] = await history(mei, TO_AVA);
+    expect(seenByMei.status).toBe(code === 0 ? 'recalled' : 'sendSuccess');
+  });
+
+  it('is the sender’s only', async () => {
+    const sent = await kit.send(ava, TO_MEI, text('mine'));
+
+    const answer = await mei.call('revokeMessage', { msgID: sent.data?.msgID ?? '' });
+
+    expect(answer.code).toBe(ImErrorCode.recallRefused);
+  });
+
+  it('tells the peer the message changed, with who recalled it', async () => {
+    const sent = await kit.send(ava, TO_MEI, text('oops'));
+    const changed = record(mei, 'messageChanged');
+
+    await ava.call('revokeMessage', { msgID: sent.data?.msgID ?? '' });
+
+    expect(changed.map(({ message }) => [message.status, message.revoker?.userID])).toEqual([
+      ['recalled', AVA],
+    ]);
+  });
+});
+
+describe('read receipts', () => {
+  it('come from the receiver only and show as read to the sender', async () => {
+    await acquainted();
+    const sent = await ava.call('sendMessage', {
+      msgID: 'receipt-1',
+      conversationID: TO_MEI,
+      payload: text('read me'),
+      options: { needReadReceipt: true },
+    });
+    const changed = record(ava, 'messageChanged');
+
+    const bySender = await ava.call('sendReadReceipts', { msgIDs: ['receipt-1'] });
+    const byReceiver = await mei.call('sendReadReceipts', { msgIDs: ['receipt-1'] });
+
+    expect([sent.data?.readReceipt, bySender.code, byReceiver.code]).toEqual([
+      { isPeerRead: false },
+      ImErrorCode.invalidArgs,
+      0,
+    ]);
+    expect(changed.map(({ message }) => message.readReceipt)).toEqual([{ isPeerRead: true }]);
+  });
+});
+
+describe('deletion', () => {
+  it('of messages is for the one who deletes only', async () => {
+    await acquainted();
+    const [first] = await history(ava, TO_MEI);
+
+    await ava.call('deleteMessages', { msgIDs: [first.msgID] });
+
+    expect((await history(ava, TO_MEI)).map((message) => message.payload)).toEqual([text('Hi Ava')]);
+    expect(await history(mei, TO_AVA)).toHaveLength(2);
+  });
+
+  it('of a conversation or its history leaves the peer’s as it was', async () => {
+    await acquainted();
+
+    await ava.call('deleteConversation', { conversationID: TO_MEI });
+    await mei.call('clearHistoryMessage', { conversationID: TO_AVA });
+
+    expect((await ava.call('getConversation', { conversationID: TO_MEI })).code).toBe(
+      ImErrorCode.noSuchConversation,
+    );
+    expect(await history(ava, TO_MEI)).toEqual([]);
+    expect(await history(mei, TO_AVA)).toEqual([]);
+    const meiView = await mei.call('getConversation', { conversationID: TO_AVA });
+    expect(meiView.data?.lastMessage).toBeUndefined();
+    await kit.send(mei, TO_AVA, text('Anyone?'));
+    expect((await history(ava, TO_MEI)).map((message) => message.payload)).toEqual([text('Anyone?')]);
+  });
+});
+
+describe('reactions', () => {
+  it('pages their users by 20 and tells both sides', async () => {
+    const fans = Array.from({ length: 24 }, (_, i) => `im_fan_${i}`);
+    for (const fan of fans) await kit.register(fan);
+    await kit.hub.admin('createGroup', {
+      groupID: 'g1',
+      groupName: 'Walkers',
+      ownerID: AVA,
+      memberIDs: [MEI, ...fans],
+    });
+    const sent = await ava.call('sendMessage', {
+      msgID: 'g-1',
+      conversationID: 'group_g1',
+      payload: text('Sunday?'),
+    });
+    const changed = record(mei, 'reactionsChanged');
+    await mei.call('addReaction', { msgID: 'g-1', reactionID: '[smile]' });
+    for (const fan of fans)
+      await kit.hub.admin('reactAs', { userID: fan, msgID: 'g-1', reactionID: '[smile]', add: true });
+
+    const first = await ava.call('getReactionUsers', {
+      msgID: 'g-1',
+      reactionID: '[smile]',
+      nextSeq: '',
+      count: 20,
+    });
+    const second = await ava.call('getReactionUsers', {
+      msgID: 'g-1',
+      reactionID: '[smile]',
+      nextSeq: first.data?.nextSeq ?? '',
+      count: 20,
+    });
+
+    expect(sent.code).toBe(0);
+    expect(first.data?.items.map((user) => user.userID)).toEqual([MEI, ...fans.slice(0, 19)]);
+    expect(first.data?.isFinished).toBe(false);
+    expect(second.data).toMatchObject({ isFinished: true });
+    expect(second.data?.items.map((user) => user.userID)).toEqual(fans.slice(19));
+    expect(changed.at(-1)?.reactions).toMatchObject([
+      { reactionID: '[smile]', totalUserCount: 25, reactedByMyself: true },
+    ]);
+  });
+
+  it('are taken back by the one who reacted', async () => {
+    await acquainted();
+    const [first] = await history(ava, TO_MEI);
+    await mei.call('addReaction', { msgID: first.msgID, reactionID: '[heart]' });
+    await ava.call('addReaction', { msgID: first.msgID, reactionID: '[heart]' });
+
+    await mei.call('removeReaction', { msgID: first.msgID, reactionID: '[heart]' });
+
+    const [again] = (await ava.call('findMessages', { msgIDs: [first.msgID] })).data ?? [];
+    expect(again.reactions).toMatchObject([
+      { totalUserCount: 1, reactedByMyself: true, partialUserList: [{ userID: AVA }] },
+    ]);
+  });
+});
+
+describe('media', () => {
+  it('gives back the same bytes that were uploaded, and a voice note’s demo transcript', async () => {
+    const bytes = btoa(String.fromCharCode(0, 1, 2, 250, 251, 255));
+    const uploaded = await ava.call('uploadFile', {
+      name: 'sound_1.m4a',
+      type: 'audio/mp4',
+      dataBase64: bytes,
+    });
+    const url = uploaded.data?.url ?? '';
+    await kit.send(ava, TO_MEI, { kind: 'voice', duration: 2, url });
+
+    const downloaded = await mei.call('downloadFile', { url });
+    const transcript = await mei.call('convertVoiceToText', { url, language: '' });
+
+    expect(downloaded.data).toEqual({ dataBase64: bytes, type: 'audio/mp4' });
+    expect(transcript.data).toBe(demoTranscript('sound_1.m4a', ''));
+    expect(transcript.data).toBe('Voice message "sound_1.m4a"');
+  });
+
+  it('refuses what is not base64, and a file it never had', async () => {
+    const bad = await ava.call('uploadFile', { name: 'x', type: 'image/png', dataBase64: 'not base64!' });
+    const missing = await ava.call('downloadFile', { url: 'im-hub:blob/nothing' });
+
+    expect([bad.code, missing.code]).toEqual([ImErrorCode.invalidArgs, ImErrorCode.noSuchMessage]);
+  });
+
+  it('translates each text the same way every time', async () => {
+    const answer = await ava.call('translateText', { texts: ['Merhaba', 'Hi'], targetLanguage: 'en' });
+
+    expect(answer.data).toEqual({ Merhaba: demoTranslation('Merhaba', 'en'), Hi: '[en] Hi' });
+  });
+});
+
+describe('merged forwarding', () => {
+  it('sends copies that the receiver downloads as they were', async () => {
+    await acquainted();
+    await kit.register('im_3', 'Omar');
+    const omar = await kit.client('im_3');
+    const ids = (await history(ava, TO_MEI)).map((message) => message.msgID);
+
+    const merged = await ava.call('sendMergedMessage', {
+      msgID: 'merged-1',
+      conversationID: 'c2c_im_3',
+      msgIDs: ids,
+      title: 'Chat with Mei',
+      abstractList: ['Ava: Hi', 'Mei: Hi Ava'],
+      compatibleText: '[Chat history]',
+    });
+    const downloaded = await omar.call('downloadMergedMessages', { msgID: 'merged-1' });
+
+    expect(merged.data?.payload).toEqual({
+      kind: 'merged',
+      title: 'Chat with Mei',
+      abstractList: ['Ava: Hi', 'Mei: Hi Ava'],
+      compatibleText: '[Chat history]',
+    });
+    expect(downloaded.data?.map((copy) => [copy.sender.userID, copy.payload, copy.isSelf])).toEqual([
+      [AVA, text('Hi'), false],
+      [MEI, text('Hi Ava'), false],
+    ]);
+  });
+
+  it('refuses to merge nothing, or a message the sender cannot see', async () => {
+    await kit.register('im_3', 'Omar');
+    const seeded = await kit.hub.admin('seedHistory', {
+      messages: [{ from: 'im_3', toUserID: MEI, payload: text('private'), timestamp: 1_700_000_000 }],
+    });
+    const merge = (msgIDs: string[]) =>
+      ava.call('sendMergedMessage', {
+        msgID: `merged-${msgIDs.length}`,
+        conversationID: TO_MEI,
+        msgIDs,
+        title: 't',
+        abstractList: [],
+        compatibleText: '',
+      });
+
+    const answers = [await merge([]), await merge([seeded.data?.[0]?.msgID ?? ''])];
+
+    expect(answers.map((answer) => answer.code)).toEqual([
+      ImErrorCode.invalidArgs,
+      ImErrorCode.noSuchMessage,
+    ]);
+    expect(await history(mei, TO_AVA)).toEqual([]);
+  });
+});
+
+describe('what a client can send', () => {
+  it.each<[string, unknown]>([
+    ['a tips line', { kind: 'groupTips', event: 'join' }],
+    ['an unknown kind', { kind: 'unknown' }],
+    [
+      'a merged message without its copies',
+      { kind: 'merged', title: 't', abstractList: [], compatibleText: '' },
+    ],
+    ['a text without text', { kind: 'text' }],
+  ])('excludes %s', async (_case, payload) => {
+    const answer = await kit.send(ava, TO_MEI, payload as ImPayload);
+
+    expect(answer.code).toBe(ImErrorCode.invalidArgs);
+  });
+});
