@@ -6,6 +6,7 @@ import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import { contentSecurityPolicy } from './scripts/content_security_policy.mjs';
 import { shellChunking } from './scripts/shell_chunk.mjs';
+import { IM_HUB_ENDPOINT, imHubPlugin } from './scripts/im_hub_plugin.mjs';
 
 // Modes: "development" (npm start) and "demo" run the in-memory demo world;
 // "production" is the release bundle for the phone and talks to the real API host.
@@ -41,7 +42,8 @@ export default defineConfig(({ mode }) => {
   const demoWorld = mode !== 'production' && apiHost === '';
   const shell = shellChunking();
   return {
-    plugins: [react(), contentSecurityPolicy(env, demoWorld), shell.plugin],
+    // The demo world's servers carry the messaging hub; release builds name no endpoint and offer no chat.
+    plugins: [react(), contentSecurityPolicy(env, demoWorld), shell.plugin, imHubPlugin(demoWorld)],
     envPrefix: 'YONDRA_',
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -51,6 +53,7 @@ export default defineConfig(({ mode }) => {
       __APP_VERSION__: JSON.stringify(packageVersion),
       __APP_BUILD__: JSON.stringify(env.YONDRA_BUILD_NUMBER || '1'),
       __DEMO_WORLD_VERSION__: JSON.stringify(demoWorld ? demoWorldVersion() : ''),
+      __IM_ENDPOINT__: JSON.stringify(demoWorld ? IM_HUB_ENDPOINT : ''),
     },
     publicDir: demoWorld ? 'public' : false,
     build: {

@@ -9,6 +9,7 @@ export default defineConfig({
     __DEMO_WORLD__: 'true',
     __APP_VERSION__: JSON.stringify('1.0.0'),
     __APP_BUILD__: JSON.stringify('1'),
+    __IM_ENDPOINT__: JSON.stringify('/__im_hub/ws'),
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],

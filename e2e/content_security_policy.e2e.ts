@@ -8,6 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { closeBrowser, openLanded, openPhone } from './support/app';
+import { recordRefusals, refusals } from './support/content_policy';
 import { logInByEmail } from './support/home';
 
 afterAll(closeBrowser);
@@ -18,21 +19,6 @@ afterEach(async () => {
   await context?.close();
   context = undefined;
 });
-
-/** Keeps every refusal of the policy in the page, from before its first script on. */
-async function recordRefusals(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const refusals: string[] = [];
-    (window as unknown as { policyRefusals: string[] }).policyRefusals = refusals;
-    document.addEventListener('securitypolicyviolation', (e) =>
-      refusals.push(`${e.effectiveDirective} ${e.blockedURI}`),
-    );
-  });
-}
-
-function refusals(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { policyRefusals: string[] }).policyRefusals);
-}
 
 /** Asks a host that no policy names; the refusals once the policy has reported it. */
 async function refusedElsewhere(page: Page): Promise<string[]> {

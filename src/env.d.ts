@@ -7,6 +7,9 @@ declare const __DEMO_WORLD__: boolean;
 declare const __APP_VERSION__: string;
 declare const __APP_BUILD__: string;
 
+/** The messaging hub's socket path on the page's own server; empty in builds that name none. */
+declare const __IM_ENDPOINT__: string;
+
 interface ImportMetaEnv {
   readonly YONDRA_BUILD_NUMBER?: string;
   /** The REST host, e.g. "https://api.example.com"; empty runs the demo world. */

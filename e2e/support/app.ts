@@ -68,9 +68,31 @@ export function appUrl(pathAndQuery = '/'): string {
   return `${inject('baseURL')}${pathAndQuery}`;
 }
 
-/** Opens the app and waits until the demo world answers in the page. */
+let hubsNamed = 0;
+
+/**
+ * A messaging hub namespace no other page of this run has. The files run in parallel against one
+ * server, so pages signed in as the same user in one hub would kick each other off.
+ */
+export function freshImHub(): string {
+  hubsNamed += 1;
+  return `e2e-${process.pid.toString(36)}-${hubsNamed.toString(36)}-${Date.now().toString(36)}`;
+}
+
+/** The address with a hub namespace: the one it names, else a fresh one. */
+function withImHub(pathAndQuery: string): string {
+  const address = new URL(pathAndQuery, 'http://app');
+  if (address.searchParams.has('im-hub')) return pathAndQuery;
+  address.searchParams.set('im-hub', freshImHub());
+  return `${address.pathname}${address.search}${address.hash}`;
+}
+
+/**
+ * Opens the app and waits until the demo world answers in the page. The page gets a hub namespace of
+ * its own unless the address names one ("?im-hub=<name>"), as two phones that talk to each other do.
+ */
 export async function openApp(page: Page, pathAndQuery = '/'): Promise<void> {
-  await page.goto(appUrl(pathAndQuery));
+  await page.goto(appUrl(withImHub(pathAndQuery)));
   // The world is installed before the app starts; its global is the sign that it runs.
   await page.waitForFunction(() => 'demoWorld' in window);
 }

@@ -13,7 +13,10 @@ import type { SqlDatabase, SqlSchema } from '@/platform/sql_database';
 import { openBrowserLink } from '@/platform/app_links';
 import { forceKeyboardHeight } from '@/platform/keyboard';
 import { emitMemoryPressure, type MemoryPressureLevel } from '@/platform/memory_pressure/memory_pressure';
+import { imHubNamespace } from '@/core/constants/im_endpoint';
 import { buildDemoHandlers, demoWorld } from './handlers';
+import { fetchAdminPort, setImHubAdminPort } from './im_hub/im_hub_admin_port';
+import { pageImDriver } from './im_hub/page_im';
 import { demoRouter } from './world/demo_router';
 import { openWorldStore } from './world/world_store';
 
@@ -70,6 +73,9 @@ async function restoreWorld(): Promise<void> {
 }
 
 export async function startDemoWorld(): Promise<void> {
+  // The hub lives with the server that serves the page: its admin route, in this page's namespace.
+  const imHub = fetchAdminPort(window.location.origin, imHubNamespace());
+  setImHubAdminPort(imHub);
   const worker = setupWorker(demoRouter(demoWorld, () => buildDemoHandlers(demoWorld)));
   await Promise.all([
     restoreWorld(),
@@ -90,6 +96,7 @@ export async function startDemoWorld(): Promise<void> {
     held: (holdId) => demoWorld.held(holdId),
     accounts: demoWorld.accounts,
     openLink: (url) => openBrowserLink(url),
+    im: pageImDriver(demoWorld, () => imHub),
   };
   window.demoMedia = {
     imageUtils: async () => (await import('@/core/utils/image_utils')).ImageUtils,

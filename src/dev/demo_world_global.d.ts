@@ -1,3 +1,4 @@
+import type { PageImDriver } from './im_hub/page_im';
 import type { DemoWorld } from './world/demo_world';
 
 declare global {
@@ -9,6 +10,8 @@ declare global {
     demoWorld?: Pick<DemoWorld, 'reset' | 'requests' | 'fail' | 'hold' | 'release' | 'held' | 'accounts'> & {
       /** Delivers a link as if it had opened the app. */
       openLink(url: string): void;
+      /** The messaging hub's driver, and the page's own log-in until the app logs in itself. */
+      im: PageImDriver;
     };
   }
 }

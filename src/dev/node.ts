@@ -5,8 +5,30 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { areaHandlers, buildDemoHandlers, demoWorld } from './handlers';
 import { setDemoMediaReader } from './handlers/media';
+import { scheduler } from '@/core/base/scheduler';
+import { imDriver } from './im_hub/im_driver';
+import { imHubAdminPort, setImHubAdminPort } from './im_hub/im_hub_admin_port';
+import { ImHubCore } from './im_hub/im_hub_core';
 
 export { demoWorld };
+
+// Unit tests reach the messaging hub in process, on the scheduler's time.
+const newImHub = (): ImHubCore => new ImHubCore({ clock: () => scheduler().now() });
+let currentImHub = newImHub();
+setImHubAdminPort({ admin: (op, args) => currentImHub.admin(op, args) });
+
+/** The messaging hub of the current test; `new InProcessImClient(imHub())` logs a client in to it. */
+export function imHub(): ImHubCore {
+  return currentImHub;
+}
+
+/** A fresh hub for the next test. */
+export function resetImHub(): void {
+  currentImHub = newImHub();
+}
+
+/** The messaging driver over the in-process hub, as `window.demoWorld.im` is in the browser. */
+export const demoIm = imDriver(demoWorld, imHubAdminPort);
 
 const DEMO_MEDIA = join(import.meta.dirname, '..', '..', 'public', 'demo_media');
 // The demo build serves these files from its own origin; node reads them.

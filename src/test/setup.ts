@@ -1,7 +1,7 @@
 // Shared set-up for every unit test file.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { locator } from '@/core/base/service_locator';
-import { demoWorld, server } from '@/dev/node';
+import { demoWorld, resetImHub, server } from '@/dev/node';
 import { watchConsole } from './console_guard';
 import { installUiPortRecorders } from './ui_port_recorders';
 
@@ -22,6 +22,7 @@ afterEach(() => {
   locator.reset();
   server.resetHandlers();
   demoWorld.reset();
+  resetImHub();
   // After the reset: closing a test's controllers may be what logs one.
   const caught = faultWarnings.splice(0);
   if (caught.length > 0) throw new Error(`The test logged:\n${caught.join('\n')}`);

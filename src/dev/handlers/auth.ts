@@ -1,11 +1,12 @@
 /**
  * The log-in checks: whether an account exists, verification codes, the captcha, the sign-up age and
- * the messaging signature.
+ * the messaging signature, which the hub mints for the signed-in user after registering them.
  */
 import { scheduler } from '@/core/base/scheduler';
 import { SendStatus } from '@/data/models/enums/send_status';
 import { AppVerifyCodeResponse } from '@/data/models/common/response/app_verify_code_response';
 import { ImUserSigResponse } from '@/data/models/common/response/im_user_sig_response';
+import { imHubAdminPort } from '@/dev/im_hub/im_hub_admin_port';
 import { newIdentityCode } from '@/dev/seed/accounts';
 import { okWire, wireBody } from '@/dev/seed/factories/wire';
 import type { DemoArea } from '@/dev/world/demo_area';
@@ -19,6 +20,11 @@ import {
   usersState,
   proofKey,
 } from './user_state';
+import { IM_APP_ID, imUserIdOf, registerImUser } from './im_users';
+import { voiceFieldOf } from './voice_verification';
+
+/** The server's own failure when the hub cannot be reached. */
+const MESSAGING_UNAVAILABLE = 500;
 
 export const WRONG_CODE_MESSAGE = 'The verification code is incorrect';
 
@@ -94,15 +100,22 @@ export const authArea: DemoArea = {
       const allowed = signUpAgeAllowed((await wireBody(request)).birthday);
       return allowed === null ? refuse(BAD_ARGUMENT, BAD_BIRTHDAY_MESSAGE) : ok(allowed);
     }),
-    api.get('/im/user-sig', ({ request }) => {
+    api.get('/im/user-sig', async ({ request }) => {
       const user = sessionUser(world, request);
       if (user === undefined) return refuse(...NOT_SIGNED_IN);
+      const registered = await registerImUser(user, voiceFieldOf(world, user));
+      const minted =
+        registered.code === 0
+          ? await imHubAdminPort().admin('mintUserSig', { userID: imUserIdOf(user.userId) })
+          : registered;
+      if (minted.code !== 0 || minted.data === undefined)
+        return refuse(MESSAGING_UNAVAILABLE, `The messaging hub refused: ${minted.desc}`);
       const answer: ImUserSigResponse = {
-        sdkAppId: 1400000001,
-        imUserId: user.userId,
-        userSig: issueSecret(world.state(usersState), 'sig'),
+        sdkAppId: IM_APP_ID,
+        imUserId: imUserIdOf(user.userId),
+        userSig: minted.data.userSig,
       };
-      return okWire(ImUserSigResponse.toJson(answer));
+      return okWire({ ...ImUserSigResponse.toJson(answer), expireAt: minted.data.expiresAt });
     }),
   ],
 };

@@ -59,7 +59,7 @@ describe('log-in', () => {
 
     expect(session.profileState).toBe(true);
     expect(session.userBanResponse).toBeNull();
-    expect(sig.imUserId).toBe(session.userId);
+    expect(sig.imUserId).toBe(`im_${session.userId}`);
     expect(demoWorld.requests().at(-1)?.headers.token).toBe(session.token);
   });
 
@@ -131,7 +131,7 @@ describe('log-in', () => {
     actAs(await ApiUserProvider.to.guestLogin({ deviceId: null, lat: 0, lng: 0 }));
     const sig = await ApiAuthProvider.to.getImUserSig();
 
-    expect(sig.imUserId).toMatch(/^\d+$/);
+    expect(sig.imUserId).toMatch(/^im_\d+$/);
   });
 });
 
@@ -290,7 +290,7 @@ describe('Google sign-in', () => {
     const session = await google(googleAccount('mei').idToken);
 
     expect(session).toMatchObject({ userId: MEI_ID, profileState: true, userBanResponse: null });
-    expect((await signature(session)).imUserId).toBe(MEI_ID);
+    expect((await signature(session)).imUserId).toBe(`im_${MEI_ID}`);
   });
 
   it('tells the app to sign an unknown account up, then signs it up once', async () => {
@@ -300,7 +300,7 @@ describe('Google sign-in', () => {
     const later = await google(noor.idToken);
 
     expect(created?.profileState).toBe(false);
-    expect((await signature(created)).imUserId).toBe(created?.userId);
+    expect((await signature(created)).imUserId).toBe(`im_${created?.userId}`);
     expect(later?.userId).toBe(created?.userId);
     expect((await ApiProfileProvider.to.getProfile(created?.userId ?? '')).userName).toBe('Noor Rahimi');
     expect(((await failureOf(signUp(noor.idToken))) as YdBusinessException).message).toBe(

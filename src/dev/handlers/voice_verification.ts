@@ -27,6 +27,7 @@ import { defineState, type DemoWorld } from '@/dev/world/demo_world';
 import { api, refuse } from '@/dev/world/envelope';
 import { objectUrl } from '@/platform/object_storage/object_storage';
 import { demoBucketOrigin } from './uploads';
+import { updateImVoice } from './im_users';
 import { BAD_ARGUMENT, NOT_SIGNED_IN, sessionUser, type UserRecord } from './user_state';
 
 export const NO_SUCH_SAMPLE = 'This text is no longer offered, please get a new one';
@@ -154,6 +155,20 @@ export function voiceProfileOf(
   };
 }
 
+/** The messaging profile's "Voice": "Pass" while the voice is verified, else empty. */
+export function voiceFieldOf(world: DemoWorld, user: UserRecord): string {
+  return verificationOf(world, user).status === 'Passed' ? 'Pass' : '';
+}
+
+/**
+ * Tells the messaging hub when the verdict changed "Voice". A hub that cannot be reached leaves the
+ * verification as it is; the next messaging signature registers the field again.
+ */
+async function syncVoice(world: DemoWorld, user: UserRecord, before: string): Promise<void> {
+  const after = voiceFieldOf(world, user);
+  if (after !== before) await updateImVoice(user, after);
+}
+
 function verificationJson(verification: Verification): JsonObject {
   return {
     verificationId: verification.verificationId,
@@ -187,7 +202,10 @@ function promptFor(lang: unknown, currentId: unknown): SeedVoicePrompt {
 const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
 
 /** A signed-in request; the rest of the work gets the user and the body. */
-function signedIn(world: DemoWorld, work: (user: UserRecord, body: JsonObject) => Response) {
+function signedIn(
+  world: DemoWorld,
+  work: (user: UserRecord, body: JsonObject) => Response | Promise<Response>,
+) {
   return async ({ request }: { request: Request }): Promise<Response> => {
     const user = sessionUser(world, request);
     if (user === undefined) return refuse(...NOT_SIGNED_IN);
@@ -255,20 +273,23 @@ export const voiceVerificationArea: DemoArea = {
 
     api.post(
       '/verification/voice/status',
-      signedIn(world, (user) => {
+      signedIn(world, async (user) => {
+        const before = voiceFieldOf(world, user);
         const verification = verificationOf(world, user);
         if (verification.status === 'Pending' || verification.status === 'Processing') {
           verification.polls += 1;
           if (verification.polls > VOICE_REVIEW_POLLS) conclude(verification);
           else verification.status = 'Processing';
         }
+        await syncVoice(world, user, before);
         return okWire(verificationJson(verification));
       }),
     ),
 
     api.post(
       '/verification/voice/cancel',
-      signedIn(world, (user) => {
+      signedIn(world, async (user) => {
+        const before = voiceFieldOf(world, user);
         const verification = verificationOf(world, user);
         if (verification.status === 'Pending' || verification.status === 'Processing') {
           verification.status = 'None';
@@ -279,6 +300,7 @@ export const voiceVerificationArea: DemoArea = {
           verification.status = 'None';
           verification.iconVisible = false;
         }
+        await syncVoice(world, user, before);
         return okWire(verificationJson(verification));
       }),
     ),

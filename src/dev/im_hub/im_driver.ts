@@ -1,0 +1,63 @@
+/**
+ * The messaging driver of tests and the demo: it plays the demo world's seeded users as peers on the
+ * hub, fails the next calls of an operation and reads what a client sent, all through the admin port.
+ * The browser's copy (`window.demoWorld.im`) also logs the page in the way the app will.
+ */
+import { voiceFieldOf } from '@/dev/handlers/voice_verification';
+import { imUserIdOf, registerImUser } from '@/dev/handlers/im_users';
+import { usersState } from '@/dev/handlers/user_state';
+import type { DemoWorld } from '@/dev/world/demo_world';
+import { ImErrorCode, imFailure, imSuccess } from '@/platform/im/im_protocol';
+import type { ImResult } from '@/platform/im/im_records';
+import type { ImHubAdminOp } from './im_hub_admin_protocol';
+import type { ImAdminArgs, ImAdminData, ImHubAdminPort } from './im_hub_admin_port';
+
+type AdminCall<O extends ImHubAdminOp> = (args: ImAdminArgs<O>) => Promise<ImResult<ImAdminData<O>>>;
+
+export interface ImDriver {
+  /**
+   * Puts a user of the world (by user ID or handle, "mei") on the hub as a peer, with their nickname,
+   * face and "Voice"; answers their messaging ID.
+   */
+  registerPeer(user: string): Promise<ImResult<{ imUserID: string }>>;
+  /** A group of registered users, with its owner and admins. */
+  createGroup: AdminCall<'createGroup'>;
+  sendAs: AdminCall<'sendAs'>;
+  recallAs: AdminCall<'recallAs'>;
+  reactAs: AdminCall<'reactAs'>;
+  readAs: AdminCall<'readAs'>;
+  seedHistory: AdminCall<'seedHistory'>;
+  /** The next `times` calls of `op` (all when absent) get this answer. */
+  fail(
+    match: { op: ImAdminArgs<'fail'>['op'] },
+    answer: { code: number; desc: string; times?: number },
+  ): Promise<ImResult<void>>;
+  sentBy: AdminCall<'sentBy'>;
+  reset: AdminCall<'reset'>;
+}
+
+export function imDriver(world: DemoWorld, port: () => ImHubAdminPort): ImDriver {
+  const call =
+    <O extends ImHubAdminOp>(op: O): AdminCall<O> =>
+    (args) =>
+      port().admin(op, args);
+  return {
+    async registerPeer(name) {
+      const users = world.state(usersState).users;
+      const user = users.get(name) ?? [...users.values()].find((one) => one.yondraId === name);
+      if (user === undefined) return imFailure(ImErrorCode.invalidArgs, `The demo world has no user ${name}`);
+      const registered = await registerImUser(user, voiceFieldOf(world, user));
+      if (registered.code !== 0) return imFailure(registered.code, registered.desc);
+      return imSuccess({ imUserID: imUserIdOf(user.userId) });
+    },
+    createGroup: call('createGroup'),
+    sendAs: call('sendAs'),
+    recallAs: call('recallAs'),
+    reactAs: call('reactAs'),
+    readAs: call('readAs'),
+    seedHistory: call('seedHistory'),
+    fail: (match, answer) => port().admin('fail', { op: match.op, ...answer }),
+    sentBy: call('sentBy'),
+    reset: call('reset'),
+  };
+}
