@@ -1,5 +1,7 @@
 /** Chat and system messages. */
 import type { RouteArguments } from '@/core/navigation/app_page';
+import { GuestAuthMiddleware } from './guest_auth_middleware';
+import { lazyPage } from './lazy_page';
 import { placeholderPage, type ViewArguments } from './placeholder_page';
 
 // The chat page takes its two values leniently: any value present is used in its text form.
@@ -31,13 +33,10 @@ export function chatRoutes() {
       binding: 'SystemMessagesBinding',
       guestGuard: true,
     }),
-    placeholderPage({
-      name: '/system_messages_detail',
-      view: 'SystemMessagesDetailView',
-      binding: 'SystemMessagesDetailBinding',
-      guestGuard: true,
+    lazyPage('/system_messages_detail', () => import('@/app/system_messages/system_messages_detail_screen'), {
+      middlewares: [new GuestAuthMiddleware()],
     }),
-    placeholderPage({ name: '/system_appeal', view: 'SystemAppealView', binding: 'SystemAppealBinding' }),
+    lazyPage('/system_appeal', () => import('@/app/system_messages/system_appeal_screen')),
     placeholderPage({
       name: '/permission_suspended',
       view: 'PermissionSuspendedView',
