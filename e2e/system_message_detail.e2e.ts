@@ -90,6 +90,15 @@ describe('a report outcome', () => {
     expect(body.userId).toMatch(/^\d+$/);
   });
 
+  it('shows a reported comment with its author in bold on its last line', async () => {
+    await openDetail('5112');
+    const comment = detailPage().locator('[data-content-item="Comment"]');
+    // The stored comment ends in a line feed; the author follows on that same line.
+    await expect.poll(() => comment.innerText()).toBe('CommentYou will regret this from Lena Novak'.replace('Comment', 'Comment\n'));
+    const bold = comment.locator('strong, b, [style*="bold"]');
+    expect(await bold.allInnerTexts()).toEqual(['Lena Novak']);
+  });
+
   it('opens the reported user from the report card', async () => {
     await openDetail('5113');
     await detailPage().getByTestId('report-card').tap();

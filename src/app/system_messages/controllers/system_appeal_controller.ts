@@ -70,6 +70,8 @@ export class SystemAppealController extends BaseController {
   readonly statementController = new TextEditingController();
   statement = '';
   isAgreed = false;
+  /** A submission on its way; a second tap before the loading overlay shows must not send another. */
+  isSubmitting = false;
   imagePickerController = new CustomImagePickerController(MAX_APPEAL_IMAGES);
 
   private removeStatementListener: (() => void) | undefined;
@@ -79,6 +81,7 @@ export class SystemAppealController extends BaseController {
     makeObservable(this, {
       statement: observable,
       isAgreed: observable,
+      isSubmitting: observable,
       isSubmitEnabled: computed,
       toggleAgreed: action,
     });
@@ -89,7 +92,7 @@ export class SystemAppealController extends BaseController {
   }
 
   get isSubmitEnabled(): boolean {
-    return this.statement !== '' && this.isAgreed;
+    return this.statement !== '' && this.isAgreed && !this.isSubmitting;
   }
 
   override async initData(): Promise<void> {
@@ -139,6 +142,7 @@ export class SystemAppealController extends BaseController {
       is_agreed: this.isAgreed,
     };
     void TrackingService.instance.trackClick('system_appeal_submit_click', { privateParams: clickParams });
+    this.setSubmitting(true);
     AppLoading.show();
     try {
       const cert = await ApiCommonProvider.to.uploadGetCert(UploadScope.post);
@@ -159,6 +163,7 @@ export class SystemAppealController extends BaseController {
         },
       });
       AppLoading.hide();
+      this.setSubmitting(false);
       await this.showFailure(error);
       return;
     }
@@ -166,8 +171,13 @@ export class SystemAppealController extends BaseController {
       privateParams: { ...clickParams, is_success: true, duration_ms: scheduler().now() - startedAt },
     });
     AppLoading.hide();
+    this.setSubmitting(false);
     if (!this.isClosed) appNavigator().back<'/system_appeal'>(true);
     AppToast.show(translate('Submitted successfully'));
+  }
+
+  private setSubmitting(value: boolean): void {
+    runInAction(() => (this.isSubmitting = value));
   }
 
   private async upload(image: ImageEntity, cert: UploadCertificateResponse): Promise<void> {
