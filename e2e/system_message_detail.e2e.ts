@@ -92,11 +92,16 @@ describe('a report outcome', () => {
 
   it('shows a reported comment with its author in bold on its last line', async () => {
     await openDetail('5112');
-    const comment = detailPage().locator('[data-content-item="Comment"]');
+    await page.screenshot({ path: `${SHOTS}/system-message-comment-report-en.png` });
+    const comment = detailPage().locator('[data-content-item="Comment"] > div');
     // The stored comment ends in a line feed; the author follows on that same line.
-    await expect.poll(() => comment.innerText()).toBe('CommentYou will regret this from Lena Novak'.replace('Comment', 'Comment\n'));
-    const bold = comment.locator('strong, b, [style*="bold"]');
-    expect(await bold.allInnerTexts()).toEqual(['Lena Novak']);
+    await expect.poll(() => comment.innerText()).toBe('You will regret this from Lena Novak');
+    const weights = await comment
+      .locator('[data-segment="text"]')
+      .evaluateAll((all) => all.map((e) => [e.textContent, getComputedStyle(e).fontWeight]));
+    expect(weights.filter(([, weight]) => Number(weight) >= 600).map(([text]) => text)).toEqual([
+      'Lena Novak',
+    ]);
   });
 
   it('opens the reported user from the report card', async () => {
@@ -143,6 +148,7 @@ describe('a removed post', () => {
 
     await detail.getByText('Your appeal has been submitted.', { exact: false }).waitFor();
     expect(await detail.getByRole('button', { name: 'Appeal', exact: true }).count()).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/system-message-violation-appealed-en.png` });
     const writes = (await sentSince(from)).filter((r) => r.method === 'PUT');
     expect(writes).toHaveLength(2);
     const appeals = await sentSince(from, '/appeal/appeal');

@@ -135,8 +135,8 @@ export const messageDetailsArea: DemoArea = {
   name: 'systemMessageDetails',
   handlers: (world) => [
     api.post('/message/getMessageDetail', async ({ request }) => {
-      // This one endpoint takes a form.
-      const id = new URLSearchParams(await request.text()).get('instanceId');
+      // This one endpoint takes a form. Each read is of a copy: a request not ours goes on, body and all.
+      const id = new URLSearchParams(await request.clone().text()).get('instanceId');
       const notice = noticeOf(world, request, id);
       if (notice === undefined) return undefined;
       const detail: YdMessageDetail = {
@@ -151,7 +151,7 @@ export const messageDetailsArea: DemoArea = {
     }),
 
     api.post('/message/getSatisfactionContent', async ({ request }) => {
-      const notice = noticeOf(world, request, idText((await wireBody(request)).targetId));
+      const notice = noticeOf(world, request, idText((await wireBody(request.clone())).targetId));
       if (notice === undefined || !isReportType(notice.subMessageType)) return undefined;
       const survey: SatisfiedResponse = {
         submit: world.state(detailNoticesState).answers.has(notice.instanceId),
@@ -164,7 +164,7 @@ export const messageDetailsArea: DemoArea = {
     }),
 
     api.post('/message/submitSatisfaction', async ({ request }) => {
-      const body = await wireBody(request);
+      const body = await wireBody(request.clone());
       const notice = noticeOf(world, request, idText(body.targetId));
       if (notice === undefined || !isReportType(notice.subMessageType)) return undefined;
       const { answers } = world.state(detailNoticesState);
