@@ -220,10 +220,10 @@ describe('AppRoutes', () => {
 
   it('shows a placeholder with the route name and its arguments as text', () => {
     const html = renderToStaticMarkup(
-      route('/system_appeal').page({ hashtag: '<img src=x onerror=alert(1)>', uuid: 'u1' }),
+      route('/draft').page({ hashtag: '<img src=x onerror=alert(1)>', uuid: 'u1' }),
     );
     expect(html).toContain('<h1');
-    expect(html).toContain('/system_appeal');
+    expect(html).toContain('/draft');
     expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;');
     expect(html).not.toContain('<img');
   });

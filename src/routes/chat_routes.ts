@@ -30,13 +30,10 @@ export function chatRoutes() {
     lazyPage('/system_messages', () => import('@/app/system_messages/list/screen'), {
       middlewares: [new GuestAuthMiddleware()],
     }),
-    placeholderPage({
-      name: '/system_messages_detail',
-      view: 'SystemMessagesDetailView',
-      binding: 'SystemMessagesDetailBinding',
-      guestGuard: true,
+    lazyPage('/system_messages_detail', () => import('@/app/system_messages/system_messages_detail_screen'), {
+      middlewares: [new GuestAuthMiddleware()],
     }),
-    placeholderPage({ name: '/system_appeal', view: 'SystemAppealView', binding: 'SystemAppealBinding' }),
+    lazyPage('/system_appeal', () => import('@/app/system_messages/system_appeal_screen')),
     lazyPage('/permission_suspended', () => import('@/app/system_messages/permission_suspended/screen')),
   ];
 }

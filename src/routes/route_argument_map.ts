@@ -7,6 +7,7 @@ import type { AppCountryResponse } from '@/data/models/common/response/app_count
 import type { PostRefInfo } from '@/data/models/common/post_ref_info';
 import type { FeedResponse } from '@/data/models/common/response/feeds_response';
 import type { DraftModel } from '@/data/models/draft/draft_model';
+import type { AppealType } from '@/data/models/enums/appeal_type';
 import type { AuthType } from '@/data/models/enums/auth_type';
 import type { PostContentType } from '@/core/enum/post_content_type';
 import type { MessageType } from '@/data/models/enums/message_type';
@@ -137,8 +138,17 @@ declare module '@/core/navigation/route_names' {
     '/wallet': undefined;
     '/transactions': undefined;
     '/account_appeal': { readonly userId?: string };
-    /** The appeal's kind, when the action that opened it named one. */
-    '/system_appeal': { readonly appealType?: string };
+    /**
+     * The appeal's kind ("Post" when absent) and the appealed item, "targetId" before "instanceId";
+     * both are read leniently, as a server action may send them.
+     */
+    '/system_appeal':
+      | {
+          readonly appealType?: AppealType | string | null;
+          readonly targetId?: Int64 | number | string | null;
+          readonly instanceId?: Int64 | number | string | null;
+        }
+      | undefined;
     /** The appeal a notice names; without one the server answers for the latest. */
     '/voice_verification_appeal': { readonly appealId?: string } | undefined;
     '/permission_suspended': { readonly appealType?: string | null };
@@ -220,7 +230,8 @@ export const ROUTE_MAP_SHAPES = {
   '/system_messages': { messageType: 'object' },
   '/system_messages_detail': { instanceId: 'string' },
   '/account_appeal': { userId: 'string?' },
-  '/system_appeal': { appealType: 'string?' },
+  // Any map: each value is read leniently by the page.
+  '/system_appeal': {},
   '/voice_verification_appeal': { appealId: 'string?' },
   '/permission_suspended': { appealType: 'string?' },
   '/avatar_picker': { avatarUrl: 'string?' },

@@ -21,6 +21,8 @@ declare module '@/core/navigation/route_names' {
     '/choose-birthday': AppUserLoginResponse;
     /** True once an appeal was sent. */
     '/account_appeal': true;
+    /** True once the appeal was sent. */
+    '/system_appeal': true;
     '/secret_publish': true;
     '/secret_detail': SecretDetailResult;
     /** The cover the user saved. */

@@ -8,6 +8,7 @@ export { demoListArea } from './demo_list';
 export { feedsArea } from './feeds';
 export { hashtagsArea } from './hashtags';
 export { mediaArea } from './media';
+export { messageDetailsArea } from './system_message_details';
 export { messagesArea } from './messages';
 export { postsArea } from './posts';
 export { profileArea } from './profile';
