@@ -119,8 +119,8 @@ describe('the system notices', () => {
         '/secret_detail',
         { secretId: MEI_SECRET_ID, entry_source: 'system_message' },
       ],
-      ['Your post was removed', '/system_messages_detail', { instanceId: '5108' }],
-      ['A note from the team', '/system_messages_detail', { instanceId: '5109' }],
+      ['Your post was removed', '/system_messages_detail', { instanceId: '5208' }],
+      ['A note from the team', '/system_messages_detail', { instanceId: '5209' }],
     ];
     for (const [title, route, args] of cases) {
       const line = viewDetailsOf(title);
@@ -135,6 +135,15 @@ describe('the system notices', () => {
       // The list is on top again and takes taps.
       await transitionsDone(page);
     }
+
+    // The violation notice opens its record: the removed post with its appeal.
+    await viewDetailsOf('Your post was removed').tap();
+    await topPage(page).getByText('Post removed').waitFor();
+    await topPage(page).getByRole('button', { name: 'Appeal' }).waitFor();
+    await popRoute(page);
+    // Back on the list.
+    await stackIs(page, ['/root_container', '/system_messages']);
+    await transitionsDone(page);
 
     // The web notice opens its page in the app, under its own title.
     const web = listPage().getByTestId('message-h5-item');

@@ -27,13 +27,13 @@ export function chatRoutes() {
       binding: 'ChatConversatinoListBinding',
       transition: 'fadeIn',
     }),
-    lazyPage('/system_messages', () => import('@/app/system_messages/list/screen'), {
+    lazyPage('/system_messages', () => import('@/app/system_messages/system_messages_screen'), {
       middlewares: [new GuestAuthMiddleware()],
     }),
     lazyPage('/system_messages_detail', () => import('@/app/system_messages/system_messages_detail_screen'), {
       middlewares: [new GuestAuthMiddleware()],
     }),
     lazyPage('/system_appeal', () => import('@/app/system_messages/system_appeal_screen')),
-    lazyPage('/permission_suspended', () => import('@/app/system_messages/permission_suspended/screen')),
+    lazyPage('/permission_suspended', () => import('@/app/system_messages/permission_suspended_screen')),
   ];
 }

@@ -5,8 +5,16 @@
  */
 import { scheduler } from '@/core/base/scheduler';
 import { SubMessageType } from '@/data/models/enums/sub_message_type';
-import { AVA_POLL_POST_ID, HARBOUR_POST_ID, RAIN_POST_ID, SUNRISE_POST_ID, TRAIL_POST_ID } from './posts';
-import { AVA_ID, KOFI_ID, LENA_ID, OMAR_ID } from './users';
+import {
+  AVA_POLL_POST_ID,
+  HARBOUR_POST_ID,
+  MEI_FANS_POST_ID,
+  RAIN_POST_ID,
+  SUNRISE_POST_ID,
+  TRAIL_POST_ID,
+} from './posts';
+import { NOTICE_IDS } from './system_notices';
+import { AVA_ID, KOFI_ID, LENA_ID, MEI_ID, OMAR_ID } from './users';
 
 const DAY_MS = 86_400_000;
 
@@ -207,6 +215,15 @@ export function seedDetailNotices(now: number = scheduler().now()): SeedDetailNo
       'Voice verification',
       'Appeal approved',
       'Your voice is verified.',
+    ),
+    // The removed post behind the violation notice in Mei's list.
+    notice(
+      NOTICE_IDS.contentViolation,
+      SubMessageType.contentViolation,
+      'Content violation',
+      'Post removed',
+      removed,
+      { recipientId: MEI_ID, postId: MEI_FANS_POST_ID, publishTime: daysAgo(2), appealed: false },
     ),
   ];
 }

@@ -26,18 +26,18 @@ export interface NoticeLook {
 export type SeedSystemNotice = SeedMessage & { look?: NoticeLook };
 
 export const NOTICE_IDS = {
-  banPostTemporary: '5101',
-  banPostPermanent: '5102',
-  banCommentTemporary: '5103',
-  banCommentPermanent: '5104',
-  banProfileTemporary: '5105',
-  banProfilePermanent: '5106',
-  secretViolation: '5107',
-  contentViolation: '5108',
-  noSubType: '5109',
-  webPage: '5110',
-  plainText: '5111',
-  interaction: '5112',
+  banPostTemporary: '5201',
+  banPostPermanent: '5202',
+  banCommentTemporary: '5203',
+  banCommentPermanent: '5204',
+  banProfileTemporary: '5205',
+  banProfilePermanent: '5206',
+  secretViolation: '5207',
+  contentViolation: '5208',
+  noSubType: '5209',
+  webPage: '5210',
+  plainText: '5211',
+  interaction: '5212',
 } as const;
 
 /** The web page of the event notice; the demo world serves no page there. */
