@@ -139,7 +139,7 @@ describe('the system notices', () => {
     // The violation notice opens its record: the removed post with its appeal.
     await viewDetailsOf('Your post was removed').tap();
     await topPage(page).getByText('Post removed').waitFor();
-    await topPage(page).getByRole('button', { name: 'Appeal' }).waitFor();
+    await topPage(page).getByRole('button', { name: 'Appeal', exact: true }).waitFor();
     await popRoute(page);
     // Back on the list.
     await stackIs(page, ['/root_container', '/system_messages']);
