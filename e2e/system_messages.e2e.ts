@@ -199,10 +199,18 @@ describe('the system notices', () => {
     // The appeal form is pushed with the suspension's appeal type.
     await stackIs(page, ['/root_container', '/system_messages', '/permission_suspended', '/system_appeal']);
     expect(await topRoute()).toEqual({ name: '/system_appeal', arguments: { appealType: 'PublishPost' } });
-    // The appeal form is another screen's: it closes with true once an appeal went out.
-    await page.evaluate(() => window.appNavigator!.back(true));
+    // The appeal form has drawn its field.
+    const form = topPage(page);
+    await form.locator('textarea').waitFor();
+    await transitionsDone(page);
+    await form.locator('textarea').fill('I posted my own photos.');
+    await form.getByRole('checkbox').tap();
+    await form.getByRole('button', { name: 'Submit', exact: true }).tap();
+    await page.getByText('Submitted successfully', { exact: true }).waitFor();
     // The form has closed, handing back true.
     await stackIs(page, ['/root_container', '/system_messages', '/permission_suspended']);
+    const appeals = await world(page).requestsTo('/appeal/appeal');
+    expect(appeals.map((r) => (r.body as { appealType?: string }).appealType)).toEqual(['PublishPost']);
 
     const notice = suspendedPage().getByTestId('appeal-state');
     // The state line follows the appeal state.
