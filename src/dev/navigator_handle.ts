@@ -3,8 +3,7 @@ import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_i
 
 export interface NavigatorHandle {
   toNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
-  /** Closes the top entry, handing `result` to whoever opened it. */
-  back(result?: unknown): void;
+  back(): void;
   /** The page names from the bottom up. */
   stack(): string[];
   /** The top page's name and the arguments it was opened with. */
@@ -20,7 +19,7 @@ declare global {
 export function exposeNavigator(): void {
   window.appNavigator = {
     toNamed: (name, args) => appNavigator().toNamedUnchecked(name, args),
-    back: (result) => void appNavigator().back(result as never),
+    back: () => void appNavigator().back(),
     stack: () => (hasAppNavigator() ? appNavigator().stack : []),
     top: () => {
       const page = hasAppNavigator() ? appNavigator().currentPage : undefined;
