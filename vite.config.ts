@@ -6,6 +6,7 @@ import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import { contentSecurityPolicy } from './scripts/content_security_policy.mjs';
 import { shellChunking } from './scripts/shell_chunk.mjs';
+import { localeTexts } from './scripts/locale_texts.mjs';
 
 // Modes: "development" (npm start) and "demo" run the in-memory demo world;
 // "production" is the release bundle for the phone and talks to the real API host.
@@ -41,7 +42,7 @@ export default defineConfig(({ mode }) => {
   const demoWorld = mode !== 'production' && apiHost === '';
   const shell = shellChunking();
   return {
-    plugins: [react(), contentSecurityPolicy(env, demoWorld), shell.plugin],
+    plugins: [react(), contentSecurityPolicy(env, demoWorld), shell.plugin, localeTexts()],
     envPrefix: 'YONDRA_',
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
