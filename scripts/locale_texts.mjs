@@ -9,10 +9,12 @@ const PREFIX = 'virtual:locale-texts/';
 // ("ar_texts"), apart from the date library's own "ar" and "tr" chunks.
 const RESOLVED = `\0${PREFIX}`;
 const SUFFIX = '_texts';
-const TABLE_FILE = fileURLToPath(new URL('../src/core/translations/app_translation_table.ts', import.meta.url));
+const TABLE_FILE = fileURLToPath(
+  new URL('../src/core/translations/app_translation_table.ts', import.meta.url),
+);
 
 /** Language code → the locale whose texts its chunk holds. English is built in and has none. */
-export const FETCHED_LOCALES = { ar: 'ar_AE', tr: 'tr_TR' };
+const FETCHED_LOCALES = { ar: 'ar_AE', tr: 'tr_TR' };
 
 /** The whole table, as the app's own code builds it, and the files it was built from. */
 async function readTable() {
@@ -21,7 +23,7 @@ async function readTable() {
 }
 
 /** The module text of a language's chunk: its locale's name and that locale's entries, in table order. */
-export function localeModule(table, language) {
+function localeModule(table, language) {
   const locale = FETCHED_LOCALES[language];
   return `export default ${JSON.stringify({ locale, entries: [...table.get(locale)] })};\n`;
 }
