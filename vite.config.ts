@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { contentSecurityPolicy } from './scripts/content_security_policy.mjs';
 import { shellChunking } from './scripts/shell_chunk.mjs';
 import { IM_HUB_ENDPOINT, imHubPlugin } from './scripts/im_hub_plugin.mjs';
+import { localeTexts } from './scripts/locale_texts.mjs';
 
 // Modes: "development" (npm start) and "demo" run the in-memory demo world;
 // "production" is the release bundle for the phone and talks to the real API host.
@@ -43,7 +44,13 @@ export default defineConfig(({ mode }) => {
   const shell = shellChunking();
   return {
     // The demo world's servers carry the messaging hub; release builds name no endpoint and offer no chat.
-    plugins: [react(), contentSecurityPolicy(env, demoWorld), shell.plugin, imHubPlugin(demoWorld)],
+    plugins: [
+      react(),
+      contentSecurityPolicy(env, demoWorld),
+      shell.plugin,
+      imHubPlugin(demoWorld),
+      localeTexts(),
+    ],
     envPrefix: 'YONDRA_',
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -1,10 +1,11 @@
 // The chosen display language on a phone: with Arabic stored before start-up a screen reads right to
-// left in Arabic, with Turkish it reads left to right in Turkish.
+// left in Arabic, with Turkish it reads left to right in Turkish; a start fetches the texts of its
+// own language alone.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, openPhoneIn } from './support/app';
+import { STORED_LANGUAGE, closeBrowser, openLanded, openPhone, openPhoneIn } from './support/app';
 import { pushRoute, topPage } from './support/navigation';
-import { shown } from './support/texts';
+import { shown, textChunks } from './support/texts';
 
 afterAll(closeBrowser);
 
@@ -53,4 +54,21 @@ describe('the display language', () => {
     await prompt.getByText(shown('Tap here to try again', language), { exact: true }).tap();
     await topPage(page).getByText('Row 1', { exact: true }).waitFor();
   });
+
+  it.each<['en' | Language, string, string[]]>([
+    ['en', 'en-US', []],
+    ['ar', 'ar-AE', ['ar_texts']],
+    ['tr', 'tr-TR', ['tr_texts']],
+  ])(
+    'a start in %s fetches the texts of its own language alone, English none',
+    async (language, lang, chunks) => {
+      ({ context, page } = await openPhone());
+      const requested: string[] = [];
+      page.on('request', (request) => requested.push(request.url()));
+      await openLanded(page, STORED_LANGUAGE[language]);
+      // The language is applied only once its texts are in.
+      await page.waitForFunction((wanted) => document.documentElement.lang === wanted, lang);
+      expect(textChunks(requested)).toEqual(chunks);
+    },
+  );
 });

@@ -1,13 +1,13 @@
 // The language screen on a phone, signed in as Ava: the language in use does nothing; Arabic
-// rebuilds the app at the root, right to left and in Arabic, with the home feed fetched again; and
-// English brings it back.
+// rebuilds the app at the root, right to left and in Arabic, with the home feed fetched again and
+// the Arabic texts fetched alone; and English brings it back.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
 import { openSignedInPhone } from './support/home';
 import { pushRoute, routeStack, stackIs, topPage, transitionsDone } from './support/navigation';
 import { openSettingsFromProfile, row, settingsPage, toast } from './support/settings';
-import { arabic } from './support/texts';
+import { arabic, textChunks } from './support/texts';
 
 afterAll(closeBrowser);
 
@@ -38,6 +38,8 @@ async function openLanguages(settings: Locator, rowName: string): Promise<Locato
 describe('the language screen', () => {
   it('switches to Arabic, rebuilding the app at the root right to left, and back to English', async () => {
     ({ context, page } = await openSignedInPhone());
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(request.url()));
     let screen = await openLanguages(await openSettingsFromProfile(page), 'Languages');
     expect(await screen.getByRole('heading', { level: 1 }).textContent()).toBe('Languages');
     expect(await screen.getByRole('radio').allTextContents()).toEqual(['العربية', 'Türkçe', 'English']);
@@ -53,6 +55,7 @@ describe('the language screen', () => {
     await toast(page, arabic('Language updated successfully')).waitFor();
     await stackIs(page, ['/root_container']);
     expect(await documentDirection(page)).toEqual(['rtl', 'ar-AE']);
+    expect(textChunks(requested)).toEqual(['ar_texts']);
     // The cached feeds were dropped, so the new home asks the server again.
     await expect.poll(() => hotFeedRequests(page)).toBeGreaterThan(feedsBefore);
     await transitionsDone(page);
@@ -73,5 +76,7 @@ describe('the language screen', () => {
     await toast(page, 'Language updated successfully').waitFor();
     await stackIs(page, ['/root_container']);
     expect(await documentDirection(page)).toEqual(['ltr', 'en-US']);
+    // English needs nothing fetched.
+    expect(textChunks(requested)).toEqual(['ar_texts']);
   });
 });

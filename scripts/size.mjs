@@ -1,7 +1,8 @@
 // Prints the compressed size of what the first screen loads from the release build: the entry
-// chunk and the chunks it preloads; then what a signed-in start fetches before its first feed card
-// is painted, opened in Chromium. With --check, fails above either budget.
-import { readFileSync, existsSync } from 'node:fs';
+// chunk and the chunks it preloads; the texts a start in Arabic or Turkish fetches besides; then what a
+// signed-in start fetches before its first feed card is painted, opened in Chromium. With --check, fails
+// above either budget.
+import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { signedInStartRequests } from './start_fetch.mjs';
@@ -35,6 +36,22 @@ let over = false;
 if (total > BUDGET_BYTES) {
   console.error(`Over budget by ${((total - BUDGET_BYTES) / 1024).toFixed(1)} KB.`);
   over = true;
+}
+
+// A start in Arabic or Turkish fetches its language's texts besides (scripts/locale_texts.mjs).
+const assets = readdirSync(join(dist, 'assets'));
+for (const [language, name] of [
+  ['Arabic', 'ar_texts'],
+  ['Turkish', 'tr_texts'],
+]) {
+  const file = assets.find((asset) => asset.startsWith(`${name}-`) && asset.endsWith('.js'));
+  if (file === undefined) console.error(`No ${name} chunk in ${dist}/assets.`);
+  else {
+    const size = gzipSync(readFileSync(join(dist, 'assets', file))).length;
+    console.log(
+      `${(size / 1024).toFixed(1).padStart(8)} KB  assets/${file}, the texts of a start in ${language}`,
+    );
+  }
 }
 
 const requests = await signedInStartRequests(dist);

@@ -46,3 +46,14 @@ declare module 'hls.js/light' {
   export { default } from 'hls.js';
   export * from 'hls.js';
 }
+
+/** One language's texts, built from the topic lists (scripts/locale_texts.mjs): its locale's map. */
+interface LocaleTexts {
+  readonly locale: string;
+  readonly entries: readonly (readonly [key: string, text: string])[];
+}
+
+declare module 'virtual:locale-texts/*' {
+  const texts: LocaleTexts;
+  export default texts;
+}

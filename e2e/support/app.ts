@@ -122,7 +122,7 @@ export async function openLanded(
 export type Language = 'en' | 'ar' | 'tr';
 
 /** What a returning user has stored for each language (the key-value store keeps texts as JSON). */
-const STORED_LANGUAGE: Record<Language, Record<string, string>> = {
+export const STORED_LANGUAGE: Record<Language, Record<string, string>> = {
   en: {},
   ar: { language_code: JSON.stringify('ar'), language_country: JSON.stringify('AE') },
   tr: { language_code: JSON.stringify('tr'), language_country: JSON.stringify('TR') },

@@ -37,3 +37,8 @@ export function shown(key: string, language: Language): string {
 export function arabic(key: string): string {
   return shown(key, 'ar');
 }
+
+/** The language texts chunks among requested addresses, by name ("ar_texts"), in request order. */
+export function textChunks(urls: readonly string[]): string[] {
+  return urls.flatMap((url) => /\/assets\/(\w+_texts)-[\w-]+\.js$/.exec(new URL(url).pathname)?.[1] ?? []);
+}

@@ -23,11 +23,11 @@ function appLookup(): TranslationLookup {
     });
     lookup.addTranslations(new Map([['en_US', englishOverrides()]]));
   }
-  // The whole table replaces the English map too, with the same texts.
-  const full = loadedLocaleTexts();
-  if (full !== undefined && full !== added) {
-    lookup.addTranslations(full);
-    added = full;
+  // Each language's texts join as they arrive.
+  const fetched = loadedLocaleTexts();
+  if (fetched !== undefined && fetched !== added) {
+    lookup.addTranslations(fetched);
+    added = fetched;
   }
   return lookup;
 }

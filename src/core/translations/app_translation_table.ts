@@ -1,6 +1,7 @@
 /**
- * The whole display-text table of the app's three locales, built from the topic lists. It is
- * fetched only when Arabic or Turkish is shown: English needs none of it.
+ * The whole display-text table of the app's three locales, built from the topic lists. The app
+ * never fetches it whole: the build reads it and gives Arabic and Turkish a chunk each
+ * (scripts/locale_texts.mjs); English needs none of it.
  */
 import { CHAT_TEXTS } from './texts/chat_texts';
 import { COMMON_TEXTS } from './texts/common_texts';
