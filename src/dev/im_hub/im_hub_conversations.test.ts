@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ImErrorCode } from '@/platform/im/im_protocol';
 import { IM_MARK_UNREAD, IM_MARK_VOICE_VERIFIED } from '@/platform/im/im_records';
-import { startHub, text } from './im_hub_test_kit';
+import type { startHub } from './im_hub_test_kit';
+import { startPair, text } from './im_hub_test_kit';
 import type { InProcessImClient } from './in_process_im_client';
 
 const AVA = 'im_1';
@@ -14,11 +15,7 @@ let ava: InProcessImClient;
 let mei: InProcessImClient;
 
 beforeEach(async () => {
-  kit = startHub();
-  await kit.register(AVA, 'Ava');
-  await kit.register(MEI, 'Mei');
-  ava = await kit.client(AVA);
-  mei = await kit.client(MEI);
+  ({ kit, ava, mei } = await startPair(AVA, MEI));
 });
 
 async function conversation(client: InProcessImClient, conversationID: string) {

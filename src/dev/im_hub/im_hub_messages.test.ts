@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ImErrorCode } from '@/platform/im/im_protocol';
 import type { ImPayload } from '@/platform/im/im_records';
 import { demoTranscript, demoTranslation } from './im_hub_other_ops';
-import { postCard, record, startHub, text } from './im_hub_test_kit';
+import type { startHub } from './im_hub_test_kit';
+import { postCard, record, startPair, text } from './im_hub_test_kit';
 import type { InProcessImClient } from './in_process_im_client';
 
 const AVA = 'im_1';
@@ -15,11 +16,7 @@ let ava: InProcessImClient;
 let mei: InProcessImClient;
 
 beforeEach(async () => {
-  kit = startHub();
-  await kit.register(AVA, 'Ava');
-  await kit.register(MEI, 'Mei');
-  ava = await kit.client(AVA);
-  mei = await kit.client(MEI);
+  ({ kit, ava, mei } = await startPair(AVA, MEI));
 });
 
 /** Ava and Mei have talked before, so no stranger limit gets in the way. */

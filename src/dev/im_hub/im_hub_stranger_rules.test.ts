@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { IM_STRANGER_GROUP, type ImPayload } from '@/platform/im/im_records';
 import { IM_STRANGER_CHAT_LIMIT, IM_STRANGER_POST_LIMIT } from './im_hub_stranger_rules';
-import { postCard, record, startHub, text } from './im_hub_test_kit';
+import type { startHub } from './im_hub_test_kit';
+import { postCard, record, startPair, text } from './im_hub_test_kit';
 import type { InProcessImClient } from './in_process_im_client';
 
 const AVA = 'im_1';
@@ -22,11 +23,7 @@ let ava: InProcessImClient;
 let mei: InProcessImClient;
 
 beforeEach(async () => {
-  kit = startHub();
-  await kit.register(AVA, 'Ava');
-  await kit.register(MEI, 'Mei');
-  ava = await kit.client(AVA);
-  mei = await kit.client(MEI);
+  ({ kit, ava, mei } = await startPair(AVA, MEI));
 });
 
 async function view(client: InProcessImClient, conversationID: string) {

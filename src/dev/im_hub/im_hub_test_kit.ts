@@ -65,6 +65,14 @@ export function startHub() {
   return kit;
 }
 
+/** A hub where Ava and Mei are registered and each logged in once, as most hub tests begin. */
+export async function startPair(avaID: string, meiID: string) {
+  const kit = startHub();
+  await kit.register(avaID, 'Ava');
+  await kit.register(meiID, 'Mei');
+  return { kit, ava: await kit.client(avaID), mei: await kit.client(meiID) };
+}
+
 /** What the client was told of `event`, in order. */
 export function record<E extends ImEventName>(client: InProcessImClient, event: E): ImEvents[E][] {
   const seen: ImEvents[E][] = [];
