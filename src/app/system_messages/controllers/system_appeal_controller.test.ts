@@ -2,17 +2,13 @@
 // jsdom gives XMLHttpRequest, which the storage layer uploads with; MSW answers it from the demo world.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLoading } from '@/app/widgets/app_loading';
+import { installUploadDevice, pickScreenshots } from '@/app/widgets/appeal_submission_test_kit';
 import { type FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { commonNetworkErrorMsg } from '@/core/exceptions/exception_processor';
 import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
 import { AppealType } from '@/data/models/enums/appeal_type';
 import { demoWorld } from '@/dev/node';
-import { installFileStore } from '@/platform/file_store';
-import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
-import { installImageCodec } from '@/platform/media';
-import { FakeImageCodec, fakePicture } from '@/platform/media/fake_media';
-import { installObjectStorage } from '@/platform/object_storage';
-import { BrowserObjectStorage } from '@/platform/object_storage/browser_object_storage';
+import type { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { setUpHarness, type RecordedEvent } from '@/test/harness';
 import { MAX_STATEMENT_LENGTH, parseTargetId, SystemAppealController } from './system_appeal_controller';
 
@@ -48,12 +44,7 @@ beforeEach(async () => {
   toasts = h.toasts();
   events = h.events;
   navigator = h.nav.navigator;
-  files = new MemoryFileStore();
-  restores = [
-    installFileStore(files),
-    installImageCodec(new FakeImageCodec()),
-    installObjectStorage(new BrowserObjectStorage({ store: () => files })),
-  ];
+  ({ files, restores } = installUploadDevice());
   result = navigator.toNamed('/system_appeal');
   await flushPromises();
   loading = 0;
@@ -82,13 +73,7 @@ async function filled(
   const controller = await opened(args);
   controller.statementController.setText(statement);
   controller.toggleAgreed();
-  const names: string[] = [];
-  for (let i = 0; i < pictures; i++) {
-    const name = `temp/shot_${i.toString()}.png`;
-    await files.writeBytes(name, fakePicture(1080 + i, 1920, 64));
-    names.push(name);
-  }
-  if (names.length > 0) await controller.imagePickerController.goAdd(names);
+  await pickScreenshots(files, controller.imagePickerController, pictures);
   from = demoWorld.requests().length;
   return controller;
 }

@@ -5,6 +5,7 @@
  */
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { AppLoading } from '@/app/widgets/app_loading';
+import { mirrorLimitedText, showAppealFailure, uploadScreenshot } from '@/app/widgets/appeal_submission';
 import { AppToast } from '@/app/widgets/app_toast';
 import { CustomImagePickerController } from '@/app/widgets/custom_image_picker_controller';
 import { ImageEntityType, type ImageEntity } from '@/app/widgets/image_entity';
@@ -13,30 +14,19 @@ import { BaseController } from '@/core/base/base_controller';
 import { scheduler } from '@/core/base/scheduler';
 import { int64FromJsonNumber, int64ToJson, parseInt64, type Int64 } from '@/core/converters/int64';
 import { UploadScope } from '@/core/enum/upload_scope';
-import { commonNetworkErrorMsg, ExceptionProcessor } from '@/core/exceptions/exception_processor';
-import { stackOf } from '@/core/exceptions/stack_of';
 import { stringifyJson, type JsonObject, type JsonValue } from '@/core/json/json_text';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import type { RouteArgs } from '@/core/navigation/route_names';
 import { TrackingService } from '@/core/services/tracking_service';
 import { translate } from '@/core/translations/app_translation';
-import { CosUtils } from '@/core/utils/cos_utils';
-import { ImageUtils } from '@/core/utils/image_utils';
 import { ydlogger } from '@/core/utils/log_util';
 import { ApiCommonProvider } from '@/data/apis/api_common_provider';
 import { ApiMessageProvider } from '@/data/apis/api_message_provider';
-import type { UploadCertificateResponse } from '@/data/models/common/response/upload_certificate_response';
 import { AppealType } from '@/data/models/enums/appeal_type';
 
 export const MAX_STATEMENT_LENGTH = 400;
 export const MAX_APPEAL_IMAGES = 6;
 const DEFAULT_APPEAL_TYPE = 'Post';
-
-/**
- * A screenshot that could not be compressed or uploaded. It carries no server text, so the form
- * shows the generic message; nothing is sent, since an appeal with a hole in "images" misleads.
- */
-class ScreenshotFailure extends Error {}
 
 function argumentMap(args: unknown): Readonly<Record<string, unknown>> {
   return typeof args === 'object' && args !== null && !Array.isArray(args)
@@ -103,7 +93,9 @@ export class SystemAppealController extends BaseController {
     this.imagePickerController = new CustomImagePickerController(MAX_APPEAL_IMAGES);
     this.imagePickerController.echo([]);
     this.removeStatementListener?.();
-    this.removeStatementListener = this.statementController.addListener(() => this.onStatementChanged());
+    this.removeStatementListener = mirrorLimitedText(this.statementController, MAX_STATEMENT_LENGTH, (text) =>
+      runInAction(() => (this.statement = text)),
+    );
     void TrackingService.instance.track('system_appeal_pv', 'pv', {
       loadType: 0,
       privateParams: { appeal_type: this.appealType, target_id: trackedId(this.targetId) },
@@ -118,16 +110,6 @@ export class SystemAppealController extends BaseController {
 
   toggleAgreed(): void {
     this.isAgreed = !this.isAgreed;
-  }
-
-  private onStatementChanged(): void {
-    const text = this.statementController.text;
-    // The field stops at the limit; text set any other way is held to it too.
-    if (text.length > MAX_STATEMENT_LENGTH) {
-      this.statementController.setText(text.slice(0, MAX_STATEMENT_LENGTH));
-      return;
-    }
-    runInAction(() => (this.statement = text));
   }
 
   /** The Submit button. Nothing is sent unless every picked screenshot was uploaded. */
@@ -147,7 +129,7 @@ export class SystemAppealController extends BaseController {
     try {
       const cert = await ApiCommonProvider.to.uploadGetCert(UploadScope.post);
       for (const image of images) {
-        if (image.type === ImageEntityType.asset) await this.upload(image, cert);
+        if (image.type === ImageEntityType.asset) await uploadScreenshot(image, cert);
       }
       const body = this.appealBody(images);
       ydlogger.d(`system appeal ${stringifyJson(body)}`);
@@ -164,7 +146,7 @@ export class SystemAppealController extends BaseController {
       });
       AppLoading.hide();
       this.setSubmitting(false);
-      await this.showFailure(error);
+      await showAppealFailure(error);
       return;
     }
     void TrackingService.instance.trackCustomEvent('system_appeal_submit_result', {
@@ -180,27 +162,9 @@ export class SystemAppealController extends BaseController {
     runInAction(() => (this.isSubmitting = value));
   }
 
-  private async upload(image: ImageEntity, cert: UploadCertificateResponse): Promise<void> {
-    const compressed = await ImageUtils.compressFile(image.file ?? '', image.height ?? 0, image.width ?? 0, {
-      imageEntity: image,
-    });
-    if (!compressed) throw new ScreenshotFailure('screenshot compression yielded no file');
-    const key = await CosUtils.uploadFile2Cos(compressed, cert);
-    if (!key) throw new ScreenshotFailure('screenshot upload gave no object key');
-    image.relativePath = key;
-  }
-
   private appealBody(images: readonly ImageEntity[]): JsonObject {
     const reason: Record<string, JsonValue> = { text: this.statement };
     if (images.length > 0) reason.images = images.map((image) => image.relativePath ?? null);
     return { appealType: this.appealType, targetId: int64ToJson(this.targetId), appealReason: reason };
-  }
-
-  private async showFailure(error: unknown): Promise<void> {
-    const text =
-      error instanceof ScreenshotFailure
-        ? null
-        : await ExceptionProcessor.process(error, stackOf(error), { showToast: false });
-    AppToast.show(text ?? commonNetworkErrorMsg());
   }
 }

@@ -2,11 +2,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
+import { SuspensionNotice } from '@/app/widgets/suspension_notice';
 import { BaseView, useController } from '@/core/base/base_view';
 import { runAction } from '@/core/exceptions/process_action_failure';
 import { sp } from '@/core/layouts/design_units';
 import { AppColors } from '@/core/themes/app_colors';
-import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
 import { AppIcon } from '@/core/themes/app_icon';
 import { AppIcons } from '@/core/themes/app_icons';
 import { translate, type TextKey } from '@/core/translations/app_translation';
@@ -26,54 +26,6 @@ const APPEAL_STATE_TEXTS = new Map<UserAppealStatus, TextKey>([
   [UserAppealStatus.appealFailed, 'Appeal rejected'],
 ]);
 
-function DetailRow({
-  label,
-  value,
-  valueColor,
-}: {
-  label: string;
-  value: string;
-  valueColor?: string;
-}): ReactElement {
-  return (
-    <div className={styles.row} data-detail-row>
-      <span className={styles.label}>{label}</span>
-      <span className={styles.value} style={valueColor === undefined ? undefined : { color: valueColor }}>
-        {/* Server texts keep their own direction inside either layout. */}
-        <bdi>{value}</bdi>
-      </span>
-    </div>
-  );
-}
-
-const SuspensionDetailsCard = observer(function SuspensionDetailsCard({ controller }: Props): ReactElement {
-  const start = controller.banStartTime;
-  const end = controller.banEndTime;
-  return (
-    <section className={styles.card} data-testid="suspension-details">
-      <div className={styles.divider} />
-      <h2 className={styles.caption}>{translate('SUSPENSION DETAILS')}</h2>
-      <div className={styles.box}>
-        <DetailRow
-          label={translate('Reason')}
-          value={controller.banReason === '' ? '-' : controller.banReason}
-          valueColor="var(--color-red)"
-        />
-        <div className={styles.rowDivider} />
-        <DetailRow
-          label={translate('Suspended on')}
-          value={start === null ? '-' : DateTimeUtils.formatToDateTimeWithAt(start)}
-        />
-        <div className={styles.rowDivider} />
-        <DetailRow
-          label={translate('Reinstated on')}
-          value={end === null ? translate('Permanent') : DateTimeUtils.formatToDateTimeWithAt(end)}
-        />
-      </div>
-    </section>
-  );
-});
-
 const AppealState = observer(function AppealState({ controller }: Props): ReactElement | null {
   const key = APPEAL_STATE_TEXTS.get(controller.appealStatus);
   if (key === undefined) return null;
@@ -85,36 +37,28 @@ const AppealState = observer(function AppealState({ controller }: Props): ReactE
 });
 
 const SuspendedBody = observer(function SuspendedBody({ controller }: Props): ReactElement {
+  const start = controller.banStartTime;
+  const end = controller.banEndTime;
   return (
-    <div className={styles.screen} data-testid="permission-suspended">
-      <div className={styles.scroll}>
+    <SuspensionNotice
+      testId="permission-suspended"
+      picture={
         <span className={styles.picture}>
           <AppIcon icon={AppIcons.warning} size={sp(36)} />
         </span>
-        <h1 className={styles.title} dir="auto">
-          {controller.title}
-        </h1>
-        {controller.content !== '' && (
-          <p className={styles.content} dir="auto">
-            {controller.content}
-          </p>
-        )}
-        <SuspensionDetailsCard controller={controller} />
-        <AppealState controller={controller} />
-        <div className={styles.bottomRoom} />
-      </div>
-      {controller.canAppeal ? (
-        <div className={styles.bottomBar}>
-          <button
-            type="button"
-            className={`${AppFilledButtonTheme.themeDataPrimaryBig.of()} ${styles.appeal}`}
-            onClick={() => void runAction(() => controller.appealOnTap())}
-          >
-            {translate('Appeal')}
-          </button>
-        </div>
-      ) : null}
-    </div>
+      }
+      title={controller.title}
+      content={controller.content === '' ? null : controller.content}
+      details={{
+        reason: controller.banReason === '' ? '-' : controller.banReason,
+        startText: start === null ? '-' : DateTimeUtils.formatToDateTimeWithAt(start),
+        endText: end === null ? translate('Permanent') : DateTimeUtils.formatToDateTimeWithAt(end),
+      }}
+      smallRows
+      onAppeal={controller.canAppeal ? () => void runAction(() => controller.appealOnTap()) : undefined}
+    >
+      <AppealState controller={controller} />
+    </SuspensionNotice>
   );
 });
 

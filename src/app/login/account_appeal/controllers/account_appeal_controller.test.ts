@@ -2,6 +2,7 @@
 // jsdom gives XMLHttpRequest, which the storage layer uploads with; MSW answers it from the demo world.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLoading } from '@/app/widgets/app_loading';
+import { installUploadDevice, pickScreenshots } from '@/app/widgets/appeal_submission_test_kit';
 import { type FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { commonNetworkErrorMsg } from '@/core/exceptions/exception_processor';
 import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
@@ -9,12 +10,7 @@ import { startClient } from '@/dev/handlers/session_kit';
 import { NOT_SUSPENDED } from '@/dev/handlers/appeals';
 import { demoWorld } from '@/dev/node';
 import { BANNED_ID } from '@/dev/seed/users';
-import { installFileStore } from '@/platform/file_store';
-import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
-import { installImageCodec } from '@/platform/media';
-import { FakeImageCodec, fakePicture } from '@/platform/media/fake_media';
-import { installObjectStorage } from '@/platform/object_storage';
-import { BrowserObjectStorage } from '@/platform/object_storage/browser_object_storage';
+import type { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { setUpHarness } from '@/test/harness';
 import { AccountAppealController, MAX_STATEMENT_LENGTH } from './account_appeal_controller';
 
@@ -39,12 +35,7 @@ beforeEach(async () => {
   clock = h.clock;
   toasts = h.toasts();
   navigator = h.nav.navigator;
-  files = new MemoryFileStore();
-  restores = [
-    installFileStore(files),
-    installImageCodec(new FakeImageCodec()),
-    installObjectStorage(new BrowserObjectStorage({ store: () => files })),
-  ];
+  ({ files, restores } = installUploadDevice());
   await startClient();
   result = navigator.toNamed('/account_appeal');
   await flushPromises();
@@ -71,13 +62,7 @@ async function filled(
   const controller = await opened();
   controller.statementController.setText(statement);
   controller.toggleConfirmed();
-  const names: string[] = [];
-  for (let i = 0; i < pictures; i++) {
-    const name = `temp/shot_${i.toString()}.png`;
-    await files.writeBytes(name, fakePicture(1080 + i, 1920, 64));
-    names.push(name);
-  }
-  if (names.length > 0) await controller.imagePickerController.goAdd(names);
+  await pickScreenshots(files, controller.imagePickerController, pictures);
   demoWorld.reset();
   return controller;
 }

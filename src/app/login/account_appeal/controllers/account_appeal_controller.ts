@@ -5,28 +5,21 @@
  */
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { AppLoading } from '@/app/widgets/app_loading';
+import { mirrorLimitedText, showAppealFailure, uploadScreenshot } from '@/app/widgets/appeal_submission';
 import { AppToast } from '@/app/widgets/app_toast';
 import { CustomImagePickerController } from '@/app/widgets/custom_image_picker_controller';
 import { ImageEntityType, type ImageEntity } from '@/app/widgets/image_entity';
 import { TextEditingController } from '@/app/widgets/text_editing_controller';
 import { BaseController } from '@/core/base/base_controller';
-import { commonNetworkErrorMsg, ExceptionProcessor } from '@/core/exceptions/exception_processor';
-import { stackOf } from '@/core/exceptions/stack_of';
 import type { JsonObject } from '@/core/json/json_text';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import type { RouteArgs } from '@/core/navigation/route_names';
 import { translate } from '@/core/translations/app_translation';
-import { CosUtils } from '@/core/utils/cos_utils';
-import { ImageUtils } from '@/core/utils/image_utils';
 import { ApiCommonProvider } from '@/data/apis/api_common_provider';
 import { ApiMessageProvider } from '@/data/apis/api_message_provider';
-import type { UploadCertificateResponse } from '@/data/models/common/response/upload_certificate_response';
 
 export const MAX_STATEMENT_LENGTH = 400;
 export const MAX_APPEAL_IMAGES = 6;
-
-/** A screenshot that could not be compressed or uploaded; the form shows the generic message. */
-class ScreenshotFailure extends Error {}
 
 export class AccountAppealController extends BaseController {
   readonly statementController = new TextEditingController();
@@ -62,22 +55,14 @@ export class AccountAppealController extends BaseController {
     this.imagePickerController = new CustomImagePickerController(MAX_APPEAL_IMAGES);
     this.imagePickerController.echo([]);
     this.removeStatementListener?.();
-    this.removeStatementListener = this.statementController.addListener(() => this.onStatementChanged());
+    this.removeStatementListener = mirrorLimitedText(this.statementController, MAX_STATEMENT_LENGTH, (text) =>
+      runInAction(() => (this.statement = text)),
+    );
   }
 
   override onClose(): void {
     this.removeStatementListener?.();
     super.onClose();
-  }
-
-  private onStatementChanged(): void {
-    const text = this.statementController.text;
-    // The field stops at the limit; text set any other way is held to it too.
-    if (text.length > MAX_STATEMENT_LENGTH) {
-      this.statementController.setText(text.slice(0, MAX_STATEMENT_LENGTH));
-      return;
-    }
-    runInAction(() => (this.statement = text));
   }
 
   toggleConfirmed(): void {
@@ -97,29 +82,19 @@ export class AccountAppealController extends BaseController {
       const cert = await ApiCommonProvider.to.uploadGetCertAppeal(this.userId);
       const images = this.imagePickerController.realImageEntities;
       for (const image of images) {
-        if (image.type === ImageEntityType.asset) await this.upload(image, cert);
+        if (image.type === ImageEntityType.asset) await uploadScreenshot(image, cert);
       }
       await ApiMessageProvider.to.userAppeal(this.appealBody(images));
     } catch (error) {
       AppLoading.hide();
       this.setSubmitting(false);
-      await this.showFailure(error);
+      await showAppealFailure(error);
       return;
     }
     AppLoading.hide();
     this.setSubmitting(false);
     if (!this.isClosed) appNavigator().back<'/account_appeal'>(true);
     AppToast.show(translate('Submitted successfully'));
-  }
-
-  private async upload(image: ImageEntity, cert: UploadCertificateResponse): Promise<void> {
-    const compressed = await ImageUtils.compressFile(image.file ?? '', image.height ?? 0, image.width ?? 0, {
-      imageEntity: image,
-    });
-    if (!compressed) throw new ScreenshotFailure('compression yielded no file');
-    const key = await CosUtils.uploadFile2Cos(compressed, cert);
-    if (key === null) throw new ScreenshotFailure('upload gave no object key');
-    image.relativePath = key;
   }
 
   private appealBody(images: readonly ImageEntity[]): JsonObject {
@@ -130,13 +105,5 @@ export class AccountAppealController extends BaseController {
       ...(this.userId === '' ? {} : { userId: this.userId }),
       appealReason: reason,
     };
-  }
-
-  private async showFailure(error: unknown): Promise<void> {
-    const text =
-      error instanceof ScreenshotFailure
-        ? null
-        : await ExceptionProcessor.process(error, stackOf(error), { showToast: false });
-    AppToast.show(text ?? commonNetworkErrorMsg());
   }
 }
