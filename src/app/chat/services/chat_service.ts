@@ -8,7 +8,7 @@ import { action, makeObservable, observable, reaction, runInAction } from 'mobx'
 import { AppLoading } from '@/app/widgets/app_loading';
 import { scheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
-import { imSocketUrl } from '@/core/constants/im_endpoint';
+import { imEndpoint, imSocketUrl } from '@/core/constants/im_endpoint';
 import { GenderType } from '@/core/enum/gender_type';
 import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
 import { stackOf } from '@/core/exceptions/stack_of';
@@ -59,8 +59,8 @@ export const CHAT_NOTIFICATION_READ_MS = 2000;
 
 /** The build's hub over a WebSocket; none when the build names no messaging endpoint. */
 function defaultConnect(): (() => ImTransport) | null {
-  const url = imSocketUrl();
-  return url === null ? null : () => new WsImTransport(url);
+  // The address is read at each connection: the page's origin is known only in a page.
+  return imEndpoint() === null ? null : () => new WsImTransport(imSocketUrl()!);
 }
 
 export interface ChatServiceDeps {

@@ -314,8 +314,9 @@ describe('the Messages badge', () => {
     [-2, 0, null],
   ])('message centre %s + chat %s reads %s', async (centre, chatUnread, text) => {
     unreadSummary(centre);
-    runInAction(() => (chat.unreadCount = chatUnread));
     const controller = await started();
+    // After the start-up's chat log-in, whose first list has nothing unread.
+    runInAction(() => (chat.unreadCount = chatUnread));
     expect(controller.messagesBadgeText).toBe(text);
   });
 

@@ -35,6 +35,8 @@ beforeEach(() => {
   vi.spyOn(auth, 'hasRequestedNotificationsPermission').mockResolvedValue(true);
   locator.put(AuthService, auth);
   chat = new ChatService({ auth: () => auth, connect: null });
+  // Chat offered, as the service's start leaves it for a woman.
+  runInAction(() => (chat.chatEnabled = true));
   locator.put(ChatService, chat);
   // The counters' poll and the report reasons are the controller's tests' business.
   const messages = new MessageService();
