@@ -15,6 +15,8 @@ import { imHubAdminPort } from '@/dev/im_hub/im_hub_admin_port';
 import { InProcessImClient } from '@/dev/im_hub/in_process_im_client';
 import { demoIm, demoWorld, imHub } from '@/dev/node';
 import { ImLoginStore } from '@/platform/im/im_login_store';
+import { ImScope } from '@/platform/im/im_scope';
+import { TrackingService } from '@/core/services/tracking_service';
 import type { ImConversation } from '@/platform/im/im_records';
 import { ChatLoginState, ChatService, type ChatServiceDeps } from './chat_service';
 import { setUpHarness, type Harness } from '@/test/harness';
@@ -24,6 +26,7 @@ let navigator: AppNavigator<LooseRouteMap>;
 let clock: FakeScheduler;
 let auth: AuthService;
 let avaIm: string;
+let lena: string | undefined;
 let talked: boolean;
 
 function service(deps: ChatServiceDeps = {}): ChatService {
@@ -36,7 +39,7 @@ const sigRequests = () => demoWorld.requests().filter((r) => r.path === '/im/use
 
 /** Lena, a peer on the hub whom the signed-in user wrote to before, writes to her. */
 async function lenaSends(texts: string[]): Promise<void> {
-  const lena = (await demoIm.registerPeer('lena')).data!.imUserID;
+  lena ??= (await demoIm.registerPeer('lena')).data!.imUserID;
   if (!talked) {
     talked = true;
     const earlier = clock.now() - 60_000;
@@ -74,6 +77,7 @@ beforeEach(async () => {
   clock = harness.clock;
   auth = harness.viewer.auth;
   avaIm = `im_${harness.viewer.userId}`;
+  lena = undefined;
   talked = false;
 });
 
@@ -420,6 +424,42 @@ describe('conversation operations', () => {
 
     expect(chat.unreadCount).toBe(0);
     expect((await chat.getConversationInfo(id))?.markList).not.toContain(2);
+  });
+});
+
+describe('marks and send events', () => {
+  it('a verified peer’s conversation gets the mark at once, though the first lists were empty', async () => {
+    const chat = service();
+    await chat.login();
+    lena = (await demoIm.registerPeer('lena')).data!.imUserID;
+    await imHubAdminPort().admin('setUserCustomInfo', { userID: lena, key: 'Voice', value: 'Pass' });
+
+    await lenaSends(['Hello']);
+
+    await vi.waitFor(() =>
+      expect(chat.normalConversations[0]?.markList ?? []).toContain(ChatService.MAKR_SHOW_VOICE_VIERF_ICON),
+    );
+    expect(chat.isRefreshingMarks).toBe(false);
+  });
+
+  it('a message sent over the log-in is reported with its kind and its receiver’s application ID', async () => {
+    locator.put(TrackingService, new TrackingService());
+    const created = vi.spyOn(ImScope.prototype, 'createConversationListStore');
+    const chat = service();
+    await chat.login();
+    await lenaSends(['Hello']);
+    const scope = created.mock.contexts[0] as ImScope;
+    const id = chat.normalConversations[0]!.conversationID;
+
+    await scope.createMessageInputStore(id).send({ kind: 'text', text: 'Hi [ROZIvovu_smile]' });
+
+    await vi.waitFor(() => expect(h.events().map((e) => e.name)).toContain('message_send'));
+    expect(h.events().find((e) => e.name === 'message_send')?.params).toMatchObject({
+      message_type: 'emoji',
+      target_user_id: chat.resolveYDUserIDFromConversationID(id),
+      self_to_target_is_stranger: 0,
+    });
+    expect(logged(`message send success conversationID:${id}`)).toBe(true);
   });
 });
 

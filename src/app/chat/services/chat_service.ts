@@ -22,12 +22,16 @@ import { ApiAuthProvider } from '@/data/apis/api_auth_provider';
 import type { UserProfile } from '@/data/models/common/response/user_profile';
 import { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
 import type { ConversationListStore } from '@/platform/im/conversation_list_store';
-import type { ImSubscription } from '@/platform/im/im_notification_center';
+import type { ImSendEvent, ImSubscription } from '@/platform/im/im_notification_center';
 import type { ImTransport } from '@/platform/im/im_protocol';
 import type { ImLoginEvent } from '@/platform/im/im_login_store';
-import { IM_STRANGER_GROUP, type ImConversation, type ImResult } from '@/platform/im/im_records';
+import type { ImConversation, ImResult } from '@/platform/im/im_records';
 import { ImScope } from '@/platform/im/im_scope';
 import { WsImTransport } from '@/platform/im/ws_im_client';
+import { TrackingService } from '@/core/services/tracking_service';
+import { splitConversations } from './conversation_split';
+import { messageSendFailedReport, messageSendSuccessReport } from './message_send_analytics';
+import { MAKR_SHOW_VOICE_VIERF_ICON, VoiceMarkRefresher } from './voice_mark_refresher';
 
 const TAG = 'chat';
 const IM_USER_PREFIX = 'im_';
@@ -76,6 +80,9 @@ export interface ConversationWatch {
 }
 
 export class ChatService {
+  /** The conversation mark of a peer who passed voice verification. */
+  static readonly MAKR_SHOW_VOICE_VIERF_ICON = MAKR_SHOW_VOICE_VIERF_ICON;
+
   /** The conversations outside the strangers' group, in the store's order. */
   normalConversations: ImConversation[] = [];
   strangerConversations: ImConversation[] = [];
@@ -98,6 +105,7 @@ export class ChatService {
   private listSubscription: (() => void) | null = null;
   private sendSuccessSubscription: ImSubscription | null = null;
   private sendFailedSubscription: ImSubscription | null = null;
+  private readonly marks: VoiceMarkRefresher;
 
   constructor(deps: ChatServiceDeps = {}) {
     this.auth = deps.auth ?? (() => session());
@@ -105,6 +113,11 @@ export class ChatService {
     this.openVoiceSheet =
       deps.openVoiceSheet ?? ((onVerified) => openVoiceVerificationSheet(auth(), onVerified));
     this.connect = deps.connect === undefined ? defaultConnect() : deps.connect;
+    this.marks = new VoiceMarkRefresher({
+      getUserInfo: (userIDs) => this.scope!.contactStore.getUserInfo(userIDs),
+      markConversation: (ids, mark, on) => this.store.markConversation(ids, mark, on),
+      isLoggedIn: () => this.loginState === ChatLoginState.loggedIn,
+    });
     makeObservable<ChatService, 'setLists' | 'setState'>(this, {
       normalConversations: observable.ref,
       strangerConversations: observable.ref,
@@ -249,7 +262,7 @@ export class ChatService {
     this._cancelMessageSendEventSubscriptions();
     this.listSubscription?.();
     this.listSubscription = null;
-    this._clearMarkRefresh();
+    this.marks.reset();
     this.setLists([], [], 0);
     this.setState(ChatLoginState.loggedOut);
     this.dropScope();
@@ -412,44 +425,53 @@ export class ChatService {
 
   // ---- the list, the marks and the send events ----
 
+  get isRefreshingMarks(): boolean {
+    return this.marks.isRefreshingMarks;
+  }
+
   private _onConversationListChanged(): void {
     const store = this._conversationListStore;
     if (store === null) return;
     log('------ onConversationListChanged ------');
-    const list = store.conversationList;
-    for (const c of list) {
-      log(
-        `conversation[${c.conversationID}] group:${c.groupList.join(',')}, markdata:${c.customData}, mark:${c.markList.join(',')}`,
-      );
-    }
-    const split = this._splitConversations(list);
+    const split = splitConversations(store.conversationList);
+    for (const line of split.conversationLines) log(line);
     this.setLists(split.normalConversations, split.strangerConversations, split.unreadCount);
     void this.refreshIMUserInfoAndMarkConversation();
-    log(
-      `normalCount:${split.normalConversations.length}, strangerCount:${split.strangerConversations.length}`,
-    );
+    log(split.countsLine);
   }
 
-  // Stand-in until the shared split lands: by the strangers' group, unread of both lists.
-  private _splitConversations(list: readonly ImConversation[]) {
-    const normalConversations = list.filter((c) => !c.groupList.includes(IM_STRANGER_GROUP));
-    const strangerConversations = list.filter((c) => c.groupList.includes(IM_STRANGER_GROUP));
-    const unreadCount = list.reduce((sum, c) => sum + c.unreadCount, 0);
-    return { normalConversations, strangerConversations, unreadCount };
+  /** At most every 20 s; peers whose "Voice" is "Pass" get the verified mark, the others lose it. */
+  async refreshIMUserInfoAndMarkConversation(): Promise<void> {
+    const list = this._conversationListStore?.conversationList ?? [];
+    await this.marks.refreshIMUserInfoAndMarkConversation(list);
   }
-
-  // Stand-in until the voice-mark refresher lands.
-  async refreshIMUserInfoAndMarkConversation(): Promise<void> {}
-
-  // Stand-in until the voice-mark refresher lands: its throttle starts again after a log-out.
-  private _clearMarkRefresh(): void {}
 
   /** Each only once; before the first log-in there is no notification centre to listen to. */
   private _listenMessageSendEvents(): void {
     const notifications = this.scope?.notifications;
     if (!notifications) return;
-    this.sendSuccessSubscription ??= notifications.subscribe('message_send_success', () => undefined);
-    this.sendFailedSubscription ??= notifications.subscribe('message_send_failed', () => undefined);
+    this.sendSuccessSubscription ??= notifications.subscribe('message_send_success', (event) => {
+      void this._onMessageSendSuccess(event);
+    });
+    this.sendFailedSubscription ??= notifications.subscribe('message_send_failed', (event) =>
+      this._onMessageSendFailed(event),
+    );
+  }
+
+  private async _onMessageSendSuccess(event: ImSendEvent): Promise<void> {
+    const store = this._conversationListStore;
+    if (store === null) return;
+    const found = await store.getConversation(event.conversationID);
+    if (found.code !== 0 || found.record === undefined) return;
+    const report = messageSendSuccessReport(event, found.record, (id) => this.mapIMUserIDToYDUserID(id));
+    void locator.tryFind(TrackingService)?.trackCustomEvent(report.name, { privateParams: report.params });
+    log(report.logLine);
+  }
+
+  private _onMessageSendFailed(event: ImSendEvent): void {
+    const report = messageSendFailedReport(event, (id) => this.mapIMUserIDToYDUserID(id));
+    log(report.logLine);
+    void locator.tryFind(TrackingService)?.trackCustomEvent(report.name, { privateParams: report.params });
   }
 
   private _cancelMessageSendEventSubscriptions(): void {
