@@ -97,7 +97,7 @@ describe('login', () => {
       true,
     ]);
     expect(logged('do login...') && logged('login success')).toBe(true);
-    const { userSig } = await sig.mock.results[0]!.value;
+    const { userSig } = (await sig.mock.results[0]!.value) as { userSig: string };
     expect(userSig).toMatch(/.{16}/);
     expect(h.logs.lines().filter((line) => line.includes(userSig))).toEqual([]);
   });
