@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
 import { dialogs, row, settingsPage } from './support/settings';
 import { logInByEmail, openSignedOutPhone, type DemoAccountKey } from './support/home';
-import { pushRoute, topPage, transitionsDone } from './support/navigation';
+import { pushRoute, stackIs, topPage, transitionsDone } from './support/navigation';
 import { world } from './support/world';
 
 afterAll(closeBrowser);
@@ -84,8 +84,9 @@ describe('the chat session', () => {
   it('a signature answer without "userSig" stops Home at its error body; the retry reaches Home', async () => {
     const page = await signedIn('ava');
     await expect.poll(() => sigRequests(page)).toBe(1);
-    // The next start answers its one signature request without the signature: the world takes the
-    // fault as it is installed, before the app starts.
+    // The next start answers its signature requests without the signature: the one of the profile
+    // refresh's log-in and the root's own. The world takes the fault as it is installed, before the
+    // app starts; the retry's request is answered in full.
     await page.addInitScript(() => {
       let installed: unknown;
       Object.defineProperty(window, 'demoWorld', {
@@ -94,7 +95,7 @@ describe('the chat session', () => {
         set(value: NonNullable<Window['demoWorld']>) {
           installed = value;
           const body = { code: 200, message: null, data: { sdkAppId: 1400000001, imUserId: 'im_0' } };
-          value.fail({ path: '/im/user-sig' }, { rawBody: JSON.stringify(body), times: 1 });
+          value.fail({ path: '/im/user-sig' }, { rawBody: JSON.stringify(body), times: 2 });
         },
       });
     });
@@ -108,7 +109,7 @@ describe('the chat session', () => {
     await retry.tap();
 
     await shell(page).getByTestId('home-feed-card').first().waitFor();
-    expect(await sigRequests(page)).toBe(2);
+    expect(await sigRequests(page)).toBe(3);
     expect(logs.some((line) => line.includes('login failed error:'))).toBe(true);
     expect(logs.filter((line) => /userSig/i.test(line))).toEqual([]);
   });
@@ -127,6 +128,8 @@ describe('the chat session', () => {
     await row(settings, 'Log Out').tap();
     const confirm = dialogs(page).filter({ hasText: 'Are you sure to log out?' });
     await confirm.getByRole('button', { name: 'Log Out' }).tap();
+    // The sign-out ends on the log-in start.
+    await stackIs(page, ['/loginStart']);
     await logInByEmail(page, 'mei');
 
     // Mei's own log-in asked for her signature.
