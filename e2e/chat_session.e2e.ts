@@ -4,7 +4,7 @@
 // sign-out leaves nothing of the last user's chat.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser } from './support/app';
+import { closeBrowser, freshImHub, openLanded, openPhone } from './support/app';
 import { dialogs, row, settingsPage } from './support/settings';
 import { logInByEmail, openSignedOutPhone, type DemoAccountKey } from './support/home';
 import { pushRoute, stackIs, topPage, transitionsDone } from './support/navigation';
@@ -138,5 +138,41 @@ describe('the chat session', () => {
     await shell(page).getByRole('tab', { name: 'Chat' }).tap();
     await shell(page).getByTestId('chat-empty').waitFor();
     expect(await shell(page).getByTestId('messages-dot-chat').count()).toBe(0);
+  });
+
+  it('four phones as Ava: the oldest is told, asks again on Messages after "Cancel", and "Chat Here" kicks the next', async () => {
+    // One hub for all four, as one account on four devices.
+    const hub = freshImHub();
+    const phones: Page[] = [];
+    for (let i = 0; i < 4; i++) {
+      const { context, page } = await openPhone();
+      contexts.push(context);
+      await context.grantPermissions(['notifications']);
+      await openLanded(page, {}, `/?im-hub=${hub}`);
+      await logInByEmail(page, 'ava');
+      // This phone's chat log-in asked for its signature and reached Home.
+      await expect.poll(() => sigRequests(page)).toBe(1);
+      await shell(page).getByTestId('home-feed-card').first().waitFor();
+      phones.push(page);
+    }
+    const [oldest, next] = phones as [Page, Page];
+    const kicked = (page: Page) =>
+      dialogs(page).filter({
+        hasText: "Chat Unavailable. You've reached the limit of 3 devices per platform for messaging.",
+      });
+
+    await kicked(oldest).waitFor();
+    expect(await kicked(next).count()).toBe(0);
+    await kicked(oldest).getByRole('button', { name: 'Cancel' }).tap();
+    await kicked(oldest).waitFor({ state: 'detached' });
+
+    await bar(oldest).getByRole('button', { name: 'Messages', exact: true }).tap();
+    await kicked(oldest).waitFor();
+    await kicked(oldest).getByRole('button', { name: 'Chat Here' }).tap();
+
+    // The oldest logged in again with a fresh signature, which took the next one's place.
+    await expect.poll(() => sigRequests(oldest)).toBe(2);
+    await kicked(next).waitFor();
+    await kicked(oldest).waitFor({ state: 'detached' });
   });
 });
