@@ -86,6 +86,14 @@ describe('the controller', () => {
       ['Ann@2', 'Bob@7'],
     ],
     [
+      'a forward delete right after a mention keeps it',
+      'hi @Ann @Bob nd',
+      13,
+      'hi @Ann @Bob nd',
+      13,
+      ['Ann@3', 'Bob@8'],
+    ],
+    [
       'a deletion after the mentions moves nothing',
       'hi @Ann @Bob en',
       15,
@@ -122,6 +130,14 @@ describe('the controller', () => {
     const controller = twoMentions();
     controller.setText(text, collapsedAt(caret));
     expect(summary(controller)).toEqual({ text: expectedText, caret: expectedCaret, mentions });
+  });
+
+  it('sends a caret exactly in the middle of a mention to its start', () => {
+    const controller = new _MentionTextEditingController('@Jo x');
+    controller.addMention(new MentionInfo('jo', 'Jo', 0));
+    expect(controller.getAnchorPosition(controller.mentionList[0], 2)).toBe(0);
+    expect(selectionOutsideMentions(controller, collapsedAt(2))).toEqual(collapsedAt(0));
+    expect(selectionOutsideMentions(controller, collapsedAt(3))).toEqual(collapsedAt(4));
   });
 
   it('takes a value unchanged under the internal-update mark', () => {
