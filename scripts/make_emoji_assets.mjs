@@ -1,4 +1,4 @@
-// Makes the chat kit's 88 emoji images (public/chat_assets/emoji/<folder>/<code points>.png) from
+// Makes the chat kit's 88 emoji images (src/chat_uikit/emoji/chat_assets/emoji/<folder>/<code points>.png) from
 // the system's Noto Color Emoji font (Debian's fonts-noto-color-emoji), drawn by Chromium at three
 // times the 22-unit size they show at. Run by hand when the table changes; builds and tests use the
 // committed files, so nothing is fetched at run time. The licence is recorded beside the images.
@@ -10,7 +10,7 @@ import { CHROMIUM_HELP, findChromium } from './find_chromium.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const TABLE = join(ROOT, 'src/chat_uikit/emoji/emoji_asset_table.ts');
-const OUT = join(ROOT, 'public');
+const OUT = join(ROOT, 'src/chat_uikit/emoji');
 const SIZE = 66;
 
 // The rows are read from the table's source, so the images never drift from it.
@@ -39,7 +39,7 @@ try {
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, png);
   }
-  console.log(`wrote ${String(rows.length)} images under public/chat_assets/emoji`);
+  console.log(`wrote ${String(rows.length)} images under src/chat_uikit/emoji/chat_assets/emoji`);
 } finally {
   await browser.close();
 }

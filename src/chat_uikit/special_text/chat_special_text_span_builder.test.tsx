@@ -75,7 +75,7 @@ describe('drawing spans', () => {
     const host = draw('[ROZIvovu_1f600][ROZIvovu_Smile]');
     const images = host.querySelectorAll('img');
     expect([...images].map((img) => [img.getAttribute('src'), img.alt])).toEqual([
-      ['/chat_assets/emoji/smileys_emotion/1f600.png', '[ROZIvovu_1f600]'],
+      [expect.stringMatching(/smileys_emotion\/1f600\.png/), '[ROZIvovu_1f600]'],
     ]);
     expect(host.textContent).toBe('[emoji_Smile]');
   });
