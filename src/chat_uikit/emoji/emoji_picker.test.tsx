@@ -1,0 +1,148 @@
+// @vitest-environment jsdom
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeScheduler } from '@/core/base/fake_scheduler';
+import { installScheduler } from '@/core/base/scheduler';
+import { render, unmountAll } from '@/core/layouts/render_for_test';
+import { EmojiPicker } from './emoji_picker';
+import { EmojiPickerConfig } from './emoji_picker_config';
+import {
+  emojiSelection,
+  EmojiPickerModel,
+  EmojiPickerModelItem,
+  type EmojiSelection,
+} from './emoji_picker_model';
+
+describe('EmojiPickerConfig.loadData', () => {
+  it('fills one group of the 88 emoji once', () => {
+    EmojiPickerConfig.loadData();
+    EmojiPickerConfig.loadData();
+    const groups = EmojiPickerConfig.customStickerLists.map((g) => g.toMap());
+    expect(groups).toHaveLength(1);
+    expect(groups[0]).toMatchObject({
+      name: 'All Stickers',
+      rowNum: 10,
+      iconPath: 'chat_assets/emoji/smileys_emotion/1f600.png',
+      iconSize: undefined,
+      type: 0,
+      index: 0,
+    });
+    const stickers = EmojiPickerConfig.customStickerLists[0].stickers;
+    expect(stickers.length).toBe(88);
+    expect(stickers[0].toMap()).toEqual({
+      name: '[ROZIvovu_1f600]',
+      path: 'chat_assets/emoji/smileys_emotion/1f600.png',
+    });
+  });
+});
+
+describe('the selection a tap hands on', () => {
+  const group = new EmojiPickerModel('g', [], 8, 'icon.png', 20, 3, 5);
+  it.each([
+    ['[ROZIvovu_1f600]', '[ROZIvovu_1f600]'],
+    ['[rozivovu_custom]', '[rozivovu_custom]'],
+    ['[sticker_7]', 'sticker_7'],
+    ['[]', ''],
+    ['plain', 'plain'],
+    ['[open', '[open'],
+  ])('%s hands on %s', (name, expected) => {
+    expect(emojiSelection(group, new EmojiPickerModelItem('p.png', name))).toEqual({
+      type: 3,
+      name: expected,
+      stickerIndex: 5,
+      eventType: 'stickClick',
+    });
+  });
+});
+
+describe('the picker', () => {
+  let clock: FakeScheduler;
+  let picked: EmojiSelection[];
+  let sends: number;
+  let deletes: number;
+
+  beforeEach(() => {
+    clock = new FakeScheduler();
+    const restore = installScheduler(clock);
+    picked = [];
+    sends = 0;
+    deletes = 0;
+    return () => {
+      unmountAll();
+      restore();
+    };
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  const show = async () => {
+    const host = render(
+      <EmojiPicker
+        onEmojiClick={(s) => picked.push(s)}
+        onSendClick={() => (sends += 1)}
+        onDeleteClick={() => (deletes += 1)}
+      />,
+    );
+    return host;
+  };
+
+  it('shows an empty area for its first 60 ms, then the tab bar, the grid and the action bar', async () => {
+    const host = await show();
+    await act(() => clock.advance(59));
+    expect(host.querySelectorAll('button')).toHaveLength(0);
+    await act(() => clock.advance(1));
+    expect(host.querySelectorAll('[role="tab"]')).toHaveLength(1);
+    expect(host.querySelectorAll('button[aria-label^="[ROZIvovu_"]')).toHaveLength(88);
+    expect(host.textContent).toContain('Send');
+  });
+
+  it('lays out 10 columns and ends with a row of blanks', async () => {
+    const host = await show();
+    await act(() => clock.advance(60));
+    const grid = host.querySelector('button[aria-label^="[ROZIvovu_"]')?.parentElement as HTMLElement;
+    expect(grid.style.gridTemplateColumns).toBe('repeat(10, 1fr)');
+    const tail = [...grid.children].slice(-10);
+    expect(tail.every((cell) => cell.tagName === 'DIV' && cell.getAttribute('aria-hidden') === 'true')).toBe(
+      true,
+    );
+  });
+
+  it('hands on the tapped emoji, and calls send and delete', async () => {
+    const host = await show();
+    await act(() => clock.advance(60));
+    const cells = host.querySelectorAll<HTMLButtonElement>('button[aria-label^="[ROZIvovu_"]');
+    act(() => cells[0].click());
+    act(() => cells[87].click());
+    act(() => host.querySelector<HTMLButtonElement>('button[aria-label="Backspace"]')?.click());
+    act(() => [...host.querySelectorAll('button')].find((b) => b.textContent === 'Send')?.click());
+    expect(picked).toEqual([
+      { type: 0, name: '[ROZIvovu_1f600]', stickerIndex: 0, eventType: 'stickClick' },
+      { type: 0, name: '[ROZIvovu_1f525]', stickerIndex: 0, eventType: 'stickClick' },
+    ]);
+    expect([sends, deletes]).toEqual([1, 1]);
+  });
+
+  it('does nothing when the active tab is tapped again', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const host = await show();
+    await act(() => clock.advance(60));
+    const tab = host.querySelector<HTMLButtonElement>('[role="tab"]');
+    act(() => tab?.click());
+    expect(tab?.getAttribute('aria-selected')).toBe('true');
+    expect(debug).toHaveBeenCalledWith('activeIndex is same. do nothing');
+  });
+
+  it('keeps the focus in the text field when pressed', async () => {
+    const host = await show();
+    await act(() => clock.advance(60));
+    const field = document.createElement('textarea');
+    document.body.append(field);
+    field.focus();
+    for (const target of [host.querySelector('[role="presentation"]'), host.querySelector('[role="tab"]')]) {
+      const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+      target?.dispatchEvent(press);
+      expect(press.defaultPrevented).toBe(true);
+    }
+    expect(document.activeElement).toBe(field);
+  });
+});
