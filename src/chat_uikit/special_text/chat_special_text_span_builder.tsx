@@ -7,8 +7,7 @@ import { emojiAssetUrl } from '../emoji/emoji_asset_url';
 import type { ChatTextSpan } from './chat_text_span';
 import { EmojiText } from './emoji_text';
 import { HttpText } from './http_text';
-
-export type SpecialText = EmojiText | HttpText;
+import type { SpecialText } from './special_text';
 
 /** The colours the spans need of the kit's theme. */
 export interface ChatSpecialTextColors {

@@ -1,25 +1,13 @@
 /** An emoji code inside chat text: "[ROZIvovu_" … "]". */
 import { EMOJI_CODE_PREFIX, EMOJI_CODE_SUFFIX, emojiAssetForCode } from '../emoji/emoji_asset_table';
 import type { ChatTextSpan } from './chat_text_span';
+import { SpecialText } from './special_text';
 
-export class EmojiText {
+export class EmojiText extends SpecialText {
   static readonly flag = EMOJI_CODE_PREFIX;
-  readonly startFlag = EMOJI_CODE_PREFIX;
-  readonly endFlag = EMOJI_CODE_SUFFIX;
-  /** What was read after the start marker, the end marker included once complete. */
-  content = '';
 
-  constructor(readonly start: number) {}
-
-  /** Reads one more character; true when the end marker has been read. */
-  add(char: string): boolean {
-    this.content += char;
-    return this.content.endsWith(this.endFlag);
-  }
-
-  /** The whole text read so far, markers included. */
-  get toText(): string {
-    return this.startFlag + this.content;
+  constructor(start: number) {
+    super(EMOJI_CODE_PREFIX, EMOJI_CODE_SUFFIX, start);
   }
 
   /** The kit's image for a known code; a code without an image reads "[emoji_…". */

@@ -1,25 +1,13 @@
 /** A link marked by its view: "!@TURL#*&$" + the link + "!@TURL#*&$". */
 import type { ChatTextSpan } from './chat_text_span';
 import { LINK_MARKER, linkPattern } from './link_pattern';
+import { SpecialText } from './special_text';
 
-export class HttpText {
+export class HttpText extends SpecialText {
   static readonly flag = LINK_MARKER;
-  readonly startFlag = LINK_MARKER;
-  readonly endFlag = LINK_MARKER;
-  /** What was read after the start marker, the end marker included once complete. */
-  content = '';
 
-  constructor(readonly start: number) {}
-
-  /** Reads one more character; true when the end marker has been read. */
-  add(char: string): boolean {
-    this.content += char;
-    // Same marker at both ends: only an end marker read after the start one counts.
-    return this.content.endsWith(this.endFlag);
-  }
-
-  get toText(): string {
-    return this.startFlag + this.content;
+  constructor(start: number) {
+    super(LINK_MARKER, LINK_MARKER, start);
   }
 
   /** A link when the text between the markers holds one; otherwise the marked text as it stands. */
