@@ -26,7 +26,8 @@ import type { ImSendEvent, ImSubscription } from '@/platform/im/im_notification_
 import type { ImTransport } from '@/platform/im/im_protocol';
 import type { ImLoginEvent } from '@/platform/im/im_login_store';
 import type { ImConversation, ImResult } from '@/platform/im/im_records';
-import type { ImScope } from '@/platform/im/im_scope';
+import { ImScope } from '@/platform/im/im_scope';
+import { WsImTransport } from '@/platform/im/ws_im_client';
 import { TrackingService } from '@/core/services/tracking_service';
 import { splitConversations } from './conversation_split';
 import { messageSendFailedReport, messageSendSuccessReport } from './message_send_analytics';
@@ -60,22 +61,17 @@ export type ChatLoginState = (typeof ChatLoginState)[keyof typeof ChatLoginState
 /** How long the chat's notification setting takes to read, as the messaging SDK's read does. */
 export const CHAT_NOTIFICATION_READ_MS = 2000;
 
-/** A new connection, whose code may still have to be fetched. */
-type Connect = () => ImTransport | Promise<ImTransport>;
-
 /** The build's hub over a WebSocket; none when the build names no messaging endpoint. */
-function defaultConnect(): Connect | null {
-  if (imEndpoint() === null) return null;
-  // The messaging layer loads with the first log-in, not with the app's first screen. The address
-  // is read at each connection: the page's origin is known only in a page.
-  return async () => new (await import('@/platform/im/ws_im_client')).WsImTransport(imSocketUrl()!);
+function defaultConnect(): (() => ImTransport) | null {
+  // The address is read at each connection: the page's origin is known only in a page.
+  return imEndpoint() === null ? null : () => new WsImTransport(imSocketUrl()!);
 }
 
 export interface ChatServiceDeps {
   auth?: () => AuthService;
   openVoiceSheet?: VoiceSheetOpener;
   /** A new connection to the messaging hub; null when there is none to reach. */
-  connect?: Connect | null;
+  connect?: (() => ImTransport) | null;
   /** Where the send events are reported. */
   tracking?: () => TrackingService;
 }
@@ -101,7 +97,7 @@ export class ChatService {
 
   private readonly auth: () => AuthService;
   private readonly openVoiceSheet: VoiceSheetOpener;
-  private readonly connect: Connect | null;
+  private readonly connect: (() => ImTransport) | null;
   private readonly tracking: () => TrackingService;
   private scope: ImScope | null = null;
   private _conversationListStore: ConversationListStore | null = null;
@@ -240,8 +236,7 @@ export class ChatService {
     const userSig = sig.userSig ?? '';
     if (userID !== '' && userSig !== '' && appID !== -1 && this.connect !== null) {
       this.dropScope();
-      const [{ ImScope }, transport] = await Promise.all([import('@/platform/im/im_scope'), this.connect()]);
-      const scope = new ImScope(transport);
+      const scope = new ImScope(this.connect());
       this.scope = scope;
       this.loginEventSubscription = scope.loginStore.onEvent((event) => this._onLoginEvent(event));
       const result = await scope.loginStore.login(appID, userID, userSig);

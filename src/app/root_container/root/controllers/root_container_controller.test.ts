@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChatLoginState, ChatService } from '@/app/chat/services/chat_service';
+import { ChatService } from '@/app/chat/services/chat_service';
 import { imHub } from '@/dev/node';
 import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
 import { AppDialog } from '@/app/widgets/app_dialog';
@@ -189,9 +189,6 @@ async function started(): Promise<RootContainerController> {
   );
   home.shell = controller;
   locator.put(RootContainerController, controller);
-  await clock.advance(0);
-  // The chat's log-in fetches the messaging layer's code first.
-  await vi.waitFor(() => expect(chat.loginState).not.toBe(ChatLoginState.loggingIn));
   await clock.advance(0);
   return controller;
 }
