@@ -72,8 +72,6 @@ export interface ChatServiceDeps {
   openVoiceSheet?: VoiceSheetOpener;
   /** A new connection to the messaging hub; null when there is none to reach. */
   connect?: (() => ImTransport) | null;
-  /** Where the send events are reported. */
-  tracking?: () => TrackingService;
 }
 
 /** A single-subscription stream of one conversation's record (undefined once it is gone). */
@@ -98,7 +96,6 @@ export class ChatService {
   private readonly auth: () => AuthService;
   private readonly openVoiceSheet: VoiceSheetOpener;
   private readonly connect: (() => ImTransport) | null;
-  private readonly tracking: () => TrackingService;
   private scope: ImScope | null = null;
   private _conversationListStore: ConversationListStore | null = null;
   private loginOperation: Promise<void> | null = null;
@@ -116,7 +113,6 @@ export class ChatService {
     this.openVoiceSheet =
       deps.openVoiceSheet ?? ((onVerified) => openVoiceVerificationSheet(auth(), onVerified));
     this.connect = deps.connect === undefined ? defaultConnect() : deps.connect;
-    this.tracking = deps.tracking ?? (() => TrackingService.instance);
     this.marks = new VoiceMarkRefresher({
       getUserInfo: (userIDs) => this.scope!.contactStore.getUserInfo(userIDs),
       markConversation: (ids, mark, on) => this.store.markConversation(ids, mark, on),
@@ -468,14 +464,14 @@ export class ChatService {
     const found = await store.getConversation(event.conversationID);
     if (found.code !== 0 || found.record === undefined) return;
     const report = messageSendSuccessReport(event, found.record, (id) => this.mapIMUserIDToYDUserID(id));
-    void this.tracking().trackCustomEvent(report.name, { privateParams: report.params });
+    void locator.tryFind(TrackingService)?.trackCustomEvent(report.name, { privateParams: report.params });
     log(report.logLine);
   }
 
   private _onMessageSendFailed(event: ImSendEvent): void {
     const report = messageSendFailedReport(event, (id) => this.mapIMUserIDToYDUserID(id));
     log(report.logLine);
-    void this.tracking().trackCustomEvent(report.name, { privateParams: report.params });
+    void locator.tryFind(TrackingService)?.trackCustomEvent(report.name, { privateParams: report.params });
   }
 
   private _cancelMessageSendEventSubscriptions(): void {
