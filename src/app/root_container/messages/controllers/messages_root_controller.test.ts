@@ -36,7 +36,7 @@ function counters(unreadCount: number, unreadInteractionCount = 0): HomeMessage 
 
 function setUnread(chatUnread: number, centre: HomeMessage | null): void {
   runInAction(() => {
-    chat.unreadCount = chatUnread;
+    chat.totalUnreadCount = chatUnread;
     home.set(centre);
   });
 }
@@ -63,9 +63,9 @@ async function openPage(): Promise<MessagesRootController> {
   return controller;
 }
 
-/** Chat offered or not, as the chat service leaves it when the profile's gender changes. */
-function allowChat(on: boolean): void {
-  runInAction(() => (chat.chatEnabled = on));
+/** The session's own profile now says `genderType`, as a profile refresh would leave it. */
+function setGender(genderType: GenderType): void {
+  auth.userProfile = { ...auth.userProfile!, genderType };
 }
 
 beforeEach(async () => {
@@ -76,8 +76,7 @@ beforeEach(async () => {
   tracked = [];
   refreshes = 0;
   auth = await registerSessionHolding({ genderType: GenderType.female });
-  chat = new ChatService({ auth: () => auth, connect: null });
-  allowChat(true);
+  chat = new ChatService(() => auth);
   vi.spyOn(chat, 'hasNormalConversations', 'get').mockImplementation(() => hasNormalConversations);
   locator.put(ChatService, chat);
   locator.put(MessageService, {
@@ -153,7 +152,7 @@ describe('MessagesRootController.selectUnreadTab', () => {
   });
 
   it('shows only Notifications to a user who may not chat, tracking the chat form', async () => {
-    allowChat(false);
+    setGender(GenderType.male);
     setUnread(0, counters(4));
     const controller = await openPage();
 
@@ -200,14 +199,14 @@ describe('MessagesRootController tabs', () => {
     const before = controller.tabController;
     expect(before?.index).toBe(0);
 
-    allowChat(false);
+    setGender(GenderType.male);
 
     expect(controller.showChatTab).toBe(false);
     expect(controller.tabController).not.toBe(before);
     expect(controller.tabController?.length).toBe(1);
     expect(controller.tabController?.index).toBe(0);
 
-    allowChat(true);
+    setGender(GenderType.female);
     expect(controller.tabController?.length).toBe(2);
     expect(controller.tabController?.index).toBe(1);
   });
@@ -217,7 +216,7 @@ describe('MessagesRootController tabs', () => {
     locator.delete(MessagesRootController);
     const last = controller.tabController;
 
-    allowChat(false);
+    setGender(GenderType.male);
 
     expect(controller.tabController).toBe(last);
     expect(controller.showChatTab).toBe(true);

@@ -59,7 +59,7 @@ export class MessagesRootController extends BaseController {
   }
 
   get chatUnreadCount(): number {
-    return this.chat.unreadCount;
+    return this.chat.totalUnreadCount;
   }
 
   get messageCentreUnreadCount(): number {
@@ -73,10 +73,10 @@ export class MessagesRootController extends BaseController {
   }
 
   override async initData(): Promise<void> {
-    this._rebuildTabController(this.chat.chatEnabled);
+    this._rebuildTabController(this.chat.isChatAllowed);
     this.chatAllowedWatcher?.();
     this.chatAllowedWatcher = reaction(
-      () => this.chat.chatEnabled,
+      () => this.chat.isChatAllowed,
       (allowed) => {
         if (allowed !== this.showChatTab) this._rebuildTabController(allowed);
       },

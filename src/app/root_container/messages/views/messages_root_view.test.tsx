@@ -45,17 +45,16 @@ const tabs = (host: HTMLElement) =>
     dot: tab.querySelector('[data-testid^="messages-dot-"]') !== null,
   }));
 
-/** Chat offered or not, as the chat service leaves it when the profile's gender changes. */
-function allowChat(on: boolean): void {
-  runInAction(() => (chat.chatEnabled = on));
+/** The session's own profile now says `genderType`, as a profile refresh would leave it. */
+function setGender(genderType: GenderType): void {
+  auth.userProfile = { ...auth.userProfile!, genderType };
 }
 
 beforeEach(async () => {
   restoreClock = installScheduler(new FakeScheduler());
   home = observable.box<HomeMessage | null>(null, { deep: false });
   auth = await registerSessionHolding({ genderType: GenderType.female });
-  chat = new ChatService({ auth: () => auth, connect: null });
-  allowChat(true);
+  chat = new ChatService(() => auth);
   locator.put(ChatService, chat);
   locator.put(MessageService, {
     get homeMessage() {
@@ -76,7 +75,7 @@ afterEach(() => {
 describe('MessagesRootView', () => {
   it('puts a red dot on each tab while it has unread items, following the counts', async () => {
     runInAction(() => {
-      chat.unreadCount = 2;
+      chat.totalUnreadCount = 2;
       home.set(centre(0));
     });
     const host = await mount();
@@ -88,7 +87,7 @@ describe('MessagesRootView', () => {
 
     act(() =>
       runInAction(() => {
-        chat.unreadCount = 0;
+        chat.totalUnreadCount = 0;
         home.set(centre(3));
       }),
     );
@@ -106,7 +105,7 @@ describe('MessagesRootView', () => {
   });
 
   it('shows Notifications alone, without an underline, to a user who may not chat', async () => {
-    allowChat(false);
+    setGender(GenderType.male);
     const host = await mount();
 
     expect(tabs(host)).toEqual([{ label: 'Notifications', selected: true, dot: false }]);
@@ -118,7 +117,7 @@ describe('MessagesRootView', () => {
     const host = await mount();
     act(() => (host.querySelector('[data-testid="messages-tab-chat"]') as HTMLElement).click());
 
-    act(() => allowChat(false));
+    act(() => setGender(GenderType.male));
 
     expect(tabs(host)).toEqual([{ label: 'Notifications', selected: true, dot: false }]);
   });

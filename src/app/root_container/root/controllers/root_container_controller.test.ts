@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatService } from '@/app/chat/services/chat_service';
-import { imHub } from '@/dev/node';
 import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
 import { AppDialog } from '@/app/widgets/app_dialog';
 import { BaseController } from '@/core/base/base_controller';
@@ -126,7 +125,7 @@ beforeEach(async () => {
     guestSheets++;
   });
 
-  chat = new ChatService({ auth: () => auth, connect: () => imHub().connect() });
+  chat = new ChatService(() => auth);
   locator.put(ChatService, chat);
   locator.put(MessageService, new MessageService());
   locator.put(ReportService, new ReportService());
@@ -314,9 +313,8 @@ describe('the Messages badge', () => {
     [-2, 0, null],
   ])('message centre %s + chat %s reads %s', async (centre, chatUnread, text) => {
     unreadSummary(centre);
+    runInAction(() => (chat.totalUnreadCount = chatUnread));
     const controller = await started();
-    // After the start-up's chat log-in, whose first list has nothing unread.
-    runInAction(() => (chat.unreadCount = chatUnread));
     expect(controller.messagesBadgeText).toBe(text);
   });
 
@@ -371,7 +369,7 @@ describe('changing pages', () => {
     controller.changePage(2);
     expect(unreadTabSelections).toBe(1);
     controller.changePage(1);
-    runInAction(() => (chat.kickedOffline = true));
+    runInAction(() => (chat.isKickedOffline = true));
     controller.changePage(2);
     expect(unreadTabSelections).toBe(2);
     expect(kicked).toHaveBeenCalledTimes(1);
