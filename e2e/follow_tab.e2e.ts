@@ -144,10 +144,10 @@ describe('the follow lists', () => {
     await signIn();
     await openFromCounter('Followers');
     await row('Followers', READER_2).getByRole('button', { name: 'More' }).tap();
-    // Cancel in the sheet changes nothing.
+    // Cancel in the sheet changes nothing; the list takes input again a frame after the sheet goes.
     await page.getByRole('button', { name: 'Cancel' }).tap();
     await transitionsDone(page);
-    expect(await row('Followers', READER_2).count()).toBe(1);
+    await expect.poll(() => row('Followers', READER_2).count()).toBe(1);
 
     await row('Followers', READER_2).getByRole('button', { name: 'More' }).tap();
     await page.getByRole('button', { name: 'Remove this follower' }).tap();
