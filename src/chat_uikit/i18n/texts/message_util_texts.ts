@@ -1,0 +1,3 @@
+import type { ChatKitTextRows } from '../chat_kit_text_row';
+
+export const messageUtilTexts: ChatKitTextRows = {};
