@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, closeBrowser, openApp, openPhone } from './support/app';
 import { likeButton, likeShown, logInByEmail, openSignedOutPhone } from './support/home';
-import { routeStack } from './support/navigation';
+import { routeStack, stackIs } from './support/navigation';
 
 afterAll(closeBrowser);
 
@@ -112,10 +112,14 @@ describe('the world across reloads', () => {
     expect(await likeShown(card())).toEqual({ liked: true, count: before.count + 1 });
 
     await page.goto(appUrl('/?reset-demo=1'));
-    await feedReadAgain(page);
-    // Back to the seed: the like is gone and the address no longer asks for a reset.
-    await expect.poll(() => likeShown(card())).toEqual(before);
+    // The seeded world knows no session of hers: the start-up's first signed-in request is refused
+    // and the app asks her to log in.
+    await page.waitForFunction(() => window.appNavigator !== undefined);
+    await stackIs(page, ['/loginStart']);
     expect(new URL(page.url()).search).toBe('');
+    await logInByEmail(page, 'ava');
+    // Back to the seed: the like is gone.
+    await expect.poll(() => likeShown(card()), { timeout: 10_000 }).toEqual(before);
     await context.close();
   });
 

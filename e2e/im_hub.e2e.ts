@@ -49,6 +49,8 @@ async function conversations(page: Page): Promise<Array<{ id: string; last: unkn
 describe('the messaging hub in the demo build', () => {
   it('logs Ava in over the page’s own socket with the signature "/im/user-sig" gives', async () => {
     const { page, sockets } = await avaSignedIn();
+    // The app's own log-in at sign-in asked first.
+    await expect.poll(async () => (await world(page).requestsTo('/im/user-sig')).length).toBe(1);
 
     const login = await logIn(page);
 
@@ -57,8 +59,10 @@ describe('the messaging hub in the demo build', () => {
       code: 0,
       data: { userID: expect.stringMatching(/^im_\d+$/), nickName: 'Ava Lindqvist' },
     });
-    expect(await world(page).requestsTo('/im/user-sig')).toHaveLength(1);
-    expect(sockets).toEqual([expect.stringMatching(/^ws:\/\/127\.0\.0\.1:\d+\/__im_hub\/ws\?im-hub=e2e-/)]);
+    expect(await world(page).requestsTo('/im/user-sig')).toHaveLength(2);
+    // The app's socket and the driver's, both to this page's namespace.
+    const socket = expect.stringMatching(/^ws:\/\/127\.0\.0\.1:\d+\/__im_hub\/ws\?im-hub=e2e-/);
+    expect(sockets).toEqual([socket, socket]);
     expect(await refusals(page)).toEqual([]);
   });
 

@@ -63,7 +63,7 @@ export class MeProfileActions {
     const profile = this.host.profile;
     if (profile?.genderType === GenderType.male) return false;
     // No chat service (no chat endpoint, or before start-up) means no chat.
-    const allowed = locator.tryFind(ChatService)?.isChatAllowed === true;
+    const allowed = locator.tryFind(ChatService)?.chatEnabled === true;
     return allowed && profile?.messageType !== ChatPermissionMessageType.disabled;
   }
 
@@ -146,10 +146,10 @@ export class MeProfileActions {
 
   async onClickedSendMessage(): Promise<void> {
     const chat = locator.tryFind(ChatService);
-    if (chat?.isKickedOffline) {
+    if (chat?.kickedOffline) {
       await chat.showKickedOfflineDialog();
       // Still signed out means the person did not choose to chat here.
-      if (chat.isKickedOffline) return;
+      if (chat.kickedOffline) return;
     }
     this.goChat();
   }

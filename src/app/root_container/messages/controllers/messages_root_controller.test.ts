@@ -36,7 +36,7 @@ function counters(unreadCount: number, unreadInteractionCount = 0): HomeMessage 
 
 function setUnread(chatUnread: number, centre: HomeMessage | null): void {
   runInAction(() => {
-    chat.totalUnreadCount = chatUnread;
+    chat.unreadCount = chatUnread;
     home.set(centre);
   });
 }
@@ -63,9 +63,9 @@ async function openPage(): Promise<MessagesRootController> {
   return controller;
 }
 
-/** The session's own profile now says `genderType`, as a profile refresh would leave it. */
-function setGender(genderType: GenderType): void {
-  auth.userProfile = { ...auth.userProfile!, genderType };
+/** Chat offered or not, as the chat service leaves it when the profile's gender changes. */
+function allowChat(on: boolean): void {
+  runInAction(() => (chat.chatEnabled = on));
 }
 
 beforeEach(async () => {
@@ -76,7 +76,8 @@ beforeEach(async () => {
   tracked = [];
   refreshes = 0;
   auth = await registerSessionHolding({ genderType: GenderType.female });
-  chat = new ChatService(() => auth);
+  chat = new ChatService({ auth: () => auth, connect: null });
+  allowChat(true);
   vi.spyOn(chat, 'hasNormalConversations', 'get').mockImplementation(() => hasNormalConversations);
   locator.put(ChatService, chat);
   locator.put(MessageService, {
@@ -152,7 +153,7 @@ describe('MessagesRootController.selectUnreadTab', () => {
   });
 
   it('shows only Notifications to a user who may not chat, tracking the chat form', async () => {
-    setGender(GenderType.male);
+    allowChat(false);
     setUnread(0, counters(4));
     const controller = await openPage();
 
@@ -199,14 +200,14 @@ describe('MessagesRootController tabs', () => {
     const before = controller.tabController;
     expect(before?.index).toBe(0);
 
-    setGender(GenderType.male);
+    allowChat(false);
 
     expect(controller.showChatTab).toBe(false);
     expect(controller.tabController).not.toBe(before);
     expect(controller.tabController?.length).toBe(1);
     expect(controller.tabController?.index).toBe(0);
 
-    setGender(GenderType.female);
+    allowChat(true);
     expect(controller.tabController?.length).toBe(2);
     expect(controller.tabController?.index).toBe(1);
   });
@@ -216,7 +217,7 @@ describe('MessagesRootController tabs', () => {
     locator.delete(MessagesRootController);
     const last = controller.tabController;
 
-    setGender(GenderType.male);
+    allowChat(false);
 
     expect(controller.tabController).toBe(last);
     expect(controller.showChatTab).toBe(true);

@@ -59,7 +59,7 @@ export class MessagesRootController extends BaseController {
   }
 
   get chatUnreadCount(): number {
-    return this.chat.totalUnreadCount;
+    return this.chat.unreadCount;
   }
 
   get messageCentreUnreadCount(): number {
@@ -73,10 +73,10 @@ export class MessagesRootController extends BaseController {
   }
 
   override async initData(): Promise<void> {
-    this._rebuildTabController(this.chat.isChatAllowed);
+    this._rebuildTabController(this.chat.chatEnabled);
     this.chatAllowedWatcher?.();
     this.chatAllowedWatcher = reaction(
-      () => this.chat.isChatAllowed,
+      () => this.chat.chatEnabled,
       (allowed) => {
         if (allowed !== this.showChatTab) this._rebuildTabController(allowed);
       },

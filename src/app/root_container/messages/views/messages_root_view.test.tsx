@@ -45,16 +45,17 @@ const tabs = (host: HTMLElement) =>
     dot: tab.querySelector('[data-testid^="messages-dot-"]') !== null,
   }));
 
-/** The session's own profile now says `genderType`, as a profile refresh would leave it. */
-function setGender(genderType: GenderType): void {
-  auth.userProfile = { ...auth.userProfile!, genderType };
+/** Chat offered or not, as the chat service leaves it when the profile's gender changes. */
+function allowChat(on: boolean): void {
+  runInAction(() => (chat.chatEnabled = on));
 }
 
 beforeEach(async () => {
   restoreClock = installScheduler(new FakeScheduler());
   home = observable.box<HomeMessage | null>(null, { deep: false });
   auth = await registerSessionHolding({ genderType: GenderType.female });
-  chat = new ChatService(() => auth);
+  chat = new ChatService({ auth: () => auth, connect: null });
+  allowChat(true);
   locator.put(ChatService, chat);
   locator.put(MessageService, {
     get homeMessage() {
@@ -75,7 +76,7 @@ afterEach(() => {
 describe('MessagesRootView', () => {
   it('puts a red dot on each tab while it has unread items, following the counts', async () => {
     runInAction(() => {
-      chat.totalUnreadCount = 2;
+      chat.unreadCount = 2;
       home.set(centre(0));
     });
     const host = await mount();
@@ -87,7 +88,7 @@ describe('MessagesRootView', () => {
 
     act(() =>
       runInAction(() => {
-        chat.totalUnreadCount = 0;
+        chat.unreadCount = 0;
         home.set(centre(3));
       }),
     );
@@ -105,7 +106,7 @@ describe('MessagesRootView', () => {
   });
 
   it('shows Notifications alone, without an underline, to a user who may not chat', async () => {
-    setGender(GenderType.male);
+    allowChat(false);
     const host = await mount();
 
     expect(tabs(host)).toEqual([{ label: 'Notifications', selected: true, dot: false }]);
@@ -117,7 +118,7 @@ describe('MessagesRootView', () => {
     const host = await mount();
     act(() => (host.querySelector('[data-testid="messages-tab-chat"]') as HTMLElement).click());
 
-    act(() => setGender(GenderType.male));
+    act(() => allowChat(false));
 
     expect(tabs(host)).toEqual([{ label: 'Notifications', selected: true, dot: false }]);
   });

@@ -58,7 +58,7 @@ const MessagesRootBody = observer(function MessagesRootBody({
 }): ReactElement | null {
   const tabController = controller.tabController;
   if (tabController === undefined) return null;
-  const chatUnread = locator.find(ChatService).totalUnreadCount > 0;
+  const chatUnread = locator.find(ChatService).unreadCount > 0;
   const tabs: TabSpec[] = [];
   if (controller.showChatTab)
     tabs.push({

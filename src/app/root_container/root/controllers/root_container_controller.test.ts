@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChatService } from '@/app/chat/services/chat_service';
+import { ChatLoginState, ChatService } from '@/app/chat/services/chat_service';
+import { imHub } from '@/dev/node';
 import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
 import { AppDialog } from '@/app/widgets/app_dialog';
 import { BaseController } from '@/core/base/base_controller';
@@ -125,7 +126,7 @@ beforeEach(async () => {
     guestSheets++;
   });
 
-  chat = new ChatService(() => auth);
+  chat = new ChatService({ auth: () => auth, connect: () => imHub().connect() });
   locator.put(ChatService, chat);
   locator.put(MessageService, new MessageService());
   locator.put(ReportService, new ReportService());
@@ -188,6 +189,9 @@ async function started(): Promise<RootContainerController> {
   );
   home.shell = controller;
   locator.put(RootContainerController, controller);
+  await clock.advance(0);
+  // The chat's log-in fetches the messaging layer's code first.
+  await vi.waitFor(() => expect(chat.loginState).not.toBe(ChatLoginState.loggingIn));
   await clock.advance(0);
   return controller;
 }
@@ -313,8 +317,9 @@ describe('the Messages badge', () => {
     [-2, 0, null],
   ])('message centre %s + chat %s reads %s', async (centre, chatUnread, text) => {
     unreadSummary(centre);
-    runInAction(() => (chat.totalUnreadCount = chatUnread));
     const controller = await started();
+    // After the start-up's chat log-in, whose first list has nothing unread.
+    runInAction(() => (chat.unreadCount = chatUnread));
     expect(controller.messagesBadgeText).toBe(text);
   });
 
@@ -369,7 +374,7 @@ describe('changing pages', () => {
     controller.changePage(2);
     expect(unreadTabSelections).toBe(1);
     controller.changePage(1);
-    runInAction(() => (chat.isKickedOffline = true));
+    runInAction(() => (chat.kickedOffline = true));
     controller.changePage(2);
     expect(unreadTabSelections).toBe(2);
     expect(kicked).toHaveBeenCalledTimes(1);

@@ -140,7 +140,7 @@ export class RootContainerController extends BaseController {
   get messagesBadgeCount(): number {
     // Either service may be missing (the chat without its endpoint, both before start-up): it counts 0.
     const centre = locator.tryFind(MessageService)?.homeMessage?.unreadCount ?? 0;
-    const chat = locator.tryFind(ChatService)?.totalUnreadCount ?? 0;
+    const chat = locator.tryFind(ChatService)?.unreadCount ?? 0;
     return centre + chat;
   }
 
@@ -326,7 +326,7 @@ export class RootContainerController extends BaseController {
           void this.pages.messages()?.selectUnreadTab();
       });
     const chat = locator.tryFind(ChatService);
-    if (chat?.isKickedOffline) void chat.showKickedOfflineDialog();
+    if (chat?.kickedOffline) void chat.showKickedOfflineDialog();
   }
 
   /** A one-off timer that dies with the controller. */

@@ -34,7 +34,9 @@ beforeEach(() => {
   runInAction(() => (auth.isLoggedIn = true));
   vi.spyOn(auth, 'hasRequestedNotificationsPermission').mockResolvedValue(true);
   locator.put(AuthService, auth);
-  chat = new ChatService(() => auth);
+  chat = new ChatService({ auth: () => auth, connect: null });
+  // Chat offered, as the service's start leaves it for a woman.
+  runInAction(() => (chat.chatEnabled = true));
   locator.put(ChatService, chat);
   // The counters' poll and the report reasons are the controller's tests' business.
   const messages = new MessageService();
@@ -63,7 +65,7 @@ async function shown(): Promise<HTMLElement> {
 
 function setChatUnread(count: number): void {
   act(() => {
-    runInAction(() => (chat.totalUnreadCount = count));
+    runInAction(() => (chat.unreadCount = count));
   });
 }
 
