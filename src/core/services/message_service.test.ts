@@ -62,7 +62,8 @@ describe('MessageService poll', () => {
 
     service.startHomeMessageRefreshTimer();
     service.startHomeMessageRefreshTimer();
-    expect(asks).toHaveBeenCalledTimes(1);
+    // The first ask waits only for the message centre's code to load.
+    await vi.waitFor(() => expect(asks).toHaveBeenCalledTimes(1));
     expect(clock.pendingTimers).toBe(1);
     await vi.waitFor(() => expect(counts()).toEqual({ total: 3, system: 2, activity: 1, interaction: 0 }));
 

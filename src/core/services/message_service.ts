@@ -6,7 +6,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { errorText } from '@/core/exceptions/error_text';
 import { redactText } from '@/core/utils/redactor';
-import { ApiMessageProvider } from '@/data/apis/api_message_provider';
+import type { ApiMessageProvider } from '@/data/apis/api_message_provider';
 import type { HomeMessage } from '@/data/models/message/response/home_message';
 
 export const HOME_MESSAGE_REFRESH_INTERVAL_MS = 5_000;
@@ -19,6 +19,8 @@ export class MessageService {
   private timer: TimerHandle | null = null;
   // Keeps one request in flight: a slow answer makes the ticks during it skip.
   private fetching = false;
+  // The message centre's models load with the first poll, not with the first screen.
+  private api: typeof ApiMessageProvider | undefined;
 
   constructor() {
     makeObservable<MessageService, 'current' | 'store' | 'clear'>(this, {
@@ -69,7 +71,8 @@ export class MessageService {
     if (this.fetching) return;
     this.fetching = true;
     try {
-      this.store(await ApiMessageProvider.to.allMessage());
+      this.api ??= (await import('@/data/apis/api_message_provider')).ApiMessageProvider;
+      this.store(await this.api.to.allMessage());
     } catch (error) {
       // The counters keep their last values; the next tick tries again. Signed out, every tick ends here.
       console.debug(redactText(`Failed to fetch messages: ${errorText(error)}`));

@@ -10,8 +10,6 @@ import { scheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import { imEndpoint, imSocketUrl } from '@/core/constants/im_endpoint';
 import { GenderType } from '@/core/enum/gender_type';
-import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
-import { stackOf } from '@/core/exceptions/stack_of';
 import type { AuthService } from '@/core/services/auth_service';
 import { session } from '@/core/services/session';
 import { translateText } from '@/core/translations/app_translation';
@@ -21,22 +19,17 @@ import { ydlogger } from '@/core/utils/log_util';
 import { ApiAuthProvider } from '@/data/apis/api_auth_provider';
 import type { UserProfile } from '@/data/models/common/response/user_profile';
 import { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
-import type { ConversationListStore } from '@/platform/im/conversation_list_store';
-import type { ImSendEvent, ImSubscription } from '@/platform/im/im_notification_center';
 import type { ImTransport } from '@/platform/im/im_protocol';
 import type { ImLoginEvent } from '@/platform/im/im_login_store';
-import type { ImConversation, ImResult } from '@/platform/im/im_records';
-import type { ImScope } from '@/platform/im/im_scope';
+import { IM_MARK_VOICE_VERIFIED, type ImConversation, type ImResult } from '@/platform/im/im_records';
 import { TrackingService } from '@/core/services/tracking_service';
-import { splitConversations } from './conversation_split';
-import { messageSendFailedReport, messageSendSuccessReport } from './message_send_analytics';
-import { MAKR_SHOW_VOICE_VIERF_ICON, VoiceMarkRefresher } from './voice_mark_refresher';
+import type { ChatSession, ConversationWatch } from './chat_session';
+
+export type { ConversationWatch } from './chat_session';
 
 const TAG = 'chat';
 const IM_USER_PREFIX = 'im_';
 const C2C_PREFIX = 'c2c_';
-/** "All conversations": the store clamps it to what a number can hold. */
-const ALL_CONVERSATIONS = 2n ** 63n - 1n;
 
 function log(message: string): void {
   ydlogger.i(message, { tag: TAG });
@@ -80,14 +73,9 @@ export interface ChatServiceDeps {
   tracking?: () => TrackingService;
 }
 
-/** A single-subscription stream of one conversation's record (undefined once it is gone). */
-export interface ConversationWatch {
-  listen(onData: (conversation: ImConversation | undefined) => void): { cancel(): void };
-}
-
 export class ChatService {
   /** The conversation mark of a peer who passed voice verification. */
-  static readonly MAKR_SHOW_VOICE_VIERF_ICON = MAKR_SHOW_VOICE_VIERF_ICON;
+  static readonly MAKR_SHOW_VOICE_VIERF_ICON = IM_MARK_VOICE_VERIFIED;
 
   /** The conversations outside the strangers' group, in the store's order. */
   normalConversations: ImConversation[] = [];
@@ -103,16 +91,11 @@ export class ChatService {
   private readonly openVoiceSheet: VoiceSheetOpener;
   private readonly connect: Connect | null;
   private readonly tracking: () => TrackingService;
-  private scope: ImScope | null = null;
-  private _conversationListStore: ConversationListStore | null = null;
+  /** The current log-in's connection and stores; none while logged out. */
+  private session: ChatSession | null = null;
   private loginOperation: Promise<void> | null = null;
   private logoutOperation: Promise<void> | null = null;
   private profileWatcher: (() => void) | null = null;
-  private loginEventSubscription: (() => void) | null = null;
-  private listSubscription: (() => void) | null = null;
-  private sendSuccessSubscription: ImSubscription | null = null;
-  private sendFailedSubscription: ImSubscription | null = null;
-  private readonly marks: VoiceMarkRefresher;
 
   constructor(deps: ChatServiceDeps = {}) {
     this.auth = deps.auth ?? (() => session());
@@ -121,11 +104,6 @@ export class ChatService {
       deps.openVoiceSheet ?? ((onVerified) => openVoiceVerificationSheet(auth(), onVerified));
     this.connect = deps.connect === undefined ? defaultConnect() : deps.connect;
     this.tracking = deps.tracking ?? (() => TrackingService.instance);
-    this.marks = new VoiceMarkRefresher({
-      getUserInfo: (userIDs) => this.scope!.contactStore.getUserInfo(userIDs),
-      markConversation: (ids, mark, on) => this.store.markConversation(ids, mark, on),
-      isLoggedIn: () => this.loginState === ChatLoginState.loggedIn,
-    });
     makeObservable<ChatService, 'setLists' | 'setState'>(this, {
       normalConversations: observable.ref,
       strangerConversations: observable.ref,
@@ -153,16 +131,12 @@ export class ChatService {
       () => this.auth().userProfile,
       (next) => void this._onUserProfileChanged(next),
     );
-    // The log-in events and the send events belong to a log-in's scope: each log-in subscribes.
-    this._listenMessageSendEvents();
     return this;
   }
 
   onClose(): void {
     this.profileWatcher?.();
     this.profileWatcher = null;
-    this.loginEventSubscription?.();
-    this.loginEventSubscription = null;
   }
 
   private async _onUserProfileChanged(profile: UserProfile | null): Promise<void> {
@@ -211,15 +185,8 @@ export class ChatService {
     log('do login...');
     try {
       await this.loginIMByCurrentUser();
-      const scope = this.scope!;
-      const store = scope.createConversationListStore();
-      this._conversationListStore = store;
-      this.listSubscription?.();
-      this.listSubscription = store.addListener(() => this._onConversationListChanged());
-      this._listenMessageSendEvents();
-      void this._loadConversations(store);
       this.setState(ChatLoginState.loggedIn);
-      this._onConversationListChanged();
+      this.session!.start();
       log('login success');
     } catch (error) {
       log(`login failed error:${ExceptionUtil.stringify(error)}`);
@@ -240,20 +207,22 @@ export class ChatService {
     const userSig = sig.userSig ?? '';
     if (userID !== '' && userSig !== '' && appID !== -1 && this.connect !== null) {
       this.dropScope();
-      const [{ ImScope }, transport] = await Promise.all([import('@/platform/im/im_scope'), this.connect()]);
-      const scope = new ImScope(transport);
-      this.scope = scope;
-      this.loginEventSubscription = scope.loginStore.onEvent((event) => this._onLoginEvent(event));
-      const result = await scope.loginStore.login(appID, userID, userSig);
-      if (result.code === 0) return;
+      const [{ ChatSession }, transport] = await Promise.all([import('./chat_session'), this.connect()]);
+      this.session = await ChatSession.open(transport, { appID, userID, userSig }, this.sessionHost());
+      if (this.session !== null) return;
     }
     throw new Error(translateText('IM initial error'));
   }
 
-  private async _loadConversations(store: ConversationListStore): Promise<void> {
-    const result = await store.fetchConversationList(ALL_CONVERSATIONS);
-    if (result.code !== 0)
-      ydlogger.w(`load conversations failed: ${result.code}, ${result.desc}`, { tag: TAG });
+  private sessionHost() {
+    return {
+      setLists: (normal: ImConversation[], stranger: ImConversation[], unread: number) =>
+        this.setLists(normal, stranger, unread),
+      onLoginEvent: (event: ImLoginEvent) => this._onLoginEvent(event),
+      isLoggedIn: () => this.loginState === ChatLoginState.loggedIn,
+      mapIMUserIDToYDUserID: (imUserID: string) => this.mapIMUserIDToYDUserID(imUserID),
+      tracking: this.tracking,
+    };
   }
 
   async logout(): Promise<void> {
@@ -268,10 +237,7 @@ export class ChatService {
     }
     log('do logout');
     await this._logoutIm();
-    this._cancelMessageSendEventSubscriptions();
-    this.listSubscription?.();
-    this.listSubscription = null;
-    this.marks.reset();
+    this.dropScope();
     this.setLists([], [], 0);
     this.setState(ChatLoginState.loggedOut);
     this.dropScope();
@@ -281,25 +247,16 @@ export class ChatService {
   /** One messaging log-out at a time; its failure is recorded, never passed on. */
   private async _logoutIm(): Promise<void> {
     if (this.loginState === ChatLoginState.loggedOut) return;
-    this.logoutOperation ??= this.runLogoutIm().finally(() => (this.logoutOperation = null));
+    this.logoutOperation ??= (this.session?.logout() ?? Promise.resolve()).finally(
+      () => (this.logoutOperation = null),
+    );
     await this.logoutOperation;
   }
 
-  private async runLogoutIm(): Promise<void> {
-    try {
-      const result: ImResult = this.scope ? await this.scope.loginStore.logout() : { code: 0, desc: '' };
-      if (result.code !== 0) throw new Error(result.desc !== '' ? result.desc : 'IM logout failed');
-    } catch (error) {
-      await ExceptionProcessor.process(error, stackOf(error), { showToast: false });
-    }
-  }
-
-  /** The old scope's connection closes; its stores stop following the hub. */
+  /** The old log-in's connection closes; its stores stop following the hub. */
   private dropScope(): void {
-    this.loginEventSubscription?.();
-    this.loginEventSubscription = null;
-    this.scope?.dispose();
-    this.scope = null;
+    this.session?.dispose();
+    this.session = null;
   }
 
   private _onLoginEvent(event: ImLoginEvent): void {
@@ -379,115 +336,39 @@ export class ChatService {
 
   // ---- conversation operations ----
 
-  private get store(): ConversationListStore {
-    if (this._conversationListStore === null) throw new Error('The chat has not logged in yet');
-    return this._conversationListStore;
+  private get current(): ChatSession {
+    if (this.session === null) throw new Error('The chat has not logged in yet');
+    return this.session;
   }
 
   async getConversationInfo(conversationID: string): Promise<ImConversation | undefined> {
-    const result = await this.store.getConversation(conversationID);
-    return result.code === 0 ? result.record : undefined;
+    return this.current.getConversationInfo(conversationID);
   }
 
   /** Emits at every change of the list, never at the start; undefined once the conversation is gone. */
   watchConversation(conversationID: string): ConversationWatch {
-    let listened = false;
-    return {
-      listen: (onData) => {
-        if (listened) throw new Error('The conversation watch has a listener already');
-        listened = true;
-        const store = this.store;
-        let open = true;
-        const off = store.addListener(() => {
-          if (open) onData(this._findConversationInCurrentList(store, conversationID));
-        });
-        return {
-          cancel: () => {
-            open = false;
-            off();
-          },
-        };
-      },
-    };
-  }
-
-  private _findConversationInCurrentList(
-    store: ConversationListStore,
-    conversationID: string,
-  ): ImConversation | undefined {
-    return store.conversationList.find((c) => c.conversationID === conversationID);
+    return this.current.watchConversation(conversationID);
   }
 
   async markAsRead(conversationID: string): Promise<void> {
-    const store = this.store;
-    await store.clearUnreadCount(conversationID);
-    await store.markConversation([conversationID], 2, false);
+    await this.current.markAsRead(conversationID);
   }
 
   async deleteConversation(conversationID: string): Promise<ImResult> {
-    return this.store.deleteConversation(conversationID);
+    return this.current.deleteConversation(conversationID);
   }
 
   async clearHistoryMessage(conversationID: string): Promise<ImResult> {
-    return this.store.clearHistoryMessage(conversationID);
+    return this.current.clearHistoryMessage(conversationID);
   }
-
-  // ---- the list, the marks and the send events ----
 
   get isRefreshingMarks(): boolean {
-    return this.marks.isRefreshingMarks;
-  }
-
-  private _onConversationListChanged(): void {
-    const store = this._conversationListStore;
-    if (store === null) return;
-    log('------ onConversationListChanged ------');
-    const split = splitConversations(store.conversationList);
-    for (const line of split.conversationLines) log(line);
-    this.setLists(split.normalConversations, split.strangerConversations, split.unreadCount);
-    void this.refreshIMUserInfoAndMarkConversation();
-    log(split.countsLine);
+    return this.session?.isRefreshingMarks ?? false;
   }
 
   /** At most every 20 s; peers whose "Voice" is "Pass" get the verified mark, the others lose it. */
   async refreshIMUserInfoAndMarkConversation(): Promise<void> {
-    const list = this._conversationListStore?.conversationList ?? [];
-    await this.marks.refreshIMUserInfoAndMarkConversation(list);
-  }
-
-  /** Each only once; before the first log-in there is no notification centre to listen to. */
-  private _listenMessageSendEvents(): void {
-    const notifications = this.scope?.notifications;
-    if (!notifications) return;
-    this.sendSuccessSubscription ??= notifications.subscribe('message_send_success', (event) => {
-      void this._onMessageSendSuccess(event);
-    });
-    this.sendFailedSubscription ??= notifications.subscribe('message_send_failed', (event) =>
-      this._onMessageSendFailed(event),
-    );
-  }
-
-  private async _onMessageSendSuccess(event: ImSendEvent): Promise<void> {
-    const store = this._conversationListStore;
-    if (store === null) return;
-    const found = await store.getConversation(event.conversationID);
-    if (found.code !== 0 || found.record === undefined) return;
-    const report = messageSendSuccessReport(event, found.record, (id) => this.mapIMUserIDToYDUserID(id));
-    void this.tracking().trackCustomEvent(report.name, { privateParams: report.params });
-    log(report.logLine);
-  }
-
-  private _onMessageSendFailed(event: ImSendEvent): void {
-    const report = messageSendFailedReport(event, (id) => this.mapIMUserIDToYDUserID(id));
-    log(report.logLine);
-    void this.tracking().trackCustomEvent(report.name, { privateParams: report.params });
-  }
-
-  private _cancelMessageSendEventSubscriptions(): void {
-    this.sendSuccessSubscription?.cancel();
-    this.sendSuccessSubscription = null;
-    this.sendFailedSubscription?.cancel();
-    this.sendFailedSubscription = null;
+    await this.session?.refreshIMUserInfoAndMarkConversation();
   }
 
   private setLists(normal: ImConversation[], stranger: ImConversation[], unread: number): void {
