@@ -229,10 +229,11 @@ describe('start-up', () => {
 
   it('fetches the counters now and every 5 seconds, and the report reasons of the four types', async () => {
     await started();
-    expect(paths().filter((p) => p === '/message/allMessage')).toHaveLength(1);
+    // The first poll waits for the message centre's code to load.
+    await vi.waitFor(() => expect(paths().filter((p) => p === '/message/allMessage')).toHaveLength(1));
     expect(demoWorld.requests().filter((r) => r.path === '/user/reportList')).toHaveLength(4);
     await clock.advance(HOME_MESSAGE_REFRESH_INTERVAL_MS);
-    expect(paths().filter((p) => p === '/message/allMessage')).toHaveLength(2);
+    await vi.waitFor(() => expect(paths().filter((p) => p === '/message/allMessage')).toHaveLength(2));
   });
 
   it('logs a failed report-reason load and starts up all the same', async () => {
