@@ -107,6 +107,32 @@ export interface ImMergedPayload {
   abstractList: string[];
   compatibleText: string;
 }
+/** A group's rule for invitations or for joining. */
+export type ImGroupApprovalOption = 'forbidden' | 'adminApproval' | 'free';
+
+/** One change to a group, as a tips message reports it; `operator` is the member who made it. */
+export type ImGroupEventRecord =
+  | { kind: 'messageUnpinned'; operator: ImSender }
+  | { kind: 'messagePinned'; operator: ImSender }
+  /** `isMe`: the first muted member is the logged-in user. `muteSeconds` 0 lifts the mute. */
+  | { kind: 'membersMuted'; isMe: boolean; members: ImSender[]; muteSeconds: number }
+  | { kind: 'inviteOptionChanged'; operator: ImSender; option: ImGroupApprovalOption }
+  | { kind: 'joinOptionChanged'; operator: ImSender; option: ImGroupApprovalOption }
+  | { kind: 'muteAllChanged'; operator: ImSender; isMuteAll: boolean }
+  | { kind: 'ownerChanged'; operator: ImSender; newOwnerID: string }
+  | { kind: 'descriptionChanged'; operator: ImSender; description: string }
+  | { kind: 'noticeChanged'; operator: ImSender; notice: string }
+  | { kind: 'avatarChanged'; operator: ImSender }
+  | { kind: 'nameChanged'; operator: ImSender; name: string }
+  | { kind: 'adminsRemoved'; members: ImSender[] }
+  | { kind: 'adminsSet'; members: ImSender[] }
+  | { kind: 'membersRemoved'; operator: ImSender; members: ImSender[] }
+  | { kind: 'memberQuit'; member: ImSender }
+  | { kind: 'membersInvited'; operator: ImSender; members: ImSender[] }
+  | { kind: 'memberJoined'; member: ImSender }
+  | { kind: 'unknown' };
+export type ImGroupEventKind = ImGroupEventRecord['kind'];
+
 export interface ImTipsPayload {
   kind: 'groupTips';
   /** One of the group event kinds ("join", "quit", "kicked", "mute", "owner", …). */
@@ -115,6 +141,8 @@ export interface ImTipsPayload {
   members?: ImSender[];
   muteSeconds?: number;
   text?: string;
+  /** The group's changes this line reports, in order. */
+  records?: ImGroupEventRecord[];
 }
 export interface ImUnknownPayload {
   kind: 'unknown';
