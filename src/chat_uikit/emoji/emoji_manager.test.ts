@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { locator } from '@/core/base/service_locator';
+import { ChatLocaleProvider, LanguageService, type ChatLanguageCode } from '@/core/services/language_service';
+import { ChatKitLocalizations } from '../i18n/chat_kit_localizations';
+import { emojiNameTexts } from '../i18n/texts/emoji_name_texts';
 import { emojiAssetForCode, emojiAssetTable } from './emoji_asset_table';
-import { EmojiManager } from './emoji_manager';
+import { EmojiManager, englishEmojiName, NAMED_EMOJI_WORDS } from './emoji_manager';
 
 const cp = (...points: number[]) => String.fromCodePoint(...points);
 const THUMBS_UP_LIGHT = cp(0x1f44d, 0x1f3fb);
@@ -73,18 +77,47 @@ describe('the emoji name map', () => {
   });
 
   it('translates the named codes only; picture names stay English', () => {
-    const turkish = EmojiManager.getEmojiMap({
-      translate: (english) => ({ Smile: 'Gülümseme', 'Kind Smile': 'Nazik Gülümseme' })[english],
-    });
+    const turkish = EmojiManager.getEmojiMap({ texts: new ChatKitLocalizations('tr') });
     expect(turkish.get('[ROZIvovu_Smile]')).toBe('[Gülümseme]');
-    expect(turkish.get('[ROZIvovu_KindSmile]')).toBe('[Nazik Gülümseme]');
-    expect(turkish.get('[ROZIvovu_Haha]')).toBe('[Haha]');
+    expect(turkish.get('[ROZIvovu_KindSmile]')).toBe('[Tatlı gülümseme]');
+    expect(turkish.get('[ROZIvovu_666]')).toBe('[666]');
     expect(turkish.get('[ROZIvovu_1f600]')).toBe('[cheerful]');
+  });
+
+  it('has a text row for every named code', () => {
+    // Sorted: an object lists number-like keys ("666") first.
+    expect(Object.keys(emojiNameTexts).sort()).toEqual(NAMED_EMOJI_WORDS.map(englishEmojiName).sort());
   });
 
   it('is a new map each time', () => {
     EmojiManager.getEmojiMap().clear();
     expect(EmojiManager.getEmojiMap().size).toBe(150);
+  });
+});
+
+describe("the names in the chat kit's language", () => {
+  const useChatLanguage = (code: ChatLanguageCode) => {
+    const service = new LanguageService();
+    service.vIVEvaLocaleProvider = new ChatLocaleProvider(code, () => Promise.resolve());
+    locator.put(LanguageService, service);
+  };
+
+  it.each([
+    ['ar', '[ابتسامة]', '[ذكاء اصطناعي]', 'مرحبا [قهقهة][cheerful]'],
+    ['tr', '[Gülümseme]', '[Yapay zekâ]', 'mrb [Kahkaha][cheerful]'],
+    ['en', '[Smile]', '[AI]', 'hi [Guffaw][cheerful]'],
+  ] as const)('%s without a context', (code, smile, ai, line) => {
+    useChatLanguage(code);
+    const map = EmojiManager.getEmojiMap();
+    expect(map.get('[ROZIvovu_Smile]')).toBe(smile);
+    expect(map.get('[ROZIvovu_Ai]')).toBe(ai);
+    const greeting = { ar: 'مرحبا', tr: 'mrb', en: 'hi' }[code];
+    expect(
+      EmojiManager.createLocalizedStringFromEmojiCodes(
+        undefined,
+        `${greeting} [ROZIvovu_Guffaw][ROZIvovu_1f600]`,
+      ),
+    ).toBe(line);
   });
 });
 

@@ -3,14 +3,16 @@
  * and Unicode emoji found inside a text.
  */
 import { EMOJI_CODE_PREFIX, EMOJI_CODE_SUFFIX, emojiAssetTable } from './emoji_asset_table';
+import type { ChatKitLocalizations } from '../i18n/chat_kit_localizations';
+import { currentChatKit } from '../scope/chat_kit_scope_value';
 import { getUniversalEmojiRegex } from './universal_emoji_regex';
 
 /**
- * What `getEmojiMap` needs of the caller's context: the localized form of a named code's English
- * name (without brackets, e.g. "Kind Smile"); absent, or undefined for a name, keeps the English.
+ * What `getEmojiMap` needs of the caller's context: the kit's texts, which hold the named codes'
+ * names by their English (without brackets, e.g. "Kind Smile"). Absent, the kit's current language.
  */
 export interface EmojiTextContext {
-  readonly translate?: (englishName: string) => string | undefined;
+  readonly texts: Pick<ChatKitLocalizations, 'text'>;
 }
 
 /** The named codes (words), in the order of the name map; they have names but no image. */
@@ -37,11 +39,10 @@ const BRACKETED_RUN = /\[(\S+?)\]/g;
 
 export class EmojiManager {
   /** A new ordered map from emoji code to display name: the named codes, then the image codes. */
-  static getEmojiMap(context?: EmojiTextContext): Map<string, string> {
+  static getEmojiMap(context: EmojiTextContext = currentChatKit()): Map<string, string> {
     const map = new Map<string, string>();
     for (const word of NAMED_EMOJI_WORDS) {
-      const english = englishEmojiName(word);
-      const name = context?.translate?.(english) ?? english;
+      const name = context.texts.text(englishEmojiName(word));
       map.set(`${EMOJI_CODE_PREFIX}${word}${EMOJI_CODE_SUFFIX}`, `[${name}]`);
     }
     for (const row of emojiAssetTable) map.set(row.code, row.displayName);

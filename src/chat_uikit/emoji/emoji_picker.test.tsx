@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeScheduler } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
+import { ChatLocaleProvider } from '@/core/services/language_service';
+import { ChavIVEvaScope } from '../scope/chav_iv_eva_scope';
 import { EmojiPicker } from './emoji_picker';
 import { EmojiPickerConfig } from './emoji_picker_config';
 import {
@@ -75,16 +77,14 @@ describe('the picker', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  const show = async () => {
-    const host = render(
-      <EmojiPicker
-        onEmojiClick={(s) => picked.push(s)}
-        onSendClick={() => (sends += 1)}
-        onDeleteClick={() => (deletes += 1)}
-      />,
-    );
-    return host;
-  };
+  const picker = () => (
+    <EmojiPicker
+      onEmojiClick={(s) => picked.push(s)}
+      onSendClick={() => (sends += 1)}
+      onDeleteClick={() => (deletes += 1)}
+    />
+  );
+  const show = async () => render(picker());
 
   it('shows an empty area for its first 60 ms, then the tab bar, the grid and the action bar', async () => {
     const host = await show();
@@ -94,6 +94,17 @@ describe('the picker', () => {
     expect(host.querySelectorAll('[role="tab"]')).toHaveLength(1);
     expect(host.querySelectorAll('button[aria-label^="[ROZIvovu_"]')).toHaveLength(88);
     expect(host.textContent).toContain('Send');
+  });
+
+  it.each([
+    ['ar', 'إرسال', 'كل الملصقات'],
+    ['tr', 'Gönder', 'Tüm çıkartmalar'],
+  ] as const)("reads its texts from the chat kit's %s texts", async (code, send, tab) => {
+    const locale = new ChatLocaleProvider(code, () => Promise.resolve());
+    const host = render(<ChavIVEvaScope provider={locale}>{picker()}</ChavIVEvaScope>);
+    await act(() => clock.advance(60));
+    expect(host.querySelector('[role="tab"]')?.getAttribute('aria-label')).toBe(tab);
+    expect([...host.querySelectorAll('button')].some((b) => b.textContent === send)).toBe(true);
   });
 
   it('lays out 10 columns and ends with a row of blanks', async () => {

@@ -4,7 +4,8 @@
  */
 import { useEffect, useState, type ReactElement } from 'react';
 import { scheduler } from '@/core/base/scheduler';
-import { translate } from '@/core/translations/app_translation';
+import { useChatKit } from '../scope/use_chat_kit';
+import { chatKitVar } from '../theme/chat_kit_theme_properties';
 import { emojiAssetUrl } from './emoji_asset_url';
 import { EmojiPickerConfig } from './emoji_picker_config';
 import { BackspaceIcon, ErrorOutlineIcon } from './emoji_picker_icons';
@@ -25,6 +26,7 @@ const EMPTY_GRID_COLUMNS = 7;
 const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
 
 export function EmojiPicker({ onEmojiClick, onSendClick, onDeleteClick }: EmojiPickerProps): ReactElement {
+  const { texts } = useChatKit();
   EmojiPickerConfig.loadData();
   const groups = EmojiPickerConfig.customStickerLists;
   const [activeIndex, setActiveIndex] = useState(0);
@@ -70,7 +72,7 @@ export function EmojiPicker({ onEmojiClick, onSendClick, onDeleteClick }: EmojiP
             type="button"
             role="tab"
             aria-selected={position === activeIndex}
-            aria-label={g.name}
+            aria-label={texts.text(g.name)}
             className={position === activeIndex ? `${styles.tab} ${styles.tabActive}` : styles.tab}
             onClick={() => handleTab(position)}
           >
@@ -103,10 +105,10 @@ export function EmojiPicker({ onEmojiClick, onSendClick, onDeleteClick }: EmojiP
       </div>
       <div className={styles.actions}>
         <button type="button" className={styles.delete} aria-label="Backspace" onClick={onDeleteClick}>
-          <BackspaceIcon size={24} color="rgb(0 0 0 / 40%)" />
+          <BackspaceIcon size={24} color={chatKitVar('icon')} />
         </button>
         <button type="button" className={styles.send} onClick={onSendClick}>
-          {translate('Send')}
+          {texts.text('Send')}
         </button>
       </div>
     </div>

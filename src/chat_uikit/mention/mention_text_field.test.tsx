@@ -4,6 +4,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
+import { ChatLocaleProvider } from '@/core/services/language_service';
+import { ChavIVEvaScope } from '../scope/chav_iv_eva_scope';
+import { chatKitTheme } from '../theme/chat_kit_theme';
 import { MentionInfo } from './mention_info';
 import { drawFieldText, offsetOfPoint, pointOfOffset, readFieldText } from './mention_text_dom';
 import { _MentionTextEditingController, collapsedAt } from './mention_text_editing_controller';
@@ -78,6 +81,17 @@ describe('the mention text field', () => {
     caretAt(field, caret);
     field.dispatchEvent(new Event('input', { bubbles: true }));
   }
+
+  it("draws its text in the scope's primary text colour unless told another", () => {
+    const host = render(
+      <ChavIVEvaScope provider={new ChatLocaleProvider('en', () => Promise.resolve())} brightness="dark">
+        <_MentionTextField controller={new _MentionTextEditingController()} />
+      </ChavIVEvaScope>,
+    );
+    const probe = document.createElement('i');
+    probe.style.color = chatKitTheme('dark').textPrimary;
+    expect(host.querySelector<HTMLElement>('[role="textbox"]')?.style.color).toBe(probe.style.color);
+  });
 
   it('hands typed text and the caret to the controller', () => {
     const controller = new _MentionTextEditingController('hi');

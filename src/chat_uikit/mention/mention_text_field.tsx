@@ -5,6 +5,7 @@
  */
 import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import { scheduler } from '@/core/base/scheduler';
+import { useChatKit } from '../scope/use_chat_kit';
 import { selectionOutsideMentions } from './mention_selection';
 import { drawFieldText, offsetOfPoint, pointOfOffset, readFieldText } from './mention_text_dom';
 import type { _MentionTextEditingController, TextSelection } from './mention_text_editing_controller';
@@ -17,7 +18,8 @@ export interface MentionTextFieldProps {
   readonly controller: _MentionTextEditingController;
   /** Receives the editable element (and null when it goes), for the owner to focus it. */
   readonly focusNode?: (element: HTMLDivElement | null) => void;
-  readonly colors: MentionTextFieldColors;
+  /** The kit theme's when absent. */
+  readonly colors?: MentionTextFieldColors;
   readonly onTap?: () => void;
   readonly onSubmitted?: (text: string) => void;
 }
@@ -42,7 +44,14 @@ function placeSelection(root: HTMLElement, target: TextSelection): void {
   selection.setBaseAndExtent(base.node, base.offset, extent.node, extent.offset);
 }
 
-function MentionTextField({ controller, focusNode, colors, onTap }: MentionTextFieldProps): ReactElement {
+function MentionTextField({
+  controller,
+  focusNode,
+  colors: given,
+  onTap,
+}: MentionTextFieldProps): ReactElement {
+  const { theme } = useChatKit();
+  const colors = given ?? theme;
   const ref = useRef<HTMLDivElement | null>(null);
   const adjusting = useRef(false);
   const composing = useRef(false);

@@ -2,6 +2,7 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
+import { chatKitTheme } from '../theme/chat_kit_theme';
 import { ChatSpecialTextSpanBuilder } from './chat_special_text_span_builder';
 import { chatLinkAddress, launchChatUrl } from './chat_url_launcher';
 import { markLinks } from './link_pattern';
@@ -88,6 +89,15 @@ describe('drawing spans', () => {
     expect(host.querySelector('a, [href]')).toBeNull();
     act(() => (link as HTMLElement).click());
     expect(taps).toEqual(['www.example.org']);
+  });
+
+  it("draws links in the kit theme's link colour unless told another", () => {
+    const host = render(
+      <p>{new ChatSpecialTextSpanBuilder(() => undefined).build(markLinks('www.a.org'))}</p>,
+    );
+    const probe = document.createElement('i');
+    probe.style.color = chatKitTheme('light').textLink;
+    expect(host.querySelector<HTMLElement>('[role="link"]')?.style.color).toBe(probe.style.color);
   });
 
   it('never makes a link of a script address', () => {

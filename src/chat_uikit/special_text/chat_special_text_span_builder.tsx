@@ -4,6 +4,7 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { emojiAssetUrl } from '../emoji/emoji_asset_url';
+import { currentChatKit } from '../scope/chat_kit_scope_value';
 import type { ChatTextSpan } from './chat_text_span';
 import { EmojiText } from './emoji_text';
 import { HttpText } from './http_text';
@@ -25,7 +26,7 @@ const EMOJI_STYLE: CSSProperties = {
 export class ChatSpecialTextSpanBuilder {
   constructor(
     private readonly onLinkTap: (link: string) => void,
-    private readonly colors: ChatSpecialTextColors,
+    private readonly colors: ChatSpecialTextColors = { textLinkColor: currentChatKit().theme.textLink },
   ) {}
 
   /** A special text when `read` (the characters since the last cut) ends with a start marker. */
