@@ -37,11 +37,11 @@ export class ChatKitOverlay {
   insert(build: () => ReactNode): ChatKitOverlayEntry {
     const id = this.nextId++;
     this.entries = [...this.entries, { id, build }];
-    const overlay = this;
+    const isMounted = () => this.entries.some((entry) => entry.id === id);
     return {
       id,
       get mounted() {
-        return overlay.entries.some((entry) => entry.id === id);
+        return isMounted();
       },
       remove: () => this.removeEntry(id),
     };
