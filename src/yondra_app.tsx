@@ -1,8 +1,7 @@
 /**
  * The application root: scales the layout from the design size, installs the theme, keeps the
- * chosen language's direction on the document, hosts the navigator over the route table with the
- * chat kit's overlay and the toasts above it, and returns to the splash after a long stay in the
- * background.
+ * chosen language's direction on the document, hosts the navigator over the route table, and
+ * returns to the splash after a long stay in the background.
  */
 import { useEffect, useState } from 'react';
 import { AppNavigator } from '@/core/navigation/app_navigator';
@@ -19,7 +18,6 @@ import { followDocumentLocale } from '@/core/translations/document_locale';
 import { scheduler } from '@/core/base/scheduler';
 import { setSheetOverlayPresenter } from '@/app/widgets/sheet_overlay_presenter';
 import { AppToastHost } from '@/app/widgets/app_toast_host';
-import { ChatKitOverlayRoot } from '@/chat_uikit/overlay/chat_kit_overlay_root';
 import { screenImageCropper } from '@/app/widgets/image_cropper/screen_image_cropper';
 import { installImageCropper } from '@/platform/media';
 import { installNavigationTargets } from '@/core/services/deep_link_service';
@@ -72,7 +70,6 @@ export function YondraApp() {
   return (
     <div className="yondra-root">
       <NavigatorHost navigator={navigator} />
-      <ChatKitOverlayRoot />
       <AppToastHost />
     </div>
   );

@@ -1,7 +1,7 @@
 /**
- * The chat kit's application-wide overlay: views the kit lays over every page (the recording
- * overlay, a result bubble's menu) without opening a route. The app root mounts one root that
- * draws the entries, later ones on top; each entry is removed by whoever inserted it.
+ * The entries of the chat kit's application-wide overlay: views the kit lays over every page (the
+ * recording overlay, a result bubble's menu) without opening a route. Its root draws them, later
+ * ones on top; each entry is removed by whoever inserted it.
  */
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
@@ -20,8 +20,6 @@ export interface ShownOverlayEntry {
 }
 
 export class ChatKitOverlay {
-  static readonly instance = new ChatKitOverlay();
-
   entries: readonly ShownOverlayEntry[] = [];
   private nextId = 1;
 

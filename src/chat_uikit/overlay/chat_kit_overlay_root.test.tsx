@@ -4,13 +4,13 @@ import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { ChatKitOverlay } from './chat_kit_overlay';
-import { ChatKitOverlayRoot } from './chat_kit_overlay_root';
+import { ChatKitOverlayRoot, chatKitOverlay } from './chat_kit_overlay_root';
 
 afterEach(() => {
   unmountAll();
 });
 
-const shown = (host: HTMLElement) =>
+const shown = (host: ParentNode) =>
   [...host.querySelectorAll('[data-overlay-entry]')].map((entry) => entry.textContent);
 
 describe('ChatKitOverlayRoot', () => {
@@ -43,5 +43,23 @@ describe('ChatKitOverlayRoot', () => {
     expect(shown(host)).toEqual(['60']);
     act(() => runInAction(() => seconds.set(9)));
     expect(shown(host)).toEqual(['9']);
+  });
+});
+
+describe('chatKitOverlay', () => {
+  it('mounts one root over the page on first use, and again after the body lost it', () => {
+    let entry!: ReturnType<ChatKitOverlay['insert']>;
+    act(() => {
+      entry = chatKitOverlay().insert(() => <p>over the page</p>);
+    });
+    expect(shown(document.body)).toEqual(['over the page']);
+    act(() => chatKitOverlay());
+    expect(document.querySelectorAll('[data-chat-kit-overlay]')).toHaveLength(1);
+
+    document.body.replaceChildren();
+    act(() => chatKitOverlay());
+    expect(shown(document.body)).toEqual(['over the page']);
+    act(() => entry.remove());
+    expect(shown(document.body)).toEqual([]);
   });
 });

@@ -1,15 +1,21 @@
-/** Where the chat kit's overlay draws: one layer over every page, mounted once by the app root. */
+/**
+ * Where the chat kit's overlay draws: one layer over every page, its dialogs and sheets. The
+ * app-wide overlay mounts its own root under the document's body the first time the kit asks for
+ * it, so the app's first screen carries none of it; the theme, the design units and the direction
+ * it needs all sit on the document root.
+ */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
 import { ChatKitOverlay, type ShownOverlayEntry } from './chat_kit_overlay';
 import styles from './chat_kit_overlay_root.module.css';
 
 export interface ChatKitOverlayRootProps {
-  overlay?: ChatKitOverlay;
+  overlay: ChatKitOverlay;
 }
 
 export const ChatKitOverlayRoot = observer(function ChatKitOverlayRoot({
-  overlay = ChatKitOverlay.instance,
+  overlay,
 }: ChatKitOverlayRootProps): ReactElement {
   return (
     <div className={styles.root} data-chat-kit-overlay="">
@@ -28,3 +34,17 @@ const OverlayEntry = observer(function OverlayEntry({ entry }: { entry: ShownOve
     </div>
   );
 });
+
+const appOverlay = new ChatKitOverlay();
+let container: HTMLElement | undefined;
+
+/** The app-wide overlay, its root mounted under the body (again, should the body have lost it). */
+export function chatKitOverlay(): ChatKitOverlay {
+  if (typeof document === 'undefined') return appOverlay;
+  if (!container) {
+    container = document.createElement('div');
+    createRoot(container).render(<ChatKitOverlayRoot overlay={appOverlay} />);
+  }
+  if (!container.isConnected) document.body.append(container);
+  return appOverlay;
+}
