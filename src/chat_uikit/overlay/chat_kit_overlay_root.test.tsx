@@ -53,11 +53,11 @@ describe('chatKitOverlay', () => {
       entry = chatKitOverlay().insert(() => <p>over the page</p>);
     });
     expect(shown(document.body)).toEqual(['over the page']);
-    act(() => chatKitOverlay());
+    act(() => void chatKitOverlay());
     expect(document.querySelectorAll('[data-chat-kit-overlay]')).toHaveLength(1);
 
     document.body.replaceChildren();
-    act(() => chatKitOverlay());
+    act(() => void chatKitOverlay());
     expect(shown(document.body)).toEqual(['over the page']);
     act(() => entry.remove());
     expect(shown(document.body)).toEqual([]);
