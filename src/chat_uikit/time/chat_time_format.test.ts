@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { installFakeClock } from '@/test/harness';
+import { ChatKitLocalizations } from '../i18n/chat_kit_localizations';
 import { formatMessageTime, formatTimeDividerText, type ChatTimeFormatOptions } from './chat_time_format';
 
 const ISTANBUL = 'Europe/Istanbul'; // UTC+3 all year
@@ -88,6 +89,17 @@ describe('message time formatting', () => {
       formatMessageTime(istanbul(2025, 3, 10, 8, 0), options),
       formatTimeDividerText(istanbul(2025, 3, 11, 8, 0), options),
     ]).toEqual([weekday, yesterday]);
+  });
+
+  it('takes the language and the texts from the kit localizations', () => {
+    const localizations = new ChatKitLocalizations('tr', {
+      Yesterday: { en: 'Yesterday', ar: 'أمس', tr: 'Dün' },
+    });
+    const options = { now: wednesday, timeZone: ISTANBUL, localizations };
+    expect([
+      formatMessageTime(istanbul(2025, 3, 10, 8, 0), options),
+      formatTimeDividerText(istanbul(2025, 3, 11, 8, 0), options),
+    ]).toEqual(['Pzt 08:00', 'Dün 08:00']);
   });
 
   it('reads now from the app clock when not given one', async () => {

@@ -6,8 +6,11 @@
  */
 import { scheduler } from '@/core/base/scheduler';
 import type { ChatLanguageCode } from '@/core/services/language_service';
+import type { ChatKitLocalizations } from '../i18n/chat_kit_localizations';
 
 export interface ChatTimeFormatOptions {
+  /** The kit's texts in the chat's language: sets both `languageCode` and `text`. */
+  localizations?: ChatKitLocalizations;
   /** The language of the weekday names; English when absent. */
   languageCode?: ChatLanguageCode;
   /** The kit's text lookup, for "Yesterday"; the English text when absent. */
@@ -55,13 +58,15 @@ export function formatTimeDividerText(seconds: number, options: ChatTimeFormatOp
   const clock = clockText(time);
   const daysAgo = today.dayNumber - time.dayNumber;
   if (daysAgo === 0) return clock;
-  if (daysAgo === 1) return `${(options.text ?? englishText)('Yesterday')} ${clock}`;
+  if (daysAgo === 1) return `${textOf(options)('Yesterday')} ${clock}`;
   if (time.year === today.year && sameWeek(time, today)) return `${weekdayName(time, options)} ${clock}`;
   return dateText(time, today, clock);
 }
 
-function englishText(key: string): string {
-  return key;
+function textOf(options: ChatTimeFormatOptions): (key: string) => string {
+  if (options.text) return options.text;
+  const localizations = options.localizations;
+  return localizations ? (key) => localizations.text(key) : (key) => key;
 }
 
 function dateText(time: CalendarTime, today: CalendarTime, clock: string): string {
@@ -85,7 +90,8 @@ function sameWeek(a: CalendarTime, b: CalendarTime): boolean {
 
 function weekdayName(time: CalendarTime, options: ChatTimeFormatOptions): string {
   // Noon of that calendar date in UTC names the same weekday in every zone.
-  return weekdayFormat(options.languageCode ?? 'en').format(time.dayNumber * DAY_MS + DAY_MS / 2);
+  const languageCode = options.languageCode ?? options.localizations?.languageCode ?? 'en';
+  return weekdayFormat(languageCode).format(time.dayNumber * DAY_MS + DAY_MS / 2);
 }
 
 function calendarPair(seconds: number, options: ChatTimeFormatOptions) {
