@@ -19,6 +19,8 @@ export interface AppCircleAvatarProps {
   size: number;
   /** A CSS border; not drawn under a frame. */
   border?: string;
+  /** Drawn in the circle instead of the default avatar when there is no picture or it fails. */
+  fallback?: ReactElement;
 }
 
 /**
@@ -46,9 +48,10 @@ export function AppCircleAvatar({
   frameSideLength,
   size,
   border,
+  fallback,
 }: AppCircleAvatarProps): ReactElement {
   const hasFrame = !!frameUrl;
-  const defaultAvatar = <AppAssetsImage path={DEFAULT_AVATAR_ASSET} size={size} fit="cover" />;
+  const defaultAvatar = fallback ?? <AppAssetsImage path={DEFAULT_AVATAR_ASSET} size={size} fit="cover" />;
   const outset = hasFrame ? frameOutset(size, frameDiameter, frameSideLength, currentDevicePixelRatio()) : 0;
   return (
     <span className={styles.avatar} style={{ width: size, height: size }} data-has-frame={hasFrame}>
