@@ -48,6 +48,7 @@ export function testRoutes(): AppPage[] {
   // Made here rather than at load, so that builds without these routes drop their code entirely.
   const DemoListView = lazy(() => import('@/dev/screens/demo_list_view'));
   const ComponentGalleryView = lazy(() => import('@/dev/gallery/component_gallery_view'));
+  const ChatKitHarnessView = lazy(() => import('@/dev/chat_kit_harness/chat_kit_harness_view'));
   return [
     {
       name: '/demo_list',
@@ -56,5 +57,6 @@ export function testRoutes(): AppPage[] {
       transition: 'fadeIn',
     },
     { name: '/demo_gallery', page: () => createElement(ComponentGalleryView), transition: 'noTransition' },
+    { name: '/chat_kit_harness', page: () => createElement(ChatKitHarnessView), transition: 'noTransition' },
   ];
 }

@@ -4,6 +4,8 @@
  */
 import type { ReactElement } from 'react';
 import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
+import { useChatKit } from '../scope/use_chat_kit';
+import { chatKitThemeProperties } from '../theme/chat_kit_theme_properties';
 import styles from './chat_action_sheet.module.css';
 
 export interface ChatActionSheetItem {
@@ -29,8 +31,10 @@ function ChatActionSheetItems({
   items: readonly ChatActionSheetItem[];
   choose: (index: number) => void;
 }): ReactElement {
+  // The sheet opens in the app's sheet host, outside any kit scope: it carries the kit's look itself.
+  const { theme, dir } = useChatKit();
   return (
-    <div className={styles.items} data-chat-action-sheet="">
+    <div className={styles.items} data-chat-action-sheet="" dir={dir} style={chatKitThemeProperties(theme)}>
       {items.map((item, index) => (
         // The texts may repeat; their places do not.
         <button key={index} type="button" className={styles.item} onClick={() => choose(index)}>

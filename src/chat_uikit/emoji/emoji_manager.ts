@@ -12,7 +12,7 @@ import { getUniversalEmojiRegex } from './universal_emoji_regex';
  * names by their English (without brackets, e.g. "Kind Smile"). Absent, the kit's current language.
  */
 export interface EmojiTextContext {
-  readonly texts: Pick<ChatKitLocalizations, 'text'>;
+  readonly texts: Pick<ChatKitLocalizations, 'emojiName'>;
 }
 
 /** The named codes (words), in the order of the name map; they have names but no image. */
@@ -42,7 +42,7 @@ export class EmojiManager {
   static getEmojiMap(context: EmojiTextContext = currentChatKit()): Map<string, string> {
     const map = new Map<string, string>();
     for (const word of NAMED_EMOJI_WORDS) {
-      const name = context.texts.text(englishEmojiName(word));
+      const name = context.texts.emojiName(englishEmojiName(word));
       map.set(`${EMOJI_CODE_PREFIX}${word}${EMOJI_CODE_SUFFIX}`, `[${name}]`);
     }
     for (const row of emojiAssetTable) map.set(row.code, row.displayName);

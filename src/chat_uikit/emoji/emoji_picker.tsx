@@ -104,7 +104,12 @@ export function EmojiPicker({ onEmojiClick, onSendClick, onDeleteClick }: EmojiP
         </div>
       </div>
       <div className={styles.actions}>
-        <button type="button" className={styles.delete} aria-label="Backspace" onClick={onDeleteClick}>
+        <button
+          type="button"
+          className={styles.delete}
+          aria-label={texts.text('Backspace')}
+          onClick={onDeleteClick}
+        >
           <BackspaceIcon size={24} color={chatKitVar('icon')} />
         </button>
         <button type="button" className={styles.send} onClick={onSendClick}>

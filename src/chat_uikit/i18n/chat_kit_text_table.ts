@@ -2,12 +2,19 @@
 import type { ChatKitTextRows } from './chat_kit_text_row';
 import { callingTexts } from './texts/calling_texts';
 import { commonTexts } from './texts/common_texts';
-import { emojiNameTexts } from './texts/emoji_name_texts';
 import { messageUtilTexts } from './texts/message_util_texts';
 
-export const chatKitTextTable: ChatKitTextRows = {
-  ...commonTexts,
-  ...emojiNameTexts,
-  ...messageUtilTexts,
-  ...callingTexts,
+/** Each area's rows; no key may belong to two of them, or one would silently win. */
+export const chatKitTextAreas: Readonly<Record<string, ChatKitTextRows>> = {
+  commonTexts,
+  messageUtilTexts,
+  callingTexts,
 };
+
+export const chatKitTextTable: ChatKitTextRows = Object.assign(
+  {},
+  ...Object.values(chatKitTextAreas),
+) as ChatKitTextRows;
+
+// The emoji names stay a table of their own: "Sun" is both a weekday and an emoji.
+export { emojiNameTexts as chatKitEmojiNameTable } from './texts/emoji_name_texts';

@@ -9,11 +9,13 @@ import { EmojiPicker } from '@/chat_uikit/emoji/emoji_picker';
 import { MentionInfo } from '@/chat_uikit/mention/mention_info';
 import { _MentionTextEditingController } from '@/chat_uikit/mention/mention_text_editing_controller';
 import { _MentionTextField } from '@/chat_uikit/mention/mention_text_field';
+import { ChavIVEvaScope } from '@/chat_uikit/scope/chav_iv_eva_scope';
 import { ChatSpecialTextSpanBuilder } from '@/chat_uikit/special_text/chat_special_text_span_builder';
 import { launchChatUrl } from '@/chat_uikit/special_text/chat_url_launcher';
 import { markLinks } from '@/chat_uikit/special_text/link_pattern';
 import type { RouteArguments } from '@/core/navigation/app_page';
 import { useRouteEntry } from '@/core/navigation/route_entry_context';
+import { ChatLocaleProvider } from '@/core/services/language_service';
 import { AppColors } from '@/core/themes/app_colors';
 import { WatchedField } from './watched_field';
 import styles from './chat_kit_harness.module.css';
@@ -64,9 +66,7 @@ function Section({ id, title, children }: { id: string; title: string; children:
 
 function caretText(field: WatchedField): string {
   const { baseOffset, extentOffset } = field.controller.selection;
-  return baseOffset === extentOffset
-    ? String(baseOffset)
-    : `${String(baseOffset)}–${String(extentOffset)}`;
+  return baseOffset === extentOffset ? String(baseOffset) : `${String(baseOffset)}–${String(extentOffset)}`;
 }
 
 function Readout({ field }: { field: WatchedField }): ReactElement {
@@ -98,7 +98,11 @@ function EmojiSection(): ReactElement {
         <_MentionTextField controller={field.controller} colors={FIELD_COLORS} />
       </div>
       <Readout field={field} />
-      <EmojiPicker onEmojiClick={(event) => field.takeEmoji(event)} onSendClick={ignore} onDeleteClick={ignore} />
+      <EmojiPicker
+        onEmojiClick={(event) => field.takeEmoji(event)}
+        onSendClick={ignore}
+        onDeleteClick={ignore}
+      />
     </Section>
   );
 }
@@ -127,12 +131,15 @@ function PeerTextSection(): ReactElement {
 
 export default function ChatKitHarnessView(): ReactElement {
   const language = harnessLanguage(useRouteEntry()?.arguments);
-  // The kit's locale and theme scope goes around the sections here, given `language`.
+  // The screen's own language, whatever the app's: nothing here is saved.
+  const [provider] = useState(() => new ChatLocaleProvider(language, () => Promise.resolve()));
   return (
-    <div className={styles.screen} lang={language} data-harness-lang={language}>
-      <EmojiSection />
-      <MentionSection />
-      <PeerTextSection />
+    <div className={styles.screen} data-harness-lang={language}>
+      <ChavIVEvaScope provider={provider}>
+        <EmojiSection />
+        <MentionSection />
+        <PeerTextSection />
+      </ChavIVEvaScope>
     </div>
   );
 }

@@ -35,7 +35,7 @@ export class WatchedField extends ListenableValue<null> {
     this.notifyListeners();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.controller.dispose();
     super.dispose();
   }

@@ -133,6 +133,7 @@ export const commonTexts: ChatKitTextRows = {
   Album: { en: 'Album', ar: 'الألبوم', tr: 'Albüm' },
   File: { en: 'File', ar: 'ملف', tr: 'Dosya' },
   'Hold to talk': { en: 'Hold to talk', ar: 'اضغط مطوّلًا للتحدث', tr: 'Konuşmak için basılı tutun' },
+  Backspace: { en: 'Backspace', ar: 'مسح للخلف', tr: 'Geri sil' },
   'All Stickers': { en: 'All Stickers', ar: 'كل الملصقات', tr: 'Tüm çıkartmalar' },
   // Voice recording.
   'Send original voice': { en: 'Send original voice', ar: 'إرسال الصوت الأصلي', tr: 'Orijinal sesi gönder' },
