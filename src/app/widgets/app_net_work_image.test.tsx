@@ -2,10 +2,10 @@
 import { act, useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { AppNetWorkImage, type AppNetWorkImageProps } from './app_net_work_image';
 import { installNetworkImageLoader, NetworkImageLoader } from './network_image_loader';
+import { installFakeImageLoader } from '@/test/fake_image_loader';
 import fadeStyles from './app_image.module.css';
 
 let clock: FakeScheduler;
@@ -19,16 +19,12 @@ beforeEach(() => {
   clock = new FakeScheduler();
   asked = [];
   serverUp = true;
-  let count = 0;
-  loader = new NetworkImageLoader({
-    fetch: (url) => {
-      asked.push(url);
-      return Promise.resolve(serverUp ? new Response('<svg/>') : new Response(null, { status: 500 }));
-    },
-    createUrl: () => `blob:p${(++count).toString()}`,
-    revokeUrl: () => undefined,
+  const installed = installFakeImageLoader(clock, (url: string) => {
+    asked.push(url);
+    return Promise.resolve(serverUp ? new Response('<svg/>') : new Response(null, { status: 500 }));
   });
-  restore = [installScheduler(clock), installNetworkImageLoader(loader)];
+  loader = installed.loader;
+  restore = [installed.restore];
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 

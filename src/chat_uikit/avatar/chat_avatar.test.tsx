@@ -2,9 +2,8 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
-import { installNetworkImageLoader, NetworkImageLoader } from '@/app/widgets/network_image_loader';
+import { installFakeImageLoader } from '@/test/fake_image_loader';
 import { avatarFallbackLetter, ChatAvatar, type ChatAvatarSize } from './chat_avatar';
 
 let clock: FakeScheduler;
@@ -14,19 +13,15 @@ let restore: Array<() => void>;
 beforeEach(() => {
   clock = new FakeScheduler();
   asked = [];
-  let count = 0;
-  const loader = new NetworkImageLoader({
-    // Only good.svg is a picture; anything else answers 404.
-    fetch: (url) => {
+  // Only good.svg is a picture; anything else answers 404.
+  restore = [
+    installFakeImageLoader(clock, (url: string) => {
       asked.push(url);
       return Promise.resolve(
         url.endsWith('/good.svg') ? new Response('<svg/>') : new Response(null, { status: 404 }),
       );
-    },
-    createUrl: () => `blob:p${(++count).toString()}`,
-    revokeUrl: () => undefined,
-  });
-  restore = [installScheduler(clock), installNetworkImageLoader(loader)];
+    }).restore,
+  ];
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 

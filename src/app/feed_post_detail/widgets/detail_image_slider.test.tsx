@@ -2,10 +2,9 @@
 import { act, createRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import type { Image } from '@/data/models/common/response/app_post_response';
-import { installNetworkImageLoader, NetworkImageLoader } from '@/app/widgets/network_image_loader';
+import { installFakeImageLoader } from '@/test/fake_image_loader';
 import {
   DetailImageSlider,
   SLIDER_LONG_PRESS_MS,
@@ -27,20 +26,16 @@ beforeEach(() => {
   asked = [];
   broken = new Set();
   held = [];
-  let count = 0;
-  const loader = new NetworkImageLoader({
-    fetch: (url) => {
+  restore = [
+    installFakeImageLoader(clock, (url: string) => {
       asked.push(url);
       return new Promise<Response>((resolve) =>
         held.push(() =>
           resolve(broken.has(url) ? new Response(null, { status: 500 }) : new Response('<svg/>')),
         ),
       );
-    },
-    createUrl: () => `blob:p${(++count).toString()}`,
-    revokeUrl: () => undefined,
-  });
-  restore = [installScheduler(clock), installNetworkImageLoader(loader)];
+    }).restore,
+  ];
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 

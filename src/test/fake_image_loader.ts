@@ -1,0 +1,27 @@
+/**
+ * A network image loader over a test's own server answers, installed together with the test's
+ * scheduler; object addresses are made up, so jsdom never needs a real blob.
+ */
+import type { FakeScheduler } from '@/core/base/fake_scheduler';
+import { installScheduler } from '@/core/base/scheduler';
+import { installNetworkImageLoader, NetworkImageLoader } from '@/app/widgets/network_image_loader';
+
+export interface InstalledImageLoader {
+  readonly loader: NetworkImageLoader;
+  /** Puts back the scheduler and the loader there were before. */
+  restore(): void;
+}
+
+export function installFakeImageLoader(
+  clock: FakeScheduler,
+  fetch: (url: string) => Promise<Response>,
+): InstalledImageLoader {
+  let count = 0;
+  const loader = new NetworkImageLoader({
+    fetch,
+    createUrl: () => `blob:p${(++count).toString()}`,
+    revokeUrl: () => undefined,
+  });
+  const undo = [installScheduler(clock), installNetworkImageLoader(loader)];
+  return { loader, restore: () => undo.forEach((step) => step()) };
+}
