@@ -246,7 +246,9 @@ describe('the anonymous feed', () => {
     await feed.getByText('An older secret, number 16.').waitFor();
     expect(await feed.getByText('An older secret, number 17.').count()).toBe(0);
 
-    // Closed, the sheet stays closed: the footer in view waits for a tap, which asks again.
+    // Closed, the sheet stays closed: the footer in view waits for a tap, which asks again. A tap
+    // while the sheet still slides in can land beside its button.
+    await transitionsDone(page);
     await voiceSheet(page).getByRole('button', { name: 'Close', exact: true }).tap();
     await voiceSheet(page).waitFor({ state: 'detached' });
     const retry = secretScreen(page).getByRole('button', { name: 'Failed', exact: true });
