@@ -3,7 +3,7 @@
  * adds (a "sender", say) travels on as if the hub had written it.
  */
 import type { ImSendOptions } from '@/platform/im/im_protocol';
-import type { ImPayload, ImQuote } from '@/platform/im/im_records';
+import type { ImPayload, ImPushOptionValue, ImQuote } from '@/platform/im/im_records';
 import {
   invalid,
   readBoolean,
@@ -101,11 +101,19 @@ export function readSendOptions(value: unknown): ImSendOptions {
       title: readText(push.title, 'title'),
       desc: readText(push.desc, 'desc'),
       ...(ext && {
-        ext: Object.fromEntries(Object.entries(ext).map(([key, text]) => [key, readText(text, key)])),
+        ext: Object.fromEntries(
+          Object.entries(ext).map(([key, option]) => [key, readPushOption(option, key)]),
+        ),
       }),
     };
   }
   return options;
+}
+
+function readPushOption(value: unknown, name: string): ImPushOptionValue {
+  if (typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return invalid(`${name} must be text, a number or a flag`);
 }
 
 /** A quote names its message only: the hub fills in who wrote it and what from its own log. */

@@ -160,10 +160,13 @@ export type ImPayload =
   | ImUnknownPayload;
 export type ImMessageKind = ImPayload['kind'];
 
+/** A push option's value, as the phone's push settings take them. */
+export type ImPushOptionValue = string | number | boolean;
+
 export interface ImOfflinePushInfo {
   title: string;
   desc: string;
-  ext?: Record<string, string>;
+  ext?: Record<string, ImPushOptionValue>;
 }
 
 export interface ImQuote {
