@@ -80,6 +80,17 @@ export class _MentionTextEditingController extends ListenableValue<TextEditingVa
     this.setValue({ text, selection });
   }
 
+  /** Takes a mention out whole, the caret where it started; the mentions after it move back. */
+  removeMention(mention: MentionInfo): void {
+    if (!this.mentions.includes(mention)) return;
+    this.internalUpdate = true;
+    try {
+      this.setValue(this.withoutMention(mention));
+    } finally {
+      this.internalUpdate = false;
+    }
+  }
+
   private adjusted(next: TextEditingValue): TextEditingValue {
     const delta = next.text.length - this.text.length;
     const caret = next.selection.baseOffset;
