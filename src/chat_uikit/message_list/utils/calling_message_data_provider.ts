@@ -5,6 +5,7 @@
 import type { ChatKitContext } from '@/chat_uikit/i18n/chat_kit_context';
 import type { ChatKitLocalizations } from '@/chat_uikit/i18n/chat_kit_localizations';
 import type { ImMessage } from '@/platform/im/im_records';
+import { imSenderName } from '@/platform/im/im_sender_name';
 
 export enum CallProtocolType {
   unknown = 'unknown',
@@ -270,8 +271,7 @@ export class CallingMessageDataProvider {
   }
 
   private _getShowName(): string {
-    const { nameCard, friendRemark, nickName, userID } = this.messageInfo.sender;
-    return [nameCard, friendRemark, nickName].find((name) => name !== undefined && name !== '') ?? userID;
+    return imSenderName(this.messageInfo.sender);
   }
 
   /** Minutes and seconds, two digits each; minutes are not folded into hours. */

@@ -12,6 +12,7 @@ import type {
 } from '@/platform/im/im_records';
 import { ImMessageStatus } from '@/platform/im/im_records';
 import { CallParticipantType, CallingMessageDataProvider } from './calling_message_data_provider';
+import { imSenderName } from '@/platform/im/im_sender_name';
 
 type EventOf<K extends ImGroupEventRecord['kind']> = Extract<ImGroupEventRecord, { kind: K }>;
 
@@ -37,11 +38,7 @@ const ABSTRACT_TEXTS: Partial<Record<ImMessage['payload']['kind'], string>> = {
   sticker: '[Sticker]',
 };
 
-/** A group member's name as the kit shows it: name card, friend remark, nickname, then the ID. */
-function memberName(member: ImSender): string {
-  const { nameCard, friendRemark, nickName, userID } = member;
-  return [nameCard, friendRemark, nickName].find((name) => name !== undefined && name !== '') ?? userID;
-}
+const memberName = imSenderName;
 
 function memberNames(members: readonly ImSender[]): string {
   return members.map(memberName).join(NAME_JOINER);
