@@ -133,6 +133,7 @@ export const commonTexts: ChatKitTextRows = {
   Album: { en: 'Album', ar: 'الألبوم', tr: 'Albüm' },
   File: { en: 'File', ar: 'ملف', tr: 'Dosya' },
   'Hold to talk': { en: 'Hold to talk', ar: 'اضغط مطوّلًا للتحدث', tr: 'Konuşmak için basılı tutun' },
+  Close: { en: 'Close', ar: 'إغلاق', tr: 'Kapat' },
   Backspace: { en: 'Backspace', ar: 'مسح للخلف', tr: 'Geri sil' },
   'All Stickers': { en: 'All Stickers', ar: 'كل الملصقات', tr: 'Tüm çıkartmalar' },
   // Voice recording.
