@@ -44,7 +44,9 @@ function initialStatus(source: PictureSource): Status {
   }
 }
 
-function PictureView({ source, alt, loading, fallback, onFailed }: MessagePictureProps): ReactElement {
+function PictureView({ source: given, alt, loading, fallback, onFailed }: MessagePictureProps): ReactElement {
+  // Keyed by the source's text, so the first object stands for every redraw's equal copy.
+  const [source] = useState(given);
   const [status, setStatus] = useState<Status>(() => initialStatus(source));
   const waiting = status.kind === 'loading';
   const failed = status.kind === 'failed';

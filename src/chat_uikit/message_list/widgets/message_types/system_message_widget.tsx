@@ -3,10 +3,10 @@
  * group call's line). It takes no tap and no long press.
  */
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useContext, type ReactElement } from 'react';
 import type { ChatKitContext } from '@/chat_uikit/i18n/chat_kit_context';
 import { ImMessageStatus, type ImMessage } from '@/platform/im/im_records';
-import { useImScope } from '../../../scope/chat_kit_im_context';
+import { ChatKitImContext } from '../../../scope/chat_kit_im_context';
 import { useChatKit } from '../../../scope/use_chat_kit';
 import { MessageUtil } from '../../utils/message_util';
 import { SystemLine } from './system_line';
@@ -35,7 +35,8 @@ export const SystemMessageWidget = observer(function SystemMessageWidget({
   displayText,
 }: SystemMessageWidgetProps): ReactElement {
   const { texts } = useChatKit();
-  const scope = useImScope();
-  const context: ChatKitContext = { texts, loginUserID: () => scope.loginStore.currentUser?.userID };
+  // Without a log-in above, a recall counts as ours when the record says it is.
+  const scope = useContext(ChatKitImContext);
+  const context: ChatKitContext = { texts, loginUserID: () => scope?.loginStore.currentUser?.userID };
   return <SystemLine text={systemMessageText(message, displayText, context)} centred={false} />;
 });
