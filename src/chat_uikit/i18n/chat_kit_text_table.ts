@@ -3,12 +3,14 @@ import type { ChatKitTextRows } from './chat_kit_text_row';
 import { callingTexts } from './texts/calling_texts';
 import { commonTexts } from './texts/common_texts';
 import { messageUtilTexts } from './texts/message_util_texts';
+import { messageViewTexts } from './texts/message_view_texts';
 
 /** Each area's rows; no key may belong to two of them, or one would silently win. */
 export const chatKitTextAreas: Readonly<Record<string, ChatKitTextRows>> = {
   commonTexts,
   messageUtilTexts,
   callingTexts,
+  messageViewTexts,
 };
 
 export const chatKitTextTable: ChatKitTextRows = Object.assign(

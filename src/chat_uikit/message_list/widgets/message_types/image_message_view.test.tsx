@@ -1,0 +1,168 @@
+// @vitest-environment jsdom
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { unmountAll } from '@/core/layouts/render_for_test';
+import { messageJson } from '@/platform/im/im_fake_transport_kit';
+import { imFailure } from '@/platform/im/im_protocol';
+import type { ImImagePayload, ImMessage } from '@/platform/im/im_records';
+import { ImageMessageView } from './image_message_view';
+import { GOOD_PICTURE, viewTestKit, type ViewTestKit } from './message_view_test_kit';
+
+let kit: ViewTestKit;
+
+beforeEach(async () => {
+  kit = await viewTestKit();
+  kit.transport.answer('downloadFile', () => imFailure(404, 'gone'));
+});
+
+afterEach(() => {
+  unmountAll();
+  kit.restore();
+});
+
+const image = (msgID: string, payload: Partial<ImImagePayload>, extra: Partial<ImMessage> = {}) =>
+  messageJson({
+    msgID,
+    payload: {
+      kind: 'image',
+      originalWidth: 0,
+      originalHeight: 0,
+      thumbURL: `https://hub.test/${msgID}`,
+      ...payload,
+    },
+    ...extra,
+  });
+
+function look(host: HTMLElement) {
+  const box = host.querySelector<HTMLElement>('[data-image-message]')!;
+  return {
+    state: box.dataset.imageMessage,
+    size: `${box.style.width}×${box.style.height}`,
+    spinner: host.querySelector('[data-media-spinner]') !== null,
+    broken: host.querySelector('[data-media-broken]') !== null,
+    picture: host.querySelector('img')?.getAttribute('src') ?? null,
+  };
+}
+
+describe('ImageMessageView', () => {
+  it.each([
+    ['a wide picture at its shape', 4000, 1000, 700, '640px×160px'],
+    ['a wide picture, narrowed by the row', 4000, 1000, 300, '300px×160px'],
+    ['a tall picture', 1000, 2000, 300, '80px×160px'],
+  ])('draws %s', (_, originalWidth, originalHeight, maxWidth, size) => {
+    const host = kit.mount(
+      <ImageMessageView
+        message={image('i1', { originalWidth, originalHeight, thumbPath: GOOD_PICTURE })}
+        isSelf={false}
+        maxWidth={maxWidth}
+      />,
+    );
+    expect(look(host).size).toBe(size);
+  });
+
+  it('shows the network picture named by a local path, then the file picture of this device', async () => {
+    const network = kit.mount(
+      <ImageMessageView message={image('i1', { largePath: GOOD_PICTURE })} isSelf={false} maxWidth={300} />,
+    );
+    await kit.files.writeBytes('cache/chat_files/i2_thumb.png', new Uint8Array([1, 2]));
+    const local = kit.mount(
+      <ImageMessageView
+        message={image('i2', { thumbPath: 'cache/chat_files/i2_thumb.png' })}
+        isSelf={false}
+        maxWidth={300}
+      />,
+    );
+    expect(look(network).spinner).toBe(true);
+    await kit.settle();
+    expect([look(network).picture, look(local).picture]).toEqual(['blob:p1', 'blob:file1']);
+    expect(kit.fetched).toEqual([GOOD_PICTURE]);
+  });
+
+  it('with no file yet: the 200 × 160 box with a spinner, and the thumbnail asked once across redraws', async () => {
+    const shown = observable.box(image('i1', {}), { deep: false });
+    const Host = observer(() => <ImageMessageView message={shown.get()} isSelf={false} maxWidth={300} />);
+    const host = kit.mount(<Host />);
+    expect(look(host)).toMatchObject({ state: 'fetching', size: '200px×160px', spinner: true });
+    expect(kit.transport.argsOf('downloadFile')).toEqual([]); // only after the frame
+    await kit.settle();
+    // The download failed; the list draws the same message again, twice.
+    for (const sender of [
+      { userID: 'im_9', nickName: 'Lena' },
+      { userID: 'im_9', nickName: 'Lena K' },
+    ]) {
+      act(() => runInAction(() => shown.set(image('i1', {}, { sender }))));
+      await kit.settle();
+    }
+    expect(kit.transport.argsOf('downloadFile')).toEqual([{ url: 'https://hub.test/i1' }]);
+
+    act(() => runInAction(() => shown.set(image('i2', {}))));
+    await kit.settle();
+    expect(kit.transport.argsOf('downloadFile').map((a) => a.url)).toEqual([
+      'https://hub.test/i1',
+      'https://hub.test/i2',
+    ]);
+  });
+
+  it('narrows the fetching box in a narrow row', () => {
+    const host = kit.mount(<ImageMessageView message={image('i1', {})} isSelf={false} maxWidth={150} />);
+    expect(look(host).size).toBe('150px×160px');
+  });
+
+  it('a record made here, with no file: the broken picture, no download, and a tap does nothing', async () => {
+    const onTap = vi.fn();
+    const host = kit.mount(
+      <ImageMessageView
+        message={image('local_1', { originalWidth: 100, originalHeight: 100 }, { hasRawHandle: false })}
+        isSelf
+        maxWidth={300}
+        onTap={onTap}
+      />,
+    );
+    await kit.settle();
+    host.querySelector<HTMLElement>('[data-image-message]')!.click();
+    expect(look(host)).toMatchObject({ state: 'shown', broken: true, picture: null });
+    expect([onTap.mock.calls.length, kit.transport.argsOf('downloadFile')]).toEqual([0, []]);
+  });
+
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:image/png;base64,AAAA'],
+    ['an address that only starts like http', 'httpx://media.test/a.png'],
+  ])('loads nothing from %s', async (_, path) => {
+    const host = kit.mount(
+      <ImageMessageView message={image('i1', { originalPath: path })} isSelf maxWidth={300} />,
+    );
+    await kit.settle();
+    expect([look(host).broken, kit.fetched]).toEqual([true, []]);
+  });
+
+  it('a picture that fails shows the broken picture', async () => {
+    const host = kit.mount(
+      <ImageMessageView
+        message={image('i1', { thumbPath: 'https://media.test/bad.png' })}
+        isSelf
+        maxWidth={300}
+      />,
+    );
+    await kit.settle();
+    expect(look(host)).toMatchObject({ broken: true, picture: null });
+  });
+
+  it('is a button named "Image" that hands a tap to its owner', async () => {
+    const onTap = vi.fn();
+    const host = kit.mount(
+      <ImageMessageView
+        message={image('i1', { thumbPath: GOOD_PICTURE })}
+        isSelf
+        maxWidth={300}
+        onTap={onTap}
+      />,
+    );
+    await kit.settle();
+    const button = host.querySelector<HTMLElement>('[role="button"]')!;
+    button.click();
+    expect([button.getAttribute('aria-label'), onTap.mock.calls.length]).toEqual(['Image', 1]);
+  });
+});
