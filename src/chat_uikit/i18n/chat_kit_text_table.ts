@@ -2,6 +2,7 @@
 import type { ChatKitTextRows } from './chat_kit_text_row';
 import { callingTexts } from './texts/calling_texts';
 import { commonTexts } from './texts/common_texts';
+import { messageItemTexts } from './texts/message_item_texts';
 import { messageUtilTexts } from './texts/message_util_texts';
 
 /** Each area's rows; no key may belong to two of them, or one would silently win. */
@@ -9,6 +10,7 @@ export const chatKitTextAreas: Readonly<Record<string, ChatKitTextRows>> = {
   commonTexts,
   messageUtilTexts,
   callingTexts,
+  messageItemTexts,
 };
 
 export const chatKitTextTable: ChatKitTextRows = Object.assign(
