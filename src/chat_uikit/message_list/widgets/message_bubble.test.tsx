@@ -2,6 +2,7 @@
 import { act, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChatKitConfig } from '@/chat_uikit/config/chat_kit_config';
+import { ChatKitStorage } from '@/chat_uikit/storage/chat_kit_storage';
 import {
   CHAT_PAGE_MESSAGE_LIST_SWITCHES,
   ChatMessageListConfig,
@@ -16,6 +17,17 @@ import { loggedInScope, messageJson, type ImTestScope } from '@/platform/im/im_f
 import type { ImMessage } from '@/platform/im/im_records';
 import { BUBBLE_LONG_PRESS_MS } from './bubble_long_press';
 import { HIGHLIGHT_MS, MessageBubble, type MessageBubbleProps } from './message_bubble';
+
+// The kit's settings with nothing stored: receipts and menu actions as the list's switches say.
+const kitConfig = () =>
+  new ChatKitConfig({
+    storage: new ChatKitStorage({
+      read: () => undefined,
+      write: () => Promise.resolve(),
+      remove: () => Promise.resolve(),
+    }),
+    deviceLanguageCode: () => 'en',
+  });
 
 let t: ImTestScope;
 let restoreScheduler: () => void;
@@ -55,7 +67,7 @@ function bubble(
         maxWidth={375}
         isHighlighted={false}
         onHighlightComplete={() => undefined}
-        config={new ChatMessageListConfig(switches, () => new ChatKitConfig())}
+        config={new ChatMessageListConfig(switches, kitConfig)}
         isInMergedDetailView={false}
         onQuotePreviewTap={() => undefined}
         {...more}
