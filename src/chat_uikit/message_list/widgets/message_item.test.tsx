@@ -16,9 +16,11 @@ import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { ChatLocaleProvider, type ChatLanguageCode } from '@/core/services/language_service';
 import { ImErrorCode, imFailure } from '@/platform/im/im_protocol';
 import {
+  conversationJson,
   deferred,
   loggedInScope,
   MEI,
+  MEI_CONVERSATION,
   messageJson,
   type ImTestScope,
 } from '@/platform/im/im_fake_transport_kit';
@@ -213,5 +215,43 @@ describe('MessageItem status', () => {
       row(own({ needReadReceipt: true }), { enableReadReceipt: true }, 'en', { isInMergedDetailView: true }),
     );
     expect(host.querySelector('[data-read-receipt]')).toBeNull();
+  });
+});
+
+describe('MessageItem one-to-one call records', () => {
+  const call = (inviter: string, isSelf: boolean): Partial<ImMessage> => ({
+    isSelf,
+    sender: isSelf ? { userID: 'im_1' } : { userID: MEI, nickName: 'Mei' },
+    payload: {
+      kind: 'custom',
+      data: JSON.stringify({
+        groupID: '',
+        inviteeList: [isSelf ? MEI : 'im_1'],
+        actionType: 1,
+        data: JSON.stringify({ businessID: 'av_call', call_type: 2, data: { cmd: 'videoCall', inviter } }),
+      }),
+      description: '',
+      extension: '',
+    },
+  });
+
+  it("draws an outgoing call on the user's side even when the peer sent the signal", () => {
+    expect(layout(render(row(call('im_1', false)))).side).toBe('end');
+  });
+
+  it("draws an incoming call on the peer's side with the conversation's title, even when sent from here", async () => {
+    t.transport.succeed(
+      'getConversation',
+      conversationJson({ conversationID: MEI_CONVERSATION, showName: 'Mei Chen' }),
+    );
+    const host = render(row(call(MEI, true)));
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await flushPromises();
+    });
+    expect([layout(host).side, host.querySelector('[data-avatar-letter]')?.textContent]).toEqual([
+      'start',
+      'M',
+    ]);
+    expect(t.transport.argsOf('getConversation')).toEqual([{ conversationID: MEI_CONVERSATION }]);
   });
 });

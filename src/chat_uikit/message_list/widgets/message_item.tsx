@@ -5,11 +5,16 @@
  * messages are a centred line alone.
  */
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { ChatAvatar } from '@/chat_uikit/avatar/chat_avatar';
 import { useImScope } from '@/chat_uikit/scope/chat_kit_im_context';
 import { useChatKit } from '@/chat_uikit/scope/use_chat_kit';
 import { ImMessageStatus, type ImMessage, type ImSender } from '@/platform/im/im_records';
+import {
+  CallingMessageDataProvider,
+  CallMessageDirection,
+  CallParticipantType,
+} from '../utils/calling_message_data_provider';
 import { MessageUtil } from '../utils/message_util';
 import { MessageResender } from '../utils/message_resender';
 import { DefaultMessageMenuCallbacks } from './default_message_menu_callbacks';
@@ -43,7 +48,14 @@ export const MessageItem = observer(function MessageItem(props: MessageItemProps
         onQuote: props.onQuote,
       }),
   );
-  const isSelf = message.isSelf;
+  // A one-to-one call record sits on the caller's side, whoever sent the signal.
+  const call =
+    message.payload.kind === 'custom' ? new CallingMessageDataProvider(message, context) : undefined;
+  const isOneToOneCall = call?.isCallingSignal === true && call.participantType === CallParticipantType.c2c;
+  if (isOneToOneCall && call.content === '') return <></>;
+  if (isOneToOneCall && call.direction === CallMessageDirection.incoming)
+    return <IncomingCallRow {...props} />;
+  const isSelf = isOneToOneCall ? call.direction === CallMessageDirection.outcoming : message.isSelf;
   const bubble = (
     <MessageBubble
       message={message}
@@ -166,9 +178,17 @@ export const MessageItem = observer(function MessageItem(props: MessageItemProps
   );
 });
 
-function SenderAvatar({ message, onTap }: { message: ImMessage; onTap?: () => void }): ReactNode {
-  const name = senderDisplayName(message);
-  const avatar = <ChatAvatar faceUrl={message.sender.faceURL} name={name} size="medium" />;
+interface SenderAvatarProps {
+  readonly message: ImMessage;
+  readonly onTap?: () => void;
+  /** The conversation's own picture and title, for an incoming call record. */
+  readonly faceUrl?: string;
+  readonly name?: string;
+}
+
+function SenderAvatar({ message, onTap, faceUrl, name: givenName }: SenderAvatarProps): ReactNode {
+  const name = givenName ?? senderDisplayName(message);
+  const avatar = <ChatAvatar faceUrl={faceUrl ?? message.sender.faceURL} name={name} size="medium" />;
   if (!onTap) return <span className={styles.avatar}>{avatar}</span>;
   return (
     <button
@@ -187,5 +207,59 @@ function SelfAvatar({ user }: { user: ImSender | undefined }): ReactElement {
     <span className={styles.avatar} data-self-avatar="">
       <ChatAvatar faceUrl={user?.faceURL} name={user?.nickName || user?.userID} size="medium" />
     </span>
+  );
+}
+
+/**
+ * An incoming one-to-one call record: on the peer's side with the conversation's picture and
+ * title, which the row asks for afresh; until they come, or when they do not, the message's own.
+ */
+function IncomingCallRow(props: MessageItemProps): ReactElement {
+  const { message, conversationID, config } = props;
+  const scope = useImScope();
+  const [conversation, setConversation] = useState<{ faceUrl?: string; showName?: string }>();
+  useEffect(() => {
+    let live = true;
+    const store = scope.createConversationListStore();
+    store
+      .getConversation(conversationID)
+      .then((result) => {
+        if (live && result.code === 0 && result.record)
+          setConversation({ faceUrl: result.record.faceUrl, showName: result.record.showName });
+      })
+      .catch((error: unknown) => console.debug(`Error fetching conversation info: ${String(error)}`))
+      .finally(() => store.dispose());
+    return () => {
+      live = false;
+    };
+  }, [scope, conversationID, message.msgID]);
+  return (
+    <div className={styles.row} data-message-row={message.msgID} data-side="start">
+      <SenderAvatar
+        message={message}
+        faceUrl={conversation?.faceUrl || undefined}
+        name={conversation?.showName || undefined}
+        onTap={() => props.onUserTap?.(message.sender.userID)}
+      />
+      <div className={`${styles.column} ${styles.startColumn}`}>
+        <MessageBubble
+          message={message}
+          conversationID={conversationID}
+          isSelf={false}
+          maxWidth={props.maxWidth}
+          config={config}
+          messageListStore={props.messageListStore}
+          isHighlighted={props.isHighlighted}
+          onHighlightComplete={props.onHighlightComplete}
+          isInMergedDetailView={props.isInMergedDetailView}
+          asrDisplayManager={props.asrDisplayManager}
+          translationDisplayManager={props.translationDisplayManager}
+          onCustomMessageTap={props.onCustomMessageTap}
+          onQuotePreviewTap={props.onQuotePreviewTap}
+          mergedMessages={props.mergedMessages}
+        />
+      </div>
+      {config.isShowSelfAvatar ? <span className={styles.gap} /> : null}
+    </div>
   );
 }
