@@ -255,3 +255,42 @@ describe('MessageItem one-to-one call records', () => {
     expect(t.transport.argsOf('getConversation')).toEqual([{ conversationID: MEI_CONVERSATION }]);
   });
 });
+
+describe('MessageItem menu', () => {
+  it("hands a quoted message to the list's quote action", () => {
+    const quoted: string[] = [];
+    const host = render(
+      row({}, { isSupportQuote: true, isSupportCopy: false }, 'en', { onQuote: (m) => quoted.push(m.msgID) }),
+    );
+    act(() => {
+      host
+        .querySelector('[data-message-bubble]')!
+        .dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
+    });
+    const quote = [...document.querySelectorAll<HTMLButtonElement>('[data-message-menu] button')].find(
+      (b) => b.textContent === 'Quote',
+    );
+    act(() => quote!.click());
+    expect([quoted, document.querySelector('[data-message-menu]')]).toEqual([['m1'], null]);
+  });
+
+  it("leaves the list's quote action out in multi-select mode", () => {
+    const quoted: string[] = [];
+    const host = render(
+      row({}, { isSupportQuote: true }, 'en', {
+        isMultiSelectMode: true,
+        onQuote: (m) => quoted.push(m.msgID),
+      }),
+    );
+    act(() => {
+      host
+        .querySelector('[data-message-bubble]')!
+        .dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
+    });
+    const quote = [...document.querySelectorAll<HTMLButtonElement>('[data-message-menu] button')].find(
+      (b) => b.textContent === 'Quote',
+    );
+    act(() => quote!.click());
+    expect(quoted).toEqual([]);
+  });
+});
