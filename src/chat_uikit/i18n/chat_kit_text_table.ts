@@ -2,6 +2,7 @@
 import type { ChatKitTextRows } from './chat_kit_text_row';
 import { callingTexts } from './texts/calling_texts';
 import { commonTexts } from './texts/common_texts';
+import { messageItemTexts } from './texts/message_item_texts';
 import { messageUtilTexts } from './texts/message_util_texts';
 import { messageViewTexts } from './texts/message_view_texts';
 
@@ -11,6 +12,7 @@ export const chatKitTextAreas: Readonly<Record<string, ChatKitTextRows>> = {
   messageUtilTexts,
   callingTexts,
   messageViewTexts,
+  messageItemTexts,
 };
 
 export const chatKitTextTable: ChatKitTextRows = Object.assign(

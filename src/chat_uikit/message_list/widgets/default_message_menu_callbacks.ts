@@ -1,0 +1,62 @@
+/**
+ * The standard actions of a message's long-press menu. Delete and recall act through the action
+ * store made for the message when the menu's bubble first showed; their results are not read, as
+ * the list shows what the store reports.
+ */
+import type { ChatMessageListConfig } from '@/chat_uikit/config/chat_message_list_config';
+import { copyText } from '@/platform/clipboard';
+import type { ImMessage } from '@/platform/im/im_records';
+import type { MessageActionStore } from '@/platform/im/message_action_store';
+import type { MessageListStore } from '@/platform/im/message_list_store';
+
+export interface DefaultMessageMenuCallbacksOptions {
+  readonly messageListStore?: MessageListStore;
+  readonly conversationID: string;
+  readonly config: ChatMessageListConfig;
+  readonly messageActionStore: MessageActionStore;
+  readonly onEnterMultiSelect?: () => void;
+  readonly onQuote?: (message: ImMessage) => void;
+  /** The clipboard; the system's unless a test gives one. */
+  readonly copy?: (text: string) => Promise<void>;
+}
+
+export class DefaultMessageMenuCallbacks {
+  readonly messageListStore?: MessageListStore;
+  readonly conversationID: string;
+  readonly config: ChatMessageListConfig;
+  private readonly actions: MessageActionStore;
+  private readonly enterMultiSelect?: () => void;
+  private readonly quote?: (message: ImMessage) => void;
+  private readonly copy: (text: string) => Promise<void>;
+
+  constructor(options: DefaultMessageMenuCallbacksOptions) {
+    this.messageListStore = options.messageListStore;
+    this.conversationID = options.conversationID;
+    this.config = options.config;
+    this.actions = options.messageActionStore;
+    this.enterMultiSelect = options.onEnterMultiSelect;
+    this.quote = options.onQuote;
+    this.copy = options.copy ?? copyText;
+  }
+
+  onDeleteMessage(): void {
+    void this.actions.delete();
+  }
+
+  onRecallMessage(): void {
+    void this.actions.recall();
+  }
+
+  onCopyMessage(message: ImMessage): void {
+    const text = message.payload.kind === 'text' ? message.payload.text : '';
+    this.copy(text).catch((error: unknown) => console.debug(`copy message failed: ${String(error)}`));
+  }
+
+  onQuoteMessage(message: ImMessage): void {
+    this.quote?.(message);
+  }
+
+  onMultiSelectMessage(): void {
+    this.enterMultiSelect?.();
+  }
+}

@@ -1,0 +1,208 @@
+// @vitest-environment jsdom
+import { act, type ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ChatKitConfig } from '@/chat_uikit/config/chat_kit_config';
+import { ChatKitStorage } from '@/chat_uikit/storage/chat_kit_storage';
+import {
+  CHAT_PAGE_MESSAGE_LIST_SWITCHES,
+  ChatMessageListConfig,
+  type ChatMessageListSwitches,
+} from '@/chat_uikit/config/chat_message_list_config';
+import { chatKitOverlay } from '@/chat_uikit/overlay/chat_kit_overlay_root';
+import { ChatKitImContext } from '@/chat_uikit/scope/chat_kit_im_context';
+import { flushPromises } from '@/core/base/fake_scheduler';
+import { installScheduler } from '@/core/base/scheduler';
+import { render, unmountAll } from '@/core/layouts/render_for_test';
+import { loggedInScope, messageJson, type ImTestScope } from '@/platform/im/im_fake_transport_kit';
+import type { ImMessage } from '@/platform/im/im_records';
+import { BUBBLE_LONG_PRESS_MS } from './bubble_long_press';
+import { HIGHLIGHT_MS, MessageBubble, type MessageBubbleProps } from './message_bubble';
+
+// The kit's settings with nothing stored: receipts and menu actions as the list's switches say.
+const kitConfig = () =>
+  new ChatKitConfig({
+    storage: new ChatKitStorage({
+      read: () => undefined,
+      write: () => Promise.resolve(),
+      remove: () => Promise.resolve(),
+    }),
+    deviceLanguageCode: () => 'en',
+  });
+
+let t: ImTestScope;
+let restoreScheduler: () => void;
+
+beforeEach(async () => {
+  t = await loggedInScope();
+  restoreScheduler = installScheduler(t.clock);
+  t.transport.succeed('revokeMessage', undefined).succeed('deleteMessages', undefined);
+});
+
+afterEach(() => {
+  unmountAll();
+  restoreScheduler();
+});
+
+const ALL_ON: ChatMessageListSwitches = {
+  isSupportCopy: true,
+  isSupportRecall: true,
+  isSupportDelete: true,
+  isSupportQuote: true,
+};
+
+const secondsAgo = (seconds: number) => t.clock.now() / 1000 - seconds;
+
+function bubble(
+  message: Partial<ImMessage>,
+  switches: ChatMessageListSwitches = CHAT_PAGE_MESSAGE_LIST_SWITCHES,
+  more: Partial<MessageBubbleProps> = {},
+): ReactElement {
+  const record = messageJson({ msgID: 'm1', timestamp: secondsAgo(10), ...message });
+  return (
+    <ChatKitImContext.Provider value={t.scope}>
+      <MessageBubble
+        message={record}
+        conversationID={record.conversationID}
+        isSelf={record.isSelf}
+        maxWidth={375}
+        isHighlighted={false}
+        onHighlightComplete={() => undefined}
+        config={new ChatMessageListConfig(switches, kitConfig)}
+        isInMergedDetailView={false}
+        onQuotePreviewTap={() => undefined}
+        {...more}
+      />
+    </ChatKitImContext.Provider>
+  );
+}
+
+const bubbleOf = (host: HTMLElement) => host.querySelector<HTMLElement>('[data-message-bubble]')!;
+const menuEntries = () =>
+  [...document.querySelectorAll('[data-message-menu] [role="group"] button')].map((b) => b.textContent);
+const isMenuOpen = () => document.querySelector('[data-message-menu]') !== null;
+
+function contextMenu(element: HTMLElement): void {
+  act(() => {
+    element.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
+  });
+}
+
+async function hold(element: HTMLElement): Promise<void> {
+  act(() => {
+    element.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientX: 10, clientY: 10 }));
+  });
+  await act(() => t.clock.advance(BUBBLE_LONG_PRESS_MS));
+  act(() => {
+    element.dispatchEvent(new MouseEvent('pointerup', { bubbles: true }));
+  });
+}
+
+function tapEntry(title: string): void {
+  const button = [
+    ...document.querySelectorAll<HTMLButtonElement>('[data-message-menu] [role="group"] button'),
+  ].find((b) => b.textContent === title);
+  if (!button) throw new Error(`no entry ${title} among ${menuEntries().join()}`);
+  act(() => button.click());
+}
+
+describe('MessageBubble menu', () => {
+  it("offers only Copy on a peer's text under the chat page's switches", () => {
+    contextMenu(bubbleOf(render(bubble({}))));
+    expect(menuEntries()).toEqual(['Copy']);
+  });
+
+  it('opens on a held press and closes on a second one', async () => {
+    const target = bubbleOf(render(bubble({}, ALL_ON)));
+    await hold(target);
+    expect(menuEntries()).toEqual(['Quote', 'Copy', 'Delete']);
+    await hold(target);
+    expect(isMenuOpen()).toBe(false);
+  });
+
+  it('recalls an own message 100 s old, closing the menu first', async () => {
+    contextMenu(bubbleOf(render(bubble({ isSelf: true, timestamp: secondsAgo(100) }))));
+    expect(menuEntries()).toEqual(['Copy', 'Recall']);
+    tapEntry('Recall');
+    await act(flushPromises);
+    expect([isMenuOpen(), t.transport.argsOf('revokeMessage')]).toEqual([false, [{ msgID: 'm1' }]]);
+  });
+
+  it('offers no Recall on an own message 121 s old', () => {
+    contextMenu(bubbleOf(render(bubble({ isSelf: true, timestamp: secondsAgo(121) }))));
+    expect(menuEntries()).toEqual(['Copy']);
+  });
+
+  it('closes on a tap on the veil without running anything', () => {
+    contextMenu(bubbleOf(render(bubble({}, ALL_ON))));
+    act(() => document.querySelector<HTMLButtonElement>('[data-message-menu] > button')!.click());
+    expect([isMenuOpen(), t.transport.calls.map((c) => c.op)]).toEqual([false, ['login']]);
+  });
+
+  it('closes its menu when the bubble goes away', () => {
+    contextMenu(bubbleOf(render(bubble({}, ALL_ON))));
+    expect(chatKitOverlay().entries).toHaveLength(1);
+    unmountAll();
+    expect(chatKitOverlay().entries).toHaveLength(0);
+  });
+
+  it('draws a sticker as "Unknown", still with the common entries', () => {
+    const host = render(bubble({ payload: { kind: 'sticker', index: 1, data: 'x' } }, ALL_ON));
+    contextMenu(bubbleOf(host));
+    expect([bubbleOf(host).textContent, menuEntries()]).toEqual(['Unknown', ['Quote', 'Delete']]);
+  });
+
+  it('draws a recalled message as its notice, with no menu', () => {
+    const host = render(bubble({ isSelf: true, status: 'recalled', revoker: { userID: 'im_1' } }, ALL_ON));
+    contextMenu(bubbleOf(host));
+    expect([bubbleOf(host).textContent, isMenuOpen()]).toEqual(['You recalled a message', false]);
+  });
+
+  it('names the peer who recalled a message', () => {
+    const host = render(
+      bubble({
+        status: 'recalled',
+        sender: { userID: 'im_lena', nickName: 'Lena' },
+        revoker: { userID: 'im_lena', nickName: 'Lena' },
+      }),
+    );
+    expect(bubbleOf(host).textContent).toBe('Lena recalled a message');
+  });
+
+  it('opens no menu in the merged-message page', () => {
+    contextMenu(bubbleOf(render(bubble({}, ALL_ON, { isInMergedDetailView: true }))));
+    expect(isMenuOpen()).toBe(false);
+  });
+});
+
+describe('MessageBubble highlight', () => {
+  it('covers a picture from the next frame for one second, then tells the list', async () => {
+    let completed = 0;
+    const host = render(
+      bubble({ payload: { kind: 'image', originalWidth: 10, originalHeight: 10 } }, ALL_ON, {
+        isHighlighted: true,
+        onHighlightComplete: () => completed++,
+      }),
+    );
+    const covered = () => host.querySelector('[data-highlight]') !== null;
+    expect(covered()).toBe(false);
+    await act(() => t.clock.frame());
+    expect(covered()).toBe(true);
+    await act(() => t.clock.advance(HIGHLIGHT_MS - 1));
+    expect([covered(), completed]).toEqual([true, 0]);
+    await act(() => t.clock.advance(1));
+    expect([covered(), completed]).toEqual([false, 1]);
+  });
+
+  it('still tells the list for a kind that shows no highlight', async () => {
+    let completed = 0;
+    render(
+      bubble({ payload: { kind: 'groupTips', event: 'join' } }, ALL_ON, {
+        isHighlighted: true,
+        onHighlightComplete: () => completed++,
+      }),
+    );
+    await act(() => t.clock.frame());
+    await act(() => t.clock.advance(HIGHLIGHT_MS));
+    expect(completed).toBe(1);
+  });
+});

@@ -1,0 +1,239 @@
+/**
+ * The message itself inside a row: the view of its kind, the one-second highlight when the list
+ * jumps to it, and its long-press menu.
+ */
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import type { ChatMessageListConfig } from '@/chat_uikit/config/chat_message_list_config';
+import { chatKitOverlay } from '@/chat_uikit/overlay/chat_kit_overlay_root';
+import { useImScope } from '@/chat_uikit/scope/chat_kit_im_context';
+import { useChatKit } from '@/chat_uikit/scope/use_chat_kit';
+import { scheduler, type TimerHandle } from '@/core/base/scheduler';
+import { ImMessageStatus, type ImMessage } from '@/platform/im/im_records';
+import type { MessageListStore } from '@/platform/im/message_list_store';
+import { ErrorOutlineIcon } from '@/chat_uikit/emoji/emoji_picker_icons';
+import { CallingMessageDataProvider } from '../utils/calling_message_data_provider';
+import { useBubbleLongPress } from './bubble_long_press';
+import { DefaultMessageMenuCallbacks } from './default_message_menu_callbacks';
+import { openMessageMenu, type MessageMenuHandle } from './message_bubble_menu';
+import type { MessageDisplayManager } from './message_item_props';
+import { buildMenuItems } from './message_menu_items';
+import { balloonPlacement, type BubbleBox } from './message_menu_placement';
+import { CustomMessageWidget } from './message_types/custom_message_widget';
+import { ImageMessageView } from './message_types/image_message_view';
+import { SystemMessageWidget } from './message_types/system_message_widget';
+import { TextMessageView } from './message_types/text_message_view';
+import { VideoMessageView } from './message_types/video_message_view';
+import styles from './message_bubble.module.css';
+
+/** How long a jumped-to message stays highlighted. */
+export const HIGHLIGHT_MS = 1000;
+
+export interface MessageBubbleProps {
+  readonly message: ImMessage;
+  readonly conversationID: string;
+  readonly isSelf: boolean;
+  readonly maxWidth: number;
+  readonly messageListStore?: MessageListStore;
+  /** The row's menu actions; none in multi-select mode, and the bubble makes default ones. */
+  readonly menuCallbacks?: DefaultMessageMenuCallbacks;
+  readonly isHighlighted: boolean;
+  readonly onHighlightComplete: () => void;
+  readonly config: ChatMessageListConfig;
+  readonly isInMergedDetailView: boolean;
+  readonly asrDisplayManager?: MessageDisplayManager;
+  readonly translationDisplayManager?: MessageDisplayManager;
+  readonly onCustomMessageTap?: (message: ImMessage) => void;
+  readonly onQuotePreviewTap: (message: ImMessage) => void;
+  readonly mergedMessages?: readonly ImMessage[];
+}
+
+/**
+ * How a kind is drawn: the text and media views highlight; "plain" views (system lines, custom
+ * messages) take their long press themselves or have none.
+ */
+type BubbleLook = 'text' | 'media' | 'unsupported' | 'plain';
+
+export function MessageBubble(props: MessageBubbleProps): ReactElement {
+  const { message, isSelf, isHighlighted, onHighlightComplete, isInMergedDetailView } = props;
+  const kit = useChatKit();
+  const scope = useImScope();
+  // Fixed on first show: delete and recall keep acting on the record of that moment.
+  const [menuCallbacks] = useState(
+    () =>
+      props.menuCallbacks ??
+      new DefaultMessageMenuCallbacks({
+        messageListStore: props.messageListStore,
+        conversationID: props.conversationID,
+        config: props.config,
+        messageActionStore: scope.createMessageActionStore(message),
+      }),
+  );
+  const box = useRef<HTMLDivElement>(null);
+  const menu = useRef<MessageMenuHandle | null>(null);
+  const highlighting = useHighlight(isHighlighted, onHighlightComplete);
+  useEffect(() => () => menu.current?.close(), []);
+
+  const handleLongPress = () => {
+    if (menu.current?.isOpen) {
+      menu.current.close();
+      menu.current = null;
+      return;
+    }
+    const items = buildMenuItems({
+      message,
+      isSelf,
+      config: props.config,
+      texts: kit.texts,
+      now: scheduler().now(),
+      callbacks: menuCallbacks,
+    });
+    if (items.length === 0) return;
+    const rect = box.current?.getBoundingClientRect();
+    const whole: BubbleBox = rect
+      ? { top: rect.top, height: rect.height, centerX: rect.left + rect.width / 2 }
+      : { top: 0, height: 0, centerX: window.innerWidth / 2 };
+    const screen = { width: window.innerWidth, height: window.innerHeight };
+    menu.current = openMessageMenu({
+      overlay: chatKitOverlay(),
+      placement: balloonPlacement(screen.height, rect ? whole : undefined, whole),
+      screen,
+      items,
+      kit,
+    });
+  };
+  const longPress = isInMergedDetailView ? undefined : handleLongPress;
+  const press = useBubbleLongPress(longPress);
+
+  const { look, view } = chooseView(
+    props,
+    kit,
+    scope,
+    highlighting,
+    isInMergedDetailView ? undefined : press.trigger,
+  );
+  return (
+    <div
+      ref={box}
+      className={styles.bubble}
+      data-message-bubble={message.msgID}
+      data-look={look}
+      onPointerDown={look === 'plain' ? undefined : press.onPointerDown}
+      onPointerMove={press.onPointerMove}
+      onPointerUp={press.onPointerUp}
+      onPointerCancel={press.onPointerCancel}
+      onContextMenu={look === 'plain' ? undefined : press.onContextMenu}
+      onClickCapture={press.onClickCapture}
+    >
+      {view}
+      {look === 'media' && highlighting ? <span className={styles.mediaHighlight} data-highlight="" /> : null}
+    </div>
+  );
+}
+
+/**
+ * Runs the highlight for a second after the next frame whenever the bubble is drawn highlighted
+ * and none is running, then tells the list.
+ */
+function useHighlight(isHighlighted: boolean, onHighlightComplete: () => void): boolean {
+  const [running, setRunning] = useState(false);
+  const timers = useRef<TimerHandle[]>([]);
+  const runningRef = useRef(false);
+  const complete = useRef(onHighlightComplete);
+  useEffect(() => {
+    complete.current = onHighlightComplete;
+  });
+  useEffect(() => {
+    if (!isHighlighted || runningRef.current) return;
+    runningRef.current = true;
+    timers.current.push(
+      scheduler().nextFrame(() => {
+        setRunning(true);
+        timers.current.push(
+          scheduler().setTimeout(() => {
+            runningRef.current = false;
+            setRunning(false);
+            complete.current();
+          }, HIGHLIGHT_MS),
+        );
+      }),
+    );
+  });
+  useEffect(
+    () => () => {
+      for (const timer of timers.current.splice(0)) timer.cancel();
+    },
+    [],
+  );
+  return running;
+}
+
+function chooseView(
+  props: MessageBubbleProps,
+  kit: ReturnType<typeof useChatKit>,
+  scope: ReturnType<typeof useImScope>,
+  highlighting: boolean,
+  longPress: (() => void) | undefined,
+): { look: BubbleLook; view: ReactNode } {
+  const { message, isSelf, maxWidth, onCustomMessageTap } = props;
+  if (message.status === ImMessageStatus.recalled)
+    return { look: 'plain', view: <SystemMessageWidget message={message} /> };
+  switch (message.payload.kind) {
+    case 'text':
+      return {
+        look: 'text',
+        view: (
+          <TextMessageView
+            message={message}
+            isSelf={isSelf}
+            maxWidth={maxWidth}
+            isHighlighted={highlighting}
+          />
+        ),
+      };
+    case 'image':
+      return {
+        look: 'media',
+        view: <ImageMessageView message={message} isSelf={isSelf} maxWidth={maxWidth} />,
+      };
+    case 'video':
+      return {
+        look: 'media',
+        view: <VideoMessageView message={message} isSelf={isSelf} maxWidth={maxWidth} />,
+      };
+    case 'groupTips':
+      return { look: 'plain', view: <SystemMessageWidget message={message} /> };
+    case 'custom': {
+      const call = new CallingMessageDataProvider(message, {
+        texts: kit.texts,
+        loginUserID: () => scope.loginStore.currentUser?.userID,
+      });
+      // Call records get their own view with the call messages; until then they read as unknown.
+      if (call.isCallingSignal) break;
+      return {
+        look: 'plain',
+        view: (
+          <CustomMessageWidget
+            message={message}
+            isSelf={isSelf}
+            maxWidth={maxWidth}
+            onCustomMessageTap={onCustomMessageTap}
+            onLongPress={longPress}
+          />
+        ),
+      };
+    }
+    default:
+      break;
+  }
+  return { look: 'unsupported', view: <UnsupportedMessage isSelf={isSelf} maxWidth={maxWidth} /> };
+}
+
+function UnsupportedMessage({ isSelf, maxWidth }: { isSelf: boolean; maxWidth: number }): ReactElement {
+  const { texts } = useChatKit();
+  return (
+    <div className={styles.unsupported} data-self={isSelf} style={{ maxWidth: 0.7 * maxWidth }}>
+      <ErrorOutlineIcon size={16} />
+      <span>{texts.text('Unknown')}</span>
+    </div>
+  );
+}

@@ -1,0 +1,19 @@
+/** The long-press menu's entry icons, drawn in the current colour. */
+import type { ReactElement } from 'react';
+import type { MessageMenuIcon } from './message_menu_items';
+
+const PATHS: Readonly<Record<MessageMenuIcon, string>> = {
+  quote: 'M6 17h3l2-4V7H5v6h3zm8 0h3l2-4V7h-6v6h3z',
+  copy: 'M16 1H4a2 2 0 0 0-2 2v14h2V3h12V1zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm0 16H8V7h11v14z',
+  recall:
+    'M12.5 8c-2.65 0-5.05.99-6.9 2.6L2 7v9h9l-3.62-3.62A7.96 7.96 0 0 1 20.1 16l2.37-.78A10.5 10.5 0 0 0 12.5 8z',
+  delete: 'M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM8 9h8v10H8V9zm7.5-5-1-1h-5l-1 1H5v2h14V4z',
+};
+
+export function MessageMenuIconView({ icon }: { icon: MessageMenuIcon }): ReactElement {
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
+      <path d={PATHS[icon]} />
+    </svg>
+  );
+}

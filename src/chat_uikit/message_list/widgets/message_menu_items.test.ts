@@ -1,0 +1,148 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  CHAT_PAGE_MESSAGE_LIST_SWITCHES,
+  ChatMessageListConfig,
+  type ChatMessageListSwitches,
+} from '@/chat_uikit/config/chat_message_list_config';
+import { ChatKitLocalizations } from '@/chat_uikit/i18n/chat_kit_localizations';
+import { ChatKitConfig } from '@/chat_uikit/config/chat_kit_config';
+import { ChatKitStorage } from '@/chat_uikit/storage/chat_kit_storage';
+import { loggedInScope, messageJson, type ImTestScope } from '@/platform/im/im_fake_transport_kit';
+import type { ImMessage, ImPayload } from '@/platform/im/im_records';
+import { DefaultMessageMenuCallbacks } from './default_message_menu_callbacks';
+import { buildMenuItems } from './message_menu_items';
+
+// The kit's settings with nothing stored: receipts and menu actions as the list's switches say.
+const kitConfig = () =>
+  new ChatKitConfig({
+    storage: new ChatKitStorage({
+      read: () => undefined,
+      write: () => Promise.resolve(),
+      remove: () => Promise.resolve(),
+    }),
+    deviceLanguageCode: () => 'en',
+  });
+
+const NOW = Date.UTC(2025, 2, 1, 9, 0, 0);
+const SENT_AT = NOW / 1000;
+const texts = new ChatKitLocalizations('en');
+const image: ImPayload = { kind: 'image', originalWidth: 1, originalHeight: 1 };
+
+let t: ImTestScope;
+let copied: string[];
+let quoted: string[];
+
+beforeEach(async () => {
+  t = await loggedInScope();
+  copied = [];
+  quoted = [];
+});
+
+function menu(
+  switches: ChatMessageListSwitches,
+  message: Partial<ImMessage>,
+  secondsAgo = 10,
+  isSelf = message.isSelf ?? false,
+) {
+  const record = messageJson({ msgID: 'm1', timestamp: SENT_AT - secondsAgo, ...message });
+  const callbacks = new DefaultMessageMenuCallbacks({
+    conversationID: record.conversationID,
+    config: new ChatMessageListConfig(switches, kitConfig),
+    messageActionStore: t.scope.createMessageActionStore(record),
+    onQuote: (m) => quoted.push(m.msgID),
+    copy: (text) => {
+      copied.push(text);
+      return Promise.resolve();
+    },
+  });
+  return buildMenuItems({
+    message: record,
+    isSelf,
+    config: callbacks.config,
+    texts,
+    now: NOW,
+    callbacks,
+  });
+}
+
+const titles = (items: ReturnType<typeof menu>) => items.map((item) => item.title);
+const ALL_ON: ChatMessageListSwitches = {
+  isSupportCopy: true,
+  isSupportRecall: true,
+  isSupportDelete: true,
+  isSupportQuote: true,
+};
+
+describe('buildMenuItems', () => {
+  it.each<[string, ChatMessageListSwitches, Partial<ImMessage>, number, string[]]>([
+    ['chat page, a peer text: only Copy', CHAT_PAGE_MESSAGE_LIST_SWITCHES, {}, 10, ['Copy']],
+    [
+      'chat page, own text 100 s old',
+      CHAT_PAGE_MESSAGE_LIST_SWITCHES,
+      { isSelf: true },
+      100,
+      ['Copy', 'Recall'],
+    ],
+    [
+      'chat page, own text exactly 120 s old',
+      CHAT_PAGE_MESSAGE_LIST_SWITCHES,
+      { isSelf: true },
+      120,
+      ['Copy', 'Recall'],
+    ],
+    ['chat page, own text 121 s old', CHAT_PAGE_MESSAGE_LIST_SWITCHES, { isSelf: true }, 121, ['Copy']],
+    ['chat page, a peer image: nothing', CHAT_PAGE_MESSAGE_LIST_SWITCHES, { payload: image }, 10, []],
+    [
+      'chat page, own image 100 s old',
+      CHAT_PAGE_MESSAGE_LIST_SWITCHES,
+      { isSelf: true, payload: image },
+      100,
+      ['Recall'],
+    ],
+    [
+      'chat page, own image 121 s old',
+      CHAT_PAGE_MESSAGE_LIST_SWITCHES,
+      { isSelf: true, payload: image },
+      121,
+      [],
+    ],
+    ['all on, own text: in order', ALL_ON, { isSelf: true }, 10, ['Quote', 'Copy', 'Recall', 'Delete']],
+    [
+      'all on, own failed text: no quote, no recall',
+      ALL_ON,
+      { isSelf: true, status: 'sendFail' },
+      10,
+      ['Copy', 'Delete'],
+    ],
+    ['all on, a text in violation: no copy', ALL_ON, { isSelf: true, status: 'violation' }, 10, ['Delete']],
+    [
+      'all on, a sticker: no copy',
+      ALL_ON,
+      { payload: { kind: 'sticker', index: 0, data: 'x' } },
+      10,
+      ['Quote', 'Delete'],
+    ],
+  ])('%s', (_, switches, message, secondsAgo, expected) => {
+    expect(titles(menu(switches, message, secondsAgo))).toEqual(expected);
+  });
+
+  it('marks Delete alone as destructive', () => {
+    expect(menu(ALL_ON, { isSelf: true }).map((item) => [item.title, item.isDestructive])).toEqual([
+      ['Quote', false],
+      ['Copy', false],
+      ['Recall', false],
+      ['Delete', true],
+    ]);
+  });
+
+  it('copies the text, quotes the message, and deletes and recalls through the action store', () => {
+    t.transport.succeed('deleteMessages', undefined).succeed('revokeMessage', undefined);
+    for (const item of menu(ALL_ON, { isSelf: true, payload: { kind: 'text', text: 'see you' } }))
+      item.onTap();
+    expect([copied, quoted, t.transport.calls.map((c) => c.op).filter((op) => op !== 'login')]).toEqual([
+      ['see you'],
+      ['m1'],
+      ['revokeMessage', 'deleteMessages'],
+    ]);
+  });
+});

@@ -1,0 +1,56 @@
+/**
+ * Which entries a message's long-press menu offers, in their fixed order. Translation, voice to
+ * text, multi-select and forwarding join the menu with their features.
+ */
+import type { ChatMessageListConfig } from '@/chat_uikit/config/chat_message_list_config';
+import type { ChatKitLocalizations } from '@/chat_uikit/i18n/chat_kit_localizations';
+import { ImMessageStatus, type ImMessage } from '@/platform/im/im_records';
+import type { DefaultMessageMenuCallbacks } from './default_message_menu_callbacks';
+
+/** How long after sending a message may still be recalled. */
+export const RECALL_WINDOW_SECONDS = 120;
+
+export type MessageMenuIcon = 'quote' | 'copy' | 'recall' | 'delete';
+
+export interface MessageMenuItem {
+  readonly title: string;
+  readonly icon: MessageMenuIcon;
+  readonly onTap: () => void;
+  readonly isDestructive: boolean;
+}
+
+export interface MessageMenuInput {
+  readonly message: ImMessage;
+  readonly isSelf: boolean;
+  readonly config: ChatMessageListConfig;
+  readonly texts: ChatKitLocalizations;
+  /** Epoch milliseconds. */
+  readonly now: number;
+  readonly callbacks: DefaultMessageMenuCallbacks;
+}
+
+/** Whether a sent own message is still young enough to recall; `now` in epoch milliseconds. */
+export function isWithinRecallWindow(message: ImMessage, now: number): boolean {
+  return now / 1000 - message.timestamp <= RECALL_WINDOW_SECONDS;
+}
+
+export function buildMenuItems({
+  message,
+  isSelf,
+  config,
+  texts,
+  now,
+  callbacks,
+}: MessageMenuInput): MessageMenuItem[] {
+  const sent = message.status === ImMessageStatus.sendSuccess;
+  const items: MessageMenuItem[] = [];
+  const add = (title: string, icon: MessageMenuIcon, onTap: () => void, isDestructive = false) =>
+    items.push({ title: texts.text(title), icon, onTap, isDestructive });
+  if (config.isSupportQuote && sent) add('Quote', 'quote', () => callbacks.onQuoteMessage(message));
+  if (message.payload.kind === 'text' && config.isSupportCopy && message.status !== ImMessageStatus.violation)
+    add('Copy', 'copy', () => callbacks.onCopyMessage(message));
+  if (config.isSupportRecall && isSelf && sent && isWithinRecallWindow(message, now))
+    add('Recall', 'recall', () => callbacks.onRecallMessage());
+  if (config.isSupportDelete) add('Delete', 'delete', () => callbacks.onDeleteMessage(), true);
+  return items;
+}
