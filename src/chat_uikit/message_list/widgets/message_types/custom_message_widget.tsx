@@ -7,7 +7,7 @@ import type { KeyboardEvent, ReactElement } from 'react';
 import type { ImMessage } from '@/platform/im/im_records';
 import { useChatKit } from '../../../scope/use_chat_kit';
 import { customMessageData, groupCreateLineText } from './custom_message_data';
-import { longPressHandlers } from './message_long_press';
+import { useViewLongPress } from './message_long_press';
 import { PostMessageCard } from './post_message_card';
 import { SystemLine } from './system_line';
 import styles from './custom_message_widget.module.css';
@@ -30,6 +30,7 @@ export function CustomMessageWidget({
   onLongPress,
 }: CustomMessageWidgetProps): ReactElement {
   const { texts } = useChatKit();
+  const press = useViewLongPress(onLongPress);
   const data = customMessageData(message);
   const onTap = onCustomMessageTap === undefined ? undefined : () => onCustomMessageTap(message);
   if (data?.businessID === 'group_create') {
@@ -53,7 +54,7 @@ export function CustomMessageWidget({
               if (event.key === 'Enter' || event.key === ' ') onTap();
             },
           })}
-      {...longPressHandlers(onLongPress)}
+      {...press}
     >
       {texts.text('[Custom Message]')}
     </div>

@@ -1,20 +1,31 @@
 /**
- * A view's long press. The WebView reports a held finger as a context-menu event (a right click
- * does the same on a desktop); the view that owns the long press keeps it from the bubble around it.
+ * The long press of a view that owns it (a post card, a custom message's bubble): the bubble's own
+ * press rules, kept from the bubble around it so that one hold opens one menu.
  */
-import type { MouseEvent } from 'react';
+import type { MouseEvent, PointerEvent } from 'react';
+import { useBubbleLongPress } from '../bubble_long_press';
 
 export interface LongPressHandlers {
+  onPointerDown?: (event: PointerEvent) => void;
+  onPointerMove?: (event: PointerEvent) => void;
+  onPointerUp?: () => void;
+  onPointerCancel?: () => void;
   onContextMenu?: (event: MouseEvent) => void;
+  onClickCapture?: (event: MouseEvent) => void;
 }
 
-export function longPressHandlers(onLongPress: (() => void) | undefined): LongPressHandlers {
+export function useViewLongPress(onLongPress: (() => void) | undefined): LongPressHandlers {
+  const press = useBubbleLongPress(onLongPress);
   if (onLongPress === undefined) return {};
   return {
+    onPointerDown: press.onPointerDown,
+    onPointerMove: press.onPointerMove,
+    onPointerUp: press.onPointerUp,
+    onPointerCancel: press.onPointerCancel,
     onContextMenu: (event) => {
-      event.preventDefault();
       event.stopPropagation();
-      onLongPress();
+      press.onContextMenu(event);
     },
+    onClickCapture: press.onClickCapture,
   };
 }

@@ -7,7 +7,7 @@ import brokenImageSvg from '@material-symbols/svg-400/outlined/broken_image.svg?
 import { MaterialIcon } from '@/app/widgets/material_icon';
 import { useChatKit } from '../../../scope/use_chat_kit';
 import { jsonValueText, resolvePostImageUrl, type CustomData } from './custom_message_data';
-import { longPressHandlers } from './message_long_press';
+import { useViewLongPress } from './message_long_press';
 import { MEDIA_HEIGHT } from './message_media_size';
 import { MessagePicture } from './message_picture';
 import { MessageSpinner } from './message_spinner';
@@ -23,6 +23,7 @@ export interface PostMessageCardProps {
 
 export function PostMessageCard({ data, maxWidth, onTap, onLongPress }: PostMessageCardProps): ReactElement {
   const { texts } = useChatKit();
+  const press = useViewLongPress(onLongPress);
   const width = maxWidth * 0.7;
   const title = jsonValueText(data.title);
   const url = resolvePostImageUrl(data);
@@ -53,7 +54,7 @@ export function PostMessageCard({ data, maxWidth, onTap, onLongPress }: PostMess
               if (event.key === 'Enter' || event.key === ' ') onTap();
             },
           })}
-      {...longPressHandlers(onLongPress)}
+      {...press}
     >
       <div className={styles.picture} style={{ height: MEDIA_HEIGHT }}>
         {url === undefined ? (
