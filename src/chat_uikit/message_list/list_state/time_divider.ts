@@ -10,5 +10,5 @@ export const TIME_DIVIDER_GAP_SECONDS = 300;
 export function hasTimeDivider(times: readonly number[], index: number): boolean {
   if (index < 0 || index >= times.length) return false;
   if (index === times.length - 1) return true;
-  return Math.abs(times[index]! - times[index + 1]!) > TIME_DIVIDER_GAP_SECONDS;
+  return Math.abs(times[index] - times[index + 1]) > TIME_DIVIDER_GAP_SECONDS;
 }
