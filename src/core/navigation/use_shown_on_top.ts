@@ -6,7 +6,6 @@
 import { reaction } from 'mobx';
 import { useEffect, useState } from 'react';
 import { usePageVisible } from '@/core/layouts/page_visibility';
-import { onAppLifecycleChange } from '@/platform/app_lifecycle/app_lifecycle';
 import type { AppNavigator } from './app_navigator';
 import { appNavigator, hasAppNavigator } from './app_navigator_instance';
 import type { RouteEntry } from './route_entry';
@@ -35,6 +34,11 @@ export function useShownOnTop(): boolean {
     if (!navigator) return undefined;
     return reaction(() => isTopPage(navigator, entry), setOnTop, { fireImmediately: true });
   }, [navigator, entry]);
-  useEffect(() => onAppLifecycleChange((state) => setForeground(state === 'resumed')), []);
+  useEffect(() => {
+    // The WebView hides the document when the app goes to the background, as a browser tab does.
+    const follow = () => setForeground(documentShown());
+    document.addEventListener('visibilitychange', follow);
+    return () => document.removeEventListener('visibilitychange', follow);
+  }, []);
   return onTop && pageVisible && foreground;
 }
