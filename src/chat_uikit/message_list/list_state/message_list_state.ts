@@ -307,6 +307,8 @@ export class _MessageListState {
       message.needReadReceipt === true &&
       message.payload.kind !== 'groupTips' &&
       message.status !== ImMessageStatus.recalled &&
+      // Read last, so only rows that still wait for a receipt follow each batch.
+      this.receiptsReported >= 0 &&
       !this.receipts.isReported(message.msgID)
     );
   }
