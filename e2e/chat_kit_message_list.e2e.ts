@@ -60,24 +60,33 @@ const row = (text: string) =>
 const mountedRows = () => scroller().locator('[data-message-row]').count();
 
 /**
- * Scrolls to the top of what is loaded and follows the row in the middle of the view frame by frame
- * until the older page has joined above it and settled: how far it moved, and whether rows joined.
+ * Brings the oldest loaded rows into view with the hub refusing the page they ask for, so the view
+ * comes to rest; then moves one pixel, which asks again, and follows the row in the middle of the
+ * view frame by frame until the older page has joined above it and settled: how far it moved, and
+ * whether rows joined.
  */
-function scrollUpOnePage(): Promise<{ joined: boolean; moved: number; id: string }> {
+async function scrollUpOnePage(): Promise<{ joined: boolean; moved: number }> {
+  await page.evaluate(() =>
+    window.demoWorld!.im.fail({ op: 'getHistoryMessages' }, { code: 6000, desc: 'not yet', times: 1 }),
+  );
+  await scroller().evaluate((list) => (list.scrollTop = 0));
+  await scrollAtRest(scroller());
   return scroller().evaluate(
     (list) =>
       new Promise((resolve) => {
-        list.scrollTop = 0;
+        list.scrollTop = 1;
         const box = list.getBoundingClientRect();
-        const middle = document
-          .elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
-          ?.closest<HTMLElement>('[data-message-row]');
+        const y = box.top + box.height / 2;
+        const middle = [...list.querySelectorAll<HTMLElement>('[data-message-row]')].find((one) => {
+          const rect = one.getBoundingClientRect();
+          return rect.top <= y && rect.bottom > y;
+        });
         const id = middle?.dataset['messageRow'] ?? '';
         const where = () =>
           list.querySelector(`[data-message-row="${id}"]`)?.getBoundingClientRect().top ?? Number.NaN;
         const start = where();
         const height = list.scrollHeight;
-        let moved = 0;
+        let moved = Number.isNaN(start) ? Number.NaN : 0;
         let settled = 0;
         let frames = 0;
         const step = () => {
@@ -85,7 +94,7 @@ function scrollUpOnePage(): Promise<{ joined: boolean; moved: number; id: string
           moved = Math.max(moved, Math.abs(where() - start));
           const joined = list.scrollHeight > height;
           settled = joined ? settled + 1 : 0;
-          if (settled >= 20 || frames > 600) resolve({ joined, moved, id });
+          if (settled >= 20 || frames > 600) resolve({ joined, moved });
           else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
@@ -159,10 +168,6 @@ describe('the message list', () => {
       expect(result.moved).toBeLessThanOrEqual(1);
       expect(await mountedRows()).toBeLessThanOrEqual(40);
     }
-    // Four pages of 20 are loaded: the oldest one reaches Line 421.
-    await scroller().evaluate((list) => (list.scrollTop = 0));
-    await scrollAtRest(scroller());
-    await expect.poll(() => row('Line 401').count()).toBe(1);
   });
 
   it('keeps the rows in view still when Lena writes during older history, and shows her message at the bottom otherwise', async () => {

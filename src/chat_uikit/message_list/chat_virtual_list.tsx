@@ -54,6 +54,7 @@ export const ChatVirtualList = forwardRef<MessageListScroller, ChatVirtualListPr
   const anchor = useRef<Anchor>({ kind: 'end', distance: 0 });
   // The offset when the anchor was last taken; any other offset since is the user's doing.
   const knownTop = useRef(0);
+  const reported = useRef<string | undefined>(undefined);
 
   // Visual positions run top-down: the oldest row first.
   const keys = useMemo(() => Array.from({ length: count }, (_, p) => keyOf(count - 1 - p)), [count, keyOf]);
@@ -84,7 +85,16 @@ export const ChatVirtualList = forwardRef<MessageListScroller, ChatVirtualListPr
     const scroller = scrollerRef.current;
     if (!scroller) return;
     const { virtualizer: v, count: n, onPositions: tell } = latest.current;
-    tell(visiblePositions(laidOut(v, n), { scrollTop: scroller.scrollTop, height: scroller.clientHeight }));
+    const positions = visiblePositions(laidOut(v, n), {
+      scrollTop: scroller.scrollTop,
+      height: scroller.clientHeight,
+    });
+    // Told only when something moved: a refused page is asked for again on the next scroll, not on
+    // every redraw.
+    const signature = positions.map((p) => `${p.index}:${p.leadingEdge.toFixed(4)}`).join(',');
+    if (signature === reported.current) return;
+    reported.current = signature;
+    tell(positions);
   }, [laidOut]);
 
   /** After the user has scrolled, the anchor is the distance from the end they left. */
