@@ -179,18 +179,27 @@ describe('the message list', () => {
     await scrollAtRest(scroller());
     await expect.poll(() => gapToBottom('At the bottom')).toBeLessThan(20);
 
-    // Up into older history, where nothing moves when a message joins at the bottom.
+    // Up into older history (a second page has joined), where nothing moves when a message joins
+    // at the bottom.
+    const firstPage = await scroller().evaluate((list) => list.scrollHeight);
+    await scroller().evaluate((list) => (list.scrollTop = 0));
+    await expect.poll(() => scroller().evaluate((list) => list.scrollHeight)).toBeGreaterThan(firstPage);
+    await scrollAtRest(scroller());
     await scroller().evaluate((list) => (list.scrollTop = list.scrollHeight / 3));
     await scrollAtRest(scroller());
-    const reference = row('Line 50');
-    await reference.waitFor();
+    const middle = await scroller().evaluate((list) => {
+      const box = list.getBoundingClientRect();
+      const y = box.top + box.height / 2;
+      return [...list.querySelectorAll<HTMLElement>('[data-message-row]')]
+        .find((one) => one.getBoundingClientRect().top <= y && one.getBoundingClientRect().bottom > y)!
+        .getAttribute('data-message-row')!;
+    });
+    const reference = scroller().locator(`[data-message-row="${middle}"]`);
     const before = (await reference.boundingBox())!.y;
+    const height = await scroller().evaluate((list) => list.scrollHeight);
     await lenaSends(chat, 'While reading');
-    // The list has taken it: it is mounted below, out of view.
-    await scroller()
-      .locator('[data-message-row]', { hasText: 'While reading' })
-      .waitFor({ state: 'attached' })
-      .catch(() => undefined);
+    // The list has taken it: the content has grown at the bottom, out of view.
+    await expect.poll(() => scroller().evaluate((list) => list.scrollHeight)).toBeGreaterThan(height);
     await scrollAtRest(scroller());
     expect(Math.abs((await reference.boundingBox())!.y - before)).toBeLessThanOrEqual(1);
 
