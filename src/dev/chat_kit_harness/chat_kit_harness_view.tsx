@@ -1,7 +1,7 @@
 /**
  * A test-only screen of the chat kit's parts, one section each, with read-outs of what they hold so
  * that the scenarios can check what a tap or a keyboard did. The "lang" argument names the language
- * the screen is meant to be seen in.
+ * the screen is meant to be seen in; "section": "list" shows the message list alone.
  */
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { useListenable } from '@/app/widgets/listenable_value';
@@ -17,6 +17,7 @@ import type { RouteArguments } from '@/core/navigation/app_page';
 import { useRouteEntry } from '@/core/navigation/route_entry_context';
 import { ChatLocaleProvider } from '@/core/services/language_service';
 import { AppColors } from '@/core/themes/app_colors';
+import { MessageListSection } from './message_list_section';
 import { WatchedField } from './watched_field';
 import styles from './chat_kit_harness.module.css';
 
@@ -130,15 +131,22 @@ function PeerTextSection(): ReactElement {
 }
 
 export default function ChatKitHarnessView(): ReactElement {
-  const language = harnessLanguage(useRouteEntry()?.arguments);
+  const args = useRouteEntry()?.arguments;
+  const language = harnessLanguage(args);
   // The screen's own language, whatever the app's: nothing here is saved.
   const [provider] = useState(() => new ChatLocaleProvider(language, () => Promise.resolve()));
   return (
     <div className={styles.screen} data-harness-lang={language}>
       <ChavIVEvaScope provider={provider}>
-        <EmojiSection />
-        <MentionSection />
-        <PeerTextSection />
+        {args?.['section'] === 'list' ? (
+          <MessageListSection args={args} />
+        ) : (
+          <>
+            <EmojiSection />
+            <MentionSection />
+            <PeerTextSection />
+          </>
+        )}
       </ChavIVEvaScope>
     </div>
   );

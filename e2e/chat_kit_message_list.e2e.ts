@@ -1,0 +1,239 @@
+// The chat kit's message list on its test screen, with Lena played by the hub's driver: 500 messages
+// paged in from the top without the rows in view moving, a message from Lena while Ava reads older
+// history or sits at the bottom, and read receipts only for what Ava has in front of her.
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { closeBrowser, openLanded, openPhone } from './support/app';
+import { logInByEmail } from './support/home';
+import { popRoute, pushRoute, scrollAtRest, stackIs, topPage, transitionsDone } from './support/navigation';
+
+afterAll(closeBrowser);
+
+let context: BrowserContext;
+let page: Page;
+
+afterEach(async () => {
+  await context.close();
+});
+
+interface Chat {
+  ava: string;
+  lena: string;
+}
+
+/** Ava signed in, Lena on the hub, and `seeded` texts from Lena a minute apart ending an hour ago. */
+async function avaWithLena(seeded: number, fakeClock = false): Promise<Chat> {
+  ({ context, page } = await openPhone({ fakeClock }));
+  await context.grantPermissions(['notifications']);
+  await openLanded(page);
+  await logInByEmail(page, 'ava');
+  return page.evaluate(async (count) => {
+    const im = window.demoWorld!.im;
+    const lena = (await im.registerPeer('lena')).data!.imUserID;
+    const ava = (await im.registerPeer('ava')).data!.imUserID;
+    const end = Date.now() - 3_600_000;
+    const messages = Array.from({ length: count }, (_, i) => ({
+      from: lena,
+      toUserID: ava,
+      payload: { kind: 'text' as const, text: `Line ${i + 1}` },
+      timestamp: end - (count - 1 - i) * 60_000,
+    }));
+    for (let at = 0; at < messages.length; at += 100)
+      await im.seedHistory({ messages: messages.slice(at, at + 100) });
+    return { ava, lena };
+  }, seeded);
+}
+
+async function openList(chat: Chat, preset: 'chatPage' | 'allOn'): Promise<void> {
+  await pushRoute(page, '/chat_kit_harness', { section: 'list', preset, peer: chat.lena });
+  await topPage(page).and(page.locator('[data-route="/chat_kit_harness"]')).waitFor();
+  await transitionsDone(page);
+  await scroller().locator('[data-message-row]').first().waitFor();
+  await scrollAtRest(scroller());
+}
+
+const scroller = () => page.locator('[data-chat-virtual-list]');
+const row = (text: string) =>
+  scroller()
+    .locator('[data-message-row]')
+    .filter({ has: page.getByText(text, { exact: true }) });
+const mountedRows = () => scroller().locator('[data-message-row]').count();
+
+/**
+ * Brings the oldest loaded rows into view with the hub refusing the page they ask for, so the view
+ * comes to rest; then moves one pixel, which asks again, and follows the row in the middle of the
+ * view frame by frame until the older page has joined above it and settled: how far it moved, and
+ * whether rows joined.
+ */
+async function scrollUpOnePage(): Promise<{ joined: boolean; moved: number }> {
+  await page.evaluate(() =>
+    window.demoWorld!.im.fail({ op: 'getHistoryMessages' }, { code: 6000, desc: 'not yet', times: 1 }),
+  );
+  await scroller().evaluate((list) => (list.scrollTop = 0));
+  await scrollAtRest(scroller());
+  return scroller().evaluate(
+    (list) =>
+      new Promise((resolve) => {
+        list.scrollTop = 1;
+        const box = list.getBoundingClientRect();
+        const y = box.top + box.height / 2;
+        const middle = [...list.querySelectorAll<HTMLElement>('[data-message-row]')].find((one) => {
+          const rect = one.getBoundingClientRect();
+          return rect.top <= y && rect.bottom > y;
+        });
+        const id = middle?.dataset['messageRow'] ?? '';
+        const where = () =>
+          list.querySelector(`[data-message-row="${id}"]`)?.getBoundingClientRect().top ?? Number.NaN;
+        const start = where();
+        const height = list.scrollHeight;
+        let moved = Number.isNaN(start) ? Number.NaN : 0;
+        let settled = 0;
+        let frames = 0;
+        const step = () => {
+          frames += 1;
+          moved = Math.max(moved, Math.abs(where() - start));
+          const joined = list.scrollHeight > height;
+          settled = joined ? settled + 1 : 0;
+          if (settled >= 20 || frames > 600) resolve({ joined, moved });
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+}
+
+/** Where the row with this text sits against the bottom of the list's view, in pixels. */
+async function gapToBottom(text: string): Promise<number> {
+  const list = (await scroller().boundingBox())!;
+  const box = (await row(text).boundingBox())!;
+  return list.y + list.height - (box.y + box.height);
+}
+
+async function lenaSends(chat: Chat, text: string, needReadReceipt = false): Promise<string> {
+  return page.evaluate(
+    async ({ from, to, body, receipt }) =>
+      (
+        await window.demoWorld!.im.sendAs({
+          from,
+          toUserID: to,
+          payload: { kind: 'text', text: body },
+          options: receipt ? { needReadReceipt: true } : undefined,
+        })
+      ).data!.msgID,
+    { from: chat.lena, to: chat.ava, body: text, receipt: needReadReceipt },
+  );
+}
+
+/** Whether the hub has Lena's message as read by Ava, asked over the driver's own connection. */
+async function readOnHub(chat: Chat, msgID: string): Promise<boolean> {
+  return page.evaluate(
+    async ({ lena, id }) => {
+      const im = window.demoWorld!.im;
+      if ((await im.call('getConversationList', { nextSeq: '', count: 1 })).code !== 0) await im.logIn();
+      const history = await im.call('getHistoryMessages', {
+        conversationID: `c2c_${lena}`,
+        direction: 'older',
+        count: 20,
+      });
+      const found = history.data?.messages.find((m) => m.msgID === id);
+      return found?.readReceipt?.isPeerRead === true;
+    },
+    { lena: chat.lena, id: msgID },
+  );
+}
+
+/** The read-receipt requests the page sends, by message ID. */
+function recordReceipts(): string[][] {
+  const sent: string[][] = [];
+  page.on('websocket', (socket) =>
+    socket.on('framesent', ({ payload }) => {
+      if (typeof payload !== 'string' || !payload.includes('"sendReadReceipts"')) return;
+      const parsed = JSON.parse(payload) as { args?: { msgIDs?: string[] } };
+      sent.push(parsed.args?.msgIDs ?? []);
+    }),
+  );
+  return sent;
+}
+
+describe('the message list', () => {
+  it('pages three older pages in above the rows in view without moving them, keeping about 40 rows mounted', async () => {
+    const chat = await avaWithLena(500);
+    await openList(chat, 'chatPage');
+    // The newest message sits at the bottom.
+    expect(await gapToBottom('Line 500')).toBeLessThan(20);
+
+    for (let pageNo = 1; pageNo <= 3; pageNo++) {
+      const result = await scrollUpOnePage();
+      expect(result.joined).toBe(true);
+      expect(result.moved).toBeLessThanOrEqual(1);
+      expect(await mountedRows()).toBeLessThanOrEqual(40);
+    }
+  });
+
+  it('keeps the rows in view still when Lena writes during older history, and shows her message at the bottom otherwise', async () => {
+    const chat = await avaWithLena(60);
+    await openList(chat, 'chatPage');
+
+    await lenaSends(chat, 'At the bottom');
+    await row('At the bottom').waitFor();
+    await scrollAtRest(scroller());
+    await expect.poll(() => gapToBottom('At the bottom')).toBeLessThan(20);
+
+    // Up into older history (a second page has joined), where nothing moves when a message joins
+    // at the bottom.
+    const firstPage = await scroller().evaluate((list) => list.scrollHeight);
+    await scroller().evaluate((list) => (list.scrollTop = 0));
+    await expect.poll(() => scroller().evaluate((list) => list.scrollHeight)).toBeGreaterThan(firstPage);
+    await scrollAtRest(scroller());
+    await scroller().evaluate((list) => (list.scrollTop = list.scrollHeight / 3));
+    await scrollAtRest(scroller());
+    const middle = await scroller().evaluate((list) => {
+      const box = list.getBoundingClientRect();
+      const y = box.top + box.height / 2;
+      return [...list.querySelectorAll<HTMLElement>('[data-message-row]')]
+        .find((one) => one.getBoundingClientRect().top <= y && one.getBoundingClientRect().bottom > y)!
+        .getAttribute('data-message-row')!;
+    });
+    const reference = scroller().locator(`[data-message-row="${middle}"]`);
+    const before = (await reference.boundingBox())!.y;
+    const height = await scroller().evaluate((list) => list.scrollHeight);
+    await lenaSends(chat, 'While reading');
+    // The list has taken it: the content has grown at the bottom, out of view.
+    await expect.poll(() => scroller().evaluate((list) => list.scrollHeight)).toBeGreaterThan(height);
+    await scrollAtRest(scroller());
+    expect(Math.abs((await reference.boundingBox())!.y - before)).toBeLessThanOrEqual(1);
+
+    await scroller().evaluate((list) => (list.scrollTop = list.scrollHeight));
+    await scrollAtRest(scroller());
+    await expect.poll(() => gapToBottom('While reading')).toBeLessThan(20);
+  });
+
+  it('with every switch on, reports a message asking for a receipt once after 800 ms, and nothing while another page covers the chat', async () => {
+    const chat = await avaWithLena(3, true);
+    const receipts = recordReceipts();
+    await openList(chat, 'allOn');
+
+    const first = await lenaSends(chat, 'Read me', true);
+    await row('Read me').waitFor();
+    await page.clock.fastForward(700);
+    expect(await readOnHub(chat, first)).toBe(false);
+    await page.clock.fastForward(200);
+    await expect.poll(() => readOnHub(chat, first)).toBe(true);
+    expect(receipts).toEqual([[first]]);
+
+    // Another page over the chat: its rows stay mounted, hidden, and report nothing.
+    await pushRoute(page, '/demo_gallery');
+    await stackIs(page, ['/root_container', '/chat_kit_harness', '/demo_gallery']);
+    await transitionsDone(page);
+    const covered = await lenaSends(chat, 'Nobody sees this', true);
+    await page.locator('[data-message-row]', { hasText: 'Nobody sees this' }).waitFor({ state: 'attached' });
+    await page.clock.fastForward(2000);
+    expect(await readOnHub(chat, covered)).toBe(false);
+
+    await popRoute(page);
+    await transitionsDone(page);
+    await page.clock.fastForward(900);
+    await expect.poll(() => readOnHub(chat, covered)).toBe(true);
+    expect(receipts).toEqual([[first], [covered]]);
+  });
+});

@@ -1,0 +1,199 @@
+/**
+ * One conversation's messages, newest at the bottom: pages of history, time dividers, following
+ * new messages, jumps to quoted messages and read receipts for what the user has seen. Multi-select,
+ * forwarding, the group-call banner and the voice-to-text and translation menus are not offered
+ * here yet: their inputs are absent.
+ */
+import { observer } from 'mobx-react-lite';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { scheduler } from '@/core/base/scheduler';
+import { screenMetrics } from '@/core/layouts/screen_metrics';
+import { useShownOnTop } from '@/core/navigation/use_shown_on_top';
+import type { ImMessage } from '@/platform/im/im_records';
+import type { ChatMessageListConfig } from '../config/chat_message_list_config';
+import { useImScope } from '../scope/chat_kit_im_context';
+import { useChatKit } from '../scope/use_chat_kit';
+import { formatTimeDividerText } from '../time/chat_time_format';
+import { ChatVirtualList } from './chat_virtual_list';
+import type { VisiblePosition } from './list_state/list_geometry';
+import { _MessageListState, type MessageListScroller } from './list_state/message_list_state';
+import { hasTimeDivider } from './list_state/time_divider';
+import { MessageItem } from './widgets/message_item';
+import styles from './message_list.module.css';
+
+export interface MessageListProps {
+  conversationID: string;
+  config: ChatMessageListConfig;
+  onUserTap?: (userID: string) => void;
+  onCustomMessageTap?: (message: ImMessage) => void;
+  onQuote?: (message: ImMessage) => void;
+}
+
+const ROW_ESTIMATE = 64;
+const DIVIDER_ESTIMATE = 40;
+/** A row shows as seen once more than half of it is in view. */
+const SEEN_SHARE = 0.5;
+
+export const MessageList = observer(function MessageList(props: MessageListProps): ReactElement {
+  const scope = useImScope();
+  const [state, setState] = useState<_MessageListState>();
+  useEffect(() => {
+    const made = new _MessageListState({
+      store: scope.createMessageListStore(props.conversationID),
+      conversationListStore: () => scope.createConversationListStore(),
+      scheduler: () => scheduler(),
+    });
+    setState(made);
+    made.start();
+    return () => made.dispose();
+  }, [scope, props.conversationID]);
+  return (
+    <div className={styles.list} data-message-list={props.conversationID}>
+      {state && <MessageListBody state={state} {...props} />}
+    </div>
+  );
+});
+
+interface BodyProps extends MessageListProps {
+  state: _MessageListState;
+}
+
+const MessageListBody = observer(function MessageListBody({ state, ...props }: BodyProps): ReactElement {
+  const messages = state.messages;
+  const watchReceipts = useShownOnTop();
+  const times = messages.map((m) => m.timestamp);
+  const maxWidth = screenMetrics.width - 32;
+  const scroller = useRef<MessageListScroller>(null);
+  useEffect(() => {
+    state.scroller = {
+      get isAttached() {
+        return scroller.current?.isAttached ?? false;
+      },
+      jumpTo: (index, alignment) => scroller.current?.jumpTo(index, alignment),
+    };
+  }, [state]);
+  // Read live, so a jump made as the messages change names the new row; new with every change, so
+  // the list takes the new keys.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- `messages` stands for the live list it reads
+  const keyOf = useCallback((index: number) => rowKey(state.messages[index]), [state, messages]);
+  const onPositions = useCallback(
+    (positions: VisiblePosition[]) => state._scrollListener(positions),
+    [state],
+  );
+  return (
+    <ChatVirtualList
+      ref={scroller}
+      count={messages.length}
+      keyOf={keyOf}
+      estimateSize={(index) => ROW_ESTIMATE + (hasTimeDivider(times, index) ? DIVIDER_ESTIMATE : 0)}
+      onPositions={onPositions}
+      className={styles.scroller}
+      renderRow={(index) => {
+        const message = messages[index];
+        if (!message) return null;
+        return (
+          <MessageListRow
+            state={state}
+            message={message}
+            dividerTime={hasTimeDivider(times, index) ? message.timestamp : undefined}
+            isHighlighted={state.highlightedMsgID === message.msgID}
+            watchReceipts={watchReceipts}
+            maxWidth={maxWidth}
+            config={props.config}
+            conversationID={props.conversationID}
+            onUserTap={props.onUserTap}
+            onCustomMessageTap={props.onCustomMessageTap}
+            onQuote={props.onQuote}
+          />
+        );
+      }}
+      footer={state.isLoadingNewer ? <NewerPageIndicator /> : undefined}
+    />
+  );
+});
+
+/** A row's key: the message and its time, so a resent message draws afresh. */
+function rowKey(message: ImMessage | undefined): string {
+  return message ? `${message.msgID}-${message.timestamp}` : '';
+}
+
+interface RowProps {
+  state: _MessageListState;
+  message: ImMessage;
+  dividerTime: number | undefined;
+  isHighlighted: boolean;
+  watchReceipts: boolean;
+  maxWidth: number;
+  config: ChatMessageListConfig;
+  conversationID: string;
+  onUserTap?: (userID: string) => void;
+  onCustomMessageTap?: (message: ImMessage) => void;
+  onQuote?: (message: ImMessage) => void;
+}
+
+/** One message with its divider; drawn again only when its own inputs change. */
+const MessageListRow = memo(
+  observer(function MessageListRow({ state, message, dividerTime, watchReceipts, ...row }: RowProps) {
+    const element = useRef<HTMLDivElement>(null);
+    const track = state._shouldTrackVisibility(message);
+    useEffect(() => {
+      const target = element.current;
+      if (!track || !watchReceipts || !target || typeof IntersectionObserver === 'undefined')
+        return undefined;
+      // A new observer reports the row's state at once, so a row already in view counts on return.
+      const observer = new IntersectionObserver(
+        (entries) => {
+          if (entries.some((e) => e.isIntersecting && e.intersectionRatio >= SEEN_SHARE))
+            state._handleMessageAppear(message);
+        },
+        { threshold: SEEN_SHARE },
+      );
+      observer.observe(target);
+      return () => observer.disconnect();
+    }, [track, watchReceipts, state, message]);
+    const onHighlightComplete = useCallback(() => state.onHighlightComplete(message), [state, message]);
+    const onQuotePreviewTap = useCallback((m: ImMessage) => state._onQuotePreviewTap(m), [state]);
+    return (
+      <div
+        ref={element}
+        data-message-row={message.msgID}
+        data-receipt-watch={track ? `visibility_${message.msgID}` : undefined}
+      >
+        {dividerTime !== undefined && <TimeDivider seconds={dividerTime} />}
+        <MessageItem
+          message={message}
+          conversationID={row.conversationID}
+          maxWidth={row.maxWidth}
+          messageListStore={undefined}
+          isHighlighted={row.isHighlighted}
+          onHighlightComplete={onHighlightComplete}
+          onUserTap={row.onUserTap}
+          onCustomMessageTap={row.onCustomMessageTap}
+          config={row.config}
+          isMultiSelectMode={false}
+          isSelected={false}
+          isInMergedDetailView={false}
+          onQuotePreviewTap={onQuotePreviewTap}
+          onQuote={row.onQuote}
+        />
+      </div>
+    );
+  }),
+);
+
+function TimeDivider({ seconds }: { seconds: number }): ReactElement {
+  const { texts } = useChatKit();
+  return (
+    <div className={styles.divider} data-time-divider="">
+      <span className={styles.pill}>{formatTimeDividerText(seconds, { localizations: texts })}</span>
+    </div>
+  );
+}
+
+function NewerPageIndicator(): ReactElement {
+  return (
+    <div className={styles.indicator} aria-busy="true" data-newer-page-indicator="">
+      <span className={styles.spinner} />
+    </div>
+  );
+}

@@ -1,0 +1,108 @@
+/**
+ * The harness's message list: the page logs in to the hub as the signed-in user, the way the app
+ * does, and shows the list of the chat with the peer the route names (a messaging user ID the
+ * driver plays). "allOn" turns every switch on; "chatPage" is the chat page's own configuration.
+ */
+import { useEffect, useState, type ReactElement } from 'react';
+import {
+  CHAT_PAGE_MESSAGE_LIST_SWITCHES,
+  ChatMessageListConfig,
+} from '@/chat_uikit/config/chat_message_list_config';
+import { MessageList } from '@/chat_uikit/message_list/message_list';
+import { ChatKitImContext } from '@/chat_uikit/scope/chat_kit_im_context';
+import type { RouteArguments } from '@/core/navigation/app_page';
+import { imSocketUrl } from '@/core/constants/im_endpoint';
+import { ApiAuthProvider } from '@/data/apis/api_auth_provider';
+import type { ImMessage } from '@/platform/im/im_records';
+import { ImScope } from '@/platform/im/im_scope';
+import { WsImTransport } from '@/platform/im/ws_im_client';
+import styles from './chat_kit_harness.module.css';
+
+export type HarnessListPreset = 'chatPage' | 'allOn';
+
+export function harnessListPreset(args: RouteArguments): HarnessListPreset {
+  return args?.['preset'] === 'allOn' ? 'allOn' : 'chatPage';
+}
+
+const ALL_ON = new ChatMessageListConfig({
+  isShowSelfAvatar: true,
+  isSupportCopy: true,
+  isSupportDelete: true,
+  isSupportRecall: true,
+  enableReadReceipt: true,
+  isSupportForward: true,
+  isSupportMultiSelect: true,
+  isSupportReaction: true,
+  isSupportTranslate: true,
+  isSupportQuote: true,
+});
+const CHAT_PAGE = new ChatMessageListConfig(CHAT_PAGE_MESSAGE_LIST_SWITCHES);
+
+type Login = { scope: ImScope } | { error: string };
+
+/** A scope logged in with the signature "/im/user-sig" gives, closed with the section. */
+function useLoggedInScope(): Login | undefined {
+  const [url] = useState(imSocketUrl);
+  const [login, setLogin] = useState<Login | undefined>(() =>
+    url === null ? { error: 'This build names no messaging endpoint' } : undefined,
+  );
+  useEffect(() => {
+    if (url === null) return undefined;
+    const scope = new ImScope(new WsImTransport(url));
+    let open = true;
+    void (async () => {
+      try {
+        const sig = await ApiAuthProvider.to.getImUserSig();
+        const result = await scope.loginStore.login(
+          sig.sdkAppId ?? -1,
+          sig.imUserId ?? '',
+          sig.userSig ?? '',
+        );
+        if (open) setLogin(result.code === 0 ? { scope } : { error: `${result.code} ${result.desc}` });
+      } catch (error) {
+        if (open) setLogin({ error: error instanceof Error ? error.message : String(error) });
+      }
+    })();
+    return () => {
+      open = false;
+      scope.dispose();
+    };
+  }, [url]);
+  return login;
+}
+
+export function MessageListSection({ args }: { args: RouteArguments }): ReactElement {
+  const login = useLoggedInScope();
+  const peer = typeof args?.['peer'] === 'string' ? args['peer'] : '';
+  const preset = harnessListPreset(args);
+  const [tapped, setTapped] = useState<string>('none');
+  const onCustomMessageTap = (message: ImMessage) => setTapped(message.msgID);
+  return (
+    <section
+      className={styles.listSection}
+      aria-labelledby="harness-list"
+      data-harness-section="harness-list"
+      data-harness-preset={preset}
+    >
+      <h2 id="harness-list" className={styles.title}>
+        Message list
+      </h2>
+      <output className={styles.listReadout} data-readout="custom-tap">
+        {tapped}
+      </output>
+      {login === undefined && <p data-readout="login">logging in</p>}
+      {login && 'error' in login && <p data-readout="login">{login.error}</p>}
+      {login && 'scope' in login && (
+        <ChatKitImContext.Provider value={login.scope}>
+          <div className={styles.listArea}>
+            <MessageList
+              conversationID={`c2c_${peer}`}
+              config={preset === 'allOn' ? ALL_ON : CHAT_PAGE}
+              onCustomMessageTap={onCustomMessageTap}
+            />
+          </div>
+        </ChatKitImContext.Provider>
+      )}
+    </section>
+  );
+}
