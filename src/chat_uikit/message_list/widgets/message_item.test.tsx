@@ -85,7 +85,7 @@ function row(
 
 /** The row's side, and what its line holds from start to end. */
 function layout(host: HTMLElement) {
-  const rowElement = host.querySelector<HTMLElement>('[data-message-row]')!;
+  const rowElement = host.querySelector<HTMLElement>('[data-message-item]')!;
   return {
     dir: host.querySelector<HTMLElement>('[dir]')!.dir,
     side: rowElement.dataset.side ?? 'centre',

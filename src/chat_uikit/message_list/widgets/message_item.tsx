@@ -82,7 +82,7 @@ export const MessageItem = observer(function MessageItem(props: MessageItemProps
     MessageUtil.isSystemStyleCustomMessagePayload(message, context);
   if (isSystemLine)
     return (
-      <div className={styles.systemRow} data-message-row={message.msgID}>
+      <div className={styles.systemRow} data-message-item={message.msgID}>
         {bubble}
       </div>
     );
@@ -137,7 +137,7 @@ export const MessageItem = observer(function MessageItem(props: MessageItemProps
   // The merged-message page lays every message on the start side.
   if (isInMergedDetailView)
     return (
-      <div className={styles.row} data-message-row={message.msgID} data-side="start">
+      <div className={styles.row} data-message-item={message.msgID} data-side="start">
         {senderAvatar}
         <div className={`${styles.column} ${styles.startColumn}`}>
           <div className={styles.line}>
@@ -153,7 +153,7 @@ export const MessageItem = observer(function MessageItem(props: MessageItemProps
   // Multi-select's checkbox line wraps this row with multi-select.
   if (isSelf)
     return (
-      <div className={styles.row} data-message-row={message.msgID} data-side="end">
+      <div className={styles.row} data-message-item={message.msgID} data-side="end">
         <span className={styles.gap} />
         <div className={`${styles.column} ${styles.endColumn}`}>
           <div className={styles.line}>
@@ -167,7 +167,7 @@ export const MessageItem = observer(function MessageItem(props: MessageItemProps
       </div>
     );
   return (
-    <div className={styles.row} data-message-row={message.msgID} data-side="start">
+    <div className={styles.row} data-message-item={message.msgID} data-side="start">
       {senderAvatar}
       <div className={`${styles.column} ${styles.startColumn}`}>
         {bubble}
@@ -234,7 +234,7 @@ function IncomingCallRow(props: MessageItemProps): ReactElement {
     };
   }, [scope, conversationID, message.msgID]);
   return (
-    <div className={styles.row} data-message-row={message.msgID} data-side="start">
+    <div className={styles.row} data-message-item={message.msgID} data-side="start">
       <SenderAvatar
         message={message}
         faceUrl={conversation?.faceUrl || undefined}
