@@ -138,6 +138,18 @@ describe('MessageBubble menu', () => {
     expect([isMenuOpen(), t.transport.calls.map((c) => c.op)]).toEqual([false, ['login']]);
   });
 
+  it('stays open for the click of the finger that opened it, and closes on a tap that starts on the veil', () => {
+    contextMenu(bubbleOf(render(bubble({}, ALL_ON))));
+    const veil = () => document.querySelector<HTMLButtonElement>('[data-message-menu] > button')!;
+    act(() => veil().dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 })));
+    expect(isMenuOpen()).toBe(true);
+    act(() => {
+      veil().dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));
+      veil().dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    });
+    expect(isMenuOpen()).toBe(false);
+  });
+
   it('closes its menu when the bubble goes away', () => {
     contextMenu(bubbleOf(render(bubble({}, ALL_ON))));
     expect(chatKitOverlay().entries).toHaveLength(1);

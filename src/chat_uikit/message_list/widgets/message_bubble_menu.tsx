@@ -48,6 +48,7 @@ interface MessageMenuLayerProps extends OpenMessageMenuOptions {
 
 function MessageMenuLayer({ placement, screen, items, kit, onClose }: MessageMenuLayerProps): ReactElement {
   const balloon = useRef<HTMLDivElement>(null);
+  const pressedOnVeil = useRef(false);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => setWidth(balloon.current?.offsetWidth ?? 0), []);
   const gap = placement.arrow ? ARROW_GAP + ARROW_LENGTH : 0;
@@ -75,7 +76,17 @@ function MessageMenuLayer({ placement, screen, items, kit, onClose }: MessageMen
       style={chatKitThemeProperties(kit.theme)}
       data-message-menu=""
     >
-      <button type="button" className={styles.veil} aria-label={kit.texts.text('Cancel')} onClick={onClose} />
+      <button
+        type="button"
+        className={styles.veil}
+        aria-label={kit.texts.text('Cancel')}
+        onPointerDown={() => (pressedOnVeil.current = true)}
+        onClick={(event) => {
+          // The finger that held the bubble lifts over the veil: that click is not a tap on it.
+          if (event.detail !== 0 && !pressedOnVeil.current) return;
+          onClose();
+        }}
+      />
       {placement.arrow ? (
         <svg
           className={styles.arrow}
