@@ -76,6 +76,14 @@ const MessageListBody = observer(function MessageListBody({ state, ...props }: B
   // the list takes the new keys.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- `messages` stands for the live list it reads
   const keyOf = useCallback((index: number) => rowKey(state.messages[index]), [state, messages]);
+  // The host's actions may be new on every render; the rows get steady ones, present as the host's are.
+  const host = useRef(props);
+  useEffect(() => {
+    host.current = props;
+  });
+  const onUserTap = useCallback((userID: string) => host.current.onUserTap?.(userID), []);
+  const onCustomMessageTap = useCallback((m: ImMessage) => host.current.onCustomMessageTap?.(m), []);
+  const onQuote = useCallback((m: ImMessage) => host.current.onQuote?.(m), []);
   const onPositions = useCallback(
     (positions: VisiblePosition[]) => state._scrollListener(positions),
     [state],
@@ -101,9 +109,9 @@ const MessageListBody = observer(function MessageListBody({ state, ...props }: B
             maxWidth={maxWidth}
             config={props.config}
             conversationID={props.conversationID}
-            onUserTap={props.onUserTap}
-            onCustomMessageTap={props.onCustomMessageTap}
-            onQuote={props.onQuote}
+            onUserTap={props.onUserTap ? onUserTap : undefined}
+            onCustomMessageTap={props.onCustomMessageTap ? onCustomMessageTap : undefined}
+            onQuote={props.onQuote ? onQuote : undefined}
           />
         );
       }}
@@ -164,7 +172,7 @@ const MessageListRow = memo(
           message={message}
           conversationID={row.conversationID}
           maxWidth={row.maxWidth}
-          messageListStore={undefined}
+          messageListStore={state.store}
           isHighlighted={row.isHighlighted}
           onHighlightComplete={onHighlightComplete}
           onUserTap={row.onUserTap}

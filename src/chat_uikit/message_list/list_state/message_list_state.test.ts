@@ -105,6 +105,20 @@ describe('the message list’s state', () => {
     expect(jumps).toEqual([[0, 0]]);
   });
 
+  it('goes to the bottom a frame after an own send when nothing newer lies beyond the window', async () => {
+    await started(chatHistory(30));
+    state._scrollListener(inView(9, 8, 7));
+    world.scope.notifications.post('message_send_begin', {
+      conversationID: MEI_CONVERSATION,
+      message: messageJson({ msgID: 'mine', isSelf: true, timestamp: 1_800_000_000, seq: '' }),
+    } as never);
+    expect(state.messages[0]!.msgID).toBe('mine');
+    expect(jumps).toEqual([]);
+    await world.clock.frame();
+    expect(jumps).toEqual([[0, 0]]);
+    expect(world.transport.argsOf('getHistoryMessages')).toHaveLength(1);
+  });
+
   it('reloads the latest page before going to the bottom when an own send lands in an older window', async () => {
     await started(chatHistory(100));
     // A jump far back left newer messages beyond the window.
@@ -150,7 +164,12 @@ describe('the message list’s state', () => {
     state._onQuotePreviewTap(
       messageJson({ msgID: 'q', quote: { msgID: 'm40', timestamp: 1_700_000_039, seq: '40' } }),
     );
+    // On the way, with the target to find in the page that comes.
+    expect(state.navigation).toEqual({ type: 'toQuotedMessage', targetMsgID: 'm40', highlight: true });
+    expect(state.isLoadingOlder).toBe(true);
     await flushPromises();
+    // The page has come: still on the way until the jump has been drawn.
+    expect(state.navigation).toEqual({ type: 'toQuotedMessage', highlight: true });
     expect(world.transport.argsOf('getHistoryMessages').slice(1)).toEqual([
       expect.objectContaining({ anchorMsgID: 'm40', direction: 'older', count: 20 }),
       expect.objectContaining({ anchorMsgID: 'm40', direction: 'newer', count: 20 }),

@@ -54,7 +54,7 @@ export class _MessageListState {
   scroller: MessageListScroller = { isAttached: false, jumpTo: () => undefined };
 
   private positions: readonly VisiblePosition[] = [];
-  private readonly store: MessageListStore;
+  readonly store: MessageListStore;
   private readonly receipts: ReadReceiptBatcher<ImMessage>;
   private readonly frames = new Set<TimerHandle>();
   private readonly disposers: Array<() => void> = [];
