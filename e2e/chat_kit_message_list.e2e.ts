@@ -3,9 +3,17 @@
 // history or sits at the bottom, and read receipts only for what Ava has in front of her.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, openLanded, openPhone } from './support/app';
-import { logInByEmail } from './support/home';
-import { popRoute, pushRoute, scrollAtRest, stackIs, topPage, transitionsDone } from './support/navigation';
+import { closeBrowser } from './support/app';
+import {
+  lenaSends,
+  messageScroller,
+  openAvaPhone,
+  openHarnessList,
+  seedAvaAndLena,
+  textPayload,
+  type ChatPair,
+} from './support/chat_kit_list';
+import { popRoute, pushRoute, scrollAtRest, stackIs, transitionsDone } from './support/navigation';
 
 afterAll(closeBrowser);
 
@@ -16,43 +24,22 @@ afterEach(async () => {
   await context.close();
 });
 
-interface Chat {
-  ava: string;
-  lena: string;
+/** Ava's phone, Lena on the hub, and `seeded` texts from Lena a minute apart ending an hour ago. */
+async function avaWithLena(seeded: number, fakeClock = false): Promise<ChatPair> {
+  ({ context, page } = await openAvaPhone(fakeClock));
+  return seedAvaAndLena(
+    page,
+    Array.from({ length: seeded }, (_, i) => ({
+      from: 'lena' as const,
+      payload: textPayload(`Line ${i + 1}`),
+      ago: 3600 + (seeded - 1 - i) * 60,
+    })),
+  );
 }
 
-/** Ava signed in, Lena on the hub, and `seeded` texts from Lena a minute apart ending an hour ago. */
-async function avaWithLena(seeded: number, fakeClock = false): Promise<Chat> {
-  ({ context, page } = await openPhone({ fakeClock }));
-  await context.grantPermissions(['notifications']);
-  await openLanded(page);
-  await logInByEmail(page, 'ava');
-  return page.evaluate(async (count) => {
-    const im = window.demoWorld!.im;
-    const lena = (await im.registerPeer('lena')).data!.imUserID;
-    const ava = (await im.registerPeer('ava')).data!.imUserID;
-    const end = Date.now() - 3_600_000;
-    const messages = Array.from({ length: count }, (_, i) => ({
-      from: lena,
-      toUserID: ava,
-      payload: { kind: 'text' as const, text: `Line ${i + 1}` },
-      timestamp: end - (count - 1 - i) * 60_000,
-    }));
-    for (let at = 0; at < messages.length; at += 100)
-      await im.seedHistory({ messages: messages.slice(at, at + 100) });
-    return { ava, lena };
-  }, seeded);
-}
+const openList = (chat: ChatPair, preset: 'chatPage' | 'allOn') => openHarnessList(page, chat, preset);
 
-async function openList(chat: Chat, preset: 'chatPage' | 'allOn'): Promise<void> {
-  await pushRoute(page, '/chat_kit_harness', { section: 'list', preset, peer: chat.lena });
-  await topPage(page).and(page.locator('[data-route="/chat_kit_harness"]')).waitFor();
-  await transitionsDone(page);
-  await scroller().locator('[data-message-row]').first().waitFor();
-  await scrollAtRest(scroller());
-}
-
-const scroller = () => page.locator('[data-chat-virtual-list]');
+const scroller = () => messageScroller(page);
 const row = (text: string) =>
   scroller()
     .locator('[data-message-row]')
@@ -109,23 +96,12 @@ async function gapToBottom(text: string): Promise<number> {
   return list.y + list.height - (box.y + box.height);
 }
 
-async function lenaSends(chat: Chat, text: string, needReadReceipt = false): Promise<string> {
-  return page.evaluate(
-    async ({ from, to, body, receipt }) =>
-      (
-        await window.demoWorld!.im.sendAs({
-          from,
-          toUserID: to,
-          payload: { kind: 'text', text: body },
-          options: receipt ? { needReadReceipt: true } : undefined,
-        })
-      ).data!.msgID,
-    { from: chat.lena, to: chat.ava, body: text, receipt: needReadReceipt },
-  );
+function lenaSendsText(chat: ChatPair, text: string, needReadReceipt = false): Promise<string> {
+  return lenaSends(page, chat, textPayload(text), needReadReceipt ? { needReadReceipt: true } : undefined);
 }
 
 /** Whether the hub has Lena's message as read by Ava, asked over the driver's own connection. */
-async function readOnHub(chat: Chat, msgID: string): Promise<boolean> {
+async function readOnHub(chat: ChatPair, msgID: string): Promise<boolean> {
   return page.evaluate(
     async ({ lena, id }) => {
       const im = window.demoWorld!.im;
@@ -174,7 +150,7 @@ describe('the message list', () => {
     const chat = await avaWithLena(60);
     await openList(chat, 'chatPage');
 
-    await lenaSends(chat, 'At the bottom');
+    await lenaSendsText(chat, 'At the bottom');
     await row('At the bottom').waitFor();
     await scrollAtRest(scroller());
     await expect.poll(() => gapToBottom('At the bottom')).toBeLessThan(20);
@@ -197,7 +173,7 @@ describe('the message list', () => {
     const reference = scroller().locator(`[data-message-row="${middle}"]`);
     const before = (await reference.boundingBox())!.y;
     const height = await scroller().evaluate((list) => list.scrollHeight);
-    await lenaSends(chat, 'While reading');
+    await lenaSendsText(chat, 'While reading');
     // The list has taken it: the content has grown at the bottom, out of view.
     await expect.poll(() => scroller().evaluate((list) => list.scrollHeight)).toBeGreaterThan(height);
     await scrollAtRest(scroller());
@@ -213,7 +189,7 @@ describe('the message list', () => {
     const receipts = recordReceipts();
     await openList(chat, 'allOn');
 
-    const first = await lenaSends(chat, 'Read me', true);
+    const first = await lenaSendsText(chat, 'Read me', true);
     await row('Read me').waitFor();
     await page.clock.fastForward(700);
     expect(await readOnHub(chat, first)).toBe(false);
@@ -225,7 +201,7 @@ describe('the message list', () => {
     await pushRoute(page, '/demo_gallery');
     await stackIs(page, ['/root_container', '/chat_kit_harness', '/demo_gallery']);
     await transitionsDone(page);
-    const covered = await lenaSends(chat, 'Nobody sees this', true);
+    const covered = await lenaSendsText(chat, 'Nobody sees this', true);
     await page.locator('[data-message-row]', { hasText: 'Nobody sees this' }).waitFor({ state: 'attached' });
     await page.clock.fastForward(2000);
     expect(await readOnHub(chat, covered)).toBe(false);
