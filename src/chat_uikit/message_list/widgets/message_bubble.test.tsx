@@ -141,7 +141,9 @@ describe('MessageBubble menu', () => {
   it('stays open for the click of the finger that opened it, and closes on a tap that starts on the veil', () => {
     contextMenu(bubbleOf(render(bubble({}, ALL_ON))));
     const veil = () => document.querySelector<HTMLButtonElement>('[data-message-menu] > button')!;
-    act(() => veil().dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 })));
+    act(() => {
+      veil().dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    });
     expect(isMenuOpen()).toBe(true);
     act(() => {
       veil().dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));
