@@ -6,16 +6,11 @@ import {
   MERGED_PAGE_MESSAGE_LIST_SWITCHES,
 } from './chat_message_list_config';
 import { ChatKitStorage } from '../storage/chat_kit_storage';
-
-const nothingStored = {
-  read: () => undefined,
-  write: () => Promise.resolve(),
-  remove: () => Promise.resolve(),
-};
+import { NOTHING_STORED } from './chat_kit_config_test_kit';
 
 function kitWith(actions: readonly ChatMessageMenuAction[], readReceipt: boolean | undefined): ChatKitConfig {
   const kit = new ChatKitConfig({
-    storage: new ChatKitStorage(nothingStored),
+    storage: new ChatKitStorage(NOTHING_STORED),
     deviceLanguageCode: () => 'en',
   });
   kit.setMessageMenuActions(actions);

@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { act, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ChatKitConfig } from '@/chat_uikit/config/chat_kit_config';
-import { ChatKitStorage } from '@/chat_uikit/storage/chat_kit_storage';
+import { unstoredKitConfig } from '@/chat_uikit/config/chat_kit_config_test_kit';
 import {
   CHAT_PAGE_MESSAGE_LIST_SWITCHES,
   ChatMessageListConfig,
@@ -28,16 +27,7 @@ import type { ImMessage, ImResult } from '@/platform/im/im_records';
 import { MessageItem } from './message_item';
 import type { MessageItemProps } from './message_item_props';
 
-// The kit's settings with nothing stored: receipts and menu actions as the list's switches say.
-const kitConfig = () =>
-  new ChatKitConfig({
-    storage: new ChatKitStorage({
-      read: () => undefined,
-      write: () => Promise.resolve(),
-      remove: () => Promise.resolve(),
-    }),
-    deviceLanguageCode: () => 'en',
-  });
+const kitConfig = unstoredKitConfig;
 
 let t: ImTestScope;
 let restoreScheduler: () => void;

@@ -5,23 +5,13 @@ import {
   type ChatMessageListSwitches,
 } from '@/chat_uikit/config/chat_message_list_config';
 import { ChatKitLocalizations } from '@/chat_uikit/i18n/chat_kit_localizations';
-import { ChatKitConfig } from '@/chat_uikit/config/chat_kit_config';
-import { ChatKitStorage } from '@/chat_uikit/storage/chat_kit_storage';
+import { unstoredKitConfig } from '@/chat_uikit/config/chat_kit_config_test_kit';
 import { loggedInScope, messageJson, type ImTestScope } from '@/platform/im/im_fake_transport_kit';
 import type { ImMessage, ImPayload } from '@/platform/im/im_records';
 import { DefaultMessageMenuCallbacks } from './default_message_menu_callbacks';
 import { buildMenuItems } from './message_menu_items';
 
-// The kit's settings with nothing stored: receipts and menu actions as the list's switches say.
-const kitConfig = () =>
-  new ChatKitConfig({
-    storage: new ChatKitStorage({
-      read: () => undefined,
-      write: () => Promise.resolve(),
-      remove: () => Promise.resolve(),
-    }),
-    deviceLanguageCode: () => 'en',
-  });
+const kitConfig = unstoredKitConfig;
 
 const NOW = Date.UTC(2025, 2, 1, 9, 0, 0);
 const SENT_AT = NOW / 1000;
