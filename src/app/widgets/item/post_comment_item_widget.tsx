@@ -3,10 +3,10 @@
  * "Reply", the heart), and for a top comment its reply rows and the line that pages further replies
  * ("View N more replys", at most 8 at a time) or folds them back ("Show less").
  */
-import { useEffect, useRef, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { AppCircleAvatar } from '@/app/widgets/app_circle_avatar';
+import { LONG_PRESS_MS, useLongPress } from '@/app/widgets/use_long_press';
 import { VoiceVerificationAvatarBadge } from '@/app/widgets/voice_verification_avatar_badge';
-import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { rPx } from '@/core/layouts/design_units';
 import { openProfilePage } from '@/core/navigation/profile_page';
 import { LanguageService } from '@/core/services/language_service';
@@ -19,8 +19,7 @@ import type { Comment, PostCommentResponse } from '@/data/models/common/response
 import styles from './post_comment_item_widget.module.css';
 
 /** A press held this long opens the comment's sheet. */
-export const COMMENT_LONG_PRESS_MS = 500;
-const PRESS_SLOP_PX = 10;
+export const COMMENT_LONG_PRESS_MS = LONG_PRESS_MS;
 /** The most replies one "view more" asks for. */
 export const MAX_REPLIES_PER_LOAD = 8;
 
@@ -98,54 +97,6 @@ export function replyPaging(
     loading: hasMore && loading,
     showLess,
     arrow: showLess && hasMore,
-  };
-}
-
-function useLongPress(onLongPress: () => void) {
-  const timer = useRef<TimerHandle | null>(null);
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const fired = useRef(false);
-  const latest = useRef(onLongPress);
-  useEffect(() => {
-    latest.current = onLongPress;
-  });
-  const cancel = () => {
-    timer.current?.cancel();
-    timer.current = null;
-  };
-  useEffect(() => cancel, []);
-  return {
-    onPointerDown: (event: { clientX: number; clientY: number }) => {
-      cancel();
-      fired.current = false;
-      start.current = { x: event.clientX, y: event.clientY };
-      timer.current = scheduler().setTimeout(() => {
-        timer.current = null;
-        fired.current = true;
-        latest.current();
-      }, COMMENT_LONG_PRESS_MS);
-    },
-    onPointerMove: (event: { clientX: number; clientY: number }) => {
-      const from = start.current;
-      if (!from || !timer.current) return;
-      if (Math.hypot(event.clientX - from.x, event.clientY - from.y) > PRESS_SLOP_PX) cancel();
-    },
-    onPointerUp: cancel,
-    onPointerCancel: cancel,
-    // A held touch raises the context menu; it is the long press, not the browser's menu.
-    onContextMenu: (event: MouseEvent) => {
-      event.preventDefault();
-      if (fired.current) return;
-      cancel();
-      fired.current = true;
-      latest.current();
-    },
-    /** The click that ends a long press is not a tap. */
-    consumeClick: (): boolean => {
-      if (!fired.current) return false;
-      fired.current = false;
-      return true;
-    },
   };
 }
 

@@ -14,7 +14,7 @@ import { installScheduler } from '@/core/base/scheduler';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { loggedInScope, messageJson, type ImTestScope } from '@/platform/im/im_fake_transport_kit';
 import type { ImMessage } from '@/platform/im/im_records';
-import { BUBBLE_LONG_PRESS_MS } from './bubble_long_press';
+import { LONG_PRESS_MS } from '@/app/widgets/use_long_press';
 import { HIGHLIGHT_MS, MessageBubble, type MessageBubbleProps } from './message_bubble';
 
 const kitConfig = unstoredKitConfig;
@@ -81,7 +81,7 @@ async function hold(element: HTMLElement): Promise<void> {
   act(() => {
     element.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientX: 10, clientY: 10 }));
   });
-  await act(() => t.clock.advance(BUBBLE_LONG_PRESS_MS));
+  await act(() => t.clock.advance(LONG_PRESS_MS));
   act(() => {
     element.dispatchEvent(new MouseEvent('pointerup', { bubbles: true }));
   });

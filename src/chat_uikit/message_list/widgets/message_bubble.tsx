@@ -12,7 +12,7 @@ import { ImMessageStatus, type ImMessage } from '@/platform/im/im_records';
 import type { MessageListStore } from '@/platform/im/message_list_store';
 import { ErrorOutlineIcon } from '@/chat_uikit/emoji/emoji_picker_icons';
 import { CallingMessageDataProvider } from '../utils/calling_message_data_provider';
-import { useBubbleLongPress } from './bubble_long_press';
+import { useLongPress } from '@/app/widgets/use_long_press';
 import { DefaultMessageMenuCallbacks } from './default_message_menu_callbacks';
 import { openMessageMenu, type MessageMenuHandle } from './message_bubble_menu';
 import type { MessageDisplayManager } from './message_item_props';
@@ -102,7 +102,7 @@ export function MessageBubble(props: MessageBubbleProps): ReactElement {
     });
   };
   const longPress = isInMergedDetailView ? undefined : handleLongPress;
-  const press = useBubbleLongPress(longPress);
+  const press = useLongPress(longPress);
 
   const { look, view } = chooseView(
     props,

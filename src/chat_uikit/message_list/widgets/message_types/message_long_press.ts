@@ -3,7 +3,7 @@
  * press rules, kept from the bubble around it so that one hold opens one menu.
  */
 import type { MouseEvent, PointerEvent } from 'react';
-import { useBubbleLongPress } from '../bubble_long_press';
+import { useLongPress } from '@/app/widgets/use_long_press';
 
 export interface LongPressHandlers {
   onPointerDown?: (event: PointerEvent) => void;
@@ -15,7 +15,7 @@ export interface LongPressHandlers {
 }
 
 export function useViewLongPress(onLongPress: (() => void) | undefined): LongPressHandlers {
-  const press = useBubbleLongPress(onLongPress);
+  const press = useLongPress(onLongPress);
   if (onLongPress === undefined) return {};
   return {
     onPointerDown: press.onPointerDown,

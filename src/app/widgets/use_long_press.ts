@@ -1,26 +1,29 @@
 /**
- * A long press on a bubble: a held pointer that barely moves, or the context menu that a held
- * touch raises. The click that ends a long press is swallowed, so it is not also a tap.
+ * A long press: a held pointer that barely moves for half a second, or the context menu that a
+ * held touch raises on the phone. The click that ends a long press is not a tap.
  */
 import { useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 
-export const BUBBLE_LONG_PRESS_MS = 500;
+export const LONG_PRESS_MS = 500;
 const PRESS_SLOP_PX = 10;
 
-export interface BubbleLongPressHandlers {
-  readonly onPointerDown: (event: PointerEvent) => void;
-  readonly onPointerMove: (event: PointerEvent) => void;
+export interface LongPressHandlers {
+  readonly onPointerDown: (event: Pick<PointerEvent, 'clientX' | 'clientY'>) => void;
+  readonly onPointerMove: (event: Pick<PointerEvent, 'clientX' | 'clientY'>) => void;
   readonly onPointerUp: () => void;
   readonly onPointerCancel: () => void;
   readonly onContextMenu: (event: MouseEvent) => void;
+  /** True once for the click that ends a long press; the caller then ignores that click. */
+  readonly consumeClick: () => boolean;
+  /** Swallows the click that ends a long press, for elements whose children handle clicks. */
   readonly onClickCapture: (event: MouseEvent) => void;
   /** Runs the long press for a view that detects presses itself. */
   readonly trigger: () => void;
 }
 
 /** Handlers for the element under the press; without `onLongPress` they do nothing. */
-export function useBubbleLongPress(onLongPress: (() => void) | undefined): BubbleLongPressHandlers {
+export function useLongPress(onLongPress: (() => void) | undefined): LongPressHandlers {
   const timer = useRef<TimerHandle | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
   const fired = useRef(false);
@@ -37,6 +40,11 @@ export function useBubbleLongPress(onLongPress: (() => void) | undefined): Bubbl
     fired.current = true;
     latest.current?.();
   };
+  const consumeClick = () => {
+    if (!fired.current) return false;
+    fired.current = false;
+    return true;
+  };
   return {
     onPointerDown: (event) => {
       cancel();
@@ -46,7 +54,7 @@ export function useBubbleLongPress(onLongPress: (() => void) | undefined): Bubbl
       timer.current = scheduler().setTimeout(() => {
         timer.current = null;
         fire();
-      }, BUBBLE_LONG_PRESS_MS);
+      }, LONG_PRESS_MS);
     },
     onPointerMove: (event) => {
       const from = start.current;
@@ -57,18 +65,18 @@ export function useBubbleLongPress(onLongPress: (() => void) | undefined): Bubbl
     onPointerCancel: cancel,
     onContextMenu: (event) => {
       if (!latest.current) return;
+      // The held touch is the long press, not the browser's menu; the timer may have run it already.
       event.preventDefault();
-      // The timer may have opened the menu already for this same hold.
       if (fired.current && !timer.current) return;
       cancel();
       fire();
     },
-    trigger: () => latest.current?.(),
+    consumeClick,
     onClickCapture: (event) => {
-      if (!fired.current) return;
-      fired.current = false;
+      if (!consumeClick()) return;
       event.preventDefault();
       event.stopPropagation();
     },
+    trigger: () => latest.current?.(),
   };
 }
