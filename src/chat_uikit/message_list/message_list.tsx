@@ -20,6 +20,7 @@ import { _MessageListState, type MessageListScroller } from './list_state/messag
 import { hasTimeDivider } from './list_state/time_divider';
 import { MessageItem } from './widgets/message_item';
 import styles from './message_list.module.css';
+import { ChatKitSpinner } from '../spinner/chat_kit_spinner';
 
 export interface MessageListProps {
   conversationID: string;
@@ -201,7 +202,7 @@ function TimeDivider({ seconds }: { seconds: number }): ReactElement {
 function NewerPageIndicator(): ReactElement {
   return (
     <div className={styles.indicator} aria-busy="true" data-newer-page-indicator="">
-      <span className={styles.spinner} />
+      <ChatKitSpinner size={20} />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import type { ReactElement, ReactNode } from 'react';
 import type { ChatKitLocalizations } from '@/chat_uikit/i18n/chat_kit_localizations';
 import { ImMessageStatus, type ImMessage } from '@/platform/im/im_records';
 import styles from './message_status.module.css';
+import { ChatKitSpinner } from '../../spinner/chat_kit_spinner';
 
 /** The pieces a message view could put next to its content: none, for every message. */
 export function buildStatusAndTimeWidgets(_isSelf: boolean, _message: ImMessage): ReactNode[] {
@@ -28,7 +29,15 @@ export function buildOutsideBubbleStatusIndicator(
 ): ReactElement | null {
   switch (message.status) {
     case ImMessageStatus.sending:
-      return <span className={styles.spinner} role="status" aria-label={texts.text('Sending')} />;
+      return (
+        <ChatKitSpinner
+          size={14}
+          strokeWidth={1}
+          role="status"
+          label={texts.text('Sending')}
+          className={styles.spinnerGap}
+        />
+      );
     case ImMessageStatus.sendFail:
       return (
         <button

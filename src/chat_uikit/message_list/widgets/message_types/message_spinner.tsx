@@ -1,7 +1,9 @@
 /** The small turning ring that media boxes show while their picture is on its way. */
 import type { ReactElement } from 'react';
-import styles from './message_media.module.css';
+import { ChatKitSpinner } from '../../../spinner/chat_kit_spinner';
 
 export function MessageSpinner(): ReactElement {
-  return <span className={styles.spinner} role="progressbar" aria-busy="true" data-media-spinner="" />;
+  return (
+    <ChatKitSpinner size={24} color="textTertiary" role="progressbar" data={{ 'data-media-spinner': '' }} />
+  );
 }
