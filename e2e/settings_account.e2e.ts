@@ -180,6 +180,7 @@ describe('the devices screen', () => {
     await appDialog(page).getByRole('button', { name: 'Cancel' }).tap();
     await appDialog(page).waitFor({ state: 'detached' });
     expect(await world(page).requestsTo('/setting/removeDevice')).toEqual([]);
-    expect(await pixel.isVisible()).toBe(true);
+    // The screen may draw again as the dialog goes; the row is still there once it has.
+    await expect.poll(() => pixel.isVisible()).toBe(true);
   });
 });
