@@ -155,7 +155,7 @@ export function MessageBubble(props: MessageBubbleProps): ReactElement {
 
 /**
  * Runs the highlight for a second after the next frame whenever the bubble is drawn highlighted
- * and none is running, then tells the list.
+ * and none is running, then tells the list; also when the bubble goes away before the end.
  */
 function useHighlight(isHighlighted: boolean, onHighlightComplete: () => void): boolean {
   const [running, setRunning] = useState(false);
@@ -184,6 +184,9 @@ function useHighlight(isHighlighted: boolean, onHighlightComplete: () => void): 
   useEffect(
     () => () => {
       for (const timer of timers.current.splice(0)) timer.cancel();
+      // A row scrolled out of the list mid-highlight still ends it: the list pages no newer
+      // messages while a highlight is open.
+      if (runningRef.current) complete.current();
     },
     [],
   );
