@@ -229,6 +229,25 @@ describe('MessageBubble highlight', () => {
     expect(completed).toBe(1);
   });
 
+  it('flashes a quoting picture as one bubble with its quote, not the picture alone', async () => {
+    const host = render(
+      bubble(
+        {
+          payload: { kind: 'image', originalWidth: 10, originalHeight: 10 },
+          quote: { msgID: 'm0', sender: { userID: 'im_lena' } },
+        },
+        ALL_ON,
+        { isHighlighted: true },
+      ),
+    );
+    await act(() => t.clock.frame());
+    const quoting = host.querySelector<HTMLElement>('[data-quoting-bubble]')!;
+    expect([quoting.className, host.querySelector('[data-highlight]')]).toEqual([
+      expect.stringMatching(/quotedHighlighted/),
+      null,
+    ]);
+  });
+
   it('still tells the list for a kind that shows no highlight', async () => {
     let completed = 0;
     render(
