@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, type ReactElement } from 'react';
+import { act, useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { unstoredKitConfig } from '@/chat_uikit/config/chat_kit_config_test_kit';
 import {
@@ -195,6 +195,57 @@ describe('MessageBubble highlight', () => {
     expect([covered(), completed]).toEqual([true, 0]);
     await act(() => t.clock.advance(1));
     expect([covered(), completed]).toEqual([false, 1]);
+  });
+
+  it.each([
+    ['before its first frame', 0],
+    ['halfway through', HIGHLIGHT_MS / 2],
+  ])('tells the list once when it goes away %s', async (_when, after) => {
+    let completed = 0;
+    render(bubble({}, ALL_ON, { isHighlighted: true, onHighlightComplete: () => completed++ }));
+    if (after > 0) {
+      await act(() => t.clock.frame());
+      await act(() => t.clock.advance(after));
+    }
+    unmountAll();
+    await act(() => t.clock.advance(HIGHLIGHT_MS));
+    expect(completed).toBe(1);
+  });
+
+  it('does not tell the list again when it goes away after the list ended the highlight', async () => {
+    let completed = 0;
+    function List(): ReactElement {
+      const [highlighted, setHighlighted] = useState(true);
+      const onHighlightComplete = () => {
+        completed++;
+        setHighlighted(false);
+      };
+      return bubble({}, ALL_ON, { isHighlighted: highlighted, onHighlightComplete });
+    }
+    render(<List />);
+    await act(() => t.clock.frame());
+    await act(() => t.clock.advance(HIGHLIGHT_MS));
+    unmountAll();
+    expect(completed).toBe(1);
+  });
+
+  it('flashes a quoting picture as one bubble with its quote, not the picture alone', async () => {
+    const host = render(
+      bubble(
+        {
+          payload: { kind: 'image', originalWidth: 10, originalHeight: 10 },
+          quote: { msgID: 'm0', sender: { userID: 'im_lena' } },
+        },
+        ALL_ON,
+        { isHighlighted: true },
+      ),
+    );
+    await act(() => t.clock.frame());
+    const quoting = host.querySelector<HTMLElement>('[data-quoting-bubble]')!;
+    expect([quoting.className, host.querySelector('[data-highlight]')]).toEqual([
+      expect.stringMatching(/quotedHighlighted/),
+      null,
+    ]);
   });
 
   it('still tells the list for a kind that shows no highlight', async () => {

@@ -23,6 +23,7 @@ import { ImageMessageView } from './message_types/image_message_view';
 import { SystemMessageWidget } from './message_types/system_message_widget';
 import { TextMessageView } from './message_types/text_message_view';
 import { VideoMessageView } from './message_types/video_message_view';
+import { QuoteMessagePreview } from './quote_message_preview';
 import styles from './message_bubble.module.css';
 
 /** How long a jumped-to message stays highlighted. */
@@ -111,6 +112,26 @@ export function MessageBubble(props: MessageBubbleProps): ReactElement {
     highlighting,
     isInMergedDetailView ? undefined : press.trigger,
   );
+  const quote = message.status === ImMessageStatus.recalled ? undefined : message.quote;
+  const content =
+    quote === undefined ? (
+      view
+    ) : (
+      // The quote and the content share one bubble, which takes the highlight as a whole.
+      <div
+        className={[styles.quoted, highlighting ? styles.quotedHighlighted : ''].join(' ').trim()}
+        data-self={isSelf}
+        data-quoting-bubble=""
+        style={{ maxWidth: 0.7 * props.maxWidth }}
+      >
+        <QuoteMessagePreview
+          quoteInfo={quote}
+          onTap={() => props.onQuotePreviewTap(message)}
+          maxWidth={0.7 * props.maxWidth}
+        />
+        {view}
+      </div>
+    );
   return (
     <div
       ref={box}
@@ -124,15 +145,17 @@ export function MessageBubble(props: MessageBubbleProps): ReactElement {
       onContextMenu={look === 'plain' ? undefined : press.onContextMenu}
       onClickCapture={press.onClickCapture}
     >
-      {view}
-      {look === 'media' && highlighting ? <span className={styles.mediaHighlight} data-highlight="" /> : null}
+      {content}
+      {look === 'media' && highlighting && quote === undefined ? (
+        <span className={styles.mediaHighlight} data-highlight="" />
+      ) : null}
     </div>
   );
 }
 
 /**
  * Runs the highlight for a second after the next frame whenever the bubble is drawn highlighted
- * and none is running, then tells the list.
+ * and none is running, then tells the list; also when the bubble goes away before the end.
  */
 function useHighlight(isHighlighted: boolean, onHighlightComplete: () => void): boolean {
   const [running, setRunning] = useState(false);
@@ -161,6 +184,9 @@ function useHighlight(isHighlighted: boolean, onHighlightComplete: () => void): 
   useEffect(
     () => () => {
       for (const timer of timers.current.splice(0)) timer.cancel();
+      // A row scrolled out of the list mid-highlight still ends it: the list pages no newer
+      // messages while a highlight is open.
+      if (runningRef.current) complete.current();
     },
     [],
   );
