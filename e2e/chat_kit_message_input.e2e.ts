@@ -24,8 +24,8 @@ afterEach(async () => {
   await context.close();
 });
 
-async function avaWithLena(fakeClock = false): Promise<ChatPair> {
-  ({ context, page } = await openAvaPhone(fakeClock));
+async function avaWithLena(): Promise<ChatPair> {
+  ({ context, page } = await openAvaPhone());
   return seedAvaAndLena(page, [{ from: 'lena', payload: textPayload('Hi Ava'), ago: 600 }]);
 }
 
@@ -90,13 +90,12 @@ describe('the message input', () => {
     await idleBox(hint).waitFor();
   });
 
-  it('keeps a draft: typed, the chat left and opened again, the text is back', async () => {
-    const chat = await avaWithLena(true);
+  it('keeps a draft: typed, the chat left at once and opened again, the text is back', async () => {
+    const chat = await avaWithLena();
     await openHarnessList(page, chat, 'chatPage');
     await openField();
     await page.keyboard.type('Half a thought');
-    // The draft is saved 800 ms after the last key.
-    await page.clock.fastForward(900);
+    // Left before the 800 ms pause that saves it: the bar saves as it goes.
     await popRoute(page);
     await openHarnessList(page, chat, 'chatPage');
     await expect.poll(() => field().textContent()).toBe('Half a thought');

@@ -13,6 +13,7 @@ import { CHAT_PAGE_MESSAGE_INPUT_CONFIG } from '@/chat_uikit/message_input/chat_
 import { MessageInput } from '@/chat_uikit/message_input/message_input';
 import { MessageList } from '@/chat_uikit/message_list/message_list';
 import { ChatKitImContext } from '@/chat_uikit/scope/chat_kit_im_context';
+import { scheduler } from '@/core/base/scheduler';
 import type { RouteArguments } from '@/core/navigation/app_page';
 import { imSocketUrl } from '@/core/constants/im_endpoint';
 import { ApiAuthProvider } from '@/data/apis/api_auth_provider';
@@ -43,6 +44,8 @@ const CHAT_PAGE = new ChatMessageListConfig(CHAT_PAGE_MESSAGE_LIST_SWITCHES);
 
 type Login = { scope: ImScope } | { error: string };
 
+const SCOPE_CLOSE_GRACE_MS = 1000;
+
 /** A scope logged in with the signature "/im/user-sig" gives, closed with the section. */
 function useLoggedInScope(): Login | undefined {
   const [url] = useState(imSocketUrl);
@@ -68,7 +71,9 @@ function useLoggedInScope(): Login | undefined {
     })();
     return () => {
       open = false;
-      scope.dispose();
+      // Closing the socket drops requests still on their way, and the input saves its draft as it
+      // goes: the connection outlives the section by a moment.
+      scheduler().setTimeout(() => scope.dispose(), SCOPE_CLOSE_GRACE_MS);
     };
   }, [url]);
   return login;
