@@ -24,9 +24,17 @@ afterEach(async () => {
   await context.close();
 });
 
-async function avaWithLena(): Promise<ChatPair> {
+/** Ava's phone, and `seeded` texts from Lena a minute apart ending ten minutes ago. */
+async function avaWithLena(seeded = 1): Promise<ChatPair> {
   ({ context, page } = await openAvaPhone());
-  return seedAvaAndLena(page, [{ from: 'lena', payload: textPayload('Hi Ava'), ago: 600 }]);
+  return seedAvaAndLena(
+    page,
+    Array.from({ length: seeded }, (_, i) => ({
+      from: 'lena' as const,
+      payload: textPayload(`Line ${i + 1}`),
+      ago: 600 + (seeded - 1 - i) * 60,
+    })),
+  );
 }
 
 const bar = () => page.locator('[data-message-input]');
@@ -37,6 +45,12 @@ const row = (text: string) =>
   messageScroller(page)
     .locator('[data-message-row]')
     .filter({ has: page.getByText(text) });
+
+async function gapToBottom(text: string): Promise<number> {
+  const list = (await messageScroller(page).boundingBox())!;
+  const box = (await row(text).boundingBox())!;
+  return list.y + list.height - (box.y + box.height);
+}
 
 const sentByAva = (chat: ChatPair) =>
   page.evaluate(
@@ -52,7 +66,8 @@ async function openField(hint?: string): Promise<void> {
 
 describe('the message input', () => {
   it('sends a typed text with an emoji from the panel; the row shows the emoji as an image', async () => {
-    const chat = await avaWithLena();
+    // A full screen of history, so that the bottom of the list is where the new row must go.
+    const chat = await avaWithLena(30);
     await openHarnessList(page, chat, 'chatPage');
     await expect.poll(() => barSend().count()).toBe(0);
 
@@ -67,6 +82,7 @@ describe('the message input', () => {
     await expect.poll(() => field().textContent()).toBe('');
     await row('Hello').waitFor();
     await scrollAtRest(messageScroller(page));
+    await expect.poll(() => gapToBottom('Hello')).toBeLessThan(20);
     expect(await row('Hello').locator('img[src*="1f600"]').count()).toBe(1);
     await expect.poll(() => sentByAva(chat)).toEqual([{ kind: 'text', text: 'Hello [ROZIvovu_1f600]' }]);
     await expect.poll(() => page.locator('[data-readout="send-code"]').textContent()).toBe('0');
