@@ -83,3 +83,13 @@ describe('MessageInput', () => {
     );
   });
 });
+
+describe('the field’s focus', () => {
+  it('goes to the field that a quote opens from the idle box', async () => {
+    const { host, state } = await shown(true);
+    act(() => state.setQuotedMessage(messageJson({ msgID: 'q1' })));
+    const field = host.querySelector('[role="textbox"]');
+    expect(field).not.toBeNull();
+    expect(document.activeElement).toBe(field);
+  });
+});

@@ -13,6 +13,8 @@ export interface InputFocusNode {
 
 export class ElementFocusNode implements InputFocusNode {
   private element: HTMLElement | null = null;
+  /** Focus asked for while the field was not drawn: it takes it once it is. */
+  private pending = false;
   private readonly listeners = new Set<(hasFocus: boolean) => void>();
   private readonly onFocus = () => this.emit(true);
   private readonly onBlur = () => this.emit(false);
@@ -24,6 +26,10 @@ export class ElementFocusNode implements InputFocusNode {
     this.element = element;
     element?.addEventListener('focus', this.onFocus);
     element?.addEventListener('blur', this.onBlur);
+    if (element !== null && this.pending) {
+      this.pending = false;
+      element.focus();
+    }
   };
 
   get hasFocus(): boolean {
@@ -31,10 +37,12 @@ export class ElementFocusNode implements InputFocusNode {
   }
 
   requestFocus(): void {
-    this.element?.focus();
+    if (this.element === null) this.pending = true;
+    else this.element.focus();
   }
 
   unfocus(): void {
+    this.pending = false;
     if (this.hasFocus) this.element?.blur();
   }
 
