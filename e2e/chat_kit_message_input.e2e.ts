@@ -1,6 +1,7 @@
 // The input bar under the harness's message list, Ava signed in and Lena played by the hub's
 // driver: a text with an emoji from the panel reaches the hub and Ava's list, an empty field sends
-// nothing, the Arabic texts come from the kit's table, and a draft is back when the chat reopens.
+// nothing, a refused send leaves a failed row, the Arabic texts come from the kit's table, and a
+// draft is back when the chat reopens.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { commonTexts } from '../src/chat_uikit/i18n/texts/common_texts';
@@ -91,6 +92,21 @@ describe('the message input', () => {
     expect(await bar().getByRole('button', { name: 'Send', exact: true }).count()).toBe(1);
     await bar().locator('[data-emoji-panel="open"]').getByRole('button', { name: 'Send' }).tap();
     expect(await sentByAva(chat)).toHaveLength(1);
+  });
+
+  it('clears the field on a refused send, leaving the failed row with its resend button', async () => {
+    const chat = await avaWithLena();
+    await openHarnessList(page, chat, 'chatPage');
+    await page.evaluate(() =>
+      window.demoWorld!.im.fail({ op: 'sendMessage' }, { code: 120001, desc: 'refused', times: 1 }),
+    );
+    await openField();
+    await page.keyboard.type('Not this time');
+    await barSend().tap();
+    await expect.poll(() => page.locator('[data-readout="send-code"]').textContent()).toBe('120001');
+    expect(await field().textContent()).toBe('');
+    await row('Not this time').getByRole('button', { name: 'Resend' }).waitFor();
+    expect(await sentByAva(chat)).toEqual([]);
   });
 
   it('shows the hint and Send in Arabic from the kit’s table', async () => {
