@@ -2,6 +2,7 @@
 import type { ChatKitTextRows } from './chat_kit_text_row';
 import { callingTexts } from './texts/calling_texts';
 import { commonTexts } from './texts/common_texts';
+import { messageInputTexts } from './texts/message_input_texts';
 import { messageItemTexts } from './texts/message_item_texts';
 import { messageUtilTexts } from './texts/message_util_texts';
 import { messageViewTexts } from './texts/message_view_texts';
@@ -13,6 +14,7 @@ export const chatKitTextAreas: Readonly<Record<string, ChatKitTextRows>> = {
   callingTexts,
   messageViewTexts,
   messageItemTexts,
+  messageInputTexts,
 };
 
 export const chatKitTextTable: ChatKitTextRows = Object.assign(

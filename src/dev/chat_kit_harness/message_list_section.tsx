@@ -2,14 +2,18 @@
  * The harness's message list: the page logs in to the hub as the signed-in user, the way the app
  * does, and shows the list of the chat with the peer the route names (a messaging user ID the
  * driver plays). "allOn" turns every switch on; "chatPage" is the chat page's own configuration.
+ * Under the list sits the chat page's input bar, so the user can answer the peer.
  */
 import { useEffect, useState, type ReactElement } from 'react';
 import {
   CHAT_PAGE_MESSAGE_LIST_SWITCHES,
   ChatMessageListConfig,
 } from '@/chat_uikit/config/chat_message_list_config';
+import { CHAT_PAGE_MESSAGE_INPUT_CONFIG } from '@/chat_uikit/message_input/chat_message_input_config';
+import { MessageInput } from '@/chat_uikit/message_input/message_input';
 import { MessageList } from '@/chat_uikit/message_list/message_list';
 import { ChatKitImContext } from '@/chat_uikit/scope/chat_kit_im_context';
+import { scheduler } from '@/core/base/scheduler';
 import type { RouteArguments } from '@/core/navigation/app_page';
 import { imSocketUrl } from '@/core/constants/im_endpoint';
 import { ApiAuthProvider } from '@/data/apis/api_auth_provider';
@@ -40,6 +44,8 @@ const CHAT_PAGE = new ChatMessageListConfig(CHAT_PAGE_MESSAGE_LIST_SWITCHES);
 
 type Login = { scope: ImScope } | { error: string };
 
+const SCOPE_CLOSE_GRACE_MS = 1000;
+
 /** A scope logged in with the signature "/im/user-sig" gives, closed with the section. */
 function useLoggedInScope(): Login | undefined {
   const [url] = useState(imSocketUrl);
@@ -65,7 +71,9 @@ function useLoggedInScope(): Login | undefined {
     })();
     return () => {
       open = false;
-      scope.dispose();
+      // Closing the socket drops requests still on their way, and the input saves its draft as it
+      // goes: the connection outlives the section by a moment.
+      scheduler().setTimeout(() => scope.dispose(), SCOPE_CLOSE_GRACE_MS);
     };
   }, [url]);
   return login;
@@ -77,6 +85,8 @@ export function MessageListSection({ args }: { args: RouteArguments }): ReactEle
   const preset = harnessListPreset(args);
   const [tapped, setTapped] = useState<string>('none');
   const onCustomMessageTap = (message: ImMessage) => setTapped(message.msgID);
+  const [sendCode, setSendCode] = useState<string>('none');
+  const onMessageSent = (_: unknown, result: { code: number }) => setSendCode(String(result.code));
   return (
     <section
       className={styles.listSection}
@@ -90,6 +100,9 @@ export function MessageListSection({ args }: { args: RouteArguments }): ReactEle
       <output className={styles.listReadout} data-readout="custom-tap">
         {tapped}
       </output>
+      <output className={styles.listReadout} data-readout="send-code">
+        {sendCode}
+      </output>
       {login === undefined && <p data-readout="login">logging in</p>}
       {login && 'error' in login && <p data-readout="login">{login.error}</p>}
       {login && 'scope' in login && (
@@ -101,6 +114,12 @@ export function MessageListSection({ args }: { args: RouteArguments }): ReactEle
               onCustomMessageTap={onCustomMessageTap}
             />
           </div>
+          <MessageInput
+            conversationID={`c2c_${peer}`}
+            config={CHAT_PAGE_MESSAGE_INPUT_CONFIG}
+            enabled
+            onMessageSent={onMessageSent}
+          />
         </ChatKitImContext.Provider>
       )}
     </section>

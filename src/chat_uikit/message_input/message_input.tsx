@@ -1,0 +1,167 @@
+/**
+ * The input bar under a chat's message list: an idle box that opens the text field, the emoji
+ * toggle and panel, Send while there is text, the quote strip, and a read-only box with the host's
+ * hint while input is not allowed. Its state is handed to the host through `stateRef`.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import keyboardSvg from '@material-symbols/svg-400/outlined/keyboard.svg?raw';
+import moodSvg from '@material-symbols/svg-400/outlined/mood.svg?raw';
+import { scheduler } from '@/core/base/scheduler';
+import { MaterialIcon } from '@/app/widgets/material_icon';
+import { EmojiManager } from '../emoji/emoji_manager';
+import { EmojiPicker } from '../emoji/emoji_picker';
+import { _MentionTextField } from '../mention/mention_text_field';
+import { useImScope } from '../scope/chat_kit_im_context';
+import { useChatKit } from '../scope/use_chat_kit';
+import type { ChatMessageInputConfig } from './chat_message_input_config';
+import { ElementFocusNode } from './message_input_focus_node';
+import { _InputMode, MessageInputState, type MessageSentCallback } from './message_input_state';
+import { QuotePreviewBar } from './quote_preview_bar';
+import styles from './message_input.module.css';
+
+export interface MessageInputProps {
+  readonly conversationID: string;
+  /** The more panel and the voice mode it may offer are not built yet; only text and emoji are. */
+  readonly config: ChatMessageInputConfig;
+  readonly enabled: boolean;
+  readonly disabledHint?: string;
+  readonly onMessageSent: MessageSentCallback;
+  /** Where the host reaches the bar's state (its public operations). */
+  readonly stateRef?: RefObject<MessageInputState | null>;
+}
+
+// A press on the bar's buttons must not take the focus (and the keyboard) from the field.
+const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
+
+export const MessageInput = observer(function MessageInput(props: MessageInputProps): ReactElement {
+  const scope = useImScope();
+  const kit = useChatKit();
+  const latest = useRef({ kit, onMessageSent: props.onMessageSent, enabled: props.enabled });
+  useEffect(() => {
+    latest.current = { kit, onMessageSent: props.onMessageSent, enabled: props.enabled };
+  });
+  const [focusNode] = useState(() => new ElementFocusNode());
+  const [state, setState] = useState<MessageInputState>();
+  const { stateRef, conversationID } = props;
+
+  useEffect(() => {
+    const made = new MessageInputState({
+      conversationID,
+      inputStore: scope.createMessageInputStore(conversationID),
+      conversationListStore: scope.createConversationListStore(),
+      focusNode,
+      currentUser: () => scope.loginStore.currentUser,
+      onMessageSent: (message, result) => latest.current.onMessageSent(message, result),
+      scheduler: () => scheduler(),
+      localizeEmojiCodes: (text) =>
+        EmojiManager.createLocalizedStringFromEmojiCodes(latest.current.kit, text),
+      chatHistoryText: () => latest.current.kit.texts.text('Chat History'),
+    });
+    made.setEnabled(latest.current.enabled);
+    made.start();
+    setState(made);
+    if (stateRef) stateRef.current = made;
+    return () => {
+      if (stateRef?.current === made) stateRef.current = null;
+      made.dispose();
+    };
+  }, [scope, conversationID, focusNode, stateRef]);
+
+  useEffect(() => {
+    state?.setEnabled(props.enabled);
+  }, [state, props.enabled]);
+
+  return (
+    <div className={styles.input} data-message-input={conversationID}>
+      {state && <MessageInputBody state={state} focusNode={focusNode} {...props} />}
+    </div>
+  );
+});
+
+interface BodyProps extends MessageInputProps {
+  readonly state: MessageInputState;
+  readonly focusNode: ElementFocusNode;
+}
+
+const MessageInputBody = observer(function MessageInputBody({
+  state,
+  focusNode,
+  enabled,
+  disabledHint,
+}: BodyProps): ReactElement {
+  const { texts } = useChatKit();
+  const send = () => void state._handleTextSendMessagePayload();
+  const panelOpen = enabled && state.isEmojiPanelOpen;
+  return (
+    <>
+      {enabled ? (
+        <div className={styles.bar}>
+          <div className={styles.main}>
+            {state.mode === _InputMode.idle ? (
+              <button
+                type="button"
+                className={`${styles.box} ${styles.idle}`}
+                onPointerDown={() => state._onIdlePointerDown()}
+                onPointerLeave={() => state._onIdlePointerCancel()}
+                onPointerCancel={() => state._onIdlePointerCancel()}
+                onContextMenu={keepFocus}
+                onClick={() => state._onIdleTap()}
+              >
+                <span className={styles.line}>{texts.text('Message...')}</span>
+              </button>
+            ) : (
+              <div className={`${styles.box} ${styles.field}`}>
+                <_MentionTextField
+                  controller={state.controller}
+                  focusNode={focusNode.attach}
+                  onTap={() => state._onFieldTap()}
+                  onSubmitted={send}
+                />
+              </div>
+            )}
+          </div>
+          <button
+            type="button"
+            className={styles.toggle}
+            aria-label={texts.text(state.isEmojiPanelOpen ? 'Keyboard' : 'Emoji')}
+            onMouseDown={keepFocus}
+            onClick={() => state._toggleEmojiPanel()}
+          >
+            {state.isEmojiPanelOpen ? (
+              <MaterialIcon svg={keyboardSvg} size={28} />
+            ) : (
+              <MaterialIcon svg={moodSvg} size={26} />
+            )}
+          </button>
+          {state.hasText && (
+            <span className={styles.slot}>
+              <button type="button" className={styles.send} onMouseDown={keepFocus} onClick={send}>
+                {texts.text('Send')}
+              </button>
+            </span>
+          )}
+        </div>
+      ) : (
+        <div className={`${styles.box} ${styles.disabled}`} data-message-input-disabled="">
+          <span className={styles.line}>{disabledHint ?? ''}</span>
+        </div>
+      )}
+      {state.quotedMessage && (
+        <QuotePreviewBar message={state.quotedMessage} onClose={() => state.clearQuotedMessage()} />
+      )}
+      <div
+        className={panelOpen ? `${styles.panel} ${styles.panelOpen}` : styles.panel}
+        data-emoji-panel={panelOpen ? 'open' : 'closed'}
+      >
+        {panelOpen && (
+          <EmojiPicker
+            onEmojiClick={(event) => state._onEmojiClicked(event)}
+            onSendClick={send}
+            onDeleteClick={() => state._onDeleteClick()}
+          />
+        )}
+      </div>
+    </>
+  );
+});

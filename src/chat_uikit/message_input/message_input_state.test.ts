@@ -1,0 +1,347 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { flushPromises } from '@/core/base/fake_scheduler';
+import {
+  MEI_CONVERSATION,
+  conversationJson,
+  deferred,
+  loggedInScope,
+  messageJson,
+  type ImTestScope,
+} from '@/platform/im/im_fake_transport_kit';
+import { imSuccess } from '@/platform/im/im_protocol';
+import type { ImConversation, ImResult } from '@/platform/im/im_records';
+import type { ImSendInput } from '@/platform/im/message_input_store';
+import { MentionInfo } from '../mention/mention_info';
+import { collapsedAt } from '../mention/mention_text_editing_controller';
+import type { InputFocusNode } from './message_input_focus_node';
+import { DRAFT_SAVE_DELAY_MS, HOLD_DELAY_MS, MessageInputState } from './message_input_state';
+
+/** Focus as a flag; a loss is heard only when the field had it, as in a page. */
+class FakeFocusNode implements InputFocusNode {
+  hasFocus = false;
+  private readonly listeners = new Set<(hasFocus: boolean) => void>();
+  requestFocus(): void {
+    this.hasFocus = true;
+    for (const l of [...this.listeners]) l(true);
+  }
+  unfocus(): void {
+    if (!this.hasFocus) return;
+    this.hasFocus = false;
+    for (const l of [...this.listeners]) l(false);
+  }
+  onChange(listener: (hasFocus: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+let world: ImTestScope;
+let state: MessageInputState;
+let focus: FakeFocusNode;
+let sent: Array<[ImSendInput, ImResult]>;
+let stopped: number;
+
+interface Setup {
+  conversationID?: string;
+  record?: Partial<ImConversation> | 'missing';
+  /** Holds the conversation fetch until the test resolves it. */
+  held?: boolean;
+}
+
+async function opened(setup: Setup = {}): Promise<{ release: () => void }> {
+  world = await loggedInScope();
+  const conversationID = setup.conversationID ?? MEI_CONVERSATION;
+  const gate = deferred<void>();
+  world.transport.answer('getConversation', async () => {
+    if (setup.held) await gate.promise;
+    if (setup.record === 'missing') return { code: 6010, desc: 'no such conversation' };
+    return imSuccess(conversationJson({ conversationID, ...setup.record }));
+  });
+  world.transport.succeed('setConversationDraft', undefined);
+  world.transport.answer('sendMessage', ({ msgID, payload }) =>
+    imSuccess(messageJson({ msgID, payload, isSelf: true, sender: { userID: 'im_1' } })),
+  );
+  focus = new FakeFocusNode();
+  sent = [];
+  stopped = 0;
+  state = new MessageInputState({
+    conversationID,
+    inputStore: world.scope.createMessageInputStore(conversationID),
+    conversationListStore: world.scope.createConversationListStore(),
+    focusNode: focus,
+    currentUser: () => world.scope.loginStore.currentUser,
+    onMessageSent: (message, result) => sent.push([message, result]),
+    scheduler: () => world.clock,
+    localizeEmojiCodes: (text) => text.replaceAll('[ROZIvovu_1f600]', '[Grinning]'),
+    chatHistoryText: () => 'Chat History',
+    stopPlayingAudio: () => (stopped += 1),
+    log: () => undefined,
+  });
+  state.start();
+  await flushPromises();
+  return { release: () => gate.resolve() };
+}
+
+const type = (text: string) => state.controller.setValue({ text, selection: collapsedAt(text.length) });
+const drafts = () => world.transport.argsOf('setConversationDraft').map((a) => a.draftText);
+const sends = () => world.transport.argsOf('sendMessage');
+
+afterEach(() => state.dispose());
+
+describe('sending text', () => {
+  it.each([
+    ['spaces only', '   '],
+    ['padded text', '  hi \n'],
+  ])('sends %s exactly as typed, and clears the field and the draft at once', async (_, text) => {
+    await opened();
+    type(text);
+    const pending = state._handleTextSendMessagePayload();
+    expect(state.controller.text).toBe('');
+    expect(state.hasText).toBe(false);
+    expect(drafts()).toEqual([null]);
+    await pending;
+    expect(sends()[0]!.payload).toEqual({ kind: 'text', text });
+    expect(sent.map(([, r]) => r.code)).toEqual([0]);
+    // The cleared field's pending save was dropped with the clear.
+    await world.clock.advance(DRAFT_SAVE_DELAY_MS);
+    expect(drafts()).toEqual([null]);
+  });
+
+  it('sends nothing from an empty field', async () => {
+    await opened();
+    expect(await state._handleTextSendMessagePayload()).toBeUndefined();
+    expect(sends()).toEqual([]);
+    expect(sent).toEqual([]);
+  });
+
+  it('lists the mentions in text order, a member twice when mentioned twice', async () => {
+    await opened();
+    state.controller.internalUpdate = true;
+    type('@Bob @Ann @Bob ');
+    state.controller.internalUpdate = false;
+    state.controller.addMention(new MentionInfo('im_bob', 'Bob', 10));
+    state.controller.addMention(new MentionInfo('im_bob', 'Bob', 0));
+    state.controller.addMention(new MentionInfo('im_ann', 'Ann', 5));
+    await state._handleTextSendMessagePayload();
+    expect(sends()[0]!.options!.atUserList).toEqual(['im_bob', 'im_ann', 'im_bob']);
+    expect(state.controller.mentionList).toEqual([]);
+  });
+
+  it('gives the push fields of a one-to-one text: the nickname as title, emoji codes as names', async () => {
+    await opened();
+    type('hi [ROZIvovu_1f600]');
+    await state._handleTextSendMessagePayload();
+    const push = sends()[0]!.options!.offlinePushInfo!;
+    expect(push.title).toBe('Ava');
+    expect(push.desc).toBe('hi [Grinning]');
+    expect(JSON.parse(String(push.ext!['ext']))).toEqual({
+      entity: {
+        sender: 'im_1',
+        nickname: 'Ava',
+        chatType: 1,
+        version: 1,
+        action: 1,
+        content: 'hi [Grinning]',
+      },
+      dozOdazFeatures: { fcmPushType: 0, fcmNotificationType: 0 },
+    });
+    expect(sends()[0]!.options).toMatchObject({ needReadReceipt: false, isSupportExtension: false });
+  });
+
+  it.each([
+    ['the show name', { showName: 'Hikers' }, 'Hikers'],
+    ['the group ID when the name is empty', { showName: '' }, 'g7'],
+    ['the group ID when the record is missing', 'missing' as const, 'g7'],
+  ])('titles a group push with %s', async (_, record, title) => {
+    await opened({ conversationID: 'group_g7', record });
+    expect(state.groupID).toBe('g7');
+    type('x');
+    await state._handleTextSendMessagePayload();
+    const push = sends()[0]!.options!.offlinePushInfo!;
+    expect(push.title).toBe(title);
+    expect(JSON.parse(String(push.ext!['ext'])).entity).toMatchObject({ sender: 'g7', chatType: 2 });
+  });
+
+  it('drops the quote only when a send succeeds, and every send started before carries it', async () => {
+    await opened();
+    const quoted = messageJson({ msgID: 'q1' });
+    state.setQuotedMessage(quoted);
+    const first = deferred<ImResult>();
+    world.transport.answer('sendMessage', async ({ msgID, payload }) => {
+      await first.promise;
+      return imSuccess(messageJson({ msgID, payload, isSelf: true }));
+    });
+    type('one');
+    const a = state._handleTextSendMessagePayload();
+    type('two');
+    const b = state._handleTextSendMessagePayload();
+    await flushPromises();
+    expect(sends().map((s) => s.options?.quote?.msgID)).toEqual(['q1', 'q1']);
+    first.resolve({ code: 0, desc: '' });
+    await Promise.all([a, b]);
+    expect(state.quotedMessage).toBeUndefined();
+
+    state.setQuotedMessage(quoted);
+    world.transport.answer('sendMessage', () => ({ code: 120001, desc: 'refused' }));
+    type('three');
+    await state._handleTextSendMessagePayload();
+    expect(state.quotedMessage).toBe(quoted);
+    // Reported after every attempt; the refused text is not put back.
+    expect(sent.map(([m, r]) => [m.kind === 'text' && m.text, r.code])).toEqual([
+      ['one', 0],
+      ['two', 0],
+      ['three', 120001],
+    ]);
+    expect(state.controller.text).toBe('');
+  });
+});
+
+describe('the emoji panel', () => {
+  it('puts " " and the code into an empty field, else the code at the end with the caret after it', async () => {
+    await opened();
+    const tap = { type: 0, name: '[ROZIvovu_1f600]', stickerIndex: 0, eventType: 'stickClick' } as const;
+    state._onEmojiClicked(tap);
+    expect(state.controller.text).toBe(' [ROZIvovu_1f600]');
+    state.controller.setValue({ text: 'ab', selection: collapsedAt(1) });
+    state._onEmojiClicked(tap);
+    expect(state.controller.value).toEqual({ text: 'ab[ROZIvovu_1f600]', selection: collapsedAt(18) });
+    state._onEmojiClicked({ ...tap, type: 1 });
+    expect(state.controller.text).toBe('ab[ROZIvovu_1f600]');
+    state._onDeleteClick();
+    expect(state.controller.text).toBe('ab');
+    expect(state.hasText).toBe(true);
+  });
+
+  it('toggles between the panel and the keyboard, the mark keeping the panel open through the blur', async () => {
+    await opened();
+    state._onFieldTap();
+    expect(focus.hasFocus).toBe(true);
+    state._toggleEmojiPanel();
+    expect(focus.hasFocus).toBe(false);
+    expect(state.isEmojiPanelOpen).toBe(true);
+    expect(state.mode).toBe('text');
+    state._toggleEmojiPanel();
+    expect(state.isEmojiPanelOpen).toBe(false);
+    expect(focus.hasFocus).toBe(true);
+  });
+
+  it('opened without focus, the mark waits for the next loss of focus, which is then ignored', async () => {
+    await opened();
+    state.showEmojiPanel();
+    expect(state.isEmojiPanelOpen).toBe(true);
+    focus.requestFocus();
+    focus.unfocus();
+    expect(state.isEmojiPanelOpen).toBe(true);
+    focus.requestFocus();
+    focus.unfocus();
+    // Nothing typed: the bar falls back to its idle box.
+    expect(state.isEmojiPanelOpen).toBe(false);
+    expect(state.mode).toBe('idle');
+  });
+});
+
+describe('modes and the host’s operations', () => {
+  it('opens the field on a short tap of the idle box and focuses it after a frame', async () => {
+    await opened();
+    state._onIdlePointerDown();
+    state._onIdleTap();
+    expect(state.mode).toBe('text');
+    expect(focus.hasFocus).toBe(false);
+    await world.clock.frame();
+    expect(focus.hasFocus).toBe(true);
+  });
+
+  it('stops playing audio on a 200 ms hold, and the tap that ends the hold opens nothing', async () => {
+    await opened();
+    state._onIdlePointerDown();
+    await world.clock.advance(HOLD_DELAY_MS - 1);
+    expect(stopped).toBe(0);
+    await world.clock.advance(1);
+    expect(stopped).toBe(1);
+    state._onIdleTap();
+    expect(state.mode).toBe('idle');
+  });
+
+  it('collapses to idle with an empty field and keeps the field with text', async () => {
+    await opened();
+    state._onFieldTap();
+    state.showEmojiPanel();
+    state.collapseAllPanels();
+    expect([state.mode, state.isEmojiPanelOpen]).toEqual(['idle', false]);
+    state._onFieldTap();
+    type('x');
+    state.collapseAllPanels();
+    expect([state.mode, focus.hasFocus]).toEqual(['text', false]);
+  });
+
+  it('while disabled opens neither keyboard nor panel, but still shows a quote', async () => {
+    await opened();
+    state._onFieldTap();
+    state.showEmojiPanel();
+    state.setEnabled(false);
+    expect([state.mode, state.isEmojiPanelOpen, focus.hasFocus]).toEqual(['idle', false, false]);
+    state.showTextInput();
+    state.showEmojiPanel();
+    await world.clock.frame();
+    expect([state.mode, state.isEmojiPanelOpen, focus.hasFocus]).toEqual(['idle', false, false]);
+    state.setQuotedMessage(messageJson({ msgID: 'q' }));
+    expect(state.quotedMessage?.msgID).toBe('q');
+    state.clearQuotedMessage();
+    expect(state.quotedMessage).toBeUndefined();
+  });
+});
+
+describe('drafts', () => {
+  it('puts the stored draft into the field, caret at its end, focused after a frame', async () => {
+    await opened({ record: { draftText: 'half a thought' } });
+    expect(state.controller.value).toEqual({ text: 'half a thought', selection: collapsedAt(14) });
+    expect([state.mode, state.hasText]).toEqual(['text', true]);
+    await world.clock.frame();
+    expect(focus.hasFocus).toBe(true);
+    // Loading it saves nothing.
+    await world.clock.advance(DRAFT_SAVE_DELAY_MS);
+    expect(drafts()).toEqual([]);
+  });
+
+  it('saves 800 ms after the last edit, the empty field as no draft', async () => {
+    await opened();
+    type('a');
+    await world.clock.advance(500);
+    type('ab');
+    await world.clock.advance(DRAFT_SAVE_DELAY_MS - 1);
+    expect(drafts()).toEqual([]);
+    await world.clock.advance(1);
+    expect(drafts()).toEqual(['ab']);
+    type('');
+    await world.clock.advance(DRAFT_SAVE_DELAY_MS);
+    expect(drafts()).toEqual(['ab', null]);
+  });
+
+  it('saves at once when the bar goes', async () => {
+    await opened();
+    type('leaving');
+    state.dispose();
+    await flushPromises();
+    expect(drafts()).toEqual(['leaving']);
+    await world.clock.advance(DRAFT_SAVE_DELAY_MS);
+    expect(drafts()).toEqual(['leaving']);
+  });
+
+  it('keeps what was typed when the stored draft arrives later, and saves the typed text', async () => {
+    const { release } = await opened({ record: { draftText: 'old draft' }, held: true });
+    type('new');
+    release();
+    await flushPromises();
+    expect(state.controller.text).toBe('new');
+    await world.clock.advance(DRAFT_SAVE_DELAY_MS);
+    expect(drafts()).toEqual(['new']);
+  });
+
+  it('leaves the stored draft alone when the bar goes before it arrived', async () => {
+    const { release } = await opened({ record: { draftText: 'kept' }, held: true });
+    state.dispose();
+    release();
+    await flushPromises();
+    expect(drafts()).toEqual([]);
+  });
+});

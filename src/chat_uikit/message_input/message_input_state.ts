@@ -1,0 +1,375 @@
+/**
+ * What one conversation's input bar knows and does: its mode, the emoji panel, the quoted message,
+ * sending text with its push fields, and the draft kept in step with what is typed. The view
+ * draws it and hands it taps; the field's focus comes through a focus node.
+ */
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { Scheduler, TimerHandle } from '@/core/base/scheduler';
+import type { ConversationListStore } from '@/platform/im/conversation_list_store';
+import type { ImConversation, ImMessage, ImResult, ImSender } from '@/platform/im/im_records';
+import type { ImSendInput, MessageInputStore } from '@/platform/im/message_input_store';
+import type { EmojiSelection } from '../emoji/emoji_picker_model';
+import { _MentionTextEditingController, collapsedAt } from '../mention/mention_text_editing_controller';
+import { deleteBeforeCaret, insertEmoji } from './emoji_input_edit';
+import type { InputFocusNode } from './message_input_focus_node';
+import { createOfflinePushInfo } from './offline_push_info';
+
+export const DRAFT_SAVE_DELAY_MS = 800;
+export const HOLD_DELAY_MS = 200;
+const GROUP_PREFIX = 'group_';
+
+export const _InputMode = { idle: 'idle', text: 'text' } as const;
+export type _InputMode = (typeof _InputMode)[keyof typeof _InputMode];
+
+export type MessageSentCallback = (message: ImSendInput, result: ImResult) => void;
+
+export interface MessageInputStateOptions {
+  conversationID: string;
+  inputStore: MessageInputStore;
+  conversationListStore: ConversationListStore;
+  focusNode: InputFocusNode;
+  currentUser: () => ImSender | undefined;
+  onMessageSent: MessageSentCallback;
+  scheduler: () => Scheduler;
+  /** Emoji codes as their names in the user's language, for the push text. */
+  localizeEmojiCodes: (text: string) => string;
+  chatHistoryText: () => string;
+  /** Stops whatever voice message is playing; nothing plays when absent. */
+  stopPlayingAudio?: () => void;
+  log?: (line: string) => void;
+}
+
+export class MessageInputState {
+  mode: _InputMode = _InputMode.idle;
+  isEmojiPanelOpen = false;
+  hasText = false;
+  quotedMessage: ImMessage | undefined = undefined;
+  enabled = true;
+  conversation: ImConversation | undefined = undefined;
+
+  readonly controller = new _MentionTextEditingController();
+  readonly groupID: string | undefined;
+  readonly focusNode: InputFocusNode;
+
+  private isDraftLoading = false;
+  /** The user changed the text since the bar opened: a draft that arrives later must not replace it. */
+  private edited = false;
+  private applyingDraft = false;
+  private emojiUnfocusMark = false;
+  private holdRecognised = false;
+  private draftTimer: TimerHandle | undefined;
+  private holdTimer: TimerHandle | undefined;
+  private readonly frames = new Set<TimerHandle>();
+  private readonly disposers: Array<() => void> = [];
+  private lastText = '';
+  private shown = false;
+
+  constructor(private readonly options: MessageInputStateOptions) {
+    this.focusNode = options.focusNode;
+    const id = options.conversationID;
+    this.groupID = id.startsWith(GROUP_PREFIX) ? id.slice(GROUP_PREFIX.length) : undefined;
+    makeObservable<MessageInputState, 'set'>(this, {
+      mode: observable,
+      isEmojiPanelOpen: observable,
+      hasText: observable,
+      quotedMessage: observable.ref,
+      enabled: observable,
+      conversation: observable.ref,
+      set: action,
+      collapseAllPanels: action,
+      showTextInput: action,
+      showEmojiPanel: action,
+      setQuotedMessage: action,
+      clearQuotedMessage: action,
+      setEnabled: action,
+      _toggleEmojiPanel: action,
+      _onIdleTap: action,
+      _onFieldTap: action,
+    });
+  }
+
+  get conversationID(): string {
+    return this.options.conversationID;
+  }
+
+  get isShown(): boolean {
+    return this.shown;
+  }
+
+  /** The bar is on screen: follow the field and load the draft. */
+  start(): void {
+    if (this.shown) return;
+    this.shown = true;
+    this.disposers.push(
+      this.controller.addListener(() => this._onTextChanged()),
+      this.focusNode.onChange((hasFocus) => {
+        if (!hasFocus) this._onFocusChanged();
+      }),
+    );
+    void this._loadDraft();
+  }
+
+  dispose(): void {
+    if (!this.shown) return;
+    this.shown = false;
+    for (const dispose of this.disposers.splice(0)) dispose();
+    for (const frame of this.frames) frame.cancel();
+    this.frames.clear();
+    this.holdTimer?.cancel();
+    this.draftTimer?.cancel();
+    this.draftTimer = undefined;
+    // A draft still loading, untouched, stays as stored: saving the empty field would wipe it.
+    const save = this.isDraftLoading && !this.edited ? Promise.resolve() : this._saveDraftImmediately();
+    void save.finally(() => this.options.conversationListStore.dispose());
+    this.controller.dispose();
+  }
+
+  // ---- public operations ----
+
+  collapseAllPanels(): void {
+    const wasOpen = this.isEmojiPanelOpen;
+    const wasText = this.mode === _InputMode.text;
+    if (!wasOpen && !wasText) return;
+    this.isEmojiPanelOpen = false;
+    if (wasText) {
+      this.focusNode.unfocus();
+      if (this.controller.text === '') this.mode = _InputMode.idle;
+    }
+  }
+
+  showTextInput(): void {
+    if (!this.shown || !this.enabled) return;
+    this.isEmojiPanelOpen = false;
+    this.mode = _InputMode.text;
+    this.afterFrame(() => {
+      if (this.enabled) this.focusNode.requestFocus();
+    });
+  }
+
+  showEmojiPanel(): void {
+    if (!this.shown || !this.enabled) return;
+    this.emojiUnfocusMark = true;
+    this.focusNode.unfocus();
+    this.mode = _InputMode.text;
+    this.isEmojiPanelOpen = true;
+  }
+
+  /** Works while the bar is disabled too: the quote bar shows under the disabled box. */
+  setQuotedMessage(message: ImMessage): void {
+    this.quotedMessage = message;
+    this.mode = _InputMode.text;
+    this.isEmojiPanelOpen = false;
+    this.focusNode.requestFocus();
+  }
+
+  clearQuotedMessage(): void {
+    this.quotedMessage = undefined;
+  }
+
+  /** The host's `enabled`; turning it off closes the panels and the keyboard. */
+  setEnabled(enabled: boolean): void {
+    const wasEnabled = this.enabled;
+    this.enabled = enabled;
+    if (wasEnabled && !enabled) {
+      this.collapseAllPanels();
+      this.focusNode.unfocus();
+    }
+  }
+
+  // ---- taps and focus ----
+
+  _toggleEmojiPanel(): void {
+    if (this.isEmojiPanelOpen) {
+      this.isEmojiPanelOpen = false;
+      this.focusNode.requestFocus();
+      return;
+    }
+    this.emojiUnfocusMark = true;
+    this.focusNode.unfocus();
+    this.isEmojiPanelOpen = true;
+    this.mode = _InputMode.text;
+  }
+
+  /** A finger down on the idle box starts the hold. */
+  _onIdlePointerDown(): void {
+    this.holdRecognised = false;
+    this.holdTimer?.cancel();
+    this.holdTimer = this.options.scheduler().setTimeout(() => {
+      this.holdTimer = undefined;
+      this.holdRecognised = true;
+      // Recording starts here once voice messages come; a hold already stops what is playing.
+      this.options.stopPlayingAudio?.();
+    }, HOLD_DELAY_MS);
+  }
+
+  /** The press ended without a tap (moved away, cancelled). */
+  _onIdlePointerCancel(): void {
+    this.holdTimer?.cancel();
+    this.holdTimer = undefined;
+  }
+
+  _onIdleTap(): void {
+    this.holdTimer?.cancel();
+    this.holdTimer = undefined;
+    if (this.holdRecognised) {
+      this.holdRecognised = false;
+      return;
+    }
+    this.isEmojiPanelOpen = false;
+    this.mode = _InputMode.text;
+    this.afterFrame(() => this.focusNode.requestFocus());
+  }
+
+  _onFieldTap(): void {
+    this.focusNode.requestFocus();
+    this.isEmojiPanelOpen = false;
+    this.mode = _InputMode.text;
+  }
+
+  /** The field lost its focus. */
+  _onFocusChanged(): void {
+    if (this.emojiUnfocusMark) {
+      this.emojiUnfocusMark = false;
+      return;
+    }
+    const idle = this.mode === _InputMode.text && this.controller.text === '';
+    this.set({ isEmojiPanelOpen: false, ...(idle ? { mode: _InputMode.idle } : {}) });
+  }
+
+  // ---- the emoji panel ----
+
+  _onEmojiClicked(event: EmojiSelection): void {
+    insertEmoji(this.controller, event);
+  }
+
+  _onDeleteClick(): void {
+    deleteBeforeCaret(this.controller);
+  }
+
+  // ---- text and sending ----
+
+  _onTextChanged(): void {
+    const text = this.controller.text;
+    if (text === this.lastText) return;
+    this.lastText = text;
+    if (!this.applyingDraft) this.edited = true;
+    if (this.hasText !== (text !== '')) this.set({ hasText: text !== '' });
+    this._scheduleDraftSave();
+  }
+
+  /** Sends the field's text as it stands, spaces and all; an empty field sends nothing. */
+  async _handleTextSendMessagePayload(): Promise<ImResult | undefined> {
+    const text = this.controller.text;
+    if (text === '') return undefined;
+    const atUserList = this.controller.mentionList.map((m) => m.userID);
+    this.controller.internalUpdate = true;
+    try {
+      this.controller.clearMentions();
+      this.controller.setValue({ text: '', selection: collapsedAt(0) });
+    } finally {
+      this.controller.internalUpdate = false;
+    }
+    void this._clearDraft();
+    return this._sendMessage({ kind: 'text', text }, atUserList);
+  }
+
+  async _sendMessage(message: ImSendInput, atUserList: readonly string[] = []): Promise<ImResult> {
+    const user = this.options.currentUser();
+    const quoted = this.quotedMessage;
+    const offlinePushInfo = createOfflinePushInfo(
+      { kind: message.kind, text: message.kind === 'text' ? message.text : undefined },
+      {
+        groupID: this.groupID,
+        conversationShowName: this.conversation?.showName,
+        loginUser: user && { userID: user.userID, nickName: user.nickName, faceURL: user.faceURL },
+        localizeEmojiCodes: this.options.localizeEmojiCodes,
+        chatHistoryText: this.options.chatHistoryText(),
+      },
+    );
+    const result = await this.options.inputStore.send(message, {
+      atUserList: atUserList.length > 0 ? [...atUserList] : undefined,
+      quote: quoted && { msgID: quoted.msgID },
+      needReadReceipt: false,
+      isSupportExtension: false,
+      offlinePushInfo,
+    });
+    if (result.code === 0) runInAction(() => this.clearQuotedMessage());
+    else this.log(`_sendMessage, errorCode:${String(result.code)}, errorMessage:${result.desc}`);
+    this.options.onMessageSent(message, result);
+    return result;
+  }
+
+  // ---- drafts ----
+
+  async _loadDraft(): Promise<void> {
+    this.isDraftLoading = true;
+    const result = await this.options.conversationListStore.getConversation(this.conversationID);
+    if (!this.shown) return;
+    if (result.code === 0 && result.record) {
+      const record = result.record;
+      this.set({ conversation: record });
+      const draft = record.draftText;
+      if (draft !== undefined && draft !== '' && !this.edited) this._setDraftToInput(draft);
+    }
+    this.isDraftLoading = false;
+    // What was typed meanwhile replaces the stored draft.
+    if (this.edited) this._scheduleDraftSave();
+  }
+
+  _setDraftToInput(text: string): void {
+    this.applyingDraft = true;
+    try {
+      this.controller.setValue({ text, selection: collapsedAt(text.length) });
+    } finally {
+      this.applyingDraft = false;
+    }
+    this.set({ mode: _InputMode.text, hasText: text !== '' });
+    this.afterFrame(() => this.focusNode.requestFocus());
+  }
+
+  _scheduleDraftSave(): void {
+    if (this.isDraftLoading) return;
+    this.draftTimer?.cancel();
+    this.draftTimer = this.options.scheduler().setTimeout(() => {
+      this.draftTimer = undefined;
+      void this._saveDraftImmediately();
+    }, DRAFT_SAVE_DELAY_MS);
+  }
+
+  async _saveDraftImmediately(): Promise<void> {
+    const text = this.controller.text;
+    const result = await this.options.conversationListStore.setConversationDraft(
+      this.conversationID,
+      text === '' ? null : text,
+    );
+    if (result.code !== 0)
+      this.log(`_saveDraftImmediately, errorCode:${String(result.code)}, errorMessage:${result.desc}`);
+  }
+
+  async _clearDraft(): Promise<void> {
+    this.draftTimer?.cancel();
+    this.draftTimer = undefined;
+    await this.options.conversationListStore.setConversationDraft(this.conversationID, null);
+  }
+
+  // ---- helpers ----
+
+  /** After the next frame, while the bar is still shown. */
+  private afterFrame(callback: () => void): void {
+    const frame = this.options.scheduler().nextFrame(() => {
+      this.frames.delete(frame);
+      if (this.shown) runInAction(callback);
+    });
+    this.frames.add(frame);
+  }
+
+  private set(
+    patch: Partial<Pick<MessageInputState, 'mode' | 'isEmojiPanelOpen' | 'hasText' | 'conversation'>>,
+  ): void {
+    Object.assign(this, patch);
+  }
+
+  private log(line: string): void {
+    (this.options.log ?? console.debug)(line);
+  }
+}
