@@ -14,7 +14,7 @@ import { MaterialIcon } from '@/app/widgets/material_icon';
 import type { ImMessage } from '@/platform/im/im_records';
 import { messageSenderName } from '@/platform/im/im_sender_name';
 import { isLoadableFaceUrl } from '../avatar/chat_avatar';
-import type { ChatKitLocalizations } from '../i18n/chat_kit_localizations';
+import { _getContentSummary } from '../message_list/widgets/quote_message_preview';
 import { useChatKit } from '../scope/use_chat_kit';
 import { ChatSpecialTextSpanBuilder } from '../special_text/chat_special_text_span_builder';
 import { chatKitVar } from '../theme/chat_kit_theme_properties';
@@ -34,30 +34,6 @@ export function quoteVoiceDuration(seconds: number): string {
   const minutes = Math.floor(whole / 60);
   const rest = String(whole % 60).padStart(2, '0');
   return `${minutes > 0 ? `${String(minutes)}:` : ''}${rest}"`;
-}
-
-/** The one-line summary of every kind but voice and file, which have rows of their own. */
-export function quoteContentSummary(message: ImMessage, texts: ChatKitLocalizations): string {
-  const payload = message.payload;
-  switch (payload.kind) {
-    case 'text':
-      return payload.text;
-    case 'image':
-      return texts.text('[Image]');
-    case 'video':
-      return texts.text('[Video]');
-    case 'sticker':
-      return texts.text('[Sticker]');
-    case 'merged':
-      return payload.title !== '' ? payload.title : texts.text('[Chat Records]');
-    case 'custom':
-      return payload.description;
-    case 'voice':
-    case 'file':
-      return '';
-    default:
-      return texts.text('[Message]');
-  }
 }
 
 /** The picture's address: an image's thumbnail (even an empty one) before its full size; a video's snapshot. */
@@ -123,7 +99,9 @@ function Content({ message, prefix }: { message: ImMessage; prefix: string }): R
       </span>
     );
   }
-  return <span className={styles.line}>{spans.build(prefix + quoteContentSummary(message, texts))}</span>;
+  return (
+    <span className={styles.line}>{spans.build(prefix + _getContentSummary(message.payload, texts))}</span>
+  );
 }
 
 export function QuotePreviewBar({ message, onClose }: QuotePreviewBarProps): ReactElement {
