@@ -164,6 +164,8 @@ describe('the devices screen', () => {
     await appDialog(page).getByRole('button', { name: 'Remove' }).tap();
     await toast(page, 'Removed successfully').waitFor();
     await tablet.waitFor({ state: 'detached' });
+    // The screen takes input again a frame after the dialog has gone; the rows are read from it then.
+    await screenOf(page, '/setting_devices').waitFor();
     expect((await rowTexts()).map((lines) => lines[0])).toEqual(['This browser', 'Pixel 9']);
 
     const removals = await world(page).requestsTo('/setting/removeDevice');
@@ -180,7 +182,8 @@ describe('the devices screen', () => {
     await appDialog(page).getByRole('button', { name: 'Cancel' }).tap();
     await appDialog(page).waitFor({ state: 'detached' });
     expect(await world(page).requestsTo('/setting/removeDevice')).toEqual([]);
-    // The screen may draw again as the dialog goes; the row is still there once it has.
-    await expect.poll(() => pixel.isVisible()).toBe(true);
+    // The screen takes input again a frame after the dialog has gone.
+    await screenOf(page, '/setting_devices').waitFor();
+    expect(await pixel.isVisible()).toBe(true);
   });
 });
