@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { ChatConversationAction } from './chat_kit_config';
-import { ChatConversationActionConfig, type ChatConversationActionSwitches } from './chat_conversation_action_config';
+import {
+  ChatConversationActionConfig,
+  type ChatConversationActionSwitches,
+} from './chat_conversation_action_config';
 import { unstoredKitConfig } from './chat_kit_config_test_kit';
 
 function configOver(switches: ChatConversationActionSwitches, kitActions?: ChatConversationAction[]) {
@@ -14,7 +17,13 @@ describe('ChatConversationActionConfig', () => {
     ['nothing set over the default list offers both', {}, undefined, true, true],
     ['nothing set follows a list without them', {}, ['mute', 'pin'], false, false],
     ['nothing set follows a list with delete only', {}, ['delete'], true, false],
-    ['set switches win over the list', { isSupportDelete: true, isSupportMarkUnread: false }, ['markUnread'], true, false],
+    [
+      'set switches win over the list',
+      { isSupportDelete: true, isSupportMarkUnread: false },
+      ['markUnread'],
+      true,
+      false,
+    ],
     ['a switch set off wins over the default list', { isSupportDelete: false }, undefined, false, true],
   ])('%s', (_, switches, kitActions, deletes, marksUnread) => {
     const { config } = configOver(switches, kitActions);
@@ -26,5 +35,4 @@ describe('ChatConversationActionConfig', () => {
     kit.setConversationActions(['pin']);
     expect(config.isSupportDelete).toBe(false);
   });
-
 });
