@@ -43,6 +43,8 @@ export function mutedUnreadCounter(conversation: ImConversation, context: ChatKi
 
 /** Every emoji code replaced by its name, in the map's order. */
 export function withEmojiNames(text: string, context: ChatKitContext): string {
+  // Every code is bracketed; most summaries hold none, and a list draws many rows.
+  if (!text.includes('[')) return text;
   let result = text;
   for (const [code, name] of EmojiManager.getEmojiMap(context)) {
     // split/join rather than a pattern: the codes hold "[" and "]".

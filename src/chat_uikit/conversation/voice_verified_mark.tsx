@@ -7,8 +7,7 @@ export function VoiceVerifiedMark({ size }: { size: number }): ReactElement {
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      role="img"
-      aria-label="Voice verified"
+      aria-hidden="true"
       data-voice-verified=""
       style={{ flex: 'none' }}
     >
