@@ -44,6 +44,8 @@ export function SwipeActionCell({ actions, children }: SwipeActionCellProps): Re
   const total = actions.length * SWIPE_ACTION_WIDTH;
   // How far the row has moved aside, 0 (closed) to `total` (open).
   const [offset, setOffset] = useState(0);
+  // Fewer actions than when it opened: never further aside than they reach.
+  const shown = Math.min(offset, total);
   const [dragging, setDragging] = useState(false);
   // Which way "aside" is, taken from the page at each touch.
   const [rtl, setRtl] = useState(false);
@@ -53,9 +55,15 @@ export function SwipeActionCell({ actions, children }: SwipeActionCellProps): Re
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     swallowClick.current = false;
     if (total === 0 || event.button > 0) return;
-    const rtl = event.currentTarget.closest('[dir]')?.getAttribute('dir') === 'rtl';
-    setRtl(rtl);
-    touch.current = { x: event.clientX, y: event.clientY, startOffset: offset, rtl, phase: 'pending' };
+    const rtlHere = event.currentTarget.closest('[dir]')?.getAttribute('dir') === 'rtl';
+    setRtl(rtlHere);
+    touch.current = {
+      x: event.clientX,
+      y: event.clientY,
+      startOffset: shown,
+      rtl: rtlHere,
+      phase: 'pending',
+    };
   };
 
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -89,15 +97,15 @@ export function SwipeActionCell({ actions, children }: SwipeActionCellProps): Re
   const onClickCapture = (event: MouseEvent<HTMLDivElement>) => {
     const afterDrag = swallowClick.current;
     swallowClick.current = false;
-    if (!afterDrag && offset === 0) return;
+    if (!afterDrag && shown === 0) return;
     event.stopPropagation();
     event.preventDefault();
     if (!afterDrag) setOffset(0);
   };
 
-  const open = offset > 0 || dragging;
+  const open = shown > 0 || dragging;
   return (
-    <div className={styles.cell} data-swipe-cell={cellState(offset, total, dragging)}>
+    <div className={styles.cell} data-swipe-cell={cellState(shown, total, dragging)}>
       <div className={styles.actions} style={{ width: total }} inert={!open}>
         {actions.map((action) => (
           <button
@@ -118,7 +126,7 @@ export function SwipeActionCell({ actions, children }: SwipeActionCellProps): Re
       </div>
       <div
         className={dragging ? styles.content : `${styles.content} ${styles.settling}`}
-        style={{ transform: offset === 0 ? undefined : `translateX(${rtl ? '' : '-'}${offset}px)` }}
+        style={{ transform: shown === 0 ? undefined : `translateX(${rtl ? '' : '-'}${shown}px)` }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
