@@ -117,7 +117,7 @@ describe('the message input', () => {
     expect(await sentByAva(chat)).toHaveLength(1);
   });
 
-  it('clears the field on a refused send, leaving the failed row with its resend button', async () => {
+  it('clears the field on a refused send; the failed row keeps the text and its resend sends it once', async () => {
     const chat = await avaWithLena();
     await openHarnessList(page, chat, 'chatPage');
     await page.evaluate(() =>

@@ -27,16 +27,17 @@ export function openAvaPhone(fakeClock = false): Promise<{ context: BrowserConte
 }
 
 /**
- * A phone with this account signed in and notifications granted; on the hub namespace `hub` when
- * given, so that two phones opened with the same one talk to each other.
+ * A phone with this account signed in and notifications granted, opened with these address
+ * parameters: two phones opened with the same "im-hub" talk to each other.
  */
 export async function openPhoneAs(
   key: DemoAccountKey,
-  options: { fakeClock?: boolean; hub?: string } = {},
+  options: { fakeClock?: boolean; query?: Record<string, string> } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const phone = await openPhone({ fakeClock: options.fakeClock ?? false });
   await phone.context.grantPermissions(['notifications']);
-  await openLanded(phone.page, {}, options.hub === undefined ? '/' : `/?im-hub=${options.hub}`);
+  const query = new URLSearchParams(options.query).toString();
+  await openLanded(phone.page, {}, query === '' ? '/' : `/?${query}`);
   await logInByEmail(phone.page, key);
   return phone;
 }
