@@ -264,7 +264,7 @@ describe('the message input', () => {
       const strip = bar().locator('[data-quote-preview-bar]');
       await strip.waitFor();
       expect(await strip.textContent()).toBe(`Lena Novak：${messageUtilTexts['[Image]']![lang]}`);
-      // Quoting opens the field, with the hint and Send of the language.
+      // Quoting opens the field; Send is the language's.
       await expect.poll(() => fieldHasFocus(page)).toBe(true);
       await page.keyboard.type('OK');
       expect(await barSend(commonTexts['Send']![lang]).count()).toBe(1);
