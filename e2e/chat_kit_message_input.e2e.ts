@@ -1,18 +1,30 @@
 // The input bar under the harness's message list, Ava signed in and Lena played by the hub's
 // driver: a text with an emoji from the panel reaches the hub and Ava's list, an empty field sends
-// nothing, a refused send leaves a failed row, the Arabic texts come from the kit's table, and a
-// draft is back when the chat reopens.
+// nothing, a refused send leaves a failed row that sends once on resend, the push fields of a long
+// Arabic text, the Arabic and Turkish texts and the quote strip from the kit's table, and a draft
+// that is back when the chat reopens, a reload later too.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { commonTexts } from '../src/chat_uikit/i18n/texts/common_texts';
-import { closeBrowser } from './support/app';
+import { messageUtilTexts } from '../src/chat_uikit/i18n/texts/message_util_texts';
+import { closeBrowser, type Language } from './support/app';
 import {
+  barSendButton,
+  fieldHasFocus,
+  idleInputBox,
+  inputBar,
+  inputField,
+  longPressBubble,
   messageScroller,
   openAvaPhone,
   openHarnessList,
+  openInputField,
   seedAvaAndLena,
+  sentBy,
+  tapPanelEmoji,
   textPayload,
   type ChatPair,
+  type SeededMessage,
 } from './support/chat_kit_list';
 import { popRoute, scrollAtRest } from './support/navigation';
 
@@ -27,9 +39,7 @@ afterEach(async () => {
 
 /** Ava's phone, and `seeded` texts from Lena a minute apart ending ten minutes ago. */
 async function avaWithLena(seeded = 1): Promise<ChatPair> {
-  ({ context, page } = await openAvaPhone());
-  return seedAvaAndLena(
-    page,
+  return avaWithHistory(
     Array.from({ length: seeded }, (_, i) => ({
       from: 'lena' as const,
       payload: textPayload(`Line ${i + 1}`),
@@ -38,10 +48,16 @@ async function avaWithLena(seeded = 1): Promise<ChatPair> {
   );
 }
 
-const bar = () => page.locator('[data-message-input]');
-const idleBox = (hint = 'Message...') => bar().getByRole('button', { name: hint });
-const field = () => bar().getByRole('textbox');
-const barSend = (label = 'Send') => bar().getByRole('button', { name: label, exact: true }).first();
+async function avaWithHistory(history: readonly SeededMessage[]): Promise<ChatPair> {
+  ({ context, page } = await openAvaPhone());
+  return seedAvaAndLena(page, history);
+}
+
+const bar = () => inputBar(page);
+const idleBox = (hint?: string) => idleInputBox(page, hint);
+const field = () => inputField(page);
+const barSend = (label?: string) => barSendButton(page, label);
+const openField = (hint?: string) => openInputField(page, hint);
 const row = (text: string) =>
   messageScroller(page)
     .locator('[data-message-row]')
@@ -53,16 +69,25 @@ async function gapToBottom(text: string): Promise<number> {
   return list.y + list.height - (box.y + box.height);
 }
 
-const sentByAva = (chat: ChatPair) =>
-  page.evaluate(
-    async (id) => (await window.demoWorld!.im.sentBy({ userID: id })).data!.map((m) => m.payload),
-    chat.ava,
-  );
+const sentByAva = async (chat: ChatPair) => (await sentBy(page, chat.ava)).map((m) => m.payload);
 
-async function openField(hint?: string): Promise<void> {
-  await idleBox(hint).tap();
-  // The field takes the focus a frame after it replaced the idle box.
-  await expect.poll(() => field().evaluate((el) => el === document.activeElement)).toBe(true);
+/** The draft the hub keeps of Ava's chat with Lena, read over the driver's own connection. */
+function storedDraft(chat: ChatPair): Promise<string | null> {
+  return page.evaluate(async (peer) => {
+    const im = window.demoWorld!.im;
+    const ask = () => im.call('getConversation', { conversationID: `c2c_${peer}` });
+    let answer = await ask();
+    if (answer.code !== 0 && (await im.logIn()).code === 0) answer = await ask();
+    return answer.data?.draftText ?? null;
+  }, chat.lena);
+}
+
+/** Reloads the page and waits until the signed-in shell is back. */
+async function reloadSignedIn(): Promise<void> {
+  await page.reload();
+  // The session came back from the world's saved state: the shell is up again, no log-in screen.
+  await page.waitForFunction(() => window.appNavigator?.stack().join() === '/root_container');
+  expect(await page.locator('[data-route="/login_email"], [data-route="/loginStart"]').count()).toBe(0);
 }
 
 describe('the message input', () => {
@@ -74,9 +99,7 @@ describe('the message input', () => {
 
     await openField();
     await page.keyboard.type('Hello ');
-    await bar().getByRole('button', { name: 'Emoji' }).tap();
-    await bar().locator('[data-emoji-panel="open"]').waitFor();
-    await bar().getByRole('button', { name: '[ROZIvovu_1f600]' }).tap();
+    await tapPanelEmoji(page, '[ROZIvovu_1f600]');
     await barSend().tap();
 
     // Cleared at once; the row joins at the bottom of the list with the code drawn as a picture.
@@ -94,7 +117,7 @@ describe('the message input', () => {
     expect(await sentByAva(chat)).toHaveLength(1);
   });
 
-  it('clears the field on a refused send, leaving the failed row with its resend button', async () => {
+  it('clears the field on a refused send; the failed row keeps the text and its resend sends it once', async () => {
     const chat = await avaWithLena();
     await openHarnessList(page, chat, 'chatPage');
     await page.evaluate(() =>
@@ -107,6 +130,13 @@ describe('the message input', () => {
     expect(await field().textContent()).toBe('');
     await row('Not this time').getByRole('button', { name: 'Resend' }).waitFor();
     expect(await sentByAva(chat)).toEqual([]);
+
+    // The failed row still holds the text; a tap on its button sends it once.
+    await row('Not this time').getByRole('button', { name: 'Resend' }).tap();
+    await expect.poll(() => sentByAva(chat)).toEqual([{ kind: 'text', text: 'Not this time' }]);
+    await expect.poll(() => row('Not this time').getByRole('button', { name: 'Resend' }).count()).toBe(0);
+    expect(await row('Not this time').count()).toBe(1);
+    expect(await sentByAva(chat)).toHaveLength(1);
   });
 
   it('shows the hint and Send in Arabic from the kit’s table', async () => {
@@ -133,4 +163,119 @@ describe('the message input', () => {
     await expect.poll(() => field().textContent()).toBe('Half a thought');
     expect(await barSend().count()).toBe(1);
   });
+
+  it('keeps a draft across a reload, with the focus on it, and forgets it once sent', async () => {
+    const chat = await avaWithLena();
+    await openHarnessList(page, chat, 'chatPage');
+    await openField();
+    await page.keyboard.type('Until tomorrow');
+    await popRoute(page);
+    // The bar saves as it leaves; the reload waits for the hub to have it, as a person would.
+    await expect.poll(() => storedDraft(chat)).toBe('Until tomorrow');
+
+    await reloadSignedIn();
+    await openHarnessList(page, chat, 'chatPage');
+    await expect.poll(() => field().textContent()).toBe('Until tomorrow');
+    await expect.poll(() => fieldHasFocus(page)).toBe(true);
+    // The caret waits at the draft's end.
+    await page.keyboard.type(', then');
+    await expect.poll(() => field().textContent()).toBe('Until tomorrow, then');
+
+    await barSend().tap();
+    await expect.poll(() => field().textContent()).toBe('');
+    await expect.poll(() => sentByAva(chat)).toEqual([{ kind: 'text', text: 'Until tomorrow, then' }]);
+    await expect.poll(() => storedDraft(chat)).toBe(null);
+
+    await popRoute(page);
+    await reloadSignedIn();
+    await openHarnessList(page, chat, 'chatPage');
+    await row('Until tomorrow, then').waitFor();
+    await idleBox().waitFor();
+    expect(await field().count()).toBe(0);
+    expect(await barSend().count()).toBe(0);
+  });
+
+  it('gives a long Arabic text push fields cut on a whole character, the emoji named, the line break a blank', async () => {
+    const chat = await avaWithLena();
+    await openHarnessList(page, chat, 'chatPage');
+    // 80 code points: the emoji's code (which an empty field gets after a blank), 20 letters, a
+    // line break and 42 more with one character of two units where the 50-unit cut falls.
+    const first = 'مرحبا بكم في المدينة';
+    const wide = '\u{1EE00}';
+    const second = `نلتقي غدا في ساحة ${wide}الكبيرة قرب المكتبة جدا`;
+    expect([...first]).toHaveLength(20);
+    expect([...second]).toHaveLength(42);
+
+    await openField();
+    await tapPanelEmoji(page, '[ROZIvovu_1f600]');
+    await bar().getByRole('button', { name: 'Keyboard' }).tap();
+    await expect.poll(() => fieldHasFocus(page)).toBe(true);
+    await page.keyboard.insertText(first);
+    await page.keyboard.press('Enter');
+    await page.keyboard.insertText(second);
+    const typed = ` [ROZIvovu_1f600]${first}\n${second}`;
+    expect([...typed]).toHaveLength(80);
+    await barSend().tap();
+
+    await expect.poll(async () => (await sentBy(page, chat.ava)).length).toBe(1);
+    const [sent] = await sentBy(page, chat.ava);
+    expect(sent!.payload).toEqual({ kind: 'text', text: typed });
+    const push = sent!.offlinePushInfo!;
+    // The named emoji and the blank make 31 units; the wide character would take units 50 and 51.
+    const flat = `[cheerful]${first} ${second}`;
+    expect(flat.indexOf(wide)).toBe(49);
+    expect(push.desc).toBe(flat.slice(0, 49));
+    expect(push.title).toBe('Ava Lindqvist');
+
+    const ext = JSON.parse(String(push.ext!['ext'])) as Record<string, Record<string, unknown>>;
+    expect(Object.keys(ext)).toEqual(['entity', 'dozOdazFeatures']);
+    expect(Object.keys(ext['entity']!)).toEqual([
+      'sender',
+      'nickname',
+      'chatType',
+      'version',
+      'action',
+      'content',
+      'faceUrl',
+    ]);
+    expect(ext['entity']).toMatchObject({ sender: chat.ava, nickname: 'Ava Lindqvist', content: push.desc });
+  });
+
+  it.each<[Language, 'rtl' | 'ltr']>([
+    ['ar', 'rtl'],
+    ['tr', 'ltr'],
+  ])(
+    'in %s quotes a message from the menu into a strip that follows the writing direction',
+    async (lang, dir) => {
+      const chat = await avaWithHistory([
+        { from: 'lena', payload: textPayload('Line 1'), ago: 660 },
+        { from: 'lena', payload: { kind: 'image', originalWidth: 640, originalHeight: 480 }, ago: 600 },
+      ]);
+      await openHarnessList(page, chat, 'allOn', lang);
+      await idleBox(commonTexts['Message...']![lang]).waitFor();
+      const image = messageScroller(page).locator('[data-message-item]').last();
+      const entries = await longPressBubble(context, page, image.locator('[data-message-bubble]'));
+      expect(entries).toContain(commonTexts['Quote']![lang]);
+      await page
+        .locator('[data-message-menu]')
+        .getByRole('button', { name: commonTexts['Quote']![lang], exact: true })
+        .tap();
+
+      const strip = bar().locator('[data-quote-preview-bar]');
+      await strip.waitFor();
+      expect(await strip.textContent()).toBe(`Lena Novak：${messageUtilTexts['[Image]']![lang]}`);
+      // Quoting opens the field; Send is the language's.
+      await expect.poll(() => fieldHasFocus(page)).toBe(true);
+      await page.keyboard.type('OK');
+      expect(await barSend(commonTexts['Send']![lang]).count()).toBe(1);
+
+      const close = strip.getByRole('button', { name: commonTexts['Close']![lang], exact: true });
+      const closeBox = (await close.boundingBox())!;
+      const textBox = (await strip.locator('span').first().boundingBox())!;
+      if (dir === 'rtl') expect(closeBox.x + closeBox.width).toBeLessThanOrEqual(textBox.x + 1);
+      else expect(closeBox.x).toBeGreaterThanOrEqual(textBox.x + textBox.width - 1);
+      await close.tap();
+      await strip.waitFor({ state: 'detached' });
+    },
+  );
 });

@@ -1,9 +1,10 @@
 // The chat kit harness's message list with Ava signed in and Lena played by the hub's driver.
-import type { BrowserContext, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import type { ImSendOptions } from '@/platform/im/im_protocol';
 import type { ImPayload } from '@/platform/im/im_records';
 import { openLanded, openPhone, type Language } from './app';
-import { logInByEmail } from './home';
+import { logInByEmail, type DemoAccountKey } from './home';
 import { pushRoute, scrollAtRest, topPage, transitionsDone } from './navigation';
 
 export interface ChatPair {
@@ -21,11 +22,23 @@ export interface SeededMessage {
 export const textPayload = (text: string): ImPayload => ({ kind: 'text', text });
 
 /** A phone with Ava signed in; notifications granted, so that no prompt comes up over the list. */
-export async function openAvaPhone(fakeClock = false): Promise<{ context: BrowserContext; page: Page }> {
-  const phone = await openPhone({ fakeClock });
+export function openAvaPhone(fakeClock = false): Promise<{ context: BrowserContext; page: Page }> {
+  return openPhoneAs('ava', { fakeClock });
+}
+
+/**
+ * A phone with this account signed in and notifications granted, opened with these address
+ * parameters: two phones opened with the same "im-hub" talk to each other.
+ */
+export async function openPhoneAs(
+  key: DemoAccountKey,
+  options: { fakeClock?: boolean; query?: Record<string, string> } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const phone = await openPhone({ fakeClock: options.fakeClock ?? false });
   await phone.context.grantPermissions(['notifications']);
-  await openLanded(phone.page);
-  await logInByEmail(phone.page, 'ava');
+  const query = new URLSearchParams(options.query).toString();
+  await openLanded(phone.page, {}, query === '' ? '/' : `/?${query}`);
+  await logInByEmail(phone.page, key);
   return phone;
 }
 
@@ -53,13 +66,23 @@ export function seedAvaAndLena(page: Page, history: readonly SeededMessage[]): P
 export const messageScroller = (page: Page) => page.locator('[data-chat-virtual-list]');
 
 /** The harness's list of the chat with Lena, its rows drawn and at rest. */
-export async function openHarnessList(
+export function openHarnessList(
   page: Page,
   chat: ChatPair,
   preset: 'chatPage' | 'allOn',
   lang: Language = 'en',
 ): Promise<void> {
-  await pushRoute(page, '/chat_kit_harness', { section: 'list', preset, peer: chat.lena, lang });
+  return openHarnessChat(page, chat.lena, preset, lang);
+}
+
+/** The harness's list of the chat with this messaging user, its rows drawn and at rest. */
+export async function openHarnessChat(
+  page: Page,
+  peer: string,
+  preset: 'chatPage' | 'allOn',
+  lang: Language = 'en',
+): Promise<void> {
+  await pushRoute(page, '/chat_kit_harness', { section: 'list', preset, peer, lang });
   await topPage(page).and(page.locator('[data-route="/chat_kit_harness"]')).waitFor();
   await transitionsDone(page);
   await messageScroller(page).locator('[data-message-row]').first().waitFor();
@@ -79,4 +102,53 @@ export function lenaSends(
         .msgID,
     { from: chat.lena, to: chat.ava, body: payload, sendOptions: options },
   );
+}
+
+/** The input bar under the harness's list. */
+export const inputBar = (page: Page): Locator => page.locator('[data-message-input]');
+export const inputField = (page: Page): Locator => inputBar(page).getByRole('textbox');
+export const idleInputBox = (page: Page, hint = 'Message...'): Locator =>
+  inputBar(page).getByRole('button', { name: hint });
+/** The bar's own Send, beside the field (the emoji panel has another). */
+export const barSendButton = (page: Page, label = 'Send'): Locator =>
+  inputBar(page).getByRole('button', { name: label, exact: true }).first();
+
+/** Taps the idle box and waits until the field that replaced it has the focus. */
+export async function openInputField(page: Page, hint?: string): Promise<void> {
+  await idleInputBox(page, hint).tap();
+  await expect.poll(() => fieldHasFocus(page)).toBe(true);
+}
+
+export const fieldHasFocus = (page: Page): Promise<boolean> =>
+  inputField(page).evaluate((el) => el === document.activeElement);
+
+/** Opens the emoji panel and taps the emoji of this code. */
+export async function tapPanelEmoji(page: Page, code: string): Promise<void> {
+  await inputBar(page).getByRole('button', { name: 'Emoji' }).tap();
+  await inputBar(page).locator('[data-emoji-panel="open"]').waitFor();
+  await inputBar(page).getByRole('button', { name: code }).tap();
+}
+
+/** What the user's clients sent, as the hub's driver reads it. */
+export function sentBy(page: Page, imUserID: string) {
+  return page.evaluate(async (id) => (await window.demoWorld!.im.sentBy({ userID: id })).data!, imUserID);
+}
+
+/** A held finger on the message's bubble until its menu is up; answers the menu's entries. */
+export async function longPressBubble(
+  context: BrowserContext,
+  page: Page,
+  bubble: Locator,
+): Promise<string[]> {
+  const box = await bubble.boundingBox();
+  if (!box) throw new Error('the bubble is not on screen');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const menu = page.locator('[data-message-menu]').getByRole('group');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await menu.waitFor();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await transitionsDone(page);
+  return menu.getByRole('button').allTextContents();
 }

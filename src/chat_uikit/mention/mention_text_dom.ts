@@ -6,6 +6,8 @@ import { emojiAssetUrl } from '../emoji/emoji_asset_url';
 import { ChatSpecialTextSpanBuilder } from '../special_text/chat_special_text_span_builder';
 
 const CODE_ATTRIBUTE = 'data-emoji-code';
+// After a closing "\n", so that the empty last line is drawn and the caret can stand on it.
+const LAST_LINE_ATTRIBUTE = 'data-last-line';
 // The field draws no links: its link-tap action does nothing.
 const spans = new ChatSpecialTextSpanBuilder(() => undefined, { textLinkColor: 'inherit' });
 
@@ -13,7 +15,7 @@ function nodeText(node: Node): string {
   if (node.nodeType === Node.TEXT_NODE) return (node as Text).data;
   if (!(node instanceof Element)) return '';
   if (node.hasAttribute(CODE_ATTRIBUTE)) return node.getAttribute(CODE_ATTRIBUTE) ?? '';
-  if (node.tagName === 'BR') return '\n';
+  if (node.tagName === 'BR') return node.hasAttribute(LAST_LINE_ATTRIBUTE) ? '' : '\n';
   let text = '';
   for (const child of node.childNodes) text += nodeText(child);
   // A block the browser made for a new line (Enter in some engines) starts that line.
@@ -84,6 +86,11 @@ export function drawFieldText(root: HTMLElement, text: string): void {
     plainFrom = span.start + span.code.length;
   }
   if (plainFrom < text.length) nodes.push(doc.createTextNode(text.slice(plainFrom)));
+  if (text.endsWith('\n')) {
+    const lastLine = doc.createElement('br');
+    lastLine.setAttribute(LAST_LINE_ATTRIBUTE, '');
+    nodes.push(lastLine);
+  }
   root.replaceChildren(...nodes);
 }
 

@@ -37,6 +37,16 @@ describe('the field text in the DOM', () => {
     expect(offsetOfPoint(root, point.node, point.offset)).toBe(back);
   });
 
+  it('draws a closing line break with the empty line after it, which the text does not count', () => {
+    const root = document.createElement('div');
+    drawFieldText(root, 'ab\n');
+    expect([...root.childNodes].map((n) => n.nodeName)).toEqual(['#text', 'BR']);
+    expect(readFieldText(root)).toBe('ab\n');
+    const end = pointOfOffset(root, 3);
+    expect(end).toEqual({ node: root.firstChild, offset: 3 });
+    expect(offsetOfPoint(root, root, 2)).toBe(3);
+  });
+
   it('never places a point inside an image', () => {
     const root = document.createElement('div');
     drawFieldText(root, `ab${SMILE}`);
@@ -119,6 +129,21 @@ describe('the mention text field', () => {
     expect(controller.selection).toEqual(collapsedAt(5));
     const selection = document.getSelection();
     expect(offsetOfPoint(field, selection?.anchorNode as Node, selection?.anchorOffset ?? -1)).toBe(5);
+  });
+
+  it('takes the focus with the caret where the controller has it, not at the start', async () => {
+    const controller = new _MentionTextEditingController('');
+    const host = render(<_MentionTextField controller={controller} colors={{ textPrimary: 'black' }} />);
+    const field = host.querySelector<HTMLElement>('[role="textbox"]') as HTMLElement;
+    // Written while the field is not focused, as an emoji from the panel is.
+    act(() => controller.setText(` ${SMILE}`));
+    document.getSelection()?.removeAllRanges();
+    act(() => field.focus());
+    await act(() => flushPromises());
+    const selection = document.getSelection();
+    expect(offsetOfPoint(field, selection?.anchorNode as Node, selection?.anchorOffset ?? -1)).toBe(
+      1 + SMILE.length,
+    );
   });
 
   it('writes a line break as one "\\n"', () => {

@@ -106,6 +106,17 @@ function MentionTextField({
       if (!composing.current) readBack();
     };
     const onClick = () => tap.current?.();
+    // Focus from code (the keyboard toggle, a loaded draft) leaves the caret at the start once the
+    // focus event is over; the caret is the controller's. A finger's tap then moves it where it landed.
+    const onFocus = () => {
+      scheduler().microtask(() => {
+        const { baseOffset, extentOffset } = controller.selection;
+        const length = controller.text.length;
+        if (!alive || root.ownerDocument.activeElement !== root) return;
+        if (baseOffset < 0 || extentOffset < 0 || baseOffset > length || extentOffset > length) return;
+        placeSelection(root, controller.selection);
+      });
+    };
     const onCompositionStart = () => {
       composing.current = true;
     };
@@ -156,6 +167,7 @@ function MentionTextField({
     };
 
     root.addEventListener('click', onClick);
+    root.addEventListener('focus', onFocus);
     root.addEventListener('input', onInput);
     root.addEventListener('compositionstart', onCompositionStart);
     root.addEventListener('compositionend', onCompositionEnd);
@@ -167,6 +179,7 @@ function MentionTextField({
       focusNode?.(null);
       stop();
       root.removeEventListener('click', onClick);
+      root.removeEventListener('focus', onFocus);
       root.removeEventListener('input', onInput);
       root.removeEventListener('compositionstart', onCompositionStart);
       root.removeEventListener('compositionend', onCompositionEnd);

@@ -2,15 +2,16 @@
  * The harness's message list: the page logs in to the hub as the signed-in user, the way the app
  * does, and shows the list of the chat with the peer the route names (a messaging user ID the
  * driver plays). "allOn" turns every switch on; "chatPage" is the chat page's own configuration.
- * Under the list sits the chat page's input bar, so the user can answer the peer.
+ * Under the list sits the chat page's input bar, so the user can answer the peer and quote a message.
  */
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   CHAT_PAGE_MESSAGE_LIST_SWITCHES,
   ChatMessageListConfig,
 } from '@/chat_uikit/config/chat_message_list_config';
 import { CHAT_PAGE_MESSAGE_INPUT_CONFIG } from '@/chat_uikit/message_input/chat_message_input_config';
 import { MessageInput } from '@/chat_uikit/message_input/message_input';
+import type { MessageInputState } from '@/chat_uikit/message_input/message_input_state';
 import { MessageList } from '@/chat_uikit/message_list/message_list';
 import { ChatKitImContext } from '@/chat_uikit/scope/chat_kit_im_context';
 import { scheduler } from '@/core/base/scheduler';
@@ -87,6 +88,9 @@ export function MessageListSection({ args }: { args: RouteArguments }): ReactEle
   const onCustomMessageTap = (message: ImMessage) => setTapped(message.msgID);
   const [sendCode, setSendCode] = useState<string>('none');
   const onMessageSent = (_: unknown, result: { code: number }) => setSendCode(String(result.code));
+  // The list's "Quote" puts the message on the bar, as the chat page does.
+  const input = useRef<MessageInputState | null>(null);
+  const onQuote = (message: ImMessage) => input.current?.setQuotedMessage(message);
   return (
     <section
       className={styles.listSection}
@@ -112,6 +116,7 @@ export function MessageListSection({ args }: { args: RouteArguments }): ReactEle
               conversationID={`c2c_${peer}`}
               config={preset === 'allOn' ? ALL_ON : CHAT_PAGE}
               onCustomMessageTap={onCustomMessageTap}
+              onQuote={onQuote}
             />
           </div>
           <MessageInput
@@ -119,6 +124,7 @@ export function MessageListSection({ args }: { args: RouteArguments }): ReactEle
             config={CHAT_PAGE_MESSAGE_INPUT_CONFIG}
             enabled
             onMessageSent={onMessageSent}
+            stateRef={input}
           />
         </ChatKitImContext.Provider>
       )}

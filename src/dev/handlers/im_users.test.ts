@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiAuthProvider } from '@/data/apis/api_auth_provider';
 import { ApiVoiceVerificationProvider } from '@/data/apis/api_voice_verification_provider';
 import type { YdBusinessException } from '@/core/exceptions/yd_business_exception';
@@ -88,6 +88,26 @@ describe('"Voice" on the hub', () => {
     const cancelled = await voiceOf(client, `im_${AVA_ID}`);
 
     expect([before, passed, cancelled]).toEqual(['', 'Pass', '']);
+  });
+});
+
+describe('"Voice" of the users the page address starts verified', () => {
+  it('is "Pass" from their first signature and from the driver, and stays empty for the others', async () => {
+    // The demo page's address, as the browser's world reads it.
+    vi.stubGlobal('window', { demoWorld });
+    vi.stubGlobal('location', { search: '?demo-voice=passed:ava' });
+    try {
+      await logIn(ava);
+      const client = await loggedIn();
+      const kofi = await demoIm.registerPeer('kofi');
+      const meiPeer = await demoIm.registerPeer('mei');
+
+      expect(await voiceOf(client, `im_${AVA_ID}`)).toBe('Pass');
+      expect(await voiceOf(client, meiPeer.data!.imUserID)).toBe('');
+      expect(await voiceOf(client, kofi.data!.imUserID)).toBe('');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

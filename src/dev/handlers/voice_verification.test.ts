@@ -11,13 +11,14 @@ import {
   type VoiceReviewScript,
 } from '@/dev/seed/voice_verification';
 import { actAs, logIn, refusal, startClient } from './session_kit';
-import { NOT_SIGNED_IN } from './user_state';
+import { NOT_SIGNED_IN, usersState } from './user_state';
 import {
   ALREADY_VERIFIED,
   APPEAL_INCOMPLETE,
   BAD_RECORDING,
   NO_APPEAL,
   NO_SUCH_SAMPLE,
+  voiceStartRule,
   voiceState,
 } from './voice_verification';
 
@@ -211,5 +212,28 @@ describe('voice verification', () => {
 
     expect(verdicts.map((verdict) => verdict.remainingRetryCount)).toEqual([2, 1, 0]);
     expect(verdicts[0].inferenceResultJson).toMatchObject({ serverDecision: { speechMatched: false } });
+  });
+});
+
+describe('who starts with a passed verification', () => {
+  const handles = ['ava', 'omar', 'mei', 'lena'];
+  const startingPassed = (param: string | null) => {
+    const users = [...demoWorld.state(usersState).users.values()];
+    const rule = voiceStartRule(param);
+    return handles.filter((handle) => rule(users.find((user) => user.yondraId === handle)!));
+  };
+
+  it.each<[string, string | null, string[]]>([
+    ['no parameter', null, []],
+    ['"passed"', 'passed', handles],
+    ['"passed:ava,mei"', 'passed:ava,mei', ['ava', 'mei']],
+    ['"passed: mei ,"', 'passed: mei ,', ['mei']],
+    ['"passed:" with an empty list', 'passed:', []],
+    ['an unknown key', 'passed:zed', []],
+    ['an unknown key beside a known one', 'passed:zed,omar', ['omar']],
+    ['a user without a log-in account', 'passed:lena', []],
+    ['another value', 'failed', []],
+  ])('with %s', (_, param, expected) => {
+    expect(startingPassed(param)).toEqual(expected);
   });
 });

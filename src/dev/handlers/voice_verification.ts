@@ -3,7 +3,7 @@
  * appeal. A submitted recording stays in review for a few status polls; the next one gives the verdict
  * its review script names: the account's (Mei's recordings do not match the text), or the page
  * address's "?demo-voice-review=<script>" when it names one. "?demo-voice=passed" starts a user who
- * has none with a passed verification.
+ * has none with a passed verification, "?demo-voice=passed:ava,mei" only the accounts it lists.
  */
 import type { JsonObject } from '@/core/json/json_text';
 import type { UserProfile } from '@/data/models/common/response/user_profile';
@@ -111,17 +111,34 @@ function conclude(verification: Verification): void {
   if (script === 'exhausted') verification.usedRetries = VOICE_MAX_RETRIES;
 }
 
-/** The page address's "?demo-voice=passed": a user without a verification starts with one passed. */
-function startsPassed(): boolean {
+/**
+ * Who starts with a passed verification, by the page address's "demo-voice": "passed" is every user
+ * without one, "passed:ava,mei" only the seeded accounts it lists; anything else nobody.
+ */
+export function voiceStartRule(param: string | null): (user: UserRecord) => boolean {
+  if (param === 'passed') return () => true;
+  if (param === null || !param.startsWith('passed:')) return () => false;
+  const keys = new Set(
+    param
+      .slice('passed:'.length)
+      .split(',')
+      .map((key) => key.trim())
+      .filter((key) => key !== ''),
+  );
+  return (user) => user.account !== null && keys.has(user.account.key);
+}
+
+/** The page address's rule in the browser; unit tests start nobody passed. */
+function startsPassed(user: UserRecord): boolean {
   if (typeof window === 'undefined' || window.demoWorld === undefined) return false;
-  return new URLSearchParams(location.search).get('demo-voice') === 'passed';
+  return voiceStartRule(new URLSearchParams(location.search).get('demo-voice'))(user);
 }
 
 function verificationOf(world: DemoWorld, user: UserRecord): Verification {
   const verifications = world.state(voiceState).verifications;
   const known = verifications.get(user.userId);
   if (known !== undefined) return known;
-  if (startsPassed()) {
+  if (startsPassed(user)) {
     const passed: Verification = {
       verificationId: `vv-${user.userId}-demo`,
       status: 'Passed',

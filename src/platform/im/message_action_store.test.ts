@@ -180,6 +180,16 @@ describe('results on the record', () => {
     expect(list.messageList).toEqual([]);
   });
 
+  it.each([
+    ['a failed row the hub never took goes', 'sendFail', 0, []],
+    ['a sent message the hub does not know stays', 'sendSuccess', 6011, ['d1']],
+  ] as const)('%s', async (_, status, code, left) => {
+    const { actions, transport, list } = await withMessage(messageJson({ msgID: 'd1', status }));
+    transport.answer('deleteMessages', () => ({ code: 6011, desc: 'no such message' }));
+    expect((await actions().delete()).code).toBe(code);
+    expect(list.messageList.map((m) => m.msgID)).toEqual(left);
+  });
+
   it('reactions the hub reports reach the record', async () => {
     const { actions, transport, shown } = await withMessage(messageJson({ msgID: 'x1' }));
     transport.succeed('addReaction', undefined);

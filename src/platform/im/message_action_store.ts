@@ -102,7 +102,10 @@ export class MessageActionStore {
 
   async delete(): Promise<ImResult> {
     const msgIDs = [this.given.msgID];
-    const result = await this.context.client.call('deleteMessages', { msgIDs });
+    let result = await this.context.client.call('deleteMessages', { msgIDs });
+    // A refused send never reached the hub: its failed row lives here only, and goes from here.
+    if (result.code === ImErrorCode.noSuchMessage && this.message.status === ImMessageStatus.sendFail)
+      result = { code: 0, desc: '' };
     if (result.code === 0) {
       this.repository().remove(msgIDs);
       this.context.notifications.post('message_delete', msgIDs);

@@ -90,8 +90,20 @@ describe('MessageResender.resend', () => {
     expect(MessageResender.isResending).toBe(false);
   });
 
+  it('sends again a failed row the hub never took, though the hub knows no such message', async () => {
+    t.transport.answer('deleteMessages', () => imFailure(ImErrorCode.noSuchMessage, 'no such message'));
+    t.transport.answer('sendMessage', ({ msgID, payload }) =>
+      imSuccess(messageJson({ msgID, payload, isSelf: true })),
+    );
+    const message = hold(failed());
+    await MessageResender.resend(MEI_CONVERSATION, message, t.scope);
+    expect(held()).toEqual([
+      { msgID: 'local_1', status: 'sendSuccess', payload: { kind: 'text', text: 'hello again' } },
+    ]);
+  });
+
   it('sends nothing and keeps the message when its deletion fails', async () => {
-    t.transport.answer('deleteMessages', () => imFailure(ImErrorCode.noSuchMessage, 'gone'));
+    t.transport.answer('deleteMessages', () => imFailure(ImErrorCode.disconnected, 'hub down'));
     const message = hold(failed());
     await MessageResender.resend(MEI_CONVERSATION, message, t.scope);
     expect([
