@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatLoginState, ChatService } from '@/app/chat/services/chat_service';
 import { imHub } from '@/dev/node';
 import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
@@ -43,6 +43,12 @@ import '@/app/add_post/publishing/interrupted_publishes';
 
 // These tests watch the app's own toasts and sheets, also where core code shows them.
 beforeEach(() => installUiPorts());
+
+// The chat's log-in loads its session code on first use; loaded here once, so that the wait for
+// the log-in below never races the first transform of that module on a busy machine.
+beforeAll(async () => {
+  await import('@/app/chat/services/chat_session');
+});
 
 let clock: FakeScheduler;
 let navigator: AppNavigator<LooseRouteMap>;
@@ -191,7 +197,7 @@ async function started(): Promise<RootContainerController> {
   locator.put(RootContainerController, controller);
   await clock.advance(0);
   // The chat's log-in fetches the messaging layer's code first.
-  await vi.waitFor(() => expect(chat.loginState).not.toBe(ChatLoginState.loggingIn));
+  await vi.waitFor(() => expect(chat.loginState).not.toBe(ChatLoginState.loggingIn), { timeout: 5000 });
   await clock.advance(0);
   return controller;
 }
