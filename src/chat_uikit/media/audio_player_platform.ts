@@ -30,7 +30,10 @@ export class AudioPlayerPlatform {
   static async play(filePath: string, callbacks: AudioPlayerCallbacks): Promise<void> {
     try {
       const previous = AudioPlayerPlatform._currentOnComplete;
-      if (AudioPlayerPlatform._currentFilePath !== undefined && AudioPlayerPlatform._currentFilePath !== filePath)
+      if (
+        AudioPlayerPlatform._currentFilePath !== undefined &&
+        AudioPlayerPlatform._currentFilePath !== filePath
+      )
         previous?.();
       AudioPlayerPlatform._currentFilePath = filePath;
       AudioPlayerPlatform._currentOnComplete = callbacks.onComplete;
