@@ -16,7 +16,14 @@ let standIn: AudioPlayerStandIn | undefined;
 /** The stand-in's answer to both channels; made at the first call, as node has no audio element. */
 export const audioPlayerStandInHandler: ChannelHandler = (method, args) => {
   standIn ??= new AudioPlayerStandIn({
-    createAudio: () => new Audio(),
+    createAudio: () => {
+      // In the page, hidden, so that what plays can be seen from it.
+      const audio = document.createElement('audio');
+      audio.hidden = true;
+      audio.dataset['chatVoicePlayer'] = '';
+      document.body.append(audio);
+      return audio;
+    },
     files: fileStore,
     createUrl: (blob) => URL.createObjectURL(blob),
     revokeUrl: (url) => URL.revokeObjectURL(url),
