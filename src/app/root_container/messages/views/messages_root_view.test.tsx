@@ -100,7 +100,10 @@ describe('MessagesRootView', () => {
   it('shows the Chat tab’s empty state when Chat is tapped', async () => {
     const host = await mount();
 
+    // The tab's code is fetched at its first showing; here it is at hand already.
+    await import('@/app/chat/views/chat_conversatino_list_view');
     act(() => (host.querySelector('[data-testid="messages-tab-chat"]') as HTMLElement).click());
+    await act(() => flushPromises());
     // The list's state follows its lists on the turn after its load.
     await act(() => clock.advance(0));
 
