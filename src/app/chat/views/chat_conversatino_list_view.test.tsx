@@ -92,6 +92,8 @@ describe('ChatConversatinoListView', () => {
     const folder = top().querySelector<HTMLElement>('[data-stranger-folder]')!;
     expect(folder.textContent).toContain('1 new chats');
     expect(top().querySelector('[data-conversation-row]')).toBeNull();
+    // The embedded list has no bar of its own.
+    expect(top().querySelector('h1')).toBeNull();
 
     await h.nav.settle(() => folder.click());
     await act(() => h.clock.advance(0));
