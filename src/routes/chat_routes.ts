@@ -21,10 +21,7 @@ export function chatRoutes() {
       transition: 'fadeIn',
       viewArguments: chatPageArguments,
     }),
-    placeholderPage({
-      name: '/chat_conversatino_list',
-      view: 'ChatConversatinoListView',
-      binding: 'ChatConversatinoListBinding',
+    lazyPage('/chat_conversatino_list', () => import('@/app/chat/chat_conversatino_list_screen'), {
       transition: 'fadeIn',
     }),
     lazyPage('/system_messages', () => import('@/app/system_messages/system_messages_screen'), {

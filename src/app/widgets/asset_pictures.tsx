@@ -3,6 +3,7 @@
  * own. Each takes a `preserveAspectRatio` so that the views can place it by their fit.
  */
 import type { ReactElement } from 'react';
+import { CHAT_LIST_PICTURES } from './chat_list_pictures';
 import { PROFILE_PICTURES } from './profile_pictures';
 
 export type AssetPicture = (props: { preserveAspectRatio: string }) => ReactElement;
@@ -94,6 +95,7 @@ const PICTURES: Record<string, AssetPicture> = {
   'assets/images/hashtag.svg': HashtagPicture,
   'assets/icons/voice_verification/avatar_voice_verified.svg': VoiceVerified,
   ...PROFILE_PICTURES,
+  ...CHAT_LIST_PICTURES,
 };
 
 /** The drawing of an asset path, or nothing for one the app does not ship. */

@@ -72,6 +72,20 @@ describe('AppNavigator', () => {
     expect(navigator.stack).toEqual(['/splash', '/settings']);
   });
 
+  it('pushes a page outside the route table, which back closes and no name opens', async () => {
+    const { navigator, seen } = setup();
+    void navigator.offAllNamed('/splash');
+    const folder: AppPage = { name: '/Folder', page: () => createElement('div', null, 'folder') };
+    const closed = navigator.toPage(folder);
+    await settledOn(navigator, ['/splash', '/Folder']);
+
+    expect(seen.at(-1)).toMatchObject({ action: 'push', current: '/Folder' });
+    navigator.back();
+    expect(await closed).toBeUndefined();
+    expect(navigator.stack).toEqual(['/splash']);
+    await expect(navigator.toNamed('/Folder')).rejects.toThrow(UnknownRouteError);
+  });
+
   it('gives two copies of a profile two controllers, each closed when its own page leaves', async () => {
     const { navigator, locator } = setup();
     void navigator.offAllNamed('/splash');

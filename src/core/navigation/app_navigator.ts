@@ -159,6 +159,15 @@ export class AppNavigator<M extends object = RouteArgumentMap, R = ResultMapOf<M
     return this.push(name, { arguments: args });
   }
 
+  /**
+   * Opens a page that is not in the route table: one that its opener builds, with values of its own
+   * rather than arguments. It leaves the stack like any page.
+   */
+  toPage(page: AppPage): Promise<unknown> {
+    if (this.currentPage?.name === page.name && this.top?.kind === 'page') return Promise.resolve(undefined);
+    return this.openPage(page, undefined, 'push');
+  }
+
   /** Pops entries until `keep` accepts the top one. */
   until(keep: (entry: RouteEntry) => boolean): void {
     while (this.entries.length > 1 && !keep(this.top!)) this.pop(undefined);
@@ -244,6 +253,15 @@ export class AppNavigator<M extends object = RouteArgumentMap, R = ResultMapOf<M
   private async open(name: string, options: OpenOptions | undefined, placement: Placement): Promise<unknown> {
     const found = this.pages.get(name);
     if (!found) throw new UnknownRouteError(name);
+    return this.openPage(found, options, placement);
+  }
+
+  private async openPage(
+    found: AppPage,
+    options: OpenOptions | undefined,
+    placement: Placement,
+  ): Promise<unknown> {
+    const name = found.name;
     // A second tap while the first push still loads opens nothing.
     if (this.pending.has(name)) return undefined;
     this.pending.add(name);

@@ -1,15 +1,45 @@
-/** The Chat tab: the conversation list, or its empty state while there is no conversation. */
+/**
+ * A conversation list page: the normal list (embedded in the Chat tab, no app bar), or, under the
+ * strangers' tag, the folder's own page with a back bar on light grey. The list and its empty state
+ * sit in the chat scope, so the kit's rows get their texts and theme.
+ */
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
-import { PagePromptWidget } from '@/app/widgets/page_prompt_widget';
-import { BaseView, useController } from '@/core/base/base_view';
-import { translate } from '@/core/translations/app_translation';
-import { ChatConversatinoListController } from '../controllers/chat_conversatino_list_controller';
+import { useEffect, useState, type ReactElement } from 'react';
+import { AppAppBar } from '@/app/widgets/app_app_bar';
+import { AppAssetsImage } from '@/app/widgets/app_assets_image';
+import { ChatConversationActionConfig } from '@/chat_uikit/config/chat_conversation_action_config';
+import { ConversationItem } from '@/chat_uikit/conversation/conversation_item';
+import { ChavIVEvaScope } from '@/chat_uikit/scope/chav_iv_eva_scope';
+import { BaseView } from '@/core/base/base_view';
+import { locator } from '@/core/base/service_locator';
+import { runAction } from '@/core/exceptions/process_action_failure';
+import { w } from '@/core/layouts/design_units';
+import { AppColors } from '@/core/themes/app_colors';
+import { translate, translateText } from '@/core/translations/app_translation';
+import {
+  ChatConversatinoListController,
+  STRANGER_CONVERSATION_LIST_TAG,
+} from '../controllers/chat_conversatino_list_controller';
+import { StrangerConversationItem } from '../widgets/stranger_conversation_item';
 import styles from './chat_conversatino_list_view.module.css';
 
 export interface ChatConversatinoListViewProps {
+  /** The controller's tag; none for the normal list. */
+  tag?: string;
+  /** The app bar's title, translated when shown; only the strangers' folder has a bar. */
+  title?: string;
   /** Space kept free at the end of the list, as a CSS length (the bottom bar over it). */
   bottomInset?: string;
+}
+
+/** Swipe offers delete only. */
+const ACTION_CONFIG = new ChatConversationActionConfig({ isSupportDelete: true, isSupportMarkUnread: false });
+
+/** The controller registered under the tag, else a new one for the tag, registered under it. */
+function lookUpController(tag: string | undefined): ChatConversatinoListController {
+  if (locator.isRegistered(ChatConversatinoListController, tag))
+    return locator.find(ChatConversatinoListController, tag);
+  return locator.put(ChatConversatinoListController, ChatConversatinoListController.fromTag(tag), { tag });
 }
 
 const ConversationListBody = observer(function ConversationListBody({
@@ -19,36 +49,82 @@ const ConversationListBody = observer(function ConversationListBody({
   controller: ChatConversatinoListController;
   bottomInset: string;
 }): ReactElement {
-  if (controller.conversations.length === 0) {
-    return (
-      <div className={styles.empty} style={{ paddingBottom: bottomInset }} data-testid="chat-empty">
-        {PagePromptWidget.empty({
-          title: translate('No chat yet'),
-          content: translate('Start a conversation and connect with your friends.'),
-        })}
-      </div>
-    );
-  }
   return (
-    <ul className={styles.list} style={{ paddingBottom: bottomInset }}>
+    <ul className={styles.list} style={{ paddingBlockEnd: `calc(8 * var(--dh) + ${bottomInset})` }}>
+      {controller.showStrangerConversationItem ? (
+        <li key="stranger-folder">
+          <StrangerConversationItem
+            unreadCount={controller.strangerUnreadCount}
+            onTap={() => void runAction(() => controller.openStrangerConversationList())}
+          />
+        </li>
+      ) : null}
       {controller.conversations.map((conversation) => (
-        <li key={conversation.conversationId} className={styles.row} dir="auto">
-          {conversation.title}
+        <li key={conversation.conversationID}>
+          <ConversationItem
+            conversation={conversation}
+            actionConfig={ACTION_CONFIG}
+            onTap={() => void runAction(() => controller.onTapConversation(conversation))}
+            onDelete={() => void runAction(() => controller.deleteConversation(conversation))}
+          />
         </li>
       ))}
     </ul>
   );
 });
 
+function ConversationListEmpty({ stranger, bottomInset }: { stranger: boolean; bottomInset: string }) {
+  return (
+    <div className={styles.empty} style={{ paddingBlockEnd: bottomInset }} data-testid="chat-empty">
+      <div className={styles.emptyBlock}>
+        <AppAssetsImage path="assets/icons/chat_empty.png" size={w(220)} fit="contain" />
+        <p className={styles.emptyTitle}>{translate(stranger ? "No stranger's chat yet" : 'No chat yet')}</p>
+        <p className={styles.emptyContent}>
+          {translate('Start a conversation and connect with your friends.')}
+        </p>
+      </div>
+    </div>
+  );
+}
+
 export function ChatConversatinoListView({
+  tag,
+  title,
   bottomInset = '0px',
 }: ChatConversatinoListViewProps): ReactElement {
-  const controller = useController(ChatConversatinoListController);
+  const [controller] = useState(() => lookUpController(tag));
+  useEffect(
+    () => () => {
+      // A tagged controller belongs to its page; the normal list's stays with its binding.
+      if (tag !== undefined && locator.tryFind(ChatConversatinoListController, tag) === controller)
+        locator.delete(ChatConversatinoListController, tag);
+    },
+    [tag, controller],
+  );
+  const stranger = tag === STRANGER_CONVERSATION_LIST_TAG;
+  const background = stranger ? AppColors.greyBackground.of().css : undefined;
   return (
     <BaseView
       controller={controller}
-      fullPage={false}
-      buildBody={() => <ConversationListBody controller={controller} bottomInset={bottomInset} />}
+      fullPage={stranger}
+      backgroundColor={background}
+      buildAppBar={() =>
+        AppAppBar.leadingBack({
+          titleText: translateText(title ?? ''),
+          isTransparent: false,
+          backgroundColor: background,
+        })
+      }
+      buildBody={() => (
+        <ChavIVEvaScope>
+          <ConversationListBody controller={controller} bottomInset={bottomInset} />
+        </ChavIVEvaScope>
+      )}
+      buildEmpty={() => (
+        <ChavIVEvaScope>
+          <ConversationListEmpty stranger={stranger} bottomInset={bottomInset} />
+        </ChavIVEvaScope>
+      )}
     />
   );
 }

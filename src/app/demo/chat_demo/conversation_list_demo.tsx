@@ -1,19 +1,13 @@
-/** "/conversation_list_demo": the chat tab's conversation list on its own page. */
-import { useState, type ReactElement } from 'react';
-import { ConversationListBinding } from '@/app/chat/bindings/conversation_list_binding';
-import { ChatConversatinoListView } from '@/app/chat/views/chat_conversatino_list_view';
+/** "/conversation_list_demo": the chat kit's own conversation list on a page of its own. */
+import type { ReactElement } from 'react';
+import { ChatKitConversationList } from '@/app/chat/widgets/chat_kit_conversation_list';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
 import { PageFrame } from '@/core/base/base_view';
 
 export function ConversationListDemo(): ReactElement {
-  // The demo has no binding; the list's controller is made here when no Chat tab made it first.
-  useState(() => {
-    if (!ConversationListBinding.isRegistered) new ConversationListBinding().dependencies();
-    return null;
-  });
   return (
     <PageFrame appBar={<AppAppBar titleText="ConversationListDemo" />}>
-      <ChatConversatinoListView />
+      <ChatKitConversationList />
     </PageFrame>
   );
 }

@@ -1,7 +1,7 @@
 /** Registers the Messages page's controllers; each is made on its first look-up. */
 import { locator } from '@/core/base/service_locator';
 import type { Binding } from '@/core/navigation/app_page';
-import { ConversationListBinding } from '@/app/chat/bindings/conversation_list_binding';
+import { ChatConversatinoListBinding } from '@/app/chat/bindings/chat_conversatino_list_binding';
 import { MessagesController } from '../controllers/messages_controller';
 import { MessagesRootController } from '../controllers/messages_root_controller';
 
@@ -17,6 +17,6 @@ export class MessagesBinding implements Binding {
         ),
     );
     locator.lazyPut(MessagesController, () => new MessagesController());
-    new ConversationListBinding().dependencies();
+    new ChatConversatinoListBinding().dependencies();
   }
 }

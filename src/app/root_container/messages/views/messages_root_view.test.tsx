@@ -19,6 +19,7 @@ import { MessagesRootController } from '../controllers/messages_root_controller'
 import { MessagesRootView } from './messages_root_view';
 
 let restoreClock: () => void;
+let clock: FakeScheduler;
 let chat: ChatService;
 let auth: AuthService;
 let home: ReturnType<typeof observable.box<HomeMessage | null>>;
@@ -51,7 +52,8 @@ function allowChat(on: boolean): void {
 }
 
 beforeEach(async () => {
-  restoreClock = installScheduler(new FakeScheduler());
+  clock = new FakeScheduler();
+  restoreClock = installScheduler(clock);
   home = observable.box<HomeMessage | null>(null, { deep: false });
   auth = await registerSessionHolding({ genderType: GenderType.female });
   chat = new ChatService({ auth: () => auth, connect: null });
@@ -98,8 +100,12 @@ describe('MessagesRootView', () => {
   it('shows the Chat tab’s empty state when Chat is tapped', async () => {
     const host = await mount();
 
+    // The tab's code is fetched at its first showing; here it is at hand already.
+    await import('@/app/chat/views/chat_conversatino_list_view');
     act(() => (host.querySelector('[data-testid="messages-tab-chat"]') as HTMLElement).click());
     await act(() => flushPromises());
+    // The list's state follows its lists on the turn after its load.
+    await act(() => clock.advance(0));
 
     expect(tabs(host).map((tab) => tab.selected)).toEqual([true, false]);
     expect(host.querySelector('[data-testid="chat-empty"]')?.textContent).toContain('No chat yet');

@@ -3,11 +3,10 @@
  * "Notifications") with red dots for unread items, over the tab pages, each kept once built.
  */
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, ReactNode } from 'react';
+import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
 import { ChatService } from '@/app/chat/services/chat_service';
-import { ChatConversatinoListView } from '@/app/chat/views/chat_conversatino_list_view';
 import { KeptPage } from '@/app/widgets/keep_alive_wrapper';
-import { BaseView, useController } from '@/core/base/base_view';
+import { BaseView, LoadingBody, useController } from '@/core/base/base_view';
 import { locator } from '@/core/base/service_locator';
 import { translate } from '@/core/translations/app_translation';
 import { MessagesRootController } from '../controllers/messages_root_controller';
@@ -15,6 +14,13 @@ import type { TabController } from '@/core/mixins/tab_controller';
 import { ROOT_BOTTOM_BAR_SPACE } from '@/app/root_container/root/views/root_bottom_bar';
 import { MessagesView } from './messages_view';
 import styles from './messages_root_view.module.css';
+
+// The chat kit's rows come with the Chat tab's first showing, not with the root container.
+const ChatConversatinoListView = lazy(() =>
+  import('@/app/chat/views/chat_conversatino_list_view').then((m) => ({
+    default: m.ChatConversatinoListView,
+  })),
+);
 
 interface TabSpec {
   key: 'chat' | 'notifications';
@@ -65,7 +71,11 @@ const MessagesRootBody = observer(function MessagesRootBody({
       key: 'chat',
       label: translate('Chat'),
       unread: chatUnread,
-      page: () => <ChatConversatinoListView bottomInset={ROOT_BOTTOM_BAR_SPACE} />,
+      page: () => (
+        <Suspense fallback={<LoadingBody />}>
+          <ChatConversatinoListView bottomInset={ROOT_BOTTOM_BAR_SPACE} />
+        </Suspense>
+      ),
     });
   tabs.push({
     key: 'notifications',
