@@ -14,6 +14,8 @@ import {
   refuse,
 } from './im_hub_refusal';
 
+const C2C_PREFIX = 'c2c_';
+
 function viewOf({ state, me }: ImHubCall, conversationID: unknown): ConversationView {
   const view = state.conversations.get(me, readText(conversationID, 'conversationID'));
   if (!view) refuse(ImErrorCode.noSuchConversation, 'no such conversation');
@@ -84,7 +86,16 @@ export const conversationOps: ImHubHandlers = {
   },
 
   clearHistoryMessage(call, args) {
-    const view = viewOf(call, args.conversationID);
+    const conversationID = readText(args.conversationID, 'conversationID');
+    const view = call.state.conversations.get(call.me, conversationID);
+    // A one-to-one history outlives its deleted conversation, and the app clears it right after
+    // the deletion.
+    if (!view && conversationID.startsWith(C2C_PREFIX)) {
+      const peer = conversationID.slice(C2C_PREFIX.length);
+      for (const message of call.state.logs.log(pairKey(call.me, peer))) message.deletedFor.add(call.me);
+      return;
+    }
+    if (!view) refuse(ImErrorCode.noSuchConversation, 'no such conversation');
     hideHistory(call, view);
     view.unreadCount = 0;
     view.groupAtInfoList = [];

@@ -199,6 +199,11 @@ describe('deletion', () => {
     await acquainted();
 
     await ava.call('deleteConversation', { conversationID: TO_MEI });
+    // Clearing the history of the conversation just deleted is what the app does next.
+    expect((await ava.call('clearHistoryMessage', { conversationID: TO_MEI })).code).toBe(0);
+    expect((await ava.call('clearHistoryMessage', { conversationID: 'group_nowhere' })).code).toBe(
+      ImErrorCode.noSuchConversation,
+    );
     await mei.call('clearHistoryMessage', { conversationID: TO_AVA });
 
     expect((await ava.call('getConversation', { conversationID: TO_MEI })).code).toBe(
