@@ -97,6 +97,8 @@ describe('pushes the compiler refuses', () => {
 describe('pushes the compiler accepts', () => {
   it('open a route with only optional arguments without any, or with them', async () => {
     const navigator = appNavigator();
+    // The screen's code loads on demand: fetched first, so that each push opens at once.
+    await navigator.prepare('/chat_page');
     await flushPromises();
     void navigator.toNamed('/chat_page');
     await flushPromises();
