@@ -53,6 +53,11 @@ function log(message: string): void {
   ydlogger.i(message, { tag: TAG });
 }
 
+/** A reason of the page's own not to open, shown as the error body's text. */
+class ChatPageFailure extends Error {
+  override readonly name = 'ChatPageFailure';
+}
+
 /** The message list's multi-select mode, as the page's bottom bar reads it. */
 export interface MultiSelectState {
   readonly selectedCount: number;
@@ -259,7 +264,7 @@ export class ChatPageController extends BaseController {
     if (this.targetUserId === '') {
       // An empty user opens no conversation: the page shows its error instead.
       log('error: target user ID is empty');
-      throw new Error(translateText('Unable to start chat'));
+      throw new ChatPageFailure(translateText('Unable to start chat'));
     }
     if (routeTitle === '') log('error: target title is empty');
     const chat = this.chat();
@@ -289,7 +294,7 @@ export class ChatPageController extends BaseController {
     const conversation = await chat.getConversationInfo(this.conversationID);
     if (conversation === undefined) {
       log('error: failed to build conversation');
-      throw new Error(translateText('Failed to build conversation'));
+      throw new ChatPageFailure(translateText('Failed to build conversation'));
     }
     const customMarkData = ConversationCustomMarkData.loadFromConversation(conversation);
     this.applyConversation(customMarkData);
@@ -314,6 +319,12 @@ export class ChatPageController extends BaseController {
     log(`customMarkData:${customMarkData?.toString() ?? 'null'}`);
     log(`postID: ${postRefInfo?.postId ?? 'null'}`);
     log(`target_user_id: ${this.targetUserId}`);
+  }
+
+  override async switchError(error: unknown, stackTrace?: string | null): Promise<void> {
+    await super.switchError(error, stackTrace);
+    // The processor knows only server and transport failures; the page's own say what went wrong.
+    if (error instanceof ChatPageFailure) runInAction(() => (this.errorMessage = error.message));
   }
 
   private listenToConversation(watch: ConversationWatch): { cancel(): void } {
