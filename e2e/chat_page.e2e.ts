@@ -1,0 +1,78 @@
+// The chat page opened from a profile: Ava (verified) taps Chat on Lena's profile, sees Lena's name
+// and their history, and her text reaches the hub; with no peer to name, the chat demo's button
+// opens nothing and says so.
+import { afterAll, afterEach, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { closeBrowser, openLanded, openPhone, openPhoneIn } from './support/app';
+import { seedAvaAndLena, textPayload, type ChatPair } from './support/chat_kit_list';
+import { logInByEmail } from './support/home';
+import { pushRoute, topPage, transitionsDone } from './support/navigation';
+
+afterAll(closeBrowser);
+
+/** The seeded Lena Novak. */
+const LENA_ID = '1004';
+
+let context: BrowserContext;
+let page: Page;
+
+afterEach(async () => {
+  await context.close();
+});
+
+const chatPage = () => topPage(page).and(page.locator('[data-route="/chat_page"]'));
+const bar = () => chatPage().locator('[data-message-input]');
+const messages = () => chatPage().locator('[data-chat-virtual-list]');
+const stack = () => page.evaluate(() => window.appNavigator!.stack());
+
+const sentByAva = (chat: ChatPair) =>
+  page.evaluate(
+    async (id) => (await window.demoWorld!.im.sentBy({ userID: id })).data!.map((m) => m.payload),
+    chat.ava,
+  );
+
+it("opens the chat from Lena's profile, shows their history and sends Ava's text", async () => {
+  ({ context, page } = await openPhone());
+  await context.grantPermissions(['notifications']);
+  // Ava starts voice-verified, so her input is not covered by the verification layer.
+  await openLanded(page, {}, '/?demo-voice=passed');
+  await logInByEmail(page, 'ava');
+  const chat = await seedAvaAndLena(page, [
+    { from: 'lena', payload: textPayload('See you Friday?'), ago: 600 },
+  ]);
+
+  await pushRoute(page, '/me', { userId: LENA_ID, uuid: 'lena-1' });
+  const profile = topPage(page).and(page.locator('[data-route="/me"]'));
+  await profile.getByRole('button', { name: 'Chat' }).tap();
+
+  await chatPage().getByText('Lena Novak').waitFor();
+  await transitionsDone(page);
+  await messages().getByText('See you Friday?').waitFor();
+
+  await bar().getByRole('button', { name: 'Message...' }).tap();
+  // The field takes the focus a frame after it replaced the idle box.
+  await expect
+    .poll(() =>
+      bar()
+        .getByRole('textbox')
+        .evaluate((el) => el === document.activeElement),
+    )
+    .toBe(true);
+  await page.keyboard.type('Friday works');
+  await bar().getByRole('button', { name: 'Send', exact: true }).tap();
+  await expect.poll(() => sentByAva(chat)).toEqual([textPayload('Friday works')]);
+  await messages().getByText('Friday works').waitFor();
+});
+
+it('pushes nothing for an empty user ID and says the chat cannot start', async () => {
+  ({ context, page } = await openPhoneIn('en'));
+  await pushRoute(page, '/chat_demo');
+  const demo = topPage(page).and(page.locator('[data-route="/chat_demo"]'));
+  await demo.getByRole('heading', { name: 'ChatDemo' }).waitFor();
+  const before = await stack();
+  // Without the development account the demo names no peer.
+  await demo.getByRole('button', { name: 'chat', exact: true }).tap();
+  await page.getByText('Unable to start chat').waitFor();
+  expect(await stack()).toEqual(before);
+  expect(before.at(-1)).toBe('/chat_demo');
+});
