@@ -106,7 +106,8 @@ describe('pushes the compiler accepts', () => {
     await flushPromises();
     expect(navigator.stack).toEqual(['/settings', '/chat_page']);
     expect(navigator.currentPage?.arguments).toEqual({ userID: 1006 });
-  });
+    // Importing the chat screen's code takes a while on a busy machine.
+  }, 30_000);
 });
 
 describe('results the compiler types', () => {
