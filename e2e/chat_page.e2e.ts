@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openLanded, openPhone, openPhoneIn } from './support/app';
 import { seedAvaAndLena, textPayload, type ChatPair } from './support/chat_kit_list';
 import { logInByEmail } from './support/home';
+import { detail, MEI_ID, MEI_POST_TITLE, openFromFeed, profilePage } from './support/profile';
 import { pushRoute, topPage, transitionsDone } from './support/navigation';
 
 afterAll(closeBrowser);
@@ -62,6 +63,45 @@ it("opens the chat from Lena's profile, shows their history and sends Ava's text
   await bar().getByRole('button', { name: 'Send', exact: true }).tap();
   await expect.poll(() => sentByAva(chat)).toEqual([textPayload('Friday works')]);
   await messages().getByText('Friday works').waitFor();
+});
+
+it("offers the post Ava was viewing when she opens its author's chat, and shares it as a card", async () => {
+  ({ context, page } = await openPhone());
+  await context.grantPermissions(['notifications']);
+  await openLanded(page, {}, '/?demo-voice=passed');
+  await logInByEmail(page, 'ava');
+  const ava = await page.evaluate(async () => {
+    const im = window.demoWorld!.im;
+    await im.registerPeer('mei');
+    return (await im.registerPeer('ava')).data!.imUserID;
+  });
+  await openFromFeed(page, MEI_POST_TITLE);
+  await detail(page)
+    .getByRole('button', { name: /Mei Tanaka/ })
+    .click();
+  await profilePage(page).getByRole('heading', { name: 'Mei Tanaka' }).waitFor();
+  await transitionsDone(page);
+  await profilePage(page).getByRole('button', { name: 'Chat' }).tap();
+
+  const card = chatPage().locator('[data-post-share-card]');
+  await card.getByText('Post you just viewed').waitFor();
+  await card.getByText(MEI_POST_TITLE).waitFor();
+  await card.getByText('Post you just viewed').tap();
+  // The card goes once the share was sent.
+  await card.waitFor({ state: 'detached' });
+  const sent = await page.evaluate(
+    async (id) => (await window.demoWorld!.im.sentBy({ userID: id })).data!.map((m) => m.payload),
+    ava,
+  );
+  expect(sent).toHaveLength(1);
+  const payload = sent[0] as { kind: string; data: string; description: string };
+  expect(payload.kind).toBe('custom');
+  expect(payload.description).toBe(MEI_POST_TITLE);
+  expect(JSON.parse(payload.data)).toMatchObject({
+    businessID: 'post',
+    title: MEI_POST_TITLE,
+    authorUserID: MEI_ID,
+  });
 });
 
 it('pushes nothing for an empty user ID and says the chat cannot start', async () => {
