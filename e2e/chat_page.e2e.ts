@@ -1,6 +1,7 @@
 // The chat page opened from a profile: Ava (verified) taps Chat on Lena's profile, sees Lena's name
-// and their history, and her text reaches the hub; with no peer to name, the chat demo's button
-// opens nothing and says so.
+// and their history, and her text reaches the hub; opened from the profile of a post's author, it
+// offers that post and shares it as a card; with no peer to name, the chat demo's button opens
+// nothing and says so.
 import { afterAll, afterEach, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openLanded, openPhone, openPhoneIn } from './support/app';
