@@ -1,7 +1,7 @@
 // The chat page opened from a profile: Ava (verified) taps Chat on Lena's profile, sees Lena's name
 // and their history, and her text reaches the hub; opened from the profile of a post's author, it
-// offers that post and shares it as a card; with no peer to name, the chat demo's button opens
-// nothing and says so.
+// offers that post and shares it as a card; the more sheet blocks at once and unblocks after a
+// question; with no peer to name, the chat demo's button opens nothing and says so.
 import { afterAll, afterEach, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openLanded, openPhone, openPhoneIn } from './support/app';
@@ -9,6 +9,7 @@ import { seedAvaAndLena, textPayload, type ChatPair } from './support/chat_kit_l
 import { logInByEmail } from './support/home';
 import { detail, MEI_ID, MEI_POST_TITLE, openFromFeed, profilePage } from './support/profile';
 import { pushRoute, topPage, transitionsDone } from './support/navigation';
+import { world } from './support/world';
 
 afterAll(closeBrowser);
 
@@ -33,7 +34,8 @@ const sentByAva = (chat: ChatPair) =>
     chat.ava,
   );
 
-it("opens the chat from Lena's profile, shows their history and sends Ava's text", async () => {
+/** Verified Ava on the chat page with Lena, opened with the Chat button of Lena's profile. */
+async function openLenaChat(): Promise<ChatPair> {
   ({ context, page } = await openPhone());
   await context.grantPermissions(['notifications']);
   // Ava starts voice-verified, so her input is not covered by the verification layer.
@@ -46,9 +48,13 @@ it("opens the chat from Lena's profile, shows their history and sends Ava's text
   await pushRoute(page, '/me', { userId: LENA_ID, uuid: 'lena-1' });
   const profile = topPage(page).and(page.locator('[data-route="/me"]'));
   await profile.getByRole('button', { name: 'Chat' }).tap();
-
   await chatPage().getByText('Lena Novak').waitFor();
   await transitionsDone(page);
+  return chat;
+}
+
+it("opens the chat from Lena's profile, shows their history and sends Ava's text", async () => {
+  const chat = await openLenaChat();
   await messages().getByText('See you Friday?').waitFor();
 
   await bar().getByRole('button', { name: 'Message...' }).tap();
@@ -103,6 +109,28 @@ it("offers the post Ava was viewing when she opens its author's chat, and shares
     title: MEI_POST_TITLE,
     authorUserID: MEI_ID,
   });
+});
+
+it('blocks Lena from the more sheet at once, and unblocks her only after the question', async () => {
+  await openLenaChat();
+  const blockBodies = async () => (await world(page).requestsTo('/user/blockUser')).map((r) => r.body);
+
+  await chatPage().getByRole('button', { name: 'More' }).tap();
+  await page.getByText('Block', { exact: true }).tap();
+  await page.getByText('Blocked', { exact: true }).waitFor();
+  expect(await blockBodies()).toEqual([{ id: LENA_ID, block: true }]);
+
+  await chatPage().getByRole('button', { name: 'More' }).tap();
+  await page.getByText('Unblock', { exact: true }).tap();
+  await page.getByText('Are you sure to unblock this user?').waitFor();
+  // Nothing is sent before the answer.
+  expect(await blockBodies()).toHaveLength(1);
+  await page.getByRole('button', { name: 'Confirm' }).tap();
+  await page.getByText('Unblocked', { exact: true }).waitFor();
+  expect(await blockBodies()).toEqual([
+    { id: LENA_ID, block: true },
+    { id: LENA_ID, block: false },
+  ]);
 });
 
 it('pushes nothing for an empty user ID and says the chat cannot start', async () => {
