@@ -312,12 +312,15 @@ describe('initData', () => {
     });
   });
 
-  it('fails on an empty user ID, before any request', async () => {
-    const world = await loaded({ args: { title: 'Lena' } });
-    expect(world.controller.pageState).toBe(PageState.error);
-    expect(world.controller.errorMessage).toBe('Unable to start chat');
-    expect(world.calls).toEqual([]);
-  });
+  it.each([[{ title: 'Lena' }], [{ userID: '', title: 'Lena' }], [null], ['userID=2002']])(
+    'fails without a user ID in %j, before any request',
+    async (args) => {
+      const world = await loaded({ args });
+      expect(world.controller.pageState).toBe(PageState.error);
+      expect(world.controller.errorMessage).toBe('Unable to start chat');
+      expect(world.calls).toEqual([]);
+    },
+  );
 
   it.each([
     ['the peer profile name', { userName: 'Lena Novak' }, 'Lena Novak'],

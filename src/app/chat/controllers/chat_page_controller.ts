@@ -257,9 +257,10 @@ export class ChatPageController extends BaseController {
 
   override async initData(): Promise<void> {
     log('----- enter chat page -----');
-    const args = this.args as Record<string, unknown> | undefined;
+    const args: Readonly<Record<string, unknown>> =
+      typeof this.args === 'object' && this.args !== null ? (this.args as Record<string, unknown>) : {};
     this.targetUserId = ChatPageController.argumentUserID(args) ?? '';
-    const routeTitle = typeof args?.['title'] === 'string' ? args['title'] : '';
+    const routeTitle = typeof args['title'] === 'string' ? args['title'] : '';
     runInAction(() => (this.title = routeTitle));
     if (this.targetUserId === '') {
       // An empty user opens no conversation: the page shows its error instead.
@@ -269,7 +270,8 @@ export class ChatPageController extends BaseController {
     if (routeTitle === '') log('error: target title is empty');
     const chat = this.chat();
     this.conversationID = chat.resolveC2CConversationIDFromYdUserID(this.targetUserId);
-    const postRefInfo = args?.['postRefInfo'] instanceof PostRefInfo ? args['postRefInfo'] : undefined;
+    const routePost = args['postRefInfo'];
+    const postRefInfo = routePost instanceof PostRefInfo ? routePost : undefined;
     runInAction(() => (this.postRefInfo = postRefInfo));
 
     const own = this.auth().userProfile;
@@ -312,7 +314,7 @@ export class ChatPageController extends BaseController {
     this.track('message_chat_start', {
       self_to_target_is_stranger: customMarkData?.currentToTargetStranger ?? false,
       target_to_self_is_stranger: customMarkData?.targetToCurrentStranger ?? false,
-      with_note: args !== undefined && args['postRefInfo'] !== undefined && args['postRefInfo'] !== null,
+      with_note: routePost !== undefined && routePost !== null,
       target_user_id: this.targetUserId,
     });
     log(`bottomInputDisableType:${bottomInputDisableTypeText(this.bottomInputDisableType)}`);
