@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
@@ -15,7 +16,7 @@ import type { ImScope } from '@/platform/im/im_scope';
 import type { ImSendInput } from '@/platform/im/message_input_store';
 import type { MessageInputState } from '@/chat_uikit/message_input/message_input_state';
 import { setUpHarness, standInNavigator, type Harness } from '@/test/harness';
-import { ChatService } from '../services/chat_service';
+import { ChatLoginState, ChatService } from '../services/chat_service';
 import { BottomInputDisableType } from './bottom_input_disable_type';
 import {
   ChatPageController,
@@ -33,6 +34,7 @@ class FakeChat implements ChatPageChat {
   readonly calls: string[] = [];
   conversation: ImConversation | undefined = conversationWith(undefined);
   loginFailure: Error | undefined;
+  loginState: ChatLoginState = ChatLoginState.loggedIn;
   /** Whether the gate finds the user verified (runs the action) or leaves the sheet open. */
   gatePasses = true;
   readonly sent: ImSendInput[] = [];
@@ -356,6 +358,19 @@ describe('initData', () => {
     await flushPromises();
     expect(world.controller.pageState).toBe(PageState.success);
     expect(world.chat.watching).toBe(true);
+  });
+
+  it('waits for a log-in that another caller started before it reads the conversation', async () => {
+    const world = makeController({ own: VERIFIED });
+    const state = observable.box<ChatLoginState>(ChatLoginState.loggingIn);
+    Object.defineProperty(world.chat, 'loginState', { get: () => state.get() });
+    void world.controller.onInit();
+    await flushPromises();
+    expect(world.calls).toEqual([`getProfile ${PEER}`, 'login']);
+    runInAction(() => state.set(ChatLoginState.loggedIn));
+    await flushPromises();
+    expect(world.calls.at(-1)).toBe(`watchConversation ${CONVERSATION}`);
+    expect(world.controller.pageState).toBe(PageState.success);
   });
 
   it('fails with "Failed to build conversation" when the conversation is missing', async () => {

@@ -4,7 +4,7 @@
  * the conversation, offers a post for sharing, turns send results into notices, answers the kit's
  * callbacks and runs block and report from the more sheet.
  */
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction, when } from 'mobx';
 import type { RefObject } from 'react';
 import { BaseController } from '@/core/base/base_controller';
 import { RelationType } from '@/core/enum/relation_type';
@@ -34,7 +34,7 @@ import type { MessageInputStore } from '@/platform/im/message_input_store';
 import type { MessageListStore } from '@/platform/im/message_list_store';
 import { CustomMessagePayloadExtension } from '@/chat_uikit/message_list/utils/custom_message_payload_extension';
 import type { MessageInputState } from '@/chat_uikit/message_input/message_input_state';
-import type { ChatService, ConversationWatch } from '../services/chat_service';
+import { ChatLoginState, type ChatService, type ConversationWatch } from '../services/chat_service';
 import { ConversationCustomMarkData, ImSendLimitType } from '../services/conversation_custom_mark_data';
 import {
   BottomInputDisableType,
@@ -76,6 +76,7 @@ export type ChatPageChat = Pick<
   | 'watchConversation'
   | 'tryShowVoiceVerification'
   | 'imScope'
+  | 'loginState'
 >;
 
 export type MoreSheetChoice = 'block' | 'report';
@@ -293,6 +294,8 @@ export class ChatPageController extends BaseController {
     });
 
     await chat.login();
+    // The service leaves a log-in already running to itself; the conversation needs it finished.
+    await when(() => chat.loginState !== ChatLoginState.loggingIn, { signal: this.closeSignal });
     const conversation = await chat.getConversationInfo(this.conversationID);
     if (conversation === undefined) {
       log('error: failed to build conversation');
