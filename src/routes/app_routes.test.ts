@@ -204,9 +204,10 @@ describe('AppRoutes', () => {
     expect(() => build('/hashtag', { hashtag: null, uuid: 'u' })).toThrow(RouteArgumentError);
   });
 
-  it('builds the chat page with or without its user and uuid', () => {
-    expect(build('/chat_page', undefined).args).toEqual({ userID: undefined, uuid: undefined });
-    expect(build('/chat_page', { userID: 42, uuid: 'u3' }).args).toEqual({ userID: '42', uuid: 'u3' });
+  it('builds the chat page with or without its user and uuid', async () => {
+    await route('/chat_page').load?.();
+    expect(build('/chat_page', undefined).viewName).toBe('ChatPageView');
+    expect(build('/chat_page', { userID: 42, uuid: 'u3' }).viewName).toBe('ChatPageView');
   });
 
   it('draws "/empty" as a blank page, whatever it is opened with', () => {

@@ -49,8 +49,14 @@ declare module '@/core/navigation/route_names' {
   interface RouteArgumentMap {
     '/chat_demo': undefined;
     '/conversation_list_demo': undefined;
-    // Taken leniently: the page shows the text form of whatever it was given.
-    '/chat_page': { readonly userID?: string | number; readonly uuid?: string | number };
+    // Taken leniently: the page reads the text form of whatever user and uuid it was given.
+    '/chat_page': {
+      readonly userID?: string | number;
+      readonly title?: string;
+      readonly uuid?: string | number;
+      /** The post the user was just viewing, offered for sharing. */
+      readonly postRefInfo?: PostRefInfo;
+    };
     '/chat_conversatino_list': undefined;
     '/empty': undefined;
     '/vod_demo': undefined;

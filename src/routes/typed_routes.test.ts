@@ -97,6 +97,8 @@ describe('pushes the compiler refuses', () => {
 describe('pushes the compiler accepts', () => {
   it('open a route with only optional arguments without any, or with them', async () => {
     const navigator = appNavigator();
+    // The screen's code loads on demand: fetched first, so that each push opens at once.
+    await navigator.prepare('/chat_page');
     await flushPromises();
     void navigator.toNamed('/chat_page');
     await flushPromises();
@@ -104,7 +106,8 @@ describe('pushes the compiler accepts', () => {
     await flushPromises();
     expect(navigator.stack).toEqual(['/settings', '/chat_page']);
     expect(navigator.currentPage?.arguments).toEqual({ userID: 1006 });
-  });
+    // Importing the chat screen's code takes a while on a busy machine.
+  }, 30_000);
 });
 
 describe('results the compiler types', () => {

@@ -5,7 +5,7 @@ import { installScheduler } from '@/core/base/scheduler';
 import { ServiceLocator } from '@/core/base/service_locator';
 import { AppNavigator, type LooseRouteMap } from './app_navigator';
 import { setAppNavigator } from './app_navigator_instance';
-import { openChat } from './chat_page';
+import { openC2CChat } from './chat_page';
 import { openPostDetail } from './post_detail_page';
 import { openWebPage } from './web_page';
 
@@ -28,8 +28,11 @@ afterEach(() => {
 
 describe('the openers', () => {
   it.each([
-    ['a chat of its own', () => openChat('42'), { userID: '42', uuid: '5000' }],
-    ['the conversation the caller names', () => openChat('42', 'c-7'), { userID: '42', uuid: 'c-7' }],
+    [
+      'a chat with its title, its own uuid and no post',
+      () => openC2CChat('Lena', '42'),
+      { userID: '42', title: 'Lena', uuid: '5000', postRefInfo: undefined },
+    ],
     [
       'a web page without the share button unless asked',
       () => openWebPage('https://x.test/a', 'A'),

@@ -1,6 +1,6 @@
 /** The conversation operations: all of them act on the caller's own views only. */
 import { ImErrorCode } from '@/platform/im/im_protocol';
-import type { ConversationView } from './im_hub_conversations';
+import { blankView, parseConversationID, type ConversationView } from './im_hub_conversations';
 import { groupKey, pairKey } from './im_hub_logs';
 import type { ImHubCall, ImHubHandlers } from './im_hub_op';
 import {
@@ -22,6 +22,17 @@ function viewOf({ state, me }: ImHubCall, conversationID: unknown): Conversation
   return view;
 }
 
+/**
+ * A one-to-one chat with a known user that has no message yet opens as the SDK's does: a record of
+ * its own, listed nowhere until the first message.
+ */
+function unstartedChat({ state, me }: ImHubCall, conversationID: string): ConversationView {
+  const parsed = parseConversationID(conversationID);
+  if (parsed?.type !== 'c2c' || parsed.targetID === me || !state.users.has(parsed.targetID))
+    refuse(ImErrorCode.noSuchConversation, 'no such conversation');
+  return blankView('c2c', parsed.targetID);
+}
+
 function logKeyOfView(me: string, view: ConversationView): string {
   return view.type === 'group' ? groupKey(view.targetID) : pairKey(me, view.targetID);
 }
@@ -41,7 +52,9 @@ export const conversationOps: ImHubHandlers = {
   },
 
   getConversation(call, args) {
-    return call.state.conversation(call.me, viewOf(call, args.conversationID));
+    const conversationID = readText(args.conversationID, 'conversationID');
+    const view = call.state.conversations.get(call.me, conversationID) ?? unstartedChat(call, conversationID);
+    return call.state.conversation(call.me, view);
   },
 
   setConversationDraft(call, args) {

@@ -39,6 +39,27 @@ describe('IDs', () => {
   });
 });
 
+describe('a chat not started yet', () => {
+  it('opens with a blank record of a known user, listed nowhere until its first message', async () => {
+    expect(await conversation(ava, TO_MEI)).toMatchObject({
+      conversationID: TO_MEI,
+      targetID: MEI,
+      unreadCount: 0,
+      customData: '',
+      groupList: [],
+    });
+    expect((await ava.call('getConversationList', { nextSeq: '', count: 10 })).data?.items).toEqual([]);
+  });
+
+  it.each([
+    ['an unknown user', 'c2c_im_nobody'],
+    ['oneself', TO_AVA],
+    ['a group', 'group_g9'],
+  ])('is refused for %s', async (_, conversationID) => {
+    expect((await ava.call('getConversation', { conversationID })).code).toBe(ImErrorCode.noSuchConversation);
+  });
+});
+
 describe('unread counts', () => {
   it('are each owner’s, and cleaning zeroes them', async () => {
     await kit.send(ava, TO_MEI, text('one'));

@@ -40,6 +40,23 @@ export function parseConversationID(
   return null;
 }
 
+/** A view with nothing in it yet, kept nowhere. */
+export function blankView(type: ImConversationType, targetID: string): ConversationView {
+  return {
+    conversationID: type === 'c2c' ? c2cConversationID(targetID) : groupConversationID(targetID),
+    type,
+    targetID,
+    unreadCount: 0,
+    markList: [],
+    groupList: [],
+    customData: '',
+    isPinned: false,
+    groupAtInfoList: [],
+    orderKey: 0,
+    touched: 0,
+  };
+}
+
 export class ImHubConversations {
   private readonly views = new Map<string, Map<string, ConversationView>>();
   private touches = 0;
@@ -58,19 +75,7 @@ export class ImHubConversations {
     }
     let view = mine.get(conversationID);
     if (!view) {
-      view = {
-        conversationID,
-        type,
-        targetID,
-        unreadCount: 0,
-        markList: [],
-        groupList: [],
-        customData: '',
-        isPinned: false,
-        groupAtInfoList: [],
-        orderKey: 0,
-        touched: 0,
-      };
+      view = blankView(type, targetID);
       mine.set(conversationID, view);
     }
     return view;

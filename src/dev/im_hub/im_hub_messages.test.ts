@@ -206,9 +206,10 @@ describe('deletion', () => {
     );
     await mei.call('clearHistoryMessage', { conversationID: TO_AVA });
 
-    expect((await ava.call('getConversation', { conversationID: TO_MEI })).code).toBe(
-      ImErrorCode.noSuchConversation,
-    );
+    // Gone from the list; opened again, it starts blank.
+    const listed = (await ava.call('getConversationList', { nextSeq: '', count: 10 })).data?.items ?? [];
+    expect(listed.map((row) => row.conversationID)).not.toContain(TO_MEI);
+    expect((await ava.call('getConversation', { conversationID: TO_MEI })).data?.lastMessage).toBeUndefined();
     expect(await history(ava, TO_MEI)).toEqual([]);
     expect(await history(mei, TO_AVA)).toEqual([]);
     const meiView = await mei.call('getConversation', { conversationID: TO_AVA });

@@ -229,6 +229,16 @@ describe('logout', () => {
     ]);
   });
 
+  it('hands out the log-in scope only while logged in', async () => {
+    const chat = service();
+    expect(chat.imScope).toBeUndefined();
+    await chat.login();
+    const scope = chat.imScope;
+    expect(scope?.loginStore.currentUser?.userID).toBeTruthy();
+    await chat.logout();
+    expect(chat.imScope).toBeUndefined();
+  });
+
   it('ends with the failure of the log-in it waited for', async () => {
     const chat = service();
     demoWorld.fail({ path: '/im/user-sig' }, { code: 500, message: 'Messaging is resting' });

@@ -20,6 +20,7 @@ import { ApiAuthProvider } from '@/data/apis/api_auth_provider';
 import type { UserProfile } from '@/data/models/common/response/user_profile';
 import { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
 import type { ImTransport } from '@/platform/im/im_protocol';
+import type { ImScope } from '@/platform/im/im_scope';
 import type { ImLoginEvent } from '@/platform/im/im_login_store';
 import { IM_MARK_VOICE_VERIFIED, type ImConversation, type ImResult } from '@/platform/im/im_records';
 import { TrackingService } from '@/core/services/tracking_service';
@@ -335,6 +336,14 @@ export class ChatService {
   }
 
   // ---- conversation operations ----
+
+  /**
+   * The current log-in's scope, which the chat page hands to the chat kit; none while logged out.
+   * It outlives a page, so the input's last draft save is still answered after the page closes.
+   */
+  get imScope(): ImScope | undefined {
+    return this.session?.imScope;
+  }
 
   private get current(): ChatSession {
     if (this.session === null) throw new Error('The chat has not logged in yet');

@@ -104,6 +104,11 @@ export class ChatSession {
     }
   }
 
+  /** The log-in's connection and stores, for the chat kit's views. */
+  get imScope(): ImScope {
+    return this.scope;
+  }
+
   /** The connection closes; the stores stop following the hub. */
   dispose(): void {
     for (const cancel of this.subscriptions.splice(0)) cancel();

@@ -9,8 +9,8 @@ import { AppToast } from '@/app/widgets/app_toast';
 import { PageFrame } from '@/core/base/base_view';
 import { locator } from '@/core/base/service_locator';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
-import { openChat as openChatPage } from '@/core/navigation/chat_page';
-import { chatDemoAccount, demoConversationId } from './chat_demo_account';
+import { openC2CChat } from '@/core/navigation/chat_page';
+import { chatDemoAccount } from './chat_demo_account';
 import styles from './chat_demo_view.module.css';
 
 export async function logInDemoAccount(): Promise<boolean> {
@@ -25,9 +25,9 @@ async function logIn(): Promise<void> {
   AppToast.show(ok ? '登录成功' : '登录失败');
 }
 
+/** The real chat page; without a title it shows the peer's name once loaded. */
 function openChat(): void {
-  const peerId = chatDemoAccount()?.peerId ?? '';
-  void openChatPage(peerId, demoConversationId(peerId));
+  void openC2CChat('', chatDemoAccount()?.peerId ?? '');
 }
 
 export function ChatDemo(): ReactElement {

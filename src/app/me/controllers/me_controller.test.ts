@@ -20,6 +20,7 @@ import { ApiProfileProvider, type ProfileUpdate } from '@/data/apis/api_profile_
 import type { UploadCertificateResponse } from '@/data/models/common/response/upload_certificate_response';
 import type { UserInteraction } from '@/data/models/common/response/user_interaction';
 import type { UserProfile } from '@/data/models/common/response/user_profile';
+import { PostRefInfo } from '@/data/models/common/post_ref_info';
 import { ProfileDisplayState } from '@/data/models/enums/profile_display_state';
 import { UserStatus } from '@/data/models/enums/user_status';
 import { userInteraction, userProfile } from '@/dev/seed/factories/user_factories';
@@ -475,6 +476,35 @@ describe('block and unblock', () => {
     users.refuse = true;
     await expect(c.blockOnTap()).rejects.toThrow('refused');
     expect(c.relation).toBe(RelationType.none);
+  });
+});
+
+describe('the chat button', () => {
+  it.each([
+    ['the profile name and the post the profile came from', 'Lena Novak', true, 'Lena Novak'],
+    ['the user ID for a nameless profile, without a post', '', false, OTHER],
+  ])('opens the chat with %s', async (_, userName, withPost, title) => {
+    provider.profiles.set(OTHER, userProfile({ userId: OTHER, userName }));
+    const nav = await standInNavigator({
+      routes: ['/root_container', '/me', '/chat_page'],
+      stack: ['/root_container'],
+      locator: new ServiceLocator(),
+    });
+    const postRefInfo = new PostRefInfo({ postId: '55' });
+    void nav.navigator.toNamed('/me', {
+      arguments: { userId: OTHER, uuid: 'u1', ...(withPost ? { postRefInfo } : {}) },
+    });
+    await flushPromises();
+    const c = await loaded(OTHER, { uuid: 'u1' });
+    c.goChat();
+    await flushPromises();
+    expect(nav.stack()).toEqual(['/root_container', '/me', '/chat_page']);
+    expect(nav.navigator.currentPage?.arguments).toEqual({
+      userID: OTHER,
+      title,
+      uuid: String(clock.now()),
+      postRefInfo: withPost ? postRefInfo : undefined,
+    });
   });
 });
 

@@ -8,7 +8,7 @@ import { GenderType } from '@/core/enum/gender_type';
 import { RelationType } from '@/core/enum/relation_type';
 import { ReportType } from '@/core/enum/report_type';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
-import { openChat } from '@/core/navigation/chat_page';
+import { openC2CChat } from '@/core/navigation/chat_page';
 import { checkGuest, type Viewer } from '@/core/services/session';
 import { DeepLinkService } from '@/core/services/deep_link_service';
 import { FollowStateService } from '@/core/services/follow_state_service';
@@ -18,6 +18,7 @@ import { TrackingService } from '@/core/services/tracking_service';
 import { translate, translateText } from '@/core/translations/app_translation';
 import { ydlogger } from '@/core/utils/log_util';
 import { ApiUserProvider } from '@/data/apis/api_user_provider';
+import { PostRefInfo } from '@/data/models/common/post_ref_info';
 import type { UserProfile } from '@/data/models/common/response/user_profile';
 import { ChatPermissionMessageType } from '@/data/models/enums/chat_permission_message_type';
 import { ChatService } from '@/app/chat/services/chat_service';
@@ -154,6 +155,7 @@ export class MeProfileActions {
     this.goChat();
   }
 
+  /** The chat with the profile's user, offering the post this profile was opened from. */
   goChat(): void {
     if (checkGuest(this.host.viewer)) return;
     const profile = this.host.profile;
@@ -163,7 +165,15 @@ export class MeProfileActions {
       return;
     }
     if (!hasAppNavigator()) return;
-    openChat(userId).catch((error: unknown) => ydlogger.e(`could not open the chat: ${String(error)}`));
+    const title = profile?.userName ? profile.userName : userId;
+    // The post this profile's route was opened with.
+    const args: unknown = appNavigator().currentPage?.arguments;
+    const ref =
+      typeof args === 'object' && args !== null ? (args as Record<string, unknown>)['postRefInfo'] : null;
+    const postRefInfo = ref instanceof PostRefInfo ? ref : undefined;
+    openC2CChat(title, userId, postRefInfo ? { postRefInfo } : {}).catch((error: unknown) =>
+      ydlogger.e(`could not open the chat: ${String(error)}`),
+    );
   }
 
   private track(name: string, params: Record<string, string>): void {

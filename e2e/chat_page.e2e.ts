@@ -1,0 +1,147 @@
+// The chat page opened from a profile: Ava (verified) taps Chat on Lena's profile, sees Lena's name
+// and their history, and her text reaches the hub; opened from the profile of a post's author, it
+// offers that post and shares it as a card; the more sheet blocks at once and unblocks after a
+// question; with no peer to name, the chat demo's button opens nothing and says so.
+import { afterAll, afterEach, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { closeBrowser, openLanded, openPhone, openPhoneIn } from './support/app';
+import { seedAvaAndLena, textPayload, type ChatPair } from './support/chat_kit_list';
+import { logInByEmail } from './support/home';
+import { detail, MEI_ID, MEI_POST_TITLE, openFromFeed, profilePage } from './support/profile';
+import { pushRoute, topPage, transitionsDone } from './support/navigation';
+import { world } from './support/world';
+
+afterAll(closeBrowser);
+
+/** The seeded Lena Novak. */
+const LENA_ID = '1004';
+
+let context: BrowserContext;
+let page: Page;
+
+afterEach(async () => {
+  await context.close();
+});
+
+const chatPage = () => topPage(page).and(page.locator('[data-route="/chat_page"]'));
+const bar = () => chatPage().locator('[data-message-input]');
+const messages = () => chatPage().locator('[data-chat-virtual-list]');
+const stack = () => page.evaluate(() => window.appNavigator!.stack());
+
+const sentByAva = (chat: ChatPair) =>
+  page.evaluate(
+    async (id) => (await window.demoWorld!.im.sentBy({ userID: id })).data!.map((m) => m.payload),
+    chat.ava,
+  );
+
+/** Verified Ava on the chat page with Lena, opened with the Chat button of Lena's profile. */
+async function openLenaChat(): Promise<ChatPair> {
+  ({ context, page } = await openPhone());
+  await context.grantPermissions(['notifications']);
+  // Ava starts voice-verified, so her input is not covered by the verification layer.
+  await openLanded(page, {}, '/?demo-voice=passed');
+  await logInByEmail(page, 'ava');
+  const chat = await seedAvaAndLena(page, [
+    { from: 'lena', payload: textPayload('See you Friday?'), ago: 600 },
+  ]);
+
+  await pushRoute(page, '/me', { userId: LENA_ID, uuid: 'lena-1' });
+  const profile = topPage(page).and(page.locator('[data-route="/me"]'));
+  await profile.getByRole('button', { name: 'Chat' }).tap();
+  await chatPage().getByText('Lena Novak').waitFor();
+  await transitionsDone(page);
+  return chat;
+}
+
+it("opens the chat from Lena's profile, shows their history and sends Ava's text", async () => {
+  const chat = await openLenaChat();
+  await messages().getByText('See you Friday?').waitFor();
+
+  await bar().getByRole('button', { name: 'Message...' }).tap();
+  // The field takes the focus a frame after it replaced the idle box.
+  await expect
+    .poll(() =>
+      bar()
+        .getByRole('textbox')
+        .evaluate((el) => el === document.activeElement),
+    )
+    .toBe(true);
+  await page.keyboard.type('Friday works');
+  await bar().getByRole('button', { name: 'Send', exact: true }).tap();
+  await expect.poll(() => sentByAva(chat)).toEqual([textPayload('Friday works')]);
+  await messages().getByText('Friday works').waitFor();
+});
+
+it("offers the post Ava was viewing when she opens its author's chat, and shares it as a card", async () => {
+  ({ context, page } = await openPhone());
+  await context.grantPermissions(['notifications']);
+  await openLanded(page, {}, '/?demo-voice=passed');
+  await logInByEmail(page, 'ava');
+  const ava = await page.evaluate(async () => {
+    const im = window.demoWorld!.im;
+    await im.registerPeer('mei');
+    return (await im.registerPeer('ava')).data!.imUserID;
+  });
+  await openFromFeed(page, MEI_POST_TITLE);
+  await detail(page)
+    .getByRole('button', { name: /Mei Tanaka/ })
+    .click();
+  await profilePage(page).getByRole('heading', { name: 'Mei Tanaka' }).waitFor();
+  await transitionsDone(page);
+  await profilePage(page).getByRole('button', { name: 'Chat' }).tap();
+
+  const card = chatPage().locator('[data-post-share-card]');
+  await card.getByText('Post you just viewed').waitFor();
+  await card.getByText(MEI_POST_TITLE).waitFor();
+  await card.getByText('Post you just viewed').tap();
+  // The card goes once the share was sent.
+  await card.waitFor({ state: 'detached' });
+  const sent = await page.evaluate(
+    async (id) => (await window.demoWorld!.im.sentBy({ userID: id })).data!.map((m) => m.payload),
+    ava,
+  );
+  expect(sent).toHaveLength(1);
+  const payload = sent[0] as { kind: string; data: string; description: string };
+  expect(payload.kind).toBe('custom');
+  expect(payload.description).toBe(MEI_POST_TITLE);
+  expect(JSON.parse(payload.data)).toMatchObject({
+    businessID: 'post',
+    title: MEI_POST_TITLE,
+    authorUserID: MEI_ID,
+  });
+});
+
+it('blocks Lena from the more sheet at once, and unblocks her only after the question', async () => {
+  await openLenaChat();
+  const blockBodies = async () => (await world(page).requestsTo('/user/blockUser')).map((r) => r.body);
+
+  await chatPage().getByRole('button', { name: 'More' }).tap();
+  await page.getByText('Block', { exact: true }).tap();
+  await page.getByText('Blocked', { exact: true }).waitFor();
+  expect(await blockBodies()).toEqual([{ id: LENA_ID, block: true }]);
+
+  await chatPage().getByRole('button', { name: 'More' }).tap();
+  await page.getByText('Unblock', { exact: true }).tap();
+  await page.getByText('Are you sure to unblock this user?').waitFor();
+  // Nothing is sent before the answer.
+  expect(await blockBodies()).toHaveLength(1);
+  await page.getByRole('button', { name: 'Confirm' }).tap();
+  await page.getByText('Unblocked', { exact: true }).waitFor();
+  expect(await blockBodies()).toEqual([
+    { id: LENA_ID, block: true },
+    { id: LENA_ID, block: false },
+  ]);
+});
+
+it('pushes nothing for an empty user ID and says the chat cannot start', async () => {
+  ({ context, page } = await openPhoneIn('en'));
+  await pushRoute(page, '/chat_demo');
+  const demo = topPage(page).and(page.locator('[data-route="/chat_demo"]'));
+  await demo.getByRole('heading', { name: 'ChatDemo' }).waitFor();
+  const before = await stack();
+  // Without the development account the demo names no peer.
+  await demo.getByRole('button', { name: 'chat', exact: true }).tap();
+  await page.getByText('Unable to start chat').waitFor();
+  expect(await stack()).toEqual(before);
+  expect(before.at(-1)).toBe('/chat_demo');
+});
