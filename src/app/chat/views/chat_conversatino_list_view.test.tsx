@@ -125,7 +125,10 @@ describe('ChatConversatinoListView', () => {
     await act(() => h.clock.advance(0));
 
     const row = top().querySelector(`[data-conversation-row="c2c_${mei}"]`)!;
-    const remove = [...row.querySelectorAll('button')].find((button) => button.textContent === 'Delete')!;
+    // The row's swipe action, as a finger reaches it once the row is pulled aside.
+    const remove = row
+      .closest('[data-swipe-cell]')!
+      .querySelector<HTMLElement>('[data-swipe-action="delete"]')!;
     await h.nav.settle(() => remove.click());
     await act(() => flushPromises());
 
