@@ -62,7 +62,20 @@ describe('downloads', () => {
     expect(await files.exists(`${IM_CHAT_CACHE_FOLDER}/report.pdf`)).toBe(true);
   });
 
-  it.each(['../escape.txt', 'a/b.txt', 'a\\b.txt', '..', ''])(
+  it.each([
+    ['../evil', 'evil'],
+    ['a/b.txt', 'b.txt'],
+    ['a\\..\\b.txt', 'b.txt'],
+  ])('a peer’s file named %j is stored under its base name %j', async (name, stored) => {
+    const file = messageJson({ msgID: 'f1', payload: { kind: 'file', name, size: 3, url: '/im/media/f' } });
+    const { actions, files, shown } = await withMessage(file);
+    expect((await actions().downloadMessageResource('default')).code).toBe(0);
+    expect(shown().payload).toMatchObject({ path: `${IM_CHAT_CACHE_FOLDER}/${stored}` });
+    expect((await files.list(IM_CHAT_CACHE_FOLDER)).map((f) => f.name)).toEqual([stored]);
+    expect(await files.list('cache')).toHaveLength(1);
+  });
+
+  it.each(['../..', 'a/', 'x\\', '..', ''])(
     'a peer’s file named %j is refused and nothing is written',
     async (name) => {
       const file = messageJson({ msgID: 'f1', payload: { kind: 'file', name, size: 3, url: '/im/media/f' } });

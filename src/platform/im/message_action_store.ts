@@ -56,12 +56,13 @@ const EXTENSIONS: Readonly<Record<string, string>> = {
 };
 
 /**
- * The base name a download is stored under: a file message's own name, else the message ID and
- * the size. Both come from the peer, so a name that is not bare is refused, never repaired.
+ * The name a download is stored under: the base name of a file message's own name (a peer's
+ * "../evil" is stored as "evil"), else the message ID and the size. Both come from the peer, so
+ * a name with no bare base name is refused.
  */
 export function downloadFileName(message: ImMessage, file: MediaFile, type: string): string | undefined {
   let name: string;
-  if (message.payload.kind === 'file') name = message.payload.name;
+  if (message.payload.kind === 'file') name = message.payload.name.split(/[/\\]/).pop() ?? '';
   else {
     const extension = EXTENSIONS[type];
     name = `${message.msgID}_${file.label}${extension ? `.${extension}` : ''}`;
