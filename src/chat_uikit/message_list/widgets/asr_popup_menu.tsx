@@ -2,7 +2,7 @@
  * The small menu of a voice message's recognised text (and of a translation): one row of icon
  * buttons over the pressed bubble, in the kit's overlay with a clear layer that closes it.
  */
-import type { ReactElement, RefObject } from 'react';
+import { useRef, type ReactElement, type RefObject } from 'react';
 import copySvg from '@material-symbols/svg-400/outlined/content_copy.svg?raw';
 import forwardSvg from '@material-symbols/svg-400/outlined/forward.svg?raw';
 import { MaterialIcon } from '@/app/widgets/material_icon';
@@ -41,6 +41,21 @@ export function showAsrPopupMenu(
   if (rect.width === 0 && rect.height === 0) return Promise.resolve();
   const position = asrPopupMenuPosition(rect, window.innerWidth, screenMetrics.safeArea.top, rightAlign);
   const entry = chatKitOverlay().insert(() => (
+    <AsrPopupMenuLayer actions={actions} kit={kit} position={position} onClose={() => entry.remove()} />
+  ));
+  return Promise.resolve();
+}
+
+interface AsrPopupMenuLayerProps {
+  readonly actions: readonly AsrPopupMenuAction[];
+  readonly kit: ChatKitScopeValue;
+  readonly position: { readonly left: number; readonly top: number };
+  readonly onClose: () => void;
+}
+
+function AsrPopupMenuLayer({ actions, kit, position, onClose }: AsrPopupMenuLayerProps): ReactElement {
+  const pressedOutside = useRef(false);
+  return (
     <div
       className={styles.layer}
       dir={kit.dir}
@@ -51,21 +66,24 @@ export function showAsrPopupMenu(
       <button
         type="button"
         className={styles.outside}
-        aria-hidden="true"
-        tabIndex={-1}
-        onClick={() => entry.remove()}
+        aria-label={kit.texts.text('Cancel')}
+        onPointerDown={() => (pressedOutside.current = true)}
+        onClick={(event) => {
+          // The finger that held the bubble lifts over this layer: that click is not a tap on it.
+          if (event.detail !== 0 && !pressedOutside.current) return;
+          onClose();
+        }}
       />
       <AsrPopupMenu
         actions={actions}
         position={position}
         onChoose={(action) => {
-          entry.remove();
+          onClose();
           action.onTap();
         }}
       />
     </div>
-  ));
-  return Promise.resolve();
+  );
 }
 
 interface AsrPopupMenuProps {
