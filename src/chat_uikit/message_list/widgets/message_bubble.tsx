@@ -95,7 +95,8 @@ export function MessageBubble(props: MessageBubbleProps): ReactElement {
       return;
     }
     manager.setConverting(msgID, true);
-    const result = await scope.createMessageActionStore(message).convertVoiceToText('');
+    const actions = scope.createMessageActionStore(message);
+    const result = await actions.convertVoiceToText('');
     manager.setConverting(msgID, false);
     if (result.code !== 0) {
       if (shown.current) ChatKitToast.show(undefined, kit.texts.text('Unable to convert'));
@@ -104,7 +105,8 @@ export function MessageBubble(props: MessageBubbleProps): ReactElement {
     // One turn, so the list holds the record with the new text.
     await new Promise<void>((resolve) => scheduler().setTimeout(resolve, 0));
     if (!shown.current) return;
-    const current = props.messageListStore?.messageList.find((m) => m.msgID === msgID) ?? message;
+    // Outside the list's window the record as stored now, not the one this bubble was drawn with.
+    const current = props.messageListStore?.messageList.find((m) => m.msgID === msgID) ?? actions.message;
     const text = current.payload.kind === 'voice' ? (current.payload.asrText ?? '') : '';
     if (text !== '') return;
     ChatKitToast.show(undefined, kit.texts.text('Unable to convert'));
