@@ -1,11 +1,13 @@
 /**
  * One conversation's messages, newest at the bottom: pages of history, time dividers, following
  * new messages, jumps to quoted messages and read receipts for what the user has seen. Multi-select,
- * forwarding, the group-call banner and the voice-to-text and translation menus are not offered
- * here yet: their inputs are absent.
+ * forwarding, the group-call banner, translation and forwarding a recognised text are not offered
+ * here yet: their inputs are absent. Playback of a voice message ends with the list.
  */
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { AudioPlayerPlatform } from '@/chat_uikit/media/audio_player';
+import { copyText } from '@/platform/clipboard';
 import { scheduler } from '@/core/base/scheduler';
 import { screenMetrics } from '@/core/layouts/screen_metrics';
 import { useShownOnTop } from '@/core/navigation/use_shown_on_top';
@@ -18,6 +20,8 @@ import { ChatVirtualList } from './chat_virtual_list';
 import type { VisiblePosition } from './list_state/list_geometry';
 import { _MessageListState, type MessageListScroller } from './list_state/message_list_state';
 import { hasTimeDivider } from './list_state/time_divider';
+import { AsrDisplayManager } from './widgets/asr_display_manager';
+import { ASR_COPY_ICON, showAsrPopupMenu } from './widgets/asr_popup_menu';
 import { MessageItem } from './widgets/message_item';
 import styles from './message_list.module.css';
 import { ChatKitSpinner } from '../spinner/chat_kit_spinner';
@@ -38,6 +42,15 @@ const SEEN_SHARE = 0.5;
 export const MessageList = observer(function MessageList(props: MessageListProps): ReactElement {
   const scope = useImScope();
   const [state, setState] = useState<_MessageListState>();
+  const [asrDisplayManager] = useState(() => new AsrDisplayManager());
+  useEffect(
+    () => () => {
+      asrDisplayManager.dispose();
+      // Releasing the players does not silence them: the sound would go on after the chat.
+      AudioPlayerPlatform.stop();
+    },
+    [asrDisplayManager],
+  );
   useEffect(() => {
     const made = new _MessageListState({
       store: scope.createMessageListStore(props.conversationID),
@@ -50,16 +63,22 @@ export const MessageList = observer(function MessageList(props: MessageListProps
   }, [scope, props.conversationID]);
   return (
     <div className={styles.list} data-message-list={props.conversationID}>
-      {state && <MessageListBody state={state} {...props} />}
+      {state && <MessageListBody state={state} asrDisplayManager={asrDisplayManager} {...props} />}
     </div>
   );
 });
 
 interface BodyProps extends MessageListProps {
   state: _MessageListState;
+  asrDisplayManager: AsrDisplayManager;
 }
 
-const MessageListBody = observer(function MessageListBody({ state, ...props }: BodyProps): ReactElement {
+const MessageListBody = observer(function MessageListBody({
+  state,
+  asrDisplayManager,
+  ...props
+}: BodyProps): ReactElement {
+  const kit = useChatKit();
   const messages = state.messages;
   const watchReceipts = useShownOnTop();
   const times = messages.map((m) => m.timestamp);
@@ -85,6 +104,25 @@ const MessageListBody = observer(function MessageListBody({ state, ...props }: B
   const onUserTap = useCallback((userID: string) => host.current.onUserTap?.(userID), []);
   const onCustomMessageTap = useCallback((m: ImMessage) => host.current.onCustomMessageTap?.(m), []);
   const onQuote = useCallback((m: ImMessage) => host.current.onQuote?.(m), []);
+  const kitRef = useRef(kit);
+  useEffect(() => {
+    kitRef.current = kit;
+  });
+  const _showAsrTextMenu = useCallback((message: ImMessage, key: RefObject<HTMLElement | null>) => {
+    const text = message.payload.kind === 'voice' ? (message.payload.asrText ?? '') : '';
+    if (text === '') return;
+    const current = kitRef.current;
+    const _copyAsrText = () =>
+      copyText(text).catch((error: unknown) => console.debug(`copy text failed: ${String(error)}`));
+    // The own side is the end side: the right in left-to-right text, the left in Arabic.
+    const rightAlign = message.isSelf !== (current.dir === 'rtl');
+    void showAsrPopupMenu(
+      [{ label: current.texts.text('Copy'), icon: ASR_COPY_ICON, onTap: () => void _copyAsrText() }],
+      current,
+      rightAlign,
+      key,
+    );
+  }, []);
   const onPositions = useCallback(
     (positions: VisiblePosition[]) => state._scrollListener(positions),
     [state],
@@ -113,6 +151,8 @@ const MessageListBody = observer(function MessageListBody({ state, ...props }: B
             onUserTap={props.onUserTap ? onUserTap : undefined}
             onCustomMessageTap={props.onCustomMessageTap ? onCustomMessageTap : undefined}
             onQuote={props.onQuote ? onQuote : undefined}
+            asrDisplayManager={asrDisplayManager}
+            onAsrTextLongPress={_showAsrTextMenu}
           />
         );
       }}
@@ -138,6 +178,8 @@ interface RowProps {
   onUserTap?: (userID: string) => void;
   onCustomMessageTap?: (message: ImMessage) => void;
   onQuote?: (message: ImMessage) => void;
+  asrDisplayManager: AsrDisplayManager;
+  onAsrTextLongPress: (message: ImMessage, key: RefObject<HTMLElement | null>) => void;
 }
 
 /** One message with its divider; drawn again only when its own inputs change. */
@@ -184,6 +226,8 @@ const MessageListRow = memo(
           isInMergedDetailView={false}
           onQuotePreviewTap={onQuotePreviewTap}
           onQuote={row.onQuote}
+          asrDisplayManager={row.asrDisplayManager}
+          onAsrTextLongPress={row.onAsrTextLongPress}
         />
       </div>
     );

@@ -27,6 +27,12 @@ export interface ImDriver {
   reactAs: AdminCall<'reactAs'>;
   readAs: AdminCall<'readAs'>;
   seedHistory: AdminCall<'seedHistory'>;
+  /** Puts a file on the hub as a peer's upload; its address goes in a payload's `url`. */
+  uploadMedia: AdminCall<'uploadMedia'>;
+  /** What the next voice-to-text call answers. */
+  scriptTranscript: AdminCall<'scriptTranscript'>;
+  /** What every recording with these bytes (by hex SHA-256) says when converted. */
+  fileTranscript: AdminCall<'fileTranscript'>;
   /** The next `times` calls of `op` (all when absent) get this answer. */
   fail(
     match: { op: ImAdminArgs<'fail'>['op'] },
@@ -56,6 +62,9 @@ export function imDriver(world: DemoWorld, port: () => ImHubAdminPort): ImDriver
     reactAs: call('reactAs'),
     readAs: call('readAs'),
     seedHistory: call('seedHistory'),
+    uploadMedia: call('uploadMedia'),
+    scriptTranscript: call('scriptTranscript'),
+    fileTranscript: call('fileTranscript'),
     fail: (match, answer) => port().admin('fail', { op: match.op, ...answer }),
     sentBy: call('sentBy'),
     reset: call('reset'),

@@ -144,6 +144,23 @@ export const adminOps: Record<ImHubAdminOp, AdminHandler> = {
     });
   },
 
+  uploadMedia(state, args) {
+    const url = state.media.upload(
+      readText(args.name, 'name'),
+      readText(args.type, 'type'),
+      readText(args.dataBase64, 'dataBase64'),
+    );
+    return { url };
+  },
+
+  scriptTranscript(state, args) {
+    state.media.scriptTranscript(readText(args.text, 'text'));
+  },
+
+  fileTranscript(state, args) {
+    state.media.fileTranscript(readText(args.sha256, 'sha256'), readText(args.text, 'text'));
+  },
+
   fail(state, args) {
     const op = readText(args.op, 'op') as ImOp;
     const times = args.times === undefined ? Infinity : readNumber(args.times, 'times');

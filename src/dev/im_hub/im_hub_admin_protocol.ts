@@ -63,6 +63,12 @@ export interface ImHubAdminOps {
     };
     result: ImMessage[];
   };
+  /** A media blob as if a client had uploaded it; answers its address. */
+  uploadMedia: { args: { name: string; type: string; dataBase64: string }; result: { url: string } };
+  /** The text the next voice-to-text call answers, whatever the recording. */
+  scriptTranscript: { args: { text: string }; result: void };
+  /** The text of every recording whose bytes have this SHA-256 (hex). */
+  fileTranscript: { args: { sha256: string; text: string }; result: void };
   /** The next `times` (all when absent) calls of `op` by any client get this answer. */
   fail: { args: { op: ImOp; code: number; desc: string; times?: number }; result: void };
   /** What the user's clients sent, oldest first. */

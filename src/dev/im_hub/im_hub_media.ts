@@ -1,8 +1,10 @@
 /**
- * Media blobs that clients upload. A blob's address carries random bytes, so only those who were
- * given it (in a message) can fetch it.
+ * Media blobs that clients upload, and the demo's speech recogniser. A blob's address carries
+ * random bytes, so only those who were given it (in a message) can fetch it. Nothing is really
+ * recognised: the driver scripts the next answer or files a transcript under a recording's digest.
  */
 import { ImErrorCode } from '@/platform/im/im_protocol';
+import { sha256HexSync } from './im_hub_digest';
 import { invalid, refuse } from './im_hub_refusal';
 import { base64Url } from './im_hub_users';
 
@@ -19,6 +21,8 @@ interface Blob {
 
 export class ImHubMedia {
   private readonly blobs = new Map<string, Blob>();
+  private readonly transcripts = new Map<string, string>();
+  private scripted: string | undefined;
 
   constructor(private readonly random: (n: number) => Uint8Array) {}
 
@@ -36,7 +40,38 @@ export class ImHubMedia {
     return blob;
   }
 
+  /** The answer to the next recognition, whatever it hears. */
+  scriptTranscript(text: string): void {
+    this.scripted = text;
+  }
+
+  /** What a recording with these bytes says; `sha256` in hex. */
+  fileTranscript(sha256: string, text: string): void {
+    if (!/^[0-9a-f]{64}$/i.test(sha256)) invalid('sha256 is not a hex SHA-256');
+    this.transcripts.set(sha256.toLowerCase(), text);
+  }
+
+  /** The scripted text once, else the filed transcript of the blob's bytes, else nothing heard. */
+  recognise(url: string): string {
+    const blob = this.get(url);
+    if (this.scripted !== undefined) {
+      const text = this.scripted;
+      this.scripted = undefined;
+      return text;
+    }
+    return this.transcripts.get(sha256HexSync(base64Bytes(blob.dataBase64))) ?? '';
+  }
+
   reset() {
     this.blobs.clear();
+    this.transcripts.clear();
+    this.scripted = undefined;
   }
+}
+
+function base64Bytes(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ImErrorCode } from '@/platform/im/im_protocol';
 import type { ImPayload } from '@/platform/im/im_records';
-import { demoTranscript, demoTranslation } from './im_hub_other_ops';
+import { demoTranslation } from './im_hub_other_ops';
 import type { startHub } from './im_hub_test_kit';
 import { postCard, record, startPair, text } from './im_hub_test_kit';
 import type { InProcessImClient } from './in_process_im_client';
@@ -278,7 +278,7 @@ describe('reactions', () => {
 });
 
 describe('media', () => {
-  it('gives back the same bytes that were uploaded, and a voice note’s demo transcript', async () => {
+  it('gives back the same bytes that were uploaded', async () => {
     const bytes = btoa(String.fromCharCode(0, 1, 2, 250, 251, 255));
     const uploaded = await ava.call('uploadFile', {
       name: 'sound_1.m4a',
@@ -289,11 +289,8 @@ describe('media', () => {
     await kit.send(ava, TO_MEI, { kind: 'voice', duration: 2, url });
 
     const downloaded = await mei.call('downloadFile', { url });
-    const transcript = await mei.call('convertVoiceToText', { url, language: '' });
 
     expect(downloaded.data).toEqual({ dataBase64: bytes, type: 'audio/mp4' });
-    expect(transcript.data).toBe(demoTranscript('sound_1.m4a', ''));
-    expect(transcript.data).toBe('Voice message "sound_1.m4a"');
   });
 
   it('refuses what is not base64, and a file it never had', async () => {

@@ -2,14 +2,6 @@
 import type { ImHubHandlers } from './im_hub_op';
 import { invalid, pageOf, readCount, readOffset, readText, readTextList } from './im_hub_refusal';
 
-/**
- * The demo's voice-to-text answer: no speech is recognised here, so the text names the recording
- * (and the language asked, when one is), the same each time.
- */
-export function demoTranscript(name: string, language: string): string {
-  return language === '' ? `Voice message "${name}"` : `Voice message "${name}" (${language})`;
-}
-
 /** The demo's translation: the text marked with its target language, the same each time. */
 export function demoTranslation(text: string, targetLanguage: string): string {
   return `[${targetLanguage}] ${text}`;
@@ -61,9 +53,8 @@ export const otherOps: ImHubHandlers = {
   },
 
   convertVoiceToText({ state }, args) {
-    const language = readText(args.language, 'language');
-    const blob = state.media.get(readText(args.url, 'url'));
-    return demoTranscript(blob.name, language);
+    readText(args.language, 'language');
+    return state.media.recognise(readText(args.url, 'url'));
   },
 
   translateText(_call, args) {

@@ -1,8 +1,11 @@
 import type { ChatKitTextRows } from '../chat_kit_text_row';
 
-/** The names that message views give their pictures, videos and post cards for assistive technology. */
+/** The names that message views give their pictures, videos, post cards, voice messages and calls for assistive technology. */
 export const messageViewTexts: ChatKitTextRows = {
   Image: { en: 'Image', ar: 'صورة', tr: 'Resim' },
   Video: { en: 'Video', ar: 'فيديو', tr: 'Video' },
   Post: { en: 'Post', ar: 'منشور', tr: 'Gönderi' },
+  Voice: { en: 'Voice', ar: 'رسالة صوتية', tr: 'Sesli mesaj' },
+  'Voice call': { en: 'Voice call', ar: 'مكالمة صوتية', tr: 'Sesli arama' },
+  'Video call': { en: 'Video call', ar: 'مكالمة فيديو', tr: 'Görüntülü arama' },
 };

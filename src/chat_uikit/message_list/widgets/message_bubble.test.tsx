@@ -15,6 +15,9 @@ import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { loggedInScope, messageJson, type ImTestScope } from '@/platform/im/im_fake_transport_kit';
 import type { ImMessage } from '@/platform/im/im_records';
 import { LONG_PRESS_MS } from '@/app/widgets/use_long_press';
+import { ChatKitToast } from '@/chat_uikit/toast/chat_kit_toast';
+import { imFailure } from '@/platform/im/im_protocol';
+import { AsrDisplayManager } from './asr_display_manager';
 import { HIGHLIGHT_MS, MessageBubble, type MessageBubbleProps } from './message_bubble';
 
 const kitConfig = unstoredKitConfig;
@@ -259,5 +262,63 @@ describe('MessageBubble highlight', () => {
     await act(() => t.clock.frame());
     await act(() => t.clock.advance(HIGHLIGHT_MS));
     expect(completed).toBe(1);
+  });
+});
+
+describe('MessageBubble voice to text', () => {
+  let toasts: string[];
+  let manager: AsrDisplayManager;
+
+  beforeEach(() => {
+    toasts = [];
+    ChatKitToast.setPresenter((_, message) => toasts.push(message));
+    manager = new AsrDisplayManager();
+  });
+
+  afterEach(() => ChatKitToast.setPresenter(undefined));
+
+  const voice = (asrText?: string): Partial<ImMessage> => ({
+    payload: { kind: 'voice', duration: 3, url: 'im-hub:blob/v', asrText },
+  });
+
+  async function convert(message: Partial<ImMessage>): Promise<string[]> {
+    const record = messageJson({ msgID: 'm1', timestamp: secondsAgo(10), ...message });
+    t.scope.repositories.of(record.conversationID).put(record);
+    const host = render(bubble(message, CHAT_PAGE_MESSAGE_LIST_SWITCHES, { asrDisplayManager: manager }));
+    contextMenu(bubbleOf(host));
+    tapEntry('Convert to Text');
+    await act(async () => {
+      await flushPromises();
+      await t.clock.advance(0);
+      await flushPromises();
+    });
+    return toasts;
+  }
+
+  it('keeps the recognised text and shows it', async () => {
+    t.transport.succeed('convertVoiceToText', 'See you at six');
+    expect(await convert(voice())).toEqual([]);
+    expect([manager.isConverting('m1'), manager.isHidden('m1')]).toEqual([false, false]);
+    const stored = t.scope.repositories.of(messageJson({ msgID: 'm1' }).conversationID).get('m1');
+    expect(stored?.payload).toMatchObject({ asrText: 'See you at six' });
+  });
+
+  it('says it cannot convert an empty result, and hides it so the entry comes back', async () => {
+    t.transport.succeed('convertVoiceToText', '');
+    expect(await convert(voice())).toEqual(['Unable to convert']);
+    expect([manager.isConverting('m1'), manager.isHidden('m1')]).toEqual([false, true]);
+  });
+
+  it('says it cannot convert when the conversion fails', async () => {
+    t.transport.answer('convertVoiceToText', () => imFailure(6017, 'busy'));
+    expect(await convert(voice())).toEqual(['Unable to convert']);
+    expect([manager.isConverting('m1'), manager.isHidden('m1')]).toEqual([false, false]);
+  });
+
+  it('shows a hidden text again without converting anew', async () => {
+    manager.hide('m1');
+    expect(await convert(voice('Hi'))).toEqual([]);
+    expect(manager.isHidden('m1')).toBe(false);
+    expect(t.transport.argsOf('convertVoiceToText')).toEqual([]);
   });
 });

@@ -8,18 +8,23 @@ import { chatKitOverlay } from '@/chat_uikit/overlay/chat_kit_overlay_root';
 import { useImScope } from '@/chat_uikit/scope/chat_kit_im_context';
 import { useChatKit } from '@/chat_uikit/scope/use_chat_kit';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
+import { ChatKitToast } from '@/chat_uikit/toast/chat_kit_toast';
 import { ImMessageStatus, type ImMessage } from '@/platform/im/im_records';
 import type { MessageListStore } from '@/platform/im/message_list_store';
 import { ErrorOutlineIcon } from '@/chat_uikit/emoji/emoji_picker_icons';
 import { CallingMessageDataProvider } from '../utils/calling_message_data_provider';
 import { useLongPress } from '@/app/widgets/use_long_press';
+import type { AsrDisplayManager } from './asr_display_manager';
 import { DefaultMessageMenuCallbacks } from './default_message_menu_callbacks';
 import { openMessageMenu, type MessageMenuHandle } from './message_bubble_menu';
 import type { MessageDisplayManager } from './message_item_props';
 import { buildMenuItems } from './message_menu_items';
 import { balloonPlacement, type BubbleBox } from './message_menu_placement';
 import { CustomMessageWidget } from './message_types/custom_message_widget';
+import { CallMessageWidget } from './message_types/call_message_widget';
+import { FileMessageWidget } from './message_types/file_message_widget';
 import { ImageMessageView } from './message_types/image_message_view';
+import { SoundMessageWidget } from './message_types/sound_message_widget';
 import { SystemMessageWidget } from './message_types/system_message_widget';
 import { TextMessageView } from './message_types/text_message_view';
 import { VideoMessageView } from './message_types/video_message_view';
@@ -41,7 +46,7 @@ export interface MessageBubbleProps {
   readonly onHighlightComplete: () => void;
   readonly config: ChatMessageListConfig;
   readonly isInMergedDetailView: boolean;
-  readonly asrDisplayManager?: MessageDisplayManager;
+  readonly asrDisplayManager?: AsrDisplayManager;
   readonly translationDisplayManager?: MessageDisplayManager;
   readonly onCustomMessageTap?: (message: ImMessage) => void;
   readonly onQuotePreviewTap: (message: ImMessage) => void;
@@ -49,10 +54,10 @@ export interface MessageBubbleProps {
 }
 
 /**
- * How a kind is drawn: the text and media views highlight; "plain" views (system lines, custom
- * messages) take their long press themselves or have none.
+ * How a kind is drawn: the text, voice, file and media views highlight; "plain" views (system
+ * lines, calls, custom messages) take their long press themselves or have none.
  */
-type BubbleLook = 'text' | 'media' | 'unsupported' | 'plain';
+type BubbleLook = 'text' | 'box' | 'media' | 'unsupported' | 'plain';
 
 export function MessageBubble(props: MessageBubbleProps): ReactElement {
   const { message, isSelf, isHighlighted, onHighlightComplete, isInMergedDetailView } = props;
@@ -72,7 +77,41 @@ export function MessageBubble(props: MessageBubbleProps): ReactElement {
   const box = useRef<HTMLDivElement>(null);
   const menu = useRef<MessageMenuHandle | null>(null);
   const highlighting = useHighlight(isHighlighted, onHighlightComplete);
-  useEffect(() => () => menu.current?.close(), []);
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      menu.current?.close();
+    };
+  }, []);
+
+  const _handleConvertVoiceToText = async () => {
+    const manager = props.asrDisplayManager;
+    if (manager === undefined || message.payload.kind !== 'voice') return;
+    const { msgID } = message;
+    if ((message.payload.asrText ?? '') !== '') {
+      manager.show(msgID);
+      return;
+    }
+    manager.setConverting(msgID, true);
+    const actions = scope.createMessageActionStore(message);
+    const result = await actions.convertVoiceToText('');
+    manager.setConverting(msgID, false);
+    if (result.code !== 0) {
+      if (shown.current) ChatKitToast.show(undefined, kit.texts.text('Unable to convert'));
+      return;
+    }
+    // One turn, so the list holds the record with the new text.
+    await new Promise<void>((resolve) => scheduler().setTimeout(resolve, 0));
+    if (!shown.current) return;
+    // Outside the list's window the record as stored now, not the one this bubble was drawn with.
+    const current = props.messageListStore?.messageList.find((m) => m.msgID === msgID) ?? actions.message;
+    const text = current.payload.kind === 'voice' ? (current.payload.asrText ?? '') : '';
+    if (text !== '') return;
+    ChatKitToast.show(undefined, kit.texts.text('Unable to convert'));
+    manager.hide(msgID);
+  };
 
   const handleLongPress = () => {
     if (menu.current?.isOpen) {
@@ -87,6 +126,8 @@ export function MessageBubble(props: MessageBubbleProps): ReactElement {
       texts: kit.texts,
       now: scheduler().now(),
       callbacks: menuCallbacks,
+      onConvertVoiceToText: props.asrDisplayManager ? () => void _handleConvertVoiceToText() : undefined,
+      isAsrHidden: props.asrDisplayManager?.isHidden(message.msgID) ?? false,
     });
     if (items.length === 0) return;
     const rect = box.current?.getBoundingClientRect();
@@ -226,6 +267,30 @@ function chooseView(
         look: 'media',
         view: <VideoMessageView message={message} isSelf={isSelf} maxWidth={maxWidth} />,
       };
+    case 'voice':
+      return {
+        look: 'box',
+        view: (
+          <SoundMessageWidget
+            message={message}
+            isSelf={isSelf}
+            maxWidth={maxWidth}
+            isHighlighted={highlighting}
+          />
+        ),
+      };
+    case 'file':
+      return {
+        look: 'box',
+        view: (
+          <FileMessageWidget
+            message={message}
+            isSelf={isSelf}
+            maxWidth={maxWidth}
+            isHighlighted={highlighting}
+          />
+        ),
+      };
     case 'groupTips':
       return { look: 'plain', view: <SystemMessageWidget message={message} /> };
     case 'custom': {
@@ -233,8 +298,11 @@ function chooseView(
         texts: kit.texts,
         loginUserID: () => scope.loginStore.currentUser?.userID,
       });
-      // Call records get their own view with the call messages; until then they read as unknown.
-      if (call.isCallingSignal) break;
+      if (call.isCallingSignal)
+        return {
+          look: 'plain',
+          view: <CallMessageWidget message={message} isSelf={isSelf} maxWidth={maxWidth} />,
+        };
       return {
         look: 'plain',
         view: (

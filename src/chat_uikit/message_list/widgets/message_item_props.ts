@@ -5,6 +5,8 @@
 import type { ImMessage } from '@/platform/im/im_records';
 import type { MessageListStore } from '@/platform/im/message_list_store';
 import type { ChatMessageListConfig } from '../../config/chat_message_list_config';
+import type { AsrTextLongPress } from './asr_attachment_bubble';
+import type { AsrDisplayManager } from './asr_display_manager';
 
 /**
  * Which voice messages are converting or have their text hidden (voice to text), or which texts
@@ -30,9 +32,9 @@ export interface MessageItemProps {
   readonly onToggleSelection?: () => void;
   readonly onEnterMultiSelect?: () => void;
   readonly isInMergedDetailView: boolean;
-  /** Absent until voice to text exists: no attachment then. */
-  readonly asrDisplayManager?: MessageDisplayManager;
-  readonly onAsrTextLongPress?: (message: ImMessage) => void;
+  /** Absent: no voice-to-text result and no "Convert to Text" entry. */
+  readonly asrDisplayManager?: AsrDisplayManager;
+  readonly onAsrTextLongPress?: AsrTextLongPress;
   /** Absent until translation exists: no attachment then. */
   readonly translationDisplayManager?: MessageDisplayManager;
   readonly onTranslationTextLongPress?: (message: ImMessage) => void;

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import type { MessageMenuIcon } from './message_menu_items';
 
 const PATHS: Readonly<Record<MessageMenuIcon, string>> = {
+  convertToText: 'M2.5 4v3h5v12h3V7h5V4h-13zm19 5h-9v3h3v7h3v-7h3V9z',
   quote: 'M6 17h3l2-4V7H5v6h3zm8 0h3l2-4V7h-6v6h3z',
   copy: 'M16 1H4a2 2 0 0 0-2 2v14h2V3h12V1zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm0 16H8V7h11v14z',
   recall:

@@ -135,4 +135,43 @@ describe('buildMenuItems', () => {
       ['revokeMessage', 'deleteMessages'],
     ]);
   });
+
+  describe('Convert to Text', () => {
+    const voiceMenu = (
+      message: Partial<ImMessage>,
+      options: { offered?: boolean; hidden?: boolean } = {},
+    ) => {
+      const record = messageJson({ msgID: 'm1', timestamp: SENT_AT - 10, ...message });
+      const callbacks = new DefaultMessageMenuCallbacks({
+        conversationID: record.conversationID,
+        config: new ChatMessageListConfig(CHAT_PAGE_MESSAGE_LIST_SWITCHES, kitConfig),
+        messageActionStore: t.scope.createMessageActionStore(record),
+      });
+      return titles(
+        buildMenuItems({
+          message: record,
+          isSelf: false,
+          config: callbacks.config,
+          texts,
+          now: NOW,
+          callbacks,
+          onConvertVoiceToText: options.offered === false ? undefined : () => undefined,
+          isAsrHidden: options.hidden ?? false,
+        }),
+      );
+    };
+    const voice = (asrText?: string): ImPayload => ({ kind: 'voice', duration: 3, asrText });
+
+    it.each<[string, Partial<ImMessage>, { offered?: boolean; hidden?: boolean }, string[]]>([
+      ['a sent voice message without text', { payload: voice() }, {}, ['Convert to Text']],
+      ['one whose text came back empty', { payload: voice('') }, {}, ['Convert to Text']],
+      ['one with its text shown', { payload: voice('Hi') }, {}, []],
+      ['one with its text hidden', { payload: voice('Hi') }, { hidden: true }, ['Convert to Text']],
+      ['one still sending', { payload: voice(), status: 'sending' }, {}, []],
+      ['where the list offers no voice to text', { payload: voice() }, { offered: false }, []],
+      ['a text message', {}, {}, ['Copy']],
+    ])('%s', (_, message, options, expected) => {
+      expect(voiceMenu(message, options)).toEqual(expected);
+    });
+  });
 });

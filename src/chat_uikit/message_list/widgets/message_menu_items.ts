@@ -1,6 +1,6 @@
 /**
- * Which entries a message's long-press menu offers, in their fixed order. Translation, voice to
- * text, multi-select and forwarding join the menu with their features.
+ * Which entries a message's long-press menu offers, in their fixed order. Translation,
+ * multi-select and forwarding join the menu with their features.
  */
 import type { ChatMessageListConfig } from '@/chat_uikit/config/chat_message_list_config';
 import type { ChatKitLocalizations } from '@/chat_uikit/i18n/chat_kit_localizations';
@@ -10,7 +10,7 @@ import type { DefaultMessageMenuCallbacks } from './default_message_menu_callbac
 /** How long after sending a message may still be recalled. */
 export const RECALL_WINDOW_SECONDS = 120;
 
-export type MessageMenuIcon = 'quote' | 'copy' | 'recall' | 'delete';
+export type MessageMenuIcon = 'convertToText' | 'quote' | 'copy' | 'recall' | 'delete';
 
 export interface MessageMenuItem {
   readonly title: string;
@@ -27,6 +27,9 @@ export interface MessageMenuInput {
   /** Epoch milliseconds. */
   readonly now: number;
   readonly callbacks: DefaultMessageMenuCallbacks;
+  /** Voice to text, where the list offers it; `isAsrHidden` says the user hid the text. */
+  readonly onConvertVoiceToText?: () => void;
+  readonly isAsrHidden?: boolean;
 }
 
 /** Whether a sent own message is still young enough to recall; `now` in epoch milliseconds. */
@@ -41,11 +44,21 @@ export function buildMenuItems({
   texts,
   now,
   callbacks,
+  onConvertVoiceToText,
+  isAsrHidden = false,
 }: MessageMenuInput): MessageMenuItem[] {
   const sent = message.status === ImMessageStatus.sendSuccess;
   const items: MessageMenuItem[] = [];
   const add = (title: string, icon: MessageMenuIcon, onTap: () => void, isDestructive = false) =>
     items.push({ title: texts.text(title), icon, onTap, isDestructive });
+  const { payload } = message;
+  if (
+    payload.kind === 'voice' &&
+    sent &&
+    onConvertVoiceToText !== undefined &&
+    ((payload.asrText ?? '') === '' || isAsrHidden)
+  )
+    add('Convert to Text', 'convertToText', onConvertVoiceToText);
   if (config.isSupportQuote && sent) add('Quote', 'quote', () => callbacks.onQuoteMessage(message));
   if (message.payload.kind === 'text' && config.isSupportCopy && message.status !== ImMessageStatus.violation)
     add('Copy', 'copy', () => callbacks.onCopyMessage(message));
