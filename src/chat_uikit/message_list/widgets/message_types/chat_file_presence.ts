@@ -3,14 +3,19 @@
  * ask on every drawing. Tests give their own answer.
  */
 import { createContext, useContext } from 'react';
-import { chatFileIndex } from '@/platform/im/chat_file_index';
+import { ChatKitImContext } from '../../../scope/chat_kit_im_context';
 
 export type ChatFilePresence = (path: string) => boolean;
 
 export const ChatFilePresenceContext = createContext<ChatFilePresence | undefined>(undefined);
 
+/** The log-in's file index, unless a test gives its own answer. */
 export function useChatFilePresence(): ChatFilePresence {
-  return useContext(ChatFilePresenceContext) ?? ((path) => chatFileIndex().has(path));
+  const given = useContext(ChatFilePresenceContext);
+  const scope = useContext(ChatKitImContext);
+  if (given) return given;
+  if (!scope) throw new Error('A chat kit view needs a messaging scope above it');
+  return (path) => scope.fileIndex.has(path);
 }
 
 /** A payload's local path when its file is here, else the empty text. */

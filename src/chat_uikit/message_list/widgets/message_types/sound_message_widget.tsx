@@ -92,9 +92,10 @@ function SoundContent({ message, isSelf, maxWidth, isHighlighted }: SoundMessage
       },
     );
     player.current = made;
-    // A row drawn again while its file plays shows it playing, so a tap stops it.
+    // A row drawn again while its file plays takes the playback over: it shows it playing, hears
+    // its progress and end, and a tap stops it.
     const path = presentPath(voicePath(latest.current), isPresent);
-    if (path !== '' && AudioPlayerPlatform.currentFilePath === path) markPlaying(true);
+    if (path !== '' && made.resync(path)) markPlaying(true);
     return () => {
       shown.current = false;
       made.dispose();
