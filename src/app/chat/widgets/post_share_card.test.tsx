@@ -81,16 +81,26 @@ describe('the layer over the input', () => {
     expect(isEmojiAreaTouch(x, width)).toBe(inEmojiArea);
   });
 
-  it('reports where a touch went down, measured from its left edge', () => {
+  it.each([
+    ['ltr', [false, true, true]],
+    // Mirrored, the emoji button sits at the left end.
+    ['rtl', [true, false, false]],
+  ])('reports where a touch went down, measured from the inline start (%s)', (dir, expected) => {
     const reported: boolean[] = [];
-    const host = render(createElement(InputInterceptOverlay, { onTap: (e: boolean) => reported.push(e) }));
+    const host = render(
+      createElement(
+        'div',
+        { dir },
+        createElement(InputInterceptOverlay, { onTap: (e: boolean) => reported.push(e) }),
+      ),
+    );
     const layer = host.querySelector<HTMLElement>('[data-input-intercept]')!;
-    layer.getBoundingClientRect = () => ({ left: 10, width: 200 }) as DOMRect;
-    for (const clientX of [100, 170, 209]) {
+    layer.getBoundingClientRect = () => ({ left: 10, right: 210, width: 200 }) as DOMRect;
+    for (const clientX of [30, 170, 209]) {
       act(() => {
         layer.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientX }));
       });
     }
-    expect(reported).toEqual([false, true, true]);
+    expect(reported).toEqual(expected);
   });
 });
