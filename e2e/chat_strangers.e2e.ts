@@ -9,6 +9,7 @@ import { closeBrowser, freshImHub } from './support/app';
 import { openPhoneAs } from './support/chat_kit_list';
 import { detail, MEI_POST_TITLE, openFromFeed, profilePage } from './support/profile';
 import { topPage, transitionsDone } from './support/navigation';
+import { installFakeVoiceDevices, voiceSheet } from './support/voice_verification';
 
 afterAll(closeBrowser);
 
@@ -20,7 +21,8 @@ afterEach(async () => {
 
 /** Ava's and Mei's phones on one fresh hub, with these users starting voice-verified. */
 async function twoPhones(verified: string): Promise<{ ava: Page; mei: Page; avaIm: string }> {
-  const query = { 'im-hub': freshImHub(), 'demo-voice': `passed:${verified}` };
+  // A recording sent for review passes, Mei's too.
+  const query = { 'im-hub': freshImHub(), 'demo-voice': `passed:${verified}`, 'demo-voice-review': 'pass' };
   const pages: Page[] = [];
   for (const key of ['ava', 'mei'] as const) {
     const { context, page } = await openPhoneAs(key, { query });
@@ -144,5 +146,52 @@ describe('strangers on two phones', () => {
     await expect
       .poll(() => mei.evaluate(() => window.appNavigator!.stack().at(-1)))
       .toBe('/feed_post_detail');
+  });
+
+  it('an unverified Mei’s touch at the end of the covered input verifies her voice, then opens the emoji panel', async () => {
+    const { ava, mei, avaIm } = await twoPhones('ava');
+    // Acquainted: an earlier talk between them, so Ava's row is in Mei's ordinary list.
+    await ava.evaluate(async (avaID) => {
+      const im = window.demoWorld!.im;
+      const meiID = (await im.registerPeer('mei')).data!.imUserID;
+      const earlier = Math.floor(Date.now() / 1000) - 3600;
+      await im.seedHistory({
+        messages: [
+          {
+            from: avaID,
+            toUserID: meiID,
+            payload: { kind: 'text', text: 'Coffee later?' },
+            timestamp: earlier,
+          },
+          { from: meiID, toUserID: avaID, payload: { kind: 'text', text: 'Sure!' }, timestamp: earlier + 60 },
+        ],
+      });
+    }, avaIm);
+    await installFakeVoiceDevices(mei);
+
+    const chat = await openChatTab(mei);
+    await chat.locator(`[data-conversation-row="c2c_${avaIm}"]`).tap();
+    await chatPage(mei).getByText('Coffee later?').waitFor();
+    await transitionsDone(mei);
+
+    const layer = chatPage(mei).locator('[data-input-intercept]');
+    const box = (await layer.boundingBox())!;
+    await mei.touchscreen.tap(box.x + box.width * 0.9, box.y + box.height / 2);
+    const sheet = voiceSheet(mei);
+    await sheet.waitFor();
+    expect(await inputBar(mei).locator('[data-emoji-panel="open"]').count()).toBe(0);
+
+    const button = (name: string) => sheet.getByRole('button', { name, exact: true });
+    await button('Tap to start').tap();
+    await sheet.getByText('00:06', { exact: true }).waitFor({ timeout: 20_000 });
+    await button('Tap to stop').tap();
+    await button('Submit').tap();
+    await sheet.getByText('Verification Successful!').waitFor({ timeout: 10_000 });
+    await button('Great!').tap();
+    await sheet.waitFor({ state: 'detached' });
+
+    // Verified now: the layer is gone and the touch's aim, the emoji button, is served.
+    await inputBar(mei).locator('[data-emoji-panel="open"]').waitFor();
+    expect(await layer.count()).toBe(0);
   });
 });
