@@ -3,9 +3,12 @@
 // sees "No chat yet".
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import { recordAnalytics } from './support/analytics';
 import { closeBrowser } from './support/app';
+import { openPhoneAs } from './support/chat_kit_list';
 import { logInByEmail, openSignedOutPhone, type DemoAccountKey } from './support/home';
 import { stackIs, topPage, transitionsDone } from './support/navigation';
+import { touchDrag } from './support/touch';
 
 afterAll(closeBrowser);
 
@@ -93,5 +96,71 @@ describe('the conversation list', () => {
     await empty.getByText('No chat yet').waitFor();
     expect(await empty.textContent()).toContain('Start a conversation and connect with your friends.');
     expect(await chat.locator('[data-stranger-folder]').count()).toBe(0);
+  });
+
+  it('swipes a row aside to delete it; a refused deletion keeps it and says so; only a verified peer has the mark', async () => {
+    // Ava starts voice-verified, Lena does not.
+    const { context, page } = await openPhoneAs('mei', { query: { 'demo-voice': 'passed:ava' } });
+    contexts.push(context);
+    const events = recordAnalytics(page);
+    const ids = await page.evaluate(async () => {
+      const im = window.demoWorld!.im;
+      const mei = (await im.registerPeer('mei')).data!.imUserID;
+      const ava = (await im.registerPeer('ava')).data!.imUserID;
+      const lena = (await im.registerPeer('lena')).data!.imUserID;
+      const earlier = Math.floor(Date.now() / 1000) - 3600;
+      await im.seedHistory({
+        messages: [ava, lena].flatMap((peer, i) => [
+          {
+            from: peer,
+            toUserID: mei,
+            payload: { kind: 'text' as const, text: `Hi from ${peer}` },
+            timestamp: earlier + i * 60,
+          },
+          {
+            from: mei,
+            toUserID: peer,
+            payload: { kind: 'text' as const, text: 'Hi!' },
+            timestamp: earlier + i * 60 + 30,
+          },
+        ]),
+      });
+      return { ava, lena };
+    });
+    const chat = await openChatTab(page);
+    const avaRow = chat.locator(`[data-conversation-row="c2c_${ids.ava}"]`);
+    const lenaRow = chat.locator(`[data-conversation-row="c2c_${ids.lena}"]`);
+    await avaRow.waitFor();
+    await lenaRow.waitFor();
+    await expect.poll(() => avaRow.locator('[data-voice-verified]').count()).toBe(1);
+    expect(await lenaRow.locator('[data-voice-verified]').count()).toBe(0);
+    await transitionsDone(page);
+
+    const cdp = await context.newCDPSession(page);
+    const cell = chat
+      .locator('[data-swipe-cell]')
+      .filter({ has: page.locator(`[data-conversation-row="c2c_${ids.lena}"]`) });
+    const swipeAndDelete = async () => {
+      const box = (await lenaRow.boundingBox())!;
+      const y = box.y + box.height / 2;
+      await touchDrag(cdp, { x: box.x + box.width - 20, y }, { x: box.x + box.width - 200, y });
+      await expect.poll(() => cell.getAttribute('data-swipe-cell')).toBe('open');
+      await cell.locator('[data-swipe-action="delete"]').tap();
+    };
+
+    await page.evaluate(() =>
+      window.demoWorld!.im.fail({ op: 'deleteConversation' }, { code: 6010, desc: 'busy', times: 1 }),
+    );
+    await swipeAndDelete();
+    await page.getByText('Delete conversation failed.').waitFor();
+    expect(await lenaRow.count()).toBe(1);
+    expect(events.filter((event) => event.name === 'message_delete')).toEqual([]);
+
+    await swipeAndDelete();
+    // No question asked: the row goes, and the peer's chat with it.
+    await lenaRow.waitFor({ state: 'detached' });
+    expect(await avaRow.count()).toBe(1);
+    await expect.poll(() => events.filter((event) => event.name === 'message_delete').length).toBe(1);
+    expect(await page.getByText('Clear conversation history failed.').count()).toBe(0);
   });
 });

@@ -319,6 +319,33 @@ describe('ConversationItem', () => {
       expect(host.querySelector('[data-conversation-row]')).not.toBeNull();
     });
 
+    it('serves a finger on an action even when the browser drops the click after the swipe, and only once when it does not', () => {
+      const onDelete = vi.fn();
+      const { host } = shown({}, { onDelete });
+      const press = (withClick: boolean) => {
+        drag(host, 300, 100);
+        const button = host.querySelector<HTMLElement>('[data-swipe-action="delete"]')!;
+        for (const type of ['pointerdown', 'pointerup'])
+          act(() => {
+            button.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX: 330, clientY: 40 }));
+          });
+        if (withClick) act(() => button.click());
+      };
+      press(false);
+      expect(onDelete).toHaveBeenCalledTimes(1);
+      expect(cellState(host)).toBe('closed');
+      press(true);
+      expect(onDelete).toHaveBeenCalledTimes(2);
+      // A finger that slides off the button before lifting presses nothing.
+      drag(host, 300, 100);
+      const button = host.querySelector<HTMLElement>('[data-swipe-action="delete"]')!;
+      act(() => {
+        button.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientX: 330, clientY: 40 }));
+        button.dispatchEvent(new MouseEvent('pointerup', { bubbles: true, clientX: 330, clientY: 80 }));
+      });
+      expect(onDelete).toHaveBeenCalledTimes(2);
+    });
+
     it('opens by 160 at most, and a tap on the open row closes it without opening the chat', () => {
       const onTap = vi.fn();
       const { host } = shown({}, { onTap });

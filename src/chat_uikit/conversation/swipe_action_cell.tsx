@@ -51,9 +51,19 @@ export function SwipeActionCell({ actions, children }: SwipeActionCellProps): Re
   const [rtl, setRtl] = useState(false);
   const touch = useRef<Touch | null>(null);
   const swallowClick = useRef(false);
+  // The browser may drop the click of the first tap after a swipe (it only stops the fling), so an
+  // action answers the finger's lift itself; its click then changes nothing.
+  const pressed = useRef<{ key: string; x: number; y: number } | null>(null);
+  const firedByPointer = useRef(false);
+
+  const run = (action: SwipeAction) => {
+    action.onPressed();
+    setOffset(0);
+  };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     swallowClick.current = false;
+    firedByPointer.current = false;
     if (total === 0 || event.button > 0) return;
     const rtlHere = event.currentTarget.closest('[dir]')?.getAttribute('dir') === 'rtl';
     setRtl(rtlHere);
@@ -114,9 +124,26 @@ export function SwipeActionCell({ actions, children }: SwipeActionCellProps): Re
             className={styles.action}
             style={{ width: SWIPE_ACTION_WIDTH, backgroundColor: chatKitVar(action.background) }}
             data-swipe-action={action.key}
+            onPointerDown={(event) => {
+              firedByPointer.current = false;
+              pressed.current = { key: action.key, x: event.clientX, y: event.clientY };
+            }}
+            onPointerUp={(event) => {
+              const press = pressed.current;
+              pressed.current = null;
+              if (press?.key !== action.key) return;
+              if (Math.abs(event.clientX - press.x) > SLOP || Math.abs(event.clientY - press.y) > SLOP)
+                return;
+              firedByPointer.current = true;
+              run(action);
+            }}
             onClick={() => {
-              action.onPressed();
-              setOffset(0);
+              // A keyboard's press, or the click that follows a finger already served.
+              if (firedByPointer.current) {
+                firedByPointer.current = false;
+                return;
+              }
+              run(action);
             }}
           >
             {action.icon}
