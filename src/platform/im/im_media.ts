@@ -23,6 +23,15 @@ export function isBareFileName(name: string): boolean {
   return !/[/\\\0]/.test(name);
 }
 
+/**
+ * The name a peer's file is stored under: the last segment of what the peer sent, so "../x"
+ * becomes "x". Undefined when nothing usable is left ("", ".", "..").
+ */
+export function fileBaseName(name: string): string | undefined {
+  const last = name.split(/[/\\]/).pop() ?? '';
+  return isBareFileName(last) ? last : undefined;
+}
+
 export function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
   // In slices: spreading a long array into one call overflows the stack.

@@ -5,6 +5,7 @@
 import { scheduler as activeScheduler, type Scheduler } from '@/core/base/scheduler';
 import { fileStore as activeFileStore, type FileStore } from '@/platform/file_store';
 import { mediaTypeOf } from '@/platform/file_store/media_type';
+import { ChatFileIndex } from './chat_file_index';
 import { ImClient } from './im_client';
 import { ImLoginStore } from './im_login_store';
 import { bytesToBase64, imMediaPath } from './im_media';
@@ -44,6 +45,8 @@ export class ImScope {
   /** Shared by the screens, as its records are not per conversation. */
   readonly groupStore: GroupStore;
   readonly contactStore: ContactStore;
+  /** Which chat files exist, for views that test it on every draw: `scope.fileIndex.has(path)`. */
+  readonly fileIndex: ChatFileIndex;
 
   private readonly context: ImStoreContext;
   private readonly disposers: Array<() => void> = [];
@@ -54,11 +57,14 @@ export class ImScope {
     const scheduler = options.scheduler ?? activeScheduler;
     this.client = new ImClient(transport, scheduler);
     this.loginStore = new ImLoginStore(this.client);
+    const fileStore = options.fileStore ?? activeFileStore;
+    this.fileIndex = new ChatFileIndex(fileStore);
     this.context = {
       client: this.client,
       repositories: this.repositories,
       notifications: this.notifications,
-      fileStore: options.fileStore ?? activeFileStore,
+      fileStore,
+      fileIndex: this.fileIndex,
       scheduler,
       currentUser: () => this.loginStore.currentUser,
       newMsgID: options.newMsgID ?? randomMsgID,
@@ -68,6 +74,8 @@ export class ImScope {
         return () => this.stores.delete(dispose);
       },
     };
+    // Read at once: the first rows drawn ask it.
+    void this.fileIndex.load();
     this.groupStore = new GroupStore(this.context);
     this.contactStore = new ContactStore(this.context);
     // Records the hub changes reach the repositories whether or not a list shows them.

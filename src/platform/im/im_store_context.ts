@@ -1,6 +1,7 @@
 /** What every messaging store of one log-in shares; the log-in's `ImScope` makes it. */
 import type { Scheduler } from '@/core/base/scheduler';
 import type { FileStore } from '@/platform/file_store';
+import type { ChatFileIndex } from './chat_file_index';
 import type { ImClient } from './im_client';
 import type { ImNotificationCenter } from './im_notification_center';
 import type { ImResult, ImSender } from './im_records';
@@ -11,6 +12,8 @@ export interface ImStoreContext {
   repositories: MessageRepositories;
   notifications: ImNotificationCenter;
   fileStore: () => FileStore;
+  /** Which chat files exist; every write and delete of the layer goes through it. */
+  fileIndex: ChatFileIndex;
   scheduler: () => Scheduler;
   /** The logged-in user, or undefined before the log-in answers. */
   currentUser: () => ImSender | undefined;

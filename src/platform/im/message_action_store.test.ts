@@ -62,8 +62,27 @@ describe('downloads', () => {
     expect(await files.exists(`${IM_CHAT_CACHE_FOLDER}/report.pdf`)).toBe(true);
   });
 
-  it.each(['../escape.txt', 'a/b.txt', 'a\\b.txt', '..', ''])(
-    'a peer’s file named %j is refused and nothing is written',
+  it.each([
+    { sent: '../evil', stored: 'evil' },
+    { sent: 'a/b.txt', stored: 'b.txt' },
+    { sent: 'a\\b.txt', stored: 'b.txt' },
+    { sent: '../../documents/x.pdf', stored: 'x.pdf' },
+  ])('a peer’s file named $sent is stored as $stored in the chat cache folder', async ({ sent, stored }) => {
+    const file = messageJson({
+      msgID: 'f1',
+      payload: { kind: 'file', name: sent, size: 3, url: '/im/media/f' },
+    });
+    const { actions, files, shown, scope } = await withMessage(file);
+    expect(await actions().downloadMessageResource('default')).toEqual({ code: 0, desc: '' });
+    const path = `${IM_CHAT_CACHE_FOLDER}/${stored}`;
+    expect(shown().payload).toMatchObject({ path });
+    expect((await files.list(IM_CHAT_CACHE_FOLDER)).map((f) => f.path)).toEqual([path]);
+    expect(await files.list('documents')).toEqual([]);
+    expect(scope.fileIndex.has(path)).toBe(true);
+  });
+
+  it.each(['..', '', 'a/..', 'a\\.', 'dir/'])(
+    'a peer’s file named %j leaves no name and nothing is written',
     async (name) => {
       const file = messageJson({ msgID: 'f1', payload: { kind: 'file', name, size: 3, url: '/im/media/f' } });
       const { actions, files, shown } = await withMessage(file);
@@ -96,17 +115,20 @@ describe('downloads', () => {
   });
 
   it('sets a local path only while its file exists', async () => {
-    const { actions, transport, files, shown } = await withMessage(
+    const { actions, transport, files, shown, scope } = await withMessage(
       messageJson({ msgID: 'p1', payload: image }),
     );
+    const path = `${IM_CHAT_CACHE_FOLDER}/p1_thumb.jpg`;
     await actions().downloadMessageResource('thumbnail');
     await actions().downloadMessageResource('thumbnail');
     expect(transport.argsOf('downloadFile')).toHaveLength(1);
+    expect(scope.fileIndex.has(path)).toBe(true);
 
-    await files.delete(`${IM_CHAT_CACHE_FOLDER}/p1_thumb.jpg`);
+    await files.delete(path);
     transport.answer('downloadFile', () => ({ code: 6013, desc: 'offline' }));
     expect((await actions().downloadMessageResource('thumbnail')).code).toBe(6013);
     expect(shown().payload).not.toHaveProperty('thumbPath');
+    expect(scope.fileIndex.has(path)).toBe(false);
   });
 
   it('keeps a downloaded path when the hub sends the record again', async () => {

@@ -6,7 +6,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ImPage } from './im_protocol';
 import { ImErrorCode, imFailure } from './im_protocol';
-import { base64ToBytes, IM_CHAT_CACHE_FOLDER, isBareFileName } from './im_media';
+import { base64ToBytes, fileBaseName, IM_CHAT_CACHE_FOLDER, isBareFileName } from './im_media';
 import { ImMessageStatus, type ImMessage, type ImPayload, type ImResult, type ImSender } from './im_records';
 import { completion, type ImStoreContext } from './im_store_context';
 
@@ -56,16 +56,14 @@ const EXTENSIONS: Readonly<Record<string, string>> = {
 };
 
 /**
- * The base name a download is stored under: a file message's own name, else the message ID and
- * the size. Both come from the peer, so a name that is not bare is refused, never repaired.
+ * The base name a download is stored under: the base name of a file message's own name, else the
+ * message ID and the size. Both come from the peer, so folders in a file's name are dropped, and a
+ * message ID that is not bare is refused, never repaired.
  */
 export function downloadFileName(message: ImMessage, file: MediaFile, type: string): string | undefined {
-  let name: string;
-  if (message.payload.kind === 'file') name = message.payload.name;
-  else {
-    const extension = EXTENSIONS[type];
-    name = `${message.msgID}_${file.label}${extension ? `.${extension}` : ''}`;
-  }
+  if (message.payload.kind === 'file') return fileBaseName(message.payload.name);
+  const extension = EXTENSIONS[type];
+  const name = `${message.msgID}_${file.label}${extension ? `.${extension}` : ''}`;
   return isBareFileName(name) ? name : undefined;
 }
 
@@ -256,9 +254,13 @@ export class MessageActionStore {
         return imFailure(ImErrorCode.invalidArgs, 'a local record has nothing to download');
       const fields = message.payload as unknown as Record<string, string | undefined>;
       const known = fields[file.pathField];
-      const store = this.context.fileStore();
+      const index = this.context.fileIndex;
       if (known) {
-        if (await store.exists(known)) return { code: 0, desc: '' };
+        if (await this.context.fileStore().exists(known)) {
+          index.note(known);
+          return { code: 0, desc: '' };
+        }
+        index.forget(known);
         this.setPath(file.pathField, undefined);
       }
       const url = fields[file.urlField];
@@ -268,7 +270,7 @@ export class MessageActionStore {
       const name = downloadFileName(message, file, result.data.type);
       if (!name) return imFailure(ImErrorCode.invalidArgs, 'the file name is not a bare name');
       const path = `${IM_CHAT_CACHE_FOLDER}/${name}`;
-      await store.writeBytes(path, base64ToBytes(result.data.dataBase64));
+      await index.write(path, base64ToBytes(result.data.dataBase64));
       this.setPath(file.pathField, path);
       return { code: 0, desc: '' };
     } catch (error) {

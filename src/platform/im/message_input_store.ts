@@ -183,6 +183,7 @@ export class MessageInputStore {
 
   private async upload(path: string): Promise<string> {
     const bytes = await this.context.fileStore().readBytes(path);
+    this.context.fileIndex.note(path);
     const name = baseName(path);
     const result = await this.context.client.call('uploadFile', {
       name,

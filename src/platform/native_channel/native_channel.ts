@@ -15,6 +15,11 @@ export function setLocalChannelHandler(channel: string, handler: ChannelHandler 
   else localHandlers.delete(channel);
 }
 
+/** The local stand-in of a channel, if one is registered. */
+export function localChannelHandler(channel: string): ChannelHandler | undefined {
+  return localHandlers.get(channel);
+}
+
 export class NativeChannel {
   constructor(readonly name: string) {}
 

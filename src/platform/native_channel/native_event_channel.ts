@@ -1,9 +1,12 @@
 /**
  * A named event channel from native code. On the phone its events are the Capacitor plug-in's
- * "event" notifications; elsewhere a local stand-in posts them with `emitLocalChannelEvent`.
+ * "event" notifications; elsewhere a local stand-in posts them with `emitLocalChannelEvent`. A
+ * stand-in registered as the channel's local handler hears "listen" when the first listener comes
+ * and "cancel" when the last one goes, as a native event source would.
  */
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { isNativePluginAvailable } from '../runtime';
+import { localChannelHandler } from './native_channel';
 
 type EventListener = (event: unknown) => void;
 
@@ -29,7 +32,15 @@ export class NativeEventChannel {
     }
     const listeners = localListeners.get(this.name) ?? new Set<EventListener>();
     localListeners.set(this.name, listeners);
+    if (listeners.size === 0) this.tellStandIn('listen');
     listeners.add(listener);
-    return () => listeners.delete(listener);
+    return () => {
+      if (listeners.delete(listener) && listeners.size === 0) this.tellStandIn('cancel');
+    };
+  }
+
+  private tellStandIn(method: 'listen' | 'cancel'): void {
+    // Nothing waits on the answer, and a stand-in that fails to hear it must not break listening.
+    localChannelHandler(this.name)?.(method, {}).catch(() => undefined);
   }
 }

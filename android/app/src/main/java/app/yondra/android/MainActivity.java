@@ -12,6 +12,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(NotificationSettingsPlugin.class);
         registerPlugin(WebViewEventsPlugin.class);
         registerPlugin(MemoryPressurePlugin.class);
+        registerPlugin(ChatFileOpenerPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
