@@ -9,8 +9,7 @@ import {
   type ImTestScope,
 } from '@/platform/im/im_fake_transport_kit';
 import { imSuccess } from '@/platform/im/im_protocol';
-import type { ImConversation, ImResult } from '@/platform/im/im_records';
-import type { ImSendInput } from '@/platform/im/message_input_store';
+import type { ImConversation, ImPayload, ImResult } from '@/platform/im/im_records';
 import { MentionInfo } from '../mention/mention_info';
 import { collapsedAt } from '../mention/mention_text_editing_controller';
 import type { InputFocusNode } from './message_input_focus_node';
@@ -38,7 +37,7 @@ class FakeFocusNode implements InputFocusNode {
 let world: ImTestScope;
 let state: MessageInputState;
 let focus: FakeFocusNode;
-let sent: Array<[ImSendInput, ImResult]>;
+let sent: Array<[ImPayload, ImResult]>;
 let stopped: number;
 
 interface Setup {
