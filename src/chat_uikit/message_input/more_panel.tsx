@@ -38,7 +38,7 @@ export function MorePanel({ items, page, onPageChange }: MorePanelProps): ReactE
   useEffect(() => {
     const element = scroller.current;
     if (!element || startPage.current === 0) return;
-    element.scrollTo({ left: pageOffset(element, startPage.current), behavior: 'instant' });
+    element.scrollLeft = pageOffset(element, startPage.current);
   }, []);
 
   const onScroll = () => {
