@@ -1,8 +1,9 @@
 // The input bar under the harness's message list, Ava signed in and Lena played by the hub's
 // driver: a text with an emoji from the panel reaches the hub and Ava's list, an empty field sends
-// nothing, a refused send leaves a failed row that sends once on resend, the push fields of a long
-// Arabic text, the Arabic and Turkish texts and the quote strip from the kit's table, and a draft
-// that is back when the chat reopens, a reload later too.
+// nothing, a refused send leaves a failed row that sends once on resend, a file picked from the
+// more panel reaches the hub, the push fields of a long Arabic text, the Arabic and Turkish texts
+// and the quote strip from the kit's table, and a draft that is back when the chat reopens, a
+// reload later too.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { commonTexts } from '../src/chat_uikit/i18n/texts/common_texts';
@@ -137,6 +138,32 @@ describe('the message input', () => {
     await expect.poll(() => row('Not this time').getByRole('button', { name: 'Resend' }).count()).toBe(0);
     expect(await row('Not this time').count()).toBe(1);
     expect(await sentByAva(chat)).toHaveLength(1);
+  });
+
+  it('sends a file picked from the more panel’s "File"; the chat page’s bar has no more button', async () => {
+    const chat = await avaWithLena();
+    await openHarnessList(page, chat, 'chatPage');
+    await idleBox().waitFor();
+    expect(await bar().getByRole('button', { name: 'More' }).count()).toBe(0);
+    await popRoute(page);
+
+    await openHarnessList(page, chat, 'allOn');
+    await bar().getByRole('button', { name: 'More' }).tap();
+    const panel = bar().locator('[data-more-panel]');
+    await panel.waitFor();
+    expect(await panel.getByRole('button').allTextContents()).toEqual(['File']);
+    // One page: no dots under it.
+    expect(await panel.locator('[data-more-panel-dots]').count()).toBe(0);
+
+    const chooser = page.waitForEvent('filechooser');
+    await panel.getByRole('button', { name: 'File' }).tap();
+    const bytes = Buffer.from('minutes of the meeting\n');
+    await (await chooser).setFiles({ name: 'minutes.txt', mimeType: 'text/plain', buffer: bytes });
+
+    await expect
+      .poll(async () => (await sentByAva(chat)).map((p) => p.kind === 'file' && [p.name, p.size]))
+      .toEqual([['minutes.txt', bytes.length]]);
+    await expect.poll(() => page.locator('[data-readout="send-code"]').textContent()).toBe('0');
   });
 
   it('shows the hint and Send in Arabic from the kit’s table', async () => {

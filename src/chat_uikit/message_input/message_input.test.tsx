@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, createRef } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
@@ -12,18 +12,28 @@ import {
 } from '@/platform/im/im_fake_transport_kit';
 import { imSuccess } from '@/platform/im/im_protocol';
 import { ChatKitImContext } from '../scope/chat_kit_im_context';
-import { CHAT_PAGE_MESSAGE_INPUT_CONFIG } from './chat_message_input_config';
+import { AudioPlayerPlatform } from '../media/audio_player_platform';
+import { CHAT_PAGE_MESSAGE_INPUT_CONFIG, ChatMessageInputConfig } from './chat_message_input_config';
 import { MessageInput } from './message_input';
-import type { MessageInputState } from './message_input_state';
+import { HOLD_DELAY_MS, type MessageInputState } from './message_input_state';
+import { MorePanel } from './more_panel';
 
 let restoreScheduler: () => void = () => undefined;
 
 afterEach(() => {
   unmountAll();
   restoreScheduler();
+  vi.restoreAllMocks();
 });
 
-async function shown(enabled: boolean, disabledHint?: string) {
+const WITH_MORE_PANEL = new ChatMessageInputConfig({
+  isShowMorePanel: true,
+  isShowMoreButton: true,
+  isShowAlbumItem: true,
+  isShowFileItem: true,
+});
+
+async function shown(enabled: boolean, disabledHint?: string, config = CHAT_PAGE_MESSAGE_INPUT_CONFIG) {
   const world = await loggedInScope();
   restoreScheduler = installScheduler(world.clock);
   world.transport.answer('getConversation', () =>
@@ -35,7 +45,7 @@ async function shown(enabled: boolean, disabledHint?: string) {
     <ChatKitImContext.Provider value={world.scope}>
       <MessageInput
         conversationID={MEI_CONVERSATION}
-        config={CHAT_PAGE_MESSAGE_INPUT_CONFIG}
+        config={config}
         enabled={enabled}
         disabledHint={disabledHint}
         onMessageSent={() => undefined}
@@ -81,6 +91,56 @@ describe('MessageInput', () => {
     expect(host.querySelector('[data-message-input-disabled]')!.compareDocumentPosition(quote!)).toBe(
       Node.DOCUMENT_POSITION_FOLLOWING,
     );
+  });
+});
+
+describe('the more panel', () => {
+  const labels = (root: Element) => [...root.querySelectorAll('button')].map((b) => b.textContent);
+
+  it('opens from its button with the File item alone, and gives way to the emoji panel', async () => {
+    const { host, world } = await shown(true, undefined, WITH_MORE_PANEL);
+    expect(buttons(host)).toEqual(['Message...', 'Emoji', 'More']);
+    act(() => host.querySelector<HTMLButtonElement>('button[aria-label="More"]')!.click());
+    await act(() => world.clock.advance(100));
+    const panel = host.querySelector('[data-more-panel]')!;
+    expect(labels(panel)).toEqual(['File']);
+    // One page: three empty slots fill its row, and no dots.
+    expect(panel.querySelectorAll('[data-more-panel-page]')).toHaveLength(1);
+    expect(panel.querySelector('[data-more-panel-dots]')).toBeNull();
+    act(() => host.querySelector<HTMLButtonElement>('button[aria-label="Emoji"]')!.click());
+    expect(host.querySelector('[data-more-panel]')).toBeNull();
+    expect(host.querySelector('[data-emoji-panel]')!.getAttribute('data-emoji-panel')).toBe('open');
+  });
+
+  it('shows a page per 8 items and a dot per page, the remembered one current', () => {
+    const items = Array.from({ length: 9 }, (_, i) => ({
+      id: String(i),
+      label: `Item ${i}`,
+      icon: '<svg></svg>',
+      onTap: () => undefined,
+    }));
+    const host = render(<MorePanel items={items} page={1} onPageChange={() => undefined} />);
+    const pages = [...host.querySelectorAll<HTMLElement>('[data-more-panel-page]')];
+    expect(pages.map((page) => labels(page).length)).toEqual([8, 1]);
+    // Two pages leave 256 for them once the dots take their row.
+    expect(pages[0]!.style.paddingBlockStart).toBe('32px');
+    const dots = [...host.querySelectorAll('[data-more-panel-dots] > *')];
+    expect(dots.map((dot) => dot.hasAttribute('data-current'))).toEqual([false, true]);
+  });
+});
+
+describe('holding the idle box', () => {
+  it('stops the voice message that is playing after 200 ms', async () => {
+    const stop = vi.spyOn(AudioPlayerPlatform, 'stop').mockResolvedValue();
+    const { host, world } = await shown(true);
+    const idle = host.querySelector('button')!;
+    act(() => {
+      idle.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    });
+    await act(() => world.clock.advance(HOLD_DELAY_MS - 1));
+    expect(stop).not.toHaveBeenCalled();
+    await act(() => world.clock.advance(1));
+    expect(stop).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,28 +1,34 @@
 /**
  * The input bar under a chat's message list: an idle box that opens the text field, the emoji
- * toggle and panel, Send while there is text, the quote strip, and a read-only box with the host's
- * hint while input is not allowed. Its state is handed to the host through `stateRef`.
+ * toggle and panel, the more button and panel when the config offers them, Send while there is
+ * text, the quote strip, and a read-only box with the host's hint while input is not allowed. Its
+ * state is handed to the host through `stateRef`.
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import addCircleSvg from '@material-symbols/svg-400/outlined/add_circle.svg?raw';
+import draftSvg from '@material-symbols/svg-400/outlined/draft.svg?raw';
 import keyboardSvg from '@material-symbols/svg-400/outlined/keyboard.svg?raw';
 import moodSvg from '@material-symbols/svg-400/outlined/mood.svg?raw';
 import { scheduler } from '@/core/base/scheduler';
 import { MaterialIcon } from '@/app/widgets/material_icon';
 import { EmojiManager } from '../emoji/emoji_manager';
 import { EmojiPicker } from '../emoji/emoji_picker';
+import { AudioPlayerPlatform } from '../media/audio_player_platform';
+import { FilePicker } from '../media/file_picker';
 import { _MentionTextField } from '../mention/mention_text_field';
 import { useImScope } from '../scope/chat_kit_im_context';
 import { useChatKit } from '../scope/use_chat_kit';
 import type { ChatMessageInputConfig } from './chat_message_input_config';
 import { ElementFocusNode } from './message_input_focus_node';
 import { _InputMode, MessageInputState, type MessageSentCallback } from './message_input_state';
+import { MorePanel, type MorePanelItem } from './more_panel';
 import { QuotePreviewBar } from './quote_preview_bar';
 import styles from './message_input.module.css';
 
 export interface MessageInputProps {
   readonly conversationID: string;
-  /** The more panel and the voice mode it may offer are not built yet; only text and emoji are. */
+  /** The voice mode it may offer is not built yet. */
   readonly config: ChatMessageInputConfig;
   readonly enabled: boolean;
   readonly disabledHint?: string;
@@ -57,6 +63,8 @@ export const MessageInput = observer(function MessageInput(props: MessageInputPr
       localizeEmojiCodes: (text) =>
         EmojiManager.createLocalizedStringFromEmojiCodes(latest.current.kit, text),
       chatHistoryText: () => latest.current.kit.texts.text('Chat History'),
+      stopPlayingAudio: () => void AudioPlayerPlatform.stop(),
+      pickFiles: (config, context) => FilePicker.pickFiles(config, context),
     });
     made.setEnabled(latest.current.enabled);
     made.start();
@@ -84,15 +92,34 @@ interface BodyProps extends MessageInputProps {
   readonly focusNode: ElementFocusNode;
 }
 
+/**
+ * The more panel's items in order. The album item waits for its picker and media sender, so only
+ * the file item is offered, even when the album switch is on.
+ */
+function morePanelItems(
+  config: ChatMessageInputConfig,
+  state: MessageInputState,
+  text: (key: string) => string,
+): MorePanelItem[] {
+  const items: MorePanelItem[] = [];
+  if (config.isShowFileItem)
+    items.push({ id: 'file', label: text('File'), icon: draftSvg, onTap: () => void state._onPickFile() });
+  return items;
+}
+
 const MessageInputBody = observer(function MessageInputBody({
   state,
   focusNode,
+  config,
   enabled,
   disabledHint,
 }: BodyProps): ReactElement {
   const { texts } = useChatKit();
   const send = () => void state._handleTextSendMessagePayload();
-  const panelOpen = enabled && state.isEmojiPanelOpen;
+  const moreItems = config.offersMorePanel ? morePanelItems(config, state, (key) => texts.text(key)) : [];
+  const emojiOpen = enabled && state.isEmojiPanelOpen;
+  const moreOpen = enabled && moreItems.length > 0 && state.isMorePanelOpen;
+  const panelOpen = emojiOpen || moreOpen;
   return (
     <>
       {enabled ? (
@@ -134,6 +161,18 @@ const MessageInputBody = observer(function MessageInputBody({
               <MaterialIcon svg={moodSvg} size={26} />
             )}
           </button>
+          {moreItems.length > 0 && (
+            <button
+              type="button"
+              className={styles.toggle}
+              aria-label={texts.text('More')}
+              aria-expanded={moreOpen}
+              onMouseDown={keepFocus}
+              onClick={() => state._toggleMorePanel()}
+            >
+              <MaterialIcon svg={addCircleSvg} size={28} />
+            </button>
+          )}
           {state.hasText && (
             <span className={styles.slot}>
               <button type="button" className={styles.send} onMouseDown={keepFocus} onClick={send}>
@@ -152,9 +191,16 @@ const MessageInputBody = observer(function MessageInputBody({
       )}
       <div
         className={panelOpen ? `${styles.panel} ${styles.panelOpen}` : styles.panel}
-        data-emoji-panel={panelOpen ? 'open' : 'closed'}
+        data-emoji-panel={emojiOpen ? 'open' : 'closed'}
       >
-        {panelOpen && (
+        {moreOpen && (
+          <MorePanel
+            items={moreItems}
+            page={state.morePanelPage}
+            onPageChange={(page) => state.setMorePanelPage(page)}
+          />
+        )}
+        {emojiOpen && (
           <EmojiPicker
             onEmojiClick={(event) => state._onEmojiClicked(event)}
             onSendClick={send}

@@ -9,12 +9,18 @@ import {
   type ImTestScope,
 } from '@/platform/im/im_fake_transport_kit';
 import { imSuccess } from '@/platform/im/im_protocol';
-import type { ImConversation, ImResult } from '@/platform/im/im_records';
+import type { ImConversation, ImPayload, ImResult } from '@/platform/im/im_records';
 import type { ImSendInput } from '@/platform/im/message_input_store';
+import { PickerResult, type FilePickerConfig } from '../media/file_picker';
 import { MentionInfo } from '../mention/mention_info';
 import { collapsedAt } from '../mention/mention_text_editing_controller';
 import type { InputFocusNode } from './message_input_focus_node';
-import { DRAFT_SAVE_DELAY_MS, HOLD_DELAY_MS, MessageInputState } from './message_input_state';
+import {
+  _convertToSendPayload,
+  DRAFT_SAVE_DELAY_MS,
+  HOLD_DELAY_MS,
+  MessageInputState,
+} from './message_input_state';
 
 /** Focus as a flag; a loss is heard only when the field had it, as in a page. */
 class FakeFocusNode implements InputFocusNode {
@@ -38,8 +44,12 @@ class FakeFocusNode implements InputFocusNode {
 let world: ImTestScope;
 let state: MessageInputState;
 let focus: FakeFocusNode;
-let sent: Array<[ImSendInput, ImResult]>;
+let sent: Array<[ImPayload, ImResult]>;
 let stopped: number;
+let logs: string[];
+/** What the file picker answers, and what it was asked. */
+let picked: PickerResult[];
+let pickConfigs: FilePickerConfig[];
 
 interface Setup {
   conversationID?: string;
@@ -64,6 +74,9 @@ async function opened(setup: Setup = {}): Promise<{ release: () => void }> {
   focus = new FakeFocusNode();
   sent = [];
   stopped = 0;
+  logs = [];
+  picked = [];
+  pickConfigs = [];
   state = new MessageInputState({
     conversationID,
     inputStore: world.scope.createMessageInputStore(conversationID),
@@ -75,7 +88,11 @@ async function opened(setup: Setup = {}): Promise<{ release: () => void }> {
     localizeEmojiCodes: (text) => text.replaceAll('[ROZIvovu_1f600]', '[Grinning]'),
     chatHistoryText: () => 'Chat History',
     stopPlayingAudio: () => (stopped += 1),
-    log: () => undefined,
+    pickFiles: async (config) => {
+      pickConfigs.push(config);
+      return picked;
+    },
+    log: (line) => logs.push(line),
   });
   state.start();
   await flushPromises();
@@ -343,5 +360,151 @@ describe('drafts', () => {
     release();
     await flushPromises();
     expect(drafts()).toEqual([]);
+  });
+});
+
+describe('the more panel', () => {
+  it('and the emoji panel shut each other, and the keyboard goes without closing the more panel', async () => {
+    await opened();
+    state._onFieldTap();
+    state._toggleMorePanel();
+    // The blur that hid the keyboard did not close the panel it opened.
+    expect([state.isMorePanelOpen, state.isEmojiPanelOpen, focus.hasFocus]).toEqual([true, false, false]);
+    state._toggleEmojiPanel();
+    expect([state.isMorePanelOpen, state.isEmojiPanelOpen]).toEqual([false, true]);
+    state._toggleMorePanel();
+    expect([state.isMorePanelOpen, state.isEmojiPanelOpen]).toEqual([true, false]);
+    state.showEmojiPanel();
+    expect([state.isMorePanelOpen, state.isEmojiPanelOpen]).toEqual([false, true]);
+  });
+
+  it.each([
+    ['collapseAllPanels', () => state.collapseAllPanels()],
+    ['a tap on the field', () => state._onFieldTap()],
+    ['a tap on the idle box', () => state._onIdleTap()],
+    ['showTextInput', () => state.showTextInput()],
+    ['a quote', () => state.setQuotedMessage(messageJson({ msgID: 'q' }))],
+    ['disabling the bar', () => state.setEnabled(false)],
+  ])('closes on %s', async (_, close) => {
+    await opened();
+    state._toggleMorePanel();
+    close();
+    expect(state.isMorePanelOpen).toBe(false);
+  });
+
+  it('closes when the field loses its focus, and opened from the idle box leaves no mark behind', async () => {
+    await opened();
+    // No focus to lose: the next blur is a real one.
+    state._toggleMorePanel();
+    state._onFieldTap();
+    state._toggleMorePanel();
+    state._toggleMorePanel();
+    expect(state.isMorePanelOpen).toBe(false);
+    state._toggleMorePanel();
+    focus.requestFocus();
+    focus.unfocus();
+    expect(state.isMorePanelOpen).toBe(false);
+  });
+
+  it('keeps its page while closed', async () => {
+    await opened();
+    state._toggleMorePanel();
+    state.setMorePanelPage(2);
+    state.collapseAllPanels();
+    state._toggleMorePanel();
+    expect(state.morePanelPage).toBe(2);
+  });
+});
+
+describe('picking a file', () => {
+  const file = new PickerResult('documents/picked/report.pdf', 'report.pdf', 5, 'pdf');
+
+  it('sends the one picked file as a file message with its name, size and path', async () => {
+    await opened();
+    await world.files.writeBytes(file.filePath, new Uint8Array([1, 2, 3, 4, 5]));
+    world.transport.succeed('uploadFile', { url: '/im/media/report' });
+    picked = [file];
+    await state._onPickFile();
+    expect(pickConfigs).toEqual([{ maxCount: 1 }]);
+    expect(sends().map((s) => s.payload)).toEqual([
+      { kind: 'file', name: 'report.pdf', size: 5, url: '/im/media/report' },
+    ]);
+    expect(sends()[0]!.options?.offlinePushInfo?.desc).toBe('[File]');
+    expect(sent.map(([message, r]) => [message, r.code])).toEqual([
+      [{ kind: 'file', name: 'report.pdf', size: 5, path: file.filePath }, 0],
+    ]);
+  });
+
+  it('sends nothing when no file comes back', async () => {
+    await opened();
+    await state._onPickFile();
+    expect([sends(), sent]).toEqual([[], []]);
+  });
+
+  it('logs the code of a failed send', async () => {
+    await opened();
+    world.transport.answer('uploadFile', () => ({ code: 6004, desc: 'too big' }));
+    await world.files.writeBytes(file.filePath, new Uint8Array([1]));
+    picked = [file];
+    await state._onPickFile();
+    expect(sent.map(([, r]) => r.code)).toEqual([6004]);
+    expect(logs).toContain('_onPickFile, errorCode:6004, errorMessage:too big');
+  });
+});
+
+describe('send payloads', () => {
+  it.each<[string, ImPayload, ImSendInput]>([
+    ['text', { kind: 'text', text: ' hi ' }, { kind: 'text', text: ' hi ' }],
+    ['voice', { kind: 'voice', duration: 3 }, { kind: 'voice', path: '', duration: 3 }],
+    [
+      'image',
+      { kind: 'image', originalWidth: 40, originalHeight: 30, originalPath: 'p.jpg', thumbPath: 't.jpg' },
+      { kind: 'image', path: 'p.jpg', width: 40, height: 30 },
+    ],
+    [
+      'image without a local file',
+      { kind: 'image', originalWidth: 1, originalHeight: 2 },
+      { kind: 'image', path: '', width: 1, height: 2 },
+    ],
+    [
+      'video, its snapshot sized 0',
+      {
+        kind: 'video',
+        snapshotWidth: 320,
+        snapshotHeight: 240,
+        snapshotPath: 's.png',
+        videoPath: 'v.mp4',
+        duration: 12,
+        videoType: 'mp4',
+      },
+      { kind: 'video', path: 'v.mp4', type: 'mp4', duration: 12, snapshotPath: 's.png', width: 0, height: 0 },
+    ],
+    [
+      'file',
+      { kind: 'file', name: 'a.txt', size: 9, url: '/x' },
+      { kind: 'file', path: '', name: 'a.txt', size: 9 },
+    ],
+    ['sticker', { kind: 'sticker', index: 4, data: 'd' }, { kind: 'sticker', index: 4, data: 'd' }],
+    [
+      'custom',
+      { kind: 'custom', data: '{}', description: 'card', extension: 'e' },
+      { kind: 'custom', data: '{}', description: 'card', extension: 'e' },
+    ],
+  ])('%s', (_, payload, input) => {
+    expect(_convertToSendPayload(payload)).toEqual(input);
+  });
+
+  it.each<ImPayload>([
+    { kind: 'merged', title: 't', abstractList: [], compatibleText: 'c' },
+    { kind: 'groupTips', event: 'join' },
+    { kind: 'unknown' },
+  ])('refuses $kind with -1 "Unsupported payload", never reaching the store', async (payload) => {
+    await opened();
+    state.setQuotedMessage(messageJson({ msgID: 'q' }));
+    const result = await state._sendMessage(payload);
+    expect(result).toEqual({ code: -1, desc: 'Unsupported payload' });
+    expect(sends()).toEqual([]);
+    expect(sent).toEqual([[payload, { code: -1, desc: 'Unsupported payload' }]]);
+    expect(state.quotedMessage?.msgID).toBe('q');
   });
 });

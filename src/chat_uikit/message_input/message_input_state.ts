@@ -1,14 +1,15 @@
 /**
- * What one conversation's input bar knows and does: its mode, the emoji panel, the quoted message,
- * sending text with its push fields, and the draft kept in step with what is typed. The view
- * draws it and hands it taps; the field's focus comes through a focus node.
+ * What one conversation's input bar knows and does: its mode, the emoji and more panels, the quoted
+ * message, sending text and picked files with their push fields, and the draft kept in step with
+ * what is typed. The view draws it and hands it taps; the field's focus comes through a focus node.
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Scheduler, TimerHandle } from '@/core/base/scheduler';
 import type { ConversationListStore } from '@/platform/im/conversation_list_store';
-import type { ImConversation, ImMessage, ImResult, ImSender } from '@/platform/im/im_records';
+import type { ImConversation, ImMessage, ImPayload, ImResult, ImSender } from '@/platform/im/im_records';
 import type { ImSendInput, MessageInputStore } from '@/platform/im/message_input_store';
 import type { EmojiSelection } from '../emoji/emoji_picker_model';
+import type { FilePickerConfig, FilePickerContext, PickerResult } from '../media/file_picker';
 import { _MentionTextEditingController, collapsedAt } from '../mention/mention_text_editing_controller';
 import { deleteBeforeCaret, insertEmoji } from './emoji_input_edit';
 import type { InputFocusNode } from './message_input_focus_node';
@@ -21,7 +22,11 @@ const GROUP_PREFIX = 'group_';
 export const _InputMode = { idle: 'idle', text: 'text' } as const;
 export type _InputMode = (typeof _InputMode)[keyof typeof _InputMode];
 
-export type MessageSentCallback = (message: ImSendInput, result: ImResult) => void;
+/** Called after every send attempt with the message record's payload and the outcome. */
+export type MessageSentCallback = (message: ImPayload, result: ImResult) => void;
+
+export const UNSUPPORTED_PAYLOAD_CODE = -1;
+export const UNSUPPORTED_PAYLOAD_MESSAGE = 'Unsupported payload';
 
 export interface MessageInputStateOptions {
   conversationID: string;
@@ -36,12 +41,17 @@ export interface MessageInputStateOptions {
   chatHistoryText: () => string;
   /** Stops whatever voice message is playing; nothing plays when absent. */
   stopPlayingAudio?: () => void;
+  /** The file picker of the more panel's "File"; nothing is picked when absent. */
+  pickFiles?: (config: FilePickerConfig, context: FilePickerContext) => Promise<PickerResult[]>;
   log?: (line: string) => void;
 }
 
 export class MessageInputState {
   mode: _InputMode = _InputMode.idle;
   isEmojiPanelOpen = false;
+  isMorePanelOpen = false;
+  /** The more panel's page in view, kept while the panel is closed. */
+  morePanelPage = 0;
   hasText = false;
   quotedMessage: ImMessage | undefined = undefined;
   enabled = true;
@@ -71,6 +81,8 @@ export class MessageInputState {
     makeObservable<MessageInputState, 'set'>(this, {
       mode: observable,
       isEmojiPanelOpen: observable,
+      isMorePanelOpen: observable,
+      morePanelPage: observable,
       hasText: observable,
       quotedMessage: observable.ref,
       enabled: observable,
@@ -83,6 +95,8 @@ export class MessageInputState {
       clearQuotedMessage: action,
       setEnabled: action,
       _toggleEmojiPanel: action,
+      _toggleMorePanel: action,
+      setMorePanelPage: action,
       _onIdleTap: action,
       _onFieldTap: action,
     });
@@ -127,10 +141,10 @@ export class MessageInputState {
   // ---- public operations ----
 
   collapseAllPanels(): void {
-    const wasOpen = this.isEmojiPanelOpen;
+    const wasOpen = this.isEmojiPanelOpen || this.isMorePanelOpen;
     const wasText = this.mode === _InputMode.text;
     if (!wasOpen && !wasText) return;
-    this.isEmojiPanelOpen = false;
+    this.closePanels();
     if (wasText) {
       this.focusNode.unfocus();
       if (this.controller.text === '') this.mode = _InputMode.idle;
@@ -139,7 +153,7 @@ export class MessageInputState {
 
   showTextInput(): void {
     if (!this.shown || !this.enabled) return;
-    this.isEmojiPanelOpen = false;
+    this.closePanels();
     this.mode = _InputMode.text;
     this.afterFrame(() => {
       if (this.enabled) this.focusNode.requestFocus();
@@ -151,6 +165,7 @@ export class MessageInputState {
     this.emojiUnfocusMark = true;
     this.focusNode.unfocus();
     this.mode = _InputMode.text;
+    this.isMorePanelOpen = false;
     this.isEmojiPanelOpen = true;
   }
 
@@ -158,7 +173,7 @@ export class MessageInputState {
   setQuotedMessage(message: ImMessage): void {
     this.quotedMessage = message;
     this.mode = _InputMode.text;
-    this.isEmojiPanelOpen = false;
+    this.closePanels();
     this.focusNode.requestFocus();
   }
 
@@ -186,8 +201,28 @@ export class MessageInputState {
     }
     this.emojiUnfocusMark = true;
     this.focusNode.unfocus();
+    this.isMorePanelOpen = false;
     this.isEmojiPanelOpen = true;
     this.mode = _InputMode.text;
+  }
+
+  /** Opening the more panel closes the emoji panel and the keyboard; the mode stays. */
+  _toggleMorePanel(): void {
+    if (this.isMorePanelOpen) {
+      this.isMorePanelOpen = false;
+      return;
+    }
+    // Only a field that has the focus hears the loss; a mark set without one would stay behind.
+    if (this.focusNode.hasFocus) {
+      this.emojiUnfocusMark = true;
+      this.focusNode.unfocus();
+    }
+    this.isEmojiPanelOpen = false;
+    this.isMorePanelOpen = true;
+  }
+
+  setMorePanelPage(page: number): void {
+    this.morePanelPage = Math.max(0, Math.trunc(page));
   }
 
   /** A finger down on the idle box starts the hold. */
@@ -215,14 +250,14 @@ export class MessageInputState {
       this.holdRecognised = false;
       return;
     }
-    this.isEmojiPanelOpen = false;
+    this.closePanels();
     this.mode = _InputMode.text;
     this.afterFrame(() => this.focusNode.requestFocus());
   }
 
   _onFieldTap(): void {
     this.focusNode.requestFocus();
-    this.isEmojiPanelOpen = false;
+    this.closePanels();
     this.mode = _InputMode.text;
   }
 
@@ -233,7 +268,7 @@ export class MessageInputState {
       return;
     }
     const idle = this.mode === _InputMode.text && this.controller.text === '';
-    this.set({ isEmojiPanelOpen: false, ...(idle ? { mode: _InputMode.idle } : {}) });
+    this.set({ isEmojiPanelOpen: false, isMorePanelOpen: false, ...(idle ? { mode: _InputMode.idle } : {}) });
   }
 
   // ---- the emoji panel ----
@@ -273,7 +308,40 @@ export class MessageInputState {
     return this._sendMessage({ kind: 'text', text }, atUserList);
   }
 
-  async _sendMessage(message: ImSendInput, atUserList: readonly string[] = []): Promise<ImResult> {
+  /** The more panel's "File": one picked file goes out as a file message. */
+  async _onPickFile(): Promise<void> {
+    const pickFiles = this.options.pickFiles;
+    if (!pickFiles) return;
+    const isShown = () => this.shown;
+    // The picker's error dialog shows only while the bar still does.
+    const picked = await pickFiles(
+      { maxCount: 1 },
+      {
+        get mounted() {
+          return isShown();
+        },
+      },
+    );
+    const file = picked[0];
+    if (!file) return;
+    const result = await this._sendMessage({
+      kind: 'file',
+      name: file.fileName,
+      size: file.fileSize,
+      path: file.filePath,
+    });
+    if (result.code !== 0)
+      this.log(`_onPickFile, errorCode:${String(result.code)}, errorMessage:${result.desc}`);
+  }
+
+  async _sendMessage(message: ImPayload, atUserList: readonly string[] = []): Promise<ImResult> {
+    const input = _convertToSendPayload(message);
+    if (!input) {
+      // Never reaches the store: nothing to show as sending, nothing to fail later.
+      const unsupported = { code: UNSUPPORTED_PAYLOAD_CODE, desc: UNSUPPORTED_PAYLOAD_MESSAGE };
+      this.options.onMessageSent(message, unsupported);
+      return unsupported;
+    }
     const user = this.options.currentUser();
     const quoted = this.quotedMessage;
     const offlinePushInfo = createOfflinePushInfo(
@@ -286,7 +354,7 @@ export class MessageInputState {
         chatHistoryText: this.options.chatHistoryText(),
       },
     );
-    const result = await this.options.inputStore.send(message, {
+    const result = await this.options.inputStore.send(input, {
       atUserList: atUserList.length > 0 ? [...atUserList] : undefined,
       quote: quoted && { msgID: quoted.msgID },
       needReadReceipt: false,
@@ -354,6 +422,12 @@ export class MessageInputState {
 
   // ---- helpers ----
 
+  /** Every rule that closes the emoji panel closes the more panel too. */
+  private closePanels(): void {
+    this.isEmojiPanelOpen = false;
+    this.isMorePanelOpen = false;
+  }
+
   /** After the next frame, while the bar is still shown. */
   private afterFrame(callback: () => void): void {
     const frame = this.options.scheduler().nextFrame(() => {
@@ -364,12 +438,54 @@ export class MessageInputState {
   }
 
   private set(
-    patch: Partial<Pick<MessageInputState, 'mode' | 'isEmojiPanelOpen' | 'hasText' | 'conversation'>>,
+    patch: Partial<
+      Pick<MessageInputState, 'mode' | 'isEmojiPanelOpen' | 'isMorePanelOpen' | 'hasText' | 'conversation'>
+    >,
   ): void {
     Object.assign(this, patch);
   }
 
   private log(line: string): void {
     (this.options.log ?? console.debug)(line);
+  }
+}
+
+/** What the store sends for a message record's payload; undefined for a kind the bar cannot send. */
+export function _convertToSendPayload(payload: ImPayload): ImSendInput | undefined {
+  switch (payload.kind) {
+    case 'text':
+      return { kind: 'text', text: payload.text };
+    case 'voice':
+      return { kind: 'voice', path: payload.path ?? '', duration: payload.duration };
+    case 'image':
+      return {
+        kind: 'image',
+        path: payload.originalPath ?? '',
+        width: payload.originalWidth,
+        height: payload.originalHeight,
+      };
+    case 'video':
+      return {
+        kind: 'video',
+        path: payload.videoPath ?? '',
+        type: payload.videoType,
+        duration: payload.duration,
+        snapshotPath: payload.snapshotPath ?? '',
+        width: 0,
+        height: 0,
+      };
+    case 'file':
+      return { kind: 'file', path: payload.path ?? '', name: payload.name, size: payload.size };
+    case 'sticker':
+      return { kind: 'sticker', index: payload.index, data: payload.data };
+    case 'custom':
+      return {
+        kind: 'custom',
+        data: payload.data,
+        description: payload.description,
+        extension: payload.extension,
+      };
+    default:
+      return undefined;
   }
 }

@@ -2,14 +2,18 @@
  * The harness's message list: the page logs in to the hub as the signed-in user, the way the app
  * does, and shows the list of the chat with the peer the route names (a messaging user ID the
  * driver plays). "allOn" turns every switch on; "chatPage" is the chat page's own configuration.
- * Under the list sits the chat page's input bar, so the user can answer the peer and quote a message.
+ * Under the list sits the input bar, so the user can answer the peer and quote a message; "allOn"
+ * gives it the more panel, whose "File" sends a picked file.
  */
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   CHAT_PAGE_MESSAGE_LIST_SWITCHES,
   ChatMessageListConfig,
 } from '@/chat_uikit/config/chat_message_list_config';
-import { CHAT_PAGE_MESSAGE_INPUT_CONFIG } from '@/chat_uikit/message_input/chat_message_input_config';
+import {
+  CHAT_PAGE_MESSAGE_INPUT_CONFIG,
+  ChatMessageInputConfig,
+} from '@/chat_uikit/message_input/chat_message_input_config';
 import { MessageInput } from '@/chat_uikit/message_input/message_input';
 import type { MessageInputState } from '@/chat_uikit/message_input/message_input_state';
 import { MessageList } from '@/chat_uikit/message_list/message_list';
@@ -42,6 +46,11 @@ const ALL_ON = new ChatMessageListConfig({
   isSupportQuote: true,
 });
 const CHAT_PAGE = new ChatMessageListConfig(CHAT_PAGE_MESSAGE_LIST_SWITCHES);
+const ALL_ON_INPUT = new ChatMessageInputConfig({
+  isShowMorePanel: true,
+  isShowMoreButton: true,
+  isShowFileItem: true,
+});
 
 type Login = { scope: ImScope } | { error: string };
 
@@ -121,7 +130,7 @@ export function MessageListSection({ args }: { args: RouteArguments }): ReactEle
           </div>
           <MessageInput
             conversationID={`c2c_${peer}`}
-            config={CHAT_PAGE_MESSAGE_INPUT_CONFIG}
+            config={preset === 'allOn' ? ALL_ON_INPUT : CHAT_PAGE_MESSAGE_INPUT_CONFIG}
             enabled
             onMessageSent={onMessageSent}
             stateRef={input}
