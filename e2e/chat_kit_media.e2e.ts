@@ -162,11 +162,15 @@ describe('voice messages', () => {
     const playing = await trackMedia();
     await voice(msgID).getByRole('button').tap();
     await expect.poll(playing, { timeout: 10_000 }).toBe(1);
+    // The one that sounds is the page's own voice player.
+    const player = page.locator('audio[data-chat-voice-player]');
+    expect(await player.evaluate((media: HTMLMediaElement) => !media.paused)).toBe(true);
 
     await popRoute(page);
     await transitionsDone(page);
 
     await expect.poll(playing).toBe(0);
+    expect(await player.evaluate((media: HTMLMediaElement) => media.paused)).toBe(true);
   });
 
   it('convert to text from a transcript, or say they cannot, and copy the text', async () => {

@@ -47,7 +47,7 @@ export const MessageList = observer(function MessageList(props: MessageListProps
     () => () => {
       asrDisplayManager.dispose();
       // Releasing the players does not silence them: the sound would go on after the chat.
-      AudioPlayerPlatform.stop();
+      void AudioPlayerPlatform.stop();
     },
     [asrDisplayManager],
   );

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import volumeDownSvg from '@material-symbols/svg-400/outlined/volume_down.svg?raw';
 import volumeUpSvg from '@material-symbols/svg-400/outlined/volume_up.svg?raw';
 import { MaterialIcon } from '@/app/widgets/material_icon';
-import { AudioPlayer, AudioPlayerPlatform, type AudioPlayerListener } from '@/chat_uikit/media/audio_player';
+import { AudioPlayer, type AudioPlayerListener } from '@/chat_uikit/media/audio_player';
 import type { ImMessage } from '@/platform/im/im_records';
 import { useImScope } from '../../../scope/chat_kit_im_context';
 import { useChatKit } from '../../../scope/use_chat_kit';
@@ -119,17 +119,17 @@ function SoundContent({ message, isSelf, maxWidth, isHighlighted }: SoundMessage
     const path = presentPath(voicePath(latest.current), isPresent);
     if (path !== '') {
       if (playingNow.current) {
-        made.stop();
         markPlaying(false);
+        await made.stop();
         return;
       }
-      if (made.isPlaying) made.stop();
+      if (made.isPlaying) await made.stop();
       markPlaying(true);
       await start(made, path);
       return;
     }
     if (!latest.current.hasRawHandle) return;
-    if (made.isPlaying) made.stop();
+    if (made.isPlaying) await made.stop();
     setLoading(true);
     const actions = scope.createMessageActionStore(latest.current);
     await actions.downloadMessageResource('default');
