@@ -1,12 +1,14 @@
 // The chat page opened from a profile: Ava (verified) taps Chat on Lena's profile, sees Lena's name
 // and their history, and her text reaches the hub; opened from the profile of a post's author, it
 // offers that post and shares it as a card; the more sheet blocks at once and unblocks after a
-// question; with no peer to name, the chat demo's button opens nothing and says so.
+// question; with no peer to name, the chat demo's button opens nothing and says so. A refused send
+// is toasted in the user's language; a second opening of an open chat pops back to it.
 import { afterAll, afterEach, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, openLanded, openPhone, openPhoneIn } from './support/app';
+import { messageItemTexts } from '../src/chat_uikit/i18n/texts/message_item_texts';
+import { closeBrowser, openLanded, openPhone, openPhoneIn, STORED_LANGUAGE } from './support/app';
 import { seedAvaAndLena, textPayload, type ChatPair } from './support/chat_kit_list';
-import { logInByEmail } from './support/home';
+import { logInAvaByPhone, logInByEmail } from './support/home';
 import { detail, MEI_ID, MEI_POST_TITLE, openFromFeed, profilePage } from './support/profile';
 import { pushRoute, topPage, transitionsDone } from './support/navigation';
 import { world } from './support/world';
@@ -144,4 +146,86 @@ it('pushes nothing for an empty user ID and says the chat cannot start', async (
   await page.getByText('Unable to start chat').waitFor();
   expect(await stack()).toEqual(before);
   expect(before.at(-1)).toBe('/chat_demo');
+});
+
+it('toasts a refused send in the user’s language, and nothing for a code outside the range', async () => {
+  ({ context, page } = await openPhone());
+  await context.grantPermissions(['notifications']);
+  await openLanded(page, STORED_LANGUAGE.tr, '/?demo-voice=passed');
+  await logInAvaByPhone(page, 'tr');
+  await seedAvaAndLena(page, [{ from: 'lena', payload: textPayload('Cuma görüşürüz?'), ago: 600 }]);
+  await pushRoute(page, '/me', { userId: LENA_ID, uuid: 'lena-tr' });
+  await topPage(page).and(page.locator('[data-route="/me"]')).getByRole('button', { name: 'Sohbet' }).tap();
+  await messages().getByText('Cuma görüşürüz?').waitFor();
+  await transitionsDone(page);
+
+  const refuse = (code: number, texts: Record<string, string>) =>
+    page.evaluate(
+      ({ code, desc }) => window.demoWorld!.im.fail({ op: 'sendMessage' }, { code, desc, times: 1 }),
+      { code, desc: JSON.stringify(texts) },
+    );
+  const send = async (text: string) => {
+    // After a send the field stays open; before the first one the idle box stands in its place.
+    const idle = bar().getByRole('button', { name: 'Mesaj...' });
+    if ((await idle.count()) > 0) await idle.tap();
+    else await bar().getByRole('textbox').tap();
+    await expect
+      .poll(() =>
+        bar()
+          .getByRole('textbox')
+          .evaluate((el) => el === document.activeElement),
+      )
+      .toBe(true);
+    await page.keyboard.type(text);
+    await bar().getByRole('button', { name: 'Gönder', exact: true }).tap();
+  };
+  const resendOf = (text: string) =>
+    messages()
+      .locator('[data-message-row]')
+      .filter({ hasText: text })
+      .getByRole('button', { name: messageItemTexts['Resend']!.tr });
+
+  await refuse(120001, {
+    en: 'You can send 1 chat until they reply.',
+    tr: 'Yanıt verene kadar 1 sohbet gönderebilirsin.',
+  });
+  await send('Birinci');
+  await page.getByText('Yanıt verene kadar 1 sohbet gönderebilirsin.').waitFor();
+  expect(await page.getByText('You can send 1 chat until they reply.').count()).toBe(0);
+
+  await refuse(121000, { en: 'Busy', tr: 'Meşgul' });
+  await send('İkinci');
+  await resendOf('İkinci').waitFor();
+  await transitionsDone(page);
+  expect(await page.getByText('Meşgul', { exact: true }).count()).toBe(0);
+});
+
+it('pops back to the chat already open with a user instead of opening a second one', async () => {
+  ({ context, page } = await openPhone());
+  await context.grantPermissions(['notifications']);
+  await openLanded(page, {}, '/?demo-voice=passed');
+  await logInByEmail(page, 'ava');
+  const chat = await seedAvaAndLena(page, [
+    { from: 'lena', payload: textPayload('See you Friday?'), ago: 600 },
+  ]);
+  await topPage(page)
+    .getByTestId('root-bottom-bar')
+    .getByRole('button', { name: 'Messages', exact: true })
+    .tap();
+  await topPage(page).getByRole('tab', { name: 'Chat' }).tap();
+  await topPage(page).locator(`[data-conversation-row="c2c_${chat.lena}"]`).tap();
+  await messages().getByText('See you Friday?').waitFor();
+  await transitionsDone(page);
+  expect(await stack()).toEqual(['/root_container', '/chat_page']);
+
+  // Lena's avatar beside her message opens her profile over the chat.
+  await messages().getByRole('button', { name: 'Lena Novak' }).first().tap();
+  const profile = topPage(page).and(page.locator('[data-route="/me"]'));
+  await profile.getByRole('heading', { name: 'Lena Novak' }).waitFor();
+  await transitionsDone(page);
+  expect(await stack()).toEqual(['/root_container', '/chat_page', '/me']);
+
+  await profile.getByRole('button', { name: 'Chat' }).tap();
+  await expect.poll(stack).toEqual(['/root_container', '/chat_page']);
+  await chatPage().getByText('See you Friday?').waitFor();
 });
