@@ -3,7 +3,6 @@
  * own. Each takes a `preserveAspectRatio` so that the views can place it by their fit.
  */
 import type { ReactElement } from 'react';
-import { CHAT_LIST_PICTURES } from './chat_list_pictures';
 import { PROFILE_PICTURES } from './profile_pictures';
 
 export type AssetPicture = (props: { preserveAspectRatio: string }) => ReactElement;
@@ -95,8 +94,15 @@ const PICTURES: Record<string, AssetPicture> = {
   'assets/images/hashtag.svg': HashtagPicture,
   'assets/icons/voice_verification/avatar_voice_verified.svg': VoiceVerified,
   ...PROFILE_PICTURES,
-  ...CHAT_LIST_PICTURES,
 };
+
+/**
+ * Adds the pictures of a screen whose code loads later, so that they stay out of the first screen's
+ * download; called by that screen's module before it draws.
+ */
+export function registerAssetPictures(pictures: Readonly<Record<string, AssetPicture>>): void {
+  Object.assign(PICTURES, pictures);
+}
 
 /** The drawing of an asset path, or nothing for one the app does not ship. */
 export function AssetPictureView({

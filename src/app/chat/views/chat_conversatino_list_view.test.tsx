@@ -83,6 +83,8 @@ describe('ChatConversatinoListView', () => {
     expect(top().querySelector('[data-testid="chat-empty"]')?.textContent).toBe(
       'No chat yet' + 'Start a conversation and connect with your friends.',
     );
+    // Its picture comes with the list's own code, not with the first screen's.
+    expect(top().querySelector('[data-testid="chat-empty"] svg')).not.toBeNull();
   });
 
   it('puts a stranger’s conversation behind the folder, whose page has its own controller for as long as it is open', async () => {

@@ -7,6 +7,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
 import { AppAssetsImage } from '@/app/widgets/app_assets_image';
+import { registerAssetPictures } from '@/app/widgets/asset_pictures';
+import { CHAT_LIST_PICTURES } from '@/app/widgets/chat_list_pictures';
 import { ChatConversationActionConfig } from '@/chat_uikit/config/chat_conversation_action_config';
 import { ConversationItem } from '@/chat_uikit/conversation/conversation_item';
 import { ChavIVEvaScope } from '@/chat_uikit/scope/chav_iv_eva_scope';
@@ -22,6 +24,9 @@ import {
 } from '../controllers/chat_conversatino_list_controller';
 import { StrangerConversationItem } from '../widgets/stranger_conversation_item';
 import styles from './chat_conversatino_list_view.module.css';
+
+// The list's pictures load with its code.
+registerAssetPictures(CHAT_LIST_PICTURES);
 
 export interface ChatConversatinoListViewProps {
   /** The controller's tag; none for the normal list. */
