@@ -25,7 +25,9 @@ import { ChatService } from '@/app/chat/services/chat_service';
 import { AppToast } from '@/app/widgets/app_toast';
 import { shareLink } from '@/app/widgets/share_link';
 
-export type BlockReportChoice = 'block' | 'unblock' | 'report';
+import type { BlockReportChoice } from '@/app/widgets/block_report_sheet';
+
+export type { BlockReportChoice };
 
 export interface ProfileActionsUi {
   /** The block and report sheet of another user's profile; yields the row tapped, the sheet closed. */

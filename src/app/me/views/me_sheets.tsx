@@ -4,7 +4,8 @@ import { h } from '@/core/layouts/design_units';
 import { AppIcons } from '@/core/themes/app_icons';
 import { translate } from '@/core/translations/app_translation';
 import type { AvatarSource } from '@/app/widgets/avatar_change';
-import type { BlockReportChoice, ProfileActionsUi } from '../controllers/me_profile_actions';
+import { showBlockReportSheet } from '@/app/widgets/block_report_sheet';
+import type { ProfileActionsUi } from '../controllers/me_profile_actions';
 
 const WHITE = '#FFFFFF';
 
@@ -32,26 +33,5 @@ export async function askAvatarSource(): Promise<AvatarSource | undefined> {
 }
 
 export const profileActionSheets: ProfileActionsUi = {
-  askBlockReport: (offerUnblock) =>
-    AppBottomSheet.show<BlockReportChoice>((close) => (
-      <AppBottomSheet
-        backgroundColor={WHITE}
-        radius={20}
-        bodyPadding={{ left: 20, right: 20, top: 20, bottom: 20 }}
-        child={
-          <div style={{ display: 'flex', flexDirection: 'column', gap: h(12) }}>
-            {offerUnblock
-              ? AppBottomSheet.buildBottomSheetButton(AppIcons.unlockOutline, translate('Unblock'), () =>
-                  close('unblock'),
-                )
-              : AppBottomSheet.buildBottomSheetButton(AppIcons.blockListOutline, translate('Block'), () =>
-                  close('block'),
-                )}
-            {AppBottomSheet.buildBottomSheetButton(AppIcons.reportOutline, translate('Report'), () =>
-              close('report'),
-            )}
-          </div>
-        }
-      />
-    )),
+  askBlockReport: showBlockReportSheet,
 };
