@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
@@ -66,6 +66,12 @@ async function anotherDevice() {
   await flushPromises();
   return client;
 }
+
+// The service loads its session code and the kicked-offline question on first use; loaded here
+// once, so that the waits below never race the first transform of those modules on a busy machine.
+beforeAll(async () => {
+  await Promise.all([import('./chat_session'), import('@/app/chat/views/kicked_offline_dialog')]);
+});
 
 beforeEach(async () => {
   const harness = await setUpHarness({
@@ -290,7 +296,7 @@ describe('hub events', () => {
     await lenaSends(['Hello']);
     for (let i = 0; i < 3; i++) await anotherDevice();
 
-    await vi.waitFor(() => expect(navigator.top?.name).toBe('chat_kicked_offline_dialog'));
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('chat_kicked_offline_dialog'), { timeout: 5000 });
     await vi.waitFor(() => expect(chat.loginState).toBe(ChatLoginState.loggedOut));
     expect([chat.kickedOffline, chat.unreadCount, chat.normalConversations]).toEqual([true, 0, []]);
     expect(logged('login event:kickedOffline')).toBe(true);
