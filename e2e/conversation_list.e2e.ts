@@ -159,7 +159,8 @@ describe('the conversation list', () => {
     await swipeAndDelete();
     // No question asked: the row goes, and the peer's chat with it.
     await lenaRow.waitFor({ state: 'detached' });
-    expect(await avaRow.count()).toBe(1);
+    // The list is drawn again from the store's new list; Ava's row is in it.
+    await avaRow.waitFor();
     await expect.poll(() => events.filter((event) => event.name === 'message_delete').length).toBe(1);
     expect(await page.getByText('Clear conversation history failed.').count()).toBe(0);
   });
