@@ -4,6 +4,8 @@
  */
 import { scheduler } from '@/core/base/scheduler';
 import { fileStore } from '../file_store';
+import { permissionPlatform } from '../permissions';
+import { hasMicrophonePermission } from '../voice_recorder/microphone_permission';
 import { NativeChannel, setLocalChannelHandler, type ChannelHandler } from '../native_channel/native_channel';
 import { emitLocalChannelEvent, NativeEventChannel } from '../native_channel/native_event_channel';
 import { AudioRecorderStandIn } from './audio_recorder_stand_in';
@@ -17,6 +19,7 @@ let standIn: AudioRecorderStandIn | undefined;
 /** The stand-in's answer to both channels; made at the first call, as node has no recorder. */
 export const audioRecorderStandInHandler: ChannelHandler = (method, args) => {
   standIn ??= new AudioRecorderStandIn({
+    hasPermission: () => hasMicrophonePermission(permissionPlatform()),
     microphone: () => navigator.mediaDevices.getUserMedia({ audio: true }),
     isTypeSupported: (type) => typeof MediaRecorder !== 'undefined' && MediaRecorder.isTypeSupported(type),
     createRecorder: (stream, mimeType) => new MediaRecorder(stream, { mimeType }),

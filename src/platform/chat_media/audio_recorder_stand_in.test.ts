@@ -20,12 +20,13 @@ class FakeRecorder implements RecorderLike {
   }
 }
 
-function setUp(options: { mp4?: boolean; microphone?: () => Promise<MediaStream> } = {}) {
+function setUp(options: { mp4?: boolean; granted?: boolean; microphone?: () => Promise<MediaStream> } = {}) {
   const clock = new FakeScheduler();
   const files = new MemoryFileStore();
   const times: number[] = [];
   const stream = { getTracks: () => [{ stop: () => undefined }] } as unknown as MediaStream;
   const standIn = new AudioRecorderStandIn({
+    hasPermission: async () => options.granted ?? true,
     microphone: options.microphone ?? (async () => stream),
     isTypeSupported: (type) => (options.mp4 ?? true) && type === 'audio/mp4',
     createRecorder: (_, mimeType) => new FakeRecorder(mimeType),
@@ -77,6 +78,19 @@ describe('the media recorder stand-in', () => {
       microphone: () => Promise.reject(Object.assign(new Error('denied'), { name: 'NotAllowedError' })),
     });
     expect(await start()).toEqual({ resultCode: -6 });
+  });
+
+  it('a missing permission answers the permission code without opening the microphone', async () => {
+    let opened = false;
+    const { start } = setUp({
+      granted: false,
+      microphone: () => {
+        opened = true;
+        return Promise.reject(new Error('must not be asked'));
+      },
+    });
+    expect(await start()).toEqual({ resultCode: -6 });
+    expect(opened).toBe(false);
   });
 
   it('a second start while recording is refused and the first goes on', async () => {

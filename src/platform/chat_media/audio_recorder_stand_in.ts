@@ -33,6 +33,8 @@ export interface RecorderLike {
 }
 
 export interface AudioRecorderStandInEnv {
+  /** Looks without asking, as a native recorder would; a missing permission ends the start. */
+  hasPermission(): Promise<boolean>;
   microphone(): Promise<MediaStream>;
   isTypeSupported(type: string): boolean;
   createRecorder(stream: MediaStream, mimeType: string): RecorderLike;
@@ -80,6 +82,8 @@ export class AudioRecorderStandIn {
     let endedEarly: EndReason | undefined;
     this.current = { end: (reason) => (endedEarly ??= reason) };
     try {
+      if (!(await this.env.hasPermission()))
+        return { resultCode: RecordResultCode.errorRecordPermissionDenied };
       let stream: MediaStream;
       try {
         stream = await this.env.microphone();

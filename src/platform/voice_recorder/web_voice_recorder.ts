@@ -6,7 +6,8 @@
  */
 import { scheduler } from '@/core/base/scheduler';
 import type { FileStore } from '../file_store';
-import { Permission, type PermissionPlatform } from '../permissions';
+import type { PermissionPlatform } from '../permissions';
+import { hasMicrophonePermission } from './microphone_permission';
 import type { VoiceRecordConfig, VoiceRecorder } from './voice_recorder';
 import type { BlobCapture, DecodedAudio } from './media_recorder_fallback';
 import { PCM_CAPTURE_FLUSH, type PcmCaptureMessage } from './pcm_capture_protocol';
@@ -70,11 +71,7 @@ export class WebVoiceRecorder implements VoiceRecorder {
   constructor(private readonly env: VoiceCaptureEnv) {}
 
   async hasPermission(): Promise<boolean> {
-    try {
-      return (await this.env.permissions().status(Permission.microphone)) === 'granted';
-    } catch {
-      return false;
-    }
+    return hasMicrophonePermission(this.env.permissions());
   }
 
   async isRecording(): Promise<boolean> {
