@@ -212,7 +212,10 @@ export const AudioRecordOverlay = observer(function AudioRecordOverlay(
     () => boxOf(convertRef.current),
   );
   useImperativeHandle(props.stateRef, () => state, [state]);
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    state.attach();
+    return () => state.dispose();
+  }, [state]);
   return (
     <div className={styles.overlay} data-audio-record-overlay="" data-layout={state._state}>
       <div className={styles.scrim} />

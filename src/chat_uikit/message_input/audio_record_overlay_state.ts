@@ -112,7 +112,13 @@ export class AudioRecordOverlayState {
       enterConverting: action,
       setEditingText: action,
     });
-    deps.recorder.initialize(
+    this.attach();
+  }
+
+  /** Shown (again): the recorder reports to this state. */
+  attach(): void {
+    this.shown = true;
+    this.deps.recorder.initialize(
       (elapsedMs) => this._onProgressUpdate(elapsedMs),
       (isRecording) => this._onStateChanged(isRecording),
     );
