@@ -2,11 +2,12 @@
  * The small menu of a voice message's recognised text (and of a translation): one row of icon
  * buttons over the pressed bubble, in the kit's overlay with a clear layer that closes it.
  */
-import { useRef, type ReactElement, type RefObject } from 'react';
+import type { ReactElement, RefObject } from 'react';
 import copySvg from '@material-symbols/svg-400/outlined/content_copy.svg?raw';
 import forwardSvg from '@material-symbols/svg-400/outlined/forward.svg?raw';
 import { MaterialIcon } from '@/app/widgets/material_icon';
 import { chatKitOverlay } from '@/chat_uikit/overlay/chat_kit_overlay_root';
+import { CloseOnTapLayer } from '@/chat_uikit/overlay/close_on_tap_layer';
 import type { ChatKitScopeValue } from '@/chat_uikit/scope/chat_kit_scope_value';
 import { chatKitThemeProperties } from '@/chat_uikit/theme/chat_kit_theme_properties';
 import { screenMetrics } from '@/core/layouts/screen_metrics';
@@ -54,7 +55,6 @@ interface AsrPopupMenuLayerProps {
 }
 
 function AsrPopupMenuLayer({ actions, kit, position, onClose }: AsrPopupMenuLayerProps): ReactElement {
-  const pressedOutside = useRef(false);
   return (
     <div
       className={styles.layer}
@@ -63,17 +63,7 @@ function AsrPopupMenuLayer({ actions, kit, position, onClose }: AsrPopupMenuLaye
       style={chatKitThemeProperties(kit.theme)}
       data-asr-popup-menu=""
     >
-      <button
-        type="button"
-        className={styles.outside}
-        aria-label={kit.texts.text('Cancel')}
-        onPointerDown={() => (pressedOutside.current = true)}
-        onClick={(event) => {
-          // The finger that held the bubble lifts over this layer: that click is not a tap on it.
-          if (event.detail !== 0 && !pressedOutside.current) return;
-          onClose();
-        }}
-      />
+      <CloseOnTapLayer className={styles.outside} label={kit.texts.text('Cancel')} onClose={onClose} />
       <AsrPopupMenu
         actions={actions}
         position={position}

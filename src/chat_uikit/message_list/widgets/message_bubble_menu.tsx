@@ -4,6 +4,7 @@
  */
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import type { ChatKitOverlay, ChatKitOverlayEntry } from '@/chat_uikit/overlay/chat_kit_overlay';
+import { CloseOnTapLayer } from '@/chat_uikit/overlay/close_on_tap_layer';
 import type { ChatKitScopeValue } from '@/chat_uikit/scope/chat_kit_scope_value';
 import { chatKitThemeProperties } from '@/chat_uikit/theme/chat_kit_theme_properties';
 import { MessageMenuIconView } from './message_menu_icons';
@@ -48,7 +49,6 @@ interface MessageMenuLayerProps extends OpenMessageMenuOptions {
 
 function MessageMenuLayer({ placement, screen, items, kit, onClose }: MessageMenuLayerProps): ReactElement {
   const balloon = useRef<HTMLDivElement>(null);
-  const pressedOnVeil = useRef(false);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => setWidth(balloon.current?.offsetWidth ?? 0), []);
   const gap = placement.arrow ? ARROW_GAP + ARROW_LENGTH : 0;
@@ -76,17 +76,7 @@ function MessageMenuLayer({ placement, screen, items, kit, onClose }: MessageMen
       style={chatKitThemeProperties(kit.theme)}
       data-message-menu=""
     >
-      <button
-        type="button"
-        className={styles.veil}
-        aria-label={kit.texts.text('Cancel')}
-        onPointerDown={() => (pressedOnVeil.current = true)}
-        onClick={(event) => {
-          // The finger that held the bubble lifts over the veil: that click is not a tap on it.
-          if (event.detail !== 0 && !pressedOnVeil.current) return;
-          onClose();
-        }}
-      />
+      <CloseOnTapLayer className={styles.veil} label={kit.texts.text('Cancel')} onClose={onClose} />
       {placement.arrow ? (
         <svg
           className={styles.arrow}
