@@ -7,8 +7,8 @@ import { afterAll, afterEach, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { messageItemTexts } from '../src/chat_uikit/i18n/texts/message_item_texts';
 import { closeBrowser, openLanded, openPhone, openPhoneIn, STORED_LANGUAGE } from './support/app';
-import { seedAvaAndLena, textPayload, type ChatPair } from './support/chat_kit_list';
-import { logInAvaByPhone, logInByEmail } from './support/home';
+import { openPhoneAs, seedAvaAndLena, textPayload, type ChatPair } from './support/chat_kit_list';
+import { logInAvaByPhone } from './support/home';
 import { detail, MEI_ID, MEI_POST_TITLE, openFromFeed, profilePage } from './support/profile';
 import { pushRoute, topPage, transitionsDone } from './support/navigation';
 import { world } from './support/world';
@@ -30,6 +30,8 @@ const bar = () => chatPage().locator('[data-message-input]');
 const messages = () => chatPage().locator('[data-chat-virtual-list]');
 const stack = () => page.evaluate(() => window.appNavigator!.stack());
 
+const openVerifiedAva = () => openPhoneAs('ava', { query: { 'demo-voice': 'passed' } });
+
 const sentByAva = (chat: ChatPair) =>
   page.evaluate(
     async (id) => (await window.demoWorld!.im.sentBy({ userID: id })).data!.map((m) => m.payload),
@@ -38,11 +40,8 @@ const sentByAva = (chat: ChatPair) =>
 
 /** Verified Ava on the chat page with Lena, opened with the Chat button of Lena's profile. */
 async function openLenaChat(): Promise<ChatPair> {
-  ({ context, page } = await openPhone());
-  await context.grantPermissions(['notifications']);
   // Ava starts voice-verified, so her input is not covered by the verification layer.
-  await openLanded(page, {}, '/?demo-voice=passed');
-  await logInByEmail(page, 'ava');
+  ({ context, page } = await openVerifiedAva());
   const chat = await seedAvaAndLena(page, [
     { from: 'lena', payload: textPayload('See you Friday?'), ago: 600 },
   ]);
@@ -75,10 +74,7 @@ it("opens the chat from Lena's profile, shows their history and sends Ava's text
 });
 
 it("offers the post Ava was viewing when she opens its author's chat, and shares it as a card", async () => {
-  ({ context, page } = await openPhone());
-  await context.grantPermissions(['notifications']);
-  await openLanded(page, {}, '/?demo-voice=passed');
-  await logInByEmail(page, 'ava');
+  ({ context, page } = await openVerifiedAva());
   const ava = await page.evaluate(async () => {
     const im = window.demoWorld!.im;
     await im.registerPeer('mei');
@@ -201,10 +197,7 @@ it('toasts a refused send in the user’s language, and nothing for a code outsi
 });
 
 it('pops back to the chat already open with a user instead of opening a second one', async () => {
-  ({ context, page } = await openPhone());
-  await context.grantPermissions(['notifications']);
-  await openLanded(page, {}, '/?demo-voice=passed');
-  await logInByEmail(page, 'ava');
+  ({ context, page } = await openVerifiedAva());
   const chat = await seedAvaAndLena(page, [
     { from: 'lena', payload: textPayload('See you Friday?'), ago: 600 },
   ]);
