@@ -79,31 +79,34 @@ export class ImageViewerDataManager {
     const result = await this.store.fetchMessages(option);
     if (result.code !== 0) throw new Error('fetchMessages failed');
     // The store restarts its list with the page; what is shown already stays, so the viewer keeps
-    // every item it has and gains the page.
-    return this.buildElements(mergeByID(this.collected, this.store.messageList.filter(isMedia)));
+    // every item it has and gains the page. Taken at once, so a load of the other direction that
+    // answers meanwhile builds on this page too.
+    this.collected = mergeByID(this.collected, this.store.messageList.filter(isMedia));
+    return this.buildElements(this.collected);
   }
 
   private _buildElementsFromPreset(preset: readonly ImMessage[]): Promise<ImageElement[]> {
-    return this.buildElements(preset.filter(isMedia));
+    this.collected = preset.filter(isMedia);
+    return this.buildElements(this.collected);
   }
 
   /** One message after another: each may wait for a download. */
   private async buildElements(messages: readonly ImMessage[]): Promise<ImageElement[]> {
     const elements: ImageElement[] = [];
-    const records: ImMessage[] = [];
+    const records = new Map<string, ImMessage>();
     for (const message of messages) {
       try {
         const { element, record } = await this.processMessage(message);
         elements.push(element);
-        records.push(record);
+        records.set(record.msgID, record);
       } catch (error) {
         console.debug(`media item of ${message.msgID} failed: ${String(error)}`);
         const type = message.payload.kind === 'video' ? ImageElementType.video : ImageElementType.image;
         elements.push(new ImageElement(type, '', ''));
-        records.push(message);
       }
     }
-    this.collected = records;
+    // With the paths the downloads gave, for `findMessage`.
+    this.collected = this.collected.map((m) => records.get(m.msgID) ?? m);
     return elements;
   }
 
