@@ -1,8 +1,16 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImageElement } from '@/chat_uikit/image_viewer/image_element';
 import type { ImMessage } from '@/platform/im/im_records';
 import { ImageViewerDataManager } from './image_viewer_data_manager';
 import { CONVERSATION, FakeMediaWorld, picture, text, video } from './media_viewer_test_kit';
+
+// Failures on purpose are noted in the debug log.
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 /** p1 … p20 with texts between them; every picture's large size is on the device. */
 function twentyPictures(): ImMessage[] {
@@ -86,7 +94,6 @@ describe('the next page', () => {
 
   it('answers nothing and more-to-come on a failed load, and lets the next one go out', async () => {
     const { world, manager } = await opened('p10');
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     world.fetchFailures = [80001];
 
     const failed = await manager.loadMoreData(true);

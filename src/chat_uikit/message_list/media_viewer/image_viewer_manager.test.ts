@@ -1,9 +1,17 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImageElement } from '@/chat_uikit/image_viewer/image_element';
 import type { ImageViewerEvent } from '@/chat_uikit/image_viewer/image_viewer_event';
 import type { ImMessage } from '@/platform/im/im_records';
 import { ImageViewerManager } from './image_viewer_manager';
 import { CONVERSATION, FakeMediaWorld, picture, settle, text, video } from './media_viewer_test_kit';
+
+// Failures on purpose are noted in the debug log.
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 /** p1 … p14 with a text between p7 and p8, then the video v1. */
 function fourteenAndAVideo(): ImMessage[] {
@@ -176,7 +184,6 @@ describe('events', () => {
     const reply = vi.fn(() => {
       throw new Error('closed');
     });
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 
     manager.handleImageViewerEvent({ event: 'onLoadMore', param: { isOlder: true } }, reply);
     await settle();
