@@ -1,4 +1,5 @@
 // The chat kit harness's message list with Ava signed in and Lena played by the hub's driver.
+import { readFileSync } from 'node:fs';
 import { expect } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import type { ImSendOptions } from '@/platform/im/im_protocol';
@@ -6,6 +7,7 @@ import type { ImPayload } from '@/platform/im/im_records';
 import { openLanded, openPhone, type Language } from './app';
 import { logInByEmail, type DemoAccountKey } from './home';
 import { pushRoute, scrollAtRest, topPage, transitionsDone } from './navigation';
+import { solidPng } from './png';
 
 export interface ChatPair {
   ava: string;
@@ -151,4 +153,69 @@ export async function longPressBubble(
   await cdp.detach();
   await transitionsDone(page);
   return menu.getByRole('button').allTextContents();
+}
+
+export interface MediaChat {
+  ava: string;
+  mei: string;
+  /** The messages Mei sent: the pictures in order, then the video. */
+  msgIDs: string[];
+}
+
+const png = (name: string, width: number, height: number, rgb: [number, number, number]) => ({
+  name,
+  type: 'image/png',
+  dataBase64: solidPng(width, height, rgb).toString('base64'),
+});
+
+/**
+ * Mei sends Ava `pictures` pictures (each of its own colour, in an original, a large and a
+ * thumbnail size) and then the demo's square clip with a snapshot, after an earlier greeting so
+ * that the stranger rules let them all through. Open the chat with `openHarnessChat(page, mei, …)`.
+ */
+export function sendMediaAs(page: Page, pictures: number, withVideo = true): Promise<MediaChat> {
+  const files = Array.from({ length: pictures }, (_, i) => {
+    const rgb: [number, number, number] = [(i * 67) % 256, (i * 131 + 80) % 256, (i * 29 + 160) % 256];
+    return {
+      width: 600,
+      height: 450,
+      original: png(`picture_${i + 1}.png`, 600, 450, rgb),
+      large: png(`picture_${i + 1}_large.png`, 300, 225, rgb),
+      thumb: png(`picture_${i + 1}_thumb.png`, 80, 60, rgb),
+    };
+  });
+  const clip = readFileSync(new URL('../../public/demo_media/video/square.mp4', import.meta.url));
+  const videos = withVideo
+    ? [
+        {
+          video: { name: 'square.mp4', type: 'video/mp4', dataBase64: clip.toString('base64') },
+          snapshot: png('square_snapshot.png', 360, 360, [40, 40, 160]),
+          snapshotWidth: 360,
+          snapshotHeight: 360,
+          duration: 6,
+        },
+      ]
+    : [];
+  return page.evaluate(
+    async ({ pictureFiles, videoFiles }) => {
+      const im = window.demoWorld!.im;
+      const mei = (await im.registerPeer('mei')).data!.imUserID;
+      const ava = (await im.registerPeer('ava')).data!.imUserID;
+      const greeting = { kind: 'text' as const, text: 'Some pictures from the walk' };
+      await im.seedHistory({
+        messages: [
+          { from: mei, toUserID: ava, payload: greeting, timestamp: Math.floor(Date.now() / 1000) - 600 },
+        ],
+      });
+      const sent = await im.sendMediaAs({
+        from: mei,
+        toUserID: ava,
+        pictures: pictureFiles,
+        videos: videoFiles,
+      });
+      if (sent.code !== 0) throw new Error(`the driver could not send the media: ${sent.desc}`);
+      return { ava, mei, msgIDs: sent.data!.map((m) => m.msgID) };
+    },
+    { pictureFiles: files, videoFiles: videos },
+  );
 }

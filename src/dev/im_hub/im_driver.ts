@@ -8,7 +8,8 @@ import { imUserIdOf, registerImUser } from '@/dev/handlers/im_users';
 import { usersState } from '@/dev/handlers/user_state';
 import type { DemoWorld } from '@/dev/world/demo_world';
 import { ImErrorCode, imFailure, imSuccess } from '@/platform/im/im_protocol';
-import type { ImResult } from '@/platform/im/im_records';
+import type { ImMessage, ImResult } from '@/platform/im/im_records';
+import { sendMediaAs, type DriverMediaArgs } from './im_driver_media';
 import type { ImHubAdminOp } from './im_hub_admin_protocol';
 import type { ImAdminArgs, ImAdminData, ImHubAdminPort } from './im_hub_admin_port';
 
@@ -29,6 +30,8 @@ export interface ImDriver {
   seedHistory: AdminCall<'seedHistory'>;
   /** Puts a file on the hub as a peer's upload; its address goes in a payload's `url`. */
   uploadMedia: AdminCall<'uploadMedia'>;
+  /** Uploads the files of pictures and videos and sends them as `from`, pictures first. */
+  sendMediaAs(args: DriverMediaArgs): Promise<ImResult<ImMessage[]>>;
   /** What the next voice-to-text call answers. */
   scriptTranscript: AdminCall<'scriptTranscript'>;
   /** What every recording with these bytes (by hex SHA-256) says when converted. */
@@ -63,6 +66,7 @@ export function imDriver(world: DemoWorld, port: () => ImHubAdminPort): ImDriver
     readAs: call('readAs'),
     seedHistory: call('seedHistory'),
     uploadMedia: call('uploadMedia'),
+    sendMediaAs: (args) => sendMediaAs(port(), args),
     scriptTranscript: call('scriptTranscript'),
     fileTranscript: call('fileTranscript'),
     fail: (match, answer) => port().admin('fail', { op: match.op, ...answer }),

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, useState, type ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { unstoredKitConfig } from '@/chat_uikit/config/chat_kit_config_test_kit';
 import {
   CHAT_PAGE_MESSAGE_LIST_SWITCHES,
@@ -12,7 +12,14 @@ import { ChatKitImContext } from '@/chat_uikit/scope/chat_kit_im_context';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
-import { loggedInScope, messageJson, type ImTestScope } from '@/platform/im/im_fake_transport_kit';
+import type { ImageElement } from '@/chat_uikit/image_viewer/image_element';
+import { ImageViewer } from '@/chat_uikit/image_viewer/image_viewer';
+import {
+  answerHistory,
+  loggedInScope,
+  messageJson,
+  type ImTestScope,
+} from '@/platform/im/im_fake_transport_kit';
 import type { ImMessage } from '@/platform/im/im_records';
 import { LONG_PRESS_MS } from '@/app/widgets/use_long_press';
 import { ChatKitToast } from '@/chat_uikit/toast/chat_kit_toast';
@@ -320,5 +327,80 @@ describe('MessageBubble voice to text', () => {
     expect(await convert(voice('Hi'))).toEqual([]);
     expect(manager.isHidden('m1')).toBe(false);
     expect(t.transport.argsOf('convertVoiceToText')).toEqual([]);
+  });
+});
+
+describe('MessageBubble media tap', () => {
+  const onDevice = (msgID: string, kind: 'image' | 'video'): ImMessage =>
+    messageJson({
+      msgID,
+      timestamp: 1_700_000_000 + Number(msgID.slice(1)),
+      seq: msgID.slice(1),
+      payload:
+        kind === 'image'
+          ? { kind, originalWidth: 10, originalHeight: 10, originalPath: `cache/chat_files/${msgID}.png` }
+          : {
+              kind,
+              snapshotWidth: 10,
+              snapshotHeight: 10,
+              snapshotPath: `cache/chat_files/${msgID}.png`,
+              duration: 2,
+              videoType: 'mp4',
+            },
+    });
+  let log: ImMessage[];
+  let view: MockInstance<typeof ImageViewer.view>;
+  beforeEach(async () => {
+    log = [onDevice('m1', 'image'), messageJson({ msgID: 'm2', seq: '2' }), onDevice('m3', 'video')];
+    answerHistory(t.transport, () => log);
+    for (const m of log)
+      await t.scope.fileIndex.write(`cache/chat_files/${m.msgID}.png`, new Uint8Array([1]));
+    view = vi.spyOn(ImageViewer, 'view').mockImplementation(() => undefined);
+  });
+  afterEach(() => view.mockRestore());
+
+  const tap = (host: HTMLElement) => act(() => host.querySelector<HTMLElement>('[role="button"]')!.click());
+  const settleTap = () =>
+    act(async () => {
+      for (let i = 0; i < 20; i++) await flushPromises();
+    });
+
+  it.each([
+    ['picture', 'm1', 0],
+    ['video', 'm3', 1],
+  ])('opens the viewer on a tapped %s with the media around it', async (_kind, msgID, index) => {
+    const message = log.find((m) => m.msgID === msgID)!;
+    const host = render(bubble(message));
+
+    tap(host);
+    await settleTap();
+
+    expect(view).toHaveBeenCalledTimes(1);
+    const [elements, initialIndex, onEvent] = view.mock.calls[0]!;
+    expect((elements as ImageElement[]).map((e) => [e.type, e.imagePath])).toEqual([
+      [0, 'cache/chat_files/m1.png'],
+      [1, 'cache/chat_files/m3.png'],
+    ]);
+    expect([initialIndex, typeof onEvent]).toEqual([index, 'function']);
+  });
+
+  it('opens nothing for a second tap while the first collects, and nothing when the collection fails', async () => {
+    const host = render(bubble(log[0]!));
+
+    tap(host);
+    tap(host);
+    await settleTap();
+    t.transport.answer('getHistoryMessages', () => imFailure(6017, 'busy'));
+    tap(host);
+    await settleTap();
+
+    expect(view).toHaveBeenCalledTimes(1);
+    expect(t.transport.argsOf('getHistoryMessages').length).toBe(4);
+  });
+
+  it('gives a picture made on this device no tap', () => {
+    const host = render(bubble({ ...log[0]!, hasRawHandle: false }));
+
+    expect(host.querySelector('[role="button"]')).toBeNull();
   });
 });

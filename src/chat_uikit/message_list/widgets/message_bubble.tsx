@@ -29,6 +29,7 @@ import { SystemMessageWidget } from './message_types/system_message_widget';
 import { TextMessageView } from './message_types/text_message_view';
 import { VideoMessageView } from './message_types/video_message_view';
 import { QuoteMessagePreview } from './quote_message_preview';
+import { useImageViewerTap } from '../media_viewer/use_image_viewer_tap';
 import styles from './message_bubble.module.css';
 
 /** How long a jumped-to message stays highlighted. */
@@ -145,6 +146,7 @@ export function MessageBubble(props: MessageBubbleProps): ReactElement {
   };
   const longPress = isInMergedDetailView ? undefined : handleLongPress;
   const press = useLongPress(longPress);
+  const openMediaViewer = useImageViewerTap(message, props.conversationID, props.mergedMessages);
 
   const { look, view } = chooseView(
     props,
@@ -152,6 +154,7 @@ export function MessageBubble(props: MessageBubbleProps): ReactElement {
     scope,
     highlighting,
     isInMergedDetailView ? undefined : press.trigger,
+    openMediaViewer,
   );
   const quote = message.status === ImMessageStatus.recalled ? undefined : message.quote;
   const content =
@@ -240,6 +243,7 @@ function chooseView(
   scope: ReturnType<typeof useImScope>,
   highlighting: boolean,
   longPress: (() => void) | undefined,
+  openMediaViewer: () => void,
 ): { look: BubbleLook; view: ReactNode } {
   const { message, isSelf, maxWidth, onCustomMessageTap } = props;
   if (message.status === ImMessageStatus.recalled)
@@ -260,12 +264,16 @@ function chooseView(
     case 'image':
       return {
         look: 'media',
-        view: <ImageMessageView message={message} isSelf={isSelf} maxWidth={maxWidth} />,
+        view: (
+          <ImageMessageView message={message} isSelf={isSelf} maxWidth={maxWidth} onTap={openMediaViewer} />
+        ),
       };
     case 'video':
       return {
         look: 'media',
-        view: <VideoMessageView message={message} isSelf={isSelf} maxWidth={maxWidth} />,
+        view: (
+          <VideoMessageView message={message} isSelf={isSelf} maxWidth={maxWidth} onTap={openMediaViewer} />
+        ),
       };
     case 'voice':
       return {

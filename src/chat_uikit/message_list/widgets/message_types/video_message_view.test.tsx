@@ -136,6 +136,15 @@ describe('VideoMessageView', () => {
     expect([button.getAttribute('aria-label'), onTap.mock.calls.length]).toEqual(['Video 1:15', 1]);
   });
 
+  it('takes no tap for a record made on this device', () => {
+    const message = { ...video({ videoPath: 'cache/chat_audio/mine.mp4' }), hasRawHandle: false };
+    const host = kit.mount(<VideoMessageView message={message} isSelf maxWidth={300} onTap={vi.fn()} />);
+    expect([
+      host.querySelector('[role="button"]'),
+      host.querySelector('[role="img"]')?.getAttribute('aria-label'),
+    ]).toEqual([null, 'Video 1:15']);
+  });
+
   it.each([
     [0, '0:00'],
     [9.8, '0:09'],

@@ -97,21 +97,23 @@ function VideoContent({ message, maxWidth, onTap }: VideoMessageViewProps): Reac
   } else if (snapshotPath !== '') snapshot = network(snapshotPath);
   else snapshot = snapshotUrl !== '' ? network(snapshotUrl) : placeholder;
 
+  // A record made here has no media to show.
+  const tap = message.hasRawHandle ? onTap : undefined;
   const label = `${texts.text('Video')} ${videoDurationText(payload.duration)}`;
   return (
     <div
       className={styles.box}
       style={{ width: box.width, height: box.height, maxWidth }}
       data-video-message=""
-      {...(onTap === undefined
+      {...(tap === undefined
         ? { role: 'img', 'aria-label': label }
         : {
             role: 'button',
             tabIndex: 0,
             'aria-label': label,
-            onClick: onTap,
+            onClick: tap,
             onKeyDown: (event: KeyboardEvent) => {
-              if (event.key === 'Enter' || event.key === ' ') onTap();
+              if (event.key === 'Enter' || event.key === ' ') tap();
             },
           })}
     >
