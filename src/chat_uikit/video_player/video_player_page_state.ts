@@ -48,10 +48,15 @@ export class VideoPlayerPageState {
     this._showControlsTemporarily();
   }
 
-  /** A touch or drag on the progress bar; only a touch counts as use of the controls. */
-  seekTo(fraction: number, touch: boolean): void {
+  /** A touch on the progress bar seeks there and counts as use of the controls. */
+  _onProgressTapDown(fraction: number): void {
     void this.controller.seekToProgress(fraction);
-    if (touch) this._showControlsTemporarily();
+    this._showControlsTemporarily();
+  }
+
+  /** A drag along the bar seeks without putting off the hiding. */
+  _onProgressDrag(fraction: number): void {
+    void this.controller.seekToProgress(fraction);
   }
 
   _onPlayerUpdate(): void {

@@ -49,10 +49,10 @@ export const VideoProgressBar = observer(function VideoProgressBar({
       onPointerDown={(event) => {
         dragging.current = true;
         event.currentTarget.setPointerCapture?.(event.pointerId);
-        state.seekTo(fractionAt(event), true);
+        state._onProgressTapDown(fractionAt(event));
       }}
       onPointerMove={(event) => {
-        if (dragging.current) state.seekTo(fractionAt(event), false);
+        if (dragging.current) state._onProgressDrag(fractionAt(event));
       }}
       onPointerUp={endDrag}
       onPointerCancel={endDrag}
