@@ -1,6 +1,6 @@
 import type { ChatKitTextRows } from '../chat_kit_text_row';
 
-/** The names that message views give their pictures, videos, post cards, voice messages and calls for assistive technology. */
+/** The names that message views give their pictures, videos, post cards, voice messages, calls and the video page's buttons for assistive technology. */
 export const messageViewTexts: ChatKitTextRows = {
   Image: { en: 'Image', ar: 'صورة', tr: 'Resim' },
   Video: { en: 'Video', ar: 'فيديو', tr: 'Video' },
@@ -8,4 +8,6 @@ export const messageViewTexts: ChatKitTextRows = {
   Voice: { en: 'Voice', ar: 'رسالة صوتية', tr: 'Sesli mesaj' },
   'Voice call': { en: 'Voice call', ar: 'مكالمة صوتية', tr: 'Sesli arama' },
   'Video call': { en: 'Video call', ar: 'مكالمة فيديو', tr: 'Görüntülü arama' },
+  Play: { en: 'Play', ar: 'تشغيل', tr: 'Oynat' },
+  Pause: { en: 'Pause', ar: 'إيقاف مؤقت', tr: 'Duraklat' },
 };
