@@ -39,7 +39,12 @@ interface ImageViewerRouteProps {
 }
 
 /** The viewer as a route: fades out before it leaves, on its own close and on a system back. */
-export function ImageViewerRoute({ imageElements, initialIndex, onEvent, close }: ImageViewerRouteProps): ReactElement {
+export function ImageViewerRoute({
+  imageElements,
+  initialIndex,
+  onEvent,
+  close,
+}: ImageViewerRouteProps): ReactElement {
   const [closing, setClosing] = useState(false);
   const timer = useRef<{ cancel(): void } | undefined>(undefined);
   useEffect(() => () => timer.current?.cancel(), []);
@@ -50,7 +55,10 @@ export function ImageViewerRoute({ imageElements, initialIndex, onEvent, close }
   };
   return (
     <PopScope canPop={false} onPopInvokedWithResult={(didPop) => !didPop && startClose()}>
-      <div className={closing ? styles.closing : undefined} data-image-viewer-route={closing ? 'closing' : 'open'}>
+      <div
+        className={closing ? styles.closing : undefined}
+        data-image-viewer-route={closing ? 'closing' : 'open'}
+      >
         <ImageViewerWidget
           imageElements={imageElements}
           initialIndex={initialIndex}

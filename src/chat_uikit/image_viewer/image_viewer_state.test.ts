@@ -5,7 +5,8 @@ import type { ImageViewerEvent, ImageViewerReply } from './image_viewer_event';
 import { ImageViewerState } from './image_viewer_state';
 
 const picture = (name: string) => new ImageElement(0, `/media/${name}.jpg`);
-const video = (name: string, videoPath?: string) => new ImageElement(1, `/media/${name}_cover.jpg`, videoPath);
+const video = (name: string, videoPath?: string) =>
+  new ImageElement(1, `/media/${name}_cover.jpg`, videoPath);
 const pictures = (...names: string[]) => names.map(picture);
 
 let clock: FakeScheduler;
@@ -108,7 +109,11 @@ describe('loading more', () => {
     const state = open(pictures('a', 'b', 'c'), 1);
     state.handleIndexChange(0);
     raised[0].reply(reply);
-    expect(state.imageElements.map((e) => e.imagePath)).toEqual(['/media/a.jpg', '/media/b.jpg', '/media/c.jpg']);
+    expect(state.imageElements.map((e) => e.imagePath)).toEqual([
+      '/media/a.jpg',
+      '/media/b.jpg',
+      '/media/c.jpg',
+    ]);
     state.handleIndexChange(1);
     state.handleIndexChange(0);
     expect(loads()).toEqual([true, true]);

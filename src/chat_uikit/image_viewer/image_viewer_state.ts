@@ -69,28 +69,29 @@ export class ImageViewerState {
     this.page = this.currentIndex;
     makeObservable<
       ImageViewerState,
-      'handleLoadMoreResponse' | 'updateImageElements' | 'finishDownload' | 'startLoadingTimer' | 'stopLoadingTimer'
-    >(
-      this,
-      {
-        imageElements: observable.ref,
-        currentIndex: observable,
-        page: observable,
-        loadingOlder: observable,
-        loadingNewer: observable,
-        showLoading: observable,
-        zoomed: observable,
-        downloading: observable,
-        handleIndexChange: action,
-        setZoomed: action,
-        downloadVideo: action,
-        handleLoadMoreResponse: action,
-        updateImageElements: action,
-        finishDownload: action,
-        startLoadingTimer: action,
-        stopLoadingTimer: action,
-      },
-    );
+      | 'handleLoadMoreResponse'
+      | 'updateImageElements'
+      | 'finishDownload'
+      | 'startLoadingTimer'
+      | 'stopLoadingTimer'
+    >(this, {
+      imageElements: observable.ref,
+      currentIndex: observable,
+      page: observable,
+      loadingOlder: observable,
+      loadingNewer: observable,
+      showLoading: observable,
+      zoomed: observable,
+      downloading: observable,
+      handleIndexChange: action,
+      setZoomed: action,
+      downloadVideo: action,
+      handleLoadMoreResponse: action,
+      updateImageElements: action,
+      finishDownload: action,
+      startLoadingTimer: action,
+      stopLoadingTimer: action,
+    });
   }
 
   get isClosed(): boolean {

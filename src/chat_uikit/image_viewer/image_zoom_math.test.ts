@@ -47,7 +47,14 @@ describe('clampOffset', () => {
     ['at 2 an edge may not come inside', { x: 100, y: -900 }, 2, viewport, full, { x: 0, y: -800 }],
     ['at 2 a point inside the bounds stays', { x: -150, y: -300 }, 2, viewport, full, { x: -150, y: -300 }],
     // The wide picture is 400 high at 2 ×, less than the page: its vertical axis stays centred.
-    ['an axis not larger than the page stays centred', { x: -150, y: 0 }, 2, viewport, wide, { x: -150, y: -400 }],
+    [
+      'an axis not larger than the page stays centred',
+      { x: -150, y: 0 },
+      2,
+      viewport,
+      wide,
+      { x: -150, y: -400 },
+    ],
     // At 5 × it is 1000 high: its bands (1500 at the top) stay outside, the picture covers the page.
     ['a band around the picture stays out of view', { x: 0, y: 0 }, 5, viewport, wide, { x: 0, y: -1500 }],
     ['…at both ends', { x: -5000, y: -5000 }, 5, viewport, wide, { x: -1600, y: -1700 }],
@@ -61,7 +68,13 @@ describe('elasticOffset', () => {
     ['inside the bounds it follows the finger', { x: -150, y: -300 }, 2, full, { x: -150, y: -300 }],
     ['beyond the high bound at 0.35', { x: 100, y: -400 }, 2, full, { x: 35, y: -400 }],
     ['beyond the low bound at 0.35', { x: -500, y: -900 }, 2, full, { x: -435, y: -835 }],
-    ['an axis smaller than the page moves about its centre at 0.35', { x: 0, y: -300 }, 2, wide, { x: 0, y: -365 }],
+    [
+      'an axis smaller than the page moves about its centre at 0.35',
+      { x: 0, y: -300 },
+      2,
+      wide,
+      { x: 0, y: -365 },
+    ],
     ['at 1 it is the clamped offset', { x: 80, y: 20 }, 1, full, { x: 0, y: 0 }],
   ])('%s', (_case, offset, scale, fitted, expected) => {
     const got = elasticOffset(offset, scale, viewport, fitted);
@@ -87,7 +100,12 @@ describe('doubleTapOffset', () => {
   it.each<[string, Point, Size, Point]>([
     ['keeps the tapped point under the finger', { x: 200, y: 400 }, full, { x: -300, y: -600 }],
     ['at the corner, the corner stays', { x: 0, y: 0 }, full, { x: 0, y: 0 }],
-    ['centres an axis where the picture is smaller than the page', { x: 200, y: 100 }, wide, { x: -300, y: -600 }],
+    [
+      'centres an axis where the picture is smaller than the page',
+      { x: 200, y: 100 },
+      wide,
+      { x: -300, y: -600 },
+    ],
   ])('%s', (_case, p, fitted, expected) => {
     expect(doubleTapOffset(p, viewport, fitted)).toEqual(expected);
   });
@@ -105,7 +123,12 @@ describe('scaleEndOutcome', () => {
     ['below 1 it goes home, unzoomed', 0.8, { x: 40, y: 80 }, { animateTo: home, zoomed: false }],
     ['at 1 and at home it only reports', 1, { x: 0, y: 0 }, { zoomed: false }],
     ['near 1 but moved it goes home', 1.005, { x: 3, y: 0 }, { animateTo: home, zoomed: false }],
-    ['zoomed past an edge it springs back', 2, { x: 100, y: -400 }, { animateTo: { scale: 2, offset: { x: 0, y: -400 } } }],
+    [
+      'zoomed past an edge it springs back',
+      2,
+      { x: 100, y: -400 },
+      { animateTo: { scale: 2, offset: { x: 0, y: -400 } } },
+    ],
     ['zoomed and half a pixel out it stays', 2, { x: 0.4, y: -400 }, {}],
     ['zoomed inside the bounds it stays', 2, { x: -200, y: -400 }, {}],
   ])('%s', (_case, scale, offset, expected) => {
@@ -115,7 +138,9 @@ describe('scaleEndOutcome', () => {
 
 describe('easeInOut', () => {
   it('starts and ends slowly, symmetric about the middle', () => {
-    expect([easeInOut(0), easeInOut(0.5), easeInOut(1)].map((v) => Number(v.toFixed(6)))).toEqual([0, 0.5, 1]);
+    expect([easeInOut(0), easeInOut(0.5), easeInOut(1)].map((v) => Number(v.toFixed(6)))).toEqual([
+      0, 0.5, 1,
+    ]);
     expect(easeInOut(0.1)).toBeLessThan(0.1);
     expect(easeInOut(0.9)).toBeGreaterThan(0.9);
     expect(easeInOut(0.25) + easeInOut(0.75)).toBeCloseTo(1);

@@ -129,7 +129,8 @@ export function scaleEndOutcome(scale: number, offset: Point, viewport: Size, fi
     return { animateTo: home, zoomed: false };
   }
   const target = clampOffset(offset, scale, viewport, fitted);
-  if (Math.hypot(offset.x - target.x, offset.y - target.y) > 0.5) return { animateTo: { scale, offset: target } };
+  if (Math.hypot(offset.x - target.x, offset.y - target.y) > 0.5)
+    return { animateTo: { scale, offset: target } };
   return {};
 }
 
@@ -139,7 +140,8 @@ export function easeInOut(t: number): number {
   if (t >= 1) return 1;
   const x1 = 0.42;
   const x2 = 0.58;
-  const bezier = (u: number, a: number, b: number) => 3 * a * u * (1 - u) ** 2 + 3 * b * u * u * (1 - u) + u ** 3;
+  const bezier = (u: number, a: number, b: number) =>
+    3 * a * u * (1 - u) ** 2 + 3 * b * u * u * (1 - u) + u ** 3;
   // Solve x(u) = t by bisection; x is increasing on [0, 1].
   let low = 0;
   let high = 1;

@@ -84,7 +84,10 @@ export class ImageZoomState {
     if (scaleFactor === 1 && start.scale <= 1) return;
     const scale = clampScale(start.scale * scaleFactor);
     if (pointers < 2) {
-      const moved = { x: start.offset.x + focal.x - start.focal.x, y: start.offset.y + focal.y - start.focal.y };
+      const moved = {
+        x: start.offset.x + focal.x - start.focal.x,
+        y: start.offset.y + focal.y - start.focal.y,
+      };
       this.scale = scale;
       this.offset = elasticOffset(moved, scale, this.viewport, this.fitted);
     } else {

@@ -21,11 +21,19 @@ export interface VideoItemViewProps {
   readonly onClose: () => void;
 }
 
-export function _VideoItemView({ element, isDownloading, onDownload, onClose }: VideoItemViewProps): ReactElement {
+export function _VideoItemView({
+  element,
+  isDownloading,
+  onDownload,
+  onClose,
+}: VideoItemViewProps): ReactElement {
   if (element.hasVideoFile) {
     return (
       <div className={styles.itemPage} data-viewer-item="video-player">
-        <VideoPlayerWidget videoData={new VideoData(element.videoPath, element.imagePath, 0, 0)} onClose={onClose} />
+        <VideoPlayerWidget
+          videoData={new VideoData(element.videoPath, element.imagePath, 0, 0)}
+          onClose={onClose}
+        />
       </div>
     );
   }
@@ -47,7 +55,9 @@ export function _VideoItemView({ element, isDownloading, onDownload, onClose }: 
 function VideoSnapshot({ path }: { path: string }): ReactElement {
   const picture = useViewerPicture(path);
   if (picture.kind === 'loaded') {
-    return <img key={picture.src} className={styles.fittedPicture} src={picture.src} alt="" draggable={false} />;
+    return (
+      <img key={picture.src} className={styles.fittedPicture} src={picture.src} alt="" draggable={false} />
+    );
   }
   if (picture.kind === 'failed') {
     return (

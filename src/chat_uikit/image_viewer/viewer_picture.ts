@@ -5,7 +5,10 @@
 import { useEffect, useState } from 'react';
 import { networkImageLoader } from '@/app/widgets/network_image_loader';
 import { fileStore } from '@/platform/file_store';
-import { pictureSource, type PictureSource } from '../message_list/widgets/message_types/message_picture_source';
+import {
+  pictureSource,
+  type PictureSource,
+} from '../message_list/widgets/message_types/message_picture_source';
 
 export type ViewerPicture = { kind: 'loading' } | { kind: 'loaded'; src: string } | { kind: 'failed' };
 
