@@ -97,6 +97,27 @@ describe('the viewer route', () => {
     expect(nav.top()).toBe('image_viewer');
   });
 
+  it('while zoomed, swipes never change the page; a reply that drops the zoomed item frees the pager', async () => {
+    ImageViewer.view(pictures('a', 'b', 'c'), 1, onEvent);
+    await settle();
+    const pager = nav.host.querySelector('[data-viewer-pager]')!;
+    drag(pager, 300, 1000);
+    await settle(300);
+    const page = nav.host.querySelector('[data-viewer-page="0"] [data-viewer-item="image"]')!;
+    tapAt(page, 2, 100);
+    tapAt(page, 3, 100);
+    for (let i = 0; i < 8; i++) await settle(50);
+    drag(page, 900, 100);
+    await settle(300);
+    expect(shownPage(nav.host)).toBe('0');
+    act(() => raised[0].reply({ elements: pictures('x', 'y'), hasMoreData: true }));
+    await settle();
+    expect(pager.getAttribute('data-locked')).toBe('false');
+    drag(pager, 900, 100);
+    await settle(300);
+    expect(shownPage(nav.host)).toBe('1');
+  });
+
   it('a system back fades the viewer out and closes it', async () => {
     ImageViewer.view(pictures('a'), 0, onEvent);
     await settle();

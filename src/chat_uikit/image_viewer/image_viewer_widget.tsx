@@ -76,7 +76,7 @@ export const ImageViewerWidget = observer(function ImageViewerWidget({
         page={state.page}
         locked={state.zoomed}
         dir={kit.dir}
-        pageKey={(index) => `${index}:${elementSignature(state.imageElements[index])}`}
+        pageKey={(index) => pageKey(state.imageElements, index)}
         renderPage={renderPage}
         onPageChanged={(index) => state.handleIndexChange(index)}
         onOverscroll={(amount) => state.handleOverscroll(amount)}
@@ -85,6 +85,17 @@ export const ImageViewerWidget = observer(function ImageViewerWidget({
     </div>
   );
 });
+
+/**
+ * A page's key: the item's signature, and how many equal items come before it. A list re-anchored
+ * by a load keeps the shown page (and its zoom) instead of building it again.
+ */
+function pageKey(elements: readonly ImageElement[], index: number): string {
+  const signature = elementSignature(elements[index]);
+  let before = 0;
+  for (let i = 0; i < index; i++) if (elementSignature(elements[i]) === signature) before++;
+  return `${signature}#${before}`;
+}
 
 export function _LoadingIndicatorView({ isVisible }: { isVisible: boolean }): ReactElement | null {
   if (!isVisible) return null;

@@ -128,8 +128,10 @@ export class ImageZoomState {
     return clampOffset(this.offset, this.scale, this.viewport, this.fitted);
   }
 
+  /** The page is going: a zoom it reported would otherwise keep the pager locked. */
   dispose(): void {
     this.stopAnimation();
+    this.updateZoomState(false);
   }
 
   private animateTo(offset: Point, scale: number): void {
