@@ -152,8 +152,10 @@ describe('the video page', () => {
     const button = () => nav.host.querySelector('[data-viewer-download]')!;
     expect(button().getAttribute('data-viewer-download')).toBe('idle');
     expect(nav.host.querySelector('[data-viewer-placeholder="video"]')).not.toBeNull();
+    tapAt(button(), 1, 187);
+    // Taps meanwhile, by finger and by keyboard, raise nothing more.
+    tapAt(nav.host.querySelector('[data-viewer-item="video"]')!, 2, 40);
     act(() => (button() as HTMLElement).click());
-    act(() => (nav.host.querySelector('[data-viewer-item="video"]') as HTMLElement).click());
     expect(button().getAttribute('data-viewer-download')).toBe('running');
     expect(raised.map((e) => [e.event, e.param])).toEqual([
       ['onDownloadVideo', { path: '/media/v_cover.jpg' }],

@@ -10,6 +10,7 @@ import { r } from '@/core/layouts/design_units';
 import { VideoData } from '../video_player/video_data';
 import { VideoPlayerWidget } from '../video_player/video_player_widget';
 import type { ImageElement } from './image_element';
+import { usePointerTap } from './pointer_tap';
 import { useViewerPicture } from './viewer_picture';
 import styles from './image_viewer.module.css';
 
@@ -37,13 +38,19 @@ export function _VideoItemView({
       </div>
     );
   }
-  const download = () => {
+  return <DownloadPage element={element} isDownloading={isDownloading} onDownload={onDownload} />;
+}
+
+function DownloadPage({
+  element,
+  isDownloading,
+  onDownload,
+}: Omit<VideoItemViewProps, 'onClose'>): ReactElement {
+  const tap = usePointerTap(() => {
     if (!isDownloading) onDownload();
-  };
+  });
   return (
-    // The button inside is the keyboard's way in; the whole page is only a larger target for a finger.
-    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
-    <div className={styles.itemPage} data-viewer-item="video" onClick={download}>
+    <div className={styles.itemPage} data-viewer-item="video" {...tap}>
       <VideoSnapshot path={element.imagePath} />
       <div className={styles.centred}>
         <_PlayButtonView element={element} isDownloading={isDownloading} onDownload={onDownload} />
@@ -83,9 +90,9 @@ export function _PlayButtonView({ isDownloading, onDownload }: PlayButtonViewPro
       data-viewer-download={isDownloading ? 'running' : 'idle'}
       aria-busy={isDownloading}
       aria-label="Download"
+      // A finger's tap reaches the page's pointer handlers; this is the keyboard's way in.
       onClick={(event) => {
-        event.stopPropagation();
-        if (!isDownloading) onDownload();
+        if (event.detail === 0 && !isDownloading) onDownload();
       }}
     >
       {isDownloading ? (
