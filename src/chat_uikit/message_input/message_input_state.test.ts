@@ -24,6 +24,7 @@ import {
   MessageInputState,
   RECORD_START_DELAY_MS,
   type RecordOverlayControls,
+  type RecordOverlayEntry,
   type VoiceRecordingDeps,
 } from './message_input_state';
 
@@ -102,7 +103,7 @@ class FakeVoiceRecording implements VoiceRecordingDeps {
   async requestMicrophonePermission(): Promise<void> {
     this.requests += 1;
   }
-  showOverlay(callbacks: AudioRecordOverlayCallbacks) {
+  showOverlay(callbacks: AudioRecordOverlayCallbacks): RecordOverlayEntry {
     const overlay = new FakeOverlay(callbacks);
     this.overlays.push(overlay);
     return {
@@ -562,6 +563,30 @@ describe('holding the idle box to record', () => {
     await world.clock.advance(RECORD_START_DELAY_MS);
     expect(voice.overlays[1]!.removed).toBe(true);
     expect(voice.overlays[1]!.calls).toEqual(['reset']);
+  });
+
+  it('a recorder that failed to start closes its overlay while the finger is down; the release then does nothing', async () => {
+    await opened();
+    const overlay = await holdUntilRecording();
+    // The overlay gives up on a start that never reports.
+    overlay.callbacks.onCancel();
+    expect(overlay.removed).toBe(true);
+    const before = overlay.calls.length;
+    state._onPointerMove(OVER_CANCEL);
+    state._onPointerUp(ELSEWHERE);
+    expect(overlay.calls).toHaveLength(before);
+    expect(sent).toEqual([]);
+  });
+
+  it('drops an overlay that is not drawn by the time the recorder should start', async () => {
+    await opened();
+    const removed: boolean[] = [];
+    voice.showOverlay = () => ({ controls: null, remove: () => removed.push(true) });
+    state._onIdlePointerDown();
+    await world.clock.advance(HOLD_DELAY_MS + RECORD_START_DELAY_MS);
+    expect(removed).toEqual([true]);
+    state._onPointerUp(ELSEWHERE);
+    expect(removed).toEqual([true]);
   });
 
   it.each([

@@ -371,7 +371,10 @@ export class MessageInputState {
     this.startTimer = this.options.scheduler().setTimeout(() => {
       this.startTimer = undefined;
       this.startPending = false;
-      void this.recordOverlay?.controls?.startRecord(deps.newRecordingPath());
+      const overlay = this.recordOverlay?.controls;
+      // An overlay not drawn yet could never record nor be released: the user holds again.
+      if (!overlay) this._removeRecordOverlay();
+      else void overlay.startRecord(deps.newRecordingPath());
     }, RECORD_START_DELAY_MS);
   }
 
