@@ -183,7 +183,7 @@ const MessageInputBody = observer(function MessageInputBody({
                 onPointerMove={(event) => state._onPointerMove(screenPoint(event))}
                 onPointerUp={(event) => state._onPointerUp(screenPoint(event))}
                 onPointerLeave={() => state._onIdlePointerLeave()}
-                onPointerCancel={() => state._onIdlePointerCancel()}
+                onPointerCancel={() => state._onPointerCancel()}
                 onContextMenu={keepFocus}
                 onClick={() => state._onIdleTap()}
               >
@@ -199,7 +199,7 @@ const MessageInputBody = observer(function MessageInputBody({
                 }}
                 onPointerMove={(event) => state._onPointerMove(screenPoint(event))}
                 onPointerUp={(event) => state._onPointerUp(screenPoint(event))}
-                onPointerCancel={() => state._onIdlePointerCancel()}
+                onPointerCancel={() => state._onPointerCancel()}
                 onContextMenu={keepFocus}
               >
                 <span className={styles.line}>{texts.text('Hold to talk')}</span>

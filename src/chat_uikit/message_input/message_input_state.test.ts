@@ -552,14 +552,14 @@ describe('holding the idle box to record', () => {
   it('a cancelled pointer cancels a running recording, and drops one not yet started', async () => {
     await opened();
     const overlay = await holdUntilRecording();
-    state._onIdlePointerCancel();
+    state._onPointerCancel();
     expect(overlay.calls.at(-1)).toBe('cancel');
     overlay.callbacks.onCancel();
     expect(overlay.removed).toBe(true);
 
     state._onIdlePointerDown();
     await world.clock.advance(HOLD_DELAY_MS);
-    state._onIdlePointerCancel();
+    state._onPointerCancel();
     await world.clock.advance(RECORD_START_DELAY_MS);
     expect(voice.overlays[1]!.removed).toBe(true);
     expect(voice.overlays[1]!.calls).toEqual(['reset']);

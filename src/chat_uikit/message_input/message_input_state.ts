@@ -303,7 +303,7 @@ export class MessageInputState {
   }
 
   /** The system took the press away. */
-  _onIdlePointerCancel(): void {
+  _onPointerCancel(): void {
     if (this.gestureRecording) {
       this._onRecordingPointerCancel();
       this.gestureRecording = false;
