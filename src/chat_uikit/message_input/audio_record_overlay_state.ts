@@ -38,7 +38,10 @@ export interface OverlayAudioRecorder {
     onStateChanged: (isRecording: boolean) => void,
   ): void;
   /** True once started; `onFinish` then runs once, with nothing when the platform call failed. */
-  startRecord(path: string, onFinish: (info: OverlayRecordInfo | undefined) => void): Promise<boolean>;
+  startRecord(
+    path: string,
+    onFinish: (info: OverlayRecordInfo | undefined) => void,
+  ): boolean | Promise<boolean>;
   stopRecord(): Promise<void>;
   cancelRecord(): Promise<void>;
   dispose(): void;

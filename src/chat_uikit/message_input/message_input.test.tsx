@@ -144,6 +144,22 @@ describe('holding the idle box', () => {
   });
 });
 
+describe('the voice mode', () => {
+  const WITH_VOICE_MODE = new ChatMessageInputConfig({ isShowVoiceMode: true, isShowVoiceButton: true });
+
+  it('is switched to from its button, holds to talk without a Send, and back to the keyboard', async () => {
+    const { host, state, world } = await shown(true, undefined, WITH_VOICE_MODE);
+    expect(buttons(host)).toEqual(['Voice', 'Message...', 'Emoji']);
+    act(() => state.controller.setText('typed'));
+    act(() => host.querySelector<HTMLButtonElement>('button[aria-label="Voice"]')!.click());
+    expect(buttons(host)).toEqual(['Keyboard', 'Hold to talk', 'Emoji']);
+    act(() => host.querySelector<HTMLButtonElement>('button[aria-label="Keyboard"]')!.click());
+    await act(() => world.clock.frame());
+    expect(buttons(host)).toEqual(['Voice', 'Emoji', 'Send']);
+    expect(document.activeElement).toBe(host.querySelector('[role="textbox"]'));
+  });
+});
+
 describe('the field’s focus', () => {
   it('goes to the field that a quote opens from the idle box', async () => {
     const { host, state } = await shown(true);

@@ -1,22 +1,34 @@
 /**
- * The input bar under a chat's message list: an idle box that opens the text field, the emoji
- * toggle and panel, the more button and panel when the config offers them, Send while there is
- * text, the quote strip, and a read-only box with the host's hint while input is not allowed. Its
- * state is handed to the host through `stateRef`.
+ * The input bar under a chat's message list: an idle box that opens the text field when tapped and
+ * records a voice when held, the emoji toggle and panel, the more button and panel and the
+ * hold-to-talk mode when the config offers them, Send while there is text, the quote strip, and a
+ * read-only box with the host's hint while input is not allowed. Its state is handed to the host
+ * through `stateRef`.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import addCircleSvg from '@material-symbols/svg-400/outlined/add_circle.svg?raw';
 import draftSvg from '@material-symbols/svg-400/outlined/draft.svg?raw';
 import keyboardSvg from '@material-symbols/svg-400/outlined/keyboard.svg?raw';
+import micSvg from '@material-symbols/svg-400/outlined/mic.svg?raw';
 import moodSvg from '@material-symbols/svg-400/outlined/mood.svg?raw';
 import { scheduler } from '@/core/base/scheduler';
 import { MaterialIcon } from '@/app/widgets/material_icon';
+import { Permission, permissionPlatform } from '@/platform/permissions';
+import { hasMicrophonePermission } from '@/platform/voice_recorder/microphone_permission';
 import { EmojiManager } from '../emoji/emoji_manager';
 import { EmojiPicker } from '../emoji/emoji_picker';
 import { AudioPlayerPlatform } from '../media/audio_player_platform';
 import { FilePicker } from '../media/file_picker';
 import { _MentionTextField } from '../mention/mention_text_field';
+import { chatKitOverlay } from '../overlay/chat_kit_overlay_root';
 import { useImScope } from '../scope/chat_kit_im_context';
 import { useChatKit } from '../scope/use_chat_kit';
 import type { ChatMessageInputConfig } from './chat_message_input_config';
@@ -24,11 +36,11 @@ import { ElementFocusNode } from './message_input_focus_node';
 import { _InputMode, MessageInputState, type MessageSentCallback } from './message_input_state';
 import { MorePanel, type MorePanelItem } from './more_panel';
 import { QuotePreviewBar } from './quote_preview_bar';
+import { showRecordOverlay } from './record_overlay_entry';
 import styles from './message_input.module.css';
 
 export interface MessageInputProps {
   readonly conversationID: string;
-  /** The voice mode it may offer is not built yet. */
   readonly config: ChatMessageInputConfig;
   readonly enabled: boolean;
   readonly disabledHint?: string;
@@ -39,6 +51,17 @@ export interface MessageInputProps {
 
 // A press on the bar's buttons must not take the focus (and the keyboard) from the field.
 const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
+
+const screenPoint = (event: PointerEvent) => ({ x: event.clientX, y: event.clientY });
+
+/** A recording press keeps its moves and its release once the finger leaves the box. */
+function capturePointer(event: PointerEvent): void {
+  try {
+    event.currentTarget.setPointerCapture(event.pointerId);
+  } catch {
+    // A pointer that is already gone cannot be captured; its release will not come either.
+  }
+}
 
 export const MessageInput = observer(function MessageInput(props: MessageInputProps): ReactElement {
   const scope = useImScope();
@@ -65,6 +88,14 @@ export const MessageInput = observer(function MessageInput(props: MessageInputPr
       chatHistoryText: () => latest.current.kit.texts.text('Chat History'),
       stopPlayingAudio: () => void AudioPlayerPlatform.stop(),
       pickFiles: (config, context) => FilePicker.pickFiles(config, context),
+      voiceRecording: {
+        hasMicrophonePermission: () => hasMicrophonePermission(permissionPlatform()),
+        requestMicrophonePermission: async () => {
+          await permissionPlatform().request([Permission.microphone]);
+        },
+        showOverlay: (callbacks) => showRecordOverlay(chatKitOverlay(), scope, callbacks),
+        newRecordingPath: () => scope.mediaPath(),
+      },
     });
     made.setEnabled(latest.current.enabled);
     made.start();
@@ -120,22 +151,58 @@ const MessageInputBody = observer(function MessageInputBody({
   const emojiOpen = enabled && state.isEmojiPanelOpen;
   const moreOpen = enabled && moreItems.length > 0 && state.isMorePanelOpen;
   const panelOpen = emojiOpen || moreOpen;
+  const voiceMode = state.mode === _InputMode.voice;
   return (
     <>
       {enabled ? (
         <div className={styles.bar}>
+          {config.offersVoiceMode && (
+            <button
+              type="button"
+              className={styles.toggle}
+              aria-label={texts.text(voiceMode ? 'Keyboard' : 'Voice')}
+              onMouseDown={keepFocus}
+              onClick={() => state._toggleVoiceMode()}
+            >
+              {voiceMode ? (
+                <MaterialIcon svg={keyboardSvg} size={28} />
+              ) : (
+                <MaterialIcon svg={micSvg} size={26} />
+              )}
+            </button>
+          )}
           <div className={styles.main}>
             {state.mode === _InputMode.idle ? (
               <button
                 type="button"
                 className={`${styles.box} ${styles.idle}`}
-                onPointerDown={() => state._onIdlePointerDown()}
-                onPointerLeave={() => state._onIdlePointerCancel()}
-                onPointerCancel={() => state._onIdlePointerCancel()}
+                onPointerDown={(event) => {
+                  capturePointer(event);
+                  state._onIdlePointerDown();
+                }}
+                onPointerMove={(event) => state._onPointerMove(screenPoint(event))}
+                onPointerUp={(event) => state._onPointerUp(screenPoint(event))}
+                onPointerLeave={() => state._onIdlePointerLeave()}
+                onPointerCancel={() => state._onPointerCancel()}
                 onContextMenu={keepFocus}
                 onClick={() => state._onIdleTap()}
               >
                 <span className={styles.line}>{texts.text('Message...')}</span>
+              </button>
+            ) : state.mode === _InputMode.voice ? (
+              <button
+                type="button"
+                className={`${styles.box} ${styles.holdToTalk}`}
+                onPointerDown={(event) => {
+                  capturePointer(event);
+                  state._onVoicePointerDown();
+                }}
+                onPointerMove={(event) => state._onPointerMove(screenPoint(event))}
+                onPointerUp={(event) => state._onPointerUp(screenPoint(event))}
+                onPointerCancel={() => state._onPointerCancel()}
+                onContextMenu={keepFocus}
+              >
+                <span className={styles.line}>{texts.text('Hold to talk')}</span>
               </button>
             ) : (
               <div className={`${styles.box} ${styles.field}`}>
@@ -173,7 +240,7 @@ const MessageInputBody = observer(function MessageInputBody({
               <MaterialIcon svg={addCircleSvg} size={28} />
             </button>
           )}
-          {state.hasText && (
+          {state.hasText && !voiceMode && (
             <span className={styles.slot}>
               <button type="button" className={styles.send} onMouseDown={keepFocus} onClick={send}>
                 {texts.text('Send')}

@@ -14,12 +14,18 @@ import type { ImSendInput } from '@/platform/im/message_input_store';
 import { PickerResult, type FilePickerConfig } from '../media/file_picker';
 import { MentionInfo } from '../mention/mention_info';
 import { collapsedAt } from '../mention/mention_text_editing_controller';
+import type { AudioRecordOverlayCallbacks, OverlayRecordInfo } from './audio_record_overlay_state';
+import type { OverlayPoint } from './audio_record_overlay_geometry';
 import type { InputFocusNode } from './message_input_focus_node';
 import {
   _convertToSendPayload,
   DRAFT_SAVE_DELAY_MS,
   HOLD_DELAY_MS,
   MessageInputState,
+  RECORD_START_DELAY_MS,
+  type RecordOverlayControls,
+  type RecordOverlayEntry,
+  type VoiceRecordingDeps,
 } from './message_input_state';
 
 /** Focus as a flag; a loss is heard only when the field had it, as in a page. */
@@ -41,7 +47,83 @@ class FakeFocusNode implements InputFocusNode {
   }
 }
 
+// Where the overlay's targets are, as its hit tests answer.
+const OVER_CANCEL: OverlayPoint = { x: 80, y: 500 };
+const OVER_CONVERT: OverlayPoint = { x: 280, y: 500 };
+const ELSEWHERE: OverlayPoint = { x: 180, y: 780 };
+
+/** A recording overlay that writes down what the bar asks of it. */
+class FakeOverlay implements RecordOverlayControls {
+  readonly calls: string[] = [];
+  removed = false;
+  constructor(readonly callbacks: AudioRecordOverlayCallbacks) {}
+  resetRecordingState(): void {
+    this.calls.push('reset');
+  }
+  async startRecord(path: string): Promise<void> {
+    this.calls.push(`start ${path}`);
+  }
+  async stopRecord(): Promise<void> {
+    this.calls.push('stop');
+  }
+  async cancelRecord(): Promise<void> {
+    this.calls.push('cancel');
+  }
+  updatePointerPosition(position: OverlayPoint): void {
+    this.calls.push(`move ${position.x},${position.y}`);
+  }
+  isPointerOverCancelButton(position: OverlayPoint): boolean {
+    return position === OVER_CANCEL;
+  }
+  isPointerOverConvertButton(position: OverlayPoint): boolean {
+    return position === OVER_CONVERT;
+  }
+  enterConverting(path: string, duration: number): void {
+    this.calls.push(`converting ${path} ${duration}`);
+  }
+  /** The recorder's outcome, as the overlay hands it on. */
+  finish(code: number, path = 'cache/sound_1.m4a', duration = 3): void {
+    const info: OverlayRecordInfo = { errorCode: { code }, path, duration };
+    this.callbacks.onRecordFinish(info);
+  }
+}
+
+/** The microphone, the overlays shown and the recording paths handed out. */
+class FakeVoiceRecording implements VoiceRecordingDeps {
+  granted = true;
+  /** Holds the permission check until the test lets it answer. */
+  check: Promise<void> = Promise.resolve();
+  requests = 0;
+  readonly overlays: FakeOverlay[] = [];
+  private paths = 0;
+  async hasMicrophonePermission(): Promise<boolean> {
+    await this.check;
+    return this.granted;
+  }
+  async requestMicrophonePermission(): Promise<void> {
+    this.requests += 1;
+  }
+  showOverlay(callbacks: AudioRecordOverlayCallbacks): RecordOverlayEntry {
+    const overlay = new FakeOverlay(callbacks);
+    this.overlays.push(overlay);
+    return {
+      controls: overlay,
+      remove: () => {
+        overlay.removed = true;
+      },
+    };
+  }
+  newRecordingPath(): string {
+    this.paths += 1;
+    return `cache/sound_${String(this.paths)}.m4a`;
+  }
+  get shown(): FakeOverlay[] {
+    return this.overlays.filter((o) => !o.removed);
+  }
+}
+
 let world: ImTestScope;
+let voice: FakeVoiceRecording;
 let state: MessageInputState;
 let focus: FakeFocusNode;
 let sent: Array<[ImPayload, ImResult]>;
@@ -77,6 +159,7 @@ async function opened(setup: Setup = {}): Promise<{ release: () => void }> {
   logs = [];
   picked = [];
   pickConfigs = [];
+  voice = new FakeVoiceRecording();
   state = new MessageInputState({
     conversationID,
     inputStore: world.scope.createMessageInputStore(conversationID),
@@ -92,6 +175,7 @@ async function opened(setup: Setup = {}): Promise<{ release: () => void }> {
       pickConfigs.push(config);
       return picked;
     },
+    voiceRecording: voice,
     log: (line) => logs.push(line),
   });
   state.start();
@@ -305,6 +389,256 @@ describe('modes and the host’s operations', () => {
     expect(state.quotedMessage?.msgID).toBe('q');
     state.clearQuotedMessage();
     expect(state.quotedMessage).toBeUndefined();
+  });
+});
+
+describe('holding the idle box to record', () => {
+  /** Holds the idle box until the recorder was asked to start. */
+  async function holdUntilRecording(): Promise<FakeOverlay> {
+    state._onIdlePointerDown();
+    await world.clock.advance(HOLD_DELAY_MS);
+    await world.clock.advance(RECORD_START_DELAY_MS);
+    return voice.overlays.at(-1)!;
+  }
+
+  /** What the bar sent, as it reported it: the message and the outcome's code. */
+  const voiceSent = () => sent.filter(([m]) => m.kind === 'voice').map(([m, r]) => [m, r.code]);
+
+  it('a press shorter than the hold opens the keyboard and asks nothing of the microphone', async () => {
+    await opened();
+    state._onIdlePointerDown();
+    await world.clock.advance(HOLD_DELAY_MS - 1);
+    state._onPointerUp(ELSEWHERE);
+    state._onIdleTap();
+    await world.clock.advance(HOLD_DELAY_MS);
+    expect(state.mode).toBe('text');
+    expect(voice.overlays).toEqual([]);
+    expect(voice.requests).toBe(0);
+  });
+
+  it('shows the overlay at 200 ms, starts the recorder 100 ms later on a fresh path, stops playback first', async () => {
+    await opened();
+    state._onIdlePointerDown();
+    await world.clock.advance(HOLD_DELAY_MS);
+    expect(stopped).toBe(1);
+    const overlay = voice.overlays[0]!;
+    expect(overlay.calls).toEqual(['reset']);
+    await world.clock.advance(RECORD_START_DELAY_MS - 1);
+    expect(overlay.calls).toEqual(['reset']);
+    await world.clock.advance(1);
+    expect(overlay.calls).toEqual(['reset', 'start cache/sound_1.m4a']);
+    // The tap that ends the hold opens nothing.
+    state._onPointerUp(ELSEWHERE);
+    state._onIdleTap();
+    expect(state.mode).toBe('idle');
+  });
+
+  it('without the microphone permission asks for it and records nothing, even once granted', async () => {
+    await opened();
+    voice.granted = false;
+    state._onIdlePointerDown();
+    await world.clock.advance(HOLD_DELAY_MS + RECORD_START_DELAY_MS);
+    expect(voice.requests).toBe(1);
+    expect(voice.overlays).toEqual([]);
+    state._onPointerUp(ELSEWHERE);
+    state._onIdleTap();
+    expect(state.mode).toBe('idle');
+
+    voice.granted = true;
+    const overlay = await holdUntilRecording();
+    expect(overlay.calls).toContain('start cache/sound_1.m4a');
+  });
+
+  it.each([
+    ['the permission check', 0],
+    ['the 100 ms before the start', RECORD_START_DELAY_MS - 1],
+  ])('released within %s: the overlay goes and nothing is recorded', async (_, afterCheckMs) => {
+    await opened();
+    const check = deferred<void>();
+    voice.check = check.promise;
+    state._onIdlePointerDown();
+    await world.clock.advance(HOLD_DELAY_MS);
+    if (afterCheckMs > 0) {
+      check.resolve();
+      await world.clock.advance(afterCheckMs);
+      expect(voice.shown).toHaveLength(1);
+    }
+    state._onPointerUp(ELSEWHERE);
+    check.resolve();
+    await world.clock.advance(RECORD_START_DELAY_MS * 2);
+    expect(voice.shown).toEqual([]);
+    expect(voice.overlays.flatMap((o) => o.calls).filter((c) => c !== 'reset')).toEqual([]);
+  });
+
+  it('sends the moves in screen coordinates only while the press records', async () => {
+    await opened();
+    state._onIdlePointerDown();
+    state._onPointerMove({ x: 1, y: 2 });
+    const overlay = await holdUntilRecording();
+    state._onPointerMove({ x: 80, y: 510 });
+    state._onPointerUp(ELSEWHERE);
+    state._onPointerMove({ x: 5, y: 6 });
+    expect(overlay.calls.filter((c) => c.startsWith('move'))).toEqual(['move 80,510']);
+  });
+
+  it.each([
+    ['over Cancel', OVER_CANCEL, 'cancel'],
+    ['over Convert to Text', OVER_CONVERT, 'stop'],
+    ['elsewhere', ELSEWHERE, 'stop'],
+  ])('a release %s asks the overlay to $2', async (_, position, call) => {
+    await opened();
+    const overlay = await holdUntilRecording();
+    state._onPointerUp(position);
+    expect(overlay.calls.at(-1)).toBe(call);
+  });
+
+  it.each([
+    ['success', 0],
+    ['the maximum length', 1],
+  ])('sends the voice with its path and whole seconds on %s, and closes the overlay', async (_, code) => {
+    await opened();
+    await world.files.writeBytes('cache/sound_1.m4a', new Uint8Array([1, 2, 3]));
+    world.transport.succeed('uploadFile', { url: '/im/media/sound_1' });
+    const overlay = await holdUntilRecording();
+    state._onPointerUp(ELSEWHERE);
+    overlay.finish(code, 'cache/sound_1.m4a', 4);
+    await flushPromises();
+    expect(overlay.removed).toBe(true);
+    expect(voiceSent()).toEqual([[{ kind: 'voice', path: 'cache/sound_1.m4a', duration: 4 }, 0]]);
+    expect(sends().map((s) => s.payload)).toEqual([{ kind: 'voice', duration: 4, url: '/im/media/sound_1' }]);
+    expect(sends()[0]!.options!.offlinePushInfo!.desc).toBe('[Voice]');
+  });
+
+  it('sends nothing for a failure code, closes the overlay and logs the code’s name', async () => {
+    await opened();
+    const overlay = await holdUntilRecording();
+    state._onPointerUp(ELSEWHERE);
+    overlay.finish(-4, '', 800);
+    await flushPromises();
+    expect(overlay.removed).toBe(true);
+    expect(sent).toEqual([]);
+    expect(logs).toContain('_onAudioRecorderFinished, errorCode:errorLessThanMinDuration');
+  });
+
+  it('released over Convert to Text, a recorded voice goes to recognition and the overlay stays', async () => {
+    await opened();
+    const overlay = await holdUntilRecording();
+    state._onPointerUp(OVER_CONVERT);
+    overlay.finish(0, 'cache/sound_1.m4a', 3);
+    await flushPromises();
+    expect(overlay.calls.at(-1)).toBe('converting cache/sound_1.m4a 3');
+    expect(overlay.removed).toBe(false);
+    expect(sent).toEqual([]);
+    // "Send original voice" reports success again: the mark is spent, so this one is sent.
+    overlay.finish(0, 'cache/sound_1.m4a', 3);
+    await flushPromises();
+    expect(overlay.removed).toBe(true);
+    expect(voiceSent().map(([m]) => m)).toEqual([{ kind: 'voice', path: 'cache/sound_1.m4a', duration: 3 }]);
+    // No file was written here, so the upload fails: the voice path's own line says so.
+    expect(logs.filter((l) => l.startsWith('_onRecordFinish, errorCode:'))).toHaveLength(1);
+  });
+
+  it('released over Convert to Text, a too-short recording closes the overlay without recognition', async () => {
+    await opened();
+    const overlay = await holdUntilRecording();
+    state._onPointerUp(OVER_CONVERT);
+    overlay.finish(-4, '', 800);
+    await flushPromises();
+    expect(overlay.calls).not.toContain(expect.stringMatching(/^converting/));
+    expect(overlay.removed).toBe(true);
+    expect(sends()).toEqual([]);
+  });
+
+  it('a cancelled pointer cancels a running recording, and drops one not yet started', async () => {
+    await opened();
+    const overlay = await holdUntilRecording();
+    state._onPointerCancel();
+    expect(overlay.calls.at(-1)).toBe('cancel');
+    overlay.callbacks.onCancel();
+    expect(overlay.removed).toBe(true);
+
+    state._onIdlePointerDown();
+    await world.clock.advance(HOLD_DELAY_MS);
+    state._onPointerCancel();
+    await world.clock.advance(RECORD_START_DELAY_MS);
+    expect(voice.overlays[1]!.removed).toBe(true);
+    expect(voice.overlays[1]!.calls).toEqual(['reset']);
+  });
+
+  it('a recorder that failed to start closes its overlay while the finger is down; the release then does nothing', async () => {
+    await opened();
+    const overlay = await holdUntilRecording();
+    // The overlay gives up on a start that never reports.
+    overlay.callbacks.onCancel();
+    expect(overlay.removed).toBe(true);
+    const before = overlay.calls.length;
+    state._onPointerMove(OVER_CANCEL);
+    state._onPointerUp(ELSEWHERE);
+    expect(overlay.calls).toHaveLength(before);
+    expect(sent).toEqual([]);
+  });
+
+  it('drops an overlay that is not drawn by the time the recorder should start', async () => {
+    await opened();
+    const removed: boolean[] = [];
+    voice.showOverlay = () => ({ controls: null, remove: () => removed.push(true) });
+    state._onIdlePointerDown();
+    await world.clock.advance(HOLD_DELAY_MS + RECORD_START_DELAY_MS);
+    expect(removed).toEqual([true]);
+    state._onPointerUp(ELSEWHERE);
+    expect(removed).toEqual([true]);
+  });
+
+  it.each([
+    ['  hello there \n', 'hello there'],
+    ['   ', undefined],
+  ])('sends the recognized text %j trimmed, leaving the field and draft alone', async (text, expected) => {
+    await opened();
+    type('typed');
+    const overlay = await holdUntilRecording();
+    state._onPointerUp(OVER_CONVERT);
+    overlay.finish(0);
+    overlay.callbacks.onSendText(text);
+    await flushPromises();
+    expect(overlay.removed).toBe(true);
+    expect(sends().map((s) => s.payload)).toEqual(expected ? [{ kind: 'text', text: expected }] : []);
+    expect(state.controller.text).toBe('typed');
+  });
+
+  it('a late answer of an overlay already gone leaves the next one open', async () => {
+    await opened();
+    const first = await holdUntilRecording();
+    state._onPointerUp(OVER_CANCEL);
+    first.callbacks.onCancel();
+    const second = await holdUntilRecording();
+    // The cancelled recording's answer comes after the next hold began.
+    first.finish(-1, '', 0);
+    await flushPromises();
+    expect(second.removed).toBe(false);
+    expect(sends()).toEqual([]);
+  });
+
+  it('removes the overlay when the bar goes', async () => {
+    await opened();
+    const overlay = await holdUntilRecording();
+    state.dispose();
+    expect(overlay.removed).toBe(true);
+  });
+
+  it('in the voice mode a finger down records at once', async () => {
+    await opened();
+    state._toggleVoiceMode();
+    expect(state.mode).toBe('voice');
+    state._onVoicePointerDown();
+    await world.clock.advance(RECORD_START_DELAY_MS);
+    const overlay = voice.overlays[0]!;
+    expect(overlay.calls).toEqual(['reset', 'start cache/sound_1.m4a']);
+    state._onPointerUp(ELSEWHERE);
+    expect(overlay.calls.at(-1)).toBe('stop');
+    state._toggleVoiceMode();
+    expect(state.mode).toBe('text');
+    await world.clock.frame();
+    expect(focus.hasFocus).toBe(true);
   });
 });
 

@@ -1,7 +1,8 @@
 /**
  * What one conversation's input bar knows and does: its mode, the emoji and more panels, the quoted
- * message, sending text and picked files with their push fields, and the draft kept in step with
- * what is typed. The view draws it and hands it taps; the field's focus comes through a focus node.
+ * message, sending text, picked files and held-to-record voices with their push fields, and the
+ * draft kept in step with what is typed. The view draws it and hands it taps and presses; the
+ * field's focus comes through a focus node, the recording overlay through `voiceRecording`.
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Scheduler, TimerHandle } from '@/core/base/scheduler';
@@ -9,17 +10,22 @@ import type { ConversationListStore } from '@/platform/im/conversation_list_stor
 import type { ImConversation, ImMessage, ImPayload, ImResult, ImSender } from '@/platform/im/im_records';
 import type { ImSendInput, MessageInputStore } from '@/platform/im/message_input_store';
 import type { EmojiSelection } from '../emoji/emoji_picker_model';
+import { AudioRecordResultCode } from '../media/audio_record_result';
 import type { FilePickerConfig, FilePickerContext, PickerResult } from '../media/file_picker';
 import { _MentionTextEditingController, collapsedAt } from '../mention/mention_text_editing_controller';
+import type { AudioRecordOverlayCallbacks, OverlayRecordInfo } from './audio_record_overlay_state';
+import type { OverlayPoint } from './audio_record_overlay_geometry';
 import { deleteBeforeCaret, insertEmoji } from './emoji_input_edit';
 import type { InputFocusNode } from './message_input_focus_node';
 import { createOfflinePushInfo } from './offline_push_info';
 
 export const DRAFT_SAVE_DELAY_MS = 800;
 export const HOLD_DELAY_MS = 200;
+/** Between showing the recording overlay and starting the recorder. */
+export const RECORD_START_DELAY_MS = 100;
 const GROUP_PREFIX = 'group_';
 
-export const _InputMode = { idle: 'idle', text: 'text' } as const;
+export const _InputMode = { idle: 'idle', text: 'text', voice: 'voice' } as const;
 export type _InputMode = (typeof _InputMode)[keyof typeof _InputMode];
 
 /** Called after every send attempt with the message record's payload and the outcome. */
@@ -27,6 +33,35 @@ export type MessageSentCallback = (message: ImPayload, result: ImResult) => void
 
 export const UNSUPPORTED_PAYLOAD_CODE = -1;
 export const UNSUPPORTED_PAYLOAD_MESSAGE = 'Unsupported payload';
+
+/** What the bar drives of a shown recording overlay. */
+export interface RecordOverlayControls {
+  resetRecordingState(): void;
+  startRecord(path: string): Promise<void>;
+  stopRecord(): Promise<void>;
+  cancelRecord(): Promise<void>;
+  updatePointerPosition(position: OverlayPoint): void;
+  isPointerOverCancelButton(position: OverlayPoint): boolean;
+  isPointerOverConvertButton(position: OverlayPoint): boolean;
+  enterConverting(path: string, duration: number): void;
+}
+
+/** A recording overlay laid over the app; its controls arrive once it is drawn. */
+export interface RecordOverlayEntry {
+  readonly controls: RecordOverlayControls | null;
+  remove(): void;
+}
+
+/** What recording a voice needs; a hold records nothing without it. */
+export interface VoiceRecordingDeps {
+  /** Looks without asking. */
+  hasMicrophonePermission(): Promise<boolean>;
+  /** Asks the user, from the current screen. */
+  requestMicrophonePermission(): Promise<void>;
+  showOverlay(callbacks: AudioRecordOverlayCallbacks): RecordOverlayEntry;
+  /** A fresh file path for the next recording. */
+  newRecordingPath(): string;
+}
 
 export interface MessageInputStateOptions {
   conversationID: string;
@@ -43,6 +78,7 @@ export interface MessageInputStateOptions {
   stopPlayingAudio?: () => void;
   /** The file picker of the more panel's "File"; nothing is picked when absent. */
   pickFiles?: (config: FilePickerConfig, context: FilePickerContext) => Promise<PickerResult[]>;
+  voiceRecording?: VoiceRecordingDeps;
   log?: (line: string) => void;
 }
 
@@ -67,8 +103,15 @@ export class MessageInputState {
   private applyingDraft = false;
   private emojiUnfocusMark = false;
   private holdRecognised = false;
+  /** The current press records: its moves and its release go to the overlay. */
+  private gestureRecording = false;
+  /** Recording was asked for and has not started yet. */
+  private startPending = false;
+  private convertRequested = false;
+  private recordOverlay: RecordOverlayEntry | undefined;
   private draftTimer: TimerHandle | undefined;
   private holdTimer: TimerHandle | undefined;
+  private startTimer: TimerHandle | undefined;
   private readonly frames = new Set<TimerHandle>();
   private readonly disposers: Array<() => void> = [];
   private lastText = '';
@@ -99,6 +142,7 @@ export class MessageInputState {
       setMorePanelPage: action,
       _onIdleTap: action,
       _onFieldTap: action,
+      _toggleVoiceMode: action,
     });
   }
 
@@ -130,6 +174,9 @@ export class MessageInputState {
     for (const frame of this.frames) frame.cancel();
     this.frames.clear();
     this.holdTimer?.cancel();
+    this.startTimer?.cancel();
+    this.startPending = false;
+    this._removeRecordOverlay();
     this.draftTimer?.cancel();
     this.draftTimer = undefined;
     // A draft still loading, untouched, stays as stored: saving the empty field would wipe it.
@@ -228,17 +275,47 @@ export class MessageInputState {
   /** A finger down on the idle box starts the hold. */
   _onIdlePointerDown(): void {
     this.holdRecognised = false;
+    this.gestureRecording = false;
     this.holdTimer?.cancel();
     this.holdTimer = this.options.scheduler().setTimeout(() => {
       this.holdTimer = undefined;
       this.holdRecognised = true;
-      // Recording starts here once voice messages come; a hold already stops what is playing.
-      this.options.stopPlayingAudio?.();
+      this.gestureRecording = true;
+      void this._onStartRecording();
     }, HOLD_DELAY_MS);
   }
 
-  /** The press ended without a tap (moved away, cancelled). */
-  _onIdlePointerCancel(): void {
+  /** In the voice mode a finger down records at once. */
+  _onVoicePointerDown(): void {
+    this.gestureRecording = true;
+    void this._onStartRecording();
+  }
+
+  /** The finger moved, in screen coordinates. */
+  _onPointerMove(position: OverlayPoint): void {
+    if (this.gestureRecording) this.recordOverlay?.controls?.updatePointerPosition(position);
+  }
+
+  _onPointerUp(position: OverlayPoint): void {
+    if (!this.gestureRecording) return;
+    this._onStopRecording(position);
+    this.gestureRecording = false;
+  }
+
+  /** The system took the press away. */
+  _onPointerCancel(): void {
+    if (this.gestureRecording) {
+      this._onRecordingPointerCancel();
+      this.gestureRecording = false;
+      return;
+    }
+    this.holdTimer?.cancel();
+    this.holdTimer = undefined;
+  }
+
+  /** The finger left the box before the hold was recognised: no recording from this press. */
+  _onIdlePointerLeave(): void {
+    if (this.gestureRecording) return;
     this.holdTimer?.cancel();
     this.holdTimer = undefined;
   }
@@ -259,6 +336,143 @@ export class MessageInputState {
     this.focusNode.requestFocus();
     this.closePanels();
     this.mode = _InputMode.text;
+  }
+
+  /** Between the hold-to-talk button and the keyboard. */
+  _toggleVoiceMode(): void {
+    if (!this.shown || !this.enabled) return;
+    if (this.mode === _InputMode.voice) {
+      this.mode = _InputMode.text;
+      this.afterFrame(() => this.focusNode.requestFocus());
+      return;
+    }
+    this.closePanels();
+    this.focusNode.unfocus();
+    this.mode = _InputMode.voice;
+  }
+
+  // ---- recording a voice ----
+
+  async _onStartRecording(): Promise<void> {
+    this.options.stopPlayingAudio?.();
+    this.startTimer?.cancel();
+    this.startTimer = undefined;
+    this.startPending = true;
+    const deps = this.options.voiceRecording;
+    const granted = deps ? await deps.hasMicrophonePermission().catch(() => false) : false;
+    if (!deps || !granted) {
+      // This press records nothing, even when the request is granted: the user holds again.
+      this.startPending = false;
+      if (deps && this.shown) await deps.requestMicrophonePermission().catch(() => undefined);
+      return;
+    }
+    if (!this.startPending || !this.shown) return;
+    this._showRecordOverlay(deps);
+    this.startTimer = this.options.scheduler().setTimeout(() => {
+      this.startTimer = undefined;
+      this.startPending = false;
+      const overlay = this.recordOverlay?.controls;
+      // An overlay not drawn yet could never record nor be released: the user holds again.
+      if (!overlay) this._removeRecordOverlay();
+      else void overlay.startRecord(deps.newRecordingPath());
+    }, RECORD_START_DELAY_MS);
+  }
+
+  _showRecordOverlay(deps: VoiceRecordingDeps): void {
+    this._removeRecordOverlay();
+    // Each overlay's callbacks know their own entry: a late answer of one already gone must not
+    // close the one that replaced it.
+    const entry: RecordOverlayEntry = deps.showOverlay({
+      onRecordFinish: (info) => this.onRecordFinish(entry, info),
+      onCancel: () => {
+        if (entry !== this.recordOverlay) return;
+        this.convertRequested = false;
+        this._removeRecordOverlay();
+      },
+      onSendText: (text) => {
+        if (entry !== this.recordOverlay) return;
+        this._removeRecordOverlay();
+        void this._sendTextMessageFromVoice(text);
+      },
+    });
+    this.recordOverlay = entry;
+    entry.controls?.resetRecordingState();
+  }
+
+  _onStopRecording(position: OverlayPoint): void {
+    if (this.startPending) {
+      this.dropPendingStart();
+      return;
+    }
+    const overlay = this.recordOverlay?.controls;
+    if (!overlay) return;
+    if (overlay.isPointerOverCancelButton(position)) {
+      void overlay.cancelRecord();
+    } else if (overlay.isPointerOverConvertButton(position)) {
+      this.convertRequested = true;
+      void overlay.stopRecord();
+    } else {
+      void overlay.stopRecord();
+    }
+  }
+
+  _onRecordingPointerCancel(): void {
+    if (this.startPending) {
+      this.dropPendingStart();
+      return;
+    }
+    void this.recordOverlay?.controls?.cancelRecord();
+  }
+
+  async _onAudioRecorderFinished(info: OverlayRecordInfo): Promise<void> {
+    const code = AudioRecordResultCode.fromCode(info.errorCode.code);
+    if (!code.isSuccess) {
+      this.log(`_onAudioRecorderFinished, errorCode:${code.name}`);
+      return;
+    }
+    const result = await this._sendMessage({ kind: 'voice', path: info.path, duration: info.duration });
+    if (result.code !== 0)
+      this.log(`_onRecordFinish, errorCode:${String(result.code)}, errorMessage:${result.desc}`);
+  }
+
+  /** The recognized text, trimmed, as a text message; the field and the draft stay as they are. */
+  async _sendTextMessageFromVoice(text: string): Promise<void> {
+    const trimmed = text.trim();
+    if (trimmed === '') return;
+    const result = await this._sendMessage({ kind: 'text', text: trimmed });
+    if (result.code !== 0)
+      this.log(`_sendTextMessageFromVoice, errorCode:${String(result.code)}, errorMessage:${result.desc}`);
+  }
+
+  _removeRecordOverlay(): void {
+    const entry = this.recordOverlay;
+    this.recordOverlay = undefined;
+    entry?.remove();
+  }
+
+  private onRecordFinish(entry: RecordOverlayEntry, info: OverlayRecordInfo): void {
+    if (entry !== this.recordOverlay) {
+      // Its overlay has gone; only what the recording itself asks for is left to do.
+      void this._onAudioRecorderFinished(info);
+      return;
+    }
+    if (this.convertRequested) {
+      this.convertRequested = false;
+      if (AudioRecordResultCode.fromCode(info.errorCode.code).isSuccess) {
+        entry.controls?.enterConverting(info.path, info.duration);
+        return;
+      }
+    }
+    this._removeRecordOverlay();
+    void this._onAudioRecorderFinished(info);
+  }
+
+  /** Released before the recorder started: nothing is recorded. */
+  private dropPendingStart(): void {
+    this.startTimer?.cancel();
+    this.startTimer = undefined;
+    this.startPending = false;
+    this._removeRecordOverlay();
   }
 
   /** The field lost its focus. */
