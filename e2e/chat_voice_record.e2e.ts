@@ -7,7 +7,11 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { closeBrowser, freshImHub } from './support/app';
 import {
+  barSendButton,
   idleInputBox,
+  inputBar,
+  inputField,
+  openInputField,
   messageScroller,
   openHarnessChat,
   openHarnessList,
@@ -297,5 +301,32 @@ describe('holding the input box to record', () => {
     await again.lift();
     await expect.poll(() => voiceRows(page).locator('[data-voice-duration]').textContent()).toBe('0:01');
     await expect.poll(() => voiceSeconds(page, chat)).toEqual([1]);
+  });
+
+  it('in voice mode, records from the first touch of "Hold to talk", and offers no Send', async () => {
+    const { context, page } = await openPhoneAs('ava');
+    contexts.push(context);
+    await context.grantPermissions(['notifications', 'microphone']);
+    const chat = await seedAvaAndLena(page, [
+      { from: 'lena', payload: textPayload('Say something'), ago: 60 },
+    ]);
+    await openHarnessList(page, chat, 'allOn');
+    await openInputField(page);
+    await inputField(page).pressSequentially('typed first');
+    await barSendButton(page).waitFor();
+    await inputBar(page).getByRole('button', { name: 'Voice', exact: true }).tap();
+    const holdToTalk = inputBar(page).getByRole('button', { name: 'Hold to talk' });
+    await holdToTalk.waitFor();
+    expect(await barSendButton(page).count()).toBe(0);
+
+    const finger = await Finger.down(context, page, holdToTalk);
+    await hint(page).filter({ hasText: 'Release to send' }).waitFor();
+    await page.waitForTimeout(1_500);
+    await finger.lift();
+    await expect.poll(() => voiceSeconds(page, chat)).toEqual([1]);
+
+    await inputBar(page).getByRole('button', { name: 'Keyboard', exact: true }).tap();
+    await holdToTalk.waitFor({ state: 'detached' });
+    await barSendButton(page).waitFor();
   });
 });

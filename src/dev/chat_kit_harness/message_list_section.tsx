@@ -50,6 +50,8 @@ const ALL_ON_INPUT = new ChatMessageInputConfig({
   isShowMorePanel: true,
   isShowMoreButton: true,
   isShowFileItem: true,
+  isShowVoiceMode: true,
+  isShowVoiceButton: true,
 });
 
 type Login = { scope: ImScope } | { error: string };
