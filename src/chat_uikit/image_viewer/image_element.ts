@@ -17,7 +17,9 @@ export class ImageElement {
   }
 
   equals(other: ImageElement): boolean {
-    return other.type === this.type && other.imagePath === this.imagePath && other.videoPath === this.videoPath;
+    return (
+      other.type === this.type && other.imagePath === this.imagePath && other.videoPath === this.videoPath
+    );
   }
 
   hashCode(): number {

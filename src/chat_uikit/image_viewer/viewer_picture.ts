@@ -3,8 +3,7 @@
  * already shows pictures from), as something an <img> can draw, or the news that it cannot be.
  */
 import { useEffect, useState } from 'react';
-import { networkImageLoader } from '@/app/widgets/network_image_loader';
-import { fileStore } from '@/platform/file_store';
+import { loadPicture } from '../message_list/widgets/message_types/load_picture';
 import {
   pictureSource,
   type PictureSource,
@@ -26,28 +25,12 @@ export function useViewerPicture(path: string): ViewerPicture {
 
   // Keyed by the path alone: the object URL lives as long as the picture is shown.
   useEffect(() => {
-    const source = pictureSource(path);
-    let live = true;
-    let objectUrl: string | undefined;
-    const settle = (picture: ViewerPicture) => live && setShown({ path, picture });
-    const fail = () => settle({ kind: 'failed' });
-    if (source.kind === 'network') {
-      networkImageLoader()
-        .load(source.url)
-        .then((src) => settle({ kind: 'loaded', src }), fail);
-    } else if (source.kind === 'file') {
-      fileStore()
-        .readBytes(source.path)
-        .then((bytes) => {
-          if (!live) return;
-          objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart]));
-          settle({ kind: 'loaded', src: objectUrl });
-        }, fail);
-    }
-    return () => {
-      live = false;
-      if (objectUrl !== undefined) URL.revokeObjectURL(objectUrl);
-    };
+    const settle = (picture: ViewerPicture) => setShown({ path, picture });
+    return loadPicture(
+      pictureSource(path),
+      (src) => settle({ kind: 'loaded', src }),
+      () => settle({ kind: 'failed' }),
+    );
   }, [path]);
 
   return current.picture;

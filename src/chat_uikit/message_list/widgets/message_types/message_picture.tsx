@@ -7,7 +7,7 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { networkImageLoader } from '@/app/widgets/network_image_loader';
 import { afterNextPaint } from '@/core/base/scheduler';
-import { fileStore } from '@/platform/file_store';
+import { loadPicture } from './load_picture';
 import { pictureSourceKey, type PictureSource } from './message_picture_source';
 import styles from './message_media.module.css';
 
@@ -58,29 +58,18 @@ function PictureView({ source: given, alt, loading, fallback, onFailed }: Messag
 
   useEffect(() => {
     if (!waiting) return undefined;
-    let live = true;
-    let objectUrl: string | undefined;
-    const fail = () => live && setStatus({ kind: 'failed' });
+    let stop = () => {};
     // After the frame that shows the loading box, so a screen of rows does not spend it on requests.
     const start = afterNextPaint(() => {
-      if (source.kind === 'network') {
-        networkImageLoader()
-          .load(source.url)
-          .then((src) => live && setStatus({ kind: 'loaded', src }), fail);
-      } else if (source.kind === 'file') {
-        fileStore()
-          .readBytes(source.path)
-          .then((bytes) => {
-            if (!live) return;
-            objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart]));
-            setStatus({ kind: 'loaded', src: objectUrl });
-          }, fail);
-      }
+      stop = loadPicture(
+        source,
+        (src) => setStatus({ kind: 'loaded', src }),
+        () => setStatus({ kind: 'failed' }),
+      );
     });
     return () => {
-      live = false;
       start.cancel();
-      if (objectUrl !== undefined) URL.revokeObjectURL(objectUrl);
+      stop();
     };
   }, [waiting, source]);
 
