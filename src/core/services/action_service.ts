@@ -9,7 +9,7 @@ import { ydlogger } from '@/core/utils/log_util';
 import type { ActionResponse } from '@/data/models/common/response/action_response';
 import { ActionType } from '@/data/models/enums/action_type';
 import { AppealType } from '@/data/models/enums/appeal_type';
-import { navigationTargets } from './deep_link_service';
+import { navigationTargets } from './navigation_targets';
 
 const TAG = 'ActionService';
 

@@ -19,7 +19,7 @@ import { scheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import { PageState } from '@/core/base/page_state';
 import { RefreshLoadMoreMixin, withoutRepeats } from '@/core/mixins/refresh_load_more_mixin';
-import { DeepLinkService } from '@/core/services/deep_link_service';
+import { DeepLinkListener } from '@/core/services/deep_link_listener';
 import type { BasePageResponse } from '@/core/net/base_page_response';
 import { PaginationRequest } from '@/core/net/pagination_request';
 import { PaginationRequestParams } from '@/core/net/pagination_request_params';
@@ -180,7 +180,7 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
     scheduler().nextFrame(() => {
       ydlogger.i(`PostFrameCallback hashCode=${this.hashCode} isClosed=${this.isClosed}`, LOG);
       // Links that need a session wait for the first home frame.
-      void DeepLinkService.setHomeReady();
+      void DeepLinkListener.setHomeReady();
       console.debug('home feed: first feed request done');
     });
   }
