@@ -14,6 +14,7 @@ describe('the first chunk', () => {
       false,
     ],
     ['the sign-in with Google, made at its first use', 'core/services/third_party_service.ts', false],
+    ["the banners' actions, made at their first use", 'core/services/action_service.ts', false],
     ['the permission checks, fetched by the screens that ask', 'core/utils/permission_utils.ts', false],
     [
       'the file picker, fetched with the first pick',

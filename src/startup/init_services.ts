@@ -16,7 +16,6 @@ import { lockPortrait } from '@/platform/orientation/orientation';
 import { applySystemBarStyle } from '@/platform/system_bars/system_bars';
 import { migrateCacheTimes } from '@/platform/video_cache/video_cache';
 import { StartupStepsRecorder } from '@/startup_steps_recorder';
-import { ActionService } from '@/core/services/action_service';
 import { AlbumService } from '@/core/services/album_service';
 import { AppsFlyerService } from '@/core/services/apps_flyer_service';
 import { AuthService } from '@/core/services/auth_service';
@@ -139,7 +138,7 @@ export function startupRows(): StartupRow[] {
     awaited('VideoWatchSessionService', VideoWatchSessionService, () => new VideoWatchSessionService()),
     awaited('PageLoadTypeService', PageLoadTypeService, () => new PageLoadTypeService()),
     awaited('HomeFeedCacheService', HomeFeedCacheService, () => new HomeFeedCacheService()),
-    awaited('ActionService', ActionService, () => new ActionService()),
+    madeOnFirstUse('ActionService'),
     awaited('ReportService', ReportService, () => new ReportService()),
     awaited('MessageService', MessageService, () => new MessageService()),
     awaited('DevModeService', DevModeService, () => new DevModeService()),

@@ -28,12 +28,12 @@ function isWebAddress(address: string): boolean {
   }
 }
 
-let detached: ActionService | undefined;
-
 export class ActionService {
-  /** The registered service, or an unregistered one before start-up has put it. */
+  /** Made at its first use: only later screens' banners carry actions, so its code stays out of the start. */
   static get instance(): ActionService {
-    return locator.tryFind(ActionService) ?? (detached ??= new ActionService());
+    return (
+      locator.tryFind(ActionService) ?? locator.put(ActionService, new ActionService(), { permanent: true })
+    );
   }
 
   async init(): Promise<this> {
