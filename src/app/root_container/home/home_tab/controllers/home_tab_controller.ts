@@ -41,7 +41,7 @@ import {
   RecommendUserController,
   RecommendUserScene,
 } from '@/app/root_container/messages/recommend_user/recommend_user_controller';
-import { HomeFeedItemActions } from '../actions/home_feed_item_actions';
+import { LoadingHomeFeedItemActions } from '../actions/loading_home_feed_item_actions';
 import { HomeFeedExposure } from '../exposure/home_feed_exposure';
 import { ExcludeType } from '../models/exclude_type';
 import type { GridObservation } from '../models/grid_observation';
@@ -94,7 +94,7 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
   private shouldAuto = false;
   private isAutoRefreshing = false;
   /** What the cards' taps, likes, dislikes and reports do. */
-  readonly actions: HomeFeedItemActions;
+  readonly actions: LoadingHomeFeedItemActions;
   readonly exposure: HomeFeedExposure;
   readonly videoPreload: HomeFeedVideoPreload;
   readonly experience: HomeTabExperienceTracker;
@@ -113,7 +113,7 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
     makeObservable(this, { topstarsResponse: observable.ref });
     // Home taps scroll the tab back to the top through it.
     this.scrollController = new ListScrollController();
-    this.actions = new HomeFeedItemActions({
+    this.actions = new LoadingHomeFeedItemActions({
       items: () => this.items,
       removeWhere: (test) => runInAction(() => this.items.replace(this.items.filter((item) => !test(item)))),
       notifyItemsChanged: () => this.redrawUserCards(),
