@@ -8,6 +8,7 @@ export interface ChunkGroup {
   test?: (id: string) => boolean;
 }
 
+export function firstChunkModules(): Set<string>;
 export function shellChunkModules(): Set<string>;
 export function shellSharedModules(importedIds: (id: string) => readonly string[] | undefined): Set<string>;
 export function shellChunking(): { plugin: Plugin; groups: ChunkGroup[] };

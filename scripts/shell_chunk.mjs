@@ -42,6 +42,11 @@ function dynamicTargets(file) {
   return targets.filter((target) => target !== null);
 }
 
+/** The files under src/ that the first chunk holds: what the entry reaches through static imports. */
+export function firstChunkModules() {
+  return staticClosure(FIRST_CHUNK);
+}
+
 /** Absolute paths of the modules that go into the shell's chunk. */
 export function shellChunkModules() {
   const elsewhere = staticClosure(FIRST_CHUNK);

@@ -6,7 +6,7 @@
 import { withTimeout } from '@/core/base/with_timeout';
 import { globalExceptionHandler } from '@/core/exceptions/global_exception_handler';
 import { stackOf } from '@/core/exceptions/stack_of';
-import { DeepLinkService } from '@/core/services/deep_link_service';
+import { DeepLinkListener } from '@/core/services/deep_link_listener';
 import { session } from '@/core/services/session';
 import { InitServices } from '@/startup/init_services';
 import { TrackingService } from '@/core/services/tracking_service';
@@ -48,7 +48,7 @@ export async function _initializeStartupServices(): Promise<void> {
   await InitServices.init();
 
   StartupStepsRecorder.addStep('DeepLinkService init');
-  void DeepLinkService.init();
+  DeepLinkListener.init();
 
   StartupStepsRecorder.addStep('alldone');
 }

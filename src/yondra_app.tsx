@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { NavigatorHost } from '@/core/navigation/navigator_host';
-import { DeepLinkService } from '@/core/services/deep_link_service';
+import { DeepLinkListener } from '@/core/services/deep_link_listener';
 import { LanguageService } from '@/core/services/language_service';
 import { RouteStackService } from '@/core/services/route_stack_service';
 import { onAppLifecycleChange, onDeviceLocalesChange } from '@/platform/app_lifecycle/app_lifecycle';
@@ -20,7 +20,7 @@ import { setSheetOverlayPresenter } from '@/app/widgets/sheet_overlay_presenter'
 import { AppToastHost } from '@/app/widgets/app_toast_host';
 import { screenImageCropper } from '@/app/widgets/image_cropper/screen_image_cropper';
 import { installImageCropper } from '@/platform/media';
-import { installNavigationTargets } from '@/core/services/deep_link_service';
+import { installNavigationTargets } from '@/core/services/navigation_targets';
 import { publishSheet } from '@/core/ui/publish_sheet_port';
 import { voiceVerification } from '@/core/ui/voice_verification_port';
 import { AppRoutes } from '@/routes/app_routes';
@@ -63,7 +63,7 @@ export function YondraApp() {
     return () => {
       firstFrame.cancel();
       for (const stop of stops) stop();
-      DeepLinkService.dispose();
+      DeepLinkListener.dispose();
     };
   }, [navigator]);
 

@@ -11,9 +11,10 @@ import { publishSheetPort } from '@/core/ui/publish_sheet_port';
 import { reportSheetPort } from '@/core/ui/report_sheet_port';
 import { toastPort } from '@/core/ui/toast_port';
 import { voiceVerificationPort } from '@/core/ui/voice_verification_port';
-import { PermissionUtils } from '@/core/utils/permission_utils';
+import { setPermissionDialogPresenter } from '@/core/utils/permission_dialog_presenter';
 import { ydlogger } from '@/core/utils/log_util';
-import { installPickedSelection } from '@/platform/asset_picker';
+// The picker's own code comes with the first pick.
+import { installPickedSelection } from '@/platform/asset_picker/picked_selection_screen';
 import { AppLoading } from './widgets/app_loading';
 import { AppToast } from './widgets/app_toast';
 import { PagePromptWidget } from './widgets/page_prompt_widget';
@@ -55,7 +56,7 @@ export function installUiPorts(): () => void {
     dialogPort.install({
       showPermissionDialog: async (request) => (await dialogs()).presentRestriction(request),
     }),
-    PermissionUtils.setDialogPresenter((request) => {
+    setPermissionDialogPresenter((request) => {
       dialogs()
         .then((module) => module.presentExplanation(request))
         .catch((error: unknown) => ydlogger.e(`Permission explanation failed: ${String(error)}`));

@@ -16,7 +16,6 @@ import { lockPortrait } from '@/platform/orientation/orientation';
 import { applySystemBarStyle } from '@/platform/system_bars/system_bars';
 import { migrateCacheTimes } from '@/platform/video_cache/video_cache';
 import { StartupStepsRecorder } from '@/startup_steps_recorder';
-import { ActionService } from '@/core/services/action_service';
 import { AlbumService } from '@/core/services/album_service';
 import { AppsFlyerService } from '@/core/services/apps_flyer_service';
 import { AuthService } from '@/core/services/auth_service';
@@ -43,7 +42,6 @@ import { ReportService } from '@/core/services/report_service';
 import { SendPostService } from '@/core/services/send_post_service';
 import { StorageService } from '@/core/services/storage_service';
 import { ThemeService } from '@/core/services/theme_service';
-import { ThirdPartyService } from '@/core/services/third_party_service';
 import { TrackingService } from '@/core/services/tracking_service';
 import { VideoPreloadService } from '@/core/services/video_preload_service';
 import { VideoWatchSessionService } from '@/core/services/video_watch_session_service';
@@ -85,6 +83,14 @@ function action(step: string, run: () => unknown): StartupRow {
   return { step, run };
 }
 
+/**
+ * A service that only later screens use, made there at its first use so that its code stays out of
+ * the start; its row keeps its place in the start-up trail.
+ */
+function madeOnFirstUse(step: string): StartupRow {
+  return { step, run: () => undefined };
+}
+
 /** Started and not awaited: its failure is only logged. */
 function detached(step: string, run: () => Promise<void>): StartupRow {
   return {
@@ -123,7 +129,7 @@ export function startupRows(): StartupRow[] {
       GlobalInteractiveStateCache,
       () => new GlobalInteractiveStateCache(),
     ),
-    awaited('ThirdPartyService', ThirdPartyService, () => new ThirdPartyService()),
+    madeOnFirstUse('ThirdPartyService'),
     awaited('SendPostService', SendPostService, () => new SendPostService()),
     awaited('DeviceService', DeviceService, () => new DeviceService()),
     awaited('AppsFlyerService', AppsFlyerService, () => new AppsFlyerService()),
@@ -132,7 +138,7 @@ export function startupRows(): StartupRow[] {
     awaited('VideoWatchSessionService', VideoWatchSessionService, () => new VideoWatchSessionService()),
     awaited('PageLoadTypeService', PageLoadTypeService, () => new PageLoadTypeService()),
     awaited('HomeFeedCacheService', HomeFeedCacheService, () => new HomeFeedCacheService()),
-    awaited('ActionService', ActionService, () => new ActionService()),
+    madeOnFirstUse('ActionService'),
     awaited('ReportService', ReportService, () => new ReportService()),
     awaited('MessageService', MessageService, () => new MessageService()),
     awaited('DevModeService', DevModeService, () => new DevModeService()),

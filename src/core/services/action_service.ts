@@ -9,7 +9,7 @@ import { ydlogger } from '@/core/utils/log_util';
 import type { ActionResponse } from '@/data/models/common/response/action_response';
 import { ActionType } from '@/data/models/enums/action_type';
 import { AppealType } from '@/data/models/enums/appeal_type';
-import { navigationTargets } from './deep_link_service';
+import { navigationTargets } from './navigation_targets';
 
 const TAG = 'ActionService';
 
@@ -28,12 +28,12 @@ function isWebAddress(address: string): boolean {
   }
 }
 
-let detached: ActionService | undefined;
-
 export class ActionService {
-  /** The registered service, or an unregistered one before start-up has put it. */
+  /** Made at its first use: only later screens' banners carry actions, so its code stays out of the start. */
   static get instance(): ActionService {
-    return locator.tryFind(ActionService) ?? (detached ??= new ActionService());
+    return (
+      locator.tryFind(ActionService) ?? locator.put(ActionService, new ActionService(), { permanent: true })
+    );
   }
 
   async init(): Promise<this> {

@@ -24,7 +24,6 @@ import { DEVICE_ID_KEY } from './device_service';
 import { HomeFeedCacheService } from './home_feed_cache_service';
 import { installSessionLookup } from './session_view';
 import { StorageService } from './storage_service';
-import { ThirdPartyService } from './third_party_service';
 import { TrackingService } from './tracking_service';
 
 export const USER_TOKEN_KEY = 'user_token';
@@ -252,7 +251,8 @@ export class AuthService {
 
   /** A failed server log-out ends here, with the session still in place. */
   async logout(): Promise<void> {
-    await locator.find(ThirdPartyService).signOutMatchingLoginMethod(this.getLastLoginMethodEnum());
+    const { ThirdPartyService } = await import('./third_party_service');
+    await ThirdPartyService.instance.signOutMatchingLoginMethod(this.getLastLoginMethodEnum());
     await ApiUserProvider.to.logout();
     await this.clearLogin();
   }

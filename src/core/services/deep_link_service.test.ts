@@ -17,6 +17,7 @@ import { MemorySecureStore } from '@/platform/secure_store';
 import { captureLogs, type CapturedLogs } from '@/test/test_logger';
 import { toasts } from '@/test/ui_port_recorders';
 import { AuthService } from './auth_service';
+import { DeepLinkListener } from './deep_link_listener';
 import { DeepLinkService, installNavigationTargets, type PublishHashtag } from './deep_link_service';
 import { LanguageService } from './language_service';
 import { StorageService } from './storage_service';
@@ -416,6 +417,36 @@ describe('the incoming-link stream', () => {
     expect(linesWith('[E][DeepLink]onAppLinkError: intent lost')).toHaveLength(1);
     DeepLinkService.dispose();
     expect(links.handlers).toBeNull();
+  });
+});
+
+describe('through the start-up listener, which signals before this code has loaded', () => {
+  it.each([
+    ['yondra://login', '/login', false],
+    ['yondra://post_detail?post_id=9', '/feed_post_detail', true],
+  ])('%s, delivered during the splash, opens %s once its signal comes', async (link, route, needsHome) => {
+    await signIn();
+    await DeepLinkService.init();
+    links.handlers?.onLink(link);
+    await flushPromises();
+    expect(DeepLinkService.pendingLink).not.toBeNull();
+    DeepLinkListener.setSplashReady();
+    await clock.advance(1_000);
+    expect(top().name).toBe(needsHome ? '/root_container' : route);
+    await DeepLinkListener.setHomeReady();
+    await flushPromises();
+    expect(top().name).toBe(route);
+    expect(DeepLinkService.pendingLink).toBeNull();
+  });
+
+  it('keeps the signals given with no link, so that a later link runs at once', async () => {
+    await signIn();
+    DeepLinkListener.setSplashReady();
+    await DeepLinkListener.setHomeReady();
+    await DeepLinkService.init();
+    links.handlers?.onLink('yondra://post_detail?post_id=4');
+    await flushPromises();
+    expect(top()).toMatchObject({ name: '/feed_post_detail', args: { postId: '4' } });
   });
 });
 

@@ -2,7 +2,8 @@
  * Links from outside the app (app links, and links tapped in the in-app browser) turned into
  * in-app navigation, and the share links that lead back in. A link is held as the one pending
  * link until the app can show it: after the splash, or after the home tab's first frame for the
- * actions that need a session.
+ * actions that need a session. Start-up reaches only `DeepLinkListener`, which fetches this code
+ * with the first link.
  */
 import { parseInt64 } from '@/core/converters/int64';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
@@ -19,10 +20,12 @@ import type { ShareRect } from '@/platform/share/share_sheet';
 import { AppConfig, MOBILE_WEB_HOST, WEB_HOST } from '@/core/constants/app_config';
 import { session } from './session';
 import { LanguageService } from './language_service';
-import { openProfilePage } from '@/core/navigation/profile_page';
-import { openHashtagPage } from '@/core/navigation/hashtag_page';
-import { openPostDetail } from '@/core/navigation/post_detail_page';
-import { openWebPage } from '@/core/navigation/web_page';
+import { DeepLinkListener, linkState } from './deep_link_listener';
+import { navigationTargets, type PublishHashtag } from './navigation_targets';
+
+function nowText(): string {
+  return String(scheduler().now());
+}
 
 const TAG = 'DeepLink';
 const APP_SCHEME = 'yondra';
@@ -117,59 +120,12 @@ export class AppDeepLink {
   }
 }
 
-/** A hashtag handed to the composer: a topic known by its name only. */
-export interface PublishHashtag {
-  name: string;
-  id: null;
-  kind: 'topic';
-}
-
-/**
- * The screens that links and server actions open. The defaults push the routes the way the
- * screens' own `go` helpers do; the publish sheet and the voice-verification sheet come with their
- * subsystems, which install them here.
- */
-export interface NavigationTargets {
-  openPostDetail(postId: string, source?: string): Promise<unknown>;
-  openProfile(userId: string): Promise<unknown>;
-  openHashtag(tag: string): Promise<unknown>;
-  openWebPage(url: string, title: string): Promise<unknown>;
-  openPublishSheet(source: string, args: { hashtags: PublishHashtag[] }): Promise<unknown>;
-  showVoiceVerificationSheet(onProfileRefresh: () => Promise<void>): Promise<void>;
-}
-
-function nowText(): string {
-  return String(scheduler().now());
-}
-
-async function notAvailable(what: string): Promise<void> {
-  ydlogger.w(`${what} is not available`, { tag: TAG });
-}
-
-const routeTargets: NavigationTargets = {
-  openPostDetail: (postId, source) => openPostDetail(postId, { source }),
-  openProfile: openProfilePage,
-  openHashtag: openHashtagPage,
-  openWebPage: (url, title) => openWebPage(url, title),
-  openPublishSheet: () => notAvailable('The publish sheet'),
-  showVoiceVerificationSheet: () => notAvailable('The voice-verification sheet'),
-};
-
-let targets: NavigationTargets = routeTargets;
-
-/** The screens in force. */
-export function navigationTargets(): NavigationTargets {
-  return targets;
-}
-
-/** Puts the given screens in force over the current ones; returns a function that restores them. */
-export function installNavigationTargets(next: Partial<NavigationTargets>): () => void {
-  const previous = targets;
-  targets = { ...previous, ...next };
-  return () => {
-    targets = previous;
-  };
-}
+export {
+  installNavigationTargets,
+  navigationTargets,
+  type NavigationTargets,
+  type PublishHashtag,
+} from './navigation_targets';
 
 /** The platform share sheet's request. */
 export interface ShareParams {
@@ -184,22 +140,14 @@ export interface DeepLinkPlatform {
 }
 
 interface LinkState {
-  subscription: (() => void) | null;
-  pending: AppDeepLink | null;
   // The link being performed, so that a second home tab's call does not perform it again.
   running: AppDeepLink | null;
-  splashReady: boolean;
-  homeReady: boolean;
   retries: Set<TimerHandle>;
   platform: DeepLinkPlatform | null;
 }
 
 const state: LinkState = {
-  subscription: null,
-  pending: null,
   running: null,
-  splashReady: false,
-  homeReady: false,
   retries: new Set(),
   platform: null,
 };
@@ -284,19 +232,11 @@ export class DeepLinkService {
 
   /** Starts listening to incoming links; completes at once. */
   static async init(): Promise<void> {
-    if (state.subscription) return;
-    state.subscription = platform().links.listen({
-      onLink: (url) => {
-        ydlogger.i(`onAppLink: ${url}`, { tag: TAG });
-        void DeepLinkService.openAppLink(url);
-      },
-      onError: (error) => ydlogger.e(`onAppLinkError: ${describe(error)}`, { tag: TAG }),
-    });
+    DeepLinkListener.init(platform().links);
   }
 
   static dispose(): void {
-    state.subscription?.();
-    state.subscription = null;
+    DeepLinkListener.dispose();
   }
 
   static canHandleUri(uri: string): boolean {
@@ -352,8 +292,9 @@ export class DeepLinkService {
       }
 
       const link = new AppDeepLink(action, paramsFor(action, url.searchParams));
-      state.pending = link;
-      if (link.needAuth ? state.homeReady : state.splashReady) await DeepLinkService.navigateDeepLink();
+      linkState.pending = link;
+      if (link.needAuth ? linkState.homeReady : linkState.splashReady)
+        await DeepLinkService.navigateDeepLink();
     } catch (error) {
       ydlogger.e(`Error in openAppLink: ${describe(error)}`, { tag: TAG });
     }
@@ -361,20 +302,20 @@ export class DeepLinkService {
 
   /** Called by the splash screen when it has finished. */
   static setSplashReady(): void {
-    state.splashReady = true;
-    if (state.pending && !state.pending.needAuth)
+    linkState.splashReady = true;
+    if (linkState.pending && !linkState.pending.needAuth)
       scheduler().setTimeout(() => void DeepLinkService.navigateDeepLink(), SPLASH_DELAY_MS);
   }
 
   /** Called by each home tab after its first frame: links that need a session may run now. */
   static setHomeReady(): Promise<void> {
-    state.homeReady = true;
+    linkState.homeReady = true;
     return DeepLinkService.navigateDeepLink();
   }
 
   /** Runs the pending link, then forgets it. */
   static async navigateDeepLink(): Promise<void> {
-    const link = state.pending;
+    const link = linkState.pending;
     if (!link || link === state.running) return;
     state.running = link;
     let keep = false;
@@ -385,13 +326,13 @@ export class DeepLinkService {
     } finally {
       state.running = null;
       // A link that arrived while this one ran stays pending.
-      if (!keep && state.pending === link) state.pending = null;
+      if (!keep && linkState.pending === link) linkState.pending = null;
     }
   }
 
   /** The pending link, if any. */
   static get pendingLink(): AppDeepLink | null {
-    return state.pending;
+    return linkState.pending;
   }
 
   static makePostShareParams(post: Pick<Post, 'postId' | 'title'>): ShareParams {
@@ -436,10 +377,10 @@ export class DeepLinkService {
     DeepLinkService.dispose();
     for (const retry of state.retries) retry.cancel();
     state.retries.clear();
-    state.pending = null;
+    linkState.pending = null;
     state.running = null;
-    state.splashReady = false;
-    state.homeReady = false;
+    linkState.splashReady = false;
+    linkState.homeReady = false;
     state.platform = null;
   }
 }
@@ -469,7 +410,7 @@ async function perform(link: AppDeepLink): Promise<boolean> {
       // Not awaited: the screen's future completes only when the screen is closed.
       if (navigator.currentPage?.name === '/feed_post_detail')
         void navigator.offNamed('/feed_post_detail', { arguments: { postId, uuid: nowText() } });
-      else void targets.openPostDetail(postId);
+      else void navigationTargets().openPostDetail(postId);
       return false;
     }
     case 'post_send': {
@@ -480,7 +421,7 @@ async function perform(link: AppDeepLink): Promise<boolean> {
         id: null,
         kind: 'topic',
       }));
-      void targets.openPublishSheet('activity_page', { hashtags });
+      void navigationTargets().openPublishSheet('activity_page', { hashtags });
       return false;
     }
     case 'user_homepage': {
@@ -489,16 +430,16 @@ async function perform(link: AppDeepLink): Promise<boolean> {
       const navigator = appNavigator();
       if (navigator.currentPage?.name === '/me')
         void navigator.offNamed('/me', { arguments: { userId, uuid: nowText() } });
-      else void targets.openProfile(userId);
+      else void navigationTargets().openProfile(userId);
       return false;
     }
     case 'tag_search_result':
       if (auth.checkGuest()) return false;
-      void targets.openHashtag((params as TagSearchResultActionParam).tag);
+      void navigationTargets().openHashtag((params as TagSearchResultActionParam).tag);
       return false;
     case 'voice_verification':
       if (auth.checkGuest()) return false;
-      await targets.showVoiceVerificationSheet(refreshProfileAfterVerification);
+      await navigationTargets().showVoiceVerificationSheet(refreshProfileAfterVerification);
       return false;
     case 'help_feedback':
       if (auth.checkGuest()) return false;

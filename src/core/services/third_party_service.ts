@@ -108,8 +108,12 @@ export class ThirdPartyService {
     this.options = options;
   }
 
+  /** Made at its first use: a signed-in start has no sign-in to offer, so its code stays out of the start. */
   static get instance(): ThirdPartyService {
-    return locator.find(ThirdPartyService);
+    return (
+      locator.tryFind(ThirdPartyService) ??
+      locator.put(ThirdPartyService, new ThirdPartyService(), { permanent: true })
+    );
   }
 
   /** Taken at each use, so that a test's installed layer is the one in force. */

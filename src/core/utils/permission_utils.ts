@@ -2,23 +2,14 @@
 import { translate } from '@/core/translations/app_translation';
 import { Permission, permissionPlatform, type PermissionStatus } from '@/platform/permissions';
 import { ydlogger } from './log_util';
+import {
+  presentPermissionDialog,
+  setPermissionDialogPresenter,
+  type PermissionDialogPresenter,
+  type PermissionDialogRequest,
+} from './permission_dialog_presenter';
 
-/** A two-button dialog; either button closes it first, then confirm runs `onConfirm`. */
-export interface PermissionDialogRequest {
-  title: string;
-  content: string;
-  confirmText: string;
-  cancelText: string;
-  onConfirm(): void | Promise<void>;
-}
-
-export type PermissionDialogPresenter = (dialog: PermissionDialogRequest) => void;
-
-// The app's dialog is not drawn yet; until it is, requests are logged and dropped, like the other
-// dialogs waiting for it.
-let presenter: PermissionDialogPresenter = (dialog) => {
-  ydlogger.d(`Permission dialog not shown: ${dialog.title}`, { tag: 'permission' });
-};
+export type { PermissionDialogPresenter, PermissionDialogRequest };
 
 export interface CheckPermissionDialogOptions {
   title?: string | null;
@@ -28,11 +19,7 @@ export interface CheckPermissionDialogOptions {
 export class PermissionUtils {
   /** Puts the dialog in force (the app's dialog layer, or a test) and returns the undo. */
   static setDialogPresenter(next: PermissionDialogPresenter): () => void {
-    const previous = presenter;
-    presenter = next;
-    return () => {
-      presenter = previous;
-    };
+    return setPermissionDialogPresenter(next);
   }
 
   /**
@@ -52,7 +39,7 @@ export class PermissionUtils {
       await action();
       return;
     }
-    presenter({
+    presentPermissionDialog({
       title: options.title ?? translate('Permission Required'),
       content: explanation,
       confirmText: options.textConfirm ?? translate('Apply now'),
@@ -69,7 +56,7 @@ export class PermissionUtils {
     const answer = await platform.request(permissions);
     const denied = firstPermanentlyDenied(answer);
     if (!denied) return true;
-    presenter({
+    presentPermissionDialog({
       title: translate('Permission denied'),
       content: `${denied.toString()} ${translate(
         'is permanently denied, should the permission be granted to the Settings page?',

@@ -8,7 +8,7 @@ import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigato
 import { LoginMethod } from '@/core/services/auth_service';
 import { DEVICE_ID_KEY, DeviceService } from '@/core/services/device_service';
 import { HomeFeedCacheService } from '@/core/services/home_feed_cache_service';
-import { DeepLinkService } from '@/core/services/deep_link_service';
+import { DeepLinkListener } from '@/core/services/deep_link_listener';
 import { InviteCodeService } from '@/core/services/invite_code_service';
 import { StorageService } from '@/core/services/storage_service';
 import { TrackingService } from '@/core/services/tracking_service';
@@ -104,7 +104,7 @@ beforeEach(async () => {
   locator.put(InviteCodeService, {
     startBackgroundCheck: () => void events.push('invite'),
   } as unknown as InviteCodeService);
-  vi.spyOn(DeepLinkService, 'setSplashReady').mockImplementation(() => void events.push('deeplinks'));
+  vi.spyOn(DeepLinkListener, 'setSplashReady').mockImplementation(() => void events.push('deeplinks'));
   navigator.addObserver((routing) => {
     if (routing.kind === 'page' && routing.action === 'replace') events.push(`go ${routing.current}`);
     if (routing.kind === 'dialog' && routing.action === 'push') events.push(`dialog ${routing.name}`);

@@ -9,7 +9,7 @@ import { scheduler } from '@/core/base/scheduler';
 import { AppConfig } from '@/core/constants/app_config';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
 import type { AuthService } from '@/core/services/auth_service';
-import { DeepLinkService } from '@/core/services/deep_link_service';
+import { DeepLinkListener } from '@/core/services/deep_link_listener';
 import { DeviceService } from '@/core/services/device_service';
 import { HomeFeedCacheService } from '@/core/services/home_feed_cache_service';
 import { InviteCodeService } from '@/core/services/invite_code_service';
@@ -157,7 +157,7 @@ async function afterLeaving(
   const tracking = TrackingService.instance;
   tracking.trackColdLaunchDurationOnce(route).catch(logFailure('cold launch report'));
   tracking.trackAppVV(Math.trunc(scheduler().now() - stopwatchStart)).catch(logFailure('launch report'));
-  DeepLinkService.setSplashReady();
+  DeepLinkListener.setSplashReady();
   try {
     await showVersionDialogIfNeeded(pendingVersion);
   } catch (error) {

@@ -8,6 +8,7 @@ import { loadOnce } from '@/core/base/load_once';
 import { LoadingBody } from '@/core/base/base_view';
 import type { TabBindingsCode } from '../controllers/shell_tabs';
 import { recommendUsers } from '@/app/root_container/home/home_tab/views/home_tab_view';
+import { homeFeedItemActionsCode } from '@/app/root_container/home/home_tab/actions/loading_home_feed_item_actions';
 
 /** Their bindings and controllers. */
 export const tabBindingsCode = loadOnce<TabBindingsCode>(() => import('../bindings/tab_bindings'));
@@ -33,7 +34,10 @@ export const mePage = viewLoadedOnFirstUse(
   loadingLook,
 );
 
-/** The pages' code, Home's suggestions' and the publish sheet's, fetched while nothing else is asked for. */
+/**
+ * The pages' code, Home's suggestions', its cards' actions and the publish sheet's, fetched while
+ * nothing else is asked for.
+ */
 export async function prefetchShellCode(): Promise<void> {
   await Promise.all([
     recommendUsers.prefetch(),
@@ -42,5 +46,6 @@ export async function prefetchShellCode(): Promise<void> {
     messagesPage.prefetch(),
     mePage.prefetch(),
     import('@/app/root_container/publish_sheet/publish_sheet').catch(() => undefined),
+    homeFeedItemActionsCode().catch(() => undefined),
   ]);
 }

@@ -19,7 +19,7 @@ import { scheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import { PageState } from '@/core/base/page_state';
 import { RefreshLoadMoreMixin, withoutRepeats } from '@/core/mixins/refresh_load_more_mixin';
-import { DeepLinkService } from '@/core/services/deep_link_service';
+import { DeepLinkListener } from '@/core/services/deep_link_listener';
 import type { BasePageResponse } from '@/core/net/base_page_response';
 import { PaginationRequest } from '@/core/net/pagination_request';
 import { PaginationRequestParams } from '@/core/net/pagination_request_params';
@@ -41,7 +41,7 @@ import {
   RecommendUserController,
   RecommendUserScene,
 } from '@/app/root_container/messages/recommend_user/recommend_user_controller';
-import { HomeFeedItemActions } from '../actions/home_feed_item_actions';
+import { LoadingHomeFeedItemActions } from '../actions/loading_home_feed_item_actions';
 import { HomeFeedExposure } from '../exposure/home_feed_exposure';
 import { ExcludeType } from '../models/exclude_type';
 import type { GridObservation } from '../models/grid_observation';
@@ -94,7 +94,7 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
   private shouldAuto = false;
   private isAutoRefreshing = false;
   /** What the cards' taps, likes, dislikes and reports do. */
-  readonly actions: HomeFeedItemActions;
+  readonly actions: LoadingHomeFeedItemActions;
   readonly exposure: HomeFeedExposure;
   readonly videoPreload: HomeFeedVideoPreload;
   readonly experience: HomeTabExperienceTracker;
@@ -113,7 +113,7 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
     makeObservable(this, { topstarsResponse: observable.ref });
     // Home taps scroll the tab back to the top through it.
     this.scrollController = new ListScrollController();
-    this.actions = new HomeFeedItemActions({
+    this.actions = new LoadingHomeFeedItemActions({
       items: () => this.items,
       removeWhere: (test) => runInAction(() => this.items.replace(this.items.filter((item) => !test(item)))),
       notifyItemsChanged: () => this.redrawUserCards(),
@@ -180,7 +180,7 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
     scheduler().nextFrame(() => {
       ydlogger.i(`PostFrameCallback hashCode=${this.hashCode} isClosed=${this.isClosed}`, LOG);
       // Links that need a session wait for the first home frame.
-      void DeepLinkService.setHomeReady();
+      void DeepLinkListener.setHomeReady();
       console.debug('home feed: first feed request done');
     });
   }

@@ -1,0 +1,27 @@
+/** What the first chunk holds: start-up's own code, and none of what later screens fetch. */
+import { describe, expect, it } from 'vitest';
+import { firstChunkModules } from './shell_chunk.mjs';
+
+const modules = firstChunkModules();
+
+describe('the first chunk', () => {
+  it.each([
+    ['the start-up rows', 'startup/init_services.ts', true],
+    ['the listener on incoming links', 'core/services/deep_link_listener.ts', true],
+    [
+      'the reading and performing of a link, fetched with the first link',
+      'core/services/deep_link_service.ts',
+      false,
+    ],
+    ['the sign-in with Google, made at its first use', 'core/services/third_party_service.ts', false],
+    ["the banners' actions, made at their first use", 'core/services/action_service.ts', false],
+    ['the permission checks, fetched by the screens that ask', 'core/utils/permission_utils.ts', false],
+    [
+      'the file picker, fetched with the first pick',
+      'platform/asset_picker/file_input_asset_picker.ts',
+      false,
+    ],
+  ])('holds %s: %s', (_case, file, expected) => {
+    expect(modules.has(file)).toBe(expected);
+  });
+});
