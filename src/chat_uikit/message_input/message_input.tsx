@@ -6,14 +6,7 @@
  * through `stateRef`.
  */
 import { observer } from 'mobx-react-lite';
-import {
-  useEffect,
-  useRef,
-  useState,
-  type PointerEvent,
-  type ReactElement,
-  type RefObject,
-} from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactElement, type RefObject } from 'react';
 import addCircleSvg from '@material-symbols/svg-400/outlined/add_circle.svg?raw';
 import draftSvg from '@material-symbols/svg-400/outlined/draft.svg?raw';
 import keyboardSvg from '@material-symbols/svg-400/outlined/keyboard.svg?raw';
