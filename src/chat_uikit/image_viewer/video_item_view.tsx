@@ -7,6 +7,7 @@ import videocamSvg from '@material-symbols/svg-400/rounded/videocam.svg?raw';
 import type { ReactElement } from 'react';
 import { MaterialIcon } from '@/app/widgets/material_icon';
 import { r } from '@/core/layouts/design_units';
+import { useChatKit } from '../scope/use_chat_kit';
 import { VideoData } from '../video_player/video_data';
 import { VideoPlayerWidget } from '../video_player/video_player_widget';
 import type { ImageElement } from './image_element';
@@ -46,6 +47,7 @@ function DownloadPage({
   isDownloading,
   onDownload,
 }: Omit<VideoItemViewProps, 'onClose'>): ReactElement {
+  const { texts } = useChatKit();
   const tap = usePointerTap(() => {
     if (!isDownloading) onDownload();
   });
@@ -53,7 +55,12 @@ function DownloadPage({
     <div className={styles.itemPage} data-viewer-item="video" {...tap}>
       <VideoSnapshot path={element.imagePath} />
       <div className={styles.centred}>
-        <_PlayButtonView element={element} isDownloading={isDownloading} onDownload={onDownload} />
+        <_PlayButtonView
+          element={element}
+          isDownloading={isDownloading}
+          onDownload={onDownload}
+          label={texts.text('Download')}
+        />
       </div>
     </div>
   );
@@ -80,16 +87,18 @@ export interface PlayButtonViewProps {
   readonly element: ImageElement;
   readonly isDownloading: boolean;
   readonly onDownload: () => void;
+  /** The button's name for assistive technology. */
+  readonly label: string;
 }
 
-export function _PlayButtonView({ isDownloading, onDownload }: PlayButtonViewProps): ReactElement {
+export function _PlayButtonView({ isDownloading, onDownload, label }: PlayButtonViewProps): ReactElement {
   return (
     <button
       type="button"
       className={styles.playButton}
       data-viewer-download={isDownloading ? 'running' : 'idle'}
       aria-busy={isDownloading}
-      aria-label="Download"
+      aria-label={label}
       // A finger's tap reaches the page's pointer handlers; this is the keyboard's way in.
       onClick={(event) => {
         if (event.detail === 0 && !isDownloading) onDownload();

@@ -1,6 +1,6 @@
 import type { ChatKitTextRows } from '../chat_kit_text_row';
 
-/** The names that message views give their pictures, videos, post cards, voice messages, calls and the video page's buttons for assistive technology. */
+/** The names that message views give their pictures, videos, post cards, voice messages, calls and the media pages' buttons for assistive technology. */
 export const messageViewTexts: ChatKitTextRows = {
   Image: { en: 'Image', ar: 'صورة', tr: 'Resim' },
   Video: { en: 'Video', ar: 'فيديو', tr: 'Video' },
@@ -10,4 +10,5 @@ export const messageViewTexts: ChatKitTextRows = {
   'Video call': { en: 'Video call', ar: 'مكالمة فيديو', tr: 'Görüntülü arama' },
   Play: { en: 'Play', ar: 'تشغيل', tr: 'Oynat' },
   Pause: { en: 'Pause', ar: 'إيقاف مؤقت', tr: 'Duraklat' },
+  Download: { en: 'Download', ar: 'تنزيل', tr: 'İndir' },
 };
