@@ -120,25 +120,28 @@ const MessageListBody = observer(function MessageListBody({
     kitRef.current = kit;
   });
   const scope = useImScope();
-  const _showAsrTextMenu = useCallback((message: ImMessage, key: RefObject<HTMLElement | null>) => {
-    const text = message.payload.kind === 'voice' ? (message.payload.asrText ?? '') : '';
-    if (text === '') return;
-    const current = kitRef.current;
-    const _forwardAsrText = () => void forwardService.forwardText({ kit: current, scope }, text);
-    const _copyAsrText = () =>
-      copyText(text).catch((error: unknown) => console.debug(`copy text failed: ${String(error)}`));
-    // The own side is the end side: the right in left-to-right text, the left in Arabic.
-    const rightAlign = message.isSelf !== (current.dir === 'rtl');
-    void showAsrPopupMenu(
-      [
-        { label: current.texts.text('Forward'), icon: ASR_FORWARD_ICON, onTap: _forwardAsrText },
-        { label: current.texts.text('Copy'), icon: ASR_COPY_ICON, onTap: () => void _copyAsrText() },
-      ],
-      current,
-      rightAlign,
-      key,
-    );
-  }, [scope]);
+  const _showAsrTextMenu = useCallback(
+    (message: ImMessage, key: RefObject<HTMLElement | null>) => {
+      const text = message.payload.kind === 'voice' ? (message.payload.asrText ?? '') : '';
+      if (text === '') return;
+      const current = kitRef.current;
+      const _forwardAsrText = () => void forwardService.forwardText({ kit: current, scope }, text);
+      const _copyAsrText = () =>
+        copyText(text).catch((error: unknown) => console.debug(`copy text failed: ${String(error)}`));
+      // The own side is the end side: the right in left-to-right text, the left in Arabic.
+      const rightAlign = message.isSelf !== (current.dir === 'rtl');
+      void showAsrPopupMenu(
+        [
+          { label: current.texts.text('Forward'), icon: ASR_FORWARD_ICON, onTap: _forwardAsrText },
+          { label: current.texts.text('Copy'), icon: ASR_COPY_ICON, onTap: () => void _copyAsrText() },
+        ],
+        current,
+        rightAlign,
+        key,
+      );
+    },
+    [scope],
+  );
   const onPositions = useCallback(
     (positions: VisiblePosition[]) => state._scrollListener(positions),
     [state],

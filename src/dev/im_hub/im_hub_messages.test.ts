@@ -386,7 +386,10 @@ describe('separate forwarding', () => {
     const downloaded = await omar.call('downloadMergedMessages', { msgID: 'fwd-1' });
 
     expect(forwarded.data).toMatchObject({ msgID: 'fwd-1', sender: { userID: MEI }, needReadReceipt: true });
-    expect(received).toMatchObject({ msgID: 'fwd-1', payload: { kind: 'merged', title: 'Chat History of Ava and Mei' } });
+    expect(received).toMatchObject({
+      msgID: 'fwd-1',
+      payload: { kind: 'merged', title: 'Chat History of Ava and Mei' },
+    });
     expect(downloaded.data?.map((copy) => [copy.sender.userID, copy.payload])).toEqual([
       [AVA, text('Hi')],
       [MEI, text('Hi Ava')],
@@ -406,7 +409,10 @@ describe('separate forwarding', () => {
 
     const answers = [await forward(seeded.data?.[0]?.msgID ?? ''), await forward(mine!.msgID)];
 
-    expect(answers.map((answer) => answer.code)).toEqual([ImErrorCode.noSuchMessage, ImErrorCode.invalidArgs]);
+    expect(answers.map((answer) => answer.code)).toEqual([
+      ImErrorCode.noSuchMessage,
+      ImErrorCode.invalidArgs,
+    ]);
   });
 });
 

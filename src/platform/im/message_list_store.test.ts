@@ -245,9 +245,9 @@ describe('receipts and forwarding', () => {
     const text = messageJson({ msgID: 'txt', timestamp: 1_700_000_001 });
     const sendOptions = { needReadReceipt: true, isSupportExtension: false };
 
-    expect(
-      await store.forwardMessages('c2c_im_2', [image, text], { kind: 'separate', sendOptions }),
-    ).toEqual({ code: 0, desc: '' });
+    expect(await store.forwardMessages('c2c_im_2', [image, text], { kind: 'separate', sendOptions })).toEqual(
+      { code: 0, desc: '' },
+    );
 
     expect(transport.argsOf('forwardMessage')).toEqual([
       { msgID: 'local_1', conversationID: 'c2c_im_2', sourceMsgID: 'txt', options: sendOptions },

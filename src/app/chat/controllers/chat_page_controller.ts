@@ -59,7 +59,6 @@ class ChatPageFailure extends Error {
   override readonly name = 'ChatPageFailure';
 }
 
-
 /** What the page needs of the chat service. */
 export type ChatPageChat = Pick<
   ChatService,

@@ -110,7 +110,15 @@ export class ForwardService {
     if (messages.length === 0) return false;
     const targets = await this.chosenTargets(context);
     if (targets.length === 0) return false;
-    return this._executeForward(context, type, store, messages, needReadReceipt, sourceConversationID, targets);
+    return this._executeForward(
+      context,
+      type,
+      store,
+      messages,
+      needReadReceipt,
+      sourceConversationID,
+      targets,
+    );
   }
 
   async forwardSingleMessage(
@@ -192,7 +200,8 @@ export class ForwardService {
       if (!names.has(sender.userID)) names.set(sender.userID, sender.nickName || sender.userID);
     }
     const [first, second] = [...names.values()];
-    if (second !== undefined) return texts.text('Chat History of {first} and {second}', { first: first!, second });
+    if (second !== undefined)
+      return texts.text('Chat History of {first} and {second}', { first: first, second });
     if (first !== undefined) return texts.text("{name}'s Chat History", { name: first });
     return texts.text('Chat History');
   }

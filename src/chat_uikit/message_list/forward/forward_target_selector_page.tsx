@@ -3,7 +3,7 @@
  * icon or the system back) gives no result; Confirm gives the ticked chats in tick order.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import closeSvg from '@material-symbols/svg-400/outlined/close.svg?raw';
 import { MaterialIcon } from '@/app/widgets/material_icon';
 import { ChatAvatar } from '@/chat_uikit/avatar/chat_avatar';
@@ -49,7 +49,10 @@ export interface ForwardTargetSelectorViewProps {
 }
 
 /** The page's body; it makes its own conversation store and lets it go when it closes. */
-export function ForwardTargetSelectorView({ context, onClose }: ForwardTargetSelectorViewProps): ReactElement {
+export function ForwardTargetSelectorView({
+  context,
+  onClose,
+}: ForwardTargetSelectorViewProps): ReactElement {
   const [state] = useState(() => new ForwardTargetSelectorState(context.scope.createConversationListStore()));
   useEffect(() => {
     void state.start();
@@ -64,7 +67,7 @@ export function ForwardTargetSelectorView({ context, onClose }: ForwardTargetSel
           className={styles.page}
           dir={kit.dir}
           lang={kit.languageCode}
-          style={chatKitThemeProperties(kit.theme) as CSSProperties}
+          style={chatKitThemeProperties(kit.theme)}
           data-forward-target-page=""
         >
           <TargetPageBody state={state} context={context} onClose={onClose} />
@@ -80,7 +83,11 @@ interface BodyProps {
   readonly onClose: (result: ForwardTargetSelectResult | undefined) => void;
 }
 
-const TargetPageBody = observer(function TargetPageBody({ state, context, onClose }: BodyProps): ReactElement {
+const TargetPageBody = observer(function TargetPageBody({
+  state,
+  context,
+  onClose,
+}: BodyProps): ReactElement {
   const { texts, languageCode } = context.kit;
   const count = state.tickedIDs.length;
   return (

@@ -43,7 +43,8 @@ export class ForwardTargetSelectorState {
   /** Unticks a ticked one; ticks another only while fewer than nine are ticked. */
   toggle(conversationID: string): void {
     if (this.isTicked(conversationID)) this.tickedIDs = this.tickedIDs.filter((id) => id !== conversationID);
-    else if (this.tickedIDs.length < MAX_FORWARD_TARGETS) this.tickedIDs = [...this.tickedIDs, conversationID];
+    else if (this.tickedIDs.length < MAX_FORWARD_TARGETS)
+      this.tickedIDs = [...this.tickedIDs, conversationID];
   }
 
   get result(): ForwardTargetSelectResult {

@@ -155,16 +155,16 @@ export const MessageItem = observer(function MessageItem(props: MessageItemProps
 
   const layout = isSelf ? (
     <div className={styles.row} data-message-item={message.msgID} data-side="end">
-        <span className={styles.gap} />
-        <div className={`${styles.column} ${styles.endColumn}`}>
-          <div className={styles.line}>
-            {receipt}
-            {status}
-            {bubble}
-          </div>
-          {below}
+      <span className={styles.gap} />
+      <div className={`${styles.column} ${styles.endColumn}`}>
+        <div className={styles.line}>
+          {receipt}
+          {status}
+          {bubble}
         </div>
-        {config.isShowSelfAvatar ? <SelfAvatar user={scope.loginStore.currentUser} /> : null}
+        {below}
+      </div>
+      {config.isShowSelfAvatar ? <SelfAvatar user={scope.loginStore.currentUser} /> : null}
     </div>
   ) : (
     <div className={styles.row} data-message-item={message.msgID} data-side="start">

@@ -10,7 +10,8 @@ import type { DefaultMessageMenuCallbacks } from './default_message_menu_callbac
 /** How long after sending a message may still be recalled. */
 export const RECALL_WINDOW_SECONDS = 120;
 
-export type MessageMenuIcon = 'convertToText' | 'multiSelect' | 'forward' | 'quote' | 'copy' | 'recall' | 'delete';
+export type MessageMenuIcon =
+  'convertToText' | 'multiSelect' | 'forward' | 'quote' | 'copy' | 'recall' | 'delete';
 
 export interface MessageMenuItem {
   readonly title: string;

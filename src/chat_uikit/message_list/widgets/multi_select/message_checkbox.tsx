@@ -14,7 +14,13 @@ export function MessageCheckbox({ isSelected }: { readonly isSelected: boolean }
     >
       {isSelected && (
         <svg width={12} height={12} viewBox="0 0 24 24" fill="none" aria-hidden="true">
-          <path d="M4 12.5l5 5L20 6.5" stroke="currentColor" strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d="M4 12.5l5 5L20 6.5"
+            stroke="currentColor"
+            strokeWidth={3}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </svg>
       )}
     </span>

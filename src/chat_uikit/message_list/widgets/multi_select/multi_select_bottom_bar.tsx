@@ -26,7 +26,12 @@ export function MultiSelectBottomBar({
   return (
     <div className={styles.bar} data-multi-select-bar="">
       <div className={styles.row}>
-        <BarIconButton icon={FORWARD_ICON} label={texts.text('Forward')} enabled={enabled} onTap={onForward} />
+        <BarIconButton
+          icon={FORWARD_ICON}
+          label={texts.text('Forward')}
+          enabled={enabled}
+          onTap={onForward}
+        />
         <BarIconButton icon={DELETE_ICON} label={texts.text('Delete')} enabled={enabled} onTap={onDelete} />
         <span className={styles.count} data-selected-count={selectedCount}>
           {texts.text('Selected {count}', { count: selectedCount })}
