@@ -15,6 +15,7 @@ import { messageSenderName } from '@/platform/im/im_sender_name';
 import type { ImMergeInfo } from '@/platform/im/message_input_store';
 import type { ImForwardOption, MessageListStore } from '@/platform/im/message_list_store';
 import type { ForwardContext } from './forward_context';
+import { ForwardTargetSelectorPage } from './forward_target_selector_page';
 import { ForwardType, type ForwardTargetSelectResult } from './forward_type';
 
 /** More than this many messages cannot be forwarded one by one. */
@@ -52,13 +53,7 @@ export class ForwardService {
   private readonly log: (line: string) => void;
 
   constructor(options: ForwardServiceOptions = {}) {
-    this.selectTargets =
-      options.selectTargets ??
-      (async (context) => {
-        // The page pulls in the kit's list views: loaded when first opened.
-        const { ForwardTargetSelectorPage } = await import('./forward_target_selector_page');
-        return ForwardTargetSelectorPage.show(context);
-      });
+    this.selectTargets = options.selectTargets ?? ((context) => ForwardTargetSelectorPage.show(context));
     this.actionSheet = options.actionSheet ?? showChatActionSheet;
     this.toastText = options.toast ?? ((context, text) => ChatKitToast.show(context, text));
     this.log = options.log ?? ((line) => console.debug(line));
@@ -340,7 +335,7 @@ export class ForwardService {
     if (message.kind === 'text')
       return EmojiManager.createLocalizedStringFromEmojiCodes(context.kit, message.text ?? '');
     if (message.kind === 'merged') return `[${context.kit.texts.text('Chat History')}]`;
-    // The push handler on the phone reads these tags as they stand.
+    // As the message input's pushes word them: the kind tags stay in English.
     return PUSH_KIND_TAGS[message.kind] ?? '';
   }
 
