@@ -1,8 +1,8 @@
 /**
  * One conversation's messages, newest at the bottom: pages of history, time dividers, following
- * new messages, jumps to quoted messages and read receipts for what the user has seen. Multi-select,
- * forwarding, the group-call banner, translation and forwarding a recognised text are not offered
- * here yet: their inputs are absent. Playback of a voice message ends with the list.
+ * new messages, jumps to quoted messages, read receipts for what the user has seen, multi-select
+ * and forwarding. The group-call banner and translation are not offered here yet: their inputs are
+ * absent. Playback of a voice message ends with the list.
  */
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
@@ -21,7 +21,9 @@ import type { VisiblePosition } from './list_state/list_geometry';
 import { _MessageListState, type MessageListScroller } from './list_state/message_list_state';
 import { hasTimeDivider } from './list_state/time_divider';
 import { AsrDisplayManager } from './widgets/asr_display_manager';
-import { ASR_COPY_ICON, showAsrPopupMenu } from './widgets/asr_popup_menu';
+import { ASR_COPY_ICON, ASR_FORWARD_ICON, showAsrPopupMenu } from './widgets/asr_popup_menu';
+import { forwardService } from './forward/forward_service';
+import type { MultiSelectState } from './widgets/multi_select/multi_select_state';
 import { MessageItem } from './widgets/message_item';
 import styles from './message_list.module.css';
 import { ChatKitSpinner } from '../spinner/chat_kit_spinner';
@@ -32,6 +34,8 @@ export interface MessageListProps {
   onUserTap?: (userID: string) => void;
   onCustomMessageTap?: (message: ImMessage) => void;
   onQuote?: (message: ImMessage) => void;
+  /** Told of every change of multi-select mode: a snapshot while it is on, none when it ends. */
+  onMultiSelectModeChanged?: (state: MultiSelectState | undefined) => void;
 }
 
 const ROW_ESTIMATE = 64;
@@ -51,11 +55,18 @@ export const MessageList = observer(function MessageList(props: MessageListProps
     },
     [asrDisplayManager],
   );
+  // The host's actions may be new on every render; the state reads the latest.
+  const host = useRef(props);
+  useEffect(() => {
+    host.current = props;
+  });
   useEffect(() => {
     const made = new _MessageListState({
       store: scope.createMessageListStore(props.conversationID),
       conversationListStore: () => scope.createConversationListStore(),
       scheduler: () => scheduler(),
+      onMultiSelectModeChanged: (multiSelect) => host.current.onMultiSelectModeChanged?.(multiSelect),
+      enableReadReceipt: () => host.current.config.enableReadReceipt,
     });
     setState(made);
     made.start();
@@ -108,21 +119,29 @@ const MessageListBody = observer(function MessageListBody({
   useEffect(() => {
     kitRef.current = kit;
   });
-  const _showAsrTextMenu = useCallback((message: ImMessage, key: RefObject<HTMLElement | null>) => {
-    const text = message.payload.kind === 'voice' ? (message.payload.asrText ?? '') : '';
-    if (text === '') return;
-    const current = kitRef.current;
-    const _copyAsrText = () =>
-      copyText(text).catch((error: unknown) => console.debug(`copy text failed: ${String(error)}`));
-    // The own side is the end side: the right in left-to-right text, the left in Arabic.
-    const rightAlign = message.isSelf !== (current.dir === 'rtl');
-    void showAsrPopupMenu(
-      [{ label: current.texts.text('Copy'), icon: ASR_COPY_ICON, onTap: () => void _copyAsrText() }],
-      current,
-      rightAlign,
-      key,
-    );
-  }, []);
+  const scope = useImScope();
+  const _showAsrTextMenu = useCallback(
+    (message: ImMessage, key: RefObject<HTMLElement | null>) => {
+      const text = message.payload.kind === 'voice' ? (message.payload.asrText ?? '') : '';
+      if (text === '') return;
+      const current = kitRef.current;
+      const _forwardAsrText = () => void forwardService.forwardText({ kit: current, scope }, text);
+      const _copyAsrText = () =>
+        copyText(text).catch((error: unknown) => console.debug(`copy text failed: ${String(error)}`));
+      // The own side is the end side: the right in left-to-right text, the left in Arabic.
+      const rightAlign = message.isSelf !== (current.dir === 'rtl');
+      void showAsrPopupMenu(
+        [
+          { label: current.texts.text('Forward'), icon: ASR_FORWARD_ICON, onTap: _forwardAsrText },
+          { label: current.texts.text('Copy'), icon: ASR_COPY_ICON, onTap: () => void _copyAsrText() },
+        ],
+        current,
+        rightAlign,
+        key,
+      );
+    },
+    [scope],
+  );
   const onPositions = useCallback(
     (positions: VisiblePosition[]) => state._scrollListener(positions),
     [state],
@@ -144,6 +163,8 @@ const MessageListBody = observer(function MessageListBody({
             message={message}
             dividerTime={hasTimeDivider(times, index) ? message.timestamp : undefined}
             isHighlighted={state.highlightedMsgID === message.msgID}
+            isMultiSelectMode={state.isMultiSelectMode}
+            isSelected={state.isMessageSelected(message)}
             watchReceipts={watchReceipts}
             maxWidth={maxWidth}
             config={props.config}
@@ -171,6 +192,8 @@ interface RowProps {
   message: ImMessage;
   dividerTime: number | undefined;
   isHighlighted: boolean;
+  isMultiSelectMode: boolean;
+  isSelected: boolean;
   watchReceipts: boolean;
   maxWidth: number;
   config: ChatMessageListConfig;
@@ -204,6 +227,8 @@ const MessageListRow = memo(
     }, [track, watchReceipts, state, message]);
     const onHighlightComplete = useCallback(() => state.onHighlightComplete(message), [state, message]);
     const onQuotePreviewTap = useCallback((m: ImMessage) => state._onQuotePreviewTap(m), [state]);
+    const onToggleSelection = useCallback(() => state.toggleMessageSelection(message), [state, message]);
+    const onEnterMultiSelect = useCallback(() => state.enterMultiSelectMode(message), [state, message]);
     return (
       <div
         ref={element}
@@ -221,8 +246,10 @@ const MessageListRow = memo(
           onUserTap={row.onUserTap}
           onCustomMessageTap={row.onCustomMessageTap}
           config={row.config}
-          isMultiSelectMode={false}
-          isSelected={false}
+          isMultiSelectMode={row.isMultiSelectMode}
+          isSelected={row.isSelected}
+          onToggleSelection={onToggleSelection}
+          onEnterMultiSelect={onEnterMultiSelect}
           isInMergedDetailView={false}
           onQuotePreviewTap={onQuotePreviewTap}
           onQuote={row.onQuote}

@@ -3,7 +3,8 @@
  * does, and shows the list of the chat with the peer the route names (a messaging user ID the
  * driver plays). "allOn" turns every switch on; "chatPage" is the chat page's own configuration.
  * Under the list sits the input bar, so the user can answer the peer and quote a message; "allOn"
- * gives it the more panel, whose "File" sends a picked file.
+ * gives it the more panel, whose "File" sends a picked file. In multi-select mode the kit's
+ * bottom bar takes the input's place, as on the chat page.
  */
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
@@ -16,7 +17,10 @@ import {
 } from '@/chat_uikit/message_input/chat_message_input_config';
 import { MessageInput } from '@/chat_uikit/message_input/message_input';
 import type { MessageInputState } from '@/chat_uikit/message_input/message_input_state';
+import { useForwardContext } from '@/chat_uikit/message_list/forward/forward_context';
 import { MessageList } from '@/chat_uikit/message_list/message_list';
+import { MultiSelectBottomBar } from '@/chat_uikit/message_list/widgets/multi_select/multi_select_bottom_bar';
+import type { MultiSelectState } from '@/chat_uikit/message_list/widgets/multi_select/multi_select_state';
 import { ChatKitImContext } from '@/chat_uikit/scope/chat_kit_im_context';
 import { scheduler } from '@/core/base/scheduler';
 import type { RouteArguments } from '@/core/navigation/app_page';
@@ -102,6 +106,7 @@ export function MessageListSection({ args }: { args: RouteArguments }): ReactEle
   // The list's "Quote" puts the message on the bar, as the chat page does.
   const input = useRef<MessageInputState | null>(null);
   const onQuote = (message: ImMessage) => input.current?.setQuotedMessage(message);
+  const [multiSelect, setMultiSelect] = useState<MultiSelectState | undefined>(undefined);
   return (
     <section
       className={styles.listSection}
@@ -128,17 +133,34 @@ export function MessageListSection({ args }: { args: RouteArguments }): ReactEle
               config={preset === 'allOn' ? ALL_ON : CHAT_PAGE}
               onCustomMessageTap={onCustomMessageTap}
               onQuote={onQuote}
+              onMultiSelectModeChanged={setMultiSelect}
             />
           </div>
-          <MessageInput
-            conversationID={`c2c_${peer}`}
-            config={preset === 'allOn' ? ALL_ON_INPUT : CHAT_PAGE_MESSAGE_INPUT_CONFIG}
-            enabled
-            onMessageSent={onMessageSent}
-            stateRef={input}
-          />
+          {multiSelect ? (
+            <HarnessMultiSelectBar state={multiSelect} />
+          ) : (
+            <MessageInput
+              conversationID={`c2c_${peer}`}
+              config={preset === 'allOn' ? ALL_ON_INPUT : CHAT_PAGE_MESSAGE_INPUT_CONFIG}
+              enabled
+              onMessageSent={onMessageSent}
+              stateRef={input}
+            />
+          )}
         </ChatKitImContext.Provider>
       )}
     </section>
+  );
+}
+
+function HarnessMultiSelectBar({ state }: { state: MultiSelectState }): ReactElement {
+  const context = useForwardContext();
+  return (
+    <MultiSelectBottomBar
+      selectedCount={state.selectedCount}
+      onCancel={state.onExit}
+      onDelete={() => void state.onDelete()}
+      onForward={() => void state.onForward(context)}
+    />
   );
 }

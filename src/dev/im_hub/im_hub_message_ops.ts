@@ -53,6 +53,14 @@ function send(call: ImHubCall, args: Record<string, unknown>, payload: ImPayload
   return state.message(message, me);
 }
 
+/** A message the caller can see and that may travel again: no tips, nothing unknown or recalled. */
+function forwardable(call: ImHubCall, msgID: unknown): StoredMessage {
+  const message = visibleMessage(call, msgID);
+  if (message.payload.kind === 'groupTips' || message.payload.kind === 'unknown' || message.recalled)
+    invalid(`message ${message.msgID} cannot be forwarded`);
+  return message;
+}
+
 /** Which views show this message as their last one; they change with it. */
 function viewsShowing(call: ImHubCall, message: StoredMessage) {
   const { state } = call;
@@ -82,12 +90,7 @@ export const messageOps: ImHubHandlers = {
   sendMergedMessage(call, args) {
     const ids = readTextList(args.msgIDs, 'msgIDs');
     if (ids.length === 0) invalid('nothing to merge');
-    const copies = ids.map((id) => {
-      const message = visibleMessage(call, id);
-      if (message.payload.kind === 'groupTips' || message.payload.kind === 'unknown' || message.recalled)
-        invalid(`message ${id} cannot be forwarded`);
-      return call.state.message(message, call.me);
-    });
+    const copies = ids.map((id) => call.state.message(forwardable(call, id), call.me));
     const payload = readPayload(
       {
         kind: 'merged',
@@ -98,6 +101,12 @@ export const messageOps: ImHubHandlers = {
       true,
     );
     return send(call, args, payload, copies);
+  },
+
+  forwardMessage(call, args) {
+    const source = forwardable(call, args.sourceMsgID);
+    // The hub's own copy: a client cannot pass off another file or history as the forwarded one.
+    return send(call, args, structuredClone(source.payload), source.merged && structuredClone(source.merged));
   },
 
   downloadMergedMessages(call, args) {

@@ -361,6 +361,61 @@ describe('merged forwarding', () => {
   });
 });
 
+describe('separate forwarding', () => {
+  it('copies the hub’s own payload, and a merged message keeps its copies for the receiver', async () => {
+    await acquainted();
+    await kit.register('im_3', 'Omar');
+    const omar = await kit.client('im_3');
+    const ids = (await history(ava, TO_MEI)).map((message) => message.msgID);
+    await ava.call('sendMergedMessage', {
+      msgID: 'merged-1',
+      conversationID: TO_MEI,
+      msgIDs: ids,
+      title: 'Chat History of Ava and Mei',
+      abstractList: ['Ava: Hi'],
+      compatibleText: '',
+    });
+
+    const forwarded = await mei.call('forwardMessage', {
+      msgID: 'fwd-1',
+      conversationID: 'c2c_im_3',
+      sourceMsgID: 'merged-1',
+      options: { needReadReceipt: true },
+    });
+    const [received] = await history(omar, TO_MEI);
+    const downloaded = await omar.call('downloadMergedMessages', { msgID: 'fwd-1' });
+
+    expect(forwarded.data).toMatchObject({ msgID: 'fwd-1', sender: { userID: MEI }, needReadReceipt: true });
+    expect(received).toMatchObject({
+      msgID: 'fwd-1',
+      payload: { kind: 'merged', title: 'Chat History of Ava and Mei' },
+    });
+    expect(downloaded.data?.map((copy) => [copy.sender.userID, copy.payload])).toEqual([
+      [AVA, text('Hi')],
+      [MEI, text('Hi Ava')],
+    ]);
+  });
+
+  it('refuses a message the caller cannot see, and a recalled one', async () => {
+    await acquainted();
+    await kit.register('im_3', 'Omar');
+    const seeded = await kit.hub.admin('seedHistory', {
+      messages: [{ from: 'im_3', toUserID: MEI, payload: text('private'), timestamp: 1_700_000_000 }],
+    });
+    const [mine] = await history(ava, TO_MEI);
+    await ava.call('revokeMessage', { msgID: mine!.msgID });
+    const forward = (sourceMsgID: string) =>
+      ava.call('forwardMessage', { msgID: `fwd-${sourceMsgID}`, conversationID: TO_MEI, sourceMsgID });
+
+    const answers = [await forward(seeded.data?.[0]?.msgID ?? ''), await forward(mine!.msgID)];
+
+    expect(answers.map((answer) => answer.code)).toEqual([
+      ImErrorCode.noSuchMessage,
+      ImErrorCode.invalidArgs,
+    ]);
+  });
+});
+
 describe('what a client can send', () => {
   it.each<[string, unknown]>([
     ['a tips line', { kind: 'groupTips', event: 'join' }],

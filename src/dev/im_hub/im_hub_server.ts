@@ -55,6 +55,7 @@ const IM_OPS = {
   downloadFile: true,
   downloadMergedMessages: true,
   sendMergedMessage: true,
+  forwardMessage: true,
   getGroupsInfo: true,
   getGroupMembers: true,
   getGroupMembersInfo: true,

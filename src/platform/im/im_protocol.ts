@@ -117,6 +117,15 @@ export interface ImOps {
     result: ImMessage;
   };
 
+  /**
+   * Separate forwarding: a new message with the payload of `sourceMsgID` (and, for a merged one,
+   * its inner messages), which the hub copies from its own log.
+   */
+  forwardMessage: {
+    args: { msgID: string; conversationID: string; sourceMsgID: string; options?: ImSendOptions };
+    result: ImMessage;
+  };
+
   getGroupsInfo: { args: { groupIDs: string[] }; result: ImGroupInfo[] };
   /** Owner and admins first. */
   getGroupMembers: {

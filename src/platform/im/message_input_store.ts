@@ -70,14 +70,14 @@ export class MessageInputStore {
     });
   }
 
-  /** Sends a payload whose media are on the hub already (a forward). */
-  async sendPayload(payload: ImPayload, options: ImSendOptions = {}): Promise<ImResult> {
-    const wire = withoutLocalPaths(payload);
+  /** A new message with what `source` holds, copied by the hub (inner messages of a merged one too). */
+  async sendForward(source: ImMessage, options: ImSendOptions = {}): Promise<ImResult> {
+    const wire = withoutLocalPaths(source.payload);
     return this.run(wire, options, (msgID) =>
-      this.context.client.call('sendMessage', {
+      this.context.client.call('forwardMessage', {
         msgID,
         conversationID: this.conversationID,
-        payload: wire,
+        sourceMsgID: source.msgID,
         options,
       }),
     );

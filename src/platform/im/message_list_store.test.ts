@@ -225,11 +225,12 @@ describe('receipts and forwarding', () => {
     expect(transport.calls.filter((c) => c.op !== 'login')).toEqual([]);
   });
 
-  it('forwards one by one, oldest first, each with a fresh ID and without local paths', async () => {
-    const { store, transport } = await listOver([]);
-    transport.answer('sendMessage', ({ msgID, conversationID, payload }) =>
-      imSuccess(messageJson({ msgID, conversationID, payload, isSelf: true })),
+  it('forwards one by one, oldest first, each with a fresh ID, naming its source for the hub to copy', async () => {
+    const { scope, store, transport } = await listOver([]);
+    transport.answer('forwardMessage', ({ msgID, conversationID }) =>
+      imSuccess(messageJson({ msgID, conversationID, isSelf: true })),
     );
+    const target = scope.createMessageListStore('c2c_im_2');
     const image = messageJson({
       msgID: 'img',
       timestamp: 1_700_000_005,
@@ -242,21 +243,17 @@ describe('receipts and forwarding', () => {
       },
     });
     const text = messageJson({ msgID: 'txt', timestamp: 1_700_000_001 });
+    const sendOptions = { needReadReceipt: true, isSupportExtension: false };
 
-    expect(await store.forwardMessages('c2c_im_2', [image, text], { kind: 'separate' })).toEqual({
-      code: 0,
-      desc: '',
-    });
+    expect(await store.forwardMessages('c2c_im_2', [image, text], { kind: 'separate', sendOptions })).toEqual(
+      { code: 0, desc: '' },
+    );
 
-    expect(transport.argsOf('sendMessage')).toEqual([
-      { msgID: 'local_1', conversationID: 'c2c_im_2', payload: { kind: 'text', text: 'txt' }, options: {} },
-      {
-        msgID: 'local_2',
-        conversationID: 'c2c_im_2',
-        payload: { kind: 'image', originalWidth: 4, originalHeight: 3, originalURL: '/media/1' },
-        options: {},
-      },
+    expect(transport.argsOf('forwardMessage')).toEqual([
+      { msgID: 'local_1', conversationID: 'c2c_im_2', sourceMsgID: 'txt', options: sendOptions },
+      { msgID: 'local_2', conversationID: 'c2c_im_2', sourceMsgID: 'img', options: sendOptions },
     ]);
+    expect(target.messageList.map((m) => m.msgID)).toEqual(['local_1', 'local_2']);
   });
 
   it('forwards merged as one message holding the IDs', async () => {

@@ -183,7 +183,7 @@ export class MessageListStore {
     }
     let outcome: ImResult = { code: 0, desc: '' };
     for (const message of ordered) {
-      const result = await input.sendPayload(message.payload, option.sendOptions);
+      const result = await input.sendForward(message, option.sendOptions);
       if (result.code !== 0 && outcome.code === 0) outcome = result;
     }
     return outcome;

@@ -630,10 +630,11 @@ describe('the kit callbacks', () => {
     world.controller.setQuotedMessage(custom('{}'));
     expect(world.inputCalls).toEqual(['setQuotedMessage m1']);
     const state = {
+      isActive: true as const,
       selectedCount: 2,
-      exit: () => undefined,
-      delete: () => undefined,
-      forward: () => undefined,
+      onExit: () => undefined,
+      onDelete: () => Promise.resolve(),
+      onForward: () => Promise.resolve(),
     };
     world.controller.updateMultiSelectState(state);
     expect(world.controller.multiSelectState).toBe(state);

@@ -34,6 +34,7 @@ import type { MessageInputStore } from '@/platform/im/message_input_store';
 import type { MessageListStore } from '@/platform/im/message_list_store';
 import { CustomMessagePayloadExtension } from '@/chat_uikit/message_list/utils/custom_message_payload_extension';
 import type { MessageInputState } from '@/chat_uikit/message_input/message_input_state';
+import type { MultiSelectState } from '@/chat_uikit/message_list/widgets/multi_select/multi_select_state';
 import { ChatLoginState, type ChatService, type ConversationWatch } from '../services/chat_service';
 import { ConversationCustomMarkData, ImSendLimitType } from '../services/conversation_custom_mark_data';
 import {
@@ -56,14 +57,6 @@ function log(message: string): void {
 /** A reason of the page's own not to open, shown as the error body's text. */
 class ChatPageFailure extends Error {
   override readonly name = 'ChatPageFailure';
-}
-
-/** The message list's multi-select mode, as the page's bottom bar reads it. */
-export interface MultiSelectState {
-  readonly selectedCount: number;
-  exit(): void;
-  delete(): void;
-  forward(context: HTMLElement | null): void;
 }
 
 /** What the page needs of the chat service. */

@@ -12,7 +12,10 @@ import {
 } from '@/chat_uikit/config/chat_message_list_config';
 import { CHAT_PAGE_MESSAGE_INPUT_CONFIG } from '@/chat_uikit/message_input/chat_message_input_config';
 import { MessageInput } from '@/chat_uikit/message_input/message_input';
+import { useForwardContext } from '@/chat_uikit/message_list/forward/forward_context';
 import { MessageList } from '@/chat_uikit/message_list/message_list';
+import { MultiSelectBottomBar } from '@/chat_uikit/message_list/widgets/multi_select/multi_select_bottom_bar';
+import type { MultiSelectState } from '@/chat_uikit/message_list/widgets/multi_select/multi_select_state';
 import { ChatKitImContext } from '@/chat_uikit/scope/chat_kit_im_context';
 import { ChavIVEvaScope } from '@/chat_uikit/scope/chav_iv_eva_scope';
 import { BaseView, useController } from '@/core/base/base_view';
@@ -99,6 +102,7 @@ const ChatPageBody = observer(function ChatPageBody({ controller }: Props): Reac
                 onUserTap={controller.handleUserClick}
                 onCustomMessageTap={controller.handleCustomMessageTap}
                 onQuote={controller.setQuotedMessage}
+                onMultiSelectModeChanged={controller.updateMultiSelectState}
               />
             </div>
             <BottomArea controller={controller} conversationID={conversationID} />
@@ -114,8 +118,13 @@ const BottomArea = observer(function BottomArea({
   conversationID,
 }: Props & { conversationID: string }): ReactElement {
   // The multi-select bar takes the whole area while the list is in that mode.
-  if (controller.multiSelectState !== undefined)
-    return <div className={styles.bottom} data-bottom-area="" data-multi-select-slot="" />;
+  const multiSelect = controller.multiSelectState;
+  if (multiSelect !== undefined)
+    return (
+      <div className={styles.bottom} data-bottom-area="" data-multi-select-slot="">
+        <MultiSelectBar state={multiSelect} />
+      </div>
+    );
   const post = controller.postRefInfo;
   return (
     <div className={styles.bottom} data-bottom-area="">
@@ -148,3 +157,16 @@ const BottomArea = observer(function BottomArea({
     </div>
   );
 });
+
+/** The list's multi-select snapshot on the kit's bar; forward runs with this screen's context. */
+function MultiSelectBar({ state }: { state: MultiSelectState }): ReactElement {
+  const context = useForwardContext();
+  return (
+    <MultiSelectBottomBar
+      selectedCount={state.selectedCount}
+      onCancel={state.onExit}
+      onDelete={() => void state.onDelete()}
+      onForward={() => void state.onForward(context)}
+    />
+  );
+}

@@ -1,9 +1,17 @@
 /**
  * What one message list knows and decides: the messages newest first, the paging flags, where a
- * jump is taking the user, the highlighted row and the read receipts. The view hands it the
- * visible positions and a scroller; everything it does to the screen goes through that scroller.
+ * jump is taking the user, the highlighted row, the read receipts and multi-select mode. The view
+ * hands it the visible positions and a scroller; everything it does to the screen goes through
+ * that scroller, the host's multi-select action, the kit's dialog and forwarding.
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import {
+  showChatAlertDialog,
+  type ChatAlertDialogOptions,
+  type ChatDialogChoice,
+} from '@/chat_uikit/dialog/chat_alert_dialog';
+import type { ChatKitLocalizations } from '@/chat_uikit/i18n/chat_kit_localizations';
+import { currentChatKit } from '@/chat_uikit/scope/chat_kit_scope_value';
 import type { Scheduler, TimerHandle } from '@/core/base/scheduler';
 import type { ConversationListStore } from '@/platform/im/conversation_list_store';
 import { ImMessageStatus, type ImMessage } from '@/platform/im/im_records';
@@ -17,6 +25,9 @@ import {
   type MessageListNavigation,
 } from './message_list_navigation';
 import { ReadReceiptBatcher } from './read_receipt_batcher';
+import type { ForwardContext } from '../forward/forward_context';
+import { forwardService, type ForwardService } from '../forward/forward_service';
+import type { MultiSelectState } from '../widgets/multi_select/multi_select_state';
 
 export const MESSAGE_PAGE_SIZE = 20;
 /** A jumped-to row's leading edge, as a fraction of the viewport from its bottom. */
@@ -39,6 +50,13 @@ export interface MessageListStateOptions {
   /** Whether a jumped-to message plays its highlight. */
   highlightOnJump?: () => boolean;
   log?: (line: string) => void;
+  /** The host's multi-select action: a snapshot while the mode is on, none when it ends. */
+  onMultiSelectModeChanged?: (state: MultiSelectState | undefined) => void;
+  /** Whether forwarded messages ask for read receipts (the list configuration's). */
+  enableReadReceipt?: () => boolean;
+  forwardService?: ForwardService;
+  alertDialog?: (options: ChatAlertDialogOptions) => Promise<ChatDialogChoice | undefined>;
+  texts?: () => ChatKitLocalizations;
 }
 
 export class _MessageListState {
@@ -50,6 +68,9 @@ export class _MessageListState {
   highlightedMsgID: string | undefined = undefined;
   /** Bumped when a batch of receipts has been taken, so watched rows look again. */
   receiptsReported = 0;
+  isMultiSelectMode = false;
+  /** The selected message IDs; they outlive page loads. */
+  selectedMsgIDs: ReadonlySet<string> = new Set();
 
   scroller: MessageListScroller = { isAttached: false, jumpTo: () => undefined };
 
@@ -76,6 +97,8 @@ export class _MessageListState {
       navigation: observable.ref,
       highlightedMsgID: observable,
       receiptsReported: observable,
+      isMultiSelectMode: observable,
+      selectedMsgIDs: observable.ref,
       setMessages: action,
       onHighlightComplete: action,
     });
@@ -328,6 +351,113 @@ export class _MessageListState {
     }
     runInAction(() => this.receiptsReported++);
     return true;
+  }
+
+  // ---- multi-select ----
+
+  enterMultiSelectMode(message: ImMessage): void {
+    runInAction(() => {
+      this.isMultiSelectMode = true;
+      this.selectedMsgIDs = new Set([message.msgID]);
+    });
+    this._notifyMultiSelectModeChanged();
+  }
+
+  /** The mode stays on when the last selected message is unticked. */
+  toggleMessageSelection(message: ImMessage): void {
+    runInAction(() => {
+      const next = new Set(this.selectedMsgIDs);
+      if (!next.delete(message.msgID)) next.add(message.msgID);
+      this.selectedMsgIDs = next;
+    });
+    this._notifyMultiSelectModeChanged();
+  }
+
+  exitMultiSelectMode(): void {
+    runInAction(() => {
+      this.isMultiSelectMode = false;
+      this.selectedMsgIDs = new Set();
+    });
+    this._notifyMultiSelectModeChanged();
+  }
+
+  isMessageSelected(message: ImMessage): boolean {
+    return this.selectedMsgIDs.has(message.msgID);
+  }
+
+  /** The loaded messages that are selected, newest first. */
+  get selectedMessages(): ImMessage[] {
+    return this.messages.filter((m) => this.selectedMsgIDs.has(m.msgID));
+  }
+
+  async deleteSelectedMessages(): Promise<void> {
+    if (this.selectedMsgIDs.size === 0) return;
+    const texts = (this.options.texts ?? (() => currentChatKit().texts))();
+    const dialog = this.options.alertDialog ?? showChatAlertDialog;
+    let confirmed: Promise<void> | undefined;
+    await dialog({
+      title: '',
+      content: texts.text('Are you sure you want to delete the selected messages?'),
+      cancel: { text: texts.text('Cancel'), preset: 'grey' },
+      confirm: {
+        text: texts.text('Confirm'),
+        preset: 'red',
+        action: () => {
+          confirmed = this.deleteAndLeave();
+        },
+      },
+    });
+    await confirmed;
+  }
+
+  /** The bar's forward: checks, the kind of forward, then off the mode while the forward runs on. */
+  async forwardSelectedMessages(context: ForwardContext): Promise<void> {
+    if (this.selectedMsgIDs.size === 0) return;
+    const service = this.options.forwardService ?? forwardService;
+    const messages = this.selectedMessages.reverse();
+    const failed = service.validateMessagesStatus(context, messages);
+    if (failed !== undefined) {
+      service.showErrorToast(context, failed);
+      return;
+    }
+    const type = await service._showForwardTypeSelector(context);
+    if (type === undefined) return;
+    const tooMany = service.validateSeparateForwardLimit(context, messages, type);
+    if (tooMany !== undefined) {
+      service.showErrorToast(context, tooMany);
+      return;
+    }
+    this.exitMultiSelectMode();
+    void service.forwardMessagesWithType(
+      context,
+      type,
+      this.store,
+      messages,
+      this.conversationID,
+      this.options.enableReadReceipt?.() ?? false,
+    );
+  }
+
+  _notifyMultiSelectModeChanged(): void {
+    const host = this.options.onMultiSelectModeChanged;
+    if (!host) return;
+    if (!this.isMultiSelectMode) {
+      host(undefined);
+      return;
+    }
+    host({
+      isActive: true,
+      selectedCount: this.selectedMsgIDs.size,
+      onExit: () => this.exitMultiSelectMode(),
+      onDelete: () => this.deleteSelectedMessages(),
+      onForward: (context) => this.forwardSelectedMessages(context),
+    });
+  }
+
+  /** The store's answer is not read: the mode ends whatever it says. */
+  private async deleteAndLeave(): Promise<void> {
+    await this.store.deleteMessages(this.selectedMessages);
+    this.exitMultiSelectMode();
   }
 
   // ---- helpers ----

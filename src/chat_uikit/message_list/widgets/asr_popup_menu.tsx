@@ -3,14 +3,13 @@
  * buttons over the pressed bubble, in the kit's overlay with a clear layer that closes it.
  */
 import type { ReactElement, RefObject } from 'react';
-import copySvg from '@material-symbols/svg-400/outlined/content_copy.svg?raw';
-import forwardSvg from '@material-symbols/svg-400/outlined/forward.svg?raw';
 import { MaterialIcon } from '@/app/widgets/material_icon';
 import { chatKitOverlay } from '@/chat_uikit/overlay/chat_kit_overlay_root';
 import { CloseOnTapLayer } from '@/chat_uikit/overlay/close_on_tap_layer';
 import type { ChatKitScopeValue } from '@/chat_uikit/scope/chat_kit_scope_value';
 import { chatKitThemeProperties } from '@/chat_uikit/theme/chat_kit_theme_properties';
 import { screenMetrics } from '@/core/layouts/screen_metrics';
+import { chatAssetIconSvg, COPY_ICON, FORWARD_ICON } from './chat_asset_icons';
 import { asrPopupMenuPosition } from './asr_popup_menu_placement';
 import styles from './asr_popup_menu.module.css';
 
@@ -21,13 +20,8 @@ export interface AsrPopupMenuAction {
   readonly onTap: () => void;
 }
 
-export const ASR_FORWARD_ICON = 'chat_assets/icon/forward.svg';
-export const ASR_COPY_ICON = 'chat_assets/icon/copy.svg';
-
-const ICONS: Readonly<Record<string, string>> = {
-  [ASR_FORWARD_ICON]: forwardSvg,
-  [ASR_COPY_ICON]: copySvg,
-};
+export const ASR_FORWARD_ICON = FORWARD_ICON;
+export const ASR_COPY_ICON = COPY_ICON;
 
 /** Opens the menu at the anchor, unless the anchor is not on the screen. */
 export function showAsrPopupMenu(
@@ -102,7 +96,7 @@ function _AsrPopupMenuItem({
 }): ReactElement {
   return (
     <button type="button" role="menuitem" className={styles.item} onClick={onTap}>
-      <MaterialIcon svg={ICONS[action.icon] ?? copySvg} size={20} className={styles.icon} />
+      <MaterialIcon svg={chatAssetIconSvg(action.icon)} size={20} className={styles.icon} />
       <span>{action.label}</span>
     </button>
   );

@@ -8,6 +8,8 @@ import { copyText } from '@/platform/clipboard';
 import type { ImMessage } from '@/platform/im/im_records';
 import type { MessageActionStore } from '@/platform/im/message_action_store';
 import type { MessageListStore } from '@/platform/im/message_list_store';
+import type { ForwardContext } from '../forward/forward_context';
+import { forwardService, type ForwardService } from '../forward/forward_service';
 
 export interface DefaultMessageMenuCallbacksOptions {
   readonly messageListStore?: MessageListStore;
@@ -18,6 +20,9 @@ export interface DefaultMessageMenuCallbacksOptions {
   readonly onQuote?: (message: ImMessage) => void;
   /** The clipboard; the system's unless a test gives one. */
   readonly copy?: (text: string) => Promise<void>;
+  /** The screen that forwarding opens its page and toasts over; without one Forward does nothing. */
+  readonly forwardContext?: ForwardContext;
+  readonly forwardService?: ForwardService;
 }
 
 export class DefaultMessageMenuCallbacks {
@@ -28,6 +33,8 @@ export class DefaultMessageMenuCallbacks {
   private readonly enterMultiSelect?: () => void;
   private readonly quote?: (message: ImMessage) => void;
   private readonly copy: (text: string) => Promise<void>;
+  private readonly forwardContext?: ForwardContext;
+  private readonly forwarding: ForwardService;
 
   constructor(options: DefaultMessageMenuCallbacksOptions) {
     this.messageListStore = options.messageListStore;
@@ -37,6 +44,8 @@ export class DefaultMessageMenuCallbacks {
     this.enterMultiSelect = options.onEnterMultiSelect;
     this.quote = options.onQuote;
     this.copy = options.copy ?? copyText;
+    this.forwardContext = options.forwardContext;
+    this.forwarding = options.forwardService ?? forwardService;
   }
 
   onDeleteMessage(): void {
@@ -54,6 +63,24 @@ export class DefaultMessageMenuCallbacks {
 
   onQuoteMessage(message: ImMessage): void {
     this.quote?.(message);
+  }
+
+  /** Always one by one: a single message is never merged. */
+  onForwardMessage(message: ImMessage): void {
+    const context = this.forwardContext;
+    if (!context || !this.messageListStore) return;
+    const failed = this.forwarding.validateMessagesStatus(context, [message]);
+    if (failed !== undefined) {
+      this.forwarding.showErrorToast(context, failed);
+      return;
+    }
+    void this.forwarding.forwardSingleMessage(
+      this.config,
+      context,
+      this.conversationID,
+      message,
+      this.messageListStore,
+    );
   }
 
   onMultiSelectMessage(): void {

@@ -73,6 +73,7 @@ export function MessageBubble(props: MessageBubbleProps): ReactElement {
         conversationID: props.conversationID,
         config: props.config,
         messageActionStore: scope.createMessageActionStore(message),
+        forwardContext: { kit, scope },
       }),
   );
   const box = useRef<HTMLDivElement>(null);

@@ -284,3 +284,57 @@ describe('MessageItem menu', () => {
     expect(quoted).toEqual([]);
   });
 });
+
+describe('MessageItem in multi-select mode', () => {
+  const checkbox = (host: HTMLElement) =>
+    host.querySelector<HTMLElement>('[data-message-checkbox]')?.dataset.messageCheckbox ?? 'none';
+
+  it.each<[string, Partial<ImMessage>, Partial<MessageItemProps>, string]>([
+    ['a selected text', {}, { isSelected: true }, 'selected'],
+    ['an unselected own text', { isSelf: true }, {}, 'unselected'],
+    ['a tips line', { payload: { kind: 'groupTips', event: 'join' } }, {}, 'none'],
+    ['a recalled message', { status: 'recalled' }, {}, 'none'],
+    [
+      'a group-created line',
+      { payload: { kind: 'custom', data: '{"businessID":"group_create"}', description: '', extension: '' } },
+      {},
+      'none',
+    ],
+    ['a row of the merged-message page', {}, { isInMergedDetailView: true }, 'none'],
+  ])('%s: %s', (_, message, more, expected) => {
+    const host = render(
+      row(message, CHAT_PAGE_MESSAGE_LIST_SWITCHES, 'en', { isMultiSelectMode: true, ...more }),
+    );
+    expect(checkbox(host)).toBe(expected);
+  });
+
+  it('ticks on a tap on the bubble or on the avatar, once each, and opens nothing', () => {
+    let toggles = 0;
+    const host = render(
+      row({ sender: { userID: MEI, nickName: 'Mei' } }, CHAT_PAGE_MESSAGE_LIST_SWITCHES, 'en', {
+        isMultiSelectMode: true,
+        onToggleSelection: () => toggles++,
+      }),
+    );
+    act(() => host.querySelector<HTMLElement>('[data-message-bubble]')!.click());
+    act(() => host.querySelector<HTMLButtonElement>('button[aria-label="Mei"]')!.click());
+    expect([toggles, userTaps]).toEqual([2, []]);
+  });
+
+  it('enters the mode from the menu’s Multi-Select entry', () => {
+    let entered = 0;
+    const host = render(
+      row({}, { isSupportMultiSelect: true }, 'en', { onEnterMultiSelect: () => entered++ }),
+    );
+    act(() => {
+      host
+        .querySelector('[data-message-bubble]')!
+        .dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
+    });
+    const entry = [...document.querySelectorAll<HTMLButtonElement>('[data-message-menu] button')].find(
+      (b) => b.textContent === 'Multi-Select',
+    );
+    act(() => entry!.click());
+    expect(entered).toBe(1);
+  });
+});

@@ -2,7 +2,8 @@
  * One row of a message list: the bubble on the sender's side (own messages at the end side,
  * others' at the start side, so Arabic mirrors them), the avatars, and beside own bubbles the
  * sending or failure mark and the read-receipt label. Tips, recalls and system-style custom
- * messages are a centred line alone.
+ * messages are a centred line alone. In multi-select mode a checkbox leads every other row, and a
+ * tap anywhere on the row ticks it.
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
@@ -22,6 +23,7 @@ import { MessageAttachmentBuilder } from './message_attachment_builder';
 import { MessageBubble } from './message_bubble';
 import type { MessageItemProps } from './message_item_props';
 import { buildOutsideBubbleStatusIndicator, buildOutsideReadReceiptLabel } from './message_status';
+import { MessageCheckbox } from './multi_select/message_checkbox';
 import styles from './message_item.module.css';
 
 /** The sender's name as the avatar's stand-in: name card, remark, nickname, then the ID. */
@@ -46,6 +48,7 @@ export const MessageItem = observer(function MessageItem(props: MessageItemProps
         messageActionStore: scope.createMessageActionStore(message),
         onEnterMultiSelect: props.onEnterMultiSelect,
         onQuote: props.onQuote,
+        forwardContext: { kit, scope },
       }),
   );
   // A one-to-one call record sits on the caller's side, whoever sent the signal.
@@ -150,23 +153,20 @@ export const MessageItem = observer(function MessageItem(props: MessageItemProps
       </div>
     );
 
-  // Multi-select's checkbox line wraps this row with multi-select.
-  if (isSelf)
-    return (
-      <div className={styles.row} data-message-item={message.msgID} data-side="end">
-        <span className={styles.gap} />
-        <div className={`${styles.column} ${styles.endColumn}`}>
-          <div className={styles.line}>
-            {receipt}
-            {status}
-            {bubble}
-          </div>
-          {below}
+  const layout = isSelf ? (
+    <div className={styles.row} data-message-item={message.msgID} data-side="end">
+      <span className={styles.gap} />
+      <div className={`${styles.column} ${styles.endColumn}`}>
+        <div className={styles.line}>
+          {receipt}
+          {status}
+          {bubble}
         </div>
-        {config.isShowSelfAvatar ? <SelfAvatar user={scope.loginStore.currentUser} /> : null}
+        {below}
       </div>
-    );
-  return (
+      {config.isShowSelfAvatar ? <SelfAvatar user={scope.loginStore.currentUser} /> : null}
+    </div>
+  ) : (
     <div className={styles.row} data-message-item={message.msgID} data-side="start">
       {senderAvatar}
       <div className={`${styles.column} ${styles.startColumn}`}>
@@ -176,7 +176,34 @@ export const MessageItem = observer(function MessageItem(props: MessageItemProps
       {config.isShowSelfAvatar ? <span className={styles.gap} /> : null}
     </div>
   );
+  if (!isMultiSelectMode) return layout;
+  return _buildMultiSelectRow(layout, props.isSelected, props.onToggleSelection);
 });
+
+/**
+ * The checkbox, then the row. The line takes every tap first, so a tap on a bubble or an avatar
+ * ticks the message rather than opening it.
+ */
+function _buildMultiSelectRow(
+  layout: ReactElement,
+  isSelected: boolean,
+  onToggleSelection: (() => void) | undefined,
+): ReactElement {
+  return (
+    <div
+      className={styles.multiSelectRow}
+      data-multi-select-row={isSelected ? 'selected' : 'unselected'}
+      onClickCapture={(event) => {
+        event.stopPropagation();
+        event.preventDefault();
+        onToggleSelection?.();
+      }}
+    >
+      <MessageCheckbox isSelected={isSelected} />
+      <div className={styles.multiSelectLayout}>{layout}</div>
+    </div>
+  );
+}
 
 interface SenderAvatarProps {
   readonly message: ImMessage;

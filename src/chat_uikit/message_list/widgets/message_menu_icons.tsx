@@ -4,6 +4,9 @@ import type { MessageMenuIcon } from './message_menu_items';
 
 const PATHS: Readonly<Record<MessageMenuIcon, string>> = {
   convertToText: 'M2.5 4v3h5v12h3V7h5V4h-13zm19 5h-9v3h3v7h3v-7h3V9z',
+  multiSelect:
+    'M2 8.5l1.4-1.4L5 8.7l3.6-3.6L10 6.5l-5 5zm0 8l1.4-1.4L5 16.7l3.6-3.6L10 14.5l-5 5zM12 7h9v2h-9zm0 8h9v2h-9z',
+  forward: 'M14 5l7 7-7 7v-4.1C9 14.9 5.5 16.5 3 20c1-5 4-10 11-11V5z',
   quote: 'M6 17h3l2-4V7H5v6h3zm8 0h3l2-4V7h-6v6h3z',
   copy: 'M16 1H4a2 2 0 0 0-2 2v14h2V3h12V1zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm0 16H8V7h11v14z',
   recall:

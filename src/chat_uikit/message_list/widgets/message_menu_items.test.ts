@@ -8,6 +8,10 @@ import { ChatKitLocalizations } from '@/chat_uikit/i18n/chat_kit_localizations';
 import { unstoredKitConfig } from '@/chat_uikit/config/chat_kit_config_test_kit';
 import { loggedInScope, messageJson, type ImTestScope } from '@/platform/im/im_fake_transport_kit';
 import type { ImMessage, ImPayload } from '@/platform/im/im_records';
+import type { ImForwardOption, MessageListStore } from '@/platform/im/message_list_store';
+import { chatKitScopeValue } from '@/chat_uikit/scope/chat_kit_scope_value';
+import { flushPromises } from '@/core/base/fake_scheduler';
+import { ForwardService } from '../forward/forward_service';
 import { DefaultMessageMenuCallbacks } from './default_message_menu_callbacks';
 import { buildMenuItems } from './message_menu_items';
 
@@ -112,6 +116,20 @@ describe('buildMenuItems', () => {
       10,
       ['Quote', 'Delete'],
     ],
+    [
+      'multi-select and forward on, own text: in order',
+      { ...ALL_ON, isSupportMultiSelect: true, isSupportForward: true },
+      { isSelf: true },
+      10,
+      ['Multi-Select', 'Forward', 'Quote', 'Copy', 'Recall', 'Delete'],
+    ],
+    [
+      'multi-select and forward on, a failed text: no forward',
+      { isSupportMultiSelect: true, isSupportForward: true },
+      { isSelf: true, status: 'sendFail' },
+      10,
+      ['Multi-Select', 'Copy', 'Delete'],
+    ],
   ])('%s', (_, switches, message, secondsAgo, expected) => {
     expect(titles(menu(switches, message, secondsAgo))).toEqual(expected);
   });
@@ -173,5 +191,54 @@ describe('buildMenuItems', () => {
     ])('%s', (_, message, options, expected) => {
       expect(voiceMenu(message, options)).toEqual(expected);
     });
+  });
+});
+
+describe('the menu’s forward', () => {
+  function forwarding(message: Partial<ImMessage>) {
+    const seen: string[] = [];
+    const forwarded: Array<[string, string[], ImForwardOption]> = [];
+    const record = messageJson({ msgID: 'm1', ...message });
+    const store = {
+      forwardMessages: (target: string, messages: ImMessage[], option: ImForwardOption) => {
+        forwarded.push([target, messages.map((m) => m.msgID), option]);
+        return Promise.resolve({ code: 0, desc: '' });
+      },
+    } as unknown as MessageListStore;
+    const callbacks = new DefaultMessageMenuCallbacks({
+      messageListStore: store,
+      conversationID: record.conversationID,
+      config: new ChatMessageListConfig({ isSupportForward: true, enableReadReceipt: true }, kitConfig),
+      messageActionStore: t.scope.createMessageActionStore(record),
+      forwardContext: { kit: chatKitScopeValue('en', 'light'), scope: t.scope },
+      forwardService: new ForwardService({
+        selectTargets: () => {
+          seen.push('target page');
+          return Promise.resolve({ conversationIDs: ['c2c_im_2', 'group_g1'] });
+        },
+        toast: (_context, text) => seen.push(`toast ${text}`),
+      }),
+    });
+    callbacks.onForwardMessage(record);
+    return { seen, forwarded };
+  }
+
+  it('forwards a sent message on its own to each target, asking receipts as the list does', async () => {
+    const { seen, forwarded } = forwarding({});
+    await flushPromises();
+    const option = { kind: 'separate', sendOptions: { needReadReceipt: true, isSupportExtension: false } };
+    expect([seen, forwarded]).toEqual([
+      ['target page'],
+      [
+        ['c2c_im_2', ['m1'], option],
+        ['group_g1', ['m1'], option],
+      ],
+    ]);
+  });
+
+  it('toasts for a message that was not sent, before any page', async () => {
+    const { seen, forwarded } = forwarding({ status: 'sendFail' });
+    await flushPromises();
+    expect([seen, forwarded]).toEqual([['toast Failed messages cannot be forwarded!'], []]);
   });
 });

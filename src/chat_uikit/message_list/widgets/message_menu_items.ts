@@ -1,6 +1,6 @@
 /**
- * Which entries a message's long-press menu offers, in their fixed order. Translation,
- * multi-select and forwarding join the menu with their features.
+ * Which entries a message's long-press menu offers, in their fixed order. Translation joins the
+ * menu with its feature.
  */
 import type { ChatMessageListConfig } from '@/chat_uikit/config/chat_message_list_config';
 import type { ChatKitLocalizations } from '@/chat_uikit/i18n/chat_kit_localizations';
@@ -10,7 +10,8 @@ import type { DefaultMessageMenuCallbacks } from './default_message_menu_callbac
 /** How long after sending a message may still be recalled. */
 export const RECALL_WINDOW_SECONDS = 120;
 
-export type MessageMenuIcon = 'convertToText' | 'quote' | 'copy' | 'recall' | 'delete';
+export type MessageMenuIcon =
+  'convertToText' | 'multiSelect' | 'forward' | 'quote' | 'copy' | 'recall' | 'delete';
 
 export interface MessageMenuItem {
   readonly title: string;
@@ -59,6 +60,8 @@ export function buildMenuItems({
     ((payload.asrText ?? '') === '' || isAsrHidden)
   )
     add('Convert to Text', 'convertToText', onConvertVoiceToText);
+  if (config.isSupportMultiSelect) add('Multi-Select', 'multiSelect', () => callbacks.onMultiSelectMessage());
+  if (config.isSupportForward && sent) add('Forward', 'forward', () => callbacks.onForwardMessage(message));
   if (config.isSupportQuote && sent) add('Quote', 'quote', () => callbacks.onQuoteMessage(message));
   if (message.payload.kind === 'text' && config.isSupportCopy && message.status !== ImMessageStatus.violation)
     add('Copy', 'copy', () => callbacks.onCopyMessage(message));
