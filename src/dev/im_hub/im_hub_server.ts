@@ -66,6 +66,7 @@ const ADMIN_OPS = {
   setUserCustomInfo: true,
   createGroup: true,
   sendAs: true,
+  sendMergedAs: true,
   recallAs: true,
   reactAs: true,
   readAs: true,
