@@ -85,7 +85,11 @@ describe('the driver', () => {
   it('forwards as a peer, merged, what that peer can see, and keeps it out of what clients sent', async () => {
     await kit.hub.admin('sendAs', { from: MEI, toUserID: AVA, payload: text('one') });
     await kit.hub.admin('sendAs', { from: AVA, toUserID: MEI, payload: text('two') });
-    const log = await ava.call('getHistoryMessages', { conversationID: TO_MEI, direction: 'older', count: 10 });
+    const log = await ava.call('getHistoryMessages', {
+      conversationID: TO_MEI,
+      direction: 'older',
+      count: 10,
+    });
     const msgIDs = (log.data?.messages ?? []).map((message) => message.msgID);
 
     const merged = await kit.hub.admin('sendMergedAs', {
@@ -107,7 +111,6 @@ describe('the driver', () => {
   });
 
   it('seeds history at any times, in time order, as either side', async () => {
-
     await kit.hub.admin('seedHistory', {
       messages: [
         { from: AVA, toUserID: MEI, payload: text('later'), timestamp: 1_700_000_200 },

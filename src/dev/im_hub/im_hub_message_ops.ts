@@ -88,7 +88,12 @@ export function mergedCopies(call: ImHubCall, msgIDs: unknown): ImMessage[] {
 
 export function mergedPayload(args: Record<string, unknown>): ImPayload {
   return readPayload(
-    { kind: 'merged', title: args.title, abstractList: args.abstractList, compatibleText: args.compatibleText },
+    {
+      kind: 'merged',
+      title: args.title,
+      abstractList: args.abstractList,
+      compatibleText: args.compatibleText,
+    },
     true,
   );
 }
@@ -107,7 +112,8 @@ function mergedListFor({ state, me }: ImHubCall, msgID: string): ImMessage[] {
       return inner !== undefined && carries(inner);
     });
   const reachable =
-    state.visibleTo(message, me) || state.logs.all().some((outer) => state.visibleTo(outer, me) && carries(outer));
+    state.visibleTo(message, me) ||
+    state.logs.all().some((outer) => state.visibleTo(outer, me) && carries(outer));
   if (!reachable) refuse(ImErrorCode.noSuchMessage, 'no such message');
   if (!message.merged) invalid('not a merged message');
   return message.merged;
