@@ -121,7 +121,7 @@ describe('MergedMessageDetailPage', () => {
     expect(page.querySelector('[data-merged-loading]')).toBeNull();
   });
 
-  it('shows a spinner while the download runs, and drops an answer that comes after the page closed', async () => {
+  it('shows a spinner while the download runs; a back closes the page, and the late answer draws nothing', async () => {
     const answer = deferred<ReturnType<typeof imSuccess<ImMessage[]>>>();
     t.transport.answer('downloadMergedMessages', () => answer.promise);
     await chatWithCard(merged('merged-1'));
