@@ -24,6 +24,7 @@ export interface ImDriver {
   /** A group of registered users, with its owner and admins. */
   createGroup: AdminCall<'createGroup'>;
   sendAs: AdminCall<'sendAs'>;
+  sendMergedAs: AdminCall<'sendMergedAs'>;
   recallAs: AdminCall<'recallAs'>;
   reactAs: AdminCall<'reactAs'>;
   readAs: AdminCall<'readAs'>;
@@ -61,6 +62,7 @@ export function imDriver(world: DemoWorld, port: () => ImHubAdminPort): ImDriver
     },
     createGroup: call('createGroup'),
     sendAs: call('sendAs'),
+    sendMergedAs: call('sendMergedAs'),
     recallAs: call('recallAs'),
     reactAs: call('reactAs'),
     readAs: call('readAs'),

@@ -82,6 +82,34 @@ describe('the driver', () => {
     expect(sent.data?.map((message) => message.payload)).toEqual([text('one'), text('two')]);
   });
 
+  it('forwards as a peer, merged, what that peer can see, and keeps it out of what clients sent', async () => {
+    await kit.hub.admin('sendAs', { from: MEI, toUserID: AVA, payload: text('one') });
+    await kit.hub.admin('sendAs', { from: AVA, toUserID: MEI, payload: text('two') });
+    const log = await ava.call('getHistoryMessages', {
+      conversationID: TO_MEI,
+      direction: 'older',
+      count: 10,
+    });
+    const msgIDs = (log.data?.messages ?? []).map((message) => message.msgID);
+
+    const merged = await kit.hub.admin('sendMergedAs', {
+      from: MEI,
+      toUserID: AVA,
+      msgIDs,
+      title: 'Chat History of Mei and Ava',
+      abstractList: ['Mei: one', 'Ava: two'],
+      compatibleText: 'Please upgrade to view chat history',
+    });
+    const inner = await ava.call('downloadMergedMessages', { msgID: merged.data?.msgID ?? '' });
+
+    expect(merged.data?.payload).toMatchObject({ kind: 'merged', title: 'Chat History of Mei and Ava' });
+    expect(inner.data?.map((m) => [m.payload, m.isSelf])).toEqual([
+      [text('one'), false],
+      [text('two'), true],
+    ]);
+    expect((await kit.hub.admin('sentBy', { userID: MEI })).data).toEqual([]);
+  });
+
   it('seeds history at any times, in time order, as either side', async () => {
     await kit.hub.admin('seedHistory', {
       messages: [

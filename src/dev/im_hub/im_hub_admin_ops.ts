@@ -4,7 +4,7 @@
  */
 import type { ImOp } from '@/platform/im/im_protocol';
 import type { ImHubAdminOp } from './im_hub_admin_protocol';
-import { messageOps } from './im_hub_message_ops';
+import { mergedCopies, mergedPayload, messageOps } from './im_hub_message_ops';
 import type { ImHubCall, ImHubHandler } from './im_hub_op';
 import { readPayload, readSendOptions } from './im_hub_payloads';
 import {
@@ -102,6 +102,24 @@ export const adminOps: Record<ImHubAdminOp, AdminHandler> = {
       sentAtMs: timestamp === undefined ? state.clock() : timestamp * 1000,
       byClient: false,
       applyRules: true,
+    });
+    announceMessage(state, message);
+    return state.message(message, from);
+  },
+
+  sendMergedAs(state, args) {
+    const from = readText(args.from, 'from');
+    state.users.require(from);
+    const message = sendMessage(state, {
+      msgID: state.generatedMsgID(),
+      from,
+      target: targetOf(args),
+      payload: mergedPayload(args),
+      options: readSendOptions(args.options),
+      sentAtMs: state.clock(),
+      byClient: false,
+      applyRules: true,
+      merged: mergedCopies({ state, me: from }, args.msgIDs),
     });
     announceMessage(state, message);
     return state.message(message, from);

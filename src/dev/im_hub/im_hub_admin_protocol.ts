@@ -47,6 +47,20 @@ export interface ImHubAdminOps {
     };
     result: ImMessage;
   };
+  /** Forwards messages that `from` can see, merged into one, as `from`'s own client would. */
+  sendMergedAs: {
+    args: {
+      from: string;
+      toUserID?: string;
+      groupID?: string;
+      msgIDs: string[];
+      title: string;
+      abstractList: string[];
+      compatibleText: string;
+      options?: ImSendOptions;
+    };
+    result: ImMessage;
+  };
   recallAs: { args: { userID: string; msgID: string }; result: void };
   reactAs: { args: { userID: string; msgID: string; reactionID: string; add: boolean }; result: void };
   readAs: { args: { userID: string; msgIDs: string[] }; result: void };

@@ -82,25 +82,53 @@ function reactionsChanged(call: ImHubCall, message: StoredMessage) {
   }
 }
 
+/** The copies a merged message carries of messages that its sender can see. */
+export function mergedCopies(call: ImHubCall, msgIDs: unknown): ImMessage[] {
+  const ids = readTextList(msgIDs, 'msgIDs');
+  if (ids.length === 0) invalid('nothing to merge');
+  return ids.map((id) => call.state.message(forwardable(call, id), call.me));
+}
+
+export function mergedPayload(args: Record<string, unknown>): ImPayload {
+  return readPayload(
+    {
+      kind: 'merged',
+      title: args.title,
+      abstractList: args.abstractList,
+      compatibleText: args.compatibleText,
+    },
+    true,
+  );
+}
+
+/**
+ * The copies of a merged message the caller can see, or of one carried inside such a message
+ * (at any depth): whoever holds the outer history may open the histories within it.
+ */
+function mergedListFor({ state, me }: ImHubCall, msgID: string): ImMessage[] {
+  const message = state.logs.get(msgID);
+  if (!message) refuse(ImErrorCode.noSuchMessage, 'no such message');
+  const carries = (outer: StoredMessage): boolean =>
+    (outer.merged ?? []).some((copy) => {
+      if (copy.msgID === msgID) return true;
+      const inner = state.logs.get(copy.msgID);
+      return inner !== undefined && carries(inner);
+    });
+  const reachable =
+    state.visibleTo(message, me) ||
+    state.logs.all().some((outer) => state.visibleTo(outer, me) && carries(outer));
+  if (!reachable) refuse(ImErrorCode.noSuchMessage, 'no such message');
+  if (!message.merged) invalid('not a merged message');
+  return message.merged;
+}
+
 export const messageOps: ImHubHandlers = {
   sendMessage(call, args) {
     return send(call, args, readPayload(args.payload));
   },
 
   sendMergedMessage(call, args) {
-    const ids = readTextList(args.msgIDs, 'msgIDs');
-    if (ids.length === 0) invalid('nothing to merge');
-    const copies = ids.map((id) => call.state.message(forwardable(call, id), call.me));
-    const payload = readPayload(
-      {
-        kind: 'merged',
-        title: args.title,
-        abstractList: args.abstractList,
-        compatibleText: args.compatibleText,
-      },
-      true,
-    );
-    return send(call, args, payload, copies);
+    return send(call, args, mergedPayload(args), mergedCopies(call, args.msgIDs));
   },
 
   forwardMessage(call, args) {
@@ -110,9 +138,8 @@ export const messageOps: ImHubHandlers = {
   },
 
   downloadMergedMessages(call, args) {
-    const message = visibleMessage(call, args.msgID);
-    if (!message.merged) invalid('not a merged message');
-    return message.merged.map((copy) => ({ ...copy, isSelf: copy.sender.userID === call.me }));
+    const merged = mergedListFor(call, readText(args.msgID, 'msgID'));
+    return merged.map((copy) => ({ ...copy, isSelf: copy.sender.userID === call.me }));
   },
 
   getHistoryMessages(call, args) {

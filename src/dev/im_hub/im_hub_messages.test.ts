@@ -336,6 +336,34 @@ describe('merged forwarding', () => {
     ]);
   });
 
+  it('opens a merged message inside one for its receiver, who could not see the inner one', async () => {
+    await acquainted();
+    await kit.register('im_3', 'Omar');
+    const omar = await kit.client('im_3');
+    const ids = (await history(ava, TO_MEI)).map((message) => message.msgID);
+    const merge = (msgID: string, msgIDs: string[], conversationID: string) =>
+      ava.call('sendMergedMessage', {
+        msgID,
+        conversationID,
+        msgIDs,
+        title: msgID,
+        abstractList: [],
+        compatibleText: '',
+      });
+    await merge('inner', ids, TO_MEI);
+    await merge('outer', ['inner'], 'c2c_im_3');
+
+    const outer = await omar.call('downloadMergedMessages', { msgID: 'outer' });
+    const inner = await omar.call('downloadMergedMessages', { msgID: 'inner' });
+    await kit.register('im_4', 'Ula');
+    const stranger = await kit.client('im_4');
+    const refused = await stranger.call('downloadMergedMessages', { msgID: 'inner' });
+
+    expect(outer.data?.map((m) => m.msgID)).toEqual(['inner']);
+    expect(inner.data?.map((m) => m.payload)).toEqual([text('Hi'), text('Hi Ava')]);
+    expect(refused.code).toBe(ImErrorCode.noSuchMessage);
+  });
+
   it('refuses to merge nothing, or a message the sender cannot see', async () => {
     await kit.register('im_3', 'Omar');
     const seeded = await kit.hub.admin('seedHistory', {

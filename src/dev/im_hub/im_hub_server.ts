@@ -67,6 +67,7 @@ const ADMIN_OPS = {
   setUserCustomInfo: true,
   createGroup: true,
   sendAs: true,
+  sendMergedAs: true,
   recallAs: true,
   reactAs: true,
   readAs: true,

@@ -2,6 +2,8 @@ import type { ChatKitTextRows } from '../chat_kit_text_row';
 
 /** The kit's shown texts outside message abstracts and call texts, keyed by their English. */
 export const commonTexts: ChatKitTextRows = {
+  // A page's back arrow, for screen readers.
+  Back: { en: 'Back', ar: 'رجوع', tr: 'Geri' },
   // Message times.
   Yesterday: { en: 'Yesterday', ar: 'أمس', tr: 'Dün' },
   Mon: { en: 'Mon', ar: 'الإثنين', tr: 'Pzt' },

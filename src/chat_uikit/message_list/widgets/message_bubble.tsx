@@ -24,6 +24,7 @@ import { CustomMessageWidget } from './message_types/custom_message_widget';
 import { CallMessageWidget } from './message_types/call_message_widget';
 import { FileMessageWidget } from './message_types/file_message_widget';
 import { ImageMessageView } from './message_types/image_message_view';
+import { MergedMessageWidget } from './message_types/merged_message_widget';
 import { SoundMessageWidget } from './message_types/sound_message_widget';
 import { SystemMessageWidget } from './message_types/system_message_widget';
 import { TextMessageView } from './message_types/text_message_view';
@@ -293,6 +294,18 @@ function chooseView(
         look: 'box',
         view: (
           <FileMessageWidget
+            message={message}
+            isSelf={isSelf}
+            maxWidth={maxWidth}
+            isHighlighted={highlighting}
+          />
+        ),
+      };
+    case 'merged':
+      return {
+        look: 'box',
+        view: (
+          <MergedMessageWidget
             message={message}
             isSelf={isSelf}
             maxWidth={maxWidth}
