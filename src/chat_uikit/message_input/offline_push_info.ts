@@ -2,7 +2,7 @@
  * The offline-push fields every message of the input carries: the notification's title and text,
  * and the option map whose "ext" JSON the phone's push handler reads back to open the chat.
  */
-import type { ImMessageKind, ImOfflinePushInfo } from '@/platform/im/im_records';
+import type { ImMessageKind, ImOfflinePushInfo, ImPushOptionValue } from '@/platform/im/im_records';
 
 export const PUSH_DESCRIPTION_MAX_UNITS = 50;
 
@@ -100,15 +100,20 @@ export function createOfflinePushInfo(
   return {
     title,
     desc,
-    ext: {
-      ext: offlinePushExtJson(title, desc, context, encode),
-      AndroidOPPOChannelID: 'viveva',
-      AndroidHuaWeiCategory: 'IM',
-      AndroidVIVOCategory: 'IM',
-      AndroidHonorImportance: 'NORMAL',
-      AndroidMeizuNotifyType: 1,
-      iOSInterruptionLevel: 'time-sensitive',
-      enableIOSBackgroundNotification: false,
-    },
+    ext: pushOptionMap(offlinePushExtJson(title, desc, context, encode)),
+  };
+}
+
+/** The push options of every message the kit sends, beside its extension text. */
+export function pushOptionMap(extJson: string): Record<string, ImPushOptionValue> {
+  return {
+    ext: extJson,
+    AndroidOPPOChannelID: 'viveva',
+    AndroidHuaWeiCategory: 'IM',
+    AndroidVIVOCategory: 'IM',
+    AndroidHonorImportance: 'NORMAL',
+    AndroidMeizuNotifyType: 1,
+    iOSInterruptionLevel: 'time-sensitive',
+    enableIOSBackgroundNotification: false,
   };
 }

@@ -17,9 +17,8 @@ import {
 } from '@/chat_uikit/message_input/chat_message_input_config';
 import { MessageInput } from '@/chat_uikit/message_input/message_input';
 import type { MessageInputState } from '@/chat_uikit/message_input/message_input_state';
-import { useForwardContext } from '@/chat_uikit/message_list/forward/forward_context';
 import { MessageList } from '@/chat_uikit/message_list/message_list';
-import { MultiSelectBottomBar } from '@/chat_uikit/message_list/widgets/multi_select/multi_select_bottom_bar';
+import { MultiSelectStateBar } from '@/chat_uikit/message_list/widgets/multi_select/multi_select_state_bar';
 import type { MultiSelectState } from '@/chat_uikit/message_list/widgets/multi_select/multi_select_state';
 import { ChatKitImContext } from '@/chat_uikit/scope/chat_kit_im_context';
 import { scheduler } from '@/core/base/scheduler';
@@ -137,7 +136,7 @@ export function MessageListSection({ args }: { args: RouteArguments }): ReactEle
             />
           </div>
           {multiSelect ? (
-            <HarnessMultiSelectBar state={multiSelect} />
+            <MultiSelectStateBar state={multiSelect} />
           ) : (
             <MessageInput
               conversationID={`c2c_${peer}`}
@@ -150,17 +149,5 @@ export function MessageListSection({ args }: { args: RouteArguments }): ReactEle
         </ChatKitImContext.Provider>
       )}
     </section>
-  );
-}
-
-function HarnessMultiSelectBar({ state }: { state: MultiSelectState }): ReactElement {
-  const context = useForwardContext();
-  return (
-    <MultiSelectBottomBar
-      selectedCount={state.selectedCount}
-      onCancel={state.onExit}
-      onDelete={() => void state.onDelete()}
-      onForward={() => void state.onForward(context)}
-    />
   );
 }

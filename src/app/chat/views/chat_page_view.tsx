@@ -12,10 +12,8 @@ import {
 } from '@/chat_uikit/config/chat_message_list_config';
 import { CHAT_PAGE_MESSAGE_INPUT_CONFIG } from '@/chat_uikit/message_input/chat_message_input_config';
 import { MessageInput } from '@/chat_uikit/message_input/message_input';
-import { useForwardContext } from '@/chat_uikit/message_list/forward/forward_context';
 import { MessageList } from '@/chat_uikit/message_list/message_list';
-import { MultiSelectBottomBar } from '@/chat_uikit/message_list/widgets/multi_select/multi_select_bottom_bar';
-import type { MultiSelectState } from '@/chat_uikit/message_list/widgets/multi_select/multi_select_state';
+import { MultiSelectStateBar } from '@/chat_uikit/message_list/widgets/multi_select/multi_select_state_bar';
 import { ChatKitImContext } from '@/chat_uikit/scope/chat_kit_im_context';
 import { ChavIVEvaScope } from '@/chat_uikit/scope/chav_iv_eva_scope';
 import { BaseView, useController } from '@/core/base/base_view';
@@ -122,7 +120,7 @@ const BottomArea = observer(function BottomArea({
   if (multiSelect !== undefined)
     return (
       <div className={styles.bottom} data-bottom-area="" data-multi-select-slot="">
-        <MultiSelectBar state={multiSelect} />
+        <MultiSelectStateBar state={multiSelect} />
       </div>
     );
   const post = controller.postRefInfo;
@@ -157,16 +155,3 @@ const BottomArea = observer(function BottomArea({
     </div>
   );
 });
-
-/** The list's multi-select snapshot on the kit's bar; forward runs with this screen's context. */
-function MultiSelectBar({ state }: { state: MultiSelectState }): ReactElement {
-  const context = useForwardContext();
-  return (
-    <MultiSelectBottomBar
-      selectedCount={state.selectedCount}
-      onCancel={state.onExit}
-      onDelete={() => void state.onDelete()}
-      onForward={() => void state.onForward(context)}
-    />
-  );
-}

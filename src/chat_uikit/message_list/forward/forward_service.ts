@@ -6,7 +6,7 @@
 import type { ChatMessageListConfig } from '@/chat_uikit/config/chat_message_list_config';
 import { showChatActionSheet, type ChatActionSheetItem } from '@/chat_uikit/dialog/chat_action_sheet';
 import { EmojiManager } from '@/chat_uikit/emoji/emoji_manager';
-import { trimPushDescription } from '@/chat_uikit/message_input/offline_push_info';
+import { pushOptionMap, trimPushDescription } from '@/chat_uikit/message_input/offline_push_info';
 import { ChatKitToast } from '@/chat_uikit/toast/chat_kit_toast';
 import type { ConversationListStore } from '@/platform/im/conversation_list_store';
 import type { ImSendOptions } from '@/platform/im/im_protocol';
@@ -289,16 +289,7 @@ export class ForwardService {
     return {
       title,
       desc,
-      ext: {
-        ext: this._createOfflinePushExtJson(context, groupID, title, desc),
-        AndroidOPPOChannelID: 'viveva',
-        AndroidHuaWeiCategory: 'IM',
-        AndroidVIVOCategory: 'IM',
-        AndroidHonorImportance: 'NORMAL',
-        AndroidMeizuNotifyType: 1,
-        iOSInterruptionLevel: 'time-sensitive',
-        enableIOSBackgroundNotification: false,
-      },
+      ext: pushOptionMap(this._createOfflinePushExtJson(context, groupID, title, desc)),
     };
   }
 
