@@ -129,6 +129,8 @@ describe('the search screen', () => {
     // Deleting the last character does the same.
     await submitSearch(page, 'c');
     await searchTab(page, 'Posts').waitFor();
+    // The results' list asks once it is made; the key comes after that, so any later ask is the key's.
+    await expect.poll(async () => (await searchRequests(page)).length).toBe(2);
     await searchInput(page).press('Backspace');
     await startPage(page).waitFor({ state: 'attached' });
     expect((await searchRequests(page)).map((r) => r.keyword)).toEqual(['cat', 'c']);
