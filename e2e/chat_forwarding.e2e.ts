@@ -260,6 +260,7 @@ describe('forwarding a selection', () => {
     await barButton(ava.page, 'Forward').tap();
     await toast(ava.page, 'Failed messages cannot be forwarded!').waitFor();
     expect(sheetSeen).toBe(false);
+    expect(await sheet(ava.page).count()).toBe(0);
     expect(await bar(ava.page).getByText('Selected 2', { exact: true }).count()).toBe(1);
   });
 });
