@@ -182,6 +182,46 @@ describe('read receipts in a group', () => {
     expect([read?.items.map((user) => user.userID), read?.isFinished]).toEqual([['im_4', MEI], true]);
     expect([unread?.items.map((user) => user.userID), unread?.isFinished]).toEqual([['im_3', 'im_5'], true]);
   });
+
+  it('page 45 unread members by 20 from the last page, and a reader leaves that list', async () => {
+    const others = Array.from({ length: 47 }, (_, i) => `im_${String(100 + i)}`);
+    for (const id of others) await kit.register(id);
+    await kit.hub.admin('createGroup', {
+      groupID: 'g2',
+      groupName: 'Many',
+      ownerID: AVA,
+      memberIDs: [MEI, ...others],
+    });
+    await ava.call('sendMessage', {
+      msgID: 'g-2',
+      conversationID: 'group_g2',
+      payload: text('Who is in?'),
+      options: { needReadReceipt: true },
+    });
+    await kit.hub.admin('readAs', { userID: 'im_146', msgIDs: ['g-2'] });
+    await kit.hub.admin('readAs', { userID: 'im_100', msgIDs: ['g-2'] });
+    await mei.call('sendReadReceipts', { msgIDs: ['g-2'] });
+
+    const unread: string[][] = [];
+    let nextSeq = '';
+    for (let finished = false; !finished;) {
+      const page = (await ava.call('getReadMembers', { msgID: 'g-2', read: false, nextSeq, count: 20 }))
+        .data!;
+      unread.push(page.items.map((user) => user.userID));
+      ({ nextSeq, isFinished: finished } = page);
+    }
+    const read = (await ava.call('getReadMembers', { msgID: 'g-2', read: true, nextSeq: '', count: 20 }))
+      .data!;
+    const [message] = (await ava.call('findMessages', { msgIDs: ['g-2'] })).data ?? [];
+
+    expect(message.readReceipt).toEqual({ readCount: 3, unreadCount: 45 });
+    expect(unread.map((page) => page.length)).toEqual([20, 20, 5]);
+    expect(unread.flat()).toEqual(others.slice(1, 46));
+    expect([read.items.map((user) => user.userID), read.isFinished]).toEqual([
+      ['im_146', 'im_100', MEI],
+      true,
+    ]);
+  });
 });
 
 describe('deletion', () => {

@@ -16,6 +16,7 @@ import {
   CallMessageDirection,
   CallParticipantType,
 } from '../utils/calling_message_data_provider';
+import { openMessageReadReceiptView } from '../read_receipt/open_message_read_receipt_view';
 import { MessageUtil } from '../utils/message_util';
 import { MessageResender } from '../utils/message_resender';
 import { DefaultMessageMenuCallbacks } from './default_message_menu_callbacks';
@@ -118,9 +119,17 @@ export const MessageItem = observer(function MessageItem(props: MessageItemProps
           : undefined,
       )
     : null;
-  // The group label's readers page comes with the read-receipt view.
   const receipt = isSelf
-    ? buildOutsideReadReceiptLabel(config.enableReadReceipt, isInMergedDetailView, kit.texts, message)
+    ? buildOutsideReadReceiptLabel(
+        config.enableReadReceipt,
+        isInMergedDetailView,
+        kit.texts,
+        message,
+        // In multi-select a tap on the row ticks it.
+        isMultiSelectMode
+          ? undefined
+          : () => openMessageReadReceiptView(message, scope.createMessageActionStore(message)),
+      )
     : null;
   const senderAvatar = (
     <SenderAvatar
