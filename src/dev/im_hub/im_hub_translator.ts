@@ -16,7 +16,7 @@ export class ImHubTranslator {
     if (entries.some(([, translated]) => typeof translated !== 'string'))
       invalid('phrases must map texts to texts');
     let table = this.phrases.get(targetLanguage);
-    if (table === undefined) this.phrases.set(targetLanguage, (table = new Map()));
+    if (table === undefined) this.phrases.set(targetLanguage, (table = new Map<string, string>()));
     for (const [source, translated] of entries) table.set(source.trim(), translated);
   }
 

@@ -459,7 +459,7 @@ describe('MessageBubble translation', () => {
   const stored = () => t.scope.repositories.of(messageJson({ msgID: 'm1' }).conversationID).get('m1');
 
   it('sends only the plain pieces, around the mentioned name, into the target language', async () => {
-    t.transport.succeed('getUsersInfo', [{ userID: 'u1', nickName: 'Ann' }]);
+    t.transport.succeed('getUsersInfo', [{ userID: 'u1', nickName: 'Ann', customInfo: {} }]);
     t.transport.succeed('translateText', { 'Hi ': 'Merhaba ', 'how are you': 'nasılsın' });
 
     expect(await translate(text({}, { atUserList: ['u1'] }))).toEqual([]);

@@ -105,7 +105,9 @@ function useMentionNames(message: ImMessage, allText: string, contacts: Translat
   const isLoaded = loaded?.msgID === message.msgID;
   // Read when the lookup starts; the lookup itself runs once per message.
   const latest = useRef({ message, allText, contacts });
-  latest.current = { message, allText, contacts };
+  useEffect(() => {
+    latest.current = { message, allText, contacts };
+  });
   useEffect(() => {
     if (!hasTranslation || !mentions || isLoaded) return undefined;
     let live = true;

@@ -76,8 +76,8 @@ describe('TranslationTextParser.getAtUserNames', () => {
     code: 0,
     desc: '',
     users: [
-      { userID: 'u1', nickName: 'Ann' },
-      { userID: 'u2', nickName: '' },
+      { userID: 'u1', nickName: 'Ann', customInfo: {} },
+      { userID: 'u2', nickName: '', customInfo: {} },
     ],
   });
 

@@ -58,7 +58,7 @@ export class TranslationTextParser {
         result.push(sub);
       });
     });
-    return { result, text: textIndex.map((index) => result[index]!), textIndex };
+    return { result, text: textIndex.map((index) => result[index]), textIndex };
   }
 
   static buildTranslatedDisplayText(
@@ -80,7 +80,7 @@ export class TranslationTextParser {
     const replaced = [...pieces];
     for (const index of indices) {
       if (index < 0 || index >= replaced.length) continue;
-      replaced[index] = translatedPiece(translation, replaced[index]!) ?? replaced[index]!;
+      replaced[index] = translatedPiece(translation, replaced[index]) ?? replaced[index];
     }
     return replaced.join('');
   }
