@@ -62,6 +62,11 @@ export class ChatMessageListConfig {
     return this.switches.enableReadReceipt ?? this.kit().enableReadReceipt ?? false;
   }
 
+  /** The kit-wide language translations go into: the stored choice, else the device's. */
+  get translateTargetLanguage(): string {
+    return this.kit().effectiveTranslateTargetLanguage;
+  }
+
   /** The same switches with some changed. */
   copyWith(changes: ChatMessageListSwitches): ChatMessageListConfig {
     return new ChatMessageListConfig({ ...this.switches, ...changes }, this.kit);

@@ -1,8 +1,8 @@
 /**
  * One conversation's messages, newest at the bottom: pages of history, time dividers, following
  * new messages, jumps to quoted messages, read receipts for what the user has seen, multi-select
- * and forwarding. The group-call banner and translation are not offered here yet: their inputs are
- * absent. Playback of a voice message ends with the list.
+ * and forwarding, voice-to-text and translation results. The group-call banner is not offered here
+ * yet: its inputs are absent. Playback of a voice message ends with the list.
  */
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
@@ -23,6 +23,8 @@ import { hasTimeDivider } from './list_state/time_divider';
 import { AsrDisplayManager } from './widgets/asr_display_manager';
 import { ASR_COPY_ICON, ASR_FORWARD_ICON, showAsrPopupMenu } from './widgets/asr_popup_menu';
 import { forwardService } from './forward/forward_service';
+import { TranslationDisplayManager } from './widgets/translation_display_manager';
+import { TranslationTextParser } from './widgets/translation_text_parser';
 import type { MultiSelectState } from './widgets/multi_select/multi_select_state';
 import { MessageItem } from './widgets/message_item';
 import styles from './message_list.module.css';
@@ -47,13 +49,15 @@ export const MessageList = observer(function MessageList(props: MessageListProps
   const scope = useImScope();
   const [state, setState] = useState<_MessageListState>();
   const [asrDisplayManager] = useState(() => new AsrDisplayManager());
+  const [translationDisplayManager] = useState(() => new TranslationDisplayManager());
   useEffect(
     () => () => {
       asrDisplayManager.dispose();
+      translationDisplayManager.dispose();
       // Releasing the players does not silence them: the sound would go on after the chat.
       void AudioPlayerPlatform.stop();
     },
-    [asrDisplayManager],
+    [asrDisplayManager, translationDisplayManager],
   );
   // The host's actions may be new on every render; the state reads the latest.
   const host = useRef(props);
@@ -74,7 +78,14 @@ export const MessageList = observer(function MessageList(props: MessageListProps
   }, [scope, props.conversationID]);
   return (
     <div className={styles.list} data-message-list={props.conversationID}>
-      {state && <MessageListBody state={state} asrDisplayManager={asrDisplayManager} {...props} />}
+      {state && (
+        <MessageListBody
+          state={state}
+          asrDisplayManager={asrDisplayManager}
+          translationDisplayManager={translationDisplayManager}
+          {...props}
+        />
+      )}
     </div>
   );
 });
@@ -82,11 +93,13 @@ export const MessageList = observer(function MessageList(props: MessageListProps
 interface BodyProps extends MessageListProps {
   state: _MessageListState;
   asrDisplayManager: AsrDisplayManager;
+  translationDisplayManager: TranslationDisplayManager;
 }
 
 const MessageListBody = observer(function MessageListBody({
   state,
   asrDisplayManager,
+  translationDisplayManager,
   ...props
 }: BodyProps): ReactElement {
   const kit = useChatKit();
@@ -120,20 +133,18 @@ const MessageListBody = observer(function MessageListBody({
     kitRef.current = kit;
   });
   const scope = useImScope();
-  const _showAsrTextMenu = useCallback(
-    (message: ImMessage, key: RefObject<HTMLElement | null>) => {
-      const text = message.payload.kind === 'voice' ? (message.payload.asrText ?? '') : '';
-      if (text === '') return;
+  const _showResultMenu = useCallback(
+    (message: ImMessage, key: RefObject<HTMLElement | null>, text: string) => {
       const current = kitRef.current;
-      const _forwardAsrText = () => void forwardService.forwardText({ kit: current, scope }, text);
-      const _copyAsrText = () =>
+      const _forwardText = () => void forwardService.forwardText({ kit: current, scope }, text);
+      const _copyText = () =>
         copyText(text).catch((error: unknown) => console.debug(`copy text failed: ${String(error)}`));
       // The own side is the end side: the right in left-to-right text, the left in Arabic.
       const rightAlign = message.isSelf !== (current.dir === 'rtl');
       void showAsrPopupMenu(
         [
-          { label: current.texts.text('Forward'), icon: ASR_FORWARD_ICON, onTap: _forwardAsrText },
-          { label: current.texts.text('Copy'), icon: ASR_COPY_ICON, onTap: () => void _copyAsrText() },
+          { label: current.texts.text('Forward'), icon: ASR_FORWARD_ICON, onTap: _forwardText },
+          { label: current.texts.text('Copy'), icon: ASR_COPY_ICON, onTap: () => void _copyText() },
         ],
         current,
         rightAlign,
@@ -141,6 +152,27 @@ const MessageListBody = observer(function MessageListBody({
       );
     },
     [scope],
+  );
+  const _showAsrTextMenu = useCallback(
+    (message: ImMessage, key: RefObject<HTMLElement | null>) => {
+      const text = message.payload.kind === 'voice' ? (message.payload.asrText ?? '') : '';
+      if (text !== '') _showResultMenu(message, key, text);
+    },
+    [_showResultMenu],
+  );
+  const _showTranslationTextMenu = useCallback(
+    (message: ImMessage, key: RefObject<HTMLElement | null>) => {
+      if (message.payload.kind !== 'text') return;
+      const translation = message.payload.translatedText ?? {};
+      if (Object.keys(translation).length === 0) return;
+      const text = TranslationTextParser.buildTranslatedDisplayText(
+        message.payload.text ?? '',
+        translation,
+        [],
+      );
+      if (text !== '') _showResultMenu(message, key, text);
+    },
+    [_showResultMenu],
   );
   const onPositions = useCallback(
     (positions: VisiblePosition[]) => state._scrollListener(positions),
@@ -174,6 +206,8 @@ const MessageListBody = observer(function MessageListBody({
             onQuote={props.onQuote ? onQuote : undefined}
             asrDisplayManager={asrDisplayManager}
             onAsrTextLongPress={_showAsrTextMenu}
+            translationDisplayManager={translationDisplayManager}
+            onTranslationTextLongPress={_showTranslationTextMenu}
           />
         );
       }}
@@ -203,6 +237,8 @@ interface RowProps {
   onQuote?: (message: ImMessage) => void;
   asrDisplayManager: AsrDisplayManager;
   onAsrTextLongPress: (message: ImMessage, key: RefObject<HTMLElement | null>) => void;
+  translationDisplayManager: TranslationDisplayManager;
+  onTranslationTextLongPress: (message: ImMessage, key: RefObject<HTMLElement | null>) => void;
 }
 
 /** One message with its divider; drawn again only when its own inputs change. */
@@ -255,6 +291,8 @@ const MessageListRow = memo(
           onQuote={row.onQuote}
           asrDisplayManager={row.asrDisplayManager}
           onAsrTextLongPress={row.onAsrTextLongPress}
+          translationDisplayManager={row.translationDisplayManager}
+          onTranslationTextLongPress={row.onTranslationTextLongPress}
         />
       </div>
     );

@@ -37,6 +37,8 @@ export interface ImDriver {
   scriptTranscript: AdminCall<'scriptTranscript'>;
   /** What every recording with these bytes (by hex SHA-256) says when converted. */
   fileTranscript: AdminCall<'fileTranscript'>;
+  /** What the translator answers: phrases (by their English) for one target language. */
+  fileTranslations: AdminCall<'fileTranslations'>;
   /** The next `times` calls of `op` (all when absent) get this answer. */
   fail(
     match: { op: ImAdminArgs<'fail'>['op'] },
@@ -71,6 +73,7 @@ export function imDriver(world: DemoWorld, port: () => ImHubAdminPort): ImDriver
     sendMediaAs: (args) => sendMediaAs(port(), args),
     scriptTranscript: call('scriptTranscript'),
     fileTranscript: call('fileTranscript'),
+    fileTranslations: call('fileTranslations'),
     fail: (match, answer) => port().admin('fail', { op: match.op, ...answer }),
     sentBy: call('sentBy'),
     reset: call('reset'),

@@ -179,6 +179,14 @@ export const adminOps: Record<ImHubAdminOp, AdminHandler> = {
     state.media.fileTranscript(readText(args.sha256, 'sha256'), readText(args.text, 'text'));
   },
 
+  fileTranslations(state, args) {
+    const phrases = readObject(args.phrases, 'phrases');
+    state.translator.fileTranslations(
+      readText(args.targetLanguage, 'targetLanguage'),
+      phrases as Record<string, string>,
+    );
+  },
+
   fail(state, args) {
     const op = readText(args.op, 'op') as ImOp;
     const times = args.times === undefined ? Infinity : readNumber(args.times, 'times');

@@ -83,6 +83,8 @@ export interface ImHubAdminOps {
   scriptTranscript: { args: { text: string }; result: void };
   /** The text of every recording whose bytes have this SHA-256 (hex). */
   fileTranscript: { args: { sha256: string; text: string }; result: void };
+  /** Phrases the translator answers for this target language, by their English. */
+  fileTranslations: { args: { targetLanguage: string; phrases: Record<string, string> }; result: void };
   /** The next `times` (all when absent) calls of `op` by any client get this answer. */
   fail: { args: { op: ImOp; code: number; desc: string; times?: number }; result: void };
   /** What the user's clients sent, oldest first. */

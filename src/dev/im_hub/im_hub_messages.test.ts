@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ImErrorCode } from '@/platform/im/im_protocol';
 import type { ImPayload } from '@/platform/im/im_records';
-import { demoTranslation } from './im_hub_other_ops';
 import type { startHub } from './im_hub_test_kit';
 import { postCard, record, startPair, text } from './im_hub_test_kit';
 import type { InProcessImClient } from './in_process_im_client';
@@ -340,10 +339,40 @@ describe('media', () => {
     expect([bad.code, missing.code]).toEqual([ImErrorCode.invalidArgs, ImErrorCode.noSuchMessage]);
   });
 
-  it('translates each text the same way every time', async () => {
-    const answer = await ava.call('translateText', { texts: ['Merhaba', 'Hi'], targetLanguage: 'en' });
+  it('translates from the filed phrases, keeping blanks, and leaves an unknown piece as it is', async () => {
+    await kit.hub.admin('fileTranslations', {
+      targetLanguage: 'tr',
+      phrases: { Hi: 'Merhaba', 'how are you': 'nasılsın' },
+    });
+    await kit.hub.admin('fileTranslations', { targetLanguage: 'ar', phrases: { Hi: 'مرحبا' } });
+    const texts = ['Hi ', ' how are you', 'good night', 'constructor'];
 
-    expect(answer.data).toEqual({ Merhaba: demoTranslation('Merhaba', 'en'), Hi: '[en] Hi' });
+    const turkish = await ava.call('translateText', { texts, targetLanguage: 'tr' });
+    const arabic = await ava.call('translateText', { texts: ['Hi '], targetLanguage: 'ar' });
+    const french = await ava.call('translateText', { texts: ['Hi'], targetLanguage: 'fr' });
+
+    expect({ ...turkish.data }).toEqual({
+      'Hi ': 'Merhaba ',
+      ' how are you': ' nasılsın',
+      'good night': 'good night',
+      constructor: 'constructor',
+    });
+    expect([{ ...arabic.data }, { ...french.data }]).toEqual([{ 'Hi ': 'مرحبا ' }, { Hi: 'Hi' }]);
+  });
+
+  it('refuses phrases that are not texts, and forgets the table on reset', async () => {
+    const bad = await kit.hub.admin('fileTranslations', {
+      targetLanguage: 'tr',
+      phrases: { Hi: 3 } as unknown as Record<string, string>,
+    });
+    await kit.hub.admin('fileTranslations', { targetLanguage: 'tr', phrases: { Hi: 'Merhaba' } });
+    await kit.hub.admin('reset', {});
+    await kit.register('im_1', 'Ava');
+    const client = await kit.client('im_1');
+
+    const answer = await client.call('translateText', { texts: ['Hi'], targetLanguage: 'tr' });
+
+    expect([bad.code, { ...answer.data }]).toEqual([ImErrorCode.invalidArgs, { Hi: 'Hi' }]);
   });
 });
 

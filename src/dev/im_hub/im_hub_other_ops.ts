@@ -2,11 +2,6 @@
 import type { ImHubHandlers } from './im_hub_op';
 import { invalid, pageOf, readCount, readOffset, readText, readTextList } from './im_hub_refusal';
 
-/** The demo's translation: the text marked with its target language, the same each time. */
-export function demoTranslation(text: string, targetLanguage: string): string {
-  return `[${targetLanguage}] ${text}`;
-}
-
 export const otherOps: ImHubHandlers = {
   getUsersInfo({ state }, args) {
     return readTextList(args.userIDs, 'userIDs').flatMap((id) => {
@@ -57,11 +52,11 @@ export const otherOps: ImHubHandlers = {
     return state.media.recognise(readText(args.url, 'url'));
   },
 
-  translateText(_call, args) {
+  translateText({ state }, args) {
     const target = readText(args.targetLanguage, 'targetLanguage');
     if (target === '') invalid('targetLanguage is empty');
     const texts = readTextList(args.texts, 'texts');
-    return Object.fromEntries(texts.map((text) => [text, demoTranslation(text, target)]));
+    return state.translator.translate(texts, target);
   },
 };
 

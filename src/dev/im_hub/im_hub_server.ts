@@ -75,6 +75,7 @@ const ADMIN_OPS = {
   uploadMedia: true,
   scriptTranscript: true,
   fileTranscript: true,
+  fileTranslations: true,
   fail: true,
   sentBy: true,
   reset: true,

@@ -15,6 +15,7 @@ import { ImHubGroups } from './im_hub_groups';
 import { ImHubLogs, type StoredMessage } from './im_hub_logs';
 import { ImHubMedia } from './im_hub_media';
 import type { PairState } from './im_hub_stranger_rules';
+import { ImHubTranslator } from './im_hub_translator';
 import { ImHubUsers } from './im_hub_users';
 
 /** Reacting users a reaction record carries; the rest are paged with `getReactionUsers`. */
@@ -34,6 +35,7 @@ export class ImHubState {
   readonly conversations = new ImHubConversations();
   readonly groups = new ImHubGroups();
   readonly media: ImHubMedia;
+  readonly translator = new ImHubTranslator();
   /** Stranger state per pair key; absent for pairs that never went through the rules. */
   readonly pairs = new Map<string, PairState>();
   faults: ImHubFault[] = [];
@@ -188,6 +190,7 @@ export class ImHubState {
     this.conversations.reset();
     this.groups.reset();
     this.media.reset();
+    this.translator.reset();
     this.pairs.clear();
     this.faults = [];
     this.generated = 0;

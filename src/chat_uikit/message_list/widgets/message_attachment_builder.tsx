@@ -1,13 +1,13 @@
 /**
  * The one attachment under a bubble: a voice message's recognised text or a text's translation.
- * The translation's result bubble comes with translation; until then a text shows nothing.
  */
 import type { ReactElement } from 'react';
 import type { ChatMessageListConfig } from '@/chat_uikit/config/chat_message_list_config';
 import type { ImMessage } from '@/platform/im/im_records';
 import { AsrAttachmentBubble, type AsrTextLongPress } from './asr_attachment_bubble';
 import type { AsrDisplayManager } from './asr_display_manager';
-import type { MessageDisplayManager } from './message_item_props';
+import { TranslationAttachmentBubble, type TranslationTextLongPress } from './translation_attachment_bubble';
+import type { TranslationDisplayManager } from './translation_display_manager';
 
 export interface MessageAttachmentInput {
   readonly asrDisplayManager?: AsrDisplayManager;
@@ -17,8 +17,8 @@ export interface MessageAttachmentInput {
   readonly message: ImMessage;
   readonly onAsrTextLongPress?: AsrTextLongPress;
   readonly maxWidth: number;
-  readonly onTranslationTextLongPress?: (message: ImMessage) => void;
-  readonly translationDisplayManager?: MessageDisplayManager;
+  readonly onTranslationTextLongPress?: TranslationTextLongPress;
+  readonly translationDisplayManager?: TranslationDisplayManager;
 }
 
 export class MessageAttachmentBuilder {
@@ -44,12 +44,23 @@ export class MessageAttachmentBuilder {
         />
       );
     }
-    if (
-      message.payload.kind === 'text' &&
-      (!config.isSupportTranslate || input.translationDisplayManager === undefined)
-    )
-      return null;
-    // No result bubble exists yet for a manager to fill.
+    if (message.payload.kind === 'text') {
+      const manager = input.translationDisplayManager;
+      if (!config.isSupportTranslate || manager === undefined || manager.isHidden(message.msgID)) return null;
+      const hasTranslation = Object.keys(message.payload.translatedText ?? {}).length > 0;
+      const isTranslating = manager.isConverting(message.msgID);
+      if (!isTranslating && !hasTranslation) return null;
+      return (
+        <TranslationAttachmentBubble
+          key={`translation-attachment-${message.msgID}`}
+          message={message}
+          isSelf={input.isSelf}
+          maxWidth={input.maxWidth}
+          isTranslating={isTranslating}
+          onLongPress={input.onTranslationTextLongPress}
+        />
+      );
+    }
     return null;
   }
 }

@@ -20,11 +20,15 @@ import {
   messageJson,
   type ImTestScope,
 } from '@/platform/im/im_fake_transport_kit';
-import type { ImMessage } from '@/platform/im/im_records';
+import type { ImMessage, ImTextPayload } from '@/platform/im/im_records';
 import { LONG_PRESS_MS } from '@/app/widgets/use_long_press';
 import { ChatKitToast } from '@/chat_uikit/toast/chat_kit_toast';
 import { imFailure } from '@/platform/im/im_protocol';
 import { AsrDisplayManager } from './asr_display_manager';
+import { TranslationDisplayManager } from './translation_display_manager';
+import { ChatKitConfig } from '@/chat_uikit/config/chat_kit_config';
+import { NOTHING_STORED } from '@/chat_uikit/config/chat_kit_config_test_kit';
+import { ChatKitStorage } from '@/chat_uikit/storage/chat_kit_storage';
 import { HIGHLIGHT_MS, MessageBubble, type MessageBubbleProps } from './message_bubble';
 
 const kitConfig = unstoredKitConfig;
@@ -402,5 +406,101 @@ describe('MessageBubble media tap', () => {
     const host = render(bubble({ ...log[0]!, hasRawHandle: false }));
 
     expect(host.querySelector('[role="button"]')).toBeNull();
+  });
+});
+
+describe('MessageBubble translation', () => {
+  let toasts: string[];
+  let manager: TranslationDisplayManager;
+
+  beforeEach(() => {
+    toasts = [];
+    ChatKitToast.setPresenter((_, message) => toasts.push(message));
+    manager = new TranslationDisplayManager();
+  });
+
+  afterEach(() => ChatKitToast.setPresenter(undefined));
+
+  const turkishKit = () =>
+    new ChatKitConfig({ storage: new ChatKitStorage(NOTHING_STORED), deviceLanguageCode: () => 'tr' });
+  const text = (payload: Partial<ImTextPayload>, more: Partial<ImMessage> = {}): Partial<ImMessage> => ({
+    payload: { kind: 'text', text: 'Hi @Ann how are you', ...payload },
+    ...more,
+  });
+
+  async function translate(message: Partial<ImMessage>): Promise<string[]> {
+    const record = messageJson({ msgID: 'm1', timestamp: secondsAgo(10), ...message });
+    t.scope.repositories.of(record.conversationID).put(record);
+    const host = render(
+      <ChatKitImContext.Provider value={t.scope}>
+        <MessageBubble
+          message={record}
+          conversationID={record.conversationID}
+          isSelf={record.isSelf}
+          maxWidth={375}
+          isHighlighted={false}
+          onHighlightComplete={() => undefined}
+          config={new ChatMessageListConfig({ isSupportTranslate: true }, turkishKit)}
+          isInMergedDetailView={false}
+          onQuotePreviewTap={() => undefined}
+          translationDisplayManager={manager}
+        />
+      </ChatKitImContext.Provider>,
+    );
+    contextMenu(bubbleOf(host));
+    tapEntry('Translate');
+    await act(async () => {
+      await flushPromises();
+      await flushPromises();
+    });
+    return toasts;
+  }
+
+  const stored = () => t.scope.repositories.of(messageJson({ msgID: 'm1' }).conversationID).get('m1');
+
+  it('sends only the plain pieces, around the mentioned name, into the target language', async () => {
+    t.transport.succeed('getUsersInfo', [{ userID: 'u1', nickName: 'Ann', customInfo: {} }]);
+    t.transport.succeed('translateText', { 'Hi ': 'Merhaba ', 'how are you': 'nasılsın' });
+
+    expect(await translate(text({}, { atUserList: ['u1'] }))).toEqual([]);
+
+    expect(t.transport.argsOf('translateText')).toEqual([
+      { texts: ['Hi ', 'how are you'], targetLanguage: 'tr' },
+    ]);
+    expect(stored()?.payload).toMatchObject({
+      translatedLanguage: 'tr',
+      translatedText: { 'Hi ': 'Merhaba ' },
+    });
+    expect(manager.isConverting('m1')).toBe(false);
+  });
+
+  it('says it cannot translate when the request fails, and leaves no mark', async () => {
+    t.transport.answer('translateText', () => imFailure(6017, 'busy'));
+
+    expect(await translate(text({}))).toEqual(['Unable to translate']);
+    expect(manager.isConverting('m1')).toBe(false);
+  });
+
+  it('sends nothing for a text of emoji alone', async () => {
+    expect(await translate(text({ text: '😀[ROZIvovu_1f600]' }))).toEqual([]);
+    expect([t.transport.argsOf('translateText'), manager.isConverting('m1')]).toEqual([[], false]);
+  });
+
+  it('shows a hidden translation of the target language again without a request', async () => {
+    manager.hide('m1');
+    await translate(text({ translatedText: { 'Hi ': 'Merhaba ' }, translatedLanguage: 'tr' }));
+
+    expect([manager.isHidden('m1'), t.transport.argsOf('translateText')]).toEqual([false, []]);
+  });
+
+  it('translates a hidden translation of another language again into the target', async () => {
+    manager.hide('m1');
+    t.transport.succeed('translateText', { 'Hi @Ann how are you': 'Merhaba' });
+    await translate(text({ translatedText: { x: 'y' }, translatedLanguage: 'ar' }));
+
+    expect(stored()?.payload).toMatchObject({
+      translatedLanguage: 'tr',
+      translatedText: { 'Hi @Ann how are you': 'Merhaba' },
+    });
   });
 });

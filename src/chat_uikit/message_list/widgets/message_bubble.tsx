@@ -17,7 +17,6 @@ import { useLongPress } from '@/app/widgets/use_long_press';
 import type { AsrDisplayManager } from './asr_display_manager';
 import { DefaultMessageMenuCallbacks } from './default_message_menu_callbacks';
 import { openMessageMenu, type MessageMenuHandle } from './message_bubble_menu';
-import type { MessageDisplayManager } from './message_item_props';
 import { buildMenuItems } from './message_menu_items';
 import { balloonPlacement, type BubbleBox } from './message_menu_placement';
 import { CustomMessageWidget } from './message_types/custom_message_widget';
@@ -30,6 +29,8 @@ import { SystemMessageWidget } from './message_types/system_message_widget';
 import { TextMessageView } from './message_types/text_message_view';
 import { VideoMessageView } from './message_types/video_message_view';
 import { QuoteMessagePreview } from './quote_message_preview';
+import type { TranslationDisplayManager } from './translation_display_manager';
+import { TranslationTextParser } from './translation_text_parser';
 import { useImageViewerTap } from '../media_viewer/use_image_viewer_tap';
 import styles from './message_bubble.module.css';
 
@@ -49,7 +50,7 @@ export interface MessageBubbleProps {
   readonly config: ChatMessageListConfig;
   readonly isInMergedDetailView: boolean;
   readonly asrDisplayManager?: AsrDisplayManager;
-  readonly translationDisplayManager?: MessageDisplayManager;
+  readonly translationDisplayManager?: TranslationDisplayManager;
   readonly onCustomMessageTap?: (message: ImMessage) => void;
   readonly onQuotePreviewTap: (message: ImMessage) => void;
   readonly mergedMessages?: readonly ImMessage[];
@@ -116,6 +117,41 @@ export function MessageBubble(props: MessageBubbleProps): ReactElement {
     manager.hide(msgID);
   };
 
+  const _handleTranslateText = async () => {
+    const manager = props.translationDisplayManager;
+    if (manager === undefined || message.payload.kind !== 'text') return;
+    const { msgID } = message;
+    const target = props.config.translateTargetLanguage;
+    const { translatedText = {}, translatedLanguage } = message.payload;
+    if (
+      Object.keys(translatedText).length > 0 &&
+      (translatedLanguage === undefined || translatedLanguage === target)
+    ) {
+      manager.show(msgID);
+      return;
+    }
+    manager.setConverting(msgID, true);
+    const text = message.payload.text ?? '';
+    if (text === '') {
+      manager.setConverting(msgID, false);
+      return;
+    }
+    const names = await TranslationTextParser.getAtUserNames(
+      message,
+      kit.texts.text('All'),
+      scope.contactStore,
+    );
+    const pieces = TranslationTextParser.splitTextByEmojiAndAtUsers(text, names)?.text ?? [];
+    if (pieces.length === 0) {
+      manager.setConverting(msgID, false);
+      return;
+    }
+    const result = await scope.createMessageActionStore(message).translateText(pieces, target);
+    manager.setConverting(msgID, false);
+    if (result.code !== 0 && shown.current)
+      ChatKitToast.show(undefined, kit.texts.text('Unable to translate'));
+  };
+
   const handleLongPress = () => {
     if (menu.current?.isOpen) {
       menu.current.close();
@@ -131,6 +167,8 @@ export function MessageBubble(props: MessageBubbleProps): ReactElement {
       callbacks: menuCallbacks,
       onConvertVoiceToText: props.asrDisplayManager ? () => void _handleConvertVoiceToText() : undefined,
       isAsrHidden: props.asrDisplayManager?.isHidden(message.msgID) ?? false,
+      onTranslate: props.translationDisplayManager ? () => void _handleTranslateText() : undefined,
+      isTranslationHidden: props.translationDisplayManager?.isHidden(message.msgID) ?? false,
     });
     if (items.length === 0) return;
     const rect = box.current?.getBoundingClientRect();

@@ -7,6 +7,8 @@ import type { MessageListStore } from '@/platform/im/message_list_store';
 import type { ChatMessageListConfig } from '../../config/chat_message_list_config';
 import type { AsrTextLongPress } from './asr_attachment_bubble';
 import type { AsrDisplayManager } from './asr_display_manager';
+import type { TranslationTextLongPress } from './translation_attachment_bubble';
+import type { TranslationDisplayManager } from './translation_display_manager';
 
 /**
  * Which voice messages are converting or have their text hidden (voice to text), or which texts
@@ -35,9 +37,9 @@ export interface MessageItemProps {
   /** Absent: no voice-to-text result and no "Convert to Text" entry. */
   readonly asrDisplayManager?: AsrDisplayManager;
   readonly onAsrTextLongPress?: AsrTextLongPress;
-  /** Absent until translation exists: no attachment then. */
-  readonly translationDisplayManager?: MessageDisplayManager;
-  readonly onTranslationTextLongPress?: (message: ImMessage) => void;
+  /** Absent: no translation result and no "Translate" entry. */
+  readonly translationDisplayManager?: TranslationDisplayManager;
+  readonly onTranslationTextLongPress?: TranslationTextLongPress;
   readonly onQuotePreviewTap: (message: ImMessage) => void;
   readonly onQuote?: (message: ImMessage) => void;
   readonly mergedMessages?: readonly ImMessage[];

@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 import type { MessageMenuIcon } from './message_menu_items';
 
 const PATHS: Readonly<Record<MessageMenuIcon, string>> = {
+  translate:
+    'M12.87 15.07l-2.54-2.51.03-.03A17.52 17.52 0 0 0 14.07 6H17V4h-7V2H8v2H1v2h11.17C11.5 7.92 10.44 9.75 9 11.35 8.07 10.32 7.3 9.19 6.69 8h-2c.73 1.63 1.73 3.17 2.98 4.56l-5.09 5.02L4 19l5-5 3.11 3.11.76-2.04zM18.5 10h-2L12 22h2l1.12-3h4.75L21 22h2l-4.5-12zm-2.62 7 1.62-4.33L19.12 17h-3.24z',
   convertToText: 'M2.5 4v3h5v12h3V7h5V4h-13zm19 5h-9v3h3v7h3v-7h3V9z',
   multiSelect:
     'M2 8.5l1.4-1.4L5 8.7l3.6-3.6L10 6.5l-5 5zm0 8l1.4-1.4L5 16.7l3.6-3.6L10 14.5l-5 5zM12 7h9v2h-9zm0 8h9v2h-9z',

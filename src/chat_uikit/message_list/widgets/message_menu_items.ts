@@ -1,7 +1,4 @@
-/**
- * Which entries a message's long-press menu offers, in their fixed order. Translation joins the
- * menu with its feature.
- */
+/** Which entries a message's long-press menu offers, in their fixed order. */
 import type { ChatMessageListConfig } from '@/chat_uikit/config/chat_message_list_config';
 import type { ChatKitLocalizations } from '@/chat_uikit/i18n/chat_kit_localizations';
 import { ImMessageStatus, type ImMessage } from '@/platform/im/im_records';
@@ -11,7 +8,7 @@ import type { DefaultMessageMenuCallbacks } from './default_message_menu_callbac
 export const RECALL_WINDOW_SECONDS = 120;
 
 export type MessageMenuIcon =
-  'convertToText' | 'multiSelect' | 'forward' | 'quote' | 'copy' | 'recall' | 'delete';
+  'translate' | 'convertToText' | 'multiSelect' | 'forward' | 'quote' | 'copy' | 'recall' | 'delete';
 
 export interface MessageMenuItem {
   readonly title: string;
@@ -31,6 +28,9 @@ export interface MessageMenuInput {
   /** Voice to text, where the list offers it; `isAsrHidden` says the user hid the text. */
   readonly onConvertVoiceToText?: () => void;
   readonly isAsrHidden?: boolean;
+  /** Translation, where the list offers it; `isTranslationHidden` says the user hid the result. */
+  readonly onTranslate?: () => void;
+  readonly isTranslationHidden?: boolean;
 }
 
 /** Whether a sent own message is still young enough to recall; `now` in epoch milliseconds. */
@@ -47,12 +47,22 @@ export function buildMenuItems({
   callbacks,
   onConvertVoiceToText,
   isAsrHidden = false,
+  onTranslate,
+  isTranslationHidden = false,
 }: MessageMenuInput): MessageMenuItem[] {
   const sent = message.status === ImMessageStatus.sendSuccess;
   const items: MessageMenuItem[] = [];
   const add = (title: string, icon: MessageMenuIcon, onTap: () => void, isDestructive = false) =>
     items.push({ title: texts.text(title), icon, onTap, isDestructive });
   const { payload } = message;
+  if (
+    payload.kind === 'text' &&
+    config.isSupportTranslate &&
+    sent &&
+    onTranslate !== undefined &&
+    (Object.keys(payload.translatedText ?? {}).length === 0 || isTranslationHidden)
+  )
+    add('Translate', 'translate', onTranslate);
   if (
     payload.kind === 'voice' &&
     sent &&
