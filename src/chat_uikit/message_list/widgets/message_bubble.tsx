@@ -16,7 +16,9 @@ import { CallingMessageDataProvider } from '../utils/calling_message_data_provid
 import { useLongPress } from '@/app/widgets/use_long_press';
 import type { AsrDisplayManager } from './asr_display_manager';
 import { DefaultMessageMenuCallbacks } from './default_message_menu_callbacks';
-import { openMessageMenu, type MessageMenuHandle } from './message_bubble_menu';
+import { chooseReaction } from '../reactions/reaction_choice';
+import { ReactionEmojiPickerSheet } from '../reactions/reaction_emoji_picker';
+import { openMessageMenu, type MenuReactionActions, type MessageMenuHandle } from './message_bubble_menu';
 import type { MessageDisplayManager } from './message_item_props';
 import { buildMenuItems } from './message_menu_items';
 import { balloonPlacement, type BubbleBox } from './message_menu_placement';
@@ -116,6 +118,22 @@ export function MessageBubble(props: MessageBubbleProps): ReactElement {
     manager.hide(msgID);
   };
 
+  const takesReactions = props.config.isSupportReaction && message.status !== ImMessageStatus.violation;
+  const menuReactions = (): MenuReactionActions => {
+    // Read at the choice: the sheet may stay open while the reactions change.
+    const choose = (code: string) => {
+      const actions = scope.createMessageActionStore(message);
+      void chooseReaction(actions.message, code, actions);
+    };
+    return {
+      onEmojiSelected: (item) => choose(item.name),
+      onMore: () =>
+        void ReactionEmojiPickerSheet.show().then((item) => {
+          if (item) choose(item.name);
+        }),
+    };
+  };
+
   const handleLongPress = () => {
     if (menu.current?.isOpen) {
       menu.current.close();
@@ -132,7 +150,8 @@ export function MessageBubble(props: MessageBubbleProps): ReactElement {
       onConvertVoiceToText: props.asrDisplayManager ? () => void _handleConvertVoiceToText() : undefined,
       isAsrHidden: props.asrDisplayManager?.isHidden(message.msgID) ?? false,
     });
-    if (items.length === 0) return;
+    const reactions = takesReactions ? menuReactions() : undefined;
+    if (items.length === 0 && !reactions) return;
     const rect = box.current?.getBoundingClientRect();
     const whole: BubbleBox = rect
       ? { top: rect.top, height: rect.height, centerX: rect.left + rect.width / 2 }
@@ -143,6 +162,7 @@ export function MessageBubble(props: MessageBubbleProps): ReactElement {
       placement: balloonPlacement(screen.height, rect ? whole : undefined, whole),
       screen,
       items,
+      reactions,
       kit,
     });
   };
