@@ -38,8 +38,6 @@ export const DraggableBottomSheet = observer(function DraggableBottomSheet({
       className={styles.panel}
       style={{ height: `${size * screenMetrics.height}px`, backgroundColor }}
       data-draggable-sheet={size.toFixed(2)}
-      // Taps on the sheet stay on it.
-      onClick={(event) => event.stopPropagation()}
     >
       <div
         className={styles.handleArea}

@@ -17,7 +17,11 @@ export interface MessageReactionBarProps {
   readonly onTap: () => void;
 }
 
-export function MessageReactionBar({ reactions, isStartAligned, onTap }: MessageReactionBarProps): ReactElement | null {
+export function MessageReactionBar({
+  reactions,
+  isStartAligned,
+  onTap,
+}: MessageReactionBarProps): ReactElement | null {
   if (reactions.length === 0) return null;
   const shown = reactions.slice(0, REACTION_BAR_CHIPS);
   const hasMore = reactions.length > REACTION_BAR_CHIPS;

@@ -10,8 +10,14 @@ export interface ReactionActions {
   removeReaction(reactionID: string): Promise<ImResult>;
 }
 
-export async function chooseReaction(message: ImMessage, code: string, actions: ReactionActions): Promise<ImResult> {
-  const mine = message.reactions?.some((reaction) => reaction.reactionID === code && reaction.reactedByMyself);
+export async function chooseReaction(
+  message: ImMessage,
+  code: string,
+  actions: ReactionActions,
+): Promise<ImResult> {
+  const mine = message.reactions?.some(
+    (reaction) => reaction.reactionID === code && reaction.reactedByMyself,
+  );
   if (mine) return actions.removeReaction(code);
   const [result] = await Promise.all([actions.addReaction(code), RecentEmojiManager.addRecentEmoji(code)]);
   return result;

@@ -51,12 +51,10 @@ export const ReactionDetailSheet = {
 export function ReactionDetailSheetView(props: ReactionDetailSheetOptions): ReactElement {
   const { reactions, onTabSelected } = props;
   const { theme, dir } = useChatKit();
-  const [selectedID, setSelectedID] = useState('');
-  const firstID = reactions[0]?.reactionID;
+  // The first reaction is selected from the start, and its users asked for once it shows.
+  const [selectedID, setSelectedID] = useState(() => reactions[0]?.reactionID ?? '');
   useEffect(() => {
-    if (firstID === undefined) return;
-    setSelectedID(firstID);
-    onTabSelected(firstID);
+    if (selectedID !== '') onTabSelected(selectedID);
     // Once, for the records the sheet opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -66,7 +64,7 @@ export function ReactionDetailSheetView(props: ReactionDetailSheetOptions): Reac
       {reactions.length > 0 ? (
         <div className={styles.tabRow} role="tablist">
           {reactions.map((reaction) => (
-            <_ReactionTab
+            <ReactionTab
               key={reaction.reactionID}
               reaction={reaction}
               isSelected={reaction.reactionID === selectedID}
@@ -83,7 +81,7 @@ export function ReactionDetailSheetView(props: ReactionDetailSheetOptions): Reac
   );
 }
 
-function _ReactionTab({
+function ReactionTab({
   reaction,
   isSelected,
   onTap,
@@ -101,7 +99,10 @@ function _ReactionTab({
       data-reaction-tab={reaction.reactionID}
       onClick={onTap}
     >
-      <ReactionEmojiImage item={RecentEmojiManager.getEmojiByReactionID(undefined, reaction.reactionID)} size={18} />
+      <ReactionEmojiImage
+        item={RecentEmojiManager.getEmojiByReactionID(undefined, reaction.reactionID)}
+        size={18}
+      />
       <span className={styles.tabCount}>{reaction.totalUserCount}</span>
     </button>
   );
@@ -117,7 +118,7 @@ export function orderedReactionUsers(
   return own ? [own, ...users.filter((user) => user !== own)] : [...users];
 }
 
-const ReactionUserList = observer(function _ReactionUserList({
+const ReactionUserList = observer(function ReactionUserListView({
   reaction,
   loginUserID,
   onRemove,
@@ -131,7 +132,7 @@ const ReactionUserList = observer(function _ReactionUserList({
       {orderedReactionUsers(users, reaction.reactedByMyself, loginUserID).map((user) => {
         const showRemove = canRemove && user.userID === loginUserID;
         return (
-          <_ReactionUserItem
+          <ReactionUserItem
             key={user.userID}
             user={user}
             showRemove={showRemove}
@@ -143,7 +144,7 @@ const ReactionUserList = observer(function _ReactionUserList({
   );
 });
 
-function _ReactionUserItem({
+function ReactionUserItem({
   user,
   showRemove,
   onTap,

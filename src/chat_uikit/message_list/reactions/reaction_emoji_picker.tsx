@@ -38,7 +38,7 @@ export function ReactionEmojiPicker({ onEmojiSelected, onMore }: ReactionEmojiPi
   return (
     <div className={styles.quickRow} data-reaction-picker="">
       {quickEmojis.map((item) => (
-        <_ReactionEmojiItem key={item.name} item={item} onTap={() => onEmojiSelected(item)} />
+        <ReactionEmojiItem key={item.name} item={item} onTap={() => onEmojiSelected(item)} />
       ))}
       <button type="button" className={styles.quickTile} aria-label={texts.text('More')} onClick={onMore}>
         <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
@@ -49,7 +49,7 @@ export function ReactionEmojiPicker({ onEmojiSelected, onMore }: ReactionEmojiPi
   );
 }
 
-function _ReactionEmojiItem({ item, onTap }: { item: EmojiPickerModelItem; onTap: () => void }): ReactElement {
+function ReactionEmojiItem({ item, onTap }: { item: EmojiPickerModelItem; onTap: () => void }): ReactElement {
   return (
     <button type="button" className={styles.quickTile} data-quick-emoji={item.name} onClick={onTap}>
       <ReactionEmojiImage item={item} size={26} />
