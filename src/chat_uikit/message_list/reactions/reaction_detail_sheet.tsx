@@ -158,7 +158,7 @@ function ReactionUserItem({
   const content = (
     <>
       <ChatAvatar faceUrl={user.faceURL} name={name} size="small" />
-      <span className={styles.userText}>
+      <span className={styles.userText} data-reaction-user-text="">
         <span className={styles.userName}>{name}</span>
         {showRemove ? <span className={styles.removeHint}>{texts.text('Tap to remove')}</span> : null}
       </span>
