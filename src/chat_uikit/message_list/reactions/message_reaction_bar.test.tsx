@@ -15,7 +15,7 @@ const reactions = (...counts: number[]): ImReaction[] =>
   }));
 
 async function bar(records: ImReaction[], taps: string[] = []) {
-  const host = await render(
+  const host = render(
     <MessageReactionBar reactions={records} isStartAligned={false} onTap={() => taps.push('tap')} />,
   );
   const pill = host.querySelector<HTMLButtonElement>('[data-reaction-bar]');

@@ -125,7 +125,9 @@ const ReactionUserList = observer(function ReactionUserListView({
   isRemovalAllowed,
   loadedUsers,
 }: ReactionDetailSheetOptions & { reaction: ImReaction }): ReactElement {
-  const users = loadedUsers?.(reaction.reactionID) ?? reaction.partialUserList;
+  // An empty load (a copy the hub no longer pages, say) leaves the record's own list.
+  const loaded = loadedUsers?.(reaction.reactionID);
+  const users = loaded && loaded.length > 0 ? loaded : reaction.partialUserList;
   const canRemove = reaction.reactedByMyself && isRemovalAllowed && loginUserID !== undefined;
   return (
     <ul className={styles.userList} data-reaction-users={reaction.reactionID}>
