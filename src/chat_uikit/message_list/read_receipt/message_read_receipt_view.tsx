@@ -257,12 +257,7 @@ function PreviewPicture(props: { path: string | undefined; icon: string; kind: s
   const loading = <span className={styles.placeholder} data-receipt-picture-loading="" />;
   return (
     <div className={styles.square} data-receipt-preview={props.kind}>
-      <MessagePicture
-        source={pictureSource(props.path)}
-        alt=""
-        loading={loading}
-        fallback={placeholder}
-      />
+      <MessagePicture source={pictureSource(props.path)} alt="" loading={loading} fallback={placeholder} />
     </div>
   );
 }

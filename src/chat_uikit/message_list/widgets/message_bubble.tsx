@@ -16,7 +16,9 @@ import { CallingMessageDataProvider } from '../utils/calling_message_data_provid
 import { useLongPress } from '@/app/widgets/use_long_press';
 import type { AsrDisplayManager } from './asr_display_manager';
 import { DefaultMessageMenuCallbacks } from './default_message_menu_callbacks';
-import { openMessageMenu, type MessageMenuHandle } from './message_bubble_menu';
+import { chooseReaction } from '../reactions/reaction_choice';
+import { ReactionEmojiPickerSheet } from '../reactions/reaction_emoji_picker';
+import { openMessageMenu, type MenuReactionActions, type MessageMenuHandle } from './message_bubble_menu';
 import { buildMenuItems } from './message_menu_items';
 import { balloonPlacement, type BubbleBox } from './message_menu_placement';
 import { CustomMessageWidget } from './message_types/custom_message_widget';
@@ -152,6 +154,22 @@ export function MessageBubble(props: MessageBubbleProps): ReactElement {
       ChatKitToast.show(undefined, kit.texts.text('Unable to translate'));
   };
 
+  const takesReactions = props.config.isSupportReaction && message.status !== ImMessageStatus.violation;
+  const menuReactions = (): MenuReactionActions => {
+    // Read at the choice: the sheet may stay open while the reactions change.
+    const choose = (code: string) => {
+      const actions = scope.createMessageActionStore(message);
+      void chooseReaction(actions.message, code, actions);
+    };
+    return {
+      onEmojiSelected: (item) => choose(item.name),
+      onMore: () =>
+        void ReactionEmojiPickerSheet.show().then((item) => {
+          if (item) choose(item.name);
+        }),
+    };
+  };
+
   const handleLongPress = () => {
     if (menu.current?.isOpen) {
       menu.current.close();
@@ -170,7 +188,8 @@ export function MessageBubble(props: MessageBubbleProps): ReactElement {
       onTranslate: props.translationDisplayManager ? () => void _handleTranslateText() : undefined,
       isTranslationHidden: props.translationDisplayManager?.isHidden(message.msgID) ?? false,
     });
-    if (items.length === 0) return;
+    const reactions = takesReactions ? menuReactions() : undefined;
+    if (items.length === 0 && !reactions) return;
     const rect = box.current?.getBoundingClientRect();
     const whole: BubbleBox = rect
       ? { top: rect.top, height: rect.height, centerX: rect.left + rect.width / 2 }
@@ -181,6 +200,7 @@ export function MessageBubble(props: MessageBubbleProps): ReactElement {
       placement: balloonPlacement(screen.height, rect ? whole : undefined, whole),
       screen,
       items,
+      reactions,
       kit,
     });
   };

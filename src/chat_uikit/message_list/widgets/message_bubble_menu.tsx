@@ -7,6 +7,8 @@ import type { ChatKitOverlay, ChatKitOverlayEntry } from '@/chat_uikit/overlay/c
 import { CloseOnTapLayer } from '@/chat_uikit/overlay/close_on_tap_layer';
 import type { ChatKitScopeValue } from '@/chat_uikit/scope/chat_kit_scope_value';
 import { chatKitThemeProperties } from '@/chat_uikit/theme/chat_kit_theme_properties';
+import type { EmojiPickerModelItem } from '@/chat_uikit/emoji/emoji_picker_model';
+import { ReactionEmojiPicker } from '../reactions/reaction_emoji_picker';
 import { MessageMenuIconView } from './message_menu_icons';
 import type { MessageMenuItem } from './message_menu_items';
 import { balloonLeft, BALLOON_SCREEN_MARGIN, type BalloonPlacement } from './message_menu_placement';
@@ -27,8 +29,15 @@ export interface OpenMessageMenuOptions {
   readonly placement: BalloonPlacement;
   readonly screen: { readonly width: number; readonly height: number };
   readonly items: readonly MessageMenuItem[];
+  /** The quick-emoji row above the entries, where the message takes reactions. */
+  readonly reactions?: MenuReactionActions;
   /** The bubble's surroundings: the overlay lies outside every scope. */
   readonly kit: ChatKitScopeValue;
+}
+
+export interface MenuReactionActions {
+  readonly onEmojiSelected: (item: EmojiPickerModelItem) => void;
+  readonly onMore: () => void;
 }
 
 export function openMessageMenu(options: OpenMessageMenuOptions): MessageMenuHandle {
@@ -47,7 +56,14 @@ interface MessageMenuLayerProps extends OpenMessageMenuOptions {
   readonly onClose: () => void;
 }
 
-function MessageMenuLayer({ placement, screen, items, kit, onClose }: MessageMenuLayerProps): ReactElement {
+function MessageMenuLayer({
+  placement,
+  screen,
+  items,
+  reactions,
+  kit,
+  onClose,
+}: MessageMenuLayerProps): ReactElement {
   const balloon = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => setWidth(balloon.current?.offsetWidth ?? 0), []);
@@ -104,7 +120,19 @@ function MessageMenuLayer({ placement, screen, items, kit, onClose }: MessageMen
         data-direction={placement.direction}
         data-arrow={placement.arrow}
       >
-        <MessageTooltip items={items} onClose={onClose} />
+        {reactions ? (
+          <ReactionEmojiPicker
+            onEmojiSelected={(item) => {
+              onClose();
+              reactions.onEmojiSelected(item);
+            }}
+            onMore={() => {
+              onClose();
+              reactions.onMore();
+            }}
+          />
+        ) : null}
+        {items.length > 0 ? <MessageTooltip items={items} onClose={onClose} /> : null}
       </div>
     </div>
   );

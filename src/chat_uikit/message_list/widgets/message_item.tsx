@@ -25,6 +25,8 @@ import { MessageBubble } from './message_bubble';
 import type { MessageItemProps } from './message_item_props';
 import { buildOutsideBubbleStatusIndicator, buildOutsideReadReceiptLabel } from './message_status';
 import { MessageCheckbox } from './multi_select/message_checkbox';
+import { MessageReactionBar } from '../reactions/message_reaction_bar';
+import { ReactionDetailSheet } from '../reactions/reaction_detail_sheet';
 import styles from './message_item.module.css';
 
 /** The sender's name as the avatar's stand-in: name card, remark, nickname, then the ID. */
@@ -52,6 +54,18 @@ export const MessageItem = observer(function MessageItem(props: MessageItemProps
         forwardContext: { kit, scope },
       }),
   );
+  // A store per opening: the users it loads are those of the reactions as they are now.
+  const openReactionDetail = () => {
+    const actions = scope.createMessageActionStore(message);
+    void ReactionDetailSheet.show({
+      reactions: message.reactions ?? [],
+      loginUserID: scope.loginStore.currentUser?.userID,
+      onTabSelected: (reactionID) => void actions.fetchReactionUsers(reactionID),
+      onRemove: (reactionID) => void actions.removeReaction(reactionID),
+      isRemovalAllowed: !isInMergedDetailView,
+      loadedUsers: (reactionID) => actions.reactionUsers.get(reactionID),
+    });
+  };
   // A one-to-one call record sits on the caller's side, whoever sent the signal.
   const call =
     message.payload.kind === 'custom' ? new CallingMessageDataProvider(message, context) : undefined;
@@ -107,7 +121,13 @@ export const MessageItem = observer(function MessageItem(props: MessageItemProps
       {message.status === ImMessageStatus.violation ? (
         <p className={styles.violation}>{kit.texts.text('Sensitive content involved')}</p>
       ) : null}
-      {/* The reaction bar joins here with reactions. */}
+      {config.isSupportReaction && message.reactions ? (
+        <MessageReactionBar
+          reactions={message.reactions}
+          isStartAligned={!isSelf || isInMergedDetailView}
+          onTap={openReactionDetail}
+        />
+      ) : null}
     </>
   );
   const status = isSelf
