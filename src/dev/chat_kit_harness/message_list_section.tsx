@@ -1,7 +1,7 @@
 /**
  * The harness's message list: the page logs in to the hub as the signed-in user, the way the app
  * does, and shows the list of the chat with the peer the route names (a messaging user ID the
- * driver plays). "allOn" turns every switch on; "chatPage" is the chat page's own configuration.
+ * driver plays), or of the group it names. "allOn" turns every switch on; "chatPage" is the chat page's own configuration.
  * Under the list sits the input bar, so the user can answer the peer and quote a message; "allOn"
  * gives it the more panel, whose "File" sends a picked file. In multi-select mode the kit's
  * bottom bar takes the input's place, as on the chat page.
@@ -97,6 +97,9 @@ function useLoggedInScope(): Login | undefined {
 export function MessageListSection({ args }: { args: RouteArguments }): ReactElement {
   const login = useLoggedInScope();
   const peer = typeof args?.['peer'] === 'string' ? args['peer'] : '';
+  // A group the route names takes the peer's place.
+  const group = typeof args?.['group'] === 'string' ? args['group'] : '';
+  const conversationID = group === '' ? `c2c_${peer}` : `group_${group}`;
   const preset = harnessListPreset(args);
   const [tapped, setTapped] = useState<string>('none');
   const onCustomMessageTap = (message: ImMessage) => setTapped(message.msgID);
@@ -128,7 +131,7 @@ export function MessageListSection({ args }: { args: RouteArguments }): ReactEle
         <ChatKitImContext.Provider value={login.scope}>
           <div className={styles.listArea}>
             <MessageList
-              conversationID={`c2c_${peer}`}
+              conversationID={conversationID}
               config={preset === 'allOn' ? ALL_ON : CHAT_PAGE}
               onCustomMessageTap={onCustomMessageTap}
               onQuote={onQuote}
@@ -139,7 +142,7 @@ export function MessageListSection({ args }: { args: RouteArguments }): ReactEle
             <MultiSelectStateBar state={multiSelect} />
           ) : (
             <MessageInput
-              conversationID={`c2c_${peer}`}
+              conversationID={conversationID}
               config={preset === 'allOn' ? ALL_ON_INPUT : CHAT_PAGE_MESSAGE_INPUT_CONFIG}
               enabled
               onMessageSent={onMessageSent}

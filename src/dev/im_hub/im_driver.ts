@@ -21,6 +21,8 @@ export interface ImDriver {
    * face and "Voice"; answers their messaging ID.
    */
   registerPeer(user: string): Promise<ImResult<{ imUserID: string }>>;
+  /** Adds a user that is not one of the world's (by messaging ID), or updates their profile. */
+  registerUser: AdminCall<'registerUser'>;
   /** A group of registered users, with its owner and admins. */
   createGroup: AdminCall<'createGroup'>;
   sendAs: AdminCall<'sendAs'>;
@@ -62,6 +64,7 @@ export function imDriver(world: DemoWorld, port: () => ImHubAdminPort): ImDriver
       if (registered.code !== 0) return imFailure(registered.code, registered.desc);
       return imSuccess({ imUserID: imUserIdOf(user.userId) });
     },
+    registerUser: call('registerUser'),
     createGroup: call('createGroup'),
     sendAs: call('sendAs'),
     sendMergedAs: call('sendMergedAs'),
