@@ -59,7 +59,12 @@ async function react(context: BrowserContext, page: Page, msgID: string, code: s
 }
 
 /** A held finger on `target` until `until` shows. */
-async function holdUntil(context: BrowserContext, page: Page, target: Locator, until: Locator): Promise<void> {
+async function holdUntil(
+  context: BrowserContext,
+  page: Page,
+  target: Locator,
+  until: Locator,
+): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to press');
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -114,7 +119,12 @@ function groupWithMessage(
 }
 
 async function openHarnessGroup(page: Page, groupID: string): Promise<void> {
-  await pushRoute(page, '/chat_kit_harness', { section: 'list', preset: 'allOn', group: groupID, lang: 'en' });
+  await pushRoute(page, '/chat_kit_harness', {
+    section: 'list',
+    preset: 'allOn',
+    group: groupID,
+    lang: 'en',
+  });
   await topPage(page).and(page.locator('[data-route="/chat_kit_harness"]')).waitFor();
   await transitionsDone(page);
   await messageScroller(page).locator('[data-message-row]').first().waitFor();
@@ -124,9 +134,14 @@ async function openHarnessGroup(page: Page, groupID: string): Promise<void> {
 describe('the quick row', () => {
   it('adds and takes back a chip, and leads with the emoji last chosen, also after a reload', async () => {
     const { context, page } = await avaPhone();
-    const chat = await seedAvaAndLena(page, [{ from: 'lena', payload: text('Sunday by the lake?'), ago: 60 }]);
+    const chat = await seedAvaAndLena(page, [
+      { from: 'lena', payload: text('Sunday by the lake?'), ago: 60 },
+    ]);
     await openHarnessList(page, chat, 'allOn');
-    const msgID = await messageScroller(page).locator('[data-message-item]').first().getAttribute('data-message-item');
+    const msgID = await messageScroller(page)
+      .locator('[data-message-item]')
+      .first()
+      .getAttribute('data-message-item');
     if (msgID === null) throw new Error('no message');
 
     await longPressBubble(context, page, bubble(page, msgID));
@@ -157,7 +172,12 @@ describe('the quick row', () => {
     await sheet.locator(`[data-emoji="${SHEET_ONLY}"]`).tap();
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => chipCodes(page, msgID)).toEqual([fourth, SHEET_ONLY]);
-    const afterSheet = [SHEET_ONLY, fourth, third, ...DEFAULT_QUICK.filter((c) => c !== third && c !== fourth)];
+    const afterSheet = [
+      SHEET_ONLY,
+      fourth,
+      third,
+      ...DEFAULT_QUICK.filter((c) => c !== third && c !== fourth),
+    ];
     await longPressBubble(context, page, bubble(page, msgID));
     expect(await quickRow(page)).toEqual(afterSheet.slice(0, 6));
 
@@ -175,9 +195,13 @@ describe('the quick row', () => {
 describe('the reaction bar', () => {
   it('shows five chips, "..." and the total of seven reactions; the sheet puts the user first', async () => {
     const { context, page } = await avaPhone();
-    const ava = (await page.evaluate(async () => (await window.demoWorld!.im.registerPeer('ava')).data!.imUserID));
+    const ava = await page.evaluate(
+      async () => (await window.demoWorld!.im.registerPeer('ava')).data!.imUserID,
+    );
     const fans = await registerUsers(page, 'fan', 7);
-    const codes = ['1f600', '1f60d', '1f602', '1f603', '1f604', '1f605', '1f606'].map((c) => `[ROZIvovu_${c}]`);
+    const codes = ['1f600', '1f60d', '1f602', '1f603', '1f604', '1f605', '1f606'].map(
+      (c) => `[ROZIvovu_${c}]`,
+    );
     const msgID = await groupWithMessage(
       page,
       { groupID: 'reactions', ava, members: fans },
@@ -186,7 +210,12 @@ describe('the reaction bar', () => {
     await page.evaluate(
       async ({ id, users, reactions }) => {
         for (const [i, user] of users.entries())
-          await window.demoWorld!.im.reactAs({ userID: user, msgID: id, reactionID: reactions[i]!, add: true });
+          await window.demoWorld!.im.reactAs({
+            userID: user,
+            msgID: id,
+            reactionID: reactions[i]!,
+            add: true,
+          });
       },
       { id: msgID, users: fans, reactions: codes },
     );
@@ -295,7 +324,9 @@ describe('translation', () => {
 describe('read receipts', () => {
   /** Ava's group message that `readers` of `members` have read. */
   async function receiptChat(page: Page, members: number, readers: number) {
-    const ava = await page.evaluate(async () => (await window.demoWorld!.im.registerPeer('ava')).data!.imUserID);
+    const ava = await page.evaluate(
+      async () => (await window.demoWorld!.im.registerPeer('ava')).data!.imUserID,
+    );
     const ids = await registerUsers(page, 'member', members);
     const msgID = await groupWithMessage(
       page,
@@ -348,7 +379,9 @@ describe('read receipts', () => {
     await receiptPage(page).waitFor();
     await expect.poll(() => gate.held()).toBe(2);
     expect(await section(page, 'read').locator('[data-receipt-title]').innerText()).toBe('Read by (3)');
-    expect(await section(page, 'unread').locator('[data-receipt-title]').innerText()).toBe('Delivered to (17)');
+    expect(await section(page, 'unread').locator('[data-receipt-title]').innerText()).toBe(
+      'Delivered to (17)',
+    );
     expect(await receiptPage(page).locator('[data-receipt-member]').count()).toBe(0);
 
     gate.release();
@@ -370,7 +403,9 @@ describe('read receipts', () => {
     await expect.poll(() => label.innerText()).toBe('1 Read');
     await label.tap();
     await receiptPage(page).waitFor();
-    expect(await section(page, 'unread').locator('[data-receipt-title]').innerText()).toBe('Delivered to (45)');
+    expect(await section(page, 'unread').locator('[data-receipt-title]').innerText()).toBe(
+      'Delivered to (45)',
+    );
 
     const unread = section(page, 'unread').locator('[data-receipt-member]');
     const more = section(page, 'unread').locator('[data-receipt-more]');

@@ -24,7 +24,7 @@ import { AsrDisplayManager } from './widgets/asr_display_manager';
 import { ASR_COPY_ICON, ASR_FORWARD_ICON, showAsrPopupMenu } from './widgets/asr_popup_menu';
 import { forwardService } from './forward/forward_service';
 import { TranslationDisplayManager } from './widgets/translation_display_manager';
-import { TranslationTextParser } from './widgets/translation_text_parser';
+import type { TranslationTextLongPress } from './widgets/translation_attachment_bubble';
 import type { MultiSelectState } from './widgets/multi_select/multi_select_state';
 import { MessageItem } from './widgets/message_item';
 import styles from './message_list.module.css';
@@ -161,16 +161,10 @@ const MessageListBody = observer(function MessageListBody({
     [_showResultMenu],
   );
   const _showTranslationTextMenu = useCallback(
-    (message: ImMessage, key: RefObject<HTMLElement | null>) => {
+    (message: ImMessage, key: RefObject<HTMLElement | null>, shownText: string) => {
       if (message.payload.kind !== 'text') return;
-      const translation = message.payload.translatedText ?? {};
-      if (Object.keys(translation).length === 0) return;
-      const text = TranslationTextParser.buildTranslatedDisplayText(
-        message.payload.text ?? '',
-        translation,
-        [],
-      );
-      if (text !== '') _showResultMenu(message, key, text);
+      if (Object.keys(message.payload.translatedText ?? {}).length === 0) return;
+      if (shownText !== '') _showResultMenu(message, key, shownText);
     },
     [_showResultMenu],
   );
@@ -238,7 +232,7 @@ interface RowProps {
   asrDisplayManager: AsrDisplayManager;
   onAsrTextLongPress: (message: ImMessage, key: RefObject<HTMLElement | null>) => void;
   translationDisplayManager: TranslationDisplayManager;
-  onTranslationTextLongPress: (message: ImMessage, key: RefObject<HTMLElement | null>) => void;
+  onTranslationTextLongPress: TranslationTextLongPress;
 }
 
 /** One message with its divider; drawn again only when its own inputs change. */

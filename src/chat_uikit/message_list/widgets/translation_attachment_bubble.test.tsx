@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, type ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatKitImContext } from '@/chat_uikit/scope/chat_kit_im_context';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { loggedInScope, messageJson, type ImTestScope } from '@/platform/im/im_fake_transport_kit';
 import { IM_AT_ALL, type ImMessage } from '@/platform/im/im_records';
-import { TranslationAttachmentBubble } from './translation_attachment_bubble';
+import { TranslationAttachmentBubble, type TranslationTextLongPress } from './translation_attachment_bubble';
 
 let t: ImTestScope;
 let restoreScheduler: () => void;
@@ -34,7 +34,11 @@ const translated = (more: Partial<ImMessage> = {}): ImMessage =>
     ...more,
   });
 
-function bubble(message: ImMessage, isTranslating = false): ReactElement {
+function bubble(
+  message: ImMessage,
+  isTranslating = false,
+  onLongPress?: TranslationTextLongPress,
+): ReactElement {
   return (
     <ChatKitImContext.Provider value={t.scope}>
       <TranslationAttachmentBubble
@@ -42,6 +46,7 @@ function bubble(message: ImMessage, isTranslating = false): ReactElement {
         isSelf={false}
         maxWidth={343}
         isTranslating={isTranslating}
+        onLongPress={onLongPress}
       />
     </ChatKitImContext.Provider>
   );
@@ -69,6 +74,28 @@ describe('TranslationAttachmentBubble', () => {
 
     expect(shownText(host)).toBe('Merhaba @Ann @All 😀nasılsın');
     expect(host.textContent).toContain('Translation powered by Rozurur Uziva VU');
+  });
+
+  it('hands its long press the text as shown, mentions whole, once the names are in', async () => {
+    t.transport.succeed('getUsersInfo', [{ userID: 'u1', nickName: 'Ann', customInfo: {} }]);
+    const onLongPress = vi.fn<TranslationTextLongPress>();
+    const host = render(bubble(translated({ atUserList: ['u1', IM_AT_ALL] }), false, onLongPress));
+    const press = () =>
+      act(() => {
+        host
+          .querySelector('[data-translation-attachment]')
+          ?.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
+      });
+
+    press();
+    expect(onLongPress).not.toHaveBeenCalled();
+    await act(async () => {
+      await t.clock.frame();
+      await flushPromises();
+    });
+    press();
+
+    expect(onLongPress.mock.calls.map((call) => call[2])).toEqual(['Merhaba @Ann @All 😀nasılsın']);
   });
 
   it('shows the text at once when nobody is mentioned, without a lookup', () => {

@@ -1,7 +1,7 @@
 /**
  * The bubble under a text message with its translation: "Translating..." while the pieces are
  * out, then the rebuilt text (mentions and emoji as written) and the service's attribution. Its
- * long press opens the result's menu.
+ * long press opens the result's menu with the text as shown, once there is one.
  */
 import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { useLongPress } from '@/app/widgets/use_long_press';
@@ -17,7 +17,12 @@ import { chatKitVar } from '../../theme/chat_kit_theme_properties';
 import { TranslationTextParser, type TranslationContacts } from './translation_text_parser';
 import styles from './translation_attachment_bubble.module.css';
 
-export type TranslationTextLongPress = (message: ImMessage, key: RefObject<HTMLElement | null>) => void;
+/** `shownText` is the rebuilt text as the bubble shows it, mentions kept whole. */
+export type TranslationTextLongPress = (
+  message: ImMessage,
+  key: RefObject<HTMLElement | null>,
+  shownText: string,
+) => void;
 
 export interface TranslationAttachmentBubbleProps {
   readonly message: ImMessage;
@@ -42,8 +47,19 @@ export function TranslationAttachmentBubble({
   const scope = useImScope();
   const key = useRef<HTMLDivElement>(null);
   const names = useMentionNames(message, texts.text('All'), scope.contactStore);
-  const press = useLongPress(isTranslating || !onLongPress ? undefined : () => onLongPress(message, key));
   const payload = message.payload.kind === 'text' ? message.payload : undefined;
+  const shown =
+    !isTranslating && names.ready && payload !== undefined
+      ? TranslationTextParser.buildTranslatedDisplayText(
+          payload.text ?? '',
+          payload.translatedText ?? {},
+          names.names,
+        )
+      : undefined;
+  // The menu forwards and copies what the bubble shows, not a rebuild that knows no names.
+  const press = useLongPress(
+    shown === undefined || !onLongPress ? undefined : () => onLongPress(message, key, shown),
+  );
   let body: ReactElement | null = null;
   if (isTranslating)
     body = (
@@ -52,12 +68,7 @@ export function TranslationAttachmentBubble({
         <span>{texts.text('Translating...')}</span>
       </div>
     );
-  else if (names.ready && payload !== undefined) {
-    const shown = TranslationTextParser.buildTranslatedDisplayText(
-      payload.text ?? '',
-      payload.translatedText ?? {},
-      names.names,
-    );
+  else if (shown !== undefined) {
     body = (
       <>
         <div className={styles.text} data-translation-text="">
