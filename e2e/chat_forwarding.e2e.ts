@@ -6,11 +6,13 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import type { ImPayload } from '@/platform/im/im_records';
 import { closeBrowser, freshImHub } from './support/app';
 import {
   barSendButton,
+  type ChatPair,
+  holdUntilShown,
   inputBar,
   longPressBubble,
   messageScroller,
@@ -20,7 +22,6 @@ import {
   openPhoneAs,
   sentBy,
   textPayload as text,
-  type ChatPair,
 } from './support/chat_kit_list';
 import { scrollAtRest, transitionsDone } from './support/navigation';
 import { solidPng } from './support/png';
@@ -131,19 +132,6 @@ async function startMultiSelect(phone: Phone, msgID: string): Promise<void> {
   await longPressBubble(phone.context, phone.page, row(phone.page, msgID).locator('[data-message-bubble]'));
   await phone.page.locator('[data-message-menu]').getByRole('button', { name: 'Multi-Select' }).tap();
   await bar(phone.page).waitFor();
-}
-
-/** A held finger on `target` until `until` shows. */
-async function holdUntil(phone: Phone, target: Locator, until: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to press');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await phone.context.newCDPSession(phone.page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await until.waitFor();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  await transitionsDone(phone.page);
 }
 
 /** Taps the message's row in multi-select mode and waits for the bar's count to follow. */
@@ -485,7 +473,7 @@ describe('a recognised voice text', () => {
     await expect.poll(() => result.innerText(), { timeout: 10_000 }).toBe(transcript);
 
     const popup = ava.page.locator('[data-asr-popup-menu]');
-    await holdUntil(ava, result, popup);
+    await holdUntilShown(ava.context, ava.page, result, popup);
     await popup.getByRole('menuitem', { name: 'Forward' }).tap();
     await target(ava.page, `c2c_${chat.lena}`).tap();
     await target(ava.page, groupConversation('Lake Walkers')).tap();

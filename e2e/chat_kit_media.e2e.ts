@@ -10,13 +10,14 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { ImPayload } from '@/platform/im/im_records';
 import { closeBrowser } from './support/app';
 import {
+  type ChatPair,
+  holdUntilShown,
   lenaSends,
   messageScroller,
   openAvaPhone,
   openHarnessList,
   seedAvaAndLena,
   textPayload as text,
-  type ChatPair,
 } from './support/chat_kit_list';
 import { popRoute, transitionsDone } from './support/navigation';
 
@@ -110,21 +111,8 @@ async function trackMedia(): Promise<() => Promise<number>> {
     );
 }
 
-/** A held finger on the element until `until` shows. */
-async function longPress(target: ReturnType<Page['locator']>, until: ReturnType<Page['locator']>) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to press');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await until.waitFor();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  await transitionsDone(page);
-}
-
 async function menuEntries(msgID: string): Promise<string[]> {
-  await longPress(voice(msgID), menu().getByRole('group'));
+  await holdUntilShown(context, page, voice(msgID), menu().getByRole('group'));
   return menu().getByRole('group').getByRole('button').allTextContents();
 }
 
@@ -189,7 +177,7 @@ describe('voice messages', () => {
     const result = row(heard).locator('[data-asr-attachment]');
     await expect.poll(() => result.textContent()).toBe('See you at the station at six');
 
-    await longPress(result, page.locator('[data-asr-popup-menu]'));
+    await holdUntilShown(context, page, result, page.locator('[data-asr-popup-menu]'));
     await page.locator('[data-asr-popup-menu]').getByRole('menuitem', { name: 'Copy' }).tap();
     await page.locator('[data-asr-popup-menu]').waitFor({ state: 'detached' });
     await expect

@@ -3,9 +3,10 @@
 // and its detail sheet, a translated text around its mention and emoji and what its Forward sends,
 // and the readers page of a group message with its counts and its pages of 20.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openLanded, openPhone } from './support/app';
 import {
+  holdUntilShown,
   longPressBubble,
   messageScroller,
   openHarnessChat,
@@ -58,22 +59,28 @@ async function react(context: BrowserContext, page: Page, msgID: string, code: s
   await menu(page).waitFor({ state: 'detached' });
 }
 
-/** A held finger on `target` until `until` shows. */
-async function holdUntil(
-  context: BrowserContext,
-  page: Page,
-  target: Locator,
-  until: Locator,
-): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to press');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await until.waitFor();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  await transitionsDone(page);
+/**
+ * Holds the hub calls of `op` that the page's sockets opened from now on send, until `release`
+ * lets them through.
+ */
+async function holdHubCalls(page: Page, op: string) {
+  const held: (() => void)[] = [];
+  let holding = true;
+  await page.routeWebSocket(/./, (socket) => {
+    const server = socket.connectToServer();
+    socket.onMessage((message) => {
+      const forward = () => server.send(message);
+      if (holding && String(message).includes(`"${op}"`)) held.push(forward);
+      else forward();
+    });
+  });
+  return {
+    held: () => held.length,
+    release() {
+      holding = false;
+      held.splice(0).forEach((go) => go());
+    },
+  };
 }
 
 /** Users the world does not have, registered on the hub as `${prefix}_1`… */
@@ -277,16 +284,7 @@ describe('translation', () => {
     await bubble(page, msgID).waitFor();
 
     // The translator's answer waits until the bubble has said so.
-    const held: (() => void)[] = [];
-    let holding = true;
-    await page.routeWebSocket(/./, (socket) => {
-      const server = socket.connectToServer();
-      socket.onMessage((message) => {
-        const forward = () => server.send(message);
-        if (holding && String(message).includes('"translateText"')) held.push(forward);
-        else forward();
-      });
-    });
+    const translator = await holdHubCalls(page, 'translateText');
     // The route serves sockets opened after it: the list's own opens again with the page.
     await page.reload();
     await page.waitForFunction(() => {
@@ -299,9 +297,8 @@ describe('translation', () => {
     await menu(page).getByRole('button', { name: 'Translate' }).tap();
     const attachment = row(page, msgID).locator('[data-translation-attachment]');
     await attachment.getByText('Translating...').waitFor();
-    await expect.poll(() => held.length).toBe(1);
-    holding = false;
-    held.splice(0).forEach((release) => release());
+    await expect.poll(() => translator.held()).toBe(1);
+    translator.release();
 
     const translated = 'Merhaba @Ann nasılsın 😀';
     await expect.poll(() => attachment.locator('[data-translation-text]').innerText()).toBe(translated);
@@ -309,7 +306,7 @@ describe('translation', () => {
     expect(await bubble(page, msgID).innerText()).toContain(original);
 
     const popup = page.locator('[data-asr-popup-menu]');
-    await holdUntil(context, page, attachment, popup);
+    await holdUntilShown(context, page, attachment, popup);
     await popup.getByRole('menuitem', { name: 'Forward' }).tap();
     const targets = page.locator('[data-forward-target-page]');
     await targets.locator(`[data-forward-target="c2c_${chat.lena}"]`).tap();
@@ -342,27 +339,6 @@ describe('read receipts', () => {
     return { msgID, ids };
   }
 
-  /** Holds every members request of the page's sockets opened from now on until `release`. */
-  async function holdMemberLists(page: Page) {
-    const held: (() => void)[] = [];
-    let holding = true;
-    await page.routeWebSocket(/./, (socket) => {
-      const server = socket.connectToServer();
-      socket.onMessage((message) => {
-        const forward = () => server.send(message);
-        if (holding && String(message).includes('"getReadMembers"')) held.push(forward);
-        else forward();
-      });
-    });
-    return {
-      held: () => held.length,
-      release() {
-        holding = false;
-        held.splice(0).forEach((go) => go());
-      },
-    };
-  }
-
   const receiptPage = (page: Page) => page.locator('[data-read-receipt-page]');
   const section = (page: Page, side: 'read' | 'unread') =>
     receiptPage(page).locator(`[data-receipt-section="${side}"]`);
@@ -370,7 +346,7 @@ describe('read receipts', () => {
   it('reads "3 Read"; the page gives the counts before any member row, then the members', async () => {
     const { page } = await avaPhone();
     const { msgID, ids } = await receiptChat(page, 20, 3);
-    const gate = await holdMemberLists(page);
+    const gate = await holdHubCalls(page, 'getReadMembers');
     await openHarnessGroup(page, 'receipts');
 
     const label = row(page, msgID).locator('[data-read-receipt]');

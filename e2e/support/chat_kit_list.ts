@@ -137,21 +137,31 @@ export function sentBy(page: Page, imUserID: string) {
 }
 
 /** A held finger on the message's bubble until its menu is up; answers the menu's entries. */
+/** Holds a finger on the middle of `target` until `until` shows, then lifts it. */
+export async function holdUntilShown(
+  context: BrowserContext,
+  page: Page,
+  target: Locator,
+  until: Locator,
+): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press on screen');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await until.waitFor();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await transitionsDone(page);
+}
+
 export async function longPressBubble(
   context: BrowserContext,
   page: Page,
   bubble: Locator,
 ): Promise<string[]> {
-  const box = await bubble.boundingBox();
-  if (!box) throw new Error('the bubble is not on screen');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const menu = page.locator('[data-message-menu]').getByRole('group');
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await menu.waitFor();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  await transitionsDone(page);
+  await holdUntilShown(context, page, bubble, menu);
   return menu.getByRole('button').allTextContents();
 }
 
