@@ -14,7 +14,6 @@ import {
   openFor,
   toastSaying,
 } from './support/action_faults';
-import { topPage } from './support/navigation';
 import { world } from './support/world';
 
 afterAll(closeBrowser);
@@ -42,8 +41,6 @@ describe.each(USER_ACTIONS)('%s', (_, action) => {
     // The answer has come and been read: the toast is what the person sees of it.
     await toastSaying(page, GENERIC_ERROR).waitFor({ timeout: 10_000 });
     await expect.poll(() => loadingOverlay(page).count()).toBe(0);
-    // The page under the overlay turns live again a frame after it goes; what it keeps is read then.
-    await topPage(page).waitFor();
     await action.kept?.(phone);
     expect(await caught(page, action.match)).toBe(before + 1);
   });

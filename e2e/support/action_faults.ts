@@ -377,10 +377,12 @@ export const USER_ACTIONS: Array<[string, UserAction]> = [
         await appDialog(page).getByRole('button', { name: 'Remove' }).waitFor();
       },
       act: ({ page }) => appDialog(page).getByRole('button', { name: 'Remove' }).tap(),
-      kept: async ({ page }) =>
-        expect(
-          await screen(page, '/setting_devices').locator(`[data-device-row="${AVA_TABLET_ID}"]`).count(),
-        ).toBe(1),
+      kept: async ({ page }) => {
+        // The page turns live again a frame after the loading overlay goes; count once it has.
+        const shown = screen(page, '/setting_devices');
+        await shown.waitFor();
+        expect(await shown.locator(`[data-device-row="${AVA_TABLET_ID}"]`).count()).toBe(1);
+      },
     },
   ],
   [
