@@ -5,10 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import arrowBackSvg from '@material-symbols/svg-400/outlined/arrow_back_ios.svg?raw';
-import { MaterialIcon } from '@/app/widgets/material_icon';
 import { screenMetrics } from '@/core/layouts/screen_metrics';
-import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
 import type { ImMessage } from '@/platform/im/im_records';
 import type { ImScope } from '@/platform/im/im_scope';
 import {
@@ -22,6 +19,7 @@ import { ChatKitSpinner } from '../../spinner/chat_kit_spinner';
 import { ChatKitToast } from '../../toast/chat_kit_toast';
 import { MessageItem } from '../widgets/message_item';
 import { MergedMessageDetailState, type MergedListScroller } from './merged_message_detail_state';
+import { ChatKitPageBar } from '../widgets/chat_kit_page_bar';
 import styles from './merged_message_detail_page.module.css';
 
 export interface MergedMessageDetailPageProps {
@@ -63,17 +61,7 @@ function DetailPage({ message, scope }: MergedMessageDetailPageProps): ReactElem
   const payload = message.payload.kind === 'merged' ? message.payload : undefined;
   return (
     <div className={styles.page} data-merged-detail-page={message.msgID}>
-      <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label={kit.texts.text('Back')}
-          onClick={() => hasAppNavigator() && appNavigator().back()}
-        >
-          <MaterialIcon svg={arrowBackSvg} size={22} className={styles.backIcon} />
-        </button>
-        <h1 className={styles.title}>{payload?.title || kit.texts.text('Chat History')}</h1>
-      </header>
+      <ChatKitPageBar title={payload?.title || kit.texts.text('Chat History')} />
       {state && <DetailBody state={state} />}
     </div>
   );

@@ -4,7 +4,6 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import arrowBackSvg from '@material-symbols/svg-400/outlined/arrow_back_ios.svg?raw';
 import descriptionSvg from '@material-symbols/svg-400/outlined/description.svg?raw';
 import imageSvg from '@material-symbols/svg-400/outlined/image.svg?raw';
 import arrowDownSvg from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?raw';
@@ -13,7 +12,6 @@ import playSvg from '@material-symbols/svg-400/outlined/play_arrow-fill.svg?raw'
 import videocamSvg from '@material-symbols/svg-400/outlined/videocam.svg?raw';
 import { MaterialIcon } from '@/app/widgets/material_icon';
 import { screenMetrics } from '@/core/layouts/screen_metrics';
-import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
 import type { ImMessage, ImSender } from '@/platform/im/im_records';
 import type { MessageActionStore } from '@/platform/im/message_action_store';
 import { ChatAvatar } from '../../avatar/chat_avatar';
@@ -30,6 +28,7 @@ import { MessagePicture } from '../widgets/message_types/message_picture';
 import { pictureSource } from '../widgets/message_types/message_picture_source';
 import { _formatDuration, _formattedDate } from './read_receipt_format';
 import { MessageReadReceiptViewState } from './message_read_receipt_view_state';
+import { ChatKitPageBar } from '../widgets/chat_kit_page_bar';
 import styles from './message_read_receipt_view.module.css';
 
 export interface MessageReadReceiptViewProps {
@@ -57,17 +56,7 @@ function ReceiptPage({ messageActionStore, message }: MessageReadReceiptViewProp
   }, [state]);
   return (
     <div className={styles.page} data-read-receipt-page={message.msgID}>
-      <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label={kit.texts.text('Back')}
-          onClick={() => hasAppNavigator() && appNavigator().back()}
-        >
-          <MaterialIcon svg={arrowBackSvg} size={22} className={styles.backIcon} />
-        </button>
-        <h1 className={styles.title}>{kit.texts.text('Details')}</h1>
-      </header>
+      <ChatKitPageBar title={kit.texts.text('Details')} />
       <div className={styles.body}>
         <p className={styles.date} data-read-receipt-date="">
           {_formattedDate(message.timestamp)}
