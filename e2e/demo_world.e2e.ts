@@ -23,7 +23,11 @@ it('answers the page through window.demoWorld: log, faults, reset and accounts',
       r.status,
       r.statusText,
     ]);
-    const log = world.requests().map(({ method, path, query, body }) => ({ method, path, query, body }));
+    // The app's own start-up requests (its version check, the log-in config) may still come in.
+    const log = world
+      .requests()
+      .filter(({ path }) => path === '/feeds/hot' || path === '/no/such/endpoint')
+      .map(({ method, path, query, body }) => ({ method, path, query, body }));
     world.reset();
     return { refused, missing, log, afterReset: world.requests().length, accounts: world.accounts.length };
   });

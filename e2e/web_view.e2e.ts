@@ -41,6 +41,8 @@ afterEach(async () => {
 });
 
 async function tapInPage(name: string): Promise<void> {
+  // The page's link script is deferred: its buttons can show before a tap would reach the app.
+  await webFrame(page).locator('html[data-app-links="ready"]').waitFor({ state: 'attached' });
   await webFrame(page).getByRole('button', { name, exact: true }).click();
 }
 

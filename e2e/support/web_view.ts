@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { join } from 'node:path';
 import { inject } from 'vitest';
-import { pushRoute, topPage } from './navigation';
+import { pushRoute, topPage, transitionsDone } from './navigation';
 
 /** The demo web host: the preview server under its other loopback name. */
 export function ownHostPage(path: string): string {
@@ -32,7 +32,10 @@ export const webFrame = (page: Page) => topPage(page).frameLocator('iframe');
 /** The notice a web screen shows instead of a page it may not show. */
 export const blockedNotice = (page: Page) => topPage(page).getByText('This page cannot be shown in the app');
 
-/** Opens a web screen on `url` and, unless it is refused, waits for the page's first heading. */
+/**
+ * Opens a web screen on `url` and, unless it is refused, waits for the page's first heading and for
+ * the screen to have come in.
+ */
 export async function openWebScreen(
   page: Page,
   route: string,
@@ -45,6 +48,8 @@ export async function openWebScreen(
     .and(page.locator(`[data-route="${route}"]`))
     .waitFor();
   if (heading !== undefined) await webFrame(page).getByRole('heading', { name: heading }).waitFor();
+  // A tap aims at where a button is in its frame: while the screen still slides in, it would miss.
+  await transitionsDone(page);
 }
 
 /** Records the addresses handed to the system launcher (the top document's navigations to them). */

@@ -8,3 +8,5 @@ document.addEventListener('click', (event) => {
   const url = new URL(link.getAttribute('data-app-link'), window.location.href).href;
   window.parent.postMessage({ channel: 'YondraWebView', url: url }, '*');
 });
+// Marks the page as listening, so a tap made before this deferred script ran is not silently lost.
+document.documentElement.dataset.appLinks = 'ready';

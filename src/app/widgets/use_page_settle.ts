@@ -1,12 +1,14 @@
 /**
  * Hears a row of snapping pages come to rest: once scrolling has ended, or paused for 120 ms, the
- * page it rests on is handed on; while it is still between two pages it waits again.
+ * page it rests on is handed on; while it is still between two pages, or a finger still holds the
+ * row, it waits again.
  */
 import { useEffect, useRef, type RefObject } from 'react';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { settledPage } from './settled_page';
 
 const SETTLE_MS = 120;
+const TOUCH_EVENTS = ['touchstart', 'touchend', 'touchcancel'] as const;
 
 export function usePageSettle(
   track: RefObject<HTMLElement | null>,
@@ -23,28 +25,41 @@ export function usePageSettle(
     const element = track.current;
     if (!element || count < 2) return;
     let settle: TimerHandle | null = null;
+    let fingers = 0;
     const trySettle = () => {
       settle?.cancel();
       settle = null;
+      // A held row is not at rest, whatever it shows: the end of a move begun before the finger came
+      // (a tab tap's scroll) must not be taken for where the finger leaves it. Lifting it looks again.
+      if (fingers > 0) return;
       const page = settledPage(element.scrollLeft, element.clientWidth);
-      // Between two pages (a finger holding still, a snap slowed by a busy frame): wait.
+      // Between two pages (a snap slowed by a busy frame): wait.
       if (page === null) {
         settle = scheduler().setTimeout(trySettle, SETTLE_MS);
         return;
       }
       latest.current.onSettled(Math.min(count - 1, page));
     };
-    const handleScroll = () => {
-      latest.current.onScroll?.(element);
+    const settleSoon = () => {
       settle?.cancel();
       settle = scheduler().setTimeout(trySettle, SETTLE_MS);
     };
+    const handleScroll = () => {
+      latest.current.onScroll?.(element);
+      settleSoon();
+    };
+    const handleTouches = (event: TouchEvent) => {
+      fingers = event.touches.length;
+      if (fingers === 0) settleSoon();
+    };
     element.addEventListener('scroll', handleScroll, { passive: true });
     element.addEventListener('scrollend', trySettle);
+    for (const type of TOUCH_EVENTS) element.addEventListener(type, handleTouches, { passive: true });
     return () => {
       settle?.cancel();
       element.removeEventListener('scroll', handleScroll);
       element.removeEventListener('scrollend', trySettle);
+      for (const type of TOUCH_EVENTS) element.removeEventListener(type, handleTouches);
     };
   }, [track, count]);
 }
