@@ -9,6 +9,7 @@ import { usersState } from '@/dev/handlers/user_state';
 import type { DemoWorld } from '@/dev/world/demo_world';
 import { ImErrorCode, imFailure, imSuccess } from '@/platform/im/im_protocol';
 import type { ImMessage, ImResult } from '@/platform/im/im_records';
+import { seedCallGroup, type CallGroup } from './im_driver_group';
 import { sendMediaAs, type DriverMediaArgs } from './im_driver_media';
 import type { ImHubAdminOp } from './im_hub_admin_protocol';
 import type { ImAdminArgs, ImAdminData, ImHubAdminPort } from './im_hub_admin_port';
@@ -25,6 +26,8 @@ export interface ImDriver {
   registerUser: AdminCall<'registerUser'>;
   /** A group of registered users, with its owner and admins. */
   createGroup: AdminCall<'createGroup'>;
+  /** The 45-member walking group owned by `ownerID`, with a call of two members running. */
+  seedCallGroup(args: { ownerID: string }): Promise<ImResult<CallGroup>>;
   sendAs: AdminCall<'sendAs'>;
   sendMergedAs: AdminCall<'sendMergedAs'>;
   recallAs: AdminCall<'recallAs'>;
@@ -66,6 +69,7 @@ export function imDriver(world: DemoWorld, port: () => ImHubAdminPort): ImDriver
     },
     registerUser: call('registerUser'),
     createGroup: call('createGroup'),
+    seedCallGroup: (args) => seedCallGroup(port(), args),
     sendAs: call('sendAs'),
     sendMergedAs: call('sendMergedAs'),
     recallAs: call('recallAs'),
