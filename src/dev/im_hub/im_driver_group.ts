@@ -1,7 +1,7 @@
 /**
  * The demo's walking group: 45 members under one owner, named so that every way a name can sort
- * shows (capitals and small letters, Chinese names, a digit, an accented letter, one member with no
- * nickname), with a group call of two members running in its attributes.
+ * shows (capitals and small letters, Chinese names, a digit, an accented letter, a leading comma, one
+ * member with no nickname), with a group call of two members running in its attributes.
  */
 import { imSuccess } from '@/platform/im/im_protocol';
 import type { ImResult } from '@/platform/im/im_records';
@@ -59,7 +59,8 @@ export const WALKER_NAMES: readonly string[] = [
   'Hugo',
   'Iris',
   'Jade',
-  'Kit',
+  // Typed with a leading comma: a name that sorts under no letter.
+  ',Kit',
 ];
 
 /** A member's messaging ID: "im_walker_" and the position in `WALKER_NAMES`, two digits. */
