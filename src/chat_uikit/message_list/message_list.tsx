@@ -1,8 +1,8 @@
 /**
  * One conversation's messages, newest at the bottom: pages of history, time dividers, following
  * new messages, jumps to quoted messages, read receipts for what the user has seen, multi-select
- * and forwarding, voice-to-text and translation results. The group-call banner is not offered here
- * yet: its inputs are absent. Playback of a voice message ends with the list.
+ * and forwarding, voice-to-text and translation results, and in a group the banner of a running call
+ * over its top. Playback of a voice message ends with the list.
  */
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
@@ -71,11 +71,13 @@ export const MessageList = observer(function MessageList(props: MessageListProps
       scheduler: () => scheduler(),
       onMultiSelectModeChanged: (multiSelect) => host.current.onMultiSelectModeChanged?.(multiSelect),
       enableReadReceipt: () => host.current.config.enableReadReceipt,
+      groupStore: scope.groupStore,
     });
     setState(made);
     made.start();
     return () => made.dispose();
   }, [scope, props.conversationID]);
+  const banner = state?.callStatusWidget;
   return (
     <div className={styles.list} data-message-list={props.conversationID}>
       {state && (
@@ -86,6 +88,7 @@ export const MessageList = observer(function MessageList(props: MessageListProps
           {...props}
         />
       )}
+      {banner && <div className={styles.banner}>{banner}</div>}
     </div>
   );
 });
@@ -179,7 +182,7 @@ const MessageListBody = observer(function MessageListBody({
       keyOf={keyOf}
       estimateSize={(index) => ROW_ESTIMATE + (hasTimeDivider(times, index) ? DIVIDER_ESTIMATE : 0)}
       onPositions={onPositions}
-      className={styles.scroller}
+      className={state.callStatusWidget ? `${styles.scroller} ${styles.underBanner}` : styles.scroller}
       renderRow={(index) => {
         const message = messages[index];
         if (!message) return null;

@@ -34,6 +34,7 @@ describe('the chat kit theme', () => {
     ['textPrimary', 'background'],
     ['textPrimary', 'menu'],
     ['textPrimary', 'section'],
+    ['textPrimary', 'secondaryBackground'],
     ['onPrimary', 'error'],
   ];
   it.each(BRIGHTNESSES.flatMap((b) => pairs.map(([text, on]) => [b, text, on] as const)))(

@@ -16,6 +16,8 @@ export interface ChatKitTheme {
   readonly onPrimary: string;
   /** Page, list, bars and panels. */
   readonly background: string;
+  /** Panels set off from the page, such as the group call's. */
+  readonly secondaryBackground: string;
   /** Own messages' bubbles; their text and icons stay `ownBubbleText`. */
   readonly ownBubble: string;
   /** Black at 90 %, whatever the brightness: own bubbles stay light. */
@@ -72,6 +74,7 @@ const roles: Readonly<Record<ChatKitColorRole, ThemeSwitch<ArgbColor>>> = {
   primary: palette(AppColors.primary),
   onPrimary: palette(AppColors.white),
   background: palette(AppColors.pageBackground),
+  secondaryBackground: palette(AppColors.greyBackground),
   ownBubble: palette(AppColors.primaryLight, AppColors.primary.light),
   ownBubbleText: same(argb(0xe6000000)),
   otherBubble: palette(AppColors.greyBackground),

@@ -1,10 +1,12 @@
 /**
  * What one message list knows and decides: the messages newest first, the paging flags, where a
- * jump is taking the user, the highlighted row, the read receipts and multi-select mode. The view
- * hands it the visible positions and a scroller; everything it does to the screen goes through
- * that scroller, the host's multi-select action, the kit's dialog and forwarding.
+ * jump is taking the user, the highlighted row, the read receipts, multi-select mode and, in a
+ * group, the call banner. The view hands it the visible positions and a scroller; everything it
+ * does to the screen goes through that scroller, the host's multi-select action, the kit's dialog
+ * and forwarding.
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { ReactElement } from 'react';
 import {
   showChatAlertDialog,
   type ChatAlertDialogOptions,
@@ -14,7 +16,8 @@ import type { ChatKitLocalizations } from '@/chat_uikit/i18n/chat_kit_localizati
 import { currentChatKit } from '@/chat_uikit/scope/chat_kit_scope_value';
 import type { Scheduler, TimerHandle } from '@/core/base/scheduler';
 import type { ConversationListStore } from '@/platform/im/conversation_list_store';
-import { ImMessageStatus, type ImMessage } from '@/platform/im/im_records';
+import type { GroupStore } from '@/platform/im/group_store';
+import { ImMessageStatus, type ImGroupInfo, type ImMessage } from '@/platform/im/im_records';
 import type { MessageListStore } from '@/platform/im/message_list_store';
 import { anchorAfterInsertAtStart, isAtBottom, type VisiblePosition } from './list_geometry';
 import {
@@ -25,6 +28,7 @@ import {
   type MessageListNavigation,
 } from './message_list_navigation';
 import { ReadReceiptBatcher } from './read_receipt_batcher';
+import { CallUIExtension } from '../call/call_ui_extension';
 import type { ForwardContext } from '../forward/forward_context';
 import { forwardService, type ForwardService } from '../forward/forward_service';
 import type { MultiSelectState } from '../widgets/multi_select/multi_select_state';
@@ -57,6 +61,8 @@ export interface MessageListStateOptions {
   forwardService?: ForwardService;
   alertDialog?: (options: ChatAlertDialogOptions) => Promise<ChatDialogChoice | undefined>;
   texts?: () => ChatKitLocalizations;
+  /** The log-in's shared group store; a group's list reads its call banner through it. */
+  groupStore?: GroupStore;
 }
 
 export class _MessageListState {
@@ -71,6 +77,10 @@ export class _MessageListState {
   isMultiSelectMode = false;
   /** The selected message IDs; they outlive page loads. */
   selectedMsgIDs: ReadonlySet<string> = new Set();
+  /** A group's record as fetched when the list opened. */
+  groupInfo: ImGroupInfo | undefined = undefined;
+  /** The banner over the list while a call runs in the group. */
+  callStatusWidget: ReactElement | undefined = undefined;
 
   scroller: MessageListScroller = { isAttached: false, jumpTo: () => undefined };
 
@@ -99,6 +109,8 @@ export class _MessageListState {
       receiptsReported: observable,
       isMultiSelectMode: observable,
       selectedMsgIDs: observable.ref,
+      groupInfo: observable.ref,
+      callStatusWidget: observable.ref,
       setMessages: action,
       onHighlightComplete: action,
     });
@@ -116,6 +128,7 @@ export class _MessageListState {
       this.store.addListener((list) => this._onMessageListStateChanged(list)),
       this.store.onNewMessage((message) => this._onMessageEvent(message)),
     );
+    if (this.conversationID.startsWith('group_')) void this._loadGroupAttributes();
     void this._loadInitialMessages();
   }
 
@@ -165,6 +178,33 @@ export class _MessageListState {
     await this.store.fetchMoreNewer();
     if (this.shown && this.messages.length > before) this.scroller.jumpTo(this.messages.length - before, 0);
     this.set({ isLoadingNewer: false });
+  }
+
+  // ---- the group's call banner ----
+
+  /** Read once per opening: later changes of the attributes are not followed. */
+  async _loadGroupAttributes(): Promise<void> {
+    const groupStore = this.options.groupStore;
+    if (!groupStore) return;
+    const result = await groupStore.getGroupInfo(this.groupID);
+    if (result.code !== 0 || !result.group || !this.shown) return;
+    const group = result.group;
+    runInAction(() => (this.groupInfo = group));
+    this._updateCallStatusWidget();
+  }
+
+  _updateCallStatusWidget(): void {
+    const group = this.groupInfo;
+    if (!group) return;
+    // Written as JSON so the line shows exactly what the call service left.
+    this.log(`_updateCallStatusWidget: ${JSON.stringify(group.groupAttributes ?? null)}`);
+    const widget = CallUIExtension.getJoinInGroupCallWidget(this.groupID, group.groupAttributes);
+    if (!this.shown) return;
+    runInAction(() => (this.callStatusWidget = widget ?? undefined));
+  }
+
+  private get groupID(): string {
+    return this.conversationID.replace('group_', '');
   }
 
   // ---- following the store ----
