@@ -20,6 +20,7 @@ import { EmojiManager } from '../emoji/emoji_manager';
 import { EmojiPicker } from '../emoji/emoji_picker';
 import { AudioPlayerPlatform } from '../media/audio_player_platform';
 import { FilePicker } from '../media/file_picker';
+import { mentionMemberPickerPages } from '../mention/open_mention_member_picker';
 import { _MentionTextField } from '../mention/mention_text_field';
 import { chatKitOverlay } from '../overlay/chat_kit_overlay_root';
 import { useImScope } from '../scope/chat_kit_im_context';
@@ -89,6 +90,7 @@ export const MessageInput = observer(function MessageInput(props: MessageInputPr
         showOverlay: (callbacks) => showRecordOverlay(chatKitOverlay(), scope, callbacks),
         newRecordingPath: () => scope.mediaPath(),
       },
+      mentionPicker: mentionMemberPickerPages(scope),
     });
     made.setEnabled(latest.current.enabled);
     made.start();

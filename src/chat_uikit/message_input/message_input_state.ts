@@ -16,6 +16,7 @@ import { _MentionTextEditingController, collapsedAt } from '../mention/mention_t
 import type { AudioRecordOverlayCallbacks, OverlayRecordInfo } from './audio_record_overlay_state';
 import type { OverlayPoint } from './audio_record_overlay_geometry';
 import { deleteBeforeCaret, insertEmoji } from './emoji_input_edit';
+import { MentionFlow, type MentionPickerPort } from './mention_flow';
 import type { InputFocusNode } from './message_input_focus_node';
 import { createOfflinePushInfo } from './offline_push_info';
 
@@ -79,6 +80,8 @@ export interface MessageInputStateOptions {
   /** The file picker of the more panel's "File"; nothing is picked when absent. */
   pickFiles?: (config: FilePickerConfig, context: FilePickerContext) => Promise<PickerResult[]>;
   voiceRecording?: VoiceRecordingDeps;
+  /** The group members' picker behind a typed "@"; nothing opens when absent. */
+  mentionPicker?: MentionPickerPort;
   log?: (line: string) => void;
 }
 
@@ -96,6 +99,7 @@ export class MessageInputState {
   readonly controller = new _MentionTextEditingController();
   readonly groupID: string | undefined;
   readonly focusNode: InputFocusNode;
+  readonly mentionFlow: MentionFlow;
 
   private isDraftLoading = false;
   /** The user changed the text since the bar opened: a draft that arrives later must not replace it. */
@@ -115,12 +119,35 @@ export class MessageInputState {
   private readonly frames = new Set<TimerHandle>();
   private readonly disposers: Array<() => void> = [];
   private lastText = '';
+  private hearsText = true;
   private shown = false;
 
   constructor(private readonly options: MessageInputStateOptions) {
     this.focusNode = options.focusNode;
     const id = options.conversationID;
     this.groupID = id.startsWith(GROUP_PREFIX) ? id.slice(GROUP_PREFIX.length) : undefined;
+    this.mentionFlow = new MentionFlow(
+      {
+        controller: this.controller,
+        groupID: this.groupID,
+        isShown: () => this.shown,
+        isVoiceMode: () => this.mode === _InputMode.voice,
+        withoutTextListener: (edit) => {
+          this.hearsText = false;
+          try {
+            edit();
+          } finally {
+            this.hearsText = true;
+            this.lastText = this.controller.text;
+          }
+        },
+        showTextMode: () => this.set({ mode: _InputMode.text, hasText: this.controller.text !== '' }),
+        // The chat page under the picker takes input again only once it is drawn uncovered.
+        focusField: () => this.afterFrame(() => this.focusNode.requestFocus()),
+      },
+      options.mentionPicker,
+      (line) => this.log(line),
+    );
     makeObservable<MessageInputState, 'set'>(this, {
       mode: observable,
       isEmojiPanelOpen: observable,
@@ -159,7 +186,9 @@ export class MessageInputState {
     if (this.shown) return;
     this.shown = true;
     this.disposers.push(
-      this.controller.addListener(() => this._onTextChanged()),
+      this.controller.addListener(() => {
+        if (this.hearsText) this._onTextChanged();
+      }),
       this.focusNode.onChange((hasFocus) => {
         if (!hasFocus) this._onFocusChanged();
       }),
@@ -481,6 +510,7 @@ export class MessageInputState {
       this.emojiUnfocusMark = false;
       return;
     }
+    if (this.mentionFlow.isMentionPickerOpen) return;
     const idle = this.mode === _InputMode.text && this.controller.text === '';
     this.set({ isEmojiPanelOpen: false, isMorePanelOpen: false, ...(idle ? { mode: _InputMode.idle } : {}) });
   }
@@ -504,6 +534,8 @@ export class MessageInputState {
     if (!this.applyingDraft) this.edited = true;
     if (this.hasText !== (text !== '')) this.set({ hasText: text !== '' });
     this._scheduleDraftSave();
+    if (this.applyingDraft) this.mentionFlow.notePresetText();
+    else this.mentionFlow._handleMentionDetection();
   }
 
   /** Sends the field's text as it stands, spaces and all; an empty field sends nothing. */
