@@ -92,6 +92,12 @@ async function box(element: Locator): Promise<Box> {
   return found;
 }
 
+/** How the collapsed bio ends at 375 wide: within a word in Arabic, at a blank in English. */
+const CUT_ENDS: Record<Language, RegExp> = {
+  en: / at the market\. Ask me about the best noodle …$/,
+  ar: / أو عن السطح الهادئ حيث يعرف ا…$/,
+};
+
 describe('the read-more bio', () => {
   it.each<[Language]>([['en'], ['ar']])(
     'in %s: five lines ending in "…" and the arrow, which expands and collapses',
@@ -105,7 +111,8 @@ describe('the read-more bio', () => {
       await page.screenshot({ path: `test-results/screenshots/read-more-${language}.png` });
 
       expect(await drawnLines(text)).toBe(5);
-      expect(await text.textContent()).toContain('…');
+      // Cut where the fifth line leaves room for "…" and the arrow, as the page draws these fonts.
+      expect(await text.textContent()).toMatch(CUT_ENDS[language]);
       expect(await more.getAttribute('aria-expanded')).toBe('false');
       await more.locator('[data-icon="arrow_down_outline"]').waitFor();
       // The arrow sits on the fifth line, at its reading end.
@@ -128,6 +135,7 @@ describe('the read-more bio', () => {
       await less.click();
       await bio.and(page.locator('[data-expanded="false"]')).waitFor();
       expect(await drawnLines(text)).toBe(5);
+      expect(await text.textContent()).toMatch(CUT_ENDS[language]);
     },
   );
 });

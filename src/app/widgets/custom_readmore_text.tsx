@@ -14,8 +14,8 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { domTextMeasurer, elementTextStyle, watchTextBox } from '@/core/utils/element_text_style';
-import type { TextMeasurer } from '@/core/utils/text_size';
+import { elementTextStyle, watchTextBox, type TextBoxChange } from '@/core/utils/element_text_style';
+import { canvasTextMeasurer, type TextMeasurer } from '@/core/utils/text_size';
 import {
   READ_MORE_DELIMITER,
   readMoreLayout,
@@ -64,29 +64,43 @@ export const CustomReadMoreText = observer(function CustomReadMoreText({
   const box = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState<Measured | null>(null);
 
-  const measure = useCallback(() => {
-    const element = box.current;
-    if (!element) return;
-    const { style: textStyle, direction } = elementTextStyle(element);
-    const layout = readMoreLayout({
-      data,
-      style: textStyle,
-      maxWidth: element.clientWidth,
-      trimLines,
-      linkWidth,
-      direction,
-      measurer: measurer ?? domTextMeasurer,
-    });
-    setMeasured((previous) =>
-      previous &&
-      previous.data === data &&
-      previous.canToggle === layout.canToggle &&
-      previous.cutIndex === layout.cutIndex &&
-      previous.linkLongerThanLine === layout.linkLongerThanLine
-        ? previous
-        : { ...layout, data },
-    );
-  }, [data, trimLines, linkWidth, measurer]);
+  // What the last cut was found for. A box that only changed height (the bio expanding) breaks its
+  // lines as before, so it keeps its cut; loaded fonts always measure again.
+  const measuredFor = useRef('');
+
+  const measure = useCallback(
+    (cause?: TextBoxChange) => {
+      const element = box.current;
+      if (!element) return;
+      const { style: textStyle, direction } = elementTextStyle(element);
+      const maxWidth = element.clientWidth;
+      const inputs = JSON.stringify([maxWidth, direction, textStyle]);
+      if (cause === 'resize' && inputs === measuredFor.current) return;
+      measuredFor.current = inputs;
+      const layout = readMoreLayout({
+        data,
+        style: textStyle,
+        maxWidth,
+        trimLines,
+        linkWidth,
+        direction,
+        // Finding the cut tries a width for every word and, on the last line, every character: the
+        // canvas answers each without a layout, where a probe in the page forced one per try. It
+        // shapes and falls back as the page does, to within the page's 1/64 px rounding.
+        measurer: measurer ?? canvasTextMeasurer,
+      });
+      setMeasured((previous) =>
+        previous &&
+        previous.data === data &&
+        previous.canToggle === layout.canToggle &&
+        previous.cutIndex === layout.cutIndex &&
+        previous.linkLongerThanLine === layout.linkLongerThanLine
+          ? previous
+          : { ...layout, data },
+      );
+    },
+    [data, trimLines, linkWidth, measurer],
+  );
 
   useLayoutEffect(() => {
     measure();

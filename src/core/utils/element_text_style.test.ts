@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { domTextMeasurer } from './element_text_style';
+import { domTextMeasurer, watchTextBox } from './element_text_style';
 
 /** The page's fonts as the measurer sees them: a status and the loading events. */
 class Fonts extends EventTarget {
@@ -59,5 +59,25 @@ describe('domTextMeasurer', () => {
     domTextMeasurer('film photos', FONT, 'ltr');
     domTextMeasurer('film photos', FONT, 'ltr');
     expect(probeReads).toHaveLength(4);
+  });
+});
+
+describe('watchTextBox', () => {
+  it.each<[string, Fonts['status'], string[]]>([
+    ['fonts already in: only a later load', 'loaded', ['fonts']],
+    ['fonts still loading: once they are in, and a later load', 'loading', ['fonts', 'fonts']],
+  ])('%s', async (_case, status, expected) => {
+    let fontsIn = () => {};
+    fonts.status = status;
+    Object.assign(fonts, { ready: new Promise<void>((resolve) => (fontsIn = resolve)) });
+    const changes: string[] = [];
+    const stop = watchTextBox(document.createElement('div'), (cause) => changes.push(cause));
+    fontsIn();
+    await Promise.resolve();
+    fonts.status = 'loaded';
+    fonts.dispatchEvent(new Event('loadingdone'));
+    stop();
+    fonts.dispatchEvent(new Event('loadingdone'));
+    expect(changes).toEqual(expected);
   });
 });

@@ -20,20 +20,27 @@ export function elementTextStyle(element: Element): { style: MeasuredTextStyle; 
   };
 }
 
+/** Why a watched text box may lay out anew: its box changed size, or fonts finished loading. */
+export type TextBoxChange = 'resize' | 'fonts';
+
 /** Calls `onChange` when the element's box resizes or web fonts finish loading. */
-export function watchTextBox(element: HTMLElement, onChange: () => void): () => void {
-  const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => onChange());
+export function watchTextBox(element: HTMLElement, onChange: (cause: TextBoxChange) => void): () => void {
+  const observer =
+    typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => onChange('resize'));
   observer?.observe(element);
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-  fonts?.addEventListener('loadingdone', onChange);
+  const fontsLoaded = () => onChange('fonts');
+  fonts?.addEventListener('loadingdone', fontsLoaded);
   let live = true;
-  void fonts?.ready.then(() => {
-    if (live) onChange();
-  });
+  // Fonts already in when the watch starts have been measured with.
+  if (fonts?.status === 'loading')
+    void fonts.ready.then(() => {
+      if (live) fontsLoaded();
+    });
   return () => {
     live = false;
     observer?.disconnect();
-    fonts?.removeEventListener('loadingdone', onChange);
+    fonts?.removeEventListener('loadingdone', fontsLoaded);
   };
 }
 

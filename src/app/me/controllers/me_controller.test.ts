@@ -45,9 +45,12 @@ class FakeProfileProvider extends ApiProfileProvider {
   failInteraction: Error | undefined;
   /** While set, the counters wait for it. */
   interactionGate: Promise<void> | undefined;
+  /** While set, the profile waits for it. */
+  profileGate: Promise<void> | undefined;
 
   override async getProfile(userId: string): Promise<UserProfile> {
     this.sent.push(`getProfile ${userId}`);
+    await this.profileGate;
     if (this.failProfile) throw this.failProfile;
     return this.profiles.get(userId) ?? userProfile({ userId });
   }
@@ -273,6 +276,28 @@ describe('loading', () => {
         fail_reason: 'boom',
       }),
     ]);
+  });
+
+  it('asks for the counters and starts the posts list only once the profile says it may be shown', async () => {
+    let answer = () => {};
+    provider.profileGate = new Promise<void>((resolve) => (answer = resolve));
+    const c = new MeController(
+      { userId: OTHER, uuid: 'u6', isRootTab: false, auth: session() },
+      { tabLists },
+    );
+    onTestFinished(() => {
+      locator.delete(TabListKey, `Posts${OTHER}u6`, true);
+    });
+    void c.onInit();
+    await flushPromises();
+    expect(provider.sent).toEqual([`getProfile ${OTHER}`]);
+    expect([c.profile, c.tabs]).toEqual([undefined, []]);
+    expect(locator.isRegistered(TabListKey, `Posts${OTHER}u6`)).toBe(false);
+
+    answer();
+    await flushPromises();
+    expect(provider.sent).toEqual([`getProfile ${OTHER}`, `getInteraction ${OTHER}`]);
+    expect(locator.isRegistered(TabListKey, `Posts${OTHER}u6`)).toBe(true);
   });
 
   it('has the profile and its posts list while the counters are on their way; a failed count takes the list away until a retry', async () => {
