@@ -151,7 +151,7 @@ describe('the message input', () => {
     await bar().getByRole('button', { name: 'More' }).tap();
     const panel = bar().locator('[data-more-panel]');
     await panel.waitFor();
-    expect(await panel.getByRole('button').allTextContents()).toEqual(['File']);
+    expect(await panel.getByRole('button').allTextContents()).toEqual(['Album', 'File']);
     // One page: no dots under it.
     expect(await panel.locator('[data-more-panel-dots]').count()).toBe(0);
 

@@ -97,14 +97,14 @@ describe('MessageInput', () => {
 describe('the more panel', () => {
   const labels = (root: Element) => [...root.querySelectorAll('button')].map((b) => b.textContent);
 
-  it('opens from its button with the File item alone, and gives way to the emoji panel', async () => {
+  it('opens from its button with the Album and File items, and gives way to the emoji panel', async () => {
     const { host, world } = await shown(true, undefined, WITH_MORE_PANEL);
     expect(buttons(host)).toEqual(['Message...', 'Emoji', 'More']);
     act(() => host.querySelector<HTMLButtonElement>('button[aria-label="More"]')!.click());
     await act(() => world.clock.advance(100));
     const panel = host.querySelector('[data-more-panel]')!;
-    expect(labels(panel)).toEqual(['File']);
-    // One page: three empty slots fill its row, and no dots.
+    expect(labels(panel)).toEqual(['Album', 'File']);
+    // One page: two empty slots fill its row, and no dots.
     expect(panel.querySelectorAll('[data-more-panel-page]')).toHaveLength(1);
     expect(panel.querySelector('[data-more-panel-dots]')).toBeNull();
     act(() => host.querySelector<HTMLButtonElement>('button[aria-label="Emoji"]')!.click());

@@ -12,19 +12,24 @@ import draftSvg from '@material-symbols/svg-400/outlined/draft.svg?raw';
 import keyboardSvg from '@material-symbols/svg-400/outlined/keyboard.svg?raw';
 import micSvg from '@material-symbols/svg-400/outlined/mic.svg?raw';
 import moodSvg from '@material-symbols/svg-400/outlined/mood.svg?raw';
+import photoLibrarySvg from '@material-symbols/svg-400/outlined/photo_library.svg?raw';
 import { scheduler } from '@/core/base/scheduler';
+import { LanguageService } from '@/core/services/language_service';
 import { MaterialIcon } from '@/app/widgets/material_icon';
 import { Permission, permissionPlatform } from '@/platform/permissions';
 import { hasMicrophonePermission } from '@/platform/voice_recorder/microphone_permission';
 import { EmojiManager } from '../emoji/emoji_manager';
 import { EmojiPicker } from '../emoji/emoji_picker';
 import { AudioPlayerPlatform } from '../media/audio_player_platform';
+import { AlbumPickerMediaSendManager } from '../media/album_picker_media_send_manager';
 import { FilePicker } from '../media/file_picker';
 import { mentionMemberPickerPages } from '../mention/open_mention_member_picker';
 import { _MentionTextField } from '../mention/mention_text_field';
 import { chatKitOverlay } from '../overlay/chat_kit_overlay_root';
 import { useImScope } from '../scope/chat_kit_im_context';
+import { showChatKitLogin } from '../scope/chat_kit_login_store';
 import { useChatKit } from '../scope/use_chat_kit';
+import { messageInputAlbumPickerConfig } from './album_picker_settings';
 import type { ChatMessageInputConfig } from './chat_message_input_config';
 import { ElementFocusNode } from './message_input_focus_node';
 import { _InputMode, MessageInputState, type MessageSentCallback } from './message_input_state';
@@ -60,15 +65,26 @@ function capturePointer(event: PointerEvent): void {
 export const MessageInput = observer(function MessageInput(props: MessageInputProps): ReactElement {
   const scope = useImScope();
   const kit = useChatKit();
-  const latest = useRef({ kit, onMessageSent: props.onMessageSent, enabled: props.enabled });
+  const latest = useRef({
+    kit,
+    onMessageSent: props.onMessageSent,
+    enabled: props.enabled,
+    config: props.config,
+  });
   useEffect(() => {
-    latest.current = { kit, onMessageSent: props.onMessageSent, enabled: props.enabled };
+    latest.current = {
+      kit,
+      onMessageSent: props.onMessageSent,
+      enabled: props.enabled,
+      config: props.config,
+    };
   });
   const [focusNode] = useState(() => new ElementFocusNode());
   const [state, setState] = useState<MessageInputState>();
   const { stateRef, conversationID } = props;
 
   useEffect(() => {
+    showChatKitLogin(scope.loginStore);
     const made = new MessageInputState({
       conversationID,
       inputStore: scope.createMessageInputStore(conversationID),
@@ -82,6 +98,17 @@ export const MessageInput = observer(function MessageInput(props: MessageInputPr
       chatHistoryText: () => latest.current.kit.texts.text('Chat History'),
       stopPlayingAudio: () => void AudioPlayerPlatform.stop(),
       pickFiles: (config, context) => FilePicker.pickFiles(config, context),
+      album: {
+        sender: AlbumPickerMediaSendManager.shared,
+        notifications: scope.notifications,
+        pickerConfig: () =>
+          messageInputAlbumPickerConfig(
+            latest.current.config,
+            LanguageService.currentLocale,
+            latest.current.kit.theme.primary,
+          ),
+        theme: () => latest.current.kit.theme,
+      },
       voiceRecording: {
         hasMicrophonePermission: () => hasMicrophonePermission(permissionPlatform()),
         requestMicrophonePermission: async () => {
@@ -118,16 +145,20 @@ interface BodyProps extends MessageInputProps {
   readonly focusNode: ElementFocusNode;
 }
 
-/**
- * The more panel's items in order. The album item waits for its picker and media sender, so only
- * the file item is offered, even when the album switch is on.
- */
+/** The more panel's items in order. */
 function morePanelItems(
   config: ChatMessageInputConfig,
   state: MessageInputState,
   text: (key: string) => string,
 ): MorePanelItem[] {
   const items: MorePanelItem[] = [];
+  if (config.isShowAlbumItem)
+    items.push({
+      id: 'album',
+      label: text('Album'),
+      icon: photoLibrarySvg,
+      onTap: () => void state._onPickAlbum(),
+    });
   if (config.isShowFileItem)
     items.push({ id: 'file', label: text('File'), icon: draftSvg, onTap: () => void state._onPickFile() });
   return items;

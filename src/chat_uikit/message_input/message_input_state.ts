@@ -1,8 +1,9 @@
 /**
  * What one conversation's input bar knows and does: its mode, the emoji and more panels, the quoted
- * message, sending text, picked files and held-to-record voices with their push fields, and the
- * draft kept in step with what is typed. The view draws it and hands it taps and presses; the
- * field's focus comes through a focus node, the recording overlay through `voiceRecording`.
+ * message, sending text, album picks, picked files and held-to-record voices with their push
+ * fields, and the draft kept in step with what is typed. The view draws it and hands it taps and
+ * presses; the field's focus comes through a focus node, the recording overlay through
+ * `voiceRecording`.
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Scheduler, TimerHandle } from '@/core/base/scheduler';
@@ -13,6 +14,10 @@ import type { EmojiSelection } from '../emoji/emoji_picker_model';
 import { AudioRecordResultCode } from '../media/audio_record_result';
 import type { FilePickerConfig, FilePickerContext, PickerResult } from '../media/file_picker';
 import { _MentionTextEditingController, collapsedAt } from '../mention/mention_text_editing_controller';
+import {
+  _AlbumPickerMediaSendListenerImpl,
+  type MessageInputAlbum,
+} from './album_picker_media_send_listener';
 import type { AudioRecordOverlayCallbacks, OverlayRecordInfo } from './audio_record_overlay_state';
 import type { OverlayPoint } from './audio_record_overlay_geometry';
 import { deleteBeforeCaret, insertEmoji } from './emoji_input_edit';
@@ -79,6 +84,8 @@ export interface MessageInputStateOptions {
   stopPlayingAudio?: () => void;
   /** The file picker of the more panel's "File"; nothing is picked when absent. */
   pickFiles?: (config: FilePickerConfig, context: FilePickerContext) => Promise<PickerResult[]>;
+  /** The more panel's "Album"; nothing is picked when absent. */
+  album?: MessageInputAlbum;
   voiceRecording?: VoiceRecordingDeps;
   /** The group members' picker behind a typed "@"; nothing opens when absent. */
   mentionPicker?: MentionPickerPort;
@@ -121,6 +128,7 @@ export class MessageInputState {
   private lastText = '';
   private hearsText = true;
   private shown = false;
+  private albumListener: _AlbumPickerMediaSendListenerImpl | undefined;
 
   constructor(private readonly options: MessageInputStateOptions) {
     this.focusNode = options.focusNode;
@@ -194,6 +202,13 @@ export class MessageInputState {
       }),
     );
     void this._loadDraft();
+    const album = this.options.album;
+    if (album && !this.albumListener) {
+      this.albumListener = new _AlbumPickerMediaSendListenerImpl(this, album.notifications, (line) =>
+        this.log(line),
+      );
+      void album.sender.restorePlaceholders(this.conversationID, this.albumListener);
+    }
   }
 
   dispose(): void {
@@ -578,6 +593,22 @@ export class MessageInputState {
     });
     if (result.code !== 0)
       this.log(`_onPickFile, errorCode:${String(result.code)}, errorMessage:${result.desc}`);
+  }
+
+  /** The more panel's "Album": the album media sender picks and sends. */
+  async _onPickAlbum(): Promise<void> {
+    const album = this.options.album;
+    if (!album || !this.albumListener) return;
+    try {
+      await album.sender.pickAlbumMedia(
+        album.pickerConfig(),
+        this.conversationID,
+        this.albumListener,
+        album.theme(),
+      );
+    } catch (error) {
+      this.log(`_onPickAlbum error: ${String(error)}`);
+    }
   }
 
   async _sendMessage(message: ImPayload, atUserList: readonly string[] = []): Promise<ImResult> {

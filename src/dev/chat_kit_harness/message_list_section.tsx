@@ -3,8 +3,8 @@
  * does, and shows the list of the chat with the peer the route names (a messaging user ID the
  * driver plays), or of the group it names. "allOn" turns every switch on; "chatPage" is the chat page's own configuration.
  * Under the list sits the input bar, so the user can answer the peer and quote a message; "allOn"
- * gives it the more panel, whose "File" sends a picked file. In multi-select mode the kit's
- * bottom bar takes the input's place, as on the chat page.
+ * gives it the more panel, whose "Album" sends picked pictures and videos and "File" a picked file.
+ * In multi-select mode the kit's bottom bar takes the input's place, as on the chat page.
  */
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
@@ -52,6 +52,7 @@ const CHAT_PAGE = new ChatMessageListConfig(CHAT_PAGE_MESSAGE_LIST_SWITCHES);
 const ALL_ON_INPUT = new ChatMessageInputConfig({
   isShowMorePanel: true,
   isShowMoreButton: true,
+  isShowAlbumItem: true,
   isShowFileItem: true,
   isShowVoiceMode: true,
   isShowVoiceButton: true,

@@ -198,6 +198,19 @@ describe('one record per message', () => {
     });
     expect(ids(store.messageList)).toEqual(['m1', 'm2', 'album_1']);
   });
+
+  it('keeps a placeholder posted while the newest page loads at its end, through later reloads too', async () => {
+    const { scope, store } = await listOver(chatHistory(2));
+    const loading = store.fetchMessages({ direction: 'older', count: 2 });
+    scope.notifications.post('message_send_begin', {
+      conversationID: MEI_CONVERSATION,
+      message: messageJson({ msgID: 'album_1', status: 'sending', hasRawHandle: false }),
+    });
+    await loading;
+    expect(ids(store.messageList)).toEqual(['m1', 'm2', 'album_1']);
+    await store.fetchMessages({ direction: 'older', count: 2 });
+    expect(ids(store.messageList)).toEqual(['m1', 'm2', 'album_1']);
+  });
 });
 
 describe('receipts and forwarding', () => {

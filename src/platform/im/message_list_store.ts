@@ -113,7 +113,11 @@ export class MessageListStore {
       const page = await this.history(undefined, 'older', count, kinds);
       if (generation !== this.generation) return superseded();
       if (page.code !== 0 || !page.data) return completion(page);
+      // A send announced while the page was on its way (a reopened chat's album placeholders) is
+      // in no page of the hub's: it stays at the end.
+      const pending = this.messageList.filter((m) => !m.hasRawHandle && m.status === ImMessageStatus.sending);
       this.place(page.data.messages, 'replace', { older: !page.data.isFinished, newer: false });
+      if (pending.length > 0) this.place(pending, 'append');
       return { code: 0, desc: '' };
     }
     const older = direction === 'newer' ? undefined : await this.history(anchor.msgID, 'older', count, kinds);

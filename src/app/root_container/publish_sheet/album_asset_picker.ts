@@ -30,6 +30,10 @@ export interface AlbumPickRequest {
   canSelect: AlbumSelectionRule;
   /** The gallery permission was refused; the pick then yields nothing. */
   onPermissionDenied(): void;
+  /** Tiles per row of the selection sheet; its own when absent. */
+  columnCount?: number;
+  /** The selection's colour (CSS) on the sheet; the primary colour when absent. */
+  accentColor?: string;
 }
 
 export interface AlbumAssetPicker {

@@ -1,9 +1,9 @@
 /**
  * The selection screen over what the file chooser returned when it broke the selection rule or the
- * limit: the assets four to a row, the allowed ones ticked in order, and a confirm button. Every tap
- * goes through the rule; a refused one keeps the selection and says why.
+ * limit: the assets four to a row (or as many as the caller asks), the allowed ones ticked in order,
+ * and a confirm button. Every tap goes through the rule; a refused one keeps the selection and says why.
  */
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactElement } from 'react';
 import playSvg from '@material-symbols/svg-400/outlined/play_arrow-fill.svg?raw';
 import { MaterialIcon } from '@/app/widgets/material_icon';
 import { r } from '@/core/layouts/design_units';
@@ -37,6 +37,11 @@ export function tappedSelection(
   return [...selection, index];
 }
 
+/** The caller's selection colour, in place of the primary one the stylesheet uses. */
+function sheetStyle(request: AlbumPickRequest): CSSProperties | undefined {
+  return request.accentColor ? ({ '--color-primary': request.accentColor } as CSSProperties) : undefined;
+}
+
 function objectUrl(file: ChosenFile): string {
   return file instanceof Blob ? URL.createObjectURL(file) : '';
 }
@@ -60,7 +65,7 @@ export function AlbumSelectionSheet({
   };
 
   return (
-    <div className={styles.sheet} data-album-selection="">
+    <div className={styles.sheet} style={sheetStyle(request)} data-album-selection="">
       <div className={styles.header}>
         <h2 className={styles.title}>{translate('Recents')}</h2>
         <span className={styles.count} aria-live="polite">
@@ -75,7 +80,12 @@ export function AlbumSelectionSheet({
           {translate('Confirm')}
         </button>
       </div>
-      <div className={styles.grid}>
+      <div
+        className={styles.grid}
+        style={
+          request.columnCount ? { gridTemplateColumns: `repeat(${request.columnCount}, 1fr)` } : undefined
+        }
+      >
         {files.map((_file, index) => {
           const order = selection.indexOf(index);
           const url = urls[index];
