@@ -18,6 +18,7 @@ export const LAYERS = [
       'core/enum',
       'core/translations',
       'core/constants',
+      'core/text',
       'assets',
     ],
   },

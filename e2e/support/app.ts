@@ -43,6 +43,8 @@ export interface PhoneOptions {
   fakeClock?: boolean;
   /** The phone's time zone (an IANA name); the machine's when absent. */
   timezoneId?: string;
+  /** 2 when absent; the golden pictures are taken at 1. */
+  deviceScaleFactor?: number;
 }
 
 export async function openPhone(
@@ -54,7 +56,7 @@ export async function openPhone(
     viewport: options.viewport ?? PHONE,
     isMobile: true,
     hasTouch: true,
-    deviceScaleFactor: 2,
+    deviceScaleFactor: options.deviceScaleFactor ?? 2,
     locale: 'en-US',
     timezoneId: options.timezoneId,
   });

@@ -19,3 +19,4 @@ export { feedCardSamples } from './feed_card_samples';
 export { vodPlayerSamples } from './vod_player_samples';
 export { richTextEditorSamples } from './rich_text_editor_samples';
 export { voiceAnimationSamples } from './voice_animation_samples';
+export { creatorTextSamples } from './creator_text_samples';
