@@ -95,7 +95,7 @@ describe('the publish sheet', () => {
     await topPage(page).and(page.locator('[data-route="/textToImage"]')).waitFor();
     expect(await placeholderArguments('TextToImageView')).toEqual({
       publishSource: 'home_bottom',
-      args: HASHTAGS,
+      extras: HASHTAGS,
     });
   });
 
@@ -105,7 +105,7 @@ describe('the publish sheet', () => {
     await pickFromAlbum([RED, BLUE]);
     await topPage(page).and(page.locator('[data-route="/imageEditor"]')).waitFor();
     const args = await placeholderArguments('ImageEditorView');
-    expect(args).toMatchObject({ publishSource: 'home_bottom', args: HASHTAGS });
+    expect(args).toMatchObject({ publishSource: 'home_bottom', extras: HASHTAGS });
     const files = args.imageFiles as string[];
     expect(files).toHaveLength(2);
     for (const file of files) expect(file).toMatch(/^temp\/picked\/\d+_0\.png$/);
@@ -129,7 +129,7 @@ describe('the publish sheet', () => {
     await selection.getByRole('button', { name: 'Confirm' }).tap();
     await topPage(page).and(page.locator('[data-route="/videoEditor"]')).waitFor();
     const args = await placeholderArguments('VideoEditorPage');
-    expect(args).toMatchObject({ publishSource: 'home_bottom', args: HASHTAGS });
+    expect(args).toMatchObject({ publishSource: 'home_bottom', extras: HASHTAGS });
     expect(args.videoFiles).toEqual([args.videoFile]);
     expect(args.videoFile).toMatch(/^temp\/picked\/\d+_0\.mp4$/);
   });

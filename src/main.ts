@@ -7,8 +7,10 @@ import { withTimeout } from '@/core/base/with_timeout';
 import { globalExceptionHandler } from '@/core/exceptions/global_exception_handler';
 import { stackOf } from '@/core/exceptions/stack_of';
 import { DeepLinkListener } from '@/core/services/deep_link_listener';
+import { SendPostService } from '@/core/services/send_post_service';
 import { session } from '@/core/services/session';
 import { InitServices } from '@/startup/init_services';
+import { sweepCreatorFilesAfterStartUp } from '@/startup/creator_files_sweep';
 import { TrackingService } from '@/core/services/tracking_service';
 import { initializeDateFormatting } from '@/core/utils/date_locales';
 import { prefetchFileStore } from '@/platform/file_store';
@@ -51,6 +53,7 @@ export async function _initializeStartupServices(): Promise<void> {
   DeepLinkListener.init();
 
   StartupStepsRecorder.addStep('alldone');
+  sweepCreatorFilesAfterStartUp(() => SendPostService.instance.heldFiles());
 }
 
 /** Runs the start-up and hands its outcome to `show`, which puts the app or the error screen up. */

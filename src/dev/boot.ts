@@ -7,6 +7,7 @@ import type { ImageUtils } from '@/core/utils/image_utils';
 import type { VideoUtils } from '@/core/utils/video_utils';
 import type { PostHistoryService } from '@/core/services/post_history_service';
 import type { FileStore } from '@/platform/file_store';
+import type { PictureKit } from '@/platform/picture';
 import type { AudioPlayer } from '@/platform/audio_player';
 import type { VoiceRecorder } from '@/platform/voice_recorder';
 import type { SqlDatabase, SqlSchema } from '@/platform/sql_database';
@@ -28,6 +29,8 @@ export interface DemoMediaHandle {
   imageUtils(): Promise<typeof ImageUtils>;
   videoUtils(): Promise<typeof VideoUtils>;
   fileStore(): Promise<FileStore>;
+  /** The creator tools' picture kit, on the app's image worker. */
+  pictureKit(): Promise<PictureKit>;
   /** A new recorder and a new player, as the voice verification makes them. */
   voiceRecorder(): Promise<VoiceRecorder>;
   audioPlayer(): Promise<AudioPlayer>;
@@ -102,6 +105,7 @@ export async function startDemoWorld(): Promise<void> {
     imageUtils: async () => (await import('@/core/utils/image_utils')).ImageUtils,
     videoUtils: async () => (await import('@/core/utils/video_utils')).VideoUtils,
     fileStore: async () => (await import('@/platform/file_store')).fileStore(),
+    pictureKit: async () => (await import('@/platform/picture')).pictureKit(),
     voiceRecorder: async () => (await import('@/platform/voice_recorder')).createVoiceRecorder(),
     audioPlayer: async () => (await import('@/platform/audio_player')).createAudioPlayer(),
   };

@@ -11,7 +11,7 @@ import type { AppealType } from '@/data/models/enums/appeal_type';
 import type { AuthType } from '@/data/models/enums/auth_type';
 import type { PostContentType } from '@/core/enum/post_content_type';
 import type { MessageType } from '@/data/models/enums/message_type';
-import type { ComposerPassThrough, CreatorToolArguments } from '@/core/navigation/route_names';
+import type { PublishContext, PublishExtras } from '@/core/navigation/publish_context';
 import type { Int64 } from '@/core/converters/int64';
 import type { RouteArgumentShapes } from '@/core/navigation/route_argument_shape';
 
@@ -97,11 +97,15 @@ declare module '@/core/navigation/route_names' {
      * A draft wins over `postId` (editing that post); without either the composer makes a new post of
      * the files, opened with an editor's media through `openComposer`.
      */
-    '/add_post': ComposerPassThrough & {
+    '/add_post': PublishExtras & {
       readonly draft?: DraftModel;
       readonly postId?: string;
       readonly xFiles?: readonly string[];
       readonly postContentType?: PostContentType;
+      readonly title?: string;
+      readonly text?: string;
+      /** "home_bottom" when absent. */
+      readonly publishSource?: string;
     };
     '/search': undefined;
     '/activity_list': undefined;
@@ -165,16 +169,18 @@ declare module '@/core/navigation/route_names' {
     '/hashtag': { readonly hashtag: string; readonly uuid: string };
     '/secret': undefined;
     '/secret_me': undefined;
-    '/camera': CreatorToolArguments;
-    '/textToImage': CreatorToolArguments | DraftArguments;
-    '/generateImage': Partial<DraftArguments>;
-    '/articleEditor': Partial<DraftArguments>;
+    '/camera': PublishContext;
+    '/textToImage': PublishContext | DraftArguments;
+    '/generateImage': PublishContext | DraftArguments;
+    '/articleEditor': PublishContext | DraftArguments;
     '/imageCrop': undefined;
-    '/generateLong': undefined;
+    /** The article: its title and its rich-text document as JSON text. */
+    '/generateLong':
+      (PublishContext & { readonly title?: string; readonly content?: string }) | DraftArguments;
     '/draft': undefined;
-    '/imageEditor': (CreatorToolArguments & { readonly imageFiles: readonly string[] }) | DraftArguments;
+    '/imageEditor': (PublishContext & { readonly imageFiles: readonly string[] }) | DraftArguments;
     '/videoEditor':
-      | (CreatorToolArguments & {
+      | (PublishContext & {
           readonly videoFile: string | undefined;
           readonly videoFiles: readonly string[];
         })
@@ -242,11 +248,12 @@ export const ROUTE_MAP_SHAPES = {
   '/permission_suspended': { appealType: 'string?' },
   '/avatar_picker': { avatarUrl: 'string?' },
   '/hashtag': { hashtag: 'string', uuid: 'string' },
-  '/camera': { publishSource: 'string', args: 'object?' },
-  // Opened by the publish sheet or with a draft; the pages tell the two apart.
+  '/camera': { publishSource: 'string', extras: 'object' },
+  // Opened by a creation flow or with a draft; the pages tell the two apart.
   '/textToImage': {},
-  '/generateImage': { draft: 'object?' },
-  '/articleEditor': { draft: 'object?' },
+  '/generateImage': {},
+  '/articleEditor': {},
+  '/generateLong': {},
   '/imageEditor': {},
   '/videoEditor': {},
   '/coverSelector': { videoPath: 'string' },

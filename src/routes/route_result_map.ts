@@ -27,5 +27,11 @@ declare module '@/core/navigation/route_names' {
     '/secret_detail': SecretDetailResult;
     /** The cover the user saved. */
     '/coverSelector': CoverSelectorResult;
+    /** The user asked the camera for more photos; these are the photos so far, in page order. */
+    '/imageEditor': { readonly continueCamera: true; readonly paths: readonly string[] };
+    /** The article as edited there, when it was: its title and its document as JSON text. */
+    '/generateLong': { readonly title: string; readonly content: string };
+    /** Closed with its back button. */
+    '/draft': false;
   }
 }

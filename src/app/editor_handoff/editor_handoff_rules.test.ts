@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PostContentType } from '@/core/enum/post_content_type';
-import { composerArgumentsOf } from '@/core/navigation/composer_page';
+import { composerArguments } from '@/core/navigation/composer_page';
 import { pickedMediaOf, type EditorKind } from './editor_handoff_rules';
 
 const HASHTAGS = { hashtags: [{ type: 'topic', id: '1001', text: 'sunrise' }] };
@@ -8,7 +8,7 @@ const HASHTAGS = { hashtags: [{ type: 'topic', id: '1001', text: 'sunrise' }] };
 /** What the stand-in's "Next" opens the composer with, or null when it offers no "Next". */
 function handedOn(kind: EditorKind, args: unknown) {
   const picked = pickedMediaOf(kind, args);
-  return picked && composerArgumentsOf(picked.media, picked.tool);
+  return picked && composerArguments(picked.media, picked.context);
 }
 
 describe('what the editors hand the composer', () => {
@@ -16,7 +16,7 @@ describe('what the editors hand the composer', () => {
     [
       'pictures in order, with the caller arguments',
       'image',
-      { imageFiles: ['temp/b.png', 'temp/a.png'], publishSource: 'home_bottom', args: HASHTAGS },
+      { imageFiles: ['temp/b.png', 'temp/a.png'], publishSource: 'home_bottom', extras: HASHTAGS },
       {
         xFiles: ['temp/b.png', 'temp/a.png'],
         postContentType: PostContentType.image,
@@ -31,7 +31,7 @@ describe('what the editors hand the composer', () => {
         videoFile: 'temp/v.mp4',
         videoFiles: ['temp/v.mp4'],
         publishSource: 'profile_bottom',
-        args: undefined,
+        extras: {},
       },
       {
         xFiles: ['temp/v.mp4'],
@@ -53,7 +53,7 @@ describe('what the editors hand the composer', () => {
       {
         imageFiles: ['temp/a.png'],
         publishSource: 'home_bottom',
-        args: { publishSource: 'hashtag', title: 'T' },
+        extras: { publishSource: 'hashtag', title: 'T' },
       },
       expect.objectContaining({ publishSource: 'hashtag', title: 'T' }),
     ],
@@ -67,12 +67,15 @@ describe('what the editors hand the composer', () => {
 
   it('hands the picked files on as the media an editor finishes with', () => {
     expect(pickedMediaOf('image', { imageFiles: ['temp/b.png', 'temp/a.png'], publishSource: 's' })).toEqual({
-      media: { kind: 'pictures', pictures: [{ file: 'temp/b.png' }, { file: 'temp/a.png' }] },
-      tool: { publishSource: 's', args: undefined },
+      media: { kind: 'image', files: ['temp/b.png', 'temp/a.png'] },
+      context: { publishSource: 's', extras: {} },
     });
-    expect(pickedMediaOf('video', { videoFile: 'temp/v.mp4', publishSource: 's' })?.media).toEqual({
-      kind: 'video',
-      video: { file: 'temp/v.mp4' },
+    expect(
+      pickedMediaOf('video', { videoFile: 'temp/v.mp4', videoFiles: ['temp/v.mp4', 'temp/w.mp4'] }),
+    ).toEqual({
+      media: { kind: 'video', files: ['temp/v.mp4'] },
+      // Opened without a source: the composer's default.
+      context: { publishSource: 'home_bottom', extras: {} },
     });
   });
 });

@@ -3,14 +3,14 @@
  * editors exist: the picked files, unedited, as the editors' finished media.
  */
 import type { EditedMedia } from '@/core/navigation/edited_media';
-import type { ComposerPassThrough, CreatorToolArguments } from '@/core/navigation/route_names';
+import { publishContextOf, type PublishContext } from '@/core/navigation/publish_context';
 
 export type EditorKind = 'image' | 'video';
 
-/** The media to hand on, and the creator tool's hand-off that came with the files. */
+/** The media to hand on, and the creation flow's context that came with the files. */
 export interface PickedMedia {
   readonly media: EditedMedia;
-  readonly tool: Partial<CreatorToolArguments>;
+  readonly context: PublishContext;
 }
 
 /**
@@ -21,23 +21,15 @@ export interface PickedMedia {
 export function pickedMediaOf(kind: EditorKind, args: unknown): PickedMedia | null {
   if (typeof args !== 'object' || args === null || 'draft' in args) return null;
   const given = args as Record<string, unknown>;
-  const tool = {
-    publishSource: typeof given.publishSource === 'string' ? given.publishSource : undefined,
-    args: passThroughOf(given.args),
-  };
+  const context = publishContextOf(args);
   if (kind === 'image') {
     const files = textList(given.imageFiles);
     if (files.length === 0) return null;
-    return { media: { kind: 'pictures', pictures: files.map((file) => ({ file })) }, tool };
+    return { media: { kind: 'image', files }, context };
   }
   const file = typeof given.videoFile === 'string' ? given.videoFile : textList(given.videoFiles)[0];
   if (file === undefined) return null;
-  return { media: { kind: 'video', video: { file } }, tool };
-}
-
-/** The caller's map as the publish sheet handed it on; the composer checks each value it reads. */
-function passThroughOf(value: unknown): ComposerPassThrough | undefined {
-  return typeof value === 'object' && value !== null ? (value as ComposerPassThrough) : undefined;
+  return { media: { kind: 'video', files: [file] }, context };
 }
 
 function textList(value: unknown): string[] {

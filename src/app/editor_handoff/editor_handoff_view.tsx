@@ -22,7 +22,7 @@ export function EditorHandoffView({ kind, routeName, viewName, args }: EditorHan
   const picked = pickedMediaOf(kind, args);
   // The composer's closing is not awaited.
   const handleNext = (): void => {
-    if (picked) void openComposer(picked.media, picked.tool);
+    if (picked) void openComposer(picked.media, picked.context);
   };
   return (
     <div className={styles.page}>

@@ -1,38 +1,94 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { PostContentType } from '@/core/enum/post_content_type';
+import { YondraHyperData, YondraHyperDataType } from '@/core/utils/yondra_hyper_data';
 import { setUpHarness } from '@/test/harness';
-import { composerArgumentsOf, openComposer } from './composer_page';
+import { composerArguments, openComposer } from './composer_page';
 import type { EditedMedia } from './edited_media';
+import type { PublishContext } from './publish_context';
 
-const TOOL = { publishSource: 'home_bottom', args: undefined };
+const PICTURES: EditedMedia = { kind: 'image', files: ['temp/export_1.png', 'temp/export_0.png'] };
+const VIDEO: EditedMedia = { kind: 'video', files: ['temp/v.mp4'] };
+const HOME: PublishContext = { publishSource: 'home_bottom', extras: {} };
+const TOPIC = new YondraHyperData('sunrise', '1001', YondraHyperDataType.topic);
+
+describe('composerArguments', () => {
+  it.each<[string, EditedMedia, PublishContext, unknown]>([
+    [
+      'pictures in page order, with the source',
+      PICTURES,
+      HOME,
+      {
+        xFiles: ['temp/export_1.png', 'temp/export_0.png'],
+        postContentType: PostContentType.image,
+        publishSource: 'home_bottom',
+      },
+    ],
+    [
+      'a video with an empty title and text',
+      VIDEO,
+      { publishSource: 'profile_bottom', extras: {} },
+      {
+        xFiles: ['temp/v.mp4'],
+        postContentType: PostContentType.video,
+        title: '',
+        text: '',
+        publishSource: 'profile_bottom',
+      },
+    ],
+    [
+      "the tool's title and text",
+      { kind: 'image', files: ['temp/long_image_0.png'], title: 'Dawn', text: 'Up early' },
+      HOME,
+      {
+        xFiles: ['temp/long_image_0.png'],
+        postContentType: PostContentType.image,
+        title: 'Dawn',
+        text: 'Up early',
+        publishSource: 'home_bottom',
+      },
+    ],
+    [
+      'the hashtags carried as they were given',
+      PICTURES,
+      { publishSource: 'activity_page', extras: { hashtags: [TOPIC] } },
+      expect.objectContaining({ publishSource: 'activity_page', hashtags: [TOPIC] }),
+    ],
+    [
+      'extras replacing the source and the title',
+      { kind: 'image', files: ['temp/a.png'], title: 'Dawn' },
+      { publishSource: 'home_bottom', extras: { publishSource: 'hashtag', title: 'Dusk', from: 'link' } },
+      {
+        xFiles: ['temp/a.png'],
+        postContentType: PostContentType.image,
+        title: 'Dusk',
+        publishSource: 'hashtag',
+        from: 'link',
+      },
+    ],
+  ])('%s', (_, media, context, expected) => {
+    expect(composerArguments(media, context)).toEqual(expected);
+  });
+});
 
 describe('openComposer', () => {
   it('opens the composer above the editor with the media, and resolves when the composer closes', async () => {
     const { nav } = await setUpHarness({
       navigator: { routes: ['/imageEditor', '/add_post'], stack: ['/imageEditor'] },
     });
-    const media: EditedMedia = {
-      kind: 'pictures',
-      pictures: [
-        { file: 'temp/export_0.png', width: 1080, height: 1440 },
-        { file: 'temp/export_1.png', width: 1080, height: 1080 },
-      ],
-    };
     let closed = false;
-    void openComposer(media, { publishSource: 'activity_page', args: { hashtags: ['#sunrise'] } }).then(
+    void openComposer(PICTURES, { publishSource: 'activity_page', extras: { hashtags: [TOPIC] } }).then(
       () => {
         closed = true;
       },
     );
     await flushPromises();
     expect(nav.stack()).toEqual(['/imageEditor', '/add_post']);
-    // The composer measures the pictures itself: only their files travel.
     expect(nav.navigator.currentPage?.arguments).toEqual({
-      xFiles: ['temp/export_0.png', 'temp/export_1.png'],
+      xFiles: ['temp/export_1.png', 'temp/export_0.png'],
       postContentType: PostContentType.image,
       publishSource: 'activity_page',
-      hashtags: ['#sunrise'],
+      hashtags: [TOPIC],
     });
     expect(closed).toBe(false);
     await nav.answer();
@@ -41,21 +97,25 @@ describe('openComposer', () => {
 });
 
 describe('what the compiler refuses as an editor hands on its media', () => {
-  it('anything but pictures or one video, each with its file', () => {
-    // Compiled, never run: each is something an editor might hand on that is not `EditedMedia`.
+  it('anything but an image or video kind with its files, and a context without its source or map', () => {
+    // Compiled, never run: each is something an editor might hand on that is not what it means.
     const wrong = () => [
       // @ts-expect-error a bare list of paths
-      composerArgumentsOf(['temp/a.png'], TOOL),
-      // @ts-expect-error pictures named by their paths alone
-      composerArgumentsOf({ kind: 'pictures', pictures: ['temp/a.png'] }, TOOL),
+      composerArguments(['temp/a.png'], HOME),
+      // @ts-expect-error the kind is "image", not "pictures"
+      composerArguments({ kind: 'pictures', files: ['temp/a.png'] }, HOME),
+      // @ts-expect-error files are paths, not records
+      composerArguments({ kind: 'image', files: [{ file: 'temp/a.png' }] }, HOME),
       // @ts-expect-error a video without its file
-      composerArgumentsOf({ kind: 'video', video: { durationMs: 12_000 } }, TOOL),
-      // @ts-expect-error a video edit holds one video, not a list
-      composerArgumentsOf({ kind: 'video', videos: [{ file: 'temp/v.mp4' }] }, TOOL),
+      composerArguments({ kind: 'video' }, HOME),
       // @ts-expect-error the composer's own argument map is not what an editor made
-      openComposer({ xFiles: ['temp/a.png'], postContentType: PostContentType.image }, TOOL),
-      // @ts-expect-error a cover names its file and its size
-      openComposer({ kind: 'video', video: { file: 'temp/v.mp4', cover: 'temp/c.jpg' } }, TOOL),
+      openComposer({ xFiles: ['temp/a.png'], postContentType: PostContentType.image }, HOME),
+      // @ts-expect-error the opener's map travels as the extras, beside the source
+      openComposer(VIDEO, { publishSource: 'home_bottom', args: {} }),
+      // @ts-expect-error a title is text
+      openComposer(VIDEO, { publishSource: 'home_bottom', extras: { title: 7 } }),
+      // @ts-expect-error hashtags are topic records or their JSON objects
+      openComposer(VIDEO, { publishSource: 'home_bottom', extras: { hashtags: ['#sunrise'] } }),
     ];
     expectTypeOf(wrong).toBeFunction();
   });

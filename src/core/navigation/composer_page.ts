@@ -5,39 +5,32 @@
 import { PostContentType } from '@/core/enum/post_content_type';
 import { appNavigator } from './app_navigator_instance';
 import type { EditedMedia } from './edited_media';
-import type { CreatorToolArguments, RouteArgs } from './route_names';
+import type { PublishContext } from './publish_context';
+import type { RouteArgs } from './route_names';
 
 /** The composer's arguments when it makes a new post. */
 export type NewPostArguments = Exclude<RouteArgs<'/add_post'>, undefined>;
 
 /**
- * The composer's arguments for the media: its files in order and their kind, the tool's publish
- * source, then the caller's own map, whose keys replace those before them. A tool opened without a
- * source leaves the composer's default.
+ * The composer's arguments for the media: its files in order and their kind, its title and text
+ * (a video's are empty when it has none), the publish source, then the opener's extras, whose keys
+ * replace those before them.
  */
-export function composerArgumentsOf(
-  media: EditedMedia,
-  tool: Partial<CreatorToolArguments>,
-): NewPostArguments {
-  if (media.kind === 'pictures') {
-    return {
-      xFiles: media.pictures.map((picture) => picture.file),
-      postContentType: PostContentType.image,
-      publishSource: tool.publishSource,
-      ...tool.args,
-    };
-  }
+export function composerArguments(media: EditedMedia, context: PublishContext): NewPostArguments {
+  const isVideo = media.kind === 'video';
+  const title = media.title ?? (isVideo ? '' : undefined);
+  const text = media.text ?? (isVideo ? '' : undefined);
   return {
-    xFiles: [media.video.file],
-    postContentType: PostContentType.video,
-    title: '',
-    text: '',
-    publishSource: tool.publishSource,
-    ...tool.args,
+    xFiles: [...media.files],
+    postContentType: isVideo ? PostContentType.video : PostContentType.image,
+    ...(title !== undefined && { title }),
+    ...(text !== undefined && { text }),
+    publishSource: context.publishSource,
+    ...context.extras,
   };
 }
 
 /** Opens the composer above the editor, which stays below it; resolves when the composer closes. */
-export function openComposer(media: EditedMedia, tool: Partial<CreatorToolArguments>): Promise<undefined> {
-  return appNavigator().toNamed('/add_post', { arguments: composerArgumentsOf(media, tool) });
+export function openComposer(media: EditedMedia, context: PublishContext): Promise<undefined> {
+  return appNavigator().toNamed('/add_post', { arguments: composerArguments(media, context) });
 }

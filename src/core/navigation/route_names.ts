@@ -6,25 +6,6 @@
  * out. The entries are declared in `src/routes/route_argument_map.ts` and beside the app models that
  * routes are opened with (declaration merging), since this kernel module imports nothing above it.
  */
-/**
- * What the opener of the publish sheet hands on, through the creator tools, to the composer: its
- * entries come last in the composer's arguments and replace any of the same name.
- */
-export interface ComposerPassThrough {
-  readonly publishSource?: string;
-  readonly title?: string;
-  readonly text?: string;
-  /** Topic embeds, as records or their JSON forms. */
-  readonly hashtags?: readonly unknown[];
-  /** Openers may add keys of their own. */
-  readonly [key: string]: unknown;
-}
-
-/** What every creator tool gets from the publish sheet: where it was opened, and its caller's map. */
-export interface CreatorToolArguments {
-  readonly publishSource: string;
-  readonly args: ComposerPassThrough | undefined;
-}
 
 /** Filled by declaration merging; see the module comment. */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members are merged in elsewhere

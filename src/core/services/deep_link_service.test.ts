@@ -7,6 +7,7 @@ import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigato
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { guestSheetPort } from '@/core/ui/guest_sheet_port';
 import type { UserProfile } from '@/data/models/common/response/user_profile';
+import { YondraHyperData, YondraHyperDataType } from '@/core/utils/yondra_hyper_data';
 import { UserStatus } from '@/data/models/enums/user_status';
 import { logIn, startClient } from '@/dev/handlers/session_kit';
 import { DEMO_ACCOUNTS } from '@/dev/seed/accounts';
@@ -18,7 +19,7 @@ import { captureLogs, type CapturedLogs } from '@/test/test_logger';
 import { toasts } from '@/test/ui_port_recorders';
 import { AuthService } from './auth_service';
 import { DeepLinkListener } from './deep_link_listener';
-import { DeepLinkService, installNavigationTargets, type PublishHashtag } from './deep_link_service';
+import { DeepLinkService, installNavigationTargets } from './deep_link_service';
 import { LanguageService } from './language_service';
 import { StorageService } from './storage_service';
 import { standInNavigator } from '@/test/harness';
@@ -56,7 +57,7 @@ let copied: string[];
 let navigator: AppNavigator<LooseRouteMap>;
 let logs: CapturedLogs;
 let guestSheets: number;
-let publishSheets: Array<{ source: string; hashtags: PublishHashtag[] }>;
+let publishSheets: Array<{ source: string; hashtags: YondraHyperData[] }>;
 let voiceSheets: Array<() => Promise<void>>;
 let closeVoiceSheet: () => void;
 let restores: Array<() => void>;
@@ -163,7 +164,7 @@ describe('accepted link forms', () => {
     expect(navigator.stack).toEqual(['/login']);
   });
 
-  it('post_send opens the publish sheet with the hashtags in their order', async () => {
+  it('post_send opens the publish sheet with the hashtags, as topics, in their order', async () => {
     await signIn();
     await appReady();
     await DeepLinkService.openAppLink('yondra://post_send?tags=a,b');
@@ -171,8 +172,8 @@ describe('accepted link forms', () => {
       {
         source: 'activity_page',
         hashtags: [
-          { name: 'a', id: null, kind: 'topic' },
-          { name: 'b', id: null, kind: 'topic' },
+          new YondraHyperData('a', null, YondraHyperDataType.topic),
+          new YondraHyperData('b', null, YondraHyperDataType.topic),
         ],
       },
     ]);

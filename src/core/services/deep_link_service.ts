@@ -10,6 +10,7 @@ import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { translate } from '@/core/translations/app_translation';
 import { ydlogger } from '@/core/utils/log_util';
+import { YondraHyperData, YondraHyperDataType } from '@/core/utils/yondra_hyper_data';
 import { toast } from '@/core/ui/toast_port';
 import type { Post } from '@/data/models/common/response/app_post_response';
 import type { UserProfile } from '@/data/models/common/response/user_profile';
@@ -21,7 +22,7 @@ import { AppConfig, MOBILE_WEB_HOST, WEB_HOST } from '@/core/constants/app_confi
 import { session } from './session';
 import { LanguageService } from './language_service';
 import { DeepLinkListener, linkState } from './deep_link_listener';
-import { navigationTargets, type PublishHashtag } from './navigation_targets';
+import { navigationTargets } from './navigation_targets';
 
 function nowText(): string {
   return String(scheduler().now());
@@ -120,12 +121,7 @@ export class AppDeepLink {
   }
 }
 
-export {
-  installNavigationTargets,
-  navigationTargets,
-  type NavigationTargets,
-  type PublishHashtag,
-} from './navigation_targets';
+export { installNavigationTargets, navigationTargets, type NavigationTargets } from './navigation_targets';
 
 /** The platform share sheet's request. */
 export interface ShareParams {
@@ -416,11 +412,10 @@ async function perform(link: AppDeepLink): Promise<boolean> {
     case 'post_send': {
       if (auth.checkGuest()) return false;
       if (!hasAppNavigator()) return true;
-      const hashtags = (params as PostSendActionParam).tags.map((name): PublishHashtag => ({
-        name,
-        id: null,
-        kind: 'topic',
-      }));
+      // Topics known by their names only; the composer puts them in the body.
+      const hashtags = (params as PostSendActionParam).tags.map(
+        (name) => new YondraHyperData(name, null, YondraHyperDataType.topic),
+      );
       void navigationTargets().openPublishSheet('activity_page', { hashtags });
       return false;
     }

@@ -8,20 +8,15 @@ import { openProfilePage } from '@/core/navigation/profile_page';
 import { openHashtagPage } from '@/core/navigation/hashtag_page';
 import { openPostDetail } from '@/core/navigation/post_detail_page';
 import { openWebPage } from '@/core/navigation/web_page';
-
-/** A hashtag handed to the composer: a topic known by its name only. */
-export interface PublishHashtag {
-  name: string;
-  id: null;
-  kind: 'topic';
-}
+import type { YondraHyperData } from '@/core/utils/yondra_hyper_data';
 
 export interface NavigationTargets {
   openPostDetail(postId: string, source?: string): Promise<unknown>;
   openProfile(userId: string): Promise<unknown>;
   openHashtag(tag: string): Promise<unknown>;
   openWebPage(url: string, title: string): Promise<unknown>;
-  openPublishSheet(source: string, args: { hashtags: PublishHashtag[] }): Promise<unknown>;
+  /** The hashtags go on to the composer's body as topics. */
+  openPublishSheet(source: string, args: { hashtags: YondraHyperData[] }): Promise<unknown>;
   showVoiceVerificationSheet(onProfileRefresh: () => Promise<void>): Promise<void>;
 }
 

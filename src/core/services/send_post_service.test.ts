@@ -90,6 +90,31 @@ describe("the queue's questions", () => {
   });
 });
 
+describe('the files the queue holds', () => {
+  it('are the local pictures, videos and covers of every job not done', async () => {
+    const failed = SendPostEntity.image({
+      ...fields({ userId: AVA_ID }),
+      images: [
+        { type: 'asset', file: 'temp/a.png' },
+        { type: 'network', url: 'https://example.com/b.png' },
+      ],
+    });
+    failed.state = error;
+    const sending = SendPostEntity.video({
+      ...fields({ userId: AVA_ID }),
+      videoInfo: { type: 'asset', file: 'temp/v.mp4', coverPath: 'temp/c.jpg' },
+    });
+    sending.state = uploading;
+    const posted = SendPostEntity.image({
+      ...fields({ userId: AVA_ID }),
+      images: [{ type: 'asset', file: 'temp/d.png' }],
+    });
+    posted.state = done;
+    const queue = await queueOf(AVA_ID, [failed, sending, posted]);
+    expect([...queue.heldFiles()].sort()).toEqual(['temp/a.png', 'temp/c.jpg', 'temp/v.mp4']);
+  });
+});
+
 describe('sending', () => {
   it('keeps two new posts, newest first, uploading at once, and tells observers of every change', async () => {
     const world = await startPublishing(ava);

@@ -79,6 +79,18 @@ export class SendPostService {
     return true;
   }
 
+  /** The local files that the jobs not yet done still upload: pictures, videos and covers. */
+  heldFiles(): Set<string> {
+    const held = new Set<string>();
+    for (const job of this.entities) {
+      if (job.state === SendPostState.done) continue;
+      for (const image of job.images ?? []) if (image.file) held.add(image.file);
+      if (job.videoInfo?.file) held.add(job.videoInfo.file);
+      if (job.videoInfo?.coverPath) held.add(job.videoInfo.coverPath);
+    }
+    return held;
+  }
+
   /** Tells the list's readers to look again without changing it. */
   refresh(): void {
     this.revision += 1;

@@ -35,6 +35,19 @@ describe('resolveResize', () => {
     });
   });
 
+  it.each([
+    [[12_000, 9_000], 4096, [4096, 3072]],
+    [[9_000, 12_000], 4096, [3072, 4096]],
+    [[4096, 100], 4096, [4096, 100]],
+    [[4097, 3], 4096, [4096, 3]],
+    [[40_000, 1], 4096, [4096, 1]],
+  ] as const)('scales %o down to a longer side of at most %i: %o', ([width, height], bound, [w, h]) => {
+    expect(resolveResize({ width, height }, { kind: 'longerSideAtMost', bound })).toEqual({
+      width: w,
+      height: h,
+    });
+  });
+
   it('takes an exact size as it is, but never below one pixel', () => {
     expect(resolveResize({ width: 10, height: 10 }, { kind: 'exact', width: 720, height: 1280 })).toEqual({
       width: 720,

@@ -12,6 +12,8 @@ export interface PixelSize {
 export type ResizeRule =
   /** Scaled down (never up), keeping the aspect ratio, until the shorter side is at most `bound`. */
   | { readonly kind: 'shorterSideAtMost'; readonly bound: number }
+  /** Scaled down (never up), keeping the aspect ratio, until the longer side is at most `bound`. */
+  | { readonly kind: 'longerSideAtMost'; readonly bound: number }
   /** Exactly this size. */
   | { readonly kind: 'exact'; readonly width: number; readonly height: number };
 
@@ -40,9 +42,12 @@ const COMPRESS_SHORTER_SIDE = 720;
 /** The output size an encoder makes of a `source` picture under `rule`; never below 1 × 1. */
 export function resolveResize(source: PixelSize, rule: ResizeRule): PixelSize {
   if (rule.kind === 'exact') return atLeastOnePixel(rule.width, rule.height);
-  const shorter = Math.min(source.width, source.height);
-  if (shorter <= rule.bound) return atLeastOnePixel(source.width, source.height);
-  const scale = rule.bound / shorter;
+  const side =
+    rule.kind === 'shorterSideAtMost'
+      ? Math.min(source.width, source.height)
+      : Math.max(source.width, source.height);
+  if (side <= rule.bound) return atLeastOnePixel(source.width, source.height);
+  const scale = rule.bound / side;
   return atLeastOnePixel(Math.round(source.width * scale), Math.round(source.height * scale));
 }
 

@@ -1,6 +1,7 @@
-/** The image worker: decodes and re-encodes pictures off the page's thread. */
+/** The image worker: decodes and re-encodes pictures off the page's thread, for the codec and the picture kit. */
+import { bringInPicture, decodePicture, encodePicture } from '@/platform/picture/picture_work';
 import { CanvasImageCodec } from './canvas_image_codec';
-import type { WorkerReply, WorkerRequest } from './worker_image_codec';
+import type { WorkerReply, WorkerRequest } from './image_worker';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
@@ -16,17 +17,8 @@ scope.onmessage = (event) => {
 
 async function answer(request: WorkerRequest): Promise<void> {
   try {
-    if (request.op === 'size') {
-      scope.postMessage({ id: request.id, ok: true, size: await codec.size(request.bytes) });
-      return;
-    }
-    if (request.op === 'preview') {
-      const { size, bytes, type } = await codec.preview(request.bytes, request.bound);
-      scope.postMessage({ id: request.id, ok: true, size, bytes, type }, bytes ? [bytes.buffer] : []);
-      return;
-    }
-    const bytes = await codec.encodeJpeg(request.bytes, request.request);
-    scope.postMessage({ id: request.id, ok: true, bytes }, bytes ? [bytes.buffer] : []);
+    const [reply, transfer] = await answerOf(request);
+    scope.postMessage({ ...reply, id: request.id, ok: true }, transfer);
   } catch (error) {
     scope.postMessage({
       id: request.id,
@@ -34,5 +26,35 @@ async function answer(request: WorkerRequest): Promise<void> {
       decode: error instanceof Error && error.name === 'ImageDecodeError',
       message: error instanceof Error ? error.message : String(error),
     });
+  }
+}
+
+type Answer = Omit<WorkerReply & { ok: true }, 'id' | 'ok'>;
+
+// Whatever is answered is handed over to the page, not copied.
+async function answerOf(request: WorkerRequest): Promise<[Answer, Transferable[]]> {
+  switch (request.op) {
+    case 'size':
+      return [{ size: await codec.size(request.bytes) }, []];
+    case 'preview': {
+      const { size, bytes, type } = await codec.preview(request.bytes, request.bound);
+      return [{ size, bytes, type }, bytes ? [bytes.buffer] : []];
+    }
+    case 'encodeJpeg': {
+      const bytes = await codec.encodeJpeg(request.bytes, request.request);
+      return [{ bytes }, bytes ? [bytes.buffer] : []];
+    }
+    case 'decodePicture': {
+      const bitmap = await decodePicture(request.bytes, request.maxLongSide);
+      return [{ bitmap }, [bitmap]];
+    }
+    case 'bringInPicture': {
+      const { size, bytes } = await bringInPicture(request.bytes, request.maxLongSide, request.quality);
+      return [{ size, bytes }, bytes ? [bytes.buffer] : []];
+    }
+    case 'encodePicture': {
+      const bytes = await encodePicture(request.bitmap, request.type, request.quality);
+      return [{ bytes }, [bytes.buffer]];
+    }
   }
 }

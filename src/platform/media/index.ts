@@ -50,10 +50,11 @@ export function installImageCropper(next: ImageCropper): () => void {
 async function chooseImageCodec(): Promise<ImageCodec> {
   // OffscreenCanvas in a worker keeps large re-encodes off the page's thread.
   if (typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined') {
-    const { WorkerImageCodec } = await import('./worker_image_codec');
-    return new WorkerImageCodec(
-      () => new Worker(new URL('./image_codec.worker.ts', import.meta.url), { type: 'module' }),
-    );
+    const [{ WorkerImageCodec }, { sharedImageWorker }] = await Promise.all([
+      import('./worker_image_codec'),
+      import('./image_worker'),
+    ]);
+    return new WorkerImageCodec(sharedImageWorker());
   }
   return new (await import('./canvas_image_codec')).CanvasImageCodec();
 }

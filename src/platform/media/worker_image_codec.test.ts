@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FakeImageCodec, fakePicture, readFakePicture } from './fake_media';
 import { ImageDecodeError } from './image_codec';
-import { WorkerImageCodec, type WorkerReply, type WorkerRequest } from './worker_image_codec';
+import { ImageWorker, type WorkerReply, type WorkerRequest } from './image_worker';
+import { WorkerImageCodec } from './worker_image_codec';
 
 // Stands in for the image worker: answers each message from a fake codec, out of order when asked.
 class FakeWorker {
@@ -22,12 +23,13 @@ class FakeWorker {
           reply = { id: message.id, ok: true, size: await this.codec.size(message.bytes) };
         else if (message.op === 'preview')
           reply = { id: message.id, ok: true, ...(await this.codec.preview(message.bytes, message.bound)) };
-        else
+        else if (message.op === 'encodeJpeg')
           reply = {
             id: message.id,
             ok: true,
             bytes: await this.codec.encodeJpeg(message.bytes, message.request),
           };
+        else throw new Error(`not the codec's: ${message.op}`);
       } catch (error) {
         reply = {
           id: message.id,
@@ -50,7 +52,7 @@ class FakeWorker {
 describe('WorkerImageCodec', () => {
   it('matches answers to their calls, whatever their order', async () => {
     const worker = new FakeWorker(new FakeImageCodec(), true);
-    const codec = new WorkerImageCodec(() => worker as unknown as Worker);
+    const codec = new WorkerImageCodec(new ImageWorker(() => worker as unknown as Worker));
     const first = codec.size(fakePicture(10, 20));
     const second = codec.encodeJpeg(fakePicture(4000, 3000), {
       quality: 80,
@@ -62,17 +64,19 @@ describe('WorkerImageCodec', () => {
   });
 
   it('keeps a decoding failure recognisable', async () => {
-    const codec = new WorkerImageCodec(() => new FakeWorker() as unknown as Worker);
+    const codec = new WorkerImageCodec(new ImageWorker(() => new FakeWorker() as unknown as Worker));
     await expect(codec.size(new Uint8Array([1, 2]))).rejects.toBeInstanceOf(ImageDecodeError);
   });
 
   it('fails the calls of a worker that dies and starts a new one for the next', async () => {
     const workers: FakeWorker[] = [];
-    const codec = new WorkerImageCodec(() => {
-      const worker = new FakeWorker(new FakeImageCodec(), workers.length === 0);
-      workers.push(worker);
-      return worker as unknown as Worker;
-    });
+    const codec = new WorkerImageCodec(
+      new ImageWorker(() => {
+        const worker = new FakeWorker(new FakeImageCodec(), workers.length === 0);
+        workers.push(worker);
+        return worker as unknown as Worker;
+      }),
+    );
     const lost = codec.size(fakePicture(1, 1));
     workers[0].onerror?.({ message: 'out of memory' } as ErrorEvent);
     await expect(lost).rejects.toThrow('Image worker failed: out of memory');

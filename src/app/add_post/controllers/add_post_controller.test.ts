@@ -5,7 +5,7 @@ import { PageState } from '@/core/base/page_state';
 import { locator } from '@/core/base/service_locator';
 import { PostContentType } from '@/core/enum/post_content_type';
 import { PostVisibleStatus } from '@/core/enum/post_visible_status';
-import { stringifyJson } from '@/core/json/json_text';
+import { stringifyJson, type JsonObject } from '@/core/json/json_text';
 import { ApiPostProvider } from '@/data/apis/api_post_provider';
 import type { AppPostResponse, Content, Post } from '@/data/models/common/response/app_post_response';
 import { VoteResponse } from '@/data/models/common/response/vote_response';
@@ -501,7 +501,8 @@ describe('the body behind the triggers', () => {
       hashtags: [
         new YondraHyperData('fun', null, YondraHyperDataType.topic),
         { name: 'sun', id: '5', yondraHyperDataType: 'topic' },
-        'not a topic',
+        // What an opener outside the compiler's view may put there.
+        'not a topic' as unknown as JsonObject,
       ],
     });
     expect(bodyText(controller.contentController!)).toBe('|Hello\n[#fun] [#sun:5] ');

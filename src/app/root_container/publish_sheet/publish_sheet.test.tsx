@@ -168,9 +168,9 @@ describe('the rows', () => {
     chosenRow = row;
     await showPublishSheet({ source: 'activity_page', arguments: HASHTAGS });
     const top = await opened();
-    expect(top).toEqual({ route, args: { publishSource: 'activity_page', args: HASHTAGS } });
+    expect(top).toEqual({ route, args: { publishSource: 'activity_page', extras: HASHTAGS } });
     // The very map the caller gave, not a copy.
-    expect((top.args as { args: unknown }).args).toBe(HASHTAGS);
+    expect((top.args as { extras: unknown }).extras).toBe(HASHTAGS);
   });
 
   it.each([
@@ -229,7 +229,7 @@ describe('the album row', () => {
       args: {
         imageFiles: ['temp/picked/b.png', 'temp/picked/a.png'],
         publishSource: 'home_bottom',
-        args: HASHTAGS,
+        extras: HASHTAGS,
       },
     });
   });
@@ -243,7 +243,7 @@ describe('the album row', () => {
         videoFile: 'temp/picked/clip.mp4',
         videoFiles: ['temp/picked/clip.mp4'],
         publishSource: 'profile_bottom',
-        args: undefined,
+        extras: {},
       },
     });
   });

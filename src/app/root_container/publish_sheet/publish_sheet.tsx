@@ -9,7 +9,7 @@ import { AppDialog, openDialog } from '@/app/widgets/app_dialog';
 import { AppToast } from '@/app/widgets/app_toast';
 import { ImagePickerButton } from '@/app/widgets/image_picker_button';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
-import type { ComposerPassThrough } from '@/core/navigation/route_names';
+import type { PublishExtras } from '@/core/navigation/publish_context';
 import { session } from '@/core/services/session';
 import { PermissionDialogService } from '@/core/services/permission_dialog_service';
 import { TrackingService } from '@/core/services/tracking_service';
@@ -37,8 +37,8 @@ const TAG = 'PublishSheet';
 export interface ShowPublishSheetOptions {
   /** The publish source ("home_bottom", "profile_bottom", "activity_page"). */
   source: string;
-  /** Handed to the chosen creator tool unchanged, under "args". */
-  arguments?: ComposerPassThrough;
+  /** Handed to the chosen creator tool unchanged, as its extras. */
+  arguments?: PublishExtras;
 }
 
 export type PublishSheetRow = 'text' | 'album' | 'camera';

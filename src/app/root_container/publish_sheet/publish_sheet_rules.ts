@@ -1,9 +1,6 @@
 /** The publish sheet's decisions: which album taps are allowed, and which creator tool opens with what. */
-import type {
-  ComposerPassThrough,
-  CreatorToolArguments,
-  RouteArgumentMap,
-} from '@/core/navigation/route_names';
+import type { PublishContext, PublishExtras } from '@/core/navigation/publish_context';
+import type { RouteArgumentMap } from '@/core/navigation/route_names';
 
 /** What kind of media an album asset is; anything but pictures and videos is "other". */
 export type AlbumAssetKind = 'image' | 'video' | 'audio' | 'other';
@@ -15,11 +12,11 @@ export const IMAGE_EDITOR_ROUTE = '/imageEditor';
 export const VIDEO_EDITOR_ROUTE = '/videoEditor';
 export const CAMERA_ROUTE = '/camera';
 
-/** The caller's arguments, handed on untouched under "args". */
-export type CallerArguments = ComposerPassThrough | undefined;
+/** The caller's map, handed on untouched as the extras (an empty one when it gave none). */
+export type CallerArguments = PublishExtras | undefined;
 
 export type CreatorRoute =
-  | { route: typeof TEXT_TO_IMAGE_ROUTE | typeof CAMERA_ROUTE; arguments: CreatorToolArguments }
+  | { route: typeof TEXT_TO_IMAGE_ROUTE | typeof CAMERA_ROUTE; arguments: PublishContext }
   | { route: typeof IMAGE_EDITOR_ROUTE; arguments: RouteArgumentMap[typeof IMAGE_EDITOR_ROUTE] }
   | { route: typeof VIDEO_EDITOR_ROUTE; arguments: RouteArgumentMap[typeof VIDEO_EDITOR_ROUTE] };
 
@@ -72,8 +69,8 @@ export function selectInOrder(
   return { selected, refused };
 }
 
-function common(publishSource: string, args: CallerArguments): CreatorToolArguments {
-  return { publishSource, args };
+function common(publishSource: string, args: CallerArguments): PublishContext {
+  return { publishSource, extras: args ?? {} };
 }
 
 export function textToImageRoute(publishSource: string, args: CallerArguments): CreatorRoute {

@@ -12,7 +12,7 @@ import { afterNextPaint, scheduler, type TimerHandle } from '@/core/base/schedul
 import { locator } from '@/core/base/service_locator';
 import { stackOf } from '@/core/exceptions/stack_of';
 import { isDialogOpen } from '@/core/navigation/app_navigator_instance';
-import type { ComposerPassThrough } from '@/core/navigation/route_names';
+import type { PublishExtras } from '@/core/navigation/publish_context';
 import type { AuthService } from '@/core/services/auth_service';
 import { DraftService } from '@/core/services/draft_service';
 import { MessageService } from '@/core/services/message_service';
@@ -46,8 +46,8 @@ const AUTOSAVE_DRAFT_SOURCE = 'add_post_autosave';
 const DRAFTS_LOOKED_AT = 10;
 
 export interface AddOnTapOptions {
-  /** Handed to the chosen creator tool unchanged, under "args". */
-  arguments?: ComposerPassThrough;
+  /** Handed to the chosen creator tool unchanged, as its extras. */
+  arguments?: PublishExtras;
   /** The publish source; absent: from the page in front. */
   source?: string;
 }

@@ -1,0 +1,85 @@
+/**
+ * The pictures of the creator tools: brought in once when they arrive, decoded upright for the
+ * painters, SVGs drawn for a box, and painted bitmaps encoded. Decoding and encoding run in the image
+ * worker; SVGs are drawn on the page, the one place that can.
+ */
+import type { PixelSize } from '@/core/utils/image_sizing';
+import { fileStore, type FileStore } from '@/platform/file_store';
+import type { ImageWorker } from '@/platform/media/image_worker';
+import { ImageDecodeError } from '@/platform/media/image_codec';
+import { rasterizeSvg, type SvgTint } from './svg_picture';
+
+/** No picture of the creator tools is held with a longer side above this, on entry or drawn. */
+export const MAX_PICTURE_SIDE = 4096;
+
+/** The JPEG quality of a picture re-encoded on entry. */
+export const ENTRY_JPEG_QUALITY = 92;
+
+/** A picture file as the tools keep it: its path and its upright pixel size. */
+export interface PictureFile {
+  readonly path: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+export class PictureKit {
+  constructor(
+    private readonly worker: ImageWorker,
+    private readonly files: () => FileStore = fileStore,
+  ) {}
+
+  /**
+   * Writes the picture to `path` as the tools keep it: unchanged, or re-encoded upright at a longer
+   * side of `MAX_PICTURE_SIDE` when it is larger. Bytes that do not decode fail with
+   * `ImageDecodeError`, and nothing is written.
+   */
+  async bringIn(bytes: Uint8Array, path: string): Promise<PictureFile> {
+    const copy = bytes.slice();
+    const reply = await this.worker.call(
+      { op: 'bringInPicture', bytes: copy, maxLongSide: MAX_PICTURE_SIDE, quality: ENTRY_JPEG_QUALITY },
+      [copy.buffer],
+    );
+    if (!reply.size) throw new ImageDecodeError();
+    await this.files().writeBytes(path, reply.bytes ?? bytes);
+    return { path, width: reply.size.width, height: reply.size.height };
+  }
+
+  /** The picture upright, at most `MAX_PICTURE_SIDE` a side; the caller closes it. */
+  async decode(bytes: Uint8Array): Promise<ImageBitmap> {
+    const copy = bytes.slice();
+    const reply = await this.worker.call(
+      { op: 'decodePicture', bytes: copy, maxLongSide: MAX_PICTURE_SIDE },
+      [copy.buffer],
+    );
+    if (!reply.bitmap) throw new ImageDecodeError();
+    return reply.bitmap;
+  }
+
+  /**
+   * The SVG drawn for a box of `box` pixels, whole, at most `MAX_PICTURE_SIDE` a side; null for an
+   * SVG without a size of its own. The caller closes it.
+   */
+  rasterizeSvg(bytes: Uint8Array, box: PixelSize, tint?: SvgTint): Promise<ImageBitmap | null> {
+    return rasterizeSvg(bytes, box, MAX_PICTURE_SIDE, tint);
+  }
+
+  /** The bitmap as PNG; it is handed to the worker and closed there. */
+  encodePng(bitmap: ImageBitmap): Promise<Uint8Array> {
+    return this.encode(bitmap, 'image/png', 100);
+  }
+
+  /** The bitmap as JPEG of quality 0–100, on white where it is transparent; it is closed. */
+  encodeJpeg(bitmap: ImageBitmap, quality: number): Promise<Uint8Array> {
+    return this.encode(bitmap, 'image/jpeg', quality);
+  }
+
+  private async encode(
+    bitmap: ImageBitmap,
+    type: 'image/png' | 'image/jpeg',
+    quality: number,
+  ): Promise<Uint8Array> {
+    const reply = await this.worker.call({ op: 'encodePicture', bitmap, type, quality }, [bitmap]);
+    if (!reply.bytes) throw new Error(`The ${type} encoder gave nothing`);
+    return reply.bytes;
+  }
+}
