@@ -2,15 +2,19 @@
 // "For you" tab until about 1,000 items are loaded, then flings it with a real touch gesture at a
 // throttled CPU (4× by default). Beside it, in the same run, a bare page with the same pictures as plain
 // <img> in the same two columns is flung the same way. For both it prints the frames over 20 ms, the
-// long tasks (over 50 and over 100 ms), the worst frame and the main thread's busy share.
+// long tasks (over 50 and over 100 ms), the worst frame, the main thread's busy share, the major
+// garbage collections (and the long tasks that hold one) and the console lines made during the fling.
 //
 //   npm run bench:home                      HOME_BENCH_CPU=1 (no throttle), HOME_BENCH_FLINGS=16,
-//                                           HOME_BENCH_ITEMS=1000, HOME_BENCH_DEBUG=1,
+//                                           HOME_BENCH_ITEMS=1000, HOME_BENCH_DEBUG=1 (also the
+//                                           commonest log lines),
 //                                           HOME_BENCH_PROFILE=feed.cpuprofile (the feed's fling),
-//                                           HOME_BENCH_TRACE=feed.json (with a profile: a timeline)
+//                                           HOME_BENCH_TRACE=feed.json (with a profile: a timeline),
+//                                           HOME_BENCH_HEAP=feed.heapprofile (with a profile: what
+//                                           the fling allocated, collected or not)
 /* global document, fetch -- in the page */
 import { writeFileSync } from 'node:fs';
-import { setTimeout as pause } from 'node:timers/promises';
+import { countLogLines, startGcTrace } from './fling_costs.mjs';
 import { SWIPE, startRecording, stopRecording, swipe, waitForRest } from './fling_gesture.mjs';
 import { hotItemsLoaded, hotTabScroller, signInAva, withPhonePage } from './phone_page.mjs';
 
@@ -38,13 +42,18 @@ async function fling(page, scroller, profileTo) {
     await cdp.send('Profiler.start');
   }
   const traceTo = profileTo && process.env.HOME_BENCH_TRACE;
-  const traceEvents = [];
-  if (traceTo) {
-    cdp.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value));
-    await cdp.send('Tracing.start', {
-      categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+  const timeline = traceTo ? ['devtools.timeline', 'disabled-by-default-devtools.timeline'] : [];
+  const trace = await startGcTrace(cdp, page, timeline);
+  const heapTo = profileTo && process.env.HOME_BENCH_HEAP;
+  if (heapTo) {
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.startSampling', {
+      samplingInterval: 16384,
+      includeObjectsCollectedByMajorGC: true,
+      includeObjectsCollectedByMinorGC: true,
     });
   }
+  const logs = countLogLines(page);
   const busyBefore = await busy();
   const began = Date.now();
   const startTop = await scroller.evaluate((e) => e.scrollTop);
@@ -55,15 +64,16 @@ async function fling(page, scroller, profileTo) {
     // The fling carries on after the finger left; the next one starts once it has rested.
     await scroller.evaluate(waitForRest, 250);
   }
-  const wallMs = Date.now() - began;
+  const ended = Date.now();
   const busyMs = (await busy()) - busyBefore;
   const { frames, longTasks } = await page.evaluate(stopRecording);
-  if (traceTo) {
-    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.end');
-    await complete;
-    writeFileSync(traceTo, JSON.stringify(traceEvents));
+  // Ended first: stopping the heap profiler collects, and that collection is not the fling's.
+  const { events, gc } = await trace.stop();
+  if (heapTo) {
+    const { profile } = await cdp.send('HeapProfiler.stopSampling');
+    writeFileSync(heapTo, JSON.stringify(profile));
   }
+  if (traceTo) writeFileSync(traceTo, JSON.stringify(events));
   if (profileTo) {
     const { profile } = await cdp.send('Profiler.stop');
     writeFileSync(profileTo, JSON.stringify(profile));
@@ -71,6 +81,11 @@ async function fling(page, scroller, profileTo) {
   const endTop = await scroller.evaluate((e) => e.scrollTop);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
+  const log = await logs.stop(began, ended);
+  if (process.env.HOME_BENCH_DEBUG) {
+    for (const [kind, count] of log.kinds.slice(0, 30)) console.log(count, kind);
+    console.log(`major GCs: ${gc.reasons.join('; ')}`);
+  }
   return {
     travelled: Math.round(Math.abs(endTop - startTop)),
     frames: frames.length,
@@ -79,7 +94,9 @@ async function fling(page, scroller, profileTo) {
     long50: longTasks.filter((ms) => ms > 50).length,
     long100: longTasks.filter((ms) => ms > 100).length,
     longest: Math.max(0, ...longTasks),
-    busyShare: busyMs / wallMs,
+    busyShare: busyMs / (ended - began),
+    gc,
+    logLines: log.lines,
   };
 }
 
@@ -114,47 +131,7 @@ async function measureApp(page, url) {
       ),
     { media: MEDIA, count: items },
   );
-  // Every console line the app makes during the fling. The logger prints below a warning in
-  // background tasks, which a busy fling holds back: lines are counted by the time stamped on them,
-  // also when they come out after the fling, and unstamped ones (plain console calls) as they come.
-  const stamped = [];
-  const unstamped = [];
-  const onConsole = (message) => {
-    const text = message.text();
-    const stamp = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d):(\d\d)/.exec(text);
-    const key = text.replace(/^[\d-]+ [\d:]+/, '').slice(0, 100);
-    if (stamp) {
-      const [y, mo, d, h, mi, s] = stamp.slice(1).map(Number);
-      stamped.push({ at: new Date(y, mo - 1, d, h, mi, s).getTime(), key });
-    } else unstamped.push({ at: Date.now(), key });
-  };
-  page.on('console', onConsole);
-  const flingBegan = Date.now();
   const result = await fling(page, scroller, process.env.HOME_BENCH_PROFILE);
-  const flingEnded = Date.now();
-  // Waits for the backlog: until no line has come for 1.5 s (at most 20 s).
-  for (let quiet = 0, seen = -1, waited = 0; quiet < 1500 && waited < 20_000; waited += 250) {
-    const count = stamped.length + unstamped.length;
-    quiet = count === seen ? quiet + 250 : 0;
-    seen = count;
-    await pause(250);
-  }
-  page.off('console', onConsole);
-  // Stamps are whole seconds: only the seconds wholly inside the fling count.
-  const during = [
-    ...stamped.filter((l) => l.at >= Math.ceil(flingBegan / 1000) * 1000 && l.at + 1000 <= flingEnded),
-    ...unstamped.filter((l) => l.at >= flingBegan && l.at <= flingEnded),
-  ];
-  const counted = (Math.floor(flingEnded / 1000) - Math.ceil(flingBegan / 1000)) * 1000;
-  result.logLines = during.length;
-  // Scaled to the whole fling from the seconds counted.
-  result.logLinesPerFrame =
-    (during.length * ((flingEnded - flingBegan) / Math.max(1000, counted))) / Math.max(1, result.frames);
-  if (process.env.HOME_BENCH_DEBUG) {
-    const byKey = new Map();
-    for (const { key } of during) byKey.set(key, (byKey.get(key) ?? 0) + 1);
-    for (const [line, count] of [...byKey].sort((a, b) => b[1] - a[1]).slice(0, 16)) console.log(count, line);
-  }
   const mounted = await page.getByTestId('home-tab-hot').getByTestId('home-feed-card').count();
   return { items, mounted, result, pictures };
 }
@@ -197,6 +174,14 @@ function report(name, r) {
   );
 }
 
+function reportCosts(name, r) {
+  return (
+    `${name.padEnd(10)} major GCs ${r.gc.count} (longest ${r.gc.longestMs.toFixed(0)} ms, ` +
+    `${r.gc.totalMs.toFixed(0)} ms in all), long tasks holding one ${r.gc.longTasks}; ` +
+    `log lines ${r.logLines}, ${(r.logLines / Math.max(1, r.frames)).toFixed(2)} a frame`
+  );
+}
+
 await withPhonePage(
   async (page, url) => {
     const app = await measureApp(page, url);
@@ -204,11 +189,9 @@ await withPhonePage(
     console.log(`hot tab: ~${app.items} items loaded, ${app.mounted} cards mounted after the flings`);
     console.log(`touch flings: ${FLINGS} down, ${Math.ceil(FLINGS / 4)} up, CPU throttled ${CPU_RATE}×`);
     console.log(report('home feed', app.result));
-    console.log(
-      `log lines made during the feed's fling: ${app.result.logLines}, ` +
-        `${app.result.logLinesPerFrame.toFixed(2)} a frame (the bare list makes none)`,
-    );
     console.log(report('bare list', bare));
+    console.log(reportCosts('home feed', app.result));
+    console.log(reportCosts('bare list', bare));
     const ratio = app.result.over20 / Math.max(1, bare.over20);
     console.log(`frames over 20 ms, feed / bare: ${ratio.toFixed(2)}`);
   },

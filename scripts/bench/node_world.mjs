@@ -3,7 +3,7 @@
 // and not an in-page mock. The release build talks to "https://api.yondra.invalid" and loads media from
 // "https://*.yondra.invalid"; Chromium is told to resolve those names to the world's port
 // (`chromiumArgs`) and to take its self-signed certificate.
-/* global Request, Response, Headers -- Node's own fetch classes */
+/* global Request, Response, Headers, document -- Node's own fetch classes; the page's document */
 import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -222,21 +222,36 @@ export async function startNodeWorld() {
   };
 }
 
-/** The page on top of the stack, and only once it is `route`: the one below keeps buttons of the same name. */
-const onTop = (page, route) => page.locator(`[data-route="${route}"]:not([inert])`);
+/**
+ * The screen of `route`, once it is the page on top and has come in (no transition running; endless
+ * animations, a busy ring, are none). A lazily loaded screen arrives a moment after the tap that
+ * opens it, over the screen it leaves, which may have a button of the same name.
+ */
+async function screenAtRest(page, route) {
+  await page.waitForFunction((name) => {
+    const top = [...document.querySelectorAll('section[data-route]:not([inert])')].at(-1);
+    if (top?.dataset.route !== name) return false;
+    return document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
+  }, route);
+  return page.locator(`section[data-route="${route}"]:not([inert])`);
+}
 
 /**
  * Signs the demo account in on the release build at `url` in `context`, through the log-in screens,
- * and waits for the first feed card; the context keeps the session for the next start. Each step
- * waits for its screen to be on top: a lazily loaded screen arrives a moment after the tap.
+ * and waits for the first feed card; the context keeps the session for the next start. Each tap
+ * waits for its screen to be on top and at rest.
  */
 export async function signInOnRelease(context, url, account) {
   const page = await context.newPage();
   try {
     await page.goto(url);
-    await onTop(page, '/signup-start').getByRole('button', { name: 'Log in', exact: true }).click();
-    await onTop(page, '/loginStart').getByRole('button', { name: 'Use phone number' }).click();
-    const login = onTop(page, '/login');
+    const start = await screenAtRest(page, '/signup-start');
+    await start.getByRole('button', { name: 'Log in', exact: true }).click();
+    const chooser = await screenAtRest(page, '/loginStart');
+    await chooser.getByRole('button', { name: 'Use phone number' }).click();
+    const login = await screenAtRest(page, '/login');
     await login.getByPlaceholder('Enter phone number').fill(account.phone);
     await login.getByRole('button', { name: 'Log in with password' }).click();
     await login.getByPlaceholder('Enter password').fill(account.password);

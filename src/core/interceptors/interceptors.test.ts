@@ -211,7 +211,7 @@ describe('PerformanceInterceptor', () => {
 
   it('the metric log line shows the HTTP status, which is no credential', async () => {
     await YdNet.get('/ping');
-    expect(logs.lines().find((line) => line.includes('http metric GET'))).toMatch(/ status=200 /);
+    expect(metricLines().find((line) => line.includes('stop GET'))).toMatch(/ status=200 /);
   });
 
   it('a failing metric never stops the request', async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { type FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
 import type { BasePageResponse } from '@/core/net/base_page_response';
@@ -192,6 +192,8 @@ describe('RefreshLoadMoreMixin', () => {
     ['offset', true],
   ])('%s mode: with 40 items a preload starts at index 31, not at 30', async (_mode, offsetMode) => {
     const list = await listOf40(offsetMode);
+    const printed = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    onTestFinished(() => printed.mockRestore());
     list.checkPreload(30);
     list.checkPreload(null);
     expect(list.pending).toEqual([]);
@@ -203,6 +205,10 @@ describe('RefreshLoadMoreMixin', () => {
     // One at a time: a second check while it runs asks for nothing more.
     list.checkPreload(39);
     expect(list.pending).toHaveLength(1);
+    // Every scroll end checks; only the check that starts a load says so.
+    expect(printed.mock.calls).toEqual([
+      [`checkPreload index=31 ${offsetMode ? 'offset=40' : 'page=3'} hasMore=true`],
+    ]);
   });
 
   it('keeps the old items when a page comes without items', async () => {

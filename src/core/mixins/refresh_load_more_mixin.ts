@@ -216,11 +216,12 @@ export abstract class RefreshLoadMoreMixin<T> extends BaseController {
       this.refreshController.finishLoad('noMore');
       return;
     }
+    const threshold = (this.offsetMode ? this.currentOffset : this.items.length) - PRELOAD_DISTANCE;
+    if (index <= threshold || this.isLoadingMore) return;
+    // Said only when a load starts: every scroll end comes here.
     const position = this.offsetMode ? `offset=${this.currentOffset}` : `page=${this.currentPage}`;
     console.debug(`checkPreload index=${index} ${position} hasMore=${this.hasMore}`);
-    const threshold = (this.offsetMode ? this.currentOffset : this.items.length) - PRELOAD_DISTANCE;
-    if (index <= threshold) return;
-    if (this.hasMore && !this.isLoadingMore) void this.silentLoadMore();
+    void this.silentLoadMore();
   }
 
   /** The paging block of a request from the current position. */

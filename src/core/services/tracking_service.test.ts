@@ -95,6 +95,14 @@ describe('TrackingService events', () => {
     expect(analyticsRecorder.events.map((e) => [e.name, e.parameters])).toEqual([[name, parameters]]);
   });
 
+  it("logs a sent event once, in the recorder's line", async () => {
+    const logs = captureLogs();
+    await new TrackingService().trackShow('card_show', { post_id: 'p1' });
+    expect(logs.lines()).toEqual([
+      expect.stringMatching(/\[I\]\[Analytics\]card_show \{.*"post_id":"p1"\}$/),
+    ]);
+  });
+
   it('reports Wi-Fi, and "unknown" when the network check fails', async () => {
     const tracking = new TrackingService();
     restore.push(installConnectionProbe(async () => 'wifi'));

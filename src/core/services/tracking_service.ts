@@ -6,6 +6,7 @@
 import { locator } from '@/core/base/service_locator';
 import { scheduler } from '@/core/base/scheduler';
 import { stringifyJson, type JsonValue } from '@/core/json/json_text';
+import { debugPrint } from '@/core/utils/debug_console';
 import { ydlogger } from '@/core/utils/log_util';
 import { redactValue } from '@/core/utils/redactor';
 import {
@@ -148,9 +149,10 @@ export class TrackingService {
       // A credential under its usual key never reaches the analytics store.
       parameters = redactValue(await build()) as Record<string, AnalyticsValue>;
       const analytics = await this.ensureStarted();
-      ydlogger.d(`Tracking logEvent start [${name}]: ${printable(parameters)}`, { tag: TAG });
+      // Every card a fling shows sends events; the recorder logs each one already.
+      debugPrint(() => `Tracking logEvent start [${name}]: ${printable(parameters)}`);
       await analytics.logEvent(name, parameters);
-      ydlogger.d(`Tracking logEvent success [${name}]`, { tag: TAG });
+      debugPrint(() => `Tracking logEvent success [${name}]`);
     } catch (error) {
       ydlogger.d(
         `Tracking logEvent error [${name}]: ${String(error)}, parameters: ${printable(parameters)}`,

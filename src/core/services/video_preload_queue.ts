@@ -93,7 +93,9 @@ export class VideoPreloadQueue {
 
   async removeFromPreloadQueue(fileId: string): Promise<void> {
     if (fileId !== '') {
-      ydlogger.d(`remove from preload queue: fileId=${fileId}`, { tag: TAG });
+      // Every video that scrolls out of the window comes here, most of them long done: only a
+      // removal that changes something is logged.
+      if (this.isPreloading(fileId)) ydlogger.d(`remove from preload queue: fileId=${fileId}`, { tag: TAG });
       this.removeQueued((key) => key === fileId);
     }
     if (this.starting.has(fileId)) {

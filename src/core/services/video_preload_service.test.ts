@@ -117,6 +117,18 @@ describe('VideoPreloadService queue', () => {
     expect(logged('add to preload queue')).toBe(false);
   });
 
+  it('logs the removal only of a video that was queued or under way', async () => {
+    await addAll('a', 'b', 'c', 'd');
+    await reportStart('a', 1);
+    preloader.preloadOf('a').callbacks.onComplete(1);
+    await flushPromises();
+
+    for (const id of ['a', 'b', 'gone']) await service.removeFromPreloadQueue(id);
+
+    const removals = logs.lines().filter((line) => line.includes('remove from preload queue'));
+    expect(removals).toEqual([expect.stringContaining('remove from preload queue: fileId=b')]);
+  });
+
   it('drops a queued video that is removed before its turn', async () => {
     await addAll('a', 'b', 'c', 'd', 'e');
     await service.removeFromPreloadQueue('d');

@@ -1,10 +1,9 @@
 /**
  * The local stand-in for the performance-monitoring SDK: HTTP metrics are kept in memory, where
- * tests read them, and each stopped one is written to the app log.
+ * tests read them.
  */
 import { scheduler } from '@/core/base/scheduler';
 import { facility } from '../facility';
-import { ydlogger } from '@/core/utils/log_util';
 
 export type HttpMetricMethod =
   'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'HEAD' | 'OPTIONS' | 'TRACE' | 'CONNECT';
@@ -76,14 +75,9 @@ export class PerformanceRecorder {
     return this.records;
   }
 
+  // Not logged: the interceptor's "stop" line already says the same of every request.
   record(entry: HttpMetricRecord): void {
     this.records.push(entry);
-    const attributes = Object.entries(entry.attributes)
-      .map(([name, value]) => `${name}=${value}`)
-      .join(' ');
-    ydlogger.d(`http metric ${entry.method} ${entry.url} status=${entry.httpResponseCode} ${attributes}`, {
-      tag: 'Performance',
-    });
   }
 }
 

@@ -145,18 +145,26 @@ describe('preload window', () => {
     expect([...preload.preloadedIndexes]).toEqual(range(8, 15));
   });
 
-  it('logs the indexes that enter and leave', () => {
+  it('logs where the window went once the scroll ends, not at every update', () => {
+    const windowLines = () =>
+      logs
+        .lines()
+        .filter((l) => l.includes('indexs'))
+        .map((l) => l.slice(l.indexOf('[D]')));
     const preload = newPreload();
     preload.handlePreloadVideo(range(0, 3), 'idle');
-    preload.handlePreloadVideo(range(2, 5), 'reverse');
+    expect(windowLines()).toEqual(['[D][VideoPreloadService]add indexs to preload: {0, 1, 2, 3, 4, 5}']);
 
-    const lines = logs.lines();
-    expect(lines.some((l) => l.includes('[D][VideoPreloadService]add indexs to preload: {6, 7, 8, 9}'))).toBe(
-      true,
-    );
-    expect(lines.some((l) => l.includes('[D][VideoPreloadService]remove indexs from preload: {0, 1}'))).toBe(
-      true,
-    );
+    preload.handlePreloadVideo(range(2, 5), 'reverse');
+    preload.handlePreloadVideo(range(4, 7), 'reverse');
+    expect(windowLines()).toHaveLength(1);
+
+    preload.resetScrollDirection();
+    preload.resetScrollDirection();
+    expect(windowLines().slice(1)).toEqual([
+      '[D][VideoPreloadService]add indexs to preload: {6, 7, 8, 9, 10, 11}',
+      '[D][VideoPreloadService]remove indexs from preload: {0, 1, 2, 3}',
+    ]);
   });
 
   it('builds the request from the post, with the defaults for absent values', () => {

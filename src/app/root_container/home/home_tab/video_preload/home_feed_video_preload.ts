@@ -8,7 +8,7 @@
  *                                              observeDisplayed: () => grid?.displayedIndexes() ?? null });
  *   preload.updateScrollDirection(delta);        // every scroll update
  *   preload.handlePreloadVideo(displayed, preload.scrollDirection);
- *   preload.resetScrollDirection();              // scroll end
+ *   preload.resetScrollDirection();              // scroll end: also logs where the window went
  *   preload.clearAllPreloadVideos();             // end of each refresh, then:
  *   preload.triggerVisibleVideoPreloadAfterRefresh();
  */
@@ -76,6 +76,9 @@ export class HomeFeedVideoPreload {
   /** The indexes of the current window. */
   preloadedIndexes = new Set<number>();
   scrollDirection: ScrollDirection = 'idle';
+  // The window as last logged. A fling moves the window with every scroll update; the log gets
+  // where it went once the scroll ends.
+  private loggedIndexes = new Set<number>();
 
   constructor(private readonly options: HomeFeedVideoPreloadOptions) {}
 
@@ -93,8 +96,10 @@ export class HomeFeedVideoPreload {
     this.scrollDirection = delta > 0 ? 'reverse' : 'forward';
   }
 
+  /** At a scroll end: back to idle, and the window's move since the last line is logged. */
   resetScrollDirection(): void {
     this.scrollDirection = 'idle';
+    this.logWindowMove();
   }
 
   getExpandedPreloadIndexes(displayed: readonly number[], direction: ScrollDirection): number[] {
@@ -106,8 +111,6 @@ export class HomeFeedVideoPreload {
     const window = new Set(this.getExpandedPreloadIndexes(displayed, direction));
     const entering = [...window].filter((index) => !this.preloadedIndexes.has(index));
     const leaving = [...this.preloadedIndexes].filter((index) => !window.has(index)).sort((a, b) => a - b);
-    if (entering.length > 0) ydlogger.d(`add indexs to preload: ${formatIndexes(entering)}`, { tag: TAG });
-    if (leaving.length > 0) ydlogger.d(`remove indexs from preload: ${formatIndexes(leaving)}`, { tag: TAG });
 
     // Read once: the list may be replaced between scroll updates, never within one.
     const items = this.options.items();
@@ -122,6 +125,17 @@ export class HomeFeedVideoPreload {
       this.send('remove', () => this.queue.removeFromPreloadQueue(fileId));
     }
     this.preloadedIndexes = window;
+    if (direction === 'idle') this.logWindowMove();
+  }
+
+  private logWindowMove(): void {
+    const window = this.preloadedIndexes;
+    const logged = this.loggedIndexes;
+    const entering = [...window].filter((index) => !logged.has(index));
+    const leaving = [...logged].filter((index) => !window.has(index)).sort((a, b) => a - b);
+    if (entering.length > 0) ydlogger.d(`add indexs to preload: ${formatIndexes(entering)}`, { tag: TAG });
+    if (leaving.length > 0) ydlogger.d(`remove indexs from preload: ${formatIndexes(leaving)}`, { tag: TAG });
+    this.loggedIndexes = window;
   }
 
   /** The service is shared, so this drops the preloads of every tab. */
@@ -147,7 +161,9 @@ export class HomeFeedVideoPreload {
       }
     }
     if (this.isClosed || this.options.items().length === 0 || indexes.length === 0) return;
+    // The refresh dropped every preload: the whole new window enters.
     this.preloadedIndexes = new Set();
+    this.loggedIndexes = new Set();
     this.handlePreloadVideo(indexes, 'idle');
   }
 
