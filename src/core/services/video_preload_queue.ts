@@ -84,28 +84,29 @@ export class VideoPreloadQueue {
   }
 
   isPreloading(fileId: string): boolean {
+    // Tasks are kept under the trimmed ID, whatever spaces the feed's ID came with.
+    const key = fileId.trim();
     return (
-      this.queue.some((item) => item.fileId === fileId) ||
-      this.starting.has(fileId) ||
-      this.running.has(fileId)
+      this.queue.some((item) => item.fileId.trim() === key) || this.starting.has(key) || this.running.has(key)
     );
   }
 
   async removeFromPreloadQueue(fileId: string): Promise<void> {
+    const key = fileId.trim();
     if (fileId !== '') {
       // Every video that scrolls out of the window comes here, most of them long done: only a
       // removal that changes something is logged.
-      if (this.isPreloading(fileId)) ydlogger.d(`remove from preload queue: fileId=${fileId}`, { tag: TAG });
-      this.removeQueued((key) => key === fileId);
+      if (this.isPreloading(key)) ydlogger.d(`remove from preload queue: fileId=${fileId}`, { tag: TAG });
+      this.removeQueued((queued) => queued === key);
     }
-    if (this.starting.has(fileId)) {
-      this.cancelled.add(fileId);
+    if (this.starting.has(key)) {
+      this.cancelled.add(key);
       return;
     }
-    const taskId = this.running.get(fileId);
+    const taskId = this.running.get(key);
     if (taskId !== undefined) {
-      this.running.delete(fileId);
-      await this.stopTask(taskId, fileId);
+      this.running.delete(key);
+      await this.stopTask(taskId, key);
     }
     await this._drainQueue();
   }

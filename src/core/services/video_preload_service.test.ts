@@ -141,6 +141,17 @@ describe('VideoPreloadService queue', () => {
     expect(preloader.startedFileIds).toEqual(['a', 'b', 'c', 'e']);
   });
 
+  it('drops and stops videos whose file IDs came with spaces', async () => {
+    await addAll(' a ', 'b', 'c', ' d ', 'e');
+    await service.removeFromPreloadQueue(' d ');
+    await reportStart('a', 7);
+    await service.removeFromPreloadQueue(' a ');
+
+    expect(preloader.stopped).toEqual([7]);
+    expect(preloader.startedFileIds).toEqual([' a ', 'b', 'c', 'e']);
+    expect(service.isPreloading(' d ')).toBe(false);
+  });
+
   it('stops a running video that is removed and gives its slot to the next', async () => {
     await addAll('a', 'b', 'c', 'd');
     await reportStart('a', 21);
