@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeScheduler } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
@@ -82,7 +82,10 @@ beforeEach(() => {
   outcome = undefined;
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The work start-up leaves for later loads its code on first use: let those loads finish here,
+  // not while the test worker is closing.
+  await vi.dynamicImportSettled();
   InitServices.rowHook = undefined;
   setLocalChannelHandler('yd_native_loader', undefined);
   restoreClock();
