@@ -128,23 +128,24 @@ describe('mentions in a group chat', () => {
     const rows = () => list().getByRole('checkbox').count();
     expect(await rows()).toBe(19);
 
-    // A finger flicking to the end, again each time a page has come in.
+    // A finger flicking to the end, again each time a page has come in, until the last member shows:
+    // the one typed with a leading comma, under "#", which has no header strip.
     await expect
       .poll(async () => {
         await list().evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-        return rows();
+        return (await rowNames()).at(-1);
       })
-      .toBe(44);
-    // The member typed with a leading comma is last, under "#", which has no header strip.
-    expect((await rowNames()).at(-1)).toBe(',Kit');
-    // A digit sorts before the letters and an accented letter after them; "#" has no strip.
-    const headers = await sectionHeaders();
-    expect([headers[0], headers[1], ...headers.slice(-2)]).toEqual(['1', 'A', 'Z', 'É']);
-    expect(headers).not.toContain('#');
-    // The member without a nickname goes under the letter of the user ID.
-    expect(await member(group.memberIDs[34]!).count()).toBe(1);
+      .toBe(',Kit');
+    // Only the rows near the view are drawn, not all 44.
+    expect(await rows()).toBeLessThan(44);
+    const lastHeaders = await sectionHeaders();
+    // An accented letter sorts after the letters.
+    expect(lastHeaders.slice(-2)).toEqual(['Z', 'É']);
+    expect(lastHeaders).not.toContain('#');
 
     await list().evaluate((element) => element.scrollTo({ top: 0 }));
+    // A digit sorts before the letters.
+    await expect.poll(async () => (await sectionHeaders()).slice(0, 2)).toEqual(['1', 'A']);
     const indexTag = picker().locator('[data-index-tag="M"]');
     // A finger held on the letter shows it in the hint bubble and brings its section up.
     await holdUntilShown(context, page, indexTag, picker().locator('[data-user-picker-hint="M"]'));
@@ -152,6 +153,14 @@ describe('mentions in a group chat', () => {
     const listTop = (await list().boundingBox())!.y;
     const mHeader = (await list().locator('[data-section-header="M"]').boundingBox())!.y;
     expect(Math.abs(mHeader - listTop)).toBeLessThan(2);
+    // The member without a nickname goes under the letter of the user ID.
+    await holdUntilShown(
+      context,
+      page,
+      picker().locator('[data-index-tag="I"]'),
+      picker().locator('[data-user-picker-hint="I"]'),
+    );
+    await member(group.memberIDs[34]!).waitFor();
   });
 });
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
@@ -19,6 +19,10 @@ beforeEach(async () => {
   t = await loggedInScope();
   restoreScheduler = installScheduler(t.clock);
   selected = [];
+  // Nothing is laid out here: the list says it is a phone's height, so its rows are drawn.
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
+    return this.hasAttribute('data-user-picker-list') ? 812 : 0;
+  });
 });
 
 afterEach(() => {

@@ -14,6 +14,7 @@ import {
   type ReactNode,
 } from 'react';
 import checkSvg from '@material-symbols/svg-400/outlined/check.svg?raw';
+import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { MaterialIcon } from '@/app/widgets/material_icon';
 import { scheduler } from '@/core/base/scheduler';
 import { ChatAvatar } from '../avatar/chat_avatar';
@@ -37,27 +38,29 @@ export interface UserPickerProps {
   readonly header?: ReactNode;
 }
 
-const ROW = '[data-user-picker-row]';
+/** A row's height before it is measured: the avatar and its padding. */
+const ROW_PX = 56;
+/** A section's header strip. */
+const SECTION_HEADER_PX = 40;
+/** Rows drawn beyond each edge of the view. */
+const OVERSCAN = 8;
 
-/** The last row whose top is above the list's bottom, found by halving: rows lie in order. */
-function lastVisibleRow(list: HTMLElement): LastVisibleRow | undefined {
-  const box = list.getBoundingClientRect();
-  const rows = list.querySelectorAll<HTMLElement>(ROW);
-  if (box.height <= 0 || rows.length === 0) return undefined;
-  let low = 0;
-  let high = rows.length - 1;
-  let found = -1;
-  while (low <= high) {
-    const middle = (low + high) >> 1;
-    if (rows[middle].getBoundingClientRect().top < box.bottom) {
-      found = middle;
-      low = middle + 1;
-    } else high = middle - 1;
-  }
-  if (found < 0) return undefined;
-  const row = rows[found].getBoundingClientRect();
-  if (row.bottom <= box.top) return undefined;
-  return { index: found, trailingEdge: (row.bottom - box.top) / box.height };
+function estimatedHeight(item: SelectableItemModel | undefined): number {
+  if (!item) return ROW_PX;
+  return ROW_PX + (item.showsHeader && item.tag !== NO_LETTER_TAG ? SECTION_HEADER_PX : 0);
+}
+
+/** The last row drawn in view, and where its trailing edge lies in the view (0 top, 1 bottom). */
+function lastVisibleRow(
+  rows: readonly VirtualItem[],
+  scrollTop: number,
+  viewport: number,
+): LastVisibleRow | undefined {
+  if (viewport <= 0) return undefined;
+  let last: VirtualItem | undefined;
+  for (const row of rows) if (row.start < scrollTop + viewport && row.end > scrollTop) last = row;
+  if (!last) return undefined;
+  return { index: last.index, trailingEdge: (last.end - scrollTop) / viewport };
 }
 
 export const UserPicker = observer(function UserPicker(props: UserPickerProps): ReactElement {
@@ -80,18 +83,27 @@ export const UserPicker = observer(function UserPicker(props: UserPickerProps): 
   useEffect(() => () => state.dispose(), [state]);
 
   const list = useRef<HTMLDivElement>(null);
-  const reportPositions = useCallback(() => {
-    if (state.listensToPositions && list.current) state._positionListener(lastVisibleRow(list.current));
-  }, [state]);
   const items = state.items;
+  // A large group is paged in as the list is scrolled: only the rows near the view are drawn.
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => list.current,
+    estimateSize: (index) => estimatedHeight(items[index]),
+    getItemKey: (index) => items[index]?.data.key ?? index,
+    overscan: OVERSCAN,
+  });
+  const rows = virtualizer.getVirtualItems();
+  const reportPositions = useCallback(() => {
+    const element = list.current;
+    if (!state.listensToPositions || !element) return;
+    state._positionListener(lastVisibleRow(rows, element.scrollTop, element.clientHeight));
+  }, [state, rows]);
   // New rows move the visible ones too.
-  useEffect(() => reportPositions(), [reportPositions, items]);
+  useEffect(() => reportPositions(), [reportPositions]);
 
   const jumpTo = (tag: string) => {
-    const element = list.current;
-    const section = element?.querySelector<HTMLElement>(`[data-user-picker-section="${CSS.escape(tag)}"]`);
-    if (!element || !section) return;
-    element.scrollTop += section.getBoundingClientRect().top - element.getBoundingClientRect().top;
+    const index = items.findIndex((item) => item.tag === tag && item.showsHeader);
+    if (index >= 0) virtualizer.scrollToIndex(index, { align: 'start' });
   };
 
   const tags = indexTags(items);
@@ -114,9 +126,22 @@ export const UserPicker = observer(function UserPicker(props: UserPickerProps): 
       {props.header}
       <div className={styles.body}>
         <div ref={list} className={styles.list} data-user-picker-list="" onScroll={reportPositions}>
-          {items.map((item) => (
-            <UserPickerRow key={item.data.key} item={item} state={state} />
-          ))}
+          <div className={styles.rows} style={{ blockSize: virtualizer.getTotalSize() }}>
+            {rows.map((row) => {
+              const item = items[row.index];
+              return (
+                <div
+                  key={row.key}
+                  ref={virtualizer.measureElement}
+                  className={styles.slot}
+                  style={{ transform: `translateY(${String(row.start)}px)` }}
+                  data-index={row.index}
+                >
+                  <UserPickerRow item={item} state={state} />
+                </div>
+              );
+            })}
+          </div>
         </div>
         {tags.length > 0 && <UserPickerIndexBar tags={tags} onTag={jumpTo} />}
       </div>
