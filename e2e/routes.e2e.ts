@@ -55,7 +55,7 @@ const REQUIRED_ARGS: Record<string, Record<string, unknown>> = {
   '/system_messages_detail': { instanceId: '1' },
   '/hashtag': { hashtag: 'sunrise', uuid: 'e2e' },
   '/secret_detail': { entry_source: 'e2e' },
-  '/camera': { publishSource: 'e2e' },
+  '/camera': { publishSource: 'e2e', extras: {} },
   '/coverSelector': { videoPath: 'cache/clip.mp4' },
 };
 
