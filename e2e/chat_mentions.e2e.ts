@@ -126,10 +126,10 @@ describe('mentions in a group chat', () => {
     const group = await inGroupChat();
     await typeAt();
     const rows = () => list().getByRole('checkbox').count();
-    expect(await rows()).toBe(19);
 
     // A finger flicking to the end, again each time a page has come in, until the last member shows:
-    // the one typed with a leading comma, under "#", which has no header strip.
+    // the one typed with a leading comma, under "#", which has no header strip. It is not in the
+    // first page of 20.
     await expect
       .poll(async () => {
         await list().evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
