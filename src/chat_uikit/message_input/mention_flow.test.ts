@@ -5,26 +5,8 @@ import { imSuccess } from '@/platform/im/im_protocol';
 import { AT_ALL_USER_ID, MentionInfo } from '../mention/mention_info';
 import { collapsedAt } from '../mention/mention_text_editing_controller';
 import type { MentionPickerPort } from './mention_flow';
-import type { InputFocusNode } from './message_input_focus_node';
+import { FakeFocusNode } from './fake_focus_node_test_kit';
 import { _InputMode, DRAFT_SAVE_DELAY_MS, MessageInputState } from './message_input_state';
-
-class FakeFocusNode implements InputFocusNode {
-  hasFocus = false;
-  private readonly listeners = new Set<(hasFocus: boolean) => void>();
-  requestFocus(): void {
-    this.hasFocus = true;
-    for (const l of [...this.listeners]) l(true);
-  }
-  unfocus(): void {
-    if (!this.hasFocus) return;
-    this.hasFocus = false;
-    for (const l of [...this.listeners]) l(false);
-  }
-  onChange(listener: (hasFocus: boolean) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-}
 
 /** The picker page as a route: open until popped, by the input or by the user's back arrow. */
 class FakePicker implements MentionPickerPort {

@@ -16,7 +16,7 @@ import { MentionInfo } from '../mention/mention_info';
 import { collapsedAt } from '../mention/mention_text_editing_controller';
 import type { AudioRecordOverlayCallbacks, OverlayRecordInfo } from './audio_record_overlay_state';
 import type { OverlayPoint } from './audio_record_overlay_geometry';
-import type { InputFocusNode } from './message_input_focus_node';
+import { FakeFocusNode } from './fake_focus_node_test_kit';
 import {
   _convertToSendPayload,
   DRAFT_SAVE_DELAY_MS,
@@ -27,25 +27,6 @@ import {
   type RecordOverlayEntry,
   type VoiceRecordingDeps,
 } from './message_input_state';
-
-/** Focus as a flag; a loss is heard only when the field had it, as in a page. */
-class FakeFocusNode implements InputFocusNode {
-  hasFocus = false;
-  private readonly listeners = new Set<(hasFocus: boolean) => void>();
-  requestFocus(): void {
-    this.hasFocus = true;
-    for (const l of [...this.listeners]) l(true);
-  }
-  unfocus(): void {
-    if (!this.hasFocus) return;
-    this.hasFocus = false;
-    for (const l of [...this.listeners]) l(false);
-  }
-  onChange(listener: (hasFocus: boolean) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-}
 
 // Where the overlay's targets are, as its hit tests answer.
 const OVER_CANCEL: OverlayPoint = { x: 80, y: 500 };
