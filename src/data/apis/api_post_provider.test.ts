@@ -5,6 +5,7 @@ import { demoWorld } from '@/dev/node';
 import { AppPostResponse } from '@/data/models/common/response/app_post_response';
 import { Comment, PostCommentResponse } from '@/data/models/common/response/post_comment_response';
 import { UserPostResponse } from '@/data/models/common/response/user_post_response';
+import { EmotionResponse } from '@/data/models/text_to_image/emotion_response';
 import { ApiPostProvider } from './api_post_provider';
 import { asIs, endpointRowTests, firstTen, id, pageOf, type EndpointCase } from './provider_test_kit';
 
@@ -161,8 +162,8 @@ const cases: EndpointCase<ApiPostProvider>[] = [
     method: 'POST',
     path: '/post/emotion',
     body: { text: 'What a sunny day' },
-    data: { emotion: 'Happy', keywords: [] },
-    result: { kind: 'record or none', codec: asIs },
+    data: { emotion: 'Happy', keywords: [{ text: 'sunny', start: 10, end: 15 }] },
+    result: { kind: 'record or none', codec: EmotionResponse },
   },
   {
     name: 'getSearchConfig',

@@ -11,7 +11,8 @@ import { YdNet } from '@/core/net/yd_net';
 import { AppPostResponse } from '@/data/models/common/response/app_post_response';
 import { Comment, PostCommentResponse } from '@/data/models/common/response/post_comment_response';
 import { UserPostResponse } from '@/data/models/common/response/user_post_response';
-import { postPage, readBoolean, readObject, readRecord, required } from './provider_results';
+import { EmotionResponse } from '@/data/models/text_to_image/emotion_response';
+import { postPage, readBoolean, readRecord, required } from './provider_results';
 import { textSegment } from './path_segment';
 import { providerOf } from './provider_of';
 
@@ -144,9 +145,12 @@ export class ApiPostProvider {
     await YdNet.post('/post/TextSensitive', { data: { text: [...texts] } });
   }
 
-  /** The emotion of a text as the server sent it, or null. */
-  async getEmotion(text: string): Promise<JsonObject | null> {
-    const response = await YdNet.post('/post/emotion', { data: { text }, converter: readObject });
+  /** The emotion and keywords of a text, or null when the server has no analysis. */
+  async getEmotion(text: string): Promise<EmotionResponse | null> {
+    const response = await YdNet.post('/post/emotion', {
+      data: { text },
+      converter: (data) => EmotionResponse.fromJson(data),
+    });
     return response.data;
   }
 

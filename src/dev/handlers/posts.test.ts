@@ -287,7 +287,9 @@ describe('posts', () => {
     await posts().postSensitive(postMap());
     await posts().textSensitive(['A calm evening']);
 
-    expect(await posts().getEmotion('A calm evening')).toEqual({ emotion: 'share', keywords: [] });
+    expect((await posts().getEmotion('A calm evening'))?.toJson()).toBe(
+      '{"emotion": "share", "keywords": []}',
+    );
     expect(await posts().getSearchConfig()).toBe(true);
   });
 
