@@ -8,11 +8,23 @@ import { facility } from '../facility';
 export interface HapticFeedback {
   /** The light tap of a long press. */
   lightImpact(): Promise<void>;
+  /** The faint tick of something clicking into place, such as a dragged layer snapping. */
+  selectionClick(): Promise<void>;
 }
 
 class NativeHaptics implements HapticFeedback {
   async lightImpact(): Promise<void> {
     await Haptics.impact({ style: ImpactStyle.Light });
+  }
+
+  async selectionClick(): Promise<void> {
+    // The plugin ticks on a change within an open selection; one click is a selection of one change.
+    await Haptics.selectionStart();
+    try {
+      await Haptics.selectionChanged();
+    } finally {
+      await Haptics.selectionEnd();
+    }
   }
 }
 
@@ -20,6 +32,10 @@ class BrowserHaptics implements HapticFeedback {
   async lightImpact(): Promise<void> {
     // Refused (false) without a user's gesture or where vibration is off; a haptic is never worth an error.
     globalThis.navigator?.vibrate?.(10);
+  }
+
+  async selectionClick(): Promise<void> {
+    globalThis.navigator?.vibrate?.(5);
   }
 }
 
