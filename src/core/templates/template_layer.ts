@@ -193,11 +193,10 @@ export class TemplateLayer implements TemplateLayerMembers {
    * positions stay; the result is never a reference.
    */
   applyOverride(o: JsonObject, path = 'override'): TemplateLayer {
-    const style =
-      optionalObject(o, 'style', path) ?? (isJsonObject(given(o, 'text')) ? given(o, 'text') : undefined);
-    const overrideStyle = style && TemplateTextStyle.fromJson(style as JsonObject, `${path}.style`);
+    const overrideStyle = styleFrom(o, path);
     const opacity = numberOf(ownValue(o, 'opacity'));
     const fit = ownValue(o, 'fit');
+    // Unlike in a layer, a null "text" is there: it removes the texts.
     let texts = this.texts;
     if (has(o, 'text') && !isJsonObject(ownValue(o, 'text'))) texts = textsOf(ownValue(o, 'text'));
     else if (has(o, 'value')) texts = textsOf(ownValue(o, 'value'));
@@ -229,6 +228,7 @@ export class TemplateLayer implements TemplateLayerMembers {
     return this.copyWith({ srcs, texts });
   }
 
+  /** Every member, for the copies to start from. */
   private members(): TemplateLayerMembers {
     return this;
   }

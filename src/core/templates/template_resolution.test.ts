@@ -521,3 +521,25 @@ describe('brushes', () => {
     expect(TemplateBrush.empty.select(scripted())).toBeUndefined();
   });
 });
+
+describe('TemplateRandom', () => {
+  it('keeps one generator per stream and makes a new one per position pick, seeded from the clock', () => {
+    let micros = 1_000;
+    const random = TemplateRandom.fromClock({ now: () => micros / 1000, nowMicros: () => ++micros });
+    expect(random.layers).toBe(random.layers);
+    expect(random.styles).not.toBe(random.layers);
+    const draws = (rng: Rng) => [rng.next(), rng.next()];
+    expect(draws(random.position())).not.toEqual(draws(random.position()));
+    expect(micros).toBe(1_004);
+  });
+
+  it('repeats its streams for one fixed seed', () => {
+    const draws = (random: TemplateRandom) => [
+      random.layers.next(),
+      random.position().next(),
+      random.styles.next(),
+    ];
+    expect(draws(TemplateRandom.seeded(3))).toEqual(draws(TemplateRandom.seeded(3)));
+    expect(draws(TemplateRandom.seeded(3))).not.toEqual(draws(TemplateRandom.seeded(4)));
+  });
+});
