@@ -10,6 +10,7 @@ import type { FileStore } from '@/platform/file_store';
 import type { PictureKit } from '@/platform/picture';
 import type { AudioPlayer } from '@/platform/audio_player';
 import type { VoiceRecorder } from '@/platform/voice_recorder';
+import type { TemplateConfigLoader } from '@/core/templates/template_config_loader';
 import type { SqlDatabase, SqlSchema } from '@/platform/sql_database';
 import { openBrowserLink } from '@/platform/app_links';
 import { forceKeyboardHeight } from '@/platform/keyboard';
@@ -34,6 +35,8 @@ export interface DemoMediaHandle {
   /** A new recorder and a new player, as the voice verification makes them. */
   voiceRecorder(): Promise<VoiceRecorder>;
   audioPlayer(): Promise<AudioPlayer>;
+  /** A reader of the image templates that ship with the app. */
+  templateLoader(): Promise<TemplateConfigLoader>;
 }
 
 /** Scenarios and the history benchmark reach the browsing history and SQL databases through this. */
@@ -108,6 +111,8 @@ export async function startDemoWorld(): Promise<void> {
     pictureKit: async () => (await import('@/platform/picture')).pictureKit(),
     voiceRecorder: async () => (await import('@/platform/voice_recorder')).createVoiceRecorder(),
     audioPlayer: async () => (await import('@/platform/audio_player')).createAudioPlayer(),
+    templateLoader: async () =>
+      new (await import('@/core/templates/template_config_loader')).TemplateConfigLoader(),
   };
   window.demoHistory = {
     service: async () => new (await import('@/core/services/post_history_service')).PostHistoryService(),
