@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CropSettings } from '@/app/widgets/image_cropper/crop_settings';
+import { AlignmentGuide } from '../models/alignment_guide';
 import { opsKit, stickerLayer, textLayer } from '../layers/layer_kit';
 import { EffectParams, ImageEditState, type OverlayLayer, type TextLayer } from '../models/image_edit_state';
 import {
@@ -146,9 +147,13 @@ describe('ImageEditDocStore', () => {
   it('keeps the guides and the gesture flag out of the document', () => {
     const store = new ImageEditDocStore(threePages());
     const before = store.doc;
-    store.setPageInteracting(true);
-    store.setAlignmentGuides([]);
+    store.isPageInteracting = true;
+    store.alignmentGuides = [AlignmentGuide.vertical(10)];
     expect(store.doc).toBe(before);
-    expect(store.isPageInteracting).toBe(true);
+    expect([store.isPageInteracting, store.alignmentGuides, store.layerRevision]).toEqual([
+      true,
+      [AlignmentGuide.vertical(10)],
+      0,
+    ]);
   });
 });

@@ -15,24 +15,24 @@ export class ImageEditDocStore {
   doc: ImageEditDocument;
   layerRevision = 0;
   imageRevision = 0;
-  alignmentGuides: readonly AlignmentGuide[] = NO_GUIDES;
-  isPageInteracting = false;
+  private guides: readonly AlignmentGuide[] = NO_GUIDES;
+  private interacting = false;
 
   constructor(doc: ImageEditDocument = ImageEditDocument.empty) {
     this.doc = doc;
-    makeObservable(this, {
+    makeObservable<this, 'guides' | 'interacting'>(this, {
       doc: observable.ref,
       layerRevision: observable,
       imageRevision: observable,
-      alignmentGuides: observable.ref,
-      isPageInteracting: observable,
+      guides: observable.ref,
+      interacting: observable,
+      alignmentGuides: computed,
+      isPageInteracting: computed,
       pages: computed,
       current: computed,
       overlays: computed,
       apply: action,
       replace: action,
-      setAlignmentGuides: action,
-      setPageInteracting: action,
     });
   }
 
@@ -73,11 +73,21 @@ export class ImageEditDocStore {
     this.imageRevision += 1;
   }
 
-  setAlignmentGuides(guides: readonly AlignmentGuide[]): void {
-    this.alignmentGuides = guides;
+  /** The guides of the layer being moved; the transform shell fills and clears them. */
+  get alignmentGuides(): readonly AlignmentGuide[] {
+    return this.guides;
   }
 
-  setPageInteracting(flag: boolean): void {
-    this.isPageInteracting = flag;
+  set alignmentGuides(guides: readonly AlignmentGuide[]) {
+    this.guides = guides;
+  }
+
+  /** True while a layer gesture is in progress or a page is zoomed. */
+  get isPageInteracting(): boolean {
+    return this.interacting;
+  }
+
+  set isPageInteracting(flag: boolean) {
+    this.interacting = flag;
   }
 }

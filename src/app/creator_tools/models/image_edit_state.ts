@@ -262,7 +262,7 @@ export class StickerLayer extends OverlayLayer {
   readonly fileUri: string | null;
 
   constructor(fields: StickerLayerFields) {
-    super({ id: newUuidV4(), rotation: 0, scale: 1, ...definedOnly(fields) } as LayerBaseFields);
+    super({ rotation: 0, scale: 1, ...definedOnly(fields), id: fields.id ?? newUuidV4() } as LayerBaseFields);
     this.stickerId = fields.stickerId;
     this.assetPath = fields.assetPath;
     this.fileUri = fields.fileUri;
@@ -359,7 +359,7 @@ export class TextLayer extends OverlayLayer implements TextLayerContent {
   readonly templateSlotFontIds: ReadonlyMap<string, string>;
 
   constructor(fields: TextLayerFields) {
-    super({ id: newUuidV4(), rotation: 0, scale: 1, ...definedOnly(fields) } as LayerBaseFields);
+    super({ rotation: 0, scale: 1, ...definedOnly(fields), id: fields.id ?? newUuidV4() } as LayerBaseFields);
     this.text = fields.text;
     this.style = fields.style ?? TextStyleSpec.defaults;
     this.fontId = fields.fontId ?? null;
