@@ -9,6 +9,8 @@ describe('parseColor', () => {
     ['"ff0000"', 'ff0000', 0xffff0000],
     ['"#0x00FF00"', '#0x00FF00', 0xff00ff00],
     ['"0X00ff00"', '0X00ff00', 0xff00ff00],
+    ['"0x00FF00"', '0x00FF00', 0xff00ff00],
+    ['"#00FF00"', '#00FF00', 0xff00ff00],
     ['the number 16777215', 16777215, 16777215],
     ['a real, truncated', 4278190080.9, 4278190080],
     ['digits kept whole', new LosslessNumber('4278190080'), 4278190080],
