@@ -21,3 +21,4 @@ export { richTextEditorSamples } from './rich_text_editor_samples';
 export { voiceAnimationSamples } from './voice_animation_samples';
 export { creatorTextSamples } from './creator_text_samples';
 export { alignmentGuideSamples } from './alignment_guide_samples';
+export { creatorLayerSamples } from './creator_layer_samples';
