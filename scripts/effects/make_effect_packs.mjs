@@ -32,8 +32,6 @@ import {
   paint,
   paintPixels,
   polygon,
-  rect,
-  ring,
   round4,
   starPoints,
 } from './pictures.mjs';
@@ -169,20 +167,6 @@ const SVG_STICKERS = [
   { key: 'heart', id: 1, colour: '#E53950', shape: heartPoints(0.5, 0.53, 0.42) },
   { key: 'star', id: 2, colour: '#FFC107', shape: starPoints(0.5, 0.52, 0.46, 0.2, 5) },
   { key: 'sparkle', id: 3, colour: '#7C4DFF', shape: starPoints(0.5, 0.5, 0.46, 0.1, 4) },
-  {
-    key: 'bubble',
-    id: 4,
-    colour: '#29B6F6',
-    shape: [
-      [0.08, 0.12],
-      [0.92, 0.12],
-      [0.92, 0.7],
-      [0.45, 0.7],
-      [0.25, 0.9],
-      [0.28, 0.7],
-      [0.08, 0.7],
-    ],
-  },
 ];
 
 const SUN = [255, 193, 7, 1];
@@ -215,20 +199,6 @@ const PNG_STICKERS = [
       { colour: SUN, inside: circle(0.5, 0.5, 0.14) },
     ],
   },
-  {
-    key: 'rainbow',
-    id: 14,
-    layers: [
-      [229, 57, 53],
-      [255, 167, 38],
-      [253, 216, 53],
-      [102, 187, 106],
-      [66, 165, 245],
-    ].map((colour, i) => ({
-      colour: [...colour, 1],
-      inside: not(ring(0.5, 0.78, 0.46 - i * 0.07, 0.39 - i * 0.07), rect(0, 0.78, 1, 1)),
-    })),
-  },
 ];
 
 const json = (value) => strToU8(`${JSON.stringify(value, null, 2)}\n`);
@@ -251,9 +221,6 @@ function catalogueFiles() {
       { colour: [255, 255, 255, 0.6], inside: circle(0.38, 0.38, 0.12) },
     ]);
   }
-  files['icons/beauty/group.png'] = paint(ICON, [
-    { colour: [244, 180, 160, 1], inside: ring(0.5, 0.5, 0.42, 0.3) },
-  ]);
   for (const filter of FILTERS) {
     const transform = COLOUR_TRANSFORMS[filter.key];
     files[`lut/${filter.key}.png`] = encodePng(LUT_SIZE, LUT_SIZE, writeLutPixels(transform));
@@ -290,7 +257,7 @@ function localeFiles(locale, index) {
     publish_date: '2026-01-01',
     version: '1',
     label: text('beautyGroup'),
-    icon: 'icons/beauty/group.png',
+    icon: 'icons/beauty/smooth.png',
     items: BEAUTY.map((item) => ({
       id: item.id,
       label: text(item.key),

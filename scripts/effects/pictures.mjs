@@ -117,17 +117,6 @@ export function circle(cx, cy, radius) {
   return (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2;
 }
 
-export function ring(cx, cy, outer, inner) {
-  return (x, y) => {
-    const d = (x - cx) ** 2 + (y - cy) ** 2;
-    return d <= outer ** 2 && d >= inner ** 2;
-  };
-}
-
-export function rect(left, top, right, bottom) {
-  return (x, y) => x >= left && x <= right && y >= top && y <= bottom;
-}
-
 export function not(inside, cut) {
   return (x, y) => inside(x, y) && !cut(x, y);
 }

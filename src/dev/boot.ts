@@ -6,6 +6,7 @@ import { setupWorker } from 'msw/browser';
 import type { ImageUtils } from '@/core/utils/image_utils';
 import type { VideoUtils } from '@/core/utils/video_utils';
 import type { PostHistoryService } from '@/core/services/post_history_service';
+import type { EffectService } from '@/core/services/effect_service';
 import type { FileStore } from '@/platform/file_store';
 import type { PictureKit } from '@/platform/picture';
 import type { AudioPlayer } from '@/platform/audio_player';
@@ -34,6 +35,8 @@ export interface DemoMediaHandle {
   /** A new recorder and a new player, as the voice verification makes them. */
   voiceRecorder(): Promise<VoiceRecorder>;
   audioPlayer(): Promise<AudioPlayer>;
+  /** The app's effect service: its packages and the catalogue read from them. */
+  effectService(): Promise<EffectService>;
 }
 
 /** Scenarios and the history benchmark reach the browsing history and SQL databases through this. */
@@ -108,6 +111,7 @@ export async function startDemoWorld(): Promise<void> {
     pictureKit: async () => (await import('@/platform/picture')).pictureKit(),
     voiceRecorder: async () => (await import('@/platform/voice_recorder')).createVoiceRecorder(),
     audioPlayer: async () => (await import('@/platform/audio_player')).createAudioPlayer(),
+    effectService: async () => (await import('@/core/services/effect_service')).EffectService.instance,
   };
   window.demoHistory = {
     service: async () => new (await import('@/core/services/post_history_service')).PostHistoryService(),

@@ -27,28 +27,38 @@ export class CatalogueLoader {
   }
 
   async loadLocaleConfigs(extractedPath: string): Promise<Map<EffectLocale, EffectLocaleConfig>> {
+    // The locales are read side by side and entered in the fixed order.
+    const read = await Promise.all(EFFECT_LOCALES.map((locale) => this.loadLocale(extractedPath, locale)));
     const configs = new Map<EffectLocale, EffectLocaleConfig>();
-    for (const locale of EFFECT_LOCALES) {
-      const folder = joinPath(extractedPath, 'conf', localeFolderName(locale));
-      if (!(await this.files.isFolder(folder))) {
-        this.log(`${this.packageName} config dir ${folder} not found`);
-        continue;
-      }
-      const camera = (await this.loadSceneConfig(folder, 'camera.json')) ?? EffectSceneConfig.empty();
-      const photo = (await this.loadSceneConfig(folder, 'photo.json')) ?? EffectSceneConfig.empty();
-      configs.set(locale, new EffectLocaleConfig(camera, photo));
-    }
+    EFFECT_LOCALES.forEach((locale, index) => {
+      const config = read[index];
+      if (config) configs.set(locale, config);
+    });
     return configs;
+  }
+
+  private async loadLocale(extractedPath: string, locale: EffectLocale): Promise<EffectLocaleConfig | null> {
+    const folder = joinPath(extractedPath, 'conf', localeFolderName(locale));
+    if (!(await this.files.isFolder(folder))) {
+      this.log(`${this.packageName} config dir ${folder} not found`);
+      return null;
+    }
+    const [camera, photo] = await Promise.all([
+      this.loadSceneConfig(folder, 'camera.json'),
+      this.loadSceneConfig(folder, 'photo.json'),
+    ]);
+    return new EffectLocaleConfig(camera ?? EffectSceneConfig.empty(), photo ?? EffectSceneConfig.empty());
   }
 
   async loadSceneConfig(folder: string, name: string): Promise<EffectSceneConfig | null> {
     const file = joinPath(folder, name);
-    if (!(await this.files.isFile(file))) {
+    const found = await this.files.lookUp(file);
+    if (!found.found) {
       this.log(`${this.packageName} ${name} not found`);
       return null;
     }
     try {
-      return await EffectSceneConfig.fromJson(this.files, folder, await this.files.readJson(file));
+      return await EffectSceneConfig.fromJson(this.files, folder, found.json());
     } catch (error) {
       this.log(`${this.packageName} ${name} error: ${String(error)}\n${stackOf(error)}`);
       return null;

@@ -1,7 +1,5 @@
 /** A beauty item (one engine parameter and its strength) and the group file that lists them. */
-import { ydlogger } from '@/core/utils/log_util';
-import { joinPath } from '@/platform/file_store';
-import { CATALOGUE_TAG, type CatalogueFiles } from './catalogue_files';
+import type { CatalogueFiles } from './catalogue_files';
 import { combineHash } from './effect_hash';
 import { listAt, objectAt, optionalText, requiredInt, requiredReal, requiredText } from './effect_json';
 
@@ -64,20 +62,13 @@ export class EffectBeautyGroup {
    * The groups of a scene's "beauty" list, each a group file relative to the locale folder; a
    * file that is missing leaves its group out.
    */
-  static async loadAll(
+  static loadAll(
     files: CatalogueFiles,
     paths: readonly string[],
     folder: string,
   ): Promise<EffectBeautyGroup[]> {
-    const groups: EffectBeautyGroup[] = [];
-    for (const name of paths) {
-      const file = joinPath(folder, name);
-      if (!(await files.isFile(file))) {
-        ydlogger.d(`EffectSceneConfig loadBeautyGroups ${file} not found`, { tag: CATALOGUE_TAG });
-        continue;
-      }
-      groups.push(EffectBeautyGroup.fromJson(await files.readJson(file)));
-    }
-    return groups;
+    return files.readEach(folder, paths, 'EffectSceneConfig loadBeautyGroups', (json) =>
+      EffectBeautyGroup.fromJson(json),
+    );
   }
 }

@@ -30,22 +30,17 @@ export class EffectSceneConfig {
   static async fromJson(files: CatalogueFiles, folder: string, value: unknown): Promise<EffectSceneConfig> {
     const path = 'EffectSceneConfig';
     const json = objectAt(value, path);
-    const beauty = await EffectBeautyGroup.loadAll(files, textList(json, 'beauty', path), folder);
-    const filter = await readGroups(listAt(json, 'filter', path), (group) =>
-      EffectFilterGroup.fromJson(files, folder, group),
-    );
-    const makeup = await readGroups(listAt(json, 'makeup', path), (group) =>
-      EffectMakeupGroup.fromJson(files, folder, group),
-    );
-    const sticker = await readGroups(listAt(json, 'sticker', path), (group) =>
-      EffectStickerGroup.fromJson(files, folder, group),
-    );
+    // Every group's files are looked up at once; each list still reads in its own order.
+    const [beauty, filter, makeup, sticker] = await Promise.all([
+      EffectBeautyGroup.loadAll(files, textList(json, 'beauty', path), folder),
+      readGroups(listAt(json, 'filter', path), (group) => EffectFilterGroup.fromJson(files, folder, group)),
+      readGroups(listAt(json, 'makeup', path), (group) => EffectMakeupGroup.fromJson(files, folder, group)),
+      readGroups(listAt(json, 'sticker', path), (group) => EffectStickerGroup.fromJson(files, folder, group)),
+    ]);
     return new EffectSceneConfig(beauty, filter, makeup, sticker);
   }
 }
 
-async function readGroups<T>(groups: JsonValue[], read: (group: JsonValue) => Promise<T>): Promise<T[]> {
-  const out: T[] = [];
-  for (const group of groups) out.push(await read(group));
-  return out;
+function readGroups<T>(groups: JsonValue[], read: (group: JsonValue) => Promise<T>): Promise<T[]> {
+  return Promise.all(groups.map(read));
 }
