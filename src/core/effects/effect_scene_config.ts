@@ -30,12 +30,17 @@ export class EffectSceneConfig {
   static async fromJson(files: CatalogueFiles, folder: string, value: unknown): Promise<EffectSceneConfig> {
     const path = 'EffectSceneConfig';
     const json = objectAt(value, path);
-    // Every group's files are looked up at once; each list still reads in its own order.
+    // The four lists are checked before any file is read; then every group's files are looked up
+    // at once, and each list still reads in its own order.
+    const beautyFiles = textList(json, 'beauty', path);
+    const filterGroups = listAt(json, 'filter', path);
+    const makeupGroups = listAt(json, 'makeup', path);
+    const stickerGroups = listAt(json, 'sticker', path);
     const [beauty, filter, makeup, sticker] = await Promise.all([
-      EffectBeautyGroup.loadAll(files, textList(json, 'beauty', path), folder),
-      readGroups(listAt(json, 'filter', path), (group) => EffectFilterGroup.fromJson(files, folder, group)),
-      readGroups(listAt(json, 'makeup', path), (group) => EffectMakeupGroup.fromJson(files, folder, group)),
-      readGroups(listAt(json, 'sticker', path), (group) => EffectStickerGroup.fromJson(files, folder, group)),
+      EffectBeautyGroup.loadAll(files, beautyFiles, folder),
+      readGroups(filterGroups, (group) => EffectFilterGroup.fromJson(files, folder, group)),
+      readGroups(makeupGroups, (group) => EffectMakeupGroup.fromJson(files, folder, group)),
+      readGroups(stickerGroups, (group) => EffectStickerGroup.fromJson(files, folder, group)),
     ]);
     return new EffectSceneConfig(beauty, filter, makeup, sticker);
   }
