@@ -17,6 +17,11 @@ describe('the first chunk', () => {
     ["the banners' actions, made at their first use", 'core/services/action_service.ts', false],
     ['the permission checks, fetched by the screens that ask', 'core/utils/permission_utils.ts', false],
     [
+      "the effect catalogue's reader, fetched once its archive is unpacked",
+      'core/effects/catalogue_loader.ts',
+      false,
+    ],
+    [
       'the file picker, fetched with the first pick',
       'platform/asset_picker/file_input_asset_picker.ts',
       false,

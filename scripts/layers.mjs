@@ -24,7 +24,10 @@ export const LAYERS = [
   },
   { name: 'platform', folders: ['platform', 'video_engine', 'yd_native_loader'] },
   { name: 'data', folders: ['data'] },
-  { name: 'services', folders: ['core/services', 'core/exceptions', 'core/interceptors', 'core/mixins'] },
+  {
+    name: 'services',
+    folders: ['core/services', 'core/effects', 'core/exceptions', 'core/interceptors', 'core/mixins'],
+  },
   { name: 'app', folders: ['app', 'chat_uikit'] },
   // Start-up: the route table, the start-up sequence and the files at the top of src/.
   { name: 'top', folders: ['routes', 'startup', '.'] },

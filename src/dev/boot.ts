@@ -6,6 +6,7 @@ import { setupWorker } from 'msw/browser';
 import type { ImageUtils } from '@/core/utils/image_utils';
 import type { VideoUtils } from '@/core/utils/video_utils';
 import type { PostHistoryService } from '@/core/services/post_history_service';
+import type { EffectService } from '@/core/services/effect_service';
 import type { FileStore } from '@/platform/file_store';
 import type { PictureKit } from '@/platform/picture';
 import type { AudioPlayer } from '@/platform/audio_player';
@@ -37,6 +38,8 @@ export interface DemoMediaHandle {
   audioPlayer(): Promise<AudioPlayer>;
   /** A reader of the image templates that ship with the app. */
   templateLoader(): Promise<TemplateConfigLoader>;
+  /** The app's effect service: its packages and the catalogue read from them. */
+  effectService(): Promise<EffectService>;
 }
 
 /** Scenarios and the history benchmark reach the browsing history and SQL databases through this. */
@@ -113,6 +116,7 @@ export async function startDemoWorld(): Promise<void> {
     audioPlayer: async () => (await import('@/platform/audio_player')).createAudioPlayer(),
     templateLoader: async () =>
       new (await import('@/core/templates/template_config_loader')).TemplateConfigLoader(),
+    effectService: async () => (await import('@/core/services/effect_service')).EffectService.instance,
   };
   window.demoHistory = {
     service: async () => new (await import('@/core/services/post_history_service')).PostHistoryService(),

@@ -4,6 +4,13 @@
  */
 import { action, makeObservable, observable } from 'mobx';
 import { ExtractStatus } from '@/core/enum/extract_status';
+import type { CatalogueLoader } from '@/core/effects/catalogue_loader';
+import type { EffectLocale, EffectLocaleConfig } from '@/core/effects/effect_locale_config';
+import type { EffectSceneConfig } from '@/core/effects/effect_scene_config';
+import { ydlogger } from '@/core/utils/log_util';
+import { fileStore, type FileStore } from '@/platform/file_store';
+
+const TAG = 'EffectService';
 
 export class BaseEffectPackage {
   status: ExtractStatus = ExtractStatus.notStarted;
@@ -35,13 +42,43 @@ export class BaseEffectPackage {
 
 /** The catalogue archive: its per-locale effect catalogues are read once it is unpacked. */
 export class EffectConfigPackage extends BaseEffectPackage {
-  /** True once the catalogues are read. */
+  /** The catalogue of each shipped locale whose folder the archive holds. */
+  readonly localeConfigs = new Map<EffectLocale, EffectLocaleConfig>();
+  /** True once a run of `loadConfigs` has finished; the catalogue is read once per process. */
   loaded = false;
 
-  constructor() {
+  constructor(private readonly store: () => FileStore = fileStore) {
     super('assets/effects/effect.zip', 'assets/effects/effect.zip.md5', 'bmmeffect_resource/effect');
   }
 
-  /** Reads the catalogues; the reader comes with the camera, so for now nothing is read. */
-  async loadConfigs(): Promise<void> {}
+  async loadConfigs(): Promise<void> {
+    if (this.status !== ExtractStatus.extracted) {
+      ydlogger.d(`${this.zipAssetPath} not extracted`, { tag: TAG });
+      return;
+    }
+    if (this.loaded) {
+      ydlogger.d(`${this.zipAssetPath} already loaded`, { tag: TAG });
+      return;
+    }
+    this.localeConfigs.clear();
+    this.loaded = false;
+    const loader = await this.loader();
+    for (const [locale, config] of await loader.loadLocaleConfigs(this.extractedPath)) {
+      this.localeConfigs.set(locale, config);
+    }
+    this.loaded = true;
+    const { catalogueSummary } = await import('@/core/effects/catalogue_summary');
+    ydlogger.d(`${this.zipAssetPath} loaded: ${catalogueSummary(this.localeConfigs)}`, { tag: TAG });
+  }
+
+  /** The scene file of that name in a locale folder, or none when it is missing or fails. */
+  async loadSceneConfig(folder: string, name: string): Promise<EffectSceneConfig | null> {
+    return (await this.loader()).loadSceneConfig(folder, name);
+  }
+
+  // The reader is fetched with the first load: it is not on the first screen's path.
+  private async loader(): Promise<CatalogueLoader> {
+    const { CatalogueLoader } = await import('@/core/effects/catalogue_loader');
+    return new CatalogueLoader(this.store(), this.zipAssetPath);
+  }
 }

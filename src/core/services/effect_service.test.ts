@@ -112,7 +112,7 @@ describe('EffectService', () => {
     expect(onComplete).not.toHaveBeenCalled();
   });
 
-  it('hands a missing version asset to the global hooks and leaves the package extracting', async () => {
+  it('hands a missing version asset to the global hooks and marks the package as failed', async () => {
     const { scheduler, extract, service, uncaught, launch } = world({ withBaseVersion: false });
     await extract.init();
     await service.init();
@@ -121,7 +121,7 @@ describe('EffectService', () => {
       expect(uncaught).toHaveLength(1);
     });
     expect(String(uncaught[0])).toBe('Error: assets/effects/base.zip.md5 is missing');
-    expect(service.basePackage.status).toBe(ExtractStatus.extracting);
+    expect(service.basePackage.status).toBe(ExtractStatus.error);
     expect(launch).not.toHaveBeenCalled();
   });
 
@@ -132,6 +132,21 @@ describe('EffectService', () => {
     await service.extractPackage(service.basePackage);
     await vi.waitFor(() => expect(service.basePackage.status).toBe(ExtractStatus.error));
     expect(service.basePackage.extractedPath).toBe('');
+  });
+
+  it('leaves the catalogue empty when its archive is damaged', async () => {
+    const { scheduler, extract, service, assets, loadConfigs } = world();
+    assets.put('assets/effects/effect.zip', zipSync({ 'conf/en/camera.json': strToU8('{}') }).slice(0, 40));
+    await extract.init();
+    await service.init();
+    await vi.waitFor(async () => {
+      await scheduler.advance(AFTER_START_UP_MS);
+      expect(summary(service).map((p) => p.status)).toEqual(['extracted', 'error']);
+    });
+    expect(service.configPackage.extractedPath).toBe('');
+    expect(loadConfigs).not.toHaveBeenCalled();
+    expect(service.configPackage.localeConfigs.size).toBe(0);
+    expect(await service.getIconFile('icons/a.png')).toBeNull();
   });
 
   it('finds icons only inside the unpacked catalogue', async () => {

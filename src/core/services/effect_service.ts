@@ -35,13 +35,15 @@ export class EffectService {
     'assets/effects/base.zip.md5',
     'bmmeffect_resource/base',
   );
-  readonly configPackage = new EffectConfigPackage();
+  readonly configPackage: EffectConfigPackage;
   private readonly unpacker = loadOnce<EffectUnpacker>(async () => {
     const { EffectUnpacker } = await import('./effect_unpacker');
     return new EffectUnpacker(this.basePackage, this.configPackage, this.deps);
   });
 
-  constructor(private readonly deps: EffectServiceDeps = {}) {}
+  constructor(private readonly deps: EffectServiceDeps = {}) {
+    this.configPackage = new EffectConfigPackage(deps.store);
+  }
 
   /** Schedules the unpacking for after start-up and returns at once: start-up does not wait for it. */
   async init(): Promise<this> {

@@ -47,7 +47,11 @@ export class EffectUnpacker {
     // Each call returns once its extraction has started, so both archives unpack at once.
     await this.extractPackage(this.basePackage);
     await this.extractPackage(this.configPackage, () => {
-      void this.configPackage.loadConfigs();
+      this.configPackage
+        .loadConfigs()
+        .catch((error: unknown) =>
+          ydlogger.e(`Loading the effect catalogue failed: ${String(error)}`, { tag: TAG }),
+        );
     });
   }
 
@@ -55,7 +59,11 @@ export class EffectUnpacker {
     if (pkg.status === ExtractStatus.extracted) return;
     pkg.update({ status: ExtractStatus.extracting });
     const versionText = (await this.readVersion(pkg.md5AssetPath)).trim();
-    if (versionText.length === 0) throw new Error(`${pkg.md5AssetPath} is missing`);
+    if (versionText.length === 0) {
+      // Without a version nothing can be unpacked: say so to the camera and the editors.
+      pkg.update({ status: ExtractStatus.error });
+      throw new Error(`${pkg.md5AssetPath} is missing`);
+    }
     await this.extractService().startExtract(
       pkg.zipAssetPath,
       versionText,

@@ -21,6 +21,12 @@ export interface ExtractArgs {
   deleteArchive: boolean;
 }
 
+/**
+ * Entries written side by side: a phone's store (and the browser's) spends most of a small file's
+ * write waiting, so a pack of many small files unpacks several times faster this way.
+ */
+const WRITES_AT_ONCE = 8;
+
 export interface ExtractJobDeps {
   store: FileStore;
   openZip: ZipOpener;
@@ -64,14 +70,22 @@ export async function runExtractJob(args: ExtractArgs, deps: ExtractJobDeps): Pr
     await store.mkdir(staging);
 
     archive = await deps.openZip(await store.readBytes(args.archivePath));
-    const total = archive.entries.length;
-    for (let i = 0; i < total; i++) {
-      const entry = archive.entries[i];
-      const path = entryPath(staging, entry.name);
-      if (entry.isDirectory) await store.mkdir(path);
-      else await store.writeBytes(path, await archive.read(i));
+    const opened = archive;
+    const total = opened.entries.length;
+    // Every name is checked before anything is written.
+    const paths = opened.entries.map((entry) => entryPath(staging, entry.name));
+    for (let start = 0; start < total; start += WRITES_AT_ONCE) {
+      const batch = paths
+        .slice(start, start + WRITES_AT_ONCE)
+        .map((path, offset) => ({ path, i: start + offset }));
+      await Promise.all(
+        batch.map(async ({ path, i }) => {
+          if (opened.entries[i].isDirectory) await store.mkdir(path);
+          else await store.writeBytes(path, await opened.read(i));
+        }),
+      );
       // Every tenth entry and the last: enough for a progress bar, little port traffic.
-      if (i % 10 === 0 || i === total - 1) args.replyPort((i + 1) / total);
+      for (const { i } of batch) if (i % 10 === 0 || i === total - 1) args.replyPort((i + 1) / total);
     }
     archive.close();
     archive = undefined;
