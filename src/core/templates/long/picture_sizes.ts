@@ -1,0 +1,25 @@
+/** The pixel size of an article's picture file, as the page painters will draw it (upright). */
+import type { PixelSize } from '@/core/utils/image_sizing';
+import { fileStore, type FileStore } from '@/platform/file_store';
+import { pictureKit, type PictureKit } from '@/platform/picture';
+
+export interface PictureSizes {
+  /** Fails when the file cannot be read or decoded. */
+  sizeOf(path: string): Promise<PixelSize>;
+}
+
+export class DecodedPictureSizes implements PictureSizes {
+  constructor(
+    private readonly files: () => FileStore = fileStore,
+    private readonly kit: () => PictureKit = pictureKit,
+  ) {}
+
+  async sizeOf(path: string): Promise<PixelSize> {
+    const bitmap = await this.kit().decode(await this.files().readBytes(path));
+    try {
+      return { width: bitmap.width, height: bitmap.height };
+    } finally {
+      bitmap.close();
+    }
+  }
+}
