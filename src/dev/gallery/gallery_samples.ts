@@ -20,3 +20,4 @@ export { vodPlayerSamples } from './vod_player_samples';
 export { richTextEditorSamples } from './rich_text_editor_samples';
 export { voiceAnimationSamples } from './voice_animation_samples';
 export { creatorTextSamples } from './creator_text_samples';
+export { longTextSamples } from './long_text_samples';
