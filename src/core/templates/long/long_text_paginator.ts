@@ -20,6 +20,7 @@ import {
   type _DeltaParagraph,
 } from './delta_blocks';
 import { ZERO_INSETS, type Insets } from './json_fields';
+import { LongPageStack } from './long_page_stack';
 import { registeredFonts, type FontFamilyLookup, type LongBlockStyle } from './long_block_style';
 import type { LongTemplateConfig } from './long_template_config';
 import type { LongThemeConfig } from './long_theme_config';
@@ -66,6 +67,14 @@ export interface LongTextPaginatorDeps {
   readonly fonts?: FontFamilyLookup | null;
 }
 
+/** A paragraph with its block type, theme style and styled text. */
+interface PreparedParagraph {
+  readonly type: LongBlockType;
+  readonly style: LongBlockStyle | undefined;
+  readonly span: TextSpan[];
+  readonly empty: boolean;
+}
+
 const DEFAULT_FONT_SIZE = 32;
 const FALLBACK_PICTURE = { width: 200, height: 200 };
 const DEFAULT_IMAGE_INSETS: Insets = { left: 0, top: 16, right: 0, bottom: 16 };
@@ -94,125 +103,122 @@ export class LongTextPaginator {
   async paginate(body: string): Promise<LongPage[]> {
     const ops = decodeBody(body);
     const blocks = ops ? _extractBlocks(normalizeOps(ops)) : [];
-    const { width: W, height: H } = this.config.canvasSize;
-    const P = this.config.padding;
-    const { startPage: S, firstPageTop: F, paddings: blockPaddings } = this.config.layout.content;
-
-    const pageTopPadding = (i: number): number => (i === 0 && S <= 1 && F !== undefined ? F : P.top);
-    const maxPageHeightFor = (i: number): number => H - pageTopPadding(i) - P.bottom;
-    const pages: { index: number; blocks: LongRenderBlock[] }[] = [];
-    for (let i = 0; i < S; i++) pages.push({ index: i, blocks: [] });
-    let current = Math.max(S - 1, 0);
-    const getCurrentPage = (): { index: number; blocks: LongRenderBlock[] } => {
-      while (pages.length <= current) pages.push({ index: pages.length, blocks: [] });
-      return pages[current];
-    };
-
     const paragraphs = blocks.map((block) => (block.kind === 'paragraph' ? this.prepare(block) : undefined));
     await this.loadFonts(paragraphs);
-
-    let used = 0;
+    const stack = new LongPageStack(this.config);
     let counter = 0;
-    const nextPageIfFull = (height: number): void => {
-      if (used > 0 && used + height > maxPageHeightFor(current)) {
-        current++;
-        used = 0;
-      }
-    };
-
     for (const [blockIndex, block] of blocks.entries()) {
       if (block.kind === 'image') {
-        const size = await this._getImageDimensions(block.src);
-        const inset = this.config.layout.paddings.get('image') ?? DEFAULT_IMAGE_INSETS;
-        const available = W - P.left - P.right - inset.left - inset.right;
-        const scale = available > 0 && size.width > available ? available / size.width : 1;
-        const w = size.width * scale;
-        const h = size.height * scale;
-        const total = h + inset.top + inset.bottom;
-        nextPageIfFull(total);
-        getCurrentPage().blocks.push({
-          span: [],
-          type: 'image',
-          rect: rect(P.left + inset.left, pageTopPadding(current) + used + inset.top, w, h),
-          isEmpty: false,
-          style: undefined,
-          imagePath: block.src,
-          blockIndex,
-          listNumber: undefined,
-        });
+        await this.placePicture(stack, block.src, blockIndex);
         counter = 0;
-        used += total;
         continue;
       }
-
-      const { type, style, span, empty } = paragraphs[blockIndex]!;
+      const paragraph = paragraphs[blockIndex]!;
       let listNumber: number | undefined;
-      if (type === 'listOrdered') listNumber = counter = counter + 1;
-      else if (type !== 'listBullet') counter = 0;
-      const inset = blockPaddings.get(type) ?? ZERO_INSETS;
-      const indent = style?.indent ?? 0;
-      const width = W - P.left - P.right - inset.left - inset.right - indent;
-      const left = P.left + inset.left + indent;
-      const textHeight = this.measure(empty ? this.emptyMeasure(span) : span, width);
-      const total = textHeight + inset.top + inset.bottom;
-      nextPageIfFull(total);
-      const piece = (pieceSpan: readonly TextSpan[], top: number, height: number): LongRenderBlock => ({
-        span: pieceSpan,
-        type,
-        rect: rect(left, top, width, height),
-        isEmpty: empty,
-        style,
-        imagePath: undefined,
-        blockIndex,
-        listNumber,
-      });
+      if (paragraph.type === 'listOrdered') listNumber = counter = counter + 1;
+      else if (paragraph.type !== 'listBullet') counter = 0;
+      this.placeParagraph(stack, paragraph, blockIndex, listNumber);
+    }
+    return stack.finish();
+  }
 
-      if (empty || total <= maxPageHeightFor(current)) {
-        getCurrentPage().blocks.push(piece(span, pageTopPadding(current) + used + inset.top, textHeight));
-        used += total;
-        continue;
-      }
+  private async placePicture(stack: LongPageStack, path: string, blockIndex: number): Promise<void> {
+    const { width: W } = this.config.canvasSize;
+    const P = this.config.padding;
+    const size = await this._getImageDimensions(path);
+    const inset = this.config.layout.paddings.get('image') ?? DEFAULT_IMAGE_INSETS;
+    const available = W - P.left - P.right - inset.left - inset.right;
+    const scale = available > 0 && size.width > available ? available / size.width : 1;
+    const w = size.width * scale;
+    const h = size.height * scale;
+    const total = h + inset.top + inset.bottom;
+    stack.nextPageIfFull(total);
+    stack.add({
+      span: [],
+      type: 'image',
+      rect: rect(P.left + inset.left, stack.nextTop + inset.top, w, h),
+      isEmpty: false,
+      style: undefined,
+      imagePath: path,
+      blockIndex,
+      listNumber: undefined,
+    });
+    stack.used += total;
+  }
 
-      // Too tall for a page: cut into pieces, each as long as its page leaves room for.
-      const runs = this._flattenTextSpan(span);
-      const text = runs.map((run) => run.text).join('');
-      const T = text.length;
-      let l = 0;
-      while (l < T) {
-        const topInset = l === 0 ? inset.top : 0;
-        const space = maxPageHeightFor(current) - used - topInset;
-        let end = T;
-        if (space > 0) {
-          const fits = (m: number): boolean => this.measure(this._sliceRuns(runs, l, m), width) <= space;
-          let low = l + 1;
-          let high = T;
-          let best = l + 1;
-          while (low <= high) {
-            const mid = (low + high) >> 1;
-            if (fits(mid)) {
-              best = mid;
-              low = mid + 1;
-            } else high = mid - 1;
-          }
-          end = lastBreakWithin(text, l, best);
-        }
-        // With no room at all the rest stays here: a new page would have none either.
-        const pieceSpan = this._sliceRuns(runs, l, end);
-        const height = this.measure(pieceSpan, width);
-        getCurrentPage().blocks.push({
-          ...piece(pieceSpan, pageTopPadding(current) + used + topInset, height),
-          isEmpty: false,
-        });
-        if (end < T) {
-          current++;
-          used = 0;
-        } else used += height + topInset + inset.bottom;
-        l = end;
-      }
+  private placeParagraph(
+    stack: LongPageStack,
+    { type, style, span, empty }: PreparedParagraph,
+    blockIndex: number,
+    listNumber: number | undefined,
+  ): void {
+    const { width: W } = this.config.canvasSize;
+    const P = this.config.padding;
+    const inset = this.config.layout.content.paddings.get(type) ?? ZERO_INSETS;
+    const indent = style?.indent ?? 0;
+    const width = W - P.left - P.right - inset.left - inset.right - indent;
+    const left = P.left + inset.left + indent;
+    const textHeight = this.measure(empty ? this.emptyMeasure(span) : span, width);
+    const total = textHeight + inset.top + inset.bottom;
+    stack.nextPageIfFull(total);
+    const piece = (pieceSpan: readonly TextSpan[], top: number, height: number): LongRenderBlock => ({
+      span: pieceSpan,
+      type,
+      rect: rect(left, top, width, height),
+      isEmpty: empty,
+      style,
+      imagePath: undefined,
+      blockIndex,
+      listNumber,
+    });
+
+    if (empty || total <= stack.maxPageHeightFor()) {
+      stack.add(piece(span, stack.nextTop + inset.top, textHeight));
+      stack.used += total;
+      return;
     }
 
-    if (pages.length === 0) pages.push({ index: 0, blocks: [] });
-    return pages;
+    // Too tall for a page: cut into pieces, each as long as its page leaves room for.
+    const runs = this._flattenTextSpan(span);
+    const text = runs.map((run) => run.text).join('');
+    const T = text.length;
+    let l = 0;
+    while (l < T) {
+      const topInset = l === 0 ? inset.top : 0;
+      const space = stack.maxPageHeightFor() - stack.used - topInset;
+      // With no room at all the rest stays here: a new page would have none either.
+      const end = space > 0 ? this.longestPiece(runs, text, l, width, space) : T;
+      const pieceSpan = this._sliceRuns(runs, l, end);
+      const height = this.measure(pieceSpan, width);
+      stack.add(piece(pieceSpan, stack.nextTop + topInset, height));
+      if (end < T) stack.nextPage();
+      else stack.used += height + topInset + inset.bottom;
+      l = end;
+    }
+  }
+
+  /**
+   * Where a piece from `l` ends: the longest slice that fits `space`, moved back to its last
+   * line-break opportunity, else to a grapheme boundary; one grapheme at least.
+   */
+  private longestPiece(
+    runs: readonly _StyledRun[],
+    text: string,
+    l: number,
+    width: number,
+    space: number,
+  ): number {
+    let low = l + 1;
+    let high = text.length;
+    let best = l + 1;
+    while (low <= high) {
+      const mid = (low + high) >> 1;
+      if (this.measure(this._sliceRuns(runs, l, mid), width) <= space) {
+        best = mid;
+        low = mid + 1;
+      } else high = mid - 1;
+    }
+    return lastBreakWithin(text, l, best);
   }
 
   /**
@@ -299,12 +305,7 @@ export class LongTextPaginator {
     return parseColor(text) ?? OPAQUE_BLACK;
   }
 
-  private prepare(paragraph: _DeltaParagraph): {
-    type: LongBlockType;
-    style: LongBlockStyle | undefined;
-    span: TextSpan[];
-    empty: boolean;
-  } {
+  private prepare(paragraph: _DeltaParagraph): PreparedParagraph {
     const type = this._determineBlockType(paragraph.attributes);
     const style = this.theme.contentStyles.get(type) ?? this.theme.contentStyles.get('text');
     const base: TextStyle = style
@@ -318,7 +319,7 @@ export class LongTextPaginator {
     return [{ text: 'A', style: { ...span[0].style, color: TRANSPARENT } }];
   }
 
-  private async loadFonts(paragraphs: readonly ({ span: TextSpan[] } | undefined)[]): Promise<void> {
+  private async loadFonts(paragraphs: readonly (PreparedParagraph | undefined)[]): Promise<void> {
     const spans = paragraphs.flatMap((p) => p?.span ?? []);
     if (spans.length > 0)
       await this.engine.loadFonts({ spans: [...spans, { text: 'A', style: spans[0].style }] });
