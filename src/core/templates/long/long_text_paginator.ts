@@ -24,7 +24,7 @@ import { LongPageStack } from './long_page_stack';
 import { registeredFonts, type FontFamilyLookup, type LongBlockStyle } from './long_block_style';
 import type { LongTemplateConfig } from './long_template_config';
 import type { LongThemeConfig } from './long_theme_config';
-import { DecodedPictureSizes, type PictureSizes } from './picture_sizes';
+import { FilePictureSizes, type PictureSizes } from './picture_sizes';
 
 export type LongBlockType = 'title' | 'subtitle' | 'quote' | 'listBullet' | 'listOrdered' | 'text';
 
@@ -95,7 +95,7 @@ export class LongTextPaginator {
     deps: LongTextPaginatorDeps = {},
   ) {
     this.engine = deps.engine ?? new TextEngine({ fonts: sharedTextFonts() });
-    this.pictures = deps.pictures ?? new DecodedPictureSizes();
+    this.pictures = deps.pictures ?? new FilePictureSizes();
     this.fonts = deps.fonts === undefined ? registeredFonts() : deps.fonts;
   }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import type { PictureKit } from '@/platform/picture';
 import { pictureHeaderSize } from './picture_header_size';
-import { DecodedPictureSizes } from './picture_sizes';
+import { FilePictureSizes } from './picture_sizes';
 
 const be16 = (n: number) => [n >> 8, n & 0xff];
 const le16 = (n: number) => [n & 0xff, n >> 8];
@@ -55,7 +55,7 @@ describe('pictureHeaderSize', () => {
   });
 });
 
-describe('DecodedPictureSizes', () => {
+describe('FilePictureSizes', () => {
   it('reads the head of the file and decodes only what it cannot read', async () => {
     const files = new MemoryFileStore();
     await files.writeBytes('documents/a.jpg', jpeg(640, 480, 6));
@@ -67,7 +67,7 @@ describe('DecodedPictureSizes', () => {
         return { width: 16, height: 9, close: () => undefined } as unknown as ImageBitmap;
       },
     } as unknown as PictureKit;
-    const sizes = new DecodedPictureSizes(
+    const sizes = new FilePictureSizes(
       () => files,
       () => kit,
     );

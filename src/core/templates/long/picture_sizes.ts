@@ -9,7 +9,7 @@ export interface PictureSizes {
   sizeOf(path: string): Promise<PixelSize>;
 }
 
-export class DecodedPictureSizes implements PictureSizes {
+export class FilePictureSizes implements PictureSizes {
   constructor(
     private readonly files: () => FileStore = fileStore,
     private readonly kit: () => PictureKit = pictureKit,
