@@ -22,3 +22,4 @@ export { voiceAnimationSamples } from './voice_animation_samples';
 export { creatorTextSamples } from './creator_text_samples';
 export { alignmentGuideSamples } from './alignment_guide_samples';
 export { creatorLayerSamples } from './creator_layer_samples';
+export { longTextSamples } from './long_text_samples';
