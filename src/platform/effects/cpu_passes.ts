@@ -16,7 +16,7 @@ export interface Frame {
 /** The bilateral blur's reach, spatial spread and colour spread (shared with the shader). */
 export const BLUR_RADIUS = 2;
 export const SPATIAL_SIGMA = 1.5;
-export const RANGE_SIGMA = 0.1;
+export const RANGE_SIGMA = 0.15;
 /** How far brightening lifts the mid-tones, and how hard sharpening pushes edges. */
 export const BRIGHTEN_GAIN = 0.4;
 export const SHARPEN_GAIN = 0.5;
