@@ -236,3 +236,92 @@ export function compareRenderers():
   }
   return { webgl2: true, worst };
 }
+
+/** Milliseconds of each run of `work`, after one untimed run. */
+async function timed(runs: number, work: () => unknown): Promise<number[]> {
+  await work();
+  const times: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const start = performance.now();
+    await work();
+    times.push(performance.now() - start);
+  }
+  return times;
+}
+
+const BENCH_SETTINGS: EffectSettings = {
+  ...NO_EFFECTS,
+  smoothing: 0.7,
+  brightening: 0.3,
+  lut: LutCube.of((r, g, b) => [Math.sqrt(r), g, b * b]),
+  lutStrength: 0.8,
+};
+
+/** A live frame at 720 × 1280 with smoothing and a look-up table, through to its pixels (GL). */
+export async function measureLiveFrame(runs: number): Promise<number[] | string> {
+  const frame = comparisonFrame(720);
+  const tall: Frame = { width: 720, height: 1280, data: new Uint8ClampedArray(720 * 1280 * 4) };
+  for (let i = 0; i < tall.data.length; i += frame.data.length)
+    tall.data.set(frame.data.slice(0, tall.data.length - i), i);
+  let gl: Gl2EffectRenderer;
+  try {
+    gl = new Gl2EffectRenderer(new OffscreenCanvas(1, 1));
+  } catch (error) {
+    return String(error);
+  }
+  try {
+    return await timed(runs, () => {
+      gl.draw(tall, 720, 1280, BENCH_SETTINGS);
+      gl.finish();
+    });
+  } finally {
+    gl.dispose();
+  }
+}
+
+/** From "startCamera" to the first frame's size report. */
+export async function measureFirstFrame(runs: number): Promise<number[]> {
+  const times: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const camera = new HarnessCamera();
+    await camera.initialize();
+    const start = performance.now();
+    await camera.startCamera();
+    times.push(performance.now() - start);
+    camera.controller.dispose();
+  }
+  return times;
+}
+
+/** "renderPhoto" of a 12 MP photo with smoothing and a look-up table, to the JPEG written. */
+export async function measureRenderPhoto(runs: number): Promise<number[]> {
+  const canvas = new OffscreenCanvas(4000, 3000);
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('No 2D context');
+  const gradient = context.createLinearGradient(0, 0, 4000, 3000);
+  gradient.addColorStop(0, '#e0ac96');
+  gradient.addColorStop(1, '#204080');
+  context.fillStyle = gradient;
+  context.fillRect(0, 0, 4000, 3000);
+  const photo = `${FOLDER}/photo_12mp.jpg`;
+  await fileStore().writeBytes(photo, await pictureKit().encodeJpeg(await createImageBitmap(canvas), 92));
+  const lut = LutCube.of((r, g, b) => [Math.sqrt(r), g, b * b]);
+  await fileStore().writeBytes(`${FOLDER}/bench_lut.png`, await pngOf(LUT_SIDE, LUT_SIDE, lut.pixels));
+  const camera = new HarnessCamera();
+  await camera.initPhotoContext();
+  const c = camera.controller;
+  await c.loadPhoto(photo);
+  await c.setLutPNGPath(`${FOLDER}/bench_lut.png`);
+  await c.setBeautyParam(FILTER_STRENGTH_PARAM, 0.8);
+  await c.setBeautyParam(SMOOTHING_PARAM, 0.7);
+  return timed(runs, () => c.renderPhoto(`${FOLDER}/bench_out.jpg`));
+}
+
+/** The look-up-table pass alone on the CPU at 1080 × 1920. */
+export async function measureCpuLut(runs: number): Promise<number[]> {
+  const data = new Uint8ClampedArray(1080 * 1920 * 4);
+  for (let i = 0; i < data.length; i++) data[i] = (i * 2654435761) >>> 24;
+  const frame: Frame = { width: 1080, height: 1920, data };
+  const settings: EffectSettings = { ...NO_EFFECTS, lut: BENCH_SETTINGS.lut, lutStrength: 0.8 };
+  return timed(runs, () => CpuEffectRenderer.apply(frame, settings));
+}

@@ -107,15 +107,31 @@ export function lutPass(src: Frame, lut: LutCube, strength: number): Uint8Clampe
     const fr = sr - r0;
     const fg = sg - g0;
     const fb = sbl - b0;
+    // The eight cube points around the colour, as in the shader: two bilinear taps, then blue.
+    const o000 = lutOffset(r0, g0, b0);
+    const o100 = lutOffset(r0 + 1, g0, b0);
+    const o010 = lutOffset(r0, g0 + 1, b0);
+    const o110 = lutOffset(r0 + 1, g0 + 1, b0);
+    const o001 = lutOffset(r0, g0, b0 + 1);
+    const o101 = lutOffset(r0 + 1, g0, b0 + 1);
+    const o011 = lutOffset(r0, g0 + 1, b0 + 1);
+    const o111 = lutOffset(r0 + 1, g0 + 1, b0 + 1);
     for (let k = 0; k < 3; k++) {
-      const tap = (rr: number, gg: number, bb: number) => cube[lutOffset(rr, gg, bb) + k] / 255;
-      const plane = (bb: number) => {
-        const low = tap(r0, g0, bb) + (tap(r0 + 1, g0, bb) - tap(r0, g0, bb)) * fr;
-        const high = tap(r0, g0 + 1, bb) + (tap(r0 + 1, g0 + 1, bb) - tap(r0, g0 + 1, bb)) * fr;
-        return low + (high - low) * fg;
-      };
-      const p0 = plane(b0);
-      sample[k] = p0 + (plane(b0 + 1) - p0) * fb;
+      const c000 = cube[o000 + k] / 255;
+      const c100 = cube[o100 + k] / 255;
+      const c010 = cube[o010 + k] / 255;
+      const c110 = cube[o110 + k] / 255;
+      const c001 = cube[o001 + k] / 255;
+      const c101 = cube[o101 + k] / 255;
+      const c011 = cube[o011 + k] / 255;
+      const c111 = cube[o111 + k] / 255;
+      const low0 = c000 + (c100 - c000) * fr;
+      const high0 = c010 + (c110 - c010) * fr;
+      const p0 = low0 + (high0 - low0) * fg;
+      const low1 = c001 + (c101 - c001) * fr;
+      const high1 = c011 + (c111 - c011) * fr;
+      const p1 = low1 + (high1 - low1) * fg;
+      sample[k] = p0 + (p1 - p0) * fb;
     }
     out[i] = toByte(r + (sample[0] - r) * strength);
     out[i + 1] = toByte(g + (sample[1] - g) * strength);

@@ -127,6 +127,15 @@ export class Gl2EffectRenderer implements EffectRenderer {
     return { width: this.width, height: this.height, data };
   }
 
+  /** Waits for the GPU to finish the last frame (benches): one pixel read back. */
+  finish(): void {
+    const gl = this.gl;
+    if (!this.last) return;
+    gl.bindFramebuffer(gl.FRAMEBUFFER, this.last.framebuffer);
+    gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
+    gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+  }
+
   onContextLost(listener: () => void): void {
     this.lostListener = listener;
   }
