@@ -11,10 +11,42 @@ export const MAKEUP_FILTER_STRENGTH_PARAM = 100533;
 /** The make-up type that has a colour filter of its own, at `MAKEUP_FILTER_STRENGTH_PARAM`. */
 export const STYLE_MAKEUP_TYPE = 100454;
 
-/** The beauty parameters the catalogue's items drive. */
-export const SMOOTHING_PARAM = 100001;
-export const BRIGHTENING_PARAM = 100002;
-export const SHARPENING_PARAM = 100003;
+/**
+ * The beauty parameters the catalogue's items drive, unless the beauty resource folder's
+ * "beauty.json" names others ({"smooth": {"param": n}, "brighten": …, "sharpen": …}).
+ */
+export const SMOOTHING_PARAM = 100011;
+export const BRIGHTENING_PARAM = 100012;
+export const SHARPENING_PARAM = 100013;
+
+export interface BeautyParams {
+  readonly smooth: number;
+  readonly brighten: number;
+  readonly sharpen: number;
+}
+
+export const DEFAULT_BEAUTY_PARAMS: BeautyParams = {
+  smooth: SMOOTHING_PARAM,
+  brighten: BRIGHTENING_PARAM,
+  sharpen: SHARPENING_PARAM,
+};
+
+/** The parameter numbers a "beauty.json" names; the defaults for any it does not. */
+export function parseBeautyParams(text: string): BeautyParams {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return DEFAULT_BEAUTY_PARAMS;
+  }
+  const paramOf = (key: keyof BeautyParams): number => {
+    const entry = typeof json === 'object' && json !== null ? (json as Record<string, unknown>)[key] : null;
+    const param =
+      typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>)['param'] : null;
+    return typeof param === 'number' && Number.isInteger(param) ? param : DEFAULT_BEAUTY_PARAMS[key];
+  };
+  return { smooth: paramOf('smooth'), brighten: paramOf('brighten'), sharpen: paramOf('sharpen') };
+}
 
 export interface MakeupLayer {
   readonly type: number;

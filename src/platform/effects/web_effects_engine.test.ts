@@ -268,6 +268,27 @@ describe('WebEffectsEngine', () => {
     expect(await e.handle('setBeautyPath', { type: 100400, path })).toBe(status);
   });
 
+  it.each([
+    [
+      'the parameters its beauty.json names',
+      '{"smooth":{"param":7},"brighten":{"param":8}}',
+      { smooth: 7, brighten: 8 },
+    ],
+    ['the usual parameters without one', null, { smooth: SMOOTHING_PARAM, brighten: 100012 }],
+    [
+      'the usual parameters for a broken one',
+      '{"smooth":{"param":"x"}',
+      { smooth: SMOOTHING_PARAM, brighten: 100012 },
+    ],
+  ])('reads the beauty strengths from %s', async (_, text, params) => {
+    if (text !== null) await files.writeText('support/base/beauty/beauty.json', text);
+    const e = engine();
+    await e.handle('initialize', { ...RESOURCES, performanceMode: 0 });
+    await e.handle('setBeautyParam', { type: params.smooth, value: 0.5 });
+    await e.handle('setBeautyParam', { type: params.brighten, value: 0.25 });
+    expect([e.settings.smoothing, e.settings.brightening]).toEqual([0.5, 0.25]);
+  });
+
   it('applies a look at the strength set for its type', async () => {
     await files.writeText('support/looks/rose.json', '{"tint":"#FF0000","blend":"multiply","region":"lips"}');
     const e = engine();

@@ -9,12 +9,12 @@ import type { CreatorFiles, PictureKit } from '@/platform/picture';
 import { CpuEffectRenderer } from './cpu_effect_renderer';
 import type { EffectRenderer, RenderTarget } from './effect_renderer';
 import {
-  BRIGHTENING_PARAM,
+  DEFAULT_BEAUTY_PARAMS,
   FILTER_STRENGTH_PARAM,
   MAKEUP_FILTER_STRENGTH_PARAM,
   NO_EFFECTS,
-  SHARPENING_PARAM,
-  SMOOTHING_PARAM,
+  parseBeautyParams,
+  type BeautyParams,
   type EffectSettings,
   type MakeupLayer,
 } from './effect_settings';
@@ -104,6 +104,7 @@ export class WebEffectsEngine {
   private lut: LutCube | null = null;
   private lutStrength = 0;
   private makeupFilterStrength = 0;
+  private beautyParams: BeautyParams = DEFAULT_BEAUTY_PARAMS;
   private readonly makeup = new Map<number, { look: MakeupLook; strength: number }>();
   private readonly createRenderer: NonNullable<WebEffectsEngineOptions['createRenderer']>;
 
@@ -196,7 +197,15 @@ export class WebEffectsEngine {
         return false;
       }
     }
+    await this.readBeautyParams(text(args, 'beautyResourcePath'));
     return true;
+  }
+
+  private async readBeautyParams(folder: string): Promise<void> {
+    const path = `${folder}/beauty.json`;
+    this.beautyParams = (await this.exists(path))
+      ? parseBeautyParams(await this.options.files.readText(path))
+      : DEFAULT_BEAUTY_PARAMS;
   }
 
   private async exists(path: string): Promise<boolean> {
@@ -410,9 +419,9 @@ export class WebEffectsEngine {
     const strength = Math.min(1, Math.max(0, value));
     if (type === FILTER_STRENGTH_PARAM) this.lutStrength = strength;
     else if (type === MAKEUP_FILTER_STRENGTH_PARAM) this.makeupFilterStrength = strength;
-    else if (type === SMOOTHING_PARAM) this.smoothing = strength;
-    else if (type === BRIGHTENING_PARAM) this.brightening = strength;
-    else if (type === SHARPENING_PARAM) this.sharpening = strength;
+    else if (type === this.beautyParams.smooth) this.smoothing = strength;
+    else if (type === this.beautyParams.brighten) this.brightening = strength;
+    else if (type === this.beautyParams.sharpen) this.sharpening = strength;
     else {
       const layer = this.makeup.get(type);
       if (layer) layer.strength = strength;
