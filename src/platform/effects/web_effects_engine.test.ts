@@ -7,7 +7,7 @@ import { CreatorFiles, type PictureKit } from '@/platform/picture';
 import type { Frame } from './cpu_passes';
 import type { EffectRenderer } from './effect_renderer';
 import { FILTER_STRENGTH_PARAM, SMOOTHING_PARAM, type EffectSettings } from './effect_settings';
-import { WebEffectsEngine } from './web_effects_engine';
+import { defaultRenderer, WebEffectsEngine } from './web_effects_engine';
 
 const RESOURCES = {
   cvModelPath: 'support/base/cvmodels',
@@ -128,6 +128,18 @@ function frames(count = 1): void {
 
 const logs = () => appCalls.filter(([m]) => m === 'onLog').map(([, a]) => a['message']);
 const sizes = () => appCalls.filter(([m]) => m === 'onFrameSize').map(([, a]) => a);
+
+describe('defaultRenderer', () => {
+  it('falls back to the CPU, saying why, where WebGL2 does not start', () => {
+    const lines: string[] = [];
+    const target = {
+      getContext: () => null,
+      addEventListener: () => undefined,
+    } as unknown as OffscreenCanvas;
+    expect(defaultRenderer(target, (line) => lines.push(line))?.kind).toBe('cpu');
+    expect(lines).toEqual([expect.stringContaining('WebGL2 is not available')]);
+  });
+});
 
 describe('WebEffectsEngine', () => {
   it('ignores calls before it is initialised', async () => {
