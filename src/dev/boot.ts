@@ -2,6 +2,7 @@
  * Starts the demo world in the browser. Import it only dynamically behind `if (__DEMO_WORLD__)`, so
  * release builds carry neither MSW nor the world.
  */
+import type * as EffectsHarness from './effects/effects_harness';
 import { setupWorker } from 'msw/browser';
 import type { ImageUtils } from '@/core/utils/image_utils';
 import type { VideoUtils } from '@/core/utils/video_utils';
@@ -33,6 +34,8 @@ export interface DemoMediaHandle {
   fileStore(): Promise<FileStore>;
   /** The creator tools' picture kit, on the app's image worker. */
   pictureKit(): Promise<PictureKit>;
+  /** The effects engine's scenario harness. */
+  effects(): Promise<typeof EffectsHarness>;
   /** A new recorder and a new player, as the voice verification makes them. */
   voiceRecorder(): Promise<VoiceRecorder>;
   audioPlayer(): Promise<AudioPlayer>;
@@ -112,6 +115,7 @@ export async function startDemoWorld(): Promise<void> {
     videoUtils: async () => (await import('@/core/utils/video_utils')).VideoUtils,
     fileStore: async () => (await import('@/platform/file_store')).fileStore(),
     pictureKit: async () => (await import('@/platform/picture')).pictureKit(),
+    effects: () => import('./effects/effects_harness'),
     voiceRecorder: async () => (await import('@/platform/voice_recorder')).createVoiceRecorder(),
     audioPlayer: async () => (await import('@/platform/audio_player')).createAudioPlayer(),
     templateLoader: async () =>

@@ -1,0 +1,26 @@
+/**
+ * What draws a frame through the effect passes (beauty, look-up table, make-up) onto a canvas,
+ * and reads the result back for photos.
+ */
+import type { Frame } from './cpu_passes';
+import type { EffectSettings } from './effect_settings';
+
+/** A decoded picture or a live video element; raw pixels for tests and benches. */
+export type FrameSource = Frame | HTMLVideoElement | ImageBitmap | HTMLCanvasElement | OffscreenCanvas;
+
+export type RenderTarget = HTMLCanvasElement | OffscreenCanvas;
+
+export interface EffectRenderer {
+  readonly kind: 'webgl2' | 'cpu';
+  /** Draws `source` (`width` × `height`) through the passes onto the target, which takes its size. */
+  draw(source: FrameSource, width: number, height: number, settings: EffectSettings): void;
+  /** The last frame drawn, top row first. */
+  readPixels(): Frame;
+  /** Called once when the GPU takes the context away. */
+  onContextLost(listener: () => void): void;
+  dispose(): void;
+}
+
+export function isFrame(source: FrameSource): source is Frame {
+  return 'data' in source && source.data instanceof Uint8ClampedArray;
+}

@@ -1,0 +1,219 @@
+/** The passes in WebGL2: the source and each pass in an 8-bit texture, the last one shown. */
+import type { Frame } from './cpu_passes';
+import { hasBeauty, hasLut, STYLE_MAKEUP_TYPE, visibleMakeup, type EffectSettings } from './effect_settings';
+import { isFrame, type EffectRenderer, type FrameSource, type RenderTarget } from './effect_renderer';
+import { BEAUTY_SHADER, LUT_SHADER, MAKEUP_SHADER, PRESENT_SHADER, VERTEX_SHADER } from './gl2_shaders';
+import { LUT_SIDE, type LutCube } from './lut_cube';
+
+interface Target {
+  texture: WebGLTexture;
+  framebuffer: WebGLFramebuffer;
+}
+
+type Programs = Record<'beauty' | 'lut' | 'makeup' | 'present', WebGLProgram>;
+
+export class Gl2EffectRenderer implements EffectRenderer {
+  readonly kind = 'webgl2';
+  private readonly programs: Programs;
+  private readonly lutTexture: WebGLTexture;
+  private lutOf: LutCube | null = null;
+  /** The uploaded source, then two textures the passes take turns writing. */
+  private targets: Target[] = [];
+  private last: Target | null = null;
+  private width = 0;
+  private height = 0;
+  private lost = false;
+  private lostListener: (() => void) | null = null;
+
+  /** Fails where WebGL2 or a shader is missing; the caller falls back to the CPU. */
+  constructor(private readonly canvas: RenderTarget) {
+    const gl = canvas.getContext('webgl2', {
+      alpha: false,
+      antialias: false,
+      depth: false,
+      preserveDrawingBuffer: false,
+    });
+    if (!gl) throw new Error('WebGL2 is not available');
+    this.gl = gl;
+    this.programs = {
+      beauty: this.program(BEAUTY_SHADER),
+      lut: this.program(LUT_SHADER),
+      makeup: this.program(MAKEUP_SHADER),
+      present: this.program(PRESENT_SHADER),
+    };
+    this.lutTexture = this.newTexture();
+    canvas.addEventListener('webglcontextlost', this.handleLost);
+  }
+
+  private readonly gl: WebGL2RenderingContext;
+
+  /** The largest texture side this context takes. */
+  get maxTextureSize(): number {
+    return this.gl.getParameter(this.gl.MAX_TEXTURE_SIZE) as number;
+  }
+
+  draw(source: FrameSource, width: number, height: number, settings: EffectSettings): void {
+    if (this.lost) throw new Error('The GL context is lost');
+    const gl = this.gl;
+    this.resize(width, height);
+    const [src, a, b] = this.targets;
+    gl.bindTexture(gl.TEXTURE_2D, src.texture);
+    if (isFrame(source)) {
+      gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, 0, width, height, gl.RGBA, gl.UNSIGNED_BYTE, source.data);
+    } else {
+      gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, 0, gl.RGBA, gl.UNSIGNED_BYTE, source);
+    }
+    let input = src;
+    const pass = (program: WebGLProgram, setUniforms: () => void) => {
+      const output = input === a ? b : a;
+      gl.bindFramebuffer(gl.FRAMEBUFFER, output.framebuffer);
+      gl.viewport(0, 0, width, height);
+      gl.useProgram(program);
+      gl.activeTexture(gl.TEXTURE0);
+      gl.bindTexture(gl.TEXTURE_2D, input.texture);
+      gl.uniform1i(gl.getUniformLocation(program, 'u_src'), 0);
+      setUniforms();
+      gl.drawArrays(gl.TRIANGLES, 0, 3);
+      input = output;
+    };
+    if (hasBeauty(settings)) {
+      const p = this.programs.beauty;
+      pass(p, () => {
+        gl.uniform1f(gl.getUniformLocation(p, 'u_smoothing'), settings.smoothing);
+        gl.uniform1f(gl.getUniformLocation(p, 'u_brightening'), settings.brightening);
+        gl.uniform1f(gl.getUniformLocation(p, 'u_sharpening'), settings.sharpening);
+      });
+    }
+    if (hasLut(settings)) {
+      this.uploadLut(settings.lut);
+      const p = this.programs.lut;
+      pass(p, () => {
+        gl.activeTexture(gl.TEXTURE1);
+        gl.bindTexture(gl.TEXTURE_2D, this.lutTexture);
+        gl.uniform1i(gl.getUniformLocation(p, 'u_lut'), 1);
+        gl.uniform1f(gl.getUniformLocation(p, 'u_strength'), settings.lutStrength);
+      });
+    }
+    for (const layer of visibleMakeup(settings)) {
+      const p = this.programs.makeup;
+      pass(p, () => {
+        gl.uniform3f(gl.getUniformLocation(p, 'u_tint'), ...layer.look.tint);
+        gl.uniform1i(gl.getUniformLocation(p, 'u_multiply'), layer.look.blend === 'multiply' ? 1 : 0);
+        gl.uniform1f(gl.getUniformLocation(p, 'u_strength'), layer.strength);
+        gl.uniform1f(
+          gl.getUniformLocation(p, 'u_filter'),
+          layer.type === STYLE_MAKEUP_TYPE ? layer.filterStrength : 0,
+        );
+      });
+    }
+    this.last = input;
+    // Onto the canvas, turned the right way up.
+    gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+    gl.viewport(0, 0, width, height);
+    gl.useProgram(this.programs.present);
+    gl.activeTexture(gl.TEXTURE0);
+    gl.bindTexture(gl.TEXTURE_2D, input.texture);
+    gl.uniform1i(gl.getUniformLocation(this.programs.present, 'u_src'), 0);
+    gl.drawArrays(gl.TRIANGLES, 0, 3);
+  }
+
+  readPixels(): Frame {
+    const gl = this.gl;
+    const data = new Uint8ClampedArray(this.width * this.height * 4);
+    if (!this.last) return { width: 0, height: 0, data };
+    gl.bindFramebuffer(gl.FRAMEBUFFER, this.last.framebuffer);
+    gl.readPixels(0, 0, this.width, this.height, gl.RGBA, gl.UNSIGNED_BYTE, data);
+    gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+    return { width: this.width, height: this.height, data };
+  }
+
+  /** Waits for the GPU to finish the last frame (benches): one pixel read back. */
+  finish(): void {
+    const gl = this.gl;
+    if (!this.last) return;
+    gl.bindFramebuffer(gl.FRAMEBUFFER, this.last.framebuffer);
+    gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
+    gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+  }
+
+  onContextLost(listener: () => void): void {
+    this.lostListener = listener;
+  }
+
+  dispose(): void {
+    this.canvas.removeEventListener('webglcontextlost', this.handleLost);
+    // Frees the context at once rather than at the next collection: only a few may live at a time.
+    this.gl.getExtension('WEBGL_lose_context')?.loseContext();
+    this.lost = true;
+  }
+
+  private readonly handleLost = (event: Event): void => {
+    event.preventDefault();
+    if (this.lost) return;
+    this.lost = true;
+    this.lostListener?.();
+  };
+
+  private resize(width: number, height: number): void {
+    if (width === this.width && height === this.height && this.targets.length) return;
+    const gl = this.gl;
+    for (const t of this.targets) {
+      gl.deleteTexture(t.texture);
+      gl.deleteFramebuffer(t.framebuffer);
+    }
+    this.canvas.width = width;
+    this.canvas.height = height;
+    this.width = width;
+    this.height = height;
+    this.targets = [0, 1, 2].map(() => {
+      const texture = this.newTexture();
+      gl.texStorage2D(gl.TEXTURE_2D, 1, gl.RGBA8, width, height);
+      const framebuffer = gl.createFramebuffer();
+      gl.bindFramebuffer(gl.FRAMEBUFFER, framebuffer);
+      gl.framebufferTexture2D(gl.FRAMEBUFFER, gl.COLOR_ATTACHMENT0, gl.TEXTURE_2D, texture, 0);
+      return { texture, framebuffer };
+    });
+    gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+    this.last = null;
+  }
+
+  private uploadLut(lut: LutCube): void {
+    if (this.lutOf === lut) return;
+    const gl = this.gl;
+    gl.bindTexture(gl.TEXTURE_2D, this.lutTexture);
+    gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA8, LUT_SIDE, LUT_SIDE, 0, gl.RGBA, gl.UNSIGNED_BYTE, lut.pixels);
+    this.lutOf = lut;
+  }
+
+  private newTexture(): WebGLTexture {
+    const gl = this.gl;
+    const texture = gl.createTexture();
+    gl.bindTexture(gl.TEXTURE_2D, texture);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.NEAREST);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.NEAREST);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
+    return texture;
+  }
+
+  private program(fragment: string): WebGLProgram {
+    const gl = this.gl;
+    const program = gl.createProgram();
+    for (const [type, text] of [
+      [gl.VERTEX_SHADER, VERTEX_SHADER],
+      [gl.FRAGMENT_SHADER, fragment],
+    ] as const) {
+      const shader = gl.createShader(type);
+      if (!shader) throw new Error('No shader could be made');
+      gl.shaderSource(shader, text);
+      gl.compileShader(shader);
+      if (!gl.getShaderParameter(shader, gl.COMPILE_STATUS))
+        throw new Error(`A shader did not compile: ${gl.getShaderInfoLog(shader) ?? ''}`);
+      gl.attachShader(program, shader);
+    }
+    gl.linkProgram(program);
+    if (!gl.getProgramParameter(program, gl.LINK_STATUS))
+      throw new Error(`A shader did not link: ${gl.getProgramInfoLog(program) ?? ''}`);
+    return program;
+  }
+}

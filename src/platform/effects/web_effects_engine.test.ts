@@ -1,0 +1,319 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { schedulerClock } from '@/core/base/clock';
+import { FakeScheduler } from '@/core/base/fake_scheduler';
+import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
+import { CreatorFiles, type PictureKit } from '@/platform/picture';
+import type { Frame } from './cpu_passes';
+import type { EffectRenderer } from './effect_renderer';
+import { FILTER_STRENGTH_PARAM, SMOOTHING_PARAM, type EffectSettings } from './effect_settings';
+import { defaultRenderer, WebEffectsEngine } from './web_effects_engine';
+
+const RESOURCES = {
+  cvModelPath: 'support/base/cvmodels',
+  faceVideoModel: 'M_FX_Face_Video_0.2.2.blm',
+  cvSubModels: [],
+  effectAssetsPath: 'support/base/assets',
+  beautyResourcePath: 'support/base/beauty',
+  faceDeformationPath: 'support/base/deform',
+};
+
+class FakeRenderer implements EffectRenderer {
+  readonly kind = 'webgl2';
+  readonly drawn: Array<{ width: number; height: number; settings: EffectSettings }> = [];
+  lose: () => void = () => undefined;
+  disposed = 0;
+  draw(_: unknown, width: number, height: number, settings: EffectSettings): void {
+    this.drawn.push({ width, height, settings });
+  }
+  readPixels(): Frame {
+    return { width: 1, height: 1, data: new Uint8ClampedArray(4) };
+  }
+  onContextLost(listener: () => void): void {
+    this.lose = listener;
+  }
+  dispose(): void {
+    this.disposed += 1;
+  }
+}
+
+/** A camera track with or without a torch, and the video element's frames by hand. */
+function fakeStream(torch: boolean) {
+  const applied: unknown[] = [];
+  const video = {
+    stop: vi.fn(),
+    getCapabilities: () => (torch ? { torch: true } : {}),
+    applyConstraints: vi.fn(async (c: unknown) => void applied.push(c)),
+  };
+  const audio = { stop: vi.fn() };
+  const stream = {
+    getTracks: () => [video, audio],
+    getVideoTracks: () => [video],
+    getAudioTracks: () => [audio],
+  };
+  return { stream: stream as unknown as MediaStream, video, applied };
+}
+
+let files: MemoryFileStore;
+let appCalls: Array<[string, Record<string, unknown>]>;
+let renderers: FakeRenderer[];
+let getUserMedia: ReturnType<typeof vi.fn>;
+let frameCallbacks: Array<() => void>;
+let videoSize: { videoWidth: number; videoHeight: number };
+let torch: boolean;
+let streams: Array<ReturnType<typeof fakeStream>>;
+
+function engine(
+  createRenderer: () => EffectRenderer | null = () => {
+    const renderer = new FakeRenderer();
+    renderers.push(renderer);
+    return renderer;
+  },
+): WebEffectsEngine {
+  return new WebEffectsEngine({
+    files,
+    pictures: {} as PictureKit,
+    creatorFiles: new CreatorFiles({ files, clock: schedulerClock(new FakeScheduler()) }),
+    callApp: async (method, args) => void appCalls.push([method, args]),
+    media: { getUserMedia } as unknown as MediaDevices,
+    lightHaptic: async () => undefined,
+    createRenderer,
+  });
+}
+
+beforeEach(async () => {
+  files = new MemoryFileStore();
+  for (const folder of ['cvmodels', 'assets', 'beauty', 'deform'])
+    await files.writeText(`support/base/${folder}/x`, '');
+  appCalls = [];
+  renderers = [];
+  frameCallbacks = [];
+  streams = [];
+  torch = false;
+  videoSize = { videoWidth: 720, videoHeight: 1280 };
+  getUserMedia = vi.fn(async () => {
+    const made = fakeStream(torch);
+    streams.push(made);
+    return made.stream;
+  });
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+  Object.defineProperty(HTMLVideoElement.prototype, 'videoWidth', {
+    configurable: true,
+    get: () => videoSize.videoWidth,
+  });
+  Object.defineProperty(HTMLVideoElement.prototype, 'videoHeight', {
+    configurable: true,
+    get: () => videoSize.videoHeight,
+  });
+  Object.assign(HTMLVideoElement.prototype, {
+    requestVideoFrameCallback: (callback: () => void) => frameCallbacks.push(callback),
+    cancelVideoFrameCallback: () => undefined,
+  });
+  // jsdom's media elements take no stream.
+  Object.defineProperty(HTMLMediaElement.prototype, 'srcObject', {
+    configurable: true,
+    set: () => undefined,
+    get: () => null,
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** Runs the frames waiting for the camera, once each. */
+function frames(count = 1): void {
+  for (let i = 0; i < count; i++) frameCallbacks.splice(0).forEach((f) => f());
+}
+
+const logs = () => appCalls.filter(([m]) => m === 'onLog').map(([, a]) => a['message']);
+const sizes = () => appCalls.filter(([m]) => m === 'onFrameSize').map(([, a]) => a);
+
+describe('defaultRenderer', () => {
+  it('falls back to the CPU, saying why, where WebGL2 does not start', () => {
+    const lines: string[] = [];
+    const target = {
+      getContext: () => null,
+      addEventListener: () => undefined,
+    } as unknown as OffscreenCanvas;
+    expect(defaultRenderer(target, (line) => lines.push(line))?.kind).toBe('cpu');
+    expect(lines).toEqual([expect.stringContaining('WebGL2 is not available')]);
+  });
+});
+
+describe('WebEffectsEngine', () => {
+  it('ignores calls before it is initialised', async () => {
+    const e = engine();
+    expect(
+      await Promise.all([
+        e.handle('setBeautyParam', { type: SMOOTHING_PARAM, value: 0.5 }),
+        e.handle('setLutPNGPath', { pngPath: 'None' }),
+        e.handle('setBeautyPath', { type: 1, path: 'support/base/beauty' }),
+        e.handle('loadPhoto', { imagePath: 'support/base/beauty/x' }),
+        e.handle('startCamera', { isFront: true, resolution: 1, fps: 30 }),
+        e.handle('takePhoto'),
+        e.handle('stopRecord'),
+        e.handle('renderPhoto', { outputPath: 'temp/o.jpg', quality: 92 }),
+      ]),
+    ).toEqual([2, 2, 2, 2, null, null, '', null]);
+    expect(getUserMedia).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a missing resource folder', { ...RESOURCES, faceDeformationPath: 'support/base/none' }, true],
+    ['a path outside the app folders', { ...RESOURCES, cvModelPath: '../etc' }, true],
+    ['no renderer', RESOURCES, false],
+  ])('answers null to "initialize" with %s, and says why', async (_, args, renderer) => {
+    const e = engine(renderer ? undefined : () => null);
+    expect(await e.handle('initialize', { ...args, performanceMode: 0 })).toBeNull();
+    if (renderer) expect(logs()).toEqual([expect.stringContaining('missing resource')]);
+    expect(await e.handle('setBeautyParam', { type: SMOOTHING_PARAM, value: 1 })).toBe(2);
+  });
+
+  it('asks for the camera the screen wants, reports the size on the first frame and on changes only', async () => {
+    const e = engine();
+    const texture = await e.handle('initialize', { ...RESOURCES, performanceMode: 1 });
+    expect(Number.isInteger(texture)).toBe(true);
+    await e.handle('startCamera', { isFront: true, resolution: 1, fps: 30 });
+    expect(getUserMedia).toHaveBeenCalledWith({
+      video: {
+        facingMode: { ideal: 'user' },
+        width: { ideal: 720 },
+        height: { ideal: 1280 },
+        frameRate: { ideal: 30 },
+      },
+      audio: true,
+    });
+    frames(3);
+    videoSize = { videoWidth: 1080, videoHeight: 1920 };
+    frames(2);
+    expect(sizes()).toEqual([
+      { width: 720, height: 1280 },
+      { width: 1080, height: 1920 },
+    ]);
+    expect(renderers[0].drawn).toHaveLength(5);
+  });
+
+  it('switches the lens with the effects kept, and reports the size again', async () => {
+    const e = engine();
+    await e.handle('initialize', { ...RESOURCES, performanceMode: 0 });
+    await e.handle('setBeautyParam', { type: SMOOTHING_PARAM, value: 0.7 });
+    await e.handle('startCamera', { isFront: true, resolution: 1, fps: 30 });
+    frames();
+    await e.handle('switchCamera');
+    frames();
+    expect(getUserMedia.mock.calls[1][0]).toMatchObject({ video: { facingMode: { ideal: 'environment' } } });
+    expect(streams[0].video.stop).toHaveBeenCalled();
+    expect(sizes()).toHaveLength(2);
+    expect(renderers[0].drawn.at(-1)?.settings.smoothing).toBe(0.7);
+  });
+
+  it('stops the camera but keeps the renderer', async () => {
+    const e = engine();
+    await e.handle('initialize', { ...RESOURCES, performanceMode: 0 });
+    await e.handle('startCamera', { isFront: false, resolution: 1, fps: 30 });
+    await e.handle('stopCamera');
+    frames();
+    expect([
+      streams[0].video.stop.mock.calls.length,
+      renderers[0].disposed,
+      renderers[0].drawn.length,
+    ]).toEqual([1, 0, 0]);
+    expect(await e.handle('setBeautyParam', { type: SMOOTHING_PARAM, value: 1 })).toBe(0);
+  });
+
+  it.each([
+    [true, [{ advanced: [{ torch: true }] }]],
+    [false, []],
+  ])('switches a torch only where the track has one (torch %s)', async (hasTorch, expected) => {
+    torch = hasTorch;
+    const e = engine();
+    await e.handle('initialize', { ...RESOURCES, performanceMode: 0 });
+    await e.handle('startCamera', { isFront: false, resolution: 1, fps: 30 });
+    expect(await e.handle('setFlashlight', { enable: true })).toBeNull();
+    expect(streams[0].applied).toEqual(expected);
+  });
+
+  it('runs calls one at a time, in order', async () => {
+    const e = engine();
+    await e.handle('initialize', { ...RESOURCES, performanceMode: 0 });
+    const order: string[] = [];
+    // A look-up table that takes long to read, then a strength sent at once after it.
+    const slow = e
+      .handle('setLutPNGPath', { pngPath: 'support/base/none.png' })
+      .then((s) => order.push(`lut ${String(s)}`));
+    const quick = e
+      .handle('setBeautyParam', { type: FILTER_STRENGTH_PARAM, value: 0.4 })
+      .then((s) => order.push(`strength ${String(s)}`));
+    await Promise.all([slow, quick]);
+    expect(order).toEqual(['lut 1', 'strength 0']);
+  });
+
+  it('says so when the context is lost, then answers "not initialised" until started again', async () => {
+    const e = engine();
+    await e.handle('initialize', { ...RESOURCES, performanceMode: 0 });
+    renderers[0].lose();
+    expect(logs()).toEqual([expect.stringContaining('lost')]);
+    expect(await e.handle('setBeautyParam', { type: SMOOTHING_PARAM, value: 1 })).toBe(2);
+    expect(await e.handle('initialize', { ...RESOURCES, performanceMode: 0 })).toEqual(expect.any(Number));
+    expect(await e.handle('setBeautyParam', { type: SMOOTHING_PARAM, value: 1 })).toBe(0);
+  });
+
+  it('releases once however often it is disposed', async () => {
+    const e = engine();
+    await e.handle('initialize', { ...RESOURCES, performanceMode: 0 });
+    await e.handle('startCamera', { isFront: true, resolution: 1, fps: 30 });
+    await e.handle('dispose');
+    await e.handle('dispose');
+    expect([renderers[0].disposed, streams[0].video.stop.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['a missing file', 'support/base/none.json', null, 1],
+    ['a look that does not read', 'support/looks/bad.json', '{"tint":"pink"}', 3],
+    ['a look', 'support/looks/rose.json', '{"tint":"#FF0000","blend":"multiply","region":"lips"}', 0],
+    ['a resource folder', 'support/base/beauty', null, 0],
+  ])('answers "setBeautyPath" for %s', async (_, path, text, status) => {
+    if (text !== null) await files.writeText(path, text);
+    const e = engine();
+    await e.handle('initialize', { ...RESOURCES, performanceMode: 0 });
+    expect(await e.handle('setBeautyPath', { type: 100400, path })).toBe(status);
+  });
+
+  it.each([
+    [
+      'the parameters its beauty.json names',
+      '{"smooth":{"param":7},"brighten":{"param":8}}',
+      { smooth: 7, brighten: 8 },
+    ],
+    ['the usual parameters without one', null, { smooth: SMOOTHING_PARAM, brighten: 100012 }],
+    [
+      'the usual parameters for a broken one',
+      '{"smooth":{"param":"x"}',
+      { smooth: SMOOTHING_PARAM, brighten: 100012 },
+    ],
+  ])('reads the beauty strengths from %s', async (_, text, params) => {
+    if (text !== null) await files.writeText('support/base/beauty/beauty.json', text);
+    const e = engine();
+    await e.handle('initialize', { ...RESOURCES, performanceMode: 0 });
+    await e.handle('setBeautyParam', { type: params.smooth, value: 0.5 });
+    await e.handle('setBeautyParam', { type: params.brighten, value: 0.25 });
+    expect([e.settings.smoothing, e.settings.brightening]).toEqual([0.5, 0.25]);
+  });
+
+  it('applies a look at the strength set for its type', async () => {
+    await files.writeText('support/looks/rose.json', '{"tint":"#FF0000","blend":"multiply","region":"lips"}');
+    const e = engine();
+    await e.handle('initialize', { ...RESOURCES, performanceMode: 0 });
+    await e.handle('setBeautyPath', { type: 100400, path: 'support/looks/rose.json' });
+    await e.handle('setBeautyParam', { type: 100400, value: 0.6 });
+    expect(e.settings.makeup).toEqual([
+      {
+        type: 100400,
+        look: expect.objectContaining({ blend: 'multiply' }),
+        strength: 0.6,
+        filterStrength: 0,
+      },
+    ]);
+  });
+});
