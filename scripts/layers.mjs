@@ -26,7 +26,14 @@ export const LAYERS = [
   { name: 'data', folders: ['data'] },
   {
     name: 'services',
-    folders: ['core/services', 'core/effects', 'core/exceptions', 'core/interceptors', 'core/mixins'],
+    folders: [
+      'core/services',
+      'core/effects',
+      'core/templates',
+      'core/exceptions',
+      'core/interceptors',
+      'core/mixins',
+    ],
   },
   { name: 'app', folders: ['app', 'chat_uikit'] },
   // Start-up: the route table, the start-up sequence and the files at the top of src/.
