@@ -298,6 +298,8 @@ export class ArticleEditorController extends BaseController {
     if (this.isPickingImage) return;
     this.isPickingImage = true;
     runInAction(() => (this.formatType = FormatType.none));
+    // The album and the cropper take the focus; the writer comes back to the editor.
+    const hadFocus = this.isContentFocused;
     try {
       const picked = await this.deps.pickImage();
       if (!picked) return;
@@ -323,10 +325,21 @@ export class ArticleEditorController extends BaseController {
       ydlogger.d(`Failed to pick image: ${String(error)}`);
     } finally {
       this.isPickingImage = false;
+      if (hadFocus) this.refocusEditor();
     }
   }
 
   // ----- focus -----
+
+  /** Gives the editor the focus once its page takes input again: it stays inert while the cropper leaves. */
+  private refocusEditor(frames = 60): void {
+    scheduler().nextFrame(() => {
+      if (this.isClosed) return;
+      const inert = this.documentController.element.closest('[inert]') !== null;
+      if (inert && frames > 0) this.refocusEditor(frames - 1);
+      else this.documentController.focus();
+    });
+  }
 
   collapseTitleToolbar(): void {
     this.titleFocusNode.unfocus();
