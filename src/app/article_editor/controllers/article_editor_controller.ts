@@ -300,6 +300,8 @@ export class ArticleEditorController extends BaseController {
     runInAction(() => (this.formatType = FormatType.none));
     // The album and the cropper take the focus; the writer comes back to the editor.
     const hadFocus = this.isContentFocused;
+    // Read now, while the editor may still have the focus: its live selection is the one to use.
+    const { baseOffset, extentOffset } = this.documentController.selection;
     try {
       const picked = await this.deps.pickImage();
       if (!picked) return;
@@ -314,7 +316,6 @@ export class ArticleEditorController extends BaseController {
       const path = joinPath(folder, `cropped_${stamp}.png`);
       await files.writeBytes(path, cropped);
       const editor = this.documentController;
-      const { baseOffset, extentOffset } = editor.selection;
       const start = Math.min(baseOffset, extentOffset);
       const length = Math.abs(extentOffset - baseOffset);
       editor.replaceWithEmbed(start, length, ARTICLE_IMAGE_KEY, path, '\n', {
