@@ -5,8 +5,18 @@
 import { scheduler } from '@/core/base/scheduler';
 import type { ViewCapture, ViewCaptureOptions } from './view_capture';
 
+/** What the capture needs of html-to-image. */
+export interface HtmlToImage {
+  toBlob(node: HTMLElement, options: { pixelRatio: number; cacheBust: boolean }): Promise<Blob | null>;
+}
+
+// Loaded with the first capture: only screens that save previews need it.
+const loadHtmlToImage = (): Promise<HtmlToImage> => import('html-to-image');
+
 export class HtmlViewCapture implements ViewCapture {
   private readonly running = new WeakMap<HTMLElement, Promise<unknown>>();
+
+  constructor(private readonly library: () => Promise<HtmlToImage> = loadHtmlToImage) {}
 
   capture(element: HTMLElement, options: ViewCaptureOptions = {}): Promise<Uint8Array> {
     const before = this.running.get(element) ?? Promise.resolve();
@@ -17,9 +27,8 @@ export class HtmlViewCapture implements ViewCapture {
 
   private async captureNow(element: HTMLElement, options: ViewCaptureOptions): Promise<Uint8Array> {
     if (options.delayMs !== undefined && options.delayMs > 0) await scheduler().delay(options.delayMs);
-    // Loaded with the first capture: only screens that save previews need it.
-    const { toBlob } = await import('html-to-image');
-    const blob = await toBlob(element, { pixelRatio: options.pixelRatio ?? 1, cacheBust: false });
+    const library = await this.library();
+    const blob = await library.toBlob(element, { pixelRatio: options.pixelRatio ?? 1, cacheBust: false });
     if (blob === null) throw new Error('The view could not be captured');
     return new Uint8Array(await blob.arrayBuffer());
   }
