@@ -95,6 +95,21 @@ function outlined(): Promise<string[]> {
     .allInnerTexts();
 }
 
+describe('the title bar', () => {
+  it('shows alone over the keyboard while the title is edited, and "Done" takes it away', async () => {
+    ({ context, page } = await signedInPhone());
+    await openNewArticle(page);
+    await page.evaluate(() => window.demoKeyboard?.show(300));
+    await articleTitle(page).tap();
+    await toolbarButton(page, 'Done').waitFor();
+    expect(await articleCounter(page).count()).toBe(0);
+    expect(await toolbarButton(page, 'Picture').count()).toBe(0);
+    await toolbarButton(page, 'Done').tap();
+    await toolbarButton(page, 'Done').waitFor({ state: 'detached' });
+    expect(await articleTitle(page).evaluate((field) => field === document.activeElement)).toBe(false);
+  });
+});
+
 describe('the format bars', () => {
   it('outline the block style under the cursor, none inside a list, and turn a numbered list bulleted', async () => {
     ({ context, page } = await signedInPhone());
