@@ -31,7 +31,7 @@ import {
 } from '@/platform/app_lifecycle/app_lifecycle';
 import { assetPicker } from '@/platform/asset_picker';
 import { fileStore, joinPath, type FileStore } from '@/platform/file_store';
-import { onKeyboardChange } from '@/platform/keyboard';
+import { keyboardHeight, onKeyboardChange } from '@/platform/keyboard';
 import { viewCapture, ViewCaptureHandle } from '@/platform/view_capture';
 import { readArticleDraft, resolveDraftImagePaths, writeArticleDraft } from '../models/article_draft_content';
 import { BlockType, FormatType, selectionFormatsOf } from '../models/article_formats';
@@ -125,7 +125,11 @@ export class ArticleEditorController extends BaseController {
       pickImage: () => assetPicker().pickImage(),
       crop: cropInNormalMode,
       openGenerateLong: (args) => appNavigator().toNamed('/generateLong', { arguments: args }),
-      keyboard: onKeyboardChange,
+      keyboard: (listener) => {
+        // A keyboard already up when the screen opens counts from the start.
+        listener(keyboardHeight());
+        return onKeyboardChange(listener);
+      },
       lifecycle: (listener) =>
         typeof document === 'undefined' ? noListening() : onAppLifecycleChange(listener),
       pageHide: (listener) => (typeof window === 'undefined' ? noListening() : onPageHide(listener)),
