@@ -1,5 +1,6 @@
 /** The creator tools: camera, image editor, text to image, article editor, long image and drafts. */
 import { editorHandoffPage } from './editor_handoff_page';
+import { lazyPage } from './lazy_page';
 import { placeholderPage } from './placeholder_page';
 
 export function creatorToolsRoutes() {
@@ -23,10 +24,7 @@ export function creatorToolsRoutes() {
       binding: 'GenerateBinding',
       transition: 'cupertino',
     }),
-    placeholderPage({
-      name: '/articleEditor',
-      view: 'ArticleEditorView',
-      binding: 'ArticleEditorBinding',
+    lazyPage('/articleEditor', () => import('@/app/article_editor/screen'), {
       transition: 'cupertino',
       popGesture: false,
     }),

@@ -5,6 +5,7 @@
  */
 import Quill, { Delta, Range, type Op } from 'quill/core';
 import TextBlot from 'quill/blots/text';
+import { Scope } from 'parchment';
 import { YONDRA_HYPER_KEY, type RichTextDocument } from '@/core/utils/quill';
 import { HyperEmbedBlot } from './hyper_embed_blot';
 
@@ -66,7 +67,12 @@ export interface RichTextControllerOptions {
   readonly dir?: TextDirection;
   /** The label of the soft keyboard's action key; it inserts a line break whatever it reads. */
   readonly enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
+  /** The formats the document may hold; the app's one embed when absent. */
+  readonly formats?: readonly string[];
 }
+
+/** Text and embed attributes at the selection, the ones set for the next typed text included. */
+export type SelectionFormat = Readonly<Record<string, unknown>>;
 
 type Unsubscribe = () => void;
 
@@ -86,6 +92,7 @@ export class RichTextController {
   private readonly changeListeners = new Set<(change: RichTextChange) => void>();
   private readonly focusListeners = new Set<(hasFocus: boolean) => void>();
   private readonly compositionListeners = new Set<(composition: RichTextComposition) => void>();
+  private readonly editorChangeListeners = new Set<() => void>();
   private tapDownHook: TapDownHook | null = null;
   private keyDownHook: KeyDownHook | null = null;
   private embedTapHandler: EmbedTapHandler | null = null;
@@ -95,9 +102,11 @@ export class RichTextController {
   constructor(options: RichTextControllerOptions = {}) {
     this.element = document.createElement('div');
     this.quill = new Quill(this.element, {
-      formats: [YONDRA_HYPER_KEY],
+      formats: [...(options.formats ?? [YONDRA_HYPER_KEY])],
       modules: { history: { userOnly: true }, uploader: false },
     });
+    // Pasted pictures are dropped: they would load from anywhere on the web.
+    this.quill.clipboard.addMatcher('IMG', () => new Delta());
     this.root = this.quill.root;
     this.root.setAttribute('autocapitalize', 'sentences');
     this.root.setAttribute('role', 'textbox');
@@ -177,7 +186,10 @@ export class RichTextController {
     this.selectionState = { baseOffset: base, extentOffset: extent };
     const range = new Range(Math.min(base, extent), Math.abs(extent - base));
     if (this.quill.hasFocus()) this.quill.setSelection(range, 'api');
-    else this.quill.selection.savedRange = range;
+    else {
+      this.quill.selection.savedRange = range;
+      this.notifyEditorChange();
+    }
   }
 
   // ----- edits; each is one change of the stream -----
@@ -208,10 +220,66 @@ export class RichTextController {
     this.quill.insertEmbed(offset, key, jsonFormOf(value), 'api');
   }
 
-  /** Replaces the whole document; one change. */
-  setDocument(document: RichTextDocument | readonly Op[]): void {
+  /** Replaces the whole document; one change, or none on the stream when `silent`. */
+  setDocument(document: RichTextDocument | readonly Op[], { silent = false } = {}): void {
     const ops = 'ops' in document ? document.ops : document;
-    this.quill.setContents([...ops], 'api');
+    this.quill.setContents([...ops], silent ? 'silent' : 'api');
+    if (silent) this.setSelection(0);
+  }
+
+  /** Replaces `length` positions at `index` with one embed, then sets the selection; one change. */
+  replaceWithEmbed(
+    index: number,
+    length: number,
+    key: string,
+    value: unknown,
+    after: string,
+    selection: TextSelection,
+  ): void {
+    const change = new Delta().retain(index);
+    if (length > 0) change.delete(length);
+    change.insert({ [key]: jsonFormOf(value) });
+    if (after) change.insert(after);
+    this.quill.updateContents(change, 'api');
+    this.setSelection(selection.baseOffset, selection.extentOffset);
+  }
+
+  // ----- formats -----
+
+  /**
+   * The formats at the selection. While the editor has the focus, formats set for the text typed
+   * next at a collapsed caret count too.
+   */
+  get selectionFormat(): SelectionFormat {
+    if (this.quill.hasFocus()) {
+      const live = this.quill.getSelection(false);
+      if (live) return this.quill.getFormat(live);
+    }
+    const { baseOffset, extentOffset } = this.selectionState;
+    const index = Math.min(baseOffset, extentOffset);
+    return this.quill.getFormat(index, Math.abs(extentOffset - baseOffset));
+  }
+
+  /**
+   * Sets (or, with false, removes) a format on the selection: a line format on every line it
+   * touches, an inline one on its text, or on the text typed next at a focused collapsed caret.
+   */
+  formatSelection(name: string, value: unknown): void {
+    if (this.quill.hasFocus() && this.quill.getSelection(false)) {
+      this.quill.format(name, value, 'api');
+      return;
+    }
+    const { baseOffset, extentOffset } = this.selectionState;
+    const index = Math.min(baseOffset, extentOffset);
+    const length = Math.abs(extentOffset - baseOffset);
+    if (this.isLineFormat(name)) this.quill.formatLine(index, length, name, value, 'api');
+    else if (length > 0) this.quill.formatText(index, length, name, value, 'api');
+  }
+
+  /** Every change of the document or of the selection, as it happens. */
+  addEditorChangeListener(listener: () => void): Unsubscribe {
+    this.editorChangeListeners.add(listener);
+    return () => this.editorChangeListeners.delete(listener);
   }
 
   // ----- focus -----
@@ -307,6 +375,7 @@ export class RichTextController {
     this.changeListeners.clear();
     this.focusListeners.clear();
     this.compositionListeners.clear();
+    this.editorChangeListeners.clear();
     this.tapDownHook = null;
     this.keyDownHook = null;
     this.embedTapHandler = null;
@@ -337,6 +406,7 @@ export class RichTextController {
       this.draining = true;
       queueMicrotask(this.drain);
     }
+    this.notifyEditorChange();
   };
 
   private readonly drain = (): void => {
@@ -359,7 +429,17 @@ export class RichTextController {
 
   private readonly handleSelectionChange = (range: Range | null): void => {
     if (range) this.adoptRange(range);
+    this.notifyEditorChange();
   };
+
+  private notifyEditorChange(): void {
+    for (const listener of [...this.editorChangeListeners]) listener();
+  }
+
+  private isLineFormat(name: string): boolean {
+    const format = this.quill.scroll.query(name, Scope.BLOCK);
+    return format !== null;
+  }
 
   /** Quill's range while the page's selection is inside the editor, else null. */
   private liveRange(): Range | null {

@@ -13,3 +13,14 @@ export async function createRichTextController(
   const { RichTextController: Controller } = await loadRichTextEditor();
   return new Controller(options);
 }
+
+/** An editor with the article formats (headers, quotes, lists, bold, italic, underline, pictures). */
+export async function createArticleRichTextController(
+  options?: Omit<RichTextControllerOptions, 'formats'>,
+): Promise<RichTextController> {
+  const [{ RichTextController: Controller }, { ARTICLE_FORMATS }] = await Promise.all([
+    loadRichTextEditor(),
+    import('./article_formats'),
+  ]);
+  return new Controller({ ...options, formats: ARTICLE_FORMATS });
+}

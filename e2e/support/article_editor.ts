@@ -1,0 +1,37 @@
+// The article editor page, its fields and bars, and the ways into it.
+import type { Page } from 'playwright-core';
+import { logInByEmail, openSignedOutPhone } from './home';
+import { pushRoute, topPage, transitionsDone } from './navigation';
+
+export const articleEditor = (page: Page) => topPage(page).and(page.locator('[data-route="/articleEditor"]'));
+export const articleTitle = (page: Page) => articleEditor(page).getByRole('textbox', { name: 'Add a title' });
+export const articleBody = (page: Page) =>
+  articleEditor(page).getByRole('textbox', {
+    name: 'Input or paste your content here. Content will be saved automatically.',
+  });
+export const articleCounter = (page: Page) => articleEditor(page).getByTestId('article-counter');
+export const nextButton = (page: Page) =>
+  articleEditor(page).getByRole('button', { name: 'Next', exact: true });
+export const toolbarButton = (page: Page, name: string) =>
+  articleEditor(page).getByRole('button', { name, exact: true });
+
+/** A phone with Ava signed in. */
+export async function signedInPhone() {
+  const opened = await openSignedOutPhone();
+  await logInByEmail(opened.page, 'ava');
+  return opened;
+}
+
+/** Opens a new article and waits until its page has slid in. */
+export async function openNewArticle(page: Page): Promise<void> {
+  await pushRoute(page, '/articleEditor', { publishSource: 'home_bottom', extras: {} });
+  await articleTitle(page).waitFor();
+  await transitionsDone(page);
+}
+
+/** Taps the body at its end with the keyboard up, so that the body's bars show. */
+export async function focusBody(page: Page): Promise<void> {
+  await page.evaluate(() => window.demoKeyboard?.show(300));
+  await articleBody(page).tap();
+  await articleCounter(page).waitFor();
+}
