@@ -1,0 +1,56 @@
+/**
+ * One page's text input as the editor's controller sees it: its text and caret, kept in step with
+ * the textarea the view attaches. The controller writes through it; the view reports the user's edits.
+ */
+/** What the input needs of its textarea; a plain object stands in for one in tests. */
+export interface PageTextArea {
+  value: string;
+  readonly selectionStart: number | null;
+  setSelectionRange(start: number, end: number): void;
+}
+
+export class PageInput {
+  private value = '';
+  private base = -1;
+  private element: PageTextArea | null = null;
+
+  get text(): string {
+    return this.value;
+  }
+
+  /** The caret's (or the selection's) start, or -1 when the input has never had one. */
+  get selectionBase(): number {
+    return this.base;
+  }
+
+  /** The view's textarea; its value is brought in line with the input's text at once. */
+  attach(element: PageTextArea | null): void {
+    this.element = element;
+    if (element === null) return;
+    if (element.value !== this.value) element.value = this.value;
+  }
+
+  /** What the user's edit left in the textarea. */
+  takeFromElement(): void {
+    if (this.element === null) return;
+    this.value = this.element.value;
+    this.base = this.element.selectionStart ?? -1;
+  }
+
+  /** The text with a collapsed caret at its end. */
+  setValue(text: string): void {
+    this.value = text;
+    this.base = text.length;
+    if (this.element !== null && this.element.value !== text) this.element.value = text;
+  }
+
+  /** A collapsed caret at `offset`, clamped to the text. */
+  placeCursor(offset: number): void {
+    this.base = Math.max(0, Math.min(offset, this.value.length));
+    this.element?.setSelectionRange(this.base, this.base);
+  }
+
+  dispose(): void {
+    this.element = null;
+  }
+}

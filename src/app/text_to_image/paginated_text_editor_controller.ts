@@ -1,0 +1,341 @@
+/**
+ * The paginated editor's state: one continuous text cut into pages of at most 12 lines, with one
+ * font size for every page chosen by how many lines the whole text needs. Each edit re-joins the
+ * pages, cuts them again and puts the caret (and the focus) back where the user was typing.
+ */
+import { scheduler } from '@/core/base/scheduler';
+import type { TextDirection } from '@/core/layouts/layout_types';
+import type { TextStyle } from '@/core/text/text_style';
+import { FocusNode } from '@/app/widgets/focus_node';
+import { PageInput } from './page_input';
+import type { PageTextMeasurer } from './page_text_measurer';
+
+export const LINES_PER_PAGE = 12;
+
+export interface EditorInsets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export interface PaginatedTextEditorOptions {
+  /** Largest first, never empty. */
+  readonly fontSizes: readonly number[];
+  /** The style of every page input; each use replaces only its size. */
+  readonly textStyle: TextStyle;
+  readonly contentInset: EditorInsets;
+  readonly text: string;
+  readonly measurer: PageTextMeasurer;
+}
+
+const isLowSurrogate = (unit: number): boolean => unit >= 0xdc00 && unit <= 0xdfff;
+
+// Clusters longer than this (long emoji sequences) are rare; the window keeps a cut's search short.
+const GRAPHEME_WINDOW = 64;
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The last grapheme boundary at or before `offset`, so that a cut never splits a character. */
+export function graphemeBoundaryBefore(text: string, offset: number): number {
+  const from = Math.max(0, offset - GRAPHEME_WINDOW);
+  let boundary = from;
+  for (const { index } of graphemes.segment(
+    text.slice(from, Math.min(text.length, offset + GRAPHEME_WINDOW)),
+  )) {
+    if (from + index > offset) break;
+    boundary = from + index;
+  }
+  return boundary;
+}
+
+export class PaginatedTextEditorController {
+  readonly fontSizes: readonly number[];
+  readonly linesPerPage = LINES_PER_PAGE;
+  readonly textStyle: TextStyle;
+  readonly contentInset: EditorInsets;
+  text: string;
+  pages: string[] = [];
+  currentFontSize: number;
+  layoutWidth = 0;
+  textDirection: TextDirection = 'ltr';
+  readonly inputs: PageInput[] = [];
+  readonly focusNodes: FocusNode<HTMLTextAreaElement>[] = [];
+  private repaginating = false;
+  private syncing = false;
+  currentPage = 0;
+
+  onPageCountChanged?: () => void;
+  onFocusChanged?: (hasFocus: boolean) => void;
+  onCurrentPageChanged?: (page: number) => void;
+  onTextChanged?: (text: string) => void;
+
+  private readonly measurer: PageTextMeasurer;
+  private readonly listeners = new Set<() => void>();
+  private readonly stopFocusListeners = new Map<FocusNode<HTMLTextAreaElement>, () => void>();
+  private disposed = false;
+
+  constructor(options: PaginatedTextEditorOptions) {
+    if (options.fontSizes.length === 0) throw new Error('The editor needs at least one font size');
+    this.fontSizes = options.fontSizes;
+    this.textStyle = options.textStyle;
+    this.contentInset = options.contentInset;
+    this.text = options.text;
+    this.measurer = options.measurer;
+    this.currentFontSize = options.fontSizes[0];
+    this.initPages();
+  }
+
+  get minFontSize(): number {
+    return this.fontSizes[this.fontSizes.length - 1];
+  }
+
+  get pageCount(): number {
+    return this.pages.length;
+  }
+
+  get availableWidth(): number {
+    return this.layoutWidth - this.contentInset.left - this.contentInset.right;
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  setText(text: string): void {
+    this.text = text;
+    if (this.layoutWidth > 0) this.repaginate();
+  }
+
+  /** The pages, after taking in whatever the inputs hold that the text does not yet. */
+  pageContents(): readonly string[] {
+    const joined = this.joinedInputs();
+    if (joined !== this.text && this.layoutWidth > 0) {
+      this.text = joined;
+      this.repaginateSync();
+    }
+    return [...this.pages];
+  }
+
+  measureLineCount(text: string): number {
+    if (this.layoutWidth <= 0 || text === '') return 0;
+    const width = this.availableWidth;
+    if (width <= 0) return 0;
+    return this.countLines(text, this.currentFontSize, width);
+  }
+
+  requestFocusAt(page: number): void {
+    if (page < 0 || page >= this.focusNodes.length) return;
+    this.currentPage = page;
+    scheduler().nextFrame(() => this.focusNodes[page]?.requestFocus());
+  }
+
+  setCurrentPage(page: number): void {
+    if (page >= 0 && page < this.pages.length) this.currentPage = page;
+  }
+
+  onPageTextChanged(page: number): void {
+    if (this.repaginating) return;
+    if (this.syncing) {
+      // Setting an input's value raises no input event here, so an edit in this window is the
+      // user's own: take it in once the window has closed rather than leave it unpaginated.
+      scheduler().nextFrame(() => this.onPageTextChanged(page));
+      return;
+    }
+    const joined = this.joinedInputs();
+    if (joined === this.text) return;
+    this.text = joined;
+    let before = 0;
+    for (let i = 0; i < page && i < this.inputs.length; i++) before += this.inputs[i].text.length;
+    const base = this.inputs[page]?.selectionBase ?? -1;
+    this.currentPage = page;
+    this.repaginate(base < 0 ? before : before + base);
+    this.onTextChanged?.(this.text);
+  }
+
+  updateLayout(direction: TextDirection, width: number): void {
+    if (width <= 0) return;
+    const changed = Math.abs(this.layoutWidth - width) > 1 || direction !== this.textDirection;
+    this.layoutWidth = width;
+    this.textDirection = direction;
+    if (changed) this.repaginate();
+  }
+
+  deletePageAt(index: number): void {
+    if (index < 0 || index >= this.pages.length) return;
+    if (this.pages.length > 1) {
+      this.text = this.pages.slice(0, index).join('') + this.pages.slice(index + 1).join('');
+      this.currentPage = index < 1 ? 0 : index - 1;
+    } else {
+      this.text = '';
+    }
+    this.repaginate();
+  }
+
+  deleteCurrentPage(): void {
+    this.deletePageAt(this.currentPage);
+  }
+
+  dispose(): void {
+    for (const input of this.inputs) input.dispose();
+    for (const node of this.focusNodes) this.disposeFocusNode(node);
+    this.inputs.length = 0;
+    this.focusNodes.length = 0;
+    this.listeners.clear();
+    this.disposed = true;
+  }
+
+  private initPages(): void {
+    this.pages = [this.text];
+    this.syncControllers();
+  }
+
+  private joinedInputs(): string {
+    return this.inputs
+      .map((input) => input.text)
+      .filter((text) => text !== '')
+      .join('');
+  }
+
+  private countLines(text: string, fontSize: number, width: number): number {
+    if (text === '') return 1;
+    return this.measurer.countLines(text, fontSize, width, this.textDirection);
+  }
+
+  private determineFontSize(width: number): number {
+    if (this.text === '') return this.fontSizes[0];
+    const share = Math.ceil(LINES_PER_PAGE / this.fontSizes.length);
+    for (const [i, size] of this.fontSizes.entries()) {
+      if (this.countLines(this.text, size, width) <= share * (i + 1)) return size;
+    }
+    return this.minFontSize;
+  }
+
+  /** The first offset of the 13th line, or null when the text fits one page. */
+  private findOverflowOffset(text: string, fontSize: number, width: number): number | null {
+    const offset = this.measurer.lineStart(text, fontSize, width, this.textDirection, LINES_PER_PAGE);
+    if (offset === null || offset <= 0) return null;
+    return offset;
+  }
+
+  private splitTextIntoPages(text: string, fontSize: number, width: number): string[] {
+    if (text === '') return [''];
+    const pages: string[] = [];
+    let rest = text;
+    while (rest !== '') {
+      let offset = this.findOverflowOffset(rest, fontSize, width);
+      if (offset === null) {
+        pages.push(rest);
+        break;
+      }
+      if (offset > 0 && offset < rest.length) {
+        if (isLowSurrogate(rest.charCodeAt(offset))) offset -= 1;
+        offset = graphemeBoundaryBefore(rest, offset);
+      }
+      if (offset < 1) {
+        pages.push(rest);
+        break;
+      }
+      pages.push(rest.slice(0, offset));
+      rest = rest.slice(offset);
+    }
+    return pages;
+  }
+
+  /** Picks the size and cuts the pages; several pages always take the smallest size. */
+  private paginate(width: number): void {
+    const size = this.determineFontSize(width);
+    this.currentFontSize = size;
+    let pages = this.splitTextIntoPages(this.text, size, width);
+    if (pages.length === 0) pages = [''];
+    if (pages.length > 1 && size !== this.minFontSize) {
+      this.currentFontSize = this.minFontSize;
+      pages = this.splitTextIntoPages(this.text, this.minFontSize, width);
+      if (pages.length === 0) pages = [''];
+    }
+    this.pages = pages;
+  }
+
+  private repaginate(cursorOffset?: number): void {
+    if (this.layoutWidth <= 0 || this.repaginating) return;
+    this.repaginating = true;
+    const pageCount = this.pages.length;
+    const width = this.availableWidth;
+    if (width <= 0) {
+      this.repaginating = false;
+      return;
+    }
+    this.paginate(width);
+    this.syncControllers();
+    if (cursorOffset !== undefined) this.restoreCursor(cursorOffset);
+    this.repaginating = false;
+    scheduler().nextFrame(() => {
+      if (this.disposed) return;
+      for (const listener of [...this.listeners]) listener();
+      if (this.pages.length !== pageCount) this.onPageCountChanged?.();
+    });
+  }
+
+  private repaginateSync(): void {
+    if (this.layoutWidth <= 0 || this.availableWidth <= 0) return;
+    this.paginate(this.availableWidth);
+  }
+
+  private syncControllers(): void {
+    while (this.inputs.length < this.pages.length) {
+      this.inputs.push(new PageInput());
+      const node = new FocusNode<HTMLTextAreaElement>();
+      this.focusNodes.push(node);
+      this.setupFocusListener(node);
+    }
+    while (this.inputs.length > this.pages.length) {
+      this.inputs.pop()?.dispose();
+      const node = this.focusNodes.pop();
+      if (node) this.disposeFocusNode(node);
+    }
+    let rewrote = false;
+    for (const [i, page] of this.pages.entries()) {
+      if (this.inputs[i].text === page) continue;
+      this.inputs[i].setValue(page);
+      rewrote = true;
+    }
+    if (!rewrote) return;
+    this.syncing = true;
+    scheduler().nextFrame(() => (this.syncing = false));
+  }
+
+  private setupFocusListener(node: FocusNode<HTMLTextAreaElement>): void {
+    const stop = node.addListener((hasFocus) => {
+      this.onFocusChanged?.(hasFocus);
+      if (hasFocus) this.currentPage = this.focusNodes.indexOf(node);
+    });
+    this.stopFocusListeners.set(node, stop);
+  }
+
+  private disposeFocusNode(node: FocusNode<HTMLTextAreaElement>): void {
+    this.stopFocusListeners.get(node)?.();
+    this.stopFocusListeners.delete(node);
+    node.dispose();
+  }
+
+  /** A caret exactly at a page's end stays at the end of that page, not the start of the next. */
+  private restoreCursor(offset: number): void {
+    const oldPage = this.currentPage;
+    let acc = 0;
+    for (const [i, page] of this.pages.entries()) {
+      const end = acc + page.length;
+      if (end >= offset) {
+        this.currentPage = i;
+        const start = acc;
+        scheduler().nextFrame(() => {
+          if (i >= this.inputs.length) return;
+          if (i !== oldPage) this.focusNodes[i].requestFocus();
+          this.inputs[i].placeCursor(offset - start);
+        });
+        return;
+      }
+      acc = end;
+    }
+    this.currentPage = this.pages.length - 1;
+  }
+}
