@@ -1,5 +1,6 @@
 /** The creator tools: camera, image editor, text to image, article editor, long image and drafts. */
 import { editorHandoffPage } from './editor_handoff_page';
+import { lazyPage } from './lazy_page';
 import { placeholderPage } from './placeholder_page';
 
 export function creatorToolsRoutes() {
@@ -10,10 +11,7 @@ export function creatorToolsRoutes() {
       binding: 'CameraBinding',
       transition: 'cupertino',
     }),
-    placeholderPage({
-      name: '/textToImage',
-      view: 'TextToImageView',
-      binding: 'TextToImageBinding',
+    lazyPage('/textToImage', () => import('@/app/text_to_image/screen'), {
       transition: 'rightToLeft',
       popGesture: false,
     }),

@@ -13,6 +13,7 @@ export class PageInput {
   private value = '';
   private base = -1;
   private element: PageTextArea | null = null;
+  private composing = false;
 
   get text(): string {
     return this.value;
@@ -23,11 +24,21 @@ export class PageInput {
     return this.base;
   }
 
+  /** An input method is composing in the textarea: its value must not be set under it. */
+  get isComposing(): boolean {
+    return this.composing;
+  }
+
+  setComposing(composing: boolean): void {
+    this.composing = composing;
+  }
+
   /** The view's textarea; its value is brought in line with the input's text at once. */
   attach(element: PageTextArea | null): void {
     this.element = element;
     if (element === null) return;
     if (element.value !== this.value) element.value = this.value;
+    if (this.base >= 0) element.setSelectionRange(this.base, this.base);
   }
 
   /** What the user's edit left in the textarea. */
@@ -41,7 +52,8 @@ export class PageInput {
   setValue(text: string): void {
     this.value = text;
     this.base = text.length;
-    if (this.element !== null && this.element.value !== text) this.element.value = text;
+    // Under a composition the textarea keeps its text; the composition's end brings it back in.
+    if (this.element !== null && !this.composing && this.element.value !== text) this.element.value = text;
   }
 
   /** A collapsed caret at `offset`, clamped to the text. */

@@ -102,6 +102,13 @@ export class PaginatedTextEditorController {
     return () => this.listeners.delete(listener);
   }
 
+  /** The view's textarea of a page, or null as it goes; the page's input and focus handle take it. */
+  attachInput(page: number, element: HTMLTextAreaElement | null): void {
+    this.inputs[page]?.attach(element);
+    const node = this.focusNodes[page];
+    if (node) node.current = element;
+  }
+
   setText(text: string): void {
     this.text = text;
     if (this.layoutWidth > 0) this.repaginate();
@@ -135,7 +142,8 @@ export class PaginatedTextEditorController {
   }
 
   onPageTextChanged(page: number): void {
-    if (this.repaginating) return;
+    // The composition's end reports the edit again, once the text is final.
+    if (this.repaginating || this.inputs.some((input) => input.isComposing)) return;
     if (this.syncing) {
       // Setting an input's value raises no input event here, so an edit in this window is the
       // user's own: take it in once the window has closed rather than leave it unpaginated.
