@@ -9,6 +9,10 @@ export interface PageTextArea {
   setSelectionRange(start: number, end: number): void;
 }
 
+function isFocused(element: PageTextArea): boolean {
+  return typeof document !== 'undefined' && document.activeElement === (element as unknown);
+}
+
 export class PageInput {
   private value = '';
   private base = -1;
@@ -22,6 +26,10 @@ export class PageInput {
   /** The caret's (or the selection's) start, or -1 when the input has never had one. */
   get selectionBase(): number {
     return this.base;
+  }
+
+  get isAttached(): boolean {
+    return this.element !== null;
   }
 
   /** An input method is composing in the textarea: its value must not be set under it. */
@@ -53,7 +61,16 @@ export class PageInput {
     this.value = text;
     this.base = text.length;
     // Under a composition the textarea keeps its text; the composition's end brings it back in.
-    if (this.element !== null && !this.composing && this.element.value !== text) this.element.value = text;
+    const element = this.element;
+    if (element === null || this.composing || element.value === text) return;
+    // Setting the value throws the caret to the end; keys typed before the caret is placed again
+    // must still land where the user was typing.
+    const caret = element.selectionStart;
+    element.value = text;
+    if (caret !== null && isFocused(element)) {
+      const kept = Math.min(caret, text.length);
+      element.setSelectionRange(kept, kept);
+    }
   }
 
   /** A collapsed caret at `offset`, clamped to the text. */

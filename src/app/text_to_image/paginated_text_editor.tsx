@@ -13,6 +13,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { scheduler } from '@/core/base/scheduler';
 import { rPx, wPx } from '@/core/layouts/design_units';
 import type { TextDirection } from '@/core/layouts/layout_types';
@@ -64,6 +65,12 @@ export function PaginatedTextEditor(props: PaginatedTextEditorProps): ReactEleme
     };
   }, [props.fontsReady]);
 
+  // Inside a user's edit new page inputs are drawn at once, before the next key.
+  useEffect(
+    () => controller.addInputsSyncedListener(() => flushSync(() => setRevision((n) => n + 1))),
+    [controller],
+  );
+
   useEffect(
     () =>
       controller.addListener(() => {
@@ -96,7 +103,8 @@ export function PaginatedTextEditor(props: PaginatedTextEditorProps): ReactEleme
 
   const attachPager = useCallback((element: HTMLDivElement | null) => pager.attach(element), [pager]);
   const single = controller.pageCount === 1;
-  const itemPercent = `${pager.viewportFraction * 100}%`;
+  // The side padding leaves the scroller's content box exactly one item wide.
+  const itemPercent = '100%';
   const sidePadding = `${((1 - pager.viewportFraction) / 2) * 100}%`;
   return (
     <div className={styles.stack}>

@@ -71,8 +71,12 @@ export class PaginatedTextEditorController {
 
   private readonly measurer: PageTextMeasurer;
   private readonly listeners = new Set<() => void>();
+  private readonly syncListeners = new Set<() => void>();
+  private takingEdit = false;
   private readonly stopFocusListeners = new Map<FocusNode<HTMLTextAreaElement>, () => void>();
   private disposed = false;
+  /** Counts taken-in edits, so that a caret placed after the frame is dropped once a newer edit came. */
+  private edits = 0;
 
   constructor(options: PaginatedTextEditorOptions) {
     if (options.fontSizes.length === 0) throw new Error('The editor needs at least one font size');
@@ -100,6 +104,15 @@ export class PaginatedTextEditorController {
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /**
+   * Told at once when a user's edit brought the inputs in line with new pages, so that the view can
+   * show new page inputs before the next key arrives (the caret and the focus may move there).
+   */
+  addInputsSyncedListener(listener: () => void): () => void {
+    this.syncListeners.add(listener);
+    return () => this.syncListeners.delete(listener);
   }
 
   /** The view's textarea of a page, or null as it goes; the page's input and focus handle take it. */
@@ -153,11 +166,17 @@ export class PaginatedTextEditorController {
     const joined = this.joinedInputs();
     if (joined === this.text) return;
     this.text = joined;
+    this.edits += 1;
     let before = 0;
     for (let i = 0; i < page && i < this.inputs.length; i++) before += this.inputs[i].text.length;
     const base = this.inputs[page]?.selectionBase ?? -1;
     this.currentPage = page;
-    this.repaginate(base < 0 ? before : before + base);
+    this.takingEdit = true;
+    try {
+      this.repaginate(base < 0 ? before : before + base);
+    } finally {
+      this.takingEdit = false;
+    }
     this.onTextChanged?.(this.text);
   }
 
@@ -190,6 +209,7 @@ export class PaginatedTextEditorController {
     this.inputs.length = 0;
     this.focusNodes.length = 0;
     this.listeners.clear();
+    this.syncListeners.clear();
     this.disposed = true;
   }
 
@@ -307,6 +327,7 @@ export class PaginatedTextEditorController {
       this.inputs[i].setValue(page);
       rewrote = true;
     }
+    if (this.takingEdit) for (const listener of [...this.syncListeners]) listener();
     if (!rewrote) return;
     this.syncing = true;
     scheduler().nextFrame(() => (this.syncing = false));
@@ -326,7 +347,12 @@ export class PaginatedTextEditorController {
     node.dispose();
   }
 
-  /** A caret exactly at a page's end stays at the end of that page, not the start of the next. */
+  /**
+   * A caret exactly at a page's end stays at the end of that page, not the start of the next. A
+   * shown input takes the caret (and the focus) at once: a key typed before the next frame must
+   * land after the one just typed, not on the page it came from. An input still to be shown takes
+   * them after the frame, unless a newer edit has placed them since.
+   */
   private restoreCursor(offset: number): void {
     const oldPage = this.currentPage;
     let acc = 0;
@@ -334,11 +360,17 @@ export class PaginatedTextEditorController {
       const end = acc + page.length;
       if (end >= offset) {
         this.currentPage = i;
-        const start = acc;
-        scheduler().nextFrame(() => {
-          if (i >= this.inputs.length) return;
+        const place = () => {
           if (i !== oldPage) this.focusNodes[i].requestFocus();
-          this.inputs[i].placeCursor(offset - start);
+          this.inputs[i].placeCursor(offset - acc);
+        };
+        if (this.inputs[i].isAttached) {
+          place();
+          return;
+        }
+        const edit = this.edits;
+        scheduler().nextFrame(() => {
+          if (i < this.inputs.length && edit === this.edits) place();
         });
         return;
       }
