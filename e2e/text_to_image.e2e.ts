@@ -5,7 +5,8 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
 import { openSignedInPhone } from './support/home';
-import { pushRoute, stackIs, topPage, transitionsDone } from './support/navigation';
+import { toast } from './support/account';
+import { pushRoute, routeStack, stackIs, topPage, transitionsDone } from './support/navigation';
 import { world } from './support/world';
 
 afterAll(closeBrowser);
@@ -65,5 +66,161 @@ describe('the paginated editor', () => {
     await expect.poll(shownPages).toEqual({ texts: ['one\ntwo\nthree'], fontSize: '38px' });
     await page.keyboard.type('\nfour');
     await expect.poll(shownPages).toEqual({ texts: ['one\ntwo\nthree\nfour'], fontSize: '28px' });
+  });
+});
+
+const lines = (count: number, word = 'line') =>
+  Array.from({ length: count }, (_, i) => `${word} ${i}`).join('\n');
+
+/** Puts `text` in the first page as if typed at once, with the caret at its end. */
+async function enter(text: string): Promise<void> {
+  await pages().first().fill(text);
+}
+
+/** Which page has the keyboard focus, and where its caret is. */
+function caret(): Promise<{ page: number; offset: number | null }> {
+  return screen().evaluate((root) => {
+    const areas = [...root.querySelectorAll('textarea')];
+    const page = areas.indexOf(document.activeElement as HTMLTextAreaElement);
+    return { page, offset: page < 0 ? null : areas[page].selectionStart };
+  });
+}
+
+const counter = () => screen().getByTestId('page-counter');
+
+describe('pages', () => {
+  it('cuts 13 lines or more into pages of 12 at 21', async () => {
+    await openEditor();
+    await enter(lines(30));
+    await expect
+      .poll(shownPages)
+      .toEqual({
+        texts: [`${lines(30).split('\n').slice(0, 12).join('\n')}\n`, expect.any(String), expect.any(String)],
+        fontSize: '21px',
+      });
+    const { texts } = await shownPages();
+    expect(texts.map((t) => t.replace(/\n$/, '').split('\n').length)).toEqual([12, 12, 6]);
+    expect(texts.join('')).toBe(lines(30));
+    await expect.poll(() => counter().textContent()).toBe('3/3');
+  });
+
+  it('keeps 12 lines and a final break on one page; a letter typed after it opens page 2 with the caret after it', async () => {
+    await openEditor();
+    const twelve = `${lines(12)}\n`;
+    await enter(twelve);
+    await expect.poll(shownPages).toEqual({ texts: [twelve], fontSize: '21px' });
+    await page.keyboard.type('b');
+    await expect.poll(shownPages).toEqual({ texts: [twelve, 'b'], fontSize: '21px' });
+    await expect.poll(caret).toEqual({ page: 1, offset: 1 });
+    await expect.poll(() => counter().textContent()).toBe('2/2');
+  });
+
+  it('moves an emoji at the cut whole to the next page', async () => {
+    await openEditor();
+    const text = `${lines(11)}\n${'😀'.repeat(60)}`;
+    await enter(text);
+    await expect.poll(async () => (await shownPages()).texts.length).toBeGreaterThan(1);
+    const { texts } = await shownPages();
+    expect(texts.join('')).toBe(text);
+    // No page starts or ends with half of a pair.
+    for (const t of texts) expect(t).not.toMatch(/^[\uDC00-\uDFFF]|[\uD800-\uDBFF]$/);
+  });
+
+  it('deletes the middle of three pages and shows the last', async () => {
+    await openEditor();
+    await enter(lines(30));
+    await expect.poll(() => counter().textContent()).toBe('3/3');
+    await screen().getByRole('button', { name: 'Done' }).tap();
+    await screen().getByTestId('page-dots').waitFor();
+    // The user swipes back one page.
+    await screen()
+      .getByTestId('text-pages')
+      .evaluate((pager) => pager.scrollBy({ left: -pager.clientWidth * 0.9 }));
+    await expect.poll(() => counter().textContent()).toBe('2/3');
+    await transitionsDone(page);
+    const middle = screen().locator('[data-testid="text-pages"] > div').nth(1);
+    await middle.getByRole('button', { name: 'Delete' }).tap();
+    const dialog = page.locator('[data-overlay="dialog"]');
+    await dialog.getByText('Confirm deletion').waitFor();
+    await dialog.getByRole('button', { name: 'Confirm' }).tap();
+    const all = lines(30).split('\n');
+    await expect
+      .poll(async () => (await shownPages()).texts.join(''))
+      .toBe(`${all.slice(0, 12).join('\n')}\n${all.slice(24).join('\n')}`);
+    await expect.poll(() => counter().textContent()).toBe('2/2');
+  });
+
+  it('loses no character of an input method composition across a page break', async () => {
+    await openEditor();
+    const twelve = `${lines(12)}\n`;
+    await enter(twelve);
+    await expect.poll(shownPages).toEqual({ texts: [twelve], fontSize: '21px' });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: 'に', selectionStart: 1, selectionEnd: 1 });
+    await cdp.send('Input.imeSetComposition', { text: 'にほ', selectionStart: 2, selectionEnd: 2 });
+    await cdp.send('Input.insertText', { text: '日本' });
+    await expect.poll(async () => (await shownPages()).texts).toEqual([twelve, '日本']);
+    await page.keyboard.type('語');
+    await expect.poll(async () => (await shownPages()).texts).toEqual([twelve, '日本語']);
+  });
+});
+
+/** What the stand-in "/generateImage" page was opened with. */
+async function generateImageArguments(): Promise<Record<string, unknown>> {
+  await stackIs(page, ['/root_container', '/textToImage', '/generateImage']);
+  const shown = topPage(page).locator('main[data-view="GenerateImageView"] pre');
+  return JSON.parse((await shown.textContent()) ?? '{}') as Record<string, unknown>;
+}
+
+const requestsTo = (path: string) => world(page).requestsTo(path);
+
+describe('Next', () => {
+  it("shows the server's refusal of a text and keeps the text", async () => {
+    await openEditor();
+    await page.keyboard.type('a forbiddenword here');
+    await screen().getByTestId('next-top').tap();
+    await toast(page, 'This content breaks the community rules').waitFor();
+    expect(await routeStack(page)).toEqual(['/root_container', '/textToImage']);
+    expect((await shownPages()).texts).toEqual(['a forbiddenword here']);
+  });
+
+  it('asks for the emotion of 12 lines and hands "/generateImage" the pages', async () => {
+    await openEditor();
+    await enter(`  happy kids\n\n${lines(10)}  `);
+    await screen().getByTestId('next-top').tap();
+    const args = await generateImageArguments();
+    const contents = [`happy kids\n\n${lines(10)}`];
+    expect(args).toEqual({
+      contents,
+      fontSizes: 21,
+      lineCounts: [12],
+      totalLineCount: 12,
+      pages: 1,
+      emotion: 'happy',
+      keywords: [
+        { text: 'happy', start: 0, end: 5 },
+        { text: 'kids', start: 6, end: 10 },
+      ],
+      publishSource: 'home_bottom',
+      extras: {},
+      draft: null,
+    });
+    expect((await requestsTo('/post/TextSensitive')).map((r) => r.body)).toEqual([{ text: contents }]);
+    expect((await requestsTo('/post/emotion')).map((r) => r.body)).toEqual([{ text: contents.join('\n') }]);
+  });
+
+  it('sends no emotion request for 13 lines', async () => {
+    await openEditor();
+    await enter(lines(13));
+    await screen().getByTestId('next-top').tap();
+    const args = await generateImageArguments();
+    expect(args).toMatchObject({
+      lineCounts: [12, 1],
+      totalLineCount: 13,
+      pages: 2,
+      emotion: null,
+      keywords: null,
+    });
+    expect(await requestsTo('/post/emotion')).toEqual([]);
   });
 });

@@ -216,7 +216,10 @@ export class TextToImageController extends BaseController {
   async deleteCurrentPage(): Promise<void> {
     if (!(await this.deps.confirmDeletion())) return;
     this.editorController.deleteCurrentPage();
-    this.pagerController.jumpToPage(this.editorController.pageCount - 1);
+    const last = this.editorController.pageCount - 1;
+    this.pagerController.jumpToPage(last);
+    // The pager shows the last page, so that page is the current one (the counter and dots say so).
+    this.editorController.setCurrentPage(last);
     this.onContentChanged(this.editorController.text);
   }
 
