@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
 import { openSignedInPhone } from './support/home';
+import { openOwnProfile } from './support/profile';
 import { toast } from './support/account';
 import { pushRoute, routeStack, stackIs, topPage, transitionsDone } from './support/navigation';
 import { world } from './support/world';
@@ -92,12 +93,10 @@ describe('pages', () => {
   it('cuts 13 lines or more into pages of 12 at 21', async () => {
     await openEditor();
     await enter(lines(30));
-    await expect
-      .poll(shownPages)
-      .toEqual({
-        texts: [`${lines(30).split('\n').slice(0, 12).join('\n')}\n`, expect.any(String), expect.any(String)],
-        fontSize: '21px',
-      });
+    await expect.poll(shownPages).toEqual({
+      texts: [`${lines(30).split('\n').slice(0, 12).join('\n')}\n`, expect.any(String), expect.any(String)],
+      fontSize: '21px',
+    });
     const { texts } = await shownPages();
     expect(texts.map((t) => t.replace(/\n$/, '').split('\n').length)).toEqual([12, 12, 6]);
     expect(texts.join('')).toBe(lines(30));
@@ -222,5 +221,42 @@ describe('Next', () => {
       keywords: null,
     });
     expect(await requestsTo('/post/emotion')).toEqual([]);
+  });
+});
+
+describe('drafts', () => {
+  it('saves a draft that the profile reopens after a reload, changed only once its trimmed text differs', async () => {
+    await openEditor();
+    await page.keyboard.type('My saved words');
+    await screen().getByLabel('Back').tap();
+    await page.getByText('Save draft', { exact: true }).tap();
+    await stackIs(page, ['/root_container']);
+
+    await page.reload();
+    // The splash hands over to the shell once the app is up again.
+    await page.waitForFunction(() => window.appNavigator?.stack().join() === '/root_container');
+    const me = await openOwnProfile(page, 'Ava Lindqvist');
+    const cell = me.getByTestId('me-tab-drafts');
+    await cell.waitFor();
+    // The draft carries its picture.
+    await expect.poll(() => cell.locator('[data-preview="none"]').count()).toBe(0);
+    await cell.tap();
+    await stackIs(page, ['/root_container', '/textToImage']);
+    await expect.poll(async () => (await shownPages()).texts).toEqual(['My saved words']);
+    await transitionsDone(page);
+
+    // A trailing blank changes nothing: the back arrow leaves without asking.
+    await page.keyboard.type(' ');
+    await screen().getByLabel('Back').tap();
+    await stackIs(page, ['/root_container']);
+
+    await cell.tap();
+    await stackIs(page, ['/root_container', '/textToImage']);
+    await expect.poll(async () => (await shownPages()).texts).toEqual(['My saved words']);
+    await transitionsDone(page);
+    await page.keyboard.type('!');
+    await screen().getByLabel('Back').tap();
+    await page.getByText('Discard', { exact: true }).waitFor();
+    await page.getByText('Save draft', { exact: true }).waitFor();
   });
 });
