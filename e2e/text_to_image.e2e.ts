@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
 import { openSignedInPhone } from './support/home';
 import { openOwnProfile } from './support/profile';
+import { shown } from './support/texts';
 import { toast } from './support/account';
 import { pushRoute, routeStack, stackIs, topPage, transitionsDone } from './support/navigation';
 import { world } from './support/world';
@@ -258,5 +259,47 @@ describe('drafts', () => {
     await screen().getByLabel('Back').tap();
     await page.getByText('Discard', { exact: true }).waitFor();
     await page.getByText('Save draft', { exact: true }).waitFor();
+  });
+});
+
+describe('in Arabic', () => {
+  it('puts 12 of the lines a textarea shows on the first page', async () => {
+    await context.close();
+    ({ context, page } = await openSignedInPhone({ language: 'ar' }));
+    await pushRoute(page, '/textToImage');
+    const title = screen().getByText(shown('Create an image of your text', 'ar'));
+    await title.waitFor();
+    await transitionsDone(page);
+    await title.tap();
+    await pages().first().waitFor();
+    expect(
+      await pages()
+        .first()
+        .evaluate((area) => getComputedStyle(area).direction),
+    ).toBe('rtl');
+    // About 18 wrapped lines at 21: more than a page, less than two.
+    const text = 'كتبت هذه الكلمات في صباح هادئ قرب البحر '.repeat(11).trim();
+    await enter(text);
+    await expect.poll(async () => (await shownPages()).texts.length).toBe(2);
+    const { texts } = await shownPages();
+    expect(texts.join('')).toBe(text);
+    // The lines a page's textarea takes for a text, counted on a copy of it that grows with its text.
+    const linesShown = (value: string) =>
+      pages()
+        .first()
+        .evaluate((area, shown) => {
+          const copy = area.cloneNode() as HTMLTextAreaElement;
+          const style = getComputedStyle(area);
+          copy.style.height = '0';
+          copy.style.width = `${area.clientWidth}px`;
+          copy.value = shown;
+          area.parentElement!.append(copy);
+          const padding = parseFloat(style.paddingTop) + parseFloat(style.paddingBottom);
+          const count = Math.round((copy.scrollHeight - padding) / parseFloat(style.lineHeight));
+          copy.remove();
+          return count;
+        }, value);
+    expect(await linesShown(texts[0])).toBe(12);
+    expect(12 + (await linesShown(texts[1]))).toBe(await linesShown(text));
   });
 });
