@@ -7,7 +7,7 @@
 //
 //   npm run bench:text-to-image           (after `npx vite build --mode demo`)
 //                                         TEXT_TO_IMAGE_BENCH_CPU=4 slows the CPU 4× as a phone
-/* global window, document, performance, InputEvent -- in the page */
+/* global window, document, performance, InputEvent, requestAnimationFrame -- in the page */
 import { withPhonePage } from './phone_page.mjs';
 
 const CPU_RATE = Number(process.env.TEXT_TO_IMAGE_BENCH_CPU ?? 1);
