@@ -308,7 +308,8 @@ const Body = observer(function Body({ controller }: { controller: TextToImageCon
   );
 });
 
-export const TextToImageView = observer(function TextToImageView(): ReactElement {
+// A plain function, so that the route knows its screen by name; the parts it draws observe.
+export function TextToImageView(): ReactElement {
   const controller = useController(TextToImageController);
   return (
     <BaseView
@@ -327,4 +328,4 @@ export const TextToImageView = observer(function TextToImageView(): ReactElement
       buildBody={() => <Body controller={controller} />}
     />
   );
-});
+}
