@@ -30,6 +30,16 @@ export interface PaginatedTextEditorOptions {
 }
 
 const isLowSurrogate = (unit: number): boolean => unit >= 0xdc00 && unit <= 0xdfff;
+const isHighSurrogate = (unit: number): boolean => unit >= 0xd800 && unit <= 0xdbff;
+
+/** More than a line of the narrowest letters holds at the largest width the editor gets. */
+const HEAD_UNITS_PER_LINE = 128;
+
+/** The first `units` code units of the text, or one fewer rather than half of a pair. */
+function headOf(text: string, units: number): string {
+  if (text.length <= units) return text;
+  return text.slice(0, isHighSurrogate(text.charCodeAt(units - 1)) ? units - 1 : units);
+}
 
 // Clusters longer than this (long emoji sequences) are rare; the window keeps a cut's search short.
 const GRAPHEME_WINDOW = 64;
@@ -234,7 +244,12 @@ export class PaginatedTextEditorController {
     if (this.text === '') return this.fontSizes[0];
     const share = Math.ceil(LINES_PER_PAGE / this.fontSizes.length);
     for (const [i, size] of this.fontSizes.entries()) {
-      if (this.countLines(this.text, size, width) <= share * (i + 1)) return size;
+      const allowed = share * (i + 1);
+      // A beginning of the text never takes more lines than the whole: when one already takes too
+      // many, the whole text need not be laid out at this size.
+      const head = headOf(this.text, (allowed + 1) * HEAD_UNITS_PER_LINE);
+      if (head !== this.text && this.countLines(head, size, width) > allowed) continue;
+      if (this.countLines(this.text, size, width) <= allowed) return size;
     }
     return this.minFontSize;
   }
@@ -310,6 +325,7 @@ export class PaginatedTextEditorController {
   }
 
   private syncControllers(): void {
+    const countBefore = this.inputs.length;
     while (this.inputs.length < this.pages.length) {
       this.inputs.push(new PageInput());
       const node = new FocusNode<HTMLTextAreaElement>();
@@ -327,7 +343,8 @@ export class PaginatedTextEditorController {
       this.inputs[i].setValue(page);
       rewrote = true;
     }
-    if (this.takingEdit) for (const listener of [...this.syncListeners]) listener();
+    if (this.takingEdit && (rewrote || this.inputs.length !== countBefore))
+      for (const listener of [...this.syncListeners]) listener();
     if (!rewrote) return;
     this.syncing = true;
     scheduler().nextFrame(() => (this.syncing = false));
