@@ -117,15 +117,15 @@ describe('PaginatedTextEditorController', () => {
     expect(controller.pages.map((page) => page.length)).toEqual([144, 144, 24]);
   });
 
-  it('lays a long text out whole only at the size it ends at, ruling out larger sizes by its beginning', () => {
+  it('rules out the sizes of a long text by its beginning, without laying the whole text out for them', () => {
     const measurer = new FixedPageMeasurer();
     const text = 'x'.repeat(5_000);
     const controller = editor(text, measurer);
 
     expect(controller.currentFontSize).toBe(21);
     expect(controller.pages.join('')).toBe(text);
-    const whole = measurer.counted.filter((c) => c.text === text).map((c) => c.fontSize);
-    expect(whole).toEqual([21]);
+    expect(measurer.counted.filter((c) => c.text === text)).toEqual([]);
+    expect(measurer.counted.every((c) => c.text.length <= 13 * 128)).toBe(true);
   });
 
   it('keeps 12 full lines and a final line break on one page; a letter typed after it opens page 2 with the caret after it', async () => {
