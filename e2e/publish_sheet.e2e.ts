@@ -92,8 +92,17 @@ describe('the publish sheet', () => {
     await openIn('en');
     await openSheet();
     await sheet().getByRole('button', { name: 'Text', exact: true }).tap();
-    await topPage(page).and(page.locator('[data-route="/textToImage"]')).waitFor();
-    expect(await placeholderArguments('TextToImageView')).toEqual({
+    const text = topPage(page).and(page.locator('[data-route="/textToImage"]'));
+    await text.getByText('Create an image of your text').waitFor();
+    await transitionsDone(page);
+    // The text tool hands both on to the next step.
+    await text.getByText('Create an image of your text').tap();
+    await text.getByRole('textbox').first().waitFor();
+    await page.keyboard.type('Dawn');
+    await text.getByTestId('next-top').tap();
+    await page.waitForFunction(() => window.appNavigator!.stack().at(-1) === '/generateImage');
+    expect(await placeholderArguments('GenerateImageView')).toMatchObject({
+      contents: ['Dawn'],
       publishSource: 'home_bottom',
       extras: HASHTAGS,
     });

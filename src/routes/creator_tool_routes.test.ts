@@ -13,7 +13,19 @@ describe('the creator tools are opened', () => {
     const open = (n: AppNavigator) => [
       n.toNamed('/camera', { arguments: HOME }),
       n.toNamed('/textToImage', { arguments: { draft } }),
-      n.toNamed('/generateImage', { arguments: HOME }),
+      n.toNamed('/generateImage', {
+        arguments: {
+          ...HOME,
+          contents: ['Dawn'],
+          fontSizes: 38,
+          lineCounts: [1],
+          totalLineCount: 1,
+          pages: 1,
+          emotion: null,
+          keywords: null,
+          draft: null,
+        },
+      }),
       n.toNamed('/articleEditor', { arguments: { draft } }),
       n.toNamed('/generateLong', { arguments: { ...HOME, title: 'Dawn', content: '[]' } }),
       n.toNamed('/imageEditor', { arguments: { ...HOME, imageFiles: ['temp/a.jpg'] } }),
@@ -32,6 +44,8 @@ describe('the creator tools are opened', () => {
       n.toNamed('/textToImage', { arguments: { publishSource: 'home_bottom', args: {} } }),
       // @ts-expect-error a context without the opener's map
       n.toNamed('/articleEditor', { arguments: { publishSource: 'home_bottom' } }),
+      // @ts-expect-error the generated images need the pages
+      n.toNamed('/generateImage', { arguments: HOME }),
       // @ts-expect-error the image editor is opened with its pictures
       n.toNamed('/imageEditor', { arguments: HOME }),
       // @ts-expect-error the article's title is text

@@ -11,10 +11,7 @@ export function creatorToolsRoutes() {
       binding: 'CameraBinding',
       transition: 'cupertino',
     }),
-    placeholderPage({
-      name: '/textToImage',
-      view: 'TextToImageView',
-      binding: 'TextToImageBinding',
+    lazyPage('/textToImage', () => import('@/app/text_to_image/screen'), {
       transition: 'rightToLeft',
       popGesture: false,
     }),

@@ -7,6 +7,7 @@ import type { AppCountryResponse } from '@/data/models/common/response/app_count
 import type { PostRefInfo } from '@/data/models/common/post_ref_info';
 import type { FeedResponse } from '@/data/models/common/response/feeds_response';
 import type { DraftModel } from '@/data/models/draft/draft_model';
+import type { EmotionType, KeywordScope } from '@/data/models/text_to_image/emotion_response';
 import type { AppealType } from '@/data/models/enums/appeal_type';
 import type { AuthType } from '@/data/models/enums/auth_type';
 import type { PostContentType } from '@/core/enum/post_content_type';
@@ -19,6 +20,21 @@ declare module '@/core/navigation/route_names' {
   /** An editor reopening a stored draft of its kind, from the profile's drafts cell. */
   interface DraftArguments {
     readonly draft: DraftModel;
+  }
+
+  /** The pages of the short-text road, as the text-to-image screen hands them on. */
+  interface GenerateImageArguments extends PublishContext {
+    /** The trimmed, non-empty page texts, in order. */
+    readonly contents: readonly string[];
+    /** The editor's one font size. */
+    readonly fontSizes: number;
+    readonly lineCounts: readonly number[];
+    readonly totalLineCount: number;
+    readonly pages: number;
+    readonly emotion: EmotionType | null;
+    readonly keywords: readonly KeywordScope[] | null;
+    /** The simpleText draft the text came from, whose id the generated draft takes over. */
+    readonly draft: DraftModel | null;
   }
 
   /** A phone form's number and the country list it was showing, handed on so it need not reload. */
@@ -171,7 +187,7 @@ declare module '@/core/navigation/route_names' {
     '/secret_me': undefined;
     '/camera': PublishContext;
     '/textToImage': PublishContext | DraftArguments;
-    '/generateImage': PublishContext | DraftArguments;
+    '/generateImage': GenerateImageArguments | DraftArguments;
     '/articleEditor': PublishContext | DraftArguments;
     '/imageCrop': undefined;
     /** The article: its title and its rich-text document as JSON text. */

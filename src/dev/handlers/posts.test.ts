@@ -293,6 +293,15 @@ describe('posts', () => {
     expect(await posts().getSearchConfig()).toBe(true);
   });
 
+  it('answers the emotion and the keywords of its lexicon', async () => {
+    await logIn(ava);
+
+    expect((await posts().getEmotion('Sunshine after work\nwork again'))?.toJson()).toBe(
+      '{"emotion": "work", "keywords": [{"text": "Sunshine", "start": 0, "end": 8}, ' +
+        '{"text": "work", "start": 15, "end": 19}, {"text": "work", "start": 20, "end": 24}]}',
+    );
+  });
+
   it('lets only the author delete a post, which then is gone from the detail, the lists and the feeds', async () => {
     await logIn(omar);
     expect(await refusal(posts().postDelete({ postId: SUNRISE_POST_ID }))).toEqual({

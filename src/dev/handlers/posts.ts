@@ -18,6 +18,7 @@ import { demoBucketOrigin } from './uploads';
 import { pageJson, requestedSlice } from '@/dev/seed/factories/page_factories';
 import { okWire, wireBody } from '@/dev/seed/factories/wire';
 import type { SeedMedia, SeedVote } from '@/dev/seed/posts';
+import { analyseEmotion } from '@/dev/seed/emotion_lexicon';
 import type { DemoArea } from '@/dev/world/demo_area';
 import type { DemoWorld } from '@/dev/world/demo_world';
 import { api, ok, refuse } from '@/dev/world/envelope';
@@ -432,7 +433,7 @@ export const postsArea: DemoArea = {
     api.post('/post/emotion', async ({ request }) => {
       const { text } = await wireBody(request);
       if (typeof text !== 'string') return refuse(BAD_ARGUMENT, 'text is required');
-      return ok({ emotion: 'share', keywords: [] });
+      return ok(analyseEmotion(text));
     }),
   ],
 };
