@@ -5,6 +5,11 @@ import { RichTextController } from './rich_text_controller';
 
 const made: RichTextController[] = [];
 
+// jsdom lays nothing out; Quill scrolls the caret into view after a paste.
+if (!('getBoundingClientRect' in Range.prototype)) {
+  Object.defineProperty(Range.prototype, 'getBoundingClientRect', { value: () => new DOMRect() });
+}
+
 afterEach(() => {
   for (const editor of made.splice(0)) editor.dispose();
 });
