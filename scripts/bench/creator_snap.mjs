@@ -6,28 +6,17 @@
 //
 //   npm run bench:creator-snap             (after `npx vite build --mode demo`)
 //                                          CREATOR_SNAP_BENCH_CPU=4 slows the CPU 4× as a phone
-/* global window -- in the page */
-import { withPhonePage } from './phone_page.mjs';
+import { runGallerySample, withPhonePage } from './phone_page.mjs';
 
 const CPU_RATE = Number(process.env.CREATOR_SNAP_BENCH_CPU ?? 1);
 const AIM_MS = 0.05;
 
 await withPhonePage(async (page, url) => {
-  await page.goto(url);
-  // The app is up once the splash has handed over.
-  await page.waitForFunction(() => {
-    const stack = window.appNavigator?.stack() ?? [];
-    return stack.length === 1 && stack[0] !== '/splash';
+  const { output, state } = await runGallerySample(page, url, {
+    sample: 'guides.snap-bench',
+    testId: 'snap-bench',
+    cpuRate: CPU_RATE,
   });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-  await page.evaluate(
-    () => void window.appNavigator.toNamed('/demo_gallery', { sample: 'guides.snap-bench' }),
-  );
-  const output = page.getByTestId('snap-bench');
-  await output.filter({ hasNotText: 'running' }).waitFor({ timeout: 300_000 });
-  const state = await output.textContent();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   if (state !== 'done') throw new Error(`The benchmark sample ${state}`);
   const perCall = JSON.parse(await output.getAttribute('data-per-call'));
   const sorted = [...perCall].sort((a, b) => a - b);

@@ -78,3 +78,30 @@ export function hotItemsLoaded(page) {
     return Math.max(0, ...bodies.map((r) => r.body?.pagination?.offset ?? 0)) + 20;
   });
 }
+
+/** The value at `share` (0..1) of an ascending list. */
+export function percentile(sorted, share) {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
+}
+
+/**
+ * Waits for the demo build to leave its splash, opens a gallery sample with the CPU slowed `cpuRate`
+ * times, and waits until the sample's output element (`testId`) no longer says "running". Gives that
+ * element and its final text; the CPU runs at full speed again afterwards.
+ */
+export async function runGallerySample(page, url, { sample, testId, cpuRate }) {
+  await page.goto(url);
+  // The app is up once the splash has handed over.
+  await page.waitForFunction(() => {
+    const stack = window.appNavigator?.stack() ?? [];
+    return stack.length === 1 && stack[0] !== '/splash';
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await page.evaluate((name) => void window.appNavigator.toNamed('/demo_gallery', { sample: name }), sample);
+  const output = page.getByTestId(testId);
+  await output.filter({ hasNotText: 'running' }).waitFor({ timeout: 300_000 });
+  const state = await output.textContent();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { output, state };
+}
