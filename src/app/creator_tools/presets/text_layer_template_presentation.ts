@@ -46,7 +46,12 @@ export function fontIdForTemplateSlot(
   const perSlot = layer.templateSlotFontIds.get(slot.id);
   if (perSlot !== undefined && perSlot !== '') return perSlot;
   const layerFont = layer.fontId;
-  if (isLegacySingleTemplateStyle(layer) && isPrimary(template, slot) && layerFont !== null && layerFont !== '')
+  if (
+    isLegacySingleTemplateStyle(layer) &&
+    isPrimary(template, slot) &&
+    layerFont !== null &&
+    layerFont !== ''
+  )
     return layerFont;
   return slot.fontId;
 }

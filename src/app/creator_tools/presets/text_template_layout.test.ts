@@ -123,8 +123,23 @@ describe('computeDynamic', () => {
 describe('primarySlot and flexSlot', () => {
   it.each<[string, JsonObject, string | null, string | null]>([
     ['no slots', {}, null, null],
-    ['a target no slot has', { fill: { target: 'x' }, slots: [{ id: 'a', editable: false }, { id: 'b' }] }, 'b', 'b'],
-    ['no editable slot', { slots: [{ id: 'a', editable: false }, { id: 'b', editable: false }] }, 'a', 'a'],
+    [
+      'a target no slot has',
+      { fill: { target: 'x' }, slots: [{ id: 'a', editable: false }, { id: 'b' }] },
+      'b',
+      'b',
+    ],
+    [
+      'no editable slot',
+      {
+        slots: [
+          { id: 'a', editable: false },
+          { id: 'b', editable: false },
+        ],
+      },
+      'a',
+      'a',
+    ],
     ['a flexible second slot', { slots: [{ id: 'a' }, { id: 'b', flex: true }] }, 'a', 'b'],
   ])('with %s', (_, json, primary, flex) => {
     expect(primarySlot(preset(json))?.id ?? null).toBe(primary);
@@ -184,7 +199,9 @@ describe('computeCanvasSize', () => {
     ['the slot font when it is fixed', false, new Map([['s', 'mono']]), 'serif', 'sans'],
   ])('measures with %s', (_, fontChangeable, slotFontOverrides, fontIdOverride, expected) => {
     const { layout } = layoutKit();
-    const template = preset({ slots: [{ id: 's', fontId: 'sans', fontChangeable, style: { fontSize: 10 } }] });
+    const template = preset({
+      slots: [{ id: 's', fontId: 'sans', fontChangeable, style: { fontSize: 10 } }],
+    });
     const asked = fontsAskedBy(layout);
     layout.computeCanvasSize(template, 'abc', { fontIdOverride, slotFontOverrides });
     expect(asked).toEqual([expected]);
@@ -271,7 +288,14 @@ describe('TextLayerTemplatePresentation', () => {
   });
   const [body, fixed, other] = template.slots;
   const layer = (fields: Partial<ConstructorParameters<typeof TextLayer>[0]>) =>
-    new TextLayer({ text: 'hi', position: point(0.5, 0.5), size: size(240, 100), z: 0, templateId: 'p', ...fields });
+    new TextLayer({
+      text: 'hi',
+      position: point(0.5, 0.5),
+      size: size(240, 100),
+      z: 0,
+      templateId: 'p',
+      ...fields,
+    });
 
   it('applies the single style and font to the primary slot only', () => {
     const single = layer({ style: red, fontId: 'serif' });
@@ -286,7 +310,11 @@ describe('TextLayerTemplatePresentation', () => {
   });
 
   it('stops using the layer style and font once any slot has its own', () => {
-    const perSlot = layer({ style: red, fontId: 'serif', templateSlotFontIds: new Map([['other', 'serif']]) });
+    const perSlot = layer({
+      style: red,
+      fontId: 'serif',
+      templateSlotFontIds: new Map([['other', 'serif']]),
+    });
     expect(isLegacySingleTemplateStyle(perSlot)).toBe(false);
     expect(mergedStyleForTemplateSlot(perSlot, template, body)).toBe(body.style);
     expect(fontIdForTemplateSlot(perSlot, template, body)).toBe('sans');
