@@ -3,7 +3,7 @@
  * one painter, on the page's text engine and fonts, the app clock and the fonts service. Preparing
  * a card makes its fonts and pictures ready, after which painting is synchronous.
  */
-import { appClock } from '@/core/base/clock';
+import { appClock, type Clock } from '@/core/base/clock';
 import { appAssets } from '@/core/services/app_assets';
 import { FontsService } from '@/core/services/fonts_service';
 import { TextEngine } from '@/core/text/text_engine';
@@ -19,17 +19,23 @@ import { TextPresetLayout } from './text_template_layout';
 
 export class PresetKit {
   readonly engine = new TextEngine({ fonts: sharedTextFonts() });
-  readonly layout = new TextPresetLayout({
-    clock: appClock,
-    engine: this.engine,
-    resolveFont: (fontId, base) => FontsService.instance.resolveTextStyleForFontId(fontId, base),
-  });
-  readonly painter = new PresetPainter(this.layout, this.engine);
+  readonly layout: TextPresetLayout;
+  readonly painter: PresetPainter;
   private readonly pictures = new PresetPictureLoader({
     loadAsset: (path) => appAssets().loadBytes(path),
     rasterizeSvg: (bytes, box, tint) => pictureKit().rasterizeSvg(bytes, box, tint),
     svgSize: readSvgSize,
   });
+
+  /** On the app clock unless told otherwise (the gallery's fixed time). */
+  constructor(clock: Clock = appClock) {
+    this.layout = new TextPresetLayout({
+      clock,
+      engine: this.engine,
+      resolveFont: (fontId, base) => FontsService.instance.resolveTextStyleForFontId(fontId, base),
+    });
+    this.painter = new PresetPainter(this.layout, this.engine);
+  }
 
   /** The card's fonts loaded and its pictures drawn at `pixelScale` pixels a canvas unit. */
   async prepare(card: PresetCard, pixelScale: number): Promise<PresetPictures> {
