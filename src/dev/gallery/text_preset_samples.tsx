@@ -129,7 +129,60 @@ function Card(props: {
   );
 }
 
+const BENCH_ROUNDS = 50;
+
+/** The preview of the Templates tab: its default text at the size computed for it. */
+async function paintPreview(
+  template: TextPresetTemplate,
+  ctx: OffscreenCanvasRenderingContext2D,
+): Promise<void> {
+  const card = { template, text: '', canvasSize: kit.layout.computeCanvasSize(template, '') };
+  const pictures = await kit.prepare(card, 1);
+  kit.painter.paint(ctx, card, { direction: 'ltr', units: { w: 1, h: 1, r: 1 }, pictures });
+}
+
+/** Each step as a `performance.measure` entry named "creator-presets <step>". */
+async function runBenchmark(): Promise<void> {
+  const templates = await ImageEditorAssetsService.instance.loadTextTemplates();
+  const ctx = new OffscreenCanvas(400, 200).getContext('2d');
+  if (!ctx) throw new Error('No 2D context');
+  // Fonts and pictures ready, as they are once the sheet has shown its cards.
+  for (const template of templates) await paintPreview(template, ctx);
+  const caption = ImageEditorAssetsService.instance.findTextTemplate('simple_caption');
+  if (!caption) throw new Error('No caption preset');
+  const wide = 'A longer caption grows the card';
+  const card = { template: caption, text: wide, canvasSize: { width: 348, height: 100 } };
+  const pictures = await kit.prepare(card, 1);
+  const around = { direction: 'ltr' as const, units: { w: 1, h: 1, r: 1 }, pictures };
+  const timed = (step: string, work: () => void) => {
+    const start = performance.now();
+    work();
+    performance.measure(`creator-presets ${step}`, { start, end: performance.now() });
+  };
+  for (let round = 0; round < BENCH_ROUNDS; round++) {
+    timed('paint 348x100', () => kit.painter.paint(ctx, card, around));
+    timed('cached computeCanvasSize', () => kit.layout.computeCanvasSize(caption, wide));
+  }
+  for (let round = 0; round < 5; round++) {
+    const start = performance.now();
+    for (let i = 0; i < 30; i++) await paintPreview(templates[i % templates.length], ctx);
+    performance.measure('creator-presets 30 previews', { start, end: performance.now() });
+  }
+}
+
+function BenchmarkRun(): ReactElement {
+  const [state, setState] = useState('running');
+  useEffect(() => {
+    runBenchmark().then(
+      () => setState('done'),
+      (error: unknown) => setState(`failed: ${String(error)}`),
+    );
+  }, []);
+  return <output data-testid="creator-presets-bench">{state}</output>;
+}
+
 export const textPresetSamples: GallerySample[] = [
+  { name: 'presets.bench', render: () => <BenchmarkRun /> },
   ...SHIPPED_PRESETS.flatMap((id) =>
     (['default', 'arabic', 'growth'] as const).map((text) => ({
       name: `preset.${id}.${text}`,

@@ -50,7 +50,12 @@ export interface PresetPictureDeps {
   svgSize(bytes: Uint8Array): { width: number; height: number } | null;
 }
 
+const KEPT_PICTURES = 64;
+
 export class PresetPictureLoader {
+  // The same picture at the same size and tint is drawn once: the previews repaint often.
+  private readonly drawn = new Map<string, Promise<PresetPicture | null>>();
+
   constructor(private readonly deps: PresetPictureDeps) {}
 
   /** Every icon and SVG decor of the template, drawn for the card at `pixelScale` pixels a unit. */
@@ -58,11 +63,36 @@ export class PresetPictureLoader {
     const pictures = new Map<TemplateDecorSpec, PresetPicture>();
     await Promise.all(
       template.decors.map(async (decor) => {
-        const picture = await this.loadOne(decor, canvas, pixelScale).catch(() => null);
+        const picture = await this.kept(decor, canvas, pixelScale);
         if (picture !== null) pictures.set(decor, picture);
       }),
     );
     return pictures;
+  }
+
+  private kept(
+    decor: TemplateDecorSpec,
+    canvas: CanvasSize,
+    pixelScale: number,
+  ): Promise<PresetPicture | null> {
+    const box = resolveLayout(decor.layout, canvas);
+    const key = JSON.stringify([
+      decor.kind,
+      decor.icon,
+      decor.asset,
+      decor.iconColorValue,
+      decor.tintColorValue,
+      box.width,
+      box.height,
+      pixelScale,
+    ]);
+    let picture = this.drawn.get(key);
+    if (picture === undefined) {
+      picture = this.loadOne(decor, canvas, pixelScale).catch(() => null);
+      if (this.drawn.size >= KEPT_PICTURES) this.drawn.clear();
+      this.drawn.set(key, picture);
+    }
+    return picture;
   }
 
   private async loadOne(
