@@ -18,7 +18,7 @@ import { PresetPictureLoader, type PresetPictures } from './preset_pictures';
 import { TextPresetLayout } from './text_template_layout';
 
 export class PresetKit {
-  readonly engine = new TextEngine({ fonts: sharedTextFonts() });
+  readonly engine: TextEngine;
   readonly layout: TextPresetLayout;
   readonly painter: PresetPainter;
   private readonly pictures = new PresetPictureLoader({
@@ -27,8 +27,13 @@ export class PresetKit {
     svgSize: readSvgSize,
   });
 
-  /** On the app clock unless told otherwise (the gallery's fixed time). */
-  constructor(clock: Clock = appClock) {
+  /** On the app clock and the page's engine unless told otherwise (the gallery's fixed time, tests). */
+  constructor(
+    clock: Clock = appClock,
+    engine?: TextEngine,
+    private readonly catalogue: () => ImageEditorAssetsService = () => ImageEditorAssetsService.instance,
+  ) {
+    this.engine = engine ?? new TextEngine({ fonts: sharedTextFonts() });
     this.layout = new TextPresetLayout({
       clock,
       engine: this.engine,
@@ -63,7 +68,7 @@ export class PresetKit {
 
   /** The layer's preset card size, or null while its preset is not loaded. */
   layerSize(layer: TextLayer): CanvasSize | null {
-    const template = ImageEditorAssetsService.instance.findTextTemplate(layer.templateId);
+    const template = this.catalogue().findTextTemplate(layer.templateId);
     if (template === null) return null;
     return this.layout.computeCanvasSize(template, layer.text, {
       fontIdOverride: layer.fontId,
