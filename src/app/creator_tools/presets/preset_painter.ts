@@ -14,6 +14,7 @@ import { ArgbColor } from '@/core/themes/argb_color';
 import type { TextLayer } from '../models/image_edit_state';
 import type {
   CanvasSize,
+  LayoutBox as Rect,
   LayoutSpec,
   TemplateBackgroundSpec,
   TemplateDecorSpec,
@@ -23,7 +24,7 @@ import type {
 import { TextAlignSpec, TextStyleKind, TextStyleSpec } from '../models/text_style_spec';
 import type { PresetPicture, PresetPictures } from './preset_pictures';
 import { fontIdForTemplateSlot, mergedStyleForTemplateSlot } from './text_layer_template_presentation';
-import { ENGINE_ALIGN, type Rect, type TextPresetLayout } from './text_template_layout';
+import { ENGINE_ALIGN, type TextPresetLayout } from './text_template_layout';
 
 export interface PresetCard {
   readonly template: TextPresetTemplate;

@@ -15,7 +15,6 @@ import type { SvgTint } from '@/platform/picture';
 import { cssColor } from '@/core/text/parse_color';
 import { ArgbColor } from '@/core/themes/argb_color';
 import type { CanvasSize, TemplateDecorSpec, TextPresetTemplate } from '../models/text_template_config';
-import { resolveLayout } from './text_template_layout';
 
 export const PRESET_ICONS: Readonly<Record<string, string>> = {
   location_on: locationOn,
@@ -75,7 +74,7 @@ export class PresetPictureLoader {
     canvas: CanvasSize,
     pixelScale: number,
   ): Promise<PresetPicture | null> {
-    const box = resolveLayout(decor.layout, canvas);
+    const box = decor.layout.resolve(canvas);
     const key = JSON.stringify([
       decor.kind,
       decor.icon,
@@ -118,7 +117,7 @@ export class PresetPictureLoader {
     } else {
       return null;
     }
-    const box = resolveLayout(decor.layout, canvas);
+    const box = decor.layout.resolve(canvas);
     const side = Math.max(box.width, box.height, natural.width, natural.height);
     const pixels = Math.max(1, Math.ceil(side * pixelScale));
     const image = await this.deps.rasterizeSvg(

@@ -4,7 +4,7 @@ import type { JsonObject } from '@/core/json/json_text';
 import { FixedWidthMeasurer } from '@/core/text/fixed_width_measurer_kit';
 import { TextEngine } from '@/core/text/text_engine';
 import { point, size, TextLayer } from '../models/image_edit_state';
-import { LayoutSpec, TextPresetTemplate } from '../models/text_template_config';
+import { LayoutSpec, TextPresetTemplate, type LayoutFields } from '../models/text_template_config';
 import { TextStyleKind, TextStyleSpec } from '../models/text_style_spec';
 import {
   fontIdForTemplateSlot,
@@ -14,7 +14,6 @@ import {
 import {
   flexSlot,
   primarySlot,
-  resolveLayout,
   textEffectPadding,
   TextPresetLayout,
   type ResolveFont,
@@ -228,10 +227,10 @@ function fontsAskedBy(layout: TextPresetLayout): (string | null)[] {
   return fonts;
 }
 
-describe('resolveLayout', () => {
+describe('LayoutSpec.resolve', () => {
   const canvas = { width: 240, height: 100 };
 
-  it.each<[string, ConstructorParameters<typeof LayoutSpec>[0], [number, number, number, number]]>([
+  it.each<[string, LayoutFields, [number, number, number, number]]>([
     ['a width alone', { width: 100 }, [70, 0, 100, 100]],
     ['a left alone', { left: 10 }, [10, 0, 0, 100]],
     ['both edges', { left: 20, right: 30, top: 5, bottom: 5 }, [20, 5, 190, 90]],
@@ -239,7 +238,7 @@ describe('resolveLayout', () => {
     ['a right edge and a width', { right: 10, width: 50, bottom: 10, height: 20 }, [180, 70, 50, 20]],
     ['edges past each other', { left: 200, right: 100 }, [200, 0, 0, 100]],
   ])('places %s', (_, fields, [left, top, width, height]) => {
-    expect(resolveLayout(new LayoutSpec(fields), canvas)).toEqual({ left, top, width, height });
+    expect(new LayoutSpec(fields).resolve(canvas)).toEqual({ left, top, width, height });
   });
 });
 

@@ -14,20 +14,12 @@ import { ArgbColor } from '@/core/themes/argb_color';
 import {
   TemplateFillMode,
   type CanvasSize,
-  type LayoutSpec,
   type TemplateSlotSpec,
   type TextPresetTemplate,
 } from '../models/text_template_config';
 import { TextAlignSpec, TextStyleKind, type TextStyleSpec } from '../models/text_style_spec';
 
 export type SlotTexts = Map<string, string>;
-
-export interface Rect {
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
-}
 
 export interface EffectPadding {
   /** Each side. */
@@ -106,7 +98,7 @@ export class TextPresetLayout {
     const padding = textEffectPadding(slot.style);
     const layout = slot.layout;
     if (slot.wrap) {
-      const box = resolveLayout(layout, canvas);
+      const box = layout.resolve(canvas);
       const maxWidth = box.width > 0 ? box.width : canvas.width;
       const height = this.measure(slotText, fontId, style, slot, maxWidth, 'height');
       const needed = height + 2 * padding.vertical + (layout.top ?? 0) + (layout.bottom ?? 0);
@@ -197,37 +189,6 @@ function measuringFontId(slot: TemplateSlotSpec, options: CanvasSizeOptions): st
   if (perSlot !== undefined && perSlot !== '') return perSlot;
   const override = options.fontIdOverride;
   return override !== undefined && override !== null && override !== '' ? override : slot.fontId;
-}
-
-/** The box of a slot or decor in the canvas; a missing size centres, one edge alone gives 0. */
-export function resolveLayout(layout: LayoutSpec, canvas: CanvasSize): Rect {
-  const [left, width] = resolveAxis(layout.left, layout.right, layout.width, canvas.width);
-  const [top, height] = resolveAxis(layout.top, layout.bottom, layout.height, canvas.height);
-  return { left, top, width, height };
-}
-
-function resolveAxis(
-  start: number | undefined,
-  end: number | undefined,
-  size: number | undefined,
-  extent: number,
-): [number, number] {
-  let offset: number;
-  let length: number;
-  if (start !== undefined && end !== undefined) {
-    length = size ?? extent - start - end;
-    offset = start;
-  } else if (start !== undefined) {
-    length = size ?? 0;
-    offset = start;
-  } else if (end !== undefined) {
-    length = size ?? 0;
-    offset = extent - end - length;
-  } else {
-    length = size ?? extent;
-    offset = (extent - length) / 2;
-  }
-  return [offset, Math.max(0, length)];
 }
 
 /** The room a style's effect needs around its text, each side. */
