@@ -111,6 +111,7 @@ describe('computeDynamic', () => {
     ['now:HH:mm', '10:05'],
     ['now:EEEE, MMMM d', 'Tuesday, December 29'],
     ['now:yyyy-MM-dd', '2026-12-29'],
+    ['now:D', '363'],
     // A letter that is no pattern letter fails to format: the local time in ISO form instead.
     ['now:HH:jj', '2026-12-29T10:05:07.008'],
     ['date:HH:mm', ''],

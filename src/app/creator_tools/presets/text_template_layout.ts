@@ -80,7 +80,12 @@ export class TextPresetLayout {
     if (!spec.startsWith(NOW)) return '';
     const now = new Date(this.deps.clock.now());
     try {
-      return format(now, spec.slice(NOW.length), { locale: enUS });
+      // Week years and days of the year are Unicode pattern letters too, not mistakes.
+      return format(now, spec.slice(NOW.length), {
+        locale: enUS,
+        useAdditionalWeekYearTokens: true,
+        useAdditionalDayOfYearTokens: true,
+      });
     } catch {
       return localIso(now);
     }
