@@ -7,6 +7,7 @@ import { TextEngine } from '@/core/text/text_engine';
 import { sharedTextFonts } from '@/core/text/text_fonts';
 import { translate } from '@/core/translations/app_translation';
 import type { LayerSize, TextLayer } from '../models/image_edit_state';
+import { presetKit } from '../presets/preset_kit';
 import { PlainTextLayerMeasure } from './plain_text_layer_measure';
 
 export interface LayerSizer {
@@ -24,8 +25,11 @@ export class TextLayerSizer implements LayerSizer {
     private readonly presetSize: PresetLayerSize = () => null,
   ) {}
 
-  /** On the page's own text engine and fonts, with the app's fonts service and translations. */
-  static standard(presetSize?: PresetLayerSize): TextLayerSizer {
+  /**
+   * On the page's own text engine and fonts, with the app's fonts service and translations; a
+   * preset layer takes its card's size from the shipped presets once they are loaded.
+   */
+  static standard(presetSize: PresetLayerSize = (layer) => presetKit().layerSize(layer)): TextLayerSizer {
     const plain = new PlainTextLayerMeasure({
       engine: new TextEngine({ fonts: sharedTextFonts() }),
       resolveFont: (fontId, base) => FontsService.instance.resolveTextStyleForFontId(fontId, base),

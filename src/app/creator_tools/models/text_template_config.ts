@@ -23,8 +23,25 @@ export interface CanvasSize {
   readonly height: number;
 }
 
+/** A box in canvas units. */
+export interface LayoutBox {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface LayoutFields {
+  readonly left?: number;
+  readonly right?: number;
+  readonly top?: number;
+  readonly bottom?: number;
+  readonly width?: number;
+  readonly height?: number;
+}
+
 /** Six optional edges and sizes in canvas units; absent stays absent, negatives are kept. */
-export class LayoutSpec {
+export class LayoutSpec implements LayoutFields {
   static readonly empty = new LayoutSpec({});
 
   readonly left?: number;
@@ -34,9 +51,16 @@ export class LayoutSpec {
   readonly width?: number;
   readonly height?: number;
 
-  constructor(fields: Omit<LayoutSpec, never>) {
+  constructor(fields: LayoutFields) {
     Object.assign(this, definedOnly(fields));
     Object.freeze(this);
+  }
+
+  /** The box in the canvas, as measured: a missing size centres, one edge alone gives 0. */
+  resolve(canvas: CanvasSize): LayoutBox {
+    const [left, width] = resolveAxis(this.left, this.right, this.width, canvas.width);
+    const [top, height] = resolveAxis(this.top, this.bottom, this.height, canvas.height);
+    return { left, top, width, height };
   }
 
   static fromJson(value: unknown, path = 'LayoutSpec'): LayoutSpec {
@@ -50,6 +74,20 @@ export class LayoutSpec {
       height: readDouble(json, 'height', path),
     });
   }
+}
+
+/** Offset and length along one side; a negative length becomes 0 where the offset stays. */
+function resolveAxis(
+  start: number | undefined,
+  end: number | undefined,
+  size: number | undefined,
+  extent: number,
+): [number, number] {
+  if (start !== undefined && end !== undefined) return [start, Math.max(0, size ?? extent - start - end)];
+  if (start !== undefined) return [start, Math.max(0, size ?? 0)];
+  if (end !== undefined) return [extent - end - (size ?? 0), Math.max(0, size ?? 0)];
+  const length = size ?? extent;
+  return [(extent - length) / 2, Math.max(0, length)];
 }
 
 /** Null or absent gives an empty layout; any other value that is not an object is an error. */
