@@ -7,30 +7,19 @@
 //
 //   npm run bench:creator-presets          (after `npx vite build --mode demo`)
 //                                          CREATOR_PRESETS_BENCH_CPU=4 slows the CPU 4× as a phone
-/* global window, performance -- in the page */
-import { withPhonePage } from './phone_page.mjs';
+/* global performance -- in the page */
+import { percentile, runGallerySample, withPhonePage } from './phone_page.mjs';
 
 const CPU_RATE = Number(process.env.CREATOR_PRESETS_BENCH_CPU ?? 1);
 const PREFIX = 'creator-presets ';
 const TARGETS = { 'paint 348x100': 4, 'cached computeCanvasSize': 0.5, '30 previews': 300 };
 
-function percentile(sorted, share) {
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
-}
-
 await withPhonePage(async (page, url) => {
-  await page.goto(url);
-  await page.waitForFunction(() => {
-    const stack = window.appNavigator?.stack() ?? [];
-    return stack.length === 1 && stack[0] !== '/splash';
+  const { state } = await runGallerySample(page, url, {
+    sample: 'presets.bench',
+    testId: 'creator-presets-bench',
+    cpuRate: CPU_RATE,
   });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-  await page.evaluate(() => void window.appNavigator.toNamed('/demo_gallery', { sample: 'presets.bench' }));
-  const output = page.getByTestId('creator-presets-bench');
-  await output.filter({ hasNotText: 'running' }).waitFor({ timeout: 300_000 });
-  const state = await output.textContent();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   if (state !== 'done') throw new Error(`The benchmark sample ${state}`);
   const entries = await page.evaluate(
     (prefix) =>
