@@ -1,7 +1,13 @@
 /** The creator tools: camera, image editor, text to image, article editor, long image and drafts. */
 import { editorHandoffPage } from './editor_handoff_page';
-import { lazyPage } from './lazy_page';
+import type { CreatorToolsRouteName } from './creator_tools_screens';
+import { fromScreenTable, lazyPage } from './lazy_page';
 import { placeholderPage } from './placeholder_page';
+
+/** A creator tool's screen, fetched through the table of them. */
+function fromCreatorChunk(name: CreatorToolsRouteName) {
+  return fromScreenTable(() => import('./creator_tools_screens').then((m) => m.creatorToolsScreens), name);
+}
 
 export function creatorToolsRoutes() {
   return [
@@ -11,7 +17,7 @@ export function creatorToolsRoutes() {
       binding: 'CameraBinding',
       transition: 'cupertino',
     }),
-    lazyPage('/textToImage', () => import('@/app/text_to_image/screen'), {
+    lazyPage('/textToImage', fromCreatorChunk('/textToImage'), {
       transition: 'rightToLeft',
       popGesture: false,
     }),
@@ -21,7 +27,7 @@ export function creatorToolsRoutes() {
       binding: 'GenerateBinding',
       transition: 'cupertino',
     }),
-    lazyPage('/articleEditor', () => import('@/app/article_editor/screen'), {
+    lazyPage('/articleEditor', fromCreatorChunk('/articleEditor'), {
       transition: 'cupertino',
       popGesture: false,
     }),

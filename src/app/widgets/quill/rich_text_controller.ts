@@ -9,6 +9,11 @@ import { Scope } from 'parchment';
 import { YONDRA_HYPER_KEY, type RichTextDocument } from '@/core/utils/quill';
 import { HyperEmbedBlot } from './hyper_embed_blot';
 
+// The article formats ride in this chunk: loaded apart, they would split Quill into a chunk of its
+// own and the bundler's helpers out of the first chunk. Registered formats stay unused by an editor
+// unless it lists them.
+export { ARTICLE_FORMATS } from './article_formats';
+
 Quill.register(HyperEmbedBlot, true);
 
 /** What the plain text holds in place of each embed, so its offsets equal document offsets. */

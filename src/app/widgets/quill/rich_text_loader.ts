@@ -18,9 +18,6 @@ export async function createRichTextController(
 export async function createArticleRichTextController(
   options?: Omit<RichTextControllerOptions, 'formats'>,
 ): Promise<RichTextController> {
-  const [{ RichTextController: Controller }, { ARTICLE_FORMATS }] = await Promise.all([
-    loadRichTextEditor(),
-    import('./article_formats'),
-  ]);
+  const { RichTextController: Controller, ARTICLE_FORMATS } = await loadRichTextEditor();
   return new Controller({ ...options, formats: ARTICLE_FORMATS });
 }

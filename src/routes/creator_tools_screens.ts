@@ -1,0 +1,12 @@
+/**
+ * Where each creator tool's screen code is. Fetched with the first creator route rather than with
+ * the first screen: every screen fetched on demand costs the first chunk its name and preload list.
+ */
+import type { ScreenTable } from './lazy_page';
+
+export const creatorToolsScreens = {
+  '/textToImage': () => import('@/app/text_to_image/screen'),
+  '/articleEditor': () => import('@/app/article_editor/screen'),
+} satisfies ScreenTable;
+
+export type CreatorToolsRouteName = keyof typeof creatorToolsScreens;
