@@ -1,5 +1,6 @@
 /** The creator tools: camera, image editor, text to image, article editor, long image and drafts. */
 import { editorHandoffPage } from './editor_handoff_page';
+import { lazyPage } from './lazy_page';
 import { placeholderPage } from './placeholder_page';
 
 export function creatorToolsRoutes() {
@@ -36,10 +37,7 @@ export function creatorToolsRoutes() {
       binding: 'ImageCropBinding',
       transition: 'cupertino',
     }),
-    placeholderPage({
-      name: '/generateLong',
-      view: 'GenerateLongView',
-      binding: 'GenerateLongBinding',
+    lazyPage('/generateLong', () => import('@/app/generate_long/screen'), {
       transition: 'cupertino',
       popGesture: false,
     }),
