@@ -183,8 +183,9 @@ export class GenerateLongController extends BaseController {
     const count = this.templates[i].config.themes.length;
     if (count < 2) return;
     const base = this.templateThemeIndexes.get(i) ?? this.currentThemeIndex;
+    const rng = this.deps.rng();
     let next = base;
-    while (next === base) next = this.deps.rng().nextInt(count);
+    while (next === base) next = rng.nextInt(count);
     this.selectTheme(next);
   }
 
