@@ -294,7 +294,12 @@ const BottomControl = observer(function BottomControl({
       <StyleSelector controller={controller} painter={painter} />
       <div className={styles.nextRow}>
         <span className={styles.hint}>{translate('Select your favorite layout')}</span>
-        <button type="button" className={styles.next} onClick={() => void controller.generateLongImages()}>
+        <button
+          type="button"
+          className={styles.next}
+          data-long-next=""
+          onClick={() => void controller.generateLongImages()}
+        >
           {translate('Next')}
         </button>
       </div>
@@ -321,7 +326,12 @@ const AppBar = observer(function AppBar({ controller }: { controller: GenerateLo
         }
         actionsPadding={{ end: 16 }}
         actions={
-          <button type="button" className={styles.barButton} onClick={() => controller.toggleEditing()}>
+          <button
+            type="button"
+            className={styles.barButton}
+            data-long-done=""
+            onClick={() => controller.toggleEditing()}
+          >
             {translate('Done')}
           </button>
         }
@@ -334,7 +344,12 @@ const AppBar = observer(function AppBar({ controller }: { controller: GenerateLo
     actionsPadding: { end: 16 },
     onBackPressed: () => _goBackWithEdits(controller),
     actions: (
-      <button type="button" className={styles.barButton} onClick={() => controller.toggleEditing()}>
+      <button
+        type="button"
+        className={styles.barButton}
+        data-long-edit=""
+        onClick={() => controller.toggleEditing()}
+      >
         {translate('Edit')}
       </button>
     ),

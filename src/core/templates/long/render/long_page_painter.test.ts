@@ -360,6 +360,18 @@ describe('painting a page', () => {
     expect(bullet.args[2]).toBe(text.args[2]);
   });
 
+  it('reads the theme colour a marker names', async () => {
+    const config = template({
+      themes: [{ ...THEME, content: { listBullet: { bullet: { color: '@content-color' } } } }],
+    });
+    const [page] = await pagesOf(config, [
+      { insert: 'Bread' },
+      { insert: '\n', attributes: { list: 'bullet' } },
+    ]);
+    const { calls } = await paint(config, page);
+    expect(calls.find((c) => c.name === 'fillText' && c.args[0] === '•')!.fillStyle).toBe('#222222');
+  });
+
   it('numbers ordered rows and outlines every block in edit mode', async () => {
     const config = template();
     const ops = [

@@ -83,6 +83,13 @@ export function _hexToColor(text: string): ArgbColor {
   return (text === '' ? null : parseColor(text)) ?? OPAQUE_BLACK;
 }
 
+/** Colour text that may name the theme's colours, as the template's styles do. */
+export function themeColor(text: string, theme: LongThemeConfig): ArgbColor {
+  if (text === '@primary-color') return theme.primaryColor;
+  if (text === '@content-color') return theme.contentColor;
+  return _hexToColor(text);
+}
+
 function withAlpha(color: ArgbColor, alpha: number): ArgbColor {
   const a = Math.round(Math.min(1, Math.max(0, alpha)) * 255);
   return new ArgbColor(a * 0x1000000 + color.rgb);
@@ -304,7 +311,7 @@ export class LongPagePainter {
     const own = optionalString(ts, 'color');
     const themed = optionalString(override, 'color');
     const base =
-      own !== undefined ? _hexToColor(own) : themed !== undefined ? _hexToColor(themed) : theme.contentColor;
+      own !== undefined ? themeColor(own, theme) : themed !== undefined ? _hexToColor(themed) : theme.contentColor;
     const family = this._resolveFontFamily(ts);
     const lineHeight = optionalNumber(ts, 'line_height');
     const letterSpacing = optionalNumber(ts, 'letter_spacing');
@@ -447,7 +454,8 @@ export class LongPagePainter {
       await this.deps.engine.loadFonts(markerParagraph);
       const laid = this.deps.engine.layout(markerParagraph);
       const baseline = (layout.lines[0]?.baseline ?? 0) - (laid.lines[0]?.baseline ?? 0);
-      const columnX = isRtl ? box.x + box.width : box.x - column;
+      // The marker starts its column: the column's right edge, right to left.
+      const columnX = isRtl ? box.x + box.width + column - laid.width : box.x - column;
       draws.push((c) => this.deps.engine.draw(c, laid, columnX, box.y + baseline));
     }
     return draws;
@@ -472,7 +480,7 @@ export class LongPagePainter {
       style: {
         fontSize: optionalNumber(spec, 'font_size') ?? MARKER_FONT_SIZE,
         lineHeight: block.style?.lineHeight ?? MARKER_LINE_HEIGHT,
-        color: color === undefined ? theme.primaryColor : _hexToColor(color),
+        color: color === undefined ? theme.primaryColor : themeColor(color, theme),
         ...(block.style?.fontFamily !== undefined && { fontFamily: block.style.fontFamily }),
       },
     };
