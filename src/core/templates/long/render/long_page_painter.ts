@@ -311,7 +311,11 @@ export class LongPagePainter {
     const own = optionalString(ts, 'color');
     const themed = optionalString(override, 'color');
     const base =
-      own !== undefined ? themeColor(own, theme) : themed !== undefined ? _hexToColor(themed) : theme.contentColor;
+      own !== undefined
+        ? themeColor(own, theme)
+        : themed !== undefined
+          ? _hexToColor(themed)
+          : theme.contentColor;
     const family = this._resolveFontFamily(ts);
     const lineHeight = optionalNumber(ts, 'line_height');
     const letterSpacing = optionalNumber(ts, 'letter_spacing');
