@@ -197,4 +197,23 @@ describe('generate long', () => {
       .toBe(`${after}/${after}`);
     await expect.poll(() => pager.evaluate((e) => Math.round(e.scrollLeft / e.clientWidth))).toBe(after - 1);
   });
+
+  it('hands nothing over when one page cannot be written, and says so', async () => {
+    ({ context, page } = await openPhoneIn('en'));
+    await openScreen({ title: 'Faulty', content: [...ARTICLE, { insert: `${LONG_PARAGRAPH}\n` }] });
+    expect(await screen().locator('[data-long-pager] [data-long-page]').count()).toBeGreaterThan(1);
+    // The second page's file cannot be written.
+    await page.evaluate(async () => {
+      const files = await window.demoMedia!.fileStore();
+      const write = files.writeBytes.bind(files);
+      files.writeBytes = async (path: string, bytes: Uint8Array) => {
+        if (/long_image_1_/.test(path)) throw new Error('The disk is full');
+        return write(path, bytes);
+      };
+    });
+    await screen().getByRole('button', { name: 'Next' }).tap();
+    await page.getByText('Something went wrong. Please try again').waitFor();
+    expect(await longImages()).toEqual([]);
+    await stackIs(page, ['/signup-start', '/demo_gallery', '/generateLong']);
+  });
 });
