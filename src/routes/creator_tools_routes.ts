@@ -37,10 +37,7 @@ export function creatorToolsRoutes() {
       binding: 'ImageCropBinding',
       transition: 'cupertino',
     }),
-    placeholderPage({
-      name: '/generateLong',
-      view: 'GenerateLongView',
-      binding: 'GenerateLongBinding',
+    lazyPage('/generateLong', fromCreatorChunk('/generateLong'), {
       transition: 'cupertino',
       popGesture: false,
     }),

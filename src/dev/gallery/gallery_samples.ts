@@ -24,3 +24,4 @@ export { alignmentGuideSamples } from './alignment_guide_samples';
 export { creatorLayerSamples } from './creator_layer_samples';
 export { longTextSamples } from './long_text_samples';
 export { textPresetSamples } from './text_preset_samples';
+export { longImageSamples } from './long_image_samples';

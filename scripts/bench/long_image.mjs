@@ -1,0 +1,61 @@
+// Long image benchmark: opens the gallery's long-image benchmark on a phone-sized Chromium page
+// against the demo build. The page paints one page of a shipped long template at canvas size,
+// exports 10 pages (painted and encoded as PNG) and paints the cards of 8 templates (each
+// paginated), each run recorded as a `performance.measure` entry; this prints count, mean, median,
+// 95th percentile and worst in milliseconds per step. The aims on a device (a page 60 ms, a 10-page
+// export 4 s, 8 cards 1 s) are printed, not checked.
+//
+//   npm run bench:long-image            (after `npx vite build --mode demo`)
+//                                       LONG_IMAGE_BENCH_CPU=4 slows the CPU 4× as a phone
+/* global window, performance -- in the page */
+import { withPhonePage } from './phone_page.mjs';
+
+const CPU_RATE = Number(process.env.LONG_IMAGE_BENCH_CPU ?? 1);
+const PREFIX = 'long-image ';
+const AIMS = { 'paint page': 60, 'export 10 pages': 4000, 'cards of 8 templates': 1000 };
+
+function percentile(sorted, share) {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
+}
+
+await withPhonePage(async (page, url) => {
+  await page.goto(url);
+  await page.waitForFunction(() => {
+    const stack = window.appNavigator?.stack() ?? [];
+    return stack.length === 1 && stack[0] !== '/splash';
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  await page.evaluate(
+    () => void window.appNavigator.toNamed('/demo_gallery', { sample: 'long.image-bench' }),
+  );
+  const output = page.getByTestId('long-image-bench');
+  await output.filter({ hasNotText: 'running' }).waitFor({ timeout: 600_000 });
+  const state = await output.textContent();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  if (!state.startsWith('done')) throw new Error(`The benchmark sample ${state}`);
+  const entries = await page.evaluate(
+    (prefix) =>
+      performance
+        .getEntriesByType('measure')
+        .filter((entry) => entry.name.startsWith(prefix))
+        .map((entry) => ({ name: entry.name, duration: entry.duration })),
+    PREFIX,
+  );
+  const byName = new Map();
+  for (const { name, duration } of entries) byName.set(name, [...(byName.get(name) ?? []), duration]);
+  console.log(`Long image, CPU ${CPU_RATE}×, ${state.slice('done: '.length)}, milliseconds:`);
+  const head = ['count', 'mean', 'median', 'p95', 'worst', 'aim'].map((t) => t.padStart(8));
+  console.log(`  ${'step'.padEnd(24)} ${head.join(' ')}`);
+  for (const [name, durations] of byName) {
+    const step = name.slice(PREFIX.length);
+    const sorted = [...durations].sort((a, b) => a - b);
+    const mean = sorted.reduce((sum, ms) => sum + ms, 0) / sorted.length;
+    const figures = [mean, percentile(sorted, 0.5), percentile(sorted, 0.95), sorted[sorted.length - 1]];
+    console.log(
+      `  ${step.padEnd(24)} ${String(sorted.length).padStart(8)} ${figures
+        .map((ms) => ms.toFixed(1).padStart(8))
+        .join(' ')} ${String(AIMS[step] ?? '').padStart(8)}`,
+    );
+  }
+});
