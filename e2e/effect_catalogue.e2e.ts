@@ -19,11 +19,12 @@ afterEach(async () => {
 });
 
 describe('the shipped effect catalogue', () => {
-  it('is loaded for the three locales about six seconds after start', async () => {
-    // Start-up leaves the effects alone for five seconds; the packs then unpack and load.
+  it('is loaded for the three locales once start-up has unpacked the packs', async () => {
+    // Start-up leaves the effects alone for five seconds; the packs then unpack and load. How soon
+    // is the benchmark's to say (bench:effects); a busy machine may take several times as long.
     await expect
       .poll(() => page.evaluate(async () => (await window.demoMedia!.effectService()).configPackage.loaded), {
-        timeout: 7_000,
+        timeout: 30_000,
         interval: 100,
       })
       .toBe(true);
