@@ -7,32 +7,20 @@
 //
 //   npm run bench:long-image            (after `npx vite build --mode demo`)
 //                                       LONG_IMAGE_BENCH_CPU=4 slows the CPU 4× as a phone
-/* global window, performance -- in the page */
-import { withPhonePage } from './phone_page.mjs';
+/* global performance -- in the page */
+import { percentile, runGallerySample, withPhonePage } from './phone_page.mjs';
 
 const CPU_RATE = Number(process.env.LONG_IMAGE_BENCH_CPU ?? 1);
 const PREFIX = 'long-image ';
 const AIMS = { 'paint page': 60, 'export 10 pages': 4000, 'cards of 8 templates': 1000 };
 
-function percentile(sorted, share) {
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
-}
-
 await withPhonePage(async (page, url) => {
-  await page.goto(url);
-  await page.waitForFunction(() => {
-    const stack = window.appNavigator?.stack() ?? [];
-    return stack.length === 1 && stack[0] !== '/splash';
+  const { state } = await runGallerySample(page, url, {
+    sample: 'long.image-bench',
+    testId: 'long-image-bench',
+    cpuRate: CPU_RATE,
+    timeout: 600_000,
   });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-  await page.evaluate(
-    () => void window.appNavigator.toNamed('/demo_gallery', { sample: 'long.image-bench' }),
-  );
-  const output = page.getByTestId('long-image-bench');
-  await output.filter({ hasNotText: 'running' }).waitFor({ timeout: 600_000 });
-  const state = await output.textContent();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   if (!state.startsWith('done')) throw new Error(`The benchmark sample ${state}`);
   const entries = await page.evaluate(
     (prefix) =>

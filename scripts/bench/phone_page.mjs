@@ -89,7 +89,7 @@ export function percentile(sorted, share) {
  * times, and waits until the sample's output element (`testId`) no longer says "running". Gives that
  * element and its final text; the CPU runs at full speed again afterwards.
  */
-export async function runGallerySample(page, url, { sample, testId, cpuRate }) {
+export async function runGallerySample(page, url, { sample, testId, cpuRate, timeout = 300_000 }) {
   await page.goto(url);
   // The app is up once the splash has handed over.
   await page.waitForFunction(() => {
@@ -100,7 +100,7 @@ export async function runGallerySample(page, url, { sample, testId, cpuRate }) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   await page.evaluate((name) => void window.appNavigator.toNamed('/demo_gallery', { sample: name }), sample);
   const output = page.getByTestId(testId);
-  await output.filter({ hasNotText: 'running' }).waitFor({ timeout: 300_000 });
+  await output.filter({ hasNotText: 'running' }).waitFor({ timeout });
   const state = await output.textContent();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return { output, state };
