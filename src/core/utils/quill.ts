@@ -9,6 +9,9 @@ import { YONDRA_HYPER_KEY, YondraHyperData, YondraHyperDataType } from './yondra
 
 export { YONDRA_HYPER_KEY };
 
+/** The article editor's picture embed key. */
+export const ARTICLE_IMAGE_KEY = 'image';
+
 /** A document: insert operations only, as the editor's Delta holds them. */
 export interface RichTextDocument {
   readonly ops: Op[];

@@ -20,7 +20,7 @@ import { DraftModel } from '@/data/models/draft/draft_model';
 import { DraftType } from '@/data/models/draft/draft_type';
 import { AppToast } from '@/app/widgets/app_toast';
 import { FocusNode } from '@/app/widgets/focus_node';
-import { ARTICLE_IMAGE_KEY } from '@/app/widgets/quill/article_image_key';
+import { ARTICLE_IMAGE_KEY } from '@/core/utils/quill';
 import type { RichTextController } from '@/app/widgets/quill/rich_text_controller';
 import { createArticleRichTextController } from '@/app/widgets/quill/rich_text_loader';
 import { TextEditingController } from '@/app/widgets/text_editing_controller';

@@ -5,7 +5,7 @@
 import { EmbedBlot } from 'parchment';
 import { ydlogger } from '@/core/utils/log_util';
 import { fileStore } from '@/platform/file_store';
-import { ARTICLE_IMAGE_KEY } from './article_image_key';
+import { ARTICLE_IMAGE_KEY } from '@/core/utils/quill';
 
 export { ARTICLE_IMAGE_KEY };
 
