@@ -7,7 +7,6 @@ import arrowForwardSvg from '@material-symbols/svg-400/outlined/arrow_forward_io
 import articleSvg from '@material-symbols/svg-400/outlined/article.svg?raw';
 import closeSvg from '@material-symbols/svg-400/outlined/close.svg?raw';
 import deleteSvg from '@material-symbols/svg-400/outlined/delete.svg?raw';
-import draftsSvg from '@material-symbols/svg-400/outlined/drafts.svg?raw';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { BaseView, useController } from '@/core/base/base_view';
@@ -17,7 +16,7 @@ import { LanguageService } from '@/core/services/language_service';
 import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
 import { translate } from '@/core/translations/app_translation';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
-import { AppPopupMenu } from '@/app/widgets/app_popup_menu';
+import { DiscardOrSaveDraftMenu } from '@/app/widgets/discard_or_save_draft_menu';
 import { AppSvgImage } from '@/app/widgets/app_svg_image';
 import { MaterialIcon } from '@/app/widgets/material_icon';
 import { PaginatedTextEditor } from './paginated_text_editor';
@@ -74,21 +73,10 @@ const Leading = observer(function Leading({ controller }: { controller: TextToIm
       </button>
     );
   return (
-    <AppPopupMenu
-      horizontalMargin={wPx(16)}
-      verticalMargin={-hPx(8)}
-      items={[
-        {
-          icon: <MaterialIcon svg={closeSvg} size={sp(16)} />,
-          title: translate('Discard'),
-          onTap: () => controller.discard(),
-        },
-        {
-          icon: <MaterialIcon svg={draftsSvg} size={sp(16)} />,
-          title: translate('Save draft'),
-          onTap: () => void controller.saveDraftAndLeave(),
-        },
-      ]}
+    <DiscardOrSaveDraftMenu
+      iconSize={sp(16)}
+      onDiscard={() => controller.discard()}
+      onSaveDraft={() => void controller.saveDraftAndLeave()}
       child={
         <span className={styles.leading} style={{ width: w(48), height: h(48) }}>
           {arrow}

@@ -3,12 +3,10 @@
  * rich-text body and, over the keyboard, the toolbar of the field being edited. Everything it
  * shows is the controller's; taps go back to it.
  */
-import closeSvg from '@material-symbols/svg-400/outlined/close.svg?raw';
-import draftsSvg from '@material-symbols/svg-400/outlined/drafts.svg?raw';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { BaseView, useController } from '@/core/base/base_view';
-import { h, hPx, r, sp, w, wPx } from '@/core/layouts/design_units';
+import { h, r, sp, w } from '@/core/layouts/design_units';
 import { PopScope } from '@/core/layouts/pop_scope';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { LanguageService } from '@/core/services/language_service';
@@ -17,8 +15,7 @@ import { AppIcon } from '@/core/themes/app_icon';
 import { AppIcons } from '@/core/themes/app_icons';
 import { translate } from '@/core/translations/app_translation';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
-import { AppPopupMenu } from '@/app/widgets/app_popup_menu';
-import { MaterialIcon } from '@/app/widgets/material_icon';
+import { DiscardOrSaveDraftMenu } from '@/app/widgets/discard_or_save_draft_menu';
 import { RichTextEditor } from '@/app/widgets/quill/rich_text_editor';
 import { ArticleEditorController } from '../controllers/article_editor_controller';
 import { ArticleTitleField } from '../widgets/article_title_field';
@@ -61,30 +58,19 @@ const Leading = observer(function Leading({ controller }: Props) {
     );
   }
   return (
-    <AppPopupMenu
-      horizontalMargin={wPx(16)}
-      verticalMargin={-hPx(8)}
-      items={[
-        {
-          icon: <MaterialIcon svg={closeSvg} size={r(20)} />,
-          title: translate('Discard'),
-          onTap: () => {
-            void controller.discard();
-            appNavigator().back();
-          },
-        },
-        {
-          icon: <MaterialIcon svg={draftsSvg} size={r(20)} />,
-          title: translate('Save draft'),
-          onTap: () => {
-            controller.saveDraft().then(
-              () => appNavigator().back(),
-              // Said by the save; the screen stays open.
-              () => undefined,
-            );
-          },
-        },
-      ]}
+    <DiscardOrSaveDraftMenu
+      iconSize={r(20)}
+      onDiscard={() => {
+        void controller.discard();
+        appNavigator().back();
+      }}
+      onSaveDraft={() => {
+        controller.saveDraft().then(
+          () => appNavigator().back(),
+          // Said by the save; the screen stays open.
+          () => undefined,
+        );
+      }}
       child={icon}
     />
   );
