@@ -1,15 +1,11 @@
 /** The creator tools: camera, image editor, text to image, article editor, long image and drafts. */
 import { editorHandoffPage } from './editor_handoff_page';
+import { lazyPage } from './lazy_page';
 import { placeholderPage } from './placeholder_page';
 
 export function creatorToolsRoutes() {
   return [
-    placeholderPage({
-      name: '/camera',
-      view: 'CameraView',
-      binding: 'CameraBinding',
-      transition: 'cupertino',
-    }),
+    lazyPage('/camera', () => import('@/app/camera/screen'), { transition: 'cupertino' }),
     placeholderPage({
       name: '/textToImage',
       view: 'TextToImageView',
