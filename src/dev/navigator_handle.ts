@@ -3,7 +3,8 @@ import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_i
 
 export interface NavigatorHandle {
   toNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
-  back(): void;
+  /** Closes the top entry, handing `result` to its opener as the page itself would. */
+  back(result?: unknown): void;
   /** The page names from the bottom up. */
   stack(): string[];
   /** The top page's name and the arguments it was opened with. */
@@ -19,7 +20,7 @@ declare global {
 export function exposeNavigator(): void {
   window.appNavigator = {
     toNamed: (name, args) => appNavigator().toNamedUnchecked(name, args),
-    back: () => void appNavigator().back(),
+    back: (result) => void appNavigator().back(result as never),
     stack: () => (hasAppNavigator() ? appNavigator().stack : []),
     top: () => {
       const page = hasAppNavigator() ? appNavigator().currentPage : undefined;
