@@ -415,7 +415,7 @@ export class CameraController extends BaseController implements CameraEffectsPor
     this.countdownTimer = null;
     if (this.isRecording) {
       // A recording the user walked away from is not kept.
-      this.isRecording = false;
+      runInAction(() => (this.isRecording = false));
       void this.discardRecording();
     } else {
       this.bmmeffectController.dispose();
