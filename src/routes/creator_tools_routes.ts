@@ -11,12 +11,7 @@ function fromCreatorChunk(name: CreatorToolsRouteName) {
 
 export function creatorToolsRoutes() {
   return [
-    placeholderPage({
-      name: '/camera',
-      view: 'CameraView',
-      binding: 'CameraBinding',
-      transition: 'cupertino',
-    }),
+    lazyPage('/camera', fromCreatorChunk('/camera'), { transition: 'cupertino' }),
     lazyPage('/textToImage', fromCreatorChunk('/textToImage'), {
       transition: 'rightToLeft',
       popGesture: false,

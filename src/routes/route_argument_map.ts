@@ -194,7 +194,9 @@ declare module '@/core/navigation/route_names' {
     '/generateLong':
       (PublishContext & { readonly title?: string; readonly content?: string }) | DraftArguments;
     '/draft': undefined;
-    '/imageEditor': (PublishContext & { readonly imageFiles: readonly string[] }) | DraftArguments;
+    '/imageEditor':
+      | (PublishContext & { readonly imageFiles: readonly string[]; readonly cameraMode?: boolean })
+      | DraftArguments;
     '/videoEditor':
       | (PublishContext & {
           readonly videoFile: string | undefined;
