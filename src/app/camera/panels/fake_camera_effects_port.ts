@@ -19,7 +19,8 @@ export class FakeCameraEffectsPort implements CameraEffectsPort {
 
   constructor(
     readonly cameraSceneConfig: EffectSceneConfig | null,
-    private readonly iconFiles: ReadonlyMap<string, string> = new Map(),
+    /** Where an icon's file is; none by default. */
+    private readonly iconFile: (fileName: string) => Promise<string | null> = () => Promise.resolve(null),
   ) {
     makeObservable(this, {
       currentFilter: observable.ref,
@@ -71,7 +72,7 @@ export class FakeCameraEffectsPort implements CameraEffectsPort {
   }
 
   getIconFile(fileName: string): Promise<string | null> {
-    return Promise.resolve(this.iconFiles.get(fileName) ?? null);
+    return this.iconFile(fileName);
   }
 
   hapticFeedback(): void {

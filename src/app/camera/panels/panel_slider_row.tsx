@@ -3,7 +3,7 @@
  * snapping to the item's default with the camera's light tick.
  */
 import type { ReactElement } from 'react';
-import { sp, w } from '@/core/layouts/design_units';
+import { h, sp, w } from '@/core/layouts/design_units';
 import type { CameraEffectsPort } from './camera_effects_port';
 import { ParamSliderWidget } from './param_slider_widget';
 import styles from './effect_panel.module.css';
@@ -31,7 +31,8 @@ export function PanelSliderRow({
     controller.hapticFeedback();
   };
   return (
-    <div className={styles.sliderRow} style={{ paddingInline: w(16) }}>
+    // The top padding keeps the thumb's label inside the sheet, which clips what overflows it.
+    <div className={styles.sliderRow} style={{ paddingInline: w(16), paddingTop: h(8) }}>
       {title === undefined ? null : (
         <span className={styles.sliderTitle} style={{ fontSize: sp(14) }}>
           {title}

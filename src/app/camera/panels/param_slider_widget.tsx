@@ -115,6 +115,7 @@ export function ParamSliderWidget({
       <div
         ref={track}
         className={styles.track}
+        data-testid="param-slider-track"
         style={{ insetInline: r(TRACK_INSET), height: r(TRACK_HEIGHT) }}
       >
         <div className={styles.active} style={{ width: percent(fractionOf(value, min, max)) }} />
