@@ -97,6 +97,7 @@ it('snaps 0.48 to exactly 0.5 with one tick, and ticks again only after leaving 
   await gallery().getByText('Filter: Honey at 50').waitFor();
   await expect.poll(() => sliders().first().textContent()).toBe('50');
   await expect.poll(() => defaultDots().count()).toBe(1);
+  await page.screenshot({ path: 'test-results/screenshots/camera-filter-panel.png' });
 
   await drag([0.48]);
   await gallery().getByText('Last call: updateFilterValue 0.5', { exact: true }).waitFor();
@@ -171,6 +172,7 @@ it('gives a style look a "Style" and a "Filter" row and any other look one row',
   // The tab and the row's title.
   await expect.poll(() => sheet().getByText('Style', { exact: true }).count()).toBe(2);
   await sheet().getByText('Filter', { exact: true }).waitFor();
+  await page.screenshot({ path: 'test-results/screenshots/camera-makeup-panel.png' });
 
   await sheet().getByRole('tab', { name: 'Lips' }).tap();
   await tile('Rose').tap();
