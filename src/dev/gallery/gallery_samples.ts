@@ -25,3 +25,4 @@ export { creatorLayerSamples } from './creator_layer_samples';
 export { longTextSamples } from './long_text_samples';
 export { textPresetSamples } from './text_preset_samples';
 export { longImageSamples } from './long_image_samples';
+export { cameraPanelSamples } from './camera_panel_samples';

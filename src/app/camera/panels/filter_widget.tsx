@@ -1,23 +1,99 @@
-/** The filter panel: the items of the camera scene's filter groups; a tap applies one. */
-import type { ReactElement } from 'react';
+/**
+ * The camera's colour-filter panel: the applied filter's intensity above a dark body with the
+ * groups' tabs and a row of tiles (reset first). Tiles read their item from the group list when
+ * they render, so an item the camera has adjusted shows its new strength.
+ */
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { h, w } from '@/core/layouts/design_units';
 import type { EffectFilterGroup } from '@/core/effects/effect_filter';
 import type { CameraEffectsPort } from './camera_effects_port';
+import { EffectTabBar } from './effect_tab_bar';
+import { EffectItemTile, ResetTile } from './effect_tiles';
+import { PanelSliderRow } from './panel_slider_row';
+import styles from './effect_panel.module.css';
 
 export interface FilterWidgetProps {
-  readonly groups: readonly EffectFilterGroup[];
-  readonly controller: CameraEffectsPort;
+  groups: readonly EffectFilterGroup[];
+  controller: CameraEffectsPort;
 }
 
 export function FilterWidget({ groups, controller }: FilterWidgetProps): ReactElement {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const group = groups.at(Math.min(selectedIndex, groups.length - 1));
   return (
-    <div data-camera-panel="filter" style={{ background: '#111', color: '#fff', padding: 12 }}>
-      {groups.flatMap((group) =>
-        group.items.map((item) => (
-          <button key={item.id} type="button" onClick={() => void controller.applyFilter(item)}>
-            {item.label}
-          </button>
-        )),
-      )}
+    <div className={styles.panel} data-testid="filter-panel">
+      <FilterIntensityRow controller={controller} />
+      <div className={styles.body} style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+        {groups.length >= 2 ? (
+          <EffectTabBar
+            labels={groups.map((each) => each.label)}
+            selectedIndex={selectedIndex}
+            onSelect={setSelectedIndex}
+          />
+        ) : null}
+        <div className={styles.tiles} style={{ gap: w(12), padding: `${h(12)} ${w(16)} ${h(16)}` }}>
+          <FilterResetTile controller={controller} />
+          {group?.items.map((item, index) => (
+            <FilterTile
+              key={`${item.id.toString()}:${index.toString()}`}
+              group={group}
+              index={index}
+              controller={controller}
+            />
+          ))}
+        </div>
+      </div>
     </div>
   );
 }
+
+const FilterIntensityRow = observer(function FilterIntensityRow({
+  controller,
+}: {
+  controller: CameraEffectsPort;
+}): ReactElement | null {
+  const filter = controller.currentFilter;
+  if (filter === null) return null;
+  return (
+    <PanelSliderRow
+      controller={controller}
+      value={filter.value}
+      defaultValue={filter.defaultValue}
+      onChanged={(value) => void controller.updateFilterValue(value)}
+    />
+  );
+});
+
+const FilterResetTile = observer(function FilterResetTile({
+  controller,
+}: {
+  controller: CameraEffectsPort;
+}): ReactElement {
+  return (
+    <ResetTile selected={controller.currentFilter === null} onTap={() => void controller.applyFilter(null)} />
+  );
+});
+
+const FilterTile = observer(function FilterTile({
+  group,
+  index,
+  controller,
+}: {
+  group: EffectFilterGroup;
+  index: number;
+  controller: CameraEffectsPort;
+}): ReactElement {
+  const current = controller.currentFilter;
+  const item = group.items[index];
+  return (
+    <EffectItemTile
+      controller={controller}
+      label={item.label}
+      icon={item.icon}
+      selected={current !== null && current.id === item.id}
+      adjusted={item.value !== item.defaultValue}
+      onTap={() => void controller.applyFilter(item)}
+    />
+  );
+});
