@@ -1,5 +1,6 @@
 /** The creator tools: camera, image editor, text to image, article editor, long image and drafts. */
 import { editorHandoffPage } from './editor_handoff_page';
+import { lazyPage } from './lazy_page';
 import { placeholderPage } from './placeholder_page';
 
 export function creatorToolsRoutes() {
@@ -17,12 +18,7 @@ export function creatorToolsRoutes() {
       transition: 'rightToLeft',
       popGesture: false,
     }),
-    placeholderPage({
-      name: '/generateImage',
-      view: 'GenerateImageView',
-      binding: 'GenerateBinding',
-      transition: 'cupertino',
-    }),
+    lazyPage('/generateImage', () => import('@/app/generate_image/screen'), { transition: 'cupertino' }),
     placeholderPage({
       name: '/articleEditor',
       view: 'ArticleEditorView',

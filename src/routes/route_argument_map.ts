@@ -7,6 +7,7 @@ import type { AppCountryResponse } from '@/data/models/common/response/app_count
 import type { PostRefInfo } from '@/data/models/common/post_ref_info';
 import type { FeedResponse } from '@/data/models/common/response/feeds_response';
 import type { DraftModel } from '@/data/models/draft/draft_model';
+import type { EmotionType, KeywordScope } from '@/data/models/text_to_image/emotion_response';
 import type { AppealType } from '@/data/models/enums/appeal_type';
 import type { AuthType } from '@/data/models/enums/auth_type';
 import type { PostContentType } from '@/core/enum/post_content_type';
@@ -171,7 +172,18 @@ declare module '@/core/navigation/route_names' {
     '/secret_me': undefined;
     '/camera': PublishContext;
     '/textToImage': PublishContext | DraftArguments;
-    '/generateImage': PublishContext | DraftArguments;
+    /** The text's pages and their analysis; each key has a default. */
+    '/generateImage':
+      | (PublishContext & {
+          readonly contents?: readonly string[];
+          readonly fontSizes?: number;
+          readonly lineCounts?: readonly number[];
+          readonly totalLineCount?: number;
+          readonly pages?: number;
+          readonly emotion?: EmotionType | null;
+          readonly keywords?: readonly KeywordScope[] | null;
+        })
+      | DraftArguments;
     '/articleEditor': PublishContext | DraftArguments;
     '/imageCrop': undefined;
     /** The article: its title and its rich-text document as JSON text. */
