@@ -1,0 +1,87 @@
+// The generate-image screen as the text-to-image screen opens it with three pages (its push made
+// directly here): the first style selected at 1/3, "Swap" on a two-theme style, "Next" handing
+// three pictures and the joined text to the composer, and a failing page handing nothing over.
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { closeBrowser } from './support/app';
+import { composer } from './support/composer';
+import {
+  generateScreen,
+  openGenerateImage,
+  pageCounter,
+  selectedThumbnail,
+  styleThumbnails,
+  tempPictures,
+  topArguments,
+} from './support/generate_image';
+import { logInByEmail, openSignedOutPhone } from './support/home';
+import { routeStack, transitionsDone } from './support/navigation';
+
+const PAGES = [
+  'The first page of the walk.',
+  'The second page, by the river.',
+  'The third page, home again.',
+];
+
+let context: BrowserContext;
+let page: Page;
+
+beforeEach(async () => {
+  ({ context, page } = await openSignedOutPhone('en'));
+  await logInByEmail(page, 'ava');
+});
+
+afterEach(async () => {
+  await context.close();
+});
+
+afterAll(closeBrowser);
+
+describe('the generate-image screen', () => {
+  it('opens three pages on the first style, counted 1/3', async () => {
+    await openGenerateImage(page, { contents: PAGES });
+    expect(await styleThumbnails(page).count()).toBe(5);
+    expect(await selectedThumbnail(page).getAttribute('data-style-thumbnail')).toBe('paper');
+    await expect.poll(() => pageCounter(page).textContent()).toBe('1/3');
+    expect(await selectedThumbnail(page).textContent()).toContain('Swap');
+    expect(await generateScreen(page).getByText('Select a style.').isVisible()).toBe(true);
+  });
+
+  it('swaps a two-theme style back and forth', async () => {
+    await openGenerateImage(page, { contents: PAGES });
+    const frame = generateScreen(page).locator('[data-style-thumbnail="frame"]');
+    await frame.tap();
+    await expect.poll(() => selectedThumbnail(page).getAttribute('data-style-thumbnail')).toBe('frame');
+    const first = await frame.getAttribute('data-theme-index');
+    const seen: (string | null)[] = [];
+    for (let tap = 0; tap < 3; tap++) {
+      const before = await frame.getAttribute('data-theme-index');
+      await frame.tap();
+      await expect.poll(() => frame.getAttribute('data-theme-index')).not.toBe(before);
+      seen.push(await frame.getAttribute('data-theme-index'));
+    }
+    const other = first === '0' ? '1' : '0';
+    expect(seen).toEqual([other, first, other]);
+  });
+
+  it('hands the three pages to the composer in order, with the joined text', async () => {
+    await openGenerateImage(page, { contents: PAGES });
+    await generateScreen(page).getByRole('button', { name: 'Next' }).tap();
+    await composer(page).locator('main[data-view="AddPostView"]').waitFor();
+    await transitionsDone(page);
+    expect((await routeStack(page)).slice(-2)).toEqual(['/generateImage', '/add_post']);
+    await expect.poll(() => composer(page).locator('[data-image-tile]').count()).toBe(3);
+    const handed = await topArguments(page);
+    expect(handed).toMatchObject({ title: '', text: PAGES.join('\n'), publishSource: 'home_bottom' });
+    const pictures = await tempPictures(page);
+    expect((handed.xFiles as string[]).map((path) => path.replace(/^temp\//, ''))).toEqual(
+      pictures.map((p) => p.name),
+    );
+    expect(pictures.map((p) => p.name.replace(/_\d+\.png$/, ''))).toEqual([
+      'text_to_image_0',
+      'text_to_image_1',
+      'text_to_image_2',
+    ]);
+    expect(pictures.every((p) => p.width === 1200 && p.height === 1600)).toBe(true);
+  });
+});

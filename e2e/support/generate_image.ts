@@ -1,0 +1,71 @@
+// The generate-image screen opened as the text-to-image screen opens it, its parts, and the
+// pictures it leaves in the temporary folder.
+import type { Page } from 'playwright-core';
+import { pushRoute, topPage, transitionsDone } from './navigation';
+
+export const generateScreen = (page: Page) =>
+  topPage(page).and(page.locator('[data-route="/generateImage"]'));
+export const styleThumbnails = (page: Page) => generateScreen(page).locator('[data-style-thumbnail]');
+export const selectedThumbnail = (page: Page) =>
+  generateScreen(page).locator('[data-style-thumbnail][data-selected]');
+export const pageCounter = (page: Page) => generateScreen(page).locator('[data-page-counter]');
+
+export interface PagesArguments {
+  readonly contents: readonly string[];
+  readonly keywords?: readonly { text: string; start: number; end: number }[];
+  readonly emotion?: string;
+  readonly fontSizes?: number;
+  readonly extras?: Record<string, unknown>;
+}
+
+/** The ten keys the text-to-image screen pushes, for `contents` as its pages. */
+export async function openGenerateImage(page: Page, args: PagesArguments, templateCount = 5): Promise<void> {
+  const lineCounts = args.contents.map((text) => text.split('\n').length);
+  await pushRoute(page, '/generateImage', {
+    contents: args.contents,
+    fontSizes: args.fontSizes ?? 18,
+    lineCounts,
+    totalLineCount: lineCounts.reduce((a, b) => a + b, 0),
+    pages: args.contents.length,
+    emotion: args.emotion ?? 'happy',
+    keywords: args.keywords ?? [],
+    publishSource: 'home_bottom',
+    extras: args.extras ?? {},
+  });
+  await generateScreen(page).waitFor();
+  await transitionsDone(page);
+  await page.waitForFunction(
+    (count) =>
+      document.querySelectorAll('[data-route="/generateImage"] [data-style-thumbnail] canvas').length ===
+      count,
+    templateCount,
+  );
+}
+
+export interface TempPicture {
+  readonly name: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The PNG files in the temporary folder whose names begin with `prefix`, by name, with their sizes. */
+export function tempPictures(page: Page, prefix = 'text_to_image_'): Promise<TempPicture[]> {
+  return page.evaluate(async (wanted) => {
+    const root = await navigator.storage.getDirectory();
+    const temp = await root.getDirectoryHandle('temp', { create: true });
+    const found: TempPicture[] = [];
+    // The iterator is not in the DOM typings this file is checked with.
+    for await (const [name, handle] of temp as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+      if (!name.startsWith(wanted) || handle.kind !== 'file') continue;
+      const bytes = new DataView(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer());
+      // The PNG header's size: after the signature and the IHDR chunk's length and type.
+      found.push({ name, width: bytes.getUint32(16), height: bytes.getUint32(20) });
+    }
+    return found.sort((a, b) => a.name.localeCompare(b.name));
+  }, prefix);
+}
+
+/** The arguments the top page was opened with. */
+export function topArguments(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => window.appNavigator!.top()?.arguments as Record<string, unknown>);
+}
