@@ -24,8 +24,8 @@ import { PagePosition } from './page_position';
 export class PagesMissingError extends Error {
   override readonly name = 'PagesMissingError';
 
-  constructor(readonly missing: number) {
-    super(`${missing} page(s) could not be made`);
+  constructor(readonly pageIndex: number) {
+    super(`Page ${pageIndex + 1} could not be made`);
   }
 }
 
@@ -194,7 +194,7 @@ export class TextToImagePreviewController {
     try {
       for (let index = 0; index < this.pageCount; index++) {
         const path = await this.generateImage(index);
-        if (path === null) throw new PagesMissingError(this.pageCount - paths.length);
+        if (path === null) throw new PagesMissingError(index);
         paths.push(path);
       }
       return paths;
