@@ -6,16 +6,19 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
 import { composer } from './support/composer';
 import {
+  failFileWrites,
   generateScreen,
   openGenerateImage,
   pageCounter,
   selectedThumbnail,
   styleThumbnails,
+  swipeToPage,
   tempPictures,
   topArguments,
 } from './support/generate_image';
 import { logInByEmail, openSignedOutPhone } from './support/home';
-import { routeStack, transitionsDone } from './support/navigation';
+import { routeStack, stackIs, transitionsDone } from './support/navigation';
+import { openOwnProfile } from './support/profile';
 
 const PAGES = [
   'The first page of the walk.',
@@ -83,5 +86,63 @@ describe('the generate-image screen', () => {
       'text_to_image_2',
     ]);
     expect(pictures.every((p) => p.width === 1200 && p.height === 1600)).toBe(true);
+  });
+});
+
+describe('when something fails', () => {
+  it('offers the other styles when one cannot be read', async () => {
+    // The bundle names its files by content, so the template is known by what it says.
+    await page.route('**/config-*.json', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('"template_id": "bloom"')) await route.fulfill({ response, body: '{"layouts": [' });
+      else await route.fulfill({ response, body });
+    });
+    await openGenerateImage(page, { contents: PAGES }, 4);
+    expect(
+      await styleThumbnails(page).evaluateAll((cells) =>
+        cells.map((cell) => cell.getAttribute('data-style-thumbnail')),
+      ),
+    ).toEqual(['paper', 'frame', 'story', 'note']);
+  });
+
+  it('hands nothing over when page 2 of 3 cannot be written, and says so', async () => {
+    await openGenerateImage(page, { contents: PAGES });
+    await failFileWrites(page, 'text_to_image_1_');
+    await generateScreen(page).getByRole('button', { name: 'Next' }).tap();
+    await page.locator('[data-toast]', { hasText: 'Something went wrong. Please try again' }).waitFor();
+    expect(await routeStack(page)).not.toContain('/add_post');
+    await expect.poll(() => page.locator('[data-overlay="dialog"]').count()).toBe(0);
+    // The page written before the fault is gone with the run.
+    expect(await tempPictures(page)).toEqual([]);
+  });
+});
+
+describe('generated-image drafts', () => {
+  it('reopen from the profile after a reload on the same style, theme and page', async () => {
+    await openGenerateImage(page, { contents: PAGES });
+    const frame = generateScreen(page).locator('[data-style-thumbnail="frame"]');
+    await frame.tap();
+    await expect.poll(() => selectedThumbnail(page).getAttribute('data-style-thumbnail')).toBe('frame');
+    const theme = await frame.getAttribute('data-theme-index');
+    await swipeToPage(page, 2);
+    await expect.poll(() => pageCounter(page).textContent()).toBe('3/3');
+
+    await generateScreen(page).locator('header').getByRole('button', { name: 'Back' }).tap();
+    await page.getByRole('menu').waitFor();
+    await transitionsDone(page);
+    await page.getByRole('menu').getByRole('menuitem', { name: 'Save draft' }).tap();
+    await stackIs(page, ['/root_container']);
+
+    await page.reload();
+    await page.waitForFunction(() => window.appNavigator?.stack().join() === '/root_container');
+    const me = await openOwnProfile(page, 'Ava Lindqvist');
+    const cell = me.getByTestId('me-tab-Posts').getByTestId('me-tab-drafts');
+    await cell.tap();
+    await generateScreen(page).waitFor();
+    await transitionsDone(page);
+    await expect.poll(() => selectedThumbnail(page).getAttribute('data-style-thumbnail')).toBe('frame');
+    expect(await selectedThumbnail(page).getAttribute('data-theme-index')).toBe(theme);
+    await expect.poll(() => pageCounter(page).textContent()).toBe('3/3');
   });
 });

@@ -69,3 +69,25 @@ export function tempPictures(page: Page, prefix = 'text_to_image_'): Promise<Tem
 export function topArguments(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => window.appNavigator!.top()?.arguments as Record<string, unknown>);
 }
+
+/** From now on, writing a file whose name begins with `prefix` fails, as a full disk would. */
+export async function failFileWrites(page: Page, prefix: string): Promise<void> {
+  await page.evaluate((wanted) => {
+    const original = FileSystemDirectoryHandle.prototype.getFileHandle;
+    FileSystemDirectoryHandle.prototype.getFileHandle = function (name, options) {
+      if (name.startsWith(wanted) && options?.create) {
+        return Promise.reject(new DOMException('The disk is full', 'QuotaExceededError'));
+      }
+      return original.call(this, name, options);
+    };
+  }, prefix);
+}
+
+/** Swipes the large preview to `index` (0-based) and waits for it to rest there. */
+export async function swipeToPage(page: Page, index: number): Promise<void> {
+  const pager = generateScreen(page).locator('[data-large-preview] [data-template-pager]');
+  await pager.evaluate((element, wanted) => {
+    const item = element.children[wanted] as HTMLElement;
+    element.scrollTo({ left: item.offsetLeft - (element.clientWidth - item.clientWidth) / 2 });
+  }, index);
+}

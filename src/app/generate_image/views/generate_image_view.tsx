@@ -22,7 +22,12 @@ const SELECTED_BORDER = '#34C759';
 
 const close = () => appNavigator().back();
 
-function Leading({ controller }: { controller: GenerateImageController }): ReactElement {
+// The arguments are read just after the first build, so the choice follows them.
+const Leading = observer(function Leading({
+  controller,
+}: {
+  controller: GenerateImageController;
+}): ReactElement {
   if (controller.contents.length === 0) return AppAppBar.buildGoBackIconButton();
   const arrow = LanguageService.isRTL ? AppIcons.arrowRightOutline : AppIcons.arrowLeftOutline;
   return (
@@ -44,7 +49,7 @@ function Leading({ controller }: { controller: GenerateImageController }): React
       }
     />
   );
-}
+});
 
 const LargePreview = observer(function LargePreview({ controller }: { controller: GenerateImageController }) {
   const preview = controller.currentPreviewController;
