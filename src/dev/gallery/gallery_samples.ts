@@ -23,3 +23,4 @@ export { creatorTextSamples } from './creator_text_samples';
 export { alignmentGuideSamples } from './alignment_guide_samples';
 export { creatorLayerSamples } from './creator_layer_samples';
 export { longTextSamples } from './long_text_samples';
+export { templatePageSamples } from './template_page_samples';

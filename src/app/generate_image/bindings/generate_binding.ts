@@ -18,6 +18,7 @@ import { TemplateConfigLoader } from '@/core/templates/template_config_loader';
 import { TemplateRandom } from '@/core/templates/template_random';
 import { screenMetrics } from '@/core/layouts/screen_metrics';
 import { TextEngine } from '@/core/text/text_engine';
+import { sharedTextFonts } from '@/core/text/text_fonts';
 import { translate } from '@/core/translations/app_translation';
 import { fileStore } from '@/platform/file_store';
 import { CreatorFiles, pictureKit } from '@/platform/picture';
@@ -29,8 +30,11 @@ const GENERIC_ERROR = 'Something went wrong. Please try again';
 
 function appPreviewKit(): PreviewKit {
   const fonts = locator.isRegistered(FontsService) ? locator.find(FontsService) : undefined;
+  const engine = new TextEngine({ fonts: sharedTextFonts() });
   return {
-    painter: new TemplatePagePainter(new TextEngine(), fonts),
+    painter: new TemplatePagePainter(engine, fonts),
+    prepareText: (texts) =>
+      engine.loadFonts({ spans: texts.map((text) => ({ text, style: { fontSize: 40 } })) }),
     pictures: new TemplatePictures(appAssets(), pictureKit()),
     export: new TemplatePageExport({
       files: fileStore(),

@@ -98,6 +98,7 @@ function rig(overrides: Partial<GenerateImageDeps> = {}): Rig {
     clock: { now: () => NOW, nowMicros: () => NOW * 1000 },
     random: TemplateRandom.seeded(7),
     screenWidth: () => 400,
+    prepareText: () => Promise.resolve(),
     loading: { show: () => loading.push('show'), hide: () => loading.push('hide') },
   };
   const result: Rig = { deps: undefined as never, files, saved: [], composer: [], messages: 0, loading };

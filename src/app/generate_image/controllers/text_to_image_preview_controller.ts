@@ -37,6 +37,8 @@ export interface PreviewKit {
   readonly random: TemplateRandom;
   /** The screen's width in logical pixels. */
   readonly screenWidth: () => number;
+  /** Makes the app's own faces ready for the texts; fonts of other sources are never fetched. */
+  readonly prepareText: (texts: readonly string[]) => Promise<void>;
   /** The loading display of a whole export. */
   readonly loading: { show(): void; hide(): void };
 }
@@ -180,6 +182,7 @@ export class TextToImagePreviewController {
   /** Page `index` as a PNG file in the temporary folder, or null when it could not be written. */
   async generateImage(index: number): Promise<string | null> {
     await this.kit.pictures.prepare(this.resolvedLayers, (src) => this.resolveAssetPath(src));
+    await this.kit.prepareText(this.textsToDraw());
     const page = this.pageAt(index);
     return this.kit.export.export(page, index, (ctx) => this.kit.painter.paint(ctx, page));
   }
@@ -214,11 +217,18 @@ export class TextToImagePreviewController {
   private async preparePictures(): Promise<void> {
     try {
       await this.kit.pictures.prepare(this.resolvedLayers, (src) => this.resolveAssetPath(src));
+      await this.kit.prepareText(this.textsToDraw());
       this.notify();
     } catch (error) {
       // The preview draws without the picture; an export tries again and reports the failure.
       ydlogger.e(`template picture failed: ${String(error)}`);
     }
+  }
+
+  /** The pages and the captions, whose characters the faces must cover. */
+  private textsToDraw(): string[] {
+    const captions = this.resolvedLayers.filter((layer) => layer.type === 'text').map((layer) => layer.value);
+    return [...this.pageTexts, ...captions];
   }
 
   private notify(): void {
