@@ -11,6 +11,8 @@ import {
   openGenerateImage,
   pageCounter,
   selectedThumbnail,
+  storeDraft,
+  storedDraftKinds,
   styleThumbnails,
   swipeToPage,
   tempPictures,
@@ -18,7 +20,7 @@ import {
 } from './support/generate_image';
 import { logInByEmail, openSignedOutPhone } from './support/home';
 import { routeStack, stackIs, transitionsDone } from './support/navigation';
-import { openOwnProfile } from './support/profile';
+import { AVA_ID, openOwnProfile } from './support/profile';
 
 const PAGES = [
   'The first page of the walk.',
@@ -144,5 +146,27 @@ describe('generated-image drafts', () => {
     await expect.poll(() => selectedThumbnail(page).getAttribute('data-style-thumbnail')).toBe('frame');
     expect(await selectedThumbnail(page).getAttribute('data-theme-index')).toBe(theme);
     await expect.poll(() => pageCounter(page).textContent()).toBe('3/3');
+  });
+
+  it('reopen a stored page 7 of 3 at 3/3 and save again under the same id', async () => {
+    await storeDraft(page, AVA_ID, {
+      draftId: 'e2e-generated',
+      type: 5,
+      content: { version: 1, contents: PAGES, pages: 3, currentPage: 7, templateKey: 'frame', themeIndex: 1 },
+    });
+    const me = await openOwnProfile(page, 'Ava Lindqvist');
+    await me.getByTestId('me-tab-Posts').getByTestId('me-tab-drafts').tap();
+    await generateScreen(page).waitFor();
+    await transitionsDone(page);
+    await expect.poll(() => pageCounter(page).textContent()).toBe('3/3');
+    expect(await selectedThumbnail(page).getAttribute('data-style-thumbnail')).toBe('frame');
+    expect(await selectedThumbnail(page).getAttribute('data-theme-index')).toBe('1');
+
+    await generateScreen(page).locator('header').getByRole('button', { name: 'Back' }).tap();
+    await page.getByRole('menu').waitFor();
+    await transitionsDone(page);
+    await page.getByRole('menu').getByRole('menuitem', { name: 'Save draft' }).tap();
+    await expect.poll(() => routeStack(page)).not.toContain('/generateImage');
+    expect(await storedDraftKinds(page)).toEqual([{ draftId: 'e2e-generated', type: 5 }]);
   });
 });

@@ -91,3 +91,69 @@ export async function swipeToPage(page: Page, index: number): Promise<void> {
     element.scrollTo({ left: item.offsetLeft - (element.clientWidth - item.clientWidth) / 2 });
   }, index);
 }
+
+export interface StoredDraftRow {
+  readonly draftId: string;
+  readonly type: number;
+  readonly content: Record<string, unknown>;
+}
+
+/** Puts a draft of kind `type` (5: generated image) in the browser's drafts store, without a preview. */
+export async function storeDraft(page: Page, userId: string, row: StoredDraftRow): Promise<void> {
+  await page.evaluate(
+    async ({ userId, row }) => {
+      // Version 10 is what the app's store library makes of its schema version 1.
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('yondra_drafts', 10);
+        request.onupgradeneeded = () => {
+          const store = request.result.createObjectStore('DraftModel', {
+            keyPath: 'id',
+            autoIncrement: true,
+          });
+          store.createIndex('draftId', 'draftId', { unique: true });
+          store.createIndex('userId', 'userId');
+        };
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(new Error(String(request.error)));
+      });
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction('DraftModel', 'readwrite');
+        const now = new Date();
+        tx.objectStore('DraftModel').add({
+          draftId: row.draftId,
+          userId,
+          type: row.type,
+          contentJson: JSON.stringify(row.content),
+          createdAt: now,
+          updatedAt: now,
+          previewImageName: null,
+          previewWidth: null,
+          previewHeight: null,
+          metadataJson: JSON.stringify({ source: 'generateImage' }),
+        });
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(new Error(String(tx.error)));
+      });
+      db.close();
+    },
+    { userId, row },
+  );
+}
+
+/** Every draft in the browser's drafts store as its id and kind. */
+export function storedDraftKinds(page: Page): Promise<{ draftId: string; type: number }[]> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('yondra_drafts');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(new Error(String(request.error)));
+    });
+    const rows = await new Promise<{ draftId: string; type: number }[]>((resolve, reject) => {
+      const request = db.transaction('DraftModel').objectStore('DraftModel').getAll();
+      request.onsuccess = () => resolve(request.result as never);
+      request.onerror = () => reject(new Error(String(request.error)));
+    });
+    db.close();
+    return rows.map(({ draftId, type }) => ({ draftId, type }));
+  });
+}
