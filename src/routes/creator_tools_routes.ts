@@ -16,12 +16,7 @@ export function creatorToolsRoutes() {
       transition: 'rightToLeft',
       popGesture: false,
     }),
-    placeholderPage({
-      name: '/generateImage',
-      view: 'GenerateImageView',
-      binding: 'GenerateBinding',
-      transition: 'cupertino',
-    }),
+    lazyPage('/generateImage', fromCreatorChunk('/generateImage'), { transition: 'cupertino' }),
     lazyPage('/articleEditor', fromCreatorChunk('/articleEditor'), {
       transition: 'cupertino',
       popGesture: false,

@@ -7,6 +7,7 @@ import type { ScreenTable } from './lazy_page';
 export const creatorToolsScreens = {
   '/camera': () => import('@/app/camera/screen'),
   '/textToImage': () => import('@/app/text_to_image/screen'),
+  '/generateImage': () => import('@/app/generate_image/screen'),
   '/articleEditor': () => import('@/app/article_editor/screen'),
   '/generateLong': () => import('@/app/generate_long/screen'),
 } satisfies ScreenTable;

@@ -26,3 +26,4 @@ export { longTextSamples } from './long_text_samples';
 export { textPresetSamples } from './text_preset_samples';
 export { longImageSamples } from './long_image_samples';
 export { cameraPanelSamples } from './camera_panel_samples';
+export { templatePageSamples } from './template_page_samples';

@@ -1,0 +1,216 @@
+/**
+ * Template pages painted at canvas size with a fixed seed and the clock at 3 March 2026 00:05, for
+ * golden pictures: every shipped template in every theme, and the text cases that stress the page.
+ */
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { appAssets } from '@/core/services/app_assets';
+import { resolveAssetPath } from '@/core/templates/render/template_asset_path';
+import { TemplatePagePainter } from '@/core/templates/render/template_page_painter';
+import { TemplatePictures } from '@/core/templates/render/template_pictures';
+import { BrushStyle } from '@/core/templates/template_brush';
+import { TemplateCatalogueEntry } from '@/core/templates/template_catalogue';
+import { TemplateConfigLoader } from '@/core/templates/template_config_loader';
+import { TemplateRandom } from '@/core/templates/template_random';
+import { TextEngine } from '@/core/text/text_engine';
+import { sharedTextFonts } from '@/core/text/text_fonts';
+import { KeywordScope } from '@/data/models/text_to_image/emotion_response';
+import { pictureKit } from '@/platform/picture';
+import type { GallerySample } from './gallery_sample';
+
+const SEED = 20260303;
+const EDITOR_FONT_SIZE = 18;
+const SCREEN_WIDTH = 375;
+
+const LINE = 'A quiet walk by the river at dawn';
+const CASES: Record<string, { text: string; keywords: string[]; brush?: Record<string, string> }> = {
+  three: {
+    text: [LINE, 'the cat follows me home', 'and the day begins'].join('\n'),
+    keywords: ['cat', 'river'],
+  },
+  twelve: {
+    text: Array.from({ length: 12 }, (_, i) => `${LINE} ${i + 1}`).join('\n'),
+    keywords: ['river'],
+  },
+  arabic: { text: 'مشيت على ضفة النهر عند الفجر\nوتبعتني القطة إلى البيت', keywords: ['النهر'] },
+  'italic-emoji': { text: 'A walk by the river 🌅\nthe cat 🐈 follows me', keywords: ['cat'] },
+  unmarked: { text: [LINE, 'the cat follows me home', 'and the day begins'].join('\n'), keywords: [] },
+};
+const DECORATIONS = ['highlight', 'underline', 'overline', 'lineThrough'];
+for (const decoration of DECORATIONS) {
+  CASES[`brush-${decoration}`] = { ...CASES.three, brush: { decoration, color: '#ff3b30', style: 'wavy' } };
+}
+
+export const TEMPLATE_SAMPLE_TEMPLATES: Readonly<Record<string, number>> = {
+  paper: 3,
+  bloom: 3,
+  frame: 2,
+  story: 2,
+  note: 2,
+};
+export const TEMPLATE_SAMPLE_CASES = Object.keys(CASES);
+
+function TemplatePageCanvas({
+  name,
+  template,
+  theme,
+  textCase,
+}: {
+  name: string;
+  template: string;
+  theme: number;
+  textCase: string;
+}): ReactElement {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    void (async () => {
+      const canvas = canvasRef.current;
+      const sample = CASES[textCase];
+      if (!canvas || !sample) return;
+      const loader = new TemplateConfigLoader();
+      const src = TemplateCatalogueEntry.fromJson(template, (await loader.loadIndex())[template]).src;
+      const config = await loader.loadConfig(src);
+      const random = TemplateRandom.seeded(SEED);
+      const chosen = config.themes[theme];
+      const lines = sample.text.split('\n').length;
+      const layers = config.resolve('happy', 'en', lines, chosen, random);
+      const templateBrush = chosen.brush ? config.brush.applyOverride(chosen.brush) : config.brush;
+      const brush = sample.brush ? BrushStyle.fromJson(sample.brush) : templateBrush.select(random.brush);
+      const pathOf = (path: string) => resolveAssetPath(path, src);
+      const pictures = new TemplatePictures(appAssets(), pictureKit());
+      await pictures.prepare(layers, pathOf);
+      const engine = new TextEngine({ fonts: sharedTextFonts() });
+      await engine.loadFonts({ spans: [{ text: sample.text, style: { fontSize: 40 } }] });
+      canvas.width = config.width;
+      canvas.height = config.height;
+      const context = canvas.getContext('2d');
+      if (!context) return;
+      new TemplatePagePainter(engine).paint(context, {
+        width: config.width,
+        height: config.height,
+        layers,
+        pageText: sample.text,
+        pageIndex: 0,
+        pageCount: 3,
+        fontSize: EDITOR_FONT_SIZE,
+        scaleFactor: config.width / SCREEN_WIDTH,
+        keywords: sample.keywords.map((text) => new KeywordScope(text, 0, text.length)),
+        brush,
+        now: new Date(2026, 2, 3, 0, 5),
+        pictureOf: (layer) => pictures.pictureOf(layer, pathOf),
+      });
+      canvas.dataset.layout = JSON.stringify({
+        width: config.width,
+        height: config.height,
+        layers: layers.map((layer) => layer.id),
+      });
+    })();
+  }, [template, theme, textCase]);
+  return <canvas ref={canvasRef} role="img" aria-label={name} style={{ display: 'block', width: 300 }} />;
+}
+
+const BENCH_ROUNDS = 10;
+
+function measured<T>(name: string, work: () => T): T {
+  const start = performance.now();
+  try {
+    return work();
+  } finally {
+    performance.measure(`template-page ${name}`, { start, end: performance.now() });
+  }
+}
+
+async function measuredAsync<T>(name: string, work: () => Promise<T>): Promise<T> {
+  const start = performance.now();
+  try {
+    return await work();
+  } finally {
+    performance.measure(`template-page ${name}`, { start, end: performance.now() });
+  }
+}
+
+/**
+ * The paint of one 1200 × 1600 page, a theme swap (resolution and paint), a five-page export
+ * (paint and PNG encode in the worker, each page on its own canvas) and the bare encode of a
+ * page painted beforehand, as `performance.measure` entries named "template-page <step>".
+ */
+async function runBenchmark(): Promise<void> {
+  const loader = new TemplateConfigLoader();
+  const config = await loader.loadConfig('paper');
+  const random = TemplateRandom.seeded(SEED);
+  const pathOf = (path: string) => resolveAssetPath(path, 'paper');
+  const pictures = new TemplatePictures(appAssets(), pictureKit());
+  const engine = new TextEngine({ fonts: sharedTextFonts() });
+  const painter = new TemplatePagePainter(engine);
+  const sample = CASES.three;
+  await engine.loadFonts({ spans: [{ text: sample.text, style: { fontSize: 40 } }] });
+  for (const theme of config.themes)
+    await pictures.prepare(config.resolve('happy', 'en', 3, theme, random), pathOf);
+  let layers = config.resolve('happy', 'en', 3, config.themes[0], random);
+  const pageOf = (index: number) => ({
+    width: config.width,
+    height: config.height,
+    layers,
+    pageText: sample.text,
+    pageIndex: index,
+    pageCount: 5,
+    fontSize: EDITOR_FONT_SIZE,
+    scaleFactor: config.width / SCREEN_WIDTH,
+    keywords: sample.keywords.map((text) => new KeywordScope(text, 0, text.length)),
+    brush: config.brush.select(random.brush),
+    now: new Date(2026, 2, 3, 0, 5),
+    pictureOf: (layer: Parameters<TemplatePictures['pictureOf']>[0]) => pictures.pictureOf(layer, pathOf),
+  });
+  const context = () => {
+    const context = new OffscreenCanvas(config.width, config.height).getContext('2d');
+    if (!context) throw new Error('No 2D context');
+    return context;
+  };
+  for (let round = 0; round < BENCH_ROUNDS; round++) {
+    const ctx = context();
+    measured('paint 1200x1600', () => painter.paint(ctx, pageOf(0)));
+    measured('theme swap', () => {
+      layers = config.resolve('happy', 'en', 3, config.themes[round % config.themes.length], random);
+      painter.paint(context(), pageOf(0));
+    });
+    const painted = new OffscreenCanvas(config.width, config.height);
+    const paintedContext = painted.getContext('2d');
+    if (paintedContext) painter.paint(paintedContext, pageOf(0));
+    await measuredAsync('bare encode', () => pictureKit().encodePng(painted.transferToImageBitmap()));
+    await measuredAsync('export of 5 pages', async () => {
+      for (let index = 0; index < 5; index++) {
+        const canvas = new OffscreenCanvas(config.width, config.height);
+        const pageContext = canvas.getContext('2d');
+        if (!pageContext) throw new Error('No 2D context');
+        painter.paint(pageContext, pageOf(index));
+        await measuredAsync('page encode', () => pictureKit().encodePng(canvas.transferToImageBitmap()));
+      }
+    });
+  }
+}
+
+function BenchmarkRun(): ReactElement {
+  const [state, setState] = useState('running');
+  useEffect(() => {
+    runBenchmark().then(
+      () => setState('done'),
+      (error: unknown) => setState(`failed: ${String(error)}`),
+    );
+  }, []);
+  return <output data-testid="template-page-bench">{state}</output>;
+}
+
+export const templatePageSamples: GallerySample[] = Object.entries(TEMPLATE_SAMPLE_TEMPLATES)
+  .flatMap(([template, themes]) =>
+    Array.from({ length: themes }, (_, theme) =>
+      TEMPLATE_SAMPLE_CASES.map((textCase) => {
+        const name = `template.${template}.${theme}.${textCase}`;
+        return {
+          name,
+          render: () => (
+            <TemplatePageCanvas name={name} template={template} theme={theme} textCase={textCase} />
+          ),
+        };
+      }),
+    ).flat(),
+  )
+  .concat([{ name: 'template.bench', render: () => <BenchmarkRun /> }]);
