@@ -7,31 +7,18 @@
 //
 //   npm run bench:template-pages          (after `npx vite build --mode demo`)
 //                                         TEMPLATE_PAGE_BENCH_CPU=4 slows the CPU 4× as a phone
-/* global window, performance -- in the page */
-import { withPhonePage } from './phone_page.mjs';
+/* global performance -- in the page */
+import { percentile, runGallerySample, withPhonePage } from './phone_page.mjs';
 
 const CPU_RATE = Number(process.env.TEMPLATE_PAGE_BENCH_CPU ?? 1);
 const PREFIX = 'template-page';
 
-function percentile(sorted, share) {
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
-}
-
 await withPhonePage(async (page, url) => {
-  await page.goto(url);
-  // The app is up once the splash has handed over.
-  await page.waitForFunction(() => {
-    const stack = window.appNavigator?.stack() ?? [];
-    return stack.length === 1 && stack[0] !== '/splash';
+  const { state } = await runGallerySample(page, url, {
+    sample: 'template.bench',
+    testId: 'template-page-bench',
+    cpuRate: CPU_RATE,
   });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-  await page.evaluate(() => void window.appNavigator.toNamed('/demo_gallery', { sample: 'template.bench' }));
-  const output = page.getByTestId('template-page-bench');
-  // The sample runs its rounds once its fonts are loaded, then says "done".
-  await output.filter({ hasNotText: 'running' }).waitFor({ timeout: 300_000 });
-  const state = await output.textContent();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   if (state !== 'done') throw new Error(`The benchmark sample ${state}`);
   const entries = await page.evaluate(
     (prefix) =>
