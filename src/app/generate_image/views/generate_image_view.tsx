@@ -1,14 +1,12 @@
 /** "/generateImage": the selected style over every page, the strip of styles, and "Next". */
-import closeSvg from '@material-symbols/svg-400/outlined/close.svg?raw';
-import draftsSvg from '@material-symbols/svg-400/outlined/drafts.svg?raw';
 import refreshSvg from '@material-symbols/svg-400/outlined/refresh.svg?raw';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
-import { AppPopupMenu } from '@/app/widgets/app_popup_menu';
+import { DiscardOrSaveDraftMenu } from '@/app/widgets/discard_or_save_draft_menu';
 import { MaterialIcon } from '@/app/widgets/material_icon';
 import { BaseView, useController } from '@/core/base/base_view';
-import { h, hPx, r, sp, w, wPx } from '@/core/layouts/design_units';
+import { h, r, sp, w } from '@/core/layouts/design_units';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { LanguageService } from '@/core/services/language_service';
 import { AppIcon } from '@/core/themes/app_icon';
@@ -31,17 +29,10 @@ const Leading = observer(function Leading({
   if (controller.contents.length === 0) return AppAppBar.buildGoBackIconButton();
   const arrow = LanguageService.isRTL ? AppIcons.arrowRightOutline : AppIcons.arrowLeftOutline;
   return (
-    <AppPopupMenu
-      horizontalMargin={wPx(16)}
-      verticalMargin={-hPx(8)}
-      items={[
-        { icon: <MaterialIcon svg={closeSvg} size={r(20)} />, title: translate('Discard'), onTap: close },
-        {
-          icon: <MaterialIcon svg={draftsSvg} size={r(20)} />,
-          title: translate('Save draft'),
-          onTap: () => void controller.saveDraftAndClose(close),
-        },
-      ]}
+    <DiscardOrSaveDraftMenu
+      iconSize={r(20)}
+      onDiscard={close}
+      onSaveDraft={() => void controller.saveDraftAndClose(close)}
       child={
         <span className={styles.leading} style={{ width: w(38), height: h(56) }}>
           <AppIcon icon={arrow} size={r(24)} label={translate('Back')} />
