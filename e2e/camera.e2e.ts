@@ -253,9 +253,9 @@ describe('the camera', () => {
     const plain = await previewHalves();
     await control('filter').tap();
     // The third filter greys the picture: pure red and blue stay pure under the first two.
-    const mono = sheet().locator('[data-camera-panel="filter"] button').nth(2);
+    const mono = sheet().getByTestId('filter-panel').locator('button[aria-label]:not([role])').nth(2);
     await mono.tap();
-    const label = await mono.textContent();
+    const label = await mono.getAttribute('aria-label');
     await camera().locator('[data-effect-name]').getByText(label!, { exact: true }).waitFor();
     // The clear barrier above the panel closes it.
     await page.touchscreen.tap(187, 150);

@@ -97,11 +97,14 @@ describe('the publish sheet', () => {
     await transitionsDone(page);
     // The text tool hands both on to the next step.
     await text.getByText('Create an image of your text').tap();
-    await text.getByRole('textbox').first().waitFor();
+    const field = text.getByRole('textbox').first();
+    // Keys go to the page once the editor has given it the focus.
+    await expect.poll(() => field.evaluate((element) => element === document.activeElement)).toBe(true);
     await page.keyboard.type('Dawn');
     await text.getByTestId('next-top').tap();
     await page.waitForFunction(() => window.appNavigator!.stack().at(-1) === '/generateImage');
-    expect(await placeholderArguments('GenerateImageView')).toMatchObject({
+    const args = await page.evaluate(() => window.appNavigator!.top()!.arguments);
+    expect(args).toMatchObject({
       contents: ['Dawn'],
       publishSource: 'home_bottom',
       extras: HASHTAGS,

@@ -165,11 +165,10 @@ describe('pages', () => {
   });
 });
 
-/** What the stand-in "/generateImage" page was opened with. */
+/** What "/generateImage" was opened with. */
 async function generateImageArguments(): Promise<Record<string, unknown>> {
   await stackIs(page, ['/root_container', '/textToImage', '/generateImage']);
-  const shown = topPage(page).locator('main[data-view="GenerateImageView"] pre');
-  return JSON.parse((await shown.textContent()) ?? '{}') as Record<string, unknown>;
+  return page.evaluate(() => window.appNavigator!.top()!.arguments as Record<string, unknown>);
 }
 
 const requestsTo = (path: string) => world(page).requestsTo(path);
