@@ -4,14 +4,12 @@
  * they render, so an item the camera has adjusted shows its new strength.
  */
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
-import { h, w } from '@/core/layouts/design_units';
+import type { ReactElement } from 'react';
 import type { EffectFilterGroup } from '@/core/effects/effect_filter';
 import type { CameraEffectsPort } from './camera_effects_port';
-import { EffectTabBar } from './effect_tab_bar';
+import { EffectPanelFrame } from './effect_panel_frame';
 import { EffectItemTile, ResetTile } from './effect_tiles';
 import { PanelSliderRow } from './panel_slider_row';
-import styles from './effect_panel.module.css';
 
 export interface FilterWidgetProps {
   groups: readonly EffectFilterGroup[];
@@ -19,32 +17,23 @@ export interface FilterWidgetProps {
 }
 
 export function FilterWidget({ groups, controller }: FilterWidgetProps): ReactElement {
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const group = groups.at(Math.min(selectedIndex, groups.length - 1));
   return (
-    <div className={styles.panel} data-testid="filter-panel">
-      <FilterIntensityRow controller={controller} />
-      <div className={styles.body} style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
-        {groups.length >= 2 ? (
-          <EffectTabBar
-            labels={groups.map((each) => each.label)}
-            selectedIndex={selectedIndex}
-            onSelect={setSelectedIndex}
+    <EffectPanelFrame
+      testId="filter-panel"
+      groups={groups}
+      intensity={<FilterIntensityRow controller={controller} />}
+      resetTile={<FilterResetTile controller={controller} />}
+      tiles={(group) =>
+        group.items.map((item, index) => (
+          <FilterTile
+            key={`${item.id.toString()}:${index.toString()}`}
+            group={group}
+            index={index}
+            controller={controller}
           />
-        ) : null}
-        <div className={styles.tiles} style={{ gap: w(12), padding: `${h(12)} ${w(16)} ${h(16)}` }}>
-          <FilterResetTile controller={controller} />
-          {group?.items.map((item, index) => (
-            <FilterTile
-              key={`${item.id.toString()}:${index.toString()}`}
-              group={group}
-              index={index}
-              controller={controller}
-            />
-          ))}
-        </div>
-      </div>
-    </div>
+        ))
+      }
+    />
   );
 }
 

@@ -5,14 +5,12 @@
  */
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
-import { h, w } from '@/core/layouts/design_units';
+import type { ReactElement } from 'react';
 import { MAKEUP_TYPE_WITH_FILTER, type EffectMakeupGroup } from '@/core/effects/effect_makeup';
 import type { CameraEffectsPort } from './camera_effects_port';
-import { EffectTabBar } from './effect_tab_bar';
+import { EffectPanelFrame } from './effect_panel_frame';
 import { EffectItemTile, ResetTile } from './effect_tiles';
 import { PanelSliderRow } from './panel_slider_row';
-import styles from './effect_panel.module.css';
 
 export interface MakeupWidgetProps {
   groups: readonly EffectMakeupGroup[];
@@ -20,32 +18,23 @@ export interface MakeupWidgetProps {
 }
 
 export function MakeupWidget({ groups, controller }: MakeupWidgetProps): ReactElement {
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const group = groups.at(Math.min(selectedIndex, groups.length - 1));
   return (
-    <div className={styles.panel} data-testid="makeup-panel">
-      <MakeupIntensityRows controller={controller} />
-      <div className={styles.body} style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
-        {groups.length >= 2 ? (
-          <EffectTabBar
-            labels={groups.map((each) => each.label)}
-            selectedIndex={selectedIndex}
-            onSelect={setSelectedIndex}
+    <EffectPanelFrame
+      testId="makeup-panel"
+      groups={groups}
+      intensity={<MakeupIntensityRows controller={controller} />}
+      resetTile={<MakeupResetTile controller={controller} />}
+      tiles={(group) =>
+        group.items.map((item, index) => (
+          <MakeupTile
+            key={`${item.id.toString()}:${index.toString()}`}
+            group={group}
+            index={index}
+            controller={controller}
           />
-        ) : null}
-        <div className={styles.tiles} style={{ gap: w(12), padding: `${h(12)} ${w(16)} ${h(16)}` }}>
-          <MakeupResetTile controller={controller} />
-          {group?.items.map((item, index) => (
-            <MakeupTile
-              key={`${item.id.toString()}:${index.toString()}`}
-              group={group}
-              index={index}
-              controller={controller}
-            />
-          ))}
-        </div>
-      </div>
-    </div>
+        ))
+      }
+    />
   );
 }
 
