@@ -8,6 +8,7 @@ import { _deepMergeMap } from '../deep_merge_map';
 import { LongElementConfig, type LongPositionConfig, type LongSizeConfig } from '../long_element_config';
 import type { LongTemplateConfig } from '../long_template_config';
 import type { LongThemeConfig } from '../long_theme_config';
+import { fillPlaceholders, pageAndDateValues } from '../../placeholder_text';
 
 export interface LongBox {
   readonly x: number;
@@ -15,35 +16,6 @@ export interface LongBox {
   readonly width: number;
   readonly height: number;
 }
-
-const MONTHS_FULL = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const MONTHS_SHORT = [
-  'Jan.',
-  'Feb.',
-  'Mar.',
-  'Apr.',
-  'May',
-  'Jun.',
-  'Jul.',
-  'Aug.',
-  'Sep.',
-  'Oct.',
-  'Nov.',
-  'Dec.',
-];
 
 const FITS = new Set(['cover', 'fill', 'fitWidth', 'fitHeight', 'none', 'scaleDown']);
 
@@ -87,25 +59,9 @@ export function _buildElements(
   return drawn;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** The text with its placeholders filled, in this order, every occurrence; others stay as written. */
 export function _resolveVariables(text: string, pageIndex: number, totalPages: number, now: Date): string {
-  const year = now.getFullYear();
-  const month = now.getMonth();
-  const day = now.getDate();
-  const values: [string, string][] = [
-    ['{{page.num}}', String(pageIndex + 1)],
-    ['{{page.total}}', String(totalPages)],
-    ['{{date:year-full}}', String(year)],
-    ['{{date:year-short}}', two(year % 100)],
-    ['{{date:month-full}}', MONTHS_FULL[month]],
-    ['{{date:month-short}}', MONTHS_SHORT[month]],
-    ['{{date:month-num}}', two(month + 1)],
-    ['{{date:day-num}}', two(day)],
-    ['{{date:day-single}}', String(day)],
-  ];
-  return values.reduce((result, [placeholder, value]) => result.split(placeholder).join(value), text);
+  return fillPlaceholders(text, pageAndDateValues(pageIndex, totalPages, now));
 }
 
 /** "50%" of `whole`; 0 for a text that is not a number followed by "%". */
