@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OverlayLayer, point, size, type LayerTransform } from '../models/image_edit_state';
-import { TextStyleSpec } from '../models/text_style_spec';
+import { TextStyleSpec } from '../models/text_style_record';
 import { opsKit, PRESET_SIZE, stickerLayer, textLayer } from './layer_kit';
 
 describe('LayerListOps', () => {

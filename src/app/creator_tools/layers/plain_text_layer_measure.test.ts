@@ -3,7 +3,7 @@ import { FixedWidthMeasurer } from '@/core/text/fixed_width_measurer_kit';
 import { TextEngine } from '@/core/text/text_engine';
 import type { FontTextStyle } from '@/core/services/fonts_service';
 import { point, size, TextLayer, type LayerSize } from '../models/image_edit_state';
-import { TextAlignSpec, TextStyleKind, TextStyleSpec } from '../models/text_style_spec';
+import { TextAlignSpec, TextStyleKind, TextStyleSpec } from '../models/text_style_record';
 import { PlainTextLayerMeasure } from './plain_text_layer_measure';
 
 // Every code point is one font size wide; a line is font size × line height high.

@@ -8,7 +8,7 @@ import type { TextAlign } from '@/core/text/paragraph';
 import type { TextEngine } from '@/core/text/text_engine';
 import type { TextStyle } from '@/core/text/text_style';
 import { size, type LayerSize, type TextLayer } from '../models/image_edit_state';
-import { TextAlignSpec, TextStyleKind } from '../models/text_style_spec';
+import { TextAlignSpec, TextStyleKind } from '../models/text_style_record';
 
 export interface LayerRect {
   readonly left: number;

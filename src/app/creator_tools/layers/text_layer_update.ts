@@ -1,5 +1,5 @@
 /** The changes the text sheet asks of a text layer; absent values keep the layer's own. */
-import type { TextStyleSpec } from '../models/text_style_spec';
+import type { TextStyleSpec } from '../models/text_style_record';
 
 export interface TextLayerUpdate {
   readonly text?: string;

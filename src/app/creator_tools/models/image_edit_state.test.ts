@@ -11,7 +11,7 @@ import {
   StickerLayer,
   TextLayer,
 } from './image_edit_state';
-import { TextStyleKind, TextStyleSpec } from './text_style_spec';
+import { TextStyleKind, TextStyleSpec } from './text_style_record';
 
 const FOLDER = '/data/x';
 

@@ -18,7 +18,7 @@ import {
   typeError,
   valueAt,
 } from './json_rules';
-import { TextStyleSpec } from './text_style_spec';
+import { TextStyleSpec } from './text_style_record';
 
 export interface LayerPoint {
   readonly x: number;

@@ -8,7 +8,7 @@ import { JsonReadError } from '@/core/converters/json_read_error';
 import type { JsonValue } from '@/core/json/json_text';
 import { anyJson, checkStrictReader } from '@/test/reader_property';
 import { EffectParams, ImageEditState, OverlayLayer } from './image_edit_state';
-import { TextStyleSpec } from './text_style_spec';
+import { TextStyleSpec } from './text_style_record';
 import { TemplateCategorySpec, TextPresetTemplate } from './text_template_config';
 
 /** Objects with some of the keys, each holding a value of the given kind, random JSON or null. */

@@ -11,7 +11,7 @@ import {
   TemplateSlotSpec,
   TextPresetTemplate,
 } from './text_template_config';
-import { TextStyleSpec } from './text_style_spec';
+import { TextStyleSpec } from './text_style_record';
 
 describe('TextPresetTemplate', () => {
   it('reads an empty object with its defaults', () => {

@@ -16,7 +16,7 @@ import {
   type JsonValue,
 } from './json_rules';
 import { parseColor, parseColorList } from './parse_color';
-import { TextStyleSpec } from './text_style_spec';
+import { TextStyleSpec } from './text_style_record';
 
 export interface CanvasSize {
   readonly width: number;

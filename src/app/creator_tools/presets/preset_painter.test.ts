@@ -5,7 +5,7 @@ import { TextEngine } from '@/core/text/text_engine';
 import type { Canvas2D } from '@/core/text/text_measurer';
 import { point, size, TextLayer } from '../models/image_edit_state';
 import { TextPresetTemplate } from '../models/text_template_config';
-import { TextStyleSpec } from '../models/text_style_spec';
+import { TextStyleSpec } from '../models/text_style_record';
 import { bubblePoints, PresetPainter, type PresetSurroundings } from './preset_painter';
 import type { PresetPictures } from './preset_pictures';
 import { TextPresetLayout } from './text_template_layout';

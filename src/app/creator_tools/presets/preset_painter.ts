@@ -21,7 +21,7 @@ import type {
   TemplateSlotSpec,
   TextPresetTemplate,
 } from '../models/text_template_config';
-import { TextAlignSpec, TextStyleKind, TextStyleSpec } from '../models/text_style_spec';
+import { TextAlignSpec, TextStyleKind, TextStyleSpec } from '../models/text_style_record';
 import type { PresetPicture, PresetPictures } from './preset_pictures';
 import { fontIdForTemplateSlot, mergedStyleForTemplateSlot } from './text_layer_template_presentation';
 import { ENGINE_ALIGN, type TextPresetLayout } from './text_template_layout';

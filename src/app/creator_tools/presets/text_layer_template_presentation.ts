@@ -4,7 +4,7 @@
  */
 import type { TextLayer } from '../models/image_edit_state';
 import type { TemplateSlotSpec, TextPresetTemplate } from '../models/text_template_config';
-import type { TextStyleSpec } from '../models/text_style_spec';
+import type { TextStyleSpec } from '../models/text_style_record';
 import { primarySlot } from './text_template_layout';
 
 /** The single-style form: a preset and no per-slot style or font. */

@@ -5,7 +5,7 @@ import { FixedWidthMeasurer } from '@/core/text/fixed_width_measurer_kit';
 import { TextEngine } from '@/core/text/text_engine';
 import { point, size, TextLayer } from '../models/image_edit_state';
 import { LayoutSpec, TextPresetTemplate, type LayoutFields } from '../models/text_template_config';
-import { TextStyleKind, TextStyleSpec } from '../models/text_style_spec';
+import { TextStyleKind, TextStyleSpec } from '../models/text_style_record';
 import {
   fontIdForTemplateSlot,
   isLegacySingleTemplateStyle,

@@ -17,7 +17,7 @@ import {
   type TemplateSlotSpec,
   type TextPresetTemplate,
 } from '../models/text_template_config';
-import { TextAlignSpec, TextStyleKind, type TextStyleSpec } from '../models/text_style_spec';
+import { TextAlignSpec, TextStyleKind, type TextStyleSpec } from '../models/text_style_record';
 
 export type SlotTexts = Map<string, string>;
 
@@ -114,7 +114,7 @@ export class TextPresetLayout {
     return { width: Math.max(canvas.width, needed), height: canvas.height };
   }
 
-  /** The engine's style of a slot or decor: the spec's colour at its opacity, then the font's family. */
+  /** The engine's style of a slot or decor: the style's colour at its opacity, then the font's family. */
   textStyleForSpec(style: TextStyleSpec, fontId: string | null): TextStyle {
     const font = this.deps.resolveFont(fontId, {
       fontWeight: style.bold ? 700 : 500,

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '@/core/converters/json_read_error';
 import { parseJson, stringifyJson, type JsonObject } from '@/core/json/json_text';
-import { TextAlignSpec, TextStyleKind, TextStyleSpec } from './text_style_spec';
+import { TextAlignSpec, TextStyleKind, TextStyleSpec } from './text_style_record';
 
 const read = (json: JsonObject) => TextStyleSpec.fromJson(json);
 
