@@ -3,6 +3,7 @@
  * release builds carry neither MSW nor the world.
  */
 import type * as EffectsHarness from './effects/effects_harness';
+import type * as OpfsStoreHarness from './opfs_store_harness';
 import { setupWorker } from 'msw/browser';
 import type { ImageUtils } from '@/core/utils/image_utils';
 import type { VideoUtils } from '@/core/utils/video_utils';
@@ -32,6 +33,8 @@ export interface DemoMediaHandle {
   imageUtils(): Promise<typeof ImageUtils>;
   videoUtils(): Promise<typeof VideoUtils>;
   fileStore(): Promise<FileStore>;
+  /** The browser's file store put through the file-store contract in this page. */
+  opfsStore(): Promise<typeof OpfsStoreHarness>;
   /** The creator tools' picture kit, on the app's image worker. */
   pictureKit(): Promise<PictureKit>;
   /** The effects engine's scenario harness. */
@@ -114,6 +117,7 @@ export async function startDemoWorld(): Promise<void> {
     imageUtils: async () => (await import('@/core/utils/image_utils')).ImageUtils,
     videoUtils: async () => (await import('@/core/utils/video_utils')).VideoUtils,
     fileStore: async () => (await import('@/platform/file_store')).fileStore(),
+    opfsStore: () => import('./opfs_store_harness'),
     pictureKit: async () => (await import('@/platform/picture')).pictureKit(),
     effects: () => import('./effects/effects_harness'),
     voiceRecorder: async () => (await import('@/platform/voice_recorder')).createVoiceRecorder(),

@@ -125,6 +125,50 @@ export const fileStoreContract: FileStoreContractCase[] = [
     expected: [false, 'a'],
   },
   {
+    name: 'rename of a folder over a folder replaces it as a whole, nested folders and bytes included',
+    act: async (store) => {
+      await store.writeText('cache/new/a.txt', 'new a');
+      await store.writeBytes('cache/new/deep/er/b.bin', new Uint8Array([1, 0, 255]));
+      await store.mkdir('cache/new/empty');
+      await store.writeText('cache/old/a.txt', 'old a');
+      await store.writeText('cache/old/only_old.txt', 'gone');
+      await store.rename('cache/new', 'cache/old');
+      return [
+        await store.exists('cache/new'),
+        summary(await store.list('cache/old')),
+        await store.readText('cache/old/a.txt'),
+        Array.from(await store.readBytes('cache/old/deep/er/b.bin')),
+      ];
+    },
+    expected: [false, ['cache/old/a.txt 5', 'cache/old/deep/', 'cache/old/empty/'], 'new a', [1, 0, 255]],
+  },
+  {
+    name: 'rename of a file over a folder, and of a folder over a file, replaces the target',
+    act: async (store) => {
+      await store.writeText('temp/r/file.txt', 'file');
+      await store.writeText('temp/r/dir/x.txt', 'x');
+      await store.rename('temp/r/file.txt', 'temp/r/dir');
+      await store.writeText('temp/r/dir2/y.txt', 'y');
+      await store.writeText('temp/r/plain', 'plain');
+      await store.rename('temp/r/dir2', 'temp/r/plain');
+      return [await store.readText('temp/r/dir'), summary(await store.list('temp/r'))];
+    },
+    expected: ['file', ['temp/r/dir 4', 'temp/r/plain/']],
+  },
+  {
+    name: 'rename of a folder into itself or over an app folder fails and leaves it in place',
+    act: async (store) => {
+      await store.writeText('documents/me/a.txt', 'a');
+      return [
+        await outcome(store.rename('documents/me', 'documents/me/inner')),
+        await outcome(store.rename('documents/me', 'cache')),
+        await store.readText('documents/me/a.txt'),
+        summary(await store.list('documents/me')),
+      ];
+    },
+    expected: ['FileStoreError', 'FileStoreError', 'a', ['documents/me/a.txt 1']],
+  },
+  {
     name: 'rename or copy of a missing file fails and creates nothing',
     act: async (store) => [
       await outcome(store.rename('documents/none', 'documents/to')),

@@ -3,6 +3,18 @@ import { FileStoreError, pathSegments, type FileInfo, type FileStore } from './f
 
 type Handle = FileSystemDirectoryHandle | FileSystemFileHandle;
 
+/** Chromium moves files (not folders) in place; the DOM types do not know the method yet. */
+type MovableFile = FileSystemFileHandle & {
+  move(destination: FileSystemDirectoryHandle, name: string): Promise<void>;
+};
+
+/** A file moved by a rename in progress, and where it came from. */
+interface MovedFile {
+  file: MovableFile;
+  parent: FileSystemDirectoryHandle;
+  name: string;
+}
+
 const encoder = new TextEncoder();
 
 export class OpfsFileStore implements FileStore {
@@ -14,6 +26,8 @@ export class OpfsFileStore implements FileStore {
   constructor(
     private readonly openRoot: () => Promise<FileSystemDirectoryHandle> = () =>
       navigator.storage.getDirectory(),
+    // Where files cannot move, a rename copies them and deletes the originals, several times slower.
+    private readonly movesFiles: boolean = browserMovesFiles(),
   ) {}
 
   async mkdir(path: string): Promise<void> {
@@ -79,7 +93,11 @@ export class OpfsFileStore implements FileStore {
         if (!(await this.handle(source))) throw new FileStoreError('No such file', source.join('/'));
         return;
       }
-      await this.copyTree(source, target);
+      if (this.movesFiles) {
+        await this.moveTree(source, target);
+        return;
+      }
+      await this.copyHandle(await this.prepareTarget(source, target), target);
       await this.remove(source);
     });
   }
@@ -92,7 +110,7 @@ export class OpfsFileStore implements FileStore {
         if (!(await this.handle(source))) throw new FileStoreError('No such file', source.join('/'));
         return;
       }
-      await this.copyTree(source, target);
+      await this.copyHandle(await this.prepareTarget(source, target), target);
     });
   }
 
@@ -175,7 +193,11 @@ export class OpfsFileStore implements FileStore {
     }
   }
 
-  private async copyTree(source: string[], target: string[]): Promise<void> {
+  /**
+   * Checks a move or copy and returns its source. A file over a file is left for the move or write
+   * to replace in one step, so the target never goes missing; any other target is cleared first.
+   */
+  private async prepareTarget(source: string[], target: string[]): Promise<Handle> {
     const from = await this.handle(source);
     if (!from) throw new FileStoreError('No such file', source.join('/'));
     if (target.length === 1) throw new FileStoreError('Cannot replace an app folder', target.join('/'));
@@ -184,7 +206,49 @@ export class OpfsFileStore implements FileStore {
     }
     const existing = await this.handle(target);
     if (existing && (existing.kind === 'directory' || from.kind === 'directory')) await this.remove(target);
-    await this.copyHandle(from, target);
+    return from;
+  }
+
+  /**
+   * Moves the file, or the folder's files one by one into a copy of its folders. Should a move
+   * fail, the files already moved go back, so the source is whole again and the error stands.
+   */
+  private async moveTree(source: string[], target: string[]): Promise<void> {
+    const from = await this.prepareTarget(source, target);
+    // Both folders exist: the source was just found, and the target's parent is made here.
+    const sourceParent = (await this.folder(source.slice(0, -1), false))!;
+    const destination = (await this.folder(target.slice(0, -1), true))!;
+    const moved: MovedFile[] = [];
+    try {
+      await this.moveHandle(from, sourceParent, destination, target[target.length - 1], moved);
+    } catch (error) {
+      for (const { file, parent, name } of moved.reverse())
+        await file.move(parent, name).catch(() => undefined);
+      if (from.kind === 'directory') await this.remove(target).catch(() => undefined);
+      throw error;
+    }
+    if (from.kind === 'directory') await this.remove(source);
+  }
+
+  private async moveHandle(
+    from: Handle,
+    parent: FileSystemDirectoryHandle,
+    destination: FileSystemDirectoryHandle,
+    name: string,
+    moved: MovedFile[],
+  ): Promise<void> {
+    if (from.kind === 'file') {
+      const file = from as MovableFile;
+      const before = { file, parent, name: file.name };
+      await file.move(destination, name);
+      moved.push(before);
+      return;
+    }
+    const folder = await destination.getDirectoryHandle(name, { create: true });
+    // The names are taken first: moving entries out of a folder while walking it may skip some.
+    const children: Handle[] = [];
+    for await (const child of from.values()) children.push(child);
+    for (const child of children) await this.moveHandle(child, from, folder, child.name, moved);
   }
 
   private async copyHandle(from: Handle, target: string[]): Promise<void> {
@@ -225,6 +289,13 @@ async function describe(path: string, handle: Handle): Promise<FileInfo> {
   }
   const file = await handle.getFile();
   return { name, path, isDirectory: false, size: file.size, modifiedAt: file.lastModified };
+}
+
+function browserMovesFiles(): boolean {
+  return (
+    typeof FileSystemFileHandle !== 'undefined' &&
+    typeof (FileSystemFileHandle.prototype as Partial<MovableFile>).move === 'function'
+  );
 }
 
 function errorName(error: unknown): string | undefined {
