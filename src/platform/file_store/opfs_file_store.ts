@@ -248,7 +248,12 @@ export class OpfsFileStore implements FileStore {
     // The names are taken first: moving entries out of a folder while walking it may skip some.
     const children: Handle[] = [];
     for await (const child of from.values()) children.push(child);
-    for (const child of children) await this.moveHandle(child, from, folder, child.name, moved);
+    // Side by side, as each move mostly waits; all of them settle before a failure is put right.
+    const results = await Promise.allSettled(
+      children.map((child) => this.moveHandle(child, from, folder, child.name, moved)),
+    );
+    const failed = results.find((r) => r.status === 'rejected');
+    if (failed) throw failed.reason;
   }
 
   private async copyHandle(from: Handle, target: string[]): Promise<void> {
