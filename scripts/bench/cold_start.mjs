@@ -4,9 +4,10 @@
 // five runs of: the first contentful paint (the splash), the first frame of the app's own splash view,
 // the signed-in shell's and first feed card's
 // first painted frames, and how many runs painted the shell before the feed was built. The controls,
-// measured in the same run: a bare page's first paint, and a bare page that paints once it has one
-// answer from the same world.
-/* global window, document, performance, requestAnimationFrame, PerformanceObserver, MutationObserver -- in the page */
+// measured in the same run: a bare page's first paint, a bare page that paints once it has one
+// answer from the same world, and the signed-in start with the effect packs' install held back.
+// Each signed-in run starts without unpacked effect packs, as on a phone's first start.
+/* global window, document, navigator, performance, requestAnimationFrame, PerformanceObserver, MutationObserver -- in the page */
 import { chromium } from 'playwright-core';
 import { CHROMIUM_HELP, findChromium } from '../find_chromium.mjs';
 import { requireBuild, serveBundle, signInOnRelease, startNodeWorld } from './node_world.mjs';
@@ -21,6 +22,12 @@ const PROFILES = [
 ];
 
 const BARE = '<!doctype html><html><body style="background:#34c759"><h1>Yondra</h1></body></html>';
+// The effect packs' install begins by loading this chunk, a few seconds after start-up. The control
+// holds its request unanswered, so nothing of the install runs; every run routes it alike.
+const EFFECT_UNPACKER = '**/assets/effect_unpacker-*.js';
+// Where the packs are unpacked, in the origin private file system.
+const EFFECT_FOLDERS = ['documents', 'bmmeffect_resource'];
+
 const BARE_ANSWER =
   '<!doctype html><html><body style="background:#34c759"><script>' +
   "fetch('https://api.yondra.invalid/v1/common/config/getLoginConfig').then((r) => r.text())" +
@@ -36,6 +43,10 @@ function recordMilestones() {
     for (const entry of list.getEntries())
       if (entry.name === 'first-contentful-paint') marks.fcp ??= entry.startTime;
   }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name.includes('/effect_unpacker-')) marks.effects ??= entry.startTime;
+  }).observe({ type: 'resource', buffered: true });
   const frameOf = (key) =>
     requestAnimationFrame(() => {
       marks[key] ??= performance.now();
@@ -76,9 +87,10 @@ async function throttle(page, profile) {
 }
 
 /** One cold load of `url` under `profile`; waits until `done` says the milestones are in. */
-async function measure(context, url, profile, done) {
+async function measure(context, url, profile, done, { holdEffects = false } = {}) {
   const page = await context.newPage();
   try {
+    await page.route(EFFECT_UNPACKER, (route) => (holdEffects ? undefined : route.continue()));
     const session = await throttle(page, profile);
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(done, undefined, { timeout: 60_000, polling: 100 });
@@ -86,6 +98,23 @@ async function measure(context, url, profile, done) {
     const marks = await page.evaluate(() => window.__coldMarks);
     await session.detach();
     return marks;
+  } finally {
+    await page.close();
+  }
+}
+
+/** Removes the unpacked effect packs, so that the next start installs them again. */
+async function clearEffectPacks(context, url) {
+  const page = await context.newPage();
+  try {
+    await page.goto(`${url}__bare.html`);
+    await page.evaluate(async ([parent, name]) => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await root.getDirectoryHandle(parent, { create: true });
+      await folder.removeEntry(name, { recursive: true }).catch((error) => {
+        if (error.name !== 'NotFoundError') throw error;
+      });
+    }, EFFECT_FOLDERS);
   } finally {
     await page.close();
   }
@@ -131,6 +160,8 @@ try {
       shell: [],
       card: [],
       shellFirst: 0,
+      cardHeld: [],
+      effectsBeforeCard: 0,
     };
     for (let run = 0; run < RUNS; run++) {
       rows.bare.push(
@@ -146,11 +177,16 @@ try {
       );
       rows.splash.push(signedOut.fcp);
       rows.splashView.push(signedOut.splash);
-      const signedIn = await measure(member, app.url, profile, () => window.__coldMarks.card !== undefined);
+      const cardPainted = () => window.__coldMarks.card !== undefined;
+      await clearEffectPacks(member, app.url);
+      const signedIn = await measure(member, app.url, profile, cardPainted);
       rows.fcpSigned.push(signedIn.fcp);
       rows.shell.push(signedIn.shell);
       rows.card.push(signedIn.card);
       if (signedIn.shell !== undefined && signedIn.shell < signedIn.card) rows.shellFirst += 1;
+      if (signedIn.effects !== undefined && signedIn.effects < signedIn.card) rows.effectsBeforeCard += 1;
+      await clearEffectPacks(member, app.url);
+      rows.cardHeld.push((await measure(member, app.url, profile, cardPainted, { holdEffects: true })).card);
     }
     const bare = median(rows.bare);
     const answer = median(rows.answer);
@@ -167,6 +203,10 @@ try {
       `  signed in: first feed card painted           ${ms(median(rows.card))}${ratio(median(rows.card), answer)}`,
     );
     console.log(`  shell painted before the first card          ${rows.shellFirst} of ${RUNS} runs`);
+    console.log(
+      `  control: signed in, effect packs held back   ${ms(median(rows.cardHeld))} to the first card`,
+    );
+    console.log(`  effect pack install begun before the card    ${rows.effectsBeforeCard} of ${RUNS} runs`);
   }
 } finally {
   await browser.close();
