@@ -210,8 +210,8 @@ export class OpfsFileStore implements FileStore {
   }
 
   /**
-   * Moves the file, or the folder's files one by one into a copy of its folders. Should a move
-   * fail, the files already moved go back, so the source is whole again and the error stands.
+   * Moves the file, or each file of the folder into a copy of its folders (Chromium cannot move a
+   * folder). Should a move fail, the files already moved go back, so the source is whole again.
    */
   private async moveTree(source: string[], target: string[]): Promise<void> {
     const from = await this.prepareTarget(source, target);
