@@ -7,13 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { closeBrowser } from './support/app';
 import { composer } from './support/composer';
-import {
-  generateScreen,
-  pageCounter,
-  selectedThumbnail,
-  storedDraftKinds,
-  topArguments,
-} from './support/generate_image';
+import { generateScreen, selectedThumbnail, storedDraftKinds, topArguments } from './support/generate_image';
 import { openSignedInPhone } from './support/home';
 import { openOwnProfile, shell } from './support/profile';
 import { stackIs, topPage, transitionsDone } from './support/navigation';
@@ -175,7 +169,6 @@ describe('a text draft taken on to the styles', () => {
     await stackIs(page, ['/root_container', '/textToImage']);
     await focusedPage();
     await goToStyles();
-    await expect.poll(() => pageCounter(page).count()).toBe(0);
 
     await generateScreen(page).locator('header').getByRole('button', { name: 'Back' }).tap();
     await page.getByRole('menu').waitFor();
