@@ -1,6 +1,13 @@
-// Template pages painted at canvas size with a fixed seed and clock, against their golden pictures:
-// every shipped template in every theme with three lines, and on the first template twelve lines,
-// Arabic, italic text with emoji and each brush decoration; and a keyword that is marked.
+// Template pages painted at canvas size with a fixed seed and clock, against their golden pictures.
+// Every shipped template in every theme is drawn with:
+// - three lines, marked with the brush style the theme picks;
+// - twelve lines, every one marked, underlined;
+// - twelve Arabic lines with the app in Arabic (the templates' Arabic overrides), highlighted;
+// - italic text (the text style made italic) with emoji, which stay upright, overlined;
+// - three lines struck through.
+// The four decorations take the line of the theme's first brush style, in red so that every paper
+// shows them. And in every template and theme, the keywords marked by the theme's brush against the
+// same page without keywords: the marks change the text's rectangle and nothing else.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
@@ -9,22 +16,18 @@ import { canvasShot, expectGolden } from './support/golden';
 import { popRoute, pushRoute, routeStack, topPage } from './support/navigation';
 
 const THEMES: Record<string, number> = { paper: 3, bloom: 3, frame: 2, story: 2, note: 2 };
+const CASES = ['three', 'twelve-underline', 'arabic-highlight', 'italic-emoji-overline', 'three-lineThrough'];
 const EVERY_THEME = Object.entries(THEMES).flatMap(([template, count]) =>
-  Array.from({ length: count }, (_, theme) => `template.${template}.${theme}.three`),
+  Array.from({ length: count }, (_, theme) =>
+    CASES.map((name) => `template.${template}.${theme}.${name}`),
+  ).flat(),
 );
-const FIRST_TEMPLATE_CASES = [
-  'twelve',
-  'arabic',
-  'italic-emoji',
-  'brush-highlight',
-  'brush-underline',
-  'brush-overline',
-  'brush-lineThrough',
-].map((name) => `template.paper.0.${name}`);
 
 interface PageLayout {
   width: number;
   height: number;
+  /** The content layer's rectangle. */
+  content: { x: number; y: number; w: number; h: number };
 }
 
 let context: BrowserContext;
@@ -50,7 +53,7 @@ async function sampleShot(sample: string) {
 }
 
 describe('golden pictures of the templates', () => {
-  it.each([...EVERY_THEME, ...FIRST_TEMPLATE_CASES])('%s matches its golden picture', async (sample) => {
+  it.each(EVERY_THEME)('%s matches its golden picture', async (sample) => {
     expectGolden(sample, await sampleShot(sample));
   });
 
@@ -62,25 +65,26 @@ describe('golden pictures of the templates', () => {
     expect([png.width, png.height]).toEqual([width, height]);
   });
 
-  it('marks the keywords: the same page without them differs only inside the text', async () => {
-    const marked = PNG.sync.read((await sampleShot('template.paper.0.three')).png);
-    const plain = PNG.sync.read((await sampleShot('template.paper.0.unmarked')).png);
+  it.each(
+    Object.entries(THEMES).flatMap(([template, count]) =>
+      Array.from({ length: count }, (_, theme) => `template.${template}.${theme}`),
+    ),
+  )('%s marks the keywords with its brush inside the text only', async (sample) => {
+    const marked = await sampleShot(`${sample}.three`);
+    const plain = PNG.sync.read((await sampleShot(`${sample}.unmarked`)).png);
+    const picture = PNG.sync.read(marked.png);
+    const { x, y, w, h } = marked.layout.content;
     let differing = 0;
-    let top = Infinity;
-    let bottom = -1;
-    for (let y = 0; y < marked.height; y++) {
-      for (let x = 0; x < marked.width; x++) {
-        const i = (y * marked.width + x) * 4;
-        if (marked.data.subarray(i, i + 4).some((value, k) => value !== plain.data[i + k])) {
-          differing++;
-          top = Math.min(top, y);
-          bottom = Math.max(bottom, y);
-        }
+    let outside = 0;
+    for (let row = 0; row < picture.height; row++) {
+      for (let column = 0; column < picture.width; column++) {
+        const i = (row * picture.width + column) * 4;
+        if (picture.data.subarray(i, i + 4).every((value, k) => value === plain.data[i + k])) continue;
+        differing++;
+        if (column < x || column >= x + w || row < y || row >= y + h) outside++;
       }
     }
     expect(differing).toBeGreaterThan(100);
-    // Only the text's lines: neither the paper's edges nor the captions.
-    expect(top).toBeGreaterThan(100);
-    expect(bottom).toBeLessThan(1500);
+    expect(outside).toBe(0);
   });
 });

@@ -10,7 +10,10 @@ import { TemplatePictures } from '@/core/templates/render/template_pictures';
 import { BrushStyle } from '@/core/templates/template_brush';
 import { TemplateCatalogueEntry } from '@/core/templates/template_catalogue';
 import { TemplateConfigLoader } from '@/core/templates/template_config_loader';
+import { TemplateLayer } from '@/core/templates/template_layer';
 import { TemplateRandom } from '@/core/templates/template_random';
+import { TemplateTextStyle } from '@/core/templates/template_text_style';
+import { parseTemplateColor } from '@/core/templates/template_vocabulary';
 import { TextEngine } from '@/core/text/text_engine';
 import { sharedTextFonts } from '@/core/text/text_fonts';
 import { KeywordScope } from '@/data/models/text_to_image/emotion_response';
@@ -22,22 +25,62 @@ const EDITOR_FONT_SIZE = 18;
 const SCREEN_WIDTH = 375;
 
 const LINE = 'A quiet walk by the river at dawn';
-const CASES: Record<string, { text: string; keywords: string[]; brush?: Record<string, string> }> = {
-  three: {
-    text: [LINE, 'the cat follows me home', 'and the day begins'].join('\n'),
-    keywords: ['cat', 'river'],
+const THREE = [LINE, 'the cat follows me home', 'and the day begins'].join('\n');
+const ARABIC_LINES = ['مشيت على ضفة النهر عند الفجر', 'وتبعتني القطة إلى البيت'];
+
+interface TextCase {
+  readonly text: string;
+  readonly keywords: readonly string[];
+  /**
+   * The theme's first brush style in this decoration and in a red that shows on every paper;
+   * without it, the theme's brush as it picks.
+   */
+  readonly decoration?: string;
+  /** The template's text style made italic. */
+  readonly italic?: boolean;
+  /** The app's language, which picks a template's language overrides. */
+  readonly language?: string;
+}
+
+/**
+ * The text cases, drawn on every template in every theme; each brush decoration rides on one of
+ * them so that a theme has one picture per decoration. Their marks cover whole phrases: a mark
+ * drawn wrong must change more of the page than a golden picture lets pass.
+ */
+const CASES: Record<string, TextCase> = {
+  three: { text: THREE, keywords: ['cat', 'river'] },
+  'twelve-underline': {
+    text: Array.from({ length: 12 }, (_, i) => `By the river, line ${i + 1}`).join('\n'),
+    keywords: ['by the river'],
+    decoration: 'underline',
   },
-  twelve: {
-    text: Array.from({ length: 12 }, (_, i) => `${LINE} ${i + 1}`).join('\n'),
-    keywords: ['river'],
+  'arabic-highlight': {
+    text: Array.from({ length: 12 }, (_, i) => ARABIC_LINES[i % 2]).join('\n'),
+    keywords: ['النهر'],
+    decoration: 'highlight',
+    language: 'ar',
   },
-  arabic: { text: 'مشيت على ضفة النهر عند الفجر\nوتبعتني القطة إلى البيت', keywords: ['النهر'] },
-  'italic-emoji': { text: 'A walk by the river 🌅\nthe cat 🐈 follows me', keywords: ['cat'] },
-  unmarked: { text: [LINE, 'the cat follows me home', 'and the day begins'].join('\n'), keywords: [] },
+  'italic-emoji-overline': {
+    text: 'A walk by the river 🌅\nthe cat 🐈 follows me',
+    keywords: ['walk by the river 🌅', 'cat 🐈 follows'],
+    decoration: 'overline',
+    italic: true,
+  },
+  'three-lineThrough': {
+    text: THREE,
+    keywords: ['quiet walk by the river', 'follows me home', 'day begins'],
+    decoration: 'lineThrough',
+  },
+  unmarked: { text: THREE, keywords: [] },
 };
-const DECORATIONS = ['highlight', 'underline', 'overline', 'lineThrough'];
-for (const decoration of DECORATIONS) {
-  CASES[`brush-${decoration}`] = { ...CASES.three, brush: { decoration, color: '#ff3b30', style: 'wavy' } };
+
+const MARK_RED = parseTemplateColor('#FF3B30');
+const ITALIC = TemplateTextStyle.fromJson({ italic: true });
+
+/** The content layer with its text style made italic. */
+function italicContent(layer: TemplateLayer): TemplateLayer {
+  if (layer.type !== 'content') return layer;
+  return new TemplateLayer({ ...layer, textStyle: layer.textStyle?.merge(ITALIC) ?? ITALIC });
 }
 
 export const TEMPLATE_SAMPLE_TEMPLATES: Readonly<Record<string, number>> = {
@@ -72,9 +115,15 @@ function TemplatePageCanvas({
       const random = TemplateRandom.seeded(SEED);
       const chosen = config.themes[theme];
       const lines = sample.text.split('\n').length;
-      const layers = config.resolve('happy', 'en', lines, chosen, random);
+      const resolved = config.resolve('happy', sample.language ?? 'en', lines, chosen, random);
+      const layers = sample.italic ? resolved.map(italicContent) : resolved;
       const templateBrush = chosen.brush ? config.brush.applyOverride(chosen.brush) : config.brush;
-      const brush = sample.brush ? BrushStyle.fromJson(sample.brush) : templateBrush.select(random.brush);
+      const brush = sample.decoration
+        ? (templateBrush.styles[0] ?? BrushStyle.defaults).copyWith({
+            decoration: sample.decoration,
+            color: MARK_RED,
+          })
+        : templateBrush.select(random.brush);
       const pathOf = (path: string) => resolveAssetPath(path, src);
       const pictures = new TemplatePictures(appAssets(), pictureKit());
       await pictures.prepare(layers, pathOf);
@@ -98,10 +147,12 @@ function TemplatePageCanvas({
         now: new Date(2026, 2, 3, 0, 5),
         pictureOf: (layer) => pictures.pictureOf(layer, pathOf),
       });
+      const content = layers.find((layer) => layer.type === 'content')?.rect;
       canvas.dataset.layout = JSON.stringify({
         width: config.width,
         height: config.height,
         layers: layers.map((layer) => layer.id),
+        content: content && { x: content.x, y: content.y, w: content.w, h: content.h },
       });
     })();
   }, [template, theme, textCase]);
