@@ -7,6 +7,12 @@ import { _deepMergeMap } from './deep_merge_map';
 import { LongElementConfig } from './long_element_config';
 import { LongTemplateConfigLoader } from './long_template_config_loader';
 import { LongTextPaginator } from './long_text_paginator';
+import {
+  _buildElements,
+  _buildPositioned,
+  _resolveElementSize,
+  type LongBox,
+} from './render/long_page_elements';
 
 const assets = new SourceTreeAppAssets();
 const loader = new LongTemplateConfigLoader(() => assets);
@@ -54,6 +60,42 @@ describe('the long templates that ship with the app', () => {
         for (const block of pages.flatMap((page) => page.blocks)) {
           expect(block.rect.right - block.rect.left).toBeGreaterThan(0);
           expect(block.rect.bottom).toBeLessThanOrEqual(config.canvasSize.height - config.padding.bottom);
+        }
+      }
+    },
+  );
+});
+
+describe('the pictures of the shipped long templates in Arabic', () => {
+  it.each(Object.entries(index))(
+    '%s keeps each picture at its own size, at the mirrored place',
+    async (key, entry) => {
+      const src = isJsonObject(entry) && typeof entry.src === 'string' ? entry.src : key;
+      const config = await loader.loadConfig(src);
+      const canvas = config.canvasSize;
+      /** Each picture's box by element id (an "images" element by each of its items). */
+      const boxes = (themeIndex: number, pageIndex: number, lang: string, isRtl: boolean) => {
+        const found = new Map<string, LongBox>();
+        for (const element of _buildElements(config, config.themes[themeIndex], pageIndex, lang)) {
+          const pictures =
+            element.type === 'image' ? [element] : element.type === 'images' ? element.images : [];
+          pictures.forEach((picture, i) =>
+            found.set(
+              `${element.id}#${i}`,
+              _buildPositioned(picture.position, _resolveElementSize(picture.size, canvas), canvas, isRtl),
+            ),
+          );
+        }
+        return found;
+      };
+      for (let theme = 0; theme < config.themes.length; theme++) {
+        for (const pageIndex of [0, 1, 2]) {
+          const english = boxes(theme, pageIndex, 'en', false);
+          const arabic = boxes(theme, pageIndex, 'ar', true);
+          expect([...arabic.keys()]).toEqual([...english.keys()]);
+          for (const [id, box] of english) {
+            expect(arabic.get(id), id).toEqual({ ...box, x: canvas.width - box.x - box.width });
+          }
         }
       }
     },
