@@ -66,35 +66,49 @@ describe('the long templates that ship with the app', () => {
   );
 });
 
-describe('the pictures of the shipped long templates in Arabic', () => {
+type Config = Awaited<ReturnType<typeof loader.loadConfig>>;
+
+/** The boxes of the pictures (an "images" element's by each item) and of the texts a page draws, by id. */
+function drawnBoxes(config: Config, theme: number, page: number, lang: string, isRtl: boolean) {
+  const canvas = config.canvasSize;
+  const pictures = new Map<string, LongBox>();
+  const texts = new Map<string, LongBox>();
+  for (const element of _buildElements(config, config.themes[theme], page, lang)) {
+    const placed = element.type === 'images' ? element.images : [element];
+    placed.forEach((item, i) => {
+      const box = _buildPositioned(item.position, _resolveElementSize(item.size, canvas), canvas, isRtl);
+      if (element.type === 'text') texts.set(element.id, box);
+      else if (element.type === 'image' || element.type === 'images') pictures.set(`${element.id}#${i}`, box);
+    });
+  }
+  return { pictures, texts };
+}
+
+function overlap(a: LongBox, b: LongBox): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+describe('the decorations of the shipped long templates', () => {
   it.each(Object.entries(index))(
-    '%s keeps each picture at its own size, at the mirrored place',
+    '%s keeps each picture at its own size in Arabic, mirrored and off the texts it clears in English',
     async (key, entry) => {
       const src = isJsonObject(entry) && typeof entry.src === 'string' ? entry.src : key;
       const config = await loader.loadConfig(src);
-      const canvas = config.canvasSize;
-      /** Each picture's box by element id (an "images" element by each of its items). */
-      const boxes = (themeIndex: number, pageIndex: number, lang: string, isRtl: boolean) => {
-        const found = new Map<string, LongBox>();
-        for (const element of _buildElements(config, config.themes[themeIndex], pageIndex, lang)) {
-          const pictures =
-            element.type === 'image' ? [element] : element.type === 'images' ? element.images : [];
-          pictures.forEach((picture, i) =>
-            found.set(
-              `${element.id}#${i}`,
-              _buildPositioned(picture.position, _resolveElementSize(picture.size, canvas), canvas, isRtl),
-            ),
-          );
-        }
-        return found;
-      };
+      const width = config.canvasSize.width;
       for (let theme = 0; theme < config.themes.length; theme++) {
-        for (const pageIndex of [0, 1, 2]) {
-          const english = boxes(theme, pageIndex, 'en', false);
-          const arabic = boxes(theme, pageIndex, 'ar', true);
-          expect([...arabic.keys()]).toEqual([...english.keys()]);
-          for (const [id, box] of english) {
-            expect(arabic.get(id), id).toEqual({ ...box, x: canvas.width - box.x - box.width });
+        for (const page of [0, 1, 2]) {
+          const english = drawnBoxes(config, theme, page, 'en', false);
+          const arabic = drawnBoxes(config, theme, page, 'ar', true);
+          expect([...arabic.pictures.keys()]).toEqual([...english.pictures.keys()]);
+          for (const [id, box] of english.pictures) {
+            expect(arabic.pictures.get(id), id).toEqual({ ...box, x: width - box.x - box.width });
+          }
+          // Mirroring moves no picture onto a text it stays clear of in English.
+          for (const [picture, box] of arabic.pictures) {
+            for (const [text, textBox] of arabic.texts) {
+              const before = overlap(english.pictures.get(picture)!, english.texts.get(text)!);
+              expect(overlap(box, textBox), `${picture} over ${text}`).toBe(before);
+            }
           }
         }
       }
