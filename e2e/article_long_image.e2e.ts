@@ -1,7 +1,7 @@
 // From the article editor, reached the way a person reaches it (the centre button, "Text", "Write an
 // article"), to the long-image screen: "Next" there gives the composer one PNG per page and the post
-// text; a title edited there comes back to the editor; a hashtag page's topic reaches the composer;
-// and a posting restriction shows its dialog after the pages are written.
+// text (none for pictures alone); a title edited there comes back to the editor; a hashtag page's
+// topic reaches the composer; and a posting restriction shows its dialog after the pages are written.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/app';
@@ -20,6 +20,7 @@ import {
 import { bodyField, composer, titleField } from './support/composer';
 import { openHashtagFromPost, SUNRISE_POST_ID } from './support/hashtag';
 import { routeStack, stackIs, topPage, transitionsDone } from './support/navigation';
+import { GREEN } from './support/png';
 
 afterAll(closeBrowser);
 
@@ -144,6 +145,26 @@ describe('the long image from the article editor', () => {
     await stackIs(page, ['/root_container', '/textToImage', '/articleEditor']);
     await transitionsDone(page);
     expect(await articleTitle(page).inputValue()).toBe('Noon');
+  });
+
+  it('gives a picture-only article an empty post text', async () => {
+    ({ context, page } = await signedInPhone());
+    await openArticleFromShell(page);
+    await focusBody(page);
+    const chooser = page.waitForEvent('filechooser');
+    await toolbarButton(page, 'Picture').tap();
+    await chooser;
+    await page.setInputFiles('input[data-asset-picker="single"]', [GREEN]);
+    const cropper = page.getByTestId('image-cropper');
+    await cropper.locator('[data-handle="topLeft"]').waitFor();
+    await transitionsDone(page);
+    await cropper.getByRole('img', { name: 'Confirm' }).tap();
+    await cropper.waitFor({ state: 'detached' });
+    await openLongImage();
+    await longScreen().getByRole('button', { name: 'Next' }).tap();
+    await composer(page).locator('main[data-view="AddPostView"]').waitFor({ timeout: 30_000 });
+    await expect.poll(() => composer(page).locator('[data-image-tile]').count()).toBe(1);
+    expect((await bodyField(page).textContent())?.trim()).toBe('');
   });
 
   it("hands a hashtag page's topic on to the composer", async () => {
