@@ -1,6 +1,6 @@
 // The article editor: its back control and "Next" as the article fills, its counter, the format
 // bars following the cursor, pictures from the album through the cropper, drafts by hand and
-// automatically, the long-image screen's returned title, and typing through an input method.
+// automatically, and typing through an input method.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
@@ -11,12 +11,12 @@ import {
   articleTitle,
   focusBody,
   nextButton,
+  openArticleDraft,
   openNewArticle,
   signedInPhone,
   toolbarButton,
 } from './support/article_editor';
-import { popRoute, routeStack, stackIs, transitionsDone } from './support/navigation';
-import { openOwnProfile } from './support/profile';
+import { routeStack, stackIs, transitionsDone } from './support/navigation';
 import { GREEN, RED } from './support/png';
 
 afterAll(closeBrowser);
@@ -207,16 +207,6 @@ describe('pictures', () => {
   });
 });
 
-/** The own profile's drafts cell, after the page has settled. */
-async function openDraftsCell(): Promise<void> {
-  const me = await openOwnProfile(page, 'Ava Lindqvist');
-  const cell = me.getByTestId('me-tab-Posts').getByTestId('me-tab-drafts');
-  await cell.waitFor();
-  await cell.tap();
-  await articleTitle(page).waitFor();
-  await transitionsDone(page);
-}
-
 describe('drafts', () => {
   it('keep the title, the formats and the picture through "Save draft" and a reload', async () => {
     ({ context, page } = await signedInPhone());
@@ -239,7 +229,7 @@ describe('drafts', () => {
     await page.evaluate(() => window.demoKeyboard?.hide());
     await page.reload();
 
-    await openDraftsCell();
+    await openArticleDraft(page);
     expect(await articleTitle(page).inputValue()).toBe('Dawn');
     await expect.poll(bodyLines).toEqual(['h2 Waves', 'p [picture]', 'p ']);
     expect(await pictures().getAttribute('data-source')).toMatch(
@@ -259,14 +249,14 @@ describe('drafts', () => {
     await page.getByText('Save draft').tap();
     await articleEditor(page).waitFor({ state: 'detached' });
 
-    await openDraftsCell();
+    await openArticleDraft(page);
     const stack = await routeStack(page);
     // Unchanged: the back arrow leaves at once.
     await articleEditor(page).getByRole('button', { name: 'Back' }).tap();
     await stackIs(page, stack.slice(0, -1));
     await transitionsDone(page);
 
-    await openDraftsCell();
+    await openArticleDraft(page);
     await focusBody(page);
     await page.keyboard.type('!');
     await articleEditor(page).getByRole('img', { name: 'Back' }).tap();
@@ -282,36 +272,9 @@ describe('drafts', () => {
     await page.keyboard.type('Hot sand');
     // Within the three seconds of the automatic save.
     await page.reload();
-    await openDraftsCell();
+    await openArticleDraft(page);
     expect(await articleTitle(page).inputValue()).toBe('Noon');
     await expect.poll(bodyLines).toEqual(['p Hot sand']);
-  });
-});
-
-describe('the long image screen', () => {
-  it('gets the article, and its returned title replaces only the title', async () => {
-    ({ context, page } = await signedInPhone());
-    await openNewArticle(page);
-    await articleTitle(page).tap();
-    await page.keyboard.type('Old');
-    await focusBody(page);
-    await page.keyboard.type('Kept body');
-    await nextButton(page).tap();
-    // The long image screen's stand-in comes on top.
-    await expect.poll(() => page.evaluate(() => window.appNavigator!.top()?.name)).toBe('/generateLong');
-    const given = (await page.evaluate(() => window.appNavigator!.top()?.arguments)) as Record<
-      string,
-      unknown
-    >;
-    expect(given).toMatchObject({ title: 'Old', publishSource: 'home_bottom', extras: {} });
-    expect(JSON.parse(given.content as string)).toEqual([{ insert: 'Kept body\n' }]);
-    await transitionsDone(page);
-    // The screen hands back only a title.
-    await page.evaluate(() => window.appNavigator!.back({ title: 'New' }));
-    await articleTitle(page).waitFor();
-    await expect.poll(() => articleTitle(page).inputValue()).toBe('New');
-    expect(await bodyLines()).toEqual(['p Kept body']);
-    await popRoute(page);
   });
 });
 

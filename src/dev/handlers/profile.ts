@@ -2,6 +2,7 @@
 import type { Int64 } from '@/core/converters';
 import { GenderType } from '@/core/enum/gender_type';
 import type { JsonObject } from '@/core/json/json_text';
+import type { UserBanDialogResponse } from '@/data/models/common/response/user_ban_dialog_response';
 import { UserInteraction } from '@/data/models/common/response/user_interaction';
 import { UserProfile } from '@/data/models/common/response/user_profile';
 import { UserRelationResponse } from '@/data/models/common/response/user_relation_response';
@@ -47,6 +48,27 @@ function regionOf(world: DemoWorld, user: UserRecord): Pick<UserProfile, 'countr
   return { country, city };
 }
 
+/**
+ * The restriction dialogs of a user's own profile. None, unless the page address carries
+ * "?demo-restrict=post": posting is then paused for every account. Read at every answer, so that a
+ * reload with it restricts a session that is already open once the app fetches its profile again.
+ * Unit tests get none.
+ */
+function ownRestrictions(): UserBanDialogResponse | null {
+  if (typeof window === 'undefined' || window.demoWorld === undefined) return null;
+  if (new URLSearchParams(location.search).get('demo-restrict') !== 'post') return null;
+  return {
+    postDialog: {
+      title: 'Posting paused',
+      content: 'You cannot publish posts for a while.',
+      confirm: { title: 'Appeal', action: null },
+      cancel: { title: 'Cancel', action: null },
+    },
+    commentDialog: null,
+    editProfileDialog: null,
+  };
+}
+
 function profileOf(world: DemoWorld, viewer: UserRecord | undefined, user: UserRecord): UserProfile {
   return userProfile({
     ...regionOf(world, user),
@@ -59,6 +81,7 @@ function profileOf(world: DemoWorld, viewer: UserRecord | undefined, user: UserR
     genderType: user.gender,
     relation: relationOf(viewer, user),
     profileState: user.profileState,
+    userBanDialogResponse: viewer?.userId === user.userId ? ownRestrictions() : null,
     isBlocked: viewer !== undefined && user.blocked.has(viewer.userId),
     ...voiceProfileOf(world, user),
     // Only the owner learns who they are in the anonymous area.
