@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FixedWidthMeasurer } from '@/core/text/fixed_width_measurer_kit';
 import { TextEngine } from '@/core/text/text_engine';
 import type { Canvas2D } from '@/core/text/text_measurer';
-import { size, TextLayer } from '../models/image_edit_state';
+import { size, type TextLayer } from '../models/image_edit_state';
 import { TextAlignSpec, TextStyleKind, TextStyleSpec } from '../models/text_style_record';
 import type { TextPresetTemplate } from '../models/text_template_config';
 import type { PresetCard } from '../presets/preset_painter';

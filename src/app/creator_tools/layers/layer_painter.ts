@@ -58,8 +58,6 @@ export type PreparedLayer =
   | { readonly kind: 'placeholder'; readonly image: (CanvasImageSource & { width: number }) | null }
   | { readonly kind: 'nothing' };
 
-const MARGIN_X = 14;
-const MARGIN_Y = 10;
 const BOX_PAD_X = 10;
 const BOX_PAD_Y = 6;
 const SHADOW = { color: new ArgbColor(0x8a000000), offsetX: 0, offsetY: 1, blurRadius: 4 };
