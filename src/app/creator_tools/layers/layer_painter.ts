@@ -17,7 +17,7 @@ import type { TextPresetTemplate } from '../models/text_template_config';
 import { TextAlignSpec, TextStyleKind } from '../models/text_style_record';
 import type { PresetCard, PresetPainter } from '../presets/preset_painter';
 import type { PresetPictures } from '../presets/preset_pictures';
-import type { PlainTextLayerMeasure } from './plain_text_layer_measure';
+import type { LayerRect, PlainTextLayerMeasure } from './plain_text_layer_measure';
 
 /** What the painter needs of the picture kit. */
 export interface LayerPictures {
@@ -76,6 +76,11 @@ export class LayerPainter {
   /** The layer's preset when it is loaded; a layer without one draws as plain text. */
   templateOf(layer: TextLayer): TextPresetTemplate | null {
     return this.deps.findTemplate(layer.templateId);
+  }
+
+  /** Where a plain text lies in the layer's box at scale 1: what the drawing fills. */
+  plainEditableRect(layer: TextLayer): LayerRect {
+    return this.deps.measure.measurePlainTextEditableRect(layer);
   }
 
   /** Fonts and pictures ready for a box drawn at `pixelScale` pixels a unit of `box`. */
