@@ -9,6 +9,7 @@ import { LanguageService } from '@/core/services/language_service';
 import { translate } from '@/core/translations/app_translation';
 import { fileStore } from '@/platform/file_store';
 import { pictureKit } from '@/platform/picture';
+import type { TextPresetTemplate } from '../models/text_template_config';
 import { presetKit } from '../presets/preset_kit';
 import { ImageEditorAssetsService } from '../services/image_editor_assets_service';
 import { LayerPainter } from './layer_painter';
@@ -17,10 +18,14 @@ import { PlainTextLayerMeasure } from './plain_text_layer_measure';
 let shared: LayerPainter | undefined;
 
 export function standardLayerPainter(): LayerPainter {
-  return (shared ??= build());
+  return (shared ??= buildLayerPainter());
 }
 
-function build(): LayerPainter {
+/** A painter of the app's tools that finds presets as told (the gallery's own presets). */
+export function buildLayerPainter(
+  findTemplate: (id: string | null) => TextPresetTemplate | null = (id) =>
+    ImageEditorAssetsService.instance.findTextTemplate(id),
+): LayerPainter {
   const kit = presetKit();
   const placeholder = () => translate('Enter text');
   const measure = new PlainTextLayerMeasure({
@@ -33,7 +38,7 @@ function build(): LayerPainter {
     measure,
     placeholder,
     presets: kit,
-    findTemplate: (id) => ImageEditorAssetsService.instance.findTextTemplate(id),
+    findTemplate,
     readFile: (path) => fileStore().readBytes(path),
     loadAsset: (path) => appAssets().loadBytes(path),
     pictures: pictureKit(),
