@@ -75,12 +75,12 @@ function addText(
   host: StandaloneTextLayerHost,
   at: { x: number; y: number },
   text: string,
-  templateId?: string,
+  options: { templateId?: string; rotation?: number } = {},
 ) {
   const added = host.addTextLayer();
-  host.updateTextLayer(added, templateId ? { text, templateId } : { text });
+  host.updateTextLayer(added, options.templateId ? { text, templateId: options.templateId } : { text });
   const current = host.overlays.find((layer) => layer.id === added.id)!;
-  host.updateLayerTransform(current, 0, 1, { position: point(at.x, at.y) });
+  host.updateLayerTransform(current, options.rotation ?? 0, 1, { position: point(at.x, at.y) });
   return added.id;
 }
 
@@ -92,15 +92,17 @@ interface CanvasScene {
 function buildScene(): CanvasScene {
   const host = sampleHost();
   const names = new Map<string, string>();
-  names.set(addText(host, { x: 0.3, y: 0.2 }, 'Hello'), 'plain');
-  names.set(addText(host, { x: 0.5, y: 0.5 }, 'Caption', OVERLAP_CARD.id), 'preset');
+  // Turned off the 45° steps, so that a move shows no angle guide; its centre 30 left of the middle.
+  names.set(addText(host, { x: 0.42, y: 0.2 }, 'Hello', { rotation: (10 * Math.PI) / 180 }), 'plain');
+  // Its card's edges fall on whole pixels: 75 to 315 across, 190 to 310 down.
+  names.set(addText(host, { x: 0.52, y: 0.5 }, 'Caption', { templateId: OVERLAP_CARD.id }), 'preset');
   // The host adds only texts; a duplicate puts any layer in, 0.04 further on.
   const sticker = host.duplicateLayer(
     new StickerLayer({
       stickerId: 'heart',
       assetPath: 'assets/image_editor/stickers/love/heart.svg',
       fileUri: null,
-      position: point(0.72, 0.76),
+      position: point(0.76, 0.81),
       size: size(100, 100),
       z: 0,
     }),
@@ -124,7 +126,8 @@ const SceneReport = observer(function SceneReport({
   const selected = host.selectedLayerId === null ? 'none' : (names.get(host.selectedLayerId) ?? 'other');
   const line = (layer: OverlayLayer) =>
     `${names.get(layer.id) ?? 'copy'}: centre ${(layer.position.x * CANVAS.width).toFixed(1)}, ` +
-    `${(layer.position.y * CANVAS.height).toFixed(1)}; scale ${layer.scale.toFixed(2)}`;
+    `${(layer.position.y * CANVAS.height).toFixed(1)}; scale ${layer.scale.toFixed(2)}; ` +
+    `size ${Math.round(layer.size.width)} × ${Math.round(layer.size.height)}`;
   return (
     <div style={{ fontSize: 12, lineHeight: '16px', padding: 4 }}>
       <p>Selected: {selected}</p>
@@ -153,7 +156,13 @@ function ShellCanvas(): ReactElement {
 
   useEffect(() => {
     let live = true;
-    void ImageEditorAssetsService.instance.loadTextTemplates().then(() => live && setScene(buildScene()));
+    void (async () => {
+      await ImageEditorAssetsService.instance.loadTextTemplates();
+      // The plain text's font ready, so that it is sized in the font it is drawn in.
+      const hello = new TextLayer({ text: 'Hello', position: point(0.5, 0.5), size: size(1, 1), z: 0 });
+      await painter().prepare(hello, size(1, 1), 1);
+      if (live) setScene(buildScene());
+    })();
     return () => {
       live = false;
     };
@@ -276,6 +285,10 @@ const PICTURES = {
     }),
   }),
   empty: sizedText({ text: '' }),
+  right: sizedText({
+    text: 'Right aligned\nlines',
+    style: new TextStyleSpec({ align: TextAlignSpec.right, fontSize: 28, italic: true }),
+  }),
   arabic: sizedText({
     text: 'مرحبا بالعالم\nسطر',
     style: new TextStyleSpec({ align: TextAlignSpec.right, fontSize: 28 }),
@@ -391,6 +404,10 @@ export const layerShellSamples: GallerySample[] = [
   {
     name: 'layers.empty-text',
     render: () => <LayerPicture name="layers.empty-text" layer={PICTURES.empty} />,
+  },
+  {
+    name: 'layers.right-aligned',
+    render: () => <LayerPicture name="layers.right-aligned" layer={PICTURES.right} />,
   },
   {
     name: 'layers.arabic-right',
