@@ -40,19 +40,19 @@ const BACKDROP = '#37474F';
 const OVERLAP_CARD = TextPresetTemplate.fromJson({
   id: 'gallery_overlap_card',
   canvas: { width: 240, height: 120 },
-  background: { colorValue: '#FAFAFA', borderRadius: 8 },
+  background: { colorValue: '#5E35B1', borderRadius: 8 },
   slots: [
     {
       id: 'caption',
       defaultText: 'Caption',
       layout: { left: 10, right: 10, top: 10, bottom: 10 },
-      style: { colorValue: '#9E9E9E', fontSize: 14, align: 'left' },
+      style: { colorValue: '#D1C4E9', fontSize: 14, align: 'left' },
     },
     {
       id: 'name',
       defaultText: 'Name',
       layout: { left: 60, top: 40, width: 120, height: 40 },
-      style: { colorValue: '#212121', fontSize: 24, bold: true },
+      style: { colorValue: '#FFFFFF', fontSize: 24, bold: true },
     },
   ],
 });
@@ -287,7 +287,7 @@ const PICTURES = {
   empty: sizedText({ text: '' }),
   right: sizedText({
     text: 'Right aligned\nlines',
-    style: new TextStyleSpec({ align: TextAlignSpec.right, fontSize: 28, italic: true }),
+    style: new TextStyleSpec({ align: TextAlignSpec.right, fontSize: 28 }),
   }),
   arabic: sizedText({
     text: 'مرحبا بالعالم\nسطر',
