@@ -95,6 +95,28 @@ it.each([
     .waitFor();
 });
 
+it('turns a layer by a two-finger twist', async () => {
+  const centre = at(195, 250);
+  const fingers = (degrees: number) => {
+    const r = (degrees * Math.PI) / 180;
+    const dx = 50 * Math.cos(r);
+    const dy = 50 * Math.sin(r);
+    return [
+      { x: centre.x - dx, y: centre.y - dy, id: 0 },
+      { x: centre.x + dx, y: centre.y + dy, id: 1 },
+    ];
+  };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(0) });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(step * 5) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await sample()
+    // The centre may snap onto the plain layer's edge nearby; the twist turns it 60°.
+    .getByText(/^preset: centre [0-9.]+, 250\.0; scale 1\.00; size 240 × 120; turn 60°$/)
+    .waitFor();
+});
+
 it('doubles the scale when the handle is dragged to twice the distance, the centre kept', async () => {
   await page.touchscreen.tap(at(157.5, 100).x, at(157.5, 100).y);
   await seen('Selected: plain');

@@ -127,7 +127,8 @@ const SceneReport = observer(function SceneReport({
   const line = (layer: OverlayLayer) =>
     `${names.get(layer.id) ?? 'copy'}: centre ${(layer.position.x * CANVAS.width).toFixed(1)}, ` +
     `${(layer.position.y * CANVAS.height).toFixed(1)}; scale ${layer.scale.toFixed(2)}; ` +
-    `size ${Math.round(layer.size.width)} × ${Math.round(layer.size.height)}`;
+    `size ${Math.round(layer.size.width)} × ${Math.round(layer.size.height)}; ` +
+    `turn ${Math.round((layer.rotation * 180) / Math.PI)}°`;
   return (
     <div style={{ fontSize: 12, lineHeight: '16px', padding: 4 }}>
       <p>Selected: {selected}</p>
