@@ -157,7 +157,12 @@ const SheetView = observer(function ImageEditorTextSheet(props: ImageEditorTextS
           </button>
         ))}
       </div>
-      <div className={styles.area} role="tabpanel" data-testid="text-sheet-area" style={{ height: areaHeight }}>
+      <div
+        className={styles.area}
+        role="tabpanel"
+        data-testid="text-sheet-area"
+        style={{ height: areaHeight }}
+      >
         {state.tabIndex === TextSheetTab.templates ? <TemplatesTab state={state} kit={kit} /> : null}
         {state.tabIndex === TextSheetTab.fonts ? <FontsTab state={state} fonts={fonts} /> : null}
         {state.tabIndex === TextSheetTab.customize ? <CustomizeTab state={state} /> : null}
