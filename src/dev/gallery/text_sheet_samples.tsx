@@ -34,19 +34,19 @@ const CATALOGUE = 'assets/image_editor/text_templates/';
 const PRESETS: Record<string, object> = {
   duo: {
     canvas: { width: 240, height: 120 },
-    background: { colorValue: '#FAFAFA', borderRadius: 10 },
+    background: { colorValue: '#37474F', borderRadius: 10 },
     slots: [
       {
         id: 'title',
         defaultText: 'Title',
         layout: { left: 12, right: 12, top: 8, height: 44 },
-        style: { colorValue: '#212121', fontSize: 26, bold: true },
+        style: { colorValue: '#FFFFFF', fontSize: 26, bold: true },
       },
       {
         id: 'subtitle',
         defaultText: 'Subtitle',
         layout: { left: 12, right: 12, top: 54, height: 30 },
-        style: { colorValue: '#5E35B1', fontSize: 18 },
+        style: { colorValue: '#80FFFFFF', fontSize: 18 },
       },
       {
         id: 'stamp',
@@ -137,6 +137,8 @@ interface SampleWorld {
   readonly fonts: FontsService;
   readonly kit: PresetKit;
   readonly measure: PlainTextLayerMeasure;
+  /** Each layer's name in the sample, by id: "plain layer" or "preset layer". */
+  readonly names: ReadonlyMap<string, string>;
 }
 
 async function makeWorld(): Promise<SampleWorld> {
@@ -160,11 +162,23 @@ async function makeWorld(): Promise<SampleWorld> {
   const preset = host.addTextLayer();
   host.updateTextLayer(preset, { text: 'Hello', templateId: 'duo' });
   host.selectLayer(null);
-  return { host, catalogue, fonts, kit, measure };
+  const names = new Map([
+    [plain.id, 'plain layer'],
+    [preset.id, 'preset layer'],
+  ]);
+  return { host, catalogue, fonts, kit, measure, names };
 }
 
 /** A plain layer as the canvas draws it: its text in its colour, opacity and direction. */
-function PlainLayerCanvas({ world, layer }: { world: SampleWorld; layer: TextLayer }): ReactElement {
+function PlainLayerCanvas({
+  world,
+  layer,
+  label,
+}: {
+  world: SampleWorld;
+  layer: TextLayer;
+  label: string;
+}): ReactElement {
   const ref = useRef<HTMLCanvasElement>(null);
   const { width, height } = layer.size;
   useEffect(() => {
@@ -206,11 +220,11 @@ function PlainLayerCanvas({ world, layer }: { world: SampleWorld; layer: TextLay
       live = false;
     };
   }, [world, layer, width, height]);
-  return <canvas ref={ref} role="img" aria-label="plain layer" style={{ width, height }} />;
+  return <canvas ref={ref} role="img" aria-label={label} style={{ width, height }} />;
 }
 
 /** What the layer holds, for the scenarios to read. */
-function LayerReadout({ layer }: { layer: TextLayer }): ReactElement {
+function LayerReadout({ name, layer }: { name: string; layer: TextLayer }): ReactElement {
   const fields = {
     text: layer.text,
     templateId: layer.templateId,
@@ -225,17 +239,14 @@ function LayerReadout({ layer }: { layer: TextLayer }): ReactElement {
     align: layer.style.align,
     lineHeight: layer.style.lineHeight,
   };
-  return (
-    <pre aria-label={`${layer.templateId === null ? 'plain' : 'preset'} layer fields`}>
-      {JSON.stringify(fields)}
-    </pre>
-  );
+  return <pre aria-label={`${name} fields`}>{JSON.stringify(fields)}</pre>;
 }
 
 const SheetStage = observer(function SheetStage({ world }: { world: SampleWorld }): ReactElement {
   void world.host.layerRevision;
   const layers = world.host.overlays as TextLayer[];
-  const [plainId, presetId] = [layers[0]?.id, layers[1]?.id];
+  const idOf = (name: string) => layers.find((layer) => world.names.get(layer.id) === name)?.id;
+  const [plainId, presetId] = [idOf('plain layer'), idOf('preset layer')];
   const open = (layerId: string, initialSlotId?: string) =>
     void ImageEditorTextSheet.show(layerId, {
       host: world.host,
@@ -269,10 +280,11 @@ const SheetStage = observer(function SheetStage({ world }: { world: SampleWorld 
       </div>
       {layers.map((layer) => {
         const template = world.catalogue.findTextTemplate(layer.templateId);
+        const name = world.names.get(layer.id) ?? 'layer';
         return (
           <div key={layer.id}>
             {template === null ? (
-              <PlainLayerCanvas world={world} layer={layer} />
+              <PlainLayerCanvas world={world} layer={layer} label={name} />
             ) : (
               <TextTemplateRenderer
                 template={template}
@@ -282,10 +294,10 @@ const SheetStage = observer(function SheetStage({ world }: { world: SampleWorld 
                 slotTexts={layer.templateSlotTexts}
                 layer={layer}
                 kit={world.kit}
-                label="preset layer"
+                label={name}
               />
             )}
-            <LayerReadout layer={layer} />
+            <LayerReadout name={name} layer={layer} />
           </div>
         );
       })}
@@ -293,11 +305,30 @@ const SheetStage = observer(function SheetStage({ world }: { world: SampleWorld 
   );
 });
 
+/** For scenarios: the layers changed from elsewhere while the sheet, which makes the page inert, is open. */
+interface SampleRemote {
+  deleteLayer(index: number): void;
+}
+
 function TextSheetSample(): ReactElement {
   const [world, setWorld] = useState<SampleWorld | null>(null);
   useEffect(() => {
     void makeWorld().then(setWorld);
   }, []);
+  useEffect(() => {
+    if (world === null) return;
+    const remote: SampleRemote = {
+      deleteLayer: (index) => {
+        const layer = world.host.overlays[index];
+        if (layer) world.host.removeLayer(layer);
+      },
+    };
+    const holder = window as unknown as { textSheetSample?: SampleRemote };
+    holder.textSheetSample = remote;
+    return () => {
+      delete holder.textSheetSample;
+    };
+  }, [world]);
   return world === null ? <output>loading</output> : <SheetStage world={world} />;
 }
 
@@ -315,7 +346,7 @@ function KeystrokeBench(): ReactElement {
     void makeWorld().then((made) => {
       const sheet = new TextSheetState({
         host: made.host,
-        layerId: made.host.overlays[0].id,
+        layerId: [...made.names.keys()][0],
         catalogue: made.catalogue,
         fonts: made.fonts,
       });
