@@ -270,13 +270,6 @@ const SheetStage = observer(function SheetStage({ world }: { world: SampleWorld 
         <button type="button" disabled={!presetId} onClick={() => presetId && open(presetId, 'stamp')}>
           Edit preset stamp
         </button>
-        <button
-          type="button"
-          disabled={!plainId}
-          onClick={() => plainId && world.host.removeLayer(layers[0])}
-        >
-          Delete plain layer
-        </button>
       </div>
       {layers.map((layer) => {
         const template = world.catalogue.findTextTemplate(layer.templateId);
