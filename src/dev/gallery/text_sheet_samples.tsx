@@ -13,6 +13,7 @@ import { PlainTextLayerMeasure } from '@/app/creator_tools/layers/plain_text_lay
 import { StandaloneTextLayerHost } from '@/app/creator_tools/layers/standalone_text_layer_host';
 import type { TextLayer } from '@/app/creator_tools/models/image_edit_state';
 import { PresetKit } from '@/app/creator_tools/presets/preset_kit';
+import { withOpacity } from '@/app/creator_tools/presets/text_template_layout';
 import { ImageEditorAssetsService } from '@/app/creator_tools/services/image_editor_assets_service';
 import { ImageEditorTextSheet } from '@/app/creator_tools/text_sheet/image_editor_text_sheet';
 import { TextSheetState } from '@/app/creator_tools/text_sheet/text_sheet_state';
@@ -189,9 +190,7 @@ function PlainLayerCanvas({
     canvas.width = Math.round(width);
     canvas.height = Math.round(height);
     const style = world.measure.plainTextStyleForLayer(layer);
-    const color = `rgb(${(layer.style.colorValue >>> 16) & 0xff} ${(layer.style.colorValue >>> 8) & 0xff} ${
-      layer.style.colorValue & 0xff
-    } / ${Math.min(Math.max(layer.style.opacity, 0), 1)})`;
+    const color = withOpacity(layer.style.colorValue, layer.style.opacity);
     const rect = world.measure.measurePlainTextEditableRect(layer);
     delete canvas.dataset.layout;
     void drawTextCanvas(ctx, {
