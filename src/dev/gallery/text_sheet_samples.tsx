@@ -15,7 +15,7 @@ import type { TextLayer } from '@/app/creator_tools/models/image_edit_state';
 import { PresetKit } from '@/app/creator_tools/presets/preset_kit';
 import { withOpacity } from '@/app/creator_tools/presets/text_template_layout';
 import { ImageEditorAssetsService } from '@/app/creator_tools/services/image_editor_assets_service';
-import { ImageEditorTextSheet } from '@/app/creator_tools/text_sheet/image_editor_text_sheet';
+import { textSheetOpener } from '@/app/creator_tools/text_sheet/text_sheet_opener';
 import { TextSheetState } from '@/app/creator_tools/text_sheet/text_sheet_state';
 import { TextTemplateRenderer } from '@/app/creator_tools/widgets/text_template_renderer';
 import { appClock } from '@/core/base/clock';
@@ -213,6 +213,7 @@ function PlainLayerCanvas({
     }).then((layout) => {
       if (!live) return;
       canvas.dataset.text = layer.text;
+      canvas.dataset.drawnAt = String(performance.now());
       canvas.dataset.layout = JSON.stringify(layout);
     });
     return () => {
@@ -246,14 +247,12 @@ const SheetStage = observer(function SheetStage({ world }: { world: SampleWorld 
   const layers = world.host.overlays as TextLayer[];
   const idOf = (name: string) => layers.find((layer) => world.names.get(layer.id) === name)?.id;
   const [plainId, presetId] = [idOf('plain layer'), idOf('preset layer')];
+  // As the transform shell opens it: through the opener, on the sample's host.
+  const [opener] = useState(() =>
+    textSheetOpener({ catalogue: world.catalogue, fonts: world.fonts, kit: world.kit }),
+  );
   const open = (layerId: string, initialSlotId?: string) =>
-    void ImageEditorTextSheet.show(layerId, {
-      host: world.host,
-      initialSlotId,
-      catalogue: world.catalogue,
-      fonts: world.fonts,
-      kit: world.kit,
-    });
+    opener.open(layerId, { host: world.host, initialSlotId });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: 8 }}>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
@@ -366,7 +365,9 @@ function KeystrokeBench(): ReactElement {
         const start = performance.now();
         state.typed(TYPED.slice(0, end));
         await drawn(TYPED.slice(0, end));
-        performance.measure('text-sheet keystroke', { start, end: performance.now() });
+        // The drawing's own time: the wait for it goes by frames.
+        const drawnAt = Number(canvas()?.dataset.drawnAt);
+        performance.measure('text-sheet keystroke', { start, end: drawnAt });
       }
       if (live) setDone('done');
     })();
