@@ -104,6 +104,7 @@ export class TextSheetState {
 
   /** The opening steps that need no view: the input, the catalogue, the current font. */
   open(): void {
+    this.shown = true;
     const layer = this.currentLayer;
     if (layer !== null) this.inputText = layer.text;
     this.syncTextFieldFromActiveSlot();
