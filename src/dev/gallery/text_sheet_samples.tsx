@@ -187,13 +187,17 @@ function PlainLayerCanvas({
     const ctx = canvas?.getContext('2d');
     if (!canvas || !ctx) return;
     let live = true;
-    canvas.width = Math.round(width);
-    canvas.height = Math.round(height);
+    // Drawn aside and copied only while current: a draw for an older text may end after a newer one.
+    const aside = document.createElement('canvas');
+    aside.width = Math.round(width);
+    aside.height = Math.round(height);
+    const asideCtx = aside.getContext('2d');
+    if (!asideCtx) return;
     const style = world.measure.plainTextStyleForLayer(layer);
     const color = withOpacity(layer.style.colorValue, layer.style.opacity);
     const rect = world.measure.measurePlainTextEditableRect(layer);
     delete canvas.dataset.layout;
-    void drawTextCanvas(ctx, {
+    void drawTextCanvas(asideCtx, {
       width,
       height,
       background: '#444444',
@@ -212,6 +216,9 @@ function PlainLayerCanvas({
       ],
     }).then((layout) => {
       if (!live) return;
+      canvas.width = aside.width;
+      canvas.height = aside.height;
+      ctx.drawImage(aside, 0, 0);
       canvas.dataset.text = layer.text;
       canvas.dataset.drawnAt = String(performance.now());
       canvas.dataset.layout = JSON.stringify(layout);
