@@ -28,3 +28,4 @@ export { longImageSamples } from './long_image_samples';
 export { cameraPanelSamples } from './camera_panel_samples';
 export { templatePageSamples } from './template_page_samples';
 export { layerShellSamples } from './layer_shell_samples';
+export { textSheetSamples } from './text_sheet_samples';
