@@ -1,9 +1,9 @@
 // Paginated editor benchmark: opens "/textToImage" on a phone-sized Chromium page against the demo
 // build, fills the page with a text of 1,000 and then 10,000 characters, and types keys at the end of
-// the text. Each key's input handler (re-measuring every size and cutting every page in the hidden
-// mirror, then drawing the new pages) runs synchronously, so its time is the repagination's. Prints
-// count, mean, median, 95th percentile and worst per text length, in milliseconds. Device aims: 16 ms
-// a key up to 1,000 characters, 60 ms at 10,000; printed, not checked.
+// the text. Each key's input handler (choosing the size and cutting the pages again from the edited
+// one on in the hidden mirror, then drawing the new pages) runs synchronously, so its time is the
+// repagination's. Prints count, mean, median, 95th percentile and worst per text length, in
+// milliseconds. Device aims: 16 ms a key up to 1,000 characters, 60 ms at 10,000; printed, not checked.
 //
 //   npm run bench:text-to-image           (after `npx vite build --mode demo`)
 //                                         TEXT_TO_IMAGE_BENCH_CPU=4 slows the CPU 4× as a phone

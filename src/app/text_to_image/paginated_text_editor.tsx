@@ -174,10 +174,10 @@ function PageItem({ index, width, editor, single, fontsIn }: PageItemProps): Rea
   );
   const text = controller.pages[index] ?? '';
   const direction = controller.textDirection;
-  // A single page sits in the middle of its card: its input is as tall as its lines.
-  const lines = Math.max(1, controller.measureLineCount(text));
+  // A single page sits in the middle of its card: its input is as tall as its lines. Only then are
+  // they counted: every page of a long text would otherwise be laid out again on every key.
   const height = single
-    ? `min(100%, ${lines * pageLineHeightPx(textStyle, fontSize) + contentInset.top + contentInset.bottom}px)`
+    ? `min(100%, ${Math.max(1, controller.measureLineCount(text)) * pageLineHeightPx(textStyle, fontSize) + contentInset.top + contentInset.bottom}px)`
     : '100%';
 
   const card = (

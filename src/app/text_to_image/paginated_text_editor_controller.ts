@@ -8,9 +8,10 @@ import type { TextDirection } from '@/core/layouts/layout_types';
 import type { TextStyle } from '@/core/text/text_style';
 import { FocusNode } from '@/app/widgets/focus_node';
 import { PageInput } from './page_input';
+import { LINES_PER_PAGE, PageSplitter } from './page_splitter';
 import type { PageTextMeasurer } from './page_text_measurer';
 
-export const LINES_PER_PAGE = 12;
+export { graphemeBoundaryBefore, LINES_PER_PAGE } from './page_splitter';
 
 export interface EditorInsets {
   readonly left: number;
@@ -29,7 +30,6 @@ export interface PaginatedTextEditorOptions {
   readonly measurer: PageTextMeasurer;
 }
 
-const isLowSurrogate = (unit: number): boolean => unit >= 0xdc00 && unit <= 0xdfff;
 const isHighSurrogate = (unit: number): boolean => unit >= 0xd800 && unit <= 0xdbff;
 
 /** More than a line of the narrowest letters holds at the largest width the editor gets. */
@@ -39,23 +39,6 @@ const HEAD_UNITS_PER_LINE = 128;
 function headOf(text: string, units: number): string {
   if (text.length <= units) return text;
   return text.slice(0, isHighSurrogate(text.charCodeAt(units - 1)) ? units - 1 : units);
-}
-
-// Clusters longer than this (long emoji sequences) are rare; the window keeps a cut's search short.
-const GRAPHEME_WINDOW = 64;
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-/** The last grapheme boundary at or before `offset`, so that a cut never splits a character. */
-export function graphemeBoundaryBefore(text: string, offset: number): number {
-  const from = Math.max(0, offset - GRAPHEME_WINDOW);
-  let boundary = from;
-  for (const { index } of graphemes.segment(
-    text.slice(from, Math.min(text.length, offset + GRAPHEME_WINDOW)),
-  )) {
-    if (from + index > offset) break;
-    boundary = from + index;
-  }
-  return boundary;
 }
 
 export class PaginatedTextEditorController {
@@ -80,6 +63,12 @@ export class PaginatedTextEditorController {
   onTextChanged?: (text: string) => void;
 
   private readonly measurer: PageTextMeasurer;
+  private readonly splitter: PageSplitter;
+  /**
+   * The last few line counts at each size: choosing the size counts the same beginning of a long
+   * text on every key, and a key typed past it leaves that count as it was.
+   */
+  private readonly lineCounts = new Map<string, { text: string; lines: number }[]>();
   private readonly listeners = new Set<() => void>();
   private readonly syncListeners = new Set<() => void>();
   private takingEdit = false;
@@ -95,6 +84,7 @@ export class PaginatedTextEditorController {
     this.contentInset = options.contentInset;
     this.text = options.text;
     this.measurer = options.measurer;
+    this.splitter = new PageSplitter(options.measurer);
     this.currentFontSize = options.fontSizes[0];
     this.initPages();
   }
@@ -195,7 +185,9 @@ export class PaginatedTextEditorController {
     const changed = Math.abs(this.layoutWidth - width) > 1 || direction !== this.textDirection;
     this.layoutWidth = width;
     this.textDirection = direction;
-    if (changed) this.repaginate();
+    if (!changed) return;
+    this.lineCounts.clear();
+    this.repaginate();
   }
 
   deletePageAt(index: number): void {
@@ -237,7 +229,14 @@ export class PaginatedTextEditorController {
 
   private countLines(text: string, fontSize: number, width: number): number {
     if (text === '') return 1;
-    return this.measurer.countLines(text, fontSize, width, this.textDirection);
+    const key = `${fontSize}|${width}|${this.textDirection}`;
+    const known = this.lineCounts.get(key) ?? [];
+    const hit = known.find((count) => count.text === text);
+    if (hit !== undefined) return hit.lines;
+    const lines = this.measurer.countLines(text, fontSize, width, this.textDirection);
+    // The size is chosen from a beginning and the whole text: two counts a size are enough.
+    this.lineCounts.set(key, [{ text, lines }, ...known.slice(0, 1)]);
+    return lines;
   }
 
   private determineFontSize(width: number): number {
@@ -254,35 +253,8 @@ export class PaginatedTextEditorController {
     return this.minFontSize;
   }
 
-  /** The first offset of the 13th line, or null when the text fits one page. */
-  private findOverflowOffset(text: string, fontSize: number, width: number): number | null {
-    const offset = this.measurer.lineStart(text, fontSize, width, this.textDirection, LINES_PER_PAGE);
-    if (offset === null || offset <= 0) return null;
-    return offset;
-  }
-
   private splitTextIntoPages(text: string, fontSize: number, width: number): string[] {
-    if (text === '') return [''];
-    const pages: string[] = [];
-    let rest = text;
-    while (rest !== '') {
-      let offset = this.findOverflowOffset(rest, fontSize, width);
-      if (offset === null) {
-        pages.push(rest);
-        break;
-      }
-      if (offset > 0 && offset < rest.length) {
-        if (isLowSurrogate(rest.charCodeAt(offset))) offset -= 1;
-        offset = graphemeBoundaryBefore(rest, offset);
-      }
-      if (offset < 1) {
-        pages.push(rest);
-        break;
-      }
-      pages.push(rest.slice(0, offset));
-      rest = rest.slice(offset);
-    }
-    return pages;
+    return this.splitter.split(text, fontSize, width, this.textDirection);
   }
 
   /** Picks the size and cuts the pages; several pages always take the smallest size. */
