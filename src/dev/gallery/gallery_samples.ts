@@ -27,3 +27,4 @@ export { textPresetSamples } from './text_preset_samples';
 export { longImageSamples } from './long_image_samples';
 export { cameraPanelSamples } from './camera_panel_samples';
 export { templatePageSamples } from './template_page_samples';
+export { photoEffectsSamples } from './photo_effects_samples';
