@@ -344,3 +344,4 @@ export async function lutReference(
   const frame: Frame = { width: 1, height: 1, data: new Uint8ClampedArray([rgb[0], rgb[1], rgb[2], 255]) };
   return Array.from(lutPass(frame, cube, strength).slice(0, 3));
 }
+export { measurePhotoPipeline } from './photo_effects_bench';
