@@ -322,6 +322,15 @@ describe('the effect operations', () => {
     expect(engine.calls.length).toBe(from);
   });
 
+  it('take a table the store cannot look up for a missing one', async () => {
+    const { pipeline, store, files, state } = await started();
+    files.failNext(`${PACKAGE}/lut/f1.png`, { operation: 'exists', error: new Error('outside the folders') });
+    const page = store.current;
+    await pipeline.applyFilter(F1);
+    expect(state.toasts).toEqual(['Filter unavailable. Please try again.']);
+    expect(store.current).toBe(page);
+  });
+
   it('read the applied items back with the page values', async () => {
     const { pipeline } = await started();
     expect(pipeline.currentFilter).toBeNull();

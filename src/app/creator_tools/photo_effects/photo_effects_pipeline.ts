@@ -312,13 +312,14 @@ export class PhotoEffectsPipeline {
       this._changeParams(page.params.with({ filterId: null, filterLut: null, filterIntensity: 1.0 }));
     } else {
       const lut = `${this.deps.effectService.configPackage.extractedPath}/${filter.lut}`;
-      if (!(await this.deps.files.exists(lut))) {
+      // A name the store refuses (an unpacked folder that is not there yet) is as good as missing.
+      if (!(await this.deps.files.exists(lut).catch(() => false))) {
         this.deps.toast(this.deps.translate(FILTER_UNAVAILABLE));
         return;
       }
-      // The page on screen may have changed while the file was looked up.
+      // The tap was for the page then on screen; a page turned meanwhile keeps its own filter.
       const now = this.page;
-      if (!now) return;
+      if (!now || now.id !== page.id) return;
       this._changeParams(
         now.params.with({ filterId: filter.id, filterLut: lut, filterIntensity: filter.value }),
       );
