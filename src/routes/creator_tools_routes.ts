@@ -21,12 +21,7 @@ export function creatorToolsRoutes() {
       transition: 'cupertino',
       popGesture: false,
     }),
-    placeholderPage({
-      name: '/imageCrop',
-      view: 'ImageCropView',
-      binding: 'ImageCropBinding',
-      transition: 'cupertino',
-    }),
+    lazyPage('/imageCrop', fromCreatorChunk('/imageCrop'), { transition: 'cupertino' }),
     lazyPage('/generateLong', fromCreatorChunk('/generateLong'), {
       transition: 'cupertino',
       popGesture: false,

@@ -8,7 +8,7 @@ import { pictureKit } from '@/platform/picture';
 import { BmmeffectBridgePlatform } from '@/platform/effects/bmmeffect_bridge_platform';
 import { BmmeffectController } from '@/platform/effects/bmmeffect_controller';
 import { CpuEffectRenderer } from '@/platform/effects/cpu_effect_renderer';
-import type { Frame } from '@/platform/effects/cpu_passes';
+import { lutPass, type Frame } from '@/platform/effects/cpu_passes';
 import {
   BRIGHTENING_PARAM,
   FILTER_STRENGTH_PARAM,
@@ -325,3 +325,23 @@ export async function measureCpuLut(runs: number): Promise<number[]> {
   const settings: EffectSettings = { ...NO_EFFECTS, lut: BENCH_SETTINGS.lut, lutStrength: 0.8 };
   return timed(runs, () => CpuEffectRenderer.apply(frame, settings));
 }
+
+/** The CPU pass's colour for one source colour through the look-up table in `lutPath` at `strength`. */
+export async function lutReference(
+  lutPath: string,
+  rgb: readonly number[],
+  strength: number,
+): Promise<number[]> {
+  const bitmap = await pictureKit().decode(await fileStore().readBytes(lutPath));
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new Error('No 2D context');
+  context.drawImage(bitmap, 0, 0);
+  const { width, height } = bitmap;
+  bitmap.close();
+  const cube = LutCube.fromPixels(width, height, context.getImageData(0, 0, width, height).data);
+  if (!cube) throw new Error(`${lutPath} is not a look-up table`);
+  const frame: Frame = { width: 1, height: 1, data: new Uint8ClampedArray([rgb[0], rgb[1], rgb[2], 255]) };
+  return Array.from(lutPass(frame, cube, strength).slice(0, 3));
+}
+export { measurePhotoPipeline } from './photo_effects_bench';

@@ -29,3 +29,4 @@ export { cameraPanelSamples } from './camera_panel_samples';
 export { templatePageSamples } from './template_page_samples';
 export { layerShellSamples } from './layer_shell_samples';
 export { textSheetSamples } from './text_sheet_samples';
+export { photoEffectsSamples } from './photo_effects_samples';
