@@ -10,6 +10,7 @@ export const creatorToolsScreens = {
   '/generateImage': () => import('@/app/generate_image/screen'),
   '/articleEditor': () => import('@/app/article_editor/screen'),
   '/generateLong': () => import('@/app/generate_long/screen'),
+  '/imageEditor': () => import('@/app/image_editor/screen'),
 } satisfies ScreenTable;
 
 export type CreatorToolsRouteName = keyof typeof creatorToolsScreens;
