@@ -190,6 +190,7 @@ describe('the page list', () => {
     expect([controller.currentIndex, controller.current?.id]).toEqual([0, shown]);
     expect([controller.layerRevision, controller.imageRevision]).toEqual(revisions);
     controller.reorder(0, 1);
+    await time.frame();
     expect(jumps).toEqual([0]);
   });
 

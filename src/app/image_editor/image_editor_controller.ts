@@ -242,6 +242,11 @@ export class ImageEditorController extends BaseController implements TextLayerHo
     else this.onPageChanged(index);
   }
 
+  /** The viewer rebuilds with the new page order first; then it shows the current page. */
+  private jumpAfterFrame(): void {
+    scheduler().nextFrame(() => this.viewer?.jumpTo(this.currentIndex));
+  }
+
   private resetPageViewer(index: number): void {
     if (this.viewer) {
       scheduler().nextFrame(() => this.viewer?.jumpTo(index));
@@ -276,7 +281,7 @@ export class ImageEditorController extends BaseController implements TextLayerHo
   reorder(oldIndex: number, newIndex: number): void {
     const before = this.store.doc;
     const after = this.store.apply(edits.reorderPages(oldIndex, newIndex));
-    if (after !== before) this.viewer?.jumpTo(after.currentIndex);
+    if (after !== before) this.jumpAfterFrame();
   }
 
   removeAt(index: number): void {
@@ -286,7 +291,7 @@ export class ImageEditorController extends BaseController implements TextLayerHo
       this.switchEmpty();
       return;
     }
-    this.viewer?.jumpTo(this.currentIndex);
+    this.jumpAfterFrame();
     this.photoEffects.requestRender();
   }
 

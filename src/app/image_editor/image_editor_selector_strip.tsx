@@ -18,6 +18,7 @@ import cameraSvg from '@material-symbols/svg-400/outlined/photo_camera.svg?raw';
 import deleteSvg from '@material-symbols/svg-400/outlined/delete.svg?raw';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
+import { createPortal } from 'react-dom';
 import { h, r, sp, w } from '@/core/layouts/design_units';
 import { translate } from '@/core/translations/app_translation';
 import { ydlogger } from '@/core/utils/log_util';
@@ -110,16 +111,16 @@ function Thumb({
 }: ThumbProps): ReactElement {
   const { attributes, listeners, setNodeRef, transform, transition } = useSortable({ id });
   // The revision the popover was opened at: it belongs to the current thumbnail only.
-  const [openAt, setOpenAt] = useState<number | null>(null);
-  const open = isCurrent && openAt === revision;
-  const setOpen = (flag: boolean) => setOpenAt(flag ? revision : null);
+  const [openAt, setOpenAt] = useState<{ revision: number; anchor: DOMRect } | null>(null);
+  const popover = isCurrent && openAt?.revision === revision ? openAt : null;
+  const close = () => setOpenAt(null);
   const path = page.shownSrc;
-  const tap = () => {
+  const tap = (element: HTMLElement) => {
     if (!isCurrent) {
-      setOpen(false);
+      close();
       onSelect();
     } else if (canDelete) {
-      setOpen(!open);
+      setOpenAt(popover ? null : { revision, anchor: element.getBoundingClientRect() });
     }
   };
   return (
@@ -141,9 +142,9 @@ function Thumb({
           outline: isCurrent ? '2px solid var(--color-white)' : 'none',
           outlineOffset: -2,
         }}
-        onClick={tap}
+        onClick={(event) => tap(event.currentTarget)}
         onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') tap();
+          if (event.key === 'Enter' || event.key === ' ') tap(event.currentTarget);
         }}
       >
         <ThumbPicture
@@ -155,11 +156,12 @@ function Thumb({
           }
         />
       </div>
-      {open ? (
+      {popover ? (
         <DeletePopover
-          onDismiss={() => setOpen(false)}
+          anchor={popover.anchor}
+          onDismiss={close}
           onDelete={() => {
-            setOpen(false);
+            close();
             onDelete();
           }}
         />
@@ -168,19 +170,25 @@ function Thumb({
   );
 }
 
-function DeletePopover({
-  onDismiss,
-  onDelete,
-}: {
-  onDismiss: () => void;
-  onDelete: () => void;
-}): ReactElement {
-  return (
+interface DeletePopoverProps {
+  readonly anchor: DOMRect;
+  readonly onDismiss: () => void;
+  readonly onDelete: () => void;
+}
+
+/** Over the whole screen, its arrow on the thumbnail's top centre. */
+function DeletePopover({ anchor, onDismiss, onDelete }: DeletePopoverProps): ReactElement {
+  return createPortal(
     <>
       <div className={styles.popoverBarrier} aria-hidden onClick={onDismiss} />
       <div
         className={styles.popover}
-        style={{ width: w(68), height: h(56), bottom: `calc(100% + ${h(6)})` }}
+        style={{
+          width: w(68),
+          height: h(56),
+          left: anchor.left + anchor.width / 2,
+          top: `calc(${anchor.top}px - ${h(6)} - ${h(56)})`,
+        }}
         data-delete-popover=""
       >
         <button
@@ -194,7 +202,8 @@ function DeletePopover({
         </button>
         <span className={styles.popoverArrow} style={{ width: w(10), height: h(6) }} aria-hidden />
       </div>
-    </>
+    </>,
+    document.body,
   );
 }
 
