@@ -37,7 +37,8 @@ export const ADD_TILE_KEY = 'image-editor-add-tile';
 export function dropTarget(pageIds: readonly string[], activeId: string, overId: string | null) {
   const from = pageIds.indexOf(activeId);
   if (from < 0 || overId === null) return null;
-  const over = overId === ADD_TILE_KEY ? pageIds.length : pageIds.indexOf(overId);
+  if (overId === ADD_TILE_KEY) return { from, to: pageIds.length };
+  const over = pageIds.indexOf(overId);
   if (over < 0) return null;
   // The sortable list reports the slot the item now takes; the list-view convention counts its old slot.
   return { from, to: over > from ? over + 1 : over };
