@@ -194,6 +194,35 @@ describe('leaving', () => {
     );
   });
 
+  it('leaves at once from the menu on "Discard", and after saving on "Save draft"', async () => {
+    const files = await pictures(page, 1);
+    const back = () => imageEditor(page).locator('header').getByRole('button', { name: 'Back' });
+    const menuItem = async (name: string) => {
+      await back().tap();
+      await page.getByRole('menu').waitFor();
+      await transitionsDone(page);
+      await page.getByRole('menu').getByRole('menuitem', { name }).tap();
+    };
+    await openImageEditor(page, { imageFiles: files }, 1);
+    await menuItem('Discard');
+    await stackIs(page, ['/root_container']);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await storedDrafts(page)).toEqual([]);
+
+    await openImageEditor(page, { imageFiles: files }, 1);
+    await menuItem('Save draft');
+    await stackIs(page, ['/root_container']);
+    expect((await storedDrafts(page)).map((row) => row.type)).toEqual([2]);
+  });
+
+  it('shows the empty state with nothing to edit, and goes back without asking', async () => {
+    await openImageEditor(page, { imageFiles: await writePictures(page, [{ corrupt: true }]) });
+    await toast(page, 'No images selected').waitFor();
+    expect(await thumbs(page).count()).toBe(0);
+    await page.goBack();
+    await stackIs(page, ['/root_container']);
+  });
+
   it('opens a stored draft of three pages at index 7 on the last page', async () => {
     const folder = 'documents/yondra_drafts/e2e-image';
     const files = await writePictures(page, [{}, {}, {}], 'src', folder);
