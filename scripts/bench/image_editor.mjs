@@ -81,5 +81,7 @@ await withPhonePage(async (page, url) => {
       .padStart(6)} ms   ≤ 1000 ms`,
   );
   console.log(`JS heap after the first page: ${(memory.heap / 2 ** 20).toFixed(1)} MiB`);
-  console.log(`full-size pictures held by the viewer: ${memory.held} (the page on screen and its neighbour)`);
+  console.log(
+    `full-size pictures held by the viewer: ${memory.held} (the page on screen and, once in, its neighbour)`,
+  );
 });

@@ -70,9 +70,11 @@ function editor(args: unknown, overrides: Partial<ImageEditorDeps> = {}) {
   return { controller, calls, saved, render, existing };
 }
 
+/** Opened, with every picture of the opening in. */
 async function opened(args: unknown, overrides: Partial<ImageEditorDeps> = {}) {
   const made = editor(args, overrides);
   await made.controller.onInit();
+  await made.controller.restIn;
   return made;
 }
 
@@ -82,6 +84,31 @@ describe('opening', () => {
     expect(controller.pages.map((page) => page.src)).toEqual(files(18));
     expect(calls).toEqual(['Max 18 images reached', 'effects start', 'templates']);
     expect(controller.pageState).toBe(PageState.success);
+  });
+
+  it('shows the first page before the others are in, and adds them in order', async () => {
+    const gates: (() => void)[] = [];
+    const { controller } = editor(
+      { imageFiles: ['temp/broken.jpg', 'temp/a.jpg', 'temp/b.jpg', 'temp/c.jpg'] },
+      {
+        bringIn: async ([path]) => {
+          if (path !== 'temp/a.jpg' && path !== 'temp/broken.jpg')
+            await new Promise<void>((go) => gates.push(go));
+          return path.includes('broken') ? { kept: [], failed: 1 } : { kept: [path], failed: 0 };
+        },
+      },
+    );
+    await controller.onInit();
+    expect([controller.pageState, controller.pages.map((page) => page.src)]).toEqual([
+      PageState.success,
+      ['temp/a.jpg'],
+    ]);
+    while (gates.length > 0 || controller.pages.length < 3) {
+      gates.shift()?.();
+      await flushPromises();
+    }
+    await controller.restIn;
+    expect(controller.pages.map((page) => page.src)).toEqual(['temp/a.jpg', 'temp/b.jpg', 'temp/c.jpg']);
   });
 
   it('leaves out a file that does not decode, says so once, and keeps the others', async () => {
@@ -223,7 +250,7 @@ describe('the page list', () => {
   it('returns to the camera with the shown pictures in page order', async () => {
     const { controller, calls } = await opened({ imageFiles: files(2), cameraMode: true });
     controller.reorder(0, 2);
-    controller.takePhoto();
+    await controller.takePhoto();
     expect(controller.cameraMode).toBe(true);
     expect(calls.at(-1)).toBe(
       `back ${JSON.stringify({ continueCamera: true, paths: [files(2)[1], files(2)[0]] })}`,

@@ -96,6 +96,8 @@ export class ImageEditorController extends BaseController implements TextLayerHo
   isExporting = false;
   readonly photoEffects: PhotoEffectsPort;
   private viewer: PageViewer | null = null;
+  /** The opening's pictures after the first, while they come in. */
+  restIn: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly args: unknown,
@@ -181,8 +183,7 @@ export class ImageEditorController extends BaseController implements TextLayerHo
     } else if (given.imageFiles.length > 0) {
       // The camera collects without a limit; what is left out is said.
       if (given.imageFiles.length > MAX_PAGES) this.deps.toast('Max @n images reached', String(MAX_PAGES));
-      const pictures = await this.bringIn(given.imageFiles.slice(0, MAX_PAGES));
-      this.store.replace(edits.addPages(pictures).apply(ImageEditDocument.empty));
+      await this.openWith(given.imageFiles.slice(0, MAX_PAGES));
     }
     if (this.pages.length > 0) {
       void this.photoEffects
@@ -218,6 +219,36 @@ export class ImageEditorController extends BaseController implements TextLayerHo
     if (page.originalSrc === page.src || !(await this.deps.exists(page.originalSrc))) return page;
     ydlogger.d(`Draft source image missing, fallback to original: ${page.src}`);
     return page.with({ src: page.originalSrc });
+  }
+
+  /**
+   * The first page shows as soon as its picture is in; the others follow in their order while it
+   * is on screen. A failure is said once, when all are in.
+   */
+  private async openWith(files: readonly string[]): Promise<void> {
+    let failed = 0;
+    let next = 0;
+    while (next < files.length && this.pages.length === 0) {
+      const one = await this.deps.bringIn([files[next++]], this.workingDir);
+      failed += one.failed;
+      if (one.kept.length > 0) this.store.replace(edits.addPages(one.kept).apply(ImageEditDocument.empty));
+    }
+    const rest = files.slice(next);
+    if (rest.length === 0) {
+      if (failed > 0) this.deps.showGenericError();
+      return;
+    }
+    this.restIn = (async () => {
+      for (const file of rest) {
+        if (this.isClosed) return;
+        const one = await this.deps.bringIn([file], this.workingDir);
+        failed += one.failed;
+        // Pictures added meanwhile may have filled the editor.
+        if (one.kept.length > 0 && this.canAddMore)
+          runInAction(() => this.store.apply(edits.addPages(one.kept)));
+      }
+      if (failed > 0) this.deps.showGenericError();
+    })();
   }
 
   /** Decodes the files; says once when any did not decode. */
@@ -298,7 +329,9 @@ export class ImageEditorController extends BaseController implements TextLayerHo
   // The add tile.
 
   /** Back to the camera with the shown picture of every page, in page order. */
-  takePhoto(): void {
+  async takePhoto(): Promise<void> {
+    // Every picture of the opening, once they are all in.
+    await this.restIn;
     this.deps.back({ continueCamera: true, paths: this.pages.map((page) => page.shownSrc) });
   }
 
@@ -311,7 +344,8 @@ export class ImageEditorController extends BaseController implements TextLayerHo
     if (files.length > 0) await this.addImages(files);
   }
 
-  goNext(): void {
+  async goNext(): Promise<void> {
+    await this.restIn;
     if (this.pages.length === 0) return;
     this.deps.openComposer(
       this.pages.map((page) => page.shownSrc),

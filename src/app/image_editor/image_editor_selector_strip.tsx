@@ -217,7 +217,7 @@ const AddTile = observer(function AddTile({ controller }: { controller: ImageEdi
       style={{ width: w(48), height: h(48), borderRadius: r(6) }}
       data-key={ADD_TILE_KEY}
       aria-label={camera ? translate('Take a photo') : translate('Add')}
-      onClick={() => (camera ? controller.takePhoto() : void controller.pickMore())}
+      onClick={() => void (camera ? controller.takePhoto() : controller.pickMore())}
     >
       <MaterialIcon svg={camera ? cameraSvg : addSvg} size={r(24)} color="var(--color-white)" />
     </button>

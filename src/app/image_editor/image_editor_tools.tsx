@@ -65,7 +65,7 @@ export function ImageEditorTools({ controller, textSheetOpener }: ToolContext): 
         type="button"
         className={styles.next}
         style={{ width: w(86), height: h(36), fontSize: sp(15), borderRadius: r(18) }}
-        onClick={() => controller.goNext()}
+        onClick={() => void controller.goNext()}
       >
         {translate('Next')}
       </button>
