@@ -125,6 +125,14 @@ const CanvasPage = observer(function CanvasPage({
   const zoomRef = useRef(zoom);
   zoomRef.current = zoom;
 
+  // A zoomed page that goes (deleted) frees the viewer.
+  useEffect(
+    () => () => {
+      if (zoomRef.current.scale > NATURAL_SCALE) controller.isPageInteracting = false;
+    },
+    [controller],
+  );
+
   // A page that leaves the screen drops its zoom.
   useEffect(() => {
     if (isCurrent) return;
