@@ -85,10 +85,10 @@ async function previewHalves(): Promise<{ left: number[]; right: number[] }> {
 const near = (actual: number[], expected: number[], within = 12) =>
   actual.every((v, i) => Math.abs(v - expected[i]) <= within);
 
-/** The arguments the editor stand-in shows. */
+/** The arguments the editor on top was opened with, once its view `view` shows. */
 async function editorArguments(view: string): Promise<Record<string, unknown>> {
-  const text = await topPage(page).locator(`main[data-view="${view}"] pre`).textContent();
-  return JSON.parse(text ?? '{}') as Record<string, unknown>;
+  await topPage(page).locator(`main[data-view="${view}"]`).waitFor();
+  return page.evaluate(() => window.appNavigator!.top()!.arguments as Record<string, unknown>);
 }
 
 /** The path of the last photo or video the camera reported. */

@@ -54,7 +54,7 @@ describe('pictures coming in', () => {
         bottom: colour(50, 160),
       };
     });
-    expect(result.kept).toEqual({ path: 'temp/e2e/exif6.jpg', width: 100, height: 200 });
+    expect(result.kept).toEqual({ path: 'temp/e2e/exif6.jpg', width: 100, height: 200, reencoded: false });
     // Small enough to be kept as it came.
     expect(result.unchanged).toBe(true);
     expect(result.decoded).toEqual([100, 200]);
@@ -85,7 +85,7 @@ describe('pictures coming in', () => {
         decoded: [decoded.width, decoded.height],
       };
     });
-    expect(result.kept).toEqual({ path: 'temp/e2e/large.jpg', width: 4096, height: 3072 });
+    expect(result.kept).toEqual({ path: 'temp/e2e/large.jpg', width: 4096, height: 3072, reencoded: true });
     expect(result.jpeg).toBe(true);
     expect(result.reread).toEqual([4096, 3072]);
     expect(result.decoded).toEqual([4096, 3072]);

@@ -56,10 +56,10 @@ async function pickFromAlbum(files: PickedFile[]): Promise<void> {
   );
 }
 
-/** The arguments the route's stand-in page shows. */
+/** The arguments the top route was opened with, once its view `view` shows. */
 async function placeholderArguments(view: string): Promise<Record<string, unknown>> {
-  const text = await topPage(page).locator(`main[data-view="${view}"] pre`).textContent();
-  return JSON.parse(text ?? '{}') as Record<string, unknown>;
+  await topPage(page).locator(`main[data-view="${view}"]`).waitFor();
+  return page.evaluate(() => window.appNavigator!.top()!.arguments as Record<string, unknown>);
 }
 
 const HASHTAGS = { hashtags: [{ type: 'topic', id: '1001', text: 'sunrise' }] };

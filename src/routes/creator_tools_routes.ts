@@ -1,5 +1,4 @@
 /** The creator tools: camera, image editor, text to image, article editor, long image and drafts. */
-import { editorHandoffPage } from './editor_handoff_page';
 import type { CreatorToolsRouteName } from './creator_tools_screens';
 import { fromScreenTable, lazyPage } from './lazy_page';
 import { placeholderPage } from './placeholder_page';
@@ -27,10 +26,7 @@ export function creatorToolsRoutes() {
       popGesture: false,
     }),
     placeholderPage({ name: '/draft', view: 'DraftView', binding: 'DraftBinding', transition: 'cupertino' }),
-    editorHandoffPage('image', {
-      name: '/imageEditor',
-      view: 'ImageEditorView',
-      binding: 'ImageEditorBinding',
+    lazyPage('/imageEditor', fromCreatorChunk('/imageEditor'), {
       transition: 'rightToLeft',
       popGesture: false,
     }),

@@ -11,6 +11,7 @@ export const creatorToolsScreens = {
   '/articleEditor': () => import('@/app/article_editor/screen'),
   '/generateLong': () => import('@/app/generate_long/screen'),
   '/imageCrop': () => import('@/app/image_crop/screen'),
+  '/imageEditor': () => import('@/app/image_editor/screen'),
 } satisfies ScreenTable;
 
 export type CreatorToolsRouteName = keyof typeof creatorToolsScreens;

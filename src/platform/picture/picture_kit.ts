@@ -22,6 +22,11 @@ export interface PictureFile {
   readonly height: number;
 }
 
+/** A picture as it was brought in; `reencoded` when the file holds JPEG made at the kept size. */
+export interface BroughtInFile extends PictureFile {
+  readonly reencoded: boolean;
+}
+
 export class PictureKit {
   constructor(
     private readonly worker: ImageWorker,
@@ -33,7 +38,7 @@ export class PictureKit {
    * side of `MAX_PICTURE_SIDE` when it is larger. Bytes that do not decode fail with
    * `ImageDecodeError`, and nothing is written.
    */
-  async bringIn(bytes: Uint8Array, path: string): Promise<PictureFile> {
+  async bringIn(bytes: Uint8Array, path: string): Promise<BroughtInFile> {
     const copy = bytes.slice();
     const reply = await this.worker.call(
       { op: 'bringInPicture', bytes: copy, maxLongSide: MAX_PICTURE_SIDE, quality: ENTRY_JPEG_QUALITY },
@@ -41,7 +46,7 @@ export class PictureKit {
     );
     if (!reply.size) throw new ImageDecodeError();
     await this.files().writeBytes(path, reply.bytes ?? bytes);
-    return { path, width: reply.size.width, height: reply.size.height };
+    return { path, width: reply.size.width, height: reply.size.height, reencoded: reply.bytes != null };
   }
 
   /** The picture upright, at most `MAX_PICTURE_SIDE` a side; the caller closes it. */

@@ -1,0 +1,67 @@
+/** Registers the "/imageEditor" controller with the app's own services, at the view's first build. */
+import { appClock } from '@/core/base/clock';
+import { locator } from '@/core/base/service_locator';
+import type { Binding, BindingContext } from '@/core/navigation/app_page';
+import { appNavigator } from '@/core/navigation/app_navigator_instance';
+import { openComposer } from '@/core/navigation/composer_page';
+import { DraftService } from '@/core/services/draft_service';
+import { newUuidV4 } from '@/core/services/draft_file_importer';
+import { session } from '@/core/services/session';
+import { translate, translateWithParams } from '@/core/translations/app_translation';
+import { ImageUtils } from '@/core/utils/image_utils';
+import { assetPicker } from '@/platform/asset_picker';
+import { fileStore } from '@/platform/file_store';
+import { CreatorFiles, pictureKit } from '@/platform/picture';
+import { AppToast } from '@/app/widgets/app_toast';
+import { LayerListOps } from '@/app/creator_tools/layers/layer_list_ops';
+import { TextLayerSizer } from '@/app/creator_tools/layers/layer_sizer';
+import { ImageEditorAssetsService } from '@/app/creator_tools/services/image_editor_assets_service';
+import { ImageEditorController, type ImageEditorDeps } from './image_editor_controller';
+import { confirmLeave } from './image_editor_dialogs';
+import { PictureBringIn } from './picture_bring_in';
+
+export function appImageEditorDeps(): ImageEditorDeps {
+  const files = fileStore();
+  const names = new CreatorFiles({ files, clock: appClock });
+  const bringIn = new PictureBringIn({
+    readBytes: (path) => files.readBytes(path),
+    rename: (from, to) => files.rename(from, to),
+    bringIn: (bytes, path) => pictureKit().bringIn(bytes, path),
+    newName: () => newUuidV4().slice(0, 8),
+  });
+  return {
+    ops: new LayerListOps({ sizer: TextLayerSizer.standard(), newId: newUuidV4 }),
+    newId: newUuidV4,
+    makeWorkingDir: async () => {
+      const dir = names.imageEditorWorkingDir();
+      await files.mkdir(dir);
+      return dir;
+    },
+    exists: (path) => files.exists(path),
+    bringIn: (paths, dir) => bringIn.bringIn(paths, dir),
+    drafts: DraftService.to,
+    userId: () => session().userId,
+    loadTextTemplates: () => ImageEditorAssetsService.instance.loadTextTemplates(),
+    toast: (text, n) => AppToast.show(n === undefined ? translate(text) : translateWithParams(text, { n })),
+    showGenericError: () => AppToast.show(translate('Something went wrong. Please try again')),
+    confirmLeave,
+    back: (result) => void appNavigator().back<'/imageEditor'>(result),
+    pickImages: async (limit) => {
+      const picked = await assetPicker().pickImages(limit);
+      const sized = await Promise.all(
+        picked.map((path) => ImageUtils.ensureFileSize(path).catch(() => null)),
+      );
+      return sized.filter((path): path is string => path !== null);
+    },
+    openComposer: (paths, context) => void openComposer({ kind: 'image', files: [...paths] }, context),
+  };
+}
+
+export class ImageEditorBinding implements Binding<'/imageEditor'> {
+  readonly name = 'ImageEditorBinding';
+
+  dependencies(context: BindingContext<'/imageEditor'>): void {
+    const args = context.arguments;
+    locator.lazyPut(ImageEditorController, () => new ImageEditorController(args, appImageEditorDeps()));
+  }
+}

@@ -1,0 +1,250 @@
+/**
+ * The page viewer: one zoomable canvas per photo, side by side with scroll snapping. Swiping is off
+ * while a layer is selected or anything is being touched; a page zoomed in keeps it off until it
+ * is back at its own size. Only the page on screen and its neighbours hold their pictures.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { r } from '@/core/layouts/design_units';
+import type { TextSheetOpener } from '@/app/creator_tools/layers/text_sheet_opener';
+import type { ImageEditState } from '@/app/creator_tools/models/image_edit_state';
+import { LayerShellStack } from '@/app/creator_tools/shell/layer_shell_stack';
+import { PagePicture, type PictureSize } from './file_picture';
+import type { ImageEditorController } from './image_editor_controller';
+import styles from './image_editor_view.module.css';
+
+const MIN_SCALE = 1;
+const MAX_SCALE = 4;
+/** At or below this the page counts as back at its own size. */
+const NATURAL_SCALE = 1.001;
+
+interface PagerProps {
+  readonly controller: ImageEditorController;
+  readonly textSheetOpener: TextSheetOpener;
+}
+
+export const ImageEditorCanvasPager = observer(function ImageEditorCanvasPager({
+  controller,
+  textSheetOpener,
+}: PagerProps): ReactElement | null {
+  const pager = useRef<HTMLDivElement | null>(null);
+  const [box, setBox] = useState<PictureSize>({ width: 0, height: 0 });
+  const pages = controller.pages;
+  const current = controller.currentIndex;
+  const swipeOff = controller.isPageInteracting || controller.selectedLayerId !== null;
+
+  useLayoutEffect(() => {
+    const element = pager.current;
+    if (!element) return;
+    const measure = () => setBox({ width: element.clientWidth, height: element.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    const element = pager.current;
+    if (!element || box.width === 0) return;
+    const showPage = (index: number) => {
+      element.scrollTo({ left: index * element.clientWidth, behavior: 'instant' });
+      if (index !== controller.currentIndex) controller.onPageChanged(index);
+    };
+    showPage(controller.currentIndex);
+    const settle = () => {
+      const index = Math.round(element.scrollLeft / element.clientWidth);
+      if (index !== controller.currentIndex && index < controller.pages.length)
+        controller.onPageChanged(index);
+    };
+    element.addEventListener('scrollend', settle);
+    const detach = controller.attachViewer({ jumpTo: showPage });
+    return () => {
+      element.removeEventListener('scrollend', settle);
+      detach();
+    };
+  }, [controller, box.width]);
+
+  if (pages.length === 0) return null;
+  return (
+    <div
+      ref={pager}
+      className={styles.pager}
+      style={{ overflowX: swipeOff ? 'hidden' : 'auto' }}
+      data-image-pager=""
+      data-swipe={swipeOff ? 'off' : 'on'}
+    >
+      {pages.map((page, index) => (
+        <CanvasPage
+          key={page.id}
+          page={page}
+          controller={controller}
+          isCurrent={index === current}
+          holdsPicture={Math.abs(index - current) <= 1}
+          box={box}
+          textSheetOpener={textSheetOpener}
+        />
+      ))}
+    </div>
+  );
+});
+
+interface CanvasPageProps {
+  readonly page: ImageEditState;
+  readonly controller: ImageEditorController;
+  readonly isCurrent: boolean;
+  readonly holdsPicture: boolean;
+  readonly box: PictureSize;
+  readonly textSheetOpener: TextSheetOpener;
+}
+
+interface Zoom {
+  readonly scale: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+const NATURAL: Zoom = { scale: 1, x: 0, y: 0 };
+
+function distance(touches: TouchList): number {
+  const [a, b] = [touches[0], touches[1]];
+  return Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY);
+}
+
+const CanvasPage = observer(function CanvasPage({
+  page,
+  controller,
+  isCurrent,
+  holdsPicture,
+  box,
+  textSheetOpener,
+}: CanvasPageProps): ReactElement {
+  const element = useRef<HTMLDivElement | null>(null);
+  const canvas = useRef<HTMLDivElement | null>(null);
+  const [zoom, setZoom] = useState<Zoom>(NATURAL);
+  const [picture, setPicture] = useState<PictureSize | null>(null);
+  const zoomRef = useRef(zoom);
+  zoomRef.current = zoom;
+
+  // A zoomed page that goes (deleted) frees the viewer.
+  useEffect(
+    () => () => {
+      if (zoomRef.current.scale > NATURAL_SCALE) controller.isPageInteracting = false;
+    },
+    [controller],
+  );
+
+  // A page that leaves the screen drops its zoom.
+  useEffect(() => {
+    if (isCurrent) return;
+    if (zoomRef.current.scale > NATURAL_SCALE) controller.isPageInteracting = false;
+    setZoom(NATURAL);
+  }, [isCurrent, controller]);
+
+  useEffect(() => {
+    const target = element.current;
+    if (!target) return;
+    let gesture: { start: number; scale: number; x: number; y: number; lastX: number; lastY: number } | null =
+      null;
+    const begin = (event: TouchEvent) => {
+      const touches = event.touches;
+      const now = zoomRef.current;
+      if (touches.length >= 2) {
+        gesture = { start: distance(touches), scale: now.scale, x: now.x, y: now.y, lastX: 0, lastY: 0 };
+        controller.isPageInteracting = true;
+      } else if (touches.length === 1 && now.scale > NATURAL_SCALE) {
+        const [touch] = [touches[0]];
+        gesture = {
+          start: 0,
+          scale: now.scale,
+          x: now.x,
+          y: now.y,
+          lastX: touch.clientX,
+          lastY: touch.clientY,
+        };
+        controller.isPageInteracting = true;
+      }
+    };
+    const move = (event: TouchEvent) => {
+      if (!gesture) return;
+      event.preventDefault();
+      const touches = event.touches;
+      if (touches.length >= 2 && gesture.start > 0) {
+        const scale = Math.min(
+          MAX_SCALE,
+          Math.max(MIN_SCALE, (gesture.scale * distance(touches)) / gesture.start),
+        );
+        setZoom({ scale, x: gesture.x, y: gesture.y });
+      } else if (touches.length === 1) {
+        const touch = touches[0];
+        const dx = gesture.lastX === 0 ? 0 : touch.clientX - gesture.lastX;
+        const dy = gesture.lastY === 0 ? 0 : touch.clientY - gesture.lastY;
+        gesture.lastX = touch.clientX;
+        gesture.lastY = touch.clientY;
+        const now = zoomRef.current;
+        setZoom({ scale: now.scale, x: now.x + dx, y: now.y + dy });
+      }
+    };
+    const end = (event: TouchEvent) => {
+      if (!gesture || event.touches.length > 0) return;
+      gesture = null;
+      if (zoomRef.current.scale <= NATURAL_SCALE) {
+        setZoom(NATURAL);
+        controller.isPageInteracting = false;
+      }
+    };
+    target.addEventListener('touchstart', begin, { passive: true });
+    target.addEventListener('touchmove', move, { passive: false });
+    target.addEventListener('touchend', end);
+    target.addEventListener('touchcancel', end);
+    return () => {
+      target.removeEventListener('touchstart', begin);
+      target.removeEventListener('touchmove', move);
+      target.removeEventListener('touchend', end);
+      target.removeEventListener('touchcancel', end);
+    };
+  }, [controller]);
+
+  const canvasSize = containedSize(picture, box);
+  void controller.imageRevision;
+  return (
+    <div
+      ref={element}
+      className={styles.page}
+      style={{ width: box.width || '100%' }}
+      data-canvas-page={page.id}
+      data-zoom={zoom.scale.toFixed(2)}
+      aria-current={isCurrent ? 'page' : undefined}
+      aria-hidden={!isCurrent}
+    >
+      <div className={styles.pageBackdrop} aria-hidden onClick={() => controller.selectLayer(null)} />
+      <div
+        className={styles.zoom}
+        style={{ transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` }}
+      >
+        <div
+          ref={canvas}
+          className={styles.canvas}
+          style={{ width: canvasSize.width, height: canvasSize.height }}
+          data-canvas=""
+        >
+          {holdsPicture ? <PagePicture path={page.shownSrc} onSize={setPicture} iconSize={r(48)} /> : null}
+          {isCurrent ? (
+            <LayerShellStack
+              host={controller}
+              canvasSize={canvasSize}
+              canvasElement={() => canvas.current}
+              textSheetOpener={textSheetOpener}
+            />
+          ) : null}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The picture scaled to fit inside the page without cropping; the whole page until it is known. */
+export function containedSize(picture: PictureSize | null, box: PictureSize): PictureSize {
+  if (!picture || picture.width === 0 || picture.height === 0) return box;
+  const scale = Math.min(box.width / picture.width, box.height / picture.height);
+  return { width: picture.width * scale, height: picture.height * scale };
+}

@@ -1,0 +1,337 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
+import { PageState } from '@/core/base/page_state';
+import { installScheduler } from '@/core/base/scheduler';
+import { DraftModel } from '@/data/models/draft/draft_model';
+import { DraftType } from '@/data/models/draft/draft_type';
+import { opsKit } from '@/app/creator_tools/layers/layer_kit';
+import { ImageEditorController, MAX_PAGES, type ImageEditorDeps } from './image_editor_controller';
+
+let time: FakeScheduler;
+let restore: () => void;
+beforeEach(() => {
+  time = new FakeScheduler();
+  restore = installScheduler(time);
+});
+afterEach(() => restore());
+
+const files = (count: number, from = 0) =>
+  Array.from({ length: count }, (_, i) => `temp/picked/${from + i}.jpg`);
+
+function imageDraft(content: unknown, draftId = 'd-1'): DraftModel {
+  return new DraftModel({
+    draftId,
+    userId: 'u-1',
+    type: DraftType.imageEditor,
+    contentJson: JSON.stringify(content),
+    createdAt: new Date(0),
+    updatedAt: new Date(0),
+  });
+}
+
+function editor(args: unknown, overrides: Partial<ImageEditorDeps> = {}) {
+  const existing = new Set<string>(['documents/yondra_drafts/d-1/orig_a.jpg']);
+  const saved: { draftId: string | null; preview: string | null; content: unknown }[] = [];
+  const calls: string[] = [];
+  const render = vi.fn();
+  const deps: ImageEditorDeps = {
+    ops: opsKit().ops,
+    newId: () => 'sticker-1',
+    makeWorkingDir: async () => 'temp/image_editor/w',
+    exists: async (path) => existing.has(path),
+    // Every file decodes unless its name says it is broken.
+    bringIn: async (paths) => ({
+      kept: paths.filter((path) => !path.includes('broken')),
+      failed: paths.filter((path) => path.includes('broken')).length,
+    }),
+    drafts: {
+      saveDraft: async (content, draftId, preview) => {
+        saved.push({ draftId, preview, content });
+        return draftId ?? 'new-draft';
+      },
+    },
+    userId: () => 'u-1',
+    loadTextTemplates: async () => calls.push('templates'),
+    toast: (text, n) => calls.push(n ? text.replace('@n', n) : text),
+    showGenericError: () => calls.push('generic error'),
+    confirmLeave: async () => undefined,
+    back: (result) => calls.push(result ? `back ${JSON.stringify(result)}` : 'back'),
+    pickImages: async () => [],
+    openComposer: () => calls.push('composer'),
+    photoEffects: {
+      start: async () => {
+        calls.push('effects start');
+      },
+      requestRender: render,
+    },
+    ...overrides,
+  };
+  const controller = new ImageEditorController(args, deps);
+  return { controller, calls, saved, render, existing };
+}
+
+/** Opened, with every picture of the opening in. */
+async function opened(args: unknown, overrides: Partial<ImageEditorDeps> = {}) {
+  const made = editor(args, overrides);
+  await made.controller.onInit();
+  await made.controller.restIn;
+  return made;
+}
+
+describe('opening', () => {
+  it('takes the first 18 of 20 files and says the rest were left out', async () => {
+    const { controller, calls } = await opened({ imageFiles: files(20) });
+    expect(controller.pages.map((page) => page.src)).toEqual(files(18));
+    expect(calls).toEqual(['Max 18 images reached', 'effects start', 'templates']);
+    expect(controller.pageState).toBe(PageState.success);
+  });
+
+  it('shows the first page before the others are in, and adds them in order', async () => {
+    const gates: (() => void)[] = [];
+    const { controller } = editor(
+      { imageFiles: ['temp/broken.jpg', 'temp/a.jpg', 'temp/b.jpg', 'temp/c.jpg'] },
+      {
+        bringIn: async ([path]) => {
+          if (path !== 'temp/a.jpg' && path !== 'temp/broken.jpg')
+            await new Promise<void>((go) => gates.push(go));
+          return path.includes('broken') ? { kept: [], failed: 1 } : { kept: [path], failed: 0 };
+        },
+      },
+    );
+    await controller.onInit();
+    expect([controller.pageState, controller.pages.map((page) => page.src)]).toEqual([
+      PageState.success,
+      ['temp/a.jpg'],
+    ]);
+    while (gates.length > 0 || controller.pages.length < 3) {
+      gates.shift()?.();
+      await flushPromises();
+    }
+    await controller.restIn;
+    expect(controller.pages.map((page) => page.src)).toEqual(['temp/a.jpg', 'temp/b.jpg', 'temp/c.jpg']);
+  });
+
+  it('leaves out a file that does not decode, says so once, and keeps the others', async () => {
+    const { controller, calls } = await opened({
+      imageFiles: ['temp/a.jpg', 'temp/broken1.jpg', 'temp/broken2.jpg', 'temp/b.jpg'],
+    });
+    expect(controller.pages.map((page) => page.src)).toEqual(['temp/a.jpg', 'temp/b.jpg']);
+    expect(calls.filter((call) => call === 'generic error')).toHaveLength(1);
+  });
+
+  it('opens a draft only, even with files beside it', async () => {
+    const draft = imageDraft({ version: 1, currentIndex: 0, pages: [{ src: 'src_a.jpg' }] });
+    const { controller } = await opened({ draft, imageFiles: files(2) });
+    expect(controller.pages.map((page) => page.src)).toEqual(['documents/yondra_drafts/d-1/src_a.jpg']);
+    expect(controller.draftId).toBe('d-1');
+  });
+
+  it.each<[string, unknown]>([
+    ['no arguments', undefined],
+    ['an empty list', { imageFiles: [] }],
+    ['files that all fail', { imageFiles: ['temp/broken.jpg'] }],
+  ])('with %s shows the empty state and "No images selected"', async (_, args) => {
+    const { controller, calls } = await opened(args);
+    expect(controller.pageState).toBe(PageState.empty);
+    expect(calls).toContain('No images selected');
+    expect(calls).not.toContain('effects start');
+  });
+
+  it.each<[string, unknown]>([
+    ['files that are not a list', { imageFiles: 'a.jpg' }],
+    ['a camera mode that is not a flag', { imageFiles: files(1), cameraMode: 'yes' }],
+    ['a draft of another kind', { draft: new DraftModel({ ...imageDraft({}), type: DraftType.longText }) }],
+    ['a draft id that is not one folder', { draft: imageDraft({ pages: [] }, '../x') }],
+  ])('fails the start-up on %s', async (_, args) => {
+    const { controller } = await opened(args);
+    await vi.waitFor(() => expect(controller.pageState).toBe(PageState.error));
+  });
+});
+
+describe('a draft read back', () => {
+  it.each<[string, unknown, number]>([
+    ['an index past the pages', 7, 2],
+    ['no index', undefined, 0],
+    ['a negative index', -3, 0],
+    ['a fraction', 1.8, 1],
+  ])('opens on a valid page with %s', async (_, currentIndex, expected) => {
+    const pages = ['a', 'b', 'c'].map((name) => ({ src: `src_${name}.jpg` }));
+    const { controller } = await opened({ draft: imageDraft({ version: 1, currentIndex, pages }) });
+    expect(controller.currentIndex).toBe(expected);
+    expect(controller.initialPage).toBe(expected);
+  });
+
+  it('drops the renders and falls back to the first file when the source went missing', async () => {
+    const draft = imageDraft({
+      version: 1,
+      currentIndex: 0,
+      pages: [
+        { src: 'src_gone.jpg', originalSrc: 'orig_a.jpg', edited: 'temp/r.jpg' },
+        { src: 'src_gone2.jpg', originalSrc: 'orig_gone.jpg' },
+      ],
+    });
+    const { controller } = await opened({ draft });
+    expect(controller.pages.map((page) => [page.src, page.edited])).toEqual([
+      ['documents/yondra_drafts/d-1/orig_a.jpg', null],
+      ['documents/yondra_drafts/d-1/src_gone2.jpg', null],
+    ]);
+  });
+});
+
+describe('the page list', () => {
+  it('adds only what fits, then shows the last page after the next frame', async () => {
+    const { controller, render } = await opened({ imageFiles: files(17) });
+    await controller.addImages(files(3, 100));
+    expect(controller.pages).toHaveLength(MAX_PAGES);
+    expect(controller.pages.at(-1)?.src).toBe('temp/picked/100.jpg');
+    expect(controller.currentIndex).toBe(0);
+    await time.frame();
+    expect(controller.currentIndex).toBe(17);
+    expect(render).toHaveBeenCalled();
+  });
+
+  it('refuses more when full, with the toast', async () => {
+    const { controller, calls } = await opened({ imageFiles: files(18) });
+    calls.length = 0;
+    await controller.addImages(files(1, 100));
+    expect(calls).toEqual(['Max 18 images reached']);
+    expect(controller.pages).toHaveLength(18);
+  });
+
+  it('asks the album for the free slots only', async () => {
+    const pickImages = vi.fn(async (limit: number) => files(limit, 50));
+    const { controller } = await opened({ imageFiles: files(15) }, { pickImages });
+    await controller.pickMore();
+    expect(pickImages).toHaveBeenCalledWith(3);
+    expect(controller.pages).toHaveLength(18);
+  });
+
+  it('keeps the shown page on screen through a reorder and jumps the viewer to it', async () => {
+    const { controller } = await opened({ imageFiles: files(3) });
+    const jumps: number[] = [];
+    controller.attachViewer({ jumpTo: (index) => jumps.push(index) });
+    controller.onPageChanged(1);
+    const shown = controller.current?.id;
+    const revisions = [controller.layerRevision, controller.imageRevision];
+    controller.reorder(1, 0);
+    expect([controller.currentIndex, controller.current?.id]).toEqual([0, shown]);
+    expect([controller.layerRevision, controller.imageRevision]).toEqual(revisions);
+    controller.reorder(0, 1);
+    await time.frame();
+    expect(jumps).toEqual([0]);
+  });
+
+  it('keeps a valid page when the shown last page is removed, and empties at the last one', async () => {
+    const { controller, render } = await opened({ imageFiles: files(3) });
+    controller.onPageChanged(2);
+    render.mockClear();
+    controller.removeAt(2);
+    expect([controller.pages.length, controller.currentIndex]).toEqual([2, 1]);
+    expect(render).toHaveBeenCalledOnce();
+    controller.removeAt(0);
+    controller.removeAt(0);
+    expect(controller.pageState).toBe(PageState.empty);
+  });
+
+  it('raises both revisions on a page change and renders, except while exporting', async () => {
+    const { controller, render } = await opened({ imageFiles: files(2) });
+    controller.addTextLayer();
+    const before = [controller.layerRevision, controller.imageRevision];
+    controller.isExporting = true;
+    controller.onPageChanged(1);
+    expect([controller.layerRevision, controller.imageRevision]).toEqual([before[0] + 1, before[1] + 1]);
+    expect(controller.selectedLayerId).toBeNull();
+    expect(render).not.toHaveBeenCalled();
+    controller.isExporting = false;
+    controller.onPageChanged(0);
+    expect(render).toHaveBeenCalledOnce();
+  });
+
+  it('returns to the camera with the shown pictures in page order', async () => {
+    const { controller, calls } = await opened({ imageFiles: files(2), cameraMode: true });
+    controller.reorder(0, 2);
+    await controller.takePhoto();
+    expect(controller.cameraMode).toBe(true);
+    expect(calls.at(-1)).toBe(
+      `back ${JSON.stringify({ continueCamera: true, paths: [files(2)[1], files(2)[0]] })}`,
+    );
+  });
+});
+
+describe('the layers of the current page', () => {
+  it('puts a sticker at the centre, 180 by 180, on top and selected', async () => {
+    const { controller } = await opened({ imageFiles: files(1) });
+    controller.addTextLayer();
+    const sticker = controller.addStickerLayer({ stickerId: 'cat', assetPath: 'cat.png', fileUri: null });
+    expect(sticker).toMatchObject({ position: { x: 0.5, y: 0.5 }, size: { width: 180, height: 180 }, z: 1 });
+    expect(controller.selectedLayerId).toBe(sticker.id);
+  });
+
+  it('refuses to add without a current page', async () => {
+    const { controller } = await opened({});
+    expect(() => controller.addTextLayer()).toThrow('No current page');
+    expect(() => controller.addStickerLayer({ stickerId: 'cat', assetPath: null, fileUri: null })).toThrow(
+      'No current page',
+    );
+    expect(controller.overlays).toEqual([]);
+  });
+});
+
+describe('drafts and leaving', () => {
+  it('writes version 1 with the index and the pages, and saves twice under one id', async () => {
+    const { controller, saved } = await opened({ imageFiles: files(2) });
+    controller.onPageChanged(1);
+    expect(controller.toDraftContent()).toEqual({
+      version: 1,
+      currentIndex: 1,
+      pages: controller.pages.map((page) => page.toJson()),
+    });
+    expect(Object.keys(controller.toDraftContent())).toEqual(['version', 'currentIndex', 'pages']);
+    await controller.saveDraft();
+    await controller.saveDraft();
+    expect(saved.map((save) => [save.draftId, save.preview])).toEqual([
+      [null, files(2)[0]],
+      ['new-draft', files(2)[0]],
+    ]);
+  });
+
+  it('leaves at once without pages', async () => {
+    const confirmLeave = vi.fn(async () => 'save' as const);
+    const { controller, calls } = await opened({}, { confirmLeave });
+    await controller.onWillPop();
+    expect(confirmLeave).not.toHaveBeenCalled();
+    expect(calls.at(-1)).toBe('back');
+  });
+
+  it('says a failed save and stays open, from the dialog and from the menu', async () => {
+    const drafts = { saveDraft: vi.fn(async () => Promise.reject(new Error('disk full'))) };
+    let saveWorked: boolean | undefined;
+    const { controller, calls } = await opened(
+      { imageFiles: files(1) },
+      {
+        drafts,
+        confirmLeave: async (save) => {
+          saveWorked = await save();
+          return undefined;
+        },
+      },
+    );
+    await controller.onWillPop();
+    await controller.saveDraftAndLeave();
+    await flushPromises();
+    expect(saveWorked).toBe(false);
+    expect(calls.filter((call) => call === 'generic error')).toHaveLength(2);
+    expect(calls).not.toContain('back');
+  });
+
+  it('goes back after either answer of the dialog', async () => {
+    for (const answer of ['discard', 'save'] as const) {
+      const { controller, calls } = await opened(
+        { imageFiles: files(1) },
+        { confirmLeave: async () => answer },
+      );
+      await controller.onWillPop();
+      expect(calls.at(-1)).toBe('back');
+    }
+  });
+});

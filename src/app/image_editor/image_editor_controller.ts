@@ -1,0 +1,495 @@
+/**
+ * "/imageEditor": one page per photo (at most 18), each with its own effects, crop and layers. The
+ * controller owns the edit document, the page list, the current page's layers (as their host),
+ * drafts and leaving. Pictures are decoded once as they come in; the photo effects render through
+ * a port of their own.
+ */
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { BaseController } from '@/core/base/base_controller';
+import { PageState } from '@/core/base/page_state';
+import { scheduler } from '@/core/base/scheduler';
+import type { JsonObject } from '@/core/json/json_text';
+import {
+  DEFAULT_PUBLISH_SOURCE,
+  type PublishContext,
+  type PublishExtras,
+} from '@/core/navigation/publish_context';
+import { ydlogger } from '@/core/utils/log_util';
+import { DraftModel } from '@/data/models/draft/draft_model';
+import { DraftType } from '@/data/models/draft/draft_type';
+import * as edits from '@/app/creator_tools/document/edit_commands';
+import { ImageEditDocStore } from '@/app/creator_tools/document/image_edit_doc_store';
+import { ImageEditDocument } from '@/app/creator_tools/document/image_edit_document';
+import type { LayerListOps } from '@/app/creator_tools/layers/layer_list_ops';
+import type { TextLayerHost } from '@/app/creator_tools/layers/text_layer_host';
+import type { TextLayerUpdate } from '@/app/creator_tools/layers/text_layer_update';
+import type { AlignmentGuide } from '@/app/creator_tools/models/alignment_guide';
+import type {
+  ImageEditState,
+  LayerPoint,
+  OverlayLayer,
+  StickerLayer,
+  TextLayer,
+} from '@/app/creator_tools/models/image_edit_state';
+import { draftFolderPath, imageEditorDraftContent, readImageEditorDraft } from './image_editor_draft';
+import type { BroughtInPictures } from './picture_bring_in';
+
+export const MAX_PAGES = 18;
+
+/** The photo effects of the current page; they render over the page's picture. */
+export interface PhotoEffectsPort {
+  /** Starts the engine's photo context; it renders the current page once ready. */
+  start(): Promise<void>;
+  /** Renders the current page again with its settings. */
+  requestRender(): void;
+}
+
+const NO_PHOTO_EFFECTS: PhotoEffectsPort = { start: async () => {}, requestRender: () => {} };
+
+/** The page viewer on screen, while it is attached. */
+export interface PageViewer {
+  jumpTo(index: number): void;
+}
+
+export type LeaveAnswer = 'discard' | 'save' | undefined;
+
+export interface ImageEditorDeps {
+  readonly ops: LayerListOps;
+  readonly newId: () => string;
+  /** A new working folder's path, made with its parents. */
+  readonly makeWorkingDir: () => Promise<string>;
+  readonly exists: (path: string) => Promise<boolean>;
+  readonly bringIn: (paths: readonly string[], workingDir: string) => Promise<BroughtInPictures>;
+  readonly drafts: {
+    saveDraft(
+      content: JsonObject,
+      draftId: string | null,
+      previewImagePath: string | null,
+      type: DraftType,
+      userId: string,
+    ): Promise<string>;
+  };
+  readonly userId: () => string;
+  readonly loadTextTemplates: () => Promise<unknown>;
+  /** Shows the translated text; `n` fills "@n". */
+  readonly toast: (text: 'Max @n images reached' | 'No images selected', n?: string) => void;
+  readonly showGenericError: () => void;
+  /** The leave dialog; each button's work runs with the dialog open, which stays when it fails. */
+  readonly confirmLeave: (save: () => Promise<boolean>) => Promise<LeaveAnswer>;
+  readonly back: (result?: { readonly continueCamera: true; readonly paths: readonly string[] }) => void;
+  /** At most `limit` files from the album, each already passed through the upload-size check. */
+  readonly pickImages: (limit: number) => Promise<readonly string[]>;
+  /** Hands the shown pictures on to the composer. */
+  readonly openComposer: (files: readonly string[], context: PublishContext) => void;
+  readonly photoEffects?: PhotoEffectsPort;
+}
+
+export class ImageEditorController extends BaseController implements TextLayerHost {
+  readonly store = new ImageEditDocStore();
+  /** The page the viewer shows when it is built. */
+  initialPage = 0;
+  draftId: string | null = null;
+  cameraMode = false;
+  publish: PublishContext = { publishSource: DEFAULT_PUBLISH_SOURCE, extras: {} };
+  workingDir = '';
+  /** Set by the export; a page change then renders nothing. */
+  isExporting = false;
+  readonly photoEffects: PhotoEffectsPort;
+  private viewer: PageViewer | null = null;
+  /** The opening's pictures after the first, while they come in. */
+  restIn: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly args: unknown,
+    private readonly deps: ImageEditorDeps,
+  ) {
+    super();
+    this.photoEffects = deps.photoEffects ?? NO_PHOTO_EFFECTS;
+    makeObservable(this, {
+      draftId: observable,
+      cameraMode: observable,
+      onPageChanged: action,
+      reorder: action,
+      removeAt: action,
+      selectLayer: action,
+      updateLayerTransform: action,
+    });
+  }
+
+  override get logName(): string {
+    return 'ImageEditorController';
+  }
+
+  // The document's state, as the views read it.
+
+  get pages(): readonly ImageEditState[] {
+    return this.store.pages;
+  }
+
+  get currentIndex(): number {
+    return this.store.currentIndex;
+  }
+
+  get current(): ImageEditState | null {
+    return this.store.current;
+  }
+
+  get layerRevision(): number {
+    return this.store.layerRevision;
+  }
+
+  get imageRevision(): number {
+    return this.store.imageRevision;
+  }
+
+  get selectedLayerId(): string | null {
+    return this.store.selectedLayerId;
+  }
+
+  get alignmentGuides(): readonly AlignmentGuide[] {
+    return this.store.alignmentGuides;
+  }
+
+  set alignmentGuides(guides: readonly AlignmentGuide[]) {
+    this.store.alignmentGuides = guides;
+  }
+
+  get isPageInteracting(): boolean {
+    return this.store.isPageInteracting;
+  }
+
+  set isPageInteracting(flag: boolean) {
+    this.store.isPageInteracting = flag;
+  }
+
+  get remainingSlots(): number {
+    return Math.min(Math.max(MAX_PAGES - this.pages.length, 0), MAX_PAGES);
+  }
+
+  get canAddMore(): boolean {
+    return this.pages.length < MAX_PAGES;
+  }
+
+  // Start-up.
+
+  override async initData(): Promise<void> {
+    const given = readArguments(this.args);
+    this.cameraMode = given.cameraMode;
+    this.publish = { publishSource: given.publishSource, extras: { ...given.extras } };
+    this.workingDir = await this.deps.makeWorkingDir();
+    if (given.draft) {
+      runInAction(() => (this.draftId = given.draft!.draftId));
+      await this.loadFromDraft(given.draft);
+    } else if (given.imageFiles.length > 0) {
+      // The camera collects without a limit; what is left out is said.
+      if (given.imageFiles.length > MAX_PAGES) this.deps.toast('Max @n images reached', String(MAX_PAGES));
+      await this.openWith(given.imageFiles.slice(0, MAX_PAGES));
+    }
+    if (this.pages.length > 0) {
+      void this.photoEffects
+        .start()
+        .catch((error: unknown) => ydlogger.e(`Photo effects start failed: ${String(error)}`));
+      void this.deps
+        .loadTextTemplates()
+        .catch((error: unknown) => ydlogger.e(`Text templates failed: ${String(error)}`));
+    } else {
+      this.deps.toast('No images selected');
+      this.switchEmpty();
+    }
+  }
+
+  /** An empty editor stays empty after its start-up. */
+  override switchSuccess(): PageState {
+    if (this.pages.length === 0 && this.pageState === PageState.empty) return this.pageState;
+    return super.switchSuccess();
+  }
+
+  private async loadFromDraft(draft: DraftModel): Promise<void> {
+    const folder = draftFolderPath(draft.draftId);
+    const read = readImageEditorDraft(draft.content, folder);
+    const pages: ImageEditState[] = [];
+    for (const page of read.pages) pages.push(await this.repairDraftPageFiles(page));
+    this.resetPageViewer(read.currentIndex);
+    this.store.replace(new ImageEditDocument(pages, read.currentIndex, null));
+    ydlogger.d(`Loaded draft: ${pages.length} pages from ${folder}`);
+  }
+
+  private async repairDraftPageFiles(page: ImageEditState): Promise<ImageEditState> {
+    if (await this.deps.exists(page.src)) return page;
+    if (page.originalSrc === page.src || !(await this.deps.exists(page.originalSrc))) return page;
+    ydlogger.d(`Draft source image missing, fallback to original: ${page.src}`);
+    return page.with({ src: page.originalSrc });
+  }
+
+  /**
+   * The first page shows as soon as its picture is in; the others follow in their order while it
+   * is on screen. A failure is said once, when all are in.
+   */
+  private async openWith(files: readonly string[]): Promise<void> {
+    let failed = 0;
+    let next = 0;
+    while (next < files.length && this.pages.length === 0) {
+      const one = await this.deps.bringIn([files[next++]], this.workingDir);
+      failed += one.failed;
+      if (one.kept.length > 0) this.store.replace(edits.addPages(one.kept).apply(ImageEditDocument.empty));
+    }
+    const rest = files.slice(next);
+    if (rest.length === 0) {
+      if (failed > 0) this.deps.showGenericError();
+      return;
+    }
+    this.restIn = (async () => {
+      for (const file of rest) {
+        if (this.isClosed) return;
+        const one = await this.deps.bringIn([file], this.workingDir);
+        failed += one.failed;
+        // Pictures added meanwhile may have filled the editor.
+        if (one.kept.length > 0 && this.canAddMore)
+          runInAction(() => this.store.apply(edits.addPages(one.kept)));
+      }
+      if (failed > 0) this.deps.showGenericError();
+    })();
+  }
+
+  /** Decodes the files; says once when any did not decode. */
+  private async bringIn(files: readonly string[]): Promise<readonly string[]> {
+    const { kept, failed } = await this.deps.bringIn(files, this.workingDir);
+    if (failed > 0) this.deps.showGenericError();
+    return kept;
+  }
+
+  // The page viewer.
+
+  attachViewer(viewer: PageViewer): () => void {
+    this.viewer = viewer;
+    return () => {
+      if (this.viewer === viewer) this.viewer = null;
+    };
+  }
+
+  /** Shows the page: at once on an attached viewer, after it rebuilt; else when it is built. */
+  jumpToPage(index: number): void {
+    if (this.viewer) this.viewer.jumpTo(index);
+    else this.onPageChanged(index);
+  }
+
+  /** The viewer rebuilds with the new page order first; then it shows the current page. */
+  private jumpAfterFrame(): void {
+    scheduler().nextFrame(() => this.viewer?.jumpTo(this.currentIndex));
+  }
+
+  private resetPageViewer(index: number): void {
+    if (this.viewer) {
+      scheduler().nextFrame(() => this.viewer?.jumpTo(index));
+    } else {
+      this.initialPage = index;
+    }
+  }
+
+  // Pages.
+
+  /** Appends what fits of the files, decoded, and shows the last page. */
+  async addImages(files: readonly string[]): Promise<void> {
+    if (files.length === 0) return;
+    const free = this.remainingSlots;
+    if (free === 0) {
+      this.deps.toast('Max @n images reached', String(MAX_PAGES));
+      return;
+    }
+    const pictures = await this.bringIn(files.slice(0, free));
+    if (pictures.length === 0 || this.isClosed) return;
+    runInAction(() => this.store.apply(edits.addPages(pictures.slice(0, this.remainingSlots))));
+    scheduler().nextFrame(() => this.jumpToPage(this.pages.length - 1));
+  }
+
+  /** The viewer's report of the page on screen. */
+  onPageChanged(index: number): void {
+    this.store.apply(edits.setCurrentPage(index));
+    if (!this.isExporting) this.photoEffects.requestRender();
+  }
+
+  /** The strip's drop, in the list-view convention; the page on screen stays on screen. */
+  reorder(oldIndex: number, newIndex: number): void {
+    const before = this.store.doc;
+    const after = this.store.apply(edits.reorderPages(oldIndex, newIndex));
+    if (after !== before) this.jumpAfterFrame();
+  }
+
+  removeAt(index: number): void {
+    if (index < 0 || index >= this.pages.length) return;
+    this.store.apply(edits.removePage(index));
+    if (this.pages.length === 0) {
+      this.switchEmpty();
+      return;
+    }
+    this.jumpAfterFrame();
+    this.photoEffects.requestRender();
+  }
+
+  // The add tile.
+
+  /** Back to the camera with the shown picture of every page, in page order. */
+  async takePhoto(): Promise<void> {
+    // Every picture of the opening, once they are all in.
+    await this.restIn;
+    this.deps.back({ continueCamera: true, paths: this.pages.map((page) => page.shownSrc) });
+  }
+
+  async pickMore(): Promise<void> {
+    if (!this.canAddMore) {
+      this.deps.toast('Max @n images reached', String(MAX_PAGES));
+      return;
+    }
+    const files = await this.deps.pickImages(this.remainingSlots);
+    if (files.length > 0) await this.addImages(files);
+  }
+
+  async goNext(): Promise<void> {
+    await this.restIn;
+    if (this.pages.length === 0) return;
+    this.deps.openComposer(
+      this.pages.map((page) => page.shownSrc),
+      this.publish,
+    );
+  }
+
+  // Layers of the current page.
+
+  get overlays(): readonly OverlayLayer[] {
+    return this.store.overlays;
+  }
+
+  addTextLayer(): TextLayer {
+    const doc = this.store.apply(edits.addTextLayer(this.deps.ops));
+    return doc.selectedLayer as TextLayer;
+  }
+
+  addStickerLayer(sticker: {
+    stickerId: string;
+    assetPath: string | null;
+    fileUri: string | null;
+  }): StickerLayer {
+    const doc = this.store.apply(edits.addStickerLayer(this.deps.ops, this.deps.newId, sticker));
+    return doc.selectedLayer as StickerLayer;
+  }
+
+  selectLayer(id: string | null): void {
+    this.store.apply(edits.selectLayer(id));
+  }
+
+  updateLayerTransform(
+    layer: OverlayLayer,
+    rotation: number,
+    scale: number,
+    options: { readonly position?: LayerPoint } = {},
+  ): void {
+    this.store.apply(
+      edits.updateLayerTransform(this.deps.ops, layer, { rotation, scale, position: options.position }),
+    );
+  }
+
+  updateTextLayer(layer: TextLayer, update: TextLayerUpdate = {}): void {
+    this.store.apply(edits.updateTextLayer(this.deps.ops, layer, update));
+  }
+
+  duplicateLayer(layer: OverlayLayer): OverlayLayer {
+    return this.store.apply(edits.duplicateLayer(this.deps.ops, layer)).selectedLayer as OverlayLayer;
+  }
+
+  /** The guides stay as they are. */
+  removeLayer(layer: OverlayLayer): void {
+    this.store.apply(edits.removeLayer(this.deps.ops, layer));
+  }
+
+  // Drafts and leaving.
+
+  toDraftContent(): JsonObject {
+    return imageEditorDraftContent(this.store.doc);
+  }
+
+  /** The draft's id, or null with no page; a failure reaches the caller. */
+  async saveDraft(): Promise<string | null> {
+    if (this.pages.length === 0) return null;
+    const id = await this.deps.drafts.saveDraft(
+      this.toDraftContent(),
+      this.draftId,
+      this.pages[0].shownSrc,
+      DraftType.imageEditor,
+      this.deps.userId(),
+    );
+    runInAction(() => (this.draftId = id));
+    return id;
+  }
+
+  /** True once saved; a failure is said and leaves the editor as it is. */
+  async trySaveDraft(): Promise<boolean> {
+    try {
+      await this.saveDraft();
+      return true;
+    } catch (error) {
+      ydlogger.e(`Image editor draft save failed: ${String(error)}`);
+      this.deps.showGenericError();
+      return false;
+    }
+  }
+
+  /** The leave menu's "Save draft": saved, then back. */
+  async saveDraftAndLeave(): Promise<void> {
+    if (await this.trySaveDraft()) this.deps.back();
+  }
+
+  /** The system back. */
+  async onWillPop(): Promise<void> {
+    if (this.pages.length === 0) {
+      this.deps.back();
+      return;
+    }
+    const answer = await this.deps.confirmLeave(() => this.trySaveDraft());
+    if (answer !== undefined) this.deps.back();
+  }
+}
+
+interface EditorArguments {
+  readonly draft: DraftModel | null;
+  readonly imageFiles: readonly string[];
+  readonly cameraMode: boolean;
+  readonly publishSource: string;
+  readonly extras: PublishExtras;
+}
+
+/** The route's map; a value of another type fails the start-up. */
+function readArguments(args: unknown): EditorArguments {
+  if (args === undefined || args === null) {
+    return {
+      draft: null,
+      imageFiles: [],
+      cameraMode: false,
+      publishSource: DEFAULT_PUBLISH_SOURCE,
+      extras: {},
+    };
+  }
+  if (typeof args !== 'object') throw new TypeError('The image editor takes a map of arguments');
+  const given = args as Record<string, unknown>;
+  const { draft, imageFiles, cameraMode, publishSource, extras } = given;
+  if (draft != null && !(draft instanceof DraftModel && draft.type === DraftType.imageEditor)) {
+    throw new TypeError('"draft" is not an image-editor draft');
+  }
+  if (imageFiles != null && !(Array.isArray(imageFiles) && imageFiles.every((f) => typeof f === 'string'))) {
+    throw new TypeError('"imageFiles" is not a list of files');
+  }
+  if (cameraMode != null && typeof cameraMode !== 'boolean')
+    throw new TypeError('"cameraMode" is not a flag');
+  if (publishSource != null && typeof publishSource !== 'string') {
+    throw new TypeError('"publishSource" is not text');
+  }
+  if (extras != null && (typeof extras !== 'object' || Array.isArray(extras))) {
+    throw new TypeError('"extras" is not a map');
+  }
+  return {
+    draft: draft ?? null,
+    imageFiles: imageFiles ?? [],
+    cameraMode: cameraMode === true,
+    publishSource: publishSource ?? DEFAULT_PUBLISH_SOURCE,
+    extras: (extras as PublishExtras | null | undefined) ?? {},
+  };
+}

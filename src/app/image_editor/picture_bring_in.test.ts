@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { ImageDecodeError } from '@/platform/media/image_codec';
+import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
+import { PictureBringIn } from './picture_bring_in';
+
+// The fake kit: "big" pictures are re-encoded, "bad" bytes do not decode.
+function bringIn() {
+  const store = new MemoryFileStore();
+  let next = 0;
+  const kit = new PictureBringIn({
+    readBytes: (path) => store.readBytes(path),
+    rename: (from, to) => store.rename(from, to),
+    bringIn: async (bytes, path) => {
+      const text = new TextDecoder().decode(bytes);
+      if (text === 'bad') throw new ImageDecodeError();
+      await store.writeBytes(path, new TextEncoder().encode(text === 'big' ? 'jpeg' : text));
+      return { path, width: 10, height: 10, reencoded: text === 'big' };
+    },
+    newName: () => String(++next),
+  });
+  return { store, kit };
+}
+
+describe('bringing pictures in', () => {
+  it('keeps the ones that decode in order, names re-encoded ones as JPEG, counts the rest', async () => {
+    const { store, kit } = bringIn();
+    const given: [string, string][] = [
+      ['temp/picked/a.png', 'small'],
+      ['temp/picked/b.jpg', 'bad'],
+      ['temp/picked/c.png', 'big'],
+      ['temp/picked/d.JPEG', 'big'],
+    ];
+    for (const [path, text] of given) await store.writeText(path, text);
+    const result = await kit.bringIn([...given.map(([path]) => path), 'temp/picked/missing.jpg'], 'temp/w');
+    expect(result).toEqual({ kept: ['temp/w/in_1.png', 'temp/w/in_3.jpg', 'temp/w/in_4.jpeg'], failed: 2 });
+    expect(await store.readText('temp/w/in_3.jpg')).toBe('jpeg');
+    expect(await store.exists('temp/w/in_3.png')).toBe(false);
+  });
+});

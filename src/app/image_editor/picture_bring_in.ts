@@ -1,0 +1,55 @@
+/**
+ * Every picture that comes into the editor (album or camera) is decoded once before it becomes a
+ * page: one that does not decode is left out, and one larger than the tools hold is re-encoded
+ * upright at that size into the working folder. One picture at a time, so that only one full-size
+ * bitmap is held.
+ */
+import { joinPath } from '@/platform/file_store';
+import type { BroughtInFile } from '@/platform/picture';
+
+export interface PictureBringInDeps {
+  readonly readBytes: (path: string) => Promise<Uint8Array>;
+  readonly rename: (from: string, to: string) => Promise<void>;
+  readonly bringIn: (bytes: Uint8Array, path: string) => Promise<BroughtInFile>;
+  readonly newName: () => string;
+}
+
+export interface BroughtInPictures {
+  /** The pictures as the pages keep them, in the order given. */
+  readonly kept: readonly string[];
+  /** How many did not decode or could not be read. */
+  readonly failed: number;
+}
+
+export class PictureBringIn {
+  constructor(private readonly deps: PictureBringInDeps) {}
+
+  async bringIn(paths: readonly string[], workingDir: string): Promise<BroughtInPictures> {
+    const kept: string[] = [];
+    let failed = 0;
+    for (const path of paths) {
+      try {
+        kept.push(await this.one(path, workingDir));
+      } catch {
+        failed += 1;
+      }
+    }
+    return { kept, failed };
+  }
+
+  private async one(path: string, workingDir: string): Promise<string> {
+    const bytes = await this.deps.readBytes(path);
+    const target = joinPath(workingDir, `in_${this.deps.newName()}${extensionOf(path)}`);
+    const file = await this.deps.bringIn(bytes, target);
+    if (!file.reencoded || /\.jpe?g$/i.test(target)) return file.path;
+    // The file holds JPEG now; its name says so.
+    const jpeg = target.replace(/(\.[^./]*)?$/, '.jpg');
+    await this.deps.rename(target, jpeg);
+    return jpeg;
+  }
+}
+
+function extensionOf(path: string): string {
+  const match = /\.[A-Za-z0-9]{1,5}$/.exec(path);
+  return match ? match[0].toLowerCase() : '';
+}
