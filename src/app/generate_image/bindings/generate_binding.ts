@@ -12,6 +12,7 @@ import { DraftService } from '@/core/services/draft_service';
 import { FontsService } from '@/core/services/fonts_service';
 import { LanguageService } from '@/core/services/language_service';
 import { PermissionDialogService } from '@/core/services/permission_dialog_service';
+import { TemplateFonts } from '@/core/templates/render/template_fonts';
 import { TemplatePagePainter } from '@/core/templates/render/template_page_painter';
 import { TemplatePictures } from '@/core/templates/render/template_pictures';
 import { TemplateConfigLoader } from '@/core/templates/template_config_loader';
@@ -31,10 +32,11 @@ const GENERIC_ERROR = 'Something went wrong. Please try again';
 function appPreviewKit(): PreviewKit {
   const fonts = locator.isRegistered(FontsService) ? locator.find(FontsService) : undefined;
   const engine = new TextEngine({ fonts: sharedTextFonts() });
+  const templateFonts = new TemplateFonts(engine, fonts);
   return {
     painter: new TemplatePagePainter(engine, fonts),
-    prepareText: (texts) =>
-      engine.loadFonts({ spans: texts.map((text) => ({ text, style: { fontSize: 40 } })) }),
+    prepareText: (texts) => templateFonts.prepareText(texts),
+    prepareNamedFonts: (layers, texts) => templateFonts.prepareNamedFonts(layers, texts),
     pictures: new TemplatePictures(appAssets(), pictureKit()),
     export: new TemplatePageExport({
       files: fileStore(),

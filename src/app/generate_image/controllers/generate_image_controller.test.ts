@@ -99,6 +99,7 @@ function rig(overrides: Partial<GenerateImageDeps> = {}): Rig {
     random: TemplateRandom.seeded(7),
     screenWidth: () => 400,
     prepareText: () => Promise.resolve(),
+    prepareNamedFonts: () => Promise.resolve(false),
     loading: { show: () => loading.push('show'), hide: () => loading.push('hide') },
   };
   const result: Rig = { deps: undefined as never, files, saved: [], composer: [], messages: 0, loading };

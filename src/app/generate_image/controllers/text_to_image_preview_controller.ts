@@ -37,8 +37,16 @@ export interface PreviewKit {
   readonly random: TemplateRandom;
   /** The screen's width in logical pixels. */
   readonly screenWidth: () => number;
-  /** Makes the app's own faces ready for the texts; fonts of other sources are never fetched. */
+  /** Makes the app's own faces ready for the texts; fetches nothing. */
   readonly prepareText: (texts: readonly string[]) => Promise<void>;
+  /**
+   * Brings in the fonts the layers' text styles name, for the texts; true when one came in. A font
+   * that cannot be brought in leaves its text in the default face.
+   */
+  readonly prepareNamedFonts: (
+    layers: readonly TemplateLayer[],
+    texts: readonly string[],
+  ) => Promise<boolean>;
   /** The loading display of a whole export. */
   readonly loading: { show(): void; hide(): void };
 }
@@ -136,7 +144,7 @@ export class TextToImagePreviewController {
         theme,
         random,
       );
-      void this.preparePictures();
+      void this.prepareDrawing();
     }
     this.notify();
   }
@@ -183,6 +191,7 @@ export class TextToImagePreviewController {
   async generateImage(index: number): Promise<string | null> {
     await this.kit.pictures.prepare(this.resolvedLayers, (src) => this.resolveAssetPath(src));
     await this.kit.prepareText(this.textsToDraw());
+    await this.kit.prepareNamedFonts(this.resolvedLayers, this.textsToDraw());
     const page = this.pageAt(index);
     return this.kit.export.export(page, index, (ctx) => this.kit.painter.paint(ctx, page));
   }
@@ -214,15 +223,18 @@ export class TextToImagePreviewController {
     this.pageController.dispose();
   }
 
-  private async preparePictures(): Promise<void> {
+  /** Pictures and the app's faces first; the named fonts, which may be slower, repaint once in. */
+  private async prepareDrawing(): Promise<void> {
+    const layers = this.resolvedLayers;
     try {
-      await this.kit.pictures.prepare(this.resolvedLayers, (src) => this.resolveAssetPath(src));
+      await this.kit.pictures.prepare(layers, (src) => this.resolveAssetPath(src));
       await this.kit.prepareText(this.textsToDraw());
       this.notify();
     } catch (error) {
       // The preview draws without the picture; an export tries again and reports the failure.
       ydlogger.e(`template picture failed: ${String(error)}`);
     }
+    if (await this.kit.prepareNamedFonts(layers, this.textsToDraw())) this.notify();
   }
 
   /** The pages and the captions, whose characters the faces must cover. */
