@@ -4,7 +4,9 @@
  */
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { appAssets } from '@/core/services/app_assets';
+import { FontsService } from '@/core/services/fonts_service';
 import { resolveAssetPath } from '@/core/templates/render/template_asset_path';
+import { TemplateFonts } from '@/core/templates/render/template_fonts';
 import { TemplatePagePainter } from '@/core/templates/render/template_page_painter';
 import { TemplatePictures } from '@/core/templates/render/template_pictures';
 import { BrushStyle } from '@/core/templates/template_brush';
@@ -128,12 +130,17 @@ function TemplatePageCanvas({
       const pictures = new TemplatePictures(appAssets(), pictureKit());
       await pictures.prepare(layers, pathOf);
       const engine = new TextEngine({ fonts: sharedTextFonts() });
-      await engine.loadFonts({ spans: [{ text: sample.text, style: { fontSize: 40 } }] });
+      // The app's fonts, so that the pictures show the faces the templates name.
+      const fonts = FontsService.instance;
+      const templateFonts = new TemplateFonts(engine, fonts);
+      const captions = layers.filter((layer) => layer.type === 'text').map((layer) => layer.value);
+      await templateFonts.prepareText([sample.text, ...captions]);
+      await templateFonts.prepareNamedFonts(layers, [sample.text, ...captions]);
       canvas.width = config.width;
       canvas.height = config.height;
       const context = canvas.getContext('2d');
       if (!context) return;
-      new TemplatePagePainter(engine).paint(context, {
+      new TemplatePagePainter(engine, fonts).paint(context, {
         width: config.width,
         height: config.height,
         layers,
