@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/app';
 import { logInByEmail, openSignedOutPhone, type DemoAccountKey } from './support/home';
 import { popRoute, pushRoute, routeStack, stackIs, topPage, transitionsDone } from './support/navigation';
+import { imageEditor, openImageEditor, pageKeys, pictures } from './support/image_editor';
 import { solidPng } from './support/png';
 import { AVA_ID, openOwnProfile } from './support/profile';
 
@@ -248,6 +249,33 @@ describe('reopening and leaving', () => {
     await expect
       .poll(() => cards().evaluateAll((all) => all.map((c) => c.getAttribute('data-draft-id'))))
       .toEqual([saved, article, words]);
+  });
+
+  it('reopens an image-editor draft with its pages, and lists it first once saved again', async () => {
+    await open();
+    await openImageEditor(page, { imageFiles: await pictures(page, 2) }, 2);
+    const saveDraftFromMenu = async () => {
+      await imageEditor(page).locator('header').getByRole('button', { name: 'Back' }).tap();
+      await page.getByRole('menu').waitFor();
+      await transitionsDone(page);
+      await page.getByRole('menu').getByRole('menuitem', { name: 'Save draft' }).tap();
+    };
+    await saveDraftFromMenu();
+    await stackIs(page, ['/root_container']);
+    const [words] = await seed([{ type: 'simpleText', text: 'newer words' }]);
+    await openDraftsFromProfile();
+    const types = () => cards().evaluateAll((all) => all.map((c) => c.getAttribute('data-draft-type')));
+    expect(await types()).toEqual(['simpleText', 'imageEditor']);
+
+    await screen().locator('[data-draft-type="imageEditor"]').tap();
+    await imageEditor(page).waitFor();
+    await transitionsDone(page);
+    await expect.poll(async () => (await pageKeys(page)).length).toBe(2);
+    await saveDraftFromMenu();
+
+    await stackIs(page, ['/root_container', '/draft']);
+    await expect.poll(types).toEqual(['imageEditor', 'simpleText']);
+    expect(await screen().locator(`[data-draft-id="${words}"]`).count()).toBe(1);
   });
 
   it('does not open a composer draft while posting is paused', async () => {

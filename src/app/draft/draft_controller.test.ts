@@ -119,6 +119,24 @@ describe('the list', () => {
     expect(logs.lines().join('\n')).toContain(`preview file not found: ${lostPath}`);
   });
 
+  it('keeps a draft whose content is not JSON usable: listed, opened empty and deletable', async () => {
+    await save(DraftType.longText, 'fine');
+    const broken = recordOf('broken', 'cover.png');
+    broken.contentJson = '{not json';
+    await putDraftModel(database.draftModels, broken);
+    const h = harness();
+    await h.controller.refreshData();
+    const listed = h.controller.drafts.find((d) => d.draftId === 'broken')!;
+
+    expect(listed.content).toEqual({});
+    const reopening = h.controller.selectDraft(listed);
+    expect(h.opened).toEqual([['/textToImage', 'broken']]);
+    h.finishEditor();
+    await reopening;
+    await h.controller.deleteDraft(h.controller.drafts.find((d) => d.draftId === 'broken')!);
+    expect(ids(h.controller)).toEqual(['fine']);
+  });
+
   it('never looks outside the drafts folder for a record whose ID is a path', async () => {
     await files.writeText('documents/secret/cover.png', 'x');
     await putDraftModel(database.draftModels, recordOf('../secret', 'cover.png'));
