@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/app';
 import { logInByEmail, openSignedOutPhone, type DemoAccountKey } from './support/home';
 import { popRoute, pushRoute, routeStack, stackIs, topPage, transitionsDone } from './support/navigation';
+import { articleEditor, articleTitle, openNewArticle } from './support/article_editor';
 import { imageEditor, openImageEditor, pageKeys, pictures } from './support/image_editor';
 import { solidPng } from './support/png';
 import { AVA_ID, openOwnProfile } from './support/profile';
@@ -276,6 +277,27 @@ describe('reopening and leaving', () => {
     await stackIs(page, ['/root_container', '/draft']);
     await expect.poll(types).toEqual(['imageEditor', 'simpleText']);
     expect(await screen().locator(`[data-draft-id="${words}"]`).count()).toBe(1);
+  });
+
+  it('reopens an article draft in the article editor with its title', async () => {
+    await open();
+    await openNewArticle(page);
+    await articleTitle(page).tap();
+    await page.keyboard.type('Harbour notes');
+    await articleEditor(page).getByRole('img', { name: 'Back' }).tap();
+    await page.getByText('Save draft').tap();
+    await stackIs(page, ['/root_container']);
+    await page.evaluate(() => window.demoKeyboard?.hide());
+    await seed([{ type: 'simpleText', text: 'newer words' }]);
+    await openDraftsFromProfile();
+
+    await screen().locator('[data-draft-type="longText"]').tap();
+    await stackIs(page, ['/root_container', '/draft', '/articleEditor']);
+    await expect
+      .poll(() =>
+        articleTitle(page).evaluate((field) => (field as HTMLTextAreaElement).value ?? field.textContent),
+      )
+      .toBe('Harbour notes');
   });
 
   it('does not open a composer draft while posting is paused', async () => {
