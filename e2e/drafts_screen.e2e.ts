@@ -7,6 +7,7 @@ import { closeBrowser, openApp } from './support/app';
 import { logInByEmail, openSignedOutPhone, type DemoAccountKey } from './support/home';
 import { popRoute, pushRoute, routeStack, stackIs, topPage, transitionsDone } from './support/navigation';
 import { articleEditor, articleTitle, openNewArticle } from './support/article_editor';
+import { bodyField, titleField } from './support/composer';
 import { imageEditor, openImageEditor, pageKeys, pictures } from './support/image_editor';
 import { solidPng } from './support/png';
 import { AVA_ID, openOwnProfile } from './support/profile';
@@ -298,6 +299,29 @@ describe('reopening and leaving', () => {
         articleTitle(page).evaluate((field) => (field as HTMLTextAreaElement).value ?? field.textContent),
       )
       .toBe('Harbour notes');
+  });
+
+  it('reopens a composer draft in the composer with its title and text', async () => {
+    await open();
+    const drafts: Array<[string, Record<string, unknown>]> = [
+      [
+        'addPost',
+        { version: 1, postContentType: 'Image', title: 'Kept title', delta: [{ insert: 'Kept body\n' }] },
+      ],
+      ['simpleText', { text: 'newer words' }],
+    ];
+    for (const [type, content] of drafts) {
+      await page.evaluate(
+        ({ type, content, userId }) => window.demoWorld!.seedDraft({ type, userId, content }),
+        { type, content, userId: AVA_ID },
+      );
+    }
+    await openDraftsFromProfile();
+
+    await screen().locator('[data-draft-type="addPost"]').tap();
+    await stackIs(page, ['/root_container', '/draft', '/add_post']);
+    await expect.poll(() => titleField(page).inputValue()).toBe('Kept title');
+    await expect.poll(() => bodyField(page).innerText()).toContain('Kept body');
   });
 
   it('does not open a composer draft while posting is paused', async () => {
