@@ -8,6 +8,7 @@ import { logInByEmail, openSignedOutPhone, type DemoAccountKey } from './support
 import { popRoute, pushRoute, routeStack, stackIs, topPage, transitionsDone } from './support/navigation';
 import { articleEditor, articleTitle, openNewArticle } from './support/article_editor';
 import { bodyField, titleField } from './support/composer';
+import { generateScreen, pageCounter, selectedThumbnail } from './support/generate_image';
 import { imageEditor, openImageEditor, pageKeys, pictures } from './support/image_editor';
 import { solidPng } from './support/png';
 import { AVA_ID, openOwnProfile } from './support/profile';
@@ -322,6 +323,36 @@ describe('reopening and leaving', () => {
     await stackIs(page, ['/root_container', '/draft', '/add_post']);
     await expect.poll(() => titleField(page).inputValue()).toBe('Kept title');
     await expect.poll(() => bodyField(page).innerText()).toContain('Kept body');
+  });
+
+  it('reopens a generated-image draft with its template, theme and page', async () => {
+    await open();
+    const pages = ['The first page.', 'The second page.', 'The third page.'];
+    await page.evaluate(
+      ({ userId, pages }) =>
+        window.demoWorld!.seedDraft({
+          type: 'generatedImage',
+          userId,
+          content: {
+            version: 1,
+            contents: pages,
+            pages: 3,
+            currentPage: 1,
+            templateKey: 'frame',
+            themeIndex: 1,
+          },
+        }),
+      { userId: AVA_ID, pages },
+    );
+    await seed([{ type: 'simpleText', text: 'newer words' }]);
+    await openDraftsFromProfile();
+
+    await screen().locator('[data-draft-type="generatedImage"]').tap();
+    await generateScreen(page).waitFor();
+    await transitionsDone(page);
+    await expect.poll(() => pageCounter(page).textContent()).toBe('2/3');
+    expect(await selectedThumbnail(page).getAttribute('data-style-thumbnail')).toBe('frame');
+    expect(await selectedThumbnail(page).getAttribute('data-theme-index')).toBe('1');
   });
 
   it('does not open a composer draft while posting is paused', async () => {
