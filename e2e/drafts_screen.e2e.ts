@@ -313,8 +313,9 @@ describe('reopening and leaving', () => {
     ];
     for (const [type, content] of drafts) {
       await page.evaluate(
-        ({ type, content, userId }) => window.demoWorld!.seedDraft({ type, userId, content }),
-        { type, content, userId: AVA_ID },
+        ({ type, content, userId }) =>
+          window.demoWorld!.seedDraft({ type, userId, content: JSON.parse(content) }),
+        { type, content: JSON.stringify(content), userId: AVA_ID },
       );
     }
     await openDraftsFromProfile();
