@@ -112,6 +112,7 @@ export async function startDemoWorld(): Promise<void> {
     accounts: demoWorld.accounts,
     openLink: (url) => openBrowserLink(url),
     im: pageImDriver(demoWorld, () => imHub),
+    seedDraft: async (seed) => (await import('./draft_seeding')).seedDraft(seed),
   };
   window.demoMedia = {
     imageUtils: async () => (await import('@/core/utils/image_utils')).ImageUtils,

@@ -1,3 +1,4 @@
+import type { DemoDraftSeed } from './draft_seeding';
 import type { PageImDriver } from './im_hub/page_im';
 import type { DemoWorld } from './world/demo_world';
 
@@ -12,6 +13,8 @@ declare global {
       openLink(url: string): void;
       /** The messaging hub's driver, and the page's own log-in until the app logs in itself. */
       im: PageImDriver;
+      /** Saves a draft through the drafts service, as an editor would; gives its ID. */
+      seedDraft(seed: DemoDraftSeed): Promise<string>;
     };
   }
 }

@@ -1,7 +1,6 @@
 /** The creator tools: camera, image editor, text to image, article editor, long image and drafts. */
 import type { CreatorToolsRouteName } from './creator_tools_screens';
 import { fromScreenTable, lazyPage } from './lazy_page';
-import { placeholderPage } from './placeholder_page';
 
 /** A creator tool's screen, fetched through the table of them. */
 function fromCreatorChunk(name: CreatorToolsRouteName) {
@@ -25,7 +24,7 @@ export function creatorToolsRoutes() {
       transition: 'cupertino',
       popGesture: false,
     }),
-    placeholderPage({ name: '/draft', view: 'DraftView', binding: 'DraftBinding', transition: 'cupertino' }),
+    lazyPage('/draft', fromCreatorChunk('/draft'), { transition: 'cupertino' }),
     lazyPage('/imageEditor', fromCreatorChunk('/imageEditor'), {
       transition: 'rightToLeft',
       popGesture: false,

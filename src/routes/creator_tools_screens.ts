@@ -12,6 +12,7 @@ export const creatorToolsScreens = {
   '/generateLong': () => import('@/app/generate_long/screen'),
   '/imageCrop': () => import('@/app/image_crop/screen'),
   '/imageEditor': () => import('@/app/image_editor/screen'),
+  '/draft': () => import('@/app/draft/screen'),
 } satisfies ScreenTable;
 
 export type CreatorToolsRouteName = keyof typeof creatorToolsScreens;

@@ -1,0 +1,399 @@
+// The drafts screen opened from the profile's drafts cell: the staggered grid of every kind of
+// draft, deleting after the question, reopening in the editor, a missing preview, another user on
+// the same phone, a posting restriction, and the result the back button hands the profile.
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { closeBrowser, openApp } from './support/app';
+import { logInByEmail, openSignedOutPhone, type DemoAccountKey } from './support/home';
+import { popRoute, pushRoute, routeStack, stackIs, topPage, transitionsDone } from './support/navigation';
+import { articleEditor, articleTitle, openNewArticle } from './support/article_editor';
+import { bodyField, titleField } from './support/composer';
+import { generateScreen, pageCounter, selectedThumbnail } from './support/generate_image';
+import { imageEditor, openImageEditor, pageKeys, pictures } from './support/image_editor';
+import { solidPng } from './support/png';
+import { AVA_ID, openOwnProfile } from './support/profile';
+
+let context: BrowserContext;
+let page: Page;
+
+afterEach(async () => {
+  await context.close();
+});
+
+afterAll(closeBrowser);
+
+const screen = () => topPage(page).and(page.locator('[data-route="/draft"]'));
+const cards = () => screen().getByTestId('draft-card');
+const dialog = () => page.locator('[data-overlay="dialog"]');
+const FOLDER = 'documents/yondra_drafts';
+
+async function open(key: DemoAccountKey = 'ava', path?: string): Promise<void> {
+  ({ context, page } = await openSignedOutPhone('en'));
+  await logInByEmail(page, key);
+  if (path === undefined) return;
+  await openApp(page, path);
+  await page.waitForFunction(() => window.appNavigator?.stack().join() === '/root_container');
+}
+
+interface Seed {
+  type: string;
+  text: string;
+  preview?: boolean;
+}
+
+/** Saves the drafts in order, each a little later than the one before, so the last is the newest. */
+async function seed(drafts: readonly Seed[], userId = AVA_ID): Promise<string[]> {
+  const picture = [...solidPng(40, 60, [200, 40, 40])];
+  const ids: string[] = [];
+  for (const draft of drafts) {
+    // Distinct times: the list is ordered by them.
+    const before = await page.evaluate(() => Date.now());
+    await page.waitForFunction((then) => Date.now() > then, before);
+    ids.push(
+      await page.evaluate(
+        async ({ draft, userId, picture }) => {
+          return window.demoWorld!.seedDraft({
+            type: draft.type,
+            userId,
+            content: { text: draft.text },
+            preview: draft.preview === false ? undefined : picture,
+          });
+        },
+        { draft, userId, picture },
+      ),
+    );
+  }
+  return ids;
+}
+
+const SIX: Seed[] = [
+  { type: 'simpleText', text: 'words' },
+  { type: 'longText', text: 'article' },
+  { type: 'imageEditor', text: 'photos' },
+  { type: 'videoEditor', text: 'clip' },
+  { type: 'addPost', text: 'post' },
+  { type: 'generatedImage', text: 'generated' },
+];
+
+async function openDraftsFromProfile(): Promise<void> {
+  const me = await openOwnProfile(page, 'Ava Lindqvist');
+  const cell = me.getByTestId('me-tab-Posts').getByTestId('me-tab-drafts');
+  await cell.waitFor();
+  await cell.tap();
+  await cards().first().waitFor();
+  await transitionsDone(page);
+}
+
+async function cardBoxes() {
+  return cards().evaluateAll((all) =>
+    all.map((card) => {
+      const box = card.getBoundingClientRect();
+      return {
+        type: card.getAttribute('data-draft-type'),
+        x: box.x,
+        y: box.y,
+        width: box.width,
+        height: box.height,
+      };
+    }),
+  );
+}
+
+const fileExists = (path: string) =>
+  page.evaluate(async (p) => (await window.demoMedia!.fileStore()).exists(p), path);
+
+describe('the list', () => {
+  it('shows every kind newest first, in two columns that fill shortest first', async () => {
+    await open();
+    await seed(SIX);
+    await openDraftsFromProfile();
+
+    await stackIs(page, ['/root_container', '/draft']);
+    await screen().getByText('Drafts', { exact: true }).waitFor();
+    await screen().getByText('Drafts will be deleted after the app is uninstalled').waitFor();
+    const boxes = await cardBoxes();
+    expect(boxes.map((b) => b.type)).toEqual([
+      'generatedImage',
+      'addPost',
+      'videoEditor',
+      'imageEditor',
+      'longText',
+      'simpleText',
+    ]);
+    expect(boxes.map((b) => b.height)).toEqual([320, 320, 320, 320, 260, 210]);
+    expect(new Set(boxes.map((b) => b.width))).toEqual(new Set([375 / 2 - 6]));
+
+    // Each card goes under the column whose bottom is higher at that moment, the start one on a tie.
+    const gridTop = boxes[0].y;
+    const bottoms = [gridTop - 4, gridTop - 4];
+    for (const box of boxes) {
+      const column = bottoms[1] < bottoms[0] ? 1 : 0;
+      expect([box.x, box.y]).toEqual([4 + column * (375 / 2 - 6 + 4), bottoms[column] + 4]);
+      bottoms[column] = box.y + box.height;
+    }
+
+    const transforms = await screen()
+      .getByTestId('draft-preview')
+      .evaluateAll((all) =>
+        all.map((preview) => ({
+          type: preview.closest('[data-draft-type]')!.getAttribute('data-draft-type'),
+          align: preview.getAttribute('data-align'),
+          transform: getComputedStyle(preview.firstElementChild!).transform,
+        })),
+      );
+    expect(transforms.find((t) => t.type === 'simpleText')).toEqual({
+      type: 'simpleText',
+      align: 'center',
+      transform: 'matrix(1.2, 0, 0, 1.2, 0, 0)',
+    });
+    expect(transforms.filter((t) => t.type !== 'simpleText').map((t) => [t.align, t.transform])).toEqual(
+      Array(5).fill(['top', 'none']),
+    );
+  });
+
+  it("shows another user none of Ava's drafts", async () => {
+    await open('omar');
+    await seed(SIX.slice(0, 2));
+    await pushRoute(page, '/draft');
+    await screen().waitFor();
+    await transitionsDone(page);
+    await screen().getByText('Nothing').waitFor();
+    expect(await cards().count()).toBe(0);
+  });
+
+  it('shows the text of a draft whose preview file is gone', async () => {
+    await open();
+    const [lost] = await seed([
+      { type: 'simpleText', text: 'no picture left' },
+      { type: 'imageEditor', text: 'kept' },
+    ]);
+    await page.evaluate(
+      async ({ folder }) => {
+        const files = await window.demoMedia!.fileStore();
+        for (const entry of await files.list(folder))
+          if (entry.name.startsWith('cover_')) await files.delete(entry.path);
+      },
+      { folder: `${FOLDER}/${lost}` },
+    );
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    await openDraftsFromProfile();
+
+    const card = screen().locator(`[data-draft-id="${lost}"]`);
+    await card.getByTestId('draft-empty-preview').getByText('no picture left').waitFor();
+    expect(logged.some((line) => line.includes(`preview file not found: ${FOLDER}/${lost}/cover_`))).toBe(
+      true,
+    );
+  });
+});
+
+describe('deleting', () => {
+  it('keeps the card on Cancel and removes it and its folder on Confirm', async () => {
+    await open();
+    const [older, newer] = await seed([
+      { type: 'longText', text: 'older' },
+      { type: 'simpleText', text: 'newer' },
+    ]);
+    await openDraftsFromProfile();
+    const card = screen().locator(`[data-draft-id="${older}"]`);
+
+    await card.getByRole('button', { name: 'Delete' }).tap();
+    await dialog().getByText('Confirm deletion of this draft? It cannot be restored once deleted').waitFor();
+    await dialog().getByRole('button', { name: 'Cancel' }).tap();
+    await dialog().waitFor({ state: 'detached' });
+    await expect.poll(() => cards().count()).toBe(2);
+    expect(await fileExists(`${FOLDER}/${older}`)).toBe(true);
+
+    await card.getByRole('button', { name: 'Delete' }).tap();
+    await dialog().getByRole('button', { name: 'Confirm' }).tap();
+    await dialog().waitFor({ state: 'detached' });
+    await expect
+      .poll(() => cards().evaluateAll((all) => all.map((c) => c.getAttribute('data-draft-id'))))
+      .toEqual([newer]);
+    expect(await fileExists(`${FOLDER}/${older}`)).toBe(false);
+    expect(await fileExists(`${FOLDER}/${newer}`)).toBe(true);
+  });
+
+  it('shows the empty page at once after the only draft', async () => {
+    await open();
+    await seed([{ type: 'imageEditor', text: 'only' }]);
+    await pushRoute(page, '/draft');
+    await cards().first().waitFor();
+    await transitionsDone(page);
+
+    await cards().getByRole('button', { name: 'Delete' }).tap();
+    await dialog().getByRole('button', { name: 'Confirm' }).tap();
+    await screen().getByText('Nothing').waitFor();
+    await expect.poll(() => cards().count()).toBe(0);
+  });
+});
+
+describe('reopening and leaving', () => {
+  it('opens a text draft in its editor and lists the fresh drafts on return', async () => {
+    await open();
+    const [words, article] = await seed([
+      { type: 'simpleText', text: 'My saved words' },
+      { type: 'longText', text: 'article' },
+    ]);
+    await openDraftsFromProfile();
+
+    await screen().locator(`[data-draft-id="${words}"]`).tap();
+    await stackIs(page, ['/root_container', '/draft', '/textToImage']);
+    const editor = topPage(page).and(page.locator('[data-route="/textToImage"]'));
+    await expect
+      .poll(() => editor.evaluate((root) => [...root.querySelectorAll('textarea')].map((a) => a.value)))
+      .toEqual(['My saved words']);
+    await transitionsDone(page);
+
+    // A draft saved while the editor was on top is listed, first, once the editor closes.
+    const [saved] = await seed([{ type: 'imageEditor', text: 'saved meanwhile' }]);
+    await popRoute(page);
+    await stackIs(page, ['/root_container', '/draft']);
+    await expect
+      .poll(() => cards().evaluateAll((all) => all.map((c) => c.getAttribute('data-draft-id'))))
+      .toEqual([saved, article, words]);
+  });
+
+  it('reopens an image-editor draft with its pages, and lists it first once saved again', async () => {
+    await open();
+    await openImageEditor(page, { imageFiles: await pictures(page, 2) }, 2);
+    const saveDraftFromMenu = async () => {
+      await imageEditor(page).locator('header').getByRole('button', { name: 'Back' }).tap();
+      await page.getByRole('menu').waitFor();
+      await transitionsDone(page);
+      await page.getByRole('menu').getByRole('menuitem', { name: 'Save draft' }).tap();
+    };
+    await saveDraftFromMenu();
+    await stackIs(page, ['/root_container']);
+    const [words] = await seed([{ type: 'simpleText', text: 'newer words' }]);
+    await openDraftsFromProfile();
+    const types = () => cards().evaluateAll((all) => all.map((c) => c.getAttribute('data-draft-type')));
+    expect(await types()).toEqual(['simpleText', 'imageEditor']);
+
+    await screen().locator('[data-draft-type="imageEditor"]').tap();
+    await imageEditor(page).waitFor();
+    await transitionsDone(page);
+    await expect.poll(async () => (await pageKeys(page)).length).toBe(2);
+    await saveDraftFromMenu();
+
+    await stackIs(page, ['/root_container', '/draft']);
+    await expect.poll(types).toEqual(['imageEditor', 'simpleText']);
+    expect(await screen().locator(`[data-draft-id="${words}"]`).count()).toBe(1);
+  });
+
+  it('reopens an article draft in the article editor with its title', async () => {
+    await open();
+    await openNewArticle(page);
+    await articleTitle(page).tap();
+    await page.keyboard.type('Harbour notes');
+    await articleEditor(page).getByRole('img', { name: 'Back' }).tap();
+    await page.getByText('Save draft').tap();
+    await stackIs(page, ['/root_container']);
+    await page.evaluate(() => window.demoKeyboard?.hide());
+    await seed([{ type: 'simpleText', text: 'newer words' }]);
+    await openDraftsFromProfile();
+
+    await screen().locator('[data-draft-type="longText"]').tap();
+    await stackIs(page, ['/root_container', '/draft', '/articleEditor']);
+    await expect
+      .poll(() =>
+        articleTitle(page).evaluate((field) => (field as HTMLTextAreaElement).value ?? field.textContent),
+      )
+      .toBe('Harbour notes');
+  });
+
+  it('reopens a composer draft in the composer with its title and text', async () => {
+    await open();
+    const drafts: Array<[string, Record<string, unknown>]> = [
+      [
+        'addPost',
+        { version: 1, postContentType: 'Image', title: 'Kept title', delta: [{ insert: 'Kept body\n' }] },
+      ],
+      ['simpleText', { text: 'newer words' }],
+    ];
+    for (const [type, content] of drafts) {
+      await page.evaluate(
+        ({ type, content, userId }) =>
+          window.demoWorld!.seedDraft({ type, userId, content: JSON.parse(content) }),
+        { type, content: JSON.stringify(content), userId: AVA_ID },
+      );
+    }
+    await openDraftsFromProfile();
+
+    await screen().locator('[data-draft-type="addPost"]').tap();
+    await stackIs(page, ['/root_container', '/draft', '/add_post']);
+    await expect.poll(() => titleField(page).inputValue()).toBe('Kept title');
+    await expect.poll(() => bodyField(page).innerText()).toContain('Kept body');
+  });
+
+  it('reopens a generated-image draft with its template, theme and page', async () => {
+    await open();
+    const pages = ['The first page.', 'The second page.', 'The third page.'];
+    await page.evaluate(
+      ({ userId, pages }) =>
+        window.demoWorld!.seedDraft({
+          type: 'generatedImage',
+          userId,
+          content: {
+            version: 1,
+            contents: pages,
+            pages: 3,
+            currentPage: 1,
+            templateKey: 'frame',
+            themeIndex: 1,
+          },
+        }),
+      { userId: AVA_ID, pages },
+    );
+    await seed([{ type: 'simpleText', text: 'newer words' }]);
+    await openDraftsFromProfile();
+
+    await screen().locator('[data-draft-type="generatedImage"]').tap();
+    await generateScreen(page).waitFor();
+    await transitionsDone(page);
+    await expect.poll(() => pageCounter(page).textContent()).toBe('2/3');
+    expect(await selectedThumbnail(page).getAttribute('data-style-thumbnail')).toBe('frame');
+    expect(await selectedThumbnail(page).getAttribute('data-theme-index')).toBe('1');
+  });
+
+  it('does not open a composer draft while posting is paused', async () => {
+    await open('ava', '/?demo-restrict=post');
+    const [post] = await seed([
+      { type: 'addPost', text: 'post' },
+      { type: 'simpleText', text: 'words' },
+    ]);
+    await openDraftsFromProfile();
+
+    await screen().locator(`[data-draft-id="${post}"]`).tap();
+    await dialog().getByText('Posting paused').waitFor();
+    expect(await routeStack(page)).toEqual(['/root_container', '/draft']);
+    await dialog().getByRole('button', { name: 'Cancel' }).tap();
+    await dialog().waitFor({ state: 'detached' });
+    await expect.poll(() => cards().count()).toBe(2);
+    expect(await routeStack(page)).toEqual(['/root_container', '/draft']);
+  });
+
+  it('hands false back, and the profile counts its drafts again', async () => {
+    await open();
+    const [first] = await seed([
+      { type: 'simpleText', text: 'one' },
+      { type: 'longText', text: 'two' },
+      { type: 'imageEditor', text: 'three' },
+    ]);
+    const result = page.evaluate(() => window.appNavigator!.toNamed('/draft'));
+    await cards().first().waitFor();
+    await transitionsDone(page);
+    await screen().getByRole('button', { name: 'Back' }).tap();
+    expect(await result).toBe(false);
+    await stackIs(page, ['/root_container']);
+
+    await openDraftsFromProfile();
+    await screen().locator(`[data-draft-id="${first}"]`).getByRole('button', { name: 'Delete' }).tap();
+    await dialog().getByRole('button', { name: 'Confirm' }).tap();
+    await expect.poll(() => cards().count()).toBe(2);
+    await screen().getByRole('button', { name: 'Back' }).tap();
+    await stackIs(page, ['/root_container']);
+    const me = topPage(page).locator('[data-view="MeView"]');
+    await me.getByTestId('me-tab-Posts').getByTestId('me-tab-drafts').getByText(/・2$/).waitFor();
+  });
+});

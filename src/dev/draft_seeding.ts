@@ -1,0 +1,31 @@
+/**
+ * Drafts made without their editors, for scenarios that check the drafts list: each goes through
+ * the drafts service as an editor's save would, its preview copied in from the given bytes.
+ */
+import type { JsonObject } from '@/core/json/json_text';
+import { DraftService } from '@/core/services/draft_service';
+import { DraftType } from '@/data/models/draft/draft_type';
+import { fileStore, joinPath } from '@/platform/file_store';
+
+export interface DemoDraftSeed {
+  /** A `DraftType` member's name: "simpleText", "imageEditor" and so on. */
+  readonly type: string;
+  readonly userId: string;
+  readonly content: JsonObject;
+  /** The preview picture's bytes; none for a draft without one. */
+  readonly preview?: readonly number[];
+}
+
+let seeded = 0;
+
+/** Saves the draft and gives its ID. */
+export async function seedDraft(seed: DemoDraftSeed): Promise<string> {
+  const type = DraftType.values.find((member) => member.name === seed.type);
+  if (type === undefined) throw new Error(`No draft kind named "${seed.type}"`);
+  let previewPath: string | null = null;
+  if (seed.preview !== undefined) {
+    previewPath = joinPath('temp', `seeded_preview_${++seeded}.png`);
+    await fileStore().writeBytes(previewPath, Uint8Array.from(seed.preview));
+  }
+  return DraftService.to.saveDraft(seed.content, null, previewPath, type, seed.userId);
+}
