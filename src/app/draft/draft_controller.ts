@@ -3,11 +3,11 @@
  * draft after a confirmation or reopens it in the editor that made it; the list reloads whenever
  * that editor returns, since it may have saved, published or deleted the draft.
  */
+import { draftEditorRoute, type DraftEditorRoute } from '@/data/models/draft/draft_editor_route';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/core/base/base_controller';
 import { ydlogger } from '@/core/utils/log_util';
 import type { DraftModel } from '@/data/models/draft/draft_model';
-import type { DraftType } from '@/data/models/draft/draft_type';
 
 /** What the screen needs of the drafts service. */
 export interface DraftStore {
@@ -30,21 +30,7 @@ export interface DraftControllerDeps {
   readonly fileExists: (path: string) => Promise<boolean>;
 }
 
-/** The editor that reopens a draft, by the draft's kind. */
-const DRAFT_EDITOR_ROUTES = {
-  simpleText: '/textToImage',
-  generatedImage: '/generateImage',
-  longText: '/articleEditor',
-  imageEditor: '/imageEditor',
-  videoEditor: '/videoEditor',
-  addPost: '/add_post',
-} as const satisfies Record<DraftType['name'], string>;
-
-export type DraftEditorRoute = (typeof DRAFT_EDITOR_ROUTES)[DraftType['name']];
-
-export function draftEditorRoute(type: DraftType): DraftEditorRoute {
-  return DRAFT_EDITOR_ROUTES[type.name];
-}
+export type { DraftEditorRoute };
 
 export class DraftController extends BaseController {
   readonly drafts = observable.array<DraftModel>([], { deep: false });

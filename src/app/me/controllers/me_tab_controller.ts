@@ -27,7 +27,7 @@ import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_
 import { ApiUserPostProvider } from '@/data/apis/api_user_post_provider';
 import type { UserPostResponse } from '@/data/models/common/response/user_post_response';
 import type { DraftModel } from '@/data/models/draft/draft_model';
-import type { DraftType } from '@/data/models/draft/draft_type';
+import { draftEditorRoute, type DraftEditorRoute } from '@/data/models/draft/draft_editor_route';
 import { MeTabViewType } from '../models/me_tab_view_type';
 import { animateToTop } from '@/core/mixins/scroll_to_top';
 import { meTabCells, preloadIndexOf, type MeTabCell } from './me_tab_cells';
@@ -36,22 +36,10 @@ import { meTabTag, type MeTabListFactory } from './me_tab_kinds';
 /** How long the grid takes to scroll back to the top before a deleted post leaves it. */
 export const DELETED_POST_SCROLL_MS = 200;
 
-/** The editor that reopens a single draft, by the draft's kind. */
-export const DRAFT_EDITOR_ROUTES = {
-  simpleText: '/textToImage',
-  generatedImage: '/generateImage',
-  longText: '/articleEditor',
-  imageEditor: '/imageEditor',
-  videoEditor: '/videoEditor',
-  addPost: '/add_post',
-} as const satisfies Record<DraftType['name'], string>;
-
-export type DraftEditorRoute = (typeof DRAFT_EDITOR_ROUTES)[DraftType['name']];
-
 /** Where a tap on the drafts cell goes: the drafts screen for two or more, else the draft's editor. */
 export function draftCellRoute(draftCount: number, draft: DraftModel): DraftEditorRoute | '/draft' {
   if (draftCount >= 2) return '/draft';
-  return DRAFT_EDITOR_ROUTES[draft.type.name];
+  return draftEditorRoute(draft.type);
 }
 
 export interface MeTabControllerOptions {
