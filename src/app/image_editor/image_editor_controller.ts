@@ -8,6 +8,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/core/base/base_controller';
 import { PageState } from '@/core/base/page_state';
 import { scheduler } from '@/core/base/scheduler';
+import type { EffectSceneConfig } from '@/core/effects/effect_scene_config';
 import type { JsonObject } from '@/core/json/json_text';
 import {
   DEFAULT_PUBLISH_SOURCE,
@@ -42,6 +43,8 @@ export interface PhotoEffectsPort {
   start(): Promise<void>;
   /** Renders the current page again with its settings. */
   requestRender(): void;
+  /** The photo effect catalogue, once loaded; its sticker groups follow the shipped ones. */
+  readonly photoSceneConfig?: EffectSceneConfig | null;
 }
 
 const NO_PHOTO_EFFECTS: PhotoEffectsPort = { start: async () => {}, requestRender: () => {} };
