@@ -73,7 +73,7 @@ export function ImageEditorTools({ controller, textSheetOpener }: ToolContext): 
         type="button"
         className={styles.next}
         style={{ width: w(86), height: h(36), fontSize: sp(15), borderRadius: r(18) }}
-        onClick={() => void controller.goNext()}
+        onClick={() => void controller.goAddPost()}
       >
         {translate('Next')}
       </button>
