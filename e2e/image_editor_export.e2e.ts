@@ -2,6 +2,8 @@
 // page into a file (a page without layers as its own picture, cleared of metadata) for the composer,
 // or stops when a picture has gone or the user may not post.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import pixelmatch from 'pixelmatch';
+import { PNG } from 'pngjs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { toast } from './support/account';
 import { closeBrowser, openApp } from './support/app';
@@ -136,6 +138,55 @@ describe('Next', () => {
     expect(await pictureSize(page, files[1])).toEqual([90, 60]);
     expect(await fileText(files[1])).not.toContain('GPS');
     expect(await fileText(files[1])).not.toContain('Exif');
+  });
+
+  it('exports what the screen shows: the export at the canvas size matches a screenshot of the canvas', async () => {
+    await open();
+    const path = 'temp/e2e/gradient.png';
+    await page.evaluate(async (target) => {
+      const canvas = new OffscreenCanvas(600, 800);
+      const g = canvas.getContext('2d')!;
+      const fill = g.createLinearGradient(0, 0, 600, 800);
+      fill.addColorStop(0, '#203040');
+      fill.addColorStop(1, '#c0a080');
+      g.fillStyle = fill;
+      g.fillRect(0, 0, 600, 800);
+      const blob = await canvas.convertToBlob({ type: 'image/png' });
+      await (
+        await window.demoMedia!.fileStore()
+      ).writeBytes(target, new Uint8Array(await blob.arrayBuffer()));
+    }, path);
+    await openImageEditor(page, { imageFiles: [path] }, 1);
+    await addSticker();
+    await imageEditor(page).getByRole('button', { name: 'Text', exact: true }).tap();
+    const canvas = currentCanvasPage(page).locator('[data-canvas]');
+    const box = (await canvas.boundingBox())!;
+    // A tap on the empty canvas clears the selection, as the export does.
+    await page.touchscreen.tap(box.x + 12, box.y + 12);
+    await expect.poll(() => currentCanvasPage(page).locator('[data-selected]').count()).toBe(0);
+    await expect.poll(() => canvas.locator('canvas[data-paints]').count()).toBe(2);
+    const shot = PNG.sync.read(await canvas.screenshot());
+
+    await imageEditor(page).getByRole('button', { name: 'Next', exact: true }).tap();
+    await composer(page).locator('main[data-view="AddPostView"]').waitFor();
+    const [file] = (await topArguments(page)).xFiles as string[];
+    expect(await pictureSize(page, file)).toEqual([600, 800]);
+    const scaled = await page.evaluate(
+      async ({ file, width, height }) => {
+        const bytes = await (await window.demoMedia!.fileStore()).readBytes(file);
+        const bitmap = await createImageBitmap(new Blob([bytes.slice()]));
+        const canvas = new OffscreenCanvas(width, height);
+        canvas.getContext('2d')!.drawImage(bitmap, 0, 0, width, height);
+        const blob = await canvas.convertToBlob({ type: 'image/png' });
+        return [...new Uint8Array(await blob.arrayBuffer())];
+      },
+      { file, width: shot.width, height: shot.height },
+    );
+    const exported = PNG.sync.read(Buffer.from(scaled));
+    const differing = pixelmatch(shot.data, exported.data, undefined, shot.width, shot.height, {
+      threshold: 0.2,
+    });
+    expect(differing / (shot.width * shot.height)).toBeLessThan(0.01);
   });
 
   it('stops with the generic message when a page picture has gone', async () => {
