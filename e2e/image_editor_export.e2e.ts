@@ -124,7 +124,11 @@ describe('Next', () => {
     await transitionsDone(page);
     await addSticker();
 
-    await imageEditor(page).getByRole('button', { name: 'Next', exact: true }).tap();
+    const next = imageEditor(page).getByRole('button', { name: 'Next', exact: true });
+    const nextBox = (await next.boundingBox())!;
+    expect([Math.round(nextBox.width), Math.round(nextBox.height)]).toEqual([86, 36]);
+    expect(await next.evaluate((element) => getComputedStyle(element).fontWeight)).toBe('600');
+    await next.tap();
     await composer(page).locator('main[data-view="AddPostView"]').waitFor();
     await transitionsDone(page);
     expect((await routeStack(page)).slice(-2)).toEqual(['/imageEditor', '/add_post']);
