@@ -5,7 +5,7 @@
 // minimums; asserts nothing, as this machine's software rasteriser says little of a phone.
 //
 //   npm run bench:image-export        IMAGE_EXPORT_BENCH_RUNS=5
-/* global window, document, performance, OffscreenCanvas, createImageBitmap */
+/* global window, document, performance, setTimeout, OffscreenCanvas, createImageBitmap */
 import { signInAva, withPhonePage } from './phone_page.mjs';
 
 const RUNS = Number(process.env.IMAGE_EXPORT_BENCH_RUNS ?? 5);
