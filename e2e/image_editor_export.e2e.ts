@@ -17,7 +17,9 @@ import {
   pictureSize,
   writePictures,
 } from './support/image_editor';
-import { routeStack, transitionsDone } from './support/navigation';
+import { routeStack, stackIs, transitionsDone } from './support/navigation';
+import { openOwnProfile } from './support/profile';
+import { world } from './support/world';
 
 let context: BrowserContext;
 let page: Page;
@@ -191,6 +193,62 @@ describe('Next', () => {
       threshold: 0.2,
     });
     expect(differing / (shot.width * shot.height)).toBeLessThan(0.01);
+  });
+
+  it("shows the server's refusal of a text, exports nothing and leaves the editor as it was", async () => {
+    await open();
+    await openImageEditor(page, { imageFiles: await writePictures(page, [{}]) }, 1);
+    await imageEditor(page).getByRole('button', { name: 'Text', exact: true }).tap();
+    await page.goBack();
+    const leave = page.getByRole('dialog');
+    await transitionsDone(page);
+    await leave.getByRole('button', { name: 'Save draft' }).tap();
+    await stackIs(page, ['/root_container']);
+    // The draft's text layer says what the person typed.
+    await page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('yondra_drafts');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(new Error(String(request.error)));
+      });
+      const store = db.transaction('DraftModel', 'readwrite').objectStore('DraftModel');
+      const rows = await new Promise<{ contentJson: string }[]>((resolve) => {
+        const request = store.getAll();
+        request.onsuccess = () => resolve(request.result as never);
+      });
+      const row = rows[0];
+      const content = JSON.parse(row.contentJson) as { pages: { overlays: { text?: string }[] }[] };
+      content.pages[0].overlays[0].text = 'a forbiddenword here';
+      await new Promise(
+        (resolve) => (store.put({ ...row, contentJson: JSON.stringify(content) }).onsuccess = resolve),
+      );
+      db.close();
+    });
+    const me = await openOwnProfile(page, 'Ava Lindqvist');
+    await me.getByTestId('me-tab-Posts').getByTestId('me-tab-drafts').tap();
+    await imageEditor(page).waitFor();
+    await transitionsDone(page);
+    const layer = currentCanvasPage(page).getByRole('group', { name: 'Text layer a forbiddenword here' });
+    await layer.waitFor();
+
+    await imageEditor(page).getByRole('button', { name: 'Next', exact: true }).tap();
+    await toast(page, 'This content breaks the community rules').waitFor();
+    expect((await world(page).requestsTo('/post/TextSensitive')).map((r) => r.body)).toEqual([
+      { text: ['a forbiddenword here'] },
+    ]);
+    expect((await routeStack(page)).at(-1)).toBe('/imageEditor');
+    await expect.poll(() => page.getByText('Generating').count()).toBe(0);
+    expect(await layer.count()).toBe(1);
+    const exported = await page.evaluate(async () => {
+      const temp = await (
+        await navigator.storage.getDirectory()
+      ).getDirectoryHandle('temp', { create: true });
+      const names: string[] = [];
+      for await (const [name] of temp as unknown as AsyncIterable<[string, FileSystemHandle]>)
+        names.push(name);
+      return names.filter((name) => name.startsWith('image_editor_export_'));
+    });
+    expect(exported).toEqual([]);
   });
 
   it('stops with the generic message when a page picture has gone', async () => {
