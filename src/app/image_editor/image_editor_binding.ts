@@ -17,6 +17,7 @@ import { LayerListOps } from '@/app/creator_tools/layers/layer_list_ops';
 import { TextLayerSizer } from '@/app/creator_tools/layers/layer_sizer';
 import { ImageEditorAssetsService } from '@/app/creator_tools/services/image_editor_assets_service';
 import { ImageEditorController, type ImageEditorDeps } from './image_editor_controller';
+import { appHandOff } from './export/app_hand_off';
 import { confirmLeave } from './image_editor_dialogs';
 import { PictureBringIn } from './picture_bring_in';
 
@@ -54,6 +55,7 @@ export function appImageEditorDeps(): ImageEditorDeps {
       return sized.filter((path): path is string => path !== null);
     },
     openComposer: (paths, context) => void openComposer({ kind: 'image', files: [...paths] }, context),
+    handOff: appHandOff(),
   };
 }
 

@@ -57,7 +57,10 @@ export const ImageEditorCanvasPager = observer(function ImageEditorCanvasPager({
         controller.onPageChanged(index);
     };
     element.addEventListener('scrollend', settle);
-    const detach = controller.attachViewer({ jumpTo: showPage });
+    const detach = controller.attachViewer({
+      jumpTo: showPage,
+      pageBox: () => ({ width: element.clientWidth, height: element.clientHeight }),
+    });
     return () => {
       element.removeEventListener('scrollend', settle);
       detach();

@@ -58,6 +58,14 @@ function editor(args: unknown, overrides: Partial<ImageEditorDeps> = {}) {
     back: (result) => calls.push(result ? `back ${JSON.stringify(result)}` : 'back'),
     pickImages: async () => [],
     openComposer: () => calls.push('composer'),
+    handOff: {
+      checkTexts: async () => undefined,
+      exportPage: async (page) => page.shownSrc,
+      ensureCanPost: () => true,
+      showLoading: () => undefined,
+      hideLoading: () => undefined,
+      pixelRatio: () => 2,
+    },
     photoEffects: {
       start: async () => {
         calls.push('effects start');

@@ -8,6 +8,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/core/base/base_controller';
 import { PageState } from '@/core/base/page_state';
 import { scheduler } from '@/core/base/scheduler';
+import type { EffectSceneConfig } from '@/core/effects/effect_scene_config';
 import type { JsonObject } from '@/core/json/json_text';
 import {
   DEFAULT_PUBLISH_SOURCE,
@@ -24,14 +25,15 @@ import type { LayerListOps } from '@/app/creator_tools/layers/layer_list_ops';
 import type { TextLayerHost } from '@/app/creator_tools/layers/text_layer_host';
 import type { TextLayerUpdate } from '@/app/creator_tools/layers/text_layer_update';
 import type { AlignmentGuide } from '@/app/creator_tools/models/alignment_guide';
-import type {
-  ImageEditState,
-  LayerPoint,
-  OverlayLayer,
-  StickerLayer,
+import {
   TextLayer,
+  type ImageEditState,
+  type LayerPoint,
+  type OverlayLayer,
+  type StickerLayer,
 } from '@/app/creator_tools/models/image_edit_state';
 import { draftFolderPath, imageEditorDraftContent, readImageEditorDraft } from './image_editor_draft';
+import type { HandOffDeps } from './export/hand_off';
 import type { BroughtInPictures } from './picture_bring_in';
 
 export const MAX_PAGES = 18;
@@ -42,6 +44,8 @@ export interface PhotoEffectsPort {
   start(): Promise<void>;
   /** Renders the current page again with its settings. */
   requestRender(): void;
+  /** The photo effect catalogue, once loaded; its sticker groups follow the shipped ones. */
+  readonly photoSceneConfig?: EffectSceneConfig | null;
 }
 
 const NO_PHOTO_EFFECTS: PhotoEffectsPort = { start: async () => {}, requestRender: () => {} };
@@ -49,6 +53,8 @@ const NO_PHOTO_EFFECTS: PhotoEffectsPort = { start: async () => {}, requestRende
 /** The page viewer on screen, while it is attached. */
 export interface PageViewer {
   jumpTo(index: number): void;
+  /** The box a page shows in; the page's canvas is its picture contained in it. */
+  pageBox?(): { readonly width: number; readonly height: number };
 }
 
 export type LeaveAnswer = 'discard' | 'save' | undefined;
@@ -81,6 +87,7 @@ export interface ImageEditorDeps {
   readonly pickImages: (limit: number) => Promise<readonly string[]>;
   /** Hands the shown pictures on to the composer. */
   readonly openComposer: (files: readonly string[], context: PublishContext) => void;
+  readonly handOff: HandOffDeps;
   readonly photoEffects?: PhotoEffectsPort;
 }
 
@@ -94,6 +101,8 @@ export class ImageEditorController extends BaseController implements TextLayerHo
   workingDir = '';
   /** Set by the export; a page change then renders nothing. */
   isExporting = false;
+  /** The page the export is drawing, none outside it. */
+  exportingIndex: number | null = null;
   readonly photoEffects: PhotoEffectsPort;
   private viewer: PageViewer | null = null;
   /** The opening's pictures after the first, while they come in. */
@@ -108,6 +117,8 @@ export class ImageEditorController extends BaseController implements TextLayerHo
     makeObservable(this, {
       draftId: observable,
       cameraMode: observable,
+      isExporting: observable,
+      exportingIndex: observable,
       onPageChanged: action,
       reorder: action,
       removeAt: action,
@@ -344,13 +355,70 @@ export class ImageEditorController extends BaseController implements TextLayerHo
     if (files.length > 0) await this.addImages(files);
   }
 
-  async goNext(): Promise<void> {
+  /**
+   * "Next": the texts pass the server's check, every page becomes one file with its layers drawn
+   * in, and the composer opens above the editor with them. A refusal of the texts fails the call
+   * (the app's handler shows the server's message); a page that gives no file stops with the
+   * generic message. Either way the editor stays as it was.
+   */
+  async goAddPost(): Promise<void> {
     await this.restIn;
-    if (this.pages.length === 0) return;
-    this.deps.openComposer(
-      this.pages.map((page) => page.shownSrc),
-      this.publish,
-    );
+    const pages = this.pages;
+    if (pages.length === 0) return;
+    const hand = this.deps.handOff;
+    hand.showLoading();
+    let loading = true;
+    const hideLoading = () => {
+      if (loading) hand.hideLoading();
+      loading = false;
+    };
+    try {
+      await this.checkTextLayersSensitive(pages);
+      runInAction(() => {
+        this.isExporting = true;
+        this.store.apply(edits.selectLayer(null));
+        this.store.alignmentGuides = [];
+        this.store.layerRevision += 1;
+      });
+      const shown = {
+        box: this.viewer?.pageBox?.() ?? { width: 0, height: 0 },
+        pixelRatio: hand.pixelRatio(),
+      };
+      const files: string[] = [];
+      try {
+        for (let i = 0; i < pages.length; i++) {
+          runInAction(() => (this.exportingIndex = i));
+          files.push(await hand.exportPage(pages[i], i, shown));
+        }
+      } catch (error) {
+        ydlogger.e(`Image editor export failed: ${String(error)}`);
+        hideLoading();
+        this.deps.showGenericError();
+        return;
+      }
+      hideLoading();
+      if (!hand.ensureCanPost()) return;
+      this.deps.openComposer(files, this.publish);
+    } finally {
+      runInAction(() => {
+        this.exportingIndex = null;
+        this.isExporting = false;
+      });
+      hideLoading();
+    }
+  }
+
+  /** The trimmed main text of every text layer, pages in order; asks only when there is one. */
+  private async checkTextLayersSensitive(pages: readonly ImageEditState[]): Promise<void> {
+    const texts: string[] = [];
+    for (const page of pages) {
+      for (const layer of page.overlays) {
+        if (!(layer instanceof TextLayer)) continue;
+        const text = layer.text.trim();
+        if (text !== '') texts.push(text);
+      }
+    }
+    if (texts.length > 0) await this.deps.handOff.checkTexts(texts);
   }
 
   // Layers of the current page.

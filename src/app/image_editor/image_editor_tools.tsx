@@ -12,6 +12,7 @@ import { h, r, sp, w } from '@/core/layouts/design_units';
 import { translate } from '@/core/translations/app_translation';
 import { MaterialIcon } from '@/app/widgets/material_icon';
 import type { TextSheetOpener } from '@/app/creator_tools/layers/text_sheet_opener';
+import { ImageEditorStickerSheet } from '@/app/creator_tools/sticker_sheet/image_editor_sticker_sheet';
 import type { ImageEditorController } from './image_editor_controller';
 import styles from './image_editor_view.module.css';
 
@@ -35,7 +36,14 @@ export const EDITOR_TOOLS: readonly EditorTool[] = [
       textSheetOpener.open(layer.id, { host: controller });
     },
   },
-  { label: 'Stickers', icon: stickySvg },
+  {
+    label: 'Stickers',
+    icon: stickySvg,
+    run: ({ controller }) =>
+      void ImageEditorStickerSheet.show(controller, {
+        sceneGroups: controller.photoEffects.photoSceneConfig?.stickerGroups ?? [],
+      }),
+  },
   { label: 'Filters', icon: blurSvg },
   { label: 'Makeup', icon: faceSvg },
   { label: 'Crop', icon: cropSvg },
@@ -65,7 +73,7 @@ export function ImageEditorTools({ controller, textSheetOpener }: ToolContext): 
         type="button"
         className={styles.next}
         style={{ width: w(86), height: h(36), fontSize: sp(15), borderRadius: r(18) }}
-        onClick={() => void controller.goNext()}
+        onClick={() => void controller.goAddPost()}
       >
         {translate('Next')}
       </button>

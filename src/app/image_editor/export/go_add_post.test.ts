@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeScheduler } from '@/core/base/fake_scheduler';
+import { installScheduler } from '@/core/base/scheduler';
+import { opsKit } from '@/app/creator_tools/layers/layer_kit';
+import { ImageEditorController, type ImageEditorDeps } from '../image_editor_controller';
+import type { HandOffDeps } from './hand_off';
+
+let restore: () => void;
+beforeEach(() => {
+  restore = installScheduler(new FakeScheduler());
+});
+afterEach(() => restore());
+
+const PICTURES = ['temp/a.jpg', 'temp/b.jpg', 'temp/c.jpg'];
+
+async function editor(hand: Partial<HandOffDeps> = {}, args: Record<string, unknown> = {}) {
+  const calls: string[] = [];
+  const composer: { files: readonly string[]; publishSource: string; extras: unknown }[] = [];
+  const seenDuringExport: string[] = [];
+  const live: { controller?: ImageEditorController } = {};
+  const handOff: HandOffDeps = {
+    checkTexts: async (texts) => void calls.push(`check ${JSON.stringify(texts)}`),
+    exportPage: async (page, index, shown) => {
+      seenDuringExport.push(
+        `${index} exporting=${live.controller?.isExporting} at=${live.controller?.exportingIndex} selected=${live.controller?.selectedLayerId} box=${shown.box.width}x${shown.box.height}`,
+      );
+      return `temp/export_${index}.png`;
+    },
+    ensureCanPost: () => {
+      calls.push('can post?');
+      return true;
+    },
+    showLoading: () => void calls.push('loading'),
+    hideLoading: () => void calls.push('loading closed'),
+    pixelRatio: () => 3,
+    ...hand,
+  };
+  const deps: ImageEditorDeps = {
+    ops: opsKit().ops,
+    newId: () => 'sticker-1',
+    makeWorkingDir: async () => 'temp/image_editor/w',
+    exists: async () => true,
+    bringIn: async (paths) => ({ kept: [...paths], failed: 0 }),
+    drafts: { saveDraft: async () => 'd' },
+    userId: () => 'u-1',
+    loadTextTemplates: async () => undefined,
+    toast: () => undefined,
+    showGenericError: () => void calls.push('generic error'),
+    confirmLeave: async () => undefined,
+    back: () => void calls.push('back'),
+    pickImages: async () => [],
+    openComposer: (files, context) => {
+      calls.push('composer');
+      composer.push({ files, publishSource: context.publishSource, extras: context.extras });
+    },
+    handOff,
+  };
+  const controller = new ImageEditorController({ imageFiles: PICTURES.slice(0, 3), ...args }, deps);
+  live.controller = controller;
+  await controller.onInit();
+  await controller.restIn;
+  controller.attachViewer({ jumpTo: () => undefined, pageBox: () => ({ width: 375, height: 600 }) });
+  return { controller, calls, composer, seenDuringExport };
+}
+
+function text(controller: ImageEditorController, page: number, value: string) {
+  controller.onPageChanged(page);
+  const layer = controller.addTextLayer();
+  controller.updateTextLayer(layer, { text: value });
+}
+
+describe('Next', () => {
+  it('checks the trimmed texts of every page in order, exports each page and opens the composer', async () => {
+    const { controller, calls, composer, seenDuringExport } = await editor(
+      {},
+      { publishSource: 'home', extras: { publishSource: 'topic', topicId: 't1' } },
+    );
+    text(controller, 0, '  hello ');
+    text(controller, 0, '   ');
+    text(controller, 2, 'bye\n');
+    const selected = controller.selectedLayerId;
+    expect(selected).not.toBeNull();
+    const revision = controller.layerRevision;
+
+    await controller.goAddPost();
+
+    expect(calls).toEqual(['loading', 'check ["hello","bye"]', 'loading closed', 'can post?', 'composer']);
+    expect(seenDuringExport).toEqual([
+      '0 exporting=true at=0 selected=null box=375x600',
+      '1 exporting=true at=1 selected=null box=375x600',
+      '2 exporting=true at=2 selected=null box=375x600',
+    ]);
+    // The extras of the route come after the editor's own source, so theirs wins.
+    expect(composer).toEqual([
+      {
+        files: ['temp/export_0.png', 'temp/export_1.png', 'temp/export_2.png'],
+        publishSource: 'home',
+        extras: { publishSource: 'topic', topicId: 't1' },
+      },
+    ]);
+    expect(controller.layerRevision).toBeGreaterThan(revision);
+    expect([controller.isExporting, controller.exportingIndex]).toEqual([false, null]);
+    expect(controller.pages.map((page) => page.overlays.length)).toEqual([2, 0, 1]);
+  });
+
+  it('sends no check without a text', async () => {
+    const { controller, calls } = await editor();
+    controller.addStickerLayer({ stickerId: 'cat', assetPath: 'cat.svg', fileUri: null });
+    await controller.goAddPost();
+    expect(calls).toEqual(['loading', 'loading closed', 'can post?', 'composer']);
+  });
+
+  it('does nothing without pages', async () => {
+    const { controller, calls } = await editor();
+    for (let i = 0; i < 3; i++) controller.removeAt(0);
+    calls.length = 0;
+    await controller.goAddPost();
+    expect(calls).toEqual([]);
+  });
+
+  it('fails with the refusal, exporting nothing and leaving the editor as it was', async () => {
+    const refusal = new Error('Your text contains sensitive words');
+    const { controller, calls, seenDuringExport } = await editor({
+      checkTexts: () => Promise.reject(refusal),
+    });
+    text(controller, 0, 'forbiddenword');
+    const selected = controller.selectedLayerId;
+    await expect(controller.goAddPost()).rejects.toBe(refusal);
+    expect(calls).toEqual(['loading', 'loading closed']);
+    expect(seenDuringExport).toEqual([]);
+    expect(controller.selectedLayerId).toBe(selected);
+    expect(controller.isExporting).toBe(false);
+  });
+
+  it('stops with the generic message when a page gives no file', async () => {
+    const { controller, calls } = await editor({
+      exportPage: async (page, index) => {
+        if (index === 1) throw new Error('file gone');
+        return page.shownSrc;
+      },
+    });
+    await controller.goAddPost();
+    expect(calls).toEqual(['loading', 'loading closed', 'generic error']);
+    expect([controller.isExporting, controller.exportingIndex]).toEqual([false, null]);
+  });
+
+  it('stays in the editor when the user may not post', async () => {
+    const { controller, calls } = await editor({ ensureCanPost: () => false });
+    await controller.goAddPost();
+    expect(calls).toEqual(['loading', 'loading closed']);
+    expect(calls).not.toContain('composer');
+  });
+});

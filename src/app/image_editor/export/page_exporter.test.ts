@@ -1,0 +1,247 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeScheduler } from '@/core/base/fake_scheduler';
+import { installScheduler } from '@/core/base/scheduler';
+import type { Canvas2D } from '@/core/text/text_measurer';
+import { stickerLayer, textLayer } from '@/app/creator_tools/layers/layer_kit';
+import type { PreparedLayer } from '@/app/creator_tools/layers/layer_painter';
+import {
+  ImageEditState,
+  StickerLayer,
+  type LayerSize,
+  type OverlayLayer,
+} from '@/app/creator_tools/models/image_edit_state';
+import { EXPORT_TIME_LIMIT_MS, PageExporter, type PageExporterDeps } from './page_exporter';
+
+let time: FakeScheduler;
+let restore: () => void;
+beforeEach(() => {
+  time = new FakeScheduler();
+  restore = installScheduler(time);
+});
+afterEach(() => restore());
+
+type Matrix = [number, number, number, number, number, number];
+const apply = (m: Matrix, x: number, y: number) => [m[0] * x + m[2] * y + m[4], m[1] * x + m[3] * y + m[5]];
+const times = (m: Matrix, n: Matrix): Matrix => [
+  m[0] * n[0] + m[2] * n[1],
+  m[1] * n[0] + m[3] * n[1],
+  m[0] * n[2] + m[2] * n[3],
+  m[1] * n[2] + m[3] * n[3],
+  m[0] * n[4] + m[2] * n[5] + m[4],
+  m[1] * n[4] + m[3] * n[5] + m[5],
+];
+
+/** A context that keeps its transform and records what is drawn where. */
+function recordingSurface(width: number, height: number, log: string[]) {
+  let m: Matrix = [1, 0, 0, 1, 0, 0];
+  const stack: Matrix[] = [];
+  const ctx = {
+    matrix: () => m,
+    save: () => void stack.push(m),
+    restore: () => void (m = stack.pop() ?? [1, 0, 0, 1, 0, 0]),
+    setTransform: (a: number, b: number, c: number, d: number, e: number, f: number) =>
+      void (m = [a, b, c, d, e, f]),
+    translate: (x: number, y: number) => void (m = times(m, [1, 0, 0, 1, x, y])),
+    rotate: (angle: number) =>
+      void (m = times(m, [Math.cos(angle), Math.sin(angle), -Math.sin(angle), Math.cos(angle), 0, 0])),
+    drawImage: (_image: unknown, x: number, y: number, w: number, h: number) =>
+      void log.push(`picture ${x},${y} ${w}x${h}`),
+  };
+  log.push(`surface ${width}x${height}`);
+  return {
+    ctx: ctx as unknown as Canvas2D,
+    finish: () => ({ width, height }) as unknown as ImageBitmap,
+  };
+}
+
+const round = (value: number) => Math.round(value * 100) / 100;
+
+function exporter(overrides: Partial<PageExporterDeps> = {}) {
+  const log: string[] = [];
+  const pictureSize = { width: 2000, height: 1000 };
+  const deps: PageExporterDeps = {
+    painter: {
+      prepare: async (layer: OverlayLayer, box: LayerSize, scale: number): Promise<PreparedLayer> => {
+        log.push(`prepare ${layer.id} ${box.width}x${box.height} @${round(scale)}`);
+        if (layer instanceof StickerLayer && layer.assetPath === 'broken.png') throw new Error('undecodable');
+        if (!(layer instanceof StickerLayer)) return { kind: 'plain' };
+        const image = { width: 1, height: 1, close: () => log.push(`closed ${layer.id}`) };
+        return { kind: 'picture', image } as unknown as PreparedLayer;
+      },
+      paint: (ctx, layer, _prepared, box) => {
+        const m = (ctx as unknown as { matrix(): Matrix }).matrix();
+        const [x, y] = apply(m, 0, 0).map(round);
+        const [x2, y2] = apply(m, box.width, box.height).map(round);
+        log.push(`paint ${layer.id} from ${x},${y} to ${x2},${y2}`);
+      },
+    },
+    readFile: async (path) => {
+      if (path.includes('gone')) throw new Error(`No file ${path}`);
+      return new Uint8Array([1]);
+    },
+    decode: async () => ({ ...pictureSize, close: () => undefined }) as unknown as ImageBitmap,
+    encodePng: async (bitmap) => {
+      log.push(`png of ${bitmap.width}x${bitmap.height}`);
+      return new Uint8Array([0x89]);
+    },
+    newSurface: (width, height) => recordingSurface(width, height, log),
+    save: async (_bytes, name) => `temp/${name}`,
+    withoutMetadata: async (path, index) => {
+      log.push(`as it is ${path} ${index}`);
+      return `clean/${path}`;
+    },
+    nowMicros: () => 1700000000000000,
+    log: { d: (line) => log.push(`debug ${line}`), e: (line) => log.push(`error ${line}`) },
+    ...overrides,
+  };
+  return { exporter: new PageExporter(deps), log };
+}
+
+const SHOWN = { box: { width: 375, height: 600 }, pixelRatio: 3 };
+
+function page(overlays: OverlayLayer[], src = 'temp/p.jpg') {
+  return new ImageEditState({ originalSrc: src, src, overlays });
+}
+
+describe('exporting a page', () => {
+  it('draws the picture, then the layers by z at the picture size, placed as on the canvas', async () => {
+    const { exporter, log } = exporter_();
+    // The canvas is the 2000 x 1000 picture contained in 375 x 600: 375 x 187.5, 16/3 pixels a unit.
+    const top = textLayer({
+      id: 'top',
+      position: { x: 0.5, y: 0.5 },
+      size: { width: 100, height: 50 },
+      scale: 2,
+      z: 2,
+    });
+    const under = stickerLayer({
+      id: 'under',
+      position: { x: 0, y: 0 },
+      size: { width: 30, height: 30 },
+      z: 1,
+    });
+    const turned = textLayer({
+      id: 'turned',
+      position: { x: 1, y: 1 },
+      size: { width: 20, height: 10 },
+      rotation: Math.PI,
+      z: 3,
+    });
+    const file = await exporter.exportPage(page([top, turned, under]), 4, SHOWN);
+    expect(file).toBe('temp/image_editor_export_1700000000000000_4.png');
+    expect(log).toEqual([
+      'surface 2000x1000',
+      'picture 0,0 2000x1000',
+      'prepare under 30x30 @5.33',
+      'paint under from -80,-80 to 80,80',
+      'closed under',
+      'prepare top 200x100 @5.33',
+      'paint top from 466.67,233.33 to 1533.33,766.67',
+      'prepare turned 20x10 @5.33',
+      // Turned half a circle about its centre, the page's bottom right corner.
+      'paint turned from 2053.33,1026.67 to 1946.67,973.33',
+      'png of 2000x1000',
+    ]);
+  });
+
+  it('hands a page without layers on as its picture, cleared of metadata', async () => {
+    const { exporter, log } = exporter_();
+    const edited = new ImageEditState({ originalSrc: 'temp/o.jpg', src: 'temp/o.jpg', edited: 'temp/e.png' });
+    expect(await exporter.exportPage(edited, 1, SHOWN)).toBe('clean/temp/e.png');
+    expect(log).toEqual(['as it is temp/e.png 1']);
+  });
+
+  it('leaves out a sticker that does not decode, with a debug line, and draws the rest', async () => {
+    const { exporter, log } = exporter_();
+    const broken = stickerLayer({ id: 'broken', assetPath: 'broken.png', z: 1 });
+    const text = textLayer({ id: 'text', z: 2 });
+    await exporter.exportPage(page([broken, text]), 0, SHOWN);
+    expect(log.filter((line) => !line.startsWith('prepare'))).toEqual([
+      'surface 2000x1000',
+      'picture 0,0 2000x1000',
+      'debug drawSticker: stickerImage is null, uri=null, asset=broken.png',
+      'paint text from 413.33,340 to 1586.67,660',
+      'png of 2000x1000',
+    ]);
+  });
+
+  it('draws at the canvas size times the pixel ratio (at most 1.5) when the full size fails', async () => {
+    const { exporter, log } = exporter_({
+      newSurface: (width, height) => {
+        if (width === 2000) throw new Error('too large');
+        return recordingSurface(width, height, log);
+      },
+    });
+    await exporter.exportPage(
+      page([textLayer({ id: 't', position: { x: 0.5, y: 0.5 }, size: { width: 100, height: 50 } })]),
+      2,
+      SHOWN,
+    );
+    expect(log.filter((line) => !line.startsWith('prepare'))).toEqual([
+      'error exportCompositePageOriginalRes failed, falling back: Error: too large',
+      'surface 563x281',
+      'picture 0,0 563x281',
+      'paint t from 206.43,103.03 to 356.57,177.97',
+      'png of 563x281',
+    ]);
+  });
+
+  it('fails when the picture is gone, so that the action stops', async () => {
+    const { exporter, log } = exporter_();
+    await expect(exporter.exportPage(page([textLayer()], 'temp/gone.jpg'), 0, SHOWN)).rejects.toThrow(
+      'No file temp/gone.jpg',
+    );
+    expect(log).toEqual([
+      'error exportCompositePageOriginalRes failed, falling back: Error: No file temp/gone.jpg',
+    ]);
+  });
+
+  it('after 8 s of the full size, waits for the smaller drawing without a limit', async () => {
+    let calls = 0;
+    let finishSmall: () => void = () => undefined;
+    const { exporter, log } = exporter_({
+      decode: () => {
+        calls += 1;
+        // The full-size decode never ends; the smaller one ends when the test says.
+        if (calls === 1) return new Promise<ImageBitmap>(() => undefined);
+        return new Promise<ImageBitmap>((resolve) => {
+          finishSmall = () =>
+            resolve({ width: 2000, height: 1000, close: () => undefined } as unknown as ImageBitmap);
+        });
+      },
+    });
+    const result = exporter.exportPage(page([textLayer()]), 3, SHOWN);
+    await time.advance(EXPORT_TIME_LIMIT_MS);
+    expect(log).toEqual(['error exportCompositePageOriginalRes timeout: 3']);
+    await time.advance(EXPORT_TIME_LIMIT_MS * 2);
+    finishSmall();
+    expect(await result).toBe('temp/image_editor_export_1700000000000000_3.png');
+    expect(log).toContain('surface 563x281');
+  });
+
+  it('gives the page picture when the smaller drawing passes 8 s after a failed full size', async () => {
+    let calls = 0;
+    const { exporter, log } = exporter_({
+      decode: async () => {
+        calls += 1;
+        if (calls === 1) throw new Error('out of memory');
+        return new Promise<ImageBitmap>(() => undefined);
+      },
+    });
+    const result = exporter.exportPage(page([textLayer()]), 5, SHOWN);
+    await time.advance(EXPORT_TIME_LIMIT_MS);
+    expect(await result).toBe('clean/temp/p.jpg');
+    expect(log).toEqual([
+      'error exportCompositePageOriginalRes failed, falling back: Error: out of memory',
+      'error exportCompositePage timeout: 5',
+      'as it is temp/p.jpg 5',
+    ]);
+  });
+
+  it('gives the page picture when saving gives nothing', async () => {
+    const { exporter } = exporter_({ save: async () => null });
+    expect(await exporter.exportPage(page([textLayer()]), 0, SHOWN)).toBe('clean/temp/p.jpg');
+  });
+});
+
+const exporter_ = exporter;

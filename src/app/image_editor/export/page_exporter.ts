@@ -1,0 +1,177 @@
+/**
+ * One page of the image editor as one picture file: the page picture with its layers drawn in by
+ * the same painter the screen uses, at the picture's own pixel size. When that fails or takes too
+ * long, the same drawing is made at the on-screen canvas size; a page without layers is handed on
+ * as its own picture, cleared of metadata.
+ */
+import { scheduler } from '@/core/base/scheduler';
+import {
+  StickerLayer,
+  type ImageEditState,
+  type LayerSize,
+  type OverlayLayer,
+} from '@/app/creator_tools/models/image_edit_state';
+import type { PreparedLayer } from '@/app/creator_tools/layers/layer_painter';
+import type { Canvas2D } from '@/core/text/text_measurer';
+
+/** How long a drawing may take before the next way is tried. */
+export const EXPORT_TIME_LIMIT_MS = 8000;
+
+export interface ExportPainter {
+  prepare(layer: OverlayLayer, box: LayerSize, pixelScale: number): Promise<PreparedLayer>;
+  paint(ctx: Canvas2D, layer: OverlayLayer, prepared: PreparedLayer, box: LayerSize): void;
+}
+
+export interface ExportSurface {
+  readonly ctx: Canvas2D;
+  /** The drawing as a bitmap; the surface is spent. */
+  finish(): ImageBitmap;
+}
+
+export interface PageExporterDeps {
+  readonly painter: ExportPainter;
+  readonly readFile: (path: string) => Promise<Uint8Array>;
+  /** The picture upright; the caller closes it. */
+  readonly decode: (bytes: Uint8Array) => Promise<ImageBitmap>;
+  /** PNG bytes of the bitmap, which it closes. */
+  readonly encodePng: (bitmap: ImageBitmap) => Promise<Uint8Array>;
+  readonly newSurface: (width: number, height: number) => ExportSurface;
+  /** The saved file's path, or null when nothing was saved. */
+  readonly save: (bytes: Uint8Array, fileName: string) => Promise<string | null>;
+  /** A copy of the picture file without its metadata; the path handed on. */
+  readonly withoutMetadata: (path: string, index: number) => Promise<string>;
+  readonly nowMicros: () => number;
+  readonly log: { d(line: string): void; e(line: string): void };
+}
+
+/** The box a page shows in on screen, and the screen's pixel ratio. */
+export interface ShownPage {
+  readonly box: LayerSize;
+  readonly pixelRatio: number;
+}
+
+class TimedOut extends Error {}
+
+export class PageExporter {
+  constructor(private readonly deps: PageExporterDeps) {}
+
+  /** The file for the page; fails when no way gave one (the action then stops). */
+  async exportPage(page: ImageEditState, index: number, shown: ShownPage): Promise<string> {
+    const picture = page.shownSrc;
+    if (page.overlays.length === 0) return this.deps.withoutMetadata(picture, index);
+    if (shown.box.width <= 0 || shown.box.height <= 0) return this.deps.withoutMetadata(picture, index);
+    const screenScale = Math.min(1.5, Math.max(1, shown.pixelRatio || 2));
+    try {
+      return await withinLimit(this.draw(page, index, shown.box, null));
+    } catch (error) {
+      if (error instanceof TimedOut) {
+        this.deps.log.e(`exportCompositePageOriginalRes timeout: ${index}`);
+        try {
+          return await this.draw(page, index, shown.box, screenScale);
+        } catch {
+          return this.deps.withoutMetadata(picture, index);
+        }
+      }
+      this.deps.log.e(`exportCompositePageOriginalRes failed, falling back: ${String(error)}`);
+    }
+    try {
+      return await withinLimit(this.draw(page, index, shown.box, screenScale));
+    } catch (error) {
+      if (!(error instanceof TimedOut)) throw error;
+      this.deps.log.e(`exportCompositePage timeout: ${index}`);
+      return this.deps.withoutMetadata(picture, index);
+    }
+  }
+
+  /**
+   * The picture and its layers by z, at the picture's pixel size (`screenScale` null) or at the
+   * on-screen canvas size times `screenScale`.
+   */
+  private async draw(
+    page: ImageEditState,
+    index: number,
+    box: LayerSize,
+    screenScale: number | null,
+  ): Promise<string> {
+    const picture = await this.deps.decode(await this.deps.readFile(page.shownSrc));
+    let bitmap: ImageBitmap | null = null;
+    try {
+      // The canvas the layers were placed on: the picture contained in the page's box.
+      const canvas = containedRect(picture, box);
+      if (canvas.width <= 0 || canvas.height <= 0) throw new Error(`No canvas for page ${index}`);
+      const width = screenScale === null ? picture.width : Math.round(canvas.width * screenScale);
+      const height = screenScale === null ? picture.height : Math.round(canvas.height * screenScale);
+      if (width <= 0 || height <= 0) throw new Error(`Nothing to draw on page ${index}`);
+      const surface = this.deps.newSurface(width, height);
+      const ctx = surface.ctx;
+      ctx.drawImage(picture, 0, 0, width, height);
+      picture.close();
+      // Layer positions and sizes are on the canvas; the surface is the canvas scaled.
+      const sx = width / canvas.width;
+      const sy = height / canvas.height;
+      const layers = [...page.overlays].sort((a, b) => a.z - b.z);
+      for (const layer of layers) await this.drawLayer(ctx, layer, canvas, sx, sy);
+      bitmap = surface.finish();
+      const png = await this.deps.encodePng(bitmap);
+      bitmap = null;
+      const saved = await this.deps.save(png, `image_editor_export_${this.deps.nowMicros()}_${index}.png`);
+      return saved ?? (await this.deps.withoutMetadata(page.shownSrc, index));
+    } finally {
+      picture.close();
+      bitmap?.close();
+    }
+  }
+
+  private async drawLayer(
+    ctx: Canvas2D,
+    layer: OverlayLayer,
+    canvas: LayerSize,
+    sx: number,
+    sy: number,
+  ): Promise<void> {
+    const box = { width: layer.size.width * layer.scale, height: layer.size.height * layer.scale };
+    if (box.width <= 0 || box.height <= 0) return;
+    let prepared: PreparedLayer;
+    try {
+      prepared = await this.deps.painter.prepare(layer, box, Math.max(sx, sy));
+    } catch (error) {
+      if (!(layer instanceof StickerLayer)) throw error;
+      prepared = { kind: 'nothing' };
+    }
+    if (layer instanceof StickerLayer && prepared.kind !== 'picture') {
+      this.deps.log.d(`drawSticker: stickerImage is null, uri=${layer.fileUri}, asset=${layer.assetPath}`);
+      return;
+    }
+    ctx.save();
+    ctx.setTransform(sx, 0, 0, sy, 0, 0);
+    ctx.translate(layer.position.x * canvas.width, layer.position.y * canvas.height);
+    ctx.rotate(layer.rotation);
+    ctx.translate(-box.width / 2, -box.height / 2);
+    this.deps.painter.paint(ctx, layer, prepared, box);
+    ctx.restore();
+    if (prepared.kind === 'picture' && 'close' in prepared.image) prepared.image.close();
+  }
+}
+
+export function containedRect(picture: LayerSize, box: LayerSize): LayerSize {
+  if (picture.width <= 0 || picture.height <= 0) return { width: 0, height: 0 };
+  const fit = Math.min(box.width / picture.width, box.height / picture.height);
+  return { width: picture.width * fit, height: picture.height * fit };
+}
+
+/** The drawing, or `TimedOut` when the limit passes first; the drawing is not stopped. */
+function withinLimit<T>(work: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = scheduler().setTimeout(() => reject(new TimedOut()), EXPORT_TIME_LIMIT_MS);
+    work.then(
+      (value) => {
+        timer.cancel();
+        resolve(value);
+      },
+      (error: unknown) => {
+        timer.cancel();
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
