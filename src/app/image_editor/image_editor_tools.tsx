@@ -11,6 +11,7 @@ import type { ReactElement } from 'react';
 import { h, r, sp, w } from '@/core/layouts/design_units';
 import { translate } from '@/core/translations/app_translation';
 import { MaterialIcon } from '@/app/widgets/material_icon';
+import { ImageEditorEffectSheet } from '@/app/creator_tools/effect_sheet/image_editor_effect_sheet';
 import type { TextSheetOpener } from '@/app/creator_tools/layers/text_sheet_opener';
 import type { ImageEditorController } from './image_editor_controller';
 import styles from './image_editor_view.module.css';
@@ -36,9 +37,17 @@ export const EDITOR_TOOLS: readonly EditorTool[] = [
     },
   },
   { label: 'Stickers', icon: stickySvg },
-  { label: 'Filters', icon: blurSvg },
-  { label: 'Makeup', icon: faceSvg },
-  { label: 'Crop', icon: cropSvg },
+  {
+    label: 'Filters',
+    icon: blurSvg,
+    run: ({ controller }) => void ImageEditorEffectSheet.showFilter(controller.effectSheet),
+  },
+  {
+    label: 'Makeup',
+    icon: faceSvg,
+    run: ({ controller }) => void ImageEditorEffectSheet.showMakeup(controller.effectSheet),
+  },
+  { label: 'Crop', icon: cropSvg, run: ({ controller }) => void controller.openCrop() },
 ];
 
 export function ImageEditorTools({ controller, textSheetOpener }: ToolContext): ReactElement {
