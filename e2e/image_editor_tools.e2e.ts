@@ -1,11 +1,11 @@
 // The image editor's tools as a person reaches them from the album, with the web effects engine:
-// "Text" and its sheet, a tap on the selected text layer, "Filters", "Crop" and leaving the cropper,
+// "Text" and its sheet, the sheet opened again on the selected layer, "Filters", "Crop" and leaving the cropper,
 // and a draft with a filter and a text layer reopened after a reload.
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
 import { logInByEmail, openSignedOutPhone } from './support/home';
-import { imageEditor, openImageEditor, writePictures } from './support/image_editor';
+import { effectsUnpacked, imageEditor, openImageEditor, writePictures } from './support/image_editor';
 import { stackIs, transitionsDone } from './support/navigation';
 import { openOwnProfile } from './support/profile';
 
@@ -31,19 +31,9 @@ const shown = async () => (await picture().getAttribute('data-page-picture')) ??
 const textLayers = () => onScreen().locator('[role="group"][aria-label^="Text layer"]');
 const drawn = (text: string) => textLayers().locator(`canvas[aria-label="Text layer ${text} content"]`);
 
-/** The effect packs unpack a little after start-up; a busy machine may take a while. */
-async function effectsUnpacked(): Promise<void> {
-  const unpacked = () =>
-    page.evaluate(async () => {
-      const service = await window.demoMedia!.effectService();
-      return service.configPackage.loaded && service.basePackage.extractedPath.length > 0;
-    });
-  await expect.poll(unpacked, { timeout: 60_000 }).toBe(true);
-}
-
 /** The editor on one 300 x 400 photo, once its page shows its first render. */
 async function openOnOnePhoto(): Promise<void> {
-  await effectsUnpacked();
+  await effectsUnpacked(page);
   await openImageEditor(page, { imageFiles: await writePictures(page, [{ width: 300, height: 400 }]) }, 1);
   await expect.poll(shown).toMatch(/-1\.jpg$/);
   await transitionsDone(page);
@@ -210,7 +200,7 @@ describe('a draft', () => {
 
     await page.reload();
     await page.waitForFunction(() => window.appNavigator?.stack().join() === '/root_container');
-    await effectsUnpacked();
+    await effectsUnpacked(page);
     const me = await openOwnProfile(page, 'Ava Lindqvist');
     await me.getByTestId('me-tab-Posts').getByTestId('me-tab-drafts').tap();
     await imageEditor(page).waitFor();
