@@ -1,5 +1,5 @@
 // The image editor's tools as a person reaches them from the album, with the web effects engine:
-// "Text" and its sheet, the sheet opened again on the selected layer, "Filters", "Crop" and leaving the cropper,
+// "Text" and its sheet, a tap on the selected text layer, "Filters", "Crop" and leaving the cropper,
 // and a draft with a filter and a text layer reopened after a reload.
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -122,13 +122,14 @@ describe('the Text tool', () => {
     }
   });
 
-  it('opens the sheet again from the selected text layer', async () => {
+  it('opens the sheet again on a tap on the selected text layer', async () => {
     await openOnOnePhoto();
     await typeHi();
     await closeSheet();
     const layer = textLayers();
     expect(await layer.locator('xpath=..').getAttribute('data-selected')).toBe('true');
-    await onScreen().getByRole('button', { name: 'Edit text' }).tap();
+    // The touch's click lands on the sheet's barrier, which is then under the finger: it stays open.
+    await layer.tap();
     await input().waitFor();
     await transitionsDone(page);
     expect(await input().inputValue()).toBe('Hi!');
