@@ -156,6 +156,32 @@ describe('Crop', () => {
     await transitionsDone(page);
   }
 
+  /** The crop rectangle has stopped moving: the same handles over 18 frames. */
+  async function cropSettled(): Promise<void> {
+    await page.waitForFunction(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const read = () =>
+            [...document.querySelectorAll<HTMLElement>('[data-handle]')]
+              .map((h) => h.style.cssText)
+              .join('|') +
+            (document.querySelector<HTMLElement>('[data-testid="crop-image-area"] img')?.style.transform ??
+              '');
+          let last = read();
+          let same = 0;
+          const check = () => {
+            const now = read();
+            same = now === last ? same + 1 : 0;
+            last = now;
+            if (same >= 18) resolve(true);
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }),
+    );
+    await transitionsDone(page);
+  }
+
   it('shows the cropped picture on the page', async () => {
     await openOnOnePhoto();
     expect(await canvasShape()).toBeCloseTo(0.75, 2);
@@ -165,7 +191,7 @@ describe('Crop', () => {
     await expect
       .poll(() => cropper().getByRole('radio', { name: '1:1' }).getAttribute('aria-checked'))
       .toBe('true');
-    await transitionsDone(page);
+    await cropSettled();
     await cropper().getByRole('img', { name: 'Confirm' }).tap();
     await cropper().waitFor({ state: 'detached' });
     await expect.poll(shown).not.toBe(before);
