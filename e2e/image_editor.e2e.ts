@@ -13,11 +13,13 @@ import {
   currentCanvasPage,
   currentIndex,
   currentThumb,
+  effectsUnpacked,
   imageEditor,
   openImageEditor,
   pageKeys,
   pager,
   pictures,
+  pictureOfPage,
   pictureSize,
   shownPicture,
   storedDrafts,
@@ -135,6 +137,13 @@ describe('swiping', () => {
       2,
     );
     await imageEditor(page).getByRole('button', { name: 'Text', exact: true }).tap();
+    // The new layer's text sheet opens; a tap above it closes it and leaves the layer selected.
+    const sheet = page.locator('[data-overlay="bottomSheet"]');
+    await sheet.getByRole('textbox', { name: 'Enter text' }).waitFor();
+    await transitionsDone(page);
+    await page.touchscreen.tap(187, 60);
+    await sheet.waitFor({ state: 'detached' });
+    await transitionsDone(page);
     expect(await swipeAndRead()).toBe(0);
     const box = (await pager(page).boundingBox())!;
     await page.touchscreen.tap(box.x + 30, box.y + 30);
@@ -189,8 +198,11 @@ describe('leaving', () => {
     await transitionsDone(page);
     await expect.poll(() => pageKeys(page)).toEqual(keys);
     await expect.poll(() => currentIndex(page)).toBe(1);
-    expect(await shownPicture(page)).toBe(
-      `documents/yondra_drafts/${draft.draftId}/${String(stored[1].src)}`,
+    expect(await shownPicture(page)).toMatch(
+      pictureOfPage(
+        `documents/yondra_drafts/${draft.draftId}/${String(stored[1].src)}`,
+        String(stored[1].id),
+      ),
     );
   });
 
@@ -242,7 +254,7 @@ describe('leaving', () => {
     await transitionsDone(page);
     await expect.poll(() => pageKeys(page)).toEqual(['thumb-p0', 'thumb-p1', 'thumb-p2']);
     await expect.poll(() => currentIndex(page)).toBe(2);
-    expect(await shownPicture(page)).toBe(files[2]);
+    expect(await shownPicture(page)).toMatch(pictureOfPage(files[2], 'p2'));
   });
 });
 
@@ -251,6 +263,8 @@ describe('the camera', () => {
 
   it('gets the shown pictures back in page order from the add tile', async () => {
     const files = await pictures(page, 2);
+    // The page on screen shows its render once the effects have started; the other its photo.
+    await effectsUnpacked(page);
     await page.evaluate((imageFiles) => {
       const win = window as unknown as { editorResult: Promise<unknown> };
       win.editorResult = window.appNavigator!.toNamed('/imageEditor', {
@@ -263,6 +277,7 @@ describe('the camera', () => {
     await imageEditor(page).waitFor();
     await transitionsDone(page);
     await expect.poll(() => thumbs(page).count()).toBe(2);
+    await expect.poll(() => shownPicture(page)).toMatch(/-1\.jpg$/);
     const shown = await imageEditor(page)
       .locator('[data-canvas-page] img[data-page-picture]')
       .evaluateAll((elements) => elements.map((e) => e.getAttribute('data-page-picture')));

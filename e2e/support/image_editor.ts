@@ -1,6 +1,7 @@
 // The image editor opened with pictures drawn in the browser, its parts, and what it leaves in the
 // file store and the drafts store.
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { pushRoute, topPage, transitionsDone } from './navigation';
 
 export const imageEditor = (page: Page) => topPage(page).and(page.locator('[data-route="/imageEditor"]'));
@@ -131,4 +132,20 @@ export function pictureSize(page: Page, path: string): Promise<[number, number]>
     bitmap.close();
     return size;
   }, path);
+}
+
+/** Waits until the effect packs are unpacked (a little after start-up), so the editor's pages render. */
+export async function effectsUnpacked(page: Page): Promise<void> {
+  const unpacked = () =>
+    page.evaluate(async () => {
+      const service = await window.demoMedia!.effectService();
+      return service.configPackage.loaded && service.basePackage.extractedPath.length > 0;
+    });
+  await expect.poll(unpacked, { timeout: 60_000 }).toBe(true);
+}
+
+/** The page's picture file, or a render of that page by the photo effects once they have started. */
+export function pictureOfPage(src: string, pageId: string): RegExp {
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^(${escape(src)}|temp/image_editor/[^/]+/${escape(pageId)}-\\d+\\.jpg)$`);
 }

@@ -19,8 +19,11 @@ interface Loaded {
   readonly failed: boolean;
 }
 
-/** The file's picture as an object URL; null while the first one loads. */
-function useFilePicture(path: string, onError?: (error: unknown) => void): Loaded | null {
+/**
+ * The file's picture as an object URL; null while the first one loads. A new `revision` reads the
+ * file again: a crop rewrites its file under the same name.
+ */
+function useFilePicture(path: string, revision = 0, onError?: (error: unknown) => void): Loaded | null {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const report = useEffectEvent((error: unknown) => onError?.(error));
   useEffect(() => {
@@ -44,19 +47,21 @@ function useFilePicture(path: string, onError?: (error: unknown) => void): Loade
       live = false;
       if (url) URL.revokeObjectURL(url);
     };
-  }, [path]);
+  }, [path, revision]);
   return loaded;
 }
 
 export interface PagePictureProps {
   readonly path: string;
+  /** The document's picture revision. */
+  readonly revision: number;
   readonly onSize: (size: PictureSize) => void;
   readonly iconSize: string;
 }
 
 /** The whole picture filling its box (the box has its shape). */
-export function PagePicture({ path, onSize, iconSize }: PagePictureProps): ReactElement | null {
-  const loaded = useFilePicture(path);
+export function PagePicture({ path, revision, onSize, iconSize }: PagePictureProps): ReactElement | null {
+  const loaded = useFilePicture(path, revision);
   // The URL that would not decode; a new picture gets its own chance.
   const [brokenUrl, setBrokenUrl] = useState<string | null>(null);
   if (loaded === null) return null;

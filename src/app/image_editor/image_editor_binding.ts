@@ -6,16 +6,22 @@ import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { openComposer } from '@/core/navigation/composer_page';
 import { DraftService } from '@/core/services/draft_service';
 import { newUuidV4 } from '@/core/services/draft_file_importer';
+import { EffectService } from '@/core/services/effect_service';
+import { LanguageService } from '@/core/services/language_service';
 import { session } from '@/core/services/session';
 import { translate, translateWithParams } from '@/core/translations/app_translation';
 import { ImageUtils } from '@/core/utils/image_utils';
+import { ydlogger } from '@/core/utils/log_util';
 import { assetPicker } from '@/platform/asset_picker';
+import { BmmeffectController } from '@/platform/effects/bmmeffect_controller';
 import { fileStore } from '@/platform/file_store';
 import { CreatorFiles, pictureKit } from '@/platform/picture';
+import { AppLoading } from '@/app/widgets/app_loading';
 import { AppToast } from '@/app/widgets/app_toast';
 import { LayerListOps } from '@/app/creator_tools/layers/layer_list_ops';
 import { TextLayerSizer } from '@/app/creator_tools/layers/layer_sizer';
 import { ImageEditorAssetsService } from '@/app/creator_tools/services/image_editor_assets_service';
+import { setDefaultTextLayerHost } from '@/app/creator_tools/text_sheet/default_text_layer_host';
 import { ImageEditorController, type ImageEditorDeps } from './image_editor_controller';
 import { appHandOff } from './export/app_hand_off';
 import { confirmLeave } from './image_editor_dialogs';
@@ -56,6 +62,23 @@ export function appImageEditorDeps(): ImageEditorDeps {
     },
     openComposer: (paths, context) => void openComposer({ kind: 'image', files: [...paths] }, context),
     handOff: appHandOff(),
+    effects: {
+      engine: new BmmeffectController(),
+      effectService: EffectService.instance,
+      files,
+      locale: () => {
+        const locale = LanguageService.currentLocale ?? LanguageService.getLanguage();
+        return `${locale.languageCode}_${locale.countryCode}`;
+      },
+      withDelayedLoading: (task) => AppLoading.showWithDelayedLoading(task),
+      toast: (message) => AppToast.show(message),
+      translate,
+      logError: (line) => ydlogger.e(line),
+      showCropper: async (bytes, settings) => {
+        const { ImageCropper } = await import('@/app/widgets/image_cropper/image_cropper');
+        return ImageCropper.show(null, bytes, settings);
+      },
+    },
   };
 }
 
@@ -65,5 +88,10 @@ export class ImageEditorBinding implements Binding<'/imageEditor'> {
   dependencies(context: BindingContext<'/imageEditor'>): void {
     const args = context.arguments;
     locator.lazyPut(ImageEditorController, () => new ImageEditorController(args, appImageEditorDeps()));
+    // A text sheet opened without a host edits the open editor's layers; none once it has closed.
+    setDefaultTextLayerHost(() => {
+      const editor = locator.tryFind(ImageEditorController);
+      return editor && !editor.isClosed ? editor : null;
+    });
   }
 }

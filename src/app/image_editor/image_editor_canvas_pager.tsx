@@ -208,7 +208,8 @@ const CanvasPage = observer(function CanvasPage({
   }, [controller]);
 
   const canvasSize = containedSize(picture, box);
-  void controller.imageRevision;
+  // Effects and crops change only the page on screen; its neighbours keep what they read.
+  const revision = isCurrent ? controller.imageRevision : 0;
   return (
     <div
       ref={element}
@@ -230,7 +231,9 @@ const CanvasPage = observer(function CanvasPage({
           style={{ width: canvasSize.width, height: canvasSize.height }}
           data-canvas=""
         >
-          {holdsPicture ? <PagePicture path={page.shownSrc} onSize={setPicture} iconSize={r(48)} /> : null}
+          {holdsPicture ? (
+            <PagePicture path={page.shownSrc} revision={revision} onSize={setPicture} iconSize={r(48)} />
+          ) : null}
           {isCurrent ? (
             <LayerShellStack
               host={controller}

@@ -2,18 +2,40 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
 import { installScheduler } from '@/core/base/scheduler';
+import { EffectService } from '@/core/services/effect_service';
 import { DraftModel } from '@/data/models/draft/draft_model';
 import { DraftType } from '@/data/models/draft/draft_type';
 import { opsKit } from '@/app/creator_tools/layers/layer_kit';
+import { CropSettings, type CropResult } from '@/app/widgets/image_cropper/crop_settings';
+import {
+  BmmeffectBridgePlatform,
+  MethodChannelBmmeffectBridge,
+} from '@/platform/effects/bmmeffect_bridge_platform';
+import { BmmeffectController } from '@/platform/effects/bmmeffect_controller';
+import { FakeEffectsEngine } from '@/platform/effects/fake_effects_engine';
+import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { ImageEditorController, MAX_PAGES, type ImageEditorDeps } from './image_editor_controller';
 
 let time: FakeScheduler;
-let restore: () => void;
+let engine: FakeEffectsEngine;
+const undo: (() => void)[] = [];
 beforeEach(() => {
   time = new FakeScheduler();
-  restore = installScheduler(time);
+  engine = new FakeEffectsEngine();
+  undo.push(
+    installScheduler(time),
+    engine.install(),
+    BmmeffectBridgePlatform.install(new MethodChannelBmmeffectBridge()),
+  );
 });
-afterEach(() => restore());
+afterEach(() => {
+  while (undo.length) undo.pop()?.();
+});
+
+const WORK = 'temp/image_editor/w';
+
+/** The pictures the engine has rendered so far. */
+const renders = () => engine.calls.filter((call) => call.method === 'renderPhoto').length;
 
 const files = (count: number, from = 0) =>
   Array.from({ length: count }, (_, i) => `temp/picked/${from + i}.jpg`);
@@ -33,11 +55,20 @@ function editor(args: unknown, overrides: Partial<ImageEditorDeps> = {}) {
   const existing = new Set<string>(['documents/yondra_drafts/d-1/orig_a.jpg']);
   const saved: { draftId: string | null; preview: string | null; content: unknown }[] = [];
   const calls: string[] = [];
-  const render = vi.fn();
+  const fileStore = new MemoryFileStore();
+  const cropper: { answer: CropResult | null; opened: [Uint8Array, CropSettings | null][] } = {
+    answer: null,
+    opened: [],
+  };
+  const effectService = new EffectService();
+  effectService.basePackage.update({ extractedPath: 'documents/bmmeffect_resource/base' });
   const deps: ImageEditorDeps = {
     ops: opsKit().ops,
     newId: () => 'sticker-1',
-    makeWorkingDir: async () => 'temp/image_editor/w',
+    makeWorkingDir: async () => {
+      await fileStore.mkdir(WORK);
+      return WORK;
+    },
     exists: async (path) => existing.has(path),
     // Every file decodes unless its name says it is broken.
     bringIn: async (paths) => ({
@@ -66,16 +97,27 @@ function editor(args: unknown, overrides: Partial<ImageEditorDeps> = {}) {
       hideLoading: () => undefined,
       pixelRatio: () => 2,
     },
-    photoEffects: {
-      start: async () => {
+    effects: {
+      engine: new BmmeffectController(),
+      effectService,
+      files: fileStore,
+      locale: () => 'en_US',
+      withDelayedLoading: (task) => {
         calls.push('effects start');
+        return task();
       },
-      requestRender: render,
+      toast: (message) => calls.push(message),
+      translate: (text) => text,
+      logError: (line) => calls.push(line),
+      showCropper: async (bytes, settings) => {
+        cropper.opened.push([bytes, settings]);
+        return cropper.answer;
+      },
     },
     ...overrides,
   };
   const controller = new ImageEditorController(args, deps);
-  return { controller, calls, saved, render, existing };
+  return { controller, calls, saved, existing, fileStore, cropper };
 }
 
 /** Opened, with every picture of the opening in. */
@@ -83,6 +125,8 @@ async function opened(args: unknown, overrides: Partial<ImageEditorDeps> = {}) {
   const made = editor(args, overrides);
   await made.controller.onInit();
   await made.controller.restIn;
+  // The photo context's start and its first render.
+  await flushPromises();
   return made;
 }
 
@@ -169,7 +213,7 @@ describe('a draft read back', () => {
     expect(controller.initialPage).toBe(expected);
   });
 
-  it('drops the renders and falls back to the first file when the source went missing', async () => {
+  it('drops the renders, falls back to the first file when the source went missing, and renders that', async () => {
     const draft = imageDraft({
       version: 1,
       currentIndex: 0,
@@ -179,23 +223,29 @@ describe('a draft read back', () => {
       ],
     });
     const { controller } = await opened({ draft });
+    const shown = controller.pages[0];
     expect(controller.pages.map((page) => [page.src, page.edited])).toEqual([
-      ['documents/yondra_drafts/d-1/orig_a.jpg', null],
+      ['documents/yondra_drafts/d-1/orig_a.jpg', `${WORK}/${shown.id}-1.jpg`],
       ['documents/yondra_drafts/d-1/src_gone2.jpg', null],
+    ]);
+    expect(engine.calls.filter((call) => call.method === 'loadPhoto').map((call) => call.args)).toEqual([
+      { imagePath: 'documents/yondra_drafts/d-1/orig_a.jpg' },
     ]);
   });
 });
 
 describe('the page list', () => {
   it('adds only what fits, then shows the last page after the next frame', async () => {
-    const { controller, render } = await opened({ imageFiles: files(17) });
+    const { controller } = await opened({ imageFiles: files(17) });
     await controller.addImages(files(3, 100));
     expect(controller.pages).toHaveLength(MAX_PAGES);
     expect(controller.pages.at(-1)?.src).toBe('temp/picked/100.jpg');
     expect(controller.currentIndex).toBe(0);
+    const before = renders();
     await time.frame();
+    await flushPromises();
     expect(controller.currentIndex).toBe(17);
-    expect(render).toHaveBeenCalled();
+    expect(renders()).toBe(before + 1);
   });
 
   it('refuses more when full, with the toast', async () => {
@@ -230,38 +280,47 @@ describe('the page list', () => {
   });
 
   it('keeps a valid page when the shown last page is removed, and empties at the last one', async () => {
-    const { controller, render } = await opened({ imageFiles: files(3) });
+    const { controller } = await opened({ imageFiles: files(3) });
     controller.onPageChanged(2);
-    render.mockClear();
+    await flushPromises();
+    const before = renders();
     controller.removeAt(2);
+    await flushPromises();
     expect([controller.pages.length, controller.currentIndex]).toEqual([2, 1]);
-    expect(render).toHaveBeenCalledOnce();
+    expect(renders()).toBe(before + 1);
+    expect(controller.current?.edited).toMatch(new RegExp(`^${WORK}/${controller.current!.id}-\\d+\\.jpg$`));
     controller.removeAt(0);
     controller.removeAt(0);
     expect(controller.pageState).toBe(PageState.empty);
   });
 
   it('raises both revisions on a page change and renders, except while exporting', async () => {
-    const { controller, render } = await opened({ imageFiles: files(2) });
+    const { controller } = await opened({ imageFiles: files(2) });
     controller.addTextLayer();
     const before = [controller.layerRevision, controller.imageRevision];
+    const rendered = renders();
     controller.isExporting = true;
     controller.onPageChanged(1);
+    await flushPromises();
     expect([controller.layerRevision, controller.imageRevision]).toEqual([before[0] + 1, before[1] + 1]);
     expect(controller.selectedLayerId).toBeNull();
-    expect(render).not.toHaveBeenCalled();
+    expect(renders()).toBe(rendered);
     controller.isExporting = false;
     controller.onPageChanged(0);
-    expect(render).toHaveBeenCalledOnce();
+    await flushPromises();
+    expect(renders()).toBe(rendered + 1);
   });
 
   it('returns to the camera with the shown pictures in page order', async () => {
     const { controller, calls } = await opened({ imageFiles: files(2), cameraMode: true });
+    // The page on screen has had its first render; the other still shows its photo.
+    const first = controller.pages[0];
+    expect(first.edited).toBe(`${WORK}/${first.id}-1.jpg`);
     controller.reorder(0, 2);
     await controller.takePhoto();
     expect(controller.cameraMode).toBe(true);
     expect(calls.at(-1)).toBe(
-      `back ${JSON.stringify({ continueCamera: true, paths: [files(2)[1], files(2)[0]] })}`,
+      `back ${JSON.stringify({ continueCamera: true, paths: [files(2)[1], first.edited] })}`,
     );
   });
 });
@@ -285,6 +344,46 @@ describe('the layers of the current page', () => {
   });
 });
 
+describe('the crop tool', () => {
+  const PHOTO = new Uint8Array([1, 2, 3]);
+  const CROPPED = new Uint8Array([7, 7]);
+
+  it('crops the photo as added, shows the crop rendered, and opens again with that crop restored', async () => {
+    const { controller, fileStore, cropper } = await opened({ imageFiles: files(2) });
+    await fileStore.writeBytes(files(1)[0], PHOTO);
+    const settings = new CropSettings({ scale: 2, offsetX: 10 });
+    cropper.answer = { bytes: CROPPED, settings };
+    await controller.openCrop();
+    const page = controller.current!;
+    const cropped = `${WORK}/crop_${page.id}.png`;
+    expect([page.src, page.originalSrc, page.crop]).toEqual([cropped, files(1)[0], settings]);
+    expect(await fileStore.readBytes(cropped)).toEqual(CROPPED);
+    expect(engine.calls.filter((call) => call.method === 'loadPhoto').at(-1)?.args).toEqual({
+      imagePath: cropped,
+    });
+    expect(page.edited).toBe(`${WORK}/${page.id}-2.jpg`);
+
+    // Left without a crop: the page stays as it is.
+    cropper.answer = null;
+    const rendered = renders();
+    await controller.openCrop();
+    expect(cropper.opened).toEqual([
+      [PHOTO, null],
+      [PHOTO, settings],
+    ]);
+    expect(controller.current).toBe(page);
+    expect(renders()).toBe(rendered);
+  });
+
+  it('leaves the page as it was when its photo cannot be read', async () => {
+    const { controller, cropper } = await opened({ imageFiles: files(1) });
+    const page = controller.current;
+    await expect(controller.openCrop()).resolves.toBeUndefined();
+    expect(cropper.opened).toEqual([]);
+    expect(controller.current).toBe(page);
+  });
+});
+
 describe('drafts and leaving', () => {
   it('writes version 1 with the index and the pages, and saves twice under one id', async () => {
     const { controller, saved } = await opened({ imageFiles: files(2) });
@@ -297,9 +396,11 @@ describe('drafts and leaving', () => {
     expect(Object.keys(controller.toDraftContent())).toEqual(['version', 'currentIndex', 'pages']);
     await controller.saveDraft();
     await controller.saveDraft();
+    // The cover is the first page as shown: its render.
+    const cover = `${WORK}/${controller.pages[0].id}-1.jpg`;
     expect(saved.map((save) => [save.draftId, save.preview])).toEqual([
-      [null, files(2)[0]],
-      ['new-draft', files(2)[0]],
+      [null, cover],
+      ['new-draft', cover],
     ]);
   });
 

@@ -1,14 +1,13 @@
 /**
  * "/imageEditor": one page per photo (at most 18), each with its own effects, crop and layers. The
  * controller owns the edit document, the page list, the current page's layers (as their host),
- * drafts and leaving. Pictures are decoded once as they come in; the photo effects render through
- * a port of their own.
+ * drafts and leaving. Pictures are decoded once as they come in; the photo effects and the crop
+ * act on the page on screen.
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/core/base/base_controller';
 import { PageState } from '@/core/base/page_state';
 import { scheduler } from '@/core/base/scheduler';
-import type { EffectSceneConfig } from '@/core/effects/effect_scene_config';
 import type { JsonObject } from '@/core/json/json_text';
 import {
   DEFAULT_PUBLISH_SOURCE,
@@ -25,6 +24,15 @@ import type { LayerListOps } from '@/app/creator_tools/layers/layer_list_ops';
 import type { TextLayerHost } from '@/app/creator_tools/layers/text_layer_host';
 import type { TextLayerUpdate } from '@/app/creator_tools/layers/text_layer_update';
 import type { AlignmentGuide } from '@/app/creator_tools/models/alignment_guide';
+import { effectSheetPortOf, type EffectSheetPort } from '@/app/creator_tools/effect_sheet/effect_sheet_port';
+import { PageCrop } from '@/app/creator_tools/photo_effects/page_crop';
+import {
+  PhotoEffectsPipeline,
+  type PhotoEffectsDeps,
+} from '@/app/creator_tools/photo_effects/photo_effects_pipeline';
+import { docStorePhotoPages } from '@/app/creator_tools/photo_effects/photo_pages';
+import type { CropResult, CropSettings } from '@/app/widgets/image_cropper/crop_settings';
+import type { BmmeffectController } from '@/platform/effects/bmmeffect_controller';
 import {
   TextLayer,
   type ImageEditState,
@@ -38,17 +46,14 @@ import type { BroughtInPictures } from './picture_bring_in';
 
 export const MAX_PAGES = 18;
 
-/** The photo effects of the current page; they render over the page's picture. */
-export interface PhotoEffectsPort {
-  /** Starts the engine's photo context; it renders the current page once ready. */
-  start(): Promise<void>;
-  /** Renders the current page again with its settings. */
-  requestRender(): void;
-  /** The photo effect catalogue, once loaded; its sticker groups follow the shipped ones. */
-  readonly photoSceneConfig?: EffectSceneConfig | null;
+/** What the photo effects and the crop are built with; the pages and the folder are the editor's. */
+export interface ImageEditorEffectsDeps extends Omit<PhotoEffectsDeps, 'pages' | 'workingDir'> {
+  readonly effectService: PhotoEffectsDeps['effectService'] & {
+    getIconFile(fileName: string): Promise<string | null>;
+  };
+  /** The app's cropper over the editor; null when it is left without a crop. */
+  showCropper(bytes: Uint8Array, initialSettings: CropSettings | null): Promise<CropResult | null>;
 }
-
-const NO_PHOTO_EFFECTS: PhotoEffectsPort = { start: async () => {}, requestRender: () => {} };
 
 /** The page viewer on screen, while it is attached. */
 export interface PageViewer {
@@ -88,7 +93,7 @@ export interface ImageEditorDeps {
   /** Hands the shown pictures on to the composer. */
   readonly openComposer: (files: readonly string[], context: PublishContext) => void;
   readonly handOff: HandOffDeps;
-  readonly photoEffects?: PhotoEffectsPort;
+  readonly effects: ImageEditorEffectsDeps;
 }
 
 export class ImageEditorController extends BaseController implements TextLayerHost {
@@ -103,7 +108,11 @@ export class ImageEditorController extends BaseController implements TextLayerHo
   isExporting = false;
   /** The page the export is drawing, none outside it. */
   exportingIndex: number | null = null;
-  readonly photoEffects: PhotoEffectsPort;
+  readonly bmmeffectController: BmmeffectController;
+  readonly photoEffects: PhotoEffectsPipeline;
+  readonly pageCrop: PageCrop;
+  /** What the Filters and Makeup sheets work with. */
+  readonly effectSheet: EffectSheetPort;
   private viewer: PageViewer | null = null;
   /** The opening's pictures after the first, while they come in. */
   restIn: Promise<void> = Promise.resolve();
@@ -113,7 +122,20 @@ export class ImageEditorController extends BaseController implements TextLayerHo
     private readonly deps: ImageEditorDeps,
   ) {
     super();
-    this.photoEffects = deps.photoEffects ?? NO_PHOTO_EFFECTS;
+    const effects = deps.effects;
+    this.bmmeffectController = effects.engine;
+    const pages = docStorePhotoPages(this.store, () => this.isExporting);
+    const workingDir = () => this.workingDir || null;
+    this.photoEffects = new PhotoEffectsPipeline({ ...effects, pages, workingDir });
+    this.pageCrop = new PageCrop({
+      pages,
+      files: effects.files,
+      workingDir,
+      showCropper: (bytes, settings) => effects.showCropper(bytes, settings),
+      isShown: () => !this.isClosed,
+      render: () => this.photoEffects.requestRender(),
+    });
+    this.effectSheet = effectSheetPortOf(this.photoEffects, effects.effectService);
     makeObservable(this, {
       draftId: observable,
       cameraMode: observable,
@@ -316,7 +338,7 @@ export class ImageEditorController extends BaseController implements TextLayerHo
   /** The viewer's report of the page on screen. */
   onPageChanged(index: number): void {
     this.store.apply(edits.setCurrentPage(index));
-    if (!this.isExporting) this.photoEffects.requestRender();
+    if (!this.isExporting) void this.photoEffects.requestRender();
   }
 
   /** The strip's drop, in the list-view convention; the page on screen stays on screen. */
@@ -334,7 +356,7 @@ export class ImageEditorController extends BaseController implements TextLayerHo
       return;
     }
     this.jumpAfterFrame();
-    this.photoEffects.requestRender();
+    void this.photoEffects.requestRender();
   }
 
   // The add tile.
@@ -419,6 +441,27 @@ export class ImageEditorController extends BaseController implements TextLayerHo
       }
     }
     if (texts.length > 0) await this.deps.handOff.checkTexts(texts);
+  }
+
+  // The crop of the current page.
+
+  /** The "Crop" tool; a picture that cannot be read or written leaves the page as it was. */
+  async openCrop(): Promise<void> {
+    try {
+      await this.pageCrop.openCrop();
+    } catch (error) {
+      ydlogger.e(`Image editor crop failed: ${String(error)}`);
+    }
+  }
+
+  applyCrop(bytes: Uint8Array, settings: CropSettings): Promise<void> {
+    return this.pageCrop.applyCrop(bytes, settings);
+  }
+
+  /** The engine's photo context goes with the editor. */
+  override onClose(): void {
+    this.bmmeffectController.dispose();
+    super.onClose();
   }
 
   // Layers of the current page.

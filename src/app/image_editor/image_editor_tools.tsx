@@ -11,6 +11,7 @@ import type { ReactElement } from 'react';
 import { h, r, sp, w } from '@/core/layouts/design_units';
 import { translate } from '@/core/translations/app_translation';
 import { MaterialIcon } from '@/app/widgets/material_icon';
+import { ImageEditorEffectSheet } from '@/app/creator_tools/effect_sheet/image_editor_effect_sheet';
 import type { TextSheetOpener } from '@/app/creator_tools/layers/text_sheet_opener';
 import { ImageEditorStickerSheet } from '@/app/creator_tools/sticker_sheet/image_editor_sticker_sheet';
 import type { ImageEditorController } from './image_editor_controller';
@@ -44,9 +45,17 @@ export const EDITOR_TOOLS: readonly EditorTool[] = [
         sceneGroups: controller.photoEffects.photoSceneConfig?.stickerGroups ?? [],
       }),
   },
-  { label: 'Filters', icon: blurSvg },
-  { label: 'Makeup', icon: faceSvg },
-  { label: 'Crop', icon: cropSvg },
+  {
+    label: 'Filters',
+    icon: blurSvg,
+    run: ({ controller }) => void ImageEditorEffectSheet.showFilter(controller.effectSheet),
+  },
+  {
+    label: 'Makeup',
+    icon: faceSvg,
+    run: ({ controller }) => void ImageEditorEffectSheet.showMakeup(controller.effectSheet),
+  },
+  { label: 'Crop', icon: cropSvg, run: ({ controller }) => void controller.openCrop() },
 ];
 
 export function ImageEditorTools({ controller, textSheetOpener }: ToolContext): ReactElement {

@@ -17,6 +17,7 @@ import type { SystemBarStyle } from '@/platform/system_bars/system_bars';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
 import { DiscardOrSaveDraftMenu } from '@/app/widgets/discard_or_save_draft_menu';
 import type { TextSheetOpener } from '@/app/creator_tools/layers/text_sheet_opener';
+import { textSheetOpener } from '@/app/creator_tools/text_sheet/text_sheet_opener';
 import { ImageEditorCanvasPager } from './image_editor_canvas_pager';
 import { ImageEditorController } from './image_editor_controller';
 import { ImageEditorSelectorStrip } from './image_editor_selector_strip';
@@ -32,10 +33,8 @@ const LIGHT_STATUS_ICONS: SystemBarStyle = {
   navigationBarContrastEnforced: false,
 };
 
-// Until the text sheet opens on a layer, a tap that edits text selects it.
-const selectingOpener: TextSheetOpener = {
-  open: (layerId, { host }) => host.selectLayer(layerId),
-};
+// A tap that edits a layer's text opens the text sheet on it.
+const sheetOpener: TextSheetOpener = textSheetOpener();
 
 const leave = () => appNavigator().back();
 
@@ -96,10 +95,10 @@ export function ImageEditorView(): ReactElement {
         buildBody={() => (
           <main className={styles.body} data-view="ImageEditorView">
             <div className={styles.area}>
-              <ImageEditorCanvasPager controller={controller} textSheetOpener={selectingOpener} />
+              <ImageEditorCanvasPager controller={controller} textSheetOpener={sheetOpener} />
             </div>
             <ImageEditorSelectorStrip controller={controller} />
-            <ImageEditorTools controller={controller} textSheetOpener={selectingOpener} />
+            <ImageEditorTools controller={controller} textSheetOpener={sheetOpener} />
           </main>
         )}
       />

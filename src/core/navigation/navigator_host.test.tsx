@@ -123,6 +123,30 @@ describe('the navigator host', () => {
     const barrier = document.querySelector<HTMLElement>(`[data-overlay] .${styles.barrier}`);
     expect(barrier?.style.background).toBe(background);
   });
+
+  it('closes an overlay on a tap on its barrier, not on the click of a touch that began before it', async () => {
+    const { navigator, settle } = setup();
+    void navigator.offAllNamed('/splash');
+    await settle();
+    void navigator.openOverlay('bottomSheet', () => createElement('p', null, 'sheet'));
+    await settle();
+    const barrier = document.querySelector<HTMLElement>(`[data-overlay] .${styles.barrier}`)!;
+    // The touch that opened the sheet went down on the page; its mouse events land on the barrier.
+    const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+    act(() => {
+      barrier.dispatchEvent(press);
+      barrier.click();
+    });
+    expect(press.defaultPrevented).toBe(true);
+    await settle();
+    expect(document.querySelectorAll('[data-overlay]')).toHaveLength(1);
+    act(() => {
+      barrier.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+      barrier.click();
+    });
+    await settle();
+    expect(document.querySelectorAll('[data-overlay]')).toHaveLength(0);
+  });
 });
 
 describe('a page that throws while drawing', () => {

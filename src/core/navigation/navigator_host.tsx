@@ -4,7 +4,15 @@
  * entry draws inside its own error boundary, so that one page's fault leaves the others standing.
  */
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { afterNextPaint } from '@/core/base/scheduler';
 import type { AppNavigator } from './app_navigator';
 import { EntryErrorBoundary } from './entry_error_boundary';
@@ -57,7 +65,7 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator }: Navi
           <EntryFrame key={entry.id} inert={index !== topIndex} deferInert={deferInert}>
             {(inert) => (
               <div className={styles.overlay} data-overlay={entry.kind} inert={inert}>
-                <div
+                <Barrier
                   className={
                     entry.barrierDimmed === false ? `${styles.barrier} ${styles.clear}` : styles.barrier
                   }
@@ -66,8 +74,7 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator }: Navi
                       ? { background: entry.barrierColor }
                       : undefined
                   }
-                  onClick={() => entry.barrierDismissible && navigator.back()}
-                  aria-hidden="true"
+                  onTap={() => entry.barrierDismissible && navigator.back()}
                 />
                 <OverlayPanel className={entry.kind === 'dialog' ? styles.dialog : styles.sheet}>
                   <EntryBody entry={entry} />
@@ -80,6 +87,38 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator }: Navi
     </div>
   );
 });
+
+/**
+ * Behind an overlay; a tap on it closes it. Only a press that began on it counts: the mouse events
+ * that follow a touch which opened the overlay land on the barrier now under the finger.
+ */
+function Barrier({
+  className,
+  style,
+  onTap,
+}: {
+  className: string;
+  style: CSSProperties | undefined;
+  onTap: () => void;
+}): ReactElement {
+  const pressed = useRef(false);
+  return (
+    <div
+      className={className}
+      style={style}
+      onPointerDown={() => (pressed.current = true)}
+      // Nor does that touch's mouse press take the focus from what the overlay focused.
+      onMouseDown={(event) => {
+        if (!pressed.current) event.preventDefault();
+      }}
+      onClick={() => {
+        if (pressed.current) onTap();
+        pressed.current = false;
+      }}
+      aria-hidden="true"
+    />
+  );
+}
 
 /** An overlay's dialog, named by the title its card draws, if any. */
 function OverlayPanel({ className, children }: { className: string; children: ReactNode }): ReactElement {

@@ -1,15 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeScheduler } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
+import { EffectService } from '@/core/services/effect_service';
 import { opsKit } from '@/app/creator_tools/layers/layer_kit';
+import {
+  BmmeffectBridgePlatform,
+  MethodChannelBmmeffectBridge,
+} from '@/platform/effects/bmmeffect_bridge_platform';
+import { BmmeffectController } from '@/platform/effects/bmmeffect_controller';
+import { FakeEffectsEngine } from '@/platform/effects/fake_effects_engine';
+import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { ImageEditorController, type ImageEditorDeps } from '../image_editor_controller';
 import type { HandOffDeps } from './hand_off';
 
-let restore: () => void;
+const undo: (() => void)[] = [];
 beforeEach(() => {
-  restore = installScheduler(new FakeScheduler());
+  undo.push(
+    installScheduler(new FakeScheduler()),
+    new FakeEffectsEngine().install(),
+    BmmeffectBridgePlatform.install(new MethodChannelBmmeffectBridge()),
+  );
 });
-afterEach(() => restore());
+afterEach(() => {
+  while (undo.length) undo.pop()?.();
+});
 
 const PICTURES = ['temp/a.jpg', 'temp/b.jpg', 'temp/c.jpg'];
 
@@ -54,6 +68,17 @@ async function editor(hand: Partial<HandOffDeps> = {}, args: Record<string, unkn
       composer.push({ files, publishSource: context.publishSource, extras: context.extras });
     },
     handOff,
+    effects: {
+      engine: new BmmeffectController(),
+      effectService: new EffectService(),
+      files: new MemoryFileStore(),
+      locale: () => 'en_US',
+      withDelayedLoading: (task) => task(),
+      toast: () => undefined,
+      translate: (text) => text,
+      logError: () => undefined,
+      showCropper: async () => null,
+    },
   };
   const controller = new ImageEditorController({ imageFiles: PICTURES.slice(0, 3), ...args }, deps);
   live.controller = controller;
