@@ -311,6 +311,37 @@ describe('the page list', () => {
     expect(renders()).toBe(rendered + 1);
   });
 
+  it('waits for a render still running on "Next" and hands on its picture, not the one it deletes', async () => {
+    const handed: string[] = [];
+    const { controller } = await opened(
+      { imageFiles: files(1) },
+      {
+        handOff: {
+          checkTexts: async () => undefined,
+          exportPage: async (page) => {
+            handed.push(page.shownSrc);
+            return page.shownSrc;
+          },
+          ensureCanPost: () => true,
+          showLoading: () => undefined,
+          hideLoading: () => undefined,
+          pixelRatio: () => 2,
+        },
+      },
+    );
+    const id = controller.pages[0].id;
+    let finish: () => void = () => undefined;
+    engine.answer('renderPhoto', (args) => new Promise((done) => (finish = () => done(args['outputPath']))));
+    void controller.photoEffects.requestRender();
+    await flushPromises();
+    const next = controller.goAddPost();
+    await flushPromises();
+    expect(handed).toEqual([]);
+    finish();
+    await next;
+    expect(handed).toEqual([`${WORK}/${id}-2.jpg`]);
+  });
+
   it('returns to the camera with the shown pictures in page order', async () => {
     const { controller, calls } = await opened({ imageFiles: files(2), cameraMode: true });
     // The page on screen has had its first render; the other still shows its photo.

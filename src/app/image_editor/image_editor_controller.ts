@@ -402,15 +402,18 @@ export class ImageEditorController extends BaseController implements TextLayerHo
         this.store.alignmentGuides = [];
         this.store.layerRevision += 1;
       });
+      // A render still running would delete the picture it replaces after we read it.
+      await this.photoEffects.idle();
+      const exported = this.pages;
       const shown = {
         box: this.viewer?.pageBox?.() ?? { width: 0, height: 0 },
         pixelRatio: hand.pixelRatio(),
       };
       const files: string[] = [];
       try {
-        for (let i = 0; i < pages.length; i++) {
+        for (let i = 0; i < exported.length; i++) {
           runInAction(() => (this.exportingIndex = i));
-          files.push(await hand.exportPage(pages[i], i, shown));
+          files.push(await hand.exportPage(exported[i], i, shown));
         }
       } catch (error) {
         ydlogger.e(`Image editor export failed: ${String(error)}`);

@@ -143,18 +143,25 @@ describe('starting the photo context', () => {
     expect(pipeline.engineReady).toBe(true);
   });
 
-  it('after a failed start logs it, renders nothing and still stores the settings', async () => {
-    engine.answer('initPhotoContext', new Error('no models'));
-    const { pipeline, store, state } = await started();
-    expect(state.errors[0]).toMatch(/^initPhotoContext failed: Error: no models\n/);
-    const before = engine.calls.length;
-    await pipeline.applyFilter(F1);
-    await pipeline.updateBeautyValue(5, 0.4);
-    expect(engine.methods().slice(before)).toEqual([]);
-    expect(store.current?.edited).toBeNull();
-    expect(store.current?.params.filterId).toBe(1);
-    expect(pipeline.beautyValueOf(5)).toBe(0.4);
-  });
+  it.each([
+    ['an error', new Error('no models'), /^initPhotoContext failed: Error: no models\n/],
+    ['a failing status', 2, /^initPhotoContext failed: Error: status 2\n/],
+  ])(
+    'after a start that answers %s, logs it, renders nothing and still stores the settings',
+    async (_, answer, line) => {
+      engine.answer('initPhotoContext', answer);
+      const { pipeline, store, state } = await started();
+      expect(pipeline.engineReady).toBe(false);
+      expect(state.errors[0]).toMatch(line);
+      const before = engine.calls.length;
+      await pipeline.applyFilter(F1);
+      await pipeline.updateBeautyValue(5, 0.4);
+      expect(engine.methods().slice(before)).toEqual([]);
+      expect(store.current?.edited).toBeNull();
+      expect(store.current?.params.filterId).toBe(1);
+      expect(pipeline.beautyValueOf(5)).toBe(0.4);
+    },
+  );
 
   it('falls back to the en_US catalogue, and without one resets only the fixed parameters', async () => {
     const { pipeline } = await started({ withScene: false });

@@ -65,6 +65,7 @@ export class PhotoEffectsPipeline {
   renderBusy = false;
   /** True while a render runs; the canvas may show it. */
   isRendering = false;
+  private running: Promise<void> | null = null;
   renderSeq = 0;
   appliedMakeupType: number | null = null;
   appliedBeautyIds: ReadonlySet<number> = new Set();
@@ -105,7 +106,7 @@ export class PhotoEffectsPipeline {
     try {
       this._setupLocaleConfig();
       const base = this.deps.effectService.basePackage.extractedPath;
-      await this.deps.withDelayedLoading(() =>
+      const status = await this.deps.withDelayedLoading(() =>
         this.engine.initPhotoContext(
           `${base}/basic_assets_for_vesk/beauty`,
           `${base}/cvmodels`,
@@ -114,6 +115,8 @@ export class PhotoEffectsPipeline {
           `${base}/basic_assets_for_vesk/faceMeshDeformation`,
         ),
       );
+      // The engine answers a missing resource with a status, not an error: that start failed too.
+      if (failed(status)) throw new Error(`status ${status}`);
       runInAction(() => (this.engineReady = true));
       await this._hardResetEngineState();
       if (this.page) await this.requestRender();
@@ -167,6 +170,19 @@ export class PhotoEffectsPipeline {
       this.dirty = true;
       return;
     }
+    this.running = this.renderWhileDirty();
+    await this.running;
+  }
+
+  /**
+   * Resolves once no render runs. A render that ends deletes the page's previous picture, so
+   * whoever hands the pages' files on waits for it first.
+   */
+  async idle(): Promise<void> {
+    while (this.renderBusy && this.running) await this.running;
+  }
+
+  private async renderWhileDirty(): Promise<void> {
     runInAction(() => {
       this.renderBusy = true;
       this.isRendering = true;
