@@ -89,8 +89,10 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator }: Navi
 });
 
 /**
- * Behind an overlay; a tap on it closes it. Only a press that began on it counts: the mouse events
- * that follow a touch which opened the overlay land on the barrier now under the finger.
+ * Behind an overlay; a tap on it closes it. The mouse events a browser sends after a touch that
+ * opened the overlay land on the barrier now under the finger: a mouse press with no pointer press
+ * before it is that touch's, and neither its click closes the overlay nor its press takes the focus
+ * from what the overlay focused.
  */
 function Barrier({
   className,
@@ -102,18 +104,21 @@ function Barrier({
   onTap: () => void;
 }): ReactElement {
   const pressed = useRef(false);
+  const ghost = useRef(false);
   return (
     <div
       className={className}
       style={style}
       onPointerDown={() => (pressed.current = true)}
-      // Nor does that touch's mouse press take the focus from what the overlay focused.
       onMouseDown={(event) => {
-        if (!pressed.current) event.preventDefault();
+        if (pressed.current) return;
+        ghost.current = true;
+        event.preventDefault();
       }}
       onClick={() => {
-        if (pressed.current) onTap();
+        if (!ghost.current) onTap();
         pressed.current = false;
+        ghost.current = false;
       }}
       aria-hidden="true"
     />
