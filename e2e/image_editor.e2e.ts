@@ -9,6 +9,7 @@ import { closeBrowser } from './support/app';
 import { storeDraft } from './support/generate_image';
 import { logInByEmail, openSignedOutPhone } from './support/home';
 import {
+  addTextLayerWithTool,
   addTile,
   currentCanvasPage,
   currentIndex,
@@ -136,14 +137,7 @@ describe('swiping', () => {
       { imageFiles: await writePictures(page, [{ width: 300, height: 400 }, {}]) },
       2,
     );
-    await imageEditor(page).getByRole('button', { name: 'Text', exact: true }).tap();
-    // The new layer's text sheet opens; a tap above it closes it and leaves the layer selected.
-    const sheet = page.locator('[data-overlay="bottomSheet"]');
-    await sheet.getByRole('textbox', { name: 'Enter text' }).waitFor();
-    await transitionsDone(page);
-    await page.touchscreen.tap(187, 60);
-    await sheet.waitFor({ state: 'detached' });
-    await transitionsDone(page);
+    await addTextLayerWithTool(page);
     expect(await swipeAndRead()).toBe(0);
     const box = (await pager(page).boundingBox())!;
     await page.touchscreen.tap(box.x + 30, box.y + 30);

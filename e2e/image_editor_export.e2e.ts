@@ -11,6 +11,7 @@ import { composer } from './support/composer';
 import { topArguments } from './support/generate_image';
 import { logInByEmail, openSignedOutPhone } from './support/home';
 import {
+  addTextLayerWithTool,
   currentCanvasPage,
   imageEditor,
   openImageEditor,
@@ -164,7 +165,7 @@ describe('Next', () => {
     }, path);
     await openImageEditor(page, { imageFiles: [path] }, 1);
     await addSticker();
-    await imageEditor(page).getByRole('button', { name: 'Text', exact: true }).tap();
+    await addTextLayerWithTool(page);
     const canvas = currentCanvasPage(page).locator('[data-canvas]');
     const box = (await canvas.boundingBox())!;
     // A tap on the empty canvas clears the selection, as the export does.
@@ -198,7 +199,7 @@ describe('Next', () => {
   it("shows the server's refusal of a text, exports nothing and leaves the editor as it was", async () => {
     await open();
     await openImageEditor(page, { imageFiles: await writePictures(page, [{}]) }, 1);
-    await imageEditor(page).getByRole('button', { name: 'Text', exact: true }).tap();
+    await addTextLayerWithTool(page);
     await page.goBack();
     const leave = page.getByRole('dialog');
     await transitionsDone(page);

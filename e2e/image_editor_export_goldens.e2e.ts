@@ -7,7 +7,12 @@ import { composer } from './support/composer';
 import { topArguments } from './support/generate_image';
 import { expectGolden } from './support/golden';
 import { logInByEmail, openSignedOutPhone } from './support/home';
-import { currentCanvasPage, imageEditor, openImageEditor } from './support/image_editor';
+import {
+  addTextLayerWithTool,
+  currentCanvasPage,
+  imageEditor,
+  openImageEditor,
+} from './support/image_editor';
 import { transitionsDone } from './support/navigation';
 
 let context: BrowserContext;
@@ -40,7 +45,7 @@ it('exports a page with a sticker and a text at the picture size', async () => {
   await sheet.locator('[data-sticker-id="bundled_love_heart"]').tap();
   await sheet.waitFor({ state: 'detached' });
   await transitionsDone(page);
-  await imageEditor(page).getByRole('button', { name: 'Text', exact: true }).tap();
+  await addTextLayerWithTool(page);
   await currentCanvasPage(page).locator('[data-canvas] canvas[data-paints]').nth(1).waitFor();
 
   await imageEditor(page).getByRole('button', { name: 'Next', exact: true }).tap();

@@ -13,6 +13,17 @@ export const pager = (page: Page) => imageEditor(page).locator('[data-image-page
 export const currentCanvasPage = (page: Page) =>
   imageEditor(page).locator('[data-canvas-page][aria-current="page"]');
 
+/** "Text": a new layer, whose text sheet opens; a tap above the sheet closes it, the layer selected. */
+export async function addTextLayerWithTool(page: Page): Promise<void> {
+  await imageEditor(page).getByRole('button', { name: 'Text', exact: true }).tap();
+  const sheet = page.locator('[data-overlay="bottomSheet"]');
+  await sheet.getByRole('textbox', { name: 'Enter text' }).waitFor();
+  await transitionsDone(page);
+  await page.touchscreen.tap(187, 60);
+  await sheet.waitFor({ state: 'detached' });
+  await transitionsDone(page);
+}
+
 export interface PictureSpec {
   readonly width?: number;
   readonly height?: number;

@@ -331,7 +331,10 @@ describe('the page list', () => {
     );
     const id = controller.pages[0].id;
     let finish: () => void = () => undefined;
-    engine.answer('renderPhoto', (args) => new Promise((done) => (finish = () => done(args['outputPath']))));
+    engine.answer(
+      'renderPhoto',
+      (args: Record<string, unknown>) => new Promise((done) => (finish = () => done(args['outputPath']))),
+    );
     void controller.photoEffects.requestRender();
     await flushPromises();
     const next = controller.goAddPost();
