@@ -1,6 +1,7 @@
 // The image cropper on a touch phone: a crop at 1:1 turned by 10°, its picture's size, a reopen
 // with the saved settings, a pinch and drag with the longest frame printed, and the look of both
 // modes in English and Arabic.
+import { cropSettled } from './support/cropper';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { minScaleForRotation } from '../src/app/widgets/image_cropper/geometry/crop_geometry';
@@ -42,33 +43,7 @@ const cropper = () => page.getByTestId('image-cropper');
 async function openCropper(button: string): Promise<void> {
   await topPage(page).getByRole('button', { name: button, exact: true }).tap();
   await cropper().locator('[data-handle="topLeft"]').waitFor();
-  await settled();
-}
-
-/** Waits until the crop rectangle has stopped moving (springs and transitions at rest). */
-async function settled(): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const read = () => {
-          const handles = [...document.querySelectorAll('[data-handle]')] as HTMLElement[];
-          const img = document.querySelector('[data-testid="crop-image-area"] img') as HTMLElement | null;
-          return handles.map((h) => h.style.cssText).join('|') + (img?.style.transform ?? '');
-        };
-        // The same handles and picture over 18 frames (300 ms at 60 Hz): the easing has ended.
-        let last = read();
-        let same = 0;
-        const check = () => {
-          const now = read();
-          same = now === last ? same + 1 : 0;
-          last = now;
-          if (same >= 18) resolve(true);
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-  );
-  await transitionsDone(page);
+  await cropSettled(page);
 }
 
 /** The crop rectangle as the handles show it: the corners' touch areas are centred on its corners. */
@@ -109,7 +84,7 @@ describe('the image cropper', () => {
 
     await openCropper('Open cropper');
     await cropper().getByRole('radio', { name: '1:1' }).tap();
-    await settled();
+    await cropSettled(page);
     // The box may still be easing into the square after the frames have settled.
     await expect.poll(async () => Math.abs((await cropRect()).width - 345)).toBeLessThan(0.5);
     const square = await cropRect();
@@ -121,7 +96,7 @@ describe('the image cropper', () => {
     const bar = (await cropper().getByRole('slider').boundingBox())!;
     const cdp = await context.newCDPSession(page);
     await touchDrag(cdp, { x: bar.x + bar.width / 2, y: bar.y + bar.height / 2 }, -100 / 3, 0, 10);
-    await settled();
+    await cropSettled(page);
     await cropper().getByText('Rotate (10°)', { exact: true }).waitFor();
     await page.screenshot({ path: 'test-results/screenshots/cropper-rotated-en.png' });
 
@@ -188,7 +163,7 @@ describe('the image cropper', () => {
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await touchDrag(cdp, { x: 190, y: 280 }, 120, 80, 15);
-    await settled();
+    await cropSettled(page);
     const longest = await page.evaluate(() => {
       const w = window as unknown as { cropFrames: number[]; cropFramesOn: boolean };
       w.cropFramesOn = false;

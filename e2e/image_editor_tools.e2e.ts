@@ -1,6 +1,7 @@
 // The image editor's tools as a person reaches them from the album, with the web effects engine:
 // "Text" and its sheet, a tap on the selected text layer, "Filters", "Crop" and leaving the cropper,
 // and a draft with a filter and a text layer reopened after a reload.
+import { cropSettled } from './support/cropper';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
@@ -156,32 +157,6 @@ describe('Crop', () => {
     await transitionsDone(page);
   }
 
-  /** The crop rectangle has stopped moving: the same handles over 18 frames. */
-  async function cropSettled(): Promise<void> {
-    await page.waitForFunction(
-      () =>
-        new Promise<boolean>((resolve) => {
-          const read = () =>
-            [...document.querySelectorAll<HTMLElement>('[data-handle]')]
-              .map((h) => h.style.cssText)
-              .join('|') +
-            (document.querySelector<HTMLElement>('[data-testid="crop-image-area"] img')?.style.transform ??
-              '');
-          let last = read();
-          let same = 0;
-          const check = () => {
-            const now = read();
-            same = now === last ? same + 1 : 0;
-            last = now;
-            if (same >= 18) resolve(true);
-            else requestAnimationFrame(check);
-          };
-          requestAnimationFrame(check);
-        }),
-    );
-    await transitionsDone(page);
-  }
-
   it('shows the cropped picture on the page', async () => {
     await openOnOnePhoto();
     expect(await canvasShape()).toBeCloseTo(0.75, 2);
@@ -191,7 +166,7 @@ describe('Crop', () => {
     await expect
       .poll(() => cropper().getByRole('radio', { name: '1:1' }).getAttribute('aria-checked'))
       .toBe('true');
-    await cropSettled();
+    await cropSettled(page);
     await cropper().getByRole('img', { name: 'Confirm' }).tap();
     await cropper().waitFor({ state: 'detached' });
     await expect.poll(shown).not.toBe(before);

@@ -1,6 +1,7 @@
 // The image editor's photo effects through the web engine, in the gallery's one-page editor: a
 // filter's picture against the CPU pass, the intensity's snap, "None", the styled make-up's two
 // sliders in English and Arabic, a missing look-up table, and crops of the page; then "/imageCrop".
+import { cropSettled } from './support/cropper';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { SAMPLE_HALVES, SAMPLE_WORK_FOLDER } from '../src/dev/gallery/photo_effects_fixture';
@@ -196,33 +197,7 @@ describe('crops of the page', () => {
     await expect
       .poll(() => cropper().getByRole('radio', { name: ratio }).getAttribute('aria-checked'))
       .toBe('true');
-    await settled();
-  }
-
-  /** Waits until the crop rectangle has stopped moving: the same handles over 18 frames. */
-  async function settled(): Promise<void> {
-    await page.waitForFunction(
-      () =>
-        new Promise<boolean>((resolve) => {
-          const read = () =>
-            [...document.querySelectorAll<HTMLElement>('[data-handle]')]
-              .map((h) => h.style.cssText)
-              .join('|') +
-            (document.querySelector<HTMLElement>('[data-testid="crop-image-area"] img')?.style.transform ??
-              '');
-          let last = read();
-          let same = 0;
-          const check = () => {
-            const now = read();
-            same = now === last ? same + 1 : 0;
-            last = now;
-            if (same >= 18) resolve(true);
-            else requestAnimationFrame(check);
-          };
-          requestAnimationFrame(check);
-        }),
-    );
-    await transitionsDone(page);
+    await cropSettled(page);
   }
 
   async function confirm(): Promise<void> {
@@ -250,7 +225,7 @@ describe('crops of the page', () => {
     expect(first.size[0]).toBe(first.size[1]);
 
     await crop(null);
-    await settled();
+    await cropSettled(page);
     const image = cropper().locator('[data-testid="crop-image-area"] img');
     expect(
       await image.evaluate((img) => [
