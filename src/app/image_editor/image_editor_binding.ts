@@ -66,10 +66,7 @@ export function appImageEditorDeps(): ImageEditorDeps {
       engine: new BmmeffectController(),
       effectService: EffectService.instance,
       files,
-      locale: () => {
-        const locale = LanguageService.currentLocale ?? LanguageService.getLanguage();
-        return `${locale.languageCode}_${locale.countryCode}`;
-      },
+      locale: () => LanguageService.currentLocaleCode(),
       withDelayedLoading: (task) => AppLoading.showWithDelayedLoading(task),
       toast: (message) => AppToast.show(message),
       translate,

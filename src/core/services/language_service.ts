@@ -92,6 +92,11 @@ export class LanguageService {
     return applicationLocale.get();
   }
 
+  /** The code ("en_US") of the language shown now, else of the stored choice: the effect packs' locale. */
+  static currentLocaleCode(): AppLocaleCode {
+    return localeCode(LanguageService.currentLocale ?? LanguageService.getLanguage());
+  }
+
   /** The stored choice, normalised; the device's language when nothing is stored. */
   static getLanguage(): AppLocale {
     const storage = locator.tryFind(StorageService);

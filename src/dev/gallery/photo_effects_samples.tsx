@@ -69,10 +69,7 @@ async function openEditor(isShown: () => boolean): Promise<Editor> {
     files,
     pages,
     workingDir,
-    locale: () => {
-      const locale = LanguageService.currentLocale ?? LanguageService.getLanguage();
-      return `${locale.languageCode}_${locale.countryCode}`;
-    },
+    locale: () => LanguageService.currentLocaleCode(),
     withDelayedLoading: (task) => AppLoading.showWithDelayedLoading(task),
     toast: (message) => AppToast.show(message),
     translate,

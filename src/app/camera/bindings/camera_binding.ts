@@ -17,10 +17,7 @@ export function appCameraDeps(): CameraDeps {
   return {
     effectService: EffectService.instance,
     engine: new BmmeffectController(),
-    locale: () => {
-      const locale = LanguageService.currentLocale ?? LanguageService.getLanguage();
-      return `${locale.languageCode}_${locale.countryCode}`;
-    },
+    locale: () => LanguageService.currentLocaleCode(),
     openImageEditor: (imageFiles, context) =>
       appNavigator().toNamed('/imageEditor', {
         arguments: { imageFiles: [...imageFiles], cameraMode: true, ...context },
