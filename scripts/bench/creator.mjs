@@ -7,7 +7,7 @@
 //
 //   npm run bench:creator                 CREATOR_BENCH_RUNS=5
 /* global window, OffscreenCanvas, createImageBitmap, performance */
-import { withPhonePage } from './phone_page.mjs';
+import { median, withPhonePage } from './phone_page.mjs';
 
 const RUNS = Number(process.env.CREATOR_BENCH_RUNS ?? 5);
 const SIZES = [
@@ -65,11 +65,6 @@ async function measure(page, { width, height }) {
   );
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const ms = (value) => `${value.toFixed(0).padStart(5)} ms`;
 
 await withPhonePage(async (page, url) => {

@@ -5,18 +5,12 @@
 //
 //   npm run bench:drafts         DRAFTS_BENCH_RUNS=5
 /* global window, document, performance, requestAnimationFrame, OffscreenCanvas, PerformanceObserver */
-import { signInAva, withPhonePage } from './phone_page.mjs';
+import { median, signInAva, withPhonePage } from './phone_page.mjs';
 
 const RUNS = Number(process.env.DRAFTS_BENCH_RUNS ?? 5);
 const DRAFTS = 50;
 const AVA_ID = '9007199254740993';
 const KINDS = ['simpleText', 'longText', 'imageEditor', 'videoEditor', 'addPost', 'generatedImage'];
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 await withPhonePage(async (page, url) => {
   await page.addInitScript(() => {

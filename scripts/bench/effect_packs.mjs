@@ -5,7 +5,7 @@
 //
 //   npm run bench:effects                 EFFECT_BENCH_RUNS=5
 /* global window, performance, setTimeout */
-import { withPhonePage } from './phone_page.mjs';
+import { median, withPhonePage } from './phone_page.mjs';
 
 const RUNS = Number(process.env.EFFECT_BENCH_RUNS ?? 5);
 const GOAL_MS = 1500;
@@ -43,11 +43,6 @@ async function run(page, url) {
   };
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const ms = (value) => `${value.toFixed(0).padStart(5)} ms`;
 
 function report(label, rows) {

@@ -10,14 +10,10 @@ import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { CHROMIUM_HELP, findChromium } from '../find_chromium.mjs';
+import { median } from './phone_page.mjs';
 
 const RUNS = Number(process.env.EFFECTS_BENCH_RUNS ?? 5);
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const row = (label, times, target) =>
   typeof times === 'string'
     ? `${label.padEnd(44)}not measured: ${times}`

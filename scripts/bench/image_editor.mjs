@@ -5,16 +5,10 @@
 //
 //   npm run bench:image-editor         IMAGE_EDITOR_BENCH_RUNS=3
 /* global window, document, performance, requestAnimationFrame, OffscreenCanvas */
-import { signInAva, withPhonePage } from './phone_page.mjs';
+import { median, signInAva, withPhonePage } from './phone_page.mjs';
 
 const RUNS = Number(process.env.IMAGE_EDITOR_BENCH_RUNS ?? 3);
 const PHOTOS = 18;
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 await withPhonePage(async (page, url) => {
   await signInAva(page, url);

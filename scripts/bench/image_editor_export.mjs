@@ -6,16 +6,11 @@
 //
 //   npm run bench:image-export        IMAGE_EXPORT_BENCH_RUNS=5
 /* global window, document, performance, setTimeout, OffscreenCanvas, createImageBitmap */
-import { signInAva, withPhonePage } from './phone_page.mjs';
+import { median, signInAva, withPhonePage } from './phone_page.mjs';
 
 const RUNS = Number(process.env.IMAGE_EXPORT_BENCH_RUNS ?? 5);
 const STICKERS = 5;
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const ms = (value) => `${value.toFixed(0).padStart(6)} ms`;
 
 await withPhonePage(async (page, url) => {

@@ -9,14 +9,10 @@ import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { CHROMIUM_HELP, findChromium } from '../find_chromium.mjs';
+import { median } from './phone_page.mjs';
 
 const RUNS = Number(process.env.PHOTO_EFFECTS_BENCH_RUNS ?? 5);
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const row = (label, times, target) =>
   `${label.padEnd(44)}${median(times).toFixed(0).padStart(6)} ms ${Math.min(...times)
     .toFixed(0)
