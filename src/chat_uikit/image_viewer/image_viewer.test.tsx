@@ -164,6 +164,20 @@ describe('the video page', () => {
     expect(nav.host.querySelector('[data-viewer-item="video-player"]')).not.toBeNull();
     expect(nav.host.querySelector('[data-viewer-download]')).toBeNull();
   });
+
+  it('a drag along the player’s progress bar does not turn the page', async () => {
+    ImageViewer.view(
+      [pictures('a')[0], new ImageElement(1, '/media/v_cover.jpg', '/media/v.mp4')],
+      1,
+      onEvent,
+    );
+    await settle();
+    const bar = nav.host.querySelector('[data-video-progress]')!;
+    drag(bar, 100, 900);
+    await settle();
+    expect(shownPage(nav.host)).toBe('1');
+    expect(nav.host.querySelector('[data-viewer-page="1"]')!.getAttribute('aria-hidden')).toBe('false');
+  });
 });
 
 describe('reading direction', () => {

@@ -47,6 +47,8 @@ export const VideoProgressBar = observer(function VideoProgressBar({
       aria-valuetext={_formatDuration(controller.position)}
       data-video-progress=""
       onPointerDown={(event) => {
+        // The drag is the bar's: the viewer's pager around the page must not turn with it.
+        event.stopPropagation();
         dragging.current = true;
         event.currentTarget.setPointerCapture?.(event.pointerId);
         state._onProgressTapDown(fractionAt(event));
