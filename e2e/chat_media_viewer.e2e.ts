@@ -335,6 +335,13 @@ describe('The media viewer', () => {
     await seekTo(player, 0.75);
     await expect.poll(() => player.locator('[data-video-position]').textContent()).toBe('00:04');
     expect(await player.locator('[data-video-duration]').textContent()).toBe('00:06');
+    // A drag along the bar seeks and leaves the pager on the video; the tap after it still counts.
+    const bar = await boxOf(player.locator('[data-video-progress]'));
+    const along = (fraction: number) => ({ x: bar.x + bar.width * fraction, y: bar.y + bar.height / 2 });
+    await touchDrag(cdp, along(0.1), along(0.9));
+    await expect.poll(() => player.locator('[data-video-position]').textContent()).toBe('00:05');
+    expect(await shownPage().locator('[data-video-player-page]').count()).toBe(1);
+    expect((await boxOf(shownPage())).x).toBe(0);
 
     // Closing goes back to the chat where it was.
     await player.getByRole('button', { name: 'Close' }).tap();

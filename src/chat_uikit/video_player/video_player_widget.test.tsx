@@ -225,6 +225,29 @@ describe('VideoPlayerWidget', () => {
     expect(page.onClose).toHaveBeenCalledTimes(2);
   });
 
+  it('answers a finger’s tap from its pointer events, without counting the click after it again', async () => {
+    const page = await mount();
+    // The browser may drop the click after a swipe: the pointer events alone must do.
+    const finger = (selector: string, click: boolean) =>
+      act(() => {
+        const element = page.find(selector)!;
+        for (const type of ['pointerdown', 'pointerup']) {
+          const event = new MouseEvent(type, { bubbles: true, clientX: 20, clientY: 20 });
+          Object.defineProperty(event, 'pointerId', { value: 1 });
+          element.dispatchEvent(event);
+        }
+        if (click) element.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+      });
+    finger('[data-video-play-button="large"]', false);
+    finger('[data-video-play-button="small"]', true);
+    await page.settle();
+    expect(page.native().commands).toEqual([['play'], ['play']]);
+    finger('[data-video-tap-area]', true);
+    expect(page.controlsShown()).toBe(false);
+    finger('[data-video-close]', true);
+    expect(page.onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('on leaving, drops its timer and its view and ignores the view from then on', async () => {
     const page = await mount();
     await page.native().report('onPlayingChanged', true);

@@ -4,13 +4,14 @@
  * Playback starts only from the user's tap.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type MouseEvent, type ReactElement } from 'react';
 import closeSvg from '@material-symbols/svg-400/outlined/close.svg?raw';
 import pauseSvg from '@material-symbols/svg-400/outlined/pause-fill.svg?raw';
 import playSvg from '@material-symbols/svg-400/outlined/play_arrow-fill.svg?raw';
 import { MaterialIcon } from '@/app/widgets/material_icon';
 import { scheduler } from '@/core/base/scheduler';
 import { w } from '@/core/layouts/design_units';
+import { usePointerTap } from '../image_viewer/pointer_tap';
 import { useChatKit } from '../scope/use_chat_kit';
 import { InlineVideoPlayer } from './inline_video_player';
 import { InlineVideoPlayerController } from './inline_video_player_controller';
@@ -47,6 +48,7 @@ const VideoPage = observer(function VideoPage({
   onClose,
 }: VideoPageProps): ReactElement {
   const { texts } = useChatKit();
+  const closeTap = useTap(onClose);
   return (
     <div className={styles.page} dir="ltr" data-video-player-page="">
       <div className={styles.playerBox}>
@@ -63,7 +65,7 @@ const VideoPage = observer(function VideoPage({
         className={styles.closeButton}
         aria-label={texts.text('Close')}
         data-video-close=""
-        onClick={() => onClose()}
+        {...closeTap}
       >
         <MaterialIcon svg={closeSvg} size={w(24)} />
       </button>
@@ -73,6 +75,7 @@ const VideoPage = observer(function VideoPage({
 
 // Taps anywhere on the page but on a control go here; it has nothing to offer assistive technology.
 function TapArea({ state }: { state: VideoPlayerPageState }): ReactElement {
+  const tap = useTap(() => state._onTap());
   return (
     <button
       type="button"
@@ -80,7 +83,7 @@ function TapArea({ state }: { state: VideoPlayerPageState }): ReactElement {
       tabIndex={-1}
       aria-hidden="true"
       data-video-tap-area=""
-      onClick={() => state._onTap()}
+      {...tap}
     />
   );
 }
@@ -123,15 +126,30 @@ const PlayPauseButton = observer(function PlayPauseButton({
 }) {
   const { texts } = useChatKit();
   const playing = state.controller.playing;
+  const tap = useTap(() => state._togglePlayPause());
   return (
     <button
       type="button"
       className={large ? styles.largePlayButton : styles.smallPlayButton}
       aria-label={texts.text(playing ? 'Pause' : 'Play')}
       data-video-play-button={large ? 'large' : 'small'}
-      onClick={() => state._togglePlayPause()}
+      {...tap}
     >
       <MaterialIcon svg={playing ? pauseSvg : playSvg} size={w(large ? 36 : 24)} />
     </button>
   );
 });
+
+/**
+ * A finger's tap read from its pointer events: after a swipe of the viewer the browser may drop the
+ * next tap's click. A click with no pointer behind it (the keyboard's) still counts.
+ */
+function useTap(onTap: () => void) {
+  const pointer = usePointerTap(onTap);
+  return {
+    ...pointer,
+    onClick: (event: MouseEvent) => {
+      if (event.detail === 0) onTap();
+    },
+  };
+}
