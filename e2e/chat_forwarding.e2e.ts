@@ -1,8 +1,9 @@
 // Multi-select, forwarding and merged messages in the chat kit's list, with Lena and Mei played by
-// the hub's driver: deleting a selection (newest first, then the mode ends), the checks before
-// forwarding (failed messages, more than 30 one by one), a merged forward that reaches Mei's phone
-// and opens there with its own pictures and a nested history, a recognised voice text forwarded
-// from the chat page with its push description, and the target page's limit of nine chats.
+// the hub's driver: deleting a selection (newest first, then the mode ends) and leaving the mode,
+// the checks before forwarding (failed messages, more than 30 one by one), a merged forward that
+// reaches Mei's phone and opens there with its own pictures and a nested history, a recognised
+// voice text forwarded from the chat page with its push description, and the target page's limit
+// of nine chats.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
@@ -144,7 +145,7 @@ async function tapRow(page: Page, msgID: string, count: number): Promise<void> {
 }
 
 describe('multi-select', () => {
-  it('deletes three messages newest first after asking, then ends; unticking the last keeps the mode', async () => {
+  it('deletes three messages newest first after asking, then ends; unticking the last keeps the mode, Cancel ends it', async () => {
     const ava = await openPhone('ava', {});
     const chat = await seedChat(
       ava.page,
@@ -189,6 +190,12 @@ describe('multi-select', () => {
     expect(await barButton(ava.page, 'Delete').isDisabled()).toBe(true);
     expect(await messageScroller(ava.page).locator('[data-multi-select-row]').count()).toBe(2);
     expect(await inputBar(ava.page).count()).toBe(0);
+
+    // Cancel leaves the mode: the input is back and the checkboxes are gone.
+    await bar(ava.page).getByRole('button', { name: 'Cancel' }).tap();
+    await inputBar(ava.page).waitFor();
+    expect(await bar(ava.page).count()).toBe(0);
+    expect(await messageScroller(ava.page).locator('[data-message-checkbox]').count()).toBe(0);
   });
 });
 

@@ -218,6 +218,22 @@ describe('forwarding a text', () => {
     expect(lines).toEqual(['Failed to send text to c2c_im_2: 120001, stranger limit']);
   });
 
+  it('names emoji codes in the push description before cutting it, and sends the codes', async () => {
+    targets = ['c2c_im_2'];
+    t.transport.answer('sendMessage', ({ msgID, conversationID, payload }) =>
+      imSuccess(messageJson({ msgID, conversationID, payload, isSelf: true })),
+    );
+    const coded = `[ROZIvovu_1f600] ${'x'.repeat(60)}`;
+
+    expect(await service.forwardText(context, coded)).toBe(true);
+
+    const [send] = t.transport.argsOf('sendMessage');
+    expect([send?.payload, send?.options?.offlinePushInfo?.desc]).toEqual([
+      { kind: 'text', text: coded },
+      `[cheerful] ${'x'.repeat(39)}`,
+    ]);
+  });
+
   it('sends nothing for an empty text', async () => {
     expect(await service.forwardText(context, '')).toBe(false);
     expect(t.transport.argsOf('sendMessage')).toEqual([]);

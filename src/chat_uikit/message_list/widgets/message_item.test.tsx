@@ -301,6 +301,28 @@ describe('MessageItem in multi-select mode', () => {
       'none',
     ],
     ['a row of the merged-message page', {}, { isInMergedDetailView: true }, 'none'],
+    [
+      'an incoming one-to-one call',
+      {
+        payload: {
+          kind: 'custom',
+          data: JSON.stringify({
+            groupID: '',
+            inviteeList: ['im_1'],
+            actionType: 1,
+            data: JSON.stringify({
+              businessID: 'av_call',
+              call_type: 2,
+              data: { cmd: 'videoCall', inviter: MEI },
+            }),
+          }),
+          description: '',
+          extension: '',
+        },
+      },
+      {},
+      'none',
+    ],
   ])('%s: %s', (_, message, more, expected) => {
     const host = render(
       row(message, CHAT_PAGE_MESSAGE_LIST_SWITCHES, 'en', { isMultiSelectMode: true, ...more }),
