@@ -237,6 +237,7 @@ describe('the reaction bar', () => {
     await bar.tap();
     const detail = page.locator('[data-reaction-detail]');
     await detail.waitFor();
+    await transitionsDone(page);
     const users = detail.locator(`[data-reaction-users="${codes[0]!}"] [data-reaction-user]`);
     await expect
       .poll(() => users.evaluateAll((all) => all.map((user) => user.getAttribute('data-reaction-user'))))
@@ -309,6 +310,8 @@ describe('translation', () => {
     await holdUntilShown(context, page, attachment, popup);
     await popup.getByRole('menuitem', { name: 'Forward' }).tap();
     const targets = page.locator('[data-forward-target-page]');
+    await targets.waitFor();
+    await transitionsDone(page);
     await targets.locator(`[data-forward-target="c2c_${chat.lena}"]`).tap();
     await targets.getByRole('button', { name: 'Confirm(1)' }).tap();
     await targets.waitFor({ state: 'detached' });
@@ -379,6 +382,7 @@ describe('read receipts', () => {
     await expect.poll(() => label.innerText()).toBe('1 Read');
     await label.tap();
     await receiptPage(page).waitFor();
+    await transitionsDone(page);
     expect(await section(page, 'unread').locator('[data-receipt-title]').innerText()).toBe(
       'Delivered to (45)',
     );
