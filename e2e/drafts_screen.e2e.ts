@@ -7,11 +7,12 @@ import { closeBrowser, openApp } from './support/app';
 import { logInByEmail, openSignedOutPhone, type DemoAccountKey } from './support/home';
 import { popRoute, pushRoute, routeStack, stackIs, topPage, transitionsDone } from './support/navigation';
 import { articleEditor, articleTitle, openNewArticle } from './support/article_editor';
-import { bodyField, titleField } from './support/composer';
+import { bodyField, composer, storeAutoDraft, storedDrafts, titleField } from './support/composer';
 import { generateScreen, pageCounter, selectedThumbnail } from './support/generate_image';
 import { imageEditor, openImageEditor, pageKeys, pictures } from './support/image_editor';
 import { solidPng } from './support/png';
 import { AVA_ID, openOwnProfile } from './support/profile';
+import { world } from './support/world';
 
 let context: BrowserContext;
 let page: Page;
@@ -354,6 +355,49 @@ describe('reopening and leaving', () => {
     await expect.poll(() => pageCounter(page).textContent()).toBe('2/3');
     expect(await selectedThumbnail(page).getAttribute('data-style-thumbnail')).toBe('frame');
     expect(await selectedThumbnail(page).getAttribute('data-theme-index')).toBe('1');
+  });
+
+  it('comes back to the drafts after posting a composer draft, which goes once the post is made', async () => {
+    await open();
+    const demo = world(page);
+    await storeAutoDraft(page, AVA_ID, {
+      draftId: 'harbour_post',
+      title: 'Harbour at dawn',
+      text: 'Boats leaving',
+      picture: [...solidPng(120, 90, [40, 90, 200])],
+      source: 'manual',
+    });
+    const [words] = await seed([{ type: 'simpleText', text: 'newer words' }]);
+    await openDraftsFromProfile();
+    const ids = () => cards().evaluateAll((all) => all.map((c) => c.getAttribute('data-draft-id')));
+    expect(await ids()).toEqual([words, 'harbour_post']);
+
+    const creation = await demo.hold({ method: 'POST', path: '/post/upload' });
+    await screen().locator('[data-draft-id="harbour_post"]').tap();
+    await stackIs(page, ['/root_container', '/draft', '/add_post']);
+    await expect.poll(() => titleField(page).inputValue()).toBe('Harbour at dawn');
+    await transitionsDone(page);
+    await composer(page)
+      .locator('[data-push-options]')
+      .getByRole('button', { name: 'Post', exact: true })
+      .tap();
+
+    await stackIs(page, ['/root_container', '/draft']);
+    await screen().getByText('Drafts', { exact: true }).waitFor();
+    // Reloaded on return: the job has just written the draft it posts from, so it stands first
+    // until the job deletes it after the post is made.
+    await expect.poll(ids).toEqual(['harbour_post', words]);
+    const titles = async (path: string) =>
+      (await demo.requestsTo(path)).map((r) => (r.body as { title?: unknown }).title);
+    expect(await titles('/post/PostSensitive')).toEqual(['Harbour at dawn']);
+
+    await expect.poll(() => demo.held(creation)).toBe(1);
+    await demo.release(creation);
+    await expect
+      .poll(async () => (await storedDrafts(page)).map((d) => d.title), { timeout: 15_000 })
+      .toEqual([undefined]);
+    expect(await titles('/post/upload')).toEqual(['Harbour at dawn']);
+    expect(await fileExists(`${FOLDER}/harbour_post`)).toBe(false);
   });
 
   it('does not open a composer draft while posting is paused', async () => {
