@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/app';
 import { logInByEmail, openSignedOutPhone, type DemoAccountKey } from './support/home';
 import { popRoute, pushRoute, routeStack, stackIs, topPage, transitionsDone } from './support/navigation';
-import { articleEditor, articleTitle, openNewArticle } from './support/article_editor';
+import { articleBody, articleEditor, articleTitle, openNewArticle } from './support/article_editor';
 import { bodyField, composer, storeAutoDraft, storedDrafts, titleField } from './support/composer';
 import { generateScreen, pageCounter, selectedThumbnail } from './support/generate_image';
 import { imageEditor, openImageEditor, pageKeys, pictures } from './support/image_editor';
@@ -227,6 +227,86 @@ describe('deleting', () => {
     await screen().getByText('Nothing').waitFor();
     await expect.poll(() => cards().count()).toBe(0);
   });
+});
+
+describe('a draft whose content is not JSON', () => {
+  const editorOf = (route: string) => topPage(page).and(page.locator(`[data-route="${route}"]`));
+
+  // What each editor shows when its draft gives it nothing.
+  const EDITORS: Array<[string, string, () => Promise<void>]> = [
+    [
+      'simpleText',
+      '/textToImage',
+      async () => {
+        const fields = editorOf('/textToImage').locator('textarea');
+        expect(await fields.evaluateAll((all) => all.map((f) => (f as HTMLTextAreaElement).value))).toEqual([
+          '',
+        ]);
+      },
+    ],
+    [
+      'generatedImage',
+      '/generateImage',
+      async () => {
+        await generateScreen(page).locator('[data-style-thumbnail]').first().waitFor();
+        expect(await generateScreen(page).locator('[data-large-preview] [data-template-page]').count()).toBe(
+          0,
+        );
+        expect(await pageCounter(page).count()).toBe(0);
+      },
+    ],
+    [
+      'longText',
+      '/articleEditor',
+      async () => {
+        expect(await articleTitle(page).inputValue()).toBe('');
+        expect((await articleBody(page).innerText()).trim()).toBe('');
+      },
+    ],
+    [
+      'imageEditor',
+      '/imageEditor',
+      async () => {
+        await page.locator('[data-toast]', { hasText: 'No images selected' }).waitFor();
+        await imageEditor(page).getByText('Nothing').waitFor();
+      },
+    ],
+    [
+      // The composer cannot tell an image post from a video post here: it shows its error page.
+      'addPost',
+      '/add_post',
+      () => composer(page).getByText('Something went wrong. Please try again').waitFor(),
+    ],
+  ];
+
+  it.each(EDITORS)(
+    'opens %s in %s with nothing in it, and back lists it again',
+    async (type, route, isEmpty) => {
+      await open();
+      const broken = await page.evaluate(
+        ({ type, userId }) =>
+          window.demoWorld!.seedDraft({ type, userId, content: {}, contentJson: '{"text": "cut off' }),
+        { type, userId: AVA_ID },
+      );
+      await pushRoute(page, '/draft');
+      await cards().first().waitFor();
+      await transitionsDone(page);
+      await screen().locator(`[data-draft-id="${broken}"]`).getByTestId('draft-empty-preview').waitFor();
+
+      await screen().locator(`[data-draft-id="${broken}"]`).tap();
+      await stackIs(page, ['/root_container', '/draft', route]);
+      await editorOf(route).waitFor();
+      await transitionsDone(page);
+      await isEmpty();
+      expect(await dialog().count()).toBe(0);
+
+      await popRoute(page);
+      await stackIs(page, ['/root_container', '/draft']);
+      await expect
+        .poll(() => cards().evaluateAll((all) => all.map((c) => c.getAttribute('data-draft-id'))))
+        .toEqual([broken]);
+    },
+  );
 });
 
 describe('reopening and leaving', () => {
