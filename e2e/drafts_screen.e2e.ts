@@ -11,7 +11,7 @@ import { bodyField, composer, storeAutoDraft, storedDrafts, titleField } from '.
 import { generateScreen, pageCounter, selectedThumbnail } from './support/generate_image';
 import { imageEditor, openImageEditor, pageKeys, pictures } from './support/image_editor';
 import { solidPng } from './support/png';
-import { AVA_ID, openOwnProfile } from './support/profile';
+import { AVA_ID, openOwnProfile, ownProfile } from './support/profile';
 import { world } from './support/world';
 
 let context: BrowserContext;
@@ -280,7 +280,7 @@ describe('a draft whose content is not JSON', () => {
   ];
 
   it.each(EDITORS)(
-    'opens %s in %s with nothing in it, and back lists it again',
+    'opens %s in %s without its content, and back lists it again',
     async (type, route, isEmpty) => {
       await open();
       const broken = await page.evaluate(
@@ -437,9 +437,48 @@ describe('reopening and leaving', () => {
     expect(await selectedThumbnail(page).getAttribute('data-theme-index')).toBe('1');
   });
 
-  it('comes back to the drafts after posting a composer draft, which goes once the post is made', async () => {
+  it('posting a composer draft leaves the drafts screen for the profile, and the draft goes once posted', async () => {
     await open();
     const demo = world(page);
+    await storeAutoDraft(page, AVA_ID, {
+      draftId: 'harbour_post',
+      title: 'Harbour at dawn',
+      text: 'Boats leaving',
+      picture: [...solidPng(120, 90, [40, 90, 200])],
+      source: 'manual',
+    });
+    await seed([{ type: 'simpleText', text: 'newer words' }]);
+    await openDraftsFromProfile();
+
+    const creation = await demo.hold({ method: 'POST', path: '/post/upload' });
+    await screen().locator('[data-draft-id="harbour_post"]').tap();
+    await stackIs(page, ['/root_container', '/draft', '/add_post']);
+    await expect.poll(() => titleField(page).inputValue()).toBe('Harbour at dawn');
+    await transitionsDone(page);
+    await composer(page)
+      .locator('[data-push-options]')
+      .getByRole('button', { name: 'Post', exact: true })
+      .tap();
+
+    // The post is followed on the profile, where its job's card shows: the drafts screen goes too.
+    await stackIs(page, ['/root_container']);
+    await transitionsDone(page);
+    expect(await ownProfile(page).getByRole('tab', { selected: true }).innerText()).toBe('Posts');
+    const titles = async (path: string) =>
+      (await demo.requestsTo(path)).map((r) => (r.body as { title?: unknown }).title);
+    expect(await titles('/post/PostSensitive')).toEqual(['Harbour at dawn']);
+
+    await expect.poll(() => demo.held(creation)).toBe(1);
+    await demo.release(creation);
+    await expect
+      .poll(async () => (await storedDrafts(page)).map((d) => d.title), { timeout: 15_000 })
+      .toEqual([undefined]);
+    expect(await titles('/post/upload')).toEqual(['Harbour at dawn']);
+    expect(await fileExists(`${FOLDER}/harbour_post`)).toBe(false);
+  });
+
+  it('saving a composer draft goes back down to the drafts screen, which lists it again', async () => {
+    await open();
     await storeAutoDraft(page, AVA_ID, {
       draftId: 'harbour_post',
       title: 'Harbour at dawn',
@@ -452,32 +491,19 @@ describe('reopening and leaving', () => {
     const ids = () => cards().evaluateAll((all) => all.map((c) => c.getAttribute('data-draft-id')));
     expect(await ids()).toEqual([words, 'harbour_post']);
 
-    const creation = await demo.hold({ method: 'POST', path: '/post/upload' });
     await screen().locator('[data-draft-id="harbour_post"]').tap();
     await stackIs(page, ['/root_container', '/draft', '/add_post']);
     await expect.poll(() => titleField(page).inputValue()).toBe('Harbour at dawn');
     await transitionsDone(page);
-    await composer(page)
-      .locator('[data-push-options]')
-      .getByRole('button', { name: 'Post', exact: true })
-      .tap();
+    await composer(page).locator('header').getByRole('button', { name: 'Back' }).tap();
+    await page.getByRole('menu').waitFor();
+    await transitionsDone(page);
+    await page.getByRole('menu').getByRole('menuitem', { name: 'Save draft' }).tap();
 
     await stackIs(page, ['/root_container', '/draft']);
     await screen().getByText('Drafts', { exact: true }).waitFor();
-    // Reloaded on return: the job has just written the draft it posts from, so it stands first
-    // until the job deletes it after the post is made.
+    // Saved again, it is the newest.
     await expect.poll(ids).toEqual(['harbour_post', words]);
-    const titles = async (path: string) =>
-      (await demo.requestsTo(path)).map((r) => (r.body as { title?: unknown }).title);
-    expect(await titles('/post/PostSensitive')).toEqual(['Harbour at dawn']);
-
-    await expect.poll(() => demo.held(creation)).toBe(1);
-    await demo.release(creation);
-    await expect
-      .poll(async () => (await storedDrafts(page)).map((d) => d.title), { timeout: 15_000 })
-      .toEqual([undefined]);
-    expect(await titles('/post/upload')).toEqual(['Harbour at dawn']);
-    expect(await fileExists(`${FOLDER}/harbour_post`)).toBe(false);
   });
 
   it('does not open a composer draft while posting is paused', async () => {

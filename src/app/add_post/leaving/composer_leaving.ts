@@ -10,7 +10,6 @@ import { tellOwnProfile } from '@/core/services/own_profile_news';
 import { session } from '@/core/services/session';
 import { translate } from '@/core/translations/app_translation';
 import { AppToast } from '@/app/widgets/app_toast';
-import { goBackRoot } from '../go_back_root';
 import { appLeavingDialogs, type LeavingDialogs } from './leaving_dialogs';
 
 /** What leaving does with the composer's drafts. */
@@ -124,6 +123,10 @@ export class ComposerLeaving {
       return false;
     }
   }
+}
+
+function goBackRoot(): void {
+  appNavigator().until((entry) => entry.name === '/draft' || entry.name === '/root_container');
 }
 
 /** The own Posts tab reloads its drafts row and first page, so a saved draft shows there. */

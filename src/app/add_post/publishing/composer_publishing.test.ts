@@ -254,15 +254,13 @@ describe('the Post tap', () => {
 });
 
 describe('where Post lands', () => {
+  // Every screen the composer was opened over goes, the drafts screen too: the post is followed on the
+  // profile, where its job's card shows.
   it.each([
-    ['the drafts screen below it', ['/root_container', '/draft', '/add_post'], ['/root_container', '/draft']],
-    [
-      'the root container past other pages',
-      ['/root_container', '/hashtag', '/add_post'],
-      ['/root_container'],
-    ],
-    ['the root container right below it', ['/root_container', '/add_post'], ['/root_container']],
-  ])('goes back down to %s and queues the job once', async (_case, stack, landing) => {
+    ['the drafts screen', ['/root_container', '/draft', '/add_post']],
+    ['a hashtag page', ['/root_container', '/hashtag', '/add_post']],
+    ['nothing', ['/root_container', '/add_post']],
+  ])('is the root container when opened over %s, and the job is queued once', async (_case, stack) => {
     const nav = await standInNavigator({
       routes: ['/root_container', '/draft', '/hashtag', '/add_post'],
       stack,
@@ -280,7 +278,7 @@ describe('where Post lands', () => {
     });
     await publishing.postOnTap();
     await flushPromises();
-    expect(nav.stack()).toEqual(landing);
+    expect(nav.stack()).toEqual(['/root_container']);
     expect(queued).toHaveLength(1);
   });
 });

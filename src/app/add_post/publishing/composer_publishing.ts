@@ -7,6 +7,7 @@ import { PostContentType } from '@/core/enum/post_content_type';
 import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
 import { stackOf } from '@/core/exceptions/stack_of';
 import type { JsonObject } from '@/core/json/json_text';
+import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { tellOwnProfile } from '@/core/services/own_profile_news';
 import { session } from '@/core/services/session';
 import { PermissionDialogService } from '@/core/services/permission_dialog_service';
@@ -25,7 +26,6 @@ import type { ImageEntity } from '@/app/widgets/image_entity';
 import type { RichTextController } from '@/app/widgets/quill/rich_text_controller';
 import type { VideoEntity } from '../controllers/add_post_controller_video';
 import type { DraftSettings } from '../drafts/add_post_draft_content';
-import { goBackRoot } from '../go_back_root';
 import { MAX_CONTENT_LENGTH, MAX_TITLE_LENGTH } from '../rules/post_limits';
 import { publishJobOf } from './publish_job_of';
 
@@ -60,7 +60,7 @@ export interface ComposerPublishingDeps {
   hideLoading: () => void;
   toast: (text: string) => void;
   reportFailure: (error: unknown) => Promise<void>;
-  /** Back down to the drafts screen or the root container, its profile's Posts tab at the top, the queue. */
+  /** Steps 7 to 10: the root container's profile page, its Posts tab at the top, the queue. */
   handOver: (job: SendPostEntity) => void;
 }
 
@@ -183,12 +183,9 @@ export class ComposerPublishing {
   }
 }
 
-/**
- * Back down to the drafts screen when the composer was opened above it, else to the root container;
- * the root container's profile page scrolls up on its Posts tab and the job goes into the queue.
- */
+/** Off to the root container's profile page, scrolled up on its Posts tab, and the job into the queue. */
 function handOverToProfile(job: SendPostEntity): void {
-  goBackRoot();
+  appNavigator().until((entry) => entry.name === '/root_container');
   const userId = session().userId;
   void tellOwnProfile({ kind: 'publishing', userId });
   SendPostService.instance.sendPost(job);
