@@ -6,12 +6,13 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/app';
 import { logInByEmail, openSignedOutPhone, type DemoAccountKey } from './support/home';
 import { popRoute, pushRoute, routeStack, stackIs, topPage, transitionsDone } from './support/navigation';
-import { articleEditor, articleTitle, openNewArticle } from './support/article_editor';
-import { bodyField, titleField } from './support/composer';
+import { articleBody, articleEditor, articleTitle, openNewArticle } from './support/article_editor';
+import { bodyField, composer, storeAutoDraft, storedDrafts, titleField } from './support/composer';
 import { generateScreen, pageCounter, selectedThumbnail } from './support/generate_image';
 import { imageEditor, openImageEditor, pageKeys, pictures } from './support/image_editor';
 import { solidPng } from './support/png';
-import { AVA_ID, openOwnProfile } from './support/profile';
+import { AVA_ID, openOwnProfile, ownProfile } from './support/profile';
+import { world } from './support/world';
 
 let context: BrowserContext;
 let page: Page;
@@ -228,6 +229,86 @@ describe('deleting', () => {
   });
 });
 
+describe('a draft whose content is not JSON', () => {
+  const editorOf = (route: string) => topPage(page).and(page.locator(`[data-route="${route}"]`));
+
+  // What each editor shows when its draft gives it nothing.
+  const EDITORS: Array<[string, string, () => Promise<void>]> = [
+    [
+      'simpleText',
+      '/textToImage',
+      async () => {
+        const fields = editorOf('/textToImage').locator('textarea');
+        expect(await fields.evaluateAll((all) => all.map((f) => (f as HTMLTextAreaElement).value))).toEqual([
+          '',
+        ]);
+      },
+    ],
+    [
+      'generatedImage',
+      '/generateImage',
+      async () => {
+        await generateScreen(page).locator('[data-style-thumbnail]').first().waitFor();
+        expect(await generateScreen(page).locator('[data-large-preview] [data-template-page]').count()).toBe(
+          0,
+        );
+        expect(await pageCounter(page).count()).toBe(0);
+      },
+    ],
+    [
+      'longText',
+      '/articleEditor',
+      async () => {
+        expect(await articleTitle(page).inputValue()).toBe('');
+        expect((await articleBody(page).innerText()).trim()).toBe('');
+      },
+    ],
+    [
+      'imageEditor',
+      '/imageEditor',
+      async () => {
+        await page.locator('[data-toast]', { hasText: 'No images selected' }).waitFor();
+        await imageEditor(page).getByText('Nothing').waitFor();
+      },
+    ],
+    [
+      // The composer cannot tell an image post from a video post here: it shows its error page.
+      'addPost',
+      '/add_post',
+      () => composer(page).getByText('Something went wrong. Please try again').waitFor(),
+    ],
+  ];
+
+  it.each(EDITORS)(
+    'opens %s in %s without its content, and back lists it again',
+    async (type, route, isEmpty) => {
+      await open();
+      const broken = await page.evaluate(
+        ({ type, userId }) =>
+          window.demoWorld!.seedDraft({ type, userId, content: {}, contentJson: '{"text": "cut off' }),
+        { type, userId: AVA_ID },
+      );
+      await pushRoute(page, '/draft');
+      await cards().first().waitFor();
+      await transitionsDone(page);
+      await screen().locator(`[data-draft-id="${broken}"]`).getByTestId('draft-empty-preview').waitFor();
+
+      await screen().locator(`[data-draft-id="${broken}"]`).tap();
+      await stackIs(page, ['/root_container', '/draft', route]);
+      await editorOf(route).waitFor();
+      await transitionsDone(page);
+      await isEmpty();
+      expect(await dialog().count()).toBe(0);
+
+      await popRoute(page);
+      await stackIs(page, ['/root_container', '/draft']);
+      await expect
+        .poll(() => cards().evaluateAll((all) => all.map((c) => c.getAttribute('data-draft-id'))))
+        .toEqual([broken]);
+    },
+  );
+});
+
 describe('reopening and leaving', () => {
   it('opens a text draft in its editor and lists the fresh drafts on return', async () => {
     await open();
@@ -354,6 +435,75 @@ describe('reopening and leaving', () => {
     await expect.poll(() => pageCounter(page).textContent()).toBe('2/3');
     expect(await selectedThumbnail(page).getAttribute('data-style-thumbnail')).toBe('frame');
     expect(await selectedThumbnail(page).getAttribute('data-theme-index')).toBe('1');
+  });
+
+  it('posting a composer draft leaves the drafts screen for the profile, and the draft goes once posted', async () => {
+    await open();
+    const demo = world(page);
+    await storeAutoDraft(page, AVA_ID, {
+      draftId: 'harbour_post',
+      title: 'Harbour at dawn',
+      text: 'Boats leaving',
+      picture: [...solidPng(120, 90, [40, 90, 200])],
+      source: 'manual',
+    });
+    await seed([{ type: 'simpleText', text: 'newer words' }]);
+    await openDraftsFromProfile();
+
+    const creation = await demo.hold({ method: 'POST', path: '/post/upload' });
+    await screen().locator('[data-draft-id="harbour_post"]').tap();
+    await stackIs(page, ['/root_container', '/draft', '/add_post']);
+    await expect.poll(() => titleField(page).inputValue()).toBe('Harbour at dawn');
+    await transitionsDone(page);
+    await composer(page)
+      .locator('[data-push-options]')
+      .getByRole('button', { name: 'Post', exact: true })
+      .tap();
+
+    // The post is followed on the profile, where its job's card shows: the drafts screen goes too.
+    await stackIs(page, ['/root_container']);
+    await transitionsDone(page);
+    expect(await ownProfile(page).getByRole('tab', { selected: true }).innerText()).toBe('Posts');
+    const titles = async (path: string) =>
+      (await demo.requestsTo(path)).map((r) => (r.body as { title?: unknown }).title);
+    expect(await titles('/post/PostSensitive')).toEqual(['Harbour at dawn']);
+
+    await expect.poll(() => demo.held(creation)).toBe(1);
+    await demo.release(creation);
+    await expect
+      .poll(async () => (await storedDrafts(page)).map((d) => d.title), { timeout: 15_000 })
+      .toEqual([undefined]);
+    expect(await titles('/post/upload')).toEqual(['Harbour at dawn']);
+    expect(await fileExists(`${FOLDER}/harbour_post`)).toBe(false);
+  });
+
+  it('saving a composer draft goes back down to the drafts screen, which lists it again', async () => {
+    await open();
+    await storeAutoDraft(page, AVA_ID, {
+      draftId: 'harbour_post',
+      title: 'Harbour at dawn',
+      text: 'Boats leaving',
+      picture: [...solidPng(120, 90, [40, 90, 200])],
+      source: 'manual',
+    });
+    const [words] = await seed([{ type: 'simpleText', text: 'newer words' }]);
+    await openDraftsFromProfile();
+    const ids = () => cards().evaluateAll((all) => all.map((c) => c.getAttribute('data-draft-id')));
+    expect(await ids()).toEqual([words, 'harbour_post']);
+
+    await screen().locator('[data-draft-id="harbour_post"]').tap();
+    await stackIs(page, ['/root_container', '/draft', '/add_post']);
+    await expect.poll(() => titleField(page).inputValue()).toBe('Harbour at dawn');
+    await transitionsDone(page);
+    await composer(page).locator('header').getByRole('button', { name: 'Back' }).tap();
+    await page.getByRole('menu').waitFor();
+    await transitionsDone(page);
+    await page.getByRole('menu').getByRole('menuitem', { name: 'Save draft' }).tap();
+
+    await stackIs(page, ['/root_container', '/draft']);
+    await screen().getByText('Drafts', { exact: true }).waitFor();
+    // Saved again, it is the newest.
+    await expect.poll(ids).toEqual(['harbour_post', words]);
   });
 
   it('does not open a composer draft while posting is paused', async () => {

@@ -12,6 +12,8 @@ export interface DemoDraftSeed {
   readonly type: string;
   readonly userId: string;
   readonly content: JsonObject;
+  /** Stored as the draft's content text in place of `content`'s JSON: a damaged record. */
+  readonly contentJson?: string;
   /** The preview picture's bytes; none for a draft without one. */
   readonly preview?: readonly number[];
 }
@@ -27,5 +29,11 @@ export async function seedDraft(seed: DemoDraftSeed): Promise<string> {
     previewPath = joinPath('temp', `seeded_preview_${++seeded}.png`);
     await fileStore().writeBytes(previewPath, Uint8Array.from(seed.preview));
   }
-  return DraftService.to.saveDraft(seed.content, null, previewPath, type, seed.userId);
+  const draftId = await DraftService.to.saveDraft(seed.content, null, previewPath, type, seed.userId);
+  if (seed.contentJson === undefined) return draftId;
+  const [record] = (await DraftService.to.getDrafts(seed.userId)).filter((d) => d.draftId === draftId);
+  if (record === undefined) throw new Error(`Seeded draft ${draftId} is not listed`);
+  record.contentJson = seed.contentJson;
+  await DraftService.to.updateDraft(record);
+  return draftId;
 }

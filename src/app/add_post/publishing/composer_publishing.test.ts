@@ -2,10 +2,12 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
+import { locator } from '@/core/base/service_locator';
 import { PostContentType } from '@/core/enum/post_content_type';
 import { PostVisibleStatus } from '@/core/enum/post_visible_status';
 import { parseJson, type JsonObject } from '@/core/json/json_text';
 import type { SendPostEntity } from '@/core/services/send_post_entity';
+import { SendPostService } from '@/core/services/send_post_service';
 import { CreateVoteRequest, VoteOption } from '@/data/models/common/request/create_vote_request';
 import type { RichTextController } from '@/app/widgets/quill/rich_text_controller';
 import {
@@ -16,6 +18,7 @@ import {
 import type { AddPostController } from '../controllers/add_post_controller';
 import { type AddPostArguments } from '../controllers/add_post_controller';
 import { COMPOSER_TEST_USER, composerTestWorld } from '../controllers/composer_world_kit';
+import { standInNavigator } from '@/test/stand_in_navigator';
 import { ComposerPublishing, type ComposerPublishingDeps } from './composer_publishing';
 
 const BIG_ID = '9007199254740993';
@@ -247,5 +250,35 @@ describe('the Post tap', () => {
     expect(String(seen.checks[0]?.postId)).toBe(BIG_ID);
     expect(typeof seen.checks[0]?.postId).not.toBe('string');
     expect(seen.jobs[0]?.postId).toBe(BIG_ID);
+  });
+});
+
+describe('where Post lands', () => {
+  // Every screen the composer was opened over goes, the drafts screen too: the post is followed on the
+  // profile, where its job's card shows.
+  it.each([
+    ['the drafts screen', ['/root_container', '/draft', '/add_post']],
+    ['a hashtag page', ['/root_container', '/hashtag', '/add_post']],
+    ['nothing', ['/root_container', '/add_post']],
+  ])('is the root container when opened over %s, and the job is queued once', async (_case, stack) => {
+    const nav = await standInNavigator({
+      routes: ['/root_container', '/draft', '/hashtag', '/add_post'],
+      stack,
+    });
+    const queued: SendPostEntity[] = [];
+    locator.put(SendPostService, {
+      sendPost: (job: SendPostEntity) => void queued.push(job),
+    } as SendPostService);
+    const controller = await open();
+    const publishing = new ComposerPublishing(controller, {
+      ensureCanPost: () => true,
+      checkSensitive: async () => undefined,
+      showLoading: () => undefined,
+      hideLoading: () => undefined,
+    });
+    await publishing.postOnTap();
+    await flushPromises();
+    expect(nav.stack()).toEqual(['/root_container']);
+    expect(queued).toHaveLength(1);
   });
 });
