@@ -87,9 +87,10 @@ function fileText(path: string): Promise<string> {
 describe('stickers', () => {
   it('lists the shipped groups first and adds one tapped sticker at the centre, selected, closing the sheet', async () => {
     await open();
+    await effectsUnpacked(page);
     await openImageEditor(page, { imageFiles: await writePictures(page, [{ width: 300, height: 400 }]) }, 1);
     await openStickers();
-    expect(await sheet().getByRole('tab').allTextContents()).toEqual(['Love', 'Fun']);
+    expect(await sheet().getByRole('tab').allTextContents()).toEqual(['Love', 'Fun', 'Shapes', 'Sunny']);
     const box = (await sheet().boundingBox())!;
     expect(Math.round(box.height)).toBe(360);
     await sheet().locator('[data-sticker-id="bundled_love_heart"]').tap();
