@@ -8,11 +8,14 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { toast } from './support/account';
 import { closeBrowser, openApp } from './support/app';
 import { composer } from './support/composer';
+import { composeExportPage, writeGradientPicture } from './support/export_page';
+import { touchPinch } from './support/touch';
 import { topArguments } from './support/generate_image';
 import { logInByEmail, openSignedOutPhone } from './support/home';
 import {
   addTextLayerWithTool,
   currentCanvasPage,
+  effectsUnpacked,
   imageEditor,
   openImageEditor,
   pictureSize,
@@ -84,9 +87,10 @@ function fileText(path: string): Promise<string> {
 describe('stickers', () => {
   it('lists the shipped groups first and adds one tapped sticker at the centre, selected, closing the sheet', async () => {
     await open();
+    await effectsUnpacked(page);
     await openImageEditor(page, { imageFiles: await writePictures(page, [{ width: 300, height: 400 }]) }, 1);
     await openStickers();
-    expect(await sheet().getByRole('tab').allTextContents()).toEqual(['Love', 'Fun']);
+    expect(await sheet().getByRole('tab').allTextContents()).toEqual(['Love', 'Fun', 'Shapes', 'Sunny']);
     const box = (await sheet().boundingBox())!;
     expect(Math.round(box.height)).toBe(360);
     await sheet().locator('[data-sticker-id="bundled_love_heart"]').tap();
@@ -97,6 +101,24 @@ describe('stickers', () => {
     expect(Math.abs(layer.x + layer.width / 2 - (canvas.x + canvas.width / 2))).toBeLessThan(1);
     expect(Math.abs(layer.y + layer.height / 2 - (canvas.y + canvas.height / 2))).toBeLessThan(1);
     await currentCanvasPage(page).locator('[data-selected] [aria-label="Sticker layer"]').waitFor();
+  });
+
+  it('shows the sticky note for a scene sticker without a preview, and still adds it', async () => {
+    await open();
+    // The photo scene's groups are there once the effect packs are unpacked.
+    await effectsUnpacked(page);
+    await openImageEditor(page, { imageFiles: await writePictures(page, [{ width: 300, height: 400 }]) }, 1);
+    await openStickers();
+    const shapes = sheet().getByRole('tab', { name: 'Shapes', exact: true });
+    await shapes.tap();
+    await expect.poll(() => shapes.getAttribute('aria-selected')).toBe('true');
+    const tile = sheet().getByRole('tabpanel', { name: 'Shapes' }).locator('[data-sticker-id="effect_14"]');
+    await tile.locator('[data-icon="missing"]').waitFor();
+    expect(await tile.locator('img').count()).toBe(0);
+    await tile.tap();
+    await sheet().waitFor({ state: 'detached' });
+    await expect.poll(() => stickerLayers().count()).toBe(1);
+    await stickerLayers().locator('canvas[data-paints]').waitFor();
   });
 
   it('closes on a tap outside without adding anything', async () => {
@@ -150,28 +172,9 @@ describe('Next', () => {
   it('exports what the screen shows: the export at the canvas size matches a screenshot of the canvas', async () => {
     await open();
     const path = 'temp/e2e/gradient.png';
-    await page.evaluate(async (target) => {
-      const canvas = new OffscreenCanvas(600, 800);
-      const g = canvas.getContext('2d')!;
-      const fill = g.createLinearGradient(0, 0, 600, 800);
-      fill.addColorStop(0, '#203040');
-      fill.addColorStop(1, '#c0a080');
-      g.fillStyle = fill;
-      g.fillRect(0, 0, 600, 800);
-      const blob = await canvas.convertToBlob({ type: 'image/png' });
-      await (
-        await window.demoMedia!.fileStore()
-      ).writeBytes(target, new Uint8Array(await blob.arrayBuffer()));
-    }, path);
-    await openImageEditor(page, { imageFiles: [path] }, 1);
-    await addSticker();
-    await addTextLayerWithTool(page);
+    await writeGradientPicture(page, path);
+    await composeExportPage(context, page, path);
     const canvas = currentCanvasPage(page).locator('[data-canvas]');
-    const box = (await canvas.boundingBox())!;
-    // A tap on the empty canvas clears the selection, as the export does.
-    await page.touchscreen.tap(box.x + 12, box.y + 12);
-    await expect.poll(() => currentCanvasPage(page).locator('[data-selected]').count()).toBe(0);
-    await expect.poll(() => canvas.locator('canvas[data-paints]').count()).toBe(2);
     const shot = PNG.sync.read(await canvas.screenshot());
 
     await imageEditor(page).getByRole('button', { name: 'Next', exact: true }).tap();
@@ -194,6 +197,94 @@ describe('Next', () => {
       threshold: 0.2,
     });
     expect(differing / (shot.width * shot.height)).toBeLessThan(0.01);
+  });
+
+  it('draws a wide SVG sticker whole over a box larger than a picture may be', async () => {
+    await open();
+    const path = 'temp/e2e/large.png';
+    await page.evaluate(async (target) => {
+      const canvas = new OffscreenCanvas(4096, 3072);
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#808080';
+      g.fillRect(0, 0, 4096, 3072);
+      const blob = await canvas.convertToBlob({ type: 'image/png' });
+      await (
+        await window.demoMedia!.fileStore()
+      ).writeBytes(target, new Uint8Array(await blob.arrayBuffer()));
+    }, path);
+    await effectsUnpacked(page);
+    await openImageEditor(page, { imageFiles: [path] }, 1);
+    await openStickers();
+    await sheet().getByRole('tab', { name: 'Shapes', exact: true }).tap();
+    await sheet().locator('[data-sticker-id="effect_14"]').tap();
+    await sheet().waitFor({ state: 'detached' });
+    await transitionsDone(page);
+
+    // The 100 x 50 picture fills the width of its square box; two fingers spread it until it
+    // comes out about 5000 x 2500 in the export, wider than the page.
+    const canvas = (await currentCanvasPage(page).locator('[data-canvas]').boundingBox())!;
+    const perScreenPixel = 4096 / canvas.width;
+    const layer = stickerLayers();
+    const before = (await layer.boundingBox())!;
+    const centre = { x: before.x + before.width / 2, y: before.y + before.height / 2 };
+    const spread = 100 * (5000 / perScreenPixel / before.width);
+    const cdp = await context.newCDPSession(page);
+    await touchPinch(cdp, centre, 100, spread);
+    await cdp.detach();
+    await expect.poll(async () => (await layer.boundingBox())!.width).toBeGreaterThan(before.width * 2);
+    const after = (await layer.boundingBox())!;
+    // The page zooms under the same fingers; the picture's pixels follow the canvas as shown.
+    const zoomed = (await currentCanvasPage(page).locator('[data-canvas]').boundingBox())!;
+    const perShownPixel = 4096 / zoomed.width;
+    const drawn = {
+      x: (after.x - zoomed.x) * perShownPixel,
+      y: (after.y + after.height / 4 - zoomed.y) * perShownPixel,
+      width: after.width * perShownPixel,
+      height: (after.height / 2) * perShownPixel,
+    };
+    expect(drawn.width).toBeGreaterThan(4600);
+    expect(drawn.width).toBeLessThan(5400);
+
+    await imageEditor(page).getByRole('button', { name: 'Next', exact: true }).tap();
+    await composer(page).locator('main[data-view="AddPostView"]').waitFor();
+    const [file] = (await topArguments(page)).xFiles as string[];
+    expect(await pictureSize(page, file)).toEqual([4096, 3072]);
+    // Each quarter of the picture in its own colour at its place across the whole box; the page
+    // picture just above and below it.
+    const at = (fx: number, fy: number) => [
+      Math.round(drawn.x + drawn.width * fx),
+      Math.round(drawn.y + drawn.height * fy),
+    ];
+    const points = [
+      at(0.15, 0.1),
+      at(0.45, 0.1),
+      at(0.55, 0.1),
+      at(0.85, 0.1),
+      at(0.15, 0.9),
+      at(0.45, 0.9),
+      at(0.55, 0.9),
+      at(0.85, 0.9),
+      [2048, Math.round(drawn.y - 30)],
+      [2048, Math.round(drawn.y + drawn.height + 30)],
+    ];
+    const colours = await page.evaluate(
+      async ({ file, points }) => {
+        const bytes = await (await window.demoMedia!.fileStore()).readBytes(file);
+        const bitmap = await createImageBitmap(new Blob([bytes.slice()]));
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const g = canvas.getContext('2d')!;
+        g.drawImage(bitmap, 0, 0);
+        bitmap.close();
+        const hex = (n: number) => n.toString(16).padStart(2, '0');
+        return points.map(([x, y]) => {
+          const [r, gr, b] = g.getImageData(x, y, 1, 1).data;
+          return `#${hex(r)}${hex(gr)}${hex(b)}`.toUpperCase();
+        });
+      },
+      { file, points },
+    );
+    const [red, yellow, green, blue, grey] = ['#E53935', '#FDD835', '#43A047', '#1E88E5', '#808080'];
+    expect(colours).toEqual([red, red, yellow, yellow, green, green, blue, blue, grey, grey]);
   });
 
   it("shows the server's refusal of a text, exports nothing and leaves the editor as it was", async () => {

@@ -201,6 +201,27 @@ const PNG_STICKERS = [
   },
 ];
 
+// Only the photo scene lists it, and its preview is never written, so the sticker sheet shows its
+// fallback for a missing preview while the camera's lists stay as they are. It is wider than high,
+// a colour in each corner, to show that a large one is drawn whole.
+const UNPREVIEWED_STICKER = { key: 'patchwork', id: 14 };
+
+function patchworkSvg() {
+  const cells = [
+    [0, 0, '#E53935'],
+    [50, 0, '#FDD835'],
+    [0, 25, '#43A047'],
+    [50, 25, '#1E88E5'],
+  ];
+  return strToU8(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 50" width="100" height="50">' +
+      cells
+        .map(([x, y, fill]) => `<rect x="${x}" y="${y}" width="50" height="25" fill="${fill}"/>`)
+        .join('') +
+      '</svg>\n',
+  );
+}
+
 const json = (value) => strToU8(`${JSON.stringify(value, null, 2)}\n`);
 const rgb = (text) => [1, 3, 5].map((at) => Number.parseInt(text.slice(at, at + 2), 16));
 
@@ -243,6 +264,7 @@ function catalogueFiles() {
     files[`sticker/sunny/${sticker.key}.png`] = paint(STICKER, sticker.layers);
     files[`icons/sticker/${sticker.key}.png`] = paint(ICON, sticker.layers);
   }
+  files[`sticker/shapes/${UNPREVIEWED_STICKER.key}.svg`] = patchworkSvg();
   LOCALES.forEach((locale, index) => Object.assign(files, localeFiles(locale, index)));
   return files;
 }
@@ -298,6 +320,7 @@ function localeFiles(locale, index) {
   const stickers = [
     ...SVG_STICKERS.map((sticker) => ({ ...sticker, path: `sticker/shapes/${sticker.key}.svg` })),
     ...PNG_STICKERS.map((sticker) => ({ ...sticker, path: `sticker/sunny/${sticker.key}.png` })),
+    { ...UNPREVIEWED_STICKER, path: `sticker/shapes/${UNPREVIEWED_STICKER.key}.svg` },
   ];
   for (const sticker of stickers) {
     files[`${folder}/sticker/${sticker.key}.json`] = json({
@@ -344,7 +367,9 @@ function localeFiles(locale, index) {
     ],
   };
   files[`${folder}/camera.json`] = json(scene);
-  files[`${folder}/photo.json`] = json(scene);
+  const [shapes, sunny] = scene.sticker;
+  const photoShapes = { ...shapes, items: [...shapes.items, `sticker/${UNPREVIEWED_STICKER.key}.json`] };
+  files[`${folder}/photo.json`] = json({ ...scene, sticker: [photoShapes, sunny] });
   return files;
 }
 
