@@ -43,10 +43,10 @@ function scrollTo(left: number): void {
   track.dispatchEvent(new Event('scroll'));
 }
 
-function touch(type: 'touchstart' | 'touchend', fingers: number): void {
+function touch(type: 'touchstart' | 'touchend', fingers: number, on: EventTarget = track): void {
   const event = new Event(type, { bubbles: true });
   Object.defineProperty(event, 'touches', { value: { length: fingers } });
-  track.dispatchEvent(event);
+  on.dispatchEvent(event);
 }
 
 describe('usePageSettle', () => {
@@ -69,6 +69,18 @@ describe('usePageSettle', () => {
     // The finger drags the row on and lets go; the snap ends on the next page.
     scrollTo(150);
     touch('touchend', 0);
+    scrollTo(WIDTH);
+    await clock.advance(120);
+    expect(settled).toEqual([1]);
+  });
+
+  it('hears a finger let go even when the content it landed on was redrawn away meanwhile', async () => {
+    const card = track.appendChild(document.createElement('div'));
+    touch('touchstart', 1, card);
+    scrollTo(150);
+    // The page's content under the finger is replaced; the touch's end still goes to the old node.
+    card.remove();
+    touch('touchend', 0, card);
     scrollTo(WIDTH);
     await clock.advance(120);
     expect(settled).toEqual([1]);

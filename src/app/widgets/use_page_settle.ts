@@ -52,14 +52,29 @@ export function usePageSettle(
       fingers = event.touches.length;
       if (fingers === 0) settleSoon();
     };
+    // A touch's end goes to the node it began on. When that node leaves the row meanwhile (a page's
+    // content redrawn under the finger), the end never bubbles up here: hear it on the node itself.
+    const followTouch = (event: TouchEvent) => {
+      const target = event.target;
+      if (!(target instanceof Node) || target === element) return;
+      const ended = (end: Event) => {
+        target.removeEventListener('touchend', ended);
+        target.removeEventListener('touchcancel', ended);
+        if (!element.contains(target)) handleTouches(end as TouchEvent);
+      };
+      target.addEventListener('touchend', ended, { passive: true });
+      target.addEventListener('touchcancel', ended, { passive: true });
+    };
     element.addEventListener('scroll', handleScroll, { passive: true });
     element.addEventListener('scrollend', trySettle);
     for (const type of TOUCH_EVENTS) element.addEventListener(type, handleTouches, { passive: true });
+    element.addEventListener('touchstart', followTouch, { passive: true });
     return () => {
       settle?.cancel();
       element.removeEventListener('scroll', handleScroll);
       element.removeEventListener('scrollend', trySettle);
       for (const type of TOUCH_EVENTS) element.removeEventListener(type, handleTouches);
+      element.removeEventListener('touchstart', followTouch);
     };
   }, [track, count]);
 }
