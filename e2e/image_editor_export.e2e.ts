@@ -233,14 +233,14 @@ describe('Next', () => {
     await cdp.detach();
     await expect.poll(async () => (await layer.boundingBox())!.width).toBeGreaterThan(before.width * 2);
     const after = (await layer.boundingBox())!;
-    // The page zooms under the same fingers; the picture's pixels follow the canvas as shown.
-    const zoomed = (await currentCanvasPage(page).locator('[data-canvas]').boundingBox())!;
-    const perShownPixel = 4096 / zoomed.width;
+    // The pinch is the sticker's: the page under it keeps its own size.
+    expect(await currentCanvasPage(page).getAttribute('data-zoom')).toBe('1.00');
+    expect((await currentCanvasPage(page).locator('[data-canvas]').boundingBox())!).toEqual(canvas);
     const drawn = {
-      x: (after.x - zoomed.x) * perShownPixel,
-      y: (after.y + after.height / 4 - zoomed.y) * perShownPixel,
-      width: after.width * perShownPixel,
-      height: (after.height / 2) * perShownPixel,
+      x: (after.x - canvas.x) * perScreenPixel,
+      y: (after.y + after.height / 4 - canvas.y) * perScreenPixel,
+      width: after.width * perScreenPixel,
+      height: (after.height / 2) * perScreenPixel,
     };
     expect(drawn.width).toBeGreaterThan(4600);
     expect(drawn.width).toBeLessThan(5400);

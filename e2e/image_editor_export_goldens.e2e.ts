@@ -1,4 +1,4 @@
-// The picture "Next" hands on for a page with a two-line italic text, a preset card, an SVG sticker
+// The picture "Next" hands on for a page with a two-line bold italic text, a preset card, an SVG sticker
 // and an outline text, at the picture's own pixel size, against its golden.
 import { afterAll, afterEach, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';

@@ -1,10 +1,11 @@
-// A page made the way a person makes one before "Next": a picture with a two-line italic text, a
-// preset card with its background, an SVG sticker and an outline text, each dragged to its own
-// place, nothing selected at the end.
+// A page made the way a person makes one before "Next": a saved draft of a picture with a two-line
+// bold italic text reopened from the profile, then a preset card with its background, an SVG
+// sticker and an outline text, each dragged to its own place, nothing selected at the end.
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { currentCanvasPage, imageEditor, openImageEditor } from './image_editor';
-import { transitionsDone } from './navigation';
+import { currentCanvasPage, imageEditor } from './image_editor';
+import { stackIs, transitionsDone } from './navigation';
+import { AVA_ID, openOwnProfile } from './profile';
 import { touchDrag, type Point } from './touch';
 
 const textSheet = (page: Page) => page.locator('[data-overlay="bottomSheet"]');
@@ -92,9 +93,67 @@ async function dragSelectedTo(context: BrowserContext, page: Page, fx: number, f
     .toBeLessThan(10);
 }
 
-/** Opens the editor on `picture` and makes the page's four layers; nothing is selected at the end. */
+/** The sheet's controls make a text bold or italic, never both; a saved draft can hold one. */
+const BOLD_ITALIC_TEXT = {
+  type: 'text',
+  text: 'Slanted words\non two lines',
+  posX: 0.5,
+  posY: 0.15,
+  // About what the editor measures for these lines: the widest plus 28, the height plus 20.
+  sizeW: 196,
+  sizeH: 88,
+  rotation: 0,
+  scale: 1,
+  z: 0,
+  style: {
+    colorValue: 0xffffffff,
+    strokeColorValue: 0,
+    strokeWidth: 0,
+    bgColorValue: 0,
+    opacity: 1,
+    align: 'center',
+    letterSpacing: 0.5,
+    lineHeight: 1.3,
+    italic: true,
+    bold: true,
+    kind: 'solid',
+    fontSize: 26,
+  },
+};
+
+/** Ava's image-editor draft of `picture` (copied into the draft's folder) with the bold italic text,
+ * reopened from her profile. */
+async function reopenDraftOf(page: Page, picture: string): Promise<void> {
+  await page.evaluate(
+    async ({ picture, userId, text }) => {
+      const id = await window.demoWorld!.seedDraft({
+        type: 'imageEditor',
+        userId,
+        content: {
+          version: 1,
+          currentIndex: 0,
+          pages: [{ originalSrc: 'page.png', src: 'page.png', params: {}, overlays: [text] }],
+        },
+      });
+      const files = await window.demoMedia!.fileStore();
+      await files.writeBytes(`documents/yondra_drafts/${id}/page.png`, await files.readBytes(picture));
+    },
+    { picture, userId: AVA_ID, text: BOLD_ITALIC_TEXT },
+  );
+  const me = await openOwnProfile(page, 'Ava Lindqvist');
+  // Her only draft: the profile's drafts cell opens it in its editor.
+  const drafts = me.getByTestId('me-tab-Posts').getByTestId('me-tab-drafts');
+  await drafts.waitFor();
+  await drafts.tap();
+  await stackIs(page, ['/root_container', '/imageEditor']);
+  await imageEditor(page).waitFor();
+  await transitionsDone(page);
+  await expect.poll(() => currentCanvasPage(page).locator('canvas[data-paints]').count()).toBe(1);
+}
+
+/** Makes the page's four layers on `picture`; nothing is selected at the end. */
 export async function composeExportPage(context: BrowserContext, page: Page, picture: string): Promise<void> {
-  await openImageEditor(page, { imageFiles: [picture] }, 1);
+  await reopenDraftOf(page, picture);
 
   await imageEditor(page).getByRole('button', { name: 'Stickers', exact: true }).tap();
   const stickers = page.getByTestId('sticker-sheet');
@@ -102,15 +161,6 @@ export async function composeExportPage(context: BrowserContext, page: Page, pic
   await stickers.waitFor({ state: 'detached' });
   await transitionsDone(page);
   await dragSelectedTo(context, page, 0.72, 0.8);
-
-  // Quotes' first preset is an italic one with a line height of 1.3.
-  await addTextWithPreset(page, {
-    typed: 'Slanted words\non two lines',
-    category: 'Quotes',
-    preset: 0,
-    keepPreset: false,
-  });
-  await dragSelectedTo(context, page, 0.5, 0.15);
 
   // Quotes' fourth preset is a light card with a border, a title, a subtitle and a footer.
   await addTextWithPreset(page, { typed: '', category: 'Quotes', preset: 3, keepPreset: true });

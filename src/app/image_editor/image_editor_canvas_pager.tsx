@@ -9,14 +9,11 @@ import { r } from '@/core/layouts/design_units';
 import type { TextSheetOpener } from '@/app/creator_tools/layers/text_sheet_opener';
 import type { ImageEditState } from '@/app/creator_tools/models/image_edit_state';
 import { LayerShellStack } from '@/app/creator_tools/shell/layer_shell_stack';
+import { LAYER_TOUCH_SELECTOR } from '@/app/creator_tools/shell/layer_touch';
 import { PagePicture, type PictureSize } from './file_picture';
 import type { ImageEditorController } from './image_editor_controller';
 import styles from './image_editor_view.module.css';
-
-const MIN_SCALE = 1;
-const MAX_SCALE = 4;
-/** At or below this the page counts as back at its own size. */
-const NATURAL_SCALE = 1.001;
+import { NATURAL_SCALE, NATURAL_ZOOM, PageZoomGesture, type PageTouch, type Zoom } from './page_zoom_gesture';
 
 interface PagerProps {
   readonly controller: ImageEditorController;
@@ -100,17 +97,13 @@ interface CanvasPageProps {
   readonly textSheetOpener: TextSheetOpener;
 }
 
-interface Zoom {
-  readonly scale: number;
-  readonly x: number;
-  readonly y: number;
-}
-
-const NATURAL: Zoom = { scale: 1, x: 0, y: 0 };
-
-function distance(touches: TouchList): number {
-  const [a, b] = [touches[0], touches[1]];
-  return Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY);
+/** The fingers as the zoom reads them; a finger that went down on a layer's content is the layer's. */
+function pageTouches(touches: TouchList): PageTouch[] {
+  return Array.from(touches, (touch) => ({
+    x: touch.clientX,
+    y: touch.clientY,
+    onLayer: touch.target instanceof Element && touch.target.closest(LAYER_TOUCH_SELECTOR) !== null,
+  }));
 }
 
 const CanvasPage = observer(function CanvasPage({
@@ -123,7 +116,7 @@ const CanvasPage = observer(function CanvasPage({
 }: CanvasPageProps): ReactElement {
   const element = useRef<HTMLDivElement | null>(null);
   const canvas = useRef<HTMLDivElement | null>(null);
-  const [zoom, setZoom] = useState<Zoom>(NATURAL);
+  const [zoom, setZoom] = useState<Zoom>(NATURAL_ZOOM);
   const [picture, setPicture] = useState<PictureSize | null>(null);
   const zoomRef = useRef(zoom);
   zoomRef.current = zoom;
@@ -140,61 +133,22 @@ const CanvasPage = observer(function CanvasPage({
   useEffect(() => {
     if (isCurrent) return;
     if (zoomRef.current.scale > NATURAL_SCALE) controller.isPageInteracting = false;
-    setZoom(NATURAL);
+    setZoom(NATURAL_ZOOM);
   }, [isCurrent, controller]);
 
   useEffect(() => {
     const target = element.current;
     if (!target) return;
-    let gesture: { start: number; scale: number; x: number; y: number; lastX: number; lastY: number } | null =
-      null;
-    const begin = (event: TouchEvent) => {
-      const touches = event.touches;
-      const now = zoomRef.current;
-      if (touches.length >= 2) {
-        gesture = { start: distance(touches), scale: now.scale, x: now.x, y: now.y, lastX: 0, lastY: 0 };
-        controller.isPageInteracting = true;
-      } else if (touches.length === 1 && now.scale > NATURAL_SCALE) {
-        const [touch] = [touches[0]];
-        gesture = {
-          start: 0,
-          scale: now.scale,
-          x: now.x,
-          y: now.y,
-          lastX: touch.clientX,
-          lastY: touch.clientY,
-        };
-        controller.isPageInteracting = true;
-      }
-    };
+    const zooming = new PageZoomGesture({
+      zoom: () => zoomRef.current,
+      setZoom,
+      setInteracting: (on) => (controller.isPageInteracting = on),
+    });
+    const begin = (event: TouchEvent) => zooming.begin(pageTouches(event.touches));
     const move = (event: TouchEvent) => {
-      if (!gesture) return;
-      event.preventDefault();
-      const touches = event.touches;
-      if (touches.length >= 2 && gesture.start > 0) {
-        const scale = Math.min(
-          MAX_SCALE,
-          Math.max(MIN_SCALE, (gesture.scale * distance(touches)) / gesture.start),
-        );
-        setZoom({ scale, x: gesture.x, y: gesture.y });
-      } else if (touches.length === 1) {
-        const touch = touches[0];
-        const dx = gesture.lastX === 0 ? 0 : touch.clientX - gesture.lastX;
-        const dy = gesture.lastY === 0 ? 0 : touch.clientY - gesture.lastY;
-        gesture.lastX = touch.clientX;
-        gesture.lastY = touch.clientY;
-        const now = zoomRef.current;
-        setZoom({ scale: now.scale, x: now.x + dx, y: now.y + dy });
-      }
+      if (zooming.move(pageTouches(event.touches))) event.preventDefault();
     };
-    const end = (event: TouchEvent) => {
-      if (!gesture || event.touches.length > 0) return;
-      gesture = null;
-      if (zoomRef.current.scale <= NATURAL_SCALE) {
-        setZoom(NATURAL);
-        controller.isPageInteracting = false;
-      }
-    };
+    const end = (event: TouchEvent) => zooming.end(event.touches.length);
     target.addEventListener('touchstart', begin, { passive: true });
     target.addEventListener('touchmove', move, { passive: false });
     target.addEventListener('touchend', end);

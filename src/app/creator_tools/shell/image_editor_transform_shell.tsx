@@ -21,6 +21,7 @@ import styles from './handle_icon.module.css';
 import { LayerContentCanvas } from './layer_content_canvas';
 import { editableFracs } from './layer_slots';
 import { LayerTransformGesture } from './layer_transform_gesture';
+import { LAYER_TOUCH_ATTRIBUTE } from './layer_touch';
 import { usePan, useScaleGesture } from './scale_gesture';
 import { SelectionBorder } from './selection_border';
 
@@ -126,7 +127,7 @@ export function ImageEditorTransformShell(props: ImageEditorTransformShellProps)
 
   return (
     <div style={place} data-testid={`layer-${layer.id}`} data-selected={isSelected || undefined}>
-      <div ref={content} style={contentBox} aria-label={label} role="group">
+      <div ref={content} style={contentBox} aria-label={label} role="group" {...layerTouch}>
         <LayerContentCanvas layer={layer} box={shown} painter={painter} label={`${label} content`} />
       </div>
       {isSelected ? (
@@ -166,6 +167,7 @@ export function ImageEditorTransformShell(props: ImageEditorTransformShellProps)
             role="img"
             aria-label="Rotate and scale"
             style={handleBox({ right: handleOffset, bottom: handleOffset })}
+            {...layerTouch}
           >
             <MaterialIcon svg={openInFullSvg} size={14 * screenMetrics.dr} />
           </div>
@@ -174,6 +176,8 @@ export function ImageEditorTransformShell(props: ImageEditorTransformShellProps)
     </div>
   );
 }
+
+const layerTouch = { [LAYER_TOUCH_ATTRIBUTE]: '' };
 
 type HandlePlace = { left?: number; right?: number; top?: number; bottom?: number };
 
