@@ -22,9 +22,12 @@ export async function popRoute(page: Page): Promise<void> {
   await page.evaluate(() => window.appNavigator!.back());
 }
 
-/** The page that takes input: the top one, not inert. */
+/**
+ * The page that takes input: the top one, not inert. A page just covered by another is hidden from
+ * assistive tools at once but turns inert a frame later, so both are asked.
+ */
 export function topPage(page: Page) {
-  return page.locator('section[data-route]:not([inert])');
+  return page.locator('section[data-route]:not([inert]):not([aria-hidden="true"])');
 }
 
 /** Waits until page transitions have finished, so that what is seen is the resting layout. */

@@ -26,7 +26,9 @@ const PROFILE_DIR = process.env.SCREENS_BENCH_PROFILE;
 // Set while the last round at 4× runs, when profiles are asked for.
 let profiler = null;
 
-const top = (page, route) => page.locator(`section[data-route="${route}"]:not([inert])`);
+// A page just covered by another is hidden from assistive tools at once, and inert a frame later.
+const TOP = ':not([inert]):not([aria-hidden="true"])';
+const top = (page, route) => page.locator(`section[data-route="${route}"]${TOP}`);
 
 /**
  * Arms the page for the next `startEvent` (pointer-up or a key press): from its time stamp, checks
@@ -55,7 +57,7 @@ function armScreenProbe(page, { startEvent = 'pointerup', content, pictures = 0,
         return element !== null && element.getBoundingClientRect().height > 0;
       };
       const picturesShown = () => {
-        const scope = document.querySelector('section[data-route]:not([inert])');
+        const scope = document.querySelector('section[data-route]:not([inert]):not([aria-hidden="true"])');
         const shown = [...(scope?.querySelectorAll('img') ?? [])].filter((img) => {
           const box = img.getBoundingClientRect();
           return (

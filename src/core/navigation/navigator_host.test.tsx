@@ -15,13 +15,13 @@ afterEach(() => {
   restoreScheduler();
 });
 
-function setup() {
-  const page = (name: string) => ({
+function setup(splash: () => ReactElement = () => createElement('p', null, '/splash')) {
+  const page = (name: string, draw: () => ReactElement = () => createElement('p', null, name)) => ({
     name,
-    page: () => createElement('p', null, name),
+    page: draw,
     transition: 'fadeIn' as const,
   });
-  const navigator = new AppNavigator<LooseRouteMap>([page('/splash'), page('/next')]);
+  const navigator = new AppNavigator<LooseRouteMap>([page('/splash', splash), page('/next')]);
   const host = render(<NavigatorHost navigator={navigator} />);
   const animations = () =>
     [...host.querySelectorAll('section')].map((s) => [s.dataset.route, s.classList.contains(styles.fadeIn)]);
@@ -52,12 +52,26 @@ describe('the navigator host', () => {
     expect(animations()).toEqual([['/splash', true]]);
   });
 
-  // Each step acts, then checks which entries are inert where it names them. A page under a sheet
-  // turns inert only once the frame that draws the sheet is painted (a frame, then the timer after it).
+  // Each step acts, then checks which entries are inert where it names them. A covered page turns
+  // inert only once the frame that draws what covers it is painted (a frame, then the timer after it).
   type Step = 'page' | 'sheet' | 'back' | 'frame' | 'timer';
   it.each<[string, [Step, string[]?][]]>([
-    ['turns a page covered by another page inert at once', [['page', ['/splash inert', '/next']]]],
-    ['lets a page that another page covered take input again at once', [['page'], ['back', ['/splash']]]],
+    [
+      'turns a page covered by another page inert once the new page has been drawn',
+      [
+        ['page', ['/splash', '/next']],
+        ['frame', ['/splash', '/next']],
+        ['timer', ['/splash inert', '/next']],
+      ],
+    ],
+    [
+      'lets a page that another page covered take input again at once',
+      [['page'], ['frame'], ['timer'], ['back', ['/splash']]],
+    ],
+    [
+      'leaves a page alone when the page over it goes before the frame',
+      [['page'], ['back'], ['frame'], ['timer', ['/splash']]],
+    ],
     [
       'turns the page under a sheet inert once the sheet has been drawn, and back once it is drawn gone',
       [
@@ -107,6 +121,39 @@ describe('the navigator host', () => {
       await run[step]();
       if (expected) expect(inert(), `after step ${index + 1} (${step})`).toEqual(expected);
     }
+  });
+
+  it('drops a tap on the covered page while the page over it comes in', async () => {
+    const clock = new FakeScheduler(0);
+    restoreScheduler = installScheduler(clock);
+    const tapped = vi.fn();
+    const { navigator, settle } = setup(() => (
+      <button onPointerDown={() => tapped('press')} onClick={() => tapped('click')}>
+        open
+      </button>
+    ));
+    void navigator.offAllNamed('/splash');
+    await settle();
+    const button = document.querySelector('button')!;
+    button.addEventListener('click', () => tapped('listener'));
+    const tap = () =>
+      act(() => {
+        button.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+        button.click();
+      });
+
+    void navigator.toNamed('/next');
+    await settle();
+    tap();
+    await act(() => clock.frame());
+    tap();
+    expect(tapped).not.toHaveBeenCalled();
+
+    await act(() => clock.advance(0));
+    act(() => void navigator.back());
+    await settle();
+    tap();
+    expect(tapped.mock.calls).toEqual([['press'], ['listener'], ['click']]);
   });
 
   it.each([

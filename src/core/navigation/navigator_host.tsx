@@ -12,6 +12,7 @@ import {
   type CSSProperties,
   type ReactElement,
   type ReactNode,
+  type SyntheticEvent,
 } from 'react';
 import { afterNextPaint } from '@/core/base/scheduler';
 import type { AppNavigator } from './app_navigator';
@@ -36,15 +37,13 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator }: Navi
   if (firstPageId === undefined && firstPage) setFirstPageId(firstPage.id);
   const transitionOf = (entry: RouteEntry) =>
     entry.id === (firstPageId ?? firstPage?.id) ? 'noTransition' : entry.transition;
-  // Under a sheet or a dialog the page stays in view, and turning it inert restyles all of it:
-  // that waits until the overlay's first frame is on screen (the barrier takes the taps till then).
-  const deferInert = entries[topIndex]?.kind !== 'page';
+  const underOverlay = entries[topIndex]?.kind !== 'page';
   return (
     <div className={styles.host}>
       {entries.map((entry, index) =>
         entry.kind === 'page' ? (
-          <EntryFrame key={entry.id} inert={index !== topIndex} deferInert={deferInert}>
-            {(inert) => (
+          <EntryFrame key={entry.id} inert={index !== topIndex} underOverlay={underOverlay}>
+            {(inert, holding) => (
               <section
                 data-route={entry.name}
                 className={[
@@ -56,13 +55,14 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator }: Navi
                   .join(' ')}
                 inert={inert}
                 aria-hidden={index < topPageIndex}
+                {...(holding ? swallowInput : undefined)}
               >
                 <EntryBody entry={entry} />
               </section>
             )}
           </EntryFrame>
         ) : (
-          <EntryFrame key={entry.id} inert={index !== topIndex} deferInert={deferInert}>
+          <EntryFrame key={entry.id} inert={index !== topIndex} underOverlay={underOverlay}>
             {(inert) => (
               <div className={styles.overlay} data-overlay={entry.kind} inert={inert}>
                 <Barrier
@@ -136,33 +136,53 @@ function OverlayPanel({ className, children }: { className: string; children: Re
 }
 
 /**
- * Gives an entry its inert state: at once, or once the next frame is drawn when `deferInert`. An
- * entry that turned inert under an overlay leaves it the same way, after the frame that shows the
- * overlay gone: lifting it restyles the whole page, which that frame need not wait for.
+ * Gives an entry its inert state once the next frame is drawn: turning a page inert restyles all of
+ * it, which the frame that brings in what covers it need not wait for. Until then `holding` is set
+ * and the entry must drop input itself (a page covered by a page; under an overlay the barrier takes
+ * the taps). A page uncovered by a page's leaving takes input again at once; one that turned inert
+ * under an overlay leaves it after the frame that shows the overlay gone, for the same reason.
  */
 function EntryFrame({
   inert,
-  deferInert,
+  underOverlay,
   children,
 }: {
   inert: boolean;
-  deferInert: boolean;
-  children: (inert: boolean) => ReactElement;
+  underOverlay: boolean;
+  children: (inert: boolean, holding: boolean) => ReactElement;
 }): ReactElement {
   const [applied, setApplied] = useState(inert);
-  const [underOverlay, setUnderOverlay] = useState(false);
-  if (!inert && applied && !underOverlay) setApplied(false);
-  if (inert && !deferInert && !applied) setApplied(true);
+  const [appliedUnderOverlay, setAppliedUnderOverlay] = useState(false);
+  if (!inert && applied && !appliedUnderOverlay) setApplied(false);
   useEffect(() => {
     if (inert === applied) return;
     const handle = afterNextPaint(() => {
       setApplied(inert);
-      setUnderOverlay(inert);
+      setAppliedUnderOverlay(inert && underOverlay);
     });
     return () => handle.cancel();
-  }, [inert, applied]);
-  return children(inert ? applied || !deferInert : applied);
+  }, [inert, applied, underOverlay]);
+  return children(applied, inert && !applied);
 }
+
+/**
+ * Drops the presses, touches and clicks meant for a page that is covered but not inert yet: stopped
+ * on their way down, they reach neither the page's handlers nor its own listeners.
+ */
+const swallow = (event: SyntheticEvent) => {
+  event.stopPropagation();
+  if (event.cancelable && !event.type.startsWith('touch')) event.preventDefault();
+};
+const swallowInput = {
+  onPointerDownCapture: swallow,
+  onPointerUpCapture: swallow,
+  onTouchStartCapture: swallow,
+  onTouchEndCapture: swallow,
+  onMouseDownCapture: swallow,
+  onMouseUpCapture: swallow,
+  onClickCapture: swallow,
+  onKeyDownCapture: swallow,
+};
 
 function EntryBody({ entry }: { entry: RouteEntry }) {
   return (
