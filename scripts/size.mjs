@@ -14,7 +14,7 @@ const BUDGET_BYTES = 170 * 1024;
 // content: listed beside, not counted. The aim is 200 KB; this is what the start fetches today with
 // about 1 KB to spare, so that any growth is seen. Since the article editor's screen joined the
 // routes, the bundler keeps its own helpers in a file of their own (0.7 KB), which the start fetches.
-const START_BUDGET = { bytes: 233.2 * 1024, requests: 25 };
+const START_BUDGET = { bytes: 232.8 * 1024, requests: 25 };
 const CONTENT_KINDS = new Set(['api', 'picture', 'cors-check']);
 const check = process.argv.includes('--check');
 const dist = process.argv.includes('--dir') ? process.argv[process.argv.indexOf('--dir') + 1] : 'dist';
