@@ -22,11 +22,9 @@ import { ReportService } from '@/core/services/report_service';
 import { translate } from '@/core/translations/app_translation';
 import { publishSheet } from '@/core/ui/publish_sheet_port';
 import { ydlogger } from '@/core/utils/log_util';
-import { PermissionUtils } from '@/core/utils/permission_utils';
 import { StringFormatUtils } from '@/core/utils/string_format';
 import type { DraftModel } from '@/data/models/draft/draft_model';
 import { DraftType } from '@/data/models/draft/draft_type';
-import { Permission } from '@/platform/permissions';
 import { PageController } from '@/core/mixins/page_controller';
 import { prefetchShellCode } from '../views/root_tabs';
 import { RotationController } from './rotation_controller';
@@ -284,12 +282,13 @@ export class RootContainerController extends BaseController {
   }
 
   async _showNotificationsPermissionDialog(): Promise<void> {
-    await PermissionUtils.checkPermissionDialog(
-      [Permission.notification],
-      translate('Never miss out the latest content.'),
-      () => undefined,
-      { title: translate('Turn on notifications'), textConfirm: translate('Turn on') },
-    );
+    // The permission code comes with the question, after the first cards, not with the shell.
+    try {
+      const { askToTurnOnNotifications } = await import('./notification_prompt');
+      await askToTurnOnNotifications();
+    } catch (error) {
+      ydlogger.w(`The notifications prompt failed: ${failureText(error)}`);
+    }
   }
 
   async _showAutoSavedAddPostDraftDialog(): Promise<void> {
