@@ -21,7 +21,6 @@ import { AuthService } from '@/core/services/auth_service';
 import { CrashlyticsService } from '@/core/services/crashlytics_service';
 import { DevModeService } from '@/core/services/dev_mode_service';
 import { DeviceService } from '@/core/services/device_service';
-import { DraftService } from '@/core/services/draft_service';
 import { EffectService } from '@/core/services/effect_service';
 import { EmotionService } from '@/core/services/emotion_service';
 import { ExtractService } from '@/core/services/extract_service';
@@ -155,7 +154,7 @@ export function startupRows(): StartupRow[] {
     awaited('ExtractService', ExtractService, () => new ExtractService()),
     awaited('EffectService', EffectService, () => new EffectService()),
     awaited('EmotionService', EmotionService, () => new EmotionService()),
-    awaited('DraftService', DraftService, () => new DraftService()),
+    madeOnFirstUse('DraftService'),
     awaited('FontsService', FontsService, () => new FontsService()),
     madeOnFirstUse('AlbumService'),
     madeOnFirstUse('WaterMarkService'),

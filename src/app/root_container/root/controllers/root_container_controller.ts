@@ -14,7 +14,6 @@ import { stackOf } from '@/core/exceptions/stack_of';
 import { isDialogOpen } from '@/core/navigation/app_navigator_instance';
 import type { PublishExtras } from '@/core/navigation/publish_context';
 import type { AuthService } from '@/core/services/auth_service';
-import { DraftService } from '@/core/services/draft_service';
 import { MessageService } from '@/core/services/message_service';
 import { listenToOwnProfile } from '@/core/services/own_profile_news';
 import { publishingMarkOf } from '@/core/services/publishing_mark';
@@ -300,6 +299,8 @@ export class RootContainerController extends BaseController {
     this.draftPromptChecked = true;
     let drafts: DraftModel[];
     try {
+      // The drafts code comes with this check, after the first cards, not with the shell.
+      const { DraftService } = await import('@/core/services/draft_service');
       drafts = await DraftService.to.getDrafts(this.auth.userId, {
         type: DraftType.addPost,
         limit: DRAFTS_LOOKED_AT,
