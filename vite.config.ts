@@ -36,6 +36,15 @@ function devPort(): number {
   return port;
 }
 
+// The article's document package is CommonJS. Alone in its chunk, nothing ties that chunk to the
+// first one, and the bundler moves its interop helpers into a file of their own that every start
+// fetches. With the post text reader beside it, the chunk imports the first chunk, which keeps them.
+const articleDelta = {
+  name: 'Delta',
+  includeDependenciesRecursively: false,
+  test: /node_modules[\\/](quill-delta|fast-diff|lodash\.clonedeep|lodash\.isequal)[\\/]|generate_long[\\/]controllers[\\/]post_text\.ts$/,
+};
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'YONDRA_');
   const apiHost = env.YONDRA_API_HOST ?? '';
@@ -71,7 +80,7 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         // The shell's groups leave each chunk's imports where they are; the entry keeps its exports.
         preserveEntrySignatures: 'allow-extension',
-        output: { codeSplitting: { groups: shell.groups } },
+        output: { codeSplitting: { groups: [...shell.groups, articleDelta] } },
       },
     },
     server: {

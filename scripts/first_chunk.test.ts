@@ -15,6 +15,9 @@ describe('the first chunk', () => {
     ],
     ['the sign-in with Google, made at its first use', 'core/services/third_party_service.ts', false],
     ["the banners' actions, made at their first use", 'core/services/action_service.ts', false],
+    ['the gallery save, made at its first use', 'core/services/album_service.ts', false],
+    ['the download watermark, made at its first use', 'core/services/water_mark_service.ts', false],
+    ['the drafts, made at their first use', 'core/services/draft_service.ts', false],
     ['the permission checks, fetched by the screens that ask', 'core/utils/permission_utils.ts', false],
     [
       "the effect catalogue's reader, fetched once its archive is unpacked",

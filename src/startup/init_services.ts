@@ -16,13 +16,11 @@ import { lockPortrait } from '@/platform/orientation/orientation';
 import { applySystemBarStyle } from '@/platform/system_bars/system_bars';
 import { migrateCacheTimes } from '@/platform/video_cache/video_cache';
 import { StartupStepsRecorder } from '@/startup_steps_recorder';
-import { AlbumService } from '@/core/services/album_service';
 import { AppsFlyerService } from '@/core/services/apps_flyer_service';
 import { AuthService } from '@/core/services/auth_service';
 import { CrashlyticsService } from '@/core/services/crashlytics_service';
 import { DevModeService } from '@/core/services/dev_mode_service';
 import { DeviceService } from '@/core/services/device_service';
-import { DraftService } from '@/core/services/draft_service';
 import { EffectService } from '@/core/services/effect_service';
 import { EmotionService } from '@/core/services/emotion_service';
 import { ExtractService } from '@/core/services/extract_service';
@@ -45,7 +43,6 @@ import { ThemeService } from '@/core/services/theme_service';
 import { TrackingService } from '@/core/services/tracking_service';
 import { VideoPreloadService } from '@/core/services/video_preload_service';
 import { VideoWatchSessionService } from '@/core/services/video_watch_session_service';
-import { WaterMarkService } from '@/core/services/water_mark_service';
 
 /** A service whose asynchronous initialisation gives back the instance to register. */
 interface InitializedService {
@@ -157,10 +154,10 @@ export function startupRows(): StartupRow[] {
     awaited('ExtractService', ExtractService, () => new ExtractService()),
     awaited('EffectService', EffectService, () => new EffectService()),
     awaited('EmotionService', EmotionService, () => new EmotionService()),
-    awaited('DraftService', DraftService, () => new DraftService()),
+    madeOnFirstUse('DraftService'),
     awaited('FontsService', FontsService, () => new FontsService()),
-    awaited('AlbumService', AlbumService, () => new AlbumService()),
-    awaited('WaterMarkService', WaterMarkService, () => new WaterMarkService()),
+    madeOnFirstUse('AlbumService'),
+    madeOnFirstUse('WaterMarkService'),
     awaited('NoScreenshotService', NoScreenshotService, () => new NoScreenshotService()),
     detached('applySystemBarStyle', () => applySystemBarStyle(AppAppBarTheme.systemUiOverlayStyleLight())),
   ];

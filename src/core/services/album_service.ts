@@ -1,6 +1,6 @@
 /**
- * Saves a post's picture or video into the device gallery with the author's watermark. Start-up
- * registers it; the saving code (`album_saver.ts`) loads with the first save, not with the first
+ * Saves a post's picture or video into the device gallery with the author's watermark. It is made
+ * at its first save; the saving code (`album_saver.ts`) loads with the first save, not with the first
  * screen.
  */
 import { loadOnce } from '@/core/base/load_once';
@@ -15,11 +15,12 @@ export type {
   VideoFileCache,
 } from './album_saver';
 
-let detached: AlbumService | undefined;
-
 export class AlbumService {
+  /** Made at its first use: only a save from the post's detail needs it, so its code stays out of the start. */
   static get instance(): AlbumService {
-    return locator.tryFind(AlbumService) ?? (detached ??= new AlbumService());
+    return (
+      locator.tryFind(AlbumService) ?? locator.put(AlbumService, new AlbumService(), { permanent: true })
+    );
   }
 
   private readonly saver = loadOnce<AlbumSaver>(async () => {

@@ -1,8 +1,8 @@
 /**
  * The user's unfinished work: one stored record per draft, and one folder per draft under
- * "documents/yondra_drafts" holding copies of every local file the draft refers to. Start-up
- * registers it; the drafts code and its database (`draft_service_body.ts`) load, open and make the
- * base folder at the first use, not with the first screen.
+ * "documents/yondra_drafts" holding copies of every local file the draft refers to. It is made at
+ * its first use; the drafts code and its database (`draft_service_body.ts`) load, open and make the
+ * base folder then too, not with the first screen.
  */
 import { loadOnce } from '@/core/base/load_once';
 import { locator } from '@/core/base/service_locator';
@@ -60,8 +60,11 @@ export class DraftService {
     this.files = options.files ?? fileStore();
   }
 
+  /** Made at its first use: the first screens read no drafts, so its code stays out of the start. */
   static get to(): DraftService {
-    return locator.find(DraftService);
+    return (
+      locator.tryFind(DraftService) ?? locator.put(DraftService, new DraftService(), { permanent: true })
+    );
   }
 
   /** The drafts base folder; a draft's folder is this joined with its draft ID. */

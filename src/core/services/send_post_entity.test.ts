@@ -16,7 +16,6 @@ import { HARBOUR_POST_ID, SUNRISE_POST_ID } from '@/dev/seed/posts';
 import { AVA_ID, OMAR_ID } from '@/dev/seed/users';
 import { installVideoProbe } from '@/platform/media';
 import { FakeVideoProbe } from '@/platform/media/fake_media';
-import { DraftService } from './draft_service';
 import { withPublishingMark } from './publishing_mark';
 import {
   PublishedPostsTab,
@@ -433,7 +432,7 @@ describe('after success', () => {
 
   it('only logs a failed clean-up', async () => {
     const world = await startPublishing(ava);
-    locator.delete(DraftService, undefined, true);
+    vi.spyOn(world.drafts, 'deleteDraft').mockRejectedValue(new Error('database is locked'));
     const job = await imageJob(world, ['a.jpg'], { draftId: 'some-draft' });
 
     const run = job.start();

@@ -1,6 +1,6 @@
 /**
  * The download watermark: a badge with "@" and the author's name beside the app's logo, stamped
- * on saved pictures and videos. Start-up registers it; the drawing code (`water_mark_stamper.ts`)
+ * on saved pictures and videos. Made at its first use; the drawing code (`water_mark_stamper.ts`)
  * loads with the first stamp, not with the first screen.
  */
 import { loadOnce } from '@/core/base/load_once';
@@ -24,11 +24,13 @@ export type {
   WatermarkSurface,
 } from './water_mark_stamper';
 
-let detached: WaterMarkService | undefined;
-
 export class WaterMarkService {
+  /** Made at its first use: only a save to the gallery stamps, so its code stays out of the start. */
   static get instance(): WaterMarkService {
-    return locator.tryFind(WaterMarkService) ?? (detached ??= new WaterMarkService());
+    return (
+      locator.tryFind(WaterMarkService) ??
+      locator.put(WaterMarkService, new WaterMarkService(), { permanent: true })
+    );
   }
 
   private readonly stamper = loadOnce<WaterMarkStamper>(async () => {

@@ -50,11 +50,9 @@ export function installImageCropper(next: ImageCropper): () => void {
 async function chooseImageCodec(): Promise<ImageCodec> {
   // OffscreenCanvas in a worker keeps large re-encodes off the page's thread.
   if (typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined') {
-    const [{ WorkerImageCodec }, { sharedImageWorker }] = await Promise.all([
-      import('./worker_image_codec'),
-      import('./image_worker'),
-    ]);
-    return new WorkerImageCodec(sharedImageWorker());
+    // One module fetched by name: the shared worker's module is then only imported plainly, and the
+    // bundler builds no namespace object for it (whose helper would cost every start a file).
+    return (await import('./worker_image_codec')).sharedWorkerImageCodec();
   }
   return new (await import('./canvas_image_codec')).CanvasImageCodec();
 }

@@ -1,7 +1,7 @@
 /** The codec over the image worker: each call is one message. */
 import type { PixelSize } from '@/core/utils/image_sizing';
 import { ImageDecodeError, type ImageCodec, type JpegRequest, type PicturePreview } from './image_codec';
-import type { ImageWorker } from './image_worker';
+import { sharedImageWorker, type ImageWorker } from './image_worker';
 
 export class WorkerImageCodec implements ImageCodec {
   constructor(private readonly worker: ImageWorker) {}
@@ -26,4 +26,9 @@ export class WorkerImageCodec implements ImageCodec {
     if (!reply.size) throw new ImageDecodeError();
     return { size: reply.size, bytes: reply.bytes ?? null, type: reply.type ?? '' };
   }
+}
+
+/** The codec over the page's one image worker. */
+export function sharedWorkerImageCodec(): WorkerImageCodec {
+  return new WorkerImageCodec(sharedImageWorker());
 }

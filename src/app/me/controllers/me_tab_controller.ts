@@ -139,8 +139,8 @@ export class MeTabController extends RefreshLoadMoreMixin<UserPostResponse> {
   }
 
   async initDraft(): Promise<void> {
-    const drafts = locator.tryFind(DraftService);
-    if (drafts === undefined || this.userId === '') return;
+    if (this.userId === '') return;
+    const drafts = DraftService.to;
     // The draft a job is publishing now shows as the job's card; once the job has failed, as a draft again.
     const publishing = new Set(
       // Before start-up registers the send queue, nothing is publishing.

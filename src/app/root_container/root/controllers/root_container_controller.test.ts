@@ -38,8 +38,9 @@ import {
 } from './root_container_controller';
 import { installUiPorts } from '@/app/install_ui_ports';
 import { session } from '@/core/services/session';
-// Loaded up front, so that the shell's own import of it answers at once.
+// Loaded up front, so that the shell's own imports of them answer at once.
 import '@/app/add_post/publishing/interrupted_publishes';
+import './notification_prompt';
 
 // These tests watch the app's own toasts and sheets, also where core code shows them.
 beforeEach(() => installUiPorts());

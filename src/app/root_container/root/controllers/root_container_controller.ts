@@ -14,7 +14,6 @@ import { stackOf } from '@/core/exceptions/stack_of';
 import { isDialogOpen } from '@/core/navigation/app_navigator_instance';
 import type { PublishExtras } from '@/core/navigation/publish_context';
 import type { AuthService } from '@/core/services/auth_service';
-import { DraftService } from '@/core/services/draft_service';
 import { MessageService } from '@/core/services/message_service';
 import { listenToOwnProfile } from '@/core/services/own_profile_news';
 import { publishingMarkOf } from '@/core/services/publishing_mark';
@@ -22,11 +21,9 @@ import { ReportService } from '@/core/services/report_service';
 import { translate } from '@/core/translations/app_translation';
 import { publishSheet } from '@/core/ui/publish_sheet_port';
 import { ydlogger } from '@/core/utils/log_util';
-import { PermissionUtils } from '@/core/utils/permission_utils';
 import { StringFormatUtils } from '@/core/utils/string_format';
 import type { DraftModel } from '@/data/models/draft/draft_model';
 import { DraftType } from '@/data/models/draft/draft_type';
-import { Permission } from '@/platform/permissions';
 import { PageController } from '@/core/mixins/page_controller';
 import { prefetchShellCode } from '../views/root_tabs';
 import { RotationController } from './rotation_controller';
@@ -284,12 +281,13 @@ export class RootContainerController extends BaseController {
   }
 
   async _showNotificationsPermissionDialog(): Promise<void> {
-    await PermissionUtils.checkPermissionDialog(
-      [Permission.notification],
-      translate('Never miss out the latest content.'),
-      () => undefined,
-      { title: translate('Turn on notifications'), textConfirm: translate('Turn on') },
-    );
+    // The permission code comes with the question, after the first cards, not with the shell.
+    try {
+      const { askToTurnOnNotifications } = await import('./notification_prompt');
+      await askToTurnOnNotifications();
+    } catch (error) {
+      ydlogger.w(`The notifications prompt failed: ${failureText(error)}`);
+    }
   }
 
   async _showAutoSavedAddPostDraftDialog(): Promise<void> {
@@ -301,6 +299,8 @@ export class RootContainerController extends BaseController {
     this.draftPromptChecked = true;
     let drafts: DraftModel[];
     try {
+      // The drafts code comes with this check, after the first cards, not with the shell.
+      const { DraftService } = await import('@/core/services/draft_service');
       drafts = await DraftService.to.getDrafts(this.auth.userId, {
         type: DraftType.addPost,
         limit: DRAFTS_LOOKED_AT,
