@@ -12,7 +12,8 @@
 //                                           HOME_BENCH_TRACE=feed.json (with a profile: a timeline),
 //                                           HOME_BENCH_HEAP=feed.heapprofile (with a profile: what
 //                                           the fling allocated, collected or not)
-/* global document, fetch -- in the page */
+/* global document, fetch, FileReader -- in the page */
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { countLogLines, startGcTrace } from './fling_costs.mjs';
 import { SWIPE, startRecording, stopRecording, swipe, waitForRest } from './fling_gesture.mjs';
@@ -120,13 +121,20 @@ async function measureApp(page, url) {
   // The pictures near the top are in before the fling starts, as on the bare page.
   await page.waitForTimeout(1000);
 
-  // The same pictures, in order, for the bare page.
+  // The same pictures, in order, for the bare page (as base64: they are PNG files).
   const pictures = await page.evaluate(
     async ({ media, count }) =>
       Promise.all(
         Array.from({ length: count }, async (_, n) => {
-          const answer = await fetch(`${media}/${n + 1}.svg`);
-          return answer.ok ? answer.text() : null;
+          const answer = await fetch(`${media}/${n + 1}.png`);
+          if (!answer.ok) return null;
+          const blob = await answer.blob();
+          const dataUrl = await new Promise((resolve) => {
+            const reader = new FileReader();
+            reader.onload = () => resolve(reader.result);
+            reader.readAsDataURL(blob);
+          });
+          return dataUrl.slice(dataUrl.indexOf(',') + 1);
         }),
       ),
     { media: MEDIA, count: items },
@@ -141,12 +149,14 @@ async function measureBare(context, pictures) {
   const page = await context.newPage();
   const heights = [300, 400, 533, 240, 480];
   const imgs = pictures
-    .map((_, n) => `<img src="${MEDIA}/${n + 1}.svg" width="400" height="${heights[n % heights.length]}">`)
+    .map((_, n) => `<img src="${MEDIA}/${n + 1}.png" width="400" height="${heights[n % heights.length]}">`)
     .join('');
   await page.route(`${MEDIA}/*`, (route) => {
-    const n = Number(/\/(\d+)\.svg$/.exec(route.request().url())?.[1] ?? 0);
+    const n = Number(/\/(\d+)\.png$/.exec(route.request().url())?.[1] ?? 0);
     const body = pictures[n - 1];
-    return body ? route.fulfill({ contentType: 'image/svg+xml', body }) : route.fulfill({ status: 404 });
+    return body
+      ? route.fulfill({ contentType: 'image/png', body: Buffer.from(body, 'base64') })
+      : route.fulfill({ status: 404 });
   });
   await page.route('http://bench.invalid/', (route) =>
     route.fulfill({

@@ -92,7 +92,7 @@ function instrument() {
   };
   window.benchBlobUrls = () => live.size;
   const fetch = window.fetch.bind(window);
-  const cover = /^https:\/\/media\.yondra\.invalid\/volume\/[^/]+\/(\d+)\.svg$/;
+  const cover = /^https:\/\/media\.yondra\.invalid\/volume\/[^/]+\/(\d+)\.png$/;
   window.fetch = (input, init) => {
     const match = typeof input === 'string' ? cover.exec(input) : null;
     return fetch(match ? `${location.origin}/bench-photos/${match[1]}.jpg` : input, init);

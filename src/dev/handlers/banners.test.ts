@@ -20,7 +20,7 @@ describe('banners', () => {
       ['Winter photo walk', 'Activity'],
       ['Meet Lena', 'Navigator'],
     ]);
-    expect(search[0].bannerUrl).toBe('https://media.yondra.invalid/banner/search-1.svg');
+    expect(search[0].bannerUrl).toBe('https://media.yondra.invalid/banner/search-1.png');
     expect(feed.map((b) => b.action.subAction)).toEqual(['/post/create']);
     expect(await banners.getBanners({ bannerType: BannerType.none })).toEqual([]);
     expect(demoWorld.requests().map((r) => r.body)).toContainEqual({ bannerType: 'Search' });

@@ -129,7 +129,7 @@ describe('feeds', () => {
     const first = await feeds().hot(null, Exclude.excludeBrowse, offsetPage());
     expect(first.timestamp).toBe(FEED_TIMESTAMP);
     expect(first.items?.[0]?.post).toMatchObject({ contentType: PostContentType.image });
-    expect(first.items?.[0]?.post?.coverImage).toMatch(/^https:\/\/media\.yondra\.invalid\/.+\.svg$/);
+    expect(first.items?.[0]?.post?.coverImage).toMatch(/^https:\/\/media\.yondra\.invalid\/.+\.png$/);
 
     const end = await last();
     expect(end.items).toHaveLength(20);
@@ -161,7 +161,7 @@ describe('feeds', () => {
       fileId: 'v-hot-2',
       appId: expect.any(Number),
       psign: expect.stringMatching(/\S/),
-      coverImage: 'https://media.yondra.invalid/volume/hot/2.svg',
+      coverImage: 'https://media.yondra.invalid/volume/hot/2.png',
       coverImageWidth: 400,
       coverImageHeight: 400,
       videoDuration: 6000,

@@ -142,7 +142,7 @@ function volumeItems(tagId: string): FeedResponse[] {
         post: feedPost({
           ...withoutVideo(post),
           ...post.video,
-          avatarUrl: `${MEDIA_HOST}/avatar/${post.userId}.svg`,
+          avatarUrl: `${MEDIA_HOST}/avatar/${post.userId}.png`,
           recommendId: `rec-post-${post.postId}`,
           recommendSource: tagId,
           recommendPosition: index,

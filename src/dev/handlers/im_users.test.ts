@@ -55,7 +55,7 @@ describe('the messaging signature', () => {
       data: {
         userID: `im_${MEI_ID}`,
         nickName: mei.nickname,
-        faceURL: expect.stringMatching(/\/avatars\/mei\.svg$/),
+        faceURL: expect.stringMatching(/\/avatars\/mei\.png$/),
         customInfo: { Voice: '' },
       },
     });

@@ -72,7 +72,7 @@ describe('messages', () => {
     expect(first.items?.[1]?.displayData).toMatchObject({ userId: MEI_ID, relationType: RelationType.none });
     expect(first.items?.[0]?.displayData).toMatchObject({ userId: OMAR_ID, postId: SUNRISE_POST_ID });
     expect(first.items?.[0]?.displayData.relationType).toBeNull();
-    expect(first.items?.[0]?.displayData.cover).toMatch(/\/posts\/.+\.svg$/);
+    expect(first.items?.[0]?.displayData.cover).toMatch(/\/posts\/.+\.png$/);
   });
 
   it('counts the interactions unread until their first page is read', async () => {

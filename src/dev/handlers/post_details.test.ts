@@ -304,8 +304,8 @@ describe('post details', () => {
       platformCode: 'demo_shop',
       currency: 'USD',
       goodsPrice: 12.5,
-      primaryImage: 'https://media.yondra.invalid/goods/70011.svg',
-      goodsImages: expect.arrayContaining(['https://media.yondra.invalid/goods/70011.svg']),
+      primaryImage: 'https://media.yondra.invalid/goods/70011.png',
+      goodsImages: expect.arrayContaining(['https://media.yondra.invalid/goods/70011.png']),
       goodsLink: 'https://www.example.com/shop/goods?id=70011',
     });
     expect(quiet.post).toMatchObject({ commentState: false, shareState: false, downloadState: true });

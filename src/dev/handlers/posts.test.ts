@@ -93,9 +93,9 @@ describe('posts', () => {
 
     expect(sunrise.author).toMatchObject({ userName: ava.nickname, relationType: RelationType.friends });
     expect(sunrise.post?.content?.images?.map((image) => image.url)).toEqual([
-      `https://media.yondra.invalid/posts/${SUNRISE_POST_ID}/1.svg`,
-      `https://media.yondra.invalid/posts/${SUNRISE_POST_ID}/2.svg`,
-      `https://media.yondra.invalid/posts/${SUNRISE_POST_ID}/3.svg`,
+      `https://media.yondra.invalid/posts/${SUNRISE_POST_ID}/1.png`,
+      `https://media.yondra.invalid/posts/${SUNRISE_POST_ID}/2.png`,
+      `https://media.yondra.invalid/posts/${SUNRISE_POST_ID}/3.png`,
     ]);
     expect(ride.post).toMatchObject({ contentType: PostContentType.video, downloadState: false });
     expect(ride.post?.content?.video?.url).toBe(

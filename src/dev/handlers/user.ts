@@ -105,7 +105,7 @@ function newUser(state: UsersState, fields: Partial<UserRecord>): UserRecord {
     interests: [],
     account: null,
     ban: null,
-    avatarUrl: `${MEDIA_HOST}/avatars/default.svg`,
+    avatarUrl: `${MEDIA_HOST}/avatars/default.png`,
     email: null,
     phone: null,
     password: null,

@@ -47,7 +47,7 @@ export const usersState = defineState<UsersState>('users', () => ({
       {
         ...user,
         interests: [...user.interests],
-        avatarUrl: `${MEDIA_HOST}/avatars/${user.yondraId}.svg`,
+        avatarUrl: `${MEDIA_HOST}/avatars/${user.yondraId}.png`,
         email: user.account?.email.toLowerCase() ?? null,
         phone: user.account ? phoneIdentity(user.account.callingCode, user.account.phone) : null,
         password: user.account?.password ?? null,

@@ -18,7 +18,7 @@ describe('wellness media', () => {
 
     expect([video.status, video.headers.get('content-type')]).toEqual([200, 'video/mp4']);
     expect([audio.status, audio.headers.get('content-type')]).toEqual([200, 'audio/mp4']);
-    expect([cover.status, cover.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect([cover.status, cover.headers.get('content-type')]).toEqual([200, 'image/png']);
     // An MP4 opens with its "ftyp" box.
     const head = new Uint8Array(await audio.arrayBuffer()).slice(4, 8);
     expect(new TextDecoder().decode(head)).toBe('ftyp');

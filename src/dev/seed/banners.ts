@@ -15,12 +15,12 @@ export function seedBanners(): ReadonlyMap<unknown, readonly BannerResponse[]> {
       [
         {
           title: 'Winter photo walk',
-          bannerUrl: `${MEDIA_HOST}/banner/search-1.svg`,
+          bannerUrl: `${MEDIA_HOST}/banner/search-1.png`,
           action: { action: ActionType.activity, subAction: 'https://example.com/yondra/winter', params: [] },
         },
         {
           title: 'Meet Lena',
-          bannerUrl: `${MEDIA_HOST}/banner/search-2.svg`,
+          bannerUrl: `${MEDIA_HOST}/banner/search-2.png`,
           action: { action: ActionType.navigator, subAction: '/profile', params: [] },
         },
       ],
@@ -30,7 +30,7 @@ export function seedBanners(): ReadonlyMap<unknown, readonly BannerResponse[]> {
       [
         {
           title: 'New: polls in posts',
-          bannerUrl: `${MEDIA_HOST}/banner/feed-1.svg`,
+          bannerUrl: `${MEDIA_HOST}/banner/feed-1.png`,
           action: { action: ActionType.navigator, subAction: '/post/create', params: [] },
         },
       ],

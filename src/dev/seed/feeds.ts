@@ -75,10 +75,10 @@ export const demoEventPage = (name: string): string => `${WEB_HOST}/web/event.ht
 
 export function seedActivities(): ActivityListResponse[] {
   const banner = (name: string) => ({
-    url: `${MEDIA_HOST}/activities/${name}.svg`,
+    url: `${MEDIA_HOST}/activities/${name}.png`,
     width: 1029,
     height: 429,
-    objectKey: `activities/${name}.svg`,
+    objectKey: `activities/${name}.png`,
     sizeBytes: 2048,
   });
   return [
@@ -252,7 +252,7 @@ function volumeRow(tagId: string, n: number): VolumePost {
   };
 }
 
-const volumeCoverPath = (tagId: string, n: number): string => `volume/${tagId}/${n + 1}.svg`;
+const volumeCoverPath = (tagId: string, n: number): string => `volume/${tagId}/${n + 1}.png`;
 
 /**
  * The older posts a tab's feed serves once the exposure feed has run dry ("excludeType" 2): picture
@@ -300,13 +300,13 @@ export function volumePost(postId: string): SeedPost | undefined {
   };
   const largest = row.video?.adaptiveStreams.at(-1);
   const extra = [
-    picture(`volume/${tagId}/${n + 1}-2.svg`, 1080, 1920),
-    picture(`volume/${tagId}/${n + 1}-3.svg`, 1920, 1080),
+    picture(`volume/${tagId}/${n + 1}-2.png`, 1080, 1920),
+    picture(`volume/${tagId}/${n + 1}-3.png`, 1920, 1080),
     // Every other post with more pictures has five, enough to page through a preview.
     ...(n % 8 === 6
       ? [
-          picture(`volume/${tagId}/${n + 1}-4.svg`, 1080, 1080),
-          picture(`volume/${tagId}/${n + 1}-5.svg`, 1080, 1350),
+          picture(`volume/${tagId}/${n + 1}-4.png`, 1080, 1080),
+          picture(`volume/${tagId}/${n + 1}-5.png`, 1080, 1350),
         ]
       : []),
   ];

@@ -55,7 +55,7 @@ function essay(): string {
 
 export function seedLongPost(): SeedPost {
   return seedPost(LONG_POST_ID, KOFI_ID, 'Walking the whole coast in one week', essay(), {
-    images: [picture(`posts/${LONG_POST_ID}/1.svg`)],
+    images: [picture(`posts/${LONG_POST_ID}/1.png`)],
     // Older than every other seeded post: the end of the lists it is in.
     publishTime: new Date(Date.UTC(2026, 10, 30, 9)),
     baseLikes: 1,

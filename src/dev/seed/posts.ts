@@ -229,7 +229,7 @@ const WIDE = [1920, 1080] as const;
 /** The pictures of a post in the given shapes, in order. */
 function shapes(postId: string, sizes: readonly (readonly [number, number])[]): SeedMedia[] {
   return sizes.map(([width, height], n) =>
-    picture(`posts/${postId}/${(n + 1).toString()}.svg`, width, height),
+    picture(`posts/${postId}/${(n + 1).toString()}.png`, width, height),
   );
 }
 
@@ -261,7 +261,7 @@ function goods(
   goodsPrice: number,
   goodsLink: string,
 ): SeedGoods {
-  const image = `${MEDIA_HOST}/goods/${goodsId}.svg`;
+  const image = `${MEDIA_HOST}/goods/${goodsId}.png`;
   return {
     goodsId: goodsId as Int64,
     goodsName,
@@ -269,7 +269,7 @@ function goods(
     currency,
     goodsPrice,
     primaryImage: image,
-    goodsImages: [image, `${MEDIA_HOST}/goods/${goodsId}-2.svg`],
+    goodsImages: [image, `${MEDIA_HOST}/goods/${goodsId}-2.png`],
     goodsLink,
   };
 }
@@ -300,7 +300,7 @@ export function seedPost(
   text: string,
   fields: Partial<SeedPost>,
 ): SeedPost {
-  const images = fields.images ?? [picture(`posts/${postId}/1.svg`)];
+  const images = fields.images ?? [picture(`posts/${postId}/1.png`)];
   return {
     postId,
     authorId,
@@ -309,7 +309,7 @@ export function seedPost(
     postStatus: PostStatus.normal,
     title,
     text,
-    cover: images[0] ?? picture(`posts/${postId}/cover.svg`, 720, 1280),
+    cover: images[0] ?? picture(`posts/${postId}/cover.png`, 720, 1280),
     images,
     video: null,
     vote: null,
@@ -333,7 +333,7 @@ export function seedPosts(): SeedPost[] {
   const videoPost = (postId: string, duration: number): Partial<SeedPost> => ({
     contentType: PostContentType.video,
     images: [],
-    cover: picture(`posts/${postId}/cover.svg`, 720, 1280),
+    cover: picture(`posts/${postId}/cover.png`, 720, 1280),
     video: video(postId, duration),
   });
   return [
@@ -343,7 +343,7 @@ export function seedPosts(): SeedPost[] {
       'First light over the bay',
       richText('Up at five for this. ', { topic: 'sunrise' }, ' ', { topic: 'filmphoto' }),
       {
-        images: [1, 2, 3].map((n) => picture(`posts/${SUNRISE_POST_ID}/${n.toString()}.svg`)),
+        images: [1, 2, 3].map((n) => picture(`posts/${SUNRISE_POST_ID}/${n.toString()}.png`)),
         hashtags: ['sunrise', 'filmphoto'],
         publishTime: day(20),
         baseLikes: 41,
@@ -377,7 +377,7 @@ export function seedPosts(): SeedPost[] {
         { insert: ' about the card game.\n' },
       ]),
       {
-        images: [picture(`posts/${ARTICLE_POST_ID}/article.svg`, 1080, 2400)],
+        images: [picture(`posts/${ARTICLE_POST_ID}/article.png`, 1080, 2400)],
         hashtags: ['boardgames'],
         publishTime: day(18),
       },
@@ -424,7 +424,7 @@ export function seedPosts(): SeedPost[] {
       'Portra in the fog',
       richText('Pushed one stop. ', { topic: 'filmphoto' }),
       {
-        images: [picture(`posts/${FILM_POST_ID}/1.svg`), picture(`posts/${FILM_POST_ID}/2.svg`, 1080, 1080)],
+        images: [picture(`posts/${FILM_POST_ID}/1.png`), picture(`posts/${FILM_POST_ID}/2.png`, 1080, 1080)],
         hashtags: ['filmphoto'],
         publishTime: day(15),
       },
@@ -597,7 +597,7 @@ export function seedPosts(): SeedPost[] {
  */
 export function seedSearchOnlyPosts(): SeedPost[] {
   const post = (postId: string, authorId: string, title: string, height: number): SeedPost => {
-    const cover = picture(`search/${postId}/cover.svg`, 1080, height);
+    const cover = picture(`search/${postId}/cover.png`, 1080, height);
     return seedPost(postId, authorId, title, richText(title), {
       cover,
       images: [cover],

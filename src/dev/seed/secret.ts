@@ -94,7 +94,7 @@ export function anonymousAvatars(): SeedAnonymousAvatar[] {
 }
 
 export const secretImageUrl = (secretId: string, index: number): string =>
-  `${MEDIA_HOST}/secret/${secretId}/${String(index + 1)}.svg`;
+  `${MEDIA_HOST}/secret/${secretId}/${String(index + 1)}.png`;
 
 /** The identities people picked; everyone else gets one drawn from their user ID. */
 export function seedAnonymousIdentities(): Map<string, SeedAnonymousIdentity> {

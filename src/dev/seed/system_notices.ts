@@ -116,7 +116,7 @@ const NOTICES: readonly NoticeSeed[] = [
     look: {
       showType: MessageShowType.h5,
       url: EVENT_PAGE_URL,
-      cover: `${MEDIA_HOST}/notice/winter-walk.svg`,
+      cover: `${MEDIA_HOST}/notice/winter-walk.png`,
     },
   },
   {

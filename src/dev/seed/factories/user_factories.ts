@@ -16,7 +16,7 @@ import { recordFactory } from './record_factory';
 
 export const userProfile = recordFactory<UserProfile>(() => ({
   userId: '1001',
-  avatarUrl: `${MEDIA_HOST}/avatars/1001.svg`,
+  avatarUrl: `${MEDIA_HOST}/avatars/1001.png`,
   userName: 'Demo User',
   yondraId: 'demo1001',
   bio: null,
