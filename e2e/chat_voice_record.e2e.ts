@@ -89,7 +89,9 @@ async function centreOf(target: Locator): Promise<Point> {
 async function holdToRecord(context: BrowserContext, page: Page, ms: number): Promise<Finger> {
   const finger = await Finger.down(context, page, idleInputBox(page));
   await hint(page).filter({ hasText: 'Release to send' }).waitFor();
-  // The recorder runs in real time: the finger stays down as long as the voice should last.
+  // The recorder runs in real time: the finger stays down as long as the voice should last. Callers
+  // ask for a little more than the whole seconds they expect, so that what follows (a slide, the
+  // release) can take most of a second on a busy machine before the voice reaches the next one.
   await page.waitForTimeout(ms);
   return finger;
 }
@@ -184,7 +186,7 @@ describe('holding the input box to record', () => {
     await openHarnessChat(ava.page, ids.mei, 'chatPage');
     await openHarnessChat(mei.page, ids.ava, 'chatPage');
 
-    const finger = await holdToRecord(ava.context, ava.page, 3_400);
+    const finger = await holdToRecord(ava.context, ava.page, 3_200);
     await finger.lift();
     await overlay(ava.page).waitFor({ state: 'detached' });
 
@@ -237,7 +239,7 @@ describe('holding the input box to record', () => {
   it('released on Convert to Text, sends the original voice with its whole seconds', async () => {
     const { context, page, chat } = await avaWithLena();
     await page.evaluate(() => window.demoWorld!.im.scriptTranscript({ text: 'Call me' }));
-    const finger = await holdToRecord(context, page, 2_400);
+    const finger = await holdToRecord(context, page, 2_000);
     await finger.slideTo(await centreOf(convertTarget(page)), page);
     await hint(page).filter({ hasText: 'Release to convert' }).waitFor();
     await finger.lift();
@@ -269,7 +271,7 @@ describe('holding the input box to record', () => {
 
   it('released under a second, says "Message too short" and sends nothing', async () => {
     const { context, page, chat } = await avaWithLena();
-    const finger = await holdToRecord(context, page, 800);
+    const finger = await holdToRecord(context, page, 500);
     await finger.lift();
     await toast(page, 'Message too short').waitFor();
     await overlay(page).waitFor({ state: 'detached' });
@@ -297,7 +299,7 @@ describe('holding the input box to record', () => {
     expect(await idleInputBox(page).isVisible()).toBe(true);
 
     await microphone('granted');
-    const again = await holdToRecord(context, page, 1_500);
+    const again = await holdToRecord(context, page, 1_200);
     await again.lift();
     await expect.poll(() => voiceRows(page).locator('[data-voice-duration]').textContent()).toBe('0:01');
     await expect.poll(() => voiceSeconds(page, chat)).toEqual([1]);

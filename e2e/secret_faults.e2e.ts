@@ -61,6 +61,9 @@ const SCREENS: Array<[string, SecretScreen]> = [
 ];
 const FAULTS: Fault[] = ['not JSON', 'an HTTP 401', 'a time-out'];
 
+/** How long the area's configuration, once fetched, is used again without asking. */
+const CONFIG_REUSE_MS = 5 * 60 * 1000;
+
 describe.each(SCREENS)('%s', (_, screen) => {
   it.each(FAULTS)('answered with %s first shows the error prompt, whose tap loads it', async (fault) => {
     ({ context, page } = await openSignedInPhone({ fakeClock: true }));
@@ -184,7 +187,19 @@ describe.each(ACTIONS)('%s answered with a body that is not JSON', (_, action) =
 describe('the composer', () => {
   it.each(FAULTS)('closes with the generic toast when its entry check meets %s', async (fault) => {
     ({ context, page } = await openSignedInPhone({ fakeClock: true }));
-    await openUnder(COMPOSER, fault);
+    if (fault === 'a time-out') await openUnder(COMPOSER, fault);
+    else {
+      // The home screen may have warmed the area's configuration as it came up, and a warmed one is
+      // reused for five minutes: once they have passed, the composer's check asks the server itself.
+      // Every ask then fails, so a warm-up still on its way cannot take the fault and leave the check
+      // a good answer.
+      await page.clock.fastForward(CONFIG_REUSE_MS + 1_000);
+      await world(page).fail(
+        COMPOSER.firstLoad,
+        fault === 'not JSON' ? { rawBody: NOT_JSON } : { status: 401 },
+      );
+      await COMPOSER.push(page);
+    }
     await anyToast(page, 'Something went wrong. Please try again').waitFor();
     await stackIs(page, ['/root_container']);
     expect(await loadingOverlay(page).count()).toBe(0);
