@@ -437,16 +437,20 @@ describe('reopening and leaving', () => {
     expect(await selectedThumbnail(page).getAttribute('data-theme-index')).toBe('1');
   });
 
-  it('posting a composer draft leaves the drafts screen for the profile, and the draft goes once posted', async () => {
-    await open();
-    const demo = world(page);
-    await storeAutoDraft(page, AVA_ID, {
+  /** A composer draft of Ava's with a title, a text and one picture, saved by hand. */
+  const storeHarbourPost = () =>
+    storeAutoDraft(page, AVA_ID, {
       draftId: 'harbour_post',
       title: 'Harbour at dawn',
       text: 'Boats leaving',
       picture: [...solidPng(120, 90, [40, 90, 200])],
       source: 'manual',
     });
+
+  it('posting a composer draft leaves the drafts screen for the profile, and the draft goes once posted', async () => {
+    await open();
+    const demo = world(page);
+    await storeHarbourPost();
     await seed([{ type: 'simpleText', text: 'newer words' }]);
     await openDraftsFromProfile();
 
@@ -479,13 +483,7 @@ describe('reopening and leaving', () => {
 
   it('saving a composer draft goes back down to the drafts screen, which lists it again', async () => {
     await open();
-    await storeAutoDraft(page, AVA_ID, {
-      draftId: 'harbour_post',
-      title: 'Harbour at dawn',
-      text: 'Boats leaving',
-      picture: [...solidPng(120, 90, [40, 90, 200])],
-      source: 'manual',
-    });
+    await storeHarbourPost();
     const [words] = await seed([{ type: 'simpleText', text: 'newer words' }]);
     await openDraftsFromProfile();
     const ids = () => cards().evaluateAll((all) => all.map((c) => c.getAttribute('data-draft-id')));
