@@ -5,89 +5,61 @@
 //
 //   npm run bench:camera               CAMERA_BENCH_RUNS=5
 /* global window, document, performance, requestAnimationFrame */
-import { existsSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { preview } from 'vite';
-import { CHROMIUM_HELP, findChromium } from '../find_chromium.mjs';
-import { median } from './phone_page.mjs';
+import { row, withPhonePage } from './phone_page.mjs';
 
 const RUNS = Number(process.env.CAMERA_BENCH_RUNS ?? 5);
 
-const row = (label, times, target) =>
-  `${label.padEnd(44)}${median(times).toFixed(0).padStart(6)} ms ${Math.min(...times)
-    .toFixed(0)
-    .padStart(6)} ms   ${target}`;
+await withPhonePage(
+  async (page, url) => {
+    await page.goto(url);
+    await page.waitForFunction(() => 'demoMedia' in window && window.appNavigator?.stack().length === 1);
+    // The engine's resources are unpacked after start-up.
+    for (;;) {
+      const ready = await page.evaluate(async () => {
+        const service = await window.demoMedia.effectService();
+        return service.configPackage.loaded && service.basePackage.extractedPath.length > 0;
+      });
+      if (ready) break;
+      await page.waitForTimeout(200);
+    }
+    await page.evaluate(
+      () => void window.appNavigator.toNamed('/camera', { publishSource: 'home_bottom', extras: {} }),
+    );
+    await page.locator('[data-route="/camera"] [data-effects-preview="texture"]').waitFor();
 
-const chromiumPath = findChromium();
-if (!chromiumPath) {
-  console.error(CHROMIUM_HELP);
-  process.exit(1);
-}
-if (!existsSync('dist-demo/index.html')) {
-  console.error('No demo build: run "npx vite build --mode demo" first.');
-  process.exit(1);
-}
-const server = await preview({ mode: 'demo', preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
-const browser = await chromium.launch({
-  executablePath: chromiumPath,
-  headless: true,
-  args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-});
-try {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.grantPermissions(['camera', 'microphone']);
-  const page = await context.newPage();
-  await page.goto(server.resolvedUrls.local[0]);
-  await page.waitForFunction(() => 'demoMedia' in window && window.appNavigator?.stack().length === 1);
-  // The engine's resources are unpacked after start-up.
-  for (;;) {
-    const ready = await page.evaluate(async () => {
-      const service = await window.demoMedia.effectService();
-      return service.configPackage.loaded && service.basePackage.extractedPath.length > 0;
-    });
-    if (ready) break;
-    await page.waitForTimeout(200);
-  }
-  await page.evaluate(
-    () => void window.appNavigator.toNamed('/camera', { publishSource: 'home_bottom', extras: {} }),
-  );
-  await page.locator('[data-route="/camera"] [data-effects-preview="texture"]').waitFor();
-
-  const shutterToEditor = [];
-  const backToFrame = [];
-  for (let run = 0; run < RUNS; run++) {
-    // The shutter waits until the camera has started, a moment after the texture shows.
-    await page.waitForTimeout(1000);
-    const times = await page.evaluate(async () => {
-      const until = (check) =>
-        new Promise((resolve) => {
-          const look = () => (check() ? resolve() : requestAnimationFrame(look));
-          look();
-        });
-      const start = performance.now();
-      document.querySelector('[data-route="/camera"] [data-shutter]').click();
-      await until(() => document.querySelector('[data-route="/imageEditor"]') !== null);
-      const shown = performance.now() - start;
-      // The restarted engine draws into a canvas of its own.
-      const canvasNow = () => document.querySelector('[data-route="/camera"] [data-camera-preview] canvas');
-      const before = canvasNow();
-      const back = performance.now();
-      window.appNavigator.back();
-      await until(() => canvasNow() !== null && canvasNow() !== before);
-      await new Promise((resolve) => requestAnimationFrame(() => resolve()));
-      return [shown, performance.now() - back];
-    });
-    shutterToEditor.push(times[0]);
-    backToFrame.push(times[1]);
-  }
-  console.log(`Camera, ${RUNS} runs each${' '.repeat(22)}median     min   device target`);
-  console.log(row('shutter → image editor shown (no flash)', shutterToEditor, '≤ 800 ms'));
-  console.log(row('back from the editor → first preview frame', backToFrame, '≤ 1500 ms'));
-} finally {
-  await browser.close();
-  await server.close();
-}
+    const shutterToEditor = [];
+    const backToFrame = [];
+    for (let run = 0; run < RUNS; run++) {
+      // The shutter waits until the camera has started, a moment after the texture shows.
+      await page.waitForTimeout(1000);
+      const times = await page.evaluate(async () => {
+        const until = (check) =>
+          new Promise((resolve) => {
+            const look = () => (check() ? resolve() : requestAnimationFrame(look));
+            look();
+          });
+        const start = performance.now();
+        document.querySelector('[data-route="/camera"] [data-shutter]').click();
+        await until(() => document.querySelector('[data-route="/imageEditor"]') !== null);
+        const shown = performance.now() - start;
+        // The restarted engine draws into a canvas of its own.
+        const canvasNow = () => document.querySelector('[data-route="/camera"] [data-camera-preview] canvas');
+        const before = canvasNow();
+        const back = performance.now();
+        window.appNavigator.back();
+        await until(() => canvasNow() !== null && canvasNow() !== before);
+        await new Promise((resolve) => requestAnimationFrame(() => resolve()));
+        return [shown, performance.now() - back];
+      });
+      shutterToEditor.push(times[0]);
+      backToFrame.push(times[1]);
+    }
+    console.log(`Camera, ${RUNS} runs each${' '.repeat(22)}median     min   device target`);
+    console.log(row('shutter → image editor shown (no flash)', shutterToEditor, '≤ 800 ms'));
+    console.log(row('back from the editor → first preview frame', backToFrame, '≤ 1500 ms'));
+  },
+  {
+    permissions: ['camera', 'microphone'],
+    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+);

@@ -7,9 +7,10 @@ import { CHROMIUM_HELP, findChromium } from '../find_chromium.mjs';
 
 /**
  * Serves dist-demo, opens a 375 × 812 touch page and runs `measure(page, url)`; closes everything after,
- * also on failure. Exits with a message when Chromium or the demo build is missing.
+ * also on failure. Exits with a message when Chromium or the demo build is missing. `args` are
+ * Chromium's command-line flags.
  */
-export async function withPhonePage(measure, { permissions = [] } = {}) {
+export async function withPhonePage(measure, { permissions = [], args = ['--disable-gpu'] } = {}) {
   const chromiumPath = findChromium();
   if (!chromiumPath) {
     console.error(CHROMIUM_HELP);
@@ -27,7 +28,7 @@ export async function withPhonePage(measure, { permissions = [] } = {}) {
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     headless: true,
-    args: ['--disable-gpu'],
+    args,
   });
   try {
     const context = await browser.newContext({
@@ -84,6 +85,16 @@ export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/**
+ * One result line: the label, the median and the minimum of `times` in ms, and the device target;
+ * a string in place of `times` is the reason the row was not measured.
+ */
+export function row(label, times, target) {
+  if (typeof times === 'string') return `${label.padEnd(44)}not measured: ${times}`;
+  const ms = (value) => `${value.toFixed(0).padStart(6)} ms`;
+  return `${label.padEnd(44)}${ms(median(times))} ${ms(Math.min(...times))}   ${target}`;
 }
 
 /** The value at `share` (0..1) of an ascending list. */

@@ -5,54 +5,29 @@
 //
 //   npm run bench:photo-effects               PHOTO_EFFECTS_BENCH_RUNS=5
 /* global window */
-import { existsSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { preview } from 'vite';
-import { CHROMIUM_HELP, findChromium } from '../find_chromium.mjs';
-import { median } from './phone_page.mjs';
+import { row, withPhonePage } from './phone_page.mjs';
 
 const RUNS = Number(process.env.PHOTO_EFFECTS_BENCH_RUNS ?? 5);
 
-const row = (label, times, target) =>
-  `${label.padEnd(44)}${median(times).toFixed(0).padStart(6)} ms ${Math.min(...times)
-    .toFixed(0)
-    .padStart(6)} ms   ${target}`;
-
-const chromiumPath = findChromium();
-if (!chromiumPath) {
-  console.error(CHROMIUM_HELP);
-  process.exit(1);
-}
-if (!existsSync('dist-demo/index.html')) {
-  console.error('No demo build: run "npx vite build --mode demo" first.');
-  process.exit(1);
-}
-const server = await preview({ mode: 'demo', preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
-const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
-try {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.goto(server.resolvedUrls.local[0]);
-  await page.waitForFunction(() => 'demoMedia' in window);
-  console.log(`Photo effects, ${RUNS} runs each${' '.repeat(16)}median     min   device target`);
-  for (const path of ['gl', 'cpu']) {
-    const results = await page.evaluate(
-      async ({ runs, renderer }) => (await window.demoMedia.effects()).measurePhotoPipeline(runs, renderer),
-      { runs: RUNS, renderer: path },
-    );
-    const name = path.toUpperCase();
-    if (typeof results === 'string') {
-      console.log(`${name} path not measured: ${results}`);
-      continue;
+await withPhonePage(
+  async (page, url) => {
+    await page.goto(url);
+    await page.waitForFunction(() => 'demoMedia' in window);
+    console.log(`Photo effects, ${RUNS} runs each${' '.repeat(16)}median     min   device target`);
+    for (const path of ['gl', 'cpu']) {
+      const results = await page.evaluate(
+        async ({ runs, renderer }) => (await window.demoMedia.effects()).measurePhotoPipeline(runs, renderer),
+        { runs: RUNS, renderer: path },
+      );
+      const name = path.toUpperCase();
+      if (typeof results === 'string') {
+        console.log(`${name} path not measured: ${results}`);
+        continue;
+      }
+      console.log(row(`${name}: slider move to picture, 1080 px`, results.slider1080, '≤ 300 ms'));
+      console.log(row(`${name}: 12 MP, smoothing + LUT`, results.photo12mp, '≤ 1500 ms'));
     }
-    console.log(row(`${name}: slider move to picture, 1080 px`, results.slider1080, '≤ 300 ms'));
-    console.log(row(`${name}: 12 MP, smoothing + LUT`, results.photo12mp, '≤ 1500 ms'));
-  }
-} finally {
-  await browser.close();
-  await server.close();
-}
+  },
+  // No --disable-gpu: the GL renderer is measured as well.
+  { args: [] },
+);
