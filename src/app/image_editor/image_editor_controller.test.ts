@@ -1,41 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
-import { installScheduler } from '@/core/base/scheduler';
 import { EffectService } from '@/core/services/effect_service';
 import { DraftModel } from '@/data/models/draft/draft_model';
 import { DraftType } from '@/data/models/draft/draft_type';
 import { opsKit } from '@/app/creator_tools/layers/layer_kit';
 import { CropSettings, type CropResult } from '@/app/widgets/image_cropper/crop_settings';
-import {
-  BmmeffectBridgePlatform,
-  MethodChannelBmmeffectBridge,
-} from '@/platform/effects/bmmeffect_bridge_platform';
 import { BmmeffectController } from '@/platform/effects/bmmeffect_controller';
-import { FakeEffectsEngine } from '@/platform/effects/fake_effects_engine';
+import { setUpFakeEffectsEngine } from '@/platform/effects/fake_effects_test_kit';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { ImageEditorController, MAX_PAGES, type ImageEditorDeps } from './image_editor_controller';
 
-let time: FakeScheduler;
-let engine: FakeEffectsEngine;
-const undo: (() => void)[] = [];
-beforeEach(() => {
-  time = new FakeScheduler();
-  engine = new FakeEffectsEngine();
-  undo.push(
-    installScheduler(time),
-    engine.install(),
-    BmmeffectBridgePlatform.install(new MethodChannelBmmeffectBridge()),
-  );
-});
-afterEach(() => {
-  while (undo.length) undo.pop()?.();
-});
+const fake = setUpFakeEffectsEngine();
 
 const WORK = 'temp/image_editor/w';
 
 /** The pictures the engine has rendered so far. */
-const renders = () => engine.calls.filter((call) => call.method === 'renderPhoto').length;
+const renders = () => fake.engine.calls.filter((call) => call.method === 'renderPhoto').length;
 
 const files = (count: number, from = 0) =>
   Array.from({ length: count }, (_, i) => `temp/picked/${from + i}.jpg`);
@@ -228,7 +209,7 @@ describe('a draft read back', () => {
       ['documents/yondra_drafts/d-1/orig_a.jpg', `${WORK}/${shown.id}-1.jpg`],
       ['documents/yondra_drafts/d-1/src_gone2.jpg', null],
     ]);
-    expect(engine.calls.filter((call) => call.method === 'loadPhoto').map((call) => call.args)).toEqual([
+    expect(fake.engine.calls.filter((call) => call.method === 'loadPhoto').map((call) => call.args)).toEqual([
       { imagePath: 'documents/yondra_drafts/d-1/orig_a.jpg' },
     ]);
   });
@@ -242,7 +223,7 @@ describe('the page list', () => {
     expect(controller.pages.at(-1)?.src).toBe('temp/picked/100.jpg');
     expect(controller.currentIndex).toBe(0);
     const before = renders();
-    await time.frame();
+    await fake.scheduler.frame();
     await flushPromises();
     expect(controller.currentIndex).toBe(17);
     expect(renders()).toBe(before + 1);
@@ -275,7 +256,7 @@ describe('the page list', () => {
     expect([controller.currentIndex, controller.current?.id]).toEqual([0, shown]);
     expect([controller.layerRevision, controller.imageRevision]).toEqual(revisions);
     controller.reorder(0, 1);
-    await time.frame();
+    await fake.scheduler.frame();
     expect(jumps).toEqual([0]);
   });
 
@@ -331,7 +312,7 @@ describe('the page list', () => {
     );
     const id = controller.pages[0].id;
     let finish: () => void = () => undefined;
-    engine.answer(
+    fake.engine.answer(
       'renderPhoto',
       (args: Record<string, unknown>) => new Promise((done) => (finish = () => done(args['outputPath']))),
     );
@@ -392,7 +373,7 @@ describe('the crop tool', () => {
     const cropped = `${WORK}/crop_${page.id}.png`;
     expect([page.src, page.originalSrc, page.crop]).toEqual([cropped, files(1)[0], settings]);
     expect(await fileStore.readBytes(cropped)).toEqual(CROPPED);
-    expect(engine.calls.filter((call) => call.method === 'loadPhoto').at(-1)?.args).toEqual({
+    expect(fake.engine.calls.filter((call) => call.method === 'loadPhoto').at(-1)?.args).toEqual({
       imagePath: cropped,
     });
     expect(page.edited).toBe(`${WORK}/${page.id}-2.jpg`);

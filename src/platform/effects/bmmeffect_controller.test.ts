@@ -1,27 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeScheduler } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
-import { BmmeffectBridgePlatform, MethodChannelBmmeffectBridge } from './bmmeffect_bridge_platform';
+import { describe, expect, it } from 'vitest';
+import { BmmeffectBridgePlatform } from './bmmeffect_bridge_platform';
 import { BmmeffectController } from './bmmeffect_controller';
-import { FakeEffectsEngine } from './fake_effects_engine';
+import { setUpFakeEffectsEngine } from './fake_effects_test_kit';
 
-let timers: FakeScheduler;
-let engine: FakeEffectsEngine;
-const undo: Array<() => void> = [];
-
-beforeEach(() => {
-  timers = new FakeScheduler();
-  engine = new FakeEffectsEngine();
-  undo.push(
-    installScheduler(timers),
-    engine.install(),
-    BmmeffectBridgePlatform.install(new MethodChannelBmmeffectBridge()),
-  );
-});
-
-afterEach(() => {
-  while (undo.length) undo.pop()?.();
-});
+const fake = setUpFakeEffectsEngine();
 
 async function started(): Promise<{ controller: BmmeffectController; notified: () => number }> {
   const controller = new BmmeffectController();
@@ -34,7 +16,7 @@ async function started(): Promise<{ controller: BmmeffectController; notified: (
 describe('BmmeffectController', () => {
   it('starts the engine with the resource arguments in order and takes the texture id', async () => {
     const { controller, notified } = await started();
-    expect(engine.calls[0]).toEqual({
+    expect(fake.engine.calls[0]).toEqual({
       method: 'initialize',
       args: {
         cvModelPath: 'cv',
@@ -46,7 +28,7 @@ describe('BmmeffectController', () => {
         performanceMode: 1,
       },
     });
-    expect(Object.keys(engine.calls[0].args)).toEqual([
+    expect(Object.keys(fake.engine.calls[0].args)).toEqual([
       'cvModelPath',
       'faceVideoModel',
       'cvSubModels',
@@ -61,7 +43,7 @@ describe('BmmeffectController', () => {
   it('sends no "setFlashlight" with the flash off', async () => {
     const { controller } = await started();
     expect(await controller.takePhoto()).toBe('temp/camera_photo_fake.jpg');
-    expect(engine.methods()).toEqual(['initialize', 'takePhoto']);
+    expect(fake.engine.methods()).toEqual(['initialize', 'takePhoto']);
   });
 
   it.each([
@@ -71,14 +53,15 @@ describe('BmmeffectController', () => {
     const { controller } = await started();
     controller.setFlashMode('always');
     const times: Array<[string, unknown, number]> = [];
-    const start = timers.now();
-    engine
+    const start = fake.scheduler.now();
+    fake.engine
       .answer(
         'setFlashlight',
-        (args: Record<string, unknown>) => void times.push(['flash', args['enable'], timers.now() - start]),
+        (args: Record<string, unknown>) =>
+          void times.push(['flash', args['enable'], fake.scheduler.now() - start]),
       )
       .answer('takePhoto', () => {
-        times.push(['takePhoto', null, timers.now() - start]);
+        times.push(['takePhoto', null, fake.scheduler.now() - start]);
         if (answer instanceof Error) throw answer;
         return answer;
       });
@@ -86,7 +69,7 @@ describe('BmmeffectController', () => {
       (path) => path,
       (error: unknown) => error,
     );
-    await timers.advance(650);
+    await fake.scheduler.advance(650);
     expect(await photo).toEqual(answer);
     expect(times).toEqual([
       ['flash', true, 0],
@@ -98,17 +81,17 @@ describe('BmmeffectController', () => {
   });
 
   it('sends no "dispose" after an "initialize" that answered none', async () => {
-    engine.answer('initialize', null);
+    fake.engine.answer('initialize', null);
     const { controller } = await started();
     expect(controller.isInitialized).toBe(false);
     await controller.disposeController();
     controller.dispose();
-    expect(engine.methods()).toEqual(['initialize']);
+    expect(fake.engine.methods()).toEqual(['initialize']);
   });
 
   it('releases for reuse, then starts again', async () => {
     const { controller, notified } = await started();
-    await engine.callApp('onFrameSize', { width: 720, height: 1280 });
+    await fake.engine.callApp('onFrameSize', { width: 720, height: 1280 });
     await controller.disposeController();
     expect([controller.textureId, controller.frameSize, controller.isInitialized, notified()]).toEqual([
       null,
@@ -117,13 +100,13 @@ describe('BmmeffectController', () => {
       3,
     ]);
     await controller.initialize('beauty', 'cv', [], 'assets', 'deform', false);
-    expect(engine.methods()).toEqual(['initialize', 'dispose', 'initialize']);
-    expect(engine.calls[2].args['performanceMode']).toBe(0);
+    expect(fake.engine.methods()).toEqual(['initialize', 'dispose', 'initialize']);
+    expect(fake.engine.calls[2].args['performanceMode']).toBe(0);
   });
 
   it('takes the frame size the engine reports, as reals, and tells its listeners', async () => {
     const { controller, notified } = await started();
-    await engine.callApp('onFrameSize', { width: 1080, height: 1920 });
+    await fake.engine.callApp('onFrameSize', { width: 1080, height: 1920 });
     expect([controller.frameSize, notified()]).toEqual([{ width: 1080, height: 1920 }, 2]);
   });
 
@@ -133,24 +116,24 @@ describe('BmmeffectController', () => {
     ['only a height', { height: 1280 }],
   ])('ignores a frame size with %s', async (_, args) => {
     const { controller, notified } = await started();
-    await engine.callApp('onFrameSize', args);
+    await fake.engine.callApp('onFrameSize', args);
     expect([controller.frameSize, notified()]).toEqual([null, 1]);
   });
 
   it('fails the engine call for a size that is not an integer', async () => {
     const { controller } = await started();
-    await expect(engine.callApp('onFrameSize', { width: 720.5, height: 1280 })).rejects.toThrow(/width/);
+    await expect(fake.engine.callApp('onFrameSize', { width: 720.5, height: 1280 })).rejects.toThrow(/width/);
     expect(controller.frameSize).toBeNull();
   });
 
   it('ignores late frame sizes once disposed, and sends its "dispose" without waiting', async () => {
     const { controller, notified } = await started();
-    engine.answer('dispose', () => new Promise(() => undefined));
+    fake.engine.answer('dispose', () => new Promise(() => undefined));
     controller.dispose();
-    await engine.callApp('onFrameSize', { width: 720, height: 1280 });
+    await fake.engine.callApp('onFrameSize', { width: 720, height: 1280 });
     controller.setFlashMode('always');
     expect([controller.frameSize, controller.textureId, notified()]).toEqual([null, null, 1]);
-    expect(engine.methods()).toEqual(['initialize', 'dispose']);
+    expect(fake.engine.methods()).toEqual(['initialize', 'dispose']);
     expect(BmmeffectBridgePlatform.instance.frameSizeCallback).toBeUndefined();
   });
 
@@ -158,25 +141,27 @@ describe('BmmeffectController', () => {
     const { controller: first } = await started();
     const { controller: second } = await started();
     first.dispose();
-    await engine.callApp('onFrameSize', { width: 720, height: 1280 });
+    await fake.engine.callApp('onFrameSize', { width: 720, height: 1280 });
     expect(second.frameSize).toBeNull();
   });
 
   it('accepts a log line and any other call from the engine without effect', async () => {
     const { notified } = await started();
-    expect(await engine.callApp('onLog', { message: 'hello' })).toBeNull();
-    expect(await engine.callApp('onLog')).toBeNull();
-    expect(await engine.callApp('onSomethingElse', { x: 1 })).toBeNull();
+    expect(await fake.engine.callApp('onLog', { message: 'hello' })).toBeNull();
+    expect(await fake.engine.callApp('onLog')).toBeNull();
+    expect(await fake.engine.callApp('onSomethingElse', { x: 1 })).toBeNull();
     expect(notified()).toBe(1);
   });
 
   it('passes engine failures and statuses on unchanged', async () => {
     const { controller } = await started();
-    engine.answer('startCamera', new DOMException('denied', 'NotAllowedError')).answer('setLutPNGPath', 3);
+    fake.engine
+      .answer('startCamera', new DOMException('denied', 'NotAllowedError'))
+      .answer('setLutPNGPath', 3);
     await expect(controller.startCamera(true, 1)).rejects.toMatchObject({ name: 'NotAllowedError' });
     expect(await controller.setLutPNGPath('support/x.png')).toBe(3);
     expect(await controller.renderPhoto('temp/out.jpg')).toBe('temp/out.jpg');
-    expect(engine.calls.slice(1).map((c) => [c.method, c.args])).toEqual([
+    expect(fake.engine.calls.slice(1).map((c) => [c.method, c.args])).toEqual([
       ['startCamera', { isFront: true, resolution: 1, fps: 30 }],
       ['setLutPNGPath', { pngPath: 'support/x.png' }],
       ['renderPhoto', { outputPath: 'temp/out.jpg', quality: 92 }],
@@ -185,6 +170,6 @@ describe('BmmeffectController', () => {
 
   it('sends a light haptic tick without a controller', async () => {
     await BmmeffectController.hapticFeedback();
-    expect(engine.calls).toEqual([{ method: 'hapticFeedback', args: { type: 'light' } }]);
+    expect(fake.engine.calls).toEqual([{ method: 'hapticFeedback', args: { type: 'light' } }]);
   });
 });

@@ -1,37 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeScheduler } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import { describe, expect, it } from 'vitest';
 import { EffectFilter, EffectFilterGroup } from '@/core/effects/effect_filter';
 import { EffectLocaleConfig } from '@/core/effects/effect_locale_config';
 import { EffectMakeup, EffectMakeupGroup } from '@/core/effects/effect_makeup';
 import { EffectSceneConfig } from '@/core/effects/effect_scene_config';
 import type { PublishContext } from '@/core/navigation/publish_context';
 import { EffectService } from '@/core/services/effect_service';
-import {
-  BmmeffectBridgePlatform,
-  MethodChannelBmmeffectBridge,
-} from '@/platform/effects/bmmeffect_bridge_platform';
 import { BmmeffectController } from '@/platform/effects/bmmeffect_controller';
-import { FakeEffectsEngine } from '@/platform/effects/fake_effects_engine';
+import { setUpFakeEffectsEngine } from '@/platform/effects/fake_effects_test_kit';
 import { CameraController, CameraMode, type CameraDeps, type CameraPanel } from './camera_controller';
 
-let timers: FakeScheduler;
-let engine: FakeEffectsEngine;
-const undo: Array<() => void> = [];
-
-beforeEach(() => {
-  timers = new FakeScheduler();
-  engine = new FakeEffectsEngine();
-  undo.push(
-    installScheduler(timers),
-    engine.install(),
-    BmmeffectBridgePlatform.install(new MethodChannelBmmeffectBridge()),
-  );
-});
-
-afterEach(() => {
-  while (undo.length) undo.pop()?.();
-});
+const fake = setUpFakeEffectsEngine();
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -115,13 +93,13 @@ async function openCamera(
     deps,
   );
   await controller.onInit();
-  await timers.advance(0);
+  await fake.scheduler.advance(0);
   return { controller, ...h };
 }
 
 /** The engine calls from the given index on, as method names with their arguments' values. */
 function callsFrom(index: number): string[] {
-  return engine.calls.slice(index).map((c) => {
+  return fake.engine.calls.slice(index).map((c) => {
     const values = Object.values(c.args);
     return values.length === 0 || c.method === 'initialize' ? c.method : `${c.method} ${values.join(',')}`;
   });
@@ -130,7 +108,7 @@ function callsFrom(index: number): string[] {
 describe('CameraController start', () => {
   it('starts the engine with the base package paths, then the front camera at 720', async () => {
     const { controller, lines } = await openCamera();
-    expect(engine.calls[0]).toEqual({
+    expect(fake.engine.calls[0]).toEqual({
       method: 'initialize',
       args: {
         cvModelPath: 'documents/bmmeffect_resource/base/cvmodels',
@@ -171,16 +149,16 @@ describe('CameraController start', () => {
   });
 
   it('says once that the camera cannot open, takes nothing and tries again at the next start', async () => {
-    engine.answer('startCamera', new Error('NotAllowedError: Permission denied'));
+    fake.engine.answer('startCamera', new Error('NotAllowedError: Permission denied'));
     const { controller, toasts, imageEditor } = await openCamera();
     expect(toasts).toEqual(['Something went wrong. Please try again']);
     expect(controller.isEngineStarted).toBe(false);
-    const before = engine.calls.length;
+    const before = fake.engine.calls.length;
     await controller.doCapture();
     expect(callsFrom(before)).toEqual([]);
     expect(imageEditor).toEqual([]);
     controller.toBackView();
-    engine.answer('startCamera', null);
+    fake.engine.answer('startCamera', null);
     await controller._resumeCameraEngineAfterEditor();
     expect(controller.isEngineStarted).toBe(true);
     expect(toasts).toHaveLength(1);
@@ -191,7 +169,7 @@ describe('CameraController photos', () => {
   it('hands one photo to the image editor with the context unchanged, then restarts', async () => {
     const context = { publishSource: 'activity_page', extras: { title: 'Dawn', topicId: 7 } };
     const h = await openCamera({ context });
-    const before = engine.calls.length;
+    const before = fake.engine.calls.length;
     await h.controller.doCapture();
     expect(h.imageEditor).toEqual([{ files: ['temp/camera_photo_fake.jpg'], context }]);
     expect(callsFrom(before)).toEqual([
@@ -210,21 +188,21 @@ describe('CameraController photos', () => {
     const editor = deferred<unknown>();
     h.editorAnswers.push(editor);
     const first = h.controller.doCapture();
-    await timers.advance(0);
+    await fake.scheduler.advance(0);
     await h.controller.doCapture();
     editor.resolve(undefined);
     await first;
-    expect(engine.methods().filter((m) => m === 'takePhoto')).toHaveLength(1);
+    expect(fake.engine.methods().filter((m) => m === 'takePhoto')).toHaveLength(1);
     expect(h.imageEditor).toHaveLength(1);
   });
 
   it('stays on the camera when the photo fails', async () => {
-    engine.answer('takePhoto', null);
+    fake.engine.answer('takePhoto', null);
     const h = await openCamera();
     await h.controller.doCapture();
     expect(h.lines).toContain('capture photo failed');
     expect(h.imageEditor).toEqual([]);
-    expect(engine.methods()).not.toContain('stopCamera');
+    expect(fake.engine.methods()).not.toContain('stopCamera');
   });
 
   it('collects after the editor asks for more, and "Done" hands them over in order', async () => {
@@ -238,7 +216,7 @@ describe('CameraController photos', () => {
     expect(h.controller.imageFiles).toEqual([]);
 
     let n = 0;
-    engine.answer('takePhoto', () => `temp/camera_photo_${++n}.jpg`);
+    fake.engine.answer('takePhoto', () => `temp/camera_photo_${++n}.jpg`);
     await h.controller.doCapture();
     await h.controller.doCapture();
     expect(h.imageEditor).toHaveLength(1);
@@ -281,25 +259,25 @@ describe('CameraController count-down', () => {
     h.controller.startCountdown();
     const seen = [h.controller.countdownRemaining];
     for (let i = 0; i < 2; i++) {
-      await timers.advance(1000);
+      await fake.scheduler.advance(1000);
       seen.push(h.controller.countdownRemaining);
     }
     expect(seen).toEqual([3, 2, 1]);
-    expect(engine.methods()).not.toContain('takePhoto');
-    await timers.advance(1000);
+    expect(fake.engine.methods()).not.toContain('takePhoto');
+    await fake.scheduler.advance(1000);
     expect(h.controller.isCountingDown).toBe(false);
-    expect(engine.methods()).toContain('takePhoto');
+    expect(fake.engine.methods()).toContain('takePhoto');
   });
 
   it('takes no photo once stopped', async () => {
     const h = await openCamera();
     h.controller.setCountdownSeconds(10);
     h.controller.startCountdown();
-    await timers.advance(9000);
+    await fake.scheduler.advance(9000);
     h.controller.stopCountdown();
-    await timers.advance(5000);
+    await fake.scheduler.advance(5000);
     expect(h.controller.isCountingDown).toBe(false);
-    expect(engine.methods()).not.toContain('takePhoto');
+    expect(fake.engine.methods()).not.toContain('takePhoto');
   });
 });
 
@@ -309,7 +287,7 @@ describe('CameraController videos', () => {
     h.controller.onBottomTabChanged(1);
     await h.controller.doCapture();
     expect(h.controller.isRecording).toBe(true);
-    await timers.advance(ms);
+    await fake.scheduler.advance(ms);
     await h.controller.doCapture();
     return h;
   }
@@ -328,7 +306,7 @@ describe('CameraController videos', () => {
       { file: 'temp/camera_video_fake.mp4', context: { publishSource: 'home_bottom', extras: {} } },
     ]);
     expect(h.toasts).toEqual([]);
-    expect(engine.methods().slice(-6)).toEqual([
+    expect(fake.engine.methods().slice(-6)).toEqual([
       'stopRecord',
       'stopCamera',
       'stopCamera',
@@ -351,13 +329,13 @@ describe('CameraController videos', () => {
     h.controller.onBottomTabChanged(1);
     await h.controller.doCapture();
     h.controller.onClose();
-    await timers.advance(0);
-    expect(engine.methods().slice(-2)).toEqual(['stopRecord', 'dispose']);
+    await fake.scheduler.advance(0);
+    expect(fake.engine.methods().slice(-2)).toEqual(['stopRecord', 'dispose']);
     expect(h.deleted).toEqual(['temp/camera_video_fake.mp4']);
   });
 
   it('says nothing more when the recording comes back empty', async () => {
-    engine.answer('stopRecord', '');
+    fake.engine.answer('stopRecord', '');
     const h = await record(5000);
     expect(h.lines).toContain('record video failed');
     expect(h.videoEditor).toEqual([]);
@@ -369,7 +347,7 @@ describe('CameraController lens, flash and restart', () => {
   it('sends nothing for the flash, and restarts with the lens in use and the effects again', async () => {
     const h = await openCamera({ scenes: { en_US: scene() } });
     await h.controller.switchCamera();
-    const before = engine.calls.length;
+    const before = fake.engine.calls.length;
     h.controller.switchFlashlight();
     expect(callsFrom(before)).toEqual([]);
     expect(h.lines).toContain('switched to false camera');
@@ -377,7 +355,7 @@ describe('CameraController lens, flash and restart', () => {
 
     await h.controller.applyFilter(filter(2));
     await h.controller.applyMakeup(makeup(12, 100454));
-    const restart = engine.calls.length;
+    const restart = fake.engine.calls.length;
     await h.controller._resumeCameraEngineAfterEditor();
     expect(callsFrom(restart)).toEqual([
       'stopCamera',
@@ -395,7 +373,7 @@ describe('CameraController lens, flash and restart', () => {
 
   it('goes on starting when the stop and release before a restart fail', async () => {
     const h = await openCamera();
-    engine.answer('stopCamera', new Error('busy')).answer('dispose', new Error('gone'));
+    fake.engine.answer('stopCamera', new Error('busy')).answer('dispose', new Error('gone'));
     await h.controller._resumeCameraEngineAfterEditor();
     expect(h.lines.some((l) => l.startsWith('stopCamera before engine reset: Error: busy\n'))).toBe(true);
     expect(h.lines.some((l) => l.startsWith('disposeController before engine reset: Error: gone\n'))).toBe(
@@ -433,7 +411,7 @@ describe('CameraController effects', () => {
   ])('keeps the previous filter when the engine refuses %s', async (_, answers, line) => {
     const h = await openCamera({ scenes: { en_US: scene() } });
     await h.controller.applyFilter(filter(1));
-    for (const [method, answer] of Object.entries(answers)) engine.answer(method, answer);
+    for (const [method, answer] of Object.entries(answers)) fake.engine.answer(method, answer);
     await h.controller.applyFilter(filter(2));
     expect(h.controller.currentFilter?.id).toBe(1);
     expect(h.lines).toContain(line);
@@ -442,7 +420,7 @@ describe('CameraController effects', () => {
   it('clears the filter with "None" and without an intensity', async () => {
     const h = await openCamera({ scenes: { en_US: scene() } });
     await h.controller.applyFilter(filter(1));
-    const before = engine.calls.length;
+    const before = fake.engine.calls.length;
     await h.controller.applyFilter(null);
     expect(callsFrom(before)).toEqual(['setLutPNGPath None']);
     expect(h.controller.currentFilter).toBeNull();
@@ -453,11 +431,11 @@ describe('CameraController effects', () => {
     const h = await openCamera({ scenes: { en_US: config } });
     await h.controller.applyFilter(filter(2));
     const first = deferred<number>();
-    engine.answer('setBeautyParam', () => first.promise);
-    const before = engine.calls.length;
+    fake.engine.answer('setBeautyParam', () => first.promise);
+    const before = fake.engine.calls.length;
     const moves = [0.3, 0.4, 0.5].map((v) => h.controller.updateFilterValue(v));
-    await timers.advance(0);
-    engine.answer('setBeautyParam', 0);
+    await fake.scheduler.advance(0);
+    fake.engine.answer('setBeautyParam', 0);
     first.resolve(0);
     await Promise.all(moves);
     expect(callsFrom(before)).toEqual(['setBeautyParam 100061,0.3', 'setBeautyParam 100061,0.5']);
@@ -469,7 +447,7 @@ describe('CameraController effects', () => {
   it('leaves the filter as it was when an intensity is refused', async () => {
     const h = await openCamera({ scenes: { en_US: scene() } });
     await h.controller.applyFilter(filter(1));
-    engine.answer('setBeautyParam', 2);
+    fake.engine.answer('setBeautyParam', 2);
     await h.controller.updateFilterValue(0.1);
     expect(h.controller.currentFilter?.value).toBe(0.8);
     expect(h.lines).toContain('updateFilterValue failed: 2');
@@ -490,7 +468,7 @@ describe('CameraController effects', () => {
   ])('choosing make-up: %s', async (_, [first, second], zeroed) => {
     const h = await openCamera({ scenes: { en_US: scene() } });
     await h.controller.applyMakeup(first);
-    const before = engine.calls.length;
+    const before = fake.engine.calls.length;
     await h.controller.applyMakeup(second);
     expect(callsFrom(before).slice(3)).toEqual(zeroed);
     expect(h.controller.currentMakeup).toBe(second);
@@ -506,7 +484,7 @@ describe('CameraController effects', () => {
   ])('clearing make-up zeroes %s', async (_, look, zeroed) => {
     const h = await openCamera({ scenes: { en_US: scene() } });
     await h.controller.applyMakeup(look);
-    const before = engine.calls.length;
+    const before = fake.engine.calls.length;
     await h.controller.applyMakeup(null);
     expect(callsFrom(before)).toEqual(zeroed);
     expect(h.controller.currentMakeup).toBeNull();
@@ -518,7 +496,7 @@ describe('CameraController effects', () => {
   ])('keeps the previous make-up when %s is refused', async (method, line) => {
     const h = await openCamera({ scenes: { en_US: scene() } });
     await h.controller.applyMakeup(makeup(10, 100451));
-    engine.answer(method, 4);
+    fake.engine.answer(method, 4);
     await h.controller.applyMakeup(makeup(11, 100452));
     expect(h.controller.currentMakeup?.id).toBe(10);
     expect(h.lines).toContain(line);
@@ -528,7 +506,7 @@ describe('CameraController effects', () => {
     const config = scene();
     const h = await openCamera({ scenes: { en_US: config } });
     await h.controller.applyMakeup(config.makeupGroups[0].items[2]);
-    const before = engine.calls.length;
+    const before = fake.engine.calls.length;
     await h.controller.updateMakeupValue(0.9);
     await h.controller.updateMakeupFilterValue(0.2);
     expect(callsFrom(before)).toEqual(['setBeautyParam 100454,0.9', 'setBeautyParam 100533,0.2']);
@@ -539,7 +517,7 @@ describe('CameraController effects', () => {
 
   it('sends no strength without a make-up', async () => {
     const h = await openCamera({ scenes: { en_US: scene() } });
-    const before = engine.calls.length;
+    const before = fake.engine.calls.length;
     await h.controller.updateMakeupValue(0.5);
     await h.controller.updateMakeupFilterValue(0.5);
     await h.controller.updateFilterValue(0.5);

@@ -1,17 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeScheduler } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import { describe, expect, it } from 'vitest';
 import { EffectFilter, EffectFilterGroup } from '@/core/effects/effect_filter';
 import { EffectLocaleConfig } from '@/core/effects/effect_locale_config';
 import { EffectSceneConfig } from '@/core/effects/effect_scene_config';
 import { EffectService } from '@/core/services/effect_service';
 import { CropSettings, type CropResult } from '@/app/widgets/image_cropper/crop_settings';
-import {
-  BmmeffectBridgePlatform,
-  MethodChannelBmmeffectBridge,
-} from '@/platform/effects/bmmeffect_bridge_platform';
 import { BmmeffectController } from '@/platform/effects/bmmeffect_controller';
-import { FakeEffectsEngine } from '@/platform/effects/fake_effects_engine';
+import { setUpFakeEffectsEngine } from '@/platform/effects/fake_effects_test_kit';
 import { FileStoreError } from '@/platform/file_store';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { ImageEditDocStore } from '../document/image_edit_doc_store';
@@ -26,23 +20,7 @@ const PACKAGE = 'documents/bmmeffect_resource/effect';
 const ORIGINAL = new Uint8Array([9, 9, 9]);
 const FILM = new EffectFilter(1, 'Film', '', 'f1.png', 'lut/f1.png', 0.8, true, true, '');
 
-let timers: FakeScheduler;
-let engine: FakeEffectsEngine;
-const undo: Array<() => void> = [];
-
-beforeEach(() => {
-  timers = new FakeScheduler();
-  engine = new FakeEffectsEngine();
-  undo.push(
-    installScheduler(timers),
-    engine.install(),
-    BmmeffectBridgePlatform.install(new MethodChannelBmmeffectBridge()),
-  );
-});
-
-afterEach(() => {
-  while (undo.length) undo.pop()?.();
-});
+const fake = setUpFakeEffectsEngine();
 
 const settings = (left: number) =>
   new CropSettings({ cropRectLeft: left, cropRectWidth: 100, cropRectHeight: 80 });
@@ -113,21 +91,21 @@ describe('cropping a page', () => {
   it('shows the plain crop at once, then the render with the page filter', async () => {
     const { store, pipeline, crop } = await openEditor();
     await pipeline.applyFilter(FILM);
-    engine.answer('renderPhoto', (args: Record<string, unknown>) =>
-      timers.delay(50).then(() => args['outputPath']),
+    fake.engine.answer('renderPhoto', (args: Record<string, unknown>) =>
+      fake.scheduler.delay(50).then(() => args['outputPath']),
     );
     const revision = store.imageRevision;
-    const from = engine.calls.length;
+    const from = fake.engine.calls.length;
     const done = crop.applyCrop(new Uint8Array([3]), settings(5));
-    await timers.advance(0);
+    await fake.scheduler.advance(0);
     expect(store.current?.shownSrc).toBe(`${WORK}/crop_p1.png`);
     expect(store.imageRevision).toBe(revision + 1);
-    await timers.advance(50);
+    await fake.scheduler.advance(50);
     await done;
     expect(store.current?.shownSrc).toBe(`${WORK}/p1-3.jpg`);
-    const sent = engine.calls.slice(from).map((c) => c.method);
+    const sent = fake.engine.calls.slice(from).map((c) => c.method);
     expect(sent).toEqual(['loadPhoto', 'setLutPNGPath', 'setBeautyParam', 'renderPhoto']);
-    expect(engine.calls[from].args).toEqual({ imagePath: `${WORK}/crop_p1.png` });
+    expect(fake.engine.calls[from].args).toEqual({ imagePath: `${WORK}/crop_p1.png` });
   });
 
   it('leaves the page alone when the cropper is left without a crop', async () => {

@@ -1,18 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeScheduler } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import { describe, expect, it } from 'vitest';
 import { EffectBeauty, EffectBeautyGroup } from '@/core/effects/effect_beauty';
 import { EffectFilter, EffectFilterGroup } from '@/core/effects/effect_filter';
 import { EffectLocaleConfig } from '@/core/effects/effect_locale_config';
 import { EffectMakeup, EffectMakeupGroup } from '@/core/effects/effect_makeup';
 import { EffectSceneConfig } from '@/core/effects/effect_scene_config';
 import { EffectService } from '@/core/services/effect_service';
-import {
-  BmmeffectBridgePlatform,
-  MethodChannelBmmeffectBridge,
-} from '@/platform/effects/bmmeffect_bridge_platform';
 import { BmmeffectController } from '@/platform/effects/bmmeffect_controller';
-import { FakeEffectsEngine } from '@/platform/effects/fake_effects_engine';
+import { setUpFakeEffectsEngine } from '@/platform/effects/fake_effects_test_kit';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { ImageEditDocStore } from '../document/image_edit_doc_store';
 import { ImageEditDocument } from '../document/image_edit_document';
@@ -23,23 +17,7 @@ import { docStorePhotoPages } from './photo_pages';
 const WORK = 'temp/image_editor/w1';
 const PACKAGE = 'documents/bmmeffect_resource/effect';
 
-let timers: FakeScheduler;
-let engine: FakeEffectsEngine;
-const undo: Array<() => void> = [];
-
-beforeEach(() => {
-  timers = new FakeScheduler();
-  engine = new FakeEffectsEngine();
-  undo.push(
-    installScheduler(timers),
-    engine.install(),
-    BmmeffectBridgePlatform.install(new MethodChannelBmmeffectBridge()),
-  );
-});
-
-afterEach(() => {
-  while (undo.length) undo.pop()?.();
-});
+const fake = setUpFakeEffectsEngine();
 
 const filter = (id: number) =>
   new EffectFilter(id, `F${id}`, '', `f${id}.png`, `lut/f${id}.png`, 0.8, true, true, '');
@@ -99,7 +77,7 @@ async function openPipeline(options: { pages?: number; withScene?: boolean } = {
 
 /** The engine calls after `from`, as [method, args] pairs without the loader's. */
 function callsFrom(from: number): Array<[string, Record<string, unknown>]> {
-  return engine.calls.slice(from).map((c) => [c.method, c.args]);
+  return fake.engine.calls.slice(from).map((c) => [c.method, c.args]);
 }
 
 const param = (type: number, value: number) => ['setBeautyParam', { type, value }];
@@ -114,7 +92,7 @@ describe('starting the photo context', () => {
   it('sends the resource paths, resets every catalogue parameter and renders the page on screen', async () => {
     const { pipeline, store } = await started();
     const base = 'documents/bmmeffect_resource/base';
-    expect(engine.calls.find((c) => c.method === 'initPhotoContext')?.args).toMatchObject({
+    expect(fake.engine.calls.find((c) => c.method === 'initPhotoContext')?.args).toMatchObject({
       beautyResourcePath: `${base}/basic_assets_for_vesk/beauty`,
       cvModelPath: `${base}/cvmodels`,
       cvSubModels: [
@@ -127,7 +105,7 @@ describe('starting the photo context', () => {
       effectAssetsPath: `${base}/assets`,
       faceDeformationPath: `${base}/basic_assets_for_vesk/faceMeshDeformation`,
     });
-    const init = engine.methods().indexOf('initPhotoContext');
+    const init = fake.engine.methods().indexOf('initPhotoContext');
     expect(callsFrom(init + 1).slice(0, 9)).toEqual([
       param(5, 0),
       param(6, 0),
@@ -149,14 +127,14 @@ describe('starting the photo context', () => {
   ])(
     'after a start that answers %s, logs it, renders nothing and still stores the settings',
     async (_, answer, line) => {
-      engine.answer('initPhotoContext', answer);
+      fake.engine.answer('initPhotoContext', answer);
       const { pipeline, store, state } = await started();
       expect(pipeline.engineReady).toBe(false);
       expect(state.errors[0]).toMatch(line);
-      const before = engine.calls.length;
+      const before = fake.engine.calls.length;
       await pipeline.applyFilter(F1);
       await pipeline.updateBeautyValue(5, 0.4);
-      expect(engine.methods().slice(before)).toEqual([]);
+      expect(fake.engine.methods().slice(before)).toEqual([]);
       expect(store.current?.edited).toBeNull();
       expect(store.current?.params.filterId).toBe(1);
       expect(pipeline.beautyValueOf(5)).toBe(0.4);
@@ -166,7 +144,7 @@ describe('starting the photo context', () => {
   it('falls back to the en_US catalogue, and without one resets only the fixed parameters', async () => {
     const { pipeline } = await started({ withScene: false });
     expect(pipeline.photoSceneConfig).toBeNull();
-    const init = engine.methods().indexOf('initPhotoContext');
+    const init = fake.engine.methods().indexOf('initPhotoContext');
     expect(callsFrom(init + 1).slice(0, 4)).toEqual([
       param(100533, 0),
       ['setLutPNGPath', { pngPath: '' }],
@@ -189,7 +167,7 @@ describe('rendering the page on screen', () => {
 
   it('keeps the previous picture when the engine writes none', async () => {
     const { pipeline, store, state } = await started();
-    engine.answer('renderPhoto', null);
+    fake.engine.answer('renderPhoto', null);
     await pipeline.requestRender();
     expect(store.current?.edited).toBe(`${WORK}/p1-1.jpg`);
     expect(state.errors).toEqual([`renderCurrent renderPhoto returned null (${WORK}/p1-2.jpg)`]);
@@ -198,7 +176,7 @@ describe('rendering the page on screen', () => {
 
   it('logs failing statuses and goes on to the picture', async () => {
     const { pipeline, store, state } = await started();
-    engine.answer('loadPhoto', 3).answer('setLutPNGPath', 7);
+    fake.engine.answer('loadPhoto', 3).answer('setLutPNGPath', 7);
     await pipeline.applyFilter(F1);
     expect(state.errors).toEqual([
       'renderCurrent loadPhoto failed: 3 (temp/a1.jpg)',
@@ -210,10 +188,10 @@ describe('rendering the page on screen', () => {
   it('sends a beauty value set to 0 once, then nothing for it', async () => {
     const { pipeline } = await started();
     await pipeline.updateBeautyValue(5, 0.7);
-    let from = engine.calls.length;
+    let from = fake.engine.calls.length;
     await pipeline.updateBeautyValue(5, 0);
     expect(callsFrom(from).filter(([m]) => m === 'setBeautyParam')).toEqual([param(5, 0)]);
-    from = engine.calls.length;
+    from = fake.engine.calls.length;
     await pipeline.requestRender();
     expect(callsFrom(from).filter(([m]) => m === 'setBeautyParam')).toEqual([]);
   });
@@ -221,16 +199,16 @@ describe('rendering the page on screen', () => {
   it('clears a filter once with an empty table and intensity 0, and sends nothing without one', async () => {
     const { pipeline, store } = await started();
     await pipeline.applyFilter(F1);
-    let from = engine.calls.length;
+    let from = fake.engine.calls.length;
     await pipeline.applyFilter(null);
     expect(callsFrom(from).filter(([m, a]) => m === 'setLutPNGPath' || a['type'] === 100061)).toEqual([
       ['setLutPNGPath', { pngPath: '' }],
       param(100061, 0),
     ]);
     expect(store.current?.params.filterIntensity).toBe(1);
-    from = engine.calls.length;
+    from = fake.engine.calls.length;
     await pipeline.requestRender();
-    expect(engine.methods().slice(from)).toEqual(['loadPhoto', 'renderPhoto']);
+    expect(fake.engine.methods().slice(from)).toEqual(['loadPhoto', 'renderPhoto']);
   });
 
   it.each([
@@ -250,7 +228,7 @@ describe('rendering the page on screen', () => {
   ] as const)('make-up: %s', async (_name, first, second, expected) => {
     const { pipeline } = await started();
     await pipeline.applyMakeup(first);
-    const from = engine.calls.length;
+    const from = fake.engine.calls.length;
     await pipeline.applyMakeup(second);
     const sent = callsFrom(from).filter(([m]) => m === 'setBeautyParam' || m === 'setBeautyPath');
     expect(sent).toEqual(expected);
@@ -265,27 +243,27 @@ describe('rendering the page on screen', () => {
         .at(-1),
     ).toEqual(param(100533, 0.4));
     await pipeline.applyMakeup(LIPS);
-    const from = engine.calls.length;
+    const from = fake.engine.calls.length;
     await pipeline.updateMakeupFilterValue(0.9);
     expect(store.current?.params.makeupFilterValue).toBe(0.9);
-    expect(engine.methods().slice(from)).toContain('renderPhoto');
+    expect(fake.engine.methods().slice(from)).toContain('renderPhoto');
     expect(callsFrom(from).filter(([, a]) => a['type'] === 100533)).toEqual([]);
   });
 
   it('renders once more after a render when a change came in meanwhile, with the last value', async () => {
     const { pipeline, store } = await started();
     await pipeline.applyFilter(F1);
-    engine.answer('renderPhoto', (args: Record<string, unknown>) =>
-      timers.delay(100).then(() => args['outputPath']),
+    fake.engine.answer('renderPhoto', (args: Record<string, unknown>) =>
+      fake.scheduler.delay(100).then(() => args['outputPath']),
     );
-    const from = engine.calls.length;
+    const from = fake.engine.calls.length;
     const first = pipeline.updateFilterIntensity(0.3);
     const second = pipeline.updateFilterIntensity(0.5);
     const third = pipeline.updateFilterIntensity(0.6);
-    await timers.advance(100);
-    await timers.advance(100);
+    await fake.scheduler.advance(100);
+    await fake.scheduler.advance(100);
     await Promise.all([first, second, third]);
-    const renders = engine
+    const renders = fake.engine
       .methods()
       .slice(from)
       .filter((m) => m === 'renderPhoto');
@@ -301,9 +279,9 @@ describe('rendering the page on screen', () => {
   it('renders nothing while the pages are being exported', async () => {
     const { pipeline, state } = await started();
     state.exporting = true;
-    const from = engine.calls.length;
+    const from = fake.engine.calls.length;
     await pipeline.updateBeautyValue(5, 0.2);
-    expect(engine.methods().slice(from)).toEqual([]);
+    expect(fake.engine.methods().slice(from)).toEqual([]);
   });
 
   it('continues the numbering on another page', async () => {
@@ -321,12 +299,12 @@ describe('the effect operations', () => {
     await files.delete(`${PACKAGE}/lut/f2.png`);
     const page = store.current;
     const revision = store.imageRevision;
-    const from = engine.calls.length;
+    const from = fake.engine.calls.length;
     await pipeline.applyFilter(F2);
     expect(state.toasts).toEqual(['Filter unavailable. Please try again.']);
     expect(store.current).toBe(page);
     expect(store.imageRevision).toBe(revision);
-    expect(engine.calls.length).toBe(from);
+    expect(fake.engine.calls.length).toBe(from);
   });
 
   it('take a table the store cannot look up for a missing one', async () => {
@@ -352,9 +330,9 @@ describe('the effect operations', () => {
 
   it('store an intensity without a filter and no render, until a filter brings its own', async () => {
     const { pipeline, store } = await started();
-    const from = engine.calls.length;
+    const from = fake.engine.calls.length;
     await pipeline.updateFilterIntensity(0.2);
-    expect(engine.calls.length).toBe(from);
+    expect(fake.engine.calls.length).toBe(from);
     expect(store.current?.params.filterIntensity).toBe(0.2);
     await pipeline.applyFilter(F1);
     expect(store.current?.params.filterIntensity).toBe(0.8);
