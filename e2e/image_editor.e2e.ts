@@ -20,6 +20,7 @@ import {
   pageKeys,
   pager,
   pictures,
+  saveDraftOnBack,
   pictureOfPage,
   pictureSize,
   shownPicture,
@@ -168,12 +169,7 @@ describe('leaving', () => {
     const keys = await pageKeys(page);
     await thumbs(page).nth(1).tap();
     await expect.poll(() => currentIndex(page)).toBe(1);
-    await page.goBack();
-    const dialog = page.getByRole('dialog');
-    await dialog.getByText('Are you sure to return to the previous page?').waitFor();
-    await transitionsDone(page);
-    await dialog.getByRole('button', { name: 'Save draft' }).tap();
-    await stackIs(page, ['/root_container']);
+    await saveDraftOnBack(page);
 
     const [draft] = await storedDrafts(page);
     expect(draft).toMatchObject({ type: 2, content: { version: 1, currentIndex: 1 } });

@@ -6,8 +6,14 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
 import { logInByEmail, openSignedOutPhone } from './support/home';
-import { effectsUnpacked, imageEditor, openImageEditor, writePictures } from './support/image_editor';
-import { stackIs, transitionsDone } from './support/navigation';
+import {
+  effectsUnpacked,
+  imageEditor,
+  openImageEditor,
+  saveDraftOnBack,
+  writePictures,
+} from './support/image_editor';
+import { transitionsDone } from './support/navigation';
 import { openOwnProfile } from './support/profile';
 
 let context: BrowserContext;
@@ -193,12 +199,7 @@ describe('a draft', () => {
     await closeSheet();
     await typeHi();
     await closeSheet();
-    await page.goBack();
-    const dialog = page.getByRole('dialog');
-    await dialog.getByText('Are you sure to return to the previous page?').waitFor();
-    await transitionsDone(page);
-    await dialog.getByRole('button', { name: 'Save draft' }).tap();
-    await stackIs(page, ['/root_container']);
+    await saveDraftOnBack(page);
 
     await page.reload();
     await page.waitForFunction(() => window.appNavigator?.stack().join() === '/root_container');

@@ -2,7 +2,7 @@
 // file store and the drafts store.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { pushRoute, topPage, transitionsDone } from './navigation';
+import { pushRoute, stackIs, topPage, transitionsDone } from './navigation';
 
 export const imageEditor = (page: Page) => topPage(page).and(page.locator('[data-route="/imageEditor"]'));
 export const thumbs = (page: Page) => imageEditor(page).locator('[data-selector-strip] [role="button"]');
@@ -22,6 +22,16 @@ export async function addTextLayerWithTool(page: Page): Promise<void> {
   await page.touchscreen.tap(187, 60);
   await sheet.waitFor({ state: 'detached' });
   await transitionsDone(page);
+}
+
+/** The system back on the editor, then "Save draft" in its dialog: the shell is on top again. */
+export async function saveDraftOnBack(page: Page): Promise<void> {
+  await page.goBack();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByText('Are you sure to return to the previous page?').waitFor();
+  await transitionsDone(page);
+  await dialog.getByRole('button', { name: 'Save draft' }).tap();
+  await stackIs(page, ['/root_container']);
 }
 
 export interface PictureSpec {
