@@ -1,6 +1,7 @@
 /** What the first chunk holds: start-up's own code, and none of what later screens fetch. */
 import { describe, expect, it } from 'vitest';
-import { firstChunkModules } from './shell_chunk.mjs';
+import { relative } from 'node:path';
+import { firstChunkModules, shellChunkModules } from './shell_chunk.mjs';
 
 const modules = firstChunkModules();
 
@@ -31,5 +32,25 @@ describe('the first chunk', () => {
     ],
   ])('holds %s: %s', (_case, file, expected) => {
     expect(modules.has(file)).toBe(expected);
+  });
+});
+
+describe("the shell's chunk", () => {
+  const shell = new Set([...shellChunkModules()].map((file) => relative('src', String(file))));
+
+  it.each([
+    ['the home screen', 'app/root_container/home/views/home_view.tsx', true],
+    [
+      "the anonymous area's access rules, fetched after the first cards or at the entry's tap",
+      'app/secret/services/secret_access_service.ts',
+      false,
+    ],
+    [
+      'the secret entry guide, fetched when it is first shown',
+      'app/root_container/home/views/secret_entry_guide_bubble.tsx',
+      false,
+    ],
+  ])('holds %s: %s', (_case, file, expected) => {
+    expect(shell.has(file)).toBe(expected);
   });
 });

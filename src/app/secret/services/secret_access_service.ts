@@ -3,7 +3,6 @@
  * every member is static and its configuration cache lives as long as the app.
  */
 import { scheduler } from '@/core/base/scheduler';
-import { GenderType } from '@/core/enum/gender_type';
 import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
 import { stackOf } from '@/core/exceptions/stack_of';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
@@ -15,6 +14,7 @@ import { VoiceVerificationProfileState } from '@/data/models/enums/voice_verific
 import type { SecretConfigResponse } from '@/data/models/secret/secret_models';
 import { processActionFailure } from '@/core/exceptions/process_action_failure';
 import { ydlogger } from '@/core/utils/log_util';
+import { canShowSecretEntry, hasEligibleGender, isSignedOutOrGuest } from './secret_entry_eligibility';
 
 export interface RestrictedActionOptions {
   /** How many screens of the list the user has viewed; for analytics only. */
@@ -30,21 +30,6 @@ let cachedConfig: SecretConfigResponse | null = null;
 let configFetchedAt: number | null = null;
 let configRequest: Promise<SecretConfigResponse> | null = null;
 let isEntering = false;
-
-function isEligible(): boolean {
-  return !isSignedOutOrGuest() && hasEligibleGender();
-}
-
-/** A missing profile qualifies for nothing. */
-function hasEligibleGender(): boolean {
-  const gender = session().userProfile?.genderType;
-  return gender === GenderType.female || gender === GenderType.unknown;
-}
-
-function isSignedOutOrGuest(): boolean {
-  const auth = session();
-  return !auth.isLoggedIn || auth.isGuestMode;
-}
 
 function isProfilePassed(): boolean {
   return session().userProfile?.voiceVerificationState === VoiceVerificationProfileState.pass;
@@ -140,7 +125,7 @@ export class SecretAccessService {
 
   /** Signed in, not a guest, and female or not stated. */
   static canShowSecretEntry(): boolean {
-    return isEligible();
+    return canShowSecretEntry();
   }
 
   /**
@@ -185,7 +170,7 @@ export class SecretAccessService {
 
   /** Warms the area's configuration without waiting; a failure is swallowed. */
   static prefetchConfig(): void {
-    if (!isEligible() || hasFreshConfig()) return;
+    if (!canShowSecretEntry() || hasFreshConfig()) return;
     // Nothing is stored on failure, so the next decision asks the server again.
     loadConfig().catch(() => undefined);
   }

@@ -148,17 +148,42 @@ describe('the shell', () => {
 });
 
 describe('the anonymous area', () => {
+  const warmUps = () => paths().filter((path) => path === '/secret/config');
+
   it.each([
     ['warms its configuration for a woman', GenderType.female, 1],
     ['leaves it alone for a man', GenderType.male, 0],
-  ])('once the shell is applied, %s', async (_case, genderType, asked) => {
+  ])('once the first cards are painted, %s', async (_case, genderType, asked) => {
     SecretAccessService.resetForTests();
     await h.signIn({ profile: { genderType } });
-    await open();
-    const warmUps = () => paths().filter((path) => path === '/secret/config');
+    const warm = vi.spyOn(SecretAccessService, 'prefetchConfig');
+    const home = await open();
+    await clock.advance(0);
+    // Its code and its request would hold the first cards back.
+    expect(warm).not.toHaveBeenCalled();
+    home.showSecretEntryGuideAfterFeedShown();
+    await clock.advance(0);
+    expect(warm).not.toHaveBeenCalled();
+    await clock.frame();
+    await clock.advance(0);
     await vi.waitFor(() => expect(warmUps()).toHaveLength(asked));
     await flushPromises();
     expect(warmUps()).toHaveLength(asked);
+    SecretAccessService.resetForTests();
+  });
+
+  it('warms it after a feed that ended without cards, once that is painted', async () => {
+    SecretAccessService.resetForTests();
+    await h.signIn({ profile: { genderType: GenderType.female } });
+    const warm = vi.spyOn(SecretAccessService, 'prefetchConfig');
+    const home = await open();
+    home.stopHomeRotation();
+    await clock.advance(0);
+    expect(warm).not.toHaveBeenCalled();
+    await clock.frame();
+    await clock.advance(0);
+    await vi.waitFor(() => expect(warmUps()).toHaveLength(1));
+    expect(shell.rotationStops).toBe(1);
     SecretAccessService.resetForTests();
   });
 });

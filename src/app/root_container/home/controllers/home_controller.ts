@@ -4,15 +4,15 @@
  * bubble that points at the secret entry button.
  *
  * API: `tabSelection` (index, count, listeners; null until tags are applied), `basePageResponse`,
- * `enableSearch`, `shellApplied`, `currentTabIndex`, `guideVisible` (observable). Made with the shell it
- * sits in (`HomeHost`), which calls `refreshCurrentHomeTab()` and `trackCurrentHomeTabPv()`. It is
+ * `enableSearch`, `shellApplied`, `currentTabIndex`, `guideVisible`, `feedPainted` (observable). Made
+ * with the shell it sits in (`HomeHost`), which calls `refreshCurrentHomeTab()` and `trackCurrentHomeTabPv()`. It is
  * the host of its tabs: a tab calls `showSecretEntryGuideAfterFeedShown()` once it has drawn content
  * and `stopHomeRotation()` after each fetch. Tab controllers are registered by the view under each
  * tag's `tagId`.
  */
-import { action, makeObservable, observable, untracked } from 'mobx';
+import { action, makeObservable, observable, runInAction, untracked } from 'mobx';
 import { BaseController } from '@/core/base/base_controller';
-import { scheduler, type TimerHandle } from '@/core/base/scheduler';
+import { afterNextPaint, scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import {
   appNavigator,
@@ -36,7 +36,8 @@ import {
 } from '@/app/root_container/home/home_tab/controllers/home_tab_controller';
 import { HOME_PAGE } from '@/app/root_container/root/controllers/root_container_controller';
 import { animateToTop } from '@/core/mixins/scroll_to_top';
-import { SecretAccessService } from '@/app/secret/services/secret_access_service';
+import { canShowSecretEntry } from '@/app/secret/services/secret_entry_eligibility';
+import { secretAccessCode } from '../secret_access_code';
 
 export const SECRET_GUIDE_READ_KEY = 'secret_entry_guide_read';
 export const SECRET_GUIDE_DISMISS_MS = 6000;
@@ -103,6 +104,10 @@ export class HomeController extends BaseController implements HomeTabHost {
   guideShowTracked = false;
   private guideDismissTimer: TimerHandle | null = null;
   private guideTimerPending = false;
+  /** The first tab's first cards (or its empty or error body) are on screen: what waited may come. */
+  feedPainted = false;
+  private feedPaint: TimerHandle | null = null;
+  private secretWarmUpWanted = false;
 
   private readonly handleTabChanged = (): void => {
     const selection = this.tabSelection;
@@ -120,6 +125,7 @@ export class HomeController extends BaseController implements HomeTabHost {
       shellApplied: observable,
       currentTabIndex: observable,
       guideVisible: observable,
+      feedPainted: observable,
       applyShellResponse: action,
       setCurrentTabIndex: action,
       setGuideVisible: action,
@@ -176,7 +182,7 @@ export class HomeController extends BaseController implements HomeTabHost {
     this.enableSearch = enableSearch;
     this.basePageResponse = tags;
     this.shellApplied = true;
-    SecretAccessService.prefetchConfig();
+    this.warmSecretConfig();
     const oldIndex = this.tabSelection?.index ?? 0;
     this.disposeTabSelection();
     const hot = items.findIndex((tag) => tag.tagType === TagType.hot);
@@ -245,10 +251,13 @@ export class HomeController extends BaseController implements HomeTabHost {
   }
 
   stopHomeRotation(): void {
+    // A tab's fetch ended: its cards (or its empty or error body) are drawn in the next frame.
+    this.afterFeedPainted();
     this.host.stopHomeRotation();
   }
 
   showSecretEntryGuideAfterFeedShown(): void {
+    this.afterFeedPainted();
     if (!this.guidePending || this.guideVisible || !this.isHomeVisible) return;
     this.guidePending = false;
     this.setGuideVisible(true);
@@ -276,16 +285,58 @@ export class HomeController extends BaseController implements HomeTabHost {
     this.setGuideVisible(false);
   };
 
+  /** The secret entry's tap; the area's access rules come with it when the feed has not brought them. */
+  async openSecret(): Promise<void> {
+    let access;
+    try {
+      access = await secretAccessCode();
+    } catch (error) {
+      ydlogger.w(`The secret area's code could not be fetched: ${String(error)}`);
+      return;
+    }
+    await access.enterSecret(this.dismissSecretEntryGuide);
+  }
+
   openSearch(): void {
     void TrackingService.instance.trackClick('search_entry_click', { privateParams: { source: 'home' } });
     if (hasAppNavigator()) void appNavigator().toNamed('/search');
   }
 
   override onClose(): void {
+    this.feedPaint?.cancel();
     this.cancelGuideTimer();
     this.disposeTabSelection();
     for (const tag of this.tags) locator.delete(HomeTabController, tag.tagId ?? '');
     super.onClose();
+  }
+
+  /**
+   * The area's configuration is warmed for the people it is for, but not before the first cards: its
+   * code and request would hold them back.
+   */
+  private warmSecretConfig(): void {
+    if (!canShowSecretEntry()) return;
+    if (!this.feedPainted) {
+      this.secretWarmUpWanted = true;
+      return;
+    }
+    secretAccessCode().then(
+      (access) => access.prefetchConfig(),
+      (error: unknown) => ydlogger.w(`The secret area's code could not be fetched: ${String(error)}`),
+    );
+  }
+
+  private afterFeedPainted(): void {
+    if (this.feedPainted || this.feedPaint !== null) return;
+    this.feedPaint = afterNextPaint(
+      () => {
+        runInAction(() => (this.feedPainted = true));
+        if (this.isClosed || !this.secretWarmUpWanted) return;
+        this.secretWarmUpWanted = false;
+        this.warmSecretConfig();
+      },
+      { background: true },
+    );
   }
 
   private markGuideRead(): void {

@@ -16,11 +16,17 @@ import { KeptPage } from '@/app/widgets/keep_alive_wrapper';
 import { PagePromptWidget } from '@/app/widgets/page_prompt_widget';
 import { RightFadeStack } from '@/app/widgets/right_fade_stack';
 import { HomeTabView } from '@/app/root_container/home/home_tab/views/home_tab_view';
-import { SecretAccessService } from '@/app/secret/services/secret_access_service';
+import { canShowSecretEntry } from '@/app/secret/services/secret_entry_eligibility';
 import { HomeController, type HomeTabSelection } from '../controllers/home_controller';
-import { SecretEntryGuideBubble } from './secret_entry_guide_bubble';
 import styles from './home_view.module.css';
 import { usePageSettle } from '@/app/widgets/use_page_settle';
+import { viewLoadedOnFirstUse } from '@/app/widgets/view_loaded_on_first_use';
+
+/** The guide is drawn after the first cards, so its code comes when it is first shown. */
+const shownGuide = viewLoadedOnFirstUse(
+  'ShownSecretEntryGuide',
+  async () => (await import('./secret_entry_guide_bubble')).ShownSecretEntryGuide,
+);
 
 /** Width of the secret and search buttons, in design units. */
 const BUTTON_WIDTH = 44;
@@ -80,10 +86,8 @@ interface BarProps {
 }
 
 const TabBar = observer(function TabBar({ controller, selection, tags }: BarProps): ReactElement {
-  const secret = SecretAccessService.canShowSecretEntry();
-  const secretButton = secret ? (
-    <SecretButton onPress={() => void SecretAccessService.enterSecret(controller.dismissSecretEntryGuide)} />
-  ) : null;
+  const secret = canShowSecretEntry();
+  const secretButton = secret ? <SecretButton onPress={() => void controller.openSecret()} /> : null;
   const searchButton = controller.enableSearch ? (
     <SearchButton onPress={() => controller.openSearch()} />
   ) : null;
@@ -237,21 +241,10 @@ const GuideBubble = observer(function GuideBubble({
   controller: HomeController;
   twoTags: boolean;
 }): ReactElement | null {
-  if (!SecretAccessService.canShowSecretEntry() || !controller.guideVisible) return null;
-  return <ShownGuide controller={controller} twoTags={twoTags} />;
+  // Drawn, and its code fetched, once the first cards are on screen.
+  if (!canShowSecretEntry() || !controller.guideVisible || !controller.feedPainted) return null;
+  return <shownGuide.View controller={controller} twoTags={twoTags} />;
 });
-
-function ShownGuide({ controller, twoTags }: { controller: HomeController; twoTags: boolean }): ReactElement {
-  useEffect(() => {
-    controller.trackSecretEntryGuideShow();
-    controller.scheduleSecretEntryGuideDismiss();
-  });
-  return (
-    <div className={styles.guide} style={{ insetInlineStart: w(twoTags ? 8 : 2) }}>
-      <SecretEntryGuideBubble onTap={controller.dismissSecretEntryGuide} />
-    </div>
-  );
-}
 
 function SecretButton({ onPress }: { onPress: () => void }): ReactElement {
   return (

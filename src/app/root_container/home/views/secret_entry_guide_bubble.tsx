@@ -1,9 +1,11 @@
 /**
  * The green guide bubble that points up at the secret entry button; the whole bubble takes taps.
+ * `ShownSecretEntryGuide` places it under the button and counts it as shown once it is drawn.
  *
  *   <SecretEntryGuideBubble onTap={dismiss} />
  */
-import { memo, type ReactElement } from 'react';
+import { memo, useEffect, type ReactElement } from 'react';
+import type { HomeController } from '../controllers/home_controller';
 import { AppLogoPicture } from '@/app/widgets/app_logo_picture';
 import { w } from '@/core/layouts/design_units';
 import { LanguageService } from '@/core/services/language_service';
@@ -53,6 +55,25 @@ export function SecretEntryGuideBubble({ onTap }: { onTap: () => void }): ReactE
           {translate('Speak up and find support anonymously,women-only.')}
         </span>
       </div>
+    </div>
+  );
+}
+
+/** The bubble under the entry button: its show is tracked and its dismiss timer runs once drawn. */
+export function ShownSecretEntryGuide({
+  controller,
+  twoTags,
+}: {
+  controller: HomeController;
+  twoTags: boolean;
+}): ReactElement {
+  useEffect(() => {
+    controller.trackSecretEntryGuideShow();
+    controller.scheduleSecretEntryGuideDismiss();
+  });
+  return (
+    <div className={styles.guide} style={{ insetInlineStart: w(twoTags ? 8 : 2) }}>
+      <SecretEntryGuideBubble onTap={controller.dismissSecretEntryGuide} />
     </div>
   );
 }
