@@ -50,6 +50,11 @@ describe("the shell's chunk", () => {
       'app/root_container/home/views/secret_entry_guide_bubble.tsx',
       false,
     ],
+    [
+      "the text-to-image screens' model of a text's emotion, fetched with them",
+      'data/models/text_to_image/emotion_response.ts',
+      false,
+    ],
   ])('holds %s: %s', (_case, file, expected) => {
     expect(shell.has(file)).toBe(expected);
   });

@@ -11,7 +11,7 @@ import { YdNet } from '@/core/net/yd_net';
 import { AppPostResponse } from '@/data/models/common/response/app_post_response';
 import { Comment, PostCommentResponse } from '@/data/models/common/response/post_comment_response';
 import { UserPostResponse } from '@/data/models/common/response/user_post_response';
-import { EmotionResponse } from '@/data/models/text_to_image/emotion_response';
+import type { EmotionResponse } from '@/data/models/text_to_image/emotion_response';
 import { postPage, readBoolean, readRecord, required } from './provider_results';
 import { textSegment } from './path_segment';
 import { providerOf } from './provider_of';
@@ -147,6 +147,9 @@ export class ApiPostProvider {
 
   /** The emotion and keywords of a text, or null when the server has no analysis. */
   async getEmotion(text: string): Promise<EmotionResponse | null> {
+    // The text-to-image screens hold the model already; the home screen, which asks for the search
+    // switch through this provider, does not need it before its first cards.
+    const { EmotionResponse } = await import('@/data/models/text_to_image/emotion_response');
     const response = await YdNet.post('/post/emotion', {
       data: { text },
       converter: (data) => EmotionResponse.fromJson(data),
