@@ -1,7 +1,6 @@
 /** What the first chunk holds: start-up's own code, and none of what later screens fetch. */
 import { describe, expect, it } from 'vitest';
-import { relative } from 'node:path';
-import { firstChunkModules, shellChunkModules } from './shell_chunk.mjs';
+import { firstChunkModules, shellStaticModules } from './shell_chunk.mjs';
 
 const modules = firstChunkModules();
 
@@ -35,8 +34,8 @@ describe('the first chunk', () => {
   });
 });
 
-describe("the shell's chunk", () => {
-  const shell = new Set([...shellChunkModules()].map((file) => relative('src', String(file))));
+describe("what the shell's first draw fetches", () => {
+  const shell = shellStaticModules();
 
   it.each([
     ['the home screen', 'app/root_container/home/views/home_view.tsx', true],
@@ -55,6 +54,8 @@ describe("the shell's chunk", () => {
       'data/models/text_to_image/emotion_response.ts',
       false,
     ],
+    ["the bottom bar's icons", 'core/themes/icons/shell_icon_drawings.ts', true],
+    ["the other screens' icons", 'core/themes/icons/app_icon_drawings.ts', false],
   ])('holds %s: %s', (_case, file, expected) => {
     expect(shell.has(file)).toBe(expected);
   });

@@ -9,6 +9,7 @@ export interface ChunkGroup {
 }
 
 export function firstChunkModules(): Set<string>;
+export function shellStaticModules(): Set<string>;
 export function shellChunkModules(): Set<string>;
 export function shellSharedModules(importedIds: (id: string) => readonly string[] | undefined): Set<string>;
 export function shellChunking(): { plugin: Plugin; groups: ChunkGroup[] };

@@ -47,6 +47,11 @@ export function firstChunkModules() {
   return staticClosure(FIRST_CHUNK);
 }
 
+/** The files under src/ that the signed-in shell reaches through static imports, in any chunk. */
+export function shellStaticModules() {
+  return staticClosure(SHELL_SCREEN);
+}
+
 /** Absolute paths of the modules that go into the shell's chunk. */
 export function shellChunkModules() {
   const elsewhere = staticClosure(FIRST_CHUNK);

@@ -5,6 +5,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppIcon } from './app_icon';
 import { AppIcons, ICON_FONT_FAMILY, type AppIconData } from './app_icons';
 import { APP_ICON_DRAWINGS } from './icons/app_icon_drawings';
+import { SHELL_ICON_DRAWINGS, type ShellIconName } from './icons/shell_icon_drawings';
+import { ShellIcon } from './shell_icon';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -111,4 +113,20 @@ describe('AppIcon', () => {
     const icon = host.querySelector('[data-icon="not_drawn"]')!;
     expect(icon.querySelector('svg path')).not.toBeNull();
   });
+});
+
+describe("the shell's bottom bar icons", () => {
+  // The ids of the masks differ from one drawing to the next.
+  const markup = (host: HTMLElement) => host.innerHTML.replace(/app-icon-[A-Za-z0-9_-]+/g, 'app-icon-id');
+
+  it.each(Object.keys(SHELL_ICON_DRAWINGS) as ShellIconName[])(
+    '%s is drawn as AppIcon draws the glyph',
+    (name) => {
+      const glyph = AppIcons.entries().find((icon) => icon.name === name);
+      expect(glyph, name).toBeDefined();
+      const shell = markup(render(<ShellIcon icon={name} size={20} label="Tab" />));
+      act(() => root?.unmount());
+      expect(markup(render(<AppIcon icon={glyph!} size={20} label="Tab" />))).toBe(shell);
+    },
+  );
 });

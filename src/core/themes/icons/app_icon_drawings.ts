@@ -1,37 +1,11 @@
 /**
- * Drawings of the app's own icons on a 24 × 24 grid, keyed by glyph name. Path data strings only,
- * so the whole set stays a few kilobytes in the first-screen bundle.
+ * Drawings of the app's own icons on a 24 × 24 grid, keyed by glyph name. Path data strings only;
+ * the shell's bottom bar has its own few (`SHELL_ICON_DRAWINGS`), which are part of the set.
  */
+import { c, dot, rr, type IconDrawing } from './icon_drawing';
+import { SHELL_ICON_DRAWINGS } from './shell_icon_drawings';
 
-export interface IconDrawing {
-  /** Path data drawn as a round-capped line in the current colour. */
-  readonly s?: string;
-  /** Path data filled in the current colour (even-odd, so inner sub-paths cut holes). */
-  readonly f?: string;
-  /** Path data cut out of the shapes above as a line, e.g. the tick of a filled circle. */
-  readonly k?: string;
-  /** Path data drawn as a line over the cut-out, e.g. the slash through a crossed-out eye. */
-  readonly t?: string;
-  /** Line width; 1.75 unless given. */
-  readonly w?: number;
-}
-
-export const ICON_STROKE_WIDTH = 1.75;
-
-/** A circle as path data. */
-const c = (cx: number, cy: number, radius: number): string =>
-  `M${cx - radius} ${cy}a${radius} ${radius} 0 1 0 ${2 * radius} 0a${radius} ${radius} 0 1 0 ${-2 * radius} 0z`;
-
-/** A rounded rectangle as path data. */
-const rr = (x: number, y: number, width: number, height: number, radius: number): string => {
-  const a = `a${radius} ${radius} 0 0 1`;
-  const iw = width - 2 * radius;
-  const ih = height - 2 * radius;
-  return (
-    `M${x + radius} ${y}h${iw}${a} ${radius} ${radius}v${ih}${a} ${-radius} ${radius}` +
-    `h${-iw}${a} ${-radius} ${-radius}v${-ih}${a} ${radius} ${-radius}z`
-  );
-};
+export { ICON_STROKE_WIDTH, type IconDrawing } from './icon_drawing';
 
 /** A gear of round-cornered teeth as path data. */
 const gear = (cx: number, cy: number, outer: number, inner: number, teeth: number): string => {
@@ -47,9 +21,6 @@ const gear = (cx: number, cy: number, outer: number, inner: number, teeth: numbe
   return `M${points.join('L')}z`;
 };
 
-/** A dot: a zero-length line, which a round cap turns into a disc. */
-const dot = (x: number, y: number): string => `M${x} ${y}h.01`;
-
 const BOOKMARK = 'M7.5 3.5h9a1 1 0 0 1 1 1v15.8l-5.5-4.1-5.5 4.1V4.5a1 1 0 0 1 1-1z';
 const HEART =
   'M12 20s-7.4-4.5-8.8-9.4C2.3 7.2 4.4 4.5 7.4 4.5c2 0 3.5 1 4.6 2.7 1.1-1.7 2.6-2.7 4.6-2.7 3 0 5.1 2.7 4.2 6.1C19.4 15.5 12 20 12 20z';
@@ -62,6 +33,7 @@ const BUBBLE =
 const PENCIL = 'M4 20l.9-4.2L15.6 5.1a1.8 1.8 0 0 1 2.5 0l.8.8a1.8 1.8 0 0 1 0 2.5L8.2 19.1zM13.7 7l3.3 3.3';
 
 export const APP_ICON_DRAWINGS: Readonly<Record<string, IconDrawing>> = {
+  ...SHELL_ICON_DRAWINGS,
   // A second person behind the first: accounts or members.
   account_2_outline: {
     s: `${c(9, 8, 3.5)}M2.5 20c.4-3.6 3-5.8 6.5-5.8s6.1 2.2 6.5 5.8M15.5 4.7a3.5 3.5 0 0 1 0 6.6M17.8 14.6c2.2.8 3.4 2.6 3.7 5.4`,
@@ -70,7 +42,6 @@ export const APP_ICON_DRAWINGS: Readonly<Record<string, IconDrawing>> = {
     s: `${c(12, 12, 9)}${c(12, 9.8, 3.2)}M6.4 18.4c1.3-2.2 3.3-3.4 5.6-3.4s4.3 1.2 5.6 3.4`,
   },
   account_outline: { s: `${c(12, 7.5, 4)}M4.5 20.5c.6-3.8 3.6-6 7.5-6s6.9 2.2 7.5 6` },
-  activity_full: { f: rr(3, 3, 18, 18, 4), k: 'M6.5 12.5h2.5l2-4.5 2.5 8 2-3.5h2' },
   add_outline: { s: 'M12 5v14M5 12h14' },
   arrow_down_full: { f: 'M6.6 9h10.8a.8.8 0 0 1 .6 1.3l-5.4 6.3a.8.8 0 0 1-1.2 0L6 10.3A.8.8 0 0 1 6.6 9z' },
   arrow_down_outline: { s: 'M6 9l6 6 6-6' },
@@ -118,17 +89,10 @@ export const APP_ICON_DRAWINGS: Readonly<Record<string, IconDrawing>> = {
   policy_outline: {
     s: 'M12 3l7.5 3v5.5c0 4.6-3.1 8.2-7.5 9.5-4.4-1.3-7.5-4.9-7.5-9.5V6zM8.8 12l2.3 2.3 4.3-4.5',
   },
-  replay_outline: { s: 'M4.5 4.5v5h5M4.8 9.3A8 8 0 1 1 4 12.5' },
   report_outline: { s: 'M5.5 21V3.5M5.5 4.5h12l-2.5 4.5 2.5 4.5h-12' },
   setting_outline: { s: `${gear(12, 12, 9.3, 6.6, 8)}${c(12, 12, 2.8)}` },
   speech_bubble_outline: { s: BUBBLE },
   star_full: { f: STAR, s: STAR },
-  tab_home: { s: 'M4 10.5L12 4l8 6.5V19a1.5 1.5 0 0 1-1.5 1.5h-4v-6h-5v6h-4A1.5 1.5 0 0 1 4 19z' },
-  tab_me: { s: `${c(12, 8, 4)}M4.5 20.5c0-3.6 3.4-6 7.5-6s7.5 2.4 7.5 6z` },
-  tab_message: {
-    s: `M5 4.5h14A1.5 1.5 0 0 1 20.5 6v10a1.5 1.5 0 0 1-1.5 1.5h-7l-4.5 3v-3H5A1.5 1.5 0 0 1 3.5 16V6A1.5 1.5 0 0 1 5 4.5z${dot(8, 11)}${dot(12, 11)}${dot(16, 11)}`,
-    w: 2,
-  },
   trash_outline: {
     s: 'M4 6.5h16M9.5 6.5v-2h5v2M6 6.5l1 12.8a1.5 1.5 0 0 0 1.5 1.4h7a1.5 1.5 0 0 0 1.5-1.4l1-12.8M10 10.5v6.5M14 10.5v6.5',
   },
@@ -137,7 +101,6 @@ export const APP_ICON_DRAWINGS: Readonly<Record<string, IconDrawing>> = {
   volume_up: { s: `${SPEAKER}M15 9a4 4 0 0 1 0 6M17.8 6.2a8 8 0 0 1 0 11.6` },
   search_outline: { s: `${c(10.5, 10.5, 6.5)}M15.3 15.3L20 20` },
   switch_outline: { s: 'M4 8.5h15M15.5 5L19 8.5 15.5 12M20 15.5H5M8.5 12L5 15.5 8.5 19' },
-  tab_plus: { s: `${rr(3.5, 3.5, 17, 17, 4)}M12 8v8M8 12h8` },
   pencil_line: {
     s: 'M4 18l.8-3.6 9.3-9.3a1.6 1.6 0 0 1 2.2 0l.6.6a1.6 1.6 0 0 1 0 2.2l-9.3 9.3zM12.3 6.9l2.8 2.8M12.5 20.5h7.5',
     w: 1.4,

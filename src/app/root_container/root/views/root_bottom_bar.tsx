@@ -5,8 +5,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { w } from '@/core/layouts/design_units';
-import { AppIcon } from '@/core/themes/app_icon';
-import { AppIcons, type AppIconData } from '@/core/themes/app_icons';
+import { ShellIcon } from '@/core/themes/shell_icon';
+import type { ShellIconName } from '@/core/themes/icons/shell_icon_drawings';
 import { translate } from '@/core/translations/app_translation';
 import {
   EVENTS_PAGE,
@@ -29,10 +29,10 @@ export const RootBottomBar = observer(function RootBottomBar({
   const homeIcon = rotating ? (
     // Keyed by the cycle's start, so that every reset turns from 0 again.
     <span key={controller.rotationController.cycleStart} className={styles.rotating} data-rotating="true">
-      <AppIcon icon={AppIcons.replayOutline} size="100%" label={translate('Home')} />
+      <ShellIcon icon="replay_outline" size="100%" label={translate('Home')} />
     </span>
   ) : (
-    <AppIcon icon={AppIcons.tabHome} size="100%" label={translate('Home')} />
+    <ShellIcon icon="tab_home" size="100%" label={translate('Home')} />
   );
   return (
     <nav className={styles.bar} data-testid="root-bottom-bar">
@@ -41,7 +41,7 @@ export const RootBottomBar = observer(function RootBottomBar({
         controller={controller}
         index={EVENTS_PAGE}
         label={translate('Events')}
-        icon={<Glyph icon={AppIcons.activityFull} label={translate('Events')} />}
+        icon={<Glyph icon="activity_full" label={translate('Events')} />}
       />
       <button
         type="button"
@@ -50,27 +50,27 @@ export const RootBottomBar = observer(function RootBottomBar({
         aria-label={translate('Post')}
         onClick={() => void controller.addOnTap()}
       >
-        <AppIcon icon={AppIcons.tabPlus} size={w(40)} />
+        <ShellIcon icon="tab_plus" size={w(40)} />
       </button>
       <PageSlot
         controller={controller}
         index={MESSAGES_PAGE}
         label={translate('Messages')}
-        icon={<Glyph icon={AppIcons.tabMessage} label={translate('Messages')} />}
+        icon={<Glyph icon="tab_message" label={translate('Messages')} />}
         badge={controller.messagesBadgeText}
       />
       <PageSlot
         controller={controller}
         index={ME_PAGE}
         label={translate('Me')}
-        icon={<Glyph icon={AppIcons.tabMe} label={translate('Me')} />}
+        icon={<Glyph icon="tab_me" label={translate('Me')} />}
       />
     </nav>
   );
 });
 
-function Glyph({ icon, label }: { icon: AppIconData; label: string }): ReactElement {
-  return <AppIcon icon={icon} size="100%" label={label} />;
+function Glyph({ icon, label }: { icon: ShellIconName; label: string }): ReactElement {
+  return <ShellIcon icon={icon} size="100%" label={label} />;
 }
 
 interface PageSlotProps {
