@@ -56,6 +56,7 @@ describe("what the shell's first draw fetches", () => {
     ],
     ["the bottom bar's icons", 'core/themes/icons/shell_icon_drawings.ts', true],
     ["the other screens' icons", 'core/themes/icons/app_icon_drawings.ts', false],
+    ["a post card's long-press Dislike and Report", 'app/widgets/feed/feed_post_actions.tsx', false],
   ])('holds %s: %s', (_case, file, expected) => {
     expect(shell.has(file)).toBe(expected);
   });

@@ -1,12 +1,17 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
 import { FeedPost } from '@/data/models/common/response/feeds_response';
-import { FeedPostItemWidget, LONG_PRESS_MS, type FeedPostItemWidgetProps } from './feed_post_item_widget';
+import {
+  FeedPostItemWidget,
+  LONG_PRESS_MS,
+  feedPostActions,
+  type FeedPostItemWidgetProps,
+} from './feed_post_item_widget';
 import { setUpHarness } from '@/test/harness';
 
 const ME = '100';
@@ -30,6 +35,9 @@ function post(overrides: Record<string, unknown> = {}): FeedPost {
 
 let clock: FakeScheduler;
 let cache: GlobalInteractiveStateCache;
+
+// In the app the long press's buttons come with the shell's code after the first cards.
+beforeAll(() => feedPostActions.prefetch());
 
 beforeEach(async () => {
   ({ clock } = await setUpHarness({ viewer: { profile: { userId: ME } } }));

@@ -12,8 +12,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import favoriteSvg from '@material-symbols/svg-400/outlined/favorite.svg?raw';
 import favoriteFillSvg from '@material-symbols/svg-400/outlined/favorite-fill.svg?raw';
-import thumbDownSvg from '@material-symbols/svg-400/outlined/thumb_down.svg?raw';
-import reportSvg from '@material-symbols/svg-400/outlined/report.svg?raw';
 import { AppCircleAvatar } from '@/app/widgets/app_circle_avatar';
 import { AppNetWorkImage } from '@/app/widgets/app_net_work_image';
 import { MaterialIcon } from '@/app/widgets/material_icon';
@@ -24,13 +22,19 @@ import { rPx } from '@/core/layouts/design_units';
 import { screenMetrics } from '@/core/layouts/screen_metrics';
 import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
 import { loggedInUserId } from '@/core/services/session_view';
-import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
 import { translate } from '@/core/translations/app_translation';
 import { StringFormatUtils } from '@/core/utils/string_format';
 import type { FeedPost } from '@/data/models/common/response/feeds_response';
 import { feedPostCoverHeight } from './feed_card_layout';
 import { PlayRoundBadge } from './feed_card_pictures';
+import { viewLoadedOnFirstUse } from '@/app/widgets/view_loaded_on_first_use';
 import styles from './feed_cards.module.css';
+
+/** The long press's "Dislike" and "Report": no first card draws them, so their code comes later. */
+export const feedPostActions = viewLoadedOnFirstUse(
+  'FeedPostActions',
+  async () => (await import('./feed_post_actions')).FeedPostActions,
+);
 
 /** How long a press must last to count as a long press. */
 export const LONG_PRESS_MS = 500;
@@ -193,32 +197,7 @@ export const FeedPostItemWidget = observer(function FeedPostItemWidget({
         </button>
         <LikePart post={post} onLike={onLike} />
       </div>
-      {showActions && !isMyPost && (
-        <div className={styles.actions} data-testid="feed-post-actions">
-          <button
-            type="button"
-            className={`${AppFilledButtonTheme.themeDataWhiteRounded.of()} ${styles.actionButton}`}
-            onClick={(event) => {
-              event.stopPropagation();
-              onDislike?.();
-            }}
-          >
-            <MaterialIcon svg={thumbDownSvg} size={rPx(18)} />
-            {translate('Dislike')}
-          </button>
-          <button
-            type="button"
-            className={`${AppFilledButtonTheme.themeDataWhiteRounded.of()} ${styles.actionButton}`}
-            onClick={(event) => {
-              event.stopPropagation();
-              onReport?.();
-            }}
-          >
-            <MaterialIcon svg={reportSvg} size={rPx(18)} />
-            {translate('Report')}
-          </button>
-        </div>
-      )}
+      {showActions && !isMyPost && <feedPostActions.View onDislike={onDislike} onReport={onReport} />}
     </div>
   );
 });

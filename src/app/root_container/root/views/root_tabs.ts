@@ -9,6 +9,7 @@ import { LoadingBody } from '@/core/base/base_view';
 import type { TabBindingsCode } from '../controllers/shell_tabs';
 import { recommendUsers } from '@/app/root_container/home/home_tab/views/home_tab_view';
 import { homeFeedItemActionsCode } from '@/app/root_container/home/home_tab/actions/loading_home_feed_item_actions';
+import { feedPostActions } from '@/app/widgets/feed/feed_post_item_widget';
 
 /** Their bindings and controllers. */
 export const tabBindingsCode = loadOnce<TabBindingsCode>(() => import('../bindings/tab_bindings'));
@@ -35,8 +36,8 @@ export const mePage = viewLoadedOnFirstUse(
 );
 
 /**
- * The pages' code, Home's suggestions', its cards' actions and the publish sheet's, fetched while
- * nothing else is asked for.
+ * The pages' code, Home's suggestions', its cards' actions (and their long-press buttons) and the
+ * publish sheet's, fetched while nothing else is asked for.
  */
 export async function prefetchShellCode(): Promise<void> {
   await Promise.all([
@@ -47,5 +48,6 @@ export async function prefetchShellCode(): Promise<void> {
     mePage.prefetch(),
     import('@/app/root_container/publish_sheet/publish_sheet').catch(() => undefined),
     homeFeedItemActionsCode().catch(() => undefined),
+    feedPostActions.prefetch(),
   ]);
 }
