@@ -57,6 +57,11 @@ describe("what the shell's first draw fetches", () => {
     ["the bottom bar's icons", 'core/themes/icons/shell_icon_drawings.ts', true],
     ["the other screens' icons", 'core/themes/icons/app_icon_drawings.ts', false],
     ["a post card's long-press Dislike and Report", 'app/widgets/feed/feed_post_actions.tsx', false],
+    [
+      "a home tab's video preload window, fetched after the first cards",
+      'app/root_container/home/home_tab/video_preload/home_feed_video_preload.ts',
+      false,
+    ],
   ])('holds %s: %s', (_case, file, expected) => {
     expect(shell.has(file)).toBe(expected);
   });

@@ -2,8 +2,8 @@
  * One home tab (one tag): pages the tag's feed by offset, loads the creators strip on each refresh,
  * shows the cached first page before the network answers and then refreshes once by itself, switches
  * the server's exclude mode when the feed runs dry, and keeps the shared like states in step. It also
- * reports what the user saw (`exposure`), preloads the videos around the viewport (`videoPreload`) and
- * measures how the first load felt (`experience`).
+ * reports what the user saw (`exposure`), preloads the videos around the viewport (`videoPreload`, its
+ * code fetched after the first cards) and measures how the first load felt (`experience`).
  *
  * API: `new HomeTabController(tag, host)`, the host being the home screen that holds the tab; register
  * it with the locator under `tag.tagId`, then the mixin's `onInit` runs `initData`. The view calls
@@ -46,7 +46,7 @@ import { HomeFeedExposure } from '../exposure/home_feed_exposure';
 import { ExcludeType } from '../models/exclude_type';
 import type { GridObservation } from '../models/grid_observation';
 import { HomeTabExperienceTracker } from '../tracking/home_tab_experience';
-import { HomeFeedVideoPreload } from '../video_preload/home_feed_video_preload';
+import { LoadingHomeFeedVideoPreload } from '../video_preload/loading_home_feed_video_preload';
 
 const LOG = { tag: 'LIFECYCLE' } as const;
 export const REFRESH_TOAST_MS = 2000;
@@ -96,7 +96,7 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
   /** What the cards' taps, likes, dislikes and reports do. */
   readonly actions: LoadingHomeFeedItemActions;
   readonly exposure: HomeFeedExposure;
-  readonly videoPreload: HomeFeedVideoPreload;
+  readonly videoPreload: LoadingHomeFeedVideoPreload;
   readonly experience: HomeTabExperienceTracker;
   /** The follow tab's suggestions below its feed; null on the other tabs. */
   readonly recommendUserController: RecommendUserController | null;
@@ -128,7 +128,7 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
       showEventName: () => this.showEventName,
       buildPostShowParams: (item, index) => this.buildPostShowParams(item, index),
     });
-    this.videoPreload = new HomeFeedVideoPreload({
+    this.videoPreload = new LoadingHomeFeedVideoPreload({
       items: () => this.items,
       isClosed: () => this.isClosed,
       observeDisplayed: () => this.gridObserver.observe()?.displayed ?? null,
