@@ -29,6 +29,11 @@ describe('the first chunk', () => {
       'platform/asset_picker/file_input_asset_picker.ts',
       false,
     ],
+    [
+      "English's month names and parse tables, fetched with the code that formats a date",
+      'core/utils/date_locales.ts',
+      false,
+    ],
   ])('holds %s: %s', (_case, file, expected) => {
     expect(modules.has(file)).toBe(expected);
   });

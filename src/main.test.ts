@@ -7,7 +7,7 @@ import { DraftService } from '@/core/services/draft_service';
 import { EmotionService } from '@/core/services/emotion_service';
 import { FontsService } from '@/core/services/fonts_service';
 import { setLocalChannelHandler } from '@/platform/native_channel/native_channel';
-import { initializeDateFormatting } from '@/core/utils/date_locales';
+import { initializeDateFormatting } from '@/core/utils/date_symbols';
 import { StartupStepsRecorder } from '@/startup_steps_recorder';
 import { captureLogs, type CapturedLogs } from '@/test/test_logger';
 import { main, STARTUP_TIMEOUT_MESSAGE, type StartupOutcome } from './main';

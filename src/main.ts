@@ -12,7 +12,7 @@ import { session } from '@/core/services/session';
 import { InitServices } from '@/startup/init_services';
 import { sweepCreatorFilesAfterStartUp } from '@/startup/creator_files_sweep';
 import { TrackingService } from '@/core/services/tracking_service';
-import { initializeDateFormatting } from '@/core/utils/date_locales';
+import { initializeDateFormatting } from '@/core/utils/date_symbols';
 import { prefetchFileStore } from '@/platform/file_store';
 import { htmlVodPlayerFactory, installVodPlayerFactory } from '@/platform/vod_player';
 import { ydlogger } from '@/core/utils/log_util';
