@@ -34,6 +34,9 @@ describe('the first chunk', () => {
       'core/utils/date_locales.ts',
       false,
     ],
+    ['the effect archives, unpacked once start-up is over', 'core/services/effect_service.ts', false],
+    ["the creator tools' fonts, read once start-up is over", 'core/services/fonts_service.ts', false],
+    ['the archive unpacking, made at its first use', 'core/services/extract_service.ts', false],
   ])('holds %s: %s', (_case, file, expected) => {
     expect(modules.has(file)).toBe(expected);
   });

@@ -5,7 +5,10 @@ import { locator } from '@/core/base/service_locator';
 import { InitServices } from '@/startup/init_services';
 import { DraftService } from '@/core/services/draft_service';
 import { EmotionService } from '@/core/services/emotion_service';
+import { EffectService } from '@/core/services/effect_service';
+import { ExtractService } from '@/core/services/extract_service';
 import { FontsService } from '@/core/services/fonts_service';
+import { AFTER_START_UP_MS } from '@/core/base/load_once';
 import { setLocalChannelHandler } from '@/platform/native_channel/native_channel';
 import { initializeDateFormatting } from '@/core/utils/date_symbols';
 import { StartupStepsRecorder } from '@/startup_steps_recorder';
@@ -106,6 +109,20 @@ describe('start-up', () => {
       'markAppStart',
     ]);
     expect(StartupStepsRecorder.steps[0]).toBe(`[step${clock.now()}]alldone`);
+  });
+
+  it('leaves the effect archives and the fonts to after start-up, their services made then', async () => {
+    await start();
+    expect(outcome).toEqual({ ok: true });
+    const registered = () => [
+      locator.isRegistered(ExtractService),
+      locator.isRegistered(EffectService),
+      locator.isRegistered(FontsService),
+    ];
+    expect(registered()).toEqual([false, false, false]);
+    await clock.advance(AFTER_START_UP_MS);
+    await vi.dynamicImportSettled();
+    expect(registered()).toEqual([true, true, true]);
   });
 
   it('stops at a failing service: its failure is shown and no later row runs', async () => {
