@@ -35,7 +35,6 @@ import { NoScreenshotService } from '@/core/services/no_screenshot_service';
 import { PageLoadTypeService } from '@/core/services/page_load_type_service';
 import { PerformanceService } from '@/core/services/performance_service';
 import { ReportService } from '@/core/services/report_service';
-import { SendPostService } from '@/core/services/send_post_service';
 import { StorageService } from '@/core/services/storage_service';
 import { ThemeService } from '@/core/services/theme_service';
 import { TrackingService } from '@/core/services/tracking_service';
@@ -138,7 +137,7 @@ export function startupRows(): StartupRow[] {
       () => new GlobalInteractiveStateCache(),
     ),
     madeOnFirstUse('ThirdPartyService'),
-    awaited('SendPostService', SendPostService, () => new SendPostService()),
+    madeOnFirstUse('SendPostService'),
     awaited('DeviceService', DeviceService, () => new DeviceService()),
     awaited('AppsFlyerService', AppsFlyerService, () => new AppsFlyerService()),
     awaited('TrackingService', TrackingService, () => new TrackingService()),
