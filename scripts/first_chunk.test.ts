@@ -38,6 +38,11 @@ describe('the first chunk', () => {
     ["the creator tools' fonts, read once start-up is over", 'core/services/fonts_service.ts', false],
     ['the archive unpacking, made at its first use', 'core/services/extract_service.ts', false],
     ['the publishing queue, made with its first job', 'core/services/send_post_service.ts', false],
+    [
+      "the videos' watch times, reported once start-up is over",
+      'core/services/video_watch_session_service.ts',
+      false,
+    ],
   ])('holds %s: %s', (_case, file, expected) => {
     expect(modules.has(file)).toBe(expected);
   });

@@ -8,6 +8,7 @@ import { EmotionService } from '@/core/services/emotion_service';
 import { EffectService } from '@/core/services/effect_service';
 import { ExtractService } from '@/core/services/extract_service';
 import { FontsService } from '@/core/services/fonts_service';
+import { VideoWatchSessionService } from '@/core/services/video_watch_session_service';
 import { AFTER_START_UP_MS } from '@/core/base/load_once';
 import { setLocalChannelHandler } from '@/platform/native_channel/native_channel';
 import { initializeDateFormatting } from '@/core/utils/date_symbols';
@@ -111,18 +112,19 @@ describe('start-up', () => {
     expect(StartupStepsRecorder.steps[0]).toBe(`[step${clock.now()}]alldone`);
   });
 
-  it('leaves the effect archives and the fonts to after start-up, their services made then', async () => {
+  it('leaves the effect archives, the fonts and the watch times to after start-up, made then', async () => {
     await start();
     expect(outcome).toEqual({ ok: true });
     const registered = () => [
       locator.isRegistered(ExtractService),
       locator.isRegistered(EffectService),
       locator.isRegistered(FontsService),
+      locator.isRegistered(VideoWatchSessionService),
     ];
-    expect(registered()).toEqual([false, false, false]);
+    expect(registered()).toEqual([false, false, false, false]);
     await clock.advance(AFTER_START_UP_MS);
     await vi.dynamicImportSettled();
-    expect(registered()).toEqual([true, true, true]);
+    expect(registered()).toEqual([true, true, true, true]);
   });
 
   it('stops at a failing service: its failure is shown and no later row runs', async () => {

@@ -39,7 +39,6 @@ import { StorageService } from '@/core/services/storage_service';
 import { ThemeService } from '@/core/services/theme_service';
 import { TrackingService } from '@/core/services/tracking_service';
 import { VideoPreloadService } from '@/core/services/video_preload_service';
-import { VideoWatchSessionService } from '@/core/services/video_watch_session_service';
 
 /** A service whose asynchronous initialisation gives back the instance to register. */
 interface InitializedService {
@@ -142,7 +141,9 @@ export function startupRows(): StartupRow[] {
     awaited('AppsFlyerService', AppsFlyerService, () => new AppsFlyerService()),
     awaited('TrackingService', TrackingService, () => new TrackingService()),
     awaited('PerformanceService', PerformanceService, () => new PerformanceService()),
-    awaited('VideoWatchSessionService', VideoWatchSessionService, () => new VideoWatchSessionService()),
+    startedAfterStartUp('VideoWatchSessionService', async () =>
+      (await import('@/core/services/video_watch_session_service')).VideoWatchSessionService.instance.load(),
+    ),
     awaited('PageLoadTypeService', PageLoadTypeService, () => new PageLoadTypeService()),
     awaited('HomeFeedCacheService', HomeFeedCacheService, () => new HomeFeedCacheService()),
     madeOnFirstUse('ActionService'),
