@@ -43,6 +43,11 @@ describe('the first chunk', () => {
       'core/services/video_watch_session_service.ts',
       false,
     ],
+    [
+      'the follow relations, made by the first screen with a follow button',
+      'core/services/follow_state_service.ts',
+      false,
+    ],
   ])('holds %s: %s', (_case, file, expected) => {
     expect(modules.has(file)).toBe(expected);
   });

@@ -24,7 +24,6 @@ import { DevModeService } from '@/core/services/dev_mode_service';
 import { DeviceService } from '@/core/services/device_service';
 import { EmotionService } from '@/core/services/emotion_service';
 import { FCMService } from '@/core/services/fcm_service';
-import { FollowStateService } from '@/core/services/follow_state_service';
 import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
 import { HomeFeedCacheService } from '@/core/services/home_feed_cache_service';
 import { InviteCodeService } from '@/core/services/invite_code_service';
@@ -129,7 +128,7 @@ export function startupRows(): StartupRow[] {
     awaited('AuthService', AuthService, () => withChatSignOut(new AuthService())),
     awaited('ChatService', ChatService, () => new ChatService()),
     awaited('InviteCodeService', InviteCodeService, () => new InviteCodeService()),
-    plain('FollowStateService', FollowStateService, () => new FollowStateService()),
+    madeOnFirstUse('FollowStateService'),
     plain(
       'GlobalInteractiveStateCache',
       GlobalInteractiveStateCache,
