@@ -48,6 +48,7 @@ describe('the first chunk', () => {
       'core/services/follow_state_service.ts',
       false,
     ],
+    ["a composer's poll, not read by the feed's", 'data/models/common/request/create_vote_request.ts', false],
   ])('holds %s: %s', (_case, file, expected) => {
     expect(modules.has(file)).toBe(expected);
   });
