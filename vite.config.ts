@@ -77,6 +77,8 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       sourcemap: mode !== 'production',
       target: 'es2022',
+      // The app runs in Android's WebView, which preloads modules itself; elsewhere they load unpreloaded.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         // The shell's groups leave each chunk's imports where they are; the entry keeps its exports.
         preserveEntrySignatures: 'allow-extension',

@@ -29,6 +29,26 @@ describe('the first chunk', () => {
       'platform/asset_picker/file_input_asset_picker.ts',
       false,
     ],
+    [
+      "English's month names and parse tables, fetched with the code that formats a date",
+      'core/utils/date_locales.ts',
+      false,
+    ],
+    ['the effect archives, unpacked once start-up is over', 'core/services/effect_service.ts', false],
+    ["the creator tools' fonts, read once start-up is over", 'core/services/fonts_service.ts', false],
+    ['the archive unpacking, made at its first use', 'core/services/extract_service.ts', false],
+    ['the publishing queue, made with its first job', 'core/services/send_post_service.ts', false],
+    [
+      "the videos' watch times, reported once start-up is over",
+      'core/services/video_watch_session_service.ts',
+      false,
+    ],
+    [
+      'the follow relations, made by the first screen with a follow button',
+      'core/services/follow_state_service.ts',
+      false,
+    ],
+    ["a composer's poll, not read by the feed's", 'data/models/common/request/create_vote_request.ts', false],
   ])('holds %s: %s', (_case, file, expected) => {
     expect(modules.has(file)).toBe(expected);
   });

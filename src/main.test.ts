@@ -5,9 +5,13 @@ import { locator } from '@/core/base/service_locator';
 import { InitServices } from '@/startup/init_services';
 import { DraftService } from '@/core/services/draft_service';
 import { EmotionService } from '@/core/services/emotion_service';
+import { EffectService } from '@/core/services/effect_service';
+import { ExtractService } from '@/core/services/extract_service';
 import { FontsService } from '@/core/services/fonts_service';
+import { VideoWatchSessionService } from '@/core/services/video_watch_session_service';
+import { AFTER_START_UP_MS } from '@/core/base/load_once';
 import { setLocalChannelHandler } from '@/platform/native_channel/native_channel';
-import { initializeDateFormatting } from '@/core/utils/date_locales';
+import { initializeDateFormatting } from '@/core/utils/date_symbols';
 import { StartupStepsRecorder } from '@/startup_steps_recorder';
 import { captureLogs, type CapturedLogs } from '@/test/test_logger';
 import { main, STARTUP_TIMEOUT_MESSAGE, type StartupOutcome } from './main';
@@ -67,11 +71,17 @@ async function start(): Promise<void> {
   await clock.advance(0);
 }
 
-// Loading the locale modules and the drafts database the first time is real file I/O; later loads
-// come from the module cache.
+// Loading the locale modules, the drafts database and the code of the work left for after start-up
+// the first time is real file I/O; later loads come from the module cache.
 beforeAll(async () => {
   await initializeDateFormatting();
   await import('@/data/models/draft/draft_database');
+  await Promise.all([
+    import('@/core/services/effect_unpacker'),
+    import('@/core/services/archive_extractor'),
+    import('@/core/services/font_catalogue'),
+    import('@/core/services/video_watch_reporter'),
+  ]);
 });
 
 beforeEach(() => {
@@ -106,6 +116,21 @@ describe('start-up', () => {
       'markAppStart',
     ]);
     expect(StartupStepsRecorder.steps[0]).toBe(`[step${clock.now()}]alldone`);
+  });
+
+  it('leaves the effect archives, the fonts and the watch times to after start-up, made then', async () => {
+    await start();
+    expect(outcome).toEqual({ ok: true });
+    const registered = () => [
+      locator.isRegistered(ExtractService),
+      locator.isRegistered(EffectService),
+      locator.isRegistered(FontsService),
+      locator.isRegistered(VideoWatchSessionService),
+    ];
+    expect(registered()).toEqual([false, false, false, false]);
+    await clock.advance(AFTER_START_UP_MS);
+    await vi.dynamicImportSettled();
+    expect(registered()).toEqual([true, true, true, true]);
   });
 
   it('stops at a failing service: its failure is shown and no later row runs', async () => {

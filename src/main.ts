@@ -7,12 +7,11 @@ import { withTimeout } from '@/core/base/with_timeout';
 import { globalExceptionHandler } from '@/core/exceptions/global_exception_handler';
 import { stackOf } from '@/core/exceptions/stack_of';
 import { DeepLinkListener } from '@/core/services/deep_link_listener';
-import { SendPostService } from '@/core/services/send_post_service';
 import { session } from '@/core/services/session';
 import { InitServices } from '@/startup/init_services';
 import { sweepCreatorFilesAfterStartUp } from '@/startup/creator_files_sweep';
 import { TrackingService } from '@/core/services/tracking_service';
-import { initializeDateFormatting } from '@/core/utils/date_locales';
+import { initializeDateFormatting } from '@/core/utils/date_symbols';
 import { prefetchFileStore } from '@/platform/file_store';
 import { htmlVodPlayerFactory, installVodPlayerFactory } from '@/platform/vod_player';
 import { ydlogger } from '@/core/utils/log_util';
@@ -53,7 +52,10 @@ export async function _initializeStartupServices(): Promise<void> {
   DeepLinkListener.init();
 
   StartupStepsRecorder.addStep('alldone');
-  sweepCreatorFilesAfterStartUp(() => SendPostService.instance.heldFiles());
+  // The publishing queue's code comes with its first job; the sweep fetches it when it runs.
+  sweepCreatorFilesAfterStartUp(async () =>
+    (await import('@/core/services/send_post_service')).SendPostService.instance.heldFiles(),
+  );
 }
 
 /** Runs the start-up and hands its outcome to `show`, which puts the app or the error screen up. */

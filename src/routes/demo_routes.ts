@@ -12,6 +12,8 @@ export const DEMO_ROUTE_NAMES: readonly string[] = ['/chat_demo', '/conversation
 export const demoRoutesEnabled: boolean = import.meta.env.DEV || __DEMO_WORLD__;
 
 export function demoRoutes() {
+  // Written here rather than left to the caller, so that a release build drops the screens' code.
+  if (!demoRoutesEnabled) return [];
   return [
     demoPage('/chat_demo', () => import('@/app/demo/chat_demo/chat_demo_view').then((m) => m.ChatDemo)),
     demoPage('/conversation_list_demo', () =>

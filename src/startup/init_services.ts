@@ -2,6 +2,7 @@
  * Brings up every process-wide service, one after another in a fixed order; later services look
  * up earlier ones. Each row records its step first, so a stuck row heads the start-up trail.
  */
+import { afterStartUp } from '@/core/base/load_once';
 import { locator, type ServiceKey } from '@/core/base/service_locator';
 import { AppConfig } from '@/core/constants/app_config';
 import { AuthInterceptor } from '@/core/interceptors/auth_interceptor';
@@ -21,12 +22,8 @@ import { AuthService } from '@/core/services/auth_service';
 import { CrashlyticsService } from '@/core/services/crashlytics_service';
 import { DevModeService } from '@/core/services/dev_mode_service';
 import { DeviceService } from '@/core/services/device_service';
-import { EffectService } from '@/core/services/effect_service';
 import { EmotionService } from '@/core/services/emotion_service';
-import { ExtractService } from '@/core/services/extract_service';
 import { FCMService } from '@/core/services/fcm_service';
-import { FollowStateService } from '@/core/services/follow_state_service';
-import { FontsService } from '@/core/services/fonts_service';
 import { GlobalInteractiveStateCache } from '@/core/services/global_interactive_state_cache';
 import { HomeFeedCacheService } from '@/core/services/home_feed_cache_service';
 import { InviteCodeService } from '@/core/services/invite_code_service';
@@ -37,12 +34,10 @@ import { NoScreenshotService } from '@/core/services/no_screenshot_service';
 import { PageLoadTypeService } from '@/core/services/page_load_type_service';
 import { PerformanceService } from '@/core/services/performance_service';
 import { ReportService } from '@/core/services/report_service';
-import { SendPostService } from '@/core/services/send_post_service';
 import { StorageService } from '@/core/services/storage_service';
 import { ThemeService } from '@/core/services/theme_service';
 import { TrackingService } from '@/core/services/tracking_service';
 import { VideoPreloadService } from '@/core/services/video_preload_service';
-import { VideoWatchSessionService } from '@/core/services/video_watch_session_service';
 
 /** A service whose asynchronous initialisation gives back the instance to register. */
 interface InitializedService {
@@ -88,6 +83,19 @@ function madeOnFirstUse(step: string): StartupRow {
   return { step, run: () => undefined };
 }
 
+/**
+ * A service whose work waits until start-up is over: its code is fetched then, or with an earlier
+ * first use, which makes it; its row keeps its place in the start-up trail.
+ */
+function startedAfterStartUp(step: string, start: () => Promise<unknown>): StartupRow {
+  return {
+    step,
+    run: () => {
+      afterStartUp(start, (error) => ydlogger.e(`${step} failed: ${String(error)}`));
+    },
+  };
+}
+
 /** Started and not awaited: its failure is only logged. */
 function detached(step: string, run: () => Promise<void>): StartupRow {
   return {
@@ -120,19 +128,21 @@ export function startupRows(): StartupRow[] {
     awaited('AuthService', AuthService, () => withChatSignOut(new AuthService())),
     awaited('ChatService', ChatService, () => new ChatService()),
     awaited('InviteCodeService', InviteCodeService, () => new InviteCodeService()),
-    plain('FollowStateService', FollowStateService, () => new FollowStateService()),
+    madeOnFirstUse('FollowStateService'),
     plain(
       'GlobalInteractiveStateCache',
       GlobalInteractiveStateCache,
       () => new GlobalInteractiveStateCache(),
     ),
     madeOnFirstUse('ThirdPartyService'),
-    awaited('SendPostService', SendPostService, () => new SendPostService()),
+    madeOnFirstUse('SendPostService'),
     awaited('DeviceService', DeviceService, () => new DeviceService()),
     awaited('AppsFlyerService', AppsFlyerService, () => new AppsFlyerService()),
     awaited('TrackingService', TrackingService, () => new TrackingService()),
     awaited('PerformanceService', PerformanceService, () => new PerformanceService()),
-    awaited('VideoWatchSessionService', VideoWatchSessionService, () => new VideoWatchSessionService()),
+    startedAfterStartUp('VideoWatchSessionService', async () =>
+      (await import('@/core/services/video_watch_session_service')).VideoWatchSessionService.instance.load(),
+    ),
     awaited('PageLoadTypeService', PageLoadTypeService, () => new PageLoadTypeService()),
     awaited('HomeFeedCacheService', HomeFeedCacheService, () => new HomeFeedCacheService()),
     madeOnFirstUse('ActionService'),
@@ -151,11 +161,15 @@ export function startupRows(): StartupRow[] {
       ]),
     ),
     awaited('LoginConfigService', LoginConfigService, () => new LoginConfigService()),
-    awaited('ExtractService', ExtractService, () => new ExtractService()),
-    awaited('EffectService', EffectService, () => new EffectService()),
+    madeOnFirstUse('ExtractService'),
+    startedAfterStartUp('EffectService', async () =>
+      (await import('@/core/services/effect_service')).EffectService.instance.unpackAll(),
+    ),
     awaited('EmotionService', EmotionService, () => new EmotionService()),
     madeOnFirstUse('DraftService'),
-    awaited('FontsService', FontsService, () => new FontsService()),
+    startedAfterStartUp('FontsService', async () =>
+      (await import('@/core/services/fonts_service')).FontsService.instance.readConfig(),
+    ),
     madeOnFirstUse('AlbumService'),
     madeOnFirstUse('WaterMarkService'),
     awaited('NoScreenshotService', NoScreenshotService, () => new NoScreenshotService()),

@@ -1,8 +1,9 @@
 /**
  * The effects engine's resource archives: unpacked once per archive version after start-up, then
- * the effect catalogue is read from the unpacked files. Start-up registers it; the unpacking code
- * (`effect_unpacker.ts`) loads once start-up is over, or with an earlier use. The packages hold
- * the observable state of each extraction that the camera and the editors read.
+ * the effect catalogue is read from the unpacked files. Made at its first use; start-up fetches it
+ * and unpacks once start-up is over, and the unpacking code (`effect_unpacker.ts`) loads then, or
+ * with an earlier use. The packages hold the observable state of each extraction that the camera
+ * and the editors read.
  */
 import { afterStartUp, loadOnce } from '@/core/base/load_once';
 import { locator } from '@/core/base/service_locator';
@@ -23,11 +24,11 @@ export interface EffectServiceDeps {
   reportUncaught?: (error: unknown) => void;
 }
 
-let detached: EffectService | undefined;
-
 export class EffectService {
   static get instance(): EffectService {
-    return locator.tryFind(EffectService) ?? (detached ??= new EffectService());
+    return (
+      locator.tryFind(EffectService) ?? locator.put(EffectService, new EffectService(), { permanent: true })
+    );
   }
 
   readonly basePackage = new BaseEffectPackage(
@@ -48,10 +49,15 @@ export class EffectService {
   /** Schedules the unpacking for after start-up and returns at once: start-up does not wait for it. */
   async init(): Promise<this> {
     afterStartUp(
-      async () => (await this.unpacker()).unpackAllReported(),
+      () => this.unpackAll(),
       (error) => ydlogger.e(`Loading the effects unpacker failed: ${String(error)}`, { tag: TAG }),
     );
     return this;
+  }
+
+  /** Unpacks both archives now, each unless its version is unpacked already; failures are reported. */
+  async unpackAll(): Promise<void> {
+    await (await this.unpacker()).unpackAllReported();
   }
 
   async extractPackage(pkg: BaseEffectPackage, onComplete?: (folder: string) => void): Promise<void> {

@@ -1,6 +1,6 @@
 /**
  * Unpacks zip archives into the documents folder, each on its own worker, and skips an archive
- * whose version is already unpacked at the target. Start-up registers it; the unpacking code
+ * whose version is already unpacked at the target. Made at its first use; the unpacking code
  * (`archive_extractor.ts`) loads with the first extraction, not with the first screen.
  */
 import { loadOnce } from '@/core/base/load_once';
@@ -22,11 +22,14 @@ export interface ExtractServiceDeps {
   launchWorker?: ExtractWorkerLauncher;
 }
 
-let detached: ExtractService | undefined;
-
 export class ExtractService {
   static get instance(): ExtractService {
-    return locator.tryFind(ExtractService) ?? (detached ??= new ExtractService());
+    const registered = locator.tryFind(ExtractService);
+    if (registered !== undefined) return registered;
+    const service = new ExtractService();
+    // `init` waits on nothing: the folder is set by the time it returns.
+    void service.init();
+    return locator.put(ExtractService, service, { permanent: true });
   }
 
   /** The documents folder; set by `init`. */

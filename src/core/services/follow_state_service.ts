@@ -1,7 +1,8 @@
 /**
  * The relation of the signed-in user to other users, shared by every screen that shows a follow
  * button: whichever screen changes a relation records the server's answer here, and readers use
- * their own relation only while nothing is recorded. Held in memory only.
+ * their own relation only while nothing is recorded. Held in memory only, and made at its first use:
+ * until a screen with a follow button asks, nothing is recorded.
  */
 import { action, makeObservable, observable } from 'mobx';
 import { locator, type ServiceKey } from '@/core/base/service_locator';
@@ -34,7 +35,10 @@ export class FollowStateService {
   }
 
   static get to(): FollowStateService {
-    return locator.find(FollowStateService);
+    return (
+      locator.tryFind(FollowStateService) ??
+      locator.put(FollowStateService, new FollowStateService(), { permanent: true })
+    );
   }
 
   /** The recorded relation, or `fallback` while nothing is recorded for the user. */

@@ -1,6 +1,6 @@
 /**
  * The fonts of the creator tools: the font catalogue that ships with the app, and the text style
- * and font file of each entry. Start-up registers it; the catalogue and the code that reads it
+ * and font file of each entry. Made at its first use; the catalogue and the code that reads it
  * (`font_catalogue.ts`) load a while after start-up or with the first use that needs them, so until
  * then the catalogue is empty and every entry reads as unknown.
  */
@@ -22,11 +22,11 @@ export function dynamicFontFamily(id: string): string {
   return `${DYNAMIC_FAMILY_PREFIX}${id}`;
 }
 
-let detached: FontsService | undefined;
-
 export class FontsService {
   static get instance(): FontsService {
-    return locator.tryFind(FontsService) ?? (detached ??= new FontsService());
+    return (
+      locator.tryFind(FontsService) ?? locator.put(FontsService, new FontsService(), { permanent: true })
+    );
   }
 
   /** Catalogue ID to entry, in catalogue order; observable, as it fills after start-up. */

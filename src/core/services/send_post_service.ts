@@ -2,7 +2,8 @@
  * The publishing queue: this process's publishing jobs, newest first, each started when it is added.
  * The profile draws upload cards from it; the settings screens ask it before a log-out. Jobs live in
  * memory; the composer marks each job's draft, so that a job an earlier run left unfinished comes
- * back at the start as failed (`restoreInterrupted`).
+ * back at the start as failed (`restoreInterrupted`). Made at its first use: until a job is added or
+ * restored there is nothing to hold.
  */
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
 import { locator } from '@/core/base/service_locator';
@@ -32,7 +33,10 @@ export class SendPostService {
   }
 
   static get instance(): SendPostService {
-    return locator.find(SendPostService);
+    return (
+      locator.tryFind(SendPostService) ??
+      locator.put(SendPostService, new SendPostService(), { permanent: true })
+    );
   }
 
   /** Whether any job of any user is uploading; false when the queue is not there or cannot tell. */

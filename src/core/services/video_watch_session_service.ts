@@ -1,8 +1,8 @@
 /**
  * Reports how long post videos are watched. The player saves its session here about once a second,
  * so a session cut short by a killed or crashed app is still on the device at the next launch.
- * Start-up registers it; the reporting code (`video_watch_reporter.ts`) loads a while after
- * start-up or with the first use, and reports and clears those sessions before anything else.
+ * Made at its first use, or once start-up is over, when start-up fetches it; the reporting code
+ * (`video_watch_reporter.ts`) loads then, and reports and clears those sessions before anything else.
  */
 import { afterStartUp, loadOnce } from '@/core/base/load_once';
 import { locator } from '@/core/base/service_locator';
@@ -34,7 +34,10 @@ export class VideoWatchSessionService {
   constructor(private readonly options: VideoWatchSessionServiceOptions = {}) {}
 
   static get instance(): VideoWatchSessionService {
-    return locator.find(VideoWatchSessionService);
+    return (
+      locator.tryFind(VideoWatchSessionService) ??
+      locator.put(VideoWatchSessionService, new VideoWatchSessionService(), { permanent: true })
+    );
   }
 
   /** Recovers the sessions of the last run only once start-up is over, unless a player comes first. */

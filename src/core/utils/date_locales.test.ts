@@ -23,7 +23,8 @@ async function boot(stored: Record<string, string>) {
   const { StorageService } = await import('@/core/services/storage_service');
   const { LanguageService } = await import('@/core/services/language_service');
   const { locator } = await import('@/core/base/service_locator');
-  const { currentLocaleText, dateLocaleFor, initializeDateFormatting } = await import('./date_locales');
+  const { currentLocaleText, dateLocaleFor } = await import('./date_locales');
+  const { initializeDateFormatting } = await import('./date_symbols');
   await initializeDateFormatting();
   const backend = new MemoryKeyValueBackend(new Map(Object.entries(stored)));
   const storage = await new StorageService({ backend }).init();

@@ -6,17 +6,9 @@ import { loadedDateSymbols, type DateLocaleCode } from './date_symbols';
 
 export type { DateLocaleCode } from './date_symbols';
 
-/**
- * The start-up step of the date formats. English's are built in; Arabic's and Turkish's are
- * fetched with their language, which waits for them before it is shown.
- */
-export function initializeDateFormatting(): Promise<void> {
-  return Promise.resolve();
-}
-
-/** The loaded symbols of a locale; none for a language that has not been shown yet. */
+/** The symbols of a locale: English's always, the others' once their language has been shown. */
 export function dateLocale(code: DateLocaleCode): Locale | undefined {
-  return loadedDateSymbols(code);
+  return code === 'en_US' ? enUS : loadedDateSymbols(code);
 }
 
 /**
@@ -26,7 +18,7 @@ export function dateLocale(code: DateLocaleCode): Locale | undefined {
 export function dateLocaleFor(locale: string): Locale {
   const language = locale.split(/[_-]/)[0];
   const code: DateLocaleCode = language === 'ar' ? 'ar_AE' : language === 'tr' ? 'tr_TR' : 'en_US';
-  return loadedDateSymbols(code) ?? enUS;
+  return dateLocale(code) ?? enUS;
 }
 
 /** The app's current locale in its text form ("en_US"); "en_US" when there is none. */

@@ -1,15 +1,20 @@
 /**
- * The date-format symbols of the app's locales. English is always there; Arabic and Turkish are
- * fetched when their language is to be shown, so an English start fetches neither.
+ * The date-format symbols of the app's locales. Arabic and Turkish are fetched when their language
+ * is to be shown, so an English start fetches neither. English's come with the code that formats a
+ * date (`date_locales.ts`), which no start-up step runs: its month names and parse tables stay out
+ * of the start.
  */
 import type { Locale } from 'date-fns';
-// English is the fall-back locale of every date function, so it is always in the bundle.
-import { enUS } from 'date-fns/locale/en-US';
 import { loadOnce, type LoadOnce } from '@/core/base/load_once';
 
 export type DateLocaleCode = 'en_US' | 'ar_AE' | 'tr_TR';
 
-const loaded = new Map<DateLocaleCode, Locale>([['en_US', enUS]]);
+const loaded = new Map<DateLocaleCode, Locale>();
+
+/** The start-up step of the date formats: English's need nothing, the others come with their language. */
+export function initializeDateFormatting(): Promise<void> {
+  return Promise.resolve();
+}
 
 // A failed fetch is forgotten, so the next language change tries again.
 const fetchers: Readonly<Record<'ar' | 'tr', LoadOnce<void>>> = {
@@ -39,7 +44,7 @@ export async function loadDateSymbols(locale: { languageCode: string }): Promise
   await fetcherOf(locale.languageCode)?.();
 }
 
-/** The loaded symbols of a locale; none for a language not fetched yet. */
+/** The fetched symbols of Arabic or Turkish; none for English or a language not fetched yet. */
 export function loadedDateSymbols(code: DateLocaleCode): Locale | undefined {
   return loaded.get(code);
 }

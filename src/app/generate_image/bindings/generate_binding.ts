@@ -30,7 +30,7 @@ import { TemplatePageExport } from '../services/template_page_export';
 const GENERIC_ERROR = 'Something went wrong. Please try again';
 
 function appPreviewKit(): PreviewKit {
-  const fonts = locator.isRegistered(FontsService) ? locator.find(FontsService) : undefined;
+  const fonts = FontsService.instance;
   const engine = new TextEngine({ fonts: sharedTextFonts() });
   const templateFonts = new TemplateFonts(engine, fonts);
   return {

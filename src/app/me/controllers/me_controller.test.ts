@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { flushPromises, type FakeScheduler } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
@@ -397,6 +398,17 @@ describe('counters and follows', () => {
     root.onClose();
     root.tabController?.animateTo(1);
     copy.onClose();
+  });
+
+  it('shows a relation another screen records after the profile was drawn', async () => {
+    provider.profiles.set(OTHER, userProfile({ userId: OTHER, relation: RelationType.none }));
+    const c = await loaded(OTHER, { uuid: 'u1' });
+    const shown: RelationType[] = [];
+    const stop = autorun(() => shown.push(c.shownRelation));
+    FollowStateService.to.register(OTHER, RelationType.following);
+    stop();
+    expect(shown).toEqual([RelationType.none, RelationType.following]);
+    c.onClose();
   });
 
   it('does not fetch counters for a profile that had none', async () => {

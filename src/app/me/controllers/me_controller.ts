@@ -5,7 +5,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/core/base/base_controller';
 import { scheduler } from '@/core/base/scheduler';
-import { locator } from '@/core/base/service_locator';
 import { RelationType } from '@/core/enum/relation_type';
 import { ListScrollController } from '@/core/mixins/list_scroll_controller';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
@@ -188,8 +187,7 @@ export class MeController extends BaseController {
   /** The relation the follow buttons show: the shared one once any screen changed it. */
   get shownRelation(): RelationType {
     const fallback = this.relation ?? RelationType.none;
-    // The shared follow state is registered at start-up; without it the loaded relation holds.
-    return locator.tryFind(FollowStateService)?.relationOf(this.userId, fallback) ?? fallback;
+    return FollowStateService.to.relationOf(this.userId, fallback);
   }
 
   get voiceVerificationState(): VoiceVerificationProfileState | undefined {
@@ -221,8 +219,8 @@ export class MeController extends BaseController {
   private async loadShownProfile(profile: UserProfile): Promise<void> {
     const relation = profile.relation ?? RelationType.none;
     runInAction(() => (this.relation = relation));
-    // Without the shared follow state (before start-up registers it) there is no one to tell.
-    locator.tryFind(FollowStateService)?.register(this.userId, relation);
+    // The other screens showing this user read it from the shared follow state.
+    FollowStateService.to.register(this.userId, relation);
     // The counters and the tab lists wait only on the profile's status, not on each other: both
     // go out at once, a round trip sooner than one after the other.
     const counting = ApiProfileProvider.to.getInteraction(this.userId);

@@ -110,7 +110,7 @@ export class MeProfileActions {
     await ApiUserProvider.to.blockUser({ id: userId, block: true });
     runInAction(() => (this.host.relation = RelationType.block));
     // Without the shared follow state (before start-up registers it) there is no one to tell.
-    locator.tryFind(FollowStateService)?.register(userId, RelationType.block);
+    FollowStateService.to.register(userId, RelationType.block);
     AppToast.show(translate('Blocked'));
     this.track('message_block', { target_user_id: userId, source: 'user_profile' });
   }

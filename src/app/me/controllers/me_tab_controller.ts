@@ -101,8 +101,7 @@ export class MeTabController extends RefreshLoadMoreMixin<UserPostResponse> {
   /** The jobs that create a post for the signed-in user, newest first; none on other tabs. */
   get jobs(): SendPostEntity[] {
     if (!this.isOwnPosts) return [];
-    // Before start-up registers the send queue, there are no jobs.
-    return locator.tryFind(SendPostService)?.createPostEntities ?? [];
+    return SendPostService.instance.createPostEntities;
   }
 
   /** A draft without a preview file still shows, over a grey box, or the tab could be left blank. */
@@ -111,13 +110,13 @@ export class MeTabController extends RefreshLoadMoreMixin<UserPostResponse> {
   }
 
   get cells(): MeTabCell[] {
-    const service = locator.tryFind(SendPostService);
+    const service = SendPostService.instance;
     return meTabCells({
       items: this.items,
       jobs: this.jobs,
       showDraft: this.showsDraftCell,
       ownPosts: this.isOwnPosts,
-      editingJobFor: (postId) => service?.editingEntityForPostId(postId) ?? null,
+      editingJobFor: (postId) => service.editingEntityForPostId(postId),
     });
   }
 
@@ -143,8 +142,7 @@ export class MeTabController extends RefreshLoadMoreMixin<UserPostResponse> {
     const drafts = DraftService.to;
     // The draft a job is publishing now shows as the job's card; once the job has failed, as a draft again.
     const publishing = new Set(
-      // Before start-up registers the send queue, nothing is publishing.
-      (locator.tryFind(SendPostService)?.postEntities ?? [])
+      SendPostService.instance.postEntities
         .filter((job) => job.userId === this.userId && job.state !== SendPostState.error)
         .flatMap((job) => (job.draftId === null ? [] : [job.draftId])),
     );
@@ -174,8 +172,7 @@ export class MeTabController extends RefreshLoadMoreMixin<UserPostResponse> {
       case MeTabViewType.posts:
         if (this.isMe) {
           page = await api.getPosts(params, signal);
-          // Before start-up registers the send queue, no finished job waits to be cleared.
-          locator.tryFind(SendPostService)?.clearDoneItem();
+          SendPostService.instance.clearDoneItem();
         } else {
           page = await api.getTargetPosts(params, this.userId, signal);
         }
@@ -249,8 +246,7 @@ export class MeTabController extends RefreshLoadMoreMixin<UserPostResponse> {
 
   removePost(postId: string): void {
     this.items.replace(this.items.filter((item) => item.postId !== postId));
-    const service = locator.tryFind(SendPostService);
-    if (service === undefined) return;
+    const service = SendPostService.instance;
     const gone = service.postEntities.filter(
       (job) => job.postId === postId || job.postResponse?.postId === postId,
     );

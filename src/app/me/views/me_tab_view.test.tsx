@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
+import { runInAction } from 'mobx';
 import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/core/base/service_locator';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
+import { SendPostEntity, SendPostState } from '@/core/services/send_post_entity';
 import { SendPostService } from '@/core/services/send_post_service';
+import { fields } from '@/core/services/send_post_test_kit';
 import type { DraftModel } from '@/data/models/draft/draft_model';
 import { DraftType } from '@/data/models/draft/draft_type';
 import { MeTabController } from '../controllers/me_tab_controller';
@@ -54,6 +57,26 @@ describe('MeTabView', () => {
   ])('%s with nothing to show prompts %j', async (_, type, userId, prompt) => {
     const host = await mount(type, userId);
     expect(host.querySelector(`[data-testid="me-tab-${type.label}"]`)?.textContent).toContain(prompt);
+  });
+
+  it('takes the prompt away for a job that made the publishing queue after the tab was drawn', async () => {
+    locator.delete(SendPostService);
+    // jsdom has none; the grid's footer watches itself come into view with one.
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe(): void {}
+        disconnect(): void {}
+      },
+    );
+    const host = await mount(MeTabViewType.posts, ME);
+    expect(host.textContent).toContain('No content');
+    const job = SendPostEntity.image({ ...fields({ userId: ME, title: 'Morning swim' }), images: [] });
+    job.state = SendPostState.uploading;
+    act(() => {
+      runInAction(() => SendPostService.instance.postEntities.replace([job]));
+    });
+    expect(host.textContent).not.toContain('No content');
   });
 
   it('keeps the prompt away from the own Posts tab while drafts exist', async () => {

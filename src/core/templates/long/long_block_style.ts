@@ -1,5 +1,4 @@
 /** The text style of one block type in a long template's theme. */
-import { locator } from '@/core/base/service_locator';
 import type { JsonObject } from '@/core/json/json_text';
 import { FontsService } from '@/core/services/fonts_service';
 import type { ArgbColor } from '@/core/themes/argb_color';
@@ -15,9 +14,9 @@ export interface FontFamilyLookup {
   fontForId(id: string): { readonly family: string } | null;
 }
 
-/** The registered fonts service, or null when start-up has not registered one. */
+/** The app's fonts service, made at its first use. */
 export function registeredFonts(): FontFamilyLookup | null {
-  return locator.tryFind(FontsService) ?? null;
+  return FontsService.instance;
 }
 
 export interface ToTextStyleOptions {

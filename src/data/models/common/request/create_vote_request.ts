@@ -2,112 +2,12 @@
  * The poll a composer builds, and its options, which the post detail's poll reuses when reading.
  * Both writers leave null fields out; `toSecretJson` is the shorter form the anonymous area publishes.
  */
-import {
-  bool,
-  defineRecord,
-  enumeration,
-  id64,
-  int,
-  int64ToJson,
-  list,
-  readLenientOptionalBool,
-  readLenientOptionalInt,
-  record,
-  text,
-  type Int64,
-  type JsonCodec,
-} from '@/core/converters';
-import { isJsonObject, setOwnValue, type JsonObject } from '@/core/json/json_text';
-import { makeAutoObservable } from 'mobx';
+import { defineRecord, enumeration, id64, list, record, text, type Int64 } from '@/core/converters';
+import type { JsonObject } from '@/core/json/json_text';
 import { VoteType } from '@/data/models/enums/vote_type';
-import { readLenientId } from '../read_lenient_id';
+import { TextEditingController, VoteOption } from '../vote_option';
 
-/** The live text of an input field; the owner creates it empty and the field types into it. */
-export class TextEditingController {
-  text = '';
-
-  constructor() {
-    makeAutoObservable(this);
-  }
-
-  setText(text: string): void {
-    this.text = text;
-  }
-}
-
-const VoteOptionFields = defineRecord(
-  'VoteOption',
-  {
-    optionId: id64,
-    optionContent: text,
-    optionVoteCount: int,
-    /** Position in the poll; composers number new options 0, 1, ... */
-    sort: int,
-    selected: bool,
-  },
-  { omitNulls: true },
-);
-
-export interface VoteOptionInit {
-  optionId?: Int64 | null;
-  optionContent?: string | null;
-  optionVoteCount?: number | null;
-  sort?: number | null;
-  selected?: boolean | null;
-}
-
-export class VoteOption {
-  optionId: Int64 | null;
-  optionContent: string | null;
-  /** Grows by one when the viewer votes for this option. */
-  optionVoteCount: number | null;
-  sort: number | null;
-  selected: boolean | null;
-  /** Not serialised: the composer types the option's text here and stores it trimmed on confirm. */
-  readonly textController = new TextEditingController();
-
-  constructor(init: VoteOptionInit = {}) {
-    this.optionId = init.optionId ?? null;
-    this.optionContent = init.optionContent ?? null;
-    this.optionVoteCount = init.optionVoteCount ?? null;
-    this.sort = init.sort ?? null;
-    this.selected = init.selected ?? null;
-  }
-
-  static readonly fields = VoteOptionFields.fields;
-
-  /** For nesting options in other records. */
-  static readonly codec: JsonCodec<VoteOption> = {
-    name: 'VoteOption',
-    fromJson: (value, path) => VoteOption.fromJson(value, path),
-    toJson: (option) => option.toJson(),
-  };
-
-  /**
-   * Servers disagree on the types of the identifier, the count and the flag, so those three are read
-   * leniently; `sort` and the text stay strict.
-   */
-  static fromJson(value: unknown, path = 'VoteOption'): VoteOption {
-    let json = value;
-    if (isJsonObject(value)) {
-      const copy: JsonObject = { ...value };
-      const id = readLenientId(value.optionId);
-      setOwnValue(copy, 'optionId', id === null ? null : int64ToJson(id));
-      setOwnValue(copy, 'optionVoteCount', readLenientOptionalInt(value, ['optionVoteCount']));
-      setOwnValue(copy, 'selected', readLenientOptionalBool(value, ['selected']));
-      json = copy;
-    }
-    return new VoteOption(VoteOptionFields.fromJson(json, path));
-  }
-
-  toJson(): JsonObject {
-    return VoteOptionFields.toJson(this);
-  }
-
-  toSecretJson(): JsonObject {
-    return this.optionContent === null ? {} : { optionContent: this.optionContent };
-  }
-}
+export { TextEditingController, VoteOption, type VoteOptionInit } from '../vote_option';
 
 const CreateVoteRequestFields = defineRecord(
   'CreateVoteRequest',

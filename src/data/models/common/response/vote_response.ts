@@ -20,7 +20,7 @@ import {
 } from '@/core/converters';
 import { isJsonObject, ownValue, setOwnValue, type JsonObject, type JsonValue } from '@/core/json/json_text';
 import { VoteType } from '@/data/models/enums/vote_type';
-import { VoteOption } from '../request/create_vote_request';
+import { VoteOption } from '../vote_option';
 import { readLenientId } from '../read_lenient_id';
 
 const VoteResponseFields = defineRecord('VoteResponse', {
