@@ -29,6 +29,11 @@ describe('the first chunk', () => {
       'platform/asset_picker/file_input_asset_picker.ts',
       false,
     ],
+    [
+      'the chat service, made by the shell where there is a hub to log in to, else at its first use',
+      'app/chat/services/chat_service.ts',
+      false,
+    ],
   ])('holds %s: %s', (_case, file, expected) => {
     expect(modules.has(file)).toBe(expected);
   });

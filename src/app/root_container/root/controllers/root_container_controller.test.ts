@@ -193,6 +193,7 @@ async function started(): Promise<RootContainerController> {
       others: () => ({ ready: true, register: async () => true }),
     },
     session(),
+    { current: chat, login: () => chat.login() },
   );
   home.shell = controller;
   locator.put(RootContainerController, controller);
