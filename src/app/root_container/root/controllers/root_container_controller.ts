@@ -160,7 +160,12 @@ export class RootContainerController extends BaseController {
   override async initData(): Promise<void> {
     // A failed chat log-in fails the start-up: the error body's retry runs all of this again.
     await this.chat.login();
-    locator.find(MessageService).startHomeMessageRefreshTimer();
+    // The counters' code and first answer come once the feed has drawn, however its load ended:
+    // the badge does not hold the first card back.
+    this.onceHome(
+      (state) => state !== PageState.loading,
+      () => this.afterPaint(() => locator.find(MessageService).startHomeMessageRefreshTimer()),
+    );
     void this._loadStartupData();
     // The unfinished posts of an earlier run come back once the feed has drawn, however its load
     // ended: their drafts and the composer's code would otherwise hold the first card back.
