@@ -67,11 +67,12 @@ async function start(): Promise<void> {
   await clock.advance(0);
 }
 
-// Loading the locale modules and the drafts database the first time is real file I/O; later loads
-// come from the module cache.
+// Loading the locale modules, the drafts database and the chat service the first time is real file
+// I/O; later loads come from the module cache.
 beforeAll(async () => {
   await initializeDateFormatting();
   await import('@/data/models/draft/draft_database');
+  await import('@/app/chat/services/chat_service');
 });
 
 beforeEach(() => {

@@ -114,7 +114,7 @@ export function startupRows(): StartupRow[] {
     awaited('LanguageService', LanguageService, () => new LanguageService()),
     awaited('ThemeService', ThemeService, () => new ThemeService()),
     awaited('AuthService', AuthService, () => withChatSignOut(new AuthService())),
-    madeOnFirstUse('ChatService'),
+    action('ChatService', () => chatOnFirstUse.startWithHub()),
     awaited('InviteCodeService', InviteCodeService, () => new InviteCodeService()),
     plain('FollowStateService', FollowStateService, () => new FollowStateService()),
     plain(

@@ -43,16 +43,29 @@ beforeEach(async () => {
 });
 
 describe('the chat service made at its first use', () => {
-  it('in a build without a messaging hub, fetches no chat code for the log-in or the log-out', async () => {
+  it('in a build without a messaging hub, fetches no chat code at start, for the log-in or the log-out', async () => {
     const load = vi.fn(async () => chat);
     const lazy = new ChatOnFirstUse(load, () => false);
+    await lazy.startWithHub();
     await lazy.login();
     await lazy.logout();
     expect(load).not.toHaveBeenCalled();
     expect(lazy.current).toBeUndefined();
   });
 
-  it('with a hub, fetches the code once and logs the chat in', async () => {
+  it('with a hub, makes the service at start, before the session changes', async () => {
+    const { lazy, arrive } = codeOnItsWay();
+    const started = lazy.startWithHub();
+    arrive();
+    await started;
+    expect(lazy.current).toBe(chat);
+    // The splash's refresh of the profile: the chat follows it and logs in.
+    auth.userProfile = { ...auth.userProfile! };
+    await vi.waitFor(() => expect(chat.loginState).toBe(ChatLoginState.loggedIn));
+    expect(sigRequests()).toBe(1);
+  });
+
+  it('with a hub, fetches the code once for the log-ins asked for before it came, and logs the chat in', async () => {
     const { lazy, load, arrive } = codeOnItsWay();
     const first = lazy.login();
     const second = lazy.login();

@@ -1,7 +1,8 @@
 /**
- * The chat service as the code that runs before the chat's own sees it: the shell's start-up and
- * badge, and the session's log-out. The service is made at its first use, so a start fetches its
- * code only when there is a messaging hub to log in to; a build without one has no chat to start.
+ * The chat service as the code that runs before the chat's own sees it: the start-up, the shell's
+ * log-in and badge, and the session's log-out. Where the build names a messaging hub the service is
+ * made at start, to follow the session from there; a build without one has no chat to log in to,
+ * so its code comes with the first screen that uses it.
  */
 import { observable, runInAction } from 'mobx';
 import { imEndpoint } from '@/core/constants/im_endpoint';
@@ -35,6 +36,11 @@ export class ChatOnFirstUse {
       throw error;
     });
     return this.loading;
+  }
+
+  /** The start-up's row: where there is a hub, the service is made now and follows the session. */
+  async startWithHub(): Promise<void> {
+    if (this.hubNamed()) await this.get();
   }
 
   /** The shell's start-up log-in; its failure is passed on. */
