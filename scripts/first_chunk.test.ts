@@ -30,7 +30,7 @@ describe('the first chunk', () => {
       false,
     ],
     [
-      'the chat service, made by the shell where there is a hub to log in to, else at its first use',
+      'the chat service, fetched at start only where the build names a messaging hub',
       'app/chat/services/chat_service.ts',
       false,
     ],

@@ -14,7 +14,7 @@ describe("the shell's chunk", () => {
     ['code the log-in start also needs, which stays shared', 'app/widgets/app_app_bar.tsx', false],
     ['a page fetched after the feed is shown', 'app/me/views/me_view.tsx', false],
     [
-      'the chat service, fetched only where there is a hub to log in to',
+      'the chat service, fetched at start only where the build names a messaging hub',
       'app/chat/services/chat_service.ts',
       false,
     ],
