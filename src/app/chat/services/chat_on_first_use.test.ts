@@ -13,7 +13,7 @@ let chat: ChatService;
 
 const sigRequests = () => demoWorld.requests().filter((r) => r.path === '/im/user-sig').length;
 
-/** The chat's code as a fetch that arrives when the test says so. */
+/** The chat's code as a fetch that arrives when the test says so; the service then starts as it does at its first use. */
 function codeOnItsWay() {
   let arrive: () => void = () => undefined;
   let fail: (error: Error) => void = () => undefined;
@@ -21,6 +21,7 @@ function codeOnItsWay() {
     () =>
       new Promise<ChatService>((resolve, reject) => {
         arrive = () => {
+          void chat.init();
           lazy.made(chat);
           resolve(chat);
         };
@@ -39,10 +40,9 @@ beforeEach(async () => {
   const h = await setUpHarness({ viewer: { profile: { genderType: GenderType.female } } });
   auth = h.viewer.auth;
   chat = new ChatService({ auth: () => auth, connect: () => imHub().connect() });
-  await chat.init();
 });
 
-describe('the chat service made at its first use', () => {
+describe('the chat service as the start-up, the shell and the log-out reach it', () => {
   it('in a build without a messaging hub, fetches no chat code at start, for the log-in or the log-out', async () => {
     const load = vi.fn(async () => chat);
     const lazy = new ChatOnFirstUse(load, () => false);

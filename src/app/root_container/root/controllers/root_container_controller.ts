@@ -81,7 +81,7 @@ export interface RootPages {
   others(): RootOtherPages;
 }
 
-/** The chat as the shell sees it: its code may come after the shell's, or only with a later screen. */
+/** The chat as the shell sees it: without a messaging hub its code comes only with a later screen. */
 export interface RootChat {
   /** Observable: the service once it is made; until then the chat counts nothing unread. */
   readonly current: ChatService | undefined;
