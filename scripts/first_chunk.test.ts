@@ -49,6 +49,11 @@ describe('the first chunk', () => {
       false,
     ],
     ["a composer's poll, not read by the feed's", 'data/models/common/request/create_vote_request.ts', false],
+    [
+      'the chat service, fetched at start only where the build names a messaging hub',
+      'app/chat/services/chat_service.ts',
+      false,
+    ],
   ])('holds %s: %s', (_case, file, expected) => {
     expect(modules.has(file)).toBe(expected);
   });

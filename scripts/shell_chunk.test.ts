@@ -13,6 +13,11 @@ describe("the shell's chunk", () => {
     ['code of the first chunk, which stays there', 'core/base/service_locator.ts', false],
     ['code the log-in start also needs, which stays shared', 'app/widgets/app_app_bar.tsx', false],
     ['a page fetched after the feed is shown', 'app/me/views/me_view.tsx', false],
+    [
+      'the chat service, fetched at start only where the build names a messaging hub',
+      'app/chat/services/chat_service.ts',
+      false,
+    ],
   ])('holds %s: %s', (_case, file, expected) => {
     expect(has(file)).toBe(expected);
   });

@@ -71,11 +71,12 @@ async function start(): Promise<void> {
   await clock.advance(0);
 }
 
-// Loading the locale modules, the drafts database and the code of the work left for after start-up
-// the first time is real file I/O; later loads come from the module cache.
+// Loading the locale modules, the drafts database, the chat service and the code of the work left for
+// after start-up the first time is real file I/O; later loads come from the module cache.
 beforeAll(async () => {
   await initializeDateFormatting();
   await import('@/data/models/draft/draft_database');
+  await import('@/app/chat/services/chat_service');
   await Promise.all([
     import('@/core/services/effect_unpacker'),
     import('@/core/services/archive_extractor'),

@@ -12,7 +12,7 @@ import { PerformanceInterceptor } from '@/core/interceptors/performance_intercep
 import { YdNet } from '@/core/net/yd_net';
 import { AppAppBarTheme } from '@/core/themes/app_app_bar_theme';
 import { ydlogger } from '@/core/utils/log_util';
-import { ChatService } from '@/app/chat/services/chat_service';
+import { chatOnFirstUse } from '@/app/chat/services/chat_on_first_use';
 import { lockPortrait } from '@/platform/orientation/orientation';
 import { applySystemBarStyle } from '@/platform/system_bars/system_bars';
 import { migrateCacheTimes } from '@/platform/video_cache/video_cache';
@@ -106,13 +106,9 @@ function detached(step: string, run: () => Promise<void>): StartupRow {
   };
 }
 
-/** The chat signs out with the session; a chat service not started yet holds no user of it. */
+/** The chat signs out with the session, also when its code is still on its way. */
 function withChatSignOut(auth: AuthService): AuthService {
-  auth.addSessionListener({
-    onLogout: async () => {
-      await locator.tryFind(ChatService)?.logout();
-    },
-  });
+  auth.addSessionListener({ onLogout: () => chatOnFirstUse.logout() });
   return auth;
 }
 
@@ -126,7 +122,7 @@ export function startupRows(): StartupRow[] {
     awaited('LanguageService', LanguageService, () => new LanguageService()),
     awaited('ThemeService', ThemeService, () => new ThemeService()),
     awaited('AuthService', AuthService, () => withChatSignOut(new AuthService())),
-    awaited('ChatService', ChatService, () => new ChatService()),
+    action('ChatService', () => chatOnFirstUse.startWithHub()),
     awaited('InviteCodeService', InviteCodeService, () => new InviteCodeService()),
     madeOnFirstUse('FollowStateService'),
     plain(

@@ -24,6 +24,7 @@ import type { ImScope } from '@/platform/im/im_scope';
 import type { ImLoginEvent } from '@/platform/im/im_login_store';
 import { IM_MARK_VOICE_VERIFIED, type ImConversation, type ImResult } from '@/platform/im/im_records';
 import { TrackingService } from '@/core/services/tracking_service';
+import { chatOnFirstUse } from './chat_on_first_use';
 import type { ChatSession, ConversationWatch } from './chat_session';
 
 export type { ConversationWatch } from './chat_session';
@@ -117,8 +118,16 @@ export class ChatService {
     });
   }
 
+  /** Made and started at the first use, for the rest of the process. */
   static get instance(): ChatService {
-    return locator.find(ChatService);
+    return locator.tryFind(ChatService) ?? ChatService.register(new ChatService());
+  }
+
+  private static register(service: ChatService): ChatService {
+    void service.init();
+    locator.put(ChatService, service, { permanent: true });
+    chatOnFirstUse.made(service);
+    return service;
   }
 
   get hasNormalConversations(): boolean {

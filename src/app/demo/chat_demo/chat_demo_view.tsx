@@ -7,7 +7,6 @@ import { ChatLoginState, ChatService } from '@/app/chat/services/chat_service';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
 import { AppToast } from '@/app/widgets/app_toast';
 import { PageFrame } from '@/core/base/base_view';
-import { locator } from '@/core/base/service_locator';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { openC2CChat } from '@/core/navigation/chat_page';
 import { chatDemoAccount } from './chat_demo_account';
@@ -15,7 +14,7 @@ import styles from './chat_demo_view.module.css';
 
 export async function logInDemoAccount(): Promise<boolean> {
   if (chatDemoAccount() === null) return false;
-  const chat = locator.find(ChatService);
+  const chat = ChatService.instance;
   await chat.login();
   return chat.loginState === ChatLoginState.loggedIn;
 }

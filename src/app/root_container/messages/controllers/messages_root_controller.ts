@@ -47,7 +47,7 @@ export class MessagesRootController extends BaseController {
   }
 
   private get chat(): ChatService {
-    return locator.find(ChatService);
+    return ChatService.instance;
   }
 
   get chatTabIndex(): number | null {

@@ -7,7 +7,6 @@ import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
 import { ChatService } from '@/app/chat/services/chat_service';
 import { KeptPage } from '@/app/widgets/keep_alive_wrapper';
 import { BaseView, LoadingBody, useController } from '@/core/base/base_view';
-import { locator } from '@/core/base/service_locator';
 import { translate } from '@/core/translations/app_translation';
 import { MessagesRootController } from '../controllers/messages_root_controller';
 import type { TabController } from '@/core/mixins/tab_controller';
@@ -64,7 +63,7 @@ const MessagesRootBody = observer(function MessagesRootBody({
 }): ReactElement | null {
   const tabController = controller.tabController;
   if (tabController === undefined) return null;
-  const chatUnread = locator.find(ChatService).unreadCount > 0;
+  const chatUnread = ChatService.instance.unreadCount > 0;
   const tabs: TabSpec[] = [];
   if (controller.showChatTab)
     tabs.push({

@@ -3,6 +3,7 @@
  * controllers, and then Home's binding. The other pages' bindings come with their code (see
  * `ShellTabs`), which the first feed card does not wait for.
  */
+import { chatOnFirstUse } from '@/app/chat/services/chat_on_first_use';
 import { locator } from '@/core/base/service_locator';
 import type { Binding } from '@/core/navigation/app_page';
 import { HomeBinding } from '@/app/root_container/home/bindings/home_binding';
@@ -29,6 +30,7 @@ export class RootContainerBinding implements Binding<'/root_container'> {
             others: () => tabs,
           },
           session(),
+          chatOnFirstUse,
         ),
     );
     new HomeBinding().dependencies();

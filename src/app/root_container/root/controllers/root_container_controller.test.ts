@@ -193,6 +193,7 @@ async function started(): Promise<RootContainerController> {
       others: () => ({ ready: true, register: async () => true }),
     },
     session(),
+    { current: chat, login: () => chat.login() },
   );
   home.shell = controller;
   locator.put(RootContainerController, controller);
@@ -203,8 +204,21 @@ async function started(): Promise<RootContainerController> {
   return controller;
 }
 
+/** The feed's first frame is drawn; the work waiting for it runs in the task after. */
+async function feedDrawn(): Promise<void> {
+  await clock.frame();
+  await clock.advance(10);
+}
+
+/** The counter poll's first answer, once its code has loaded. */
+async function firstCounters(): Promise<void> {
+  await feedDrawn();
+  await vi.waitFor(() => expect(paths()).toContain('/message/allMessage'));
+  await clock.advance(0);
+}
+
 describe('start-up', () => {
-  it('waits for the chat log-in, then polls the counters, loads the report reasons and checks the prompt', async () => {
+  it('waits for the chat log-in, then loads the report reasons and checks the prompt, and polls the counters once the feed is drawn', async () => {
     const steps: string[] = [];
     let finishLogin: () => void = () => undefined;
     vi.spyOn(chat, 'login').mockImplementation(() => {
@@ -231,13 +245,39 @@ describe('start-up', () => {
     finishLogin();
     await clock.advance(0);
     expect(controller.pageState).toBe(PageState.success);
-    expect(steps).toEqual(['chat login', 'counter poll', 'report reasons', 'notification check']);
+    expect(steps).toEqual(['chat login', 'report reasons', 'notification check']);
+
+    await feedDrawn();
+    expect(steps).toEqual(['chat login', 'report reasons', 'notification check', 'counter poll']);
+  });
+
+  it('asks for the counters only once the feed has loaded and been drawn, also when it failed', async () => {
+    const FEED_MS = 3_000;
+    home = new (class extends StubHomePage {
+      override async initData(): Promise<void> {
+        await scheduler().delay(FEED_MS);
+        throw new Error('feed down');
+      }
+    })();
+    void home.onInit();
+    const controller = await started();
+    expect(controller.pageState).toBe(PageState.success);
+    await clock.frame();
+    await clock.advance(FEED_MS - 100);
+    expect(paths()).not.toContain('/message/allMessage');
+
+    await clock.advance(100);
+    expect(home.pageState).toBe(PageState.error);
+    expect(paths()).not.toContain('/message/allMessage');
+    await firstCounters();
+    expect(paths().filter((p) => p === '/message/allMessage')).toHaveLength(1);
   });
 
   it('fetches the counters now and every 5 seconds, and the report reasons of the four types', async () => {
     await started();
     // The first poll waits for the message centre's code to load.
-    await vi.waitFor(() => expect(paths().filter((p) => p === '/message/allMessage')).toHaveLength(1));
+    await firstCounters();
+    expect(paths().filter((p) => p === '/message/allMessage')).toHaveLength(1);
     expect(demoWorld.requests().filter((r) => r.path === '/user/reportList')).toHaveLength(4);
     await clock.advance(HOME_MESSAGE_REFRESH_INTERVAL_MS);
     await vi.waitFor(() => expect(paths().filter((p) => p === '/message/allMessage')).toHaveLength(2));
@@ -255,6 +295,7 @@ describe('start-up', () => {
     asked = true;
     const login = vi.spyOn(chat, 'login').mockRejectedValueOnce(new Error('Chat sign-in refused'));
     const controller = await started();
+    await feedDrawn();
     await clock.advance(DRAFT_CHECK_DELAY_MS + NOTIFICATION_PROMPT_DELAY_MS);
     expect(controller.pageState).toBe(PageState.error);
     expect(controller.errorMessage).toBeTruthy();
@@ -267,9 +308,9 @@ describe('start-up', () => {
     await clock.advance(DRAFT_CHECK_DELAY_MS);
     expect(login).toHaveBeenCalledTimes(2);
     expect(controller.pageState).toBe(PageState.success);
-    expect(paths()).toContain('/message/allMessage');
     expect(draftQueries).toHaveLength(1);
     expect(auth.hasRequestedNotificationsPermission).toHaveBeenCalledTimes(1);
+    await firstCounters();
   });
 });
 
@@ -326,6 +367,7 @@ describe('the Messages badge', () => {
   ])('message centre %s + chat %s reads %s', async (centre, chatUnread, text) => {
     unreadSummary(centre);
     const controller = await started();
+    await firstCounters();
     // After the start-up's chat log-in, whose first list has nothing unread.
     runInAction(() => (chat.unreadCount = chatUnread));
     expect(controller.messagesBadgeText).toBe(text);
@@ -333,6 +375,7 @@ describe('the Messages badge', () => {
 
   it('follows the counter poll', async () => {
     const controller = await started();
+    await firstCounters();
     const seeded = controller.messagesBadgeCount;
     unreadSummary(99);
     await clock.advance(HOME_MESSAGE_REFRESH_INTERVAL_MS);

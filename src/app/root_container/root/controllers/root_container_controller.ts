@@ -4,7 +4,7 @@
  * prompt and the offer to resume an auto-saved post).
  */
 import { action, makeObservable, observable, when, type IReactionDisposer } from 'mobx';
-import { ChatService } from '@/app/chat/services/chat_service';
+import type { ChatService } from '@/app/chat/services/chat_service';
 import { AppToast } from '@/app/widgets/app_toast';
 import { BaseController } from '@/core/base/base_controller';
 import { PageState } from '@/core/base/page_state';
@@ -81,6 +81,14 @@ export interface RootPages {
   others(): RootOtherPages;
 }
 
+/** The chat as the shell sees it: without a messaging hub its code comes only with a later screen. */
+export interface RootChat {
+  /** Observable: the service once it is made; until then the chat counts nothing unread. */
+  readonly current: ChatService | undefined;
+  /** The start-up's log-in, fetching the chat's code when there is a hub to log in to. */
+  login(): Promise<void>;
+}
+
 function isAutoSavedPost(draft: DraftModel): boolean {
   // Metadata that cannot be read comes back as null and does not match. A post that was being
   // published comes back as its failed card instead.
@@ -112,6 +120,7 @@ export class RootContainerController extends BaseController {
     private readonly pages: RootPages,
     /** The session: a guest gets the log-in sheet instead of the messages and own tabs. */
     private readonly auth: AuthService,
+    private readonly chat: RootChat,
   ) {
     super();
     makeObservable<RootContainerController, 'setCurrentIndex' | 'setHomeRefreshing'>(this, {
@@ -135,9 +144,9 @@ export class RootContainerController extends BaseController {
 
   /** Message-centre unread plus chat unread; observable through both services. */
   get messagesBadgeCount(): number {
-    // Either service may be missing (the chat without its endpoint, both before start-up): it counts 0.
+    // Either service may be missing (the chat not made yet, both before start-up): it counts 0.
     const centre = locator.tryFind(MessageService)?.homeMessage?.unreadCount ?? 0;
-    const chat = locator.tryFind(ChatService)?.unreadCount ?? 0;
+    const chat = this.chat.current?.unreadCount ?? 0;
     return centre + chat;
   }
 
@@ -150,8 +159,13 @@ export class RootContainerController extends BaseController {
 
   override async initData(): Promise<void> {
     // A failed chat log-in fails the start-up: the error body's retry runs all of this again.
-    await locator.find(ChatService).login();
-    locator.find(MessageService).startHomeMessageRefreshTimer();
+    await this.chat.login();
+    // The counters' code and first answer come once the feed has drawn, however its load ended:
+    // the badge does not hold the first card back.
+    this.onceHome(
+      (state) => state !== PageState.loading,
+      () => this.afterPaint(() => locator.find(MessageService).startHomeMessageRefreshTimer()),
+    );
     void this._loadStartupData();
     // The unfinished posts of an earlier run come back once the feed has drawn, however its load
     // ended: their drafts and the composer's code would otherwise hold the first card back.
@@ -325,7 +339,7 @@ export class RootContainerController extends BaseController {
         if (registered && !this.isClosed && this.currentIndex === MESSAGES_PAGE)
           void this.pages.messages()?.selectUnreadTab();
       });
-    const chat = locator.tryFind(ChatService);
+    const chat = this.chat.current;
     if (chat?.kickedOffline) void chat.showKickedOfflineDialog();
   }
 

@@ -2,6 +2,7 @@
 import { act } from 'react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { chatOnFirstUse } from '@/app/chat/services/chat_on_first_use';
 import { ChatService } from '@/app/chat/services/chat_service';
 import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
@@ -38,6 +39,7 @@ beforeEach(() => {
   // Chat offered, as the service's start leaves it for a woman.
   runInAction(() => (chat.chatEnabled = true));
   locator.put(ChatService, chat);
+  chatOnFirstUse.made(chat);
   // The counters' poll and the report reasons are the controller's tests' business.
   const messages = new MessageService();
   vi.spyOn(messages, 'startHomeMessageRefreshTimer').mockImplementation(() => undefined);
