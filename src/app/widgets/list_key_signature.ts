@@ -23,7 +23,8 @@ function joinKeys<T>(items: readonly T[], keyOf: KeyOf<T>): string {
 
 /**
  * `items`' keys as one string. Read it in a reactive render: the computed value stays cached only while
- * something observes it.
+ * something observes it. `keyOf` must give a key from the item and its place alone; a key function with
+ * other rules is followed only once the array changes.
  */
 export function keySignature<T>(items: readonly T[], keyOf: KeyOf<T>): string {
   if (!isObservableArray(items)) return joinKeys(items, keyOf);
