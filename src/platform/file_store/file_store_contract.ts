@@ -213,6 +213,33 @@ export const fileStoreContract: FileStoreContractCase[] = [
     expected: ['cache/c.txt 1'],
   },
   {
+    name: 'a folder read from, then deleted or renamed away, is made anew by the next write there',
+    act: async (store) => {
+      const results: unknown[] = [];
+      for (const [folder, leave] of [
+        ['documents/w', () => store.delete('documents/w')],
+        ['documents/r', () => store.rename('documents/r', 'documents/s')],
+        ['cache', () => store.delete('cache')],
+      ] as const) {
+        await store.writeText(`${folder}/p/old.txt`, 'old');
+        await store.readText(`${folder}/p/old.txt`);
+        await leave();
+        results.push(await outcome(store.readText(`${folder}/p/old.txt`)));
+        await store.writeText(`${folder}/p/new.txt`, 'new');
+        results.push(summary(await store.list(`${folder}/p`)), await store.readText(`${folder}/p/new.txt`));
+      }
+      return [...results, summary(await store.list('documents/s/p'))];
+    },
+    expected: [
+      ...['documents/w', 'documents/r', 'cache'].flatMap((folder) => [
+        'FileStoreError',
+        [`${folder}/p/new.txt 3`],
+        'new',
+      ]),
+      ['documents/s/p/old.txt 3'],
+    ],
+  },
+  {
     name: 'paths that could leave the app folders are refused by every operation',
     act: async (store) => {
       await store.writeText('documents/ok.txt', 'ok');

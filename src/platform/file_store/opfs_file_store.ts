@@ -22,6 +22,10 @@ export class OpfsFileStore implements FileStore {
   // Two writable streams on one file would each commit their own copy and lose the other's
   // lines, so every change waits for the one before it.
   private changes: Promise<unknown> = Promise.resolve();
+  // Each step of a path is a round trip to the browser: folders once found are kept by path, and a
+  // removal forgets those at and under it. A walk that a removal overlapped keeps nothing it found.
+  private readonly folders = new Map<string, FileSystemDirectoryHandle>();
+  private removals = 0;
 
   constructor(
     private readonly openRoot: () => Promise<FileSystemDirectoryHandle> = () =>
@@ -132,10 +136,14 @@ export class OpfsFileStore implements FileStore {
 
   /** The folder at `segments`; the app folder itself is always created. */
   private async folder(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle | null> {
-    let current = await this.root();
-    for (let i = 0; i < segments.length; i++) {
+    const removals = this.removals;
+    let found = segments.length;
+    while (found > 0 && !this.folders.has(segments.slice(0, found).join('/'))) found -= 1;
+    let current = found > 0 ? this.folders.get(segments.slice(0, found).join('/'))! : await this.root();
+    for (let i = found; i < segments.length; i++) {
       try {
         current = await current.getDirectoryHandle(segments[i], { create: create || i === 0 });
+        if (removals === this.removals) this.folders.set(segments.slice(0, i + 1).join('/'), current);
       } catch (error) {
         if (errorName(error) === 'TypeMismatchError') {
           if (create) throw new FileStoreError('A file is in the way', segments.slice(0, i + 1).join('/'));
@@ -267,6 +275,24 @@ export class OpfsFileStore implements FileStore {
   }
 
   private async remove(segments: string[]): Promise<void> {
+    this.forgetFolders(segments);
+    try {
+      await this.removeEntry(segments);
+    } finally {
+      this.forgetFolders(segments);
+    }
+  }
+
+  /** Forgets the folders under `segments`, and the folder itself unless it is an app folder. */
+  private forgetFolders(segments: string[]): void {
+    this.removals += 1;
+    const path = segments.join('/');
+    for (const known of [...this.folders.keys()]) {
+      if (known.startsWith(`${path}/`) || (known === path && segments.length > 1)) this.folders.delete(known);
+    }
+  }
+
+  private async removeEntry(segments: string[]): Promise<void> {
     if (segments.length === 1) {
       // An app folder itself stays; only what is inside it goes.
       const folder = await this.folder(segments, false);

@@ -171,6 +171,55 @@ describe('create mode', () => {
     ]);
   });
 
+  it('asks the sizes while the editor code still loads, each file once', async () => {
+    const asked: string[] = [];
+    let editorLoaded: (content: RichTextController) => void = () => undefined;
+    const controller = new AddPostController(
+      IMAGES,
+      deps({
+        createContent: () => new Promise((resolve) => (editorLoaded = resolve)),
+        imageSize: async (file) => {
+          asked.push(file);
+          return SIZES[file];
+        },
+      }),
+    );
+    opened.push(controller);
+    const opening = controller.onInit();
+    await flushPromises();
+    expect(asked).toEqual(['temp/picked/a.png', 'temp/picked/b.png']);
+    expect(controller.pageState).toBe(PageState.loading);
+    editorLoaded(new RichTextController());
+    await opening;
+    expect(asked).toEqual(['temp/picked/a.png', 'temp/picked/b.png']);
+    expect(controller.images.map((i) => [i.file, i.width, i.height])).toEqual([
+      ['temp/picked/a.png', 1080, 1921],
+      ['temp/picked/b.png', 640, 480],
+    ]);
+  });
+
+  it('fails to the error body when a size fails before the editor code has loaded', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    let editorLoaded: (content: RichTextController) => void = () => undefined;
+    const controller = new AddPostController(
+      IMAGES,
+      deps({
+        createContent: () => new Promise((resolve) => (editorLoaded = resolve)),
+        imageSize: async () => {
+          throw new Error('not a picture');
+        },
+      }),
+    );
+    opened.push(controller);
+    const opening = controller.onInit();
+    await flushPromises();
+    editorLoaded(new RichTextController());
+    await opening;
+    await flushPromises();
+    expect(controller.pageState).toBe(PageState.error);
+    expect(controller.images).toEqual([]);
+  });
+
   it.each([
     ['absent', undefined, 'home_bottom', 'home_bottom'],
     ['the profile', 'profile_bottom', 'profile_bottom', 'profile_bottom'],

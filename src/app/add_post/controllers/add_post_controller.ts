@@ -66,6 +66,7 @@ import { ComposerLeaving } from '../leaving/composer_leaving';
 import { ComposerPublishing } from '../publishing/composer_publishing';
 import {
   DEFAULT_PUBLISH_SOURCE,
+  newPostPictureSizes,
   setUpComposerMode,
   type ComposerModeDeps,
   type ComposerModeHost,
@@ -237,6 +238,9 @@ export class AddPostController extends BaseController implements ComposerTrigger
   override async initData(): Promise<void> {
     // A retry from the error body starts the mode again on a fresh set-up.
     this.detachListeners();
+    const pictureSizes = newPostPictureSizes(this.args, this.deps);
+    // Awaited by the mode once the editor is there; a failure is the opening's, not a stray one.
+    pictureSizes?.catch(() => undefined);
     const content = this.contentController ?? (await this.deps.createContent());
     runInAction(() => {
       this.contentController = content;
@@ -244,7 +248,7 @@ export class AddPostController extends BaseController implements ComposerTrigger
       this.triggers ??= new ComposerTriggers(content, this);
     });
     this.tapSelection ??= new ContentTapSelection(content);
-    await setUpComposerMode(this, this.args, this.deps);
+    await setUpComposerMode(this, this.args, this.deps, pictureSizes);
 
     // Views that depend on the image list follow the picker themselves (`useListenable`).
     this.listeners.push(

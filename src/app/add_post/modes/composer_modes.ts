@@ -9,6 +9,7 @@ import { PostVisibleStatus } from '@/core/enum/post_visible_status';
 import { isJsonObject, stringifyJson, type JsonValue } from '@/core/json/json_text';
 import type { RouteArgumentMap } from '@/core/navigation/route_names';
 import { isBareFileName } from '@/core/utils/app_folders';
+import type { PixelSize } from '@/core/utils/image_sizing';
 import { QuillUtils } from '@/core/utils/quill';
 import type { ApiPostProvider } from '@/data/apis/api_post_provider';
 import type { AppPostResponse, Post } from '@/data/models/common/response/app_post_response';
@@ -83,22 +84,42 @@ export interface ComposerModeHost {
   trackPublishEditPv(loadType: 'forward' | 'back'): void;
 }
 
-/** Sets the composer up for the mode its arguments ask for. */
+/**
+ * The pixel sizes of a new picture post's files, all asked at once; null for any other opening.
+ * Each is a file read and a decode elsewhere, so the opening asks before anything else it waits for.
+ */
+export function newPostPictureSizes(
+  args: AddPostArguments | undefined,
+  deps: Pick<ComposerModeDeps, 'imageSize'>,
+): Promise<PixelSize[]> | null {
+  if (addPostModeOf(args).kind !== 'create' || args?.postContentType !== PostContentType.image) return null;
+  const files: unknown = args.xFiles;
+  if (!Array.isArray(files) || !files.every((file): file is string => typeof file === 'string')) return null;
+  // Asked together, they wait for each other no longer than the slowest.
+  return Promise.all(files.map((file) => deps.imageSize(file)));
+}
+
+/**
+ * Sets the composer up for the mode its arguments ask for; `pictureSizes` are those of
+ * `newPostPictureSizes` when the opening has already asked for them.
+ */
 export async function setUpComposerMode(
   host: ComposerModeHost,
   args: AddPostArguments | undefined,
   deps: ComposerModeDeps,
+  pictureSizes: Promise<PixelSize[]> | null = null,
 ): Promise<void> {
   const mode = addPostModeOf(args);
   if (mode.kind === 'draft') await runDraftMode(host, mode.draft, deps);
   else if (mode.kind === 'edit') await runEditMode(host, mode.postId, deps);
-  else await runCreateMode(host, args ?? {}, deps);
+  else await runCreateMode(host, args ?? {}, deps, pictureSizes);
 }
 
 async function runCreateMode(
   host: ComposerModeHost,
   args: AddPostArguments,
   deps: ComposerModeDeps,
+  pictureSizes: Promise<PixelSize[]> | null,
 ): Promise<void> {
   const type = args.postContentType;
   const files: unknown = args.xFiles;
@@ -112,9 +133,7 @@ async function runCreateMode(
     host.publishSource = source;
   });
   if (type === PostContentType.image) {
-    // Each size is a file read and a decode elsewhere; asked all at once, they wait for each other
-    // no longer than the slowest.
-    const sizes = await Promise.all(files.map((file) => deps.imageSize(file)));
+    const sizes = await (pictureSizes ?? newPostPictureSizes(args, deps)!);
     const images = files.map(
       (file, i) =>
         new ImageEntity(ImageEntityType.asset, {
