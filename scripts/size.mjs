@@ -14,7 +14,7 @@ const BUDGET_BYTES = 170 * 1024;
 // content: listed beside, not counted. The aim is 200 KB; this is what the start fetches today with
 // 0.3 KB to spare over a fresh clone's figure (it reads about 0.2 KB less on some machines), so that
 // any growth is seen (a file of the bundler's helpers split off again would cross it).
-const START_BUDGET = { bytes: 230.2 * 1024, requests: 25 };
+const START_BUDGET = { bytes: 213.2 * 1024, requests: 25 };
 const CONTENT_KINDS = new Set(['api', 'picture', 'cors-check']);
 const check = process.argv.includes('--check');
 const dist = process.argv.includes('--dir') ? process.argv[process.argv.indexOf('--dir') + 1] : 'dist';
