@@ -39,7 +39,6 @@ import {
   type ListObserver,
 } from './list_observation';
 import type { FooterState, HeaderState, RefreshController } from '@/core/mixins/refresh_controller';
-import { keySignature } from './list_key_signature';
 import { useScrollParent } from './scroll_parent';
 import { isShown, listViewport, offsetInScroller, scrolledIntoList } from './scroll_parent_geometry';
 import styles from './pull_to_refresh_list.module.css';
@@ -267,11 +266,11 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
   // The virtualiser lays all items out again whenever its key function changes, which a new closure
   // every render would do; so the function changes only when the keys do.
   const itemKey = props.itemKey;
-  const keys = itemKey ? keySignature(items, itemKey) : '';
+  const keySignature = itemKey ? items.map((item, index) => String(itemKey(item, index))).join('\u0000') : '';
   const getItemKey = useMemo(
     () => (itemKey ? (index: number) => itemKey(items[index], index) : undefined),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the keys themselves, see above
-    [keys, itemKey === undefined],
+    [keySignature, itemKey === undefined],
   );
 
   const listTop = useTopInScrollParent(parentElement, scrollRef);
