@@ -31,6 +31,26 @@ describe('loadOnce', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('shows the load under way without starting one, and forgets it when it fails', async () => {
+    let fail!: (error: Error) => void;
+    const load = vi
+      .fn<() => Promise<string>>()
+      .mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)))
+      .mockResolvedValue('body');
+    const body = loadOnce(load);
+    expect(body.pending).toBeUndefined();
+    expect(load).not.toHaveBeenCalled();
+
+    const first = body();
+    expect(body.pending).toBe(first);
+    fail(new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+    expect(body.pending).toBeUndefined();
+
+    expect(await body()).toBe('body');
+    expect(await body.pending).toBe('body');
+  });
+
   it('hands callers the body in the order they asked for it', async () => {
     let release!: () => void;
     const body = loadOnce(() => new Promise<string[]>((resolve) => (release = () => resolve([]))));

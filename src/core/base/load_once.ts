@@ -12,6 +12,8 @@ export interface LoadOnce<T> {
   (): Promise<T>;
   /** The value once it has loaded, for readers that cannot wait. */
   readonly loaded: T | undefined;
+  /** The load under way or done, without starting one; undefined before the first call or after a failure. */
+  readonly pending: Promise<T> | undefined;
 }
 
 /** A failed load is forgotten, so the next call tries again (a chunk fetch may fail offline). */
@@ -31,7 +33,10 @@ export function loadOnce<T>(load: () => Promise<T>): LoadOnce<T> {
     );
     return pending;
   };
-  return Object.defineProperty(get, 'loaded', { get: () => value?.current }) as LoadOnce<T>;
+  return Object.defineProperties(get, {
+    loaded: { get: () => value?.current },
+    pending: { get: () => pending },
+  }) as LoadOnce<T>;
 }
 
 /** Runs `work` once start-up is well over; its failure goes to `onError`. */

@@ -5,19 +5,22 @@
  * so its code comes with the first screen that uses it.
  */
 import { observable, runInAction } from 'mobx';
+import { loadOnce, type LoadOnce } from '@/core/base/load_once';
 import { imEndpoint } from '@/core/constants/im_endpoint';
 import type { ChatService } from './chat_service';
 
 export class ChatOnFirstUse {
   private readonly service = observable.box<ChatService | undefined>(undefined, { deep: false });
-  private loading: Promise<ChatService> | undefined;
+  private readonly loading: LoadOnce<ChatService>;
 
   constructor(
     /** Fetches the chat's code and gives back the service, made and registered. */
-    private readonly load: () => Promise<ChatService>,
+    load: () => Promise<ChatService>,
     /** Whether the build names a messaging hub; without one the chat's log-in returns at once. */
     private readonly hubNamed: () => boolean,
-  ) {}
+  ) {
+    this.loading = loadOnce(load);
+  }
 
   /** Observable: the service once it has been made, by whichever caller came first. */
   get current(): ChatService | undefined {
@@ -31,11 +34,7 @@ export class ChatOnFirstUse {
 
   /** The service, its code fetched first when needed; a failed fetch is tried again at the next call. */
   get(): Promise<ChatService> {
-    this.loading ??= this.load().catch((error: unknown) => {
-      this.loading = undefined;
-      throw error;
-    });
-    return this.loading;
+    return this.loading();
   }
 
   /** The start-up's row: where there is a hub, the service is made now and follows the session. */
@@ -54,7 +53,7 @@ export class ChatOnFirstUse {
    * log-in it started meanwhile is waited for first); a chat never asked for holds no session.
    */
   async logout(): Promise<void> {
-    const chat = this.current ?? (await this.loading?.catch(() => undefined));
+    const chat = this.current ?? (await this.loading.pending?.catch(() => undefined));
     await chat?.logout();
   }
 }
