@@ -62,7 +62,13 @@ export default defineConfig(({ mode }) => {
     ],
     envPrefix: 'YONDRA_',
     resolve: {
-      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+      alias: [
+        { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+        {
+          find: /^use-sync-external-store\/shim$/,
+          replacement: fileURLToPath(new URL('./src/core/base/use_sync_external_store.ts', import.meta.url)),
+        },
+      ],
     },
     define: {
       __DEMO_WORLD__: JSON.stringify(demoWorld),
