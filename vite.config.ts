@@ -78,6 +78,9 @@ export default defineConfig(({ mode }) => {
       __IM_ENDPOINT__: JSON.stringify(demoWorld ? IM_HUB_ENDPOINT : ''),
     },
     publicDir: demoWorld ? 'public' : false,
+    // Workers are built as modules (all are started so): what one imports on demand, such as the JSON
+    // fallback parser, stays a file of its own, fetched only where it runs.
+    worker: { format: 'es' },
     build: {
       outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
       emptyOutDir: true,

@@ -54,6 +54,11 @@ describe('the first chunk', () => {
       'app/chat/services/chat_service.ts',
       false,
     ],
+    [
+      "lossless-json's parser and writer, fetched only where the engine lacks the native form",
+      'core/json/lossless_json_text.ts',
+      false,
+    ],
   ])('holds %s: %s', (_case, file, expected) => {
     expect(modules.has(file)).toBe(expected);
   });

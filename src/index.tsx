@@ -2,6 +2,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { installUiPorts } from './app/install_ui_ports';
 import { rootErrorOptions } from './core/exceptions/global_exception_handler';
+import { jsonReady } from './core/json/json_text';
 import { InitServices } from './startup/init_services';
 import { main, type StartupOutcome } from './main';
 import { removeBootSplashOnFirstPage } from './boot_splash';
@@ -23,6 +24,8 @@ function show(outcome: StartupOutcome): void {
 async function boot(): Promise<void> {
   installUiPorts();
   if (__DEMO_WORLD__) {
+    // The world's seeds and answers are JSON text, written before the app's start-up begins.
+    await jsonReady();
     const demo = await import('./dev/boot');
     await demo.startDemoWorld();
     const { startupFaultHook } = await import('./dev/startup_faults');

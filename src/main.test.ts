@@ -111,6 +111,7 @@ describe('start-up', () => {
       'DeepLinkService init',
       ...[...SERVICE_ROWS].reverse(),
       'InitServices',
+      'jsonReady',
       'native preload',
       'end:initializeDateFormatting',
       'start:initializeDateFormatting',

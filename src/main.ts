@@ -5,6 +5,7 @@
  */
 import { withTimeout } from '@/core/base/with_timeout';
 import { globalExceptionHandler } from '@/core/exceptions/global_exception_handler';
+import { jsonReady } from '@/core/json/json_text';
 import { stackOf } from '@/core/exceptions/stack_of';
 import { DeepLinkListener } from '@/core/services/deep_link_listener';
 import { session } from '@/core/services/session';
@@ -45,6 +46,10 @@ export async function _initializeStartupServices(): Promise<void> {
     ydlogger.e(`YDNativeLoader preload failed: ${String(error)}`),
   );
 
+  // Every service reads and writes JSON text; an engine without the native form fetches its parser.
+  StartupStepsRecorder.addStep('jsonReady');
+  await jsonReady();
+
   StartupStepsRecorder.addStep('InitServices');
   await InitServices.init();
 
@@ -62,6 +67,8 @@ export async function _initializeStartupServices(): Promise<void> {
 /** Code that the rows below fetch on their way, asked for at once instead of one round trip after another. */
 function prefetchStartupCode(): void {
   prefetchFileStore();
+  // Awaited by the start-up below, which reports a failure.
+  jsonReady().catch(() => undefined);
 }
 
 export function main(show: (outcome: StartupOutcome) => void): void {

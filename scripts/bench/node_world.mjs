@@ -151,6 +151,8 @@ export async function startNodeWorld() {
     appType: 'custom',
     server: { middlewareMode: true, hmr: false, watch: null },
   });
+  // Node has no native JSON form: the app's JSON text fetches lossless-json's parser first.
+  await (await vite.ssrLoadModule('/src/core/json/json_text.ts')).jsonReady();
   const [{ getResponse }, handlers, router, seed] = await Promise.all([
     import('msw'),
     vite.ssrLoadModule('/src/dev/handlers/index.ts'),

@@ -15,6 +15,7 @@ import type { AudioPlayer } from '@/platform/audio_player';
 import type { VoiceRecorder } from '@/platform/voice_recorder';
 import type { TemplateConfigLoader } from '@/core/templates/template_config_loader';
 import type { SqlDatabase, SqlSchema } from '@/platform/sql_database';
+import type { JsonTextContractResult } from '@/core/json/json_text_contract';
 import { openBrowserLink } from '@/platform/app_links';
 import { forceKeyboardHeight } from '@/platform/keyboard';
 import { emitMemoryPressure, type MemoryPressureLevel } from '@/platform/memory_pressure/memory_pressure';
@@ -55,9 +56,15 @@ export interface DemoHistoryHandle {
   openSqlDatabase(name: string, schema: SqlSchema): Promise<SqlDatabase>;
 }
 
+/** Scenarios put the app's JSON text through its contract table in this page. */
+export interface DemoJsonTextHandle {
+  contract(): Promise<JsonTextContractResult[]>;
+}
+
 declare global {
   interface Window {
     demoMedia?: DemoMediaHandle;
+    demoJsonText?: DemoJsonTextHandle;
     demoHistory?: DemoHistoryHandle;
     demoKeyboard?: { show(height: number): void; hide(): void };
     /** The system asking for memory back, as the phone's plug-in reports it. */
@@ -126,6 +133,9 @@ export async function startDemoWorld(): Promise<void> {
     templateLoader: async () =>
       new (await import('@/core/templates/template_config_loader')).TemplateConfigLoader(),
     effectService: async () => (await import('@/core/services/effect_service')).EffectService.instance,
+  };
+  window.demoJsonText = {
+    contract: async () => (await import('@/core/json/json_text_contract')).runJsonTextContract(),
   };
   window.demoHistory = {
     service: async () => new (await import('@/core/services/post_history_service')).PostHistoryService(),

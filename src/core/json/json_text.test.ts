@@ -1,59 +1,44 @@
-import { describe, expect, it } from 'vitest';
-import { LosslessNumber, isLosslessNumber, parseJson, stringifyJson } from './json_text';
+import { describe, expect, it, vi } from 'vitest';
+import { jsonTextContract } from './json_text_contract';
+import { losslessJsonForm } from './lossless_json_text';
 
-describe('parseJson', () => {
-  it.each([
-    ['12', 12],
-    ['-9007199254740991', -9007199254740991],
-    ['12.5', 12.5],
-    ['1.0', 1],
-    ['1e3', 1000],
-  ])('reads %s as the plain number %s', (text, expected) => {
-    expect(parseJson(text)).toBe(expected);
-  });
-
-  it.each(['9007199254740993', '-9223372036854775808', '1e20', '9007199254740993.0', '1e400'])(
-    'keeps %s as its digits, which a plain number would change',
-    (text) => {
-      const value = parseJson(text);
-      expect(isLosslessNumber(value)).toBe(true);
-      expect(stringifyJson(value)).toBe(text);
-    },
-  );
-
-  it('keeps the last of duplicate keys, as JSON.parse does', () => {
-    expect(parseJson('{"a":1,"a":2}')).toEqual({ a: 2 });
-  });
-
-  it('reads "__proto__" as an ordinary key without touching the prototype', () => {
-    const value = parseJson('{"__proto__":{"polluted":true}}') as Record<string, unknown>;
-    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
-    expect(Object.keys(value)).toEqual(['__proto__']);
-    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
-  });
-
-  it.each(['', '{', "{'a':1}", '[1,]', 'NaN', '01'])('refuses %j with a SyntaxError', (text) => {
-    expect(() => parseJson(text)).toThrow(SyntaxError);
-  });
-
-  it.each([
-    ['5,000 lists', '['.repeat(5_000) + ']'.repeat(5_000)],
-    ['100,000 objects', '{"a":'.repeat(100_000) + '1' + '}'.repeat(100_000)],
-  ])('refuses %s nested in one another as unreadable, not with a stack overflow', (_, text) => {
-    expect(() => parseJson(text)).toThrow(SyntaxError);
+// Node has no native JSON form: the table runs through lossless-json's parser, fetched by the set-up's
+// jsonReady(). e2e/json_text.e2e.ts runs the same table on Chromium's own parser.
+describe('JSON text', () => {
+  it.each(jsonTextContract)('$name', ({ act, expected }) => {
+    expect(act()).toEqual(expected);
   });
 });
 
-describe('stringifyJson', () => {
-  it('gives back a server body digit for digit', () => {
-    const body =
-      '{"code":200,"data":{"userId":1234567890123456789,"ids":[9007199254740993,-1,0],"score":4.25,"name":"\\u00e9\\n","ok":true,"none":null}}';
-    expect(stringifyJson(parseJson(body))).toBe(body.replace('\\u00e9', 'é'));
+describe('jsonReady', () => {
+  // A fresh copy of the module, as an engine without the native form first loads it.
+  async function freshJsonText() {
+    vi.resetModules();
+    return import('./json_text');
+  }
+
+  it('refuses to read or write before the fallback is ready, rather than rounding an ID', async () => {
+    const { parseJson, stringifyJson } = await freshJsonText();
+    expect(() => parseJson('{"id":9007199254740993}')).toThrow('JSON text used before jsonReady() resolved');
+    expect(() => stringifyJson({ id: 1 })).toThrow('JSON text used before jsonReady() resolved');
   });
 
-  it('writes numbers kept as digits unchanged inside built values', () => {
-    expect(stringifyJson({ id: new LosslessNumber('18446744073709551615'), n: [1.5] })).toBe(
-      '{"id":18446744073709551615,"n":[1.5]}',
-    );
+  it('reads and writes IDs digit for digit once it has resolved', async () => {
+    const { jsonReady, parseJson, stringifyJson } = await freshJsonText();
+    await jsonReady();
+    expect(stringifyJson(parseJson('{"id":9007199254740993}'))).toBe('{"id":9007199254740993}');
+  });
+
+  it('asks for the fallback again after its fetch failed', async () => {
+    vi.doMock('./lossless_json_text', () => {
+      throw new Error('chunk failed');
+    });
+    const { jsonReady, parseJson } = await freshJsonText();
+    await expect(jsonReady()).rejects.toThrow();
+    expect(() => parseJson('1')).toThrow('JSON text used before jsonReady() resolved');
+    vi.doUnmock('./lossless_json_text');
+    vi.resetModules();
+    await jsonReady();
+    expect(parseJson('[18446744073709551615]')).toEqual([losslessJsonForm.parse('18446744073709551615')]);
   });
 });

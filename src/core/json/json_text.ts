@@ -3,15 +3,21 @@
  * drafts use `parseJson` and `stringifyJson` for server data, never `JSON.parse`/`JSON.stringify`:
  * the server sends 64-bit integer IDs, and a plain parse rounds every integer above 2^53.
  *
- * Numbers are parsed by lossless-json. A number becomes a plain JS number when that keeps its value
- * (safe integers, and fractions, which are approximate anyway); an integer value a double would round
- * (digits beyond 2^53, "1e20", "9007199254740993.0") or a number too large for a double stays a
- * `LosslessNumber` holding the digits as written, and `stringifyJson` writes those digits back unchanged.
+ * A number becomes a plain JS number when that keeps its value (safe integers, and fractions, which
+ * are approximate anyway); an integer value a double would round (digits beyond 2^53, "1e20",
+ * "9007199254740993.0") or a number too large for a double stays a `LosslessNumber` holding the
+ * digits as written, and `stringifyJson` writes those digits back unchanged.
  *
  * Duplicate keys keep the last value, as `JSON.parse` does; a "__proto__" key is an ordinary key.
  * Non-finite numbers, which JSON cannot hold, are written as null, as `JSON.stringify` does.
+ *
+ * Where the engine's `JSON.parse` gives the reviver a number's source text and `JSON.rawJSON` exists,
+ * the engine's own parser does the work. Elsewhere lossless-json's parser and writer are fetched by
+ * `jsonReady()`, which the start, the key-value store and the decode worker await before any text.
  */
-import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-json';
+import { LosslessNumber, isLosslessNumber } from 'lossless-json';
+import type { JsonForm } from './json_numbers';
+import { engineHasNativeJson, nativeJsonForm } from './native_json_text';
 
 export { LosslessNumber, isLosslessNumber };
 
@@ -21,26 +27,37 @@ export interface JsonObject {
   [key: string]: JsonValue;
 }
 
-const INTEGER_TEXT = /^-?\d+$/;
+let form: JsonForm | null = engineHasNativeJson() ? nativeJsonForm : null;
+let ready: Promise<void> | null = form === null ? null : Promise.resolve();
 
-function parseNumber(text: string): number | LosslessNumber {
-  const value = Number.parseFloat(text);
-  if (!Number.isFinite(value)) return new LosslessNumber(text);
-  if (INTEGER_TEXT.test(text)) return Number.isSafeInteger(value) ? value : new LosslessNumber(text);
-  // An integer value written with a fraction or exponent rounds just the same above 2^53.
-  if (Number.isInteger(value) && !Number.isSafeInteger(value)) return new LosslessNumber(text);
-  return value;
+/** Resolves once JSON text can be read and written: at once where the engine has the native form. */
+export function jsonReady(): Promise<void> {
+  ready ??= import('./lossless_json_text').then(
+    (module) => {
+      form = module.losslessJsonForm;
+    },
+    (error: unknown) => {
+      // A failed fetch is asked for again by the next caller.
+      ready = null;
+      throw error;
+    },
+  );
+  return ready;
+}
+
+function readyForm(): JsonForm {
+  // Never fall back to a plain parse: it would round every 64-bit ID.
+  if (form === null) throw new Error('JSON text used before jsonReady() resolved');
+  return form;
 }
 
 /** Parses JSON text; throws a SyntaxError for text that is not JSON. */
 export function parseJson(text: string): JsonValue {
+  const json = readyForm();
   try {
-    return parse(text, null, {
-      parseNumber,
-      onDuplicateKey: ({ newValue }) => newValue,
-    }) as JsonValue;
+    return json.parse(text) as JsonValue;
   } catch (error) {
-    // The parser recurses per level: a body nested deeper than the stack allows is unreadable
+    // Both parsers recurse per level: a body nested deeper than the stack allows is unreadable
     // like any other malformed body, not a crash of whoever asked.
     if (error instanceof RangeError) throw new SyntaxError('JSON nested too deeply', { cause: error });
     throw error;
@@ -49,7 +66,7 @@ export function parseJson(text: string): JsonValue {
 
 /** Writes a value as compact JSON text, LosslessNumbers digit for digit. */
 export function stringifyJson(value: JsonValue): string {
-  const text = stringify(value);
+  const text = readyForm().stringify(value);
   // Only a value outside JsonValue (undefined, a function) has no JSON form.
   if (text === undefined) throw new TypeError('The value has no JSON form.');
   return text;

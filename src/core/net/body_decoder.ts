@@ -40,7 +40,9 @@ export async function decodeBody(text: string): Promise<JsonObject> {
   }
   const worker = decodeWorker();
   notify({ place: 'worker', length: text.length, offThread: worker !== null });
-  const reply = worker ? await worker.decode(text) : structuredClone(handleDecodeRequest({ id: 0, text }));
+  const reply = worker
+    ? await worker.decode(text)
+    : structuredClone(await handleDecodeRequest({ id: 0, text }));
   return replyValue(reply);
 }
 

@@ -1,4 +1,5 @@
 /** The background decoder of long response bodies. */
+import { jsonReady } from '@/core/json/json_text';
 import { packForTransfer, parseResponseData } from './parse_response_data';
 
 export interface DecodeRequest {
@@ -15,9 +16,13 @@ interface DecodeWorkerScope {
   postMessage(message: DecodeReply): void;
 }
 
-/** Answers one request; what the worker runs, kept separate so it can be called without one. */
-export function handleDecodeRequest({ id, text }: DecodeRequest): DecodeReply {
+/**
+ * Answers one request once the worker's JSON parser is ready; what the worker runs, kept separate so
+ * it can be called without one.
+ */
+export async function handleDecodeRequest({ id, text }: DecodeRequest): Promise<DecodeReply> {
   try {
+    await jsonReady();
     return { id, ok: true, value: packForTransfer(parseResponseData(text)) };
   } catch (error) {
     const failure = error instanceof Error ? error : new Error(String(error));
@@ -27,5 +32,5 @@ export function handleDecodeRequest({ id, text }: DecodeRequest): DecodeReply {
 
 if (typeof window === 'undefined' && typeof self !== 'undefined' && 'postMessage' in self) {
   const scope = self as unknown as DecodeWorkerScope;
-  scope.onmessage = (event) => scope.postMessage(handleDecodeRequest(event.data));
+  scope.onmessage = (event) => void handleDecodeRequest(event.data).then((reply) => scope.postMessage(reply));
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LosslessNumber } from '@/core/json/json_text';
 import { KeyValueStore, type KeyValueBackend } from './key_value_store';
 import { LocalStorageBackend } from './local_storage_backend';
@@ -82,6 +82,16 @@ describe('KeyValueStore', () => {
     await expect(bad).rejects.toThrow('disk full');
     await Promise.all([a, removal]);
     expect(written).toEqual(['a=1', '-a']);
+  });
+
+  it('opens over stored IDs while an engine without the native JSON form still fetches its parser', async () => {
+    // Fresh modules: the JSON parser as an older engine first has it, not yet fetched.
+    vi.resetModules();
+    const fresh = await import('./key_value_store');
+    const store = await fresh.KeyValueStore.open(
+      new MemoryKeyValueBackend(new Map([['user', '{"userId":9007199254740993}']])),
+    );
+    expect(String((store.read('user') as { userId: LosslessNumber }).userId)).toBe('9007199254740993');
   });
 
   it('fails to open when the backend cannot load', async () => {

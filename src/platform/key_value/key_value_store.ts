@@ -4,7 +4,7 @@
  * kept as JSON text (a stored text is quoted) written with the app's lossless JSON, so 64-bit IDs
  * inside stored records keep every digit.
  */
-import { parseJson, stringifyJson, type JsonValue } from '@/core/json/json_text';
+import { jsonReady, parseJson, stringifyJson, type JsonValue } from '@/core/json/json_text';
 
 /** Where the entries persist: raw JSON texts under their exact keys. */
 export interface KeyValueBackend {
@@ -25,7 +25,9 @@ export class KeyValueStore {
 
   /** Loads every entry of the backend; a failure to load fails the open. */
   static async open(backend: KeyValueBackend): Promise<KeyValueStore> {
-    return new KeyValueStore(backend, new Map(await backend.readAll()));
+    // Reads and writes are synchronous from here on, so the JSON parser must be there first.
+    const [entries] = await Promise.all([backend.readAll(), jsonReady()]);
+    return new KeyValueStore(backend, new Map(entries));
   }
 
   /** The decoded value, or undefined when the key is missing or its text is not JSON. */
@@ -34,8 +36,10 @@ export class KeyValueStore {
     if (text === undefined) return undefined;
     try {
       return parseJson(text);
-    } catch {
-      return undefined;
+    } catch (error) {
+      // Only text that is not JSON reads as missing; a parser not ready is a fault to surface.
+      if (error instanceof SyntaxError) return undefined;
+      throw error;
     }
   }
 
