@@ -130,9 +130,14 @@ export const ChatVirtualList = forwardRef<MessageListScroller, ChatVirtualListPr
         target = scrollTopForAlignment({ bottom }, now.alignment, height, max);
       }
     }
-    if (target !== undefined && Math.abs(scroller.scrollTop - target) > 0.5) scroller.scrollTop = target;
+    if (target !== undefined && Math.abs(scroller.scrollTop - target) > 0.5) {
+      scroller.scrollTop = target;
+      // Rows that joined above were drawn for the old offset: the rows for this one come before the
+      // paint, not with the scroll event.
+      listWindow.followScroller();
+    }
     knownTop.current = scroller.scrollTop;
-  }, [followUser]);
+  }, [followUser, listWindow]);
 
   useLayoutEffect(() => {
     restore();

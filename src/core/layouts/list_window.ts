@@ -34,6 +34,8 @@ export interface ListWindowOptions {
   readonly adjustScrollOnResize?: boolean;
 }
 
+type LaidOutItem = { -readonly [Name in keyof WindowItem]: WindowItem[Name] };
+
 interface Range {
   readonly first: number;
   readonly last: number;
@@ -48,7 +50,11 @@ export class ListWindow {
   private readonly sizes = new Map<Key, number>();
   /** Lanes settled by measured sizes, by index, with the key they were settled for. */
   private settledLanes: { key: Key; lane: number }[] = [];
-  private laidOut: WindowItem[] | null = null;
+  /** The items, updated in place from `staleFrom` on when next read. */
+  private readonly laidOut: LaidOutItem[] = [];
+  private staleFrom = 0;
+  /** Whether the keys of the items laid out still hold; a measured size alone keeps them. */
+  private keysHold = false;
   /** Where the longest lane ends. */
   private contentEnd = 0;
   private scrollTop = 0;
@@ -74,7 +80,8 @@ export class ListWindow {
       (before.scrollMargin ?? 0) !== (options.scrollMargin ?? 0)
     ) {
       if ((before.lanes ?? 1) !== (options.lanes ?? 1)) this.settledLanes = [];
-      this.laidOut = null;
+      this.staleFrom = 0;
+      this.keysHold = false;
     }
   }
 
@@ -93,7 +100,7 @@ export class ListWindow {
 
   /** Every item, laid out. */
   items(): readonly WindowItem[] {
-    this.laidOut ??= this.layOut();
+    if (this.staleFrom < Infinity) this.layOut(this.staleFrom);
     return this.laidOut;
   }
 
@@ -137,26 +144,36 @@ export class ListWindow {
     const known = this.sizes.get(item.key);
     if (known === size) return { changed: false, scrollBy: 0 };
     this.sizes.set(item.key, size);
-    this.laidOut = null;
+    this.staleFrom = Math.min(this.staleFrom, index);
     const delta = size - item.size;
     const adjust = (this.options.adjustScrollOnResize ?? true) && delta !== 0 && item.start < this.scrollTop;
     if (adjust) this.scrollTop += delta;
     return { changed: delta !== 0, scrollBy: adjust ? delta : 0 };
   }
 
-  private layOut(): WindowItem[] {
+  private layOut(from: number): void {
     const { count, estimateSize } = this.options;
     const margin = this.options.scrollMargin ?? 0;
     const lanes = this.lanes;
+    const items = this.laidOut;
+    const keysHold = this.keysHold;
+    if (items.length > count) items.length = count;
+    from = Math.min(from, items.length);
+    // Where each lane ends before `from`: a lane's items end further down the later they come.
     const laneEnds = new Array<number>(lanes).fill(margin);
-    const items = new Array<WindowItem>(count);
     // A lane is settled once every item before has been measured, and stays while the keys up to
     // there do, so rows already seen do not change lanes as later ones are measured.
     let measuredSoFar = true;
+    for (let index = 0; index < from; index++) {
+      const item = items[index];
+      laneEnds[item.lane] = item.end;
+      if (lanes > 1) measuredSoFar &&= this.sizes.has(item.key);
+    }
     const settled = this.settledLanes;
     if (settled.length > count) settled.length = count;
-    for (let index = 0; index < count; index++) {
-      const key = this.keyAt(index);
+    for (let index = from; index < count; index++) {
+      const old = items[index] as LaidOutItem | undefined;
+      const key = keysHold && old ? old.key : this.keyAt(index);
       const measured = this.sizes.get(key);
       const size = measured ?? estimateSize(index);
       let lane = 0;
@@ -172,11 +189,21 @@ export class ListWindow {
         measuredSoFar &&= measured !== undefined;
       }
       const start = laneEnds[lane];
-      items[index] = { index, key, start, end: start + size, size, lane };
       laneEnds[lane] = start + size;
+      // Updated in place: a fling lays the items out again often, and this keeps it from making garbage.
+      if (old) {
+        old.key = key;
+        old.start = start;
+        old.end = start + size;
+        old.size = size;
+        old.lane = lane;
+      } else {
+        items[index] = { index, key, start, end: start + size, size, lane };
+      }
     }
     this.contentEnd = Math.max(...laneEnds);
-    return items;
+    this.staleFrom = Infinity;
+    this.keysHold = true;
   }
 
   private range(): Range {

@@ -52,12 +52,12 @@ export class ListWindowBinding {
     this.unbindScroller();
     this.scroller = element;
     if (!element) return;
-    element.addEventListener('scroll', this.follow, { passive: true });
+    element.addEventListener('scroll', this.followScroller, { passive: true });
     if (typeof ResizeObserver !== 'undefined') {
-      this.scrollerSizes = new ResizeObserver(this.follow);
+      this.scrollerSizes = new ResizeObserver(this.followScroller);
       this.scrollerSizes.observe(element);
     }
-    this.follow();
+    this.followScroller();
   }
 
   dispose(): void {
@@ -77,7 +77,7 @@ export class ListWindowBinding {
       this.rows.add(element);
       if (typeof ResizeObserver !== 'undefined') {
         this.rowSizes ??= new ResizeObserver(this.rowsResized);
-        this.rowSizes.observe(element);
+        this.rowSizes.observe(element, { box: 'border-box' });
       }
     }
     if (this.measureRow(element, undefined)) this.redraw();
@@ -107,13 +107,14 @@ export class ListWindowBinding {
     const target = Math.max(0, scroller.scrollHeight > 0 ? Math.min(item.start, max) : item.start);
     if (Math.abs(scroller.scrollTop - target) > 1) {
       scroller.scrollTop = target;
-      this.follow();
+      this.followScroller();
     } else if (jump.tries > 1) {
       this.jump = null;
     }
   }
 
-  private readonly follow = (): void => {
+  /** Reads the scroller's offset and height again; the owner calls it after moving the scroller itself. */
+  readonly followScroller = (): void => {
     const scroller = this.scroller;
     if (scroller && this.window.setViewport(scroller.scrollTop, scroller.clientHeight)) this.redraw();
   };
@@ -149,7 +150,7 @@ export class ListWindowBinding {
   }
 
   private unbindScroller(): void {
-    this.scroller?.removeEventListener('scroll', this.follow);
+    this.scroller?.removeEventListener('scroll', this.followScroller);
     this.scrollerSizes?.disconnect();
     this.scrollerSizes = null;
     this.scroller = null;
