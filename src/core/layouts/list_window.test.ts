@@ -122,6 +122,13 @@ describe('ListWindow lanes', () => {
     ]);
   });
 
+  it('keeps the overscan in each lane', () => {
+    const window = windowOf(keysOf(40), { lanes: 2, estimateSize: () => 100, overscan: 2 });
+    // Items 2k and 2k + 1 sit side by side from 100 k.
+    window.setViewport(1000, 200);
+    expect(drawn(window)).toEqual(span(14, 27));
+  });
+
   it('draws the items of every lane that reach into the view', () => {
     const window = windowOf(keysOf(6), { lanes: 2, estimateSize: () => 100 });
     for (const [index, size] of [500, 100, 100, 100, 100, 100].entries()) window.resize(index, size);

@@ -21,7 +21,7 @@ export interface ListWindowOptions {
   readonly estimateSize: (index: number) => number;
   /** Absent: the index. Sizes follow the key, so an item keeps its size when others come before it. */
   readonly itemKey?: (index: number) => Key;
-  /** Items kept beyond each edge of the view. */
+  /** Items kept beyond each edge of the view, in each lane. */
   readonly overscan: number;
   /** More than 1: each item goes to the lane that is shortest at that point. */
   readonly lanes?: number;
@@ -229,7 +229,7 @@ export class ListWindow {
       }
       if (first < 0) first = last = top < items[0].start ? 0 : items.length - 1;
     }
-    const overscan = this.options.overscan;
+    const overscan = this.options.overscan * this.lanes;
     return { first: Math.max(0, first - overscan), last: Math.min(items.length - 1, last + overscan) };
   }
 }
