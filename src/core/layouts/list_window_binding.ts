@@ -13,10 +13,13 @@ export type MeasureElement = (
   window: ListWindow,
 ) => number;
 
-/** A row's height: its border box. */
+/**
+ * A row's height: its border box, in whole pixels, so that two readings a fraction apart are no size
+ * change; above the view each change is a write to the scroll position, which can cut a fling short.
+ */
 export function measuredSize(element: Element, entry: ResizeObserverEntry | undefined): number {
   const box = entry?.borderBoxSize?.[0];
-  return box ? box.blockSize : element.getBoundingClientRect().height;
+  return Math.round(box ? box.blockSize : element.getBoundingClientRect().height);
 }
 
 /** The index a row was drawn for. */
