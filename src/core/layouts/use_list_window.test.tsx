@@ -127,6 +127,16 @@ describe('useListWindow', () => {
     expect(scrollerOf(host).scrollTop).toBe(530);
   });
 
+  it('takes a row a fraction of a pixel off for the same size', () => {
+    const host = render(<List count={40} />);
+    scrollTo(host, 500);
+    const above = host.querySelector('[data-index="9"]')!;
+    resize(above, 80.4);
+    resize(above, 79.6);
+    expect(rowTop(host, 10)).toBe('530px');
+    expect(scrollerOf(host).scrollTop).toBe(530);
+  });
+
   it('leaves the view alone when told to', () => {
     const host = render(<List count={40} adjust={false} />);
     scrollTo(host, 500);
