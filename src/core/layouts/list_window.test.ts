@@ -178,6 +178,12 @@ describe('ListWindow sizes', () => {
     const window = windowOf(['a', 'b'], { estimateSize: (index) => 10 + index });
     window.resize(0, 99);
     expect([window.sizeAt(0), window.sizeAt(1)]).toEqual([99, 11]);
+    expect([0, 1, 2, Number.NaN].map((index) => window.isMeasured(index))).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('keeps its layout for a new estimate function alone, and follows a new margin', () => {

@@ -98,6 +98,12 @@ export class ListWindow {
     return this.sizes.get(this.keyAt(index)) ?? this.options.estimateSize(index);
   }
 
+  /** Whether the item's size has been measured. */
+  isMeasured(index: number): boolean {
+    const item = this.itemAt(index);
+    return item !== undefined && this.sizes.has(item.key);
+  }
+
   /** Every item, laid out. */
   items(): readonly WindowItem[] {
     if (this.staleFrom < Infinity) this.layOut(this.staleFrom);

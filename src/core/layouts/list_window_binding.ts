@@ -83,6 +83,10 @@ export class ListWindowBinding {
         this.rowSizes.observe(element, { box: 'border-box' });
       }
     }
+    // A row measured before comes back at that size, and its observer, which reports once the row
+    // is laid out, corrects it if need be: a fling through rows seen before forces no layout. A new
+    // row is read now, so that it is placed before the paint.
+    if (this.rowSizes && this.window.isMeasured(indexFromElement(element))) return;
     if (this.measureRow(element, undefined)) this.redraw();
   };
 

@@ -153,6 +153,17 @@ describe('useListWindow', () => {
     expect(rowTop(host, 30)).toBe('1570px');
   });
 
+  it('brings a row seen before back at the size it had, until its observer tells otherwise', () => {
+    const host = render(<List count={40} />);
+    resize(host.querySelector('[data-index="2"]')!, 120);
+    scrollTo(host, 1500);
+    scrollTo(host, 0);
+    // Read now, the row would be 50 high, as every row is here.
+    expect(rowTop(host, 3)).toBe('220px');
+    resize(host.querySelector('[data-index="2"]')!, 60);
+    expect(rowTop(host, 3)).toBe('160px');
+  });
+
   it('brings a row to the top of the view', () => {
     let jump: (index: number) => void = () => undefined;
     const host = render(<List count={40} onReady={(scrollTo) => (jump = scrollTo)} />);
