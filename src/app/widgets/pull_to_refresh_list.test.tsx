@@ -3,7 +3,8 @@ import { act, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { ThemeService } from '@/core/services/theme_service';
-import { PullToRefreshList } from './pull_to_refresh_list';
+import { ListWindow } from '@/core/layouts/list_window';
+import { keptSizeOutOfSight, PullToRefreshList } from './pull_to_refresh_list';
 import { RefreshController } from '@/core/mixins/refresh_controller';
 import { ListScrollController } from '@/core/mixins/list_scroll_controller';
 import { FakeScheduler } from '@/core/base/fake_scheduler';
@@ -327,5 +328,26 @@ describe('PullToRefreshList in an outer scroller', () => {
     });
     await act(() => clock.advance(1000));
     expect(observed).toEqual(kinds);
+  });
+});
+
+describe('keptSizeOutOfSight', () => {
+  /** A row drawn for `index`, laid out 55 high in sight and not laid out at all out of it. */
+  function row(index: number, inSight: boolean): Element {
+    const element = document.createElement('div');
+    element.setAttribute('data-index', String(index));
+    vi.spyOn(element, 'getClientRects').mockReturnValue((inSight ? [{}] : []) as unknown as DOMRectList);
+    vi.spyOn(element, 'getBoundingClientRect').mockReturnValue({ height: inSight ? 55 : 0 } as DOMRect);
+    return element;
+  }
+
+  it.each([
+    ['a row in sight: its height', 0, true, 55],
+    ['a measured row out of sight: the size it had', 0, false, 90],
+    ['a row never measured, out of sight: its estimate', 1, false, 40],
+  ])('%s', (_, index, inSight, size) => {
+    const window = new ListWindow({ count: 2, estimateSize: () => 40, itemKey: (i) => `k${i}`, overscan: 0 });
+    window.resize(0, 90);
+    expect(keptSizeOutOfSight(row(index, inSight), undefined, window)).toBe(size);
   });
 });

@@ -6,7 +6,6 @@
  * report what it shows while it scrolls. Inside a `ScrollParent` it has no scroller of its own: it
  * flows in the page's scroller and follows that one for everything it does while scrolling.
  */
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import {
   useEffect,
@@ -22,6 +21,9 @@ import {
 } from 'react';
 import { scheduler } from '@/core/base/scheduler';
 import { hPx, wPx } from '@/core/layouts/design_units';
+import type { ListWindow } from '@/core/layouts/list_window';
+import { indexFromElement, measuredSize } from '@/core/layouts/list_window_binding';
+import { useListWindow } from '@/core/layouts/use_list_window';
 import { defaultLoadMoreFooter, defaultRefreshHeader } from '@/core/services/theme_service';
 import { translate } from '@/core/translations/app_translation';
 import {
@@ -199,19 +201,16 @@ export function useTopInScrollParent(
 
 /**
  * A row in a page out of sight measures 0 high. It keeps the size it had instead: the list keeps its
- * height, and the virtualiser does not shift the rows, nor the outer scroller that the list in sight
+ * height, and the window does not shift the rows, nor the outer scroller that the list in sight
  * shares with this one, to follow a collapse that nobody sees.
  */
 export function keptSizeOutOfSight(
   element: Element,
   entry: ResizeObserverEntry | undefined,
-  instance: Virtualizer<HTMLElement, Element>,
+  window: ListWindow,
 ): number {
-  if (element.getClientRects().length > 0) return measureElement(element, entry, instance);
-  const index = instance.indexFromElement(element);
-  return (
-    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
-  );
+  if (element.getClientRects().length > 0) return measuredSize(element, entry);
+  return window.sizeAt(indexFromElement(element));
 }
 
 /** The element whose scrolling the list follows: its own box, or the outer scroller. */
@@ -263,14 +262,15 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
     if (headerState === 'succeeded') setLastUpdated(scheduler().now());
   }
 
-  // The virtualiser lays all items out again whenever its key function changes, which a new closure
+  // The window lays all items out again whenever its key function changes, which a new closure
   // every render would do; so the function changes only when the keys do.
   const itemKey = props.itemKey;
   const keySignature = itemKey ? items.map((item, index) => String(itemKey(item, index))).join('\u0000') : '';
+  const hasItemKey = itemKey !== undefined;
   const getItemKey = useMemo(
     () => (itemKey ? (index: number) => itemKey(items[index], index) : undefined),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the keys themselves, see above
-    [keySignature, itemKey === undefined],
+    [keySignature, hasItemKey],
   );
 
   const listTop = useTopInScrollParent(parentElement, scrollRef);
@@ -278,23 +278,18 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
   // scroller all that lies above the list.
   const rowsMargin = listTop + listHeaderPx;
 
-  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser's own hook; its results are read in this render only
-  const virtualizer = useVirtualizer({
+  // Lanes follow measured heights, so an item joins the lane that is really the shortest.
+  const listWindow = useListWindow({
     count: items.length,
     getScrollElement: () => scrollHostOf(nested, parentElement, scrollRef.current),
     estimateSize: props.estimateItemSize
       ? (index) => props.estimateItemSize!(items[index], index)
       : () => hPx(props.estimatedItemHeight ?? 72),
     overscan: OVERSCAN,
-    getItemKey,
+    itemKey: getItemKey,
     lanes,
-    // Lanes follow measured heights, so an item joins the lane that is really the shortest.
-    laneAssignmentMode: lanes > 1 ? 'measured' : 'estimate',
     scrollMargin: rowsMargin,
-    // A new range is drawn in React's next task, not inside the scroll event, so a fling's frames
-    // are not held up by a render each time a row crosses the edge.
-    useFlushSync: false,
-    measureElement: nested ? keptSizeOutOfSight : measureElement,
+    measureElement: nested ? keptSizeOutOfSight : undefined,
   });
 
   // The header's height moves the items, so it is followed as the header's content changes.
@@ -313,9 +308,9 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
   }, [hasListHeader]);
 
   // Scroll listeners are attached once; they read the latest callbacks and sizes from here.
-  const latest = useRef({ props, virtualizer, listHeaderPx, lanes, listTop, coveredTop });
+  const latest = useRef({ props, listWindow, listHeaderPx, lanes, listTop, coveredTop });
   useEffect(() => {
-    latest.current = { props, virtualizer, listHeaderPx, lanes, listTop, coveredTop };
+    latest.current = { props, listWindow, listHeaderPx, lanes, listTop, coveredTop };
   });
 
   useEffect(() => {
@@ -337,7 +332,7 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
         listTop: now.listTop,
         listBottom: nested ? now.listTop + box.offsetHeight : Infinity,
       });
-      return observeItems(now.virtualizer.getVirtualItems(), viewport, now.lanes);
+      return observeItems(now.listWindow.window.visibleItems(), viewport, now.lanes);
     };
     const observe = (kind: ListObservation['kind']) => {
       const onObserve = latest.current.props.onObserve;
@@ -467,7 +462,7 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
   const dragging = headerState === 'pulling' || headerState === 'armed';
   const holding = headerState === 'refreshing' || headerState === 'succeeded' || headerState === 'failed';
   const offset = dragging ? dragOffset : holding ? headerPx : 0;
-  const rows = virtualizer.getVirtualItems();
+  const rows = listWindow.window.itemsToDraw();
   const gapPx = wPx(props.laneGap ?? 0);
   const paddingPx = wPx(props.lanePadding ?? 0);
   // A list owns only list items, so what it carries besides the rows (header, trailer, footer) is one
@@ -533,13 +528,13 @@ function PullToRefreshListImpl<T>(props: PullToRefreshListProps<T>): ReactElemen
           {items.length === 0 ? (
             props.empty
           ) : (
-            <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+            <div className={styles.rows} style={{ height: listWindow.window.totalSize() }}>
               {rows.map((row) => (
                 <div
                   key={row.key}
                   role="listitem"
                   data-index={row.index}
-                  ref={virtualizer.measureElement}
+                  ref={listWindow.measureRef}
                   className={lanes > 1 ? styles.laneItem : styles.row}
                   style={{
                     transform: `translateY(${row.start - rowsMargin}px)`,

@@ -5,7 +5,6 @@
  * viewport until the user scrolls. The browser's own scroll anchoring is off: one party only
  * compensates.
  */
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   forwardRef,
   useCallback,
@@ -15,6 +14,8 @@ import {
   useRef,
   type ReactNode,
 } from 'react';
+import type { ListWindow } from '@/core/layouts/list_window';
+import { useListWindow } from '@/core/layouts/use_list_window';
 import {
   distanceFromEnd,
   scrollTopForAlignment,
@@ -59,22 +60,23 @@ export const ChatVirtualList = forwardRef<MessageListScroller, ChatVirtualListPr
   // Visual positions run top-down: the oldest row first.
   const keys = useMemo(() => Array.from({ length: count }, (_, p) => keyOf(count - 1 - p)), [count, keyOf]);
   const keyPositions = useMemo(() => new Map(keys.map((key, p) => [key, p])), [keys]);
-  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+  const listWindow = useListWindow({
     count,
     getScrollElement: () => scrollerRef.current,
     estimateSize: (p) => estimateSize(count - 1 - p),
-    getItemKey: (p) => keys[p] ?? p,
+    itemKey: (p) => keys[p] ?? p,
     overscan: OVERSCAN,
+    // The list keeps the view where it belongs itself; the window's own adjustment would add to it.
+    adjustScrollOnResize: false,
   });
-  // The list keeps the view where it belongs itself; the virtualiser's own adjustment would add to it.
-  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
+  const virtualizer = listWindow.window;
 
   const latest = useRef({ virtualizer, keyPositions, count, onPositions });
   latest.current = { virtualizer, keyPositions, count, onPositions };
 
-  const laidOut = useCallback((v: Virtualizer<HTMLDivElement, HTMLDivElement>, n: number): LaidOutRow[] => {
+  const laidOut = useCallback((v: ListWindow, n: number): LaidOutRow[] => {
     const offset = rowsRef.current?.offsetTop ?? 0;
-    return v.getVirtualItems().map((item) => ({
+    return v.visibleItems().map((item) => ({
       index: visualPosition(item.index, n),
       top: item.start + offset,
       bottom: item.end + offset,
@@ -122,15 +124,20 @@ export const ChatVirtualList = forwardRef<MessageListScroller, ChatVirtualListPr
     } else {
       const { virtualizer: v, keyPositions: positions } = latest.current;
       const p = positions.get(now.key);
-      const measured = p === undefined ? undefined : v.measurementsCache[p];
+      const measured = p === undefined ? undefined : v.itemAt(p);
       if (measured) {
         const bottom = measured.end + (rowsRef.current?.offsetTop ?? 0);
         target = scrollTopForAlignment({ bottom }, now.alignment, height, max);
       }
     }
-    if (target !== undefined && Math.abs(scroller.scrollTop - target) > 0.5) scroller.scrollTop = target;
+    if (target !== undefined && Math.abs(scroller.scrollTop - target) > 0.5) {
+      scroller.scrollTop = target;
+      // Rows that joined above were drawn for the old offset: the rows for this one come before the
+      // paint, not with the scroll event.
+      listWindow.followScroller();
+    }
     knownTop.current = scroller.scrollTop;
-  }, [followUser]);
+  }, [followUser, listWindow]);
 
   useLayoutEffect(() => {
     restore();
@@ -169,12 +176,12 @@ export const ChatVirtualList = forwardRef<MessageListScroller, ChatVirtualListPr
       onScroll={onScroll}
       data-chat-virtual-list=""
     >
-      <div ref={rowsRef} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
+      <div ref={rowsRef} className={styles.rows} style={{ height: virtualizer.totalSize() }}>
+        {virtualizer.itemsToDraw().map((item) => (
           <div
             key={item.key}
             data-index={item.index}
-            ref={virtualizer.measureElement}
+            ref={listWindow.measureRef}
             className={styles.row}
             style={{ transform: `translateY(${item.start}px)` }}
           >

@@ -14,9 +14,10 @@ import {
   type ReactNode,
 } from 'react';
 import checkSvg from '@material-symbols/svg-400/outlined/check.svg?raw';
-import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { MaterialIcon } from '@/app/widgets/material_icon';
 import { scheduler } from '@/core/base/scheduler';
+import type { WindowItem } from '@/core/layouts/list_window';
+import { useListWindow } from '@/core/layouts/use_list_window';
 import { ChatAvatar } from '../avatar/chat_avatar';
 import { ChatKitPageBar } from '../message_list/widgets/chat_kit_page_bar';
 import { useChatKit } from '../scope/use_chat_kit';
@@ -52,12 +53,12 @@ function estimatedHeight(item: SelectableItemModel | undefined): number {
 
 /** The last row drawn in view, and where its trailing edge lies in the view (0 top, 1 bottom). */
 function lastVisibleRow(
-  rows: readonly VirtualItem[],
+  rows: readonly WindowItem[],
   scrollTop: number,
   viewport: number,
 ): LastVisibleRow | undefined {
   if (viewport <= 0) return undefined;
-  let last: VirtualItem | undefined;
+  let last: WindowItem | undefined;
   for (const row of rows) if (row.start < scrollTop + viewport && row.end > scrollTop) last = row;
   if (!last) return undefined;
   return { index: last.index, trailingEdge: (last.end - scrollTop) / viewport };
@@ -85,14 +86,14 @@ export const UserPicker = observer(function UserPicker(props: UserPickerProps): 
   const list = useRef<HTMLDivElement>(null);
   const items = state.items;
   // A large group is paged in as the list is scrolled: only the rows near the view are drawn.
-  const virtualizer = useVirtualizer({
+  const listWindow = useListWindow({
     count: items.length,
     getScrollElement: () => list.current,
     estimateSize: (index) => estimatedHeight(items[index]),
-    getItemKey: (index) => items[index]?.data.key ?? index,
+    itemKey: (index) => items[index]?.data.key ?? index,
     overscan: OVERSCAN,
   });
-  const rows = virtualizer.getVirtualItems();
+  const rows = listWindow.window.itemsToDraw();
   const reportPositions = useCallback(() => {
     const element = list.current;
     if (!state.listensToPositions || !element) return;
@@ -103,7 +104,7 @@ export const UserPicker = observer(function UserPicker(props: UserPickerProps): 
 
   const jumpTo = (tag: string) => {
     const index = items.findIndex((item) => item.tag === tag && item.showsHeader);
-    if (index >= 0) virtualizer.scrollToIndex(index, { align: 'start' });
+    if (index >= 0) listWindow.scrollToIndex(index);
   };
 
   const tags = indexTags(items);
@@ -126,13 +127,13 @@ export const UserPicker = observer(function UserPicker(props: UserPickerProps): 
       {props.header}
       <div className={styles.body}>
         <div ref={list} className={styles.list} data-user-picker-list="" onScroll={reportPositions}>
-          <div className={styles.rows} style={{ blockSize: virtualizer.getTotalSize() }}>
+          <div className={styles.rows} style={{ blockSize: listWindow.window.totalSize() }}>
             {rows.map((row) => {
               const item = items[row.index];
               return (
                 <div
                   key={row.key}
-                  ref={virtualizer.measureElement}
+                  ref={listWindow.measureRef}
                   className={styles.slot}
                   style={{ transform: `translateY(${String(row.start)}px)` }}
                   data-index={row.index}

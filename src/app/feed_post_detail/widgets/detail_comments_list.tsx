@@ -5,7 +5,6 @@
  * its own thread changes. It also lends the comments controller the page's scrolling, to bring a row
  * to the top or the page to its end.
  */
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import {
   memo,
@@ -22,6 +21,8 @@ import { PagePromptWidget } from '@/app/widgets/page_prompt_widget';
 import { PostCommentItemWidget, type CommentRowHost } from '@/app/widgets/item/post_comment_item_widget';
 import { keptSizeOutOfSight, useTopInScrollParent } from '@/app/widgets/pull_to_refresh_list';
 import { hPx } from '@/core/layouts/design_units';
+import type { ListWindow } from '@/core/layouts/list_window';
+import { useListWindow } from '@/core/layouts/use_list_window';
 import { screenMetrics } from '@/core/layouts/screen_metrics';
 import { AppAppBarTheme } from '@/core/themes/app_app_bar_theme';
 import { translate } from '@/core/translations/app_translation';
@@ -107,34 +108,29 @@ export const DetailCommentsList = observer(function DetailCommentsList({
     [comments, controller, viewerId],
   );
 
-  // The virtualiser lays every row out again when its key function changes, so that function
+  // The window lays every row out again when its key function changes, so that function
   // changes only when the keys do.
   const keys = threadKeys(items);
   const keySignature = keys.join('\u0000');
   // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the keys themselves, see above
   const getItemKey = useMemo(() => (index: number) => keys[index] ?? index, [keySignature]);
   const listTop = useTopInScrollParent(page, list);
-  const virtualizer = useVirtualizer<HTMLElement, Element>({
+  const listWindow = useListWindow({
     count: items.length,
     getScrollElement: () => page,
     estimateSize: (index) => estimateThread(items[index]),
     overscan: OVERSCAN,
-    getItemKey,
+    itemKey: getItemKey,
     scrollMargin: listTop,
-    // A new range is drawn in React's next task, not inside the scroll event.
-    useFlushSync: false,
     measureElement: keptSizeOutOfSight,
   });
-  const latest = useRef<Virtualizer<HTMLElement, Element>>(virtualizer);
-  useEffect(() => {
-    latest.current = virtualizer;
-  });
+  const latest = useRef<ListWindow>(listWindow.window);
 
   useEffect(() => {
     comments.scroller = {
       toRow: (index) => {
         const scroller = pageRef.current;
-        const start = latest.current.measurementsCache[index]?.start;
+        const start = latest.current.itemAt(index)?.start;
         if (!scroller || start === undefined) return;
         // The row comes to rest just under the app bar, where the page's view begins; a row not
         // mounted is found where the list has laid it out.
@@ -163,14 +159,14 @@ export const DetailCommentsList = observer(function DetailCommentsList({
   }
   return (
     <div ref={list} className={styles.list} data-testid="detail-comments">
-      <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => {
+      <div className={styles.rows} style={{ height: listWindow.window.totalSize() }}>
+        {listWindow.window.itemsToDraw().map((row) => {
           const entry = items[row.index];
           return (
             <div
               key={row.key}
               data-index={row.index}
-              ref={virtualizer.measureElement}
+              ref={listWindow.measureRef}
               className={styles.row}
               style={{ transform: `translateY(${row.start - listTop}px)` }}
             >

@@ -1,0 +1,165 @@
+/**
+ * Ties a `ListWindow` to the DOM: the scroller's position and height, and the rows' sizes, read
+ * when a row is mounted and whenever a ResizeObserver sees it change. Rows carry their index in
+ * `data-index`. A change of the items near the view asks for a redraw; it is not forced inside the
+ * scroll event, so a fling's frames are not held up by a render each time a row crosses the edge.
+ */
+import type { ListWindow, ListWindowOptions } from './list_window';
+
+/** How a row's size is read: from the observer's entry when there is one. */
+export type MeasureElement = (
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  window: ListWindow,
+) => number;
+
+/**
+ * A row's height: its border box, in whole pixels, so that two readings a fraction apart are no size
+ * change; above the view each change is a write to the scroll position, which can cut a fling short.
+ */
+export function measuredSize(element: Element, entry: ResizeObserverEntry | undefined): number {
+  const box = entry?.borderBoxSize?.[0];
+  return Math.round(box ? box.blockSize : element.getBoundingClientRect().height);
+}
+
+/** The index a row was drawn for. */
+export function indexFromElement(element: Element): number {
+  return Number(element.getAttribute('data-index'));
+}
+
+/** Renders after a jump at most this many times to follow the rows measured on the way. */
+const JUMP_SETTLE_TRIES = 10;
+
+export class ListWindowBinding {
+  private measure: MeasureElement = measuredSize;
+  private scroller: HTMLElement | null = null;
+  private scrollerSizes: ResizeObserver | null = null;
+  private rowSizes: ResizeObserver | null = null;
+  private readonly rows = new Set<Element>();
+  private jump: { index: number; tries: number } | null = null;
+
+  constructor(
+    readonly window: ListWindow,
+    private readonly redraw: () => void,
+  ) {}
+
+  /** Takes the options of this render. */
+  setOptions(options: ListWindowOptions, measure: MeasureElement): void {
+    this.window.setOptions(options);
+    this.measure = measure;
+  }
+
+  /** Follows `element`'s scrolling and height; the same element again changes nothing. */
+  bind(element: HTMLElement | null): void {
+    if (element === this.scroller) return;
+    this.unbindScroller();
+    this.scroller = element;
+    if (!element) return;
+    element.addEventListener('scroll', this.followScroller, { passive: true });
+    if (typeof ResizeObserver !== 'undefined') {
+      this.scrollerSizes = new ResizeObserver(this.followScroller);
+      this.scrollerSizes.observe(element);
+    }
+    this.followScroller();
+  }
+
+  dispose(): void {
+    this.unbindScroller();
+    this.rowSizes?.disconnect();
+    this.rowSizes = null;
+    this.rows.clear();
+  }
+
+  /** The ref of every row: measures it now and whenever it changes size. */
+  readonly measureRef = (element: Element | null): void => {
+    if (!element) {
+      this.forgetDetachedRows();
+      return;
+    }
+    if (!this.rows.has(element)) {
+      this.rows.add(element);
+      if (typeof ResizeObserver !== 'undefined') {
+        this.rowSizes ??= new ResizeObserver(this.rowsResized);
+        this.rowSizes.observe(element, { box: 'border-box' });
+      }
+    }
+    // A row measured before comes back at that size, and its observer, which reports once the row
+    // is laid out, corrects it if need be: a fling through rows seen before forces no layout. A new
+    // row is read now, so that it is placed before the paint.
+    if (this.rowSizes && this.window.isMeasured(indexFromElement(element))) return;
+    if (this.measureRow(element, undefined)) this.redraw();
+  };
+
+  /** Brings an item to the top of the view, and keeps it there while the rows on the way are measured. */
+  scrollToIndex(index: number): void {
+    this.jump = { index, tries: 0 };
+    this.settleJump();
+  }
+
+  /** After each render: a jump under way follows the sizes measured since. */
+  rendered(): void {
+    if (this.jump) this.settleJump();
+  }
+
+  private settleJump(): void {
+    const jump = this.jump;
+    const scroller = this.scroller;
+    const item = jump && this.window.itemAt(jump.index);
+    if (!jump || !scroller || !item || jump.tries >= JUMP_SETTLE_TRIES) {
+      this.jump = null;
+      return;
+    }
+    jump.tries++;
+    const max = scroller.scrollHeight - scroller.clientHeight;
+    const target = Math.max(0, scroller.scrollHeight > 0 ? Math.min(item.start, max) : item.start);
+    if (Math.abs(scroller.scrollTop - target) > 1) {
+      scroller.scrollTop = target;
+      this.followScroller();
+    } else if (jump.tries > 1) {
+      this.jump = null;
+    }
+  }
+
+  /** Reads the scroller's offset and height again; the owner calls it after moving the scroller itself. */
+  readonly followScroller = (): void => {
+    const scroller = this.scroller;
+    if (scroller && this.window.setViewport(scroller.scrollTop, scroller.clientHeight)) this.redraw();
+  };
+
+  private readonly rowsResized = (entries: ResizeObserverEntry[]): void => {
+    let changed = false;
+    for (const entry of entries) {
+      if (!entry.target.isConnected) {
+        this.forget(entry.target);
+        continue;
+      }
+      changed = this.measureRow(entry.target, entry) || changed;
+    }
+    if (changed) this.redraw();
+  };
+
+  /** Records a row's size; true when the layout changed. */
+  private measureRow(element: Element, entry: ResizeObserverEntry | undefined): boolean {
+    const index = indexFromElement(element);
+    if (!Number.isInteger(index)) return false;
+    const { changed, scrollBy } = this.window.resize(index, this.measure(element, entry, this.window));
+    if (scrollBy !== 0 && this.scroller) this.scroller.scrollTop += scrollBy;
+    return changed;
+  }
+
+  private forgetDetachedRows(): void {
+    for (const row of this.rows) if (!row.isConnected) this.forget(row);
+  }
+
+  private forget(row: Element): void {
+    this.rows.delete(row);
+    this.rowSizes?.unobserve(row);
+  }
+
+  private unbindScroller(): void {
+    this.scroller?.removeEventListener('scroll', this.followScroller);
+    this.scrollerSizes?.disconnect();
+    this.scrollerSizes = null;
+    this.scroller = null;
+  }
+}

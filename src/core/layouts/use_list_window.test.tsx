@@ -1,0 +1,174 @@
+// @vitest-environment jsdom
+import { act, useRef, type ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, unmountAll } from './render_for_test';
+import { useListWindow } from './use_list_window';
+
+/** ResizeObservers by the elements they watch; jsdom has none. */
+const watchers = new Map<Element, FakeResizeObserver>();
+
+class FakeResizeObserver {
+  constructor(private readonly callback: ResizeObserverCallback) {}
+  observe(element: Element): void {
+    watchers.set(element, this);
+  }
+  unobserve(element: Element): void {
+    watchers.delete(element);
+  }
+  disconnect(): void {
+    for (const [element, watcher] of watchers) if (watcher === this) watchers.delete(element);
+  }
+  fire(target: Element, blockSize: number): void {
+    const entry = {
+      target,
+      borderBoxSize: [{ blockSize, inlineSize: 300 }],
+    } as unknown as ResizeObserverEntry;
+    this.callback([entry], this as unknown as ResizeObserver);
+  }
+}
+
+function resize(element: Element, blockSize: number): void {
+  act(() => watchers.get(element)!.fire(element, blockSize));
+}
+
+let viewportPx: number;
+
+interface ListProps {
+  count: number;
+  adjust?: boolean;
+  onReady?: (scrollTo: (index: number) => void) => void;
+}
+
+/** 50 px rows in a scroller whose height is `viewportPx`. */
+function List({ count, adjust, onReady }: ListProps): ReactElement {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const list = useListWindow({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 50,
+    itemKey: (index) => `row${index}`,
+    overscan: 1,
+    adjustScrollOnResize: adjust,
+  });
+  onReady?.((index) => list.scrollToIndex(index));
+  return (
+    <div
+      data-testid="scroller"
+      ref={(element) => {
+        scroller.current = element;
+        if (element)
+          Object.defineProperty(element, 'clientHeight', { get: () => viewportPx, configurable: true });
+      }}
+    >
+      <div style={{ height: list.window.totalSize() }}>
+        {list.window.itemsToDraw().map((row) => (
+          <div key={row.key} data-index={row.index} ref={list.measureRef} style={{ top: row.start }}>
+            {row.key}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const scrollerOf = (host: HTMLElement) => host.querySelector<HTMLElement>('[data-testid="scroller"]')!;
+const rowsOf = (host: HTMLElement) => [...host.querySelectorAll<HTMLElement>('[data-index]')];
+const drawnRows = (host: HTMLElement) => rowsOf(host).map((row) => row.textContent);
+const rowTop = (host: HTMLElement, index: number) =>
+  host.querySelector<HTMLElement>(`[data-index="${index}"]`)?.style.top;
+
+function scrollTo(host: HTMLElement, top: number): void {
+  const scroller = scrollerOf(host);
+  scroller.scrollTop = top;
+  act(() => {
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+}
+
+beforeEach(() => {
+  viewportPx = 200;
+  watchers.clear();
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  // A row in jsdom has no layout: until its observer says otherwise it is as tall as estimated.
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ height: 50 } as DOMRect);
+});
+
+afterEach(() => {
+  unmountAll();
+  vi.unstubAllGlobals();
+});
+
+describe('useListWindow', () => {
+  it('draws the rows near the view once the scroller has a size, and follows its scrolling', () => {
+    viewportPx = 0;
+    const host = render(<List count={40} />);
+    expect(drawnRows(host)).toEqual([]);
+
+    viewportPx = 200;
+    resize(scrollerOf(host), 200);
+    expect(drawnRows(host)).toEqual(['row0', 'row1', 'row2', 'row3', 'row4']);
+
+    scrollTo(host, 1000);
+    expect(drawnRows(host)).toEqual(['row18', 'row19', 'row20', 'row21', 'row22', 'row23', 'row24']);
+    expect(watchers.has(rowsOf(host)[0])).toBe(true);
+  });
+
+  it('moves the rows after one the observer sees grow, and the view by as much when it lies above', () => {
+    const host = render(<List count={40} />);
+    scrollTo(host, 500);
+    const above = host.querySelector('[data-index="9"]')!;
+    resize(above, 80);
+    expect(rowTop(host, 10)).toBe('530px');
+    expect(scrollerOf(host).scrollTop).toBe(530);
+
+    // A row in view grows downwards: nothing moves the view.
+    resize(host.querySelector('[data-index="11"]')!, 90);
+    expect(rowTop(host, 12)).toBe('670px');
+    expect(scrollerOf(host).scrollTop).toBe(530);
+  });
+
+  it('takes a row a fraction of a pixel off for the same size', () => {
+    const host = render(<List count={40} />);
+    scrollTo(host, 500);
+    const above = host.querySelector('[data-index="9"]')!;
+    resize(above, 80.4);
+    resize(above, 79.6);
+    expect(rowTop(host, 10)).toBe('530px');
+    expect(scrollerOf(host).scrollTop).toBe(530);
+  });
+
+  it('leaves the view alone when told to', () => {
+    const host = render(<List count={40} adjust={false} />);
+    scrollTo(host, 500);
+    resize(host.querySelector('[data-index="9"]')!, 80);
+    expect(rowTop(host, 10)).toBe('530px');
+    expect(scrollerOf(host).scrollTop).toBe(500);
+  });
+
+  it('keeps the size of a row that has left the view', () => {
+    const host = render(<List count={40} />);
+    resize(host.querySelector('[data-index="2"]')!, 120);
+    scrollTo(host, 1500);
+    expect(rowTop(host, 2)).toBeUndefined();
+    expect(rowTop(host, 30)).toBe('1570px');
+  });
+
+  it('brings a row seen before back at the size it had, until its observer tells otherwise', () => {
+    const host = render(<List count={40} />);
+    resize(host.querySelector('[data-index="2"]')!, 120);
+    scrollTo(host, 1500);
+    scrollTo(host, 0);
+    // Read now, the row would be 50 high, as every row is here.
+    expect(rowTop(host, 3)).toBe('220px');
+    resize(host.querySelector('[data-index="2"]')!, 60);
+    expect(rowTop(host, 3)).toBe('160px');
+  });
+
+  it('brings a row to the top of the view', () => {
+    let jump: (index: number) => void = () => undefined;
+    const host = render(<List count={40} onReady={(scrollTo) => (jump = scrollTo)} />);
+    act(() => jump(30));
+    expect(scrollerOf(host).scrollTop).toBe(1500);
+    expect(drawnRows(host)).toContain('row30');
+  });
+});

@@ -1,0 +1,26 @@
+/**
+ * A windowed list in a component: the items near the view of the scroller that
+ * `getScrollElement` names, laid out from the rows' measured sizes. Rows take `measureRef` as
+ * their ref and their index as `data-index`.
+ */
+import { useLayoutEffect, useReducer, useState } from 'react';
+import { ListWindow, type ListWindowOptions } from './list_window';
+import { ListWindowBinding, measuredSize, type MeasureElement } from './list_window_binding';
+
+export interface UseListWindowOptions extends ListWindowOptions {
+  /** Read after each render; the scroller may come later than the list. */
+  readonly getScrollElement: () => HTMLElement | null;
+  readonly measureElement?: MeasureElement;
+}
+
+export function useListWindow(options: UseListWindowOptions): ListWindowBinding {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [binding] = useState(() => new ListWindowBinding(new ListWindow(options), redraw));
+  binding.setOptions(options, options.measureElement ?? measuredSize);
+  useLayoutEffect(() => {
+    binding.bind(options.getScrollElement());
+    binding.rendered();
+  });
+  useLayoutEffect(() => () => binding.dispose(), [binding]);
+  return binding;
+}
