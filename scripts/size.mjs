@@ -11,10 +11,8 @@ import { CHROMIUM_HELP } from './find_chromium.mjs';
 const BUDGET_BYTES = 170 * 1024;
 // The app's own files (from its origin) that a signed-in start fetches before the first card: its
 // page, code, styles, fonts, icons. API answers and the media hosts' pictures are the feed's
-// content: listed beside, not counted. The aim is 200 KB; this is what the start fetches today with
-// 0.3 KB to spare over a fresh clone's figure (it reads about 0.2 KB less on some machines), so that
-// any growth is seen (a file of the bundler's helpers split off again would cross it).
-const START_BUDGET = { bytes: 213.2 * 1024, requests: 25 };
+// content: listed beside, not counted.
+const START_BUDGET = { bytes: 200 * 1024, requests: 25 };
 const CONTENT_KINDS = new Set(['api', 'picture', 'cors-check']);
 const check = process.argv.includes('--check');
 const dist = process.argv.includes('--dir') ? process.argv[process.argv.indexOf('--dir') + 1] : 'dist';
