@@ -16,6 +16,7 @@
  * `jsonReady()`, which the start, the key-value store and the decode worker await before any text.
  */
 import { LosslessNumber, isLosslessNumber } from 'lossless-json';
+import { loadOnce } from '@/core/base/load_once';
 import type { JsonForm } from './json_numbers';
 import { engineHasNativeJson, nativeJsonForm } from './native_json_text';
 
@@ -28,21 +29,12 @@ export interface JsonObject {
 }
 
 let form: JsonForm | null = engineHasNativeJson() ? nativeJsonForm : null;
-let ready: Promise<void> | null = form === null ? null : Promise.resolve();
+// A failed fetch is asked for again by the next caller.
+const fallback = loadOnce(() => import('./lossless_json_text'));
 
 /** Resolves once JSON text can be read and written: at once where the engine has the native form. */
-export function jsonReady(): Promise<void> {
-  ready ??= import('./lossless_json_text').then(
-    (module) => {
-      form = module.losslessJsonForm;
-    },
-    (error: unknown) => {
-      // A failed fetch is asked for again by the next caller.
-      ready = null;
-      throw error;
-    },
-  );
-  return ready;
+export async function jsonReady(): Promise<void> {
+  if (form === null) form = (await fallback()).losslessJsonForm;
 }
 
 function readyForm(): JsonForm {
