@@ -16,7 +16,7 @@
  * `jsonReady()`, which the start, the key-value store and the decode worker await before any text.
  */
 import { LosslessNumber, isLosslessNumber } from 'lossless-json';
-import { loadOnce } from '@/core/base/load_once';
+import { loadOnce } from '../base/load_once';
 import type { JsonForm } from './json_numbers';
 import { engineHasNativeJson, nativeJsonForm } from './native_json_text';
 
