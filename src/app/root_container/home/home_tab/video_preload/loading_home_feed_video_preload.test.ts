@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeScheduler } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { FeedType } from '@/core/enum/feed_type';
 import { PostContentType } from '@/core/enum/post_content_type';
 import type { VideoPreloadItem } from '@/core/services/video_preload_service';
 import { feedItem, feedPost } from '@/dev/seed/factories/post_factories';
+import { installFakeClock } from '@/test/fake_clock';
 import { HomeFeedVideoPreload, type PreloadQueue } from './home_feed_video_preload';
 import { LoadingHomeFeedVideoPreload } from './loading_home_feed_video_preload';
 
@@ -32,14 +32,10 @@ function recording(): PreloadQueue & { calls: string[] } {
 }
 
 let clock: FakeScheduler;
-let restore: () => void;
 
 beforeEach(() => {
-  clock = new FakeScheduler();
-  restore = installScheduler(clock);
+  clock = installFakeClock();
 });
-
-afterEach(() => restore());
 
 describe("a home tab's preload window, fetched after the first cards", () => {
   it('asks nothing of the preload service before the next frame is painted, then all it was asked, in order', async () => {
