@@ -5,7 +5,7 @@ import type { Binding, BindingContext } from '@/core/navigation/app_page';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { openComposer } from '@/core/navigation/composer_page';
 import { DraftService } from '@/core/services/draft_service';
-import { newUuidV4 } from '@/core/services/draft_file_importer';
+import { newUuidV4 } from '@/core/base/new_uuid_v4';
 import { EffectService } from '@/core/services/effect_service';
 import { LanguageService } from '@/core/services/language_service';
 import { session } from '@/core/services/session';

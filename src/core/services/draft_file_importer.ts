@@ -7,17 +7,7 @@ import { isBareFileName } from '@/core/utils/app_folders';
 import { isJsonObject, ownValue, setOwnValue, type JsonObject, type JsonValue } from '@/core/json/json_text';
 import { DraftType } from '@/data/models/draft/draft_type';
 import { baseName, joinPath, parentPath, pathSegments, type FileStore } from '@/platform/file_store';
-
-/** A version 4 UUID; `randomUUID` is missing outside secure contexts (a dev server on a LAN address). */
-export function newUuidV4(): string {
-  const crypto = globalThis.crypto;
-  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  bytes[6] = (bytes[6] & 0x0f) | 0x40;
-  bytes[8] = (bytes[8] & 0x3f) | 0x80;
-  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
+import { newUuidV4 } from '@/core/base/new_uuid_v4';
 
 /** ".jpg" for "a/b/photo.jpg"; empty when the name has no dot after its first character. */
 export function fileExtension(path: string): string {

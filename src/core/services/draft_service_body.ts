@@ -12,7 +12,8 @@ import type { DraftDatabase, DraftTable, UserDraftsQuery } from '@/data/models/d
 import { DraftModel, isSafeDraftId } from '@/data/models/draft/draft_model';
 import { DraftType } from '@/data/models/draft/draft_type';
 import { joinPath, type FileStore } from '@/platform/file_store';
-import { DraftFileImporter, newUuidV4 } from './draft_file_importer';
+import { newUuidV4 } from '@/core/base/new_uuid_v4';
+import { DraftFileImporter } from './draft_file_importer';
 import type { KeyValueStore } from '@/platform/key_value';
 import {
   BASE_DRAFTS_DIR,

@@ -8,7 +8,7 @@ import { LayerListOps } from '@/app/creator_tools/layers/layer_list_ops';
 import { TextLayerSizer } from '@/app/creator_tools/layers/layer_sizer';
 import { StandaloneTextLayerHost } from '@/app/creator_tools/layers/standalone_text_layer_host';
 import type { TextLayer } from '@/app/creator_tools/models/image_edit_state';
-import { newUuidV4 } from '@/core/services/draft_file_importer';
+import { newUuidV4 } from '@/core/base/new_uuid_v4';
 import { TextEngine } from '@/core/text/text_engine';
 import { sharedTextFonts } from '@/core/text/text_fonts';
 import type { GallerySample } from './gallery_sample';

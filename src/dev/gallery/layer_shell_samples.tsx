@@ -28,7 +28,7 @@ import { LayerShellStack } from '@/app/creator_tools/shell/layer_shell_stack';
 import { LayerTransformGesture } from '@/app/creator_tools/shell/layer_transform_gesture';
 import { SelectionBorderPainter } from '@/app/creator_tools/shell/selection_border_painter';
 import { AlignmentSnapEngine } from '@/app/creator_tools/snapping/alignment_snap_engine';
-import { newUuidV4 } from '@/core/services/draft_file_importer';
+import { newUuidV4 } from '@/core/base/new_uuid_v4';
 import type { HapticFeedback } from '@/platform/haptics';
 import type { GallerySample } from './gallery_sample';
 

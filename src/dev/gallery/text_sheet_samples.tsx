@@ -21,7 +21,7 @@ import { TextTemplateRenderer } from '@/app/creator_tools/widgets/text_template_
 import { appClock } from '@/core/base/clock';
 import { apiBaseUrl } from '@/core/constants/api_host';
 import { MemoryAppAssets } from '@/core/services/app_assets';
-import { newUuidV4 } from '@/core/services/draft_file_importer';
+import { newUuidV4 } from '@/core/base/new_uuid_v4';
 import { FontsService } from '@/core/services/fonts_service';
 import { TextEngine } from '@/core/text/text_engine';
 import { sharedTextFonts } from '@/core/text/text_fonts';

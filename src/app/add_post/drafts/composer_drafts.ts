@@ -9,7 +9,7 @@ import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { PostContentType } from '@/core/enum/post_content_type';
 import type { JsonObject } from '@/core/json/json_text';
 import { session } from '@/core/services/session';
-import { newUuidV4 } from '@/core/services/draft_file_importer';
+import { newUuidV4 } from '@/core/base/new_uuid_v4';
 import { DraftService } from '@/core/services/draft_service';
 import { withPublishingMark } from '@/core/services/publishing_mark';
 import { translate } from '@/core/translations/app_translation';

@@ -9,7 +9,7 @@ import { scheduler } from '@/core/base/scheduler';
 import { parseJson, stringifyJson, type JsonObject } from '@/core/json/json_text';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { DEFAULT_PUBLISH_SOURCE, type PublishExtras } from '@/core/navigation/publish_context';
-import { newUuidV4 } from '@/core/services/draft_file_importer';
+import { newUuidV4 } from '@/core/base/new_uuid_v4';
 import { DraftService } from '@/core/services/draft_service';
 import { session } from '@/core/services/session';
 import { translate } from '@/core/translations/app_translation';

@@ -5,7 +5,7 @@
  */
 import { textForm } from '@/core/converters/json_read_error';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/core/json/json_text';
-import { newUuidV4 } from '@/core/services/draft_file_importer';
+import { newUuidV4 } from '@/core/base/new_uuid_v4';
 import { CropSettings } from '@/app/widgets/image_cropper/crop_settings';
 import {
   definedOnly,

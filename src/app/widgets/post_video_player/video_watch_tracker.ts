@@ -11,7 +11,7 @@
  *   close → finish()
  */
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
-import { newUuidV4 } from '@/core/services/draft_file_importer';
+import { newUuidV4 } from '@/core/base/new_uuid_v4';
 import { TrackingService } from '@/core/services/tracking_service';
 import { VideoWatchSession } from '@/core/services/video_watch_reporter';
 import { VideoWatchSessionService } from '@/core/services/video_watch_session_service';
