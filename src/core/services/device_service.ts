@@ -10,7 +10,7 @@ import { SyncDeviceInfoRequest } from '@/data/models/common/request/sync_device_
 import { DeviceType } from '@/data/models/enums/device_type';
 import { OsPlatformType } from '@/data/models/enums/os_platform_type';
 import {
-  capacitorDeviceInfo,
+  platformDeviceInfo,
   type DeviceInfoSource,
   type PlatformDeviceInfo,
 } from '@/platform/device_info/device_info';
@@ -26,7 +26,7 @@ export class DeviceService {
 
   constructor(
     private readonly givenStorage?: StorageService,
-    private readonly source: DeviceInfoSource = capacitorDeviceInfo,
+    private readonly source: DeviceInfoSource = platformDeviceInfo(),
   ) {}
 
   private get storage(): StorageService {

@@ -1,5 +1,8 @@
-/** What the platform tells about the device, over the Capacitor device plug-in. */
+/** What the platform tells about the device: the Capacitor device plug-in on the phone, the browser elsewhere. */
 import { Device } from '@capacitor/device';
+import { isNativePlatform } from '../runtime';
+import { newUuidV4 } from '@/core/base/new_uuid_v4';
+import { browserDeviceInfo } from './browser_device_info';
 
 export interface PlatformDeviceInfo {
   /** "android", "ios" or "web". */
@@ -21,3 +24,13 @@ export const capacitorDeviceInfo: DeviceInfoSource = {
   getInfo: () => Device.getInfo(),
   getAndroidId: async () => (await Device.getId()).identifier || null,
 };
+
+/** The source for where the bundle runs, chosen at its first use. */
+export function platformDeviceInfo(): DeviceInfoSource {
+  if (isNativePlatform()) return capacitorDeviceInfo;
+  return browserDeviceInfo(
+    typeof localStorage === 'undefined' ? null : localStorage,
+    newUuidV4,
+    () => navigator,
+  );
+}
