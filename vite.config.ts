@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { readFileSync, readdirSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
+import { apiPreconnect } from './scripts/api_preconnect.mjs';
 import { contentSecurityPolicy } from './scripts/content_security_policy.mjs';
 import { shellChunking } from './scripts/shell_chunk.mjs';
 import { IM_HUB_ENDPOINT, imHubPlugin } from './scripts/im_hub_plugin.mjs';
@@ -56,6 +57,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       contentSecurityPolicy(env, demoWorld),
+      apiPreconnect(env, demoWorld),
       shell.plugin,
       imHubPlugin(demoWorld),
       localeTexts(),

@@ -11,6 +11,7 @@ export interface PolicySettings {
 export type PolicySlot = '{{api-hosts}}' | '{{media-hosts}}' | '{{frame-hosts}}';
 
 export const POLICY_SLOTS: readonly PolicySlot[];
+export function apiOrigin(settings: PolicySettings): string;
 export function policyHosts(settings: PolicySettings, demoWorld: boolean): Record<PolicySlot, string[]>;
 export function fillPolicy(html: string, settings: PolicySettings, demoWorld: boolean): string;
 export function contentSecurityPolicy(settings: PolicySettings, demoWorld: boolean): Plugin;

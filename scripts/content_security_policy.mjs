@@ -21,6 +21,11 @@ function originOf(address) {
   return new URL(withScheme).origin;
 }
 
+/** The origin the app's API requests go to under these settings. */
+export function apiOrigin(settings) {
+  return originOf(settings.YONDRA_API_HOST || DEMO_API_HOST);
+}
+
 /** The sources each placeholder stands for under these settings. */
 export function policyHosts(settings, demoWorld) {
   const storageDomain = settings.YONDRA_STORAGE_DOMAIN || DEMO_STORAGE_DOMAIN;
@@ -31,7 +36,7 @@ export function policyHosts(settings, demoWorld) {
   ];
   // The demo world answers its own hosts, all under ".invalid", from inside the page.
   if (demoWorld) media.push(`https://*.${DEMO_STORAGE_DOMAIN}`);
-  const api = [originOf(settings.YONDRA_API_HOST || DEMO_API_HOST)];
+  const api = [apiOrigin(settings)];
   // Without a probe host, demo builds probe their own origin ('self').
   if (settings.YONDRA_AUTH_PROBE_HOST || !demoWorld)
     api.push(originOf(settings.YONDRA_AUTH_PROBE_HOST || DEFAULT_PROBE_HOST));

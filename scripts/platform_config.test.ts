@@ -13,6 +13,7 @@ import { MOBILE_WEB_HOST, WEB_HOST } from '../src/core/constants/app_config';
 import { avatarListUrl } from '../src/data/apis/api_setting_provider';
 import { servicesProbeUrl } from '../src/platform/firebase_auth/services_probe';
 import { bucketOrigin } from '../src/platform/object_storage/object_storage';
+import { preconnectTags } from './api_preconnect.mjs';
 import { fillPolicy, type PolicySettings } from './content_security_policy.mjs';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -150,6 +151,25 @@ describe('the content security policy', () => {
     expect(() =>
       fillPolicy(html.replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ''), {}, false),
     ).toThrow('no Content-Security-Policy');
+  });
+});
+
+describe('the connection the release page opens early', () => {
+  const origins = (settings: PolicySettings, demoWorld: boolean) =>
+    preconnectTags(settings, demoWorld).map(({ attrs }) => attrs);
+
+  it.each([
+    [{}, new URL(apiHost()).origin],
+    [{ YONDRA_API_HOST: 'api.example.com' }, 'https://api.example.com'],
+  ])(
+    'is to the host the API requests go to (settings %j), for requests without credentials',
+    (settings, origin) => {
+      expect(origins(settings, false)).toEqual([{ rel: 'preconnect', href: origin, crossorigin: true }]);
+    },
+  );
+
+  it('is none in a demo build, whose world answers inside the page', () => {
+    expect(origins({}, true)).toEqual([]);
   });
 });
 
