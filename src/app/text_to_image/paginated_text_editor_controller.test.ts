@@ -133,7 +133,6 @@ describe('PaginatedTextEditorController', () => {
     const controller = editor(full);
     expect(controller.pages).toEqual([full]);
     attachAll(controller);
-    // The frame after the first layout closes the window in which the inputs were filled.
     await frames.frame();
 
     type(controller, 0, `${full}y`);
@@ -150,7 +149,6 @@ describe('PaginatedTextEditorController', () => {
     const text = 'x'.repeat(144 + 5);
     const controller = editor(text);
     const { fields } = attachAll(controller);
-    // The frame after the first layout closes the window in which the inputs were filled.
     await frames.frame();
     expect(controller.pages.map((page) => page.length)).toEqual([144, 5]);
 
@@ -167,7 +165,6 @@ describe('PaginatedTextEditorController', () => {
   it('keeps a caret exactly at a page boundary at the end of the earlier page', async () => {
     const controller = editor('x'.repeat(150));
     const { fields } = attachAll(controller);
-    // The frame after the first layout closes the window in which the inputs were filled.
     await frames.frame();
 
     // Deleting a letter from page 2 with the caret at its start: the caret is at offset 144.
@@ -274,21 +271,19 @@ describe('PaginatedTextEditorController', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
-  it('takes in an edit made while inputs were being rewritten once the frame has passed', async () => {
+  it('takes in an edit made in the frame in which the inputs were rewritten at once', () => {
     const controller = editor('x'.repeat(150));
     attachAll(controller);
-    await frames.frame();
     const texts: string[] = [];
     controller.onTextChanged = (text) => texts.push(text);
-    // An edit that rewrites both inputs opens the syncing window.
+    // An edit that rewrites both inputs, then one before the next frame.
     type(controller, 0, `y${'x'.repeat(144)}`, 1);
 
     type(controller, 1, `${controller.inputs[1].text}z`);
-    expect(texts).toHaveLength(1);
-    await frames.frame();
-    await frames.frame();
 
     expect(controller.text).toBe(`y${'x'.repeat(150)}z`);
+    expect(controller.pages).toEqual([`y${'x'.repeat(143)}`, `${'x'.repeat(7)}z`]);
+    expect(controller.inputs[1].selectionBase).toBe(8);
     expect(texts).toHaveLength(2);
   });
 
@@ -313,7 +308,6 @@ describe('PaginatedTextEditorController', () => {
   it('ignores focus requests and page changes out of range', async () => {
     const controller = editor('abc');
     const { fields } = attachAll(controller);
-    // The frame after the first layout closes the window in which the inputs were filled.
     await frames.frame();
 
     controller.requestFocusAt(3);

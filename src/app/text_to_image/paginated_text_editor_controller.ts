@@ -54,7 +54,6 @@ export class PaginatedTextEditorController {
   readonly inputs: PageInput[] = [];
   readonly focusNodes: FocusNode<HTMLTextAreaElement>[] = [];
   private repaginating = false;
-  private syncing = false;
   currentPage = 0;
 
   onPageCountChanged?: () => void;
@@ -157,12 +156,9 @@ export class PaginatedTextEditorController {
   onPageTextChanged(page: number): void {
     // The composition's end reports the edit again, once the text is final.
     if (this.repaginating || this.inputs.some((input) => input.isComposing)) return;
-    if (this.syncing) {
-      // Setting an input's value raises no input event here, so an edit in this window is the
-      // user's own: take it in once the window has closed rather than leave it unpaginated.
-      scheduler().nextFrame(() => this.onPageTextChanged(page));
-      return;
-    }
+    // Setting an input's value raises no input event, so every edit reported is the user's and is
+    // taken in at once, even in the frame the inputs were rewritten in: an edit left for a later
+    // frame would read its caret after newer keys, typed on another page, had moved it.
     const joined = this.joinedInputs();
     if (joined === this.text) return;
     this.text = joined;
@@ -317,9 +313,6 @@ export class PaginatedTextEditorController {
     }
     if (this.takingEdit && (rewrote || this.inputs.length !== countBefore))
       for (const listener of [...this.syncListeners]) listener();
-    if (!rewrote) return;
-    this.syncing = true;
-    scheduler().nextFrame(() => (this.syncing = false));
   }
 
   private setupFocusListener(node: FocusNode<HTMLTextAreaElement>): void {
