@@ -1,9 +1,9 @@
 // Cold-start benchmark: the release bundle (dist/) served from node, its API and media answered by the
 // demo world over HTTPS from node (node_world.mjs), opened cold (empty HTTP cache) on a phone-sized
 // page. Prints, at 1× and at the phone throttle (4× CPU, 150 ms round trip, 1.6 Mbps), the medians of
-// five runs of: the first contentful paint (the splash), the first frame of the app's own splash view,
-// the signed-in shell's and first feed card's
-// first painted frames, and how many runs painted the shell before the feed was built. The controls,
+// five runs of: the first contentful paint (the splash), the first frame of the app's own splash view
+// and of the sign-up start on a first start (nothing stored), the signed-in shell's and first feed
+// card's first painted frames, and how many runs painted the shell before the feed was built. The controls,
 // measured in the same run: a bare page's first paint, a bare page that paints once it has one
 // answer from the same world, and the signed-in start with the effect packs' install held back.
 // Each signed-in run starts without unpacked effect packs, as on a phone's first start.
@@ -55,6 +55,10 @@ function recordMilestones() {
     if (marks.splashSeen === undefined && document.querySelector('[data-testid="splash"]')) {
       marks.splashSeen = true;
       frameOf('splash');
+    }
+    if (marks.signUpSeen === undefined && document.querySelector('[data-route="/signup-start"]')) {
+      marks.signUpSeen = true;
+      frameOf('signUp');
     }
     if (marks.shellSeen === undefined && document.querySelector('[data-route="/root_container"]')) {
       marks.shellSeen = true;
@@ -156,6 +160,7 @@ try {
       answer: [],
       splash: [],
       splashView: [],
+      signUp: [],
       fcpSigned: [],
       shell: [],
       card: [],
@@ -171,12 +176,19 @@ try {
         (await measure(guest, `${app.url}__bare_answer.html`, profile, () => window.__coldMarks.answer))
           .answer,
       );
-      // Signed out: the splash is the first thing the app paints.
-      const signedOut = await measure(guest, app.url, profile, () =>
-        document.querySelector('[data-route="/signup-start"]'),
+      // Signed out, a first start with nothing stored: the splash is the first thing the app paints.
+      const firstStart = await browser.newContext(phone);
+      await firstStart.addInitScript(recordMilestones);
+      const signedOut = await measure(
+        firstStart,
+        app.url,
+        profile,
+        () => window.__coldMarks.signUp !== undefined,
       );
+      await firstStart.close();
       rows.splash.push(signedOut.fcp);
       rows.splashView.push(signedOut.splash);
+      rows.signUp.push(signedOut.signUp);
       const cardPainted = () => window.__coldMarks.card !== undefined;
       await clearEffectPacks(member, app.url);
       const signedIn = await measure(member, app.url, profile, cardPainted);
@@ -197,6 +209,7 @@ try {
       `  splash painted (first contentful paint)      ${ms(median(rows.splash))}${ratio(median(rows.splash), bare)}`,
     );
     console.log(`  the app's splash view drawn                  ${ms(median(rows.splashView))}`);
+    console.log(`  signed out: the sign-up start painted        ${ms(median(rows.signUp))}`);
     console.log(`  signed in: first contentful paint            ${ms(median(rows.fcpSigned))}`);
     console.log(`  signed in: shell painted                     ${ms(median(rows.shell))}`);
     console.log(
