@@ -25,7 +25,7 @@ export const capacitorDeviceInfo: DeviceInfoSource = {
   getAndroidId: async () => (await Device.getId()).identifier || null,
 };
 
-/** The source for where the bundle runs, chosen at its first use. */
+/** The source for where the bundle runs: the plug-in on the phone, our own reading in a browser. */
 export function platformDeviceInfo(): DeviceInfoSource {
   if (isNativePlatform()) return capacitorDeviceInfo;
   return browserDeviceInfo(
