@@ -2,20 +2,17 @@
 // Keys typed faster than frames are drawn, into real textareas wired up as the view wires them:
 // wherever the frames fall between the keys, each key lands after the one before it.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeScheduler } from '@/core/base/fake_scheduler';
-import { installScheduler } from '@/core/base/scheduler';
+import type { FakeScheduler } from '@/core/base/fake_scheduler';
+import { installFakeClock } from '@/test/fake_clock';
 import { PaginatedTextEditorController } from './paginated_text_editor_controller';
 import type { PageTextMeasurer } from './page_text_measurer';
 
 let frames: FakeScheduler;
-let restore: () => void;
 
 beforeEach(() => {
-  frames = new FakeScheduler();
-  restore = installScheduler(frames);
+  frames = installFakeClock();
 });
 afterEach(() => {
-  restore();
   document.body.replaceChildren();
 });
 
