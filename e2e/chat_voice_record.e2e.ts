@@ -40,6 +40,9 @@ const voiceRows = (page: Page) => messageScroller(page).locator('[data-sound-mes
 
 /** A finger on the phone's screen, through the DevTools protocol (Playwright's touchscreen only taps). */
 class Finger {
+  private readonly touchedAt = Date.now();
+  private liftedAt: number | undefined;
+
   private constructor(
     private readonly cdp: CDPSession,
     private at: Point,
@@ -72,7 +75,20 @@ class Finger {
 
   async lift(): Promise<void> {
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    this.liftedAt = Date.now();
     await this.cdp.detach();
+  }
+
+  /**
+   * The whole seconds a recording under this finger can have lasted: at least the time it was held
+   * still, at most the time from the touch to the lift. A busy machine stretches the second bound.
+   */
+  recordedSeconds(heldMs: number): { atLeast: number; atMost: number } {
+    if (this.liftedAt === undefined) throw new Error('the finger is still down');
+    return {
+      atLeast: Math.floor(heldMs / 1000),
+      atMost: Math.floor((this.liftedAt - this.touchedAt) / 1000),
+    };
   }
 }
 
@@ -89,9 +105,9 @@ async function centreOf(target: Locator): Promise<Point> {
 async function holdToRecord(context: BrowserContext, page: Page, ms: number): Promise<Finger> {
   const finger = await Finger.down(context, page, idleInputBox(page));
   await hint(page).filter({ hasText: 'Release to send' }).waitFor();
-  // The recorder runs in real time: the finger stays down as long as the voice should last. Callers
-  // ask for a little more than the whole seconds they expect, so that what follows (a slide, the
-  // release) can take most of a second on a busy machine before the voice reaches the next one.
+  // The recorder runs in real time: the finger stays down at least as long as the voice should
+  // last. What follows (a slide, the release) may add more on a busy machine, so callers check the
+  // voice's length against the finger's `recordedSeconds`, not a fixed figure.
   await page.waitForTimeout(ms);
   return finger;
 }
@@ -113,6 +129,28 @@ const sentKinds = async (page: Page, chat: ChatPair) =>
 /** The lengths of the voices Ava's phone sent; false for anything else. */
 const voiceSeconds = async (page: Page, chat: ChatPair) =>
   (await sentKinds(page, chat)).map((payload) => payload.kind === 'voice' && payload.duration);
+
+const shownLength = (seconds: number) => `0:${String(seconds).padStart(2, '0')}`;
+
+/**
+ * Waits for the one voice Ava's phone sent and checks what a person would: it lasts the whole
+ * seconds the finger recorded, and its row shows that length. Answers the seconds.
+ */
+async function expectOneVoice(
+  page: Page,
+  sent: () => Promise<Array<number | false>>,
+  recorded: { atLeast: number; atMost: number },
+): Promise<number> {
+  await expect.poll(async () => (await sent()).length, { timeout: 10_000 }).toBe(1);
+  const [seconds] = await sent();
+  if (seconds === false || seconds === undefined) throw new Error('what was sent is not a voice');
+  expect(seconds).toBeGreaterThanOrEqual(recorded.atLeast);
+  expect(seconds).toBeLessThanOrEqual(recorded.atMost);
+  await expect
+    .poll(() => voiceRows(page).locator('[data-voice-duration]').textContent())
+    .toBe(shownLength(seconds));
+  return seconds;
+}
 
 /** Sets the page's microphone permission as the user would in the browser's prompt or settings. */
 async function microphoneSetting(context: BrowserContext, page: Page) {
@@ -190,18 +228,17 @@ describe('holding the input box to record', () => {
     await finger.lift();
     await overlay(ava.page).waitFor({ state: 'detached' });
 
-    const mine = voiceRows(ava.page);
-    await expect.poll(() => mine.locator('[data-voice-duration]').textContent()).toBe('0:03');
-    await expect
-      .poll(async () =>
+    const seconds = await expectOneVoice(
+      ava.page,
+      async () =>
         (await sentBy(ava.page, ids.ava)).map((m) => m.payload.kind === 'voice' && m.payload.duration),
-      )
-      .toEqual([3]);
+      finger.recordedSeconds(3_200),
+    );
 
     const theirs = voiceRows(mei.page);
     await expect
       .poll(() => theirs.locator('[data-voice-duration]').textContent(), { timeout: 10_000 })
-      .toBe('0:03');
+      .toBe(shownLength(seconds));
     await theirs.getByRole('button').tap();
     await expect.poll(() => theirs.getAttribute('data-playing'), { timeout: 10_000 }).toBe('true');
   });
@@ -249,8 +286,7 @@ describe('holding the input box to record', () => {
       .toBe('Call me');
     await overlay(page).getByTestId('vtt_btn_send_original').tap();
     await overlay(page).waitFor({ state: 'detached' });
-    await expect.poll(() => voiceRows(page).locator('[data-voice-duration]').textContent()).toBe('0:02');
-    await expect.poll(() => voiceSeconds(page, chat)).toEqual([2]);
+    await expectOneVoice(page, () => voiceSeconds(page, chat), finger.recordedSeconds(2_000));
   });
 
   it('released on Convert to Text with nothing recognized, says so and sends nothing', async () => {
@@ -301,8 +337,7 @@ describe('holding the input box to record', () => {
     await microphone('granted');
     const again = await holdToRecord(context, page, 1_200);
     await again.lift();
-    await expect.poll(() => voiceRows(page).locator('[data-voice-duration]').textContent()).toBe('0:01');
-    await expect.poll(() => voiceSeconds(page, chat)).toEqual([1]);
+    await expectOneVoice(page, () => voiceSeconds(page, chat), again.recordedSeconds(1_200));
   });
 
   it('in voice mode, records from the first touch of "Hold to talk", and offers no Send', async () => {
@@ -325,7 +360,7 @@ describe('holding the input box to record', () => {
     await hint(page).filter({ hasText: 'Release to send' }).waitFor();
     await page.waitForTimeout(1_500);
     await finger.lift();
-    await expect.poll(() => voiceSeconds(page, chat)).toEqual([1]);
+    await expectOneVoice(page, () => voiceSeconds(page, chat), finger.recordedSeconds(1_500));
 
     await inputBar(page).getByRole('button', { name: 'Keyboard', exact: true }).tap();
     await holdToTalk.waitFor({ state: 'detached' });
