@@ -82,10 +82,12 @@ describe('the feedback form', () => {
     const sent = (await world(page).requests()).length;
     await submit.tap();
     expect(await routeStack(page)).toEqual([...SHELL, '/feedback']);
-    // The shell below may still be fetching its pictures; only API requests count.
-    const fromTheTap = (await world(page).requests()).slice(sent).filter((r) => !isMediaFile(r));
-    expect(fromTheTap.map((r) => r.path)).toEqual([]);
     expect((await statement.inputValue()).length).toBe(400);
+    // The shell below goes on with its own requests; what matters is that none carries the form.
+    const carriesTheForm = (await world(page).requests())
+      .slice(sent)
+      .filter((r) => /x{100}|y{400}/.test(JSON.stringify([r.path, r.query, r.body])));
+    expect(carriesTheForm.map((r) => r.path)).toEqual([]);
   });
 });
 

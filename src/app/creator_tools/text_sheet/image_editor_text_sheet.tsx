@@ -4,7 +4,7 @@
  * last height on the others. It opens over a clear barrier so the canvas stays in view.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import checkSvg from '@material-symbols/svg-400/outlined/check.svg?raw';
 import fontSvg from '@material-symbols/svg-400/outlined/font_download.svg?raw';
 import keyboardSvg from '@material-symbols/svg-400/outlined/keyboard.svg?raw';
@@ -84,7 +84,8 @@ const SheetView = observer(function ImageEditorTextSheet(props: ImageEditorTextS
   }, [state]);
 
   const syncs = state.inputSyncs;
-  useEffect(() => {
+  // In the commit that writes the text: a later effect leaves a moment with the caret at the start.
+  useLayoutEffect(() => {
     const field = input.current;
     if (field === null || syncs === 0) return;
     field.setSelectionRange(field.value.length, field.value.length);
