@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { AppIcons } from '../src/core/themes/app_icons';
 import { closeBrowser, openApp, openPhone } from './support/app';
 import { pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
+import { runClockUntil } from './support/clock';
 
 afterAll(closeBrowser);
 
@@ -33,8 +34,7 @@ async function openIconsIn(language: Language): Promise<void> {
   await pushRoute(page, '/demo_gallery', { sample: 'icons.all' });
   // Move the clock in small steps while the gallery opens, well short of the start screen's hand-over.
   const list = topPage(page).getByRole('list', { name: 'Icons' });
-  for (let step = 0; step < 12 && (await list.count()) === 0; step++) await page.clock.runFor(50);
-  await list.waitFor();
+  await runClockUntil(page, async () => (await list.count()) > 0, { stepMs: 50, atMostMs: 600 });
   // The page slides in; the screenshot wants it at rest.
   await transitionsDone(page);
 }

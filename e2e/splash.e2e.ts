@@ -7,6 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { COMMON_TEXTS } from '../src/core/translations/texts/common_texts';
 import { closeBrowser, openApp, openPhone } from './support/app';
 import { pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
+import { runClockUntil } from './support/clock';
 
 afterAll(closeBrowser);
 
@@ -46,9 +47,10 @@ async function splashShown(): Promise<void> {
 
 /** Moves the clock in small steps until `route` is the only page. */
 async function leavesTo(route: string): Promise<void> {
-  for (let step = 0; step < 40 && (await routeStack(page)).join() !== route; step++)
-    await page.clock.runFor(100);
-  expect(await routeStack(page)).toEqual([route]);
+  await runClockUntil(page, async () => (await routeStack(page)).join() === route, {
+    stepMs: 100,
+    atMostMs: 4000,
+  });
   await topPage(page)
     .and(page.locator(`[data-route="${route}"]`))
     .waitFor();
@@ -58,20 +60,14 @@ const versionDialog = () => page.locator('[data-overlay="dialog"] [data-dialog="
 
 /** Moves the clock in small steps until the update prompt is on screen. */
 async function versionDialogShown(): Promise<void> {
-  for (let step = 0; step < 40 && (await versionDialog().count()) === 0; step++) await page.clock.runFor(50);
-  await versionDialog().waitFor();
+  await runClockUntil(page, async () => (await versionDialog().count()) > 0, { stepMs: 50, atMostMs: 2000 });
 }
 
 /** The invitation check asks for its settings only after the update step has finished. */
 async function updateStepDone(): Promise<void> {
-  for (let step = 0; step < 40; step++) {
-    const asked = await page.evaluate(() =>
-      window.demoWorld!.requests().some((r) => r.path === '/common/invite/config'),
-    );
-    if (asked) return;
-    await page.clock.runFor(50);
-  }
-  throw new Error('The invitation check never started');
+  const asked = () =>
+    page.evaluate(() => window.demoWorld!.requests().some((r) => r.path === '/common/invite/config'));
+  await runClockUntil(page, asked, { stepMs: 50, atMostMs: 2000 });
 }
 
 function arabic(key: string): string {
@@ -171,8 +167,7 @@ describe('dialog screenshots', () => {
     for (const [sample, file] of SAMPLES) {
       await pushRoute(page, '/demo_gallery', { sample });
       const dialog = page.locator('[data-overlay="dialog"]');
-      for (let step = 0; step < 20 && (await dialog.count()) === 0; step++) await page.clock.runFor(50);
-      await dialog.waitFor();
+      await runClockUntil(page, async () => (await dialog.count()) > 0, { stepMs: 50, atMostMs: 1000 });
       await page.clock.runFor(400);
       await transitionsDone(page);
       await page.screenshot({ path: `${SHOTS}/${file}-${locale}.png` });

@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, openPhone } from './support/app';
+import { runClockUntil } from './support/clock';
 
 afterAll(closeBrowser);
 
@@ -35,11 +36,10 @@ describe('start-up', () => {
     await openApp(page, '/?startup-hang=FontsService');
     // Small steps of time until the hang has begun, so the steps before it spend little of the limit.
     const hang = page.locator('html[data-startup-hang="FontsService"]');
-    for (let step = 0; step < 400 && (await hang.count()) === 0; step++) await page.clock.runFor(25);
+    await runClockUntil(page, async () => (await hang.count()) > 0, { stepMs: 25, atMostMs: 10_000 });
     const heading = page.getByRole('heading', { name: 'Application startup exception' });
     // Move the page's clock a second at a time until the 10-second limit has passed.
-    for (let second = 0; second < 30 && (await heading.count()) === 0; second++)
-      await page.clock.runFor(1000);
+    await runClockUntil(page, async () => (await heading.count()) > 0, { stepMs: 1000, atMostMs: 30_000 });
     const text = await page.getByRole('alert').locator('pre').innerText();
     expect(text).toContain('Application startup initialization timed out after 10 seconds\n[step');
     const trail = text.split('StackTrace:')[0];
