@@ -4,7 +4,14 @@
  */
 import { Dexie, type DexieOptions, type EntityTable } from 'dexie';
 import { draftTypeToByte, type DraftType } from './draft_type';
-import { DRAFT_DATABASE_NAME, draftModelFromRow, rowOf, type DraftModel, type DraftRow } from './draft_model';
+import {
+  DRAFT_DATABASE_NAME,
+  draftModelFromRow,
+  readDraftRow,
+  rowOf,
+  type DraftModel,
+  type DraftRow,
+} from './draft_model';
 
 export type DraftTable = EntityTable<DraftRow, 'id'>;
 
@@ -53,7 +60,7 @@ export async function findUserDrafts(
   let collection = table.where('userId').equals(userId);
   const { type, limit } = query;
   if (type !== undefined) collection = collection.filter((row) => row.type === draftTypeToByte(type));
-  const drafts = (await collection.toArray()).map(draftModelFromRow);
+  const drafts = (await collection.toArray()).flatMap((row) => readDraftRow(row) ?? []);
   drafts.sort((a, b) => b.updatedAt.getTime() - a.updatedAt.getTime() || b.id - a.id);
   return limit !== undefined && limit > 0 ? drafts.slice(0, limit) : drafts;
 }
@@ -76,12 +83,13 @@ export function deleteUserDraft(
       .first();
     if (!row) return null;
     await table.delete(row.id);
-    return draftModelFromRow(row);
+    // A damaged row goes too; what the query matched is all its caller needs of it.
+    return readDraftRow(row) ?? draftModelFromRow({ id: row.id, draftId, userId });
   });
 }
 
 /** The stored record of a draft ID, whoever owns it. */
 export async function findDraftByDraftId(table: DraftTable, draftId: string): Promise<DraftModel | null> {
   const row = await table.where('draftId').equals(draftId).first();
-  return row ? draftModelFromRow(row) : null;
+  return row ? readDraftRow(row) : null;
 }

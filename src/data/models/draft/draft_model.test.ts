@@ -64,8 +64,18 @@ describe('DraftModel accessors', () => {
   ])('content of %s', (_, contentJson, expected, logged) => {
     expect(draft({ draftId: 'd', contentJson }).content).toEqual(expected);
     expect(errorLines()).toHaveLength(logged);
-    if (logged) expect(errorLines()[0]).toContain(`Failed to decode content: `);
-    if (logged) expect(errorLines()[0]).toContain(`, contentJson: ${contentJson}`);
+    if (logged) expect(errorLines()[0]).toContain(`Failed to decode content of draft d: `);
+  });
+
+  it('logs undecodable content and metadata without the words in them', () => {
+    const secret = 'my bank PIN is 4321';
+    const model = draft({ draftId: 'd', contentJson: `{"text":"${secret}"`, metadataJson: `["${secret}"]` });
+    expect([model.content, model.metadata]).toEqual([{}, null]);
+    expect(errorLines()).toEqual([
+      expect.stringContaining('Failed to decode content of draft d: not JSON'),
+      expect.stringContaining('Failed to decode metadata of draft d: not a JSON object'),
+    ]);
+    expect(sink.lines.join('\n')).not.toContain('PIN');
   });
 
   it.each<[string | null, object | null, number]>([
@@ -77,7 +87,7 @@ describe('DraftModel accessors', () => {
   ])('metadata of %j', (metadataJson, expected, logged) => {
     expect(draft({ draftId: 'd', metadataJson }).metadata).toEqual(expected);
     expect(errorLines()).toHaveLength(logged);
-    if (logged) expect(errorLines()[0]).toContain(`Failed to decode metadata: `);
+    if (logged) expect(errorLines()[0]).toContain(`Failed to decode metadata of draft d: `);
   });
 
   it('writes content and metadata as JSON text, keeping big numbers', () => {
@@ -162,6 +172,39 @@ describe('drafts store', () => {
     expect(ids(await findUserDrafts(table, 'u1', { type: DraftType.addPost }))).toEqual(['c', 'a']);
     expect(await countUserDrafts(table, 'u1')).toBe(3);
     expect(await countUserDrafts(table, 'U')).toBe(0);
+  });
+
+  it('skips a damaged row, logging its number and bad fields but not its words, and lists the rest', async () => {
+    await putDraftModel(table, draft({ draftId: 'good', updatedAt: new Date(2000) }));
+    await table.add({
+      id: 7,
+      draftId: 'bad',
+      userId: 'u1',
+      type: 0,
+      contentJson: '{"text":"my secret words"}',
+      createdAt: 'yesterday',
+      updatedAt: 12,
+    } as never);
+    await putDraftModel(table, draft({ draftId: 'older', updatedAt: new Date(1000) }));
+
+    expect((await findUserDrafts(table, 'u1')).map((model) => model.draftId)).toEqual(['good', 'older']);
+    expect(await findDraftByDraftId(table, 'bad')).toBeNull();
+    expect(errorLines()[0]).toContain('Draft row 7 skipped, damaged: createdAt, updatedAt');
+    expect(sink.lines.join('\n')).not.toContain('secret');
+    // Saving over it, or deleting it, still works.
+    await putDraftModel(table, draft({ draftId: 'bad', updatedAt: new Date(3000) }));
+    expect((await findUserDrafts(table, 'u1')).map((model) => model.draftId)).toEqual([
+      'bad',
+      'good',
+      'older',
+    ]);
+    expect((await deleteUserDraft(table, 'u1', 'bad'))?.draftId).toBe('bad');
+  });
+
+  it('deletes a damaged row of the user and says it did', async () => {
+    await table.add({ id: 3, draftId: 'bad', userId: 'u1', type: 'x', contentJson: 5 } as never);
+    expect((await deleteUserDraft(table, 'u1', 'bad'))?.draftId).toBe('bad');
+    expect(await table.count()).toBe(0);
   });
 
   it("deletes only the user's own draft of that ID and returns it", async () => {

@@ -45,6 +45,11 @@ export interface DraftModelFields {
   metadataJson?: string | null;
 }
 
+/** Why stored text is not the JSON it should be; the parser's own message may quote the text. */
+function undecodable(error: unknown): string {
+  return error instanceof SyntaxError ? 'not JSON' : 'not a JSON object';
+}
+
 function decodeObject(text: string): JsonObject {
   const value = parseJson(text);
   if (!isJsonObject(value)) throw new TypeError('Expected a JSON object');
@@ -87,7 +92,8 @@ export class DraftModel {
     try {
       return decodeObject(this.contentJson);
     } catch (error) {
-      ydlogger.e(`Failed to decode content: ${String(error)}, contentJson: ${this.contentJson}`);
+      // The user's words stay out of the log, which is uploaded.
+      ydlogger.e(`Failed to decode content of draft ${this.draftId}: ${undecodable(error)}`);
       return {};
     }
   }
@@ -105,7 +111,7 @@ export class DraftModel {
       if (!isJsonObject(value)) throw new TypeError('Expected a JSON object or null');
       return value;
     } catch (error) {
-      ydlogger.e(`Failed to decode metadata: ${String(error)}, metadataJson: ${this.metadataJson}`);
+      ydlogger.e(`Failed to decode metadata of draft ${this.draftId}: ${undecodable(error)}`);
       return null;
     }
   }
@@ -113,6 +119,47 @@ export class DraftModel {
   set metadata(value: JsonObject | null) {
     this.metadataJson = value === null ? null : stringifyJson(value);
   }
+}
+
+type StoredRow = { readonly [K in keyof DraftRow]?: unknown };
+
+const isText = (value: unknown) => value === undefined || typeof value === 'string';
+const isTextOrNull = (value: unknown) => value === null || isText(value);
+const isNumber = (value: unknown) =>
+  value === undefined || (typeof value === 'number' && Number.isFinite(value));
+const isNumberOrNull = (value: unknown) => value === null || isNumber(value);
+const isInstant = (value: unknown) =>
+  value === undefined || (value instanceof Date && Number.isFinite(value.getTime()));
+
+const FIELD_CHECKS: ReadonlyArray<readonly [keyof DraftRow, (value: unknown) => boolean]> = [
+  ['id', isNumber],
+  ['draftId', isText],
+  ['userId', isText],
+  ['type', isNumber],
+  ['contentJson', isText],
+  ['createdAt', isInstant],
+  ['updatedAt', isInstant],
+  ['previewImageName', isTextOrNull],
+  ['previewWidth', isNumberOrNull],
+  ['previewHeight', isNumberOrNull],
+  ['metadataJson', isTextOrNull],
+];
+
+/** The fields of a stored row whose values are of the wrong kind; empty for a sound row. */
+export function damagedDraftFields(row: StoredRow): string[] {
+  return FIELD_CHECKS.filter(([name, sound]) => !sound(row[name])).map(([name]) => name);
+}
+
+/**
+ * A stored row as a model, or null (logged by its number and its bad fields, never its content)
+ * when a field holds a value of the wrong kind: one damaged row must not hide the others.
+ */
+export function readDraftRow(row: StoredRow): DraftModel | null {
+  const damaged = damagedDraftFields(row);
+  if (damaged.length === 0) return draftModelFromRow(row as Partial<DraftRow>);
+  const id = typeof row.id === 'number' ? row.id : '?';
+  ydlogger.e(`Draft row ${id} skipped, damaged: ${damaged.join(', ')}`);
+  return null;
 }
 
 /** A stored row as a model; what is missing reads as empty text, the epoch or null. */
