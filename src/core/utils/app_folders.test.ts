@@ -16,7 +16,9 @@ describe('isBareFileName', () => {
     ['a\\b.png', false],
     ['..\\up.png', false],
     ['../up.png', false],
-    ['x..y.png', false],
+    ['x..y.png', true],
+    ['report..pdf', true],
+    ['...', true],
     ['nul\0.png', false],
   ])('%j: %s', (name, expected) => {
     expect(isBareFileName(name)).toBe(expected);

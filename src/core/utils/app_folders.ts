@@ -4,7 +4,9 @@
  */
 import { locator } from '@/core/base/service_locator';
 import { StorageService } from '@/core/services/storage_service';
-import { pathSegments } from '@/platform/file_store';
+import { isBareFileName, pathSegments } from '@/platform/file_store';
+
+export { isBareFileName };
 
 /** The cache folder until the storage service has started and named it. */
 export const APP_CACHE_FOLDER = 'cache';
@@ -24,12 +26,6 @@ export class BadFileNameError extends Error {
     super(`Not a bare file name: "${fileName}"`);
     this.name = 'BadFileNameError';
   }
-}
-
-/** Whether `name` is one file name and nothing more: not empty, no "/" or "\", no "..", no NUL. */
-export function isBareFileName(name: string): boolean {
-  if (name.length === 0 || name === '.' || name.includes('..')) return false;
-  return !/[/\\\0]/.test(name);
 }
 
 export function checkBareFileName(name: string): string {

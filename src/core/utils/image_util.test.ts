@@ -32,7 +32,7 @@ describe('saveCaptureImage', () => {
     expect(await files.list('temp')).toEqual([]);
   });
 
-  it.each(['', 'a/b.png', '../documents/x.png', 'a\\b.png', '..', 'up..png'])(
+  it.each(['', 'a/b.png', '../documents/x.png', 'a\\b.png', '..'])(
     'refuses the name %j and writes nothing',
     async (name) => {
       await expect(ImageUtil.saveCaptureImage(fakePicture(1, 1), name)).rejects.toBeInstanceOf(
@@ -42,6 +42,11 @@ describe('saveCaptureImage', () => {
       expect(await files.list('documents')).toEqual([]);
     },
   );
+
+  it('keeps two dots inside a name, which leave no folder', async () => {
+    const saved = await ImageUtil.saveCaptureImage(fakePicture(1, 1), 'up..png');
+    expect(saved?.path).toBe('temp/up..png');
+  });
 
   it('fails for bytes that are not a picture, writing nothing', async () => {
     await expect(ImageUtil.saveCaptureImage(new Uint8Array([1, 2, 3]), 'x.png')).rejects.toThrow(

@@ -5,7 +5,7 @@
  * browser offers it as a download.
  */
 import { baseName, pathSegments, type FileStore } from '../file_store';
-import { IM_CHAT_CACHE_FOLDER, fileBaseName } from '../im/im_media';
+import { IM_CHAT_CACHE_FOLDER, fileBaseName, numberedFileName } from '../im/im_media';
 
 export interface FilePickerStandInEnv {
   files(): FileStore;
@@ -51,11 +51,8 @@ export class FilePickerStandIn {
 
   /** The file's name in the chat cache folder, numbered when a file of that name is there already. */
   private async freePath(fileName: string): Promise<string> {
-    const dot = fileName.lastIndexOf('.');
-    const stem = dot > 0 ? fileName.slice(0, dot) : fileName;
-    const extension = dot > 0 ? fileName.slice(dot) : '';
     for (let n = 0; ; n++) {
-      const path = `${IM_CHAT_CACHE_FOLDER}/${n === 0 ? fileName : `${stem} (${n})${extension}`}`;
+      const path = `${IM_CHAT_CACHE_FOLDER}/${numberedFileName(fileName, n)}`;
       if (!(await this.env.files().exists(path))) return path;
     }
   }

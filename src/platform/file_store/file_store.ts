@@ -50,6 +50,15 @@ export class FileStoreError extends Error {
   }
 }
 
+/**
+ * Whether `name` is one file name and nothing more: not empty, not "." or "..", no "/" or "\",
+ * no NUL. Dots inside a name ("report..pdf") are the name's own.
+ */
+export function isBareFileName(name: string): boolean {
+  if (name.length === 0 || name === '.' || name === '..') return false;
+  return !/[/\\\0]/.test(name);
+}
+
 /** Splits a path-like name into its segments, refusing names that could leave the app's folders. */
 export function pathSegments(path: string): string[] {
   const segments = path.split('/').filter((s) => s.length > 0);

@@ -6,10 +6,12 @@
  */
 import { observable, runInAction } from 'mobx';
 import type { FileStore } from '@/platform/file_store';
-import { IM_AUDIO_CACHE_FOLDER, IM_CHAT_CACHE_FOLDER } from './im_media';
+import { IM_AUDIO_CACHE_FOLDER, IM_CHAT_CACHE_FOLDER, numberedFileName } from './im_media';
 
 export class ChatFileIndex {
   private readonly paths = observable.set<string>();
+  /** Paths chosen for files still being written. */
+  private readonly claimed = new Set<string>();
   /** Paths written or deleted while the folders are read; what the listing says of them is old. */
   private touchedWhileLoading: Set<string> | undefined;
 
@@ -40,6 +42,31 @@ export class ChatFileIndex {
       });
     } finally {
       if (this.touchedWhileLoading === touched) this.touchedWhileLoading = undefined;
+    }
+  }
+
+  /**
+   * Writes `bytes` under `fileName` in `folder`, or under its first free numbered name, and answers
+   * the path: a file already there, or being written by another call, is never replaced.
+   */
+  async writeNew(folder: string, fileName: string, bytes: Uint8Array): Promise<string> {
+    const path = await this.claimFreePath(folder, fileName);
+    try {
+      await this.write(path, bytes);
+      return path;
+    } finally {
+      this.claimed.delete(path);
+    }
+  }
+
+  private async claimFreePath(folder: string, fileName: string): Promise<string> {
+    for (let n = 0; ; n++) {
+      const path = `${folder}/${numberedFileName(fileName, n)}`;
+      if (this.claimed.has(path) || this.paths.has(path) || (await this.files().exists(path))) continue;
+      // Another call may have claimed it while the store answered.
+      if (this.claimed.has(path)) continue;
+      this.claimed.add(path);
+      return path;
     }
   }
 

@@ -2,6 +2,7 @@
  * Where the messaging layer keeps files, and the helpers that move media between the file store
  * and the hub's base64 text.
  */
+import { isBareFileName } from '@/platform/file_store/file_store';
 import type { ImPayload } from './im_records';
 
 /** Downloaded chat media and files, each under its own base name. */
@@ -14,13 +15,17 @@ export function imMediaPath(appID: number, userID: string, ms: number): string {
   return `${IM_AUDIO_CACHE_FOLDER}/sound_${appID}_${userID}_${ms}.m4a`;
 }
 
-/**
- * Whether a name from outside (a peer's file name, a message ID) may become one file's name: a
- * peer's "../x" or "a/b" must not reach another folder.
- */
-export function isBareFileName(name: string): boolean {
-  if (name.length === 0 || name === '.' || name.includes('..')) return false;
-  return !/[/\\\0]/.test(name);
+// A name from outside (a peer's file name, a message ID) becomes one file's name only when bare: a
+// peer's "../x" or "a/b" must not reach another folder.
+export { isBareFileName };
+
+/** "name.ext", then "name (1).ext", "name (2).ext"… for the `n`th file of that name in a folder. */
+export function numberedFileName(fileName: string, n: number): string {
+  if (n === 0) return fileName;
+  const dot = fileName.lastIndexOf('.');
+  const stem = dot > 0 ? fileName.slice(0, dot) : fileName;
+  const extension = dot > 0 ? fileName.slice(dot) : '';
+  return `${stem} (${n})${extension}`;
 }
 
 /**

@@ -63,6 +63,55 @@ describe('downloads', () => {
   });
 
   it.each([
+    ['one after the other', false],
+    ['at the same time', true],
+  ])(
+    'two peers’ files of one name, downloaded %s, are two files and keep their own bytes',
+    async (_, together) => {
+      const test = await loggedInScope();
+      const invoice = (msgID: string, url: string) =>
+        messageJson({ msgID, payload: { kind: 'file', name: 'invoice.txt', size: 1, url } });
+      answerHistory(test.transport, () => [invoice('m1', '/im/media/a'), invoice('m2', '/im/media/b')]);
+      test.transport.answer('downloadFile', ({ url }: { url: string }) =>
+        imSuccess({
+          dataBase64: bytesToBase64(new Uint8Array([url.endsWith('a') ? 1 : 2])),
+          type: 'text/plain',
+        }),
+      );
+      const list = test.scope.createMessageListStore(MEI_CONVERSATION);
+      await list.fetchMessages({ direction: 'older', count: 20 });
+      const download = (message: ImMessage) =>
+        test.scope.createMessageActionStore(message).downloadMessageResource('default');
+      const [first, second] = list.messageList;
+      if (together) await Promise.all([download(first!), download(second!)]);
+      else for (const message of [first!, second!]) await download(message);
+
+      const paths = list.messageList.map((m) => (m.payload as { path?: string }).path!);
+      expect(new Set(paths).size).toBe(2);
+      expect([...paths].sort()).toEqual([
+        `${IM_CHAT_CACHE_FOLDER}/invoice (1).txt`,
+        `${IM_CHAT_CACHE_FOLDER}/invoice.txt`,
+      ]);
+      for (const message of list.messageList) {
+        const byte = (message.payload as { url: string }).url.endsWith('a') ? 1 : 2;
+        expect(await test.files.readBytes((message.payload as { path: string }).path)).toEqual(
+          new Uint8Array([byte]),
+        );
+      }
+    },
+  );
+
+  it('a file whose name has two dots in a row is stored under that name', async () => {
+    const file = messageJson({
+      msgID: 'f1',
+      payload: { kind: 'file', name: 'report..pdf', size: 3, url: '/im/media/f' },
+    });
+    const { actions, shown } = await withMessage(file);
+    expect(await actions().downloadMessageResource('default')).toEqual({ code: 0, desc: '' });
+    expect(shown().payload).toMatchObject({ path: `${IM_CHAT_CACHE_FOLDER}/report..pdf` });
+  });
+
+  it.each([
     { sent: '../evil', stored: 'evil' },
     { sent: 'a/b.txt', stored: 'b.txt' },
     { sent: 'a\\b.txt', stored: 'b.txt' },

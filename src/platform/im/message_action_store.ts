@@ -269,8 +269,8 @@ export class MessageActionStore {
       if (result.code !== 0 || !result.data) return completion(result);
       const name = downloadFileName(message, file, result.data.type);
       if (!name) return imFailure(ImErrorCode.invalidArgs, 'the file name is not a bare name');
-      const path = `${IM_CHAT_CACHE_FOLDER}/${name}`;
-      await index.write(path, base64ToBytes(result.data.dataBase64));
+      // Two peers' "invoice.txt" are two files: each message keeps its own.
+      const path = await index.writeNew(IM_CHAT_CACHE_FOLDER, name, base64ToBytes(result.data.dataBase64));
       this.setPath(file.pathField, path);
       return { code: 0, desc: '' };
     } catch (error) {
