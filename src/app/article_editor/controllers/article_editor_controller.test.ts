@@ -355,17 +355,16 @@ describe('saving a draft by hand', () => {
     expect(await files.exists(saved!.preview!)).toBe(false);
   });
 
-  it('stores nothing and says so when the capture fails', async () => {
+  it('saves the draft without a preview when the capture fails, saying nothing went wrong', async () => {
     const toasts = recordToasts();
     capture.failure = new Error('tainted');
     const controller = await editor();
     controller.titleController.text = 'Dawn';
     const saving = controller.saveDraft();
-    const failed = expect(saving).rejects.toThrow('tainted');
     await clock.advance(100);
-    await failed;
-    expect(drafts.saved).toEqual([]);
-    expect(toasts.messages).toEqual(['Save failed']);
+    await saving;
+    expect(drafts.saved.map((s) => [s.content.title, s.preview])).toEqual([['Dawn', null]]);
+    expect(toasts.messages).not.toContain('Save failed');
   });
 
   it('says so when the store fails', async () => {

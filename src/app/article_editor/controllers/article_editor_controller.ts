@@ -356,7 +356,10 @@ export class ArticleEditorController extends BaseController {
 
   // ----- drafts -----
 
-  /** Saves the article with a preview of the screen; a failure is said and leaves nothing stored. */
+  /**
+   * Saves the article with a preview of the screen, or without one when the screen cannot be
+   * captured; a failure of the store is said and leaves nothing stored.
+   */
   saveDraft(): Promise<void> {
     const run = this.saving.then(() => this.saveDraftNow());
     this.saving = run.catch(() => undefined);
@@ -371,12 +374,13 @@ export class ArticleEditorController extends BaseController {
     this.collapseTitleToolbar();
     this.collapseContentToolbar();
     await scheduler().delay(CAPTURE_SETTLE_MS);
-    const bytes = await this.captureController.capture({ pixelRatio: 1, delayMs: CAPTURE_SETTLE_MS });
+    // Without a picture of the screen the draft is still saved: its card shows its text instead.
     let preview: CapturedImageData | null = null;
     try {
+      const bytes = await this.captureController.capture({ pixelRatio: 1, delayMs: CAPTURE_SETTLE_MS });
       preview = await ImageUtil.saveCaptureImage(bytes, `preview_image_${userId}_${scheduler().now()}.png`);
     } catch (error) {
-      ydlogger.w(`Writing the article's preview failed: ${String(error)}`);
+      ydlogger.w(`The article's preview failed, saving without it: ${String(error)}`);
     }
     const id = await this.store.saveDraft(
       this.draftContent(),
