@@ -4,6 +4,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
+import { openSignedInPhone } from './support/home';
 import {
   articleBody,
   articleCounter,
@@ -107,6 +108,23 @@ describe('the title bar', () => {
     await toolbarButton(page, 'Done').tap();
     await toolbarButton(page, 'Done').waitFor({ state: 'detached' });
     expect(await articleTitle(page).evaluate((field) => field === document.activeElement)).toBe(false);
+  });
+});
+
+describe('the content bars', () => {
+  it('sit right above the keyboard, and name their buttons in the display language', async () => {
+    ({ context, page } = await openSignedInPhone({ language: 'tr' }));
+    await openNewArticle(page, 'Başlık ekle');
+    await page.evaluate(() => window.demoKeyboard?.show(300));
+    await articleEditor(page)
+      .getByRole('textbox', { name: /İçeriğini buraya/ })
+      .tap();
+    const names = ['Metin boyutu', 'Listeler', 'Metin stili', 'Resim'];
+    for (const name of names) await toolbarButton(page, name).waitFor();
+    // The bottom bar is 40 high and its buttons sit inside it, the keyboard's top edge under it.
+    const button = (await toolbarButton(page, 'Resim').boundingBox())!;
+    expect(button.y).toBeGreaterThanOrEqual(812 - 300 - 40);
+    expect(button.y + button.height).toBeLessThanOrEqual(812 - 300);
   });
 });
 

@@ -24,9 +24,9 @@ export async function signedInPhone() {
 }
 
 /** Opens a new article and waits until its page has slid in. */
-export async function openNewArticle(page: Page): Promise<void> {
+export async function openNewArticle(page: Page, titleHint = 'Add a title'): Promise<void> {
   await pushRoute(page, '/articleEditor', { publishSource: 'home_bottom', extras: {} });
-  await articleTitle(page).waitFor();
+  await articleEditor(page).getByRole('textbox', { name: titleHint }).waitFor();
   await transitionsDone(page);
 }
 

@@ -143,6 +143,10 @@ const Toolbars = observer(function Toolbars({ controller }: Props) {
           <ContentToolbar controller={controller} />
         </>
       ) : null}
+      {/* The page is not resized for the keyboard (the status bar overlays it): the bars stand on this. */}
+      {keyboardUp && (controller.isTitleFocused || controller.isContentFocused) ? (
+        <div aria-hidden style={{ height: controller.keyboardHeight, flex: 'none' }} />
+      ) : null}
     </>
   );
 });

@@ -13,7 +13,7 @@ import imageSvg from '@material-symbols/svg-400/outlined/image.svg?raw';
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent, ReactElement, ReactNode } from 'react';
 import { h, r, sp, w } from '@/core/layouts/design_units';
-import { translate } from '@/core/translations/app_translation';
+import { translate, type TextKey } from '@/core/translations/app_translation';
 import { MaterialIcon } from '@/app/widgets/material_icon';
 import type { ArticleEditorController } from '../controllers/article_editor_controller';
 import { BlockType, FormatType } from '../models/article_formats';
@@ -49,7 +49,7 @@ function DoneButton({ onTap }: { onTap: () => void }): ReactElement {
 
 function IconButton(props: {
   svg: string;
-  label: string;
+  label: TextKey;
   selected: boolean;
   onTap: () => void;
 }): ReactElement {
@@ -58,7 +58,7 @@ function IconButton(props: {
       type="button"
       className={styles.iconButton}
       style={{ width: r(32), height: r(32) }}
-      aria-label={props.label}
+      aria-label={translate(props.label)}
       aria-pressed={props.selected}
       data-selected={props.selected}
       onMouseDown={keepFocus}
