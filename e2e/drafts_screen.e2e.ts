@@ -40,6 +40,8 @@ interface Seed {
   type: string;
   text: string;
   preview?: boolean;
+  /** In place of {"text": text}. */
+  content?: Record<string, unknown>;
 }
 
 /** Saves the drafts in order, each a little later than the one before, so the last is the newest. */
@@ -56,7 +58,7 @@ async function seed(drafts: readonly Seed[], userId = AVA_ID): Promise<string[]>
           return window.demoWorld!.seedDraft({
             type: draft.type,
             userId,
-            content: { text: draft.text },
+            content: draft.content ?? { text: draft.text },
             preview: draft.preview === false ? undefined : picture,
           });
         },
@@ -160,6 +162,26 @@ describe('the list', () => {
     await transitionsDone(page);
     await screen().getByText('Nothing').waitFor();
     expect(await cards().count()).toBe(0);
+  });
+
+  it('shows an article without a preview by its title and words, its one card in the start column in Arabic', async () => {
+    await open();
+    const article = { title: 'مقالتي', delta: [{ insert: 'أول سطر\n' }, { insert: { image: 'img_1.png' } }] };
+    await seed([{ type: 'longText', text: '', preview: false, content: article }]);
+    await page.evaluate(() => {
+      localStorage.setItem('language_code', JSON.stringify('ar'));
+      localStorage.setItem('language_country', JSON.stringify('AE'));
+    });
+    await openApp(page, '/');
+    await page.waitForFunction(() => window.appNavigator?.stack().join() === '/root_container');
+    await pushRoute(page, '/draft');
+    await cards().first().waitFor();
+    await transitionsDone(page);
+
+    const preview = cards().first().getByTestId('draft-empty-preview');
+    expect(await preview.innerText()).toBe('مقالتي\nأول سطر');
+    const [box] = await cardBoxes();
+    expect(box!.x + box!.width).toBe(375 - 4);
   });
 
   it('shows the text of a draft whose preview file is gone', async () => {

@@ -18,6 +18,7 @@ import { DateTimeUtils } from '@/core/utils/datetime';
 import type { DraftModel } from '@/data/models/draft/draft_model';
 import { DraftType } from '@/data/models/draft/draft_type';
 import { draftCardHeight, draftCardWidth } from './draft_card_size';
+import { draftCardText } from './draft_card_text';
 import { DraftController } from './draft_controller';
 import { layOutMasonry } from './masonry_layout';
 import styles from './draft_view.module.css';
@@ -75,7 +76,8 @@ const DraftGrid = observer(function DraftGrid({ controller }: { controller: Draf
             key={draft.draftId}
             controller={controller}
             draft={draft}
-            style={{ left: cell.left, top: cell.top, width, height: heights[index] }}
+            // The first column is the one a line starts in: the right one in right-to-left languages.
+            style={{ insetInlineStart: cell.left, top: cell.top, width, height: heights[index] }}
           />
         );
       })}
@@ -86,7 +88,7 @@ const DraftGrid = observer(function DraftGrid({ controller }: { controller: Draf
 interface DraftItemProps {
   controller: DraftController;
   draft: DraftModel;
-  style: { left: number; top: number; width: number; height: number };
+  style: { insetInlineStart: number; top: number; width: number; height: number };
 }
 
 const DraftItem = observer(function DraftItem({ controller, draft, style }: DraftItemProps) {
@@ -142,10 +144,12 @@ function DraftPreview({ draft, path }: { draft: DraftModel; path: string | null 
 }
 
 function EmptyPreview({ draft }: { draft: DraftModel }): ReactElement {
-  const text = draft.content.text;
+  const text = draftCardText(draft);
   return (
     <div className={styles.preview} data-testid="draft-empty-preview">
-      <p className={styles.previewText}>{typeof text === 'string' ? text : ''}</p>
+      <p className={styles.previewText} dir="auto">
+        {text}
+      </p>
     </div>
   );
 }
