@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
@@ -42,16 +42,37 @@ class FakeChat implements ChatPageChat {
   private watcher: ((c: ImConversation | undefined) => void) | undefined;
   private readonly real = new ChatService({ connect: null });
 
-  readonly imScope = {
-    createMessageInputStore: () => ({
-      send: async (input: ImSendInput) => {
-        this.sent.push(input);
-        return this.sendResult;
-      },
-    }),
-    createMessageListStore: () => ({ onNewMessage: () => () => undefined, dispose: () => undefined }),
-    // Only the two stores above are made by the page itself.
-  } as unknown as ImScope;
+  /** The log-in's scope; a re-login replaces it, as the service's does. */
+  imScope: ImScope | undefined = this.fakeScope('first');
+  /** Which scope each send went through. */
+  readonly sentThrough: string[] = [];
+
+  constructor() {
+    makeObservable(this, { imScope: observable.ref });
+  }
+
+  fakeScope(label: string): ImScope {
+    return {
+      label,
+      createMessageInputStore: () => ({
+        send: async (input: ImSendInput) => {
+          this.sent.push(input);
+          this.sentThrough.push(label);
+          return this.sendResult;
+        },
+      }),
+      createMessageListStore: () => ({ onNewMessage: () => () => undefined, dispose: () => undefined }),
+      adoptUnsent: (previous: { label: string }, conversationID: string) =>
+        void this.calls.push(`adoptUnsent ${label} from ${previous.label} ${conversationID}`),
+      // Only the two stores above are made by the page itself.
+    } as unknown as ImScope;
+  }
+
+  /** The session ends (kicked off, the signature ran out) and, when `label` is given, logs in anew. */
+  relogin(label?: string): void {
+    runInAction(() => (this.imScope = undefined));
+    if (label !== undefined) runInAction(() => (this.imScope = this.fakeScope(label)));
+  }
 
   resolveC2CConversationIDFromYdUserID(userID: string): string {
     return this.real.resolveC2CConversationIDFromYdUserID(userID);
@@ -704,6 +725,38 @@ describe('the more sheet', () => {
       name: 'message_report',
       params: { target_user_id: PEER, report_type: 'ReportType.user' },
     });
+  });
+});
+
+describe('a re-login while the page is open', () => {
+  it('moves the list, the input and the watch to the new scope, with what the old one left unsent', async () => {
+    const world = await loaded({ own: VERIFIED, peer: VERIFIED });
+    const first = world.controller.imScope;
+    world.calls.length = 0;
+
+    world.chat.relogin();
+    // Logged out: the page keeps the closed scope on screen.
+    expect(world.controller.imScope).toBe(first);
+    world.chat.relogin('second');
+
+    expect(world.controller.imScope).toBe(world.chat.imScope);
+    expect(world.calls).toEqual([
+      `adoptUnsent second from first ${CONVERSATION}`,
+      `watchConversation ${CONVERSATION}`,
+    ]);
+    // The server's change reaches the page through the new watch.
+    world.chat.change('sl:1');
+    expect(world.controller.bottomInputDisableType).toBe(BottomInputDisableType.waitingForReply);
+    await world.controller.sendPostMessage(PEER, '', '55', ME, 'a post');
+    expect(world.chat.sentThrough).toEqual(['second']);
+  });
+
+  it('follows no scope after the page closed', async () => {
+    const world = await loaded({ own: VERIFIED });
+    world.controller.onClose();
+    world.calls.length = 0;
+    world.chat.relogin('second');
+    expect(world.calls).toEqual([]);
   });
 });
 

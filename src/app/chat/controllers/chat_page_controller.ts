@@ -4,7 +4,7 @@
  * the conversation, offers a post for sharing, turns send results into notices, answers the kit's
  * callbacks and runs block and report from the more sheet.
  */
-import { action, computed, makeObservable, observable, runInAction, when } from 'mobx';
+import { action, computed, makeObservable, observable, reaction, runInAction, when } from 'mobx';
 import type { RefObject } from 'react';
 import { BaseController } from '@/core/base/base_controller';
 import { RelationType } from '@/core/enum/relation_type';
@@ -123,7 +123,7 @@ export class ChatPageController extends BaseController {
   isBlocked = false;
   multiSelectState: MultiSelectState | undefined = undefined;
   targetVoiceVerificationState: VoiceVerificationProfileState = VoiceVerificationProfileState.none;
-  /** The scope the kit's views make their stores from; the log-in's, set once logged in. */
+  /** The scope the kit's views make their stores from: the newest log-in's, kept while logged out. */
   imScope: ImScope | undefined = undefined;
   /** The kit's input attaches its state here. */
   readonly messageInputKey: RefObject<MessageInputState | null> = { current: null };
@@ -131,6 +131,7 @@ export class ChatPageController extends BaseController {
   messageListStore: MessageListStore | undefined = undefined;
 
   private conversationSubscription: { cancel(): void } | undefined = undefined;
+  private scopeFollower: (() => void) | undefined = undefined;
   private messageEventSubscription: (() => void) | undefined = undefined;
   private lock: InputLockConditions = {
     targetAccountDeleted: false,
@@ -297,15 +298,7 @@ export class ChatPageController extends BaseController {
     const customMarkData = ConversationCustomMarkData.loadFromConversation(conversation);
     this.applyConversation(customMarkData);
 
-    this.closeStores();
-    const scope = chat.imScope;
-    if (scope !== undefined) {
-      this.messageInputStore = scope.createMessageInputStore(this.conversationID);
-      this.messageListStore = scope.createMessageListStore(this.conversationID);
-      this.messageEventSubscription = this.messageListStore.onNewMessage(() => undefined);
-    }
-    runInAction(() => (this.imScope = scope));
-    this.conversationSubscription = this.listenToConversation(chat.watchConversation(this.conversationID));
+    this.followScope(chat);
 
     this.track('message_chat_start', {
       self_to_target_is_stranger: customMarkData?.currentToTargetStranger ?? false,
@@ -323,6 +316,33 @@ export class ChatPageController extends BaseController {
     await super.switchError(error, stackTrace);
     // The processor knows only server and transport failures; the page's own say what went wrong.
     if (error instanceof ChatPageFailure) runInAction(() => (this.errorMessage = error.message));
+  }
+
+  /**
+   * The list, the input and the conversation watch follow the session's current log-in: a re-login
+   * (chat here, a renewed signature) replaces the scope, and the closed one hears nothing more.
+   */
+  private followScope(chat: ChatPageChat): void {
+    this.scopeFollower?.();
+    this.scopeFollower = reaction(
+      () => chat.imScope,
+      (scope) => this.useScope(chat, scope),
+      { fireImmediately: true },
+    );
+  }
+
+  private useScope(chat: ChatPageChat, scope: ImScope | undefined): void {
+    // Logged out meanwhile: the closed log-in stays on screen, where a send ends as a failed row
+    // that the next log-in takes over.
+    if (scope === undefined || scope === this.imScope) return;
+    const previous = this.imScope;
+    if (previous !== undefined) scope.adoptUnsent(previous, this.conversationID);
+    this.closeStores();
+    this.messageInputStore = scope.createMessageInputStore(this.conversationID);
+    this.messageListStore = scope.createMessageListStore(this.conversationID);
+    this.messageEventSubscription = this.messageListStore.onNewMessage(() => undefined);
+    this.conversationSubscription = this.listenToConversation(chat.watchConversation(this.conversationID));
+    runInAction(() => (this.imScope = scope));
   }
 
   private listenToConversation(watch: ConversationWatch): { cancel(): void } {
@@ -463,7 +483,7 @@ export class ChatPageController extends BaseController {
     sendUserID: string,
     summary: string,
   ): Promise<void> {
-    this.messageInputStore ??= this.chat().imScope?.createMessageInputStore(this.conversationID);
+    this.messageInputStore ??= this.imScope?.createMessageInputStore(this.conversationID);
     const store = this.messageInputStore;
     if (store === undefined) return;
     const payload = CustomMessagePayloadExtension.createPostMessagePayload({
@@ -583,6 +603,8 @@ export class ChatPageController extends BaseController {
   }
 
   override onClose(): void {
+    this.scopeFollower?.();
+    this.scopeFollower = undefined;
     this.closeStores();
     super.onClose();
   }

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { flushPromises } from '@/core/base/fake_scheduler';
@@ -243,6 +244,22 @@ describe('logout', () => {
     expect(scope?.loginStore.currentUser?.userID).toBeTruthy();
     await chat.logout();
     expect(chat.imScope).toBeUndefined();
+  });
+
+  it('tells whoever follows the scope of each new log-in', async () => {
+    const chat = service();
+    const seen: Array<ImScope | undefined> = [];
+    const stop = reaction(
+      () => chat.imScope,
+      (scope) => seen.push(scope),
+    );
+    await chat.login();
+    const first = chat.imScope;
+    await chat.logout();
+    await chat.login();
+    stop();
+    expect(seen).toEqual([first, undefined, chat.imScope]);
+    expect(chat.imScope).not.toBe(first);
   });
 
   it('ends with the failure of the log-in it waited for', async () => {

@@ -106,7 +106,9 @@ export class ChatService {
       deps.openVoiceSheet ?? ((onVerified) => openVoiceVerificationSheet(auth(), onVerified));
     this.connect = deps.connect === undefined ? defaultConnect() : deps.connect;
     this.tracking = deps.tracking ?? (() => TrackingService.instance);
-    makeObservable<ChatService, 'setLists' | 'setState'>(this, {
+    makeObservable<ChatService, 'setLists' | 'setState' | 'session' | 'setSession'>(this, {
+      session: observable.ref,
+      setSession: action,
       normalConversations: observable.ref,
       strangerConversations: observable.ref,
       unreadCount: observable,
@@ -218,7 +220,7 @@ export class ChatService {
     if (userID !== '' && userSig !== '' && appID !== -1 && this.connect !== null) {
       this.dropScope();
       const [{ ChatSession }, transport] = await Promise.all([import('./chat_session'), this.connect()]);
-      this.session = await ChatSession.open(transport, { appID, userID, userSig }, this.sessionHost());
+      this.setSession(await ChatSession.open(transport, { appID, userID, userSig }, this.sessionHost()));
       if (this.session !== null) return;
     }
     throw new Error(translateText('IM initial error'));
@@ -266,7 +268,11 @@ export class ChatService {
   /** The old log-in's connection closes; its stores stop following the hub. */
   private dropScope(): void {
     this.session?.dispose();
-    this.session = null;
+    this.setSession(null);
+  }
+
+  private setSession(session: ChatSession | null): void {
+    this.session = session;
   }
 
   private _onLoginEvent(event: ImLoginEvent): void {
@@ -349,6 +355,7 @@ export class ChatService {
   /**
    * The current log-in's scope, which the chat page hands to the chat kit; none while logged out.
    * It outlives a page, so the input's last draft save is still answered after the page closes.
+   * Observable: a re-login replaces it, and an open page must follow.
    */
   get imScope(): ImScope | undefined {
     return this.session?.imScope;
