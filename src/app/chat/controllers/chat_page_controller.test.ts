@@ -39,6 +39,8 @@ class FakeChat implements ChatPageChat {
   gatePasses = true;
   readonly sent: ImSendInput[] = [];
   sendResult: ImResult = { code: 0, desc: '' };
+  /** A send answers once this settles. */
+  sendGate: Promise<void> = Promise.resolve();
   private watcher: ((c: ImConversation | undefined) => void) | undefined;
   private readonly real = new ChatService({ connect: null });
 
@@ -58,6 +60,7 @@ class FakeChat implements ChatPageChat {
         send: async (input: ImSendInput) => {
           this.sent.push(input);
           this.sentThrough.push(label);
+          await this.sendGate;
           return this.sendResult;
         },
       }),
@@ -588,6 +591,24 @@ describe('post sharing', () => {
     world.chat.sendResult = { code: 120002, desc: JSON.stringify({ tr: 'Paylaşılamadı' }) };
     await world.controller.handleTapOnPostOverlay();
     expect(world.toasts).toEqual(['Paylaşılamadı']);
+    expect(world.controller.postRefInfo).toBeUndefined();
+  });
+
+  it('sends the post once for taps that come before the first share answers', async () => {
+    const world = await loaded({
+      own: VERIFIED,
+      peer: VERIFIED,
+      args: { ...defaultArgs, postRefInfo: post },
+    });
+    let answer!: () => void;
+    world.chat.sendGate = new Promise<void>((resolve) => (answer = resolve));
+    const first = world.controller.handleTapOnPostOverlay();
+    const second = world.controller.handleTapOnPostOverlay();
+    await flushPromises();
+    answer();
+    await Promise.all([first, second]);
+    expect(world.chat.sent).toHaveLength(1);
+    expect(eventNames(world)).toEqual(['message_chat_start', 'message_note_share', 'message_note_delete']);
     expect(world.controller.postRefInfo).toBeUndefined();
   });
 

@@ -132,6 +132,7 @@ export class ChatPageController extends BaseController {
 
   private conversationSubscription: { cancel(): void } | undefined = undefined;
   private scopeFollower: (() => void) | undefined = undefined;
+  private sharingPost = false;
   private messageEventSubscription: (() => void) | undefined = undefined;
   private lock: InputLockConditions = {
     targetAccountDeleted: false,
@@ -459,7 +460,9 @@ export class ChatPageController extends BaseController {
 
   async handleTapOnPostOverlay(): Promise<void> {
     const post = this.postRefInfo;
-    if (!this.canSharePost || post === undefined) return;
+    // The card stays until the share answers: a second tap meanwhile would send the post again.
+    if (!this.canSharePost || post === undefined || this.sharingPost) return;
+    this.sharingPost = true;
     const postId = post.postId ?? '';
     this.track('message_note_share', { note_id: postId, target_user_id: this.targetUserId });
     try {
@@ -471,6 +474,7 @@ export class ChatPageController extends BaseController {
         this.getPostSummary(post),
       );
     } finally {
+      this.sharingPost = false;
       this.dismissPostRefOverlay();
     }
   }
