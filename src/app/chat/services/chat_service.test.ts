@@ -329,6 +329,20 @@ describe('hub events', () => {
     expect([chat.kickedOffline, chat.loginState]).toEqual([false, ChatLoginState.loggedIn]);
   });
 
+  it('"Chat Here" whose log-in fails says so, and asks again next time', async () => {
+    const chat = service();
+    await chat.login();
+    for (let i = 0; i < 3; i++) await anotherDevice();
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('chat_kicked_offline_dialog'), { timeout: 5000 });
+    await vi.waitFor(() => expect(chat.loginState).toBe(ChatLoginState.loggedOut));
+    demoWorld.fail({ path: '/im/user-sig' }, { code: 500, message: 'Messaging is resting' });
+
+    navigator.back('chatHere');
+
+    await vi.waitFor(() => expect(h.toasts()).toEqual(['Messaging is resting']));
+    expect([chat.kickedOffline, chat.loginState]).toEqual([true, ChatLoginState.loggedOut]);
+  });
+
   it.each([
     ['"Cancel"', undefined],
     ['closing it otherwise', 'elsewhere'],

@@ -14,6 +14,7 @@ import type { AuthService } from '@/core/services/auth_service';
 import { session } from '@/core/services/session';
 import { translateText } from '@/core/translations/app_translation';
 import { voiceVerification } from '@/core/ui/voice_verification_port';
+import { runAction } from '@/core/exceptions/process_action_failure';
 import { ExceptionUtil } from '@/core/utils/exception_util';
 import { ydlogger } from '@/core/utils/log_util';
 import { ApiAuthProvider } from '@/data/apis/api_auth_provider';
@@ -280,7 +281,7 @@ export class ChatService {
     if (event === 'kickedOffline') {
       runInAction(() => (this.kickedOffline = true));
       void this.logout();
-      void this.showKickedOfflineDialog();
+      void this.offerChatHere();
       return;
     }
     // The signature ran out: a fresh one from our server, once; a failure leaves the session
@@ -290,12 +291,25 @@ export class ChatService {
       .catch(() => undefined);
   }
 
-  /** 1 when the user chose to chat here and was logged in again, else 0. */
+  /**
+   * 1 when the user chose to chat here and was logged in again, else 0. A failed log-in is passed
+   * on with the flag set again, so the next Messages tab or Chat tap asks once more.
+   */
   async showKickedOfflineDialog(): Promise<number> {
     const { askChatHere } = await import('@/app/chat/views/kicked_offline_dialog');
     if ((await askChatHere()) !== 'chatHere') return 0;
-    await this.login();
+    try {
+      await this.login();
+    } catch (error) {
+      runInAction(() => (this.kickedOffline = true));
+      throw error;
+    }
     return 1;
+  }
+
+  /** The dialog for callers that do not wait for it: a failed "Chat Here" is told, never thrown. */
+  async offerChatHere(): Promise<void> {
+    await runAction(() => this.showKickedOfflineDialog());
   }
 
   // ---- identifiers ----
