@@ -95,6 +95,14 @@ class FakeChat implements ChatPageChat {
     return this.conversation;
   }
 
+  /** What the hub says of the peer's chat account. */
+  chatUser: boolean | undefined = true;
+
+  async isChatUser(userID: string): Promise<boolean | undefined> {
+    this.calls.push(`isChatUser ${userID}`);
+    return this.chatUser;
+  }
+
   watchConversation(conversationID: string) {
     this.calls.push(`watchConversation ${conversationID}`);
     return {
@@ -397,12 +405,17 @@ describe('initData', () => {
     expect(world.controller.pageState).toBe(PageState.success);
   });
 
-  it('fails with "Failed to build conversation" when the conversation is missing', async () => {
+  it.each([
+    ['a peer with a chat account', true, 'Failed to build conversation'],
+    ['when the hub cannot tell', undefined, 'Failed to build conversation'],
+    ['a peer who never signed in to chat', false, "This person can't receive messages yet"],
+  ])('without a conversation, fails for %s with "%s"', async (_, chatUser, message) => {
     const world = makeController();
     world.chat.conversation = undefined;
+    world.chat.chatUser = chatUser;
     await world.controller.onInit();
     await flushPromises();
-    expect(world.controller.errorMessage).toBe('Failed to build conversation');
+    expect([world.controller.pageState, world.controller.errorMessage]).toEqual([PageState.error, message]);
   });
 });
 

@@ -66,6 +66,7 @@ export type ChatPageChat = Pick<
   | 'mapIMUserIDToYDUserID'
   | 'login'
   | 'getConversationInfo'
+  | 'isChatUser'
   | 'watchConversation'
   | 'tryShowVoiceVerification'
   | 'imScope'
@@ -294,6 +295,9 @@ export class ChatPageController extends BaseController {
     const conversation = await chat.getConversationInfo(this.conversationID);
     if (conversation === undefined) {
       log('error: failed to build conversation');
+      // A peer who never signed in to chat has no conversation to build; a retry would not help.
+      if ((await chat.isChatUser(this.targetUserId)) === false)
+        throw new ChatPageFailure(translateText("This person can't receive messages yet"));
       throw new ChatPageFailure(translateText('Failed to build conversation'));
     }
     const customMarkData = ConversationCustomMarkData.loadFromConversation(conversation);

@@ -262,6 +262,16 @@ describe('logout', () => {
     expect(chat.imScope).not.toBe(first);
   });
 
+  it('tells a peer with a chat account from one who never signed in to chat', async () => {
+    const chat = service();
+    await chat.login();
+    const peer = (await demoIm.registerPeer('lena')).data!.imUserID;
+    expect([
+      await chat.isChatUser(chat.mapIMUserIDToYDUserID(peer)),
+      await chat.isChatUser('9999999'),
+    ]).toEqual([true, false]);
+  });
+
   it('ends with the failure of the log-in it waited for', async () => {
     const chat = service();
     demoWorld.fail({ path: '/im/user-sig' }, { code: 500, message: 'Messaging is resting' });

@@ -384,6 +384,11 @@ export class ChatService {
     return this.current.getConversationInfo(conversationID);
   }
 
+  /** Whether our user has a chat account (signed in to chat once); undefined when it cannot be told. */
+  async isChatUser(userID: string): Promise<boolean | undefined> {
+    return this.current.isChatUser(this.mapYDUserIDToIMUserID(userID));
+  }
+
   /** Emits at every change of the list, never at the start; undefined once the conversation is gone. */
   watchConversation(conversationID: string): ConversationWatch {
     return this.current.watchConversation(conversationID);
