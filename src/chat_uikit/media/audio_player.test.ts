@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AUDIO_PLAYER_CHANNEL, AUDIO_PLAYER_EVENTS_CHANNEL } from '@/platform/chat_media/chat_media_channels';
 import { audioPlayerStandInHandler } from '@/platform/chat_media/audio_player_channel';
 import { setLocalChannelHandler } from '@/platform/native_channel/native_channel';
-import { emitLocalChannelEvent } from '@/platform/native_channel/native_event_channel';
+import { emitLocalChannelError, emitLocalChannelEvent } from '@/platform/native_channel/native_event_channel';
+import { captureLogs } from '@/test/test_logger';
 import { AudioPlayer, AudioPlayerPlatform, type AudioPlayerListener } from './audio_player';
 
 /** What happened, in order: channel calls and what each listener heard. */
@@ -154,5 +155,20 @@ describe('the events', () => {
     emit({ type: 'onError' });
     expect(a.isPlaying).toBe(false);
     expect(AudioPlayerPlatform.currentFilePath).toBeUndefined();
+  });
+});
+
+describe('a failure of the event stream', () => {
+  it('is printed and reaches the playing player as an error', async () => {
+    const logs = captureLogs();
+    const a = player('A');
+    await a.play('cache/a.m4a');
+    emit({ type: 'onPlay' });
+    emitLocalChannelError(AUDIO_PLAYER_EVENTS_CHANNEL, new Error('channel closed'));
+    expect(log).toEqual(['play cache/a.m4a', 'A error Event stream error: Error: channel closed']);
+    expect(a.isPlaying).toBe(false);
+    expect(
+      logs.lines().some((line) => line.endsWith('AudioPlayerPlatform event error: Error: channel closed')),
+    ).toBe(true);
   });
 });

@@ -91,9 +91,16 @@ export class AudioPlayerPlatform {
 
   private static subscribe(): void {
     AudioPlayerPlatform._eventSubscription?.();
-    AudioPlayerPlatform._eventSubscription = audioPlayerEventChannel.listen((event) =>
-      AudioPlayerPlatform.onEvent(event),
+    AudioPlayerPlatform._eventSubscription = audioPlayerEventChannel.listen(
+      (event) => AudioPlayerPlatform.onEvent(event),
+      (error) => AudioPlayerPlatform.onEventError(error),
     );
+  }
+
+  /** The stream itself failed: the playing player hears it as an error. */
+  private static onEventError(error: Error): void {
+    ydlogger.d(`AudioPlayerPlatform event error: ${String(error)}`);
+    AudioPlayerPlatform._callbacks?.onError(`Event stream error: ${String(error)}`);
   }
 
   private static onEvent(event: unknown): void {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, createRef } from 'react';
+import { act, createRef, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
@@ -11,6 +11,7 @@ import {
   MEI_CONVERSATION,
 } from '@/platform/im/im_fake_transport_kit';
 import { imSuccess } from '@/platform/im/im_protocol';
+import type { ImScope } from '@/platform/im/im_scope';
 import { ChatKitImContext } from '../scope/chat_kit_im_context';
 import { AudioPlayerPlatform } from '../media/audio_player_platform';
 import { CHAT_PAGE_MESSAGE_INPUT_CONFIG, ChatMessageInputConfig } from './chat_message_input_config';
@@ -91,6 +92,46 @@ describe('MessageInput', () => {
     expect(host.querySelector('[data-message-input-disabled]')!.compareDocumentPosition(quote!)).toBe(
       Node.DOCUMENT_POSITION_FOLLOWING,
     );
+  });
+});
+
+describe('a new log-in under the bar', () => {
+  it('remakes the bar over the new scope with what was typed still in the field', async () => {
+    const [first, second] = [await loggedInScope(), await loggedInScope()];
+    for (const { transport } of [first, second]) {
+      transport.answer('getConversation', () =>
+        imSuccess(conversationJson({ conversationID: MEI_CONVERSATION })),
+      );
+      transport.succeed('setConversationDraft', undefined);
+    }
+    restoreScheduler = installScheduler(first.clock);
+    const stateRef = createRef<MessageInputState>();
+    let switchTo: (scope: ImScope) => void = () => undefined;
+    function Host() {
+      const [scope, setScope] = useState(first.scope);
+      switchTo = setScope;
+      return (
+        <ChatKitImContext.Provider value={scope}>
+          <MessageInput
+            conversationID={MEI_CONVERSATION}
+            config={CHAT_PAGE_MESSAGE_INPUT_CONFIG}
+            enabled
+            onMessageSent={() => undefined}
+            stateRef={stateRef}
+          />
+        </ChatKitImContext.Provider>
+      );
+    }
+    render(<Host />);
+    await act(flushPromises);
+    const before = stateRef.current!;
+    act(() => before.controller.setText('typed before the re-login'));
+
+    act(() => switchTo(second.scope));
+    await act(flushPromises);
+
+    expect(stateRef.current).not.toBe(before);
+    expect(stateRef.current!.controller.text).toBe('typed before the re-login');
   });
 });
 

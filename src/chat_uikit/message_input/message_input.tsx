@@ -81,6 +81,7 @@ export const MessageInput = observer(function MessageInput(props: MessageInputPr
   });
   const [focusNode] = useState(() => new ElementFocusNode());
   const [state, setState] = useState<MessageInputState>();
+  const carried = useRef<{ conversationID: string; text: string } | undefined>(undefined);
   const { stateRef, conversationID } = props;
 
   useEffect(() => {
@@ -121,10 +122,14 @@ export const MessageInput = observer(function MessageInput(props: MessageInputPr
     });
     made.setEnabled(latest.current.enabled);
     made.start();
+    // A new log-in's scope remakes the bar: what was typed under the closed one stays in the field.
+    if (carried.current?.conversationID === conversationID) made.takeOverText(carried.current.text);
+    carried.current = undefined;
     setState(made);
     if (stateRef) stateRef.current = made;
     return () => {
       if (stateRef?.current === made) stateRef.current = null;
+      carried.current = { conversationID, text: made.controller.text };
       made.dispose();
     };
   }, [scope, conversationID, focusNode, stateRef]);

@@ -669,6 +669,16 @@ describe('drafts', () => {
     expect(drafts()).toEqual(['new']);
   });
 
+  it('keeps text handed over from a bar that was remade, over the stored draft, and saves it here', async () => {
+    const { release } = await opened({ record: { draftText: 'old draft' }, held: true });
+    state.takeOverText('typed before the re-login');
+    release();
+    await flushPromises();
+    expect([state.controller.text, state.mode]).toEqual(['typed before the re-login', 'text']);
+    await world.clock.advance(DRAFT_SAVE_DELAY_MS);
+    expect(drafts()).toEqual(['typed before the re-login']);
+  });
+
   it('leaves the stored draft alone when the bar goes before it arrived', async () => {
     const { release } = await opened({ record: { draftText: 'kept' }, held: true });
     state.dispose();

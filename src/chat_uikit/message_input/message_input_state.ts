@@ -672,6 +672,13 @@ export class MessageInputState {
     this.afterFrame(() => this.focusNode.requestFocus());
   }
 
+  /** Text typed into a bar that was remade: it stays in the field, and no stored draft replaces it. */
+  takeOverText(text: string): void {
+    if (text === '') return;
+    this._setDraftToInput(text);
+    this.edited = true;
+  }
+
   _scheduleDraftSave(): void {
     if (this.isDraftLoading) return;
     this.draftTimer?.cancel();

@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { imSuccess } from './im_protocol';
-import type { ImGroupMember } from './im_records';
+import type { ImGroupMember, ImMessage } from './im_records';
 import { IM_CONVERT_VOICE_API, IM_UPLOAD_FILE_API } from './im_scope';
 import { IM_AUDIO_CACHE_FOLDER, imMediaPath } from './im_media';
-import { conversationJson, loggedInScope, messageJson } from './im_fake_transport_kit';
+import {
+  answerHistory,
+  conversationJson,
+  loggedInScope,
+  MEI_CONVERSATION,
+  messageJson,
+} from './im_fake_transport_kit';
 
 describe('media path', () => {
   it.each([
@@ -136,5 +142,75 @@ describe('the scope', () => {
     transport.emit('kickedOffline', {});
     expect([transport.closed, conversations.conversationList, messages.messageList]).toEqual([true, [], []]);
     expect(scope.repositories.of('c2c_a').get('n1')).toBeUndefined();
+  });
+});
+
+describe('a log-in replaced by the next one', () => {
+  const CONVERSATION = MEI_CONVERSATION;
+  const rows = (list: readonly ImMessage[]) => list.map((m) => `${m.msgID} ${m.status} ${textOf(m)}`);
+  const textOf = (m: ImMessage) => (m.payload.kind === 'text' ? m.payload.text : m.payload.kind);
+
+  it('keeps a send on the closed connection as a failed row, which the next log-in shows and sends', async () => {
+    const closed = await loggedInScope();
+    answerHistory(closed.transport, () => [messageJson({ msgID: 'h1' })]);
+    const oldList = closed.scope.createMessageListStore(CONVERSATION);
+    await oldList.fetchMessages({ direction: 'older', count: 20 });
+    closed.scope.dispose();
+    closed.transport.answer('sendMessage', () => ({ code: 6013, desc: 'connection closed' }));
+
+    const result = await closed.scope
+      .createMessageInputStore(CONVERSATION)
+      .send({ kind: 'text', text: 'typed while away' });
+
+    expect(result.code).toBe(6013);
+    // The page still shows the closed log-in's window: the text is there, as failed.
+    expect(rows(oldList.messageList)).toEqual(['h1 sendSuccess h1', 'local_1 sendFail typed while away']);
+
+    const next = await loggedInScope();
+    answerHistory(next.transport, () => [
+      messageJson({ msgID: 'h1' }),
+      messageJson({ msgID: 'h2', seq: '2' }),
+    ]);
+    next.scope.adoptUnsent(closed.scope, CONVERSATION);
+    const list = next.scope.createMessageListStore(CONVERSATION);
+    await list.fetchMessages({ direction: 'older', count: 20 });
+    expect(rows(list.messageList)).toEqual([
+      'h1 sendSuccess h1',
+      'h2 sendSuccess h2',
+      'local_1 sendFail typed while away',
+    ]);
+
+    // Sent again over the new connection: the failed row goes, the text goes out.
+    next.transport.answer('deleteMessages', () => ({ code: 6011, desc: 'no such message' }));
+    next.transport.answer('sendMessage', ({ msgID, payload }) =>
+      imSuccess(messageJson({ msgID, payload, isSelf: true, sender: { userID: 'im_1' }, seq: '3' })),
+    );
+    const failed = list.messageList.at(-1)!;
+    expect((await next.scope.createMessageActionStore(failed).delete()).code).toBe(0);
+    expect(
+      (
+        await next.scope
+          .createMessageInputStore(CONVERSATION)
+          .send({ kind: 'text', text: 'typed while away' })
+      ).code,
+    ).toBe(0);
+    expect(next.transport.argsOf('sendMessage').map((a) => a.payload)).toEqual([
+      { kind: 'text', text: 'typed while away' },
+    ]);
+    expect(rows(list.messageList).at(-1)).toBe('local_1 sendSuccess typed while away');
+  });
+
+  it('takes over a send still under way on the closed connection as failed, and nothing sent', async () => {
+    const closed = await loggedInScope();
+    closed.transport.answer('sendMessage', () => new Promise(() => undefined));
+    void closed.scope.createMessageInputStore(CONVERSATION).send({ kind: 'text', text: 'in flight' });
+    await Promise.resolve();
+    closed.scope.dispose();
+
+    const next = await loggedInScope();
+    next.scope.adoptUnsent(closed.scope, CONVERSATION);
+    next.scope.adoptUnsent(closed.scope, 'c2c_other');
+    expect(rows(next.scope.repositories.of(CONVERSATION).unsent())).toEqual(['local_1 sendFail in flight']);
+    expect(next.scope.repositories.of('c2c_other').unsent()).toEqual([]);
   });
 });

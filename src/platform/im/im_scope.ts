@@ -11,7 +11,7 @@ import { ImLoginStore } from './im_login_store';
 import { bytesToBase64, imMediaPath } from './im_media';
 import { ImNotificationCenter } from './im_notification_center';
 import { ImErrorCode, imFailure, type ImTransport } from './im_protocol';
-import type { ImMessage } from './im_records';
+import { ImMessageStatus, type ImMessage } from './im_records';
 import type { ImStoreContext } from './im_store_context';
 import { ConversationListStore } from './conversation_list_store';
 import { ContactStore } from './contact_store';
@@ -108,6 +108,16 @@ export class ImScope {
 
   createMemberStore(groupID: string): MemberStore {
     return new MemberStore(this.context, groupID);
+  }
+
+  /**
+   * Takes over what the closed log-in `previous` still held unsent in a conversation, as failed rows
+   * here: its connection is gone, so nothing of it can still go out, and each can be sent again.
+   */
+  adoptUnsent(previous: ImScope, conversationID: string): void {
+    const repository = this.repositories.of(conversationID);
+    for (const message of previous.repositories.of(conversationID).unsent())
+      if (!repository.has(message.msgID)) repository.put({ ...message, status: ImMessageStatus.sendFail });
   }
 
   /** Where a new voice recording goes. */

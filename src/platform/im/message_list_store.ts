@@ -53,6 +53,7 @@ export class MessageListStore {
   private readonly repository: MessageRepository;
   private readonly newMessageListeners = new Set<(message: ImMessage) => void>();
   private readonly unsubscribe: Array<() => void> = [];
+  private offHub: (() => void) | undefined;
   private lastCount = 0;
   private lastKinds: ImMessageKind[] | undefined;
   // Bumped by each directed load, so a page that answers after a restart is dropped.
@@ -73,13 +74,13 @@ export class MessageListStore {
       drop: action,
     });
     const { client, notifications } = context;
-    this.unsubscribe.push(
-      client.on('newMessage', ({ message }) => {
-        if (message.conversationID === conversationID) this.received(message);
-      }),
-    );
+    this.offHub = client.on('newMessage', ({ message }) => {
+      if (message.conversationID === conversationID) this.received(message);
+    });
     this.follow(notifications);
-    this.unsubscribe.push(context.track(() => this.dispose()));
+    // The log-in's end stops the hub's messages only: a send on the closed connection still shows
+    // here as the failed row it ends as, so the text is not lost with the window.
+    this.unsubscribe.push(context.track(() => this.detachFromHub()));
   }
 
   /** The window's records, oldest first; a new array on every change. */
@@ -113,9 +114,9 @@ export class MessageListStore {
       const page = await this.history(undefined, 'older', count, kinds);
       if (generation !== this.generation) return superseded();
       if (page.code !== 0 || !page.data) return completion(page);
-      // A send announced while the page was on its way (a reopened chat's album placeholders) is
-      // in no page of the hub's: it stays at the end.
-      const pending = this.messageList.filter((m) => !m.hasRawHandle && m.status === ImMessageStatus.sending);
+      // A send announced while the page was on its way (a reopened chat's album placeholders), or
+      // one that failed, is in no page of the hub's: it stays at the end until sent again or deleted.
+      const pending = [...new Set([...this.messageList, ...this.repository.unsent()])].filter(isUnsent);
       this.place(page.data.messages, 'replace', { older: !page.data.isFinished, newer: false });
       if (pending.length > 0) this.place(pending, 'append');
       return { code: 0, desc: '' };
@@ -194,8 +195,14 @@ export class MessageListStore {
   }
 
   dispose(): void {
+    this.detachFromHub();
     for (const off of this.unsubscribe.splice(0)) off();
     this.newMessageListeners.clear();
+  }
+
+  private detachFromHub(): void {
+    this.offHub?.();
+    this.offHub = undefined;
   }
 
   private follow(notifications: ImNotificationCenter): void {
@@ -278,6 +285,14 @@ export class MessageListStore {
     if (flags.older !== undefined) this.hasMoreOlder = flags.older;
     if (flags.newer !== undefined) this.hasMoreNewer = flags.newer;
   }
+}
+
+/** A record of this device only: still sending, or failed before the hub took it. */
+function isUnsent(message: ImMessage): boolean {
+  return (
+    !message.hasRawHandle &&
+    (message.status === ImMessageStatus.sending || message.status === ImMessageStatus.sendFail)
+  );
 }
 
 function superseded(): ImResult {

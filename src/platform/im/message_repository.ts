@@ -41,6 +41,13 @@ export class MessageRepository {
     return next;
   }
 
+  /** The records the hub has never given (sends of this device), oldest first. */
+  unsent(): ImMessage[] {
+    return [...this.records.values()]
+      .filter((m) => !m.hasRawHandle)
+      .sort((a, b) => a.timestamp - b.timestamp);
+  }
+
   remove(msgIDs: readonly string[]): void {
     for (const id of msgIDs) this.records.delete(id);
   }

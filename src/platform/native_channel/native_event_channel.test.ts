@@ -1,6 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
+import { flushPromises } from '@/core/base/fake_scheduler';
 import { setLocalChannelHandler } from './native_channel';
-import { emitLocalChannelEvent, NativeEventChannel } from './native_event_channel';
+import {
+  channelError,
+  emitLocalChannelError,
+  emitLocalChannelEvent,
+  NativeEventChannel,
+} from './native_event_channel';
 
 const NAME = 'test_events';
 
@@ -39,5 +45,45 @@ describe('a local event channel', () => {
     channel.listen((event) => events.push(event));
     emitLocalChannelEvent(NAME, 'ok');
     expect(events).toEqual(['ok']);
+  });
+});
+
+describe('a failure of the stream', () => {
+  it('reaches the error listeners of the channel while they listen, and no event listener', () => {
+    const channel = new NativeEventChannel(NAME);
+    const heard: string[] = [];
+    const stop = channel.listen(
+      (event) => heard.push(`event ${String(event)}`),
+      (error) => heard.push(`error ${error.message}`),
+    );
+    channel.listen((event) => heard.push(`plain ${String(event)}`));
+    emitLocalChannelError(NAME, { code: 'SOURCE_GONE', message: 'player released' });
+    stop();
+    emitLocalChannelError(NAME, new Error('late'));
+    expect(heard).toEqual(['error SOURCE_GONE: player released']);
+  });
+
+  it('includes a stand-in that cannot start', async () => {
+    // A channel of its own: the first listener is the one that starts the stand-in.
+    const name = 'test_events_failing';
+    setLocalChannelHandler(name, () => Promise.reject(new Error('stand-in down')));
+    onTestFinished(() => setLocalChannelHandler(name, undefined));
+    const errors: string[] = [];
+    new NativeEventChannel(name).listen(
+      () => undefined,
+      (error) => errors.push(error.message),
+    );
+    await flushPromises();
+    expect(errors).toEqual(['stand-in down']);
+  });
+
+  it.each([
+    [{ code: 'E1', message: 'gone' }, 'E1: gone'],
+    [{ code: 'E1' }, 'E1'],
+    [{ message: 'gone' }, 'gone'],
+    ['gone', 'gone'],
+    [42, 'Unknown event stream error'],
+  ])('reads %j as "%s"', (value, message) => {
+    expect(channelError(value).message).toBe(message);
   });
 });

@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { PageState } from '@/core/base/page_state';
@@ -39,19 +39,43 @@ class FakeChat implements ChatPageChat {
   gatePasses = true;
   readonly sent: ImSendInput[] = [];
   sendResult: ImResult = { code: 0, desc: '' };
+  /** A send answers once this settles. */
+  sendGate: Promise<void> = Promise.resolve();
   private watcher: ((c: ImConversation | undefined) => void) | undefined;
   private readonly real = new ChatService({ connect: null });
 
-  readonly imScope = {
-    createMessageInputStore: () => ({
-      send: async (input: ImSendInput) => {
-        this.sent.push(input);
-        return this.sendResult;
-      },
-    }),
-    createMessageListStore: () => ({ onNewMessage: () => () => undefined, dispose: () => undefined }),
-    // Only the two stores above are made by the page itself.
-  } as unknown as ImScope;
+  /** The log-in's scope; a re-login replaces it, as the service's does. */
+  imScope: ImScope | undefined = this.fakeScope('first');
+  /** Which scope each send went through. */
+  readonly sentThrough: string[] = [];
+
+  constructor() {
+    makeObservable(this, { imScope: observable.ref });
+  }
+
+  fakeScope(label: string): ImScope {
+    return {
+      label,
+      createMessageInputStore: () => ({
+        send: async (input: ImSendInput) => {
+          this.sent.push(input);
+          this.sentThrough.push(label);
+          await this.sendGate;
+          return this.sendResult;
+        },
+      }),
+      createMessageListStore: () => ({ onNewMessage: () => () => undefined, dispose: () => undefined }),
+      adoptUnsent: (previous: { label: string }, conversationID: string) =>
+        void this.calls.push(`adoptUnsent ${label} from ${previous.label} ${conversationID}`),
+      // Only the two stores above are made by the page itself.
+    } as unknown as ImScope;
+  }
+
+  /** The session ends (kicked off, the signature ran out) and, when `label` is given, logs in anew. */
+  relogin(label?: string): void {
+    runInAction(() => (this.imScope = undefined));
+    if (label !== undefined) runInAction(() => (this.imScope = this.fakeScope(label)));
+  }
 
   resolveC2CConversationIDFromYdUserID(userID: string): string {
     return this.real.resolveC2CConversationIDFromYdUserID(userID);
@@ -69,6 +93,14 @@ class FakeChat implements ChatPageChat {
   async getConversationInfo(conversationID: string): Promise<ImConversation | undefined> {
     this.calls.push(`getConversationInfo ${conversationID}`);
     return this.conversation;
+  }
+
+  /** What the hub says of the peer's chat account. */
+  chatUser: boolean | undefined = true;
+
+  async isChatUser(userID: string): Promise<boolean | undefined> {
+    this.calls.push(`isChatUser ${userID}`);
+    return this.chatUser;
   }
 
   watchConversation(conversationID: string) {
@@ -373,12 +405,17 @@ describe('initData', () => {
     expect(world.controller.pageState).toBe(PageState.success);
   });
 
-  it('fails with "Failed to build conversation" when the conversation is missing', async () => {
+  it.each([
+    ['a peer with a chat account', true, 'Failed to build conversation'],
+    ['when the hub cannot tell', undefined, 'Failed to build conversation'],
+    ['a peer who never signed in to chat', false, "This person can't receive messages yet"],
+  ])('without a conversation, fails for %s with "%s"', async (_, chatUser, message) => {
     const world = makeController();
     world.chat.conversation = undefined;
+    world.chat.chatUser = chatUser;
     await world.controller.onInit();
     await flushPromises();
-    expect(world.controller.errorMessage).toBe('Failed to build conversation');
+    expect([world.controller.pageState, world.controller.errorMessage]).toEqual([PageState.error, message]);
   });
 });
 
@@ -570,6 +607,24 @@ describe('post sharing', () => {
     expect(world.controller.postRefInfo).toBeUndefined();
   });
 
+  it('sends the post once for taps that come before the first share answers', async () => {
+    const world = await loaded({
+      own: VERIFIED,
+      peer: VERIFIED,
+      args: { ...defaultArgs, postRefInfo: post },
+    });
+    let answer!: () => void;
+    world.chat.sendGate = new Promise<void>((resolve) => (answer = resolve));
+    const first = world.controller.handleTapOnPostOverlay();
+    const second = world.controller.handleTapOnPostOverlay();
+    await flushPromises();
+    answer();
+    await Promise.all([first, second]);
+    expect(world.chat.sent).toHaveLength(1);
+    expect(eventNames(world)).toEqual(['message_chat_start', 'message_note_share', 'message_note_delete']);
+    expect(world.controller.postRefInfo).toBeUndefined();
+  });
+
   it('ignores a tap on the card while the share limit holds; its close still works', async () => {
     const world = await loaded({ own: VERIFIED, args: { ...defaultArgs, postRefInfo: post } }, 'sl:2');
     await world.controller.handleTapOnPostOverlay();
@@ -704,6 +759,38 @@ describe('the more sheet', () => {
       name: 'message_report',
       params: { target_user_id: PEER, report_type: 'ReportType.user' },
     });
+  });
+});
+
+describe('a re-login while the page is open', () => {
+  it('moves the list, the input and the watch to the new scope, with what the old one left unsent', async () => {
+    const world = await loaded({ own: VERIFIED, peer: VERIFIED });
+    const first = world.controller.imScope;
+    world.calls.length = 0;
+
+    world.chat.relogin();
+    // Logged out: the page keeps the closed scope on screen.
+    expect(world.controller.imScope).toBe(first);
+    world.chat.relogin('second');
+
+    expect(world.controller.imScope).toBe(world.chat.imScope);
+    expect(world.calls).toEqual([
+      `adoptUnsent second from first ${CONVERSATION}`,
+      `watchConversation ${CONVERSATION}`,
+    ]);
+    // The server's change reaches the page through the new watch.
+    world.chat.change('sl:1');
+    expect(world.controller.bottomInputDisableType).toBe(BottomInputDisableType.waitingForReply);
+    await world.controller.sendPostMessage(PEER, '', '55', ME, 'a post');
+    expect(world.chat.sentThrough).toEqual(['second']);
+  });
+
+  it('follows no scope after the page closed', async () => {
+    const world = await loaded({ own: VERIFIED });
+    world.controller.onClose();
+    world.calls.length = 0;
+    world.chat.relogin('second');
+    expect(world.calls).toEqual([]);
   });
 });
 

@@ -4,7 +4,7 @@
  * the conversation, offers a post for sharing, turns send results into notices, answers the kit's
  * callbacks and runs block and report from the more sheet.
  */
-import { action, computed, makeObservable, observable, runInAction, when } from 'mobx';
+import { action, computed, makeObservable, observable, reaction, runInAction, when } from 'mobx';
 import type { RefObject } from 'react';
 import { BaseController } from '@/core/base/base_controller';
 import { RelationType } from '@/core/enum/relation_type';
@@ -66,6 +66,7 @@ export type ChatPageChat = Pick<
   | 'mapIMUserIDToYDUserID'
   | 'login'
   | 'getConversationInfo'
+  | 'isChatUser'
   | 'watchConversation'
   | 'tryShowVoiceVerification'
   | 'imScope'
@@ -123,7 +124,7 @@ export class ChatPageController extends BaseController {
   isBlocked = false;
   multiSelectState: MultiSelectState | undefined = undefined;
   targetVoiceVerificationState: VoiceVerificationProfileState = VoiceVerificationProfileState.none;
-  /** The scope the kit's views make their stores from; the log-in's, set once logged in. */
+  /** The scope the kit's views make their stores from: the newest log-in's, kept while logged out. */
   imScope: ImScope | undefined = undefined;
   /** The kit's input attaches its state here. */
   readonly messageInputKey: RefObject<MessageInputState | null> = { current: null };
@@ -131,6 +132,8 @@ export class ChatPageController extends BaseController {
   messageListStore: MessageListStore | undefined = undefined;
 
   private conversationSubscription: { cancel(): void } | undefined = undefined;
+  private scopeFollower: (() => void) | undefined = undefined;
+  private sharingPost = false;
   private messageEventSubscription: (() => void) | undefined = undefined;
   private lock: InputLockConditions = {
     targetAccountDeleted: false,
@@ -292,20 +295,15 @@ export class ChatPageController extends BaseController {
     const conversation = await chat.getConversationInfo(this.conversationID);
     if (conversation === undefined) {
       log('error: failed to build conversation');
+      // A peer who never signed in to chat has no conversation to build; a retry would not help.
+      if ((await chat.isChatUser(this.targetUserId)) === false)
+        throw new ChatPageFailure(translateText("This person can't receive messages yet"));
       throw new ChatPageFailure(translateText('Failed to build conversation'));
     }
     const customMarkData = ConversationCustomMarkData.loadFromConversation(conversation);
     this.applyConversation(customMarkData);
 
-    this.closeStores();
-    const scope = chat.imScope;
-    if (scope !== undefined) {
-      this.messageInputStore = scope.createMessageInputStore(this.conversationID);
-      this.messageListStore = scope.createMessageListStore(this.conversationID);
-      this.messageEventSubscription = this.messageListStore.onNewMessage(() => undefined);
-    }
-    runInAction(() => (this.imScope = scope));
-    this.conversationSubscription = this.listenToConversation(chat.watchConversation(this.conversationID));
+    this.followScope(chat);
 
     this.track('message_chat_start', {
       self_to_target_is_stranger: customMarkData?.currentToTargetStranger ?? false,
@@ -323,6 +321,33 @@ export class ChatPageController extends BaseController {
     await super.switchError(error, stackTrace);
     // The processor knows only server and transport failures; the page's own say what went wrong.
     if (error instanceof ChatPageFailure) runInAction(() => (this.errorMessage = error.message));
+  }
+
+  /**
+   * The list, the input and the conversation watch follow the session's current log-in: a re-login
+   * (chat here, a renewed signature) replaces the scope, and the closed one hears nothing more.
+   */
+  private followScope(chat: ChatPageChat): void {
+    this.scopeFollower?.();
+    this.scopeFollower = reaction(
+      () => chat.imScope,
+      (scope) => this.useScope(chat, scope),
+      { fireImmediately: true },
+    );
+  }
+
+  private useScope(chat: ChatPageChat, scope: ImScope | undefined): void {
+    // Logged out meanwhile: the closed log-in stays on screen, where a send ends as a failed row
+    // that the next log-in takes over.
+    if (scope === undefined || scope === this.imScope) return;
+    const previous = this.imScope;
+    if (previous !== undefined) scope.adoptUnsent(previous, this.conversationID);
+    this.closeStores();
+    this.messageInputStore = scope.createMessageInputStore(this.conversationID);
+    this.messageListStore = scope.createMessageListStore(this.conversationID);
+    this.messageEventSubscription = this.messageListStore.onNewMessage(() => undefined);
+    this.conversationSubscription = this.listenToConversation(chat.watchConversation(this.conversationID));
+    runInAction(() => (this.imScope = scope));
   }
 
   private listenToConversation(watch: ConversationWatch): { cancel(): void } {
@@ -439,7 +464,9 @@ export class ChatPageController extends BaseController {
 
   async handleTapOnPostOverlay(): Promise<void> {
     const post = this.postRefInfo;
-    if (!this.canSharePost || post === undefined) return;
+    // The card stays until the share answers: a second tap meanwhile would send the post again.
+    if (!this.canSharePost || post === undefined || this.sharingPost) return;
+    this.sharingPost = true;
     const postId = post.postId ?? '';
     this.track('message_note_share', { note_id: postId, target_user_id: this.targetUserId });
     try {
@@ -451,6 +478,7 @@ export class ChatPageController extends BaseController {
         this.getPostSummary(post),
       );
     } finally {
+      this.sharingPost = false;
       this.dismissPostRefOverlay();
     }
   }
@@ -463,7 +491,7 @@ export class ChatPageController extends BaseController {
     sendUserID: string,
     summary: string,
   ): Promise<void> {
-    this.messageInputStore ??= this.chat().imScope?.createMessageInputStore(this.conversationID);
+    this.messageInputStore ??= this.imScope?.createMessageInputStore(this.conversationID);
     const store = this.messageInputStore;
     if (store === undefined) return;
     const payload = CustomMessagePayloadExtension.createPostMessagePayload({
@@ -583,6 +611,8 @@ export class ChatPageController extends BaseController {
   }
 
   override onClose(): void {
+    this.scopeFollower?.();
+    this.scopeFollower = undefined;
     this.closeStores();
     super.onClose();
   }

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { flushPromises } from '@/core/base/fake_scheduler';
@@ -245,6 +246,32 @@ describe('logout', () => {
     expect(chat.imScope).toBeUndefined();
   });
 
+  it('tells whoever follows the scope of each new log-in', async () => {
+    const chat = service();
+    const seen: Array<ImScope | undefined> = [];
+    const stop = reaction(
+      () => chat.imScope,
+      (scope) => seen.push(scope),
+    );
+    await chat.login();
+    const first = chat.imScope;
+    await chat.logout();
+    await chat.login();
+    stop();
+    expect(seen).toEqual([first, undefined, chat.imScope]);
+    expect(chat.imScope).not.toBe(first);
+  });
+
+  it('tells a peer with a chat account from one who never signed in to chat', async () => {
+    const chat = service();
+    await chat.login();
+    const peer = (await demoIm.registerPeer('lena')).data!.imUserID;
+    expect([
+      await chat.isChatUser(chat.mapIMUserIDToYDUserID(peer)),
+      await chat.isChatUser('9999999'),
+    ]).toEqual([true, false]);
+  });
+
   it('ends with the failure of the log-in it waited for', async () => {
     const chat = service();
     demoWorld.fail({ path: '/im/user-sig' }, { code: 500, message: 'Messaging is resting' });
@@ -310,6 +337,20 @@ describe('hub events', () => {
 
     expect(await again).toBe(1);
     expect([chat.kickedOffline, chat.loginState]).toEqual([false, ChatLoginState.loggedIn]);
+  });
+
+  it('"Chat Here" whose log-in fails says so, and asks again next time', async () => {
+    const chat = service();
+    await chat.login();
+    for (let i = 0; i < 3; i++) await anotherDevice();
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('chat_kicked_offline_dialog'), { timeout: 5000 });
+    await vi.waitFor(() => expect(chat.loginState).toBe(ChatLoginState.loggedOut));
+    demoWorld.fail({ path: '/im/user-sig' }, { code: 500, message: 'Messaging is resting' });
+
+    navigator.back('chatHere');
+
+    await vi.waitFor(() => expect(h.toasts()).toEqual(['Messaging is resting']));
+    expect([chat.kickedOffline, chat.loginState]).toEqual([true, ChatLoginState.loggedOut]);
   });
 
   it.each([

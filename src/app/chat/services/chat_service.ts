@@ -14,6 +14,7 @@ import type { AuthService } from '@/core/services/auth_service';
 import { session } from '@/core/services/session';
 import { translateText } from '@/core/translations/app_translation';
 import { voiceVerification } from '@/core/ui/voice_verification_port';
+import { runAction } from '@/core/exceptions/process_action_failure';
 import { ExceptionUtil } from '@/core/utils/exception_util';
 import { ydlogger } from '@/core/utils/log_util';
 import { ApiAuthProvider } from '@/data/apis/api_auth_provider';
@@ -106,7 +107,9 @@ export class ChatService {
       deps.openVoiceSheet ?? ((onVerified) => openVoiceVerificationSheet(auth(), onVerified));
     this.connect = deps.connect === undefined ? defaultConnect() : deps.connect;
     this.tracking = deps.tracking ?? (() => TrackingService.instance);
-    makeObservable<ChatService, 'setLists' | 'setState'>(this, {
+    makeObservable<ChatService, 'setLists' | 'setState' | 'session' | 'setSession'>(this, {
+      session: observable.ref,
+      setSession: action,
       normalConversations: observable.ref,
       strangerConversations: observable.ref,
       unreadCount: observable,
@@ -218,7 +221,7 @@ export class ChatService {
     if (userID !== '' && userSig !== '' && appID !== -1 && this.connect !== null) {
       this.dropScope();
       const [{ ChatSession }, transport] = await Promise.all([import('./chat_session'), this.connect()]);
-      this.session = await ChatSession.open(transport, { appID, userID, userSig }, this.sessionHost());
+      this.setSession(await ChatSession.open(transport, { appID, userID, userSig }, this.sessionHost()));
       if (this.session !== null) return;
     }
     throw new Error(translateText('IM initial error'));
@@ -266,7 +269,11 @@ export class ChatService {
   /** The old log-in's connection closes; its stores stop following the hub. */
   private dropScope(): void {
     this.session?.dispose();
-    this.session = null;
+    this.setSession(null);
+  }
+
+  private setSession(session: ChatSession | null): void {
+    this.session = session;
   }
 
   private _onLoginEvent(event: ImLoginEvent): void {
@@ -274,7 +281,7 @@ export class ChatService {
     if (event === 'kickedOffline') {
       runInAction(() => (this.kickedOffline = true));
       void this.logout();
-      void this.showKickedOfflineDialog();
+      void this.offerChatHere();
       return;
     }
     // The signature ran out: a fresh one from our server, once; a failure leaves the session
@@ -284,12 +291,25 @@ export class ChatService {
       .catch(() => undefined);
   }
 
-  /** 1 when the user chose to chat here and was logged in again, else 0. */
+  /**
+   * 1 when the user chose to chat here and was logged in again, else 0. A failed log-in is passed
+   * on with the flag set again, so the next Messages tab or Chat tap asks once more.
+   */
   async showKickedOfflineDialog(): Promise<number> {
     const { askChatHere } = await import('@/app/chat/views/kicked_offline_dialog');
     if ((await askChatHere()) !== 'chatHere') return 0;
-    await this.login();
+    try {
+      await this.login();
+    } catch (error) {
+      runInAction(() => (this.kickedOffline = true));
+      throw error;
+    }
     return 1;
+  }
+
+  /** The dialog for callers that do not wait for it: a failed "Chat Here" is told, never thrown. */
+  async offerChatHere(): Promise<void> {
+    await runAction(() => this.showKickedOfflineDialog());
   }
 
   // ---- identifiers ----
@@ -349,6 +369,7 @@ export class ChatService {
   /**
    * The current log-in's scope, which the chat page hands to the chat kit; none while logged out.
    * It outlives a page, so the input's last draft save is still answered after the page closes.
+   * Observable: a re-login replaces it, and an open page must follow.
    */
   get imScope(): ImScope | undefined {
     return this.session?.imScope;
@@ -361,6 +382,11 @@ export class ChatService {
 
   async getConversationInfo(conversationID: string): Promise<ImConversation | undefined> {
     return this.current.getConversationInfo(conversationID);
+  }
+
+  /** Whether our user has a chat account (signed in to chat once); undefined when it cannot be told. */
+  async isChatUser(userID: string): Promise<boolean | undefined> {
+    return this.current.isChatUser(this.mapYDUserIDToIMUserID(userID));
   }
 
   /** Emits at every change of the list, never at the start; undefined once the conversation is gone. */

@@ -129,6 +129,13 @@ export class ChatSession {
     return result.code === 0 ? result.record : undefined;
   }
 
+  /** Whether the hub knows the user (who signed in to chat once); undefined when it did not answer. */
+  async isChatUser(imUserID: string): Promise<boolean | undefined> {
+    const result = await this.scope.contactStore.getUserInfo([imUserID]);
+    if (result.code !== 0) return undefined;
+    return result.users.some((user) => user.userID === imUserID);
+  }
+
   /** Emits at every change of the list, never at the start; undefined once the conversation is gone. */
   watchConversation(conversationID: string): ConversationWatch {
     let listened = false;

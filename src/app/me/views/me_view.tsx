@@ -89,7 +89,7 @@ const MeBody = observer(function MeBody({ controller }: { controller: MeControll
             onFollowListTap={controller.followListOnTap}
             onEditProfile={controller.nickNameOnTap}
             onRelationTypeChanged={(relation) => void controller.onRelationTypeChanged(relation)}
-            onChat={() => void controller.onClickedSendMessage()}
+            onChat={() => void runAction(() => controller.onClickedSendMessage())}
           />
         }
         renderTabPage={(label) => tabPage(kindOf(label))}

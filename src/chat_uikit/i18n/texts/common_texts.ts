@@ -24,6 +24,10 @@ export const commonTexts: ChatKitTextRows = {
   Delete: { en: 'Delete', ar: 'حذف', tr: 'Sil' },
   'Unable to convert': { en: 'Unable to convert', ar: 'تعذّر التحويل', tr: 'Dönüştürülemedi' },
   'Unable to translate': { en: 'Unable to translate', ar: 'تعذّرت الترجمة', tr: 'Çevrilemedi' },
+  // What a refused action of the menu, the multi-select bar or forwarding says.
+  'Unable to delete': { en: 'Unable to delete', ar: 'تعذّر الحذف', tr: 'Silinemedi' },
+  'Unable to recall': { en: 'Unable to recall', ar: 'تعذّر الاسترجاع', tr: 'Geri alınamadı' },
+  'Unable to forward': { en: 'Unable to forward', ar: 'تعذّرت إعادة التوجيه', tr: 'İletilemedi' },
   All: { en: 'All', ar: 'الجميع', tr: 'Herkes' },
   // Multi-select and forwarding.
   'Are you sure you want to delete the selected messages?': {

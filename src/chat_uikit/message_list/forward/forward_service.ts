@@ -42,14 +42,14 @@ export interface ForwardServiceOptions {
   readonly selectTargets?: (context: ForwardContext) => Promise<ForwardTargetSelectResult | undefined>;
   /** The kit's action sheet; yields the index tapped. */
   readonly actionSheet?: (items: readonly ChatActionSheetItem[]) => Promise<number | undefined>;
-  readonly toast?: (context: ForwardContext, text: string) => void;
+  readonly toast?: (context: ForwardContext | undefined, text: string) => void;
   readonly log?: (line: string) => void;
 }
 
 export class ForwardService {
   private readonly selectTargets: (context: ForwardContext) => Promise<ForwardTargetSelectResult | undefined>;
   private readonly actionSheet: (items: readonly ChatActionSheetItem[]) => Promise<number | undefined>;
-  private readonly toastText: (context: ForwardContext, text: string) => void;
+  private readonly toastText: (context: ForwardContext | undefined, text: string) => void;
   private readonly log: (line: string) => void;
 
   constructor(options: ForwardServiceOptions = {}) {
@@ -60,7 +60,7 @@ export class ForwardService {
   }
 
   /** An error toast of the kit. */
-  showErrorToast(context: ForwardContext, text: string): void {
+  showErrorToast(context: ForwardContext | undefined, text: string): void {
     this.toastText(context, text);
   }
 
@@ -157,13 +157,23 @@ export class ForwardService {
       let failures = 0;
       for (const targetID of targetIDs) {
         const result = await store.forwardMessages(targetID, messages, option);
-        if (result.code !== 0) failures++;
+        if (result.code !== 0) {
+          this.log(`Failed to forward to ${targetID}: ${result.code}, ${result.desc}`);
+          failures++;
+        }
       }
-      return failures === 0;
+      return this.toldOfFailures(context, failures);
     } catch (error) {
       this.log(`Forward error: ${String(error)}`);
-      return false;
+      return this.toldOfFailures(context, 1);
     }
+  }
+
+  /** True when all went out; else the kit's error toast says so, as a forward that closed looks done. */
+  private toldOfFailures(context: ForwardContext, failures: number): boolean {
+    if (failures === 0) return true;
+    this.showErrorToast(context, context.kit.texts.text('Unable to forward'));
+    return false;
   }
 
   // ---- merged information ----
@@ -263,7 +273,7 @@ export class ForwardService {
           failures++;
         }
       }
-      return failures === 0;
+      return this.toldOfFailures(context, failures);
     } finally {
       conversations.dispose();
     }

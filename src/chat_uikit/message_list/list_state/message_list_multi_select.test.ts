@@ -132,12 +132,27 @@ describe('deleting the selection', () => {
     await flushPromises();
     expect(world.transport.argsOf('deleteMessages')).toEqual([{ msgIDs: ['m4', 'm2', 'm1'] }]);
     expect(state.isMultiSelectMode).toBe(true);
-    // A failure is not looked at: the mode ends all the same.
-    answer.resolve({ code: 6003, desc: 'refused' });
+    answer.resolve({ code: 0, desc: '' });
     await deleting;
 
     expect(seen).toEqual(['dialog Are you sure you want to delete the selected messages? [Cancel, Confirm]']);
     expect([state.isMultiSelectMode, told.at(-1)]).toEqual([false, 'none']);
+  });
+
+  it('says so when the store refuses, and keeps the mode with its choice', async () => {
+    await started(chatHistory(3));
+    world.transport.answer('deleteMessages', () => ({ code: 6013, desc: 'closed' }));
+    state.enterMultiSelectMode(loaded('m1'));
+    state.toggleMessageSelection(loaded('m2'));
+
+    await last!.onDelete();
+
+    expect(seen.at(-1)).toBe('toast Unable to delete');
+    expect([state.isMultiSelectMode, told.at(-1), state.messages.map((m) => m.msgID)]).toEqual([
+      true,
+      2,
+      ['m3', 'm2', 'm1'],
+    ]);
   });
 
   it('keeps the mode and deletes nothing when the dialog is cancelled', async () => {

@@ -494,9 +494,15 @@ export class _MessageListState {
     });
   }
 
-  /** The store's answer is not read: the mode ends whatever it says. */
+  /** A refusal keeps the mode and its choice, and says so: nothing was deleted. */
   private async deleteAndLeave(): Promise<void> {
-    await this.store.deleteMessages(this.selectedMessages);
+    const result = await this.store.deleteMessages(this.selectedMessages);
+    if (result.code !== 0) {
+      const texts = (this.options.texts ?? (() => currentChatKit().texts))();
+      const service = this.options.forwardService ?? forwardService;
+      service.showErrorToast(undefined, texts.text('Unable to delete'));
+      return;
+    }
     this.exitMultiSelectMode();
   }
 

@@ -1,9 +1,11 @@
 /**
  * The standard actions of a message's long-press menu. Delete and recall act through the action
- * store made for the message when the menu's bubble first showed; their results are not read, as
- * the list shows what the store reports.
+ * store made for the message when the menu's bubble first showed; the list shows what the store
+ * reports, and a refusal is told with the kit's error toast.
  */
 import type { ChatMessageListConfig } from '@/chat_uikit/config/chat_message_list_config';
+import type { ChatKitLocalizations } from '@/chat_uikit/i18n/chat_kit_localizations';
+import { currentChatKit } from '@/chat_uikit/scope/chat_kit_scope_value';
 import { copyText } from '@/platform/clipboard';
 import type { ImMessage } from '@/platform/im/im_records';
 import type { MessageActionStore } from '@/platform/im/message_action_store';
@@ -23,6 +25,8 @@ export interface DefaultMessageMenuCallbacksOptions {
   /** The screen that forwarding opens its page and toasts over; without one Forward does nothing. */
   readonly forwardContext?: ForwardContext;
   readonly forwardService?: ForwardService;
+  /** The kit's texts; those of the forward context, else the current kit's. */
+  readonly texts?: () => ChatKitLocalizations;
 }
 
 export class DefaultMessageMenuCallbacks {
@@ -35,6 +39,7 @@ export class DefaultMessageMenuCallbacks {
   private readonly copy: (text: string) => Promise<void>;
   private readonly forwardContext?: ForwardContext;
   private readonly forwarding: ForwardService;
+  private readonly texts: () => ChatKitLocalizations;
 
   constructor(options: DefaultMessageMenuCallbacksOptions) {
     this.messageListStore = options.messageListStore;
@@ -46,14 +51,22 @@ export class DefaultMessageMenuCallbacks {
     this.copy = options.copy ?? copyText;
     this.forwardContext = options.forwardContext;
     this.forwarding = options.forwardService ?? forwardService;
+    const context = this.forwardContext;
+    this.texts = options.texts ?? (() => context?.kit.texts ?? currentChatKit().texts);
   }
 
   onDeleteMessage(): void {
-    void this.actions.delete();
+    void this.actions.delete().then((result) => this.toastRefusal(result.code, 'Unable to delete'));
   }
 
+  /** Refused, for one, once the window has passed while the menu stayed open. */
   onRecallMessage(): void {
-    void this.actions.recall();
+    void this.actions.recall().then((result) => this.toastRefusal(result.code, 'Unable to recall'));
+  }
+
+  private toastRefusal(code: number, text: string): void {
+    if (code === 0) return;
+    this.forwarding.showErrorToast(this.forwardContext, this.texts().text(text));
   }
 
   onCopyMessage(message: ImMessage): void {

@@ -195,14 +195,16 @@ describe('buildMenuItems', () => {
 });
 
 describe('the menu’s forward', () => {
-  function forwarding(message: Partial<ImMessage>) {
+  function forwarding(message: Partial<ImMessage>, refusedBy?: string) {
     const seen: string[] = [];
     const forwarded: Array<[string, string[], ImForwardOption]> = [];
     const record = messageJson({ msgID: 'm1', ...message });
     const store = {
       forwardMessages: (target: string, messages: ImMessage[], option: ImForwardOption) => {
         forwarded.push([target, messages.map((m) => m.msgID), option]);
-        return Promise.resolve({ code: 0, desc: '' });
+        return Promise.resolve(
+          target === refusedBy ? { code: 10007, desc: 'refused' } : { code: 0, desc: '' },
+        );
       },
     } as unknown as MessageListStore;
     const callbacks = new DefaultMessageMenuCallbacks({
@@ -217,6 +219,7 @@ describe('the menu’s forward', () => {
           return Promise.resolve({ conversationIDs: ['c2c_im_2', 'group_g1'] });
         },
         toast: (_context, text) => seen.push(`toast ${text}`),
+        log: () => undefined,
       }),
     });
     callbacks.onForwardMessage(record);
@@ -240,5 +243,70 @@ describe('the menu’s forward', () => {
     const { seen, forwarded } = forwarding({ status: 'sendFail' });
     await flushPromises();
     expect([seen, forwarded]).toEqual([['toast Failed messages cannot be forwarded!'], []]);
+  });
+
+  it('says so when a target refuses it, after trying the others', async () => {
+    const { seen, forwarded } = forwarding({}, 'c2c_im_2');
+    await flushPromises();
+    expect([seen, forwarded.map(([target]) => target)]).toEqual([
+      ['target page', 'toast Unable to forward'],
+      ['c2c_im_2', 'group_g1'],
+    ]);
+  });
+});
+
+describe('the menu’s refused delete and recall', () => {
+  it.each([
+    {
+      name: 'Delete',
+      op: 'deleteMessages',
+      answer: { code: 6013, desc: 'closed' },
+      toast: 'Unable to delete',
+    },
+    {
+      name: 'Recall',
+      op: 'revokeMessage',
+      answer: { code: 20016, desc: 'too late' },
+      toast: 'Unable to recall',
+    },
+  ] as const)("a refused $name is told with the kit's error toast", async ({ name, op, answer, toast }) => {
+    const toasts: string[] = [];
+    const record = messageJson({ msgID: 'm1', isSelf: true, timestamp: SENT_AT - 10 });
+    t.transport.answer(op, () => answer);
+    const callbacks = new DefaultMessageMenuCallbacks({
+      conversationID: record.conversationID,
+      config: new ChatMessageListConfig(ALL_ON, kitConfig),
+      messageActionStore: t.scope.createMessageActionStore(record),
+      texts: () => texts,
+      forwardService: new ForwardService({ toast: (_context, text) => toasts.push(text) }),
+    });
+    const items = buildMenuItems({
+      message: record,
+      isSelf: true,
+      config: callbacks.config,
+      texts,
+      now: NOW,
+      callbacks,
+    });
+    items.find((item) => item.title === name)!.onTap();
+    await flushPromises();
+    expect(toasts).toEqual([toast]);
+  });
+
+  it('says nothing when they succeed', async () => {
+    const toasts: string[] = [];
+    t.transport.succeed('deleteMessages', undefined).succeed('revokeMessage', undefined);
+    const record = messageJson({ msgID: 'm1', isSelf: true, timestamp: SENT_AT - 10 });
+    const callbacks = new DefaultMessageMenuCallbacks({
+      conversationID: record.conversationID,
+      config: new ChatMessageListConfig(ALL_ON, kitConfig),
+      messageActionStore: t.scope.createMessageActionStore(record),
+      texts: () => texts,
+      forwardService: new ForwardService({ toast: (_context, text) => toasts.push(text) }),
+    });
+    callbacks.onRecallMessage();
+    callbacks.onDeleteMessage();
+    await flushPromises();
+    expect(toasts).toEqual([]);
   });
 });

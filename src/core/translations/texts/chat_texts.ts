@@ -34,6 +34,11 @@ export const CHAT_TEXTS = [
   ['Delete conversation failed.', 'فشل حذف المحادثة.', 'Sohbet silinemedi.'],
   ['Dissatisfied', 'غير راضية', 'Memnun Değilim'],
   ['Failed to build conversation', 'تعذّر إنشاء المحادثة', 'Sohbet oluşturulamadı'],
+  [
+    "This person can't receive messages yet",
+    'لا يمكن لهذا الشخص استقبال الرسائل بعد',
+    'Bu kişi henüz mesaj alamıyor',
+  ],
   ['Neutral', 'محايدة', 'Kararsızım'],
   ['No chat yet', 'لا توجد محادثات بعد', 'Henüz sohbet yok'],
   ["No stranger's chat yet", 'لا توجد محادثات من الغرباء بعد', 'Henüz yabancılardan sohbet yok'],

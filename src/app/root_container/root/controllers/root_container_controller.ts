@@ -340,7 +340,7 @@ export class RootContainerController extends BaseController {
           void this.pages.messages()?.selectUnreadTab();
       });
     const chat = this.chat.current;
-    if (chat?.kickedOffline) void chat.showKickedOfflineDialog();
+    if (chat?.kickedOffline) void chat.offerChatHere();
   }
 
   /** A one-off timer that dies with the controller. */
