@@ -40,8 +40,8 @@ interface Seed {
   type: string;
   text: string;
   preview?: boolean;
-  /** In place of {"text": text}. */
-  content?: Record<string, unknown>;
+  /** JSON text of the content in place of {"text": text}. */
+  content?: string;
 }
 
 /** Saves the drafts in order, each a little later than the one before, so the last is the newest. */
@@ -58,7 +58,7 @@ async function seed(drafts: readonly Seed[], userId = AVA_ID): Promise<string[]>
           return window.demoWorld!.seedDraft({
             type: draft.type,
             userId,
-            content: draft.content ?? { text: draft.text },
+            content: draft.content === undefined ? { text: draft.text } : JSON.parse(draft.content),
             preview: draft.preview === false ? undefined : picture,
           });
         },
@@ -167,7 +167,7 @@ describe('the list', () => {
   it('shows an article without a preview by its title and words, its one card in the start column in Arabic', async () => {
     await open();
     const article = { title: 'مقالتي', delta: [{ insert: 'أول سطر\n' }, { insert: { image: 'img_1.png' } }] };
-    await seed([{ type: 'longText', text: '', preview: false, content: article }]);
+    await seed([{ type: 'longText', text: '', preview: false, content: JSON.stringify(article) }]);
     await page.evaluate(() => {
       localStorage.setItem('language_code', JSON.stringify('ar'));
       localStorage.setItem('language_country', JSON.stringify('AE'));
