@@ -38,8 +38,6 @@ const requests = () =>
 /** Logs the banned account in by e-mail; the log-in opens the suspended screen on top of itself. */
 async function logInBanned(language: Language): Promise<void> {
   ({ context, page } = await openPhoneIn(language));
-  // The add tile asks for the camera and photos; the browser holds the camera's answer.
-  await context.grantPermissions(['camera']);
   await pushRoute(page, '/login_email');
   const login = topPage(page).and(page.locator('[data-route="/login_email"]'));
   await login.locator('input[type="email"]').fill(REX.email);

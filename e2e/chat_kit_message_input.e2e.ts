@@ -222,6 +222,19 @@ describe('the message input', () => {
     expect(await barSend().count()).toBe(0);
   });
 
+  it('keeps a draft typed just before a reload, with no pause to save it', async () => {
+    const chat = await avaWithLena();
+    await openHarnessList(page, chat, 'chatPage');
+    await openField();
+    await page.keyboard.type('Typed as the app closed');
+    // At once: well inside the pause after the last key that saves a draft.
+    await reloadSignedIn();
+    await openHarnessList(page, chat, 'chatPage');
+    await expect.poll(() => field().textContent()).toBe('Typed as the app closed');
+    // Given back to the hub as well, so the chat list and other phones see it.
+    await expect.poll(() => storedDraft(chat)).toBe('Typed as the app closed');
+  });
+
   it('gives a long Arabic text push fields cut on a whole character, the emoji named, the line break a blank', async () => {
     const chat = await avaWithLena();
     await openHarnessList(page, chat, 'chatPage');

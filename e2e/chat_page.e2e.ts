@@ -1,8 +1,9 @@
 // The chat page opened from a profile: Ava (verified) taps Chat on Lena's profile, sees Lena's name
-// and their history, and her text reaches the hub; opened from the profile of a post's author, it
-// offers that post and shares it as a card; the more sheet blocks at once and unblocks after a
-// question; with no peer to name, the chat demo's button opens nothing and says so. A refused send
-// is toasted in the user's language; a second opening of an open chat pops back to it.
+// and their history, and her text reaches the hub; unverified, she gets the voice sheet instead.
+// Opened from the profile of a post's author, it offers that post and shares it as a card; the
+// more sheet blocks at once and unblocks after a question; with no peer to name, the chat demo's
+// button opens nothing and says so. A refused send is toasted in the user's language; a second
+// opening of an open chat pops back to it.
 import { afterAll, afterEach, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { messageItemTexts } from '../src/chat_uikit/i18n/texts/message_item_texts';
@@ -71,6 +72,16 @@ it("opens the chat from Lena's profile, shows their history and sends Ava's text
   await bar().getByRole('button', { name: 'Send', exact: true }).tap();
   await expect.poll(() => sentByAva(chat)).toEqual([textPayload('Friday works')]);
   await messages().getByText('Friday works').waitFor();
+});
+
+it("asks an unverified Ava for her voice when she taps Chat on Lena's profile, and opens no chat", async () => {
+  ({ context, page } = await openPhoneAs('ava'));
+  await seedAvaAndLena(page, []);
+  await pushRoute(page, '/me', { userId: LENA_ID, uuid: 'lena-1' });
+  const profile = topPage(page).and(page.locator('[data-route="/me"]'));
+  await profile.getByRole('button', { name: 'Chat' }).tap();
+  await page.locator('[data-sheet="voice-verification"]').waitFor();
+  expect(await stack()).not.toContain('/chat_page');
 });
 
 it("offers the post Ava was viewing when she opens its author's chat, and shares it as a card", async () => {

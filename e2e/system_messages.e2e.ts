@@ -80,8 +80,8 @@ describe('the system notices', () => {
       .getByTestId('root-bottom-bar')
       .getByRole('button', { name: 'Messages', exact: true })
       .tap();
-    // The summary shows the newest notice with Mei's twelve unread ones.
-    await expect.poll(() => summaryRow().textContent()).toMatch(/Posting paused for a month12$/);
+    // The summary shows the newest notice with Mei's nine unread ones.
+    await expect.poll(() => summaryRow().textContent()).toMatch(/Posting paused for a month9$/);
     // From here on the server's counts do not come back, so only the list can clear the badge.
     await page.evaluate(() =>
       window.demoWorld!.fail({ path: '/message/allMessage' }, { code: 500, message: 'Busy' }),
@@ -109,11 +109,8 @@ describe('the system notices', () => {
 
     const cases: Array<[string, string, unknown]> = [
       ['Posting paused for a month', '/permission_suspended', { appealType: 'PublishPost' }],
-      ['Posting stopped', '/permission_suspended', { appealType: 'PublishPost' }],
-      ['Commenting paused for a week', '/permission_suspended', { appealType: 'PublishComment' }],
       ['Commenting stopped', '/permission_suspended', { appealType: 'PublishComment' }],
       ['Profile changes paused', '/permission_suspended', { appealType: 'UpdateProfile' }],
-      ['Profile changes stopped', '/permission_suspended', { appealType: 'UpdateProfile' }],
       [
         'Your secret was hidden',
         '/secret_detail',

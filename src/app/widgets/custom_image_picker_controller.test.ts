@@ -7,6 +7,7 @@ import { installImageCodec } from '@/platform/media';
 import { fakePicture, FakeImageCodec } from '@/platform/media/fake_media';
 import {
   installPermissionPlatform,
+  Permission,
   type PermissionPlatform,
   type PermissionStatus,
 } from '@/platform/permissions';
@@ -16,16 +17,20 @@ import { entityKey, ImageEntity, ImageEntityType } from './image_entity';
 
 let store: MemoryFileStore;
 let permission: PermissionStatus;
+/** The camera's answer, when it differs from the others'. */
+let cameraPermission: PermissionStatus | undefined;
 let dialogs: string[];
 const undo: Array<() => void> = [];
 
 beforeEach(() => {
   store = new MemoryFileStore();
   permission = 'granted';
+  cameraPermission = undefined;
   dialogs = [];
+  const answer = (p: Permission) => (p === Permission.camera ? (cameraPermission ?? permission) : permission);
   const platform: PermissionPlatform = {
-    status: async () => permission,
-    request: async (list) => new Map(list.map((p) => [p, permission])),
+    status: async (p) => answer(p),
+    request: async (list) => new Map(list.map((p) => [p, answer(p)])),
     openAppSettings: async () => false,
     androidSdkLevel: async () => null,
   };
@@ -179,7 +184,8 @@ describe('choosing from the album', () => {
     expect(dialogs).toEqual(['Yondra needs photos permission to choose photos. Apply permission?']);
   });
 
-  it('the add tile asks for the permissions before the sheet opens and picks with the system picker', async () => {
+  it('the add tile opens the sheet at once, asking for nothing, and picks with the system picker', async () => {
+    permission = 'denied';
     const picker = pickerReturning({});
     undo.push(installAssetPicker(picker));
     const controller = new CustomImagePickerController(6);
@@ -187,10 +193,19 @@ describe('choosing from the album', () => {
     await controller.onAddTap(openSheet);
     expect(picker.calls).toEqual(['system']);
     expect(openSheet).toHaveBeenCalledOnce();
+    expect(dialogs).toEqual([]);
+  });
 
-    permission = 'denied';
-    await controller.onAddTap(openSheet);
-    expect(openSheet).toHaveBeenCalledOnce();
+  it('picks from the album with the camera refused for good, asking nothing of the camera', async () => {
+    cameraPermission = 'permanentlyDenied';
+    const [one] = await pictures(1, 'album');
+    undo.push(installAssetPicker(pickerReturning({ pickImages: async () => [one!] })));
+    const controller = new CustomImagePickerController(6);
+    controller.echo([]);
+    await controller.onAddTap(() => undefined);
+    await controller.chooseFromAlbum();
+    expect(files(controller)).toEqual([one]);
+    expect(dialogs).toEqual([]);
   });
 
   it('adds the camera photo that came back', async () => {

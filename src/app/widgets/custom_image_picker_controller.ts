@@ -110,16 +110,13 @@ export class CustomImagePickerController extends ListenableValue<CustomImagePick
     this.notifyListeners();
   }
 
-  /** The add tile's tap: the photos and camera permissions, then the sheet of sources. */
+  /**
+   * The add tile's tap: the sheet of sources. Each source asks for its own permission when chosen,
+   * so picking from the album never asks for the camera.
+   */
   async onAddTap(openSheet: () => void): Promise<void> {
-    await PermissionUtils.checkPermissionDialog(
-      [Permission.photos, Permission.camera],
-      translate('Yondra needs photos permission to choose photos. Apply permission?'),
-      () => {
-        assetPicker().useSystemPhotoPicker();
-        openSheet();
-      },
-    );
+    assetPicker().useSystemPhotoPicker();
+    openSheet();
   }
 
   async takePhoto(): Promise<void> {

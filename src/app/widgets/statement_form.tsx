@@ -9,7 +9,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement, TextareaHTMLAttributes } from 'react';
 import { sp } from '@/core/layouts/design_units';
 import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
-import { translate } from '@/core/translations/app_translation';
+import { translate, type TextKey } from '@/core/translations/app_translation';
 import { CustomImagePickerWidget } from './custom_image_picker_widget';
 import type { CustomImagePickerController } from './custom_image_picker_controller';
 import { useListenable } from './listenable_value';
@@ -157,22 +157,42 @@ const AppealConfirmRow = observer(function AppealConfirmRow({
       >
         <MaterialIcon svg={ticked ? checkedSvg : uncheckedSvg} size={sp(20)} />
       </button>
-      <span className={styles.confirmText}>{text}</span>
+      {/* The sentence ticks too: the circle alone is a small target. It is no second control for
+          screen readers, which reach the check box by the same words. */}
+      <span className={styles.confirmText} aria-hidden onClick={onToggleTick}>
+        {text}
+      </span>
     </div>
   );
 });
 
+/** What a grey Submit still waits for, in the order the form asks for it; null once nothing. */
+export function appealSubmitHint(statement: string, ticked: boolean): TextKey | null {
+  if (statement === '') return 'Write your statement to submit.';
+  if (!ticked) return 'Tick the confirmation to submit.';
+  return null;
+}
+
 const AppealSubmitBar = observer(function AppealSubmitBar({
   model,
+  isTicked,
   showsSubmitBusy = false,
 }: AppealPartProps): ReactElement {
+  const hint =
+    model.isSubmitEnabled || model.isSubmitting ? null : appealSubmitHint(model.statement, isTicked());
   return (
     <div className={styles.bottomBar}>
+      {hint !== null && (
+        <p className={styles.submitHint} id="appeal-submit-hint">
+          {translate(hint)}
+        </p>
+      )}
       <button
         type="button"
         className={`${AppFilledButtonTheme.themeDataPrimaryBig.of()} ${styles.submit}`}
         disabled={!model.isSubmitEnabled}
         aria-busy={(showsSubmitBusy && model.isSubmitting) || undefined}
+        aria-describedby={hint !== null ? 'appeal-submit-hint' : undefined}
         onClick={() => void model.submitOnTap()}
       >
         {translate('Submit')}

@@ -16,6 +16,7 @@ import photoLibrarySvg from '@material-symbols/svg-400/outlined/photo_library.sv
 import { scheduler } from '@/core/base/scheduler';
 import { LanguageService } from '@/core/services/language_service';
 import { MaterialIcon } from '@/app/widgets/material_icon';
+import { onAppLifecycleChange, onPageHide } from '@/platform/app_lifecycle/app_lifecycle';
 import { Permission, permissionPlatform } from '@/platform/permissions';
 import { hasMicrophonePermission } from '@/platform/voice_recorder/microphone_permission';
 import { EmojiManager } from '../emoji/emoji_manager';
@@ -36,6 +37,7 @@ import { _InputMode, MessageInputState, type MessageSentCallback } from './messa
 import { MorePanel, type MorePanelItem } from './more_panel';
 import { QuotePreviewBar } from './quote_preview_bar';
 import { showRecordOverlay } from './record_overlay_entry';
+import { UnsavedChatDrafts } from './unsaved_chat_drafts';
 import styles from './message_input.module.css';
 
 export interface MessageInputProps {
@@ -119,6 +121,12 @@ export const MessageInput = observer(function MessageInput(props: MessageInputPr
         newRecordingPath: () => scope.mediaPath(),
       },
       mentionPicker: mentionMemberPickerPages(scope),
+      unsavedDrafts: new UnsavedChatDrafts(),
+      onAppHidden: (listener) =>
+        onAppLifecycleChange((lifecycle) => {
+          if (lifecycle === 'paused') listener();
+        }),
+      onPageHide,
     });
     made.setEnabled(latest.current.enabled);
     made.start();

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
+import { KeyValueStore } from '@/platform/key_value/key_value_store';
+import { MemoryKeyValueBackend } from '@/platform/key_value/memory_key_value_backend';
 import {
   MEI_CONVERSATION,
   conversationJson,
@@ -16,7 +18,9 @@ import { MentionInfo } from '../mention/mention_info';
 import { collapsedAt } from '../mention/mention_text_editing_controller';
 import type { AudioRecordOverlayCallbacks, OverlayRecordInfo } from './audio_record_overlay_state';
 import type { OverlayPoint } from './audio_record_overlay_geometry';
+import { ChatKitStorage } from '../storage/chat_kit_storage';
 import { FakeFocusNode } from './fake_focus_node_test_kit';
+import { UnsavedChatDrafts } from './unsaved_chat_drafts';
 import {
   _convertToSendPayload,
   DRAFT_SAVE_DELAY_MS,
@@ -113,12 +117,18 @@ let logs: string[];
 /** What the file picker answers, and what it was asked. */
 let picked: PickerResult[];
 let pickConfigs: FilePickerConfig[];
+/** What the device keeps of drafts the hub has not confirmed. */
+let unsaved: UnsavedChatDrafts;
+/** The app going to the background, and the page going away, as the bar hears them. */
+const pageEvents = { appHidden: new Set<() => void>(), pageHide: new Set<() => void>() };
 
 interface Setup {
   conversationID?: string;
   record?: Partial<ImConversation> | 'missing';
   /** Holds the conversation fetch until the test resolves it. */
   held?: boolean;
+  /** What the device kept before the bar opened. */
+  keptOnDevice?: string;
 }
 
 async function opened(setup: Setup = {}): Promise<{ release: () => void }> {
@@ -141,6 +151,14 @@ async function opened(setup: Setup = {}): Promise<{ release: () => void }> {
   picked = [];
   pickConfigs = [];
   voice = new FakeVoiceRecording();
+  unsaved = new UnsavedChatDrafts(new ChatKitStorage(await KeyValueStore.open(new MemoryKeyValueBackend())));
+  if (setup.keptOnDevice !== undefined) unsaved.keep('im_1', conversationID, setup.keptOnDevice);
+  pageEvents.appHidden.clear();
+  pageEvents.pageHide.clear();
+  const listen = (listeners: Set<() => void>) => (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
   state = new MessageInputState({
     conversationID,
     inputStore: world.scope.createMessageInputStore(conversationID),
@@ -157,6 +175,9 @@ async function opened(setup: Setup = {}): Promise<{ release: () => void }> {
       return picked;
     },
     voiceRecording: voice,
+    unsavedDrafts: unsaved,
+    onAppHidden: listen(pageEvents.appHidden),
+    onPageHide: listen(pageEvents.pageHide),
     log: (line) => logs.push(line),
   });
   state.start();
@@ -677,6 +698,66 @@ describe('drafts', () => {
     expect([state.controller.text, state.mode]).toEqual(['typed before the re-login', 'text']);
     await world.clock.advance(DRAFT_SAVE_DELAY_MS);
     expect(drafts()).toEqual(['typed before the re-login']);
+  });
+
+  it.each([
+    ['the app is hidden', 'appHidden'],
+    ['the page goes', 'pageHide'],
+  ] as const)('saves at once when %s, kept on the device until the hub has it', async (_, event) => {
+    await opened();
+    const hub = deferred<void>();
+    world.transport.answer('setConversationDraft', async () => {
+      await hub.promise;
+      return imSuccess(undefined);
+    });
+    type('typed just now');
+    for (const listener of pageEvents[event]) listener();
+    // Synchronously: the page may be gone before any answer.
+    expect(unsaved.read('im_1', MEI_CONVERSATION)).toBe('typed just now');
+    await flushPromises();
+    expect(drafts()).toEqual(['typed just now']);
+    hub.resolve();
+    await flushPromises();
+    expect(unsaved.read('im_1', MEI_CONVERSATION)).toBeUndefined();
+    // The pause's save was the one just made.
+    await world.clock.advance(DRAFT_SAVE_DELAY_MS);
+    expect(drafts()).toEqual(['typed just now']);
+  });
+
+  it('keeps the device copy while the hub refuses the draft, and saves nothing when nothing was typed', async () => {
+    await opened();
+    for (const listener of pageEvents.pageHide) listener();
+    await flushPromises();
+    expect(drafts()).toEqual([]);
+    world.transport.answer('setConversationDraft', () => ({ code: 6013, desc: 'connection closed' }));
+    type('not at the hub');
+    for (const listener of pageEvents.pageHide) listener();
+    await flushPromises();
+    expect(unsaved.read('im_1', MEI_CONVERSATION)).toBe('not at the hub');
+  });
+
+  it.each([
+    ['a text', 'kept on the phone', 'kept on the phone', 'kept on the phone'],
+    ['an emptied field', '', '', null],
+  ])(
+    'takes %s kept on the device over the hub’s draft, and saves it to the hub',
+    async (_, kept, shown, saved) => {
+      await opened({ record: { draftText: 'older at the hub' }, keptOnDevice: kept });
+      expect(state.controller.text).toBe(shown);
+      expect(drafts()).toEqual([saved]);
+      expect(unsaved.read('im_1', MEI_CONVERSATION)).toBeUndefined();
+    },
+  );
+
+  it('forgets the device copy when the text is sent', async () => {
+    await opened();
+    world.transport.answer('setConversationDraft', () => ({ code: 6013, desc: 'connection closed' }));
+    type('sent after all');
+    for (const listener of pageEvents.appHidden) listener();
+    await flushPromises();
+    expect(unsaved.read('im_1', MEI_CONVERSATION)).toBe('sent after all');
+    await state._handleTextSendMessagePayload();
+    expect(unsaved.read('im_1', MEI_CONVERSATION)).toBeUndefined();
   });
 
   it('leaves the stored draft alone when the bar goes before it arrived', async () => {

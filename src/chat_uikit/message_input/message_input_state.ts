@@ -24,6 +24,7 @@ import { deleteBeforeCaret, insertEmoji } from './emoji_input_edit';
 import { MentionFlow, type MentionPickerPort } from './mention_flow';
 import type { InputFocusNode } from './message_input_focus_node';
 import { createOfflinePushInfo } from './offline_push_info';
+import type { UnsavedChatDrafts } from './unsaved_chat_drafts';
 
 export const DRAFT_SAVE_DELAY_MS = 800;
 export const HOLD_DELAY_MS = 200;
@@ -89,6 +90,12 @@ export interface MessageInputStateOptions {
   voiceRecording?: VoiceRecordingDeps;
   /** The group members' picker behind a typed "@"; nothing opens when absent. */
   mentionPicker?: MentionPickerPort;
+  /** Drafts kept on the device until the hub has them; nothing is kept when absent. */
+  unsavedDrafts?: UnsavedChatDrafts;
+  /** The app going to the background (a hidden page in the browser). */
+  onAppHidden?: (listener: () => void) => () => void;
+  /** The page going away (a reload, a closed app): only synchronous work finishes. */
+  onPageHide?: (listener: () => void) => () => void;
   log?: (line: string) => void;
 }
 
@@ -112,6 +119,8 @@ export class MessageInputState {
   /** The user changed the text since the bar opened: a draft that arrives later must not replace it. */
   private edited = false;
   private applyingDraft = false;
+  /** The field holds text the hub has not confirmed as the draft. */
+  private draftDirty = false;
   private emojiUnfocusMark = false;
   private holdRecognised = false;
   /** The current press records: its moves and its release go to the overlay. */
@@ -200,6 +209,8 @@ export class MessageInputState {
       this.focusNode.onChange((hasFocus) => {
         if (!hasFocus) this._onFocusChanged();
       }),
+      (this.options.onAppHidden ?? noListening)(() => this._flushDraft()),
+      (this.options.onPageHide ?? noListening)(() => this._flushDraft()),
     );
     void this._loadDraft();
     const album = this.options.album;
@@ -223,6 +234,7 @@ export class MessageInputState {
     this._removeRecordOverlay();
     this.draftTimer?.cancel();
     this.draftTimer = undefined;
+    if (this.draftDirty) this.keepDraftOnDevice();
     // A draft still loading, untouched, stays as stored: saving the empty field would wipe it.
     const save = this.isDraftLoading && !this.edited ? Promise.resolve() : this._saveDraftImmediately();
     void save.finally(() => this.options.conversationListStore.dispose());
@@ -546,7 +558,10 @@ export class MessageInputState {
     const text = this.controller.text;
     if (text === this.lastText) return;
     this.lastText = text;
-    if (!this.applyingDraft) this.edited = true;
+    if (!this.applyingDraft) {
+      this.edited = true;
+      this.draftDirty = true;
+    }
     if (this.hasText !== (text !== '')) this.set({ hasText: text !== '' });
     this._scheduleDraftSave();
     if (this.applyingDraft) this.mentionFlow.notePresetText();
@@ -650,15 +665,23 @@ export class MessageInputState {
     this.isDraftLoading = true;
     const result = await this.options.conversationListStore.getConversation(this.conversationID);
     if (!this.shown) return;
+    // Kept on the device only while the hub had not confirmed it: newer than the hub's draft.
+    const kept = this.keptDraft();
     if (result.code === 0 && result.record) {
       const record = result.record;
       this.set({ conversation: record });
-      const draft = record.draftText;
+      const draft = kept ?? record.draftText;
       if (draft !== undefined && draft !== '' && !this.edited) this._setDraftToInput(draft);
+    } else if (kept !== undefined && kept !== '' && !this.edited) {
+      this._setDraftToInput(kept);
     }
     this.isDraftLoading = false;
     // What was typed meanwhile replaces the stored draft.
     if (this.edited) this._scheduleDraftSave();
+    else if (kept !== undefined) {
+      this.draftDirty = true;
+      void this._saveDraftImmediately();
+    }
   }
 
   _setDraftToInput(text: string): void {
@@ -690,18 +713,50 @@ export class MessageInputState {
 
   async _saveDraftImmediately(): Promise<void> {
     const text = this.controller.text;
+    const userID = this.options.currentUser()?.userID;
     const result = await this.options.conversationListStore.setConversationDraft(
       this.conversationID,
       text === '' ? null : text,
     );
-    if (result.code !== 0)
+    if (result.code !== 0) {
       this.log(`_saveDraftImmediately, errorCode:${String(result.code)}, errorMessage:${result.desc}`);
+      return;
+    }
+    if (userID !== undefined) this.options.unsavedDrafts?.forget(userID, this.conversationID, text);
+    if (this.controller.text === text) this.draftDirty = false;
   }
 
   async _clearDraft(): Promise<void> {
     this.draftTimer?.cancel();
     this.draftTimer = undefined;
+    this.draftDirty = false;
+    const userID = this.options.currentUser()?.userID;
+    if (userID !== undefined) this.options.unsavedDrafts?.forget(userID, this.conversationID);
     await this.options.conversationListStore.setConversationDraft(this.conversationID, null);
+  }
+
+  /**
+   * The page is hidden or going away: what the hub has not confirmed is kept on the device at once
+   * and its save starts now instead of after the pause.
+   */
+  _flushDraft(): void {
+    if (!this.shown || !this.draftDirty) return;
+    this.keepDraftOnDevice();
+    if (this.isDraftLoading) return;
+    this.draftTimer?.cancel();
+    this.draftTimer = undefined;
+    void this._saveDraftImmediately();
+  }
+
+  private keepDraftOnDevice(): void {
+    const userID = this.options.currentUser()?.userID;
+    if (userID !== undefined)
+      this.options.unsavedDrafts?.keep(userID, this.conversationID, this.controller.text);
+  }
+
+  private keptDraft(): string | undefined {
+    const userID = this.options.currentUser()?.userID;
+    return userID === undefined ? undefined : this.options.unsavedDrafts?.read(userID, this.conversationID);
   }
 
   // ---- helpers ----
@@ -733,6 +788,8 @@ export class MessageInputState {
     (this.options.log ?? console.debug)(line);
   }
 }
+
+const noListening = () => () => undefined;
 
 /** What the store sends for a message record's payload; undefined for a kind the bar cannot send. */
 export function _convertToSendPayload(payload: ImPayload): ImSendInput | undefined {

@@ -131,8 +131,7 @@ describe('checkPermission', () => {
     expect(dialogs).toHaveLength(1);
     expect(dialogs[0]).toMatchObject({
       title: 'Permission denied',
-      content:
-        'Permission.microphone is permanently denied, should the permission be granted to the Settings page?',
+      content: 'Microphone access is off for Yondra. Turn it on in Settings?',
       confirmText: 'Go settings',
     });
     await dialogs[0].onConfirm();

@@ -1,5 +1,5 @@
 /** Runtime permissions with the dialogs that explain them and lead to the settings page. */
-import { translate } from '@/core/translations/app_translation';
+import { translate, type TextKey } from '@/core/translations/app_translation';
 import { Permission, permissionPlatform, type PermissionStatus } from '@/platform/permissions';
 import { ydlogger } from './log_util';
 import {
@@ -58,9 +58,7 @@ export class PermissionUtils {
     if (!denied) return true;
     presentPermissionDialog({
       title: translate('Permission denied'),
-      content: `${denied.toString()} ${translate(
-        'is permanently denied, should the permission be granted to the Settings page?',
-      )}`,
+      content: turnedOffText(denied),
       confirmText: translate('Go settings'),
       cancelText: translate('Cancel'),
       onConfirm: async () => {
@@ -70,6 +68,27 @@ export class PermissionUtils {
     });
     return false;
   }
+}
+
+/**
+ * What the settings page would turn on, in the user's words: the permission's code name
+ * ("Permission.camera") tells a person nothing.
+ */
+const TURNED_OFF_TEXTS = new Map<Permission, TextKey>([
+  [Permission.camera, 'Camera access is off for Yondra. Turn it on in Settings?'],
+  [Permission.microphone, 'Microphone access is off for Yondra. Turn it on in Settings?'],
+  [Permission.photos, 'Photo access is off for Yondra. Turn it on in Settings?'],
+  [Permission.videos, 'Video access is off for Yondra. Turn it on in Settings?'],
+  [Permission.storage, 'Storage access is off for Yondra. Turn it on in Settings?'],
+  [Permission.notification, 'Notifications are off for Yondra. Turn them on in Settings?'],
+]);
+
+function turnedOffText(permission: Permission): string {
+  const text = TURNED_OFF_TEXTS.get(permission);
+  if (text !== undefined) return translate(text);
+  return `${permission.toString()} ${translate(
+    'is permanently denied, should the permission be granted to the Settings page?',
+  )}`;
 }
 
 /**

@@ -1,6 +1,8 @@
 /**
  * Mei's system notices, one for each way a notice opens, and the permissions she has lost with their
- * appeal states. The suspension records sit beside the ban notices that lead to them.
+ * appeal states. The suspension records sit beside the ban notices that lead to them: a permission's
+ * detail is asked for by the permission alone, so each ban notice tells of the suspension its
+ * permission has now.
  */
 import { BanType } from '@/data/models/enums/ban_type';
 import { MessageShowType } from '@/data/models/enums/message_show_type';
@@ -27,11 +29,8 @@ export type SeedSystemNotice = SeedMessage & { look?: NoticeLook };
 
 export const NOTICE_IDS = {
   banPostTemporary: '5201',
-  banPostPermanent: '5202',
-  banCommentTemporary: '5203',
   banCommentPermanent: '5204',
   banProfileTemporary: '5205',
-  banProfilePermanent: '5206',
   secretViolation: '5207',
   contentViolation: '5208',
   noSubType: '5209',
@@ -59,18 +58,6 @@ const NOTICES: readonly NoticeSeed[] = [
     message: 'You cannot publish posts for a while.',
   },
   {
-    id: NOTICE_IDS.banPostPermanent,
-    sub: SubMessageType.banPublishPostPermanent,
-    title: 'Posting stopped',
-    message: 'You can no longer publish posts.',
-  },
-  {
-    id: NOTICE_IDS.banCommentTemporary,
-    sub: SubMessageType.banPublishCommentTemporary,
-    title: 'Commenting paused for a week',
-    message: 'You cannot comment for a while.',
-  },
-  {
     id: NOTICE_IDS.banCommentPermanent,
     sub: SubMessageType.banPublishCommentPermanent,
     title: 'Commenting stopped',
@@ -81,12 +68,6 @@ const NOTICES: readonly NoticeSeed[] = [
     sub: SubMessageType.banUpdateProfileTemporary,
     title: 'Profile changes paused',
     message: 'You cannot change your profile for a while.',
-  },
-  {
-    id: NOTICE_IDS.banProfilePermanent,
-    sub: SubMessageType.banUpdateProfilePermanent,
-    title: 'Profile changes stopped',
-    message: 'You can no longer change your profile.',
   },
   {
     id: NOTICE_IDS.secretViolation,

@@ -18,6 +18,7 @@ import {
 } from './im_protocol';
 import type { ImConversation, ImMessage, ImResult } from './im_records';
 import { ImScope } from './im_scope';
+import type { UnsentMessages } from './unsent_messages';
 
 type Handler<O extends ImOp> = (args: ImArgs<O>) => ImResult<ImData<O>> | Promise<ImResult<ImData<O>>>;
 
@@ -152,16 +153,23 @@ export interface ImTestScope {
   clock: FakeScheduler;
 }
 
-/** A scope over a fresh fake connection, its own file store and clock, logged in as "im_1". */
-export async function loggedInScope(): Promise<ImTestScope> {
+/**
+ * A scope over a fresh fake connection, its own file store and clock, logged in as "im_1"; a run
+ * of the app after a reload takes the same `unsent` and another `idPrefix`.
+ */
+export async function loggedInScope(
+  options: { unsent?: UnsentMessages; idPrefix?: string } = {},
+): Promise<ImTestScope> {
   const transport = new FakeImTransport();
   const files = new MemoryFileStore();
   const clock = new FakeScheduler();
   let next = 0;
+  const prefix = options.idPrefix ?? 'local_';
   const scope = new ImScope(transport, {
     fileStore: () => files,
     scheduler: () => clock,
-    newMsgID: () => `local_${++next}`,
+    newMsgID: () => `${prefix}${++next}`,
+    unsent: options.unsent,
   });
   transport.succeed('login', { userID: 'im_1', nickName: 'Ava', customInfo: {} });
   await scope.loginStore.login(1400000000, 'im_1', 'sig-secret');

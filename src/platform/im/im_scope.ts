@@ -21,6 +21,7 @@ import { MessageActionStore } from './message_action_store';
 import { MessageInputStore } from './message_input_store';
 import { MessageListStore } from './message_list_store';
 import { MessageRepositories } from './message_repository';
+import type { UnsentMessages } from './unsent_messages';
 
 export const IM_UPLOAD_FILE_API = 'internal_operation_upload_file';
 export const IM_CONVERT_VOICE_API = 'internal_operation_convert_voice_to_text';
@@ -35,6 +36,7 @@ export interface ImScopeOptions {
   fileStore?: () => FileStore;
   scheduler?: () => Scheduler;
   newMsgID?: () => string;
+  unsent?: UnsentMessages;
 }
 
 export class ImScope {
@@ -69,6 +71,7 @@ export class ImScope {
       currentUser: () => this.loginStore.currentUser,
       newMsgID: options.newMsgID ?? randomMsgID,
       downloads: new Map(),
+      unsent: options.unsent,
       track: (dispose) => {
         this.stores.add(dispose);
         return () => this.stores.delete(dispose);

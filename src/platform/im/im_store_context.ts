@@ -6,6 +6,7 @@ import type { ImClient } from './im_client';
 import type { ImNotificationCenter } from './im_notification_center';
 import type { ImResult, ImSender } from './im_records';
 import type { MessageRepositories } from './message_repository';
+import type { UnsentMessages } from './unsent_messages';
 
 export interface ImStoreContext {
   client: ImClient;
@@ -26,6 +27,8 @@ export interface ImStoreContext {
    * for a store disposed before that.
    */
   track: (dispose: () => void) => () => void;
+  /** Sends the hub has not confirmed, kept across reloads; nothing is kept when absent. */
+  unsent?: UnsentMessages;
 }
 
 /** The `{code, desc}` of a result, without its data. */

@@ -106,9 +106,15 @@ export class MessageActionStore {
       result = { code: 0, desc: '' };
     if (result.code === 0) {
       this.repository().remove(msgIDs);
+      this.forgetUnsent(msgIDs);
       this.context.notifications.post('message_delete', msgIDs);
     }
     return completion(result);
+  }
+
+  private forgetUnsent(msgIDs: readonly string[]): void {
+    const userID = this.context.currentUser()?.userID;
+    if (userID !== undefined) this.context.unsent?.forget(userID, msgIDs);
   }
 
   async recall(): Promise<ImResult> {

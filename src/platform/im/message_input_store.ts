@@ -105,12 +105,15 @@ export class MessageInputStore {
     const { repositories, notifications } = this.context;
     const repository = repositories.of(this.conversationID);
     const conversationID = this.conversationID;
+    const userID = this.context.currentUser()?.userID;
     let placeholder: ImMessage | undefined;
     try {
       placeholder = repository.put(this.placeholder(local, options));
+      if (userID !== undefined) this.context.unsent?.keep(userID, placeholder);
       notifications.post('message_send_begin', { conversationID, message: placeholder });
       const result = await send(placeholder.msgID);
       if (result.code !== 0 || !result.data) throw new SendFailure(result.code, result.desc);
+      if (userID !== undefined) this.context.unsent?.forget(userID, [placeholder.msgID]);
       // The hub's record, under the placeholder's ID, with the local files it does not know.
       const sent = repository.put({
         ...result.data,

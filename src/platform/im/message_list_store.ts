@@ -119,6 +119,7 @@ export class MessageListStore {
       const pending = [...new Set([...this.messageList, ...this.repository.unsent()])].filter(isUnsent);
       this.place(page.data.messages, 'replace', { older: !page.data.isFinished, newer: false });
       if (pending.length > 0) this.place(pending, 'append');
+      this.placeUnsent(page.data.messages);
       return { code: 0, desc: '' };
     }
     const older = direction === 'newer' ? undefined : await this.history(anchor.msgID, 'older', count, kinds);
@@ -160,6 +161,8 @@ export class MessageListStore {
     const result = await this.context.client.call('deleteMessages', { msgIDs });
     if (result.code === 0) {
       this.repository.remove(msgIDs);
+      const userID = this.context.currentUser()?.userID;
+      if (userID !== undefined) this.context.unsent?.forget(userID, msgIDs);
       this.context.notifications.post('message_delete', msgIDs);
     }
     return completion(result);
@@ -216,6 +219,26 @@ export class MessageListStore {
       notifications.subscribe('message_delete', (msgIDs) => this.drop(msgIDs)),
     ];
     this.unsubscribe.push(() => subscriptions.forEach((s) => s.cancel()));
+  }
+
+  /**
+   * Sends of an earlier run of the app that the hub never confirmed join the end as failed rows,
+   * to resend; one the hub's page holds did arrive and is forgotten.
+   */
+  private placeUnsent(page: readonly ImMessage[]): void {
+    const userID = this.context.currentUser()?.userID;
+    const unsent = this.context.unsent;
+    if (userID === undefined || !unsent) return;
+    const arrived = new Set(page.map((m) => m.msgID));
+    const stale: ImMessage[] = [];
+    const sentHere: string[] = [];
+    for (const message of unsent.failedIn(userID, this.conversationID)) {
+      if (arrived.has(message.msgID)) sentHere.push(message.msgID);
+      // A record this run holds is its own send (still running, or failed with its row shown).
+      else if (!this.repository.has(message.msgID)) stale.push(message);
+    }
+    if (sentHere.length > 0) unsent.forget(userID, sentHere);
+    if (stale.length > 0) this.place(stale, 'append');
   }
 
   private received(message: ImMessage): void {

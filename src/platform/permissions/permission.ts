@@ -1,6 +1,6 @@
 /**
  * Runtime permissions the app asks for, and the platform that answers. Text forms read
- * "Permission.camera", as the permanently-denied dialog shows them.
+ * "Permission.camera", for logs; people are told of a permission in their own words.
  */
 import { defineEnum, type EnumValue } from '@/core/converters/enum_codec';
 

@@ -3,8 +3,10 @@
  * voice marks and the send events. The chat service keeps the state the screens observe and makes
  * one of these at each log-in; it loads with the first log-in, not with the app's first screen.
  */
+import { locator } from '@/core/base/service_locator';
 import { ExceptionProcessor } from '@/core/exceptions/exception_processor';
 import { stackOf } from '@/core/exceptions/stack_of';
+import { StorageService } from '@/core/services/storage_service';
 import type { TrackingService } from '@/core/services/tracking_service';
 import { ydlogger } from '@/core/utils/log_util';
 import type { ConversationListStore } from '@/platform/im/conversation_list_store';
@@ -13,6 +15,7 @@ import type { ImLoginEvent } from '@/platform/im/im_login_store';
 import type { ImTransport } from '@/platform/im/im_protocol';
 import type { ImConversation, ImResult } from '@/platform/im/im_records';
 import { ImScope } from '@/platform/im/im_scope';
+import { UnsentMessages } from '@/platform/im/unsent_messages';
 import { splitConversations } from './conversation_split';
 import { messageSendFailedReport, messageSendSuccessReport } from './message_send_analytics';
 import { VoiceMarkRefresher } from './voice_mark_refresher';
@@ -70,7 +73,8 @@ export class ChatSession {
     credentials: ChatSessionCredentials,
     host: ChatSessionHost,
   ): Promise<ChatSession | null> {
-    const session = new ChatSession(new ImScope(transport), host);
+    const unsent = new UnsentMessages(() => locator.tryFind(StorageService)?.box);
+    const session = new ChatSession(new ImScope(transport, { unsent }), host);
     const result = await session.scope.loginStore
       .login(credentials.appID, credentials.userID, credentials.userSig)
       .catch((error: unknown) => {

@@ -545,6 +545,58 @@ describe('the chat button', () => {
   });
 });
 
+describe('the chat button, for a viewer whose voice has not passed', () => {
+  /** A chat service whose voice check runs `onPass` only once the test lets the viewer pass. */
+  function chatGate(kickedOffline = false) {
+    const gate = {
+      kickedOffline,
+      checks: 0,
+      pass: undefined as (() => void | Promise<void>) | undefined,
+      showKickedOfflineDialog: async () => 0,
+      tryShowVoiceVerification: async (onPass: () => void | Promise<void>) => {
+        gate.checks += 1;
+        gate.pass = onPass;
+      },
+    };
+    return gate;
+  }
+
+  async function profileOnStack(chat: ReturnType<typeof chatGate>) {
+    provider.profiles.set(OTHER, userProfile({ userId: OTHER, userName: 'Lena Novak' }));
+    const nav = await standInNavigator({
+      routes: ['/root_container', '/me', '/chat_page'],
+      stack: ['/root_container'],
+      locator: new ServiceLocator(),
+    });
+    void nav.navigator.toNamed('/me', { arguments: { userId: OTHER, uuid: 'u1' } });
+    await flushPromises();
+    const c = await loaded(OTHER, { uuid: 'u1', deps: { tabLists, actions: { chat: () => chat } } });
+    return { c, nav };
+  }
+
+  it('asks for the voice first and opens the chat only once it passes', async () => {
+    const chat = chatGate();
+    const { c, nav } = await profileOnStack(chat);
+    await c.onClickedSendMessage();
+    await flushPromises();
+    expect(chat.checks).toBe(1);
+    expect(nav.stack()).toEqual(['/root_container', '/me']);
+
+    await chat.pass?.();
+    await flushPromises();
+    expect(nav.stack()).toEqual(['/root_container', '/me', '/chat_page']);
+  });
+
+  it('asks nothing of the voice when the device stays signed out of chat', async () => {
+    const chat = chatGate(true);
+    const { c, nav } = await profileOnStack(chat);
+    await c.onClickedSendMessage();
+    await flushPromises();
+    expect(chat.checks).toBe(0);
+    expect(nav.stack()).toEqual(['/root_container', '/me']);
+  });
+});
+
 describe('the route’s binding', () => {
   it('reuses the root tab’s controller for the own profile without a uuid, and keeps routes apart by uuid', async () => {
     const root = new MeController({ userId: ME, isRootTab: true, auth: session() });

@@ -34,8 +34,16 @@ export interface ProfileActionsUi {
   askBlockReport(offerUnblock: boolean): Promise<BlockReportChoice | undefined>;
 }
 
+/** What starting a chat asks of the chat service. */
+export type ProfileChatGate = Pick<
+  ChatService,
+  'kickedOffline' | 'showKickedOfflineDialog' | 'tryShowVoiceVerification'
+>;
+
 export interface ProfileActionsDeps {
   ui?: ProfileActionsUi;
+  /** The chat service; the registered one when absent. */
+  chat?: () => ProfileChatGate | undefined;
 }
 
 /** What the actions read and write of the profile. */
@@ -148,13 +156,19 @@ export class MeProfileActions {
   }
 
   async onClickedSendMessage(): Promise<void> {
-    const chat = locator.tryFind(ChatService);
+    const chat = this.deps.chat ? this.deps.chat() : locator.tryFind(ChatService);
     if (chat?.kickedOffline) {
       await chat.showKickedOfflineDialog();
       // Still signed out means the person did not choose to chat here.
       if (chat.kickedOffline) return;
     }
-    this.goChat();
+    // A guest has no voice to verify: the chat's guest check shows the log-in sheet instead.
+    if (chat === undefined || this.host.viewer.isGuest) {
+      this.goChat();
+      return;
+    }
+    // The chat opens only once the viewer's own voice has passed, maybe after the sheet.
+    await chat.tryShowVoiceVerification(() => this.goChat());
   }
 
   /** The chat with the profile's user, offering the post this profile was opened from. */

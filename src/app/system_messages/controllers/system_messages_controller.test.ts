@@ -63,7 +63,7 @@ const counts = () => {
 
 describe('SystemMessagesController', () => {
   it('asks for the first 20 by offset and clears the system count once they came', async () => {
-    expect(counts()).toEqual([12, 12, 0]);
+    expect(counts()).toEqual([9, 9, 0]);
 
     const controller = await openList(MessageType.system);
 
@@ -98,11 +98,11 @@ describe('SystemMessagesController', () => {
     const controller = await openList(MessageType.system);
 
     expect([controller.pageState, controller.errorMessage]).toEqual([PageState.error, 'Busy, try later']);
-    expect(counts()).toEqual([12, 12, 0]);
+    expect(counts()).toEqual([9, 9, 0]);
     await settle(controller.onInit());
     expect([controller.pageState, controller.items.length, counts()]).toEqual([
       PageState.success,
-      12,
+      9,
       [0, 0, 0],
     ]);
   });
@@ -110,12 +110,12 @@ describe('SystemMessagesController', () => {
   it('clears nothing for a later page', async () => {
     const controller = await openList(MessageType.system);
     await settle(clock.advance(5_000));
-    expect(counts()).toEqual([12, 12, 0]);
+    expect(counts()).toEqual([9, 9, 0]);
 
     const later = PaginationRequestParams.create({ pagination: PaginationRequest.create({ offset: 20 }) });
     await settle(controller.fetchData(later, false, new AbortController().signal));
 
-    expect(counts()).toEqual([12, 12, 0]);
+    expect(counts()).toEqual([9, 9, 0]);
   });
 
   it.each([

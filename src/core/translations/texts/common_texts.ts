@@ -71,6 +71,11 @@ export const COMMON_TEXTS = [
     'Yeni özellikler ve daha akıcı bir deneyim için en son Yondra güncellemesini alın.',
   ],
   ['Go back', 'العودة', 'Geri dön'],
+  [
+    'Camera access is off for Yondra. Turn it on in Settings?',
+    'الوصول إلى الكاميرا متوقف ليوندرا. هل تريدين تفعيله من الإعدادات؟',
+    'Yondra için kamera erişimi kapalı. Ayarlar’dan açmak ister misiniz?',
+  ],
   ['Go settings', 'الذهاب إلى الإعدادات', 'Ayarlara git'],
   [
     'Google sign in is not supported',
@@ -119,8 +124,23 @@ export const COMMON_TEXTS = [
   ['OK', 'حسنًا', 'Tamam'],
   ['Oops! No internet connection', 'عذرًا! لا يوجد اتصال بالإنترنت', 'Hay aksi! İnternet bağlantısı yok'],
   ['Or', 'أو', 'Veya'],
+  [
+    'Microphone access is off for Yondra. Turn it on in Settings?',
+    'الوصول إلى الميكروفون متوقف ليوندرا. هل تريدين تفعيله من الإعدادات؟',
+    'Yondra için mikrofon erişimi kapalı. Ayarlar’dan açmak ister misiniz?',
+  ],
+  [
+    'Notifications are off for Yondra. Turn them on in Settings?',
+    'الإشعارات متوقفة ليوندرا. هل تريدين تفعيلها من الإعدادات؟',
+    'Yondra için bildirimler kapalı. Ayarlar’dan açmak ister misiniz?',
+  ],
   ['Permission denied', 'تم رفض الإذن', 'İzin reddedildi'],
   ['Permission Required', 'الإذن مطلوب', 'İzin Gerekli'],
+  [
+    'Photo access is off for Yondra. Turn it on in Settings?',
+    'الوصول إلى الصور متوقف ليوندرا. هل تريدين تفعيله من الإعدادات؟',
+    'Yondra için fotoğraf erişimi kapalı. Ayarlar’dan açmak ister misiniz?',
+  ],
   ['Please insert your statement here.', 'اكتبي إفادتكِ هنا من فضلكِ.', 'Lütfen açıklamanızı buraya yazın.'],
   [
     'Please provide screenshots of the issue',
@@ -168,6 +188,11 @@ export const COMMON_TEXTS = [
     'حدث خطأ ما. حاولي مرة أخرى من فضلكِ',
     'Bir şeyler ters gitti. Lütfen tekrar deneyin',
   ],
+  [
+    'Storage access is off for Yondra. Turn it on in Settings?',
+    'الوصول إلى مساحة التخزين متوقف ليوندرا. هل تريدين تفعيله من الإعدادات؟',
+    'Yondra için depolama erişimi kapalı. Ayarlar’dan açmak ister misiniz?',
+  ],
   ['Submit', 'إرسال', 'Gönder'],
   ['Submitted successfully', 'تم الإرسال بنجاح', 'Başarıyla gönderildi'],
   ['Succeeded', 'تم بنجاح', 'Başarılı'],
@@ -175,6 +200,11 @@ export const COMMON_TEXTS = [
   ['Take a photo', 'التقاط صورة', 'Fotoğraf çek'],
   ['Tap here to try again', 'اضغطي هنا للمحاولة مرة أخرى', 'Tekrar denemek için buraya dokunun'],
   ['Tap to reconnect', 'اضغطي لإعادة الاتصال', 'Yeniden bağlanmak için dokunun'],
+  [
+    'Tick the confirmation to submit.',
+    'ضعي علامة على التأكيد لتتمكني من الإرسال.',
+    'Göndermek için onay kutusunu işaretleyin.',
+  ],
   ['The user has been blocked.', 'تم حظر المستخدم.', 'Kullanıcı engellendi.'],
   [
     'This page cannot be shown in the app',
@@ -190,6 +220,11 @@ export const COMMON_TEXTS = [
   ['Upload successful', 'تم الرفع بنجاح', 'Yükleme başarılı'],
   ['User', 'المستخدم', 'Kullanıcı'],
   ['Verification failed', 'فشل التحقق', 'Doğrulama başarısız'],
+  [
+    'Video access is off for Yondra. Turn it on in Settings?',
+    'الوصول إلى مقاطع الفيديو متوقف ليوندرا. هل تريدين تفعيله من الإعدادات؟',
+    'Yondra için video erişimi kapalı. Ayarlar’dan açmak ister misiniz?',
+  ],
   ['View', 'عرض', 'Görüntüle'],
   [
     'Voice verification failed, please try again.',
@@ -203,6 +238,11 @@ export const COMMON_TEXTS = [
   ],
   ['w', 'أ', 'hft'],
   ['w ago', 'منذ @number أ', 'hft önce'],
+  [
+    'Write your statement to submit.',
+    'اكتبي إفادتكِ لتتمكني من الإرسال.',
+    'Göndermek için açıklamanızı yazın.',
+  ],
   ['y', 'ع', 'y'],
   ['Yesterday', 'أمس', 'Dün'],
   ['yesterday', 'البارحة', 'dün'],
