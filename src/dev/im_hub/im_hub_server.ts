@@ -207,6 +207,17 @@ export interface AttachedImHub {
 }
 
 /**
+ * The hubs of a server started with these settings: the chat demo's development account logs in by
+ * its own signature when the settings name both (the dev server only).
+ */
+export function hubsFromSettings(env: Readonly<Record<string, string | undefined>>): () => ImHubCore {
+  const userID = env.YONDRA_CHAT_DEMO_USER_ID?.trim() ?? '';
+  const userSig = env.YONDRA_CHAT_DEMO_USER_SIG?.trim() ?? '';
+  const standingAccounts = userID !== '' && userSig !== '' ? [{ userID, userSig }] : [];
+  return () => new ImHubCore({ standingAccounts });
+}
+
+/**
  * Attaches the hub to `server`: upgrades on the socket path become hub connections, others (the dev
  * server's hot reload) are left alone.
  */
