@@ -65,6 +65,7 @@ const ADMIN_OPS = {
   registerUser: true,
   mintUserSig: true,
   setUserCustomInfo: true,
+  userInfo: true,
   createGroup: true,
   sendAs: true,
   sendMergedAs: true,
