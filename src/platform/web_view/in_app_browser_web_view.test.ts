@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
-import { InAppBrowserWebViewHost, LINK_CATCHER, type InAppBrowserApi } from './in_app_browser_web_view';
+import { FakeInAppBrowser } from './fake_in_app_browser';
+import { InAppBrowserWebViewHost, LINK_CATCHER } from './in_app_browser_web_view';
 import {
   appOrigins,
   WEB_VIEW_CHANNEL,
@@ -14,58 +15,6 @@ import {
 const APP = 'https://localhost';
 const SHOP = 'https://shop.example.net/item/70013';
 const OWN = 'https://www.yondra.app/help';
-
-type Listener = (data: unknown) => void;
-
-/** The plug-in as the phone answers it: listeners by event name, calls in order. */
-class FakeInAppBrowser {
-  readonly calls: unknown[][] = [];
-  readonly listeners = new Map<string, Listener[]>();
-  failOpen = false;
-  /** What the next `goBack` finds behind the page. */
-  history = true;
-
-  readonly plugin: InAppBrowserApi = {
-    openWebView: async (options) => {
-      this.calls.push(['open', options]);
-      if (this.failOpen) throw new Error('no activity');
-    },
-    setUrl: async ({ url }) => {
-      this.calls.push(['setUrl', url]);
-    },
-    goBack: async () => {
-      this.calls.push(['goBack']);
-      return { canGoBack: this.history };
-    },
-    close: async () => {
-      this.calls.push(['close']);
-      // The plug-in reports its own close too.
-      this.emit('closeEvent', { url: '' });
-    },
-    executeScript: async ({ code }) => {
-      this.calls.push(['script', code]);
-    },
-    addListener: (async (name: string, listener: Listener) => {
-      this.listeners.set(name, [...(this.listeners.get(name) ?? []), listener]);
-      return {
-        remove: async () => {
-          this.listeners.set(
-            name,
-            (this.listeners.get(name) ?? []).filter((l) => l !== listener),
-          );
-        },
-      };
-    }) as InAppBrowserApi['addListener'],
-  };
-
-  emit(name: string, data: unknown = {}): void {
-    for (const listener of this.listeners.get(name) ?? []) listener(data);
-  }
-
-  named(what: string): unknown[][] {
-    return this.calls.filter(([call]) => call === what);
-  }
-}
 
 let handle: WebViewHandle | undefined;
 
@@ -230,6 +179,26 @@ describe('the in-app browser web view', () => {
     fake.failOpen = true;
     expect(await view.load(SHOP)).toBe(false);
     expect(seen).toEqual([`started ${SHOP}`, 'error -1 The in-app browser did not open']);
+  });
+
+  it('steps aside while another screen covers its own, and comes back at its page', async () => {
+    const { fake, view, seen } = open();
+    await view.load(OWN);
+    handle?.setInView(false);
+    await flushPromises();
+    // A page asked for while covered waits for the screen to come back.
+    await view.load(SHOP);
+    handle?.setInView(true);
+    await flushPromises();
+    expect(fake.calls.map(([call, arg]) => [call, (arg as { url?: string } | undefined)?.url])).toEqual([
+      ['open', OWN],
+      ['close', undefined],
+      ['open', SHOP],
+    ]);
+    // Stepping aside is not the person's close.
+    expect(seen).not.toContain('closed');
+    fake.emit('closeEvent', { url: SHOP });
+    expect(seen.at(-1)).toBe('closed');
   });
 
   it('closes the browser and stops listening when the screen goes', async () => {

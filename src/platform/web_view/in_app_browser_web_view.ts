@@ -79,6 +79,8 @@ export class InAppBrowserWebViewHost implements WebViewHost {
     let current: string | null = null;
     let open = false;
     let disposed = false;
+    // Closed because another screen covers this one; the page comes back when it is in front again.
+    let steppedAside = false;
     const listeners: Promise<PluginListenerHandle>[] = [];
 
     const ready = this.browser().then((plugin) => {
@@ -105,7 +107,7 @@ export class InAppBrowserWebViewHost implements WebViewHost {
           if (url !== null) void onRequest(url, originOf(current));
         }),
         plugin.addListener('closeEvent', () => {
-          if (disposed || !open) return;
+          if (disposed || !open || steppedAside) return;
           open = false;
           events.onClosed?.();
         }),
@@ -142,23 +144,11 @@ export class InAppBrowserWebViewHost implements WebViewHost {
       try {
         const plugin = await ready;
         if (disposed) return false;
-        if (open) {
-          await plugin.setUrl({ url: current });
+        if (open || steppedAside) {
+          if (open) await plugin.setUrl({ url: current });
           return true;
         }
-        const options: OpenWebViewOptions = {
-          url: current,
-          // The plug-in's own bar: close, back and forward, the page's title.
-          toolbarType: 'navigation' as OpenWebViewOptions['toolbarType'],
-          // Empty: the bar shows the page's host, not the plug-in's "New Window".
-          title: '',
-          activeNativeNavigationForWebview: true,
-          // Every other scheme is the app's to decide, never the plug-in's.
-          preventDeeplink: true,
-          ...(headers ? { headers: { ...headers } } : {}),
-        };
-        open = true;
-        await plugin.openWebView(options);
+        await openBrowser(plugin, current, headers);
         return true;
       } catch (error) {
         open = false;
@@ -166,6 +156,47 @@ export class InAppBrowserWebViewHost implements WebViewHost {
         events.onResourceError?.(ERROR_UNKNOWN, 'The in-app browser did not open');
         return false;
       }
+    };
+
+    const openBrowser = async (
+      plugin: InAppBrowserApi,
+      url: string,
+      headers?: Readonly<Record<string, string>>,
+    ): Promise<void> => {
+      const options: OpenWebViewOptions = {
+        url,
+        // The plug-in's own bar: close, back and forward, the page's title.
+        toolbarType: 'navigation' as OpenWebViewOptions['toolbarType'],
+        // Empty: the bar shows the page's host, not the plug-in's "New Window".
+        title: '',
+        activeNativeNavigationForWebview: true,
+        // Every other scheme is the app's to decide, never the plug-in's.
+        preventDeeplink: true,
+        ...(headers ? { headers: { ...headers } } : {}),
+      };
+      open = true;
+      await plugin.openWebView(options);
+    };
+
+    const setInView = (inView: boolean): void => {
+      if (disposed || inView === !steppedAside) return;
+      if (!inView && !open) return;
+      steppedAside = !inView;
+      void ready
+        .then(async (plugin) => {
+          if (!inView) {
+            open = false;
+            await plugin.close();
+          } else if (current !== null && !disposed) {
+            await openBrowser(plugin, current);
+          }
+        })
+        .catch((error: unknown) => {
+          open = false;
+          ydlogger.w(`the in-app browser did not ${inView ? 'come back' : 'step aside'}: ${String(error)}`, {
+            tag: TAG,
+          });
+        });
     };
 
     const controller: WebViewController = {
@@ -186,6 +217,7 @@ export class InAppBrowserWebViewHost implements WebViewHost {
     };
     return {
       controller,
+      setInView,
       dispose: () => {
         if (disposed) return;
         disposed = true;
