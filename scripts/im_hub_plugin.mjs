@@ -12,7 +12,8 @@ export const IM_HUB_ENDPOINT = '/__im_hub/ws';
 const SERVER_MODULE = fileURLToPath(new URL('../src/dev/im_hub/im_hub_server.ts', import.meta.url));
 const SOURCE = fileURLToPath(new URL('../src', import.meta.url));
 
-async function attach(httpServer, middlewares) {
+/** `env`: the development settings, which may name the chat demo's account; none elsewhere. */
+async function attach(httpServer, middlewares, env = {}) {
   if (!httpServer) return;
   const { module } = await runnerImport(SERVER_MODULE, {
     configFile: false,
@@ -20,7 +21,7 @@ async function attach(httpServer, middlewares) {
     resolve: { alias: { '@': SOURCE } },
     define: { __IM_ENDPOINT__: JSON.stringify(IM_HUB_ENDPOINT), __DEMO_WORLD__: 'true' },
   });
-  const hub = module.attachImHub(httpServer);
+  const hub = module.attachImHub(httpServer, module.hubsFromSettings(env));
   // Before the servers' own middleware, whose page fallback would answer the admin path.
   middlewares.use((request, response, next) => {
     if (!hub.handleAdmin(request, response)) next();
@@ -33,7 +34,7 @@ export function imHubPlugin(enabled) {
   return {
     name: 'yondra-im-hub',
     async configureServer(server) {
-      if (enabled) await attach(server.httpServer, server.middlewares);
+      if (enabled) await attach(server.httpServer, server.middlewares, server.config.env);
     },
     async configurePreviewServer(server) {
       if (enabled) await attach(server.httpServer, server.middlewares);

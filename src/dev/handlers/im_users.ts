@@ -24,6 +24,13 @@ export function registerImUser(user: UserRecord, voice: string): Promise<ImResul
   });
 }
 
+/** The user's "Voice" field on the hub; null when the hub does not know the user or cannot be reached. */
+export async function imVoiceOf(user: UserRecord): Promise<string | null> {
+  const known = await imHubAdminPort().admin('userInfo', { userID: imUserIdOf(user.userId) });
+  if (known.code !== 0 || known.data === undefined || known.data === null) return null;
+  return known.data.customInfo.Voice ?? '';
+}
+
 /** Writes the user's "Voice" field ("Pass" or empty) after the verification changed. */
 export function updateImVoice(user: UserRecord, voice: string): Promise<ImResult<void>> {
   return imHubAdminPort().admin('setUserCustomInfo', {

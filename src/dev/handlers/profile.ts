@@ -28,7 +28,7 @@ import {
 import { demoBucketOrigin } from './uploads';
 import { contentState, likeCount } from './post_state';
 import { secretProfileOf } from './secret';
-import { voiceProfileOf } from './voice_verification';
+import { sharedVoiceProfileOf, voiceProfileOf } from './voice_verification';
 
 const NO_SUCH_USER = 'This user does not exist';
 export const NO_SUCH_REGION = 'Please choose a country and a city of it';
@@ -156,7 +156,11 @@ export const profileArea: DemoArea = {
       const viewer = sessionUser(world, request);
       const user = userById(world, (await wireBody(request)).id);
       if (user === undefined) return refuse(BAD_ARGUMENT, NO_SUCH_USER);
-      return okWire(UserProfile.toJson(profileOf(world, viewer, user)));
+      const profile = {
+        ...profileOf(world, viewer, user),
+        ...(await sharedVoiceProfileOf(world, viewer, user)),
+      };
+      return okWire(UserProfile.toJson(profile));
     }),
     api.post('/profile/getInteraction', async ({ request }) => {
       const user = userById(world, (await wireBody(request)).id);

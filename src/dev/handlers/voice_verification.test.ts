@@ -4,7 +4,8 @@ import { ApiVoiceVerificationProvider } from '@/data/apis/api_voice_verification
 import { SecretVoiceVerificationStatus } from '@/data/models/enums/secret_voice_verification_status';
 import { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
 import { demoWorld } from '@/dev/node';
-import { AVA_ID } from '@/dev/seed/users';
+import { imHubAdminPort } from '@/dev/im_hub/im_hub_admin_port';
+import { AVA_ID, MEI_ID } from '@/dev/seed/users';
 import {
   VOICE_MIN_DURATION_MS,
   VOICE_REVIEW_POLLS,
@@ -235,5 +236,41 @@ describe('who starts with a passed verification', () => {
     ['another value', 'failed', []],
   ])('with %s', (_, param, expected) => {
     expect(startingPassed(param)).toEqual(expected);
+  });
+});
+
+describe("another user's voice, as every page's world agrees on it", () => {
+  const meiIm = `im_${MEI_ID}`;
+  const passedLocally = () =>
+    demoWorld.state(voiceState).verifications.set(MEI_ID, {
+      verificationId: 'vv-mei',
+      status: 'Passed',
+      usedRetries: 1,
+      polls: 0,
+      iconVisible: true,
+    });
+  const meiSeen = async () => {
+    const profile = await ApiProfileProvider.to.getProfile(MEI_ID);
+    return [profile.voiceVerificationState, profile.voiceVerificationIconVisibleState];
+  };
+
+  it.each<[string, string | null, boolean, unknown[]]>([
+    // Mei passed on her own page, which wrote her "Voice" to the shared hub.
+    ['passed on the hub only', 'Pass', false, [VoiceVerificationProfileState.pass, true]],
+    ['not passed on the hub, though passed here', '', true, [VoiceVerificationProfileState.none, false]],
+    ['unknown to the hub', null, true, [VoiceVerificationProfileState.pass, true]],
+  ])('is the hub’s answer: %s', async (_, hubVoice, local, seen) => {
+    if (hubVoice !== null)
+      await imHubAdminPort().admin('registerUser', { userID: meiIm, customInfo: { Voice: hubVoice } });
+    if (local) passedLocally();
+    await logIn(ava);
+    expect(await meiSeen()).toEqual(seen);
+  });
+
+  it("leaves one's own voice to one's own world", async () => {
+    await imHubAdminPort().admin('registerUser', { userID: meiIm, customInfo: { Voice: 'Pass' } });
+    await logIn(mei);
+    const own = await ApiProfileProvider.to.getProfile(MEI_ID);
+    expect(own.voiceVerificationState).toBe(VoiceVerificationProfileState.none);
   });
 });

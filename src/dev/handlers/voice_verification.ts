@@ -27,7 +27,7 @@ import { defineState, type DemoWorld } from '@/dev/world/demo_world';
 import { api, refuse } from '@/dev/world/envelope';
 import { objectUrl } from '@/platform/object_storage/object_storage';
 import { demoBucketOrigin } from './uploads';
-import { updateImVoice } from './im_users';
+import { imVoiceOf, updateImVoice } from './im_users';
 import { BAD_ARGUMENT, NOT_SIGNED_IN, sessionUser, type UserRecord } from './user_state';
 
 export const NO_SUCH_SAMPLE = 'This text is no longer offered, please get a new one';
@@ -170,6 +170,30 @@ export function voiceProfileOf(
     voiceVerificationState: PROFILE_STATES[verification.status],
     voiceVerificationIconVisibleState: verification.iconVisible,
   };
+}
+
+/**
+ * The voice part of another user's profile as every page agrees on it. Each page runs a world of its
+ * own, but the messaging hub is shared, and a user's own page writes their "Voice" there: for a user
+ * the hub knows, its answer decides whether they passed.
+ */
+export async function sharedVoiceProfileOf(
+  world: DemoWorld,
+  viewer: UserRecord | undefined,
+  user: UserRecord,
+): Promise<Pick<UserProfile, 'voiceVerificationState' | 'voiceVerificationIconVisibleState'>> {
+  const local = voiceProfileOf(world, user);
+  if (viewer?.userId === user.userId) return local;
+  const voice = await imVoiceOf(user);
+  if (voice === null) return local;
+  const passed = voice === 'Pass';
+  if (passed === (local.voiceVerificationState === VoiceVerificationProfileState.pass)) return local;
+  return passed
+    ? { voiceVerificationState: VoiceVerificationProfileState.pass, voiceVerificationIconVisibleState: true }
+    : {
+        voiceVerificationState: VoiceVerificationProfileState.none,
+        voiceVerificationIconVisibleState: false,
+      };
 }
 
 /** The messaging profile's "Voice": "Pass" while the voice is verified, else empty. */

@@ -65,6 +65,10 @@ export const adminOps: Record<ImHubAdminOp, AdminHandler> = {
     );
   },
 
+  userInfo(state, args) {
+    return state.users.info(readText(args.userID, 'userID')) ?? null;
+  },
+
   createGroup(state, args) {
     const ownerID = readText(args.ownerID, 'ownerID');
     const adminIDs = args.adminIDs === undefined ? [] : readTextList(args.adminIDs, 'adminIDs');

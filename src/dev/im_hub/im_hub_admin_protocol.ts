@@ -4,7 +4,7 @@
  * a client connection.
  */
 import type { ImOp, ImSendOptions } from '@/platform/im/im_protocol';
-import type { ImMessage, ImPayload } from '@/platform/im/im_records';
+import type { ImMessage, ImPayload, ImUserInfo } from '@/platform/im/im_records';
 
 export interface ImHubAdminOps {
   /** Adds the user or updates the given fields. */
@@ -19,6 +19,8 @@ export interface ImHubAdminOps {
   };
   /** Server-written profile fields such as "Voice". */
   setUserCustomInfo: { args: { userID: string; key: string; value: string }; result: void };
+  /** What the hub keeps of the user; null for one it does not know. */
+  userInfo: { args: { userID: string }; result: ImUserInfo | null };
 
   /** A group with its members (the owner and admins among them); for tests and the demo's seed. */
   createGroup: {

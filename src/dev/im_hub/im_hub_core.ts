@@ -19,6 +19,13 @@ export interface ImHubOptions {
   /** Epoch milliseconds. */
   clock?: () => number;
   random?: (n: number) => Uint8Array;
+  /** Accounts logged in by their own signature, never one the hub issued (development settings). */
+  standingAccounts?: readonly ImHubStandingAccount[];
+}
+
+export interface ImHubStandingAccount {
+  readonly userID: string;
+  readonly userSig: string;
 }
 
 function cryptoRandom(n: number): Uint8Array {
@@ -39,6 +46,7 @@ export class ImHubCore implements ImHubDispatcher {
 
   constructor(options: ImHubOptions = {}) {
     this.state = new ImHubState(options.clock ?? Date.now, options.random ?? cryptoRandom);
+    for (const { userID, userSig } of options.standingAccounts ?? []) this.state.users.stand(userID, userSig);
   }
 
   /** A new client connection; it must log in before anything else. */

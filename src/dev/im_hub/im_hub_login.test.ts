@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ImErrorCode } from '@/platform/im/im_protocol';
+import { hubsFromSettings } from './im_hub_server';
 import { IM_HUB_TEST_APP_ID, record, startHub, text } from './im_hub_test_kit';
 import { InProcessImClient } from './in_process_im_client';
 
@@ -43,6 +44,25 @@ describe('log-in', () => {
 
     expect(answer.code).toBe(ImErrorCode.badSignature);
     expect((await kit.send(client, `c2c_${MEI}`, text('hi'))).code).toBe(ImErrorCode.notLoggedIn);
+  });
+
+  it("takes the development account's own signature only when the settings name both", async () => {
+    const settings = { YONDRA_CHAT_DEMO_USER_ID: 'tester', YONDRA_CHAT_DEMO_USER_SIG: 'sig-*_x' };
+    const hub = hubsFromSettings(settings)();
+    const first = await logIn(new InProcessImClient(hub), 'tester', 'sig-*_x');
+    expect(first).toMatchObject({ code: 0, data: { userID: 'tester' } });
+    expect((await logIn(new InProcessImClient(hub), 'tester', 'sig-other')).code).toBe(
+      ImErrorCode.badSignature,
+    );
+    expect((await logIn(new InProcessImClient(hub), 'im_9', 'sig-*_x')).code).toBe(ImErrorCode.badSignature);
+    // A reset of the world keeps what the hub was started with.
+    await hub.admin('reset', {});
+    expect((await logIn(new InProcessImClient(hub), 'tester', 'sig-*_x')).code).toBe(0);
+
+    const without = hubsFromSettings({ YONDRA_CHAT_DEMO_USER_ID: 'tester' })();
+    expect((await logIn(new InProcessImClient(without), 'tester', 'sig-*_x')).code).toBe(
+      ImErrorCode.badSignature,
+    );
   });
 
   it('answers notLoggedIn to every op before a log-in', async () => {

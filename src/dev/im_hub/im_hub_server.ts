@@ -65,6 +65,7 @@ const ADMIN_OPS = {
   registerUser: true,
   mintUserSig: true,
   setUserCustomInfo: true,
+  userInfo: true,
   createGroup: true,
   sendAs: true,
   sendMergedAs: true,
@@ -204,6 +205,17 @@ export interface AttachedImHub {
   handleAdmin(request: IncomingMessage, response: ServerResponse): boolean;
   /** Stops taking connections and closes the open ones. */
   close(): void;
+}
+
+/**
+ * The hubs of a server started with these settings: the chat demo's development account logs in by
+ * its own signature when the settings name both (the dev server only).
+ */
+export function hubsFromSettings(env: Readonly<Record<string, string | undefined>>): () => ImHubCore {
+  const userID = env.YONDRA_CHAT_DEMO_USER_ID?.trim() ?? '';
+  const userSig = env.YONDRA_CHAT_DEMO_USER_SIG?.trim() ?? '';
+  const standingAccounts = userID !== '' && userSig !== '' ? [{ userID, userSig }] : [];
+  return () => new ImHubCore({ standingAccounts });
 }
 
 /**

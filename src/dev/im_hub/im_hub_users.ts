@@ -18,6 +18,8 @@ interface IssuedSig {
 export class ImHubUsers {
   private readonly users = new Map<string, ImUserInfo>();
   private readonly sigs = new Map<string, IssuedSig>();
+  /** Signatures the hub was started with, by signature; kept through a reset. */
+  private readonly standing = new Map<string, string>();
 
   constructor(
     private readonly clock: () => number,
@@ -74,8 +76,16 @@ export class ImHubUsers {
     return { userSig, expiresAt };
   }
 
+  /** An account whose signature the hub takes for as long as it runs (the developers' chat demo). */
+  stand(userID: string, userSig: string) {
+    if (userSig === '') invalid('userSig is empty');
+    this.register(userID, {});
+    this.standing.set(userSig, userID);
+  }
+
   /** The signature's expiry when it is this user's and still valid; refuses otherwise. */
   check(userID: string, userSig: string): number {
+    if (this.standing.get(userSig) === userID) return Number.POSITIVE_INFINITY;
     const issued = this.sigs.get(userSig);
     if (!issued || issued.userID !== userID)
       refuse(ImErrorCode.badSignature, 'signature not valid for this user');
@@ -89,6 +99,7 @@ export class ImHubUsers {
   reset() {
     this.users.clear();
     this.sigs.clear();
+    for (const userID of this.standing.values()) this.register(userID, {});
   }
 }
 

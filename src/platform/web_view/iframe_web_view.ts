@@ -137,6 +137,8 @@ export class IframeWebViewHost implements WebViewHost {
     );
     return {
       controller,
+      // The frame is part of its screen: it is covered along with it.
+      setInView: () => undefined,
       dispose: () => {
         if (disposed) return;
         disposed = true;

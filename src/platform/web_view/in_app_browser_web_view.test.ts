@@ -1,66 +1,20 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { InAppBrowserWebViewHost, type InAppBrowser, type InAppBrowserApi } from './in_app_browser_web_view';
-import { appOrigins, type WebViewEvents, type WebViewHandle } from './web_view';
+import { afterEach, describe, expect, it } from 'vitest';
+import { flushPromises } from '@/core/base/fake_scheduler';
+import { FakeInAppBrowser } from './fake_in_app_browser';
+import { InAppBrowserWebViewHost, LINK_CATCHER } from './in_app_browser_web_view';
+import {
+  appOrigins,
+  WEB_VIEW_CHANNEL,
+  type NavigationDecision,
+  type WebViewEvents,
+  type WebViewHandle,
+  type WebViewRequest,
+} from './web_view';
 
 const APP = 'https://localhost';
 const SHOP = 'https://shop.example.net/item/70013';
-
-type Listener = (data: { url?: string }) => void;
-
-/** The plug-in as the phone answers it: listeners by event name, calls in order. */
-class FakeInAppBrowser {
-  readonly calls: unknown[][] = [];
-  readonly listeners = new Map<string, Listener[]>();
-  failOpen = false;
-  private onClose = () => undefined as void;
-  /** Settles at the next close. */
-  nextClose = (): Promise<void> => new Promise((resolve) => (this.onClose = resolve));
-
-  readonly plugin: InAppBrowserApi = {
-    openInWebView: async (model) => {
-      this.calls.push(['open', model.url, model.customHeaders]);
-      if (this.failOpen) throw new Error('no activity');
-    },
-    close: async () => {
-      this.calls.push(['close']);
-      this.onClose();
-    },
-    addListener: (async (name: string, listener: Listener) => {
-      this.listeners.set(name, [...(this.listeners.get(name) ?? []), listener]);
-      return {
-        remove: async () => {
-          this.listeners.set(
-            name,
-            (this.listeners.get(name) ?? []).filter((l) => l !== listener),
-          );
-        },
-      };
-    }) as InAppBrowserApi['addListener'],
-  };
-
-  emit(name: string, data: { url?: string } = {}): void {
-    for (const listener of this.listeners.get(name) ?? []) listener(data);
-  }
-
-  opened(): unknown[][] {
-    return this.calls.filter(([what]) => what === 'open');
-  }
-}
-
-const DEFAULTS = {
-  showURL: false,
-  showToolbar: false,
-  clearCache: true,
-  clearSessionCache: true,
-  mediaPlaybackRequiresUserAction: false,
-  closeButtonText: 'Close',
-  toolbarPosition: 0,
-  showNavigationButtons: false,
-  leftToRight: false,
-  android: { allowZoom: false, hardwareBack: false, pauseMedia: true },
-  iOS: {},
-} as unknown as InAppBrowser['defaults'];
+const OWN = 'https://www.yondra.app/help';
 
 let handle: WebViewHandle | undefined;
 
@@ -69,11 +23,15 @@ afterEach(() => {
   handle = undefined;
 });
 
-function open() {
+function open(decide: (request: WebViewRequest) => NavigationDecision = () => 'navigate') {
   const fake = new FakeInAppBrowser();
   const seen: string[] = [];
+  const requests: WebViewRequest[] = [];
   const events: WebViewEvents = {
-    onNavigationRequest: () => 'navigate',
+    onNavigationRequest: (request) => {
+      requests.push(request);
+      return decide(request);
+    },
     onPageStarted: (url) => seen.push(`started ${url}`),
     onProgress: () => undefined,
     onPageFinished: (url) => seen.push(`finished ${url}`),
@@ -81,37 +39,31 @@ function open() {
     onClosed: () => seen.push('closed'),
   };
   handle = new InAppBrowserWebViewHost(
-    async () => ({ plugin: fake.plugin, defaults: DEFAULTS }),
+    async () => fake.plugin,
     () => appOrigins(APP, true),
   ).create(document.createElement('div'), events);
-  return { fake, seen, view: handle.controller };
+  return { fake, seen, requests, view: handle.controller };
 }
 
 describe('the in-app browser web view', () => {
-  it('opens the address in the plug-in with its toolbar, headers included', async () => {
-    const fake = new FakeInAppBrowser();
-    const openInWebView = vi.spyOn(fake.plugin, 'openInWebView');
-    handle = new InAppBrowserWebViewHost(
-      async () => ({ plugin: fake.plugin, defaults: DEFAULTS }),
-      () => appOrigins(APP, true),
-    ).create(document.createElement('div'), {
-      onNavigationRequest: () => 'navigate',
-      onPageStarted: () => undefined,
-      onProgress: () => undefined,
-      onPageFinished: () => undefined,
-    });
-    expect(await handle.controller.load(SHOP, { 'Accept-Language': 'en-US' })).toBe(true);
-    expect(openInWebView).toHaveBeenCalledWith({
-      url: SHOP,
-      customHeaders: { 'Accept-Language': 'en-US' },
-      options: expect.objectContaining({
-        showToolbar: true,
-        showURL: true,
-        showNavigationButtons: true,
-        clearCache: true,
-        android: expect.objectContaining({ hardwareBack: true, pauseMedia: true }),
-      }) as unknown,
-    });
+  it('opens the first address with headers, its own bar, and every other scheme kept for the app', async () => {
+    const { fake, view } = open();
+    expect(await view.load(SHOP, { 'Accept-Language': 'en-US' })).toBe(true);
+    expect(fake.named('open')).toEqual([
+      [
+        'open',
+        expect.objectContaining({
+          url: SHOP,
+          headers: { 'Accept-Language': 'en-US' },
+          toolbarType: 'navigation',
+          preventDeeplink: true,
+        }),
+      ],
+    ]);
+    // The next address goes into the browser already open.
+    expect(await view.load('https://www.example.org/')).toBe(true);
+    expect(fake.named('open')).toHaveLength(1);
+    expect(fake.named('setUrl')).toEqual([['setUrl', 'https://www.example.org/']]);
   });
 
   it.each([`${APP}/`, `${APP}/index.html#/account_setting`, 'javascript:alert(1)', 'intent://x#Intent;end'])(
@@ -119,33 +71,107 @@ describe('the in-app browser web view', () => {
     async (url) => {
       const { fake, view, seen } = open();
       expect(await view.load(url)).toBe(false);
-      expect(fake.opened()).toEqual([]);
+      expect(fake.calls).toEqual([]);
       expect(seen).toEqual([]);
     },
   );
 
-  it("reports the page's load and where it went, and closes the screen when the person closes it", async () => {
-    const { fake, view, seen } = open();
-    await view.load(SHOP);
-    fake.emit('browserPageNavigationCompleted', { url: `${SHOP}?tab=reviews` });
-    fake.emit('browserPageLoaded');
-    expect(await view.currentUrl()).toBe(`${SHOP}?tab=reviews`);
-    fake.emit('browserClosed');
-    expect(seen).toEqual([`started ${SHOP}`, `finished ${SHOP}?tab=reviews`, 'closed']);
+  it.each([
+    ['as posted', { channel: WEB_VIEW_CHANNEL, url: 'yondra://close' }],
+    ['under "detail"', { detail: { channel: WEB_VIEW_CHANNEL, url: 'yondra://close' } }],
+  ])("hands a page's message %s to the screen, as from the page on show", async (_, message) => {
+    const { fake, view, requests } = open(() => 'prevent');
+    await view.load(OWN);
+    fake.emit('messageFromWebview', message);
+    fake.emit('messageFromWebview', { channel: 'other', url: 'yondra://back' });
+    fake.emit('messageFromWebview', { rawMessage: 'yondra://back' });
+    await flushPromises();
+    expect(requests).toEqual([{ url: 'yondra://close', sourceOrigin: 'https://www.yondra.app' }]);
+    expect(fake.named('setUrl')).toEqual([]);
   });
 
-  it('replaces an open page with the next address, and hears the old one close as no close of its own', async () => {
+  it('loads the address a message asks for when the screen lets it', async () => {
+    const { fake, view } = open();
+    await view.load(OWN);
+    fake.emit('messageFromWebview', { channel: WEB_VIEW_CHANNEL, url: SHOP });
+    await flushPromises();
+    expect(fake.named('setUrl')).toEqual([['setUrl', SHOP]]);
+  });
+
+  it('asks the screen about each address the page goes to, and goes back from a refused one', async () => {
+    const store = 'https://play.google.com/store/apps/details?id=app.yondra.android';
+    const { fake, view, seen, requests } = open(({ url }) => (url === store ? 'prevent' : 'navigate'));
+    await view.load(OWN);
+    // The first page arriving is the app's own load, not a request.
+    fake.emit('urlChangeEvent', { url: OWN });
+    fake.emit('browserPageLoaded');
+    fake.emit('urlChangeEvent', { url: `${OWN}?tab=2` });
+    fake.emit('urlChangeEvent', { url: store });
+    await flushPromises();
+    expect(requests).toEqual([
+      { url: `${OWN}?tab=2`, sourceOrigin: 'https://www.yondra.app' },
+      { url: store, sourceOrigin: 'https://www.yondra.app' },
+    ]);
+    expect(fake.named('goBack')).toHaveLength(1);
+    expect(seen).toEqual([`started ${OWN}`, `finished ${OWN}`, `started ${OWN}?tab=2`, `started ${store}`]);
+    expect(await view.currentUrl()).toBe(store);
+  });
+
+  it("runs the link script in each loaded page, so a tapped app link becomes the page's message", async () => {
+    const { fake, view } = open();
+    await view.load(OWN);
+    fake.emit('browserPageLoaded');
+    await flushPromises();
+    expect(fake.named('script')).toEqual([['script', LINK_CATCHER]]);
+
+    // The script in a page: a tapped "yondra://" link is posted, a web one is left to load.
+    const posted: unknown[] = [];
+    const page = window as unknown as { mobileApp?: unknown };
+    page.mobileApp = { postMessage: (message: unknown) => posted.push(message) };
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the page runs the script as text
+      (new Function(LINK_CATCHER) as () => void)();
+      document.body.innerHTML =
+        '<a id="app" href="yondra://close"><span>Close</span></a><a id="web" href="#more">More</a>';
+      const tap = (id: string) => {
+        const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+        document.querySelector(`#${id}`)?.firstChild?.dispatchEvent(event);
+        return event.defaultPrevented;
+      };
+      expect(tap('app')).toBe(true);
+      expect(tap('web')).toBe(false);
+      expect(posted).toEqual([{ channel: WEB_VIEW_CHANNEL, url: 'yondra://close' }]);
+    } finally {
+      delete page.mobileApp;
+      document.body.innerHTML = '';
+    }
+  });
+
+  it.each([
+    [true, ['goBack'], []],
+    [false, ['goBack', 'close'], ['closed']],
+  ] as const)(
+    'back with a page behind it %s goes back, else closes the browser and the screen',
+    async (history, calls, after) => {
+      const { fake, view, seen } = open();
+      await view.load(SHOP);
+      fake.history = history;
+      expect(await view.canGoBack()).toBe(true);
+      await view.goBack();
+      expect(fake.calls.slice(1).map(([call]) => call)).toEqual(calls);
+      expect(seen.slice(1)).toEqual(after);
+    },
+  );
+
+  it("reports the page's load and its failure, and closes the screen when the person closes it", async () => {
     const { fake, view, seen } = open();
     await view.load(SHOP);
-    await view.load('https://www.example.org/');
-    fake.emit('browserClosed');
-    expect(seen).not.toContain('closed');
-    fake.emit('browserClosed');
-    expect(fake.opened()).toEqual([
-      ['open', SHOP, undefined],
-      ['open', 'https://www.example.org/', undefined],
-    ]);
-    expect(seen.at(-1)).toBe('closed');
+    fake.emit('pageLoadError');
+    fake.emit('browserPageLoaded');
+    fake.emit('closeEvent', { url: SHOP });
+    fake.emit('closeEvent', { url: SHOP });
+    expect(seen).toEqual([`started ${SHOP}`, 'error -1 The page did not load', `finished ${SHOP}`, 'closed']);
+    expect(await view.canGoBack()).toBe(false);
   });
 
   it('reports a browser that does not open as a failed load', async () => {
@@ -155,15 +181,35 @@ describe('the in-app browser web view', () => {
     expect(seen).toEqual([`started ${SHOP}`, 'error -1 The in-app browser did not open']);
   });
 
+  it('steps aside while another screen covers its own, and comes back at its page', async () => {
+    const { fake, view, seen } = open();
+    await view.load(OWN);
+    handle?.setInView(false);
+    await flushPromises();
+    // A page asked for while covered waits for the screen to come back.
+    await view.load(SHOP);
+    handle?.setInView(true);
+    await flushPromises();
+    expect(fake.calls.map(([call, arg]) => [call, (arg as { url?: string } | undefined)?.url])).toEqual([
+      ['open', OWN],
+      ['close', undefined],
+      ['open', SHOP],
+    ]);
+    // Stepping aside is not the person's close.
+    expect(seen).not.toContain('closed');
+    fake.emit('closeEvent', { url: SHOP });
+    expect(seen.at(-1)).toBe('closed');
+  });
+
   it('closes the browser and stops listening when the screen goes', async () => {
     const { fake, view, seen } = open();
     await view.load(SHOP);
-    const closed = fake.nextClose();
     handle?.dispose();
     handle = undefined;
-    await closed;
-    fake.emit('browserClosed');
+    await flushPromises();
+    expect(fake.named('close')).toHaveLength(1);
     fake.emit('browserPageLoaded');
+    fake.emit('messageFromWebview', { channel: WEB_VIEW_CHANNEL, url: 'yondra://close' });
     expect(seen).toEqual([`started ${SHOP}`]);
     expect([...fake.listeners.values()].flat()).toEqual([]);
     expect(await view.load(SHOP)).toBe(false);

@@ -62,6 +62,11 @@ export function controllerWithoutHistory(
 
 export interface WebViewHandle {
   readonly controller: WebViewController;
+  /**
+   * Whether the view's screen is in front: a view drawn over the app (the phone's browser) steps
+   * aside while another screen covers its own, and comes back at its page.
+   */
+  setInView(inView: boolean): void;
   /** Takes the view off the page and stops listening. */
   dispose(): void;
 }

@@ -26,7 +26,7 @@ import type { ImLoginEvent } from '@/platform/im/im_login_store';
 import { IM_MARK_VOICE_VERIFIED, type ImConversation, type ImResult } from '@/platform/im/im_records';
 import { TrackingService } from '@/core/services/tracking_service';
 import { chatOnFirstUse } from './chat_on_first_use';
-import type { ChatSession, ConversationWatch } from './chat_session';
+import type { ChatSession, ChatSessionCredentials, ConversationWatch } from './chat_session';
 
 export type { ConversationWatch } from './chat_session';
 
@@ -168,6 +168,21 @@ export class ChatService {
   }
 
   async login(): Promise<void> {
+    await this.loginAs(() => this.loginIMByCurrentUser());
+  }
+
+  /**
+   * Logs in with a development account instead of the app's user (the developers' chat demo);
+   * any session before it ends first. True when the hub took the account.
+   */
+  async loginWithAccount(credentials: ChatSessionCredentials): Promise<boolean> {
+    await this.logout();
+    // A refusal is logged by the log-in; the demo says so with its toast.
+    await this.loginAs(() => this.openSession(credentials)).catch(() => undefined);
+    return this.loginState === ChatLoginState.loggedIn;
+  }
+
+  private async loginAs(open: () => Promise<void>): Promise<void> {
     log('call login');
     const auth = this.auth();
     if (this.connect === null) {
@@ -187,17 +202,17 @@ export class ChatService {
       return;
     }
     this.setState(ChatLoginState.loggingIn, { kickedOffline: false });
-    const operation = this._login().finally(() => {
+    const operation = this._login(open).finally(() => {
       if (this.loginOperation === operation) this.loginOperation = null;
     });
     this.loginOperation = operation;
     return operation;
   }
 
-  private async _login(): Promise<void> {
+  private async _login(open: () => Promise<void>): Promise<void> {
     log('do login...');
     try {
-      await this.loginIMByCurrentUser();
+      await open();
       this.setState(ChatLoginState.loggedIn);
       this.session!.start();
       log('login success');
@@ -218,6 +233,10 @@ export class ChatService {
     const appID = sig.sdkAppId ?? -1;
     const userID = sig.imUserId ?? '';
     const userSig = sig.userSig ?? '';
+    await this.openSession({ appID, userID, userSig });
+  }
+
+  private async openSession({ appID, userID, userSig }: ChatSessionCredentials): Promise<void> {
     if (userID !== '' && userSig !== '' && appID !== -1 && this.connect !== null) {
       this.dropScope();
       const [{ ChatSession }, transport] = await Promise.all([import('./chat_session'), this.connect()]);

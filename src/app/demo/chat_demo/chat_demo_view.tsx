@@ -3,7 +3,7 @@
  * the conversation list, or open the one-to-one chat with the test peer. Texts are fixed.
  */
 import type { ReactElement } from 'react';
-import { ChatLoginState, ChatService } from '@/app/chat/services/chat_service';
+import { ChatService } from '@/app/chat/services/chat_service';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
 import { AppToast } from '@/app/widgets/app_toast';
 import { PageFrame } from '@/core/base/base_view';
@@ -12,11 +12,13 @@ import { openC2CChat } from '@/core/navigation/chat_page';
 import { chatDemoAccount } from './chat_demo_account';
 import styles from './chat_demo_view.module.css';
 
-export async function logInDemoAccount(): Promise<boolean> {
-  if (chatDemoAccount() === null) return false;
-  const chat = ChatService.instance;
-  await chat.login();
-  return chat.loginState === ChatLoginState.loggedIn;
+/** The chat session as the development account itself; false without the settings or when refused. */
+export async function logInDemoAccount(
+  account = chatDemoAccount(),
+  chat: Pick<ChatService, 'loginWithAccount'> = ChatService.instance,
+): Promise<boolean> {
+  if (account === null) return false;
+  return chat.loginWithAccount({ appID: account.appId, userID: account.userId, userSig: account.userSig });
 }
 
 async function logIn(): Promise<void> {

@@ -1,6 +1,10 @@
 /** The platform web view filling its box; hands its controller over once made, disposes it on unmount. */
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactElement } from 'react';
+import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
+import { useRouteEntry } from '@/core/navigation/route_entry_context';
+import { isTopPage } from '@/core/navigation/use_shown_on_top';
 import { translate } from '@/core/translations/app_translation';
 import { webViewHost, type WebViewController, type WebViewEvents } from '@/platform/web_view';
 import pageStyles from './web_page_view.module.css';
@@ -17,13 +21,23 @@ export function WebViewFrame({ events, onCreated, blocked }: WebViewFrameProps):
   const box = useRef<HTMLDivElement>(null);
   // The first props win: the view lives as long as the screen and is not re-made on re-renders.
   const first = useRef({ events, onCreated });
+  const entry = useRouteEntry();
   useEffect(() => {
     const container = box.current;
     if (!container) return undefined;
     const handle = webViewHost().create(container, first.current.events);
     first.current.onCreated(handle.controller);
-    return () => handle.dispose();
-  }, []);
+    // Only whether a page covers this one: the app's own going to the background is no reason.
+    const navigator = hasAppNavigator() ? appNavigator() : undefined;
+    const stopFollowing = reaction(
+      () => isTopPage(navigator, entry),
+      (onTop) => handle.setInView(onTop),
+    );
+    return () => {
+      stopFollowing();
+      handle.dispose();
+    };
+  }, [entry]);
   return (
     <div className={styles.frame}>
       <div ref={box} className={styles.view} data-testid="web-view" />

@@ -122,12 +122,25 @@ async function tap(controller: WellnessPlayerController) {
   await done;
 }
 let lifecycle: ((state: AppLifecycleState) => void) | null;
+/** Holds on the screen not yet let go. */
+let awakeHolds: number;
+const awake = {
+  hold: () => {
+    awakeHolds += 1;
+    let released = false;
+    return () => {
+      if (!released) awakeHolds -= 1;
+      released = true;
+    };
+  },
+};
 
 beforeEach(async () => {
   h = await setUpHarness();
   ({ clock, toasts } = h);
   auth = new AuthService({ secure: new MemorySecureStore() });
   lifecycle = null;
+  awakeHolds = 0;
 });
 
 async function setUp(
@@ -148,6 +161,7 @@ async function setUp(
         lifecycle = listener;
         return () => (lifecycle = null);
       },
+      awake: () => awake,
     },
   );
   beforeOpen?.(controller);
@@ -190,6 +204,39 @@ describe('WellnessPlayerController', () => {
     expect(videos.last()?.calls).toContain('play');
     expect(audio.calls).toContain('resume');
     expect(controller.isPlaying).toBe(true);
+  });
+
+  it('keeps the screen on while the audio plays, and lets it sleep on a pause, out of view and on leaving', async () => {
+    const { controller, audio } = await playing();
+    expect(awakeHolds).toBe(1);
+    await tap(controller);
+    expect(awakeHolds).toBe(0);
+    await tap(controller);
+    expect(awakeHolds).toBe(1);
+    controller.updateVisible(false);
+    await clock.advance(100);
+    expect(awakeHolds).toBe(0);
+    controller.updateVisible(true);
+    await clock.advance(100);
+    // A report of playing again does not take a second hold.
+    audio.state('playing');
+    expect(awakeHolds).toBe(1);
+    controller.onClose();
+    expect(awakeHolds).toBe(0);
+    audio.state('playing');
+    expect(awakeHolds).toBe(0);
+  });
+
+  it('lets the screen sleep once the whole session has played, though the page still shows pause', async () => {
+    // Total 480 s, track 240 s: the second end is the end of the session.
+    const { controller, audio } = await playing({ duration: 480 });
+    audio.complete();
+    await clock.advance(0);
+    expect(awakeHolds).toBe(1);
+    audio.complete();
+    await clock.advance(0);
+    expect(controller.isAudioPlaying).toBe(true);
+    expect(awakeHolds).toBe(0);
   });
 
   it('never starts the audio alone before the background is open', async () => {

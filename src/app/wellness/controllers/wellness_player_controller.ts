@@ -17,6 +17,7 @@ import {
   type UrlAudioPlayer,
   type UrlAudioPlayerState,
 } from '@/platform/audio_player/url_audio_player';
+import { screenAwake, type ReleaseAwake, type ScreenAwakeHolder } from '@/platform/keep_awake';
 import { videoPlayerFactory, type VideoPlayer, type VideoPlayerFactory } from '@/platform/video';
 import { DAY_MS, videoDiskCache, type VideoDiskCache } from '@/platform/video/video_disk_cache';
 import { MaunalControlState, type WellnessDetailData } from '../models/wellness_detail_data';
@@ -45,6 +46,7 @@ export interface WellnessPlayerDeps {
   videoPlayers?: () => VideoPlayerFactory;
   cache?: () => VideoDiskCache;
   lifecycle?: AppLifecycleSource;
+  awake?: () => ScreenAwakeHolder;
 }
 
 /**
@@ -103,6 +105,8 @@ export class WellnessPlayerController {
   private retriedPlayer: VideoPlayer | null = null;
   private favoriteRequest: AbortController | null = null;
   private stopLifecycle: (() => void) | null = null;
+  /** Set while the audio plays: the screen stays on for a session nobody touches. */
+  private releaseAwake: ReleaseAwake | null = null;
   private closed = false;
   private readonly deps: Required<WellnessPlayerDeps>;
 
@@ -116,6 +120,7 @@ export class WellnessPlayerController {
       videoPlayers: deps.videoPlayers ?? videoPlayerFactory,
       cache: deps.cache ?? videoDiskCache,
       lifecycle: deps.lifecycle ?? onAppLifecycleChange,
+      awake: deps.awake ?? screenAwake,
     };
     makeObservable<WellnessPlayerController, 'updateLoading'>(this, {
       isVisible: observable,
@@ -168,6 +173,7 @@ export class WellnessPlayerController {
     this.playTimer?.cancel();
     this.retryTimer?.cancel();
     this.favoriteRequest = null;
+    this.letScreenSleep();
     void this.disposeVideoPlayer().catch((error: unknown) =>
       ydlogger.e(`Error disposing video player: ${String(error)}`, TAG),
     );
@@ -306,6 +312,8 @@ export class WellnessPlayerController {
 
   private onAudioState(state: UrlAudioPlayerState): void {
     ydlogger.i(`audioPlayer onPlayerStateChanged: ${state}`, TAG);
+    if (state === 'playing' && !this.closed) this.releaseAwake ??= this.deps.awake().hold();
+    else if (state !== 'playing') this.letScreenSleep();
     if (state === 'playing') {
       runInAction(() => (this.isAudioPlaying = true));
       return;
@@ -332,6 +340,11 @@ export class WellnessPlayerController {
       return;
     }
     if (this.isAudioPlaying) await this.audioPlayer?.resume();
+  }
+
+  private letScreenSleep(): void {
+    this.releaseAwake?.();
+    this.releaseAwake = null;
   }
 
   private updateVirtualProgress(seconds: number): void {
