@@ -82,6 +82,24 @@ async function previewHalves(): Promise<{ left: number[]; right: number[] }> {
   return { left: at(0.25), right: at(0.75) };
 }
 
+/** A picture file's colours at a quarter and three quarters of its width, half way down. */
+function photoHalves(path: string): Promise<{ left: number[]; right: number[] }> {
+  return page.evaluate(async (file) => {
+    const files = await window.demoMedia!.fileStore();
+    const bitmap = await createImageBitmap(new Blob([(await files.readBytes(file)).slice()]));
+    const drawn = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const g = drawn.getContext('2d')!;
+    g.drawImage(bitmap, 0, 0);
+    const at = (fx: number) => {
+      const d = g.getImageData(Math.floor(bitmap.width * fx), Math.floor(bitmap.height / 2), 1, 1).data;
+      return [d[0], d[1], d[2]];
+    };
+    const halves = { left: at(0.25), right: at(0.75) };
+    bitmap.close();
+    return halves;
+  }, path);
+}
+
 const near = (actual: number[], expected: number[], within = 12) =>
   actual.every((v, i) => Math.abs(v - expected[i]) <= within);
 
@@ -271,6 +289,53 @@ describe('the camera', () => {
     expect(await control('flash').getAttribute('aria-disabled'), 'the back lens is kept').toBe('false');
     await expect.poll(async () => near((await previewHalves()).left, filtered.left, 6)).toBe(true);
     expect(lines.slice(before).some((l) => l.includes('before engine reset'))).toBe(false);
+  });
+
+  it("keeps the editor's filter out of the camera when the add tile comes back to it", async () => {
+    await phone();
+    await openFromPublishSheet();
+    const plain = await previewHalves();
+    await shutter().tap();
+    await page.locator('[data-route="/imageEditor"]').waitFor();
+    await transitionsDone(page);
+    const editor = page.locator('section[data-route="/imageEditor"]');
+    const shown = () => editor.locator('[data-canvas-page][aria-current="page"] img[data-page-picture]');
+    // The editor's first render of the photo.
+    await expect.poll(() => shown().getAttribute('data-page-picture')).toMatch(/-\d+\.jpg$/);
+    const before = await shown().getAttribute('data-page-picture');
+    await editor.getByRole('button', { name: 'Filters', exact: true }).tap();
+    await sheet().getByTestId('effect-sheet').waitFor();
+    await transitionsDone(page);
+    await sheet().locator('[data-chip="Mono"]').tap();
+    // The page shows its grey render.
+    await expect.poll(() => shown().getAttribute('data-page-picture')).not.toBe(before);
+    await page.touchscreen.tap(187, 60);
+    await sheet().waitFor({ state: 'detached' });
+    await transitionsDone(page);
+    await editor.getByRole('button', { name: 'Take a photo' }).tap();
+    await page.waitForFunction(() => window.appNavigator!.stack().at(-1) === '/camera');
+    await previewStarted();
+
+    const halves = await previewHalves();
+    expect(halves.left, 'left still red').toSatisfy((v: number[]) => near(v, plain.left, 12));
+    expect(halves.right, 'right still blue').toSatisfy((v: number[]) => near(v, plain.right, 12));
+    await control('filter').tap();
+    const panel = sheet().getByTestId('filter-panel');
+    await panel.getByTestId('effect-reset-tile').and(page.locator('[aria-pressed="true"]')).waitFor();
+    expect(await panel.locator('button[aria-label][aria-pressed="true"]').count(), 'no filter chosen').toBe(
+      0,
+    );
+    await page.touchscreen.tap(187, 150);
+    await sheet().waitFor({ state: 'detached' });
+    await transitionsDone(page);
+
+    const strip = camera().locator('[data-camera-strip]');
+    const thumbs = await strip.locator('[data-camera-thumb]').count();
+    await shutter().tap();
+    await expect.poll(() => strip.locator('[data-camera-thumb]').count()).toBe(thumbs + 1);
+    const photo = await photoHalves(lastPath('capture photo success: '));
+    expect(photo.left, 'photo left red').toSatisfy((v: number[]) => near(v, [255, 0, 0], 40));
+    expect(photo.right, 'photo right blue').toSatisfy((v: number[]) => near(v, [0, 0, 255], 40));
   });
 
   it('dims the flash on the front lens and toggles it on the back lens', async () => {

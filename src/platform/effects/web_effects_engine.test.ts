@@ -6,7 +6,7 @@ import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { CreatorFiles, type PictureKit } from '@/platform/picture';
 import type { Frame } from './cpu_passes';
 import type { EffectRenderer } from './effect_renderer';
-import { FILTER_STRENGTH_PARAM, SMOOTHING_PARAM, type EffectSettings } from './effect_settings';
+import { FILTER_STRENGTH_PARAM, NO_EFFECTS, SMOOTHING_PARAM, type EffectSettings } from './effect_settings';
 import { defaultRenderer, WebEffectsEngine } from './web_effects_engine';
 
 const RESOURCES = {
@@ -119,6 +119,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 /** Runs the frames waiting for the camera, once each. */
@@ -315,5 +316,26 @@ describe('WebEffectsEngine', () => {
         filterStrength: 0,
       },
     ]);
+  });
+
+  it.each([
+    ['"dispose" and "initialize"', ['dispose', 'initialize']],
+    ['"initPhotoContext"', ['initPhotoContext']],
+  ])('starts from neutral settings after %s', async (_, restart) => {
+    await files.writeText('support/looks/rose.json', '{"tint":"#FF0000","blend":"multiply","region":"lips"}');
+    // jsdom has no OffscreenCanvas; the fake renderer never draws on it.
+    vi.stubGlobal('OffscreenCanvas', class {});
+    const e = engine();
+    await e.handle('initPhotoContext', RESOURCES);
+    await e.handle('setBeautyPath', { type: 100400, path: 'support/looks/rose.json' });
+    for (const [type, value] of [
+      [100400, 0.6],
+      [SMOOTHING_PARAM, 0.5],
+      [FILTER_STRENGTH_PARAM, 0.9],
+      [100533, 0.4],
+    ])
+      await e.handle('setBeautyParam', { type, value });
+    for (const method of restart) await e.handle(method, { ...RESOURCES, performanceMode: 0 });
+    expect(e.settings).toEqual(NO_EFFECTS);
   });
 });

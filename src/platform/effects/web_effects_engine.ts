@@ -217,9 +217,22 @@ export class WebEffectsEngine {
     }
   }
 
+  /** No filter, no make-up, no beauty: what a fresh start draws with. */
+  private resetSettings(): void {
+    this.smoothing = 0;
+    this.brightening = 0;
+    this.sharpening = 0;
+    this.lut = null;
+    this.lutStrength = 0;
+    this.makeupFilterStrength = 0;
+    this.makeup.clear();
+  }
+
   private async initialize(args: Record<string, unknown>): Promise<number | null> {
     if (!(await this.resourcesPresent(args))) return null;
     this.disposeLive();
+    // The settings outlive "dispose"; what an editor left must not show in the next camera.
+    this.resetSettings();
     const canvas = document.createElement('canvas');
     canvas.width = 720;
     canvas.height = 1280;
@@ -239,6 +252,7 @@ export class WebEffectsEngine {
   private async initPhotoContext(args: Record<string, unknown>): Promise<number> {
     if (!(await this.resourcesPresent(args))) return STATUS_MISSING_RESOURCE;
     this.disposePhoto();
+    this.resetSettings();
     const canvas = new OffscreenCanvas(1, 1);
     const renderer = this.createRenderer(canvas, (m) => this.log(m));
     if (!renderer) return STATUS_NOT_INITIALIZED;

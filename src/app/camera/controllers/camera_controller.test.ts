@@ -179,6 +179,7 @@ describe('CameraController photos', () => {
       'dispose',
       'initialize',
       'startCamera true,720,30',
+      'setLutPNGPath None',
     ]);
     expect(h.lines).toContain('capture photo success: temp/camera_photo_fake.jpg');
   });
@@ -306,13 +307,14 @@ describe('CameraController videos', () => {
       { file: 'temp/camera_video_fake.mp4', context: { publishSource: 'home_bottom', extras: {} } },
     ]);
     expect(h.toasts).toEqual([]);
-    expect(fake.engine.methods().slice(-6)).toEqual([
+    expect(fake.engine.methods().slice(-7)).toEqual([
       'stopRecord',
       'stopCamera',
       'stopCamera',
       'dispose',
       'initialize',
       'startCamera',
+      'setLutPNGPath',
     ]);
   });
 
@@ -369,6 +371,23 @@ describe('CameraController lens, flash and restart', () => {
       'setBeautyParam 100533,0.4',
     ]);
     expect(h.controller.isFlashOn).toBe(true);
+  });
+
+  it('restarts with no filter and no make-up once the panels were cleared', async () => {
+    const h = await openCamera({ scenes: { en_US: scene() } });
+    await h.controller.applyFilter(filter(2));
+    await h.controller.applyMakeup(makeup(10, 100451));
+    await h.controller.applyFilter(null);
+    await h.controller.applyMakeup(null);
+    const restart = fake.engine.calls.length;
+    await h.controller._resumeCameraEngineAfterEditor();
+    expect(callsFrom(restart)).toEqual([
+      'stopCamera',
+      'dispose',
+      'initialize',
+      'startCamera true,720,30',
+      'setLutPNGPath None',
+    ]);
   });
 
   it('goes on starting when the stop and release before a restart fail', async () => {

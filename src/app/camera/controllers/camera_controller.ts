@@ -316,9 +316,10 @@ export class CameraController extends BaseController implements CameraEffectsPor
     this.isEngineStarted = false;
     await this.initializeBmmeffect();
     if (!this.isEngineStarted) return;
-    // The fresh engine applies nothing; the panels still show what was chosen.
+    // What the editor left in the engine gives way to what the panels show, "no filter" included.
     const filter = this.currentFilter;
     if (filter) await this.sendFilter(filter);
+    else await this.bmmeffectController.setLutPNGPath(NO_FILTER_LUT);
     const makeup = this.currentMakeup;
     if (makeup) await this.sendMakeup(makeup);
   }
