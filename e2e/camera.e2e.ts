@@ -27,10 +27,18 @@ const shutter = () => camera().locator('[data-shutter]');
 const control = (name: string) => camera().locator(`[data-camera-control="${name}"]`);
 const sheet = () => page.locator('[data-overlay="bottomSheet"]');
 
-async function phone(options: { language?: Language; denied?: boolean } = {}): Promise<void> {
+async function phone(
+  options: { language?: Language; denied?: boolean; holdBaseArchive?: Promise<void> } = {},
+): Promise<void> {
   const opened = await openCameraPhone(options.denied ?? false);
   context = opened.context;
   page = opened.page;
+  const hold = options.holdBaseArchive;
+  if (hold)
+    await page.route(/\/assets\/base-[^/]*\.zip$/, async (route) => {
+      await hold;
+      await route.continue();
+    });
   lines = [];
   // The camera's diagnostics are debug-console lines.
   page.on('console', (message) => {
@@ -38,7 +46,8 @@ async function phone(options: { language?: Language; denied?: boolean } = {}): P
   });
   await page.clock.install();
   await openLanded(page, STORED_LANGUAGE[options.language ?? 'en']);
-  // The engine's resources are unpacked after start-up; a camera opened before shows black.
+  if (hold) return;
+  // The engine's resources are unpacked after start-up.
   await expect
     .poll(
       () =>
@@ -336,6 +345,28 @@ describe('the camera', () => {
     const photo = await photoHalves(lastPath('capture photo success: '));
     expect(photo.left, 'photo left red').toSatisfy((v: number[]) => near(v, [255, 0, 0], 40));
     expect(photo.right, 'photo right blue').toSatisfy((v: number[]) => near(v, [0, 0, 255], 40));
+  });
+
+  it('waits for the effect archives when it opens before they are unpacked, then shows the camera', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await phone({ holdBaseArchive: held });
+    await openDirectly();
+    // The loading overlay while the archive is not there.
+    await page.locator('[data-overlay="dialog"]').waitFor();
+    release();
+    await previewStarted();
+    await expect.poll(async () => near((await previewHalves()).left, [255, 0, 0], 40)).toBe(true);
+    expect((await previewHalves()).right, 'right blue').toSatisfy((v: number[]) => near(v, [0, 0, 255], 40));
+    expect(await toast(page, 'Something went wrong. Please try again').count()).toBe(0);
+    // The panels read the catalogue that came after the camera.
+    await expect
+      .poll(() => page.evaluate(async () => (await window.demoMedia!.effectService()).configPackage.loaded), {
+        timeout: 30_000,
+      })
+      .toBe(true);
+    await control('filter').tap();
+    await sheet().getByTestId('filter-panel').waitFor();
   });
 
   it('dims the flash on the front lens and toggles it on the back lens', async () => {
