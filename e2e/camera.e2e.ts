@@ -28,11 +28,28 @@ const control = (name: string) => camera().locator(`[data-camera-control="${name
 const sheet = () => page.locator('[data-overlay="bottomSheet"]');
 
 async function phone(
-  options: { language?: Language; denied?: boolean; holdBaseArchive?: Promise<void> } = {},
+  options: {
+    language?: Language;
+    denied?: boolean;
+    holdBaseArchive?: Promise<void>;
+    /** Keeps the camera tracks the page is given in `window.cameraTracks`. */
+    keepTracks?: boolean;
+  } = {},
 ): Promise<void> {
   const opened = await openCameraPhone(options.denied ?? false);
   context = opened.context;
   page = opened.page;
+  if (options.keepTracks)
+    await page.addInitScript(() => {
+      const kept: MediaStreamTrack[] = [];
+      (window as unknown as { cameraTracks: MediaStreamTrack[] }).cameraTracks = kept;
+      const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+      navigator.mediaDevices.getUserMedia = async (constraints) => {
+        const stream = await original(constraints);
+        kept.push(...stream.getVideoTracks());
+        return stream;
+      };
+    });
   const hold = options.holdBaseArchive;
   if (hold)
     await page.route(/\/assets\/base-[^/]*\.zip$/, async (route) => {
@@ -367,6 +384,34 @@ describe('the camera', () => {
       .toBe(true);
     await control('filter').tap();
     await sheet().getByTestId('filter-panel').waitFor();
+  });
+
+  it('fails a photo without frames in time, and starts the preview again when the system ends the camera', async () => {
+    await phone({ keepTracks: true });
+    await openFromPublishSheet();
+    const tracks = () =>
+      page.evaluate(() => (window as unknown as { cameraTracks: MediaStreamTrack[] }).cameraTracks.length);
+    expect(await tracks()).toBe(1);
+    // The camera stops sending frames without a word.
+    await page.evaluate(() =>
+      (window as unknown as { cameraTracks: MediaStreamTrack[] }).cameraTracks[0].stop(),
+    );
+    await shutter().tap();
+    await expect.poll(() => lines.includes('capture photo failed'), { timeout: 10_000 }).toBe(true);
+    expect((await routeStack(page)).at(-1)).toBe('/camera');
+    // Then the system says the track has ended.
+    await page.evaluate(() =>
+      (window as unknown as { cameraTracks: MediaStreamTrack[] }).cameraTracks[0].dispatchEvent(
+        new Event('ended'),
+      ),
+    );
+    await expect.poll(tracks).toBe(2);
+    await expect.poll(async () => near((await previewHalves()).left, [255, 0, 0], 40)).toBe(true);
+    await shutter().tap();
+    await page.locator('[data-route="/imageEditor"]').waitFor();
+    expect((await editorArguments('ImageEditorView')).imageFiles).toEqual([
+      lastPath('capture photo success: '),
+    ]);
   });
 
   it('dims the flash on the front lens and toggles it on the back lens', async () => {
