@@ -7,7 +7,7 @@ import { PNG } from 'pngjs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { toast } from './support/account';
 import { openLanded, STORED_LANGUAGE, type Language } from './support/app';
-import { closeCameraBrowser, openCameraPhone } from './support/effects_camera';
+import { closeCameraBrowser, openCameraPhone, type FakeCamera } from './support/effects_camera';
 import { pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
 
 let context: BrowserContext | undefined;
@@ -34,9 +34,10 @@ async function phone(
     holdBaseArchive?: Promise<void>;
     /** Keeps the camera tracks the page is given in `window.cameraTracks`. */
     keepTracks?: boolean;
+    camera?: FakeCamera;
   } = {},
 ): Promise<void> {
-  const opened = await openCameraPhone(options.denied ?? false);
+  const opened = await openCameraPhone(options.denied ?? false, options.camera);
   context = opened.context;
   page = opened.page;
   if (options.keepTracks)
@@ -106,6 +107,32 @@ async function previewHalves(): Promise<{ left: number[]; right: number[] }> {
     return [shot.data[i], shot.data[i + 1], shot.data[i + 2]];
   };
   return { left: at(0.25), right: at(0.75) };
+}
+
+/** The mean of the red, green and blue values over a whole PNG or JPEG. */
+function meanLevel(data: ArrayLike<number>): number {
+  let sum = 0;
+  for (let i = 0; i < data.length; i += 4) sum += data[i] + data[i + 1] + data[i + 2];
+  return sum / ((data.length / 4) * 3);
+}
+
+async function previewLevel(): Promise<number> {
+  return meanLevel(PNG.sync.read(await preview().screenshot()).data);
+}
+
+function photoLevel(path: string): Promise<number> {
+  return page.evaluate(async (file) => {
+    const files = await window.demoMedia!.fileStore();
+    const bitmap = await createImageBitmap(new Blob([(await files.readBytes(file)).slice()]));
+    const drawn = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const g = drawn.getContext('2d')!;
+    g.drawImage(bitmap, 0, 0);
+    const { data } = g.getImageData(0, 0, bitmap.width, bitmap.height);
+    bitmap.close();
+    let sum = 0;
+    for (let i = 0; i < data.length; i += 4) sum += data[i] + data[i + 1] + data[i + 2];
+    return sum / ((data.length / 4) * 3);
+  }, path);
 }
 
 /** A picture file's colours at a quarter and three quarters of its width, half way down. */
@@ -412,6 +439,17 @@ describe('the camera', () => {
     expect((await editorArguments('ImageEditorView')).imageFiles).toEqual([
       lastPath('capture photo success: '),
     ]);
+  });
+
+  it("shows Chromium's own fake camera, whose frames it crops and scales, and takes its photo", async () => {
+    await phone({ camera: 'default' });
+    await openFromPublishSheet();
+    // Its pattern is a bright field with a moving circle: far from black.
+    await expect.poll(previewLevel, { timeout: 10_000 }).toBeGreaterThan(40);
+    await page.screenshot({ path: 'test-results/screenshots/camera-default-fake.png' });
+    await shutter().tap();
+    await page.locator('[data-route="/imageEditor"]').waitFor();
+    expect(await photoLevel(lastPath('capture photo success: '))).toBeGreaterThan(40);
   });
 
   it('dims the flash on the front lens and toggles it on the back lens', async () => {
