@@ -191,6 +191,10 @@ describe('the camera', () => {
     expect(halves.left, 'left red').toSatisfy((v: number[]) => near(v, [255, 0, 0], 40));
     expect(halves.right, 'right blue').toSatisfy((v: number[]) => near(v, [0, 0, 255], 40));
     await camera().getByRole('tab', { name: 'Photo', selected: true }).waitFor();
+    const controls = camera().locator('[data-camera-controls]');
+    for (const name of ['Switch camera', 'Filters', 'Makeup', 'Set countdown'])
+      await controls.getByRole('button', { name, exact: true }).waitFor();
+    await controls.getByRole('button', { name: 'Flash Mode', pressed: false }).waitFor();
     await page.screenshot({ path: 'test-results/screenshots/camera-en.png' });
   });
 
@@ -465,6 +469,7 @@ describe('the camera', () => {
     await expect.poll(() => flash.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
     await flash.tap();
     await expect.poll(() => flash.getAttribute('data-flash')).toBe('on');
+    expect(await flash.getAttribute('aria-pressed')).toBe('true');
     await flash.tap();
     await expect.poll(() => flash.getAttribute('data-flash')).toBe('off');
   });
@@ -475,6 +480,10 @@ describe('the camera', () => {
     await previewStarted();
     const box = (await camera().locator('[data-camera-controls]').boundingBox())!;
     expect(box.x).toBeLessThan(60);
+    const names = await camera()
+      .locator('[data-camera-controls] button')
+      .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+    expect(names).toEqual(['تبديل الكاميرا', 'وضع الفلاش', 'الفلاتر', 'المكياج', 'ضبط العد التنازلي']);
     await page.screenshot({ path: 'test-results/screenshots/camera-ar.png' });
   });
 
