@@ -7,7 +7,7 @@ import { PNG } from 'pngjs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { toast } from './support/account';
 import { openLanded, STORED_LANGUAGE, type Language } from './support/app';
-import { closeCameraBrowser, openCameraPhone } from './support/effects_camera';
+import { closeCameraBrowser, openCameraPhone, type FakeCamera } from './support/effects_camera';
 import { pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
 
 let context: BrowserContext | undefined;
@@ -27,10 +27,36 @@ const shutter = () => camera().locator('[data-shutter]');
 const control = (name: string) => camera().locator(`[data-camera-control="${name}"]`);
 const sheet = () => page.locator('[data-overlay="bottomSheet"]');
 
-async function phone(options: { language?: Language; denied?: boolean } = {}): Promise<void> {
-  const opened = await openCameraPhone(options.denied ?? false);
+async function phone(
+  options: {
+    language?: Language;
+    denied?: boolean;
+    holdBaseArchive?: Promise<void>;
+    /** Keeps the camera tracks the page is given in `window.cameraTracks`. */
+    keepTracks?: boolean;
+    camera?: FakeCamera;
+  } = {},
+): Promise<void> {
+  const opened = await openCameraPhone(options.denied ?? false, options.camera);
   context = opened.context;
   page = opened.page;
+  if (options.keepTracks)
+    await page.addInitScript(() => {
+      const kept: MediaStreamTrack[] = [];
+      (window as unknown as { cameraTracks: MediaStreamTrack[] }).cameraTracks = kept;
+      const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+      navigator.mediaDevices.getUserMedia = async (constraints) => {
+        const stream = await original(constraints);
+        kept.push(...stream.getVideoTracks());
+        return stream;
+      };
+    });
+  const hold = options.holdBaseArchive;
+  if (hold)
+    await page.route(/\/assets\/base-[^/]*\.zip$/, async (route) => {
+      await hold;
+      await route.continue();
+    });
   lines = [];
   // The camera's diagnostics are debug-console lines.
   page.on('console', (message) => {
@@ -38,7 +64,8 @@ async function phone(options: { language?: Language; denied?: boolean } = {}): P
   });
   await page.clock.install();
   await openLanded(page, STORED_LANGUAGE[options.language ?? 'en']);
-  // The engine's resources are unpacked after start-up; a camera opened before shows black.
+  if (hold) return;
+  // The engine's resources are unpacked after start-up.
   await expect
     .poll(
       () =>
@@ -82,6 +109,50 @@ async function previewHalves(): Promise<{ left: number[]; right: number[] }> {
   return { left: at(0.25), right: at(0.75) };
 }
 
+/** The mean of the red, green and blue values over a whole PNG or JPEG. */
+function meanLevel(data: ArrayLike<number>): number {
+  let sum = 0;
+  for (let i = 0; i < data.length; i += 4) sum += data[i] + data[i + 1] + data[i + 2];
+  return sum / ((data.length / 4) * 3);
+}
+
+async function previewLevel(): Promise<number> {
+  return meanLevel(PNG.sync.read(await preview().screenshot()).data);
+}
+
+function photoLevel(path: string): Promise<number> {
+  return page.evaluate(async (file) => {
+    const files = await window.demoMedia!.fileStore();
+    const bitmap = await createImageBitmap(new Blob([(await files.readBytes(file)).slice()]));
+    const drawn = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const g = drawn.getContext('2d')!;
+    g.drawImage(bitmap, 0, 0);
+    const { data } = g.getImageData(0, 0, bitmap.width, bitmap.height);
+    bitmap.close();
+    let sum = 0;
+    for (let i = 0; i < data.length; i += 4) sum += data[i] + data[i + 1] + data[i + 2];
+    return sum / ((data.length / 4) * 3);
+  }, path);
+}
+
+/** A picture file's colours at a quarter and three quarters of its width, half way down. */
+function photoHalves(path: string): Promise<{ left: number[]; right: number[] }> {
+  return page.evaluate(async (file) => {
+    const files = await window.demoMedia!.fileStore();
+    const bitmap = await createImageBitmap(new Blob([(await files.readBytes(file)).slice()]));
+    const drawn = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const g = drawn.getContext('2d')!;
+    g.drawImage(bitmap, 0, 0);
+    const at = (fx: number) => {
+      const d = g.getImageData(Math.floor(bitmap.width * fx), Math.floor(bitmap.height / 2), 1, 1).data;
+      return [d[0], d[1], d[2]];
+    };
+    const halves = { left: at(0.25), right: at(0.75) };
+    bitmap.close();
+    return halves;
+  }, path);
+}
+
 const near = (actual: number[], expected: number[], within = 12) =>
   actual.every((v, i) => Math.abs(v - expected[i]) <= within);
 
@@ -120,6 +191,10 @@ describe('the camera', () => {
     expect(halves.left, 'left red').toSatisfy((v: number[]) => near(v, [255, 0, 0], 40));
     expect(halves.right, 'right blue').toSatisfy((v: number[]) => near(v, [0, 0, 255], 40));
     await camera().getByRole('tab', { name: 'Photo', selected: true }).waitFor();
+    const controls = camera().locator('[data-camera-controls]');
+    for (const name of ['Switch camera', 'Filters', 'Makeup', 'Set countdown'])
+      await controls.getByRole('button', { name, exact: true }).waitFor();
+    await controls.getByRole('button', { name: 'Flash Mode', pressed: false }).waitFor();
     await page.screenshot({ path: 'test-results/screenshots/camera-en.png' });
   });
 
@@ -273,6 +348,114 @@ describe('the camera', () => {
     expect(lines.slice(before).some((l) => l.includes('before engine reset'))).toBe(false);
   });
 
+  it("keeps the editor's filter out of the camera when the add tile comes back to it", async () => {
+    await phone();
+    await openFromPublishSheet();
+    const plain = await previewHalves();
+    await shutter().tap();
+    await page.locator('[data-route="/imageEditor"]').waitFor();
+    await transitionsDone(page);
+    const editor = page.locator('section[data-route="/imageEditor"]');
+    const shown = () => editor.locator('[data-canvas-page][aria-current="page"] img[data-page-picture]');
+    // The editor's first render of the photo.
+    await expect.poll(() => shown().getAttribute('data-page-picture')).toMatch(/-\d+\.jpg$/);
+    const before = await shown().getAttribute('data-page-picture');
+    await editor.getByRole('button', { name: 'Filters', exact: true }).tap();
+    await sheet().getByTestId('effect-sheet').waitFor();
+    await transitionsDone(page);
+    await sheet().locator('[data-chip="Mono"]').tap();
+    // The page shows its grey render.
+    await expect.poll(() => shown().getAttribute('data-page-picture')).not.toBe(before);
+    await page.touchscreen.tap(187, 60);
+    await sheet().waitFor({ state: 'detached' });
+    await transitionsDone(page);
+    await editor.getByRole('button', { name: 'Take a photo' }).tap();
+    await page.waitForFunction(() => window.appNavigator!.stack().at(-1) === '/camera');
+    await previewStarted();
+
+    const halves = await previewHalves();
+    expect(halves.left, 'left still red').toSatisfy((v: number[]) => near(v, plain.left, 12));
+    expect(halves.right, 'right still blue').toSatisfy((v: number[]) => near(v, plain.right, 12));
+    await control('filter').tap();
+    const panel = sheet().getByTestId('filter-panel');
+    await panel.getByTestId('effect-reset-tile').and(page.locator('[aria-pressed="true"]')).waitFor();
+    expect(await panel.locator('button[aria-label][aria-pressed="true"]').count(), 'no filter chosen').toBe(
+      0,
+    );
+    await page.touchscreen.tap(187, 150);
+    await sheet().waitFor({ state: 'detached' });
+    await transitionsDone(page);
+
+    const strip = camera().locator('[data-camera-strip]');
+    const thumbs = await strip.locator('[data-camera-thumb]').count();
+    await shutter().tap();
+    await expect.poll(() => strip.locator('[data-camera-thumb]').count()).toBe(thumbs + 1);
+    const photo = await photoHalves(lastPath('capture photo success: '));
+    expect(photo.left, 'photo left red').toSatisfy((v: number[]) => near(v, [255, 0, 0], 40));
+    expect(photo.right, 'photo right blue').toSatisfy((v: number[]) => near(v, [0, 0, 255], 40));
+  });
+
+  it('waits for the effect archives when it opens before they are unpacked, then shows the camera', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await phone({ holdBaseArchive: held });
+    await openDirectly();
+    // The loading overlay while the archive is not there.
+    await page.locator('[data-overlay="dialog"]').waitFor();
+    release();
+    await previewStarted();
+    await expect.poll(async () => near((await previewHalves()).left, [255, 0, 0], 40)).toBe(true);
+    expect((await previewHalves()).right, 'right blue').toSatisfy((v: number[]) => near(v, [0, 0, 255], 40));
+    expect(await toast(page, 'Something went wrong. Please try again').count()).toBe(0);
+    // The panels read the catalogue that came after the camera.
+    await expect
+      .poll(() => page.evaluate(async () => (await window.demoMedia!.effectService()).configPackage.loaded), {
+        timeout: 30_000,
+      })
+      .toBe(true);
+    await control('filter').tap();
+    await sheet().getByTestId('filter-panel').waitFor();
+  });
+
+  it('fails a photo without frames in time, and starts the preview again when the system ends the camera', async () => {
+    await phone({ keepTracks: true });
+    await openFromPublishSheet();
+    const tracks = () =>
+      page.evaluate(() => (window as unknown as { cameraTracks: MediaStreamTrack[] }).cameraTracks.length);
+    expect(await tracks()).toBe(1);
+    // The camera stops sending frames without a word.
+    await page.evaluate(() =>
+      (window as unknown as { cameraTracks: MediaStreamTrack[] }).cameraTracks[0].stop(),
+    );
+    await shutter().tap();
+    await expect.poll(() => lines.includes('capture photo failed'), { timeout: 10_000 }).toBe(true);
+    expect((await routeStack(page)).at(-1)).toBe('/camera');
+    // Then the system says the track has ended.
+    await page.evaluate(() =>
+      (window as unknown as { cameraTracks: MediaStreamTrack[] }).cameraTracks[0].dispatchEvent(
+        new Event('ended'),
+      ),
+    );
+    await expect.poll(tracks).toBe(2);
+    await expect.poll(async () => near((await previewHalves()).left, [255, 0, 0], 40)).toBe(true);
+    await shutter().tap();
+    await page.locator('[data-route="/imageEditor"]').waitFor();
+    expect((await editorArguments('ImageEditorView')).imageFiles).toEqual([
+      lastPath('capture photo success: '),
+    ]);
+  });
+
+  it("shows Chromium's own fake camera, whose frames it crops and scales, and takes its photo", async () => {
+    await phone({ camera: 'default' });
+    await openFromPublishSheet();
+    // Its pattern is a bright field with a moving circle: far from black.
+    await expect.poll(previewLevel, { timeout: 10_000 }).toBeGreaterThan(40);
+    await page.screenshot({ path: 'test-results/screenshots/camera-default-fake.png' });
+    await shutter().tap();
+    await page.locator('[data-route="/imageEditor"]').waitFor();
+    expect(await photoLevel(lastPath('capture photo success: '))).toBeGreaterThan(40);
+  });
+
   it('dims the flash on the front lens and toggles it on the back lens', async () => {
     await phone();
     await openFromPublishSheet();
@@ -286,6 +469,7 @@ describe('the camera', () => {
     await expect.poll(() => flash.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
     await flash.tap();
     await expect.poll(() => flash.getAttribute('data-flash')).toBe('on');
+    expect(await flash.getAttribute('aria-pressed')).toBe('true');
     await flash.tap();
     await expect.poll(() => flash.getAttribute('data-flash')).toBe('off');
   });
@@ -296,6 +480,10 @@ describe('the camera', () => {
     await previewStarted();
     const box = (await camera().locator('[data-camera-controls]').boundingBox())!;
     expect(box.x).toBeLessThan(60);
+    const names = await camera()
+      .locator('[data-camera-controls] button')
+      .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+    expect(names).toEqual(['تبديل الكاميرا', 'وضع الفلاش', 'الفلاتر', 'المكياج', 'ضبط العد التنازلي']);
     await page.screenshot({ path: 'test-results/screenshots/camera-ar.png' });
   });
 

@@ -41,10 +41,14 @@ export function writeHalvesY4m(): string {
   return path;
 }
 
-let browser: Browser | undefined;
+/** Which fake camera a browser shows: the fixture's halves, or Chromium's own pattern. */
+export type FakeCamera = 'halves' | 'default';
+
+const browsers = new Map<FakeCamera, Browser>();
 
 /** A browser of its own: the other scenarios' camera is Chromium's default pattern. */
-export async function launchCameraBrowser(): Promise<Browser> {
+export async function launchCameraBrowser(camera: FakeCamera = 'halves'): Promise<Browser> {
+  let browser = browsers.get(camera);
   browser ??= await chromium.launch({
     executablePath: inject('chromiumPath'),
     headless: true,
@@ -54,22 +58,28 @@ export async function launchCameraBrowser(): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
       '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${writeHalvesY4m()}`,
+      // Chromium's own pattern is cropped and scaled from a larger frame to the size asked for.
+      ...(camera === 'halves' ? [`--use-file-for-fake-video-capture=${writeHalvesY4m()}`] : []),
       `--use-file-for-fake-audio-capture=${FAKE_MICROPHONE_WAV}`,
     ],
   });
+  browsers.set(camera, browser);
   return browser;
 }
 
 export async function closeCameraBrowser(): Promise<void> {
-  await browser?.close();
-  browser = undefined;
+  const open = [...browsers.values()];
+  browsers.clear();
+  await Promise.all(open.map((browser) => browser.close()));
 }
 
 /** A phone page; camera and microphone granted unless `denied`. */
-export async function openCameraPhone(denied = false): Promise<{ context: BrowserContext; page: Page }> {
+export async function openCameraPhone(
+  denied = false,
+  camera: FakeCamera = 'halves',
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await (
-    await launchCameraBrowser()
+    await launchCameraBrowser(camera)
   ).newContext({ viewport: PHONE, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'en-US' });
   if (!denied) await context.grantPermissions(['camera', 'microphone']);
   guardConsole(context);

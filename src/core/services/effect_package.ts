@@ -2,7 +2,7 @@
  * The effect archives that ship with the app: where each one is and where it is unpacked to, with
  * the observable state of its extraction that the camera and the editors read.
  */
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ExtractStatus } from '@/core/enum/extract_status';
 import type { CatalogueLoader } from '@/core/effects/catalogue_loader';
 import type { EffectLocale, EffectLocaleConfig } from '@/core/effects/effect_locale_config';
@@ -49,6 +49,8 @@ export class EffectConfigPackage extends BaseEffectPackage {
 
   constructor(private readonly store: () => FileStore = fileStore) {
     super('assets/effects/effect.zip', 'assets/effects/effect.zip.md5', 'bmmeffect_resource/effect');
+    // A camera opened before the catalogue is read shows its panels once it is.
+    makeObservable(this, { loaded: observable });
   }
 
   async loadConfigs(): Promise<void> {
@@ -61,12 +63,12 @@ export class EffectConfigPackage extends BaseEffectPackage {
       return;
     }
     this.localeConfigs.clear();
-    this.loaded = false;
+    runInAction(() => (this.loaded = false));
     const loader = await this.loader();
     for (const [locale, config] of await loader.loadLocaleConfigs(this.extractedPath)) {
       this.localeConfigs.set(locale, config);
     }
-    this.loaded = true;
+    runInAction(() => (this.loaded = true));
     const { catalogueSummary } = await import('@/core/effects/catalogue_summary');
     ydlogger.d(`${this.zipAssetPath} loaded: ${catalogueSummary(this.localeConfigs)}`, { tag: TAG });
   }

@@ -24,6 +24,11 @@ export class Gl2EffectRenderer implements EffectRenderer {
   private height = 0;
   private lost = false;
   private lostListener: (() => void) | null = null;
+  /** The first upload at this size has been checked. */
+  private uploadChecked = false;
+  /** Set once a source did not fit at the size it reports: it is drawn through `scaler` first. */
+  private scaledUpload = false;
+  private scaler: OffscreenCanvas | null = null;
 
   /** Fails where WebGL2 or a shader is missing; the caller falls back to the CPU. */
   constructor(private readonly canvas: RenderTarget) {
@@ -58,11 +63,7 @@ export class Gl2EffectRenderer implements EffectRenderer {
     this.resize(width, height);
     const [src, a, b] = this.targets;
     gl.bindTexture(gl.TEXTURE_2D, src.texture);
-    if (isFrame(source)) {
-      gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, 0, width, height, gl.RGBA, gl.UNSIGNED_BYTE, source.data);
-    } else {
-      gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, 0, gl.RGBA, gl.UNSIGNED_BYTE, source);
-    }
+    this.upload(source, width, height);
     let input = src;
     const pass = (program: WebGLProgram, setUniforms: () => void) => {
       const output = input === a ? b : a;
@@ -117,6 +118,38 @@ export class Gl2EffectRenderer implements EffectRenderer {
     gl.drawArrays(gl.TRIANGLES, 0, 3);
   }
 
+  private upload(source: FrameSource, width: number, height: number): void {
+    const gl = this.gl;
+    if (isFrame(source)) {
+      gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, 0, width, height, gl.RGBA, gl.UNSIGNED_BYTE, source.data);
+      return;
+    }
+    if (this.scaledUpload) {
+      gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, 0, gl.RGBA, gl.UNSIGNED_BYTE, this.scaled(source, width, height));
+      return;
+    }
+    gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, 0, gl.RGBA, gl.UNSIGNED_BYTE, source);
+    if (this.uploadChecked) return;
+    this.uploadChecked = true;
+    // A camera frame the browser crops or scales uploads at its coded or visible size, not at the
+    // display size the video element reports, and overflows the texture. Asked once per size: a
+    // read of the error waits for the GPU.
+    if (gl.getError() !== gl.INVALID_VALUE) return;
+    this.scaledUpload = true;
+    gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, 0, gl.RGBA, gl.UNSIGNED_BYTE, this.scaled(source, width, height));
+  }
+
+  /** The source drawn at `width` × `height` on a 2D canvas. */
+  private scaled(source: Exclude<FrameSource, Frame>, width: number, height: number): OffscreenCanvas {
+    this.scaler ??= new OffscreenCanvas(width, height);
+    if (this.scaler.width !== width) this.scaler.width = width;
+    if (this.scaler.height !== height) this.scaler.height = height;
+    const context = this.scaler.getContext('2d');
+    if (!context) throw new Error('No 2D context to scale the frame');
+    context.drawImage(source, 0, 0, width, height);
+    return this.scaler;
+  }
+
   readPixels(): Frame {
     const gl = this.gl;
     const data = new Uint8ClampedArray(this.width * this.height * 4);
@@ -165,6 +198,8 @@ export class Gl2EffectRenderer implements EffectRenderer {
     this.canvas.height = height;
     this.width = width;
     this.height = height;
+    this.uploadChecked = false;
+    this.scaledUpload = false;
     this.targets = [0, 1, 2].map(() => {
       const texture = this.newTexture();
       gl.texStorage2D(gl.TEXTURE_2D, 1, gl.RGBA8, width, height);

@@ -2,12 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { schedulerClock } from '@/core/base/clock';
 import { FakeScheduler } from '@/core/base/fake_scheduler';
+import { installScheduler } from '@/core/base/scheduler';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { CreatorFiles, type PictureKit } from '@/platform/picture';
 import type { Frame } from './cpu_passes';
 import type { EffectRenderer } from './effect_renderer';
-import { FILTER_STRENGTH_PARAM, SMOOTHING_PARAM, type EffectSettings } from './effect_settings';
-import { defaultRenderer, WebEffectsEngine } from './web_effects_engine';
+import { FILTER_STRENGTH_PARAM, NO_EFFECTS, SMOOTHING_PARAM, type EffectSettings } from './effect_settings';
+import { defaultRenderer, PHOTO_FRAME_TIMEOUT_MS, WebEffectsEngine } from './web_effects_engine';
 
 const RESOURCES = {
   cvModelPath: 'support/base/cvmodels',
@@ -40,8 +41,14 @@ class FakeRenderer implements EffectRenderer {
 /** A camera track with or without a torch, and the video element's frames by hand. */
 function fakeStream(torch: boolean) {
   const applied: unknown[] = [];
+  const ended: Array<() => void> = [];
   const video = {
     stop: vi.fn(),
+    addEventListener: (type: string, listener: () => void) => {
+      if (type === 'ended') ended.push(listener);
+    },
+    /** The system takes the camera away. */
+    end: () => ended.forEach((listener) => listener()),
     getCapabilities: () => (torch ? { torch: true } : {}),
     applyConstraints: vi.fn(async (c: unknown) => void applied.push(c)),
   };
@@ -119,6 +126,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 /** Runs the frames waiting for the camera, once each. */
@@ -315,5 +323,94 @@ describe('WebEffectsEngine', () => {
         filterStrength: 0,
       },
     ]);
+  });
+
+  it.each([
+    ['"dispose" and "initialize"', ['dispose', 'initialize']],
+    ['"initPhotoContext"', ['initPhotoContext']],
+  ])('starts from neutral settings after %s', async (_, restart) => {
+    await files.writeText('support/looks/rose.json', '{"tint":"#FF0000","blend":"multiply","region":"lips"}');
+    // jsdom has no OffscreenCanvas; the fake renderer never draws on it.
+    vi.stubGlobal('OffscreenCanvas', class {});
+    const e = engine();
+    await e.handle('initPhotoContext', RESOURCES);
+    await e.handle('setBeautyPath', { type: 100400, path: 'support/looks/rose.json' });
+    for (const [type, value] of [
+      [100400, 0.6],
+      [SMOOTHING_PARAM, 0.5],
+      [FILTER_STRENGTH_PARAM, 0.9],
+      [100533, 0.4],
+    ])
+      await e.handle('setBeautyParam', { type, value });
+    for (const method of restart) await e.handle(method, { ...RESOURCES, performanceMode: 0 });
+    expect(e.settings).toEqual(NO_EFFECTS);
+  });
+
+  describe('a camera that stops sending frames', () => {
+    let clock: FakeScheduler;
+    let uninstall: () => void;
+    beforeEach(() => {
+      clock = new FakeScheduler();
+      uninstall = installScheduler(clock);
+    });
+    afterEach(() => uninstall());
+
+    async function started(isFront = false): Promise<WebEffectsEngine> {
+      const e = engine();
+      await e.handle('initialize', { ...RESOURCES, performanceMode: 0 });
+      await e.handle('startCamera', { isFront, resolution: 1, fps: 30 });
+      return e;
+    }
+    // A call that does nothing, answered once every call before it has run.
+    const settled = (e: WebEffectsEngine) => e.handle('hapticFeedback');
+
+    it('fails a photo that gets no frame in time, and the calls after it run', async () => {
+      const e = await started();
+      let photo: unknown = 'waiting';
+      void e.handle('takePhoto').then((path) => (photo = path));
+      const next = e.handle('setBeautyParam', { type: SMOOTHING_PARAM, value: 0.5 });
+      await clock.advance(PHOTO_FRAME_TIMEOUT_MS - 1);
+      expect(photo).toBe('waiting');
+      await clock.advance(1);
+      expect([photo, await next]).toEqual([null, 0]);
+      expect(logs()).toContain(`takePhoto: no frame within ${PHOTO_FRAME_TIMEOUT_MS} ms`);
+      // A frame after the bound has no photo to answer.
+      frames();
+      expect(renderers[0].drawn).toHaveLength(1);
+    });
+
+    it('starts the same lens again when its track ends, as often as frames come in between', async () => {
+      const e = await started(false);
+      frames();
+      for (let i = 0; i < 5; i++) {
+        streams.at(-1)!.video.end();
+        await settled(e);
+        frames();
+      }
+      expect(getUserMedia).toHaveBeenCalledTimes(6);
+      for (const [asked] of getUserMedia.mock.calls)
+        expect(asked).toMatchObject({ video: { facingMode: { ideal: 'environment' } } });
+      expect(sizes()).toHaveLength(6);
+    });
+
+    it('stays stopped after tracks that end again and again without a frame, and photos fail at once', async () => {
+      const e = await started();
+      for (let i = 0; i < 5; i++) {
+        streams.at(-1)!.video.end();
+        await settled(e);
+      }
+      expect(getUserMedia).toHaveBeenCalledTimes(4);
+      expect(logs()).toContain('The camera track ended again without a frame; the camera stays stopped');
+      expect(await e.handle('takePhoto')).toBeNull();
+    });
+
+    it('says why when the camera cannot start again, and photos fail at once', async () => {
+      const e = await started();
+      getUserMedia.mockRejectedValueOnce(Object.assign(new Error('busy'), { name: 'NotReadableError' }));
+      streams[0].video.end();
+      await settled(e);
+      expect(logs()).toContain('startCamera failed: NotReadableError');
+      expect(await e.handle('takePhoto')).toBeNull();
+    });
   });
 });

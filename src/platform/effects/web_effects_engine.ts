@@ -4,6 +4,7 @@
  * preview texture, photos and recordings of that canvas, and a second context for still photos.
  * Calls run one at a time, in the order they came.
  */
+import { scheduler } from '@/core/base/scheduler';
 import type { FileStore } from '@/platform/file_store';
 import type { CreatorFiles, PictureKit } from '@/platform/picture';
 import { CpuEffectRenderer } from './cpu_effect_renderer';
@@ -34,6 +35,10 @@ const PHOTO_QUALITY = 92;
 const PHOTO_SIDE_LIMIT = 4096;
 const RECORD_FPS = 30;
 const RECORD_TIMESLICE_MS = 1000;
+/** A photo waits this long for the next frame; a camera that sends none fails the photo. */
+export const PHOTO_FRAME_TIMEOUT_MS = 3000;
+/** Ended tracks started again without a frame in between; then the camera stays stopped. */
+const ENDED_TRACK_RESTARTS = 3;
 
 export interface WebEffectsEngineOptions {
   readonly files: FileStore;
@@ -78,6 +83,8 @@ interface LiveCamera {
   frameCallback: number | null;
   reported: { width: number; height: number } | null;
   photoWaiters: Array<(frame: ImageData | null) => void>;
+  /** Ended tracks started again since the last drawn frame. */
+  restarts: number;
 }
 
 interface Recording {
@@ -114,7 +121,11 @@ export class WebEffectsEngine {
 
   /** One channel call, after every earlier one has finished. */
   handle(method: string, args: Record<string, unknown> = {}): Promise<unknown> {
-    const run = this.queue.then(() => this.dispatch(method, args));
+    return this.enqueue(() => this.dispatch(method, args));
+  }
+
+  private enqueue<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(task);
     this.queue = run.catch(() => undefined);
     return run;
   }
@@ -217,9 +228,22 @@ export class WebEffectsEngine {
     }
   }
 
+  /** No filter, no make-up, no beauty: what a fresh start draws with. */
+  private resetSettings(): void {
+    this.smoothing = 0;
+    this.brightening = 0;
+    this.sharpening = 0;
+    this.lut = null;
+    this.lutStrength = 0;
+    this.makeupFilterStrength = 0;
+    this.makeup.clear();
+  }
+
   private async initialize(args: Record<string, unknown>): Promise<number | null> {
     if (!(await this.resourcesPresent(args))) return null;
     this.disposeLive();
+    // The settings outlive "dispose"; what an editor left must not show in the next camera.
+    this.resetSettings();
     const canvas = document.createElement('canvas');
     canvas.width = 720;
     canvas.height = 1280;
@@ -239,6 +263,7 @@ export class WebEffectsEngine {
   private async initPhotoContext(args: Record<string, unknown>): Promise<number> {
     if (!(await this.resourcesPresent(args))) return STATUS_MISSING_RESOURCE;
     this.disposePhoto();
+    this.resetSettings();
     const canvas = new OffscreenCanvas(1, 1);
     const renderer = this.createRenderer(canvas, (m) => this.log(m));
     if (!renderer) return STATUS_NOT_INITIALIZED;
@@ -251,7 +276,7 @@ export class WebEffectsEngine {
     return STATUS_OK;
   }
 
-  private async startCamera(isFront: boolean, resolution: number): Promise<null> {
+  private async startCamera(isFront: boolean, resolution: number, restarts = 0): Promise<null> {
     const live = this.live;
     if (!live) return null;
     this.stopCamera();
@@ -282,11 +307,29 @@ export class WebEffectsEngine {
       frameCallback: null,
       reported: null,
       photoWaiters: [],
+      restarts,
     };
     live.camera = camera;
+    // The system may take the camera away (a WebView sent to the background, another app).
+    stream.getVideoTracks()[0]?.addEventListener('ended', () => {
+      void this.enqueue(() => this.restartEndedCamera(live, camera)).catch(() => undefined);
+    });
     await video.play();
     this.nextFrame(live, camera);
     return null;
+  }
+
+  /** Starts the same lens again after its track ended; after a few failures it stays stopped. */
+  private async restartEndedCamera(live: LiveEngine, camera: LiveCamera): Promise<void> {
+    if (this.live !== live || live.camera !== camera) return;
+    if (camera.restarts >= ENDED_TRACK_RESTARTS) {
+      this.log('The camera track ended again without a frame; the camera stays stopped');
+      this.stopCamera();
+      return;
+    }
+    this.log('The camera track ended; starting the camera again');
+    // A failure is logged by the start and leaves the camera stopped.
+    await this.startCamera(camera.isFront, camera.resolution, camera.restarts + 1);
   }
 
   private nextFrame(live: LiveEngine, camera: LiveCamera): void {
@@ -308,6 +351,7 @@ export class WebEffectsEngine {
       for (const waiter of camera.photoWaiters.splice(0)) waiter(null);
       return;
     }
+    camera.restarts = 0;
     if (camera.reported?.width !== width || camera.reported.height !== height) {
       camera.reported = { width, height };
       void this.options.callApp('onFrameSize', { width, height }).catch(() => undefined);
@@ -353,7 +397,19 @@ export class WebEffectsEngine {
   private async takePhoto(): Promise<string | null> {
     const camera = this.live?.camera;
     if (!camera) return null;
-    const image = await new Promise<ImageData | null>((resolve) => camera.photoWaiters.push(resolve));
+    const image = await new Promise<ImageData | null>((resolve) => {
+      const waiter = (frame: ImageData | null) => {
+        timer.cancel();
+        resolve(frame);
+      };
+      const timer = scheduler().setTimeout(() => {
+        const index = camera.photoWaiters.indexOf(waiter);
+        if (index >= 0) camera.photoWaiters.splice(index, 1);
+        this.log(`takePhoto: no frame within ${PHOTO_FRAME_TIMEOUT_MS} ms`);
+        resolve(null);
+      }, PHOTO_FRAME_TIMEOUT_MS);
+      camera.photoWaiters.push(waiter);
+    });
     if (!image) return null;
     const bytes = await this.options.pictures.encodeJpeg(await createImageBitmap(image), PHOTO_QUALITY);
     const path = this.options.creatorFiles.cameraPhotoPath();

@@ -1,9 +1,11 @@
+import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { EffectFilter, EffectFilterGroup } from '@/core/effects/effect_filter';
 import { EffectLocaleConfig } from '@/core/effects/effect_locale_config';
 import { EffectMakeup, EffectMakeupGroup } from '@/core/effects/effect_makeup';
 import { EffectSceneConfig } from '@/core/effects/effect_scene_config';
 import type { PublishContext } from '@/core/navigation/publish_context';
+import { ExtractStatus } from '@/core/enum/extract_status';
 import { EffectService } from '@/core/services/effect_service';
 import { BmmeffectController } from '@/platform/effects/bmmeffect_controller';
 import { setUpFakeEffectsEngine } from '@/platform/effects/fake_effects_test_kit';
@@ -30,6 +32,19 @@ function scene(): EffectSceneConfig {
   );
 }
 
+function unpackedService(): EffectService {
+  const service = new EffectService();
+  service.basePackage.update({
+    status: ExtractStatus.extracted,
+    extractedPath: 'documents/bmmeffect_resource/base',
+  });
+  service.configPackage.update({
+    status: ExtractStatus.extracted,
+    extractedPath: 'documents/bmmeffect_resource/effect',
+  });
+  return service;
+}
+
 interface Harness {
   controller: CameraController;
   lines: string[];
@@ -44,14 +59,18 @@ interface Harness {
 }
 
 async function openCamera(
-  options: { context?: PublishContext; locale?: string; scenes?: Record<string, EffectSceneConfig> } = {},
+  options: {
+    context?: PublishContext;
+    locale?: string;
+    scenes?: Record<string, EffectSceneConfig>;
+    /** The effect service as start-up left it; by default both archives are unpacked. */
+    service?: EffectService;
+  } = {},
 ): Promise<Harness> {
-  const service = new EffectService();
-  service.basePackage.update({ extractedPath: 'documents/bmmeffect_resource/base' });
-  service.configPackage.update({ extractedPath: 'documents/bmmeffect_resource/effect' });
+  const service = options.service ?? unpackedService();
   for (const [locale, camera] of Object.entries(options.scenes ?? {}))
     service.configPackage.localeConfigs.set(locale as never, new EffectLocaleConfig(camera, camera));
-  service.configPackage.loaded = options.scenes !== undefined;
+  if (!options.service) service.configPackage.loaded = options.scenes !== undefined;
   let closeOpenPanel: (() => void) | null = null;
   const h: Omit<Harness, 'controller'> = {
     lines: [],
@@ -84,7 +103,14 @@ async function openCamera(
     back: () => h.lines.push('back'),
     toast: (message) => h.toasts.push(message),
     deleteFile: async (path) => void h.deleted.push(path),
-    withDelayedLoading: (task) => task(),
+    withDelayedLoading: async (task) => {
+      h.lines.push('loading shown');
+      try {
+        return await task();
+      } finally {
+        h.lines.push('loading hidden');
+      }
+    },
     debug: (line) => h.lines.push(line),
     translate: (text) => text,
   };
@@ -165,6 +191,66 @@ describe('CameraController start', () => {
   });
 });
 
+describe('CameraController before the effect archives are unpacked', () => {
+  it('waits under the loading state, starts once the base is unpacked and shows the panels once read', async () => {
+    const service = new EffectService();
+    const h = await openCamera({ service });
+    expect(fake.engine.calls).toEqual([]);
+    expect(h.lines.at(-1)).toBe('loading shown');
+    runInAction(() => service.basePackage.update(unpackedService().basePackage));
+    await fake.scheduler.advance(0);
+    expect(callsFrom(0)).toEqual(['initialize', 'startCamera true,720,30']);
+    expect(fake.engine.calls[0].args['cvModelPath']).toBe('documents/bmmeffect_resource/base/cvmodels');
+    expect(h.lines.filter((l) => l.startsWith('loading'))).toEqual(['loading shown', 'loading hidden']);
+    expect(h.controller.isEngineStarted).toBe(true);
+    expect(h.controller.cameraSceneConfig).toBeNull();
+
+    const camera = scene();
+    service.configPackage.localeConfigs.set('en_US', new EffectLocaleConfig(camera, camera));
+    runInAction(() => (service.configPackage.loaded = true));
+    expect(h.controller.cameraSceneConfig).toBe(camera);
+    void h.controller.switchFilterWindow();
+    expect([h.panels, h.toasts]).toEqual([['filter'], []]);
+  });
+
+  it('says so when the base cannot be unpacked, and starts at the next start once it is', async () => {
+    const service = new EffectService();
+    const h = await openCamera({ service });
+    runInAction(() => service.basePackage.update({ status: ExtractStatus.error }));
+    await fake.scheduler.advance(0);
+    expect([fake.engine.calls, h.toasts]).toEqual([[], ['Something went wrong. Please try again']]);
+    await h.controller.doCapture();
+    expect(fake.engine.methods()).toEqual([]);
+    runInAction(() => service.basePackage.update(unpackedService().basePackage));
+    await h.controller._resumeCameraEngineAfterEditor();
+    expect(h.controller.isEngineStarted).toBe(true);
+  });
+
+  it('starts nothing when it closes while waiting', async () => {
+    const service = new EffectService();
+    const h = await openCamera({ service });
+    h.controller.onClose();
+    await fake.scheduler.advance(0);
+    runInAction(() => service.basePackage.update(unpackedService().basePackage));
+    await fake.scheduler.advance(0);
+    expect([fake.engine.methods(), h.toasts]).toEqual([[], []]);
+  });
+
+  it('says so when "initialize" gives no preview, opens no camera, and tries again at the next start', async () => {
+    fake.engine.answer('initialize', null);
+    const h = await openCamera();
+    expect(fake.engine.methods()).toEqual(['initialize']);
+    expect(h.toasts).toEqual(['Something went wrong. Please try again']);
+    expect(h.controller.isEngineStarted).toBe(false);
+    await h.controller.doCapture();
+    expect(fake.engine.methods()).toEqual(['initialize']);
+    fake.engine.answer('initialize', 1);
+    await h.controller._resumeCameraEngineAfterEditor();
+    expect(h.controller.isEngineStarted).toBe(true);
+    expect(fake.engine.methods().slice(-3)).toEqual(['initialize', 'startCamera', 'setLutPNGPath']);
+  });
+});
+
 describe('CameraController photos', () => {
   it('hands one photo to the image editor with the context unchanged, then restarts', async () => {
     const context = { publishSource: 'activity_page', extras: { title: 'Dawn', topicId: 7 } };
@@ -179,6 +265,7 @@ describe('CameraController photos', () => {
       'dispose',
       'initialize',
       'startCamera true,720,30',
+      'setLutPNGPath None',
     ]);
     expect(h.lines).toContain('capture photo success: temp/camera_photo_fake.jpg');
   });
@@ -306,13 +393,14 @@ describe('CameraController videos', () => {
       { file: 'temp/camera_video_fake.mp4', context: { publishSource: 'home_bottom', extras: {} } },
     ]);
     expect(h.toasts).toEqual([]);
-    expect(fake.engine.methods().slice(-6)).toEqual([
+    expect(fake.engine.methods().slice(-7)).toEqual([
       'stopRecord',
       'stopCamera',
       'stopCamera',
       'dispose',
       'initialize',
       'startCamera',
+      'setLutPNGPath',
     ]);
   });
 
@@ -369,6 +457,23 @@ describe('CameraController lens, flash and restart', () => {
       'setBeautyParam 100533,0.4',
     ]);
     expect(h.controller.isFlashOn).toBe(true);
+  });
+
+  it('restarts with no filter and no make-up once the panels were cleared', async () => {
+    const h = await openCamera({ scenes: { en_US: scene() } });
+    await h.controller.applyFilter(filter(2));
+    await h.controller.applyMakeup(makeup(10, 100451));
+    await h.controller.applyFilter(null);
+    await h.controller.applyMakeup(null);
+    const restart = fake.engine.calls.length;
+    await h.controller._resumeCameraEngineAfterEditor();
+    expect(callsFrom(restart)).toEqual([
+      'stopCamera',
+      'dispose',
+      'initialize',
+      'startCamera true,720,30',
+      'setLutPNGPath None',
+    ]);
   });
 
   it('goes on starting when the stop and release before a restart fail', async () => {

@@ -3,7 +3,7 @@
  * flash and lens, the photos collected for an image editor that asked for more, and the filter and
  * make-up applied live. The editors drive the same engine, so it is started again after each one.
  */
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction, when } from 'mobx';
 import { BaseController } from '@/core/base/base_controller';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { stackOf } from '@/core/exceptions/stack_of';
@@ -11,6 +11,7 @@ import type { EffectFilter } from '@/core/effects/effect_filter';
 import { sceneFor, type EffectLocaleConfig } from '@/core/effects/effect_locale_config';
 import { MAKEUP_TYPE_WITH_FILTER, type EffectMakeup } from '@/core/effects/effect_makeup';
 import type { EffectSceneConfig } from '@/core/effects/effect_scene_config';
+import { ExtractStatus } from '@/core/enum/extract_status';
 import type { PublishContext } from '@/core/navigation/publish_context';
 import type { EffectService } from '@/core/services/effect_service';
 import { BmmeffectController } from '@/platform/effects/bmmeffect_controller';
@@ -105,6 +106,10 @@ export class CameraController extends BaseController implements CameraEffectsPor
   private recordStartedAt: number | null = null;
   private countdownTimer: TimerHandle | null = null;
   private readonly sender = new LatestValueSender();
+  /** Ends the wait for the base archive when the camera closes first. */
+  private cancelPackageWait: (() => void) | null = null;
+  /** Reads the catalogue into the panels once it has loaded, when the engine started before. */
+  private catalogueWatch: (() => void) | null = null;
 
   constructor(
     context: PublishContext,
@@ -160,12 +165,19 @@ export class CameraController extends BaseController implements CameraEffectsPor
     await this.initializeBmmeffect();
   }
 
-  /** Starts the engine once; a camera that cannot open says so and is tried again at the next start. */
+  /**
+   * Starts the engine once, after the base archive is unpacked (the loading overlay shows while it
+   * takes long); a camera that cannot open says so and is tried again at the next start.
+   */
   async initializeBmmeffect(): Promise<void> {
     if (this.isEngineStarted || this.isClosed) return;
-    const base = this.deps.effectService.basePackage.extractedPath;
     try {
-      await this.deps.withDelayedLoading(async () => {
+      const started = await this.deps.withDelayedLoading(async () => {
+        if (!(await this.basePackageUnpacked())) {
+          if (this.isClosed) return false;
+          throw new Error('the base effect archive could not be unpacked');
+        }
+        const base = this.deps.effectService.basePackage.extractedPath;
         await this.bmmeffectController.initialize(
           `${base}/basic_assets_for_vesk/beauty`,
           `${base}/cvmodels`,
@@ -174,8 +186,12 @@ export class CameraController extends BaseController implements CameraEffectsPor
           `${base}/basic_assets_for_vesk/faceMeshDeformation`,
           this.performanceMode,
         );
+        // Without a texture there is nothing to show and nothing to capture.
+        if (!this.bmmeffectController.isInitialized) throw new Error('initialize gave no preview');
         await this.bmmeffectController.startCamera(this.isFront, Math.trunc(this.resolution));
+        return true;
       });
+      if (!started) return;
     } catch (error) {
       // Access withdrawn, the camera busy or missing: the preview stays black, close still works.
       // The generic message is the one word the user gets, so the failure is not passed on too.
@@ -184,7 +200,41 @@ export class CameraController extends BaseController implements CameraEffectsPor
       return;
     }
     this.setupLocaleConfig();
+    this.watchCatalogue();
     this.isEngineStarted = true;
+  }
+
+  /** True once the base archive is unpacked; false when its unpacking failed or the camera closed. */
+  private basePackageUnpacked(): Promise<boolean> {
+    const base = this.deps.effectService.basePackage;
+    const unpacked = () => base.extractedPath.length > 0;
+    if (unpacked()) return Promise.resolve(true);
+    return new Promise((resolve) => {
+      const stop = when(
+        () => unpacked() || base.status === ExtractStatus.error,
+        () => {
+          this.cancelPackageWait = null;
+          resolve(unpacked());
+        },
+      );
+      this.cancelPackageWait = () => {
+        stop();
+        this.cancelPackageWait = null;
+        resolve(false);
+      };
+    });
+  }
+
+  private watchCatalogue(): void {
+    const config = this.deps.effectService.configPackage;
+    if (config.loaded || this.catalogueWatch) return;
+    this.catalogueWatch = when(
+      () => config.loaded,
+      () => {
+        this.catalogueWatch = null;
+        if (!this.isClosed) this.setupLocaleConfig();
+      },
+    );
   }
 
   setupLocaleConfig(): void {
@@ -316,9 +366,10 @@ export class CameraController extends BaseController implements CameraEffectsPor
     this.isEngineStarted = false;
     await this.initializeBmmeffect();
     if (!this.isEngineStarted) return;
-    // The fresh engine applies nothing; the panels still show what was chosen.
+    // What the editor left in the engine gives way to what the panels show, "no filter" included.
     const filter = this.currentFilter;
     if (filter) await this.sendFilter(filter);
+    else await this.bmmeffectController.setLutPNGPath(NO_FILTER_LUT);
     const makeup = this.currentMakeup;
     if (makeup) await this.sendMakeup(makeup);
   }
@@ -413,6 +464,9 @@ export class CameraController extends BaseController implements CameraEffectsPor
   override onClose(): void {
     this.countdownTimer?.cancel();
     this.countdownTimer = null;
+    this.cancelPackageWait?.();
+    this.catalogueWatch?.();
+    this.catalogueWatch = null;
     if (this.isRecording) {
       // A recording the user walked away from is not kept.
       runInAction(() => (this.isRecording = false));

@@ -98,17 +98,42 @@ const ControlColumn = observer(function ControlColumn({
 }): ReactElement {
   const flashUsable = !controller.isFront;
   const buttons = [
-    { key: 'lens', svg: flipSvg, onTap: () => void controller.switchCamera(), enabled: true },
+    {
+      key: 'lens',
+      label: 'Switch camera',
+      svg: flipSvg,
+      onTap: () => void controller.switchCamera(),
+      enabled: true,
+    },
     {
       key: 'flash',
+      label: 'FlashMode',
       svg: controller.isFlashOn ? flashOnSvg : flashOffSvg,
       onTap: () => controller.switchFlashlight(),
       enabled: flashUsable,
     },
-    { key: 'filter', svg: blurSvg, onTap: () => void controller.switchFilterWindow(), enabled: true },
-    { key: 'makeup', svg: faceSvg, onTap: () => void controller.switchMakeupWindow(), enabled: true },
-    { key: 'countdown', svg: timerSvg, onTap: () => void controller.switchCountdownWindow(), enabled: true },
-  ];
+    {
+      key: 'filter',
+      label: 'Filters',
+      svg: blurSvg,
+      onTap: () => void controller.switchFilterWindow(),
+      enabled: true,
+    },
+    {
+      key: 'makeup',
+      label: 'Makeup',
+      svg: faceSvg,
+      onTap: () => void controller.switchMakeupWindow(),
+      enabled: true,
+    },
+    {
+      key: 'countdown',
+      label: 'Set countdown',
+      svg: timerSvg,
+      onTap: () => void controller.switchCountdownWindow(),
+      enabled: true,
+    },
+  ] as const;
   return (
     <div
       className={styles.controls}
@@ -121,6 +146,8 @@ const ControlColumn = observer(function ControlColumn({
           type="button"
           className={styles.iconButton}
           data-camera-control={button.key}
+          aria-label={translate(button.label)}
+          aria-pressed={button.key === 'flash' ? controller.isFlashOn : undefined}
           data-flash={button.key === 'flash' ? (controller.isFlashOn ? 'on' : 'off') : undefined}
           aria-disabled={!button.enabled}
           style={{ opacity: button.enabled ? 1 : 0.6, padding: w(6) }}

@@ -211,6 +211,7 @@ export const COMPOSER_TEXTS = [
   ['Style', 'النمط', 'Stil'],
   ['Subtitle', 'عنوان فرعي', 'Alt Başlık'],
   ['Swap', 'تبديل', 'Değiştir'],
+  ['Switch camera', 'تبديل الكاميرا', 'Kamerayı değiştir'],
   ['Switch color scheme', 'تبديل نظام الألوان', 'Renk düzenini değiştir'],
   ['System', 'النظام', 'Sistem'],
   ['Take a video', 'تصوير فيديو', 'Video çek'],
