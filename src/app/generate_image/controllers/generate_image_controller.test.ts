@@ -177,6 +177,20 @@ describe('loading the styles', () => {
     expect(controller.templates[2].previewController.aspectRatio).toBe(900 / 1600);
   });
 
+  it('skips a template that loads but whose layers cannot be resolved, and offers the later ones', async () => {
+    const r = rig();
+    const noLayouts = TemplateConfig.fromJson({ layouts: [], themes: [{ id: 't0' }] });
+    r.deps = {
+      ...r.deps,
+      loader: {
+        loadIndex: () => Promise.resolve({ paper: {}, unresolvable: {}, story: {} }),
+        loadConfig: (src) => Promise.resolve(src === 'unresolvable' ? noLayouts : CONFIGS[src]),
+      },
+    };
+    const controller = await opened(THREE_PAGES, r);
+    expect(controller.templates.map((entry) => entry.templateKey)).toEqual(['paper', 'story']);
+  });
+
   it('swaps a two-theme style back and forth and leaves a one-theme style alone', async () => {
     const controller = await opened(THREE_PAGES);
     controller.onTap(0);

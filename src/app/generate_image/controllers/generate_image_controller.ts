@@ -189,7 +189,11 @@ export class GenerateImageController extends BaseController {
         continue;
       }
       if (this.isClosed) return;
-      this.addEntry(key, src, config, languageCode);
+      try {
+        this.addEntry(key, src, config, languageCode);
+      } catch (error) {
+        ydlogger.e(`template ${key} skipped: ${String(error)}`);
+      }
     }
     runInAction(() => {
       if (this.templates.length === 0) return;
@@ -218,13 +222,20 @@ export class GenerateImageController extends BaseController {
       },
       this.deps.previewKit,
     );
-    preview.loadConfig(config, languageCode, src);
-    if (config.themes.length === 0) {
+    let themeIndex: number;
+    try {
+      // Loading applies the first theme, so a template whose layers cannot be resolved throws here.
+      preview.loadConfig(config, languageCode, src);
+      if (config.themes.length === 0) {
+        preview.dispose();
+        return;
+      }
+      themeIndex = this.deps.rng().nextInt(config.themes.length);
+      preview.applyTheme(config.themes[themeIndex]);
+    } catch (error) {
       preview.dispose();
-      return;
+      throw error;
     }
-    const themeIndex = this.deps.rng().nextInt(config.themes.length);
-    preview.applyTheme(config.themes[themeIndex]);
     runInAction(() => {
       this.templates.push(new TemplateEntry(key, src, config, preview, themeIndex));
     });
