@@ -143,9 +143,9 @@ describe('generated-image drafts', () => {
     await cell.tap();
     await generateScreen(page).waitFor();
     await transitionsDone(page);
-    await expect.poll(() => selectedThumbnail(page).getAttribute('data-style-thumbnail')).toBe('frame');
+    await selectedThumbnail(page).and(page.locator('[data-style-thumbnail="frame"]')).waitFor();
     expect(await selectedThumbnail(page).getAttribute('data-theme-index')).toBe(theme);
-    await expect.poll(() => pageCounter(page).textContent()).toBe('3/3');
+    expect(await pageCounter(page).textContent()).toBe('3/3');
   });
 
   it('reopen a stored page 7 of 3 at 3/3 and save again under the same id', async () => {
@@ -158,8 +158,9 @@ describe('generated-image drafts', () => {
     await me.getByTestId('me-tab-Posts').getByTestId('me-tab-drafts').tap();
     await generateScreen(page).waitFor();
     await transitionsDone(page);
-    await expect.poll(() => pageCounter(page).textContent()).toBe('3/3');
-    expect(await selectedThumbnail(page).getAttribute('data-style-thumbnail')).toBe('frame');
+    // The styles load one by one; a person waits for the stored one to come up selected.
+    await selectedThumbnail(page).and(page.locator('[data-style-thumbnail="frame"]')).waitFor();
+    expect(await pageCounter(page).textContent()).toBe('3/3');
     expect(await selectedThumbnail(page).getAttribute('data-theme-index')).toBe('1');
 
     await generateScreen(page).locator('header').getByRole('button', { name: 'Back' }).tap();

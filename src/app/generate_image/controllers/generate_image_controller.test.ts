@@ -359,6 +359,21 @@ describe('generated-image drafts', () => {
     expect(controller.args).toEqual({});
   });
 
+  it('counts the stored page from the start, while the styles still load', async () => {
+    const r = rig();
+    r.deps = { ...r.deps, loader: { ...r.deps.loader, loadIndex: () => new Promise<JsonObject>(() => {}) } };
+    const content = { contents: PAGES, pages: 3, currentPage: 2, templateKey: 'story' };
+    const controller = new GenerateImageController(
+      { draft: draftOf(DraftType.generatedImage, content) },
+      r.deps,
+    );
+    await controller.initData();
+    void controller.setupData();
+    await Promise.resolve();
+    expect(controller.templates).toHaveLength(0);
+    expect(controller.currentPage).toBe(2);
+  });
+
   it('applies a stored theme that the template has', async () => {
     const content = { contents: PAGES, templateKey: 'story', themeIndex: 2 };
     const controller = await opened({ draft: draftOf(DraftType.generatedImage, content) });

@@ -161,6 +161,8 @@ export class GenerateImageController extends BaseController {
     this.keywords = saved.keywords;
     this.publishSource = saved.publishSource;
     this.restoredPage = saved.currentPage;
+    // Every style opens on this page, so the counter says so while the styles still load.
+    this.currentPage = clampPage(saved.currentPage, saved.pageCount);
     this.savedTemplateIndex = saved.choice.templateIndex;
     this.savedTemplateKey = saved.choice.templateKey;
     this.savedTemplateSrc = saved.choice.templateSrc;
