@@ -38,6 +38,7 @@ export class TextToImageBinding implements Binding<'/textToImage'> {
         },
         confirmDeletion: confirmPageDeletion,
         showGenericError: () => AppToast.show(translate('Something went wrong. Please try again')),
+        showMessage: (message) => AppToast.show(message),
         onKeyboardChange,
         openGenerateImage: (next) => void appNavigator().toNamed('/generateImage', { arguments: next }),
         openArticleEditor: (next) => void appNavigator().toNamed('/articleEditor', { arguments: next }),

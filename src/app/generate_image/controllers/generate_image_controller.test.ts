@@ -235,6 +235,20 @@ describe('Next', () => {
     expect(r.loading).toEqual(['show', 'hide']);
   });
 
+  it('hands on the text as typed, and keeps it in the draft and back, rather than the pages joined', async () => {
+    const typed = 'first page second\npage third page';
+    const r = rig();
+    const controller = await opened({ ...THREE_PAGES, text: typed }, r);
+    await controller.generateImage();
+    expect(r.composer[0].media).toMatchObject({ text: typed });
+
+    await controller.saveDraft();
+    expect(r.saved[0].content.text).toBe(typed);
+    const reopened = await opened({ draft: draftOf(DraftType.generatedImage, r.saved[0].content) }, r);
+    await reopened.generateImage();
+    expect(r.composer[1].media).toMatchObject({ text: typed });
+  });
+
   it('hands nothing over when page 2 of 3 cannot be written, and deletes the run', async () => {
     const r = rig();
     const controller = await opened(THREE_PAGES, r);

@@ -66,6 +66,8 @@ const numberFrom = (value: unknown): number | undefined =>
 
 export class GenerateImageController extends BaseController {
   readonly contents = observable.array<string>([], { deep: false });
+  /** The text as typed; the pages were cut from it, so joining them would add line breaks. */
+  text = '';
   fontSize = 0;
   currentPage = 0;
   pageCount = 0;
@@ -116,7 +118,7 @@ export class GenerateImageController extends BaseController {
   }
 
   get fullText(): string {
-    return this.contents.join('\n');
+    return this.text;
   }
 
   override async initData(): Promise<void> {
@@ -142,6 +144,7 @@ export class GenerateImageController extends BaseController {
       ? given.contents.filter((page): page is string => typeof page === 'string')
       : [];
     this.contents.replace(contents);
+    this.text = typeof given.text === 'string' && given.text.trim() !== '' ? given.text : contents.join('\n');
     this.fontSize = numberFrom(given.fontSizes) ?? 0;
     const emotion = given.emotion;
     this.emotion = EMOTION_TYPES.find((type) => type === emotion) ?? 'unknown';
@@ -154,6 +157,7 @@ export class GenerateImageController extends BaseController {
     this.draftId = draft.draftId;
     const saved = fromDraftContent(draft.content);
     this.contents.replace([...saved.contents]);
+    this.text = saved.text;
     this.fontSize = saved.fontSize;
     this.pageCount = saved.pageCount;
     this.totalLineCount = saved.totalLineCount;
@@ -306,6 +310,7 @@ export class GenerateImageController extends BaseController {
       }
     }
     const pages: GeneratedImagePages = {
+      text: this.fullText,
       contents: [...this.contents],
       fontSize: this.fontSize,
       totalLineCount: this.totalLineCount,
