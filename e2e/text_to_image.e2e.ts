@@ -191,6 +191,7 @@ describe('Next', () => {
     const contents = [`happy kids\n\n${lines(10)}`];
     expect(args).toEqual({
       contents,
+      text: contents[0],
       fontSizes: 21,
       lineCounts: [12],
       totalLineCount: 12,
