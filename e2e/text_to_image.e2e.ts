@@ -225,6 +225,21 @@ describe('Next', () => {
   });
 });
 
+describe('the system back', () => {
+  it('leaves the screen and its text as they are; the back arrow still leaves', async () => {
+    await openEditor();
+    await page.keyboard.type('Words kept');
+    await page.goBack();
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await routeStack(page)).toEqual(['/root_container', '/textToImage']);
+    expect((await shownPages()).texts).toEqual(['Words kept']);
+    await screen().getByLabel('Back').tap();
+    await page.getByText('Discard', { exact: true }).waitFor();
+  });
+});
+
 describe('drafts', () => {
   it('saves a draft that the profile reopens after a reload, changed only once its trimmed text differs', async () => {
     await openEditor();

@@ -5,6 +5,7 @@ import { appClock } from '@/core/base/clock';
 import { locator } from '@/core/base/service_locator';
 import { systemRng } from '@/core/base/rng';
 import type { Binding, BindingContext } from '@/core/navigation/app_page';
+import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { openComposer } from '@/core/navigation/composer_page';
 import { AuthService } from '@/core/services/auth_service';
 import { appAssets } from '@/core/services/app_assets';
@@ -47,7 +48,13 @@ function appPreviewKit(): PreviewKit {
     random: TemplateRandom.fromClock(appClock),
     screenWidth: () => screenMetrics.width,
     loading: {
-      show: () => AppLoading.show({ message: translate('Generating') }),
+      show: () => {
+        AppLoading.show({ message: translate('Generating') });
+        // The export runs on and opens the composer, so a system back may not hide its overlay.
+        const navigator = appNavigator();
+        const overlay = navigator.top;
+        if (overlay?.kind === 'dialog') navigator.setPopScope(overlay.id, { canPop: () => false });
+      },
       hide: () => AppLoading.hide(),
     },
   };

@@ -249,6 +249,16 @@ describe('Next', () => {
     expect(r.composer[1].media).toMatchObject({ text: typed });
   });
 
+  it('runs one export for a second tap while the first runs', async () => {
+    const r = rig();
+    const controller = await opened(THREE_PAGES, r);
+    await Promise.all([controller.generateImage(), controller.generateImage()]);
+    expect(r.composer).toHaveLength(1);
+    expect(r.loading).toEqual(['show', 'hide']);
+    await controller.generateImage();
+    expect(r.composer).toHaveLength(2);
+  });
+
   it('hands nothing over when page 2 of 3 cannot be written, and deletes the run', async () => {
     const r = rig();
     const controller = await opened(THREE_PAGES, r);

@@ -82,6 +82,7 @@ export class GenerateImageController extends BaseController {
   args: PublishExtras = {};
   draftId: string | null = null;
   restoredPage = 0;
+  private isGenerating = false;
   savedTemplateIndex?: number;
   savedTemplateKey?: string;
   savedTemplateSrc?: string;
@@ -279,7 +280,9 @@ export class GenerateImageController extends BaseController {
   /** "Next": every page rendered, then the composer; a page that fails hands nothing over. */
   async generateImage(): Promise<void> {
     const entry = this.currentEntry;
-    if (!entry) return;
+    // One export at a time: a second tap would hand the same pages to a second composer.
+    if (!entry || this.isGenerating) return;
+    this.isGenerating = true;
     let files: string[];
     try {
       files = await entry.previewController.generateAllImages();
@@ -287,6 +290,8 @@ export class GenerateImageController extends BaseController {
       ydlogger.e(`generate images failed: ${String(error)}`);
       this.deps.showGenericMessage();
       return;
+    } finally {
+      this.isGenerating = false;
     }
     if (files.length === 0) return;
     if (!this.deps.canPost()) return;
