@@ -225,6 +225,29 @@ describe('Next', () => {
   });
 });
 
+describe('the empty card', () => {
+  it("leaves room between the invitation's wrapped lines", async () => {
+    await pushRoute(page, '/textToImage');
+    const line = screen().getByText('Share your thoughts or ask questions to start a discussion');
+    await line.waitFor();
+    await transitionsDone(page);
+    const { pitches, fontSize } = await line.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const rows = [...range.getClientRects()].filter(
+        (rect, i, all) => i === 0 || rect.top !== all[i - 1].top,
+      );
+      return {
+        pitches: rows.slice(1).map((rect, i) => rect.top - rows[i].top),
+        fontSize: parseFloat(getComputedStyle(element).fontSize),
+      };
+    });
+    expect(pitches.length).toBeGreaterThan(0);
+    // From one line's top to the next: the size and a gap of more than a third of it.
+    for (const pitch of pitches) expect(pitch).toBeGreaterThan(1.35 * fontSize);
+  });
+});
+
 describe('the system back', () => {
   it('leaves the screen and its text as they are; the back arrow still leaves', async () => {
     await openEditor();
