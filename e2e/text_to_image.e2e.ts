@@ -249,6 +249,23 @@ describe('the empty card', () => {
 });
 
 describe('the system back', () => {
+  it('leaves the overlay of the text check up, and the check goes on to the styles', async () => {
+    await openEditor();
+    await page.keyboard.type('Words to check');
+    const hold = await world(page).hold({ path: '/post/TextSensitive' });
+    await screen().getByTestId('next-top').tap();
+    await expect.poll(() => world(page).held(hold)).toBe(1);
+    const overlay = page.locator('[data-loading="spinner"]', { hasText: 'Generating' });
+    await overlay.waitFor();
+    await page.goBack();
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await overlay.count()).toBe(1);
+    await world(page).release(hold);
+    expect((await generateImageArguments()).contents).toEqual(['Words to check']);
+  });
+
   it('leaves the screen and its text as they are; the back arrow still leaves', async () => {
     await openEditor();
     await page.keyboard.type('Words kept');

@@ -33,7 +33,8 @@ export class TextToImageBinding implements Binding<'/textToImage'> {
         saveCaptureImage: (bytes, name) => ImageUtil.saveCaptureImage(bytes, name),
         deleteImage: (path) => ImageUtil.deleteImage(path),
         loading: {
-          show: (message) => AppLoading.show({ message: translate(message) }),
+          // The checks go on to open the next screen, so a system back may not hide their overlay.
+          show: (message) => AppLoading.show({ message: translate(message), keepOnSystemBack: true }),
           hide: () => AppLoading.hide(),
         },
         confirmDeletion: confirmPageDeletion,

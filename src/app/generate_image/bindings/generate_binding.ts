@@ -5,7 +5,6 @@ import { appClock } from '@/core/base/clock';
 import { locator } from '@/core/base/service_locator';
 import { systemRng } from '@/core/base/rng';
 import type { Binding, BindingContext } from '@/core/navigation/app_page';
-import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { openComposer } from '@/core/navigation/composer_page';
 import { AuthService } from '@/core/services/auth_service';
 import { appAssets } from '@/core/services/app_assets';
@@ -48,13 +47,8 @@ function appPreviewKit(): PreviewKit {
     random: TemplateRandom.fromClock(appClock),
     screenWidth: () => screenMetrics.width,
     loading: {
-      show: () => {
-        AppLoading.show({ message: translate('Generating') });
-        // The export runs on and opens the composer, so a system back may not hide its overlay.
-        const navigator = appNavigator();
-        const overlay = navigator.top;
-        if (overlay?.kind === 'dialog') navigator.setPopScope(overlay.id, { canPop: () => false });
-      },
+      // The export runs on and opens the composer, so a system back may not hide its overlay.
+      show: () => AppLoading.show({ message: translate('Generating'), keepOnSystemBack: true }),
       hide: () => AppLoading.hide(),
     },
   };
