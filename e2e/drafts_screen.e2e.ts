@@ -454,8 +454,9 @@ describe('reopening and leaving', () => {
     await screen().locator('[data-draft-type="generatedImage"]').tap();
     await generateScreen(page).waitFor();
     await transitionsDone(page);
-    await expect.poll(() => pageCounter(page).textContent()).toBe('2/3');
-    expect(await selectedThumbnail(page).getAttribute('data-style-thumbnail')).toBe('frame');
+    // The styles load one by one; a person waits for the stored one to come up selected.
+    await selectedThumbnail(page).and(page.locator('[data-style-thumbnail="frame"]')).waitFor();
+    expect(await pageCounter(page).textContent()).toBe('2/3');
     expect(await selectedThumbnail(page).getAttribute('data-theme-index')).toBe('1');
   });
 

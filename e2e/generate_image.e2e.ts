@@ -91,6 +91,37 @@ describe('the generate-image screen', () => {
   });
 });
 
+describe('the system back while generating', () => {
+  it('keeps the overlay up, and the one export opens the composer', async () => {
+    await openGenerateImage(page, { contents: PAGES });
+    // The pages' files wait until released, so the export is still running at the back.
+    await page.evaluate(() => {
+      const original = FileSystemDirectoryHandle.prototype.getFileHandle;
+      let release = () => {};
+      const released = new Promise<void>((done) => (release = done));
+      (window as unknown as { releaseWrites: () => void }).releaseWrites = release;
+      FileSystemDirectoryHandle.prototype.getFileHandle = async function (name, options) {
+        if (name.startsWith('text_to_image_') && options?.create) await released;
+        return original.call(this, name, options);
+      };
+    });
+    const overlay = page.locator('[data-loading="spinner"]', { hasText: 'Generating' });
+    await generateScreen(page).getByRole('button', { name: 'Next' }).tap();
+    await overlay.waitFor();
+    await page.goBack();
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await overlay.count()).toBe(1);
+    await page.evaluate(() => (window as unknown as { releaseWrites: () => void }).releaseWrites());
+    await composer(page).locator('main[data-view="AddPostView"]').waitFor();
+    await transitionsDone(page);
+    expect(await routeStack(page)).toEqual(['/root_container', '/generateImage', '/add_post']);
+    await expect.poll(() => composer(page).locator('[data-image-tile]').count()).toBe(3);
+    expect(await overlay.count()).toBe(0);
+  });
+});
+
 describe('when something fails', () => {
   it('offers the other styles when one cannot be read', async () => {
     // The bundle names its files by content, so the template is known by what it says.
@@ -143,9 +174,9 @@ describe('generated-image drafts', () => {
     await cell.tap();
     await generateScreen(page).waitFor();
     await transitionsDone(page);
-    await expect.poll(() => selectedThumbnail(page).getAttribute('data-style-thumbnail')).toBe('frame');
+    await selectedThumbnail(page).and(page.locator('[data-style-thumbnail="frame"]')).waitFor();
     expect(await selectedThumbnail(page).getAttribute('data-theme-index')).toBe(theme);
-    await expect.poll(() => pageCounter(page).textContent()).toBe('3/3');
+    expect(await pageCounter(page).textContent()).toBe('3/3');
   });
 
   it('reopen a stored page 7 of 3 at 3/3 and save again under the same id', async () => {
@@ -158,8 +189,9 @@ describe('generated-image drafts', () => {
     await me.getByTestId('me-tab-Posts').getByTestId('me-tab-drafts').tap();
     await generateScreen(page).waitFor();
     await transitionsDone(page);
-    await expect.poll(() => pageCounter(page).textContent()).toBe('3/3');
-    expect(await selectedThumbnail(page).getAttribute('data-style-thumbnail')).toBe('frame');
+    // The styles load one by one; a person waits for the stored one to come up selected.
+    await selectedThumbnail(page).and(page.locator('[data-style-thumbnail="frame"]')).waitFor();
+    expect(await pageCounter(page).textContent()).toBe('3/3');
     expect(await selectedThumbnail(page).getAttribute('data-theme-index')).toBe('1');
 
     await generateScreen(page).locator('header').getByRole('button', { name: 'Back' }).tap();

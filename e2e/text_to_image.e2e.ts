@@ -191,6 +191,7 @@ describe('Next', () => {
     const contents = [`happy kids\n\n${lines(10)}`];
     expect(args).toEqual({
       contents,
+      text: contents[0],
       fontSizes: 21,
       lineCounts: [12],
       totalLineCount: 12,
@@ -221,6 +222,61 @@ describe('Next', () => {
       keywords: null,
     });
     expect(await requestsTo('/post/emotion')).toEqual([]);
+  });
+});
+
+describe('the empty card', () => {
+  it("leaves room between the invitation's wrapped lines", async () => {
+    await pushRoute(page, '/textToImage');
+    const line = screen().getByText('Share your thoughts or ask questions to start a discussion');
+    await line.waitFor();
+    await transitionsDone(page);
+    const { pitches, fontSize } = await line.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const rows = [...range.getClientRects()].filter(
+        (rect, i, all) => i === 0 || rect.top !== all[i - 1].top,
+      );
+      return {
+        pitches: rows.slice(1).map((rect, i) => rect.top - rows[i].top),
+        fontSize: parseFloat(getComputedStyle(element).fontSize),
+      };
+    });
+    expect(pitches.length).toBeGreaterThan(0);
+    // From one line's top to the next: the size and a gap of more than a third of it.
+    for (const pitch of pitches) expect(pitch).toBeGreaterThan(1.35 * fontSize);
+  });
+});
+
+describe('the system back', () => {
+  it('leaves the overlay of the text check up, and the check goes on to the styles', async () => {
+    await openEditor();
+    await page.keyboard.type('Words to check');
+    const hold = await world(page).hold({ path: '/post/TextSensitive' });
+    await screen().getByTestId('next-top').tap();
+    await expect.poll(() => world(page).held(hold)).toBe(1);
+    const overlay = page.locator('[data-loading="spinner"]', { hasText: 'Generating' });
+    await overlay.waitFor();
+    await page.goBack();
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await overlay.count()).toBe(1);
+    await world(page).release(hold);
+    expect((await generateImageArguments()).contents).toEqual(['Words to check']);
+  });
+
+  it('leaves the screen and its text as they are; the back arrow still leaves', async () => {
+    await openEditor();
+    await page.keyboard.type('Words kept');
+    await page.goBack();
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await routeStack(page)).toEqual(['/root_container', '/textToImage']);
+    expect((await shownPages()).texts).toEqual(['Words kept']);
+    await screen().getByLabel('Back').tap();
+    await page.getByText('Discard', { exact: true }).waitFor();
   });
 });
 

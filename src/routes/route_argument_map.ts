@@ -26,6 +26,8 @@ declare module '@/core/navigation/route_names' {
   interface GenerateImageArguments extends PublishContext {
     /** The trimmed, non-empty page texts, in order. */
     readonly contents: readonly string[];
+    /** The text as typed, for the post's description; the pages joined by line breaks when absent. */
+    readonly text?: string;
     /** The editor's one font size. */
     readonly fontSizes: number;
     readonly lineCounts: readonly number[];

@@ -33,11 +33,13 @@ export class TextToImageBinding implements Binding<'/textToImage'> {
         saveCaptureImage: (bytes, name) => ImageUtil.saveCaptureImage(bytes, name),
         deleteImage: (path) => ImageUtil.deleteImage(path),
         loading: {
-          show: (message) => AppLoading.show({ message: translate(message) }),
+          // The checks go on to open the next screen, so a system back may not hide their overlay.
+          show: (message) => AppLoading.show({ message: translate(message), keepOnSystemBack: true }),
           hide: () => AppLoading.hide(),
         },
         confirmDeletion: confirmPageDeletion,
         showGenericError: () => AppToast.show(translate('Something went wrong. Please try again')),
+        showMessage: (message) => AppToast.show(message),
         onKeyboardChange,
         openGenerateImage: (next) => void appNavigator().toNamed('/generateImage', { arguments: next }),
         openArticleEditor: (next) => void appNavigator().toNamed('/articleEditor', { arguments: next }),

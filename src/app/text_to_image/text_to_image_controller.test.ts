@@ -49,6 +49,7 @@ function screen(args?: RouteArgs<'/textToImage'>, overrides: Partial<TextToImage
     loading: { show: (message) => calls.push(`show ${message}`), hide: () => calls.push('hide') },
     confirmDeletion: vi.fn(async () => true),
     showGenericError: vi.fn(),
+    showMessage: vi.fn(),
     onKeyboardChange: () => () => undefined,
     openGenerateImage: vi.fn(),
     openArticleEditor: vi.fn(),
@@ -85,6 +86,7 @@ describe('nextGenerate', () => {
     expect(deps.unfocus).toHaveBeenCalled();
     expect(deps.openGenerateImage).toHaveBeenCalledWith({
       contents: [`sun\n${lines(10)}`],
+      text: `sun\n${lines(10)}`,
       fontSizes: 21,
       lineCounts: [11],
       totalLineCount: 11,
@@ -115,6 +117,36 @@ describe('nextGenerate', () => {
         keywords: null,
       }),
     );
+  });
+
+  it('hands on the text as typed, without line breaks where the pages were cut', async () => {
+    const { controller, deps } = screen();
+    const typed = `${'word '.repeat(200)}end\n\nlast paragraph`;
+    controller.editorController.setText(typed);
+    expect(controller.editorController.pageCount).toBeGreaterThan(1);
+
+    await next(controller);
+
+    const handed = vi.mocked(deps.openGenerateImage).mock.calls[0][0];
+    expect(handed.contents.length).toBeGreaterThan(1);
+    expect(handed.text).toBe(typed);
+  });
+
+  it.each([
+    [4000, true],
+    [4001, false],
+  ])('with %i characters, which a post description allows: opens %s', async (length, opens) => {
+    const { controller, deps } = screen();
+    controller.editorController.setText('a '.repeat(length / 2) + (length % 2 ? 'b' : ''));
+
+    await next(controller);
+
+    expect(vi.mocked(deps.openGenerateImage).mock.calls.length).toBe(opens ? 1 : 0);
+    if (opens) expect(deps.showMessage).not.toHaveBeenCalled();
+    else {
+      expect(deps.showMessage).toHaveBeenCalledWith('The description can only be within 4,000 words');
+      expect(deps.posts.textSensitive).not.toHaveBeenCalled();
+    }
   });
 
   it.each([

@@ -17,6 +17,8 @@ import { DraftType } from '@/data/models/draft/draft_type';
 import { emotionTypeText, type EmotionResponse } from '@/data/models/text_to_image/emotion_response';
 import type { SaveDraftOptions } from '@/core/services/draft_service';
 import type { JsonObject } from '@/core/json/json_text';
+import { translateWithParams } from '@/core/translations/app_translation';
+import { MAX_CONTENT_LENGTH } from '@/app/add_post/rules/post_limits';
 import { EditorPagerController } from './editor_pager_controller';
 import { PaginatedTextEditorController, type EditorInsets } from './paginated_text_editor_controller';
 import type { PageTextMeasurer } from './page_text_measurer';
@@ -53,6 +55,8 @@ export interface TextToImageDeps {
   readonly loading: { show(message: 'Generating...'): void; hide(): void };
   readonly confirmDeletion: () => Promise<boolean>;
   readonly showGenericError: () => void;
+  /** A toast with this (translated) text. */
+  readonly showMessage: (message: string) => void;
   readonly onKeyboardChange: (listener: (height: number) => void) => () => void;
   readonly openGenerateImage: (args: GenerateImageArguments) => void;
   readonly openArticleEditor: (args: PublishContext) => void;
@@ -244,6 +248,16 @@ export class TextToImageController extends BaseController {
       lineCounts.push(this.editorController.measureLineCount(trimmed));
     }
     if (contents.length === 0) return;
+    // The text goes on as the post's description, which the composer would refuse without a word.
+    const text = this.editorController.text.trim();
+    if (text.length > MAX_CONTENT_LENGTH) {
+      this.deps.showMessage(
+        translateWithParams('The description can only be within @number words', {
+          number: new Intl.NumberFormat('en-US').format(MAX_CONTENT_LENGTH),
+        }),
+      );
+      return;
+    }
     await this._checkTextSensitive(contents);
     const totalLineCount = lineCounts.reduce((sum, count) => sum + count, 0);
     // Counts only: the page texts are the user's.
@@ -256,6 +270,7 @@ export class TextToImageController extends BaseController {
     await scheduler().delay(UNFOCUS_WAIT_MS);
     this.deps.openGenerateImage({
       contents,
+      text,
       fontSizes: this.editorController.currentFontSize,
       lineCounts,
       totalLineCount,

@@ -121,6 +121,14 @@ describe('AppLoading.show and hide', () => {
     expect(stack()).toEqual(['/home']);
   });
 
+  it('stays up on a system back when asked to, and still closes on hide', () => {
+    run(() => AppLoading.show({ message: 'Generating', keepOnSystemBack: true }));
+    run(() => void navigator.systemBack());
+    expect(stack()).toEqual(['/home', 'loading Generating']);
+    run(() => AppLoading.hide());
+    expect(stack()).toEqual(['/home']);
+  });
+
   it('does nothing when no dialog is open or no navigator exists yet', () => {
     run(() => AppLoading.hide());
     expect(stack()).toEqual(['/home']);

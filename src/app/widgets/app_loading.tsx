@@ -15,6 +15,8 @@ export const LOADING_DELAY_MS = 500;
 export interface LoadingOptions {
   /** One line under the spinner; callers translate it. */
   message?: string | null;
+  /** A system back leaves it up: for work that goes on to open a screen whatever the back does. */
+  keepOnSystemBack?: boolean;
 }
 
 /** A task to run under the overlay: a running operation, or a function that starts one. */
@@ -22,8 +24,12 @@ export type LoadingTask<T> = Promise<T> | (() => Promise<T>);
 
 export class AppLoading {
   /** Replaces any open dialog with the spinner overlay. */
-  static show({ message = null }: LoadingOptions = {}): void {
+  static show({ message = null, keepOnSystemBack = false }: LoadingOptions = {}): void {
     AppLoading.open(createElement(_LoadingWidget, { message }));
+    if (!keepOnSystemBack || !hasAppNavigator()) return;
+    const navigator = appNavigator();
+    const overlay = navigator.top;
+    if (overlay?.kind === 'dialog') navigator.setPopScope(overlay.id, { canPop: () => false });
   }
 
   /** Closes the top-most entry when it is a dialog, whichever dialog that is. */

@@ -11,6 +11,10 @@ import type { TemplateConfig } from './template_config';
 import { TemplateConfigLoader } from './template_config_loader';
 import type { TemplateLayer } from './template_layer';
 import { TemplateRandom } from './template_random';
+import { FixedWidthMeasurer } from '@/core/text/fixed_width_measurer_kit';
+import { TextEngine } from '@/core/text/text_engine';
+import type { Canvas2D } from '@/core/text/text_measurer';
+import { TemplatePagePainter } from './render/template_page_painter';
 
 const assets = new SourceTreeAppAssets();
 const loader = new TemplateConfigLoader(assets);
@@ -64,6 +68,35 @@ function readable(layer: TemplateLayer): Record<string, unknown> {
   };
 }
 
+/** A full page as the editor cuts it: twelve lines of its box, in six paragraphs. */
+const FULL_PAGE = Array.from(
+  { length: 6 },
+  (_, i) => `Paragraph ${i + 1} walks on by the river until the sound of the bells`,
+).join('\n');
+const EDITOR_FONT_SIZE = 18;
+const SCREEN_WIDTH = 375;
+
+/** Every piece of text drawn, with its baseline and size, in canvas pixels. */
+function drawnTexts(page: Parameters<TemplatePagePainter['paint']>[1]) {
+  const drawn: { text: string; baseline: number; fontSize: number }[] = [];
+  let font = '';
+  const ctx = new Proxy({} as Record<string, unknown>, {
+    get: (_target, key) =>
+      key === 'fillText' || key === 'strokeText'
+        ? (text: string, _x: number, baseline: number) =>
+            drawn.push({ text, baseline, fontSize: Number(/([\d.]+)px/.exec(font)?.[1] ?? 0) })
+        : key === 'measureText'
+          ? () => ({ width: 0 })
+          : () => undefined,
+    set: (_target, key, value) => {
+      if (key === 'font') font = String(value);
+      return true;
+    },
+  }) as unknown as Canvas2D;
+  new TemplatePagePainter(new TextEngine({ measurer: new FixedWidthMeasurer() })).paint(ctx, page);
+  return drawn;
+}
+
 describe('the shipped templates', () => {
   it('are listed in the catalogue in order', () => {
     expect(shipped.map(({ entry }) => entry.key)).toEqual(['paper', 'bloom', 'frame', 'story', 'note']);
@@ -111,6 +144,40 @@ describe('the shipped templates', () => {
         }
         const brush = theme.brush ? config.brush.applyOverride(theme.brush) : config.brush;
         expect(brush.select(TemplateRandom.seeded(1).brush), `${entry.key}/${theme.id}`).toBeDefined();
+      }
+    }
+  });
+
+  it('keep every line of a full page inside the content rectangle, for every theme and language', () => {
+    for (const { entry, config } of shipped) {
+      for (const theme of config.themes) {
+        for (const lang of LANGUAGES) {
+          const where = `${entry.key}/${theme.id} ${lang}`;
+          const layers = config.resolve('unknown', lang, 12, theme, TemplateRandom.seeded(1));
+          const content = layers.find((layer) => layer.type === 'content')!.rect;
+          const lines = drawnTexts({
+            width: config.width,
+            height: config.height,
+            layers,
+            pageText: FULL_PAGE,
+            pageIndex: 0,
+            pageCount: 2,
+            fontSize: EDITOR_FONT_SIZE,
+            scaleFactor: config.width / SCREEN_WIDTH,
+            keywords: [],
+            brush: undefined,
+            now: new Date(2026, 11, 29),
+            pictureOf: () => null,
+          }).filter(({ text }) => text.trim().length > 3 && FULL_PAGE.includes(text.trim()));
+          expect(lines.map(({ text }) => text).join(''), where).toContain('bells');
+          for (const { text, baseline, fontSize } of lines) {
+            // The measurer's box: 0.8 of the size above the baseline, 0.2 below.
+            expect(baseline - 0.8 * fontSize, `${where}: "${text}"`).toBeGreaterThanOrEqual(content.y - 0.01);
+            expect(baseline + 0.2 * fontSize, `${where}: "${text}"`).toBeLessThanOrEqual(
+              content.y + content.h + 0.01,
+            );
+          }
+        }
       }
     }
   });

@@ -12,6 +12,10 @@ import {
   TextPresetTemplate,
 } from './text_template_config';
 import { TextStyleSpec } from './text_style_record';
+import { LanguageService, type AppLocale } from '@/core/services/language_service';
+
+const TR_TR: AppLocale = { languageCode: 'tr', countryCode: 'TR' };
+const AR_AE: AppLocale = { languageCode: 'ar', countryCode: 'AE' };
 
 describe('TextPresetTemplate', () => {
   it('reads an empty object with its defaults', () => {
@@ -60,6 +64,19 @@ describe('TextPresetTemplate', () => {
 });
 
 describe('TemplateSlotSpec', () => {
+  it.each([
+    [TR_TR, 'Old town', 'Eski şehir'],
+    [AR_AE, 'Old town', 'المدينة القديمة'],
+    [TR_TR, 'A text no table holds', 'A text no table holds'],
+  ])("shows a preset's default words in the app's language (%o: %s)", async (locale, given, shown) => {
+    await LanguageService.setLanguage(locale);
+    try {
+      expect(TemplateSlotSpec.fromJson({ defaultText: given }).defaultText).toBe(shown);
+    } finally {
+      await LanguageService.setLanguage({ languageCode: 'en', countryCode: 'US' });
+    }
+  });
+
   it('reads its defaults', () => {
     const slot = TemplateSlotSpec.fromJson({});
     expect(slot).toMatchObject({

@@ -15,6 +15,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from './json_rules';
+import { translateText } from '@/core/translations/app_translation';
 import { parseColor, parseColorList } from './parse_color';
 import { TextStyleSpec } from './text_style_record';
 
@@ -99,7 +100,7 @@ function readLayout(json: JsonObject, path: string): LayoutSpec {
 export class TemplateSlotSpec {
   readonly id: string;
   readonly layout: LayoutSpec;
-  readonly defaultText: string;
+  private readonly givenDefaultText: string;
   readonly dynamic: string | null;
   readonly editable: boolean;
   readonly flex: boolean;
@@ -111,10 +112,15 @@ export class TemplateSlotSpec {
   /** Radians, clockwise, about the slot's centre. */
   readonly rotation: number;
 
+  /** The shipped presets are written in English; the app's table gives the shown language's words. */
+  get defaultText(): string {
+    return translateText(this.givenDefaultText);
+  }
+
   private constructor(json: JsonObject, path: string) {
     this.id = readString(json, 'id', path) ?? 'slot';
     this.layout = readLayout(json, path);
-    this.defaultText = readString(json, 'defaultText', path) ?? '';
+    this.givenDefaultText = readString(json, 'defaultText', path) ?? '';
     this.dynamic = readString(json, 'dynamic', path) ?? null;
     this.editable = readFlag(json, 'editable', path) ?? true;
     this.flex = readFlag(json, 'flex', path) ?? false;

@@ -47,7 +47,8 @@ function appPreviewKit(): PreviewKit {
     random: TemplateRandom.fromClock(appClock),
     screenWidth: () => screenMetrics.width,
     loading: {
-      show: () => AppLoading.show({ message: translate('Generating') }),
+      // The export runs on and opens the composer, so a system back may not hide its overlay.
+      show: () => AppLoading.show({ message: translate('Generating'), keepOnSystemBack: true }),
       hide: () => AppLoading.hide(),
     },
   };

@@ -177,6 +177,20 @@ describe('loading the styles', () => {
     expect(controller.templates[2].previewController.aspectRatio).toBe(900 / 1600);
   });
 
+  it('skips a template that loads but whose layers cannot be resolved, and offers the later ones', async () => {
+    const r = rig();
+    const noLayouts = TemplateConfig.fromJson({ layouts: [], themes: [{ id: 't0' }] });
+    r.deps = {
+      ...r.deps,
+      loader: {
+        loadIndex: () => Promise.resolve({ paper: {}, unresolvable: {}, story: {} }),
+        loadConfig: (src) => Promise.resolve(src === 'unresolvable' ? noLayouts : CONFIGS[src]),
+      },
+    };
+    const controller = await opened(THREE_PAGES, r);
+    expect(controller.templates.map((entry) => entry.templateKey)).toEqual(['paper', 'story']);
+  });
+
   it('swaps a two-theme style back and forth and leaves a one-theme style alone', async () => {
     const controller = await opened(THREE_PAGES);
     controller.onTap(0);
@@ -219,6 +233,30 @@ describe('Next', () => {
       },
     ]);
     expect(r.loading).toEqual(['show', 'hide']);
+  });
+
+  it('hands on the text as typed, and keeps it in the draft and back, rather than the pages joined', async () => {
+    const typed = 'first page second\npage third page';
+    const r = rig();
+    const controller = await opened({ ...THREE_PAGES, text: typed }, r);
+    await controller.generateImage();
+    expect(r.composer[0].media).toMatchObject({ text: typed });
+
+    await controller.saveDraft();
+    expect(r.saved[0].content.text).toBe(typed);
+    const reopened = await opened({ draft: draftOf(DraftType.generatedImage, r.saved[0].content) }, r);
+    await reopened.generateImage();
+    expect(r.composer[1].media).toMatchObject({ text: typed });
+  });
+
+  it('runs one export for a second tap while the first runs', async () => {
+    const r = rig();
+    const controller = await opened(THREE_PAGES, r);
+    await Promise.all([controller.generateImage(), controller.generateImage()]);
+    expect(r.composer).toHaveLength(1);
+    expect(r.loading).toEqual(['show', 'hide']);
+    await controller.generateImage();
+    expect(r.composer).toHaveLength(2);
   });
 
   it('hands nothing over when page 2 of 3 cannot be written, and deletes the run', async () => {
@@ -343,6 +381,21 @@ describe('generated-image drafts', () => {
     expect(controller.keywords).toEqual([new KeywordScope('cat', 0, 3)]);
     expect(controller.draftId).toBe('g1');
     expect(controller.args).toEqual({});
+  });
+
+  it('counts the stored page from the start, while the styles still load', async () => {
+    const r = rig();
+    r.deps = { ...r.deps, loader: { ...r.deps.loader, loadIndex: () => new Promise<JsonObject>(() => {}) } };
+    const content = { contents: PAGES, pages: 3, currentPage: 2, templateKey: 'story' };
+    const controller = new GenerateImageController(
+      { draft: draftOf(DraftType.generatedImage, content) },
+      r.deps,
+    );
+    await controller.initData();
+    void controller.setupData();
+    await Promise.resolve();
+    expect(controller.templates).toHaveLength(0);
+    expect(controller.currentPage).toBe(2);
   });
 
   it('applies a stored theme that the template has', async () => {

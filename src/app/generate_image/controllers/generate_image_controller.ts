@@ -66,6 +66,8 @@ const numberFrom = (value: unknown): number | undefined =>
 
 export class GenerateImageController extends BaseController {
   readonly contents = observable.array<string>([], { deep: false });
+  /** The text as typed; the pages were cut from it, so joining them would add line breaks. */
+  text = '';
   fontSize = 0;
   currentPage = 0;
   pageCount = 0;
@@ -80,6 +82,7 @@ export class GenerateImageController extends BaseController {
   args: PublishExtras = {};
   draftId: string | null = null;
   restoredPage = 0;
+  private isGenerating = false;
   savedTemplateIndex?: number;
   savedTemplateKey?: string;
   savedTemplateSrc?: string;
@@ -116,7 +119,7 @@ export class GenerateImageController extends BaseController {
   }
 
   get fullText(): string {
-    return this.contents.join('\n');
+    return this.text;
   }
 
   override async initData(): Promise<void> {
@@ -142,6 +145,7 @@ export class GenerateImageController extends BaseController {
       ? given.contents.filter((page): page is string => typeof page === 'string')
       : [];
     this.contents.replace(contents);
+    this.text = typeof given.text === 'string' && given.text.trim() !== '' ? given.text : contents.join('\n');
     this.fontSize = numberFrom(given.fontSizes) ?? 0;
     const emotion = given.emotion;
     this.emotion = EMOTION_TYPES.find((type) => type === emotion) ?? 'unknown';
@@ -154,6 +158,7 @@ export class GenerateImageController extends BaseController {
     this.draftId = draft.draftId;
     const saved = fromDraftContent(draft.content);
     this.contents.replace([...saved.contents]);
+    this.text = saved.text;
     this.fontSize = saved.fontSize;
     this.pageCount = saved.pageCount;
     this.totalLineCount = saved.totalLineCount;
@@ -161,6 +166,8 @@ export class GenerateImageController extends BaseController {
     this.keywords = saved.keywords;
     this.publishSource = saved.publishSource;
     this.restoredPage = saved.currentPage;
+    // Every style opens on this page, so the counter says so while the styles still load.
+    this.currentPage = clampPage(saved.currentPage, saved.pageCount);
     this.savedTemplateIndex = saved.choice.templateIndex;
     this.savedTemplateKey = saved.choice.templateKey;
     this.savedTemplateSrc = saved.choice.templateSrc;
@@ -189,7 +196,11 @@ export class GenerateImageController extends BaseController {
         continue;
       }
       if (this.isClosed) return;
-      this.addEntry(key, src, config, languageCode);
+      try {
+        this.addEntry(key, src, config, languageCode);
+      } catch (error) {
+        ydlogger.e(`template ${key} skipped: ${String(error)}`);
+      }
     }
     runInAction(() => {
       if (this.templates.length === 0) return;
@@ -218,13 +229,20 @@ export class GenerateImageController extends BaseController {
       },
       this.deps.previewKit,
     );
-    preview.loadConfig(config, languageCode, src);
-    if (config.themes.length === 0) {
+    let themeIndex: number;
+    try {
+      // Loading applies the first theme, so a template whose layers cannot be resolved throws here.
+      preview.loadConfig(config, languageCode, src);
+      if (config.themes.length === 0) {
+        preview.dispose();
+        return;
+      }
+      themeIndex = this.deps.rng().nextInt(config.themes.length);
+      preview.applyTheme(config.themes[themeIndex]);
+    } catch (error) {
       preview.dispose();
-      return;
+      throw error;
     }
-    const themeIndex = this.deps.rng().nextInt(config.themes.length);
-    preview.applyTheme(config.themes[themeIndex]);
     runInAction(() => {
       this.templates.push(new TemplateEntry(key, src, config, preview, themeIndex));
     });
@@ -262,7 +280,9 @@ export class GenerateImageController extends BaseController {
   /** "Next": every page rendered, then the composer; a page that fails hands nothing over. */
   async generateImage(): Promise<void> {
     const entry = this.currentEntry;
-    if (!entry) return;
+    // One export at a time: a second tap would hand the same pages to a second composer.
+    if (!entry || this.isGenerating) return;
+    this.isGenerating = true;
     let files: string[];
     try {
       files = await entry.previewController.generateAllImages();
@@ -270,6 +290,8 @@ export class GenerateImageController extends BaseController {
       ydlogger.e(`generate images failed: ${String(error)}`);
       this.deps.showGenericMessage();
       return;
+    } finally {
+      this.isGenerating = false;
     }
     if (files.length === 0) return;
     if (!this.deps.canPost()) return;
@@ -293,6 +315,7 @@ export class GenerateImageController extends BaseController {
       }
     }
     const pages: GeneratedImagePages = {
+      text: this.fullText,
       contents: [...this.contents],
       fontSize: this.fontSize,
       totalLineCount: this.totalLineCount,

@@ -9,6 +9,8 @@ import { DEFAULT_PUBLISH_SOURCE } from '@/core/navigation/publish_context';
 import { EMOTION_TYPES, KeywordScope, type EmotionType } from '@/data/models/text_to_image/emotion_response';
 
 export interface GeneratedImagePages {
+  /** The text as the user wrote it, line breaks and all: the post's description. */
+  readonly text: string;
   readonly contents: readonly string[];
   readonly fontSize: number;
   readonly totalLineCount: number;
@@ -37,7 +39,7 @@ export function toDraftContent(
 ): JsonObject {
   return {
     version: 1,
-    text: pages.contents.join('\n'),
+    text: pages.text,
     contents: [...pages.contents],
     fontSize: pages.fontSize,
     totalLineCount: pages.totalLineCount,
@@ -90,7 +92,9 @@ function keywordsOf(value: JsonValue | undefined): KeywordScope[] {
 export function fromDraftContent(content: JsonObject): GeneratedImageDraft {
   const contents = pagesOf(content);
   const emotion = textOf(content.emotion);
+  const text = textOf(content.text);
   return {
+    text: text !== undefined && text.trim() !== '' ? text : contents.join('\n'),
     contents,
     fontSize: numberOf(content.fontSize) ?? 0,
     totalLineCount: integerOf(content.totalLineCount) ?? 0,

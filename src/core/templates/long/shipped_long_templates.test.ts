@@ -88,6 +88,28 @@ function overlap(a: LongBox, b: LongBox): boolean {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
 
+describe('the titles of the shipped long templates', () => {
+  it.each(Object.entries(index))(
+    '%s sets a start-aligned title between the body edges',
+    async (key, entry) => {
+      const src = isJsonObject(entry) && typeof entry.src === 'string' ? entry.src : key;
+      const config = await loader.loadConfig(src);
+      const aligns = config.themes.map((theme) => theme.titleStyles.get('text')?.raw.text_align);
+      if (!aligns.every((align) => align === 'start')) return;
+      const { position, padding, widthText } = config.layout.title;
+      expect(widthText).toBe('100%');
+      // The title padding goes once around the box and once again around the text in it.
+      const textStart = position.x + 2 * padding.left;
+      const boxWidth = config.canvasSize.width - padding.left - padding.right;
+      const textEnd = textStart + boxWidth - padding.left - padding.right;
+      expect([textStart, config.canvasSize.width - textEnd]).toEqual([
+        config.padding.left,
+        config.padding.right,
+      ]);
+    },
+  );
+});
+
 describe('the decorations of the shipped long templates', () => {
   it.each(Object.entries(index))(
     '%s keeps each picture at its own size in Arabic, mirrored and off the texts it clears in English',

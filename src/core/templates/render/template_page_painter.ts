@@ -8,6 +8,7 @@ import type { BrushStyle } from '@/core/templates/template_brush';
 import type { TemplateFontLookup } from '@/core/templates/template_text_style';
 import type { ContentAlign } from '@/core/templates/template_vocabulary';
 import type { TextEngine } from '@/core/text/text_engine';
+import type { Paragraph } from '@/core/text/paragraph';
 import type { Canvas2D } from '@/core/text/text_measurer';
 import type { TextSpan, TextStyle } from '@/core/text/text_style';
 import { ArgbColor } from '@/core/themes/argb_color';
@@ -19,6 +20,11 @@ import { containsRtl } from './text_direction';
 
 const BLACK = new ArgbColor(0xff000000);
 const CAPTION_FONT_SIZE = 24;
+/** The line height a text that fills its rectangle gets. */
+const TIGHT_LINE_HEIGHT = 1.2;
+/** A page text is never drawn below this share of its size, nor searched more finely. */
+const MIN_FIT_SHARE = 0.25;
+const FIT_STEPS = 12;
 
 /** Everything a page is painted from. */
 export interface TemplatePage {
@@ -133,10 +139,9 @@ export class TemplatePagePainter {
     const text = page.pageText;
     if (text === '') return;
     const template = layer.textStyle;
-    const fontSize = contentFontSize(page.fontSize, template, page.scaleFactor);
     const italic = template?.isItalic ?? false;
-    const base: TextStyle = {
-      fontSize,
+    const given: TextStyle = {
+      fontSize: contentFontSize(page.fontSize, template, page.scaleFactor),
       color: template?.color ?? BLACK,
       fontWeight: template?.weight ?? 400,
       italic,
@@ -148,6 +153,8 @@ export class TemplatePagePainter {
       direction: containsRtl(text) ? ('rtl' as const) : ('ltr' as const),
       maxWidth: w,
     };
+    const fontSize = this.fittingFontSize(text, given, frame, h);
+    const base: TextStyle = { ...given, fontSize };
     const lines = this.engine.layout({ ...frame, spans: [{ text, style: base }] }).lines.length;
     const style: TextStyle = { ...base, lineHeight: contentLineHeight(lines, h, fontSize) };
     const spans = (underlay: boolean): TextSpan[] =>
@@ -162,5 +169,33 @@ export class TemplatePagePainter {
     const top = y + Math.max(0, h - visible.height) * down;
     this.engine.draw(ctx, underlay, left, top);
     this.engine.draw(ctx, visible, left, top);
+  }
+
+  /**
+   * The given size when the text fits the rectangle at the tightest line height, else the largest
+   * smaller one that does: the page was cut in the editor's box, which wraps differently, and a line
+   * cut at the rectangle's edge would lose its words.
+   */
+  private fittingFontSize(
+    text: string,
+    style: TextStyle,
+    frame: Omit<Paragraph, 'spans'>,
+    height: number,
+  ): number {
+    const fits = (fontSize: number) =>
+      this.engine.layout({
+        ...frame,
+        spans: [{ text, style: { ...style, fontSize, lineHeight: TIGHT_LINE_HEIGHT } }],
+      }).height <= height;
+    const given = style.fontSize;
+    if (given <= 0 || fits(given)) return given;
+    let low = given * MIN_FIT_SHARE;
+    let high = given;
+    for (let step = 0; step < FIT_STEPS; step++) {
+      const middle = (low + high) / 2;
+      if (fits(middle)) low = middle;
+      else high = middle;
+    }
+    return low;
   }
 }

@@ -275,4 +275,18 @@ export const COMPOSER_TEXTS = [
     'لم يجتز محتوى ملصق النص الخاص بكِ المراجعة.',
     'Metin çıkartmanın içeriği incelemeden geçemedi.',
   ],
+  // The default words of the text presets.
+  ['#weekend', '#عطلة_نهاية_الأسبوع', '#haftasonu'],
+  ['BIG NEWS', 'خبر كبير', 'BÜYÜK HABER'],
+  ['Every day is a fresh start', 'كل يوم بداية جديدة', 'Her gün yeni bir başlangıç'],
+  ['Footer', 'تذييل', 'Alt bilgi'],
+  ['Good', 'جيد', 'İyi'],
+  ['Guess what?', 'خمّنوا ماذا؟', 'Bil bakalım ne oldu?'],
+  ['Hello there', 'مرحبًا', 'Merhaba'],
+  ['I am here', 'أنا هنا', 'Buradayım'],
+  ['ON SALE', 'تخفيضات', 'İNDİRİMDE'],
+  ['Old town', 'المدينة القديمة', 'Eski şehir'],
+  ['Right now', 'الآن', 'Şu anda'],
+  ['Winner', 'الفائز', 'Kazanan'],
+  ['vibes', 'أجواء', 'enerji'],
 ] as const satisfies readonly TextRow[];
