@@ -165,6 +165,38 @@ describe('the hub over WebSockets', () => {
     socket.close();
   });
 
+  it.each([
+    [
+      'an op nested 20,000 deep',
+      `{"type":"request","id":9,"op":${'['.repeat(20_000)}${']'.repeat(20_000)},"args":{}}`,
+    ],
+    ['an op that is an object', '{"type":"request","id":9,"op":{"login":true},"args":{}}'],
+  ])('refuses %s by its type and goes on serving', async (_, frame) => {
+    const socket = new WebSocket(socketUrl('deep'));
+    const replies: unknown[] = [];
+    const replied = new Promise<void>((resolve) =>
+      socket.on('message', (data) => {
+        replies.push(JSON.parse(String(data)));
+        resolve();
+      }),
+    );
+    await new Promise<void>((resolve) => socket.on('open', resolve));
+    socket.send(frame);
+    await replied;
+    expect(replies).toEqual([
+      {
+        type: 'reply',
+        id: 9,
+        result: { code: ImErrorCode.unknownOp, desc: 'The operation must be named by a string' },
+      },
+    ]);
+    socket.close();
+
+    // The server is still up for everyone.
+    const ava = await loggedIn('deep', 'im_1001', 'Ava');
+    ava.close();
+  });
+
   it('keeps namespaces apart: a signature of one logs in to no other', async () => {
     const admin = fetchAdminPort(origin, 'one');
     await admin.admin('registerUser', { userID: 'im_1001', customInfo: {} });
@@ -226,6 +258,12 @@ describe('the admin route', () => {
     ['a form post (no preflight)', { contentType: 'text/plain' }, 415, ImErrorCode.badFrame],
     ['a body that is not JSON', { body: '{op:' }, 400, ImErrorCode.badFrame],
     ['an unknown operation', { body: '{"op":"dropTables","args":{}}' }, 400, ImErrorCode.unknownOp],
+    [
+      'an operation nested 20,000 deep',
+      { body: `{"op":${'['.repeat(20_000)}${']'.repeat(20_000)},"args":{}}` },
+      400,
+      ImErrorCode.unknownOp,
+    ],
     ['arguments that are not an object', { body: '{"op":"reset","args":[1]}' }, 400, ImErrorCode.invalidArgs],
     [
       'a namespace no hub may have',

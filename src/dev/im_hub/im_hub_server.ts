@@ -104,11 +104,19 @@ export function readRequestFrame(text: string): ReadRequest {
       ImErrorCode.badFrame,
       'The frame is not a request: it needs type "request" and a whole-number id',
     );
-  if (!isImOp(frame.op))
-    return refusal(id, ImErrorCode.unknownOp, `There is no operation ${JSON.stringify(frame.op ?? null)}`);
+  if (!isImOp(frame.op)) return refusal(id, ImErrorCode.unknownOp, noSuchOp('operation', frame.op));
   if (!isObject(frame.args))
     return refusal(id, ImErrorCode.invalidArgs, `The arguments of ${frame.op} must be an object`);
   return { id, op: frame.op, args: frame.args };
+}
+
+/**
+ * The refusal text for an op that names nothing. Only a name is quoted back: any other value may be
+ * nested deeper than a stringifier's stack.
+ */
+function noSuchOp(kind: 'operation' | 'admin operation', op: unknown): string {
+  if (typeof op !== 'string') return `The ${kind} must be named by a string`;
+  return `There is no ${kind} ${JSON.stringify(op.length > 80 ? `${op.slice(0, 80)}…` : op)}`;
 }
 
 function refusal(id: number | null, code: number, desc: string): ImReplyFrame {
@@ -131,32 +139,67 @@ export function namespaceOf(url: URL): string | null {
 
 function send(socket: WebSocket, frame: ImServerFrame): void {
   // A socket closing meanwhile has nobody left to tell.
-  if (socket.readyState === 1) socket.send(JSON.stringify(frame));
+  if (socket.readyState !== 1) return;
+  let text: string;
+  try {
+    text = JSON.stringify(frame);
+  } catch (error) {
+    const id = frame.type === 'reply' ? frame.id : null;
+    text = JSON.stringify(
+      refusal(id, ImErrorCode.badFrame, `The answer could not be written: ${describe(error)}`),
+    );
+  }
+  socket.send(text);
 }
 
 /** Serves one client connection over a hub connection until either side ends. */
 function serveConnection(socket: WebSocket, transport: ImTransport): void {
   const stopEvents = transport.onEvent((event: ImEvent) => send(socket, { type: 'event', event }));
   socket.on('message', (data, isBinary) => {
-    if (isBinary) {
-      send(socket, refusal(null, ImErrorCode.badFrame, 'Frames are JSON text, not binary'));
-      return;
+    // Whatever one frame does, the server and the other connections go on.
+    try {
+      serveFrame(socket, transport, data, isBinary);
+    } catch (error) {
+      send(socket, refusal(null, ImErrorCode.badFrame, `The frame could not be served: ${describe(error)}`));
     }
-    const text = Array.isArray(data)
-      ? Buffer.concat(data).toString('utf8')
-      : Buffer.from(data as ArrayBuffer).toString('utf8');
-    const request = readRequestFrame(text);
-    if ('type' in request) {
-      send(socket, request);
-      return;
-    }
-    void answer(transport, request).then((result) => send(socket, { type: 'reply', id: request.id, result }));
   });
   socket.on('error', () => socket.close());
   socket.on('close', () => {
     stopEvents();
     transport.close();
   });
+}
+
+function serveFrame(
+  socket: WebSocket,
+  transport: ImTransport,
+  data: Buffer | ArrayBuffer | Buffer[],
+  isBinary: boolean,
+): void {
+  if (isBinary) {
+    send(socket, refusal(null, ImErrorCode.badFrame, 'Frames are JSON text, not binary'));
+    return;
+  }
+  const text = Array.isArray(data)
+    ? Buffer.concat(data).toString('utf8')
+    : Buffer.from(data as ArrayBuffer).toString('utf8');
+  const request = readRequestFrame(text);
+  if ('type' in request) {
+    send(socket, request);
+    return;
+  }
+  answer(transport, request)
+    .then((result) => send(socket, { type: 'reply', id: request.id, result }))
+    .catch((error: unknown) =>
+      send(
+        socket,
+        refusal(request.id, ImErrorCode.invalidArgs, `The reply could not be sent: ${describe(error)}`),
+      ),
+    );
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 async function answer(
@@ -266,10 +309,7 @@ export function attachImHub(
       return reply(
         response,
         400,
-        imFailure(
-          ImErrorCode.unknownOp,
-          `There is no admin operation ${JSON.stringify(isObject(body) ? (body.op ?? null) : null)}`,
-        ),
+        imFailure(ImErrorCode.unknownOp, noSuchOp('admin operation', isObject(body) ? body.op : undefined)),
       );
     const args = body.args ?? {};
     if (!isObject(args))
