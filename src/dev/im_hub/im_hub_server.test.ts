@@ -218,6 +218,57 @@ describe('the hub over WebSockets', () => {
   });
 });
 
+describe('pages of other origins', () => {
+  const FOREIGN = ['http://127.0.0.1:1', 'http://localhost:5173', 'null', 'https://example.com'];
+
+  /** The status of the socket's upgrade as a page of `pageOrigin` would ask it. */
+  function upgradeFrom(pageOrigin: string): Promise<string> {
+    const socket = new WebSocket(socketUrl('origins'), { origin: pageOrigin });
+    return new Promise((resolve) => {
+      socket.on('open', () => {
+        socket.close();
+        resolve('open');
+      });
+      socket.on('error', (error) => resolve(error.message));
+    });
+  }
+
+  function adminFrom(pageOrigin: string, method = 'POST'): Promise<Response> {
+    return fetch(`${origin}${IM_HUB_ADMIN_PATH}?im-hub=origins`, {
+      method,
+      headers: {
+        Origin: pageOrigin,
+        'Content-Type': 'application/json',
+        'Access-Control-Request-Method': 'POST',
+      },
+      body:
+        method === 'POST' ? JSON.stringify({ op: 'mintUserSig', args: { userID: 'im_1001' } }) : undefined,
+    });
+  }
+
+  it.each(FOREIGN)('cannot open the socket from %s', async (pageOrigin) => {
+    expect(await upgradeFrom(pageOrigin)).toBe('Unexpected server response: 403');
+  });
+
+  it.each(FOREIGN)('cannot mint a signature from %s, nor have its preflight answered', async (pageOrigin) => {
+    await fetchAdminPort(origin, 'origins').admin('registerUser', { userID: 'im_1001', customInfo: {} });
+    const post = await adminFrom(pageOrigin);
+    expect(post.status).toBe(403);
+    expect(JSON.stringify(await post.json())).not.toContain('userSig');
+    const preflight = await adminFrom(pageOrigin, 'OPTIONS');
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it("serves the app's own pages", async () => {
+    expect(await upgradeFrom(origin)).toBe('open');
+    await fetchAdminPort(origin, 'origins').admin('registerUser', { userID: 'im_1001', customInfo: {} });
+    const post = await adminFrom(origin);
+    expect(post.status).toBe(200);
+    expect(await post.json()).toMatchObject({ code: 0, data: { userSig: expect.any(String) } });
+  });
+});
+
 describe('the admin route', () => {
   /** Asks the route as if from `remoteAddress`; answers the status and the result. */
   async function ask(init: {

@@ -1,7 +1,8 @@
 /**
  * The messaging hub on a node HTTP server: WebSocket connections on the socket path, one hub per
- * namespace ("?im-hub=<name>"), and the admin route that only this machine may ask. Node only; the
- * dev and demo servers attach it (im_hub_plugin.ts), release builds never carry it.
+ * namespace ("?im-hub=<name>"), and the admin route that only this machine may ask. Both refuse pages
+ * of other origins. Node only; the dev and demo servers attach it (im_hub_plugin.ts), release builds
+ * never carry it.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
@@ -128,6 +129,25 @@ export function isLoopback(address: string | undefined): boolean {
   if (address === undefined) return false;
   const plain = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
   return plain === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(plain);
+}
+
+/**
+ * Whether a request comes from the app's own pages or from no page at all. A browser names the page's
+ * origin on every WebSocket and every POST; a program on this machine (a test, the e2e runner's node
+ * side) names none. Any other origin is another site's page, which must not mint signatures or act as
+ * a user.
+ */
+export function isOwnOrigin(request: Pick<IncomingMessage, 'headers'>): boolean {
+  const origin = request.headers.origin;
+  if (origin === undefined) return true;
+  const host = request.headers.host;
+  if (host === undefined) return false;
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host === host.toLowerCase();
+  } catch {
+    return false;
+  }
 }
 
 /** The namespace an address names; null when the name is not one a namespace may have. */
@@ -272,6 +292,10 @@ export function attachImHub(
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer): void => {
     const url = new URL(request.url ?? '/', 'http://hub');
     if (url.pathname !== IM_HUB_SOCKET_PATH) return;
+    if (!isOwnOrigin(request)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
     const namespace = namespaceOf(url);
     if (namespace === null) {
       socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
@@ -288,6 +312,9 @@ export function attachImHub(
   const admin = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
     if (!isLoopback(request.socket.remoteAddress))
       return reply(response, 403, imFailure(403, 'The admin route answers this machine only'));
+    // Before the method: a preflight from another origin is refused like its request.
+    if (!isOwnOrigin(request))
+      return reply(response, 403, imFailure(403, "The admin route answers the app's own pages only"));
     if (request.method !== 'POST')
       return reply(response, 405, imFailure(405, 'The admin route takes POST requests'));
     // A JSON content type cannot be sent across origins without a preflight this route never answers.
