@@ -7,7 +7,7 @@ import { http, passthrough } from 'msw';
 import { WebSocket } from 'ws';
 import { server as demoServer } from '@/dev/node';
 import { ImErrorCode, type ImEvents } from '@/platform/im/im_protocol';
-import type { ImMessage } from '@/platform/im/im_records';
+import { IM_TEXT_MAX_LENGTH, type ImMessage } from '@/platform/im/im_records';
 import { WsImClient } from '@/platform/im/ws_im_client';
 import { fetchAdminPort } from './im_hub_admin_port';
 import { IM_HUB_ADMIN_PATH, IM_HUB_SOCKET_PATH } from './im_hub_paths';
@@ -195,6 +195,28 @@ describe('the hub over WebSockets', () => {
     // The server is still up for everyone.
     const ava = await loggedIn('deep', 'im_1001', 'Ava');
     ava.close();
+  });
+
+  it('takes a text as long as a message may be and refuses a longer one with its own code', async () => {
+    const ava = await loggedIn('long', 'im_1001', 'Ava');
+    const mei = await loggedIn('long', 'im_1002', 'Mei');
+    const send = (msgID: string, text: string) =>
+      ava.call('sendMessage', { msgID, conversationID: 'c2c_im_1002', payload: { kind: 'text', text } });
+
+    const tooLong = await send('ava-1', 'x'.repeat(IM_TEXT_MAX_LENGTH + 1));
+    expect(tooLong).toMatchObject({
+      code: ImErrorCode.textTooLong,
+      desc: `text is ${String(IM_TEXT_MAX_LENGTH + 1)} characters long; a message takes ${String(IM_TEXT_MAX_LENGTH)} at most`,
+    });
+
+    const heard = next(mei, 'newMessage');
+    const longest = 'y'.repeat(IM_TEXT_MAX_LENGTH);
+    expect((await send('ava-2', longest)).code).toBe(0);
+    expect((await heard).message).toMatchObject({ msgID: 'ava-2', payload: { kind: 'text', text: longest } });
+    const [stored] = (await mei.call('findMessages', { msgIDs: ['ava-1'] })).data as ImMessage[];
+    expect(stored).toBeUndefined();
+    ava.close();
+    mei.close();
   });
 
   it('keeps namespaces apart: a signature of one logs in to no other', async () => {
