@@ -98,6 +98,10 @@ export default defineConfig(({ mode }) => {
     },
     server: {
       host: '127.0.0.1',
+      // No other origin's page reads these servers: the hub's admin route mints any user's signature,
+      // and the CORS middleware would answer its preflight before any plug-in sees it. The preview
+      // server takes this too.
+      cors: false,
       port: devPort(),
       // The builds of `npm test` write here; watching them would reload a running `npm start` page.
       watch: { ignored: ['**/dist/**', '**/dist-*/**', '**/test-results/**'] },

@@ -102,6 +102,21 @@ describe('ConversationItem', () => {
     );
   });
 
+  describe('text in either direction', () => {
+    it.each<[string, Partial<ImConversation>, string[]]>([
+      ['a right-to-left message', { lastMessage: text('مرحبا 123!') }, ['مرحبا 123!']],
+      ['a right-to-left draft', { draftText: 'שלום, 5' }, ['[Draft]', ' שלום, 5']],
+    ])('isolates the name and each piece of the preview: %s', (_, overrides, pieces) => {
+      const { host } = shown({ showName: 'ليلى', ...overrides });
+      const name = host.querySelector('[data-conversation-name]');
+      const summary = host.querySelector('[data-conversation-summary]');
+      expect([name?.getAttribute('dir'), summary?.getAttribute('dir')]).toEqual(['auto', 'auto']);
+      // A bdi is isolated and takes its direction from its own text.
+      const isolated = [...(summary?.children ?? [])].map((piece) => [piece.tagName, piece.textContent]);
+      expect(isolated).toEqual(pieces.map((piece) => ['BDI', piece]));
+    });
+  });
+
   describe('the badge', () => {
     it.each<[Partial<ImConversation>, string | undefined, string | undefined]>([
       [{ unreadCount: 7 }, '7', 'circle'],

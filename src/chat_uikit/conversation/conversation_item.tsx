@@ -76,7 +76,7 @@ export function ConversationItem(props: ConversationItemProps): ReactElement {
         />
         <div className={styles.lines}>
           <div className={styles.firstLine}>
-            <span className={styles.name} data-conversation-name="">
+            <span className={styles.name} dir="auto" data-conversation-name="">
               {conversation.showName}
             </span>
             {isVoiceVerified(conversation) ? (
@@ -95,11 +95,13 @@ export function ConversationItem(props: ConversationItemProps): ReactElement {
             </span>
           </div>
           <div className={styles.secondLine}>
-            <span className={styles.summary} data-conversation-summary="">
+            {/* People's text in either direction: each piece is isolated, so a right-to-left draft
+                or message never reorders the label before it or the row around it. */}
+            <span className={styles.summary} dir="auto" data-conversation-summary="">
               {conversationSummarySpans(conversation, context).map((span, index) => (
-                <span key={index} style={{ color: chatKitVar(span.color) }} data-summary-color={span.color}>
+                <bdi key={index} style={{ color: chatKitVar(span.color) }} data-summary-color={span.color}>
                   {span.text}
-                </span>
+                </bdi>
               ))}
             </span>
             <Indicator conversation={conversation} />

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
@@ -19,6 +19,15 @@ import { ConversationList } from './conversation_list';
 import { _ConversationListState } from './conversation_list_state';
 
 let restoreScheduler: () => void = () => undefined;
+
+/** A drawn row's height; jsdom lays nothing out. */
+const ROW_PX = 72;
+
+beforeEach(() => {
+  // The list's scroller shows 700 px, and each row, measured, is 72 px tall.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ height: ROW_PX } as DOMRect);
+});
 
 afterEach(() => {
   unmountAll();
@@ -86,8 +95,18 @@ async function shown(onConversationTap?: (c: ImConversation) => void) {
       list.dispatchEvent(new Event('scroll'));
     });
   };
+  /** Scrolls the list until its last row is in view. */
+  const scrollToLastRow = () => {
+    const list = host.querySelector<HTMLElement>('[data-conversation-list-scroll]')!;
+    // The drawn rows sit in a box as tall as all the rows laid out.
+    const rowsBox = host.querySelector<HTMLElement>('[data-index]')!.parentElement!;
+    list.scrollTop = Math.max(0, parseFloat(rowsBox.style.blockSize) - 700);
+    act(() => {
+      list.dispatchEvent(new Event('scroll'));
+    });
+  };
   const row = (id: string) => host.querySelector<HTMLElement>(`[data-conversation-row="${id}"]`)!;
-  return { ...w, host, names, spinners, scrollToEnd, row };
+  return { ...w, host, names, spinners, scrollToEnd, scrollToLastRow, row };
 }
 
 describe('ConversationList', () => {
@@ -116,7 +135,8 @@ describe('ConversationList', () => {
     expect(list.pageRequests()).toHaveLength(2);
     expect(list.spinners()).toEqual({ centre: false, more: true });
     await list.page(rows(101, 120), true);
-    expect(list.names()).toHaveLength(120);
+    list.scrollToLastRow();
+    expect(list.names().at(-1)).toBe('C120');
     list.scrollToEnd();
     await act(flushPromises);
     // The store said it is finished.
@@ -132,8 +152,33 @@ describe('ConversationList', () => {
     list.scrollToEnd();
     await act(flushPromises);
     expect(list.pageRequests()).toHaveLength(2);
-    expect(list.names()).toHaveLength(100);
+    list.scrollToLastRow();
+    expect(list.names().at(-1)).toBe('C100');
     expect(list.spinners()).toEqual({ centre: false, more: false });
+  });
+
+  it('draws only the rows near the view of 500 conversations, and follows the scroll', async () => {
+    const list = await shown();
+    await list.page(rows(1, 100), false);
+    for (let from = 101; from <= 500; from += 100) {
+      list.scrollToEnd();
+      await act(flushPromises);
+      await list.page(rows(from, from + 99), from === 401);
+    }
+    list.scrollToLastRow();
+    const atEnd = list.names();
+    expect(atEnd.at(-1)).toBe('C500');
+    expect(atEnd.length).toBeLessThanOrEqual(30);
+
+    const scroller = list.host.querySelector<HTMLElement>('[data-conversation-list-scroll]')!;
+    scroller.scrollTop = 0;
+    act(() => {
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    const atTop = list.names();
+    expect(atTop[0]).toBe('C1');
+    expect(atTop.length).toBeLessThanOrEqual(30);
+    expect(list.host.querySelectorAll('[data-conversation-row]').length).toBe(atTop.length);
   });
 
   it('a failed first page ends paging too', async () => {

@@ -55,6 +55,85 @@ describe('building spans', () => {
     expect(summarize(text)).toEqual(expected);
   });
 
+  it('reads each special text as the text one character at a time would', () => {
+    // The scan it replaces: one code unit at a time, a start marker seen when the run read so far
+    // ends with it, an end marker when the special text read so far does.
+    const FLAGS: Array<[string, string]> = [
+      [M, M],
+      ['[ROZIvovu_', ']'],
+    ];
+    const byCharacter = (text: string) => {
+      const out: string[] = [];
+      let read = '';
+      let open: { start: number; end: string; content: string; flag: string } | undefined;
+      for (let position = 0; position < text.length; position += 1) {
+        const char = text.charAt(position);
+        if (open !== undefined) {
+          open.content += char;
+          if (open.content.endsWith(open.end)) {
+            out.push(`special@${String(open.start)}:${open.flag}${open.content}`);
+            open = undefined;
+          }
+          continue;
+        }
+        read += char;
+        const pair = FLAGS.find(([flag]) => read.endsWith(flag));
+        if (pair === undefined) continue;
+        const before = read.slice(0, read.length - pair[0].length);
+        if (before !== '') out.push(`text:${before}`);
+        open = { start: position - pair[0].length + 1, end: pair[1], content: '', flag: pair[0] };
+        read = '';
+      }
+      if (open !== undefined) out.push(`text:${open.flag}${open.content}`);
+      else if (read !== '' || out.length === 0) out.push(`text:${read}`);
+      return out;
+    };
+    const asRead = (text: string) =>
+      builder()
+        .buildSpans(text)
+        .map((span) => {
+          if (span.kind === 'emoji') return `special@${String(span.start)}:${span.code}`;
+          if (span.kind === 'link') return `special@${String(span.start)}:${span.marked}`;
+          // An unknown code is drawn as "[emoji_…" but was read as a special text.
+          if (span.text.startsWith('[emoji_'))
+            return `special@${String(span.start)}:${span.text.replace('[emoji_', '[ROZIvovu_')}`;
+          const marked =
+            span.text.startsWith(M) && span.text.length > M.length * 2 - 1 && span.text.endsWith(M);
+          return marked ? `special@${String(span.start)}:${span.text}` : `text:${span.text}`;
+        });
+    const pieces = [M, '[ROZIvovu_', '1f600', ']', 'www.x.org', '!@TURL', ' a', '[', 'Smile'];
+    let seed = 7;
+    const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    for (let round = 0; round < 300; round += 1) {
+      const text = Array.from(
+        { length: 1 + Math.floor(random() * 12) },
+        () => pieces[Math.floor(random() * pieces.length)],
+      ).join('');
+      expect(asRead(text), text).toEqual(byCharacter(text));
+    }
+  });
+
+  it.each([
+    ['plain text', (size: number) => 'a'.repeat(size)],
+    ['an unclosed code', (size: number) => `[ROZIvovu_${'b'.repeat(size)}`],
+    ['an unclosed link', (size: number) => `${M}${'c'.repeat(size)}`],
+    [
+      'emoji and links',
+      (size: number) => {
+        const unit = `hello [ROZIvovu_1f600] ${M}www.example.org${M} `;
+        return unit.repeat(Math.ceil(size / unit.length));
+      },
+    ],
+  ])('reads a 2 MB text of %s in one pass', (_, make) => {
+    // Character by character, each run read so far was compared again: minutes for such a text.
+    const text = make(2 * 1024 * 1024);
+    const spans = builder().buildSpans(text);
+    const source = spans
+      .map((span) => (span.kind === 'text' ? span.text : span.kind === 'emoji' ? span.code : span.marked))
+      .join('');
+    expect(source).toBe(text);
+  });
+
   it('marks each link in a text for the builder', () => {
     expect(markLinks('go www.example.org, or http://a.b/c?d=1.')).toBe(
       `go ${M}www.example.org${M}, or ${M}http://a.b/c?d=1${M}.`,

@@ -29,41 +29,34 @@ export class ChatSpecialTextSpanBuilder {
     private readonly colors: ChatSpecialTextColors = { textLinkColor: currentChatKit().theme.textLink },
   ) {}
 
-  /** A special text when `read` (the characters since the last cut) ends with a start marker. */
-  createSpecialText(read: string, position: number): SpecialText | undefined {
-    // Both markers are 10 code units: the special text starts at the marker's first one.
-    if (read.endsWith(HttpText.flag)) return new HttpText(position - (HttpText.flag.length - 1));
-    if (read.endsWith(EmojiText.flag)) return new EmojiText(position - (EmojiText.flag.length - 1));
-    return undefined;
+  /** The special text whose start marker begins at `at`. */
+  createSpecialText(flag: string, at: number): SpecialText {
+    return flag === HttpText.flag ? new HttpText(at) : new EmojiText(at);
   }
 
-  /** The spans of `text`, scanned one UTF-16 code unit at a time. */
+  /**
+   * The spans of `text`: plain runs between start markers, and each marked run up to its end marker.
+   * Each marker's next place is searched once and kept until the scan passes it, so a text is read
+   * in one pass however long it is.
+   */
   buildSpans(text: string): ChatTextSpan[] {
     const spans: ChatTextSpan[] = [];
-    let read = '';
+    const markers = new NextMarkers(text, [HttpText.flag, EmojiText.flag]);
     let readStart = 0;
-    let open: SpecialText | undefined;
-    for (let position = 0; position < text.length; position += 1) {
-      const char = text.charAt(position);
-      if (open !== undefined) {
-        if (open.add(char)) {
-          spans.push(open.finishText());
-          open = undefined;
-          read = '';
-          readStart = position + 1;
-        }
-        continue;
+    for (let marker = markers.from(0); marker !== undefined; marker = markers.from(readStart)) {
+      if (marker.at > readStart)
+        spans.push({ kind: 'text', text: text.slice(readStart, marker.at), start: readStart });
+      const special = this.createSpecialText(marker.flag, marker.at);
+      const after = special.readFrom(text, marker.at + marker.flag.length);
+      if (after === undefined) {
+        spans.push({ kind: 'text', text: special.toText, start: special.start });
+        return spans;
       }
-      read += char;
-      const special = this.createSpecialText(read, position);
-      if (special === undefined) continue;
-      const before = read.slice(0, read.length - special.startFlag.length);
-      if (before !== '') spans.push({ kind: 'text', text: before, start: readStart });
-      open = special;
-      read = '';
+      spans.push(special.finishText());
+      readStart = after;
     }
-    if (open !== undefined) spans.push({ kind: 'text', text: open.toText, start: open.start });
-    else if (read !== '' || spans.length === 0) spans.push({ kind: 'text', text: read, start: readStart });
+    if (readStart < text.length || spans.length === 0)
+      spans.push({ kind: 'text', text: text.slice(readStart), start: readStart });
     return spans;
   }
 
@@ -107,5 +100,32 @@ export class ChatSpecialTextSpanBuilder {
           </span>
         );
     }
+  }
+}
+
+/** The first start marker at or after a place; each marker's last place found is kept until passed. */
+class NextMarkers {
+  /** Per marker: where it next begins, Infinity when nowhere, -1 before the first search. */
+  private readonly places: number[];
+
+  constructor(
+    private readonly text: string,
+    private readonly flags: readonly string[],
+  ) {
+    this.places = flags.map(() => -1);
+  }
+
+  from(start: number): { flag: string; at: number } | undefined {
+    let first: { flag: string; at: number } | undefined;
+    this.flags.forEach((flag, index) => {
+      let at = this.places[index] ?? -1;
+      if (at < start) {
+        const found = this.text.indexOf(flag, start);
+        at = found < 0 ? Infinity : found;
+        this.places[index] = at;
+      }
+      if (at !== Infinity && (first === undefined || at < first.at)) first = { flag, at };
+    });
+    return first;
   }
 }

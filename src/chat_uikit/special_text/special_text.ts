@@ -1,4 +1,4 @@
-/** A marked run inside chat text, read one character at a time until its end marker. */
+/** A marked run inside chat text, read from its start marker up to its end marker. */
 import type { ChatTextSpan } from './chat_text_span';
 
 export abstract class SpecialText {
@@ -11,11 +11,16 @@ export abstract class SpecialText {
     readonly start: number,
   ) {}
 
-  /** Reads one more character; true when the end marker has been read. */
-  add(char: string): boolean {
-    this.content += char;
-    // With the same marker at both ends, only one read after the start marker counts.
-    return this.content.endsWith(this.endFlag);
+  /**
+   * Reads `text` from `from`, just after the start marker, up to and including the first end marker
+   * (so a marker used at both ends is never taken for its own end). Answers the index after the end
+   * marker, or undefined when the text ends first, all of it read.
+   */
+  readFrom(text: string, from: number): number | undefined {
+    const end = text.indexOf(this.endFlag, from);
+    const stop = end < 0 ? text.length : end + this.endFlag.length;
+    this.content = text.slice(from, stop);
+    return end < 0 ? undefined : stop;
   }
 
   /** The whole text read so far, markers included. */

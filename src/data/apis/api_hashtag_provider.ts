@@ -6,7 +6,7 @@ import { YdNet } from '@/core/net/yd_net';
 import { FeedResponse } from '@/data/models/common/response/feeds_response';
 import { HashtagDetailResponse } from '@/data/models/common/response/hashtag_detail_response';
 import { SavedHashTagResponse } from '@/data/models/common/response/saved_hashtag_response';
-import { paginationOnly, postPage, readRecord, required } from './provider_results';
+import { paginationOnly, postPage, readRecordNaming, required } from './provider_results';
 import { idSegment } from './path_segment';
 import { providerOf } from './provider_of';
 
@@ -18,7 +18,10 @@ export class ApiHashtagProvider {
   async getHashtagDetail(hashtag: string): Promise<HashtagDetailResponse> {
     const response = await YdNet.post('/hashtag/detail', {
       data: { hashtag },
-      converter: readRecord(HashtagDetailResponse),
+      converter: readRecordNaming(
+        HashtagDetailResponse,
+        HashtagDetailResponse.fields.map((field) => field.key),
+      ),
     });
     return required(response, HashtagDetailResponse.name);
   }

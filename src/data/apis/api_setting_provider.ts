@@ -15,7 +15,7 @@ import type { AvatarItem } from '@/data/models/settings/response/avatar_item';
 import { AvatarListResponse } from '@/data/models/settings/response/avatar_list_response';
 import { ChatPermissionResponse } from '@/data/models/settings/response/chat_permission_response';
 import { DeviceInfoResponse } from '@/data/models/settings/response/device_info_response';
-import { readList, readPage, readRecord, required } from './provider_results';
+import { readList, readPage, readRecord, readRecordNaming, required } from './provider_results';
 import { providerOf } from './provider_of';
 
 /** The public bucket of the app's static files; the real address is a build setting. */
@@ -38,7 +38,12 @@ export class ApiSettingProvider {
   }
 
   async getAccountInfo(): Promise<AccountInfoResponse> {
-    const response = await YdNet.get('/setting/getAccount', { converter: readRecord(AccountInfoResponse) });
+    const response = await YdNet.get('/setting/getAccount', {
+      converter: readRecordNaming(
+        AccountInfoResponse,
+        AccountInfoResponse.fields.map((field) => field.key),
+      ),
+    });
     return required(response, 'AccountInfoResponse');
   }
 

@@ -6,7 +6,7 @@ import type {
   SecretVoicePromptResponse,
   SecretVoiceSubmitResponse,
 } from '@/data/models/secret/secret_models';
-import { required, readRecord } from './provider_results';
+import { required, readRecord, readRecordNaming } from './provider_results';
 import { providerOf } from './provider_of';
 
 const SCENE = 'General';
@@ -114,7 +114,10 @@ export class ApiVoiceVerificationProvider {
 
   private async verification(path: string, data: JsonObject | undefined): Promise<SecretVoiceSubmitResponse> {
     const { SecretVoiceSubmitResponse } = await secretModels();
-    const response = await YdNet.post(path, { data, converter: readRecord(SecretVoiceSubmitResponse) });
+    const response = await YdNet.post(path, {
+      data,
+      converter: readRecordNaming(SecretVoiceSubmitResponse, SecretVoiceSubmitResponse.keys),
+    });
     return required(response, SecretVoiceSubmitResponse.name);
   }
 }

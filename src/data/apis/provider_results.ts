@@ -25,6 +25,19 @@ export function readRecord<T>(reader: RecordReader<T>): (value: unknown) => T {
   return (value) => reader.fromJson(value, reader.name);
 }
 
+/**
+ * `readRecord` for a record whose every field may be missing: the answer must name at least one of
+ * `keys`. An object that names none is some other record, not an empty one of this kind, and would
+ * otherwise show as "nothing bound" or "no such thing".
+ */
+export function readRecordNaming<T>(reader: RecordReader<T>, keys: readonly string[]): (value: unknown) => T {
+  return (value) => {
+    if (isJsonObject(value) && !keys.some((key) => Object.hasOwn(value, key)))
+      throw typeError(reader.name, `an object with one of "${keys.join('", "')}"`, value);
+    return reader.fromJson(value, reader.name);
+  };
+}
+
 export function readList<T>(reader: RecordReader<T>): (value: unknown) => T[] {
   return (value) => {
     if (!Array.isArray(value)) throw typeError(`List<${reader.name}>`, 'a list', value);

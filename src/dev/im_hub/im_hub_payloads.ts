@@ -2,8 +2,13 @@
  * Reading what a client asks to send: only the fields a payload kind has are kept, so nothing a peer
  * adds (a "sender", say) travels on as if the hub had written it.
  */
-import type { ImSendOptions } from '@/platform/im/im_protocol';
-import type { ImPayload, ImPushOptionValue, ImQuote } from '@/platform/im/im_records';
+import { ImErrorCode, type ImSendOptions } from '@/platform/im/im_protocol';
+import {
+  IM_TEXT_MAX_LENGTH,
+  type ImPayload,
+  type ImPushOptionValue,
+  type ImQuote,
+} from '@/platform/im/im_records';
 import {
   invalid,
   readBoolean,
@@ -12,6 +17,7 @@ import {
   readOptionalText,
   readText,
   readTextList,
+  refuse,
 } from './im_hub_refusal';
 
 type Field = 'text' | 'number' | 'optionalText';
@@ -40,6 +46,16 @@ const FIELDS: Record<Exclude<ImPayload['kind'], 'groupTips' | 'unknown'>, Record
   merged: { title: 'text', abstractList: 'text', compatibleText: 'text' },
 };
 
+function readMessageText(value: unknown, name: string): string {
+  const text = readText(value, name);
+  if (text.length > IM_TEXT_MAX_LENGTH)
+    refuse(
+      ImErrorCode.textTooLong,
+      `${name} is ${String(text.length)} characters long; a message takes ${String(IM_TEXT_MAX_LENGTH)} at most`,
+    );
+  return text;
+}
+
 /**
  * A client's payload with its kind's fields only. Local paths are the sender's own and are dropped;
  * tips are written by the hub, not sent.
@@ -57,7 +73,7 @@ export function readPayload(value: unknown, allowMerged = false): ImPayload {
       payload[name] = readTextList(field, name);
       continue;
     }
-    if (type === 'text') payload[name] = readText(field, name);
+    if (type === 'text') payload[name] = readMessageText(field, name);
     else if (type === 'number') payload[name] = readNumber(field, name);
     else if (type === 'optionalText') {
       const text = readOptionalText(field, name);

@@ -7,7 +7,7 @@ import { http, passthrough } from 'msw';
 import { WebSocket } from 'ws';
 import { server as demoServer } from '@/dev/node';
 import { ImErrorCode, type ImEvents } from '@/platform/im/im_protocol';
-import type { ImMessage } from '@/platform/im/im_records';
+import { IM_TEXT_MAX_LENGTH, type ImMessage } from '@/platform/im/im_records';
 import { WsImClient } from '@/platform/im/ws_im_client';
 import { fetchAdminPort } from './im_hub_admin_port';
 import { IM_HUB_ADMIN_PATH, IM_HUB_SOCKET_PATH } from './im_hub_paths';
@@ -165,6 +165,60 @@ describe('the hub over WebSockets', () => {
     socket.close();
   });
 
+  it.each([
+    [
+      'an op nested 20,000 deep',
+      `{"type":"request","id":9,"op":${'['.repeat(20_000)}${']'.repeat(20_000)},"args":{}}`,
+    ],
+    ['an op that is an object', '{"type":"request","id":9,"op":{"login":true},"args":{}}'],
+  ])('refuses %s by its type and goes on serving', async (_, frame) => {
+    const socket = new WebSocket(socketUrl('deep'));
+    const replies: unknown[] = [];
+    const replied = new Promise<void>((resolve) =>
+      socket.on('message', (data) => {
+        replies.push(JSON.parse(String(data)));
+        resolve();
+      }),
+    );
+    await new Promise<void>((resolve) => socket.on('open', resolve));
+    socket.send(frame);
+    await replied;
+    expect(replies).toEqual([
+      {
+        type: 'reply',
+        id: 9,
+        result: { code: ImErrorCode.unknownOp, desc: 'The operation must be named by a string' },
+      },
+    ]);
+    socket.close();
+
+    // The server is still up for everyone.
+    const ava = await loggedIn('deep', 'im_1001', 'Ava');
+    ava.close();
+  });
+
+  it('takes a text as long as a message may be and refuses a longer one with its own code', async () => {
+    const ava = await loggedIn('long', 'im_1001', 'Ava');
+    const mei = await loggedIn('long', 'im_1002', 'Mei');
+    const send = (msgID: string, text: string) =>
+      ava.call('sendMessage', { msgID, conversationID: 'c2c_im_1002', payload: { kind: 'text', text } });
+
+    const tooLong = await send('ava-1', 'x'.repeat(IM_TEXT_MAX_LENGTH + 1));
+    expect(tooLong).toMatchObject({
+      code: ImErrorCode.textTooLong,
+      desc: `text is ${String(IM_TEXT_MAX_LENGTH + 1)} characters long; a message takes ${String(IM_TEXT_MAX_LENGTH)} at most`,
+    });
+
+    const heard = next(mei, 'newMessage');
+    const longest = 'y'.repeat(IM_TEXT_MAX_LENGTH);
+    expect((await send('ava-2', longest)).code).toBe(0);
+    expect((await heard).message).toMatchObject({ msgID: 'ava-2', payload: { kind: 'text', text: longest } });
+    const [stored] = (await mei.call('findMessages', { msgIDs: ['ava-1'] })).data as ImMessage[];
+    expect(stored).toBeUndefined();
+    ava.close();
+    mei.close();
+  });
+
   it('keeps namespaces apart: a signature of one logs in to no other', async () => {
     const admin = fetchAdminPort(origin, 'one');
     await admin.admin('registerUser', { userID: 'im_1001', customInfo: {} });
@@ -183,6 +237,57 @@ describe('the hub over WebSockets', () => {
     const socket = new WebSocket(`${origin.replace('http:', 'ws:')}/other`);
     const failure = await new Promise<Error>((resolve) => socket.on('error', resolve));
     expect(failure.message).toBe('Unexpected server response: 418');
+  });
+});
+
+describe('pages of other origins', () => {
+  const FOREIGN = ['http://127.0.0.1:1', 'http://localhost:5173', 'null', 'https://example.com'];
+
+  /** The status of the socket's upgrade as a page of `pageOrigin` would ask it. */
+  function upgradeFrom(pageOrigin: string): Promise<string> {
+    const socket = new WebSocket(socketUrl('origins'), { origin: pageOrigin });
+    return new Promise((resolve) => {
+      socket.on('open', () => {
+        socket.close();
+        resolve('open');
+      });
+      socket.on('error', (error) => resolve(error.message));
+    });
+  }
+
+  function adminFrom(pageOrigin: string, method = 'POST'): Promise<Response> {
+    return fetch(`${origin}${IM_HUB_ADMIN_PATH}?im-hub=origins`, {
+      method,
+      headers: {
+        Origin: pageOrigin,
+        'Content-Type': 'application/json',
+        'Access-Control-Request-Method': 'POST',
+      },
+      body:
+        method === 'POST' ? JSON.stringify({ op: 'mintUserSig', args: { userID: 'im_1001' } }) : undefined,
+    });
+  }
+
+  it.each(FOREIGN)('cannot open the socket from %s', async (pageOrigin) => {
+    expect(await upgradeFrom(pageOrigin)).toBe('Unexpected server response: 403');
+  });
+
+  it.each(FOREIGN)('cannot mint a signature from %s, nor have its preflight answered', async (pageOrigin) => {
+    await fetchAdminPort(origin, 'origins').admin('registerUser', { userID: 'im_1001', customInfo: {} });
+    const post = await adminFrom(pageOrigin);
+    expect(post.status).toBe(403);
+    expect(JSON.stringify(await post.json())).not.toContain('userSig');
+    const preflight = await adminFrom(pageOrigin, 'OPTIONS');
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it("serves the app's own pages", async () => {
+    expect(await upgradeFrom(origin)).toBe('open');
+    await fetchAdminPort(origin, 'origins').admin('registerUser', { userID: 'im_1001', customInfo: {} });
+    const post = await adminFrom(origin);
+    expect(post.status).toBe(200);
+    expect(await post.json()).toMatchObject({ code: 0, data: { userSig: expect.any(String) } });
   });
 });
 
@@ -226,6 +331,12 @@ describe('the admin route', () => {
     ['a form post (no preflight)', { contentType: 'text/plain' }, 415, ImErrorCode.badFrame],
     ['a body that is not JSON', { body: '{op:' }, 400, ImErrorCode.badFrame],
     ['an unknown operation', { body: '{"op":"dropTables","args":{}}' }, 400, ImErrorCode.unknownOp],
+    [
+      'an operation nested 20,000 deep',
+      { body: `{"op":${'['.repeat(20_000)}${']'.repeat(20_000)},"args":{}}` },
+      400,
+      ImErrorCode.unknownOp,
+    ],
     ['arguments that are not an object', { body: '{"op":"reset","args":[1]}' }, 400, ImErrorCode.invalidArgs],
     [
       'a namespace no hub may have',

@@ -1,7 +1,8 @@
 /**
  * The messaging hub on a node HTTP server: WebSocket connections on the socket path, one hub per
- * namespace ("?im-hub=<name>"), and the admin route that only this machine may ask. Node only; the
- * dev and demo servers attach it (im_hub_plugin.ts), release builds never carry it.
+ * namespace ("?im-hub=<name>"), and the admin route that only this machine may ask. Both refuse pages
+ * of other origins. Node only; the dev and demo servers attach it (im_hub_plugin.ts), release builds
+ * never carry it.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
@@ -105,11 +106,19 @@ export function readRequestFrame(text: string): ReadRequest {
       ImErrorCode.badFrame,
       'The frame is not a request: it needs type "request" and a whole-number id',
     );
-  if (!isImOp(frame.op))
-    return refusal(id, ImErrorCode.unknownOp, `There is no operation ${JSON.stringify(frame.op ?? null)}`);
+  if (!isImOp(frame.op)) return refusal(id, ImErrorCode.unknownOp, noSuchOp('operation', frame.op));
   if (!isObject(frame.args))
     return refusal(id, ImErrorCode.invalidArgs, `The arguments of ${frame.op} must be an object`);
   return { id, op: frame.op, args: frame.args };
+}
+
+/**
+ * The refusal text for an op that names nothing. Only a name is quoted back: any other value may be
+ * nested deeper than a stringifier's stack.
+ */
+function noSuchOp(kind: 'operation' | 'admin operation', op: unknown): string {
+  if (typeof op !== 'string') return `The ${kind} must be named by a string`;
+  return `There is no ${kind} ${JSON.stringify(op.length > 80 ? `${op.slice(0, 80)}…` : op)}`;
 }
 
 function refusal(id: number | null, code: number, desc: string): ImReplyFrame {
@@ -123,6 +132,25 @@ export function isLoopback(address: string | undefined): boolean {
   return plain === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(plain);
 }
 
+/**
+ * Whether a request comes from the app's own pages or from no page at all. A browser names the page's
+ * origin on every WebSocket and every POST; a program on this machine (a test, the e2e runner's node
+ * side) names none. Any other origin is another site's page, which must not mint signatures or act as
+ * a user.
+ */
+export function isOwnOrigin(request: Pick<IncomingMessage, 'headers'>): boolean {
+  const origin = request.headers.origin;
+  if (origin === undefined) return true;
+  const host = request.headers.host;
+  if (host === undefined) return false;
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host === host.toLowerCase();
+  } catch {
+    return false;
+  }
+}
+
 /** The namespace an address names; null when the name is not one a namespace may have. */
 export function namespaceOf(url: URL): string | null {
   const name = url.searchParams.get(IM_HUB_PARAM);
@@ -132,32 +160,67 @@ export function namespaceOf(url: URL): string | null {
 
 function send(socket: WebSocket, frame: ImServerFrame): void {
   // A socket closing meanwhile has nobody left to tell.
-  if (socket.readyState === 1) socket.send(JSON.stringify(frame));
+  if (socket.readyState !== 1) return;
+  let text: string;
+  try {
+    text = JSON.stringify(frame);
+  } catch (error) {
+    const id = frame.type === 'reply' ? frame.id : null;
+    text = JSON.stringify(
+      refusal(id, ImErrorCode.badFrame, `The answer could not be written: ${describe(error)}`),
+    );
+  }
+  socket.send(text);
 }
 
 /** Serves one client connection over a hub connection until either side ends. */
 function serveConnection(socket: WebSocket, transport: ImTransport): void {
   const stopEvents = transport.onEvent((event: ImEvent) => send(socket, { type: 'event', event }));
   socket.on('message', (data, isBinary) => {
-    if (isBinary) {
-      send(socket, refusal(null, ImErrorCode.badFrame, 'Frames are JSON text, not binary'));
-      return;
+    // Whatever one frame does, the server and the other connections go on.
+    try {
+      serveFrame(socket, transport, data, isBinary);
+    } catch (error) {
+      send(socket, refusal(null, ImErrorCode.badFrame, `The frame could not be served: ${describe(error)}`));
     }
-    const text = Array.isArray(data)
-      ? Buffer.concat(data).toString('utf8')
-      : Buffer.from(data as ArrayBuffer).toString('utf8');
-    const request = readRequestFrame(text);
-    if ('type' in request) {
-      send(socket, request);
-      return;
-    }
-    void answer(transport, request).then((result) => send(socket, { type: 'reply', id: request.id, result }));
   });
   socket.on('error', () => socket.close());
   socket.on('close', () => {
     stopEvents();
     transport.close();
   });
+}
+
+function serveFrame(
+  socket: WebSocket,
+  transport: ImTransport,
+  data: Buffer | ArrayBuffer | Buffer[],
+  isBinary: boolean,
+): void {
+  if (isBinary) {
+    send(socket, refusal(null, ImErrorCode.badFrame, 'Frames are JSON text, not binary'));
+    return;
+  }
+  const text = Array.isArray(data)
+    ? Buffer.concat(data).toString('utf8')
+    : Buffer.from(data as ArrayBuffer).toString('utf8');
+  const request = readRequestFrame(text);
+  if ('type' in request) {
+    send(socket, request);
+    return;
+  }
+  answer(transport, request)
+    .then((result) => send(socket, { type: 'reply', id: request.id, result }))
+    .catch((error: unknown) =>
+      send(
+        socket,
+        refusal(request.id, ImErrorCode.invalidArgs, `The reply could not be sent: ${describe(error)}`),
+      ),
+    );
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 async function answer(
@@ -241,6 +304,10 @@ export function attachImHub(
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer): void => {
     const url = new URL(request.url ?? '/', 'http://hub');
     if (url.pathname !== IM_HUB_SOCKET_PATH) return;
+    if (!isOwnOrigin(request)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
     const namespace = namespaceOf(url);
     if (namespace === null) {
       socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
@@ -257,6 +324,9 @@ export function attachImHub(
   const admin = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
     if (!isLoopback(request.socket.remoteAddress))
       return reply(response, 403, imFailure(403, 'The admin route answers this machine only'));
+    // Before the method: a preflight from another origin is refused like its request.
+    if (!isOwnOrigin(request))
+      return reply(response, 403, imFailure(403, "The admin route answers the app's own pages only"));
     if (request.method !== 'POST')
       return reply(response, 405, imFailure(405, 'The admin route takes POST requests'));
     // A JSON content type cannot be sent across origins without a preflight this route never answers.
@@ -278,10 +348,7 @@ export function attachImHub(
       return reply(
         response,
         400,
-        imFailure(
-          ImErrorCode.unknownOp,
-          `There is no admin operation ${JSON.stringify(isObject(body) ? (body.op ?? null) : null)}`,
-        ),
+        imFailure(ImErrorCode.unknownOp, noSuchOp('admin operation', isObject(body) ? body.op : undefined)),
       );
     const args = body.args ?? {};
     if (!isObject(args))

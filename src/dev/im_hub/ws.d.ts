@@ -6,7 +6,8 @@ declare module 'ws' {
   export class WebSocket {
     static readonly CONNECTING: 0;
     static readonly OPEN: 1;
-    constructor(url: string);
+    /** `origin` sets the Origin header, as a browser page's socket has one. */
+    constructor(url: string, options?: { origin?: string });
     readonly readyState: number;
     send(data: string): void;
     close(code?: number, reason?: string): void;

@@ -170,6 +170,8 @@ export const ImErrorCode = {
   disconnected: 6013,
   /** Recall asked by someone else than the sender, or too late. */
   recallRefused: 20016,
+  /** A message's text is longer than `IM_TEXT_MAX_LENGTH`. */
+  textTooLong: 80002,
 } as const;
 
 /** A request frame from the client; `id` matches the reply. */

@@ -44,6 +44,12 @@ export interface ImSender {
   nameCard?: string;
 }
 
+/**
+ * The longest text a message carries, in UTF-16 code units; the chat draws texts of this length at
+ * once. Longer ones are refused with `ImErrorCode.textTooLong`.
+ */
+export const IM_TEXT_MAX_LENGTH = 2 * 1024 * 1024;
+
 export interface ImTextPayload {
   kind: 'text';
   text: string;

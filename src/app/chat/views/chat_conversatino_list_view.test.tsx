@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import { GenderType } from '@/core/enum/gender_type';
@@ -47,6 +47,9 @@ describe('ChatConversatinoListView', () => {
   };
 
   beforeEach(async () => {
+    // jsdom lays nothing out: the list shows 700 px, and each row, measured, is 72 px tall.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ height: 72 } as DOMRect);
     h = await setUpHarness({
       viewer: { profile: { genderType: GenderType.female } },
       navigator: { routes: [listPage], rendered: true },
@@ -117,6 +120,29 @@ describe('ChatConversatinoListView', () => {
     expect(second).toBeDefined();
     expect(second).not.toBe(first);
     expect(top().querySelector(`[data-conversation-row="c2c_${mei}"]`)).not.toBeNull();
+  });
+
+  it('draws only the rows near the view of 500 conversations', async () => {
+    const peers = Array.from({ length: 500 }, (_, i) => `im_peer_${String(i)}`);
+    for (const [i, userID] of peers.entries())
+      await demoIm.registerUser({ userID, nickName: `Peer ${String(i)}`, customInfo: {} });
+    await demoIm.seedHistory({
+      messages: peers.map((from, i) => ({
+        from,
+        toUserID: avaIm,
+        payload: { kind: 'text', text: `Hello from ${String(i)}` },
+        timestamp: 1_766_000_000_000 + i * 1000,
+      })),
+    });
+    await open();
+    await act(flushPromises);
+
+    expect(locator.find(ChatConversatinoListController).conversations).toHaveLength(500);
+    const drawn = top().querySelectorAll('[data-conversation-row]');
+    // Newest first: the last peer's conversation leads.
+    expect(drawn[0]?.getAttribute('data-conversation-row')).toBe('c2c_im_peer_499');
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.length).toBeLessThanOrEqual(30);
   });
 
   it('shows "No stranger\'s chat yet" in the folder once its last conversation is deleted', async () => {

@@ -4,7 +4,7 @@
  * sit in the chat scope, so the kit's rows get their texts and theme.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
 import { AppAssetsImage } from '@/app/widgets/app_assets_image';
 import { registerAssetPictures } from '@/app/widgets/asset_pictures';
@@ -16,6 +16,7 @@ import { BaseView } from '@/core/base/base_view';
 import { locator } from '@/core/base/service_locator';
 import { runAction } from '@/core/exceptions/process_action_failure';
 import { w } from '@/core/layouts/design_units';
+import { useListWindow } from '@/core/layouts/use_list_window';
 import { AppColors } from '@/core/themes/app_colors';
 import { translate, translateText } from '@/core/translations/app_translation';
 import {
@@ -47,6 +48,14 @@ function lookUpController(tag: string | undefined): ChatConversatinoListControll
   return locator.put(ChatConversatinoListController, ChatConversatinoListController.fromTag(tag), { tag });
 }
 
+/** A row before it is measured: a large avatar and two lines between the paddings. */
+const ROW_ESTIMATE_PX = 72;
+const OVERSCAN = 6;
+
+/**
+ * Only the rows near the view are drawn: a user may have hundreds of conversations. The folder of
+ * strangers' chats, when shown, is the first row.
+ */
 const ConversationListBody = observer(function ConversationListBody({
   controller,
   bottomInset,
@@ -54,24 +63,63 @@ const ConversationListBody = observer(function ConversationListBody({
   controller: ChatConversatinoListController;
   bottomInset: string;
 }): ReactElement {
+  const scroller = useRef<HTMLUListElement>(null);
+  // The list's own padding lies above the first row; it follows the design height.
+  const [rowsMargin, setRowsMargin] = useState(0);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element) setRowsMargin(parseFloat(getComputedStyle(element).paddingBlockStart) || 0);
+  }, []);
+  const folder = controller.showStrangerConversationItem ? 1 : 0;
+  const conversations = controller.conversations;
+  const listWindow = useListWindow({
+    count: folder + conversations.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_ESTIMATE_PX,
+    itemKey: (index) =>
+      index < folder ? 'stranger-folder' : (conversations[index - folder]?.conversationID ?? index),
+    overscan: OVERSCAN,
+    scrollMargin: rowsMargin,
+  });
+  const row = (index: number): ReactElement | null => {
+    if (index < folder)
+      return (
+        <StrangerConversationItem
+          unreadCount={controller.strangerUnreadCount}
+          onTap={() => void runAction(() => controller.openStrangerConversationList())}
+        />
+      );
+    const conversation = conversations[index - folder];
+    if (conversation === undefined) return null;
+    return (
+      <ConversationItem
+        conversation={conversation}
+        actionConfig={ACTION_CONFIG}
+        onTap={() => void runAction(() => controller.onTapConversation(conversation))}
+        onDelete={() => void runAction(() => controller.deleteConversation(conversation))}
+      />
+    );
+  };
   return (
-    <ul className={styles.list} style={{ paddingBlockEnd: `calc(8 * var(--dh) + ${bottomInset})` }}>
-      {controller.showStrangerConversationItem ? (
-        <li key="stranger-folder">
-          <StrangerConversationItem
-            unreadCount={controller.strangerUnreadCount}
-            onTap={() => void runAction(() => controller.openStrangerConversationList())}
-          />
-        </li>
-      ) : null}
-      {controller.conversations.map((conversation) => (
-        <li key={conversation.conversationID}>
-          <ConversationItem
-            conversation={conversation}
-            actionConfig={ACTION_CONFIG}
-            onTap={() => void runAction(() => controller.onTapConversation(conversation))}
-            onDelete={() => void runAction(() => controller.deleteConversation(conversation))}
-          />
+    <ul
+      ref={scroller}
+      className={styles.list}
+      style={
+        {
+          paddingBlockEnd: `calc(8 * var(--dh) + ${bottomInset})`,
+          '--rows-space': `${String(listWindow.window.totalSize())}px`,
+        } as CSSProperties
+      }
+    >
+      {listWindow.window.itemsToDraw().map((item) => (
+        <li
+          key={item.key}
+          ref={listWindow.measureRef}
+          className={styles.slot}
+          style={{ transform: `translateY(${String(item.start)}px)` }}
+          data-index={item.index}
+        >
+          {row(item.index)}
         </li>
       ))}
     </ul>

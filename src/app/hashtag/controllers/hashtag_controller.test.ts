@@ -90,6 +90,10 @@ describe('loading the page', () => {
   it.each([
     ['a server error', { status: 500 }],
     ['a body that is not JSON', { rawBody: '<html>oops' }],
+    [
+      'a detail naming none of its keys',
+      { rawBody: '{"code":200,"message":"success","data":{"relation":"Soon"}}' },
+    ],
   ])('%s shows the error; the retry loads the page', async (_case, answer) => {
     demoWorld.fail({ method: 'POST', path: DETAIL }, { ...answer, times: 1 });
     const page = await open('filmphoto');

@@ -97,6 +97,11 @@ describe('what the page shows', () => {
   it.each([
     ['a body that is not JSON', { rawBody: '{"code":200,' }, GENERIC],
     ['a record of the wrong shape', { rawBody: '{"code":200,"message":"success","data":[1,2]}' }, GENERIC],
+    [
+      'a record naming none of its keys',
+      { rawBody: '{"code":200,"message":"success","data":{"relation":"Soon"}}' },
+      GENERIC,
+    ],
     ['a refusal', { code: 500, message: 'Status is down' }, 'Status is down'],
   ])(
     'shows the error, not the invitation, when the status load meets %s; a retry recovers',

@@ -587,6 +587,19 @@ export class SecretVoiceSubmitResponse {
     Object.assign(this, fields);
   }
 
+  /** Every key the reader takes; an answer naming none of them is not this record. */
+  static readonly keys: readonly string[] = [
+    'status',
+    'verificationStatus',
+    'verificationId',
+    'id',
+    'passedState',
+    'verified',
+    'remainingRetryCount',
+    'iconVisibleState',
+    'inferenceResultJson',
+  ];
+
   static fromJson(value: unknown, path = 'SecretVoiceSubmitResponse'): SecretVoiceSubmitResponse {
     const json = objectOf(value, path);
     const inference = ownValue(json, 'inferenceResultJson');
