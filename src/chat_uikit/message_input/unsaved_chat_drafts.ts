@@ -32,6 +32,20 @@ export class UnsavedChatDrafts {
     if (entries === undefined || !(slot in entries)) return;
     if (savedText !== undefined && entries[slot] !== savedText) return;
     delete entries[slot];
+    this.save(entries);
+  }
+
+  /** Forgets every kept text of the user: at a sign-out their words do not stay on the device. */
+  forgetUser(userID: string): void {
+    const entries = this.entries();
+    if (entries === undefined) return;
+    const mine = Object.keys(entries).filter((slot) => slot.startsWith(`${userID}\n`));
+    if (mine.length === 0) return;
+    for (const slot of mine) delete entries[slot];
+    this.save(entries);
+  }
+
+  private save(entries: JsonObject): void {
     void (Object.keys(entries).length === 0
       ? this.storage.remove(UNSAVED_CHAT_DRAFTS_KEY)
       : this.storage.write(UNSAVED_CHAT_DRAFTS_KEY, entries));

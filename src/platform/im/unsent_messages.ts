@@ -41,6 +41,14 @@ export class UnsentMessages {
     this.save(all);
   }
 
+  /** Drops every record of the user: at a sign-out their words do not stay on the device. */
+  forgetUser(userID: string): void {
+    const all = this.all();
+    if (all === undefined || !(userID in all)) return;
+    delete all[userID];
+    this.save(all);
+  }
+
   /** The user's unconfirmed sends into the conversation, as failed rows: none of them is running. */
   failedIn(userID: string, conversationID: string): ImMessage[] {
     const mine = this.all()?.[userID];

@@ -54,7 +54,7 @@ export class ChatOnFirstUse {
    */
   async logout(): Promise<void> {
     const chat = this.current ?? (await this.loading.pending?.catch(() => undefined));
-    await chat?.logout();
+    await chat?.signOut();
   }
 }
 

@@ -15,6 +15,11 @@ import { IM_APP_ID } from '@/dev/handlers/im_users';
 import { imHubAdminPort } from '@/dev/im_hub/im_hub_admin_port';
 import { InProcessImClient } from '@/dev/im_hub/in_process_im_client';
 import { demoIm, demoWorld, imHub } from '@/dev/node';
+import { StorageService } from '@/core/services/storage_service';
+import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
+import { MemoryKeyValueBackend } from '@/platform/key_value/memory_key_value_backend';
+import { UnsavedChatDrafts } from '@/chat_uikit/message_input/unsaved_chat_drafts';
+import { messageJson } from '@/platform/im/im_fake_transport_kit';
 import { ImLoginStore } from '@/platform/im/im_login_store';
 import { ImScope } from '@/platform/im/im_scope';
 import { TrackingService } from '@/core/services/tracking_service';
@@ -280,6 +285,39 @@ describe('logout', () => {
     await expect(login).rejects.toThrow('Messaging is resting');
     await expect(logout).rejects.toThrow('Messaging is resting');
     expect(chat.loginState).toBe(ChatLoginState.loggedOut);
+  });
+
+  it('takes the words the hub never got off the device at a sign-out, and keeps them at a log-out', async () => {
+    const storage = await new StorageService({
+      backend: new MemoryKeyValueBackend(),
+      files: new MemoryFileStore(),
+    }).init();
+    locator.put(StorageService, storage);
+    const { unsentMessagesOnDevice } = await import('./chat_session');
+    const unsent = unsentMessagesOnDevice();
+    const drafts = new UnsavedChatDrafts();
+    const keepFor = (userID: string) => {
+      unsent.keep(userID, messageJson({ msgID: `m_${userID}`, conversationID: 'c2c_im_9' }));
+      drafts.keep(userID, 'c2c_im_9', `draft of ${userID}`);
+    };
+    const kept = (userID: string) => [
+      unsent.failedIn(userID, 'c2c_im_9').length,
+      drafts.read(userID, 'c2c_im_9') ?? null,
+    ];
+    const chat = service();
+    await chat.login();
+    keepFor(avaIm);
+    keepFor('im_someone_else');
+    expect(kept(avaIm)).toEqual([1, `draft of ${avaIm}`]);
+    await chat.logout();
+    expect(kept(avaIm)).toEqual([1, `draft of ${avaIm}`]);
+
+    await chat.login();
+    await chat.signOut();
+    expect([kept(avaIm), kept('im_someone_else')]).toEqual([
+      [0, null],
+      [1, 'draft of im_someone_else'],
+    ]);
   });
 
   it('runs one messaging log-out for concurrent calls', async () => {

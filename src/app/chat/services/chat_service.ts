@@ -257,6 +257,22 @@ export class ChatService {
     };
   }
 
+  /**
+   * The app's sign-out: the chat's log-out, and the words the hub never got (unsent messages, draft
+   * copies) leave the device with the user. A connection taken over elsewhere keeps them to resend.
+   */
+  async signOut(): Promise<void> {
+    const userID = this.session?.imScope.loginStore.currentUser?.userID;
+    await this.logout();
+    if (userID === undefined) return;
+    const [{ unsentMessagesOnDevice }, { UnsavedChatDrafts }] = await Promise.all([
+      import('./chat_session'),
+      import('@/chat_uikit/message_input/unsaved_chat_drafts'),
+    ]);
+    unsentMessagesOnDevice().forgetUser(userID);
+    new UnsavedChatDrafts().forgetUser(userID);
+  }
+
   async logout(): Promise<void> {
     log('call logout');
     if (this.loginState === ChatLoginState.loggedOut) {

@@ -73,7 +73,7 @@ export class ChatSession {
     credentials: ChatSessionCredentials,
     host: ChatSessionHost,
   ): Promise<ChatSession | null> {
-    const unsent = new UnsentMessages(() => locator.tryFind(StorageService)?.box);
+    const unsent = unsentMessagesOnDevice();
     const session = new ChatSession(new ImScope(transport, { unsent }), host);
     const result = await session.scope.loginStore
       .login(credentials.appID, credentials.userID, credentials.userSig)
@@ -208,4 +208,9 @@ export class ChatSession {
     log(report.logLine);
     void this.host.tracking().trackCustomEvent(report.name, { privateParams: report.params });
   }
+}
+
+/** This device's record of sends the hub has not confirmed, in the app's key-value store. */
+export function unsentMessagesOnDevice(): UnsentMessages {
+  return new UnsentMessages(() => locator.tryFind(StorageService)?.box);
 }
