@@ -8,6 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { toast } from './support/account';
 import { openLanded, STORED_LANGUAGE, type Language } from './support/app';
 import { closeCameraBrowser, openCameraPhone, type FakeCamera } from './support/effects_camera';
+import { pictureSamples } from './support/image_editor';
 import { pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
 
 let context: BrowserContext | undefined;
@@ -120,37 +121,17 @@ async function previewLevel(): Promise<number> {
   return meanLevel(PNG.sync.read(await preview().screenshot()).data);
 }
 
-function photoLevel(path: string): Promise<number> {
-  return page.evaluate(async (file) => {
-    const files = await window.demoMedia!.fileStore();
-    const bitmap = await createImageBitmap(new Blob([(await files.readBytes(file)).slice()]));
-    const drawn = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const g = drawn.getContext('2d')!;
-    g.drawImage(bitmap, 0, 0);
-    const { data } = g.getImageData(0, 0, bitmap.width, bitmap.height);
-    bitmap.close();
-    let sum = 0;
-    for (let i = 0; i < data.length; i += 4) sum += data[i] + data[i + 1] + data[i + 2];
-    return sum / ((data.length / 4) * 3);
-  }, path);
+async function photoLevel(path: string): Promise<number> {
+  return (await pictureSamples(page, path, [])).mean;
 }
 
 /** A picture file's colours at a quarter and three quarters of its width, half way down. */
-function photoHalves(path: string): Promise<{ left: number[]; right: number[] }> {
-  return page.evaluate(async (file) => {
-    const files = await window.demoMedia!.fileStore();
-    const bitmap = await createImageBitmap(new Blob([(await files.readBytes(file)).slice()]));
-    const drawn = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const g = drawn.getContext('2d')!;
-    g.drawImage(bitmap, 0, 0);
-    const at = (fx: number) => {
-      const d = g.getImageData(Math.floor(bitmap.width * fx), Math.floor(bitmap.height / 2), 1, 1).data;
-      return [d[0], d[1], d[2]];
-    };
-    const halves = { left: at(0.25), right: at(0.75) };
-    bitmap.close();
-    return halves;
-  }, path);
+async function photoHalves(path: string): Promise<{ left: number[]; right: number[] }> {
+  const { colours } = await pictureSamples(page, path, [
+    [0.25, 0.5],
+    [0.75, 0.5],
+  ]);
+  return { left: colours[0]!, right: colours[1]! };
 }
 
 const near = (actual: number[], expected: number[], within = 12) =>

@@ -8,7 +8,7 @@ import { afterAll, afterEach, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { messageItemTexts } from '../src/chat_uikit/i18n/texts/message_item_texts';
 import { closeBrowser, openLanded, openPhone, openPhoneIn, STORED_LANGUAGE } from './support/app';
-import { openPhoneAs, seedAvaAndLena, textPayload, type ChatPair } from './support/chat_kit_list';
+import { openPhoneAs, seedAvaAndLena, sentBy, textPayload, type ChatPair } from './support/chat_kit_list';
 import { logInAvaByPhone } from './support/home';
 import { detail, MEI_ID, MEI_POST_TITLE, openFromFeed, profilePage } from './support/profile';
 import { pushRoute, topPage, transitionsDone } from './support/navigation';
@@ -33,11 +33,7 @@ const stack = () => page.evaluate(() => window.appNavigator!.stack());
 
 const openVerifiedAva = () => openPhoneAs('ava', { query: { 'demo-voice': 'passed' } });
 
-const sentByAva = (chat: ChatPair) =>
-  page.evaluate(
-    async (id) => (await window.demoWorld!.im.sentBy({ userID: id })).data!.map((m) => m.payload),
-    chat.ava,
-  );
+const sentByAva = async (chat: ChatPair) => (await sentBy(page, chat.ava)).map((m) => m.payload);
 
 /** Verified Ava on the chat page with Lena, opened with the Chat button of Lena's profile. */
 async function openLenaChat(): Promise<ChatPair> {

@@ -4,7 +4,7 @@
 import { afterAll, afterEach, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
-import { openPhoneAs, seedAvaAndLena, textPayload, type ChatPair } from './support/chat_kit_list';
+import { openPhoneAs, seedAvaAndLena, sentBy, textPayload, type ChatPair } from './support/chat_kit_list';
 import { pushRoute, topPage, transitionsDone } from './support/navigation';
 
 afterAll(closeBrowser);
@@ -26,11 +26,7 @@ const row = (text: string) =>
     .locator('[data-chat-virtual-list] [data-message-row]')
     .filter({ has: page.getByText(text, { exact: true }) });
 
-const sentByAva = (chat: ChatPair) =>
-  page.evaluate(
-    async (id) => (await window.demoWorld!.im.sentBy({ userID: id })).data!.map((m) => m.payload),
-    chat.ava,
-  );
+const sentByAva = async (chat: ChatPair) => (await sentBy(page, chat.ava)).map((m) => m.payload);
 
 /** Reloads the page and waits until the signed-in shell is back. */
 async function reloadSignedIn(): Promise<void> {

@@ -10,6 +10,7 @@ import {
   effectsUnpacked,
   imageEditor,
   openImageEditor,
+  pictureSamples,
   saveDraftOnBack,
   writePictures,
 } from './support/image_editor';
@@ -47,17 +48,8 @@ async function openOnOnePhoto(): Promise<void> {
 }
 
 /** The colour at the middle of a picture file. */
-function middleColour(path: string): Promise<number[]> {
-  return page.evaluate(async (file) => {
-    const files = await window.demoMedia!.fileStore();
-    const bitmap = await createImageBitmap(new Blob([(await files.readBytes(file)).slice()]));
-    const drawn = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const g = drawn.getContext('2d')!;
-    g.drawImage(bitmap, 0, 0);
-    const data = g.getImageData(Math.floor(bitmap.width / 2), Math.floor(bitmap.height / 2), 1, 1).data;
-    bitmap.close();
-    return [data[0], data[1], data[2]];
-  }, path);
+async function middleColour(path: string): Promise<number[]> {
+  return (await pictureSamples(page, path, [[0.5, 0.5]])).colours[0]!;
 }
 
 const near = (a: number[], b: number[], tolerance: number) =>

@@ -155,6 +155,40 @@ export function pictureSize(page: Page, path: string): Promise<[number, number]>
   }, path);
 }
 
+export interface PictureSamples {
+  /** The mean of every pixel's red, green and blue. */
+  mean: number;
+  /** Red, green and blue at each asked point, given as fractions of the width and the height. */
+  colours: number[][];
+}
+
+/** A picture file of the page's store, decoded in the page: its mean level and colours at points. */
+export function pictureSamples(
+  page: Page,
+  path: string,
+  points: ReadonlyArray<readonly [number, number]>,
+): Promise<PictureSamples> {
+  return page.evaluate(
+    async ({ file, points }) => {
+      const files = await window.demoMedia!.fileStore();
+      const bitmap = await createImageBitmap(new Blob([(await files.readBytes(file)).slice()]));
+      const drawn = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const g = drawn.getContext('2d')!;
+      g.drawImage(bitmap, 0, 0);
+      const { data } = g.getImageData(0, 0, bitmap.width, bitmap.height);
+      let sum = 0;
+      for (let i = 0; i < data.length; i += 4) sum += data[i] + data[i + 1] + data[i + 2];
+      const colours = points.map(([fx, fy]) => {
+        const at = (Math.floor(bitmap.height * fy) * bitmap.width + Math.floor(bitmap.width * fx)) * 4;
+        return [data[at], data[at + 1], data[at + 2]];
+      });
+      bitmap.close();
+      return { mean: sum / ((data.length / 4) * 3), colours };
+    },
+    { file: path, points },
+  );
+}
+
 /** Waits until the effect packs are unpacked (a little after start-up), so the editor's pages render. */
 export async function effectsUnpacked(page: Page): Promise<void> {
   const unpacked = () =>
