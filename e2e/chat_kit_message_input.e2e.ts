@@ -105,6 +105,13 @@ describe('the message input', () => {
 
     // Cleared at once; the row joins at the bottom of the list with the code drawn as a picture.
     await expect.poll(() => field().textContent()).toBe('');
+    // The emptied field shows its hint again, inside its box.
+    const hint = bar().getByText('Message...', { exact: true });
+    await hint.waitFor();
+    const hintBox = (await hint.boundingBox())!;
+    const fieldBox = (await field().boundingBox())!;
+    expect(hintBox.y).toBeGreaterThanOrEqual(fieldBox.y - 1);
+    expect(hintBox.y + hintBox.height).toBeLessThanOrEqual(fieldBox.y + fieldBox.height + 1);
     await row('Hello').waitFor();
     await scrollAtRest(messageScroller(page));
     await expect.poll(() => gapToBottom('Hello')).toBeLessThan(20);
