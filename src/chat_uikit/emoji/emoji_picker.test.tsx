@@ -111,7 +111,7 @@ describe('the picker', () => {
     const host = await show();
     await act(() => clock.advance(60));
     const grid = host.querySelector('button[aria-label^="[ROZIvovu_"]')?.parentElement as HTMLElement;
-    expect(grid.style.gridTemplateColumns).toBe('repeat(10, 1fr)');
+    expect(grid.style.gridTemplateColumns).toBe('repeat(10, minmax(0, 1fr))');
     const tail = [...grid.children].slice(-10);
     expect(tail.every((cell) => cell.tagName === 'DIV' && cell.getAttribute('aria-hidden') === 'true')).toBe(
       true,

@@ -84,14 +84,19 @@ export function EmojiPicker({ onEmojiClick, onSendClick, onDeleteClick }: EmojiP
           </button>
         ))}
       </div>
-      <div className={styles.content}>
-        <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${String(columns)}, 1fr)` }}>
+      <div className={styles.content} data-emoji-grid-scroller="">
+        {/* Columns may narrow below their pictures' own width: all of them fit the panel. */}
+        <div
+          className={styles.grid}
+          style={{ gridTemplateColumns: `repeat(${String(columns)}, minmax(0, 1fr))` }}
+        >
           {group?.stickers.map((item) => (
             <button
               key={item.name}
               type="button"
               className={styles.cell}
               aria-label={item.name}
+              data-emoji-code={item.name}
               onClick={() => onEmojiClick(emojiSelection(group, item))}
             >
               <img src={emojiAssetUrl(item.path)} alt="" draggable={false} loading="lazy" />
