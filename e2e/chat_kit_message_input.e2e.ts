@@ -125,6 +125,22 @@ describe('the message input', () => {
     expect(await sentByAva(chat)).toHaveLength(1);
   });
 
+  it('keeps the newest message above the bar while a wrapping draft makes the bar grow', async () => {
+    const chat = await avaWithLena(30);
+    await openHarnessList(page, chat, 'chatPage');
+    await scrollAtRest(messageScroller(page));
+    expect(await gapToBottom('Line 30')).toBeGreaterThanOrEqual(0);
+    const barHeight = async () => (await bar().boundingBox())!.height;
+    const before = await barHeight();
+
+    await openField();
+    await page.keyboard.type('A draft long enough to wrap onto a second line, then a third line, and on.');
+    // The field has grown by lines; the list's end follows it up.
+    await expect.poll(barHeight).toBeGreaterThan(before + 30);
+    await expect.poll(() => gapToBottom('Line 30')).toBeGreaterThanOrEqual(0);
+    expect(await gapToBottom('Line 30')).toBeLessThan(20);
+  });
+
   it('clears the field on a refused send; the failed row keeps the text and its resend sends it once', async () => {
     const chat = await avaWithLena();
     await openHarnessList(page, chat, 'chatPage');
