@@ -1,7 +1,13 @@
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LanguageService, type AppLocale } from '@/core/services/language_service';
-import { translate, translateText, translateWithParams, type TextKey } from './app_translation';
+import {
+  translate,
+  translateCount,
+  translateText,
+  translateWithParams,
+  type TextKey,
+} from './app_translation';
 import { AppTranslation } from './app_translation_table';
 import { TranslationLookup, type LocaleTable, type LookupLocale } from './translation_lookup';
 
@@ -158,5 +164,23 @@ describe('the app table', () => {
   it('refuses a misspelt fixed text', () => {
     // @ts-expect-error "Cancle" is not a text of the table.
     expect(translate('Cancle')).toBe('Cancle');
+  });
+});
+
+describe('a count in words', () => {
+  const FOLLOWERS = { one: '@count follower', other: '@count followers' } as const;
+
+  it.each<[name: string, locale: AppLocale, count: number, shown: string | undefined, expected: string]>([
+    ['one in English', EN_US, 1, undefined, '1 follower'],
+    ['none in English', EN_US, 0, undefined, '0 followers'],
+    ['two in English', EN_US, 2, undefined, '2 followers'],
+    ['a shortened count, picked by the count itself', EN_US, 1200, '1.2K', '1.2K followers'],
+    ['one in Turkish', TR_TR, 1, undefined, '1 takipçi'],
+    ['many in Turkish', TR_TR, 5, undefined, '5 takipçi'],
+    ['one in Arabic', AR_AE, 1, undefined, '1 متابِع'],
+    ['three in Arabic', AR_AE, 3, undefined, '3 متابِعين'],
+  ])('reads %s', async (_, locale, count, shown, expected) => {
+    await LanguageService.setLanguage(locale);
+    expect(translateCount(FOLLOWERS, count, shown)).toBe(expected);
   });
 });

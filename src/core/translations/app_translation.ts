@@ -42,6 +42,23 @@ export function translateWithParams(key: TextKey, params: TextParams): string {
   return appLookup().translateWithParams(key, params);
 }
 
+/** A text's wording for one thing and for any other count, each a key of the table. */
+export interface CountTexts {
+  readonly one: TextKey;
+  readonly other: TextKey;
+}
+
+/**
+ * The wording of a count in the current language, "@count" filled with `shown` (the count as the
+ * screen writes it, "1.2K" say): the language's own plural rule picks the form, so a language whose
+ * singular covers more than 1, or none at all, reads right.
+ */
+export function translateCount(texts: CountTexts, count: number, shown = String(count)): string {
+  const language = LanguageService.currentLocale?.languageCode ?? 'en';
+  const form = new Intl.PluralRules(language).select(count) === 'one' ? texts.one : texts.other;
+  return translateWithParams(form, { count: shown });
+}
+
 /**
  * The display text of a text that is not fixed in the code (a server message, a user's name): the
  * table's text when it holds one, else the text unchanged.

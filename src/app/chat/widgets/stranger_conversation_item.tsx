@@ -5,7 +5,7 @@
 import type { ReactElement } from 'react';
 import { AppAssetsImage } from '@/app/widgets/app_assets_image';
 import { w } from '@/core/layouts/design_units';
-import { translate, translateWithParams } from '@/core/translations/app_translation';
+import { translate, translateCount } from '@/core/translations/app_translation';
 import styles from './stranger_conversation_item.module.css';
 
 export interface StrangerConversationItemProps {
@@ -42,7 +42,7 @@ export function StrangerConversationItem({
           )}
         </span>
         <span className={styles.subtitle}>
-          {translateWithParams('@count new chats', { count: String(unreadCount) })}
+          {translateCount({ one: '@count new chat', other: '@count new chats' }, unreadCount)}
         </span>
       </span>
     </button>

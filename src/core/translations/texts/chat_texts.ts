@@ -30,6 +30,7 @@ export const CHAT_TEXTS = [
   ],
   ['Chats from Strangers', 'محادثات من الغرباء', 'Yabancılardan Gelen Sohbetler'],
   ['Clear conversation history failed.', 'فشل مسح سجل المحادثة.', 'Sohbet geçmişi temizlenemedi.'],
+  ['@count new chat', '@count محادثة جديدة', '@count yeni sohbet'],
   ['@count new chats', '@count محادثة جديدة', '@count yeni sohbet'],
   ['Delete conversation failed.', 'فشل حذف المحادثة.', 'Sohbet silinemedi.'],
   ['Dissatisfied', 'غير راضية', 'Memnun Değilim'],
