@@ -8,6 +8,7 @@ import {
   translateWithParams,
   type TextKey,
 } from './app_translation';
+import { DateTimeUtils } from '@/core/utils/datetime';
 import { AppTranslation } from './app_translation_table';
 import { TranslationLookup, type LocaleTable, type LookupLocale } from './translation_lookup';
 
@@ -182,5 +183,16 @@ describe('a count in words', () => {
   ])('reads %s', async (_, locale, count, shown, expected) => {
     await LanguageService.setLanguage(locale);
     expect(translateCount(FOLLOWERS, count, shown)).toBe(expected);
+  });
+});
+
+describe('a date with its time', () => {
+  it.each<[AppLocale, string, string]>([
+    [EN_US, 'en_US', '2026-12-20 at 06:30'],
+    [TR_TR, 'tr_TR', '2026-12-20 saat 06:30'],
+    [AR_AE, 'ar_AE', '2026-12-20 في 06:30'],
+  ])('reads naturally in %j', async (locale, code, expected) => {
+    await LanguageService.setLanguage(locale);
+    expect(DateTimeUtils.formatToDateTimeWithAt(new Date(2026, 11, 20, 6, 30), code)).toBe(expected);
   });
 });
