@@ -4,7 +4,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { ImPayload } from '@/platform/im/im_records';
-import { closeBrowser } from './support/app';
+import { closeBrowser, type Language } from './support/app';
 import {
   lenaSends,
   messageScroller,
@@ -93,6 +93,19 @@ describe('message rows', () => {
       expect(card.x).toBeGreaterThanOrEqual(list.x - 0.5);
       expect(card.x + card.width).toBeLessThanOrEqual(list.x + list.width + 0.5);
     }
+  });
+
+  it.each<Language>(['en', 'ar', 'tr'])('in %s shows every menu title whole', async (lang) => {
+    const chat = await avaWithLena([{ from: 'lena', payload: text('Can you translate this?'), ago: 60 }]);
+    await openHarnessList(page, chat, 'allOn', lang);
+    const titles = await longPress('Can you translate this?');
+    expect(titles.length).toBeGreaterThanOrEqual(5);
+    const cut = await menu()
+      .locator('[data-menu-title]')
+      .evaluateAll((spans) =>
+        spans.filter((span) => span.scrollWidth > span.clientWidth + 0.5).map((span) => span.textContent),
+      );
+    expect(cut).toEqual([]);
   });
 
   it("offers Recall on Ava's message of 100 s but not of 121 s, and shows both sides' recall notices", async () => {
