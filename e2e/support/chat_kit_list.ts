@@ -128,7 +128,7 @@ export const fieldHasFocus = (page: Page): Promise<boolean> =>
 export async function tapPanelEmoji(page: Page, code: string): Promise<void> {
   await inputBar(page).getByRole('button', { name: 'Emoji' }).tap();
   await inputBar(page).locator('[data-emoji-panel="open"]').waitFor();
-  await inputBar(page).getByRole('button', { name: code }).tap();
+  await inputBar(page).locator(`button[data-emoji-code="${code}"]`).tap();
 }
 
 /** What the user's clients sent, as the hub's driver reads it. */
