@@ -184,6 +184,22 @@ describe('a count in words', () => {
     await LanguageService.setLanguage(locale);
     expect(translateCount(FOLLOWERS, count, shown)).toBe(expected);
   });
+
+  const NEW_CHATS = {
+    one: '@count new chat',
+    few: '@count new chats (a few)',
+    other: '@count new chats',
+  } as const;
+
+  it.each<[name: string, locale: AppLocale, count: number, expected: string]>([
+    ['a few in English, the common plural', EN_US, 5, '5 new chats'],
+    ['a few in Arabic, the plural noun', AR_AE, 5, '5 محادثات جديدة'],
+    ['eleven in Arabic, the singular noun', AR_AE, 11, '11 محادثة جديدة'],
+    ['a few in Turkish', TR_TR, 5, '5 yeni sohbet'],
+  ])('reads %s', async (_, locale, count, expected) => {
+    await LanguageService.setLanguage(locale);
+    expect(translateCount(NEW_CHATS, count)).toBe(expected);
+  });
 });
 
 describe('a date with its time', () => {

@@ -42,9 +42,13 @@ export function translateWithParams(key: TextKey, params: TextParams): string {
   return appLookup().translateWithParams(key, params);
 }
 
-/** A text's wording for one thing and for any other count, each a key of the table. */
+/**
+ * A text's wording for one thing and for any other count, each a key of the table, and where a
+ * language words a few things apart (Arabic's 3 to 10 take the plural noun), that form too.
+ */
 export interface CountTexts {
   readonly one: TextKey;
+  readonly few?: TextKey;
   readonly other: TextKey;
 }
 
@@ -55,7 +59,8 @@ export interface CountTexts {
  */
 export function translateCount(texts: CountTexts, count: number, shown = String(count)): string {
   const language = LanguageService.currentLocale?.languageCode ?? 'en';
-  const form = new Intl.PluralRules(language).select(count) === 'one' ? texts.one : texts.other;
+  const category = new Intl.PluralRules(language).select(count);
+  const form = category === 'one' ? texts.one : category === 'few' ? (texts.few ?? texts.other) : texts.other;
   return translateWithParams(form, { count: shown });
 }
 

@@ -32,6 +32,7 @@ export const CHAT_TEXTS = [
   ['Clear conversation history failed.', 'فشل مسح سجل المحادثة.', 'Sohbet geçmişi temizlenemedi.'],
   ['@count new chat', '@count محادثة جديدة', '@count yeni sohbet'],
   ['@count new chats', '@count محادثة جديدة', '@count yeni sohbet'],
+  ['@count new chats (a few)', '@count محادثات جديدة', '@count yeni sohbet'],
   ['Delete conversation failed.', 'فشل حذف المحادثة.', 'Sohbet silinemedi.'],
   ['Dissatisfied', 'غير راضية', 'Memnun Değilim'],
   ['Failed to build conversation', 'تعذّر إنشاء المحادثة', 'Sohbet oluşturulamadı'],
