@@ -25,7 +25,7 @@ async function openHarness(language: Language = 'en'): Promise<void> {
 const section = (id: string) => page.locator(`[data-harness-section="${id}"]`);
 const field = (id: string) => section(id).getByRole('textbox');
 const readout = (id: string, name: string) => section(id).locator(`[data-readout="${name}"]`);
-const cells = () => section('harness-emoji').getByRole('button', { name: /^\[ROZIvovu_/ });
+const cells = () => section('harness-emoji').locator('button[data-emoji-code]');
 
 /** The field's pictures, by the code each stands for. */
 const fieldImages = (id: string) =>

@@ -105,6 +105,13 @@ describe('the message input', () => {
 
     // Cleared at once; the row joins at the bottom of the list with the code drawn as a picture.
     await expect.poll(() => field().textContent()).toBe('');
+    // The emptied field shows its hint again, inside its box.
+    const hint = bar().getByText('Message...', { exact: true });
+    await hint.waitFor();
+    const hintBox = (await hint.boundingBox())!;
+    const fieldBox = (await field().boundingBox())!;
+    expect(hintBox.y).toBeGreaterThanOrEqual(fieldBox.y - 1);
+    expect(hintBox.y + hintBox.height).toBeLessThanOrEqual(fieldBox.y + fieldBox.height + 1);
     await row('Hello').waitFor();
     await scrollAtRest(messageScroller(page));
     await expect.poll(() => gapToBottom('Hello')).toBeLessThan(20);
@@ -116,6 +123,22 @@ describe('the message input', () => {
     expect(await bar().getByRole('button', { name: 'Send', exact: true }).count()).toBe(1);
     await bar().locator('[data-emoji-panel="open"]').getByRole('button', { name: 'Send' }).tap();
     expect(await sentByAva(chat)).toHaveLength(1);
+  });
+
+  it('keeps the newest message above the bar while a wrapping draft makes the bar grow', async () => {
+    const chat = await avaWithLena(30);
+    await openHarnessList(page, chat, 'chatPage');
+    await scrollAtRest(messageScroller(page));
+    expect(await gapToBottom('Line 30')).toBeGreaterThanOrEqual(0);
+    const barHeight = async () => (await bar().boundingBox())!.height;
+    const before = await barHeight();
+
+    await openField();
+    await page.keyboard.type('A draft long enough to wrap onto a second line, then a third line, and on.');
+    // The field has grown by lines; the list's end follows it up.
+    await expect.poll(barHeight).toBeGreaterThan(before + 30);
+    await expect.poll(() => gapToBottom('Line 30')).toBeGreaterThanOrEqual(0);
+    expect(await gapToBottom('Line 30')).toBeLessThan(20);
   });
 
   it('clears the field on a refused send; the failed row keeps the text and its resend sends it once', async () => {

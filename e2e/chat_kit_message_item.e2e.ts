@@ -4,7 +4,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { ImPayload } from '@/platform/im/im_records';
-import { closeBrowser } from './support/app';
+import { closeBrowser, type Language } from './support/app';
 import {
   lenaSends,
   messageScroller,
@@ -71,6 +71,43 @@ const postCard = (imageUrl: string, title: string): ImPayload => ({
 });
 
 describe('message rows', () => {
+  it("fits Ava's own post card in its column, clear of her avatar, as Lena's is of hers", async () => {
+    const chat = await avaWithLena([
+      {
+        from: 'lena',
+        payload: postCard('https://media.yondra.invalid/goods/70011.svg', 'From Lena'),
+        ago: 120,
+      },
+      { from: 'ava', payload: postCard('https://media.yondra.invalid/goods/70011.svg', 'From Ava'), ago: 60 },
+    ]);
+    await openHarnessList(page, chat, 'chatPage');
+    const list = (await scroller().boundingBox())!;
+    for (const [title, avatar] of [
+      ['From Ava', '[data-self-avatar]'],
+      ['From Lena', '[data-avatar-size]'],
+    ] as const) {
+      const card = (await scroller().getByRole('button', { name: title }).boundingBox())!;
+      const face = (await item(title).locator(avatar).first().boundingBox())!;
+      const clear = card.x + card.width <= face.x + 0.5 || face.x + face.width <= card.x + 0.5;
+      expect({ title, clear }).toEqual({ title, clear: true });
+      expect(card.x).toBeGreaterThanOrEqual(list.x - 0.5);
+      expect(card.x + card.width).toBeLessThanOrEqual(list.x + list.width + 0.5);
+    }
+  });
+
+  it.each<Language>(['en', 'ar', 'tr'])('in %s shows every menu title whole', async (lang) => {
+    const chat = await avaWithLena([{ from: 'lena', payload: text('Can you translate this?'), ago: 60 }]);
+    await openHarnessList(page, chat, 'allOn', lang);
+    const titles = await longPress('Can you translate this?');
+    expect(titles.length).toBeGreaterThanOrEqual(5);
+    const cut = await menu()
+      .locator('[data-menu-title]')
+      .evaluateAll((spans) =>
+        spans.filter((span) => span.scrollWidth > span.clientWidth + 0.5).map((span) => span.textContent),
+      );
+    expect(cut).toEqual([]);
+  });
+
   it("offers Recall on Ava's message of 100 s but not of 121 s, and shows both sides' recall notices", async () => {
     const chat = await avaWithLena([
       { from: 'lena', payload: text('Hello Ava'), ago: 600 },

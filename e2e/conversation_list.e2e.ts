@@ -66,7 +66,7 @@ describe('the conversation list', () => {
     expect(await lenaRow.textContent()).toContain('Lena Novak');
     const folder = chat.locator('[data-stranger-folder]');
     expect(await folder.textContent()).toContain('Chats from Strangers');
-    expect(await folder.textContent()).toContain('1 new chats');
+    expect(await folder.textContent()).toMatch(/1 new chat$/);
     expect(await chat.locator(`[data-conversation-row="c2c_${mei}"]`).count()).toBe(0);
     // The folder row comes first.
     const rows = chat.locator('li');

@@ -128,7 +128,7 @@ export const fieldHasFocus = (page: Page): Promise<boolean> =>
 export async function tapPanelEmoji(page: Page, code: string): Promise<void> {
   await inputBar(page).getByRole('button', { name: 'Emoji' }).tap();
   await inputBar(page).locator('[data-emoji-panel="open"]').waitFor();
-  await inputBar(page).getByRole('button', { name: code }).tap();
+  await inputBar(page).locator(`button[data-emoji-code="${code}"]`).tap();
 }
 
 /** What the user's clients sent, as the hub's driver reads it. */
@@ -180,16 +180,23 @@ const png = (name: string, width: number, height: number, rgb: [number, number, 
 
 /**
  * Mei sends Ava `pictures` pictures (each of its own colour, in an original, a large and a
- * thumbnail size) and then the demo's square clip with a snapshot, after an earlier greeting so
+ * thumbnail size, or the original alone as many senders do) and then the demo's square clip with a snapshot, after an earlier greeting so
  * that the stranger rules let them all through. Open the chat with `openHarnessChat(page, mei, …)`.
  */
-export function sendMediaAs(page: Page, pictures: number, withVideo = true): Promise<MediaChat> {
+export function sendMediaAs(
+  page: Page,
+  pictures: number,
+  withVideo = true,
+  sizes: 'all' | 'originalOnly' = 'all',
+): Promise<MediaChat> {
   const files = Array.from({ length: pictures }, (_, i) => {
     const rgb: [number, number, number] = [(i * 67) % 256, (i * 131 + 80) % 256, (i * 29 + 160) % 256];
+    const original = png(`picture_${i + 1}.png`, 600, 450, rgb);
+    if (sizes === 'originalOnly') return { width: 600, height: 450, original };
     return {
       width: 600,
       height: 450,
-      original: png(`picture_${i + 1}.png`, 600, 450, rgb),
+      original,
       large: png(`picture_${i + 1}_large.png`, 300, 225, rgb),
       thumb: png(`picture_${i + 1}_thumb.png`, 80, 60, rgb),
     };

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { setSheetOverlayPresenter } from '@/app/widgets/sheet_overlay_presenter';
 import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { flushPromises } from '@/core/base/fake_scheduler';
+import { LanguageService } from '@/core/services/language_service';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { SecretVoiceVerificationStatus } from '@/data/models/enums/secret_voice_verification_status';
 import {
@@ -159,7 +160,9 @@ describe('the voice verification sheet', () => {
     expect(buttonNamed(host, 'Submit')?.disabled).toBe(true);
   });
 
-  it('tells that the review may take longer', () => {
+  it('tells that the review may take longer', async () => {
+    // In English as the app shows it: the displayed wording, not the key.
+    await LanguageService.setLanguage({ languageCode: 'en', countryCode: 'US' });
     const controller = controllerIn(VoiceRecordState.reviewing);
     const { text } = shown(controller);
     const before = text();
@@ -168,7 +171,7 @@ describe('the voice verification sheet', () => {
       runInAction(() => (controller.reviewTakesLonger = true));
     });
 
-    expect(before).toContain('Your recording is checking. This usually only takes a few seconds.');
+    expect(before).toContain('Your recording is being checked. This usually only takes a few seconds.');
     expect(text()).toContain('Verification may take a little longer. You can leave this page at any time.');
   });
 

@@ -6,7 +6,8 @@ import { installScheduler } from '@/core/base/scheduler';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { ChatLocaleProvider } from '@/core/services/language_service';
 import { ChavIVEvaScope } from '../scope/chav_iv_eva_scope';
-import { EmojiPicker } from './emoji_picker';
+import { EmojiManager } from './emoji_manager';
+import { emojiButtonName, EmojiPicker } from './emoji_picker';
 import { EmojiPickerConfig } from './emoji_picker_config';
 import {
   emojiSelection,
@@ -92,7 +93,7 @@ describe('the picker', () => {
     expect(host.querySelectorAll('button')).toHaveLength(0);
     await act(() => clock.advance(1));
     expect(host.querySelectorAll('[role="tab"]')).toHaveLength(1);
-    expect(host.querySelectorAll('button[aria-label^="[ROZIvovu_"]')).toHaveLength(88);
+    expect(host.querySelectorAll('button[data-emoji-code^="[ROZIvovu_"]')).toHaveLength(88);
     expect(host.textContent).toContain('Send');
   });
 
@@ -107,11 +108,36 @@ describe('the picker', () => {
     expect([...host.querySelectorAll('button')].some((b) => b.textContent === send)).toBe(true);
   });
 
+  it('names each emoji button for screen readers by the emoji’s name, not its code', async () => {
+    const host = await show();
+    await act(() => clock.advance(60));
+    const name = (code: string) =>
+      host.querySelector(`button[data-emoji-code="${code}"]`)?.getAttribute('aria-label');
+    expect([name('[ROZIvovu_1f600]'), name('[ROZIvovu_1f636-200d-1f32b-fe0f]')]).toEqual([
+      'cheerful',
+      'absentminded',
+    ]);
+    expect(
+      [...host.querySelectorAll('button[data-emoji-code]')].filter((b) =>
+        /ROZIvovu/.test(b.getAttribute('aria-label')!),
+      ),
+    ).toEqual([]);
+  });
+
+  it.each([
+    ['a picture code', '[ROZIvovu_1f600]', 'cheerful'],
+    ['a named code', '[ROZIvovu_KindSmile]', 'Kind Smile'],
+    ['a code with no name', '[ROZIvovu_nothing]', '[ROZIvovu_nothing]'],
+  ])('reads %s as %j', (_, code, expected) => {
+    const names = EmojiManager.getEmojiMap({ texts: { emojiName: (english) => english } });
+    expect(emojiButtonName(names, code)).toBe(expected);
+  });
+
   it('lays out 10 columns and ends with a row of blanks', async () => {
     const host = await show();
     await act(() => clock.advance(60));
-    const grid = host.querySelector('button[aria-label^="[ROZIvovu_"]')?.parentElement as HTMLElement;
-    expect(grid.style.gridTemplateColumns).toBe('repeat(10, 1fr)');
+    const grid = host.querySelector('button[data-emoji-code^="[ROZIvovu_"]')?.parentElement as HTMLElement;
+    expect(grid.style.gridTemplateColumns).toBe('repeat(10, minmax(0, 1fr))');
     const tail = [...grid.children].slice(-10);
     expect(tail.every((cell) => cell.tagName === 'DIV' && cell.getAttribute('aria-hidden') === 'true')).toBe(
       true,
@@ -121,7 +147,7 @@ describe('the picker', () => {
   it('hands on the tapped emoji, and calls send and delete', async () => {
     const host = await show();
     await act(() => clock.advance(60));
-    const cells = host.querySelectorAll<HTMLButtonElement>('button[aria-label^="[ROZIvovu_"]');
+    const cells = host.querySelectorAll<HTMLButtonElement>('button[data-emoji-code^="[ROZIvovu_"]');
     act(() => cells[0].click());
     act(() => cells[87].click());
     act(() => host.querySelector<HTMLButtonElement>('button[aria-label="Backspace"]')?.click());

@@ -2,11 +2,12 @@
  * The emoji panel under the message input: the groups' tab bar, the active group's grid, and an
  * action bar with backspace and "Send". It never takes the focus from the text field.
  */
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { scheduler } from '@/core/base/scheduler';
 import { useChatKit } from '../scope/use_chat_kit';
 import { chatKitVar } from '../theme/chat_kit_theme_properties';
 import { emojiAssetUrl } from './emoji_asset_url';
+import { EmojiManager } from './emoji_manager';
 import { EmojiPickerConfig } from './emoji_picker_config';
 import { BackspaceIcon, ErrorOutlineIcon } from './emoji_picker_icons';
 import { emojiSelection, type EmojiSelection } from './emoji_picker_model';
@@ -25,8 +26,17 @@ const EMPTY_GRID_COLUMNS = 7;
 // A press inside the panel must not blur the text field, whatever it hits.
 const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
 
+/** What a screen reader says for an emoji: its name without the brackets of one-line texts. */
+export function emojiButtonName(names: ReadonlyMap<string, string>, code: string): string {
+  const name = names.get(code);
+  if (name === undefined) return code;
+  return name.replace(/^\[(.*)\]$/, '$1');
+}
+
 export function EmojiPicker({ onEmojiClick, onSendClick, onDeleteClick }: EmojiPickerProps): ReactElement {
-  const { texts } = useChatKit();
+  const kit = useChatKit();
+  const { texts } = kit;
+  const names = useMemo(() => EmojiManager.getEmojiMap(kit), [kit]);
   EmojiPickerConfig.loadData();
   const groups = EmojiPickerConfig.customStickerLists;
   const [activeIndex, setActiveIndex] = useState(0);
@@ -84,14 +94,19 @@ export function EmojiPicker({ onEmojiClick, onSendClick, onDeleteClick }: EmojiP
           </button>
         ))}
       </div>
-      <div className={styles.content}>
-        <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${String(columns)}, 1fr)` }}>
+      <div className={styles.content} data-emoji-grid-scroller="">
+        {/* Columns may narrow below their pictures' own width: all of them fit the panel. */}
+        <div
+          className={styles.grid}
+          style={{ gridTemplateColumns: `repeat(${String(columns)}, minmax(0, 1fr))` }}
+        >
           {group?.stickers.map((item) => (
             <button
               key={item.name}
               type="button"
               className={styles.cell}
-              aria-label={item.name}
+              aria-label={emojiButtonName(names, item.name)}
+              data-emoji-code={item.name}
               onClick={() => onEmojiClick(emojiSelection(group, item))}
             >
               <img src={emojiAssetUrl(item.path)} alt="" draggable={false} loading="lazy" />

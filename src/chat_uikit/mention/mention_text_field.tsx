@@ -22,6 +22,8 @@ export interface MentionTextFieldProps {
   readonly colors?: MentionTextFieldColors;
   readonly onTap?: () => void;
   readonly onSubmitted?: (text: string) => void;
+  /** Read out by screen readers while the field is empty. */
+  readonly hint?: string;
 }
 
 const LINE_HEIGHT = 1.4;
@@ -49,6 +51,7 @@ function MentionTextField({
   focusNode,
   colors: given,
   onTap,
+  hint,
 }: MentionTextFieldProps): ReactElement {
   const { theme } = useChatKit();
   const colors = given ?? theme;
@@ -206,6 +209,7 @@ function MentionTextField({
       ref={ref}
       role="textbox"
       aria-multiline="true"
+      aria-placeholder={hint}
       tabIndex={0}
       contentEditable
       suppressContentEditableWarning

@@ -135,6 +135,34 @@ describe('a new log-in under the bar', () => {
   });
 });
 
+describe('the field’s hint', () => {
+  const hint = (host: HTMLElement) => host.querySelector('[data-input-hint]')?.textContent ?? null;
+
+  it('shows "Message..." in an empty field opened from outside, and goes while there is text', async () => {
+    const { host, state } = await shown(true);
+    // What the voice verification's pass does: the field opens empty.
+    act(() => state.showTextInput());
+    expect(host.querySelector('[role="textbox"]')?.getAttribute('aria-placeholder')).toBe('Message...');
+    expect(hint(host)).toBe('Message...');
+    act(() => state.controller.setText('hi'));
+    expect(hint(host)).toBeNull();
+    act(() => state.controller.setText(''));
+    expect(hint(host)).toBe('Message...');
+  });
+
+  it('is back in the field that a send has cleared', async () => {
+    const { host, state, world } = await shown(true);
+    world.transport.answer('sendMessage', ({ msgID, payload }) => imSuccess(messageJson({ msgID, payload })));
+    act(() => state.showTextInput());
+    act(() => state.controller.setText('hello'));
+    await act(async () => {
+      await state._handleTextSendMessagePayload();
+    });
+    expect(state.controller.text).toBe('');
+    expect(hint(host)).toBe('Message...');
+  });
+});
+
 describe('the more panel', () => {
   const labels = (root: Element) => [...root.querySelectorAll('button')].map((b) => b.textContent);
 

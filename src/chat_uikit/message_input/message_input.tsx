@@ -245,9 +245,15 @@ const MessageInputBody = observer(function MessageInputBody({
               </button>
             ) : (
               <div className={`${styles.box} ${styles.field}`}>
+                {!state.hasText && (
+                  <span className={`${styles.line} ${styles.hint}`} aria-hidden="true" data-input-hint="">
+                    {texts.text('Message...')}
+                  </span>
+                )}
                 <_MentionTextField
                   controller={state.controller}
                   focusNode={focusNode.attach}
+                  hint={texts.text('Message...')}
                   onTap={() => state._onFieldTap()}
                   onSubmitted={send}
                 />

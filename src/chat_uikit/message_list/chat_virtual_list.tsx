@@ -8,6 +8,7 @@
 import {
   forwardRef,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
@@ -143,6 +144,23 @@ export const ChatVirtualList = forwardRef<MessageListScroller, ChatVirtualListPr
     restore();
     report();
   });
+
+  // The view shrinks as the input bar under it grows with a wrapping draft: the anchor keeps the
+  // newest row above the bar.
+  useEffect(() => {
+    const scroller = scrollerRef.current;
+    if (!scroller || typeof ResizeObserver === 'undefined') return undefined;
+    let height: number | undefined;
+    const observer = new ResizeObserver(([entry]) => {
+      const now = entry?.contentRect.height;
+      if (now === undefined || (height !== undefined && Math.abs(now - height) < 0.5)) return;
+      height = now;
+      restore();
+      report();
+    });
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [restore, report]);
 
   const onScroll = useCallback(() => {
     followUser();

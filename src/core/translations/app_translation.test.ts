@@ -1,7 +1,14 @@
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LanguageService, type AppLocale } from '@/core/services/language_service';
-import { translate, translateText, translateWithParams, type TextKey } from './app_translation';
+import {
+  translate,
+  translateCount,
+  translateText,
+  translateWithParams,
+  type TextKey,
+} from './app_translation';
+import { DateTimeUtils } from '@/core/utils/datetime';
 import { AppTranslation } from './app_translation_table';
 import { TranslationLookup, type LocaleTable, type LookupLocale } from './translation_lookup';
 
@@ -158,5 +165,50 @@ describe('the app table', () => {
   it('refuses a misspelt fixed text', () => {
     // @ts-expect-error "Cancle" is not a text of the table.
     expect(translate('Cancle')).toBe('Cancle');
+  });
+});
+
+describe('a count in words', () => {
+  const FOLLOWERS = { one: '@count follower', other: '@count followers' } as const;
+
+  it.each<[name: string, locale: AppLocale, count: number, shown: string | undefined, expected: string]>([
+    ['one in English', EN_US, 1, undefined, '1 follower'],
+    ['none in English', EN_US, 0, undefined, '0 followers'],
+    ['two in English', EN_US, 2, undefined, '2 followers'],
+    ['a shortened count, picked by the count itself', EN_US, 1200, '1.2K', '1.2K followers'],
+    ['one in Turkish', TR_TR, 1, undefined, '1 takipçi'],
+    ['many in Turkish', TR_TR, 5, undefined, '5 takipçi'],
+    ['one in Arabic', AR_AE, 1, undefined, '1 متابِع'],
+    ['three in Arabic', AR_AE, 3, undefined, '3 متابِعين'],
+  ])('reads %s', async (_, locale, count, shown, expected) => {
+    await LanguageService.setLanguage(locale);
+    expect(translateCount(FOLLOWERS, count, shown)).toBe(expected);
+  });
+
+  const NEW_CHATS = {
+    one: '@count new chat',
+    few: '@count new chats (a few)',
+    other: '@count new chats',
+  } as const;
+
+  it.each<[name: string, locale: AppLocale, count: number, expected: string]>([
+    ['a few in English, the common plural', EN_US, 5, '5 new chats'],
+    ['a few in Arabic, the plural noun', AR_AE, 5, '5 محادثات جديدة'],
+    ['eleven in Arabic, the singular noun', AR_AE, 11, '11 محادثة جديدة'],
+    ['a few in Turkish', TR_TR, 5, '5 yeni sohbet'],
+  ])('reads %s', async (_, locale, count, expected) => {
+    await LanguageService.setLanguage(locale);
+    expect(translateCount(NEW_CHATS, count)).toBe(expected);
+  });
+});
+
+describe('a date with its time', () => {
+  it.each<[AppLocale, string, string]>([
+    [EN_US, 'en_US', '2026-12-20 at 06:30'],
+    [TR_TR, 'tr_TR', '2026-12-20 saat 06:30'],
+    [AR_AE, 'ar_AE', '2026-12-20 في 06:30'],
+  ])('reads naturally in %j', async (locale, code, expected) => {
+    await LanguageService.setLanguage(locale);
+    expect(DateTimeUtils.formatToDateTimeWithAt(new Date(2026, 11, 20, 6, 30), code)).toBe(expected);
   });
 });

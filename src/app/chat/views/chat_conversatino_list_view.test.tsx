@@ -95,7 +95,7 @@ describe('ChatConversatinoListView', () => {
     await demoIm.sendAs({ from: mei, toUserID: avaIm, payload: { kind: 'text', text: 'Hello' } });
     await open();
     const folder = top().querySelector<HTMLElement>('[data-stranger-folder]')!;
-    expect(folder.textContent).toContain('1 new chats');
+    expect(folder.textContent).toContain('1 new chat');
     expect(top().querySelector('[data-conversation-row]')).toBeNull();
     // The embedded list has no bar of its own.
     expect(top().querySelector('h1')).toBeNull();

@@ -5,7 +5,7 @@
 import type { ReactElement } from 'react';
 import { AppAssetsImage } from '@/app/widgets/app_assets_image';
 import { w } from '@/core/layouts/design_units';
-import { translate, translateWithParams } from '@/core/translations/app_translation';
+import { translate, translateCount, type CountTexts } from '@/core/translations/app_translation';
 import styles from './stranger_conversation_item.module.css';
 
 export interface StrangerConversationItemProps {
@@ -13,6 +13,12 @@ export interface StrangerConversationItemProps {
   unreadCount: number;
   onTap: () => void;
 }
+
+const NEW_CHATS: CountTexts = {
+  one: '@count new chat',
+  few: '@count new chats (a few)',
+  other: '@count new chats',
+};
 
 /** The badge's text: none below 1, the number up to 99, then "99+". */
 export function strangerBadgeText(unreadCount: number): string | null {
@@ -41,9 +47,7 @@ export function StrangerConversationItem({
             </span>
           )}
         </span>
-        <span className={styles.subtitle}>
-          {translateWithParams('@count new chats', { count: String(unreadCount) })}
-        </span>
+        <span className={styles.subtitle}>{translateCount(NEW_CHATS, unreadCount)}</span>
       </span>
     </button>
   );

@@ -11,4 +11,5 @@ export const messageViewTexts: ChatKitTextRows = {
   Play: { en: 'Play', ar: 'تشغيل', tr: 'Oynat' },
   Pause: { en: 'Pause', ar: 'إيقاف مؤقت', tr: 'Duraklat' },
   Download: { en: 'Download', ar: 'تنزيل', tr: 'İndir' },
+  Retry: { en: 'Retry', ar: 'إعادة المحاولة', tr: 'Tekrar dene' },
 };

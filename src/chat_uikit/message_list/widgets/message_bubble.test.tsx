@@ -192,6 +192,48 @@ describe('MessageBubble menu', () => {
   });
 });
 
+describe('MessageBubble menu placement', () => {
+  const QUOTE = { msgID: 'm0', sender: { userID: 'im_lena' } };
+  const IMAGE = { kind: 'image' as const, originalWidth: 10, originalHeight: 10 };
+  const WHOLE = { top: 300, height: 200, left: 100, width: 200 };
+  const UNDER_QUOTE = { top: 360, height: 140, left: 120, width: 160 };
+
+  /** The whole bubble at WHOLE; the content view under a quote at UNDER_QUOTE. */
+  function layOut(host: HTMLElement): void {
+    const bubbleBox = bubbleOf(host);
+    const underQuote = host.querySelector('[data-quoting-bubble]')?.lastElementChild;
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const at = this === bubbleBox ? WHOLE : this === underQuote ? UNDER_QUOTE : undefined;
+      if (!at) return new DOMRect();
+      return new DOMRect(at.left, at.top, at.width, at.height);
+    });
+  }
+
+  /** Where the balloon's arrow points: its tip's x and y, and the side the balloon opens to. */
+  function pointedAt() {
+    const balloon = document.querySelector<HTMLElement>('[data-message-menu] [role="group"]')!;
+    const arrow = document.querySelector<SVGElement>('[data-message-menu] svg[aria-hidden="true"]');
+    return {
+      direction: balloon.dataset.direction,
+      arrow: arrow !== null,
+      y: window.innerHeight - parseFloat(balloon.style.bottom) + 25,
+    };
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a quoting text: above the whole bubble’s centre', { quote: QUOTE }, 400],
+    ['a quoting picture: above its picture, under the quote', { payload: IMAGE, quote: QUOTE }, 360],
+    ['a text: above its top', {}, 300],
+  ])('places the menu of %s, with an arrow', (_, message, y) => {
+    const host = render(bubble(message, ALL_ON));
+    layOut(host);
+    contextMenu(bubbleOf(host));
+    expect(pointedAt()).toEqual({ direction: 'above', arrow: true, y });
+  });
+});
+
 describe('MessageBubble highlight', () => {
   it('covers a picture from the next frame for one second, then tells the list', async () => {
     let completed = 0;

@@ -20,7 +20,7 @@ import { chooseReaction } from '../reactions/reaction_choice';
 import { ReactionEmojiPickerSheet } from '../reactions/reaction_emoji_picker';
 import { openMessageMenu, type MenuReactionActions, type MessageMenuHandle } from './message_bubble_menu';
 import { buildMenuItems } from './message_menu_items';
-import { balloonPlacement, type BubbleBox } from './message_menu_placement';
+import { balloonPlacement, contentViewIsKeyed, type BubbleBox } from './message_menu_placement';
 import { CustomMessageWidget } from './message_types/custom_message_widget';
 import { CallMessageWidget } from './message_types/call_message_widget';
 import { FileMessageWidget } from './message_types/file_message_widget';
@@ -191,13 +191,19 @@ export function MessageBubble(props: MessageBubbleProps): ReactElement {
     const reactions = takesReactions ? menuReactions() : undefined;
     if (items.length === 0 && !reactions) return;
     const rect = box.current?.getBoundingClientRect();
-    const whole: BubbleBox = rect
-      ? { top: rect.top, height: rect.height, centerX: rect.left + rect.width / 2 }
-      : { top: 0, height: 0, centerX: window.innerWidth / 2 };
+    const whole: BubbleBox = rect ? boxOf(rect) : { top: 0, height: 0, centerX: window.innerWidth / 2 };
+    const quoting = message.quote !== undefined && message.status !== ImMessageStatus.recalled;
+    // Under a quote the content view is the column's last child, below the preview.
+    const contentView = quoting
+      ? box.current?.querySelector('[data-quoting-bubble]')?.lastElementChild
+      : box.current;
+    const contentRect = contentViewIsKeyed(message.payload.kind, quoting)
+      ? contentView?.getBoundingClientRect()
+      : undefined;
     const screen = { width: window.innerWidth, height: window.innerHeight };
     menu.current = openMessageMenu({
       overlay: chatKitOverlay(),
-      placement: balloonPlacement(screen.height, rect ? whole : undefined, whole),
+      placement: balloonPlacement(screen.height, contentRect ? boxOf(contentRect) : undefined, whole),
       screen,
       items,
       reactions,
@@ -296,6 +302,12 @@ function useHighlight(isHighlighted: boolean, onHighlightComplete: () => void): 
   );
   return running;
 }
+
+const boxOf = (rect: DOMRect): BubbleBox => ({
+  top: rect.top,
+  height: rect.height,
+  centerX: rect.left + rect.width / 2,
+});
 
 function chooseView(
   props: MessageBubbleProps,

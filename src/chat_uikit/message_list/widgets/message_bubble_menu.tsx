@@ -161,7 +161,9 @@ export function MessageTooltip({ items, onClose }: MessageTooltipProps): ReactEl
           <span className={styles.icon}>
             <MessageMenuIconView icon={item.icon} />
           </span>
-          <span className={styles.title}>{item.title}</span>
+          <span className={styles.title} data-menu-title="">
+            {item.title}
+          </span>
         </button>
       ))}
     </div>

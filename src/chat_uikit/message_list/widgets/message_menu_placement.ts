@@ -3,6 +3,8 @@
  * near the bottom of the screen without an arrow; and how far along the screen it sits.
  */
 
+import type { ImPayload } from '@/platform/im/im_records';
+
 /** Room kept above and below the bubble for the balloon. */
 const ROOM = 120;
 /** The status bar and title above the list. */
@@ -39,6 +41,22 @@ export function balloonPlacement(
   if (screenHeight - ROOM - (top + height) >= ROOM)
     return { direction: 'below', x: centerX, y: top + height, arrow: true };
   return { direction: 'above', x: centerX, y: screenHeight - ROOM, arrow: false };
+}
+
+/**
+ * Whether the content view of a message of this kind carries the key the balloon is placed by: a
+ * quoting text and a custom message do not, so their balloon goes above the whole bubble's centre.
+ */
+export function contentViewIsKeyed(kind: ImPayload['kind'], quoting: boolean): boolean {
+  switch (kind) {
+    case 'text':
+      return !quoting;
+    case 'custom':
+    case 'groupTips':
+      return false;
+    default:
+      return true;
+  }
 }
 
 /** The balloon's left edge: centred on `x`, but never closer than the margin to a side. */

@@ -15,7 +15,7 @@ export const COMMON_TEXTS = [
     'هل أنتِ متأكدة من إلغاء متابعة هذا المستخدم؟',
     'Bu kullanıcıyı takipten çıkmak istediğinizden emin misiniz?',
   ],
-  ['at', 'في', 'saatinde'],
+  ['at', 'في', 'saat'],
   ['Back', 'رجوع', 'Geri'],
   ['BadResponse code @number', 'عذرًا، حدث خطأ ما. رمز الخطأ: @number', 'Hatalı Yanıt kodu @number'],
   [

@@ -18,6 +18,8 @@ export const PROFILE_TEXTS = [
     'تعذّر تحديث الصورة الرمزية. يرجى المحاولة مرة أخرى',
     'Profil fotoğrafı güncellenemedi. Lütfen tekrar deneyin',
   ],
+  ['@count follower', '@count متابِع', '@count takipçi'],
+  ['@count followers', '@count متابِعين', '@count takipçi'],
   ['followers', 'متابِعين', 'takipçi'],
   ['Go publish', 'انشري الآن', 'Hemen paylaş'],
   ['Hashtags', 'الوسوم', 'Etiketler'],

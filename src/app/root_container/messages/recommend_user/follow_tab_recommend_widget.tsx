@@ -10,7 +10,7 @@ import { rPx } from '@/core/layouts/design_units';
 import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
 import { AppIcon } from '@/core/themes/app_icon';
 import { AppIcons } from '@/core/themes/app_icons';
-import { translate } from '@/core/translations/app_translation';
+import { translate, translateCount } from '@/core/translations/app_translation';
 import { StringFormatUtils } from '@/core/utils/string_format';
 import type { RecommendUserResponse } from '@/data/models/common/response/recommend_user_response';
 import styles from './recommend_user_widget.module.css';
@@ -25,7 +25,12 @@ export interface FollowTabRecommendWidgetProps {
 export function recommendUserSubtitle(
   user: Pick<RecommendUserResponse, 'followersCount' | 'tagName'>,
 ): string {
-  const followers = `${StringFormatUtils.formatLikeCount(user.followersCount ?? 0)} ${translate('followers')}`;
+  const count = user.followersCount ?? 0;
+  const followers = translateCount(
+    { one: '@count follower', other: '@count followers' },
+    count,
+    StringFormatUtils.formatLikeCount(count),
+  );
   const tagName = user.tagName?.trim() ?? '';
   return tagName === '' ? followers : `${followers} | ${user.tagName}`;
 }

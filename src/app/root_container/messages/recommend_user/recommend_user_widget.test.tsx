@@ -27,6 +27,7 @@ describe('the line under a name', () => {
   it.each([
     [12_300, 'Film photos', '12.3K followers | Film photos'],
     [null, null, '0 followers'],
+    [1, null, '1 follower'],
     [5, '   ', '5 followers'],
   ])('reads a count of %s with the tag %j as %j', (followersCount, tagName, expected) => {
     expect(recommendUserSubtitle({ followersCount, tagName })).toBe(expected);

@@ -3,9 +3,10 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@/core/base/fake_scheduler';
 import { unmountAll } from '@/core/layouts/render_for_test';
 import { messageJson } from '@/platform/im/im_fake_transport_kit';
-import { imFailure } from '@/platform/im/im_protocol';
+import { imFailure, imSuccess } from '@/platform/im/im_protocol';
 import type { ImImagePayload, ImMessage } from '@/platform/im/im_records';
 import { ImageMessageView } from './image_message_view';
 import { GOOD_PICTURE, viewTestKit, type ViewTestKit } from './message_view_test_kit';
@@ -80,29 +81,102 @@ describe('ImageMessageView', () => {
     expect(kit.fetched).toEqual([GOOD_PICTURE]);
   });
 
-  it('with no file yet: the 200 × 160 box with a spinner, and the thumbnail asked once across redraws', async () => {
+  it('keeps the object URL of a file picture while it is shown, and frees it when the view goes', async () => {
+    await kit.files.writeBytes('cache/chat_files/i2_original.png', new Uint8Array([1, 2]));
+    kit.mount(
+      <ImageMessageView
+        message={image('i2', { originalPath: 'cache/chat_files/i2_original.png' })}
+        isSelf={false}
+        maxWidth={300}
+      />,
+    );
+    await kit.settle();
+    // The <img> reads the URL after the status changed; freed before that, it shows nothing.
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+    act(() => unmountAll());
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:file1');
+  });
+
+  /** Draws a frame and lets what it started finish, without moving the clock on. */
+  const frame = () =>
+    act(async () => {
+      await kit.clock.frame();
+      await kit.clock.advance(0);
+      for (let j = 0; j < 5; j++) await flushPromises();
+    });
+  const wait = (ms: number) =>
+    act(async () => {
+      await kit.clock.advance(ms);
+      for (let j = 0; j < 5; j++) await flushPromises();
+    });
+  const asked = () => kit.transport.argsOf('downloadFile').map((a) => a.url);
+
+  it('with no file yet: the 200 × 160 box with a spinner, asked again 1 s and 3 s after failures, not on redraws, then Retry', async () => {
     const shown = observable.box(image('i1', {}), { deep: false });
     const Host = observer(() => <ImageMessageView message={shown.get()} isSelf={false} maxWidth={300} />);
     const host = kit.mount(<Host />);
     expect(look(host)).toMatchObject({ state: 'fetching', size: '200px×160px', spinner: true });
-    expect(kit.transport.argsOf('downloadFile')).toEqual([]); // only after the frame
-    await kit.settle();
+    expect(asked()).toEqual([]); // only after the frame
+    await frame();
     // The download failed; the list draws the same message again, twice.
     for (const sender of [
       { userID: 'im_9', nickName: 'Lena' },
       { userID: 'im_9', nickName: 'Lena K' },
     ]) {
       act(() => runInAction(() => shown.set(image('i1', {}, { sender }))));
-      await kit.settle();
+      await frame();
     }
-    expect(kit.transport.argsOf('downloadFile')).toEqual([{ url: 'https://hub.test/i1' }]);
+    expect(asked()).toEqual(['https://hub.test/i1']);
+    await wait(999);
+    expect(asked()).toHaveLength(1);
+    await wait(1);
+    expect(asked()).toHaveLength(2);
+    expect(look(host).spinner).toBe(true);
+    await wait(3000);
+    expect(asked()).toHaveLength(3);
+
+    // Given up: a retry button instead of the spinner, and nothing more until it is tapped.
+    expect(look(host)).toMatchObject({ state: 'failed', spinner: false });
+    const retry = host.querySelector<HTMLElement>('[role="button"]')!;
+    expect(retry.getAttribute('aria-label')).toBe('Retry');
+    await wait(60_000);
+    expect(asked()).toHaveLength(3);
+    act(() => retry.click());
+    expect(look(host)).toMatchObject({ state: 'fetching', spinner: true });
+    await frame();
+    expect(asked()).toHaveLength(4);
 
     act(() => runInAction(() => shown.set(image('i2', {}))));
-    await kit.settle();
-    expect(kit.transport.argsOf('downloadFile').map((a) => a.url)).toEqual([
-      'https://hub.test/i1',
-      'https://hub.test/i2',
-    ]);
+    await frame();
+    expect(asked().at(-1)).toBe('https://hub.test/i2');
+  });
+
+  it('a download that fails once is asked again and then done, never shown as failed', async () => {
+    let calls = 0;
+    kit.transport.answer('downloadFile', () =>
+      ++calls === 1 ? imFailure(404, 'not yet') : imSuccess({ dataBase64: 'AQI=', type: 'image/png' }),
+    );
+    const host = kit.mount(<ImageMessageView message={image('i1', {})} isSelf={false} maxWidth={300} />);
+    await frame();
+    await wait(1000);
+    await wait(60_000);
+    expect(asked()).toEqual(['https://hub.test/i1', 'https://hub.test/i1']);
+    expect(look(host).state).toBe('fetching');
+    expect(await kit.files.exists('cache/chat_files/i1_thumb.png')).toBe(true);
+  });
+
+  it('asks for the original when the sender made no thumbnail', async () => {
+    kit.transport.answer('downloadFile', () => imSuccess({ dataBase64: 'AQI=', type: 'image/png' }));
+    kit.mount(
+      <ImageMessageView
+        message={image('i1', { thumbURL: undefined, originalURL: 'https://hub.test/i1_o' })}
+        isSelf={false}
+        maxWidth={300}
+      />,
+    );
+    await frame();
+    expect(asked()).toEqual(['https://hub.test/i1_o']);
+    expect(await kit.files.exists('cache/chat_files/i1_original.png')).toBe(true);
   });
 
   it('narrows the fetching box in a narrow row', () => {

@@ -1,10 +1,12 @@
 /**
  * An image message: the picture 160 high at its own shape, or, while no file of it is on this
- * device, a 200 × 160 box with a spinner while the thumbnail downloads. A tap goes to the owner
- * only for records of the messaging layer: a record made here has no media to show.
+ * device, a 200 × 160 box with a spinner while its preview downloads, and a retry button once the
+ * download has failed. A tap goes to the owner only for records of the messaging layer: a record
+ * made here has no media to show.
  */
 import type { KeyboardEvent, ReactElement } from 'react';
 import brokenImageSvg from '@material-symbols/svg-400/outlined/broken_image.svg?raw';
+import refreshSvg from '@material-symbols/svg-400/outlined/refresh.svg?raw';
 import { MaterialIcon } from '@/app/widgets/material_icon';
 import type { ImImagePayload, ImMessage } from '@/platform/im/im_records';
 import { useChatKit } from '../../../scope/use_chat_kit';
@@ -37,7 +39,7 @@ export function ImageMessageView({ message, maxWidth, onTap }: ImageMessageViewP
   const payload = message.payload.kind === 'image' ? message.payload : NO_IMAGE;
   const path = imageLocalPath(payload);
   const fetching = path === undefined && message.hasRawHandle;
-  useThumbnailRequest(message, fetching);
+  const request = useThumbnailRequest(message, fetching);
 
   const spinner = (
     <span className={media.standIn}>
@@ -49,23 +51,28 @@ export function ImageMessageView({ message, maxWidth, onTap }: ImageMessageViewP
       <MaterialIcon svg={brokenImageSvg} size={32} />
     </span>
   );
+  const retry = (
+    <span className={media.standIn} data-media-retry="">
+      <MaterialIcon svg={refreshSvg} size={32} />
+    </span>
+  );
   let box: MediaBox;
   let content: ReactElement;
   if (fetching) {
     box = imagePlaceholderBox(maxWidth);
-    content = spinner;
+    content = request.failed ? retry : spinner;
   } else {
     box = imageMessageBox(payload.originalWidth, payload.originalHeight, maxWidth);
     content = <MessagePicture source={pictureSource(path)} alt="" loading={spinner} fallback={broken} />;
   }
 
-  const tap = message.hasRawHandle ? onTap : undefined;
-  const label = texts.text('Image');
+  const tap = request.failed ? () => request.retry() : message.hasRawHandle ? onTap : undefined;
+  const label = texts.text(request.failed ? 'Retry' : 'Image');
   return (
     <div
       className={styles.box}
       style={{ width: box.width, height: box.height, maxWidth }}
-      data-image-message={fetching ? 'fetching' : 'shown'}
+      data-image-message={request.failed ? 'failed' : fetching ? 'fetching' : 'shown'}
       {...(tap === undefined
         ? { role: 'img', 'aria-label': label }
         : {

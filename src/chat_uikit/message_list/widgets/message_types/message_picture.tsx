@@ -4,7 +4,7 @@
  * download per address, cached); files of this device are read from the file store each time the
  * view is made, so a new key reads the file again.
  */
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { networkImageLoader } from '@/app/widgets/network_image_loader';
 import { afterNextPaint } from '@/core/base/scheduler';
 import { loadPicture } from './load_picture';
@@ -56,21 +56,23 @@ function PictureView({ source: given, alt, loading, fallback, onFailed }: Messag
     return networkImageLoader().hold(source.url);
   }, [source]);
 
+  // Frees the last load's object URL. Only when the view goes or loads again: the <img> that shows
+  // the URL may not have read it yet when the load's status changes.
+  const release = useRef(() => {});
+  useEffect(() => () => release.current(), []);
+
   useEffect(() => {
     if (!waiting) return undefined;
-    let stop = () => {};
     // After the frame that shows the loading box, so a screen of rows does not spend it on requests.
     const start = afterNextPaint(() => {
-      stop = loadPicture(
+      release.current();
+      release.current = loadPicture(
         source,
         (src) => setStatus({ kind: 'loaded', src }),
         () => setStatus({ kind: 'failed' }),
       );
     });
-    return () => {
-      start.cancel();
-      stop();
-    };
+    return () => start.cancel();
   }, [waiting, source]);
 
   useEffect(() => {

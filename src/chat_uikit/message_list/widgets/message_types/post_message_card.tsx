@@ -1,6 +1,6 @@
 /**
- * A shared post inside a chat: its picture over its title, on a card 70 % of the row wide. The data
- * is a peer's, so the picture loads only from http(s) and the title is shown as text.
+ * A shared post inside a chat: its picture over its title, on a card 70 % of the row wide at most.
+ * The data is a peer's, so the picture loads only from http(s) and the title is shown as text.
  */
 import type { KeyboardEvent, ReactElement } from 'react';
 import brokenImageSvg from '@material-symbols/svg-400/outlined/broken_image.svg?raw';
@@ -41,7 +41,8 @@ export function PostMessageCard({ data, maxWidth, onTap, onLongPress }: PostMess
   return (
     <div
       className={styles.card}
-      style={{ width, maxWidth: width }}
+      // 70 % of the row, narrowed to the column it sits in beside the status and the avatar.
+      style={{ width, maxWidth: '100%' }}
       data-post-card=""
       aria-label={label}
       {...(onTap === undefined

@@ -27,6 +27,8 @@ export interface VideoMessageViewProps {
   readonly onTap?: () => void;
 }
 
+const NO_RETRIES: readonly number[] = [];
+
 const NO_VIDEO: ImVideoPayload = {
   kind: 'video',
   snapshotWidth: 0,
@@ -61,7 +63,8 @@ function VideoContent({ message, maxWidth, onTap }: VideoMessageViewProps): Reac
   const payload = message.payload.kind === 'video' ? message.payload : NO_VIDEO;
   const snapshotPath = payload.snapshotPath ?? '';
   const snapshotUrl = payload.snapshotURL ?? '';
-  useThumbnailRequest(message, snapshotPath === '' && message.hasRawHandle);
+  // Asked once: the network snapshot stands in meanwhile.
+  useThumbnailRequest(message, snapshotPath === '' && message.hasRawHandle, NO_RETRIES);
   const localSize = useLocalSnapshotSize(snapshotPath);
   const box = videoMessageBox(localSize, payload.snapshotWidth, payload.snapshotHeight, maxWidth);
 
