@@ -151,6 +151,19 @@ describe('exporting a page', () => {
     expect(log).toEqual(['as it is temp/e.png 1']);
   });
 
+  it.each([
+    ['without layers', [], SHOWN],
+    ['with no canvas on screen', [textLayer()], { box: { width: 0, height: 0 }, pixelRatio: 2 }],
+  ])('fails for a page %s whose picture does not decode, so that Next stops', async (_, layers, shown) => {
+    const { exporter, log } = exporter_({
+      decode: async () => {
+        throw new Error('not a picture');
+      },
+    });
+    await expect(exporter.exportPage(page(layers), 0, shown)).rejects.toThrow('not a picture');
+    expect(log).toEqual([]);
+  });
+
   it('leaves out a sticker that does not decode, with a debug line, and draws the rest', async () => {
     const { exporter, log } = exporter_();
     const broken = stickerLayer({ id: 'broken', assetPath: 'broken.png', z: 1 });

@@ -58,8 +58,11 @@ export class PageExporter {
   /** The file for the page; fails when no way gave one (the action then stops). */
   async exportPage(page: ImageEditState, index: number, shown: ShownPage): Promise<string> {
     const picture = page.shownSrc;
-    if (page.overlays.length === 0) return this.deps.withoutMetadata(picture, index);
-    if (shown.box.width <= 0 || shown.box.height <= 0) return this.deps.withoutMetadata(picture, index);
+    if (page.overlays.length === 0 || shown.box.width <= 0 || shown.box.height <= 0) {
+      // A picture that does not decode (a draft whose file went bad) must not reach the composer.
+      await this.ensureDecodes(picture);
+      return this.deps.withoutMetadata(picture, index);
+    }
     const screenScale = Math.min(1.5, Math.max(1, shown.pixelRatio || 2));
     try {
       return await withinLimit(this.draw(page, index, shown.box, null));
@@ -81,6 +84,11 @@ export class PageExporter {
       this.deps.log.e(`exportCompositePage timeout: ${index}`);
       return this.deps.withoutMetadata(picture, index);
     }
+  }
+
+  private async ensureDecodes(path: string): Promise<void> {
+    const picture = await this.deps.decode(await this.deps.readFile(path));
+    picture.close();
   }
 
   /**
