@@ -186,7 +186,9 @@ describe('rendering the page on screen', () => {
 
   it('never gives a page whose photo does not load the photo the engine still holds', async () => {
     const { pipeline, store, state } = await started({ pages: 2 });
-    fake.engine.answer('loadPhoto', (args) => (args['imagePath'] === 'temp/a2.jpg' ? 3 : 0));
+    fake.engine.answer('loadPhoto', (args: Record<string, unknown>) =>
+      args['imagePath'] === 'temp/a2.jpg' ? 3 : 0,
+    );
     store.apply({ name: 'show', kind: 'page', apply: (doc) => doc.with({ currentIndex: 1 }) });
     const from = fake.engine.calls.length;
     await pipeline.applyFilter(F1);
