@@ -144,6 +144,21 @@ describe('exporting a page', () => {
     ]);
   });
 
+  it('scales a picture smaller than the canvas on screen up to it, so its layers stay', async () => {
+    const { exporter, log } = exporter_({
+      decode: async () => ({ width: 1, height: 1, close: () => undefined }) as unknown as ImageBitmap,
+    });
+    // The 1 x 1 picture's canvas is 375 x 375 on screen; at the ratio's 1.5, 563 pixels a side.
+    const text = textLayer({ id: 't', position: { x: 0.5, y: 0.5 }, size: { width: 100, height: 50 } });
+    await exporter.exportPage(page([text]), 0, SHOWN);
+    expect(log.filter((line) => !line.startsWith('prepare'))).toEqual([
+      'surface 563x563',
+      'picture 0,0 563x563',
+      'paint t from 206.43,243.97 to 356.57,319.03',
+      'png of 563x563',
+    ]);
+  });
+
   it('hands a page without layers on as its picture, cleared of metadata', async () => {
     const { exporter, log } = exporter_();
     const edited = new ImageEditState({ originalSrc: 'temp/o.jpg', src: 'temp/o.jpg', edited: 'temp/e.png' });
