@@ -240,7 +240,7 @@ describe('templates and fonts', () => {
   it('clears the preset keeping text, font and style', async () => {
     await open('Edit preset layer');
     await showTab('Fonts');
-    await sheet().getByRole('button', { name: 'serif', exact: true }).tap();
+    await sheet().getByRole('button', { name: 'Serif', exact: true }).tap();
     await expect.poll(async () => (await fieldsOf('preset layer')).fontId).toBe('serif');
     const before = await fieldsOf('preset layer');
     await showTab('Templates');
@@ -268,7 +268,7 @@ describe('templates and fonts', () => {
   it('sets a font line height of 1.5, which "System" keeps', async () => {
     await open('Edit plain layer');
     await showTab('Fonts');
-    await sheet().getByRole('button', { name: 'tall', exact: true }).tap();
+    await sheet().getByRole('button', { name: 'Tall', exact: true }).tap();
     await expect.poll(async () => (await fieldsOf('plain layer')).fontId).toBe('tall');
     expect((await fieldsOf('plain layer')).lineHeight).toBe(1.5);
     await sheet().getByRole('button', { name: 'System' }).tap();
@@ -281,7 +281,7 @@ describe('templates and fonts', () => {
     const before = await fieldsOf('plain layer');
     await showTab('Fonts');
     const failed = fontFailure('missing');
-    await sheet().getByRole('button', { name: 'missing', exact: true }).tap();
+    await sheet().getByRole('button', { name: 'Missing', exact: true }).tap();
     await failed;
     expect((await world(page).requests()).map((r) => r.path)).toContain('/fonts/missing.ttf');
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));

@@ -9,6 +9,7 @@ import { r } from '@/core/layouts/design_units';
 import type { TextSheetOpener } from '@/app/creator_tools/layers/text_sheet_opener';
 import type { ImageEditState } from '@/app/creator_tools/models/image_edit_state';
 import { LayerShellStack } from '@/app/creator_tools/shell/layer_shell_stack';
+import { visibleAreaAround } from '@/app/creator_tools/shell/handle_placement';
 import { LAYER_TOUCH_SELECTOR } from '@/app/creator_tools/shell/layer_touch';
 import { PagePicture, type PictureSize } from './file_picture';
 import type { ImageEditorController } from './image_editor_controller';
@@ -194,6 +195,7 @@ const CanvasPage = observer(function CanvasPage({
               canvasSize={canvasSize}
               canvasElement={() => canvas.current}
               textSheetOpener={textSheetOpener}
+              visibleArea={visibleAreaAround(canvasSize, box)}
             />
           ) : null}
         </div>

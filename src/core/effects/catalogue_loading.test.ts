@@ -153,6 +153,7 @@ describe('EffectConfigPackage.loadConfigs', () => {
       icon: 'icons/sticker/heart.png',
       path: 'sticker/heart.svg',
       url: '',
+      label: 'Sticker',
     });
   });
 

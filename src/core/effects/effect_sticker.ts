@@ -10,6 +10,8 @@ export class EffectSticker {
     readonly icon: string,
     readonly path: string,
     readonly url: string,
+    /** What the sticker is called, for its tile's name. */
+    readonly label: string = '',
   ) {}
 
   static fromJson(value: unknown): EffectSticker {
@@ -20,9 +22,9 @@ export class EffectSticker {
       requiredText(json, 'icon', path),
       requiredText(json, 'path', path),
       requiredText(json, 'url', path),
+      requiredText(json, 'label', path),
     );
     // Held to the format although nothing keeps them.
-    requiredText(json, 'label', path);
     requiredText(json, 'desc', path);
     requiredBool(json, 'builtin', path);
     return sticker;

@@ -137,6 +137,17 @@ describe('BmmeffectController', () => {
     expect(BmmeffectBridgePlatform.instance.frameSizeCallback).toBeUndefined();
   });
 
+  it('frees the still-photo context at its final release, and only that context', async () => {
+    const controller = new BmmeffectController();
+    await controller.initPhotoContext('beauty', 'cv', [], 'assets', 'deform');
+    controller.dispose();
+    controller.dispose();
+    expect(fake.engine.calls.map((c) => [c.method, c.args])).toEqual([
+      ['initPhotoContext', expect.any(Object)],
+      ['dispose', { context: 'photo' }],
+    ]);
+  });
+
   it('clears the callbacks another controller installed when it is disposed', async () => {
     const { controller: first } = await started();
     const { controller: second } = await started();

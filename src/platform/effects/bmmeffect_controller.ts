@@ -30,6 +30,8 @@ export class BmmeffectController {
   frameSize: FrameSize | null = null;
   isInitialized = false;
   private _disposed = false;
+  /** A still-photo context was asked for; the final release frees it. */
+  private _photoContext = false;
   flashMode: FlashMode = 'none';
 
   private readonly listeners = new Set<() => void>();
@@ -83,6 +85,7 @@ export class BmmeffectController {
   ): Promise<number | null> {
     this._setupNativeCallbacks();
     await YDNativeLoader.ensureLoaded();
+    this._photoContext = true;
     const result = await platform().invoke(
       'initPhotoContext',
       resourceArguments(beautyResourcePath, cvModelPath, cvSubModels, effectAssetsPath, faceDeformationPath),
@@ -170,6 +173,13 @@ export class BmmeffectController {
       // Not awaited: the screen is going away; a failure has no one left to tell.
       platform()
         .invoke('dispose')
+        .catch(() => undefined);
+    }
+    if (this._photoContext) {
+      // Its pixels would otherwise stay held after the screen has gone.
+      this._photoContext = false;
+      platform()
+        .invoke('dispose', { context: 'photo' })
         .catch(() => undefined);
     }
     this._resetState();

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { schedulerClock } from '@/core/base/clock';
 import { FakeScheduler } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
@@ -265,6 +265,42 @@ describe('WebEffectsEngine', () => {
     expect(await e.handle('setBeautyParam', { type: SMOOTHING_PARAM, value: 1 })).toBe(2);
     expect(await e.handle('initialize', { ...RESOURCES, performanceMode: 0 })).toEqual(expect.any(Number));
     expect(await e.handle('setBeautyParam', { type: SMOOTHING_PARAM, value: 1 })).toBe(0);
+  });
+
+  it('frees the still photo and its renderer when the photo context is disposed, and keeps it otherwise', async () => {
+    const decoded: unknown[] = [];
+    // The photo context's canvas; the fake renderer never draws on it.
+    vi.stubGlobal('OffscreenCanvas', class {});
+    onTestFinished(() => void vi.unstubAllGlobals());
+    const e = new WebEffectsEngine({
+      files,
+      pictures: {
+        decodePixels: async (bytes: Uint8Array, limit: number) => {
+          decoded.push([bytes.length, limit]);
+          return { width: 2, height: 1, data: new Uint8ClampedArray(8) } as unknown as ImageData;
+        },
+      } as unknown as PictureKit,
+      creatorFiles: new CreatorFiles({ files, clock: schedulerClock(new FakeScheduler()) }),
+      callApp: async () => undefined,
+      media: { getUserMedia } as unknown as MediaDevices,
+      lightHaptic: async () => undefined,
+      createRenderer: () => {
+        const renderer = new FakeRenderer();
+        renderers.push(renderer);
+        return renderer;
+      },
+    });
+    await files.writeBytes('temp/page.jpg', new Uint8Array([1, 2, 3]));
+    expect(await e.handle('initPhotoContext', RESOURCES)).toBe(0);
+    expect(await e.handle('loadPhoto', { imagePath: 'temp/page.jpg' })).toBe(0);
+    // The pixels are read in the worker, at the renderer's bound.
+    expect(decoded).toEqual([[3, 4096]]);
+    await e.handle('dispose');
+    expect(renderers[0].disposed).toBe(0);
+    await e.handle('dispose', { context: 'photo' });
+    expect(renderers[0].disposed).toBe(1);
+    expect(await e.handle('renderPhoto', { outputPath: 'temp/o.jpg', quality: 92 })).toBeNull();
+    expect(await e.handle('loadPhoto', { imagePath: 'temp/page.jpg' })).toBe(2);
   });
 
   it('releases once however often it is disposed', async () => {

@@ -185,7 +185,10 @@ export class WebEffectsEngine {
         await this.options.lightHaptic();
         return null;
       case 'dispose':
-        this.disposeLive();
+        // The still-photo context holds a page's full pixels; the editor frees it when it leaves,
+        // without touching the camera's live engine below it.
+        if (args['context'] === 'photo') this.disposePhoto();
+        else this.disposeLive();
         return null;
       default:
         throw new Error(`Unknown method ${method}`);
@@ -526,25 +529,12 @@ export class WebEffectsEngine {
     return outputPath;
   }
 
-  /** The picture's pixels with its longer side at most `limit`; null when it does not decode. */
+  /** The picture's pixels with its longer side at most `limit`, read in the worker; null when it does not decode. */
   private async decodePixels(bytes: Uint8Array, limit: number): Promise<ImageData | null> {
-    let bitmap: ImageBitmap;
     try {
-      bitmap = await this.options.pictures.decode(bytes);
+      return await this.options.pictures.decodePixels(bytes, limit);
     } catch {
       return null;
-    }
-    try {
-      const scale = Math.min(1, limit / Math.max(bitmap.width, bitmap.height));
-      const width = Math.max(1, Math.round(bitmap.width * scale));
-      const height = Math.max(1, Math.round(bitmap.height * scale));
-      const canvas = new OffscreenCanvas(width, height);
-      const context = canvas.getContext('2d', { willReadFrequently: true });
-      if (!context) return null;
-      context.drawImage(bitmap, 0, 0, width, height);
-      return context.getImageData(0, 0, width, height);
-    } finally {
-      bitmap.close();
     }
   }
 
@@ -562,6 +552,7 @@ export class WebEffectsEngine {
     const photo = this.photo;
     if (!photo) return;
     this.photo = null;
+    photo.picture = null;
     photo.renderer.dispose();
   }
 }

@@ -1,5 +1,5 @@
 /** The image worker: decodes and re-encodes pictures off the page's thread, for the codec and the picture kit. */
-import { bringInPicture, decodePicture, encodePicture } from '@/platform/picture/picture_work';
+import { bringInPicture, decodePicture, decodePixels, encodePicture } from '@/platform/picture/picture_work';
 import { CanvasImageCodec } from './canvas_image_codec';
 import type { WorkerReply, WorkerRequest } from './image_worker';
 
@@ -47,6 +47,10 @@ async function answerOf(request: WorkerRequest): Promise<[Answer, Transferable[]
     case 'decodePicture': {
       const bitmap = await decodePicture(request.bytes, request.maxLongSide);
       return [{ bitmap }, [bitmap]];
+    }
+    case 'decodePixels': {
+      const pixels = await decodePixels(request.bytes, request.maxLongSide);
+      return [{ pixels }, [pixels.data.buffer]];
     }
     case 'bringInPicture': {
       const { size, bytes } = await bringInPicture(request.bytes, request.maxLongSide, request.quality);

@@ -14,6 +14,8 @@ export type ImageWorkerRequest =
   | { op: 'preview'; bytes: Uint8Array; bound: number }
   /** The upright picture as a bitmap, its longer side brought down to `maxLongSide`. */
   | { op: 'decodePicture'; bytes: Uint8Array; maxLongSide: number }
+  /** The upright picture's RGBA pixels, its longer side brought down to `maxLongSide`. */
+  | { op: 'decodePixels'; bytes: Uint8Array; maxLongSide: number }
   /** The picture's upright size, and JPEG bytes when it had to be brought down to `maxLongSide`. */
   | { op: 'bringInPicture'; bytes: Uint8Array; maxLongSide: number; quality: number }
   /** The bitmap encoded; the worker closes it. */
@@ -29,6 +31,7 @@ export type WorkerReply =
       bytes?: Uint8Array | null;
       type?: string;
       bitmap?: ImageBitmap;
+      pixels?: { width: number; height: number; data: Uint8ClampedArray<ArrayBuffer> };
     }
   | { id: number; ok: false; decode: boolean; message: string };
 

@@ -61,6 +61,18 @@ export class PictureKit {
   }
 
   /**
+   * The upright picture's pixels, at most `maxLongSide` a side, decoded and read back in the
+   * worker; fails with `ImageDecodeError` for bytes that do not decode.
+   */
+  async decodePixels(bytes: Uint8Array, maxLongSide: number = MAX_PICTURE_SIDE): Promise<ImageData> {
+    const copy = bytes.slice();
+    const reply = await this.worker.call({ op: 'decodePixels', bytes: copy, maxLongSide }, [copy.buffer]);
+    if (!reply.pixels) throw new ImageDecodeError();
+    const { data, width, height } = reply.pixels;
+    return new ImageData(data, width, height);
+  }
+
+  /**
    * The SVG drawn for a box of `box` pixels, whole, at most `MAX_PICTURE_SIDE` a side; null for an
    * SVG without a size of its own. The caller closes it.
    */

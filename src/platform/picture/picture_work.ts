@@ -22,6 +22,31 @@ export async function decodePicture(bytes: Uint8Array, maxLongSide: number): Pro
   }
 }
 
+/** Pixels as they cross to the page: the buffer is handed over, not copied. */
+export interface PicturePixels {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8ClampedArray<ArrayBuffer>;
+}
+
+/**
+ * The upright picture's RGBA pixels at a longer side of at most `maxLongSide`. Drawing a large
+ * picture and reading it back takes hundreds of milliseconds, which the page's thread must not.
+ */
+export async function decodePixels(bytes: Uint8Array, maxLongSide: number): Promise<PicturePixels> {
+  const bitmap = await decodePicture(bytes, maxLongSide);
+  try {
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    if (!context) throw new Error('No 2D context for a picture');
+    context.drawImage(bitmap, 0, 0);
+    const { width, height, data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    return { width, height, data };
+  } finally {
+    bitmap.close();
+  }
+}
+
 export interface BroughtIn {
   /** Upright, as the picture is kept. */
   readonly size: PixelSize;

@@ -19,6 +19,7 @@ interface Call {
   readonly shadowColor: string;
   readonly shadowOffsetY: number;
   readonly direction: string;
+  readonly font: string;
 }
 
 /** Records every method call with the styles in force at the time. */
@@ -31,6 +32,7 @@ function recordingCanvas(): { ctx: Canvas2D; calls: Call[] } {
     shadowColor: '',
     shadowOffsetY: 0,
     direction: 'ltr',
+    font: '',
   };
   const ctx = new Proxy(state, {
     get(target, key: string) {
@@ -49,9 +51,12 @@ function recordingCanvas(): { ctx: Canvas2D; calls: Call[] } {
 
 function painterKit(templates: Record<string, TextPresetTemplate> = {}) {
   const engine = new TextEngine({ measurer: new FixedWidthMeasurer() });
+  // Like the fonts service: a font resolves only once it has been made ready.
+  const readied = new Set<string>();
   const measure = new PlainTextLayerMeasure({
     engine,
-    resolveFont: (_id, base) => base,
+    resolveFont: (id, base) =>
+      id !== null && readied.has(id) ? { ...base, fontFamily: `family of ${id}` } : base,
     placeholder: () => 'Enter text',
   });
   const asked: string[] = [];
@@ -88,6 +93,10 @@ function painterKit(templates: Record<string, TextPresetTemplate> = {}) {
         asked.push(`svg ${box.width}x${box.height}${tint ? ` ${tint.color}` : ''}`);
         return image(box.width, box.height);
       },
+    },
+    readyFont: async (id) => {
+      await Promise.resolve();
+      readied.add(id);
     },
     units: () => ({ w: 1, h: 1, r: 1 }),
     direction: () => 'ltr',
@@ -171,6 +180,13 @@ describe('plain text', () => {
     const layer = textLayer({ text: 'one two three\nfour', size: size(40, 60) });
     const drawn = glyphs(await paintLayer(layer));
     expect(drawn.map((c) => c.args[0])).toEqual(['one two three', 'four']);
+  });
+
+  it('draws in the font of its font id, made ready first, as the export does', async () => {
+    const layer = plain('Hello').copyWith({ fontId: 'dancing_script_bold' });
+    const drawn = glyphs(await paintLayer(layer));
+    expect(drawn.length).toBeGreaterThan(0);
+    for (const call of drawn) expect(call.font).toContain('family of dancing_script_bold');
   });
 
   it('shows "Enter text" for an empty text', async () => {

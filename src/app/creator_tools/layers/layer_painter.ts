@@ -46,6 +46,12 @@ export interface LayerPainterDeps {
   readonly pictures: LayerPictures;
   /** The screen's scaled units (width / 375, height / 812, the smaller). */
   readonly units: () => { readonly w: number; readonly h: number; readonly r: number };
+  /**
+   * Makes the font of that id known and loaded, so that the style resolves to it; a font that
+   * cannot be loaded leaves the fallback. The catalogue is read after start-up, and a draft
+   * reopened before it would otherwise draw in the fallback while the export uses the font.
+   */
+  readonly readyFont: (fontId: string) => Promise<void>;
   /** The app's text direction, where a preset box with a size alone starts. */
   readonly direction: () => TextDirection;
 }
@@ -92,6 +98,7 @@ export class LayerPainter {
         const scale = Math.max(box.width / card.canvasSize.width, box.height / card.canvasSize.height);
         return { kind: 'preset', card, pictures: await this.deps.presets.prepare(card, scale * pixelScale) };
       }
+      if (layer.fontId) await this.deps.readyFont(layer.fontId);
       await this.deps.engine.loadFonts(this.plainParagraph(layer));
       return { kind: 'plain' };
     }

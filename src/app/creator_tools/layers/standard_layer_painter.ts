@@ -42,6 +42,13 @@ export function buildLayerPainter(
     readFile: (path) => fileStore().readBytes(path),
     loadAsset: (path) => appAssets().loadBytes(path),
     pictures: pictureKit(),
+    readyFont: async (fontId) => {
+      const fonts = FontsService.instance;
+      // An unread catalogue leaves the fallback, as for presets.
+      await fonts.readConfig().catch(() => undefined);
+      const entry = fonts.fontForId(fontId);
+      if (entry) await fonts.applyFont(entry);
+    },
     units: () => ({ w: screenMetrics.dw, h: screenMetrics.dh, r: screenMetrics.dr }),
     direction: () => LanguageService.getTextDirection(),
   });

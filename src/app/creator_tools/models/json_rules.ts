@@ -36,6 +36,18 @@ export function readDouble(json: JsonObject, key: string, path: string): number 
   return toDouble(valueAt(json, key), `${path}.${key}`);
 }
 
+/** A number brought into min..max; absent stays absent. */
+export function readClamped(
+  json: JsonObject,
+  key: string,
+  path: string,
+  min: number,
+  max: number,
+): number | undefined {
+  const value = readDouble(json, key, path);
+  return value === undefined ? undefined : Math.min(max, Math.max(min, value));
+}
+
 /** A number with its fraction cut off. */
 export function readTruncated(json: JsonObject, key: string, path: string): number | undefined {
   const value = readDouble(json, key, path);

@@ -7,6 +7,8 @@ export class StickerAsset {
     readonly id: string,
     /** The picture, inside its group's folder. */
     readonly file: string,
+    /** Its name in each language; none for most. */
+    readonly labels: readonly LocalizedLabel[] = [],
   ) {
     Object.freeze(this);
   }
@@ -19,10 +21,8 @@ export class StickerAsset {
     const json = requireObject(value, path);
     const id = readString(json, 'id', path) ?? idFallback ?? '';
     const file = readString(json, 'file', path) ?? readString(json, 'path', path) ?? '';
-    // Checked for their kinds, not kept.
     const labels = valueAt(json, 'labels');
-    if (labels !== undefined) readLabels(labels, `${path}.labels`);
-    return new StickerAsset(id, file);
+    return new StickerAsset(id, file, labels === undefined ? [] : readLabels(labels, `${path}.labels`));
   }
 }
 

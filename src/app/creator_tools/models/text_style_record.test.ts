@@ -107,7 +107,8 @@ describe('TextStyleSpec', () => {
       italic: fc.boolean(),
       bold: fc.boolean(),
       kind: fc.constantFrom(...Object.values(TextStyleKind)),
-      fontSize: real,
+      // Stored sizes are read back within their range.
+      fontSize: fc.double({ min: 1, max: 512, noNaN: true }),
     });
     fc.assert(
       fc.property(style, (fields) => {

@@ -5,6 +5,7 @@
 import { ArgbColor } from '@/core/themes/argb_color';
 import {
   definedOnly,
+  readClamped,
   readDouble,
   readFlag,
   readString,
@@ -80,6 +81,10 @@ export type TextStyleChanges = Partial<
   >
 >;
 
+/** Stored sizes are brought into this range: a size of 1e6 would stall every layout. */
+export const MIN_FONT_SIZE = 1;
+export const MAX_FONT_SIZE = 512;
+
 const DEFAULTS: TextStyleFields = {
   colorValue: 0xffffffff,
   strokeColorValue: 0,
@@ -136,14 +141,14 @@ export class TextStyleSpec implements TextStyleFields {
       strokeColorValue: parseColor(valueAt(json, 'strokeColorValue')) ?? DEFAULTS.strokeColorValue,
       strokeWidth: readDouble(json, 'strokeWidth', path),
       bgColorValue: parseColor(valueAt(json, 'bgColorValue')) ?? DEFAULTS.bgColorValue,
-      opacity: readDouble(json, 'opacity', path),
+      opacity: readClamped(json, 'opacity', path, 0, 1),
       align: alignFromString(readString(json, 'align', path)),
       letterSpacing: readDouble(json, 'letterSpacing', path),
       lineHeight: readDouble(json, 'lineHeight', path),
       italic: readFlag(json, 'italic', path),
       bold: readFlag(json, 'bold', path),
       kind: kindFromString(readString(json, 'kind', path)),
-      fontSize: readDouble(json, 'fontSize', path),
+      fontSize: readClamped(json, 'fontSize', path, MIN_FONT_SIZE, MAX_FONT_SIZE),
     });
   }
 

@@ -39,6 +39,38 @@ describe('TextPresetTemplate', () => {
     expect(TextPresetTemplate.fromJson({ canvas }).canvas).toEqual(expected);
   });
 
+  it.each<[string, JsonObject, (preset: TextPresetTemplate) => unknown, unknown]>([
+    ['a canvas 1e9 high', { canvas: { height: 1e9 } }, (p) => p.canvas, { width: 240, height: 4096 }],
+    ['a canvas of negative width', { canvas: { width: -5 } }, (p) => p.canvas, { width: 0, height: 100 }],
+    [
+      'a slot font size of 1e6',
+      { slots: [{ style: { fontSize: 1e6 } }] },
+      (p) => p.slots[0].style.fontSize,
+      512,
+    ],
+    ['a slot font size of 0', { slots: [{ style: { fontSize: 0 } }] }, (p) => p.slots[0].style.fontSize, 1],
+    ['a slot opacity of 5', { slots: [{ style: { opacity: 5 } }] }, (p) => p.slots[0].style.opacity, 1],
+    [
+      'a decor opacity of -2',
+      { decors: [{ textStyle: { opacity: -2 } }] },
+      (p) => p.decors[0].textStyle?.opacity,
+      0,
+    ],
+    ['"maxLines" of -3', { slots: [{ maxLines: -3 }] }, (p) => p.slots[0].maxLines, 1],
+    ['"maxLines" of 0', { slots: [{ maxLines: 0 }] }, (p) => p.slots[0].maxLines, 1],
+    [
+      'values in range',
+      {
+        canvas: { width: 280, height: 140 },
+        slots: [{ maxLines: 4, style: { fontSize: 64, opacity: 0.8 } }],
+      },
+      (p) => [p.canvas, p.slots[0].maxLines, p.slots[0].style.fontSize, p.slots[0].style.opacity],
+      [{ width: 280, height: 140 }, 4, 64, 0.8],
+    ],
+  ])('brings %s into range', (_, json, pick, expected) => {
+    expect(pick(TextPresetTemplate.fromJson(json))).toEqual(expected);
+  });
+
   it.each<[string, JsonObject]>([
     ['a quoted canvas width', { canvas: { width: '300' } }],
     ['a number as "src"', { src: 3 }],

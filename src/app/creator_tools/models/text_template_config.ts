@@ -5,6 +5,7 @@
 import {
   definedOnly,
   objectEntries,
+  readClamped,
   readDouble,
   readFlag,
   readObject,
@@ -125,7 +126,9 @@ export class TemplateSlotSpec {
     this.editable = readFlag(json, 'editable', path) ?? true;
     this.flex = readFlag(json, 'flex', path) ?? false;
     this.wrap = readFlag(json, 'wrap', path) ?? false;
-    this.maxLines = readTruncated(json, 'maxLines', path) ?? null;
+    // Fewer than one line would show nothing of the slot's text.
+    const maxLines = readTruncated(json, 'maxLines', path);
+    this.maxLines = maxLines === undefined ? null : Math.max(1, maxLines);
     const style = readObject(json, 'style');
     this.style = style ? TextStyleSpec.fromJson(style, `${path}.style`) : TextStyleSpec.defaults;
     this.fontId = readString(json, 'fontId', path) ?? null;
@@ -283,6 +286,13 @@ export class TemplateCategorySpec {
 }
 
 const DEFAULT_CANVAS: CanvasSize = Object.freeze({ width: 240, height: 100 });
+/** Presets are a few hundred units wide; a side of 1e9 would make the layer's box as large. */
+export const MAX_CANVAS_SIDE = 4096;
+
+/** A side of 0 or less still draws nothing; a larger one than the bound is brought to it. */
+function readCanvasSide(canvas: JsonObject, key: string, path: string): number | undefined {
+  return readClamped(canvas, key, path, 0, MAX_CANVAS_SIDE);
+}
 
 export class TextPresetTemplate {
   readonly id: string;
@@ -305,8 +315,8 @@ export class TextPresetTemplate {
     const canvas = readObject(json, 'canvas');
     this.canvas = canvas
       ? Object.freeze({
-          width: readDouble(canvas, 'width', `${path}.canvas`) ?? DEFAULT_CANVAS.width,
-          height: readDouble(canvas, 'height', `${path}.canvas`) ?? DEFAULT_CANVAS.height,
+          width: readCanvasSide(canvas, 'width', `${path}.canvas`) ?? DEFAULT_CANVAS.width,
+          height: readCanvasSide(canvas, 'height', `${path}.canvas`) ?? DEFAULT_CANVAS.height,
         })
       : DEFAULT_CANVAS;
     const background = readObject(json, 'background');

@@ -174,15 +174,29 @@ describe('rendering the page on screen', () => {
     expect(pipeline.renderBusy).toBe(false);
   });
 
-  it('logs failing statuses and goes on to the picture', async () => {
+  it('logs a failing setting and goes on to the picture', async () => {
     const { pipeline, store, state } = await started();
-    fake.engine.answer('loadPhoto', 3).answer('setLutPNGPath', 7);
+    fake.engine.answer('setLutPNGPath', 7);
     await pipeline.applyFilter(F1);
     expect(state.errors).toEqual([
-      'renderCurrent loadPhoto failed: 3 (temp/a1.jpg)',
       `renderCurrent filter apply failed setLut=7 setIntensity=0 path=${PACKAGE}/lut/f1.png`,
     ]);
     expect(store.current?.edited).toBe(`${WORK}/p1-2.jpg`);
+  });
+
+  it('never gives a page whose photo does not load the photo the engine still holds', async () => {
+    const { pipeline, store, state } = await started({ pages: 2 });
+    fake.engine.answer('loadPhoto', (args: Record<string, unknown>) =>
+      args['imagePath'] === 'temp/a2.jpg' ? 3 : 0,
+    );
+    store.apply({ name: 'show', kind: 'page', apply: (doc) => doc.with({ currentIndex: 1 }) });
+    const from = fake.engine.calls.length;
+    await pipeline.applyFilter(F1);
+    expect(state.errors).toEqual(['renderCurrent loadPhoto failed: 3 (temp/a2.jpg)']);
+    expect(fake.engine.methods().slice(from)).toEqual(['loadPhoto']);
+    // The page shows its own (broken) picture; the first page keeps its render.
+    expect(store.pages.map((p) => p.shownSrc)).toEqual([`${WORK}/p1-1.jpg`, 'temp/a2.jpg']);
+    expect(pipeline.renderBusy).toBe(false);
   });
 
   it('sends a beauty value set to 0 once, then nothing for it', async () => {

@@ -212,7 +212,12 @@ export class PhotoEffectsPipeline {
     const params = page.params;
     try {
       const loaded = await engine.loadPhoto(page.src);
-      if (failed(loaded)) this.deps.logError(`renderCurrent loadPhoto failed: ${loaded} (${page.src})`);
+      // The engine still holds the photo it loaded before: rendering now would give this page
+      // another page's pixels. The page keeps its own picture, which shows as broken.
+      if (failed(loaded)) {
+        this.deps.logError(`renderCurrent loadPhoto failed: ${loaded} (${page.src})`);
+        return;
+      }
 
       for (const id of this.appliedBeautyIds) if (!params.beauty.has(id)) await engine.setBeautyParam(id, 0);
       for (const [id, value] of params.beauty) {

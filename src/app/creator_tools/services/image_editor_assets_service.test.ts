@@ -152,8 +152,8 @@ describe('ImageEditorAssetsService stickers', () => {
 
 describe('ImageEditorStickerService.loadDisplayGroups', () => {
   const effectGroup = new EffectStickerGroup('Fun', [
-    new EffectSticker(1203, 'icons/1203.png', 'stickers/1203.zip', ''),
-    new EffectSticker(1204, 'icons/1204.png', 'stickers/1204.zip', ''),
+    new EffectSticker(1203, 'icons/1203.png', 'stickers/1203.zip', '', 'Party hat'),
+    new EffectSticker(1204, 'icons/1204.png', 'stickers/1204.zip', '', ' '),
   ]);
 
   function stickers(folder: string) {
@@ -165,8 +165,8 @@ describe('ImageEditorStickerService.loadDisplayGroups', () => {
             { lang: 'ar', value: 'حب' },
           ],
           items: [
-            { id: 'heart', file: 'heart.SVG' },
-            { id: 'rose', file: 'rose.png' },
+            { id: 'heart', file: 'heart.SVG', labels: [{ lang: 'tr', value: 'Kalp' }] },
+            { id: 'red_rose', file: 'rose.png' },
           ],
         },
         plain: {},
@@ -184,6 +184,7 @@ describe('ImageEditorStickerService.loadDisplayGroups', () => {
     expect(groups.map((g) => g.title)).toEqual(['Love', '', 'Fun']);
     expect(groups[0].items).toEqual([
       {
+        name: 'Kalp',
         preview: {
           type: ImageEditorStickerPreviewType.assetSvg,
           path: 'assets/image_editor/stickers/love/heart.SVG',
@@ -195,12 +196,14 @@ describe('ImageEditorStickerService.loadDisplayGroups', () => {
         },
       },
       {
+        // A sticker without a label is named after its ID.
+        name: 'Red Rose',
         preview: {
           type: ImageEditorStickerPreviewType.assetImage,
           path: 'assets/image_editor/stickers/love/rose.png',
         },
         request: {
-          stickerId: 'bundled_love_rose',
+          stickerId: 'bundled_love_red_rose',
           assetPath: 'assets/image_editor/stickers/love/rose.png',
           fileUri: null,
         },
@@ -209,10 +212,13 @@ describe('ImageEditorStickerService.loadDisplayGroups', () => {
     // The second icon is not unpacked yet: missing, though its request still names its picture.
     expect(groups[2].items).toEqual([
       {
+        name: 'Party hat',
         preview: { type: ImageEditorStickerPreviewType.fileImage, path: 'fx/icons/1203.png' },
         request: { stickerId: 'effect_1203', assetPath: null, fileUri: 'fx/stickers/1203.zip' },
       },
       {
+        // A blank label: the group's title and the place in it.
+        name: 'Fun 2',
         preview: { type: ImageEditorStickerPreviewType.missing, path: 'fx/icons/1204.png' },
         request: { stickerId: 'effect_1204', assetPath: null, fileUri: 'fx/stickers/1204.zip' },
       },

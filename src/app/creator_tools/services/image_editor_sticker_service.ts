@@ -6,6 +6,7 @@ import type { EffectStickerGroup } from '@/core/effects/effect_sticker';
 import { EffectService } from '@/core/services/effect_service';
 import { fileStore, joinPath } from '@/platform/file_store';
 import type { StickerGroup } from '../models/sticker_config';
+import { readableName } from '../models/readable_name';
 import { LocalizedLabel } from '../models/text_template_config';
 import { ImageEditorAssetsService } from './image_editor_assets_service';
 
@@ -30,6 +31,8 @@ export interface ImageEditorStickerInsertRequest {
 }
 
 export interface ImageEditorStickerItem {
+  /** What the tile is called for a screen reader. */
+  readonly name: string;
   readonly preview: ImageEditorStickerPreview;
   readonly request: ImageEditorStickerInsertRequest;
 }
@@ -81,6 +84,7 @@ export class ImageEditorStickerService {
       items: group.items.map((sticker) => {
         const assetPath = this.assets.resolveStickerAsset(group.id, sticker);
         return {
+          name: LocalizedLabel.pick(sticker.labels, languageCode) || readableName(sticker.id),
           preview: {
             type: sticker.isSvg
               ? ImageEditorStickerPreviewType.assetSvg
@@ -96,10 +100,11 @@ export class ImageEditorStickerService {
   private async sceneGroup(group: EffectStickerGroup): Promise<ImageEditorStickerDisplayGroup> {
     const folder = this.effects.extractedFolder();
     const items = await Promise.all(
-      group.items.map(async (sticker): Promise<ImageEditorStickerItem> => {
+      group.items.map(async (sticker, index): Promise<ImageEditorStickerItem> => {
         const icon = inFolder(folder, sticker.icon);
         const shown = await this.effects.exists(icon);
         return {
+          name: sticker.label.trim() || `${group.label} ${index + 1}`,
           preview: {
             type: shown ? ImageEditorStickerPreviewType.fileImage : ImageEditorStickerPreviewType.missing,
             path: icon,

@@ -17,6 +17,7 @@ import type { LayerPainter } from '../layers/layer_painter';
 import type { TextLayerHost } from '../layers/text_layer_host';
 import type { TextSheetOpener } from '../layers/text_sheet_opener';
 import { canvasMapper, type Point } from './canvas_point';
+import { handleShift, type VisibleArea } from './handle_placement';
 import styles from './handle_icon.module.css';
 import { LayerContentCanvas } from './layer_content_canvas';
 import { editableFracs } from './layer_slots';
@@ -34,6 +35,8 @@ export interface ImageEditorTransformShellProps {
   readonly textSheetOpener: TextSheetOpener;
   readonly painter: LayerPainter;
   readonly haptics?: HapticFeedback;
+  /** What can be seen round the canvas, in its coordinates; handles stay inside it. */
+  readonly visibleArea?: VisibleArea;
 }
 
 /** Logical pixels between a handle's centre and the shell's outer edge, given the pad. */
@@ -122,6 +125,17 @@ export function ImageEditorTransformShell(props: ImageEditorTransformShellProps)
     touchAction: 'none',
     pointerEvents: 'auto',
   };
+  // Each handle's centre from the layer's centre, and how far it is pushed to stay in sight.
+  const handleHalf = { width: 12 * screenMetrics.dw, height: 12 * screenMetrics.dh };
+  const reachX = shown.width / 2 + pad - handleOffset - handleHalf.width;
+  const reachY = shown.height / 2 + pad - handleOffset - handleHalf.height;
+  const area = props.visibleArea ?? null;
+  const inSight = (place: HandlePlace, sx: number, sy: number): HandlePlace => {
+    if (area === null) return place;
+    const shift = handleShift(centre, { x: sx * reachX, y: sy * reachY }, layer.rotation, handleHalf, area);
+    if (shift.x === 0 && shift.y === 0) return place;
+    return { ...place, shift };
+  };
   const isText = layer instanceof TextLayer;
   const label = isText ? `Text layer ${layer.text}`.trim() : 'Sticker layer';
 
@@ -144,21 +158,21 @@ export function ImageEditorTransformShell(props: ImageEditorTransformShellProps)
           <HandleIcon
             svg={closeSvg}
             label="Delete layer"
-            at={{ left: handleOffset, top: handleOffset }}
+            at={inSight({ left: handleOffset, top: handleOffset }, -1, -1)}
             onTap={() => host.removeLayer(layer)}
           />
           {isText ? (
             <HandleIcon
               svg={editSvg}
               label="Edit text"
-              at={{ right: handleOffset, top: handleOffset }}
+              at={inSight({ right: handleOffset, top: handleOffset }, 1, -1)}
               onTap={() => gesture.openTextEditor()}
             />
           ) : null}
           <HandleIcon
             svg={copyAllSvg}
             label="Duplicate layer"
-            at={{ left: handleOffset, bottom: handleOffset }}
+            at={inSight({ left: handleOffset, bottom: handleOffset }, -1, 1)}
             onTap={() => host.duplicateLayer(layer)}
           />
           <div
@@ -166,7 +180,7 @@ export function ImageEditorTransformShell(props: ImageEditorTransformShellProps)
             className={styles.handle}
             role="img"
             aria-label="Rotate and scale"
-            style={handleBox({ right: handleOffset, bottom: handleOffset })}
+            style={handleBox(inSight({ right: handleOffset, bottom: handleOffset }, 1, 1))}
             {...layerTouch}
           >
             <MaterialIcon svg={openInFullSvg} size={14 * screenMetrics.dr} />
@@ -179,10 +193,16 @@ export function ImageEditorTransformShell(props: ImageEditorTransformShellProps)
 
 const layerTouch = { [LAYER_TOUCH_ATTRIBUTE]: '' };
 
-type HandlePlace = { left?: number; right?: number; top?: number; bottom?: number };
+type HandlePlace = { left?: number; right?: number; top?: number; bottom?: number; shift?: Point };
 
-function handleBox(at: HandlePlace): CSSProperties {
-  return { ...at, width: 24 * screenMetrics.dw, height: 24 * screenMetrics.dh, pointerEvents: 'auto' };
+function handleBox({ shift, ...at }: HandlePlace): CSSProperties {
+  return {
+    ...at,
+    width: 24 * screenMetrics.dw,
+    height: 24 * screenMetrics.dh,
+    transform: shift ? `translate(${shift.x}px, ${shift.y}px)` : undefined,
+    pointerEvents: 'auto',
+  };
 }
 
 function HandleIcon({

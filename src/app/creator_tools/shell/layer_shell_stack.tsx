@@ -10,6 +10,7 @@ import { standardLayerPainter } from '../layers/standard_layer_painter';
 import type { TextLayerHost } from '../layers/text_layer_host';
 import type { TextSheetOpener } from '../layers/text_sheet_opener';
 import { AlignmentGuideOverlay } from '../snapping/alignment_guide_overlay';
+import type { VisibleArea } from './handle_placement';
 import { ImageEditorTransformShell } from './image_editor_transform_shell';
 
 /** The guides' green. */
@@ -26,6 +27,8 @@ export interface LayerShellStackProps {
   readonly painter?: LayerPainter;
   /** The platform's haptics when absent. */
   readonly haptics?: HapticFeedback;
+  /** What can be seen round the canvas, in its coordinates; the handles stay inside it. */
+  readonly visibleArea?: VisibleArea;
 }
 
 /** Draws the host's layers as shells by z, the alignment guides (#34C759) over them, and deselects on a
@@ -37,6 +40,7 @@ export const LayerShellStack = observer(function LayerShellStack({
   textSheetOpener,
   painter,
   haptics,
+  visibleArea,
 }: LayerShellStackProps): ReactElement {
   // Read so that every change of the layers draws the stack again.
   void host.layerRevision;
@@ -62,6 +66,7 @@ export const LayerShellStack = observer(function LayerShellStack({
           textSheetOpener={textSheetOpener}
           painter={shellPainter}
           haptics={haptics}
+          visibleArea={visibleArea}
         />
       ))}
       <AlignmentGuideOverlay host={host} canvasSize={canvasSize} color={GUIDE_COLOR} />

@@ -11,6 +11,7 @@ import {
 import { ImageEditorStickerSheet } from './image_editor_sticker_sheet';
 
 const item = (id: string, type: Type, path: string) => ({
+  name: `Name of ${id}`,
   preview: { type, path },
   request: { stickerId: id, assetPath: type === Type.fileImage ? null : path, fileUri: null },
 });
@@ -95,6 +96,8 @@ describe('the sticker sheet', () => {
     expect(sheet.tabs()).toEqual(['Cute', 'Empty', 'Scene']);
     expect(sheet.page('Empty').textContent).toBe('No stickers');
     expect(sheet.page('Cute').querySelectorAll('[data-sticker-id]')).toHaveLength(2);
+    // Each tile is named for a screen reader.
+    expect(sheet.tile('bundled_cute_cat').getAttribute('aria-label')).toBe('Name of bundled_cute_cat');
     expect(sheet.host.querySelector('[role="tab"][aria-selected="true"]')?.textContent).toBe('Cute');
   });
 

@@ -132,6 +132,7 @@ function ImageEditorStickerSheetView({
                         type="button"
                         className={styles.tile}
                         style={{ borderRadius: r(8) }}
+                        aria-label={item.name}
                         data-sticker-id={item.request.stickerId}
                         data-preview={item.preview.type}
                         onClick={() => choose(item)}

@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { appAssets } from '@/core/services/app_assets';
 import { translate } from '@/core/translations/app_translation';
 import type { FontConfigModel } from '@/data/models/common/model/font_config_model';
+import { readableName } from '../models/readable_name';
 import type { TextSheetFonts, TextSheetState } from './text_sheet_state';
 import styles from './text_sheet.module.css';
 
@@ -39,7 +40,7 @@ export const FontsTab = observer(function FontsTab({
             key={font.id}
             type="button"
             className={styles.tile}
-            aria-label={font.id}
+            aria-label={readableName(font.id)}
             aria-pressed={font.id === current}
             onClick={() => void state.applyFont(font)}
           >

@@ -144,11 +144,39 @@ describe('exporting a page', () => {
     ]);
   });
 
+  it('scales a picture smaller than the canvas on screen up to it, so its layers stay', async () => {
+    const { exporter, log } = exporter_({
+      decode: async () => ({ width: 1, height: 1, close: () => undefined }) as unknown as ImageBitmap,
+    });
+    // The 1 x 1 picture's canvas is 375 x 375 on screen; at the ratio's 1.5, 563 pixels a side.
+    const text = textLayer({ id: 't', position: { x: 0.5, y: 0.5 }, size: { width: 100, height: 50 } });
+    await exporter.exportPage(page([text]), 0, SHOWN);
+    expect(log.filter((line) => !line.startsWith('prepare'))).toEqual([
+      'surface 563x563',
+      'picture 0,0 563x563',
+      'paint t from 206.43,243.97 to 356.57,319.03',
+      'png of 563x563',
+    ]);
+  });
+
   it('hands a page without layers on as its picture, cleared of metadata', async () => {
     const { exporter, log } = exporter_();
     const edited = new ImageEditState({ originalSrc: 'temp/o.jpg', src: 'temp/o.jpg', edited: 'temp/e.png' });
     expect(await exporter.exportPage(edited, 1, SHOWN)).toBe('clean/temp/e.png');
     expect(log).toEqual(['as it is temp/e.png 1']);
+  });
+
+  it.each([
+    ['without layers', [], SHOWN],
+    ['with no canvas on screen', [textLayer()], { box: { width: 0, height: 0 }, pixelRatio: 2 }],
+  ])('fails for a page %s whose picture does not decode, so that Next stops', async (_, layers, shown) => {
+    const { exporter, log } = exporter_({
+      decode: async () => {
+        throw new Error('not a picture');
+      },
+    });
+    await expect(exporter.exportPage(page(layers), 0, shown)).rejects.toThrow('not a picture');
+    expect(log).toEqual([]);
   });
 
   it('leaves out a sticker that does not decode, with a debug line, and draws the rest', async () => {

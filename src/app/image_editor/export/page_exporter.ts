@@ -58,16 +58,19 @@ export class PageExporter {
   /** The file for the page; fails when no way gave one (the action then stops). */
   async exportPage(page: ImageEditState, index: number, shown: ShownPage): Promise<string> {
     const picture = page.shownSrc;
-    if (page.overlays.length === 0) return this.deps.withoutMetadata(picture, index);
-    if (shown.box.width <= 0 || shown.box.height <= 0) return this.deps.withoutMetadata(picture, index);
+    if (page.overlays.length === 0 || shown.box.width <= 0 || shown.box.height <= 0) {
+      // A picture that does not decode (a draft whose file went bad) must not reach the composer.
+      await this.ensureDecodes(picture);
+      return this.deps.withoutMetadata(picture, index);
+    }
     const screenScale = Math.min(1.5, Math.max(1, shown.pixelRatio || 2));
     try {
-      return await withinLimit(this.draw(page, index, shown.box, null));
+      return await withinLimit(this.draw(page, index, shown.box, screenScale, true));
     } catch (error) {
       if (error instanceof TimedOut) {
         this.deps.log.e(`exportCompositePageOriginalRes timeout: ${index}`);
         try {
-          return await this.draw(page, index, shown.box, screenScale);
+          return await this.draw(page, index, shown.box, screenScale, false);
         } catch {
           return this.deps.withoutMetadata(picture, index);
         }
@@ -75,7 +78,7 @@ export class PageExporter {
       this.deps.log.e(`exportCompositePageOriginalRes failed, falling back: ${String(error)}`);
     }
     try {
-      return await withinLimit(this.draw(page, index, shown.box, screenScale));
+      return await withinLimit(this.draw(page, index, shown.box, screenScale, false));
     } catch (error) {
       if (!(error instanceof TimedOut)) throw error;
       this.deps.log.e(`exportCompositePage timeout: ${index}`);
@@ -83,15 +86,22 @@ export class PageExporter {
     }
   }
 
+  private async ensureDecodes(path: string): Promise<void> {
+    const picture = await this.deps.decode(await this.deps.readFile(path));
+    picture.close();
+  }
+
   /**
-   * The picture and its layers by z, at the picture's pixel size (`screenScale` null) or at the
-   * on-screen canvas size times `screenScale`.
+   * The picture and its layers by z, at the picture's pixel size (`fullSize`) or at the on-screen
+   * canvas size times `screenScale`. A picture smaller than that canvas is drawn scaled up to it
+   * even at full size: at 1 x 1 pixels the layers would vanish.
    */
   private async draw(
     page: ImageEditState,
     index: number,
     box: LayerSize,
-    screenScale: number | null,
+    screenScale: number,
+    fullSize: boolean,
   ): Promise<string> {
     const picture = await this.deps.decode(await this.deps.readFile(page.shownSrc));
     let bitmap: ImageBitmap | null = null;
@@ -99,8 +109,9 @@ export class PageExporter {
       // The canvas the layers were placed on: the picture contained in the page's box.
       const canvas = containedRect(picture, box);
       if (canvas.width <= 0 || canvas.height <= 0) throw new Error(`No canvas for page ${index}`);
-      const width = screenScale === null ? picture.width : Math.round(canvas.width * screenScale);
-      const height = screenScale === null ? picture.height : Math.round(canvas.height * screenScale);
+      const up = fullSize ? Math.max(1, (canvas.width * screenScale) / picture.width) : 0;
+      const width = fullSize ? Math.round(picture.width * up) : Math.round(canvas.width * screenScale);
+      const height = fullSize ? Math.round(picture.height * up) : Math.round(canvas.height * screenScale);
       if (width <= 0 || height <= 0) throw new Error(`Nothing to draw on page ${index}`);
       const surface = this.deps.newSurface(width, height);
       const ctx = surface.ctx;

@@ -1,0 +1,99 @@
+// One 8000 × 8000 JPEG opened in the image editor from the album: the longest main-thread task
+// from the push until the page shows its first render, and the page's memory (JS heap and
+// array-buffer backing stores) once the editor has been left and garbage collected, against the
+// same measure before it was opened. Prints the numbers; asserts nothing.
+//
+//   npx vite build --mode demo && node scripts/bench/image_editor_large.mjs
+/* global window, document, performance, PerformanceObserver, requestAnimationFrame, OffscreenCanvas */
+import { signInAva, withPhonePage } from './phone_page.mjs';
+
+const SIDE = Number(process.env.IMAGE_EDITOR_LARGE_SIDE ?? 8000);
+const MiB = 2 ** 20;
+
+await withPhonePage(
+  async (page, url) => {
+    await signInAva(page, url);
+    const cdp = await page.context().newCDPSession(page);
+    const memory = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const usage = await cdp.send('Runtime.getHeapUsage');
+      return { heap: usage.usedSize, buffers: usage.backingStorageSize ?? 0 };
+    };
+    const file = await page.evaluate(async (side) => {
+      const store = await window.demoMedia.fileStore();
+      const canvas = new OffscreenCanvas(side, side);
+      const g = canvas.getContext('2d');
+      const gradient = g.createLinearGradient(0, 0, side, side);
+      gradient.addColorStop(0, 'hsl(20 70% 40%)');
+      gradient.addColorStop(1, 'hsl(200 70% 60%)');
+      g.fillStyle = gradient;
+      g.fillRect(0, 0, side, side);
+      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+      const path = 'temp/bench/large.jpg';
+      await store.writeBytes(path, new Uint8Array(await blob.arrayBuffer()));
+      return path;
+    }, SIDE);
+    // The effect packs are unpacked a little after start-up; without them no page renders.
+    await page.waitForFunction(
+      async () => {
+        const service = await window.demoMedia.effectService();
+        return service.configPackage.loaded && service.basePackage.extractedPath.length > 0;
+      },
+      null,
+      { timeout: 120_000, polling: 500 },
+    );
+    const before = await memory();
+    const longest = await page.evaluate(
+      async (imageFiles) => {
+        let longestTask = 0;
+        const observer = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) longestTask = Math.max(longestTask, entry.duration);
+        });
+        observer.observe({ type: 'longtask', buffered: false });
+        void window.appNavigator.toNamed('/imageEditor', {
+          imageFiles,
+          publishSource: 'home_bottom',
+          extras: {},
+        });
+        // The page's first render is its picture once the effects have drawn it; a render that
+        // never comes ends the bench rather than hanging it.
+        const deadline = performance.now() + 300_000;
+        await new Promise((resolve, reject) => {
+          const look = () => {
+            if (performance.now() > deadline) return reject(new Error('No render within 5 minutes'));
+            const picture = document.querySelector(
+              '[data-route="/imageEditor"] [data-canvas-page][aria-current="page"] img[data-page-picture]',
+            );
+            const rendered = picture?.getAttribute('data-page-picture')?.endsWith('-1.jpg');
+            if (rendered && picture.complete && picture.naturalWidth > 0) resolve();
+            else requestAnimationFrame(look);
+          };
+          look();
+        });
+        await new Promise((resolve) => requestAnimationFrame(() => resolve()));
+        observer.disconnect();
+        return longestTask;
+      },
+      [file],
+    );
+    const open = await memory();
+    await page.evaluate(() => window.appNavigator.back());
+    await page.waitForFunction(() => !window.appNavigator.stack().includes('/imageEditor'));
+    // The route's controller closes after the transition.
+    await page.waitForTimeout(1000);
+    const left = await memory();
+    const mib = (value) => `${(value / MiB).toFixed(1)} MiB`;
+    console.log(`Image editor on one ${SIDE} × ${SIDE} JPEG`);
+    console.log(`longest main-thread task until the first render: ${longest.toFixed(0)} ms`);
+    for (const [label, m] of [
+      ['before opening', before],
+      ['open', open],
+      ['after leaving', left],
+    ])
+      console.log(
+        `${label.padEnd(16)} heap ${mib(m.heap).padStart(10)}   buffers ${mib(m.buffers).padStart(10)}`,
+      );
+  },
+  // "--disable-gpu" as the other benches; IMAGE_EDITOR_LARGE_ARGS="--enable-unsafe-swiftshader" for WebGL2.
+  { args: (process.env.IMAGE_EDITOR_LARGE_ARGS ?? '--disable-gpu').split(' ').filter(Boolean) },
+);
