@@ -481,6 +481,42 @@ describe('reopening and leaving', () => {
     expect(await fileExists(`${FOLDER}/harbour_post`)).toBe(false);
   });
 
+  it('posting a reopened image-editor draft removes it once posted', async () => {
+    await open();
+    await openImageEditor(page, { imageFiles: await pictures(page, 1) }, 1);
+    await imageEditor(page).locator('header').getByRole('button', { name: 'Back' }).tap();
+    await page.getByRole('menu').waitFor();
+    await transitionsDone(page);
+    await page.getByRole('menu').getByRole('menuitem', { name: 'Save draft' }).tap();
+    await stackIs(page, ['/root_container']);
+    await seed([{ type: 'simpleText', text: 'newer words' }]);
+    await openDraftsFromProfile();
+    await screen().locator('[data-draft-type="imageEditor"]').tap();
+    await imageEditor(page).waitFor();
+    await transitionsDone(page);
+    await expect.poll(async () => (await pageKeys(page)).length).toBe(1);
+
+    const demo = world(page);
+    const creation = await demo.hold({ method: 'POST', path: '/post/upload' });
+    await imageEditor(page).getByRole('button', { name: 'Next', exact: true }).tap();
+    await composer(page).locator('main[data-view="AddPostView"]').waitFor({ timeout: 30_000 });
+    await transitionsDone(page);
+    await composer(page)
+      .locator('[data-push-options]')
+      .getByRole('button', { name: 'Post', exact: true })
+      .tap();
+    await stackIs(page, ['/root_container']);
+    // Until the post is made, the draft is kept.
+    await expect.poll(() => demo.held(creation)).toBe(1);
+    expect((await storedDrafts(page)).length).toBeGreaterThan(1);
+    await demo.release(creation);
+
+    // Once posted, neither the editor's draft nor the composer's stays; the other draft does.
+    await expect.poll(async () => (await storedDrafts(page)).length, { timeout: 15_000 }).toBe(1);
+    await ownProfile(page).getByTestId('me-tab-drafts').tap();
+    await stackIs(page, ['/root_container', '/textToImage']);
+  });
+
   it('saving a composer draft goes back down to the drafts screen, which lists it again', async () => {
     await open();
     await storeHarbourPost();

@@ -91,7 +91,8 @@ export interface ImageEditorDeps {
   /** At most `limit` files from the album, each already passed through the upload-size check. */
   readonly pickImages: (limit: number) => Promise<readonly string[]>;
   /** Hands the shown pictures on to the composer. */
-  readonly openComposer: (files: readonly string[], context: PublishContext) => void;
+  /** `draftId`: the editor's draft, which goes once the post is published. */
+  readonly openComposer: (files: readonly string[], context: PublishContext, draftId: string | null) => void;
   readonly handOff: HandOffDeps;
   readonly effects: ImageEditorEffectsDeps;
 }
@@ -423,7 +424,7 @@ export class ImageEditorController extends BaseController implements TextLayerHo
       }
       hideLoading();
       if (!hand.ensureCanPost()) return;
-      this.deps.openComposer(files, this.publish);
+      this.deps.openComposer(files, this.publish, this.draftId);
     } finally {
       runInAction(() => {
         this.exportingIndex = null;
