@@ -9,7 +9,15 @@ import { popRoute, pushRoute, routeStack, stackIs, topPage, transitionsDone } fr
 import { articleBody, articleEditor, articleTitle, openNewArticle } from './support/article_editor';
 import { bodyField, composer, storeAutoDraft, storedDrafts, titleField } from './support/composer';
 import { generateScreen, pageCounter, selectedThumbnail } from './support/generate_image';
-import { imageEditor, openImageEditor, pageKeys, pictures } from './support/image_editor';
+import {
+  addTextLayerWithTool,
+  imageEditor,
+  openImageEditor,
+  pageKeys,
+  pictures,
+  saveDraftOnBack,
+  writePictures,
+} from './support/image_editor';
 import { solidPng } from './support/png';
 import { AVA_ID, openOwnProfile, ownProfile } from './support/profile';
 import { world } from './support/world';
@@ -360,6 +368,43 @@ describe('reopening and leaving', () => {
     await stackIs(page, ['/root_container', '/draft']);
     await expect.poll(types).toEqual(['imageEditor', 'simpleText']);
     expect(await screen().locator(`[data-draft-id="${words}"]`).count()).toBe(1);
+  });
+
+  it('covers an image-editor draft with its page as shown, the text layer drawn on the picture', async () => {
+    await open();
+    await openImageEditor(page, { imageFiles: await writePictures(page, [{ width: 600, height: 400 }]) }, 1);
+    await addTextLayerWithTool(page);
+    await saveDraftOnBack(page);
+
+    // How many pixels of the card's picture are not the picture's own single colour.
+    const drawnOver = await page.evaluate(async (folder) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('yondra_drafts');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(new Error(String(request.error)));
+      });
+      const rows = await new Promise<{ draftId: string; previewImageName: string | null }[]>((resolve) => {
+        const request = db.transaction('DraftModel').objectStore('DraftModel').getAll();
+        request.onsuccess = () => resolve(request.result as never);
+      });
+      db.close();
+      const [row] = rows;
+      const files = await window.demoMedia!.fileStore();
+      const bytes = await files.readBytes(`${folder}/${row.draftId}/${row.previewImageName}`);
+      const bitmap = await createImageBitmap(new Blob([bytes.slice()]));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const g = canvas.getContext('2d')!;
+      g.drawImage(bitmap, 0, 0);
+      const { data } = g.getImageData(0, 0, bitmap.width, bitmap.height);
+      const [r, gr, b] = [data[0], data[1], data[2]];
+      let other = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const off = Math.abs(data[i] - r) + Math.abs(data[i + 1] - gr) + Math.abs(data[i + 2] - b);
+        if (off > 24) other += 1;
+      }
+      return other;
+    }, FOLDER);
+    expect(drawnOver).toBeGreaterThan(50);
   });
 
   it('reopens an article draft in the article editor with its title', async () => {

@@ -525,15 +525,35 @@ export class ImageEditorController extends BaseController implements TextLayerHo
   /** The draft's id, or null with no page; a failure reaches the caller. */
   async saveDraft(): Promise<string | null> {
     if (this.pages.length === 0) return null;
+    const content = this.toDraftContent();
     const id = await this.deps.drafts.saveDraft(
-      this.toDraftContent(),
+      content,
       this.draftId,
-      this.pages[0].shownSrc,
+      await this.draftPreview(),
       DraftType.imageEditor,
       this.deps.userId(),
     );
     runInAction(() => (this.draftId = id));
     return id;
+  }
+
+  /**
+   * The drafts card shows the first page as it would be posted, its stickers and texts drawn in;
+   * when that picture cannot be made, the page's picture alone.
+   */
+  private async draftPreview(): Promise<string> {
+    try {
+      // A render still running would delete the picture it replaces after we read it.
+      await this.photoEffects.idle();
+      const shown = {
+        box: this.viewer?.pageBox?.() ?? { width: 0, height: 0 },
+        pixelRatio: this.deps.handOff.pixelRatio(),
+      };
+      return await this.deps.handOff.exportPage(this.pages[0], 0, shown);
+    } catch (error) {
+      ydlogger.w(`The draft's preview could not be drawn: ${String(error)}`);
+      return this.pages[0].shownSrc;
+    }
   }
 
   /** True once saved; a failure is said and leaves the editor as it is. */
