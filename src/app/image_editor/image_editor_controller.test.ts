@@ -422,7 +422,8 @@ describe('drafts and leaving', () => {
   it('covers the draft with the first page as it would be posted, layers drawn in, else its picture', async () => {
     const exported: string[] = [];
     let failing = false;
-    const { controller, saved } = await opened(
+    const drawnIn = { store: undefined as MemoryFileStore | undefined };
+    const made = await opened(
       { imageFiles: files(2) },
       {
         handOff: {
@@ -434,11 +435,14 @@ describe('drafts and leaving', () => {
           exportPage: async (page, index) => {
             if (failing) throw new Error('no 2D context');
             exported.push(`${index} ${page.overlays.length}`);
+            await drawnIn.store!.writeBytes(`temp/image_editor_export_${index}.png`, new Uint8Array([1]));
             return `temp/image_editor_export_${index}.png`;
           },
         },
       },
     );
+    const { controller, saved } = made;
+    drawnIn.store = made.fileStore;
     controller.addTextLayer();
     controller.onPageChanged(1);
     await controller.saveDraft();
@@ -450,6 +454,8 @@ describe('drafts and leaving', () => {
       'temp/image_editor_export_0.png',
       `${WORK}/${controller.pages[0].id}-1.jpg`,
     ]);
+    // The drafts keep their own copy: the picture drawn for the card goes.
+    expect(await made.fileStore.exists('temp/image_editor_export_0.png')).toBe(false);
   });
 
   it('leaves at once without pages', async () => {

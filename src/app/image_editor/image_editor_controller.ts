@@ -526,33 +526,41 @@ export class ImageEditorController extends BaseController implements TextLayerHo
   async saveDraft(): Promise<string | null> {
     if (this.pages.length === 0) return null;
     const content = this.toDraftContent();
-    const id = await this.deps.drafts.saveDraft(
-      content,
-      this.draftId,
-      await this.draftPreview(),
-      DraftType.imageEditor,
-      this.deps.userId(),
-    );
-    runInAction(() => (this.draftId = id));
-    return id;
+    const preview = await this.draftPreview();
+    try {
+      const id = await this.deps.drafts.saveDraft(
+        content,
+        this.draftId,
+        preview.path,
+        DraftType.imageEditor,
+        this.deps.userId(),
+      );
+      runInAction(() => (this.draftId = id));
+      return id;
+    } finally {
+      // The draft keeps its own copy; a picture drawn for it alone is not left behind.
+      if (preview.drawn) await this.deps.effects.files.delete(preview.path).catch(() => undefined);
+    }
   }
 
   /**
    * The drafts card shows the first page as it would be posted, its stickers and texts drawn in;
-   * when that picture cannot be made, the page's picture alone.
+   * when that picture cannot be made, the page's picture alone. `drawn`: a file made for the draft.
    */
-  private async draftPreview(): Promise<string> {
+  private async draftPreview(): Promise<{ path: string; drawn: boolean }> {
     try {
       // A render still running would delete the picture it replaces after we read it.
       await this.photoEffects.idle();
+      const page = this.pages[0];
       const shown = {
         box: this.viewer?.pageBox?.() ?? { width: 0, height: 0 },
         pixelRatio: this.deps.handOff.pixelRatio(),
       };
-      return await this.deps.handOff.exportPage(this.pages[0], 0, shown);
+      const path = await this.deps.handOff.exportPage(page, 0, shown);
+      return { path, drawn: path !== page.shownSrc };
     } catch (error) {
       ydlogger.w(`The draft's preview could not be drawn: ${String(error)}`);
-      return this.pages[0].shownSrc;
+      return { path: this.pages[0].shownSrc, drawn: false };
     }
   }
 
