@@ -90,8 +90,7 @@ export interface ImageEditorDeps {
   readonly back: (result?: { readonly continueCamera: true; readonly paths: readonly string[] }) => void;
   /** At most `limit` files from the album, each already passed through the upload-size check. */
   readonly pickImages: (limit: number) => Promise<readonly string[]>;
-  /** Hands the shown pictures on to the composer. */
-  /** `draftId`: the editor's draft, which goes once the post is published. */
+  /** Hands the shown pictures on to the composer; `draftId`, the editor's draft, goes once posted. */
   readonly openComposer: (files: readonly string[], context: PublishContext, draftId: string | null) => void;
   readonly handOff: HandOffDeps;
   readonly effects: ImageEditorEffectsDeps;

@@ -42,9 +42,9 @@ export async function restoreInterruptedPublishes(deps: InterruptedPublishesDeps
     try {
       if (mark.step === 'done') {
         // Posted; the app ended before the drafts' clean-up.
+        await drafts.deleteDraft(draft.draftId, userId);
         const source = sourceDraftIdOf(draft.metadata);
         if (source !== null) await drafts.deleteDraft(source, userId);
-        await drafts.deleteDraft(draft.draftId, userId);
         continue;
       }
       const job = await jobOfDraft(draft, userId, exists);
