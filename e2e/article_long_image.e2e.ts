@@ -17,10 +17,11 @@ import {
   signedInPhone,
   toolbarButton,
 } from './support/article_editor';
-import { bodyField, composer, titleField } from './support/composer';
+import { bodyField, composer, storedDrafts, titleField } from './support/composer';
 import { openHashtagFromPost, SUNRISE_POST_ID } from './support/hashtag';
 import { routeStack, stackIs, topPage, transitionsDone } from './support/navigation';
 import { GREEN } from './support/png';
+import { world } from './support/world';
 
 afterAll(closeBrowser);
 
@@ -105,6 +106,34 @@ describe('the long image from the article editor', () => {
       '/generateLong',
       '/add_post',
     ]);
+  });
+
+  it("removes the article's automatic draft once its long image is posted", async () => {
+    ({ context, page } = await signedInPhone());
+    await openArticleFromShell(page);
+    await writeArticle('Harbour days');
+    // The article saves itself a few seconds after the last key.
+    await expect
+      .poll(async () => (await storedDrafts(page)).map((draft) => draft.title), { timeout: 15_000 })
+      .toEqual(['Harbour days']);
+    await openLongImage();
+    await longScreen().getByRole('button', { name: 'Next' }).tap();
+    await composer(page).locator('main[data-view="AddPostView"]').waitFor({ timeout: 30_000 });
+    await transitionsDone(page);
+    const demo = world(page);
+    const creation = await demo.hold({ method: 'POST', path: '/post/upload' });
+    await composer(page)
+      .locator('[data-push-options]')
+      .getByRole('button', { name: 'Post', exact: true })
+      .tap();
+    await stackIs(page, ['/root_container']);
+    // Until the post is made, the article stays a draft.
+    await expect.poll(() => demo.held(creation)).toBe(1);
+    // The article's draft and the composer's.
+    expect((await storedDrafts(page)).map((draft) => draft.title)).toEqual(['Harbour days', 'Harbour days']);
+    await demo.release(creation);
+
+    await expect.poll(async () => (await storedDrafts(page)).length, { timeout: 15_000 }).toBe(0);
   });
 
   it('hands the title edited there back, and the editor shows it over the same body', async () => {

@@ -9,7 +9,15 @@ import { popRoute, pushRoute, routeStack, stackIs, topPage, transitionsDone } fr
 import { articleBody, articleEditor, articleTitle, openNewArticle } from './support/article_editor';
 import { bodyField, composer, storeAutoDraft, storedDrafts, titleField } from './support/composer';
 import { generateScreen, pageCounter, selectedThumbnail } from './support/generate_image';
-import { imageEditor, openImageEditor, pageKeys, pictures } from './support/image_editor';
+import {
+  addTextLayerWithTool,
+  imageEditor,
+  openImageEditor,
+  pageKeys,
+  pictures,
+  saveDraftOnBack,
+  writePictures,
+} from './support/image_editor';
 import { solidPng } from './support/png';
 import { AVA_ID, openOwnProfile, ownProfile } from './support/profile';
 import { world } from './support/world';
@@ -384,6 +392,43 @@ describe('reopening and leaving', () => {
     expect(await screen().locator(`[data-draft-id="${words}"]`).count()).toBe(1);
   });
 
+  it('covers an image-editor draft with its page as shown, the text layer drawn on the picture', async () => {
+    await open();
+    await openImageEditor(page, { imageFiles: await writePictures(page, [{ width: 600, height: 400 }]) }, 1);
+    await addTextLayerWithTool(page);
+    await saveDraftOnBack(page);
+
+    // How many pixels of the card's picture are not the picture's own single colour.
+    const drawnOver = await page.evaluate(async (folder) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('yondra_drafts');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(new Error(String(request.error)));
+      });
+      const rows = await new Promise<{ draftId: string; previewImageName: string | null }[]>((resolve) => {
+        const request = db.transaction('DraftModel').objectStore('DraftModel').getAll();
+        request.onsuccess = () => resolve(request.result as never);
+      });
+      db.close();
+      const [row] = rows;
+      const files = await window.demoMedia!.fileStore();
+      const bytes = await files.readBytes(`${folder}/${row.draftId}/${row.previewImageName}`);
+      const bitmap = await createImageBitmap(new Blob([bytes.slice()]));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const g = canvas.getContext('2d')!;
+      g.drawImage(bitmap, 0, 0);
+      const { data } = g.getImageData(0, 0, bitmap.width, bitmap.height);
+      const [r, gr, b] = [data[0], data[1], data[2]];
+      let other = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const off = Math.abs(data[i] - r) + Math.abs(data[i + 1] - gr) + Math.abs(data[i + 2] - b);
+        if (off > 24) other += 1;
+      }
+      return other;
+    }, FOLDER);
+    expect(drawnOver).toBeGreaterThan(50);
+  });
+
   it('reopens an article draft in the article editor with its title', async () => {
     await open();
     await openNewArticle(page);
@@ -502,6 +547,42 @@ describe('reopening and leaving', () => {
       .toEqual([undefined]);
     expect(await titles('/post/upload')).toEqual(['Harbour at dawn']);
     expect(await fileExists(`${FOLDER}/harbour_post`)).toBe(false);
+  });
+
+  it('posting a reopened image-editor draft removes it once posted', async () => {
+    await open();
+    await openImageEditor(page, { imageFiles: await pictures(page, 1) }, 1);
+    await imageEditor(page).locator('header').getByRole('button', { name: 'Back' }).tap();
+    await page.getByRole('menu').waitFor();
+    await transitionsDone(page);
+    await page.getByRole('menu').getByRole('menuitem', { name: 'Save draft' }).tap();
+    await stackIs(page, ['/root_container']);
+    await seed([{ type: 'simpleText', text: 'newer words' }]);
+    await openDraftsFromProfile();
+    await screen().locator('[data-draft-type="imageEditor"]').tap();
+    await imageEditor(page).waitFor();
+    await transitionsDone(page);
+    await expect.poll(async () => (await pageKeys(page)).length).toBe(1);
+
+    const demo = world(page);
+    const creation = await demo.hold({ method: 'POST', path: '/post/upload' });
+    await imageEditor(page).getByRole('button', { name: 'Next', exact: true }).tap();
+    await composer(page).locator('main[data-view="AddPostView"]').waitFor({ timeout: 30_000 });
+    await transitionsDone(page);
+    await composer(page)
+      .locator('[data-push-options]')
+      .getByRole('button', { name: 'Post', exact: true })
+      .tap();
+    await stackIs(page, ['/root_container']);
+    // Until the post is made, the draft is kept.
+    await expect.poll(() => demo.held(creation)).toBe(1);
+    expect((await storedDrafts(page)).length).toBeGreaterThan(1);
+    await demo.release(creation);
+
+    // Once posted, neither the editor's draft nor the composer's stays; the other draft does.
+    await expect.poll(async () => (await storedDrafts(page)).length, { timeout: 15_000 }).toBe(1);
+    await ownProfile(page).getByTestId('me-tab-drafts').tap();
+    await stackIs(page, ['/root_container', '/textToImage']);
   });
 
   it('saving a composer draft goes back down to the drafts screen, which lists it again', async () => {

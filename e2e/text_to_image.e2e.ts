@@ -62,6 +62,28 @@ describe('the paginated editor', () => {
       .toBe('Share your thoughts or ask questions to start a discussion');
   });
 
+  it('goes back to the empty state on "Done" with nothing typed, where "Write an article" still is', async () => {
+    await openEditor();
+    await screen().getByRole('button', { name: 'Done', exact: true }).tap();
+    await screen()
+      .getByRole('button', { name: /Write an article/ })
+      .waitFor();
+    expect(await pages().count()).toBe(0);
+
+    // With a word in it, "Done" only closes the keyboard.
+    await screen().getByText('Create an image of your text').tap();
+    await pages().first().waitFor();
+    await page.keyboard.type('Hi');
+    await screen().getByRole('button', { name: 'Done', exact: true }).tap();
+    await screen().getByTestId('next-bottom').waitFor();
+    expect(await pages().first().inputValue()).toBe('Hi');
+    expect(
+      await screen()
+        .getByRole('button', { name: /Write an article/ })
+        .count(),
+    ).toBe(0);
+  });
+
   it('keeps 3 lines at 38, moves a fourth to 28', async () => {
     await openEditor();
     await page.keyboard.type('one\ntwo\nthree');

@@ -124,6 +124,8 @@ declare module '@/core/navigation/route_names' {
       readonly text?: string;
       /** "home_bottom" when absent. */
       readonly publishSource?: string;
+      /** The draft of the editor the media come from; deleted with the post's own once published. */
+      readonly sourceDraftId?: string;
     };
     '/search': undefined;
     '/activity_list': undefined;
@@ -194,7 +196,13 @@ declare module '@/core/navigation/route_names' {
     '/imageCrop': undefined;
     /** The article: its title and its rich-text document as JSON text. */
     '/generateLong':
-      (PublishContext & { readonly title?: string; readonly content?: string }) | DraftArguments;
+      | (PublishContext & {
+          readonly title?: string;
+          readonly content?: string;
+          /** The article's draft, handed on to the composer. */
+          readonly sourceDraftId?: string;
+        })
+      | DraftArguments;
     '/draft': undefined;
     '/imageEditor':
       | (PublishContext & { readonly imageFiles: readonly string[]; readonly cameraMode?: boolean })

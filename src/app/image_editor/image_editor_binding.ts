@@ -60,7 +60,8 @@ export function appImageEditorDeps(): ImageEditorDeps {
       );
       return sized.filter((path): path is string => path !== null);
     },
-    openComposer: (paths, context) => void openComposer({ kind: 'image', files: [...paths] }, context),
+    openComposer: (paths, context, draftId) =>
+      void openComposer({ kind: 'image', files: [...paths] }, context, draftId),
     handOff: appHandOff(),
     effects: {
       engine: new BmmeffectController(),

@@ -419,6 +419,45 @@ describe('drafts and leaving', () => {
     ]);
   });
 
+  it('covers the draft with the first page as it would be posted, layers drawn in, else its picture', async () => {
+    const exported: string[] = [];
+    let failing = false;
+    const drawnIn = { store: undefined as MemoryFileStore | undefined };
+    const made = await opened(
+      { imageFiles: files(2) },
+      {
+        handOff: {
+          checkTexts: async () => undefined,
+          ensureCanPost: () => true,
+          showLoading: () => undefined,
+          hideLoading: () => undefined,
+          pixelRatio: () => 2,
+          exportPage: async (page, index) => {
+            if (failing) throw new Error('no 2D context');
+            exported.push(`${index} ${page.overlays.length}`);
+            await drawnIn.store!.writeBytes(`temp/image_editor_export_${index}.png`, new Uint8Array([1]));
+            return `temp/image_editor_export_${index}.png`;
+          },
+        },
+      },
+    );
+    const { controller, saved } = made;
+    drawnIn.store = made.fileStore;
+    controller.addTextLayer();
+    controller.onPageChanged(1);
+    await controller.saveDraft();
+    failing = true;
+    await controller.saveDraft();
+
+    expect(exported).toEqual(['0 1']);
+    expect(saved.map((save) => save.preview)).toEqual([
+      'temp/image_editor_export_0.png',
+      `${WORK}/${controller.pages[0].id}-1.jpg`,
+    ]);
+    // The drafts keep their own copy: the picture drawn for the card goes.
+    expect(await made.fileStore.exists('temp/image_editor_export_0.png')).toBe(false);
+  });
+
   it('leaves at once without pages', async () => {
     const confirmLeave = vi.fn(async () => 'save' as const);
     const { controller, calls } = await opened({}, { confirmLeave });

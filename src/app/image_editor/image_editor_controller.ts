@@ -90,8 +90,8 @@ export interface ImageEditorDeps {
   readonly back: (result?: { readonly continueCamera: true; readonly paths: readonly string[] }) => void;
   /** At most `limit` files from the album, each already passed through the upload-size check. */
   readonly pickImages: (limit: number) => Promise<readonly string[]>;
-  /** Hands the shown pictures on to the composer. */
-  readonly openComposer: (files: readonly string[], context: PublishContext) => void;
+  /** Hands the shown pictures on to the composer; `draftId`, the editor's draft, goes once posted. */
+  readonly openComposer: (files: readonly string[], context: PublishContext, draftId: string | null) => void;
   readonly handOff: HandOffDeps;
   readonly effects: ImageEditorEffectsDeps;
 }
@@ -423,7 +423,7 @@ export class ImageEditorController extends BaseController implements TextLayerHo
       }
       hideLoading();
       if (!hand.ensureCanPost()) return;
-      this.deps.openComposer(files, this.publish);
+      this.deps.openComposer(files, this.publish, this.draftId);
     } finally {
       runInAction(() => {
         this.exportingIndex = null;
@@ -524,15 +524,43 @@ export class ImageEditorController extends BaseController implements TextLayerHo
   /** The draft's id, or null with no page; a failure reaches the caller. */
   async saveDraft(): Promise<string | null> {
     if (this.pages.length === 0) return null;
-    const id = await this.deps.drafts.saveDraft(
-      this.toDraftContent(),
-      this.draftId,
-      this.pages[0].shownSrc,
-      DraftType.imageEditor,
-      this.deps.userId(),
-    );
-    runInAction(() => (this.draftId = id));
-    return id;
+    const content = this.toDraftContent();
+    const preview = await this.draftPreview();
+    try {
+      const id = await this.deps.drafts.saveDraft(
+        content,
+        this.draftId,
+        preview.path,
+        DraftType.imageEditor,
+        this.deps.userId(),
+      );
+      runInAction(() => (this.draftId = id));
+      return id;
+    } finally {
+      // The draft keeps its own copy; a picture drawn for it alone is not left behind.
+      if (preview.drawn) await this.deps.effects.files.delete(preview.path).catch(() => undefined);
+    }
+  }
+
+  /**
+   * The drafts card shows the first page as it would be posted, its stickers and texts drawn in;
+   * when that picture cannot be made, the page's picture alone. `drawn`: a file made for the draft.
+   */
+  private async draftPreview(): Promise<{ path: string; drawn: boolean }> {
+    try {
+      // A render still running would delete the picture it replaces after we read it.
+      await this.photoEffects.idle();
+      const page = this.pages[0];
+      const shown = {
+        box: this.viewer?.pageBox?.() ?? { width: 0, height: 0 },
+        pixelRatio: this.deps.handOff.pixelRatio(),
+      };
+      const path = await this.deps.handOff.exportPage(page, 0, shown);
+      return { path, drawn: path !== page.shownSrc };
+    } catch (error) {
+      ydlogger.w(`The draft's preview could not be drawn: ${String(error)}`);
+      return { path: this.pages[0].shownSrc, drawn: false };
+    }
   }
 
   /** True once saved; a failure is said and leaves the editor as it is. */

@@ -187,6 +187,25 @@ describe('nextGenerate', () => {
   });
 });
 
+describe('"Done"', () => {
+  it.each<[string, string, DraftModel | undefined, boolean]>([
+    ['nothing typed', '', undefined, false],
+    ['only spaces', '  \n ', undefined, false],
+    ['a word', 'Hello', undefined, true],
+    ['a reopened draft emptied', '', draftOf(DraftType.simpleText, 'Hello'), true],
+  ])(
+    'with %s closes the keyboard, and leaves the editor only when nothing is in it',
+    (_, text, draft, staysInEditor) => {
+      const { controller, deps } = screen(draft === undefined ? undefined : { draft });
+      controller.doEditorMode();
+      controller.onContentChanged(text);
+      controller.collapseToolbar();
+      expect(deps.unfocus).toHaveBeenCalledOnce();
+      expect(controller.isEditorMode).toBe(staysInEditor);
+    },
+  );
+});
+
 describe('drafts', () => {
   it('reopens a simpleText draft and is changed only once the trimmed text differs', () => {
     const draft = draftOf(DraftType.simpleText, 'Hello ');

@@ -127,6 +127,7 @@ export class TextToImageController extends BaseController {
       onContentChanged: action,
       doEditorMode: action,
       closeEditorMode: action,
+      collapseToolbar: action,
       clearContent: action,
       setPageCount: action,
       setFocused: action,
@@ -172,6 +173,9 @@ export class TextToImageController extends BaseController {
 
   collapseToolbar(): void {
     this.deps.unfocus();
+    // An editor left without a word looks just like the empty state's card, but has no way to the
+    // article editor: "Done" there goes back to the empty state, as the back arrow would.
+    if (!this.hasContent && !this.isFromDraft) this.closeEditorMode();
   }
 
   /** The editor reports its text direction; the screen follows the text being typed. */

@@ -69,6 +69,12 @@ describe('composerArguments', () => {
   ])('%s', (_, media, context, expected) => {
     expect(composerArguments(media, context)).toEqual(expected);
   });
+
+  it("puts the editor's draft last, where no extra of the opener replaces it", () => {
+    const context = { publishSource: 'home_bottom', extras: { sourceDraftId: 'other' } };
+    expect(composerArguments(PICTURES, context, 'mine').sourceDraftId).toBe('mine');
+    expect(composerArguments(PICTURES, HOME)).not.toHaveProperty('sourceDraftId');
+  });
 });
 
 describe('openComposer', () => {

@@ -14,9 +14,13 @@ export type NewPostArguments = Exclude<RouteArgs<'/add_post'>, undefined>;
 /**
  * The composer's arguments for the media: its files in order and their kind, its title and text
  * (a video's are empty when it has none), the publish source, then the opener's extras, whose keys
- * replace those before them.
+ * replace those before them; last the editor's own draft, which the post replaces once published.
  */
-export function composerArguments(media: EditedMedia, context: PublishContext): NewPostArguments {
+export function composerArguments(
+  media: EditedMedia,
+  context: PublishContext,
+  sourceDraftId: string | null = null,
+): NewPostArguments {
   const isVideo = media.kind === 'video';
   const title = media.title ?? (isVideo ? '' : undefined);
   const text = media.text ?? (isVideo ? '' : undefined);
@@ -27,10 +31,17 @@ export function composerArguments(media: EditedMedia, context: PublishContext): 
     ...(text !== undefined && { text }),
     publishSource: context.publishSource,
     ...context.extras,
+    ...(sourceDraftId !== null && { sourceDraftId }),
   };
 }
 
 /** Opens the composer above the editor, which stays below it; resolves when the composer closes. */
-export function openComposer(media: EditedMedia, context: PublishContext): Promise<undefined> {
-  return appNavigator().toNamed('/add_post', { arguments: composerArguments(media, context) });
+export function openComposer(
+  media: EditedMedia,
+  context: PublishContext,
+  sourceDraftId: string | null = null,
+): Promise<undefined> {
+  return appNavigator().toNamed('/add_post', {
+    arguments: composerArguments(media, context, sourceDraftId),
+  });
 }

@@ -20,6 +20,15 @@ export interface PublishingMark {
 
 const STEPS: readonly string[] = ['upload', 'create', 'done'];
 
+/** Beside the mark: the draft of the editor the post's media were made in, which goes with the post's. */
+export const SOURCE_DRAFT_KEY = 'sourceDraftId';
+
+/** The editor's draft named in a job draft's metadata, or null. */
+export function sourceDraftIdOf(metadata: JsonObject | null | undefined): string | null {
+  const id = metadata?.[SOURCE_DRAFT_KEY];
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
 /** The mark of a draft's metadata, or null for a draft no job is publishing. */
 export function publishingMarkOf(metadata: JsonObject | null | undefined): PublishingMark | null {
   const entry = metadata?.[PUBLISHING_KEY];

@@ -430,6 +430,27 @@ describe('after success', () => {
     expect(job.state).toBe(SendPostState.done);
   });
 
+  it("deletes the editor's draft the media came from with its own, one failure leaving the other to go", async () => {
+    const world = await startPublishing(ava);
+    const editorDraft = await world.drafts.saveDraft({}, null, null, DraftType.imageEditor, AVA_ID);
+    const composerDraft = await world.drafts.saveDraft({}, null, null, DraftType.addPost, AVA_ID);
+    const kept = await world.drafts.saveDraft({}, null, null, DraftType.longText, AVA_ID);
+    const deleteDraft = world.drafts.deleteDraft.bind(world.drafts);
+    vi.spyOn(world.drafts, 'deleteDraft').mockImplementation((id, user) =>
+      id === composerDraft ? Promise.reject(new Error('database is locked')) : deleteDraft(id, user),
+    );
+    const job = await imageJob(world, ['a.jpg'], { draftId: composerDraft, sourceDraftId: editorDraft });
+
+    const run = job.start();
+    await settle(world, job);
+    await world.clock.advance(3_000);
+    await run;
+
+    const left = (await world.drafts.getDrafts(AVA_ID)).map((draft) => draft.draftId).sort();
+    expect(left).toEqual([composerDraft, kept].sort());
+    expect(job.state).toBe(SendPostState.done);
+  });
+
   it('only logs a failed clean-up', async () => {
     const world = await startPublishing(ava);
     vi.spyOn(world.drafts, 'deleteDraft').mockRejectedValue(new Error('database is locked'));

@@ -99,6 +99,8 @@ export class SendPostCancelledError extends Error {
 export interface SendPostFields {
   userId: string;
   draftId: string | null;
+  /** The draft of the editor the media were made in (an image editor's, an article's); it goes too. */
+  sourceDraftId?: string | null;
   postId: string | null;
   title: string;
   /** The body as the JSON text of the rich-text document's operations. */
@@ -155,6 +157,7 @@ function notifyQueue(): void {
 export class SendPostEntity {
   userId: string;
   draftId: string | null;
+  sourceDraftId: string | null;
   postId: string | null;
   readonly contentType: PostContentType;
   title: string;
@@ -190,6 +193,7 @@ export class SendPostEntity {
   ) {
     this.userId = fields.userId;
     this.draftId = fields.draftId;
+    this.sourceDraftId = fields.sourceDraftId ?? null;
     this.postId = fields.postId;
     this.contentType = contentType;
     this.title = fields.title;
@@ -496,15 +500,22 @@ export class SendPostEntity {
     return this.videoInfo?.coverCompressHeight ?? this.videoInfo?.originalHeight ?? 0;
   }
 
-  /** Deletes the source draft 3 seconds after success, for the job's own user, who may no longer be signed in. */
+  /**
+   * Deletes the job's draft and the editor's draft it came from 3 seconds after success, for the job's
+   * own user, who may no longer be signed in.
+   */
   private async _deleteDraftAfterSuccessfulPost(): Promise<void> {
-    const draftId = this.draftId;
-    if (draftId === null) return;
-    try {
-      await scheduler().delay(DRAFT_CLEAN_UP_DELAY_MS);
-      await DraftService.to.deleteDraft(draftId, this.userId);
-    } catch (error) {
-      ydlogger.e(`Delete draft after successful post failed: ${errorText(error)}\n${stackOf(error)}`, TAG);
+    // The editor's draft holds the same work as the composer's: once posted, neither stays listed.
+    const drafts = [...new Set([this.draftId, this.sourceDraftId])].filter((id) => id !== null);
+    if (drafts.length === 0) return;
+    await scheduler().delay(DRAFT_CLEAN_UP_DELAY_MS);
+    // Each draft on its own: a failed one leaves the other to go.
+    for (const draftId of drafts) {
+      try {
+        await DraftService.to.deleteDraft(draftId, this.userId);
+      } catch (error) {
+        ydlogger.e(`Delete draft after successful post failed: ${errorText(error)}\n${stackOf(error)}`, TAG);
+      }
     }
   }
 

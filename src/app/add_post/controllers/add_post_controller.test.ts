@@ -144,6 +144,15 @@ describe('create mode', () => {
     ]);
   });
 
+  it.each<[string, unknown, string | null]>([
+    ['an editor draft', 'c0ffee-12_ab', 'c0ffee-12_ab'],
+    ['a path', '../yondra_drafts/x', null],
+    ['no text', 7, null],
+  ])('hands %s to the job as the draft that goes once posted', async (_, sourceDraftId, expected) => {
+    const controller = await open({ ...IMAGES, sourceDraftId } as AddPostArguments);
+    expect(controller.sourceDraftId ?? null).toBe(expected);
+  });
+
   it('asks the sizes of all pictures at once and keeps the files in order, whichever answers first', async () => {
     const asked: string[] = [];
     const answers = new Map<string, (size: { width: number; height: number }) => void>();

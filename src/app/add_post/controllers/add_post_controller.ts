@@ -133,6 +133,8 @@ export class AddPostController extends BaseController implements ComposerTrigger
   isTitleFocused = false;
   isContentFocused = false;
   draftId: string | undefined = undefined;
+  /** The draft of the editor that handed its media over; it goes once the post is published. */
+  sourceDraftId: string | undefined = undefined;
   autoSaveTimer: TimerHandle | undefined = undefined;
   documentChangesSubscription: (() => void) | undefined = undefined;
   autoDraftWorkers: (() => void)[] = [];

@@ -11,7 +11,7 @@ import type { JsonObject } from '@/core/json/json_text';
 import { session } from '@/core/services/session';
 import { newUuidV4 } from '@/core/base/new_uuid_v4';
 import { DraftService } from '@/core/services/draft_service';
-import { withPublishingMark } from '@/core/services/publishing_mark';
+import { SOURCE_DRAFT_KEY, withPublishingMark } from '@/core/services/publishing_mark';
 import { translate } from '@/core/translations/app_translation';
 import { ydlogger } from '@/core/utils/log_util';
 import type {
@@ -55,6 +55,7 @@ export interface ComposerDraftsHost {
   videoInfo: VideoEntity | undefined;
   voteRequest: CreateVoteRequest | undefined;
   draftId: string | undefined;
+  readonly sourceDraftId?: string | undefined;
   isAutoSavedDraft: boolean;
   autoSaveTimer: TimerHandle | undefined;
   autoDraftWorkers: (() => void)[];
@@ -137,7 +138,10 @@ export class ComposerDrafts {
   saveForPublishing(): Promise<string | undefined> {
     const host = this.host;
     const source = host.draftId === undefined || host.isAutoSavedDraft ? AUTO_SAVE_SOURCE : MANUAL_SOURCE;
-    return this.saveAsDraft(true, withPublishingMark({ source }, { step: 'upload' }));
+    // The editor's draft goes with this one once posted, also when a later start finishes the job.
+    const metadata: JsonObject =
+      host.sourceDraftId === undefined ? { source } : { source, [SOURCE_DRAFT_KEY]: host.sourceDraftId };
+    return this.saveAsDraft(true, withPublishingMark(metadata, { step: 'upload' }));
   }
 
   /** Resolves once every save and delete asked for so far has ended. */

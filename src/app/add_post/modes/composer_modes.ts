@@ -69,6 +69,7 @@ export interface ComposerModeHost {
   appPostResponse: AppPostResponse | undefined;
   voteRequest: CreateVoteRequest | undefined;
   draftId: string | undefined;
+  sourceDraftId: string | undefined;
   isAutoSavedDraft: boolean;
   readonly titleController: TextEditingController;
   readonly contentController: RichTextController | null;
@@ -128,9 +129,12 @@ async function runCreateMode(
   if (!Array.isArray(files) || !files.every((file): file is string => typeof file === 'string'))
     throw new Error('The composer needs "xFiles"');
   const source = typeof args.publishSource === 'string' ? args.publishSource : DEFAULT_PUBLISH_SOURCE;
+  const sourceDraftId = args.sourceDraftId;
   runInAction(() => {
     host.postContentType = type;
     host.publishSource = source;
+    // Only a well-formed ID: it names a folder that the clean-up deletes.
+    if (typeof sourceDraftId === 'string' && isSafeDraftId(sourceDraftId)) host.sourceDraftId = sourceDraftId;
   });
   if (type === PostContentType.image) {
     const sizes = await (pictureSizes ?? newPostPictureSizes(args, deps)!);

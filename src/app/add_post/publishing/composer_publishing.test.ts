@@ -17,7 +17,7 @@ import {
 } from '@/app/widgets/quill/yondra_hyper_data';
 import type { AddPostController } from '../controllers/add_post_controller';
 import { type AddPostArguments } from '../controllers/add_post_controller';
-import { COMPOSER_TEST_USER, composerTestWorld } from '../controllers/composer_world_kit';
+import { COMPOSER_TEST_USER, composerTestWorld, picture } from '../controllers/composer_world_kit';
 import { standInNavigator } from '@/test/stand_in_navigator';
 import { ComposerPublishing, type ComposerPublishingDeps } from './composer_publishing';
 
@@ -209,6 +209,23 @@ describe('the Post tap', () => {
     ]);
     expect(seen.jobs[0]?.draftId).toBe(stored[0]?.draftId);
     expect(seen.jobs[0]?.title).toBe('Hello again');
+  });
+
+  it("carries the editor's draft into the job and beside the mark of the job's draft", async () => {
+    const controller = await open({ ...picture(), sourceDraftId: 'editor-draft' });
+    controller.titleController.setText('From the editor');
+    const { publishing, seen } = publishingOf(controller);
+    await publishing.postOnTap();
+
+    const [draft] = await world.drafts.getDrafts(COMPOSER_TEST_USER);
+    expect(seen.jobs.map((job) => [job.draftId, job.sourceDraftId])).toEqual([
+      [draft?.draftId, 'editor-draft'],
+    ]);
+    expect(draft?.metadata).toEqual({
+      source: 'add_post_autosave',
+      sourceDraftId: 'editor-draft',
+      publishing: { step: 'upload' },
+    });
   });
 
   it('keeps a saved draft a saved one, and hands the job over when its draft cannot be written', async () => {

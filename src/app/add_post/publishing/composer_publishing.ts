@@ -36,6 +36,8 @@ export interface ComposerPublishingHost {
   readonly images: ImageEntity[];
   readonly videoInfo: VideoEntity | undefined;
   readonly draftId: string | undefined;
+  /** The draft of the editor that handed its media over, if it had one. */
+  readonly sourceDraftId?: string | undefined;
   readonly postId: string | undefined;
   readonly titleController: TextEditingController;
   readonly contentController: RichTextController | null;
@@ -140,6 +142,7 @@ export class ComposerPublishing {
     return publishJobOf({
       userId: session().userId,
       draftId: host.draftId ?? null,
+      sourceDraftId: host.sourceDraftId ?? null,
       postId: host.postId ?? null,
       postContentType: host.postContentType,
       title: host.titleController.text,

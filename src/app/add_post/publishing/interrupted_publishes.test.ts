@@ -25,7 +25,11 @@ function saveDraft(
   world: Publishing,
   title: string,
   mark: PublishingMark | null,
-  { file = 'temp/a.jpg', userId = AVA_ID }: { file?: string; userId?: string } = {},
+  {
+    file = 'temp/a.jpg',
+    userId = AVA_ID,
+    sourceDraftId,
+  }: { file?: string; userId?: string; sourceDraftId?: string } = {},
 ): Promise<string> {
   const content: JsonObject = {
     version: 1,
@@ -37,7 +41,8 @@ function saveDraft(
     videoInfo: {},
     settings: { postVisibleStatus: 'Fans', allowComment: false },
   };
-  const source = { source: 'add_post_autosave' };
+  const source: JsonObject = { source: 'add_post_autosave' };
+  if (sourceDraftId !== undefined) source.sourceDraftId = sourceDraftId;
   return world.drafts.saveDraft(content, null, null, DraftType.addPost, userId, {
     metadata: mark === null ? source : withPublishingMark(source, mark),
   });
@@ -77,6 +82,25 @@ describe('posts an earlier run left being published', () => {
     // A second start in the same run brings nothing twice.
     expect(await restoreInterruptedPublishes()).toBe(0);
     expect(world.queue.postEntities).toHaveLength(2);
+  });
+
+  it("takes the editor's draft named beside the mark: gone with a posted job, carried by an unfinished one", async () => {
+    const world = await startPublishing(ava);
+    await assetImage(world.files, 'a.jpg');
+    const editorDraft = (title: string) =>
+      world.drafts.saveDraft({ title }, null, null, DraftType.imageEditor, AVA_ID);
+    const posted = await editorDraft('posted');
+    const unfinished = await editorDraft('unfinished');
+    await saveDraft(world, 'Posted already', { step: 'done' }, { sourceDraftId: posted });
+    await saveDraft(world, 'Went up halfway', { step: 'upload' }, { sourceDraftId: unfinished });
+
+    await restoreInterruptedPublishes();
+
+    expect(world.queue.postEntities.map((job) => [job.title, job.sourceDraftId])).toEqual([
+      ['Went up halfway', unfinished],
+    ]);
+    const left = await world.drafts.getDrafts(AVA_ID, { type: DraftType.imageEditor });
+    expect(left.map((draft) => draft.draftId)).toEqual([unfinished]);
   });
 
   it('posts once on Retry, the picture from the draft, and the draft goes after', async () => {

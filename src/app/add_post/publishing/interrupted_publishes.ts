@@ -7,7 +7,7 @@ import { PostVisibleStatus } from '@/core/enum/post_visible_status';
 import { errorText } from '@/core/exceptions/error_text';
 import { session } from '@/core/services/session';
 import { DraftService } from '@/core/services/draft_service';
-import { publishingMarkOf, withPublishingMark } from '@/core/services/publishing_mark';
+import { publishingMarkOf, sourceDraftIdOf, withPublishingMark } from '@/core/services/publishing_mark';
 import type { SendPostEntity } from '@/core/services/send_post_entity';
 import { SendPostService } from '@/core/services/send_post_service';
 import { ydlogger } from '@/core/utils/log_util';
@@ -41,8 +41,10 @@ export async function restoreInterruptedPublishes(deps: InterruptedPublishesDeps
     if (mark === null) continue;
     try {
       if (mark.step === 'done') {
-        // Posted; the app ended before the draft's clean-up.
+        // Posted; the app ended before the drafts' clean-up.
         await drafts.deleteDraft(draft.draftId, userId);
+        const source = sourceDraftIdOf(draft.metadata);
+        if (source !== null) await drafts.deleteDraft(source, userId);
         continue;
       }
       const job = await jobOfDraft(draft, userId, exists);
@@ -96,6 +98,7 @@ async function jobOfDraft(
   return publishJobOf({
     userId,
     draftId: draft.draftId,
+    sourceDraftId: sourceDraftIdOf(draft.metadata),
     postId: read.postId ?? null,
     postContentType: read.postContentType,
     title: read.title,

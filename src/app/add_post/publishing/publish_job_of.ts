@@ -16,6 +16,8 @@ import type { DraftSettings } from '../drafts/add_post_draft_content';
 export interface PublishState extends Readonly<DraftSettings> {
   readonly userId: string;
   readonly draftId: string | null;
+  /** The editor's draft the media were made in; removed with the job's own once posted. */
+  readonly sourceDraftId?: string | null;
   readonly postId: string | null;
   readonly postContentType: PostContentType | undefined;
   readonly title: string;
@@ -32,6 +34,7 @@ export function publishJobOf(state: PublishState): SendPostEntity {
   const fields: SendPostFields = {
     userId: state.userId,
     draftId: state.draftId,
+    sourceDraftId: state.sourceDraftId ?? null,
     postId: state.postId,
     title: state.title,
     text: stringifyJson(documentOpsJson(document.ops)),

@@ -45,10 +45,15 @@ export class ArticleAutoSave {
 
   /** The app goes to the background: a waiting save runs now, while the app still runs. */
   flush(): void {
+    void this.flushNow();
+  }
+
+  /** A waiting save runs now; resolves when it has ended (failed or not). */
+  async flushNow(): Promise<void> {
     if (this.stopped || this.timer === undefined) return;
     this.timer.cancel();
     this.timer = undefined;
-    void this.saveNow();
+    await this.saveNow();
   }
 
   /** The page goes away: what no save holds yet is kept for the next start. */

@@ -454,6 +454,22 @@ describe('the long image screen', () => {
     expect(controller.hasChanges).toBe(false);
   });
 
+  it('writes a waiting auto-save first and hands its draft on, so that the post replaces it', async () => {
+    const openGenerateLong = vi.fn(async () => undefined as unknown);
+    const fresh = await editor({}, { openGenerateLong });
+    fresh.titleController.text = 'Typed just now';
+    await fresh.nextGenerate();
+    expect(drafts.saved.map((s) => [s.content.title, s.draftId])).toEqual([['Typed just now', null]]);
+    expect(openGenerateLong).toHaveBeenLastCalledWith(expect.objectContaining({ sourceDraftId: 'new-1' }));
+    // The save ran at the tap: none is left to make another draft later.
+    await clock.advance(AUTO_SAVE_DELAY_MS);
+    expect(drafts.saved).toHaveLength(1);
+
+    const reopened = await editor({ draft: longTextDraft({ title: 'x', delta: [] }) }, { openGenerateLong });
+    await reopened.nextGenerate();
+    expect(openGenerateLong).toHaveBeenLastCalledWith(expect.objectContaining({ sourceDraftId: 'd1' }));
+  });
+
   it.each([[undefined], ['text'], [[1]]])('changes nothing when it hands back %j', async (answer) => {
     const controller = await editor({}, { openGenerateLong: async () => answer });
     controller.titleController.text = 'Kept';

@@ -64,6 +64,8 @@ export interface GenerateLongArguments {
   readonly content: string;
   readonly publishSource: string;
   readonly extras: PublishExtras;
+  /** The article's draft, which goes once the long image is posted. */
+  readonly sourceDraftId?: string;
 }
 
 const CAPTURE_SETTLE_MS = 100;
@@ -453,11 +455,15 @@ export class ArticleEditorController extends BaseController {
   async nextGenerate(): Promise<void> {
     this.collapseTitleToolbar();
     this.collapseContentToolbar();
+    // A waiting auto-save runs now: a draft it made later would outlive the post.
+    await this.autoSave.flushNow();
+    await this.saving;
     const result = await this.deps.openGenerateLong({
       title: this.titleController.text,
       content: this.serializeToJson(),
       publishSource: this.publishSource,
       extras: this.args,
+      ...(this.draftId !== null && { sourceDraftId: this.draftId }),
     });
     if (typeof result !== 'object' || result === null || Array.isArray(result)) return;
     const edited = result as { title?: unknown; content?: unknown };

@@ -49,6 +49,7 @@ export class GenerateLongBinding implements Binding<'/generateLong'> {
             title: text(given.title, ''),
             content: text(given.content, '[]'),
             context: publishContextOf(args),
+            sourceDraftId: typeof given.sourceDraftId === 'string' ? given.sourceDraftId : null,
           },
           {
             painter,

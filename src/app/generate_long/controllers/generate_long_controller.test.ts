@@ -44,6 +44,7 @@ function harness(
     rngs?: Rng[];
     renderPage?: GenerateLongDeps['renderPage'];
     canPost?: boolean;
+    sourceDraftId?: string;
   } = {},
 ): Harness {
   const written = new Map<string, Uint8Array>();
@@ -82,6 +83,7 @@ function harness(
       title: options.title ?? 'Dawn',
       content: options.content ?? '[{"insert":"Hello\\n"}]',
       context: { publishSource: 'profile_bottom', extras: options.extras ?? {} },
+      sourceDraftId: options.sourceDraftId,
     },
     deps,
   );
@@ -297,6 +299,13 @@ describe('export', () => {
       hashtags: [{ id: 'h1' }],
     });
     expect(deps.hideLoading).toHaveBeenCalledOnce();
+  });
+
+  it("hands the article's draft to the composer after the opener's map", async () => {
+    const { controller, composer } = harness({ sourceDraftId: 'article-1', extras: { sourceDraftId: 'x' } });
+    await controller.setupData();
+    await controller.generateLongImages();
+    expect(composer).toHaveBeenCalledWith(expect.objectContaining({ sourceDraftId: 'article-1' }));
   });
 
   it('gives a picture-only article an empty text', async () => {

@@ -55,6 +55,8 @@ export interface GenerateLongArguments {
   readonly title: string;
   readonly content: string;
   readonly context: PublishContext;
+  /** The article's draft, handed to the composer to go once posted. */
+  readonly sourceDraftId?: string | null;
 }
 
 export const paginateWithFonts: LongPaginate = (config, theme, body) =>
@@ -65,6 +67,7 @@ export class GenerateLongController extends BaseController {
   contentJson: string;
   readonly publishSource: string;
   readonly passThroughArgs: PublishContext['extras'];
+  readonly sourceDraftId: string | null;
   templates: LongTemplateEntry[] = [];
   currentTemplateIndex = 0;
   currentThemeIndex = 0;
@@ -87,6 +90,7 @@ export class GenerateLongController extends BaseController {
     this.contentJson = args.content;
     this.publishSource = args.context.publishSource;
     this.passThroughArgs = { ...args.context.extras };
+    this.sourceDraftId = args.sourceDraftId ?? null;
     makeObservable(this, {
       titleStr: observable,
       contentJson: observable,
@@ -329,6 +333,7 @@ export class GenerateLongController extends BaseController {
       composerArguments(
         { kind: 'image', files: written, title: this.titleStr, text: postTextOf(this.contentJson) },
         { publishSource: this.publishSource, extras: this.passThroughArgs },
+        this.sourceDraftId,
       ),
     );
   }

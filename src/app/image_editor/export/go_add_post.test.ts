@@ -29,7 +29,12 @@ const PICTURES = ['temp/a.jpg', 'temp/b.jpg', 'temp/c.jpg'];
 
 async function editor(hand: Partial<HandOffDeps> = {}, args: Record<string, unknown> = {}) {
   const calls: string[] = [];
-  const composer: { files: readonly string[]; publishSource: string; extras: unknown }[] = [];
+  const composer: {
+    files: readonly string[];
+    publishSource: string;
+    extras: unknown;
+    draftId: string | null;
+  }[] = [];
   const seenDuringExport: string[] = [];
   const live: { controller?: ImageEditorController } = {};
   const handOff: HandOffDeps = {
@@ -63,9 +68,9 @@ async function editor(hand: Partial<HandOffDeps> = {}, args: Record<string, unkn
     confirmLeave: async () => undefined,
     back: () => void calls.push('back'),
     pickImages: async () => [],
-    openComposer: (files, context) => {
+    openComposer: (files, context, draftId) => {
       calls.push('composer');
-      composer.push({ files, publishSource: context.publishSource, extras: context.extras });
+      composer.push({ files, publishSource: context.publishSource, extras: context.extras, draftId });
     },
     handOff,
     effects: {
@@ -121,11 +126,19 @@ describe('Next', () => {
         files: ['temp/export_0.png', 'temp/export_1.png', 'temp/export_2.png'],
         publishSource: 'home',
         extras: { publishSource: 'topic', topicId: 't1' },
+        draftId: null,
       },
     ]);
     expect(controller.layerRevision).toBeGreaterThan(revision);
     expect([controller.isExporting, controller.exportingIndex]).toEqual([false, null]);
     expect(controller.pages.map((page) => page.overlays.length)).toEqual([2, 0, 1]);
+  });
+
+  it("hands the composer the editor's draft once saved, so that the post replaces it", async () => {
+    const { controller, composer } = await editor();
+    await controller.saveDraft();
+    await controller.goAddPost();
+    expect(composer.map((opened) => opened.draftId)).toEqual(['d']);
   });
 
   it('sends no check without a text', async () => {

@@ -246,6 +246,17 @@ describe('the drafts cell', () => {
     expect([tab.draftCount, tab.latestDraft?.draftId]).toEqual([2, published!.draftId]);
   });
 
+  it("counts the editor's draft a job was made from with the job, not as a draft", async () => {
+    await saveDraft(DraftType.imageEditor);
+    const [editorDraft] = await world.drafts.getDrafts(me);
+    await saveDraft(DraftType.simpleText);
+    const going = job('going up', SendPostState.uploading);
+    going.sourceDraftId = editorDraft!.draftId;
+    world.queue.postEntities.replace([going]);
+    const tab = await openTab(MeTabViewType.posts);
+    expect([tab.draftCount, tab.latestDraft?.type]).toEqual([1, DraftType.simpleText]);
+  });
+
   it("another user's tab and the own Likes tab show neither drafts nor jobs", async () => {
     await saveDraft(DraftType.simpleText);
     world.queue.postEntities.replace([job('going up', SendPostState.uploading)]);

@@ -140,11 +140,12 @@ export class MeTabController extends RefreshLoadMoreMixin<UserPostResponse> {
   async initDraft(): Promise<void> {
     if (this.userId === '') return;
     const drafts = DraftService.to;
-    // The draft a job is publishing now shows as the job's card; once the job has failed, as a draft again.
+    // The drafts a job is publishing now (its own and the editor's it came from) show as the job's
+    // card; once the job has failed, as drafts again.
     const publishing = new Set(
       SendPostService.instance.postEntities
         .filter((job) => job.userId === this.userId && job.state !== SendPostState.error)
-        .flatMap((job) => (job.draftId === null ? [] : [job.draftId])),
+        .flatMap((job) => [job.draftId, job.sourceDraftId].filter((id) => id !== null)),
     );
     const shown =
       publishing.size === 0
