@@ -64,7 +64,7 @@ export function appGenerateImageDeps(): GenerateImageDeps {
     saveDraft: (...args) => DraftService.to.saveDraft(...args),
     deleteFile: (path) => fileStore().delete(path),
     canPost: () => PermissionDialogService.ensureCanPost(),
-    openComposer: (media, context) => openComposer(media, context),
+    openComposer: (media, context, sourceDraftId) => openComposer(media, context, sourceDraftId),
     showGenericMessage: () => AppToast.show(translate(GENERIC_ERROR)),
   };
 }

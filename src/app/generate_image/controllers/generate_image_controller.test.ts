@@ -71,7 +71,7 @@ interface Rig {
     type: DraftType;
     options: unknown;
   }[];
-  composer: { media: unknown; context: unknown }[];
+  composer: { media: unknown; context: unknown; sourceDraftId?: string }[];
   messages: number;
   loading: string[];
 }
@@ -122,8 +122,8 @@ function rig(overrides: Partial<GenerateImageDeps> = {}): Rig {
     },
     deleteFile: (path) => files.delete(path),
     canPost: () => true,
-    openComposer: (media, context) => {
-      result.composer.push({ media, context });
+    openComposer: (media, context, sourceDraftId) => {
+      result.composer.push({ media, context, ...(sourceDraftId !== null && { sourceDraftId }) });
       return Promise.resolve(undefined);
     },
     showGenericMessage: () => result.messages++,
@@ -247,6 +247,16 @@ describe('Next', () => {
     const reopened = await opened({ draft: draftOf(DraftType.generatedImage, r.saved[0].content) }, r);
     await reopened.generateImage();
     expect(r.composer[1].media).toMatchObject({ text: typed });
+  });
+
+  it.each([
+    ['a text draft it was opened with', DraftType.simpleText, {}, 'simple-1'],
+    ['a generated-image draft it was opened with', DraftType.generatedImage, { contents: PAGES }, 'g1'],
+  ])('hands %s to the composer, so that the post replaces it', async (_, type, content, draftId) => {
+    const r = rig();
+    const controller = await opened({ ...THREE_PAGES, draft: draftOf(type, content, draftId) }, r);
+    await controller.generateImage();
+    expect(r.composer[0]).toMatchObject({ sourceDraftId: draftId });
   });
 
   it('runs one export for a second tap while the first runs', async () => {

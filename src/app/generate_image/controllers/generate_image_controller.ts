@@ -41,7 +41,12 @@ export interface GenerateImageDeps {
   ) => Promise<string>;
   readonly deleteFile: (path: string) => Promise<void>;
   readonly canPost: () => boolean;
-  readonly openComposer: (media: EditedMedia, context: PublishContext) => Promise<unknown>;
+  /** `sourceDraftId`: the draft this screen edits, which the post replaces once published. */
+  readonly openComposer: (
+    media: EditedMedia,
+    context: PublishContext,
+    sourceDraftId: string | null,
+  ) => Promise<unknown>;
   readonly showGenericMessage: () => void;
 }
 
@@ -298,6 +303,7 @@ export class GenerateImageController extends BaseController {
     await this.deps.openComposer(
       { kind: 'image', files, title: '', text: this.fullText },
       { publishSource: this.publishSource, extras: this.args },
+      this.draftId,
     );
   }
 
