@@ -350,4 +350,18 @@ describe('keptSizeOutOfSight', () => {
     window.resize(0, 90);
     expect(keptSizeOutOfSight(row(index, inSight), undefined, window)).toBe(size);
   });
+
+  it.each([
+    ['a row the observer saw laid out: its size', { inlineSize: 375, blockSize: 61.4 }, 61],
+    ['a row laid out with no height: none', { inlineSize: 375, blockSize: 0 }, 0],
+    ['a row the observer saw not laid out: the size it had', { inlineSize: 0, blockSize: 0 }, 90],
+  ])('%s, read from the observer without asking the layout', (_, size, expected) => {
+    const window = new ListWindow({ count: 2, estimateSize: () => 40, itemKey: (i) => `k${i}`, overscan: 0 });
+    window.resize(0, 90);
+    const element = row(0, true);
+    const entry = { target: element, borderBoxSize: [size] } as unknown as ResizeObserverEntry;
+    expect(keptSizeOutOfSight(element, entry, window)).toBe(expected);
+    expect(element.getClientRects).not.toHaveBeenCalled();
+    expect(element.getBoundingClientRect).not.toHaveBeenCalled();
+  });
 });

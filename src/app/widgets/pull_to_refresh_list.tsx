@@ -209,8 +209,10 @@ export function keptSizeOutOfSight(
   entry: ResizeObserverEntry | undefined,
   window: ListWindow,
 ): number {
-  if (element.getClientRects().length > 0) return measuredSize(element, entry);
-  return window.sizeAt(indexFromElement(element));
+  // The observer's entry says it without a layout: a box of no size at all is not laid out.
+  const box = entry?.borderBoxSize?.[0];
+  const inSight = box ? box.inlineSize > 0 || box.blockSize > 0 : element.getClientRects().length > 0;
+  return inSight ? measuredSize(element, entry) : window.sizeAt(indexFromElement(element));
 }
 
 /** The element whose scrolling the list follows: its own box, or the outer scroller. */
