@@ -39,6 +39,17 @@ async function started(options: ChatConversatinoListControllerOptions = {}) {
   return controller;
 }
 
+describe('the chat page’s code', () => {
+  it('starts loading while the list opens, before its log-in answers, and a failed load changes nothing', async () => {
+    const prepareChatPage = vi.fn(() => Promise.reject(new Error('offline')));
+    const login = vi.spyOn(chat, 'login');
+    const controller = await started({ prepareChatPage });
+    expect(prepareChatPage).toHaveBeenCalledOnce();
+    expect(prepareChatPage.mock.invocationCallOrder[0]).toBeLessThan(login.mock.invocationCallOrder[0]!);
+    expect(controller.chatService).toBe(chat);
+  });
+});
+
 /** Lena, whom Ava wrote to before, sends `texts`: a normal conversation. */
 async function fromLena(texts: string[]): Promise<string> {
   const lena = (await demoIm.registerPeer('lena')).data!.imUserID;

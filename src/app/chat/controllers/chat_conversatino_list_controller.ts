@@ -8,6 +8,7 @@ import { AppLoading } from '@/app/widgets/app_loading';
 import { AppToast } from '@/app/widgets/app_toast';
 import { BaseController } from '@/core/base/base_controller';
 import { scheduler } from '@/core/base/scheduler';
+import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { TrackingService } from '@/core/services/tracking_service';
 import { translate } from '@/core/translations/app_translation';
 import { ydlogger } from '@/core/utils/log_util';
@@ -29,6 +30,12 @@ export interface ChatConversatinoListControllerOptions {
   tracking?: () => TrackingService;
   /** Pushes the strangers' folder page. */
   pushStrangerList?: () => Promise<unknown>;
+  /** Starts fetching the chat page's code, so that a tap on a row does not wait for it. */
+  prepareChatPage?: () => Promise<void>;
+}
+
+function prepareChatPageCode(): Promise<void> {
+  return hasAppNavigator() ? appNavigator().prepare('/chat_page') : Promise.resolve();
 }
 
 /** The folder's page is built by the view's module, which is loaded with it. */
@@ -46,6 +53,7 @@ export class ChatConversatinoListController extends BaseController {
   private readonly openChat: (title: string, userID: string) => Promise<unknown>;
   private readonly tracking: () => TrackingService;
   private readonly pushStrangerList: () => Promise<unknown>;
+  private readonly prepareChatPage: () => Promise<void>;
   private listWatcher: IReactionDisposer | undefined;
 
   constructor(options: ChatConversatinoListControllerOptions = {}) {
@@ -55,6 +63,7 @@ export class ChatConversatinoListController extends BaseController {
     this.openChat = options.goC2CChat ?? ((title, userID) => ChatPageController.goC2CChat(title, userID));
     this.tracking = options.tracking ?? (() => TrackingService.instance);
     this.pushStrangerList = options.pushStrangerList ?? pushStrangerListPage;
+    this.prepareChatPage = options.prepareChatPage ?? prepareChatPageCode;
     makeObservable(this, {
       chatService: observable.ref,
       conversations: computed,
@@ -97,6 +106,8 @@ export class ChatConversatinoListController extends BaseController {
   }
 
   override async initData(): Promise<void> {
+    // A failed fetch is met again, and said, by the tap that opens the chat.
+    this.prepareChatPage().catch(() => undefined);
     const chatService = this.findChatService();
     await chatService.login();
     runInAction(() => (this.chatService = chatService));
