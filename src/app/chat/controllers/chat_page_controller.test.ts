@@ -148,6 +148,8 @@ interface Setup {
   own?: Partial<UserProfile> | null;
   peer?: Partial<UserProfile>;
   profileFailure?: Error;
+  /** The peer's profile answers once this settles. */
+  profileGate?: Promise<void>;
   language?: string;
   ui?: Partial<Record<'choice' | 'confirm', MoreSheetChoice | boolean | undefined>>;
   blockFailure?: Error;
@@ -194,6 +196,7 @@ function makeController(setup: Setup = {}): World {
     auth: () => ({ userProfile: own, userId: own?.userId ?? '' }),
     getProfile: async (userId) => {
       calls.push(`getProfile ${userId}`);
+      await setup.profileGate;
       if (setup.profileFailure) throw setup.profileFailure;
       return userProfile({ userId, userName: 'Lena Novak', ...setup.peer });
     },
@@ -390,6 +393,24 @@ describe('initData', () => {
     await flushPromises();
     expect(world.controller.pageState).toBe(PageState.success);
     expect(world.chat.watching).toBe(true);
+  });
+
+  it('asks for the conversation while the peer’s profile is still on its way', async () => {
+    let answer: () => void = () => undefined;
+    const world = makeController({
+      own: VERIFIED,
+      profileGate: new Promise((resolve) => (answer = resolve)),
+    });
+    world.chat.conversation = conversationWith(undefined);
+    const opening = world.controller.onInit();
+    await flushPromises();
+    expect(world.calls).toEqual([`getProfile ${PEER}`, 'login', `getConversationInfo ${CONVERSATION}`]);
+    expect(world.controller.pageState).not.toBe(PageState.success);
+    answer();
+    await opening;
+    await flushPromises();
+    expect(world.calls.at(-1)).toBe(`watchConversation ${CONVERSATION}`);
+    expect(world.controller.pageState).toBe(PageState.success);
   });
 
   it('waits for a log-in that another caller started before it reads the conversation', async () => {

@@ -252,6 +252,14 @@ export class ChatPageController extends BaseController {
 
   // ---- initialisation ----
 
+  /** The conversation with the peer, once the chat is logged in; undefined when it cannot be built. */
+  private async loadConversation(chat: ChatPageChat): Promise<ImConversation | undefined> {
+    await chat.login();
+    // The service leaves a log-in already running to itself; the conversation needs it finished.
+    await when(() => chat.loginState !== ChatLoginState.loggingIn, { signal: this.closeSignal });
+    return chat.getConversationInfo(this.conversationID);
+  }
+
   override async initData(): Promise<void> {
     log('----- enter chat page -----');
     const args: Readonly<Record<string, unknown>> =
@@ -276,7 +284,12 @@ export class ChatPageController extends BaseController {
       voiceVerificationUnPass: own?.voiceVerificationState !== VoiceVerificationProfileState.pass,
     });
 
-    const profile = await this.getProfile(this.targetUserId);
+    // The peer's profile and the conversation are asked for together; each is applied in turn.
+    const profileLoad = this.getProfile(this.targetUserId);
+    const conversationLoad = this.loadConversation(chat);
+    // A failed profile ends the opening; the conversation's answer then has nobody to wait for it.
+    conversationLoad.catch(() => undefined);
+    const profile = await profileLoad;
     runInAction(() => {
       this.isBlocked = profile.relation === RelationType.block;
       this.targetVoiceVerificationState =
@@ -289,10 +302,7 @@ export class ChatPageController extends BaseController {
       targetAccountDeleted: profile.displayStatus === ProfileDisplayState.deleted,
     });
 
-    await chat.login();
-    // The service leaves a log-in already running to itself; the conversation needs it finished.
-    await when(() => chat.loginState !== ChatLoginState.loggingIn, { signal: this.closeSignal });
-    const conversation = await chat.getConversationInfo(this.conversationID);
+    const conversation = await conversationLoad;
     if (conversation === undefined) {
       log('error: failed to build conversation');
       // A peer who never signed in to chat has no conversation to build; a retry would not help.
