@@ -1,7 +1,8 @@
 /**
  * The standard actions of a message's long-press menu. Delete and recall act through the action
- * store made for the message when the menu's bubble first showed; the list shows what the store
- * reports, and a refusal is told with the kit's error toast.
+ * store of the message as the menu's bubble first showed it, made at the first action (a bubble
+ * scrolled past makes none); the list shows what the store reports, and a refusal is told with the
+ * kit's error toast.
  */
 import type { ChatMessageListConfig } from '@/chat_uikit/config/chat_message_list_config';
 import type { ChatKitLocalizations } from '@/chat_uikit/i18n/chat_kit_localizations';
@@ -17,7 +18,8 @@ export interface DefaultMessageMenuCallbacksOptions {
   readonly messageListStore?: MessageListStore;
   readonly conversationID: string;
   readonly config: ChatMessageListConfig;
-  readonly messageActionStore: MessageActionStore;
+  /** Makes the message's action store; called once, at the first action that needs it. */
+  readonly messageActionStore: () => MessageActionStore;
   readonly onEnterMultiSelect?: () => void;
   readonly onQuote?: (message: ImMessage) => void;
   /** The clipboard; the system's unless a test gives one. */
@@ -33,7 +35,8 @@ export class DefaultMessageMenuCallbacks {
   readonly messageListStore?: MessageListStore;
   readonly conversationID: string;
   readonly config: ChatMessageListConfig;
-  private readonly actions: MessageActionStore;
+  private readonly makeActions: () => MessageActionStore;
+  private madeActions: MessageActionStore | undefined;
   private readonly enterMultiSelect?: () => void;
   private readonly quote?: (message: ImMessage) => void;
   private readonly copy: (text: string) => Promise<void>;
@@ -45,7 +48,7 @@ export class DefaultMessageMenuCallbacks {
     this.messageListStore = options.messageListStore;
     this.conversationID = options.conversationID;
     this.config = options.config;
-    this.actions = options.messageActionStore;
+    this.makeActions = options.messageActionStore;
     this.enterMultiSelect = options.onEnterMultiSelect;
     this.quote = options.onQuote;
     this.copy = options.copy ?? copyText;
@@ -53,6 +56,11 @@ export class DefaultMessageMenuCallbacks {
     this.forwarding = options.forwardService ?? forwardService;
     const context = this.forwardContext;
     this.texts = options.texts ?? (() => context?.kit.texts ?? currentChatKit().texts);
+  }
+
+  private get actions(): MessageActionStore {
+    this.madeActions ??= this.makeActions();
+    return this.madeActions;
   }
 
   onDeleteMessage(): void {

@@ -76,7 +76,7 @@ export function MessageBubble(props: MessageBubbleProps): ReactElement {
         messageListStore: props.messageListStore,
         conversationID: props.conversationID,
         config: props.config,
-        messageActionStore: scope.createMessageActionStore(message),
+        messageActionStore: () => scope.createMessageActionStore(message),
         forwardContext: { kit, scope },
       }),
   );

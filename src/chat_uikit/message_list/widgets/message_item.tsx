@@ -48,7 +48,7 @@ export const MessageItem = observer(function MessageItem(props: MessageItemProps
         messageListStore: props.messageListStore,
         conversationID: props.conversationID,
         config,
-        messageActionStore: scope.createMessageActionStore(message),
+        messageActionStore: () => scope.createMessageActionStore(message),
         onEnterMultiSelect: props.onEnterMultiSelect,
         onQuote: props.onQuote,
         forwardContext: { kit, scope },

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CHAT_PAGE_MESSAGE_LIST_SWITCHES,
   ChatMessageListConfig,
@@ -42,7 +42,7 @@ function menu(
   const callbacks = new DefaultMessageMenuCallbacks({
     conversationID: record.conversationID,
     config: new ChatMessageListConfig(switches, kitConfig),
-    messageActionStore: t.scope.createMessageActionStore(record),
+    messageActionStore: () => t.scope.createMessageActionStore(record),
     onQuote: (m) => quoted.push(m.msgID),
     copy: (text) => {
       copied.push(text);
@@ -163,7 +163,7 @@ describe('buildMenuItems', () => {
       const callbacks = new DefaultMessageMenuCallbacks({
         conversationID: record.conversationID,
         config: new ChatMessageListConfig(CHAT_PAGE_MESSAGE_LIST_SWITCHES, kitConfig),
-        messageActionStore: t.scope.createMessageActionStore(record),
+        messageActionStore: () => t.scope.createMessageActionStore(record),
       });
       return titles(
         buildMenuItems({
@@ -211,7 +211,7 @@ describe('the menu’s forward', () => {
       messageListStore: store,
       conversationID: record.conversationID,
       config: new ChatMessageListConfig({ isSupportForward: true, enableReadReceipt: true }, kitConfig),
-      messageActionStore: t.scope.createMessageActionStore(record),
+      messageActionStore: () => t.scope.createMessageActionStore(record),
       forwardContext: { kit: chatKitScopeValue('en', 'light'), scope: t.scope },
       forwardService: new ForwardService({
         selectTargets: () => {
@@ -276,7 +276,7 @@ describe('the menu’s refused delete and recall', () => {
     const callbacks = new DefaultMessageMenuCallbacks({
       conversationID: record.conversationID,
       config: new ChatMessageListConfig(ALL_ON, kitConfig),
-      messageActionStore: t.scope.createMessageActionStore(record),
+      messageActionStore: () => t.scope.createMessageActionStore(record),
       texts: () => texts,
       forwardService: new ForwardService({ toast: (_context, text) => toasts.push(text) }),
     });
@@ -300,7 +300,7 @@ describe('the menu’s refused delete and recall', () => {
     const callbacks = new DefaultMessageMenuCallbacks({
       conversationID: record.conversationID,
       config: new ChatMessageListConfig(ALL_ON, kitConfig),
-      messageActionStore: t.scope.createMessageActionStore(record),
+      messageActionStore: () => t.scope.createMessageActionStore(record),
       texts: () => texts,
       forwardService: new ForwardService({ toast: (_context, text) => toasts.push(text) }),
     });
@@ -308,5 +308,24 @@ describe('the menu’s refused delete and recall', () => {
     callbacks.onDeleteMessage();
     await flushPromises();
     expect(toasts).toEqual([]);
+  });
+
+  it('makes the action store at the first action, once, and none for a menu never used', async () => {
+    t.transport.succeed('deleteMessages', undefined).succeed('revokeMessage', undefined);
+    const record = messageJson({ msgID: 'm1', isSelf: true, timestamp: SENT_AT - 10 });
+    const made = vi.fn(() => t.scope.createMessageActionStore(record));
+    const options = {
+      conversationID: record.conversationID,
+      config: new ChatMessageListConfig(ALL_ON, kitConfig),
+      messageActionStore: made,
+      texts: () => texts,
+    };
+    new DefaultMessageMenuCallbacks(options);
+    expect(made).not.toHaveBeenCalled();
+    const used = new DefaultMessageMenuCallbacks(options);
+    used.onRecallMessage();
+    used.onDeleteMessage();
+    await flushPromises();
+    expect(made).toHaveBeenCalledOnce();
   });
 });
