@@ -332,6 +332,8 @@ describe('the camera', () => {
   it("keeps the editor's filter out of the camera when the add tile comes back to it", async () => {
     await phone();
     await openFromPublishSheet();
+    // The fixture's red and blue halves once the first frames are drawn.
+    await expect.poll(async () => (await previewHalves()).left[0]! > 128).toBe(true);
     const plain = await previewHalves();
     await shutter().tap();
     await page.locator('[data-route="/imageEditor"]').waitFor();
@@ -354,9 +356,16 @@ describe('the camera', () => {
     await page.waitForFunction(() => window.appNavigator!.stack().at(-1) === '/camera');
     await previewStarted();
 
-    const halves = await previewHalves();
-    expect(halves.left, 'left still red').toSatisfy((v: number[]) => near(v, plain.left, 12));
-    expect(halves.right, 'right still blue').toSatisfy((v: number[]) => near(v, plain.right, 12));
+    // Once the restarted preview draws again (black until its first frame), it is in colour.
+    await expect
+      .poll(
+        async () => {
+          const halves = await previewHalves();
+          return near(halves.left, plain.left) && near(halves.right, plain.right);
+        },
+        { message: 'the preview shows red and blue again, not grey' },
+      )
+      .toBe(true);
     await control('filter').tap();
     const panel = sheet().getByTestId('filter-panel');
     await panel.getByTestId('effect-reset-tile').and(page.locator('[aria-pressed="true"]')).waitFor();
