@@ -26,10 +26,8 @@ export class AppLoading {
   /** Replaces any open dialog with the spinner overlay. */
   static show({ message = null, keepOnSystemBack = false }: LoadingOptions = {}): void {
     AppLoading.open(createElement(_LoadingWidget, { message }));
-    if (!keepOnSystemBack || !hasAppNavigator()) return;
-    const navigator = appNavigator();
-    const overlay = navigator.top;
-    if (overlay?.kind === 'dialog') navigator.setPopScope(overlay.id, { canPop: () => false });
+    const overlay = keepOnSystemBack && hasAppNavigator() ? appNavigator().top : undefined;
+    if (overlay?.kind === 'dialog') appNavigator().setPopScope(overlay.id, { canPop: () => false });
   }
 
   /** Closes the top-most entry when it is a dialog, whichever dialog that is. */

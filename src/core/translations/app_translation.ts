@@ -42,26 +42,9 @@ export function translateWithParams(key: TextKey, params: TextParams): string {
   return appLookup().translateWithParams(key, params);
 }
 
-/**
- * A text's wording for one thing and for any other count, each a key of the table, and where a
- * language words a few things apart (Arabic's 3 to 10 take the plural noun), that form too.
- */
-export interface CountTexts {
-  readonly one: TextKey;
-  readonly few?: TextKey;
-  readonly other: TextKey;
-}
-
-/**
- * The wording of a count in the current language, "@count" filled with `shown` (the count as the
- * screen writes it, "1.2K" say): the language's own plural rule picks the form, so a language whose
- * singular covers more than 1, or none at all, reads right.
- */
-export function translateCount(texts: CountTexts, count: number, shown = String(count)): string {
-  const language = LanguageService.currentLocale?.languageCode ?? 'en';
-  const category = new Intl.PluralRules(language).select(count);
-  const form = category === 'one' ? texts.one : category === 'few' ? (texts.few ?? texts.other) : texts.other;
-  return translateWithParams(form, { count: shown });
+/** The current language's code ("en" until one is chosen). */
+export function currentLanguageCode(): string {
+  return LanguageService.currentLocale?.languageCode ?? 'en';
 }
 
 /**

@@ -26,12 +26,6 @@ export const ENGLISH_VALUES: ReadonlyMap<TextKey, string> = new Map<TextKey, str
   ['Share success', 'Shared successfully'],
   ['Speak up and find support anonymously,women-only.', 'Speak up and find support anonymously, women-only.'],
   ['Upload successful', 'Uploaded'],
-  // Only a language that words a few apart picks this key; English has the one plural.
-  ['@count new chats (a few)', '@count new chats'],
-  [
-    'Your recording is checking. This usually only takes a few seconds.',
-    'Your recording is being checked. This usually only takes a few seconds.',
-  ],
   ['day ago', '@number day ago'],
   ['days ago', '@number days ago'],
   ['min ago', '@number min ago'],

@@ -34,12 +34,12 @@ export function emitLocalChannelError(channel: string, error: unknown): void {
 /** The plug-in's error notification ({code, message}) or a thrown value, as an error. */
 export function channelError(value: unknown): Error {
   if (value instanceof Error) return value;
-  if (typeof value === 'object' && value !== null) {
-    const { code, message } = value as Record<string, unknown>;
-    const text = typeof message === 'string' ? message : '';
-    if (typeof code === 'string' && code !== '') return new Error(text === '' ? code : `${code}: ${text}`);
-    if (text !== '') return new Error(text);
-  }
+  const { code, message } = (typeof value === 'object' && value !== null ? value : {}) as Record<
+    string,
+    unknown
+  >;
+  const parts = [code, message].filter((part) => typeof part === 'string' && part !== '');
+  if (parts.length > 0) return new Error(parts.join(': '));
   return new Error(typeof value === 'string' ? value : 'Unknown event stream error');
 }
 

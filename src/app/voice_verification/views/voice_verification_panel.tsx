@@ -224,7 +224,7 @@ const ReviewingContent = observer(function ReviewingContent({
         <p key={longer ? 'longer' : 'usual'} className={`${styles.resultMessage} ${styles.quickFade}`}>
           {longer
             ? translate('Verification may take a little longer. You can leave this page at any time.')
-            : translate('Your recording is checking. This usually only takes a few seconds.')}
+            : translate('Your recording is being checked. This usually only takes a few seconds.')}
         </p>
       </div>
       <PrimaryButton text={translate('Close')} onTap={close} />

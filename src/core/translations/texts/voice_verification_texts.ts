@@ -162,7 +162,7 @@ export const VOICE_VERIFICATION_TEXTS = [
     'Mevcut kaydınız silinecek. Tekrar kaydetmek istediğinizden emin misiniz?',
   ],
   [
-    'Your recording is checking. This usually only takes a few seconds.',
+    'Your recording is being checked. This usually only takes a few seconds.',
     'جارٍ فحص تسجيلكِ. يستغرق ذلك عادةً بضع ثوانٍ فقط.',
     'Kaydınız kontrol ediliyor. Bu genellikle yalnızca birkaç saniye sürer.',
   ],
