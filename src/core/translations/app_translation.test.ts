@@ -2,7 +2,7 @@ import { autorun } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LanguageService, type AppLocale } from '@/core/services/language_service';
 import { translate, translateText, translateWithParams, type TextKey } from './app_translation';
-import { translateCount } from './count_texts';
+import { translateCount } from './count_words';
 import { DateTimeUtils } from '@/core/utils/datetime';
 import { AppTranslation } from './app_translation_table';
 import { TranslationLookup, type LocaleTable, type LookupLocale } from './translation_lookup';

@@ -6,7 +6,7 @@ import type { ReactElement } from 'react';
 import { AppAssetsImage } from '@/app/widgets/app_assets_image';
 import { w } from '@/core/layouts/design_units';
 import { translate } from '@/core/translations/app_translation';
-import { translateCount, type CountTexts } from '@/core/translations/count_texts';
+import { translateCount, type CountTexts } from '@/core/translations/count_words';
 import styles from './stranger_conversation_item.module.css';
 
 export interface StrangerConversationItemProps {

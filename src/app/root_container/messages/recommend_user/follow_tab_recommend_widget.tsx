@@ -11,7 +11,7 @@ import { AppFilledButtonTheme } from '@/core/themes/app_filled_button_theme';
 import { AppIcon } from '@/core/themes/app_icon';
 import { AppIcons } from '@/core/themes/app_icons';
 import { translate } from '@/core/translations/app_translation';
-import { translateCount } from '@/core/translations/count_texts';
+import { translateCount } from '@/core/translations/count_words';
 import { StringFormatUtils } from '@/core/utils/string_format';
 import type { RecommendUserResponse } from '@/data/models/common/response/recommend_user_response';
 import styles from './recommend_user_widget.module.css';
