@@ -355,7 +355,8 @@ describe('Next', () => {
     await imageEditor(page).getByRole('button', { name: 'Next', exact: true }).tap();
     await toast(page, 'Something went wrong. Please try again').waitFor();
     expect((await routeStack(page)).at(-1)).toBe('/imageEditor');
-    expect(await stickerLayers().count()).toBe(1);
+    // The page draws itself again without its picture; its sticker is still there once it has.
+    await expect.poll(() => stickerLayers().count()).toBe(1);
   });
 
   it('shows a posting restriction once the overlay closes and stays in the editor', async () => {
