@@ -210,7 +210,11 @@ export class ChatSession {
   }
 }
 
-/** This device's record of sends the hub has not confirmed, in the app's key-value store. */
+/**
+ * This device's record of sends the hub has not confirmed, in the app's key-value store. Looked up
+ * at each use and optional: a chat also runs where the app's store is not made (the chat kit's
+ * harness, the chat's own tests), and there it keeps nothing rather than failing the send.
+ */
 export function unsentMessagesOnDevice(): UnsentMessages {
   return new UnsentMessages(() => locator.tryFind(StorageService)?.box);
 }
