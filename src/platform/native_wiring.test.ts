@@ -18,11 +18,7 @@ const ROOT = join(import.meta.dirname, '..', '..');
  * Channels that the phone build calls and that nothing answers yet, each with why it may stay so.
  * The check fails when one of them gets an answer, so the list cannot outlive its reason.
  */
-const KNOWN_UNANSWERED: Record<string, string> = {
-  kavelo_video:
-    'the native video-editing engine is not part of this build; stamping a video fails as "not saved" on every platform',
-  kavelo_video_progress: 'the progress events of that same engine',
-};
+const KNOWN_UNANSWERED: Record<string, string> = {};
 
 interface CallSite {
   name: string;

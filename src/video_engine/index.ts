@@ -1,6 +1,8 @@
 /** The video-editing engine: its interface, records and the channel implementation in force. */
 import { KaveloVideo } from './kavelo_video';
 import { MethodChannelKaveloVideo } from './method_channel_kavelo_video';
+// Answers the engine's channels in this page, on the phone as in the browser.
+import './web/web_video_channel';
 
 KaveloVideo.registerFactory(() => new MethodChannelKaveloVideo());
 
