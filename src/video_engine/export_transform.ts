@@ -1,5 +1,11 @@
 /** Crop, quarter turns and mirroring of a render, in video pixels. */
+import { combineHash } from './record_values';
+
 export class ExportTransform {
+  /** Never set: the engine scales only through the crop. */
+  readonly scaleX: number | null = null;
+  readonly scaleY: number | null = null;
+
   constructor(
     readonly options: {
       cropWidth?: number | null;
@@ -11,6 +17,22 @@ export class ExportTransform {
       flipY?: boolean;
     } = {},
   ) {}
+
+  get cropWidth(): number | null {
+    return this.options.cropWidth ?? null;
+  }
+
+  get cropHeight(): number | null {
+    return this.options.cropHeight ?? null;
+  }
+
+  get cropX(): number | null {
+    return this.options.cropX ?? null;
+  }
+
+  get cropY(): number | null {
+    return this.options.cropY ?? null;
+  }
 
   get rotateTurns(): number {
     return this.options.rotateTurns ?? 0;
@@ -24,13 +46,63 @@ export class ExportTransform {
     return this.options.flipY ?? false;
   }
 
+  /** True when the transform equals the default one: no crop, no turns, no flips. */
   get isEmpty(): boolean {
-    const o = this.options;
-    const noCrop = [o.cropWidth, o.cropHeight, o.cropX, o.cropY].every((v) => v === null || v === undefined);
-    return noCrop && this.rotateTurns === 0 && !this.flipX && !this.flipY;
+    return this.equals(new ExportTransform());
   }
 
   get isNotEmpty(): boolean {
     return !this.isEmpty;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ExportTransform &&
+      other.cropWidth === this.cropWidth &&
+      other.cropHeight === this.cropHeight &&
+      other.cropX === this.cropX &&
+      other.cropY === this.cropY &&
+      other.rotateTurns === this.rotateTurns &&
+      other.flipX === this.flipX &&
+      other.flipY === this.flipY
+    );
+  }
+
+  get hashCode(): number {
+    return combineHash(
+      this.cropWidth,
+      this.cropHeight,
+      this.cropX,
+      this.cropY,
+      this.rotateTurns,
+      this.flipX,
+      this.flipY,
+    );
+  }
+
+  toMap(): Record<string, unknown> {
+    return {
+      rotateTurns: this.rotateTurns,
+      flipX: this.flipX,
+      flipY: this.flipY,
+      cropWidth: this.cropWidth,
+      cropHeight: this.cropHeight,
+      cropX: this.cropX,
+      cropY: this.cropY,
+      scaleX: this.scaleX,
+      scaleY: this.scaleY,
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+
+  toString(): string {
+    return (
+      `ExportTransform(cropWidth: ${this.cropWidth}, cropHeight: ${this.cropHeight}, cropX: ${this.cropX}, ` +
+      `cropY: ${this.cropY}, rotateTurns: ${this.rotateTurns}, flipX: ${this.flipX}, flipY: ${this.flipY}, ` +
+      `scaleX: ${this.scaleX}, scaleY: ${this.scaleY})`
+    );
   }
 }

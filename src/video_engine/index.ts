@@ -12,6 +12,7 @@ export * from './editor_layer_image';
 export * from './editor_video';
 export * from './engine_channels';
 export * from './export_transform';
+export * from './gps_coordinates';
 export * from './image_layer';
 export * from './kavelo_video';
 export * from './method_channel_kavelo_video';

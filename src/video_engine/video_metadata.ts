@@ -3,16 +3,13 @@
  * 0); the other keys must have their kind, or the whole reading fails.
  */
 import { parseIso8601 } from '@/core/utils/iso8601';
+import { GpsCoordinates } from './gps_coordinates';
+import { combineHash, durationText } from './record_values';
 import { safeParseDouble, safeParseInt } from './safe_parse';
 
 export interface VideoResolution {
   width: number;
   height: number;
-}
-
-export interface GpsCoordinates {
-  latitude: number;
-  longitude: number;
 }
 
 export interface VideoMetadataFields {
@@ -76,6 +73,53 @@ export class VideoMetadata implements VideoMetadataFields {
     return quarter ? { width: height, height: width } : { width, height };
   }
 
+  equals(other: unknown): boolean {
+    if (!(other instanceof VideoMetadata)) return false;
+    const gps = this.gps === null || other.gps === null ? this.gps === other.gps : this.gps.equals(other.gps);
+    return (
+      gps &&
+      other.resolution.width === this.resolution.width &&
+      other.resolution.height === this.resolution.height &&
+      other.date?.getTime() === this.date?.getTime() &&
+      PLAIN_FIELDS.every((key) => other[key] === this[key])
+    );
+  }
+
+  get hashCode(): number {
+    return combineHash(
+      this.resolution.width,
+      this.resolution.height,
+      this.date?.getTime() ?? null,
+      this.gps?.hashCode ?? null,
+      ...PLAIN_FIELDS.map((key) => this[key]),
+    );
+  }
+
+  toString(): string {
+    const { width, height } = this.resolution;
+    const fields: [string, unknown][] = [
+      ['resolution', `Size(${width}, ${height})`],
+      ['rotation', this.rotation],
+      ['duration', durationText(this.durationMs * 1000)],
+      ['fileSize', this.fileSize],
+      ['bitrate', this.bitrate],
+      ['audioDuration', this.audioDurationMs === null ? null : durationText(this.audioDurationMs * 1000)],
+      ['title', this.title],
+      ['artist', this.artist],
+      ['author', this.author],
+      ['album', this.album],
+      ['albumArtist', this.albumArtist],
+      ['date', this.date?.toISOString() ?? null],
+      ['isOptimizedForStreaming', this.isOptimizedForStreaming],
+      ['gps', this.gps],
+      ['frameRate', this.frameRate],
+      ['cameraMake', this.cameraMake],
+      ['cameraModel', this.cameraModel],
+      ['extension', this.extension],
+    ];
+    return `VideoMetadata(${fields.map(([name, value]) => `${name}: ${String(value)}`).join(', ')})`;
+  }
+
   static fromMap(map: Readonly<Record<string, unknown>>, extension: string): VideoMetadata {
     const has = (key: string) => map[key] !== undefined && map[key] !== null;
     const text = (key: string): string => {
@@ -111,7 +155,7 @@ export class VideoMetadata implements VideoMetadataFields {
       isOptimizedForStreaming: optimized,
       gps:
         has('latitude') && has('longitude')
-          ? { latitude: safeParseDouble(map.latitude, 0), longitude: safeParseDouble(map.longitude, 0) }
+          ? new GpsCoordinates(safeParseDouble(map.latitude, 0), safeParseDouble(map.longitude, 0))
           : null,
       frameRate,
       cameraMake: text('cameraMake'),
@@ -120,3 +164,22 @@ export class VideoMetadata implements VideoMetadataFields {
     });
   }
 }
+
+/** The fields that compare and hash as they are (numbers, texts, flags). */
+const PLAIN_FIELDS = [
+  'rotation',
+  'durationMs',
+  'fileSize',
+  'bitrate',
+  'audioDurationMs',
+  'title',
+  'artist',
+  'author',
+  'album',
+  'albumArtist',
+  'isOptimizedForStreaming',
+  'frameRate',
+  'cameraMake',
+  'cameraModel',
+  'extension',
+] as const satisfies readonly (keyof VideoMetadataFields)[];
