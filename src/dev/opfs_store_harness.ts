@@ -21,18 +21,27 @@ async function freshFolder(name: string): Promise<FileSystemDirectoryHandle> {
   return sandbox.getDirectoryHandle(name, { create: true });
 }
 
-async function storeIn(name: string, movesFiles: boolean): Promise<OpfsFileStore> {
-  const folder = await freshFolder(name);
-  return new OpfsFileStore(async () => folder, movesFiles);
+/** The names in the folder beside the app folders where files being written wait. */
+async function leftOverWrites(root: FileSystemDirectoryHandle): Promise<string[]> {
+  const names: string[] = [];
+  const staging = await root.getDirectoryHandle('.writing').catch(() => null);
+  if (staging) for await (const name of staging.keys()) names.push(name);
+  return names;
 }
 
-/** Each case's value, with files moved in place or, as where the browser cannot, copied and deleted. */
+/**
+ * Each case's value, with files moved in place or, as where the browser cannot, copied and deleted.
+ * A case whose writers leave a file behind in the staging folder reports it instead.
+ */
 export async function runContract(movesFiles: boolean): Promise<ContractResult[]> {
   const results: ContractResult[] = [];
   for (const [i, contractCase] of fileStoreContract.entries()) {
-    const store = await storeIn(`${movesFiles ? 'move' : 'copy'}_${i}`, movesFiles);
+    const folder = await freshFolder(`${movesFiles ? 'move' : 'copy'}_${i}`);
+    const store = new OpfsFileStore(async () => folder, movesFiles);
     try {
-      results.push({ name: contractCase.name, actual: await contractCase.act(store) });
+      const actual = await contractCase.act(store);
+      const left = await leftOverWrites(folder);
+      results.push({ name: contractCase.name, actual: left.length > 0 ? { actual, left } : actual });
     } catch (error) {
       results.push({ name: contractCase.name, actual: `threw ${String(error)}` });
     }

@@ -1,6 +1,16 @@
 /** The file store on the phone, over the Capacitor file-system plug-in. */
+import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem, type FileInfo as NativeFileInfo } from '@capacitor/filesystem';
-import { FileStoreError, pathSegments, type AppFolder, type FileInfo, type FileStore } from './file_store';
+import {
+  clampRange,
+  FileStoreError,
+  pathSegments,
+  type AppFolder,
+  type FileInfo,
+  type FileStore,
+  type FileWriter,
+} from './file_store';
+import { orderedWriter } from './file_writer';
 
 interface NativeLocation {
   directory: Directory;
@@ -10,6 +20,12 @@ interface NativeLocation {
 
 // The temporary folder lives inside the cache directory; it is not one of the cache's entries.
 const TEMP_IN_CACHE = 'tmp';
+// Nor are files being written, kept there until closed into place.
+const WRITING_IN_CACHE = 'writing';
+
+// The plug-in reads a file only from its start, in pieces of this size (a multiple of 3, so that
+// each piece is whole base64).
+const READ_CHUNK = 3 * 256 * 1024;
 
 const ROOTS: Record<AppFolder, NativeLocation> = {
   documents: { directory: Directory.Documents, path: '' },
@@ -21,6 +37,7 @@ const ROOTS: Record<AppFolder, NativeLocation> = {
 export class CapacitorFileStore implements FileStore {
   // "Append" and "replace" look before they act, so changes run one after another.
   private changes: Promise<unknown> = Promise.resolve();
+  private rangedReads?: Promise<boolean>;
 
   async mkdir(path: string): Promise<void> {
     const segments = pathSegments(path);
@@ -44,9 +61,26 @@ export class CapacitorFileStore implements FileStore {
     if (found.type !== 'directory') throw new FileStoreError('Not a folder', segments.join('/'));
     const { files } = await Filesystem.readdir(locate(segments));
     return files
-      .filter((f) => !isTempInCache(segments, f.name))
+      .filter((f) => !isHiddenInCache(segments, f.name))
       .map((f) => describe([...segments, f.name].join('/'), f))
       .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  }
+
+  async size(path: string): Promise<number> {
+    return (await this.requireFile(pathSegments(path))).size;
+  }
+
+  async readRange(path: string, start: number, end: number): Promise<Uint8Array> {
+    const segments = pathSegments(path);
+    const found = await this.requireFile(segments);
+    const [from, to] = clampRange(segments.join('/'), start, end, found.size);
+    if (from === to) return new Uint8Array(0);
+    const at = locate(segments);
+    if (await this.readsRanges()) {
+      const bytes = await fetchRange(at, from, to).catch(() => null);
+      if (bytes) return bytes;
+    }
+    return readThrough(at, from, to);
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
@@ -82,6 +116,40 @@ export class CapacitorFileStore implements FileStore {
         encoding: Encoding.UTF8,
         recursive: true,
       });
+    });
+  }
+
+  async openWriter(path: string): Promise<FileWriter> {
+    const segments = pathSegments(path);
+    await this.refuseFolder(segments);
+    await this.change(() => this.makeFolder(segments.slice(0, -1)));
+    const staging = writingLocation();
+    await Filesystem.writeFile({ ...staging, data: '', recursive: true });
+    const drop = () => Filesystem.deleteFile(staging).catch(() => undefined);
+    return orderedWriter(segments.join('/'), {
+      write: async (bytes) => {
+        if (bytes.length > 0) await Filesystem.appendFile({ ...staging, data: toBase64(bytes) });
+      },
+      close: async () => {
+        try {
+          await this.change(async () => {
+            await this.refuseFolder(segments);
+            await this.remove(segments);
+            await this.makeFolder(segments.slice(0, -1));
+            const to = locate(segments);
+            await Filesystem.rename({
+              from: staging.path,
+              directory: staging.directory,
+              to: to.path,
+              toDirectory: to.directory,
+            });
+          });
+        } catch (error) {
+          await drop();
+          throw error;
+        }
+      },
+      abort: drop,
     });
   }
 
@@ -138,10 +206,30 @@ export class CapacitorFileStore implements FileStore {
     }
   }
 
-  private async requireFile(segments: string[]): Promise<void> {
+  private async requireFile(segments: string[]): Promise<NativeFileInfo> {
     const found = await this.nativeStat(segments);
     if (!found) throw new FileStoreError('No such file', segments.join('/'));
     if (found.type === 'directory') throw new FileStoreError('Is a folder', segments.join('/'));
+    return found;
+  }
+
+  /**
+   * Whether the WebView answers ranged requests for local files with the bytes asked, tried once on
+   * a file of known bytes: a server that names the range but sends the file from its start would
+   * otherwise hand out wrong bytes unnoticed.
+   */
+  private readsRanges(): Promise<boolean> {
+    this.rangedReads ??= (async () => {
+      const probe = writingLocation();
+      await Filesystem.writeFile({ ...probe, data: toBase64(PROBE), recursive: true });
+      try {
+        const bytes = await fetchRange(probe, 21, 30);
+        return bytes !== null && bytes.every((b, i) => b === PROBE[21 + i]);
+      } finally {
+        await Filesystem.deleteFile(probe).catch(() => undefined);
+      }
+    })().catch(() => false);
+    return this.rangedReads;
   }
 
   /** Fails when a folder stands at `segments`; returns what is there otherwise. */
@@ -182,7 +270,7 @@ export class CapacitorFileStore implements FileStore {
       // An app folder itself stays; only what is inside it goes.
       const { files } = await Filesystem.readdir(at);
       for (const f of files) {
-        if (!isTempInCache(segments, f.name)) await this.remove([...segments, f.name]);
+        if (!isHiddenInCache(segments, f.name)) await this.remove([...segments, f.name]);
       }
       return;
     }
@@ -202,8 +290,77 @@ function locate(segments: string[]): NativeLocation {
   return { directory: root.directory, path };
 }
 
-function isTempInCache(folder: string[], name: string): boolean {
-  return folder.length === 1 && folder[0] === 'cache' && name === TEMP_IN_CACHE;
+function isHiddenInCache(folder: string[], name: string): boolean {
+  return (
+    folder.length === 1 && folder[0] === 'cache' && (name === TEMP_IN_CACHE || name === WRITING_IN_CACHE)
+  );
+}
+
+function writingLocation(): NativeLocation {
+  return { directory: Directory.Cache, path: `${WRITING_IN_CACHE}/${crypto.randomUUID()}` };
+}
+
+const PROBE = Uint8Array.from({ length: 64 }, (_, i) => (i * 37) % 256);
+
+/**
+ * Bytes [from, to) of a file through the WebView's address for local files, asked with a Range
+ * header; null when the answer is not the range or ends short of it.
+ */
+async function fetchRange(at: NativeLocation, from: number, to: number): Promise<Uint8Array | null> {
+  const { uri } = await Filesystem.getUri(at);
+  const response = await fetch(Capacitor.convertFileSrc(uri), {
+    headers: { Range: `bytes=${from}-${to - 1}` },
+  });
+  if (response.status !== 206 || !response.body) {
+    await response.body?.cancel();
+    return null;
+  }
+  const bytes = new Uint8Array(to - from);
+  let filled = 0;
+  const reader = response.body.getReader();
+  while (filled < bytes.length) {
+    const { done, value } = await reader.read();
+    if (done) return null;
+    bytes.set(value.subarray(0, bytes.length - filled), filled);
+    filled += Math.min(value.length, bytes.length - filled);
+  }
+  await reader.cancel();
+  return bytes;
+}
+
+/**
+ * Bytes [from, to) of a file through the plug-in, which reads only from the start: the pieces
+ * before the range are let go, and the answer comes once the range is whole.
+ */
+function readThrough(at: NativeLocation, from: number, to: number): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const bytes = new Uint8Array(to - from);
+    let offset = 0;
+    let settled = false;
+    const settle = (run: () => void) => {
+      if (settled) return;
+      settled = true;
+      run();
+    };
+    Filesystem.readFileInChunks({ ...at, chunkSize: READ_CHUNK }, (chunk, error) => {
+      if (settled) return;
+      if (!chunk || typeof chunk.data !== 'string') {
+        settle(() => reject(error instanceof Error ? error : new FileStoreError('Read failed', at.path)));
+        return;
+      }
+      // An empty piece ends the file, which may have shrunk since its size was read.
+      if (chunk.data.length === 0) {
+        settle(() => resolve(bytes.subarray(0, Math.max(0, Math.min(offset, to) - from))));
+        return;
+      }
+      const piece = fromBase64(chunk.data);
+      const first = Math.max(from, offset);
+      const last = Math.min(to, offset + piece.length);
+      if (first < last) bytes.set(piece.subarray(first - offset, last - offset), first - from);
+      offset += piece.length;
+      if (offset >= to) settle(() => resolve(bytes));
+    }).catch((error: unknown) => settle(() => reject(error)));
+  });
 }
 
 function describe(path: string, native: NativeFileInfo): FileInfo {

@@ -18,6 +18,15 @@ export interface FileInfo {
   modifiedAt: number;
 }
 
+/** A file being written piece by piece; nothing is visible at `path` until `close`. */
+export interface FileWriter {
+  write(bytes: Uint8Array): Promise<void>;
+  /** Finishes the file. */
+  close(): Promise<void>;
+  /** Drops what was written; the path is left as it was before `openWriter`. Once closed, does nothing. */
+  abort(): Promise<void>;
+}
+
 export interface FileStore {
   /** Creates the folder and any missing parents; a folder that exists is fine. */
   mkdir(path: string): Promise<void>;
@@ -26,11 +35,17 @@ export interface FileStore {
   stat(path: string): Promise<FileInfo | null>;
   /** The entries directly inside a folder; an empty list for a missing folder. */
   list(path: string): Promise<FileInfo[]>;
+  /** The size in bytes of a file; fails (FileStoreError) when there is none. */
+  size(path: string): Promise<number>;
+  /** Bytes [start, end) of a file, `end` clamped to its size; fails when there is no file. */
+  readRange(path: string, start: number, end: number): Promise<Uint8Array>;
   readBytes(path: string): Promise<Uint8Array>;
   readText(path: string): Promise<string>;
   /** Writes the whole file, creating missing parent folders. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   writeText(path: string, text: string): Promise<void>;
+  /** Starts writing a file (creating missing parent folders), replacing any at `path` when closed. */
+  openWriter(path: string): Promise<FileWriter>;
   /** Appends UTF-8 text, creating the file when missing. */
   appendText(path: string, text: string): Promise<void>;
   /** Moves a file; an existing target is replaced. */
@@ -87,4 +102,15 @@ export function baseName(path: string): string {
 export function parentPath(path: string): string {
   const segments = path.split('/').filter((s) => s.length > 0);
   return segments.slice(0, -1).join('/');
+}
+
+/**
+ * The bytes [start, end) of a range asked of a file of `size` bytes, clamped to the file. A range
+ * must be whole numbers with 0 <= start <= end: a negative start means "from the end" to some
+ * readers, so none is taken.
+ */
+export function clampRange(path: string, start: number, end: number, size: number): [number, number] {
+  if (!Number.isSafeInteger(start) || !Number.isSafeInteger(end) || start < 0 || end < start)
+    throw new FileStoreError(`Bad range ${start}-${end}`, path);
+  return [Math.min(start, size), Math.min(end, size)];
 }

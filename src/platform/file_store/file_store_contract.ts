@@ -240,6 +240,134 @@ export const fileStoreContract: FileStoreContractCase[] = [
     ],
   },
   {
+    name: 'size gives the bytes of a file and fails for a missing file or a folder',
+    act: async (store) => {
+      await store.writeBytes('documents/v/clip.mp4', new Uint8Array(1000));
+      await store.writeText('documents/v/empty', '');
+      return [
+        await store.size('documents/v/clip.mp4'),
+        await store.size('documents/v/empty'),
+        await outcome(store.size('documents/v/missing.mp4')),
+        await outcome(store.size('documents/v')),
+      ];
+    },
+    expected: [1000, 0, 'FileStoreError', 'FileStoreError'],
+  },
+  {
+    name: 'readRange gives the bytes asked, clamped to the end of the file',
+    act: async (store) => {
+      await store.writeBytes(
+        'cache/r.bin',
+        Uint8Array.from({ length: 300 }, (_, i) => i % 256),
+      );
+      const read = async (start: number, end: number) =>
+        Array.from(await store.readRange('cache/r.bin', start, end));
+      return [
+        await read(0, 3),
+        await read(254, 258),
+        await read(297, 1_000_000),
+        await read(300, 310),
+        await read(400, 500),
+        await read(5, 5),
+      ];
+    },
+    expected: [[0, 1, 2], [254, 255, 0, 1], [41, 42, 43], [], [], []],
+  },
+  {
+    name: 'readRange of a missing file, of a folder or of a range turned around fails',
+    act: async (store) => {
+      await store.writeText('cache/r/f.txt', 'abc');
+      return [
+        await outcome(store.readRange('cache/r/none.bin', 0, 10)),
+        await outcome(store.readRange('cache/r', 0, 10)),
+        await outcome(store.readRange('cache/r/f.txt', 2, 1)),
+        await outcome(store.readRange('cache/r/f.txt', -1, 2)),
+        await outcome(store.readRange('cache/r/f.txt', 0.5, 2)),
+      ];
+    },
+    expected: ['FileStoreError', 'FileStoreError', 'FileStoreError', 'FileStoreError', 'FileStoreError'],
+  },
+  {
+    name: 'a writer makes its folders, shows nothing at its path until closed, then the bytes in order',
+    act: async (store) => {
+      const writer = await store.openWriter('documents/out/deep/render.mp4');
+      await writer.write(new Uint8Array([1, 2, 3]));
+      await writer.write(new Uint8Array([]));
+      const chunk = new Uint8Array([4, 5]);
+      await writer.write(chunk);
+      // The caller may reuse its buffer once a write is done.
+      chunk.fill(0);
+      const before = [
+        await store.exists('documents/out/deep/render.mp4'),
+        summary(await store.list('documents/out/deep')),
+      ];
+      await writer.close();
+      return [
+        ...before,
+        Array.from(await store.readBytes('documents/out/deep/render.mp4')),
+        summary(await store.list('documents/out/deep')),
+        await outcome(writer.write(new Uint8Array([6]))),
+        await outcome(writer.abort()),
+        Array.from(await store.readBytes('documents/out/deep/render.mp4')),
+      ];
+    },
+    expected: [
+      false,
+      [],
+      [1, 2, 3, 4, 5],
+      ['documents/out/deep/render.mp4 5'],
+      'FileStoreError',
+      'ok',
+      [1, 2, 3, 4, 5],
+    ],
+  },
+  {
+    name: 'a closed writer replaces the file there; writes sent without waiting keep their order',
+    act: async (store) => {
+      await store.writeText('temp/w.txt', 'the old text');
+      const writer = await store.openWriter('temp/w.txt');
+      const encoder = new TextEncoder();
+      const during = await store.readText('temp/w.txt');
+      await Promise.all(['new', ' ', 'text'].map((part) => writer.write(encoder.encode(part))));
+      await writer.close();
+      return [during, await store.readText('temp/w.txt'), summary(await store.list('temp'))];
+    },
+    expected: ['the old text', 'new text', ['temp/w.txt 8']],
+  },
+  {
+    name: 'an aborted writer leaves the old file as it was, or no file where there was none',
+    act: async (store) => {
+      await store.writeText('support/a/kept.txt', 'kept');
+      const over = await store.openWriter('support/a/kept.txt');
+      await over.write(new Uint8Array([1, 2, 3]));
+      await over.abort();
+      const fresh = await store.openWriter('support/a/new.bin');
+      await fresh.write(new Uint8Array([1, 2, 3]));
+      await fresh.abort();
+      const unused = await store.openWriter('support/a/never.bin');
+      await unused.abort();
+      return [
+        summary(await store.list('support/a')),
+        await store.readText('support/a/kept.txt'),
+        await outcome(fresh.write(new Uint8Array([4]))),
+        await outcome(fresh.close()),
+      ];
+    },
+    expected: [['support/a/kept.txt 4'], 'kept', 'FileStoreError', 'FileStoreError'],
+  },
+  {
+    name: 'a writer is refused on a folder or an app folder',
+    act: async (store) => {
+      await store.mkdir('documents/folder');
+      return [
+        await outcome(store.openWriter('documents/folder')),
+        await outcome(store.openWriter('documents')),
+        summary(await store.list('documents')),
+      ];
+    },
+    expected: ['FileStoreError', 'FileStoreError', ['documents/folder/']],
+  },
+  {
     name: 'paths that could leave the app folders are refused by every operation',
     act: async (store) => {
       await store.writeText('documents/ok.txt', 'ok');
@@ -248,8 +376,11 @@ export const fileStoreContract: FileStoreContractCase[] = [
         results.push(
           await outcome(store.writeText(path, 'x')),
           await outcome(store.appendText(path, 'x')),
+          await outcome(store.openWriter(path)),
           await outcome(store.mkdir(path)),
           await outcome(store.stat(path)),
+          await outcome(store.size(path)),
+          await outcome(store.readRange(path, 0, 1)),
           await outcome(store.list(path)),
           await outcome(store.delete(path)),
           await outcome(store.rename('documents/ok.txt', path)),

@@ -3,7 +3,7 @@
  * only one of them, so none rides in the first chunk.
  */
 import { loadOnce, type LoadOnce } from '@/core/base/load_once';
-import type { FileInfo, FileStore } from './file_store';
+import type { FileInfo, FileStore, FileWriter } from './file_store';
 
 export class LoadingFileStore implements FileStore {
   private readonly loaded: LoadOnce<FileStore>;
@@ -33,6 +33,14 @@ export class LoadingFileStore implements FileStore {
     return (await this.loaded()).list(path);
   }
 
+  async size(path: string): Promise<number> {
+    return (await this.loaded()).size(path);
+  }
+
+  async readRange(path: string, start: number, end: number): Promise<Uint8Array> {
+    return (await this.loaded()).readRange(path, start, end);
+  }
+
   async readBytes(path: string): Promise<Uint8Array> {
     return (await this.loaded()).readBytes(path);
   }
@@ -47,6 +55,10 @@ export class LoadingFileStore implements FileStore {
 
   async writeText(path: string, text: string): Promise<void> {
     return (await this.loaded()).writeText(path, text);
+  }
+
+  async openWriter(path: string): Promise<FileWriter> {
+    return (await this.loaded()).openWriter(path);
   }
 
   async appendText(path: string, text: string): Promise<void> {

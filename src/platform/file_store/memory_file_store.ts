@@ -3,7 +3,16 @@
  * without the origin private file system (nothing then survives a reload).
  */
 import { scheduler } from '@/core/base/scheduler';
-import { APP_FOLDERS, FileStoreError, pathSegments, type FileInfo, type FileStore } from './file_store';
+import {
+  APP_FOLDERS,
+  clampRange,
+  FileStoreError,
+  pathSegments,
+  type FileInfo,
+  type FileStore,
+  type FileWriter,
+} from './file_store';
+import { orderedWriter } from './file_writer';
 
 type Entry = { kind: 'dir'; modifiedAt: number } | { kind: 'file'; bytes: Uint8Array; modifiedAt: number };
 
@@ -79,6 +88,16 @@ export class MemoryFileStore implements FileStore {
     return result.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   }
 
+  async size(path: string): Promise<number> {
+    return this.fileBytes(this.enter('size', path)).length;
+  }
+
+  async readRange(path: string, start: number, end: number): Promise<Uint8Array> {
+    const key = this.enter('readRange', path);
+    const bytes = this.fileBytes(key);
+    return bytes.slice(...clampRange(key, start, end, bytes.length));
+  }
+
   async readBytes(path: string): Promise<Uint8Array> {
     return this.fileBytes(this.enter('readBytes', path)).slice();
   }
@@ -93,6 +112,32 @@ export class MemoryFileStore implements FileStore {
 
   async writeText(path: string, text: string): Promise<void> {
     this.putFile(this.enter('writeText', path), encoder.encode(text));
+  }
+
+  async openWriter(path: string): Promise<FileWriter> {
+    const key = this.enter('openWriter', path);
+    if (!key.includes('/') || this.entries.get(key)?.kind === 'dir')
+      throw new FileStoreError('Is a folder', key);
+    this.ensureFolder(parentOf(key));
+    let chunks: Uint8Array[] = [];
+    return orderedWriter(key, {
+      write: async (bytes) => {
+        chunks.push(bytes.slice());
+      },
+      close: async () => {
+        const bytes = new Uint8Array(chunks.reduce((total, c) => total + c.length, 0));
+        let at = 0;
+        for (const c of chunks) {
+          bytes.set(c, at);
+          at += c.length;
+        }
+        this.putFile(key, bytes);
+        chunks = [];
+      },
+      abort: async () => {
+        chunks = [];
+      },
+    });
   }
 
   async appendText(path: string, text: string): Promise<void> {

@@ -1,5 +1,13 @@
 /** The file store of the browser build, over the origin private file system. */
-import { FileStoreError, pathSegments, type FileInfo, type FileStore } from './file_store';
+import {
+  clampRange,
+  FileStoreError,
+  pathSegments,
+  type FileInfo,
+  type FileStore,
+  type FileWriter,
+} from './file_store';
+import { orderedWriter } from './file_writer';
 
 type Handle = FileSystemDirectoryHandle | FileSystemFileHandle;
 
@@ -16,6 +24,9 @@ interface MovedFile {
 }
 
 const encoder = new TextEncoder();
+
+// Files being written stay here, beside the app folders and so in no listing, until closed into place.
+const WRITING = '.writing';
 
 export class OpfsFileStore implements FileStore {
   private rootHandle?: Promise<FileSystemDirectoryHandle>;
@@ -63,6 +74,17 @@ export class OpfsFileStore implements FileStore {
     return result.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   }
 
+  async size(path: string): Promise<number> {
+    return (await (await this.fileHandle(pathSegments(path))).getFile()).size;
+  }
+
+  async readRange(path: string, start: number, end: number): Promise<Uint8Array> {
+    const segments = pathSegments(path);
+    const file = await (await this.fileHandle(segments)).getFile();
+    const [from, to] = clampRange(segments.join('/'), start, end, file.size);
+    return new Uint8Array(await file.slice(from, to).arrayBuffer());
+  }
+
   async readBytes(path: string): Promise<Uint8Array> {
     const file = await (await this.fileHandle(pathSegments(path))).getFile();
     return new Uint8Array(await file.arrayBuffer());
@@ -82,6 +104,37 @@ export class OpfsFileStore implements FileStore {
   async writeText(path: string, text: string): Promise<void> {
     const segments = pathSegments(path);
     return this.change(() => this.write(segments, encoder.encode(text), false));
+  }
+
+  async openWriter(path: string): Promise<FileWriter> {
+    const segments = pathSegments(path);
+    const key = segments.join('/');
+    if (segments.length === 1) throw new FileStoreError('Is a folder', key);
+    await this.change(async () => {
+      await this.folder(segments.slice(0, -1), true);
+      if ((await this.handle(segments))?.kind === 'directory') throw new FileStoreError('Is a folder', key);
+    });
+    // Its own file, so a long write holds up no other change; only the move at the end waits its turn.
+    const staging = await (await this.root()).getDirectoryHandle(WRITING, { create: true });
+    const file = await staging.getFileHandle(crypto.randomUUID(), { create: true });
+    const stream = await file.createWritable();
+    const drop = async () => {
+      await stream.abort().catch(() => undefined);
+      await staging.removeEntry(file.name).catch(() => undefined);
+    };
+    return orderedWriter(key, {
+      write: (bytes) => stream.write(bytes.slice()),
+      close: async () => {
+        try {
+          await stream.close();
+          await this.change(() => this.putInPlace(staging, file, segments));
+        } catch (error) {
+          await drop();
+          throw error;
+        }
+      },
+      abort: drop,
+    });
   }
 
   async appendText(path: string, text: string): Promise<void> {
@@ -199,6 +252,26 @@ export class OpfsFileStore implements FileStore {
       await stream.abort().catch(() => undefined);
       throw error;
     }
+  }
+
+  /** Moves a written file from the staging folder to `segments`, over any file there. */
+  private async putInPlace(
+    staging: FileSystemDirectoryHandle,
+    file: FileSystemFileHandle,
+    segments: string[],
+  ): Promise<void> {
+    const parent = (await this.folder(segments.slice(0, -1), true))!;
+    const name = segments[segments.length - 1];
+    if ((await this.handle(segments))?.kind === 'directory')
+      throw new FileStoreError('Is a folder', segments.join('/'));
+    if (this.movesFiles) {
+      await (file as MovableFile).move(parent, name);
+      return;
+    }
+    const target = await parent.getFileHandle(name, { create: true });
+    await (await file.getFile()).stream().pipeTo(await target.createWritable());
+    // The file is in place: a copy left behind only takes room.
+    await staging.removeEntry(file.name).catch(() => undefined);
   }
 
   /**
