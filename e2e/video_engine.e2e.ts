@@ -55,9 +55,14 @@ function call(method: string, args: Record<string, unknown>) {
 const metadata = (name: string) => call('getMetadata', { inputPath: path(name), extension: 'mp4' });
 
 /** What a person would see of each thumbnail: its format, size and the colour at its middle. */
-function thumbnails(name: string, timestampsUs: number[], width: number, height: number) {
+function thumbnails(
+  name: string,
+  frames: number[] | { maxOutputFrames: number },
+  width: number,
+  height: number,
+) {
   return page.evaluate(
-    async ({ inputPath, timestampsUs, width, height }) => {
+    async ({ inputPath, frames, width, height }) => {
       const engine = await window.demoMedia!.videoEngine();
       const images = (await engine.call('getThumbnails', {
         inputPath,
@@ -69,7 +74,7 @@ function thumbnails(name: string, timestampsUs: number[], width: number, height:
         outputFormat: 'jpeg',
         outputWidth: width,
         outputHeight: height,
-        timestamps: timestampsUs,
+        ...(Array.isArray(frames) ? { timestamps: frames } : frames),
       })) as Uint8Array[];
       return Promise.all(
         images.map(async (bytes) => {
@@ -77,16 +82,21 @@ function thumbnails(name: string, timestampsUs: number[], width: number, height:
           const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
           const g = canvas.getContext('2d')!;
           g.drawImage(bitmap, 0, 0);
-          const px = g.getImageData(bitmap.width / 2, bitmap.height / 2, 1, 1).data;
+          const at = (x: number, y: number) => [
+            ...g
+              .getImageData(Math.floor(bitmap.width * x), Math.floor(bitmap.height * y), 1, 1)
+              .data.slice(0, 3),
+          ];
           return {
             jpeg: bytes[0] === 0xff && bytes[1] === 0xd8,
             size: [bitmap.width, bitmap.height],
-            rgb: [...px.slice(0, 3)],
+            rgb: at(0.5, 0.5),
+            quadrants: [at(0.25, 0.25), at(0.75, 0.25), at(0.25, 0.75), at(0.75, 0.75)],
           };
         }),
       );
     },
-    { inputPath: path(name), timestampsUs, width, height },
+    { inputPath: path(name), frames, width, height },
   );
 }
 
@@ -103,6 +113,8 @@ const SECOND_COLOURS = [
   [200, 200, 200],
   [60, 60, 60],
 ];
+
+const near = (actual: number[], expected: number[]) => actual.every((v, i) => Math.abs(v - expected[i]) <= 6);
 
 describe('the video engine', () => {
   it('reports the upright size of a turned clip, as a video element shows it', async () => {
@@ -149,6 +161,29 @@ describe('the video engine', () => {
       for (let c = 0; c < 3; c++)
         expect(Math.abs(frames[i].rgb[c] - SECOND_COLOURS[second][c]), `frame ${i}`).toBeLessThanOrEqual(6);
     });
+  });
+
+  it('spreads the asked number of key frames over the clip', async () => {
+    const frames = await thumbnails('colours_10s', { maxOutputFrames: 4 }, 64, 36);
+    expect(frames.map((f) => f.rgb)).toSatisfy((rgb: number[][]) =>
+      [0, 3, 6, 9].every((second, i) => near(rgb[i], SECOND_COLOURS[second])),
+    );
+    expect(frames).toHaveLength(4);
+  });
+
+  it('makes the frames of a turned clip upright', async () => {
+    const [frame] = await thumbnails('rotated_2s', [1_000_000], 568, 320);
+    expect(frame.size).toEqual([568, 320]);
+    // Shown upright, the quadrants go green, yellow over red, blue.
+    const [green, yellow, red, blue] = [
+      [50, 180, 120],
+      [230, 210, 170],
+      [220, 40, 50],
+      [40, 110, 150],
+    ];
+    expect(frame.quadrants).toSatisfy((q: number[][]) =>
+      [green, yellow, red, blue].every((colour, i) => near(q[i], colour)),
+    );
   });
 
   it.each([

@@ -7,7 +7,7 @@
 //   should stay under 1 MB.
 //
 //   npm run bench:video-engine     (after `npx vite build --mode demo`; ffmpeg for the large file)
-/* global window, atob -- in the page */
+/* global window, atob, fetch, performance -- in the page */
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -43,7 +43,10 @@ try {
     await page.evaluate(
       async ({ to, base64 }) => {
         const files = await window.demoMedia.fileStore();
-        await files.writeBytes(to, Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)));
+        await files.writeBytes(
+          to,
+          Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)),
+        );
       },
       { to: CLIP, base64: clip },
     );
@@ -84,7 +87,8 @@ try {
         const files = await window.demoMedia.fileStore();
         const writer = await files.openWriter(to);
         const reader = (await fetch(from)).body.getReader();
-        for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) await writer.write(chunk.value);
+        for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read())
+          await writer.write(chunk.value);
         await writer.close();
         const engine = await window.demoMedia.videoEngine();
         const before = engine.bytesRead();
