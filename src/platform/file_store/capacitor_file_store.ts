@@ -246,6 +246,12 @@ export class CapacitorFileStore implements FileStore {
     const found = await this.nativeStat(segments);
     if (found?.type === 'directory') return;
     if (found) throw new FileStoreError('A file is in the way', segments.join('/'));
+    // The plug-in's own failure for a file above would not say so.
+    for (let i = segments.length - 1; i > 1; i--) {
+      const above = await this.nativeStat(segments.slice(0, i));
+      if (above?.type === 'directory') break;
+      if (above) throw new FileStoreError('A file is in the way', segments.slice(0, i).join('/'));
+    }
     await Filesystem.mkdir({ ...at, recursive: true });
   }
 

@@ -117,7 +117,10 @@ export class OpfsFileStore implements FileStore {
     // Its own file, so a long write holds up no other change; only the move at the end waits its turn.
     const staging = await (await this.root()).getDirectoryHandle(WRITING, { create: true });
     const file = await staging.getFileHandle(crypto.randomUUID(), { create: true });
-    const stream = await file.createWritable();
+    const stream = await file.createWritable().catch(async (error: unknown) => {
+      await staging.removeEntry(file.name).catch(() => undefined);
+      throw error;
+    });
     const drop = async () => {
       await stream.abort().catch(() => undefined);
       await staging.removeEntry(file.name).catch(() => undefined);
