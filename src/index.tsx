@@ -6,7 +6,6 @@ import { jsonReady } from './core/json/json_text';
 import { InitServices } from './startup/init_services';
 import { main, type StartupOutcome } from './main';
 import { removeBootSplashOnFirstPage } from './boot_splash';
-import { StartupErrorApp } from './startup_error_app';
 import { YondraApp } from './yondra_app';
 import './index.css';
 
@@ -18,7 +17,15 @@ function show(outcome: StartupOutcome): void {
     removeBootSplashOnFirstPage(host);
     root = createRoot(host, rootErrorOptions);
   }
-  root.render(outcome.ok ? <YondraApp /> : <StartupErrorApp error={outcome.error} stack={outcome.stack} />);
+  if (outcome.ok) {
+    root.render(<YondraApp />);
+    return;
+  }
+  const failed = root;
+  // Needed only when the start-up fails, so its code is fetched then (from the phone's own files).
+  void import('./startup_error_app').then(({ StartupErrorApp }) =>
+    failed.render(<StartupErrorApp error={outcome.error} stack={outcome.stack} />),
+  );
 }
 
 async function boot(): Promise<void> {

@@ -2,7 +2,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem, type FileInfo as NativeFileInfo } from '@capacitor/filesystem';
 import {
-  clampRange,
   FileStoreError,
   pathSegments,
   type AppFolder,
@@ -10,6 +9,7 @@ import {
   type FileStore,
   type FileWriter,
 } from './file_store';
+import { clampRange } from './file_range';
 import { orderedWriter } from './file_writer';
 
 interface NativeLocation {

@@ -5,13 +5,13 @@
 import { scheduler } from '@/core/base/scheduler';
 import {
   APP_FOLDERS,
-  clampRange,
   FileStoreError,
   pathSegments,
   type FileInfo,
   type FileStore,
   type FileWriter,
 } from './file_store';
+import { clampRange } from './file_range';
 import { orderedWriter } from './file_writer';
 
 type Entry = { kind: 'dir'; modifiedAt: number } | { kind: 'file'; bytes: Uint8Array; modifiedAt: number };

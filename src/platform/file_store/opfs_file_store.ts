@@ -1,18 +1,10 @@
 /** The file store of the browser build, over the origin private file system. */
-import {
-  clampRange,
-  FileStoreError,
-  pathSegments,
-  type FileInfo,
-  type FileStore,
-  type FileWriter,
-} from './file_store';
-import { orderedWriter } from './file_writer';
+import { FileStoreError, pathSegments, type FileInfo, type FileStore, type FileWriter } from './file_store';
 
-type Handle = FileSystemDirectoryHandle | FileSystemFileHandle;
+export type Handle = FileSystemDirectoryHandle | FileSystemFileHandle;
 
 /** Chromium moves files (not folders) in place; the DOM types do not know the method yet. */
-type MovableFile = FileSystemFileHandle & {
+export type MovableFile = FileSystemFileHandle & {
   move(destination: FileSystemDirectoryHandle, name: string): Promise<void>;
 };
 
@@ -24,9 +16,6 @@ interface MovedFile {
 }
 
 const encoder = new TextEncoder();
-
-// Files being written stay here, beside the app folders and so in no listing, until closed into place.
-const WRITING = '.writing';
 
 export class OpfsFileStore implements FileStore {
   private rootHandle?: Promise<FileSystemDirectoryHandle>;
@@ -42,7 +31,7 @@ export class OpfsFileStore implements FileStore {
     private readonly openRoot: () => Promise<FileSystemDirectoryHandle> = () =>
       navigator.storage.getDirectory(),
     // Where files cannot move, a rename copies them and deletes the originals, several times slower.
-    private readonly movesFiles: boolean = browserMovesFiles(),
+    readonly movesFiles: boolean = browserMovesFiles(),
   ) {}
 
   async mkdir(path: string): Promise<void> {
@@ -75,24 +64,22 @@ export class OpfsFileStore implements FileStore {
   }
 
   async size(path: string): Promise<number> {
-    return (await (await this.fileHandle(pathSegments(path))).getFile()).size;
+    return (await this.file(path)).size;
   }
 
   async readRange(path: string, start: number, end: number): Promise<Uint8Array> {
-    const segments = pathSegments(path);
-    const file = await (await this.fileHandle(segments)).getFile();
-    const [from, to] = clampRange(segments.join('/'), start, end, file.size);
-    return new Uint8Array(await file.slice(from, to).arrayBuffer());
+    const file = await this.file(path);
+    // Only the video engine reads ranges, so the check stays out of the first chunk.
+    const { clampRange } = await import('./file_range');
+    return new Uint8Array(await file.slice(...clampRange(path, start, end, file.size)).arrayBuffer());
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
-    const file = await (await this.fileHandle(pathSegments(path))).getFile();
-    return new Uint8Array(await file.arrayBuffer());
+    return new Uint8Array(await (await this.file(path)).arrayBuffer());
   }
 
   async readText(path: string): Promise<string> {
-    const file = await (await this.fileHandle(pathSegments(path))).getFile();
-    return file.text();
+    return (await this.file(path)).text();
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
@@ -107,37 +94,8 @@ export class OpfsFileStore implements FileStore {
   }
 
   async openWriter(path: string): Promise<FileWriter> {
-    const segments = pathSegments(path);
-    const key = segments.join('/');
-    if (segments.length === 1) throw new FileStoreError('Is a folder', key);
-    await this.change(async () => {
-      await this.folder(segments.slice(0, -1), true);
-      if ((await this.handle(segments))?.kind === 'directory') throw new FileStoreError('Is a folder', key);
-    });
-    // Its own file, so a long write holds up no other change; only the move at the end waits its turn.
-    const staging = await (await this.root()).getDirectoryHandle(WRITING, { create: true });
-    const file = await staging.getFileHandle(crypto.randomUUID(), { create: true });
-    const stream = await file.createWritable().catch(async (error: unknown) => {
-      await staging.removeEntry(file.name).catch(() => undefined);
-      throw error;
-    });
-    const drop = async () => {
-      await stream.abort().catch(() => undefined);
-      await staging.removeEntry(file.name).catch(() => undefined);
-    };
-    return orderedWriter(key, {
-      write: (bytes) => stream.write(bytes.slice()),
-      close: async () => {
-        try {
-          await stream.close();
-          await this.change(() => this.putInPlace(staging, file, segments));
-        } catch (error) {
-          await drop();
-          throw error;
-        }
-      },
-      abort: drop,
-    });
+    // Only the video engine writes piece by piece, so its writer stays out of the first chunk.
+    return (await import('./opfs_file_writer')).openOpfsWriter(this, path);
   }
 
   async appendText(path: string, text: string): Promise<void> {
@@ -179,19 +137,20 @@ export class OpfsFileStore implements FileStore {
     return this.change(() => this.remove(segments));
   }
 
-  private change<T>(run: () => Promise<T>): Promise<T> {
+  /** Runs one change of the store after the ones before it (the writer's move too). */
+  change<T>(run: () => Promise<T>): Promise<T> {
     const result = this.changes.then(run);
     this.changes = result.catch(() => undefined);
     return result;
   }
 
-  private root(): Promise<FileSystemDirectoryHandle> {
+  root(): Promise<FileSystemDirectoryHandle> {
     this.rootHandle ??= this.openRoot();
     return this.rootHandle;
   }
 
   /** The folder at `segments`; the app folder itself is always created. */
-  private async folder(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle | null> {
+  async folder(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle | null> {
     const removals = this.removals;
     let found = segments.length;
     while (found > 0 && !this.folders.has(segments.slice(0, found).join('/'))) found -= 1;
@@ -212,7 +171,7 @@ export class OpfsFileStore implements FileStore {
     return current;
   }
 
-  private async handle(segments: string[]): Promise<Handle | null> {
+  async handle(segments: string[]): Promise<Handle | null> {
     if (segments.length === 1) return this.folder(segments, false);
     const parent = await this.folder(segments.slice(0, -1), false);
     if (!parent) return null;
@@ -224,6 +183,10 @@ export class OpfsFileStore implements FileStore {
       if (errorName(error) !== 'TypeMismatchError') throw error;
     }
     return parent.getDirectoryHandle(name);
+  }
+
+  private async file(path: string): Promise<File> {
+    return (await this.fileHandle(pathSegments(path))).getFile();
   }
 
   private async fileHandle(segments: string[]): Promise<FileSystemFileHandle> {
@@ -255,26 +218,6 @@ export class OpfsFileStore implements FileStore {
       await stream.abort().catch(() => undefined);
       throw error;
     }
-  }
-
-  /** Moves a written file from the staging folder to `segments`, over any file there. */
-  private async putInPlace(
-    staging: FileSystemDirectoryHandle,
-    file: FileSystemFileHandle,
-    segments: string[],
-  ): Promise<void> {
-    const parent = (await this.folder(segments.slice(0, -1), true))!;
-    const name = segments[segments.length - 1];
-    if ((await this.handle(segments))?.kind === 'directory')
-      throw new FileStoreError('Is a folder', segments.join('/'));
-    if (this.movesFiles) {
-      await (file as MovableFile).move(parent, name);
-      return;
-    }
-    const target = await parent.getFileHandle(name, { create: true });
-    await (await file.getFile()).stream().pipeTo(await target.createWritable());
-    // The file is in place: a copy left behind only takes room.
-    await staging.removeEntry(file.name).catch(() => undefined);
   }
 
   /**
