@@ -118,6 +118,35 @@ async function readOnHub(chat: ChatPair, msgID: string): Promise<boolean> {
   );
 }
 
+/**
+ * Waits until more than half of the row has been on screen in two frames drawn one after the other,
+ * so that the list has seen it. The page's clock stands still meanwhile: its animation frames do not
+ * come, but an observer made afresh still reports on the next frame the browser draws.
+ */
+async function seenOnScreen(text: string): Promise<void> {
+  await row(text).evaluate(
+    (element, share) =>
+      new Promise<void>((resolve) => {
+        let frames = 0;
+        const watch = () => {
+          const observer = new IntersectionObserver(
+            (entries) => {
+              observer.disconnect();
+              const seen = entries.some((e) => e.isIntersecting && e.intersectionRatio >= share);
+              frames = seen ? frames + 1 : 0;
+              if (frames >= 2) resolve();
+              else watch();
+            },
+            { threshold: share },
+          );
+          observer.observe(element);
+        };
+        watch();
+      }),
+    0.5,
+  );
+}
+
 /** The read-receipt requests the page sends, by message ID. */
 function recordReceipts(): string[][] {
   const sent: string[][] = [];
@@ -188,9 +217,12 @@ describe('the message list', () => {
     const chat = await avaWithLena(3, true);
     const receipts = recordReceipts();
     await openList(chat, 'allOn');
+    // The page's clock runs with real time until paused, and a busy machine would add its delays
+    // to the 800 ms: from here on only the scenario moves it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 
     const first = await lenaSendsText(chat, 'Read me', true);
-    await row('Read me').waitFor();
+    await seenOnScreen('Read me');
     await page.clock.fastForward(700);
     expect(await readOnHub(chat, first)).toBe(false);
     await page.clock.fastForward(200);
@@ -208,6 +240,7 @@ describe('the message list', () => {
 
     await popRoute(page);
     await transitionsDone(page);
+    await seenOnScreen('Nobody sees this');
     await page.clock.fastForward(900);
     await expect.poll(() => readOnHub(chat, covered)).toBe(true);
     expect(receipts).toEqual([[first], [covered]]);
