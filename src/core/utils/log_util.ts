@@ -204,6 +204,14 @@ export class YDLogger {
     }
   }
 
+  /**
+   * Writes the lines still buffered for the log files; resolves once every line logged so far is
+   * in them. Before `init()` there are no files, and it resolves at once.
+   */
+  flushFile(): Promise<void> {
+    return this.fileOutput?.flush() ?? Promise.resolve();
+  }
+
   /** Prints the lines still waiting for the console, in order. */
   flushConsole(): void {
     this.printing?.cancel();
@@ -259,7 +267,10 @@ function current(): YDLogger {
   return instance;
 }
 
-export type YDLoggerApi = Pick<YDLogger, 'init' | 'd' | 'i' | 'w' | 'e' | 'getYdLogsDir' | 'flushConsole'>;
+export type YDLoggerApi = Pick<
+  YDLogger,
+  'init' | 'd' | 'i' | 'w' | 'e' | 'getYdLogsDir' | 'flushConsole' | 'flushFile'
+>;
 
 /** The process-wide logger. */
 export const ydlogger: YDLoggerApi = {
@@ -270,6 +281,7 @@ export const ydlogger: YDLoggerApi = {
   e: (message, options) => current().e(message, options),
   getYdLogsDir: () => current().getYdLogsDir(),
   flushConsole: () => current().flushConsole(),
+  flushFile: () => current().flushFile(),
 };
 
 /** For tests: puts `next` behind `ydlogger` and returns a function that restores the previous one. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeScheduler } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
@@ -113,6 +113,53 @@ describe('RollingFileOutput writing', () => {
     await fake.advance(0);
     expect(await fileText()).toBe('kept\n');
     expect(reports).toEqual(['Writing the log file failed: disk full']);
+  });
+});
+
+describe('RollingFileOutput flush', () => {
+  it('writes the buffered lines at once and resolves when they are in the file', async () => {
+    const output = makeOutput();
+    await output.prepare();
+    output.output('first', 'debug');
+    output.output('second', 'info');
+    await output.flush();
+    expect(await fileText()).toBe('first\nsecond\n');
+  });
+
+  it('waits for a write still in flight and for the lines behind it', async () => {
+    const output = makeOutput();
+    await output.prepare();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const append = store.appendText.bind(store);
+    vi.spyOn(store, 'appendText').mockImplementationOnce(async (path, text) => {
+      await gate;
+      return append(path, text);
+    });
+    output.output('slow', 'error');
+    output.output('behind', 'info');
+    let done = false;
+    const flushed = output.flush().then(() => (done = true));
+    await fake.advance(0);
+    expect([done, await fileText()]).toEqual([false, null]);
+    release();
+    await flushed;
+    expect(await fileText()).toBe('slow\nbehind\n');
+  });
+
+  it('asked while the file is still opening, resolves once the lines are written after it', async () => {
+    const output = makeOutput();
+    void output.prepare();
+    output.output('early', 'debug');
+    await output.flush();
+    expect(await fileText()).toBe('early\n');
+  });
+
+  it('resolves without writing when the file was never opened', async () => {
+    const output = makeOutput();
+    output.output('early', 'debug');
+    await output.flush();
+    expect(await fileText()).toBeNull();
   });
 });
 

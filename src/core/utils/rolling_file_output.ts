@@ -54,22 +54,36 @@ export class RollingFileOutput {
         this.report('Could not create the logs folder', error);
       }
       scheduler().setInterval(() => this.checkRotation(), ROTATION_CHECK_INTERVAL_MS);
-      scheduler().setInterval(() => this.flush(), FLUSH_INTERVAL_MS);
+      scheduler().setInterval(() => this.writeBuffer(), FLUSH_INTERVAL_MS);
       this.opened = true;
       await this.rotateIfNeeded();
       // A warning or error that came before the file was open is written now, not 2 s later.
-      if (this.flushWanted) this.flush();
+      if (this.flushWanted) this.writeBuffer();
     });
   }
 
   /** Takes one line (without its line end). */
   output(line: string, level: LogLevel): void {
     this.buffer.push(line);
-    if (WRITE_AT_ONCE.has(level) || this.buffer.length > MAX_BUFFERED_ENTRIES) this.flush();
+    if (WRITE_AT_ONCE.has(level) || this.buffer.length > MAX_BUFFERED_ENTRIES) this.writeBuffer();
   }
 
-  /** Writes the buffered lines; before the file is open they wait until it is. */
-  flush(): void {
+  /**
+   * Writes the buffered lines now; resolves, never fails, once they and every write before them
+   * are in the file, so that whoever reads the folder next sees every line taken so far.
+   */
+  flush(): Promise<void> {
+    if (!this.opened) {
+      this.flushWanted = true;
+      // The file opens in `prepare`, queued ahead of this; without it there is nothing to wait for.
+      return this.queue.then(() => (this.opened ? this.flush() : undefined));
+    }
+    this.writeBuffer();
+    return this.queue;
+  }
+
+  /** Hands the buffered lines to the queue; before the file is open they wait until it is. */
+  private writeBuffer(): void {
     if (!this.opened) {
       this.flushWanted = true;
       return;

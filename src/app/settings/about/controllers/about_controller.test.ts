@@ -119,6 +119,19 @@ describe('the log upload', () => {
     expect(await exportedZips()).toEqual([`${AVA_ID}_ava.l_20250301090507_logs.zip`]);
   });
 
+  it('a line logged just before the tap is in the zip, with no wait for the file output', async () => {
+    ydlogger.i('start POST /user/login');
+    let text = '';
+    const upload: LogUploader = async (path, _c, o) => {
+      text = strFromU8(unzipSync(await store.readBytes(path))['latest.log'] ?? new Uint8Array());
+      return o.customObjectKey;
+    };
+    const { controller } = make({ upload });
+    await controller.feedbackOnTap();
+    expect(toasts.messages).toEqual(['logs upload success']);
+    expect(text).toContain('start POST /user/login');
+  });
+
   it('the success line names the public address, and the credential stays out of the log', async () => {
     await store.writeText('support/logs/a.log', 'a\n');
     const { controller } = make({ upload: async (_p, _c, o) => o.customObjectKey });

@@ -153,6 +153,8 @@ export class AboutController extends BaseController {
 
   /** Writes the zip of the log folder and yields its path. */
   async _zipYdLogsDir(): Promise<string> {
+    // Lines wait up to 2 s in the file output's buffer; the export holds all logged before the tap.
+    await ydlogger.flushFile();
     const auth = this.auth;
     const name = logZipName(auth.userId, auth.userProfile?.yondraId ?? '', scheduler().now());
     return writeLogZip(this.files, ydlogger.getYdLogsDir(), name, this.pack);
