@@ -47,13 +47,16 @@ it('the oldest of four phones taps "Chat Here" on an open chat: Lena gets the te
   await topPage(oldest).and(oldest.locator('[data-route="/me"]')).getByRole('button', { name: 'Chat' }).tap();
   await messages(oldest).getByText('See you Friday?').waitFor();
   await transitionsDone(oldest);
-  for (let i = 0; i < 3; i++) await phone();
+  // The second phone: the oldest's log-in again takes its place.
+  const next = await phone();
+  for (let i = 0; i < 2; i++) await phone();
 
   await kicked(oldest).waitFor();
   await kicked(oldest).getByRole('button', { name: 'Chat Here' }).tap();
   await kicked(oldest).waitFor({ state: 'detached' });
-  // Logged in again with a fresh signature.
+  // Logged in again with a fresh signature; the hub took that log-in when the second phone is told.
   await expect.poll(() => sigRequests(oldest)).toBe(2);
+  await kicked(next).waitFor();
 
   await openInputField(oldest);
   await oldest.keyboard.type('Back on this phone');

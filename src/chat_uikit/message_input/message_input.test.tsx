@@ -96,7 +96,8 @@ describe('MessageInput', () => {
 });
 
 describe('a new log-in under the bar', () => {
-  it('remakes the bar over the new scope with what was typed still in the field', async () => {
+  /** The bar over one log-in's scope, and a way to put it over the next one's. */
+  async function remadeBar() {
     const [first, second] = [await loggedInScope(), await loggedInScope()];
     for (const { transport } of [first, second]) {
       transport.answer('getConversation', () =>
@@ -122,16 +123,39 @@ describe('a new log-in under the bar', () => {
         </ChatKitImContext.Provider>
       );
     }
-    render(<Host />);
+    const host = render(<Host />);
     await act(flushPromises);
+    const relogIn = async () => {
+      act(() => switchTo(second.scope));
+      await act(flushPromises);
+      await act(() => first.clock.frame());
+    };
+    return { host, stateRef, clock: first.clock, relogIn };
+  }
+
+  it('remakes the bar over the new scope with what was typed still in the field', async () => {
+    const { stateRef, relogIn } = await remadeBar();
     const before = stateRef.current!;
     act(() => before.controller.setText('typed before the re-login'));
 
-    act(() => switchTo(second.scope));
-    await act(flushPromises);
+    await relogIn();
 
     expect(stateRef.current).not.toBe(before);
     expect(stateRef.current!.controller.text).toBe('typed before the re-login');
+  });
+
+  it('keeps a field opened but still empty open, with the focus, for what is typed next', async () => {
+    const { host, stateRef, clock, relogIn } = await remadeBar();
+    const idleBox = [...host.querySelectorAll('button')].find((b) => b.textContent === 'Message...');
+    act(() => idleBox!.click());
+    await act(() => clock.frame());
+    expect(document.activeElement).toBe(host.querySelector('[role="textbox"]'));
+
+    await relogIn();
+
+    expect(stateRef.current!.mode).toBe('text');
+    expect(buttons(host)).toEqual(['Emoji']);
+    expect(document.activeElement).toBe(host.querySelector('[role="textbox"]'));
   });
 });
 

@@ -83,7 +83,7 @@ export const MessageInput = observer(function MessageInput(props: MessageInputPr
   });
   const [focusNode] = useState(() => new ElementFocusNode());
   const [state, setState] = useState<MessageInputState>();
-  const carried = useRef<{ conversationID: string; text: string } | undefined>(undefined);
+  const carried = useRef<{ conversationID: string; text: string; hadFocus: boolean } | undefined>(undefined);
   const { stateRef, conversationID } = props;
 
   useEffect(() => {
@@ -130,14 +130,19 @@ export const MessageInput = observer(function MessageInput(props: MessageInputPr
     });
     made.setEnabled(latest.current.enabled);
     made.start();
-    // A new log-in's scope remakes the bar: what was typed under the closed one stays in the field.
-    if (carried.current?.conversationID === conversationID) made.takeOverText(carried.current.text);
+    // A new log-in's scope remakes the bar: what was typed under the closed one stays in the field,
+    // and a field opened there stays open.
+    if (carried.current?.conversationID === conversationID) made.takeOver(carried.current);
     carried.current = undefined;
     setState(made);
     if (stateRef) stateRef.current = made;
     return () => {
       if (stateRef?.current === made) stateRef.current = null;
-      carried.current = { conversationID, text: made.controller.text };
+      carried.current = {
+        conversationID,
+        text: made.controller.text,
+        hadFocus: made.mode === _InputMode.text && focusNode.hasFocus,
+      };
       made.dispose();
     };
   }, [scope, conversationID, focusNode, stateRef]);

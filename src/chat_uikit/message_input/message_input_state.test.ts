@@ -692,7 +692,7 @@ describe('drafts', () => {
 
   it('keeps text handed over from a bar that was remade, over the stored draft, and saves it here', async () => {
     const { release } = await opened({ record: { draftText: 'old draft' }, held: true });
-    state.takeOverText('typed before the re-login');
+    state.takeOver({ text: 'typed before the re-login', hadFocus: false });
     release();
     await flushPromises();
     expect([state.controller.text, state.mode]).toEqual(['typed before the re-login', 'text']);

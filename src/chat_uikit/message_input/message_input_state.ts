@@ -695,11 +695,15 @@ export class MessageInputState {
     this.afterFrame(() => this.focusNode.requestFocus());
   }
 
-  /** Text typed into a bar that was remade: it stays in the field, and no stored draft replaces it. */
-  takeOverText(text: string): void {
-    if (text === '') return;
-    this._setDraftToInput(text);
-    this.edited = true;
+  /**
+   * The field of a bar that was remade: typed text stays in it, and no stored draft replaces it; a
+   * field that was open with the keyboard up stays so, though nothing was typed yet.
+   */
+  takeOver({ text, hadFocus }: { text: string; hadFocus: boolean }): void {
+    if (text !== '') {
+      this._setDraftToInput(text);
+      this.edited = true;
+    } else if (hadFocus) this.showTextInput();
   }
 
   _scheduleDraftSave(): void {

@@ -23,6 +23,7 @@ import { messageJson } from '@/platform/im/im_fake_transport_kit';
 import { ImLoginStore } from '@/platform/im/im_login_store';
 import { ImScope } from '@/platform/im/im_scope';
 import { TrackingService } from '@/core/services/tracking_service';
+import type { ImTransport } from '@/platform/im/im_protocol';
 import type { ImConversation } from '@/platform/im/im_records';
 import { ChatLoginState, ChatService, type ChatServiceDeps } from './chat_service';
 import { setUpHarness, type Harness } from '@/test/harness';
@@ -375,6 +376,36 @@ describe('hub events', () => {
 
     expect(await again).toBe(1);
     expect([chat.kickedOffline, chat.loginState]).toEqual([false, ChatLoginState.loggedIn]);
+  });
+
+  it('"Chat Here" tapped before the kicked log-out has ended logs in once that log-out is done', async () => {
+    // The kicked connection's log-out answers only when let go.
+    let letLogoutGo = () => {};
+    const logoutHeld = new Promise<void>((resolve) => (letLogoutGo = resolve));
+    const connect = () => {
+      const hub = imHub().connect();
+      return {
+        call: (async (op, args) => {
+          if (op === 'logout') await logoutHeld;
+          return hub.call(op, args);
+        }) as ImTransport['call'],
+        onEvent: (listener: Parameters<ImTransport['onEvent']>[0]) => hub.onEvent(listener),
+        close: () => hub.close(),
+      };
+    };
+    const chat = service({ connect });
+    await chat.login();
+    for (let i = 0; i < 3; i++) await anotherDevice();
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('chat_kicked_offline_dialog'), { timeout: 5000 });
+    expect(chat.loginState).toBe(ChatLoginState.loggedIn);
+
+    navigator.back('chatHere');
+    await flushPromises();
+    letLogoutGo();
+
+    // A new log-in's scope, logged in with a fresh signature.
+    await vi.waitFor(() => expect(chat.imScope?.loginStore.state).toBe('loggedIn'));
+    expect([chat.kickedOffline, chat.loginState, sigRequests()]).toEqual([false, ChatLoginState.loggedIn, 2]);
   });
 
   it('"Chat Here" whose log-in fails says so, and asks again next time', async () => {

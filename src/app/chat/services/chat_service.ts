@@ -98,6 +98,8 @@ export class ChatService {
   private session: ChatSession | null = null;
   private loginOperation: Promise<void> | null = null;
   private logoutOperation: Promise<void> | null = null;
+  /** The whole of a running log-out, until the state is logged out. */
+  private loggingOut: Promise<void> | null = null;
   private profileWatcher: (() => void) | null = null;
 
   constructor(deps: ChatServiceDeps = {}) {
@@ -197,6 +199,11 @@ export class ChatService {
       log('cancel login: current is guest');
       return;
     }
+    // "Chat Here" can be tapped before the kicked log-in has finished logging out.
+    if (this.loggingOut !== null) {
+      log('login waits for the running logout');
+      await this.loggingOut;
+    }
     if (this.loginState !== ChatLoginState.loggedOut) {
       log(`cancel login: current state != loggedOut (is ChatLoginState.${this.loginState})`);
       return;
@@ -284,6 +291,12 @@ export class ChatService {
       await this.loginOperation;
     }
     log('do logout');
+    const ending = this.endSession();
+    this.loggingOut ??= ending.finally(() => (this.loggingOut = null));
+    await ending;
+  }
+
+  private async endSession(): Promise<void> {
     await this._logoutIm();
     this.dropScope();
     this.setLists([], [], 0);
