@@ -20,6 +20,8 @@ export function webVideoEngine(): WebVideoEngine {
         type: 'module',
         name: 'video-engine',
       }),
+    emitProgress: (event) => emitLocalChannelEvent(VIDEO_PROGRESS_CHANNEL, event),
+    log: (line) => ydlogger.i(`VideoEngine: ${line}`),
   });
   return engine;
 }
