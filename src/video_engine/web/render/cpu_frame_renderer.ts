@@ -5,7 +5,7 @@
  */
 import { ColourMatrixPass, GaussianBlur } from './cpu_pixel_passes';
 import type { FramePlan, FrameRenderer } from './frame_plan';
-import { coversCrop, frameDrawing } from './frame_transform';
+import { coversCrop, frameDrawing, type FrameDrawing } from './frame_transform';
 
 export class CpuFrameRenderer implements FrameRenderer {
   readonly kind = 'cpu';
@@ -14,13 +14,15 @@ export class CpuFrameRenderer implements FrameRenderer {
   private readsBack = false;
   private readonly matrixPass = new ColourMatrixPass();
   private readonly blur = new GaussianBlur();
+  /** The drawing of the last plan and frame size: a job's frames share both. */
+  private drawing: { plan: FramePlan; width: number; height: number; drawing: FrameDrawing } | null = null;
 
   render(frame: VideoFrame | ImageBitmap, plan: FramePlan): OffscreenCanvas {
     const readsBack = plan.matrix !== null || plan.blurSigma > 0;
     const { canvas, context } = this.surface(plan.width, plan.height, readsBack);
     const [frameWidth, frameHeight] =
       frame instanceof ImageBitmap ? [frame.width, frame.height] : [frame.displayWidth, frame.displayHeight];
-    const drawing = frameDrawing(plan, frameWidth, frameHeight);
+    const drawing = this.drawingFor(plan, frameWidth, frameHeight);
 
     context.setTransform(1, 0, 0, 1, 0, 0);
     context.globalCompositeOperation = 'source-over';
@@ -56,6 +58,15 @@ export class CpuFrameRenderer implements FrameRenderer {
     }
     this.canvas = null;
     this.context = null;
+  }
+
+  private drawingFor(plan: FramePlan, width: number, height: number): FrameDrawing {
+    const last = this.drawing;
+    if (last !== null && last.plan === plan && last.width === width && last.height === height)
+      return last.drawing;
+    const drawing = frameDrawing(plan, width, height);
+    this.drawing = { plan, width, height, drawing };
+    return drawing;
   }
 
   /** The kept canvas at this size; a new one when reading pixels back starts or stops. */
