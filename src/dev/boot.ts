@@ -4,6 +4,7 @@
  */
 import type * as EffectsHarness from './effects/effects_harness';
 import type * as OpfsStoreHarness from './opfs_store_harness';
+import type * as VideoRenderHarness from './video_render_harness';
 import { setupWorker } from 'msw/browser';
 import type { DemoVideoEngine } from './video_engine_harness';
 import type { ImageUtils } from '@/core/utils/image_utils';
@@ -50,6 +51,8 @@ export interface DemoMediaHandle {
   effectService(): Promise<EffectService>;
   /** The video engine's channel, called as the app calls it. */
   videoEngine(): Promise<DemoVideoEngine>;
+  /** The video engine's frame renderer over synthetic frames. */
+  videoRender(): Promise<typeof VideoRenderHarness>;
 }
 
 /** Scenarios and the history benchmark reach the browsing history and SQL databases through this. */
@@ -131,6 +134,7 @@ export async function startDemoWorld(): Promise<void> {
     opfsStore: () => import('./opfs_store_harness'),
     pictureKit: async () => (await import('@/platform/picture')).pictureKit(),
     effects: () => import('./effects/effects_harness'),
+    videoRender: () => import('./video_render_harness'),
     voiceRecorder: async () => (await import('@/platform/voice_recorder')).createVoiceRecorder(),
     audioPlayer: async () => (await import('@/platform/audio_player')).createAudioPlayer(),
     templateLoader: async () =>
