@@ -48,6 +48,7 @@ export interface DemoVideoEngine {
   ): Promise<{ width: number; height: number; durationMs: number; frameRate: number | null }>;
   /** Bytes of files the engine has read so far. */
   bytesRead(): number;
+  bareTranscode(bytes: Uint8Array, mode: 'direct' | 'canvas'): Promise<number>;
 }
 
 let harness: DemoVideoEngine | undefined;
@@ -97,5 +98,41 @@ function makeHarness(): DemoVideoEngine {
       return { ...m.resolution, durationMs: m.durationMs, frameRate: m.frameRate };
     },
     bytesRead: () => webVideoEngine().bytesRead,
+    bareTranscode,
   };
+}
+
+/**
+ * The benchmark's controls: the same frames decoded and encoded with nothing between (`direct`),
+ * or each drawn once through a 2D canvas (`canvas`), on this page; seconds taken.
+ */
+export async function bareTranscode(bytes: Uint8Array, mode: 'direct' | 'canvas'): Promise<number> {
+  const mb = await import('mediabunny');
+  const start = performance.now();
+  const input = new mb.Input({ formats: mb.ALL_FORMATS, source: new mb.BufferSource(bytes) });
+  const track = (await input.getPrimaryVideoTrack())!;
+  const width = await track.getDisplayWidth();
+  const height = await track.getDisplayHeight();
+  const output = new mb.Output({ format: new mb.Mp4OutputFormat(), target: new mb.BufferTarget() });
+  const source = new mb.VideoSampleSource({
+    codec: 'avc',
+    bitrate: Math.round(0.1 * width * height * 30),
+    keyFrameInterval: 2,
+  });
+  output.addVideoTrack(source, { frameRate: 30 });
+  await output.start();
+  const canvas = new OffscreenCanvas(width, height);
+  const g = canvas.getContext('2d')!;
+  for await (const sample of new mb.VideoSampleSink(track).samples()) {
+    if (mode === 'direct') await source.add(sample);
+    else {
+      sample.draw(g, 0, 0);
+      const drawn = new mb.VideoSample(canvas, { timestamp: sample.timestamp, duration: sample.duration });
+      await source.add(drawn);
+      drawn.close();
+    }
+    sample.close();
+  }
+  await output.finalize();
+  return (performance.now() - start) / 1000;
 }
