@@ -1,34 +1,24 @@
 // The video engine in Chromium, called over its channel as the editor calls it: metadata of an
 // upright and a turned clip, seven timeline frames of a clip with one colour a second, and the
 // codes of damaged, foreign and undecodable files, each followed by a call that still succeeds.
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openPhoneIn } from './support/app';
-
-const FIXTURES = ['quads_2s', 'rotated_2s', 'colours_10s', 'truncated', 'not_video', 'hevc_1s'];
-const path = (name: string) => `temp/engine/${name}.mp4`;
+import { fixturePath as path, near, QUADS, seenFrames, writeVideoFixtures } from './support/video_engine';
 
 let context: BrowserContext;
 let page: Page;
 
 beforeAll(async () => {
   ({ context, page } = await openPhoneIn('en'));
-  await page.waitForFunction(() => 'demoMedia' in window);
-  for (const name of FIXTURES) {
-    const bytes = readFileSync(fileURLToPath(new URL(`./fixtures/video/${name}.mp4`, import.meta.url)));
-    await page.evaluate(
-      async ({ to, base64 }) => {
-        const files = await window.demoMedia!.fileStore();
-        await files.writeBytes(
-          to,
-          Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)),
-        );
-      },
-      { to: path(name), base64: bytes.toString('base64') },
-    );
-  }
+  await writeVideoFixtures(page, [
+    'quads_2s',
+    'rotated_2s',
+    'colours_10s',
+    'truncated',
+    'not_video',
+    'hevc_1s',
+  ]);
 });
 
 afterAll(async () => {
@@ -53,52 +43,7 @@ function call(method: string, args: Record<string, unknown>) {
 }
 
 const metadata = (name: string) => call('getMetadata', { inputPath: path(name), extension: 'mp4' });
-
-/** What a person would see of each thumbnail: its format, size and the colour at its middle. */
-function thumbnails(
-  name: string,
-  frames: number[] | { maxOutputFrames: number },
-  width: number,
-  height: number,
-) {
-  return page.evaluate(
-    async ({ inputPath, frames, width, height }) => {
-      const engine = await window.demoMedia!.videoEngine();
-      const images = (await engine.call('getThumbnails', {
-        inputPath,
-        extension: 'mp4',
-        nativeLogLevel: null,
-        id: '1',
-        jpegQuality: 90,
-        boxFit: 'cover',
-        outputFormat: 'jpeg',
-        outputWidth: width,
-        outputHeight: height,
-        ...(Array.isArray(frames) ? { timestamps: frames } : frames),
-      })) as Uint8Array[];
-      return Promise.all(
-        images.map(async (bytes) => {
-          const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
-          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-          const g = canvas.getContext('2d')!;
-          g.drawImage(bitmap, 0, 0);
-          const at = (x: number, y: number) => [
-            ...g
-              .getImageData(Math.floor(bitmap.width * x), Math.floor(bitmap.height * y), 1, 1)
-              .data.slice(0, 3),
-          ];
-          return {
-            jpeg: bytes[0] === 0xff && bytes[1] === 0xd8,
-            size: [bitmap.width, bitmap.height],
-            rgb: at(0.5, 0.5),
-            quadrants: [at(0.25, 0.25), at(0.75, 0.25), at(0.25, 0.75), at(0.75, 0.75)],
-          };
-        }),
-      );
-    },
-    { inputPath: path(name), frames, width, height },
-  );
-}
+const MIDDLE: [number, number][] = [[0.5, 0.5]];
 
 /** The colour of each second of colours_10s.mp4. */
 const SECOND_COLOURS = [
@@ -113,8 +58,6 @@ const SECOND_COLOURS = [
   [200, 200, 200],
   [60, 60, 60],
 ];
-
-const near = (actual: number[], expected: number[]) => actual.every((v, i) => Math.abs(v - expected[i]) <= 6);
 
 describe('the video engine', () => {
   it('reports the upright size of a turned clip, as a video element shows it', async () => {
@@ -145,44 +88,67 @@ describe('the video engine', () => {
   it('takes the seven timeline frames of a clip, each of its second, as JPEGs of the asked box', async () => {
     const duration = 10_000;
     const timestampsUs = Array.from({ length: 7 }, (_, i) => Math.round(((i + 0.5) * duration) / 7) * 1000);
-    const frames = await thumbnails('colours_10s', timestampsUs, 90, 120);
+    const frames = await seenFrames(
+      page,
+      path('colours_10s'),
+      timestampsUs,
+      { width: 90, height: 120 },
+      MIDDLE,
+    );
     expect(frames.map((f) => f.jpeg)).toEqual(Array(7).fill(true));
     expect(frames.map((f) => f.size)).toEqual(Array(7).fill([90, 120]));
     const expected = [0, 2, 3, 5, 6, 7, 9].map((second) => SECOND_COLOURS[second]);
-    frames.forEach((frame, i) => {
-      for (let c = 0; c < 3; c++)
-        expect(Math.abs(frame.rgb[c] - expected[i][c]), `frame ${i}`).toBeLessThanOrEqual(6);
-    });
+    frames.forEach((frame, i) =>
+      expect(frame.colours[0], `frame ${i}`).toSatisfy((c: number[]) => near(c, expected[i])),
+    );
   });
 
   it('answers a time past the end with the last frame, in the order asked', async () => {
-    const frames = await thumbnails('colours_10s', [60_000_000, 0, 4_500_000], 64, 36);
-    [9, 0, 4].forEach((second, i) => {
-      for (let c = 0; c < 3; c++)
-        expect(Math.abs(frames[i].rgb[c] - SECOND_COLOURS[second][c]), `frame ${i}`).toBeLessThanOrEqual(6);
-    });
+    const frames = await seenFrames(
+      page,
+      path('colours_10s'),
+      [60_000_000, 0, 4_500_000],
+      { width: 64, height: 36 },
+      MIDDLE,
+    );
+    [9, 0, 4].forEach((second, i) =>
+      expect(frames[i].colours[0], `frame ${i}`).toSatisfy((c: number[]) => near(c, SECOND_COLOURS[second])),
+    );
   });
 
   it('spreads the asked number of key frames over the clip', async () => {
-    const frames = await thumbnails('colours_10s', { maxOutputFrames: 4 }, 64, 36);
-    expect(frames.map((f) => f.rgb)).toSatisfy((rgb: number[][]) =>
-      [0, 3, 6, 9].every((second, i) => near(rgb[i], SECOND_COLOURS[second])),
+    const frames = await seenFrames(
+      page,
+      path('colours_10s'),
+      { maxOutputFrames: 4 },
+      { width: 64, height: 36 },
+      MIDDLE,
     );
     expect(frames).toHaveLength(4);
+    [0, 3, 6, 9].forEach((second, i) =>
+      expect(frames[i].colours[0], `frame ${i}`).toSatisfy((c: number[]) => near(c, SECOND_COLOURS[second])),
+    );
   });
 
   it('makes the frames of a turned clip upright', async () => {
-    const [frame] = await thumbnails('rotated_2s', [1_000_000], 568, 320);
+    const quarters: [number, number][] = [
+      [0.25, 0.25],
+      [0.75, 0.25],
+      [0.25, 0.75],
+      [0.75, 0.75],
+    ];
+    const [frame] = await seenFrames(
+      page,
+      path('rotated_2s'),
+      [1_000_000],
+      { width: 568, height: 320 },
+      quarters,
+    );
     expect(frame.size).toEqual([568, 320]);
     // Shown upright, the quadrants go green, yellow over red, blue.
-    const [green, yellow, red, blue] = [
-      [50, 180, 120],
-      [230, 210, 170],
-      [220, 40, 50],
-      [40, 110, 150],
-    ];
-    expect(frame.quadrants).toSatisfy((q: number[][]) =>
-      [green, yellow, red, blue].every((colour, i) => near(q[i], colour)),
+    const expected = [QUADS.green, QUADS.yellow, QUADS.red, QUADS.blue];
+    expect(frame.colours).toSatisfy((seen: number[][]) =>
+      expected.every((colour, i) => near(seen[i], colour)),
     );
   });
 

@@ -4,10 +4,13 @@
 //   after one to start the worker; the aim here is 400 ms;
 // - metadata of a file of about 200 MB, its index at the end as phones write it (made once with
 //   ffmpeg into the system's temporary folder): the time and the bytes of the file it read, which
-//   should stay under 1 MB.
+//   should stay under 1 MB;
+// - renders of that clip: trim only beside the bare decode→encode of the same frames (aim 1.5×);
+//   crop, turn, colour matrix and overlay on the CPU path beside decode → 2D canvas → encode
+//   (aim 1.5×); and how long a cancel takes to stop a render (aim 200 ms).
 //
 //   npm run bench:video-engine     (after `npx vite build --mode demo`; ffmpeg for the large file)
-/* global window, atob, fetch, performance -- in the page */
+/* global window, atob, fetch, performance, OffscreenCanvas, setTimeout -- in the page */
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -80,6 +83,65 @@ try {
     );
     console.log(
       `seven thumbnails of 10 s at 720p: ${times.map((t) => t.toFixed(0)).join(', ')} ms; median ${median(times).toFixed(0)} ms (aim 400)`,
+    );
+
+    const renders = await page.evaluate(
+      async ({ inputPath, rounds }) => {
+        const engine = await window.demoMedia.videoEngine();
+        const files = await window.demoMedia.fileStore();
+        const bytes = await files.readBytes(inputPath);
+        const seconds = async (job) => {
+          const start = performance.now();
+          await engine.render({ outputPath: 'temp/bench/out.mp4', clips: [{ path: inputPath }], ...job });
+          return (performance.now() - start) / 1000;
+        };
+        const overlay = new OffscreenCanvas(720, 1200);
+        overlay.getContext('2d').fillRect(20, 20, 200, 80);
+        const png = new Uint8Array(await (await overlay.convertToBlob({ type: 'image/png' })).arrayBuffer());
+        const out = { trim: [], direct: [], full: [], canvas: [], cancel: [] };
+        for (let i = 0; i < rounds; i += 1) {
+          out.direct.push(await engine.bareTranscode(bytes, 'direct'));
+          out.trim.push(await seconds({ id: `trim${i}`, enableAudio: false }));
+          out.canvas.push(await engine.bareTranscode(bytes, 'canvas'));
+          out.full.push(
+            await seconds({
+              id: `full${i}`,
+              enableAudio: false,
+              transform: { cropX: 0, cropY: 40, cropWidth: 1200, cropHeight: 640, rotateTurns: -1 },
+              colorMatrices: [[1.2, 0, 0, 0, -20, 0, 1.2, 0, 0, -20, 0, 0, 1.2, 0, -20, 0, 0, 0, 1, 0]],
+              overlays: [{ png }],
+            }),
+          );
+          const id = `cancel${i}`;
+          const running = engine
+            .render({
+              id,
+              outputPath: 'temp/bench/cancel.mp4',
+              clips: [{ path: inputPath }],
+              colorMatrices: [[0.5, 0, 0, 0, 0, 0, 0.5, 0, 0, 0, 0, 0, 0.5, 0, 0, 0, 0, 0, 1, 0]],
+            })
+            .catch(() => performance.now());
+          while (engine.progressOf(id).length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+          const asked = performance.now();
+          await engine.cancel(id);
+          out.cancel.push((await running) - asked);
+        }
+        return out;
+      },
+      { inputPath: CLIP, rounds: ROUNDS },
+    );
+    const s = (values) =>
+      `${values.map((v) => v.toFixed(2)).join(', ')} s; median ${median(values).toFixed(2)} s`;
+    console.log(`bare decode→encode of 10 s 720p: ${s(renders.direct)}`);
+    console.log(
+      `render, trim only: ${s(renders.trim)} (${(median(renders.trim) / median(renders.direct)).toFixed(2)}×, aim 1.5×)`,
+    );
+    console.log(`bare decode→2D canvas→encode: ${s(renders.canvas)}`);
+    console.log(
+      `render, crop, turn, matrix and overlay: ${s(renders.full)} (${(median(renders.full) / median(renders.canvas)).toFixed(2)}×, aim 1.5×)`,
+    );
+    console.log(
+      `cancel to stop: ${renders.cancel.map((v) => v.toFixed(0)).join(', ')} ms; median ${median(renders.cancel).toFixed(0)} ms (aim 200)`,
     );
 
     const large = await page.evaluate(

@@ -4,7 +4,9 @@
  */
 import type * as EffectsHarness from './effects/effects_harness';
 import type * as OpfsStoreHarness from './opfs_store_harness';
+import type * as VideoRenderHarness from './video_render_harness';
 import { setupWorker } from 'msw/browser';
+import type { DemoVideoEngine } from './video_engine_harness';
 import type { ImageUtils } from '@/core/utils/image_utils';
 import type { VideoUtils } from '@/core/utils/video_utils';
 import type { PostHistoryService } from '@/core/services/post_history_service';
@@ -49,16 +51,8 @@ export interface DemoMediaHandle {
   effectService(): Promise<EffectService>;
   /** The video engine's channel, called as the app calls it. */
   videoEngine(): Promise<DemoVideoEngine>;
-}
-
-export interface DemoVideoEngine {
-  call(method: string, args: Record<string, unknown>): Promise<unknown>;
-  /** The app's reading of the metadata reply. */
-  metadata(
-    path: string,
-  ): Promise<{ width: number; height: number; durationMs: number; frameRate: number | null }>;
-  /** Bytes of files the engine has read so far. */
-  bytesRead(): number;
+  /** The video engine's frame renderer over synthetic frames. */
+  videoRender(): Promise<typeof VideoRenderHarness>;
 }
 
 /** Scenarios and the history benchmark reach the browsing history and SQL databases through this. */
@@ -140,25 +134,13 @@ export async function startDemoWorld(): Promise<void> {
     opfsStore: () => import('./opfs_store_harness'),
     pictureKit: async () => (await import('@/platform/picture')).pictureKit(),
     effects: () => import('./effects/effects_harness'),
+    videoRender: () => import('./video_render_harness'),
     voiceRecorder: async () => (await import('@/platform/voice_recorder')).createVoiceRecorder(),
     audioPlayer: async () => (await import('@/platform/audio_player')).createAudioPlayer(),
     templateLoader: async () =>
       new (await import('@/core/templates/template_config_loader')).TemplateConfigLoader(),
     effectService: async () => (await import('@/core/services/effect_service')).EffectService.instance,
-    videoEngine: async () => {
-      const { NativeChannel } = await import('@/platform/native_channel/native_channel');
-      const { EditorVideo, KaveloVideo, VIDEO_METHOD_CHANNEL } = await import('@/video_engine');
-      const { webVideoEngine } = await import('@/video_engine/web/web_video_channel');
-      const channel = new NativeChannel(VIDEO_METHOD_CHANNEL);
-      return {
-        call: (method, args) => channel.invoke(method, args),
-        metadata: async (path) => {
-          const m = await KaveloVideo.instance.getMetadata(EditorVideo.file(path));
-          return { ...m.resolution, durationMs: m.durationMs, frameRate: m.frameRate };
-        },
-        bytesRead: () => webVideoEngine().bytesRead,
-      };
-    },
+    videoEngine: async () => (await import('./video_engine_harness')).videoEngineHarness(),
   };
   window.demoJsonText = {
     contract: async () => (await import('@/core/json/json_text_contract')).runJsonTextContract(),

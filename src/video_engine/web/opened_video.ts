@@ -4,7 +4,7 @@
  */
 import { ALL_FORMATS, EncodedPacketSink, Input, type InputVideoTrack } from 'mediabunny';
 import { EngineError } from './engine_error';
-import type { PageFiles } from './page_file_source';
+import type { PageFiles } from './page_files';
 
 export class OpenedVideo {
   private constructor(

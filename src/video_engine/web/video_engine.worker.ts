@@ -1,22 +1,27 @@
 /// <reference lib="webworker" />
 /**
- * The engine's worker: demuxing and decoding run here, off the page's thread. Files are read
- * through the page (`PageFiles`), calls answered one message each.
+ * The engine's worker: demuxing, decoding, drawing, encoding and muxing run here, off the page's
+ * thread. Files are reached through the page (`PageFiles`); each call is answered by one message.
  */
 import { EngineError } from './engine_error';
 import type { CallReply, FromWorker, ToWorker } from './engine_protocol';
 import { readMetadata } from './metadata_reader';
 import { asEngineError, OpenedVideo } from './opened_video';
-import { PageFiles } from './page_file_source';
+import { PageFiles } from './page_files';
+import { createFrameRenderer } from './render/create_frame_renderer';
+import { renderVideo } from './render_job';
+import { RenderQueue } from './render_queue';
+import { readRenderRequest } from './render_request';
 import { readThumbnails, thumbnailRequest } from './thumbnail_reader';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const post = (message: FromWorker, transfer: Transferable[] = []) => scope.postMessage(message, transfer);
 const files = new PageFiles(post);
+const renders = new RenderQueue();
 
 scope.onmessage = (event: MessageEvent<ToWorker>) => {
   const message = event.data;
-  if (message.type === 'readReply') {
+  if (message.type === 'fileReply') {
     files.answer(message);
     return;
   }
@@ -44,6 +49,11 @@ async function answer(callId: number, method: string, args: Record<string, unkno
 }
 
 async function call(method: string, args: Record<string, unknown>): Promise<unknown> {
+  if (method === 'renderVideo') return render(args);
+  if (method === 'cancelTask') {
+    if (typeof args.id === 'string') renders.cancel(args.id);
+    return null;
+  }
   const path = args.inputPath;
   if (typeof path !== 'string' || path.length === 0)
     throw new EngineError('INVALID_ARGUMENT', `"${method}" needs an "inputPath"`);
@@ -54,4 +64,18 @@ async function call(method: string, args: Record<string, unknown>): Promise<unkn
   } finally {
     video.dispose();
   }
+}
+
+async function render(args: Record<string, unknown>): Promise<string> {
+  const request = readRenderRequest(args);
+  await renders.run(request.id, (cancel) =>
+    renderVideo(request, cancel, {
+      files,
+      createRenderer: createFrameRenderer,
+      emitProgress: (progress) => post({ type: 'progress', id: request.id, progress }),
+      now: () => performance.now(),
+      log: (line) => post({ type: 'log', line }),
+    }),
+  );
+  return request.outputPath;
 }

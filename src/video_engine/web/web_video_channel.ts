@@ -2,8 +2,10 @@
  * The web engine answers the video channel wherever the bundle runs: the phone has no native
  * engine, so its WebView answers too. It is made at the first call.
  */
+import { ydlogger } from '@/core/utils/log_util';
 import { fileStore } from '@/platform/file_store';
 import { setLocalChannelHandler } from '@/platform/native_channel/native_channel';
+import { emitLocalChannelEvent } from '@/platform/native_channel/native_event_channel';
 import { VIDEO_METHOD_CHANNEL, VIDEO_PROGRESS_CHANNEL } from '../engine_channels';
 import { WebVideoEngine } from './web_video_engine';
 
@@ -18,6 +20,8 @@ export function webVideoEngine(): WebVideoEngine {
         type: 'module',
         name: 'video-engine',
       }),
+    emitProgress: (event) => emitLocalChannelEvent(VIDEO_PROGRESS_CHANNEL, event),
+    log: (line) => ydlogger.i(`VideoEngine: ${line}`),
   });
   return engine;
 }

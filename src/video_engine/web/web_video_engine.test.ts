@@ -31,15 +31,24 @@ class FakeWorker {
 
 function engineWith(files: FileStore = new MemoryFileStore()) {
   const workers: FakeWorker[] = [];
+  const progress: { id: string; progress: number }[] = [];
+  const logged: string[] = [];
   const engine = new WebVideoEngine({
     files,
+    emitProgress: (event) => progress.push(event),
+    log: (line) => logged.push(line),
     createWorker: () => {
       const worker = new FakeWorker();
       workers.push(worker);
       return worker as unknown as Worker;
     },
   });
-  return { engine, workers };
+  return { engine, workers, progress, logged };
+}
+
+/** The page's answers to the worker's file requests, in request order. */
+function fileReplies(worker: FakeWorker) {
+  return worker.received.filter((m) => m.type === 'fileReply').sort((a, b) => a.requestId - b.requestId);
 }
 
 describe('WebVideoEngine', () => {
@@ -49,18 +58,69 @@ describe('WebVideoEngine', () => {
     const { engine, workers } = engineWith(files);
     void engine.handle('getMetadata', { inputPath: 'temp/v.mp4' });
     const worker = workers[0];
-    worker.send({ type: 'read', readId: 1, path: 'temp/v.mp4' });
-    worker.send({ type: 'read', readId: 2, path: 'temp/v.mp4', range: { start: 2, end: 5 } });
-    worker.send({ type: 'read', readId: 3, path: 'temp/gone.mp4', range: { start: 0, end: 1 } });
-    const replies = () =>
-      worker.received.filter((m) => m.type === 'readReply').sort((a, b) => a.readId - b.readId);
-    await vi.waitFor(() => expect(replies()).toHaveLength(3));
-    expect(replies()).toEqual([
-      { type: 'readReply', readId: 1, ok: true, size: 8 },
-      { type: 'readReply', readId: 2, ok: true, size: 8, bytes: Uint8Array.from([2, 3, 4]) },
-      { type: 'readReply', readId: 3, ok: false, message: expect.stringContaining('temp/gone.mp4') },
+    worker.send({ type: 'file', requestId: 1, op: 'size', path: 'temp/v.mp4' });
+    worker.send({ type: 'file', requestId: 2, op: 'read', path: 'temp/v.mp4', start: 2, end: 5 });
+    worker.send({ type: 'file', requestId: 3, op: 'read', path: 'temp/gone.mp4', start: 0, end: 1 });
+    await vi.waitFor(() => expect(fileReplies(worker)).toHaveLength(3));
+    expect(fileReplies(worker)).toEqual([
+      { type: 'fileReply', requestId: 1, ok: true, size: 8 },
+      { type: 'fileReply', requestId: 2, ok: true, bytes: Uint8Array.from([2, 3, 4]) },
+      { type: 'fileReply', requestId: 3, ok: false, message: expect.stringContaining('temp/gone.mp4') },
     ]);
     expect(engine.bytesRead).toBe(3);
+  });
+
+  it('writes what the worker hands it, shown at the path only once closed and renamed', async () => {
+    const files = new MemoryFileStore();
+    const { engine, workers } = engineWith(files);
+    void engine.handle('renderVideo', {});
+    const worker = workers[0];
+    const step = async (request: Parameters<FakeWorker['send']>[0] & { type: 'file' }) => {
+      worker.send(request);
+      await vi.waitFor(() =>
+        expect(fileReplies(worker).map((r) => r.requestId)).toContain(request.requestId),
+      );
+      return fileReplies(worker).find((r) => r.requestId === request.requestId)!;
+    };
+    const opened = await step({ type: 'file', requestId: 1, op: 'open', path: 'temp/out.mp4.part' });
+    const writerId = (opened as { writerId: number }).writerId;
+    await step({ type: 'file', requestId: 2, op: 'write', writerId, bytes: Uint8Array.from([1, 2]) });
+    await step({ type: 'file', requestId: 3, op: 'write', writerId, bytes: Uint8Array.from([3]) });
+    expect(await files.exists('temp/out.mp4.part')).toBe(false);
+    await step({ type: 'file', requestId: 4, op: 'close', writerId });
+    await step({ type: 'file', requestId: 5, op: 'rename', from: 'temp/out.mp4.part', to: 'temp/out.mp4' });
+    expect(await files.readBytes('temp/out.mp4')).toEqual(Uint8Array.from([1, 2, 3]));
+    expect(await files.exists('temp/out.mp4.part')).toBe(false);
+    expect(
+      await step({ type: 'file', requestId: 6, op: 'write', writerId, bytes: Uint8Array.from([4]) }),
+    ).toMatchObject({ ok: false });
+  });
+
+  it('drops a half-written file when the worker aborts it or dies', async () => {
+    const files = new MemoryFileStore();
+    const { engine, workers } = engineWith(files);
+    void engine.handle('renderVideo', {}).catch(() => undefined);
+    const worker = workers[0];
+    worker.send({ type: 'file', requestId: 1, op: 'open', path: 'temp/a.part' });
+    await vi.waitFor(() => expect(fileReplies(worker)).toHaveLength(1));
+    const writerId = (fileReplies(worker)[0] as { writerId: number }).writerId;
+    worker.send({ type: 'file', requestId: 2, op: 'write', writerId, bytes: Uint8Array.from([1]) });
+    worker.send({ type: 'file', requestId: 3, op: 'abort', writerId });
+    await vi.waitFor(() => expect(fileReplies(worker)).toHaveLength(3));
+    expect(await files.exists('temp/a.part')).toBe(false);
+    worker.send({ type: 'file', requestId: 4, op: 'open', path: 'temp/b.part' });
+    await vi.waitFor(() => expect(fileReplies(worker)).toHaveLength(4));
+    worker.crash();
+    expect(await files.list('temp')).toEqual([]);
+  });
+
+  it('posts the worker progress and log lines', () => {
+    const { engine, workers, progress, logged } = engineWith();
+    void engine.handle('renderVideo', {});
+    workers[0].send({ type: 'progress', id: 'job', progress: 0.5 });
+    workers[0].send({ type: 'log', line: 'scaled down' });
+    expect(progress).toEqual([{ id: 'job', progress: 0.5 }]);
+    expect(logged).toEqual(['scaled down']);
   });
 
   it('turns the worker failures into their codes and its answers into replies', async () => {
@@ -91,18 +151,15 @@ describe('WebVideoEngine', () => {
     expect(workers[1].received).toHaveLength(1);
   });
 
-  it.each([
-    ['createSdrPreview', null],
-    ['cancelTask', null],
-  ])('answers %s without the worker', async (method, reply) => {
+  it('keeps the input for a standard-dynamic-range copy, without the worker', async () => {
     const { engine, workers } = engineWith();
-    await expect(engine.handle(method, { inputPath: 'temp/a.mp4', id: '1' })).resolves.toBe(reply);
+    await expect(engine.handle('createSdrPreview', { inputPath: 'temp/a.mp4' })).resolves.toBeNull();
     expect(workers).toHaveLength(0);
   });
 
   it('refuses a method it does not have as one no engine answers', async () => {
     const { engine } = engineWith();
-    const refused = engine.handle('renderVideo', {});
+    const refused = engine.handle('makeCoffee', {});
     await expect(refused).rejects.toBeInstanceOf(PlatformException);
     await expect(refused).rejects.toMatchObject({ code: 'UNIMPLEMENTED' });
   });

@@ -3,13 +3,16 @@
  * of metadata and frames run in its worker, started at the first call; the page serves the
  * worker's file reads from the app's file store, range by range.
  */
-import type { FileStore } from '@/platform/file_store';
+import type { FileStore, FileWriter } from '@/platform/file_store';
 import { PlatformException } from '../engine_channels';
-import type { EngineCall, FileRead, FileReadReply, FromWorker } from './engine_protocol';
+import type { EngineCall, FileReply, FileRequest, FromWorker } from './engine_protocol';
 
 export interface WebVideoEngineDeps {
   files: FileStore;
   createWorker: () => Worker;
+  /** Posts one event on the progress channel. */
+  emitProgress: (event: { id: string; progress: number }) => void;
+  log: (line: string) => void;
 }
 
 interface Waiting {
@@ -18,12 +21,14 @@ interface Waiting {
 }
 
 /** Methods the worker answers; the others are answered here. */
-const WORKER_METHODS = new Set(['getMetadata', 'getThumbnails']);
+const WORKER_METHODS = new Set(['getMetadata', 'getThumbnails', 'renderVideo', 'cancelTask']);
 
 export class WebVideoEngine {
   private worker: Worker | undefined;
   private nextCallId = 1;
   private readonly waiting = new Map<number, Waiting>();
+  private readonly writers = new Map<number, FileWriter>();
+  private nextWriterId = 1;
   /** Bytes of files handed to the worker so far; the benchmark prints it. */
   bytesRead = 0;
 
@@ -33,8 +38,6 @@ export class WebVideoEngine {
     if (WORKER_METHODS.has(method)) return this.callWorker(method, args);
     // Our videos are shown as they are, so the caller keeps its input.
     if (method === 'createSdrPreview') return null;
-    // No render runs yet, so there is nothing to stop.
-    if (method === 'cancelTask') return null;
     throw new PlatformException('UNIMPLEMENTED', `The video engine has no "${method}"`);
   }
 
@@ -53,8 +56,16 @@ export class WebVideoEngine {
     const worker = this.deps.createWorker();
     worker.onmessage = (event: MessageEvent<FromWorker>) => {
       const message = event.data;
-      if (message.type === 'read') {
-        void this.serveRead(worker, message);
+      if (message.type === 'file') {
+        void this.serveFile(worker, message);
+        return;
+      }
+      if (message.type === 'progress') {
+        this.deps.emitProgress({ id: message.id, progress: message.progress });
+        return;
+      }
+      if (message.type === 'log') {
+        this.deps.log(message.line);
         return;
       }
       const waiting = this.waiting.get(message.callId);
@@ -69,6 +80,9 @@ export class WebVideoEngine {
       const failure = new PlatformException('IO_ERROR', `The video engine stopped: ${event.message}`);
       for (const waiting of this.waiting.values()) waiting.reject(failure);
       this.waiting.clear();
+      // Its half-written files go with it.
+      for (const writer of this.writers.values()) void writer.abort().catch(() => undefined);
+      this.writers.clear();
       worker.terminate();
       if (this.worker === worker) this.worker = undefined;
     };
@@ -76,21 +90,56 @@ export class WebVideoEngine {
     return worker;
   }
 
-  private async serveRead(worker: Worker, read: FileRead): Promise<void> {
-    let reply: FileReadReply;
+  private async serveFile(worker: Worker, request: FileRequest): Promise<void> {
+    let reply: FileReply;
     try {
-      const size = await this.deps.files.size(read.path);
-      if (read.range) {
-        const bytes = await this.deps.files.readRange(read.path, read.range.start, read.range.end);
-        this.bytesRead += bytes.byteLength;
-        reply = { type: 'readReply', readId: read.readId, ok: true, size, bytes };
-      } else {
-        reply = { type: 'readReply', readId: read.readId, ok: true, size };
-      }
+      reply = { type: 'fileReply', requestId: request.requestId, ok: true, ...(await this.fileOp(request)) };
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
-      reply = { type: 'readReply', readId: read.readId, ok: false, message };
+      reply = { type: 'fileReply', requestId: request.requestId, ok: false, message };
     }
     worker.postMessage(reply, reply.ok && reply.bytes ? [reply.bytes.buffer as ArrayBuffer] : []);
+  }
+
+  private async fileOp(
+    request: FileRequest,
+  ): Promise<{ size?: number; bytes?: Uint8Array; writerId?: number }> {
+    const { files } = this.deps;
+    switch (request.op) {
+      case 'size':
+        return { size: await files.size(request.path) };
+      case 'read': {
+        const bytes = await files.readRange(request.path, request.start, request.end);
+        this.bytesRead += bytes.byteLength;
+        return { bytes };
+      }
+      case 'open': {
+        const writerId = this.nextWriterId++;
+        this.writers.set(writerId, await files.openWriter(request.path));
+        return { writerId };
+      }
+      case 'write':
+        await this.writer(request.writerId).write(request.bytes);
+        return {};
+      case 'close':
+      case 'abort': {
+        const writer = this.writer(request.writerId);
+        this.writers.delete(request.writerId);
+        await (request.op === 'close' ? writer.close() : writer.abort());
+        return {};
+      }
+      case 'rename':
+        await files.rename(request.from, request.to);
+        return {};
+      case 'delete':
+        await files.delete(request.path);
+        return {};
+    }
+  }
+
+  private writer(id: number): FileWriter {
+    const writer = this.writers.get(id);
+    if (!writer) throw new Error(`No open file ${id}`);
+    return writer;
   }
 }

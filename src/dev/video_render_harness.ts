@@ -1,0 +1,100 @@
+/**
+ * The video engine's frame renderer driven from scenarios in the demo build: a synthetic frame of
+ * four flat quadrants goes through a plan built from render-request keys, and the pixels come back.
+ */
+import { CpuFrameRenderer } from '@/video_engine/web/render/cpu_frame_renderer';
+import { buildFramePlan } from '@/video_engine/web/render/frame_plan_builder';
+
+/** One renderer for every call, as a job keeps one for all its frames. */
+const renderer = new CpuFrameRenderer();
+
+type Rgba = [number, number, number, number];
+
+export interface QuadrantFrame {
+  /** As decoded, before it is turned upright. */
+  width: number;
+  height: number;
+  /** Top left, top right, bottom left, bottom right. */
+  colours: [Rgba, Rgba, Rgba, Rgba];
+  rotation?: 0 | 90 | 180 | 270;
+  flip?: boolean;
+  /** Handed over as a decoded video frame rather than an image. */
+  asVideoFrame?: boolean;
+}
+
+export interface OverlayImage {
+  width: number;
+  height: number;
+  /** A filled box on a transparent image; the whole image when absent. */
+  box?: { x: number; y: number; width: number; height: number };
+  colour: Rgba;
+}
+
+export interface RenderedPixels {
+  width: number;
+  height: number;
+  /** RGBA, top row first. */
+  data: number[];
+}
+
+function canvasOf(width: number, height: number) {
+  const canvas = new OffscreenCanvas(width, height);
+  return { canvas, context: canvas.getContext('2d')! };
+}
+
+const css = ([r, g, b, a]: Rgba) => `rgba(${r}, ${g}, ${b}, ${a / 255})`;
+
+async function quadrants(frame: QuadrantFrame): Promise<ImageBitmap> {
+  const { canvas, context } = canvasOf(frame.width, frame.height);
+  const [w, h] = [frame.width / 2, frame.height / 2];
+  [
+    [0, 0],
+    [w, 0],
+    [0, h],
+    [w, h],
+  ].forEach(([x, y], i) => {
+    context.fillStyle = css(frame.colours[i]);
+    context.fillRect(x, y, w, h);
+  });
+  return createImageBitmap(canvas);
+}
+
+async function overlayImage(image: OverlayImage): Promise<ImageBitmap> {
+  const { canvas, context } = canvasOf(image.width, image.height);
+  const box = image.box ?? { x: 0, y: 0, width: image.width, height: image.height };
+  context.fillStyle = css(image.colour);
+  context.fillRect(box.x, box.y, box.width, box.height);
+  return createImageBitmap(canvas);
+}
+
+/** Renders one frame; the base is the upright frame's size unless given. */
+export async function renderQuadrants(
+  request: Record<string, unknown>,
+  frame: QuadrantFrame,
+  overlays: OverlayImage[] = [],
+  base?: { width: number; height: number },
+): Promise<RenderedPixels> {
+  const rotation = frame.rotation ?? 0;
+  const sideways = rotation === 90 || rotation === 270;
+  const upright = sideways
+    ? { width: frame.height, height: frame.width }
+    : { width: frame.width, height: frame.height };
+  const bitmap = await quadrants(frame);
+  const source = frame.asVideoFrame ? new VideoFrame(bitmap, { timestamp: 0 }) : bitmap;
+  const images = await Promise.all(overlays.map(overlayImage));
+  const plan = buildFramePlan(
+    request,
+    { ...upright, rotation, flip: frame.flip ?? false },
+    base ?? upright,
+    images,
+  );
+  try {
+    const canvas = renderer.render(source, plan);
+    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    return { width: canvas.width, height: canvas.height, data: [...data] };
+  } finally {
+    source.close();
+    bitmap.close();
+    images.forEach((image) => image.close());
+  }
+}
