@@ -162,6 +162,73 @@ describe('video renders', () => {
       }
   });
 
+  it.each([
+    ['shows a crop on even pixels through the frame as decoded', { cropX: 100, cropY: 200 }, [120, 168]],
+    [
+      'draws a crop on odd pixels, its odd side losing the last column',
+      { cropX: 101, cropY: 200 },
+      [118, 168],
+    ],
+  ])('%s', async (_, corner, size) => {
+    const outputPath = `temp/render/crop_${corner.cropX}.mp4`;
+    const transform = { ...corner, cropWidth: size[0] === 118 ? 119 : 120, cropHeight: 168 };
+    expect(
+      await render({ id: outputPath, outputPath, clips: [{ path: fixturePath('quads_2s') }], transform }),
+    ).toEqual({
+      output: outputPath,
+      failure: null,
+    });
+    const back = await readBack(await storedBytes(page, outputPath));
+    expect([back.width, back.height, back.frames]).toEqual([...size, 60]);
+    // The crop takes in the corner where the four quadrants meet (160, 284).
+    const [left, top] = [(160 - corner.cropX) / size[0], (284 - corner.cropY) / size[1]];
+    const points: [number, number][] = [
+      [left / 2, top / 2],
+      [(1 + left) / 2, top / 2],
+      [left / 2, (1 + top) / 2],
+      [(1 + left) / 2, (1 + top) / 2],
+    ];
+    const [frame] = await seenFrames(
+      page,
+      outputPath,
+      [1_000_000],
+      { width: size[0], height: size[1] },
+      points,
+    );
+    const expected = [QUADS.red, QUADS.green, QUADS.blue, QUADS.yellow];
+    frame.colours.forEach((colour, i) =>
+      expect(colour, `quadrant ${i}`).toSatisfy((c: number[]) => near(c, expected[i])),
+    );
+  });
+
+  it('joins clips in order, one of another size contained on black, with one sound track', async () => {
+    const outputPath = 'temp/render/joined.mp4';
+    const clips = [{ path: fixturePath('quads_2s') }, { path: fixturePath('colours_10s'), endUs: 1_000_000 }];
+    expect(await render({ id: 'joined', outputPath, clips })).toEqual({ output: outputPath, failure: null });
+    expect(await readBack(await storedBytes(page, outputPath))).toMatchObject({
+      width: 320,
+      height: 568,
+      frames: 90,
+      duration: expect.closeTo(3, 3),
+      audioCodecs: [expect.any(String)],
+    });
+    // 1280 × 720 contained in 320 × 568: 180 rows of picture in the middle, black above and below.
+    const [first, joined] = await seenFrames(
+      page,
+      outputPath,
+      [1_000_000, 2_500_000],
+      { width: 320, height: 568 },
+      [
+        [0.25, 0.25],
+        [0.5, 0.5],
+        [0.5, 50 / 568],
+      ],
+    );
+    expect(first.colours[0]).toSatisfy((c: number[]) => near(c, QUADS.red));
+    expect(joined.colours[1]).toSatisfy((c: number[]) => near(c, [220, 40, 50]));
+    expect(joined.colours[2]).toSatisfy((c: number[]) => near(c, [0, 0, 0]));
+  });
+
   it('stops a render on cancel, leaving neither its file nor a part of it, and runs the next', async () => {
     const outputPath = 'temp/render/cancelled.mp4';
     // A colour matrix keeps every frame on the drawing path: long enough to be stopped midway.

@@ -87,11 +87,15 @@ export async function renderVideo(
     await output.start();
     await audio?.write(() => cancel.throwIfCanceled());
 
+    // Drawn frames are converted to the encoder's colours; frames handed on keep the decoder's. One
+    // drawn clip draws them all, so that a joined video does not change colours at the join.
+    const passes = plans.map(passOf);
+    const drawsAll = passes.includes('draw');
     const progress = new ProgressReporter(deps.emitProgress, deps.now);
     for (const piece of pieces) {
       const plan = plans[piece.clip];
       const source = videos[piece.clip];
-      const untouched = changesNoPixel(plan);
+      const pass = drawsAll ? 'draw' : passes[piece.clip];
       let frames = 0;
       for await (const sample of new VideoSampleSink(source.track).samples(piece.start, piece.end)) {
         try {
@@ -99,9 +103,22 @@ export async function renderVideo(
           // A frame that began before the piece belongs to the part cut away.
           if (sample.timestamp < piece.start - EPSILON || sample.timestamp >= piece.end - EPSILON) continue;
           const timestamp = sample.timestamp + piece.offset;
-          if (untouched) {
+          if (pass === 'untouched') {
             sample.setTimestamp(timestamp);
             await video.add(sample);
+          } else if (pass === 'cropOnly') {
+            // The decoder's frame shows only the crop: no pixel is copied or drawn.
+            const frame = sample.toVideoFrame();
+            const { x, y } = plan.crop;
+            const cropped = new VideoFrame(frame, {
+              visibleRect: { x, y, width: plan.width, height: plan.height },
+              timestamp: Math.round(timestamp * 1e6),
+              duration: Math.round(sample.duration * 1e6),
+            });
+            frame.close();
+            const moved = new VideoSample(cropped);
+            await video.add(moved);
+            moved.close();
           } else {
             renderer ??= deps.createRenderer();
             const frame = sample.toVideoFrame();
@@ -168,23 +185,31 @@ async function clipGeometry(track: InputVideoTrack) {
   return { ...(await uprightSize(track)), rotation: await track.getRotation(), flip: await track.getFlip() };
 }
 
-function changesNoPixel(plan: FramePlan): boolean {
-  return (
+/**
+ * How a clip's frames reach the encoder: as decoded when the plan changes no pixel, shown through
+ * the crop alone when that is all it does (the crop's corner on even pixels, as 4:2:0 frames need),
+ * else drawn by the renderer.
+ */
+export function passOf(plan: FramePlan): 'untouched' | 'cropOnly' | 'draw' {
+  const onlyMoves =
     plan.sourceRotation === 0 &&
     !plan.sourceFlip &&
     plan.sourceWidth === plan.baseWidth &&
     plan.sourceHeight === plan.baseHeight &&
-    plan.crop.x === 0 &&
-    plan.crop.y === 0 &&
-    plan.width === plan.sourceWidth &&
-    plan.height === plan.sourceHeight &&
     plan.turns === 0 &&
     !plan.flipX &&
     !plan.flipY &&
     plan.matrix === null &&
     plan.blurSigma === 0 &&
-    plan.overlays.length === 0
-  );
+    plan.overlays.length === 0;
+  if (!onlyMoves) return 'draw';
+  const whole =
+    plan.crop.x === 0 &&
+    plan.crop.y === 0 &&
+    plan.width === plan.sourceWidth &&
+    plan.height === plan.sourceHeight;
+  if (whole) return 'untouched';
+  return plan.crop.x % 2 === 0 && plan.crop.y % 2 === 0 ? 'cropOnly' : 'draw';
 }
 
 async function decodeOverlay(bytes: Uint8Array): Promise<ImageBitmap> {
