@@ -20,7 +20,7 @@ let page: Page;
 
 beforeAll(async () => {
   ({ context, page } = await openPhoneIn('en'));
-  await writeVideoFixtures(page, ['quads_2s', 'colours_10s']);
+  await writeVideoFixtures(page, ['quads_2s', 'colours_10s', 'uhd_half_s']);
 });
 
 afterAll(async () => {
@@ -227,6 +227,25 @@ describe('video renders', () => {
     expect(first.colours[0]).toSatisfy((c: number[]) => near(c, QUADS.red));
     expect(joined.colours[1]).toSatisfy((c: number[]) => near(c, [220, 40, 50]));
     expect(joined.colours[2]).toSatisfy((c: number[]) => near(c, [0, 0, 0]));
+  });
+
+  it('renders a 4K clip at its size', async () => {
+    const outputPath = 'temp/render/uhd.mp4';
+    expect(await render({ id: 'uhd', outputPath, clips: [{ path: fixturePath('uhd_half_s') }] })).toEqual({
+      output: outputPath,
+      failure: null,
+    });
+    expect(await readBack(await storedBytes(page, outputPath))).toMatchObject({
+      width: 3840,
+      height: 2160,
+      frames: 15,
+      audioCodecs: [],
+    });
+    const [frame] = await seenFrames(page, outputPath, [200_000], { width: 384, height: 216 }, [
+      [0.25, 0.25],
+      [0.75, 0.75],
+    ]);
+    expect(frame.colours).toSatisfy((c: number[][]) => near(c[0], QUADS.red) && near(c[1], QUADS.yellow));
   });
 
   it('stops a render on cancel, leaving neither its file nor a part of it, and runs the next', async () => {

@@ -107,6 +107,18 @@ ffmpeg $COMMON -f lavfi -i "$(quads 1)" -f lavfi -i "$(tone 1)" \
   -x265-params "pools=none:frame-threads=1:log-level=error:$VUI:range=limited" $TAGS \
   $AUDIO -shortest "$OUT/hevc_1s.mp4"
 
+# Half a second of the quadrants at 3840 × 2160 (H.264 High 5.1), without sound: the largest size
+# phones record.
+uhd() { # seconds
+  q="s=1920x1080:r=$FPS:d=$1"
+  echo "color=c=0xDC2832:$q,format=rgb24[a];color=c=0x32B478:$q,format=rgb24[b];\
+color=c=0x286E96:$q,format=rgb24[c];color=c=0xE6D2AA:$q,format=rgb24[d];\
+[a][b]hstack[top];[c][d]hstack[bottom];[top][bottom]vstack,$TO_YUV"
+}
+# shellcheck disable=SC2086
+ffmpeg $COMMON -f lavfi -i "$(uhd 0.5)" $OUTPUT -c:v libx264 -profile:v high -level 5.1 -preset veryfast \
+  -crf 23 -g $FPS -flags:v +bitexact -x264-params threads=1:$VUI $TAGS "$OUT/uhd_half_s.mp4"
+
 ffprobe -v error -show_entries stream=codec_name,width,height,color_primaries,color_transfer,color_space:stream_side_data=rotation \
   -of compact "$OUT/rotated_2s.mp4"
 ls -l "$OUT"

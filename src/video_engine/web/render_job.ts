@@ -224,19 +224,20 @@ async function decodeOverlay(bytes: Uint8Array): Promise<ImageBitmap> {
  * The output size the encoder takes: H.264 wants even sides (the plan gives them) and each level
  * bounds the size, so a size refused at every level is scaled down, keeping the aspect.
  */
-async function encodableSize(
+export async function encodableSize(
   width: number,
   height: number,
   bitrate: number,
   frameRate: number,
   log: (line: string) => void,
+  canEncode: typeof canEncodeVideo = canEncodeVideo,
 ): Promise<{ width: number; height: number }> {
-  if (await canEncodeVideo('avc', { width, height, bitrate, frameRate })) return { width, height };
+  if (await canEncode('avc', { width, height, bitrate, frameRate })) return { width, height };
   for (const longSide of FALLBACK_LONG_SIDES) {
     const scale = longSide / Math.max(width, height);
     if (scale >= 1) continue;
     const size = { width: even(width * scale), height: even(height * scale) };
-    if (await canEncodeVideo('avc', { ...size, bitrate, frameRate })) {
+    if (await canEncode('avc', { ...size, bitrate, frameRate })) {
       log(`The encoder refuses ${width} × ${height}; rendering ${size.width} × ${size.height}`);
       return size;
     }
