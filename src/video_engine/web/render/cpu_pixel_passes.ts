@@ -138,14 +138,18 @@ export class GaussianBlur {
       }
     }
 
+    // The kernel is symmetric: rows the same distance above and below share one product.
+    const middle = kernel[radius];
     for (let y = 0; y < height; y++) {
-      sums.fill(0, 0, stride);
-      for (let k = 0; k < taps; k++) {
-        const w = kernel[k];
-        const from = Math.min(Math.max(y + k - radius, 0), height - 1) * stride;
-        for (let i = 0; i < stride; i++) sums[i] += w * rows[from + i];
+      const row = y * stride;
+      for (let i = 0; i < stride; i++) sums[i] = middle * rows[row + i];
+      for (let k = 1; k <= radius; k++) {
+        const w = kernel[radius + k];
+        const above = Math.max(y - k, 0) * stride;
+        const below = Math.min(y + k, height - 1) * stride;
+        for (let i = 0; i < stride; i++) sums[i] += w * (rows[above + i] + rows[below + i]);
       }
-      data.set(sums.subarray(0, stride), y * stride);
+      data.set(sums.subarray(0, stride), row);
     }
   }
 }
