@@ -20,7 +20,7 @@ let page: Page;
 
 beforeAll(async () => {
   ({ context, page } = await openPhoneIn('en'));
-  await writeVideoFixtures(page, ['quads_2s', 'colours_10s', 'uhd_half_s']);
+  await writeVideoFixtures(page, ['quads_2s', 'rotated_2s', 'colours_10s', 'uhd_half_s']);
 });
 
 afterAll(async () => {
@@ -227,6 +227,28 @@ describe('video renders', () => {
     expect(first.colours[0]).toSatisfy((c: number[]) => near(c, QUADS.red));
     expect(joined.colours[1]).toSatisfy((c: number[]) => near(c, [220, 40, 50]));
     expect(joined.colours[2]).toSatisfy((c: number[]) => near(c, [0, 0, 0]));
+  });
+
+  it('renders a turned clip upright', async () => {
+    const outputPath = 'temp/render/upright.mp4';
+    expect(await render({ id: 'upright', outputPath, clips: [{ path: fixturePath('rotated_2s') }] })).toEqual(
+      {
+        output: outputPath,
+        failure: null,
+      },
+    );
+    const back = await readBack(await storedBytes(page, outputPath));
+    expect([back.width, back.height, back.frames]).toEqual([568, 320, 60]);
+    const [frame] = await seenFrames(page, outputPath, [1_000_000], { width: 568, height: 320 }, [
+      [0.25, 0.25],
+      [0.75, 0.25],
+      [0.25, 0.75],
+      [0.75, 0.75],
+    ]);
+    const expected = [QUADS.green, QUADS.yellow, QUADS.red, QUADS.blue];
+    frame.colours.forEach((colour, i) =>
+      expect(colour, `quadrant ${i}`).toSatisfy((c: number[]) => near(c, expected[i])),
+    );
   });
 
   it('renders a 4K clip at its size', async () => {
