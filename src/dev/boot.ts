@@ -4,6 +4,7 @@
  */
 import type * as EffectsHarness from './effects/effects_harness';
 import type * as OpfsStoreHarness from './opfs_store_harness';
+import type * as VideoRenderHarness from './video_render_harness';
 import { setupWorker } from 'msw/browser';
 import type { ImageUtils } from '@/core/utils/image_utils';
 import type { VideoUtils } from '@/core/utils/video_utils';
@@ -49,6 +50,8 @@ export interface DemoMediaHandle {
   effectService(): Promise<EffectService>;
   /** The video engine's channel, called as the app calls it. */
   videoEngine(): Promise<DemoVideoEngine>;
+  /** The video engine's frame renderers, drawing synthetic frames in this page. */
+  videoRender(): Promise<typeof VideoRenderHarness>;
 }
 
 export interface DemoVideoEngine {
@@ -159,6 +162,7 @@ export async function startDemoWorld(): Promise<void> {
         bytesRead: () => webVideoEngine().bytesRead,
       };
     },
+    videoRender: () => import('./video_render_harness'),
   };
   window.demoJsonText = {
     contract: async () => (await import('@/core/json/json_text_contract')).runJsonTextContract(),
