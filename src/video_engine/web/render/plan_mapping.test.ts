@@ -81,9 +81,18 @@ describe('baseToFrame', () => {
 
   it('contains a smaller clip in the base, centred, on black around', () => {
     const p = plan({ sourceWidth: 4, sourceHeight: 2, baseWidth: 8, baseHeight: 8 });
-    expect(contentRect(p)).toEqual({ x: 0, y: 2, width: 8, height: 4, scale: 2 });
+    expect(contentRect(p)).toEqual({ x: 0, y: 2, width: 8, height: 4 });
     const [x, y] = apply(baseToFrame(p), 0.5, 2.5);
     expect(x).toBeCloseTo(0.25 / 4, 9);
     expect(y).toBeCloseTo(0.25 / 2, 9);
+  });
+
+  it('contains in whole pixels, the odd one left at the top', () => {
+    // 3 × 2 fitted into 8 × 8 is 8 × 5.33: drawn 8 × 5 from row 1, its rows stretched to fill it.
+    const p = plan({ sourceWidth: 3, sourceHeight: 2, baseWidth: 8, baseHeight: 8 });
+    expect(contentRect(p)).toEqual({ x: 0, y: 1, width: 8, height: 5 });
+    const [x, y] = apply(baseToFrame(p), 8, 6);
+    expect(x).toBeCloseTo(1, 9);
+    expect(y).toBeCloseTo(1, 9);
   });
 });

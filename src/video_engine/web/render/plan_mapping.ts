@@ -52,18 +52,17 @@ function turned(
   return { map, width, height };
 }
 
-/** Where the clip sits in the base: contained, centred. */
-export function contentRect(plan: FramePlan): {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  scale: number;
-} {
-  const s = Math.min(plan.baseWidth / plan.sourceWidth, plan.baseHeight / plan.sourceHeight);
-  const width = plan.sourceWidth * s;
-  const height = plan.sourceHeight * s;
-  return { x: (plan.baseWidth - width) / 2, y: (plan.baseHeight - height) / 2, width, height, scale: s };
+/** Where the clip sits in the base: contained, centred, in whole pixels (as the CPU draws it). */
+export function contentRect(plan: FramePlan): { x: number; y: number; width: number; height: number } {
+  const fit = Math.min(plan.baseWidth / plan.sourceWidth, plan.baseHeight / plan.sourceHeight);
+  const width = Math.min(plan.baseWidth, Math.round(plan.sourceWidth * fit));
+  const height = Math.min(plan.baseHeight, Math.round(plan.sourceHeight * fit));
+  return {
+    x: Math.floor((plan.baseWidth - width) / 2),
+    y: Math.floor((plan.baseHeight - height) / 2),
+    width,
+    height,
+  };
 }
 
 /** An output pixel to its base pixel: the crop, turns and flips undone. */
@@ -90,6 +89,9 @@ export function baseToFrame(plan: FramePlan): Affine {
   let upright = turned(plan.sourceRotation / 90, decoded.width, decoded.height).map;
   if (plan.sourceFlip) upright = chain(upright, [-1, 0, 0, 1, plan.sourceWidth, 0]);
   const content = contentRect(plan);
-  const forward = chain(chain(upright, scale(content.scale, content.scale)), translate(content.x, content.y));
+  const forward = chain(
+    chain(upright, scale(content.width / plan.sourceWidth, content.height / plan.sourceHeight)),
+    translate(content.x, content.y),
+  );
   return chain(invert(forward), scale(1 / decoded.width, 1 / decoded.height));
 }
