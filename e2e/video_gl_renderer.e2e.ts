@@ -1,11 +1,11 @@
-// The video engine's WebGL2 frame renderer in Chromium (its software rasteriser here): synthetic
-// quadrant frames drawn through plans of every orientation, a crop, a contained smaller clip, a
-// merged colour matrix, a blur and an overlay; each colour must land where a person expects it.
+// The video engine's WebGL2 frame renderer in Chromium (its software rasteriser here) against the
+// CPU reference: synthetic quadrant frames drawn through the same plans of every orientation, a
+// crop, a contained smaller clip, a merged colour matrix, a blur and overlays. Each colour must
+// land where a person expects it, and the two renderers agree within 2 on flat patches.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openPhoneIn } from './support/app';
-import { mergeColourMatrices } from '../src/video_engine/web/render/colour_matrix';
-import type { OverlaySpec, Picture, PlanSpec, QuadrantFrame, Rgb } from '../src/dev/video_render_harness';
+import type { OverlayImage, QuadrantFrame, RenderedPixels } from '../src/dev/video_render_harness';
 
 let context: BrowserContext;
 let page: Page;
@@ -21,42 +21,67 @@ afterAll(async () => {
   await closeBrowser();
 });
 
+type Rgb = [number, number, number];
 const RED: Rgb = [200, 40, 40];
 const GREEN: Rgb = [40, 180, 60];
 const BLUE: Rgb = [50, 60, 190];
 const YELLOW: Rgb = [230, 210, 90];
 const BLACK: Rgb = [0, 0, 0];
-const FRAME: QuadrantFrame = { width: 96, height: 64, colours: [RED, GREEN, BLUE, YELLOW] };
+const opaque = ([r, g, b]: Rgb): [number, number, number, number] => [r, g, b, 255];
+const FRAME: QuadrantFrame = {
+  width: 96,
+  height: 64,
+  colours: [RED, GREEN, BLUE, YELLOW].map(opaque) as QuadrantFrame['colours'],
+};
 
-function plan(overrides: Partial<PlanSpec> = {}): PlanSpec {
-  return {
-    sourceRotation: 0,
-    sourceFlip: false,
-    sourceWidth: 96,
-    sourceHeight: 64,
-    baseWidth: 96,
-    baseHeight: 64,
-    crop: { x: 0, y: 0, width: 96, height: 64 },
-    turns: 0,
-    flipX: false,
-    flipY: false,
-    width: 96,
-    height: 64,
-    matrix: null,
-    blurSigma: 0,
-    ...overrides,
-  };
-}
-
-function renderWithGl(frame: QuadrantFrame, plans: PlanSpec[], overlay?: OverlaySpec) {
-  return page.evaluate(
-    async ({ frame, plans, overlay }) =>
-      (await window.demoMedia!.videoRender()).renderWithGl(frame, plans, overlay),
-    { frame, plans, overlay },
+async function renderWithBoth(
+  request: Record<string, unknown>,
+  frame: QuadrantFrame = FRAME,
+  overlays: OverlayImage[] = [],
+  base?: { width: number; height: number },
+): Promise<RenderedPixels> {
+  const { cpu, gl, hardware } = await page.evaluate(
+    async ({ request, frame, overlays, base }) =>
+      (await window.demoMedia!.videoRender()).renderWithBoth(request, frame, overlays, base),
+    { request, frame, overlays, base },
   );
+  // Chromium without a GPU draws WebGL in software: a job would take the CPU path.
+  expect(hardware).toBe(false);
+  expect([gl.width, gl.height]).toEqual([cpu.width, cpu.height]);
+  expectAgreement(cpu, gl);
+  return gl;
 }
 
-function pixel(picture: Picture, x: number, y: number): number[] {
+/**
+ * The GL picture within 2 of the CPU one wherever the CPU picture is flat: pixels 4 px or more
+ * from every edge whose 9 × 9 neighbourhood is one colour (within 1).
+ */
+function expectAgreement(cpu: RenderedPixels, gl: RenderedPixels) {
+  const { width, height } = cpu;
+  const at = (p: RenderedPixels, x: number, y: number, c: number) => p.data[(y * width + x) * 4 + c];
+  let compared = 0;
+  let worst = 0;
+  let worstAt = '';
+  for (let y = 4; y < height - 4; y++)
+    for (let x = 4; x < width - 4; x++) {
+      let flat = true;
+      for (let dy = -4; dy <= 4 && flat; dy++)
+        for (let dx = -4; dx <= 4 && flat; dx++)
+          for (let c = 0; c < 3; c++)
+            if (Math.abs(at(cpu, x + dx, y + dy, c) - at(cpu, x, y, c)) > 1) flat = false;
+      if (!flat) continue;
+      compared++;
+      for (let c = 0; c < 4; c++) {
+        const d = Math.abs(at(gl, x, y, c) - at(cpu, x, y, c));
+        if (d > worst) [worst, worstAt] = [d, `(${x}, ${y})`];
+      }
+    }
+  expect(worst, `largest difference at ${worstAt}`).toBeLessThanOrEqual(2);
+  // Most of a quadrant picture is flat: a comparison over a few pixels would prove nothing.
+  expect(compared).toBeGreaterThan(0.3 * width * height);
+}
+
+function pixel(picture: RenderedPixels, x: number, y: number): number[] {
   const i = (y * picture.width + x) * 4;
   return picture.data.slice(i, i + 3);
 }
@@ -66,7 +91,7 @@ const distance = (a: readonly number[], b: readonly number[]) =>
   Math.max(...a.map((v, i) => Math.abs(v - b[i])));
 
 /** The colours 8 px in from the top-left, top-right, bottom-left and bottom-right corners. */
-function corners(picture: Picture): number[][] {
+function corners(picture: RenderedPixels): number[][] {
   const right = picture.width - 9;
   const bottom = picture.height - 9;
   return [
@@ -77,7 +102,7 @@ function corners(picture: Picture): number[][] {
   ];
 }
 
-function expectColours(actual: number[][], expected: readonly Rgb[], tolerance = 0) {
+function expectColours(actual: number[][], expected: readonly Rgb[], tolerance: number) {
   actual.forEach((colour, i) =>
     expect(distance(colour, expected[i]), `corner ${i}: ${colour.join(',')}`).toBeLessThanOrEqual(tolerance),
   );
@@ -85,7 +110,7 @@ function expectColours(actual: number[][], expected: readonly Rgb[], tolerance =
 
 describe('orientation', () => {
   // Which quadrant ends in each output corner (top-left, top-right, bottom-left, bottom-right).
-  const TABLE: [turns: 0 | 1 | 2 | 3, flipX: boolean, flipY: boolean, corners: Rgb[]][] = [
+  it.each([
     [0, false, false, [RED, GREEN, BLUE, YELLOW]],
     [0, true, false, [GREEN, RED, YELLOW, BLUE]],
     [0, false, true, [BLUE, YELLOW, RED, GREEN]],
@@ -93,32 +118,33 @@ describe('orientation', () => {
     [1, false, false, [BLUE, RED, YELLOW, GREEN]],
     [1, true, false, [RED, BLUE, GREEN, YELLOW]],
     [1, false, true, [YELLOW, GREEN, BLUE, RED]],
-    [2, false, false, [YELLOW, BLUE, GREEN, RED]],
-    [2, true, true, [RED, GREEN, BLUE, YELLOW]],
-    [3, false, false, [GREEN, YELLOW, RED, BLUE]],
-    [3, true, false, [YELLOW, GREEN, BLUE, RED]],
-    [3, false, true, [RED, BLUE, GREEN, YELLOW]],
-  ];
-
-  it('puts each quadrant in the expected corner for each turn and mirror, on one renderer', async () => {
-    const plans = TABLE.map(([turns, flipX, flipY]) =>
-      plan({ turns, flipX, flipY, width: turns % 2 ? 64 : 96, height: turns % 2 ? 96 : 64 }),
-    );
-    const { pictures, hardware } = await renderWithGl(FRAME, plans);
-    // Chromium without a GPU draws WebGL in software: the job would take the CPU path.
-    expect(hardware).toBe(false);
-    pictures.forEach((picture, i) => {
-      const [turns, flipX, flipY, expected] = TABLE[i];
-      expect([picture.width, picture.height], `turns ${turns}`).toEqual([plans[i].width, plans[i].height]);
-      expect(corners(picture), `turns ${turns}, flipX ${flipX}, flipY ${flipY}`).toEqual(expected);
-    });
-  });
+    [1, true, true, [GREEN, YELLOW, RED, BLUE]],
+    [-2, false, false, [YELLOW, BLUE, GREEN, RED]],
+    [-2, true, false, [BLUE, YELLOW, RED, GREEN]],
+    [-2, false, true, [GREEN, RED, YELLOW, BLUE]],
+    [-2, true, true, [RED, GREEN, BLUE, YELLOW]],
+    [-1, false, false, [GREEN, YELLOW, RED, BLUE]],
+    [-1, true, false, [YELLOW, GREEN, BLUE, RED]],
+    [-1, false, true, [RED, BLUE, GREEN, YELLOW]],
+    [-1, true, true, [BLUE, RED, YELLOW, GREEN]],
+  ] as [number, boolean, boolean, Rgb[]][])(
+    'rotateTurns %i, flipX %s, flipY %s: each quadrant in its corner',
+    async (rotateTurns, flipX, flipY, expected) => {
+      const picture = await renderWithBoth({ rotateTurns, flipX, flipY });
+      expect([picture.width, picture.height]).toEqual(rotateTurns % 2 ? [64, 96] : [96, 64]);
+      expect(corners(picture)).toEqual(expected);
+    },
+  );
 
   it('crops in upright pixels before turning, leaving out the odd last column', async () => {
     // Columns 24..79 (the left quadrants' last 24) and rows 10..50: turned clockwise it is 41 wide.
-    const crop = { x: 24, y: 10, width: 56, height: 41 };
-    const { pictures } = await renderWithGl(FRAME, [plan({ crop, turns: 1, width: 40, height: 56 })]);
-    const [picture] = pictures;
+    const picture = await renderWithBoth({
+      cropX: 24,
+      cropY: 10,
+      cropWidth: 56,
+      cropHeight: 41,
+      rotateTurns: 1,
+    });
     expect([picture.width, picture.height]).toEqual([40, 56]);
     expect(corners(picture)).toEqual([BLUE, RED, YELLOW, GREEN]);
     // Output column c shows base row 50 − c (row 10, the turned crop's last column, is left out),
@@ -128,27 +154,33 @@ describe('orientation', () => {
     expect([pixel(picture, 10, 23), pixel(picture, 10, 24)]).toEqual([BLUE, YELLOW]);
   });
 
-  it('makes a frame coded sideways upright first', async () => {
-    const { pictures } = await renderWithGl({ ...FRAME, codedSideways: true }, [
-      plan({ sourceRotation: 90 }),
-    ]);
-    expect(corners(pictures[0])).toEqual([RED, GREEN, BLUE, YELLOW]);
-  });
+  it.each([
+    [
+      'an image stored a quarter turn back',
+      { width: 64, height: 96, rotation: 90, colours: [GREEN, YELLOW, RED, BLUE] },
+    ],
+    [
+      'a decoded video frame stored upside down',
+      { width: 96, height: 64, rotation: 180, asVideoFrame: true, colours: [YELLOW, BLUE, GREEN, RED] },
+    ],
+    ['an image stored mirrored', { width: 96, height: 64, flip: true, colours: [GREEN, RED, YELLOW, BLUE] }],
+  ] as [string, Omit<QuadrantFrame, 'colours'> & { colours: Rgb[] }][])(
+    'makes %s upright first',
+    async (_, frame) => {
+      const picture = await renderWithBoth(
+        {},
+        { ...frame, colours: frame.colours.map(opaque) as QuadrantFrame['colours'] },
+      );
+      expect([picture.width, picture.height]).toEqual([96, 64]);
+      expect(corners(picture)).toEqual([RED, GREEN, BLUE, YELLOW]);
+    },
+  );
 
   it('contains a smaller clip in the base on black', async () => {
-    const small: QuadrantFrame = { ...FRAME, width: 48, height: 32 };
-    const { pictures } = await renderWithGl(small, [
-      plan({
-        sourceWidth: 48,
-        sourceHeight: 32,
-        baseWidth: 96,
-        baseHeight: 96,
-        crop: { x: 0, y: 0, width: 96, height: 96 },
-        width: 96,
-        height: 96,
-      }),
-    ]);
-    const [picture] = pictures;
+    const picture = await renderWithBoth({}, { ...FRAME, width: 48, height: 32 }, [], {
+      width: 96,
+      height: 96,
+    });
     // Scaled twice to 96 × 64, centred: black bands of 16 rows above and below.
     expect(pixel(picture, 48, 6)).toEqual(BLACK);
     expect(pixel(picture, 48, 89)).toEqual(BLACK);
@@ -172,60 +204,65 @@ function saturation(v: number): number[] {
   return [wr + s, wg, wb, 0, 0, wr, wg + s, wb, 0, 0, wr, wg, wb + s, 0, 0, 0, 0, 0, 1, 0];
 }
 
-/** A colour through a matrix, clamped once. */
-function coloured(m: readonly number[], [r, g, b]: Rgb): Rgb {
-  const row = (i: number) =>
-    Math.min(
-      255,
-      Math.max(0, Math.round(m[i] * r + m[i + 1] * g + m[i + 2] * b + m[i + 3] * 255 + m[i + 4])),
-    );
-  return [row(0), row(5), row(10)];
+/** A colour through the matrices one after the other, without clamping between them. */
+function coloured(matrices: number[][], colour: readonly number[]): Rgb {
+  let [r, g, b] = colour;
+  for (const m of matrices) {
+    const row = (i: number) => m[i] * r + m[i + 1] * g + m[i + 2] * b + m[i + 3] * 255 + m[i + 4];
+    [r, g, b] = [row(0), row(5), row(10)];
+  }
+  const clamp = (v: number) => Math.min(255, Math.max(0, Math.round(v)));
+  return [clamp(r), clamp(g), clamp(b)];
 }
 
 describe('colour, blur and overlays', () => {
-  const filters = [contrast(0.3), saturation(-0.5)];
-  const matrix = mergeColourMatrices(filters);
-  const expected = FRAME.colours.map((c) => coloured(matrix, c));
+  const matrices = [contrast(0.3), saturation(-0.5)];
+  const colorFilters = matrices.map((matrix) => ({ matrix, startUs: null, endUs: null }));
+  const expected = [RED, GREEN, BLUE, YELLOW].map((c) => coloured(matrices, c));
 
-  it('applies the merged matrix, clamped once at the end', async () => {
-    const { pictures } = await renderWithGl(FRAME, [plan({ matrix })]);
-    const seen = corners(pictures[0]);
+  it('applies the filters merged into one matrix, clamped once at the end', async () => {
+    const picture = await renderWithBoth({ colorFilters });
+    const seen = corners(picture);
     expectColours(seen, expected, 1);
     // Clamped after the contrast already, the yellow would come out darker: its channels
     // overshoot 255 there and the desaturation brings them back.
-    const clampedBetween = filters.reduce<Rgb>((c, m) => coloured(m, c), YELLOW);
+    const clampedBetween = matrices.reduce<number[]>((c, m) => coloured([m], c), YELLOW);
     expect(distance(seen[3], clampedBetween)).toBeGreaterThan(5);
   });
 
   it('blurs with duplicated borders: the frame edge keeps its colour, quadrant edges mix', async () => {
-    const { pictures } = await renderWithGl(FRAME, [plan({ matrix, blurSigma: 3 })]);
-    const [picture] = pictures;
+    const picture = await renderWithBoth({ colorFilters, blur: 3 });
     expect(distance(pixel(picture, 0, 0), expected[0])).toBeLessThanOrEqual(1);
-    expect(distance(pixel(picture, 95, 63), expected[3])).toBeLessThanOrEqual(1);
     expect(distance(pixel(picture, 20, 0), expected[0])).toBeLessThanOrEqual(1);
+    expect(distance(pixel(picture, 95, 63), expected[3])).toBeLessThanOrEqual(1);
     // Across the vertical boundary at x = 48 the two colours meet halfway.
     const middle = pixel(picture, 47, 10).map((v, i) => Math.abs(v - (expected[0][i] + expected[1][i]) / 2));
     expect(Math.max(...middle)).toBeLessThan(0.2 * distance(expected[0], expected[1]));
   });
 
-  it('draws the overlay scaled and blended on top, neither coloured nor blurred', async () => {
-    const overlay: OverlaySpec = {
-      width: 8,
-      height: 8,
-      left: [30, 120, 200, 255],
-      right: [250, 250, 250, 128],
-      rect: { x: 8, y: 8, width: 32, height: 16 },
-    };
-    const { pictures } = await renderWithGl(FRAME, [plan({ matrix, blurSigma: 2 })], overlay);
-    const [picture] = pictures;
-    // The opaque half as it is, although the matrix would change that colour.
+  it('draws the overlays scaled and blended on top, neither coloured nor blurred', async () => {
+    const picture = await renderWithBoth(
+      {
+        colorFilters,
+        blur: 2,
+        imageLayers: [
+          { imageData: null, x: 8, y: 8, width: 16, height: 16 },
+          { imageData: null, x: 28, y: 8, width: 16, height: 16 },
+        ],
+      },
+      FRAME,
+      [
+        // Scaled up twice: an opaque colour the filters would change, and a half-transparent white.
+        { width: 8, height: 8, colour: [30, 120, 200, 255] },
+        { width: 8, height: 8, colour: [250, 250, 250, 128] },
+      ],
+    );
     expect(pixel(picture, 14, 16)).toEqual([30, 120, 200]);
-    expect(coloured(matrix, [30, 120, 200])).not.toEqual([30, 120, 200]);
-    // The half-transparent half over the coloured red, source over.
+    expect(coloured(matrices, [30, 120, 200])).not.toEqual([30, 120, 200]);
     const a = 128 / 255;
     const over = expected[0].map((v) => 250 * a + v * (1 - a));
-    expect(distance(pixel(picture, 34, 16), over)).toBeLessThanOrEqual(2);
-    // Outside the overlay the frame is coloured as before.
+    expect(distance(pixel(picture, 36, 16), over)).toBeLessThanOrEqual(2);
+    // Outside the overlays the frame is coloured as before.
     expect(distance(pixel(picture, 20, 40), expected[2])).toBeLessThanOrEqual(1);
   });
 });
@@ -233,8 +270,8 @@ describe('colour, blur and overlays', () => {
 describe('failures', () => {
   it('fails a render with a clear error once the context is lost, and after dispose', async () => {
     const failures = await page.evaluate(
-      async ({ frame, plan }) => (await window.demoMedia!.videoRender()).glFailures(frame, plan),
-      { frame: FRAME, plan: plan() },
+      async (frame) => (await window.demoMedia!.videoRender()).glFailures(frame),
+      FRAME,
     );
     expect(failures.lost).toBe('GlContextLostError: The WebGL2 context was lost; the frame was not drawn');
     expect(failures.disposed).toBe('Error: The GL frame renderer was disposed');

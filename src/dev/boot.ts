@@ -50,7 +50,7 @@ export interface DemoMediaHandle {
   effectService(): Promise<EffectService>;
   /** The video engine's channel, called as the app calls it. */
   videoEngine(): Promise<DemoVideoEngine>;
-  /** The video engine's frame renderers, drawing synthetic frames in this page. */
+  /** The video engine's frame renderers over synthetic frames. */
   videoRender(): Promise<typeof VideoRenderHarness>;
 }
 
@@ -143,6 +143,7 @@ export async function startDemoWorld(): Promise<void> {
     opfsStore: () => import('./opfs_store_harness'),
     pictureKit: async () => (await import('@/platform/picture')).pictureKit(),
     effects: () => import('./effects/effects_harness'),
+    videoRender: () => import('./video_render_harness'),
     voiceRecorder: async () => (await import('@/platform/voice_recorder')).createVoiceRecorder(),
     audioPlayer: async () => (await import('@/platform/audio_player')).createAudioPlayer(),
     templateLoader: async () =>
@@ -162,7 +163,6 @@ export async function startDemoWorld(): Promise<void> {
         bytesRead: () => webVideoEngine().bytesRead,
       };
     },
-    videoRender: () => import('./video_render_harness'),
   };
   window.demoJsonText = {
     contract: async () => (await import('@/core/json/json_text_contract')).runJsonTextContract(),

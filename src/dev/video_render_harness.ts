@@ -1,106 +1,165 @@
 /**
- * The video engine's frame renderers driven from scenarios in the demo build: synthetic frames
- * drawn through a plan, and the pixels handed back for comparison.
+ * The video engine's frame renderers driven from scenarios in the demo build: a synthetic frame of
+ * four flat quadrants goes through a plan built from render-request keys, and the pixels come back.
  */
+import { CpuFrameRenderer } from '@/video_engine/web/render/cpu_frame_renderer';
 import type { FramePlan } from '@/video_engine/web/render/frame_plan';
+import { buildFramePlan } from '@/video_engine/web/render/frame_plan_builder';
 import { GlFrameRenderer } from '@/video_engine/web/render/gl_frame_renderer';
 
-/** A frame of four flat quadrants (top-left, top-right, bottom-left, bottom-right), upright. */
+/** One renderer for every call, as a job keeps one for all its frames. */
+const renderer = new CpuFrameRenderer();
+let glRenderer: GlFrameRenderer | null = null;
+
+type Rgba = [number, number, number, number];
+
 export interface QuadrantFrame {
+  /** As decoded, before it is turned upright. */
   width: number;
   height: number;
-  colours: readonly [Rgb, Rgb, Rgb, Rgb];
-  /** Stored turned a quarter counter-clockwise, as a decoder hands out a clip that needs 90°. */
-  codedSideways?: boolean;
+  /** Top left, top right, bottom left, bottom right. */
+  colours: [Rgba, Rgba, Rgba, Rgba];
+  rotation?: 0 | 90 | 180 | 270;
+  flip?: boolean;
+  /** Handed over as a decoded video frame rather than an image. */
+  asVideoFrame?: boolean;
 }
 
-export type Rgb = readonly [number, number, number];
-
-/** An image of two halves, straight (not premultiplied) RGBA, placed over the frame. */
-export interface OverlaySpec {
+export interface OverlayImage {
   width: number;
   height: number;
-  left: readonly [number, number, number, number];
-  right: readonly [number, number, number, number];
-  rect: FramePlan['overlays'][number]['rect'];
+  /** A filled box on a transparent image; the whole image when absent. */
+  box?: { x: number; y: number; width: number; height: number };
+  colour: Rgba;
 }
 
-export type PlanSpec = Omit<FramePlan, 'overlays'>;
-
-export interface Picture {
+export interface RenderedPixels {
   width: number;
   height: number;
-  /** RGBA bytes, rows top first. */
+  /** RGBA, top row first. */
   data: number[];
 }
 
-function quadrants(frame: QuadrantFrame): ImageBitmap {
-  const { width, height } = frame;
-  const canvas = frame.codedSideways
-    ? new OffscreenCanvas(height, width)
-    : new OffscreenCanvas(width, height);
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('No 2D context');
-  if (frame.codedSideways) {
-    context.translate(0, width);
-    context.rotate(-Math.PI / 2);
-  }
-  const halfW = width / 2;
-  const halfH = height / 2;
-  frame.colours.forEach(([r, g, b], i) => {
-    context.fillStyle = `rgb(${r}, ${g}, ${b})`;
-    context.fillRect((i % 2) * halfW, Math.floor(i / 2) * halfH, halfW, halfH);
+function canvasOf(width: number, height: number) {
+  const canvas = new OffscreenCanvas(width, height);
+  return { canvas, context: canvas.getContext('2d')! };
+}
+
+const css = ([r, g, b, a]: Rgba) => `rgba(${r}, ${g}, ${b}, ${a / 255})`;
+
+async function quadrants(frame: QuadrantFrame): Promise<ImageBitmap> {
+  const { canvas, context } = canvasOf(frame.width, frame.height);
+  const [w, h] = [frame.width / 2, frame.height / 2];
+  [
+    [0, 0],
+    [w, 0],
+    [0, h],
+    [w, h],
+  ].forEach(([x, y], i) => {
+    context.fillStyle = css(frame.colours[i]);
+    context.fillRect(x, y, w, h);
   });
-  return canvas.transferToImageBitmap();
+  return createImageBitmap(canvas);
 }
 
-function overlayImage(spec: OverlaySpec): ImageBitmap {
-  const pixels = new Uint8ClampedArray(spec.width * spec.height * 4);
-  for (let y = 0; y < spec.height; y++)
-    for (let x = 0; x < spec.width; x++)
-      pixels.set(x < spec.width / 2 ? spec.left : spec.right, (y * spec.width + x) * 4);
-  const canvas = new OffscreenCanvas(spec.width, spec.height);
-  canvas.getContext('2d')?.putImageData(new ImageData(pixels, spec.width, spec.height), 0, 0);
-  return canvas.transferToImageBitmap();
+async function overlayImage(image: OverlayImage): Promise<ImageBitmap> {
+  const { canvas, context } = canvasOf(image.width, image.height);
+  const box = image.box ?? { x: 0, y: 0, width: image.width, height: image.height };
+  context.fillStyle = css(image.colour);
+  context.fillRect(box.x, box.y, box.width, box.height);
+  return createImageBitmap(canvas);
 }
 
-function read(canvas: OffscreenCanvas): Picture {
-  const copy = new OffscreenCanvas(canvas.width, canvas.height);
-  const context = copy.getContext('2d');
-  if (!context) throw new Error('No 2D context');
-  context.drawImage(canvas, 0, 0);
-  const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-  return { width: canvas.width, height: canvas.height, data: Array.from(data) };
+interface PreparedFrame {
+  source: VideoFrame | ImageBitmap;
+  plan: FramePlan;
+  close: () => void;
+}
+
+async function prepare(
+  request: Record<string, unknown>,
+  frame: QuadrantFrame,
+  overlays: OverlayImage[],
+  base?: { width: number; height: number },
+): Promise<PreparedFrame> {
+  const rotation = frame.rotation ?? 0;
+  const sideways = rotation === 90 || rotation === 270;
+  const upright = sideways
+    ? { width: frame.height, height: frame.width }
+    : { width: frame.width, height: frame.height };
+  const bitmap = await quadrants(frame);
+  const source = frame.asVideoFrame ? new VideoFrame(bitmap, { timestamp: 0 }) : bitmap;
+  const images = await Promise.all(overlays.map(overlayImage));
+  const close = () => {
+    source.close();
+    bitmap.close();
+    images.forEach((image) => image.close());
+  };
+  try {
+    const plan = buildFramePlan(
+      request,
+      { ...upright, rotation, flip: frame.flip ?? false },
+      base ?? upright,
+      images,
+    );
+    return { source, plan, close };
+  } catch (error) {
+    close();
+    throw error;
+  }
+}
+
+/** The pixels of a renderer's canvas, whatever context it draws with. */
+function pixelsOf(canvas: OffscreenCanvas): RenderedPixels {
+  const copy = canvasOf(canvas.width, canvas.height);
+  copy.context.drawImage(canvas, 0, 0);
+  const data = copy.context.getImageData(0, 0, canvas.width, canvas.height).data;
+  return { width: canvas.width, height: canvas.height, data: [...data] };
+}
+
+/** Renders one frame; the base is the upright frame's size unless given. */
+export async function renderQuadrants(
+  request: Record<string, unknown>,
+  frame: QuadrantFrame,
+  overlays: OverlayImage[] = [],
+  base?: { width: number; height: number },
+): Promise<RenderedPixels> {
+  const { source, plan, close } = await prepare(request, frame, overlays, base);
+  try {
+    const canvas = renderer.render(source, plan);
+    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    return { width: canvas.width, height: canvas.height, data: [...data] };
+  } finally {
+    close();
+  }
 }
 
 /**
- * Draws the frame through each plan with one GL renderer kept across them (as a job keeps it
- * across frames), and says whether its context would count as a GPU.
+ * The same frame and plan through the CPU and the WebGL2 renderer, and whether the GL context
+ * would count as a GPU (the job takes the GL path only then).
  */
-export function renderWithGl(
+export async function renderWithBoth(
+  request: Record<string, unknown>,
   frame: QuadrantFrame,
-  plans: readonly PlanSpec[],
-  overlay?: OverlaySpec,
-): { pictures: Picture[]; hardware: boolean } {
-  const bitmap = quadrants(frame);
-  const overlays = overlay ? [{ image: overlayImage(overlay), rect: overlay.rect }] : [];
-  const renderer = new GlFrameRenderer();
+  overlays: OverlayImage[] = [],
+  base?: { width: number; height: number },
+): Promise<{ cpu: RenderedPixels; gl: RenderedPixels; hardware: boolean }> {
+  const { source, plan, close } = await prepare(request, frame, overlays, base);
   try {
+    glRenderer ??= new GlFrameRenderer();
     return {
-      pictures: plans.map((plan) => read(renderer.render(bitmap, { ...plan, overlays }))),
-      hardware: renderer.isHardware(),
+      cpu: pixelsOf(renderer.render(source, plan)),
+      gl: pixelsOf(glRenderer.render(source, plan)),
+      hardware: glRenderer.isHardware(),
     };
   } finally {
-    renderer.dispose();
-    bitmap.close();
+    close();
   }
 }
 
-/** What `render` says once the context is lost, and after `dispose`. */
-export function glFailures(frame: QuadrantFrame, plan: PlanSpec): { lost: string; disposed: string } {
-  const bitmap = quadrants(frame);
-  const canvas = new OffscreenCanvas(1, 1);
-  const renderer = new GlFrameRenderer(canvas);
+/** What a GL render says once its context is lost, and after `dispose`. */
+export async function glFailures(frame: QuadrantFrame): Promise<{ lost: string; disposed: string }> {
+  const { source, plan, close } = await prepare({}, frame, []);
   const failure = (draw: () => void): string => {
     try {
       draw();
@@ -109,13 +168,20 @@ export function glFailures(frame: QuadrantFrame, plan: PlanSpec): { lost: string
       return String(error);
     }
   };
-  renderer.render(bitmap, { ...plan, overlays: [] });
-  canvas.getContext('webgl2')?.getExtension('WEBGL_lose_context')?.loseContext();
-  const lost = failure(() => renderer.render(bitmap, { ...plan, overlays: [] }));
-  renderer.dispose();
-  const other = new GlFrameRenderer();
-  other.dispose();
-  const disposed = failure(() => other.render(bitmap, { ...plan, overlays: [] }));
-  bitmap.close();
-  return { lost, disposed };
+  try {
+    const canvas = new OffscreenCanvas(1, 1);
+    const lost = new GlFrameRenderer(canvas);
+    lost.render(source, plan);
+    canvas.getContext('webgl2')?.getExtension('WEBGL_lose_context')?.loseContext();
+    const disposed = new GlFrameRenderer();
+    disposed.dispose();
+    const result = {
+      lost: failure(() => lost.render(source, plan)),
+      disposed: failure(() => disposed.render(source, plan)),
+    };
+    lost.dispose();
+    return result;
+  } finally {
+    close();
+  }
 }

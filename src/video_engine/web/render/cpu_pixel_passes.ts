@@ -1,0 +1,147 @@
+/**
+ * The pixel passes of the CPU renderer over RGBA bytes, top row first, in place: the merged colour
+ * matrix (three 256-entry tables when it is per-channel) and a separable Gaussian blur whose
+ * borders repeat the edge pixels. Writing into the clamped array rounds and clamps once.
+ */
+import { isDiagonalMatrix } from './colour_matrix';
+
+export type ChannelTables = readonly [Uint8ClampedArray, Uint8ClampedArray, Uint8ClampedArray];
+
+export function newChannelTables(): ChannelTables {
+  return [new Uint8ClampedArray(256), new Uint8ClampedArray(256), new Uint8ClampedArray(256)];
+}
+
+/** The tables of a per-channel matrix: each colour's scale and offset. */
+export function fillChannelTables(m: readonly number[], tables: ChannelTables): void {
+  for (let c = 0; c < 3; c++) {
+    const scale = m[c * 6];
+    const offset = m[c * 5 + 4];
+    const table = tables[c];
+    for (let v = 0; v < 256; v++) table[v] = scale * v + offset;
+  }
+}
+
+/** A per-channel matrix through its tables; alpha stays. */
+export function tablePass(data: Uint8ClampedArray, tables: ChannelTables): void {
+  const [r, g, b] = tables;
+  for (let i = 0; i < data.length; i += 4) {
+    data[i] = r[data[i]];
+    data[i + 1] = g[data[i + 1]];
+    data[i + 2] = b[data[i + 2]];
+  }
+}
+
+/** Any matrix, every output from the unclamped sums of the four inputs. */
+export function matrixPass(data: Uint8ClampedArray, m: readonly number[]): void {
+  const [m0, m1, m2, m3, m4, m5, m6, m7, m8, m9, m10, m11, m12, m13, m14, m15, m16, m17, m18, m19] = m;
+  for (let i = 0; i < data.length; i += 4) {
+    const r = data[i];
+    const g = data[i + 1];
+    const b = data[i + 2];
+    const a = data[i + 3];
+    data[i] = m0 * r + m1 * g + m2 * b + m3 * a + m4;
+    data[i + 1] = m5 * r + m6 * g + m7 * b + m8 * a + m9;
+    data[i + 2] = m10 * r + m11 * g + m12 * b + m13 * a + m14;
+    data[i + 3] = m15 * r + m16 * g + m17 * b + m18 * a + m19;
+  }
+}
+
+/** Applies one merged matrix, by tables when it allows; keeps the tables of the last matrix. */
+export class ColourMatrixPass {
+  private readonly tables = newChannelTables();
+  private tablesOf: readonly number[] | null = null;
+
+  apply(data: Uint8ClampedArray, m: readonly number[]): void {
+    if (!isDiagonalMatrix(m)) {
+      matrixPass(data, m);
+      return;
+    }
+    if (this.tablesOf !== m) {
+      fillChannelTables(m, this.tables);
+      this.tablesOf = m;
+    }
+    tablePass(data, this.tables);
+  }
+}
+
+/** Normalised weights from −radius to +radius, radius 3σ. */
+export function gaussianKernel(sigma: number): Float32Array<ArrayBuffer> {
+  const radius = Math.max(1, Math.ceil(3 * sigma));
+  const kernel = new Float32Array(2 * radius + 1);
+  let sum = 0;
+  for (let k = -radius; k <= radius; k++) {
+    const w = Math.exp(-(k * k) / (2 * sigma * sigma));
+    kernel[k + radius] = w;
+    sum += w;
+  }
+  for (let k = 0; k < kernel.length; k++) kernel[k] /= sum;
+  return kernel;
+}
+
+/**
+ * A separable Gaussian blur with duplicated borders, keeping its buffers between frames: rows
+ * first through a padded line, then columns as weighted sums of whole rows (cache-friendly).
+ */
+export class GaussianBlur {
+  private kernel = new Float32Array(0);
+  private sigma = 0;
+  private rows = new Float32Array(0);
+  private line = new Float32Array(0);
+  private sums = new Float32Array(0);
+
+  apply(data: Uint8ClampedArray, width: number, height: number, sigma: number): void {
+    if (!(sigma > 0) || width === 0 || height === 0) return;
+    if (sigma !== this.sigma) {
+      this.kernel = gaussianKernel(sigma);
+      this.sigma = sigma;
+    }
+    const kernel = this.kernel;
+    const taps = kernel.length;
+    const radius = (taps - 1) / 2;
+    const stride = width * 4;
+    if (this.rows.length < data.length) this.rows = new Float32Array(data.length);
+    if (this.line.length < (width + 2 * radius) * 4) this.line = new Float32Array((width + 2 * radius) * 4);
+    if (this.sums.length < stride) this.sums = new Float32Array(stride);
+    const { rows, line, sums } = this;
+
+    for (let y = 0; y < height; y++) {
+      const row = y * stride;
+      for (let x = -radius; x < width + radius; x++) {
+        const from = row + Math.min(Math.max(x, 0), width - 1) * 4;
+        const to = (x + radius) * 4;
+        line[to] = data[from];
+        line[to + 1] = data[from + 1];
+        line[to + 2] = data[from + 2];
+        line[to + 3] = data[from + 3];
+      }
+      for (let x = 0; x < width; x++) {
+        let r = 0;
+        let g = 0;
+        let b = 0;
+        let a = 0;
+        for (let k = 0, j = x * 4; k < taps; k++, j += 4) {
+          const w = kernel[k];
+          r += w * line[j];
+          g += w * line[j + 1];
+          b += w * line[j + 2];
+          a += w * line[j + 3];
+        }
+        const o = row + x * 4;
+        rows[o] = r;
+        rows[o + 1] = g;
+        rows[o + 2] = b;
+        rows[o + 3] = a;
+      }
+    }
+
+    for (let y = 0; y < height; y++) {
+      sums.fill(0, 0, stride);
+      for (let k = 0; k < taps; k++) {
+        const w = kernel[k];
+        const from = Math.min(Math.max(y + k - radius, 0), height - 1) * stride;
+        for (let i = 0; i < stride; i++) sums[i] += w * rows[from + i];
+      }
+      data.set(sums.subarray(0, stride), y * stride);
+    }
+  }
+}
