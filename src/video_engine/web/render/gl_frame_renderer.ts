@@ -126,6 +126,7 @@ export class GlFrameRenderer implements FrameRenderer {
   private targetHeight = 0;
   /** Overlay images stay uploaded while plans keep using them. */
   private overlays = new Map<ImageBitmap, WebGLTexture>();
+  private readonly locations = new Map<WebGLProgram, Map<string, WebGLUniformLocation | null>>();
   private lost = false;
   private disposed = false;
 
@@ -198,6 +199,7 @@ export class GlFrameRenderer implements FrameRenderer {
       gl.getExtension('WEBGL_lose_context')?.loseContext();
     }
     this.overlays.clear();
+    this.locations.clear();
   }
 
   private readonly handleLost = (): void => {
@@ -227,26 +229,26 @@ export class GlFrameRenderer implements FrameRenderer {
     gl.useProgram(p);
     gl.activeTexture(gl.TEXTURE0);
     gl.bindTexture(gl.TEXTURE_2D, this.frameTexture);
-    gl.uniform1i(gl.getUniformLocation(p, 'u_frame'), 0);
-    gl.uniform1f(gl.getUniformLocation(p, 'u_canvasHeight'), canvasHeight);
-    gl.uniformMatrix3fv(gl.getUniformLocation(p, 'u_toBase'), false, mat3(outputToBase(plan)));
-    gl.uniformMatrix3fv(gl.getUniformLocation(p, 'u_toFrame'), false, mat3(baseToFrame(plan)));
+    gl.uniform1i(this.uniform(p, 'u_frame'), 0);
+    gl.uniform1f(this.uniform(p, 'u_canvasHeight'), canvasHeight);
+    gl.uniformMatrix3fv(this.uniform(p, 'u_toBase'), false, mat3(outputToBase(plan)));
+    gl.uniformMatrix3fv(this.uniform(p, 'u_toFrame'), false, mat3(baseToFrame(plan)));
     const content = contentRect(plan);
     gl.uniform4f(
-      gl.getUniformLocation(p, 'u_content'),
+      this.uniform(p, 'u_content'),
       content.x,
       content.y,
       content.x + content.width,
       content.y + content.height,
     );
     const m = plan.matrix;
-    gl.uniform1i(gl.getUniformLocation(p, 'u_coloured'), m ? 1 : 0);
+    gl.uniform1i(this.uniform(p, 'u_coloured'), m ? 1 : 0);
     if (m) {
       // Column-major: column k holds input k's weight in each output row.
       const columns = new Float32Array(16);
       for (let row = 0; row < 4; row++) for (let k = 0; k < 4; k++) columns[k * 4 + row] = m[row * 5 + k];
-      gl.uniformMatrix4fv(gl.getUniformLocation(p, 'u_matrix'), false, columns);
-      gl.uniform4f(gl.getUniformLocation(p, 'u_offset'), m[4], m[9], m[14], m[19]);
+      gl.uniformMatrix4fv(this.uniform(p, 'u_matrix'), false, columns);
+      gl.uniform4f(this.uniform(p, 'u_offset'), m[4], m[9], m[14], m[19]);
     }
     gl.drawArrays(gl.TRIANGLES, 0, 3);
   }
@@ -263,11 +265,11 @@ export class GlFrameRenderer implements FrameRenderer {
     gl.useProgram(p);
     gl.activeTexture(gl.TEXTURE0);
     gl.bindTexture(gl.TEXTURE_2D, source);
-    gl.uniform1i(gl.getUniformLocation(p, 'u_src'), 0);
-    gl.uniform1f(gl.getUniformLocation(p, 'u_canvasHeight'), canvasHeight);
-    gl.uniform2i(gl.getUniformLocation(p, 'u_axis'), ...axis);
-    gl.uniform1i(gl.getUniformLocation(p, 'u_radius'), radius);
-    gl.uniform1f(gl.getUniformLocation(p, 'u_sigma'), sigma);
+    gl.uniform1i(this.uniform(p, 'u_src'), 0);
+    gl.uniform1f(this.uniform(p, 'u_canvasHeight'), canvasHeight);
+    gl.uniform2i(this.uniform(p, 'u_axis'), ...axis);
+    gl.uniform1i(this.uniform(p, 'u_radius'), radius);
+    gl.uniform1f(this.uniform(p, 'u_sigma'), sigma);
     gl.drawArrays(gl.TRIANGLES, 0, 3);
   }
 
@@ -280,9 +282,9 @@ export class GlFrameRenderer implements FrameRenderer {
     gl.useProgram(p);
     gl.enable(gl.BLEND);
     gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
-    gl.uniform1i(gl.getUniformLocation(p, 'u_image'), 0);
-    gl.uniform2f(gl.getUniformLocation(p, 'u_size'), width, height);
-    const rect = gl.getUniformLocation(p, 'u_rect');
+    gl.uniform1i(this.uniform(p, 'u_image'), 0);
+    gl.uniform2f(this.uniform(p, 'u_size'), width, height);
+    const rect = this.uniform(p, 'u_rect');
     gl.activeTexture(gl.TEXTURE0);
     for (const overlay of overlays) {
       gl.bindTexture(gl.TEXTURE_2D, this.overlayTexture(overlay.image));
@@ -349,6 +351,17 @@ export class GlFrameRenderer implements FrameRenderer {
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
     return texture;
+  }
+
+  /** Looked up once: on a phone each lookup may wait on the GPU process. */
+  private uniform(program: WebGLProgram, name: string): WebGLUniformLocation | null {
+    let names = this.locations.get(program);
+    if (!names) {
+      names = new Map<string, WebGLUniformLocation | null>();
+      this.locations.set(program, names);
+    }
+    if (!names.has(name)) names.set(name, this.gl.getUniformLocation(program, name));
+    return names.get(name) ?? null;
   }
 
   private program(vertex: string, fragment: string): WebGLProgram {
