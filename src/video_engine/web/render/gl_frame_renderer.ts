@@ -125,7 +125,7 @@ export class GlFrameRenderer implements FrameRenderer {
   private targetWidth = 0;
   private targetHeight = 0;
   /** Overlay images stay uploaded while plans keep using them. */
-  private overlays = new Map<ImageBitmap, WebGLTexture>();
+  private readonly overlays = new Map<ImageBitmap, WebGLTexture>();
   private readonly locations = new Map<WebGLProgram, Map<string, WebGLUniformLocation | null>>();
   private lost = false;
   private disposed = false;
