@@ -214,4 +214,18 @@ describe('the CPU frame renderer', () => {
     expect(at(29, 16)).toEqual([0, 0, 255, 255]);
     expect(at(14, 4)).toEqual([0, 255, 255, 255]);
   });
+
+  it('draws only the overlays of the plan at hand when one renderer goes from plan to plan', async () => {
+    const placed = (x: number, y: number) => ({ imageData: null, x, y, width: 8, height: 6 });
+    const first = await render({ imageLayers: [placed(30, 16)] }, UPRIGHT, [
+      { width: 4, height: 4, colour: ORANGE },
+    ]);
+    const second = await render({ imageLayers: [placed(2, 2)] }, UPRIGHT, [
+      { width: 4, height: 4, colour: WHITE },
+    ]);
+    const third = await render({});
+    expect([pixel(first, 33, 18), pixel(first, 4, 4)]).toEqual([ORANGE, RED]);
+    expect([pixel(second, 33, 18), pixel(second, 4, 4)]).toEqual([YELLOW, WHITE]);
+    expect(histogram(third)).toEqual({ R: 240, G: 240, B: 240, Y: 240 });
+  });
 });

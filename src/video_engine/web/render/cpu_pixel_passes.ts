@@ -11,7 +11,7 @@ export function newChannelTables(): ChannelTables {
   return [new Uint8ClampedArray(256), new Uint8ClampedArray(256), new Uint8ClampedArray(256)];
 }
 
-/** The tables of a per-channel matrix: each colour's scale and offset. */
+/** The tables of a per-channel matrix: each colour's scale and offset, rounded as the full pass. */
 export function fillChannelTables(m: readonly number[], tables: ChannelTables): void {
   for (let c = 0; c < 3; c++) {
     const scale = m[c * 6];
@@ -21,13 +21,17 @@ export function fillChannelTables(m: readonly number[], tables: ChannelTables): 
   }
 }
 
-/** A per-channel matrix through its tables; alpha stays. */
+/**
+ * A per-channel matrix through its tables; alpha stays. It reads and writes whole pixels as
+ * little-endian words (R in the low byte), signed so that they stay small integers for the
+ * engine: fewer array accesses than byte by byte. Every platform the app runs on is little-endian.
+ */
 export function tablePass(data: Uint8ClampedArray, tables: ChannelTables): void {
   const [r, g, b] = tables;
-  for (let i = 0; i < data.length; i += 4) {
-    data[i] = r[data[i]];
-    data[i + 1] = g[data[i + 1]];
-    data[i + 2] = b[data[i + 2]];
+  const px = new Int32Array(data.buffer, data.byteOffset, data.byteLength >> 2);
+  for (let i = 0; i < px.length; i++) {
+    const p = px[i];
+    px[i] = (p & -0x1000000) | (b[(p >>> 16) & 255] << 16) | (g[(p >>> 8) & 255] << 8) | r[p & 255];
   }
 }
 
@@ -134,14 +138,18 @@ export class GaussianBlur {
       }
     }
 
+    // The kernel is symmetric: rows the same distance above and below share one product.
+    const middle = kernel[radius];
     for (let y = 0; y < height; y++) {
-      sums.fill(0, 0, stride);
-      for (let k = 0; k < taps; k++) {
-        const w = kernel[k];
-        const from = Math.min(Math.max(y + k - radius, 0), height - 1) * stride;
-        for (let i = 0; i < stride; i++) sums[i] += w * rows[from + i];
+      const row = y * stride;
+      for (let i = 0; i < stride; i++) sums[i] = middle * rows[row + i];
+      for (let k = 1; k <= radius; k++) {
+        const w = kernel[radius + k];
+        const above = Math.max(y - k, 0) * stride;
+        const below = Math.min(y + k, height - 1) * stride;
+        for (let i = 0; i < stride; i++) sums[i] += w * (rows[above + i] + rows[below + i]);
       }
-      data.set(sums.subarray(0, stride), y * stride);
+      data.set(sums.subarray(0, stride), row);
     }
   }
 }
