@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mergeColourMatrices } from './colour_matrix';
-import { ColourMatrixPass, GaussianBlur, matrixPass } from './cpu_pixel_passes';
+import { ColourMatrixPass, GaussianBlur, gaussianKernel, matrixPass } from './cpu_pixel_passes';
 
 const pixels = (...px: number[][]) => new Uint8ClampedArray(px.flat());
 
@@ -78,7 +78,7 @@ describe('Gaussian blur', () => {
   }
   const red = (data: Uint8ClampedArray, width: number, x: number, y: number) => data[(y * width + x) * 4];
 
-  it.each([0.6, 2, 7.5])('a flat image stays flat up to its borders at sigma %s', (sigma) => {
+  it.each([0.6, 2, 2.5, 7.5])('a flat image stays flat up to its borders at sigma %s', (sigma) => {
     const data = image(24, 16, () => 200);
     new GaussianBlur().apply(data, 24, 16, sigma);
     expect(new Set(data.filter((_, i) => i % 4 !== 3))).toEqual(new Set([200]));
@@ -86,19 +86,45 @@ describe('Gaussian blur', () => {
   });
 
   it.each([
-    { name: 'left to right', width: 40, height: 6, at: (x: number) => (x < 20 ? 0 : 255) },
-    { name: 'top to bottom', width: 6, height: 40, at: (_: number, y: number) => (y < 20 ? 0 : 255) },
-  ])('a step edge $name softens symmetrically and keeps its far ends', ({ width, height, at }) => {
-    const data = image(width, height, at);
-    new GaussianBlur().apply(data, width, height, 3);
-    const along = (i: number) => (width > height ? red(data, width, i, 2) : red(data, width, 2, i));
-    for (let d = 0; d < 20; d++) expect(along(19 - d) + along(20 + d)).toBeGreaterThanOrEqual(254);
-    for (let d = 0; d < 20; d++) expect(along(19 - d) + along(20 + d)).toBeLessThanOrEqual(256);
+    { axis: 'left to right', sigma: 1.5 },
+    { axis: 'left to right', sigma: 3 },
+    { axis: 'left to right', sigma: 5 },
+    { axis: 'top to bottom', sigma: 1.5 },
+    { axis: 'top to bottom', sigma: 3 },
+    { axis: 'top to bottom', sigma: 5 },
+  ])('a step edge $axis softens symmetrically at sigma $sigma and keeps its far ends', ({ axis, sigma }) => {
+    const across = axis === 'left to right';
+    const [width, height] = across ? [40, 6] : [6, 40];
+    const data = image(width, height, (x, y) => ((across ? x : y) < 20 ? 0 : 255));
+    new GaussianBlur().apply(data, width, height, sigma);
+    const along = (i: number) => (across ? red(data, width, i, 2) : red(data, width, 2, i));
+    for (let d = 0; d < 20; d++) {
+      expect(along(19 - d) + along(20 + d)).toBeGreaterThanOrEqual(254);
+      expect(along(19 - d) + along(20 + d)).toBeLessThanOrEqual(256);
+    }
     expect(along(19)).toBeGreaterThan(60);
     expect(along(19)).toBeLessThan(128);
     // Duplicated borders: the ends stay black and white, not faded.
     expect(along(0)).toBe(0);
     expect(along(39)).toBe(255);
+  });
+
+  it.each([2, 4, 9])('three boxes stay close to the true kernel at sigma %s', (sigma) => {
+    const width = 120;
+    const step = (x: number) => (x < 60 ? 0 : 255);
+    const data = image(width, 3, step);
+    new GaussianBlur().apply(data, width, 3, sigma);
+    const kernel = gaussianKernel(sigma);
+    const radius = (kernel.length - 1) / 2;
+    let worst = 0;
+    for (let x = 0; x < width; x++) {
+      let exact = 0;
+      for (let k = -radius; k <= radius; k++)
+        exact += kernel[k + radius] * step(Math.min(Math.max(x + k, 0), width - 1));
+      worst = Math.max(worst, Math.abs(red(data, width, x, 1) - exact));
+    }
+    // Within about 3 % of a full step, as the filter-effects rule promises (measured 6.9 at sigma 2).
+    expect(worst).toBeLessThanOrEqual(8);
   });
 
   it('blurs a second frame of another size with its kept buffers', () => {
