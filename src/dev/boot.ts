@@ -51,7 +51,7 @@ export interface DemoMediaHandle {
   effectService(): Promise<EffectService>;
   /** The video engine's channel, called as the app calls it. */
   videoEngine(): Promise<DemoVideoEngine>;
-  /** The video engine's frame renderer over synthetic frames. */
+  /** The video engine's frame renderers over synthetic frames. */
   videoRender(): Promise<typeof VideoRenderHarness>;
 }
 

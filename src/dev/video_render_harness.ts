@@ -1,12 +1,15 @@
 /**
- * The video engine's frame renderer driven from scenarios in the demo build: a synthetic frame of
+ * The video engine's frame renderers driven from scenarios in the demo build: a synthetic frame of
  * four flat quadrants goes through a plan built from render-request keys, and the pixels come back.
  */
 import { CpuFrameRenderer } from '@/video_engine/web/render/cpu_frame_renderer';
+import type { FramePlan } from '@/video_engine/web/render/frame_plan';
 import { buildFramePlan } from '@/video_engine/web/render/frame_plan_builder';
+import { GlFrameRenderer } from '@/video_engine/web/render/gl_frame_renderer';
 
 /** One renderer for every call, as a job keeps one for all its frames. */
 const renderer = new CpuFrameRenderer();
+let glRenderer: GlFrameRenderer | null = null;
 
 type Rgba = [number, number, number, number];
 
@@ -67,13 +70,18 @@ async function overlayImage(image: OverlayImage): Promise<ImageBitmap> {
   return createImageBitmap(canvas);
 }
 
-/** Renders one frame; the base is the upright frame's size unless given. */
-export async function renderQuadrants(
+interface PreparedFrame {
+  source: VideoFrame | ImageBitmap;
+  plan: FramePlan;
+  close: () => void;
+}
+
+async function prepare(
   request: Record<string, unknown>,
   frame: QuadrantFrame,
-  overlays: OverlayImage[] = [],
+  overlays: OverlayImage[],
   base?: { width: number; height: number },
-): Promise<RenderedPixels> {
+): Promise<PreparedFrame> {
   const rotation = frame.rotation ?? 0;
   const sideways = rotation === 90 || rotation === 270;
   const upright = sideways
@@ -82,19 +90,98 @@ export async function renderQuadrants(
   const bitmap = await quadrants(frame);
   const source = frame.asVideoFrame ? new VideoFrame(bitmap, { timestamp: 0 }) : bitmap;
   const images = await Promise.all(overlays.map(overlayImage));
-  const plan = buildFramePlan(
-    request,
-    { ...upright, rotation, flip: frame.flip ?? false },
-    base ?? upright,
-    images,
-  );
+  const close = () => {
+    source.close();
+    bitmap.close();
+    images.forEach((image) => image.close());
+  };
+  try {
+    const plan = buildFramePlan(
+      request,
+      { ...upright, rotation, flip: frame.flip ?? false },
+      base ?? upright,
+      images,
+    );
+    return { source, plan, close };
+  } catch (error) {
+    close();
+    throw error;
+  }
+}
+
+/** The pixels of a renderer's canvas, whatever context it draws with. */
+function pixelsOf(canvas: OffscreenCanvas): RenderedPixels {
+  const copy = canvasOf(canvas.width, canvas.height);
+  copy.context.drawImage(canvas, 0, 0);
+  const data = copy.context.getImageData(0, 0, canvas.width, canvas.height).data;
+  return { width: canvas.width, height: canvas.height, data: [...data] };
+}
+
+/** Renders one frame; the base is the upright frame's size unless given. */
+export async function renderQuadrants(
+  request: Record<string, unknown>,
+  frame: QuadrantFrame,
+  overlays: OverlayImage[] = [],
+  base?: { width: number; height: number },
+): Promise<RenderedPixels> {
+  const { source, plan, close } = await prepare(request, frame, overlays, base);
   try {
     const canvas = renderer.render(source, plan);
     const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
     return { width: canvas.width, height: canvas.height, data: [...data] };
   } finally {
-    source.close();
-    bitmap.close();
-    images.forEach((image) => image.close());
+    close();
+  }
+}
+
+/**
+ * The same frame and plan through the CPU and the WebGL2 renderer, and whether the GL context
+ * would count as a GPU (the job takes the GL path only then).
+ */
+export async function renderWithBoth(
+  request: Record<string, unknown>,
+  frame: QuadrantFrame,
+  overlays: OverlayImage[] = [],
+  base?: { width: number; height: number },
+): Promise<{ cpu: RenderedPixels; gl: RenderedPixels; hardware: boolean }> {
+  const { source, plan, close } = await prepare(request, frame, overlays, base);
+  try {
+    glRenderer ??= new GlFrameRenderer();
+    return {
+      cpu: pixelsOf(renderer.render(source, plan)),
+      gl: pixelsOf(glRenderer.render(source, plan)),
+      hardware: glRenderer.isHardware(),
+    };
+  } finally {
+    close();
+  }
+}
+
+/** What a GL render says once its context is lost, and after `dispose`. */
+export async function glFailures(frame: QuadrantFrame): Promise<{ lost: string; disposed: string }> {
+  const { source, plan, close } = await prepare({}, frame, []);
+  const failure = (draw: () => void): string => {
+    try {
+      draw();
+      return 'drawn';
+    } catch (error) {
+      return String(error);
+    }
+  };
+  try {
+    const canvas = new OffscreenCanvas(1, 1);
+    const lost = new GlFrameRenderer(canvas);
+    lost.render(source, plan);
+    canvas.getContext('webgl2')?.getExtension('WEBGL_lose_context')?.loseContext();
+    const disposed = new GlFrameRenderer();
+    disposed.dispose();
+    const result = {
+      lost: failure(() => lost.render(source, plan)),
+      disposed: failure(() => disposed.render(source, plan)),
+    };
+    lost.dispose();
+    return result;
+  } finally {
+    close();
   }
 }
