@@ -1,4 +1,5 @@
 /** The passes in WebGL2: the source and each pass in an 8-bit texture, the last one shown. */
+import { linkProgram } from '../webgl/link_program';
 import type { Frame } from './cpu_passes';
 import { hasBeauty, hasLut, STYLE_MAKEUP_TYPE, visibleMakeup, type EffectSettings } from './effect_settings';
 import { isFrame, type EffectRenderer, type FrameSource, type RenderTarget } from './effect_renderer';
@@ -232,23 +233,6 @@ export class Gl2EffectRenderer implements EffectRenderer {
   }
 
   private program(fragment: string): WebGLProgram {
-    const gl = this.gl;
-    const program = gl.createProgram();
-    for (const [type, text] of [
-      [gl.VERTEX_SHADER, VERTEX_SHADER],
-      [gl.FRAGMENT_SHADER, fragment],
-    ] as const) {
-      const shader = gl.createShader(type);
-      if (!shader) throw new Error('No shader could be made');
-      gl.shaderSource(shader, text);
-      gl.compileShader(shader);
-      if (!gl.getShaderParameter(shader, gl.COMPILE_STATUS))
-        throw new Error(`A shader did not compile: ${gl.getShaderInfoLog(shader) ?? ''}`);
-      gl.attachShader(program, shader);
-    }
-    gl.linkProgram(program);
-    if (!gl.getProgramParameter(program, gl.LINK_STATUS))
-      throw new Error(`A shader did not link: ${gl.getProgramInfoLog(program) ?? ''}`);
-    return program;
+    return linkProgram(this.gl, VERTEX_SHADER, fragment);
   }
 }

@@ -2,6 +2,7 @@
  * The frame plan in WebGL2: one pass samples the decoded frame backwards through the geometry and
  * applies the colour matrix, two passes blur, and the overlays are blended on top as quads.
  */
+import { linkProgram } from '@/platform/webgl/link_program';
 import type { FramePlan, FrameRenderer, PlacedOverlay } from './frame_plan';
 import { baseToFrame, contentRect, outputToBase, type Affine } from './plan_mapping';
 
@@ -365,26 +366,7 @@ export class GlFrameRenderer implements FrameRenderer {
   }
 
   private program(vertex: string, fragment: string): WebGLProgram {
-    const gl = this.gl;
-    const program = gl.createProgram();
-    for (const [type, text] of [
-      [gl.VERTEX_SHADER, vertex],
-      [gl.FRAGMENT_SHADER, fragment],
-    ] as const) {
-      const shader = gl.createShader(type);
-      if (!shader) throw new Error('No shader could be made');
-      gl.shaderSource(shader, text);
-      gl.compileShader(shader);
-      if (!gl.getShaderParameter(shader, gl.COMPILE_STATUS))
-        throw new Error(`A shader did not compile: ${gl.getShaderInfoLog(shader) ?? ''}`);
-      gl.attachShader(program, shader);
-      // The program keeps what it linked; the shader objects are not needed after.
-      gl.deleteShader(shader);
-    }
-    gl.linkProgram(program);
-    if (!gl.getProgramParameter(program, gl.LINK_STATUS))
-      throw new Error(`A shader did not link: ${gl.getProgramInfoLog(program) ?? ''}`);
-    return program;
+    return linkProgram(this.gl, vertex, fragment);
   }
 }
 
