@@ -18,7 +18,7 @@ export * from './kavelo_video';
 export * from './method_channel_kavelo_video';
 export * from './progress_model';
 export * from './render_canceled_exception';
-export * from './safe_parse';
+export * from '@/core/utils/safe_parse';
 export * from './thumbnail_configs';
 export * from './video_metadata';
 export * from './video_render_data';

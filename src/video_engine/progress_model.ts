@@ -1,5 +1,5 @@
 /** One progress report of an engine task. */
-import { safeParseDouble } from './safe_parse';
+import { safeParseDouble } from '@/core/utils/safe_parse';
 
 export class ProgressModel {
   constructor(

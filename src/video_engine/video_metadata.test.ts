@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GpsCoordinates } from './gps_coordinates';
-import { safeParseInt } from './safe_parse';
+import { safeParseInt } from '@/core/utils/safe_parse';
 import { VideoMetadata } from './video_metadata';
 
 describe('VideoMetadata.fromMap', () => {

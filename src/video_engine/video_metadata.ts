@@ -5,7 +5,7 @@
 import { parseIso8601 } from '@/core/utils/iso8601';
 import { GpsCoordinates } from './gps_coordinates';
 import { combineHash, durationText } from './record_values';
-import { safeParseDouble, safeParseInt } from './safe_parse';
+import { safeParseDouble, safeParseInt } from '@/core/utils/safe_parse';
 
 export interface VideoResolution {
   width: number;
