@@ -215,6 +215,69 @@ describe('the CPU frame renderer', () => {
     expect(at(14, 4)).toEqual([0, 255, 255, 255]);
   });
 
+  it.each([
+    ...[0, 1, 2, 3].flatMap((rotateTurns) => [
+      { name: `${rotateTurns} turns`, request: { rotateTurns } },
+      { name: `${rotateTurns} turns, both mirrors`, request: { rotateTurns, flipX: true, flipY: true } },
+    ]),
+    {
+      name: 'a crop on odd pixels',
+      request: { cropX: 3, cropY: 5, cropWidth: 21, cropHeight: 13, rotateTurns: 1 },
+    },
+    {
+      name: 'a frame stored turned',
+      request: { flipX: true },
+      frame: { ...UPRIGHT, width: 24, height: 40, rotation: 90 as const },
+    },
+    {
+      name: 'a narrower frame on black',
+      request: { rotateTurns: 3 },
+      frame: { ...UPRIGHT, width: 20 },
+      base: { width: 40, height: 24 },
+    },
+    {
+      name: 'colours and a blur',
+      request: {
+        colorFilters: [
+          {
+            matrix: [0.5, 0, 0, 0, 40, 0, 1, 0, 0, -20, 0, 0, 1.5, 0, 0, 0, 0, 0, 1, 0],
+            startUs: null,
+            endUs: null,
+          },
+        ],
+        blur: 2.5,
+      },
+    },
+  ] as {
+    name: string;
+    request: Record<string, unknown>;
+    frame?: QuadrantFrame;
+    base?: { width: number; height: number };
+  }[])(
+    'moves a decoded frame in script exactly as the canvas draws an image: $name',
+    async ({ request, frame = UPRIGHT, base }) => {
+      const drawn = await render(request, frame, [], base);
+      const moved = await render(request, { ...frame, asVideoFrame: true }, [], base);
+      expect([moved.width, moved.height]).toEqual([drawn.width, drawn.height]);
+      expect(moved.data).toEqual(drawn.data);
+    },
+  );
+
+  it('blends a half-clear overlay scaled with smoothing within 1 of the canvas drawing it', async () => {
+    // Scaled up from 5 × 3, its soft edges hold every alpha between clear and its own.
+    const overlays = [
+      { width: 5, height: 3, box: { x: 1, y: 1, width: 2, height: 1 }, colour: [255, 128, 0, 160] as Rgba },
+    ];
+    const request = { imageLayers: [{ imageData: null, x: null, y: null, width: null, height: null }] };
+    const drawn = await render(request, UPRIGHT, overlays);
+    const blended = await render(request, { ...UPRIGHT, asVideoFrame: true }, overlays);
+    const worst = Math.max(...drawn.data.map((v, i) => Math.abs(v - blended.data[i])));
+    expect(worst).toBeLessThanOrEqual(1);
+    // The overlay shows: the middle is neither the frame's red nor the overlay's orange.
+    expect(pixel(blended, 20, 12)).not.toEqual(RED);
+    expect(drawn.data).not.toEqual((await render({}, UPRIGHT)).data);
+  });
+
   it('draws only the overlays of the plan at hand when one renderer goes from plan to plan', async () => {
     const placed = (x: number, y: number) => ({ imageData: null, x, y, width: 8, height: 6 });
     const first = await render({ imageLayers: [placed(30, 16)] }, UPRIGHT, [

@@ -126,9 +126,18 @@ export async function renderQuadrants(
 ): Promise<RenderedPixels> {
   const { source, plan, close } = await prepare(request, frame, overlays, base);
   try {
-    const canvas = renderer.render(source, plan);
-    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
-    return { width: canvas.width, height: canvas.height, data: [...data] };
+    const drawn = await renderer.render(source, plan);
+    if (drawn instanceof OffscreenCanvas) {
+      const data = drawn.getContext('2d')!.getImageData(0, 0, drawn.width, drawn.height).data;
+      return { width: drawn.width, height: drawn.height, data: [...data] };
+    }
+    try {
+      const data = new Uint8ClampedArray(drawn.allocationSize({ format: 'RGBA' }));
+      await drawn.copyTo(data, { format: 'RGBA' });
+      return { width: drawn.codedWidth, height: drawn.codedHeight, data: [...data] };
+    } finally {
+      drawn.close();
+    }
   } finally {
     close();
   }

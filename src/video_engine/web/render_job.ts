@@ -122,11 +122,15 @@ export async function renderVideo(
           } else {
             renderer ??= deps.createRenderer();
             const frame = sample.toVideoFrame();
-            const drawn = new VideoSample(renderer.render(frame, plan), {
-              timestamp,
-              duration: sample.duration,
-            });
-            frame.close();
+            let drawn: VideoSample;
+            try {
+              drawn = new VideoSample(await renderer.render(frame, plan), {
+                timestamp,
+                duration: sample.duration,
+              });
+            } finally {
+              frame.close();
+            }
             await video.add(drawn);
             drawn.close();
           }

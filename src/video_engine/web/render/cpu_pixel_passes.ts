@@ -56,15 +56,19 @@ export class ColourMatrixPass {
   private tablesOf: readonly number[] | null = null;
 
   apply(data: Uint8ClampedArray, m: readonly number[]): void {
-    if (!isDiagonalMatrix(m)) {
-      matrixPass(data, m);
-      return;
-    }
+    const tables = this.tablesFor(m);
+    if (tables === null) matrixPass(data, m);
+    else tablePass(data, tables);
+  }
+
+  /** The tables of a per-channel matrix, for a pass that applies them itself; null for any other. */
+  tablesFor(m: readonly number[]): ChannelTables | null {
+    if (!isDiagonalMatrix(m)) return null;
     if (this.tablesOf !== m) {
       fillChannelTables(m, this.tables);
       this.tablesOf = m;
     }
-    tablePass(data, this.tables);
+    return this.tables;
   }
 }
 

@@ -46,10 +46,16 @@ export interface FramePlan {
   overlays: readonly PlacedOverlay[];
 }
 
+/**
+ * A drawn frame of the plan's output size: the renderer's canvas, which holds it until the next
+ * call, or a new frame (with the decoded frame's timing) that the caller closes.
+ */
+export type DrawnFrame = OffscreenCanvas | VideoFrame;
+
 /** Draws frames through a plan. */
 export interface FrameRenderer {
   readonly kind: 'cpu' | 'webgl2';
-  /** Draws one decoded frame; the canvas (the plan's output size) holds it until the next call. */
-  render(frame: VideoFrame | ImageBitmap, plan: FramePlan): OffscreenCanvas;
+  /** Draws one decoded frame, which stays the caller's. */
+  render(frame: VideoFrame | ImageBitmap, plan: FramePlan): DrawnFrame | Promise<DrawnFrame>;
   dispose(): void;
 }
