@@ -35,7 +35,7 @@ export const LAYERS = [
       'core/mixins',
     ],
   },
-  { name: 'app', folders: ['app', 'chat_uikit'] },
+  { name: 'app', folders: ['app', 'chat_uikit', 'media_editor'] },
   // Start-up: the route table, the start-up sequence and the files at the top of src/.
   { name: 'top', folders: ['routes', 'startup', '.'] },
 ];
