@@ -100,6 +100,31 @@ describe('KaveloConfigs', () => {
     expect(host.copyWith({ theme: null }).theme).toBeNull();
   });
 
+  it("makes the converter's copy without transparent-border cutting, keeping the capture format", () => {
+    const host = hostLikeConfigs().imageGenerationConfigs;
+    const converter = host.copyWith({ removeTransparentAreas: false });
+    expect(converter.removeTransparentAreas).toBe(false);
+    expect(converter.captureImageByteFormat).toBe('rawStraightRgba');
+    expect(converter.maxOutputSize).toEqual({ width: 2000, height: 2000 });
+    expect(host.removeTransparentAreas).toBe(true);
+  });
+
+  it('compares video settings by their controls position, inset and play-time animation', () => {
+    const video = new KaveloConfigs().videoEditorConfigs;
+    expect(video.equals(video.copyWith({ minTrimDuration: 3000 }))).toBe(true);
+    expect(video.equals(video.copyWith({ playTimeSmoothingDuration: 600 }))).toBe(false);
+    expect(
+      video.equals(
+        video.copyWith({ style: video.style.copyWith({ controlsPadding: edgeInsets(12, 0, 12, 20) }) }),
+      ),
+    ).toBe(false);
+    expect(
+      video.equals(
+        video.copyWith({ style: video.style.copyWith({ controlsPadding: edgeInsets(0, 0, 0, 0) }) }),
+      ),
+    ).toBe(true);
+  });
+
   it('cannot be changed in place', () => {
     const configs = new KaveloConfigs();
     expect(() => {
