@@ -3,7 +3,7 @@
  * four flat quadrants goes through a plan built from render-request keys, and the pixels come back.
  */
 import { CpuFrameRenderer } from '@/video_engine/web/render/cpu_frame_renderer';
-import type { FramePlan } from '@/video_engine/web/render/frame_plan';
+import type { DrawnFrame, FramePlan } from '@/video_engine/web/render/frame_plan';
 import { buildFramePlan } from '@/video_engine/web/render/frame_plan_builder';
 import { GlFrameRenderer } from '@/video_engine/web/render/gl_frame_renderer';
 
@@ -109,12 +109,22 @@ async function prepare(
   }
 }
 
-/** The pixels of a renderer's canvas, whatever context it draws with. */
-function pixelsOf(canvas: OffscreenCanvas): RenderedPixels {
-  const copy = canvasOf(canvas.width, canvas.height);
-  copy.context.drawImage(canvas, 0, 0);
-  const data = copy.context.getImageData(0, 0, canvas.width, canvas.height).data;
-  return { width: canvas.width, height: canvas.height, data: [...data] };
+/** The pixels of what a renderer drew: its canvas, whatever context draws it, or a frame (closed here). */
+async function pixelsOf(drawing: DrawnFrame | Promise<DrawnFrame>): Promise<RenderedPixels> {
+  const drawn = await drawing;
+  if (drawn instanceof OffscreenCanvas) {
+    const copy = canvasOf(drawn.width, drawn.height);
+    copy.context.drawImage(drawn, 0, 0);
+    const data = copy.context.getImageData(0, 0, drawn.width, drawn.height).data;
+    return { width: drawn.width, height: drawn.height, data: [...data] };
+  }
+  try {
+    const data = new Uint8ClampedArray(drawn.allocationSize({ format: 'RGBA' }));
+    await drawn.copyTo(data, { format: 'RGBA' });
+    return { width: drawn.codedWidth, height: drawn.codedHeight, data: [...data] };
+  } finally {
+    drawn.close();
+  }
 }
 
 /** Renders one frame; the base is the upright frame's size unless given. */
@@ -126,18 +136,7 @@ export async function renderQuadrants(
 ): Promise<RenderedPixels> {
   const { source, plan, close } = await prepare(request, frame, overlays, base);
   try {
-    const drawn = await renderer.render(source, plan);
-    if (drawn instanceof OffscreenCanvas) {
-      const data = drawn.getContext('2d')!.getImageData(0, 0, drawn.width, drawn.height).data;
-      return { width: drawn.width, height: drawn.height, data: [...data] };
-    }
-    try {
-      const data = new Uint8ClampedArray(drawn.allocationSize({ format: 'RGBA' }));
-      await drawn.copyTo(data, { format: 'RGBA' });
-      return { width: drawn.codedWidth, height: drawn.codedHeight, data: [...data] };
-    } finally {
-      drawn.close();
-    }
+    return await pixelsOf(renderer.render(source, plan));
   } finally {
     close();
   }
@@ -157,8 +156,8 @@ export async function renderWithBoth(
   try {
     glRenderer ??= new GlFrameRenderer();
     return {
-      cpu: pixelsOf(renderer.render(source, plan)),
-      gl: pixelsOf(glRenderer.render(source, plan)),
+      cpu: await pixelsOf(renderer.render(source, plan)),
+      gl: await pixelsOf(glRenderer.render(source, plan)),
       hardware: glRenderer.isHardware(),
     };
   } finally {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CropMode, getRotateAngleSide, RotateAngleSide, TransformConfigs } from './transform_configs';
+import { CropMode } from '@/media_editor/core/enums/crop_mode';
+import { RotateAngleSide } from '@/media_editor/core/enums/rotate_angle_side';
+import { getRotateAngleSide, TransformConfigs } from './transform_configs';
 
 const PI = Math.PI;
 

@@ -2,7 +2,6 @@
  * How the picture is cropped, turned, flipped, zoomed and panned: made by the crop page, kept in
  * every history step and stored in drafts through its map form. Immutable; changes make a copy.
  */
-import { defineEnum, type EnumValue } from '@/core/converters/enum_codec';
 import { safeParseBool, safeParseDouble } from '@/core/utils/safe_parse';
 import {
   rectHeight,
@@ -13,19 +12,8 @@ import {
   type Size,
 } from '@/media_editor/core/utils/geometry';
 import { roundSmart } from '@/media_editor/core/utils/round_smart';
-
-// Local until the editor's enumerations land beside its configuration records.
-export const CropMode = defineEnum('CropMode', { rectangular: 'rectangular', oval: 'oval' });
-export type CropMode = EnumValue<typeof CropMode>;
-
-/** The side of the picture that is at the top after the rotation. */
-export const RotateAngleSide = defineEnum('RotateAngleSide', {
-  top: null,
-  right: null,
-  bottom: null,
-  left: null,
-});
-export type RotateAngleSide = EnumValue<typeof RotateAngleSide>;
+import { CropMode } from '@/media_editor/core/enums/crop_mode';
+import { RotateAngleSide } from '@/media_editor/core/enums/rotate_angle_side';
 
 const TWO_PI = 2 * Math.PI;
 
