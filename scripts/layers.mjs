@@ -19,6 +19,7 @@ export const LAYERS = [
       'core/translations',
       'core/constants',
       'core/text',
+      'core/color',
       'assets',
     ],
   },

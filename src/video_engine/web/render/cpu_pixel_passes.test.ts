@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { mergeColourMatrices } from './colour_matrix';
-import { ColourMatrixPass, GaussianBlur, gaussianKernel, matrixPass } from './cpu_pixel_passes';
+import { mergeColourMatrices } from '@/core/color/colour_matrix';
+import { applyColorMatrix } from '@/core/color/apply_color_matrix';
+import { ColourMatrixPass, GaussianBlur, gaussianKernel } from './cpu_pixel_passes';
 
 const pixels = (...px: number[][]) => new Uint8ClampedArray(px.flat());
 
@@ -38,7 +39,7 @@ describe('matrix pass', () => {
   ])('$name', ({ m, px, out }) => {
     for (const pass of ['full', 'chosen'] as const) {
       const data = pixels(px);
-      if (pass === 'full') matrixPass(data, m);
+      if (pass === 'full') applyColorMatrix(data, m);
       else new ColourMatrixPass().apply(data, m);
       expect([...data]).toEqual(out);
     }
@@ -55,7 +56,7 @@ describe('matrix pass', () => {
   ])('the tables give what the full matrix gives: %s', (_, m) => {
     const full = everyValue();
     const tabled = everyValue();
-    matrixPass(full, m);
+    applyColorMatrix(full, m);
     const pass = new ColourMatrixPass();
     pass.apply(tabled, m);
     expect([...tabled]).toEqual([...full]);

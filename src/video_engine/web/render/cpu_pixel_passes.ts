@@ -3,7 +3,8 @@
  * matrix (three 256-entry tables when it is per-channel) and a separable Gaussian blur whose
  * borders repeat the edge pixels. Writing into the clamped array rounds and clamps once.
  */
-import { isDiagonalMatrix } from './colour_matrix';
+import { applyColorMatrix } from '@/core/color/apply_color_matrix';
+import { isDiagonalMatrix } from '@/core/color/colour_matrix';
 
 export type ChannelTables = readonly [Uint8ClampedArray, Uint8ClampedArray, Uint8ClampedArray];
 
@@ -35,21 +36,6 @@ export function tablePass(data: Uint8ClampedArray, tables: ChannelTables): void 
   }
 }
 
-/** Any matrix, every output from the unclamped sums of the four inputs. */
-export function matrixPass(data: Uint8ClampedArray, m: readonly number[]): void {
-  const [m0, m1, m2, m3, m4, m5, m6, m7, m8, m9, m10, m11, m12, m13, m14, m15, m16, m17, m18, m19] = m;
-  for (let i = 0; i < data.length; i += 4) {
-    const r = data[i];
-    const g = data[i + 1];
-    const b = data[i + 2];
-    const a = data[i + 3];
-    data[i] = m0 * r + m1 * g + m2 * b + m3 * a + m4;
-    data[i + 1] = m5 * r + m6 * g + m7 * b + m8 * a + m9;
-    data[i + 2] = m10 * r + m11 * g + m12 * b + m13 * a + m14;
-    data[i + 3] = m15 * r + m16 * g + m17 * b + m18 * a + m19;
-  }
-}
-
 /** Applies one merged matrix, by tables when it allows; keeps the tables of the last matrix. */
 export class ColourMatrixPass {
   private readonly tables = newChannelTables();
@@ -57,7 +43,7 @@ export class ColourMatrixPass {
 
   apply(data: Uint8ClampedArray, m: readonly number[]): void {
     const tables = this.tablesFor(m);
-    if (tables === null) matrixPass(data, m);
+    if (tables === null) applyColorMatrix(data, m);
     else tablePass(data, tables);
   }
 

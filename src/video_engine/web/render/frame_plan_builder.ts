@@ -5,7 +5,7 @@
  * (without them, as for the album watermark, these are the video's own pixels).
  */
 import { EngineError } from '../engine_error';
-import { isColourMatrix, isIdentityMatrix, mergeColourMatrices } from './colour_matrix';
+import { isColourMatrix, isIdentityMatrix, mergeColourMatrices } from '@/core/color/colour_matrix';
 import type { FramePlan, PixelRect, PlacedOverlay } from './frame_plan';
 
 /** What the decoder tells of one clip: its upright size and how its frames are turned upright. */

@@ -62,3 +62,8 @@ export function isDiagonalMatrix(m: readonly number[]): boolean {
     }
   return Math.abs(m[19]) <= EPSILON;
 }
+
+/** The identity blended toward `m` by t (0: the identity, 1: `m`), element by element. */
+export function lerpColorMatrix(m: readonly number[], t: number): number[] {
+  return IDENTITY_MATRIX.map((identity, k) => identity * (1 - t) + m[k] * t);
+}

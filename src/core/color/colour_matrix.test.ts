@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { IDENTITY_MATRIX, isDiagonalMatrix, isIdentityMatrix, mergeColourMatrices } from './colour_matrix';
+import {
+  IDENTITY_MATRIX,
+  isDiagonalMatrix,
+  isIdentityMatrix,
+  lerpColorMatrix,
+  mergeColourMatrices,
+} from './colour_matrix';
 
 /** The matrix applied to one RGBA pixel, unclamped. */
 function apply(m: readonly number[], px: readonly number[]): number[] {
@@ -104,5 +110,16 @@ describe('matrix kinds', () => {
   ])('$name', ({ m, identity, diagonal }) => {
     expect(isIdentityMatrix(m)).toBe(identity);
     expect(isDiagonalMatrix(m)).toBe(diagonal);
+  });
+});
+
+describe('lerpColorMatrix', () => {
+  const m = [2, 0.4, 0, 0, -50, 0, 0.5, 0, 0, 30, 0.1, 0, 1, 0, 0, 0, 0, 0, 1, 0];
+  it.each([
+    { t: 0, want: [...IDENTITY_MATRIX] },
+    { t: 1, want: m },
+    { t: 0.5, want: [1.5, 0.2, 0, 0, -25, 0, 0.75, 0, 0, 15, 0.05, 0, 1, 0, 0, 0, 0, 0, 1, 0] },
+  ])('t = $t', ({ t, want }) => {
+    lerpColorMatrix(m, t).forEach((v, k) => expect(v).toBeCloseTo(want[k], 12));
   });
 });
