@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Clock } from '@/core/base/clock';
 import { parseCurve } from '@/media_editor/core/utils/curves';
-import { ColorFilterAddons, IDENTITY_MATRIX } from './color_matrix_stand_in';
+import { IDENTITY_MATRIX } from '@/core/color/colour_matrix';
+import { ColorFilterAddons } from '@/media_editor/shared/color/color_filter_addons';
 import { allMatrices, FilterState, generateFilterId } from './filter_state';
 
 /** A clock stuck in one microsecond. */

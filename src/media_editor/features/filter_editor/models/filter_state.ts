@@ -5,7 +5,6 @@
 import { appClock, type Clock } from '@/core/base/clock';
 import { combineHash } from '@/video_engine/record_values';
 import type { Curve } from '@/media_editor/core/utils/curves';
-import type { ColorMatrix } from './color_matrix_stand_in';
 import {
   EMPTY_META,
   copyMeta,
@@ -37,7 +36,7 @@ export interface FilterStateOptions extends TimedEffectFields {
 export class FilterState implements TimedEffectFields {
   readonly id: string;
   readonly name: string;
-  readonly matrices: readonly ColorMatrix[];
+  readonly matrices: readonly (readonly number[])[];
   readonly startTime?: number;
   readonly endTime?: number;
   readonly enterDuration?: number;
@@ -46,7 +45,7 @@ export class FilterState implements TimedEffectFields {
   readonly exitCurve?: Curve;
   readonly meta: EffectMeta;
 
-  constructor(matrices: readonly ColorMatrix[], name: string, options: FilterStateOptions = {}) {
+  constructor(matrices: readonly (readonly number[])[], name: string, options: FilterStateOptions = {}) {
     this.id = options.id ?? generateFilterId(options.clock);
     this.name = name;
     this.matrices = matrices;
@@ -135,6 +134,6 @@ function readMatrices(value: unknown): number[][] {
 }
 
 /** The matrices of all states one after the other, in list order; the states' times are ignored. */
-export function allMatrices(states: readonly FilterState[]): ColorMatrix[] {
+export function allMatrices(states: readonly FilterState[]): (readonly number[])[] {
   return states.flatMap((state) => state.matrices);
 }

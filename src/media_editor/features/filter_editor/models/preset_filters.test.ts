@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PRESET_FILTER_NAMES } from '@/media_editor/core/models/i18n/i18n_filters';
-import { ColorFilterAddons, IDENTITY_MATRIX, mergeColorMatrices } from './color_matrix_stand_in';
+import { IDENTITY_MATRIX } from '@/core/color/colour_matrix';
+import { ColorFilterAddons } from '@/media_editor/shared/color/color_filter_addons';
+import { mergeColorMatrices } from '@/media_editor/shared/color/merge_color_matrices';
 import { FilterModel } from './filter_model';
 import { PresetFilters, presetFiltersList } from './preset_filters';
 

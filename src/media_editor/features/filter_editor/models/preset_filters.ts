@@ -2,7 +2,7 @@
  * The preset filters of the filter list, each made from the colour-matrix builders with fixed
  * arguments. Each preset is built on first use and shared afterwards.
  */
-import { ColorFilterAddons as c } from './color_matrix_stand_in';
+import { ColorFilterAddons as c } from '@/media_editor/shared/color/color_filter_addons';
 import { FilterModel } from './filter_model';
 
 const built = new Map<string, FilterModel>();

@@ -4,7 +4,7 @@
  */
 import { curveToString, parseCurve, type Curve } from '@/media_editor/core/utils/curves';
 import { debugPrint } from '@/core/utils/debug_console';
-import { IDENTITY_MATRIX, type ColorMatrix } from './color_matrix_stand_in';
+import { IDENTITY_MATRIX } from '@/core/color/colour_matrix';
 
 export type EffectMeta = Readonly<Record<string, unknown>>;
 
@@ -81,7 +81,7 @@ export function matrixOrIdentity(values: number[], owner: string): number[] {
   return [...IDENTITY_MATRIX];
 }
 
-export function sameMatrix(a: ColorMatrix, b: ColorMatrix): boolean {
+export function sameMatrix(a: readonly number[], b: readonly number[]): boolean {
   return a.length === b.length && a.every((value, i) => value === b[i]);
 }
 

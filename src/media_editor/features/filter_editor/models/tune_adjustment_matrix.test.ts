@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseCurve } from '@/media_editor/core/utils/curves';
-import { ColorFilterAddons, IDENTITY_MATRIX } from './color_matrix_stand_in';
+import { IDENTITY_MATRIX } from '@/core/color/colour_matrix';
+import { ColorFilterAddons } from '@/media_editor/shared/color/color_filter_addons';
 import { TuneAdjustmentMatrix } from './tune_adjustment_matrix';
 
 const contrast = ColorFilterAddons.contrast(0.1);

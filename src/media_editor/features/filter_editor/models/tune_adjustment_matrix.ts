@@ -6,7 +6,6 @@ import { safeParseDouble } from '@/core/utils/safe_parse';
 import { roundSmart } from '@/media_editor/core/utils/round_smart';
 import type { Curve } from '@/media_editor/core/utils/curves';
 import { combineHash } from '@/video_engine/record_values';
-import type { ColorMatrix } from './color_matrix_stand_in';
 import {
   EMPTY_META,
   copyMeta,
@@ -34,7 +33,7 @@ export class TuneAdjustmentMatrix implements TimedEffectFields {
     /** The adjustment's identifier, "-" when read without one. */
     readonly id: string,
     readonly value: number,
-    readonly matrix: ColorMatrix,
+    readonly matrix: readonly number[],
     options: TimedEffectFields = {},
   ) {
     this.startTime = options.startTime;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { easeOut, parseCurve } from '@/media_editor/core/utils/curves';
-import { ColorFilterAddons, IDENTITY_MATRIX } from '../models/color_matrix_stand_in';
+import { IDENTITY_MATRIX } from '@/core/color/colour_matrix';
+import { ColorFilterAddons } from '@/media_editor/shared/color/color_filter_addons';
 import { FilterState } from '../models/filter_state';
 import { TuneAdjustmentMatrix } from '../models/tune_adjustment_matrix';
 import { combinedMatrix } from './combined_matrix';

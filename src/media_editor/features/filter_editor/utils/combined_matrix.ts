@@ -3,13 +3,18 @@
  * with a play time each timed effect faded against the identity by its place on the timeline.
  */
 import { computeTimelineProgress } from '@/media_editor/core/utils/compute_timeline_progress';
-import { lerpColorMatrix, mergeColorMatrices, type ColorMatrix } from '../models/color_matrix_stand_in';
+import { lerpColorMatrix } from '@/core/color/colour_matrix';
+import { mergeColorMatrices } from '@/media_editor/shared/color/merge_color_matrices';
 import type { FilterState } from '../models/filter_state';
 import type { TimedEffectFields } from '../models/timed_effect';
 import type { TuneAdjustmentMatrix } from '../models/tune_adjustment_matrix';
 
 /** The matrices of one effect at `time`: none before or after it, blended during its fades. */
-function resolve(effect: TimedEffectFields, matrices: readonly ColorMatrix[], time: number): ColorMatrix[] {
+function resolve(
+  effect: TimedEffectFields,
+  matrices: readonly (readonly number[])[],
+  time: number,
+): (readonly number[])[] {
   const progress = computeTimelineProgress(time, effect);
   if (progress <= 0) return [];
   if (progress >= 1) return [...matrices];
@@ -22,7 +27,7 @@ function resolve(effect: TimedEffectFields, matrices: readonly ColorMatrix[], ti
  * adjustment act in full.
  */
 export function combinedMatrix(
-  staticFilters: readonly ColorMatrix[],
+  staticFilters: readonly (readonly number[])[],
   tune: readonly TuneAdjustmentMatrix[],
   timedStates?: readonly FilterState[] | null,
   playTime?: number | null,
