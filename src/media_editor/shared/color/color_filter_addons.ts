@@ -50,20 +50,20 @@ function towardGrey(v: number, wr: number, wg: number, wb: number): number[] {
 
 export const ColorFilterAddons = {
   /** Darkening reaches a full channel (255·v), brightening only 100·v. */
-  brightness(v: number): number[] {
+  brightness: (v: number): number[] => {
     if (v === 0) return identity();
     const b = v <= 0 ? v * 255 : v * 100;
     return diagonal(1, 1, 1, [b, b, b]);
   },
 
-  contrast(v: number): number[] {
+  contrast: (v: number): number[] => {
     const f = (259 * (255 * v + 255)) / (255 * (259 - 255 * v));
     const offset = (1 - f) * 128;
     return diagonal(f, f, f, [offset, offset, offset]);
   },
 
   /** Above 0 the scale grows three times faster: s = 1 + 3v, below it s = 1 + v. */
-  saturation(v: number): number[] {
+  saturation: (v: number): number[] => {
     if (v === 0) return identity();
     const s = v > 0 ? 1 + 3 * v : 1 + v;
     const [wr, wg, wb] = [0.3086, 0.6094, 0.082];
@@ -73,13 +73,13 @@ export const ColorFilterAddons = {
     return rows([r + s, g, b, 0], [r, g + s, b, 0], [r, g, b + s, 0]);
   },
 
-  exposure(v: number): number[] {
+  exposure: (v: number): number[] => {
     const e = 2 ** v;
     return diagonal(e, e, e);
   },
 
   /** The W3C hue rotation by v·π. */
-  hue(v: number): number[] {
+  hue: (v: number): number[] => {
     if (v === 0) return identity();
     const c = Math.cos(v * Math.PI);
     const s = Math.sin(v * Math.PI);
@@ -91,27 +91,27 @@ export const ColorFilterAddons = {
   },
 
   /** Warm raises red and half as much green; cool raises blue. */
-  temperature(v: number): number[] {
+  temperature: (v: number): number[] => {
     const warm = Math.max(v, 0);
     return diagonal(1 + warm, 1 + 0.5 * warm, 1 + Math.max(-v, 0));
   },
 
   /** A contrast stretch about 128. */
-  sharpness(v: number): number[] {
+  sharpness: (v: number): number[] => {
     const x = 1 + 2 * v;
     const offset = 128 * (1 - x);
     return diagonal(x, x, x, [offset, offset, offset]);
   },
 
-  luminance(v: number): number[] {
+  luminance: (v: number): number[] => {
     return towardGrey(v, 0.2126, 0.7152, 0.0722);
   },
 
-  fade(v: number): number[] {
+  fade: (v: number): number[] => {
     return towardGrey(v, 0.3086, 0.6094, 0.082);
   },
 
-  sepia(x: number): number[] {
+  sepia: (x: number): number[] => {
     return rows(
       [1 - 0.607 * x, 0.769 * x, 0.189 * x, 0],
       [0.349 * x, 1 - 0.314 * x, 0.168 * x, 0],
@@ -119,22 +119,22 @@ export const ColorFilterAddons = {
     );
   },
 
-  grayscale(): number[] {
+  grayscale: (): number[] => {
     const grey = [0.2126, 0.7152, 0.0722, 0] as const;
     return rows(grey, grey, grey);
   },
 
-  rgbScale(r: number, g: number, b: number): number[] {
+  rgbScale: (r: number, g: number, b: number): number[] => {
     return diagonal(r, g, b);
   },
 
   /** Blends toward 1 − k of each channel and subtracts the colour's share: the offsets are negative. */
-  colorOverlay(r: number, g: number, b: number, k: number): number[] {
+  colorOverlay: (r: number, g: number, b: number, k: number): number[] => {
     return diagonal(1 - k, 1 - k, 1 - k, [0 - r * k, 0 - g * k, 0 - b * k]);
   },
 
   /** Adds r to red and b to blue; green is left alone. */
-  addictiveColor(r: number, b: number): number[] {
+  addictiveColor: (r: number, b: number): number[] => {
     return diagonal(1, 1, 1, [r, 0, b]);
   },
 };
