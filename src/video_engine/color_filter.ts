@@ -1,5 +1,6 @@
 /** One colour matrix the engine applies to the whole render. */
-import { combineHash, listText } from './record_values';
+import { combineHash } from '@/core/utils/combine_hash';
+import { listText } from './record_values';
 
 export class ColorFilter {
   /** The filter's time range; never set, so it lasts the whole render. */

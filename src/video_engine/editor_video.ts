@@ -1,6 +1,6 @@
 /** The video a call to the engine works on: always a file of the app's file store. */
 import { ArgumentError } from './argument_error';
-import { combineHash } from './record_values';
+import { combineHash } from '@/core/utils/combine_hash';
 
 export type EditorVideoType = 'file';
 

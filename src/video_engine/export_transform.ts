@@ -1,5 +1,5 @@
 /** Crop, quarter turns and mirroring of a render, in video pixels. */
-import { combineHash } from './record_values';
+import { combineHash } from '@/core/utils/combine_hash';
 
 export class ExportTransform {
   /** Never set: the engine scales only through the crop. */

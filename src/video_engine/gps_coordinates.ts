@@ -1,5 +1,5 @@
 /** Where a video was taken, in degrees. */
-import { combineHash } from './record_values';
+import { combineHash } from '@/core/utils/combine_hash';
 
 export class GpsCoordinates {
   constructor(

@@ -1,6 +1,6 @@
 /** One overlay image of a render, placed in video pixels. */
 import type { EditorLayerImage } from './editor_layer_image';
-import { combineHash } from './record_values';
+import { combineHash } from '@/core/utils/combine_hash';
 
 export interface LayerOffset {
   x: number;

@@ -4,7 +4,8 @@
  */
 import { parseIso8601 } from '@/core/utils/iso8601';
 import { GpsCoordinates } from './gps_coordinates';
-import { combineHash, durationText } from './record_values';
+import { combineHash } from '@/core/utils/combine_hash';
+import { durationText } from './record_values';
 import { safeParseDouble, safeParseInt } from '@/core/utils/safe_parse';
 
 export interface VideoResolution {

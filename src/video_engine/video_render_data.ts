@@ -2,7 +2,8 @@
 import type { ColorFilter } from './color_filter';
 import type { ExportTransform } from './export_transform';
 import type { ImageLayer } from './image_layer';
-import { combineHash, durationText, listText, sameElements, wholeUs } from './record_values';
+import { combineHash } from '@/core/utils/combine_hash';
+import { durationText, listText, sameElements, wholeUs } from './record_values';
 import type { VideoSegment } from './video_segment';
 
 export type VideoOutputFormat = 'mp4' | 'mov';

@@ -1,6 +1,7 @@
 /** One input clip of a render, optionally trimmed. */
 import type { EditorVideo } from './editor_video';
-import { combineHash, durationText, wholeUs } from './record_values';
+import { combineHash } from '@/core/utils/combine_hash';
+import { durationText, wholeUs } from './record_values';
 
 export class VideoSegment {
   constructor(

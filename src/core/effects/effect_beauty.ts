@@ -1,6 +1,6 @@
 /** A beauty item (one engine parameter and its strength) and the group file that lists them. */
 import type { CatalogueFiles } from './catalogue_files';
-import { combineHash } from './effect_hash';
+import { combineHash } from '@/core/utils/combine_hash';
 import { listAt, objectAt, optionalText, requiredInt, requiredReal, requiredText } from './effect_json';
 
 export class EffectBeauty {

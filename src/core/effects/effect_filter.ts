@@ -1,6 +1,6 @@
 /** A colour filter (a look-up-table picture and its intensity) and the group that lists them. */
 import type { CatalogueFiles } from './catalogue_files';
-import { combineHash } from './effect_hash';
+import { combineHash } from '@/core/utils/combine_hash';
 import { objectAt, requiredBool, requiredInt, requiredReal, requiredText } from './effect_json';
 import { groupLabel } from './group_keys';
 

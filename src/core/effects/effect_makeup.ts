@@ -7,7 +7,7 @@ import { stringifyJson, ownValue, type JsonValue } from '@/core/json/json_text';
 import { real } from '@/core/converters/scalar_kinds';
 import { ydlogger } from '@/core/utils/log_util';
 import { CATALOGUE_TAG, type CatalogueFiles } from './catalogue_files';
-import { combineHash } from './effect_hash';
+import { combineHash } from '@/core/utils/combine_hash';
 import { objectAt, requiredBool, requiredInt, requiredReal, requiredText } from './effect_json';
 import { groupLabel } from './group_keys';
 

@@ -3,7 +3,7 @@
  * timeline it acts in, and its stored map form kept in drafts.
  */
 import { appClock, type Clock } from '@/core/base/clock';
-import { combineHash } from '@/video_engine/record_values';
+import { combineHash } from '@/core/utils/combine_hash';
 import type { Curve } from '@/media_editor/core/utils/curves';
 import {
   EMPTY_META,

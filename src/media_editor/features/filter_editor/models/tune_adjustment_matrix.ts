@@ -5,7 +5,7 @@
 import { safeParseDouble } from '@/core/utils/safe_parse';
 import { roundSmart } from '@/media_editor/core/utils/round_smart';
 import type { Curve } from '@/media_editor/core/utils/curves';
-import { combineHash } from '@/video_engine/record_values';
+import { combineHash } from '@/core/utils/combine_hash';
 import {
   EMPTY_META,
   copyMeta,
