@@ -13,10 +13,13 @@ import { contourLength, distance, sampleContour, ShapePath, spannedRect } from '
 /** Draws a built item; `paint_item_canvas.ts` gives the browser's one. */
 export interface ItemCanvas {
   drawPath(path: ShapePath, paint: ShapePaint): void;
-  /** Draws what `body` draws with each eraser circle cut out of it, inside `bounds` only. */
+  /**
+   * Draws what `body` draws onto a layer of its own bounded by `bounds`, cuts the eraser's circles
+   * out of that layer, and puts the layer down: erasing never reaches what lies under the item.
+   */
   drawErased(
     bounds: { left: number; top: number; right: number; bottom: number },
-    body: () => void,
+    body: (layer: ItemCanvas) => void,
     eraser: ShapePath,
   ): void;
 }
@@ -119,12 +122,12 @@ export abstract class PathBuilderBase {
     if (this.item.offsets.length < 2) return;
     const path = this.build();
     const second = this.buildSecond();
-    const body = () => {
-      canvas.drawPath(path, this.paint);
-      if (second) canvas.drawPath(second, shapePaint(this.item.color, 'fill', this.paint.strokeWidth));
+    const body = (target: ItemCanvas) => {
+      target.drawPath(path, this.paint);
+      if (second) target.drawPath(second, shapePaint(this.item.color, 'fill', this.paint.strokeWidth));
     };
     if (this.item.erasedOffsets.length === 0) {
-      body();
+      body(canvas);
       return;
     }
     const grow = this.item.strokeWidth;
