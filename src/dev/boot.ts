@@ -4,6 +4,7 @@
  */
 import type * as EffectsHarness from './effects/effects_harness';
 import type * as OpfsStoreHarness from './opfs_store_harness';
+import type * as PaintItemHarness from './paint_item_harness';
 import type * as VideoRenderHarness from './video_render_harness';
 import { setupWorker } from 'msw/browser';
 import type { DemoVideoEngine } from './video_engine_harness';
@@ -53,6 +54,8 @@ export interface DemoMediaHandle {
   videoEngine(): Promise<DemoVideoEngine>;
   /** The video engine's frame renderers over synthetic frames. */
   videoRender(): Promise<typeof VideoRenderHarness>;
+  /** The media editor's painter of painted items. */
+  paintItem(): Promise<typeof PaintItemHarness>;
 }
 
 /** Scenarios and the history benchmark reach the browsing history and SQL databases through this. */
@@ -135,6 +138,7 @@ export async function startDemoWorld(): Promise<void> {
     pictureKit: async () => (await import('@/platform/picture')).pictureKit(),
     effects: () => import('./effects/effects_harness'),
     videoRender: () => import('./video_render_harness'),
+    paintItem: () => import('./paint_item_harness'),
     voiceRecorder: async () => (await import('@/platform/voice_recorder')).createVoiceRecorder(),
     audioPlayer: async () => (await import('@/platform/audio_player')).createAudioPlayer(),
     templateLoader: async () =>
