@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { PaintMode } from '@/media_editor/core/enums/paint_mode';
 import { PaintEditorConfigs } from '@/media_editor/core/models/editor_configs/paint_editor_configs';
 import type { Offset } from '@/media_editor/core/utils/geometry';
+import { ErasedOffset } from '../models/erased_offset';
 import { PaintedModel } from '../models/painted_model';
-import { PathBuilderBase } from './path_builder_base';
+import { PathBuilderBase, type ItemCanvas } from './path_builder_base';
 import { distance, type PathCommand } from './shape_path';
 
 const configs = new PaintEditorConfigs();
@@ -257,5 +258,56 @@ describe('closed shapes', () => {
     const b = builder(item(PaintMode.rect, [at(3, 4), null]), 2);
     expect(b.build().commands).toEqual([{ op: 'rect', left: 0, top: 0, right: 6, bottom: 8 }]);
     expect(b.paint.strokeWidth).toBe(4);
+  });
+});
+
+describe('draw', () => {
+  type Call = {
+    kind: string;
+    style?: string;
+    color?: number;
+    commands?: readonly PathCommand[];
+    bounds?: object;
+  };
+
+  function recorder(calls: Call[]): ItemCanvas {
+    return {
+      drawPath: (path, paint) =>
+        calls.push({ kind: 'path', style: paint.style, color: paint.color, commands: path.commands }),
+      drawErased: (bounds, body, eraser) => {
+        calls.push({ kind: 'layer', bounds, commands: eraser.commands });
+        body(recorder(calls));
+      },
+    };
+  }
+
+  const drawn = (model: PaintedModel, scale = 1) => {
+    const calls: Call[] = [];
+    builder(model, scale).draw(recorder(calls), { width: 100, height: 50 });
+    return calls;
+  };
+
+  it('draws nothing of an item with fewer than two points', () => {
+    expect(drawn(item(PaintMode.freeStyle, [at(1, 1)]))).toEqual([]);
+  });
+
+  it('strokes the dashes of a dash-dot line and then fills its dots in its colour', () => {
+    const calls = drawn(item(PaintMode.dashDotLine, [at(0, 0), at(40, 0)], 2));
+    expect(calls.map((c) => [c.kind, c.style, c.color])).toEqual([
+      ['path', 'stroke', 0xff0000ff],
+      ['path', 'fill', 0xff0000ff],
+    ]);
+  });
+
+  it('draws an erased item on a layer grown by its stroke width, with circles of the mark radius × scale', () => {
+    const model = item(PaintMode.line, [at(0, 0), at(40, 0)], 3);
+    model.erasedOffsets.push(new ErasedOffset(at(5, 6), 8));
+    const [layer, ...rest] = drawn(model, 2);
+    expect(layer).toEqual({
+      kind: 'layer',
+      bounds: { left: -3, top: -3, right: 103, bottom: 53 },
+      commands: [{ op: 'oval', cx: 10, cy: 12, rx: 16, ry: 16 }],
+    });
+    expect(rest.map((c) => c.kind)).toEqual(['path']);
   });
 });
