@@ -4,6 +4,7 @@
  */
 import type * as EffectsHarness from './effects/effects_harness';
 import type * as OpfsStoreHarness from './opfs_store_harness';
+import type * as PaintItemHarness from './paint_item_harness';
 import type * as VideoRenderHarness from './video_render_harness';
 import type * as ColorMatrixHarness from './color_matrix_harness';
 import { setupWorker } from 'msw/browser';
@@ -56,6 +57,8 @@ export interface DemoMediaHandle {
   videoRender(): Promise<typeof VideoRenderHarness>;
   /** Colour matrices through the browser's filters and through the CPU reference. */
   colorMatrix(): Promise<typeof ColorMatrixHarness>;
+  /** The media editor's painter of painted items. */
+  paintItem(): Promise<typeof PaintItemHarness>;
 }
 
 /** Scenarios and the history benchmark reach the browsing history and SQL databases through this. */
@@ -139,6 +142,7 @@ export async function startDemoWorld(): Promise<void> {
     effects: () => import('./effects/effects_harness'),
     videoRender: () => import('./video_render_harness'),
     colorMatrix: () => import('./color_matrix_harness'),
+    paintItem: () => import('./paint_item_harness'),
     voiceRecorder: async () => (await import('@/platform/voice_recorder')).createVoiceRecorder(),
     audioPlayer: async () => (await import('@/platform/audio_player')).createAudioPlayer(),
     templateLoader: async () =>
