@@ -90,6 +90,7 @@ describe('video renders', () => {
       frames: 30,
       videoCodec: 'avc',
       audioCodecs: ['aac'],
+      audioDuration: expect.closeTo(1, 1),
     });
     // Turned a quarter counter-clockwise: green over yellow on top, red and blue below.
     const points: [number, number][] = [
@@ -268,6 +269,19 @@ describe('video renders', () => {
       [0.75, 0.75],
     ]);
     expect(frame.colours).toSatisfy((c: number[][]) => near(c[0], QUADS.red) && near(c[1], QUADS.yellow));
+  });
+
+  it('joins a clip with sound and one without into one sound track, silent where the second plays', async () => {
+    const outputPath = 'temp/render/joined_sound.mp4';
+    const clips = [{ path: fixturePath('quads_2s') }, { path: fixturePath('uhd_half_s') }];
+    expect(await render({ id: 'joined-sound', outputPath, clips })).toEqual({
+      output: outputPath,
+      failure: null,
+    });
+    const back = await readBack(await storedBytes(page, outputPath));
+    expect(back).toMatchObject({ width: 320, height: 568, frames: 75, audioCodecs: [expect.any(String)] });
+    // The second clip's half second is silence, not a shorter track.
+    expect(back.audioDuration).toBeGreaterThan(2.4);
   });
 
   it('stops a render on cancel, leaving neither its file nor a part of it, and runs the next', async () => {

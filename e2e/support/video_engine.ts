@@ -114,6 +114,8 @@ export interface ReadBack {
   frames: number;
   videoCodec: string | null;
   audioCodecs: (string | null)[];
+  /** Seconds of the first sound track, or null without one. */
+  audioDuration: number | null;
 }
 
 /** What a rendered file holds, read by the demuxer here (no decoding). */
@@ -134,5 +136,6 @@ export async function readBack(bytes: Uint8Array): Promise<ReadBack> {
     frames,
     videoCodec: video.codec,
     audioCodecs: audio.map((track) => track.codec),
+    audioDuration: audio.length > 0 ? await audio[0].computeDuration() : null,
   };
 }
