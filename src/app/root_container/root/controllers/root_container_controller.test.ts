@@ -446,6 +446,15 @@ describe('changing pages', () => {
     expect(controller.currentIndex).toBe(0);
   });
 
+  it('stops the icon at once when a Home re-tap finds no tab to refresh yet', async () => {
+    const controller = await started();
+    // The home page without a tab, as before its first tab is made: it ends the rotation within the call.
+    vi.spyOn(home, 'refreshCurrentHomeTab').mockImplementation(async () => controller.stopHomeRotation());
+    controller.changePage(0);
+    expect(controller.isHomeRefreshing).toBe(false);
+    expect(controller.rotationController.isAnimating).toBe(false);
+  });
+
   it('tapping Home from another page only switches to it', async () => {
     const controller = await started();
     const refresh = vi.spyOn(home, 'refreshCurrentHomeTab');

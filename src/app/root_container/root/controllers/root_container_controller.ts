@@ -212,9 +212,10 @@ export class RootContainerController extends BaseController {
 
   startHomeTabRefresh(): void {
     if (this.isClosed) return;
-    void this.pages.home().refreshCurrentHomeTab();
+    // Spinning first: a home page with no tab yet ends the rotation at once, within the call.
     this.rotationController.repeat();
     this.setHomeRefreshing(true);
+    void this.pages.home().refreshCurrentHomeTab();
   }
 
   /** Called whenever a home tab's fetch ends. */
