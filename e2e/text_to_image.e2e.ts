@@ -37,13 +37,10 @@ async function shownPages(): Promise<{ texts: string[]; fontSize: string }> {
   });
 }
 
-async function openEditor(): Promise<void> {
-  await pushRoute(page, '/textToImage');
-  await screen().getByText('Create an image of your text').waitFor();
-  await transitionsDone(page);
+/** Taps the empty state's prompt; the first page takes the focus once the editor is shown. */
+async function startWriting(): Promise<void> {
   await screen().getByText('Create an image of your text').tap();
   await pages().first().waitFor();
-  // The first page takes the focus once the editor is shown.
   await expect
     .poll(() =>
       pages()
@@ -51,6 +48,13 @@ async function openEditor(): Promise<void> {
         .evaluate((a) => a === document.activeElement),
     )
     .toBe(true);
+}
+
+async function openEditor(): Promise<void> {
+  await pushRoute(page, '/textToImage');
+  await screen().getByText('Create an image of your text').waitFor();
+  await transitionsDone(page);
+  await startWriting();
 }
 
 describe('the paginated editor', () => {
@@ -70,9 +74,9 @@ describe('the paginated editor', () => {
       .waitFor();
     expect(await pages().count()).toBe(0);
 
-    // With a word in it, "Done" only closes the keyboard.
-    await screen().getByText('Create an image of your text').tap();
-    await pages().first().waitFor();
+    // With a word in it, "Done" only closes the keyboard. Keys typed before the page has the focus
+    // would go nowhere, as they would for a person.
+    await startWriting();
     await page.keyboard.type('Hi');
     await screen().getByRole('button', { name: 'Done', exact: true }).tap();
     await screen().getByTestId('next-bottom').waitFor();
