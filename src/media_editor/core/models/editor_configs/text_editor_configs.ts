@@ -1,4 +1,5 @@
 /** The text page: font size and scale, alignment, colours, selectable text styles, look and bars. */
+import type { DecorationLine } from '@/core/text/text_style';
 import type { MeasuredTextStyle } from '@/core/utils/text_size';
 import {
   LayerBackgroundMode,
@@ -16,9 +17,23 @@ import type { ColorPickerBuilder } from './paint_editor_configs';
 
 export type EditorTextAlign = 'left' | 'center' | 'right';
 
-/** A text style of the editor: the measured style and its colour (ARGB), when it sets one. */
+/** A shadow under a text layer's glyphs; the colour is ARGB. */
+export interface EditorTextShadow {
+  readonly color: number;
+  readonly blurRadius: number;
+  readonly offsetX: number;
+  readonly offsetY: number;
+}
+
+/**
+ * A text style of the editor: the measured style and, when it sets them, its colour (ARGB), word
+ * spacing, decoration lines (empty: explicitly none) and shadows.
+ */
 export interface EditorTextStyle extends MeasuredTextStyle {
   readonly color?: number;
+  readonly wordSpacing?: number;
+  readonly decoration?: readonly DecorationLine[];
+  readonly shadows?: readonly EditorTextShadow[];
 }
 
 export class TextEditorStyle {
