@@ -4,8 +4,6 @@
  * here, so that nothing in the configuration depends on their fields.
  */
 
-/** The result of finishing the editor. */
-export type CompleteParameters = object;
 /** The host's controller of the video being edited. */
 export type KaveloVideoController = object;
 /** The trimmed span of the video. */

@@ -1,3 +1,4 @@
+import { completeParameters } from '@/test/media_editor_records';
 import { describe, expect, it, vi } from 'vitest';
 import { EditorMode } from '../../enums/editor_mode';
 import { SubEditor } from '../../enums/sub_editor';
@@ -26,7 +27,7 @@ describe('absent hooks', () => {
   it('are skipped, and the editor learns that nobody took a close request', async () => {
     const callbacks = new KaveloCallbacks();
     expect(callbacks.handleCloseEditor(EditorMode.paint)).toBe(false);
-    await expect(callbacks.handleCompleteWithParameters({})).resolves.toBeUndefined();
+    await expect(callbacks.handleCompleteWithParameters(completeParameters())).resolves.toBeUndefined();
     callbacks.mainCallbacksOrEmpty().handleStartCloseSubEditor(SubEditor.text);
     callbacks.mainCallbacksOrEmpty().handleUpdateUI();
     callbacks.videoCallbacksOrEmpty().handlePlay();
@@ -88,7 +89,7 @@ describe('set hooks', () => {
     });
 
     const done = (async () => {
-      await callbacks.handleCompleteWithParameters({});
+      await callbacks.handleCompleteWithParameters(completeParameters());
       callbacks.handleCloseEditor(EditorMode.main);
     })();
     await settle();
@@ -103,7 +104,9 @@ describe('set hooks', () => {
     const callbacks = new KaveloCallbacks({
       onCompleteWithParameters: () => Promise.reject(new Error('render failed')),
     });
-    await expect(callbacks.handleCompleteWithParameters({})).rejects.toThrow('render failed');
+    await expect(callbacks.handleCompleteWithParameters(completeParameters())).rejects.toThrow(
+      'render failed',
+    );
   });
 
   it('await the music starting and the clip answers', async () => {

@@ -3,7 +3,7 @@
  * hook is optional; an absent one is skipped and the editor carries on as if it had done nothing.
  */
 import type { EditorMode } from '../../enums/editor_mode';
-import type { CompleteParameters } from '../host_records';
+import type { CompleteParameters } from '../complete_parameters';
 import { initRecord, withChanges, type RecordFields, type RecordInit } from '../config_record';
 import { AudioEditorCallbacks } from './audio_editor_callbacks';
 import { ClipsEditorCallbacks } from './clips_editor_callbacks';

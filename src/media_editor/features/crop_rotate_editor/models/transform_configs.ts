@@ -2,6 +2,7 @@
  * How the picture is cropped, turned, flipped, zoomed and panned: made by the crop page, kept in
  * every history step and stored in drafts through its map form. Immutable; changes make a copy.
  */
+import { combineHash } from '@/core/utils/combine_hash';
 import { safeParseBool, safeParseDouble } from '@/core/utils/safe_parse';
 import {
   rectHeight,
@@ -178,6 +179,28 @@ export class TransformConfigs implements TransformConfigsFields {
       this.cropMode === other.cropMode &&
       this.offset.dx === other.offset.dx &&
       this.offset.dy === other.offset.dy
+    );
+  }
+
+  get hashCode(): number {
+    const { cropRect, originalSize, offset } = this;
+    return combineHash(
+      this.angle,
+      cropRect.left,
+      cropRect.top,
+      cropRect.right,
+      cropRect.bottom,
+      originalSize.width,
+      originalSize.height,
+      this.cropEditorScreenRatio,
+      this.scaleUser,
+      this.scaleRotation,
+      this.aspectRatio,
+      this.flipX,
+      this.flipY,
+      this.cropMode.index,
+      offset.dx,
+      offset.dy,
     );
   }
 
