@@ -95,6 +95,10 @@ describe('initial exposure', () => {
     expect(shows()).toEqual([]);
 
     await clock.frame();
+    // Seen in that frame, told in the task after it, so the cards' frame does not wait for them.
+    expect(tab.pendingExposures).toEqual(seen);
+    expect(shows()).toEqual([]);
+    await clock.advance(0);
     await done;
     expect(shows()).toEqual(seen);
     expect(sent[0]?.params).toEqual({ post_id: 'p1', post_rank: 1 });
@@ -209,6 +213,7 @@ describe('refresh', () => {
 
     void tab.handleInitialExposure();
     await clock.frame();
+    await clock.advance(0);
     expect(shows()).toEqual([
       'p1',
       'p2',

@@ -3,7 +3,8 @@
  *
  * `new HomeFeedExposure(options)`; the tab calls:
  * - `handleInitialExposure()`: after a first page was applied (cache or refresh); one frame later the
- *   first six items count as seen. Resolves once they were handled.
+ *   first six items count as seen, and their reports go in the task after that frame. Resolves once
+ *   they were sent.
  * - `handlePostExposure(indexes)`: the displayed indexes at each scroll end, in order.
  * - `clearExposureData()`: awaited at the start of each refresh; forgets what was seen and flushes the
  *   posts still pending.
@@ -93,19 +94,24 @@ export class HomeFeedExposure {
   handleInitialExposure(): Promise<void> {
     return new Promise((resolve) => {
       scheduler().nextFrame(() => {
-        if (!this.closed) {
-          const items = this.options.items();
-          const exposed: string[] = [];
-          for (let i = 0; i < Math.min(items.length, INITIAL_EXPOSURE_COUNT); i++) {
-            const postId = this.exposeItem(items[i], i);
-            if (postId !== null) exposed.push(postId);
-          }
-          ydlogger.d(`initial exposure: ${exposed.join(', ')}`, { tag: TAG });
-          this.batchIfFull();
-          // The first cards are told with the first page, as before any scroll.
-          this.sendQueuedReports();
+        if (this.closed) {
+          resolve();
+          return;
         }
-        resolve();
+        const items = this.options.items();
+        const exposed: string[] = [];
+        for (let i = 0; i < Math.min(items.length, INITIAL_EXPOSURE_COUNT); i++) {
+          const postId = this.exposeItem(items[i], i);
+          if (postId !== null) exposed.push(postId);
+        }
+        ydlogger.d(`initial exposure: ${exposed.join(', ')}`, { tag: TAG });
+        // The reports go in the task after this frame, so the first cards paint without waiting
+        // for them; they still go together, as before any scroll.
+        scheduler().setTimeout(() => {
+          this.batchIfFull();
+          this.sendQueuedReports();
+          resolve();
+        }, 0);
       });
     });
   }
