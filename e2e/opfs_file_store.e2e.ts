@@ -43,4 +43,13 @@ describe('the browser file store', () => {
       targetExists: false,
     });
   });
+
+  it('sweeps what a crash left half-written, but not a file another tab still writes', async () => {
+    const after = await page.evaluate(async () =>
+      (await window.demoMedia!.opfsStore()).sweepLeftoverWrites(),
+    );
+    expect(after.written).toBe('kept');
+    // Chromium keeps an open writer's bytes in a swap file beside it; both stay.
+    expect(after.left.filter((name) => !name.endsWith('.crswap'))).toEqual(['elsewhere']);
+  });
 });

@@ -74,3 +74,25 @@ export async function renameWithHeldFile(): Promise<{
   }
   return { result, source, targetExists: await store.exists('documents/moved') };
 }
+
+/**
+ * Leaves a half-written file in the staging folder as a crash would, and one that another tab is
+ * still writing, then writes a file through a new store. Answers what the staging folder holds after.
+ */
+export async function sweepLeftoverWrites(): Promise<{ left: string[]; written: string }> {
+  const root = await freshFolder('leftovers');
+  const staging = await root.getDirectoryHandle('.writing', { create: true });
+  const stale = await (await staging.getFileHandle('stale', { create: true })).createWritable();
+  await stale.write(new Uint8Array([1, 2, 3]));
+  await stale.close();
+  const elsewhere = await (await staging.getFileHandle('elsewhere', { create: true })).createWritable();
+  try {
+    const store = new OpfsFileStore(async () => root, true);
+    const writer = await store.openWriter('documents/out.bin');
+    await writer.write(new TextEncoder().encode('kept'));
+    await writer.close();
+    return { left: await leftOverWrites(root), written: await store.readText('documents/out.bin') };
+  } finally {
+    await elsewhere.abort();
+  }
+}

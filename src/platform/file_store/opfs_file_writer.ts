@@ -18,6 +18,22 @@ export interface OpfsWriterHost {
   movesFiles: boolean;
 }
 
+// Stores whose staging folder was swept in this session.
+const swept = new WeakSet<OpfsWriterHost>();
+
+/**
+ * Removes what writes cut short by a crash or a closed tab left in the staging folder. Runs before
+ * the store's first writer, so none of its own is open; a file another tab still writes to refuses
+ * the removal and stays.
+ */
+async function sweepLeftovers(staging: FileSystemDirectoryHandle): Promise<void> {
+  const names: string[] = [];
+  for await (const name of staging.keys()) names.push(name);
+  await Promise.all(
+    names.map((name) => staging.removeEntry(name, { recursive: true }).catch(() => undefined)),
+  );
+}
+
 export async function openOpfsWriter(store: OpfsWriterHost, path: string): Promise<FileWriter> {
   const segments = pathSegments(path);
   const key = segments.join('/');
@@ -28,6 +44,10 @@ export async function openOpfsWriter(store: OpfsWriterHost, path: string): Promi
   });
   // Its own file, so a long write holds up no other change; only the move at the end waits its turn.
   const staging = await (await store.root()).getDirectoryHandle(WRITING, { create: true });
+  if (!swept.has(store)) {
+    swept.add(store);
+    await sweepLeftovers(staging);
+  }
   const file = await staging.getFileHandle(crypto.randomUUID(), { create: true });
   const stream = await file.createWritable().catch(async (error: unknown) => {
     await staging.removeEntry(file.name).catch(() => undefined);
