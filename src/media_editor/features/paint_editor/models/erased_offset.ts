@@ -1,7 +1,8 @@
 /** One eraser mark on a painted item: a circle around a point of the item's own frame. */
 import type { Offset } from '@/media_editor/core/utils/geometry';
 import { roundSmart } from '@/media_editor/core/utils/round_smart';
-import { combineHash, hashNumber } from './value_hash';
+import { combineHash } from '@/core/utils/combine_hash';
+import { hashNumber } from './value_hash';
 
 export class ErasedOffset {
   constructor(

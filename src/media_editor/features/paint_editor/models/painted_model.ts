@@ -9,7 +9,8 @@ import { roundSmart } from '@/media_editor/core/utils/round_smart';
 import type { ErasedOffset } from './erased_offset';
 import { offsetHash, offsetToMap, sameOffset } from './erased_offset';
 import { shapePaint, type ShapePaint } from './shape_paint';
-import { combineHash, hashNumber, hashText } from './value_hash';
+import { combineHash } from '@/core/utils/combine_hash';
+import { hashNumber, hashText } from './value_hash';
 
 /** A view key: identity only, so every item made without one gets its own. */
 export type PaintItemKey = symbol;

@@ -1,10 +1,4 @@
-/** Small 32-bit hashes for value records, so equal records hash alike. */
-
-export function combineHash(...parts: readonly number[]): number {
-  let hash = 17;
-  for (const part of parts) hash = (Math.imul(hash, 31) + part) | 0;
-  return hash;
-}
+/** Hashes of the parts of paint records, for `combineHash`; equal values hash alike. */
 
 /** Equal numbers give equal hashes; 0 and -0 compare equal, so they hash alike too. */
 export function hashNumber(value: number): number {
