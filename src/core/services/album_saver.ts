@@ -6,12 +6,13 @@
 import { scheduler } from '@/core/base/scheduler';
 import { stackOf } from '@/core/exceptions/stack_of';
 import { HttpClient } from '@/core/net/http_client';
-import { appCachePath, isBareFileName, TEMP_FOLDER } from '@/core/utils/app_folders';
+import { TEMP_FOLDER } from '@/core/utils/app_folders';
 import { ydlogger } from '@/core/utils/log_util';
 import { fileStore, joinPath, parentPath, type FileStore } from '@/platform/file_store';
 import { gallery, type Gallery } from '@/platform/gallery';
 import { permissionPlatform, type PermissionPlatform } from '@/platform/permissions';
 import { encodeRgbaToJpgInWorker, type EncodeJpgArgs } from './encode_rgba_to_jpg';
+import { FileStoreNetworkFileCache, fileExtension, type NetworkFileCache } from './network_file_cache';
 import { WaterMarkService } from './water_mark_service';
 import {
   badgeFont,
@@ -29,14 +30,6 @@ const RECEIVE_TIMEOUT_MS = 120_000;
 const JPEG_QUALITY = 90;
 
 export type ProgressCallback = (progress: number) => void;
-
-/** A URL-keyed store of downloaded files. */
-export interface NetworkFileCache {
-  /** The cached file of `url`, or null. */
-  getFile(url: string): Promise<string | null>;
-  /** Stores the bytes under `url` and gives the cached file's path. */
-  putFile(url: string, bytes: Uint8Array, fileExtension: string): Promise<string>;
-}
 
 /** The store the post video players fill, looked up by a video's URL. */
 export interface VideoFileCache {
@@ -66,52 +59,8 @@ export type Downloader = (
   onReceive: (received: number, total: number) => void,
 ) => Promise<void>;
 
-/**
- * Downloaded files under the cache folder, one per URL, named by the URL's SHA-256 and the given
- * extension. Nothing else fills it yet: the image views and players keep caches of their own.
- */
-export class FileStoreNetworkFileCache implements NetworkFileCache {
-  constructor(
-    private readonly files: () => FileStore = fileStore,
-    private readonly folder: () => string = () => joinPath(appCachePath(), 'album_files'),
-  ) {}
-
-  async getFile(url: string): Promise<string | null> {
-    const key = await urlKey(url);
-    const entry = (await this.files().list(this.folder())).find(
-      (f) => !f.isDirectory && f.name.startsWith(`${key}.`),
-    );
-    return entry?.path ?? null;
-  }
-
-  async putFile(url: string, bytes: Uint8Array, fileExtension: string): Promise<string> {
-    const path = joinPath(this.folder(), `${await urlKey(url)}.${fileExtension}`);
-    await this.files().writeBytes(path, bytes);
-    return path;
-  }
-}
-
-async function urlKey(url: string): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(url));
-  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
-}
-
 /** No player cache is reachable from here yet, so every video is downloaded. */
 const noVideoCache: VideoFileCache = { getFile: async () => null };
-
-/** The cache file extension of a URL: its last path segment's last "." piece, 1 to 5 characters. */
-export function fileExtension(url: string): string {
-  let path: string;
-  try {
-    path = new URL(url).pathname;
-  } catch {
-    path = url.split(/[?#]/)[0];
-  }
-  const segments = path.split('/').filter((s) => s.length > 0);
-  const piece = (segments[segments.length - 1] ?? '').split('.').pop() ?? '';
-  // The piece becomes part of a file name, so it must be one plain name as well.
-  return piece.length >= 1 && piece.length <= 5 && isBareFileName(piece) ? piece : 'jpg';
-}
 
 export interface AlbumServiceDeps {
   files?: () => FileStore;

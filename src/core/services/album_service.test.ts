@@ -10,7 +10,7 @@ import { captureLogs } from '@/test/test_logger';
 import { MethodChannelKaveloVideo, PlatformException } from '@/video_engine';
 import { FakeVideoEngine } from '@/video_engine/fake_video_engine';
 import { installFakeClock } from '@/test/fake_clock';
-import { fileExtension, FileStoreNetworkFileCache } from './album_saver';
+import { fileExtension, FileStoreNetworkFileCache } from './network_file_cache';
 import { AlbumService, type VideoFileCache } from './album_service';
 import type { EncodeJpgArgs } from './encode_rgba_to_jpg';
 import { WaterMarkService } from './water_mark_service';

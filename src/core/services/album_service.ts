@@ -7,13 +7,8 @@ import { loadOnce } from '@/core/base/load_once';
 import { locator } from '@/core/base/service_locator';
 import type { AlbumSaver, AlbumServiceDeps, ProgressCallback } from './album_saver';
 
-export type {
-  AlbumServiceDeps,
-  Downloader,
-  NetworkFileCache,
-  ProgressCallback,
-  VideoFileCache,
-} from './album_saver';
+export type { AlbumServiceDeps, Downloader, ProgressCallback, VideoFileCache } from './album_saver';
+export type { NetworkFileCache } from './network_file_cache';
 
 export class AlbumService {
   /** Made at its first use: only a save from the post's detail needs it, so its code stays out of the start. */

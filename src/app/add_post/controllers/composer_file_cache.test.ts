@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { NetworkFileCache } from '@/core/services/album_saver';
+import type { NetworkFileCache } from '@/core/services/network_file_cache';
 import { fetchToFileCache } from './composer_file_cache';
 
 class MemoryCache implements NetworkFileCache {
