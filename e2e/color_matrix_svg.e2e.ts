@@ -1,24 +1,11 @@
 // The editor's colour matrices drawn by Chromium itself: sixteen swatches through the SVG colour
 // matrix that previews use (a canvas filter naming it with url(#…)) agree with the CPU reference,
 // and only in sRGB; the browser's own hue-rotate, sepia and grayscale filters agree with ours.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, openPhoneIn } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { openMediaPhoneForFile } from './support/media_phone';
 import type { AddonName, Rgba } from '../src/dev/color_matrix_harness';
 
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  ({ context, page } = await openPhoneIn('en'));
-  // The demo hooks exist once the world runs.
-  await page.waitForFunction(() => 'demoMedia' in window);
-});
-
-afterAll(async () => {
-  await context.close();
-  await closeBrowser();
-});
+const phone = openMediaPhoneForFile();
 
 /** Greys, primaries, skin and sky tones, darks and lights: all opaque. */
 const SWATCHES: Rgba[] = [
@@ -46,7 +33,7 @@ function largestDifference(a: Rgba[], b: Rgba[]): number {
 }
 
 async function compareSvg(name: AddonName, args: number[], interpolation?: string) {
-  return page.evaluate(
+  return phone.page.evaluate(
     async ({ swatches, name, args, interpolation }) => {
       const harness = await window.demoMedia!.colorMatrix();
       const m = harness.addonMatrix(name, args);
@@ -85,7 +72,7 @@ describe('CSS filter functions in Chromium', () => {
     { css: 'sepia(1)', name: 'sepia' as const, args: [1] },
     { css: 'grayscale(1)', name: 'grayscale' as const, args: [] },
   ])('$css agrees with ours within 2', async ({ css, name, args }) => {
-    const { browser, ours } = await page.evaluate(
+    const { browser, ours } = await phone.page.evaluate(
       async ({ swatches, css, name, args }) => {
         const harness = await window.demoMedia!.colorMatrix();
         return {

@@ -1,29 +1,19 @@
 // The media editor's painter of painted items in Chromium: eraser marks cut round holes of the
 // mark radius times the scale out of the item alone, and an erased item is drawn only inside its
 // area grown by its stroke width.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { PaintedPixels, PaintItemScene } from '../src/dev/paint_item_harness';
-import { closeBrowser, openPhoneIn } from './support/app';
+import { openMediaPhoneForFile } from './support/media_phone';
 
 const RED = 0xffff0000;
 
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  ({ context, page } = await openPhoneIn('en'));
-  // The demo world's hooks are in place once the app has booted.
-  await page.waitForFunction(() => 'demoMedia' in window);
-});
-
-afterAll(async () => {
-  await context.close();
-  await closeBrowser();
-});
+const phone = openMediaPhoneForFile();
 
 function draw(scene: PaintItemScene): Promise<PaintedPixels> {
-  return page.evaluate(async (scene) => (await window.demoMedia!.paintItem()).drawPaintItem(scene), scene);
+  return phone.page.evaluate(
+    async (scene) => (await window.demoMedia!.paintItem()).drawPaintItem(scene),
+    scene,
+  );
 }
 
 const pixel = (out: PaintedPixels, x: number, y: number) =>

@@ -2,10 +2,9 @@
 // which colour lands in which corner for every turn and mirror, crops that are clamped and lose an
 // odd column, frames turned upright and contained on black, and overlays drawn over the coloured,
 // blurred picture.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { OverlayImage, QuadrantFrame, RenderedPixels } from '../src/dev/video_render_harness';
-import { closeBrowser, openPhoneIn } from './support/app';
+import { openMediaPhoneForFile } from './support/media_phone';
 
 type Rgba = [number, number, number, number];
 const RED: Rgba = [255, 0, 0, 255];
@@ -20,18 +19,7 @@ const NAMES = new Map([RED, GREEN, BLUE, YELLOW, BLACK].map((c, i) => [c.join(),
 /** The upright frame: red, green over blue, yellow. */
 const UPRIGHT: QuadrantFrame = { width: 40, height: 24, colours: [RED, GREEN, BLUE, YELLOW] };
 
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  ({ context, page } = await openPhoneIn('en'));
-  await page.waitForFunction(() => 'demoMedia' in window);
-});
-
-afterAll(async () => {
-  await context.close();
-  await closeBrowser();
-});
+const phone = openMediaPhoneForFile();
 
 function render(
   request: Record<string, unknown>,
@@ -39,7 +27,7 @@ function render(
   overlays: OverlayImage[] = [],
   base?: { width: number; height: number },
 ): Promise<RenderedPixels> {
-  return page.evaluate(
+  return phone.page.evaluate(
     async ({ request, frame, overlays, base }) =>
       (await window.demoMedia!.videoRender()).renderQuadrants(request, frame, overlays, base),
     { request, frame, overlays, base },

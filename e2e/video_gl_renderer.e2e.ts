@@ -2,24 +2,11 @@
 // CPU reference: synthetic quadrant frames drawn through the same plans of every orientation, a
 // crop, a contained smaller clip, a merged colour matrix, a blur and overlays. Each colour must
 // land where a person expects it, and the two renderers agree within 2 on flat patches.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, openPhoneIn } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { openMediaPhoneForFile } from './support/media_phone';
 import type { OverlayImage, QuadrantFrame, RenderedPixels } from '../src/dev/video_render_harness';
 
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  ({ context, page } = await openPhoneIn('en'));
-  // The demo hooks exist once the world runs.
-  await page.waitForFunction(() => 'demoMedia' in window);
-});
-
-afterAll(async () => {
-  await context.close();
-  await closeBrowser();
-});
+const phone = openMediaPhoneForFile();
 
 type Rgb = [number, number, number];
 const RED: Rgb = [200, 40, 40];
@@ -40,7 +27,7 @@ async function renderWithBoth(
   overlays: OverlayImage[] = [],
   base?: { width: number; height: number },
 ): Promise<RenderedPixels> {
-  const { cpu, gl, hardware } = await page.evaluate(
+  const { cpu, gl, hardware } = await phone.page.evaluate(
     async ({ request, frame, overlays, base }) =>
       (await window.demoMedia!.videoRender()).renderWithBoth(request, frame, overlays, base),
     { request, frame, overlays, base },
@@ -269,7 +256,7 @@ describe('colour, blur and overlays', () => {
 
 describe('failures', () => {
   it('fails a render with a clear error once the context is lost, and after dispose', async () => {
-    const failures = await page.evaluate(
+    const failures = await phone.page.evaluate(
       async (frame) => (await window.demoMedia!.videoRender()).glFailures(frame),
       FRAME,
     );
