@@ -4,6 +4,7 @@
 // OffscreenCanvas alike; and the text page's field breaking a caption where the finished layer does.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 import type { CaptionLayout } from '../src/dev/text_layer_scenes';
 import type { BackgroundShape } from '../src/media_editor/shared/painters/rounded_background_shape';
 import { closeBrowser, openPhoneIn } from './support/app';
@@ -102,6 +103,41 @@ describe.each([1, 3])('at device pixel ratio %i', (ratio) => {
     expect(new Set(onScreen.layout.shape.boxes.map((b) => b.right)).size).toBe(1);
     const png = Buffer.from(offscreen.png.slice(offscreen.png.indexOf(',') + 1), 'base64');
     expectLooksLike(png, onScreen.png, `media-caption-arabic-offscreen@${ratio}x`);
+  });
+});
+
+describe('a half-transparent background', () => {
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    ({ context, page } = await openPhoneIn('en', { deviceScaleFactor: 1 }));
+  });
+
+  afterAll(async () => {
+    await context.close();
+  });
+
+  it('is filled once where boxes and fillets overlap', async () => {
+    await page.waitForFunction(() => 'demoMedia' in window);
+    const drawn = await page.evaluate(async () =>
+      (await window.demoMedia!.textLayer()).drawOffscreen('media.caption-translucent', 1),
+    );
+    const png = PNG.sync.read(Buffer.from(drawn.png.slice(drawn.png.indexOf(',') + 1), 'base64'));
+    const alpha = (x: number, y: number) => png.data[(Math.round(y) * png.width + Math.round(x)) * 4 + 3];
+    const [upper, lower] = drawn.layout.shape.boxes;
+    const [fillet] = drawn.layout.shape.fillets;
+    // The canvas starts at the background's padding: the shape's left edge of the wider line.
+    const dx = -lower.left;
+    const dy = -upper.top;
+    const overlapY = (upper.bottom + lower.top) / 2 + dy;
+    expect({
+      // In the upper box beside the text; where the lower box and a fillet's disc overlap, between
+      // the lines; and in the fillet's corner alone.
+      box: alpha(upper.left + dx + 4, upper.top + dy + upper.radius + 2),
+      overlap: alpha(upper.left + dx + 4, overlapY),
+      fillet: alpha(fillet.qx + dx - 1.5, fillet.qy + dy - 1.5),
+    }).toEqual({ box: 128, overlap: 128, fillet: 128 });
   });
 });
 

@@ -16,6 +16,8 @@ export interface CaptionScene {
   readonly text: string;
   readonly align: LayerTextAlign;
   readonly fontScale: number;
+  /** 0xAARRGGBB; opaque black when absent. */
+  readonly background?: number;
 }
 
 export const CAPTION_SCENES = {
@@ -24,6 +26,13 @@ export const CAPTION_SCENES = {
   /** Two centred lines far apart: two boxes and fillets. */
   'media.caption-steps': { text: 'Hi\nHello world', align: 'center', fontScale: 1.5 },
   'media.caption-arabic': { text: 'مرحبا بكم في محرر الفيديو، هذا نص عربي', align: 'right', fontScale: 1.5 },
+  /** Half-transparent, where boxes and fillets overlap. */
+  'media.caption-translucent': {
+    text: 'Hi\nHello world',
+    align: 'center',
+    fontScale: 1.5,
+    background: 0x80000000,
+  },
 } satisfies Record<string, CaptionScene>;
 
 export type CaptionSceneName = keyof typeof CAPTION_SCENES;
@@ -34,7 +43,7 @@ export function captionLayer(scene: CaptionScene): TextLayer {
     textStyle: {},
     colorMode: LayerBackgroundMode.backgroundAndColor,
     color: 0xffffffff,
-    background: 0xff000000,
+    background: scene.background ?? 0xff000000,
     align: scene.align,
     fontScale: scene.fontScale,
     maxTextWidth: CAPTION_WIDTH,
