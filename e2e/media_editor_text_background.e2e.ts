@@ -130,12 +130,11 @@ describe('a half-transparent background', () => {
     // The canvas starts at the background's padding: the shape's left edge of the wider line.
     const dx = -lower.left;
     const dy = -upper.top;
-    const overlapY = (upper.bottom + lower.top) / 2 + dy;
     expect({
-      // In the upper box beside the text; where the lower box and a fillet's disc overlap, between
-      // the lines; and in the fillet's corner alone.
+      // In the upper box beside the text; beside the upper box where the lower box and a fillet's
+      // disc overlap; and in the fillet's corner alone.
       box: alpha(upper.left + dx + 4, upper.top + dy + upper.radius + 2),
-      overlap: alpha(upper.left + dx + 4, overlapY),
+      overlap: alpha(fillet.qx + dx - 3, fillet.qy + dy + 3),
       fillet: alpha(fillet.qx + dx - 1.5, fillet.qy + dy - 1.5),
     }).toEqual({ box: 128, overlap: 128, fillet: 128 });
   });
