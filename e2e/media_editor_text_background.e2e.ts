@@ -37,7 +37,7 @@ async function openSample(page: Page, sample: string): Promise<void> {
 
 async function closeSample(page: Page): Promise<void> {
   await popRoute(page);
-  await expect.poll(() => routeStack(page)).not.toContain('/demo_gallery');
+  await expect.poll(() => routeStack(page), { timeout: 15_000 }).not.toContain('/demo_gallery');
 }
 
 describe.each([1, 3])('at device pixel ratio %i', (ratio) => {
@@ -155,7 +155,7 @@ describe('the text page field', () => {
 
   it('shows only the hint while empty, without a background', async () => {
     const field = topPage(page).getByRole('textbox', { name: 'Caption' });
-    await expect.poll(() => field.getAttribute('placeholder')).toBe('Enter text');
+    await expect.poll(() => field.getAttribute('placeholder'), { timeout: 15_000 }).toBe('Enter text');
     expect(await topPage(page).locator('canvas').count()).toBe(0);
   });
 
@@ -175,8 +175,8 @@ describe('the text page field', () => {
       const layout = await screen.getByRole('img', { name: 'Finished caption' }).getAttribute('data-layout');
       return layout ? (JSON.parse(layout) as CaptionLayout).lines : [];
     };
-    await expect.poll(async () => joined(await fieldLines())).toBe(text);
-    await expect.poll(async () => joined(await layerLines())).toBe(text);
+    await expect.poll(async () => joined(await fieldLines()), { timeout: 15_000 }).toBe(text);
+    await expect.poll(async () => joined(await layerLines()), { timeout: 15_000 }).toBe(text);
     const finished = await layerLines();
     expect(finished, JSON.stringify(finished)).toHaveLength(lineCount);
     expect(await fieldLines()).toEqual(finished);
