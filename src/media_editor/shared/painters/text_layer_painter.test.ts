@@ -50,4 +50,13 @@ describe('a text layer', () => {
     expect(new Set(rights).size).toBe(1);
     expect(rights[0]).toBeCloseTo(caption.text.width + 7.2, 6);
   });
+
+  it('hands each line of an Arabic caption to the canvas whole, so it is shaped across the line', () => {
+    const layer = textLayer({ text: 'مرحبا بكم في محرر الفيديو', maxTextWidth: 300 });
+    const { layout } = painter().captionPainter(layer).text;
+    expect(layout.lines.length).toBeGreaterThan(1);
+    expect(
+      layout.lines.map((line) => line.runs.map((run) => [run.direction, run.text.trim() === run.text])),
+    ).toEqual(layout.lines.map(() => [['rtl', true]]));
+  });
 });
