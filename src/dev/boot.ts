@@ -5,6 +5,7 @@
 import type * as EffectsHarness from './effects/effects_harness';
 import type * as OpfsStoreHarness from './opfs_store_harness';
 import type * as PaintItemHarness from './paint_item_harness';
+import type * as TextLayerHarness from './text_layer_harness';
 import type * as VideoRenderHarness from './video_render_harness';
 import type * as ColorMatrixHarness from './color_matrix_harness';
 import { setupWorker } from 'msw/browser';
@@ -59,6 +60,8 @@ export interface DemoMediaHandle {
   colorMatrix(): Promise<typeof ColorMatrixHarness>;
   /** The media editor's painter of painted items. */
   paintItem(): Promise<typeof PaintItemHarness>;
+  /** The media editor's text layers drawn as the capture draws them. */
+  textLayer(): Promise<typeof TextLayerHarness>;
 }
 
 /** Scenarios and the history benchmark reach the browsing history and SQL databases through this. */
@@ -143,6 +146,7 @@ export async function startDemoWorld(): Promise<void> {
     videoRender: () => import('./video_render_harness'),
     colorMatrix: () => import('./color_matrix_harness'),
     paintItem: () => import('./paint_item_harness'),
+    textLayer: () => import('./text_layer_harness'),
     voiceRecorder: async () => (await import('@/platform/voice_recorder')).createVoiceRecorder(),
     audioPlayer: async () => (await import('@/platform/audio_player')).createAudioPlayer(),
     templateLoader: async () =>

@@ -1,5 +1,6 @@
 /**
- * A measurer for unit tests: every code point is one font size wide (plus the letter spacing),
+ * A measurer for unit tests: every code point is one font size wide (plus the letter spacing, and
+ * a blank the word spacing),
  * the ascent is 0.8 and the descent 0.2 of the font size, whatever the font or direction.
  */
 import type { FontMetrics, RunFont, TextMeasurer } from './text_measurer';
@@ -11,7 +12,8 @@ export class FixedWidthMeasurer implements TextMeasurer {
   width(text: string, font: RunFont): number {
     this.measured.push({ text, fontSize: font.fontSize });
     const codePoints = [...text].length;
-    return codePoints * (font.fontSize + font.letterSpacing);
+    const blanks = text.split(' ').length - 1;
+    return codePoints * (font.fontSize + font.letterSpacing) + blanks * (font.wordSpacing ?? 0);
   }
 
   metrics(font: RunFont): FontMetrics {

@@ -116,9 +116,12 @@ export function placeLines(
       const metrics = measurer.metrics(runFontOf(style));
       const natural = metrics.ascent + metrics.descent;
       const height = style.lineHeight === undefined ? natural : style.lineHeight * style.fontSize;
-      const halfLeading = (height - natural) / 2;
-      ascent = Math.max(ascent, metrics.ascent + halfLeading);
-      descent = Math.max(descent, metrics.descent + halfLeading);
+      const proportional = style.leadingDistribution === 'proportional' && natural > 0;
+      const above = proportional
+        ? (metrics.ascent * height) / natural
+        : metrics.ascent + (height - natural) / 2;
+      ascent = Math.max(ascent, above);
+      descent = Math.max(descent, height - above);
     }
     return { ascent, descent };
   };

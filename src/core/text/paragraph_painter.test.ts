@@ -81,4 +81,20 @@ describe('paintParagraph', () => {
       ['strokeText', '#0000008A'],
     ]);
   });
+
+  it('draws the glyphs once under each of several shadows', () => {
+    const style: TextStyle = {
+      fontSize: 10,
+      shadows: [
+        { color: '#FF0000FF', offsetX: 1, offsetY: 1, blurRadius: 0 },
+        { color: '#FFFF0000', offsetX: 2, offsetY: 2, blurRadius: 0 },
+      ],
+    };
+    const { ctx, drawn } = recordingContext();
+    paintParagraph(ctx, engine.layout({ spans: [{ text: 'hi', style }] }), 0, 0);
+    expect(drawn.map((d) => [d.call, d.shadow])).toEqual([
+      ['fillText', '#0000FF'],
+      ['fillText', '#FF0000'],
+    ]);
+  });
 });

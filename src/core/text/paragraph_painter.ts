@@ -46,22 +46,26 @@ export function paintParagraph(ctx: Canvas2D, layout: ParagraphLayout, x: number
   each((run, _top, _height, baseline) => {
     const { style } = run;
     applyRunFont(ctx, run.font, run.direction);
-    if (style.shadow) {
-      ctx.shadowColor = cssColor(style.shadow.color);
-      ctx.shadowOffsetX = style.shadow.offsetX;
-      ctx.shadowOffsetY = style.shadow.offsetY;
-      ctx.shadowBlur = blurOfRadius(style.shadow.blurRadius);
-    } else {
-      ctx.shadowColor = 'transparent';
-    }
-    if (style.stroke) {
-      ctx.lineWidth = style.stroke.width;
-      ctx.lineJoin = 'round';
-      ctx.strokeStyle = cssColor(style.stroke.color);
-      ctx.strokeText(run.text, x + run.x, baseline);
-    } else {
-      ctx.fillStyle = cssColor(style.color);
-      ctx.fillText(run.text, x + run.x, baseline);
+    const shadows = style.shadows ?? (style.shadow ? [style.shadow] : []);
+    // The canvas casts one shadow a drawing: the glyphs are drawn once under each, over each other.
+    for (const shadow of shadows.length > 0 ? shadows : [null]) {
+      if (shadow) {
+        ctx.shadowColor = cssColor(shadow.color);
+        ctx.shadowOffsetX = shadow.offsetX;
+        ctx.shadowOffsetY = shadow.offsetY;
+        ctx.shadowBlur = blurOfRadius(shadow.blurRadius);
+      } else {
+        ctx.shadowColor = 'transparent';
+      }
+      if (style.stroke) {
+        ctx.lineWidth = style.stroke.width;
+        ctx.lineJoin = 'round';
+        ctx.strokeStyle = cssColor(style.stroke.color);
+        ctx.strokeText(run.text, x + run.x, baseline);
+      } else {
+        ctx.fillStyle = cssColor(style.color);
+        ctx.fillText(run.text, x + run.x, baseline);
+      }
     }
   });
   ctx.shadowColor = 'transparent';

@@ -21,7 +21,12 @@ const fonts = new WeakMap<TextStyle, RunFont>();
 export function runFontOf(style: TextStyle): RunFont {
   let font = fonts.get(style);
   if (!font) {
-    font = { css: cssFont(style), fontSize: style.fontSize, letterSpacing: style.letterSpacing ?? 0 };
+    font = {
+      css: cssFont(style),
+      fontSize: style.fontSize,
+      letterSpacing: style.letterSpacing ?? 0,
+      wordSpacing: style.wordSpacing ?? 0,
+    };
     fonts.set(style, font);
   }
   return font;

@@ -242,6 +242,18 @@ describe('line boxes', () => {
     expect(laid.height).toBe(30);
   });
 
+  it('share a line height in proportion to ascent and descent when asked', () => {
+    // Ascent 8 and descent 2 of 10, in a line 20 high: 16 above the baseline and 4 below.
+    const laid = layout('aa', {}, { fontSize: 10, lineHeight: 2, leadingDistribution: 'proportional' });
+    expect(laid.lines.map((l) => [l.height, l.baseline])).toEqual([[20, 16]]);
+  });
+
+  it('widen each blank by the word spacing, and wrap by the widened words', () => {
+    const laid = layout('aa bb cc', { maxWidth: 60 }, { fontSize: 10, wordSpacing: 5 });
+    expect(shown(laid)).toEqual(['aa bb', 'cc']);
+    expect(laid.lines[0].width).toBe(55);
+  });
+
   it('a line with a larger run grows around the common baseline', () => {
     const laid = engine().layout({
       spans: [

@@ -11,6 +11,8 @@ export interface RunFont {
   readonly css: string;
   readonly fontSize: number;
   readonly letterSpacing: number;
+  /** 0 when absent. */
+  readonly wordSpacing?: number;
 }
 
 export interface FontMetrics {
@@ -39,13 +41,14 @@ export class CanvasTextMeasurer implements TextMeasurer {
   // What the context is set to: setting a font parses it, and the context is no one else's.
   private font = '';
   private spacing = '';
+  private wordSpacing = '';
   private direction: TextDirection | '' = '';
   private readonly widths = new Map<string, number>();
   private readonly fontMetrics = new Map<string, FontMetrics>();
 
   width(text: string, font: RunFont, direction: TextDirection): number {
     if (text === '') return 0;
-    const key = `${font.css}|${font.letterSpacing}|${direction}|${text}`;
+    const key = `${font.css}|${font.letterSpacing}|${font.wordSpacing ?? 0}|${direction}|${text}`;
     const known = this.widths.get(key);
     if (known !== undefined) return known;
     const ctx = this.prepared(font, direction);
@@ -75,6 +78,8 @@ export class CanvasTextMeasurer implements TextMeasurer {
     const spacing = `${font.letterSpacing}px`;
     if (this.font !== font.css) ctx.font = this.font = font.css;
     if (this.spacing !== spacing) ctx.letterSpacing = this.spacing = spacing;
+    const wordSpacing = `${font.wordSpacing ?? 0}px`;
+    if (this.wordSpacing !== wordSpacing) ctx.wordSpacing = this.wordSpacing = wordSpacing;
     if (this.direction !== direction) ctx.direction = this.direction = direction;
     return ctx;
   }
@@ -84,6 +89,7 @@ export class CanvasTextMeasurer implements TextMeasurer {
 export function applyRunFont(ctx: Canvas2D, font: RunFont, direction: TextDirection): void {
   ctx.font = font.css;
   ctx.letterSpacing = `${font.letterSpacing}px`;
+  ctx.wordSpacing = `${font.wordSpacing ?? 0}px`;
   ctx.direction = direction;
 }
 

@@ -44,13 +44,22 @@ export interface TextStyle {
   readonly italic?: boolean;
   /** Added after every character, as the canvas does; Arabic ignores it, so its letters stay joined. */
   readonly letterSpacing?: number;
+  /** Added to every word separator, as the canvas does. */
+  readonly wordSpacing?: number;
   /** The line's height as a multiple of the font size; absent: the font's own ascent and descent. */
   readonly lineHeight?: number;
+  /**
+   * How the room a line height adds is shared above and below the glyphs: halves (`even`, when
+   * absent) or in proportion to the font's ascent and descent.
+   */
+  readonly leadingDistribution?: 'even' | 'proportional';
   /** Opaque black when absent. */
   readonly color?: TextColor;
   /** The glyphs only outlined in this colour and width, not filled. */
   readonly stroke?: TextStroke;
   readonly shadow?: TextShadow;
+  /** Several shadows under the glyphs, first the lowest; they take the place of `shadow`. */
+  readonly shadows?: readonly TextShadow[];
   readonly decoration?: TextDecoration;
   /** A fill behind the glyphs over the line's height: a highlight. */
   readonly background?: TextColor;

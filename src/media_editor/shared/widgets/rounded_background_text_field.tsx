@@ -1,0 +1,147 @@
+/**
+ * The text page's editable caption: a multi-line input over the rounded background of its text.
+ * The background is laid out by the same text engine as the finished layer, 2 px (the caret)
+ * narrower than the field, and the input wraps in the same width, so its lines lie on the shapes.
+ */
+import { useCallback, useMemo, useState, type CSSProperties, type ReactElement, type Ref } from 'react';
+import type { TextAlign } from '@/core/text/paragraph';
+import { cssFont } from '@/core/text/font_stack';
+import { TextEngine } from '@/core/text/text_engine';
+import { sharedTextFonts } from '@/core/text/text_fonts';
+import type { TextStyle } from '@/core/text/text_style';
+import { ArgbColor } from '@/core/themes/argb_color';
+import { cssColor } from '@/core/text/parse_color';
+import { keyboardHeight } from '@/platform/keyboard';
+import type { TextEditorConfigs } from '@/media_editor/core/models/editor_configs/text_editor_configs';
+import { LaidOutText } from '../painters/laid_out_text';
+import { RoundedBackgroundText } from './rounded_background_text';
+import styles from './rounded_background_text_field.module.css';
+
+/** The field's text style; without a font size the field writes at 16 px. */
+export type FieldTextStyle = Omit<TextStyle, 'fontSize'> & { readonly fontSize?: number };
+
+export const FIELD_DEFAULT_FONT_SIZE = 16;
+const CARET_WIDTH = 2;
+const TRANSPARENT = new ArgbColor(0);
+
+export interface RoundedBackgroundTextFieldProps {
+  /** The text, owned by the caller. */
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  /** The caller's handle on the input, to move the focus. */
+  readonly inputRef?: Ref<HTMLTextAreaElement>;
+  readonly configs?: TextEditorConfigs;
+  readonly style: FieldTextStyle;
+  readonly textAlign: TextAlign;
+  readonly hintText?: string;
+  /** 0xAARRGGBB. */
+  readonly hintColor?: number;
+  /** 0xAARRGGBB. */
+  readonly backgroundColor: number;
+  readonly autoFocus?: boolean;
+  readonly maxTextWidth: number;
+  /** The page's own engine and fonts when absent. */
+  readonly engine?: TextEngine;
+  readonly label?: string;
+}
+
+let pageEngine: TextEngine | undefined;
+const defaultEngine = () => (pageEngine ??= new TextEngine({ fonts: sharedTextFonts() }));
+
+const JUSTIFY: Record<TextAlign, CSSProperties['justifyContent']> = {
+  left: 'flex-start',
+  right: 'flex-end',
+  center: 'center',
+  justify: 'center',
+  start: 'flex-start',
+  end: 'flex-end',
+};
+
+export function RoundedBackgroundTextField(props: RoundedBackgroundTextFieldProps): ReactElement {
+  const { value, onChange, style, textAlign, maxTextWidth, backgroundColor } = props;
+  const { inputRef, hintText, hintColor, label, autoFocus } = props;
+  const engine = props.engine ?? defaultEngine();
+  const fontSize = style.fontSize ?? FIELD_DEFAULT_FONT_SIZE;
+  const fieldStyle = useMemo<TextStyle>(() => ({ ...style, fontSize }), [style, fontSize]);
+  // The background draws only the shape: the input shows the glyphs.
+  const backgroundStyle = useMemo<TextStyle>(() => ({ ...fieldStyle, color: TRANSPARENT }), [fieldStyle]);
+  const [laid, setLaid] = useState<LaidOutText | null>(null);
+  const [scrollTop, setScrollTop] = useState(0);
+  const handleLaidOut = useCallback((text: LaidOutText) => setLaid(text), []);
+  const empty = value === '';
+  // One line of the style before the first layout, so an empty field has its height.
+  const lineHeight = useMemo(
+    () =>
+      laid?.preferredLineHeight ??
+      LaidOutText.layOut(engine, { spans: [{ text: '', style: fieldStyle }] }).height,
+    [laid, engine, fieldStyle],
+  );
+  const height = !empty && laid ? Math.max(laid.height, lineHeight) : lineHeight;
+
+  const handlePointerDown = () => {
+    // An empty field under a hidden keyboard takes the focus again, which brings the keyboard back.
+    if (!empty || keyboardHeight() > 0) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  };
+
+  const inputStyle: CSSProperties = {
+    width: maxTextWidth,
+    height,
+    paddingRight: CARET_WIDTH,
+    font: cssFont(fieldStyle),
+    letterSpacing: `${fieldStyle.letterSpacing ?? 0}px`,
+    wordSpacing: `${fieldStyle.wordSpacing ?? 0}px`,
+    lineHeight: `${lineHeight}px`,
+    color: cssColor(fieldStyle.color),
+    textAlign,
+    ['--hint-color' as string]: cssColor(
+      hintColor === undefined ? undefined : new ArgbColor(hintColor >>> 0),
+    ),
+  };
+
+  return (
+    <div className={styles.field} style={{ width: maxTextWidth }}>
+      {!empty && (
+        <div
+          className={styles.background}
+          style={{ top: -scrollTop, right: CARET_WIDTH, justifyContent: JUSTIFY[textAlign] }}
+          aria-hidden
+        >
+          <RoundedBackgroundText
+            text={value}
+            backgroundColor={backgroundColor}
+            style={backgroundStyle}
+            textAlign={textAlign}
+            maxTextWidth={maxTextWidth - CARET_WIDTH}
+            caretWidth={CARET_WIDTH}
+            paddingEnabled={false}
+            onLaidOut={handleLaidOut}
+            engine={engine}
+            label={label}
+          />
+        </div>
+      )}
+      <textarea
+        ref={inputRef}
+        className={styles.input}
+        style={inputStyle}
+        value={value}
+        dir="auto"
+        rows={1}
+        placeholder={empty ? hintText : undefined}
+        aria-label={label}
+        // eslint-disable-next-line jsx-a11y/no-autofocus -- a new caption opens with the keyboard up
+        autoFocus={autoFocus}
+        autoCapitalize="sentences"
+        autoCorrect="on"
+        spellCheck
+        enterKeyHint="enter"
+        onChange={(event) => onChange(event.target.value)}
+        onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
+        onPointerDown={handlePointerDown}
+        onClick={(event) => event.currentTarget.focus()}
+      />
+    </div>
+  );
+}
