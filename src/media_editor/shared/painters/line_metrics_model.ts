@@ -3,7 +3,7 @@
  * left it takes when merged with similar neighbours, and which of its corners are rounded.
  */
 import type { TextAlign } from '@/core/text/paragraph';
-import { combineHash, hashNumber, hashText } from '@/media_editor/features/paint_editor/models/value_hash';
+import { combineHash } from '@/core/utils/combine_hash';
 
 export interface LineMetrics {
   readonly ascent: number;
@@ -83,17 +83,17 @@ export class LineMetricsModel {
     const m = this.metrics;
     const flag = (on: boolean) => (on ? 1 : 0);
     return combineHash(
-      hashNumber(this.caretWidth),
-      hashText(this.textAlign),
-      hashNumber(m.ascent),
-      hashNumber(m.descent),
-      hashNumber(m.width),
-      hashNumber(m.left),
-      hashNumber(m.baseline),
-      hashNumber(m.height),
-      hashNumber(this.lineCount),
-      this.overrideWidth === null ? -1 : hashNumber(this.overrideWidth),
-      this.overrideLeft === null ? -1 : hashNumber(this.overrideLeft),
+      this.caretWidth,
+      this.textAlign,
+      m.ascent,
+      m.descent,
+      m.width,
+      m.left,
+      m.baseline,
+      m.height,
+      this.lineCount,
+      this.overrideWidth === null ? -1 : this.overrideWidth,
+      this.overrideLeft === null ? -1 : this.overrideLeft,
       flag(this.roundTopLeft),
       flag(this.roundBottomLeft),
       flag(this.roundTopRight),

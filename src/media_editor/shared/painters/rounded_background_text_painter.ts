@@ -7,7 +7,7 @@ import type { TextAlign } from '@/core/text/paragraph';
 import type { Canvas2D } from '@/core/text/text_measurer';
 import { ArgbColor } from '@/core/themes/argb_color';
 import type { Offset, Size } from '@/media_editor/core/utils/geometry';
-import { combineHash, hashNumber, hashText } from '@/media_editor/features/paint_editor/models/value_hash';
+import { combineHash } from '@/core/utils/combine_hash';
 import type { LaidOutText } from './laid_out_text';
 import {
   buildBackgroundShape,
@@ -123,13 +123,13 @@ export class RoundedBackgroundTextPainter {
   get hashCode(): number {
     return combineHash(
       this.onHitTest ? identityHash(this.onHitTest) : 0,
-      hashNumber(this.backgroundColor),
+      this.backgroundColor,
       identityHash(this.text),
-      hashText(this.textAlign),
-      hashText(this.textDirection),
-      hashNumber(this.caretWidth),
-      hashNumber(this.offset.dx),
-      hashNumber(this.offset.dy),
+      this.textAlign,
+      this.textDirection,
+      this.caretWidth,
+      this.offset.dx,
+      this.offset.dy,
     );
   }
 }

@@ -2,7 +2,6 @@
 import type { Offset } from '@/media_editor/core/utils/geometry';
 import { roundSmart } from '@/media_editor/core/utils/round_smart';
 import { combineHash } from '@/core/utils/combine_hash';
-import { hashNumber } from './value_hash';
 
 export class ErasedOffset {
   constructor(
@@ -16,7 +15,7 @@ export class ErasedOffset {
   }
 
   get hashCode(): number {
-    return combineHash(offsetHash(this.offset), hashNumber(this.radius));
+    return combineHash(offsetHash(this.offset), this.radius);
   }
 
   toMap(): { offset: { x: number; y: number }; radius: number } {
@@ -30,7 +29,7 @@ export function sameOffset(a: Offset | null, b: Offset | null): boolean {
 }
 
 export function offsetHash(offset: Offset | null): number {
-  return offset === null ? 0 : combineHash(hashNumber(offset.dx), hashNumber(offset.dy));
+  return offset === null ? 0 : combineHash(offset.dx, offset.dy);
 }
 
 export function offsetToMap(offset: Offset): { x: number; y: number } {

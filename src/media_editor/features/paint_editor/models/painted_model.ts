@@ -10,7 +10,6 @@ import type { ErasedOffset } from './erased_offset';
 import { offsetHash, offsetToMap, sameOffset } from './erased_offset';
 import { shapePaint, type ShapePaint } from './shape_paint';
 import { combineHash } from '@/core/utils/combine_hash';
-import { hashNumber, hashText } from './value_hash';
 
 /** A view key: identity only, so every item made without one gets its own. */
 export type PaintItemKey = symbol;
@@ -133,10 +132,10 @@ export class PaintedModel {
     let hash = combineHash(
       this.mode.index,
       this.color | 0,
-      hashNumber(this.strokeWidth),
-      hashNumber(this.opacity),
+      this.strokeWidth,
+      this.opacity,
       this.fill ? 1 : 0,
-      hashText(this.id),
+      this.id,
     );
     // A loop rather than a spread: a long freehand stroke holds thousands of points.
     for (const offset of this.offsets) hash = combineHash(hash, offsetHash(offset));
