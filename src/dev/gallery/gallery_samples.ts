@@ -30,3 +30,4 @@ export { templatePageSamples } from './template_page_samples';
 export { layerShellSamples } from './layer_shell_samples';
 export { textSheetSamples } from './text_sheet_samples';
 export { photoEffectsSamples } from './photo_effects_samples';
+export { mediaLayerSamples } from './media_layer_samples';

@@ -1,0 +1,167 @@
+/**
+ * Gallery samples of the media editor's layer views: a painted stroke that reports the layer
+ * service's calls it makes when pressed, and one shape shown plain, mirrored, turned and faded.
+ * Text layers are not among them: their painter is wired in with the text side.
+ */
+import { useState, type ReactElement } from 'react';
+import { PaintMode } from '@/media_editor/core/enums/paint_mode';
+import { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
+import type { Layer } from '@/media_editor/core/models/layers/layer';
+import { PaintLayer } from '@/media_editor/core/models/layers/paint_layer';
+import type { TextLayer } from '@/media_editor/core/models/layers/text_layer';
+import type { Offset, Size } from '@/media_editor/core/utils/geometry';
+import { PaintedModel } from '@/media_editor/features/paint_editor/models/painted_model';
+import type { LayerPainter } from '@/media_editor/shared/painters/layer_painter';
+import { LayerPainters } from '@/media_editor/shared/painters/layer_painters';
+import type { LayerInteractionReader, LayerService } from '@/media_editor/shared/widgets/layer/layer_service';
+import { LayerWidget } from '@/media_editor/shared/widgets/layer/layer_widget';
+import type { GallerySample } from './gallery_sample';
+
+const CONFIGS = new KaveloConfigs();
+
+const NO_TEXT: LayerPainter<TextLayer> = {
+  size: () => ({ width: 0, height: 0 }),
+  paint: () => undefined,
+  hitTest: () => false,
+};
+
+const PAINTERS = new LayerPainters(NO_TEXT, { configs: CONFIGS });
+
+/** Nothing selected, hit detection on: as the main editor between gestures. */
+const RESTING: LayerInteractionReader = {
+  selectedLayerIds: new Set(),
+  layersAreSelectable: false,
+  enabledHitDetection: true,
+};
+
+function paintLayer(
+  id: string,
+  mode: PaintMode,
+  points: Offset[],
+  rawSize: Size,
+  fields: { fill?: boolean; strokeWidth?: number; opacity?: number; flipX?: boolean; rotation?: number } = {},
+): PaintLayer {
+  const item = new PaintedModel({
+    mode,
+    offsets: points,
+    erasedOffsets: [],
+    color: 0xffff0000,
+    strokeWidth: fields.strokeWidth ?? 2,
+    opacity: 1,
+    fill: fields.fill ?? false,
+  });
+  return new PaintLayer({
+    id,
+    item,
+    rawSize,
+    opacity: fields.opacity ?? 1,
+    flipX: fields.flipX,
+    rotation: fields.rotation,
+  });
+}
+
+function Body({ size, children, testId }: { size: Size; children: ReactElement; testId: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{ position: 'relative', ...size, background: '#fff', overflow: 'hidden', flex: 'none' }}
+    >
+      {children}
+    </div>
+  );
+}
+
+const PRESS_BODY: Size = { width: 375, height: 360 };
+
+/** A diagonal stroke across a 120 × 120 box; the service's calls are listed under it. */
+function PressedStroke(): ReactElement {
+  const [calls, setCalls] = useState<string[]>([]);
+  const [service] = useState<LayerService>(() => {
+    const record = (call: string) => setCalls((list) => [...list, call]);
+    return {
+      handleTapDown: () => record('tap down'),
+      handleTapUp: () => record('tap up'),
+      handleLayerTap: () => record('tap'),
+      handleLongPress: () => record('long press'),
+      handleEditTap: () => record('edit'),
+      handleRemoveLayer: () => record('remove'),
+      handleScaleRotateDown: () => record('scale-rotate down'),
+      handleScaleRotateUp: () => record('scale-rotate up'),
+    };
+  });
+  const [layer] = useState(() =>
+    paintLayer(
+      'stroke',
+      PaintMode.line,
+      [
+        { dx: 0, dy: 0 },
+        { dx: 120, dy: 120 },
+      ],
+      { width: 120, height: 120 },
+      { strokeWidth: 16 },
+    ),
+  );
+  return (
+    <div>
+      <Body size={PRESS_BODY} testId="layer-body">
+        <LayerWidget
+          configs={CONFIGS}
+          layer={layer}
+          painters={PAINTERS}
+          editorBodySize={PRESS_BODY}
+          layersService={service}
+          layerInteractionManager={RESTING}
+          isInteractive
+          showMoveCursor
+        />
+      </Body>
+      <output data-testid="layer-calls">{calls.join(', ') || 'no calls'}</output>
+    </div>
+  );
+}
+
+const LOOK_BODY: Size = { width: 180, height: 180 };
+
+/** An 80 × 40 box whose left quarter is filled. */
+const strip = (id: string, fields: Parameters<typeof paintLayer>[4] = {}) =>
+  paintLayer(
+    id,
+    PaintMode.rect,
+    [
+      { dx: 0, dy: 0 },
+      { dx: 20, dy: 40 },
+    ],
+    { width: 80, height: 40 },
+    { fill: true, ...fields },
+  );
+
+const LOOKS: Layer[] = [
+  strip('plain'),
+  strip('flipped', { flipX: true }),
+  strip('turned', { rotation: Math.PI / 2 }),
+  strip('faded', { opacity: 0.5 }),
+];
+
+function Looks(): ReactElement {
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+      {LOOKS.map((layer) => (
+        <Body key={layer.id} size={LOOK_BODY} testId={`body-${layer.id}`}>
+          <LayerWidget
+            configs={CONFIGS}
+            layer={layer}
+            painters={PAINTERS}
+            editorBodySize={LOOK_BODY}
+            isInteractive={false}
+            showMoveCursor
+          />
+        </Body>
+      ))}
+    </div>
+  );
+}
+
+export const mediaLayerSamples: GallerySample[] = [
+  { name: 'media-layers.pressed-stroke', render: () => <PressedStroke /> },
+  { name: 'media-layers.looks', render: () => <Looks /> },
+];
