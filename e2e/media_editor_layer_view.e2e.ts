@@ -31,6 +31,8 @@ async function openSample(sample: string, layers: number): Promise<void> {
   await expect.poll(() => topPage(page).locator('canvas[data-painted="ready"]').count()).toBe(layers);
 }
 
+const LOOKS = 7;
+
 const calls = () => topPage(page).getByTestId('layer-calls');
 
 describe('an unselected painted layer', () => {
@@ -42,6 +44,16 @@ describe('an unselected painted layer', () => {
     // The press is not the layer's; only its release reaches the service.
     await expect.poll(() => calls().textContent()).toBe('tap up');
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => calls().textContent()).toMatch(/^tap up, tap down, tap up/);
+  });
+
+  it('finds its stroke where its turn took it', async () => {
+    await openSample('media-layers.pressed-turned-stroke', 1);
+    const box = (await topPage(page).getByTestId('layer-stroke').locator('canvas').boundingBox())!;
+    // A quarter turn clockwise takes the stroke to run top right to bottom left.
+    await page.touchscreen.tap(box.x + 15, box.y + 15);
+    await expect.poll(() => calls().textContent()).toBe('tap up');
+    await page.touchscreen.tap(box.x + box.width - 15, box.y + 15);
     await expect.poll(() => calls().textContent()).toMatch(/^tap up, tap down, tap up/);
   });
 });
@@ -66,7 +78,7 @@ async function seen(layer: Locator) {
 
 describe('a layer view', () => {
   it('mirrors its content about the vertical centre line with flipX', async () => {
-    await openSample('media-layers.looks', 4);
+    await openSample('media-layers.looks', LOOKS);
     const plain = await seen(topPage(page).getByTestId('layer-plain'));
     const flipped = await seen(topPage(page).getByTestId('layer-flipped'));
     // The filled quarter is the left one, mirrored the right one, in the same box.
@@ -76,7 +88,7 @@ describe('a layer view', () => {
   });
 
   it('turns its content a quarter clockwise for a rotation of π/2', async () => {
-    await openSample('media-layers.looks', 4);
+    await openSample('media-layers.looks', LOOKS);
     const plain = await seen(topPage(page).getByTestId('layer-plain'));
     const turned = await seen(topPage(page).getByTestId('layer-turned'));
     // 80 × 40 stands 40 × 80, about the same centre in its body.
@@ -88,8 +100,21 @@ describe('a layer view', () => {
     expect([turned.isRed(0.5, 0.1), turned.isRed(0.5, 0.9)]).toEqual([true, false]);
   });
 
+  it('pads a selected layer by 24 on every side about the same centre', async () => {
+    await openSample('media-layers.looks', LOOKS);
+    const layer = topPage(page).getByTestId('layer-selected');
+    const content = (await layer.locator('canvas').boundingBox())!;
+    const padded = (await layer.locator('[data-hit]').boundingBox())!;
+    const body = (await topPage(page).getByTestId('body-selected').boundingBox())!;
+    expect([padded.width - content.width, padded.height - content.height]).toEqual([48, 48]);
+    expect([padded.x + 24, padded.y + 24]).toEqual([content.x, content.y]);
+    expect([content.x + content.width / 2 - body.x, content.y + content.height / 2 - body.y]).toEqual([
+      90, 90,
+    ]);
+  });
+
   it('paints a layer of opacity 0.5 at half the alpha', async () => {
-    await openSample('media-layers.looks', 4);
+    await openSample('media-layers.looks', LOOKS);
     const alphaOf = (id: string) =>
       topPage(page)
         .getByTestId(`layer-${id}`)
@@ -101,5 +126,24 @@ describe('a layer view', () => {
         });
     expect(await alphaOf('plain')).toBe(255);
     expect(Math.abs((await alphaOf('faded')) - 255 / 2)).toBeLessThanOrEqual(1);
+  });
+
+  it('shows a sticker 100 px wide at its picture’s aspect and an emoji glyph at 48 px', async () => {
+    await openSample('media-layers.looks', LOOKS);
+    const sticker = (await topPage(page).getByTestId('layer-sticker').locator('canvas').boundingBox())!;
+    expect(sticker.width).toBeCloseTo(100, 1);
+    expect(sticker.height).toBeCloseTo(30, 1);
+    const emoji = topPage(page).getByTestId('layer-emoji').locator('canvas');
+    const drawn = await emoji.evaluate((canvas: HTMLCanvasElement) => {
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      let opaque = 0;
+      for (let i = 3; i < data.length; i += 4) if (data[i] > 200) opaque++;
+      return opaque / (canvas.width * canvas.height);
+    });
+    // A colour glyph fills much of its box.
+    expect(drawn).toBeGreaterThan(0.3);
+    const box = (await emoji.boundingBox())!;
+    expect(box.height).toBeGreaterThanOrEqual(48);
+    expect(box.height).toBeLessThan(72);
   });
 });

@@ -1,14 +1,18 @@
 /**
  * Gallery samples of the media editor's layer views: a painted stroke that reports the layer
- * service's calls it makes when pressed, and one shape shown plain, mirrored, turned and faded.
+ * service's calls it makes when pressed, one shape shown plain, mirrored, turned and faded, an
+ * emoji and a sticker.
  * Text layers are not among them: their painter is wired in with the text side.
  */
 import { useState, type ReactElement } from 'react';
+import tapeUrl from '@/assets/templates/note/tape.png';
 import { PaintMode } from '@/media_editor/core/enums/paint_mode';
 import { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
+import { EmojiLayer } from '@/media_editor/core/models/layers/emoji_layer';
 import type { Layer } from '@/media_editor/core/models/layers/layer';
 import { PaintLayer } from '@/media_editor/core/models/layers/paint_layer';
 import type { TextLayer } from '@/media_editor/core/models/layers/text_layer';
+import { WidgetLayer } from '@/media_editor/core/models/layers/widget_layer';
 import type { Offset, Size } from '@/media_editor/core/utils/geometry';
 import { PaintedModel } from '@/media_editor/features/paint_editor/models/painted_model';
 import type { LayerPainter } from '@/media_editor/shared/painters/layer_painter';
@@ -74,7 +78,7 @@ function Body({ size, children, testId }: { size: Size; children: ReactElement; 
 const PRESS_BODY: Size = { width: 375, height: 360 };
 
 /** A diagonal stroke across a 120 × 120 box; the service's calls are listed under it. */
-function PressedStroke(): ReactElement {
+function PressedStroke({ rotation = 0 }: { rotation?: number }): ReactElement {
   const [calls, setCalls] = useState<string[]>([]);
   const [service] = useState<LayerService>(() => {
     const record = (call: string) => setCalls((list) => [...list, call]);
@@ -98,7 +102,7 @@ function PressedStroke(): ReactElement {
         { dx: 120, dy: 120 },
       ],
       { width: 120, height: 120 },
-      { strokeWidth: 16 },
+      { strokeWidth: 16, rotation },
     ),
   );
   return (
@@ -122,6 +126,8 @@ function PressedStroke(): ReactElement {
 
 const LOOK_BODY: Size = { width: 180, height: 180 };
 
+const SELECTING: LayerInteractionReader = { ...RESTING, selectedLayerIds: new Set(['selected']) };
+
 /** An 80 × 40 box whose left quarter is filled. */
 const strip = (id: string, fields: Parameters<typeof paintLayer>[4] = {}) =>
   paintLayer(
@@ -140,6 +146,10 @@ const LOOKS: Layer[] = [
   strip('flipped', { flipX: true }),
   strip('turned', { rotation: Math.PI / 2 }),
   strip('faded', { opacity: 0.5 }),
+  strip('selected'),
+  new EmojiLayer({ id: 'emoji', emoji: '🌞', scale: 2 }),
+  // 40 × 12.
+  new WidgetLayer({ id: 'sticker', widget: { imageUrl: tapeUrl } }),
 ];
 
 function Looks(): ReactElement {
@@ -152,6 +162,7 @@ function Looks(): ReactElement {
             layer={layer}
             painters={PAINTERS}
             editorBodySize={LOOK_BODY}
+            layerInteractionManager={SELECTING}
             isInteractive={false}
             showMoveCursor
           />
@@ -163,5 +174,6 @@ function Looks(): ReactElement {
 
 export const mediaLayerSamples: GallerySample[] = [
   { name: 'media-layers.pressed-stroke', render: () => <PressedStroke /> },
+  { name: 'media-layers.pressed-turned-stroke', render: () => <PressedStroke rotation={Math.PI / 2} /> },
   { name: 'media-layers.looks', render: () => <Looks /> },
 ];
