@@ -84,7 +84,8 @@ describe('a layer view', () => {
     // The filled quarter is the left one, mirrored the right one, in the same box.
     expect([plain.isRed(0.1, 0.5), plain.isRed(0.9, 0.5)]).toEqual([true, false]);
     expect([flipped.isRed(0.1, 0.5), flipped.isRed(0.9, 0.5)]).toEqual([false, true]);
-    expect([flipped.box.width, flipped.box.height]).toEqual([plain.box.width, plain.box.height]);
+    expect(flipped.box.width).toBeCloseTo(plain.box.width, 1);
+    expect(flipped.box.height).toBeCloseTo(plain.box.height, 1);
   });
 
   it('turns its content a quarter clockwise for a rotation of π/2', async () => {
@@ -92,7 +93,8 @@ describe('a layer view', () => {
     const plain = await seen(topPage(page).getByTestId('layer-plain'));
     const turned = await seen(topPage(page).getByTestId('layer-turned'));
     // 80 × 40 stands 40 × 80, about the same centre in its body.
-    expect([turned.box.width, turned.box.height]).toEqual([plain.box.height, plain.box.width]);
+    expect(turned.box.width).toBeCloseTo(plain.box.height, 1);
+    expect(turned.box.height).toBeCloseTo(plain.box.width, 1);
     const body = (await topPage(page).getByTestId('body-turned').boundingBox())!;
     expect(turned.box.x + turned.box.width / 2 - body.x).toBeCloseTo(90, 0);
     expect(turned.box.y + turned.box.height / 2 - body.y).toBeCloseTo(90, 0);

@@ -14,6 +14,8 @@ import type { LayerPainter } from './layer_painter';
 /** The font size of an emoji at scale 1. */
 export const EMOJI_BASE_FONT_SIZE = 24;
 
+const LAYOUT_CACHE_LIMIT = 200;
+
 /** A CSS family list ('"Noto Color Emoji", sans-serif') as separate names, quotes removed. */
 export function familyNames(list: string | undefined): string[] {
   return (list ?? '')
@@ -32,8 +34,8 @@ function weightNumber(weight: number | string | undefined): number | undefined {
 
 export class EmojiLayerPainter implements LayerPainter<EmojiLayer> {
   private readonly families: string[];
-  // One emoji is laid out again only when its text or scale changes.
-  private last: { emoji: string; scale: number; layout: ParagraphLayout } | null = null;
+  // Each emoji at each scale is laid out once; a pinch makes many scales, so the cache is bounded.
+  private readonly layouts = new Map<string, ParagraphLayout>();
 
   constructor(
     private readonly textStyle: EditorTextStyle,
@@ -63,10 +65,12 @@ export class EmojiLayerPainter implements LayerPainter<EmojiLayer> {
   }
 
   private layout(layer: EmojiLayer): ParagraphLayout {
-    const last = this.last;
-    if (last && last.emoji === layer.emoji && last.scale === layer.scale) return last.layout;
+    const key = `${layer.scale}|${layer.emoji}`;
+    const known = this.layouts.get(key);
+    if (known) return known;
     const layout = this.engine.layout(this.paragraph(layer));
-    this.last = { emoji: layer.emoji, scale: layer.scale, layout };
+    if (this.layouts.size >= LAYOUT_CACHE_LIMIT) this.layouts.clear();
+    this.layouts.set(key, layout);
     return layout;
   }
 

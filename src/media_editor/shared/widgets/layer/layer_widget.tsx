@@ -29,7 +29,7 @@ export interface LayerWidgetProps {
   readonly layersService?: LayerService | null;
   readonly layerInteractionManager?: LayerInteractionReader | null;
   readonly gestureManager?: GesturePropagation | null;
-  /** True in the main editor while no tool page is open. */
+  /** True in the main editor while no tool page is open; the selection overlay reads it. */
   readonly isInteractive: boolean;
   readonly showMoveCursor: boolean;
 }
