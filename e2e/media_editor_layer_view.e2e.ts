@@ -149,3 +149,16 @@ describe('a layer view', () => {
     expect(box.height).toBeLessThan(72);
   });
 });
+
+describe('a read-only layer stack', () => {
+  it('shows the main editor’s layers scaled to its page about the centre', async () => {
+    await openSample('media-layers.halved-stack', 1);
+    const content = (await topPage(page).getByTestId('layer-stacked').locator('canvas').boundingBox())!;
+    const body = (await topPage(page).getByTestId('body-stacked').boundingBox())!;
+    // An 80 × 40 layer 40 px right of the centre, at half size.
+    expect(content.width).toBeCloseTo(40, 1);
+    expect(content.height).toBeCloseTo(20, 1);
+    expect(content.x + content.width / 2 - body.x).toBeCloseTo(90 + 20, 1);
+    expect(content.y + content.height / 2 - body.y).toBeCloseTo(90, 1);
+  });
+});

@@ -1,7 +1,7 @@
 /**
  * Gallery samples of the media editor's layer views: a painted stroke that reports the layer
  * service's calls it makes when pressed, one shape shown plain, mirrored, turned and faded, an
- * emoji and a sticker.
+ * emoji and a sticker, and a read-only layer stack on a page half the main editor's size.
  * Text layers are not among them: their painter is wired in with the text side.
  */
 import { useState, type ReactElement } from 'react';
@@ -14,10 +14,12 @@ import { PaintLayer } from '@/media_editor/core/models/layers/paint_layer';
 import type { TextLayer } from '@/media_editor/core/models/layers/text_layer';
 import { WidgetLayer } from '@/media_editor/core/models/layers/widget_layer';
 import type { Offset, Size } from '@/media_editor/core/utils/geometry';
+import { TransformHelper } from '@/media_editor/core/services/transform_helper';
 import { PaintedModel } from '@/media_editor/features/paint_editor/models/painted_model';
 import type { LayerPainter } from '@/media_editor/shared/painters/layer_painter';
 import { LayerPainters } from '@/media_editor/shared/painters/layer_painters';
 import type { LayerInteractionReader, LayerService } from '@/media_editor/shared/widgets/layer/layer_service';
+import { LayerStack } from '@/media_editor/shared/widgets/layer/layer_stack';
 import { LayerWidget } from '@/media_editor/shared/widgets/layer/layer_widget';
 import type { GallerySample } from './gallery_sample';
 
@@ -172,8 +174,25 @@ function Looks(): ReactElement {
   );
 }
 
+const MAIN_BODY: Size = { width: 360, height: 360 };
+
+/** The strip 40 px right of the centre of a 360 × 360 main body, shown on a page half that size. */
+function HalvedStack(): ReactElement {
+  const [helper] = useState(
+    () =>
+      new TransformHelper({ mainBodySize: MAIN_BODY, mainImageSize: MAIN_BODY, editorBodySize: LOOK_BODY }),
+  );
+  const [layers] = useState(() => [strip('stacked').edit({ offset: { dx: 40, dy: 0 } })]);
+  return (
+    <Body size={LOOK_BODY} testId="body-stacked">
+      <LayerStack configs={CONFIGS} layers={layers} transformHelper={helper} painters={PAINTERS} />
+    </Body>
+  );
+}
+
 export const mediaLayerSamples: GallerySample[] = [
   { name: 'media-layers.pressed-stroke', render: () => <PressedStroke /> },
   { name: 'media-layers.pressed-turned-stroke', render: () => <PressedStroke rotation={Math.PI / 2} /> },
   { name: 'media-layers.looks', render: () => <Looks /> },
+  { name: 'media-layers.halved-stack', render: () => <HalvedStack /> },
 ];
