@@ -31,3 +31,4 @@ export { layerShellSamples } from './layer_shell_samples';
 export { textSheetSamples } from './text_sheet_samples';
 export { photoEffectsSamples } from './photo_effects_samples';
 export { mediaTextSamples } from './media_text_samples';
+export { mediaLayerSamples } from './media_layer_samples';

@@ -1,0 +1,54 @@
+/**
+ * A layer list drawn read-only over a tool page's picture, scaled from the main editor's body to
+ * this page's about the centre. It takes no pointers.
+ */
+import type { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
+import type { Layer } from '@/media_editor/core/models/layers/layer';
+import type { TransformHelper } from '@/media_editor/core/services/transform_helper';
+import type { LayerPainters } from '../../painters/layer_painters';
+import { LayerWidget } from './layer_widget';
+
+export interface LayerStackProps {
+  readonly configs: KaveloConfigs;
+  readonly layers: readonly Layer[];
+  readonly transformHelper: TransformHelper;
+  readonly painters: LayerPainters;
+  /** Keys the views by the layers' keys, so they keep their state across lists. */
+  readonly useLayerKeys?: boolean;
+}
+
+export function LayerStack({
+  configs,
+  layers,
+  transformHelper,
+  painters,
+  useLayerKeys = false,
+}: LayerStackProps) {
+  const body = transformHelper.editorBodySize;
+  return (
+    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} data-testid="layer-stack">
+      <div
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          width: body.width,
+          height: body.height,
+          transform: `translate(-50%, -50%) scale(${transformHelper.scale})`,
+        }}
+      >
+        {layers.map((layer) => (
+          <LayerWidget
+            key={useLayerKeys ? layer.key : layer.id}
+            configs={configs}
+            layer={layer}
+            painters={painters}
+            editorBodySize={body}
+            isInteractive={false}
+            showMoveCursor
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

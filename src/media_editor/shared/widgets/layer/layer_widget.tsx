@@ -1,0 +1,112 @@
+/**
+ * One layer at its place over the picture: anchored at the body's centre plus its offset, shifted
+ * back by half its size, turned and mirrored about its centre, padded while selected. Pointer
+ * events become the layer service's calls through the view's state.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import type { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
+import type { Layer } from '@/media_editor/core/models/layers/layer';
+import type { Size } from '@/media_editor/core/utils/geometry';
+import type { LayerPainters } from '../../painters/layer_painters';
+import { LayerContent } from './layer_content';
+import { cssLayerTransform, layerAnchor } from './layer_placement';
+import type {
+  GesturePropagation,
+  LayerInteractionReader,
+  LayerPointerEvent,
+  LayerPointerType,
+  LayerService,
+} from './layer_service';
+import { LayerWidgetState, type LayerWidgetSettings } from './layer_widget_state';
+
+export interface LayerWidgetProps {
+  readonly configs: KaveloConfigs;
+  readonly layer: Layer;
+  readonly painters: LayerPainters;
+  /** In logical pixels. */
+  readonly editorBodySize: Size;
+  readonly layersService?: LayerService | null;
+  readonly layerInteractionManager?: LayerInteractionReader | null;
+  readonly gestureManager?: GesturePropagation | null;
+  /** True in the main editor while no tool page is open; the selection overlay reads it. */
+  readonly isInteractive: boolean;
+  readonly showMoveCursor: boolean;
+}
+
+function pointerTypeOf(event: ReactPointerEvent): LayerPointerType {
+  return event.pointerType === 'pen' || event.pointerType === 'mouse' ? event.pointerType : 'touch';
+}
+
+export const LayerWidget = observer(function LayerWidget(props: LayerWidgetProps) {
+  const { layer, painters, configs, editorBodySize, showMoveCursor } = props;
+  const settings: LayerWidgetSettings = {
+    layer,
+    painter: painters,
+    layersService: props.layersService,
+    layerInteractionManager: props.layerInteractionManager,
+    gestureManager: props.gestureManager,
+  };
+  const [state] = useState(() => new LayerWidgetState(settings));
+  state.update(settings);
+  useEffect(() => () => state.dispose(), [state]);
+
+  const padding = state.selected ? configs.layerInteractionConfigs.style.buttonPadding : 0;
+  const anchor = layerAnchor(editorBodySize, layer);
+
+  /** The pointer in the content box; the browser undoes the view's turn and flips in `offsetX`. */
+  const pointerEvent = (event: ReactPointerEvent): LayerPointerEvent => {
+    const { offsetX, offsetY } = event.nativeEvent;
+    // The content is the only canvas; anything else hit is the padding around it.
+    const onContent = event.target instanceof HTMLCanvasElement;
+    return {
+      pointerId: event.pointerId,
+      pointerType: pointerTypeOf(event),
+      position: { dx: event.clientX, dy: event.clientY },
+      localPosition: onContent
+        ? { dx: offsetX, dy: offsetY }
+        : { dx: offsetX - padding, dy: offsetY - padding },
+    };
+  };
+
+  return (
+    <div
+      data-testid={`layer-${layer.id}`}
+      data-layer-type={state.layerType.name}
+      style={{ position: 'absolute', left: anchor.dx, top: anchor.dy, width: 'max-content' }}
+    >
+      <div style={{ transform: 'translate(-50%, -50%)' }}>
+        <div style={{ transform: cssLayerTransform(layer), transformOrigin: 'center' }}>
+          <div
+            data-hit={state.hit ? 'true' : 'false'}
+            style={{
+              padding,
+              touchAction: 'none',
+              cursor: state.hover && showMoveCursor ? 'move' : undefined,
+            }}
+            onPointerDown={(event) => {
+              // The up comes back here even when the pointer leaves the layer.
+              event.currentTarget.setPointerCapture?.(event.pointerId);
+              state.pointerDown(pointerEvent(event));
+            }}
+            onPointerUp={(event) => state.pointerUp(pointerEvent(event))}
+            onPointerCancel={() => state.pointerCancel()}
+            onPointerEnter={(event) => {
+              if (event.pointerType === 'mouse') state.pointerEnter();
+            }}
+            onPointerLeave={(event) => {
+              if (event.pointerType === 'mouse') state.pointerExit();
+            }}
+            onPointerMove={(event) => {
+              if (event.pointerType === 'mouse' && event.buttons === 0) {
+                state.hitTestAt(pointerEvent(event).localPosition);
+              }
+            }}
+          >
+            <LayerContent layer={layer} painters={painters} />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});
