@@ -1,6 +1,6 @@
 // The media editor's layer views in Chromium at 375 × 812 with touch: an unselected painted layer
-// takes a press only on its stroke, and its view mirrors, turns and fades what its painter draws.
-// (Text layers follow the same press rule once their painter is wired in.)
+// takes a press only on its stroke and a text layer only on its background, and a view mirrors,
+// turns and fades what its painter draws.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
@@ -54,6 +54,18 @@ describe('an unselected painted layer', () => {
     await page.touchscreen.tap(box.x + 15, box.y + 15);
     await expect.poll(() => calls().textContent()).toBe('tap up');
     await page.touchscreen.tap(box.x + box.width - 15, box.y + 15);
+    await expect.poll(() => calls().textContent()).toMatch(/^tap up, tap down, tap up/);
+  });
+});
+
+describe('an unselected text layer', () => {
+  it('ignores a press beside its shorter line and takes one on its background', async () => {
+    await openSample('media-layers.pressed-caption', 1);
+    const box = (await topPage(page).getByTestId('layer-caption').locator('canvas').boundingBox())!;
+    // The second line "ab" is short and centred: its row is bare near the box's left edge.
+    await page.touchscreen.tap(box.x + 12, box.y + box.height * 0.8);
+    await expect.poll(() => calls().textContent()).toBe('tap up');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.8);
     await expect.poll(() => calls().textContent()).toMatch(/^tap up, tap down, tap up/);
   });
 });

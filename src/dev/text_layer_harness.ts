@@ -18,7 +18,7 @@ export interface OffscreenCaption {
 export async function drawOffscreen(name: CaptionSceneName, ratio: number): Promise<OffscreenCaption> {
   const painter = new TextLayerPainter();
   const layer = captionLayer(CAPTION_SCENES[name]);
-  await painter.loadFonts(layer);
+  await painter.ready(layer);
   const canvas = new OffscreenCanvas(1, 1);
   paintCaption(canvas.getContext('2d')!, canvas, painter, layer, ratio);
   const blob = await canvas.convertToBlob({ type: 'image/png' });

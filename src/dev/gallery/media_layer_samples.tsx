@@ -1,8 +1,8 @@
 /**
  * Gallery samples of the media editor's layer views: a painted stroke that reports the layer
  * service's calls it makes when pressed, one shape shown plain, mirrored, turned and faded, an
- * emoji and a sticker, and a read-only layer stack on a page half the main editor's size.
- * Text layers are not among them: their painter is wired in with the text side.
+ * emoji and a sticker, a two-line caption pressed beside its shorter line and on it, and a
+ * read-only layer stack on a page half the main editor's size.
  */
 import { useState, type ReactElement } from 'react';
 import tapeUrl from '@/assets/templates/note/tape.png';
@@ -11,13 +11,13 @@ import { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_
 import { EmojiLayer } from '@/media_editor/core/models/layers/emoji_layer';
 import type { Layer } from '@/media_editor/core/models/layers/layer';
 import { PaintLayer } from '@/media_editor/core/models/layers/paint_layer';
-import type { TextLayer } from '@/media_editor/core/models/layers/text_layer';
+import { TextLayer } from '@/media_editor/core/models/layers/text_layer';
+import { LayerBackgroundMode } from '@/media_editor/core/enums/layer_background_mode';
 import { WidgetLayer } from '@/media_editor/core/models/layers/widget_layer';
 import type { Offset, Size } from '@/media_editor/core/utils/geometry';
 import { TransformHelper } from '@/media_editor/core/services/transform_helper';
 import { PaintedModel } from '@/media_editor/features/paint_editor/models/painted_model';
-import type { LayerPainter } from '@/media_editor/shared/painters/layer_painter';
-import { LayerPainters } from '@/media_editor/shared/painters/layer_painters';
+import { editorLayerPainters } from '@/media_editor/shared/painters/layer_painters';
 import type { LayerInteractionReader, LayerService } from '@/media_editor/shared/widgets/layer/layer_service';
 import { LayerStack } from '@/media_editor/shared/widgets/layer/layer_stack';
 import { LayerWidget } from '@/media_editor/shared/widgets/layer/layer_widget';
@@ -25,13 +25,7 @@ import type { GallerySample } from './gallery_sample';
 
 const CONFIGS = new KaveloConfigs();
 
-const NO_TEXT: LayerPainter<TextLayer> = {
-  size: () => ({ width: 0, height: 0 }),
-  paint: () => undefined,
-  hitTest: () => false,
-};
-
-const PAINTERS = new LayerPainters(NO_TEXT, { configs: CONFIGS });
+const PAINTERS = editorLayerPainters(CONFIGS);
 
 /** Nothing selected, hit detection on: as the main editor between gestures. */
 const RESTING: LayerInteractionReader = {
@@ -79,8 +73,8 @@ function Body({ size, children, testId }: { size: Size; children: ReactElement; 
 
 const PRESS_BODY: Size = { width: 375, height: 360 };
 
-/** A diagonal stroke across a 120 × 120 box; the service's calls are listed under it. */
-function PressedStroke({ rotation = 0 }: { rotation?: number }): ReactElement {
+/** A layer whose service's calls are listed under it. */
+function Pressed({ make }: { make: () => Layer }): ReactElement {
   const [calls, setCalls] = useState<string[]>([]);
   const [service] = useState<LayerService>(() => {
     const record = (call: string) => setCalls((list) => [...list, call]);
@@ -95,18 +89,7 @@ function PressedStroke({ rotation = 0 }: { rotation?: number }): ReactElement {
       handleScaleRotateUp: () => record('scale-rotate up'),
     };
   });
-  const [layer] = useState(() =>
-    paintLayer(
-      'stroke',
-      PaintMode.line,
-      [
-        { dx: 0, dy: 0 },
-        { dx: 120, dy: 120 },
-      ],
-      { width: 120, height: 120 },
-      { strokeWidth: 16, rotation },
-    ),
-  );
+  const [layer] = useState(make);
   return (
     <div>
       <Body size={PRESS_BODY} testId="layer-body">
@@ -125,6 +108,33 @@ function PressedStroke({ rotation = 0 }: { rotation?: number }): ReactElement {
     </div>
   );
 }
+
+/** A diagonal stroke across a 120 × 120 box. */
+const stroke = (rotation = 0) =>
+  paintLayer(
+    'stroke',
+    PaintMode.line,
+    [
+      { dx: 0, dy: 0 },
+      { dx: 120, dy: 120 },
+    ],
+    { width: 120, height: 120 },
+    { strokeWidth: 16, rotation },
+  );
+
+/** A wide first line over a short second one, centred, on a black background. */
+const caption = () =>
+  new TextLayer({
+    id: 'caption',
+    text: 'A much wider first line\nab',
+    textStyle: {},
+    colorMode: LayerBackgroundMode.backgroundAndColor,
+    color: 0xffffffff,
+    background: 0xff000000,
+    align: 'center',
+    fontScale: 1,
+    maxTextWidth: 340,
+  });
 
 const LOOK_BODY: Size = { width: 180, height: 180 };
 
@@ -191,8 +201,9 @@ function HalvedStack(): ReactElement {
 }
 
 export const mediaLayerSamples: GallerySample[] = [
-  { name: 'media-layers.pressed-stroke', render: () => <PressedStroke /> },
-  { name: 'media-layers.pressed-turned-stroke', render: () => <PressedStroke rotation={Math.PI / 2} /> },
+  { name: 'media-layers.pressed-stroke', render: () => <Pressed make={() => stroke()} /> },
+  { name: 'media-layers.pressed-turned-stroke', render: () => <Pressed make={() => stroke(Math.PI / 2)} /> },
+  { name: 'media-layers.pressed-caption', render: () => <Pressed make={caption} /> },
   { name: 'media-layers.looks', render: () => <Looks /> },
   { name: 'media-layers.halved-stack', render: () => <HalvedStack /> },
 ];

@@ -23,7 +23,7 @@ function CaptionCanvas({ layer, label }: { layer: TextLayer; label: string }): R
   const painter = useMemo(() => new TextLayerPainter(), []);
   useEffect(() => {
     let live = true;
-    void painter.loadFonts(layer).then(() => {
+    void painter.ready(layer).then(() => {
       const canvas = canvasRef.current;
       const ctx = canvas?.getContext('2d');
       if (!live || !canvas || !ctx) return;

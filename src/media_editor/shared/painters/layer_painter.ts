@@ -14,3 +14,8 @@ export interface LayerPainter<L extends Layer> {
   /** Whether a point in the content box lies on what is drawn (the background of a text, a stroke). */
   hitTest(layer: L, point: Offset): boolean;
 }
+
+/** A painter that has something to load (fonts, a picture) before it can measure and draw. */
+export interface LoadingLayerPainter<L extends Layer> extends LayerPainter<L> {
+  ready(layer: L): Promise<void>;
+}

@@ -14,19 +14,15 @@ import { TextLayer } from '@/media_editor/core/models/layers/text_layer';
 import { WidgetLayer } from '@/media_editor/core/models/layers/widget_layer';
 import { ZERO_SIZE, type Offset, type Size } from '@/media_editor/core/utils/geometry';
 import { EmojiLayerPainter } from './emoji_layer_painter';
-import type { LayerPainter } from './layer_painter';
+import type { LayerPainter, LoadingLayerPainter } from './layer_painter';
 import { PaintLayerPainter } from './paint_layer_painter';
 import { StickerImages } from './sticker_images';
+import { TextLayerPainter } from './text_layer_painter';
 import { WidgetLayerPainter } from './widget_layer_painter';
 
 /** Blur and pixelate items are censor areas; every other painted item is a stroke or a shape. */
 export function isCensorItem(layer: PaintLayer): boolean {
   return layer.item.mode === PaintMode.blur || layer.item.mode === PaintMode.pixelate;
-}
-
-/** A painter that has something to load (fonts, a picture) before it can measure and draw. */
-export interface LoadingLayerPainter<L extends Layer> extends LayerPainter<L> {
-  ready(layer: L): Promise<void>;
 }
 
 function loads<L extends Layer>(painter: LayerPainter<L>): painter is LoadingLayerPainter<L> {
@@ -103,4 +99,12 @@ export class LayerPainters implements LayerPainter<Layer> {
 /** The painter of one layer's kind, from a set of painters. */
 export function layerPainterFor<L extends Layer>(painters: LayerPainters, layer: L): LayerPainter<L> {
   return painters.painterFor(layer);
+}
+
+/** The painters of the editor's screen and capture, the text one on the page's shared fonts. */
+export function editorLayerPainters(
+  configs: KaveloConfigs,
+  options: Omit<LayerPaintersOptions, 'configs'> = {},
+): LayerPainters {
+  return new LayerPainters(new TextLayerPainter(), { ...options, configs });
 }

@@ -12,7 +12,7 @@ import type { TextLayer } from '@/media_editor/core/models/layers/text_layer';
 import type { Offset, Size } from '@/media_editor/core/utils/geometry';
 import { captionTextStyle } from './caption_text_style';
 import { LaidOutText } from './laid_out_text';
-import type { LayerPainter } from './layer_painter';
+import type { LoadingLayerPainter } from './layer_painter';
 import { RoundedBackgroundTextPainter } from './rounded_background_text_painter';
 
 /** The font size of a layer's caption at scale 1 and font scale 1. */
@@ -30,7 +30,7 @@ export function textLayerParagraph(layer: TextLayer): Paragraph {
   };
 }
 
-export class TextLayerPainter implements LayerPainter<TextLayer> {
+export class TextLayerPainter implements LoadingLayerPainter<TextLayer> {
   // Layers are copied on change, so a layer object always lays out alike until fonts change.
   private painters = new WeakMap<TextLayer, RoundedBackgroundTextPainter>();
 
@@ -38,7 +38,7 @@ export class TextLayerPainter implements LayerPainter<TextLayer> {
   constructor(private readonly engine: TextEngine = new TextEngine({ fonts: sharedTextFonts() })) {}
 
   /** Makes the layer's fonts ready; call it before the layer is first measured or drawn. */
-  async loadFonts(layer: TextLayer): Promise<void> {
+  async ready(layer: TextLayer): Promise<void> {
     await this.engine.loadFonts(textLayerParagraph(layer));
     // What was laid out before was measured in fallback fonts.
     this.painters = new WeakMap();
