@@ -8,7 +8,7 @@ import { ApiPostProvider } from '@/data/apis/api_post_provider';
 import { fileStore } from '@/platform/file_store';
 import { ENTRY_JPEG_QUALITY, pictureKit } from '@/platform/picture';
 import { AppLoading } from '@/app/widgets/app_loading';
-import { standardLayerPainter } from '@/app/creator_tools/layers/standard_layer_painter';
+import type { LayerPainter } from '@/app/creator_tools/layers/layer_painter';
 import type { HandOffDeps } from './hand_off';
 import { PageExporter } from './page_exporter';
 import { stripPictureMetadata } from './picture_metadata';
@@ -31,9 +31,10 @@ export async function pictureWithoutMetadata(path: string, index: number): Promi
   return (await ImageUtil.saveCaptureImage(jpeg, `${name}.jpg`))?.path ?? path;
 }
 
-export function appHandOff(): HandOffDeps {
+/** "Next" drawing with `painter`, the editor's, whose sticker pictures the screen has made. */
+export function appHandOff(painter: LayerPainter): HandOffDeps {
   const exporter = new PageExporter({
-    painter: standardLayerPainter(),
+    painter,
     readFile: (path) => fileStore().readBytes(path),
     decode: (bytes) => pictureKit().decode(bytes),
     encodePng: (bitmap) => pictureKit().encodePng(bitmap),
@@ -51,6 +52,7 @@ export function appHandOff(): HandOffDeps {
   return {
     checkTexts: (texts) => ApiPostProvider.to.textSensitive(texts),
     exportPage: (page, index, shown) => exporter.exportPage(page, index, shown),
+    prepareStickers: (page, shown) => exporter.prepareStickers(page, shown),
     ensureCanPost: () => PermissionDialogService.ensureCanPost(),
     showLoading: () => AppLoading.show({ message: translate('Generating') }),
     hideLoading: () => AppLoading.hide(),

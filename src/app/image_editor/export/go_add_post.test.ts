@@ -45,6 +45,7 @@ async function editor(hand: Partial<HandOffDeps> = {}, args: Record<string, unkn
       );
       return `temp/export_${index}.png`;
     },
+    prepareStickers: async () => undefined,
     ensureCanPost: () => {
       calls.push('can post?');
       return true;

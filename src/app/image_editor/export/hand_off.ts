@@ -7,6 +7,8 @@ export interface HandOffDeps {
   checkTexts(texts: readonly string[]): Promise<void>;
   /** The page's file; fails when none could be made. */
   exportPage(page: ImageEditState, index: number, shown: ShownPage): Promise<string>;
+  /** Gets the page's stickers ready for the export ahead of "Next"; never fails. */
+  prepareStickers(page: ImageEditState, shown: ShownPage): Promise<void>;
   /** False when the user may not post; the restriction dialog has then been shown. */
   ensureCanPost(): boolean;
   showLoading(): void;

@@ -3,7 +3,12 @@ import { FakeScheduler } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import type { Canvas2D } from '@/core/text/text_measurer';
 import { stickerLayer, textLayer } from '@/app/creator_tools/layers/layer_kit';
-import type { PreparedLayer } from '@/app/creator_tools/layers/layer_painter';
+import {
+  LayerPainter,
+  type LayerPainterDeps,
+  type PreparedLayer,
+} from '@/app/creator_tools/layers/layer_painter';
+import { StickerPictures } from '@/app/creator_tools/layers/sticker_pictures';
 import {
   ImageEditState,
   StickerLayer,
@@ -273,3 +278,78 @@ describe('exporting a page', () => {
 });
 
 const exporter_ = exporter;
+
+/** The layer painter with an editor's sticker pictures, on pictures that say when they are decoded. */
+function stickerPainter({ held = true } = {}) {
+  const decoded: string[] = [];
+  const closed: string[] = [];
+  const named = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+  const picture = (name: string, width: number, height: number) =>
+    ({ width, height, close: () => void closed.push(name) }) as unknown as ImageBitmap;
+  const stickers = held ? new StickerPictures() : undefined;
+  // Only what a sticker's drawing uses.
+  const deps = {
+    readFile: async (path: string) => new TextEncoder().encode(path),
+    loadAsset: async (path: string) => new TextEncoder().encode(path),
+    pictures: {
+      decode: async (bytes: Uint8Array) => {
+        decoded.push(`decode ${named(bytes)}`);
+        return picture(named(bytes), 64, 64);
+      },
+      rasterizeSvg: async (bytes: Uint8Array, box: LayerSize) => {
+        decoded.push(`svg ${named(bytes)} ${box.width}x${box.height}`);
+        return picture(named(bytes), box.width, box.height);
+      },
+    },
+    units: () => ({ w: 1, h: 1, r: 1 }),
+    stickers,
+  } as unknown as LayerPainterDeps;
+  return { painter: new LayerPainter(deps), decoded, closed };
+}
+
+describe('stickers', () => {
+  // 180 x 180 on the 375 x 187.5 canvas of a 2000 x 1000 picture: 960 pixels a side.
+  const heart = stickerLayer({ id: 'heart', assetPath: 'stickers/heart.png' });
+  const star = stickerLayer({ id: 'star', assetPath: null, fileUri: 'documents/fx/star.svg', z: 1 });
+
+  it('are decoded once for two exports, and the pictures kept are not closed', async () => {
+    const kit = stickerPainter();
+    const { exporter } = exporter_({ painter: kit.painter });
+    await exporter.exportPage(page([heart, star]), 0, SHOWN);
+    await exporter.exportPage(page([heart, star]), 0, SHOWN);
+    expect(kit.decoded).toEqual(['decode stickers/heart.png', 'svg documents/fx/star.svg 960x960']);
+    expect(kit.closed).toEqual([]);
+  });
+
+  it('made ready ahead are not decoded at the export', async () => {
+    const kit = stickerPainter();
+    const { exporter } = exporter_({ painter: kit.painter });
+    await exporter.prepareStickers(page([heart, star]), SHOWN);
+    const before = [...kit.decoded];
+    await exporter.exportPage(page([heart, star]), 0, SHOWN);
+    expect(before).toEqual(['decode stickers/heart.png', 'svg documents/fx/star.svg 960x960']);
+    expect(kit.decoded).toEqual(before);
+  });
+
+  it('scaled since are drawn anew when SVG, at their new size; a bitmap serves every size', async () => {
+    const kit = stickerPainter();
+    const { exporter } = exporter_({ painter: kit.painter });
+    await exporter.exportPage(page([heart, star]), 0, SHOWN);
+    const grown = [heart, star].map((layer) => layer.withTransform({ rotation: 0, scale: 1.5 }));
+    await exporter.exportPage(page(grown), 0, SHOWN);
+    expect(kit.decoded).toEqual([
+      'decode stickers/heart.png',
+      'svg documents/fx/star.svg 960x960',
+      'svg documents/fx/star.svg 1440x1440',
+    ]);
+  });
+
+  it('are decoded for each export by a painter without sticker pictures, and closed after', async () => {
+    const kit = stickerPainter({ held: false });
+    const { exporter } = exporter_({ painter: kit.painter });
+    await exporter.exportPage(page([heart]), 0, SHOWN);
+    await exporter.exportPage(page([heart]), 0, SHOWN);
+    expect(kit.decoded).toEqual(['decode stickers/heart.png', 'decode stickers/heart.png']);
+    expect(kit.closed).toEqual(['stickers/heart.png', 'stickers/heart.png']);
+  });
+});

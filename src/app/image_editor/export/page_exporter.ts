@@ -53,6 +53,9 @@ export interface ShownPage {
 class TimedOut extends Error {}
 
 export class PageExporter {
+  /** The pixel sizes of the page pictures drawn or looked at, by path. */
+  private readonly pictureSizes = new Map<string, LayerSize>();
+
   constructor(private readonly deps: PageExporterDeps) {}
 
   /** The file for the page; fails when no way gave one (the action then stops). */
@@ -60,10 +63,10 @@ export class PageExporter {
     const picture = page.shownSrc;
     if (page.overlays.length === 0 || shown.box.width <= 0 || shown.box.height <= 0) {
       // A picture that does not decode (a draft whose file went bad) must not reach the composer.
-      await this.ensureDecodes(picture);
+      await this.lookAt(picture);
       return this.deps.withoutMetadata(picture, index);
     }
-    const screenScale = Math.min(1.5, Math.max(1, shown.pixelRatio || 2));
+    const screenScale = screenScaleOf(shown);
     try {
       return await withinLimit(this.draw(page, index, shown.box, screenScale, true));
     } catch (error) {
@@ -86,9 +89,36 @@ export class PageExporter {
     }
   }
 
-  private async ensureDecodes(path: string): Promise<void> {
+  /**
+   * Makes the page's stickers ready as the full-size export will draw them, so that "Next" finds
+   * them drawn (with a painter that holds its sticker pictures). Never fails: the export tries again.
+   */
+  async prepareStickers(page: ImageEditState, shown: ShownPage): Promise<void> {
+    const stickers = page.overlays.filter((layer) => layer instanceof StickerLayer);
+    if (stickers.length === 0 || shown.box.width <= 0 || shown.box.height <= 0) return;
+    try {
+      const picture = this.pictureSizes.get(page.shownSrc) ?? (await this.lookAt(page.shownSrc));
+      const { canvas, width, height } = fullSizeOf(picture, shown.box, screenScaleOf(shown));
+      if (width <= 0 || height <= 0) return;
+      const pixelScale = Math.max(width / canvas.width, height / canvas.height);
+      for (const layer of stickers) {
+        const box = boxOf(layer);
+        if (box.width <= 0 || box.height <= 0) continue;
+        const prepared = await this.deps.painter.prepare(layer, box, pixelScale);
+        closeUnheld(prepared);
+      }
+    } catch (error) {
+      this.deps.log.d(`The stickers could not be made ready: ${String(error)}`);
+    }
+  }
+
+  /** The picture's pixel size, from one decode; fails for a picture that does not decode. */
+  private async lookAt(path: string): Promise<LayerSize> {
     const picture = await this.deps.decode(await this.deps.readFile(path));
+    const size = { width: picture.width, height: picture.height };
     picture.close();
+    this.pictureSizes.set(path, size);
+    return size;
   }
 
   /**
@@ -104,14 +134,15 @@ export class PageExporter {
     fullSize: boolean,
   ): Promise<string> {
     const picture = await this.deps.decode(await this.deps.readFile(page.shownSrc));
+    this.pictureSizes.set(page.shownSrc, { width: picture.width, height: picture.height });
     let bitmap: ImageBitmap | null = null;
     try {
       // The canvas the layers were placed on: the picture contained in the page's box.
       const canvas = containedRect(picture, box);
       if (canvas.width <= 0 || canvas.height <= 0) throw new Error(`No canvas for page ${index}`);
-      const up = fullSize ? Math.max(1, (canvas.width * screenScale) / picture.width) : 0;
-      const width = fullSize ? Math.round(picture.width * up) : Math.round(canvas.width * screenScale);
-      const height = fullSize ? Math.round(picture.height * up) : Math.round(canvas.height * screenScale);
+      const { width, height } = fullSize
+        ? fullSizeOf(picture, box, screenScale)
+        : { width: Math.round(canvas.width * screenScale), height: Math.round(canvas.height * screenScale) };
       if (width <= 0 || height <= 0) throw new Error(`Nothing to draw on page ${index}`);
       const surface = this.deps.newSurface(width, height);
       const ctx = surface.ctx;
@@ -140,7 +171,7 @@ export class PageExporter {
     sx: number,
     sy: number,
   ): Promise<void> {
-    const box = { width: layer.size.width * layer.scale, height: layer.size.height * layer.scale };
+    const box = boxOf(layer);
     if (box.width <= 0 || box.height <= 0) return;
     let prepared: PreparedLayer;
     try {
@@ -160,8 +191,37 @@ export class PageExporter {
     ctx.translate(-box.width / 2, -box.height / 2);
     this.deps.painter.paint(ctx, layer, prepared, box);
     ctx.restore();
-    if (prepared.kind === 'picture' && 'close' in prepared.image) prepared.image.close();
+    closeUnheld(prepared);
   }
+}
+
+function screenScaleOf(shown: ShownPage): number {
+  return Math.min(1.5, Math.max(1, shown.pixelRatio || 2));
+}
+
+/** A layer's box on the canvas. */
+function boxOf(layer: OverlayLayer): LayerSize {
+  return { width: layer.size.width * layer.scale, height: layer.size.height * layer.scale };
+}
+
+/**
+ * The full-size drawing of a picture whose canvas is contained in `box`: the picture's own size,
+ * scaled up to the canvas at `screenScale` when smaller (at 1 x 1 pixels the layers would vanish).
+ */
+function fullSizeOf(
+  picture: LayerSize,
+  box: LayerSize,
+  screenScale: number,
+): { canvas: LayerSize; width: number; height: number } {
+  const canvas = containedRect(picture, box);
+  if (canvas.width <= 0 || canvas.height <= 0) return { canvas, width: 0, height: 0 };
+  const up = Math.max(1, (canvas.width * screenScale) / picture.width);
+  return { canvas, width: Math.round(picture.width * up), height: Math.round(picture.height * up) };
+}
+
+/** A picture made for one drawing is closed after it; one the painter holds stays. */
+function closeUnheld(prepared: PreparedLayer): void {
+  if (prepared.kind === 'picture' && !prepared.held && 'close' in prepared.image) prepared.image.close();
 }
 
 export function containedRect(picture: LayerSize, box: LayerSize): LayerSize {
