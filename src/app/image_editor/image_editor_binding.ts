@@ -64,8 +64,8 @@ export function appImageEditorDeps(): ImageEditorDeps {
       );
       return sized.filter((path): path is string => path !== null);
     },
-    openComposer: (paths, context, draftId) =>
-      void openComposer({ kind: 'image', files: [...paths] }, context, draftId),
+    openComposer: (paths, context, draftId, written) =>
+      void openComposer({ kind: 'image', files: [...paths], written }, context, draftId),
     handOff: appHandOff(painter),
     layers: { painter, stickers },
     effects: {

@@ -10,6 +10,7 @@ import { BmmeffectController } from '@/platform/effects/bmmeffect_controller';
 import { setUpFakeEffectsEngine } from '@/platform/effects/fake_effects_test_kit';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { ImageEditorController, MAX_PAGES, type ImageEditorDeps } from './image_editor_controller';
+import { writtenFile } from './export/page_exporter';
 import type { LayerPainter } from '@/app/creator_tools/layers/layer_painter';
 import { StickerPictures, stickerSourceOf } from '@/app/creator_tools/layers/sticker_pictures';
 import type { StickerLayer } from '@/app/creator_tools/models/image_edit_state';
@@ -75,7 +76,7 @@ function editor(args: unknown, overrides: Partial<ImageEditorDeps> = {}) {
     openComposer: () => calls.push('composer'),
     handOff: {
       checkTexts: async () => undefined,
-      exportPage: async (page) => page.shownSrc,
+      exportPage: async (page) => writtenFile(page.shownSrc),
       prepareStickers: async () => undefined,
       ensureCanPost: () => true,
       showLoading: () => undefined,
@@ -305,7 +306,7 @@ describe('the page list', () => {
           checkTexts: async () => undefined,
           exportPage: async (page) => {
             handed.push(page.shownSrc);
-            return page.shownSrc;
+            return writtenFile(page.shownSrc);
           },
           prepareStickers: async () => undefined,
           ensureCanPost: () => true,
@@ -366,7 +367,7 @@ describe('the layers of the current page', () => {
         layers: { painter: {} as LayerPainter, stickers },
         handOff: {
           checkTexts: async () => undefined,
-          exportPage: async (page) => page.shownSrc,
+          exportPage: async (page) => writtenFile(page.shownSrc),
           prepareStickers: async (page, shown) =>
             void readied.push(
               `${page.overlays.map((layer) => layer.id).join(',')} in ${shown.box.width}x${shown.box.height}`,
@@ -487,8 +488,8 @@ describe('drafts and leaving', () => {
           exportPage: async (page, index) => {
             if (failing) throw new Error('no 2D context');
             exported.push(`${index} ${page.overlays.length}`);
-            await drawnIn.store!.writeBytes(`temp/image_editor_export_${index}.png`, new Uint8Array([1]));
-            return `temp/image_editor_export_${index}.png`;
+            const path = `temp/image_editor_export_${index}.png`;
+            return { path, written: drawnIn.store!.writeBytes(path, new Uint8Array([1])) };
           },
           prepareStickers: async () => undefined,
         },

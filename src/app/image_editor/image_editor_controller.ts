@@ -44,7 +44,7 @@ import {
 } from '@/app/creator_tools/models/image_edit_state';
 import { draftFolderPath, imageEditorDraftContent, readImageEditorDraft } from './image_editor_draft';
 import type { HandOffDeps } from './export/hand_off';
-import type { ShownPage } from './export/page_exporter';
+import type { ExportedFile, ShownPage } from './export/page_exporter';
 import type { BroughtInPictures } from './picture_bring_in';
 
 export const MAX_PAGES = 18;
@@ -93,8 +93,16 @@ export interface ImageEditorDeps {
   readonly back: (result?: { readonly continueCamera: true; readonly paths: readonly string[] }) => void;
   /** At most `limit` files from the album, each already passed through the upload-size check. */
   readonly pickImages: (limit: number) => Promise<readonly string[]>;
-  /** Hands the shown pictures on to the composer; `draftId`, the editor's draft, goes once posted. */
-  readonly openComposer: (files: readonly string[], context: PublishContext, draftId: string | null) => void;
+  /**
+   * Hands the pictures on to the composer while `written` is pending (it rejects when a file could
+   * not be written); `draftId`, the editor's draft, goes once posted.
+   */
+  readonly openComposer: (
+    files: readonly string[],
+    context: PublishContext,
+    draftId: string | null,
+    written: Promise<void>,
+  ) => void;
   readonly handOff: HandOffDeps;
   /**
    * The painter of the layers on screen, and the sticker pictures it and the export draw from,
@@ -427,21 +435,33 @@ export class ImageEditorController extends BaseController implements TextLayerHo
       await this.photoEffects.idle();
       const exported = this.pages;
       const shown = this.shownPage();
-      const files: string[] = [];
+      const files: ExportedFile[] = [];
       try {
         for (let i = 0; i < exported.length; i++) {
           runInAction(() => (this.exportingIndex = i));
           files.push(await hand.exportPage(exported[i], i, shown));
         }
       } catch (error) {
-        ydlogger.e(`Image editor export failed: ${String(error)}`);
         hideLoading();
-        this.deps.showGenericError();
+        this.exportFailed(error);
         return;
       }
       hideLoading();
-      if (!hand.ensureCanPost()) return;
-      this.deps.openComposer(files, this.publish, this.draftId);
+      // The composer opens while the files are still being written; it reads them once complete.
+      const written = Promise.all(files.map((file) => file.written)).then(() => undefined);
+      if (!hand.ensureCanPost()) {
+        // Nobody is to read them.
+        written.catch(() => undefined);
+        return;
+      }
+      this.deps.openComposer(
+        files.map((file) => file.path),
+        this.publish,
+        this.draftId,
+        written,
+      );
+      // A file that could not be written fails the export as a drawing would; the composer leaves.
+      await written.catch((error: unknown) => this.exportFailed(error));
     } finally {
       runInAction(() => {
         this.exportingIndex = null;
@@ -449,6 +469,11 @@ export class ImageEditorController extends BaseController implements TextLayerHo
       });
       hideLoading();
     }
+  }
+
+  private exportFailed(error: unknown): void {
+    ydlogger.e(`Image editor export failed: ${String(error)}`);
+    this.deps.showGenericError();
   }
 
   /** The box the page shows in now and the screen's pixel ratio, as the export draws for them. */
@@ -581,8 +606,9 @@ export class ImageEditorController extends BaseController implements TextLayerHo
       // A render still running would delete the picture it replaces after we read it.
       await this.photoEffects.idle();
       const page = this.pages[0];
-      const path = await this.deps.handOff.exportPage(page, 0, this.shownPage());
-      return { path, drawn: path !== page.shownSrc };
+      const file = await this.deps.handOff.exportPage(page, 0, this.shownPage());
+      await file.written;
+      return { path: file.path, drawn: file.path !== page.shownSrc };
     } catch (error) {
       ydlogger.w(`The draft's preview could not be drawn: ${String(error)}`);
       return { path: this.pages[0].shownSrc, drawn: false };

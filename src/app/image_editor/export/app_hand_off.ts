@@ -2,10 +2,11 @@
 import { appClock } from '@/core/base/clock';
 import { PermissionDialogService } from '@/core/services/permission_dialog_service';
 import { translate } from '@/core/translations/app_translation';
+import { TEMP_FOLDER } from '@/core/utils/app_folders';
 import { ImageUtil } from '@/core/utils/image_util';
 import { ydlogger } from '@/core/utils/log_util';
 import { ApiPostProvider } from '@/data/apis/api_post_provider';
-import { fileStore } from '@/platform/file_store';
+import { fileStore, joinPath } from '@/platform/file_store';
 import { ENTRY_JPEG_QUALITY, pictureKit } from '@/platform/picture';
 import { AppLoading } from '@/app/widgets/app_loading';
 import type { LayerPainter } from '@/app/creator_tools/layers/layer_painter';
@@ -44,7 +45,10 @@ export function appHandOff(painter: LayerPainter): HandOffDeps {
       if (!ctx) throw new Error('No 2D context for the export');
       return { ctx, finish: () => canvas.transferToImageBitmap() };
     },
-    save: async (bytes, name) => (await ImageUtil.saveCaptureImage(bytes, name))?.path ?? null,
+    save: (bytes, name) => {
+      const path = joinPath(TEMP_FOLDER, name);
+      return { path, written: fileStore().writeBytes(path, bytes) };
+    },
     withoutMetadata: pictureWithoutMetadata,
     nowMicros,
     log: ydlogger,

@@ -90,7 +90,7 @@ function exporter(overrides: Partial<PageExporterDeps> = {}) {
       return new Uint8Array([0x89]);
     },
     newSurface: (width, height) => recordingSurface(width, height, log),
-    save: async (_bytes, name) => `temp/${name}`,
+    save: (_bytes, name) => ({ path: `temp/${name}`, written: Promise.resolve() }),
     withoutMetadata: async (path, index) => {
       log.push(`as it is ${path} ${index}`);
       return `clean/${path}`;
@@ -133,7 +133,7 @@ describe('exporting a page', () => {
       z: 3,
     });
     const file = await exporter.exportPage(page([top, turned, under]), 4, SHOWN);
-    expect(file).toBe('temp/image_editor_export_1700000000000000_4.png');
+    expect(file.path).toBe('temp/image_editor_export_1700000000000000_4.png');
     expect(log).toEqual([
       'surface 2000x1000',
       'picture 0,0 2000x1000',
@@ -167,7 +167,7 @@ describe('exporting a page', () => {
   it('hands a page without layers on as its picture, cleared of metadata', async () => {
     const { exporter, log } = exporter_();
     const edited = new ImageEditState({ originalSrc: 'temp/o.jpg', src: 'temp/o.jpg', edited: 'temp/e.png' });
-    expect(await exporter.exportPage(edited, 1, SHOWN)).toBe('clean/temp/e.png');
+    expect((await exporter.exportPage(edited, 1, SHOWN)).path).toBe('clean/temp/e.png');
     expect(log).toEqual(['as it is temp/e.png 1']);
   });
 
@@ -248,7 +248,7 @@ describe('exporting a page', () => {
     expect(log).toEqual(['error exportCompositePageOriginalRes timeout: 3']);
     await time.advance(EXPORT_TIME_LIMIT_MS * 2);
     finishSmall();
-    expect(await result).toBe('temp/image_editor_export_1700000000000000_3.png');
+    expect((await result).path).toBe('temp/image_editor_export_1700000000000000_3.png');
     expect(log).toContain('surface 563x281');
   });
 
@@ -263,7 +263,7 @@ describe('exporting a page', () => {
     });
     const result = exporter.exportPage(page([textLayer()]), 5, SHOWN);
     await time.advance(EXPORT_TIME_LIMIT_MS);
-    expect(await result).toBe('clean/temp/p.jpg');
+    expect((await result).path).toBe('clean/temp/p.jpg');
     expect(log).toEqual([
       'error exportCompositePageOriginalRes failed, falling back: Error: out of memory',
       'error exportCompositePage timeout: 5',
@@ -271,9 +271,9 @@ describe('exporting a page', () => {
     ]);
   });
 
-  it('gives the page picture when saving gives nothing', async () => {
-    const { exporter } = exporter_({ save: async () => null });
-    expect(await exporter.exportPage(page([textLayer()]), 0, SHOWN)).toBe('clean/temp/p.jpg');
+  it('gives the page picture when the drawing encodes to nothing', async () => {
+    const { exporter } = exporter_({ encodePng: async () => new Uint8Array() });
+    expect((await exporter.exportPage(page([textLayer()]), 0, SHOWN)).path).toBe('clean/temp/p.jpg');
   });
 });
 
@@ -351,5 +351,21 @@ describe('stickers', () => {
     await exporter.exportPage(page([heart]), 0, SHOWN);
     expect(kit.decoded).toEqual(['decode stickers/heart.png', 'decode stickers/heart.png']);
     expect(kit.closed).toEqual(['stickers/heart.png', 'stickers/heart.png']);
+  });
+});
+
+describe('the file', () => {
+  it('is handed on while it is still being written, and a failed write reaches its taker', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const { exporter } = exporter_({
+      save: (_bytes, name) => ({
+        path: `temp/${name}`,
+        written: new Promise<void>((_resolve, reject) => (fail = reject)),
+      }),
+    });
+    const file = await exporter.exportPage(page([textLayer()]), 2, SHOWN);
+    expect(file.path).toBe('temp/image_editor_export_1700000000000000_2.png');
+    fail(new Error('quota exceeded'));
+    await expect(file.written).rejects.toThrow('quota exceeded');
   });
 });

@@ -2,7 +2,8 @@
  * One page of the image editor as one picture file: the page picture with its layers drawn in by
  * the same painter the screen uses, at the picture's own pixel size. When that fails or takes too
  * long, the same drawing is made at the on-screen canvas size; a page without layers is handed on
- * as its own picture, cleared of metadata.
+ * as its own picture, cleared of metadata. A drawn file is handed on while it is still being
+ * written, with the promise of its end.
  */
 import { scheduler } from '@/core/base/scheduler';
 import {
@@ -36,12 +37,18 @@ export interface PageExporterDeps {
   /** PNG bytes of the bitmap, which it closes. */
   readonly encodePng: (bitmap: ImageBitmap) => Promise<Uint8Array>;
   readonly newSurface: (width: number, height: number) => ExportSurface;
-  /** The saved file's path, or null when nothing was saved. */
-  readonly save: (bytes: Uint8Array, fileName: string) => Promise<string | null>;
+  /** Starts writing the file; its path at once. */
+  readonly save: (bytes: Uint8Array, fileName: string) => ExportedFile;
   /** A copy of the picture file without its metadata; the path handed on. */
   readonly withoutMetadata: (path: string, index: number) => Promise<string>;
   readonly nowMicros: () => number;
   readonly log: { d(line: string): void; e(line: string): void };
+}
+
+/** A page's file, which may be read once `written` has resolved; it rejects when the write failed. */
+export interface ExportedFile {
+  readonly path: string;
+  readonly written: Promise<void>;
 }
 
 /** The box a page shows in on screen, and the screen's pixel ratio. */
@@ -52,6 +59,9 @@ export interface ShownPage {
 
 class TimedOut extends Error {}
 
+/** A file that is already complete. */
+export const writtenFile = (path: string): ExportedFile => ({ path, written: Promise.resolve() });
+
 export class PageExporter {
   /** The pixel sizes of the page pictures drawn or looked at, by path. */
   private readonly pictureSizes = new Map<string, LayerSize>();
@@ -59,12 +69,12 @@ export class PageExporter {
   constructor(private readonly deps: PageExporterDeps) {}
 
   /** The file for the page; fails when no way gave one (the action then stops). */
-  async exportPage(page: ImageEditState, index: number, shown: ShownPage): Promise<string> {
+  async exportPage(page: ImageEditState, index: number, shown: ShownPage): Promise<ExportedFile> {
     const picture = page.shownSrc;
     if (page.overlays.length === 0 || shown.box.width <= 0 || shown.box.height <= 0) {
       // A picture that does not decode (a draft whose file went bad) must not reach the composer.
       await this.lookAt(picture);
-      return this.deps.withoutMetadata(picture, index);
+      return writtenFile(await this.deps.withoutMetadata(picture, index));
     }
     const screenScale = screenScaleOf(shown);
     try {
@@ -75,7 +85,7 @@ export class PageExporter {
         try {
           return await this.draw(page, index, shown.box, screenScale, false);
         } catch {
-          return this.deps.withoutMetadata(picture, index);
+          return writtenFile(await this.deps.withoutMetadata(picture, index));
         }
       }
       this.deps.log.e(`exportCompositePageOriginalRes failed, falling back: ${String(error)}`);
@@ -85,7 +95,7 @@ export class PageExporter {
     } catch (error) {
       if (!(error instanceof TimedOut)) throw error;
       this.deps.log.e(`exportCompositePage timeout: ${index}`);
-      return this.deps.withoutMetadata(picture, index);
+      return writtenFile(await this.deps.withoutMetadata(picture, index));
     }
   }
 
@@ -132,7 +142,7 @@ export class PageExporter {
     box: LayerSize,
     screenScale: number,
     fullSize: boolean,
-  ): Promise<string> {
+  ): Promise<ExportedFile> {
     const picture = await this.deps.decode(await this.deps.readFile(page.shownSrc));
     this.pictureSizes.set(page.shownSrc, { width: picture.width, height: picture.height });
     let bitmap: ImageBitmap | null = null;
@@ -156,8 +166,11 @@ export class PageExporter {
       bitmap = surface.finish();
       const png = await this.deps.encodePng(bitmap);
       bitmap = null;
-      const saved = await this.deps.save(png, `image_editor_export_${this.deps.nowMicros()}_${index}.png`);
-      return saved ?? (await this.deps.withoutMetadata(page.shownSrc, index));
+      if (png.length === 0) return writtenFile(await this.deps.withoutMetadata(page.shownSrc, index));
+      const file = this.deps.save(png, `image_editor_export_${this.deps.nowMicros()}_${index}.png`);
+      // Its taker hears of a failure; a drawing that lost the race against the time limit has none.
+      file.written.catch(() => undefined);
+      return file;
     } finally {
       picture.close();
       bitmap?.close();
