@@ -119,6 +119,8 @@ declare module '@/core/navigation/route_names' {
       readonly draft?: DraftModel;
       readonly postId?: string;
       readonly xFiles?: readonly string[];
+      /** Present while `xFiles` are still being written; see `EditedMedia.written`. */
+      readonly xFilesWritten?: Promise<void>;
       readonly postContentType?: PostContentType;
       readonly title?: string;
       readonly text?: string;

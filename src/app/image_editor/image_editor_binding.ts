@@ -20,6 +20,8 @@ import { AppLoading } from '@/app/widgets/app_loading';
 import { AppToast } from '@/app/widgets/app_toast';
 import { LayerListOps } from '@/app/creator_tools/layers/layer_list_ops';
 import { TextLayerSizer } from '@/app/creator_tools/layers/layer_sizer';
+import { buildLayerPainter } from '@/app/creator_tools/layers/standard_layer_painter';
+import { StickerPictures } from '@/app/creator_tools/layers/sticker_pictures';
 import { ImageEditorAssetsService } from '@/app/creator_tools/services/image_editor_assets_service';
 import { setDefaultTextLayerHost } from '@/app/creator_tools/text_sheet/default_text_layer_host';
 import { ImageEditorController, type ImageEditorDeps } from './image_editor_controller';
@@ -36,6 +38,8 @@ export function appImageEditorDeps(): ImageEditorDeps {
     bringIn: (bytes, path) => pictureKit().bringIn(bytes, path),
     newName: () => newUuidV4().slice(0, 8),
   });
+  const stickers = new StickerPictures();
+  const painter = buildLayerPainter(undefined, stickers);
   return {
     ops: new LayerListOps({ sizer: TextLayerSizer.standard(), newId: newUuidV4 }),
     newId: newUuidV4,
@@ -60,9 +64,10 @@ export function appImageEditorDeps(): ImageEditorDeps {
       );
       return sized.filter((path): path is string => path !== null);
     },
-    openComposer: (paths, context, draftId) =>
-      void openComposer({ kind: 'image', files: [...paths] }, context, draftId),
-    handOff: appHandOff(),
+    openComposer: (paths, context, draftId, written) =>
+      void openComposer({ kind: 'image', files: [...paths], written }, context, draftId),
+    handOff: appHandOff(painter),
+    layers: { painter, stickers },
     effects: {
       engine: new BmmeffectController(),
       effectService: EffectService.instance,

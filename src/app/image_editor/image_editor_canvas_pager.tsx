@@ -195,6 +195,7 @@ const CanvasPage = observer(function CanvasPage({
               canvasSize={canvasSize}
               canvasElement={() => canvas.current}
               textSheetOpener={textSheetOpener}
+              painter={controller.painter}
               visibleArea={visibleAreaAround(canvasSize, box)}
             />
           ) : null}

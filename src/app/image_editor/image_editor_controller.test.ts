@@ -10,6 +10,10 @@ import { BmmeffectController } from '@/platform/effects/bmmeffect_controller';
 import { setUpFakeEffectsEngine } from '@/platform/effects/fake_effects_test_kit';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { ImageEditorController, MAX_PAGES, type ImageEditorDeps } from './image_editor_controller';
+import { writtenFile } from './export/page_exporter';
+import type { LayerPainter } from '@/app/creator_tools/layers/layer_painter';
+import { StickerPictures, stickerSourceOf } from '@/app/creator_tools/layers/sticker_pictures';
+import type { StickerLayer } from '@/app/creator_tools/models/image_edit_state';
 
 const fake = setUpFakeEffectsEngine();
 
@@ -72,7 +76,8 @@ function editor(args: unknown, overrides: Partial<ImageEditorDeps> = {}) {
     openComposer: () => calls.push('composer'),
     handOff: {
       checkTexts: async () => undefined,
-      exportPage: async (page) => page.shownSrc,
+      exportPage: async (page) => writtenFile(page.shownSrc),
+      prepareStickers: async () => undefined,
       ensureCanPost: () => true,
       showLoading: () => undefined,
       hideLoading: () => undefined,
@@ -301,8 +306,9 @@ describe('the page list', () => {
           checkTexts: async () => undefined,
           exportPage: async (page) => {
             handed.push(page.shownSrc);
-            return page.shownSrc;
+            return writtenFile(page.shownSrc);
           },
+          prepareStickers: async () => undefined,
           ensureCanPost: () => true,
           showLoading: () => undefined,
           hideLoading: () => undefined,
@@ -347,6 +353,53 @@ describe('the layers of the current page', () => {
     const sticker = controller.addStickerLayer({ stickerId: 'cat', assetPath: 'cat.png', fileUri: null });
     expect(sticker).toMatchObject({ position: { x: 0.5, y: 0.5 }, size: { width: 180, height: 180 }, z: 1 });
     expect(controller.selectedLayerId).toBe(sticker.id);
+  });
+
+  it("gets a placed sticker ready for the export, and lets a sticker's picture go with its last sticker and all with the editor", async () => {
+    const stickers = new StickerPictures();
+    const readied: string[] = [];
+    const closed: string[] = [];
+    let id = 0;
+    const { controller } = await opened(
+      { imageFiles: files(1) },
+      {
+        newId: () => `s${++id}`,
+        layers: { painter: {} as LayerPainter, stickers },
+        handOff: {
+          checkTexts: async () => undefined,
+          exportPage: async (page) => writtenFile(page.shownSrc),
+          prepareStickers: async (page, shown) =>
+            void readied.push(
+              `${page.overlays.map((layer) => layer.id).join(',')} in ${shown.box.width}x${shown.box.height}`,
+            ),
+          ensureCanPost: () => true,
+          showLoading: () => undefined,
+          hideLoading: () => undefined,
+          pixelRatio: () => 2,
+        },
+      },
+    );
+    controller.attachViewer({ jumpTo: () => undefined, pageBox: () => ({ width: 375, height: 600 }) });
+    const held = (layer: StickerLayer) =>
+      stickers.picture(stickerSourceOf(layer)!.key, null, async () => {
+        return { width: 1, height: 1, close: () => void closed.push(layer.id) } as unknown as ImageBitmap;
+      });
+    const cat = controller.addStickerLayer({ stickerId: 'cat', assetPath: 'cat.png', fileUri: null });
+    const dog = controller.addStickerLayer({ stickerId: 'dog', assetPath: null, fileUri: 'fx/dog.png' });
+    const secondCat = controller.addStickerLayer({ stickerId: 'cat', assetPath: 'cat.png', fileUri: null });
+    expect(readied).toEqual(['s1 in 375x600', 's1,s2 in 375x600', 's1,s2,s3 in 375x600']);
+    await Promise.all([held(cat), held(dog)]);
+
+    controller.removeLayer(cat);
+    await flushPromises();
+    expect(closed).toEqual([]);
+    controller.removeLayer(secondCat);
+    await flushPromises();
+    expect(closed).toEqual(['s1']);
+
+    controller.onClose();
+    await flushPromises();
+    expect(closed).toEqual(['s1', 's2']);
   });
 
   it('refuses to add without a current page', async () => {
@@ -435,9 +488,10 @@ describe('drafts and leaving', () => {
           exportPage: async (page, index) => {
             if (failing) throw new Error('no 2D context');
             exported.push(`${index} ${page.overlays.length}`);
-            await drawnIn.store!.writeBytes(`temp/image_editor_export_${index}.png`, new Uint8Array([1]));
-            return `temp/image_editor_export_${index}.png`;
+            const path = `temp/image_editor_export_${index}.png`;
+            return { path, written: drawnIn.store!.writeBytes(path, new Uint8Array([1])) };
           },
+          prepareStickers: async () => undefined,
         },
       },
     );

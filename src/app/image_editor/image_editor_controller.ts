@@ -4,7 +4,7 @@
  * drafts and leaving. Pictures are decoded once as they come in; the photo effects and the crop
  * act on the page on screen.
  */
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { BaseController } from '@/core/base/base_controller';
 import { PageState } from '@/core/base/page_state';
 import { scheduler } from '@/core/base/scheduler';
@@ -21,6 +21,8 @@ import * as edits from '@/app/creator_tools/document/edit_commands';
 import { ImageEditDocStore } from '@/app/creator_tools/document/image_edit_doc_store';
 import { ImageEditDocument } from '@/app/creator_tools/document/image_edit_document';
 import type { LayerListOps } from '@/app/creator_tools/layers/layer_list_ops';
+import type { LayerPainter } from '@/app/creator_tools/layers/layer_painter';
+import { stickerSourceOf, type StickerPictures } from '@/app/creator_tools/layers/sticker_pictures';
 import type { TextLayerHost } from '@/app/creator_tools/layers/text_layer_host';
 import type { TextLayerUpdate } from '@/app/creator_tools/layers/text_layer_update';
 import type { AlignmentGuide } from '@/app/creator_tools/models/alignment_guide';
@@ -34,14 +36,15 @@ import { docStorePhotoPages } from '@/app/creator_tools/photo_effects/photo_page
 import type { CropResult, CropSettings } from '@/app/widgets/image_cropper/crop_settings';
 import type { BmmeffectController } from '@/platform/effects/bmmeffect_controller';
 import {
+  StickerLayer,
   TextLayer,
   type ImageEditState,
   type LayerPoint,
   type OverlayLayer,
-  type StickerLayer,
 } from '@/app/creator_tools/models/image_edit_state';
 import { draftFolderPath, imageEditorDraftContent, readImageEditorDraft } from './image_editor_draft';
 import type { HandOffDeps } from './export/hand_off';
+import type { ExportedFile, ShownPage } from './export/page_exporter';
 import type { BroughtInPictures } from './picture_bring_in';
 
 export const MAX_PAGES = 18;
@@ -90,9 +93,22 @@ export interface ImageEditorDeps {
   readonly back: (result?: { readonly continueCamera: true; readonly paths: readonly string[] }) => void;
   /** At most `limit` files from the album, each already passed through the upload-size check. */
   readonly pickImages: (limit: number) => Promise<readonly string[]>;
-  /** Hands the shown pictures on to the composer; `draftId`, the editor's draft, goes once posted. */
-  readonly openComposer: (files: readonly string[], context: PublishContext, draftId: string | null) => void;
+  /**
+   * Hands the pictures on to the composer while `written` is pending (it rejects when a file could
+   * not be written); `draftId`, the editor's draft, goes once posted.
+   */
+  readonly openComposer: (
+    files: readonly string[],
+    context: PublishContext,
+    draftId: string | null,
+    written: Promise<void>,
+  ) => void;
   readonly handOff: HandOffDeps;
+  /**
+   * The painter of the layers on screen, and the sticker pictures it and the export draw from,
+   * which the editor releases as stickers go and when it closes. The app's own painter without.
+   */
+  readonly layers?: { readonly painter: LayerPainter; readonly stickers: StickerPictures };
   readonly effects: ImageEditorEffectsDeps;
 }
 
@@ -116,6 +132,7 @@ export class ImageEditorController extends BaseController implements TextLayerHo
   private viewer: PageViewer | null = null;
   /** The opening's pictures after the first, while they come in. */
   restIn: Promise<void> = Promise.resolve();
+  private readonly stopReleasingStickers: () => void;
 
   constructor(
     private readonly args: unknown,
@@ -136,6 +153,13 @@ export class ImageEditorController extends BaseController implements TextLayerHo
       render: () => this.photoEffects.requestRender(),
     });
     this.effectSheet = effectSheetPortOf(this.photoEffects, effects.effectService);
+    const stickers = deps.layers?.stickers;
+    this.stopReleasingStickers = stickers
+      ? reaction(
+          () => [...stickerSourcesOf(this.store.pages)].sort().join('\n'),
+          () => stickers.keepOnly(stickerSourcesOf(this.store.pages)),
+        )
+      : () => undefined;
     makeObservable(this, {
       draftId: observable,
       cameraMode: observable,
@@ -151,6 +175,11 @@ export class ImageEditorController extends BaseController implements TextLayerHo
 
   override get logName(): string {
     return 'ImageEditorController';
+  }
+
+  /** What draws the layers on screen; the app's own painter when undefined. */
+  get painter(): LayerPainter | undefined {
+    return this.deps.layers?.painter;
   }
 
   // The document's state, as the views read it.
@@ -405,25 +434,34 @@ export class ImageEditorController extends BaseController implements TextLayerHo
       // A render still running would delete the picture it replaces after we read it.
       await this.photoEffects.idle();
       const exported = this.pages;
-      const shown = {
-        box: this.viewer?.pageBox?.() ?? { width: 0, height: 0 },
-        pixelRatio: hand.pixelRatio(),
-      };
-      const files: string[] = [];
+      const shown = this.shownPage();
+      const files: ExportedFile[] = [];
       try {
         for (let i = 0; i < exported.length; i++) {
           runInAction(() => (this.exportingIndex = i));
           files.push(await hand.exportPage(exported[i], i, shown));
         }
       } catch (error) {
-        ydlogger.e(`Image editor export failed: ${String(error)}`);
         hideLoading();
-        this.deps.showGenericError();
+        this.exportFailed(error);
         return;
       }
       hideLoading();
-      if (!hand.ensureCanPost()) return;
-      this.deps.openComposer(files, this.publish, this.draftId);
+      // The composer opens while the files are still being written; it reads them once complete.
+      const written = Promise.all(files.map((file) => file.written)).then(() => undefined);
+      if (!hand.ensureCanPost()) {
+        // Nobody is to read them.
+        written.catch(() => undefined);
+        return;
+      }
+      this.deps.openComposer(
+        files.map((file) => file.path),
+        this.publish,
+        this.draftId,
+        written,
+      );
+      // A file that could not be written fails the export as a drawing would; the composer leaves.
+      await written.catch((error: unknown) => this.exportFailed(error));
     } finally {
       runInAction(() => {
         this.exportingIndex = null;
@@ -431,6 +469,19 @@ export class ImageEditorController extends BaseController implements TextLayerHo
       });
       hideLoading();
     }
+  }
+
+  private exportFailed(error: unknown): void {
+    ydlogger.e(`Image editor export failed: ${String(error)}`);
+    this.deps.showGenericError();
+  }
+
+  /** The box the page shows in now and the screen's pixel ratio, as the export draws for them. */
+  private shownPage(): ShownPage {
+    return {
+      box: this.viewer?.pageBox?.() ?? { width: 0, height: 0 },
+      pixelRatio: this.deps.handOff.pixelRatio(),
+    };
   }
 
   /** The trimmed main text of every text layer, pages in order; asks only when there is one. */
@@ -464,6 +515,8 @@ export class ImageEditorController extends BaseController implements TextLayerHo
   /** The engine's photo context goes with the editor. */
   override onClose(): void {
     this.bmmeffectController.dispose();
+    this.stopReleasingStickers();
+    this.deps.layers?.stickers.dispose();
     super.onClose();
   }
 
@@ -484,6 +537,8 @@ export class ImageEditorController extends BaseController implements TextLayerHo
     fileUri: string | null;
   }): StickerLayer {
     const doc = this.store.apply(edits.addStickerLayer(this.deps.ops, this.deps.newId, sticker));
+    // Drawn for the export now, not at "Next".
+    if (doc.current) void this.deps.handOff.prepareStickers(doc.current, this.shownPage());
     return doc.selectedLayer as StickerLayer;
   }
 
@@ -551,12 +606,9 @@ export class ImageEditorController extends BaseController implements TextLayerHo
       // A render still running would delete the picture it replaces after we read it.
       await this.photoEffects.idle();
       const page = this.pages[0];
-      const shown = {
-        box: this.viewer?.pageBox?.() ?? { width: 0, height: 0 },
-        pixelRatio: this.deps.handOff.pixelRatio(),
-      };
-      const path = await this.deps.handOff.exportPage(page, 0, shown);
-      return { path, drawn: path !== page.shownSrc };
+      const file = await this.deps.handOff.exportPage(page, 0, this.shownPage());
+      await file.written;
+      return { path: file.path, drawn: file.path !== page.shownSrc };
     } catch (error) {
       ydlogger.w(`The draft's preview could not be drawn: ${String(error)}`);
       return { path: this.pages[0].shownSrc, drawn: false };
@@ -634,4 +686,16 @@ function readArguments(args: unknown): EditorArguments {
     publishSource: publishSource ?? DEFAULT_PUBLISH_SOURCE,
     extras: (extras as PublishExtras | null | undefined) ?? {},
   };
+}
+
+/** The sources of every sticker on the pages, as the sticker pictures name them. */
+function stickerSourcesOf(pages: readonly ImageEditState[]): Set<string> {
+  const sources = new Set<string>();
+  for (const page of pages) {
+    for (const layer of page.overlays) {
+      const source = layer instanceof StickerLayer ? stickerSourceOf(layer) : null;
+      if (source) sources.add(source.key);
+    }
+  }
+  return sources;
 }

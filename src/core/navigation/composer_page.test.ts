@@ -75,6 +75,12 @@ describe('composerArguments', () => {
     expect(composerArguments(PICTURES, context, 'mine').sourceDraftId).toBe('mine');
     expect(composerArguments(PICTURES, HOME)).not.toHaveProperty('sourceDraftId');
   });
+
+  it('hands on the promise of the files being written, and nothing for files already complete', () => {
+    const written = Promise.resolve();
+    expect(composerArguments({ ...PICTURES, written }, HOME).xFilesWritten).toBe(written);
+    expect(composerArguments(PICTURES, HOME)).not.toHaveProperty('xFilesWritten');
+  });
 });
 
 describe('openComposer', () => {

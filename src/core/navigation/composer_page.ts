@@ -12,7 +12,8 @@ import type { RouteArgs } from './route_names';
 export type NewPostArguments = Exclude<RouteArgs<'/add_post'>, undefined>;
 
 /**
- * The composer's arguments for the media: its files in order and their kind, its title and text
+ * The composer's arguments for the media: its files in order (with the promise of their writing
+ * when it has not ended) and their kind, its title and text
  * (a video's are empty when it has none), the publish source, then the opener's extras, whose keys
  * replace those before them; last the editor's own draft, which the post replaces once published.
  */
@@ -26,6 +27,7 @@ export function composerArguments(
   const text = media.text ?? (isVideo ? '' : undefined);
   return {
     xFiles: [...media.files],
+    ...(media.written && { xFilesWritten: media.written }),
     postContentType: isVideo ? PostContentType.video : PostContentType.image,
     ...(title !== undefined && { title }),
     ...(text !== undefined && { text }),

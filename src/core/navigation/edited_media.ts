@@ -9,4 +9,9 @@ export interface EditedMedia {
   readonly files: readonly string[];
   readonly title?: string;
   readonly text?: string;
+  /**
+   * Present while the files are still being written: resolves once every one is complete and
+   * rejects when one could not be. A taker reads none of them before.
+   */
+  readonly written?: Promise<void>;
 }

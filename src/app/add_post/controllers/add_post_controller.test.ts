@@ -19,6 +19,7 @@ import { UserSearchController } from '@/app/widgets/user_search/user_search_cont
 import { demoWorld } from '@/dev/node';
 import { SUNRISE_POST_ID } from '@/dev/seed/posts';
 import { setUpHarness, type Harness } from '@/test/harness';
+import { standInNavigator } from '@/test/stand_in_navigator';
 import { AddPostBinding } from '../bindings/add_post_binding';
 import {
   ADD_POST_SEARCH_TAG,
@@ -178,6 +179,52 @@ describe('create mode', () => {
       ['temp/picked/a.png', 1080, 1920],
       ['temp/picked/b.png', 640, 480],
     ]);
+  });
+
+  describe('of files an editor is still writing', () => {
+    function writing() {
+      const asked: string[] = [];
+      let end: { resolve: () => void; reject: (error: Error) => void } | undefined;
+      const written = new Promise<void>((resolve, reject) => (end = { resolve, reject }));
+      const controller = new AddPostController(
+        { ...IMAGES, xFilesWritten: written },
+        deps({
+          imageSize: async (file) => {
+            asked.push(file);
+            return SIZES[file];
+          },
+        }),
+      );
+      opened.push(controller);
+      return { controller, asked, end: end! };
+    }
+
+    it('reads none of them before every one is complete', async () => {
+      const { controller, asked, end } = writing();
+      const opening = controller.onInit();
+      await flushPromises();
+      expect(asked).toEqual([]);
+      end.resolve();
+      await opening;
+      expect(asked).toEqual(['temp/picked/a.png', 'temp/picked/b.png']);
+      expect(controller.images.map((i) => i.file)).toEqual(['temp/picked/a.png', 'temp/picked/b.png']);
+    });
+
+    it('leaves, reading none, when they could not be written', async () => {
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const nav = await standInNavigator({
+        routes: ['/imageEditor', '/add_post'],
+        stack: ['/imageEditor', '/add_post'],
+      });
+      const { controller, asked, end } = writing();
+      const opening = controller.onInit();
+      await flushPromises();
+      end.reject(new Error('quota exceeded'));
+      await opening;
+      await flushPromises();
+      expect(nav.stack()).toEqual(['/imageEditor']);
+      expect(asked).toEqual([]);
+    });
   });
 
   it('asks the sizes while the editor code still loads, each file once', async () => {

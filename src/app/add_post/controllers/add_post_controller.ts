@@ -240,6 +240,10 @@ export class AddPostController extends BaseController implements ComposerTrigger
   override async initData(): Promise<void> {
     // A retry from the error body starts the mode again on a fresh set-up.
     this.detachListeners();
+    // Files that an editor could not finish writing leave nothing to post: the editor says so.
+    this.args?.xFilesWritten?.catch(() => {
+      if (!this.isClosed) appNavigator().removeRoute('/add_post');
+    });
     const pictureSizes = newPostPictureSizes(this.args, this.deps);
     // Awaited by the mode once the editor is there; a failure is the opening's, not a stray one.
     pictureSizes?.catch(() => undefined);

@@ -96,8 +96,10 @@ export function newPostPictureSizes(
   if (addPostModeOf(args).kind !== 'create' || args?.postContentType !== PostContentType.image) return null;
   const files: unknown = args.xFiles;
   if (!Array.isArray(files) || !files.every((file): file is string => typeof file === 'string')) return null;
+  // Files an editor is still writing are read once complete.
+  const written = args.xFilesWritten ?? Promise.resolve();
   // Asked together, they wait for each other no longer than the slowest.
-  return Promise.all(files.map((file) => deps.imageSize(file)));
+  return written.then(() => Promise.all(files.map((file) => deps.imageSize(file))));
 }
 
 /**
@@ -152,6 +154,7 @@ async function runCreateMode(
   } else {
     const file = files[0];
     if (typeof file !== 'string') throw new Error('The composer needs a video file');
+    await args.xFilesWritten;
     const info = await deps.videoInfo(file);
     const video = new VideoEntity(VideoEntityType.asset, {
       xFile: file,

@@ -18,6 +18,7 @@ import { TextAlignSpec, TextStyleKind } from '../models/text_style_record';
 import type { PresetCard, PresetPainter } from '../presets/preset_painter';
 import type { PresetPictures } from '../presets/preset_pictures';
 import type { LayerRect, PlainTextLayerMeasure } from './plain_text_layer_measure';
+import { stickerSourceOf, type StickerPictures } from './sticker_pictures';
 
 /** What the painter needs of the picture kit. */
 export interface LayerPictures {
@@ -54,13 +55,20 @@ export interface LayerPainterDeps {
   readonly readyFont: (fontId: string) => Promise<void>;
   /** The app's text direction, where a preset box with a size alone starts. */
   readonly direction: () => TextDirection;
+  /** An editor's held sticker pictures; without it each drawing decodes its own. */
+  readonly stickers?: StickerPictures;
 }
 
 /** What `prepare` made ready for painting one layer. */
 export type PreparedLayer =
   | { readonly kind: 'plain' }
   | { readonly kind: 'preset'; readonly card: PresetCard; readonly pictures: PresetPictures }
-  | { readonly kind: 'picture'; readonly image: CanvasImageSource & { width: number; height: number } }
+  | {
+      readonly kind: 'picture';
+      readonly image: CanvasImageSource & { width: number; height: number };
+      /** The sticker pictures hold it: draw it, never close it. */
+      readonly held?: true;
+    }
   | { readonly kind: 'placeholder'; readonly image: (CanvasImageSource & { width: number }) | null }
   | { readonly kind: 'nothing' };
 
@@ -198,12 +206,7 @@ export class LayerPainter {
     pixelScale: number,
   ): Promise<PreparedLayer> {
     const pixels = { width: Math.ceil(box.width * pixelScale), height: Math.ceil(box.height * pixelScale) };
-    const source =
-      layer.fileUri !== null && layer.fileUri !== ''
-        ? { path: layer.fileUri, read: this.deps.readFile }
-        : layer.assetPath !== null && layer.assetPath !== ''
-          ? { path: layer.assetPath, read: this.deps.loadAsset }
-          : null;
+    const source = stickerSourceOf(layer);
     if (source === null) {
       const side = Math.ceil(PLACEHOLDER_SIZE * this.deps.units().r * pixelScale);
       const image = await this.deps.pictures.rasterizeSvg(
@@ -213,11 +216,20 @@ export class LayerPainter {
       );
       return { kind: 'placeholder', image };
     }
-    const bytes = await source.read(source.path);
-    const image = source.path.toLowerCase().endsWith('.svg')
-      ? await this.deps.pictures.rasterizeSvg(bytes, pixels)
-      : await this.deps.pictures.decode(bytes);
-    return image ? { kind: 'picture', image } : { kind: 'nothing' };
+    const svg = source.path.toLowerCase().endsWith('.svg');
+    const make = async () => {
+      const read = source.kind === 'file' ? this.deps.readFile : this.deps.loadAsset;
+      const bytes = await read(source.path);
+      return svg ? this.deps.pictures.rasterizeSvg(bytes, pixels) : this.deps.pictures.decode(bytes);
+    };
+    const stickers = this.deps.stickers;
+    if (!stickers) {
+      const image = await make();
+      return image ? { kind: 'picture', image } : { kind: 'nothing' };
+    }
+    // An SVG is drawn for its pixels; a bitmap serves every size.
+    const image = await stickers.picture(source.key, svg ? pixels : null, make);
+    return image ? { kind: 'picture', image, held: true } : { kind: 'nothing' };
   }
 }
 

@@ -14,6 +14,7 @@ import { presetKit } from '../presets/preset_kit';
 import { ImageEditorAssetsService } from '../services/image_editor_assets_service';
 import { LayerPainter } from './layer_painter';
 import { PlainTextLayerMeasure } from './plain_text_layer_measure';
+import type { StickerPictures } from './sticker_pictures';
 
 let shared: LayerPainter | undefined;
 
@@ -21,10 +22,14 @@ export function standardLayerPainter(): LayerPainter {
   return (shared ??= buildLayerPainter());
 }
 
-/** A painter of the app's tools that finds presets as told (the gallery's own presets). */
+/**
+ * A painter of the app's tools that finds presets as told (the gallery's own presets) and, for an
+ * editor, draws stickers from the editor's held pictures.
+ */
 export function buildLayerPainter(
   findTemplate: (id: string | null) => TextPresetTemplate | null = (id) =>
     ImageEditorAssetsService.instance.findTextTemplate(id),
+  stickers?: StickerPictures,
 ): LayerPainter {
   const kit = presetKit();
   const placeholder = () => translate('Enter text');
@@ -51,5 +56,6 @@ export function buildLayerPainter(
     },
     units: () => ({ w: screenMetrics.dw, h: screenMetrics.dh, r: screenMetrics.dr }),
     direction: () => LanguageService.getTextDirection(),
+    stickers,
   });
 }

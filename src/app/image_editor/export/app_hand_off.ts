@@ -2,13 +2,14 @@
 import { appClock } from '@/core/base/clock';
 import { PermissionDialogService } from '@/core/services/permission_dialog_service';
 import { translate } from '@/core/translations/app_translation';
+import { TEMP_FOLDER } from '@/core/utils/app_folders';
 import { ImageUtil } from '@/core/utils/image_util';
 import { ydlogger } from '@/core/utils/log_util';
 import { ApiPostProvider } from '@/data/apis/api_post_provider';
-import { fileStore } from '@/platform/file_store';
+import { fileStore, joinPath } from '@/platform/file_store';
 import { ENTRY_JPEG_QUALITY, pictureKit } from '@/platform/picture';
 import { AppLoading } from '@/app/widgets/app_loading';
-import { standardLayerPainter } from '@/app/creator_tools/layers/standard_layer_painter';
+import type { LayerPainter } from '@/app/creator_tools/layers/layer_painter';
 import type { HandOffDeps } from './hand_off';
 import { PageExporter } from './page_exporter';
 import { stripPictureMetadata } from './picture_metadata';
@@ -31,9 +32,10 @@ export async function pictureWithoutMetadata(path: string, index: number): Promi
   return (await ImageUtil.saveCaptureImage(jpeg, `${name}.jpg`))?.path ?? path;
 }
 
-export function appHandOff(): HandOffDeps {
+/** "Next" drawing with `painter`, the editor's, whose sticker pictures the screen has made. */
+export function appHandOff(painter: LayerPainter): HandOffDeps {
   const exporter = new PageExporter({
-    painter: standardLayerPainter(),
+    painter,
     readFile: (path) => fileStore().readBytes(path),
     decode: (bytes) => pictureKit().decode(bytes),
     encodePng: (bitmap) => pictureKit().encodePng(bitmap),
@@ -43,7 +45,10 @@ export function appHandOff(): HandOffDeps {
       if (!ctx) throw new Error('No 2D context for the export');
       return { ctx, finish: () => canvas.transferToImageBitmap() };
     },
-    save: async (bytes, name) => (await ImageUtil.saveCaptureImage(bytes, name))?.path ?? null,
+    save: (bytes, name) => {
+      const path = joinPath(TEMP_FOLDER, name);
+      return { path, written: fileStore().writeBytes(path, bytes) };
+    },
     withoutMetadata: pictureWithoutMetadata,
     nowMicros,
     log: ydlogger,
@@ -51,6 +56,7 @@ export function appHandOff(): HandOffDeps {
   return {
     checkTexts: (texts) => ApiPostProvider.to.textSensitive(texts),
     exportPage: (page, index, shown) => exporter.exportPage(page, index, shown),
+    prepareStickers: (page, shown) => exporter.prepareStickers(page, shown),
     ensureCanPost: () => PermissionDialogService.ensureCanPost(),
     showLoading: () => AppLoading.show({ message: translate('Generating') }),
     hideLoading: () => AppLoading.hide(),

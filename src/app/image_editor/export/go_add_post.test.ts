@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeScheduler } from '@/core/base/fake_scheduler';
+import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import { EffectService } from '@/core/services/effect_service';
 import { opsKit } from '@/app/creator_tools/layers/layer_kit';
@@ -12,6 +12,7 @@ import { FakeEffectsEngine } from '@/platform/effects/fake_effects_engine';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { ImageEditorController, type ImageEditorDeps } from '../image_editor_controller';
 import type { HandOffDeps } from './hand_off';
+import { writtenFile } from './page_exporter';
 
 const undo: (() => void)[] = [];
 beforeEach(() => {
@@ -34,6 +35,7 @@ async function editor(hand: Partial<HandOffDeps> = {}, args: Record<string, unkn
     publishSource: string;
     extras: unknown;
     draftId: string | null;
+    written: Promise<void>;
   }[] = [];
   const seenDuringExport: string[] = [];
   const live: { controller?: ImageEditorController } = {};
@@ -43,8 +45,9 @@ async function editor(hand: Partial<HandOffDeps> = {}, args: Record<string, unkn
       seenDuringExport.push(
         `${index} exporting=${live.controller?.isExporting} at=${live.controller?.exportingIndex} selected=${live.controller?.selectedLayerId} box=${shown.box.width}x${shown.box.height}`,
       );
-      return `temp/export_${index}.png`;
+      return writtenFile(`temp/export_${index}.png`);
     },
+    prepareStickers: async () => undefined,
     ensureCanPost: () => {
       calls.push('can post?');
       return true;
@@ -68,9 +71,15 @@ async function editor(hand: Partial<HandOffDeps> = {}, args: Record<string, unkn
     confirmLeave: async () => undefined,
     back: () => void calls.push('back'),
     pickImages: async () => [],
-    openComposer: (files, context, draftId) => {
+    openComposer: (files, context, draftId, written) => {
       calls.push('composer');
-      composer.push({ files, publishSource: context.publishSource, extras: context.extras, draftId });
+      composer.push({
+        files,
+        publishSource: context.publishSource,
+        extras: context.extras,
+        draftId,
+        written,
+      });
     },
     handOff,
     effects: {
@@ -127,6 +136,7 @@ describe('Next', () => {
         publishSource: 'home',
         extras: { publishSource: 'topic', topicId: 't1' },
         draftId: null,
+        written: expect.any(Promise),
       },
     ]);
     expect(controller.layerRevision).toBeGreaterThan(revision);
@@ -174,7 +184,7 @@ describe('Next', () => {
     const { controller, calls } = await editor({
       exportPage: async (page, index) => {
         if (index === 1) throw new Error('file gone');
-        return page.shownSrc;
+        return writtenFile(page.shownSrc);
       },
     });
     await controller.goAddPost();
@@ -187,5 +197,55 @@ describe('Next', () => {
     await controller.goAddPost();
     expect(calls).toEqual(['loading', 'loading closed']);
     expect(calls).not.toContain('composer');
+  });
+
+  describe('while the files are still being written', () => {
+    /** Exports whose writes end when the test says, each with its own end. */
+    function slowWrites() {
+      const ends: { resolve: () => void; reject: (error: Error) => void }[] = [];
+      const exportPage: HandOffDeps['exportPage'] = async (_page, index) => ({
+        path: `temp/export_${index}.png`,
+        written: new Promise<void>((resolve, reject) => void ends.push({ resolve, reject })),
+      });
+      return { ends, exportPage };
+    }
+
+    it('opens the composer before the writes end, with the promise of their end', async () => {
+      const writes = slowWrites();
+      const { controller, calls, composer } = await editor({ exportPage: writes.exportPage });
+      text(controller, 0, 'hi');
+      let finished = false;
+      const next = controller.goAddPost().then(() => (finished = true));
+      await flushPromises();
+
+      expect(calls).toEqual(['loading', 'check ["hi"]', 'loading closed', 'can post?', 'composer']);
+      expect(writes.ends).toHaveLength(3);
+      let written = false;
+      void composer[0].written.then(() => (written = true));
+      writes.ends[0].resolve();
+      writes.ends[1].resolve();
+      await flushPromises();
+      // The composer reads the files only once every one is complete.
+      expect([written, finished]).toEqual([false, false]);
+
+      writes.ends[2].resolve();
+      await next;
+      expect(written).toBe(true);
+      expect(calls).not.toContain('generic error');
+    });
+
+    it('says a write that fails as a failed export, and the composer hears of it', async () => {
+      const writes = slowWrites();
+      const { controller, calls, composer } = await editor({ exportPage: writes.exportPage });
+      const next = controller.goAddPost();
+      await flushPromises();
+      expect(calls.at(-1)).toBe('composer');
+
+      writes.ends[1].reject(new Error('quota exceeded'));
+      await next;
+      expect(calls.slice(-2)).toEqual(['composer', 'generic error']);
+      await expect(composer[0].written).rejects.toThrow('quota exceeded');
+      expect([controller.isExporting, controller.exportingIndex]).toEqual([false, null]);
+    });
   });
 });

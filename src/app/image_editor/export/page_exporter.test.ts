@@ -3,7 +3,12 @@ import { FakeScheduler } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import type { Canvas2D } from '@/core/text/text_measurer';
 import { stickerLayer, textLayer } from '@/app/creator_tools/layers/layer_kit';
-import type { PreparedLayer } from '@/app/creator_tools/layers/layer_painter';
+import {
+  LayerPainter,
+  type LayerPainterDeps,
+  type PreparedLayer,
+} from '@/app/creator_tools/layers/layer_painter';
+import { StickerPictures } from '@/app/creator_tools/layers/sticker_pictures';
 import {
   ImageEditState,
   StickerLayer,
@@ -85,7 +90,7 @@ function exporter(overrides: Partial<PageExporterDeps> = {}) {
       return new Uint8Array([0x89]);
     },
     newSurface: (width, height) => recordingSurface(width, height, log),
-    save: async (_bytes, name) => `temp/${name}`,
+    save: (_bytes, name) => ({ path: `temp/${name}`, written: Promise.resolve() }),
     withoutMetadata: async (path, index) => {
       log.push(`as it is ${path} ${index}`);
       return `clean/${path}`;
@@ -128,7 +133,7 @@ describe('exporting a page', () => {
       z: 3,
     });
     const file = await exporter.exportPage(page([top, turned, under]), 4, SHOWN);
-    expect(file).toBe('temp/image_editor_export_1700000000000000_4.png');
+    expect(file.path).toBe('temp/image_editor_export_1700000000000000_4.png');
     expect(log).toEqual([
       'surface 2000x1000',
       'picture 0,0 2000x1000',
@@ -162,7 +167,7 @@ describe('exporting a page', () => {
   it('hands a page without layers on as its picture, cleared of metadata', async () => {
     const { exporter, log } = exporter_();
     const edited = new ImageEditState({ originalSrc: 'temp/o.jpg', src: 'temp/o.jpg', edited: 'temp/e.png' });
-    expect(await exporter.exportPage(edited, 1, SHOWN)).toBe('clean/temp/e.png');
+    expect((await exporter.exportPage(edited, 1, SHOWN)).path).toBe('clean/temp/e.png');
     expect(log).toEqual(['as it is temp/e.png 1']);
   });
 
@@ -243,7 +248,7 @@ describe('exporting a page', () => {
     expect(log).toEqual(['error exportCompositePageOriginalRes timeout: 3']);
     await time.advance(EXPORT_TIME_LIMIT_MS * 2);
     finishSmall();
-    expect(await result).toBe('temp/image_editor_export_1700000000000000_3.png');
+    expect((await result).path).toBe('temp/image_editor_export_1700000000000000_3.png');
     expect(log).toContain('surface 563x281');
   });
 
@@ -258,7 +263,7 @@ describe('exporting a page', () => {
     });
     const result = exporter.exportPage(page([textLayer()]), 5, SHOWN);
     await time.advance(EXPORT_TIME_LIMIT_MS);
-    expect(await result).toBe('clean/temp/p.jpg');
+    expect((await result).path).toBe('clean/temp/p.jpg');
     expect(log).toEqual([
       'error exportCompositePageOriginalRes failed, falling back: Error: out of memory',
       'error exportCompositePage timeout: 5',
@@ -266,10 +271,101 @@ describe('exporting a page', () => {
     ]);
   });
 
-  it('gives the page picture when saving gives nothing', async () => {
-    const { exporter } = exporter_({ save: async () => null });
-    expect(await exporter.exportPage(page([textLayer()]), 0, SHOWN)).toBe('clean/temp/p.jpg');
+  it('gives the page picture when the drawing encodes to nothing', async () => {
+    const { exporter } = exporter_({ encodePng: async () => new Uint8Array() });
+    expect((await exporter.exportPage(page([textLayer()]), 0, SHOWN)).path).toBe('clean/temp/p.jpg');
   });
 });
 
 const exporter_ = exporter;
+
+/** The layer painter with an editor's sticker pictures, on pictures that say when they are decoded. */
+function stickerPainter({ held = true } = {}) {
+  const decoded: string[] = [];
+  const closed: string[] = [];
+  const named = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+  const picture = (name: string, width: number, height: number) =>
+    ({ width, height, close: () => void closed.push(name) }) as unknown as ImageBitmap;
+  const stickers = held ? new StickerPictures() : undefined;
+  // Only what a sticker's drawing uses.
+  const deps = {
+    readFile: async (path: string) => new TextEncoder().encode(path),
+    loadAsset: async (path: string) => new TextEncoder().encode(path),
+    pictures: {
+      decode: async (bytes: Uint8Array) => {
+        decoded.push(`decode ${named(bytes)}`);
+        return picture(named(bytes), 64, 64);
+      },
+      rasterizeSvg: async (bytes: Uint8Array, box: LayerSize) => {
+        decoded.push(`svg ${named(bytes)} ${box.width}x${box.height}`);
+        return picture(named(bytes), box.width, box.height);
+      },
+    },
+    units: () => ({ w: 1, h: 1, r: 1 }),
+    stickers,
+  } as unknown as LayerPainterDeps;
+  return { painter: new LayerPainter(deps), decoded, closed };
+}
+
+describe('stickers', () => {
+  // 180 x 180 on the 375 x 187.5 canvas of a 2000 x 1000 picture: 960 pixels a side.
+  const heart = stickerLayer({ id: 'heart', assetPath: 'stickers/heart.png' });
+  const star = stickerLayer({ id: 'star', assetPath: null, fileUri: 'documents/fx/star.svg', z: 1 });
+
+  it('are decoded once for two exports, and the pictures kept are not closed', async () => {
+    const kit = stickerPainter();
+    const { exporter } = exporter_({ painter: kit.painter });
+    await exporter.exportPage(page([heart, star]), 0, SHOWN);
+    await exporter.exportPage(page([heart, star]), 0, SHOWN);
+    expect(kit.decoded).toEqual(['decode stickers/heart.png', 'svg documents/fx/star.svg 960x960']);
+    expect(kit.closed).toEqual([]);
+  });
+
+  it('made ready ahead are not decoded at the export', async () => {
+    const kit = stickerPainter();
+    const { exporter } = exporter_({ painter: kit.painter });
+    await exporter.prepareStickers(page([heart, star]), SHOWN);
+    const before = [...kit.decoded];
+    await exporter.exportPage(page([heart, star]), 0, SHOWN);
+    expect(before).toEqual(['decode stickers/heart.png', 'svg documents/fx/star.svg 960x960']);
+    expect(kit.decoded).toEqual(before);
+  });
+
+  it('scaled since are drawn anew when SVG, at their new size; a bitmap serves every size', async () => {
+    const kit = stickerPainter();
+    const { exporter } = exporter_({ painter: kit.painter });
+    await exporter.exportPage(page([heart, star]), 0, SHOWN);
+    const grown = [heart, star].map((layer) => layer.withTransform({ rotation: 0, scale: 1.5 }));
+    await exporter.exportPage(page(grown), 0, SHOWN);
+    expect(kit.decoded).toEqual([
+      'decode stickers/heart.png',
+      'svg documents/fx/star.svg 960x960',
+      'svg documents/fx/star.svg 1440x1440',
+    ]);
+  });
+
+  it('are decoded for each export by a painter without sticker pictures, and closed after', async () => {
+    const kit = stickerPainter({ held: false });
+    const { exporter } = exporter_({ painter: kit.painter });
+    await exporter.exportPage(page([heart]), 0, SHOWN);
+    await exporter.exportPage(page([heart]), 0, SHOWN);
+    expect(kit.decoded).toEqual(['decode stickers/heart.png', 'decode stickers/heart.png']);
+    expect(kit.closed).toEqual(['stickers/heart.png', 'stickers/heart.png']);
+  });
+});
+
+describe('the file', () => {
+  it('is handed on while it is still being written, and a failed write reaches its taker', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const { exporter } = exporter_({
+      save: (_bytes, name) => ({
+        path: `temp/${name}`,
+        written: new Promise<void>((_resolve, reject) => (fail = reject)),
+      }),
+    });
+    const file = await exporter.exportPage(page([textLayer()]), 2, SHOWN);
+    expect(file.path).toBe('temp/image_editor_export_1700000000000000_2.png');
+    fail(new Error('quota exceeded'));
+    await expect(file.written).rejects.toThrow('quota exceeded');
+  });
+});

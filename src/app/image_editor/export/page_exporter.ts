@@ -2,7 +2,8 @@
  * One page of the image editor as one picture file: the page picture with its layers drawn in by
  * the same painter the screen uses, at the picture's own pixel size. When that fails or takes too
  * long, the same drawing is made at the on-screen canvas size; a page without layers is handed on
- * as its own picture, cleared of metadata.
+ * as its own picture, cleared of metadata. A drawn file is handed on while it is still being
+ * written, with the promise of its end.
  */
 import { scheduler } from '@/core/base/scheduler';
 import {
@@ -36,12 +37,18 @@ export interface PageExporterDeps {
   /** PNG bytes of the bitmap, which it closes. */
   readonly encodePng: (bitmap: ImageBitmap) => Promise<Uint8Array>;
   readonly newSurface: (width: number, height: number) => ExportSurface;
-  /** The saved file's path, or null when nothing was saved. */
-  readonly save: (bytes: Uint8Array, fileName: string) => Promise<string | null>;
+  /** Starts writing the file; its path at once. */
+  readonly save: (bytes: Uint8Array, fileName: string) => ExportedFile;
   /** A copy of the picture file without its metadata; the path handed on. */
   readonly withoutMetadata: (path: string, index: number) => Promise<string>;
   readonly nowMicros: () => number;
   readonly log: { d(line: string): void; e(line: string): void };
+}
+
+/** A page's file, which may be read once `written` has resolved; it rejects when the write failed. */
+export interface ExportedFile {
+  readonly path: string;
+  readonly written: Promise<void>;
 }
 
 /** The box a page shows in on screen, and the screen's pixel ratio. */
@@ -52,18 +59,24 @@ export interface ShownPage {
 
 class TimedOut extends Error {}
 
+/** A file that is already complete. */
+export const writtenFile = (path: string): ExportedFile => ({ path, written: Promise.resolve() });
+
 export class PageExporter {
+  /** The pixel sizes of the page pictures drawn or looked at, by path. */
+  private readonly pictureSizes = new Map<string, LayerSize>();
+
   constructor(private readonly deps: PageExporterDeps) {}
 
   /** The file for the page; fails when no way gave one (the action then stops). */
-  async exportPage(page: ImageEditState, index: number, shown: ShownPage): Promise<string> {
+  async exportPage(page: ImageEditState, index: number, shown: ShownPage): Promise<ExportedFile> {
     const picture = page.shownSrc;
     if (page.overlays.length === 0 || shown.box.width <= 0 || shown.box.height <= 0) {
       // A picture that does not decode (a draft whose file went bad) must not reach the composer.
-      await this.ensureDecodes(picture);
-      return this.deps.withoutMetadata(picture, index);
+      await this.lookAt(picture);
+      return writtenFile(await this.deps.withoutMetadata(picture, index));
     }
-    const screenScale = Math.min(1.5, Math.max(1, shown.pixelRatio || 2));
+    const screenScale = screenScaleOf(shown);
     try {
       return await withinLimit(this.draw(page, index, shown.box, screenScale, true));
     } catch (error) {
@@ -72,7 +85,7 @@ export class PageExporter {
         try {
           return await this.draw(page, index, shown.box, screenScale, false);
         } catch {
-          return this.deps.withoutMetadata(picture, index);
+          return writtenFile(await this.deps.withoutMetadata(picture, index));
         }
       }
       this.deps.log.e(`exportCompositePageOriginalRes failed, falling back: ${String(error)}`);
@@ -82,13 +95,40 @@ export class PageExporter {
     } catch (error) {
       if (!(error instanceof TimedOut)) throw error;
       this.deps.log.e(`exportCompositePage timeout: ${index}`);
-      return this.deps.withoutMetadata(picture, index);
+      return writtenFile(await this.deps.withoutMetadata(picture, index));
     }
   }
 
-  private async ensureDecodes(path: string): Promise<void> {
+  /**
+   * Makes the page's stickers ready as the full-size export will draw them, so that "Next" finds
+   * them drawn (with a painter that holds its sticker pictures). Never fails: the export tries again.
+   */
+  async prepareStickers(page: ImageEditState, shown: ShownPage): Promise<void> {
+    const stickers = page.overlays.filter((layer) => layer instanceof StickerLayer);
+    if (stickers.length === 0 || shown.box.width <= 0 || shown.box.height <= 0) return;
+    try {
+      const picture = this.pictureSizes.get(page.shownSrc) ?? (await this.lookAt(page.shownSrc));
+      const { canvas, width, height } = fullSizeOf(picture, shown.box, screenScaleOf(shown));
+      if (width <= 0 || height <= 0) return;
+      const pixelScale = Math.max(width / canvas.width, height / canvas.height);
+      for (const layer of stickers) {
+        const box = boxOf(layer);
+        if (box.width <= 0 || box.height <= 0) continue;
+        const prepared = await this.deps.painter.prepare(layer, box, pixelScale);
+        closeUnheld(prepared);
+      }
+    } catch (error) {
+      this.deps.log.d(`The stickers could not be made ready: ${String(error)}`);
+    }
+  }
+
+  /** The picture's pixel size, from one decode; fails for a picture that does not decode. */
+  private async lookAt(path: string): Promise<LayerSize> {
     const picture = await this.deps.decode(await this.deps.readFile(path));
+    const size = { width: picture.width, height: picture.height };
     picture.close();
+    this.pictureSizes.set(path, size);
+    return size;
   }
 
   /**
@@ -102,16 +142,17 @@ export class PageExporter {
     box: LayerSize,
     screenScale: number,
     fullSize: boolean,
-  ): Promise<string> {
+  ): Promise<ExportedFile> {
     const picture = await this.deps.decode(await this.deps.readFile(page.shownSrc));
+    this.pictureSizes.set(page.shownSrc, { width: picture.width, height: picture.height });
     let bitmap: ImageBitmap | null = null;
     try {
       // The canvas the layers were placed on: the picture contained in the page's box.
       const canvas = containedRect(picture, box);
       if (canvas.width <= 0 || canvas.height <= 0) throw new Error(`No canvas for page ${index}`);
-      const up = fullSize ? Math.max(1, (canvas.width * screenScale) / picture.width) : 0;
-      const width = fullSize ? Math.round(picture.width * up) : Math.round(canvas.width * screenScale);
-      const height = fullSize ? Math.round(picture.height * up) : Math.round(canvas.height * screenScale);
+      const { width, height } = fullSize
+        ? fullSizeOf(picture, box, screenScale)
+        : { width: Math.round(canvas.width * screenScale), height: Math.round(canvas.height * screenScale) };
       if (width <= 0 || height <= 0) throw new Error(`Nothing to draw on page ${index}`);
       const surface = this.deps.newSurface(width, height);
       const ctx = surface.ctx;
@@ -125,8 +166,11 @@ export class PageExporter {
       bitmap = surface.finish();
       const png = await this.deps.encodePng(bitmap);
       bitmap = null;
-      const saved = await this.deps.save(png, `image_editor_export_${this.deps.nowMicros()}_${index}.png`);
-      return saved ?? (await this.deps.withoutMetadata(page.shownSrc, index));
+      if (png.length === 0) return writtenFile(await this.deps.withoutMetadata(page.shownSrc, index));
+      const file = this.deps.save(png, `image_editor_export_${this.deps.nowMicros()}_${index}.png`);
+      // Its taker hears of a failure; a drawing that lost the race against the time limit has none.
+      file.written.catch(() => undefined);
+      return file;
     } finally {
       picture.close();
       bitmap?.close();
@@ -140,7 +184,7 @@ export class PageExporter {
     sx: number,
     sy: number,
   ): Promise<void> {
-    const box = { width: layer.size.width * layer.scale, height: layer.size.height * layer.scale };
+    const box = boxOf(layer);
     if (box.width <= 0 || box.height <= 0) return;
     let prepared: PreparedLayer;
     try {
@@ -160,8 +204,37 @@ export class PageExporter {
     ctx.translate(-box.width / 2, -box.height / 2);
     this.deps.painter.paint(ctx, layer, prepared, box);
     ctx.restore();
-    if (prepared.kind === 'picture' && 'close' in prepared.image) prepared.image.close();
+    closeUnheld(prepared);
   }
+}
+
+function screenScaleOf(shown: ShownPage): number {
+  return Math.min(1.5, Math.max(1, shown.pixelRatio || 2));
+}
+
+/** A layer's box on the canvas. */
+function boxOf(layer: OverlayLayer): LayerSize {
+  return { width: layer.size.width * layer.scale, height: layer.size.height * layer.scale };
+}
+
+/**
+ * The full-size drawing of a picture whose canvas is contained in `box`: the picture's own size,
+ * scaled up to the canvas at `screenScale` when smaller (at 1 x 1 pixels the layers would vanish).
+ */
+function fullSizeOf(
+  picture: LayerSize,
+  box: LayerSize,
+  screenScale: number,
+): { canvas: LayerSize; width: number; height: number } {
+  const canvas = containedRect(picture, box);
+  if (canvas.width <= 0 || canvas.height <= 0) return { canvas, width: 0, height: 0 };
+  const up = Math.max(1, (canvas.width * screenScale) / picture.width);
+  return { canvas, width: Math.round(picture.width * up), height: Math.round(picture.height * up) };
+}
+
+/** A picture made for one drawing is closed after it; one the painter holds stays. */
+function closeUnheld(prepared: PreparedLayer): void {
+  if (prepared.kind === 'picture' && !prepared.held && 'close' in prepared.image) prepared.image.close();
 }
 
 export function containedRect(picture: LayerSize, box: LayerSize): LayerSize {
