@@ -120,7 +120,7 @@ declare module '@/core/navigation/route_names' {
       readonly postId?: string;
       readonly xFiles?: readonly string[];
       /** Present while `xFiles` are still being written; see `EditedMedia.written`. */
-      readonly xFilesWritten?: Promise<void>;
+      readonly xFilesWritten?: Promise<readonly string[]>;
       readonly postContentType?: PostContentType;
       readonly title?: string;
       readonly text?: string;

@@ -489,7 +489,7 @@ describe('drafts and leaving', () => {
             if (failing) throw new Error('no 2D context');
             exported.push(`${index} ${page.overlays.length}`);
             const path = `temp/image_editor_export_${index}.png`;
-            return { path, written: drawnIn.store!.writeBytes(path, new Uint8Array([1])) };
+            return { path, written: drawnIn.store!.writeBytes(path, new Uint8Array([1])).then(() => path) };
           },
           prepareStickers: async () => undefined,
         },

@@ -94,14 +94,15 @@ export interface ImageEditorDeps {
   /** At most `limit` files from the album, each already passed through the upload-size check. */
   readonly pickImages: (limit: number) => Promise<readonly string[]>;
   /**
-   * Hands the pictures on to the composer while `written` is pending (it rejects when a file could
-   * not be written); `draftId`, the editor's draft, goes once posted.
+   * Hands the pictures on to the composer while `written` is pending: it resolves with the files to
+   * read once complete, and rejects when one could not be made; `draftId`, the editor's draft, goes
+   * once posted.
    */
   readonly openComposer: (
     files: readonly string[],
     context: PublishContext,
     draftId: string | null,
-    written: Promise<void>,
+    written: Promise<readonly string[]>,
   ) => void;
   readonly handOff: HandOffDeps;
   /**
@@ -448,7 +449,7 @@ export class ImageEditorController extends BaseController implements TextLayerHo
       }
       hideLoading();
       // The composer opens while the files are still being written; it reads them once complete.
-      const written = Promise.all(files.map((file) => file.written)).then(() => undefined);
+      const written = Promise.all(files.map((file) => file.written));
       if (!hand.ensureCanPost()) {
         // Nobody is to read them.
         written.catch(() => undefined);
@@ -460,7 +461,7 @@ export class ImageEditorController extends BaseController implements TextLayerHo
         this.draftId,
         written,
       );
-      // A file that could not be written fails the export as a drawing would; the composer leaves.
+      // A page of which no file could be made fails the export as a drawing would; the composer leaves.
       await written.catch((error: unknown) => this.exportFailed(error));
     } finally {
       runInAction(() => {
@@ -607,8 +608,8 @@ export class ImageEditorController extends BaseController implements TextLayerHo
       await this.photoEffects.idle();
       const page = this.pages[0];
       const file = await this.deps.handOff.exportPage(page, 0, this.shownPage());
-      await file.written;
-      return { path: file.path, drawn: file.path !== page.shownSrc };
+      const path = await file.written;
+      return { path, drawn: path !== page.shownSrc };
     } catch (error) {
       ydlogger.w(`The draft's preview could not be drawn: ${String(error)}`);
       return { path: this.pages[0].shownSrc, drawn: false };

@@ -77,7 +77,7 @@ describe('composerArguments', () => {
   });
 
   it('hands on the promise of the files being written, and nothing for files already complete', () => {
-    const written = Promise.resolve();
+    const written = Promise.resolve(PICTURES.files);
     expect(composerArguments({ ...PICTURES, written }, HOME).xFilesWritten).toBe(written);
     expect(composerArguments(PICTURES, HOME)).not.toHaveProperty('xFilesWritten');
   });

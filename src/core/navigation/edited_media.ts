@@ -10,8 +10,8 @@ export interface EditedMedia {
   readonly title?: string;
   readonly text?: string;
   /**
-   * Present while the files are still being written: resolves once every one is complete and
-   * rejects when one could not be. A taker reads none of them before.
+   * Present while the files are still being written: resolves with the files to read once every
+   * one is complete, and rejects when one could not be made. A taker reads none of them before.
    */
-  readonly written?: Promise<void>;
+  readonly written?: Promise<readonly string[]>;
 }

@@ -184,8 +184,8 @@ describe('create mode', () => {
   describe('of files an editor is still writing', () => {
     function writing() {
       const asked: string[] = [];
-      let end: { resolve: () => void; reject: (error: Error) => void } | undefined;
-      const written = new Promise<void>((resolve, reject) => (end = { resolve, reject }));
+      let end: { resolve: (files: readonly string[]) => void; reject: (error: Error) => void } | undefined;
+      const written = new Promise<readonly string[]>((resolve, reject) => (end = { resolve, reject }));
       const controller = new AddPostController(
         { ...IMAGES, xFilesWritten: written },
         deps({
@@ -204,10 +204,11 @@ describe('create mode', () => {
       const opening = controller.onInit();
       await flushPromises();
       expect(asked).toEqual([]);
-      end.resolve();
+      // The second file could not be drawn: the editor hands on the first as it is instead.
+      end.resolve(['temp/picked/a.png', 'temp/picked/a.png']);
       await opening;
-      expect(asked).toEqual(['temp/picked/a.png', 'temp/picked/b.png']);
-      expect(controller.images.map((i) => i.file)).toEqual(['temp/picked/a.png', 'temp/picked/b.png']);
+      expect(asked).toEqual(['temp/picked/a.png', 'temp/picked/a.png']);
+      expect(controller.images.map((i) => i.file)).toEqual(['temp/picked/a.png', 'temp/picked/a.png']);
     });
 
     it('leaves, reading none, when they could not be written', async () => {

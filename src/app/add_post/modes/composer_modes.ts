@@ -85,6 +85,11 @@ export interface ComposerModeHost {
   trackPublishEditPv(loadType: 'forward' | 'back'): void;
 }
 
+/** The files as they are to be read: once an editor still writing them has finished. */
+function filesToRead(args: AddPostArguments, files: readonly string[]): Promise<readonly string[]> {
+  return args.xFilesWritten ?? Promise.resolve(files);
+}
+
 /**
  * The pixel sizes of a new picture post's files, all asked at once; null for any other opening.
  * Each is a file read and a decode elsewhere, so the opening asks before anything else it waits for.
@@ -96,10 +101,11 @@ export function newPostPictureSizes(
   if (addPostModeOf(args).kind !== 'create' || args?.postContentType !== PostContentType.image) return null;
   const files: unknown = args.xFiles;
   if (!Array.isArray(files) || !files.every((file): file is string => typeof file === 'string')) return null;
-  // Files an editor is still writing are read once complete.
-  const written = args.xFilesWritten ?? Promise.resolve();
-  // Asked together, they wait for each other no longer than the slowest.
-  return written.then(() => Promise.all(files.map((file) => deps.imageSize(file))));
+  // Asked together, they wait for each other no longer than the slowest; files an editor is still
+  // writing are read once complete.
+  return filesToRead(args, files).then((complete) =>
+    Promise.all(complete.map((file) => deps.imageSize(file))),
+  );
 }
 
 /**
@@ -140,7 +146,8 @@ async function runCreateMode(
   });
   if (type === PostContentType.image) {
     const sizes = await (pictureSizes ?? newPostPictureSizes(args, deps)!);
-    const images = files.map(
+    const complete = await filesToRead(args, files);
+    const images = complete.map(
       (file, i) =>
         new ImageEntity(ImageEntityType.asset, {
           file,
@@ -152,9 +159,8 @@ async function runCreateMode(
     picker.echo(images);
     runInAction(() => (host.imagePickerController = picker));
   } else {
-    const file = files[0];
+    const file = (await filesToRead(args, files))[0];
     if (typeof file !== 'string') throw new Error('The composer needs a video file');
-    await args.xFilesWritten;
     const info = await deps.videoInfo(file);
     const video = new VideoEntity(VideoEntityType.asset, {
       xFile: file,

@@ -47,7 +47,12 @@ export function appHandOff(painter: LayerPainter): HandOffDeps {
     },
     save: (bytes, name) => {
       const path = joinPath(TEMP_FOLDER, name);
-      return { path, written: fileStore().writeBytes(path, bytes) };
+      return {
+        path,
+        written: fileStore()
+          .writeBytes(path, bytes)
+          .then(() => path),
+      };
     },
     withoutMetadata: pictureWithoutMetadata,
     nowMicros,

@@ -35,7 +35,7 @@ async function editor(hand: Partial<HandOffDeps> = {}, args: Record<string, unkn
     publishSource: string;
     extras: unknown;
     draftId: string | null;
-    written: Promise<void>;
+    written: Promise<readonly string[]>;
   }[] = [];
   const seenDuringExport: string[] = [];
   const live: { controller?: ImageEditorController } = {};
@@ -202,10 +202,10 @@ describe('Next', () => {
   describe('while the files are still being written', () => {
     /** Exports whose writes end when the test says, each with its own end. */
     function slowWrites() {
-      const ends: { resolve: () => void; reject: (error: Error) => void }[] = [];
+      const ends: { resolve: (path: string) => void; reject: (error: Error) => void }[] = [];
       const exportPage: HandOffDeps['exportPage'] = async (_page, index) => ({
         path: `temp/export_${index}.png`,
-        written: new Promise<void>((resolve, reject) => void ends.push({ resolve, reject })),
+        written: new Promise<string>((resolve, reject) => void ends.push({ resolve, reject })),
       });
       return { ends, exportPage };
     }
@@ -222,19 +222,25 @@ describe('Next', () => {
       expect(writes.ends).toHaveLength(3);
       let written = false;
       void composer[0].written.then(() => (written = true));
-      writes.ends[0].resolve();
-      writes.ends[1].resolve();
+      writes.ends[0].resolve('temp/export_0.png');
+      // The second page's drawing could not be saved: its picture goes instead.
+      writes.ends[1].resolve('temp/page_1.png');
       await flushPromises();
       // The composer reads the files only once every one is complete.
       expect([written, finished]).toEqual([false, false]);
 
-      writes.ends[2].resolve();
+      writes.ends[2].resolve('temp/export_2.png');
       await next;
       expect(written).toBe(true);
+      await expect(composer[0].written).resolves.toEqual([
+        'temp/export_0.png',
+        'temp/page_1.png',
+        'temp/export_2.png',
+      ]);
       expect(calls).not.toContain('generic error');
     });
 
-    it('says a write that fails as a failed export, and the composer hears of it', async () => {
+    it('says a page of which no file could be made as a failed export, and the composer hears of it', async () => {
       const writes = slowWrites();
       const { controller, calls, composer } = await editor({ exportPage: writes.exportPage });
       const next = controller.goAddPost();

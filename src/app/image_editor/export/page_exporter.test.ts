@@ -90,7 +90,7 @@ function exporter(overrides: Partial<PageExporterDeps> = {}) {
       return new Uint8Array([0x89]);
     },
     newSurface: (width, height) => recordingSurface(width, height, log),
-    save: (_bytes, name) => ({ path: `temp/${name}`, written: Promise.resolve() }),
+    save: (_bytes, name) => ({ path: `temp/${name}`, written: Promise.resolve(`temp/${name}`) }),
     withoutMetadata: async (path, index) => {
       log.push(`as it is ${path} ${index}`);
       return `clean/${path}`;
@@ -355,17 +355,30 @@ describe('stickers', () => {
 });
 
 describe('the file', () => {
-  it('is handed on while it is still being written, and a failed write reaches its taker', async () => {
-    let fail: (error: Error) => void = () => undefined;
+  it('is handed on while it is still being written, and resolves with it once complete', async () => {
+    let done: (path: string) => void = () => undefined;
     const { exporter } = exporter_({
       save: (_bytes, name) => ({
         path: `temp/${name}`,
-        written: new Promise<void>((_resolve, reject) => (fail = reject)),
+        written: new Promise<string>((resolve) => (done = resolve)),
       }),
     });
     const file = await exporter.exportPage(page([textLayer()]), 2, SHOWN);
     expect(file.path).toBe('temp/image_editor_export_1700000000000000_2.png');
-    fail(new Error('quota exceeded'));
-    await expect(file.written).rejects.toThrow('quota exceeded');
+    done(file.path);
+    await expect(file.written).resolves.toBe('temp/image_editor_export_1700000000000000_2.png');
+  });
+
+  it('hands on the page picture when the drawing could not be saved', async () => {
+    const { exporter, log } = exporter_({
+      save: (_bytes, name) => ({
+        path: `temp/${name}`,
+        written: Promise.reject(new Error('quota exceeded')),
+      }),
+    });
+    const picture = page([textLayer()]);
+    const file = await exporter.exportPage(picture, 2, SHOWN);
+    await expect(file.written).resolves.toBe(`clean/${picture.shownSrc}`);
+    expect(log).toContain(`as it is ${picture.shownSrc} 2`);
   });
 });

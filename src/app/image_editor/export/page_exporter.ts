@@ -45,10 +45,14 @@ export interface PageExporterDeps {
   readonly log: { d(line: string): void; e(line: string): void };
 }
 
-/** A page's file, which may be read once `written` has resolved; it rejects when the write failed. */
+/**
+ * A page's file while it is being written: `written` resolves with the file to read once it is
+ * complete (the page picture's copy when the drawing could not be saved), and rejects only when no
+ * file could be made.
+ */
 export interface ExportedFile {
   readonly path: string;
-  readonly written: Promise<void>;
+  readonly written: Promise<string>;
 }
 
 /** The box a page shows in on screen, and the screen's pixel ratio. */
@@ -60,7 +64,7 @@ export interface ShownPage {
 class TimedOut extends Error {}
 
 /** A file that is already complete. */
-export const writtenFile = (path: string): ExportedFile => ({ path, written: Promise.resolve() });
+export const writtenFile = (path: string): ExportedFile => ({ path, written: Promise.resolve(path) });
 
 export class PageExporter {
   /** The pixel sizes of the page pictures drawn or looked at, by path. */
@@ -168,9 +172,14 @@ export class PageExporter {
       bitmap = null;
       if (png.length === 0) return writtenFile(await this.deps.withoutMetadata(page.shownSrc, index));
       const file = this.deps.save(png, `image_editor_export_${this.deps.nowMicros()}_${index}.png`);
+      // A drawing that could not be saved hands on the page picture, as before the write overlapped.
+      const written = file.written.catch((error: unknown) => {
+        this.deps.log.e(`Saving the drawn page failed, handing on its picture: ${String(error)}`);
+        return this.deps.withoutMetadata(page.shownSrc, index);
+      });
       // Its taker hears of a failure; a drawing that lost the race against the time limit has none.
-      file.written.catch(() => undefined);
-      return file;
+      written.catch(() => undefined);
+      return { path: file.path, written };
     } finally {
       picture.close();
       bitmap?.close();
