@@ -1,9 +1,11 @@
 // Long image benchmark: opens the gallery's long-image benchmark on a phone-sized Chromium page
 // against the demo build. The page paints one page of a shipped long template at canvas size,
-// exports 10 pages (painted and encoded as PNG) and paints the cards of 8 templates (each
-// paginated), each run recorded as a `performance.measure` entry; this prints count, mean, median,
-// 95th percentile and worst in milliseconds per step. The aims on a device (a page 60 ms, a 10-page
-// export 4 s, 8 cards 1 s) are printed, not checked.
+// exports 10 pages as "Next" does (painted, encoded as PNG and written; one page at a time, and
+// overlapped as the app does it) beside the bare control (the same words as plain canvas text on
+// 10 canvases, encoded), and paints the cards of 8 templates (each paginated), each run recorded as
+// a `performance.measure` entry; this prints count, mean, median, 95th percentile and worst in
+// milliseconds per step, and the export's ratio to the bare control. The aims (a page 60 ms, a
+// 10-page export 4 s on a device and ≤ 1.5 × the bare control, 8 cards 1 s) are printed, not checked.
 //
 //   npm run bench:long-image            (after `npx vite build --mode demo`)
 //                                       LONG_IMAGE_BENCH_CPU=4 slows the CPU 4× as a phone
@@ -35,6 +37,11 @@ await withPhonePage(async (page, url) => {
   console.log(`Long image, CPU ${CPU_RATE}×, ${state.slice('done: '.length)}, milliseconds:`);
   const head = ['count', 'mean', 'median', 'p95', 'worst', 'aim'].map((t) => t.padStart(8));
   console.log(`  ${'step'.padEnd(24)} ${head.join(' ')}`);
+  const medianOf = (step) =>
+    percentile(
+      [...byName.get(PREFIX + step)].sort((a, b) => a - b),
+      0.5,
+    );
   for (const [name, durations] of byName) {
     const step = name.slice(PREFIX.length);
     const sorted = [...durations].sort((a, b) => a - b);
@@ -46,4 +53,9 @@ await withPhonePage(async (page, url) => {
         .join(' ')} ${String(AIMS[step] ?? '').padStart(8)}`,
     );
   }
+  const bare = medianOf('bare text 10 pages');
+  const ratio = (step) => (medianOf(step) / bare).toFixed(2);
+  console.log(
+    `ratio to the bare text (medians, aim ≤ 1.5): export ${ratio('export 10 pages')}, one page at a time ${ratio('export 10 pages, serial')}`,
+  );
 });

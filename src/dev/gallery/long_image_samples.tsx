@@ -1,7 +1,9 @@
 /**
  * A gallery sample that runs the long image's benchmark on the shipped templates: one page painted
- * at canvas size, a 10-page export (painted and encoded as PNG) and the first pages of 8 template
- * cards paginated, each run recorded as a `performance.measure` entry after one warm-up.
+ * at canvas size, a 10-page export as "Next" makes it (painted, encoded as PNG and written; one page
+ * at a time as before, and overlapped), its bare control (the same words drawn as plain canvas text
+ * into 10 canvases and encoded), and the first pages of 8 template cards paginated, each run
+ * recorded as a `performance.measure` entry after one warm-up.
  */
 import { useEffect, useState, type ReactElement } from 'react';
 import { LongTemplateConfigLoader } from '@/core/templates/long/long_template_config_loader';
@@ -10,6 +12,8 @@ import { CachedLongPictures } from '@/core/templates/long/render/long_picture_so
 import { LongPagePainter, type LongPageInput } from '@/core/templates/long/render/long_page_painter';
 import { TextEngine } from '@/core/text/text_engine';
 import { sharedTextFonts } from '@/core/text/text_fonts';
+import { exportInTurn, offscreenPageRenderer } from '@/app/generate_long/controllers/long_page_exporter';
+import { fileStore } from '@/platform/file_store';
 import { pictureKit } from '@/platform/picture';
 import type { GallerySample } from './gallery_sample';
 
@@ -31,12 +35,48 @@ function article(): string {
   return JSON.stringify(ops);
 }
 
+/**
+ * The article's words as plain canvas text, wrapped, on `pages` canvases, each encoded as the browser
+ * likes best (all at once): what the export costs at least.
+ */
+async function barePages(text: string, pages: number, width: number, height: number): Promise<void> {
+  const words = text.split(/\s+/);
+  const perPage = Math.ceil(words.length / pages);
+  const encoded: Array<Promise<ArrayBuffer>> = [];
+  for (let p = 0; p < pages; p++) {
+    const canvas = new OffscreenCanvas(width, height);
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = '#FFFFFF';
+    ctx.fillRect(0, 0, width, height);
+    ctx.fillStyle = '#222222';
+    ctx.font = '36px sans-serif';
+    let line = '';
+    let y = 80;
+    for (const word of words.slice(p * perPage, (p + 1) * perPage)) {
+      const next = line ? `${line} ${word}` : word;
+      if (ctx.measureText(next).width > width - 120 && line) {
+        ctx.fillText(line, 60, y);
+        y += 54;
+        line = word;
+      } else line = next;
+    }
+    ctx.fillText(line, 60, y);
+    encoded.push(canvas.convertToBlob({ type: 'image/png' }).then((blob) => blob.arrayBuffer()));
+  }
+  await Promise.all(encoded);
+}
+
 async function timed(name: string, work: () => Promise<unknown>): Promise<void> {
   for (let round = 0; round <= ROUNDS; round++) {
     const start = performance.now();
     await work();
     if (round > 0) performance.measure(name, { start, end: performance.now() });
   }
+}
+
+/** The article's words without formatting. */
+function plainText(): string {
+  return (JSON.parse(article()) as Array<{ insert: string }>).map((op) => op.insert).join('');
 }
 
 async function runBenchmark(): Promise<string> {
@@ -65,13 +105,19 @@ async function runBenchmark(): Promise<string> {
   });
   const canvas = () => new OffscreenCanvas(config.canvasSize.width, config.canvasSize.height);
   await timed('long-image paint page', () => painter.paint(canvas().getContext('2d')!, input(pages[1])));
-  await timed('long-image export 10 pages', async () => {
-    for (const page of pages) {
-      const target = canvas();
-      await painter.paint(target.getContext('2d')!, input(page));
-      await pictureKit().encodePng(target.transferToImageBitmap());
-    }
-  });
+  const renderPage = offscreenPageRenderer(() => painter, pictureKit);
+  const exportPages = (lanes: number) =>
+    exportInTurn(
+      pages.length,
+      async (i) =>
+        fileStore().writeBytes(`temp/long_image_bench_${i}.png`, await renderPage(input(pages[i]))),
+      lanes,
+    );
+  await timed('long-image bare text 10 pages', () =>
+    barePages(plainText(), pages.length, config.canvasSize.width, config.canvasSize.height),
+  );
+  await timed('long-image export 10 pages, serial', () => exportPages(1));
+  await timed('long-image export 10 pages', () => exportPages(2));
   const cards = Array.from({ length: 8 }, (_, i) => configs[i % configs.length]);
   await timed('long-image cards of 8 templates', async () => {
     for (const [i, card] of cards.entries()) {

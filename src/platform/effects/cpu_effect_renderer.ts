@@ -8,13 +8,22 @@ type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 export class CpuEffectRenderer implements EffectRenderer {
   readonly kind = 'cpu';
   private last: Frame = { width: 0, height: 0, data: new Uint8ClampedArray(0) };
+  /** The last source's pixels, before the passes. */
+  private source: Frame | null = null;
   private scratch: OffscreenCanvas | null = null;
 
   /** Without a target it only computes (tests in node, benches). */
   constructor(private readonly target: RenderTarget | null = null) {}
 
   draw(source: FrameSource, width: number, height: number, settings: EffectSettings): void {
-    this.last = CpuEffectRenderer.apply(this.pixelsOf(source, width, height), settings);
+    this.source = this.pixelsOf(source, width, height);
+    this.redraw(settings);
+  }
+
+  redraw(settings: EffectSettings): void {
+    if (!this.source) return;
+    const { width, height } = this.source;
+    this.last = CpuEffectRenderer.apply(this.source, settings);
     if (!this.target) return;
     if (this.target.width !== width) this.target.width = width;
     if (this.target.height !== height) this.target.height = height;
@@ -44,6 +53,7 @@ export class CpuEffectRenderer implements EffectRenderer {
 
   dispose(): void {
     this.scratch = null;
+    this.source = null;
   }
 
   private pixelsOf(source: FrameSource, width: number, height: number): Frame {

@@ -14,6 +14,8 @@ export interface EffectRenderer {
   readonly kind: 'webgl2' | 'cpu';
   /** Draws `source` (`width` × `height`) through the passes onto the target, which takes its size. */
   draw(source: FrameSource, width: number, height: number, settings: EffectSettings): void;
+  /** Draws the last source again with other settings, without taking its pixels again. */
+  redraw(settings: EffectSettings): void;
   /** The last frame drawn, top row first. */
   readPixels(): Frame;
   /** Called once when the GPU takes the context away. */

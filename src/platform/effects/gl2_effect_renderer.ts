@@ -30,6 +30,8 @@ export class Gl2EffectRenderer implements EffectRenderer {
   /** Set once a source did not fit at the size it reports: it is drawn through `scaler` first. */
   private scaledUpload = false;
   private scaler: OffscreenCanvas | null = null;
+  /** The source target holds a picture that `redraw` can draw again. */
+  private uploaded = false;
 
   /** Fails where WebGL2 or a shader is missing; the caller falls back to the CPU. */
   constructor(private readonly canvas: RenderTarget) {
@@ -60,11 +62,17 @@ export class Gl2EffectRenderer implements EffectRenderer {
 
   draw(source: FrameSource, width: number, height: number, settings: EffectSettings): void {
     if (this.lost) throw new Error('The GL context is lost');
-    const gl = this.gl;
     this.resize(width, height);
-    const [src, a, b] = this.targets;
-    gl.bindTexture(gl.TEXTURE_2D, src.texture);
     this.upload(source, width, height);
+    this.uploaded = true;
+    this.redraw(settings);
+  }
+
+  redraw(settings: EffectSettings): void {
+    if (this.lost) throw new Error('The GL context is lost');
+    if (!this.uploaded) return;
+    const { gl, width, height } = this;
+    const [src, a, b] = this.targets;
     let input = src;
     const pass = (program: WebGLProgram, setUniforms: () => void) => {
       const output = input === a ? b : a;
@@ -121,6 +129,8 @@ export class Gl2EffectRenderer implements EffectRenderer {
 
   private upload(source: FrameSource, width: number, height: number): void {
     const gl = this.gl;
+    const [src] = this.targets;
+    gl.bindTexture(gl.TEXTURE_2D, src.texture);
     if (isFrame(source)) {
       gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, 0, width, height, gl.RGBA, gl.UNSIGNED_BYTE, source.data);
       return;
@@ -145,7 +155,7 @@ export class Gl2EffectRenderer implements EffectRenderer {
     this.scaler ??= new OffscreenCanvas(width, height);
     if (this.scaler.width !== width) this.scaler.width = width;
     if (this.scaler.height !== height) this.scaler.height = height;
-    const context = this.scaler.getContext('2d');
+    const context = this.scaler.getContext('2d', { willReadFrequently: true });
     if (!context) throw new Error('No 2D context to scale the frame');
     context.drawImage(source, 0, 0, width, height);
     return this.scaler;
@@ -201,6 +211,7 @@ export class Gl2EffectRenderer implements EffectRenderer {
     this.height = height;
     this.uploadChecked = false;
     this.scaledUpload = false;
+    this.uploaded = false;
     this.targets = [0, 1, 2].map(() => {
       const texture = this.newTexture();
       gl.texStorage2D(gl.TEXTURE_2D, 1, gl.RGBA8, width, height);

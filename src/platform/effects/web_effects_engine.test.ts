@@ -8,6 +8,8 @@ import { CreatorFiles, type PictureKit } from '@/platform/picture';
 import type { Frame } from './cpu_passes';
 import type { EffectRenderer } from './effect_renderer';
 import { FILTER_STRENGTH_PARAM, NO_EFFECTS, SMOOTHING_PARAM, type EffectSettings } from './effect_settings';
+import { fakeWebGl2 } from './fake_webgl2';
+import { Gl2EffectRenderer } from './gl2_effect_renderer';
 import { defaultRenderer, PHOTO_FRAME_TIMEOUT_MS, WebEffectsEngine } from './web_effects_engine';
 
 const RESOURCES = {
@@ -26,6 +28,9 @@ class FakeRenderer implements EffectRenderer {
   disposed = 0;
   draw(_: unknown, width: number, height: number, settings: EffectSettings): void {
     this.drawn.push({ width, height, settings });
+  }
+  redraw(): void {
+    // The engine's own tests count frames drawn; redraws are shown with a GL context below.
   }
   readPixels(): Frame {
     return { width: 1, height: 1, data: new Uint8ClampedArray(4) };
@@ -200,6 +205,34 @@ describe('WebEffectsEngine', () => {
       { width: 1080, height: 1920 },
     ]);
     expect(renderers[0].drawn).toHaveLength(5);
+  });
+
+  it('uploads each presented frame once, and draws it again when a slider moves', async () => {
+    const gl = fakeWebGl2();
+    const e = engine(() => new Gl2EffectRenderer(gl.canvas));
+    await e.handle('initialize', { ...RESOURCES, performanceMode: 0 });
+    await e.handle('startCamera', { isFront: true, resolution: 1, fps: 30 });
+    const counts = () => {
+      let onCanvas = false;
+      let presents = 0;
+      let uploads = 0;
+      for (const { name, args } of gl.calls) {
+        if (name === 'bindFramebuffer') onCanvas = args[1] === null;
+        if (name === 'drawArrays' && onCanvas) presents += 1;
+        if (name.startsWith('tex') && name.endsWith('Image2D') && args.at(-1) instanceof HTMLVideoElement)
+          uploads += 1;
+      }
+      return { uploads, presents };
+    };
+    await e.handle('setBeautyParam', { type: SMOOTHING_PARAM, value: 0.2 });
+    expect(counts(), 'no frame yet: nothing to draw again').toEqual({ uploads: 0, presents: 0 });
+
+    frames();
+    await e.handle('setBeautyParam', { type: SMOOTHING_PARAM, value: 0.5 });
+    await e.handle('setLutPNGPath', { pngPath: 'None' });
+    expect(counts()).toEqual({ uploads: 1, presents: 3 });
+    frames();
+    expect(counts()).toEqual({ uploads: 2, presents: 4 });
   });
 
   it('switches the lens with the effects kept, and reports the size again', async () => {

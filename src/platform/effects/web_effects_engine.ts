@@ -23,6 +23,7 @@ import { Gl2EffectRenderer } from './gl2_effect_renderer';
 import { LutCube } from './lut_cube';
 import { parseMakeupLook, type MakeupLook } from './makeup_look';
 import { effectTextures } from './effect_textures';
+import { PresentedVideoFrames } from './presented_video_frames';
 
 export const STATUS_OK = 0;
 export const STATUS_MISSING_RESOURCE = 1;
@@ -80,7 +81,9 @@ interface LiveCamera {
   readonly video: HTMLVideoElement;
   readonly isFront: boolean;
   readonly resolution: number;
-  frameCallback: number | null;
+  frames: PresentedVideoFrames | null;
+  /** A frame of this camera is on the canvas: a change of settings draws it again. */
+  drawn: boolean;
   reported: { width: number; height: number } | null;
   photoWaiters: Array<(frame: ImageData | null) => void>;
   /** Ended tracks started again since the last drawn frame. */
@@ -172,11 +175,11 @@ export class WebEffectsEngine {
       case 'stopRecord':
         return this.stopRecord();
       case 'setBeautyPath':
-        return this.setBeautyPath(integer(args, 'type'), text(args, 'path'));
+        return this.redrawn(await this.setBeautyPath(integer(args, 'type'), text(args, 'path')));
       case 'setBeautyParam':
-        return this.setBeautyParam(integer(args, 'type'), real(args, 'value'));
+        return this.redrawn(this.setBeautyParam(integer(args, 'type'), real(args, 'value')));
       case 'setLutPNGPath':
-        return this.setLutPNGPath(text(args, 'pngPath'));
+        return this.redrawn(await this.setLutPNGPath(text(args, 'pngPath')));
       case 'loadPhoto':
         return this.loadPhoto(text(args, 'imagePath'));
       case 'renderPhoto':
@@ -307,7 +310,8 @@ export class WebEffectsEngine {
       video,
       isFront,
       resolution,
-      frameCallback: null,
+      frames: null,
+      drawn: false,
       reported: null,
       photoWaiters: [],
       restarts,
@@ -318,7 +322,8 @@ export class WebEffectsEngine {
       void this.enqueue(() => this.restartEndedCamera(live, camera)).catch(() => undefined);
     });
     await video.play();
-    this.nextFrame(live, camera);
+    if (live.camera !== camera || this.live !== live) return null;
+    camera.frames = new PresentedVideoFrames(video, () => this.drawFrame(live, camera));
     return null;
   }
 
@@ -335,14 +340,6 @@ export class WebEffectsEngine {
     await this.startCamera(camera.isFront, camera.resolution, camera.restarts + 1);
   }
 
-  private nextFrame(live: LiveEngine, camera: LiveCamera): void {
-    camera.frameCallback = camera.video.requestVideoFrameCallback(() => {
-      if (live.camera !== camera || this.live !== live) return;
-      this.drawFrame(live, camera);
-      this.nextFrame(live, camera);
-    });
-  }
-
   private drawFrame(live: LiveEngine, camera: LiveCamera): void {
     const width = camera.video.videoWidth;
     const height = camera.video.videoHeight;
@@ -355,6 +352,7 @@ export class WebEffectsEngine {
       return;
     }
     camera.restarts = 0;
+    camera.drawn = true;
     if (camera.reported?.width !== width || camera.reported.height !== height) {
       camera.reported = { width, height };
       void this.options.callApp('onFrameSize', { width, height }).catch(() => undefined);
@@ -368,11 +366,26 @@ export class WebEffectsEngine {
     }
   }
 
+  /**
+   * The frame on the preview drawn again with the settings just changed, so that a slider shows at
+   * once, also when the camera sends frames slowly; the frame itself is not uploaded again.
+   */
+  private redrawn(status: number): number {
+    const live = this.live;
+    if (status !== STATUS_OK || !live?.camera?.drawn) return status;
+    try {
+      live.renderer.redraw(this.settings);
+    } catch (error) {
+      this.log(`A frame failed: ${String(error)}`);
+    }
+    return status;
+  }
+
   private stopCamera(): void {
     const camera = this.live?.camera;
     if (!camera || !this.live) return;
     this.live.camera = null;
-    if (camera.frameCallback !== null) camera.video.cancelVideoFrameCallback(camera.frameCallback);
+    camera.frames?.stop();
     for (const track of camera.stream.getTracks()) track.stop();
     camera.video.srcObject = null;
     for (const waiter of camera.photoWaiters.splice(0)) waiter(null);

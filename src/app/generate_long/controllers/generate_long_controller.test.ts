@@ -301,6 +301,32 @@ describe('export', () => {
     expect(deps.hideLoading).toHaveBeenCalledOnce();
   });
 
+  it('paints the next page while the one before is encoded and written, and keeps the page order', async () => {
+    const started: number[] = [];
+    const finish = new Map<number, () => void>();
+    const { controller, composer } = harness({
+      paginate: async () => pagesOf(3),
+      renderPage: ({ page }) =>
+        new Promise((resolve) => {
+          started.push(page.index);
+          finish.set(page.index, () => resolve(new Uint8Array([page.index])));
+        }),
+    });
+    await controller.setupData();
+    const run = controller.generateLongImages();
+    await settle();
+    expect(started, 'the second page starts before the first is done').toEqual([0, 1]);
+    finish.get(1)!();
+    await settle();
+    expect(started).toEqual([0, 1, 2]);
+    finish.get(2)!();
+    finish.get(0)!();
+    await run;
+    expect(composer.mock.calls[0][0]).toMatchObject({
+      xFiles: [0, 1, 2].map((i) => `temp/long_image_${i}_1000.png`),
+    });
+  });
+
   it("hands the article's draft to the composer after the opener's map", async () => {
     const { controller, composer } = harness({ sourceDraftId: 'article-1', extras: { sourceDraftId: 'x' } });
     await controller.setupData();

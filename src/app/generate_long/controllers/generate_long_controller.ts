@@ -16,7 +16,7 @@ import { LongTextPaginator, type LongPage } from '@/core/templates/long/long_tex
 import type { LongThemeConfig } from '@/core/templates/long/long_theme_config';
 import type { LongPagePainter } from '@/core/templates/long/render/long_page_painter';
 import type { FileStore } from '@/platform/file_store';
-import type { LongPageRenderer } from './long_page_exporter';
+import { exportInTurn, type ExportRun, type LongPageRenderer } from './long_page_exporter';
 import { LongTemplateEntry, type LongTemplateLabel } from './long_template_entry';
 import { postTextOf } from './post_text';
 
@@ -289,32 +289,28 @@ export class GenerateLongController extends BaseController {
     const pages = this.pages;
     if (!entry || !theme || pages.length === 0) return;
     this.deps.showLoading();
-    const written: string[] = [];
-    let failed = false;
+    let run: ExportRun<string>;
     try {
-      for (const page of pages) {
-        try {
-          const bytes = await this.deps.renderPage({
-            config: entry.config,
-            theme,
-            page,
-            title: this.titleStr,
-            totalPages: pages.length,
-            editMode: false,
-            isRtl: this.deps.isRtl(),
-          });
-          const path = this.deps.longImagePath(page.index);
-          await this.deps.files().writeBytes(path, bytes);
-          written.push(path);
-        } catch (error) {
-          this.deps.log(`save image failed: ${String(error)}`);
-          failed = true;
-          break;
-        }
-      }
+      run = await exportInTurn(pages.length, async (i) => {
+        const page = pages[i];
+        const bytes = await this.deps.renderPage({
+          config: entry.config,
+          theme,
+          page,
+          title: this.titleStr,
+          totalPages: pages.length,
+          editMode: false,
+          isRtl: this.deps.isRtl(),
+        });
+        const path = this.deps.longImagePath(page.index);
+        await this.deps.files().writeBytes(path, bytes);
+        return path;
+      });
     } finally {
       this.deps.hideLoading();
     }
+    const { done: written, failed } = run;
+    if (failed) this.deps.log(`save image failed: ${String(run.error)}`);
     if (failed || written.length === 0) {
       // A post with a page missing is not the article: nothing is handed over.
       await Promise.all(
