@@ -1,11 +1,13 @@
 // The editor's colour matrices drawn by Chromium itself: sixteen swatches through the SVG colour
 // matrix that previews use (a canvas filter naming it with url(#…)) agree with the CPU reference,
 // and only in sRGB; the browser's own hue-rotate, sepia and grayscale filters agree with ours.
-import { describe, expect, it } from 'vitest';
-import { openMediaPhoneForFile } from './support/media_phone';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser } from './support/app';
+import { phoneForScenarios } from './support/scenario_phone';
 import type { AddonName, Rgba } from '../src/dev/color_matrix_harness';
 
-const phone = openMediaPhoneForFile();
+const phone = phoneForScenarios({ mediaHooks: true });
+afterAll(closeBrowser);
 
 /** Greys, primaries, skin and sky tones, darks and lights: all opaque. */
 const SWATCHES: Rgba[] = [

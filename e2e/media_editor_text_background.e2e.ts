@@ -3,28 +3,14 @@
 // different ones as two boxes with fillets; an Arabic caption drawn on the page and on an
 // OffscreenCanvas alike; and the text page's field breaking a caption where the finished layer does.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import type { CaptionLayout } from '../src/dev/text_layer_scenes';
-import type { BackgroundShape } from '../src/media_editor/shared/painters/rounded_background_shape';
-import { closeBrowser, openPhoneIn } from './support/app';
+import { shapeGeometry } from '../src/test/background_shape_geometry';
+import { closeBrowser } from './support/app';
+import { phoneForScenarios } from './support/scenario_phone';
 import { canvasShot, expectGolden, expectLooksLike } from './support/golden';
 import { popRoute, pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
-
-const half = (n: number) => Math.round(n * 2) / 2;
-
-/** Boxes as [left, top, right, bottom] with their rounded corners; fillets by corner and radius. */
-function geometry(shape: BackgroundShape) {
-  return {
-    boxes: shape.boxes.map((b) => ({
-      rect: [b.left, b.top, b.right, b.bottom].map(half),
-      round: [b.topLeft && 'tl', b.topRight && 'tr', b.bottomRight && 'br', b.bottomLeft && 'bl']
-        .filter(Boolean)
-        .join(' '),
-    })),
-    fillets: shape.fillets.map((f) => ({ at: [half(f.qx), half(f.qy)], r: half(f.r), toward: [f.dx, f.dy] })),
-  };
-}
 
 afterAll(async () => {
   await closeBrowser();
@@ -41,29 +27,20 @@ async function closeSample(page: Page): Promise<void> {
 }
 
 describe.each([1, 3])('at device pixel ratio %i', (ratio) => {
-  let context: BrowserContext;
-  let page: Page;
-
-  beforeAll(async () => {
-    ({ context, page } = await openPhoneIn('en', { deviceScaleFactor: ratio }));
-  });
-
-  afterAll(async () => {
-    await context.close();
-  });
+  const phone = phoneForScenarios({ deviceScaleFactor: ratio });
 
   async function shoot(sample: string) {
-    await openSample(page, sample);
+    await openSample(phone.page, sample);
     try {
-      return await canvasShot<CaptionLayout>(topPage(page).getByRole('img', { name: sample }));
+      return await canvasShot<CaptionLayout>(topPage(phone.page).getByRole('img', { name: sample }));
     } finally {
-      await closeSample(page);
+      await closeSample(phone.page);
     }
   }
 
   it('paints two centred lines a few pixels apart as one block, square where they meet', async () => {
     const shot = await shoot('media.caption-block');
-    const shape = geometry(shot.layout.shape);
+    const shape = shapeGeometry(shot.layout.shape);
     expect(shot.layout.lines).toEqual(['Hello there', 'Good night']);
     const [upper, lower] = shape.boxes;
     expect([upper.rect[0], upper.rect[2]]).toEqual([lower.rect[0], lower.rect[2]]);
@@ -73,7 +50,7 @@ describe.each([1, 3])('at device pixel ratio %i', (ratio) => {
 
   it('paints two centred lines far apart as two rounded boxes with a fillet on each side', async () => {
     const shot = await shoot('media.caption-steps');
-    const shape = geometry(shot.layout.shape);
+    const shape = shapeGeometry(shot.layout.shape);
     expect(shot.layout.lines).toEqual(['Hi', 'Hello world']);
     expect(shape.boxes.map((b) => b.round)).toEqual(['tl tr br bl', 'tl tr br bl']);
     // Both fillets sit on the wider line's top, at the narrower line's sides.
@@ -91,9 +68,9 @@ describe.each([1, 3])('at device pixel ratio %i', (ratio) => {
     expectGolden(`media-caption-steps@${ratio}x`, { png: shot.png, layout: shape });
   });
 
-  it('draws a right-aligned Arabic caption on an OffscreenCanvas as on the page', async () => {
+  it('draws a right-aligned Arabic caption on an OffscreenCanvas as on the phone.page', async () => {
     const onScreen = await shoot('media.caption-arabic');
-    const offscreen = await page.evaluate(
+    const offscreen = await phone.page.evaluate(
       async (r) => (await window.demoMedia!.textLayer()).drawOffscreen('media.caption-arabic', r),
       ratio,
     );
@@ -107,20 +84,11 @@ describe.each([1, 3])('at device pixel ratio %i', (ratio) => {
 });
 
 describe('a half-transparent background', () => {
-  let context: BrowserContext;
-  let page: Page;
-
-  beforeAll(async () => {
-    ({ context, page } = await openPhoneIn('en', { deviceScaleFactor: 1 }));
-  });
-
-  afterAll(async () => {
-    await context.close();
-  });
+  const phone = phoneForScenarios({ deviceScaleFactor: 1 });
 
   it('is filled once where boxes and fillets overlap', async () => {
-    await page.waitForFunction(() => 'demoMedia' in window);
-    const drawn = await page.evaluate(async () =>
+    await phone.page.waitForFunction(() => 'demoMedia' in window);
+    const drawn = await phone.page.evaluate(async () =>
       (await window.demoMedia!.textLayer()).drawOffscreen('media.caption-translucent', 1),
     );
     const png = PNG.sync.read(Buffer.from(drawn.png.slice(drawn.png.indexOf(',') + 1), 'base64'));
@@ -141,29 +109,23 @@ describe('a half-transparent background', () => {
 });
 
 describe('the text page field', () => {
-  let context: BrowserContext;
-  let page: Page;
+  const phone = phoneForScenarios();
 
   beforeAll(async () => {
-    ({ context, page } = await openPhoneIn('en'));
-    await openSample(page, 'media.caption-field');
-  });
-
-  afterAll(async () => {
-    await context.close();
+    await openSample(phone.page, 'media.caption-field');
   });
 
   it('shows only the hint while empty, without a background', async () => {
-    const field = topPage(page).getByRole('textbox', { name: 'Caption' });
+    const field = topPage(phone.page).getByRole('textbox', { name: 'Caption' });
     await expect.poll(() => field.getAttribute('placeholder'), { timeout: 15_000 }).toBe('Enter text');
-    expect(await topPage(page).locator('canvas').count()).toBe(0);
+    expect(await topPage(phone.page).locator('canvas').count()).toBe(0);
   });
 
   it.each([
     ['Hello world, this line wraps twice', 3],
     ['مرحبا بكم في محرر الفيديو، هذا السطر', 3],
   ])('breaks "%s" where the finished layer does', async (text, lineCount) => {
-    const screen = topPage(page);
+    const screen = topPage(phone.page);
     const field = screen.getByRole('textbox', { name: 'Caption' });
     await field.fill(text);
     // The field's background and the finished layer are drawn once their fonts are loaded; each

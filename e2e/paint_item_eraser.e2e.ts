@@ -1,13 +1,15 @@
 // The media editor's painter of painted items in Chromium: eraser marks cut round holes of the
 // mark radius times the scale out of the item alone, and an erased item is drawn only inside its
 // area grown by its stroke width.
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import type { PaintedPixels, PaintItemScene } from '../src/dev/paint_item_harness';
-import { openMediaPhoneForFile } from './support/media_phone';
+import { closeBrowser } from './support/app';
+import { phoneForScenarios } from './support/scenario_phone';
 
 const RED = 0xffff0000;
 
-const phone = openMediaPhoneForFile();
+const phone = phoneForScenarios({ mediaHooks: true });
+afterAll(closeBrowser);
 
 function draw(scene: PaintItemScene): Promise<PaintedPixels> {
   return phone.page.evaluate(

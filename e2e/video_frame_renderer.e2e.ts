@@ -2,9 +2,10 @@
 // which colour lands in which corner for every turn and mirror, crops that are clamped and lose an
 // odd column, frames turned upright and contained on black, and overlays drawn over the coloured,
 // blurred picture.
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import type { OverlayImage, QuadrantFrame, RenderedPixels } from '../src/dev/video_render_harness';
-import { openMediaPhoneForFile } from './support/media_phone';
+import { closeBrowser } from './support/app';
+import { phoneForScenarios } from './support/scenario_phone';
 
 type Rgba = [number, number, number, number];
 const RED: Rgba = [255, 0, 0, 255];
@@ -19,7 +20,8 @@ const NAMES = new Map([RED, GREEN, BLUE, YELLOW, BLACK].map((c, i) => [c.join(),
 /** The upright frame: red, green over blue, yellow. */
 const UPRIGHT: QuadrantFrame = { width: 40, height: 24, colours: [RED, GREEN, BLUE, YELLOW] };
 
-const phone = openMediaPhoneForFile();
+const phone = phoneForScenarios({ mediaHooks: true });
+afterAll(closeBrowser);
 
 function render(
   request: Record<string, unknown>,

@@ -2,11 +2,13 @@
 // CPU reference: synthetic quadrant frames drawn through the same plans of every orientation, a
 // crop, a contained smaller clip, a merged colour matrix, a blur and overlays. Each colour must
 // land where a person expects it, and the two renderers agree within 2 on flat patches.
-import { describe, expect, it } from 'vitest';
-import { openMediaPhoneForFile } from './support/media_phone';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser } from './support/app';
+import { phoneForScenarios } from './support/scenario_phone';
 import type { OverlayImage, QuadrantFrame, RenderedPixels } from '../src/dev/video_render_harness';
 
-const phone = openMediaPhoneForFile();
+const phone = phoneForScenarios({ mediaHooks: true });
+afterAll(closeBrowser);
 
 type Rgb = [number, number, number];
 const RED: Rgb = [200, 40, 40];

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TextAlign } from '@/core/text/paragraph';
 import type { LineMetrics } from './line_metrics_model';
+import { shapeGeometry } from '@/test/background_shape_geometry';
 import { buildBackgroundShape, shapeContains, type BackgroundShape } from './rounded_background_shape';
 
 // Lines 35 high (ascent 28, descent 7), so R = 8, the sides grow by 10.5 and top and bottom by 3.5.
@@ -18,21 +19,6 @@ function lines(widths: readonly number[], align: 'left' | 'center' | 'right'): L
   }));
 }
 
-const half = (n: number) => Math.round(n * 2) / 2;
-
-/** Boxes as [left, top, right, bottom] and their rounded corners; fillets by corner and radius. */
-function summarize(shape: BackgroundShape) {
-  return {
-    boxes: shape.boxes.map((b) => ({
-      rect: [b.left, b.top, b.right, b.bottom].map(half),
-      round: [b.topLeft && 'tl', b.topRight && 'tr', b.bottomRight && 'br', b.bottomLeft && 'bl']
-        .filter(Boolean)
-        .join(' '),
-    })),
-    fillets: shape.fillets.map((f) => ({ at: [half(f.qx), half(f.qy)], r: half(f.r), toward: [f.dx, f.dy] })),
-  };
-}
-
 const shapeOf = (
   widths: readonly number[],
   align: 'left' | 'center' | 'right',
@@ -40,7 +26,7 @@ const shapeOf = (
 ) => buildBackgroundShape(lines(widths, align), { align: textAlign, direction: 'ltr' });
 
 describe('the background shape', () => {
-  it.each<[string, number[], 'left' | 'center' | 'right', ReturnType<typeof summarize>]>([
+  it.each<[string, number[], 'left' | 'center' | 'right', ReturnType<typeof shapeGeometry>]>([
     [
       'one line: a box rounded by 8/35 of its height, 0.3 wider each side and 0.1 taller',
       [100],
@@ -182,7 +168,7 @@ describe('the background shape', () => {
       },
     ],
   ])('%s', (_name, widths, align, expected) => {
-    expect(summarize(shapeOf(widths, align))).toEqual(expected);
+    expect(shapeGeometry(shapeOf(widths, align))).toEqual(expected);
   });
 
   it('is empty without lines', () => {
@@ -194,8 +180,8 @@ describe('the background shape', () => {
   it('takes start as left in left-to-right text and end as left in right-to-left text', () => {
     const startLtr = buildBackgroundShape(lines([100, 140], 'left'), { align: 'start', direction: 'ltr' });
     const endRtl = buildBackgroundShape(lines([100, 140], 'right'), { align: 'end', direction: 'rtl' });
-    expect(summarize(startLtr)).toEqual(summarize(shapeOf([100, 140], 'left')));
-    expect(summarize(endRtl)).toEqual(summarize(shapeOf([100, 140], 'right')));
+    expect(shapeGeometry(startLtr)).toEqual(shapeGeometry(shapeOf([100, 140], 'left')));
+    expect(shapeGeometry(endRtl)).toEqual(shapeGeometry(shapeOf([100, 140], 'right')));
   });
 });
 
