@@ -19,6 +19,8 @@ export interface Scheduler {
    * it, `setTimeout(callback, 0)` stands in.
    */
   background?(callback: () => void): TimerHandle;
+  /** Runs the callback when the thread is next idle, or after `timeoutMs` at the latest. */
+  idle?(callback: () => void, timeoutMs: number): TimerHandle;
   /** Resolves after `ms`; rejects with the signal's reason when aborted first. */
   delay(ms: number, signal?: AbortSignal): Promise<void>;
 }
@@ -56,6 +58,12 @@ export class RealScheduler implements Scheduler {
     return { cancel: () => abort.abort() };
   }
 
+  idle(callback: () => void, timeoutMs: number): TimerHandle {
+    if (typeof requestIdleCallback !== 'function') return this.background(callback);
+    const id = requestIdleCallback(callback, { timeout: timeoutMs });
+    return { cancel: () => cancelIdleCallback(id) };
+  }
+
   delay(ms: number, signal?: AbortSignal): Promise<void> {
     return delayOn(this, ms, signal);
   }
@@ -70,6 +78,12 @@ interface PostTaskScheduler {
 export function inBackground(callback: () => void): TimerHandle {
   const active = scheduler();
   return active.background ? active.background(callback) : active.setTimeout(callback, 0);
+}
+
+/** Runs the callback in idle time of the active scheduler (see `Scheduler.idle`). */
+export function inIdleTime(callback: () => void, timeoutMs: number): TimerHandle {
+  const active = scheduler();
+  return active.idle ? active.idle(callback, timeoutMs) : inBackground(callback);
 }
 
 /** A delay built on any scheduler's timers. */

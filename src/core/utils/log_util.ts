@@ -5,6 +5,7 @@
  */
 import { inBackground, scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { fileStore, joinPath, type FileStore } from '@/platform/file_store';
+import { onAppLifecycleChange, onPageHide } from '@/platform/app_lifecycle/app_lifecycle';
 import { timeStamp } from './time_stamp';
 import { redactText } from './redactor';
 import { RollingFileOutput } from './rolling_file_output';
@@ -101,6 +102,14 @@ export interface YDLoggerOptions {
    * ordinary tasks.
    */
   deferConsole?: boolean;
+  /** Follows the page being hidden or going away; the page's own events by default. */
+  onHidden?: (listener: () => void) => void;
+}
+
+function onPageHidden(listener: () => void): void {
+  if (typeof window === 'undefined') return;
+  onAppLifecycleChange((state) => state === 'paused' && listener());
+  onPageHide(listener);
 }
 
 export class YDLogger {
@@ -138,6 +147,7 @@ export class YDLogger {
       store,
       folder: LOGS_FOLDER,
       report: (text) => this.report(text),
+      onHidden: this.options.onHidden ?? onPageHidden,
     });
     this.fileOutput = output;
     void output.prepare();

@@ -1,8 +1,10 @@
 /**
  * The log file output: lines are buffered and appended to "latest.log", which is rotated to a
- * time-stamped file once it grows past 5 MiB; only the newest rotated files are kept.
+ * time-stamped file once it grows past 5 MiB; only the newest rotated files are kept. An append is
+ * costly on the main thread (a fling paid for each), so a due write waits for idle time, and every
+ * line due by then goes in one append.
  */
-import { scheduler } from '@/core/base/scheduler';
+import { inIdleTime, scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { joinPath, type FileStore } from '@/platform/file_store';
 import { timeStamp } from './time_stamp';
 import type { LogLevel } from './log_util';
@@ -16,6 +18,10 @@ export const ROTATION_CHECK_INTERVAL_MS = 60_000;
 /** The buffer is written at once when it holds more entries than this. */
 export const MAX_BUFFERED_ENTRIES = 2_000;
 
+/** How long a due write may wait for idle time: a warning's, and the periodic flush's. */
+export const URGENT_WRITE_WAIT_MS = 100;
+export const FLUSH_WRITE_WAIT_MS = 1_000;
+
 const WRITE_AT_ONCE: ReadonlySet<LogLevel> = new Set<LogLevel>(['warning', 'error', 'fatal']);
 
 export interface RollingFileOutputOptions {
@@ -24,6 +30,8 @@ export interface RollingFileOutputOptions {
   folder: string;
   /** Where the output tells of its own failures; they never reach the caller. */
   report: (text: string) => void;
+  /** Follows the page being hidden or going away: what waits for idle time is written then. */
+  onHidden?: (listener: () => void) => void;
 }
 
 /** "2025-03-01-09-05-03-007.log" for a rotation at that local time. */
@@ -35,6 +43,7 @@ export class RollingFileOutput {
   private buffer: string[] = [];
   private opened = false;
   private flushWanted = false;
+  private pending: { handle: TimerHandle; by: number } | null = null;
   // One chain for every file operation, so lines reach the file in the order they were written
   // and never interleave with a rotation.
   private queue: Promise<void> = Promise.resolve();
@@ -54,18 +63,21 @@ export class RollingFileOutput {
         this.report('Could not create the logs folder', error);
       }
       scheduler().setInterval(() => this.checkRotation(), ROTATION_CHECK_INTERVAL_MS);
-      scheduler().setInterval(() => this.writeBuffer(), FLUSH_INTERVAL_MS);
+      scheduler().setInterval(() => this.writeSoon(FLUSH_WRITE_WAIT_MS), FLUSH_INTERVAL_MS);
+      this.options.onHidden?.(() => this.writeBuffer());
       this.opened = true;
       await this.rotateIfNeeded();
       // A warning or error that came before the file was open is written now, not 2 s later.
-      if (this.flushWanted) this.writeBuffer();
+      if (this.flushWanted) this.writeSoon(URGENT_WRITE_WAIT_MS);
     });
   }
 
   /** Takes one line (without its line end). */
   output(line: string, level: LogLevel): void {
     this.buffer.push(line);
-    if (WRITE_AT_ONCE.has(level) || this.buffer.length > MAX_BUFFERED_ENTRIES) this.writeBuffer();
+    if (WRITE_AT_ONCE.has(level) || this.buffer.length > MAX_BUFFERED_ENTRIES) {
+      this.writeSoon(URGENT_WRITE_WAIT_MS);
+    }
   }
 
   /**
@@ -82,12 +94,27 @@ export class RollingFileOutput {
     return this.queue;
   }
 
+  /** Writes the buffer in idle time, `waitMs` from now at the latest. */
+  private writeSoon(waitMs: number): void {
+    if (!this.opened) {
+      this.flushWanted = true;
+      return;
+    }
+    if (this.buffer.length === 0) return;
+    const by = scheduler().now() + waitMs;
+    if (this.pending && this.pending.by <= by) return;
+    this.pending?.handle.cancel();
+    this.pending = { handle: inIdleTime(() => this.writeBuffer(), waitMs), by };
+  }
+
   /** Hands the buffered lines to the queue; before the file is open they wait until it is. */
   private writeBuffer(): void {
     if (!this.opened) {
       this.flushWanted = true;
       return;
     }
+    this.pending?.handle.cancel();
+    this.pending = null;
     this.flushWanted = false;
     if (this.buffer.length === 0) return;
     const text = this.buffer.map((line) => `${line}\n`).join('');
