@@ -1,9 +1,10 @@
 /**
- * Ties a `ListWindow` to the DOM: the scroller's position and height, and the rows' sizes, read
- * when a row is mounted and whenever a ResizeObserver sees it change. Rows carry their index in
- * `data-index`. A change of the items near the view asks for a redraw; it is not forced inside the
- * scroll event, so a fling's frames are not held up by a render each time a row crosses the edge.
+ * Ties a `ListWindow` to the DOM: the scroller's position and height, and the rows' sizes, taken
+ * from a ResizeObserver's entries. Rows carry their index in `data-index`. A change of the items
+ * near the view asks for a redraw; it is not forced inside the scroll event, so a fling's frames are
+ * not held up by a render each time a row crosses the edge.
  */
+import { scheduler } from '@/core/base/scheduler';
 import type { ListWindow, ListWindowOptions } from './list_window';
 
 /** How a row's size is read: from the observer's entry when there is one. */
@@ -29,6 +30,8 @@ export function indexFromElement(element: Element): number {
 
 /** Renders after a jump at most this many times to follow the rows measured on the way. */
 const JUMP_SETTLE_TRIES = 10;
+/** Rounds of reading the rows that a redraw in the observer's callback mounted. */
+const MOUNT_READ_ROUNDS = 3;
 
 export class ListWindowBinding {
   private measure: MeasureElement = measuredSize;
@@ -36,11 +39,20 @@ export class ListWindowBinding {
   private scrollerSizes: ResizeObserver | null = null;
   private rowSizes: ResizeObserver | null = null;
   private readonly rows = new Set<Element>();
+  // Rows mounted by a redraw inside the observer's callback: their first entry would come only a
+  // frame later, so they are read together once the redraw is done.
+  private unread: Element[] = [];
+  // Observed from the next task: a row observed in the callback but not reported in it is an error.
+  private observeLater: Element[] = [];
+  private observing = false;
   private jump: { index: number; tries: number } | null = null;
 
   constructor(
     readonly window: ListWindow,
     private readonly redraw: () => void,
+    // The observer reports after the layout and before the paint: a redraw it asks for is drawn in
+    // that frame only when it renders at once.
+    private readonly redrawBeforePaint: () => void = redraw,
   ) {}
 
   /** Takes the options of this render. */
@@ -80,14 +92,17 @@ export class ListWindowBinding {
       this.rows.add(element);
       if (typeof ResizeObserver !== 'undefined') {
         this.rowSizes ??= new ResizeObserver(this.rowsResized);
-        this.rowSizes.observe(element, { box: 'border-box' });
+        if (this.observing) this.observeLater.push(element);
+        else this.rowSizes.observe(element, { box: 'border-box' });
       }
     }
-    // A row measured before comes back at that size, and its observer, which reports once the row
-    // is laid out, corrects it if need be: a fling through rows seen before forces no layout. A new
-    // row is read now, so that it is placed before the paint.
-    if (this.rowSizes && this.window.isMeasured(indexFromElement(element))) return;
-    if (this.measureRow(element, undefined)) this.redraw();
+    // The observer's first entry, after the layout and before the paint, gives the row's size
+    // without forcing a layout of its own; a row measured before comes back at that size meanwhile.
+    if (!this.rowSizes) {
+      if (this.applySizes([element], [this.measure(element, undefined, this.window)])) this.redraw();
+    } else if (this.observing && !this.window.isMeasured(indexFromElement(element))) {
+      this.unread.push(element);
+    }
   };
 
   /** Brings an item to the top of the view, and keeps it there while the rows on the way are measured. */
@@ -127,22 +142,51 @@ export class ListWindowBinding {
   };
 
   private readonly rowsResized = (entries: ResizeObserverEntry[]): void => {
-    let changed = false;
+    const rows: Element[] = [];
+    const sizes: number[] = [];
     for (const entry of entries) {
       if (!entry.target.isConnected) {
         this.forget(entry.target);
         continue;
       }
-      changed = this.measureRow(entry.target, entry) || changed;
+      rows.push(entry.target);
+      sizes.push(this.measure(entry.target, entry, this.window));
     }
-    if (changed) this.redraw();
+    if (!this.applySizes(rows, sizes)) return;
+    this.observing = true;
+    try {
+      this.redrawBeforePaint();
+      for (let round = 0; round < MOUNT_READ_ROUNDS && this.unread.length > 0; round++) {
+        const mounted = this.unread.filter((row) => row.isConnected);
+        this.unread = [];
+        // Every size is read before anything is written, so the rows cost one layout.
+        const read = mounted.map((row) => this.measure(row, undefined, this.window));
+        if (this.applySizes(mounted, read)) this.redrawBeforePaint();
+      }
+    } finally {
+      this.observing = false;
+      this.unread = [];
+      if (this.observeLater.length > 0) scheduler().setTimeout(this.observeMounted, 0);
+    }
   };
 
-  /** Records a row's size; true when the layout changed. */
-  private measureRow(element: Element, entry: ResizeObserverEntry | undefined): boolean {
-    const index = indexFromElement(element);
-    if (!Number.isInteger(index)) return false;
-    const { changed, scrollBy } = this.window.resize(index, this.measure(element, entry, this.window));
+  private readonly observeMounted = (): void => {
+    const rows = this.observeLater;
+    this.observeLater = [];
+    for (const row of rows) if (this.rows.has(row)) this.rowSizes?.observe(row, { box: 'border-box' });
+  };
+
+  /** Records the rows' sizes, moving the view once for those above it; true when the layout changed. */
+  private applySizes(rows: Element[], sizes: number[]): boolean {
+    let changed = false;
+    let scrollBy = 0;
+    rows.forEach((row, n) => {
+      const index = indexFromElement(row);
+      if (!Number.isInteger(index)) return;
+      const result = this.window.resize(index, sizes[n]);
+      changed = result.changed || changed;
+      scrollBy += result.scrollBy;
+    });
     if (scrollBy !== 0 && this.scroller) this.scroller.scrollTop += scrollBy;
     return changed;
   }

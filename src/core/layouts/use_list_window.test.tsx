@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, useRef, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeScheduler } from '@/core/base/fake_scheduler';
+import { installScheduler } from '@/core/base/scheduler';
 import { render, unmountAll } from './render_for_test';
 import { useListWindow } from './use_list_window';
 
@@ -18,17 +20,22 @@ class FakeResizeObserver {
   disconnect(): void {
     for (const [element, watcher] of watchers) if (watcher === this) watchers.delete(element);
   }
-  fire(target: Element, blockSize: number): void {
-    const entry = {
-      target,
-      borderBoxSize: [{ blockSize, inlineSize: 300 }],
-    } as unknown as ResizeObserverEntry;
-    this.callback([entry], this as unknown as ResizeObserver);
+  fire(targets: Element[], blockSize: number): void {
+    const entries = targets.map(
+      (target) =>
+        ({ target, borderBoxSize: [{ blockSize, inlineSize: 300 }] }) as unknown as ResizeObserverEntry,
+    );
+    this.callback(entries, this as unknown as ResizeObserver);
   }
 }
 
 function resize(element: Element, blockSize: number): void {
-  act(() => watchers.get(element)!.fire(element, blockSize));
+  act(() => watchers.get(element)!.fire([element], blockSize));
+}
+
+/** One report of the observer for all the rows, as after a frame's layout. */
+function resizeAll(elements: Element[], blockSize: number): void {
+  act(() => watchers.get(elements[0])!.fire(elements, blockSize));
 }
 
 let viewportPx: number;
@@ -162,6 +169,37 @@ describe('useListWindow', () => {
     expect(rowTop(host, 3)).toBe('220px');
     resize(host.querySelector('[data-index="2"]')!, 60);
     expect(rowTop(host, 3)).toBe('160px');
+  });
+
+  it('sizes mounted rows from the observer, never from a read of the layout', () => {
+    const reads = vi.mocked(Element.prototype.getBoundingClientRect);
+    const host = render(<List count={40} />);
+    resizeAll(rowsOf(host), 50);
+    resize(host.querySelector('[data-index="1"]')!, 80);
+    expect(rowTop(host, 2)).toBe('130px');
+    expect(reads).not.toHaveBeenCalled();
+  });
+
+  it('reads the rows that the redraw of an observer report mounts, each once, and observes them after', async () => {
+    const fake = new FakeScheduler();
+    const restore = installScheduler(fake);
+    try {
+      const reads = vi.mocked(Element.prototype.getBoundingClientRect);
+      const host = render(<List count={40} />);
+      const first = rowsOf(host);
+      expect(drawnRows(host)).toEqual(['row0', 'row1', 'row2', 'row3', 'row4']);
+      // Shorter rows let more into the view; their first report would come a frame late.
+      resizeAll(first, 20);
+      const mounted = rowsOf(host).filter((row) => !first.includes(row));
+      expect(mounted.map((row) => row.textContent)).toEqual(['row5', 'row6', 'row7']);
+      expect(reads.mock.contexts).toEqual(mounted);
+      expect(rowTop(host, 6)).toBe('150px');
+      expect(mounted.some((row) => watchers.has(row))).toBe(false);
+      await fake.advance(0);
+      expect(mounted.every((row) => watchers.has(row))).toBe(true);
+    } finally {
+      restore();
+    }
   });
 
   it('brings a row to the top of the view', () => {

@@ -4,6 +4,7 @@
  * their ref and their index as `data-index`.
  */
 import { useLayoutEffect, useReducer, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { ListWindow, type ListWindowOptions } from './list_window';
 import { ListWindowBinding, measuredSize, type MeasureElement } from './list_window_binding';
 
@@ -15,7 +16,9 @@ export interface UseListWindowOptions extends ListWindowOptions {
 
 export function useListWindow(options: UseListWindowOptions): ListWindowBinding {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [binding] = useState(() => new ListWindowBinding(new ListWindow(options), redraw));
+  const [binding] = useState(
+    () => new ListWindowBinding(new ListWindow(options), redraw, () => flushSync(redraw)),
+  );
   binding.setOptions(options, options.measureElement ?? measuredSize);
   useLayoutEffect(() => {
     binding.bind(options.getScrollElement());
