@@ -5,7 +5,7 @@
  */
 import { inBackground, scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { fileStore, joinPath, type FileStore } from '@/platform/file_store';
-import { onAppLifecycleChange, onPageHide } from '@/platform/app_lifecycle/app_lifecycle';
+import { onAppLifecycleChange } from '@/platform/app_lifecycle/app_lifecycle';
 import { timeStamp } from './time_stamp';
 import { redactText } from './redactor';
 import { RollingFileOutput } from './rolling_file_output';
@@ -106,10 +106,9 @@ export interface YDLoggerOptions {
   onHidden?: (listener: () => void) => void;
 }
 
+// A page going away is hidden first, so this also catches a reload or a closed tab.
 function onPageHidden(listener: () => void): void {
-  if (typeof window === 'undefined') return;
-  onAppLifecycleChange((state) => state === 'paused' && listener());
-  onPageHide(listener);
+  if (typeof document !== 'undefined') onAppLifecycleChange((state) => state === 'paused' && listener());
 }
 
 export class YDLogger {
