@@ -39,8 +39,10 @@ export class ListWindowBinding {
   private scrollerSizes: ResizeObserver | null = null;
   private rowSizes: ResizeObserver | null = null;
   private readonly rows = new Set<Element>();
-  // Rows mounted by a redraw inside the observer's callback: their first entry would come only a
-  // frame later, so they are read together once the redraw is done.
+  private readsAtMount = false;
+  // Rows to read together after the render that mounted them: in a list that reads its rows at
+  // mount, and those a redraw inside the observer's callback mounts, whose first entry would come
+  // only a frame later.
   private unread: Element[] = [];
   // Observed from the next task: a row observed in the callback but not reported in it is an error.
   private observeLater: Element[] = [];
@@ -56,9 +58,10 @@ export class ListWindowBinding {
   ) {}
 
   /** Takes the options of this render. */
-  setOptions(options: ListWindowOptions, measure: MeasureElement): void {
+  setOptions(options: ListWindowOptions, measure: MeasureElement, readsAtMount = false): void {
     this.window.setOptions(options);
     this.measure = measure;
+    this.readsAtMount = readsAtMount;
   }
 
   /** Follows `element`'s scrolling and height; the same element again changes nothing. */
@@ -100,7 +103,7 @@ export class ListWindowBinding {
     // without forcing a layout of its own; a row measured before comes back at that size meanwhile.
     if (!this.rowSizes) {
       if (this.applySizes([element], [this.measure(element, undefined, this.window)])) this.redraw();
-    } else if (this.observing && !this.window.isMeasured(indexFromElement(element))) {
+    } else if ((this.observing || this.readsAtMount) && !this.window.isMeasured(indexFromElement(element))) {
       this.unread.push(element);
     }
   };
@@ -111,8 +114,9 @@ export class ListWindowBinding {
     this.settleJump();
   }
 
-  /** After each render: a jump under way follows the sizes measured since. */
+  /** After each render: the rows waiting to be read are, and a jump under way follows the sizes. */
   rendered(): void {
+    if (this.readUnread()) this.redraw();
     if (this.jump) this.settleJump();
   }
 
@@ -156,13 +160,7 @@ export class ListWindowBinding {
     this.observing = true;
     try {
       this.redrawBeforePaint();
-      for (let round = 0; round < MOUNT_READ_ROUNDS && this.unread.length > 0; round++) {
-        const mounted = this.unread.filter((row) => row.isConnected);
-        this.unread = [];
-        // Every size is read before anything is written, so the rows cost one layout.
-        const read = mounted.map((row) => this.measure(row, undefined, this.window));
-        if (this.applySizes(mounted, read)) this.redrawBeforePaint();
-      }
+      for (let round = 0; round < MOUNT_READ_ROUNDS && this.readUnread(); round++) this.redrawBeforePaint();
     } finally {
       this.observing = false;
       this.unread = [];
@@ -175,6 +173,18 @@ export class ListWindowBinding {
     this.observeLater = [];
     for (const row of rows) if (this.rows.has(row)) this.rowSizes?.observe(row, { box: 'border-box' });
   };
+
+  /** Reads the rows waiting for it; true when the layout changed. */
+  private readUnread(): boolean {
+    if (this.unread.length === 0) return false;
+    const rows = this.unread.filter((row) => row.isConnected);
+    this.unread = [];
+    // Every size is read before anything is written, so the rows cost one layout.
+    return this.applySizes(
+      rows,
+      rows.map((row) => this.measure(row, undefined, this.window)),
+    );
+  }
 
   /** Records the rows' sizes, moving the view once for those above it; true when the layout changed. */
   private applySizes(rows: Element[], sizes: number[]): boolean {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, useRef, type ReactElement } from 'react';
+import { act, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeScheduler } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
@@ -43,11 +43,14 @@ let viewportPx: number;
 interface ListProps {
   count: number;
   adjust?: boolean;
+  readsAtMount?: boolean;
   onReady?: (scrollTo: (index: number) => void) => void;
+  /** The list's height as its own layout effects see it, and how many rows are drawn. */
+  onLaidOut?: (totalSize: number, rows: number) => void;
 }
 
 /** 50 px rows in a scroller whose height is `viewportPx`. */
-function List({ count, adjust, onReady }: ListProps): ReactElement {
+function List({ count, adjust, readsAtMount, onReady, onLaidOut }: ListProps): ReactElement {
   const scroller = useRef<HTMLDivElement | null>(null);
   const list = useListWindow({
     count,
@@ -56,6 +59,10 @@ function List({ count, adjust, onReady }: ListProps): ReactElement {
     itemKey: (index) => `row${index}`,
     overscan: 1,
     adjustScrollOnResize: adjust,
+    readsRowsAtMount: readsAtMount,
+  });
+  useLayoutEffect(() => {
+    onLaidOut?.(list.window.totalSize(), scroller.current?.querySelectorAll('[data-index]').length ?? 0);
   });
   onReady?.((index) => list.scrollToIndex(index));
   return (
@@ -200,6 +207,20 @@ describe('useListWindow', () => {
     } finally {
       restore();
     }
+  });
+
+  it('reads the rows it mounts in one pass before its own layout effects, when the list asks for it', () => {
+    const reads = vi
+      .mocked(Element.prototype.getBoundingClientRect)
+      .mockReturnValue({ height: 60 } as DOMRect);
+    const seen: number[] = [];
+    const host = render(
+      <List count={40} readsAtMount onLaidOut={(size, rows) => rows > 0 && seen.push(size)} />,
+    );
+    expect(reads.mock.contexts).toEqual(rowsOf(host));
+    // No layout effect of the list saw its drawn rows at their estimated size.
+    expect(new Set(seen)).toEqual(new Set([5 * 60 + 35 * 50]));
+    expect(rowTop(host, 4)).toBe('240px');
   });
 
   it('brings a row to the top of the view', () => {

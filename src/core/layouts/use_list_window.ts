@@ -12,6 +12,11 @@ export interface UseListWindowOptions extends ListWindowOptions {
   /** Read after each render; the scroller may come later than the list. */
   readonly getScrollElement: () => HTMLElement | null;
   readonly measureElement?: MeasureElement;
+  /**
+   * Rows are read when mounted, before the list's own layout effects, rather than sized by their
+   * observer's first entry: for a list that places its view from the rows' sizes in the same commit.
+   */
+  readonly readsRowsAtMount?: boolean;
 }
 
 export function useListWindow(options: UseListWindowOptions): ListWindowBinding {
@@ -19,7 +24,7 @@ export function useListWindow(options: UseListWindowOptions): ListWindowBinding 
   const [binding] = useState(
     () => new ListWindowBinding(new ListWindow(options), redraw, () => flushSync(redraw)),
   );
-  binding.setOptions(options, options.measureElement ?? measuredSize);
+  binding.setOptions(options, options.measureElement ?? measuredSize, options.readsRowsAtMount);
   useLayoutEffect(() => {
     binding.bind(options.getScrollElement());
     binding.rendered();
