@@ -80,12 +80,6 @@ export function inBackground(callback: () => void): TimerHandle {
   return active.background ? active.background(callback) : active.setTimeout(callback, 0);
 }
 
-/** Runs the callback in idle time of the active scheduler (see `Scheduler.idle`). */
-export function inIdleTime(callback: () => void, timeoutMs: number): TimerHandle {
-  const active = scheduler();
-  return active.idle ? active.idle(callback, timeoutMs) : inBackground(callback);
-}
-
 /** A delay built on any scheduler's timers. */
 export function delayOn(target: Scheduler, ms: number, signal?: AbortSignal): Promise<void> {
   return new Promise<void>((resolve, reject) => {

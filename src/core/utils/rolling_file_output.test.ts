@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
@@ -253,6 +253,9 @@ describe('RollingFileOutput flush', () => {
 });
 
 describe('RollingFileOutput rotation', () => {
+  // The rotation's code loads when first due; loaded up front, the fake clock needs no real wait.
+  beforeAll(() => import('./log_rotation'));
+
   it('leaves exactly 5,242,880 bytes alone and rotates one byte more at the next check', async () => {
     await store.writeText(LATEST, 'x'.repeat(ROTATE_ABOVE_BYTES));
     const output = makeOutput();

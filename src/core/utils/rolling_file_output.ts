@@ -4,15 +4,13 @@
  * costly on the main thread (a fling paid for each), so a due write waits for idle time, and every
  * line due by then goes in one append.
  */
-import { inIdleTime, scheduler, type TimerHandle } from '@/core/base/scheduler';
+import { inBackground, scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { joinPath, type FileStore } from '@/platform/file_store';
-import { timeStamp } from './time_stamp';
 import type { LogLevel } from './log_util';
 
 export const LATEST_LOG_NAME = 'latest.log';
 /** "latest.log" is rotated only when it is larger than this. */
 export const ROTATE_ABOVE_BYTES = 5_242_880;
-export const ROTATED_FILES_KEPT = 5;
 export const FLUSH_INTERVAL_MS = 2_000;
 export const ROTATION_CHECK_INTERVAL_MS = 60_000;
 /** The buffer is written at once when it holds more entries than this. */
@@ -32,11 +30,6 @@ export interface RollingFileOutputOptions {
   report: (text: string) => void;
   /** Follows the page being hidden or going away: what waits for idle time is written then. */
   onHidden?: (listener: () => void) => void;
-}
-
-/** "2025-03-01-09-05-03-007.log" for a rotation at that local time. */
-export function rotatedLogName(at: Date): string {
-  return `${timeStamp(at, 'yyyy-MM-dd-HH-mm-ss-SSS')}.log`;
 }
 
 export class RollingFileOutput {
@@ -104,7 +97,8 @@ export class RollingFileOutput {
     const by = scheduler().now() + waitMs;
     if (this.pending && this.pending.by <= by) return;
     this.pending?.handle.cancel();
-    this.pending = { handle: inIdleTime(() => this.writeBuffer(), waitMs), by };
+    const write = () => this.writeBuffer();
+    this.pending = { handle: scheduler().idle?.(write, waitMs) ?? inBackground(write), by };
   }
 
   /** Hands the buffered lines to the queue; before the file is open they wait until it is. */
@@ -131,26 +125,17 @@ export class RollingFileOutput {
     try {
       const latest = await store.stat(this.latestPath);
       if (!latest || latest.isDirectory || latest.size <= ROTATE_ABOVE_BYTES) return;
-      await store.rename(this.latestPath, joinPath(folder, rotatedLogName(new Date(scheduler().now()))));
-      await this.prune();
+      const { rotateLog } = await import('./log_rotation');
+      await rotateLog(
+        store,
+        folder,
+        LATEST_LOG_NAME,
+        (name) => joinPath(folder, name),
+        (what, error) => this.report(what, error),
+      );
     } catch (error) {
       // The next append opens a fresh "latest.log", so logging goes on.
       this.report('Log rotation failed', error);
-    }
-  }
-
-  private async prune(): Promise<void> {
-    const rotated = (await this.options.store.list(this.options.folder)).filter(
-      (f) => !f.isDirectory && f.name !== LATEST_LOG_NAME,
-    );
-    if (rotated.length <= ROTATED_FILES_KEPT) return;
-    rotated.sort((a, b) => a.modifiedAt - b.modifiedAt);
-    for (const old of rotated.slice(0, rotated.length - ROTATED_FILES_KEPT)) {
-      try {
-        await this.options.store.delete(old.path);
-      } catch (error) {
-        this.report(`Could not delete the old log file ${old.name}`, error);
-      }
     }
   }
 
