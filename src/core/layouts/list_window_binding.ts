@@ -30,8 +30,6 @@ export function indexFromElement(element: Element): number {
 
 /** Renders after a jump at most this many times to follow the rows measured on the way. */
 const JUMP_SETTLE_TRIES = 10;
-/** Rounds of reading the rows that a redraw in the observer's callback mounted. */
-const MOUNT_READ_ROUNDS = 3;
 
 export class ListWindowBinding {
   private measure: MeasureElement = measuredSize;
@@ -160,7 +158,8 @@ export class ListWindowBinding {
     this.observing = true;
     try {
       this.redrawBeforePaint();
-      for (let round = 0; round < MOUNT_READ_ROUNDS && this.readUnread(); round++) this.redrawBeforePaint();
+      // Rows mounted where the list itself did not render, so that no `rendered` read them.
+      if (this.readUnread()) this.redrawBeforePaint();
     } finally {
       this.observing = false;
       this.unread = [];
