@@ -69,6 +69,8 @@ export const ChatVirtualList = forwardRef<MessageListScroller, ChatVirtualListPr
     overscan: OVERSCAN,
     // The list keeps the view where it belongs itself; the window's own adjustment would add to it.
     adjustScrollOnResize: false,
+    // The anchor is restored in this commit, from the sizes of the rows that joined.
+    readsRowsAtMount: true,
   });
   const virtualizer = listWindow.window;
 

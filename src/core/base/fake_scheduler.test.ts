@@ -45,4 +45,25 @@ describe('FakeScheduler', () => {
       restore();
     }
   });
+  it('runs idle callbacks once no timer is due, or only at their time-out while busy', async () => {
+    const clock = new FakeScheduler(0);
+    const ran: string[] = [];
+    clock.setTimeout(() => ran.push('timer'), 0);
+    clock.idle(() => ran.push('idle'), 50);
+    await clock.advance(0);
+    expect(ran).toEqual(['timer', 'idle']);
+
+    clock.busy = true;
+    clock.idle(() => ran.push('late'), 50);
+    clock.idle(() => ran.push('given'), 50).cancel();
+    await clock.advance(49);
+    expect(ran).toEqual(['timer', 'idle']);
+    await clock.advance(1);
+    expect(ran).toEqual(['timer', 'idle', 'late']);
+
+    clock.idle(() => ran.push('period'), 50);
+    await clock.idlePeriod();
+    await clock.advance(100);
+    expect(ran).toEqual(['timer', 'idle', 'late', 'period']);
+  });
 });

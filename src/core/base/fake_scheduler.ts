@@ -1,7 +1,8 @@
 /**
  * A scheduler whose clock only moves when a test says so. Timers fire in due order and the
  * promise jobs they start are drained before the next one fires, so async flows behave as they
- * would in real time.
+ * would in real time. The thread counts as idle whenever no timer is due, unless a test sets `busy`:
+ * then idle callbacks wait for their time-out or for `idlePeriod()`.
  */
 import { delayOn, type Scheduler, type TimerHandle } from './scheduler';
 
@@ -17,6 +18,9 @@ export class FakeScheduler implements Scheduler {
   private nextId = 1;
   private timers: PendingTimer[] = [];
   private frames: Array<{ id: number; callback: () => void }> = [];
+  private idles: Array<{ callback: () => void; timeout: TimerHandle }> = [];
+  /** While set, the thread has no idle time of its own. */
+  busy = false;
 
   constructor(startAt: number = Date.UTC(2025, 2, 1, 9, 0, 0)) {
     this.clock = startAt;
@@ -44,6 +48,34 @@ export class FakeScheduler implements Scheduler {
     queueMicrotask(callback);
   }
 
+  idle(callback: () => void, timeoutMs: number): TimerHandle {
+    const waiting = {
+      callback,
+      timeout: this.setTimeout(() => {
+        this.idles = this.idles.filter((w) => w !== waiting);
+        callback();
+      }, timeoutMs),
+    };
+    this.idles.push(waiting);
+    return {
+      cancel: () => {
+        waiting.timeout.cancel();
+        this.idles = this.idles.filter((w) => w !== waiting);
+      },
+    };
+  }
+
+  /** Gives the thread an idle period, busy or not: runs the idle callbacks waiting for one. */
+  async idlePeriod(): Promise<void> {
+    const due = this.idles;
+    this.idles = [];
+    for (const waiting of due) {
+      waiting.timeout.cancel();
+      waiting.callback();
+    }
+    await flushPromises();
+  }
+
   delay(ms: number, signal?: AbortSignal): Promise<void> {
     return delayOn(this, ms, signal);
   }
@@ -59,6 +91,10 @@ export class FakeScheduler implements Scheduler {
     await flushPromises();
     for (;;) {
       const next = this.earliest();
+      if (!this.busy && this.idles.length > 0 && (!next || next.dueAt > this.clock)) {
+        await this.idlePeriod();
+        continue;
+      }
       if (!next || next.dueAt > target) break;
       this.clock = Math.max(this.clock, next.dueAt);
       if (next.intervalMs !== undefined) next.dueAt += next.intervalMs;
@@ -68,6 +104,7 @@ export class FakeScheduler implements Scheduler {
     }
     this.clock = target;
     await flushPromises();
+    if (!this.busy && this.idles.length > 0) await this.idlePeriod();
   }
 
   /** Draws one frame: runs the callbacks waiting for it. */

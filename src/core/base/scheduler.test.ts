@@ -94,3 +94,21 @@ it("the browser's background priority carries the real scheduler's background wo
     vi.unstubAllGlobals();
   }
 });
+
+it("the browser's idle callback carries the real scheduler's idle work, with its deadline, cancellable", () => {
+  const asked: Array<{ callback: () => void; timeout?: number }> = [];
+  const cancelled: number[] = [];
+  vi.stubGlobal('requestIdleCallback', (callback: () => void, options?: { timeout?: number }) => {
+    asked.push({ callback, timeout: options?.timeout });
+    return asked.length;
+  });
+  vi.stubGlobal('cancelIdleCallback', (id: number) => cancelled.push(id));
+  try {
+    const handle = new RealScheduler().idle(() => undefined, 250);
+    expect(asked.map((a) => a.timeout)).toEqual([250]);
+    handle.cancel();
+    expect(cancelled).toEqual([1]);
+  } finally {
+    vi.unstubAllGlobals();
+  }
+});

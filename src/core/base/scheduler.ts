@@ -19,6 +19,8 @@ export interface Scheduler {
    * it, `setTimeout(callback, 0)` stands in.
    */
   background?(callback: () => void): TimerHandle;
+  /** Runs the callback when the thread is next idle, or after `timeoutMs` at the latest. */
+  idle?(callback: () => void, timeoutMs: number): TimerHandle;
   /** Resolves after `ms`; rejects with the signal's reason when aborted first. */
   delay(ms: number, signal?: AbortSignal): Promise<void>;
 }
@@ -54,6 +56,12 @@ export class RealScheduler implements Scheduler {
     const abort = new AbortController();
     tasks.postTask(callback, { priority: 'background', signal: abort.signal }).catch(() => undefined);
     return { cancel: () => abort.abort() };
+  }
+
+  idle(callback: () => void, timeoutMs: number): TimerHandle {
+    if (typeof requestIdleCallback !== 'function') return this.background(callback);
+    const id = requestIdleCallback(callback, { timeout: timeoutMs });
+    return { cancel: () => cancelIdleCallback(id) };
   }
 
   delay(ms: number, signal?: AbortSignal): Promise<void> {

@@ -1,9 +1,10 @@
 /**
- * Ties a `ListWindow` to the DOM: the scroller's position and height, and the rows' sizes, read
- * when a row is mounted and whenever a ResizeObserver sees it change. Rows carry their index in
- * `data-index`. A change of the items near the view asks for a redraw; it is not forced inside the
- * scroll event, so a fling's frames are not held up by a render each time a row crosses the edge.
+ * Ties a `ListWindow` to the DOM: the scroller's position and height, and the rows' sizes, taken
+ * from a ResizeObserver's entries. Rows carry their index in `data-index`. A change of the items
+ * near the view asks for a redraw; it is not forced inside the scroll event, so a fling's frames are
+ * not held up by a render each time a row crosses the edge.
  */
+import { scheduler } from '@/core/base/scheduler';
 import type { ListWindow, ListWindowOptions } from './list_window';
 
 /** How a row's size is read: from the observer's entry when there is one. */
@@ -36,17 +37,29 @@ export class ListWindowBinding {
   private scrollerSizes: ResizeObserver | null = null;
   private rowSizes: ResizeObserver | null = null;
   private readonly rows = new Set<Element>();
+  private readsAtMount = false;
+  // Rows to read together after the render that mounted them: in a list that reads its rows at
+  // mount, and those a redraw inside the observer's callback mounts, whose first entry would come
+  // only a frame later.
+  private unread: Element[] = [];
+  // Observed from the next task: a row observed in the callback but not reported in it is an error.
+  private observeLater: Element[] = [];
+  private observing = false;
   private jump: { index: number; tries: number } | null = null;
 
   constructor(
     readonly window: ListWindow,
     private readonly redraw: () => void,
+    // The observer reports after the layout and before the paint: a redraw it asks for is drawn in
+    // that frame only when it renders at once.
+    private readonly redrawBeforePaint: () => void = redraw,
   ) {}
 
   /** Takes the options of this render. */
-  setOptions(options: ListWindowOptions, measure: MeasureElement): void {
+  setOptions(options: ListWindowOptions, measure: MeasureElement, readsAtMount = false): void {
     this.window.setOptions(options);
     this.measure = measure;
+    this.readsAtMount = readsAtMount;
   }
 
   /** Follows `element`'s scrolling and height; the same element again changes nothing. */
@@ -80,14 +93,17 @@ export class ListWindowBinding {
       this.rows.add(element);
       if (typeof ResizeObserver !== 'undefined') {
         this.rowSizes ??= new ResizeObserver(this.rowsResized);
-        this.rowSizes.observe(element, { box: 'border-box' });
+        if (this.observing) this.observeLater.push(element);
+        else this.rowSizes.observe(element, { box: 'border-box' });
       }
     }
-    // A row measured before comes back at that size, and its observer, which reports once the row
-    // is laid out, corrects it if need be: a fling through rows seen before forces no layout. A new
-    // row is read now, so that it is placed before the paint.
-    if (this.rowSizes && this.window.isMeasured(indexFromElement(element))) return;
-    if (this.measureRow(element, undefined)) this.redraw();
+    // The observer's first entry, after the layout and before the paint, gives the row's size
+    // without forcing a layout of its own; a row measured before comes back at that size meanwhile.
+    if (!this.rowSizes) {
+      if (this.applySizes([element], [this.measure(element, undefined, this.window)])) this.redraw();
+    } else if ((this.observing || this.readsAtMount) && !this.window.isMeasured(indexFromElement(element))) {
+      this.unread.push(element);
+    }
   };
 
   /** Brings an item to the top of the view, and keeps it there while the rows on the way are measured. */
@@ -96,8 +112,9 @@ export class ListWindowBinding {
     this.settleJump();
   }
 
-  /** After each render: a jump under way follows the sizes measured since. */
+  /** After each render: the rows waiting to be read are, and a jump under way follows the sizes. */
   rendered(): void {
+    if (this.readUnread()) this.redraw();
     if (this.jump) this.settleJump();
   }
 
@@ -127,22 +144,58 @@ export class ListWindowBinding {
   };
 
   private readonly rowsResized = (entries: ResizeObserverEntry[]): void => {
-    let changed = false;
+    const rows: Element[] = [];
+    const sizes: number[] = [];
     for (const entry of entries) {
       if (!entry.target.isConnected) {
         this.forget(entry.target);
         continue;
       }
-      changed = this.measureRow(entry.target, entry) || changed;
+      rows.push(entry.target);
+      sizes.push(this.measure(entry.target, entry, this.window));
     }
-    if (changed) this.redraw();
+    if (!this.applySizes(rows, sizes)) return;
+    this.observing = true;
+    try {
+      this.redrawBeforePaint();
+      // Rows mounted where the list itself did not render, so that no `rendered` read them.
+      if (this.readUnread()) this.redrawBeforePaint();
+    } finally {
+      this.observing = false;
+      this.unread = [];
+      if (this.observeLater.length > 0) scheduler().setTimeout(this.observeMounted, 0);
+    }
   };
 
-  /** Records a row's size; true when the layout changed. */
-  private measureRow(element: Element, entry: ResizeObserverEntry | undefined): boolean {
-    const index = indexFromElement(element);
-    if (!Number.isInteger(index)) return false;
-    const { changed, scrollBy } = this.window.resize(index, this.measure(element, entry, this.window));
+  private readonly observeMounted = (): void => {
+    const rows = this.observeLater;
+    this.observeLater = [];
+    for (const row of rows) if (this.rows.has(row)) this.rowSizes?.observe(row, { box: 'border-box' });
+  };
+
+  /** Reads the rows waiting for it; true when the layout changed. */
+  private readUnread(): boolean {
+    if (this.unread.length === 0) return false;
+    const rows = this.unread.filter((row) => row.isConnected);
+    this.unread = [];
+    // Every size is read before anything is written, so the rows cost one layout.
+    return this.applySizes(
+      rows,
+      rows.map((row) => this.measure(row, undefined, this.window)),
+    );
+  }
+
+  /** Records the rows' sizes, moving the view once for those above it; true when the layout changed. */
+  private applySizes(rows: Element[], sizes: number[]): boolean {
+    let changed = false;
+    let scrollBy = 0;
+    rows.forEach((row, n) => {
+      const index = indexFromElement(row);
+      if (!Number.isInteger(index)) return;
+      const result = this.window.resize(index, sizes[n]);
+      changed = result.changed || changed;
+      scrollBy += result.scrollBy;
+    });
     if (scrollBy !== 0 && this.scroller) this.scroller.scrollTop += scrollBy;
     return changed;
   }

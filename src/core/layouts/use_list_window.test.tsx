@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
-import { act, useRef, type ReactElement } from 'react';
+import { act, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeScheduler } from '@/core/base/fake_scheduler';
+import { installScheduler } from '@/core/base/scheduler';
 import { render, unmountAll } from './render_for_test';
 import { useListWindow } from './use_list_window';
 
@@ -18,17 +20,22 @@ class FakeResizeObserver {
   disconnect(): void {
     for (const [element, watcher] of watchers) if (watcher === this) watchers.delete(element);
   }
-  fire(target: Element, blockSize: number): void {
-    const entry = {
-      target,
-      borderBoxSize: [{ blockSize, inlineSize: 300 }],
-    } as unknown as ResizeObserverEntry;
-    this.callback([entry], this as unknown as ResizeObserver);
+  fire(targets: Element[], blockSize: number): void {
+    const entries = targets.map(
+      (target) =>
+        ({ target, borderBoxSize: [{ blockSize, inlineSize: 300 }] }) as unknown as ResizeObserverEntry,
+    );
+    this.callback(entries, this as unknown as ResizeObserver);
   }
 }
 
 function resize(element: Element, blockSize: number): void {
-  act(() => watchers.get(element)!.fire(element, blockSize));
+  act(() => watchers.get(element)!.fire([element], blockSize));
+}
+
+/** One report of the observer for all the rows, as after a frame's layout. */
+function resizeAll(elements: Element[], blockSize: number): void {
+  act(() => watchers.get(elements[0])!.fire(elements, blockSize));
 }
 
 let viewportPx: number;
@@ -36,11 +43,14 @@ let viewportPx: number;
 interface ListProps {
   count: number;
   adjust?: boolean;
+  readsAtMount?: boolean;
   onReady?: (scrollTo: (index: number) => void) => void;
+  /** The list's height as its own layout effects see it, and how many rows are drawn. */
+  onLaidOut?: (totalSize: number, rows: number) => void;
 }
 
 /** 50 px rows in a scroller whose height is `viewportPx`. */
-function List({ count, adjust, onReady }: ListProps): ReactElement {
+function List({ count, adjust, readsAtMount, onReady, onLaidOut }: ListProps): ReactElement {
   const scroller = useRef<HTMLDivElement | null>(null);
   const list = useListWindow({
     count,
@@ -49,6 +59,10 @@ function List({ count, adjust, onReady }: ListProps): ReactElement {
     itemKey: (index) => `row${index}`,
     overscan: 1,
     adjustScrollOnResize: adjust,
+    readsRowsAtMount: readsAtMount,
+  });
+  useLayoutEffect(() => {
+    onLaidOut?.(list.window.totalSize(), scroller.current?.querySelectorAll('[data-index]').length ?? 0);
   });
   onReady?.((index) => list.scrollToIndex(index));
   return (
@@ -162,6 +176,51 @@ describe('useListWindow', () => {
     expect(rowTop(host, 3)).toBe('220px');
     resize(host.querySelector('[data-index="2"]')!, 60);
     expect(rowTop(host, 3)).toBe('160px');
+  });
+
+  it('sizes mounted rows from the observer, never from a read of the layout', () => {
+    const reads = vi.mocked(Element.prototype.getBoundingClientRect);
+    const host = render(<List count={40} />);
+    resizeAll(rowsOf(host), 50);
+    resize(host.querySelector('[data-index="1"]')!, 80);
+    expect(rowTop(host, 2)).toBe('130px');
+    expect(reads).not.toHaveBeenCalled();
+  });
+
+  it('reads the rows that the redraw of an observer report mounts, each once, and observes them after', async () => {
+    const fake = new FakeScheduler();
+    const restore = installScheduler(fake);
+    try {
+      const reads = vi.mocked(Element.prototype.getBoundingClientRect);
+      const host = render(<List count={40} />);
+      const first = rowsOf(host);
+      expect(drawnRows(host)).toEqual(['row0', 'row1', 'row2', 'row3', 'row4']);
+      // Shorter rows let more into the view; their first report would come a frame late.
+      resizeAll(first, 20);
+      const mounted = rowsOf(host).filter((row) => !first.includes(row));
+      expect(mounted.map((row) => row.textContent)).toEqual(['row5', 'row6', 'row7']);
+      expect(reads.mock.contexts).toEqual(mounted);
+      expect(rowTop(host, 6)).toBe('150px');
+      expect(mounted.some((row) => watchers.has(row))).toBe(false);
+      await fake.advance(0);
+      expect(mounted.every((row) => watchers.has(row))).toBe(true);
+    } finally {
+      restore();
+    }
+  });
+
+  it('reads the rows it mounts in one pass before its own layout effects, when the list asks for it', () => {
+    const reads = vi
+      .mocked(Element.prototype.getBoundingClientRect)
+      .mockReturnValue({ height: 60 } as DOMRect);
+    const seen: number[] = [];
+    const host = render(
+      <List count={40} readsAtMount onLaidOut={(size, rows) => rows > 0 && seen.push(size)} />,
+    );
+    expect(reads.mock.contexts).toEqual(rowsOf(host));
+    // No layout effect of the list saw its drawn rows at their estimated size.
+    expect(new Set(seen)).toEqual(new Set([5 * 60 + 35 * 50]));
+    expect(rowTop(host, 4)).toBe('240px');
   });
 
   it('brings a row to the top of the view', () => {

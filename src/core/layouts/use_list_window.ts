@@ -4,6 +4,7 @@
  * their ref and their index as `data-index`.
  */
 import { useLayoutEffect, useReducer, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { ListWindow, type ListWindowOptions } from './list_window';
 import { ListWindowBinding, measuredSize, type MeasureElement } from './list_window_binding';
 
@@ -11,12 +12,19 @@ export interface UseListWindowOptions extends ListWindowOptions {
   /** Read after each render; the scroller may come later than the list. */
   readonly getScrollElement: () => HTMLElement | null;
   readonly measureElement?: MeasureElement;
+  /**
+   * Rows are read when mounted, before the list's own layout effects, rather than sized by their
+   * observer's first entry: for a list that places its view from the rows' sizes in the same commit.
+   */
+  readonly readsRowsAtMount?: boolean;
 }
 
 export function useListWindow(options: UseListWindowOptions): ListWindowBinding {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [binding] = useState(() => new ListWindowBinding(new ListWindow(options), redraw));
-  binding.setOptions(options, options.measureElement ?? measuredSize);
+  const [binding] = useState(
+    () => new ListWindowBinding(new ListWindow(options), redraw, () => flushSync(redraw)),
+  );
+  binding.setOptions(options, options.measureElement ?? measuredSize, options.readsRowsAtMount);
   useLayoutEffect(() => {
     binding.bind(options.getScrollElement());
     binding.rendered();

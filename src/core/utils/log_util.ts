@@ -5,6 +5,7 @@
  */
 import { inBackground, scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { fileStore, joinPath, type FileStore } from '@/platform/file_store';
+import { onAppLifecycleChange } from '@/platform/app_lifecycle/app_lifecycle';
 import { timeStamp } from './time_stamp';
 import { redactText } from './redactor';
 import { RollingFileOutput } from './rolling_file_output';
@@ -101,6 +102,13 @@ export interface YDLoggerOptions {
    * ordinary tasks.
    */
   deferConsole?: boolean;
+  /** Follows the page being hidden or going away; the page's own events by default. */
+  onHidden?: (listener: () => void) => void;
+}
+
+// A page going away is hidden first, so this also catches a reload or a closed tab.
+function onPageHidden(listener: () => void): void {
+  if (typeof document !== 'undefined') onAppLifecycleChange((state) => state === 'paused' && listener());
 }
 
 export class YDLogger {
@@ -138,6 +146,7 @@ export class YDLogger {
       store,
       folder: LOGS_FOLDER,
       report: (text) => this.report(text),
+      onHidden: this.options.onHidden ?? onPageHidden,
     });
     this.fileOutput = output;
     void output.prepare();

@@ -1,9 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeScheduler } from '@/core/base/fake_scheduler';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import type { LogLevel } from './log_util';
-import { ROTATE_ABOVE_BYTES, RollingFileOutput } from './rolling_file_output';
+import {
+  FLUSH_INTERVAL_MS,
+  FLUSH_WRITE_WAIT_MS,
+  ROTATE_ABOVE_BYTES,
+  RollingFileOutput,
+  URGENT_WRITE_WAIT_MS,
+} from './rolling_file_output';
 
 const FOLDER = 'support/logs';
 const LATEST = 'support/logs/latest.log';
@@ -109,10 +115,93 @@ describe('RollingFileOutput writing', () => {
     await output.prepare();
     store.failNext(LATEST, { operation: 'appendText', error: new Error('disk full') });
     output.output('lost', 'error');
+    await fake.advance(0);
     output.output('kept', 'error');
     await fake.advance(0);
     expect(await fileText()).toBe('kept\n');
     expect(reports).toEqual(['Writing the log file failed: disk full']);
+  });
+});
+
+describe('RollingFileOutput in idle time', () => {
+  it('writes the lines of one frame, warnings among them, in one append once the thread is idle', async () => {
+    const output = makeOutput();
+    await output.prepare();
+    const appends = vi.spyOn(store, 'appendText');
+    fake.busy = true;
+    output.output('scrolled', 'debug');
+    output.output('slow image', 'warning');
+    output.output('row shown', 'info');
+    output.output('decode failed', 'error');
+    await flushPromises();
+    expect(appends).not.toHaveBeenCalled();
+    await fake.idlePeriod();
+    expect(appends.mock.calls).toEqual([[LATEST, 'scrolled\nslow image\nrow shown\ndecode failed\n']]);
+  });
+
+  it.each([
+    { what: 'a warning', level: 'warning' as const, due: URGENT_WRITE_WAIT_MS },
+    { what: 'a debug line', level: 'debug' as const, due: FLUSH_INTERVAL_MS + FLUSH_WRITE_WAIT_MS },
+  ])('writes $what on a thread never idle by its deadline', async ({ level, due }) => {
+    const output = makeOutput();
+    await output.prepare();
+    fake.busy = true;
+    output.output('line', level);
+    await fake.advance(due - 1);
+    expect(await fileText()).toBeNull();
+    await fake.advance(1);
+    expect(await fileText()).toBe('line\n');
+  });
+
+  it('keeps the order of lines across writes, with lines that come while one is in flight', async () => {
+    const output = makeOutput();
+    await output.prepare();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const append = store.appendText.bind(store);
+    vi.spyOn(store, 'appendText').mockImplementationOnce(async (path, text) => {
+      await gate;
+      return append(path, text);
+    });
+    output.output('one', 'warning');
+    await fake.advance(0);
+    output.output('two', 'debug');
+    output.output('three', 'error');
+    await fake.advance(0);
+    output.output('four', 'info');
+    await fake.advance(FLUSH_INTERVAL_MS);
+    expect(await fileText()).toBeNull();
+    release();
+    await output.flush();
+    expect(await fileText()).toBe('one\ntwo\nthree\nfour\n');
+  });
+
+  it.each([
+    {
+      when: 'the page is hidden',
+      take: (_: RollingFileOutput, hide: () => void) => {
+        hide();
+        return flushPromises();
+      },
+    },
+    { when: 'the log is read back', take: (output: RollingFileOutput) => output.flush() },
+  ])('writes what waits for idle time at once when $when', async ({ take }) => {
+    let hide: () => void = () => undefined;
+    const output = new RollingFileOutput({
+      store,
+      folder: FOLDER,
+      report: (text) => reports.push(text),
+      onHidden: (listener) => (hide = listener),
+    });
+    await output.prepare();
+    fake.busy = true;
+    output.output('opened chat', 'info');
+    output.output('send failed', 'error');
+    await take(output, hide);
+    expect(await fileText()).toBe('opened chat\nsend failed\n');
+    // The write that was waiting for idle time has nothing left to write.
+    await fake.advance(FLUSH_INTERVAL_MS + FLUSH_WRITE_WAIT_MS);
+    expect(await fileText()).toBe('opened chat\nsend failed\n');
   });
 });
 
@@ -164,6 +253,9 @@ describe('RollingFileOutput flush', () => {
 });
 
 describe('RollingFileOutput rotation', () => {
+  // The rotation's code loads when first due; loaded up front, the fake clock needs no real wait.
+  beforeAll(() => import('./log_rotation'));
+
   it('leaves exactly 5,242,880 bytes alone and rotates one byte more at the next check', async () => {
     await store.writeText(LATEST, 'x'.repeat(ROTATE_ABOVE_BYTES));
     const output = makeOutput();

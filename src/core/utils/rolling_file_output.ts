@@ -1,20 +1,24 @@
 /**
  * The log file output: lines are buffered and appended to "latest.log", which is rotated to a
- * time-stamped file once it grows past 5 MiB; only the newest rotated files are kept.
+ * time-stamped file once it grows past 5 MiB; only the newest rotated files are kept. An append is
+ * costly on the main thread (a fling paid for each), so a due write waits for idle time, and every
+ * line due by then goes in one append.
  */
-import { scheduler } from '@/core/base/scheduler';
+import { inBackground, scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { joinPath, type FileStore } from '@/platform/file_store';
-import { timeStamp } from './time_stamp';
 import type { LogLevel } from './log_util';
 
 export const LATEST_LOG_NAME = 'latest.log';
 /** "latest.log" is rotated only when it is larger than this. */
 export const ROTATE_ABOVE_BYTES = 5_242_880;
-export const ROTATED_FILES_KEPT = 5;
 export const FLUSH_INTERVAL_MS = 2_000;
 export const ROTATION_CHECK_INTERVAL_MS = 60_000;
 /** The buffer is written at once when it holds more entries than this. */
 export const MAX_BUFFERED_ENTRIES = 2_000;
+
+/** How long a due write may wait for idle time: a warning's, and the periodic flush's. */
+export const URGENT_WRITE_WAIT_MS = 100;
+export const FLUSH_WRITE_WAIT_MS = 1_000;
 
 const WRITE_AT_ONCE: ReadonlySet<LogLevel> = new Set<LogLevel>(['warning', 'error', 'fatal']);
 
@@ -24,17 +28,15 @@ export interface RollingFileOutputOptions {
   folder: string;
   /** Where the output tells of its own failures; they never reach the caller. */
   report: (text: string) => void;
-}
-
-/** "2025-03-01-09-05-03-007.log" for a rotation at that local time. */
-export function rotatedLogName(at: Date): string {
-  return `${timeStamp(at, 'yyyy-MM-dd-HH-mm-ss-SSS')}.log`;
+  /** Follows the page being hidden or going away: what waits for idle time is written then. */
+  onHidden?: (listener: () => void) => void;
 }
 
 export class RollingFileOutput {
   private buffer: string[] = [];
   private opened = false;
   private flushWanted = false;
+  private pending: { handle: TimerHandle; by: number } | null = null;
   // One chain for every file operation, so lines reach the file in the order they were written
   // and never interleave with a rotation.
   private queue: Promise<void> = Promise.resolve();
@@ -54,18 +56,21 @@ export class RollingFileOutput {
         this.report('Could not create the logs folder', error);
       }
       scheduler().setInterval(() => this.checkRotation(), ROTATION_CHECK_INTERVAL_MS);
-      scheduler().setInterval(() => this.writeBuffer(), FLUSH_INTERVAL_MS);
+      scheduler().setInterval(() => this.writeSoon(FLUSH_WRITE_WAIT_MS), FLUSH_INTERVAL_MS);
+      this.options.onHidden?.(() => this.writeBuffer());
       this.opened = true;
       await this.rotateIfNeeded();
       // A warning or error that came before the file was open is written now, not 2 s later.
-      if (this.flushWanted) this.writeBuffer();
+      if (this.flushWanted) this.writeSoon(URGENT_WRITE_WAIT_MS);
     });
   }
 
   /** Takes one line (without its line end). */
   output(line: string, level: LogLevel): void {
     this.buffer.push(line);
-    if (WRITE_AT_ONCE.has(level) || this.buffer.length > MAX_BUFFERED_ENTRIES) this.writeBuffer();
+    if (WRITE_AT_ONCE.has(level) || this.buffer.length > MAX_BUFFERED_ENTRIES) {
+      this.writeSoon(URGENT_WRITE_WAIT_MS);
+    }
   }
 
   /**
@@ -82,12 +87,28 @@ export class RollingFileOutput {
     return this.queue;
   }
 
+  /** Writes the buffer in idle time, `waitMs` from now at the latest. */
+  private writeSoon(waitMs: number): void {
+    if (!this.opened) {
+      this.flushWanted = true;
+      return;
+    }
+    if (this.buffer.length === 0) return;
+    const by = scheduler().now() + waitMs;
+    if (this.pending && this.pending.by <= by) return;
+    this.pending?.handle.cancel();
+    const write = () => this.writeBuffer();
+    this.pending = { handle: scheduler().idle?.(write, waitMs) ?? inBackground(write), by };
+  }
+
   /** Hands the buffered lines to the queue; before the file is open they wait until it is. */
   private writeBuffer(): void {
     if (!this.opened) {
       this.flushWanted = true;
       return;
     }
+    this.pending?.handle.cancel();
+    this.pending = null;
     this.flushWanted = false;
     if (this.buffer.length === 0) return;
     const text = this.buffer.map((line) => `${line}\n`).join('');
@@ -104,26 +125,17 @@ export class RollingFileOutput {
     try {
       const latest = await store.stat(this.latestPath);
       if (!latest || latest.isDirectory || latest.size <= ROTATE_ABOVE_BYTES) return;
-      await store.rename(this.latestPath, joinPath(folder, rotatedLogName(new Date(scheduler().now()))));
-      await this.prune();
+      const { rotateLog } = await import('./log_rotation');
+      await rotateLog(
+        store,
+        folder,
+        LATEST_LOG_NAME,
+        (name) => joinPath(folder, name),
+        (what, error) => this.report(what, error),
+      );
     } catch (error) {
       // The next append opens a fresh "latest.log", so logging goes on.
       this.report('Log rotation failed', error);
-    }
-  }
-
-  private async prune(): Promise<void> {
-    const rotated = (await this.options.store.list(this.options.folder)).filter(
-      (f) => !f.isDirectory && f.name !== LATEST_LOG_NAME,
-    );
-    if (rotated.length <= ROTATED_FILES_KEPT) return;
-    rotated.sort((a, b) => a.modifiedAt - b.modifiedAt);
-    for (const old of rotated.slice(0, rotated.length - ROTATED_FILES_KEPT)) {
-      try {
-        await this.options.store.delete(old.path);
-      } catch (error) {
-        this.report(`Could not delete the old log file ${old.name}`, error);
-      }
     }
   }
 

@@ -8,13 +8,6 @@ export type MovableFile = FileSystemFileHandle & {
   move(destination: FileSystemDirectoryHandle, name: string): Promise<void>;
 };
 
-/** A file moved by a rename in progress, and where it came from. */
-interface MovedFile {
-  file: MovableFile;
-  parent: FileSystemDirectoryHandle;
-  name: string;
-}
-
 const encoder = new TextEncoder();
 
 export class OpfsFileStore implements FileStore {
@@ -103,33 +96,17 @@ export class OpfsFileStore implements FileStore {
     return this.change(() => this.write(segments, encoder.encode(text), true));
   }
 
+  // Renames and copies are rare at start (a log file past its size), so their code loads on use.
   async rename(from: string, to: string): Promise<void> {
     const source = pathSegments(from);
     const target = pathSegments(to);
-    return this.change(async () => {
-      if (source.join('/') === target.join('/')) {
-        if (!(await this.handle(source))) throw new FileStoreError('No such file', source.join('/'));
-        return;
-      }
-      if (this.movesFiles) {
-        await this.moveTree(source, target);
-        return;
-      }
-      await this.copyHandle(await this.prepareTarget(source, target), target);
-      await this.remove(source);
-    });
+    return this.change(async () => (await import('./opfs_moves')).renameIn(this, source, target));
   }
 
   async copy(from: string, to: string): Promise<void> {
     const source = pathSegments(from);
     const target = pathSegments(to);
-    return this.change(async () => {
-      if (source.join('/') === target.join('/')) {
-        if (!(await this.handle(source))) throw new FileStoreError('No such file', source.join('/'));
-        return;
-      }
-      await this.copyHandle(await this.prepareTarget(source, target), target);
-    });
+    return this.change(async () => (await import('./opfs_moves')).copyIn(this, source, target));
   }
 
   async delete(path: string): Promise<void> {
@@ -196,7 +173,8 @@ export class OpfsFileStore implements FileStore {
     return handle;
   }
 
-  private async write(segments: string[], bytes: Uint8Array<ArrayBuffer>, append: boolean): Promise<void> {
+  /** Writes the file whole, or appends to it. */
+  async write(segments: string[], bytes: Uint8Array<ArrayBuffer>, append: boolean): Promise<void> {
     const key = segments.join('/');
     if (segments.length === 1) throw new FileStoreError('Is a folder', key);
     const parent = await this.folder(segments.slice(0, -1), true);
@@ -220,80 +198,8 @@ export class OpfsFileStore implements FileStore {
     }
   }
 
-  /**
-   * Checks a move or copy and returns its source. A file over a file is left for the move or write
-   * to replace in one step, so the target never goes missing; any other target is cleared first.
-   */
-  private async prepareTarget(source: string[], target: string[]): Promise<Handle> {
-    const from = await this.handle(source);
-    if (!from) throw new FileStoreError('No such file', source.join('/'));
-    if (target.length === 1) throw new FileStoreError('Cannot replace an app folder', target.join('/'));
-    if (target.join('/').startsWith(`${source.join('/')}/`)) {
-      throw new FileStoreError('Cannot move a folder into itself', target.join('/'));
-    }
-    const existing = await this.handle(target);
-    if (existing && (existing.kind === 'directory' || from.kind === 'directory')) await this.remove(target);
-    return from;
-  }
-
-  /**
-   * Moves the file, or each file of the folder into a copy of its folders (Chromium cannot move a
-   * folder). Should a move fail, the files already moved go back, so the source is whole again.
-   */
-  private async moveTree(source: string[], target: string[]): Promise<void> {
-    const from = await this.prepareTarget(source, target);
-    // Both folders exist: the source was just found, and the target's parent is made here.
-    const sourceParent = (await this.folder(source.slice(0, -1), false))!;
-    const destination = (await this.folder(target.slice(0, -1), true))!;
-    const moved: MovedFile[] = [];
-    try {
-      await this.moveHandle(from, sourceParent, destination, target[target.length - 1], moved);
-    } catch (error) {
-      for (const { file, parent, name } of moved.reverse())
-        await file.move(parent, name).catch(() => undefined);
-      if (from.kind === 'directory') await this.remove(target).catch(() => undefined);
-      throw error;
-    }
-    if (from.kind === 'directory') await this.remove(source);
-  }
-
-  private async moveHandle(
-    from: Handle,
-    parent: FileSystemDirectoryHandle,
-    destination: FileSystemDirectoryHandle,
-    name: string,
-    moved: MovedFile[],
-  ): Promise<void> {
-    if (from.kind === 'file') {
-      const file = from as MovableFile;
-      const before = { file, parent, name: file.name };
-      await file.move(destination, name);
-      moved.push(before);
-      return;
-    }
-    const folder = await destination.getDirectoryHandle(name, { create: true });
-    // The names are taken first: moving entries out of a folder while walking it may skip some.
-    const children: Handle[] = [];
-    for await (const child of from.values()) children.push(child);
-    // Side by side, as each move mostly waits; all of them settle before a failure is put right.
-    const results = await Promise.allSettled(
-      children.map((child) => this.moveHandle(child, from, folder, child.name, moved)),
-    );
-    const failed = results.find((r) => r.status === 'rejected');
-    if (failed) throw failed.reason;
-  }
-
-  private async copyHandle(from: Handle, target: string[]): Promise<void> {
-    if (from.kind === 'file') {
-      const file = await from.getFile();
-      await this.write(target, new Uint8Array(await file.arrayBuffer()), false);
-      return;
-    }
-    await this.folder(target, true);
-    for await (const [name, child] of from.entries()) await this.copyHandle(child, [...target, name]);
-  }
-
-  private async remove(segments: string[]): Promise<void> {
+  /** Deletes the file or folder; an app folder itself stays, emptied. */
+  async remove(segments: string[]): Promise<void> {
     this.forgetFolders(segments);
     try {
       await this.removeEntry(segments);
