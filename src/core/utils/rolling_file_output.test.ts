@@ -8,7 +8,6 @@ import {
   FLUSH_WRITE_WAIT_MS,
   ROTATE_ABOVE_BYTES,
   RollingFileOutput,
-  URGENT_WRITE_WAIT_MS,
 } from './rolling_file_output';
 
 const FOLDER = 'support/logs';
@@ -124,7 +123,22 @@ describe('RollingFileOutput writing', () => {
 });
 
 describe('RollingFileOutput in idle time', () => {
-  it('writes the lines of one frame, warnings among them, in one append once the thread is idle', async () => {
+  it('writes the ordinary lines of one frame in one append once the thread is idle', async () => {
+    const output = makeOutput();
+    await output.prepare();
+    const appends = vi.spyOn(store, 'appendText');
+    fake.busy = true;
+    output.output('scrolled', 'debug');
+    output.output('row shown', 'info');
+    output.output('image shown', 'info');
+    // The flush is due, but waits for idle time.
+    await fake.advance(FLUSH_INTERVAL_MS);
+    expect(appends).not.toHaveBeenCalled();
+    await fake.idlePeriod();
+    expect(appends.mock.calls).toEqual([[LATEST, 'scrolled\nrow shown\nimage shown\n']]);
+  });
+
+  it('writes a warning at once, with the lines before it, on a busy thread', async () => {
     const output = makeOutput();
     await output.prepare();
     const appends = vi.spyOn(store, 'appendText');
@@ -132,21 +146,16 @@ describe('RollingFileOutput in idle time', () => {
     output.output('scrolled', 'debug');
     output.output('slow image', 'warning');
     output.output('row shown', 'info');
-    output.output('decode failed', 'error');
     await flushPromises();
-    expect(appends).not.toHaveBeenCalled();
-    await fake.idlePeriod();
-    expect(appends.mock.calls).toEqual([[LATEST, 'scrolled\nslow image\nrow shown\ndecode failed\n']]);
+    expect(appends.mock.calls).toEqual([[LATEST, 'scrolled\nslow image\n']]);
   });
 
-  it.each([
-    { what: 'a warning', level: 'warning' as const, due: URGENT_WRITE_WAIT_MS },
-    { what: 'a debug line', level: 'debug' as const, due: FLUSH_INTERVAL_MS + FLUSH_WRITE_WAIT_MS },
-  ])('writes $what on a thread never idle by its deadline', async ({ level, due }) => {
+  it('writes a debug line on a thread never idle by the flush deadline', async () => {
     const output = makeOutput();
     await output.prepare();
     fake.busy = true;
-    output.output('line', level);
+    output.output('line', 'debug');
+    const due = FLUSH_INTERVAL_MS + FLUSH_WRITE_WAIT_MS;
     await fake.advance(due - 1);
     expect(await fileText()).toBeNull();
     await fake.advance(1);

@@ -1,8 +1,8 @@
 /**
  * The log file output: lines are buffered and appended to "latest.log", which is rotated to a
  * time-stamped file once it grows past 5 MiB; only the newest rotated files are kept. An append is
- * costly on the main thread (a fling paid for each), so a due write waits for idle time, and every
- * line due by then goes in one append.
+ * costly on the main thread (a fling paid for each), so a due write of ordinary lines waits for idle
+ * time, and every line due by then goes in one append; a warning or worse is written at once.
  */
 import { inBackground, scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { joinPath, type FileStore } from '@/platform/file_store';
@@ -16,7 +16,7 @@ export const ROTATION_CHECK_INTERVAL_MS = 60_000;
 /** The buffer is written at once when it holds more entries than this. */
 export const MAX_BUFFERED_ENTRIES = 2_000;
 
-/** How long a due write may wait for idle time: a warning's, and the periodic flush's. */
+/** How long a due write may wait for idle time: a full buffer's, and the periodic flush's. */
 export const URGENT_WRITE_WAIT_MS = 100;
 export const FLUSH_WRITE_WAIT_MS = 1_000;
 
@@ -61,16 +61,17 @@ export class RollingFileOutput {
       this.opened = true;
       await this.rotateIfNeeded();
       // A warning or error that came before the file was open is written now, not 2 s later.
-      if (this.flushWanted) this.writeSoon(URGENT_WRITE_WAIT_MS);
+      if (this.flushWanted) this.writeBuffer();
     });
   }
 
   /** Takes one line (without its line end). */
   output(line: string, level: LogLevel): void {
     this.buffer.push(line);
-    if (WRITE_AT_ONCE.has(level) || this.buffer.length > MAX_BUFFERED_ENTRIES) {
-      this.writeSoon(URGENT_WRITE_WAIT_MS);
-    }
+    // Warnings and worse are rare and must survive a crash that follows them: written at once,
+    // with the lines before them.
+    if (WRITE_AT_ONCE.has(level)) this.writeBuffer();
+    else if (this.buffer.length > MAX_BUFFERED_ENTRIES) this.writeSoon(URGENT_WRITE_WAIT_MS);
   }
 
   /**
