@@ -202,4 +202,25 @@ describe('IsolateManager', () => {
     expect(await manager.send(convertRequest('b', pixelImage(2, 1)))).toEqual(new Uint8Array([2, 1]));
     expect(workerOf(workers.log, 'b')).not.toBe(dead);
   });
+
+  it('moves on to the next worker when one dies before calling in', async () => {
+    const { workers, manager } = makePool(3, { holdStarts: true });
+    const waiting = manager.send(convertRequest('a', pixelImage(1, 1)));
+    workers.fail('KVL-Thread-1', 'module did not load');
+
+    await expect(waiting).rejects.toThrow('KVL-Thread-1 did not start');
+    await vi.waitFor(() => expect(workers.started).toEqual(['KVL-Thread-1', 'KVL-Thread-2']));
+    workers.releaseStart('KVL-Thread-2');
+    expect(await manager.send(convertRequest('b', pixelImage(2, 1)))).toEqual(new Uint8Array([2, 1]));
+  });
+
+  it('leaves a worker idle when a request cannot be posted to it', async () => {
+    const { manager } = makePool(2);
+    await allReady(manager, 1);
+    const image = pixelImage(1, 1);
+    structuredClone(image.data.buffer, { transfer: [image.data.buffer as ArrayBuffer] });
+
+    await expect(manager.send(convertRequest('a', image))).rejects.toThrow();
+    expect(manager.threads[0].activeTasks).toBe(0);
+  });
 });

@@ -51,7 +51,15 @@ export class ThreadManager {
         const older = this.tasks.filter((other) => other.threadId === thread.id && other !== task);
         await Promise.all(older.map((other) => other.completer.promise.catch(() => null)));
       }
-      if (!task.completer.isCompleted) thread.send(request);
+      if (!task.completer.isCompleted) {
+        try {
+          thread.send(request);
+        } catch (error) {
+          // A picture that cannot be posted (already handed over, say) must not leave the worker busy.
+          thread.activeTasks -= 1;
+          throw error;
+        }
+      }
       return await task.completer.promise;
     } finally {
       this.tasks.splice(this.tasks.indexOf(task), 1);
