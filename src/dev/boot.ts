@@ -8,6 +8,7 @@ import type * as PaintItemHarness from './paint_item_harness';
 import type * as TextLayerHarness from './text_layer_harness';
 import type * as VideoRenderHarness from './video_render_harness';
 import type * as ColorMatrixHarness from './color_matrix_harness';
+import type * as EditorEncodersHarness from './editor_encoders/editor_encoders_harness';
 import { setupWorker } from 'msw/browser';
 import type { DemoVideoEngine } from './video_engine_harness';
 import type { ImageUtils } from '@/core/utils/image_utils';
@@ -62,6 +63,8 @@ export interface DemoMediaHandle {
   paintItem(): Promise<typeof PaintItemHarness>;
   /** The media editor's text layers drawn as the capture draws them. */
   textLayer(): Promise<typeof TextLayerHarness>;
+  /** The media editor's JPEG and PNG writers, and what the browser decodes from them. */
+  editorEncoders(): Promise<typeof EditorEncodersHarness>;
 }
 
 /** Scenarios and the history benchmark reach the browsing history and SQL databases through this. */
@@ -147,6 +150,7 @@ export async function startDemoWorld(): Promise<void> {
     colorMatrix: () => import('./color_matrix_harness'),
     paintItem: () => import('./paint_item_harness'),
     textLayer: () => import('./text_layer_harness'),
+    editorEncoders: () => import('./editor_encoders/editor_encoders_harness'),
     voiceRecorder: async () => (await import('@/platform/voice_recorder')).createVoiceRecorder(),
     audioPlayer: async () => (await import('@/platform/audio_player')).createAudioPlayer(),
     templateLoader: async () =>
