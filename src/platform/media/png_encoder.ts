@@ -17,8 +17,15 @@ export type ZlibDeflate = (bytes: Uint8Array<ArrayBuffer>) => Promise<Uint8Array
 
 /** The browser's own zlib; its default level is 6. */
 export async function streamDeflate(bytes: Uint8Array<ArrayBuffer>): Promise<Uint8Array> {
-  const compressed = new Blob([bytes]).stream().pipeThrough(new CompressionStream('deflate'));
-  return new Uint8Array(await new Response(compressed).arrayBuffer());
+  // Written straight in: a Blob's stream would first hand the bytes to the browser's blob store.
+  const stream = new CompressionStream('deflate');
+  const writer = stream.writable.getWriter();
+  const [compressed] = await Promise.all([
+    new Response(stream.readable).arrayBuffer(),
+    writer.write(bytes),
+    writer.close(),
+  ]);
+  return new Uint8Array(compressed);
 }
 
 /** zlib in script, for runtimes without `CompressionStream`; loaded only there. */
