@@ -9,6 +9,7 @@ import type * as TextLayerHarness from './text_layer_harness';
 import type * as VideoRenderHarness from './video_render_harness';
 import type * as ColorMatrixHarness from './color_matrix_harness';
 import type * as WorkerPoolHarness from './worker_pool_harness';
+import type * as EditorEncodersHarness from './editor_encoders/editor_encoders_harness';
 import { setupWorker } from 'msw/browser';
 import type { DemoVideoEngine } from './video_engine_harness';
 import type { ImageUtils } from '@/core/utils/image_utils';
@@ -65,6 +66,8 @@ export interface DemoMediaHandle {
   textLayer(): Promise<typeof TextLayerHarness>;
   /** The media editor's conversion pool on real workers. */
   workerPool(): Promise<typeof WorkerPoolHarness>;
+  /** The media editor's JPEG and PNG writers, and what the browser decodes from them. */
+  editorEncoders(): Promise<typeof EditorEncodersHarness>;
 }
 
 /** Scenarios and the history benchmark reach the browsing history and SQL databases through this. */
@@ -151,6 +154,7 @@ export async function startDemoWorld(): Promise<void> {
     paintItem: () => import('./paint_item_harness'),
     textLayer: () => import('./text_layer_harness'),
     workerPool: () => import('./worker_pool_harness'),
+    editorEncoders: () => import('./editor_encoders/editor_encoders_harness'),
     voiceRecorder: async () => (await import('@/platform/voice_recorder')).createVoiceRecorder(),
     audioPlayer: async () => (await import('@/platform/audio_player')).createAudioPlayer(),
     templateLoader: async () =>
