@@ -3,7 +3,7 @@
  * the bytes they write, and their timings in a worker for the benchmark.
  */
 import { encodeJpg } from '@/media_editor/shared/services/content_recorder/jpeg_healthy_encoder';
-import type { PixelBufferImage } from '@/media_editor/shared/services/content_recorder/pixel_buffer_image';
+import type { PixelImage } from '@/media_editor/core/models/multi_threading/thread_request';
 import { encodePng } from '@/platform/media/png_encoder';
 import { clearWithColour, photoLike } from './encoder_pictures';
 import type { EncoderTimings } from './editor_encoders_bench.worker';
@@ -34,7 +34,7 @@ export interface DecodedPng {
 const WHITE = 0xffffffff;
 const yieldToLoop = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-function picture(name: PictureName, width: number, height: number): PixelBufferImage {
+function picture(name: PictureName, width: number, height: number): PixelImage {
   return name === 'photo' ? photoLike(width, height) : clearWithColour(width, height);
 }
 

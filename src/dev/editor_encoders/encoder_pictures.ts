@@ -1,8 +1,8 @@
 /** Test pictures for the media editor's encoders, made here so that no sample file is needed. */
-import type { PixelBufferImage } from '@/media_editor/shared/services/content_recorder/pixel_buffer_image';
+import type { PixelImage } from '@/media_editor/core/models/multi_threading/thread_request';
 
 /** Opaque: smooth shading, fine stripes, a hard-edged box and a few rows of noise, like a photo's parts. */
-export function photoLike(width: number, height: number): PixelBufferImage {
+export function photoLike(width: number, height: number): PixelImage {
   const data = new Uint8ClampedArray(width * height * 4);
   let seed = 7;
   const noise = () => {
@@ -25,7 +25,7 @@ export function photoLike(width: number, height: number): PixelBufferImage {
 }
 
 /** Every pixel clear, with colour left under it as a straight-alpha capture may have. */
-export function clearWithColour(width: number, height: number): PixelBufferImage {
+export function clearWithColour(width: number, height: number): PixelImage {
   const data = new Uint8ClampedArray(width * height * 4);
   for (let i = 0; i < width * height; i++) data.set([(i * 13) % 256, (i * 7) % 256, 40, 0], i * 4);
   return { width, height, data };
@@ -35,7 +35,7 @@ export function clearWithColour(width: number, height: number): PixelBufferImage
  * What the editor's final image looks like: a transparent page with a few layers (a caption on a
  * rounded box, a shaded sticker, a stroke), read back as straight RGBA.
  */
-export function overlayLike(width: number, height: number): PixelBufferImage {
+export function overlayLike(width: number, height: number): PixelImage {
   const canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No 2D canvas');

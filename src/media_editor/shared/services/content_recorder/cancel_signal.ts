@@ -12,6 +12,11 @@ export class CancelSignal {
     return this.cancelled;
   }
 
+  /** As an `AbortSignal` reads, so the encoders take either. */
+  get aborted(): boolean {
+    return this.cancelled;
+  }
+
   cancel(): void {
     if (this.cancelled) return;
     this.cancelled = true;

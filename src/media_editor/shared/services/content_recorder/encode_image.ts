@@ -6,13 +6,13 @@ import { encodePng } from '@/platform/media/png_encoder';
 import { ArgumentError } from '@/video_engine/argument_error';
 import type { OutputFormat } from '@/media_editor/core/enums/output_format';
 import { encodeJpg, type JpegEncodeOptions } from './jpeg_healthy_encoder';
-import type { PixelBufferImage } from './pixel_buffer_image';
+import type { PixelImage } from '@/media_editor/core/models/multi_threading/thread_request';
 
 export type EncodeImageOptions = JpegEncodeOptions;
 
 /** Only JPEG honours `options.cancel`; `backgroundColor` (ARGB) is what JPEG lays transparency on. */
 export function encodeImage(
-  image: PixelBufferImage,
+  image: PixelImage,
   backgroundColor: number,
   format: OutputFormat,
   options: EncodeImageOptions,

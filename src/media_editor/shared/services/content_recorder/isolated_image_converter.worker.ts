@@ -1,6 +1,6 @@
 /** Entry of a conversion worker of the pool. */
 import { workerSelfScope } from '@/platform/background_worker/worker_self_scope';
-import { canvasWorkerImageEncoding } from './canvas_worker_image_encoding';
+import { editorWorkerImageEncoding } from './editor_worker_image_encoding';
 import { isolatedImageConverter } from './isolated_image_converter';
 
-isolatedImageConverter(workerSelfScope(), canvasWorkerImageEncoding);
+isolatedImageConverter(workerSelfScope(), editorWorkerImageEncoding);

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ArgumentError } from '@/video_engine/argument_error';
 import { encodeJpg, KILL_ENCODE_JPG } from './jpeg_healthy_encoder';
-import type { PixelBufferImage } from './pixel_buffer_image';
+import type { PixelImage } from '@/media_editor/core/models/multi_threading/thread_request';
 
 const WHITE = 0xffffffff;
 const noWait = async () => {};
 
-function image(width: number, height: number, pixel: (x: number, y: number) => number[]): PixelBufferImage {
+function image(width: number, height: number, pixel: (x: number, y: number) => number[]): PixelImage {
   const data = new Uint8ClampedArray(width * height * 4);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) data.set(pixel(x, y), (y * width + x) * 4);
@@ -38,7 +38,7 @@ function parse(bytes: Uint8Array): { segments: Segment[]; scan: number[] } {
   return { segments, scan: [...bytes.slice(at, -2)] };
 }
 
-const encode = (picture: PixelBufferImage, background = WHITE) =>
+const encode = (picture: PixelImage, background = WHITE) =>
   encodeJpg(picture, background, { yieldToLoop: noWait });
 
 describe('encodeJpg', () => {

@@ -15,21 +15,21 @@ import {
   ZIGZAG,
   type HuffmanSpec,
 } from './jpeg_tables';
-import type { PixelBufferImage } from './pixel_buffer_image';
-import type { CancelSignal, YieldToLoop } from './yield_to_loop';
+import type { PixelImage } from '@/media_editor/core/models/multi_threading/thread_request';
+import type { AbortFlag, YieldToLoop } from './yield_to_loop';
 
 /** The message of the error an encode ends with once its task is cancelled. */
 export const KILL_ENCODE_JPG = 'Kill encode jpg';
 
 export interface JpegEncodeOptions {
   /** The task's cancellation; without one (on the page's own thread) the checks only yield. */
-  readonly cancel?: CancelSignal;
+  readonly cancel?: AbortFlag;
   readonly yieldToLoop: YieldToLoop;
 }
 
 /** `image` as JPEG bytes, its transparency over `backgroundColor` (ARGB; the alpha is not used). */
 export function encodeJpg(
-  image: PixelBufferImage,
+  image: PixelImage,
   backgroundColor: number,
   options: JpegEncodeOptions,
 ): Promise<Uint8Array> {
@@ -125,11 +125,7 @@ export class JpegHealthyEncoder {
   }
 
   /** Fails with `ArgumentError(KILL_ENCODE_JPG)` when `options.cancel` is aborted at a check. */
-  async encode(
-    image: PixelBufferImage,
-    backgroundColor: number,
-    options: JpegEncodeOptions,
-  ): Promise<Uint8Array> {
+  async encode(image: PixelImage, backgroundColor: number, options: JpegEncodeOptions): Promise<Uint8Array> {
     const { width, height, data } = image;
     if (width < 1 || height < 1 || width > 0xffff || height > 0xffff || data.length !== width * height * 4) {
       throw new ArgumentError(`Cannot encode ${width} × ${height} pixels from ${data.length} bytes`);
@@ -208,7 +204,7 @@ export class JpegHealthyEncoder {
 
   /** The block at (left, top) as centred Y, Cb and Cr samples; edge pixels stand in past the picture. */
   private readBlock(
-    image: PixelBufferImage,
+    image: PixelImage,
     left: number,
     top: number,
     background: Background,

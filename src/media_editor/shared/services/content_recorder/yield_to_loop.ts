@@ -4,7 +4,7 @@
  */
 export type YieldToLoop = () => Promise<void>;
 
-/** A task's cancellation as the encoders read it: an `AbortSignal` fits. */
-export interface CancelSignal {
+/** A task's cancellation as the encoders read it: an `AbortSignal` or the pool's `CancelSignal`. */
+export interface AbortFlag {
   readonly aborted: boolean;
 }
