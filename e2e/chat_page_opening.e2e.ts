@@ -1,5 +1,6 @@
 // Opening a chat from the Chat tab: the history is the first thing the tap sends, the rest goes out
-// beside it and the conversation is read once.
+// beside it and the conversation is read once; an older page joining above the rows keeps the row
+// Ava reads in its place in the very frame it arrives.
 import { afterAll, afterEach, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
@@ -109,4 +110,49 @@ it('sends the history first on a tap in the Chat tab, the rest beside it, and re
   );
   expect(opening.filter((op) => op === 'getConversation')).toHaveLength(1);
   expect(opening.filter((op) => op === 'getHistoryMessages')).toHaveLength(1);
+});
+
+it('keeps the row in view where it was in the first frame after an older page arrives above it', async () => {
+  const { chat, route } = await chatTabWithLena(60, true);
+  await openLena(chat, 60);
+  await scrollAtRest(messages());
+
+  // Ava scrolls to the top of the newest page; the older page it asks for is held back, so the rows
+  // come to rest. The oldest row shown ("Line 41") has the page's time header, which goes to the
+  // older row that comes above it.
+  await messages().evaluate((list) => (list.scrollTop = 0));
+  await expect.poll(() => route.held.length).toBe(1);
+  await scrollAtRest(messages());
+  const oldest = messages().locator('[data-message-row]').first();
+  expect(await oldest.textContent()).toContain('Line 41');
+  const anchored = (await oldest.getAttribute('data-message-row')) ?? '';
+  // Read in the page in the first frame drawn once an older row is there, before anything else in it.
+  await messages().evaluate((list, id) => {
+    const bubbleTop = () =>
+      list.querySelector(`[data-message-row="${id}"] [data-message-item]`)?.getBoundingClientRect().top ??
+      Number.NaN;
+    const before = bubbleTop();
+    const step = () => {
+      const first = list.querySelector<HTMLElement>('[data-message-row]')?.dataset['messageRow'];
+      if (first !== id) list.dataset['drift'] = JSON.stringify({ before, after: bubbleTop() });
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  }, anchored);
+  route.release();
+  // The older page has joined.
+  const drift = chatPage().locator('[data-chat-virtual-list][data-drift]');
+  await drift.waitFor({ state: 'attached' });
+  const { before, after } = JSON.parse((await drift.getAttribute('data-drift'))!) as {
+    before: number;
+    after: number;
+  };
+  expect(Number.isNaN(before)).toBe(false);
+  expect(Math.abs(after - before)).toBeLessThan(0.5);
+  // And where the rows settle.
+  await scrollAtRest(messages());
+  const settled = await messages()
+    .locator(`[data-message-row="${anchored}"] [data-message-item]`)
+    .evaluate((item) => item.getBoundingClientRect().top);
+  expect(Math.abs(settled - before)).toBeLessThan(0.5);
 });
