@@ -81,10 +81,11 @@ export const ChatVirtualList = forwardRef<MessageListScroller, ChatVirtualListPr
   });
   const virtualizer = listWindow.window;
   const total = virtualizer.totalSize();
-  // Rows that joined or grew move the offset the end anchor keeps by as much: the rows drawn are
-  // those for that offset, so the ones in view stay mounted instead of leaving for one commit.
+  // Rows that joined move the offset the end anchor keeps by their height: the rows drawn are those
+  // for that offset, so the ones in view stay mounted instead of leaving for one commit. (Rows that
+  // only grew move it little; their next commit follows the scroller.)
   const last = placed.current;
-  if (anchor.current.kind === 'end' && last && last.height > 0 && total !== last.total)
+  if (anchor.current.kind === 'end' && last && last.height > 0 && last.keys !== keys && total !== last.total)
     virtualizer.setViewport(Math.max(0, knownTop.current + total - last.total), last.height);
 
   const latest = useRef({ virtualizer, keys, total, keyPositions, count, onPositions });
