@@ -19,6 +19,7 @@ import { MaterialIcon } from '@/app/widgets/material_icon';
 import { onAppLifecycleChange, onPageHide } from '@/platform/app_lifecycle/app_lifecycle';
 import { Permission, permissionPlatform } from '@/platform/permissions';
 import { hasMicrophonePermission } from '@/platform/voice_recorder/microphone_permission';
+import type { ImConversation } from '@/platform/im/im_records';
 import { EmojiManager } from '../emoji/emoji_manager';
 import { EmojiPicker } from '../emoji/emoji_picker';
 import { AudioPlayerPlatform } from '../media/audio_player_platform';
@@ -48,6 +49,8 @@ export interface MessageInputProps {
   readonly onMessageSent: MessageSentCallback;
   /** Where the host reaches the bar's state (its public operations). */
   readonly stateRef?: RefObject<MessageInputState | null>;
+  /** The conversation's record as the host has just read it: the draft comes from it, unasked. */
+  readonly conversation?: ImConversation;
 }
 
 // A press on the bar's buttons must not take the focus (and the keyboard) from the field.
@@ -85,6 +88,9 @@ export const MessageInput = observer(function MessageInput(props: MessageInputPr
   const [state, setState] = useState<MessageInputState>();
   const carried = useRef<{ conversationID: string; text: string; hadFocus: boolean } | undefined>(undefined);
   const { stateRef, conversationID } = props;
+  // For the first bar only: one remade later (a new log-in) asks, as the draft may have changed since.
+  const opened = useRef<{ record?: ImConversation; taken: boolean }>({ taken: false });
+  opened.current.record = props.conversation;
 
   useEffect(() => {
     showChatKitLogin(scope.loginStore);
@@ -92,6 +98,11 @@ export const MessageInput = observer(function MessageInput(props: MessageInputPr
       conversationID,
       inputStore: scope.createMessageInputStore(conversationID),
       conversationListStore: scope.createConversationListStore(),
+      openedConversation: () => {
+        const { record, taken } = opened.current;
+        opened.current.taken = true;
+        return taken ? undefined : record;
+      },
       focusNode,
       currentUser: () => scope.loginStore.currentUser,
       onMessageSent: (message, result) => latest.current.onMessageSent(message, result),

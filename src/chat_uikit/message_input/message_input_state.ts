@@ -74,6 +74,8 @@ export interface MessageInputStateOptions {
   conversationID: string;
   inputStore: MessageInputStore;
   conversationListStore: ConversationListStore;
+  /** The record the host read as the chat opened; the draft is asked for when there is none. */
+  openedConversation?: () => ImConversation | undefined;
   focusNode: InputFocusNode;
   currentUser: () => ImSender | undefined;
   onMessageSent: MessageSentCallback;
@@ -663,7 +665,10 @@ export class MessageInputState {
 
   async _loadDraft(): Promise<void> {
     this.isDraftLoading = true;
-    const result = await this.options.conversationListStore.getConversation(this.conversationID);
+    const opened = this.options.openedConversation?.();
+    const result = await (opened?.conversationID === this.conversationID
+      ? Promise.resolve({ code: 0, record: opened })
+      : this.options.conversationListStore.getConversation(this.conversationID));
     if (!this.shown) return;
     // Kept on the device only while the hub had not confirmed it: newer than the hub's draft.
     const kept = this.keptDraft();

@@ -12,6 +12,7 @@ import {
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   type ReactNode,
 } from 'react';
@@ -57,6 +58,14 @@ export const ChatVirtualList = forwardRef<MessageListScroller, ChatVirtualListPr
   // The offset when the anchor was last taken; any other offset since is the user's doing.
   const knownTop = useRef(0);
   const reported = useRef<string | undefined>(undefined);
+  // What the view was last put back against: the rows' keys, their height, the viewport's and
+  // whether a footer was drawn. A commit that changes none of them moves nothing, so it reads nothing.
+  const placed = useRef<{ keys: readonly string[]; total: number; height: number; footer: boolean }>(
+    undefined,
+  );
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const hasFooter = useRef(footer !== undefined);
+  hasFooter.current = footer !== undefined;
 
   // Visual positions run top-down: the oldest row first.
   const keys = useMemo(() => Array.from({ length: count }, (_, p) => keyOf(count - 1 - p)), [count, keyOf]);
@@ -73,9 +82,16 @@ export const ChatVirtualList = forwardRef<MessageListScroller, ChatVirtualListPr
     readsRowsAtMount: true,
   });
   const virtualizer = listWindow.window;
+  const total = virtualizer.totalSize();
+  // Rows that joined move the offset the end anchor keeps by their height: the rows drawn are those
+  // for that offset, so the ones in view stay mounted instead of leaving for one commit. (Rows that
+  // only grew move it little; their next commit follows the scroller.)
+  const last = placed.current;
+  if (anchor.current.kind === 'end' && last && last.height > 0 && last.keys !== keys && total !== last.total)
+    virtualizer.setViewport(Math.max(0, knownTop.current + total - last.total), last.height);
 
-  const latest = useRef({ virtualizer, keyPositions, count, onPositions });
-  latest.current = { virtualizer, keyPositions, count, onPositions };
+  const latest = useRef({ virtualizer, keys, total, keyPositions, count, onPositions });
+  latest.current = { virtualizer, keys, total, keyPositions, count, onPositions };
 
   const laidOut = useCallback((v: ListWindow, n: number): LaidOutRow[] => {
     const offset = rowsRef.current?.offsetTop ?? 0;
@@ -124,6 +140,10 @@ export const ChatVirtualList = forwardRef<MessageListScroller, ChatVirtualListPr
     let target: number | undefined;
     if (now.kind === 'end') {
       target = scrollTopForDistanceFromEnd(now.distance, scroller.scrollHeight, height);
+      // Held at the top (rows above came out shorter than their estimate): the distance is the one
+      // the view has now, or rows joining above would leave it short by the difference.
+      if (target === 0)
+        anchor.current = { kind: 'end', distance: Math.max(0, scroller.scrollHeight - height) };
     } else {
       const { virtualizer: v, keyPositions: positions } = latest.current;
       const p = positions.get(now.key);
@@ -140,9 +160,38 @@ export const ChatVirtualList = forwardRef<MessageListScroller, ChatVirtualListPr
       listWindow.followScroller();
     }
     knownTop.current = scroller.scrollTop;
+    // The height drawn, which the offset was read against: rows measured since draw again.
+    const { keys: shown, total: drawn } = latest.current;
+    placed.current = { keys: shown, total: drawn, height, footer: hasFooter.current };
   }, [followUser, listWindow]);
 
+  /**
+   * Rows that were shown before a page joined may have changed with it (the old first row loses its
+   * time header); their observer would tell a frame late, after a paint with them misplaced.
+   */
+  const remeasureKeptRows = useCallback((before: readonly string[]): boolean => {
+    const rows = rowsRef.current;
+    if (!rows) return false;
+    const { virtualizer: v } = latest.current;
+    const kept = new Set(before);
+    let changed = false;
+    for (const row of rows.children) {
+      const p = Number((row as HTMLElement).dataset['index']);
+      const key = v.itemAt(p)?.key;
+      if (typeof key !== 'string' || !kept.has(key) || !v.isMeasured(p)) continue;
+      changed = v.resize(p, Math.round(row.getBoundingClientRect().height)).changed || changed;
+    }
+    return changed;
+  }, []);
+
   useLayoutEffect(() => {
+    const last = placed.current;
+    if (last && last.keys === keys && last.total === total && last.footer === hasFooter.current) return;
+    if (last && last.keys !== keys && remeasureKeptRows(last.keys)) {
+      // Drawn again before the paint, at the sizes just read; the anchor is restored then.
+      redraw();
+      return;
+    }
     restore();
     report();
   });
@@ -165,9 +214,11 @@ export const ChatVirtualList = forwardRef<MessageListScroller, ChatVirtualListPr
   }, [restore, report]);
 
   const onScroll = useCallback(() => {
+    // React hears the scroll before the window's own listener: the rows told are those of this offset.
+    listWindow.followScroller();
     followUser();
     report();
-  }, [followUser, report]);
+  }, [followUser, report, listWindow]);
 
   useImperativeHandle(
     ref,

@@ -12,6 +12,7 @@ import { scheduler } from '@/core/base/scheduler';
 import { screenMetrics } from '@/core/layouts/screen_metrics';
 import { useShownOnTop } from '@/core/navigation/use_shown_on_top';
 import type { ImMessage } from '@/platform/im/im_records';
+import { LatestPageAhead } from '@/platform/im/latest_page_ahead';
 import type { ChatMessageListConfig } from '../config/chat_message_list_config';
 import { useImScope } from '../scope/chat_kit_im_context';
 import { useChatKit } from '../scope/use_chat_kit';
@@ -67,6 +68,7 @@ export const MessageList = observer(function MessageList(props: MessageListProps
   useEffect(() => {
     const made = new _MessageListState({
       store: scope.createMessageListStore(props.conversationID),
+      latestPageAhead: () => LatestPageAhead.take(scope, props.conversationID),
       conversationListStore: () => scope.createConversationListStore(),
       scheduler: () => scheduler(),
       onMultiSelectModeChanged: (multiSelect) => host.current.onMultiSelectModeChanged?.(multiSelect),

@@ -8,6 +8,7 @@ import { mediaTypeOf } from '@/platform/file_store/media_type';
 import { ChatFileIndex } from './chat_file_index';
 import { ImClient } from './im_client';
 import { ImLoginStore } from './im_login_store';
+import type { LatestPageAhead } from './latest_page_ahead';
 import { bytesToBase64, imMediaPath } from './im_media';
 import { ImNotificationCenter } from './im_notification_center';
 import { ImErrorCode, imFailure, type ImTransport } from './im_protocol';
@@ -49,6 +50,8 @@ export class ImScope {
   readonly contactStore: ContactStore;
   /** Which chat files exist, for views that test it on every draw: `scope.fileIndex.has(path)`. */
   readonly fileIndex: ChatFileIndex;
+  /** Newest pages asked for before their chat's list, by conversation. */
+  readonly pagesAhead = new Map<string, LatestPageAhead>();
 
   private readonly context: ImStoreContext;
   private readonly disposers: Array<() => void> = [];

@@ -20,6 +20,19 @@ export interface ImFetchMessagesOption {
   direction: ImFetchDirection;
   count: number;
   kinds?: ImMessageKind[];
+  /** The newest page, asked for already (without an anchor and kinds, at `count`). */
+  ahead?: ImLatestPage;
+}
+
+export interface ImPage {
+  messages: ImMessage[];
+  isFinished: boolean;
+}
+
+/** A newest page asked for before the list: its answer, and then the messages that arrived since. */
+export interface ImLatestPage {
+  readonly answer: Promise<ImResult<ImPage>>;
+  arrived(): ImMessage[];
 }
 
 export interface ImForwardOption {
@@ -38,11 +51,6 @@ export function compareMessages(a: ImMessage, b: ImMessage): number {
 
 /** Kinds that cannot be sent again. */
 const UNFORWARDABLE: readonly ImMessageKind[] = ['groupTips', 'unknown'];
-
-interface Page {
-  messages: ImMessage[];
-  isFinished: boolean;
-}
 
 export class MessageListStore {
   hasMoreOlder = false;
@@ -111,13 +119,16 @@ export class MessageListStore {
     this.lastCount = count;
     this.lastKinds = kinds;
     if (!anchor) {
-      const page = await this.history(undefined, 'older', count, kinds);
+      const page = await (option.ahead?.answer ?? this.history(undefined, 'older', count, kinds));
+      // Before this store followed the hub; records changed since are the repository's.
+      const arrived = (option.ahead?.arrived() ?? []).map((m) => this.repository.get(m.msgID) ?? m);
       if (generation !== this.generation) return superseded();
       if (page.code !== 0 || !page.data) return completion(page);
       // A send announced while the page was on its way (a reopened chat's album placeholders), or
       // one that failed, is in no page of the hub's: it stays at the end until sent again or deleted.
       const pending = [...new Set([...this.messageList, ...this.repository.unsent()])].filter(isUnsent);
       this.place(page.data.messages, 'replace', { older: !page.data.isFinished, newer: false });
+      if (arrived.length > 0) this.place(arrived, 'append');
       if (pending.length > 0) this.place(pending, 'append');
       this.placeUnsent(page.data.messages);
       return { code: 0, desc: '' };
@@ -283,7 +294,7 @@ export class MessageListStore {
     direction: 'older' | 'newer',
     count: number,
     kinds: ImMessageKind[] | undefined,
-  ): Promise<ImResult<Page>> {
+  ): Promise<ImResult<ImPage>> {
     return this.context.client.call('getHistoryMessages', {
       conversationID: this.conversationID,
       anchorMsgID,

@@ -13,6 +13,7 @@ import { TrackingService } from '@/core/services/tracking_service';
 import { translate } from '@/core/translations/app_translation';
 import { ydlogger } from '@/core/utils/log_util';
 import type { ImConversation } from '@/platform/im/im_records';
+import { LatestPageAhead } from '@/platform/im/latest_page_ahead';
 import { ChatService } from '../services/chat_service';
 import { ChatPageController } from './chat_page_controller';
 
@@ -134,6 +135,9 @@ export class ChatConversatinoListController extends BaseController {
   }
 
   openConversationAndMarkAsRead(conversation: ImConversation): Promise<unknown> {
+    // The history goes out first: the chat page waits for it the longest.
+    const scope = this.service.imScope;
+    if (scope) LatestPageAhead.ask(scope, conversation.conversationID);
     this.markAsRead(conversation);
     return this.openConversation(conversation);
   }

@@ -194,6 +194,7 @@ function makeController(setup: Setup = {}): World {
   const controller = new ChatPageController(setup.args === undefined ? defaultArgs : setup.args, {
     chat: () => chat,
     auth: () => ({ userProfile: own, userId: own?.userId ?? '' }),
+    askHistoryAhead: (_, id) => void calls.push(`askHistoryAhead ${id}`),
     getProfile: async (userId) => {
       calls.push(`getProfile ${userId}`);
       await setup.profileGate;
@@ -298,12 +299,15 @@ describe('ChatPageController.goC2CChat', () => {
 });
 
 describe('initData', () => {
-  it('loads the peer, logs in, reads the conversation, then watches it', async () => {
+  it('asks for the history first, loads the peer, logs in, reads the conversation, then watches it', async () => {
     const world = await loaded({ own: VERIFIED });
     expect(world.controller.pageState).toBe(PageState.success);
+    // Asked again once logged in, for a chat that was not; an answer on its way is kept.
     expect(world.calls).toEqual([
+      `askHistoryAhead ${CONVERSATION}`,
       `getProfile ${PEER}`,
       'login',
+      `askHistoryAhead ${CONVERSATION}`,
       `getConversationInfo ${CONVERSATION}`,
       `watchConversation ${CONVERSATION}`,
     ]);
@@ -404,7 +408,13 @@ describe('initData', () => {
     world.chat.conversation = conversationWith(undefined);
     const opening = world.controller.onInit();
     await flushPromises();
-    expect(world.calls).toEqual([`getProfile ${PEER}`, 'login', `getConversationInfo ${CONVERSATION}`]);
+    expect(world.calls).toEqual([
+      `askHistoryAhead ${CONVERSATION}`,
+      `getProfile ${PEER}`,
+      'login',
+      `askHistoryAhead ${CONVERSATION}`,
+      `getConversationInfo ${CONVERSATION}`,
+    ]);
     expect(world.controller.pageState).not.toBe(PageState.success);
     answer();
     await opening;

@@ -32,6 +32,7 @@ import type { ImConversation, ImMessage, ImResult } from '@/platform/im/im_recor
 import type { ImScope } from '@/platform/im/im_scope';
 import type { MessageInputStore } from '@/platform/im/message_input_store';
 import type { MessageListStore } from '@/platform/im/message_list_store';
+import { LatestPageAhead } from '@/platform/im/latest_page_ahead';
 import { CustomMessagePayloadExtension } from '@/chat_uikit/message_list/utils/custom_message_payload_extension';
 import type { MessageInputState } from '@/chat_uikit/message_input/message_input_state';
 import type { MultiSelectState } from '@/chat_uikit/message_list/widgets/multi_select/multi_select_state';
@@ -97,6 +98,8 @@ export interface ChatPageControllerDeps {
   /** The user's language code. */
   languageCode?: () => string;
   ui?: () => Promise<ChatPageUi>;
+  /** Asks for the conversation's newest page before its list opens. */
+  askHistoryAhead?: (scope: ImScope, conversationID: string) => void;
 }
 
 async function defaultUi(): Promise<ChatPageUi> {
@@ -126,6 +129,8 @@ export class ChatPageController extends BaseController {
   targetVoiceVerificationState: VoiceVerificationProfileState = VoiceVerificationProfileState.none;
   /** The scope the kit's views make their stores from: the newest log-in's, kept while logged out. */
   imScope: ImScope | undefined = undefined;
+  /** The conversation's record as the opening read it; the input takes its draft from it. */
+  openedConversation: ImConversation | undefined = undefined;
   /** The kit's input attaches its state here. */
   readonly messageInputKey: RefObject<MessageInputState | null> = { current: null };
   messageInputStore: MessageInputStore | undefined = undefined;
@@ -152,6 +157,7 @@ export class ChatPageController extends BaseController {
   private readonly toast: (message: string) => void;
   private readonly languageCode: () => string;
   private readonly ui: () => Promise<ChatPageUi>;
+  private readonly historyAhead: (scope: ImScope, conversationID: string) => void;
 
   constructor(
     /** The route's arguments. */
@@ -162,6 +168,7 @@ export class ChatPageController extends BaseController {
     this.chat = deps.chat;
     this.auth = deps.auth ?? (() => session());
     this.getProfile = deps.getProfile ?? ((userId) => ApiProfileProvider.to.getProfile(userId));
+    this.historyAhead = deps.askHistoryAhead ?? ((scope, id) => LatestPageAhead.ask(scope, id));
     this.blockUser = deps.blockUser ?? ((body) => ApiUserProvider.to.blockUser(body));
     this.report =
       deps.report ??
@@ -181,6 +188,7 @@ export class ChatPageController extends BaseController {
       isBlocked: observable,
       multiSelectState: observable.ref,
       imScope: observable.ref,
+      openedConversation: observable.ref,
       enableMessageInput: computed,
       shouldTransparentInputDisableOverlay: computed,
       inputDisableHint: computed,
@@ -257,7 +265,14 @@ export class ChatPageController extends BaseController {
     await chat.login();
     // The service leaves a log-in already running to itself; the conversation needs it finished.
     await when(() => chat.loginState !== ChatLoginState.loggingIn, { signal: this.closeSignal });
+    this.askHistoryAhead(chat);
     return chat.getConversationInfo(this.conversationID);
+  }
+
+  /** The list's newest page goes out before the rest, unless the tap that opened the page sent it. */
+  private askHistoryAhead(chat: ChatPageChat): void {
+    const scope = chat.imScope;
+    if (scope && chat.loginState === ChatLoginState.loggedIn) this.historyAhead(scope, this.conversationID);
   }
 
   override async initData(): Promise<void> {
@@ -284,6 +299,7 @@ export class ChatPageController extends BaseController {
       voiceVerificationUnPass: own?.voiceVerificationState !== VoiceVerificationProfileState.pass,
     });
 
+    this.askHistoryAhead(chat);
     // The peer's profile and the conversation are asked for together; each is applied in turn.
     const profileLoad = this.getProfile(this.targetUserId);
     const conversationLoad = this.loadConversation(chat);
@@ -312,6 +328,7 @@ export class ChatPageController extends BaseController {
     }
     const customMarkData = ConversationCustomMarkData.loadFromConversation(conversation);
     this.applyConversation(customMarkData);
+    runInAction(() => (this.openedConversation = conversation));
 
     this.followScope(chat);
 

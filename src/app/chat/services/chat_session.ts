@@ -163,8 +163,11 @@ export class ChatSession {
   }
 
   async markAsRead(conversationID: string): Promise<void> {
-    await this.store.clearUnreadCount(conversationID);
-    await this.store.markConversation([conversationID], 2, false);
+    // Neither waits for the other: the chat opening meanwhile waits for its history behind them.
+    await Promise.all([
+      this.store.clearUnreadCount(conversationID),
+      this.store.markConversation([conversationID], 2, false),
+    ]);
   }
 
   deleteConversation(conversationID: string): Promise<ImResult> {

@@ -143,6 +143,7 @@ const BottomArea = observer(function BottomArea({
           disabledHint={controller.inputDisableHint}
           onMessageSent={controller.onMessageSent}
           stateRef={controller.messageInputKey}
+          conversation={controller.openedConversation}
         />
         {controller.shouldTransparentInputDisableOverlay && (
           <InputInterceptOverlay

@@ -18,7 +18,8 @@ import type { Scheduler, TimerHandle } from '@/core/base/scheduler';
 import type { ConversationListStore } from '@/platform/im/conversation_list_store';
 import type { GroupStore } from '@/platform/im/group_store';
 import { ImMessageStatus, type ImGroupInfo, type ImMessage } from '@/platform/im/im_records';
-import type { MessageListStore } from '@/platform/im/message_list_store';
+import { MESSAGE_PAGE_SIZE } from '@/platform/im/latest_page_ahead';
+import type { ImLatestPage, MessageListStore } from '@/platform/im/message_list_store';
 import { anchorAfterInsertAtStart, isAtBottom, type VisiblePosition } from './list_geometry';
 import {
   IDLE_NAVIGATION,
@@ -33,7 +34,7 @@ import type { ForwardContext } from '../forward/forward_context';
 import { forwardService, type ForwardService } from '../forward/forward_service';
 import type { MultiSelectState } from '../widgets/multi_select/multi_select_state';
 
-export const MESSAGE_PAGE_SIZE = 20;
+export { MESSAGE_PAGE_SIZE };
 /** A jumped-to row's leading edge, as a fraction of the viewport from its bottom. */
 export const JUMP_ALIGNMENT = 0.3;
 /** Older pages load once a visible row is this close to the oldest loaded one. */
@@ -48,6 +49,8 @@ export interface MessageListScroller {
 
 export interface MessageListStateOptions {
   store: MessageListStore;
+  /** The newest page when it was asked for before the list opened; the list asks itself otherwise. */
+  latestPageAhead?: () => ImLatestPage | undefined;
   /** Made on first use: the unread count is cleared through it. */
   conversationListStore: () => ConversationListStore;
   scheduler: () => Scheduler;
@@ -154,7 +157,12 @@ export class _MessageListState {
   }
 
   _loadLatestMessages(): Promise<unknown> {
-    return this.store.fetchMessages({ listKind: 'history', direction: 'older', count: MESSAGE_PAGE_SIZE });
+    return this.store.fetchMessages({
+      listKind: 'history',
+      direction: 'older',
+      count: MESSAGE_PAGE_SIZE,
+      ahead: this.options.latestPageAhead?.(),
+    });
   }
 
   async _reloadLatestMessages(): Promise<void> {

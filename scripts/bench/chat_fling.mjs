@@ -1,0 +1,130 @@
+// Chat fling benchmark: signs Ava in on a phone-sized Chromium page against the demo build, seeds her
+// chat with Lena with 2,000 messages, opens it at the newest and flings toward older messages with a
+// real touch gesture while the older pages come in, at 4× CPU (CHAT_BENCH_RATES). Beside it, in the
+// same run, a bare page holding the same texts as plain rows, all of them mounted, is flung the same
+// way. For each it prints the long tasks (over 50 and over 100 ms, and the longest), the frames over
+// 20 ms and how far the flings went (the chat's offset moves back by each older page that joins
+// above, so its figure is the net distance).
+//
+//   node scripts/bench/chat_fling.mjs       CHAT_BENCH_RATES=4, CHAT_BENCH_FLINGS=50
+/* global window, document -- in the page */
+import { SWIPE, startRecording, stopRecording, swipe, waitForRest } from './fling_gesture.mjs';
+import { signInAva, withPhonePage } from './phone_page.mjs';
+
+const RATES = (process.env.CHAT_BENCH_RATES ?? '4').split(',').map(Number);
+const FLINGS = Number(process.env.CHAT_BENCH_FLINGS ?? 50);
+const MESSAGES = 2000;
+/** The seeded Lena Novak. */
+const LENA_ID = '1004';
+
+/** Lena's texts, oldest first: a few words to a few lines, a minute apart. */
+const texts = Array.from({ length: MESSAGES }, (_, i) =>
+  `Message ${i + 1}: ${'the quick brown fox jumps '.repeat(1 + (i % 7))}`.trim(),
+);
+
+async function fling(page, scroller, rate) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const from = await scroller.evaluate((e) => e.scrollTop);
+  await page.evaluate(startRecording);
+  // The finger moves down: the view goes toward older messages.
+  for (let i = 0; i < FLINGS; i++) {
+    await swipe(cdp, 250, 250 + SWIPE.travel);
+    await scroller.evaluate(waitForRest, 250);
+  }
+  const { frames, longTasks } = await page.evaluate(stopRecording);
+  const to = await scroller.evaluate((e) => e.scrollTop);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return {
+    travelled: Math.round(from - to),
+    frames: frames.length,
+    over20: frames.filter((ms) => ms > 20).length,
+    long50: longTasks.filter((ms) => ms > 50).length,
+    long100: longTasks.filter((ms) => ms > 100).length,
+    longest: Math.max(0, ...longTasks),
+  };
+}
+
+async function seedChat(page) {
+  await page.evaluate(async (lines) => {
+    const im = window.demoWorld.im;
+    const lena = (await im.registerPeer('lena')).data.imUserID;
+    const ava = (await im.registerPeer('ava')).data.imUserID;
+    const now = Math.floor(Date.now() / 1000);
+    const rows = lines.map((text, i) => ({
+      from: lena,
+      toUserID: ava,
+      payload: { kind: 'text', text },
+      timestamp: now - 3600 - (lines.length - 1 - i) * 60,
+    }));
+    for (let at = 0; at < rows.length; at += 100)
+      await im.seedHistory({ messages: rows.slice(at, at + 100) });
+  }, texts);
+}
+
+async function measureApp(page, rate) {
+  await page.evaluate(
+    (userID) => void window.appNavigator.toNamed('/chat_page', { userID, title: 'Lena Novak' }),
+    LENA_ID,
+  );
+  const list = page.locator('section[data-route="/chat_page"]:not([inert]) [data-chat-virtual-list]');
+  await list.getByText(texts[MESSAGES - 1], { exact: true }).waitFor({ timeout: 30_000 });
+  // The page slid in and its rows came to rest.
+  await page.waitForTimeout(1000);
+  const scroller = await list.evaluateHandle((e) => e);
+  const result = await fling(page, scroller, rate);
+  result.rows = await list.locator('[data-message-row]').count();
+  await page.evaluate(() => void window.appNavigator.back());
+  await list.waitFor({ state: 'detached' });
+  return result;
+}
+
+async function measureBare(context, rate) {
+  const page = await context.newPage();
+  const escape = (text) => text.replace(/[&<>]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;' })[c]);
+  const rows = texts.map((text) => `<div class="r"><i></i><p>${escape(text)}</p></div>`).join('');
+  await page.route('http://bench.invalid/', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><meta name="viewport" content="width=device-width">
+<style>body{margin:0;font:15px sans-serif}#s{height:100vh;overflow-y:auto;padding:0 16px;box-sizing:border-box;background:#f4f4f4}
+.r{display:flex;gap:8px;padding:8px 0}.r i{width:40px;height:40px;border-radius:50%;background:#ccc;flex:none}
+.r p{margin:0;padding:10px 12px;background:#fff;border-radius:12px;max-width:70%}</style>
+<div id="s">${rows}</div>`,
+    }),
+  );
+  await page.goto('http://bench.invalid/');
+  const scroller = await page.evaluateHandle(() => document.getElementById('s'));
+  await scroller.evaluate((e) => (e.scrollTop = e.scrollHeight));
+  const result = await fling(page, scroller, rate);
+  result.rows = texts.length;
+  await page.close();
+  return result;
+}
+
+function report(name, r) {
+  return (
+    `${name.padEnd(10)} long tasks >50 ms ${String(r.long50).padStart(3)}, >100 ms ${String(r.long100).padStart(3)} ` +
+    `(longest ${r.longest.toFixed(0).padStart(4)} ms), frames over 20 ms ${r.over20} of ${r.frames}, ` +
+    `travelled ${r.travelled} px`
+  );
+}
+
+await withPhonePage(
+  async (page, url) => {
+    await signInAva(page, url);
+    await seedChat(page);
+    console.log(
+      `chat with Lena, ${MESSAGES} messages: ${FLINGS} touch flings toward older ones from the newest`,
+    );
+    for (const rate of RATES) {
+      const app = await measureApp(page, rate);
+      const bare = await measureBare(page.context(), rate);
+      console.log(`CPU ${rate}×`);
+      console.log(`${report('chat', app)}; ${app.rows} rows mounted at the end`);
+      console.log(`${report('bare rows', bare)}; ${bare.rows} rows, all mounted`);
+    }
+  },
+  { permissions: ['notifications'] },
+);
