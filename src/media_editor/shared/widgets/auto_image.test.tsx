@@ -49,6 +49,43 @@ describe('AutoImage', () => {
     expect(revoked).toEqual(['blob:1']);
   });
 
+  it('decodes bytes at the view width in device pixels when asked to cache at that width', async () => {
+    const drawn: unknown[] = [];
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+      () => ({ drawImage: (bitmap: unknown) => drawn.push(bitmap) }) as unknown as CanvasRenderingContext2D,
+    );
+    vi.stubGlobal('devicePixelRatio', 2.5);
+    const bitmap = { width: 101, height: 50, close: vi.fn() };
+    const decode = vi.fn(() => Promise.resolve(bitmap));
+    vi.stubGlobal('createImageBitmap', decode);
+    try {
+      const host = render(
+        <AutoImage
+          image={EditorImage.memory(kImageEditorTransparentBytes)}
+          configs={CONFIGS}
+          fit="contain"
+          width={40.5}
+          cacheAtDisplayWidth
+        />,
+      );
+      await vi.waitFor(() => expect(host.querySelector('canvas')).not.toBeNull());
+      const canvas = host.querySelector('canvas')!;
+      // 40.5 × 2.5 = 101.25, truncated.
+      expect(decode).toHaveBeenCalledWith(expect.any(Blob), { resizeWidth: 101, resizeQuality: 'high' });
+      expect([canvas.width, canvas.height, canvas.style.objectFit, drawn]).toEqual([
+        101,
+        50,
+        'contain',
+        [bitmap],
+      ]);
+      unmountAll();
+      expect(bitmap.close).toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
+
   it('refuses a source of neither bytes nor address', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<AutoImage image={new EditorImage()} configs={CONFIGS} />)).toThrow(/asset/);

@@ -1,10 +1,12 @@
 /**
- * Draws any editor image source: bytes as an object URL of their sniffed type, an address through
- * the app's network picture loader, with an indicator while a download reports progress.
+ * Draws any editor image source: bytes as an object URL of their sniffed type (or decoded at the
+ * view's width when asked to cache at that width), an address through the app's network picture
+ * loader, with an indicator while a download reports progress.
  */
 import { useCallback, useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { ydlogger } from '@/core/utils/log_util';
 import { sniffMediaType } from '@/platform/file_store/sniff_media_type';
+import { decodeBitmapAtWidth } from '@/platform/media/bitmap_at_width';
 import { objectFitOf, type BoxFit } from '@/app/widgets/image_fit';
 import { networkImageLoader } from '@/app/widgets/network_image_loader';
 import type { EditorImage } from '@/media_editor/core/models/editor_image/editor_image';
@@ -23,7 +25,12 @@ export interface AutoImageProps {
 
 export function AutoImage(props: AutoImageProps): ReactElement {
   const { image } = props;
-  if (image.type === EditorImageType.memory) return <MemoryImage {...props} bytes={image.byteArray!} />;
+  if (image.type === EditorImageType.memory) {
+    const { cacheAtDisplayWidth = false, width } = props;
+    if (cacheAtDisplayWidth && width !== undefined)
+      return <ScaledMemoryImage {...props} bytes={image.byteArray!} width={width} />;
+    return <MemoryImage {...props} bytes={image.byteArray!} />;
+  }
   if (image.type === EditorImageType.network) return <NetworkImage {...props} url={image.url!} />;
   throw new Error(`An image of type ${image.type.name} cannot be drawn`);
 }
@@ -45,6 +52,41 @@ function MemoryImage(props: AutoImageProps & { bytes: Uint8Array }): ReactElemen
     [bytes],
   );
   return <img ref={attach} alt="" draggable={false} style={pictureStyle(props)} />;
+}
+
+/** Decoded at the view's width in device pixels and drawn on a canvas, which fits like a picture. */
+function ScaledMemoryImage(
+  props: AutoImageProps & { bytes: Uint8Array; width: number },
+): ReactElement | null {
+  const { bytes, width } = props;
+  const [bitmap, setBitmap] = useState<ImageBitmap | null>(null);
+  useEffect(() => {
+    let live = true;
+    let decoded: ImageBitmap | null = null;
+    decodeBitmapAtWidth(bytes, Math.max(1, Math.trunc(width * window.devicePixelRatio))).then(
+      (result) => {
+        decoded = result;
+        if (live) setBitmap(result);
+        else result.close();
+      },
+      (error: unknown) => ydlogger.d(`editor picture undecodable: ${String(error)}`, { tag: 'AutoImage' }),
+    );
+    return () => {
+      live = false;
+      decoded?.close();
+    };
+  }, [bytes, width]);
+  const draw = useCallback(
+    (canvas: HTMLCanvasElement | null) => {
+      if (canvas === null || bitmap === null) return;
+      canvas.width = bitmap.width;
+      canvas.height = bitmap.height;
+      canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+    },
+    [bitmap],
+  );
+  if (bitmap === null) return null;
+  return <canvas ref={draw} style={pictureStyle(props)} />;
 }
 
 type Download =
