@@ -32,3 +32,4 @@ export { textSheetSamples } from './text_sheet_samples';
 export { photoEffectsSamples } from './photo_effects_samples';
 export { mediaTextSamples } from './media_text_samples';
 export { mediaLayerSamples } from './media_layer_samples';
+export { mediaImageSamples } from './media_image_samples';

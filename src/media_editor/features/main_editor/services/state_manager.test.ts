@@ -4,6 +4,8 @@ import { addLayer, setBlur, setTransform } from '@/media_editor/core/models/hist
 import { EditorStateHistory } from '@/media_editor/core/models/history/editor_state_history';
 import { Layer } from '@/media_editor/core/models/layers/layer';
 import { TransformConfigs } from '@/media_editor/features/crop_rotate_editor/models/transform_configs';
+import { EditorImage } from '@/media_editor/core/models/editor_image/editor_image';
+import { kImageEditorTransparentBytes } from '@/media_editor/core/models/editor_image/transparent_image';
 import { StateManager } from './state_manager';
 
 const CROP = TransformConfigs.empty.copyWith({ angle: Math.PI / 2, flipX: true });
@@ -30,6 +32,18 @@ describe('StateManager', () => {
     expect(manager.screenshots).toHaveLength(0);
     expect([manager.canUndo, manager.canRedo]).toEqual([false, false]);
     expect(manager.activeScreenshot).toBeUndefined();
+  });
+
+  it('keeps one base picture for every step, through undo and redo', () => {
+    const manager = newHistory();
+    expect(manager.editorImage).toBeNull();
+    const base = EditorImage.memory(kImageEditorTransparentBytes);
+    manager.editorImage = base;
+    step(manager, addNamedLayer('a'));
+    manager.undo();
+    expect(manager.editorImage).toBe(base);
+    manager.redo();
+    expect(manager.editorImage).toBe(base);
   });
 
   it('drops the redo branch and its screenshots when a step follows two undos', () => {

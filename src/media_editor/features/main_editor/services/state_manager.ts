@@ -13,6 +13,7 @@ import {
   type EditorMeta,
 } from '@/media_editor/core/models/history/editor_meta';
 import { EditorStateHistory } from '@/media_editor/core/models/history/editor_state_history';
+import type { EditorImage } from '@/media_editor/core/models/editor_image/editor_image';
 
 /** Steps kept after the first entry. */
 export const DEFAULT_HISTORY_LIMIT = 1000;
@@ -32,6 +33,9 @@ export class StateManager<Screenshot = unknown> {
   private blur = 0;
   private layers: readonly Layer[] = [];
   private meta: EditorMeta = EMPTY_EDITOR_META;
+
+  /** The base picture every step edits; the main editor sets it once it has one. */
+  editorImage: EditorImage | null = null;
 
   /** Set when a step's screenshot must wait until a tool page's closing transition has ended. */
   heroScreenshotRequired = false;

@@ -1,0 +1,29 @@
+/** The transparent base picture that video mode edits on. */
+import { CanvasPngEncoder, type PngEncoder } from '@/platform/media/png_encoder';
+import type { Size } from '@/media_editor/core/utils/geometry';
+
+/** A PNG of one fully transparent pixel: 1 × 1, 8-bit RGBA, one IDAT of 10 bytes. */
+// prettier-ignore
+export const kImageEditorTransparentBytes: Uint8Array = new Uint8Array([
+  0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a,
+  0x00, 0x00, 0x00, 0x0d, 0x49, 0x48, 0x44, 0x52,
+  0x00, 0x00, 0x00, 0x01, 0x00, 0x00, 0x00, 0x01, 0x08, 0x06, 0x00, 0x00, 0x00,
+  0x1f, 0x15, 0xc4, 0x89,
+  0x00, 0x00, 0x00, 0x0a, 0x49, 0x44, 0x41, 0x54,
+  0x78, 0x9c, 0x63, 0x00, 0x01, 0x00, 0x00, 0x05, 0x00, 0x01,
+  0x0d, 0x0a, 0x2d, 0xb4,
+  0x00, 0x00, 0x00, 0x00, 0x49, 0x45, 0x4e, 0x44,
+  0xae, 0x42, 0x60, 0x82,
+]);
+
+/** PNG bytes of a fully transparent picture of `size` (each side truncated to whole pixels). */
+export async function createTransparentImage(
+  size: Size,
+  encoder: PngEncoder = new CanvasPngEncoder(),
+): Promise<Uint8Array> {
+  const width = Math.trunc(size.width);
+  const height = Math.trunc(size.height);
+  const bytes = await encoder.solid(width, height, 'rgba(0, 0, 0, 0)');
+  if (bytes === null) throw new Error(`No transparent picture of ${width} × ${height} could be encoded`);
+  return bytes;
+}
