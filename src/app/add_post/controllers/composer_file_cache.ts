@@ -2,7 +2,11 @@
  * The composer's network-file cache: a published video or picture is fetched once into the app's
  * cache folder and read from there afterwards (the cover choice needs the video as a local file).
  */
-import { FileStoreNetworkFileCache, fileExtension, type NetworkFileCache } from '@/core/services/network_file_cache';
+import {
+  FileStoreNetworkFileCache,
+  fileExtension,
+  type NetworkFileCache,
+} from '@/core/services/network_file_cache';
 
 export interface FileCacheDeps {
   readonly cache?: NetworkFileCache;
