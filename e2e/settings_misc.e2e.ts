@@ -115,9 +115,14 @@ describe('the membership pages', () => {
     expect(await wallet.getByText(/^Try 3 days for free, cancel anytime\./).innerText()).toBe(
       'Try 3 days for free, cancel anytime.\n Renews at just $7.99/mo.',
     );
-    // The shell below asks for its home feed on its own time; only what the tap sends counts.
+    // The shell below asks for its home feed, its recommended users and the anonymous area's
+    // settings on its own time (late on a busy machine); only what the tap sends counts.
+    const shellLoads = ['/feeds/hot', '/recommend-users/tab', '/secret/config'];
     await expect
-      .poll(async () => (await world(page).requests()).some((r) => r.path === '/feeds/hot'))
+      .poll(async () => {
+        const paths = new Set((await world(page).requests()).map((r) => r.path));
+        return shellLoads.every((path) => paths.has(path));
+      })
       .toBe(true);
     const sent = (await world(page).requests()).length;
     await wallet.getByRole('button', { name: 'Try for free' }).tap();
