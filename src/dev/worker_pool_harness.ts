@@ -1,7 +1,6 @@
 /** The media editor's conversion pool on real workers, with the processor count a scenario chooses. */
-import { OutputFormat } from '@/media_editor/core/enums/output_format';
 import { imageConverterWorkers } from '@/media_editor/shared/services/content_recorder/image_converter_workers';
-import type { ImageConvertThreadRequest } from '@/media_editor/core/models/multi_threading/thread_request';
+import { convertRequest } from '@/media_editor/core/models/multi_threading/thread_request';
 import { IsolateManager } from '@/media_editor/shared/services/content_recorder/isolate_manager';
 
 export interface DemoWorkerPool {
@@ -25,18 +24,7 @@ export function startWorkerPool(processors: number): DemoWorkerPool {
     async convert(width, height) {
       const data = new Uint8ClampedArray(width * height * 4);
       data.set([255, 0, 0, 255], (Math.floor(height / 2) * width + Math.floor(width / 2)) * 4);
-      const request: ImageConvertThreadRequest = {
-        id: `demo-${nextId++}`,
-        image: { width, height, data },
-        outputFormat: OutputFormat.png,
-        singleFrame: false,
-        pngLevel: 6,
-        pngFilter: null,
-        jpegQuality: 100,
-        jpegBackgroundColor: 0xffffffff,
-        jpegChroma: '4:4:4',
-        removeTransparentAreas: false,
-      };
+      const request = convertRequest(`demo-${nextId++}`, { width, height, data });
       const bytes = await manager.send(request);
       return bytes ? [...bytes] : null;
     },

@@ -61,3 +61,24 @@ export function threadRequestTransfer(request: ThreadRequest): Transferable[] {
   if ('data' in image) return image.data.buffer instanceof ArrayBuffer ? [image.data.buffer] : [];
   return [image];
 }
+
+/** A conversion request with the editor's settings: PNG at level 6, JPEG at quality 100 on white. */
+export function convertRequest(
+  id: string,
+  image: PixelImage,
+  changes: Partial<ImageConvertThreadRequest> = {},
+): ImageConvertThreadRequest {
+  return {
+    id,
+    image,
+    outputFormat: OutputFormat.png,
+    singleFrame: false,
+    pngLevel: 6,
+    pngFilter: null,
+    jpegQuality: 100,
+    jpegBackgroundColor: 0xffffffff,
+    jpegChroma: '4:4:4',
+    removeTransparentAreas: false,
+    ...changes,
+  };
+}

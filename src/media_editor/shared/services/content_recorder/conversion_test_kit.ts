@@ -1,10 +1,7 @@
 /** Pictures, requests and a controllable stand-in encoder for the conversion worker's tests. */
-import { OutputFormat } from '@/media_editor/core/enums/output_format';
-import type {
-  ImageConvertThreadRequest,
-  PixelImage,
-  ThreadImage,
-} from '@/media_editor/core/models/multi_threading/thread_request';
+import type { OutputFormat } from '@/media_editor/core/enums/output_format';
+import type { PixelImage, ThreadImage } from '@/media_editor/core/models/multi_threading/thread_request';
+export { convertRequest } from '@/media_editor/core/models/multi_threading/thread_request';
 import type { CancelSignal } from './cancel_signal';
 import { Completer } from './completer';
 import type { WorkerImageEncoding } from './worker_image_encoding';
@@ -14,26 +11,6 @@ export function pixelImage(width: number, height: number, opaque: Array<[number,
   const data = new Uint8ClampedArray(width * height * 4);
   for (const [x, y] of opaque) data.set([x, y, 7, 255], (y * width + x) * 4);
   return { width, height, data };
-}
-
-export function convertRequest(
-  id: string,
-  image: PixelImage,
-  changes: Partial<ImageConvertThreadRequest> = {},
-): ImageConvertThreadRequest {
-  return {
-    id,
-    image,
-    outputFormat: OutputFormat.png,
-    singleFrame: false,
-    pngLevel: 6,
-    pngFilter: null,
-    jpegQuality: 100,
-    jpegBackgroundColor: 0xffffffff,
-    jpegChroma: '4:4:4',
-    removeTransparentAreas: false,
-    ...changes,
-  };
 }
 
 /**
