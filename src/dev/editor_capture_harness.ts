@@ -11,7 +11,10 @@ import { PaintLayer } from '@/media_editor/core/models/layers/paint_layer';
 import { PaintedModel } from '@/media_editor/features/paint_editor/models/painted_model';
 import { editorLayerPainters } from '@/media_editor/shared/painters/layer_painters';
 import { ContentRecorderController } from '@/media_editor/shared/services/content_recorder/content_recorder_controller';
+import type { ConversionThreads } from '@/media_editor/shared/services/content_recorder/image_converter_service';
 import { imageConverterWorkers } from '@/media_editor/shared/services/content_recorder/image_converter_workers';
+import { IsolateManager } from '@/media_editor/shared/services/content_recorder/isolate_manager';
+import type { ThreadCaptureState } from '@/media_editor/shared/services/content_recorder/thread_capture_state';
 
 const BODY = { width: 390, height: 693 };
 const VIDEO = { width: 1080, height: 1920 };
@@ -25,10 +28,8 @@ export interface CapturedOverlay {
   readonly visibleOutsideLayer: number;
 }
 
-export async function captureVideoOverlay(processors: number): Promise<CapturedOverlay | null> {
-  const configs = new KaveloConfigs();
-  const workers = imageConverterWorkers();
-  const layer = new PaintLayer({
+function paintedRectangle(): PaintLayer {
+  return new PaintLayer({
     item: new PaintedModel({
       mode: PaintMode.rect,
       offsets: [
@@ -45,19 +46,65 @@ export async function captureVideoOverlay(processors: number): Promise<CapturedO
     opacity: 1,
     offset: { dx: 40, dy: -120 },
   });
-  const recorder = new ContentRecorderController({
-    configs: new ImageGenerationConfigs({ captureImageByteFormat: 'rawStraightRgba' }),
-    painters: editorLayerPainters(configs),
-    scene: () => ({ bodySize: BODY, layers: [layer] }),
-    workers: { processorCount: () => processors, start: (name) => workers.start(name) },
-  });
-  const infos = new ImageInfos({
+}
+
+const videoInfos = () =>
+  new ImageInfos({
     decodedSize: VIDEO,
     displaySize: VIDEO,
     cropSize: VIDEO,
     pixelRatio: VIDEO.width / BODY.width,
     isRotated: false,
   });
+
+function videoRecorder(processors: number, wrap?: (threads: ConversionThreads) => ConversionThreads) {
+  const workers = imageConverterWorkers();
+  const pool = new IsolateManager({
+    workers: { processorCount: () => processors, start: (name) => workers.start(name) },
+  });
+  const layer = paintedRectangle();
+  return new ContentRecorderController({
+    configs: new ImageGenerationConfigs({ captureImageByteFormat: 'rawStraightRgba' }),
+    painters: editorLayerPainters(new KaveloConfigs()),
+    scene: () => ({ bodySize: BODY, layers: [layer] }),
+    threads: wrap ? wrap(pool) : pool,
+  });
+}
+
+/**
+ * The page's own time of each history capture: from the call until its drawing is handed to a
+ * worker (the worker's encoding is not counted).
+ */
+export async function historyCaptureUiMs(rounds: number): Promise<number[]> {
+  let started = 0;
+  const times: number[] = [];
+  const recorder = videoRecorder(4, (pool) => ({
+    send: (request) => {
+      times.push(performance.now() - started);
+      return pool.send(request);
+    },
+    destroyAllActiveTasks: (id) => pool.destroyAllActiveTasks(id),
+    destroy: () => pool.destroy(),
+  }));
+  const states: ThreadCaptureState[] = [];
+  const history = { screenshots: states, addScreenshot: (state: ThreadCaptureState) => states.push(state) };
+  try {
+    // One capture first, so that fonts, workers and code are warm.
+    await recorder.capture(videoInfos(), history);
+    times.length = 0;
+    for (let round = 0; round < rounds; round++) {
+      started = performance.now();
+      await recorder.capture(videoInfos(), history);
+    }
+    return times;
+  } finally {
+    recorder.destroy();
+  }
+}
+
+export async function captureVideoOverlay(processors: number): Promise<CapturedOverlay | null> {
+  const recorder = videoRecorder(processors);
+  const infos = videoInfos();
   try {
     const bytes = await recorder.captureFinalScreenshot(null, infos);
     if (!bytes) return null;
