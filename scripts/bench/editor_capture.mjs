@@ -1,12 +1,19 @@
-// Media editor capture benchmark: how soon the conversion pool's first worker is ready after the
-// pool is made (a module worker started in a phone-sized Chromium page on the demo build), over
-// five fresh pages. The aim is 100 ms; it is printed, not checked.
+// Media editor capture benchmark, in a phone-sized Chromium page on the demo build:
+// - how soon the conversion pool's first worker is ready after the pool is made (five fresh pages;
+//   the aim is 100 ms);
+// - the page's own time per history capture of a 1080 × 1920 video's overlay with one layer: from
+//   the call until the drawing is handed to a worker (the aim is 8 ms).
+// The figures are printed, not checked.
 //
 //   node scripts/bench/editor_capture.mjs      (after `npx vite build --mode demo`)
 /* global window -- in the page */
 import { withPhonePage } from './phone_page.mjs';
 
 const ROUNDS = 5;
+const CAPTURES = 20;
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const list = (values) => values.map((t) => t.toFixed(1)).join(', ');
 
 await withPhonePage(async (page, url) => {
   const times = [];
@@ -22,8 +29,14 @@ await withPhonePage(async (page, url) => {
       }),
     );
   }
-  const median = [...times].sort((a, b) => a - b)[Math.floor(ROUNDS / 2)];
+  console.log(`first worker ready: median ${median(times).toFixed(1)} ms (${list(times)})`);
+
+  const captures = await page.evaluate(
+    async (rounds) => (await window.demoMedia.editorCapture()).historyCaptureUiMs(rounds),
+    CAPTURES,
+  );
   console.log(
-    `first worker ready: median ${median.toFixed(1)} ms (${times.map((t) => t.toFixed(1)).join(', ')})`,
+    `UI-thread time per history capture: median ${median(captures).toFixed(1)} ms, ` +
+      `max ${Math.max(...captures).toFixed(1)} ms over ${captures.length}`,
   );
 });

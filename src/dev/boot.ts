@@ -10,6 +10,7 @@ import type * as VideoRenderHarness from './video_render_harness';
 import type * as ColorMatrixHarness from './color_matrix_harness';
 import type * as WorkerPoolHarness from './worker_pool_harness';
 import type * as EditorEncodersHarness from './editor_encoders/editor_encoders_harness';
+import type * as EditorCaptureHarness from './editor_capture_harness';
 import { setupWorker } from 'msw/browser';
 import type { DemoVideoEngine } from './video_engine_harness';
 import type { ImageUtils } from '@/core/utils/image_utils';
@@ -68,6 +69,8 @@ export interface DemoMediaHandle {
   workerPool(): Promise<typeof WorkerPoolHarness>;
   /** The media editor's JPEG and PNG writers, and what the browser decodes from them. */
   editorEncoders(): Promise<typeof EditorEncodersHarness>;
+  /** The media editor's recorder capturing a video overlay. */
+  editorCapture(): Promise<typeof EditorCaptureHarness>;
 }
 
 /** Scenarios and the history benchmark reach the browsing history and SQL databases through this. */
@@ -155,6 +158,7 @@ export async function startDemoWorld(): Promise<void> {
     textLayer: () => import('./text_layer_harness'),
     workerPool: () => import('./worker_pool_harness'),
     editorEncoders: () => import('./editor_encoders/editor_encoders_harness'),
+    editorCapture: () => import('./editor_capture_harness'),
     voiceRecorder: async () => (await import('@/platform/voice_recorder')).createVoiceRecorder(),
     audioPlayer: async () => (await import('@/platform/audio_player')).createAudioPlayer(),
     templateLoader: async () =>

@@ -14,6 +14,7 @@ import {
 } from '@/media_editor/core/models/history/editor_meta';
 import { EditorStateHistory } from '@/media_editor/core/models/history/editor_state_history';
 import type { EditorImage } from '@/media_editor/core/models/editor_image/editor_image';
+import type { ThreadCaptureState } from '@/media_editor/shared/services/content_recorder/thread_capture_state';
 
 /** Steps kept after the first entry. */
 export const DEFAULT_HISTORY_LIMIT = 1000;
@@ -22,7 +23,7 @@ export interface AddHistoryOptions {
   readonly skipUpdateActiveItems?: boolean;
 }
 
-export class StateManager<Screenshot = unknown> {
+export class StateManager<Screenshot = ThreadCaptureState> {
   private entries: EditorStateHistory[] = [];
   private shots: Screenshot[] = [];
   private pointer = 0;

@@ -1,0 +1,163 @@
+/**
+ * The editor's recorder: a screenshot for each history step and the final image, captured on the
+ * page and converted on the worker pool. Failures come back as no bytes with a debug line; only
+ * the final image's last attempt may throw.
+ */
+import { debugPrint } from '@/core/utils/debug_console';
+import type { BackgroundWorkers } from '@/platform/background_worker/background_worker';
+import {
+  decodeBitmap,
+  offscreenCaptureCanvas,
+  type CaptureCanvas,
+  type CreateCaptureCanvas,
+  type DecodeBitmap,
+} from '@/platform/media/capture_canvas';
+import { OutputFormat } from '@/media_editor/core/enums/output_format';
+import type { ImageGenerationConfigs } from '@/media_editor/core/models/editor_configs/image_generation_configs';
+import type { ImageInfos } from '@/media_editor/core/models/editor_image/image_infos';
+import { generateUniqueId } from '@/media_editor/core/utils/generate_unique_id';
+import type { LayerPainters } from '../../painters/layer_painters';
+import { ImageConverterService, sendEncodeData, type ConversionThreads } from './image_converter_service';
+import { imageConverterWorkers } from './image_converter_workers';
+import { ImageRenderService, type CaptureScene } from './image_render_service';
+import { IsolateManager } from './isolate_manager';
+import { ThreadCaptureState, type CaptureStates } from './thread_capture_state';
+import { ThreadFallbackManager } from './thread_fallback_manager';
+
+export interface ContentRecorderOptions {
+  readonly configs: ImageGenerationConfigs;
+  /** Pages that need no pool (the tool pages) convert on the page. */
+  readonly ignoreGeneration?: boolean;
+  readonly painters: LayerPainters;
+  /** What the editor body shows now; null while it is not laid out. */
+  readonly scene: () => CaptureScene | null;
+  /** The pool's workers; the conversion worker module when absent. */
+  readonly workers?: BackgroundWorkers;
+  /** Replaces the thread manager the flag would choose (tests). */
+  readonly threads?: ConversionThreads;
+  readonly createCanvas?: CreateCaptureCanvas;
+  readonly decodeBitmap?: DecodeBitmap;
+  readonly devicePixelRatio?: () => number;
+}
+
+/** JPEG files begin with a start-of-image marker and another marker. */
+function isJpeg(bytes: Uint8Array): boolean {
+  return bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+}
+
+export class ContentRecorderController {
+  readonly configs: ImageGenerationConfigs;
+  private readonly threads: ConversionThreads;
+  private readonly imageConverterService: ImageConverterService;
+  readonly imageRenderService: ImageRenderService;
+  private readonly scene: () => CaptureScene | null;
+  private readonly decode: DecodeBitmap;
+  private destroyed = false;
+
+  constructor(options: ContentRecorderOptions) {
+    this.configs = options.configs;
+    this.scene = options.scene;
+    this.decode = options.decodeBitmap ?? decodeBitmap;
+    this.threads =
+      options.threads ??
+      (options.ignoreGeneration
+        ? new ThreadFallbackManager()
+        : new IsolateManager({ workers: options.workers ?? imageConverterWorkers() }));
+    this.imageConverterService = new ImageConverterService(
+      options.configs.copyWith({ removeTransparentAreas: false }),
+      this.threads,
+    );
+    this.imageRenderService = new ImageRenderService({
+      configs: options.configs,
+      painters: options.painters,
+      createCanvas: options.createCanvas ?? offscreenCaptureCanvas,
+      devicePixelRatio: options.devicePixelRatio,
+    });
+  }
+
+  /**
+   * A new history screenshot appended to `states`; earlier ones whose drawing was not yet taken
+   * are superseded. The PNG bytes, or null (the state is then broken, its bytes empty).
+   */
+  async capture(infos: ImageInfos, states: CaptureStates): Promise<Uint8Array | null> {
+    const state = new ThreadCaptureState();
+    for (const earlier of states.screenshots) if (!earlier.captured) earlier.broken = true;
+    states.addScreenshot(state);
+    let result: Uint8Array | null = null;
+    try {
+      result = await this.captureImageContent(state.id, infos, () => (state.captured = true));
+    } catch (error) {
+      // Someone may wait on this state's bytes; it must complete whatever happened.
+      debugPrint(() => `Failed to capture a screenshot: ${String(error)}`);
+    }
+    if (!result) state.broken = true;
+    state.completer.complete(result ?? new Uint8Array(0));
+    return result;
+  }
+
+  /** A history step whose screenshot is skipped. */
+  addEmptyScreenshot(states: CaptureStates): void {
+    const state = new ThreadCaptureState();
+    state.broken = true;
+    states.addScreenshot(state);
+  }
+
+  /**
+   * The final image: the step's screenshot when it is usable (waiting for its conversion), else a
+   * fresh capture. Every other task is cancelled first, so nothing else holds the workers.
+   */
+  async captureFinalScreenshot(
+    state: ThreadCaptureState | null,
+    infos: ImageInfos,
+    encodedBytes?: Uint8Array,
+  ): Promise<Uint8Array | null> {
+    const reuse = state !== null && !state.broken;
+    const id = reuse ? state.id : generateUniqueId();
+    try {
+      this.threads.destroyAllActiveTasks(id);
+      if (encodedBytes) return await this.convertImageFormat(id, encodedBytes, infos);
+      if (reuse) {
+        const bytes = await state.completer.promise;
+        // A screenshot that ended with nothing is no final image; take one.
+        if (bytes.length > 0) return bytes;
+        return await this.captureImageContent(id, infos);
+      }
+      return await this.captureImageContent(id, infos);
+    } catch (error) {
+      debugPrint(() => String(error));
+      return this.captureImageContent(id, infos);
+    }
+  }
+
+  /** JPEG bytes: given ones as they are when small enough, else converted (or captured anew when too large). */
+  async convertImageFormat(id: string, bytes: Uint8Array, infos: ImageInfos): Promise<Uint8Array | null> {
+    const tooLarge = this.imageRenderService.checkOutputSizeIsTooLarge(infos.displaySize, infos.pixelRatio);
+    if (isJpeg(bytes) && !tooLarge) return bytes;
+    if (tooLarge) return this.captureImageContent(id, infos);
+    const picture = await this.decode(bytes);
+    return this.threads.send(sendEncodeData(id, picture, OutputFormat.jpg));
+  }
+
+  getRawRenderedImage(infos: ImageInfos): Promise<CaptureCanvas | null> {
+    return this.imageRenderService.getRawRenderedImage(this.scene(), infos);
+  }
+
+  /** Harmless twice. */
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.threads.destroy();
+  }
+
+  private async captureImageContent(
+    id: string,
+    infos: ImageInfos,
+    onImageCaptured?: (raw: CaptureCanvas | null) => void,
+  ): Promise<Uint8Array | null> {
+    const raw = await this.getRawRenderedImage(infos);
+    onImageCaptured?.(raw);
+    if (!raw) return null;
+    // PNG for every capture: it keeps the overlay's transparency.
+    return this.imageConverterService.convert(OutputFormat.png, id, raw);
+  }
+}
