@@ -3,6 +3,7 @@
  * page and converted on the worker pool. Failures come back as no bytes with a debug line; only
  * the final image's last attempt may throw.
  */
+import { sniffMediaType } from '@/platform/file_store/sniff_media_type';
 import { debugPrint } from '@/core/utils/debug_console';
 import type { BackgroundWorkers } from '@/platform/background_worker/background_worker';
 import {
@@ -38,11 +39,6 @@ export interface ContentRecorderOptions {
   readonly createCanvas?: CreateCaptureCanvas;
   readonly decodeBitmap?: DecodeBitmap;
   readonly devicePixelRatio?: () => number;
-}
-
-/** JPEG files begin with a start-of-image marker and another marker. */
-function isJpeg(bytes: Uint8Array): boolean {
-  return bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
 }
 
 export class ContentRecorderController {
@@ -132,7 +128,7 @@ export class ContentRecorderController {
   /** JPEG bytes: given ones as they are when small enough, else converted (or captured anew when too large). */
   async convertImageFormat(id: string, bytes: Uint8Array, infos: ImageInfos): Promise<Uint8Array | null> {
     const tooLarge = this.imageRenderService.checkOutputSizeIsTooLarge(infos.displaySize, infos.pixelRatio);
-    if (isJpeg(bytes) && !tooLarge) return bytes;
+    if (sniffMediaType(bytes) === 'image/jpeg' && !tooLarge) return bytes;
     if (tooLarge) return this.captureImageContent(id, infos);
     const picture = await this.decode(bytes);
     return this.threads.send(sendEncodeData(id, picture, OutputFormat.jpg));
