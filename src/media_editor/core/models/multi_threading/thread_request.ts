@@ -65,7 +65,7 @@ export function threadRequestTransfer(request: ThreadRequest): Transferable[] {
 /** A conversion request with the editor's settings: PNG at level 6, JPEG at quality 100 on white. */
 export function convertRequest(
   id: string,
-  image: PixelImage,
+  image: ThreadImage,
   changes: Partial<ImageConvertThreadRequest> = {},
 ): ImageConvertThreadRequest {
   return {

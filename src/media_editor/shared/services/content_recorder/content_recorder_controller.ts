@@ -18,7 +18,8 @@ import type { ImageGenerationConfigs } from '@/media_editor/core/models/editor_c
 import type { ImageInfos } from '@/media_editor/core/models/editor_image/image_infos';
 import { generateUniqueId } from '@/media_editor/core/utils/generate_unique_id';
 import type { LayerPainters } from '../../painters/layer_painters';
-import { ImageConverterService, sendEncodeData, type ConversionThreads } from './image_converter_service';
+import { ImageConverterService, type ConversionThreads } from './image_converter_service';
+import { convertRequest } from '@/media_editor/core/models/multi_threading/thread_request';
 import { imageConverterWorkers } from './image_converter_workers';
 import { ImageRenderService, type CaptureScene } from './image_render_service';
 import { IsolateManager } from './isolate_manager';
@@ -131,7 +132,7 @@ export class ContentRecorderController {
     if (sniffMediaType(bytes) === 'image/jpeg' && !tooLarge) return bytes;
     if (tooLarge) return this.captureImageContent(id, infos);
     const picture = await this.decode(bytes);
-    return this.threads.send(sendEncodeData(id, picture, OutputFormat.jpg));
+    return this.threads.send(convertRequest(id, picture, { outputFormat: OutputFormat.jpg }));
   }
 
   getRawRenderedImage(infos: ImageInfos): Promise<CaptureCanvas | null> {

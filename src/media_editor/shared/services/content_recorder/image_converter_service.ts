@@ -7,32 +7,13 @@ import { debugPrint } from '@/core/utils/debug_console';
 import type { CaptureCanvas } from '@/platform/media/capture_canvas';
 import type { OutputFormat } from '@/media_editor/core/enums/output_format';
 import type { ImageGenerationConfigs } from '@/media_editor/core/models/editor_configs/image_generation_configs';
-import type {
-  ImageConvertThreadRequest,
-  ThreadImage,
-  ThreadRequest,
-} from '@/media_editor/core/models/multi_threading/thread_request';
+import { convertRequest } from '@/media_editor/core/models/multi_threading/thread_request';
 import { encodeImage } from './encode_image';
 import type { ThreadManager } from './thread_manager';
 import { yieldToMessageLoop } from './yield_to_message_loop';
 
 /** What the recorder needs of a thread manager. */
 export type ConversionThreads = Pick<ThreadManager, 'send' | 'destroyAllActiveTasks' | 'destroy'>;
-
-/** The fixed encoder settings of every editor capture. */
-export function sendEncodeData(id: string, image: ThreadImage, outputFormat: OutputFormat): ThreadRequest {
-  return {
-    id,
-    image,
-    outputFormat,
-    singleFrame: false,
-    pngLevel: 6,
-    pngFilter: null,
-    jpegQuality: 100,
-    jpegBackgroundColor: 0xffffffff,
-    jpegChroma: '4:4:4',
-  };
-}
 
 export class ImageConverterService {
   constructor(
@@ -44,10 +25,10 @@ export class ImageConverterService {
     let bitmap: ImageBitmap | null = null;
     try {
       bitmap = await raw.toBitmap();
-      const request: ImageConvertThreadRequest = {
-        ...sendEncodeData(id, bitmap, format),
+      const request = convertRequest(id, bitmap, {
+        outputFormat: format,
         removeTransparentAreas: this.configs.removeTransparentAreas,
-      };
+      });
       return await this.threads.send(request);
     } catch (error) {
       bitmap?.close();
