@@ -36,15 +36,20 @@ export interface PicturePixels {
 export async function decodePixels(bytes: Uint8Array, maxLongSide: number): Promise<PicturePixels> {
   const bitmap = await decodePicture(bytes, maxLongSide);
   try {
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = canvas.getContext('2d', { willReadFrequently: true });
-    if (!context) throw new Error('No 2D context for a picture');
-    context.drawImage(bitmap, 0, 0);
-    const { width, height, data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
-    return { width, height, data };
+    return bitmapPixels(bitmap);
   } finally {
     bitmap.close();
   }
+}
+
+/** A bitmap's straight RGBA, read through an offscreen canvas; the bitmap stays open. */
+export function bitmapPixels(bitmap: ImageBitmap): PicturePixels {
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new Error('No 2D context for a picture');
+  context.drawImage(bitmap, 0, 0);
+  const { width, height, data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+  return { width, height, data };
 }
 
 export interface BroughtIn {

@@ -96,11 +96,6 @@ export class LayerPainters implements LayerPainter<Layer> {
   }
 }
 
-/** The painter of one layer's kind, from a set of painters. */
-export function layerPainterFor<L extends Layer>(painters: LayerPainters, layer: L): LayerPainter<L> {
-  return painters.painterFor(layer);
-}
-
 /** The painters of the editor's screen and capture, the text one on the page's shared fonts. */
 export function editorLayerPainters(
   configs: KaveloConfigs,

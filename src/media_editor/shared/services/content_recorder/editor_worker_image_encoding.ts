@@ -5,6 +5,7 @@
 import type { OutputFormat } from '@/media_editor/core/enums/output_format';
 import type { PixelImage, ThreadImage } from '@/media_editor/core/models/multi_threading/thread_request';
 import type { CancelSignal } from './cancel_signal';
+import { bitmapPixels } from '@/platform/picture/picture_work';
 import { encodeImage } from './encode_image';
 import type { WorkerImageEncoding } from './worker_image_encoding';
 import { yieldToMessageLoop } from './yield_to_message_loop';
@@ -12,13 +13,11 @@ import { yieldToMessageLoop } from './yield_to_message_loop';
 export const editorWorkerImageEncoding: WorkerImageEncoding = {
   readPixels(image: ThreadImage): Promise<PixelImage> {
     if ('data' in image) return Promise.resolve(image);
-    const canvas = new OffscreenCanvas(image.width, image.height);
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('No 2D canvas to read the picture with');
-    context.drawImage(image, 0, 0);
-    image.close();
-    const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
-    return Promise.resolve({ width, height, data });
+    try {
+      return Promise.resolve(bitmapPixels(image));
+    } finally {
+      image.close();
+    }
   },
 
   encodeImage(
