@@ -23,7 +23,9 @@ import { convertRequest } from '@/media_editor/core/models/multi_threading/threa
 import { imageConverterWorkers } from './image_converter_workers';
 import { ImageRenderService, type CaptureScene } from './image_render_service';
 import { IsolateManager } from './isolate_manager';
+import { RecorderStream } from './recorder_stream';
 import { ThreadCaptureState, type CaptureStates } from './thread_capture_state';
+import { Completer } from './completer';
 import { ThreadFallbackManager } from './thread_fallback_manager';
 
 export interface ContentRecorderOptions {
@@ -42,11 +44,23 @@ export interface ContentRecorderOptions {
   readonly devicePixelRatio?: () => number;
 }
 
+/** Where a host view of the recorder is mounted; null while it is not. */
+export interface ElementKey {
+  current: HTMLElement | null;
+}
+
 export class ContentRecorderController {
   readonly configs: ImageGenerationConfigs;
   private readonly threads: ConversionThreads;
   private readonly imageConverterService: ImageConverterService;
   readonly imageRenderService: ImageRenderService;
+  /** The element the capture's views live in (the body's size is read from it). */
+  readonly containerKey: ElementKey = { current: null };
+  /** The element of the off-screen view, while one is drawn. */
+  readonly recorderKey: ElementKey = { current: null };
+  readonly recorderStream = new RecorderStream();
+  /** True once the page's off-screen host has been drawn (or the recorder is gone). */
+  readonly recorderReady = new Completer<boolean>();
   private readonly scene: () => CaptureScene | null;
   private readonly decode: DecodeBitmap;
   private destroyed = false;
@@ -135,6 +149,15 @@ export class ContentRecorderController {
     return this.threads.send(convertRequest(id, picture, { outputFormat: OutputFormat.jpg }));
   }
 
+  /** Called by the hosts as their elements mount and unmount. */
+  attachContainer(element: HTMLElement | null): void {
+    this.containerKey.current = element;
+  }
+
+  attachRecorder(element: HTMLElement | null): void {
+    this.recorderKey.current = element;
+  }
+
   getRawRenderedImage(infos: ImageInfos): Promise<CaptureCanvas | null> {
     return this.imageRenderService.getRawRenderedImage(this.scene(), infos);
   }
@@ -143,6 +166,8 @@ export class ContentRecorderController {
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    if (!this.recorderStream.isClosed) this.recorderStream.close();
+    this.recorderReady.complete(true);
     this.threads.destroy();
   }
 
