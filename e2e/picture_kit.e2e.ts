@@ -229,4 +229,33 @@ describe('painted bitmaps', () => {
     expect(result.jpeg).toMatchObject({ signature: [0xff, 0xd8], size: [300, 200] });
     expect(result.jpeg.unpainted.map((c) => c >= 250)).toEqual([true, true, true, true]);
   });
+
+  it('drawn pixels of the album saver encode as JPEG in the same worker', async () => {
+    const result = await page.evaluate(async () => {
+      const encode = await window.demoMedia!.encodeRgbaToJpg();
+      const width = 40;
+      const height = 30;
+      // Red on the left half, blue on the right, all opaque.
+      const rgbaBytes = new Uint8Array(width * height * 4);
+      for (let i = 0; i < width * height; i++)
+        rgbaBytes.set(i % width < width / 2 ? [255, 0, 0, 255] : [0, 0, 255, 255], i * 4);
+      const bytes = await encode({ width, height, rgbaBytes, quality: 90 });
+      const bitmap = await createImageBitmap(new Blob([bytes.slice()]));
+      const view = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+      view.drawImage(bitmap, 0, 0);
+      return {
+        signature: [...bytes.slice(0, 2)],
+        size: [bitmap.width, bitmap.height],
+        left: [...view.getImageData(5, 15, 1, 1).data.slice(0, 3)],
+        right: [...view.getImageData(35, 15, 1, 1).data.slice(0, 3)],
+        // The pixels went to the worker rather than being copied.
+        handedOver: rgbaBytes.length === 0,
+      };
+    });
+    expect(result).toMatchObject({ signature: [0xff, 0xd8], size: [40, 30], handedOver: true });
+    const near = (actual: number[], expected: number[]) =>
+      actual.every((c, i) => Math.abs(c - expected[i]) <= 12);
+    expect(near(result.left, [255, 0, 0]), String(result.left)).toBe(true);
+    expect(near(result.right, [0, 0, 255]), String(result.right)).toBe(true);
+  });
 });

@@ -19,6 +19,7 @@ import type { PostHistoryService } from '@/core/services/post_history_service';
 import type { EffectService } from '@/core/services/effect_service';
 import type { FileStore } from '@/platform/file_store';
 import type { PictureKit } from '@/platform/picture';
+import type { encodeRgbaToJpgInWorker } from '@/core/services/encode_rgba_to_jpg';
 import type { AudioPlayer } from '@/platform/audio_player';
 import type { VoiceRecorder } from '@/platform/voice_recorder';
 import type { TemplateConfigLoader } from '@/core/templates/template_config_loader';
@@ -46,6 +47,8 @@ export interface DemoMediaHandle {
   opfsStore(): Promise<typeof OpfsStoreHarness>;
   /** The creator tools' picture kit, on the app's image worker. */
   pictureKit(): Promise<PictureKit>;
+  /** The album saver's JPEG writer of drawn pixels, on the app's image worker. */
+  encodeRgbaToJpg(): Promise<typeof encodeRgbaToJpgInWorker>;
   /** The effects engine's scenario harness. */
   effects(): Promise<typeof EffectsHarness>;
   /** A new recorder and a new player, as the voice verification makes them. */
@@ -151,6 +154,7 @@ export async function startDemoWorld(): Promise<void> {
     fileStore: async () => (await import('@/platform/file_store')).fileStore(),
     opfsStore: () => import('./opfs_store_harness'),
     pictureKit: async () => (await import('@/platform/picture')).pictureKit(),
+    encodeRgbaToJpg: async () => (await import('@/core/services/encode_rgba_to_jpg')).encodeRgbaToJpgInWorker,
     effects: () => import('./effects/effects_harness'),
     videoRender: () => import('./video_render_harness'),
     colorMatrix: () => import('./color_matrix_harness'),

@@ -3,6 +3,7 @@ import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { deferred } from '@/platform/im/im_fake_transport_kit';
 import type { ImMessage } from '@/platform/im/im_records';
+import type { RgbaColour } from '@/platform/media/png_encoder';
 import { chatKitTheme } from '../theme/chat_kit_theme';
 import type { AlbumPicker, AlbumPickerCallbacks, AlbumPickerConfig, AlbumPickerModel } from './album_picker';
 import {
@@ -85,9 +86,9 @@ class FakeSizeReader {
 class FakePngEncoder {
   calls = 0;
   yields: Uint8Array | null = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
-  async solid(width: number, height: number, color: string): Promise<Uint8Array | null> {
+  async solid(width: number, height: number, colour: RgbaColour): Promise<Uint8Array | null> {
     this.calls += 1;
-    expect([width, height, color]).toEqual([320, 240, '#000000']);
+    expect([width, height, colour]).toEqual([320, 240, [0, 0, 0, 255]]);
     return this.yields;
   }
 }

@@ -10,7 +10,7 @@ import { ydlogger } from '@/core/utils/log_util';
 import { baseName, fileStore, joinPath, type FileStore } from '@/platform/file_store';
 import { ImMessageStatus, type ImMessage, type ImPayload, type ImSender } from '@/platform/im/im_records';
 import { videoProbe } from '@/platform/media';
-import { CanvasPngEncoder, type PngEncoder } from '@/platform/media/png_encoder';
+import { solidPngEncoder, type PngEncoder } from '@/platform/media/png_encoder';
 import { chatKitLoginStore } from '../scope/chat_kit_login_store';
 import { currentChatKit } from '../scope/chat_kit_scope_value';
 import type { ChatKitTheme } from '../theme/chat_kit_theme';
@@ -238,7 +238,7 @@ export class AlbumPickerMediaSendManager {
     const known = this._blackSnapshotPath;
     if (known !== undefined && (await files.exists(known).catch(() => false))) return known;
     const bytes = await this.deps.pngEncoder
-      .solid(BLACK_SNAPSHOT_WIDTH, BLACK_SNAPSHOT_HEIGHT, '#000000')
+      .solid(BLACK_SNAPSHOT_WIDTH, BLACK_SNAPSHOT_HEIGHT, [0, 0, 0, 255])
       .catch(() => null);
     if (!bytes) return '';
     const path = joinPath(TEMP_FOLDER, BLACK_SNAPSHOT_NAME);
@@ -352,7 +352,7 @@ function sharedDeps(): AlbumPickerMediaSendManagerDeps {
     scheduler,
     fileStore,
     imageSizeReader: new ImageSizeReader(),
-    pngEncoder: new CanvasPngEncoder(),
+    pngEncoder: solidPngEncoder,
     loginStore: chatKitLoginStore,
     showFailure: () => ChatKitToast.show(undefined, currentChatKit().texts.text(GENERIC_FAILURE_TEXT)),
     log: (line) => ydlogger.d(line, { tag: 'chat' }),

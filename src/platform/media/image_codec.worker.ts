@@ -1,5 +1,11 @@
-/** The image worker: decodes and re-encodes pictures off the page's thread, for the codec and the picture kit. */
-import { bringInPicture, decodePicture, decodePixels, encodePicture } from '@/platform/picture/picture_work';
+/** The image worker: decodes and re-encodes pictures off the page's thread, for the codec, the picture kit and the album saver. */
+import {
+  bringInPicture,
+  decodePicture,
+  decodePixels,
+  encodePicture,
+  encodePixels,
+} from '@/platform/picture/picture_work';
 import { CanvasImageCodec } from './canvas_image_codec';
 import type { WorkerReply, WorkerRequest } from './image_worker';
 
@@ -58,6 +64,10 @@ async function answerOf(request: WorkerRequest): Promise<[Answer, Transferable[]
     }
     case 'encodePicture': {
       const bytes = await encodePicture(request.bitmap, request.type, request.quality);
+      return [{ bytes }, [bytes.buffer]];
+    }
+    case 'encodePixels': {
+      const bytes = await encodePixels(request.pixels, request.type, request.quality);
       return [{ bytes }, [bytes.buffer]];
     }
   }

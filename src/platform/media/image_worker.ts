@@ -8,6 +8,13 @@ import { ImageDecodeError, type JpegRequest } from './image_codec';
 /** The media types the worker encodes to. */
 export type EncodedPictureType = 'image/png' | 'image/jpeg';
 
+/** RGBA, 4 bytes a pixel, rows top to bottom, not premultiplied. */
+export interface StraightPixels {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8Array;
+}
+
 export type ImageWorkerRequest =
   | { op: 'size'; bytes: Uint8Array }
   | { op: 'encodeJpeg'; bytes: Uint8Array; request: JpegRequest }
@@ -19,7 +26,9 @@ export type ImageWorkerRequest =
   /** The picture's upright size, and JPEG bytes when it had to be brought down to `maxLongSide`. */
   | { op: 'bringInPicture'; bytes: Uint8Array; maxLongSide: number; quality: number }
   /** The bitmap encoded; the worker closes it. */
-  | { op: 'encodePicture'; bitmap: ImageBitmap; type: EncodedPictureType; quality: number };
+  | { op: 'encodePicture'; bitmap: ImageBitmap; type: EncodedPictureType; quality: number }
+  /** The pixels encoded; their buffer is handed over. */
+  | { op: 'encodePixels'; pixels: StraightPixels; type: EncodedPictureType; quality: number };
 
 export type WorkerRequest = ImageWorkerRequest & { id: number };
 

@@ -1,7 +1,14 @@
 import { decode } from 'fast-png';
 import { unzlibSync } from 'fflate';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { encodePng, fflateDeflate, platformDeflate, streamDeflate, type ZlibDeflate } from './png_encoder';
+import {
+  encodePng,
+  fflateDeflate,
+  platformDeflate,
+  solidPngEncoder,
+  streamDeflate,
+  type ZlibDeflate,
+} from './png_encoder';
 
 /** 7 × 5 with every alpha from clear to opaque, and colour kept under clear pixels (straight RGBA). */
 function overlay(): { width: number; height: number; data: Uint8ClampedArray } {
@@ -73,5 +80,22 @@ describe('encodePng', () => {
     await expect(encodePng({ width: 3, height: 3, data: new Uint8ClampedArray(8 * 4) })).rejects.toThrow(
       RangeError,
     );
+  });
+});
+
+describe('solidPngEncoder', () => {
+  it.each([
+    ['transparent', [0, 0, 0, 0]],
+    ['black', [0, 0, 0, 255]],
+    ['half-clear red', [255, 0, 0, 128]],
+  ] as const)('fills every pixel %s', async (_, colour) => {
+    const png = await solidPngEncoder.solid(3, 2, colour);
+    const image = decode(png!);
+    expect([image.width, image.height, image.channels]).toEqual([3, 2, 4]);
+    expect([...image.data]).toEqual(Array.from({ length: 6 }, () => [...colour]).flat());
+  });
+
+  it('encodes nothing for an empty size', async () => {
+    await expect(solidPngEncoder.solid(0, 4, [0, 0, 0, 0])).resolves.toBeNull();
   });
 });

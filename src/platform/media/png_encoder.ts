@@ -1,7 +1,6 @@
 /**
  * PNG files: straight RGBA pixels through our own writer (8-bit RGBA, no row filter, zlib at the
- * default level 6), and pictures of one colour drawn by the canvas as a stand-in where a real picture
- * is missing.
+ * default level 6), and pictures of one colour where a real picture is missing.
  */
 import { crc32 } from './crc32';
 
@@ -30,8 +29,8 @@ export async function streamDeflate(bytes: Uint8Array<ArrayBuffer>): Promise<Uin
 
 /** zlib in script, for runtimes without `CompressionStream`; loaded only there. */
 export async function fflateDeflate(bytes: Uint8Array<ArrayBuffer>): Promise<Uint8Array> {
-  const { zlibSync } = await import('fflate');
-  return zlibSync(bytes, { level: 6 });
+  // Fetched by name: no namespace object for the bundler to build on every start.
+  return (await import('./fflate_deflate')).fflateZlib(bytes);
 }
 
 export const platformDeflate: ZlibDeflate = (bytes) =>
@@ -87,47 +86,28 @@ function chunk(type: string, body: Uint8Array): Uint8Array {
   return bytes;
 }
 
+/** A colour as 0–255 red, green, blue and alpha. */
+export type RgbaColour = readonly [number, number, number, number];
+
 export interface PngEncoder {
-  /** A `width` × `height` picture filled with `color` (CSS), as PNG; null when nothing is encoded. */
-  solid(width: number, height: number, color: string): Promise<Uint8Array | null>;
+  /** A `width` × `height` picture of one colour, as PNG; null when nothing is encoded. */
+  solid(width: number, height: number, colour: RgbaColour): Promise<Uint8Array | null>;
 }
 
-type Context2D = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
-
-export class CanvasPngEncoder implements PngEncoder {
-  async solid(width: number, height: number, color: string): Promise<Uint8Array | null> {
-    const fill = (context: Context2D) => {
-      context.fillStyle = color;
-      context.fillRect(0, 0, width, height);
-    };
+/** Pictures of one colour through the writer above. */
+export const solidPngEncoder: PngEncoder = {
+  async solid(width, height, colour) {
+    if (!(width >= 1 && height >= 1)) return null;
+    const data = new Uint8Array(width * height * 4);
+    const [red, green, blue, alpha] = colour;
+    // A zero fill is already the transparent black the editor asks for most.
+    if (red || green || blue || alpha) {
+      for (let at = 0; at < data.length; at += 4) data.set(colour, at);
+    }
     try {
-      const blob = await drawn(width, height, fill);
-      if (!blob || blob.type !== 'image/png' || blob.size === 0) return null;
-      return new Uint8Array(await blob.arrayBuffer());
+      return await encodePng({ width, height, data });
     } catch {
       return null;
     }
-  }
-}
-
-async function drawn(
-  width: number,
-  height: number,
-  paint: (context: Context2D) => void,
-): Promise<Blob | null> {
-  if (typeof OffscreenCanvas !== 'undefined') {
-    const canvas = new OffscreenCanvas(width, height);
-    const context = canvas.getContext('2d');
-    if (!context) return null;
-    paint(context);
-    return canvas.convertToBlob({ type: 'image/png' });
-  }
-  if (typeof document === 'undefined') return null;
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const context = canvas.getContext('2d');
-  if (!context) return null;
-  paint(context);
-  return new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-}
+  },
+};

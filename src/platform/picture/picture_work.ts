@@ -1,10 +1,10 @@
 /**
  * The picture kit's work inside the image worker: decoding upright (createImageBitmap applies the
- * EXIF orientation), bringing a large picture down on entry, and encoding a painted bitmap.
+ * EXIF orientation), bringing a large picture down on entry, and encoding a painted bitmap or pixels.
  */
 import { resolveResize, type PixelSize } from '@/core/utils/image_sizing';
 import { ImageDecodeError } from '@/platform/media/image_codec';
-import type { EncodedPictureType } from '@/platform/media/image_worker';
+import type { EncodedPictureType, StraightPixels } from '@/platform/media/image_worker';
 
 /** The upright picture, its longer side brought down to `maxLongSide`; fails for bytes that do not decode. */
 export async function decodePicture(bytes: Uint8Array, maxLongSide: number): Promise<ImageBitmap> {
@@ -100,6 +100,24 @@ export async function encodePicture(
   } finally {
     bitmap.close();
   }
+}
+
+/** Straight RGBA pixels (4 bytes a pixel, rows top to bottom) as PNG or JPEG of quality 0–100. */
+export async function encodePixels(
+  pixels: StraightPixels,
+  type: EncodedPictureType,
+  quality: number,
+): Promise<Uint8Array> {
+  const { width, height, data } = pixels;
+  if (data.length !== width * height * 4) throw new Error('RGBA bytes do not match the size');
+  const canvas = new OffscreenCanvas(width, height);
+  // A view over the same bytes; a shared buffer is copied, which ImageData cannot take.
+  const clamped =
+    data.buffer instanceof ArrayBuffer
+      ? new Uint8ClampedArray(data.buffer, data.byteOffset, data.length)
+      : new Uint8ClampedArray(data);
+  canvasContext(canvas).putImageData(new ImageData(clamped, width, height), 0, 0);
+  return encoded(canvas, type, quality);
 }
 
 async function decodeUpright(bytes: Uint8Array): Promise<ImageBitmap> {

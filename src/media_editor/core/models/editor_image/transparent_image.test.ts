@@ -21,7 +21,7 @@ describe('createTransparentImage', () => {
   it('asks for a transparent fill of the size truncated to whole pixels', async () => {
     const solid = vi.fn(() => Promise.resolve(new Uint8Array([1])));
     await createTransparentImage({ width: 1080.9, height: 1920.2 }, { solid });
-    expect(solid).toHaveBeenCalledWith(1080, 1920, 'rgba(0, 0, 0, 0)');
+    expect(solid).toHaveBeenCalledWith(1080, 1920, [0, 0, 0, 0]);
   });
 
   it('fails when nothing could be encoded', async () => {

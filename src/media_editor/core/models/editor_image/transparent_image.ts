@@ -1,5 +1,5 @@
 /** The transparent base picture that video mode edits on. */
-import { CanvasPngEncoder, type PngEncoder } from '@/platform/media/png_encoder';
+import { solidPngEncoder, type PngEncoder } from '@/platform/media/png_encoder';
 import type { Size } from '@/media_editor/core/utils/geometry';
 
 /** A PNG of one fully transparent pixel: 1 × 1, 8-bit RGBA, one IDAT of 10 bytes. */
@@ -19,11 +19,11 @@ export const kImageEditorTransparentBytes: Uint8Array = new Uint8Array([
 /** PNG bytes of a fully transparent picture of `size` (each side truncated to whole pixels). */
 export async function createTransparentImage(
   size: Size,
-  encoder: PngEncoder = new CanvasPngEncoder(),
+  encoder: PngEncoder = solidPngEncoder,
 ): Promise<Uint8Array> {
   const width = Math.trunc(size.width);
   const height = Math.trunc(size.height);
-  const bytes = await encoder.solid(width, height, 'rgba(0, 0, 0, 0)');
+  const bytes = await encoder.solid(width, height, [0, 0, 0, 0]);
   if (bytes === null) throw new Error(`No transparent picture of ${width} × ${height} could be encoded`);
   return bytes;
 }
