@@ -1,0 +1,109 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { render, unmountAll } from '@/core/layouts/render_for_test';
+import { ImageGenerationConfigs } from '@/media_editor/core/models/editor_configs/image_generation_configs';
+import { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
+import type { LayerPainters } from '@/media_editor/shared/painters/layer_painters';
+import { ContentRecorderController } from '@/media_editor/shared/services/content_recorder/content_recorder_controller';
+import { useVideoEditorConfigurable } from '@/media_editor/shared/widgets/video/video_editor_configurable';
+import { MainEditorInteractiveContent, type MainEditorPartBuilders } from './main_editor_interactive_content';
+
+afterEach(unmountAll);
+
+const builders: MainEditorPartBuilders = {
+  buildImage: () => <i data-part="image" />,
+  buildVideo: () => <i data-part="video" />,
+  buildLayers: () => <i data-part="layers" />,
+  buildHelperLines: () => <i data-part="helper lines" />,
+  buildRemoveArea: () => <i data-part="remove area" />,
+};
+
+function screenshot(): ContentRecorderController {
+  return new ContentRecorderController({
+    configs: new ImageGenerationConfigs(),
+    painters: {} as LayerPainters,
+    scene: () => null,
+    threads: { send: () => Promise.resolve(null), destroyAllActiveTasks: () => {}, destroy: () => {} },
+  });
+}
+
+const videoController = new KaveloVideoController({
+  videoPlayer: null,
+  initialResolution: { width: 1280, height: 720 },
+  videoDuration: 10_000_000,
+  thumbnails: null,
+});
+
+/** Reads the video controller of the scope it is drawn in. */
+function ControlsProbe() {
+  const scope = useVideoEditorConfigurable();
+  return <i data-part="controls" data-has-controller={String(scope.controller === videoController)} />;
+}
+
+function content(options: { isLayerSelected?: boolean; isProcessingFinalImage?: boolean } = {}) {
+  const recorder = screenshot();
+  const host = render(
+    <MainEditorInteractiveContent
+      builders={builders}
+      screenshot={recorder}
+      videoController={videoController}
+      cropOverlay={<i data-part="crop shade" />}
+      controls={<ControlsProbe />}
+      isLayerSelected={options.isLayerSelected ?? false}
+      isProcessingFinalImage={options.isProcessingFinalImage ?? false}
+    />,
+  );
+  return { host, recorder };
+}
+
+/** The body's stack bottom to top, nested parts in brackets. */
+function summarize(element: Element): string[] {
+  return [...element.children].map((child) => {
+    const part = child.getAttribute('data-part');
+    if (part) return part;
+    if (child.hasAttribute('data-font-preloader')) return 'font preloader';
+    if (child.hasAttribute('data-content-recorder'))
+      return `recorder [${summarize(child.firstElementChild!).join(', ')}]`;
+    const inner = summarize(child);
+    return inner.length === 1 ? inner[0] : `[${inner.join(', ')}]`;
+  });
+}
+
+describe('MainEditorInteractiveContent', () => {
+  it('stacks the video under the captured picture and layers, then the shade, the controls and the helpers', () => {
+    const { host, recorder } = content();
+    const stack = host.querySelector('[data-main-editor-content]')!;
+    expect(summarize(stack)).toEqual([
+      'font preloader',
+      '[video, recorder [image, layers]]',
+      'crop shade',
+      'controls',
+      'helper lines',
+      'remove area',
+    ]);
+    // Only the picture and layers are captured.
+    expect(recorder.containerKey.current?.querySelector('[data-part="video"]')).toBeNull();
+    expect(recorder.containerKey.current?.querySelector('[data-part="layers"]')).not.toBeNull();
+  });
+
+  it('leaves the helper lines and the remove area out while the final image is made', () => {
+    const { host } = content({ isProcessingFinalImage: true });
+    const parts = [...host.querySelectorAll('[data-part]')].map((e) => e.getAttribute('data-part'));
+    expect(parts).toEqual(['video', 'image', 'layers', 'crop shade', 'controls']);
+  });
+
+  it.each([
+    { selected: false, opacity: '1', inert: false },
+    { selected: true, opacity: '0', inert: true },
+  ])(
+    'with a layer selected: $selected, the controls fade to $opacity over 220 ms',
+    ({ selected, opacity, inert }) => {
+      const { host } = content({ isLayerSelected: selected });
+      const slot = host.querySelector<HTMLElement>('[data-video-controls]')!;
+      expect(slot.style.opacity).toBe(opacity);
+      expect(slot.style.transition).toBe('opacity 220ms');
+      expect(slot.hasAttribute('inert')).toBe(inert);
+      expect(slot.querySelector('[data-part="controls"]')?.getAttribute('data-has-controller')).toBe('true');
+    },
+  );
+});
