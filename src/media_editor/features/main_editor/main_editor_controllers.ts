@@ -30,9 +30,9 @@ export class MainEditorControllers {
 
   constructor(configs: KaveloConfigs, recorder: MainEditorRecorderOptions = {}) {
     this.screenshot = new ContentRecorderController({
-      painters: editorLayerPainters(configs),
       scene: () => null,
       ...recorder,
+      painters: recorder.painters ?? editorLayerPainters(configs),
       configs: configs.imageGenerationConfigs,
     });
   }
