@@ -10,6 +10,7 @@ import { VideoEditorCallbacks } from '@/media_editor/core/models/editor_callback
 import { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
 import { addLayer } from '@/media_editor/core/models/history/editor_commands';
 import { Layer } from '@/media_editor/core/models/layers/layer';
+import { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
 import { BroadcastStream } from '@/media_editor/core/utils/broadcast_stream';
 import type { Size } from '@/media_editor/core/utils/geometry';
 import { ScreenResizeDetector } from '@/media_editor/core/utils/screen_resize_detector';
@@ -17,55 +18,42 @@ import { TransformConfigs } from '@/media_editor/features/crop_rotate_editor/mod
 import { Completer } from '@/media_editor/shared/services/content_recorder/completer';
 import type { LayerPainters } from '@/media_editor/shared/painters/layer_painters';
 import type { ConversionThreads } from '@/media_editor/shared/services/content_recorder/image_converter_service';
-import { KaveloState, type MainEditorVideoController, type VideoValueNotifier } from './kavelo_state';
+import { KaveloState } from './kavelo_state';
 
 const size = (width: number, height: number): Size => ({ width, height });
 const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
-class FakeNotifier<T> implements VideoValueNotifier<T> {
-  private readonly listeners = new Set<(value: T) => void>();
-  constructor(
-    public value: T,
-    private readonly log: string[],
-  ) {}
-
-  observe(listener: (value: T) => void): () => void {
-    this.log.push('listen to the resolution');
-    this.listeners.add(listener);
+/** The host's controller of a 1080 × 1920 video, its set-up and its listeners written to `log`. */
+function videoController(log: string[]): KaveloVideoController {
+  const controller = new KaveloVideoController({
+    videoPlayer: null,
+    initialResolution: size(1080, 1920),
+    videoDuration: 10_000_000,
+    thumbnails: null,
+  });
+  const initialize = controller.initialize.bind(controller);
+  vi.spyOn(controller, 'initialize').mockImplementation((...getters) => {
+    log.push('initialize the controller');
+    initialize(...getters);
+  });
+  const notifier = controller.resolutionNotifier;
+  const observe = notifier.observe.bind(notifier);
+  vi.spyOn(notifier, 'observe').mockImplementation((listener) => {
+    log.push('listen to the resolution');
+    const stop = observe(listener);
     return () => {
-      this.log.push('stop listening to the resolution');
-      this.listeners.delete(listener);
+      log.push('stop listening to the resolution');
+      stop();
     };
-  }
-
-  set(value: T): void {
-    this.value = value;
-    this.listeners.forEach((listener) => listener(value));
-  }
-}
-
-class FakeVideoController implements MainEditorVideoController {
-  readonly resolutionNotifier: FakeNotifier<Size>;
-  getters: Parameters<MainEditorVideoController['initialize']> | null = null;
-
-  constructor(
-    readonly initialResolution: Size,
-    private readonly log: string[],
-  ) {
-    this.resolutionNotifier = new FakeNotifier(initialResolution, log);
-  }
-
-  initialize(...getters: Parameters<MainEditorVideoController['initialize']>): void {
-    this.log.push('initialize the controller');
-    this.getters = getters;
-  }
+  });
+  return controller;
 }
 
 /** An editor over a 1080 × 1920 video whose transparent picture is encoded when the test says. */
 function editor(options: { callbacks?: KaveloCallbacks; configs?: KaveloConfigs; decoded?: Size } = {}) {
   const clock = installFakeClock();
   const log: string[] = [];
-  const controller = new FakeVideoController(size(1080, 1920), log);
+  const controller = videoController(log);
   const png = new Completer<Uint8Array | null>();
   const encoded: Array<[number, number, RgbaColour]> = [];
   const decodes: Uint8Array[] = [];
@@ -136,7 +124,7 @@ describe('KaveloState', () => {
   });
 
   it('sets up in order: the video starts before the resolution is followed, then the first entry', () => {
-    const { state, log, controller, encoded } = editor();
+    const { state, log, encoded } = editor();
     state.initState();
     expect(log).toEqual(['initialize the controller', 'encode 1080 × 1920', 'listen to the resolution']);
     expect(encoded).toEqual([[1080, 1920, [0, 0, 0, 0]]]);
@@ -148,17 +136,15 @@ describe('KaveloState', () => {
     expect(state.stateManager.screenshots).toEqual([]);
     expect([state.controllers.uiLayerCtrl.isClosed, state.rebuildStream.isClosed]).toEqual([false, false]);
     expect(state.sizesManager.bodySize).toEqual(size(0, 0));
-    expect(controller.getters).not.toBeNull();
   });
 
-  it('hands the controller getters that read the host records at each call', () => {
+  it('binds the controller to the host records, with empty ones where the host gives none', () => {
     const video = new VideoEditorCallbacks();
     const { state, controller } = editor({ callbacks: new KaveloCallbacks({ videoEditorCallbacks: video }) });
     state.initState();
-    const [audio, videoCallbacks, configs] = controller.getters!;
-    expect(audio()).toBeInstanceOf(AudioEditorCallbacks);
-    expect(videoCallbacks()).toBe(video);
-    expect(configs()).toBe(state.configs.videoEditorConfigs);
+    expect(controller.callbacksAudio).toBeInstanceOf(AudioEditorCallbacks);
+    expect(controller.callbacks).toBe(video);
+    expect(controller.configs).toBe(state.configs.videoEditorConfigs);
   });
 
   it('brings a 1080 × 1920 video up in a 360-wide editor: a transparent base and a pixel ratio of 3', async () => {
@@ -297,6 +283,7 @@ describe('KaveloState', () => {
     vi.spyOn(state.controllers.bottomBarScrollCtrl, 'attach').mockImplementation(() => {
       log.push('let the bottom bar scroll go');
     });
+    vi.spyOn(state.showAudioBar, 'dispose').mockImplementation(() => log.push('release the audio bar'));
     log.length = 0;
     state.dispose();
     expect(log).toEqual([
@@ -309,6 +296,7 @@ describe('KaveloState', () => {
       'close crop overlay',
       'destroy the recorder',
       'close layers',
+      'release the audio bar',
     ]);
     // The default theme is dark: light icons.
     expect(systemBars.map((style) => style.statusBarIconsDark)).toEqual([false]);

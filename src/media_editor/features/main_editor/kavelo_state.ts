@@ -9,11 +9,8 @@ import { AppAppBarTheme } from '@/core/themes/app_app_bar_theme';
 import { applySystemBarStyle, type SystemBarStyle } from '@/platform/system_bars/system_bars';
 import type { PngEncoder } from '@/platform/media/png_encoder';
 import type { KaveloCallbacks } from '@/media_editor/core/models/editor_callbacks/kavelo_callbacks';
-import type { AudioEditorCallbacks } from '@/media_editor/core/models/editor_callbacks/audio_editor_callbacks';
-import type { VideoEditorCallbacks } from '@/media_editor/core/models/editor_callbacks/video_editor_callbacks';
 import type { EditorTheme } from '@/media_editor/core/models/editor_configs/editor_view';
 import type { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
-import type { VideoEditorConfigs } from '@/media_editor/core/models/editor_configs/video_editor_configs';
 import {
   decodeImageInfos,
   type DecodeSize,
@@ -23,9 +20,11 @@ import { ImageInfos } from '@/media_editor/core/models/editor_image/image_infos'
 import { createTransparentImage } from '@/media_editor/core/models/editor_image/transparent_image';
 import { EditorStateHistory } from '@/media_editor/core/models/history/editor_state_history';
 import type { Layer } from '@/media_editor/core/models/layers/layer';
+import type { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
 import { BroadcastStream } from '@/media_editor/core/utils/broadcast_stream';
 import type { Size } from '@/media_editor/core/utils/geometry';
 import { OnceField } from '@/media_editor/core/utils/once_field';
+import { ValueNotifier } from '@/media_editor/core/utils/value_notifier';
 import type { ResizeEvent } from '@/media_editor/core/utils/screen_resize_detector';
 import { SizesManager } from '@/media_editor/core/utils/sizes_manager';
 import { TransformConfigs } from '@/media_editor/features/crop_rotate_editor/models/transform_configs';
@@ -37,24 +36,6 @@ import { EditorHistoryStore } from './services/editor_history_store';
 import { LayerCopyManager } from './services/layer_copy_manager';
 import { repositionedLayers } from './services/layer_repositioning';
 import { StateManager } from './services/state_manager';
-
-/** An observed value of the video controller. */
-export interface VideoValueNotifier<T> {
-  readonly value: T;
-  /** Told of every later change; the returned function stops it. */
-  observe(listener: (value: T) => void): () => void;
-}
-
-/** What the main editor uses of the host's video controller. */
-export interface MainEditorVideoController {
-  readonly resolutionNotifier: VideoValueNotifier<Size>;
-  readonly initialResolution: Size;
-  initialize(
-    audio: () => AudioEditorCallbacks,
-    video: () => VideoEditorCallbacks,
-    configs: () => VideoEditorConfigs,
-  ): void;
-}
 
 /** The dark Material theme seeded from the editor's blue, used when the host gives none. */
 export const DEFAULT_EDITOR_THEME: EditorTheme = Object.freeze({
@@ -74,14 +55,14 @@ export interface KaveloStateDeps {
 }
 
 export interface KaveloStateInit {
-  readonly videoController: MainEditorVideoController;
+  readonly videoController: KaveloVideoController;
   readonly callbacks: KaveloCallbacks;
   readonly configs: KaveloConfigs;
   readonly deps?: KaveloStateDeps;
 }
 
 export class KaveloState extends MainEditorGlobalKeys {
-  readonly videoController: MainEditorVideoController;
+  readonly videoController: KaveloVideoController;
   readonly callbacks: KaveloCallbacks;
   readonly configs: KaveloConfigs;
 
@@ -108,6 +89,9 @@ export class KaveloState extends MainEditorGlobalKeys {
   /** Completes with true after the first real decode of the base picture. */
   readonly imageDecoded = new Completer<boolean>();
 
+  /** The bottom area shows the audio bar. */
+  readonly showAudioBar = new ValueNotifier(false);
+
   lastPointerDown: PointerEvent | null = null;
   lastPointerDownTime: number;
 
@@ -118,7 +102,6 @@ export class KaveloState extends MainEditorGlobalKeys {
   private subEditorOpen = false;
   private closeWarningOpen = false;
   private layerTransforming = false;
-  private audioBar = false;
   /** Bumped by every rebuild, so the page redraws what the plain size records hold. */
   private revisionCount = 0;
   private isMounted = false;
@@ -153,7 +136,6 @@ export class KaveloState extends MainEditorGlobalKeys {
       | 'subEditorOpen'
       | 'closeWarningOpen'
       | 'layerTransforming'
-      | 'audioBar'
       | 'revisionCount'
       | 'onVideoResolutionChanged'
     >(this, {
@@ -164,11 +146,9 @@ export class KaveloState extends MainEditorGlobalKeys {
       subEditorOpen: observable,
       closeWarningOpen: observable,
       layerTransforming: observable,
-      audioBar: observable,
       revisionCount: observable,
       setState: action,
       setEditorSize: action,
-      setShowAudioBar: action,
       onVideoResolutionChanged: action,
     });
   }
@@ -230,14 +210,6 @@ export class KaveloState extends MainEditorGlobalKeys {
 
   get isLayerTransforming(): boolean {
     return this.layerTransforming;
-  }
-
-  get showAudioBar(): boolean {
-    return this.audioBar;
-  }
-
-  setShowAudioBar(show: boolean): void {
-    this.audioBar = show;
   }
 
   get theme(): EditorTheme {
@@ -402,7 +374,7 @@ export class KaveloState extends MainEditorGlobalKeys {
     this.stopResolutionListener = null;
     this.rebuildControllerField.peek?.close();
     this.controllersField.peek?.dispose();
-    // The audio bar's flag is a plain observable: nothing to release.
+    this.showAudioBar.dispose();
     // The layer interaction manager's scale debounce is cancelled here once it exists.
     // "Light" and "dark" name the icons: light icons over a dark theme.
     this.systemBars(
