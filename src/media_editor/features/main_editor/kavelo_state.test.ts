@@ -227,8 +227,8 @@ describe('KaveloState', () => {
     state.history.apply((doc) => addLayer(doc, new Layer({ id: 'a', offset: { dx: 10, dy: 10 } })));
     state.history.apply((doc) => addLayer(doc, new Layer({ id: 'b' })));
     const detector = new ScreenResizeDetector({
-      onResizeUpdate: (event) => state.onResizeUpdate(event),
-      onResizeEnd: () => state.onResizeEnd(),
+      onResizeUpdate: state.onResizeUpdate,
+      onResizeEnd: state.onResizeEnd,
       scheduler: clock,
     });
     detector.layout(size(360, 800));

@@ -147,8 +147,13 @@ export class KaveloState extends MainEditorGlobalKeys {
       closeWarningOpen: observable,
       layerTransforming: observable,
       revisionCount: observable,
-      setState: action,
-      setEditorSize: action,
+      // Bound: the page hands these to its resize detector, its layout and later services.
+      setState: action.bound,
+      setEditorSize: action.bound,
+      setBodySize: action.bound,
+      onResizeUpdate: action.bound,
+      onResizeEnd: action.bound,
+      calcAppBarHeight: action.bound,
       onVideoResolutionChanged: action,
     });
   }
@@ -355,7 +360,7 @@ export class KaveloState extends MainEditorGlobalKeys {
   }
 
   /** Once the size has settled the picture is decoded for it. */
-  onResizeEnd(): void {
+  onResizeEnd(_event?: ResizeEvent): void {
     void this.decodeImage();
   }
 
@@ -376,7 +381,8 @@ export class KaveloState extends MainEditorGlobalKeys {
     this.controllersField.peek?.dispose();
     this.showAudioBar.dispose();
     // The layer interaction manager's scale debounce is cancelled here once it exists.
-    // "Light" and "dark" name the icons: light icons over a dark theme.
+    // "Light" and "dark" name the icons: light icons over a dark theme. Applying a style also sets
+    // whether the page draws under the status bar, which is all that restoring the overlays means here.
     this.systemBars(
       this.theme.brightness === 'dark'
         ? AppAppBarTheme.systemUiOverlayStyleDark()
