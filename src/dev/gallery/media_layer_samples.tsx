@@ -195,7 +195,13 @@ function HalvedStack(): ReactElement {
   const [layers] = useState(() => [strip('stacked').edit({ offset: { dx: 40, dy: 0 } })]);
   return (
     <Body size={LOOK_BODY} testId="body-stacked">
-      <LayerStack configs={CONFIGS} layers={layers} transformHelper={helper} painters={PAINTERS} />
+      <LayerStack
+        configs={CONFIGS}
+        layers={layers}
+        transformHelper={helper}
+        painters={PAINTERS}
+        backgroundColor={CONFIGS.mainEditorConfigs.style.background}
+      />
     </Body>
   );
 }
