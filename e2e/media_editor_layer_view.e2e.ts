@@ -166,3 +166,20 @@ describe('a read-only layer stack', () => {
     expect(content.y + content.height / 2 - body.y).toBeCloseTo(90, 1);
   });
 });
+
+describe('the shade outside a crop', () => {
+  it('darkens the page above and below a 2 : 1 crop by half, and leaves the crop clear', async () => {
+    await openSample('media-layers.cropped-stack', 0);
+    const body = topPage(phone.page).getByTestId('body-cropped');
+    // The shade is painted once its canvas has been measured.
+    await expect.poll(() => body.locator('canvas').getAttribute('width')).not.toBe('0');
+    const box = (await body.boundingBox())!;
+    const shot = PNG.sync.read(await phone.page.screenshot({ clip: box, scale: 'css' }));
+    const grey = (fy: number) => shot.data[(Math.floor(fy * shot.height) * shot.width + shot.width / 2) * 4];
+    // Black at half alpha over the white page, above, inside and below the crop.
+    const [above, inside, below] = [grey(0.1), grey(0.5), grey(0.9)];
+    expect(Math.abs(above - 127)).toBeLessThanOrEqual(2);
+    expect(inside).toBe(255);
+    expect(Math.abs(below - 127)).toBeLessThanOrEqual(2);
+  });
+});

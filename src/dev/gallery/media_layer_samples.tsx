@@ -16,6 +16,7 @@ import { LayerBackgroundMode } from '@/media_editor/core/enums/layer_background_
 import { WidgetLayer } from '@/media_editor/core/models/layers/widget_layer';
 import type { Offset, Size } from '@/media_editor/core/utils/geometry';
 import { TransformHelper } from '@/media_editor/core/services/transform_helper';
+import { TransformConfigs } from '@/media_editor/features/crop_rotate_editor/models/transform_configs';
 import { PaintedModel } from '@/media_editor/features/paint_editor/models/painted_model';
 import { editorLayerPainters } from '@/media_editor/shared/painters/layer_painters';
 import type { LayerInteractionReader, LayerService } from '@/media_editor/shared/widgets/layer/layer_service';
@@ -195,7 +196,40 @@ function HalvedStack(): ReactElement {
   const [layers] = useState(() => [strip('stacked').edit({ offset: { dx: 40, dy: 0 } })]);
   return (
     <Body size={LOOK_BODY} testId="body-stacked">
-      <LayerStack configs={CONFIGS} layers={layers} transformHelper={helper} painters={PAINTERS} />
+      <LayerStack
+        configs={CONFIGS}
+        layers={layers}
+        transformHelper={helper}
+        painters={PAINTERS}
+        backgroundColor={CONFIGS.mainEditorConfigs.style.background}
+      />
+    </Body>
+  );
+}
+
+/** A 2 : 1 crop of a square picture, over a page of the main body's size: the shade above and below it. */
+function CroppedStack(): ReactElement {
+  const [helper] = useState(
+    () =>
+      new TransformHelper({
+        mainBodySize: LOOK_BODY,
+        mainImageSize: LOOK_BODY,
+        editorBodySize: LOOK_BODY,
+        transformConfigs: TransformConfigs.empty.copyWith({
+          cropRect: { left: 0, top: 45, right: 180, bottom: 135 },
+          originalSize: LOOK_BODY,
+        }),
+      }),
+  );
+  return (
+    <Body size={LOOK_BODY} testId="body-cropped">
+      <LayerStack
+        configs={CONFIGS}
+        layers={[]}
+        transformHelper={helper}
+        painters={PAINTERS}
+        backgroundColor={0xff000000}
+      />
     </Body>
   );
 }
@@ -206,4 +240,5 @@ export const mediaLayerSamples: GallerySample[] = [
   { name: 'media-layers.pressed-caption', render: () => <Pressed make={caption} /> },
   { name: 'media-layers.looks', render: () => <Looks /> },
   { name: 'media-layers.halved-stack', render: () => <HalvedStack /> },
+  { name: 'media-layers.cropped-stack', render: () => <CroppedStack /> },
 ];

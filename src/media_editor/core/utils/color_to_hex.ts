@@ -20,3 +20,9 @@ export function toHex(color: ColorChannels): number {
     ((channel(color.a) << 24) | (channel(color.r) << 16) | (channel(color.g) << 8) | channel(color.b)) >>> 0
   );
 }
+
+/** The colour with its alpha replaced by `alpha` (0 to 1, clamped), rounded to 8 bits. */
+export function withAlpha(argb: number, alpha: number): number {
+  const a = Math.round(Math.min(1, Math.max(0, alpha)) * 255);
+  return ((a << 24) | (argb & 0xffffff)) >>> 0;
+}

@@ -21,11 +21,30 @@ export const DEFAULT_ASPECT_RATIOS: readonly AspectRatioItem[] = Object.freeze([
   { text: '9*16', value: 0.5625 },
 ]);
 
+/** Colours are 0xAARRGGBB. */
 export class CropRotateEditorStyle {
   declare readonly bottomBarBackground: number;
+  /** The darkened picture outside the crop; the crop frame sets its alpha. */
+  declare readonly outsideColor: number;
+  /** The thirds grid shown while the crop is dragged, at its own alpha. */
+  declare readonly gridColor: number;
+  /** The corner marks; the crop frame's fade-in sets their alpha. */
+  declare readonly cornerColor: number;
+  /** Logical pixels on screen, whatever the picture's fit. */
+  declare readonly cornerThickness: number;
 
   constructor(fields: RecordInit<CropRotateEditorStyle> = {}) {
-    initRecord<RecordFields<CropRotateEditorStyle>>(this, { bottomBarBackground: 0xff000000 }, fields);
+    initRecord<RecordFields<CropRotateEditorStyle>>(
+      this,
+      {
+        bottomBarBackground: 0xff000000,
+        outsideColor: 0xff000000,
+        gridColor: 0x9bffffff,
+        cornerColor: 0xffffffff,
+        cornerThickness: 4,
+      },
+      fields,
+    );
   }
 
   copyWith(changes: RecordInit<CropRotateEditorStyle>): CropRotateEditorStyle {

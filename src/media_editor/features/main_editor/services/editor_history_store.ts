@@ -40,6 +40,7 @@ export class EditorHistoryStore<Screenshot = unknown> {
       addHistory: action,
       apply: action,
       replaceActiveLayers: action,
+      mapAllLayers: action,
       undo: action,
       redo: action,
       sync: action,
@@ -59,6 +60,12 @@ export class EditorHistoryStore<Screenshot = unknown> {
 
   replaceActiveLayers(layers: readonly Layer[]): void {
     this.manager.replaceActiveLayers(layers);
+    this.sync();
+  }
+
+  /** Rewrites the layers of every step; see `StateManager.mapAllLayers`. */
+  mapAllLayers(fn: (layers: readonly Layer[], index: number) => readonly Layer[]): void {
+    this.manager.mapAllLayers(fn);
     this.sync();
   }
 

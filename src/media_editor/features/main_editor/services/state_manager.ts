@@ -128,6 +128,19 @@ export class StateManager<Screenshot = ThreadCaptureState> {
     this.layers = layers;
   }
 
+  /**
+   * Rewrites the layers of every step (`index` is the step's place in the history); a step whose
+   * list comes back unchanged keeps its record. The active layers follow the active step.
+   */
+  mapAllLayers(fn: (layers: readonly Layer[], index: number) => readonly Layer[]): void {
+    this.entries = this.entries.map((entry, index) => {
+      const layers = fn(entry.layers, index);
+      return layers === entry.layers ? entry : entry.with({ layers });
+    });
+    const active = this.activeEntry;
+    if (active !== undefined) this.layers = active.layers;
+  }
+
   undo(): void {
     this.historyPointer = this.pointer - 1;
     this.updateActiveItems();

@@ -1,10 +1,14 @@
 /**
  * A layer list drawn read-only over a tool page's picture, scaled from the main editor's body to
- * this page's about the centre. It takes no pointers.
+ * this page's about the centre, with the shade outside the crop over it. It takes no pointers.
  */
+import { CropMode } from '@/media_editor/core/enums/crop_mode';
 import type { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
 import type { Layer } from '@/media_editor/core/models/layers/layer';
 import type { TransformHelper } from '@/media_editor/core/services/transform_helper';
+import { rectHeight, rectWidth, ZERO_OFFSET } from '@/media_editor/core/utils/geometry';
+import { CropLayerPainter } from '@/media_editor/features/crop_rotate_editor/widgets/crop_layer_painter';
+import { CropLayerPainterView } from '@/media_editor/features/crop_rotate_editor/widgets/crop_layer_painter_view';
 import type { LayerPainters } from '../../painters/layer_painters';
 import { LayerWidget } from './layer_widget';
 
@@ -13,6 +17,10 @@ export interface LayerStackProps {
   readonly layers: readonly Layer[];
   readonly transformHelper: TransformHelper;
   readonly painters: LayerPainters;
+  /** 0xAARRGGBB of the page behind, which the shade outside the crop is drawn in. */
+  readonly backgroundColor: number;
+  /** The crop page draws its own crop frame instead. */
+  readonly showCropPainter?: boolean;
   /** Keys the views by the layers' keys, so they keep their state across lists. */
   readonly useLayerKeys?: boolean;
 }
@@ -22,6 +30,8 @@ export function LayerStack({
   layers,
   transformHelper,
   painters,
+  backgroundColor,
+  showCropPainter = true,
   useLayerKeys = false,
 }: LayerStackProps) {
   const body = transformHelper.editorBodySize;
@@ -49,6 +59,33 @@ export function LayerStack({
           />
         ))}
       </div>
+      {showCropPainter ? (
+        <CropLayerPainterView
+          painter={() =>
+            cropShade(
+              transformHelper,
+              backgroundColor,
+              configs.mainEditorConfigs.style.outsideCropAreaOpacity,
+            )
+          }
+        />
+      ) : null}
     </div>
   );
+}
+
+/** The shade of the crop in the transform, or around the whole picture while there is none. */
+function cropShade(helper: TransformHelper, color: number, opacity: number): CropLayerPainter {
+  const transform = helper.transformConfigs;
+  const crop = transform && transform.isNotEmpty ? transform.cropRect : null;
+  const picture = helper.mainImageSize;
+  return new CropLayerPainter({
+    ratio: crop ? rectWidth(crop) / rectHeight(crop) : picture.width / picture.height,
+    is90DegRotated: transform?.is90DegRotated ?? false,
+    color,
+    isOval: transform?.cropMode === CropMode.oval,
+    opacity,
+    scale: 1,
+    offset: ZERO_OFFSET,
+  });
 }

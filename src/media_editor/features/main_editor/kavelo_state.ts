@@ -1,0 +1,418 @@
+/**
+ * The main editor's state over a video: it owns the undo history, the size bookkeeping, the
+ * repaint streams and the recorder, brings the transparent base picture up, follows the screen's
+ * size and tears all of it down. The page (its view) reads the observables and calls in.
+ */
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { scheduler as activeScheduler, type Scheduler } from '@/core/base/scheduler';
+import { AppAppBarTheme } from '@/core/themes/app_app_bar_theme';
+import { applySystemBarStyle, type SystemBarStyle } from '@/platform/system_bars/system_bars';
+import type { PngEncoder } from '@/platform/media/png_encoder';
+import type { KaveloCallbacks } from '@/media_editor/core/models/editor_callbacks/kavelo_callbacks';
+import type { EditorTheme } from '@/media_editor/core/models/editor_configs/editor_view';
+import type { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
+import {
+  decodeImageInfos,
+  type DecodeSize,
+} from '@/media_editor/core/models/editor_image/decode_image_infos';
+import { EditorImage } from '@/media_editor/core/models/editor_image/editor_image';
+import { ImageInfos } from '@/media_editor/core/models/editor_image/image_infos';
+import { createTransparentImage } from '@/media_editor/core/models/editor_image/transparent_image';
+import { EditorStateHistory } from '@/media_editor/core/models/history/editor_state_history';
+import type { Layer } from '@/media_editor/core/models/layers/layer';
+import type { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
+import { BroadcastStream } from '@/media_editor/core/utils/broadcast_stream';
+import type { Size } from '@/media_editor/core/utils/geometry';
+import { OnceField } from '@/media_editor/core/utils/once_field';
+import { ValueNotifier } from '@/media_editor/core/utils/value_notifier';
+import type { ResizeEvent } from '@/media_editor/core/utils/screen_resize_detector';
+import { SizesManager } from '@/media_editor/core/utils/sizes_manager';
+import { TransformConfigs } from '@/media_editor/features/crop_rotate_editor/models/transform_configs';
+import { Completer } from '@/media_editor/shared/services/content_recorder/completer';
+import type { ElementKey } from '@/media_editor/shared/services/content_recorder/content_recorder_controller';
+import { MainEditorControllers, type MainEditorRecorderOptions } from './main_editor_controllers';
+import { MainEditorGlobalKeys } from './main_editor_global_keys';
+import { EditorHistoryStore } from './services/editor_history_store';
+import { LayerCopyManager } from './services/layer_copy_manager';
+import { repositionedLayers } from './services/layer_repositioning';
+import { StateManager } from './services/state_manager';
+
+/** The dark Material theme seeded from the editor's blue, used when the host gives none. */
+export const DEFAULT_EDITOR_THEME: EditorTheme = Object.freeze({
+  brightness: 'dark',
+  useMaterial3: true,
+  seedColor: 0xff1565c0,
+});
+
+export interface KaveloStateDeps {
+  readonly scheduler?: Scheduler;
+  /** Encodes the transparent base picture. */
+  readonly pngEncoder?: PngEncoder;
+  /** Reads the pixel size of the base picture's bytes. */
+  readonly decodeSize?: DecodeSize;
+  readonly systemBars?: (style: SystemBarStyle) => void;
+  readonly recorder?: MainEditorRecorderOptions;
+}
+
+export interface KaveloStateInit {
+  readonly videoController: KaveloVideoController;
+  readonly callbacks: KaveloCallbacks;
+  readonly configs: KaveloConfigs;
+  readonly deps?: KaveloStateDeps;
+}
+
+export class KaveloState extends MainEditorGlobalKeys {
+  readonly videoController: KaveloVideoController;
+  readonly callbacks: KaveloCallbacks;
+  readonly configs: KaveloConfigs;
+
+  readonly layerCopyManager = new LayerCopyManager();
+  // The history's change hook would have nothing to do: the store below mirrors every change.
+  private readonly stateManagerField = new OnceField(
+    'stateManager',
+    () => new StateManager(this.configs.stateHistoryConfigs.stateHistoryLimit),
+  );
+  private readonly historyField = new OnceField('history', () => new EditorHistoryStore(this.stateManager));
+  private readonly sizesManagerField = new OnceField<SizesManager>('sizesManager');
+  private readonly controllersField = new OnceField<MainEditorControllers>('controllers');
+  private readonly rebuildControllerField = new OnceField<BroadcastStream>('rebuildController');
+  // Not built yet, each with its place in the order below: the layer interaction manager (and
+  // its scale debounce), the desktop interaction manager, the mouse service and the drag selection.
+
+  readonly bottomBarKey: ElementKey = { current: null };
+  readonly removeAreaKey: ElementKey = { current: null };
+  readonly backgroundVideoFilterKey: ElementKey = { current: null };
+  readonly interactiveViewerKey: ElementKey = { current: null };
+
+  /** Completes when the page opened over the editor has closed; each opening replaces it. */
+  pageClosed = new Completer<boolean>();
+  /** Completes with true after the first real decode of the base picture. */
+  readonly imageDecoded = new Completer<boolean>();
+
+  /** The bottom area shows the audio bar. */
+  readonly showAudioBar = new ValueNotifier(false);
+
+  lastPointerDown: PointerEvent | null = null;
+  lastPointerDownTime: number;
+
+  private infos: ImageInfos | null = null;
+  private imageIsDecoded = false;
+  private videoReady = true;
+  private processingFinalImage = false;
+  private subEditorOpen = false;
+  private closeWarningOpen = false;
+  private layerTransforming = false;
+  /** Bumped by every rebuild, so the page redraws what the plain size records hold. */
+  private revisionCount = 0;
+  private isMounted = false;
+  /** The current infos were made while the editor's width was unknown. */
+  private infosLackEditorWidth = false;
+  private stopResolutionListener: (() => void) | null = null;
+
+  private readonly clock: Scheduler;
+  private readonly pngEncoder: PngEncoder | undefined;
+  private readonly decodeSize: DecodeSize | undefined;
+  private readonly systemBars: (style: SystemBarStyle) => void;
+  private readonly recorderOptions: MainEditorRecorderOptions;
+
+  constructor(init: KaveloStateInit) {
+    super();
+    this.videoController = init.videoController;
+    this.callbacks = init.callbacks;
+    this.configs = init.configs;
+    const deps = init.deps ?? {};
+    this.clock = deps.scheduler ?? activeScheduler();
+    this.pngEncoder = deps.pngEncoder;
+    this.decodeSize = deps.decodeSize;
+    this.systemBars = deps.systemBars ?? ((style) => void applySystemBarStyle(style));
+    this.recorderOptions = deps.recorder ?? {};
+    this.lastPointerDownTime = this.clock.now();
+    makeObservable<
+      this,
+      | 'infos'
+      | 'imageIsDecoded'
+      | 'videoReady'
+      | 'processingFinalImage'
+      | 'subEditorOpen'
+      | 'closeWarningOpen'
+      | 'layerTransforming'
+      | 'revisionCount'
+      | 'onVideoResolutionChanged'
+    >(this, {
+      infos: observable.ref,
+      imageIsDecoded: observable,
+      videoReady: observable,
+      processingFinalImage: observable,
+      subEditorOpen: observable,
+      closeWarningOpen: observable,
+      layerTransforming: observable,
+      revisionCount: observable,
+      // Bound: the page hands these to its resize detector, its layout and later services.
+      setState: action.bound,
+      setEditorSize: action.bound,
+      setBodySize: action.bound,
+      onResizeUpdate: action.bound,
+      onResizeEnd: action.bound,
+      calcAppBarHeight: action.bound,
+      onVideoResolutionChanged: action,
+    });
+  }
+
+  get mounted(): boolean {
+    return this.isMounted;
+  }
+
+  get stateManager(): StateManager {
+    return this.stateManagerField.value;
+  }
+
+  /** The history as the views observe it; every change to it goes through here. */
+  get history(): EditorHistoryStore {
+    return this.historyField.value;
+  }
+
+  get sizesManager(): SizesManager {
+    return this.sizesManagerField.value;
+  }
+
+  get controllers(): MainEditorControllers {
+    return this.controllersField.value;
+  }
+
+  /** One event per `setState`; the host's bars listen to it. */
+  get rebuildStream(): BroadcastStream {
+    return this.rebuildControllerField.value;
+  }
+
+  get revision(): number {
+    return this.revisionCount;
+  }
+
+  get imageInfos(): ImageInfos | null {
+    return this.infos;
+  }
+
+  get isImageDecoded(): boolean {
+    return this.imageIsDecoded;
+  }
+
+  /** False from the start of the video's set-up until its base picture is ready: the body spins. */
+  get isVideoReady(): boolean {
+    return this.videoReady;
+  }
+
+  get isProcessingFinalImage(): boolean {
+    return this.processingFinalImage;
+  }
+
+  get isSubEditorOpen(): boolean {
+    return this.subEditorOpen;
+  }
+
+  get isCloseWarningOpen(): boolean {
+    return this.closeWarningOpen;
+  }
+
+  get isLayerTransforming(): boolean {
+    return this.layerTransforming;
+  }
+
+  get theme(): EditorTheme {
+    return this.configs.theme ?? DEFAULT_EDITOR_THEME;
+  }
+
+  /** The base picture every step edits. */
+  get editorImage(): EditorImage | null {
+    return this.stateManager.editorImage;
+  }
+
+  get activeLayers(): readonly Layer[] {
+    return this.history.activeLayers;
+  }
+
+  initState(): void {
+    this.isMounted = true;
+    // Runs up to its first wait (the picture's encoding) before the listener below exists.
+    void this.initializeVideoEditor();
+    this.stopResolutionListener = this.videoController.resolutionNotifier.observe(
+      this.onVideoResolutionChanged,
+    );
+    this.rebuildControllerField.set(new BroadcastStream());
+    this.controllersField.set(
+      new MainEditorControllers(this.configs, {
+        scene: () =>
+          this.sizesManagerField.isSet
+            ? { bodySize: this.sizesManager.bodySize, layers: this.activeLayers }
+            : null,
+        ...this.recorderOptions,
+      }),
+    );
+    // The desktop interaction manager (keyboard shortcuts) is made here once it exists.
+    this.sizesManagerField.set(new SizesManager());
+    // The layer interaction manager's scale debounce (100 ms) is set here once it exists.
+    this.history.addHistory(
+      new EditorStateHistory({
+        blur: 0,
+        layers: [],
+        filters: [],
+        tuneAdjustments: [],
+        transformConfigs: TransformConfigs.empty,
+      }),
+    );
+    // The hardware keyboard's handler is registered here once the shortcuts exist.
+    this.clock.nextFrame(() => {
+      if (this.isMounted) this.calcAppBarHeight();
+    });
+  }
+
+  /** Brings the video up over a fully transparent base picture of its size. */
+  async initializeVideoEditor(): Promise<void> {
+    runInAction(() => (this.videoReady = false));
+    // Getters: the controller reads the host's records at every use.
+    this.videoController.initialize(
+      () => this.callbacks.audioCallbacksOrEmpty(),
+      () => this.callbacks.videoCallbacksOrEmpty(),
+      () => this.configs.videoEditorConfigs,
+    );
+    const bytes = await createTransparentImage(this.videoController.initialResolution, this.pngEncoder);
+    this.stateManager.editorImage = EditorImage.memory(bytes);
+    if (!this.isMounted) return;
+    this.setState();
+    await this.decodeImage();
+    if (!this.isMounted) return;
+    this.setState(() => (this.videoReady = true));
+  }
+
+  /**
+   * Recomputes the base picture's geometry. Until the video is ready nothing is decoded: the
+   * picture is the video's size. `transform` stands in for the active one (the crop page's result).
+   */
+  async decodeImage(transform?: TransformConfigs): Promise<void> {
+    if (!this.videoReady) {
+      const resolution = this.videoController.resolutionNotifier.value;
+      const sizes = this.sizesManager;
+      runInAction(() => {
+        this.infos = this.videoInfos(resolution);
+        if (!hasArea(sizes.originalImageSize)) sizes.originalImageSize = resolution;
+        sizes.decodedImageSize = resolution;
+        this.imageIsDecoded = true;
+      });
+      this.setState();
+      return;
+    }
+    const image = this.editorImage;
+    if (image === null) return;
+    const bytes = await image.safeByteArray(this);
+    const sizes = this.sizesManager;
+    const target = { width: sizes.lastScreenSize.width, height: sizes.bodySize.height };
+    const infos = await decodeImageInfos(
+      bytes,
+      transform ?? this.stateManager.activeTransformConfigs,
+      target,
+      this.decodeSize,
+    );
+    if (!this.isMounted) return;
+    runInAction(() => {
+      this.infos = infos;
+      this.infosLackEditorWidth = false;
+      if (!hasArea(sizes.originalImageSize)) sizes.originalImageSize = infos.decodedSize;
+      sizes.decodedImageSize = infos.displaySize;
+      this.imageIsDecoded = true;
+    });
+    this.imageDecoded.complete(true);
+    this.setState();
+  }
+
+  /** Only while mounted: one event for the host's bars, then the change, then a rebuild. */
+  setState(change?: () => void): void {
+    if (!this.isMounted) return;
+    this.rebuildStream.add();
+    change?.();
+    this.revisionCount += 1;
+  }
+
+  /** The page's measured area, bars included. */
+  setEditorSize(size: Size): void {
+    this.sizesManager.editorSize = size;
+    // Infos made before the editor was measured take their pixel ratio from the first width.
+    if (this.infosLackEditorWidth && size.width > 0 && this.infos !== null) {
+      this.infos = this.videoInfos(this.infos.decodedSize);
+    }
+  }
+
+  /** The area between the bars. */
+  setBodySize(size: Size): void {
+    this.sizesManager.bodySize = size;
+  }
+
+  /** Every update of a resize moves the layers of every history step with the body. */
+  onResizeUpdate(event: ResizeEvent): void {
+    const sizes = this.sizesManager;
+    const bars = sizes.appBarHeight + sizes.bottomBarHeight;
+    const body = (size: Size): Size => ({ width: size.width, height: Math.max(0, size.height - bars) });
+    this.history.mapAllLayers(
+      repositionedLayers(this.stateManager.stateHistory, sizes, {
+        oldSize: body(event.oldSize),
+        newSize: body(event.newSize),
+      }),
+    );
+    sizes.lastScreenSize = event.newSize;
+  }
+
+  /** Once the size has settled the picture is decoded for it. */
+  onResizeEnd(_event?: ResizeEvent): void {
+    void this.decodeImage();
+  }
+
+  /** The bars' heights from the laid-out bottom bar; without one they stay as they were. */
+  calcAppBarHeight(): void {
+    const bar = this.bottomBarKey.current;
+    if (bar === null || !bar.isConnected) return;
+    const sizes = this.sizesManager;
+    sizes.bottomBarHeight = bar.getBoundingClientRect().height;
+    sizes.appBarHeight = sizes.editorSize.height - sizes.bodySize.height - sizes.bottomBarHeight;
+  }
+
+  dispose(): void {
+    this.isMounted = false;
+    this.stopResolutionListener?.();
+    this.stopResolutionListener = null;
+    this.rebuildControllerField.peek?.close();
+    this.controllersField.peek?.dispose();
+    this.showAudioBar.dispose();
+    // The layer interaction manager's scale debounce is cancelled here once it exists.
+    // "Light" and "dark" name the icons: light icons over a dark theme. Applying a style also sets
+    // whether the page draws under the status bar, which is all that restoring the overlays means here.
+    this.systemBars(
+      this.theme.brightness === 'dark'
+        ? AppAppBarTheme.systemUiOverlayStyleDark()
+        : AppAppBarTheme.systemUiOverlayStyleLight(),
+    );
+    // The keyboard handler is removed and the zoom viewport released here once they exist.
+  }
+
+  private readonly onVideoResolutionChanged = (resolution: Size): void => {
+    this.infos = this.videoInfos(resolution);
+    this.sizesManager.originalImageSize = resolution;
+    this.sizesManager.decodedImageSize = resolution;
+    this.setState();
+  };
+
+  /** The video's own geometry: every size the resolution, upright, at the editor's width. */
+  private videoInfos(resolution: Size): ImageInfos {
+    const editorWidth = this.sizesManagerField.peek?.editorSize.width ?? 0;
+    // Before the editor is measured there is no ratio yet; 1 holds its place until the width is known.
+    this.infosLackEditorWidth = !(editorWidth > 0);
+    return new ImageInfos({
+      decodedSize: resolution,
+      displaySize: resolution,
+      cropSize: resolution,
+      pixelRatio: editorWidth > 0 ? resolution.width / editorWidth : 1,
+      isRotated: false,
+    });
+  }
+}
+
+function hasArea(size: Size): boolean {
+  return size.width > 0 && size.height > 0;
+}
