@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { CropMode } from '@/media_editor/core/enums/crop_mode';
 import { ZERO_OFFSET } from '@/media_editor/core/utils/geometry';
 import { recordingContext } from '@/test/recording_context';
-import { CropLayerPainter, type CropLayerPainterFields } from './crop_layer_painter';
+import { TransformConfigs } from '../models/transform_configs';
+import { cropShade, CropLayerPainter, type CropLayerPainterFields } from './crop_layer_painter';
 
 const base: CropLayerPainterFields = {
   ratio: 1,
@@ -75,5 +77,42 @@ describe('the shade outside a finished crop', () => {
     ['the offset', { offset: { dx: 0, dy: 1 } }, true],
   ])('repaints for a change of %s: %s', (_name, changes, expected) => {
     expect(painter(changes).shouldRepaint(painter())).toBe(expected);
+  });
+});
+
+describe('the shade of a committed transform', () => {
+  const turnedOvalCrop = new TransformConfigs({
+    ...TransformConfigs.empty,
+    angle: Math.PI / 2,
+    cropRect: { left: 0, top: 0, right: 300, bottom: 100 },
+    originalSize: { width: 400, height: 300 },
+    cropMode: CropMode.oval,
+  });
+  // An oval without any other change is still no transform: the whole picture, as a rectangle.
+  const ovalOnly = new TransformConfigs({ ...TransformConfigs.empty, cropMode: CropMode.oval });
+
+  it.each([
+    ['no transform', null, { ratio: 1280 / 720, is90DegRotated: false, isOval: false }],
+    [
+      'the empty transform',
+      TransformConfigs.empty,
+      { ratio: 1280 / 720, is90DegRotated: false, isOval: false },
+    ],
+    ['an oval alone', ovalOnly, { ratio: 1280 / 720, is90DegRotated: false, isOval: true }],
+    ['a turned oval crop', turnedOvalCrop, { ratio: 3, is90DegRotated: true, isOval: true }],
+  ])('with %s takes its shape from the crop, else the picture', (_name, transform, expected) => {
+    const shade = cropShade({
+      transform,
+      pictureSize: { width: 1280, height: 720 },
+      color: 0xff161616,
+      opacity: 0.5,
+    });
+    expect(shade).toMatchObject({
+      ...expected,
+      color: 0xff161616,
+      opacity: 0.5,
+      scale: 1,
+      offset: ZERO_OFFSET,
+    });
   });
 });

@@ -3,8 +3,16 @@
  * layer stack: everything but the largest centred shape of the crop's ratio is darkened.
  */
 import type { Canvas2D } from '@/core/text/text_measurer';
+import { CropMode } from '@/media_editor/core/enums/crop_mode';
 import { withAlpha } from '@/media_editor/core/utils/color_to_hex';
-import type { Offset, Size } from '@/media_editor/core/utils/geometry';
+import {
+  rectHeight,
+  rectWidth,
+  ZERO_OFFSET,
+  type Offset,
+  type Size,
+} from '@/media_editor/core/utils/geometry';
+import type { TransformConfigs } from '../models/transform_configs';
 import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
 
 export interface CropLayerPainterFields {
@@ -110,4 +118,29 @@ export class CropLayerPainter implements CropLayerPainterFields {
       old.offset.dy !== this.offset.dy
     );
   }
+}
+
+export interface CropShadeOptions {
+  /** The committed transform; none or an empty one shades around the whole picture. */
+  readonly transform: TransformConfigs | null;
+  readonly pictureSize: Size;
+  readonly color: number;
+  readonly opacity: number;
+  readonly scale?: number;
+  readonly offset?: Offset;
+}
+
+/** The shade of the crop in the transform, or around the whole picture while there is none. */
+export function cropShade(options: CropShadeOptions): CropLayerPainter {
+  const { transform, pictureSize } = options;
+  const crop = transform && transform.isNotEmpty ? transform.cropRect : null;
+  return new CropLayerPainter({
+    ratio: crop ? rectWidth(crop) / rectHeight(crop) : pictureSize.width / pictureSize.height,
+    is90DegRotated: transform?.is90DegRotated ?? false,
+    color: options.color,
+    isOval: transform?.cropMode === CropMode.oval,
+    opacity: options.opacity,
+    scale: options.scale ?? 1,
+    offset: options.offset ?? ZERO_OFFSET,
+  });
 }

@@ -1,12 +1,27 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { ImageGenerationConfigs } from '@/media_editor/core/models/editor_configs/image_generation_configs';
 import { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
+import { BroadcastStream } from '@/media_editor/core/utils/broadcast_stream';
+import { ZERO_OFFSET } from '@/media_editor/core/utils/geometry';
+import { CropLayerPainter } from '@/media_editor/features/crop_rotate_editor/widgets/crop_layer_painter';
 import type { LayerPainters } from '@/media_editor/shared/painters/layer_painters';
 import { ContentRecorderController } from '@/media_editor/shared/services/content_recorder/content_recorder_controller';
 import { useVideoEditorConfigurable } from '@/media_editor/shared/widgets/video/video_editor_configurable';
+import { recordingContext, type RecordingContext } from '@/test/recording_context';
 import { MainEditorInteractiveContent, type MainEditorPartBuilders } from './main_editor_interactive_content';
+
+let shadeContext: RecordingContext;
+
+beforeEach(() => {
+  // jsdom draws nothing and lays nothing out: the shade's canvas is 400 × 300 and records its paths.
+  shadeContext = recordingContext();
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(shadeContext.ctx as never);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
+});
 
 afterEach(unmountAll);
 
@@ -40,21 +55,40 @@ function ControlsProbe() {
   return <i data-part="controls" data-has-controller={String(scope.controller === videoController)} />;
 }
 
-function content(options: { isLayerSelected?: boolean; isProcessingFinalImage?: boolean } = {}) {
+const shade = (ratio: number) =>
+  new CropLayerPainter({
+    ratio,
+    is90DegRotated: false,
+    color: 0xff161616,
+    isOval: false,
+    opacity: 0.5,
+    scale: 1,
+    offset: ZERO_OFFSET,
+  });
+
+function content(
+  options: { isLayerSelected?: boolean; isProcessingFinalImage?: boolean; ratio?: () => number } = {},
+) {
   const recorder = screenshot();
+  const cropLayerPainterCtrl = new BroadcastStream();
+  const ratio = options.ratio ?? (() => 16 / 9);
   const host = render(
     <MainEditorInteractiveContent
       builders={builders}
       screenshot={recorder}
       videoController={videoController}
-      cropOverlay={<i data-part="crop shade" />}
+      cropLayerPainterCtrl={cropLayerPainterCtrl}
+      cropLayerPainter={() => shade(ratio())}
       controls={<ControlsProbe />}
       isLayerSelected={options.isLayerSelected ?? false}
       isProcessingFinalImage={options.isProcessingFinalImage ?? false}
     />,
   );
-  return { host, recorder };
+  return { host, recorder, cropLayerPainterCtrl };
 }
+
+/** The cut-out of each paint of the crop shade. */
+const holes = () => shadeContext.shapes.map((shape) => shape.path[1]);
 
 /** The body's stack bottom to top, nested parts in brackets. */
 function summarize(element: Element): string[] {
@@ -62,6 +96,7 @@ function summarize(element: Element): string[] {
     const part = child.getAttribute('data-part');
     if (part) return part;
     if (child.hasAttribute('data-font-preloader')) return 'font preloader';
+    if (child.getAttribute('data-hero') === 'crop_layer_painter_hero') return 'crop shade';
     if (child.hasAttribute('data-content-recorder'))
       return `recorder [${summarize(child.firstElementChild!).join(', ')}]`;
     const inner = summarize(child);
@@ -89,7 +124,20 @@ describe('MainEditorInteractiveContent', () => {
   it('leaves the helper lines and the remove area out while the final image is made', () => {
     const { host } = content({ isProcessingFinalImage: true });
     const parts = [...host.querySelectorAll('[data-part]')].map((e) => e.getAttribute('data-part'));
-    expect(parts).toEqual(['video', 'image', 'layers', 'crop shade', 'controls']);
+    expect(parts).toEqual(['video', 'image', 'layers', 'controls']);
+    expect(host.querySelector('[data-hero="crop_layer_painter_hero"]')).not.toBeNull();
+  });
+
+  it('repaints the crop shade with the current settings on each event of its stream', () => {
+    let ratio = 16 / 9;
+    const { cropLayerPainterCtrl } = content({ ratio: () => ratio });
+    expect(holes()).toEqual([['rect', 0, 37.5, 400, 225]]);
+    ratio = 1;
+    act(() => cropLayerPainterCtrl.add());
+    expect(holes()).toEqual([
+      ['rect', 0, 37.5, 400, 225],
+      ['rect', 50, 0, 300, 300],
+    ]);
   });
 
   it.each([

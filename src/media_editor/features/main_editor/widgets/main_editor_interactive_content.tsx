@@ -4,11 +4,14 @@
  * area, which go while the final image is made.
  */
 import type { ReactElement, ReactNode } from 'react';
+import type { RebuildStream } from '@/media_editor/core/models/editor_configs/editor_view';
 import type { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
 import type {
   ContentRecorderController,
   ElementKey,
 } from '@/media_editor/shared/services/content_recorder/content_recorder_controller';
+import type { CropLayerPainter } from '@/media_editor/features/crop_rotate_editor/widgets/crop_layer_painter';
+import { CropLayerPainterView } from '@/media_editor/features/crop_rotate_editor/widgets/crop_layer_painter_view';
 import { ContentRecorder } from '@/media_editor/shared/widgets/content_recorder/content_recorder';
 import { VideoEditorConfigurable } from '@/media_editor/shared/widgets/video/video_editor_configurable';
 import { MainEditorFontPreloader } from './main_editor_font_preloader';
@@ -31,8 +34,10 @@ export interface MainEditorInteractiveContentProps {
   readonly screenshot: ContentRecorderController;
   readonly videoController: KaveloVideoController;
   readonly interactiveViewerKey?: ElementKey;
-  /** The crop shade over the picture. */
-  readonly cropOverlay?: ReactNode;
+  /** Repaints the crop shade (the zoom viewer's moves). */
+  readonly cropLayerPainterCtrl: RebuildStream;
+  /** The crop shade with the current settings, read at every paint. */
+  readonly cropLayerPainter: () => CropLayerPainter;
   /** The video controls; they hide and take no input while a layer is selected. */
   readonly controls?: ReactNode;
   readonly isLayerSelected: boolean;
@@ -48,7 +53,8 @@ export function MainEditorInteractiveContent({
   screenshot,
   videoController,
   interactiveViewerKey,
-  cropOverlay,
+  cropLayerPainterCtrl,
+  cropLayerPainter,
   controls,
   isLayerSelected,
   isProcessingFinalImage,
@@ -74,7 +80,7 @@ export function MainEditorInteractiveContent({
           </div>
         </div>
       </div>
-      {cropOverlay != null && <div className={styles.cropOverlay}>{cropOverlay}</div>}
+      <CropLayerPainterView painter={cropLayerPainter} repaint={cropLayerPainterCtrl} />
       <VideoEditorConfigurable controller={videoController}>
         <div
           className={styles.controls}

@@ -2,12 +2,10 @@
  * A layer list drawn read-only over a tool page's picture, scaled from the main editor's body to
  * this page's about the centre, with the shade outside the crop over it. It takes no pointers.
  */
-import { CropMode } from '@/media_editor/core/enums/crop_mode';
 import type { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
 import type { Layer } from '@/media_editor/core/models/layers/layer';
 import type { TransformHelper } from '@/media_editor/core/services/transform_helper';
-import { rectHeight, rectWidth, ZERO_OFFSET } from '@/media_editor/core/utils/geometry';
-import { CropLayerPainter } from '@/media_editor/features/crop_rotate_editor/widgets/crop_layer_painter';
+import { cropShade } from '@/media_editor/features/crop_rotate_editor/widgets/crop_layer_painter';
 import { CropLayerPainterView } from '@/media_editor/features/crop_rotate_editor/widgets/crop_layer_painter_view';
 import type { LayerPainters } from '../../painters/layer_painters';
 import { LayerWidget } from './layer_widget';
@@ -62,30 +60,15 @@ export function LayerStack({
       {showCropPainter ? (
         <CropLayerPainterView
           painter={() =>
-            cropShade(
-              transformHelper,
-              backgroundColor,
-              configs.mainEditorConfigs.style.outsideCropAreaOpacity,
-            )
+            cropShade({
+              transform: transformHelper.transformConfigs,
+              pictureSize: transformHelper.mainImageSize,
+              color: backgroundColor,
+              opacity: configs.mainEditorConfigs.style.outsideCropAreaOpacity,
+            })
           }
         />
       ) : null}
     </div>
   );
-}
-
-/** The shade of the crop in the transform, or around the whole picture while there is none. */
-function cropShade(helper: TransformHelper, color: number, opacity: number): CropLayerPainter {
-  const transform = helper.transformConfigs;
-  const crop = transform && transform.isNotEmpty ? transform.cropRect : null;
-  const picture = helper.mainImageSize;
-  return new CropLayerPainter({
-    ratio: crop ? rectWidth(crop) / rectHeight(crop) : picture.width / picture.height,
-    is90DegRotated: transform?.is90DegRotated ?? false,
-    color,
-    isOval: transform?.cropMode === CropMode.oval,
-    opacity,
-    scale: 1,
-    offset: ZERO_OFFSET,
-  });
 }
