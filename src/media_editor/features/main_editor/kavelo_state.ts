@@ -92,6 +92,9 @@ export class KaveloState extends MainEditorGlobalKeys {
   /** The bottom area shows the audio bar. */
   readonly showAudioBar = new ValueNotifier(false);
 
+  /** Asks whether to drop the edits when a back was refused; none until the close flow exists. */
+  closeWarning: (() => void) | null = null;
+
   lastPointerDown: PointerEvent | null = null;
   lastPointerDownTime: number;
 

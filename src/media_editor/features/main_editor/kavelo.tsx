@@ -1,0 +1,265 @@
+/**
+ * The main editor over a video: the page around the editor's state, from the recorder's off-screen
+ * host and the back guard down to the body, where a short tap plays or pauses the video.
+ */
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { scheduler, type Scheduler } from '@/core/base/scheduler';
+import { applySystemBarStyle, type SystemBarStyle } from '@/platform/system_bars/system_bars';
+import type { KaveloCallbacks } from '@/media_editor/core/models/editor_callbacks/kavelo_callbacks';
+import type { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
+import type { EditorStateKey } from '@/media_editor/core/models/editor_state_key';
+import type { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
+import { ScreenResizeDetector } from '@/media_editor/core/utils/screen_resize_detector';
+import { cropShade } from '@/media_editor/features/crop_rotate_editor/widgets/crop_layer_painter';
+import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+import { editorLayerPainters, type LayerPainters } from '@/media_editor/shared/painters/layer_painters';
+import type { ElementKey } from '@/media_editor/shared/services/content_recorder/content_recorder_controller';
+import { RecordInvisibleWidget } from '@/media_editor/shared/widgets/content_recorder/record_invisible_widget';
+import { EditorThemeProvider } from '@/media_editor/shared/widgets/editor_theme';
+import { ImageInfosProvider } from '@/media_editor/shared/widgets/image_infos_provider';
+import { LayerWidget } from '@/media_editor/shared/widgets/layer/layer_widget';
+import { PlatformCircularProgressIndicator } from '@/media_editor/shared/widgets/platform_circular_progress_indicator';
+import { useMeasuredSize } from '@/media_editor/shared/widgets/use_measured_size';
+import { KaveloState, type KaveloStateDeps } from './kavelo_state';
+import styles from './kavelo.module.css';
+import { BodyTapDetector } from './services/body_tap_detector';
+import { MainEditorInteractiveContent } from './widgets/main_editor_interactive_content';
+import { MainEditorPopScope } from './widgets/main_editor_pop_scope';
+
+export interface KaveloVideoProps {
+  readonly videoController: KaveloVideoController;
+  readonly callbacks: KaveloCallbacks;
+  readonly configs: KaveloConfigs;
+  /** Holds the editor's state while the editor is mounted. */
+  readonly editorKey?: EditorStateKey<KaveloState>;
+  /** Replaces the state's collaborators (tests, benchmarks). */
+  readonly deps?: KaveloStateDeps;
+}
+
+export const Kavelo = {
+  /** The editor over the host's video, on a transparent base picture of the video's size. */
+  video(props: KaveloVideoProps): ReactElement {
+    return <KaveloView {...props} />;
+  },
+};
+
+/** Black bars with light icons; the status bar lets the page show through at 26 %. */
+export const EDITOR_SYSTEM_BARS: SystemBarStyle = Object.freeze({
+  statusBarColor: '#00000042',
+  statusBarIconsDark: false,
+  navigationBarColor: '#000000',
+  navigationBarIconsDark: false,
+  statusBarContrastEnforced: false,
+  navigationBarContrastEnforced: false,
+});
+
+/** What one mount of the editor owns: its state, its detectors, and whether it has been set up. */
+class KaveloMount {
+  readonly state: KaveloState;
+  readonly clock: Scheduler;
+  readonly painters: LayerPainters;
+  readonly resizeDetector: ScreenResizeDetector;
+  readonly tapDetector: BodyTapDetector;
+  private readonly systemBars: (style: SystemBarStyle) => unknown;
+  started = false;
+
+  constructor({ videoController, callbacks, configs, deps }: KaveloVideoProps) {
+    this.clock = deps?.scheduler ?? scheduler();
+    // The screen and the recorder draw the layers with the same painters.
+    this.painters = deps?.recorder?.painters ?? editorLayerPainters(configs);
+    this.systemBars = deps?.systemBars ?? applySystemBarStyle;
+    const state = new KaveloState({
+      videoController,
+      callbacks,
+      configs,
+      deps: { ...deps, recorder: { ...deps?.recorder, painters: this.painters } },
+    });
+    this.state = state;
+    this.resizeDetector = new ScreenResizeDetector({
+      onResizeUpdate: (event) => state.onResizeUpdate(event),
+      onResizeEnd: (event) => state.onResizeEnd(event),
+      scheduler: this.clock,
+    });
+    this.tapDetector = new BodyTapDetector(() => state.videoController.togglePlayState(), this.clock);
+    makeObservable(this, { started: observable, mount: action });
+  }
+
+  mount(editorKey: EditorStateKey<KaveloState> | undefined): void {
+    this.state.initState();
+    void this.systemBars(EDITOR_SYSTEM_BARS);
+    if (editorKey) editorKey.current = this.state;
+    this.started = true;
+  }
+
+  unmount(editorKey: EditorStateKey<KaveloState> | undefined): void {
+    if (editorKey?.current === this.state) editorKey.current = null;
+    this.tapDetector.dispose();
+    this.resizeDetector.dispose();
+    this.state.dispose();
+  }
+}
+
+const KaveloView = observer(function KaveloView(props: KaveloVideoProps) {
+  // One state per mount: later props do not make another.
+  const [page] = useState(() => new KaveloMount(props));
+  const { editorKey } = props;
+  // Before the first paint, so that the body never shows content while the video is set up.
+  useLayoutEffect(() => {
+    page.mount(editorKey);
+    return () => page.unmount(editorKey);
+    // Once per mount: the state is bound to what the editor opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [page]);
+  // The state's parts exist only once it has been set up.
+  return page.started ? <KaveloPage page={page} /> : null;
+});
+
+function attachKey(key: ElementKey, element: HTMLElement | null): void {
+  key.current = element;
+}
+
+const KaveloPage = observer(function KaveloPage({ page }: { page: KaveloMount }) {
+  const { state, resizeDetector } = page;
+  // The size records are plain: each rebuild redraws what they hold.
+  void state.revision;
+  const { configs } = state;
+  const mainConfigs = configs.mainEditorConfigs;
+  const safeArea = mainConfigs.safeArea;
+  const measureScreen = useMeasuredSize<HTMLDivElement>((size) => resizeDetector.layout(size));
+  const measureEditor = useMeasuredSize<HTMLDivElement>((size) => state.setEditorSize(size));
+
+  const frame = (
+    <EditorThemeProvider theme={state.theme}>
+      <div
+        className={styles.safeArea}
+        data-top={safeArea.top || undefined}
+        data-bottom={safeArea.bottom || undefined}
+        data-left={safeArea.left || undefined}
+        data-right={safeArea.right || undefined}
+      >
+        <div
+          ref={measureEditor}
+          className={styles.scaffold}
+          style={{ background: cssColor(mainConfigs.style.background) }}
+          data-main-editor=""
+        >
+          <div className={styles.bar}>{mainConfigs.widgets.appBar?.(state, state.rebuildStream)}</div>
+          <KaveloBody page={page} />
+          <div ref={(element) => attachKey(state.bottomBarKey, element)} className={styles.bar}>
+            {mainConfigs.widgets.bottomBar?.(state, state.rebuildStream)}
+          </div>
+        </div>
+      </div>
+    </EditorThemeProvider>
+  );
+
+  const infos = state.imageInfos;
+  return (
+    <RecordInvisibleWidget controller={state.controllers.screenshot}>
+      <MainEditorPopScope
+        historyPointer={state.history.historyPointer}
+        isProcessingFinalImage={state.isProcessingFinalImage}
+        closeWarning={state.closeWarning}
+      >
+        <div ref={measureScreen} className={styles.page} data-editor-screen="">
+          {infos === null ? (
+            frame
+          ) : (
+            <ImageInfosProvider
+              infos={infos}
+              fitsBodyWidth={infos.displaySize.width === state.sizesManager.bodySize.width}
+            >
+              {frame}
+            </ImageInfosProvider>
+          )}
+        </div>
+      </MainEditorPopScope>
+    </RecordInvisibleWidget>
+  );
+});
+
+const SPINNER_BOX = { width: 48, height: 48 } as const;
+
+const KaveloBody = observer(function KaveloBody({ page }: { page: KaveloMount }) {
+  const { state, clock, tapDetector } = page;
+  const measureBody = useMeasuredSize<HTMLDivElement>((size) => state.setBodySize(size));
+  let content: ReactNode;
+  if (!state.isVideoReady) {
+    content = (
+      <div className={styles.spinner} style={SPINNER_BOX} data-video-setup-spinner="">
+        <PlatformCircularProgressIndicator configs={state.configs} />
+      </div>
+    );
+  } else {
+    content = (
+      <div
+        className={styles.listener}
+        onPointerDown={(event) => {
+          rememberPointerDown(state, event.nativeEvent, clock.now());
+          tapDetector.pointerDown(event.clientX, event.clientY);
+          // The mouse service and the zoom viewer's double-tap check join here; neither is built.
+        }}
+        onPointerUp={(event) => tapDetector.pointerUp(event.clientX, event.clientY)}
+      >
+        <MainEditorInteractiveContent
+          builders={{
+            buildImage: () => null,
+            buildVideo: () => state.videoController.videoPlayer,
+            buildLayers: () => <MainEditorPlainLayers page={page} />,
+            buildHelperLines: () => null,
+            buildRemoveArea: () => null,
+          }}
+          screenshot={state.controllers.screenshot}
+          videoController={state.videoController}
+          interactiveViewerKey={state.interactiveViewerKey}
+          cropLayerPainterCtrl={state.controllers.cropLayerPainterCtrl}
+          cropLayerPainter={() =>
+            cropShade({
+              transform: state.history.activeTransformConfigs,
+              pictureSize: state.sizesManager.decodedImageSize,
+              color: state.configs.mainEditorConfigs.style.background,
+              opacity: state.configs.mainEditorConfigs.style.outsideCropAreaOpacity,
+            })
+          }
+          // No layer can be selected until layers take gestures.
+          isLayerSelected={false}
+          isProcessingFinalImage={state.isProcessingFinalImage}
+        />
+      </div>
+    );
+  }
+  return (
+    <div ref={measureBody} className={styles.body} data-editor-body="">
+      {content}
+    </div>
+  );
+});
+
+function rememberPointerDown(state: KaveloState, event: PointerEvent, atMs: number): void {
+  state.lastPointerDown = event;
+  state.lastPointerDownTime = atMs;
+}
+
+/** The active layers, drawn as they are; they take no gestures yet. */
+const MainEditorPlainLayers = observer(function MainEditorPlainLayers({ page }: { page: KaveloMount }) {
+  const { state, painters } = page;
+  void state.revision;
+  const body = state.sizesManager.bodySize;
+  return (
+    <div style={{ position: 'absolute', inset: 0 }} data-main-editor-layers="">
+      {state.activeLayers.map((layer) => (
+        <LayerWidget
+          key={layer.id}
+          configs={state.configs}
+          layer={layer}
+          painters={painters}
+          editorBodySize={body}
+          isInteractive={!state.isSubEditorOpen}
+          showMoveCursor
+        />
+      ))}
+    </div>
+  );
+});
