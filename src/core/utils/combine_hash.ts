@@ -8,7 +8,8 @@ export function combineHash(...values: readonly HashedValue[]): number {
   return hash;
 }
 
-function valueHash(value: HashedValue): number {
+/** The hash of one value, as `combineHash` mixes it in. */
+export function valueHash(value: HashedValue): number {
   if (value === null) return 0;
   if (typeof value === 'boolean') return value ? 1231 : 1237;
   if (typeof value === 'string') {

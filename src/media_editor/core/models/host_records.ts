@@ -5,9 +5,9 @@
  */
 
 /** The host's controller of the video being edited. */
-export type KaveloVideoController = object;
+export type { KaveloVideoController } from './video/kavelo_video_controller';
 /** The trimmed span of the video. */
-export type TrimDurationSpan = object;
+export type { TrimDurationSpan } from './video/trim_duration_span';
 /** One clip of the clips page. */
 export type VideoClip = object;
 /** A music track of the audio page. */

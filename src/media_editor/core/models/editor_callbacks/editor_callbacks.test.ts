@@ -11,6 +11,8 @@ import { BlurEditorCallbacks, TuneEditorCallbacks } from './page_editor_callback
 import { PaintEditorCallbacks } from './paint_editor_callbacks';
 import { StickerEditorCallbacks } from './sticker_editor_callbacks';
 import { VideoEditorCallbacks } from './video_editor_callbacks';
+import { KaveloVideoController } from '../video/kavelo_video_controller';
+import { TrimDurationSpan } from '../video/trim_duration_span';
 
 function deferred(): { promise: Promise<void>; resolve: () => void } {
   let resolve!: () => void;
@@ -31,7 +33,7 @@ describe('absent hooks', () => {
     callbacks.mainCallbacksOrEmpty().handleStartCloseSubEditor(SubEditor.text);
     callbacks.mainCallbacksOrEmpty().handleUpdateUI();
     callbacks.videoCallbacksOrEmpty().handlePlay();
-    callbacks.videoCallbacksOrEmpty().handleTrimSpanEnd({});
+    callbacks.videoCallbacksOrEmpty().handleTrimSpanEnd(new TrimDurationSpan(0, 1));
     await callbacks.audioCallbacksOrEmpty().handlePlay({});
     await callbacks.audioCallbacksOrEmpty().handleBalanceChange(null);
     new PaintEditorCallbacks().handleEditorZoomMatrixChange([1, 0, 0, 1]);
@@ -44,7 +46,13 @@ describe('absent hooks', () => {
     await expect(clips.readKeyFrames({})).resolves.toBeNull();
     await expect(clips.addClip()).resolves.toBeNull();
     await expect(clips.mergeClips([{}], () => {})).resolves.toBeUndefined();
-    expect(clips.buildClipPreview({}, {})).toBeNull();
+    const controller = new KaveloVideoController({
+      videoPlayer: null,
+      initialResolution: { width: 0, height: 0 },
+      videoDuration: 1,
+      thumbnails: null,
+    });
+    expect(clips.buildClipPreview(controller, {})).toBeNull();
   });
 });
 
@@ -54,7 +62,7 @@ describe('set hooks', () => {
     const onStartCloseSubEditor = vi.fn();
     const onSearchChanged = vi.fn();
     const onMuteToggle = vi.fn();
-    const span = { start: 0, end: 7_000_000 };
+    const span = new TrimDurationSpan(0, 7_000_000);
     const onTrimSpanUpdate = vi.fn();
     const callbacks = new KaveloCallbacks({
       onCloseEditor,
