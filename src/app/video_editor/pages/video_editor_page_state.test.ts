@@ -7,20 +7,11 @@ import { settleOn, installFakeClock } from '@/test/fake_clock';
 import { FakeVideoEngine } from '@/video_engine/fake_video_engine';
 import { PlatformException } from '@/video_engine/engine_channels';
 import { MethodChannelKaveloVideo } from '@/video_engine/method_channel_kavelo_video';
+import { Completer } from '@/media_editor/shared/services/content_recorder/completer';
 import { VideoEditorPageState } from './video_editor_page_state';
 
 const PICKED = { videoFile: 'temp/picked/clip.final.mp4', publishSource: 'home_bottom', extras: {} };
 const TEN_SECONDS = { width: 1280, height: 720, duration: 10_000, rotation: 0 };
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function page(args: unknown = PICKED, prepare?: (player: FakeVideoPlayer) => void) {
   const clock = installFakeClock();
@@ -143,14 +134,14 @@ describe('failures', () => {
   });
 
   it('raises nothing and releases the player when the page leaves while the player starts', async () => {
-    const starting = deferred();
+    const starting = new Completer<void>();
     const { players, state, errors, clock, settled } = page(PICKED, (p) => {
       p.initialize = () => starting.promise;
     });
     state.initState();
     await settled(() => players.made.length === 1);
     await state.dispose();
-    starting.resolve();
+    starting.complete();
     await settleOn(clock, flushPromises());
     expect(players.last().disposed).toBe(true);
     expect(state.videoEditorController).toBeNull();
@@ -159,13 +150,13 @@ describe('failures', () => {
   });
 
   it('makes no player when the page leaves while the metadata is read', async () => {
-    const reading = deferred<unknown>();
+    const reading = new Completer<unknown>();
     const { engine, players, state, errors, clock } = page();
     engine.answer('getMetadata', () => reading.promise);
     state.initState();
     await settleOn(clock, flushPromises());
     await state.dispose();
-    reading.reject(new PlatformException('IO_ERROR'));
+    reading.fail(new PlatformException('IO_ERROR'));
     await settleOn(clock, flushPromises());
     expect(players.made).toEqual([]);
     expect(errors).toEqual([]);
@@ -212,7 +203,7 @@ describe('playback within the trim span', () => {
     await open();
     controller();
     const player = players.last();
-    const seeking = deferred();
+    const seeking = new Completer<void>();
     const sought: number[] = [];
     player.seekTo = (ms) => {
       sought.push(ms);
@@ -223,7 +214,7 @@ describe('playback within the trim span', () => {
     void state.seekToPosition(new TrimDurationSpan(3_000_000, 8_000_000));
     await settleOn(clock, flushPromises());
     expect(sought).toEqual([1000]);
-    seeking.resolve();
+    seeking.complete();
     await settleOn(clock, first);
     expect(sought).toEqual([1000, 3000]);
     expect(state.isSeeking).toBe(false);
