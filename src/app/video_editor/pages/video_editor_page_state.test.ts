@@ -4,6 +4,7 @@ import { TrimDurationSpan } from '@/media_editor/core/models/video/trim_duration
 import { VideoClip } from '@/media_editor/features/clips_editor/models/video_clip';
 import { fakeVideoPlayers, type FakeVideoPlayer } from '@/platform/video/fake_video_player';
 import { settleOn, installFakeClock } from '@/test/fake_clock';
+import { captureLogs } from '@/test/test_logger';
 import { FakeVideoEngine } from '@/video_engine/fake_video_engine';
 import { PlatformException } from '@/video_engine/engine_channels';
 import { MethodChannelKaveloVideo } from '@/video_engine/method_channel_kavelo_video';
@@ -252,5 +253,12 @@ describe("the host's video records", () => {
     await flushPromises();
     // The span's end pauses through the controller, then waits for the player's own pause.
     expect(player.calls).toEqual(['play', 'volume 0', 'volume 1', 'pause', 'pause', 'pause', 'seek 1000']);
+  });
+
+  it('writes the sticker search text to the debug log', () => {
+    const logs = captureLogs();
+    const { state } = page();
+    state.buildCallbacks().stickerEditorCallbacks?.handleSearchChanged('cat');
+    expect(logs.lines().join('\n')).toContain('cat');
   });
 });

@@ -7,7 +7,9 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { scheduler } from '@/core/base/scheduler';
 import { screenMetrics } from '@/core/layouts/screen_metrics';
 import type { PublishExtras } from '@/core/navigation/publish_context';
+import { ydlogger } from '@/core/utils/log_util';
 import { KaveloCallbacks } from '@/media_editor/core/models/editor_callbacks/kavelo_callbacks';
+import { StickerEditorCallbacks } from '@/media_editor/core/models/editor_callbacks/sticker_editor_callbacks';
 import { VideoEditorCallbacks } from '@/media_editor/core/models/editor_callbacks/video_editor_callbacks';
 import type { EditorView } from '@/media_editor/core/models/editor_configs/editor_view';
 import type { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
@@ -166,6 +168,9 @@ export class VideoEditorPageState {
           if (this.videoController?.value.isPlaying) this.videoEditorController?.pause();
         },
         onTrimSpanEnd: (span) => void this.seekToPosition(span),
+      }),
+      stickerEditorCallbacks: new StickerEditorCallbacks({
+        onSearchChanged: (text) => ydlogger.d(`Sticker search: ${text}`),
       }),
     });
   }
