@@ -79,6 +79,7 @@ describe('opening a picked video', () => {
     expect(controller.videoDuration).toBe(10_000_000);
     expect(firstClip(state).duration).toBe(10_000_000);
     expect(state.failed).toBe(false);
+    expect(state.configsForWidth(360).emojiEditorConfigs.style.emojiViewConfig?.columns).toBe(4);
   });
 
   it('asks for seven thumbnails in the middle of each seventh, a seventh of the screen square', async () => {

@@ -8,6 +8,10 @@ import { scheduler } from '@/core/base/scheduler';
 import { screenMetrics } from '@/core/layouts/screen_metrics';
 import type { PublishExtras } from '@/core/navigation/publish_context';
 import { ydlogger } from '@/core/utils/log_util';
+import {
+  ImageEditorDesignMode,
+  platformDesignMode,
+} from '@/media_editor/core/enums/image_editor_design_mode';
 import { KaveloCallbacks } from '@/media_editor/core/models/editor_callbacks/kavelo_callbacks';
 import { StickerEditorCallbacks } from '@/media_editor/core/models/editor_callbacks/sticker_editor_callbacks';
 import { VideoEditorCallbacks } from '@/media_editor/core/models/editor_callbacks/video_editor_callbacks';
@@ -28,6 +32,7 @@ import { KaveloVideo } from '@/video_engine/kavelo_video';
 import { microsecondsNowText, ThumbnailConfigs } from '@/video_engine/thumbnail_configs';
 import type { VideoMetadata } from '@/video_engine/video_metadata';
 import { buildVideoEditorConfigs, withFirstClip } from '../shared/video_editor_configs_builder';
+import { withEmojiGrid } from './emoji_columns';
 import { timelineThumbnailBox, timelineThumbnailTimestampsMs } from './thumbnail_timestamps';
 import { loadInitialVideo } from './video_editor_arguments';
 
@@ -67,6 +72,7 @@ const MS = 1000;
 export class VideoEditorPageState {
   /** Every render and progress stream of this page carries it. */
   readonly taskId = microsecondsNowText();
+  readonly useMaterialDesign = platformDesignMode() === ImageEditorDesignMode.material;
   /** The editor shows once this exists. */
   videoEditorController: KaveloVideoController | null = null;
   thumbnails: readonly VideoThumbnail[] | null = null;
@@ -126,6 +132,11 @@ export class VideoEditorPageState {
       this.builtConfigs = buildVideoEditorConfigs({ video: this.video, title: this.videoTitle ?? '' });
     }
     return this.builtConfigs;
+  }
+
+  /** The configuration the editor is built with at `width`: the emoji grid is laid out for it. */
+  configsForWidth(width: number): KaveloConfigs {
+    return withEmojiGrid(this.configs, width, this.useMaterialDesign);
   }
 
   get videoPath(): string | null {
