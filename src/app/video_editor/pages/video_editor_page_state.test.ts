@@ -200,6 +200,25 @@ describe('playback within the trim span', () => {
     expect(state.currentTrimSpan).toEqual(new TrimDurationSpan(0, 10_000_000));
   });
 
+  it.each([
+    ['without a span', null, 0],
+    ['with a span to the end', new TrimDurationSpan(3_000_000, 10_000_000), 3000],
+  ])(
+    'goes back to the start when the player ends short of the length read %s',
+    async (_name, span, startMs) => {
+      const { players, state, open, controller, settled } = page();
+      await open();
+      const c = controller();
+      if (span) await state.seekToPosition(span);
+      c.play();
+      const player = players.last();
+      player.emit({ positionMs: 9_990, isPlaying: false, isCompleted: true });
+      await settled(() => !state.isSeeking);
+      expect(player.value.positionMs).toBe(startMs);
+      expect(c.isPlayingNotifier.value).toBe(false);
+    },
+  );
+
   it('seeks the first and the newest of three spans that end during one seek', async () => {
     const { players, state, open, controller, clock } = page();
     await open();

@@ -101,6 +101,7 @@ export class VideoEditorPageState {
   private videoMetadata: VideoMetadata | null = null;
   private videoController: VideoPlayer | null = null;
   private builtConfigs: KaveloConfigs | null = null;
+  private wasCompleted = false;
   private readonly engine: KaveloVideo;
   private readonly players: VideoPlayerFactory;
   private readonly screen: () => ScreenSize;
@@ -318,8 +319,12 @@ export class VideoEditorPageState {
     controller.setPlayTime(positionUs);
     const span = this.currentTrimSpan;
     const durationUs = Math.round(metadata.durationMs * MS);
-    if (span !== null && positionUs >= span.end) void this.seekToPosition(span);
-    else if (positionUs >= durationUs) void this.seekToPosition(new TrimDurationSpan(0, durationUs));
+    // The element may end a little before the length the metadata gives: its end counts as the end,
+    // once, when it is reached.
+    const ended = player.value.isCompleted && !this.wasCompleted;
+    this.wasCompleted = player.value.isCompleted;
+    if (span !== null && (positionUs >= span.end || ended)) void this.seekToPosition(span);
+    else if (positionUs >= durationUs || ended) void this.seekToPosition(new TrimDurationSpan(0, durationUs));
   }
 
   private onPlayer(run: (player: VideoPlayer) => Promise<void>): void {
