@@ -6,7 +6,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { scheduler } from '@/core/base/scheduler';
 import { screenMetrics } from '@/core/layouts/screen_metrics';
-import type { PublishExtras } from '@/core/navigation/publish_context';
+import { DEFAULT_PUBLISH_SOURCE, type PublishExtras } from '@/core/navigation/publish_context';
 import { ydlogger } from '@/core/utils/log_util';
 import {
   ImageEditorDesignMode,
@@ -27,10 +27,14 @@ import { TransformConfigs } from '@/media_editor/features/crop_rotate_editor/mod
 import type { FilterState } from '@/media_editor/features/filter_editor/models/filter_state';
 import type { TuneAdjustmentMatrix } from '@/media_editor/features/filter_editor/models/tune_adjustment_matrix';
 import { videoPlayerFactory, type VideoPlayer, type VideoPlayerFactory } from '@/platform/video';
-import type { EditorVideo } from '@/video_engine/editor_video';
-import { KaveloVideo } from '@/video_engine/kavelo_video';
-import { microsecondsNowText, ThumbnailConfigs } from '@/video_engine/thumbnail_configs';
-import type { VideoMetadata } from '@/video_engine/video_metadata';
+// The engine's entry, so that its implementation is registered before `KaveloVideo.instance`.
+import {
+  KaveloVideo,
+  microsecondsNowText,
+  ThumbnailConfigs,
+  type EditorVideo,
+  type VideoMetadata,
+} from '@/video_engine';
 import { buildVideoEditorConfigs, withFirstClip } from '../shared/video_editor_configs_builder';
 import { withEmojiGrid } from './emoji_columns';
 import { timelineThumbnailBox, timelineThumbnailTimestampsMs } from './thumbnail_timestamps';
@@ -88,7 +92,7 @@ export class VideoEditorPageState {
   draftBlur = 0;
   draftRestored = false;
   outputPath: string | null = null;
-  publishSource = 'home_bottom';
+  publishSource = DEFAULT_PUBLISH_SOURCE;
   extras: PublishExtras = {};
   textReviewFailed = false;
   readonly isMerging = new ValueNotifier(false);
