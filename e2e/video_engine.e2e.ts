@@ -170,6 +170,14 @@ describe('the video engine', () => {
     expect(await metadata('quads_2s')).toMatchObject({ code: null, value: { width: 320 } });
   });
 
+  it("keeps a log of the app's calls on the engine's channel for scenarios to read", async () => {
+    await metadata('rotated_2s');
+    const logged = await page.evaluate(async () =>
+      (await window.demoMedia!.videoEngine()).calls('getMetadata').map((c) => c.args.inputPath),
+    );
+    expect(logged.at(-1)).toBe(path('rotated_2s'));
+  });
+
   it('keeps the input for a standard-dynamic-range copy', async () => {
     expect(await call('createSdrPreview', { inputPath: path('quads_2s') })).toEqual({
       value: null,

@@ -34,6 +34,7 @@ import { fetchAdminPort, setImHubAdminPort } from './im_hub/im_hub_admin_port';
 import { pageImDriver } from './im_hub/page_im';
 import { demoRouter } from './world/demo_router';
 import { openWorldStore } from './world/world_store';
+import { startVideoEngineCallLog } from './video_engine_call_log';
 
 /** The address parameter that starts the world from its seed again, dropping what was saved. */
 export const RESET_DEMO_PARAM = 'reset-demo';
@@ -122,6 +123,8 @@ async function restoreWorld(): Promise<void> {
 }
 
 export async function startDemoWorld(): Promise<void> {
+  // Before any screen can reach the engine, so that scenarios see every call.
+  startVideoEngineCallLog();
   // The hub lives with the server that serves the page: its admin route, in this page's namespace.
   const imHub = fetchAdminPort(window.location.origin, imHubNamespace());
   setImHubAdminPort(imHub);

@@ -5,6 +5,7 @@
 import { NativeChannel } from '@/platform/native_channel/native_channel';
 import * as engine from '@/video_engine';
 import { webVideoEngine } from '@/video_engine/web/web_video_channel';
+import { videoEngineCalls, type EngineCallRecord } from './video_engine_call_log';
 
 export interface DemoRenderJob {
   id: string;
@@ -35,6 +36,8 @@ export interface DemoRenderJob {
 
 export interface DemoVideoEngine {
   call(method: string, args: Record<string, unknown>): Promise<unknown>;
+  /** Every call on the engine's channel since the page started (this harness's own too); of `method` when given. */
+  calls(method?: string): EngineCallRecord[];
   /** Renders through the app's interface; resolves with the output path. */
   render(job: DemoRenderJob): Promise<string>;
   /** The progress events of one render task, from its start. */
@@ -66,6 +69,7 @@ function makeHarness(): DemoVideoEngine {
   KaveloVideo.instance.progressStream((e) => all.push({ id: e.id, progress: e.progress }));
   return {
     call: (method, args) => channel.invoke(method, args),
+    calls: (method) => videoEngineCalls(method),
     render: (job) => {
       const events: number[] = [];
       progress.set(job.id, events);

@@ -209,12 +209,13 @@ declare module '@/core/navigation/route_names' {
     '/imageEditor':
       | (PublishContext & { readonly imageFiles: readonly string[]; readonly cameraMode?: boolean })
       | DraftArguments;
+    /** Every key may be absent; "videoFile" wins over "videoFiles", of which only the first is edited. */
     '/videoEditor':
-      | (PublishContext & {
-          readonly videoFile: string | undefined;
-          readonly videoFiles: readonly string[];
+      | (Partial<PublishContext> & {
+          readonly videoFile?: string;
+          readonly videoFiles?: readonly string[];
         })
-      | DraftArguments;
+      | (Partial<PublishContext> & DraftArguments);
     '/coverSelector': { readonly videoPath: string };
   }
 }

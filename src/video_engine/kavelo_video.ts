@@ -4,6 +4,7 @@
  */
 import { scheduler } from '@/core/base/scheduler';
 import type { EditorVideo } from './editor_video';
+import { MissingPluginException, PlatformException } from './engine_channels';
 import type { ProgressModel } from './progress_model';
 import type { SingleThumbnailConfigs, ThumbnailBase } from './thumbnail_configs';
 import type { VideoMetadata } from './video_metadata';
@@ -83,4 +84,24 @@ export abstract class KaveloVideo {
   abstract getThumbnails(config: ThumbnailBase): Promise<Uint8Array[]>;
   abstract getSingleThumbnail(config: SingleThumbnailConfigs): Promise<Uint8Array | null>;
   abstract cancel(taskId: string): Promise<void>;
+
+  /**
+   * A copy of the video in standard dynamic range for previews. Without an answer, an engine
+   * error or an engine at all, the input itself serves; other failures are the caller's.
+   */
+  async createSdrPreview(inputPath: string): Promise<string> {
+    let reply: string | null;
+    try {
+      reply = await this.requestSdrPreview(inputPath);
+    } catch (error) {
+      if (error instanceof PlatformException || error instanceof MissingPluginException) return inputPath;
+      throw error;
+    }
+    return reply ?? inputPath;
+  }
+
+  /** The engine's preview copy of `inputPath`; null when it made none. An engine without one makes none. */
+  protected async requestSdrPreview(_inputPath: string): Promise<string | null> {
+    return null;
+  }
 }

@@ -3,7 +3,6 @@ import { stackOf } from '@/core/exceptions/stack_of';
 import { ydlogger } from '@/core/utils/log_util';
 import { ArgumentError } from './argument_error';
 import {
-  MissingPluginException,
   NativeEngineEventChannel,
   NativeEngineMethodChannel,
   PlatformException,
@@ -136,19 +135,9 @@ export class MethodChannelKaveloVideo extends KaveloVideo {
     await this.methodChannel.invokeMethod('cancelTask', { id: taskId });
   }
 
-  /**
-   * A copy of the video in standard dynamic range for previews. Without an answer, an engine
-   * error or an engine at all, the input itself serves.
-   */
-  async createSdrPreview(inputPath: string): Promise<string> {
-    let reply: unknown;
-    try {
-      reply = await this.methodChannel.invokeMethod('createSdrPreview', { inputPath });
-    } catch (error) {
-      if (error instanceof PlatformException || error instanceof MissingPluginException) return inputPath;
-      throw error;
-    }
-    if (reply === null || reply === undefined) return inputPath;
+  protected override async requestSdrPreview(inputPath: string): Promise<string | null> {
+    const reply = await this.methodChannel.invokeMethod('createSdrPreview', { inputPath });
+    if (reply === null || reply === undefined) return null;
     if (typeof reply !== 'string')
       throw new TypeError('"createSdrPreview" answered with something other than text');
     return reply;

@@ -8,6 +8,10 @@ import { isNativePluginAvailable } from '../runtime';
 export type ChannelHandler = (method: string, args: Record<string, unknown>) => Promise<unknown>;
 
 const localHandlers = new Map<string, ChannelHandler>();
+const localObservers = new Map<string, Set<ChannelObserver>>();
+
+/** Told of each call a local stand-in is asked, before it answers. */
+export type ChannelObserver = (method: string, args: Record<string, unknown>) => void;
 
 /** Registers the local stand-in that answers a channel off the phone. */
 export function setLocalChannelHandler(channel: string, handler: ChannelHandler | undefined): void {
@@ -18,6 +22,15 @@ export function setLocalChannelHandler(channel: string, handler: ChannelHandler 
 /** The local stand-in of a channel, if one is registered. */
 export function localChannelHandler(channel: string): ChannelHandler | undefined {
   return localHandlers.get(channel);
+}
+
+/** Lets the demo world see what the app asks a local stand-in; the returned function stops it. */
+export function observeLocalChannel(channel: string, observer: ChannelObserver): () => void {
+  const observers = localObservers.get(channel) ?? new Set<ChannelObserver>();
+  localObservers.set(channel, observers);
+  const own: ChannelObserver = (method, args) => observer(method, args);
+  observers.add(own);
+  return () => observers.delete(own);
 }
 
 export class NativeChannel {
@@ -32,6 +45,7 @@ export class NativeChannel {
     }
     const handler = localHandlers.get(this.name);
     if (!handler) throw new Error(`No handler for channel "${this.name}" method "${method}"`);
+    for (const observer of localObservers.get(this.name) ?? []) observer(method, args);
     return handler(method, args);
   }
 }

@@ -1,0 +1,339 @@
+/**
+ * The video editor screen's state: it opens the video its route names, reads its metadata, makes
+ * the preview player, the timeline thumbnails and the video controller the media editor runs on,
+ * and keeps playback within the trim span. The page's view only draws what this holds.
+ */
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { scheduler } from '@/core/base/scheduler';
+import { screenMetrics } from '@/core/layouts/screen_metrics';
+import { DEFAULT_PUBLISH_SOURCE, type PublishExtras } from '@/core/navigation/publish_context';
+import { ydlogger } from '@/core/utils/log_util';
+import {
+  ImageEditorDesignMode,
+  platformDesignMode,
+} from '@/media_editor/core/enums/image_editor_design_mode';
+import { KaveloCallbacks } from '@/media_editor/core/models/editor_callbacks/kavelo_callbacks';
+import { StickerEditorCallbacks } from '@/media_editor/core/models/editor_callbacks/sticker_editor_callbacks';
+import { VideoEditorCallbacks } from '@/media_editor/core/models/editor_callbacks/video_editor_callbacks';
+import type { EditorView } from '@/media_editor/core/models/editor_configs/editor_view';
+import type { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
+import {
+  KaveloVideoController,
+  type VideoThumbnail,
+} from '@/media_editor/core/models/video/kavelo_video_controller';
+import { TrimDurationSpan } from '@/media_editor/core/models/video/trim_duration_span';
+import { ValueNotifier } from '@/media_editor/core/utils/value_notifier';
+import { TransformConfigs } from '@/media_editor/features/crop_rotate_editor/models/transform_configs';
+import type { FilterState } from '@/media_editor/features/filter_editor/models/filter_state';
+import type { TuneAdjustmentMatrix } from '@/media_editor/features/filter_editor/models/tune_adjustment_matrix';
+import { videoPlayerFactory, type VideoPlayer, type VideoPlayerFactory } from '@/platform/video';
+// The engine's entry, so that its implementation is registered before `KaveloVideo.instance`.
+import {
+  KaveloVideo,
+  microsecondsNowText,
+  ThumbnailConfigs,
+  type EditorVideo,
+  type VideoMetadata,
+} from '@/video_engine';
+import { buildVideoEditorConfigs, withFirstClip } from '../shared/video_editor_configs_builder';
+import { withEmojiGrid } from './emoji_columns';
+import { timelineThumbnailBox, timelineThumbnailTimestampsMs } from './thumbnail_timestamps';
+import { loadInitialVideo } from './video_editor_arguments';
+
+export interface ScreenSize {
+  /** Logical pixels. */
+  readonly width: number;
+  readonly pixelRatio: number;
+}
+
+export interface VideoEditorPageDeps {
+  readonly engine?: KaveloVideo;
+  readonly players?: VideoPlayerFactory;
+  readonly screen?: () => ScreenSize;
+  readonly decodeThumbnail?: (bytes: Uint8Array) => Promise<VideoThumbnail>;
+  /** The preview's view, which the editor draws behind its layers; the page's view supplies it. */
+  readonly videoPlayerView?: (state: VideoEditorPageState) => EditorView;
+  /** Where failures that do not stop the editor go: the app's global error hooks. */
+  readonly reportError?: (error: unknown) => void;
+}
+
+/** An unhandled rejection reaches the global error hooks. */
+function toGlobalHooks(error: unknown): void {
+  void Promise.reject(error instanceof Error ? error : new Error(String(error)));
+}
+
+function browserScreen(): ScreenSize {
+  return { width: screenMetrics.width, pixelRatio: globalThis.devicePixelRatio || 1 };
+}
+
+async function decodeThumbnail(bytes: Uint8Array): Promise<VideoThumbnail> {
+  const image = await createImageBitmap(new Blob([bytes as BlobPart], { type: 'image/jpeg' }));
+  return { bytes, image };
+}
+
+const MS = 1000;
+
+export class VideoEditorPageState {
+  /** Every render and progress stream of this page carries it. */
+  readonly taskId = microsecondsNowText();
+  readonly useMaterialDesign = platformDesignMode() === ImageEditorDesignMode.material;
+  /** The editor shows once this exists. */
+  videoEditorController: KaveloVideoController | null = null;
+  thumbnails: readonly VideoThumbnail[] | null = null;
+  /** No usable video, or its metadata or player failed: the page shows its error body. */
+  failed = false;
+  isSeeking = false;
+  currentTrimSpan: TrimDurationSpan | null = null;
+  pendingTrimSpan: TrimDurationSpan | null = null;
+  draftId: string | null = null;
+  draftFilterStates: readonly FilterState[] = [];
+  draftTuneAdjustments: readonly TuneAdjustmentMatrix[] = [];
+  draftTransformConfigs: TransformConfigs = TransformConfigs.empty;
+  draftBlur = 0;
+  draftRestored = false;
+  outputPath: string | null = null;
+  publishSource = DEFAULT_PUBLISH_SOURCE;
+  extras: PublishExtras = {};
+  textReviewFailed = false;
+  readonly isMerging = new ValueNotifier(false);
+  readonly clipThumbnailCache = new Map<string, Uint8Array>();
+  readonly clipKeyFramesCache = new Map<string, readonly Uint8Array[]>();
+
+  private mounted = false;
+  private video: EditorVideo | null = null;
+  private videoTitle: string | null = null;
+  private videoMetadata: VideoMetadata | null = null;
+  private videoController: VideoPlayer | null = null;
+  private builtConfigs: KaveloConfigs | null = null;
+  private wasCompleted = false;
+  private readonly engine: KaveloVideo;
+  private readonly players: VideoPlayerFactory;
+  private readonly screen: () => ScreenSize;
+  private readonly decode: (bytes: Uint8Array) => Promise<VideoThumbnail>;
+  private readonly report: (error: unknown) => void;
+  private readonly onDurationChange = () => this.handleDurationChange();
+
+  constructor(
+    private readonly args: unknown,
+    private readonly deps: VideoEditorPageDeps = {},
+  ) {
+    this.engine = deps.engine ?? KaveloVideo.instance;
+    this.players = deps.players ?? videoPlayerFactory();
+    this.screen = deps.screen ?? browserScreen;
+    this.decode = deps.decodeThumbnail ?? decodeThumbnail;
+    this.report = deps.reportError ?? toGlobalHooks;
+    makeObservable<VideoEditorPageState, 'markFailed'>(this, {
+      videoEditorController: observable.ref,
+      thumbnails: observable.ref,
+      failed: observable,
+      markFailed: action,
+    });
+  }
+
+  /** Built at the first read, once the video is known. */
+  get configs(): KaveloConfigs {
+    if (this.builtConfigs === null) {
+      if (this.video === null) throw new Error('The video editor has no video to configure');
+      this.builtConfigs = buildVideoEditorConfigs({ video: this.video, title: this.videoTitle ?? '' });
+    }
+    return this.builtConfigs;
+  }
+
+  /** The configuration the editor is built with at `width`: the emoji grid is laid out for it. */
+  configsForWidth(width: number): KaveloConfigs {
+    return withEmojiGrid(this.configs, width, this.useMaterialDesign);
+  }
+
+  get videoPath(): string | null {
+    return this.video?.path ?? null;
+  }
+
+  get title(): string | null {
+    return this.videoTitle;
+  }
+
+  initState(): void {
+    this.mounted = true;
+    void this.initializeInitialVideo();
+  }
+
+  async dispose(): Promise<void> {
+    this.mounted = false;
+    const player = this.videoController;
+    this.videoController = null;
+    this.isMerging.dispose();
+    if (player === null) return;
+    player.removeListener(this.onDurationChange);
+    await player.dispose();
+  }
+
+  /** The preview's view; the editor's controller holds it from its creation. */
+  buildVideoPlayer(): EditorView {
+    return this.deps.videoPlayerView?.(this) ?? null;
+  }
+
+  /** The host's records of the editor, made again at each build of the editor. */
+  buildCallbacks(): KaveloCallbacks {
+    return new KaveloCallbacks({
+      videoEditorCallbacks: new VideoEditorCallbacks({
+        onPlay: () => this.onPlayer((player) => player.play()),
+        onPause: () => this.onPlayer((player) => player.pause()),
+        // The music's balance comes with the music; until then the video's sound is all there is.
+        onMuteToggle: (muted) => this.onPlayer((player) => player.setVolume(muted ? 0 : 1)),
+        onTrimSpanUpdate: () => {
+          if (this.videoController?.value.isPlaying) this.videoEditorController?.pause();
+        },
+        onTrimSpanEnd: (span) => void this.seekToPosition(span),
+      }),
+      stickerEditorCallbacks: new StickerEditorCallbacks({
+        onSearchChanged: (text) => ydlogger.d(`Sticker search: ${text}`),
+      }),
+    });
+  }
+
+  /**
+   * Pauses and moves to the span's start. Seeks never overlap: one that comes during another waits,
+   * and only the newest waiting one is kept.
+   */
+  async seekToPosition(span: TrimDurationSpan): Promise<void> {
+    this.currentTrimSpan = span;
+    if (this.isSeeking) {
+      this.pendingTrimSpan = span;
+      return;
+    }
+    this.isSeeking = true;
+    try {
+      this.videoEditorController?.pause();
+      this.videoEditorController?.setPlayTime(span.start);
+      const player = this.videoController;
+      if (player !== null) {
+        await player.pause();
+        await player.seekTo(span.start / MS);
+      }
+    } catch (error) {
+      this.report(error);
+    } finally {
+      this.isSeeking = false;
+    }
+    const pending = this.pendingTrimSpan;
+    if (pending !== null) {
+      this.pendingTrimSpan = null;
+      await this.seekToPosition(pending);
+    }
+  }
+
+  /** Fills in a stored draft's edits once the editor is shown; the draft's restore comes later. */
+  protected restoreDraftEditorStateIfNeeded(): void {}
+
+  private async initializeInitialVideo(): Promise<void> {
+    try {
+      await this.loadInitialVideoFromArguments();
+      await this.initializePlayer();
+    } catch (error) {
+      if (!this.mounted) return;
+      this.markFailed();
+      this.report(error);
+    }
+  }
+
+  private markFailed(): void {
+    this.failed = true;
+  }
+
+  private async loadInitialVideoFromArguments(): Promise<void> {
+    const initial = await loadInitialVideo(this.args, (path) => this.createAndroidSdrPreview(path));
+    this.publishSource = initial.publishSource;
+    this.extras = initial.extras;
+    this.draftId = initial.draftId;
+    this.draftFilterStates = initial.draftFilterStates;
+    this.draftTuneAdjustments = initial.draftTuneAdjustments;
+    this.draftTransformConfigs = initial.draftTransformConfigs;
+    this.draftBlur = initial.draftBlur;
+    if (initial.video !== null) {
+      this.video = initial.video;
+      this.videoTitle = initial.title;
+    }
+  }
+
+  private createAndroidSdrPreview(path: string): Promise<string> {
+    return this.engine.createSdrPreview(path);
+  }
+
+  private async setMetadata(video: EditorVideo): Promise<VideoMetadata> {
+    const metadata = await this.engine.getMetadata(video);
+    this.videoMetadata = metadata;
+    return metadata;
+  }
+
+  private async initializePlayer(): Promise<void> {
+    const video = this.video;
+    if (video === null) throw new Error('The video editor was opened without a video');
+    const metadata = await this.setMetadata(video);
+    if (!this.mounted) return;
+    const durationUs = Math.round(metadata.durationMs * MS);
+    this.builtConfigs = withFirstClip(this.configs, (clip) => clip.copyWith({ duration: durationUs }));
+    scheduler().nextFrame(() => {
+      this.generateThumbnails().catch((error: unknown) => this.report(error));
+    });
+
+    const player = this.players({ kind: 'file', path: video.path });
+    this.videoController = player;
+    await Promise.all([player.initialize(), player.setLooping(false), player.setVolume(1), player.pause()]);
+    if (!this.mounted) return;
+
+    const controller = new KaveloVideoController({
+      videoPlayer: this.buildVideoPlayer(),
+      initialResolution: metadata.resolution,
+      videoDuration: durationUs,
+      thumbnails: this.thumbnails,
+    });
+    runInAction(() => (this.videoEditorController = controller));
+    player.addListener(this.onDurationChange);
+    scheduler().nextFrame(() => {
+      if (this.mounted) this.restoreDraftEditorStateIfNeeded();
+    });
+  }
+
+  private async generateThumbnails({ updateClipThumbnails = true } = {}): Promise<void> {
+    const video = this.video;
+    const metadata = this.videoMetadata;
+    if (!this.mounted || video === null || metadata === null) return;
+    const { width, pixelRatio } = this.screen();
+    const timestampsUs = timelineThumbnailTimestampsMs(metadata.durationMs).map((ms) => ms * MS);
+    const box = timelineThumbnailBox(width, pixelRatio);
+    const images = await this.engine.getThumbnails(new ThumbnailConfigs(video, box, timestampsUs));
+    if (!this.mounted) return;
+    if (updateClipThumbnails) {
+      this.builtConfigs = withFirstClip(this.configs, (clip) => clip.copyWith({ thumbnails: images }));
+    }
+    const decoded = await Promise.all(images.map((bytes) => this.decode(bytes)));
+    if (!this.mounted) return;
+    runInAction(() => (this.thumbnails = decoded));
+    const controller = this.videoEditorController;
+    if (controller !== null) controller.thumbnails = decoded;
+  }
+
+  /** Playback stops at the span's end, or the video's, and goes back to its start: no looping. */
+  private handleDurationChange(): void {
+    const player = this.videoController;
+    const controller = this.videoEditorController;
+    const metadata = this.videoMetadata;
+    if (player === null || controller === null || metadata === null) return;
+    const positionUs = Math.round(player.value.positionMs * MS);
+    controller.setPlayTime(positionUs);
+    const span = this.currentTrimSpan;
+    const durationUs = Math.round(metadata.durationMs * MS);
+    // The element may end a little before the length the metadata gives: its end counts as the end,
+    // once, when it is reached.
+    const ended = player.value.isCompleted && !this.wasCompleted;
+    this.wasCompleted = player.value.isCompleted;
+    if (span !== null && (positionUs >= span.end || ended)) void this.seekToPosition(span);
+    else if (positionUs >= durationUs || ended) void this.seekToPosition(new TrimDurationSpan(0, durationUs));
+  }
+
+  private onPlayer(run: (player: VideoPlayer) => Promise<void>): void {
+    const player = this.videoController;
+    if (player === null) return;
+    run(player).catch((error: unknown) => this.report(error));
+  }
+}

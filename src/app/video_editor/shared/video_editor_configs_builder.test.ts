@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { SubEditorMode } from '@/media_editor/core/enums/sub_editor_mode';
+import { VideoClip } from '@/media_editor/features/clips_editor/models/video_clip';
+import { EditorVideo } from '@/video_engine/editor_video';
+import { buildVideoEditorConfigs, withFirstClip } from './video_editor_configs_builder';
+
+const configs = () =>
+  buildVideoEditorConfigs({ video: EditorVideo.file('temp/picked/1_0.mp4'), title: '1_0' });
+
+function firstClip(c: ReturnType<typeof configs>): VideoClip {
+  const clip = c.clipsEditorConfigs.clips[0];
+  if (!(clip instanceof VideoClip)) throw new Error('no first clip');
+  return clip;
+}
+
+describe('the video editor configuration', () => {
+  it('offers text, crop and rotate, tune and filter, and closes without a warning', async () => {
+    const c = configs();
+    expect(c.mainEditorConfigs.tools).toEqual([
+      SubEditorMode.text,
+      SubEditorMode.cropRotate,
+      SubEditorMode.tune,
+      SubEditorMode.filter,
+    ]);
+    await expect(c.mainEditorConfigs.widgets.closeWarningDialog?.(null)).resolves.toBe(true);
+  });
+
+  it('starts with one clip of the video being edited, of no length yet', () => {
+    const clip = firstClip(configs());
+    expect(clip).toMatchObject({ id: '001', title: '1_0', duration: 0, trimSpan: null, thumbnails: null });
+    expect(clip.clip.path).toBe('temp/picked/1_0.mp4');
+  });
+
+  it('replaces the first clip in a copy and keeps the rest of the configuration', () => {
+    const before = configs();
+    const thumbnails = [new Uint8Array([1])];
+    const after = withFirstClip(before, (clip) => clip.copyWith({ duration: 10_000_000 }));
+    const withImages = withFirstClip(after, (clip) => clip.copyWith({ thumbnails }));
+    expect(firstClip(withImages)).toMatchObject({ id: '001', duration: 10_000_000, thumbnails });
+    expect(firstClip(before).duration).toBe(0);
+    expect(withImages.videoEditorConfigs).toBe(before.videoEditorConfigs);
+    expect(withImages.clipsEditorConfigs.style.reverseList).toBe(true);
+  });
+});

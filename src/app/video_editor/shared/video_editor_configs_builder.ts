@@ -1,0 +1,85 @@
+/**
+ * The media editor's configuration for the video editor screen: what the screen needs of it so
+ * far. The host's bars and texts are added with the screens that draw them.
+ */
+import {
+  platformDesignMode,
+  type ImageEditorDesignMode,
+} from '@/media_editor/core/enums/image_editor_design_mode';
+import { SubEditorMode } from '@/media_editor/core/enums/sub_editor_mode';
+import { VideoEditorControlPosition } from '@/media_editor/core/enums/video_editor_control_position';
+import {
+  ClipsEditorConfigs,
+  ClipsEditorStyle,
+} from '@/media_editor/core/models/editor_configs/clips_editor_configs';
+import { ImageGenerationConfigs } from '@/media_editor/core/models/editor_configs/image_generation_configs';
+import { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
+import {
+  MainEditorConfigs,
+  MainEditorWidgets,
+} from '@/media_editor/core/models/editor_configs/main_editor_configs';
+import {
+  VideoEditorConfigs,
+  VideoEditorStyle,
+} from '@/media_editor/core/models/editor_configs/video_editor_configs';
+import { EditorVideoClip } from '@/media_editor/features/clips_editor/models/editor_video_clip';
+import { VideoClip } from '@/media_editor/features/clips_editor/models/video_clip';
+import type { EditorVideo } from '@/video_engine/editor_video';
+
+/** The id of the clip the editor starts with: the video being edited. */
+export const FIRST_CLIP_ID = '001';
+
+export const VIDEO_EDITOR_TOOLS: readonly SubEditorMode[] = Object.freeze([
+  SubEditorMode.text,
+  SubEditorMode.cropRotate,
+  SubEditorMode.tune,
+  SubEditorMode.filter,
+]);
+
+export interface VideoEditorConfigsInput {
+  readonly video: EditorVideo;
+  readonly title: string;
+  readonly designMode?: ImageEditorDesignMode;
+}
+
+export function buildVideoEditorConfigs({
+  video,
+  title,
+  designMode = platformDesignMode(),
+}: VideoEditorConfigsInput): KaveloConfigs {
+  return new KaveloConfigs({
+    theme: { brightness: 'dark', useMaterial3: true, seedColor: 0xff1565c0 },
+    heroTag: 'Kavelo-Hero',
+    designMode,
+    // The layers are laid over video frames, which take straight alpha.
+    imageGenerationConfigs: new ImageGenerationConfigs({ captureImageByteFormat: 'rawStraightRgba' }),
+    mainEditorConfigs: new MainEditorConfigs({
+      tools: VIDEO_EDITOR_TOOLS,
+      // Every close reaches the screen, which offers the draft instead of a warning.
+      widgets: new MainEditorWidgets({ closeWarningDialog: () => Promise.resolve(true) }),
+    }),
+    videoEditorConfigs: new VideoEditorConfigs({
+      controlsPosition: VideoEditorControlPosition.bottom,
+      style: new VideoEditorStyle({ controlsPadding: { left: 12, top: 0, right: 12, bottom: 20 } }),
+      playTimeSmoothingDuration: 600,
+      minTrimDuration: 7000,
+      trimBarMinScale: 1,
+      trimBarMaxScale: 3,
+    }),
+    clipsEditorConfigs: new ClipsEditorConfigs({
+      style: new ClipsEditorStyle({ reverseList: true }),
+      // Its length is known once the metadata is read.
+      clips: [
+        new VideoClip({ id: FIRST_CLIP_ID, title, clip: EditorVideoClip.file(video.path), duration: 0 }),
+      ],
+    }),
+  });
+}
+
+/** `configs` with its first clip replaced by `change` of it; unchanged without one. */
+export function withFirstClip(configs: KaveloConfigs, change: (clip: VideoClip) => VideoClip): KaveloConfigs {
+  const clips = configs.clipsEditorConfigs;
+  const [first, ...rest] = clips.clips;
+  if (!(first instanceof VideoClip)) return configs;
+  return configs.copyWith({ clipsEditorConfigs: clips.copyWith({ clips: [change(first), ...rest] }) });
+}
