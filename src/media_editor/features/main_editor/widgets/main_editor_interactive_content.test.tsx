@@ -1,26 +1,23 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { ImageGenerationConfigs } from '@/media_editor/core/models/editor_configs/image_generation_configs';
 import { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
 import { BroadcastStream } from '@/media_editor/core/utils/broadcast_stream';
-import { ZERO_OFFSET } from '@/media_editor/core/utils/geometry';
-import { CropLayerPainter } from '@/media_editor/features/crop_rotate_editor/widgets/crop_layer_painter';
+import { cropShade } from '@/media_editor/features/crop_rotate_editor/widgets/crop_layer_painter';
 import type { LayerPainters } from '@/media_editor/shared/painters/layer_painters';
 import { ContentRecorderController } from '@/media_editor/shared/services/content_recorder/content_recorder_controller';
 import { useVideoEditorConfigurable } from '@/media_editor/shared/widgets/video/video_editor_configurable';
-import { recordingContext, type RecordingContext } from '@/test/recording_context';
+import { recordCanvases } from '@/test/recording_canvas';
+import type { RecordingContext } from '@/test/recording_context';
 import { MainEditorInteractiveContent, type MainEditorPartBuilders } from './main_editor_interactive_content';
 
 let shadeContext: RecordingContext;
 
 beforeEach(() => {
-  // jsdom draws nothing and lays nothing out: the shade's canvas is 400 × 300 and records its paths.
-  shadeContext = recordingContext();
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(shadeContext.ctx as never);
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
+  // The shade's canvas is 400 × 300 and records its paths.
+  shadeContext = recordCanvases(400, 300);
 });
 
 afterEach(unmountAll);
@@ -55,16 +52,9 @@ function ControlsProbe() {
   return <i data-part="controls" data-has-controller={String(scope.controller === videoController)} />;
 }
 
+/** The shade around a whole picture of `ratio`. */
 const shade = (ratio: number) =>
-  new CropLayerPainter({
-    ratio,
-    is90DegRotated: false,
-    color: 0xff161616,
-    isOval: false,
-    opacity: 0.5,
-    scale: 1,
-    offset: ZERO_OFFSET,
-  });
+  cropShade({ transform: null, pictureSize: { width: ratio, height: 1 }, color: 0xff161616, opacity: 0.5 });
 
 function content(
   options: { isLayerSelected?: boolean; isProcessingFinalImage?: boolean; ratio?: () => number } = {},

@@ -1,24 +1,22 @@
 // @vitest-environment jsdom
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { CropMode } from '@/media_editor/core/enums/crop_mode';
 import { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
 import { TransformHelper } from '@/media_editor/core/services/transform_helper';
 import { TransformConfigs } from '@/media_editor/features/crop_rotate_editor/models/transform_configs';
 import type { LayerPainters } from '@/media_editor/shared/painters/layer_painters';
-import { recordingContext, type RecordingContext } from '@/test/recording_context';
+import { recordCanvases } from '@/test/recording_canvas';
+import type { RecordingContext } from '@/test/recording_context';
 import { LayerStack } from './layer_stack';
 
 const CONFIGS = new KaveloConfigs();
 let shade: RecordingContext;
 
 beforeEach(() => {
-  shade = recordingContext();
-  // jsdom has no 2D context and lays nothing out: the page is 400 × 300 CSS pixels.
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(shade.ctx as never);
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
+  // The page is 400 × 300 CSS pixels.
+  shade = recordCanvases(400, 300);
 });
 
 afterEach(() => unmountAll());
