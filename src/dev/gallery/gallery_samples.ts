@@ -33,3 +33,4 @@ export { photoEffectsSamples } from './photo_effects_samples';
 export { mediaTextSamples } from './media_text_samples';
 export { mediaLayerSamples } from './media_layer_samples';
 export { mediaImageSamples } from './media_image_samples';
+export { mainEditorSamples } from './main_editor_samples';
