@@ -129,6 +129,7 @@ export const VideoEditorTrimBar = observer(function VideoEditorTrimBar({
           <div
             className={styles.row}
             style={{ width: rowWidth, height: TRIM_BAR_TOP_SPACE + TRIM_BAR_HEIGHT }}
+            data-testid="trim-row"
           >
             <div className={styles.strip} style={place(geometry.strip)}>
               <VideoEditorTrimThumbnailBar width={geometry.strip.width} />
