@@ -6,7 +6,7 @@ import type { CDPSession } from 'playwright-core';
 import { closeBrowser } from './support/app';
 import { phoneForScenarios } from './support/scenario_phone';
 import { popRoute, pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
-import { touchDrag } from './support/touch';
+import { touchDrag, touchPinch } from './support/touch';
 
 const phone = phoneForScenarios();
 afterAll(closeBrowser);
@@ -80,6 +80,20 @@ describe('the wheel', () => {
     await expect.poll(async () => (await box('trim-row')).width).toBeCloseTo(ROW, 1);
     // Zoomed out, the row starts at the bar's margin again.
     expect((await box('trim-row')).x).toBeCloseTo(8, 0);
+  });
+});
+
+describe('a pinch', () => {
+  it('zooms the row by the fingers’ spread, up to 3×', async () => {
+    await openSample('video-trim-bar');
+    const row = await box('trim-row');
+    const centre = { x: 187, y: row.y + 33 };
+    await touchPinch(cdp, centre, 100, 200);
+    await expect.poll(async () => (await box('trim-row')).width).toBeCloseTo(ROW * 2, 0);
+    await touchPinch(cdp, centre, 50, 250);
+    await expect.poll(async () => (await box('trim-row')).width).toBeCloseTo(ROW * 3, 0);
+    // Neither pinch moved the span.
+    await topPage(phone.page).getByText('Update: 0 s - 10 s').waitFor();
   });
 });
 
