@@ -14,9 +14,6 @@ export const STRIP_INSET = HANDLE_AREA_WIDTH / 2;
 export const MIN_DRAWN_SPAN = 28;
 /** What the available width gives up before zooming: the row's margin on each side. */
 export const ROW_MARGIN = 8;
-export const KNOB_SIZE = 12;
-export const PRESSED_KNOB_SIZE = KNOB_SIZE * 1.2;
-export const KNOB_RESIZE_MS = 150;
 
 export interface Extent {
   readonly left: number;
