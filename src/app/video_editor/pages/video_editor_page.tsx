@@ -3,7 +3,7 @@
  * over it, cross-fading; the error body with a way back when the video cannot be opened.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { ErrorBody, PageFrame } from '@/core/base/base_view';
 import { screenMetrics } from '@/core/layouts/screen_metrics';
 import { translate } from '@/core/translations/app_translation';
@@ -14,6 +14,13 @@ import { VideoEditorPlayerView } from '../widgets/video_editor_player_view';
 import { VideoInitializingWidget } from '../widgets/video_initializing_widget';
 import { VideoEditorPageState, type VideoEditorPageDeps } from './video_editor_page_state';
 import styles from './video_editor_page.module.css';
+
+/** The state behind each shown page, found from its element: the demo build's probes read it. */
+const shownStates = new WeakMap<Element, VideoEditorPageState>();
+
+export function videoEditorPageStateOf(element: Element): VideoEditorPageState | undefined {
+  return shownStates.get(element);
+}
 
 export interface VideoEditorPageProps {
   /** The route's argument map. */
@@ -63,6 +70,13 @@ const VideoEditorPageBody = observer(function VideoEditorPageBody({
   }, [state]);
   const [width, setWidth] = useState(0);
   const measure = useMeasuredSize<HTMLDivElement>((size) => setWidth(size.width));
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (element !== null) shownStates.set(element, state);
+      return measure(element);
+    },
+    [measure, state],
+  );
   const [placeholderGone, setPlaceholderGone] = useState(false);
 
   if (state.failed) {
@@ -79,7 +93,7 @@ const VideoEditorPageBody = observer(function VideoEditorPageBody({
   const controller = state.videoEditorController;
   const ready = controller !== null;
   return (
-    <div ref={measure} className={styles.stack}>
+    <div ref={attach} className={styles.stack} data-video-editor-page="">
       {ready ? (
         <div className={styles.editor} data-video-editor="">
           {Kavelo.video({
