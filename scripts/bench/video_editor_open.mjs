@@ -5,9 +5,8 @@
 // Printed, never checked; the aim here is 1 s.
 //
 //   npm run bench:video-editor-open     (after `npx vite build --mode demo`)
-/* global window, document, atob, performance, requestAnimationFrame -- in the page */
-import { readFileSync } from 'node:fs';
-import { withPhonePage } from './phone_page.mjs';
+/* global window, document, performance, requestAnimationFrame -- in the page */
+import { withPhonePage, writeVideoFixture } from './phone_page.mjs';
 
 const ROUNDS = 5;
 const CLIP = 'temp/bench/colours_10s.mp4';
@@ -16,18 +15,12 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 
 await withPhonePage(async (page, url) => {
   await page.goto(url);
-  await page.waitForFunction(() => 'demoMedia' in window && 'appNavigator' in window);
-  const clip = readFileSync('e2e/fixtures/video/colours_10s.mp4').toString('base64');
-  await page.evaluate(
-    async ({ to, base64 }) => {
-      const files = await window.demoMedia.fileStore();
-      await files.writeBytes(
-        to,
-        Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)),
-      );
-    },
-    { to: CLIP, base64: clip },
-  );
+  // The app is up once the splash has handed over.
+  await page.waitForFunction(() => {
+    const stack = window.appNavigator?.stack() ?? [];
+    return 'demoMedia' in window && stack.length === 1 && stack[0] !== '/splash';
+  });
+  await writeVideoFixture(page, 'colours_10s', CLIP);
 
   /** One opening, in ms; the page is left again before the next. */
   const open = () =>
