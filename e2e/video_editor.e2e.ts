@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
 import { pickFromPublishSheet } from './support/composer';
-import { popRoute, pushRoute, routeStack, stackIs, topPage } from './support/navigation';
+import { popRoute, pushRoute, routeStack, stackIs, topPage, transitionsDone } from './support/navigation';
 import { phoneForScenarios } from './support/scenario_phone';
 import { fixtureBytes, fixturePath, writeVideoFixtures } from './support/video_engine';
 
@@ -94,6 +94,8 @@ describe('the video editor', () => {
     await expect.poll(isPaused).toBe(false);
     await body.tap();
     await expect.poll(isPaused).toBe(true);
+    await transitionsDone(page);
+    await page.screenshot({ path: 'test-results/screenshots/video-editor-colours.png' });
   });
 
   it('shows a turned clip upright, over a base picture of the size the player shows', async () => {
@@ -123,11 +125,19 @@ describe('the video editor', () => {
   it('raises nothing when it is left on its placeholder', async () => {
     await writeVideoFixtures(page, ['colours_10s']);
     const args = { videoFile: fixturePath('colours_10s'), publishSource: 'home_bottom', extras: {} };
-    await pushRoute(page, '/videoEditor', args);
-    await editorPage().locator('[data-view="VideoEditorPage"] [role="progressbar"]').waitFor();
-    await popRoute(page);
+    // Back as soon as the placeholder shows, long before the engine has read the clip.
+    const leftOnPlaceholder = await page.evaluate(async (routeArgs) => {
+      void window.appNavigator!.toNamed('/videoEditor', routeArgs);
+      const ring = '[data-view="VideoEditorPage"] [role="progressbar"]';
+      while (document.querySelector(ring) === null) await new Promise((done) => requestAnimationFrame(done));
+      const onPlaceholder = document.querySelector('[data-video-editor-player]') === null;
+      window.appNavigator!.back();
+      return onPlaceholder;
+    }, args);
+    expect(leftOnPlaceholder).toBe(true);
     await stackIs(page, home);
-    // The same clip again, to its end: what the first page started has long answered by then.
+    await page.locator('[data-video-editor-page]').waitFor({ state: 'detached' });
+    // The same clip again, to its editor: the engine has answered what the first page asked by then.
     await pushRoute(page, '/videoEditor', args);
     await picture().waitFor();
     expect(pageErrors).toEqual([]);
