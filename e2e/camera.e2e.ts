@@ -246,7 +246,7 @@ describe('the camera', () => {
     expect((await routeStack(page)).at(-1)).toBe('/camera');
   });
 
-  it('hands a video of 3.1 s to the video editor, which hands it on to the composer', async () => {
+  it('hands a video of 3.1 s to the video editor, which opens it', async () => {
     await phone();
     await openFromPublishSheet();
     await camera().getByRole('tab', { name: 'Video' }).tap();
@@ -264,9 +264,9 @@ describe('the camera', () => {
       publishSource: 'home_bottom',
     });
     expect(await fileExists(path)).toBe(true);
-    await transitionsDone(page);
-    await topPage(page).getByRole('button', { name: 'Next' }).tap();
-    await page.locator('[data-route="/add_post"]').waitFor();
+    // The editor shows once the recording plays in its player.
+    await topPage(page).locator('[data-video-editor-player] video').waitFor();
+    expect((await routeStack(page)).at(-1)).toBe('/videoEditor');
   });
 
   it('collects photos for the image editor and hands them over in order', async () => {

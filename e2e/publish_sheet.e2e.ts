@@ -1,13 +1,14 @@
 // The publish sheet on a phone, opened from a gallery button until the bottom bar has one: the tap is
 // counted with its source, two pictures from the album open the image editor with their files and the
-// caller's hashtags, and a video picked beside a picture is refused with the one-video rule. With
-// screenshots in English and Arabic.
+// caller's hashtags, and a video picked beside a picture is refused with the one-video rule; the video
+// alone opens in the video editor. With screenshots in English and Arabic.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openPhoneIn, type Language } from './support/app';
 import { pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
 import { BLUE, feedFiles, type PickedFile, RED } from './support/png';
 import { shown } from './support/texts';
+import { fixtureBytes } from './support/video_engine';
 
 afterAll(closeBrowser);
 
@@ -19,8 +20,7 @@ afterEach(async () => {
   await context.close();
 });
 
-// Only its type matters here: the editor behind the route is not built yet.
-const CLIP = { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really a video') };
+const CLIP = { name: 'clip.mp4', mimeType: 'video/mp4', buffer: fixtureBytes('colours_10s') };
 
 const sheet = () => page.locator('[data-overlay="bottomSheet"]');
 
@@ -144,6 +144,8 @@ describe('the publish sheet', () => {
     expect(args).toMatchObject({ publishSource: 'home_bottom', extras: HASHTAGS });
     expect(args.videoFiles).toEqual([args.videoFile]);
     expect(args.videoFile).toMatch(/^temp\/picked\/\d+_0\.mp4$/);
+    // The editor shows once the video is ready in its player.
+    await topPage(page).locator('[data-video-editor-player] video').waitFor();
   });
 
   it('reads right to left in Arabic', async () => {

@@ -23,18 +23,43 @@ export async function openNewPicturePost(
   await openFromAlbum(page, '/imageEditor', files, beforePublish);
 }
 
-/** The same road with one video: the video editor's "Next" opens a video post. */
+/**
+ * The same road with one video, as far as it goes: the video editor shows the video. The editor
+ * cannot finish yet, so the demo build's hook opens the composer over it as the editor's finish
+ * will, with the video unedited and the publish sheet's source and extras.
+ */
 export async function openNewVideoPost(
   page: Page,
   video: PickedFile,
   beforePublish?: () => Promise<void>,
 ): Promise<void> {
-  await openFromAlbum(page, '/videoEditor', [video], beforePublish);
+  await pickFromPublishSheet(page, [video], beforePublish);
+  const editor = topPage(page).and(page.locator('[data-route="/videoEditor"]'));
+  // The editor shows once the video is ready in its player.
+  await editor.locator('[data-video-editor-player] video').waitFor();
+  await page.evaluate(async () => (await window.demoMedia!.videoEditor()).handOnUnedited());
+  await composer(page).locator('main[data-view="AddPostView"]').waitFor();
+  await transitionsDone(page);
 }
 
 async function openFromAlbum(
   page: Page,
   editor: string,
+  files: PickedFile[],
+  beforePublish?: () => Promise<void>,
+): Promise<void> {
+  await pickFromPublishSheet(page, files, beforePublish);
+  await topPage(page)
+    .and(page.locator(`[data-route="${editor}"]`))
+    .getByRole('button', { name: 'Next' })
+    .tap();
+  await composer(page).locator('main[data-view="AddPostView"]').waitFor();
+  await transitionsDone(page);
+}
+
+/** From the publish sheet's gallery sample, `files` picked from the album. */
+export async function pickFromPublishSheet(
+  page: Page,
   files: PickedFile[],
   beforePublish?: () => Promise<void>,
 ): Promise<void> {
@@ -50,12 +75,6 @@ async function openFromAlbum(
     'input[data-asset-picker="album"]',
     files,
   );
-  await topPage(page)
-    .and(page.locator(`[data-route="${editor}"]`))
-    .getByRole('button', { name: 'Next' })
-    .tap();
-  await composer(page).locator('main[data-view="AddPostView"]').waitFor();
-  await transitionsDone(page);
 }
 
 /** The signed-in user follows Mei Tanaka from her profile, so that "@an" finds her. */

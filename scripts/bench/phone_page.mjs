@@ -1,6 +1,6 @@
 // The benchmarks' shared set-up: the demo build served locally and a phone-sized Chromium page on it.
-/* global window, document -- the sign-in and list helpers run inside the page */
-import { existsSync } from 'node:fs';
+/* global window, document, atob -- the sign-in, list and file helpers run inside the page */
+import { existsSync, readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { CHROMIUM_HELP, findChromium } from '../find_chromium.mjs';
@@ -122,4 +122,19 @@ export async function runGallerySample(page, url, { sample, testId, cpuRate, tim
   const state = await output.textContent();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return { output, state };
+}
+
+/** Puts the engine's test clip `e2e/fixtures/video/<name>.mp4` into the page's file store at `to`. */
+export async function writeVideoFixture(page, name, to) {
+  const base64 = readFileSync(`e2e/fixtures/video/${name}.mp4`).toString('base64');
+  await page.evaluate(
+    async ({ path, bytes }) => {
+      const files = await window.demoMedia.fileStore();
+      await files.writeBytes(
+        path,
+        Uint8Array.from(atob(bytes), (c) => c.charCodeAt(0)),
+      );
+    },
+    { path: to, bytes: base64 },
+  );
 }

@@ -10,12 +10,12 @@
 //   (aim 1.5×); and how long a cancel takes to stop a render (aim 200 ms).
 //
 //   npm run bench:video-engine     (after `npx vite build --mode demo`; ffmpeg for the large file)
-/* global window, atob, fetch, performance, OffscreenCanvas, setTimeout -- in the page */
+/* global window, fetch, performance, OffscreenCanvas, setTimeout -- in the page */
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, existsSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { copyFileSync, existsSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { withPhonePage } from './phone_page.mjs';
+import { withPhonePage, writeVideoFixture } from './phone_page.mjs';
 
 const ROUNDS = 5;
 const CLIP = 'temp/bench/colours_10s.mp4';
@@ -42,17 +42,7 @@ try {
   await withPhonePage(async (page, url) => {
     await page.goto(url);
     await page.waitForFunction(() => 'demoMedia' in window);
-    const clip = readFileSync('e2e/fixtures/video/colours_10s.mp4').toString('base64');
-    await page.evaluate(
-      async ({ to, base64 }) => {
-        const files = await window.demoMedia.fileStore();
-        await files.writeBytes(
-          to,
-          Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)),
-        );
-      },
-      { to: CLIP, base64: clip },
-    );
+    await writeVideoFixture(page, 'colours_10s', CLIP);
 
     const times = await page.evaluate(
       async ({ inputPath, rounds }) => {

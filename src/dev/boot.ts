@@ -13,6 +13,7 @@ import type * as EditorEncodersHarness from './editor_encoders/editor_encoders_h
 import type * as EditorCaptureHarness from './editor_capture_harness';
 import { setupWorker } from 'msw/browser';
 import type { DemoVideoEngine } from './video_engine_harness';
+import type { DemoVideoEditor } from './video_editor_harness';
 import type { ImageUtils } from '@/core/utils/image_utils';
 import type { VideoUtils } from '@/core/utils/video_utils';
 import type { PostHistoryService } from '@/core/services/post_history_service';
@@ -61,6 +62,7 @@ export interface DemoMediaHandle {
   effectService(): Promise<EffectService>;
   /** The video engine's channel, called as the app calls it. */
   videoEngine(): Promise<DemoVideoEngine>;
+  videoEditor(): Promise<DemoVideoEditor>;
   /** The video engine's frame renderers over synthetic frames. */
   videoRender(): Promise<typeof VideoRenderHarness>;
   /** Colour matrices through the browser's filters and through the CPU reference. */
@@ -172,6 +174,7 @@ export async function startDemoWorld(): Promise<void> {
       new (await import('@/core/templates/template_config_loader')).TemplateConfigLoader(),
     effectService: async () => (await import('@/core/services/effect_service')).EffectService.instance,
     videoEngine: async () => (await import('./video_engine_harness')).videoEngineHarness(),
+    videoEditor: async () => (await import('./video_editor_harness')).videoEditorHarness,
   };
   window.demoJsonText = {
     contract: async () => (await import('@/core/json/json_text_contract')).runJsonTextContract(),

@@ -221,10 +221,10 @@ describe('AppRoutes', () => {
 
   it('shows a placeholder with the route name and its arguments as text', () => {
     const html = renderToStaticMarkup(
-      route('/videoEditor').page({ hashtag: '<img src=x onerror=alert(1)>', uuid: 'u1' }),
+      route('/video_record').page({ hashtag: '<img src=x onerror=alert(1)>', uuid: 'u1' }),
     );
     expect(html).toContain('<h1');
-    expect(html).toContain('/videoEditor');
+    expect(html).toContain('/video_record');
     expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;');
     expect(html).not.toContain('<img');
   });

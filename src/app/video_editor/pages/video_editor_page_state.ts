@@ -17,6 +17,7 @@ import { StickerEditorCallbacks } from '@/media_editor/core/models/editor_callba
 import { VideoEditorCallbacks } from '@/media_editor/core/models/editor_callbacks/video_editor_callbacks';
 import type { EditorView } from '@/media_editor/core/models/editor_configs/editor_view';
 import type { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
+import { createEditorStateKey } from '@/media_editor/core/models/editor_state_key';
 import {
   KaveloVideoController,
   type VideoThumbnail,
@@ -24,6 +25,7 @@ import {
 import { TrimDurationSpan } from '@/media_editor/core/models/video/trim_duration_span';
 import { ValueNotifier } from '@/media_editor/core/utils/value_notifier';
 import { TransformConfigs } from '@/media_editor/features/crop_rotate_editor/models/transform_configs';
+import type { KaveloState } from '@/media_editor/features/main_editor/kavelo_state';
 import type { FilterState } from '@/media_editor/features/filter_editor/models/filter_state';
 import type { TuneAdjustmentMatrix } from '@/media_editor/features/filter_editor/models/tune_adjustment_matrix';
 import { videoPlayerFactory, type VideoPlayer, type VideoPlayerFactory } from '@/platform/video';
@@ -76,6 +78,8 @@ const MS = 1000;
 export class VideoEditorPageState {
   /** Every render and progress stream of this page carries it. */
   readonly taskId = microsecondsNowText();
+  /** Reaches the embedded editor's state while it is mounted. */
+  readonly editorKey = createEditorStateKey<KaveloState>();
   readonly useMaterialDesign = platformDesignMode() === ImageEditorDesignMode.material;
   /** The editor shows once this exists. */
   videoEditorController: KaveloVideoController | null = null;
@@ -146,6 +150,11 @@ export class VideoEditorPageState {
 
   get videoPath(): string | null {
     return this.video?.path ?? null;
+  }
+
+  /** The preview player, once made; the preview's view shows its picture. */
+  get previewPlayer(): VideoPlayer | null {
+    return this.videoController;
   }
 
   get title(): string | null {

@@ -1,0 +1,39 @@
+/**
+ * Scenarios reach the shown video editor through this: the size of the editor's base picture, and
+ * the composer opened with the editor's video as it stands, for the roads that go on to a post
+ * while the editor has no way to finish.
+ */
+import { videoEditorPageStateOf } from '@/app/video_editor/pages/video_editor_page';
+import type { VideoEditorPageState } from '@/app/video_editor/pages/video_editor_page_state';
+import { openComposer } from '@/core/navigation/composer_page';
+
+export interface DemoVideoEditor {
+  /** The decoded size of the base picture of the last video editor page shown, once it has one. */
+  baseImageSize(): Promise<{ width: number; height: number } | null>;
+  /** Opens the composer over the last video editor page shown, with its video unedited. */
+  handOnUnedited(): void;
+}
+
+function lastShownState(): VideoEditorPageState | undefined {
+  const pages = document.querySelectorAll('[data-video-editor-page]');
+  const element = pages.item(pages.length - 1);
+  return element ? videoEditorPageStateOf(element) : undefined;
+}
+
+export const videoEditorHarness: DemoVideoEditor = {
+  async baseImageSize() {
+    const bytes = lastShownState()?.editorKey.current?.editorImage?.byteArray;
+    if (!bytes) return null;
+    const picture = await createImageBitmap(new Blob([bytes as BlobPart], { type: 'image/png' }));
+    const size = { width: picture.width, height: picture.height };
+    picture.close();
+    return size;
+  },
+  handOnUnedited() {
+    const state = lastShownState();
+    const path = state?.videoPath;
+    if (!state || !path) throw new Error('No video editor shows a video');
+    const context = { publishSource: state.publishSource, extras: state.extras };
+    void openComposer({ kind: 'video', files: [path] }, context);
+  },
+};
