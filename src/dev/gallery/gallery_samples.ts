@@ -34,3 +34,4 @@ export { mediaTextSamples } from './media_text_samples';
 export { mediaLayerSamples } from './media_layer_samples';
 export { mediaImageSamples } from './media_image_samples';
 export { mainEditorSamples } from './main_editor_samples';
+export { videoControlsSamples } from './video_controls_samples';
