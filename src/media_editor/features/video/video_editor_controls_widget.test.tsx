@@ -124,25 +124,20 @@ describe('the controls column', () => {
 
 describe('the tool row by width', () => {
   it.each([
-    [280, ['Mute', '01:00'], null],
+    [280, ['Mute', '00:07'], '6px'],
     [320, ['Mute', '00:03 - 00:10', '00:07'], '6px'],
     [375, ['Mute', '00:03 - 00:10', '00:07'], '12px'],
-  ])('at %d px holds %j, %s apart', (width, items, spacing) => {
+  ])('at %d px, while trimming, holds %j, %s apart', (width, items, spacing) => {
     const { toolRow, set, trimTo, controller } = openControls({ width });
-    const shown = () => [
-      toolRow().querySelector('button')!.getAttribute('aria-label'),
-      ...[...toolRow().querySelectorAll('[dir="ltr"] > *')].map((item) => item.textContent),
-    ];
-    if (spacing === null) {
-      set(() => controller.isTrimmingNotifier.set(true));
-      expect(shown()).toEqual(items);
-      return;
-    }
     trimTo(3, 10);
     set(() => controller.isTrimmingNotifier.set(true));
-    expect(shown()).toEqual(items);
+    const pills = toolRow().querySelector<HTMLElement>('[dir="ltr"]')!;
+    expect([
+      toolRow().querySelector('button')!.getAttribute('aria-label'),
+      ...[...pills.children].map((item) => item.textContent),
+    ]).toEqual(items);
     expect(declarations(toolRow()).gap).toBe(spacing);
-    expect(declarations(toolRow().querySelector('[dir="ltr"]')!).gap).toBe(spacing);
+    expect(declarations(pills).gap).toBe(spacing);
   });
 });
 
