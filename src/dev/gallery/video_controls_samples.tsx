@@ -1,7 +1,6 @@
 /**
  * Gallery samples of the video controls over a stand-in picture, with the video editor's insets
  * and a 60 s video trimmed to 3–10 s: paused, while a handle is dragged, and on a narrow screen.
- * The trim bar's place is marked by a plain strip.
  */
 import { useState, type ReactElement } from 'react';
 import { VideoEditorControlPosition } from '@/media_editor/core/enums/video_editor_control_position';
@@ -23,13 +22,15 @@ const CONFIGS = new VideoEditorConfigs({
   style: new VideoEditorStyle({ controlsPadding: edgeInsets(12, 0, 12, 20) }),
 });
 
+const SPAN = new TrimDurationSpan(3_000_000, 10_000_000);
+
 function sampleController(trimming: boolean): KaveloVideoController {
   const controller = new KaveloVideoController({
     videoPlayer: null,
     initialResolution: { width: 1280, height: 720 },
     videoDuration: 60_000_000,
     thumbnails: null,
-    initialTrimSpan: new TrimDurationSpan(3_000_000, 10_000_000),
+    initialTrimSpan: SPAN,
   });
   // A press on the mute button or the picture changes the sample's own state only.
   controller.initialize(
@@ -53,9 +54,7 @@ function Controls({ trimming = false, width = 375 }: { trimming?: boolean; width
       }}
     >
       <VideoEditorConfigurable controller={controller}>
-        <VideoEditorControlsWidget
-          trimBar={<div style={{ height: 58, margin: '0 12px', background: 'rgb(0 0 0 / 47%)' }} />}
-        />
+        <VideoEditorControlsWidget initialTrimSpan={SPAN} />
       </VideoEditorConfigurable>
     </div>
   );

@@ -60,7 +60,7 @@ function openControls({
       data-editor-body=""
     >
       <VideoEditorConfigurable controller={controller}>
-        <VideoEditorControlsWidget trimBar={<div data-testid="trim-bar" />} />
+        <VideoEditorControlsWidget />
       </VideoEditorConfigurable>
     </div>,
     dir,
@@ -83,7 +83,7 @@ function openControls({
 describe('the controls column', () => {
   it('lays out from the bottom: the trim bar lowest, 20 px up, the tool row 10 px above it', () => {
     const { find } = openControls();
-    const trimBarPlace = find('[data-testid="trim-bar"]')!.closest<HTMLElement>(
+    const trimBarPlace = find('[data-testid="video-trim-bar"]')!.closest<HTMLElement>(
       '[data-video-trim-bar-place]',
     )!;
     const column = trimBarPlace.parentElement!;
@@ -189,7 +189,7 @@ describe('the time pills', () => {
     expect(trimInfo()!.textContent).toBe('00:03 - 00:10');
     expect(trimInfo()!.querySelector('[dir]')!.getAttribute('dir')).toBe('ltr');
     expect(find('[data-video-length]')!.getAttribute('dir')).toBe('ltr');
-    expect(find('[data-video-trim-bar-place]')!.getAttribute('dir')).toBe('ltr');
+    expect(find('[data-testid="video-trim-bar"]')!.getAttribute('dir')).toBe('ltr');
     // The row of buttons follows the reading direction: the mute button at its start.
     expect(toolRow().closest('[dir]')!.getAttribute('dir')).toBe('rtl');
     expect(toolRow().firstElementChild!.contains(toolRow().querySelector('button'))).toBe(true);

@@ -4,10 +4,11 @@
  * the nearest video scope.
  */
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import type { TrimDurationSpan } from '@/media_editor/core/models/video/trim_duration_span';
 import { useMeasuredSize } from '@/media_editor/shared/widgets/use_measured_size';
 import { useVideoEditorConfigurable } from '@/media_editor/shared/widgets/video/video_editor_configurable';
+import { VideoEditorTrimBar } from './trim_bar/video_editor_trim_bar';
 import styles from './video_editor_controls.module.css';
 import {
   CONTROLS_COLUMN_SPACING,
@@ -21,14 +22,12 @@ import { VideoEditorStateWidget } from './video_editor_state_widget';
 import { VideoEditorTrimInfoWidget } from './video_editor_trim_info_widget';
 
 export interface VideoEditorControlsWidgetProps {
-  /** The span the trim bar starts with; the controller's own when absent. */
+  /** The span the trim bar starts with; the whole video when absent. */
   readonly initialTrimSpan?: TrimDurationSpan | null;
-  /** The trim bar's place. */
-  readonly trimBar?: ReactNode;
 }
 
 export const VideoEditorControlsWidget = observer(function VideoEditorControlsWidget({
-  trimBar,
+  initialTrimSpan = null,
 }: VideoEditorControlsWidgetProps) {
   const scope = useVideoEditorConfigurable();
   const configs = scope.configs;
@@ -53,9 +52,10 @@ export const VideoEditorControlsWidget = observer(function VideoEditorControlsWi
           gap: CONTROLS_COLUMN_SPACING,
         }}
       >
-        {/* The timeline runs from the video's start on the left in every language. */}
-        <div style={{ padding: cssPadding(column.trimBarPadding) }} dir="ltr" data-video-trim-bar-place="">
-          <div className={styles.trimBar}>{trimBar}</div>
+        <div style={{ padding: cssPadding(column.trimBarPadding) }} data-video-trim-bar-place="">
+          <div className={styles.trimBar}>
+            <VideoEditorTrimBar initialTrimSpan={initialTrimSpan} />
+          </div>
         </div>
         <div
           className={styles.toolRow}
