@@ -35,3 +35,4 @@ export { mediaLayerSamples } from './media_layer_samples';
 export { mediaImageSamples } from './media_image_samples';
 export { mainEditorSamples } from './main_editor_samples';
 export { videoTrimBarSamples } from './video_trim_bar_samples';
+export { videoControlsSamples } from './video_controls_samples';

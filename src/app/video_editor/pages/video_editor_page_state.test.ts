@@ -1,7 +1,12 @@
+// @vitest-environment jsdom
+import { act, createElement } from 'react';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
+import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { TrimDurationSpan } from '@/media_editor/core/models/video/trim_duration_span';
 import { VideoClip } from '@/media_editor/features/clips_editor/models/video_clip';
+import { VideoEditorControlsWidget } from '@/media_editor/features/video/video_editor_controls_widget';
+import { VideoEditorConfigurable } from '@/media_editor/shared/widgets/video/video_editor_configurable';
 import { fakeVideoPlayers, type FakeVideoPlayer } from '@/platform/video/fake_video_player';
 import { settleOn, installFakeClock } from '@/test/fake_clock';
 import { captureLogs } from '@/test/test_logger';
@@ -273,6 +278,28 @@ describe("the host's video records", () => {
     await flushPromises();
     // The span's end pauses through the controller, then waits for the player's own pause.
     expect(player.calls).toEqual(['play', 'volume 0', 'volume 1', 'pause', 'pause', 'pause', 'seek 1000']);
+  });
+
+  it("turns the player's volume to 0, then back to 1, when the mute button is pressed twice", async () => {
+    const { players, open, controller } = page();
+    await open();
+    const c = controller();
+    const player = players.last();
+    onTestFinished(unmountAll);
+    const controls = render(
+      createElement(VideoEditorConfigurable, {
+        controller: c,
+        children: createElement(VideoEditorControlsWidget),
+      }),
+    );
+    const volumes: number[] = [];
+    for (let press = 0; press < 2; press++) {
+      act(() => controls.querySelector('button')!.click());
+      await flushPromises();
+      volumes.push(player.value.volume);
+    }
+    expect(volumes).toEqual([0, 1]);
+    expect(c.isMutedNotifier.value).toBe(false);
   });
 
   it('writes the sticker search text to the debug log', () => {

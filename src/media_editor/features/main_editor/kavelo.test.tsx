@@ -141,6 +141,26 @@ describe('the main editor over a video', () => {
     expect(videoController.isPlayingNotifier.value).toBe(true);
   });
 
+  it('shows the video controls over the body: the mute button mutes without playing, the play symbol lets taps through', async () => {
+    const { clock, host, videoController, hostCalls, ready } = openEditor();
+    await ready();
+    const controls = host.querySelector('[data-video-controls]')!;
+    const mute = controls.querySelector<HTMLElement>('button[aria-label="Mute"]')!;
+
+    pointer(mute, 'pointerdown', 20, 600);
+    pointer(mute, 'pointerup', 20, 600);
+    act(() => mute.click());
+    await act(() => clock.frame());
+    expect(videoController.isMutedNotifier.value).toBe(true);
+    expect(hostCalls).toEqual([]);
+
+    const symbol = controls.querySelector('[data-video-paused-symbol]')!;
+    pointer(symbol, 'pointerdown', 187, 350);
+    pointer(symbol, 'pointerup', 187, 350);
+    await act(() => clock.frame());
+    expect(hostCalls).toEqual(['play']);
+  });
+
   it('sets the system bars while open, and tears its state down when it goes', async () => {
     const { editorKey, systemBars, ready } = openEditor();
     await ready();

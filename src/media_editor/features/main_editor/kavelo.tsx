@@ -14,6 +14,7 @@ import type { KaveloVideoController } from '@/media_editor/core/models/video/kav
 import { ScreenResizeDetector } from '@/media_editor/core/utils/screen_resize_detector';
 import { cropShade } from '@/media_editor/features/crop_rotate_editor/widgets/crop_layer_painter';
 import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+import { VideoEditorControlsWidget } from '@/media_editor/features/video/video_editor_controls_widget';
 import { editorLayerPainters, type LayerPainters } from '@/media_editor/shared/painters/layer_painters';
 import type { ElementKey } from '@/media_editor/shared/services/content_recorder/content_recorder_controller';
 import { RecordInvisibleWidget } from '@/media_editor/shared/widgets/content_recorder/record_invisible_widget';
@@ -223,6 +224,7 @@ const KaveloBody = observer(function KaveloBody({ page }: { page: KaveloMount })
               opacity: state.configs.mainEditorConfigs.style.outsideCropAreaOpacity,
             })
           }
+          controls={<VideoEditorControlsWidget />}
           // No layer can be selected until layers take gestures.
           isLayerSelected={false}
           isProcessingFinalImage={state.isProcessingFinalImage}
