@@ -1,10 +1,17 @@
 /** The video editor with its cover picker, and the small record and preview screens. */
 import { createElement } from 'react';
 import { loadOnce } from '@/core/base/load_once';
-import { lazyPage, RouteLoadError, type NamedPage } from './lazy_page';
+import { fromScreenTable, lazyPage, RouteLoadError, type NamedPage } from './lazy_page';
 import { placeholderPage } from './placeholder_page';
+import type { VideoEditorRouteName } from './video_editor_screens';
 
-const loadVideoEditor = loadOnce(() => import('@/app/video_editor/pages/video_editor_page'));
+const videoChunk = () => import('./video_editor_screens');
+
+function fromVideoChunk(name: VideoEditorRouteName) {
+  return fromScreenTable(() => videoChunk().then((m) => m.videoEditorScreens), name);
+}
+
+const loadVideoEditor = loadOnce(async () => (await videoChunk()).loadVideoEditorPage());
 
 /** A page without a binding: its state lives in the page, which reads the arguments itself. */
 function videoEditorPage(): NamedPage<'/videoEditor'> {
@@ -25,7 +32,7 @@ function videoEditorPage(): NamedPage<'/videoEditor'> {
 
 export function videoEditorRoutes() {
   return [
-    lazyPage('/video_preview', () => import('@/app/video_preview/screen')),
+    lazyPage('/video_preview', fromVideoChunk('/video_preview')),
     placeholderPage({
       name: '/video_record',
       view: 'VideoRecordView',
@@ -33,6 +40,6 @@ export function videoEditorRoutes() {
       guestGuard: true,
     }),
     videoEditorPage(),
-    lazyPage('/coverSelector', () => import('@/app/cover_selector/screen'), { popGesture: false }),
+    lazyPage('/coverSelector', fromVideoChunk('/coverSelector'), { popGesture: false }),
   ];
 }
