@@ -4,7 +4,7 @@
 // same measure before it was opened. Prints the numbers; asserts nothing.
 //
 //   npx vite build --mode demo && node scripts/bench/image_editor_large.mjs
-/* global window, document, performance, PerformanceObserver, requestAnimationFrame, OffscreenCanvas */
+/* global window, document, performance, PerformanceObserver, requestAnimationFrame, OffscreenCanvas, setTimeout */
 import { signInAva, withPhonePage } from './phone_page.mjs';
 
 const SIDE = Number(process.env.IMAGE_EDITOR_LARGE_SIDE ?? 8000);
@@ -34,14 +34,15 @@ await withPhonePage(
       return path;
     }, SIDE);
     // The effect packs are unpacked a little after start-up; without them no page renders.
-    await page.waitForFunction(
-      async () => {
-        const service = await window.demoMedia.effectService();
-        return service.configPackage.loaded && service.basePackage.extractedPath.length > 0;
-      },
-      null,
-      { timeout: 120_000, polling: 500 },
-    );
+    // (An async predicate of waitForFunction is a promise, always truthy: the page polls itself.)
+    await page.evaluate(async () => {
+      const service = await window.demoMedia.effectService();
+      const deadline = performance.now() + 120_000;
+      while (!(service.configPackage.loaded && service.basePackage.extractedPath.length > 0)) {
+        if (performance.now() > deadline) throw new Error('The effect packs did not unpack within 2 minutes');
+        await new Promise((resolve) => setTimeout(resolve, 500));
+      }
+    });
     const before = await memory();
     const longest = await page.evaluate(
       async (imageFiles) => {
