@@ -2,7 +2,13 @@
 import { linkProgram } from '../webgl/link_program';
 import type { Frame } from './cpu_passes';
 import { hasBeauty, hasLut, STYLE_MAKEUP_TYPE, visibleMakeup, type EffectSettings } from './effect_settings';
-import { isFrame, type EffectRenderer, type FrameSource, type RenderTarget } from './effect_renderer';
+import {
+  isFrame,
+  type EffectRenderer,
+  type FrameSource,
+  type RenderTarget,
+  type StillPixels,
+} from './effect_renderer';
 import { BEAUTY_SHADER, LUT_SHADER, MAKEUP_SHADER, PRESENT_SHADER, VERTEX_SHADER } from './gl2_shaders';
 import { LUT_SIDE, type LutCube } from './lut_cube';
 
@@ -12,6 +18,11 @@ interface Target {
 }
 
 type Programs = Record<'beauty' | 'lut' | 'makeup' | 'present', WebGLProgram>;
+
+/** The pixels of a still picture moved in one task, about 4 MB. */
+const STRIP_PIXELS = 1 << 20;
+
+const stripRows = (width: number) => Math.max(1, Math.floor(STRIP_PIXELS / width));
 
 export class Gl2EffectRenderer implements EffectRenderer {
   readonly kind = 'webgl2';
@@ -66,6 +77,30 @@ export class Gl2EffectRenderer implements EffectRenderer {
     this.upload(source, width, height);
     this.uploaded = true;
     this.redraw(settings);
+  }
+
+  async drawStill(source: Frame, settings: EffectSettings, pause: () => Promise<void>): Promise<void> {
+    if (this.lost) throw new Error('The GL context is lost');
+    const { gl } = this;
+    const { width, height, data } = source;
+    this.resize(width, height);
+    await this.gpuDone(pause);
+    const rows = stripRows(width);
+    for (let y = 0; y < height; y += rows) {
+      gl.bindTexture(gl.TEXTURE_2D, this.targets[0].texture);
+      const strip = Math.min(rows, height - y);
+      gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, y, width, strip, gl.RGBA, gl.UNSIGNED_BYTE, data, y * width * 4);
+      // The next strip waits until the GPU has taken this one: sent at once, it would wait
+      // in the page's task for room to be copied.
+      await this.gpuDone(pause);
+    }
+    this.uploaded = true;
+    this.redraw(settings);
+  }
+
+  private async pauseWhileLive(pause: () => Promise<void>): Promise<void> {
+    await pause();
+    if (this.lost) throw new Error('The GL context is lost');
   }
 
   redraw(settings: EffectSettings): void {
@@ -169,6 +204,46 @@ export class Gl2EffectRenderer implements EffectRenderer {
     gl.readPixels(0, 0, this.width, this.height, gl.RGBA, gl.UNSIGNED_BYTE, data);
     gl.bindFramebuffer(gl.FRAMEBUFFER, null);
     return { width: this.width, height: this.height, data };
+  }
+
+  async readStill(pause: () => Promise<void>): Promise<StillPixels> {
+    const { gl, width, height } = this;
+    const data = new Uint8ClampedArray(width * height * 4);
+    if (!this.last) return { width: 0, height: 0, data };
+    // Read into a buffer on the GPU's side, which returns at once; copied out once the GPU is done.
+    const buffer = gl.createBuffer();
+    gl.bindBuffer(gl.PIXEL_PACK_BUFFER, buffer);
+    gl.bufferData(gl.PIXEL_PACK_BUFFER, data.byteLength, gl.STREAM_READ);
+    gl.bindFramebuffer(gl.FRAMEBUFFER, this.last.framebuffer);
+    gl.readPixels(0, 0, width, height, gl.RGBA, gl.UNSIGNED_BYTE, 0);
+    gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+    gl.bindBuffer(gl.PIXEL_PACK_BUFFER, null);
+    try {
+      await this.gpuDone(pause);
+      const rows = stripRows(width);
+      for (let y = 0; y < height; y += rows) {
+        const start = y * width * 4;
+        gl.bindBuffer(gl.PIXEL_PACK_BUFFER, buffer);
+        gl.getBufferSubData(gl.PIXEL_PACK_BUFFER, start, data, start, Math.min(rows, height - y) * width * 4);
+        gl.bindBuffer(gl.PIXEL_PACK_BUFFER, null);
+        await this.pauseWhileLive(pause);
+      }
+    } finally {
+      gl.deleteBuffer(buffer);
+    }
+    return { width, height, data };
+  }
+
+  /** Pauses until the GPU has run every command given so far. */
+  private async gpuDone(pause: () => Promise<void>): Promise<void> {
+    const gl = this.gl;
+    const fence = gl.fenceSync(gl.SYNC_GPU_COMMANDS_COMPLETE, 0);
+    gl.flush();
+    try {
+      while (fence && gl.clientWaitSync(fence, 0, 0) === gl.TIMEOUT_EXPIRED) await this.pauseWhileLive(pause);
+    } finally {
+      gl.deleteSync(fence);
+    }
   }
 
   /** Waits for the GPU to finish the last frame (benches): one pixel read back. */
