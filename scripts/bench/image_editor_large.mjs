@@ -62,9 +62,12 @@ await withPhonePage(
         document.body.append(img);
         await img.decode();
         await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-        observer.disconnect();
         img.remove();
         URL.revokeObjectURL(url);
+        // The work the picture leaves behind on the page's thread (its paint, its release) is the
+        // control's, not the editor's that follows.
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        observer.disconnect();
         return longestTask;
       }, file);
     const open = async () =>
