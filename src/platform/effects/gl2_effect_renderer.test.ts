@@ -92,6 +92,17 @@ describe('Gl2EffectRenderer', () => {
     expect(fake.calls.filter((c) => c.name === 'deleteBuffer' || c.name === 'deleteSync')).toHaveLength(2);
   });
 
+  it('fails a still picture whose context is lost while it is read back, rather than answer blank pixels', async () => {
+    const fake = fakeWebGl2();
+    const renderer = new Gl2EffectRenderer(fake.canvas);
+    await renderer.drawStill(
+      { width: 4, height: 4, data: new Uint8ClampedArray(64) },
+      NO_EFFECTS,
+      async () => {},
+    );
+    await expect(renderer.readStill(async () => fake.loseContext())).rejects.toThrow('lost');
+  });
+
   it('scales a frame that does not fit its reported size once per frame, asking for the error once', () => {
     const scaled: unknown[] = [];
     vi.stubGlobal(

@@ -100,7 +100,8 @@ export class Gl2EffectRenderer implements EffectRenderer {
 
   private async pauseWhileLive(pause: () => Promise<void>): Promise<void> {
     await pause();
-    if (this.lost) throw new Error('The GL context is lost');
+    // The loss event comes in a task of its own; pixels read meanwhile would be blank.
+    if (this.lost || this.gl.isContextLost()) throw new Error('The GL context is lost');
   }
 
   redraw(settings: EffectSettings): void {
