@@ -33,17 +33,17 @@ describe('Gl2EffectRenderer', () => {
     expect(summarize(fake)).toEqual({ uploads: ['texSubImage2D'], presents: 3 });
   });
 
-  it('uploads a still picture a strip of rows per task, each once the GPU has the one before', async () => {
+  it('makes its textures and uploads a still picture a strip of rows per task, each once the GPU has the one before', async () => {
     const fake = fakeWebGl2();
     const renderer = new Gl2EffectRenderer(fake.canvas);
     const width = 2048;
     const picture = { width, height: 1200, data: new Uint8ClampedArray(width * 1200 * 4) };
-    // The GPU is busy at the first look after the textures are made and after each strip.
-    for (let i = 0; i < 4; i++) fake.syncWaits.push('TIMEOUT_EXPIRED', 'ALREADY_SIGNALED');
+    // The GPU is busy at the first look after each texture is made and after each strip.
+    for (let i = 0; i < 6; i++) fake.syncWaits.push('TIMEOUT_EXPIRED', 'ALREADY_SIGNALED');
     const steps: string[] = [];
     const pause = async () => {
-      const last = fake.calls.filter((c) => c.name === 'texSubImage2D').at(-1);
-      steps.push(last ? `rows from ${String(last.args[3])}` : 'made');
+      const last = fake.calls.filter((c) => c.name === 'texSubImage2D' || c.name === 'texStorage2D').at(-1);
+      steps.push(last?.name === 'texSubImage2D' ? `rows from ${String(last.args[3])}` : 'made');
     };
     await renderer.drawStill(picture, SMOOTH, pause);
     const strips = fake.calls
@@ -55,7 +55,7 @@ describe('Gl2EffectRenderer', () => {
       [512, 512, 512 * width * 4],
       [1024, 176, 1024 * width * 4],
     ]);
-    expect(steps).toEqual(['made', 'rows from 0', 'rows from 512', 'rows from 1024']);
+    expect(steps).toEqual(['made', 'made', 'made', 'rows from 0', 'rows from 512', 'rows from 1024']);
     expect(summarize(fake).presents).toBe(1);
   });
 

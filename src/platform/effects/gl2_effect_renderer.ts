@@ -19,6 +19,9 @@ interface Target {
 
 type Programs = Record<'beauty' | 'lut' | 'makeup' | 'present', WebGLProgram>;
 
+/** The uploaded source and the two the passes take turns writing. */
+const TARGETS = 3;
+
 /** The pixels of a still picture moved in one task, about 4 MB. */
 const STRIP_PIXELS = 1 << 20;
 
@@ -83,8 +86,12 @@ export class Gl2EffectRenderer implements EffectRenderer {
     if (this.lost) throw new Error('The GL context is lost');
     const { gl } = this;
     const { width, height, data } = source;
-    this.resize(width, height);
-    await this.gpuDone(pause);
+    // A large texture takes a while to make: one a task.
+    if (this.freeForSize(width, height))
+      while (this.targets.length < TARGETS) {
+        this.targets.push(this.newTarget());
+        await this.gpuDone(pause);
+      }
     const rows = stripRows(width);
     for (let y = 0; y < height; y += rows) {
       gl.bindTexture(gl.TEXTURE_2D, this.targets[0].texture);
@@ -275,7 +282,13 @@ export class Gl2EffectRenderer implements EffectRenderer {
   };
 
   private resize(width: number, height: number): void {
-    if (width === this.width && height === this.height && this.targets.length) return;
+    if (!this.freeForSize(width, height)) return;
+    while (this.targets.length < TARGETS) this.targets.push(this.newTarget());
+  }
+
+  /** Frees the targets unless all are made at this size; true when they are to be made. */
+  private freeForSize(width: number, height: number): boolean {
+    if (width === this.width && height === this.height && this.targets.length === TARGETS) return false;
     const gl = this.gl;
     for (const t of this.targets) {
       gl.deleteTexture(t.texture);
@@ -288,16 +301,20 @@ export class Gl2EffectRenderer implements EffectRenderer {
     this.uploadChecked = false;
     this.scaledUpload = false;
     this.uploaded = false;
-    this.targets = [0, 1, 2].map(() => {
-      const texture = this.newTexture();
-      gl.texStorage2D(gl.TEXTURE_2D, 1, gl.RGBA8, width, height);
-      const framebuffer = gl.createFramebuffer();
-      gl.bindFramebuffer(gl.FRAMEBUFFER, framebuffer);
-      gl.framebufferTexture2D(gl.FRAMEBUFFER, gl.COLOR_ATTACHMENT0, gl.TEXTURE_2D, texture, 0);
-      return { texture, framebuffer };
-    });
-    gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+    this.targets = [];
     this.last = null;
+    return true;
+  }
+
+  private newTarget(): Target {
+    const gl = this.gl;
+    const texture = this.newTexture();
+    gl.texStorage2D(gl.TEXTURE_2D, 1, gl.RGBA8, this.width, this.height);
+    const framebuffer = gl.createFramebuffer();
+    gl.bindFramebuffer(gl.FRAMEBUFFER, framebuffer);
+    gl.framebufferTexture2D(gl.FRAMEBUFFER, gl.COLOR_ATTACHMENT0, gl.TEXTURE_2D, texture, 0);
+    gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+    return { texture, framebuffer };
   }
 
   private uploadLut(lut: LutCube): void {
