@@ -130,6 +130,14 @@ describe('the effects engine with a camera', () => {
   });
 });
 
+describe('the effects engine on a still photo', () => {
+  it('renders a photo taller than one upload strip at its size, the same JPEG as a read back in one go', async () => {
+    const page = await phone();
+    const result = await page.evaluate(async () => (await window.demoMedia!.effects()).compareStillRender());
+    expect(result).toEqual({ width: 1500, height: 1700, sameBytes: true });
+  });
+});
+
 describe('the effects engine without a camera', () => {
   it('fails "startCamera" with NotAllowedError and a log line, and writes nothing', async () => {
     const page = await phone(true);

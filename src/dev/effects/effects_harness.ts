@@ -237,6 +237,54 @@ export function compareRenderers():
   return { webgl2: true, worst };
 }
 
+/**
+ * "renderPhoto" of a picture taller than one strip of the GL upload, through a filter and smoothing,
+ * beside the same picture drawn, read back in one go and encoded from a bitmap: the rendered JPEG's
+ * size, and whether the two JPEGs are the same bytes.
+ */
+export async function compareStillRender(): Promise<{ width: number; height: number; sameBytes: boolean }> {
+  const width = 1500;
+  const height = 1700;
+  const data = new Uint8ClampedArray(width * height * 4);
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++)
+      data.set([(x * 255) / width, (y * 255) / height, (x ^ y) & 255, 255], (y * width + x) * 4);
+  const photo = `${FOLDER}/still.png`;
+  await fileStore().writeBytes(photo, await pngOf(width, height, data));
+  const camera = new HarnessCamera();
+  await camera.initPhotoContext();
+  const c = camera.controller;
+  await c.loadPhoto(photo);
+  await c.setLutPNGPath(FIXTURE.invertingLut);
+  await c.setBeautyParam(FILTER_STRENGTH_PARAM, 0.6);
+  await c.setBeautyParam(SMOOTHING_PARAM, 0.5);
+  const rendered = await fileStore().readBytes((await c.renderPhoto(`${FOLDER}/still_out.jpg`))!);
+  c.dispose();
+
+  const pixels = await pictureKit().decodePixels(await fileStore().readBytes(photo));
+  const settings: EffectSettings = {
+    ...NO_EFFECTS,
+    smoothing: 0.5,
+    lut: LutCube.of((r, g, b) => [1 - r, 1 - g, 1 - b]),
+    lutStrength: 0.6,
+  };
+  const gl = new Gl2EffectRenderer(new OffscreenCanvas(1, 1));
+  let reference: Uint8Array;
+  try {
+    gl.draw(pixels, pixels.width, pixels.height, settings);
+    const frame = gl.readPixels();
+    const image = new ImageData(new Uint8ClampedArray(frame.data), frame.width, frame.height);
+    reference = await pictureKit().encodeJpeg(await createImageBitmap(image), 92);
+  } finally {
+    gl.dispose();
+  }
+  const bitmap = await pictureKit().decode(rendered);
+  const size = { width: bitmap.width, height: bitmap.height };
+  bitmap.close();
+  const sameBytes = rendered.length === reference.length && rendered.every((v, i) => v === reference[i]);
+  return { ...size, sameBytes };
+}
+
 /** Milliseconds of each run of `work`, after one untimed run. */
 async function timed(runs: number, work: () => unknown): Promise<number[]> {
   await work();

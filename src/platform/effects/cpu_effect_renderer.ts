@@ -1,7 +1,13 @@
 /** The passes on the CPU, drawn onto a 2D canvas: the reference, and the fallback without WebGL2. */
 import { beautyPass, lutPass, makeupPass, type Frame } from './cpu_passes';
 import { hasBeauty, hasLut, visibleMakeup, type EffectSettings } from './effect_settings';
-import { isFrame, type EffectRenderer, type FrameSource, type RenderTarget } from './effect_renderer';
+import {
+  isFrame,
+  type EffectRenderer,
+  type FrameSource,
+  type RenderTarget,
+  type StillPixels,
+} from './effect_renderer';
 
 type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
@@ -18,6 +24,10 @@ export class CpuEffectRenderer implements EffectRenderer {
   draw(source: FrameSource, width: number, height: number, settings: EffectSettings): void {
     this.source = this.pixelsOf(source, width, height);
     this.redraw(settings);
+  }
+
+  async drawStill(source: Frame, settings: EffectSettings): Promise<void> {
+    this.draw(source, source.width, source.height, settings);
   }
 
   redraw(settings: EffectSettings): void {
@@ -45,6 +55,11 @@ export class CpuEffectRenderer implements EffectRenderer {
 
   readPixels(): Frame {
     return this.last;
+  }
+
+  async readStill(): Promise<StillPixels> {
+    const { width, height, data } = this.last;
+    return { width, height, data: new Uint8ClampedArray(data) };
   }
 
   onContextLost(): void {

@@ -2,7 +2,13 @@
 import { linkProgram } from '../webgl/link_program';
 import type { Frame } from './cpu_passes';
 import { hasBeauty, hasLut, STYLE_MAKEUP_TYPE, visibleMakeup, type EffectSettings } from './effect_settings';
-import { isFrame, type EffectRenderer, type FrameSource, type RenderTarget } from './effect_renderer';
+import {
+  isFrame,
+  type EffectRenderer,
+  type FrameSource,
+  type RenderTarget,
+  type StillPixels,
+} from './effect_renderer';
 import { BEAUTY_SHADER, LUT_SHADER, MAKEUP_SHADER, PRESENT_SHADER, VERTEX_SHADER } from './gl2_shaders';
 import { LUT_SIDE, type LutCube } from './lut_cube';
 
@@ -12,6 +18,14 @@ interface Target {
 }
 
 type Programs = Record<'beauty' | 'lut' | 'makeup' | 'present', WebGLProgram>;
+
+/** The uploaded source and the two the passes take turns writing. */
+const TARGETS = 3;
+
+/** The pixels of a still picture moved in one task, about 4 MB. */
+const STRIP_PIXELS = 1 << 20;
+
+const stripRows = (width: number) => Math.max(1, Math.floor(STRIP_PIXELS / width));
 
 export class Gl2EffectRenderer implements EffectRenderer {
   readonly kind = 'webgl2';
@@ -66,6 +80,35 @@ export class Gl2EffectRenderer implements EffectRenderer {
     this.upload(source, width, height);
     this.uploaded = true;
     this.redraw(settings);
+  }
+
+  async drawStill(source: Frame, settings: EffectSettings, pause: () => Promise<void>): Promise<void> {
+    if (this.lost) throw new Error('The GL context is lost');
+    const { gl } = this;
+    const { width, height, data } = source;
+    // A large texture takes a while to make: one a task.
+    if (this.freeForSize(width, height))
+      while (this.targets.length < TARGETS) {
+        this.targets.push(this.newTarget());
+        await this.gpuDone(pause);
+      }
+    const rows = stripRows(width);
+    for (let y = 0; y < height; y += rows) {
+      gl.bindTexture(gl.TEXTURE_2D, this.targets[0].texture);
+      const strip = Math.min(rows, height - y);
+      gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, y, width, strip, gl.RGBA, gl.UNSIGNED_BYTE, data, y * width * 4);
+      // The next strip waits until the GPU has taken this one: sent at once, it would wait
+      // in the page's task for room to be copied.
+      await this.gpuDone(pause);
+    }
+    this.uploaded = true;
+    this.redraw(settings);
+  }
+
+  private async pauseWhileLive(pause: () => Promise<void>): Promise<void> {
+    await pause();
+    // The loss event comes in a task of its own; pixels read meanwhile would be blank.
+    if (this.lost || this.gl.isContextLost()) throw new Error('The GL context is lost');
   }
 
   redraw(settings: EffectSettings): void {
@@ -171,6 +214,46 @@ export class Gl2EffectRenderer implements EffectRenderer {
     return { width: this.width, height: this.height, data };
   }
 
+  async readStill(pause: () => Promise<void>): Promise<StillPixels> {
+    const { gl, width, height } = this;
+    const data = new Uint8ClampedArray(width * height * 4);
+    if (!this.last) return { width: 0, height: 0, data };
+    // Read into a buffer on the GPU's side, which returns at once; copied out once the GPU is done.
+    const buffer = gl.createBuffer();
+    gl.bindBuffer(gl.PIXEL_PACK_BUFFER, buffer);
+    gl.bufferData(gl.PIXEL_PACK_BUFFER, data.byteLength, gl.STREAM_READ);
+    gl.bindFramebuffer(gl.FRAMEBUFFER, this.last.framebuffer);
+    gl.readPixels(0, 0, width, height, gl.RGBA, gl.UNSIGNED_BYTE, 0);
+    gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+    gl.bindBuffer(gl.PIXEL_PACK_BUFFER, null);
+    try {
+      await this.gpuDone(pause);
+      const rows = stripRows(width);
+      for (let y = 0; y < height; y += rows) {
+        const start = y * width * 4;
+        gl.bindBuffer(gl.PIXEL_PACK_BUFFER, buffer);
+        gl.getBufferSubData(gl.PIXEL_PACK_BUFFER, start, data, start, Math.min(rows, height - y) * width * 4);
+        gl.bindBuffer(gl.PIXEL_PACK_BUFFER, null);
+        await this.pauseWhileLive(pause);
+      }
+    } finally {
+      gl.deleteBuffer(buffer);
+    }
+    return { width, height, data };
+  }
+
+  /** Pauses until the GPU has run every command given so far. */
+  private async gpuDone(pause: () => Promise<void>): Promise<void> {
+    const gl = this.gl;
+    const fence = gl.fenceSync(gl.SYNC_GPU_COMMANDS_COMPLETE, 0);
+    gl.flush();
+    try {
+      while (fence && gl.clientWaitSync(fence, 0, 0) === gl.TIMEOUT_EXPIRED) await this.pauseWhileLive(pause);
+    } finally {
+      gl.deleteSync(fence);
+    }
+  }
+
   /** Waits for the GPU to finish the last frame (benches): one pixel read back. */
   finish(): void {
     const gl = this.gl;
@@ -199,7 +282,13 @@ export class Gl2EffectRenderer implements EffectRenderer {
   };
 
   private resize(width: number, height: number): void {
-    if (width === this.width && height === this.height && this.targets.length) return;
+    if (!this.freeForSize(width, height)) return;
+    while (this.targets.length < TARGETS) this.targets.push(this.newTarget());
+  }
+
+  /** Frees the targets unless all are made at this size; true when they are to be made. */
+  private freeForSize(width: number, height: number): boolean {
+    if (width === this.width && height === this.height && this.targets.length === TARGETS) return false;
     const gl = this.gl;
     for (const t of this.targets) {
       gl.deleteTexture(t.texture);
@@ -212,16 +301,20 @@ export class Gl2EffectRenderer implements EffectRenderer {
     this.uploadChecked = false;
     this.scaledUpload = false;
     this.uploaded = false;
-    this.targets = [0, 1, 2].map(() => {
-      const texture = this.newTexture();
-      gl.texStorage2D(gl.TEXTURE_2D, 1, gl.RGBA8, width, height);
-      const framebuffer = gl.createFramebuffer();
-      gl.bindFramebuffer(gl.FRAMEBUFFER, framebuffer);
-      gl.framebufferTexture2D(gl.FRAMEBUFFER, gl.COLOR_ATTACHMENT0, gl.TEXTURE_2D, texture, 0);
-      return { texture, framebuffer };
-    });
-    gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+    this.targets = [];
     this.last = null;
+    return true;
+  }
+
+  private newTarget(): Target {
+    const gl = this.gl;
+    const texture = this.newTexture();
+    gl.texStorage2D(gl.TEXTURE_2D, 1, gl.RGBA8, this.width, this.height);
+    const framebuffer = gl.createFramebuffer();
+    gl.bindFramebuffer(gl.FRAMEBUFFER, framebuffer);
+    gl.framebufferTexture2D(gl.FRAMEBUFFER, gl.COLOR_ATTACHMENT0, gl.TEXTURE_2D, texture, 0);
+    gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+    return { texture, framebuffer };
   }
 
   private uploadLut(lut: LutCube): void {

@@ -29,11 +29,23 @@ class FakeRenderer implements EffectRenderer {
   draw(_: unknown, width: number, height: number, settings: EffectSettings): void {
     this.drawn.push({ width, height, settings });
   }
+  async drawStill(frame: Frame, settings: EffectSettings): Promise<void> {
+    this.draw(frame, frame.width, frame.height, settings);
+  }
   redraw(): void {
     // The engine's own tests count frames drawn; redraws are shown with a GL context below.
   }
+  /** Read backs in one go, and those over tasks with their pause. */
+  readBack = 0;
+  readonly stills: Array<{ data: Uint8ClampedArray<ArrayBuffer>; pause: () => Promise<void> }> = [];
   readPixels(): Frame {
+    this.readBack += 1;
     return { width: 1, height: 1, data: new Uint8ClampedArray(4) };
+  }
+  async readStill(pause: () => Promise<void>) {
+    const data = new Uint8ClampedArray([9, 8, 7, 255]);
+    this.stills.push({ data, pause });
+    return { width: 1, height: 1, data };
   }
   onContextLost(listener: () => void): void {
     this.lose = listener;
@@ -334,6 +346,48 @@ describe('WebEffectsEngine', () => {
     expect(renderers[0].disposed).toBe(1);
     expect(await e.handle('renderPhoto', { outputPath: 'temp/o.jpg', quality: 92 })).toBeNull();
     expect(await e.handle('loadPhoto', { imagePath: 'temp/page.jpg' })).toBe(2);
+  });
+
+  it('renders a photo over several tasks and hands its pixels to the worker, reading none back in one go', async () => {
+    vi.stubGlobal('OffscreenCanvas', class {});
+    // jsdom has neither; a read back in one go would go through both.
+    vi.stubGlobal('ImageData', class {});
+    vi.stubGlobal('createImageBitmap', async () => ({}));
+    onTestFinished(() => void vi.unstubAllGlobals());
+    const encoded: Array<[unknown, number]> = [];
+    const fromBitmaps = vi.fn(async () => new Uint8Array(0));
+    const e = new WebEffectsEngine({
+      files,
+      pictures: {
+        decodePixels: async () => ({ width: 4096, height: 3072, data: new Uint8ClampedArray(0) }),
+        encodeJpeg: fromBitmaps,
+        encodeJpegPixels: async (pixels: unknown, quality: number) => {
+          encoded.push([pixels, quality]);
+          return new Uint8Array([0xff, 0xd8, 7]);
+        },
+      } as unknown as PictureKit,
+      creatorFiles: new CreatorFiles({ files, clock: schedulerClock(new FakeScheduler()) }),
+      callApp: async () => undefined,
+      media: { getUserMedia } as unknown as MediaDevices,
+      lightHaptic: async () => undefined,
+      createRenderer: () => {
+        const renderer = new FakeRenderer();
+        renderers.push(renderer);
+        return renderer;
+      },
+    });
+    await files.writeBytes('temp/page.jpg', new Uint8Array([1, 2, 3]));
+    await e.handle('initPhotoContext', RESOURCES);
+    await e.handle('loadPhoto', { imagePath: 'temp/page.jpg' });
+    expect(await e.handle('renderPhoto', { outputPath: 'temp/o.jpg', quality: 80 })).toBe('temp/o.jpg');
+    const [renderer] = renderers;
+    // Drawn at the picture's own size: the saved page keeps it.
+    expect(renderer.drawn.map(({ width, height }) => [width, height])).toEqual([[4096, 3072]]);
+    expect(encoded).toEqual([[{ width: 1, height: 1, data: renderer.stills[0].data }, 80]]);
+    expect([renderer.readBack, fromBitmaps.mock.calls.length]).toEqual([0, 0]);
+    // The pause between tasks is a real one on the app's timers.
+    await expect(renderer.stills[0].pause()).resolves.toBeUndefined();
+    expect(await files.readBytes('temp/o.jpg')).toEqual(new Uint8Array([0xff, 0xd8, 7]));
   });
 
   it('releases once however often it is disposed', async () => {

@@ -534,10 +534,12 @@ export class WebEffectsEngine {
     const photo = this.photo;
     if (!photo?.picture) return null;
     const { picture, renderer } = photo;
-    renderer.draw(picture, picture.width, picture.height, this.settings);
-    const frame = renderer.readPixels();
-    const image = new ImageData(new Uint8ClampedArray(frame.data), frame.width, frame.height);
-    const bytes = await this.options.pictures.encodeJpeg(await createImageBitmap(image), quality);
+    // A full-size page moves to the GPU and back a strip per task, and is encoded in the worker:
+    // no one task of the page carries it.
+    const pause = () => scheduler().delay(0);
+    await renderer.drawStill(picture, this.settings, pause);
+    const pixels = await renderer.readStill(pause);
+    const bytes = await this.options.pictures.encodeJpegPixels(pixels, quality);
     await this.options.files.writeBytes(outputPath, bytes);
     return outputPath;
   }

@@ -7,6 +7,7 @@ import type { PixelSize } from '@/core/utils/image_sizing';
 import { fileStore, type FileStore } from '@/platform/file_store';
 import type { ImageWorker } from '@/platform/media/image_worker';
 import { ImageDecodeError } from '@/platform/media/image_codec';
+import type { PicturePixels } from './picture_work';
 import { rasterizeSvg, type SvgTint } from './svg_picture';
 
 /** No picture of the creator tools is held with a longer side above this, on entry or drawn. */
@@ -88,6 +89,21 @@ export class PictureKit {
   /** The bitmap as JPEG of quality 0–100, on white where it is transparent; it is closed. */
   encodeJpeg(bitmap: ImageBitmap, quality: number): Promise<Uint8Array> {
     return this.encode(bitmap, 'image/jpeg', quality);
+  }
+
+  /**
+   * Straight RGBA pixels (rows top to bottom) as JPEG of quality 0–100, encoded in the worker; the
+   * pixels' buffer is handed over and cannot be used after.
+   */
+  async encodeJpegPixels(pixels: PicturePixels, quality: number): Promise<Uint8Array> {
+    const { width, height, data } = pixels;
+    const bytes = new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+    const reply = await this.worker.call(
+      { op: 'encodePixels', pixels: { width, height, data: bytes }, type: 'image/jpeg', quality },
+      [data.buffer],
+    );
+    if (!reply.bytes) throw new Error('The image/jpeg encoder gave nothing');
+    return reply.bytes;
   }
 
   private async encode(
