@@ -42,9 +42,10 @@ function sourceSize(image: CanvasImageSource): { width: number; height: number }
   if (typeof VideoFrame !== 'undefined' && image instanceof VideoFrame) {
     return { width: image.displayWidth, height: image.displayHeight };
   }
-  const sized = image as { width: number | SVGAnimatedLength; height: number | SVGAnimatedLength };
-  const read = (value: number | SVGAnimatedLength) =>
-    typeof value === 'number' ? value : value.baseVal.value;
+  const sized = image as { width?: number | SVGAnimatedLength; height?: number | SVGAnimatedLength };
+  // A source whose size cannot be read counts as empty and is not drawn.
+  const read = (value: number | SVGAnimatedLength | undefined) =>
+    typeof value === 'number' ? value : (value?.baseVal.value ?? 0);
   return { width: read(sized.width), height: read(sized.height) };
 }
 
@@ -58,8 +59,9 @@ function ThumbnailCell({ thumbnail, width }: { thumbnail: VideoThumbnail; width:
     element.width = Math.round(width * ratio);
     element.height = Math.round(TRIM_BAR_HEIGHT * ratio);
     const ctx = element.getContext('2d');
+    if (ctx === null) return;
     const source = sourceSize(thumbnail.image);
-    if (ctx === null || !(source.width > 0 && source.height > 0)) return;
+    if (!(source.width > 0 && source.height > 0)) return;
     const scale = Math.max(element.width / source.width, element.height / source.height);
     const drawn = { width: source.width * scale, height: source.height * scale };
     ctx.drawImage(
