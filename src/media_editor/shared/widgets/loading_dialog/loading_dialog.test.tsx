@@ -164,12 +164,14 @@ describe('LoadingDialog', () => {
   });
 
   it.each([
-    { mode: ImageEditorDesignMode.material, design: 'material' },
-    { mode: ImageEditorDesignMode.cupertino, design: 'cupertino' },
-  ])('draws the $design indicator in the $design dialog', async ({ mode, design }) => {
+    { mode: ImageEditorDesignMode.material, design: 'material', radius: null },
+    { mode: ImageEditorDesignMode.cupertino, design: 'cupertino', radius: '10' },
+  ])('draws the $design indicator in the $design dialog', async ({ mode, design, radius }) => {
     await show(new KaveloConfigs({ designMode: mode }));
     expect(byRole('alertdialog')!.getAttribute('data-design')).toBe(design);
-    expect(byRole('progressbar')!.getAttribute('data-design')).toBe(design);
+    const indicator = byRole('progressbar')!;
+    expect(indicator.getAttribute('data-design')).toBe(design);
+    expect(indicator.getAttribute('data-radius')).toBe(radius);
   });
 
   it('in cupertino mode with a dark theme uses white as text colour, the message keeps its own', async () => {
