@@ -104,7 +104,6 @@ export class LoadingDialog {
     overlay.insert(entry);
     this.stack.push({ entry, host: overlay, isDismissible: false, animationKey: request.animationKey });
     this.notify();
-    return Promise.resolve();
   }
 
   /** Fades the newest overlay out; the listeners hear of it at once, even with none up. */
