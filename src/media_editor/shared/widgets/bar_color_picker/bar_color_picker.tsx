@@ -114,7 +114,10 @@ export function BarColorPicker(props: BarColorPickerProps): ReactElement {
       data-testid="bar-color-picker"
       style={{
         padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
+        // Its own size, also in a parent that stretches its children.
         width: frame.width,
+        height: frame.height,
+        flex: 'none',
         animationDuration: `${animationDurationMs}ms`,
       }}
       onPointerDown={handlePointerDown}
