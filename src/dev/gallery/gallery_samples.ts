@@ -37,3 +37,4 @@ export { mainEditorSamples } from './main_editor_samples';
 export { videoTrimBarSamples } from './video_trim_bar_samples';
 export { videoControlsSamples } from './video_controls_samples';
 export { loadingDialogSamples } from './loading_dialog_samples';
+export { editorControlsSamples } from './editor_controls_samples';
