@@ -5,10 +5,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
-import { pickFromPublishSheet } from './support/composer';
-import { popRoute, pushRoute, routeStack, stackIs, topPage, transitionsDone } from './support/navigation';
+import { popBackTo, pushRoute, routeStack, stackIs, transitionsDone } from './support/navigation';
 import { phoneForScenarios } from './support/scenario_phone';
-import { fixtureBytes, fixturePath, writeVideoFixtures } from './support/video_engine';
+import { pickVideo, videoEditorPage, videoEditorPicture } from './support/video_editor';
+import { fixturePath, writeVideoFixtures } from './support/video_engine';
 
 afterAll(closeBrowser);
 
@@ -24,23 +24,13 @@ beforeAll(async () => {
 });
 
 afterEach(async () => {
-  // Back to where the phone started, one page at a time.
-  for (let stack = await routeStack(page); stack.length > home.length; stack = stack.slice(0, -1)) {
-    await popRoute(page);
-    await stackIs(page, stack.slice(0, -1));
-  }
+  await popBackTo(page, home);
   pageErrors.length = 0;
 });
 
-const editorPage = () => topPage(page).and(page.locator('[data-route="/videoEditor"]'));
-const picture = () => editorPage().locator('[data-video-editor-player] video');
-
-/** Picks one of the engine's clips from the publish sheet's album, named as a person's file. */
-async function pick(name: string): Promise<void> {
-  await pickFromPublishSheet(page, [
-    { name: `${name}.mp4`, mimeType: 'video/mp4', buffer: fixtureBytes(name) },
-  ]);
-}
+const editorPage = () => videoEditorPage(page);
+const picture = () => videoEditorPicture(page);
+const pick = (name: string) => pickVideo(page, name);
 
 /** From now on, the order in which the placeholder's ring and the editor's picture first appear. */
 async function recordWhatShows(): Promise<() => Promise<string[]>> {

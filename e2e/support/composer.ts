@@ -3,9 +3,11 @@
 import { readFileSync } from 'node:fs';
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import type { Language } from './app';
 import { popRoute, pushRoute, topPage, transitionsDone } from './navigation';
 import { BLUE, feedFiles, type PickedFile, RED } from './png';
 import { MEI_ID, profilePage } from './profile';
+import { shown } from './texts';
 
 export const composer = (page: Page) => topPage(page).and(page.locator('[data-route="/add_post"]'));
 export const titleField = (page: Page) => composer(page).getByRole('textbox', { name: 'Add a title' });
@@ -57,11 +59,12 @@ async function openFromAlbum(
   await transitionsDone(page);
 }
 
-/** From the publish sheet's gallery sample, `files` picked from the album. */
+/** From the publish sheet's gallery sample, `files` picked from the album of a phone in `language`. */
 export async function pickFromPublishSheet(
   page: Page,
   files: PickedFile[],
   beforePublish?: () => Promise<void>,
+  language: Language = 'en',
 ): Promise<void> {
   await pushRoute(page, '/demo_gallery', { sample: 'publish_sheet.home' });
   // The sample enables its button once the demo account is signed in.
@@ -71,7 +74,9 @@ export async function pickFromPublishSheet(
   await transitionsDone(page);
   await feedFiles(
     page,
-    page.locator('[data-overlay="bottomSheet"]').getByRole('button', { name: 'Select from album' }),
+    page
+      .locator('[data-overlay="bottomSheet"]')
+      .getByRole('button', { name: shown('Select from album', language) }),
     'input[data-asset-picker="album"]',
     files,
   );

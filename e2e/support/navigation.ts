@@ -70,3 +70,11 @@ export async function scrollAtRest(target: Locator, frames = 6): Promise<void> {
     frames,
   );
 }
+
+/** Pops one page at a time, each once it is on top, until the stack is `names` again. */
+export async function popBackTo(page: Page, names: readonly string[]): Promise<void> {
+  for (let stack = await routeStack(page); stack.length > names.length; stack = stack.slice(0, -1)) {
+    await popRoute(page);
+    await stackIs(page, stack.slice(0, -1));
+  }
+}

@@ -34,3 +34,22 @@ export async function touchPinch(cdp: CDPSession, centre: Point, from: number, t
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/**
+ * Lifts every finger that is down. With `restingAt`, the finger there is first held still for a
+ * moment of the event clock, so that the lift starts no fling (the browser's next tap would only
+ * stop it).
+ */
+export async function touchLift(cdp: CDPSession, restingAt?: Point): Promise<void> {
+  if (restingAt === undefined) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    return;
+  }
+  const later = Date.now() / 1000 + 0.3;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchMove',
+    touchPoints: [restingAt],
+    timestamp: later,
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: later });
+}

@@ -1,0 +1,22 @@
+// The video editor opened from the publish sheet's album pick, and what it shows.
+import type { Page } from 'playwright-core';
+import type { Language } from './app';
+import { pickFromPublishSheet } from './composer';
+import { topPage } from './navigation';
+import { fixtureBytes } from './video_engine';
+
+export const videoEditorPage = (page: Page) => topPage(page).and(page.locator('[data-route="/videoEditor"]'));
+
+/** The editor's player: the <video> element behind the editor's layers. */
+export const videoEditorPicture = (page: Page) =>
+  videoEditorPage(page).locator('[data-video-editor-player] video');
+
+/** Picks one of the engine's clips from the publish sheet's album, named as a person's file. */
+export async function pickVideo(page: Page, name: string, language: Language = 'en'): Promise<void> {
+  await pickFromPublishSheet(
+    page,
+    [{ name: `${name}.mp4`, mimeType: 'video/mp4', buffer: fixtureBytes(name) }],
+    undefined,
+    language,
+  );
+}
