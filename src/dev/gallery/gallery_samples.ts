@@ -36,3 +36,4 @@ export { mediaImageSamples } from './media_image_samples';
 export { mainEditorSamples } from './main_editor_samples';
 export { videoTrimBarSamples } from './video_trim_bar_samples';
 export { videoControlsSamples } from './video_controls_samples';
+export { filteredWidgetSamples } from './filtered_widget_samples';
