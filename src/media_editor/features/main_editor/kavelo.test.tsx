@@ -151,6 +151,8 @@ describe('the main editor over a video', () => {
     expect(filtered().style.filter).toMatch(/^url\(#.+\)$/);
     const box = filtered().closest<HTMLElement>('[data-filtered-widget]')!;
     expect([box.style.width, box.style.height]).toEqual(['1280px', '720px']);
+    // Fitted into its 375 × 812 area.
+    expect(box.parentElement!.style.transform).toBe(`scale(${375 / 1280})`);
     expect(box.querySelectorAll<HTMLElement>('[data-filtered-blur]')[0].style.backdropFilter).toBe(
       'blur(4px)',
     );
