@@ -12,17 +12,24 @@ import type { GallerySample } from './gallery_sample';
 const CLIP_PATH = 'temp/engine/quads_2s.mp4';
 const CONFIGS = new KaveloConfigs();
 
-function useClipUrl(): string | null {
-  const [url, setUrl] = useState<string | null>(null);
+type ClipSource = { readonly url: string } | 'loading' | 'missing';
+
+/** The clip's object URL once it is read from the store. */
+function useClipUrl(): ClipSource {
+  const [url, setUrl] = useState<ClipSource>('loading');
   useEffect(() => {
     let made: string | null = null;
     let live = true;
-    void (async () => {
-      const bytes = await fileStore().readBytes(CLIP_PATH);
-      if (!live) return;
-      made = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'video/mp4' }));
-      setUrl(made);
-    })();
+    fileStore()
+      .readBytes(CLIP_PATH)
+      .then(
+        (bytes) => {
+          if (!live) return;
+          made = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'video/mp4' }));
+          setUrl({ url: made });
+        },
+        () => live && setUrl('missing'),
+      );
     return () => {
       live = false;
       if (made !== null) URL.revokeObjectURL(made);
@@ -32,8 +39,9 @@ function useClipUrl(): string | null {
 }
 
 function FilteredClip({ blurFactor }: { blurFactor: number }): ReactElement {
-  const url = useClipUrl();
-  if (url === null) return <p>Loading the clip…</p>;
+  const source = useClipUrl();
+  if (source === 'loading') return <p>Loading the clip…</p>;
+  if (source === 'missing') return <p>{`No clip at ${CLIP_PATH}`}</p>;
   return (
     <FilteredWidget
       width={320}
@@ -45,7 +53,7 @@ function FilteredClip({ blurFactor }: { blurFactor: number }): ReactElement {
       child={
         <video
           aria-label="Filtered clip"
-          src={url}
+          src={source.url}
           width={320}
           height={568}
           style={{ display: 'block' }}
