@@ -5,6 +5,8 @@
 import { applyColorMatrix } from '@/core/color/apply_color_matrix';
 import { createSvgColorMatrixFilter } from '@/core/color/svg_color_matrix';
 import { ColorFilterAddons } from '@/media_editor/shared/color/color_filter_addons';
+import { PresetFilters } from '@/media_editor/features/filter_editor/models/preset_filters';
+import { combinedMatrix } from '@/media_editor/features/filter_editor/utils/combined_matrix';
 
 export type Rgba = [number, number, number, number];
 export type AddonName = keyof typeof ColorFilterAddons;
@@ -16,6 +18,11 @@ const FILTER_ID = 'color-matrix-harness';
 export function addonMatrix(name: AddonName, args: number[]): number[] {
   const build: (...values: number[]) => number[] = ColorFilterAddons[name];
   return build(...args);
+}
+
+/** The one matrix a preset's filters merge into, as the editor draws it. */
+export function presetMatrix(name: 'clarendon'): number[] {
+  return combinedMatrix(PresetFilters[name].filters, []);
 }
 
 export function reference(swatches: Rgba[], m: readonly number[]): Rgba[] {

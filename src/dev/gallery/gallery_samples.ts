@@ -38,3 +38,4 @@ export { videoTrimBarSamples } from './video_trim_bar_samples';
 export { videoControlsSamples } from './video_controls_samples';
 export { loadingDialogSamples } from './loading_dialog_samples';
 export { editorControlsSamples } from './editor_controls_samples';
+export { filteredWidgetSamples } from './filtered_widget_samples';

@@ -13,8 +13,11 @@ import {
   MainEditorConfigs,
   MainEditorWidgets,
 } from '@/media_editor/core/models/editor_configs/main_editor_configs';
+import { setBlur, setFilters } from '@/media_editor/core/models/history/editor_commands';
 import { createEditorStateKey } from '@/media_editor/core/models/editor_state_key';
 import { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
+import { FilterState } from '@/media_editor/features/filter_editor/models/filter_state';
+import { PresetFilters } from '@/media_editor/features/filter_editor/models/preset_filters';
 import type { LayerPainters } from '@/media_editor/shared/painters/layer_painters';
 import { Completer } from '@/media_editor/shared/services/content_recorder/completer';
 import { useImageInfos } from '@/media_editor/shared/widgets/image_infos_provider';
@@ -39,9 +42,28 @@ beforeEach(() => {
     const height = this.hasAttribute('data-editor-body') ? 700 : 812;
     return { width: 375, height } as DOMRect;
   });
+  // Every watched element reports the size above at once.
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly callback: ResizeObserverCallback) {}
+      observe(element: Element) {
+        const box = element.getBoundingClientRect();
+        const entry = {
+          contentRect: box,
+          contentBoxSize: [{ inlineSize: box.width, blockSize: box.height }],
+        };
+        this.callback([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
+      }
+      disconnect() {}
+    },
+  );
 });
 
-afterEach(unmountAll);
+afterEach(() => {
+  unmountAll();
+  vi.unstubAllGlobals();
+});
 
 /** The editor over a 10 s 1280 × 720 video, whose transparent base picture is made when the test says. */
 function openEditor() {
@@ -108,6 +130,32 @@ describe('the main editor over a video', () => {
     expect(host.querySelector('[data-video-setup-spinner]')).toBeNull();
     const content = host.querySelector('[data-main-editor-content]');
     expect(content?.querySelector('[data-testid="player"]')).not.toBeNull();
+  });
+
+  it('shows the video through the active filters and blur, without blur at 0', async () => {
+    const { host, editorKey, ready } = openEditor();
+    await ready();
+    const player = () => host.querySelector('[data-testid="player"]')!;
+    const filtered = () => player().closest<HTMLElement>('[data-color-filter]')!;
+    expect(filtered().style.filter).toBe('');
+    expect(host.querySelector('[data-filtered-blur]')).toBeNull();
+
+    act(() => {
+      const history = editorKey.current!.history;
+      history.apply((doc) =>
+        setFilters(doc, [new FilterState(PresetFilters.clarendon.filters, 'Clarendon')]),
+      );
+      history.apply((doc) => setBlur(doc, 4));
+    });
+
+    expect(filtered().style.filter).toMatch(/^url\(#.+\)$/);
+    const box = filtered().closest<HTMLElement>('[data-filtered-widget]')!;
+    expect([box.style.width, box.style.height]).toEqual(['1280px', '720px']);
+    // Fitted into its 375 × 812 area.
+    expect(box.parentElement!.style.transform).toBe(`scale(${375 / 1280})`);
+    expect(box.querySelectorAll<HTMLElement>('[data-filtered-blur]')[0].style.backdropFilter).toBe(
+      'blur(4px)',
+    );
   });
 
   it('measures the page and its body, and hands the picture’s geometry down once it exists', async () => {

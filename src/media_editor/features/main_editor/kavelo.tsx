@@ -26,6 +26,7 @@ import { useMeasuredSize } from '@/media_editor/shared/widgets/use_measured_size
 import { KaveloState, type KaveloStateDeps } from './kavelo_state';
 import styles from './kavelo.module.css';
 import { BodyTapDetector } from './services/body_tap_detector';
+import { MainEditorBackgroundVideo } from './widgets/main_editor_background_video';
 import { MainEditorInteractiveContent } from './widgets/main_editor_interactive_content';
 import { MainEditorPopScope } from './widgets/main_editor_pop_scope';
 
@@ -207,7 +208,7 @@ const KaveloBody = observer(function KaveloBody({ page }: { page: KaveloMount })
         <MainEditorInteractiveContent
           builders={{
             buildImage: () => null,
-            buildVideo: () => state.videoController.videoPlayer,
+            buildVideo: () => <MainEditorBackgroundVideo state={state} />,
             buildLayers: () => <MainEditorPlainLayers page={page} />,
             buildHelperLines: () => null,
             buildRemoveArea: () => null,

@@ -104,6 +104,39 @@ describe('FilterState.fromMap', () => {
     expect(() => FilterState.fromMap(map)).toThrow(TypeError);
   });
 
+  it.each<[string, Record<string, unknown>, (state: FilterState) => unknown, unknown]>([
+    ['whole milliseconds as microseconds', { startTime: 1500 }, (s) => s.startTime, 1_500_000],
+    [
+      'a null time as none',
+      { startTime: null, exitDuration: 0 },
+      (s) => [s.startTime, s.exitDuration],
+      [undefined, 0],
+    ],
+    ['a named curve', { enterCurve: 'easeIn' }, (s) => s.enterCurve, parseCurve('easeIn')],
+    [
+      'an unnamed curve as none',
+      { enterCurve: 'zigzag', exitCurve: null },
+      (s) => [s.enterCurve, s.exitCurve],
+      [undefined, undefined],
+    ],
+    ['a null name and meta as empty', { name: null, meta: null }, (s) => [s.name, s.meta], ['', {}]],
+  ])('reads %s', (_, map, read, expected) => {
+    expect(read(FilterState.fromMap({ id: 'x', ...map }))).toEqual(expected);
+  });
+
+  it('reads equal states that hash alike from one map with an id', () => {
+    const map = {
+      id: 'filter-9-9',
+      name: 'Clarendon',
+      matrices: [bright],
+      startTime: 20,
+      meta: { strength: 1 },
+    };
+    const [a, b] = [FilterState.fromMap(map), FilterState.fromMap(map)];
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode).toBe(b.hashCode);
+  });
+
   it('reads a matrix of another length than 20 as the identity and keeps the others', () => {
     const state = FilterState.fromMap({ id: 'x', matrices: [bright.slice(0, 19), [...sepia, 0]] });
     expect(state.matrices).toEqual([IDENTITY_MATRIX, IDENTITY_MATRIX]);
