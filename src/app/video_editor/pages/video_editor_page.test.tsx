@@ -8,6 +8,7 @@ import { translate } from '@/core/translations/app_translation';
 import type { LayerPainters } from '@/media_editor/shared/painters/layer_painters';
 import { fakeVideoPlayers, type FakeVideoPlayer } from '@/platform/video/fake_video_player';
 import { installFakeClock } from '@/test/fake_clock';
+import { stubImmediateResizeObserver } from '@/test/immediate_resize_observer';
 import { FakeVideoEngine } from '@/video_engine/fake_video_engine';
 import { PlatformException } from '@/video_engine/engine_channels';
 import { MethodChannelKaveloVideo } from '@/video_engine/method_channel_kavelo_video';
@@ -23,6 +24,7 @@ beforeEach(() => {
     width: 375,
     height: 812,
   } as DOMRect);
+  stubImmediateResizeObserver();
 });
 
 afterEach(unmountAll);

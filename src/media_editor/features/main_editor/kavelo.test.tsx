@@ -5,6 +5,7 @@ import { flushPromises } from '@/core/base/fake_scheduler';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { AppAppBarTheme } from '@/core/themes/app_app_bar_theme';
 import type { SystemBarStyle } from '@/platform/system_bars/system_bars';
+import { stubImmediateResizeObserver } from '@/test/immediate_resize_observer';
 import { installFakeClock } from '@/test/fake_clock';
 import { KaveloCallbacks } from '@/media_editor/core/models/editor_callbacks/kavelo_callbacks';
 import { VideoEditorCallbacks } from '@/media_editor/core/models/editor_callbacks/video_editor_callbacks';
@@ -43,21 +44,7 @@ beforeEach(() => {
     return { width: 375, height } as DOMRect;
   });
   // Every watched element reports the size above at once.
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      constructor(private readonly callback: ResizeObserverCallback) {}
-      observe(element: Element) {
-        const box = element.getBoundingClientRect();
-        const entry = {
-          contentRect: box,
-          contentBoxSize: [{ inlineSize: box.width, blockSize: box.height }],
-        };
-        this.callback([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
-      }
-      disconnect() {}
-    },
-  );
+  stubImmediateResizeObserver();
 });
 
 afterEach(() => {
