@@ -150,12 +150,13 @@ describe('the trim bar in Arabic', () => {
     const { page } = phone;
     await openColours(page, 'ar');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-    const row = await box(page, 'trim-row');
     const first = await box(page, 'trim-thumbnail', 0);
     const last = await box(page, 'trim-thumbnail', 6);
     expect(first.x).toBeLessThan(last.x);
-    const start = await box(page, 'trim-handle-start');
-    expect(Math.abs(start.x - row.x)).toBeLessThan(0.5);
+    // Read once the bar has come to rest: the page may still be settling in on a loaded machine.
+    const startOffset = async () =>
+      (await box(page, 'trim-handle-start')).x - (await box(page, 'trim-row')).x;
+    await expect.poll(async () => Math.abs(await startOffset())).toBeLessThan(0.5);
 
     await phone.holdEndHandleAtLeft();
     await expect.poll(() => trimmingPill(page).innerText()).toBe('00:00 - 00:07');
