@@ -5,6 +5,7 @@
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { scheduler as activeScheduler, type Scheduler } from '@/core/base/scheduler';
+import { ydlogger } from '@/core/utils/log_util';
 import { AppAppBarTheme } from '@/core/themes/app_app_bar_theme';
 import { applySystemBarStyle, type SystemBarStyle } from '@/platform/system_bars/system_bars';
 import type { PngEncoder } from '@/platform/media/png_encoder';
@@ -326,6 +327,71 @@ export class KaveloState extends MainEditorGlobalKeys {
     this.setState();
   }
 
+  /** One step back, nothing at the first step; the picture is decoded again for the step's crop. */
+  undoAction(): void {
+    // The gesture manager stops the gesture's propagation here once it exists.
+    if (!this.history.canUndo) return;
+    // The layer selection is cleared here once layers can be selected.
+    this.setState(() => this.history.undo());
+    void this.decodeImage();
+  }
+
+  redoAction(): void {
+    if (!this.history.canRedo) return;
+    this.setState(() => this.history.redo());
+    void this.decodeImage();
+  }
+
+  /** Leaves the editor, asking first when there are steps to lose. */
+  closeEditor(): void {
+    this.notWired('closeEditor');
+  }
+
+  /** Renders the final picture and hands the edit to the host. */
+  doneEditing(): void {
+    this.notWired('doneEditing');
+  }
+
+  openPaintEditor(): void {
+    this.notWired('openPaintEditor');
+  }
+
+  openTextEditor(_duration = 150): void {
+    this.notWired('openTextEditor');
+  }
+
+  openCropRotateEditor(): void {
+    this.notWired('openCropRotateEditor');
+  }
+
+  openTuneEditor(_enableHero = true): void {
+    this.notWired('openTuneEditor');
+  }
+
+  openFilterEditor(): void {
+    this.notWired('openFilterEditor');
+  }
+
+  openBlurEditor(): void {
+    this.notWired('openBlurEditor');
+  }
+
+  openEmojiEditor(): void {
+    this.notWired('openEmojiEditor');
+  }
+
+  openStickerEditor(): void {
+    this.notWired('openStickerEditor');
+  }
+
+  openAudioEditor(_enforceChooseTrackPage = false): void {
+    this.notWired('openAudioEditor');
+  }
+
+  openClipsEditor(): void {
+    this.notWired('openClipsEditor');
+  }
+
   /** Only while mounted: one event for the host's bars, then the change, then a rebuild. */
   setState(change?: () => void): void {
     if (!this.isMounted) return;
@@ -392,6 +458,11 @@ export class KaveloState extends MainEditorGlobalKeys {
         : AppAppBarTheme.systemUiOverlayStyleLight(),
     );
     // The keyboard handler is removed and the zoom viewport released here once they exist.
+  }
+
+  /** The pages and the finishing arrive one by one; until then a tap only leaves a trace. */
+  private notWired(name: string): void {
+    ydlogger.d(`${name}: not available yet`, { tag: 'Kavelo' });
   }
 
   private readonly onVideoResolutionChanged = (resolution: Size): void => {
