@@ -1,0 +1,4 @@
+/** The filter page's snapshot: the common one, nothing more. */
+import { EditorInitConfigs } from './editor_init_configs';
+
+export class FilterEditorInitConfigs extends EditorInitConfigs {}
