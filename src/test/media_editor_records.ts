@@ -1,8 +1,12 @@
-/** A completion record for the media editor's tests, with the plainest values. */
+/** Records for the media editor's tests, with the plainest values. */
 import {
   CompleteParameters,
   type CompleteParametersFields,
 } from '@/media_editor/core/models/complete_parameters';
+import { KaveloCallbacks } from '@/media_editor/core/models/editor_callbacks/kavelo_callbacks';
+import { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
+import type { EditorInitConfigsFields } from '@/media_editor/core/models/init_configs/editor_init_configs';
+import { TransformConfigs } from '@/media_editor/features/crop_rotate_editor/models/transform_configs';
 
 export function completeParameters(fields: Partial<CompleteParametersFields> = {}): CompleteParameters {
   return new CompleteParameters({
@@ -25,4 +29,23 @@ export function completeParameters(fields: Partial<CompleteParametersFields> = {
     editorSize: { width: 375, height: 812 },
     ...fields,
   });
+}
+
+/** What a tool page opens with when nothing has been edited yet. */
+export function editorInitConfigsFields(
+  fields: Partial<EditorInitConfigsFields> = {},
+): EditorInitConfigsFields {
+  return {
+    configs: new KaveloConfigs(),
+    callbacks: new KaveloCallbacks(),
+    mainImageSize: { width: 1080, height: 1920 },
+    mainBodySize: { width: 375, height: 667 },
+    appliedFilters: [],
+    appliedTuneAdjustments: [],
+    appliedBlurFactor: 0,
+    transformConfigs: TransformConfigs.empty,
+    theme: {},
+    layers: [],
+    ...fields,
+  };
 }
