@@ -1,37 +1,47 @@
 /**
- * The filter page's own state: the chosen preset and strength, the page's rebuild events, and the
- * filter view's update events, which are delivered after the code that asked for them has run and
- * each become one rebuild event.
+ * The filter page's own state: the chosen preset and strength, and the filter view's update
+ * events, which are delivered after the code that asked for them has run and each become one
+ * rebuild event. The page's set-up, rebuilds and leaving are every tool page's.
  */
-import { action, makeObservable, observable } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import { scheduler as appScheduler, type Scheduler } from '@/core/base/scheduler';
+import { EditorMode } from '@/media_editor/core/enums/editor_mode';
+import {
+  StandaloneEditorState,
+  type StandaloneEditorDeps,
+} from '@/media_editor/core/mixins/standalone_editor_state';
+import type { FilterEditorInitConfigs } from '@/media_editor/core/models/init_configs/filter_editor_init_configs';
 import { BroadcastStream } from '@/media_editor/core/utils/broadcast_stream';
-import type { Size } from '@/media_editor/core/utils/geometry';
 import type { FilterModel } from './models/filter_model';
+import type { FilterState } from './models/filter_state';
 import { PresetFilters } from './models/preset_filters';
 
-export class FilterEditorState {
+export interface FilterEditorDeps extends StandaloneEditorDeps {
+  readonly scheduler?: Scheduler;
+}
+
+export class FilterEditorState extends StandaloneEditorState<FilterEditorInitConfigs, FilterState> {
   selectedFilter: FilterModel = PresetFilters.none;
   filterStrength = 1;
-  /** The page body's size; unknown until it is measured. */
-  bodySize: Size = { width: Infinity, height: Infinity };
-  /** Counts rebuilds; views that read it draw again on each. */
-  revision = 0;
-  readonly rebuildController = new BroadcastStream();
   private readonly uiFilterStream = new BroadcastStream();
   private stopUiListener: (() => void) | null = null;
+  private readonly scheduler: Scheduler;
 
-  constructor(private readonly scheduler: Scheduler = appScheduler()) {
+  constructor(initConfigs: FilterEditorInitConfigs, deps: FilterEditorDeps = {}) {
+    super(initConfigs, deps);
+    this.scheduler = deps.scheduler ?? appScheduler();
     makeObservable(this, {
       selectedFilter: observable.ref,
       filterStrength: observable,
-      bodySize: observable.ref,
-      revision: observable,
-      setState: action,
     });
   }
 
-  initState(): void {
+  get editorMode(): EditorMode {
+    return EditorMode.filter;
+  }
+
+  override initState(): void {
+    super.initState();
     this.stopUiListener = this.uiFilterStream.listen(() => this.rebuildController.add());
   }
 
@@ -42,16 +52,9 @@ export class FilterEditorState {
     });
   }
 
-  /** One event for the page's bars, then the change, then a rebuild. */
-  setState(change?: () => void): void {
-    this.rebuildController.add();
-    change?.();
-    this.revision += 1;
-  }
-
-  dispose(): void {
+  override dispose(): void {
     this.stopUiListener?.();
     this.uiFilterStream.close();
-    this.rebuildController.close();
+    super.dispose();
   }
 }
