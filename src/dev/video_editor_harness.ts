@@ -1,17 +1,20 @@
 /**
- * Scenarios reach the shown video editor through this: the size of the editor's base picture, and
- * the composer opened with the editor's video as it stands, for the roads that go on to a post
- * while the editor has no way to finish.
+ * Scenarios reach the shown video editor through this: the size of the editor's base picture, the
+ * composer opened with the editor's video as it stands, for the roads that go on to a post while
+ * the editor has no way to finish, and an undo step while no page records one.
  */
 import { videoEditorPageStateOf } from '@/app/video_editor/pages/video_editor_page';
 import type { VideoEditorPageState } from '@/app/video_editor/pages/video_editor_page_state';
 import { openComposer } from '@/core/navigation/composer_page';
+import { setBlur } from '@/media_editor/core/models/history/editor_commands';
 
 export interface DemoVideoEditor {
   /** The decoded size of the base picture of the last video editor page shown, once it has one. */
   baseImageSize(): Promise<{ width: number; height: number } | null>;
   /** Opens the composer over the last video editor page shown, with its video unedited. */
   handOnUnedited(): void;
+  /** Records one undo step in the last video editor shown: the video blurred by `blur`. */
+  addBlurStep(blur: number): void;
 }
 
 function lastShownState(): VideoEditorPageState | undefined {
@@ -35,5 +38,11 @@ export const videoEditorHarness: DemoVideoEditor = {
     if (!state || !path) throw new Error('No video editor shows a video');
     const context = { publishSource: state.publishSource, extras: state.extras };
     void openComposer({ kind: 'video', files: [path] }, context);
+  },
+  addBlurStep(blur) {
+    // No page that records a step is open to a person yet.
+    const editor = lastShownState()?.editorKey.current;
+    if (!editor) throw new Error('No video editor is shown');
+    editor.setState(() => editor.history.apply((doc) => setBlur(doc, blur)));
   },
 };

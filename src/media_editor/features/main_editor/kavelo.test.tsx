@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act } from 'react';
+import { act, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
@@ -7,6 +7,8 @@ import { AppAppBarTheme } from '@/core/themes/app_app_bar_theme';
 import type { SystemBarStyle } from '@/platform/system_bars/system_bars';
 import { stubImmediateResizeObserver } from '@/test/immediate_resize_observer';
 import { installFakeClock } from '@/test/fake_clock';
+import { SubEditorMode } from '@/media_editor/core/enums/sub_editor_mode';
+import type { RebuildStream } from '@/media_editor/core/models/editor_configs/editor_view';
 import { KaveloCallbacks } from '@/media_editor/core/models/editor_callbacks/kavelo_callbacks';
 import { VideoEditorCallbacks } from '@/media_editor/core/models/editor_callbacks/video_editor_callbacks';
 import { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
@@ -37,11 +39,15 @@ function InfosProbe() {
   );
 }
 
+/** The width every element reports; a test may narrow the screen before it opens the editor. */
+let screenWidth = 375;
+
 beforeEach(() => {
+  screenWidth = 375;
   // jsdom lays nothing out: the page is 375 × 812, and the body leaves 112 to the bars.
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
     const height = this.hasAttribute('data-editor-body') ? 700 : 812;
-    return { width: 375, height } as DOMRect;
+    return { width: screenWidth, height } as DOMRect;
   });
   // Every watched element reports the size above at once.
   stubImmediateResizeObserver();
@@ -53,7 +59,11 @@ afterEach(() => {
 });
 
 /** The editor over a 10 s 1280 × 720 video, whose transparent base picture is made when the test says. */
-function openEditor() {
+function openEditor(
+  mainEditorConfigs = new MainEditorConfigs({
+    widgets: new MainEditorWidgets({ appBar: () => <InfosProbe /> }),
+  }),
+) {
   const clock = installFakeClock();
   const png = new Completer<Uint8Array | null>();
   const systemBars: SystemBarStyle[] = [];
@@ -74,11 +84,7 @@ function openEditor() {
           onPause: () => hostCalls.push('pause'),
         }),
       }),
-      configs: new KaveloConfigs({
-        mainEditorConfigs: new MainEditorConfigs({
-          widgets: new MainEditorWidgets({ appBar: () => <InfosProbe /> }),
-        }),
-      }),
+      configs: new KaveloConfigs({ mainEditorConfigs }),
       editorKey,
       deps: {
         scheduler: clock,
@@ -208,5 +214,201 @@ describe('the main editor over a video', () => {
     expect(state.mounted).toBe(false);
     expect(state.controllers.cropLayerPainterCtrl.isClosed).toBe(true);
     expect(systemBars).toEqual([EDITOR_SYSTEM_BARS, AppAppBarTheme.systemUiOverlayStyleDark()]);
+  });
+});
+
+/** The video editor's four tools, on the editor's own bars. */
+const FOUR_TOOLS = new MainEditorConfigs({
+  tools: [SubEditorMode.text, SubEditorMode.cropRotate, SubEditorMode.tune, SubEditorMode.filter],
+});
+
+const byTestId = (host: Element, id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+
+/** "white" or "dimmed", from the colour of the button's icon. */
+function tint(host: Element, id: string): string {
+  const color = byTestId(host, id)!.querySelector<HTMLElement>('[aria-hidden]')!.style.color;
+  if (/^(#ffffff|rgb\(255, 255, 255\))$/i.test(color)) return 'white';
+  if (/^(#ffffff50|rgba\(255, 255, 255, 0\.31\d*\))$/i.test(color)) return 'dimmed';
+  return color;
+}
+
+describe('the main editor’s own bars', () => {
+  it('shows a 24 px spinner in place of done until the base picture is decoded, then the check mark', async () => {
+    const { host, editorKey, ready } = openEditor(FOUR_TOOLS);
+    const spinner = host.querySelector('[data-main-editor-done-progress]');
+    expect(spinner?.querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(byTestId(host, 'MainEditorDoneButton')).toBeNull();
+
+    await ready();
+
+    expect(host.querySelector('[data-main-editor-done-progress]')).toBeNull();
+    const done = byTestId(host, 'MainEditorDoneButton')!;
+    expect(done.title).toBe('Done');
+    expect(done.querySelector<HTMLElement>('[aria-hidden]')!.style.width).toBe('28px');
+    const finish = vi.spyOn(editorKey.current!, 'doneEditing');
+    act(() => done.click());
+    expect(finish).toHaveBeenCalledTimes(1);
+  });
+
+  it('dims undo and redo with nothing to do, lets a dimmed tap do nothing, and lights each when it can act', async () => {
+    const { host, editorKey, ready } = openEditor(FOUR_TOOLS);
+    await ready();
+    const state = editorKey.current!;
+    const tints = () => [tint(host, 'MainEditorUndoButton'), tint(host, 'MainEditorRedoButton')];
+    expect(tints()).toEqual(['dimmed', 'dimmed']);
+
+    act(() => byTestId(host, 'MainEditorUndoButton')!.click());
+    act(() => byTestId(host, 'MainEditorRedoButton')!.click());
+    expect([state.history.historyPointer, ...tints()]).toEqual([0, 'dimmed', 'dimmed']);
+
+    act(() => state.history.apply((doc) => setBlur(doc, 2)));
+    expect(tints()).toEqual(['white', 'dimmed']);
+
+    act(() => byTestId(host, 'MainEditorUndoButton')!.click());
+    expect([state.history.historyPointer, state.history.activeBlur, ...tints()]).toEqual([
+      0,
+      0,
+      'dimmed',
+      'white',
+    ]);
+
+    act(() => byTestId(host, 'MainEditorRedoButton')!.click());
+    expect([state.history.activeBlur, ...tints()]).toEqual([2, 'white', 'dimmed']);
+  });
+
+  it('closes through the state from the close button, titled "Cancel"', async () => {
+    const { host, editorKey, ready } = openEditor(FOUR_TOOLS);
+    await ready();
+    const close = vi.spyOn(editorKey.current!, 'closeEditor');
+    const button = host.querySelector<HTMLButtonElement>(
+      '[data-main-editor-app-bar] button[title="Cancel"]',
+    )!;
+    act(() => button.click());
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows one button per configured tool in the list’s order, each opening its page', async () => {
+    const { host, editorKey, ready } = openEditor(FOUR_TOOLS);
+    await ready();
+    const buttons = [...host.querySelectorAll<HTMLElement>('[data-main-editor-bottom-bar] button')];
+    expect(buttons.map((button) => [button.dataset.testid, button.textContent])).toEqual([
+      ['open-text-editor-btn', 'Text'],
+      ['open-crop-rotate-editor-btn', 'Crop/ Rotate'],
+      ['open-tune-editor-btn', 'Tune'],
+      ['open-filter-editor-btn', 'Filter'],
+    ]);
+    const state = editorKey.current!;
+    const opened = (
+      ['openTextEditor', 'openCropRotateEditor', 'openTuneEditor', 'openFilterEditor'] as const
+    ).map((name) => vi.spyOn(state, name));
+    for (const button of buttons) act(() => button.click());
+    expect(opened.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1, 1]);
+    // The bar is what the page measures as its bottom bar.
+    expect(state.bottomBarKey.current).toBe(host.querySelector('[data-main-editor-bottom-bar]'));
+  });
+
+  it.each([
+    [320, '320px'],
+    [1024, '700px'],
+  ])('on a %i px screen lays the row out at least %s wide and at most 700', async (width, least) => {
+    screenWidth = width;
+    const { host, ready } = openEditor(FOUR_TOOLS);
+    await ready();
+    const row = host.querySelector<HTMLElement>('[data-bottom-bar-row]')!;
+    expect([row.style.minWidth, row.style.maxWidth]).toEqual([least, '700px']);
+  });
+
+  it('builds a custom app bar once, and its view follows each rebuild of the editor by itself', async () => {
+    let built = 0;
+    let shown = 0;
+    function CountingBar({ rebuild }: { rebuild: RebuildStream }) {
+      const [, setTurn] = useState(0);
+      useEffect(() => rebuild.listen(() => setTurn((turn) => turn + 1)), [rebuild]);
+      // Once per committed render.
+      useEffect(() => void (shown += 1));
+      return <span data-counting-bar="" />;
+    }
+    const configs = new MainEditorConfigs({
+      widgets: new MainEditorWidgets({
+        appBar: (_editor, rebuild) => {
+          built += 1;
+          return <CountingBar rebuild={rebuild} />;
+        },
+      }),
+    });
+    const { editorKey, ready } = openEditor(configs);
+    await ready();
+    const before = shown;
+
+    act(() => editorKey.current!.setState());
+    act(() => editorKey.current!.setState());
+    act(() => editorKey.current!.setState());
+
+    expect(built).toBe(1);
+    expect(shown - before).toBe(3);
+  });
+
+  it('hands a custom bottom bar the key the page measures it by', async () => {
+    const configs = new MainEditorConfigs({
+      widgets: new MainEditorWidgets({
+        bottomBar: (_editor, _rebuild, barKey) => (
+          <div ref={(element) => void (barKey.current = element)} data-host-bottom-bar="" />
+        ),
+      }),
+    });
+    const { host, editorKey, ready } = openEditor(configs);
+    await ready();
+    expect(editorKey.current!.bottomBarKey.current).toBe(host.querySelector('[data-host-bottom-bar]'));
+    expect(host.querySelector('[data-main-editor-bottom-bar]')).toBeNull();
+  });
+
+  it('switches to the audio bar and back over 220 ms, the outgoing bar shrinking under the incoming one', async () => {
+    const { clock, host, editorKey, ready } = openEditor(FOUR_TOOLS);
+    await ready();
+    const area = () => host.querySelector('[data-main-editor-bottom-area]')!;
+    const slots = () =>
+      [...area().children].map((slot) => {
+        const element = slot as HTMLElement;
+        const role = element.hasAttribute('data-bottom-area-leaving') ? 'leaving' : 'shown';
+        const bar = element.querySelector('[data-main-editor-bottom-bar]') === null ? 'audio' : 'main';
+        return `${role} ${bar} ${element.style.animationDuration || 'still'}`;
+      });
+    expect(slots()).toEqual(['shown main still']);
+
+    act(() => editorKey.current!.showAudioBar.set(true));
+    expect(slots()).toEqual(['leaving main 220ms', 'shown audio 220ms']);
+    await act(() => clock.advance(219));
+    expect(slots()).toEqual(['leaving main 220ms', 'shown audio 220ms']);
+    await act(() => clock.advance(1));
+    expect(slots()).toEqual(['shown audio 220ms']);
+
+    act(() => editorKey.current!.showAudioBar.set(false));
+    expect(slots()).toEqual(['leaving audio 220ms', 'shown main 220ms']);
+    await act(() => clock.advance(220));
+    expect(slots()).toEqual(['shown main 220ms']);
+  });
+
+  it('shows the base picture through the filters but leaves the blur to the video under it', async () => {
+    const { host, editorKey, ready } = openEditor(FOUR_TOOLS);
+    expect(host.querySelector('[data-main-editor-image]')).toBeNull();
+    await ready();
+    const picture = () => host.querySelector<HTMLElement>('[data-main-editor-image]')!;
+    expect(picture().dataset.hero).toBe('image-Kavelo-Hero');
+    expect(picture().querySelector('[data-filtered-widget] img')).not.toBeNull();
+
+    act(() => {
+      const history = editorKey.current!.history;
+      history.apply((doc) =>
+        setFilters(doc, [new FilterState(PresetFilters.clarendon.filters, 'Clarendon')]),
+      );
+      history.apply((doc) => setBlur(doc, 4));
+    });
+
+    const filtered = picture().querySelector<HTMLElement>('[data-color-filter]')!;
+    expect(filtered.style.filter).toMatch(/^url\(#.+\)$/);
+    expect(picture().querySelector('[data-filtered-blur]')).toBeNull();
+    const blurs = host.querySelectorAll('[data-filtered-blur]');
+    expect(blurs).toHaveLength(1);
+    expect(blurs[0].closest('[data-main-editor-image]')).toBeNull();
   });
 });

@@ -16,7 +16,6 @@ import { cropShade } from '@/media_editor/features/crop_rotate_editor/widgets/cr
 import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
 import { VideoEditorControlsWidget } from '@/media_editor/features/video/video_editor_controls_widget';
 import { editorLayerPainters, type LayerPainters } from '@/media_editor/shared/painters/layer_painters';
-import type { ElementKey } from '@/media_editor/shared/services/content_recorder/content_recorder_controller';
 import { RecordInvisibleWidget } from '@/media_editor/shared/widgets/content_recorder/record_invisible_widget';
 import { EditorThemeProvider } from '@/media_editor/shared/widgets/editor_theme';
 import { ImageInfosProvider } from '@/media_editor/shared/widgets/image_infos_provider';
@@ -26,7 +25,13 @@ import { useMeasuredSize } from '@/media_editor/shared/widgets/use_measured_size
 import { KaveloState, type KaveloStateDeps } from './kavelo_state';
 import styles from './kavelo.module.css';
 import { BodyTapDetector } from './services/body_tap_detector';
+import { AudioMainBottomBarSlot } from './widgets/audio_main_bottom_bar_slot';
+import { MainEditorAppBar } from './widgets/main_editor_app_bar';
+import { MainEditorBackgroundImage } from './widgets/main_editor_background_image';
 import { MainEditorBackgroundVideo } from './widgets/main_editor_background_video';
+import { MainEditorBottomArea } from './widgets/main_editor_bottom_area';
+import { MainEditorBottombar } from './widgets/main_editor_bottombar';
+import { MainEditorBuiltBar } from './widgets/main_editor_built_bar';
 import { MainEditorInteractiveContent } from './widgets/main_editor_interactive_content';
 import { MainEditorPopScope } from './widgets/main_editor_pop_scope';
 
@@ -118,8 +123,18 @@ const KaveloView = observer(function KaveloView(props: KaveloVideoProps) {
   return page.started ? <KaveloPage page={page} /> : null;
 });
 
-function attachKey(key: ElementKey, element: HTMLElement | null): void {
-  key.current = element;
+/** The host's app bar when it builds one, else the editor's own. */
+function KaveloAppBar({ state }: { state: KaveloState }): ReactElement {
+  const builder = state.configs.mainEditorConfigs.widgets.appBar;
+  if (builder === null) return <MainEditorAppBar state={state} />;
+  return <MainEditorBuiltBar build={() => builder(state, state.rebuildStream)} />;
+}
+
+/** The host's bottom bar when it builds one (it puts the bar key on its bar), else the editor's own. */
+function KaveloBottomNavBar({ state }: { state: KaveloState }): ReactElement {
+  const builder = state.configs.mainEditorConfigs.widgets.bottomBar;
+  if (builder === null) return <MainEditorBottombar state={state} />;
+  return <MainEditorBuiltBar build={() => builder(state, state.rebuildStream, state.bottomBarKey)} />;
 }
 
 const KaveloPage = observer(function KaveloPage({ page }: { page: KaveloMount }) {
@@ -147,10 +162,17 @@ const KaveloPage = observer(function KaveloPage({ page }: { page: KaveloMount })
           style={{ background: cssColor(mainConfigs.style.background) }}
           data-main-editor=""
         >
-          <div className={styles.bar}>{mainConfigs.widgets.appBar?.(state, state.rebuildStream)}</div>
+          <div className={styles.bar}>
+            <KaveloAppBar state={state} />
+          </div>
           <KaveloBody page={page} />
-          <div ref={(element) => attachKey(state.bottomBarKey, element)} className={styles.bar}>
-            {mainConfigs.widgets.bottomBar?.(state, state.rebuildStream)}
+          <div className={styles.bar}>
+            <MainEditorBottomArea
+              state={state}
+              clock={page.clock}
+              audioBar={<AudioMainBottomBarSlot state={state} />}
+              mainBar={<KaveloBottomNavBar state={state} />}
+            />
           </div>
         </div>
       </div>
@@ -166,16 +188,15 @@ const KaveloPage = observer(function KaveloPage({ page }: { page: KaveloMount })
         closeWarning={state.closeWarning}
       >
         <div ref={measureScreen} className={styles.page} data-editor-screen="">
-          {infos === null ? (
-            frame
-          ) : (
-            <ImageInfosProvider
-              infos={infos}
-              fitsBodyWidth={infos.displaySize.width === state.sizesManager.bodySize.width}
-            >
-              {frame}
-            </ImageInfosProvider>
-          )}
+          {/* Always there, so that the page below stays mounted when the geometry arrives. */}
+          <ImageInfosProvider
+            infos={infos}
+            fitsBodyWidth={
+              infos === null ? null : infos.displaySize.width === state.sizesManager.bodySize.width
+            }
+          >
+            {frame}
+          </ImageInfosProvider>
         </div>
       </MainEditorPopScope>
     </RecordInvisibleWidget>
@@ -207,7 +228,7 @@ const KaveloBody = observer(function KaveloBody({ page }: { page: KaveloMount })
       >
         <MainEditorInteractiveContent
           builders={{
-            buildImage: () => null,
+            buildImage: () => <MainEditorBackgroundImage state={state} />,
             buildVideo: () => <MainEditorBackgroundVideo state={state} />,
             buildLayers: () => <MainEditorPlainLayers page={page} />,
             buildHelperLines: () => null,

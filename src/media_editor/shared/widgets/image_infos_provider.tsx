@@ -14,7 +14,8 @@ export interface ImageInfosValue {
 const ImageInfosContext = createContext<ImageInfosValue | null>(null);
 
 export interface ImageInfosProviderProps {
-  readonly infos: ImageInfos;
+  /** None yet: dependants read null, and the subtree stays mounted when the geometry arrives. */
+  readonly infos: ImageInfos | null;
   readonly fitsBodyWidth?: boolean | null;
   readonly children: ReactNode;
 }
@@ -24,10 +25,16 @@ export function ImageInfosProvider({
   fitsBodyWidth = null,
   children,
 }: ImageInfosProviderProps): ReactElement {
-  const [value, setValue] = useState<ImageInfosValue>(() => ({ infos, fitsBodyWidth }));
+  const [value, setValue] = useState<ImageInfosValue | null>(() =>
+    infos === null ? null : { infos, fitsBodyWidth },
+  );
   let current = value;
-  if (!value.infos.equals(infos) || value.fitsBodyWidth !== fitsBodyWidth) {
-    current = { infos, fitsBodyWidth };
+  const changed =
+    infos === null
+      ? value !== null
+      : value === null || !value.infos.equals(infos) || value.fitsBodyWidth !== fitsBodyWidth;
+  if (changed) {
+    current = infos === null ? null : { infos, fitsBodyWidth };
     setValue(current);
   }
   return <ImageInfosContext.Provider value={current}>{children}</ImageInfosContext.Provider>;

@@ -21,6 +21,21 @@ export interface RebuildStream {
  */
 export type EditorPartBuilder = (editor: unknown, rebuild: RebuildStream) => EditorView;
 
+/** The page's handle on an element of a replaced part, which the part's view fills in. */
+export interface EditorElementKey {
+  current: HTMLElement | null;
+}
+
+/**
+ * A bar builder that also receives the key the page measures the bar by; the builder puts it on
+ * its bar. Every `EditorPartBuilder` is one, for a bar the page need not measure.
+ */
+export type EditorBarBuilder = (
+  editor: unknown,
+  rebuild: RebuildStream,
+  barKey: EditorElementKey,
+) => EditorView;
+
 /** Four switches: which sides of a page keep clear of the system insets. */
 export interface EditorSafeArea {
   readonly top: boolean;

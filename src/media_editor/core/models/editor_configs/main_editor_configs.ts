@@ -1,7 +1,12 @@
 /** The main editor page: its zoom, look, replaceable bars and the tools of its bottom bar. */
 import { SubEditorMode } from '../../enums/sub_editor_mode';
 import { initRecord, withChanges, type RecordFields, type RecordInit } from '../config_record';
-import { FULL_SAFE_AREA, type EditorPartBuilder, type EditorSafeArea } from './editor_view';
+import {
+  FULL_SAFE_AREA,
+  type EditorBarBuilder,
+  type EditorPartBuilder,
+  type EditorSafeArea,
+} from './editor_view';
 import { ZoomConfigs } from './zoom_configs';
 
 export class MainEditorStyle {
@@ -30,7 +35,8 @@ export type CloseWarningBuilder = (editor: unknown) => Promise<boolean>;
 export class MainEditorWidgets {
   declare readonly closeWarningDialog: CloseWarningBuilder | null;
   declare readonly appBar: EditorPartBuilder | null;
-  declare readonly bottomBar: EditorPartBuilder | null;
+  /** Gets the bar key as well: the page measures the bar's height by it. */
+  declare readonly bottomBar: EditorBarBuilder | null;
 
   constructor(fields: RecordInit<MainEditorWidgets> = {}) {
     initRecord<RecordFields<MainEditorWidgets>>(
