@@ -15,8 +15,9 @@ export const MainEditorBackgroundVideo = observer(function MainEditorBackgroundV
 }: {
   state: KaveloState;
 }) {
-  if (!state.isImageDecoded) return null;
   const { history, videoController } = state;
+  // Until the picture's geometry is known there is nothing to fit or filter it by.
+  if (!state.isImageDecoded) return <div style={CENTRED}>{videoController.videoPlayer}</div>;
   const size = state.sizesManager.decodedImageSize;
   return (
     <div style={CENTRED}>
