@@ -6,13 +6,23 @@
 import { videoEditorPageStateOf } from '@/app/video_editor/pages/video_editor_page';
 import type { VideoEditorPageState } from '@/app/video_editor/pages/video_editor_page_state';
 import { openComposer } from '@/core/navigation/composer_page';
+import type { SubEditorHarnessRecord } from './sub_editor_harness/sub_editor_harness';
 
 export interface DemoVideoEditor {
   /** The decoded size of the base picture of the last video editor page shown, once it has one. */
   baseImageSize(): Promise<{ width: number; height: number } | null>;
   /** Opens the composer over the last video editor page shown, with its video unedited. */
   handOnUnedited(): void;
+  /** Opens the stand-in tool page over the last video editor page shown (not waiting for it). */
+  openSubEditorHarness(): Promise<void>;
+  /** What the stand-in tool page saw since it was last opened. */
+  subEditorHarnessRecord(): Promise<SubEditorHarnessRecord>;
+  /** The last video editor's history: the active step's place and the screenshots taken. */
+  history(): { pointer: number; screenshots: number } | null;
 }
+
+const subEditorHarness = () => import('./sub_editor_harness/sub_editor_harness');
+const lastEditor = () => lastShownState()?.editorKey.current ?? null;
 
 function lastShownState(): VideoEditorPageState | undefined {
   const pages = document.querySelectorAll('[data-video-editor-page]');
@@ -35,5 +45,18 @@ export const videoEditorHarness: DemoVideoEditor = {
     if (!state || !path) throw new Error('No video editor shows a video');
     const context = { publishSource: state.publishSource, extras: state.extras };
     void openComposer({ kind: 'video', files: [path] }, context);
+  },
+  async openSubEditorHarness() {
+    const editor = lastEditor();
+    if (!editor) throw new Error('No video editor is shown');
+    void (await subEditorHarness()).openSubEditorHarness(editor);
+  },
+  async subEditorHarnessRecord() {
+    return (await subEditorHarness()).subEditorHarnessRecord();
+  },
+  history() {
+    const editor = lastEditor();
+    if (!editor) return null;
+    return { pointer: editor.history.historyPointer, screenshots: editor.stateManager.screenshots.length };
   },
 };
