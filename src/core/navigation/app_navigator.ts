@@ -5,17 +5,9 @@
  */
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactElement } from 'react';
-import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { locator as defaultLocator, type ServiceLocator } from '@/core/base/service_locator';
 import { ydlogger } from '@/core/utils/log_util';
-import {
-  TRANSITION_MS,
-  type AppPage,
-  type BindingSource,
-  type PageBinding,
-  type RouteArguments,
-  type TransitionStatus,
-} from './app_page';
+import type { AppPage, BindingSource, PageBinding, RouteArguments } from './app_page';
 import type { EntryKind, PopScope, RouteEntry } from './route_entry';
 import type { OpenArgs, ResultOf, RouteArgumentMap, RouteResultMap } from './route_names';
 import type { RouteObserver, Routing, RoutingAction } from './routing';
@@ -73,13 +65,8 @@ type Promised<R, N> = Promise<ResultOf<R, N> | undefined>;
  */
 export class AppNavigator<M extends object = RouteArgumentMap, R = ResultMapOf<M>> {
   entries: RouteEntry[] = [];
-  /**
-   * See-through pages popped but still fading out: drawn over the stack, off it for everything
-   * else (a back, a push, the observers), so a back during the fade reaches the page below.
-   */
+  /** See-through pages popped and fading out: still drawn, off the stack for all else. */
   leaving: RouteEntry[] = [];
-  /** The pending status change of each see-through page in transition. */
-  private readonly transitions = new Map<RouteEntry, TimerHandle>();
   private readonly pages = new Map<string, AppPage>();
   private readonly observers = new Set<RouteObserver>();
   private readonly pending = new Set<string>();
@@ -92,12 +79,11 @@ export class AppNavigator<M extends object = RouteArgumentMap, R = ResultMapOf<M
     private readonly locator: ServiceLocator = defaultLocator,
   ) {
     for (const page of pages) this.pages.set(page.name, page);
-    makeObservable<AppNavigator<M, R>, 'insert' | 'detach' | 'dismiss'>(this, {
+    makeObservable<AppNavigator<M, R>, 'insert' | 'detach'>(this, {
       entries: observable.shallow,
       leaving: observable.shallow,
       insert: action,
       detach: action,
-      dismiss: action,
     });
   }
 
@@ -355,10 +341,7 @@ export class AppNavigator<M extends object = RouteArgumentMap, R = ResultMapOf<M
     this.entries = [...this.entries.filter((e) => !removed.includes(e)), entry];
     for (const gone of removed) this.finish(gone, undefined);
     this.notify(placement === 'push' ? 'push' : 'replace', entry, previous, false);
-    if (isSeeThrough(entry)) {
-      entry.page.onTransitionStatus?.('forward');
-      this.afterTransition(entry, () => this.transitioned(entry, 'completed'));
-    }
+    entry.page?.seeThrough?.pushed();
   }
 
   private pop(result: unknown): void {
@@ -371,44 +354,20 @@ export class AppNavigator<M extends object = RouteArgumentMap, R = ResultMapOf<M
   private detach(entry: RouteEntry, result: unknown, how: RoutingAction): void {
     if (!this.entries.includes(entry)) return;
     const wasTop = this.top === entry;
-    const fadesOut = how === 'pop' && isSeeThrough(entry);
     this.entries = this.entries.filter((e) => e !== entry);
-    if (fadesOut) this.leaving = [...this.leaving, entry];
-    this.finish(entry, result, fadesOut);
+    // A back during the fade reaches the page below.
+    if (how === 'pop' && entry.page?.seeThrough) this.leaving = [...this.leaving, entry];
+    this.finish(entry, result);
     this.notify(how, entry, wasTop ? entry : this.top, how === 'pop');
   }
 
-  /**
-   * The opener has the result at once; a see-through page popped runs its fade out first, any
-   * other leaving of one is over at once.
-   */
-  private finish(entry: RouteEntry, result: unknown, fadesOut = false): void {
+  private finish(entry: RouteEntry, result: unknown): void {
     if (!this.released.delete(entry)) this.release(entry.registrations);
     entry.complete(result);
-    if (!isSeeThrough(entry)) return;
-    if (fadesOut) {
-      this.transitioned(entry, 'reverse');
-      this.afterTransition(entry, () => this.dismiss(entry));
-    } else {
-      this.dismiss(entry);
-    }
-  }
-
-  private dismiss(entry: RouteEntry): void {
-    this.leaving = this.leaving.filter((e) => e !== entry);
-    this.transitioned(entry, 'dismissed');
-  }
-
-  private afterTransition(entry: RouteEntry, then: () => void): void {
-    const ms = entry.page?.transitionMs ?? TRANSITION_MS;
-    this.transitions.set(entry, scheduler().setTimeout(then, ms));
-  }
-
-  /** A status change cancels the one still pending (a pop before the page was fully in). */
-  private transitioned(entry: RouteEntry, status: TransitionStatus): void {
-    this.transitions.get(entry)?.cancel();
-    this.transitions.delete(entry);
-    entry.page?.onTransitionStatus?.(status);
+    entry.page?.seeThrough?.left(
+      this.leaving.includes(entry),
+      action(() => (this.leaving = this.leaving.filter((e) => e !== entry))),
+    );
   }
 
   private release(registrations: RouteEntry['registrations']): void {
@@ -436,10 +395,6 @@ export class AppNavigator<M extends object = RouteArgumentMap, R = ResultMapOf<M
     };
     for (const observer of this.observers) observer(routing);
   }
-}
-
-function isSeeThrough(entry: RouteEntry): entry is RouteEntry & { page: AppPage } {
-  return entry.kind === 'page' && entry.page?.opaque === false;
 }
 
 async function loadBinding(source: BindingSource): Promise<PageBinding> {

@@ -4,6 +4,7 @@
  */
 import type { ComponentType, ReactElement } from 'react';
 import type { RouteArgs, RouteName } from './route_names';
+import type { SeeThroughTransition } from './see_through_transition';
 
 /** A route's arguments as the navigator keeps them, whatever the route. */
 export type RouteArguments = Readonly<Record<string, unknown>> | undefined;
@@ -12,12 +13,6 @@ export type RouteArguments = Readonly<Record<string, unknown>> | undefined;
 export type PageTransition = 'fadeIn' | 'noTransition' | 'rightToLeft' | 'cupertino' | 'native';
 
 export const TRANSITION_MS = 300;
-
-/**
- * Where a see-through page's transition stands: running in (forward), in (completed), running out
- * after its pop (reverse), gone from the screen (dismissed).
- */
-export type TransitionStatus = 'forward' | 'completed' | 'reverse' | 'dismissed';
 
 /** Registers a route's controllers (and whatever else its screen needs) when the route is pushed. */
 export interface Binding<N extends RouteName = RouteName> {
@@ -58,15 +53,8 @@ export interface AppPage {
   readonly bindings?: readonly BindingSource[];
   /** Absent: the platform's default page transition. */
   readonly transition?: PageTransition;
-  /**
-   * False for a page drawn over the one below, which then stays visible (and inert): it fades in
-   * and, once popped, fades out before it leaves the screen. True unless set.
-   */
-  readonly opaque?: boolean;
-  /** A see-through page's fade, both ways; 300 ms unless set. */
-  readonly transitionMs?: number;
-  /** Told where a see-through page's transition stands, in order. */
-  readonly onTransitionStatus?: (status: TransitionStatus) => void;
+  /** For a page drawn over the one below, which stays in view: its fade in and out. */
+  readonly seeThrough?: SeeThroughTransition;
   /** Whether the back-swipe gesture may pop the route; off unless set. */
   readonly popGesture?: boolean;
   readonly middlewares?: readonly RouteMiddleware[];

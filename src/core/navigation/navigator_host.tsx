@@ -1,7 +1,7 @@
 /**
  * Draws the navigator's stack: every page stays mounted (so scroll positions and players survive)
  * but only the top entry takes input; covered pages are hidden once the new one has come in (a
- * see-through page leaves the page below it in view, and draws on after its pop while it fades). Each
+ * see-through page leaves the one below in view, and is drawn on while it fades out). Each
  * entry draws inside its own error boundary, so that one page's fault leaves the others standing.
  */
 import { observer } from 'mobx-react-lite';
@@ -17,7 +17,6 @@ import {
 } from 'react';
 import { afterNextPaint } from '@/core/base/scheduler';
 import type { AppNavigator } from './app_navigator';
-import { TRANSITION_MS } from './app_page';
 import { EntryErrorBoundary } from './entry_error_boundary';
 import { OverlayTitleContext } from './overlay_title';
 import type { RouteEntry } from './route_entry';
@@ -32,9 +31,7 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator }: Navi
   const stack = navigator.entries;
   const topIndex = stack.length - 1;
   const topPageIndex = stack.findLastIndex((e) => e.kind === 'page');
-  // Pages under the last opaque one are hidden; a see-through page leaves the one below in view.
-  const lastOpaqueIndex = stack.findLastIndex((e) => e.kind === 'page' && e.page?.opaque !== false);
-  // Popped see-through pages are drawn last, inert, until their fade out ends.
+  const lastOpaqueIndex = stack.findLastIndex((e) => e.kind === 'page' && !e.page?.seeThrough);
   const entries = [...stack, ...navigator.leaving];
   // The first page drawn comes in without its transition: it takes over from the page's own splash
   // and is the app's first paint.
@@ -52,17 +49,14 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator }: Navi
             {(inert, holding) => (
               <section
                 data-route={entry.name}
-                data-leaving={index > topIndex ? '' : undefined}
                 className={[
                   styles.page,
-                  ...(entry.page?.opaque === false
-                    ? [styles.seeThrough, index > topIndex ? styles.fadeOut : styles.fadeIn]
-                    : [styles[transitionOf(entry)]]),
+                  entry.page?.seeThrough?.className(index > topIndex) ?? styles[transitionOf(entry)],
                   index < lastOpaqueIndex ? styles.covered : '',
                 ]
                   .filter(Boolean)
                   .join(' ')}
-                style={seeThroughStyle(entry)}
+                style={entry.page?.seeThrough?.style}
                 inert={inert}
                 aria-hidden={index < topPageIndex}
                 {...(holding ? swallowInput : undefined)}
@@ -97,12 +91,6 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator }: Navi
     </div>
   );
 });
-
-/** A see-through page's fade lasts what the page asks, both ways. */
-function seeThroughStyle(entry: RouteEntry): CSSProperties | undefined {
-  if (entry.page?.opaque !== false) return undefined;
-  return { animationDuration: `${entry.page.transitionMs ?? TRANSITION_MS}ms` };
-}
 
 /**
  * Behind an overlay; a tap on it closes it. The mouse events a browser sends after a touch that

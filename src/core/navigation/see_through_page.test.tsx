@@ -4,10 +4,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { installFakeClock } from '@/test/fake_clock';
-import type { AppPage, TransitionStatus } from './app_page';
+import type { AppPage } from './app_page';
 import { AppNavigator, type LooseRouteMap } from './app_navigator';
 import { NavigatorHost } from './navigator_host';
 import styles from './navigator_host.module.css';
+import { SeeThroughTransition } from './see_through_transition';
+import fades from './see_through_transition.module.css';
 
 afterEach(() => unmountAll());
 
@@ -23,9 +25,9 @@ function setup() {
   const tool = (name = '/tool'): AppPage => ({
     name,
     page: () => createElement('p', null, name),
-    opaque: false,
-    transitionMs: 200,
-    onTransitionStatus: (status: TransitionStatus) => log.push(`${name} ${status} at ${clock.now() - start}`),
+    seeThrough: new SeeThroughTransition(200, (status) =>
+      log.push(`${name} ${status} at ${clock.now() - start}`),
+    ),
   });
   const start = clock.now();
   const host = render(<NavigatorHost navigator={navigator} />);
@@ -37,7 +39,7 @@ function setup() {
       [
         s.dataset.route,
         s.classList.contains(styles.covered) ? 'hidden' : 'shown',
-        s.hasAttribute('data-leaving') ? 'leaving' : '',
+        s.classList.contains(fades.fadeOut) ? 'leaving' : '',
       ]
         .filter(Boolean)
         .join(' '),

@@ -6,9 +6,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 import { scheduler as activeScheduler, type Scheduler } from '@/core/base/scheduler';
-import type { TransitionStatus } from '@/core/navigation/app_page';
 import type { AppNavigator } from '@/core/navigation/app_navigator';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
+import { SeeThroughTransition, type TransitionStatus } from '@/core/navigation/see_through_transition';
 import { ydlogger } from '@/core/utils/log_util';
 import { AppAppBarTheme } from '@/core/themes/app_app_bar_theme';
 import { applySystemBarStyle, type SystemBarStyle } from '@/platform/system_bars/system_bars';
@@ -450,9 +450,7 @@ export class KaveloState extends MainEditorGlobalKeys {
     return this.navigator().toPage({
       name: `/kavelo/${subEditor.name}#${opened}`,
       page: () => page,
-      opaque: false,
-      transitionMs: duration,
-      onTransitionStatus: onStatus,
+      seeThrough: new SeeThroughTransition(duration, onStatus),
     }) as Promise<T | undefined>;
   }
 
