@@ -7,6 +7,7 @@ import { videoEditorPageStateOf } from '@/app/video_editor/pages/video_editor_pa
 import type { VideoEditorPageState } from '@/app/video_editor/pages/video_editor_page_state';
 import { openComposer } from '@/core/navigation/composer_page';
 import { setBlur } from '@/media_editor/core/models/history/editor_commands';
+import type { SubEditorHarnessRecord } from './sub_editor_harness/sub_editor_harness';
 
 export interface DemoVideoEditor {
   /** The decoded size of the base picture of the last video editor page shown, once it has one. */
@@ -15,7 +16,16 @@ export interface DemoVideoEditor {
   handOnUnedited(): void;
   /** Records one undo step in the last video editor shown: the video blurred by `blur`. */
   addBlurStep(blur: number): void;
+  /** Opens the stand-in tool page over the last video editor page shown (not waiting for it). */
+  openSubEditorHarness(): Promise<void>;
+  /** What the stand-in tool page saw since it was last opened. */
+  subEditorHarnessRecord(): Promise<SubEditorHarnessRecord>;
+  /** The last video editor's history: the active step's place and the screenshots taken. */
+  history(): { pointer: number; screenshots: number } | null;
 }
+
+const subEditorHarness = () => import('./sub_editor_harness/sub_editor_harness');
+const lastEditor = () => lastShownState()?.editorKey.current ?? null;
 
 function lastShownState(): VideoEditorPageState | undefined {
   const pages = document.querySelectorAll('[data-video-editor-page]');
@@ -41,8 +51,21 @@ export const videoEditorHarness: DemoVideoEditor = {
   },
   addBlurStep(blur) {
     // No page that records a step is open to a person yet.
-    const editor = lastShownState()?.editorKey.current;
+    const editor = lastEditor();
     if (!editor) throw new Error('No video editor is shown');
     editor.setState(() => editor.history.apply((doc) => setBlur(doc, blur)));
+  },
+  async openSubEditorHarness() {
+    const editor = lastEditor();
+    if (!editor) throw new Error('No video editor is shown');
+    void (await subEditorHarness()).openSubEditorHarness(editor);
+  },
+  async subEditorHarnessRecord() {
+    return (await subEditorHarness()).subEditorHarnessRecord();
+  },
+  history() {
+    const editor = lastEditor();
+    if (!editor) return null;
+    return { pointer: editor.history.historyPointer, screenshots: editor.stateManager.screenshots.length };
   },
 };

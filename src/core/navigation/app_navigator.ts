@@ -65,6 +65,8 @@ type Promised<R, N> = Promise<ResultOf<R, N> | undefined>;
  */
 export class AppNavigator<M extends object = RouteArgumentMap, R = ResultMapOf<M>> {
   entries: RouteEntry[] = [];
+  /** See-through pages popped and fading out: still drawn, off the stack for all else. */
+  leaving: RouteEntry[] = [];
   private readonly pages = new Map<string, AppPage>();
   private readonly observers = new Set<RouteObserver>();
   private readonly pending = new Set<string>();
@@ -79,6 +81,7 @@ export class AppNavigator<M extends object = RouteArgumentMap, R = ResultMapOf<M
     for (const page of pages) this.pages.set(page.name, page);
     makeObservable<AppNavigator<M, R>, 'insert' | 'detach'>(this, {
       entries: observable.shallow,
+      leaving: observable.shallow,
       insert: action,
       detach: action,
     });
@@ -338,6 +341,7 @@ export class AppNavigator<M extends object = RouteArgumentMap, R = ResultMapOf<M
     this.entries = [...this.entries.filter((e) => !removed.includes(e)), entry];
     for (const gone of removed) this.finish(gone, undefined);
     this.notify(placement === 'push' ? 'push' : 'replace', entry, previous, false);
+    entry.page?.seeThrough?.pushed();
   }
 
   private pop(result: unknown): void {
@@ -351,6 +355,8 @@ export class AppNavigator<M extends object = RouteArgumentMap, R = ResultMapOf<M
     if (!this.entries.includes(entry)) return;
     const wasTop = this.top === entry;
     this.entries = this.entries.filter((e) => e !== entry);
+    // A back during the fade reaches the page below.
+    if (how === 'pop' && entry.page?.seeThrough) this.leaving = [...this.leaving, entry];
     this.finish(entry, result);
     this.notify(how, entry, wasTop ? entry : this.top, how === 'pop');
   }
@@ -358,6 +364,10 @@ export class AppNavigator<M extends object = RouteArgumentMap, R = ResultMapOf<M
   private finish(entry: RouteEntry, result: unknown): void {
     if (!this.released.delete(entry)) this.release(entry.registrations);
     entry.complete(result);
+    entry.page?.seeThrough?.left(
+      this.leaving.includes(entry),
+      action(() => (this.leaving = this.leaving.filter((e) => e !== entry))),
+    );
   }
 
   private release(registrations: RouteEntry['registrations']): void {

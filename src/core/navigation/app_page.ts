@@ -4,6 +4,7 @@
  */
 import type { ComponentType, ReactElement } from 'react';
 import type { RouteArgs, RouteName } from './route_names';
+import type { SeeThroughTransition } from './see_through_transition';
 
 /** A route's arguments as the navigator keeps them, whatever the route. */
 export type RouteArguments = Readonly<Record<string, unknown>> | undefined;
@@ -52,6 +53,8 @@ export interface AppPage {
   readonly bindings?: readonly BindingSource[];
   /** Absent: the platform's default page transition. */
   readonly transition?: PageTransition;
+  /** For a page drawn over the one below, which stays in view: its fade in and out. */
+  readonly seeThrough?: SeeThroughTransition;
   /** Whether the back-swipe gesture may pop the route; off unless set. */
   readonly popGesture?: boolean;
   readonly middlewares?: readonly RouteMiddleware[];

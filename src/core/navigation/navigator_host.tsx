@@ -1,6 +1,7 @@
 /**
  * Draws the navigator's stack: every page stays mounted (so scroll positions and players survive)
- * but only the top entry takes input; covered pages are hidden once the new one has come in. Each
+ * but only the top entry takes input; covered pages are hidden once the new one has come in (a
+ * see-through page leaves the one below in view, and is drawn on while it fades out). Each
  * entry draws inside its own error boundary, so that one page's fault leaves the others standing.
  */
 import { observer } from 'mobx-react-lite';
@@ -27,17 +28,19 @@ interface NavigatorHostProps {
 }
 
 export const NavigatorHost = observer(function NavigatorHost({ navigator }: NavigatorHostProps) {
-  const entries = navigator.entries;
-  const topIndex = entries.length - 1;
-  const topPageIndex = entries.findLastIndex((e) => e.kind === 'page');
+  const stack = navigator.entries;
+  const topIndex = stack.length - 1;
+  const topPageIndex = stack.findLastIndex((e) => e.kind === 'page');
+  const lastOpaqueIndex = stack.findLastIndex((e) => e.kind === 'page' && !e.page?.seeThrough);
+  const entries = [...stack, ...navigator.leaving];
   // The first page drawn comes in without its transition: it takes over from the page's own splash
   // and is the app's first paint.
   const [firstPageId, setFirstPageId] = useState<number>();
-  const firstPage = entries.find((e) => e.kind === 'page');
+  const firstPage = stack.find((e) => e.kind === 'page');
   if (firstPageId === undefined && firstPage) setFirstPageId(firstPage.id);
   const transitionOf = (entry: RouteEntry) =>
     entry.id === (firstPageId ?? firstPage?.id) ? 'noTransition' : entry.transition;
-  const underOverlay = entries[topIndex]?.kind !== 'page';
+  const underOverlay = stack[topIndex]?.kind !== 'page';
   return (
     <div className={styles.host}>
       {entries.map((entry, index) =>
@@ -48,11 +51,12 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator }: Navi
                 data-route={entry.name}
                 className={[
                   styles.page,
-                  styles[transitionOf(entry)],
-                  index < topPageIndex ? styles.covered : '',
+                  entry.page?.seeThrough?.className(index > topIndex) ?? styles[transitionOf(entry)],
+                  index < lastOpaqueIndex ? styles.covered : '',
                 ]
                   .filter(Boolean)
                   .join(' ')}
+                style={entry.page?.seeThrough?.style}
                 inert={inert}
                 aria-hidden={index < topPageIndex}
                 {...(holding ? swallowInput : undefined)}

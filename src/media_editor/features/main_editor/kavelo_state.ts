@@ -4,7 +4,11 @@
  * size and tears all of it down. The page (its view) reads the observables and calls in.
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { ReactElement } from 'react';
 import { scheduler as activeScheduler, type Scheduler } from '@/core/base/scheduler';
+import type { AppNavigator } from '@/core/navigation/app_navigator';
+import { appNavigator } from '@/core/navigation/app_navigator_instance';
+import { SeeThroughTransition, type TransitionStatus } from '@/core/navigation/see_through_transition';
 import { ydlogger } from '@/core/utils/log_util';
 import { AppAppBarTheme } from '@/core/themes/app_app_bar_theme';
 import { applySystemBarStyle, type SystemBarStyle } from '@/platform/system_bars/system_bars';
@@ -37,6 +41,7 @@ import { EditorHistoryStore } from './services/editor_history_store';
 import { LayerCopyManager } from './services/layer_copy_manager';
 import { repositionedLayers } from './services/layer_repositioning';
 import { StateManager } from './services/state_manager';
+import { subEditorOf } from './sub_editor_page';
 
 /** The dark Material theme seeded from the editor's blue, used when the host gives none. */
 export const DEFAULT_EDITOR_THEME: EditorTheme = Object.freeze({
@@ -53,6 +58,13 @@ export interface KaveloStateDeps {
   readonly decodeSize?: DecodeSize;
   readonly systemBars?: (style: SystemBarStyle) => void;
   readonly recorder?: MainEditorRecorderOptions;
+  /** Where the tool pages are pushed; the app's navigator unless set. */
+  readonly navigator?: Pick<AppNavigator, 'toPage'>;
+}
+
+export interface OpenPageOptions {
+  /** The page's fade, in and out, in milliseconds. */
+  readonly duration?: number;
 }
 
 export interface KaveloStateInit {
@@ -104,6 +116,9 @@ export class KaveloState extends MainEditorGlobalKeys {
   private videoReady = true;
   private processingFinalImage = false;
   private subEditorOpen = false;
+  private subEditorClosing = false;
+  /** Counts the pages opened, so that only the latest one's dismissal closes the flags. */
+  private pagesOpened = 0;
   private closeWarningOpen = false;
   private layerTransforming = false;
   /** Bumped by every rebuild, so the page redraws what the plain size records hold. */
@@ -118,6 +133,7 @@ export class KaveloState extends MainEditorGlobalKeys {
   private readonly decodeSize: DecodeSize | undefined;
   private readonly systemBars: (style: SystemBarStyle) => void;
   private readonly recorderOptions: MainEditorRecorderOptions;
+  private readonly navigator: () => Pick<AppNavigator, 'toPage'>;
 
   constructor(init: KaveloStateInit) {
     super();
@@ -130,6 +146,8 @@ export class KaveloState extends MainEditorGlobalKeys {
     this.decodeSize = deps.decodeSize;
     this.systemBars = deps.systemBars ?? ((style) => void applySystemBarStyle(style));
     this.recorderOptions = deps.recorder ?? {};
+    const navigator = deps.navigator;
+    this.navigator = navigator ? () => navigator : appNavigator;
     this.lastPointerDownTime = this.clock.now();
     makeObservable<
       this,
@@ -138,6 +156,7 @@ export class KaveloState extends MainEditorGlobalKeys {
       | 'videoReady'
       | 'processingFinalImage'
       | 'subEditorOpen'
+      | 'subEditorClosing'
       | 'closeWarningOpen'
       | 'layerTransforming'
       | 'revisionCount'
@@ -148,6 +167,7 @@ export class KaveloState extends MainEditorGlobalKeys {
       videoReady: observable,
       processingFinalImage: observable,
       subEditorOpen: observable,
+      subEditorClosing: observable,
       closeWarningOpen: observable,
       layerTransforming: observable,
       revisionCount: observable,
@@ -209,8 +229,17 @@ export class KaveloState extends MainEditorGlobalKeys {
     return this.processingFinalImage;
   }
 
+  /**
+   * A tool page is open over the editor: from its opening until its route has faded out. The bars
+   * hide their controls meanwhile.
+   */
   get isSubEditorOpen(): boolean {
     return this.subEditorOpen;
+  }
+
+  /** The open tool page is fading out (it was closed, its route is not dismissed yet). */
+  get isSubEditorClosing(): boolean {
+    return this.subEditorClosing;
   }
 
   get isCloseWarningOpen(): boolean {
@@ -390,6 +419,70 @@ export class KaveloState extends MainEditorGlobalKeys {
 
   openClipsEditor(): void {
     this.notWired('openClipsEditor');
+  }
+
+  /**
+   * Pushes a tool page over the editor as a see-through route that fades in and out for
+   * `duration`, and yields its result (nothing when it was cancelled). History steps recorded from
+   * the result wait with their screenshot until the route is dismissed, so the capture never
+   * shows the fade.
+   */
+  openPage<T>(page: ReactElement, { duration = 300 }: OpenPageOptions = {}): Promise<T | undefined> {
+    // The layer selection is cleared here once layers can be selected.
+    this.setState(() => {
+      this.subEditorOpen = true;
+      this.subEditorClosing = false;
+    });
+    const subEditor = subEditorOf(page);
+    const closed = new Completer<boolean>();
+    this.pageClosed = closed;
+    const opened = ++this.pagesOpened;
+    const onStatus = (status: TransitionStatus) => {
+      if (status === 'reverse') {
+        this.setState(() => (this.subEditorClosing = true));
+        this.callbacks.mainEditorCallbacks?.handleStartCloseSubEditor(subEditor);
+      } else if (status === 'completed') {
+        // The crop page hides its stand-in picture here once it exists.
+      } else if (status === 'dismissed') {
+        this.onPageDismissed(closed, opened);
+      }
+    };
+    return this.navigator().toPage({
+      name: `/kavelo/${subEditor.name}#${opened}`,
+      page: () => page,
+      seeThrough: new SeeThroughTransition(duration, onStatus),
+    }) as Promise<T | undefined>;
+  }
+
+  /**
+   * Captures the editor as it stands into the history's screenshots: once the open page is
+   * dismissed, after the next frame. `replaceLastScreenshot` drops the last one first (a step's
+   * placeholder).
+   */
+  async takeScreenshot({
+    replaceLastScreenshot = false,
+  }: { replaceLastScreenshot?: boolean } = {}): Promise<void> {
+    if (this.subEditorOpen) await this.pageClosed.promise;
+    if (replaceLastScreenshot) this.stateManager.removeLastScreenshot();
+    await new Promise<void>((resolve) => this.clock.nextFrame(resolve));
+    if (this.infos === null && this.isMounted) await this.decodeImage();
+    if (!this.isMounted || this.infos === null) return;
+    await this.controllers.screenshot.capture(this.infos, this.stateManager);
+  }
+
+  private onPageDismissed(closed: Completer<boolean>, opened: number): void {
+    // A page opened meanwhile keeps the flags up; screenshots wait for that one.
+    if (opened === this.pagesOpened) {
+      this.setState(() => {
+        this.subEditorOpen = false;
+        this.subEditorClosing = false;
+      });
+    }
+    closed.complete(true);
+    if (this.stateManager.heroScreenshotRequired) {
+      this.stateManager.heroScreenshotRequired = false;
+      void this.takeScreenshot();
+    }
   }
 
   /** Only while mounted: one event for the host's bars, then the change, then a rebuild. */
