@@ -7,6 +7,7 @@
 import { reaction } from 'mobx';
 import type { ReactElement } from 'react';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
+import type { PageNavigator } from '@/media_editor/core/mixins/standalone_editor_state';
 import type { KaveloState } from '@/media_editor/features/main_editor/kavelo_state';
 import styles from './sub_editor_harness_page.module.css';
 
@@ -36,14 +37,11 @@ export async function openSubEditorHarness(state: KaveloState): Promise<void> {
   watch(state);
   events.length = 0;
   note('open');
-  let applied: number | undefined;
-  const close = (result?: number) => {
-    applied = result;
-    appNavigator().back();
-  };
-  await state.openPage(<SubEditorHarnessPage onClose={close} />);
-  if (applied === undefined || !state.mounted) return;
-  const blur = applied;
+  // Leaves with its value through the route, as the tool pages do.
+  const navigator: PageNavigator = appNavigator();
+  const close = (result?: number) => navigator.back(result);
+  const blur = await state.openPage<number>(<SubEditorHarnessPage onClose={close} />);
+  if (blur === undefined || !state.mounted) return;
   state.stateManager.heroScreenshotRequired = true;
   state.setState(() => state.history.addHistory(state.stateManager.nextStepBase().with({ blur })));
 }
