@@ -39,3 +39,4 @@ export { videoControlsSamples } from './video_controls_samples';
 export { loadingDialogSamples } from './loading_dialog_samples';
 export { editorControlsSamples } from './editor_controls_samples';
 export { filteredWidgetSamples } from './filtered_widget_samples';
+export { textEditorChromeSamples } from './text_editor_chrome_samples';
