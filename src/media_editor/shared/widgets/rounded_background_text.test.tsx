@@ -125,6 +125,8 @@ describe('the field under an input method', () => {
         ref={(h) => {
           handle = h;
         }}
+        // A new callback each render, as a page writes it inline.
+        inputRef={(input) => void input}
         value={text}
         onChange={(next) => {
           onChange(next);
@@ -178,6 +180,7 @@ describe('the field under an input method', () => {
     await composing(onChange);
     await act(async () => forceRender());
     expect(textarea().value).toBe(SENTENCE);
+    expect(onChange).not.toHaveBeenCalled();
     await compose('compositionend');
     expect(onChange.mock.calls).toEqual([[SENTENCE]]);
   });

@@ -15,6 +15,7 @@ import {
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   type CSSProperties,
   type ReactElement,
@@ -53,7 +54,7 @@ export interface RoundedBackgroundTextFieldProps {
   /** Committed text only: not while an input method is composing. */
   readonly onChange: (text: string) => void;
   readonly ref?: Ref<RoundedBackgroundTextFieldHandle>;
-  /** The caller's handle on the input, to move the focus. */
+  /** The caller's handle on the input, to move the focus; the one given when the input mounts. */
   readonly inputRef?: Ref<HTMLTextAreaElement>;
   readonly configs?: TextEditorConfigs;
   readonly style: FieldTextStyle;
@@ -103,12 +104,17 @@ export function RoundedBackgroundTextField(props: RoundedBackgroundTextFieldProp
   const value = shown.text;
   useLayoutEffect(() => composition.follow(callerValue, onChange), [composition, callerValue, onChange]);
   useImperativeHandle(ref, () => ({ flushComposition: () => composition.flush() }), [composition]);
+  // One ref callback for the input's life: a new one would detach the input and end a composition.
+  const latestInputRef = useRef(inputRef);
+  useLayoutEffect(() => {
+    latestInputRef.current = inputRef;
+  }, [inputRef]);
   const setInput = useCallback(
     (element: HTMLTextAreaElement | null) => {
       composition.attach(element);
-      assignRef(inputRef, element);
+      assignRef(latestInputRef.current, element);
     },
-    [composition, inputRef],
+    [composition],
   );
   const engine = givenEngine ?? defaultEngine();
   const fontSize = style.fontSize ?? FIELD_DEFAULT_FONT_SIZE;
