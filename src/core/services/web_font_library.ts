@@ -37,11 +37,17 @@ export interface WebFontLibrary {
 
 /** Family name to font package. */
 export const WEB_FONT_PACKAGES: Readonly<Record<string, string>> = {
+  Actor: 'actor',
+  'Averia Libre': 'averia-libre',
   'Baloo 2': 'baloo-2',
   Cairo: 'cairo',
+  'Comic Neue': 'comic-neue',
   'Dancing Script': 'dancing-script',
+  Lato: 'lato',
   Lobster: 'lobster',
   Montserrat: 'montserrat',
+  Nabla: 'nabla',
+  'Odor Mean Chey': 'odor-mean-chey',
   'Playfair Display': 'playfair-display',
   Poppins: 'poppins',
   Roboto: 'roboto',

@@ -19,7 +19,7 @@ export interface TextEngineOptions {
   /** The canvas's own measurer when absent. */
   readonly measurer?: TextMeasurer;
   /** Without them `loadFonts` has nothing to load (a measurer of fixed widths needs no fonts). */
-  readonly fonts?: TextFonts;
+  readonly fonts?: Pick<TextFonts, 'load'>;
   /**
    * Records each call as a `performance.measure` entry named "<timingName> <step>", for the
    * benchmarks; nothing is recorded without it.
@@ -29,7 +29,7 @@ export interface TextEngineOptions {
 
 export class TextEngine {
   private readonly measurer: TextMeasurer;
-  private readonly fonts: TextFonts | undefined;
+  private readonly fonts: Pick<TextFonts, 'load'> | undefined;
   private readonly timingName: string | undefined;
 
   constructor(options: TextEngineOptions = {}) {

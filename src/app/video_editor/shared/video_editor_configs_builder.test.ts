@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { SubEditorMode } from '@/media_editor/core/enums/sub_editor_mode';
 import { VideoClip } from '@/media_editor/features/clips_editor/models/video_clip';
+import { WEB_FONT_PACKAGES } from '@/core/services/web_font_library';
+import { EditorFonts } from '@/media_editor/shared/services/editor_fonts';
+import { fakeWebFonts } from '@/media_editor/shared/services/web_fonts_fake_kit';
 import { EditorVideo } from '@/video_engine/editor_video';
 import { buildVideoEditorConfigs, withFirstClip } from './video_editor_configs_builder';
 
@@ -23,6 +26,20 @@ describe('the video editor configuration', () => {
       SubEditorMode.filter,
     ]);
     await expect(c.mainEditorConfigs.widgets.closeWarningDialog?.(null)).resolves.toBe(true);
+  });
+
+  it("offers the host's seven fonts, Roboto first, each one the web-font library has", () => {
+    const fake = fakeWebFonts(Object.keys(WEB_FONT_PACKAGES));
+    void new EditorFonts(fake.library).load(configs().textEditorConfigs.textFonts);
+    expect(fake.log).toEqual([
+      'Roboto 400',
+      'Averia Libre 400',
+      'Lato 400',
+      'Comic Neue 400',
+      'Actor 400',
+      'Odor Mean Chey 400',
+      'Nabla 400',
+    ]);
   });
 
   it('starts with one clip of the video being edited, of no length yet', () => {

@@ -19,6 +19,10 @@ import {
   MainEditorWidgets,
 } from '@/media_editor/core/models/editor_configs/main_editor_configs';
 import {
+  TextEditorConfigs,
+  type EditorTextStyle,
+} from '@/media_editor/core/models/editor_configs/text_editor_configs';
+import {
   VideoEditorConfigs,
   VideoEditorStyle,
 } from '@/media_editor/core/models/editor_configs/video_editor_configs';
@@ -35,6 +39,13 @@ export const VIDEO_EDITOR_TOOLS: readonly SubEditorMode[] = Object.freeze([
   SubEditorMode.tune,
   SubEditorMode.filter,
 ]);
+
+/** The text page's fonts, in the order its font buttons show them; a new text takes the first. */
+export const VIDEO_EDITOR_TEXT_STYLES: readonly EditorTextStyle[] = Object.freeze(
+  ['Roboto', 'Averia Libre', 'Lato', 'Comic Neue', 'Actor', 'Odor Mean Chey', 'Nabla'].map((fontFamily) =>
+    Object.freeze({ fontFamily }),
+  ),
+);
 
 export interface VideoEditorConfigsInput {
   readonly video: EditorVideo;
@@ -58,6 +69,7 @@ export function buildVideoEditorConfigs({
       // Every close reaches the screen, which offers the draft instead of a warning.
       widgets: new MainEditorWidgets({ closeWarningDialog: () => Promise.resolve(true) }),
     }),
+    textEditorConfigs: new TextEditorConfigs({ textFonts: VIDEO_EDITOR_TEXT_STYLES }),
     videoEditorConfigs: new VideoEditorConfigs({
       controlsPosition: VideoEditorControlPosition.bottom,
       style: new VideoEditorStyle({ controlsPadding: { left: 12, top: 0, right: 12, bottom: 20 } }),

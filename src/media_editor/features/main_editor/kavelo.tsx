@@ -16,6 +16,7 @@ import { cropShade } from '@/media_editor/features/crop_rotate_editor/widgets/cr
 import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
 import { VideoEditorControlsWidget } from '@/media_editor/features/video/video_editor_controls_widget';
 import { editorLayerPainters, type LayerPainters } from '@/media_editor/shared/painters/layer_painters';
+import { sharedEditorFonts, type EditorFonts } from '@/media_editor/shared/services/editor_fonts';
 import { RecordInvisibleWidget } from '@/media_editor/shared/widgets/content_recorder/record_invisible_widget';
 import { EditorThemeProvider } from '@/media_editor/shared/widgets/editor_theme';
 import { ImageInfosProvider } from '@/media_editor/shared/widgets/image_infos_provider';
@@ -42,7 +43,12 @@ export interface KaveloVideoProps {
   /** Holds the editor's state while the editor is mounted. */
   readonly editorKey?: EditorStateKey<KaveloState>;
   /** Replaces the state's collaborators (tests, benchmarks). */
-  readonly deps?: KaveloStateDeps;
+  readonly deps?: KaveloDeps;
+}
+
+export interface KaveloDeps extends KaveloStateDeps {
+  /** The text fonts the layers and the text page wait for; the page's own when absent. */
+  readonly fonts?: EditorFonts;
 }
 
 export const Kavelo = {
@@ -67,6 +73,8 @@ class KaveloMount {
   readonly state: KaveloState;
   readonly clock: Scheduler;
   readonly painters: LayerPainters;
+  readonly fonts: EditorFonts;
+  private readonly textStyles: KaveloConfigs['textEditorConfigs']['textFonts'];
   readonly resizeDetector: ScreenResizeDetector;
   readonly tapDetector: BodyTapDetector;
   private readonly systemBars: (style: SystemBarStyle) => unknown;
@@ -74,8 +82,10 @@ class KaveloMount {
 
   constructor({ videoController, callbacks, configs, deps }: KaveloVideoProps) {
     this.clock = deps?.scheduler ?? scheduler();
+    this.fonts = deps?.fonts ?? sharedEditorFonts();
+    this.textStyles = configs.textEditorConfigs.textFonts;
     // The screen and the recorder draw the layers with the same painters.
-    this.painters = deps?.recorder?.painters ?? editorLayerPainters(configs);
+    this.painters = deps?.recorder?.painters ?? editorLayerPainters(configs, { fonts: this.fonts });
     this.systemBars = deps?.systemBars ?? applySystemBarStyle;
     const state = new KaveloState({
       videoController,
@@ -94,6 +104,8 @@ class KaveloMount {
   }
 
   mount(editorKey: EditorStateKey<KaveloState> | undefined): void {
+    // Before any layer is drawn or captured, and only once the editor is opened.
+    void this.fonts.load(this.textStyles);
     this.state.initState();
     void this.systemBars(EDITOR_SYSTEM_BARS);
     if (editorKey) editorKey.current = this.state;

@@ -13,6 +13,7 @@ import { PaintLayer } from '@/media_editor/core/models/layers/paint_layer';
 import { TextLayer } from '@/media_editor/core/models/layers/text_layer';
 import { WidgetLayer } from '@/media_editor/core/models/layers/widget_layer';
 import { ZERO_SIZE, type Offset, type Size } from '@/media_editor/core/utils/geometry';
+import { editorTextEngine, type EditorFonts } from '../services/editor_fonts';
 import { EmojiLayerPainter } from './emoji_layer_painter';
 import type { LayerPainter, LoadingLayerPainter } from './layer_painter';
 import { PaintLayerPainter } from './paint_layer_painter';
@@ -96,10 +97,15 @@ export class LayerPainters implements LayerPainter<Layer> {
   }
 }
 
+export interface EditorLayerPaintersOptions extends Omit<LayerPaintersOptions, 'configs'> {
+  /** What the text painter waits for before it measures; the page's editor fonts when absent. */
+  readonly fonts?: EditorFonts;
+}
+
 /** The painters of the editor's screen and capture, the text one on the page's shared fonts. */
 export function editorLayerPainters(
   configs: KaveloConfigs,
-  options: Omit<LayerPaintersOptions, 'configs'> = {},
+  { fonts, ...options }: EditorLayerPaintersOptions = {},
 ): LayerPainters {
-  return new LayerPainters(new TextLayerPainter(), { ...options, configs });
+  return new LayerPainters(new TextLayerPainter(editorTextEngine(fonts)), { ...options, configs });
 }

@@ -4,12 +4,12 @@
  * The box is the laid-out text plus the background's padding, and only the background is hit.
  */
 import type { Paragraph } from '@/core/text/paragraph';
-import { TextEngine } from '@/core/text/text_engine';
+import type { TextEngine } from '@/core/text/text_engine';
 import type { Canvas2D } from '@/core/text/text_measurer';
-import { sharedTextFonts } from '@/core/text/text_fonts';
 import { LayerBackgroundMode } from '@/media_editor/core/enums/layer_background_mode';
 import type { TextLayer } from '@/media_editor/core/models/layers/text_layer';
 import type { Offset, Size } from '@/media_editor/core/utils/geometry';
+import { editorTextEngine } from '../services/editor_fonts';
 import { captionTextStyle } from './caption_text_style';
 import { LaidOutText } from './laid_out_text';
 import type { LoadingLayerPainter } from './layer_painter';
@@ -34,8 +34,8 @@ export class TextLayerPainter implements LoadingLayerPainter<TextLayer> {
   // Layers are copied on change, so a layer object always lays out alike until fonts change.
   private painters = new WeakMap<TextLayer, RoundedBackgroundTextPainter>();
 
-  /** The page's own engine and fonts when none is given; a worker passes its own. */
-  constructor(private readonly engine: TextEngine = new TextEngine({ fonts: sharedTextFonts() })) {}
+  /** The editor's engine on the page's fonts when none is given; a worker passes its own. */
+  constructor(private readonly engine: TextEngine = editorTextEngine()) {}
 
   /** Makes the layer's fonts ready; call it before the layer is first measured or drawn. */
   async ready(layer: TextLayer): Promise<void> {

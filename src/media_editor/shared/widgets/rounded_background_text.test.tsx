@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
-import { act, createElement } from 'react';
+import { act, createElement, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { FixedWidthMeasurer } from '@/core/text/fixed_width_measurer_kit';
 import { TextEngine } from '@/core/text/text_engine';
 import { RoundedBackgroundText } from './rounded_background_text';
-import { RoundedBackgroundTextField } from './rounded_background_text_field';
+import {
+  RoundedBackgroundTextField,
+  type RoundedBackgroundTextFieldHandle,
+} from './rounded_background_text_field';
 
 // Every character one font size wide, lines one font size high.
 const engine = new TextEngine({ measurer: new FixedWidthMeasurer() });
@@ -104,5 +107,103 @@ describe('the rounded background text field', () => {
     const host = await mount(field({ value: '', hintText: 'Enter text' }));
     expect(host.querySelector('canvas')).toBeNull();
     expect(host.querySelector('textarea')!.placeholder).toBe('Enter text');
+  });
+});
+
+describe('the field under an input method', () => {
+  const SENTENCE = 'مرحبا بكم';
+  let forceRender: () => void = () => {};
+  let handle: RoundedBackgroundTextFieldHandle | null = null;
+
+  // The page: it keeps the committed text and re-renders on its own, as a page state does.
+  function Page({ onChange }: { onChange: (text: string) => void }) {
+    const [text, setText] = useState('');
+    const [renders, setRenders] = useState(0);
+    forceRender = () => setRenders(renders + 1);
+    return (
+      <RoundedBackgroundTextField
+        ref={(h) => {
+          handle = h;
+        }}
+        // A new callback each render, as a page writes it inline.
+        inputRef={(input) => void input}
+        value={text}
+        onChange={(next) => {
+          onChange(next);
+          setText(next);
+        }}
+        style={{ fontSize: 20 }}
+        textAlign="center"
+        backgroundColor={renders % 2 === 0 ? 0xff000000 : 0xffffffff}
+        maxTextWidth={400}
+        engine={engine}
+      />
+    );
+  }
+
+  const textarea = () => document.querySelector('textarea')!;
+  const setValue = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!;
+  const compose = (event: 'compositionstart' | 'compositionend') =>
+    act(async () => {
+      textarea().dispatchEvent(new CompositionEvent(event, { bubbles: true }));
+    });
+  const type = (text: string, isComposing: boolean) =>
+    act(async () => {
+      setValue.call(textarea(), text);
+      textarea().dispatchEvent(new InputEvent('input', { bubbles: true, isComposing }));
+    });
+  const backgroundLines = () =>
+    JSON.parse(document.querySelector('canvas')?.dataset.lines ?? '[]') as string[];
+
+  async function composing(onChange: (text: string) => void) {
+    await mount(<Page onChange={onChange} />);
+    await compose('compositionstart');
+    await type('مر', true);
+    await type(SENTENCE, true);
+  }
+
+  it('tells the page nothing while composing, then the whole text once', async () => {
+    const onChange = vi.fn();
+    await composing(onChange);
+    expect(onChange).not.toHaveBeenCalled();
+    // What is being composed is shown, background included.
+    expect(textarea().value).toBe(SENTENCE);
+    expect(backgroundLines()).toEqual([SENTENCE]);
+    await compose('compositionend');
+    expect(onChange.mock.calls).toEqual([[SENTENCE]]);
+    await type(`${SENTENCE}!`, false);
+    expect(onChange.mock.calls).toEqual([[SENTENCE], [`${SENTENCE}!`]]);
+  });
+
+  it('keeps the composed text when the page re-renders with its older text', async () => {
+    const onChange = vi.fn();
+    await composing(onChange);
+    await act(async () => forceRender());
+    expect(textarea().value).toBe(SENTENCE);
+    expect(onChange).not.toHaveBeenCalled();
+    await compose('compositionend');
+    expect(onChange.mock.calls).toEqual([[SENTENCE]]);
+  });
+
+  it('hands over an open composition when the page flushes it, once', async () => {
+    const onChange = vi.fn();
+    await composing(onChange);
+    let flushed = '';
+    await act(async () => {
+      flushed = handle!.flushComposition();
+    });
+    expect(flushed).toBe(SENTENCE);
+    expect(onChange.mock.calls).toEqual([[SENTENCE]]);
+    // The input method's own end afterwards changes nothing.
+    await compose('compositionend');
+    expect(onChange.mock.calls).toEqual([[SENTENCE]]);
+    expect(textarea().value).toBe(SENTENCE);
+  });
+
+  it('hands over an open composition when the field goes away', async () => {
+    const onChange = vi.fn();
+    await composing(onChange);
+    unmountAll();
+    expect(onChange.mock.calls).toEqual([[SENTENCE]]);
   });
 });

@@ -6,14 +6,14 @@
 import { useLayoutEffect, useMemo, useRef, type PointerEvent, type ReactElement } from 'react';
 import type { TextDirection } from '@/core/layouts/layout_types';
 import type { Paragraph, TextAlign } from '@/core/text/paragraph';
-import { TextEngine } from '@/core/text/text_engine';
-import { sharedTextFonts } from '@/core/text/text_fonts';
+import type { TextEngine } from '@/core/text/text_engine';
 import type { TextStyle } from '@/core/text/text_style';
 import {
   RoundedBackgroundTextPainter,
   type BackgroundHitCallback,
 } from '../painters/rounded_background_text_painter';
 import type { LaidOutText } from '../painters/laid_out_text';
+import { editorTextEngine } from '../services/editor_fonts';
 import { useLaidOutText } from './use_laid_out_text';
 
 export interface RoundedBackgroundTextProps {
@@ -41,7 +41,7 @@ export interface RoundedBackgroundTextProps {
 }
 
 let pageEngine: TextEngine | undefined;
-const defaultEngine = () => (pageEngine ??= new TextEngine({ fonts: sharedTextFonts() }));
+const defaultEngine = () => (pageEngine ??= editorTextEngine());
 
 export function RoundedBackgroundText(props: RoundedBackgroundTextProps): ReactElement {
   const { text, backgroundColor, style, textAlign, maxTextWidth, onHit, direction, maxLines } = props;

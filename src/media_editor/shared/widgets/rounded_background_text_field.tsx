@@ -2,19 +2,37 @@
  * The text page's editable caption: a multi-line input over the rounded background of its text.
  * The background is laid out by the same text engine as the finished layer, 2 px (the caret)
  * narrower than the field, and the input wraps in the same width, so its lines lie on the shapes.
+ *
+ * Input methods: `onChange` hears of committed text only, once a composition has ended; the input
+ * and its background show the text being composed meanwhile, and a re-render with the caller's
+ * older value does not take it away. A page that reads the text while a composition may be open
+ * (done, close) calls `flushComposition()` on the field's `ref` first: it ends the composition,
+ * reports its text through `onChange` and returns the text. A field unmounted mid-composition
+ * reports what was composed.
  */
-import { useCallback, useMemo, useState, type CSSProperties, type ReactElement, type Ref } from 'react';
+import {
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type Ref,
+} from 'react';
 import type { TextAlign } from '@/core/text/paragraph';
 import { cssFont } from '@/core/text/font_stack';
-import { TextEngine } from '@/core/text/text_engine';
-import { sharedTextFonts } from '@/core/text/text_fonts';
+import type { TextEngine } from '@/core/text/text_engine';
 import type { TextStyle } from '@/core/text/text_style';
 import { ArgbColor } from '@/core/themes/argb_color';
 import { cssColor } from '@/core/text/parse_color';
 import { keyboardHeight } from '@/platform/keyboard';
 import type { TextEditorConfigs } from '@/media_editor/core/models/editor_configs/text_editor_configs';
 import { LaidOutText } from '../painters/laid_out_text';
+import { editorTextEngine } from '../services/editor_fonts';
 import { RoundedBackgroundText } from './rounded_background_text';
+import { InputComposition } from './input_composition';
 import styles from './rounded_background_text_field.module.css';
 
 /** The field's text style; without a font size the field writes at 16 px. */
@@ -24,11 +42,19 @@ export const FIELD_DEFAULT_FONT_SIZE = 16;
 const CARET_WIDTH = 2;
 const TRANSPARENT = new ArgbColor(0);
 
+/** The field's handle for its page, given through `ref`. */
+export interface RoundedBackgroundTextFieldHandle {
+  /** Ends an open composition and reports it through `onChange`; returns the field's text. */
+  flushComposition(): string;
+}
+
 export interface RoundedBackgroundTextFieldProps {
   /** The text, owned by the caller. */
   readonly value: string;
+  /** Committed text only: not while an input method is composing. */
   readonly onChange: (text: string) => void;
-  /** The caller's handle on the input, to move the focus. */
+  readonly ref?: Ref<RoundedBackgroundTextFieldHandle>;
+  /** The caller's handle on the input, to move the focus; the one given when the input mounts. */
   readonly inputRef?: Ref<HTMLTextAreaElement>;
   readonly configs?: TextEditorConfigs;
   readonly style: FieldTextStyle;
@@ -46,7 +72,7 @@ export interface RoundedBackgroundTextFieldProps {
 }
 
 let pageEngine: TextEngine | undefined;
-const defaultEngine = () => (pageEngine ??= new TextEngine({ fonts: sharedTextFonts() }));
+const defaultEngine = () => (pageEngine ??= editorTextEngine());
 
 const JUSTIFY: Record<TextAlign, CSSProperties['justifyContent']> = {
   left: 'flex-start',
@@ -57,10 +83,40 @@ const JUSTIFY: Record<TextAlign, CSSProperties['justifyContent']> = {
   end: 'flex-end',
 };
 
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+}
+
 export function RoundedBackgroundTextField(props: RoundedBackgroundTextFieldProps): ReactElement {
-  const { value, onChange, style, textAlign, maxTextWidth, backgroundColor } = props;
-  const { inputRef, hintText, hintColor, label, autoFocus } = props;
-  const engine = props.engine ?? defaultEngine();
+  const { ref, value: callerValue, onChange, style, textAlign, maxTextWidth, backgroundColor } = props;
+  const { inputRef, hintText, hintColor, label, autoFocus, engine: givenEngine } = props;
+  const [shown, setShown] = useState({ text: callerValue, composing: false });
+  const [composition] = useState(
+    () => new InputComposition(callerValue, onChange, (text, composing) => setShown({ text, composing })),
+  );
+  // The caller's value last taken in: a new one replaces the text, but never an open composition.
+  const [taken, setTaken] = useState(callerValue);
+  if (callerValue !== taken && !shown.composing) {
+    setTaken(callerValue);
+    setShown({ text: callerValue, composing: false });
+  }
+  const value = shown.text;
+  useLayoutEffect(() => composition.follow(callerValue, onChange), [composition, callerValue, onChange]);
+  useImperativeHandle(ref, () => ({ flushComposition: () => composition.flush() }), [composition]);
+  // One ref callback for the input's life: a new one would detach the input and end a composition.
+  const latestInputRef = useRef(inputRef);
+  useLayoutEffect(() => {
+    latestInputRef.current = inputRef;
+  }, [inputRef]);
+  const setInput = useCallback(
+    (element: HTMLTextAreaElement | null) => {
+      composition.attach(element);
+      assignRef(latestInputRef.current, element);
+    },
+    [composition],
+  );
+  const engine = givenEngine ?? defaultEngine();
   const fontSize = style.fontSize ?? FIELD_DEFAULT_FONT_SIZE;
   const fieldStyle = useMemo<TextStyle>(() => ({ ...style, fontSize }), [style, fontSize]);
   // The background draws only the shape: the input shows the glyphs.
@@ -123,7 +179,7 @@ export function RoundedBackgroundTextField(props: RoundedBackgroundTextFieldProp
         </div>
       )}
       <textarea
-        ref={inputRef}
+        ref={setInput}
         className={styles.input}
         style={inputStyle}
         value={value}
@@ -137,7 +193,14 @@ export function RoundedBackgroundTextField(props: RoundedBackgroundTextFieldProp
         autoCorrect="on"
         spellCheck
         enterKeyHint="enter"
-        onChange={(event) => onChange(event.target.value)}
+        onChange={(event) =>
+          composition.handleInput(
+            event.target.value,
+            (event.nativeEvent as Partial<InputEvent>).isComposing === true,
+          )
+        }
+        onCompositionStart={() => composition.handleStart()}
+        onCompositionEnd={(event) => composition.handleEnd(event.currentTarget.value)}
         onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
         onPointerDown={handlePointerDown}
         onClick={(event) => event.currentTarget.focus()}
