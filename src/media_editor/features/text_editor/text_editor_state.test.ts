@@ -211,6 +211,14 @@ describe('TextEditorState', () => {
       });
     });
 
+    it('takes a word still being composed into the caption', () => {
+      const { state, results } = pageState();
+      state.setText('Hello');
+      state.fieldHandle.current = { flushComposition: () => 'Hello world ' };
+      state.done();
+      expect((results[0] as TextLayer).text).toBe('Hello world');
+    });
+
     it('leaves only once, so a second tap during the fade out cannot pop the editor', () => {
       const { state, results } = pageState();
       state.setText('Hi');

@@ -51,6 +51,11 @@ export interface TextEditorFocusNode {
   current: HTMLTextAreaElement | null;
 }
 
+/** The caption field's handle: ends an input method's open composition and gives the whole text. */
+export interface TextEditorFieldHandle {
+  current: { flushComposition(): string } | null;
+}
+
 export interface TextEditorDeps {
   /** The app's navigator when absent, looked up when the page leaves. */
   readonly navigator?: PageNavigator;
@@ -79,6 +84,8 @@ export class TextEditorState {
   /** One event before every change of the page; the host's builders listen to it. */
   readonly rebuildStream = new BroadcastStream();
   readonly focusNode: TextEditorFocusNode = { current: null };
+  /** Filled by a field that holds back text while an input method composes. */
+  readonly fieldHandle: TextEditorFieldHandle = { current: null };
   align: LayerTextAlign;
   backgroundColorMode: LayerBackgroundMode;
   selectedTextStyle: EditorTextStyle;
@@ -251,7 +258,8 @@ export class TextEditorState {
    * an edited one comes back empty, and the main editor then removes its layer.
    */
   done(): void {
-    const text = this.text.trim();
+    // A word still being composed belongs to the caption.
+    const text = (this.fieldHandle.current?.flushComposition() ?? this.text).trim();
     if (text === '' && this.layer === undefined) return this.leave(undefined);
     this.leave(
       new TextLayer({
@@ -277,6 +285,7 @@ export class TextEditorState {
     this.pendingFocus = null;
     this.rebuildStream.close();
     this.focusNode.current = null;
+    this.fieldHandle.current = null;
   }
 
   private initializeFromLayer(): void {
