@@ -1,7 +1,7 @@
 // The main editor's own bars in the video editor, opened from the publish sheet's album with the
 // 10 s clip at 375 × 812: a spinner in place of done, then the check mark; the host's four tools in
 // order with their labels; undo and redo dimmed until each can act, a dimmed tap doing nothing;
-// a tool button that leaves the page as it is; and the transparent base picture over the video,
+// a tool button without its page yet that leaves the page as it is; and the transparent base picture over the video,
 // which shows nothing of its own.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -135,10 +135,11 @@ describe('the main editor’s bars over a video', () => {
     await blurOverVideo().waitFor();
   });
 
-  it('leaves the page as it is when a tool button is tapped', async () => {
+  it('leaves the page as it is when a tool without its page yet is tapped', async () => {
     await openColours();
     const stack = await routeStack(page);
-    for (const label of ['Text', 'Crop/ Rotate', 'Tune', 'Filter']) {
+    // "Text" opens its page (e2e/text_editor.e2e.ts).
+    for (const label of ['Crop/ Rotate', 'Tune', 'Filter']) {
       await editor().locator('[data-main-editor-bottom-bar]').getByRole('button', { name: label }).tap();
     }
     await transitionsDone(page);

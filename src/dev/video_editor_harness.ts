@@ -7,6 +7,8 @@ import { videoEditorPageStateOf } from '@/app/video_editor/pages/video_editor_pa
 import type { VideoEditorPageState } from '@/app/video_editor/pages/video_editor_page_state';
 import { openComposer } from '@/core/navigation/composer_page';
 import { setBlur } from '@/media_editor/core/models/history/editor_commands';
+import { TextLayer } from '@/media_editor/core/models/layers/text_layer';
+import { textLayerParagraph } from '@/media_editor/shared/painters/text_layer_painter';
 import type { SubEditorHarnessRecord } from './sub_editor_harness/sub_editor_harness';
 
 export interface DemoVideoEditor {
@@ -22,7 +24,22 @@ export interface DemoVideoEditor {
   subEditorHarnessRecord(): Promise<SubEditorHarnessRecord>;
   /** The last video editor's history: the active step's place and the screenshots taken. */
   history(): { pointer: number; screenshots: number } | null;
+  /** The text layers of the last video editor's active step, as they are drawn. */
+  textLayers(): DemoTextLayer[];
 }
+
+export interface DemoTextLayer {
+  readonly id: string;
+  readonly text: string;
+  /** In CSS pixels. */
+  readonly fontSize: number;
+  readonly align: string;
+  /** "#AARRGGBB". */
+  readonly color: string;
+  readonly background: string;
+}
+
+const argbText = (argb: number) => `#${(argb >>> 0).toString(16).padStart(8, '0').toUpperCase()}`;
 
 const subEditorHarness = () => import('./sub_editor_harness/sub_editor_harness');
 const lastEditor = () => lastShownState()?.editorKey.current ?? null;
@@ -67,5 +84,18 @@ export const videoEditorHarness: DemoVideoEditor = {
     const editor = lastEditor();
     if (!editor) return null;
     return { pointer: editor.history.historyPointer, screenshots: editor.stateManager.screenshots.length };
+  },
+  textLayers() {
+    const layers = lastEditor()?.activeLayers ?? [];
+    return layers
+      .filter((layer): layer is TextLayer => layer instanceof TextLayer)
+      .map((layer) => ({
+        id: layer.id,
+        text: layer.text,
+        fontSize: textLayerParagraph(layer).spans[0]?.style.fontSize ?? 0,
+        align: layer.align,
+        color: argbText(layer.color),
+        background: argbText(layer.background),
+      }));
   },
 };

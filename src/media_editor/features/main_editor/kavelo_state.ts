@@ -4,7 +4,7 @@
  * size and tears all of it down. The page (its view) reads the observables and calls in.
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { scheduler as activeScheduler, type Scheduler } from '@/core/base/scheduler';
 import type { AppNavigator } from '@/core/navigation/app_navigator';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
@@ -23,8 +23,10 @@ import {
 import { EditorImage } from '@/media_editor/core/models/editor_image/editor_image';
 import { ImageInfos } from '@/media_editor/core/models/editor_image/image_infos';
 import { createTransparentImage } from '@/media_editor/core/models/editor_image/transparent_image';
+import { addLayer, removeLayer, replaceLayer } from '@/media_editor/core/models/history/editor_commands';
 import { EditorStateHistory } from '@/media_editor/core/models/history/editor_state_history';
 import type { Layer } from '@/media_editor/core/models/layers/layer';
+import { TextLayer } from '@/media_editor/core/models/layers/text_layer';
 import type { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
 import { BroadcastStream } from '@/media_editor/core/utils/broadcast_stream';
 import type { Size } from '@/media_editor/core/utils/geometry';
@@ -33,6 +35,7 @@ import { ValueNotifier } from '@/media_editor/core/utils/value_notifier';
 import type { ResizeEvent } from '@/media_editor/core/utils/screen_resize_detector';
 import { SizesManager } from '@/media_editor/core/utils/sizes_manager';
 import { TransformConfigs } from '@/media_editor/features/crop_rotate_editor/models/transform_configs';
+import { TextEditor } from '@/media_editor/features/text_editor/text_editor';
 import { Completer } from '@/media_editor/shared/services/content_recorder/completer';
 import type { ElementKey } from '@/media_editor/shared/services/content_recorder/content_recorder_controller';
 import { MainEditorControllers, type MainEditorRecorderOptions } from './main_editor_controllers';
@@ -65,6 +68,8 @@ export interface KaveloStateDeps {
 export interface OpenPageOptions {
   /** The page's fade, in and out, in milliseconds. */
   readonly duration?: number;
+  /** Hears the page route's statuses after the editor has handled each. */
+  readonly onStatus?: (status: TransitionStatus) => void;
 }
 
 export interface KaveloStateInit {
@@ -385,8 +390,45 @@ export class KaveloState extends MainEditorGlobalKeys {
     this.notWired('openPaintEditor');
   }
 
-  openTextEditor(_duration = 150): void {
-    this.notWired('openTextEditor');
+  /** A new text: the page's layer goes on top of the others in one step. */
+  async openTextEditor(duration = 150): Promise<void> {
+    const layer = await this.openTextPage({ duration });
+    if (layer === undefined || !this.mounted) return;
+    // With selection blocked; the layer is selected once it has flown into place when layers
+    // can be selected.
+    this.recordPageStep(() => this.history.apply((doc) => addLayer(doc, layer)));
+  }
+
+  /**
+   * Edits a text layer on its page. The result keeps the layer's identity and placement and takes
+   * its place in one step; a text cleared to nothing removes the layer.
+   */
+  async editTextLayer(layer: TextLayer, duration = 250): Promise<void> {
+    const copy = this.layerCopyManager.copyLayer(layer) as TextLayer;
+    const edited = await this.openTextPage({ duration, layer: copy, heroTag: layer.id });
+    if (edited === undefined || !this.mounted) return;
+    this.applyTextLayerChanges(layer, edited);
+  }
+
+  /** The old layer's identity, keys and placement on the edited caption. */
+  applyTextLayerChanges(old: TextLayer, edited: TextLayer): void {
+    const layer = new TextLayer({
+      ...edited.content,
+      id: old.id,
+      key: old.key,
+      contentKey: old.contentKey,
+      offset: old.offset,
+      rotation: old.rotation,
+      scale: old.scale,
+      flipX: old.flipX,
+      flipY: old.flipY,
+      groupId: old.groupId,
+      interaction: old.interaction,
+    });
+    // Replacing clears the layer selection first once layers can be selected.
+    this.recordPageStep(() =>
+      this.history.apply((doc) => (layer.text === '' ? removeLayer(doc, old.id) : replaceLayer(doc, layer))),
+    );
   }
 
   openCropRotateEditor(): void {
@@ -427,7 +469,10 @@ export class KaveloState extends MainEditorGlobalKeys {
    * the result wait with their screenshot until the route is dismissed, so the capture never
    * shows the fade.
    */
-  openPage<T>(page: ReactElement, { duration = 300 }: OpenPageOptions = {}): Promise<T | undefined> {
+  openPage<T>(
+    page: ReactElement,
+    { duration = 300, onStatus: pageStatus }: OpenPageOptions = {},
+  ): Promise<T | undefined> {
     // The layer selection is cleared here once layers can be selected.
     this.setState(() => {
       this.subEditorOpen = true;
@@ -446,6 +491,7 @@ export class KaveloState extends MainEditorGlobalKeys {
       } else if (status === 'dismissed') {
         this.onPageDismissed(closed, opened);
       }
+      pageStatus?.(status);
     };
     return this.navigator().toPage({
       name: `/kavelo/${subEditor.name}#${opened}`,
@@ -468,6 +514,38 @@ export class KaveloState extends MainEditorGlobalKeys {
     if (this.infos === null && this.isMounted) await this.decodeImage();
     if (!this.isMounted || this.infos === null) return;
     await this.controllers.screenshot.capture(this.infos, this.stateManager);
+  }
+
+  /** The text page over the editor, which hears its route's statuses to take the focus. */
+  private async openTextPage(options: {
+    duration: number;
+    layer?: TextLayer;
+    heroTag?: string;
+  }): Promise<TextLayer | undefined> {
+    const routeStatus = new BroadcastStream<TransitionStatus>();
+    const page = createElement(TextEditor, {
+      configs: this.configs,
+      callbacks: this.callbacks,
+      theme: this.theme,
+      editorKey: this.textEditorKey,
+      layer: options.layer,
+      heroTag: options.heroTag,
+      routeStatus,
+    });
+    const result = await this.openPage<TextLayer>(page, {
+      duration: options.duration,
+      onStatus: (status) => {
+        if (!routeStatus.isClosed) routeStatus.add(status);
+        if (status === 'dismissed') routeStatus.close();
+      },
+    });
+    return result instanceof TextLayer ? result : undefined;
+  }
+
+  /** A step from a page's result; its screenshot waits until the page has left the screen. */
+  private recordPageStep(record: () => void): void {
+    this.stateManager.heroScreenshotRequired = true;
+    this.setState(record);
   }
 
   private onPageDismissed(closed: Completer<boolean>, opened: number): void {
