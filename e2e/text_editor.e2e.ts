@@ -1,7 +1,8 @@
 // The text page over the video editor at 375 × 812: "Text" fades the page in over the editor,
-// which stays in view under its scrim; a caption typed and finished with a tap on the empty body
+// which stays in view under its scrim; a caption typed and finished with the page's done button
 // lands as one layer in the middle of the editor, black on white at 36 px, in one undo step that
-// undo takes back; a caption of spaces only adds nothing.
+// undo takes back; the background-mode button turns the colours round; a caption of spaces only,
+// finished with a tap on the empty body, adds nothing.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
@@ -107,7 +108,7 @@ describe('the text page over the video editor', () => {
     await page.keyboard.type('Hello world');
     // The page's field and the layer lay their lines out alike.
     const lineHeight = await field().evaluate((input) => parseFloat(getComputedStyle(input).lineHeight));
-    await tapEmptyBody();
+    await textSection().getByTestId('TextEditorDoneButton').tap();
     await textSection().waitFor({ state: 'detached' });
 
     expect(await textLayers()).toEqual([
@@ -150,6 +151,20 @@ describe('the text page over the video editor', () => {
     await expect.poll(() => drawnLayers().count()).toBe(0);
     expect(await textLayers()).toEqual([]);
     expect((await history())?.pointer).toBe(0);
+  });
+
+  it('turns the colours round with the background-mode button: white text on black', async () => {
+    await openEditor();
+    await openTextPage();
+    await textSection().getByTestId('BackgroundModeColorIconButton').tap();
+    await field().focus();
+    await page.keyboard.type('Hi');
+    await textSection().getByTestId('TextEditorDoneButton').tap();
+    await textSection().waitFor({ state: 'detached' });
+    expect(await textLayers()).toEqual([
+      expect.objectContaining({ text: 'Hi', color: '#FFFFFFFF', background: '#FF000000' }),
+    ]);
+    await transitionsDone(page);
   });
 
   it('adds nothing and records no step for a caption of spaces only', async () => {

@@ -79,7 +79,7 @@ describe('TextEditor', () => {
     const widgets = new TextEditorWidgets({ bodyItems: () => <button type="button">Size</button> });
     const { host, state, results, click } = openPage(widgets);
     act(() => state.setText('Hi'));
-    click(host.querySelector('button')!);
+    click(host.querySelector('[data-text-editor-body-items] button')!);
     expect(results).toEqual([]);
     click(host.querySelector('[data-text-editor-body]')!);
     expect(results).toHaveLength(1);

@@ -6,18 +6,22 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type MouseEvent, type ReactElement } from 'react';
 import type { TransitionStatus } from '@/core/navigation/see_through_transition';
+import { screenMetrics } from '@/core/layouts/screen_metrics';
 import { onKeyboardChange, keyboardHeight } from '@/platform/keyboard';
 import { SubEditor } from '@/media_editor/core/enums/sub_editor';
 import type { KaveloCallbacks } from '@/media_editor/core/models/editor_callbacks/kavelo_callbacks';
 import type { EditorTheme } from '@/media_editor/core/models/editor_configs/editor_view';
 import type { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
 import type { EditorStateKey } from '@/media_editor/core/models/editor_state_key';
-import type { TextLayer } from '@/media_editor/core/models/layers/text_layer';
+import type { EditorTextAlign } from '@/media_editor/core/models/editor_configs/text_editor_configs';
+import type { LayerTextAlign, TextLayer } from '@/media_editor/core/models/layers/text_layer';
 import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
 import { MainEditorBuiltBar } from '@/media_editor/features/main_editor/widgets/main_editor_built_bar';
 import { EditorThemeProvider } from '@/media_editor/shared/widgets/editor_theme';
 import { useMeasuredSize } from '@/media_editor/shared/widgets/use_measured_size';
 import { TextEditorState, type TextEditorDeps } from './text_editor_state';
+import { TextEditorAppBar } from './widgets/text_editor_app_bar';
+import { TextEditorColorPicker } from './widgets/text_editor_color_picker';
 import { TextEditorInput } from './widgets/text_editor_input';
 import styles from './text_editor.module.css';
 
@@ -120,7 +124,7 @@ const TextEditorView = observer(function TextEditorView({ state }: { state: Text
             {widgets.appBar ? (
               <MainEditorBuiltBar build={() => widgets.appBar?.(state, state.rebuildStream)} />
             ) : (
-              <TextEditorAppBarSlot state={state} />
+              <TextEditorOwnAppBar state={state} />
             )}
           </div>
           {/* A pointer-driven tap, like the editor's own body; the keyboard cannot reach it. */}
@@ -145,7 +149,7 @@ const TextEditorView = observer(function TextEditorView({ state }: { state: Text
                   }
                 />
               ) : (
-                <TextEditorColorPickerSlot state={state} />
+                <TextEditorOwnColorPicker state={state} keyboard={keyboard} />
               )}
             </div>
           </div>
@@ -160,12 +164,46 @@ const TextEditorView = observer(function TextEditorView({ state }: { state: Text
   );
 });
 
-/** The page's own app bar (back, alignment, font scale, background mode, done) goes here. */
-function TextEditorAppBarSlot(_props: { state: TextEditorState }): ReactElement | null {
-  return null;
+/** The bar shows left and right as they are and the centre icon for every other alignment. */
+function barAlign(align: LayerTextAlign): EditorTextAlign {
+  return align === 'left' || align === 'right' ? align : 'center';
 }
 
-/** The page's own vertical colour bar, at the top right of the body, goes here. */
-function TextEditorColorPickerSlot(_props: { state: TextEditorState }): ReactElement | null {
-  return null;
-}
+/** The page's own app bar: back, alignment, font scale, background mode and done. */
+const TextEditorOwnAppBar = observer(function TextEditorOwnAppBar({ state }: { state: TextEditorState }) {
+  const body = state.editorBodySize.width;
+  return (
+    <TextEditorAppBar
+      configs={state.textConfigs}
+      i18n={state.configs.i18n.textEditor}
+      align={barAlign(state.align)}
+      designMode={state.configs.designMode}
+      // Until the body is laid out the page is the screen's width.
+      width={Number.isFinite(body) ? body : screenMetrics.width}
+      onClose={() => state.close()}
+      onDone={() => state.done()}
+      onToggleAlign={() => state.toggleTextAlign()}
+      onOpenFontScale={() => void state.openFontScaleBottomSheet()}
+      onToggleBackgroundMode={() => state.toggleBackgroundMode()}
+    />
+  );
+});
+
+/** The page's own upright colour bar, at the top right of the body. */
+const TextEditorOwnColorPicker = observer(function TextEditorOwnColorPicker({
+  state,
+  keyboard,
+}: {
+  state: TextEditorState;
+  keyboard: number;
+}) {
+  return (
+    <TextEditorColorPicker
+      primaryColor={state.primaryColor}
+      onColorChanged={(color) => (state.primaryColor = color)}
+      screenHeight={screenMetrics.height}
+      keyboardHeight={keyboard}
+      topInset={screenMetrics.safeArea.top}
+    />
+  );
+});

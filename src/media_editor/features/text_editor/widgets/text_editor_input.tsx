@@ -46,6 +46,7 @@ export const TextEditorInput = observer(function TextEditorInput({ state }: { st
             <RoundedBackgroundTextField
               value={state.text}
               onChange={(text) => state.setText(text)}
+              ref={state.fieldHandle}
               inputRef={state.focusNode}
               configs={textConfigs}
               style={style}
