@@ -167,6 +167,25 @@ describe('the text page over the video editor', () => {
     await transitionsDone(page);
   });
 
+  it('keeps an Arabic sentence whole when done is tapped while its last word is still composed', async () => {
+    await openEditor();
+    await openTextPage();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.insertText', { text: 'مرحبا بكم ' });
+    const composing = 'مرحبا بكم في المحرر';
+    await cdp.send('Input.imeSetComposition', {
+      text: 'في المحرر',
+      selectionStart: 9,
+      selectionEnd: 9,
+    });
+    await expect.poll(() => field().inputValue()).toBe(composing);
+    await textSection().getByTestId('TextEditorDoneButton').tap();
+    await textSection().waitFor({ state: 'detached' });
+    expect(await textLayers()).toEqual([expect.objectContaining({ text: composing })]);
+    await cdp.detach();
+    await transitionsDone(page);
+  });
+
   it('adds nothing and records no step for a caption of spaces only', async () => {
     await openEditor();
     await openTextPage();
