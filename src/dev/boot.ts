@@ -118,6 +118,11 @@ async function restoreWorld(): Promise<void> {
     } else {
       demoWorld.persist(store, await store.load());
     }
+    // A save still waiting for idle time would be lost with the page.
+    window.addEventListener('pagehide', () => void demoWorld.saveNow());
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') void demoWorld.saveNow();
+    });
   } catch (error) {
     // Without IndexedDB the world still runs; it starts from its seed at each load.
     console.warn('The demo world keeps its state in memory only', error);

@@ -3,6 +3,7 @@
  * app sent, and the faults tests inject. One instance serves the browser and the unit tests alike;
  * in the browser a saver keeps the state across reloads.
  */
+import { scheduler as activeScheduler, type Scheduler, type TimerHandle } from '@/core/base/scheduler';
 import type { DemoAccount } from '@/dev/seed/accounts';
 import { Fault, type FaultAnswer, type FaultMatch } from './fault';
 import { checkReleaseCount, Hold } from './hold';
@@ -19,6 +20,10 @@ export function defineState<S>(name: string, seed: (world: DemoWorld) => S): Sta
   return Object.freeze({ name, seed });
 }
 
+// Encoding and writing the state costs a screen's worth of main thread, so it waits for idle time,
+// one save for every answer since the last, and at most this long.
+const SAVE_WITHIN_MS = 1000;
+
 /** Where the world keeps its state between page loads: by state name, the values as they are. */
 export interface WorldSaver {
   save(states: ReadonlyMap<string, unknown>): Promise<void>;
@@ -34,6 +39,8 @@ export class DemoWorld {
   private touched = new Set<StateKey<unknown>>();
   private answering = 0;
   private saver: WorldSaver | undefined;
+  private timing: Scheduler | undefined;
+  private pendingSave: TimerHandle | undefined;
   private log: RecordedRequest[] = [];
   private faults: Fault[] = [];
   private holds = new Map<number, Hold>();
@@ -69,13 +76,23 @@ export class DemoWorld {
     this.log = [];
     this.faults = [];
     this.releaseAll();
+    this.pendingSave?.cancel();
+    this.pendingSave = undefined;
     // Started before any later save, so that one lands after the clearing.
     void this.saver?.clear();
   }
 
-  /** Continues from saved states (by name) and saves to `saver` from now on. */
-  persist(saver: WorldSaver, saved: ReadonlyMap<string, unknown> = new Map()): void {
+  /**
+   * Continues from saved states (by name) and saves to `saver` from now on, in idle time of
+   * `timing`'s thread.
+   */
+  persist(
+    saver: WorldSaver,
+    saved: ReadonlyMap<string, unknown> = new Map(),
+    timing: Scheduler = activeScheduler(),
+  ): void {
     this.saver = saver;
+    this.timing = timing;
     this.restored = new Map(saved);
   }
 
@@ -84,17 +101,35 @@ export class DemoWorld {
     this.answering += 1;
   }
 
-  /**
-   * Saves what the requests may have changed. While another request is still being answered its
-   * states stay marked, since it may change them after this save; the last one out saves them again.
-   */
-  async endAnswer(): Promise<void> {
+  /** Asks for a save of what the requests may have changed; the answer does not wait for it. */
+  endAnswer(): void {
     this.answering = Math.max(0, this.answering - 1);
-    if (this.saver === undefined || this.touched.size === 0) return;
+    if (this.saver === undefined || this.timing === undefined || this.touched.size === 0) return;
+    if (this.pendingSave !== undefined) return;
+    const save = () => void this.saveNow();
+    this.pendingSave = this.timing.idle
+      ? this.timing.idle(save, SAVE_WITHIN_MS)
+      : this.timing.setTimeout(save, 0);
+  }
+
+  /**
+   * Saves at once what the answers since the last save may have changed; the page calls it when it
+   * is hidden, since a reload would lose a save still waiting. While a request is still being
+   * answered its states stay marked, since it may change them after this save; its end saves again.
+   */
+  saveNow(): Promise<void> {
+    this.pendingSave?.cancel();
+    this.pendingSave = undefined;
+    if (this.saver === undefined || this.touched.size === 0) return Promise.resolve();
     const changed = new Map<string, unknown>();
     for (const key of this.touched) if (this.states.has(key)) changed.set(key.name, this.states.get(key));
     if (this.answering === 0) this.touched.clear();
-    await this.saver.save(changed);
+    try {
+      return this.saver.save(changed).catch(couldNotSave);
+    } catch (error) {
+      couldNotSave(error);
+      return Promise.resolve();
+    }
   }
 
   /** Every request received since the last reset, in order, as copies. */
@@ -161,4 +196,9 @@ export class DemoWorld {
     entry.body = await readBody(request);
     return { fault, go };
   }
+}
+
+function couldNotSave(error: unknown): void {
+  // The page goes on with the state in memory; only a reload would lose it.
+  console.warn('The demo world could not save its state', error);
 }
