@@ -20,9 +20,12 @@ export function defineState<S>(name: string, seed: (world: DemoWorld) => S): Sta
   return Object.freeze({ name, seed });
 }
 
-// Encoding and writing the state costs a screen's worth of main thread, so it waits for idle time,
-// one save for every answer since the last, and at most this long.
-const SAVE_WITHIN_MS = 1000;
+// Encoding and writing the state costs a screen's worth of main thread, so one save covers every
+// answer since the last: it waits until the answers have stopped for a while, so that a screen's
+// requests and its drawing come first, and then for idle time, with these bounds.
+const QUIET_MS = 400;
+const LONGEST_WAIT_MS = 2000;
+const IDLE_WITHIN_MS = 1000;
 
 /** Where the world keeps its state between page loads: by state name, the values as they are. */
 export interface WorldSaver {
@@ -41,6 +44,8 @@ export class DemoWorld {
   private saver: WorldSaver | undefined;
   private timing: Scheduler | undefined;
   private pendingSave: TimerHandle | undefined;
+  private lastAnswerAt = 0;
+  private firstUnsavedAt: number | undefined;
   private log: RecordedRequest[] = [];
   private faults: Fault[] = [];
   private holds = new Map<number, Hold>();
@@ -78,6 +83,7 @@ export class DemoWorld {
     this.releaseAll();
     this.pendingSave?.cancel();
     this.pendingSave = undefined;
+    this.firstUnsavedAt = undefined;
     // Started before any later save, so that one lands after the clearing.
     void this.saver?.clear();
   }
@@ -105,12 +111,26 @@ export class DemoWorld {
   endAnswer(): void {
     this.answering = Math.max(0, this.answering - 1);
     if (this.saver === undefined || this.timing === undefined || this.touched.size === 0) return;
-    if (this.pendingSave !== undefined) return;
-    const save = () => void this.saveNow();
-    this.pendingSave = this.timing.idle
-      ? this.timing.idle(save, SAVE_WITHIN_MS)
-      : this.timing.setTimeout(save, 0);
+    const now = this.timing.now();
+    this.lastAnswerAt = now;
+    this.firstUnsavedAt ??= now;
+    this.pendingSave ??= this.timing.setTimeout(this.saveWhenQuiet, QUIET_MS);
   }
+
+  private readonly saveWhenQuiet = (): void => {
+    const timing = this.timing;
+    if (timing === undefined) return;
+    const now = timing.now();
+    const quietFor = now - this.lastAnswerAt;
+    const waited = now - (this.firstUnsavedAt ?? now);
+    if (quietFor < QUIET_MS && waited < LONGEST_WAIT_MS) {
+      const rest = Math.min(QUIET_MS - quietFor, LONGEST_WAIT_MS - waited);
+      this.pendingSave = timing.setTimeout(this.saveWhenQuiet, rest);
+      return;
+    }
+    const save = () => void this.saveNow();
+    this.pendingSave = timing.idle ? timing.idle(save, IDLE_WITHIN_MS) : timing.setTimeout(save, 0);
+  };
 
   /**
    * Saves at once what the answers since the last save may have changed; the page calls it when it
@@ -120,6 +140,7 @@ export class DemoWorld {
   saveNow(): Promise<void> {
     this.pendingSave?.cancel();
     this.pendingSave = undefined;
+    this.firstUnsavedAt = undefined;
     if (this.saver === undefined || this.touched.size === 0) return Promise.resolve();
     const changed = new Map<string, unknown>();
     for (const key of this.touched) if (this.states.has(key)) changed.set(key.name, this.states.get(key));

@@ -160,8 +160,15 @@ function savingWorld() {
     change();
     world.endAnswer();
   };
-  return { saver, timing, world, answer };
+  /** The answers stop for long enough, and the thread is idle. */
+  const settle = async () => {
+    await timing.advance(QUIET_MS);
+    await timing.idlePeriod();
+  };
+  return { saver, timing, world, answer, settle };
 }
+
+const QUIET_MS = 400;
 
 describe('a world that keeps its state', () => {
   it('continues from the saved state instead of the seed', () => {
@@ -170,12 +177,17 @@ describe('a world that keeps its state', () => {
     expect(world.state(counter).count).toBe(7);
   });
 
-  it('saves in idle time, once for all the answers since the last save, with their last values', async () => {
+  it('saves once the answers have stopped for a while, in idle time, once for all of them', async () => {
     const { saver, timing, world, answer } = savingWorld();
     answer(() => (world.state(counter).count += 1));
+    await timing.advance(300);
     answer(() => (world.state(other).text = 'a'));
     answer(() => (world.state(counter).count += 1));
-    await timing.advance(500);
+    await timing.advance(300);
+    await timing.idlePeriod();
+    expect(saver.calls).toEqual([]);
+    // Quiet long enough now, but the thread is busy.
+    await timing.advance(100);
     expect(saver.calls).toEqual([]);
     await timing.idlePeriod();
     expect(saver.calls).toEqual(['counter other']);
@@ -186,54 +198,67 @@ describe('a world that keeps its state', () => {
       ]),
     );
     // Nothing changed since: no second save.
-    await timing.idlePeriod();
     await timing.advance(5_000);
+    await timing.idlePeriod();
     expect(saver.calls).toHaveLength(1);
   });
 
-  it('saves within a second when the thread is never idle', async () => {
+  it('saves within two seconds while the answers keep coming', async () => {
+    const { saver, timing, world, answer } = savingWorld();
+    timing.busy = false;
+    for (let i = 0; i < 19; i++) {
+      answer(() => (world.state(counter).count += 1));
+      await timing.advance(100);
+    }
+    expect(saver.calls).toEqual([]);
+    answer(() => (world.state(counter).count += 1));
+    await timing.advance(100);
+    expect(saver.saved.get('counter')).toEqual({ count: 20 });
+  });
+
+  it('saves within a second of the quiet when the thread is never idle', async () => {
     const { saver, timing, world, answer } = savingWorld();
     answer(() => (world.state(counter).count += 1));
-    await timing.advance(999);
+    await timing.advance(QUIET_MS + 999);
     expect(saver.calls).toEqual([]);
     await timing.advance(1);
     expect(saver.saved.get('counter')).toEqual({ count: 1 });
   });
 
   it('saves a waiting change at once when asked, as the page does when it goes away', async () => {
-    const { saver, timing, world, answer } = savingWorld();
+    const { saver, world, answer, settle } = savingWorld();
     answer(() => (world.state(counter).count += 1));
     await world.saveNow();
     expect(saver.saved.get('counter')).toEqual({ count: 1 });
-    await timing.idlePeriod();
+    await settle();
     expect(saver.calls).toEqual(['counter']);
   });
 
   it('saves a change made while another request was being answered, once that one is done', async () => {
-    const { saver, timing, world } = savingWorld();
+    const { saver, world, settle } = savingWorld();
     world.beginAnswer();
     const slow = world.state(counter); // the slow request reads, then writes after an await
     world.beginAnswer();
     world.state(counter).count += 1;
     world.endAnswer();
-    await timing.idlePeriod();
+    await settle();
     expect(saver.saved.get('counter')).toEqual({ count: 1 });
     slow.count += 10;
     world.endAnswer();
-    await timing.idlePeriod();
+    await settle();
     expect(saver.saved.get('counter')).toEqual({ count: 11 });
   });
 
   it('clears on reset before any later save, and drops the save that was waiting', async () => {
-    const { saver, timing, world, answer } = savingWorld();
+    const { saver, timing, world, answer, settle } = savingWorld();
     world.persist(saver, new Map([['counter', { count: 7 }]]), timing);
     answer(() => (world.state(counter).count += 1));
     world.reset();
     expect(world.state(counter).count).toBe(0);
-    await timing.idlePeriod();
+    await settle();
     expect(saver.calls).toEqual(['clear']);
     answer(() => (world.state(other).text = 'after'));
-    await timing.idlePeriod();
+    await settle();
     expect(saver.calls).toEqual(['clear', 'counter other']);
     expect(saver.saved).toEqual(
       new Map<string, unknown>([
@@ -244,16 +269,16 @@ describe('a world that keeps its state', () => {
   });
 
   it('reports a save that fails and saves again after the next answer', async () => {
-    const { saver, timing, world, answer } = savingWorld();
+    const { saver, world, answer, settle } = savingWorld();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const save = saver.save.bind(saver);
     saver.save = () => Promise.reject(new Error('disk full'));
     answer(() => (world.state(counter).count += 1));
-    await timing.idlePeriod();
+    await settle();
     expect(warn).toHaveBeenCalledWith('The demo world could not save its state', expect.any(Error));
     saver.save = save;
     answer(() => (world.state(counter).count += 1));
-    await timing.idlePeriod();
+    await settle();
     expect(saver.saved.get('counter')).toEqual({ count: 2 });
     warn.mockRestore();
   });
@@ -279,7 +304,7 @@ describe('the router', () => {
     }),
   ];
 
-  it('answers as the world does without waiting for the save, and saves in idle time', async () => {
+  it('answers as the world does without waiting for the save, and saves later', async () => {
     const saver = new MemorySaver();
     const timing = new FakeScheduler();
     timing.busy = true;
@@ -291,6 +316,7 @@ describe('the router', () => {
     const answer = await getResponse([router], new Request(`${apiBaseUrl()}/count`, { method: 'POST' }));
     expect(await answer!.json()).toEqual({ code: 200, message: 'success', data: { count: 1 } });
     expect(saver.calls).toEqual([]);
+    await timing.advance(QUIET_MS);
     await timing.idlePeriod();
     expect(saver.saved.get('counter')).toEqual({ count: 1 });
     expect(world.requests().map((r) => r.path)).toEqual(['/count']);
