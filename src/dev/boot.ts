@@ -118,7 +118,7 @@ async function restoreWorld(): Promise<void> {
     } else {
       demoWorld.persist(store, await store.load());
     }
-    // A save still waiting for idle time would be lost with the page.
+    // A save still waiting for a quiet moment would be lost with the page.
     window.addEventListener('pagehide', () => void demoWorld.saveNow());
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'hidden') void demoWorld.saveNow();

@@ -89,8 +89,8 @@ export class DemoWorld {
   }
 
   /**
-   * Continues from saved states (by name) and saves to `saver` from now on, in idle time of
-   * `timing`'s thread.
+   * Continues from saved states (by name) and saves to `saver` from now on, on `timing`'s clock and
+   * in its idle time.
    */
   persist(
     saver: WorldSaver,
