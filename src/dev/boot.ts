@@ -123,6 +123,9 @@ async function restoreWorld(): Promise<void> {
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'hidden') void demoWorld.saveNow();
     });
+    const postpone = () => demoWorld.postponeSave();
+    window.addEventListener('pointerdown', postpone, { capture: true, passive: true });
+    window.addEventListener('keydown', postpone, { capture: true, passive: true });
   } catch (error) {
     // Without IndexedDB the world still runs; it starts from its seed at each load.
     console.warn('The demo world keeps its state in memory only', error);

@@ -46,6 +46,7 @@ export class DemoWorld {
   private pendingSave: TimerHandle | undefined;
   private lastAnswerAt = 0;
   private firstUnsavedAt: number | undefined;
+  private waitingForIdle = false;
   private log: RecordedRequest[] = [];
   private faults: Fault[] = [];
   private holds = new Map<number, Hold>();
@@ -83,6 +84,7 @@ export class DemoWorld {
     this.releaseAll();
     this.pendingSave?.cancel();
     this.pendingSave = undefined;
+    this.waitingForIdle = false;
     this.firstUnsavedAt = undefined;
     // Started before any later save, so that one lands after the clearing.
     void this.saver?.clear();
@@ -129,8 +131,23 @@ export class DemoWorld {
       return;
     }
     const save = () => void this.saveNow();
+    this.waitingForIdle = true;
     this.pendingSave = timing.idle ? timing.idle(save, IDLE_WITHIN_MS) : timing.setTimeout(save, 0);
   };
+
+  /**
+   * Puts a waiting save behind what the person has just begun (a tap, a key), so that the screen it
+   * opens asks, is answered and draws first; the longest wait still holds.
+   */
+  postponeSave(): void {
+    const timing = this.timing;
+    if (this.pendingSave === undefined || timing === undefined) return;
+    this.lastAnswerAt = timing.now();
+    if (!this.waitingForIdle) return;
+    this.pendingSave.cancel();
+    this.waitingForIdle = false;
+    this.pendingSave = timing.setTimeout(this.saveWhenQuiet, QUIET_MS);
+  }
 
   /**
    * Saves at once what the answers since the last save may have changed; the page calls it when it
@@ -140,6 +157,7 @@ export class DemoWorld {
   saveNow(): Promise<void> {
     this.pendingSave?.cancel();
     this.pendingSave = undefined;
+    this.waitingForIdle = false;
     this.firstUnsavedAt = undefined;
     if (this.saver === undefined || this.touched.size === 0) return Promise.resolve();
     const changed = new Map<string, unknown>();

@@ -225,6 +225,32 @@ describe('a world that keeps its state', () => {
     expect(saver.saved.get('counter')).toEqual({ count: 1 });
   });
 
+  it.each([
+    ['while it waits for the quiet', 300],
+    ['while it waits for idle time', 450],
+  ])('puts a waiting save behind a tap %s, at most two seconds after the answer', async (_name, tapAt) => {
+    const { saver, timing, world, answer } = savingWorld();
+    answer(() => (world.state(counter).count += 1));
+    await timing.advance(tapAt);
+    world.postponeSave();
+    await timing.idlePeriod();
+    await timing.advance(QUIET_MS - 1);
+    await timing.idlePeriod();
+    expect(saver.calls).toEqual([]);
+    await timing.advance(1);
+    await timing.idlePeriod();
+    expect(saver.calls).toEqual(['counter']);
+
+    // Taps every 300 ms do not hold it back for more than two seconds.
+    answer(() => (world.state(counter).count += 1));
+    for (let at = 0; at < 2_000; at += 300) {
+      world.postponeSave();
+      await timing.advance(300);
+    }
+    await timing.idlePeriod();
+    expect(saver.calls).toEqual(['counter', 'counter']);
+  });
+
   it('saves a waiting change at once when asked, as the page does when it goes away', async () => {
     const { saver, world, answer, settle } = savingWorld();
     answer(() => (world.state(counter).count += 1));
