@@ -127,6 +127,33 @@ describe('the world across reloads', () => {
     await context.close();
   });
 
+  it('keeps what an answer changed when the page reloads in the task the answer arrives in', async () => {
+    // The page's clock stands still, so no idle time and no timer comes between the answer and the
+    // page going away.
+    const { context, page } = await openPhone({ fakeClock: true });
+    await openApp(page);
+    const reloaded = page.waitForEvent('load');
+    // A guest entry opens a session in the world; nothing waits between its answer and the reload.
+    await page.evaluate(() => {
+      void fetch('https://api.yondra.invalid/v1/user/guestLogin', { method: 'POST' })
+        .then((answer) => answer.json() as Promise<{ data: { token: string } }>)
+        .then(({ data }) => {
+          sessionStorage.setItem('guest-token', data.token);
+          window.location.reload();
+        });
+    });
+    await reloaded;
+    await page.waitForFunction(() => 'demoWorld' in window);
+    const code = await page.evaluate(async () => {
+      const token = sessionStorage.getItem('guest-token') ?? '';
+      const answer = await fetch('https://api.yondra.invalid/v1/setting/getAccount', { headers: { token } });
+      return ((await answer.json()) as { code: number }).code;
+    });
+    // The reloaded world still knows the session.
+    expect(code).toBe(200);
+    await context.close();
+  });
+
   it('starts every new phone from the seeded world', async () => {
     // A guest entry writes to the world (a user, a session); a token derives from what was issued.
     const guestToken = async (): Promise<unknown> => {

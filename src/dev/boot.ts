@@ -118,6 +118,14 @@ async function restoreWorld(): Promise<void> {
     } else {
       demoWorld.persist(store, await store.load());
     }
+    // A save still waiting for a quiet moment would be lost with the page.
+    window.addEventListener('pagehide', () => void demoWorld.saveNow());
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') void demoWorld.saveNow();
+    });
+    const postpone = () => demoWorld.postponeSave();
+    window.addEventListener('pointerdown', postpone, { capture: true, passive: true });
+    window.addEventListener('keydown', postpone, { capture: true, passive: true });
   } catch (error) {
     // Without IndexedDB the world still runs; it starts from its seed at each load.
     console.warn('The demo world keeps its state in memory only', error);

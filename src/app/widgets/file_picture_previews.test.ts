@@ -39,6 +39,30 @@ describe('FilePicturePreviews', () => {
     expect(reads).toEqual(['temp/picked/a.jpg']);
   });
 
+  // The heads of a 1080 × 1440 JPEG (its frame header) and PNG (its IHDR chunk); no pixels follow.
+  const jpegHead = Uint8Array.of(0xff, 0xd8, 0xff, 0xc0, 0, 17, 8, 0x05, 0xa0, 0x04, 0x38, 3);
+  const pngHead = Uint8Array.of(
+    ...[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+    ...[0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52],
+    ...[0, 0, 0x04, 0x38, 0, 0, 0x05, 0xa0, 8, 6, 0, 0, 0],
+  );
+
+  it.each([
+    ['a JPEG', jpegHead],
+    ['a PNG', pngHead],
+  ])('reads the size of %s from the head of its file, decoding nothing', async (_name, bytes) => {
+    const decoded: Uint8Array[] = [];
+    const previews = new FilePicturePreviews(60, {
+      readBytes: async () => bytes,
+      size: async (b) => {
+        decoded.push(b);
+        return { width: 1, height: 1 };
+      },
+    });
+    expect(await previews.size('temp/a')).toEqual({ width: 1080, height: 1440 });
+    expect(decoded).toEqual([]);
+  });
+
   it('answers the size without waiting for the copy', async () => {
     const previews = new FilePicturePreviews(60, {
       readBytes: async () => fakePicture(800, 600),

@@ -4,6 +4,7 @@
  * need not read the files again. The size is answered as soon as it is known, not after the copy.
  * Owned by one screen, which disposes it.
  */
+import { pictureHeaderSize } from '@/core/templates/long/picture_header_size';
 import type { PixelSize } from '@/core/utils/image_sizing';
 import { fileStore } from '@/platform/file_store';
 import { imageCodec, type PicturePreview } from '@/platform/media';
@@ -62,6 +63,9 @@ export class FilePicturePreviews {
     const made = this.pictures.get(path);
     if (made && !this.files.has(path)) return (await made).size;
     const bytes = await this.bytesOf(path);
+    // A JPEG's or PNG's head holds its size: no copy to the worker and no decode of the whole photo.
+    const head = pictureHeaderSize(bytes);
+    if (head) return head;
     try {
       return await this.deps.size(bytes);
     } catch (error) {

@@ -17,14 +17,14 @@ beforeEach(async () => {
 });
 
 /**
- * The state names the world saves for what `run` asks, as the browser's router saves them once an
- * answer is ready (node answers without it, so the test ends the answer itself).
+ * The state names the world saves for what `run` asks, as the browser's router has them saved after
+ * an answer (node answers without it, so the test saves itself).
  */
 async function savedBy(run: () => Promise<unknown>): Promise<string[]> {
-  await demoWorld.endAnswer();
+  await demoWorld.saveNow();
   saved = [];
   await run();
-  await demoWorld.endAnswer();
+  await demoWorld.saveNow();
   return [...new Set(saved)];
 }
 

@@ -58,10 +58,7 @@ export function demoRouter(world: DemoWorld, handlers: () => readonly HttpHandle
     try {
       return await getResponse(candidates, request);
     } finally {
-      await world.endAnswer().catch((error: unknown) => {
-        // The page goes on with the state in memory; only a reload would lose it.
-        console.warn('The demo world could not save its state', error);
-      });
+      world.endAnswer();
     }
   });
 }

@@ -3,6 +3,7 @@
  * app sent, and the faults tests inject. One instance serves the browser and the unit tests alike;
  * in the browser a saver keeps the state across reloads.
  */
+import { scheduler as activeScheduler, type Scheduler, type TimerHandle } from '@/core/base/scheduler';
 import type { DemoAccount } from '@/dev/seed/accounts';
 import { Fault, type FaultAnswer, type FaultMatch } from './fault';
 import { checkReleaseCount, Hold } from './hold';
@@ -19,6 +20,13 @@ export function defineState<S>(name: string, seed: (world: DemoWorld) => S): Sta
   return Object.freeze({ name, seed });
 }
 
+// Encoding and writing the state costs a screen's worth of main thread, so one save covers every
+// answer since the last: it waits until the answers have stopped for a while, so that a screen's
+// requests and its drawing come first, and then for idle time, with these bounds.
+const QUIET_MS = 400;
+const LONGEST_WAIT_MS = 2000;
+const IDLE_WITHIN_MS = 1000;
+
 /** Where the world keeps its state between page loads: by state name, the values as they are. */
 export interface WorldSaver {
   save(states: ReadonlyMap<string, unknown>): Promise<void>;
@@ -34,6 +42,11 @@ export class DemoWorld {
   private touched = new Set<StateKey<unknown>>();
   private answering = 0;
   private saver: WorldSaver | undefined;
+  private timing: Scheduler | undefined;
+  private pendingSave: TimerHandle | undefined;
+  private lastAnswerAt = 0;
+  private firstUnsavedAt: number | undefined;
+  private waitingForIdle = false;
   private log: RecordedRequest[] = [];
   private faults: Fault[] = [];
   private holds = new Map<number, Hold>();
@@ -69,13 +82,25 @@ export class DemoWorld {
     this.log = [];
     this.faults = [];
     this.releaseAll();
+    this.pendingSave?.cancel();
+    this.pendingSave = undefined;
+    this.waitingForIdle = false;
+    this.firstUnsavedAt = undefined;
     // Started before any later save, so that one lands after the clearing.
     void this.saver?.clear();
   }
 
-  /** Continues from saved states (by name) and saves to `saver` from now on. */
-  persist(saver: WorldSaver, saved: ReadonlyMap<string, unknown> = new Map()): void {
+  /**
+   * Continues from saved states (by name) and saves to `saver` from now on, on `timing`'s clock and
+   * in its idle time.
+   */
+  persist(
+    saver: WorldSaver,
+    saved: ReadonlyMap<string, unknown> = new Map(),
+    timing: Scheduler = activeScheduler(),
+  ): void {
     this.saver = saver;
+    this.timing = timing;
     this.restored = new Map(saved);
   }
 
@@ -84,17 +109,66 @@ export class DemoWorld {
     this.answering += 1;
   }
 
-  /**
-   * Saves what the requests may have changed. While another request is still being answered its
-   * states stay marked, since it may change them after this save; the last one out saves them again.
-   */
-  async endAnswer(): Promise<void> {
+  /** Asks for a save of what the requests may have changed; the answer does not wait for it. */
+  endAnswer(): void {
     this.answering = Math.max(0, this.answering - 1);
-    if (this.saver === undefined || this.touched.size === 0) return;
+    if (this.saver === undefined || this.timing === undefined || this.touched.size === 0) return;
+    const now = this.timing.now();
+    this.lastAnswerAt = now;
+    this.firstUnsavedAt ??= now;
+    this.pendingSave ??= this.timing.setTimeout(this.saveWhenQuiet, QUIET_MS);
+  }
+
+  private readonly saveWhenQuiet = (): void => {
+    const timing = this.timing;
+    if (timing === undefined) return;
+    const now = timing.now();
+    const quietFor = now - this.lastAnswerAt;
+    const waited = now - (this.firstUnsavedAt ?? now);
+    if (quietFor < QUIET_MS && waited < LONGEST_WAIT_MS) {
+      const rest = Math.min(QUIET_MS - quietFor, LONGEST_WAIT_MS - waited);
+      this.pendingSave = timing.setTimeout(this.saveWhenQuiet, rest);
+      return;
+    }
+    const save = () => void this.saveNow();
+    this.waitingForIdle = true;
+    this.pendingSave = timing.idle ? timing.idle(save, IDLE_WITHIN_MS) : timing.setTimeout(save, 0);
+  };
+
+  /**
+   * Puts a waiting save behind what the person has just begun (a tap, a key), so that the screen it
+   * opens asks, is answered and draws first; the longest wait still holds.
+   */
+  postponeSave(): void {
+    const timing = this.timing;
+    if (this.pendingSave === undefined || timing === undefined) return;
+    this.lastAnswerAt = timing.now();
+    if (!this.waitingForIdle) return;
+    this.pendingSave.cancel();
+    this.waitingForIdle = false;
+    this.pendingSave = timing.setTimeout(this.saveWhenQuiet, QUIET_MS);
+  }
+
+  /**
+   * Saves at once what the answers since the last save may have changed; the page calls it when it
+   * is hidden, since a reload would lose a save still waiting. While a request is still being
+   * answered its states stay marked, since it may change them after this save; its end saves again.
+   */
+  saveNow(): Promise<void> {
+    this.pendingSave?.cancel();
+    this.pendingSave = undefined;
+    this.waitingForIdle = false;
+    this.firstUnsavedAt = undefined;
+    if (this.saver === undefined || this.touched.size === 0) return Promise.resolve();
     const changed = new Map<string, unknown>();
     for (const key of this.touched) if (this.states.has(key)) changed.set(key.name, this.states.get(key));
     if (this.answering === 0) this.touched.clear();
-    await this.saver.save(changed);
+    try {
+      return this.saver.save(changed).catch(couldNotSave);
+    } catch (error) {
+      couldNotSave(error);
+      return Promise.resolve();
+    }
   }
 
   /** Every request received since the last reset, in order, as copies. */
@@ -161,4 +235,9 @@ export class DemoWorld {
     entry.body = await readBody(request);
     return { fault, go };
   }
+}
+
+function couldNotSave(error: unknown): void {
+  // The page goes on with the state in memory; only a reload would lose it.
+  console.warn('The demo world could not save its state', error);
 }

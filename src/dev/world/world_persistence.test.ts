@@ -1,9 +1,10 @@
 // The world kept across page loads: the state codec over every area's seeded state, the IndexedDB
 // store, the world's saving around answers, and the router that answers and saves in the browser.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
 import { getResponse, http, HttpResponse } from 'msw';
 import { LosslessNumber } from 'lossless-json';
+import { FakeScheduler } from '@/core/base/fake_scheduler';
 import { apiBaseUrl } from '@/core/constants/api_host';
 import { GenderType } from '@/core/enum/gender_type';
 import { DEMO_ACCOUNTS } from '@/dev/seed/accounts';
@@ -129,16 +130,45 @@ const counter = defineState('counter', () => ({ count: 0 }));
 class MemorySaver implements WorldSaver {
   saved = new Map<string, unknown>();
   cleared = 0;
+  /** What reached the saver, in order: "clear", or the names of the states saved together. */
+  calls: string[] = [];
   save(states: ReadonlyMap<string, unknown>): Promise<void> {
+    this.calls.push([...states.keys()].join(' '));
     for (const [key, value] of states) this.saved.set(key, structuredClone(value));
     return Promise.resolve();
   }
   clear(): Promise<void> {
+    this.calls.push('clear');
     this.cleared += 1;
     this.saved.clear();
     return Promise.resolve();
   }
 }
+
+const other = defineState('other', () => ({ text: '' }));
+
+/** A world saving to a memory saver on a fake clock whose thread has no idle time of its own. */
+function savingWorld() {
+  const saver = new MemorySaver();
+  const timing = new FakeScheduler();
+  timing.busy = true;
+  const world = new DemoWorld(DEMO_ACCOUNTS);
+  world.persist(saver, new Map(), timing);
+  /** One request answered: it runs `change` on the world. */
+  const answer = (change: () => void) => {
+    world.beginAnswer();
+    change();
+    world.endAnswer();
+  };
+  /** The answers stop for long enough, and the thread is idle. */
+  const settle = async () => {
+    await timing.advance(QUIET_MS);
+    await timing.idlePeriod();
+  };
+  return { saver, timing, world, answer, settle };
+}
+
+const QUIET_MS = 400;
 
 describe('a world that keeps its state', () => {
   it('continues from the saved state instead of the seed', () => {
@@ -147,28 +177,136 @@ describe('a world that keeps its state', () => {
     expect(world.state(counter).count).toBe(7);
   });
 
+  it('saves once the answers have stopped for a while, in idle time, once for all of them', async () => {
+    const { saver, timing, world, answer } = savingWorld();
+    answer(() => (world.state(counter).count += 1));
+    await timing.advance(300);
+    answer(() => (world.state(other).text = 'a'));
+    answer(() => (world.state(counter).count += 1));
+    await timing.advance(300);
+    await timing.idlePeriod();
+    expect(saver.calls).toEqual([]);
+    // Quiet long enough now, but the thread is busy.
+    await timing.advance(100);
+    expect(saver.calls).toEqual([]);
+    await timing.idlePeriod();
+    expect(saver.calls).toEqual(['counter other']);
+    expect(saver.saved).toEqual(
+      new Map<string, unknown>([
+        ['counter', { count: 2 }],
+        ['other', { text: 'a' }],
+      ]),
+    );
+    // Nothing changed since: no second save.
+    await timing.advance(5_000);
+    await timing.idlePeriod();
+    expect(saver.calls).toHaveLength(1);
+  });
+
+  it('saves within two seconds while the answers keep coming', async () => {
+    const { saver, timing, world, answer } = savingWorld();
+    timing.busy = false;
+    for (let i = 0; i < 19; i++) {
+      answer(() => (world.state(counter).count += 1));
+      await timing.advance(100);
+    }
+    expect(saver.calls).toEqual([]);
+    answer(() => (world.state(counter).count += 1));
+    await timing.advance(100);
+    expect(saver.saved.get('counter')).toEqual({ count: 20 });
+  });
+
+  it('saves within a second of the quiet when the thread is never idle', async () => {
+    const { saver, timing, world, answer } = savingWorld();
+    answer(() => (world.state(counter).count += 1));
+    await timing.advance(QUIET_MS + 999);
+    expect(saver.calls).toEqual([]);
+    await timing.advance(1);
+    expect(saver.saved.get('counter')).toEqual({ count: 1 });
+  });
+
+  it.each([
+    ['while it waits for the quiet', 300],
+    ['while it waits for idle time', 450],
+  ])('puts a waiting save behind a tap %s, at most two seconds after the answer', async (_name, tapAt) => {
+    const { saver, timing, world, answer } = savingWorld();
+    answer(() => (world.state(counter).count += 1));
+    await timing.advance(tapAt);
+    world.postponeSave();
+    await timing.idlePeriod();
+    await timing.advance(QUIET_MS - 1);
+    await timing.idlePeriod();
+    expect(saver.calls).toEqual([]);
+    await timing.advance(1);
+    await timing.idlePeriod();
+    expect(saver.calls).toEqual(['counter']);
+
+    // Taps every 300 ms do not hold it back for more than two seconds.
+    answer(() => (world.state(counter).count += 1));
+    for (let at = 0; at < 2_000; at += 300) {
+      world.postponeSave();
+      await timing.advance(300);
+    }
+    await timing.idlePeriod();
+    expect(saver.calls).toEqual(['counter', 'counter']);
+  });
+
+  it('saves a waiting change at once when asked, as the page does when it goes away', async () => {
+    const { saver, world, answer, settle } = savingWorld();
+    answer(() => (world.state(counter).count += 1));
+    await world.saveNow();
+    expect(saver.saved.get('counter')).toEqual({ count: 1 });
+    await settle();
+    expect(saver.calls).toEqual(['counter']);
+  });
+
   it('saves a change made while another request was being answered, once that one is done', async () => {
-    const saver = new MemorySaver();
-    const world = new DemoWorld(DEMO_ACCOUNTS);
-    world.persist(saver);
+    const { saver, world, settle } = savingWorld();
     world.beginAnswer();
     const slow = world.state(counter); // the slow request reads, then writes after an await
     world.beginAnswer();
     world.state(counter).count += 1;
-    await world.endAnswer();
+    world.endAnswer();
+    await settle();
     expect(saver.saved.get('counter')).toEqual({ count: 1 });
     slow.count += 10;
-    await world.endAnswer();
+    world.endAnswer();
+    await settle();
     expect(saver.saved.get('counter')).toEqual({ count: 11 });
   });
 
-  it('clears what it saved on reset, and starts from the seed', async () => {
-    const saver = new MemorySaver();
-    const world = new DemoWorld(DEMO_ACCOUNTS);
-    world.persist(saver, new Map([['counter', { count: 7 }]]));
+  it('clears on reset before any later save, and drops the save that was waiting', async () => {
+    const { saver, timing, world, answer, settle } = savingWorld();
+    world.persist(saver, new Map([['counter', { count: 7 }]]), timing);
+    answer(() => (world.state(counter).count += 1));
     world.reset();
-    expect(saver.cleared).toBe(1);
     expect(world.state(counter).count).toBe(0);
+    await settle();
+    expect(saver.calls).toEqual(['clear']);
+    answer(() => (world.state(other).text = 'after'));
+    await settle();
+    expect(saver.calls).toEqual(['clear', 'counter other']);
+    expect(saver.saved).toEqual(
+      new Map<string, unknown>([
+        ['counter', { count: 0 }],
+        ['other', { text: 'after' }],
+      ]),
+    );
+  });
+
+  it('reports a save that fails and saves again after the next answer', async () => {
+    const { saver, world, answer, settle } = savingWorld();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const save = saver.save.bind(saver);
+    saver.save = () => Promise.reject(new Error('disk full'));
+    answer(() => (world.state(counter).count += 1));
+    await settle();
+    expect(warn).toHaveBeenCalledWith('The demo world could not save its state', expect.any(Error));
+    saver.save = save;
+    answer(() => (world.state(counter).count += 1));
+    await settle();
+    expect(saver.saved.get('counter')).toEqual({ count: 2 });
+    warn.mockRestore();
   });
 });
 
@@ -192,30 +330,21 @@ describe('the router', () => {
     }),
   ];
 
-  it('answers as the world does, once the state is saved', async () => {
+  it('answers as the world does without waiting for the save, and saves later', async () => {
     const saver = new MemorySaver();
-    let finishSave: () => void = () => {};
-    const saving = new Promise<void>((resolve) => (finishSave = resolve));
-    saver.save = (states) => {
-      for (const [key, value] of states) saver.saved.set(key, structuredClone(value));
-      return saving;
-    };
+    const timing = new FakeScheduler();
+    timing.busy = true;
     const world = new DemoWorld(DEMO_ACCOUNTS);
-    world.persist(saver);
+    world.persist(saver, new Map(), timing);
     const router = demoRouter(world, () =>
       buildDemoHandlers(world, [{ name: 'count', handlers: countArea }]),
     );
-    let answered = false;
-    const answer = getResponse([router], new Request(`${apiBaseUrl()}/count`, { method: 'POST' })).then(
-      (r) => {
-        answered = true;
-        return r;
-      },
-    );
-    await expect.poll(() => saver.saved.get('counter')).toEqual({ count: 1 });
-    expect(answered).toBe(false);
-    finishSave();
-    expect(await (await answer)!.json()).toEqual({ code: 200, message: 'success', data: { count: 1 } });
+    const answer = await getResponse([router], new Request(`${apiBaseUrl()}/count`, { method: 'POST' }));
+    expect(await answer!.json()).toEqual({ code: 200, message: 'success', data: { count: 1 } });
+    expect(saver.calls).toEqual([]);
+    await timing.advance(QUIET_MS);
+    await timing.idlePeriod();
+    expect(saver.saved.get('counter')).toEqual({ count: 1 });
     expect(world.requests().map((r) => r.path)).toEqual(['/count']);
 
     const missing = await getResponse([router], new Request(`${apiBaseUrl()}/count`));

@@ -65,6 +65,8 @@ export async function openWorldStore(
       const encoded = [...states].map(([key, value]) => [key, encodeState(value, key)] as const);
       const write = db.transaction(STATES, 'readwrite');
       for (const [key, value] of encoded) write.objectStore(STATES).put(value, key);
+      // Committed now rather than when the task ends: a save made as the page goes away still lands.
+      write.commit();
       return transactionDone(write);
     },
     clear() {
