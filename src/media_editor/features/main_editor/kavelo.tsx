@@ -19,6 +19,7 @@ import { editorLayerPainters, type LayerPainters } from '@/media_editor/shared/p
 import { sharedEditorFonts, type EditorFonts } from '@/media_editor/shared/services/editor_fonts';
 import { RecordInvisibleWidget } from '@/media_editor/shared/widgets/content_recorder/record_invisible_widget';
 import { EditorThemeProvider } from '@/media_editor/shared/widgets/editor_theme';
+import { EditorSafeArea } from '@/media_editor/shared/widgets/editor_safe_area';
 import { ImageInfosProvider } from '@/media_editor/shared/widgets/image_infos_provider';
 import { LayerWidget } from '@/media_editor/shared/widgets/layer/layer_widget';
 import { PlatformCircularProgressIndicator } from '@/media_editor/shared/widgets/platform_circular_progress_indicator';
@@ -161,13 +162,7 @@ const KaveloPage = observer(function KaveloPage({ page }: { page: KaveloMount })
 
   const frame = (
     <EditorThemeProvider theme={state.theme}>
-      <div
-        className={styles.safeArea}
-        data-top={safeArea.top || undefined}
-        data-bottom={safeArea.bottom || undefined}
-        data-left={safeArea.left || undefined}
-        data-right={safeArea.right || undefined}
-      >
+      <EditorSafeArea sides={safeArea} className={styles.safeArea}>
         <div
           ref={measureEditor}
           className={styles.scaffold}
@@ -187,7 +182,7 @@ const KaveloPage = observer(function KaveloPage({ page }: { page: KaveloMount })
             />
           </div>
         </div>
-      </div>
+      </EditorSafeArea>
     </EditorThemeProvider>
   );
 

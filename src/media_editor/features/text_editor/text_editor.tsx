@@ -18,6 +18,7 @@ import type { LayerTextAlign, TextLayer } from '@/media_editor/core/models/layer
 import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
 import { MainEditorBuiltBar } from '@/media_editor/features/main_editor/widgets/main_editor_built_bar';
 import { EditorThemeProvider } from '@/media_editor/shared/widgets/editor_theme';
+import { EditorSafeArea } from '@/media_editor/shared/widgets/editor_safe_area';
 import { useMeasuredSize } from '@/media_editor/shared/widgets/use_measured_size';
 import { TextEditorState, type TextEditorDeps } from './text_editor_state';
 import { TextEditorAppBar } from './widgets/text_editor_app_bar';
@@ -113,13 +114,7 @@ const TextEditorView = observer(function TextEditorView({ state }: { state: Text
         style={{ background: cssColor(textConfigs.style.background), paddingBottom: keyboard }}
         data-text-editor-page=""
       >
-        <div
-          className={styles.safeArea}
-          data-top={safeArea.top || undefined}
-          data-bottom={safeArea.bottom || undefined}
-          data-left={safeArea.left || undefined}
-          data-right={safeArea.right || undefined}
-        >
+        <EditorSafeArea sides={safeArea} className={styles.safeArea}>
           <div className={styles.bar}>
             {widgets.appBar ? (
               <MainEditorBuiltBar build={() => widgets.appBar?.(state, state.rebuildStream)} />
@@ -158,7 +153,7 @@ const TextEditorView = observer(function TextEditorView({ state }: { state: Text
               <MainEditorBuiltBar build={() => widgets.bottomBar?.(state, state.rebuildStream)} />
             </div>
           )}
-        </div>
+        </EditorSafeArea>
       </div>
     </EditorThemeProvider>
   );

@@ -8,10 +8,10 @@ import redoSvg from '@material-symbols/svg-400/outlined/redo.svg?raw';
 import undoSvg from '@material-symbols/svg-400/outlined/undo.svg?raw';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { translateText } from '@/core/translations/app_translation';
-import { MaterialIcon } from '@/app/widgets/material_icon';
 import { PlatformCircularProgressIndicator } from '@/media_editor/shared/widgets/platform_circular_progress_indicator';
 import type { KaveloState } from '../kavelo_state';
+import { EditorAppBarIconButton } from '@/media_editor/shared/widgets/editor_app_bar/editor_app_bar_icon_button';
+import barStyles from '@/media_editor/shared/widgets/editor_app_bar/editor_app_bar.module.css';
 import styles from './main_editor_app_bar.module.css';
 
 const WHITE = '#ffffff';
@@ -26,17 +26,17 @@ export const MainEditorAppBar = observer(function MainEditorAppBar({
   const { i18n } = state.configs;
   const { canUndo, canRedo } = state.history;
   return (
-    <div className={styles.bar} data-main-editor-app-bar="">
-      <IconButton label={i18n.cancel} svg={closeSvg} onPressed={() => state.closeEditor()} />
-      <span className={styles.spacer} />
-      <IconButton
+    <div className={barStyles.bar} data-main-editor-app-bar="">
+      <EditorAppBarIconButton label={i18n.cancel} svg={closeSvg} onPressed={() => state.closeEditor()} />
+      <span className={barStyles.spacer} />
+      <EditorAppBarIconButton
         label={i18n.undo}
         svg={undoSvg}
         color={canUndo ? WHITE : DIMMED}
         buttonKey="MainEditorUndoButton"
         onPressed={() => state.undoAction()}
       />
-      <IconButton
+      <EditorAppBarIconButton
         label={i18n.redo}
         svg={redoSvg}
         color={canRedo ? WHITE : DIMMED}
@@ -44,7 +44,7 @@ export const MainEditorAppBar = observer(function MainEditorAppBar({
         onPressed={() => state.redoAction()}
       />
       {state.isImageDecoded ? (
-        <IconButton
+        <EditorAppBarIconButton
           label={i18n.done}
           svg={checkSvg}
           size={28}
@@ -59,33 +59,3 @@ export const MainEditorAppBar = observer(function MainEditorAppBar({
     </div>
   );
 });
-
-function IconButton({
-  label,
-  svg,
-  size = 24,
-  color = WHITE,
-  buttonKey,
-  onPressed,
-}: {
-  label: string;
-  svg: string;
-  size?: number;
-  color?: string;
-  buttonKey?: string;
-  onPressed: () => void;
-}): ReactElement {
-  const text = translateText(label);
-  return (
-    <button
-      type="button"
-      className={styles.button}
-      title={text}
-      aria-label={text}
-      data-testid={buttonKey}
-      onClick={onPressed}
-    >
-      <MaterialIcon svg={svg} size={size} color={color} />
-    </button>
-  );
-}

@@ -19,7 +19,8 @@ import type {
 } from '@/media_editor/core/models/editor_configs/text_editor_configs';
 import type { I18nTextEditor } from '@/media_editor/core/models/i18n/i18n_text_editor';
 import { PlatformPopupBtn } from '@/media_editor/shared/widgets/platform_popup_btn/platform_popup_btn';
-import styles from './text_editor_app_bar.module.css';
+import { EditorAppBarIconButton } from '@/media_editor/shared/widgets/editor_app_bar/editor_app_bar_icon_button';
+import barStyles from '@/media_editor/shared/widgets/editor_app_bar/editor_app_bar.module.css';
 
 /** Three 48 px tools and room for back and done. */
 export const TEXT_EDITOR_TOOLS_MIN_WIDTH = 3 * 48 + 96;
@@ -67,7 +68,7 @@ export function TextEditorAppBar(props: TextEditorAppBarProps): ReactElement {
     },
   ];
   const done = (
-    <IconButton
+    <EditorAppBarIconButton
       label={i18n.done}
       svg={checkSvg}
       size={28}
@@ -77,15 +78,15 @@ export function TextEditorAppBar(props: TextEditorAppBarProps): ReactElement {
   );
 
   return (
-    <div className={styles.bar} data-text-editor-app-bar="">
-      <IconButton label={i18n.back} svg={arrowBackSvg} onPressed={props.onClose} />
-      <span className={styles.spacer} />
+    <div className={barStyles.bar} data-text-editor-app-bar="">
+      <EditorAppBarIconButton label={i18n.back} svg={arrowBackSvg} onPressed={props.onClose} />
+      <span className={barStyles.spacer} />
       {width >= TEXT_EDITOR_TOOLS_MIN_WIDTH ? (
         <>
           {tools.map((tool) => (
-            <IconButton key={tool.buttonKey} {...tool} />
+            <EditorAppBarIconButton key={tool.buttonKey} {...tool} />
           ))}
-          <span className={styles.spacer} />
+          <span className={barStyles.spacer} />
           {done}
         </>
       ) : (
@@ -103,33 +104,5 @@ export function TextEditorAppBar(props: TextEditorAppBarProps): ReactElement {
         </>
       )}
     </div>
-  );
-}
-
-function IconButton({
-  label,
-  svg,
-  size = 24,
-  buttonKey,
-  onPressed,
-}: {
-  label: string;
-  svg: string;
-  size?: number;
-  buttonKey?: string;
-  onPressed: () => void;
-}): ReactElement {
-  const text = translateText(label);
-  return (
-    <button
-      type="button"
-      className={styles.button}
-      title={text}
-      aria-label={text}
-      data-testid={buttonKey}
-      onClick={onPressed}
-    >
-      <MaterialIcon svg={svg} size={size} />
-    </button>
   );
 }
