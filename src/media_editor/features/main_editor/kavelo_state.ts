@@ -745,7 +745,7 @@ export class KaveloState extends MainEditorGlobalKeys {
     // The keyboard handler is removed and the zoom viewport released here once they exist.
   }
 
-  /** The pages and the finishing arrive one by one; until then a tap only leaves a trace. */
+  /** The tool pages arrive one by one; until then a tap only leaves a trace. */
   private notWired(name: string): void {
     ydlogger.d(`${name}: not available yet`, { tag: 'Kavelo' });
   }
