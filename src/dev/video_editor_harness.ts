@@ -9,6 +9,7 @@ import { openComposer } from '@/core/navigation/composer_page';
 import { setBlur } from '@/media_editor/core/models/history/editor_commands';
 import { TextLayer } from '@/media_editor/core/models/layers/text_layer';
 import { textLayerParagraph } from '@/media_editor/shared/painters/text_layer_painter';
+import { completions, holdCompletion, releaseCompletion, type DemoCompletion } from './held_completion';
 import type { SubEditorHarnessRecord } from './sub_editor_harness/sub_editor_harness';
 
 export interface DemoVideoEditor {
@@ -26,6 +27,11 @@ export interface DemoVideoEditor {
   history(): { pointer: number; screenshots: number } | null;
   /** The text layers of the last video editor's active step, as they are drawn. */
   textLayers(): DemoTextLayer[];
+  /** Holds the last video editor's next completion, noted, until `releaseCompletion`. */
+  holdCompletion(): void;
+  releaseCompletion(): void;
+  /** The completions noted so far. */
+  completions(): DemoCompletion[];
 }
 
 export interface DemoTextLayer {
@@ -98,4 +104,11 @@ export const videoEditorHarness: DemoVideoEditor = {
         background: argbText(layer.background),
       }));
   },
+  holdCompletion() {
+    const editor = lastEditor();
+    if (!editor) throw new Error('No video editor is shown');
+    holdCompletion(editor);
+  },
+  releaseCompletion,
+  completions,
 };

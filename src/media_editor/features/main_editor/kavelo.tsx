@@ -22,6 +22,7 @@ import { EditorThemeProvider } from '@/media_editor/shared/widgets/editor_theme'
 import { EditorSafeArea } from '@/media_editor/shared/widgets/editor_safe_area';
 import { ImageInfosProvider } from '@/media_editor/shared/widgets/image_infos_provider';
 import { LayerWidget } from '@/media_editor/shared/widgets/layer/layer_widget';
+import { EditorOverlay, useEditorOverlay } from '@/media_editor/shared/widgets/loading_dialog/editor_overlay';
 import { PlatformCircularProgressIndicator } from '@/media_editor/shared/widgets/platform_circular_progress_indicator';
 import { useMeasuredSize } from '@/media_editor/shared/widgets/use_measured_size';
 import { KaveloState, type KaveloStateDeps } from './kavelo_state';
@@ -192,23 +193,37 @@ const KaveloPage = observer(function KaveloPage({ page }: { page: KaveloMount })
       <MainEditorPopScope
         historyPointer={state.history.historyPointer}
         isProcessingFinalImage={state.isProcessingFinalImage}
-        closeWarning={state.closeWarning}
+        closeWarning={() => void state.closeWarning()}
       >
-        <div ref={measureScreen} className={styles.page} data-editor-screen="">
-          {/* Always there, so that the page below stays mounted when the geometry arrives. */}
-          <ImageInfosProvider
-            infos={infos}
-            fitsBodyWidth={
-              infos === null ? null : infos.displaySize.width === state.sizesManager.bodySize.width
-            }
-          >
-            {frame}
-          </ImageInfosProvider>
-        </div>
+        {/* The loading overlay while finishing goes over the whole page. */}
+        <EditorOverlay>
+          <OverlayHostHandOver state={state} />
+          <div ref={measureScreen} className={styles.page} data-editor-screen="">
+            {/* Always there, so that the page below stays mounted when the geometry arrives. */}
+            <ImageInfosProvider
+              infos={infos}
+              fitsBodyWidth={
+                infos === null ? null : infos.displaySize.width === state.sizesManager.bodySize.width
+              }
+            >
+              {frame}
+            </ImageInfosProvider>
+          </div>
+        </EditorOverlay>
       </MainEditorPopScope>
     </RecordInvisibleWidget>
   );
 });
+
+/** Gives the state the page's overlay host for as long as the host is there. */
+function OverlayHostHandOver({ state }: { state: KaveloState }): null {
+  const host = useEditorOverlay();
+  useLayoutEffect(() => {
+    state.attachOverlay(host);
+    return () => state.attachOverlay(null);
+  }, [state, host]);
+  return null;
+}
 
 const SPINNER_BOX = { width: 48, height: 48 } as const;
 

@@ -13,6 +13,8 @@ import { ydlogger } from '@/core/utils/log_util';
 import { AppAppBarTheme } from '@/core/themes/app_app_bar_theme';
 import { applySystemBarStyle, type SystemBarStyle } from '@/platform/system_bars/system_bars';
 import type { PngEncoder } from '@/platform/media/png_encoder';
+import { EditorMode } from '@/media_editor/core/enums/editor_mode';
+import type { CompleteParameters } from '@/media_editor/core/models/complete_parameters';
 import type { KaveloCallbacks } from '@/media_editor/core/models/editor_callbacks/kavelo_callbacks';
 import type { EditorTheme } from '@/media_editor/core/models/editor_configs/editor_view';
 import type { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
@@ -38,13 +40,19 @@ import { TransformConfigs } from '@/media_editor/features/crop_rotate_editor/mod
 import { TextEditor } from '@/media_editor/features/text_editor/text_editor';
 import { Completer } from '@/media_editor/shared/services/content_recorder/completer';
 import type { ElementKey } from '@/media_editor/shared/services/content_recorder/content_recorder_controller';
+import {
+  LoadingDialog,
+  type EditorOverlayHandle,
+} from '@/media_editor/shared/widgets/loading_dialog/loading_dialog';
 import { MainEditorControllers, type MainEditorRecorderOptions } from './main_editor_controllers';
 import { MainEditorGlobalKeys } from './main_editor_global_keys';
+import { completeParametersOf } from './services/editor_completion';
 import { EditorHistoryStore } from './services/editor_history_store';
 import { LayerCopyManager } from './services/layer_copy_manager';
 import { repositionedLayers } from './services/layer_repositioning';
 import { StateManager } from './services/state_manager';
 import { subEditorOf } from './sub_editor_page';
+import { showCloseWarningDialog } from './widgets/close_warning_dialog';
 
 /** The dark Material theme seeded from the editor's blue, used when the host gives none. */
 export const DEFAULT_EDITOR_THEME: EditorTheme = Object.freeze({
@@ -52,6 +60,11 @@ export const DEFAULT_EDITOR_THEME: EditorTheme = Object.freeze({
   useMaterial3: true,
   seedColor: 0xff1565c0,
 });
+
+/** What the editor needs of the navigator: its tool pages, its dialogs and leaving. */
+export type EditorNavigator = Pick<AppNavigator, 'toPage' | 'openOverlay' | 'back'>;
+
+const NO_BYTES = new Uint8Array(0);
 
 export interface KaveloStateDeps {
   readonly scheduler?: Scheduler;
@@ -61,8 +74,10 @@ export interface KaveloStateDeps {
   readonly decodeSize?: DecodeSize;
   readonly systemBars?: (style: SystemBarStyle) => void;
   readonly recorder?: MainEditorRecorderOptions;
-  /** Where the tool pages are pushed; the app's navigator unless set. */
-  readonly navigator?: Pick<AppNavigator, 'toPage'>;
+  /** Where the tool pages and the close warning open; the app's navigator unless set. */
+  readonly navigator?: EditorNavigator;
+  /** The overlays put up while finishing; the shared one unless set. */
+  readonly loadingDialog?: LoadingDialog;
 }
 
 export interface OpenPageOptions {
@@ -110,9 +125,6 @@ export class KaveloState extends MainEditorGlobalKeys {
   /** The bottom area shows the audio bar. */
   readonly showAudioBar = new ValueNotifier(false);
 
-  /** Asks whether to drop the edits when a back was refused; none until the close flow exists. */
-  closeWarning: (() => void) | null = null;
-
   lastPointerDown: PointerEvent | null = null;
   lastPointerDownTime: number;
 
@@ -132,13 +144,16 @@ export class KaveloState extends MainEditorGlobalKeys {
   /** The current infos were made while the editor's width was unknown. */
   private infosLackEditorWidth = false;
   private stopResolutionListener: (() => void) | null = null;
+  /** The page's overlay host, where the loading overlay goes while finishing. */
+  private overlayHost: EditorOverlayHandle | null = null;
 
   private readonly clock: Scheduler;
   private readonly pngEncoder: PngEncoder | undefined;
   private readonly decodeSize: DecodeSize | undefined;
   private readonly systemBars: (style: SystemBarStyle) => void;
   private readonly recorderOptions: MainEditorRecorderOptions;
-  private readonly navigator: () => Pick<AppNavigator, 'toPage'>;
+  private readonly navigator: () => EditorNavigator;
+  private readonly loadingDialog: LoadingDialog;
 
   constructor(init: KaveloStateInit) {
     super();
@@ -153,6 +168,7 @@ export class KaveloState extends MainEditorGlobalKeys {
     this.recorderOptions = deps.recorder ?? {};
     const navigator = deps.navigator;
     this.navigator = navigator ? () => navigator : appNavigator;
+    this.loadingDialog = deps.loadingDialog ?? LoadingDialog.instance;
     this.lastPointerDownTime = this.clock.now();
     makeObservable<
       this,
@@ -376,14 +392,112 @@ export class KaveloState extends MainEditorGlobalKeys {
     void this.decodeImage();
   }
 
-  /** Leaves the editor, asking first when there are steps to lose. */
-  closeEditor(): void {
-    this.notWired('closeEditor');
+  /** Called by the page with its overlay host, and with null when the host goes. */
+  attachOverlay(host: EditorOverlayHandle | null): void {
+    this.overlayHost = host;
   }
 
-  /** Renders the final picture and hands the edit to the host. */
-  doneEditing(): void {
-    this.notWired('doneEditing');
+  /** Leaves the editor, asking first when there are steps to lose. */
+  closeEditor(): void {
+    if (this.history.historyPointer > 0) {
+      void this.closeWarning();
+      return;
+    }
+    if (!this.callbacks.handleCloseEditor(EditorMode.main)) this.navigator().back();
+  }
+
+  /**
+   * Asks whether to drop the edits (the host's builder when it has one, else the editor's dialog)
+   * and leaves when the answer is yes.
+   */
+  async closeWarning(): Promise<void> {
+    runInAction(() => (this.closeWarningOpen = true));
+    try {
+      if (!this.isMounted) return;
+      const builder = this.configs.mainEditorConfigs.widgets.closeWarningDialog;
+      const close = builder
+        ? await builder(this)
+        : await showCloseWarningDialog(this.navigator(), this.configs, this.theme);
+      if (!close) return;
+      if (!this.callbacks.handleCloseEditor(EditorMode.main) && this.isMounted) this.navigator().back();
+    } finally {
+      runInAction(() => (this.closeWarningOpen = false));
+    }
+  }
+
+  /**
+   * Renders the final picture and hands the edit to the host, then asks the host to close. A
+   * second tap while this runs is ignored; a failure clears the way for another try and passes on.
+   */
+  async doneEditing(): Promise<void> {
+    if (this.processingFinalImage) return;
+    // The layer selection is cleared here once layers can be selected.
+    runInAction(() => (this.processingFinalImage = true));
+    this.setState();
+    try {
+      if (this.subEditorOpen) await this.pageClosed.promise;
+      await new Promise<void>((resolve) => this.clock.nextFrame(resolve));
+      await this.completeWithLoading();
+    } finally {
+      runInAction(() => (this.processingFinalImage = false));
+      this.setState();
+    }
+  }
+
+  /**
+   * The final picture of the active step: its screenshot when that one is usable, else a fresh
+   * capture. Empty when the editor went away meanwhile or nothing could be captured.
+   */
+  async captureEditorImage(): Promise<Uint8Array> {
+    if (this.subEditorOpen) {
+      const closed = this.pageClosed;
+      this.navigator().back();
+      if (!closed.isCompleted) await closed.promise;
+      if (!this.isMounted) return NO_BYTES;
+    }
+    if (this.infos === null) await this.decodeImage();
+    const infos = this.infos;
+    if (!this.isMounted || infos === null) return NO_BYTES;
+    const step = this.stateManager.activeScreenshot ?? null;
+    return (await this.controllers.screenshot.captureFinalScreenshot(step, infos)) ?? NO_BYTES;
+  }
+
+  /** The host's order is fixed: the completion, awaited, and only then the close request. */
+  private async completeWithLoading(): Promise<void> {
+    await this.loadingDialog.show(this.overlayHost, this.configs, {
+      message: this.configs.i18n.applyChanges,
+      theme: this.theme,
+    });
+    try {
+      const image = await this.captureEditorImage();
+      if (this.callbacks.onCompleteWithParameters) {
+        await this.callbacks.handleCompleteWithParameters(this.completeParameters(image));
+      }
+      this.callbacks.handleCloseEditor(EditorMode.main);
+    } finally {
+      this.loadingDialog.hide();
+    }
+  }
+
+  private completeParameters(image: Uint8Array): CompleteParameters {
+    const { history, sizesManager: sizes, videoController: video } = this;
+    return completeParametersOf({
+      image,
+      blur: history.activeBlur,
+      filters: history.activeFilters,
+      tuneAdjustments: history.activeTuneAdjustments,
+      transform: history.activeTransformConfigs,
+      decodedSize: this.infos?.decodedSize ?? sizes.originalImageSize,
+      layers: history.activeLayers,
+      meta: history.activeMeta,
+      startTime: video.startTime,
+      endTime: video.endTime,
+      videoClips: video.clips,
+      audioTrack: video.audioTrack,
+      originalImageSize: sizes.originalImageSize,
+      bodySize: sizes.bodySize,
+      editorSize: sizes.editorSize,
+    });
   }
 
   openPaintEditor(): void {
@@ -631,7 +745,7 @@ export class KaveloState extends MainEditorGlobalKeys {
     // The keyboard handler is removed and the zoom viewport released here once they exist.
   }
 
-  /** The pages and the finishing arrive one by one; until then a tap only leaves a trace. */
+  /** The tool pages arrive one by one; until then a tap only leaves a trace. */
   private notWired(name: string): void {
     ydlogger.d(`${name}: not available yet`, { tag: 'Kavelo' });
   }

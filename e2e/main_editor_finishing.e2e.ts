@@ -1,0 +1,97 @@
+// Finishing and closing the main editor in the video editor, opened from the publish sheet's album
+// with the 10 s clip at 375 × 812 and one blur step: the app bar's close goes through the host's
+// close warning, which answers at once, so no "Close Image Editor?" dialog is seen; Done puts the
+// loading overlay over the whole editor and hands the edit to the host's completion, seen through
+// a demo hook that holds it until the scenario lets it go.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser } from './support/app';
+import { popBackTo, routeStack } from './support/navigation';
+import { phoneForScenarios } from './support/scenario_phone';
+import { pickVideo, videoEditorPage, videoEditorPicture } from './support/video_editor';
+
+afterAll(closeBrowser);
+
+const phone = phoneForScenarios({ mediaHooks: true });
+let page: Page;
+let home: string[];
+const pageErrors: string[] = [];
+
+beforeAll(async () => {
+  page = phone.page;
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  home = await routeStack(page);
+});
+
+afterEach(async () => {
+  // A held completion would keep the overlay, and the page, up.
+  await page.evaluate(async () => {
+    const editor = await window.demoMedia!.videoEditor();
+    try {
+      editor.releaseCompletion();
+    } catch {
+      // None was held.
+    }
+  });
+  await popBackTo(page, home);
+  pageErrors.length = 0;
+});
+
+const editor = () => videoEditorPage(page);
+const done = () => editor().getByTestId('MainEditorDoneButton');
+const overlay = () => editor().locator('[data-loading-overlay="shown"]');
+
+async function openColoursWithOneStep(): Promise<void> {
+  await pickVideo(page, 'colours_10s');
+  await videoEditorPicture(page).waitFor();
+  await done().waitFor();
+  // No page that records a step is open to a person yet: the step comes in through the editor.
+  await page.evaluate(async () => (await window.demoMedia!.videoEditor()).addBlurStep(3));
+  await editor().locator('[data-filtered-blur]').waitFor();
+}
+
+describe('finishing and closing the main editor', () => {
+  it('closes through the host’s close warning at once, without the editor’s own dialog', async () => {
+    await openColoursWithOneStep();
+    const withEditor = await routeStack(page);
+    await editor().getByRole('button', { name: 'Cancel', exact: true }).tap();
+    // The host's close handling takes over: the editor leaves, or the host offers its close sheet.
+    await page.waitForFunction(
+      (stack) =>
+        window.appNavigator!.stack().length < stack.length || document.body.innerText.includes('Save draft'),
+      withEditor,
+    );
+    expect(await page.getByText('Close Image Editor?').count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('puts the loading overlay over the editor on Done and hands the edit to the host', async () => {
+    await openColoursWithOneStep();
+    await page.evaluate(async () => (await window.demoMedia!.videoEditor()).holdCompletion());
+    const doneBox = (await done().boundingBox())!;
+    await done().tap();
+
+    // Held in the host's completion: the overlay is up.
+    await overlay().waitFor();
+    await expect
+      .poll(() => page.evaluate(async () => (await window.demoMedia!.videoEditor()).completions()))
+      .toEqual([{ blur: 3, isTransformed: false, layers: 0, imageBytes: expect.any(Number) }]);
+    // It covers the whole editor: the app bar's Done is under it.
+    const box = (await overlay().boundingBox())!;
+    expect(box).toEqual({ x: 0, y: 0, width: 375, height: 812 });
+    const onTop = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-loading-overlay]') !== null,
+      { x: doneBox.x + doneBox.width / 2, y: doneBox.y + doneBox.height / 2 },
+    );
+    expect(onTop).toBe(true);
+    // A second tap on Done makes no second completion.
+    await page.mouse.click(doneBox.x + doneBox.width / 2, doneBox.y + doneBox.height / 2);
+
+    await page.evaluate(async () => (await window.demoMedia!.videoEditor()).releaseCompletion());
+    // Once the host's completion has returned, the overlay goes.
+    await editor().locator('[data-loading-overlay]').waitFor({ state: 'detached' });
+    const after = await page.evaluate(async () => (await window.demoMedia!.videoEditor()).completions());
+    expect(after.map((c) => c.blur)).toEqual([3]);
+    expect(pageErrors).toEqual([]);
+  });
+});
