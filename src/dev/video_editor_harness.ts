@@ -1,7 +1,8 @@
 /**
  * Scenarios reach the shown video editor through this: the size of the editor's base picture, the
  * composer opened with the editor's video as it stands, for the roads that go on to a post while
- * the editor has no way to finish, and an undo step while no page records one.
+ * the editor has no way to finish, undo steps while no page records them, and the close request
+ * the main editor's close button hands its host.
  */
 import { videoEditorPageStateOf } from '@/app/video_editor/pages/video_editor_page';
 import type { VideoEditorPageState } from '@/app/video_editor/pages/video_editor_page_state';
