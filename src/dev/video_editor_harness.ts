@@ -1,16 +1,19 @@
 /**
  * Scenarios reach the shown video editor through this: the size of the editor's base picture, the
  * composer opened with the editor's video as it stands, for the roads that go on to a post while
- * the editor has no way to finish, and an undo step while no page records one.
+ * the editor has no way to finish, undo steps while no page records them, and the close request
+ * the main editor's close button hands its host.
  */
 import { videoEditorPageStateOf } from '@/app/video_editor/pages/video_editor_page';
 import type { VideoEditorPageState } from '@/app/video_editor/pages/video_editor_page_state';
 import { openComposer } from '@/core/navigation/composer_page';
+import { EditorMode } from '@/media_editor/core/enums/editor_mode';
 import { setBlur } from '@/media_editor/core/models/history/editor_commands';
 import { TextLayer } from '@/media_editor/core/models/layers/text_layer';
 import { textLayerParagraph } from '@/media_editor/shared/painters/text_layer_painter';
 import { completions, holdCompletion, releaseCompletion, type DemoCompletion } from './held_completion';
 import type { SubEditorHarnessRecord } from './sub_editor_harness/sub_editor_harness';
+import { addFilterAndCropStep, activeEdits, type DemoEdits } from './video_editor_edits';
 
 export interface DemoVideoEditor {
   /** The decoded size of the base picture of the last video editor page shown, once it has one. */
@@ -32,6 +35,12 @@ export interface DemoVideoEditor {
   releaseCompletion(): void;
   /** The completions noted so far. */
   completions(): DemoCompletion[];
+  /** Records one undo step in the last video editor shown: the "Aden" filter and a square crop. */
+  addFilterAndCropStep(): void;
+  /** The filters, crop and blur of the last video editor's active step. */
+  activeEdits(): DemoEdits | null;
+  /** Asks the last video editor's host to close its main editor, as the editor's close button does. */
+  closeMainEditor(): void;
 }
 
 export interface DemoTextLayer {
@@ -90,6 +99,20 @@ export const videoEditorHarness: DemoVideoEditor = {
     const editor = lastEditor();
     if (!editor) return null;
     return { pointer: editor.history.historyPointer, screenshots: editor.stateManager.screenshots.length };
+  },
+  addFilterAndCropStep() {
+    const editor = lastEditor();
+    if (!editor) throw new Error('No video editor is shown');
+    addFilterAndCropStep(editor);
+  },
+  activeEdits() {
+    const editor = lastEditor();
+    return editor ? activeEdits(editor) : null;
+  },
+  closeMainEditor() {
+    const editor = lastEditor();
+    if (!editor) throw new Error('No video editor is shown');
+    editor.callbacks.handleCloseEditor(EditorMode.main);
   },
   textLayers() {
     const layers = lastEditor()?.activeLayers ?? [];

@@ -1,7 +1,8 @@
 /**
  * The stored content of a video draft, as the video editor reads it back: its video and the
- * filter, tune, transform and blur state. Writing it belongs to the editor's closing.
+ * filter, tune, transform and blur state, and the map a save writes.
  */
+import type { JsonObject } from '@/core/json/json_text';
 import { DraftService } from '@/core/services/draft_service';
 import { TransformConfigs } from '@/media_editor/features/crop_rotate_editor/models/transform_configs';
 import { FilterState } from '@/media_editor/features/filter_editor/models/filter_state';
@@ -69,4 +70,28 @@ export class VideoEditorDraftContent {
     if (path.includes('/')) return path;
     return DraftService.resolveDraftFile(draftId, path);
   }
+}
+
+/** What a video draft stores of the editor. */
+export interface VideoEditorDraftFields {
+  readonly filePath: string | null;
+  readonly filterStates: readonly FilterState[];
+  readonly tuneAdjustments: readonly TuneAdjustmentMatrix[];
+  readonly transformConfigs: TransformConfigs;
+  readonly blur: number;
+}
+
+/** The stored map, its keys in the order the drafts have always been written in. */
+export function videoEditorDraftMap(fields: VideoEditorDraftFields): JsonObject {
+  const map: Record<string, unknown> = {
+    version: 1,
+    text: '',
+    videoSource: fields.filePath === null ? {} : { filePath: fields.filePath },
+    filterStates: fields.filterStates.map((filter) => filter.toMap()),
+    tuneAdjustments: fields.tuneAdjustments.map((tune) => tune.toMap()),
+    transformConfigs: fields.transformConfigs.toMap(),
+    blur: fields.blur,
+  };
+  // The records' maps hold only numbers, texts, booleans, lists and maps.
+  return map as JsonObject;
 }

@@ -37,6 +37,12 @@ import {
   type EditorVideo,
   type VideoMetadata,
 } from '@/video_engine';
+import { restoreDraftEditorState } from '../services/draft_editor_state_restore';
+import {
+  createVideoEditorClosing,
+  type VideoEditorClosingOverrides,
+  type VideoEditorClosingParts,
+} from '../services/video_editor_closing_setup';
 import { buildVideoEditorConfigs, withFirstClip } from '../shared/video_editor_configs_builder';
 import { withEmojiGrid } from './emoji_columns';
 import { timelineThumbnailBox, timelineThumbnailTimestampsMs } from './thumbnail_timestamps';
@@ -57,6 +63,8 @@ export interface VideoEditorPageDeps {
   readonly videoPlayerView?: (state: VideoEditorPageState) => EditorView;
   /** Where failures that do not stop the editor go: the app's global error hooks. */
   readonly reportError?: (error: unknown) => void;
+  /** The closing's and the draft saving's collaborators. */
+  readonly closing?: VideoEditorClosingOverrides;
 }
 
 /** An unhandled rejection reaches the global error hooks. */
@@ -116,6 +124,7 @@ export class VideoEditorPageState {
   private readonly decode: (bytes: Uint8Array) => Promise<VideoThumbnail>;
   private readonly report: (error: unknown) => void;
   private readonly onDurationChange = () => this.handleDurationChange();
+  private readonly closingParts: VideoEditorClosingParts;
 
   constructor(
     private readonly args: unknown,
@@ -126,6 +135,7 @@ export class VideoEditorPageState {
     this.screen = deps.screen ?? browserScreen;
     this.decode = deps.decodeThumbnail ?? decodeThumbnail;
     this.report = deps.reportError ?? toGlobalHooks;
+    this.closingParts = createVideoEditorClosing(this, this.engine, deps.closing);
     makeObservable<VideoEditorPageState, 'markFailed'>(this, {
       videoEditorController: observable.ref,
       thumbnails: observable.ref,
@@ -161,6 +171,14 @@ export class VideoEditorPageState {
     return this.videoTitle;
   }
 
+  get currentVideo(): EditorVideo | null {
+    return this.video;
+  }
+
+  get isShown(): boolean {
+    return this.mounted;
+  }
+
   initState(): void {
     this.mounted = true;
     void this.initializeInitialVideo();
@@ -184,6 +202,9 @@ export class VideoEditorPageState {
   /** The host's records of the editor, made again at each build of the editor. */
   buildCallbacks(): KaveloCallbacks {
     return new KaveloCallbacks({
+      onCloseEditor: (mode) => {
+        this.closingParts.closing.onCloseEditor(mode).catch((error: unknown) => this.report(error));
+      },
       videoEditorCallbacks: new VideoEditorCallbacks({
         onPlay: () => this.onPlayer((player) => player.play()),
         onPause: () => this.onPlayer((player) => player.pause()),
@@ -231,8 +252,10 @@ export class VideoEditorPageState {
     }
   }
 
-  /** Fills in a stored draft's edits once the editor is shown; the draft's restore comes later. */
-  protected restoreDraftEditorStateIfNeeded(): void {}
+  /** Fills in a stored draft's edits once the editor is shown, as one step. */
+  protected restoreDraftEditorStateIfNeeded(): void {
+    restoreDraftEditorState(this, scheduler());
+  }
 
   private async initializeInitialVideo(): Promise<void> {
     try {
