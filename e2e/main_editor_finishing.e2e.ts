@@ -1,12 +1,13 @@
 // Finishing and closing the main editor in the video editor, opened from the publish sheet's album
 // with the 10 s clip at 375 × 812 and one blur step: the app bar's close goes through the host's
-// close warning, which answers at once, so no "Close Image Editor?" dialog is seen; Done puts the
+// close warning, which answers at once, so no "Close Image Editor?" dialog is seen and the host's
+// close sheet comes up instead; Done puts the
 // loading overlay over the whole editor and hands the edit to the host's completion, seen through
 // a demo hook that holds it until the scenario lets it go.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
-import { popBackTo, routeStack } from './support/navigation';
+import { popBackTo, routeStack, transitionsDone } from './support/navigation';
 import { phoneForScenarios } from './support/scenario_phone';
 import { pickVideo, videoEditorPage, videoEditorPicture } from './support/video_editor';
 
@@ -53,14 +54,12 @@ async function openColoursWithOneStep(): Promise<void> {
 describe('finishing and closing the main editor', () => {
   it('closes through the host’s close warning at once, without the editor’s own dialog', async () => {
     await openColoursWithOneStep();
-    const withEditor = await routeStack(page);
     await editor().getByRole('button', { name: 'Cancel', exact: true }).tap();
-    // The host's close handling takes over: the editor leaves, or the host offers its close sheet.
-    await page.waitForFunction(
-      (stack) =>
-        window.appNavigator!.stack().length < stack.length || document.body.innerText.includes('Save draft'),
-      withEditor,
-    );
+    // With a step to lose, the host offers its close sheet instead; "Discard" leaves.
+    await page.getByRole('button', { name: 'Save draft' }).waitFor();
+    await transitionsDone(page);
+    await page.getByRole('button', { name: 'Discard' }).tap();
+    await page.waitForFunction(() => !window.appNavigator!.stack().includes('/videoEditor'));
     expect(await page.getByText('Close Image Editor?').count()).toBe(0);
     expect(pageErrors).toEqual([]);
   });

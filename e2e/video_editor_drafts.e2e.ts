@@ -3,7 +3,7 @@
 // its one step of edits and its own copy of the video; and a guest asked to log in instead.
 //
 // No filter or crop page exists yet: the edit is recorded through the demo hook beside the blur
-// step, and the close goes to the host as the main editor's close button hands it on.
+// step; the editor is left through its app bar's close.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openApp, openPhoneIn } from './support/app';
@@ -62,8 +62,9 @@ async function editorWithOneStep(): Promise<void> {
   expect((await history())?.pointer).toBe(1);
 }
 
+/** The app bar's close, as a person leaves the editor. */
 async function closeEditor(): Promise<void> {
-  await page.evaluate(async () => (await window.demoMedia!.videoEditor()).closeMainEditor());
+  await videoEditorPage(page).getByRole('button', { name: 'Cancel', exact: true }).tap();
   await closeSheet().getByRole('button', { name: 'Save draft' }).waitFor();
   await transitionsDone(page);
 }

@@ -7,7 +7,6 @@
 import { videoEditorPageStateOf } from '@/app/video_editor/pages/video_editor_page';
 import type { VideoEditorPageState } from '@/app/video_editor/pages/video_editor_page_state';
 import { openComposer } from '@/core/navigation/composer_page';
-import { EditorMode } from '@/media_editor/core/enums/editor_mode';
 import { setBlur } from '@/media_editor/core/models/history/editor_commands';
 import { TextLayer } from '@/media_editor/core/models/layers/text_layer';
 import { textLayerParagraph } from '@/media_editor/shared/painters/text_layer_painter';
@@ -39,8 +38,6 @@ export interface DemoVideoEditor {
   addFilterAndCropStep(): void;
   /** The filters, crop and blur of the last video editor's active step. */
   activeEdits(): DemoEdits | null;
-  /** Asks the last video editor's host to close its main editor, as the editor's close button does. */
-  closeMainEditor(): void;
 }
 
 export interface DemoTextLayer {
@@ -108,11 +105,6 @@ export const videoEditorHarness: DemoVideoEditor = {
   activeEdits() {
     const editor = lastEditor();
     return editor ? activeEdits(editor) : null;
-  },
-  closeMainEditor() {
-    const editor = lastEditor();
-    if (!editor) throw new Error('No video editor is shown');
-    editor.callbacks.handleCloseEditor(EditorMode.main);
   },
   textLayers() {
     const layers = lastEditor()?.activeLayers ?? [];
