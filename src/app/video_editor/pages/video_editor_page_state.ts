@@ -4,6 +4,7 @@
  * and keeps playback within the trim span. The page's view only draws what this holds.
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { createElement } from 'react';
 import { scheduler } from '@/core/base/scheduler';
 import { screenMetrics } from '@/core/layouts/screen_metrics';
 import { DEFAULT_PUBLISH_SOURCE, type PublishExtras } from '@/core/navigation/publish_context';
@@ -37,7 +38,18 @@ import {
   type EditorVideo,
   type VideoMetadata,
 } from '@/video_engine';
+import {
+  appVideoExportServices,
+  refusalText,
+  renderFailureText,
+  type VideoExportServices,
+} from '../services/app_video_export';
+import { handleCancelTap } from '../services/render_cancel';
+import { textsToReview } from '../services/text_layers_review';
+import { VideoCompletion } from '../services/video_completion';
+import { buildVideoRenderJob } from '../services/video_render_job';
 import { buildVideoEditorConfigs, withFirstClip } from '../shared/video_editor_configs_builder';
+import { VideoProgressAlert } from '../widgets/video_progress_alert';
 import { withEmojiGrid } from './emoji_columns';
 import { timelineThumbnailBox, timelineThumbnailTimestampsMs } from './thumbnail_timestamps';
 import { loadInitialVideo } from './video_editor_arguments';
@@ -57,6 +69,8 @@ export interface VideoEditorPageDeps {
   readonly videoPlayerView?: (state: VideoEditorPageState) => EditorView;
   /** Where failures that do not stop the editor go: the app's global error hooks. */
   readonly reportError?: (error: unknown) => void;
+  /** The export's services, the app's own where not given. */
+  readonly exportServices?: Partial<VideoExportServices>;
 }
 
 /** An unhandled rejection reaches the global error hooks. */
@@ -116,6 +130,9 @@ export class VideoEditorPageState {
   private readonly decode: (bytes: Uint8Array) => Promise<VideoThumbnail>;
   private readonly report: (error: unknown) => void;
   private readonly onDurationChange = () => this.handleDurationChange();
+  private readonly exportServices: VideoExportServices;
+  /** Done: the review, then the render; the progress dialog's cancel reaches it. */
+  readonly completion: VideoCompletion;
 
   constructor(
     private readonly args: unknown,
@@ -126,6 +143,8 @@ export class VideoEditorPageState {
     this.screen = deps.screen ?? browserScreen;
     this.decode = deps.decodeThumbnail ?? decodeThumbnail;
     this.report = deps.reportError ?? toGlobalHooks;
+    this.exportServices = { ...appVideoExportServices, ...deps.exportServices };
+    this.completion = this.createCompletion();
     makeObservable<VideoEditorPageState, 'markFailed'>(this, {
       videoEditorController: observable.ref,
       thumbnails: observable.ref,
@@ -138,7 +157,11 @@ export class VideoEditorPageState {
   get configs(): KaveloConfigs {
     if (this.builtConfigs === null) {
       if (this.video === null) throw new Error('The video editor has no video to configure');
-      this.builtConfigs = buildVideoEditorConfigs({ video: this.video, title: this.videoTitle ?? '' });
+      this.builtConfigs = buildVideoEditorConfigs({
+        video: this.video,
+        title: this.videoTitle ?? '',
+        loadingDialog: () => this.buildProgressAlert(),
+      });
     }
     return this.builtConfigs;
   }
@@ -184,6 +207,7 @@ export class VideoEditorPageState {
   /** The host's records of the editor, made again at each build of the editor. */
   buildCallbacks(): KaveloCallbacks {
     return new KaveloCallbacks({
+      onCompleteWithParameters: (parameters) => this.completion.onCompleteWithParameters(parameters),
       videoEditorCallbacks: new VideoEditorCallbacks({
         onPlay: () => this.onPlayer((player) => player.play()),
         onPause: () => this.onPlayer((player) => player.pause()),
@@ -229,6 +253,52 @@ export class VideoEditorPageState {
       this.pendingTrimSpan = null;
       await this.seekToPosition(pending);
     }
+  }
+
+  /** The loading builder's dialog: this page's render progress, with its cancel. */
+  buildProgressAlert(): EditorView {
+    const services = this.exportServices;
+    return createElement(VideoProgressAlert, {
+      taskId: this.taskId,
+      progressStreamById: (taskId, listener) => this.engine.progressStreamById(taskId, listener),
+      canCancelOnCurrentPlatform: services.cancelCapabilityResolver,
+      onCancel: () =>
+        void handleCancelTap({
+          taskId: this.taskId,
+          cancel: (taskId) => this.engine.cancel(taskId),
+          markCancelled: () => this.completion.markCancelled(),
+          hideLoading: () => services.hideLoading(),
+          debugLog: (line) => services.debugLog(line),
+        }),
+    });
+  }
+
+  private createCompletion(): VideoCompletion {
+    const services = this.exportServices;
+    return new VideoCompletion({
+      engine: this.engine,
+      temporaryFolder: services.temporaryFolder,
+      now: () => services.now(),
+      textSensitive: (texts) => services.textSensitive(texts),
+      showRefusal: () => services.showToast(refusalText()),
+      processError: (error) => services.processError(error),
+      textsToReview: () => textsToReview(this.editorKey.current?.activeLayers ?? []),
+      buildJob: (parameters) => {
+        const video = this.video;
+        if (video === null) throw new Error('The video editor has no video to render');
+        return buildVideoRenderJob({
+          taskId: this.taskId,
+          video,
+          parameters,
+          enableAudio: this.videoEditorController?.isAudioEnabled ?? true,
+          videoSize: this.videoMetadata?.resolution ?? null,
+        });
+      },
+      pausePreview: () => this.videoEditorController?.pause(),
+      setTextReviewFailed: (failed) => (this.textReviewFailed = failed),
+      setOutputPath: (path) => (this.outputPath = path),
+      showRenderFailure: () => services.showToast(renderFailureText()),
+    });
   }
 
   /** Fills in a stored draft's edits once the editor is shown; the draft's restore comes later. */
