@@ -10,6 +10,7 @@ import { setBlur } from '@/media_editor/core/models/history/editor_commands';
 import { TextLayer } from '@/media_editor/core/models/layers/text_layer';
 import { textLayerParagraph } from '@/media_editor/shared/painters/text_layer_painter';
 import type { SubEditorHarnessRecord } from './sub_editor_harness/sub_editor_harness';
+import type { DemoCompletion } from './video_export_harness';
 
 export interface DemoVideoEditor {
   /** The decoded size of the base picture of the last video editor page shown, once it has one. */
@@ -26,6 +27,12 @@ export interface DemoVideoEditor {
   history(): { pointer: number; screenshots: number } | null;
   /** The text layers of the last video editor's active step, as they are drawn. */
   textLayers(): DemoTextLayer[];
+  /** Runs the last video editor's completion (review, then render) with its edit as it stands. */
+  complete(): Promise<DemoCompletion>;
+  /** What the progress dialog's cancel does, on the last video editor shown. */
+  cancelRender(): Promise<void>;
+  /** Hands the last video editor's rendered file to the composer; true when it opened. */
+  handOff(): Promise<boolean>;
 }
 
 export interface DemoTextLayer {
@@ -42,6 +49,13 @@ export interface DemoTextLayer {
 const argbText = (argb: number) => `#${(argb >>> 0).toString(16).padStart(8, '0').toUpperCase()}`;
 
 const subEditorHarness = () => import('./sub_editor_harness/sub_editor_harness');
+const exportHarness = () => import('./video_export_harness');
+
+function shownState(): VideoEditorPageState {
+  const state = lastShownState();
+  if (!state) throw new Error('No video editor is shown');
+  return state;
+}
 const lastEditor = () => lastShownState()?.editorKey.current ?? null;
 
 function lastShownState(): VideoEditorPageState | undefined {
@@ -84,6 +98,15 @@ export const videoEditorHarness: DemoVideoEditor = {
     const editor = lastEditor();
     if (!editor) return null;
     return { pointer: editor.history.historyPointer, screenshots: editor.stateManager.screenshots.length };
+  },
+  async complete() {
+    return (await exportHarness()).completeShownEditor(shownState());
+  },
+  cancelRender() {
+    return shownState().cancelRender();
+  },
+  async handOff() {
+    return (await exportHarness()).handOffVideo(shownState());
   },
   textLayers() {
     const layers = lastEditor()?.activeLayers ?? [];

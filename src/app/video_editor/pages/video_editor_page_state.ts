@@ -262,14 +262,19 @@ export class VideoEditorPageState {
       taskId: this.taskId,
       progressStreamById: (taskId, listener) => this.engine.progressStreamById(taskId, listener),
       canCancelOnCurrentPlatform: services.cancelCapabilityResolver,
-      onCancel: () =>
-        void handleCancelTap({
-          taskId: this.taskId,
-          cancel: (taskId) => this.engine.cancel(taskId),
-          markCancelled: () => this.completion.markCancelled(),
-          hideLoading: () => services.hideLoading(),
-          debugLog: (line) => services.debugLog(line),
-        }),
+      onCancel: () => void this.cancelRender(),
+    });
+  }
+
+  /** The progress dialog's cancel: stops this page's task and takes the dialog away. */
+  cancelRender(): Promise<void> {
+    const services = this.exportServices;
+    return handleCancelTap({
+      taskId: this.taskId,
+      cancel: (taskId) => this.engine.cancel(taskId),
+      markCancelled: () => this.completion.markCancelled(),
+      hideLoading: () => services.hideLoading(),
+      debugLog: (line) => services.debugLog(line),
     });
   }
 
