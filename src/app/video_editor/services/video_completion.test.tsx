@@ -172,7 +172,17 @@ describe('the progress dialog', () => {
       page.engine.emit({ id: page.state.taskId, progress: 0.425 });
       await flushPromises();
     });
-    expect(host.textContent).toContain('42.5%');
+    // The shown value moves to the task's newest progress over 300 ms.
+    const shownAfter = async (ms: number) => {
+      await act(async () => {
+        await page.clock.advance(ms);
+        await page.clock.frame();
+      });
+      return host.querySelector('[role="progressbar"]')!.textContent;
+    };
+    expect(await shownAfter(150)).toBe('21.3%');
+    expect(await shownAfter(150)).toBe('42.5%');
+    expect(await shownAfter(300)).toBe('42.5%');
 
     await act(async () => host.querySelector('button')!.click());
     await done;

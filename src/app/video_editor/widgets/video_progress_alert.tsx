@@ -2,7 +2,8 @@
  * The dialog over the video editor while it renders (or adds clips): the task's progress in a ring
  * and, where the platform can stop a render, a cancel button.
  */
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { scheduler } from '@/core/base/scheduler';
 import { translate } from '@/core/translations/app_translation';
 import type { ProgressListener, ProgressSubscription } from '@/video_engine';
 import styles from './video_progress_alert.module.css';
@@ -46,6 +47,7 @@ interface PanelProps {
   readonly onCancel: (() => void) | null;
 }
 
+const PROGRESS_TWEEN_MS = 300;
 const RING = 72;
 const STROKE = 4;
 const RADIUS = (RING - STROKE) / 2;
@@ -64,7 +66,8 @@ export function VideoRendererProgressPanel({
     );
     return () => subscription.cancel();
   }, [taskId, progressStreamById]);
-  const percent = `${(progress * 100).toFixed(1)}%`;
+  const shown = useTweened(progress, PROGRESS_TWEEN_MS);
+  const percent = `${(shown * 100).toFixed(1)}%`;
   return (
     <div className={styles.panel}>
       <div
@@ -72,7 +75,7 @@ export function VideoRendererProgressPanel({
         role="progressbar"
         aria-valuemin={0}
         aria-valuemax={100}
-        aria-valuenow={Math.round(progress * 1000) / 10}
+        aria-valuenow={Math.round(shown * 1000) / 10}
       >
         <svg width={RING} height={RING} viewBox={`0 0 ${RING} ${RING}`} aria-hidden="true">
           <circle
@@ -91,7 +94,7 @@ export function VideoRendererProgressPanel({
             fill="none"
             strokeWidth={STROKE}
             strokeDasharray={CIRCUMFERENCE}
-            strokeDashoffset={CIRCUMFERENCE * (1 - progress)}
+            strokeDashoffset={CIRCUMFERENCE * (1 - shown)}
           />
         </svg>
         <span className={styles.percent}>{percent}</span>
@@ -105,6 +108,26 @@ export function VideoRendererProgressPanel({
       )}
     </div>
   );
+}
+
+/** `target`, reached over `durationMs` from wherever the shown value was when it changed. */
+function useTweened(target: number, durationMs: number): number {
+  const [shown, setShown] = useState(target);
+  const shownRef = useRef(target);
+  useEffect(() => {
+    const origin = shownRef.current;
+    if (origin === target) return;
+    const start = scheduler().now();
+    let handle = scheduler().nextFrame(step);
+    function step(): void {
+      const t = Math.min(1, (scheduler().now() - start) / durationMs);
+      shownRef.current = origin + (target - origin) * t;
+      setShown(shownRef.current);
+      if (t < 1) handle = scheduler().nextFrame(step);
+    }
+    return () => handle.cancel();
+  }, [target, durationMs]);
+  return shown;
 }
 
 function StopCircleIcon(): ReactElement {
