@@ -117,8 +117,8 @@ async function addText(text: string): Promise<void> {
 describe('finishing a video edit', () => {
   it('reviews the text, renders the 7 s span and hands the file to the composer', async () => {
     await openEditor();
-    await trimToSevenSeconds();
     await addText('Hello');
+    await trimToSevenSeconds();
 
     const result = await complete();
     expect(result).toMatchObject({ textReviewFailed: false, error: null });
