@@ -47,7 +47,6 @@ import {
 import { handleCancelTap } from '../services/render_cancel';
 import { textsToReview } from '../services/text_layers_review';
 import { VideoCompletion } from '../services/video_completion';
-import { buildVideoRenderJob } from '../services/video_render_job';
 import { buildVideoEditorConfigs, withFirstClip } from '../shared/video_editor_configs_builder';
 import { VideoProgressAlert } from '../widgets/video_progress_alert';
 import { withEmojiGrid } from './emoji_columns';
@@ -281,17 +280,17 @@ export class VideoEditorPageState {
   private createCompletion(): VideoCompletion {
     const services = this.exportServices;
     return new VideoCompletion({
-      engine: this.engine,
       temporaryFolder: services.temporaryFolder,
       now: () => services.now(),
       textSensitive: (texts) => services.textSensitive(texts),
       showRefusal: () => services.showToast(refusalText()),
       processError: (error) => services.processError(error),
       textsToReview: () => textsToReview(this.editorKey.current?.activeLayers ?? []),
-      buildJob: (parameters) => {
+      render: async (parameters, outputPath) => {
         const video = this.video;
         if (video === null) throw new Error('The video editor has no video to render');
-        return buildVideoRenderJob({
+        const { renderEdit } = await import('../services/video_render');
+        return renderEdit(this.engine, outputPath, {
           taskId: this.taskId,
           video,
           parameters,

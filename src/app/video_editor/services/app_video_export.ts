@@ -7,7 +7,7 @@ import { TEMP_FOLDER } from '@/core/utils/app_folders';
 import { ydlogger } from '@/core/utils/log_util';
 import { ApiPostProvider } from '@/data/apis/api_post_provider';
 import { LoadingDialog } from '@/media_editor/shared/widgets/loading_dialog/loading_dialog';
-import { AppToast } from '@/app/widgets/app_toast';
+import { toast } from '@/core/ui/toast_port';
 import { defaultCancelCapabilityResolver, type CancelCapabilityResolver } from './render_cancel';
 import { TEXT_REVIEW_FAILED } from './text_layers_review';
 
@@ -25,7 +25,7 @@ export interface VideoExportServices {
 
 export const appVideoExportServices: VideoExportServices = {
   textSensitive: (texts) => ApiPostProvider.to.textSensitive(texts),
-  showToast: (message) => AppToast.show(message),
+  showToast: (message) => toast().show(message),
   processError: async (error) => {
     await ExceptionProcessor.process(error, stackOf(error));
   },

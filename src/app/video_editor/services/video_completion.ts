@@ -3,18 +3,17 @@
  * the temporary folder. A cancel from the progress dialog stops the render, or, while the review
  * is still running, keeps the render from starting at all.
  */
-import { RenderCanceledException, type KaveloVideo, type VideoRenderData } from '@/video_engine';
 import type { CompleteParameters } from '@/media_editor/core/models/complete_parameters';
 import { checkTextLayersSensitive, type TextReviewDeps } from './text_layers_review';
 
 export interface VideoCompletionDeps extends TextReviewDeps {
-  readonly engine: KaveloVideo;
   readonly temporaryFolder: string;
   /** Epoch milliseconds. */
   now(): number;
   /** The texts of the editor's active text layers worth reviewing. */
   textsToReview(): readonly string[];
-  buildJob(parameters: CompleteParameters): VideoRenderData;
+  /** Renders the edit to `outputPath`: that path, or null when the render was cancelled. */
+  render(parameters: CompleteParameters, outputPath: string): Promise<string | null>;
   pausePreview(): void;
   setTextReviewFailed(failed: boolean): void;
   setOutputPath(path: string | null): void;
@@ -59,15 +58,10 @@ export class VideoCompletion {
       return;
     }
     this.deps.pausePreview();
-    const job = this.deps.buildJob(parameters);
     const path = `${this.deps.temporaryFolder}/my_video_${Math.floor(this.deps.now())}.mp4`;
     try {
-      this.deps.setOutputPath(await this.deps.engine.renderVideoToFile(path, job));
+      this.deps.setOutputPath(await this.deps.render(parameters, path));
     } catch (error) {
-      if (error instanceof RenderCanceledException) {
-        this.deps.setOutputPath(null);
-        return;
-      }
       this.deps.showRenderFailure(error);
       throw error;
     }

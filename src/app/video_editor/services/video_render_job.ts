@@ -1,15 +1,13 @@
 /** The one render job an edit becomes: the video, the layers' overlay, crop, colours, blur and span. */
 import type { CompleteParameters } from '@/media_editor/core/models/complete_parameters';
 import type { Size } from '@/media_editor/core/utils/geometry';
-import {
-  ColorFilter,
-  EditorLayerImage,
-  ExportTransform,
-  ImageLayer,
-  VideoRenderData,
-  VideoSegment,
-  type EditorVideo,
-} from '@/video_engine';
+import { ColorFilter } from '@/video_engine/color_filter';
+import { EditorLayerImage } from '@/video_engine/editor_layer_image';
+import type { EditorVideo } from '@/video_engine/editor_video';
+import { ExportTransform } from '@/video_engine/export_transform';
+import { ImageLayer } from '@/video_engine/image_layer';
+import { VideoRenderData } from '@/video_engine/video_render_data';
+import { VideoSegment } from '@/video_engine/video_segment';
 
 export interface VideoRenderJobInput {
   readonly taskId: string;
