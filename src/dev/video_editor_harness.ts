@@ -13,6 +13,7 @@ import { textLayerParagraph } from '@/media_editor/shared/painters/text_layer_pa
 import { completions, holdCompletion, releaseCompletion, type DemoCompletion } from './held_completion';
 import type { SubEditorHarnessRecord } from './sub_editor_harness/sub_editor_harness';
 import { addFilterAndCropStep, activeEdits, type DemoEdits } from './video_editor_edits';
+import type { DemoExport } from './video_export_harness';
 
 export interface DemoVideoEditor {
   /** The decoded size of the base picture of the last video editor page shown, once it has one. */
@@ -38,6 +39,12 @@ export interface DemoVideoEditor {
   addFilterAndCropStep(): void;
   /** The filters, crop and blur of the last video editor's active step. */
   activeEdits(): DemoEdits | null;
+  /** Runs the last video editor's completion (review, then render) with its edit as it stands. */
+  complete(): Promise<DemoExport>;
+  /** What the progress dialog's cancel does, on the last video editor shown. */
+  cancelRender(): Promise<void>;
+  /** Hands the last video editor's rendered file to the composer; true when it opened. */
+  handOff(): Promise<boolean>;
 }
 
 export interface DemoTextLayer {
@@ -54,6 +61,13 @@ export interface DemoTextLayer {
 const argbText = (argb: number) => `#${(argb >>> 0).toString(16).padStart(8, '0').toUpperCase()}`;
 
 const subEditorHarness = () => import('./sub_editor_harness/sub_editor_harness');
+const exportHarness = () => import('./video_export_harness');
+
+function shownState(): VideoEditorPageState {
+  const state = lastShownState();
+  if (!state) throw new Error('No video editor is shown');
+  return state;
+}
 const lastEditor = () => lastShownState()?.editorKey.current ?? null;
 
 function lastShownState(): VideoEditorPageState | undefined {
@@ -105,6 +119,15 @@ export const videoEditorHarness: DemoVideoEditor = {
   activeEdits() {
     const editor = lastEditor();
     return editor ? activeEdits(editor) : null;
+  },
+  async complete() {
+    return (await exportHarness()).completeShownEditor(shownState());
+  },
+  cancelRender() {
+    return shownState().cancelRender();
+  },
+  async handOff() {
+    return (await exportHarness()).handOffVideo(shownState());
   },
   textLayers() {
     const layers = lastEditor()?.activeLayers ?? [];

@@ -4,6 +4,7 @@
  * and keeps playback within the trim span. The page's view only draws what this holds.
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { createElement } from 'react';
 import { scheduler } from '@/core/base/scheduler';
 import { screenMetrics } from '@/core/layouts/screen_metrics';
 import { DEFAULT_PUBLISH_SOURCE, type PublishExtras } from '@/core/navigation/publish_context';
@@ -43,7 +44,17 @@ import {
   type VideoEditorClosingOverrides,
   type VideoEditorClosingParts,
 } from '../services/video_editor_closing_setup';
+import {
+  appVideoExportServices,
+  refusalText,
+  renderFailureText,
+  type VideoExportServices,
+} from '../services/app_video_export';
+import { handleCancelTap } from '../services/render_cancel';
+import { textsToReview } from '../services/text_layers_review';
+import { VideoCompletion } from '../services/video_completion';
 import { buildVideoEditorConfigs, withFirstClip } from '../shared/video_editor_configs_builder';
+import { VideoProgressAlert } from '../widgets/video_progress_alert';
 import { withEmojiGrid } from './emoji_columns';
 import { timelineThumbnailBox, timelineThumbnailTimestampsMs } from './thumbnail_timestamps';
 import { loadInitialVideo } from './video_editor_arguments';
@@ -65,6 +76,8 @@ export interface VideoEditorPageDeps {
   readonly reportError?: (error: unknown) => void;
   /** The closing's and the draft saving's collaborators. */
   readonly closing?: VideoEditorClosingOverrides;
+  /** The export's services, the app's own where not given. */
+  readonly exportServices?: Partial<VideoExportServices>;
 }
 
 /** An unhandled rejection reaches the global error hooks. */
@@ -125,6 +138,9 @@ export class VideoEditorPageState {
   private readonly report: (error: unknown) => void;
   private readonly onDurationChange = () => this.handleDurationChange();
   private readonly closingParts: VideoEditorClosingParts;
+  private readonly exportServices: VideoExportServices;
+  /** Done: the review, then the render; the progress dialog's cancel reaches it. */
+  readonly completion: VideoCompletion;
 
   constructor(
     private readonly args: unknown,
@@ -136,6 +152,8 @@ export class VideoEditorPageState {
     this.decode = deps.decodeThumbnail ?? decodeThumbnail;
     this.report = deps.reportError ?? toGlobalHooks;
     this.closingParts = createVideoEditorClosing(this, this.engine, deps.closing);
+    this.exportServices = { ...appVideoExportServices, ...deps.exportServices };
+    this.completion = this.createCompletion();
     makeObservable<VideoEditorPageState, 'markFailed'>(this, {
       videoEditorController: observable.ref,
       thumbnails: observable.ref,
@@ -148,7 +166,11 @@ export class VideoEditorPageState {
   get configs(): KaveloConfigs {
     if (this.builtConfigs === null) {
       if (this.video === null) throw new Error('The video editor has no video to configure');
-      this.builtConfigs = buildVideoEditorConfigs({ video: this.video, title: this.videoTitle ?? '' });
+      this.builtConfigs = buildVideoEditorConfigs({
+        video: this.video,
+        title: this.videoTitle ?? '',
+        loadingDialog: () => this.buildProgressAlert(),
+      });
     }
     return this.builtConfigs;
   }
@@ -205,6 +227,7 @@ export class VideoEditorPageState {
       onCloseEditor: (mode) => {
         this.closingParts.closing.onCloseEditor(mode).catch((error: unknown) => this.report(error));
       },
+      onCompleteWithParameters: (parameters) => this.completion.onCompleteWithParameters(parameters),
       videoEditorCallbacks: new VideoEditorCallbacks({
         onPlay: () => this.onPlayer((player) => player.play()),
         onPause: () => this.onPlayer((player) => player.pause()),
@@ -250,6 +273,57 @@ export class VideoEditorPageState {
       this.pendingTrimSpan = null;
       await this.seekToPosition(pending);
     }
+  }
+
+  /** The loading builder's dialog: this page's render progress, with its cancel. */
+  buildProgressAlert(): EditorView {
+    const services = this.exportServices;
+    return createElement(VideoProgressAlert, {
+      taskId: this.taskId,
+      progressStreamById: (taskId, listener) => this.engine.progressStreamById(taskId, listener),
+      canCancelOnCurrentPlatform: services.cancelCapabilityResolver,
+      onCancel: () => void this.cancelRender(),
+    });
+  }
+
+  /** The progress dialog's cancel: stops this page's task and takes the dialog away. */
+  cancelRender(): Promise<void> {
+    const services = this.exportServices;
+    return handleCancelTap({
+      taskId: this.taskId,
+      cancel: (taskId) => this.engine.cancel(taskId),
+      markCancelled: () => this.completion.markCancelled(),
+      hideLoading: () => services.hideLoading(),
+      debugLog: (line) => services.debugLog(line),
+    });
+  }
+
+  private createCompletion(): VideoCompletion {
+    const services = this.exportServices;
+    return new VideoCompletion({
+      temporaryFolder: services.temporaryFolder,
+      now: () => services.now(),
+      textSensitive: (texts) => services.textSensitive(texts),
+      showRefusal: () => services.showToast(refusalText()),
+      processError: (error) => services.processError(error),
+      textsToReview: () => textsToReview(this.editorKey.current?.activeLayers ?? []),
+      render: async (parameters, outputPath) => {
+        const video = this.video;
+        if (video === null) throw new Error('The video editor has no video to render');
+        const { renderEdit } = await import('../services/video_render');
+        return renderEdit(this.engine, outputPath, {
+          taskId: this.taskId,
+          video,
+          parameters,
+          enableAudio: this.videoEditorController?.isAudioEnabled ?? true,
+          videoSize: this.videoMetadata?.resolution ?? null,
+        });
+      },
+      pausePreview: () => this.videoEditorController?.pause(),
+      setTextReviewFailed: (failed) => (this.textReviewFailed = failed),
+      setOutputPath: (path) => (this.outputPath = path),
+      showRenderFailure: () => services.showToast(renderFailureText()),
+    });
   }
 
   /** Fills in a stored draft's edits once the editor is shown, as one step. */

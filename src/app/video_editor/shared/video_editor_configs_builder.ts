@@ -12,6 +12,10 @@ import {
   ClipsEditorConfigs,
   ClipsEditorStyle,
 } from '@/media_editor/core/models/editor_configs/clips_editor_configs';
+import {
+  DialogConfigs,
+  type LoadingDialogBuilder,
+} from '@/media_editor/core/models/editor_configs/dialog_configs';
 import { ImageGenerationConfigs } from '@/media_editor/core/models/editor_configs/image_generation_configs';
 import { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
 import {
@@ -51,12 +55,15 @@ export interface VideoEditorConfigsInput {
   readonly video: EditorVideo;
   readonly title: string;
   readonly designMode?: ImageEditorDesignMode;
+  /** The dialog shown while the editor works: the page's render progress. */
+  readonly loadingDialog?: LoadingDialogBuilder | null;
 }
 
 export function buildVideoEditorConfigs({
   video,
   title,
   designMode = platformDesignMode(),
+  loadingDialog = null,
 }: VideoEditorConfigsInput): KaveloConfigs {
   return new KaveloConfigs({
     theme: { brightness: 'dark', useMaterial3: true, seedColor: 0xff1565c0 },
@@ -69,6 +76,7 @@ export function buildVideoEditorConfigs({
       // Every close reaches the screen, which offers the draft instead of a warning.
       widgets: new MainEditorWidgets({ closeWarningDialog: () => Promise.resolve(true) }),
     }),
+    dialogConfigs: new DialogConfigs({ loadingDialog }),
     textEditorConfigs: new TextEditorConfigs({ textFonts: VIDEO_EDITOR_TEXT_STYLES }),
     videoEditorConfigs: new VideoEditorConfigs({
       controlsPosition: VideoEditorControlPosition.bottom,

@@ -1,0 +1,224 @@
+// Finishing an edit in the video editor at 375 × 812 on the 10 s colours clip: the clip trimmed to
+// 0–7 s with the trim bar and "Hello" added on the text page, the host's completion sends the text
+// to the review and renders a 7 s file of 210 frames, which goes to the composer. A refused review
+// shows its toast and renders nothing; a failing server or a missing source shows the generic
+// message; the dialog's cancel stops the render (no file) or, during the review, keeps it from
+// starting. The editor's done button does not reach the host yet, so the completion runs through a
+// demo hook with the edit as it stands and without the overlay picture.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { closeBrowser } from './support/app';
+import { popBackTo, pushRoute, routeStack, transitionsDone } from './support/navigation';
+import { phoneForScenarios } from './support/scenario_phone';
+import { touchDrag, touchLift } from './support/touch';
+import { videoEditorPage, videoEditorPicture } from './support/video_editor';
+import { fixturePath, readBack, storedBytes, writeVideoFixtures } from './support/video_engine';
+import { world } from './support/world';
+
+afterAll(closeBrowser);
+
+const phone = phoneForScenarios({ mediaHooks: true });
+let page: Page;
+let cdp: CDPSession;
+let home: string[];
+const pageErrors: string[] = [];
+const REFUSED = 'Your text sticker content failed the review.';
+const GENERIC = 'Something went wrong. Please try again';
+
+beforeAll(async () => {
+  page = phone.page;
+  cdp = await page.context().newCDPSession(page);
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  home = await routeStack(page);
+});
+
+beforeEach(async () => {
+  await world(page).reset();
+  // A fresh copy each time: one scenario deletes it.
+  await writeVideoFixtures(page, ['colours_10s']);
+});
+
+afterEach(async () => {
+  await popBackTo(page, home);
+  expect(pageErrors).toEqual([]);
+});
+
+const editor = () =>
+  page.evaluate(async () => {
+    await window.demoMedia!.videoEditor();
+  });
+const textLayers = () => page.evaluate(async () => (await window.demoMedia!.videoEditor()).textLayers());
+const complete = () => page.evaluate(async () => (await window.demoMedia!.videoEditor()).complete());
+/** The engine's calls of `method` since this scenario opened the editor. */
+const engineCalls = (method: string) =>
+  page.evaluate(
+    async ([m, from]) =>
+      (await window.demoMedia!.videoEngine())
+        .calls()
+        .slice(from)
+        .filter((c) => c.method === m),
+    [method, callsBefore] as const,
+  );
+const progressSince = () =>
+  page.evaluate(
+    async (from) => (await window.demoMedia!.videoEngine()).allProgress().slice(from),
+    progressBefore,
+  );
+let callsBefore = 0;
+let progressBefore = 0;
+const toast = (text: string) => page.locator('[data-toast]', { hasText: text });
+const trimBar = () => videoEditorPage(page).getByTestId('video-trim-bar');
+const trimInfo = () => videoEditorPage(page).locator('[data-video-trim-info]');
+
+async function openEditor(): Promise<void> {
+  await editor();
+  [callsBefore, progressBefore] = await page.evaluate(async () => {
+    const engine = await window.demoMedia!.videoEngine();
+    return [engine.calls().length, engine.allProgress().length];
+  });
+  await pushRoute(page, '/videoEditor', {
+    videoFile: fixturePath('colours_10s'),
+    publishSource: 'home_bottom',
+    extras: {},
+  });
+  await videoEditorPicture(page).waitFor();
+  // The tools act once the base picture has its size.
+  await expect
+    .poll(() => page.evaluate(async () => (await window.demoMedia!.videoEditor()).baseImageSize()))
+    .not.toBeNull();
+  await videoEditorPage(page).getByTestId('MainEditorDoneButton').waitFor();
+}
+
+/** The end handle dragged to the bar's left edge: the span stops at its 7 s least. */
+async function trimToSevenSeconds(): Promise<void> {
+  await expect.poll(() => trimBar().getByTestId('trim-thumbnail').count()).toBe(7);
+  const handle = (await trimBar().getByTestId('trim-handle-end').boundingBox())!;
+  const from = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
+  await touchDrag(cdp, from, { x: 20, y: from.y }, false);
+  await expect.poll(() => trimInfo().innerText()).toBe('00:00 - 00:07');
+  await touchLift(cdp);
+  // The span is the editor's once the times go.
+  await trimInfo().waitFor({ state: 'detached' });
+}
+
+async function addText(text: string): Promise<void> {
+  await videoEditorPage(page)
+    .locator('[data-main-editor-bottom-bar]')
+    .getByRole('button', { name: 'Text', exact: true })
+    .tap();
+  const textPage = page.locator('section[data-route^="/kavelo/text"]');
+  await textPage.getByTestId('rounded-background-text-editor-field').locator('textarea').waitFor();
+  await page.keyboard.type(text);
+  await textPage.getByTestId('TextEditorDoneButton').tap();
+  await textPage.waitFor({ state: 'detached' });
+  await transitionsDone(page);
+}
+
+describe('finishing a video edit', () => {
+  it('reviews the text, renders the 7 s span and hands the file to the composer', async () => {
+    await openEditor();
+    await addText('Hello');
+    await trimToSevenSeconds();
+
+    const result = await complete();
+    expect(result).toMatchObject({ textReviewFailed: false, error: null });
+    expect(result.outputPath).toMatch(/^temp\/my_video_\d+\.mp4$/);
+    const reviews = await world(page).requestsTo('/post/TextSensitive');
+    expect(reviews.map((r) => r.body)).toEqual([{ text: ['Hello'] }]);
+    const [render] = await engineCalls('renderVideo');
+    expect(render.args).toMatchObject({ startUs: 0, endUs: 7_000_000, enableAudio: true });
+
+    const file = await readBack(await storedBytes(page, result.outputPath!));
+    expect(file.duration).toBeCloseTo(7, 1);
+    expect(Math.abs(file.frames - 210)).toBeLessThanOrEqual(1);
+
+    expect(await page.evaluate(async () => (await window.demoMedia!.videoEditor()).handOff())).toBe(true);
+    await expect.poll(() => routeStack(page)).toEqual([...home, '/videoEditor', '/add_post']);
+  });
+
+  it('shows the review toast for a refused text, renders nothing and keeps the layers', async () => {
+    await openEditor();
+    await addText('Hello');
+    await world(page).fail(
+      { method: 'POST', path: '/post/TextSensitive' },
+      { code: 452, message: 'sensitive' },
+    );
+
+    expect(await complete()).toMatchObject({ textReviewFailed: true, outputPath: null, error: null });
+    await toast(REFUSED).waitFor();
+    expect(await engineCalls('renderVideo')).toEqual([]);
+    expect((await textLayers()).map((l) => l.text)).toEqual(['Hello']);
+    expect(await routeStack(page)).toEqual([...home, '/videoEditor']);
+  });
+
+  it.each([
+    ['answers 500', { status: 500 }],
+    ['answers a body that is not JSON', { rawBody: '{"code": 0, "da' }],
+  ])('shows the generic message, not the review toast, when the server %s', async (_, fault) => {
+    await openEditor();
+    await addText('Hello');
+    await world(page).fail({ method: 'POST', path: '/post/TextSensitive' }, fault);
+
+    expect(await complete()).toMatchObject({ textReviewFailed: true, outputPath: null });
+    await toast(GENERIC).waitFor();
+    expect(await toast(REFUSED).count()).toBe(0);
+    expect(await engineCalls('renderVideo')).toEqual([]);
+  });
+
+  it('a source deleted while editing fails the render with the generic message; the editor stays', async () => {
+    await openEditor();
+    await addText('Hello');
+    await page.evaluate(
+      async (path) => (await window.demoMedia!.fileStore()).delete(path),
+      fixturePath('colours_10s'),
+    );
+
+    const result = await complete();
+    expect(result.error).toBe('IO_ERROR');
+    expect(result.outputPath).toBeNull();
+    await toast(GENERIC).waitFor();
+    expect((await textLayers()).map((l) => l.text)).toEqual(['Hello']);
+    expect(await routeStack(page)).toEqual([...home, '/videoEditor']);
+  });
+});
+
+describe('cancelling', () => {
+  it('during the render leaves no file', async () => {
+    await openEditor();
+    await page.evaluate(async () => {
+      const harness = await window.demoMedia!.videoEditor();
+      (window as { finishing?: Promise<unknown> }).finishing = harness.complete();
+    });
+    // The render has sent its first progress.
+    await expect.poll(async () => (await progressSince()).length).toBeGreaterThan(0);
+    await page.evaluate(async () => (await window.demoMedia!.videoEditor()).cancelRender());
+    const result = await page.evaluate(() => (window as { finishing?: Promise<unknown> }).finishing);
+    expect(result).toMatchObject({ outputPath: null, error: null });
+    const [render] = await engineCalls('renderVideo');
+    const output = render.args.outputPath as string;
+    expect(
+      await page.evaluate(async (path) => {
+        const files = await window.demoMedia!.fileStore();
+        return [await files.exists(path), await files.exists(`${path}.part`)];
+      }, output),
+    ).toEqual([false, false]);
+  });
+
+  it('during the review keeps the render from starting', async () => {
+    await openEditor();
+    await addText('Hello');
+    const hold = await world(page).hold({ method: 'POST', path: '/post/TextSensitive' });
+    await page.evaluate(async () => {
+      const harness = await window.demoMedia!.videoEditor();
+      (window as { finishing?: Promise<unknown> }).finishing = harness.complete();
+    });
+    // The review is on its way.
+    await expect.poll(() => world(page).held(hold)).toBe(1);
+    await page.evaluate(async () => (await window.demoMedia!.videoEditor()).cancelRender());
+    await world(page).release(hold);
+    const result = await page.evaluate(() => (window as { finishing?: Promise<unknown> }).finishing);
+    expect(result).toMatchObject({ outputPath: null, textReviewFailed: false, error: null });
+    expect((await engineCalls('cancelTask')).length).toBeGreaterThan(0);
+    expect(await engineCalls('renderVideo')).toEqual([]);
+  });
+});
