@@ -3,8 +3,8 @@
 // to the review and renders a 7 s file of 210 frames, which goes to the composer. A refused review
 // shows its toast and renders nothing; a failing server or a missing source shows the generic
 // message; the dialog's cancel stops the render (no file) or, during the review, keeps it from
-// starting. The editor's done button does not reach the host yet, so the completion runs through a
-// demo hook with the edit as it stands and without the overlay picture.
+// starting. The first scenario goes through the editor's Done; the others run the host's
+// completion through a demo hook with the edit as it stands and without the overlay picture.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
@@ -115,6 +115,51 @@ async function addText(text: string): Promise<void> {
 }
 
 describe('finishing a video edit', () => {
+  it('on Done reviews the text, shows the render running to 100 % and opens the composer with the file', async () => {
+    await openEditor();
+    await addText('Hello');
+    await trimToSevenSeconds();
+    // Every figure the dialog shows, and every progress it heads for, from its first frame on.
+    await page.evaluate(() => {
+      const seen = { shown: [] as string[], targets: [] as string[] };
+      (window as unknown as { dialogFigures: typeof seen }).dialogFigures = seen;
+      const note = () => {
+        const text = document.querySelector('[data-video-progress-percent]')?.textContent;
+        const target = document.querySelector('[data-video-progress-target]');
+        if (text && seen.shown.at(-1) !== text) seen.shown.push(text);
+        const heading = target?.getAttribute('data-video-progress-target');
+        if (heading && seen.targets.at(-1) !== heading) seen.targets.push(heading);
+        requestAnimationFrame(note);
+      };
+      requestAnimationFrame(note);
+    });
+
+    await videoEditorPage(page).getByTestId('MainEditorDoneButton').tap();
+    await page.getByText('Preparing your video...').waitFor();
+    await expect
+      .poll(() => routeStack(page), { timeout: 30_000 })
+      .toEqual([...home, '/videoEditor', '/add_post']);
+    const figures = await page.evaluate(
+      () => (window as unknown as { dialogFigures: { shown: string[]; targets: string[] } }).dialogFigures,
+    );
+    // The figure starts at nothing and heads for the whole; the dialog goes as the render ends.
+    expect(figures.shown[0]).toBe('0.0%');
+    expect(figures.targets.at(-1)).toBe('1');
+    expect(figures.shown.length).toBeGreaterThan(2);
+
+    const reviews = await world(page).requestsTo('/post/TextSensitive');
+    expect(reviews.map((r) => r.body)).toEqual([{ text: ['Hello'] }]);
+    const [render] = await engineCalls('renderVideo');
+    const output = (render.args as { outputPath: string }).outputPath;
+    expect(output).toMatch(/^temp\/my_video_\d+\.mp4$/);
+    const composer = await page.evaluate(() => window.appNavigator!.top());
+    expect(composer?.arguments).toMatchObject({ publishSource: 'home_bottom' });
+    expect(JSON.stringify(composer?.arguments)).toContain(output);
+    const file = await readBack(await storedBytes(page, output));
+    expect(file.duration).toBeCloseTo(7, 1);
+    expect(Math.abs(file.frames - 210)).toBeLessThanOrEqual(1);
+  });
+
   it('reviews the text, renders the 7 s span and hands the file to the composer', async () => {
     await openEditor();
     await addText('Hello');

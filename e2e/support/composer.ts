@@ -26,9 +26,10 @@ export async function openNewPicturePost(
 }
 
 /**
- * The same road with one video, as far as it goes: the video editor shows the video. The editor
- * cannot finish yet, so the demo build's hook opens the composer over it as the editor's finish
- * will, with the video unedited and the publish sheet's source and extras.
+ * The same road with one video: the video editor shows the video, and the demo build's hook opens
+ * the composer over it with the picked file as it is (the editor's Done would render a new file,
+ * whose size an upload scenario could not know) and the publish sheet's source and extras. The
+ * editor's own Done is e2e/video_export.e2e.ts's.
  */
 export async function openNewVideoPost(
   page: Page,

@@ -76,6 +76,8 @@ export function VideoRendererProgressPanel({
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(shown * 1000) / 10}
+        // Where the figure is heading: the last progress the render reported.
+        data-video-progress-target={progress}
       >
         <svg width={RING} height={RING} viewBox={`0 0 ${RING} ${RING}`} aria-hidden="true">
           <circle
@@ -97,7 +99,9 @@ export function VideoRendererProgressPanel({
             strokeDashoffset={CIRCUMFERENCE * (1 - shown)}
           />
         </svg>
-        <span className={styles.percent}>{percent}</span>
+        <span className={styles.percent} data-video-progress-percent="">
+          {percent}
+        </span>
       </div>
       <p className={styles.message}>{`${translate('Preparing your video')}...`}</p>
       {canCancel && onCancel !== null && (
