@@ -4,10 +4,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
-import { popBackTo, pushRoute, routeStack, stackIs, topPage, transitionsDone } from './support/navigation';
+import { popBackTo, routeStack, stackIs, topPage, transitionsDone } from './support/navigation';
 import { phoneForScenarios } from './support/scenario_phone';
-import { videoEditorPicture } from './support/video_editor';
-import { fixturePath, writeVideoFixtures } from './support/video_engine';
+import { openVideoEditorOn, videoEditorPicture } from './support/video_editor';
+import { writeVideoFixtures } from './support/video_engine';
 
 afterAll(closeBrowser);
 
@@ -35,16 +35,7 @@ const events = () =>
 
 /** The editor over a clip, its picture decoded, with the stand-in tool page opened and fully in. */
 async function toolOverEditor(): Promise<void> {
-  await pushRoute(page, '/videoEditor', {
-    videoFile: fixturePath('colours_10s'),
-    publishSource: 'home_bottom',
-    extras: {},
-  });
-  await videoEditorPicture(page).waitFor();
-  // The editor's base picture is in place once it has a size.
-  await expect
-    .poll(() => page.evaluate(async () => (await window.demoMedia!.videoEditor()).baseImageSize()))
-    .not.toBeNull();
+  await openVideoEditorOn(page, 'colours_10s');
   await page.evaluate(async () => (await window.demoMedia!.videoEditor()).openSubEditorHarness());
   await topPage(page).getByRole('button', { name: 'Apply' }).waitFor();
   await transitionsDone(page);

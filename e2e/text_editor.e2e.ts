@@ -7,10 +7,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { closeBrowser } from './support/app';
-import { popBackTo, pushRoute, routeStack, transitionsDone } from './support/navigation';
+import { popBackTo, routeStack, transitionsDone } from './support/navigation';
 import { phoneForScenarios } from './support/scenario_phone';
-import { videoEditorPage, videoEditorPicture } from './support/video_editor';
-import { fixturePath, writeVideoFixtures } from './support/video_engine';
+import { openVideoEditorOn, videoEditorPage } from './support/video_editor';
+import { writeVideoFixtures } from './support/video_engine';
 
 afterAll(closeBrowser);
 
@@ -47,16 +47,7 @@ const undoTint = () =>
     .evaluate((icon) => (getComputedStyle(icon).color === 'rgb(255, 255, 255)' ? 'white' : 'dimmed'));
 
 async function openEditor(): Promise<void> {
-  await pushRoute(page, '/videoEditor', {
-    videoFile: fixturePath('colours_10s'),
-    publishSource: 'home_bottom',
-    extras: {},
-  });
-  await videoEditorPicture(page).waitFor();
-  // The tools act once the base picture has its size.
-  await expect
-    .poll(() => page.evaluate(async () => (await window.demoMedia!.videoEditor()).baseImageSize()))
-    .not.toBeNull();
+  await openVideoEditorOn(page, 'colours_10s');
   await videoEditorPage(page).getByTestId('MainEditorDoneButton').waitFor();
 }
 

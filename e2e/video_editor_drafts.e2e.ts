@@ -9,8 +9,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openApp, openPhoneIn } from './support/app';
 import { logInByEmail, openSignedOutPhone } from './support/home';
 import { pushRoute, stackIs, topPage, transitionsDone } from './support/navigation';
-import { videoEditorPage, videoEditorPicture } from './support/video_editor';
-import { fixturePath, writeVideoFixtures } from './support/video_engine';
+import { openVideoEditorOn, videoEditorPage, videoEditorPicture } from './support/video_editor';
+import { writeVideoFixtures } from './support/video_engine';
 
 afterAll(closeBrowser);
 
@@ -47,16 +47,7 @@ async function asGuest(): Promise<void> {
 async function editorWithOneStep(): Promise<void> {
   await page.waitForFunction((name) => name in window, hooks);
   await writeVideoFixtures(page, ['colours_10s']);
-  await pushRoute(page, '/videoEditor', {
-    videoFile: fixturePath('colours_10s'),
-    publishSource: 'home_bottom',
-    extras: {},
-  });
-  await videoEditorPicture(page).waitFor();
-  // The editor's base picture is in place once it has a size.
-  await expect
-    .poll(() => page.evaluate(async () => (await window.demoMedia!.videoEditor()).baseImageSize()))
-    .not.toBeNull();
+  await openVideoEditorOn(page, 'colours_10s');
   await transitionsDone(page);
   await page.evaluate(async () => (await window.demoMedia!.videoEditor()).addFilterAndCropStep());
   expect((await history())?.pointer).toBe(1);

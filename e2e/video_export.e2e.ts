@@ -8,10 +8,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
-import { popBackTo, pushRoute, routeStack, transitionsDone } from './support/navigation';
+import { popBackTo, routeStack, transitionsDone } from './support/navigation';
 import { phoneForScenarios } from './support/scenario_phone';
 import { touchDrag, touchLift } from './support/touch';
-import { videoEditorPage, videoEditorPicture } from './support/video_editor';
+import { openVideoEditorOn, videoEditorPage } from './support/video_editor';
 import { fixturePath, readBack, storedBytes, writeVideoFixtures } from './support/video_engine';
 import { world } from './support/world';
 
@@ -76,16 +76,7 @@ async function openEditor(): Promise<void> {
     const engine = await window.demoMedia!.videoEngine();
     return [engine.calls().length, engine.allProgress().length];
   });
-  await pushRoute(page, '/videoEditor', {
-    videoFile: fixturePath('colours_10s'),
-    publishSource: 'home_bottom',
-    extras: {},
-  });
-  await videoEditorPicture(page).waitFor();
-  // The tools act once the base picture has its size.
-  await expect
-    .poll(() => page.evaluate(async () => (await window.demoMedia!.videoEditor()).baseImageSize()))
-    .not.toBeNull();
+  await openVideoEditorOn(page, 'colours_10s');
   await videoEditorPage(page).getByTestId('MainEditorDoneButton').waitFor();
 }
 

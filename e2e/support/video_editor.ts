@@ -1,9 +1,10 @@
 // The video editor opened from the publish sheet's album pick, and what it shows.
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import type { Language } from './app';
 import { pickFromPublishSheet } from './composer';
-import { topPage } from './navigation';
-import { fixtureBytes } from './video_engine';
+import { pushRoute, topPage } from './navigation';
+import { fixtureBytes, fixturePath } from './video_engine';
 
 export const videoEditorPage = (page: Page) => topPage(page).and(page.locator('[data-route="/videoEditor"]'));
 
@@ -19,4 +20,21 @@ export async function pickVideo(page: Page, name: string, language: Language = '
     undefined,
     language,
   );
+}
+
+/**
+ * Opens "/videoEditor" on one of the engine's clips, already in the page's file store, as the
+ * home tab's publish sheet does, and waits until the editor's tools act: the base picture has its
+ * size once the video shows.
+ */
+export async function openVideoEditorOn(page: Page, clip: string): Promise<void> {
+  await pushRoute(page, '/videoEditor', {
+    videoFile: fixturePath(clip),
+    publishSource: 'home_bottom',
+    extras: {},
+  });
+  await videoEditorPicture(page).waitFor();
+  await expect
+    .poll(() => page.evaluate(async () => (await window.demoMedia!.videoEditor()).baseImageSize()))
+    .not.toBeNull();
 }

@@ -5,6 +5,7 @@ import { flushPromises } from '@/core/base/fake_scheduler';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
 import { installFakeClock } from '@/test/fake_clock';
+import { readyKaveloState } from '@/test/ready_kavelo_state';
 import { EditorMode } from '@/media_editor/core/enums/editor_mode';
 import { SubEditor } from '@/media_editor/core/enums/sub_editor';
 import type { CompleteParameters } from '@/media_editor/core/models/complete_parameters';
@@ -15,14 +16,10 @@ import {
   MainEditorWidgets,
   type CloseWarningBuilder,
 } from '@/media_editor/core/models/editor_configs/main_editor_configs';
-import { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
-import type { LayerPainters } from '@/media_editor/shared/painters/layer_painters';
-import type { ConversionThreads } from '@/media_editor/shared/services/content_recorder/image_converter_service';
 import {
   LoadingDialog,
   type OverlayEntry,
 } from '@/media_editor/shared/widgets/loading_dialog/loading_dialog';
-import { KaveloState } from './kavelo_state';
 
 const BlurPage: FunctionComponent & { subEditor: SubEditor } = Object.assign(() => null, {
   subEditor: SubEditor.blur,
@@ -52,19 +49,9 @@ async function finishingEditor({
   const calls: string[] = [];
   const closes: EditorMode[] = [];
   const shown: string[] = [];
-  const threads: ConversionThreads = {
-    send: () => Promise.resolve(null),
-    destroyAllActiveTasks: () => undefined,
-    destroy: () => undefined,
-  };
   const loadingDialog = new LoadingDialog();
-  const state = new KaveloState({
-    videoController: new KaveloVideoController({
-      videoPlayer: null,
-      initialResolution: { width: 1080, height: 1920 },
-      videoDuration: 10_000_000,
-      thumbnails: null,
-    }),
+  const state = await readyKaveloState({
+    clock,
     callbacks: new KaveloCallbacks({
       onCompleteWithParameters: onCompleteWithParameters ?? null,
       onCloseEditor: withClose
@@ -79,20 +66,8 @@ async function finishingEditor({
         widgets: new MainEditorWidgets({ closeWarningDialog: closeWarningDialog ?? null }),
       }),
     }),
-    deps: {
-      scheduler: clock,
-      navigator,
-      loadingDialog,
-      pngEncoder: { solid: () => Promise.resolve(new Uint8Array([0x89, 0x50])) },
-      decodeSize: () => Promise.resolve({ width: 1080, height: 1920 }),
-      systemBars: () => undefined,
-      recorder: { threads, painters: {} as LayerPainters },
-    },
+    deps: { navigator, loadingDialog },
   });
-  state.initState();
-  state.setEditorSize({ width: 360, height: 800 });
-  state.setBodySize({ width: 360, height: 700 });
-  await flushPromises();
   const entries: OverlayEntry[] = [];
   state.attachOverlay({
     theme: null,

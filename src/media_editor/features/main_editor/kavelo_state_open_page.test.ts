@@ -4,14 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
 import { installFakeClock } from '@/test/fake_clock';
+import { readyKaveloState } from '@/test/ready_kavelo_state';
 import { SubEditor } from '@/media_editor/core/enums/sub_editor';
 import { KaveloCallbacks } from '@/media_editor/core/models/editor_callbacks/kavelo_callbacks';
 import { MainEditorCallbacks } from '@/media_editor/core/models/editor_callbacks/main_editor_callbacks';
-import { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
-import { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
-import type { LayerPainters } from '@/media_editor/shared/painters/layer_painters';
-import type { ConversionThreads } from '@/media_editor/shared/services/content_recorder/image_converter_service';
-import { KaveloState } from './kavelo_state';
 import type { SubEditorPage } from './sub_editor_page';
 
 const BlurPage: FunctionComponent & SubEditorPage = Object.assign(() => null, { subEditor: SubEditor.blur });
@@ -22,36 +18,13 @@ async function editorOnNavigator() {
   const navigator = new AppNavigator<LooseRouteMap>([{ name: '/editor', page: () => createElement('p') }]);
   void navigator.offAllNamed('/editor');
   const closing: SubEditor[] = [];
-  const threads: ConversionThreads = {
-    send: () => Promise.resolve(null),
-    destroyAllActiveTasks: () => undefined,
-    destroy: () => undefined,
-  };
-  const state = new KaveloState({
-    videoController: new KaveloVideoController({
-      videoPlayer: null,
-      initialResolution: { width: 1080, height: 1920 },
-      videoDuration: 10_000_000,
-      thumbnails: null,
-    }),
+  const state = await readyKaveloState({
+    clock,
     callbacks: new KaveloCallbacks({
       mainEditorCallbacks: new MainEditorCallbacks({ onStartCloseSubEditor: (kind) => closing.push(kind) }),
     }),
-    configs: new KaveloConfigs(),
-    deps: {
-      scheduler: clock,
-      navigator,
-      pngEncoder: { solid: () => Promise.resolve(new Uint8Array([0x89, 0x50])) },
-      decodeSize: () => Promise.resolve({ width: 1080, height: 1920 }),
-      systemBars: () => undefined,
-      // The recorder draws nothing here; a capture still lands in the screenshot list.
-      recorder: { threads, painters: {} as LayerPainters },
-    },
+    deps: { navigator },
   });
-  state.initState();
-  state.setEditorSize({ width: 360, height: 800 });
-  state.setBodySize({ width: 360, height: 700 });
-  await flushPromises();
   expect(state.isVideoReady).toBe(true);
   const flags = () => ({ open: state.isSubEditorOpen, closing: state.isSubEditorClosing });
   const shots = () => state.stateManager.screenshots.length;

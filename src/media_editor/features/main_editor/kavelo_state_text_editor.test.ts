@@ -3,50 +3,24 @@ import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { AppNavigator, type LooseRouteMap } from '@/core/navigation/app_navigator';
 import { installFakeClock } from '@/test/fake_clock';
+import { readyKaveloState } from '@/test/ready_kavelo_state';
 import { LayerBackgroundMode } from '@/media_editor/core/enums/layer_background_mode';
 import { KaveloCallbacks } from '@/media_editor/core/models/editor_callbacks/kavelo_callbacks';
-import { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
 import { addLayer } from '@/media_editor/core/models/history/editor_commands';
 import { Layer } from '@/media_editor/core/models/layers/layer';
 import { TextLayer } from '@/media_editor/core/models/layers/text_layer';
-import { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
 import type { TextEditorProps } from '@/media_editor/features/text_editor/text_editor';
-import type { LayerPainters } from '@/media_editor/shared/painters/layer_painters';
-import type { ConversionThreads } from '@/media_editor/shared/services/content_recorder/image_converter_service';
-import { KaveloState } from './kavelo_state';
 
 /** A laid-out, ready editor on the '/editor' route of its own navigator, on a fake clock. */
 async function editorOnNavigator() {
   const clock = installFakeClock();
   const navigator = new AppNavigator<LooseRouteMap>([{ name: '/editor', page: () => createElement('p') }]);
   void navigator.offAllNamed('/editor');
-  const threads: ConversionThreads = {
-    send: () => Promise.resolve(null),
-    destroyAllActiveTasks: () => undefined,
-    destroy: () => undefined,
-  };
-  const state = new KaveloState({
-    videoController: new KaveloVideoController({
-      videoPlayer: null,
-      initialResolution: { width: 1080, height: 1920 },
-      videoDuration: 10_000_000,
-      thumbnails: null,
-    }),
+  const state = await readyKaveloState({
+    clock,
     callbacks: new KaveloCallbacks(),
-    configs: new KaveloConfigs(),
-    deps: {
-      scheduler: clock,
-      navigator,
-      pngEncoder: { solid: () => Promise.resolve(new Uint8Array([0x89, 0x50])) },
-      decodeSize: () => Promise.resolve({ width: 1080, height: 1920 }),
-      systemBars: () => undefined,
-      recorder: { threads, painters: {} as LayerPainters },
-    },
+    deps: { navigator },
   });
-  state.initState();
-  state.setEditorSize({ width: 360, height: 800 });
-  state.setBodySize({ width: 360, height: 700 });
-  await flushPromises();
   /** The props of the page on top of the navigator. */
   const topPage = () => (navigator.top?.page?.page({}) as ReactElement<TextEditorProps>).props;
   const shots = () => state.stateManager.screenshots.length;
