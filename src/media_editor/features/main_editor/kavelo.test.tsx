@@ -279,7 +279,7 @@ describe('the main editor’s own bars', () => {
   it('closes through the state from the close button, titled "Cancel"', async () => {
     const { host, editorKey, ready } = openEditor(FOUR_TOOLS);
     await ready();
-    const close = vi.spyOn(editorKey.current!, 'closeEditor');
+    const close = vi.spyOn(editorKey.current!, 'closeEditor').mockImplementation(() => undefined);
     const button = host.querySelector<HTMLButtonElement>(
       '[data-main-editor-app-bar] button[title="Cancel"]',
     )!;
