@@ -1,6 +1,7 @@
 // Finishing an edit in the video editor at 375 × 812 on the 10 s colours clip: the clip trimmed to
-// 0–7 s with the trim bar and "Hello" added on the text page, the host's completion sends the text
-// to the review and renders a 7 s file of 210 frames, which goes to the composer. A refused review
+// 0–7 s with the trim bar, "Hello" added on the text page and a filter with a square crop (through
+// the demo hook, as no filter or crop page exists yet), Done sends the text to the review and
+// renders a square 7 s file of 210 frames with the label in its middle, which goes to the composer. A refused review
 // shows its toast and renders nothing; a failing server or a missing source shows the generic
 // message; the dialog's cancel stops the render (no file) or, during the review, keeps it from
 // starting. The first scenario goes through the editor's Done; the others run the host's
@@ -12,7 +13,14 @@ import { popBackTo, routeStack, transitionsDone } from './support/navigation';
 import { phoneForScenarios } from './support/scenario_phone';
 import { touchDrag, touchLift } from './support/touch';
 import { openVideoEditorOn, videoEditorPage } from './support/video_editor';
-import { fixturePath, readBack, storedBytes, writeVideoFixtures } from './support/video_engine';
+import {
+  fixturePath,
+  near,
+  readBack,
+  seenFrames,
+  storedBytes,
+  writeVideoFixtures,
+} from './support/video_engine';
 import { world } from './support/world';
 
 afterAll(closeBrowser);
@@ -24,6 +32,10 @@ let home: string[];
 const pageErrors: string[] = [];
 const REFUSED = 'Your text sticker content failed the review.';
 const GENERIC = 'Something went wrong. Please try again';
+/** The clip's first second (e2e/fixtures/video/README.md). */
+const RED = [220, 40, 50];
+/** "#AARRGGBB" as its red, green and blue. */
+const rgbOf = (argb: string) => [1, 3, 5].map((at) => parseInt(argb.slice(at + 2, at + 4), 16));
 
 beforeAll(async () => {
   page = phone.page;
@@ -106,10 +118,12 @@ async function addText(text: string): Promise<void> {
 }
 
 describe('finishing a video edit', () => {
-  it('on Done reviews the text, shows the render running to 100 % and opens the composer with the file', async () => {
+  it('on Done reviews the text, shows the render running to 100 % and opens the composer with a square file showing the label', async () => {
     await openEditor();
     await addText('Hello');
     await trimToSevenSeconds();
+    // No filter or crop page exists yet: the "Aden" filter and a square crop as one step.
+    await page.evaluate(async () => (await window.demoMedia!.videoEditor()).addFilterAndCropStep());
     // Every figure the dialog shows, and every progress it heads for, from its first frame on.
     await page.evaluate(() => {
       const seen = { shown: [] as string[], targets: [] as string[] };
@@ -149,6 +163,33 @@ describe('finishing a video edit', () => {
     const file = await readBack(await storedBytes(page, output));
     expect(file.duration).toBeCloseTo(7, 1);
     expect(Math.abs(file.frames - 210)).toBeLessThanOrEqual(1);
+    expect(file.width).toBe(file.height);
+
+    // Half a second in (red in the source), across the middle where the layer sits, and away from it.
+    const row = Array.from({ length: 161 }, (_, i): [number, number] => [0.3 + i * 0.0025, 0.5]);
+    const away: [number, number][] = [
+      [0.1, 0.1],
+      [0.9, 0.9],
+      [0.15, 0.5],
+      [0.85, 0.5],
+    ];
+    const [frame] = await seenFrames(page, output, [500_000], { width: file.width, height: file.height }, [
+      ...away,
+      ...row,
+    ]);
+    const [corner, ...others] = frame.colours.slice(0, away.length);
+    // Away from the layer the frame is one flat colour, and the filter has moved it off the red.
+    others.forEach((colour) => expect(near(colour, corner)).toBe(true));
+    expect(near(corner, RED, 30)).toBe(false);
+    // Along the middle: the label's white and the black of its letters, neither of them that colour.
+    const [hello] = await textLayers();
+    const across = frame.colours.slice(away.length);
+    const holds = (argb: string) => across.some((c) => near(c, rgbOf(argb), 40));
+    expect([holds(hello.background), holds(hello.color)]).toEqual([true, true]);
+    expect([hello.background, hello.color].map((argb) => near(rgbOf(argb), corner, 40))).toEqual([
+      false,
+      false,
+    ]);
   });
 
   it('reviews the text, renders the 7 s span and hands the file to the composer', async () => {
