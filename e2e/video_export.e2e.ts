@@ -1,11 +1,12 @@
 // Finishing an edit in the video editor at 375 × 812 on the 10 s colours clip: the clip trimmed to
 // 0–7 s with the trim bar, "Hello" added on the text page and a filter with a square crop (through
 // the demo hook, as no filter or crop page exists yet), Done sends the text to the review and
-// renders a square 7 s file of 210 frames with the label in its middle, which goes to the composer. A refused review
-// shows its toast and renders nothing; a failing server or a missing source shows the generic
-// message; the dialog's cancel stops the render (no file) or, during the review, keeps it from
-// starting. The first scenario goes through the editor's Done; the others run the host's
-// completion through a demo hook with the edit as it stands and without the overlay picture.
+// renders a square 7 s file of 210 frames with the label in its middle, which goes to the
+// composer. A refused review shows its toast and renders nothing; a failing server or a missing
+// source shows the generic message; the dialog's Cancel after Done stops the render (no file) or,
+// during the review, keeps it from starting, and the close sheet follows. The scenarios that say
+// Done go through the editor's button; the others run the host's completion through a demo hook
+// with the edit as it stands and without the overlay picture.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
@@ -260,42 +261,60 @@ describe('finishing a video edit', () => {
 });
 
 describe('cancelling', () => {
-  it('during the render leaves no file', async () => {
+  const dialog = () => page.getByRole('alertdialog').filter({ hasText: 'Preparing your video...' });
+  const closeSheet = () => page.locator('[data-overlay="bottomSheet"] [data-video-editor-close-sheet]');
+  /** The rendered videos in temp. */
+  const renderedFiles = () =>
+    page.evaluate(async () =>
+      (await (await window.demoMedia!.fileStore()).list('temp'))
+        .map((file) => file.name)
+        .filter((name) => name.startsWith('my_video_')),
+    );
+
+  it('from the dialog during the render stops the task, leaves no file and offers the close sheet', async () => {
     await openEditor();
-    await page.evaluate(async () => {
-      const harness = await window.demoMedia!.videoEditor();
-      (window as { finishing?: Promise<unknown> }).finishing = harness.complete();
-    });
+    // The filter keeps every frame on the drawing path: the render lasts long enough to be stopped.
+    await page.evaluate(async () => (await window.demoMedia!.videoEditor()).addFilterAndCropStep());
+    await videoEditorPage(page).getByTestId('MainEditorDoneButton').tap();
     // The render has sent its first progress.
     await expect.poll(async () => (await progressSince()).length).toBeGreaterThan(0);
-    await page.evaluate(async () => (await window.demoMedia!.videoEditor()).cancelRender());
-    const result = await page.evaluate(() => (window as { finishing?: Promise<unknown> }).finishing);
-    expect(result).toMatchObject({ outputPath: null, error: null });
+    await dialog().getByRole('button', { name: 'Cancel' }).tap();
+
+    await closeSheet().getByRole('button', { name: 'Save draft' }).waitFor();
+    // The dialog fades out over the editor.
+    await dialog().waitFor({ state: 'detached' });
     const [render] = await engineCalls('renderVideo');
-    const output = render.args.outputPath as string;
+    const { id, outputPath } = render.args as { id: string; outputPath: string };
+    expect((await engineCalls('cancelTask')).map((c) => c.args)).toEqual([{ id }]);
     expect(
       await page.evaluate(async (path) => {
         const files = await window.demoMedia!.fileStore();
         return [await files.exists(path), await files.exists(`${path}.part`)];
-      }, output),
+      }, outputPath),
     ).toEqual([false, false]);
+    expect(await renderedFiles()).toEqual([]);
+    expect(await routeStack(page)).toEqual([...home, '/videoEditor']);
+
+    await closeSheet().getByRole('button', { name: 'Discard' }).tap();
+    await expect.poll(() => routeStack(page)).toEqual(home);
   });
 
-  it('during the review keeps the render from starting', async () => {
+  it('from the dialog during the review keeps the render from starting', async () => {
     await openEditor();
     await addText('Hello');
     const hold = await world(page).hold({ method: 'POST', path: '/post/TextSensitive' });
-    await page.evaluate(async () => {
-      const harness = await window.demoMedia!.videoEditor();
-      (window as { finishing?: Promise<unknown> }).finishing = harness.complete();
-    });
-    // The review is on its way.
+    await videoEditorPage(page).getByTestId('MainEditorDoneButton').tap();
+    // The review is on its way, under the dialog.
     await expect.poll(() => world(page).held(hold)).toBe(1);
-    await page.evaluate(async () => (await window.demoMedia!.videoEditor()).cancelRender());
+    await dialog().getByRole('button', { name: 'Cancel' }).tap();
     await world(page).release(hold);
-    const result = await page.evaluate(() => (window as { finishing?: Promise<unknown> }).finishing);
-    expect(result).toMatchObject({ outputPath: null, textReviewFailed: false, error: null });
-    expect((await engineCalls('cancelTask')).length).toBeGreaterThan(0);
+
+    await closeSheet().getByRole('button', { name: 'Save draft' }).waitFor();
+    await dialog().waitFor({ state: 'detached' });
     expect(await engineCalls('renderVideo')).toEqual([]);
+    expect(await renderedFiles()).toEqual([]);
+    expect(await routeStack(page)).toEqual([...home, '/videoEditor']);
+    await closeSheet().getByRole('button', { name: 'Discard' }).tap();
+    await expect.poll(() => routeStack(page)).toEqual(home);
   });
 });
