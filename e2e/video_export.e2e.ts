@@ -2,16 +2,17 @@
 // 0–7 s with the trim bar, "Hello" added on the text page and a filter with a square crop (through
 // the demo hook, as no filter or crop page exists yet), Done sends the text to the review and
 // renders a square 7 s file of 210 frames with the label in its middle, which goes to the
-// composer. A refused review shows its toast and renders nothing; a failing server or a missing
-// source shows the generic message; the dialog's Cancel after Done stops the render (no file) or,
-// during the review, keeps it from starting, and the close sheet follows. The scenarios that say
-// Done go through the editor's button; the others run the host's completion through a demo hook
-// with the edit as it stands and without the overlay picture.
+// composer. A refused review shows its toast and renders nothing; a failing server, a time-out or
+// a missing source shows the generic message; the dialog's Cancel after Done stops the render (no
+// file) or, during the review, keeps it from starting, and the close sheet follows. The scenarios
+// that say Done go through the editor's button; the others run the host's completion through a
+// demo hook with the edit as it stands and without the overlay picture.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
 import { popBackTo, routeStack, transitionsDone } from './support/navigation';
 import { phoneForScenarios } from './support/scenario_phone';
+import { timeOut } from './support/secret_faults';
 import { touchDrag, touchLift } from './support/touch';
 import { openVideoEditorOn, videoEditorPage } from './support/video_editor';
 import {
@@ -26,7 +27,8 @@ import { world } from './support/world';
 
 afterAll(closeBrowser);
 
-const phone = phoneForScenarios({ mediaHooks: true });
+// The page's clock is Playwright's, so a time-out can be reached without waiting for it.
+const phone = phoneForScenarios({ mediaHooks: true, fakeClock: true });
 let page: Page;
 let cdp: CDPSession;
 let home: string[];
@@ -243,6 +245,23 @@ describe('finishing a video edit', () => {
     expect(await engineCalls('renderVideo')).toEqual([]);
   });
 
+  it('on Done shows the generic message, not the review toast, when the review times out; the editor stays', async () => {
+    await openEditor();
+    await addText('Hello');
+
+    await timeOut(page, { method: 'POST', path: '/post/TextSensitive' }, () =>
+      videoEditorPage(page).getByTestId('MainEditorDoneButton').tap(),
+    );
+    await toast(GENERIC).waitFor();
+    expect(await toast(REFUSED).count()).toBe(0);
+    // The overlay goes and the editor is there to go on with.
+    await videoEditorPage(page).locator('[data-loading-overlay]').waitFor({ state: 'detached' });
+    expect(await engineCalls('renderVideo')).toEqual([]);
+    expect((await textLayers()).map((l) => l.text)).toEqual(['Hello']);
+    expect(await routeStack(page)).toEqual([...home, '/videoEditor']);
+    expect(await page.locator('[data-video-editor-close-sheet]').count()).toBe(0);
+  });
+
   it('a source deleted while editing fails the render with the generic message; the editor stays', async () => {
     await openEditor();
     await addText('Hello');
@@ -263,7 +282,7 @@ describe('finishing a video edit', () => {
 describe('cancelling', () => {
   const dialog = () => page.getByRole('alertdialog').filter({ hasText: 'Preparing your video...' });
   const closeSheet = () => page.locator('[data-overlay="bottomSheet"] [data-video-editor-close-sheet]');
-  /** The rendered videos in temp. */
+  /** The rendered videos in temp (earlier scenarios leave theirs). */
   const renderedFiles = () =>
     page.evaluate(async () =>
       (await (await window.demoMedia!.fileStore()).list('temp'))
@@ -275,6 +294,7 @@ describe('cancelling', () => {
     await openEditor();
     // The filter keeps every frame on the drawing path: the render lasts long enough to be stopped.
     await page.evaluate(async () => (await window.demoMedia!.videoEditor()).addFilterAndCropStep());
+    const rendered = await renderedFiles();
     await videoEditorPage(page).getByTestId('MainEditorDoneButton').tap();
     // The render has sent its first progress.
     await expect.poll(async () => (await progressSince()).length).toBeGreaterThan(0);
@@ -292,7 +312,7 @@ describe('cancelling', () => {
         return [await files.exists(path), await files.exists(`${path}.part`)];
       }, outputPath),
     ).toEqual([false, false]);
-    expect(await renderedFiles()).toEqual([]);
+    expect(await renderedFiles()).toEqual(rendered);
     expect(await routeStack(page)).toEqual([...home, '/videoEditor']);
 
     await closeSheet().getByRole('button', { name: 'Discard' }).tap();
@@ -302,6 +322,7 @@ describe('cancelling', () => {
   it('from the dialog during the review keeps the render from starting', async () => {
     await openEditor();
     await addText('Hello');
+    const rendered = await renderedFiles();
     const hold = await world(page).hold({ method: 'POST', path: '/post/TextSensitive' });
     await videoEditorPage(page).getByTestId('MainEditorDoneButton').tap();
     // The review is on its way, under the dialog.
@@ -312,7 +333,7 @@ describe('cancelling', () => {
     await closeSheet().getByRole('button', { name: 'Save draft' }).waitFor();
     await dialog().waitFor({ state: 'detached' });
     expect(await engineCalls('renderVideo')).toEqual([]);
-    expect(await renderedFiles()).toEqual([]);
+    expect(await renderedFiles()).toEqual(rendered);
     expect(await routeStack(page)).toEqual([...home, '/videoEditor']);
     await closeSheet().getByRole('button', { name: 'Discard' }).tap();
     await expect.poll(() => routeStack(page)).toEqual(home);
