@@ -1,29 +1,44 @@
 // Finishing an edit in the video editor at 375 × 812 on the 10 s colours clip: the clip trimmed to
-// 0–7 s with the trim bar and "Hello" added on the text page, the host's completion sends the text
-// to the review and renders a 7 s file of 210 frames, which goes to the composer. A refused review
-// shows its toast and renders nothing; a failing server or a missing source shows the generic
-// message; the dialog's cancel stops the render (no file) or, during the review, keeps it from
-// starting. The first scenario goes through the editor's Done; the others run the host's
-// completion through a demo hook with the edit as it stands and without the overlay picture.
+// 0–7 s with the trim bar, "Hello" added on the text page and a filter with a square crop (through
+// the demo hook, as no filter or crop page exists yet), Done sends the text to the review and
+// renders a square 7 s file of 210 frames with the label in its middle, which goes to the
+// composer. A refused review shows its toast and renders nothing; a failing server, a time-out or
+// a missing source shows the generic message; the dialog's Cancel after Done stops the render (no
+// file) or, during the review, keeps it from starting, and the close sheet follows. The scenarios
+// that say Done go through the editor's button; the others run the host's completion through a
+// demo hook with the edit as it stands and without the overlay picture.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
 import { popBackTo, routeStack, transitionsDone } from './support/navigation';
 import { phoneForScenarios } from './support/scenario_phone';
+import { timeOut } from './support/secret_faults';
 import { touchDrag, touchLift } from './support/touch';
 import { openVideoEditorOn, videoEditorPage } from './support/video_editor';
-import { fixturePath, readBack, storedBytes, writeVideoFixtures } from './support/video_engine';
+import {
+  fixturePath,
+  near,
+  readBack,
+  seenFrames,
+  storedBytes,
+  writeVideoFixtures,
+} from './support/video_engine';
 import { world } from './support/world';
 
 afterAll(closeBrowser);
 
-const phone = phoneForScenarios({ mediaHooks: true });
+// The page's clock is Playwright's, so a time-out can be reached without waiting for it.
+const phone = phoneForScenarios({ mediaHooks: true, fakeClock: true });
 let page: Page;
 let cdp: CDPSession;
 let home: string[];
 const pageErrors: string[] = [];
 const REFUSED = 'Your text sticker content failed the review.';
 const GENERIC = 'Something went wrong. Please try again';
+/** The clip's first second (e2e/fixtures/video/README.md). */
+const RED = [220, 40, 50];
+/** "#AARRGGBB" as its red, green and blue. */
+const rgbOf = (argb: string) => [1, 3, 5].map((at) => parseInt(argb.slice(at + 2, at + 4), 16));
 
 beforeAll(async () => {
   page = phone.page;
@@ -106,10 +121,12 @@ async function addText(text: string): Promise<void> {
 }
 
 describe('finishing a video edit', () => {
-  it('on Done reviews the text, shows the render running to 100 % and opens the composer with the file', async () => {
+  it('on Done reviews the text, shows the render running to 100 % and opens the composer with a square file showing the label', async () => {
     await openEditor();
     await addText('Hello');
     await trimToSevenSeconds();
+    // No filter or crop page exists yet: the "Aden" filter and a square crop as one step.
+    await page.evaluate(async () => (await window.demoMedia!.videoEditor()).addFilterAndCropStep());
     // Every figure the dialog shows, and every progress it heads for, from its first frame on.
     await page.evaluate(() => {
       const seen = { shown: [] as string[], targets: [] as string[] };
@@ -149,6 +166,33 @@ describe('finishing a video edit', () => {
     const file = await readBack(await storedBytes(page, output));
     expect(file.duration).toBeCloseTo(7, 1);
     expect(Math.abs(file.frames - 210)).toBeLessThanOrEqual(1);
+    expect(file.width).toBe(file.height);
+
+    // Half a second in (red in the source), across the middle where the layer sits, and away from it.
+    const row = Array.from({ length: 161 }, (_, i): [number, number] => [0.3 + i * 0.0025, 0.5]);
+    const away: [number, number][] = [
+      [0.1, 0.1],
+      [0.9, 0.9],
+      [0.15, 0.5],
+      [0.85, 0.5],
+    ];
+    const [frame] = await seenFrames(page, output, [500_000], { width: file.width, height: file.height }, [
+      ...away,
+      ...row,
+    ]);
+    const [corner, ...others] = frame.colours.slice(0, away.length);
+    // Away from the layer the frame is one flat colour, and the filter has moved it off the red.
+    others.forEach((colour) => expect(near(colour, corner)).toBe(true));
+    expect(near(corner, RED, 30)).toBe(false);
+    // Along the middle: the label's white and the black of its letters, neither of them that colour.
+    const [hello] = await textLayers();
+    const across = frame.colours.slice(away.length);
+    const holds = (argb: string) => across.some((c) => near(c, rgbOf(argb), 40));
+    expect([holds(hello.background), holds(hello.color)]).toEqual([true, true]);
+    expect([hello.background, hello.color].map((argb) => near(rgbOf(argb), corner, 40))).toEqual([
+      false,
+      false,
+    ]);
   });
 
   it('reviews the text, renders the 7 s span and hands the file to the composer', async () => {
@@ -201,6 +245,23 @@ describe('finishing a video edit', () => {
     expect(await engineCalls('renderVideo')).toEqual([]);
   });
 
+  it('on Done shows the generic message, not the review toast, when the review times out; the editor stays', async () => {
+    await openEditor();
+    await addText('Hello');
+
+    await timeOut(page, { method: 'POST', path: '/post/TextSensitive' }, () =>
+      videoEditorPage(page).getByTestId('MainEditorDoneButton').tap(),
+    );
+    await toast(GENERIC).waitFor();
+    expect(await toast(REFUSED).count()).toBe(0);
+    // The overlay goes and the editor is there to go on with.
+    await videoEditorPage(page).locator('[data-loading-overlay]').waitFor({ state: 'detached' });
+    expect(await engineCalls('renderVideo')).toEqual([]);
+    expect((await textLayers()).map((l) => l.text)).toEqual(['Hello']);
+    expect(await routeStack(page)).toEqual([...home, '/videoEditor']);
+    expect(await page.locator('[data-video-editor-close-sheet]').count()).toBe(0);
+  });
+
   it('a source deleted while editing fails the render with the generic message; the editor stays', async () => {
     await openEditor();
     await addText('Hello');
@@ -219,42 +280,62 @@ describe('finishing a video edit', () => {
 });
 
 describe('cancelling', () => {
-  it('during the render leaves no file', async () => {
+  const dialog = () => page.getByRole('alertdialog').filter({ hasText: 'Preparing your video...' });
+  const closeSheet = () => page.locator('[data-overlay="bottomSheet"] [data-video-editor-close-sheet]');
+  /** The rendered videos in temp (earlier scenarios leave theirs). */
+  const renderedFiles = () =>
+    page.evaluate(async () =>
+      (await (await window.demoMedia!.fileStore()).list('temp'))
+        .map((file) => file.name)
+        .filter((name) => name.startsWith('my_video_')),
+    );
+
+  it('from the dialog during the render stops the task, leaves no file and offers the close sheet', async () => {
     await openEditor();
-    await page.evaluate(async () => {
-      const harness = await window.demoMedia!.videoEditor();
-      (window as { finishing?: Promise<unknown> }).finishing = harness.complete();
-    });
+    // The filter keeps every frame on the drawing path: the render lasts long enough to be stopped.
+    await page.evaluate(async () => (await window.demoMedia!.videoEditor()).addFilterAndCropStep());
+    const rendered = await renderedFiles();
+    await videoEditorPage(page).getByTestId('MainEditorDoneButton').tap();
     // The render has sent its first progress.
     await expect.poll(async () => (await progressSince()).length).toBeGreaterThan(0);
-    await page.evaluate(async () => (await window.demoMedia!.videoEditor()).cancelRender());
-    const result = await page.evaluate(() => (window as { finishing?: Promise<unknown> }).finishing);
-    expect(result).toMatchObject({ outputPath: null, error: null });
+    await dialog().getByRole('button', { name: 'Cancel' }).tap();
+
+    await closeSheet().getByRole('button', { name: 'Save draft' }).waitFor();
+    // The dialog fades out over the editor.
+    await dialog().waitFor({ state: 'detached' });
     const [render] = await engineCalls('renderVideo');
-    const output = render.args.outputPath as string;
+    const { id, outputPath } = render.args as { id: string; outputPath: string };
+    expect((await engineCalls('cancelTask')).map((c) => c.args)).toEqual([{ id }]);
     expect(
       await page.evaluate(async (path) => {
         const files = await window.demoMedia!.fileStore();
         return [await files.exists(path), await files.exists(`${path}.part`)];
-      }, output),
+      }, outputPath),
     ).toEqual([false, false]);
+    expect(await renderedFiles()).toEqual(rendered);
+    expect(await routeStack(page)).toEqual([...home, '/videoEditor']);
+
+    await closeSheet().getByRole('button', { name: 'Discard' }).tap();
+    await expect.poll(() => routeStack(page)).toEqual(home);
   });
 
-  it('during the review keeps the render from starting', async () => {
+  it('from the dialog during the review keeps the render from starting', async () => {
     await openEditor();
     await addText('Hello');
+    const rendered = await renderedFiles();
     const hold = await world(page).hold({ method: 'POST', path: '/post/TextSensitive' });
-    await page.evaluate(async () => {
-      const harness = await window.demoMedia!.videoEditor();
-      (window as { finishing?: Promise<unknown> }).finishing = harness.complete();
-    });
-    // The review is on its way.
+    await videoEditorPage(page).getByTestId('MainEditorDoneButton').tap();
+    // The review is on its way, under the dialog.
     await expect.poll(() => world(page).held(hold)).toBe(1);
-    await page.evaluate(async () => (await window.demoMedia!.videoEditor()).cancelRender());
+    await dialog().getByRole('button', { name: 'Cancel' }).tap();
     await world(page).release(hold);
-    const result = await page.evaluate(() => (window as { finishing?: Promise<unknown> }).finishing);
-    expect(result).toMatchObject({ outputPath: null, textReviewFailed: false, error: null });
-    expect((await engineCalls('cancelTask')).length).toBeGreaterThan(0);
+
+    await closeSheet().getByRole('button', { name: 'Save draft' }).waitFor();
+    await dialog().waitFor({ state: 'detached' });
     expect(await engineCalls('renderVideo')).toEqual([]);
+    expect(await renderedFiles()).toEqual(rendered);
+    expect(await routeStack(page)).toEqual([...home, '/videoEditor']);
+    await closeSheet().getByRole('button', { name: 'Discard' }).tap();
+    await expect.poll(() => routeStack(page)).toEqual(home);
   });
 });

@@ -28,6 +28,8 @@ export interface DemoVideoEditor {
   subEditorHarnessRecord(): Promise<SubEditorHarnessRecord>;
   /** The last video editor's history: the active step's place and the screenshots taken. */
   history(): { pointer: number; screenshots: number } | null;
+  /** Whether the active step's screenshot is there to be reused: taken, converted, not broken. */
+  activeScreenshotReady(): boolean;
   /** The text layers of the last video editor's active step, as they are drawn. */
   textLayers(): DemoTextLayer[];
   /** Holds the last video editor's next completion, noted, until `releaseCompletion`. */
@@ -110,6 +112,10 @@ export const videoEditorHarness: DemoVideoEditor = {
     const editor = lastEditor();
     if (!editor) return null;
     return { pointer: editor.history.historyPointer, screenshots: editor.stateManager.screenshots.length };
+  },
+  activeScreenshotReady() {
+    const shot = lastEditor()?.stateManager.activeScreenshot;
+    return shot !== undefined && shot.captured && !shot.broken && shot.completer.isCompleted;
   },
   addFilterAndCropStep() {
     const editor = lastEditor();

@@ -1,7 +1,7 @@
 /**
- * Scenarios finish the shown video editor through this while its done button does not yet reach
- * the host: the host's completion with the edit as it stands (its trim span, no overlay picture),
- * the progress dialog's cancel, and the hand-off to the composer.
+ * Scenarios finish the shown video editor through this without its done button: the host's
+ * completion with the edit as it stands (its trim span, no overlay picture), the progress dialog's
+ * cancel, and the hand-off to the composer.
  */
 import type { VideoEditorPageState } from '@/app/video_editor/pages/video_editor_page_state';
 import { handOffVideo } from '@/app/video_editor/services/video_hand_off';
