@@ -1,8 +1,8 @@
 /**
  * Scenarios reach the shown video editor through this: the size of the editor's base picture, the
- * composer opened with the editor's video as it stands, for the roads that go on to a post while
- * the editor has no way to finish, undo steps while no page records them, and the close request
- * the main editor's close button hands its host.
+ * composer opened with the editor's unedited video (for the roads that need the picked file as it
+ * is), undo steps while no tool page records them, its completion and hand-off run directly, and
+ * the close request the main editor's close button hands its host.
  */
 import { videoEditorPageStateOf } from '@/app/video_editor/pages/video_editor_page';
 import type { VideoEditorPageState } from '@/app/video_editor/pages/video_editor_page_state';
@@ -43,8 +43,6 @@ export interface DemoVideoEditor {
   activeEdits(): DemoEdits | null;
   /** Runs the last video editor's completion (review, then render) with its edit as it stands. */
   complete(): Promise<DemoExport>;
-  /** What the progress dialog's cancel does, on the last video editor shown. */
-  cancelRender(): Promise<void>;
   /** Hands the last video editor's rendered file to the composer; true when it opened. */
   handOff(): Promise<boolean>;
 }
@@ -128,9 +126,6 @@ export const videoEditorHarness: DemoVideoEditor = {
   },
   async complete() {
     return (await exportHarness()).completeShownEditor(shownState());
-  },
-  cancelRender() {
-    return shownState().cancelRender();
   },
   async handOff() {
     return (await exportHarness()).handOffVideo(shownState());
