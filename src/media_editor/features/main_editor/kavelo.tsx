@@ -266,7 +266,9 @@ const KaveloBody = observer(function KaveloBody({ page }: { page: KaveloMount })
           }}
           screenshot={state.controllers.screenshot}
           videoController={state.videoController}
+          zoomConfigs={state.configs.mainEditorConfigs.zoom}
           interactiveViewerKey={state.interactiveViewerKey}
+          viewerStateKey={state.interactiveViewerStateKey}
           cropLayerPainterCtrl={state.controllers.cropLayerPainterCtrl}
           cropLayerPainter={() =>
             cropShade({
