@@ -182,6 +182,28 @@ describe('the main editor over a video', () => {
     expect(videoController.isPlayingNotifier.value).toBe(true);
   });
 
+  it('checks the body’s pointer downs for a double tap, and a cancelled touch is not a finger left down', async () => {
+    const { clock, host, editorKey, ready } = openEditor();
+    await ready();
+    const body = host.querySelector('[data-main-editor-content]')!;
+    const check = vi.spyOn(editorKey.current!.editorZoom, 'detectDoubleTap');
+    const finger = (type: string, pointerId: number) => {
+      const event = new MouseEvent(type, { bubbles: true, clientX: 100, clientY: 100 });
+      Object.defineProperty(event, 'pointerId', { value: pointerId });
+      act(() => void body.dispatchEvent(event));
+    };
+
+    finger('pointerdown', 1);
+    finger('pointercancel', 1);
+    await act(() => clock.advance(400));
+    finger('pointerdown', 2);
+    finger('pointerup', 2);
+    finger('pointerdown', 3);
+    finger('pointerup', 3);
+
+    expect(check.mock.results.map((result) => result.value as boolean)).toEqual([false, false, true]);
+  });
+
   it('shows the video controls over the body: the mute button mutes without playing, the play symbol lets taps through', async () => {
     const { clock, host, videoController, hostCalls, ready } = openEditor();
     await ready();

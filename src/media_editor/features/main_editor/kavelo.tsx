@@ -9,6 +9,7 @@ import { scheduler, type Scheduler } from '@/core/base/scheduler';
 import { applySystemBarStyle, type SystemBarStyle } from '@/platform/system_bars/system_bars';
 import type { KaveloCallbacks } from '@/media_editor/core/models/editor_callbacks/kavelo_callbacks';
 import type { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
+import type { ZoomPointerEvent } from '@/media_editor/core/mixins/editor_zoom_mixin';
 import type { EditorStateKey } from '@/media_editor/core/models/editor_state_key';
 import type { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
 import { ScreenResizeDetector } from '@/media_editor/core/utils/screen_resize_detector';
@@ -244,9 +245,16 @@ const KaveloBody = observer(function KaveloBody({ page }: { page: KaveloMount })
         onPointerDown={(event) => {
           rememberPointerDown(state, event.nativeEvent, clock.now());
           tapDetector.pointerDown(event.clientX, event.clientY);
-          // The mouse service and the zoom viewer's double-tap check join here; neither is built.
+          // The mouse service joins here; nothing can be selected yet, so every down is checked.
+          // Zoom is off in this editor: a double tap changes nothing.
+          state.editorZoom.detectDoubleTap(zoomPointer(event));
         }}
-        onPointerUp={(event) => tapDetector.pointerUp(event.clientX, event.clientY)}
+        onPointerUp={(event) => {
+          tapDetector.pointerUp(event.clientX, event.clientY);
+          state.editorZoom.onPointerUp(event);
+        }}
+        // A cancelled touch never comes up; a finger left counted would block every double tap.
+        onPointerCancel={(event) => state.editorZoom.onPointerUp(event)}
       >
         <MainEditorInteractiveContent
           builders={{
@@ -258,7 +266,9 @@ const KaveloBody = observer(function KaveloBody({ page }: { page: KaveloMount })
           }}
           screenshot={state.controllers.screenshot}
           videoController={state.videoController}
+          zoomConfigs={state.configs.mainEditorConfigs.zoom}
           interactiveViewerKey={state.interactiveViewerKey}
+          viewerStateKey={state.interactiveViewerStateKey}
           cropLayerPainterCtrl={state.controllers.cropLayerPainterCtrl}
           cropLayerPainter={() =>
             cropShade({
@@ -282,6 +292,10 @@ const KaveloBody = observer(function KaveloBody({ page }: { page: KaveloMount })
     </div>
   );
 });
+
+function zoomPointer(event: { pointerId: number; clientX: number; clientY: number }): ZoomPointerEvent {
+  return { pointerId: event.pointerId, position: { dx: event.clientX, dy: event.clientY } };
+}
 
 function rememberPointerDown(state: KaveloState, event: PointerEvent, atMs: number): void {
   state.lastPointerDown = event;

@@ -14,6 +14,7 @@ import { AppAppBarTheme } from '@/core/themes/app_app_bar_theme';
 import { applySystemBarStyle, type SystemBarStyle } from '@/platform/system_bars/system_bars';
 import type { PngEncoder } from '@/platform/media/png_encoder';
 import { EditorMode } from '@/media_editor/core/enums/editor_mode';
+import { EditorZoomMixin } from '@/media_editor/core/mixins/editor_zoom_mixin';
 import type { CompleteParameters } from '@/media_editor/core/models/complete_parameters';
 import type { KaveloCallbacks } from '@/media_editor/core/models/editor_callbacks/kavelo_callbacks';
 import type { EditorTheme } from '@/media_editor/core/models/editor_configs/editor_view';
@@ -124,6 +125,8 @@ export class KaveloState extends MainEditorGlobalKeys {
 
   /** The bottom area shows the audio bar. */
   readonly showAudioBar = new ValueNotifier(false);
+  /** Double taps on the body, for double-tap zoom. */
+  readonly editorZoom: EditorZoomMixin;
 
   lastPointerDown: PointerEvent | null = null;
   lastPointerDownTime: number;
@@ -162,6 +165,7 @@ export class KaveloState extends MainEditorGlobalKeys {
     this.configs = init.configs;
     const deps = init.deps ?? {};
     this.clock = deps.scheduler ?? activeScheduler();
+    this.editorZoom = new EditorZoomMixin(this.clock);
     this.pngEncoder = deps.pngEncoder;
     this.decodeSize = deps.decodeSize;
     this.systemBars = deps.systemBars ?? ((style) => void applySystemBarStyle(style));
@@ -734,6 +738,7 @@ export class KaveloState extends MainEditorGlobalKeys {
     this.rebuildControllerField.peek?.close();
     this.controllersField.peek?.dispose();
     this.showAudioBar.dispose();
+    this.editorZoom.dispose();
     // The layer interaction manager's scale debounce is cancelled here once it exists.
     // "Light" and "dark" name the icons: light icons over a dark theme. Applying a style also sets
     // whether the page draws under the status bar, which is all that restoring the overlays means here.

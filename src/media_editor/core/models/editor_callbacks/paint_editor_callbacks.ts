@@ -1,9 +1,9 @@
 /** The paint page's hooks: it reports every change of its zoom transform. */
 import { initRecord, withChanges, type RecordFields, type RecordInit } from '../config_record';
+import type { Matrix4 } from '@/media_editor/core/utils/matrix4';
 import { StandaloneEditorCallbacks } from './standalone_editor_callbacks';
 
-/** A 4 × 4 transform matrix in column-major order. */
-export type Matrix4 = readonly number[];
+export type { Matrix4 };
 
 type Methods = 'handleUpdateUI' | 'handleEditorZoomMatrixChange';
 

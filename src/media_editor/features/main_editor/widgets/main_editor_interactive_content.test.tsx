@@ -3,11 +3,18 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { ImageGenerationConfigs } from '@/media_editor/core/models/editor_configs/image_generation_configs';
+import { ZoomConfigs } from '@/media_editor/core/models/editor_configs/zoom_configs';
+import { createEditorStateKey } from '@/media_editor/core/models/editor_state_key';
 import { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
 import { BroadcastStream } from '@/media_editor/core/utils/broadcast_stream';
+import { scaleTranslateMatrix4 } from '@/media_editor/core/utils/matrix4';
 import { cropShade } from '@/media_editor/features/crop_rotate_editor/widgets/crop_layer_painter';
 import type { LayerPainters } from '@/media_editor/shared/painters/layer_painters';
-import { ContentRecorderController } from '@/media_editor/shared/services/content_recorder/content_recorder_controller';
+import {
+  ContentRecorderController,
+  type ElementKey,
+} from '@/media_editor/shared/services/content_recorder/content_recorder_controller';
+import type { ExtendedInteractiveViewerState } from '@/media_editor/shared/widgets/extended/extended_interactive_viewer_state';
 import { useVideoEditorConfigurable } from '@/media_editor/shared/widgets/video/video_editor_configurable';
 import { recordCanvases } from '@/test/recording_canvas';
 import type { RecordingContext } from '@/test/recording_context';
@@ -62,11 +69,16 @@ function content(
   const recorder = screenshot();
   const cropLayerPainterCtrl = new BroadcastStream();
   const ratio = options.ratio ?? (() => 16 / 9);
+  const viewerStateKey = createEditorStateKey<ExtendedInteractiveViewerState>();
+  const interactiveViewerKey: ElementKey = { current: null };
   const host = render(
     <MainEditorInteractiveContent
       builders={builders}
       screenshot={recorder}
       videoController={videoController}
+      zoomConfigs={new ZoomConfigs()}
+      interactiveViewerKey={interactiveViewerKey}
+      viewerStateKey={viewerStateKey}
       cropLayerPainterCtrl={cropLayerPainterCtrl}
       cropLayerPainter={() => shade(ratio())}
       controls={<ControlsProbe />}
@@ -74,7 +86,7 @@ function content(
       isProcessingFinalImage={options.isProcessingFinalImage ?? false}
     />,
   );
-  return { host, recorder, cropLayerPainterCtrl };
+  return { host, recorder, cropLayerPainterCtrl, viewerStateKey, interactiveViewerKey };
 }
 
 /** The cut-out of each paint of the crop shade. */
@@ -128,6 +140,21 @@ describe('MainEditorInteractiveContent', () => {
       ['rect', 0, 37.5, 400, 225],
       ['rect', 50, 0, 300, 300],
     ]);
+  });
+
+  it('shows the picture in the zoom viewer, unzoomed, and repaints the crop shade when its matrix changes', () => {
+    const { host, viewerStateKey, interactiveViewerKey } = content();
+    const viewer = viewerStateKey.current!;
+    expect([viewer.scaleFactor, viewer.offset]).toEqual([1, { dx: 0, dy: 0 }]);
+    expect(interactiveViewerKey.current?.querySelector('[data-part="video"]')).not.toBeNull();
+    expect(interactiveViewerKey.current).toBe(host.querySelector('[data-interactive-viewer]'));
+    expect(holes()).toHaveLength(1);
+
+    act(() => {
+      viewer.transformMatrix4 = scaleTranslateMatrix4(2, 10, 0);
+    });
+
+    expect(holes()).toHaveLength(2);
   });
 
   it.each([

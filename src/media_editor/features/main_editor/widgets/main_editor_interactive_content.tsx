@@ -4,8 +4,10 @@
  * area, which go while the final image is made.
  */
 import type { ReactElement, ReactNode } from 'react';
-import type { RebuildStream } from '@/media_editor/core/models/editor_configs/editor_view';
+import type { ZoomConfigs } from '@/media_editor/core/models/editor_configs/zoom_configs';
+import type { EditorStateKey } from '@/media_editor/core/models/editor_state_key';
 import type { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
+import type { BroadcastStream } from '@/media_editor/core/utils/broadcast_stream';
 import type {
   ContentRecorderController,
   ElementKey,
@@ -13,6 +15,8 @@ import type {
 import type { CropLayerPainter } from '@/media_editor/features/crop_rotate_editor/widgets/crop_layer_painter';
 import { CropLayerPainterView } from '@/media_editor/features/crop_rotate_editor/widgets/crop_layer_painter_view';
 import { ContentRecorder } from '@/media_editor/shared/widgets/content_recorder/content_recorder';
+import { ExtendedInteractiveViewer } from '@/media_editor/shared/widgets/extended/extended_interactive_viewer';
+import type { ExtendedInteractiveViewerState } from '@/media_editor/shared/widgets/extended/extended_interactive_viewer_state';
 import { VideoEditorConfigurable } from '@/media_editor/shared/widgets/video/video_editor_configurable';
 import { MainEditorFontPreloader } from './main_editor_font_preloader';
 import styles from './main_editor_interactive_content.module.css';
@@ -33,9 +37,13 @@ export interface MainEditorInteractiveContentProps {
   /** Captures the picture and the layers, never the video. */
   readonly screenshot: ContentRecorderController;
   readonly videoController: KaveloVideoController;
+  readonly zoomConfigs: ZoomConfigs;
+  /** The zoom viewer's inner viewport. */
   readonly interactiveViewerKey?: ElementKey;
-  /** Repaints the crop shade (the zoom viewer's moves). */
-  readonly cropLayerPainterCtrl: RebuildStream;
+  /** Holds the zoom viewer's state, where zoom and pan are read. */
+  readonly viewerStateKey?: EditorStateKey<ExtendedInteractiveViewerState>;
+  /** Repaints the crop shade; the zoom viewer's moves add to it. */
+  readonly cropLayerPainterCtrl: BroadcastStream;
   /** The crop shade with the current settings, read at every paint. */
   readonly cropLayerPainter: () => CropLayerPainter;
   /** The video controls; they hide and take no input while a layer is selected. */
@@ -44,15 +52,13 @@ export interface MainEditorInteractiveContentProps {
   readonly isProcessingFinalImage: boolean;
 }
 
-function attachKey(key: ElementKey | undefined, element: HTMLElement | null): void {
-  if (key) key.current = element;
-}
-
 export function MainEditorInteractiveContent({
   builders,
   screenshot,
   videoController,
+  zoomConfigs,
   interactiveViewerKey,
+  viewerStateKey,
   cropLayerPainterCtrl,
   cropLayerPainter,
   controls,
@@ -62,11 +68,13 @@ export function MainEditorInteractiveContent({
   return (
     <div className={styles.stack} data-main-editor-content="">
       <MainEditorFontPreloader />
-      {/* The zoom viewer's place; shown unzoomed (scale 1, no pan). */}
-      <div
-        ref={(element) => attachKey(interactiveViewerKey, element)}
+      <ExtendedInteractiveViewer
+        zoomConfigs={zoomConfigs}
+        enableInteraction
+        onInteractionUpdate={() => cropLayerPainterCtrl.add()}
+        stateKey={viewerStateKey}
+        viewportKey={interactiveViewerKey}
         className={styles.fill}
-        data-interactive-viewer=""
       >
         <div className={styles.stack}>
           {builders.buildVideo()}
@@ -79,7 +87,7 @@ export function MainEditorInteractiveContent({
             </ContentRecorder>
           </div>
         </div>
-      </div>
+      </ExtendedInteractiveViewer>
       <CropLayerPainterView painter={cropLayerPainter} repaint={cropLayerPainterCtrl} />
       <VideoEditorConfigurable controller={videoController}>
         <div
