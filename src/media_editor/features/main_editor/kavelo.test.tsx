@@ -204,6 +204,23 @@ describe('the main editor over a video', () => {
     expect(check.mock.results.map((result) => result.value as boolean)).toEqual([false, false, true]);
   });
 
+  it('lets the undo action keep its tap: the body does not play in that frame, but does in the next', async () => {
+    const { clock, host, editorKey, hostCalls, ready } = openEditor();
+    await ready();
+    const body = host.querySelector('[data-main-editor-content]')!;
+
+    pointer(body, 'pointerdown', 100, 100);
+    act(() => editorKey.current!.undoAction());
+    pointer(body, 'pointerup', 100, 100);
+    await act(() => clock.frame());
+    expect(hostCalls).toEqual([]);
+
+    pointer(body, 'pointerdown', 100, 100);
+    pointer(body, 'pointerup', 100, 100);
+    await act(() => clock.frame());
+    expect(hostCalls).toEqual(['play']);
+  });
+
   it('shows the video controls over the body: the mute button mutes without playing, the play symbol lets taps through', async () => {
     const { clock, host, videoController, hostCalls, ready } = openEditor();
     await ready();

@@ -22,6 +22,7 @@ import { RecordInvisibleWidget } from '@/media_editor/shared/widgets/content_rec
 import { EditorThemeProvider } from '@/media_editor/shared/widgets/editor_theme';
 import { EditorSafeArea } from '@/media_editor/shared/widgets/editor_safe_area';
 import { ImageInfosProvider } from '@/media_editor/shared/widgets/image_infos_provider';
+import { GestureManager } from '@/media_editor/core/services/gesture_manager';
 import { LayerWidget } from '@/media_editor/shared/widgets/layer/layer_widget';
 import { EditorOverlay, useEditorOverlay } from '@/media_editor/shared/widgets/loading_dialog/editor_overlay';
 import { PlatformCircularProgressIndicator } from '@/media_editor/shared/widgets/platform_circular_progress_indicator';
@@ -250,8 +251,10 @@ const KaveloBody = observer(function KaveloBody({ page }: { page: KaveloMount })
           state.editorZoom.detectDoubleTap(zoomPointer(event));
         }}
         onPointerUp={(event) => {
-          tapDetector.pointerUp(event.clientX, event.clientY);
           state.editorZoom.onPointerUp(event);
+          // A control over the body keeps its own press.
+          if (GestureManager.instance.isPropagationStopped) return;
+          tapDetector.pointerUp(event.clientX, event.clientY);
         }}
         // A cancelled touch never comes up; a finger left counted would block every double tap.
         onPointerCancel={(event) => state.editorZoom.onPointerUp(event)}
@@ -318,6 +321,7 @@ const MainEditorPlainLayers = observer(function MainEditorPlainLayers({ page }: 
           editorBodySize={body}
           isInteractive={!state.isSubEditorOpen}
           showMoveCursor
+          gestureManager={GestureManager.instance}
         />
       ))}
     </div>

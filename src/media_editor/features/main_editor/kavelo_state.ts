@@ -31,6 +31,7 @@ import { EditorStateHistory } from '@/media_editor/core/models/history/editor_st
 import type { Layer } from '@/media_editor/core/models/layers/layer';
 import { TextLayer } from '@/media_editor/core/models/layers/text_layer';
 import type { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
+import { GestureManager } from '@/media_editor/core/services/gesture_manager';
 import { BroadcastStream } from '@/media_editor/core/utils/broadcast_stream';
 import type { Size } from '@/media_editor/core/utils/geometry';
 import { OnceField } from '@/media_editor/core/utils/once_field';
@@ -383,7 +384,8 @@ export class KaveloState extends MainEditorGlobalKeys {
 
   /** One step back, nothing at the first step; the picture is decoded again for the step's crop. */
   undoAction(): void {
-    // The gesture manager stops the gesture's propagation here once it exists.
+    // The tap on the undo button must not also act on the layers.
+    GestureManager.instance.stopPropagation();
     if (!this.history.canUndo) return;
     // The layer selection is cleared here once layers can be selected.
     this.setState(() => this.history.undo());

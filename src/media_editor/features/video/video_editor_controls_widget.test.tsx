@@ -11,12 +11,16 @@ import {
   VideoEditorConfigs,
   VideoEditorStyle,
 } from '@/media_editor/core/models/editor_configs/video_editor_configs';
+import { GestureManager } from '@/media_editor/core/services/gesture_manager';
 import { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
 import { TrimDurationSpan } from '@/media_editor/core/models/video/trim_duration_span';
 import { VideoEditorConfigurable } from '@/media_editor/shared/widgets/video/video_editor_configurable';
 import { VideoEditorControlsWidget } from './video_editor_controls_widget';
 
 afterEach(unmountAll);
+
+/** A pointer event as the editor's body sees it, marked while gestures are stopped. */
+const stopped = (kind: string) => (GestureManager.instance.isPropagationStopped ? `${kind}, stopped` : kind);
 
 interface Options {
   readonly width?: number;
@@ -55,8 +59,8 @@ function openControls({
   const bodyPointers: string[] = [];
   const host = render(
     <div
-      onPointerDown={() => bodyPointers.push('down')}
-      onPointerUp={() => bodyPointers.push('up')}
+      onPointerDown={() => bodyPointers.push(stopped('down'))}
+      onPointerUp={() => bodyPointers.push(stopped('up'))}
       data-editor-body=""
     >
       <VideoEditorConfigurable controller={controller}>
@@ -236,9 +240,11 @@ describe('the mute button', () => {
     expect(button().getAttribute('aria-label')).toBe('Mute');
   });
 
-  it('keeps its pointer events from the editor underneath', () => {
-    const { host, press, bodyPointers } = openControls();
+  it('stops the editor’s gesture handling underneath for the frame of its press', async () => {
+    const { clock, host, press, bodyPointers } = openControls();
     press(host.querySelector('button')!);
-    expect(bodyPointers).toEqual([]);
+    expect(bodyPointers).toEqual(['down, stopped', 'up, stopped']);
+    await act(() => clock.frame());
+    expect(GestureManager.instance.isPropagationStopped).toBe(false);
   });
 });
