@@ -37,8 +37,10 @@ import { MainEditorBackgroundVideo } from './widgets/main_editor_background_vide
 import { MainEditorBottomArea } from './widgets/main_editor_bottom_area';
 import { MainEditorBottombar } from './widgets/main_editor_bottombar';
 import { MainEditorBuiltBar } from './widgets/main_editor_built_bar';
+import { MainEditorHelperLines } from './widgets/main_editor_helper_lines';
 import { MainEditorInteractiveContent } from './widgets/main_editor_interactive_content';
 import { MainEditorPopScope } from './widgets/main_editor_pop_scope';
+import { MainEditorRemoveLayerArea } from './widgets/main_editor_remove_layer_area';
 
 export interface KaveloVideoProps {
   readonly videoController: KaveloVideoController;
@@ -246,9 +248,14 @@ const KaveloBody = observer(function KaveloBody({ page }: { page: KaveloMount })
         onPointerDown={(event) => {
           rememberPointerDown(state, event.nativeEvent, clock.now());
           tapDetector.pointerDown(event.clientX, event.clientY);
-          // The mouse service joins here; nothing can be selected yet, so every down is checked.
+          state.mouseService.onPointerDown(event.nativeEvent);
           // Zoom is off in this editor: a double tap changes nothing.
-          state.editorZoom.detectDoubleTap(zoomPointer(event));
+          if (
+            !state.layerInteractionManager.hasSelectedLayers &&
+            !GestureManager.instance.isPropagationStopped
+          ) {
+            state.editorZoom.detectDoubleTap(zoomPointer(event));
+          }
         }}
         onPointerUp={(event) => {
           state.editorZoom.onPointerUp(event);
@@ -264,8 +271,26 @@ const KaveloBody = observer(function KaveloBody({ page }: { page: KaveloMount })
             buildImage: () => <MainEditorBackgroundImage state={state} />,
             buildVideo: () => <MainEditorBackgroundVideo state={state} />,
             buildLayers: () => <MainEditorPlainLayers page={page} />,
-            buildHelperLines: () => null,
-            buildRemoveArea: () => null,
+            buildHelperLines: () => (
+              <MainEditorHelperLines
+                sizes={state.sizesManager}
+                manager={state.layerInteractionManager}
+                helperLineCtrl={state.controllers.helperLineCtrl}
+                removeBtnCtrl={state.controllers.removeBtnCtrl}
+                viewerKey={state.interactiveViewerStateKey}
+                configs={state.configs.helperLinesConfigs}
+              />
+            ),
+            buildRemoveArea: () => (
+              <MainEditorRemoveLayerArea
+                configs={state.configs.layerInteractionConfigs}
+                manager={state.layerInteractionManager}
+                removeBtnCtrl={state.controllers.removeBtnCtrl}
+                removeAreaKey={state.removeAreaKey}
+                isLayerBeingTransformed={state.isLayerTransforming}
+                clock={clock}
+              />
+            ),
           }}
           screenshot={state.controllers.screenshot}
           videoController={state.videoController}
@@ -282,8 +307,7 @@ const KaveloBody = observer(function KaveloBody({ page }: { page: KaveloMount })
             })
           }
           controls={<VideoEditorControlsWidget />}
-          // No layer can be selected until layers take gestures.
-          isLayerSelected={false}
+          isLayerSelected={state.layerInteractionManager.hasSelectedLayers}
           isProcessingFinalImage={state.isProcessingFinalImage}
         />
       </div>
@@ -305,7 +329,7 @@ function rememberPointerDown(state: KaveloState, event: PointerEvent, atMs: numb
   state.lastPointerDownTime = atMs;
 }
 
-/** The active layers, drawn as they are; they take no gestures yet. */
+/** The active layers, drawn as they are; no layer service answers their touches yet. */
 const MainEditorPlainLayers = observer(function MainEditorPlainLayers({ page }: { page: KaveloMount }) {
   const { state, painters } = page;
   void state.revision;
@@ -321,6 +345,7 @@ const MainEditorPlainLayers = observer(function MainEditorPlainLayers({ page }: 
           editorBodySize={body}
           isInteractive={!state.isSubEditorOpen}
           showMoveCursor
+          layerInteractionManager={state.layerInteractionManager}
           gestureManager={GestureManager.instance}
         />
       ))}

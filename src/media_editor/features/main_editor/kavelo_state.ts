@@ -32,6 +32,8 @@ import type { Layer } from '@/media_editor/core/models/layers/layer';
 import { TextLayer } from '@/media_editor/core/models/layers/text_layer';
 import type { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
 import { GestureManager } from '@/media_editor/core/services/gesture_manager';
+import { MouseService } from '@/media_editor/core/services/mouse_service';
+import { HelperLinesCallbacks } from '@/media_editor/core/models/editor_callbacks/main_editor_callbacks';
 import { BroadcastStream } from '@/media_editor/core/utils/broadcast_stream';
 import type { Size } from '@/media_editor/core/utils/geometry';
 import { OnceField } from '@/media_editor/core/utils/once_field';
@@ -51,6 +53,7 @@ import { MainEditorGlobalKeys } from './main_editor_global_keys';
 import { completeParametersOf } from './services/editor_completion';
 import { EditorHistoryStore } from './services/editor_history_store';
 import { LayerCopyManager } from './services/layer_copy_manager';
+import { LayerInteractionManager } from './services/layer_interaction_manager';
 import { repositionedLayers } from './services/layer_repositioning';
 import { StateManager } from './services/state_manager';
 import { subEditorOf } from './sub_editor_page';
@@ -67,6 +70,7 @@ export const DEFAULT_EDITOR_THEME: EditorTheme = Object.freeze({
 export type EditorNavigator = Pick<AppNavigator, 'toPage' | 'openOverlay' | 'back'>;
 
 const NO_BYTES = new Uint8Array(0);
+const HELPER_LINES_CALLBACKS = new HelperLinesCallbacks();
 
 export interface KaveloStateDeps {
   readonly scheduler?: Scheduler;
@@ -111,8 +115,22 @@ export class KaveloState extends MainEditorGlobalKeys {
   private readonly sizesManagerField = new OnceField<SizesManager>('sizesManager');
   private readonly controllersField = new OnceField<MainEditorControllers>('controllers');
   private readonly rebuildControllerField = new OnceField<BroadcastStream>('rebuildController');
-  // Not built yet, each with its place in the order below: the layer interaction manager (and
-  // its scale debounce), the desktop interaction manager, the mouse service and the drag selection.
+  // The host's helper-line hooks are stored for it only, a constant record when it passes any.
+  private readonly layerInteractionManagerField = new OnceField(
+    'layerInteractionManager',
+    () =>
+      new LayerInteractionManager(
+        this.configs,
+        this.callbacks.mainEditorCallbacks ? HELPER_LINES_CALLBACKS : null,
+        this.clock,
+      ),
+  );
+  private readonly mouseServiceField = new OnceField(
+    'mouseService',
+    () => new MouseService(this.layerInteractionManager),
+  );
+  // Not built yet, each with its place in the order below: the desktop interaction manager and
+  // the drag selection.
 
   readonly bottomBarKey: ElementKey = { current: null };
   readonly removeAreaKey: ElementKey = { current: null };
@@ -229,6 +247,15 @@ export class KaveloState extends MainEditorGlobalKeys {
     return this.controllersField.value;
   }
 
+  get layerInteractionManager(): LayerInteractionManager {
+    return this.layerInteractionManagerField.value;
+  }
+
+  /** Whether a drag on the body goes to the zoom viewer rather than to the layers. */
+  get mouseService(): MouseService {
+    return this.mouseServiceField.value;
+  }
+
   /** One event per `setState`; the host's bars listen to it. */
   get rebuildStream(): BroadcastStream {
     return this.rebuildControllerField.value;
@@ -308,7 +335,7 @@ export class KaveloState extends MainEditorGlobalKeys {
     );
     // The desktop interaction manager (keyboard shortcuts) is made here once it exists.
     this.sizesManagerField.set(new SizesManager());
-    // The layer interaction manager's scale debounce (100 ms) is set here once it exists.
+    this.layerInteractionManager.initState();
     this.history.addHistory(
       new EditorStateHistory({
         blur: 0,
@@ -741,7 +768,7 @@ export class KaveloState extends MainEditorGlobalKeys {
     this.controllersField.peek?.dispose();
     this.showAudioBar.dispose();
     this.editorZoom.dispose();
-    // The layer interaction manager's scale debounce is cancelled here once it exists.
+    this.layerInteractionManagerField.peek?.scaleDebounce?.cancel();
     // "Light" and "dark" name the icons: light icons over a dark theme. Applying a style also sets
     // whether the page draws under the status bar, which is all that restoring the overlays means here.
     this.systemBars(
