@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
+import { ydlogger } from '@/core/utils/log_util';
 import type { SystemBarStyle } from '@/platform/system_bars/system_bars';
 import type { RgbaColour } from '@/platform/media/png_encoder';
 import { installFakeClock } from '@/test/fake_clock';
@@ -50,7 +51,15 @@ function videoController(log: string[]): KaveloVideoController {
 }
 
 /** An editor over a 1080 × 1920 video whose transparent picture is encoded when the test says. */
-function editor(options: { callbacks?: KaveloCallbacks; configs?: KaveloConfigs; decoded?: Size } = {}) {
+function editor(
+  options: {
+    callbacks?: KaveloCallbacks;
+    configs?: KaveloConfigs;
+    decoded?: Size;
+    /** Replaces the decode once the test sets it. */
+    decode?: { fail: boolean };
+  } = {},
+) {
   const clock = installFakeClock();
   const log: string[] = [];
   const controller = videoController(log);
@@ -78,6 +87,7 @@ function editor(options: { callbacks?: KaveloCallbacks; configs?: KaveloConfigs;
       },
       decodeSize: (bytes) => {
         decodes.push(bytes);
+        if (options.decode?.fail) return Promise.reject(new Error('broken picture'));
         return Promise.resolve(options.decoded ?? size(1080, 1920));
       },
       systemBars: (style) => systemBars.push(style),
@@ -245,6 +255,24 @@ describe('KaveloState', () => {
     expect(decodes).toHaveLength(0);
     await clock.advance(50);
     expect(decodes).toHaveLength(1);
+  });
+
+  it('keeps its picture and logs when a decode after a resize or an undo fails', async () => {
+    const decode = { fail: false };
+    const { state } = await readyEditor({ decode });
+    state.history.apply((doc) => addLayer(doc, new Layer({ id: 'a' })));
+    const infos = state.imageInfos;
+    const warn = vi.spyOn(ydlogger, 'w').mockImplementation(() => undefined);
+    decode.fail = true;
+
+    state.onResizeEnd();
+    state.undoAction();
+    state.redoAction();
+    await flushPromises();
+
+    expect(warn).toHaveBeenCalledTimes(3);
+    expect(state.imageInfos).toBe(infos);
+    expect(state.activeLayers.map((layer) => layer.id)).toEqual(['a']);
   });
 
   it('measures the bars from the laid-out bottom bar after the first frame, and keeps them without one', async () => {

@@ -409,6 +409,13 @@ export class KaveloState extends MainEditorGlobalKeys {
     this.setState();
   }
 
+  /** Nobody waits for this decode: a failure keeps the picture as it was and is only logged. */
+  private decodeInBackground(): void {
+    this.decodeImage().catch((error: unknown) => {
+      ydlogger.w(`decode failed: ${String(error)}`, { tag: 'Kavelo' });
+    });
+  }
+
   /** One step back, nothing at the first step; the picture is decoded again for the step's crop. */
   undoAction(): void {
     // The tap on the undo button must not also act on the layers.
@@ -416,13 +423,13 @@ export class KaveloState extends MainEditorGlobalKeys {
     if (!this.history.canUndo) return;
     // The layer selection is cleared here once layers can be selected.
     this.setState(() => this.history.undo());
-    void this.decodeImage();
+    this.decodeInBackground();
   }
 
   redoAction(): void {
     if (!this.history.canRedo) return;
     this.setState(() => this.history.redo());
-    void this.decodeImage();
+    this.decodeInBackground();
   }
 
   /** Called by the page with its overlay host, and with null when the host goes. */
@@ -748,7 +755,7 @@ export class KaveloState extends MainEditorGlobalKeys {
 
   /** Once the size has settled the picture is decoded for it. */
   onResizeEnd(_event?: ResizeEvent): void {
-    void this.decodeImage();
+    this.decodeInBackground();
   }
 
   /** The bars' heights from the laid-out bottom bar; without one they stay as they were. */
