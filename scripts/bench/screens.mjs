@@ -2,7 +2,8 @@
 // the screens a person reaches from the feed, timing each from pointer-up (for search results, the
 // keyboard's search key) to the first frame that shows the screen's content, and to the first frame
 // that shows its pictures: the post detail from a feed card, its comment input, the author's profile
-// from the detail, search results, and the composer after the picture step's "Next". Each is printed
+// from the detail, search results, a chat of 2,000 messages from the Chat tab's list (to its first
+// message row), and the composer after the picture step's "Next". Each is printed
 // at 1× and with the CPU slowed 4×, beside a bare button on a blank page measured in the same run.
 // The first opening of each screen (its code loads then) is printed apart from the medians.
 // Last, the profile again at a phone's throttle (4× CPU, 150 ms round trip, 1.6 Mbps): its header
@@ -22,6 +23,7 @@ const RATES = [1, 4];
 const POST_TITLE = 'Lighthouse, up and across'; // Mei's, with four pictures
 const AUTHOR = /Mei Tanaka/;
 const KEYWORD = 'light';
+const CHAT_MESSAGES = 2000;
 const PROFILE_DIR = process.env.SCREENS_BENCH_PROFILE;
 // Set while the last round at 4× runs, when profiles are asked for.
 let profiler = null;
@@ -271,6 +273,62 @@ async function searchRound(page) {
   return times;
 }
 
+/**
+ * Seeds Ava's chat with Lena with `CHAT_MESSAGES` texts a minute apart, ending an hour ago, and
+ * reloads, so that her conversation list starts with them; answers the conversation's row.
+ */
+async function seedChat(page, url) {
+  const lena = await page.evaluate(async (count) => {
+    const im = window.demoWorld.im;
+    const lena = (await im.registerPeer('lena')).data.imUserID;
+    const ava = (await im.registerPeer('ava')).data.imUserID;
+    const now = Math.floor(Date.now() / 1000);
+    const rows = Array.from({ length: count }, (_, i) => ({
+      from: lena,
+      toUserID: ava,
+      payload: {
+        kind: 'text',
+        text: `Line ${i + 1}: ${'the quick brown fox jumps '.repeat(1 + (i % 7))}`.trim(),
+      },
+      timestamp: now - 3600 - (count - 1 - i) * 60,
+    }));
+    for (let at = 0; at < rows.length; at += 100)
+      await im.seedHistory({ messages: rows.slice(at, at + 100) });
+    return lena;
+  }, CHAT_MESSAGES);
+  await page.goto(url);
+  await page.getByTestId('home-tab-hot').getByTestId('home-feed-card').first().waitFor();
+  await settled(page);
+  return `[data-conversation-row="c2c_${lena}"]`;
+}
+
+const bottomBarButton = (page, name) =>
+  top(page, '/root_container').getByTestId('root-bottom-bar').getByRole('button', { name, exact: true });
+
+/** From the Chat tab's list, the chat with Lena to its first message row, then back to Home. */
+async function chatRound(page, row) {
+  await bottomBarButton(page, 'Messages').tap();
+  await top(page, '/root_container').getByRole('tab', { name: 'Chat' }).tap();
+  const conversation = top(page, '/root_container').locator(row);
+  await conversation.getByText(`Line ${CHAT_MESSAGES}:`).waitFor();
+  await settled(page);
+  const times = {
+    'chat page': await measureScreen(
+      page,
+      'chat page',
+      { content: 'section[data-route="/chat_page"] [data-chat-virtual-list] [data-message-row]' },
+      () => conversation.tap(),
+    ),
+  };
+  await top(page, '/chat_page').getByText(`Line ${CHAT_MESSAGES}:`).waitFor();
+  await settled(page);
+  await backTo(page, ['/root_container']);
+  await bottomBarButton(page, 'Home').tap();
+  await page.getByTestId('home-tab-hot').getByTestId('home-feed-card').first().waitFor();
+  await settled(page);
+  return times;
+}
+
 /** A camera-sized JPEG drawn in the page, as a phone's album holds. */
 async function photo(page, hue) {
   const base64 = await page.evaluate(async (hue) => {
@@ -378,12 +436,14 @@ await withPhonePage(
     const bare = await page.context().newPage();
     await signInAva(page, url);
     await settled(page);
+    const chatRow = await seedChat(page, url);
     const rows = [];
     for (const rate of RATES)
       rows.push(
         await atRate(page, bare, rate, ROUNDS, async () => ({
           ...(await repeat(page, ROUNDS, detailRound, PROFILE_DIR && rate === 4)),
           ...(await repeat(page, ROUNDS, searchRound, PROFILE_DIR && rate === 4)),
+          ...(await repeat(page, ROUNDS, (p) => chatRound(p, chatRow), PROFILE_DIR && rate === 4)),
         })),
       );
     await openPictureStep(page);

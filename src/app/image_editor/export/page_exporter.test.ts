@@ -174,14 +174,33 @@ describe('exporting a page', () => {
   it.each([
     ['without layers', [], SHOWN],
     ['with no canvas on screen', [textLayer()], { box: { width: 0, height: 0 }, pixelRatio: 2 }],
-  ])('fails for a page %s whose picture does not decode, so that Next stops', async (_, layers, shown) => {
+  ])(
+    'fails the file of a page %s whose picture does not decode, so that Next stops',
+    async (_, layers, shown) => {
+      const { exporter } = exporter_({
+        decode: async () => {
+          throw new Error('not a picture');
+        },
+      });
+      const file = await exporter.exportPage(page(layers), 0, shown);
+      await expect(file.written).rejects.toThrow('not a picture');
+    },
+  );
+
+  it('hands a page without layers on while its picture is decoded, complete once the decode ends', async () => {
+    let decoded: (bitmap: ImageBitmap) => void = () => undefined;
     const { exporter, log } = exporter_({
-      decode: async () => {
-        throw new Error('not a picture');
-      },
+      decode: () => new Promise<ImageBitmap>((resolve) => (decoded = resolve)),
     });
-    await expect(exporter.exportPage(page(layers), 0, shown)).rejects.toThrow('not a picture');
-    expect(log).toEqual([]);
+    const file = await exporter.exportPage(page([]), 0, SHOWN);
+    expect(file.path).toBe('clean/temp/p.jpg');
+    expect(log).toEqual(['as it is temp/p.jpg 0']);
+    let complete: string | null = null;
+    void file.written.then((path) => (complete = path));
+    await Promise.resolve();
+    expect(complete).toBeNull();
+    decoded({ width: 10, height: 10, close: () => undefined } as unknown as ImageBitmap);
+    await expect(file.written).resolves.toBe('clean/temp/p.jpg');
   });
 
   it('leaves out a sticker that does not decode, with a debug line, and draws the rest', async () => {

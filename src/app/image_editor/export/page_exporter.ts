@@ -3,7 +3,7 @@
  * the same painter the screen uses, at the picture's own pixel size. When that fails or takes too
  * long, the same drawing is made at the on-screen canvas size; a page without layers is handed on
  * as its own picture, cleared of metadata. A drawn file is handed on while it is still being
- * written, with the promise of its end.
+ * written, and a page picture while its decode is checked, each with the promise of its end.
  */
 import { scheduler } from '@/core/base/scheduler';
 import {
@@ -76,9 +76,14 @@ export class PageExporter {
   async exportPage(page: ImageEditState, index: number, shown: ShownPage): Promise<ExportedFile> {
     const picture = page.shownSrc;
     if (page.overlays.length === 0 || shown.box.width <= 0 || shown.box.height <= 0) {
-      // A picture that does not decode (a draft whose file went bad) must not reach the composer.
-      await this.lookAt(picture);
-      return writtenFile(await this.deps.withoutMetadata(picture, index));
+      // A picture that does not decode (a draft whose file went bad) must not reach the composer: its
+      // file fails. The composer opens while the decode runs, since it reads the file only once done.
+      const decoded = this.lookAt(picture);
+      decoded.catch(() => undefined);
+      const path = await this.deps.withoutMetadata(picture, index);
+      const written = decoded.then(() => path);
+      written.catch(() => undefined);
+      return { path, written };
     }
     const screenScale = screenScaleOf(shown);
     try {
