@@ -5,6 +5,7 @@ import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
 import { useEditorTheme } from '@/media_editor/shared/widgets/editor_theme';
 import { EditorThemeProvider } from '@/media_editor/shared/widgets/editor_theme';
+import { forceKeyboardHeight } from '@/platform/keyboard';
 import { GroundedBottomBar } from './grounded_bottom_bar';
 import { GroundedBottomWrapper } from './grounded_bottom_wrapper';
 import { GroundedAudioBar, GroundedClipsBar } from './grounded_page_bars';
@@ -109,5 +110,22 @@ describe('the audio and clips bars', () => {
     tap(host, 'Cancel');
     tap(host, 'Done');
     expect([page.close.mock.calls.length, page.done.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('lifts the audio bar above the keyboard and leaves the clips bar where it is', () => {
+    const page = { done: vi.fn(), close: vi.fn() };
+    const host = render(
+      <>
+        <GroundedAudioBar page={page} configs={configs} />
+        <GroundedClipsBar page={page} configs={configs} />
+      </>,
+    );
+    const audio = host.querySelector<HTMLElement>('[data-grounded-audio-bar]')!;
+    act(() => forceKeyboardHeight(300));
+    expect(audio.style.marginBottom).toBe('300px');
+    act(() => forceKeyboardHeight(null));
+    expect(audio.style.marginBottom).toBe('0px');
+    const wrappers = host.querySelectorAll('[data-grounded-bottom-wrapper]');
+    expect((wrappers[1]!.parentElement as HTMLElement).style.marginBottom).toBe('');
   });
 });
