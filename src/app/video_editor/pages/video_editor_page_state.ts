@@ -237,7 +237,9 @@ export class VideoEditorPageState {
         this.closingParts.closing.onCloseEditor(mode).catch((error: unknown) => this.report(error));
       },
       onCompleteWithParameters: (parameters) => this.completion.onCompleteWithParameters(parameters),
-      mainEditorCallbacks: new MainEditorCallbacks({ onStartCloseSubEditor: () => this.mainBarKey.rebuild() }),
+      mainEditorCallbacks: new MainEditorCallbacks({
+        onStartCloseSubEditor: () => this.mainBarKey.rebuild(),
+      }),
       videoEditorCallbacks: new VideoEditorCallbacks({
         onPlay: () => this.onPlayer((player) => player.play()),
         onPause: () => this.onPlayer((player) => player.pause()),
