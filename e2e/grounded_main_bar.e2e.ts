@@ -147,7 +147,12 @@ describe('the main bar on "/videoEditor"', () => {
       .poll(() => page.evaluate(async () => (await window.demoMedia!.videoEditor()).completions()))
       .toEqual([expect.objectContaining({ blur: 3 })]);
     await page.evaluate(async () => (await window.demoMedia!.videoEditor()).releaseCompletion());
-    await videoEditorPage(page).locator('[data-loading-overlay]').waitFor({ state: 'detached' });
+    // The host's render follows with its progress dialog; its cancel stops it and offers the close sheet.
+    const progress = page.getByRole('alertdialog').filter({ hasText: 'Preparing your video...' });
+    await progress.getByRole('button', { name: 'Cancel' }).tap();
+    const closeSheet = page.locator('[data-overlay="bottomSheet"] [data-video-editor-close-sheet]');
+    await closeSheet.getByRole('button', { name: 'Discard' }).tap();
+    await page.waitForFunction(() => !window.appNavigator!.stack().includes('/videoEditor'));
   });
 });
 
