@@ -86,13 +86,18 @@ describe('the main editor’s bars over a video', () => {
     expect(seen).toEqual(['spinner', 'done']);
     await expect.poll(() => editor().locator('[data-main-editor-done-progress]').count()).toBe(0);
     expect(await editor().getByTestId('MainEditorDoneButton').getAttribute('title')).toBe('Done');
-    expect(await editor().getByRole('button', { name: 'Cancel', exact: true }).count()).toBe(1);
+    expect(
+      await editor()
+        .locator('[data-main-editor-app-bar]')
+        .getByRole('button', { name: 'Cancel', exact: true })
+        .count(),
+    ).toBe(1);
   });
 
   it('offers Text, Crop/ Rotate, Tune and Filter in that order on a bar as wide as the screen', async () => {
     await openColours();
     const bar = editor().locator('[data-main-editor-bottom-bar]');
-    const buttons = bar.getByRole('button');
+    const buttons = bar.locator('[data-bottom-bar-row]').getByRole('button');
     await expect.poll(() => buttons.allInnerTexts()).toEqual(['Text', 'Crop/ Rotate', 'Tune', 'Filter']);
     expect(await buttons.evaluateAll((all) => all.map((b) => b.getAttribute('data-testid')))).toEqual([
       'open-text-editor-btn',
@@ -102,11 +107,12 @@ describe('the main editor’s bars over a video', () => {
     ]);
     await transitionsDone(page);
     const row = (await bar.locator('[data-bottom-bar-row]').boundingBox())!;
-    expect([row.x, row.width]).toEqual([0, 375]);
+    // Inset 12 px at each end.
+    expect([row.x, row.width]).toEqual([12, 351]);
     // At the foot of the page, under the video's body.
     const body = (await editor().locator('[data-editor-body]').boundingBox())!;
     const barBox = (await bar.boundingBox())!;
-    expect(barBox.height).toBe(56);
+    expect((await bar.locator('[data-grounded-tool-bar]').boundingBox())!.height).toBe(65);
     expect(barBox.y).toBeGreaterThanOrEqual(body.y + body.height - 0.5);
   });
 

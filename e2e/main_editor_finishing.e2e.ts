@@ -54,7 +54,10 @@ async function openColoursWithOneStep(): Promise<void> {
 describe('finishing and closing the main editor', () => {
   it('closes through the host’s close warning at once, without the editor’s own dialog', async () => {
     await openColoursWithOneStep();
-    await editor().getByRole('button', { name: 'Cancel', exact: true }).tap();
+    await editor()
+      .locator('[data-main-editor-app-bar]')
+      .getByRole('button', { name: 'Cancel', exact: true })
+      .tap();
     // With a step to lose, the host offers its close sheet instead; "Discard" leaves.
     await page.getByRole('button', { name: 'Save draft' }).waitFor();
     await transitionsDone(page);

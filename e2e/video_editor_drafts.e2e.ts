@@ -55,7 +55,10 @@ async function editorWithOneStep(): Promise<void> {
 
 /** The app bar's close, as a person leaves the editor. */
 async function closeEditor(): Promise<void> {
-  await videoEditorPage(page).getByRole('button', { name: 'Cancel', exact: true }).tap();
+  await videoEditorPage(page)
+    .locator('[data-main-editor-app-bar]')
+    .getByRole('button', { name: 'Cancel', exact: true })
+    .tap();
   await closeSheet().getByRole('button', { name: 'Save draft' }).waitFor();
   await transitionsDone(page);
 }

@@ -3,7 +3,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import type { AppPage, RouteArguments } from '@/core/navigation/app_page';
 import { APP_ROUTE_ORDER, AppRoutes, buildRouteTable, RouteTableError, subsystemRoutes } from './app_routes';
-import { DEMO_ROUTE_NAMES } from './demo_routes';
+import { DEMO_ROUTE_NAMES, developmentRoutes } from './demo_routes';
 import { SecretAccessMiddleware } from '@/app/secret/services/secret_access_middleware';
 import { GuestAuthMiddleware } from './guest_auth_middleware';
 import type { PlaceholderBinding } from './placeholder_binding';
@@ -25,6 +25,9 @@ const EXPECTED_ORDER = [
   '/generateImage', '/articleEditor', '/imageCrop', '/generateLong', '/draft', '/imageEditor', '/videoEditor',
   '/coverSelector',
 ]; // prettier-ignore
+
+/** The table, then the development screens outside it. */
+const ALL_ROUTES = [...EXPECTED_ORDER, '/video_editor_demo'];
 
 const GUARDED = new Set([
   '/follow_tab', '/edit_field', '/voice_verification_setting', '/add_post', '/search', '/account_setting',
@@ -82,8 +85,8 @@ function stem(name: string): string {
 describe('AppRoutes', () => {
   it('holds every route once, in the table order, and starts at the splash', () => {
     const names = AppRoutes.routes.map((p) => p.name);
-    expect(names).toEqual(EXPECTED_ORDER);
-    expect(new Set(names).size).toBe(EXPECTED_ORDER.length);
+    expect(names).toEqual(ALL_ROUTES);
+    expect(new Set(names).size).toBe(ALL_ROUTES.length);
     expect(AppRoutes.initial).toBe('/splash');
     expect(AppRoutes.routes).toBe(AppRoutes.routes);
   });
@@ -95,6 +98,11 @@ describe('AppRoutes', () => {
     expect(names).toEqual(
       EXPECTED_ORDER.filter((n) => !['/chat_demo', '/conversation_list_demo', '/vod_demo'].includes(n)),
     );
+  });
+
+  it('registers the video editor with every tool only for the demo world, never for a release', () => {
+    expect(developmentRoutes(true).map((p) => p.name)).toEqual(['/video_editor_demo']);
+    expect(developmentRoutes(false)).toEqual([]);
   });
 
   it('guards exactly the account routes, each with its own guard, and the anonymous area with its own', () => {
@@ -131,6 +139,7 @@ describe('AppRoutes', () => {
       '/textToImage': ['rightToLeft', false],
       '/imageEditor': ['rightToLeft', false],
       '/videoEditor': ['rightToLeft', false],
+      '/video_editor_demo': ['rightToLeft', false],
       '/camera': ['cupertino', undefined],
       '/generateImage': ['cupertino', undefined],
       '/imageCrop': ['cupertino', undefined],
@@ -140,7 +149,7 @@ describe('AppRoutes', () => {
       '/coverSelector': [undefined, false],
     };
     const actual = Object.fromEntries(AppRoutes.routes.map((p) => [p.name, [p.transition, p.popGesture]]));
-    const wanted = Object.fromEntries(EXPECTED_ORDER.map((n) => [n, expected[n] ?? [undefined, undefined]]));
+    const wanted = Object.fromEntries(ALL_ROUTES.map((n) => [n, expected[n] ?? [undefined, undefined]]));
     expect(actual).toEqual(wanted);
   });
 
@@ -155,6 +164,7 @@ describe('AppRoutes', () => {
       '/goods_web_view': ['GoodsWebView', ['GoodsWebViewBinding']],
       '/generateImage': ['GenerateImageView', ['GenerateBinding']],
       '/videoEditor': ['VideoEditorPage', []],
+      '/video_editor_demo': ['VideoEditorDemoPage', []],
       '/coverSelector': ['CoverSelectorPage', ['CoverSelectorBinding']],
     };
     // A screen fetched on demand is built once its code is there, as the navigator does it.
@@ -168,7 +178,7 @@ describe('AppRoutes', () => {
       ),
     );
     const wanted = Object.fromEntries(
-      EXPECTED_ORDER.map((n) => [n, exceptions[n] ?? [`${stem(n)}View`, [`${stem(n)}Binding`]]]),
+      ALL_ROUTES.map((n) => [n, exceptions[n] ?? [`${stem(n)}View`, [`${stem(n)}Binding`]]]),
     );
     expect(actual).toEqual(wanted);
     // Importing every screen's code takes a while on a busy machine.

@@ -11,6 +11,7 @@ import {
   DEMO_ROUTE_NAMES,
   demoRoutes,
   demoRoutesEnabled,
+  developmentRoutes,
   testRoutes,
   testRoutesEnabled,
 } from './demo_routes';
@@ -114,6 +115,7 @@ export class AppRoutes {
         subsystemRoutes(demoRoutesEnabled),
         demoRoutesEnabled ? [] : DEMO_ROUTE_NAMES,
       ),
+      ...developmentRoutes(demoRoutesEnabled),
       ...(testRoutesEnabled ? testRoutes() : []),
     ];
     return table;

@@ -41,6 +41,31 @@ function demoPage(name: string, fetch: () => Promise<ComponentType>): AppPage {
 }
 
 /**
+ * Development screens outside the named route table, registered only while the demo world runs:
+ * the video editor with every tool page on its main bar.
+ */
+export function developmentRoutes(enabled: boolean): AppPage[] {
+  // The constant first, so that a release build drops the screen's code.
+  if (!demoRoutesEnabled || !enabled) return [];
+  const ensure = loadOnce(() => import('@/dev/screens/video_editor_demo_page'));
+  return [
+    {
+      name: '/video_editor_demo',
+      transition: 'rightToLeft',
+      popGesture: false,
+      load: async () => {
+        await ensure();
+      },
+      page: (args) => {
+        const loaded = ensure.loaded;
+        if (!loaded) throw new RouteLoadError('/video_editor_demo');
+        return createElement(loaded.VideoEditorDemoPage, { args });
+      },
+    },
+  ];
+}
+
+/**
  * Screens that only the end-to-end scenarios open, carried by the demo build alone and kept out of
  * the named route table.
  */

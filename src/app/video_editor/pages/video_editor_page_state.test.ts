@@ -3,6 +3,7 @@ import { act, createElement } from 'react';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
+import { SubEditor } from '@/media_editor/core/enums/sub_editor';
 import { TrimDurationSpan } from '@/media_editor/core/models/video/trim_duration_span';
 import { VideoClip } from '@/media_editor/features/clips_editor/models/video_clip';
 import { VideoEditorControlsWidget } from '@/media_editor/features/video/video_editor_controls_widget';
@@ -307,5 +308,12 @@ describe("the host's video records", () => {
     const { state } = page();
     state.buildCallbacks().stickerEditorCallbacks?.handleSearchChanged('cat');
     expect(logs.lines().join('\n')).toContain('cat');
+  });
+
+  it('rebuilds the main bar when a tool page starts to close', () => {
+    const { state } = page();
+    const before = state.mainBarKey.revision;
+    state.buildCallbacks().mainCallbacksOrEmpty().handleStartCloseSubEditor(SubEditor.text);
+    expect(state.mainBarKey.revision).toBe(before + 1);
   });
 });

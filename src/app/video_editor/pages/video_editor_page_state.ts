@@ -14,8 +14,10 @@ import {
   platformDesignMode,
 } from '@/media_editor/core/enums/image_editor_design_mode';
 import { KaveloCallbacks } from '@/media_editor/core/models/editor_callbacks/kavelo_callbacks';
+import { MainEditorCallbacks } from '@/media_editor/core/models/editor_callbacks/main_editor_callbacks';
 import { StickerEditorCallbacks } from '@/media_editor/core/models/editor_callbacks/sticker_editor_callbacks';
 import { VideoEditorCallbacks } from '@/media_editor/core/models/editor_callbacks/video_editor_callbacks';
+import type { SubEditorMode } from '@/media_editor/core/enums/sub_editor_mode';
 import type { EditorView } from '@/media_editor/core/models/editor_configs/editor_view';
 import type { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
 import { createEditorStateKey } from '@/media_editor/core/models/editor_state_key';
@@ -26,6 +28,7 @@ import {
 import { TrimDurationSpan } from '@/media_editor/core/models/video/trim_duration_span';
 import { ValueNotifier } from '@/media_editor/core/utils/value_notifier';
 import { TransformConfigs } from '@/media_editor/features/crop_rotate_editor/models/transform_configs';
+import { GroundedMainBarKey } from '@/media_editor/designs/grounded/grounded_main_bar_key';
 import type { KaveloState } from '@/media_editor/features/main_editor/kavelo_state';
 import type { FilterState } from '@/media_editor/features/filter_editor/models/filter_state';
 import type { TuneAdjustmentMatrix } from '@/media_editor/features/filter_editor/models/tune_adjustment_matrix';
@@ -78,6 +81,8 @@ export interface VideoEditorPageDeps {
   readonly closing?: VideoEditorClosingOverrides;
   /** The export's services, the app's own where not given. */
   readonly exportServices?: Partial<VideoExportServices>;
+  /** The main bar's tools: the host's four unless given. */
+  readonly mainBarTools?: readonly SubEditorMode[];
 }
 
 /** An unhandled rejection reaches the global error hooks. */
@@ -101,6 +106,8 @@ export class VideoEditorPageState {
   readonly taskId = microsecondsNowText();
   /** Reaches the embedded editor's state while it is mounted. */
   readonly editorKey = createEditorStateKey<KaveloState>();
+  /** Rebuilds the main bar, so that its tools come back while a closing page slides away. */
+  readonly mainBarKey = new GroundedMainBarKey();
   readonly useMaterialDesign = platformDesignMode() === ImageEditorDesignMode.material;
   /** The editor shows once this exists. */
   videoEditorController: KaveloVideoController | null = null;
@@ -170,6 +177,8 @@ export class VideoEditorPageState {
         video: this.video,
         title: this.videoTitle ?? '',
         loadingDialog: () => this.buildProgressAlert(),
+        mainBarKey: this.mainBarKey,
+        tools: this.deps.mainBarTools,
       });
     }
     return this.builtConfigs;
@@ -228,6 +237,9 @@ export class VideoEditorPageState {
         this.closingParts.closing.onCloseEditor(mode).catch((error: unknown) => this.report(error));
       },
       onCompleteWithParameters: (parameters) => this.completion.onCompleteWithParameters(parameters),
+      mainEditorCallbacks: new MainEditorCallbacks({
+        onStartCloseSubEditor: () => this.mainBarKey.rebuild(),
+      }),
       videoEditorCallbacks: new VideoEditorCallbacks({
         onPlay: () => this.onPlayer((player) => player.play()),
         onPause: () => this.onPlayer((player) => player.pause()),

@@ -1,4 +1,7 @@
+import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { GroundedMainBar } from '@/media_editor/designs/grounded/grounded_main_bar';
+import { GroundedMainBarKey } from '@/media_editor/designs/grounded/grounded_main_bar_key';
 import { SubEditorMode } from '@/media_editor/core/enums/sub_editor_mode';
 import { VideoClip } from '@/media_editor/features/clips_editor/models/video_clip';
 import { WEB_FONT_PACKAGES } from '@/core/services/web_font_library';
@@ -7,8 +10,13 @@ import { fakeWebFonts } from '@/media_editor/shared/services/web_fonts_fake_kit'
 import { EditorVideo } from '@/video_engine/editor_video';
 import { buildVideoEditorConfigs, withFirstClip } from './video_editor_configs_builder';
 
-const configs = () =>
-  buildVideoEditorConfigs({ video: EditorVideo.file('temp/picked/1_0.mp4'), title: '1_0' });
+const configs = (tools?: readonly SubEditorMode[]) =>
+  buildVideoEditorConfigs({
+    video: EditorVideo.file('temp/picked/1_0.mp4'),
+    title: '1_0',
+    mainBarKey: new GroundedMainBarKey(),
+    tools,
+  });
 
 function firstClip(c: ReturnType<typeof configs>): VideoClip {
   const clip = c.clipsEditorConfigs.clips[0];
@@ -26,6 +34,19 @@ describe('the video editor configuration', () => {
       SubEditorMode.filter,
     ]);
     await expect(c.mainEditorConfigs.widgets.closeWarningDialog?.(null)).resolves.toBe(true);
+  });
+
+  it("builds the grounded main bar in place of the editor's own, with the tools it is given", () => {
+    const all = SubEditorMode.values;
+    const c = configs(all);
+    expect(c.mainEditorConfigs.tools).toEqual(all);
+    const editor = { configs: c, callbacks: null };
+    const view = c.mainEditorConfigs.widgets.bottomBar?.(
+      editor,
+      { listen: () => () => {} },
+      { current: null },
+    );
+    expect(isValidElement(view) && view.type).toBe(GroundedMainBar);
   });
 
   it("offers the host's seven fonts, Roboto first, each one the web-font library has", () => {

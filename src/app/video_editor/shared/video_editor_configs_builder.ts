@@ -2,6 +2,7 @@
  * The media editor's configuration for the video editor screen: what the screen needs of it so
  * far. The host's bars and texts are added with the screens that draw them.
  */
+import { createElement } from 'react';
 import {
   platformDesignMode,
   type ImageEditorDesignMode,
@@ -30,6 +31,9 @@ import {
   VideoEditorConfigs,
   VideoEditorStyle,
 } from '@/media_editor/core/models/editor_configs/video_editor_configs';
+import { GroundedMainBar } from '@/media_editor/designs/grounded/grounded_main_bar';
+import type { GroundedMainBarKey } from '@/media_editor/designs/grounded/grounded_main_bar_key';
+import type { KaveloState } from '@/media_editor/features/main_editor/kavelo_state';
 import { EditorVideoClip } from '@/media_editor/features/clips_editor/models/editor_video_clip';
 import { VideoClip } from '@/media_editor/features/clips_editor/models/video_clip';
 import type { EditorVideo } from '@/video_engine/editor_video';
@@ -57,6 +61,10 @@ export interface VideoEditorConfigsInput {
   readonly designMode?: ImageEditorDesignMode;
   /** The dialog shown while the editor works: the page's render progress. */
   readonly loadingDialog?: LoadingDialogBuilder | null;
+  /** The page's handle on the main bar, which it rebuilds when a tool page starts to close. */
+  readonly mainBarKey: GroundedMainBarKey;
+  /** The main bar's tools: the host's four unless given. */
+  readonly tools?: readonly SubEditorMode[];
 }
 
 export function buildVideoEditorConfigs({
@@ -64,6 +72,8 @@ export function buildVideoEditorConfigs({
   title,
   designMode = platformDesignMode(),
   loadingDialog = null,
+  mainBarKey,
+  tools = VIDEO_EDITOR_TOOLS,
 }: VideoEditorConfigsInput): KaveloConfigs {
   return new KaveloConfigs({
     theme: { brightness: 'dark', useMaterial3: true, seedColor: 0xff1565c0 },
@@ -72,9 +82,21 @@ export function buildVideoEditorConfigs({
     // The layers are laid over video frames, which take straight alpha.
     imageGenerationConfigs: new ImageGenerationConfigs({ captureImageByteFormat: 'rawStraightRgba' }),
     mainEditorConfigs: new MainEditorConfigs({
-      tools: VIDEO_EDITOR_TOOLS,
-      // Every close reaches the screen, which offers the draft instead of a warning.
-      widgets: new MainEditorWidgets({ closeWarningDialog: () => Promise.resolve(true) }),
+      tools,
+      widgets: new MainEditorWidgets({
+        // Every close reaches the screen, which offers the draft instead of a warning.
+        closeWarningDialog: () => Promise.resolve(true),
+        bottomBar: (editor, _rebuild, elementKey) => {
+          const state = editor as KaveloState;
+          return createElement(GroundedMainBar, {
+            editor: state,
+            configs: state.configs,
+            callbacks: state.callbacks,
+            barKey: mainBarKey,
+            elementKey,
+          });
+        },
+      }),
     }),
     dialogConfigs: new DialogConfigs({ loadingDialog }),
     textEditorConfigs: new TextEditorConfigs({ textFonts: VIDEO_EDITOR_TEXT_STYLES }),
