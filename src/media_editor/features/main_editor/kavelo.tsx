@@ -258,6 +258,8 @@ const SPINNER_BOX = { width: 48, height: 48 } as const;
 const KaveloBody = observer(function KaveloBody({ page }: { page: KaveloMount }) {
   const { state, clock, tapDetector, scaleGesture } = page;
   const measureBody = useMeasuredSize<HTMLDivElement>((size) => state.setBodySize(size));
+  // Read here, not in the builder, so that the body redraws the remove area when a gesture starts or ends.
+  const isLayerTransforming = state.isLayerTransforming;
   let content: ReactNode;
   if (!state.isVideoReady) {
     content = (
@@ -321,7 +323,7 @@ const KaveloBody = observer(function KaveloBody({ page }: { page: KaveloMount })
                 manager={state.layerInteractionManager}
                 removeBtnCtrl={state.controllers.removeBtnCtrl}
                 removeAreaKey={state.removeAreaKey}
-                isLayerBeingTransformed={state.isLayerTransforming}
+                isLayerBeingTransformed={isLayerTransforming}
                 clock={clock}
               />
             ),

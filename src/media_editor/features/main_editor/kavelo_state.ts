@@ -372,7 +372,6 @@ export class KaveloState extends MainEditorGlobalKeys {
         ...this.recorderOptions,
       }),
     );
-    // The desktop interaction manager (keyboard shortcuts) is made here once it exists.
     this.sizesManagerField.set(new SizesManager());
     this.layerInteractionManager.initState();
     this.history.addHistory(
@@ -384,7 +383,7 @@ export class KaveloState extends MainEditorGlobalKeys {
         transformConfigs: TransformConfigs.empty,
       }),
     );
-    // The hardware keyboard's handler is registered here once the shortcuts exist.
+    // The page listens for keys while it is mounted and hands them to `layerGestures`.
     this.clock.nextFrame(() => {
       if (this.isMounted) this.calcAppBarHeight();
     });
@@ -884,7 +883,7 @@ export class KaveloState extends MainEditorGlobalKeys {
         ? AppAppBarTheme.systemUiOverlayStyleDark()
         : AppAppBarTheme.systemUiOverlayStyleLight(),
     );
-    // The keyboard handler is removed and the zoom viewport released here once they exist.
+    // The zoom viewport is released here once it exists.
   }
 
   /** The tool pages arrive one by one; until then a tap only leaves a trace. */
