@@ -2,7 +2,8 @@
 // through the DevTools protocol: a drag across the body's middle shows the vertical guide and
 // leaves the layer's centre on it, in one undo step; a drag onto the remove tile turns the tile
 // red and removes the layer, and one undo brings it back where it was; a two-finger pinch scales
-// and turns the layer, holding the turn on 45°; a drag on empty space records nothing.
+// and turns the layer, holding the turn on 45°; three fingers record a step and change nothing; a
+// drag on empty space records nothing.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
@@ -68,15 +69,17 @@ async function centreOf(locator: ReturnType<Page['locator']>): Promise<Point> {
 
 const body = () => editor().locator('[data-editor-body]');
 
-/** The scale and turn (radians) of the caption's view, read from its CSS transform. */
-async function layerScaleAndTurn(): Promise<{ scale: number; turn: number }> {
+/** The turn (radians) of the caption's view, read from its CSS transform. */
+async function layerTurn(): Promise<number> {
   const transform = await textLayer()
     .locator(':scope > div > div')
     .evaluate((element) => getComputedStyle(element).transform);
-  const values = /matrix(?:3d)?\(([^)]*)\)/.exec(transform)![1].split(',').map(Number);
-  const [a, b] = values;
-  return { scale: Math.hypot(a, b), turn: Math.atan2(b, a) };
+  const [a, b] = /matrix(?:3d)?\(([^)]*)\)/.exec(transform)![1].split(',').map(Number);
+  return Math.atan2(b, a);
 }
+
+/** The caption's drawn size before its turn: the layer paints its content at its scale. */
+const layerWidth = () => layerCanvas().evaluate((canvas) => (canvas as HTMLElement).offsetWidth);
 
 describe('the body gesture over a text layer', () => {
   it('snaps the dragged caption onto the vertical guide, in one undo step that undo takes back', async () => {
@@ -138,6 +141,7 @@ describe('the body gesture over a text layer', () => {
   it('scales and turns the pinched caption, holding the turn on 45°', async () => {
     await editorWithCaption();
     const centre = await centreOf(layerCanvas());
+    const width = await layerWidth();
     // Both fingers on the caption, 40 px apart, turning to 46° and spreading to 80 px.
     const fingers = (turn: number, spread: number) => [
       { x: centre.x - (spread / 2) * Math.cos(turn), y: centre.y - (spread / 2) * Math.sin(turn), id: 0 },
@@ -157,9 +161,30 @@ describe('the body gesture over a text layer', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 
     await expect.poll(pointer).toBe(2);
-    const { scale, turn } = await layerScaleAndTurn();
-    expect(scale).toBeCloseTo(2, 2);
-    expect(turn).toBeCloseTo(Math.PI / 4, 4);
+    expect(await layerTurn()).toBeCloseTo(Math.PI / 4, 4);
+    await expect.poll(async () => Math.abs((await layerWidth()) / width - 2)).toBeLessThan(0.05);
+  });
+
+  it('records a step for a three-finger gesture on the caption and leaves it as it was', async () => {
+    await editorWithCaption();
+    const centre = await centreOf(layerCanvas());
+    const turn = await layerTurn();
+    const width = await layerWidth();
+    const fingers = (step: number) => [
+      { x: centre.x, y: centre.y, id: 0 },
+      { x: centre.x - 60 - step * 4, y: centre.y + 120, id: 1 },
+      { x: centre.x + 60 + step * 4, y: centre.y + 140 + step * 3, id: 2 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(0) });
+    for (let i = 1; i <= 12; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(i) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+    await expect.poll(pointer).toBe(2);
+    expect(await centreOf(layerCanvas())).toEqual(centre);
+    expect(await layerTurn()).toBe(turn);
+    expect(await layerWidth()).toBe(width);
   });
 
   it('records nothing for a one-finger drag on empty space', async () => {
