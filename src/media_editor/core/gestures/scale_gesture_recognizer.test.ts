@@ -122,6 +122,12 @@ describe('ScaleGestureRecognizer', () => {
     gesture.pointerCancel(at(2, 80, 200));
     expect(events.at(-1)).toEqual({ kind: 'end', details: { pointerCount: 0 } });
 
+    // A pointer that comes down again without its up ends its old gesture first.
+    gesture.pointerDown(at(5, 0, 100));
+    gesture.pointerDown(at(5, 20, 100));
+    expect(events.slice(-3).map((event) => event.kind)).toEqual(['start', 'end', 'start']);
+    gesture.pointerUp(at(5, 20, 100));
+
     // A new touch is a new gesture with its own base.
     gesture.pointerDown(at(3, 0, 100));
     expect(events.at(-1)).toEqual({

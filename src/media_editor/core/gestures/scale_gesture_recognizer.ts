@@ -55,7 +55,8 @@ export class ScaleGestureRecognizer {
   }
 
   pointerDown(sample: PointerSample): void {
-    if (this.pointers.has(sample.id)) return;
+    // Its up went missing (released outside the page): that touch is over.
+    if (this.pointers.has(sample.id)) this.lift(sample.id);
     const starting = this.pointers.size === 0;
     if (starting) {
       this.origin = this.localOrigin();
