@@ -19,6 +19,7 @@ import {
 import { setBlur, setFilters } from '@/media_editor/core/models/history/editor_commands';
 import { createEditorStateKey } from '@/media_editor/core/models/editor_state_key';
 import { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
+import { Layer } from '@/media_editor/core/models/layers/layer';
 import { FilterState } from '@/media_editor/features/filter_editor/models/filter_state';
 import { PresetFilters } from '@/media_editor/features/filter_editor/models/preset_filters';
 import type { LayerPainters } from '@/media_editor/shared/painters/layer_painters';
@@ -92,7 +93,13 @@ function openEditor(
         decodeSize: () => Promise.resolve({ width: 1280, height: 720 }),
         systemBars: (style) => systemBars.push(style),
         recorder: {
-          painters: {} as LayerPainters,
+          // Layers measure 40 × 20 and draw nothing.
+          painters: {
+            size: () => ({ width: 40, height: 20 }),
+            paint: () => undefined,
+            hitTest: () => true,
+            ready: () => Promise.resolve(),
+          } as unknown as LayerPainters,
           threads: { send: () => Promise.resolve(null), destroyAllActiveTasks: () => {}, destroy: () => {} },
         },
       },
@@ -202,6 +209,33 @@ describe('the main editor over a video', () => {
     finger('pointerup', 3);
 
     expect(check.mock.results.map((result) => result.value as boolean)).toEqual([false, false, true]);
+  });
+
+  it('moves a selected layer with a finger on the body in one step, the remove tile shown meanwhile; Ctrl+Z undoes it', async () => {
+    const { host, editorKey, ready } = openEditor();
+    await ready();
+    const state = editorKey.current!;
+    act(() => state.addLayer(new Layer({ id: 'a' })));
+    const body = host.querySelector('[data-main-editor-content]')!;
+    const finger = (type: string, x: number, y: number) => {
+      const event = new MouseEvent(type, { bubbles: true, clientX: x, clientY: y });
+      Object.defineProperty(event, 'pointerId', { value: 1 });
+      act(() => void body.dispatchEvent(event));
+    };
+
+    finger('pointerdown', 100, 100);
+    expect(host.querySelector('[data-remove-area]')).not.toBeNull();
+    finger('pointermove', 120, 95);
+    finger('pointermove', 130, 90);
+    finger('pointerup', 130, 90);
+    expect(host.querySelector('[data-remove-area]')).toBeNull();
+    expect([state.history.historyPointer, state.activeLayers[0].offset]).toEqual([2, { dx: 30, dy: -10 }]);
+
+    const key = (key: string, code: string) =>
+      act(() => void window.dispatchEvent(new KeyboardEvent('keydown', { key, code, ctrlKey: true })));
+    key('Control', 'ControlLeft');
+    key('z', 'KeyZ');
+    expect([state.history.historyPointer, state.activeLayers[0].offset]).toEqual([1, { dx: 0, dy: 0 }]);
   });
 
   it('lets the undo action keep its tap: the body does not play in that frame, but does in the next', async () => {

@@ -13,6 +13,11 @@ import type { ZoomPointerEvent } from '@/media_editor/core/mixins/editor_zoom_mi
 import type { EditorStateKey } from '@/media_editor/core/models/editor_state_key';
 import type { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
 import { ScreenResizeDetector } from '@/media_editor/core/utils/screen_resize_detector';
+import { ZERO_OFFSET } from '@/media_editor/core/utils/geometry';
+import {
+  ScaleGestureRecognizer,
+  type PointerSample,
+} from '@/media_editor/core/gestures/scale_gesture_recognizer';
 import { cropShade } from '@/media_editor/features/crop_rotate_editor/widgets/crop_layer_painter';
 import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
 import { VideoEditorControlsWidget } from '@/media_editor/features/video/video_editor_controls_widget';
@@ -83,6 +88,10 @@ class KaveloMount {
   private readonly textStyles: KaveloConfigs['textEditorConfigs']['textFonts'];
   readonly resizeDetector: ScreenResizeDetector;
   readonly tapDetector: BodyTapDetector;
+  /** The body's scale gesture, from the pointers that reach the body's listener. */
+  readonly scaleGesture: ScaleGestureRecognizer;
+  /** The body's listener while it is mounted: local focal points are measured from its corner. */
+  listenerElement: HTMLElement | null = null;
   private readonly systemBars: (style: SystemBarStyle) => unknown;
   started = false;
 
@@ -106,6 +115,17 @@ class KaveloMount {
       scheduler: this.clock,
     });
     this.tapDetector = new BodyTapDetector(() => state.videoController.togglePlayState(), this.clock);
+    this.scaleGesture = new ScaleGestureRecognizer(
+      {
+        onStart: (details) => state.layerGestures.onScaleStart(details),
+        onUpdate: (details) => state.layerGestures.onScaleUpdate(details),
+        onEnd: () => state.layerGestures.onScaleEnd(),
+      },
+      () => {
+        const box = this.listenerElement?.getBoundingClientRect();
+        return box ? { dx: box.left, dy: box.top } : ZERO_OFFSET;
+      },
+    );
     makeObservable(this, { started: observable, mount: action });
   }
 
@@ -115,11 +135,15 @@ class KaveloMount {
     this.state.initState();
     void this.systemBars(EDITOR_SYSTEM_BARS);
     if (editorKey) editorKey.current = this.state;
+    window.addEventListener('keydown', this.onKeyDown);
     this.started = true;
   }
 
+  private readonly onKeyDown = (event: KeyboardEvent): void => this.state.layerGestures.onKeyEvent(event);
+
   unmount(editorKey: EditorStateKey<KaveloState> | undefined): void {
     if (editorKey?.current === this.state) editorKey.current = null;
+    window.removeEventListener('keydown', this.onKeyDown);
     this.tapDetector.dispose();
     this.resizeDetector.dispose();
     this.state.dispose();
@@ -232,8 +256,10 @@ function OverlayHostHandOver({ state }: { state: KaveloState }): null {
 const SPINNER_BOX = { width: 48, height: 48 } as const;
 
 const KaveloBody = observer(function KaveloBody({ page }: { page: KaveloMount }) {
-  const { state, clock, tapDetector } = page;
+  const { state, clock, tapDetector, scaleGesture } = page;
   const measureBody = useMeasuredSize<HTMLDivElement>((size) => state.setBodySize(size));
+  // Read here, not in the builder, so that the body redraws the remove area when a gesture starts or ends.
+  const isLayerTransforming = state.isLayerTransforming;
   let content: ReactNode;
   if (!state.isVideoReady) {
     content = (
@@ -244,8 +270,13 @@ const KaveloBody = observer(function KaveloBody({ page }: { page: KaveloMount })
   } else {
     content = (
       <div
+        ref={(element) => {
+          page.listenerElement = element;
+        }}
         className={styles.listener}
         onPointerDown={(event) => {
+          // After the layer under the finger has taken its selection: the gesture reads it.
+          scaleGesture.pointerDown(pointerSample(event));
           rememberPointerDown(state, event.nativeEvent, clock.now());
           tapDetector.pointerDown(event.clientX, event.clientY);
           state.mouseService.onPointerDown(event.nativeEvent);
@@ -257,14 +288,19 @@ const KaveloBody = observer(function KaveloBody({ page }: { page: KaveloMount })
             state.editorZoom.detectDoubleTap(zoomPointer(event));
           }
         }}
+        onPointerMove={(event) => scaleGesture.pointerMove(pointerSample(event))}
         onPointerUp={(event) => {
+          scaleGesture.pointerUp(pointerSample(event));
           state.editorZoom.onPointerUp(event);
           // A control over the body keeps its own press.
           if (GestureManager.instance.isPropagationStopped) return;
           tapDetector.pointerUp(event.clientX, event.clientY);
         }}
         // A cancelled touch never comes up; a finger left counted would block every double tap.
-        onPointerCancel={(event) => state.editorZoom.onPointerUp(event)}
+        onPointerCancel={(event) => {
+          scaleGesture.pointerCancel(pointerSample(event));
+          state.editorZoom.onPointerUp(event);
+        }}
       >
         <MainEditorInteractiveContent
           builders={{
@@ -287,7 +323,7 @@ const KaveloBody = observer(function KaveloBody({ page }: { page: KaveloMount })
                 manager={state.layerInteractionManager}
                 removeBtnCtrl={state.controllers.removeBtnCtrl}
                 removeAreaKey={state.removeAreaKey}
-                isLayerBeingTransformed={state.isLayerTransforming}
+                isLayerBeingTransformed={isLayerTransforming}
                 clock={clock}
               />
             ),
@@ -322,6 +358,15 @@ const KaveloBody = observer(function KaveloBody({ page }: { page: KaveloMount })
 
 function zoomPointer(event: { pointerId: number; clientX: number; clientY: number }): ZoomPointerEvent {
   return { pointerId: event.pointerId, position: { dx: event.clientX, dy: event.clientY } };
+}
+
+function pointerSample(event: {
+  pointerId: number;
+  clientX: number;
+  clientY: number;
+  timeStamp: number;
+}): PointerSample {
+  return { id: event.pointerId, x: event.clientX, y: event.clientY, time: event.timeStamp };
 }
 
 function rememberPointerDown(state: KaveloState, event: PointerEvent, atMs: number): void {

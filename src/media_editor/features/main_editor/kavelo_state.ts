@@ -26,9 +26,11 @@ import {
 import { EditorImage } from '@/media_editor/core/models/editor_image/editor_image';
 import { ImageInfos } from '@/media_editor/core/models/editor_image/image_infos';
 import { createTransparentImage } from '@/media_editor/core/models/editor_image/transparent_image';
-import { addLayer, removeLayer, replaceLayer } from '@/media_editor/core/models/history/editor_commands';
+import { addLayer as addLayerCommand } from '@/media_editor/core/models/history/editor_commands';
 import { EditorStateHistory } from '@/media_editor/core/models/history/editor_state_history';
 import type { Layer } from '@/media_editor/core/models/layers/layer';
+import type { PaintLayer } from '@/media_editor/core/models/layers/paint_layer';
+import { PaintMode } from '@/media_editor/core/enums/paint_mode';
 import { TextLayer } from '@/media_editor/core/models/layers/text_layer';
 import type { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
 import { GestureManager } from '@/media_editor/core/services/gesture_manager';
@@ -54,6 +56,8 @@ import { completeParametersOf } from './services/editor_completion';
 import { EditorHistoryStore } from './services/editor_history_store';
 import { LayerCopyManager } from './services/layer_copy_manager';
 import { LayerInteractionManager } from './services/layer_interaction_manager';
+import { zoomCorrectedLayer } from './services/layer_zoom_correction';
+import { MainEditorLayerGestures, type LayerDragSelection } from './services/main_editor_layer_gestures';
 import { repositionedLayers } from './services/layer_repositioning';
 import { StateManager } from './services/state_manager';
 import { subEditorOf } from './sub_editor_page';
@@ -129,8 +133,12 @@ export class KaveloState extends MainEditorGlobalKeys {
     'mouseService',
     () => new MouseService(this.layerInteractionManager),
   );
-  // Not built yet, each with its place in the order below: the desktop interaction manager and
-  // the drag selection.
+  /** The body's scale gesture and the keyboard shortcuts; it holds the desktop interaction manager. */
+  private readonly layerGesturesField = new OnceField(
+    'layerGestures',
+    () => new MainEditorLayerGestures(this),
+  );
+  // Not built yet, in its place in the order: the drag selection.
 
   readonly bottomBarKey: ElementKey = { current: null };
   readonly removeAreaKey: ElementKey = { current: null };
@@ -222,6 +230,7 @@ export class KaveloState extends MainEditorGlobalKeys {
       onResizeUpdate: action.bound,
       onResizeEnd: action.bound,
       calcAppBarHeight: action.bound,
+      setLayerTransforming: action,
       onVideoResolutionChanged: action,
     });
   }
@@ -254,6 +263,31 @@ export class KaveloState extends MainEditorGlobalKeys {
   /** Whether a drag on the body goes to the zoom viewer rather than to the layers. */
   get mouseService(): MouseService {
     return this.mouseServiceField.value;
+  }
+
+  get layerGestures(): MainEditorLayerGestures {
+    return this.layerGesturesField.value;
+  }
+
+  /** The rubber-band selection; none on phones, where nothing starts it. */
+  get layerDragSelection(): LayerDragSelection | null {
+    return null;
+  }
+
+  /** The active layers that are selected, in stacking order. */
+  get selectedLayers(): readonly Layer[] {
+    const ids = this.layerInteractionManager.selectedLayerIds;
+    return this.activeLayers.filter((layer) => ids.has(layer.id));
+  }
+
+  get hasSelectedLayers(): boolean {
+    return this.layerInteractionManager.hasSelectedLayers;
+  }
+
+  /** The host's hook after a keyboard shortcut changed the layers. */
+  get onUpdateUI(): (() => void) | null {
+    const callbacks = this.callbacks.mainEditorCallbacks;
+    return callbacks ? () => callbacks.handleUpdateUI() : null;
   }
 
   /** One event per `setState`; the host's bars listen to it. */
@@ -303,6 +337,11 @@ export class KaveloState extends MainEditorGlobalKeys {
     return this.layerTransforming;
   }
 
+  /** A layer gesture runs: the remove area shows meanwhile. */
+  setLayerTransforming(transforming: boolean): void {
+    this.layerTransforming = transforming;
+  }
+
   get theme(): EditorTheme {
     return this.configs.theme ?? DEFAULT_EDITOR_THEME;
   }
@@ -333,7 +372,6 @@ export class KaveloState extends MainEditorGlobalKeys {
         ...this.recorderOptions,
       }),
     );
-    // The desktop interaction manager (keyboard shortcuts) is made here once it exists.
     this.sizesManagerField.set(new SizesManager());
     this.layerInteractionManager.initState();
     this.history.addHistory(
@@ -345,7 +383,7 @@ export class KaveloState extends MainEditorGlobalKeys {
         transformConfigs: TransformConfigs.empty,
       }),
     );
-    // The hardware keyboard's handler is registered here once the shortcuts exist.
+    // The page listens for keys while it is mounted and hands them to `layerGestures`.
     this.clock.nextFrame(() => {
       if (this.isMounted) this.calcAppBarHeight();
     });
@@ -435,6 +473,11 @@ export class KaveloState extends MainEditorGlobalKeys {
   /** Called by the page with its overlay host, and with null when the host goes. */
   attachOverlay(host: EditorOverlayHandle | null): void {
     this.overlayHost = host;
+  }
+
+  /** Pops the page open over the editor. */
+  popPage(): void {
+    this.navigator().back();
   }
 
   /** Leaves the editor, asking first when there are steps to lose. */
@@ -550,7 +593,7 @@ export class KaveloState extends MainEditorGlobalKeys {
     if (layer === undefined || !this.mounted) return;
     // With selection blocked; the layer is selected once it has flown into place when layers
     // can be selected.
-    this.recordPageStep(() => this.history.apply((doc) => addLayer(doc, layer)));
+    this.addLayer(layer, { blockSelectLayer: true });
   }
 
   /**
@@ -579,10 +622,66 @@ export class KaveloState extends MainEditorGlobalKeys {
       groupId: old.groupId,
       interaction: old.interaction,
     });
-    // Replacing clears the layer selection first once layers can be selected.
-    this.recordPageStep(() =>
-      this.history.apply((doc) => (layer.text === '' ? removeLayer(doc, old.id) : replaceLayer(doc, layer))),
+    if (layer.text === '') this.removeLayer(old);
+    else this.replaceLayer(this.getLayerStackIndex(layer), layer);
+  }
+
+  /**
+   * A new layer on top in one step, selected unless `blockSelectLayer`. While the editor is
+   * zoomed it is scaled and placed back for the zoom.
+   */
+  addLayer(
+    layer: Layer,
+    {
+      autoCorrectZoomOffset = true,
+      autoCorrectZoomScale = true,
+      blockSelectLayer = false,
+    }: { autoCorrectZoomOffset?: boolean; autoCorrectZoomScale?: boolean; blockSelectLayer?: boolean } = {},
+  ): void {
+    const viewer = this.interactiveViewerStateKey.current;
+    const added = zoomCorrectedLayer(layer, {
+      viewer,
+      bodySize: this.sizesManager.bodySize,
+      autoCorrectZoomOffset,
+      autoCorrectZoomScale,
+    });
+    this.recordStep(() => {
+      this.history.apply((doc) => addLayerCommand(doc, added));
+      if (!blockSelectLayer) this.layerInteractionManager.addSelectedLayer(added.id);
+    });
+  }
+
+  /** The layer equal to this one goes in one step; without one nothing happens. */
+  removeLayer(layer: Layer): void {
+    const index = this.activeLayers.findIndex((candidate) => candidate.equals(layer));
+    if (index < 0) return;
+    this.recordStep(() =>
+      this.history.apply((doc) => doc.with({ layers: doc.layers.filter((_, i) => i !== index) })),
     );
+  }
+
+  /** The layer at `index` gives way to `layer` in one step; an index of -1 (gone) skips it. */
+  replaceLayer(index: number, layer: Layer): void {
+    if (index < 0 || index >= this.activeLayers.length) return;
+    this.layerInteractionManager.clearSelectedLayers();
+    this.recordStep(() =>
+      this.history.apply((doc) =>
+        doc.with({ layers: doc.layers.map((old, i) => (i === index ? layer : old)) }),
+      ),
+    );
+    this.controllers.uiLayerCtrl.add();
+  }
+
+  /** The place of the active layer with this layer's id, or -1. */
+  getLayerStackIndex(layer: Layer): number {
+    return this.activeLayers.findIndex((candidate) => candidate.id === layer.id);
+  }
+
+  /** Blur and pixelate areas are not edited; the sheet for the others comes with the paint page. */
+  editPaintLayer(layer: PaintLayer): void {
+    const mode = layer.item.mode;
+    if (mode === PaintMode.blur || mode === PaintMode.pixelate) return;
+    this.notWired('editPaintLayer');
   }
 
   openCropRotateEditor(): void {
@@ -696,10 +795,18 @@ export class KaveloState extends MainEditorGlobalKeys {
     return result instanceof TextLayer ? result : undefined;
   }
 
-  /** A step from a page's result; its screenshot waits until the page has left the screen. */
-  private recordPageStep(record: () => void): void {
-    this.stateManager.heroScreenshotRequired = true;
+  /**
+   * One step and its screenshot; a step from a page's result waits with it until the page has
+   * left the screen.
+   */
+  private recordStep(record: () => void): void {
+    if (this.subEditorOpen) {
+      this.stateManager.heroScreenshotRequired = true;
+      this.setState(record);
+      return;
+    }
     this.setState(record);
+    void this.takeScreenshot();
   }
 
   private onPageDismissed(closed: Completer<boolean>, opened: number): void {
@@ -783,7 +890,7 @@ export class KaveloState extends MainEditorGlobalKeys {
         ? AppAppBarTheme.systemUiOverlayStyleDark()
         : AppAppBarTheme.systemUiOverlayStyleLight(),
     );
-    // The keyboard handler is removed and the zoom viewport released here once they exist.
+    // The zoom viewport is released here once it exists.
   }
 
   /** The tool pages arrive one by one; until then a tap only leaves a trace. */

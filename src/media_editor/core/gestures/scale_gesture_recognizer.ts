@@ -1,0 +1,181 @@
+/**
+ * A scale gesture from raw pointers: one start when the first pointer goes down, one update per
+ * move with the pointers' centroid, spread and turn, and one end when the last pointer lifts or
+ * is cancelled. Fed with plain samples, so it runs without a DOM.
+ *
+ * A pointer added or lifted mid-gesture does not start a new gesture: the recogniser takes the
+ * new pointers as its base and carries scale and rotation on from where they were, so the layer
+ * under the fingers neither jumps nor records a second step.
+ */
+import type {
+  ScaleStartDetails,
+  ScaleUpdateDetails,
+} from '@/media_editor/core/models/gestures/scale_details';
+import { ZERO_OFFSET, type Offset } from '@/media_editor/core/utils/geometry';
+
+export interface PointerSample {
+  readonly id: number;
+  /** On the screen, in logical pixels. */
+  readonly x: number;
+  readonly y: number;
+  /** Milliseconds. */
+  readonly time: number;
+}
+
+export interface ScaleEndDetails {
+  /** The pointers still down: 0 once the last one has lifted. */
+  readonly pointerCount: number;
+}
+
+export interface ScaleGestureHandlers {
+  readonly onStart: (details: ScaleStartDetails) => void;
+  readonly onUpdate: (details: ScaleUpdateDetails) => void;
+  readonly onEnd: (details: ScaleEndDetails) => void;
+}
+
+export class ScaleGestureRecognizer {
+  /** In the order they went down; the first two give the rotation. */
+  private readonly pointers = new Map<number, Offset>();
+  /** The body's top-left on the screen, read once per gesture. */
+  private origin: Offset = ZERO_OFFSET;
+  private lastFocalPoint: Offset = ZERO_OFFSET;
+  private baseSpan = 0;
+  private baseScale = 1;
+  private lastAngle: number | null = null;
+  private rotation = 0;
+
+  /** `localOrigin` gives the body's top-left on the screen at a gesture's start. */
+  constructor(
+    private readonly handlers: ScaleGestureHandlers,
+    private readonly localOrigin: () => Offset = () => ZERO_OFFSET,
+  ) {}
+
+  get isActive(): boolean {
+    return this.pointers.size > 0;
+  }
+
+  pointerDown(sample: PointerSample): void {
+    // Its up went missing (released outside the page): that touch is over.
+    if (this.pointers.has(sample.id)) this.lift(sample.id);
+    const starting = this.pointers.size === 0;
+    if (starting) {
+      this.origin = this.localOrigin();
+      this.baseScale = 1;
+      this.rotation = 0;
+    } else {
+      this.carryScale();
+    }
+    this.pointers.set(sample.id, { dx: sample.x, dy: sample.y });
+    this.rebase();
+    if (starting) {
+      const focalPoint = this.lastFocalPoint;
+      this.handlers.onStart({
+        focalPoint,
+        localFocalPoint: this.local(focalPoint),
+        pointerCount: 1,
+      });
+    }
+  }
+
+  pointerMove(sample: PointerSample): void {
+    const previous = this.pointers.get(sample.id);
+    if (previous === undefined) return;
+    if (previous.dx === sample.x && previous.dy === sample.y) return;
+    this.pointers.set(sample.id, { dx: sample.x, dy: sample.y });
+
+    const focalPoint = centroid(this.pointers);
+    const focalPointDelta = {
+      dx: focalPoint.dx - this.lastFocalPoint.dx,
+      dy: focalPoint.dy - this.lastFocalPoint.dy,
+    };
+    this.lastFocalPoint = focalPoint;
+    const angle = this.firstTwoAngle();
+    if (angle !== null && this.lastAngle !== null) this.rotation += normalizedTurn(angle - this.lastAngle);
+    this.lastAngle = angle;
+
+    this.handlers.onUpdate({
+      focalPoint,
+      localFocalPoint: this.local(focalPoint),
+      focalPointDelta,
+      scale: this.currentScale(focalPoint),
+      rotation: this.rotation,
+      pointerCount: this.pointers.size,
+    });
+  }
+
+  pointerUp(sample: Pick<PointerSample, 'id'>): void {
+    this.lift(sample.id);
+  }
+
+  /** A cancelled pointer ends like a lifted one: nothing else will come for it. */
+  pointerCancel(sample: Pick<PointerSample, 'id'>): void {
+    this.lift(sample.id);
+  }
+
+  private lift(id: number): void {
+    if (!this.pointers.has(id)) return;
+    this.carryScale();
+    this.pointers.delete(id);
+    if (this.pointers.size > 0) {
+      this.rebase();
+      return;
+    }
+    this.lastAngle = null;
+    this.handlers.onEnd({ pointerCount: 0 });
+  }
+
+  /** Keeps the scale reached with the pointers as they were before their number changes. */
+  private carryScale(): void {
+    this.baseScale = this.currentScale(centroid(this.pointers));
+  }
+
+  /** The present pointers become the base: focal point, spread and line. */
+  private rebase(): void {
+    const focalPoint = centroid(this.pointers);
+    this.lastFocalPoint = focalPoint;
+    this.baseSpan = meanSpan(this.pointers, focalPoint);
+    this.lastAngle = this.firstTwoAngle();
+  }
+
+  private currentScale(focalPoint: Offset): number {
+    if (this.baseSpan === 0) return this.baseScale;
+    return (this.baseScale * meanSpan(this.pointers, focalPoint)) / this.baseSpan;
+  }
+
+  private firstTwoAngle(): number | null {
+    const [a, b] = this.pointers.values();
+    if (a === undefined || b === undefined) return null;
+    return Math.atan2(b.dy - a.dy, b.dx - a.dx);
+  }
+
+  private local(point: Offset): Offset {
+    return { dx: point.dx - this.origin.dx, dy: point.dy - this.origin.dy };
+  }
+}
+
+function centroid(pointers: ReadonlyMap<number, Offset>): Offset {
+  let dx = 0;
+  let dy = 0;
+  for (const point of pointers.values()) {
+    dx += point.dx;
+    dy += point.dy;
+  }
+  const n = Math.max(1, pointers.size);
+  return { dx: dx / n, dy: dy / n };
+}
+
+/** The mean distance of the pointers to their centroid: 0 for a single pointer. */
+function meanSpan(pointers: ReadonlyMap<number, Offset>, focalPoint: Offset): number {
+  if (pointers.size < 2) return 0;
+  let sum = 0;
+  for (const point of pointers.values())
+    sum += Math.hypot(point.dx - focalPoint.dx, point.dy - focalPoint.dy);
+  return sum / pointers.size;
+}
+
+/** atan2 jumps by a full turn across π; one update never turns by more than half a turn. */
+function normalizedTurn(turn: number): number {
+  if (turn > Math.PI) return turn - 2 * Math.PI;
+  if (turn <= -Math.PI) return turn + 2 * Math.PI;
+  return turn;
+}
