@@ -53,6 +53,7 @@ import { MainEditorGlobalKeys } from './main_editor_global_keys';
 import { completeParametersOf } from './services/editor_completion';
 import { EditorHistoryStore } from './services/editor_history_store';
 import { LayerCopyManager } from './services/layer_copy_manager';
+import { LayerDragSelectionService } from './services/layer_drag_selection_service';
 import { LayerInteractionManager } from './services/layer_interaction_manager';
 import { repositionedLayers } from './services/layer_repositioning';
 import { StateManager } from './services/state_manager';
@@ -129,8 +130,21 @@ export class KaveloState extends MainEditorGlobalKeys {
     'mouseService',
     () => new MouseService(this.layerInteractionManager),
   );
-  // Not built yet, each with its place in the order below: the desktop interaction manager and
-  // the drag selection.
+  // Off on phones; built so that the gesture's end can close its frame.
+  private readonly layerDragSelectionServiceField = new OnceField(
+    'layerDragSelectionService',
+    () =>
+      new LayerDragSelectionService({
+        configs: this.configs,
+        manager: this.layerInteractionManager,
+        getActiveLayers: () => this.activeLayers,
+        getBodySize: () => this.sizesManager.bodySize,
+        onSelectionChanged: () => this.controllers.uiLayerCtrl.add(),
+        getViewerState: () => this.interactiveViewerStateKey.current,
+        getLayerSize: (layer) => this.recorderOptions.painters?.size(layer) ?? null,
+      }),
+  );
+  // Not built yet, in its place in the order below: the desktop interaction manager.
 
   readonly bottomBarKey: ElementKey = { current: null };
   readonly removeAreaKey: ElementKey = { current: null };
@@ -254,6 +268,10 @@ export class KaveloState extends MainEditorGlobalKeys {
   /** Whether a drag on the body goes to the zoom viewer rather than to the layers. */
   get mouseService(): MouseService {
     return this.mouseServiceField.value;
+  }
+
+  get layerDragSelectionService(): LayerDragSelectionService {
+    return this.layerDragSelectionServiceField.value;
   }
 
   /** One event per `setState`; the host's bars listen to it. */
@@ -769,6 +787,7 @@ export class KaveloState extends MainEditorGlobalKeys {
     this.showAudioBar.dispose();
     this.editorZoom.dispose();
     this.layerInteractionManagerField.peek?.scaleDebounce?.cancel();
+    this.layerDragSelectionServiceField.peek?.dispose();
     // "Light" and "dark" name the icons: light icons over a dark theme. Applying a style also sets
     // whether the page draws under the status bar, which is all that restoring the overlays means here.
     this.systemBars(

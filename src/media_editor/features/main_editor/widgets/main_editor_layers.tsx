@@ -15,6 +15,7 @@ import { DeferredPointerHandler } from '@/media_editor/shared/widgets/layer/laye
 import { LayerWidget } from '@/media_editor/shared/widgets/layer/layer_widget';
 import { useMeasuredSize } from '@/media_editor/shared/widgets/use_measured_size';
 import type { KaveloState } from '../kavelo_state';
+import { LayerDragSelectionAreaWidget } from './layer_drag_selection_area_widget';
 import { MainEditorLayersService, type MainEditorLayersEditor } from '../services/main_editor_layers_service';
 
 /** The editor's paint page, once there is one. */
@@ -25,8 +26,6 @@ interface PaintLayerEditing extends MainEditorLayersEditor {
 export interface MainEditorLayersProps {
   readonly state: KaveloState;
   readonly painters: LayerPainters;
-  /** Whether the drag-selection frame is shown; none on phones. */
-  readonly isDragRectVisible?: () => boolean;
 }
 
 function validSize(size: Size): boolean {
@@ -36,7 +35,6 @@ function validSize(size: Size): boolean {
 export const MainEditorLayers = observer(function MainEditorLayers({
   state,
   painters,
-  isDragRectVisible = () => false,
 }: MainEditorLayersProps): ReactElement | null {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const mounted = useRef(false);
@@ -84,7 +82,8 @@ export const MainEditorLayers = observer(function MainEditorLayers({
   const editorBody = state.sizesManager.bodySize;
   const body = validSize(editorBody) ? editorBody : boxSize;
   const isInteractive = !state.isSubEditorOpen;
-  const showMoveCursor = !isDragRectVisible();
+  const dragSelection = state.layerDragSelectionService;
+  const showMoveCursor = !dragSelection.isDragRectVisible;
 
   return (
     <div
@@ -119,6 +118,7 @@ export const MainEditorLayers = observer(function MainEditorLayers({
           />
         ))}
       </DeferredPointerHandler>
+      <LayerDragSelectionAreaWidget service={dragSelection} />
     </div>
   );
 });
