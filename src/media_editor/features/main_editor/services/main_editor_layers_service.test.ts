@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeScheduler } from '@/core/base/fake_scheduler';
 import { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
 import { EditorStateHistory } from '@/media_editor/core/models/history/editor_state_history';
@@ -125,6 +125,17 @@ describe('MainEditorLayersService on a phone', () => {
     expect(editor.removeLayer.mock.calls).toEqual([[b]]);
   });
 
+  it('leaves the removal over the remove area to a body gesture under way', () => {
+    const a = emoji();
+    const { service, manager, editor, selected } = setup([a]);
+    service.handleTapDown(a, TOUCH);
+    editor.isLayerTransforming = true;
+    manager.hoverRemoveArea = true;
+    service.handleTapUp(a);
+    expect(editor.removeLayer).not.toHaveBeenCalled();
+    expect(selected()).toEqual([]);
+  });
+
   it('keeps the layer when lifted elsewhere, repaints the layers and renews the rebuild token after the frame', async () => {
     const a = emoji();
     const { service, editor, uiPushes, clock } = setup([a]);
@@ -246,8 +257,6 @@ describe('MainEditorLayersService where layers are selectable', () => {
 });
 
 describe('MainEditorLayersService buttons', () => {
-  beforeEach(() => vi.restoreAllMocks());
-
   it('edit opens text and paint layers and remove asks the editor', () => {
     const [t, p, e] = [textLayer(), paintLayer(), emoji()];
     const { service, onEditTextLayer, onEditPaintLayer, editor } = setup([t, p, e]);

@@ -102,7 +102,11 @@ export class MainEditorLayersService implements LayerService {
       this.deselectGroup(layer);
     }
     if (this.rotateScaleButtonHeld) return;
-    if (manager.hoverRemoveArea) this.init.editor.removeLayer?.(layer);
+    // A body gesture under way removes its layers in place in its own step at its end, so that one
+    // undo brings them back where they were; removing here too would add a second step.
+    if (manager.hoverRemoveArea && !this.init.editor.isLayerTransforming) {
+      this.init.editor.removeLayer?.(layer);
+    }
     this.init.editor.controllers.uiLayerCtrl.add();
     this.init.onCheckInteractiveViewer();
     this.clock.nextFrame(() => {
