@@ -4,6 +4,7 @@
  * layers the current gesture moves; the desktop branches (click toggling, long press) stay dormant.
  */
 import { scheduler as activeScheduler, type Scheduler } from '@/core/base/scheduler';
+import { createEditorStateKey, type EditorStateKey } from '@/media_editor/core/models/editor_state_key';
 import type { EditorStateHistory } from '@/media_editor/core/models/history/editor_state_history';
 import type { Layer } from '@/media_editor/core/models/layers/layer';
 import { PaintLayer } from '@/media_editor/core/models/layers/paint_layer';
@@ -14,6 +15,7 @@ import type { BroadcastStream } from '@/media_editor/core/utils/broadcast_stream
 import { generateUniqueId } from '@/media_editor/core/utils/generate_unique_id';
 import type { Size } from '@/media_editor/core/utils/geometry';
 import { ValueNotifier } from '@/media_editor/core/utils/value_notifier';
+import type { ExtendedRebuildMouseRegionState } from '@/media_editor/shared/widgets/extended/extended_rebuild_mouse_region';
 import type { LayerPointerEvent, LayerService } from '@/media_editor/shared/widgets/layer/layer_service';
 import { CONTROL_KEYS, META_KEYS, SHIFT_KEYS } from '@/platform/keyboard/key_labels';
 import type { LayerInteractionManager } from './layer_interaction_manager';
@@ -46,6 +48,8 @@ const MULTI_SELECT_KEYS: readonly string[] = [...CONTROL_KEYS, ...META_KEYS, ...
 
 export class MainEditorLayersService implements LayerService {
   readonly keyboardService: KeyboardService;
+  /** The layers view's cursor region. */
+  readonly mouseRegionKey: EditorStateKey<ExtendedRebuildMouseRegionState> = createEditorStateKey();
   /** A new id makes every layer view rebuild. */
   readonly layerRebuildToken = new ValueNotifier(generateUniqueId());
   selectionBeforeTap: ReadonlySet<string> = new Set();

@@ -11,11 +11,13 @@ import type { PaintLayer } from '@/media_editor/core/models/layers/paint_layer';
 import { GestureManager } from '@/media_editor/core/services/gesture_manager';
 import type { Size } from '@/media_editor/core/utils/geometry';
 import type { LayerPainters } from '@/media_editor/shared/painters/layer_painters';
+import { ExtendedRebuildMouseRegion } from '@/media_editor/shared/widgets/extended/extended_rebuild_mouse_region';
 import { DeferredPointerHandler } from '@/media_editor/shared/widgets/layer/layer_interaction_helper/deferred_pointer';
 import { LayerWidget } from '@/media_editor/shared/widgets/layer/layer_widget';
 import { useMeasuredSize } from '@/media_editor/shared/widgets/use_measured_size';
 import type { KaveloState } from '../kavelo_state';
 import { LayerDragSelectionAreaWidget } from './layer_drag_selection_area_widget';
+import styles from './main_editor_layers.module.css';
 import { MainEditorLayersService, type MainEditorLayersEditor } from '../services/main_editor_layers_service';
 
 /** The editor's paint page, once there is one. */
@@ -86,39 +88,42 @@ export const MainEditorLayers = observer(function MainEditorLayers({
   const showMoveCursor = !dragSelection.isDragRectVisible;
 
   return (
-    <div
-      ref={measureBox}
-      style={{ position: 'absolute', inset: 0 }}
-      data-main-editor-layers=""
-      onPointerDown={(event) => {
-        emptyPress.current = event.target === event.currentTarget ? event.pointerId : null;
-      }}
-      onPointerUp={(event) => {
-        const onEmptySpace = event.target === event.currentTarget && emptyPress.current === event.pointerId;
-        emptyPress.current = null;
-        if (!onEmptySpace) return;
-        state.layerInteractionManager.clearSelectedLayers();
-        rebuild();
-      }}
-    >
-      <DeferredPointerHandler>
-        {state.activeLayers.map((layer: Layer) => (
-          <LayerWidget
-            key={layer.key}
-            configs={state.configs}
-            layer={layer}
-            painters={painters}
-            editorBodySize={body}
-            layersService={service}
-            layerInteractionManager={state.layerInteractionManager}
-            gestureManager={GestureManager.instance}
-            isInteractive={isInteractive}
-            showMoveCursor={showMoveCursor}
-            rebuildToken={rebuildToken}
-          />
-        ))}
-      </DeferredPointerHandler>
-      <LayerDragSelectionAreaWidget service={dragSelection} />
-    </div>
+    // The layer under the pointer sets the cursor; the region itself leaves it to them.
+    <ExtendedRebuildMouseRegion stateKey={service.mouseRegionKey} className={styles.region}>
+      <div
+        ref={measureBox}
+        style={{ position: 'absolute', inset: 0 }}
+        data-main-editor-layers=""
+        onPointerDown={(event) => {
+          emptyPress.current = event.target === event.currentTarget ? event.pointerId : null;
+        }}
+        onPointerUp={(event) => {
+          const onEmptySpace = event.target === event.currentTarget && emptyPress.current === event.pointerId;
+          emptyPress.current = null;
+          if (!onEmptySpace) return;
+          state.layerInteractionManager.clearSelectedLayers();
+          rebuild();
+        }}
+      >
+        <DeferredPointerHandler>
+          {state.activeLayers.map((layer: Layer) => (
+            <LayerWidget
+              key={layer.key}
+              configs={state.configs}
+              layer={layer}
+              painters={painters}
+              editorBodySize={body}
+              layersService={service}
+              layerInteractionManager={state.layerInteractionManager}
+              gestureManager={GestureManager.instance}
+              isInteractive={isInteractive}
+              showMoveCursor={showMoveCursor}
+              rebuildToken={rebuildToken}
+            />
+          ))}
+        </DeferredPointerHandler>
+        <LayerDragSelectionAreaWidget service={dragSelection} />
+      </div>
+    </ExtendedRebuildMouseRegion>
   );
 });
