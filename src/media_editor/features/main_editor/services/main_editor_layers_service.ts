@@ -191,10 +191,6 @@ export class MainEditorLayersService implements LayerService {
     if (changed) this.init.rebuildLayers();
   }
 
-  dispose(): void {
-    this.layerRebuildToken.dispose();
-  }
-
   private recordLayers(layers: readonly Layer[]): void {
     this.init.editor.history.apply((doc) => doc.with({ layers }));
   }

@@ -4,7 +4,7 @@
  * moves the layers the pointer down selected.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { useLayoutEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { scheduler } from '@/core/base/scheduler';
 import type { Layer } from '@/media_editor/core/models/layers/layer';
 import type { PaintLayer } from '@/media_editor/core/models/layers/paint_layer';
@@ -78,7 +78,6 @@ export const MainEditorLayers = observer(function MainEditorLayers({
       stops.forEach((stop) => stop());
     };
   }, [controllers, service]);
-  useEffect(() => () => service.dispose(), [service]);
 
   if (hidden) return null;
   const editorBody = state.sizesManager.bodySize;
