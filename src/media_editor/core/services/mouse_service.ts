@@ -8,8 +8,11 @@ export interface LayerSelectionReader {
 export class MouseService {
   constructor(private readonly interaction: LayerSelectionReader) {}
 
-  /** The mouse buttons' own actions are not applied in this app, so a press changes nothing. */
-  onPointerDown(_event: PointerEvent): void {}
+  /**
+   * The mouse buttons' own actions are not applied in this app, so a press changes nothing. Layer
+   * views and the body both report their presses here.
+   */
+  onPointerDown(_event: { readonly pointerType: string }): void {}
 
   /** A drag pans only while no layer is selected. */
   validatePanAction(): boolean {

@@ -28,7 +28,6 @@ import { EditorThemeProvider } from '@/media_editor/shared/widgets/editor_theme'
 import { EditorSafeArea } from '@/media_editor/shared/widgets/editor_safe_area';
 import { ImageInfosProvider } from '@/media_editor/shared/widgets/image_infos_provider';
 import { GestureManager } from '@/media_editor/core/services/gesture_manager';
-import { LayerWidget } from '@/media_editor/shared/widgets/layer/layer_widget';
 import { EditorOverlay, useEditorOverlay } from '@/media_editor/shared/widgets/loading_dialog/editor_overlay';
 import { PlatformCircularProgressIndicator } from '@/media_editor/shared/widgets/platform_circular_progress_indicator';
 import { useMeasuredSize } from '@/media_editor/shared/widgets/use_measured_size';
@@ -44,6 +43,7 @@ import { MainEditorBottombar } from './widgets/main_editor_bottombar';
 import { MainEditorBuiltBar } from './widgets/main_editor_built_bar';
 import { MainEditorHelperLines } from './widgets/main_editor_helper_lines';
 import { MainEditorInteractiveContent } from './widgets/main_editor_interactive_content';
+import { MainEditorLayers } from './widgets/main_editor_layers';
 import { MainEditorPopScope } from './widgets/main_editor_pop_scope';
 import { MainEditorRemoveLayerArea } from './widgets/main_editor_remove_layer_area';
 
@@ -306,7 +306,7 @@ const KaveloBody = observer(function KaveloBody({ page }: { page: KaveloMount })
           builders={{
             buildImage: () => <MainEditorBackgroundImage state={state} />,
             buildVideo: () => <MainEditorBackgroundVideo state={state} />,
-            buildLayers: () => <MainEditorPlainLayers page={page} />,
+            buildLayers: () => <MainEditorLayers state={state} painters={page.painters} />,
             buildHelperLines: () => (
               <MainEditorHelperLines
                 sizes={state.sizesManager}
@@ -373,27 +373,3 @@ function rememberPointerDown(state: KaveloState, event: PointerEvent, atMs: numb
   state.lastPointerDown = event;
   state.lastPointerDownTime = atMs;
 }
-
-/** The active layers, drawn as they are; no layer service answers their touches yet. */
-const MainEditorPlainLayers = observer(function MainEditorPlainLayers({ page }: { page: KaveloMount }) {
-  const { state, painters } = page;
-  void state.revision;
-  const body = state.sizesManager.bodySize;
-  return (
-    <div style={{ position: 'absolute', inset: 0 }} data-main-editor-layers="">
-      {state.activeLayers.map((layer) => (
-        <LayerWidget
-          key={layer.id}
-          configs={state.configs}
-          layer={layer}
-          painters={painters}
-          editorBodySize={body}
-          isInteractive={!state.isSubEditorOpen}
-          showMoveCursor
-          layerInteractionManager={state.layerInteractionManager}
-          gestureManager={GestureManager.instance}
-        />
-      ))}
-    </div>
-  );
-});

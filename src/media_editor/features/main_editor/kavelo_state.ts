@@ -55,6 +55,7 @@ import { MainEditorGlobalKeys } from './main_editor_global_keys';
 import { completeParametersOf } from './services/editor_completion';
 import { EditorHistoryStore } from './services/editor_history_store';
 import { LayerCopyManager } from './services/layer_copy_manager';
+import { LayerDragSelectionService } from './services/layer_drag_selection_service';
 import { LayerInteractionManager } from './services/layer_interaction_manager';
 import { zoomCorrectedLayer } from './services/layer_zoom_correction';
 import { MainEditorLayerGestures, type LayerDragSelection } from './services/main_editor_layer_gestures';
@@ -138,7 +139,20 @@ export class KaveloState extends MainEditorGlobalKeys {
     'layerGestures',
     () => new MainEditorLayerGestures(this),
   );
-  // Not built yet, in its place in the order: the drag selection.
+  // Off on phones; built so that the gesture's end can close its frame.
+  private readonly layerDragSelectionServiceField = new OnceField(
+    'layerDragSelectionService',
+    () =>
+      new LayerDragSelectionService({
+        configs: this.configs,
+        manager: this.layerInteractionManager,
+        getActiveLayers: () => this.activeLayers,
+        getBodySize: () => this.sizesManager.bodySize,
+        onSelectionChanged: () => this.controllers.uiLayerCtrl.add(),
+        getViewerState: () => this.interactiveViewerStateKey.current,
+        getLayerSize: (layer) => this.recorderOptions.painters?.size(layer) ?? null,
+      }),
+  );
 
   readonly bottomBarKey: ElementKey = { current: null };
   readonly removeAreaKey: ElementKey = { current: null };
@@ -269,9 +283,9 @@ export class KaveloState extends MainEditorGlobalKeys {
     return this.layerGesturesField.value;
   }
 
-  /** The rubber-band selection; none on phones, where nothing starts it. */
-  get layerDragSelection(): LayerDragSelection | null {
-    return null;
+  /** The rubber-band selection; off on phones, where nothing starts it. */
+  get layerDragSelection(): LayerDragSelection {
+    return this.layerDragSelectionService;
   }
 
   /** The active layers that are selected, in stacking order. */
@@ -288,6 +302,10 @@ export class KaveloState extends MainEditorGlobalKeys {
   get onUpdateUI(): (() => void) | null {
     const callbacks = this.callbacks.mainEditorCallbacks;
     return callbacks ? () => callbacks.handleUpdateUI() : null;
+  }
+
+  get layerDragSelectionService(): LayerDragSelectionService {
+    return this.layerDragSelectionServiceField.value;
   }
 
   /** One event per `setState`; the host's bars listen to it. */
@@ -459,14 +477,19 @@ export class KaveloState extends MainEditorGlobalKeys {
     // The tap on the undo button must not also act on the layers.
     GestureManager.instance.stopPropagation();
     if (!this.history.canUndo) return;
-    // The layer selection is cleared here once layers can be selected.
-    this.setState(() => this.history.undo());
+    this.setState(() => {
+      this.layerInteractionManager.clearSelectedLayers();
+      this.history.undo();
+    });
     this.decodeInBackground();
   }
 
   redoAction(): void {
     if (!this.history.canRedo) return;
-    this.setState(() => this.history.redo());
+    this.setState(() => {
+      this.layerInteractionManager.clearSelectedLayers();
+      this.history.redo();
+    });
     this.decodeInBackground();
   }
 
@@ -514,9 +537,8 @@ export class KaveloState extends MainEditorGlobalKeys {
    */
   async doneEditing(): Promise<void> {
     if (this.processingFinalImage) return;
-    // The layer selection is cleared here once layers can be selected.
     runInAction(() => (this.processingFinalImage = true));
-    this.setState();
+    this.setState(() => this.layerInteractionManager.clearSelectedLayers());
     try {
       if (this.subEditorOpen) await this.pageClosed.promise;
       await new Promise<void>((resolve) => this.clock.nextFrame(resolve));
@@ -726,8 +748,8 @@ export class KaveloState extends MainEditorGlobalKeys {
     page: ReactElement,
     { duration = 300, onStatus: pageStatus }: OpenPageOptions = {},
   ): Promise<T | undefined> {
-    // The layer selection is cleared here once layers can be selected.
     this.setState(() => {
+      this.layerInteractionManager.clearSelectedLayers();
       this.subEditorOpen = true;
       this.subEditorClosing = false;
     });
@@ -883,6 +905,7 @@ export class KaveloState extends MainEditorGlobalKeys {
     this.showAudioBar.dispose();
     this.editorZoom.dispose();
     this.layerInteractionManagerField.peek?.scaleDebounce?.cancel();
+    this.layerDragSelectionServiceField.peek?.dispose();
     // "Light" and "dark" name the icons: light icons over a dark theme. Applying a style also sets
     // whether the page draws under the status bar, which is all that restoring the overlays means here.
     this.systemBars(

@@ -43,6 +43,23 @@ describe('zoomCorrectedLayer', () => {
 });
 
 describe('KaveloState’s layer operations', () => {
+  it('clears the selection when it undoes, redoes or starts finishing', async () => {
+    const { state, settle } = await editor();
+    state.addLayer(new Layer({ id: 'a' }));
+    await settle();
+    const selection = () => [...state.layerInteractionManager.selectedLayerIds];
+    expect(selection()).toEqual(['a']);
+
+    state.undoAction();
+    expect(selection()).toEqual([]);
+    state.layerInteractionManager.selectedLayerId = 'a';
+    state.redoAction();
+    expect(selection()).toEqual([]);
+    state.layerInteractionManager.selectedLayerId = 'a';
+    void state.doneEditing().catch(() => undefined);
+    expect(selection()).toEqual([]);
+  });
+
   it('adds a layer on top in one step with its screenshot, selected unless blocked', async () => {
     const { state, settle } = await editor();
     const a = new Layer({ id: 'a' });

@@ -25,7 +25,7 @@ import type { StateManager } from './state_manager';
 /** The rubber-band selection, as far as the body gesture updates and ends it. */
 export interface LayerDragSelection {
   /** A drag rectangle is shown. */
-  readonly isDragging: boolean;
+  readonly isDragRectVisible: boolean;
   /** The rectangle's moving corner, in body pixels. */
   updateSize(localPoint: Offset): void;
   endDragging(): void;
@@ -105,7 +105,7 @@ export class MainEditorLayerGestures {
     const { host } = this;
     const manager = host.layerInteractionManager;
     const drag = host.layerDragSelection;
-    if (details.pointerCount < 2 && drag?.isDragging) {
+    if (details.pointerCount < 2 && drag?.isDragRectVisible) {
       drag.updateSize(details.localFocalPoint);
       return;
     }
@@ -166,7 +166,7 @@ export class MainEditorLayerGestures {
       manager.clearSelectedLayers();
     }
     if (!manager.hasSelectedLayers) {
-      if (!drag?.isDragging) host.interactiveViewerStateKey.current?.onScaleEnd();
+      if (!drag?.isDragRectVisible) host.interactiveViewerStateKey.current?.onScaleEnd();
       if (manager.layersChanged) void host.takeScreenshot({ replaceLastScreenshot: true });
     } else {
       void host.takeScreenshot({ replaceLastScreenshot: true });

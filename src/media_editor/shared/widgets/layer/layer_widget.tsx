@@ -4,12 +4,13 @@
  * events become the layer service's calls through the view's state.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
 import type { Layer } from '@/media_editor/core/models/layers/layer';
 import type { Size } from '@/media_editor/core/utils/geometry';
 import type { LayerPainters } from '../../painters/layer_painters';
 import { LayerContent } from './layer_content';
+import { LayerInteractionHelperWidget } from './layer_interaction_helper/layer_interaction_helper_widget';
 import { cssLayerTransform, layerAnchor } from './layer_placement';
 import type {
   GesturePropagation,
@@ -32,6 +33,8 @@ export interface LayerWidgetProps {
   /** True in the main editor while no tool page is open; the selection overlay reads it. */
   readonly isInteractive: boolean;
   readonly showMoveCursor: boolean;
+  /** A new value rebuilds the view: the selection it reads is not observed. */
+  readonly rebuildToken?: string;
 }
 
 function pointerTypeOf(event: ReactPointerEvent): LayerPointerType {
@@ -50,6 +53,8 @@ export const LayerWidget = observer(function LayerWidget(props: LayerWidgetProps
   const [state] = useState(() => new LayerWidgetState(settings));
   state.update(settings);
   useEffect(() => () => state.dispose(), [state]);
+  const cursorRegion = useRef<HTMLDivElement>(null);
+  const service = props.layersService;
 
   const padding = state.selected ? configs.layerInteractionConfigs.style.buttonPadding : 0;
   const anchor = layerAnchor(editorBodySize, layer);
@@ -77,34 +82,53 @@ export const LayerWidget = observer(function LayerWidget(props: LayerWidgetProps
     >
       <div style={{ transform: 'translate(-50%, -50%)' }}>
         <div style={{ transform: cssLayerTransform(layer), transformOrigin: 'center' }}>
-          <div
-            data-hit={state.hit ? 'true' : 'false'}
-            style={{
-              padding,
-              touchAction: 'none',
-              cursor: state.hover && showMoveCursor ? 'move' : undefined,
+          <LayerInteractionHelperWidget
+            configs={configs}
+            layer={layer}
+            isInteractive={props.isInteractive}
+            selected={state.selected}
+            overlayAllowed={state.overlayAllowed}
+            onEditLayer={() => service?.handleEditTap(layer)}
+            onRemoveLayer={() => service?.handleRemoveLayer(layer)}
+            onScaleRotateDown={() => {
+              const box = cursorRegion.current;
+              const size = box
+                ? { width: box.offsetWidth, height: box.offsetHeight }
+                : { width: 0, height: 0 };
+              service?.handleScaleRotateDown(size, layer);
             }}
-            onPointerDown={(event) => {
-              // The up comes back here even when the pointer leaves the layer.
-              event.currentTarget.setPointerCapture?.(event.pointerId);
-              state.pointerDown(pointerEvent(event));
-            }}
-            onPointerUp={(event) => state.pointerUp(pointerEvent(event))}
-            onPointerCancel={() => state.pointerCancel()}
-            onPointerEnter={(event) => {
-              if (event.pointerType === 'mouse') state.pointerEnter();
-            }}
-            onPointerLeave={(event) => {
-              if (event.pointerType === 'mouse') state.pointerExit();
-            }}
-            onPointerMove={(event) => {
-              if (event.pointerType === 'mouse' && event.buttons === 0) {
-                state.hitTestAt(pointerEvent(event).localPosition);
-              }
-            }}
+            onScaleRotateUp={() => service?.handleScaleRotateUp()}
           >
-            <LayerContent layer={layer} painters={painters} />
-          </div>
+            <div
+              ref={cursorRegion}
+              data-hit={state.hit ? 'true' : 'false'}
+              style={{
+                padding,
+                touchAction: 'none',
+                cursor: state.hover && showMoveCursor ? 'move' : undefined,
+              }}
+              onPointerDown={(event) => {
+                // The up comes back here even when the pointer leaves the layer.
+                event.currentTarget.setPointerCapture?.(event.pointerId);
+                state.pointerDown(pointerEvent(event));
+              }}
+              onPointerUp={(event) => state.pointerUp(pointerEvent(event))}
+              onPointerCancel={() => state.pointerCancel()}
+              onPointerEnter={(event) => {
+                if (event.pointerType === 'mouse') state.pointerEnter();
+              }}
+              onPointerLeave={(event) => {
+                if (event.pointerType === 'mouse') state.pointerExit();
+              }}
+              onPointerMove={(event) => {
+                if (event.pointerType === 'mouse' && event.buttons === 0) {
+                  state.hitTestAt(pointerEvent(event).localPosition);
+                }
+              }}
+            >
+              <LayerContent layer={layer} painters={painters} />
+            </div>
+          </LayerInteractionHelperWidget>
         </div>
       </div>
     </div>
