@@ -28,11 +28,13 @@ function recognizer() {
 }
 
 describe('ScaleGestureRecognizer', () => {
-  it('reports a one-finger drag as one start, a move per sample and one end', () => {
+  it('takes a one-finger press as a drag only past the slop, started where the finger went down', () => {
     const { gesture, events, at, updates } = recognizer();
     gesture.pointerDown(at(1, 50, 200));
     gesture.pointerMove(at(1, 60, 205));
+    expect(events).toEqual([]);
     gesture.pointerMove(at(1, 60, 205));
+    gesture.pointerMove(at(1, 68, 200));
     gesture.pointerMove(at(1, 80, 215));
     gesture.pointerUp(at(1, 80, 215));
 
@@ -42,11 +44,34 @@ describe('ScaleGestureRecognizer', () => {
       localFocalPoint: { dx: 40, dy: 100 },
       pointerCount: 1,
     });
+    // The first update carries the whole travel from the press, the slop included.
     expect(updates().map((u) => [u.focalPointDelta, u.localFocalPoint, u.scale, u.rotation])).toEqual([
-      [{ dx: 10, dy: 5 }, { dx: 50, dy: 105 }, 1, 0],
-      [{ dx: 20, dy: 10 }, { dx: 70, dy: 115 }, 1, 0],
+      [{ dx: 18, dy: 0 }, { dx: 58, dy: 100 }, 1, 0],
+      [{ dx: 12, dy: 15 }, { dx: 70, dy: 115 }, 1, 0],
     ]);
     expect(gesture.isActive).toBe(false);
+    expect(gesture.claimed).toBe(true);
+  });
+
+  it('leaves a press that stays inside the slop to the views under it: no start, no end', () => {
+    const { gesture, events, at } = recognizer();
+    gesture.pointerDown(at(1, 50, 200));
+    gesture.pointerMove(at(1, 60, 214));
+    gesture.pointerUp(at(1, 60, 214));
+    expect(events).toEqual([]);
+    expect(gesture.claimed).toBe(false);
+
+    // A second finger takes the press at once, however still the fingers are.
+    gesture.pointerDown(at(1, 50, 200));
+    gesture.pointerDown(at(2, 90, 200));
+    expect(events.map((event) => [event.kind, event.details.pointerCount])).toEqual([['start', 2]]);
+    expect(gesture.claimed).toBe(true);
+    gesture.pointerUp(at(1, 50, 200));
+    gesture.pointerUp(at(2, 90, 200));
+    expect(gesture.claimed).toBe(true);
+    // The next press starts unclaimed.
+    gesture.pointerDown(at(3, 0, 100));
+    expect(gesture.claimed).toBe(false);
   });
 
   it('reads a pinch that doubles the fingers’ distance and turns them 90° as scale 2 and π/2', () => {
@@ -124,13 +149,22 @@ describe('ScaleGestureRecognizer', () => {
 
     // A pointer that comes down again without its up ends its old gesture first.
     gesture.pointerDown(at(5, 0, 100));
-    gesture.pointerDown(at(5, 20, 100));
-    expect(events.slice(-3).map((event) => event.kind)).toEqual(['start', 'end', 'start']);
-    gesture.pointerUp(at(5, 20, 100));
+    gesture.pointerMove(at(5, 30, 100));
+    gesture.pointerDown(at(5, 40, 100));
+    gesture.pointerMove(at(5, 80, 100));
+    expect(events.slice(-5).map((event) => event.kind)).toEqual([
+      'start',
+      'update',
+      'end',
+      'start',
+      'update',
+    ]);
+    gesture.pointerUp(at(5, 80, 100));
 
     // A new touch is a new gesture with its own base.
     gesture.pointerDown(at(3, 0, 100));
-    expect(events.at(-1)).toEqual({
+    gesture.pointerMove(at(3, 0, 130));
+    expect(events.at(-2)).toEqual({
       kind: 'start',
       details: { focalPoint: { dx: 0, dy: 100 }, localFocalPoint: { dx: -10, dy: 0 }, pointerCount: 1 },
     });

@@ -1,7 +1,9 @@
 /**
- * A scale gesture from raw pointers: one start when the first pointer goes down, one update per
- * move with the pointers' centroid, spread and turn, and one end when the last pointer lifts or
- * is cancelled. Fed with plain samples, so it runs without a DOM.
+ * A scale gesture from raw pointers: one start once the press is taken as a gesture (a second
+ * pointer, or the first one moving `SCALE_SLOP` away), one update per move with the pointers'
+ * centroid, spread and turn, and one end when the last pointer lifts or is cancelled. A press
+ * that is never taken is a tap for the views under it: it starts and ends nothing. Fed with plain
+ * samples, so it runs without a DOM.
  *
  * A pointer added or lifted mid-gesture does not start a new gesture: the recogniser takes the
  * new pointers as its base and carries scale and rotation on from where they were, so the layer
@@ -12,6 +14,9 @@ import type {
   ScaleUpdateDetails,
 } from '@/media_editor/core/models/gestures/scale_details';
 import { ZERO_OFFSET, type Offset } from '@/media_editor/core/utils/geometry';
+
+/** A single pointer's travel, in logical pixels, from which its press is a drag, not a tap. */
+export const SCALE_SLOP = 18;
 
 export interface PointerSample {
   readonly id: number;
@@ -43,6 +48,10 @@ export class ScaleGestureRecognizer {
   private baseScale = 1;
   private lastAngle: number | null = null;
   private rotation = 0;
+  /** Where the press's first pointer went down; the slop is measured from it. */
+  private downFocalPoint: Offset = ZERO_OFFSET;
+  private accepted = false;
+  private pressClaimed = false;
 
   /** `localOrigin` gives the body's top-left on the screen at a gesture's start. */
   constructor(
@@ -54,6 +63,11 @@ export class ScaleGestureRecognizer {
     return this.pointers.size > 0;
   }
 
+  /** Whether the latest press (the one under way, else the last one) was taken as a gesture. */
+  get claimed(): boolean {
+    return this.pressClaimed;
+  }
+
   pointerDown(sample: PointerSample): void {
     // Its up went missing (released outside the page): that touch is over.
     if (this.pointers.has(sample.id)) this.lift(sample.id);
@@ -62,19 +76,15 @@ export class ScaleGestureRecognizer {
       this.origin = this.localOrigin();
       this.baseScale = 1;
       this.rotation = 0;
+      this.accepted = false;
+      this.pressClaimed = false;
     } else {
       this.carryScale();
     }
     this.pointers.set(sample.id, { dx: sample.x, dy: sample.y });
     this.rebase();
-    if (starting) {
-      const focalPoint = this.lastFocalPoint;
-      this.handlers.onStart({
-        focalPoint,
-        localFocalPoint: this.local(focalPoint),
-        pointerCount: 1,
-      });
-    }
+    if (starting) this.downFocalPoint = this.lastFocalPoint;
+    else if (!this.accepted) this.accept();
   }
 
   pointerMove(sample: PointerSample): void {
@@ -84,6 +94,15 @@ export class ScaleGestureRecognizer {
     this.pointers.set(sample.id, { dx: sample.x, dy: sample.y });
 
     const focalPoint = centroid(this.pointers);
+    if (!this.accepted) {
+      const travel = Math.hypot(
+        focalPoint.dx - this.downFocalPoint.dx,
+        focalPoint.dy - this.downFocalPoint.dy,
+      );
+      if (travel < SCALE_SLOP) return;
+      // Started where the finger went down, so the first update carries the whole travel.
+      this.accept();
+    }
     const focalPointDelta = {
       dx: focalPoint.dx - this.lastFocalPoint.dx,
       dy: focalPoint.dy - this.lastFocalPoint.dy,
@@ -121,7 +140,20 @@ export class ScaleGestureRecognizer {
       return;
     }
     this.lastAngle = null;
+    if (!this.accepted) return;
+    this.accepted = false;
     this.handlers.onEnd({ pointerCount: 0 });
+  }
+
+  private accept(): void {
+    this.accepted = true;
+    this.pressClaimed = true;
+    const focalPoint = this.lastFocalPoint;
+    this.handlers.onStart({
+      focalPoint,
+      localFocalPoint: this.local(focalPoint),
+      pointerCount: this.pointers.size,
+    });
   }
 
   /** Keeps the scale reached with the pointers as they were before their number changes. */

@@ -224,8 +224,8 @@ describe('the main editor over a video', () => {
     };
 
     finger('pointerdown', 100, 100);
-    expect(host.querySelector('[data-remove-area]')).not.toBeNull();
     finger('pointermove', 120, 95);
+    expect(host.querySelector('[data-remove-area]')).not.toBeNull();
     finger('pointermove', 130, 90);
     finger('pointerup', 130, 90);
     expect(host.querySelector('[data-remove-area]')).toBeNull();

@@ -13,11 +13,7 @@ import type { ZoomPointerEvent } from '@/media_editor/core/mixins/editor_zoom_mi
 import type { EditorStateKey } from '@/media_editor/core/models/editor_state_key';
 import type { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
 import { ScreenResizeDetector } from '@/media_editor/core/utils/screen_resize_detector';
-import { ZERO_OFFSET } from '@/media_editor/core/utils/geometry';
-import {
-  ScaleGestureRecognizer,
-  type PointerSample,
-} from '@/media_editor/core/gestures/scale_gesture_recognizer';
+import type { PointerSample } from '@/media_editor/core/gestures/scale_gesture_recognizer';
 import { cropShade } from '@/media_editor/features/crop_rotate_editor/widgets/crop_layer_painter';
 import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
 import { VideoEditorControlsWidget } from '@/media_editor/features/video/video_editor_controls_widget';
@@ -88,10 +84,6 @@ class KaveloMount {
   private readonly textStyles: KaveloConfigs['textEditorConfigs']['textFonts'];
   readonly resizeDetector: ScreenResizeDetector;
   readonly tapDetector: BodyTapDetector;
-  /** The body's scale gesture, from the pointers that reach the body's listener. */
-  readonly scaleGesture: ScaleGestureRecognizer;
-  /** The body's listener while it is mounted: local focal points are measured from its corner. */
-  listenerElement: HTMLElement | null = null;
   private readonly systemBars: (style: SystemBarStyle) => unknown;
   started = false;
 
@@ -114,18 +106,10 @@ class KaveloMount {
       onResizeEnd: (event) => state.onResizeEnd(event),
       scheduler: this.clock,
     });
-    this.tapDetector = new BodyTapDetector(() => state.videoController.togglePlayState(), this.clock);
-    this.scaleGesture = new ScaleGestureRecognizer(
-      {
-        onStart: (details) => state.layerGestures.onScaleStart(details),
-        onUpdate: (details) => state.layerGestures.onScaleUpdate(details),
-        onEnd: () => state.layerGestures.onScaleEnd(),
-      },
-      () => {
-        const box = this.listenerElement?.getBoundingClientRect();
-        return box ? { dx: box.left, dy: box.top } : ZERO_OFFSET;
-      },
-    );
+    // A press the body took as a gesture (a pinch that barely moved) is no tap on the video.
+    this.tapDetector = new BodyTapDetector(() => {
+      if (!state.scaleGesture.claimed) state.videoController.togglePlayState();
+    }, this.clock);
     makeObservable(this, { started: observable, mount: action });
   }
 
@@ -256,7 +240,8 @@ function OverlayHostHandOver({ state }: { state: KaveloState }): null {
 const SPINNER_BOX = { width: 48, height: 48 } as const;
 
 const KaveloBody = observer(function KaveloBody({ page }: { page: KaveloMount }) {
-  const { state, clock, tapDetector, scaleGesture } = page;
+  const { state, clock, tapDetector } = page;
+  const { scaleGesture } = state;
   const measureBody = useMeasuredSize<HTMLDivElement>((size) => state.setBodySize(size));
   // Read here, not in the builder, so that the body redraws the remove area when a gesture starts or ends.
   const isLayerTransforming = state.isLayerTransforming;
@@ -271,7 +256,7 @@ const KaveloBody = observer(function KaveloBody({ page }: { page: KaveloMount })
     content = (
       <div
         ref={(element) => {
-          page.listenerElement = element;
+          state.bodyListenerKey.current = element;
         }}
         className={styles.listener}
         onPointerDown={(event) => {

@@ -35,9 +35,10 @@ import { TextLayer } from '@/media_editor/core/models/layers/text_layer';
 import type { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
 import { GestureManager } from '@/media_editor/core/services/gesture_manager';
 import { MouseService } from '@/media_editor/core/services/mouse_service';
+import { ScaleGestureRecognizer } from '@/media_editor/core/gestures/scale_gesture_recognizer';
 import { HelperLinesCallbacks } from '@/media_editor/core/models/editor_callbacks/main_editor_callbacks';
 import { BroadcastStream } from '@/media_editor/core/utils/broadcast_stream';
-import type { Size } from '@/media_editor/core/utils/geometry';
+import { ZERO_OFFSET, type Size } from '@/media_editor/core/utils/geometry';
 import { OnceField } from '@/media_editor/core/utils/once_field';
 import { ValueNotifier } from '@/media_editor/core/utils/value_notifier';
 import type { ResizeEvent } from '@/media_editor/core/utils/screen_resize_detector';
@@ -158,6 +159,20 @@ export class KaveloState extends MainEditorGlobalKeys {
   readonly removeAreaKey: ElementKey = { current: null };
   readonly backgroundVideoFilterKey: ElementKey = { current: null };
   readonly interactiveViewerKey: ElementKey = { current: null };
+  /** The body's listener while it is mounted: local focal points are measured from its corner. */
+  readonly bodyListenerKey: ElementKey = { current: null };
+  /** The body's scale gesture, fed by the pointers that reach the body's listener. */
+  readonly scaleGesture = new ScaleGestureRecognizer(
+    {
+      onStart: (details) => this.layerGestures.onScaleStart(details),
+      onUpdate: (details) => this.layerGestures.onScaleUpdate(details),
+      onEnd: () => this.layerGestures.onScaleEnd(),
+    },
+    () => {
+      const box = this.bodyListenerKey.current?.getBoundingClientRect();
+      return box ? { dx: box.left, dy: box.top } : ZERO_OFFSET;
+    },
+  );
 
   /** Completes when the page opened over the editor has closed; each opening replaces it. */
   pageClosed = new Completer<boolean>();

@@ -88,10 +88,14 @@ describe('the body gesture over selected layers', () => {
     const first = state.activeLayers;
     for (let i = 0; i < 1000; i++) {
       const layer = state.activeLayers[i % 2];
-      const moves = Array.from({ length: 1 + (i % 5) }, (_, k) => ({
-        dx: ((i * 7 + k) % 23) - 11,
-        dy: ((i * 3 + k) % 17) - 8,
-      }));
+      // The first move takes the press past the slop, so every drag is a step.
+      const moves = [
+        { dx: 12, dy: -15 },
+        ...Array.from({ length: i % 5 }, (_, k) => ({
+          dx: ((i * 7 + k) % 23) - 11,
+          dy: ((i * 3 + k) % 17) - 8,
+        })),
+      ];
       drag(setup, { x: 180 + layer.offset.dx, y: BODY_TOP + 350 + layer.offset.dy }, moves, layer);
       await flushPromises();
       await clock.frame();
@@ -218,15 +222,26 @@ describe('the body gesture over selected layers', () => {
     expect(state.isLayerTransforming).toBe(false);
   });
 
-  it('shows the remove area only while a layer gesture runs', async () => {
+  it('shows the remove area only while a layer gesture runs, from the moment the press is a drag', async () => {
     const layer = new Layer({ id: 'a' });
     const { state, body, sample } = await editor([layer]);
+    const pointer = state.history.historyPointer;
     state.layerInteractionManager.selectedLayerId = 'a';
     body.pointerDown(sample(1, 180, 400));
-    expect(state.isLayerTransforming).toBe(true);
     body.pointerMove(sample(1, 190, 400));
-    body.pointerUp(sample(1, 190, 400));
     expect(state.isLayerTransforming).toBe(false);
+    body.pointerMove(sample(1, 200, 400));
+    expect(state.isLayerTransforming).toBe(true);
+    body.pointerUp(sample(1, 200, 400));
+    expect(state.isLayerTransforming).toBe(false);
+
+    // A tap on the layer is no gesture: no step, no remove area.
+    state.layerInteractionManager.selectedLayerId = 'a';
+    body.pointerDown(sample(1, 180, 400));
+    body.pointerMove(sample(1, 185, 404));
+    expect(state.isLayerTransforming).toBe(false);
+    body.pointerUp(sample(1, 185, 404));
+    expect(state.history.historyPointer).toBe(pointer + 1);
   });
 });
 

@@ -41,6 +41,7 @@ function setup(layers: Layer[], options: { desktop?: boolean } = {}) {
       }),
     },
     removeLayer: vi.fn(),
+    scaleGesture: { claimed: false },
   };
   const rebuildLayers = vi.fn();
   const onEditTextLayer = vi.fn();
@@ -114,6 +115,16 @@ describe('MainEditorLayersService on a phone', () => {
     service.handleLayerTap(layer);
     expect(onEditTextLayer.mock.calls).toEqual(opens === 'text' ? [[layer]] : []);
     expect(onEditPaintLayer.mock.calls).toEqual(opens === 'paint' ? [[layer]] : []);
+  });
+
+  it('opens nothing for a tap whose press the body took as a gesture (another finger came down)', () => {
+    const layer = textLayer();
+    const { service, editor, onEditTextLayer } = setup([layer]);
+    service.handleTapDown(layer, TOUCH);
+    editor.scaleGesture.claimed = true;
+    service.handleTapUp(layer);
+    service.handleLayerTap(layer);
+    expect(onEditTextLayer).not.toHaveBeenCalled();
   });
 
   it('removes the touched layer when the finger is lifted over the remove area', () => {

@@ -26,6 +26,8 @@ export interface MainEditorLayersEditor {
   readonly isLayerTransforming: boolean;
   readonly controllers: { readonly uiLayerCtrl: BroadcastStream };
   readonly history: { apply(command: (doc: EditorStateHistory) => EditorStateHistory): void };
+  /** The body's gesture: a press it took (a drag, a second finger) is no tap on a layer. */
+  readonly scaleGesture: { readonly claimed: boolean };
   removeLayer?(layer: Layer): void;
 }
 
@@ -119,6 +121,7 @@ export class MainEditorLayersService implements LayerService {
   }
 
   handleLayerTap(layer: Layer): void {
+    if (this.init.editor.scaleGesture.claimed) return;
     const manager = this.manager;
     if (!manager.layersAreSelectable) {
       this.handleEditTap(layer);
