@@ -117,9 +117,9 @@ describe('the body gesture over a text layer', () => {
   it('removes the caption released on the red remove tile; one undo puts it back where it was', async () => {
     await editorWithCaption();
     const start = await centreOf(layerCanvas());
-    const nudged = { x: start.x + 5, y: start.y + 5 };
+    const nudged = { x: start.x + 20, y: start.y + 20 };
     await touchDrag(cdp, start, nudged, false);
-    // The tile shows while the caption is held.
+    // The tile shows once the press is a drag, while the caption is held.
     await removeTile().waitFor();
     const tile = await centreOf(removeTile());
     await touchDrag(cdp, nudged, tile, false);
