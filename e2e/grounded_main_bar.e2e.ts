@@ -3,10 +3,11 @@
 // as the text page closes; undo and redo dimmed until there is a step, a dimmed tap changing
 // nothing; the bar's done starting the finishing; in Arabic cancel on the right and done on the
 // left; and the development route with all ten tools, scrolling on a 320 px screen.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
-import { popBackTo, pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
+import { pushRoute, topPage, transitionsDone } from './support/navigation';
+import { editorScenarios } from './support/editor_scenarios';
 import { phoneForScenarios } from './support/scenario_phone';
 import { arabic } from './support/texts';
 import { openVideoEditorOn, videoEditorPage } from './support/video_editor';
@@ -40,21 +41,11 @@ async function openEditor(page: Page): Promise<void> {
 }
 
 describe('the main bar on "/videoEditor"', () => {
-  const phone = phoneForScenarios({ mediaHooks: true });
+  const scenarios = editorScenarios({ clips: ['colours_10s'] });
   let page: Page;
-  let home: string[];
-  const pageErrors: string[] = [];
 
-  beforeAll(async () => {
-    page = phone.page;
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    home = await routeStack(page);
-    await writeVideoFixtures(page, ['colours_10s']);
-  });
-
-  afterEach(async () => {
-    await popBackTo(page, home);
-    expect(pageErrors).toEqual([]);
+  beforeAll(() => {
+    page = scenarios.page;
   });
 
   it('offers exactly Text, Crop/ Rotate, Tune and Filter, spread over the bar', async () => {

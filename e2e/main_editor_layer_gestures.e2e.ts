@@ -4,34 +4,23 @@
 // red and removes the layer, and one undo brings it back where it was; a two-finger pinch scales
 // and turns the layer, holding the turn on 45°; three fingers record a step and change nothing; a
 // drag on empty space records nothing.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
-import { popBackTo, routeStack, transitionsDone } from './support/navigation';
-import { phoneForScenarios } from './support/scenario_phone';
+import { transitionsDone } from './support/navigation';
+import { editorScenarios } from './support/editor_scenarios';
 import { touchDrag, touchLift, type Point } from './support/touch';
 import { openVideoEditorOn, videoEditorPage } from './support/video_editor';
-import { writeVideoFixtures } from './support/video_engine';
 
 afterAll(closeBrowser);
 
-const phone = phoneForScenarios({ mediaHooks: true });
+const scenarios = editorScenarios({ clips: ['colours_10s'] });
 let page: Page;
 let cdp: CDPSession;
-let home: string[];
-const pageErrors: string[] = [];
 
 beforeAll(async () => {
-  page = phone.page;
-  page.on('pageerror', (error) => pageErrors.push(error.message));
+  page = scenarios.page;
   cdp = await page.context().newCDPSession(page);
-  home = await routeStack(page);
-  await writeVideoFixtures(page, ['colours_10s']);
-});
-
-afterEach(async () => {
-  await popBackTo(page, home);
-  expect(pageErrors).toEqual([]);
 });
 
 const editor = () => videoEditorPage(page);

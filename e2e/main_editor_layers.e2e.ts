@@ -1,31 +1,20 @@
 // Text layers of the video editor answer a finger at 375 × 812: a quick tap on one opens the text
 // page on its caption; emptying the caption and finishing removes the layer; another caption takes
 // the layer's place, turn and size as they were.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
-import { popBackTo, routeStack, transitionsDone } from './support/navigation';
-import { phoneForScenarios } from './support/scenario_phone';
+import { transitionsDone } from './support/navigation';
+import { editorScenarios } from './support/editor_scenarios';
 import { openVideoEditorOn, videoEditorPage } from './support/video_editor';
-import { writeVideoFixtures } from './support/video_engine';
 
 afterAll(closeBrowser);
 
-const phone = phoneForScenarios({ mediaHooks: true });
+const scenarios = editorScenarios({ clips: ['colours_10s'] });
 let page: Page;
-let home: string[];
-const pageErrors: string[] = [];
 
-beforeAll(async () => {
-  page = phone.page;
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  home = await routeStack(page);
-  await writeVideoFixtures(page, ['colours_10s']);
-});
-
-afterEach(async () => {
-  await popBackTo(page, home);
-  expect(pageErrors).toEqual([]);
+beforeAll(() => {
+  page = scenarios.page;
 });
 
 const editorSection = () => page.locator('section[data-route="/videoEditor"]');

@@ -3,32 +3,21 @@
 // lands as one layer in the middle of the editor, black on white at 36 px, in one undo step that
 // undo takes back; the background-mode button turns the colours round; a caption of spaces only,
 // finished with a tap on the empty body, adds nothing.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { closeBrowser } from './support/app';
-import { popBackTo, routeStack, transitionsDone } from './support/navigation';
-import { phoneForScenarios } from './support/scenario_phone';
+import { transitionsDone } from './support/navigation';
+import { editorScenarios } from './support/editor_scenarios';
 import { openVideoEditorOn, videoEditorPage } from './support/video_editor';
-import { writeVideoFixtures } from './support/video_engine';
 
 afterAll(closeBrowser);
 
-const phone = phoneForScenarios({ mediaHooks: true });
+const scenarios = editorScenarios({ clips: ['colours_10s'] });
 let page: Page;
-let home: string[];
-const pageErrors: string[] = [];
 
-beforeAll(async () => {
-  page = phone.page;
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  home = await routeStack(page);
-  await writeVideoFixtures(page, ['colours_10s']);
-});
-
-afterEach(async () => {
-  await popBackTo(page, home);
-  expect(pageErrors).toEqual([]);
+beforeAll(() => {
+  page = scenarios.page;
 });
 
 const editorSection = () => page.locator('section[data-route="/videoEditor"]');
