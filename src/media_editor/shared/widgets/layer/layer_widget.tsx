@@ -83,9 +83,8 @@ export const LayerWidget = observer(function LayerWidget(props: LayerWidgetProps
         left: 0,
         top: 0,
         width: 'max-content',
-        // Placed by a transform on a layer of its own: a move lays out and repaints nothing.
+        // Placed by a transform, not by its edges: a move lays nothing out again.
         transform: `translate(${anchor.dx}px, ${anchor.dy}px)`,
-        willChange: 'transform',
       }}
     >
       <div style={{ transform: 'translate(-50%, -50%)' }}>
