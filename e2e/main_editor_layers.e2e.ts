@@ -29,7 +29,7 @@ const layerView = (id: string) =>
 const placement = (id: string) =>
   layerView(id).evaluate((view) => {
     const turn = view.firstElementChild!.firstElementChild as HTMLElement;
-    return { left: view.style.left, top: view.style.top, transform: getComputedStyle(turn).transform };
+    return { anchor: view.style.transform, transform: getComputedStyle(turn).transform };
   });
 
 async function openEditorWithText(caption: string): Promise<string> {

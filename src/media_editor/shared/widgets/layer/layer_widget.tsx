@@ -78,7 +78,14 @@ export const LayerWidget = observer(function LayerWidget(props: LayerWidgetProps
     <div
       data-testid={`layer-${layer.id}`}
       data-layer-type={state.layerType.name}
-      style={{ position: 'absolute', left: anchor.dx, top: anchor.dy, width: 'max-content' }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        width: 'max-content',
+        // Placed by a transform, not by its edges: a move lays nothing out again.
+        transform: `translate(${anchor.dx}px, ${anchor.dy}px)`,
+      }}
     >
       <div style={{ transform: 'translate(-50%, -50%)' }}>
         <div style={{ transform: cssLayerTransform(layer), transformOrigin: 'center' }}>
