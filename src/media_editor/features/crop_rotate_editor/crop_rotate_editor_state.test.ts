@@ -1,0 +1,295 @@
+import { runInAction } from 'mobx';
+import { describe, expect, it, vi } from 'vitest';
+import { FakeScheduler } from '@/core/base/fake_scheduler';
+import { editorInitConfigsFields } from '@/test/media_editor_records';
+import { CropMode } from '@/media_editor/core/enums/crop_mode';
+import { CropRotateEditorInitConfigs } from '@/media_editor/core/models/init_configs/crop_rotate_editor_init_configs';
+import { KeyboardService } from '@/media_editor/core/services/keyboard_service';
+import type { Size } from '@/media_editor/core/utils/geometry';
+import type { LayerPainters } from '@/media_editor/shared/painters/layer_painters';
+import { CropRotateEditorState } from './crop_rotate_editor_state';
+import { TransformConfigs } from './models/transform_configs';
+
+const VIDEO: Size = { width: 1280, height: 720 };
+// 375 wide less 20 each side: the 1280 × 720 picture lies 335 × 188.4375 on the page.
+const BODY: Size = { width: 375, height: 600 };
+const LAYOUT = { width: 335, height: 188.4375 };
+
+function open(
+  options: { transform?: TransformConfigs; heldKeys?: string[]; onDone?: () => Promise<void> } = {},
+) {
+  const clock = new FakeScheduler();
+  const held = new Set(options.heldKeys ?? []);
+  const back = vi.fn((_result?: unknown) => true);
+  const onDone = vi.fn(options.onDone ?? (() => Promise.resolve()));
+  const state = new CropRotateEditorState(
+    new CropRotateEditorInitConfigs({
+      ...editorInitConfigsFields({
+        mainImageSize: VIDEO,
+        transformConfigs: options.transform ?? TransformConfigs.empty,
+      }),
+      onDone,
+    }),
+    {
+      scheduler: clock,
+      keyboard: new KeyboardService({ isPressed: (label) => held.has(label) }),
+      keyEvents: null,
+      navigator: { back },
+      // A tool page's recorder draws nothing; the editor's painters need a page's fonts.
+      recorder: { painters: {} as LayerPainters },
+    },
+  );
+  state.initState();
+  state.onBodyResize(BODY);
+  return { state, clock, held, back, onDone };
+}
+
+async function opened(options: Parameters<typeof open>[0] = {}) {
+  const page = open(options);
+  await page.clock.frame();
+  return page;
+}
+
+function key(state: CropRotateEditorState, key: string, code = key): void {
+  state.onKeyEvent({ type: 'keydown', key, code });
+}
+
+describe('the crop page opened on no transform', () => {
+  it('crops the whole picture, free, with one entry', async () => {
+    const { state } = await opened();
+    expect(state.cropRect).toEqual({ left: 0, top: 0, right: LAYOUT.width, bottom: LAYOUT.height });
+    expect(state.aspectRatio).toBe(-1);
+    expect(state.history).toHaveLength(1);
+  });
+
+  it('finishes without edits on one more entry whose crop is the whole picture, then leaves with it', async () => {
+    const { state, onDone, back } = await opened();
+    await state.done();
+    expect(state.history).toHaveLength(2);
+    const [result] = onDone.mock.calls[0] as unknown as [TransformConfigs];
+    expect(result.cropRect).toEqual({ left: 0, top: 0, right: LAYOUT.width, bottom: LAYOUT.height });
+    expect(result.originalSize).toEqual(LAYOUT);
+    expect(result.isNotEmpty).toBe(true);
+    expect(back).toHaveBeenCalledWith(result);
+  });
+
+  it('finishes once while a finish runs, and not at all during a gesture', async () => {
+    let release = () => {};
+    const { state, onDone } = await opened({ onDone: () => new Promise<void>((r) => (release = r)) });
+    state.setGestureActive(true);
+    await state.done();
+    expect(onDone).not.toHaveBeenCalled();
+    state.setGestureActive(false);
+    const first = state.done();
+    await state.done();
+    release();
+    await first;
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('turning and mirroring', () => {
+  it('turns four times to -2π and four turns, never wrapped, one entry each', async () => {
+    const { state, clock } = await opened();
+    for (let i = 0; i < 4; i++) {
+      state.rotate();
+      await clock.advance(250);
+    }
+    expect(state.rotateAnimation).toBe(-2 * Math.PI);
+    expect(state.rotationCount).toBe(4);
+    expect(state.history.map((entry) => entry.angle)).toEqual([
+      0,
+      -Math.PI / 2,
+      -Math.PI,
+      (-3 * Math.PI) / 2,
+      -2 * Math.PI,
+    ]);
+  });
+
+  it('gives two turns within 250 ms one entry, when the second ends', async () => {
+    const { state, clock } = await opened();
+    state.rotate();
+    await clock.advance(100);
+    state.rotate();
+    await clock.advance(200);
+    expect(state.history).toHaveLength(1);
+    await clock.advance(50);
+    expect(state.rotateAnimation).toBe(-Math.PI);
+    expect(state.history).toHaveLength(2);
+    expect(state.history[1].angle).toBe(-Math.PI);
+  });
+
+  it('mirrors vertically after one turn, horizontally after none', async () => {
+    const { state, clock } = await opened();
+    state.flip();
+    expect([state.flipX, state.flipY]).toEqual([true, false]);
+    state.rotate();
+    await clock.advance(250);
+    state.flip();
+    expect([state.flipX, state.flipY]).toEqual([true, true]);
+    expect(state.history.at(-1)?.flipY).toBe(true);
+  });
+
+  it('refits a turned picture so that its long side fits the body height', async () => {
+    const { state, clock } = await opened();
+    state.rotate();
+    await clock.advance(250);
+    // On its side the 335 px wide picture stands 335 high in the 560 px the body offers.
+    expect(state.fitScale).toBeCloseTo(560 / LAYOUT.width, 9);
+    expect(state.history[1].scaleRotation).toBe(state.fitScale);
+  });
+});
+
+describe('the aspect ratio', () => {
+  it.each([
+    [
+      '1*1',
+      1,
+      {
+        left: (LAYOUT.width - LAYOUT.height) / 2,
+        top: 0,
+        right: (LAYOUT.width + LAYOUT.height) / 2,
+        bottom: LAYOUT.height,
+      },
+    ],
+    ['Original', 0, { left: 0, top: 0, right: LAYOUT.width, bottom: LAYOUT.height }],
+    [
+      '9*16',
+      0.5625,
+      {
+        left: (LAYOUT.width - LAYOUT.height * 0.5625) / 2,
+        top: 0,
+        right: (LAYOUT.width + LAYOUT.height * 0.5625) / 2,
+        bottom: LAYOUT.height,
+      },
+    ],
+  ])('%s crops the centred rectangle of its ratio and records it', async (_, ratio, crop) => {
+    const { state } = await opened();
+    state.updateAspectRatio(ratio);
+    expect(state.cropRect.left).toBeCloseTo(crop.left, 9);
+    expect(state.cropRect.right).toBeCloseTo(crop.right, 9);
+    expect(state.cropRect).toMatchObject({ top: crop.top, bottom: crop.bottom });
+    expect(state.history.at(-1)?.aspectRatio).toBe(ratio);
+    expect(state.activeAspectRatio).toBe(ratio);
+  });
+
+  it('resets a square, turned, mirrored crop to the whole picture with one more entry', async () => {
+    const { state, clock } = await opened();
+    state.updateAspectRatio(1);
+    state.rotate();
+    await clock.advance(250);
+    state.flip();
+    state.reset();
+    await clock.advance(250);
+    expect(state.rotateAnimation).toBe(0);
+    expect([state.rotationCount, state.flipY, state.aspectRatio]).toEqual([0, false, -1]);
+    expect(state.cropRect).toEqual({ left: 0, top: 0, right: LAYOUT.width, bottom: LAYOUT.height });
+    expect(state.history.at(-1)).toMatchObject({ angle: 0, scaleRotation: 1, aspectRatio: -1 });
+  });
+});
+
+describe('opening on a stored transform', () => {
+  const turned = (angle: number) =>
+    new TransformConfigs({
+      angle,
+      cropRect: { left: 0, top: 0, right: 188.4375, bottom: 188.4375 },
+      originalSize: LAYOUT,
+      cropEditorScreenRatio: 1,
+      scaleUser: 1.5,
+      scaleRotation: 1.2,
+      aspectRatio: 1,
+      flipX: true,
+      flipY: false,
+      cropMode: CropMode.rectangular,
+      offset: { dx: 3, dy: -2 },
+    });
+
+  it.each([
+    ['three counter-clockwise turns', (-3 * Math.PI) / 2, 3],
+    ['three turns written to six decimals', -4.712388, 3],
+    ['one turn', -Math.PI / 2, 1],
+  ])('starts %s with that many turns', async (_, angle, turns) => {
+    const { state } = await opened({ transform: turned(angle) });
+    expect(state.rotationCount).toBe(turns);
+  });
+
+  it('starts from its flips, zoom, pan, ratio and crop, as the only entry', async () => {
+    const start = turned(-Math.PI / 2);
+    const { state } = await opened({ transform: start });
+    expect(state).toMatchObject({ flipX: true, userScaleFactor: 1.5, aspectRatio: 1, fitScale: 1.2 });
+    expect(state.translate).toEqual({ dx: 3, dy: -2 });
+    expect(state.cropRect).toEqual(start.cropRect);
+    expect(state.history).toEqual([start]);
+  });
+});
+
+describe('the keys', () => {
+  it.each([
+    ['Page Up', 6.9, 7, 'PageUp', 'PageUp'],
+    ['Add', 7, 7, '+', 'Equal'],
+    ['Numpad Add', 1, 1.2, '+', 'NumpadAdd'],
+    ['Page Down', 1.1, 1, 'PageDown', 'PageDown'],
+    ['Subtract', 3, 2.8, '-', 'Minus'],
+  ])('%s zooms from %s to %s and records it', async (_, from, to, name, code) => {
+    const { state, clock } = await opened();
+    runInAction(() => (state.userScaleFactor = from));
+    key(state, name, code);
+    await clock.advance(250);
+    expect(state.userScaleFactor).toBeCloseTo(to, 9);
+    expect(state.history.at(-1)?.scaleUser).toBeCloseTo(to, 9);
+  });
+
+  it.each([
+    ['Arrow Left at no turn', { dx: 20, dy: 0 }, 'ArrowLeft', 0, false, false],
+    ['Arrow Left mirrored', { dx: -20, dy: 0 }, 'ArrowLeft', 0, true, false],
+    ['Arrow Down at no turn', { dx: 0, dy: -20 }, 'ArrowDown', 0, false, false],
+    ['Arrow Up after one turn', { dx: -20, dy: 0 }, 'ArrowUp', 1, false, false],
+    ['Arrow Up after one turn, mirrored', { dx: 20, dy: 0 }, 'ArrowUp', 1, true, false],
+    ['Arrow Right after two turns, mirrored vertically', { dx: 20, dy: 0 }, 'ArrowRight', 2, false, true],
+  ])('%s pans in the picture by %j', async (_, pan, name, turns, flipX, flipY) => {
+    const { state, clock } = await opened();
+    for (let i = 0; i < turns; i++) {
+      state.rotate();
+      await clock.advance(250);
+    }
+    // Zoomed in, so that the pan has room.
+    runInAction(() => Object.assign(state, { userScaleFactor: 3, flipX, flipY }));
+    key(state, name);
+    await clock.advance(250);
+    expect(state.translate.dx).toBeCloseTo(pan.dx, 9);
+    expect(state.translate.dy).toBeCloseTo(pan.dy, 9);
+    expect(state.history.at(-1)?.offset.dx).toBeCloseTo(pan.dx, 9);
+  });
+
+  it('keeps the pan over the crop when not zoomed', async () => {
+    const { state, clock } = await opened();
+    key(state, 'ArrowLeft');
+    await clock.advance(250);
+    expect(state.translate).toEqual({ dx: 0, dy: 0 });
+  });
+
+  it('rotates on R and mirrors on F, and hands every key on', async () => {
+    const { state, clock } = await opened();
+    expect(state.onKeyEvent({ type: 'keydown', key: 'r', code: 'KeyR' })).toBe(false);
+    await clock.advance(250);
+    expect(state.onKeyEvent({ type: 'keydown', key: 'f', code: 'KeyF' })).toBe(false);
+    expect([state.rotationCount, state.flipY]).toEqual([1, true]);
+  });
+
+  it.each([
+    ['Control', ['Control Left'], 0],
+    ['Control and Shift', ['Control Left', 'Shift Left'], 2],
+    ['Control and Alt', ['Control Right', 'Alt Left'], 1],
+  ])('Z with %s held takes the list from position 1 to %s', async (_, keys, position) => {
+    const { state, held } = await opened();
+    state.flip();
+    state.flip();
+    held.add('Control Left');
+    key(state, 'z', 'KeyZ');
+    expect(state.historyPosition).toBe(1);
+    held.clear();
+    for (const label of keys) held.add(label);
+    key(state, 'Z', 'KeyZ');
+    expect(state.historyPosition).toBe(position);
+  });
+});
