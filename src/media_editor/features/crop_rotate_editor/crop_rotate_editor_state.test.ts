@@ -50,6 +50,17 @@ async function opened(options: Parameters<typeof open>[0] = {}) {
   return page;
 }
 
+/** Rounded to nine places, so that rectangles compare as a person reads them. */
+function rectOf(rect: { left: number; top: number; right: number; bottom: number }) {
+  const round = (value: number) => Math.round(value * 1e9) / 1e9;
+  return {
+    left: round(rect.left),
+    top: round(rect.top),
+    right: round(rect.right),
+    bottom: round(rect.bottom),
+  };
+}
+
 function key(state: CropRotateEditorState, key: string, code = key): void {
   state.onKeyEvent({ type: 'keydown', key, code });
 }
@@ -140,6 +151,38 @@ describe('turning and mirroring', () => {
   });
 });
 
+describe('the undo list', () => {
+  it('undoes a flip, then the turn back to neutral, and redoes both', async () => {
+    const { state, clock } = await opened();
+    state.rotate();
+    await clock.advance(250);
+    state.flip();
+    expect([state.history.length, state.historyPosition]).toEqual([3, 2]);
+    state.undoAction();
+    await clock.advance(250);
+    expect([state.rotationCount, state.flipY, state.rotateAnimation]).toEqual([1, false, -Math.PI / 2]);
+    state.undoAction();
+    await clock.advance(250);
+    expect([state.historyPosition, state.rotationCount, state.rotateAnimation]).toEqual([0, 0, 0]);
+    expect(state.history).toHaveLength(3);
+    state.redoAction();
+    state.redoAction();
+    await clock.advance(250);
+    expect([state.historyPosition, state.rotationCount, state.flipY]).toEqual([2, 1, true]);
+    expect(state.screenshotHistoryPosition).toBe(2);
+  });
+
+  it('drops the undone entries when a new one is recorded', async () => {
+    const { state } = await opened();
+    state.updateAspectRatio(1);
+    state.updateAspectRatio(0.75);
+    state.undoAction();
+    state.flip();
+    expect(state.history.map((entry) => entry.aspectRatio)).toEqual([-1, 1, 1]);
+    expect(state.history.map((entry) => entry.flipX)).toEqual([false, false, true]);
+  });
+});
+
 describe('the aspect ratio', () => {
   it.each([
     [
@@ -220,6 +263,57 @@ describe('opening on a stored transform', () => {
     expect(state.translate).toEqual({ dx: 3, dy: -2 });
     expect(state.cropRect).toEqual(start.cropRect);
     expect(state.history).toEqual([start]);
+  });
+});
+
+describe('the body', () => {
+  it.each([
+    ['the first measurement', [BODY], false],
+    ['the same size again', [BODY, BODY], false],
+    ['a new size after a real one', [BODY, { width: 812, height: 375 }], true],
+  ])('counts %s as a resize: %s', async (_, sizes, resized) => {
+    const { state } = open();
+    for (const size of sizes) state.onBodyResize(size);
+    expect(state.screenResized).toBe(resized);
+  });
+
+  it('fits a crop stored on a wider layout into this one, the pan scaled with it', async () => {
+    const stored = new TransformConfigs({
+      ...TransformConfigs.empty,
+      cropRect: { left: 155.5, top: 0, right: 555.5, bottom: 400 },
+      originalSize: { width: 711, height: 400 },
+      cropEditorScreenRatio: 1,
+      aspectRatio: 1,
+      scaleUser: 2,
+      offset: { dx: 40, dy: 0 },
+    });
+    const { state, clock } = await opened({ transform: stored });
+    await clock.frame();
+    const side = LAYOUT.height;
+    expect(rectOf(state.cropRect)).toEqual(
+      rectOf({ left: (LAYOUT.width - side) / 2, top: 0, right: (LAYOUT.width + side) / 2, bottom: side }),
+    );
+    expect(state.translate.dx).toBeCloseTo((40 * side) / 400, 9);
+  });
+
+  it('hears the keys of its target until it is disposed', async () => {
+    const keys = new EventTarget();
+    const page = open();
+    page.state.dispose();
+    const state = new CropRotateEditorState(page.state.initConfigs, {
+      scheduler: page.clock,
+      keyEvents: keys,
+      navigator: { back: () => true },
+      recorder: { painters: {} as LayerPainters },
+    });
+    state.initState();
+    state.onBodyResize(BODY);
+    await page.clock.frame();
+    keys.dispatchEvent(Object.assign(new Event('keydown'), { key: 'f', code: 'KeyF' }));
+    expect(state.flipX).toBe(true);
+    state.dispose();
+    keys.dispatchEvent(Object.assign(new Event('keydown'), { key: 'f', code: 'KeyF' }));
+    expect(state.flipX).toBe(true);
   });
 });
 

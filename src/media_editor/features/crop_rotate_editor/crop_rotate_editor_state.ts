@@ -76,7 +76,7 @@ export class CropRotateEditorState extends StandaloneEditorState<
 > {
   /** The page's undo list; the position is the active entry. */
   history: TransformConfigs[] = [TransformConfigs.empty];
-  historyPosition = 0;
+  private position = 0;
   rotationCount = 0;
   fitScale = 1;
   userScaleFactor = 1;
@@ -127,9 +127,9 @@ export class CropRotateEditorState extends StandaloneEditorState<
     super(initConfigs, cropDeps);
     this.clock = cropDeps.scheduler ?? scheduler();
     this.keyboard = cropDeps.keyboard ?? new KeyboardService();
-    makeObservable<CropRotateEditorState, 'historyOn'>(this, {
+    makeObservable<CropRotateEditorState, 'historyOn' | 'position'>(this, {
       history: observable.ref,
-      historyPosition: observable,
+      position: observable,
       rotationCount: observable,
       fitScale: observable,
       userScaleFactor: observable,
@@ -162,12 +162,23 @@ export class CropRotateEditorState extends StandaloneEditorState<
       redoAction: action,
       reset: action,
       onBodyResize: action,
+      setCropMode: action,
       hideFakeHero: action,
     });
   }
 
   get editorMode(): EditorMode {
     return EditorMode.cropRotate;
+  }
+
+  /** The active entry; the same counter as the page's screenshot position. */
+  get historyPosition(): number {
+    return this.position;
+  }
+
+  private set historyPosition(value: number) {
+    this.position = value;
+    this.screenshotHistoryPosition = value;
   }
 
   get canUndo(): boolean {
@@ -250,6 +261,10 @@ export class CropRotateEditorState extends StandaloneEditorState<
   }
 
   /** The body's measured size; the first real one lays the picture out. */
+  setCropMode(mode: CropMode): void {
+    this.setState(() => (this.cropMode = mode));
+  }
+
   onBodyResize(size: Size): void {
     const old = this.editorBodySize;
     if (old.width > 0 && old.height > 0 && Number.isFinite(old.width) && Number.isFinite(old.height)) {
@@ -258,6 +273,14 @@ export class CropRotateEditorState extends StandaloneEditorState<
     this.editorBodySize = size;
     this.pictureLayoutSize = pictureLayoutSize(this.mainImageSize, size);
     this.screenRatio = (size.width - 2 * PICTURE_PADDING) / (size.height - 2 * PICTURE_PADDING);
+  }
+
+  /** The body has settled on its new size: the crop is fitted to the new layout. */
+  onBodyResizeEnd(): void {
+    this.afterFrame(() => {
+      this.runChange(() => this.setCropRectBounding());
+      this.setState();
+    });
   }
 
   /** One counter-clockwise quarter turn; the entry is recorded when the turn ends. */
@@ -506,8 +529,40 @@ export class CropRotateEditorState extends StandaloneEditorState<
     this.setRawLayers();
     const stored = start.originalSize;
     if (Number.isFinite(stored.width) && Number.isFinite(stored.height)) {
-      this.afterFrame(() => this.runChange(() => this.calcFitToScreen({ animated: false })));
+      this.afterFrame(() =>
+        this.runChange(() => {
+          this.calcFitToScreen({ animated: false });
+          this.setCropRectBounding();
+        }),
+      );
     }
+  }
+
+  /**
+   * Brings a crop laid out for another body (a stored one, or before a resize) back inside this
+   * layout: the largest crop of its ratio, the pan scaled with it.
+   */
+  private setCropRectBounding(): void {
+    const crop = this.cropRect;
+    const rendered = this.renderedImageSize;
+    const [cropWidth, cropHeight] = [rectWidth(crop), rectHeight(crop)];
+    if (!(cropWidth > 0 && cropHeight > 0)) return;
+    if (!Number.isFinite(rendered.width) || !Number.isFinite(rendered.height)) return;
+    let wide = cropWidth + this.horizontalMargin > rendered.width;
+    let tall = cropHeight + this.verticalMargin > rendered.height;
+    if (wide === tall && cropWidth < rendered.width && cropHeight < rendered.height) {
+      const body = this.editorBodySize;
+      tall = cropWidth / cropHeight < body.width / body.height;
+      wide = !tall;
+    }
+    if (!wide && !tall) return;
+    this.calcCropRect({ newRatio: cropHeight / cropWidth });
+    this.calcFitToScreen({ animated: false });
+    const factor = tall ? rectHeight(this.cropRect) / cropHeight : rectWidth(this.cropRect) / cropWidth;
+    const pan = { dx: this.translate.dx * factor, dy: this.translate.dy * factor };
+    // A pan that cannot be scaled stays as it was.
+    if (Number.isFinite(pan.dx) && Number.isFinite(pan.dy)) this.translate = pan;
+    this.setOffsetLimits();
   }
 
   private onRotateCompleted(): void {
