@@ -6,6 +6,8 @@ import { CropMode } from '@/media_editor/core/enums/crop_mode';
 import { CropRotateEditorInitConfigs } from '@/media_editor/core/models/init_configs/crop_rotate_editor_init_configs';
 import { KeyboardService } from '@/media_editor/core/services/keyboard_service';
 import type { Size } from '@/media_editor/core/utils/geometry';
+import type { Layer } from '@/media_editor/core/models/layers/layer';
+import { textLayer } from '@/test/media_editor_layers';
 import type { LayerPainters } from '@/media_editor/shared/painters/layer_painters';
 import { CropRotateEditorState } from './crop_rotate_editor_state';
 import { TransformConfigs } from './models/transform_configs';
@@ -15,11 +17,15 @@ const VIDEO: Size = { width: 1280, height: 720 };
 const BODY: Size = { width: 375, height: 600 };
 const LAYOUT = { width: 335, height: 188.4375 };
 
-function open(
-  options: { transform?: TransformConfigs; heldKeys?: string[]; onDone?: () => Promise<void> } = {},
-) {
+interface OpenOptions {
+  transform?: TransformConfigs;
+  layers?: Layer[];
+  onDone?: () => Promise<void>;
+}
+
+function open(options: OpenOptions = {}) {
   const clock = new FakeScheduler();
-  const held = new Set(options.heldKeys ?? []);
+  const held = new Set<string>();
   const back = vi.fn((_result?: unknown) => true);
   const onDone = vi.fn(options.onDone ?? (() => Promise.resolve()));
   const state = new CropRotateEditorState(
@@ -27,6 +33,7 @@ function open(
       ...editorInitConfigsFields({
         mainImageSize: VIDEO,
         transformConfigs: options.transform ?? TransformConfigs.empty,
+        layers: options.layers ?? [],
       }),
       onDone,
     }),
@@ -148,6 +155,28 @@ describe('turning and mirroring', () => {
     // On its side the 335 px wide picture stands 335 high in the 560 px the body offers.
     expect(state.fitScale).toBeCloseTo(560 / LAYOUT.width, 9);
     expect(state.history[1].scaleRotation).toBe(state.fitScale);
+  });
+});
+
+describe('the layers', () => {
+  it('shows the layers of a turned picture unturned on the page, as they lie on the raw picture', async () => {
+    const turned = TransformConfigs.empty.copyWith({
+      angle: -Math.PI / 2,
+      cropRect: { left: 0, top: 0, right: 100, bottom: 100 },
+    });
+    const { state } = await opened({ transform: turned, layers: [textLayer({ rotation: 0 })] });
+    expect(state.rawLayers[0].rotation).toBeCloseTo(Math.PI / 2, 9);
+  });
+
+  it('turns the layers with the picture when the page finishes', async () => {
+    const { state, clock, onDone } = await opened({ layers: [textLayer({ rotation: 0.1 })] });
+    state.rotate();
+    await clock.advance(250);
+    await state.done();
+    const [result] = onDone.mock.calls[0] as unknown as [TransformConfigs];
+    expect(result.angle).toBe(-Math.PI / 2);
+    expect(state.pageLayers[0].rotation).toBeCloseTo(0.1 - Math.PI / 2, 9);
+    expect(state.fakeHeroTransformConfigs).toBe(result);
   });
 });
 
