@@ -158,6 +158,18 @@ describe('turning and mirroring', () => {
   });
 });
 
+describe('the still copy', () => {
+  it('gives way to the crop frame, which fades in over 350 ms', async () => {
+    const { state, clock } = await opened();
+    expect([state.fakeHeroShown, state.cropPainterShown]).toEqual([true, false]);
+    state.hideFakeHero();
+    await clock.advance(200);
+    expect(state.painterOpacity).toBeLessThan(1);
+    await clock.advance(150);
+    expect([state.fakeHeroShown, state.cropPainterShown, state.painterOpacity]).toEqual([false, true, 1]);
+  });
+});
+
 describe('the layers', () => {
   it('shows the layers of a turned picture unturned on the page, as they lie on the raw picture', async () => {
     const turned = TransformConfigs.empty.copyWith({

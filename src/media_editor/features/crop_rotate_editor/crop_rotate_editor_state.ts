@@ -115,6 +115,7 @@ export class CropRotateEditorState extends StandaloneEditorState<
   private scaleCtrl!: Tween;
   private painterScaleCtrl!: Tween;
   private keyCtrl!: Tween;
+  private opacityCtrl!: Tween;
   private onScaleEndDebounce: Debounce | null = null;
   private onScaleAllowUpdateDebounce: Debounce | null = null;
   private readonly frames: TimerHandle[] = [];
@@ -237,6 +238,7 @@ export class CropRotateEditorState extends StandaloneEditorState<
     this.scaleCtrl = new Tween(start.scaleRotation, ANIMATION_MS, undefined, this.clock);
     this.painterScaleCtrl = new Tween(1, ANIMATION_MS, undefined, this.clock);
     this.keyCtrl = new Tween(0, ANIMATION_MS, undefined, this.clock);
+    this.opacityCtrl = new Tween(0, 350, () => void this.takeScreenshot(), this.clock);
     this.rotateAnimation = start.angle;
     this.scaleAnimation = start.scaleRotation;
     this.cropMode = start.cropMode;
@@ -435,7 +437,7 @@ export class CropRotateEditorState extends StandaloneEditorState<
   hideFakeHero(): void {
     this.fakeHeroShown = false;
     this.cropPainterShown = true;
-    new Tween(0, 350, () => void this.takeScreenshot(), this.clock).run({
+    this.opacityCtrl.run({
       from: 0,
       to: 1,
       curve: decelerate,
@@ -506,6 +508,7 @@ export class CropRotateEditorState extends StandaloneEditorState<
     this.scaleCtrl?.stop();
     this.painterScaleCtrl?.stop();
     this.keyCtrl?.stop();
+    this.opacityCtrl?.stop();
     for (const frame of this.frames) frame.cancel();
     this.detachKeys?.();
     this.detachKeys = null;
