@@ -20,6 +20,8 @@ describe('the label of a key', () => {
     ['z', 'KeyY', 'Z'],
     ['Z', 'KeyZ', 'Z'],
     ['y', 'KeyZ', null],
+    ['r', 'KeyR', 'R'],
+    ['F', 'KeyF', 'F'],
     ['Shift', 'ShiftLeft', 'Shift Left'],
     ['Control', 'ControlLeft', 'Control Left'],
     ['Meta', 'MetaRight', 'Meta Right'],

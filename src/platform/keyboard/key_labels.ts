@@ -21,7 +21,7 @@ const BY_CODE: Readonly<Record<string, string>> = {
   NumpadAdd: 'Numpad Add',
 };
 
-// By meaning: the Z the user sees on the key, whatever the layout puts under it.
+// By meaning: the letter the user sees on the key, whatever the layout puts under it.
 const BY_KEY: Readonly<Record<string, string>> = {
   Escape: 'Escape',
   PageDown: 'Page Down',
@@ -34,6 +34,10 @@ const BY_KEY: Readonly<Record<string, string>> = {
   '+': 'Add',
   z: 'Z',
   Z: 'Z',
+  r: 'R',
+  R: 'R',
+  f: 'F',
+  F: 'F',
 };
 
 export function keyLabel(event: KeyIdentity): string | null {

@@ -169,7 +169,18 @@ describe('TransformConfigs map form', () => {
       (t: TransformConfigs) => t.cropRect,
       { left: 0, top: 0, right: 0, bottom: 0 },
     ],
-    ['a crop rectangle that is no map', { cropRect: 'x' }, (t: TransformConfigs) => t.cropRect.right, 0],
+    [
+      'a decimal text angle',
+      { angle: '-1.5707963267948966' },
+      (t: TransformConfigs) => t.angle,
+      -Math.PI / 2,
+    ],
+    [
+      'a crop side given as text',
+      { cropRect: { right: '720.5' } },
+      (t: TransformConfigs) => t.cropRect.right,
+      720.5,
+    ],
     ['a missing original size', {}, (t: TransformConfigs) => t.originalSize, { width: 0, height: 0 }],
     [
       'a pan side given as text',
@@ -179,5 +190,14 @@ describe('TransformConfigs map form', () => {
     ],
   ])('reads %s', (_, map, read, expected) => {
     expect(read(TransformConfigs.fromMap(map))).toEqual(expected);
+  });
+
+  it.each([
+    ['cropRect', 'x'],
+    ['cropRect', [1, 2, 3, 4]],
+    ['originalSize', 1280],
+    ['offset', 'dx'],
+  ])('fails on a "%s" of %j, which is no map', (key, value) => {
+    expect(() => TransformConfigs.fromMap({ [key]: value })).toThrow(`"${key}" is not a map`);
   });
 });

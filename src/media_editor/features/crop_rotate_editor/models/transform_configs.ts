@@ -53,9 +53,14 @@ const NEUTRAL_RECT: Rect = Object.freeze({ left: -1e9, top: -1e9, right: 1e9, bo
 
 type JsonMap = Readonly<Record<string, unknown>>;
 
+/** A missing entry reads as an empty map; one of another kind is a broken record and fails. */
 function mapAt(map: JsonMap, key: string): JsonMap {
   const value = map[key];
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : {};
+  if (value === undefined || value === null) return {};
+  if (typeof value !== 'object' || Array.isArray(value)) {
+    throw new TypeError(`The transform's "${key}" is not a map`);
+  }
+  return value as JsonMap;
 }
 
 function sameRect(a: Rect, b: Rect): boolean {
@@ -230,7 +235,8 @@ export class TransformConfigs implements TransformConfigsFields {
 
   /**
    * Reads a stored form leniently: numbers or numeric texts, a wrong or missing value gives its
-   * field's fallback. An empty map would read as a zero crop; use `fromStored` for stored values.
+   * field's fallback; only a "cropRect", "originalSize" or "offset" that is not a map fails. An
+   * empty map would read as a zero crop; use `fromStored` for stored values.
    */
   static fromMap(map: JsonMap): TransformConfigs {
     const cropRect = mapAt(map, 'cropRect');

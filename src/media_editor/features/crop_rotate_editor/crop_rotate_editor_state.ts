@@ -1,0 +1,686 @@
+/**
+ * The crop and rotate page's state: the picture's turns, flips, zoom, pan and crop, the page's own
+ * undo list of transforms, the keyboard shortcuts, and how the page finishes with a transform.
+ */
+import { action, makeObservable, observable } from 'mobx';
+import type { Scheduler, TimerHandle } from '@/core/base/scheduler';
+import { scheduler } from '@/core/base/scheduler';
+import { CropMode } from '@/media_editor/core/enums/crop_mode';
+import { EditorMode } from '@/media_editor/core/enums/editor_mode';
+import {
+  StandaloneEditorState,
+  type StandaloneEditorDeps,
+} from '@/media_editor/core/mixins/standalone_editor_state';
+import type { CropRotateEditorInitConfigs } from '@/media_editor/core/models/init_configs/crop_rotate_editor_init_configs';
+import type { Layer } from '@/media_editor/core/models/layers/layer';
+import { KeyboardService } from '@/media_editor/core/services/keyboard_service';
+import { LayerTransformGenerator } from '@/media_editor/core/services/layer_transform_generator';
+import { TransformHelper } from '@/media_editor/core/services/transform_helper';
+import { parseCurve, type Curve } from '@/media_editor/core/utils/curves';
+import { Debounce } from '@/media_editor/core/utils/debounce';
+import {
+  rectHeight,
+  rectWidth,
+  ZERO_OFFSET,
+  ZERO_SIZE,
+  type Offset,
+  type Rect,
+  type Size,
+} from '@/media_editor/core/utils/geometry';
+import { keyLabel } from '@/platform/keyboard/key_labels';
+import { TransformConfigs } from './models/transform_configs';
+import { Tween } from './services/tween';
+import {
+  centredCropRect,
+  clampPan,
+  fitToScreenScale,
+  panStepInPicture,
+  PICTURE_PADDING,
+  pictureLayoutSize,
+} from './utils/crop_layout';
+
+const QUARTER_TURN = Math.PI / 2;
+const ANIMATION_MS = 250;
+const MIN_ZOOM = 1;
+const KEY_ZOOM_STEP = 0.2;
+const KEY_PAN_STEP = 20;
+const EMPTY_RECT: Rect = Object.freeze({ left: 0, top: 0, right: 0, bottom: 0 });
+const decelerate: Curve = parseCurve('decelerate') ?? ((t) => t);
+const linear: Curve = (t) => t;
+
+const ZOOM_OUT_KEYS: ReadonlySet<string> = new Set(['Subtract', 'Numpad Subtract', 'Page Down']);
+const ZOOM_IN_KEYS: ReadonlySet<string> = new Set(['Add', 'Numpad Add', 'Page Up']);
+const PAN_KEYS: Readonly<Record<string, Offset>> = {
+  'Arrow Up': { dx: 0, dy: KEY_PAN_STEP },
+  'Arrow Down': { dx: 0, dy: -KEY_PAN_STEP },
+  'Arrow Left': { dx: KEY_PAN_STEP, dy: 0 },
+  'Arrow Right': { dx: -KEY_PAN_STEP, dy: 0 },
+};
+
+export type CropKeyEvent = Pick<KeyboardEvent, 'type' | 'key' | 'code'>;
+
+export interface CropRotateEditorDeps extends StandaloneEditorDeps {
+  readonly scheduler?: Scheduler;
+  readonly keyboard?: KeyboardService;
+  /** Where key events come from; the window when absent. */
+  readonly keyEvents?: EventTarget | null;
+}
+
+function lerp(a: number, b: number, t: number): number {
+  return a + (b - a) * t;
+}
+
+export class CropRotateEditorState extends StandaloneEditorState<
+  CropRotateEditorInitConfigs,
+  TransformConfigs
+> {
+  /** The page's undo list; the position is the active entry. */
+  history: TransformConfigs[] = [TransformConfigs.empty];
+  private position = 0;
+  rotationCount = 0;
+  fitScale = 1;
+  userScaleFactor = 1;
+  translate: Offset = ZERO_OFFSET;
+  aspectRatio = -1;
+  cropRect: Rect = EMPTY_RECT;
+  viewRect: Rect = EMPTY_RECT;
+  verticalMargin = 0;
+  horizontalMargin = 0;
+  flipX = false;
+  flipY = false;
+  /** The unrotated picture as laid out on the page; becomes the transform's `originalSize`. */
+  pictureLayoutSize: Size = ZERO_SIZE;
+  screenRatio = 1;
+  cropMode: CropMode = CropMode.rectangular;
+  fakeHeroTransformConfigs: TransformConfigs = TransformConfigs.empty;
+  fakeHeroShown = true;
+  cropPainterShown = false;
+  painterOpacity = 0;
+  painterScale = 1;
+  /** The layers as handed in, and the same layers brought back to the untransformed picture. */
+  pageLayers: readonly Layer[] = [];
+  rawLayers: readonly Layer[] = [];
+  screenResized = false;
+  /** The displayed angle and fit-to-screen scale. */
+  rotateAnimation = 0;
+  scaleAnimation = 1;
+  interactiveCornerArea = 48;
+
+  private historyOn = false;
+  private busy = false;
+  private finishing = false;
+  private readonly keyboard: KeyboardService;
+  private readonly clock: Scheduler;
+  private rotateCtrl!: Tween;
+  private scaleCtrl!: Tween;
+  private painterScaleCtrl!: Tween;
+  private keyCtrl!: Tween;
+  private opacityCtrl!: Tween;
+  private onScaleEndDebounce: Debounce | null = null;
+  private onScaleAllowUpdateDebounce: Debounce | null = null;
+  private readonly frames: TimerHandle[] = [];
+  private detachKeys: (() => void) | null = null;
+
+  constructor(
+    initConfigs: CropRotateEditorInitConfigs,
+    private readonly cropDeps: CropRotateEditorDeps = {},
+  ) {
+    super(initConfigs, cropDeps);
+    this.clock = cropDeps.scheduler ?? scheduler();
+    this.keyboard = cropDeps.keyboard ?? new KeyboardService();
+    makeObservable<CropRotateEditorState, 'historyOn' | 'position'>(this, {
+      history: observable.ref,
+      position: observable,
+      rotationCount: observable,
+      fitScale: observable,
+      userScaleFactor: observable,
+      translate: observable.ref,
+      aspectRatio: observable,
+      cropRect: observable.ref,
+      viewRect: observable.ref,
+      flipX: observable,
+      flipY: observable,
+      pictureLayoutSize: observable.ref,
+      cropMode: observable.ref,
+      fakeHeroTransformConfigs: observable.ref,
+      fakeHeroShown: observable,
+      cropPainterShown: observable,
+      painterOpacity: observable,
+      painterScale: observable,
+      rawLayers: observable.ref,
+      pageLayers: observable.ref,
+      screenResized: observable,
+      rotateAnimation: observable,
+      scaleAnimation: observable,
+      historyOn: observable,
+      rotate: action,
+      flip: action,
+      updateAspectRatio: action,
+      calcCropRect: action,
+      calcFitToScreen: action,
+      addHistory: action,
+      undoAction: action,
+      redoAction: action,
+      reset: action,
+      onBodyResize: action,
+      setCropMode: action,
+      hideFakeHero: action,
+    });
+  }
+
+  get editorMode(): EditorMode {
+    return EditorMode.cropRotate;
+  }
+
+  /** The active entry; the same counter as the page's screenshot position. */
+  get historyPosition(): number {
+    return this.position;
+  }
+
+  private set historyPosition(value: number) {
+    this.position = value;
+    this.screenshotHistoryPosition = value;
+  }
+
+  get canUndo(): boolean {
+    return this.historyPosition >= 1;
+  }
+
+  get canRedo(): boolean {
+    return this.historyPosition < this.history.length - 1;
+  }
+
+  /** The ratio of the active entry; the ratio buttons highlight the one equal to it. */
+  get activeAspectRatio(): number {
+    return this.history[this.historyPosition]?.aspectRatio ?? -1;
+  }
+
+  get imageSticksToScreenWidth(): boolean {
+    return this.mainImageSize.width >= this.editorBodySize.width;
+  }
+
+  /** The picture's size as the rotation sees it: on its side after an odd number of turns. */
+  get renderedImageSize(): Size {
+    const { width, height } = this.pictureLayoutSize;
+    return this.rotationCount % 2 === 0 ? { width, height } : { width: height, height: width };
+  }
+
+  /** The factor between the main editor's layers and this page's picture. */
+  get transformHelperScale(): number {
+    const layout = this.pictureLayoutSize;
+    if (!(layout.width > 0 && layout.height > 0)) return 1;
+    return new TransformHelper({
+      mainBodySize: this.mainBodySize,
+      mainImageSize: this.mainImageSize,
+      editorBodySize: layout,
+    }).scale;
+  }
+
+  private get config() {
+    return this.configs.cropRotateEditorConfigs;
+  }
+
+  private get maxZoom(): number {
+    return this.config.maxScale;
+  }
+
+  override initState(): void {
+    super.initState();
+    void this.takeScreenshot();
+    this.onScaleEndDebounce = new Debounce(10, this.clock);
+    this.onScaleAllowUpdateDebounce = new Debounce(1, this.clock);
+    const start = this.initialTransformConfigs;
+    this.fakeHeroTransformConfigs = start;
+    this.interactiveCornerArea = 48;
+    this.attachKeys();
+    this.pageLayers = this.layers;
+    this.rotateCtrl = new Tween(start.angle, ANIMATION_MS, () => this.onRotateCompleted(), this.clock);
+    this.scaleCtrl = new Tween(start.scaleRotation, ANIMATION_MS, undefined, this.clock);
+    this.painterScaleCtrl = new Tween(1, ANIMATION_MS, undefined, this.clock);
+    this.keyCtrl = new Tween(0, ANIMATION_MS, undefined, this.clock);
+    this.opacityCtrl = new Tween(0, 350, () => void this.takeScreenshot(), this.clock);
+    this.rotateAnimation = start.angle;
+    this.scaleAnimation = start.scaleRotation;
+    this.cropMode = start.cropMode;
+    this.aspectRatio = -1;
+    if (start.isNotEmpty) {
+      // Rounded: a stored angle written to a few decimals lies a hair short of its quarter turns.
+      this.rotationCount = Math.round(Math.abs(start.angle) / QUARTER_TURN);
+      this.flipX = start.flipX;
+      this.flipY = start.flipY;
+      this.translate = start.offset;
+      this.userScaleFactor = start.scaleUser;
+      this.aspectRatio = start.aspectRatio;
+      this.cropRect = start.cropRect;
+      this.viewRect = start.cropRect;
+      this.fitScale = start.scaleRotation;
+      this.painterScale = start.scaleRotation;
+      this.setInitHistory(start);
+    }
+    this.setRawLayers();
+    this.fakeHeroShown = true;
+    this.afterFrame(() => this.onFirstFrame());
+  }
+
+  /** The body's measured size; the first real one lays the picture out. */
+  setCropMode(mode: CropMode): void {
+    this.setState(() => (this.cropMode = mode));
+  }
+
+  onBodyResize(size: Size): void {
+    const old = this.editorBodySize;
+    if (old.width > 0 && old.height > 0 && Number.isFinite(old.width) && Number.isFinite(old.height)) {
+      if (old.width !== size.width || old.height !== size.height) this.screenResized = true;
+    }
+    this.editorBodySize = size;
+    this.pictureLayoutSize = pictureLayoutSize(this.mainImageSize, size);
+    this.screenRatio = (size.width - 2 * PICTURE_PADDING) / (size.height - 2 * PICTURE_PADDING);
+  }
+
+  /** The body has settled on its new size: the crop is fitted to the new layout. */
+  onBodyResizeEnd(): void {
+    this.afterFrame(() => {
+      this.runChange(() => this.setCropRectBounding());
+      this.setState();
+    });
+  }
+
+  /** One counter-clockwise quarter turn; the entry is recorded when the turn ends. */
+  rotate(): void {
+    this.busy = true;
+    this.rotationCount += 1;
+    this.rotateCtrl.run({
+      from: this.rotateAnimation,
+      to: this.rotationCount * -QUARTER_TURN,
+      curve: decelerate,
+      onStep: action((value: number) => (this.rotateAnimation = value)),
+    });
+    this.calcFitToScreen();
+  }
+
+  /** Mirrors along the screen's horizontal axis, whichever way the picture lies. */
+  flip(): void {
+    if (this.rotationCount % 2 === 1) this.flipY = !this.flipY;
+    else this.flipX = !this.flipX;
+    this.addHistory();
+    this.setState();
+  }
+
+  /** -1 is free, 0 the picture's own ratio, otherwise width over height. */
+  updateAspectRatio(ratio: number): void {
+    this.aspectRatio = ratio;
+    this.calcCropRect();
+    this.calcFitToScreen();
+    this.setOffsetLimits();
+    this.addHistory({ scaleRotation: this.fitScale });
+    this.setState();
+  }
+
+  /** The largest crop of the wanted ratio (height over width), centred on the picture. */
+  calcCropRect(options: { newRatio?: number; onlyViewRect?: boolean } = {}): void {
+    const layout = this.pictureLayoutSize;
+    if (!(layout.width > 0 && layout.height > 0)) return;
+    const own = this.mainImageSize.height / this.mainImageSize.width;
+    // Free (-1) and original (0) both take the picture's own ratio.
+    const ratio = options.newRatio ?? (this.aspectRatio > 0 ? 1 / this.aspectRatio : own);
+    const rect = centredCropRect(layout, ratio);
+    this.verticalMargin = rect.top * 2;
+    this.horizontalMargin = rect.left * 2;
+    this.viewRect = rect;
+    if (!options.onlyViewRect) this.cropRect = rect;
+  }
+
+  /** Scales the turned view rectangle to fit the body less the padding all round. */
+  calcFitToScreen(options: { animated?: boolean; curve?: Curve } = {}): void {
+    const animated = options.animated ?? true;
+    const body = this.editorBodySize;
+    const rendered = this.renderedImageSize;
+    const scale = fitToScreenScale({
+      body,
+      rendered,
+      margins: { horizontal: this.horizontalMargin, vertical: this.verticalMargin },
+      sideways: this.rotationCount % 2 === 1,
+    });
+    if (!Number.isFinite(scale) || scale <= 0) return;
+    const curve = options.curve ?? decelerate;
+    const duration = animated ? ANIMATION_MS : 0;
+    const from = this.fitScale;
+    this.fitScale = scale;
+    this.scaleCtrl.durationMs = duration;
+    this.scaleCtrl.run({ from, to: scale, curve, onStep: action((v: number) => (this.scaleAnimation = v)) });
+    this.scaleCtrl.durationMs = ANIMATION_MS;
+    if (!Number.isFinite(from)) {
+      this.painterScale = 1;
+      return;
+    }
+    this.painterScaleCtrl.durationMs = duration;
+    this.painterScaleCtrl.run({
+      from,
+      to: scale,
+      curve,
+      onStep: action((v: number) => (this.painterScale = v)),
+    });
+    this.painterScaleCtrl.durationMs = ANIMATION_MS;
+  }
+
+  /** Records the page's current transform, dropping what lay ahead of the position. */
+  addHistory(options: { angle?: number; scaleRotation?: number } = {}): void {
+    if (!this.historyOn) return;
+    const kept = this.history.length > 1 ? this.history.slice(0, this.historyPosition + 1) : this.history;
+    this.history = [...kept, this.currentTransform(options)];
+    this.historyPosition = this.history.length - 1;
+    this.setState();
+  }
+
+  setInitHistory(transform: TransformConfigs): void {
+    this.history = [transform];
+    this.historyPosition = 0;
+  }
+
+  undoAction(): void {
+    if (this.historyPosition <= 0) return;
+    this.historyPosition -= 1;
+    if (this.historyPosition === 0) this.reset({ skipAddHistory: true });
+    else this.restore(this.history[this.historyPosition]);
+    this.setState();
+  }
+
+  redoAction(): void {
+    if (!this.canRedo) return;
+    this.historyPosition += 1;
+    this.restore(this.history[this.historyPosition]);
+    this.setState();
+  }
+
+  /** Back to the neutral transform, turning back the short way. */
+  reset(options: { skipAddHistory?: boolean } = {}): void {
+    this.historyOn = false;
+    this.flipX = false;
+    this.flipY = false;
+    this.translate = ZERO_OFFSET;
+    this.cropMode = CropMode.rectangular;
+    const k = this.rotationCount % 4;
+    const from = k === 3 ? QUARTER_TURN : -k * QUARTER_TURN;
+    this.rotationCount = 0;
+    this.rotateCtrl.run({
+      from,
+      to: 0,
+      curve: linear,
+      onStep: action((v: number) => (this.rotateAnimation = v)),
+    });
+    const scaleFrom = this.fitScale * this.userScaleFactor;
+    this.scaleCtrl.run({
+      from: scaleFrom,
+      to: 1,
+      curve: linear,
+      onStep: action((v: number) => (this.scaleAnimation = v)),
+    });
+    this.fitScale = 1;
+    this.userScaleFactor = 1;
+    this.aspectRatio = -1;
+    this.calcCropRect();
+    this.calcFitToScreen();
+    this.historyOn = true;
+    if (!options.skipAddHistory) this.addHistory({ angle: 0, scaleRotation: 1 });
+    this.setState();
+  }
+
+  /** Keeps the zoomed picture over the view rectangle, or over `rect` when given. */
+  setOffsetLimits(rect: Rect = this.viewRect): void {
+    this.translate = clampPan(this.translate, this.pictureLayoutSize, this.userScaleFactor, {
+      width: rectWidth(rect),
+      height: rectHeight(rect),
+    });
+  }
+
+  /** Switches from the still copy to the live view and fades the crop frame in. */
+  hideFakeHero(): void {
+    this.fakeHeroShown = false;
+    this.cropPainterShown = true;
+    this.opacityCtrl.run({
+      from: 0,
+      to: 1,
+      curve: decelerate,
+      onStep: action((v: number) => (this.painterOpacity = v)),
+    });
+    this.setState();
+  }
+
+  /** Once at a time and never during a gesture: hands the transform to the main editor, then leaves. */
+  async done(): Promise<void> {
+    if (this.finishing) return;
+    this.finishing = true;
+    try {
+      if (this.historyPosition < 1) this.addHistory();
+      const last = this.history.length - 1;
+      const result =
+        this.historyPosition < last || this.historyPosition > 0
+          ? this.history[this.historyPosition]
+          : this.initialTransformConfigs;
+      const layerScale = this.transformHelperScale;
+      this.runChange(() => {
+        if (this.initConfigs.enableFakeHero) {
+          this.fakeHeroTransformConfigs = result;
+          this.fakeHeroShown = true;
+        }
+        this.pageLayers = new LayerTransformGenerator({
+          activeTransformConfigs: this.initialTransformConfigs,
+          newTransformConfigs: result,
+          layers: this.layers,
+          reverse: false,
+          bodyScale: layerScale,
+          transformHelperScale: layerScale,
+        }).layers;
+      });
+      await this.initConfigs.onDone(result, layerScale);
+      if (this.mounted) this.doneEditing(result);
+    } finally {
+      this.finishing = false;
+    }
+  }
+
+  /** A gesture holds `done` back until it ends. */
+  setGestureActive(active: boolean): void {
+    this.finishing = active;
+  }
+
+  /** The page's shortcuts; the key always goes on to other handlers too. */
+  onKeyEvent(event: CropKeyEvent): boolean {
+    if (!this.mounted || event.type !== 'keydown') return false;
+    const label = keyLabel(event);
+    if (label === null) return false;
+    if (label === 'R') this.rotate();
+    else if (label === 'F') this.flip();
+    else if (ZOOM_OUT_KEYS.has(label)) this.keyZoom(-KEY_ZOOM_STEP);
+    else if (ZOOM_IN_KEYS.has(label)) this.keyZoom(KEY_ZOOM_STEP);
+    else if (label in PAN_KEYS) this.keyPan(PAN_KEYS[label]);
+    else if (label === 'Z' && this.keyboard.isCtrlPressed && !this.keyboard.isAltPressed) {
+      if (this.keyboard.isShiftPressed) this.redoAction();
+      else this.undoAction();
+    }
+    return false;
+  }
+
+  override dispose(): void {
+    this.onScaleEndDebounce?.cancel();
+    this.onScaleAllowUpdateDebounce?.cancel();
+    this.rotateCtrl?.stop();
+    this.scaleCtrl?.stop();
+    this.painterScaleCtrl?.stop();
+    this.keyCtrl?.stop();
+    this.opacityCtrl?.stop();
+    for (const frame of this.frames) frame.cancel();
+    this.detachKeys?.();
+    this.detachKeys = null;
+    super.dispose();
+  }
+
+  private onFirstFrame(): void {
+    const start = this.initialTransformConfigs;
+    this.runChange(() => {
+      this.historyOn = true;
+      if (start.isNotEmpty && start.aspectRatio < 0) {
+        this.aspectRatio = rectWidth(start.cropRect) / rectHeight(start.cropRect);
+        this.calcCropRect({ onlyViewRect: true });
+        this.aspectRatio = -1;
+      } else {
+        this.calcCropRect({ onlyViewRect: start.isNotEmpty });
+      }
+    });
+    if (!this.initConfigs.enableFakeHero) this.hideFakeHero();
+    this.setState();
+    this.setRawLayers();
+    const stored = start.originalSize;
+    if (Number.isFinite(stored.width) && Number.isFinite(stored.height)) {
+      this.afterFrame(() =>
+        this.runChange(() => {
+          this.calcFitToScreen({ animated: false });
+          this.setCropRectBounding();
+        }),
+      );
+    }
+  }
+
+  /**
+   * Brings a crop laid out for another body (a stored one, or before a resize) back inside this
+   * layout: the largest crop of its ratio, the pan scaled with it.
+   */
+  private setCropRectBounding(): void {
+    const crop = this.cropRect;
+    const rendered = this.renderedImageSize;
+    const [cropWidth, cropHeight] = [rectWidth(crop), rectHeight(crop)];
+    if (!(cropWidth > 0 && cropHeight > 0)) return;
+    if (!Number.isFinite(rendered.width) || !Number.isFinite(rendered.height)) return;
+    let wide = cropWidth + this.horizontalMargin > rendered.width;
+    let tall = cropHeight + this.verticalMargin > rendered.height;
+    if (wide === tall && cropWidth < rendered.width && cropHeight < rendered.height) {
+      const body = this.editorBodySize;
+      tall = cropWidth / cropHeight < body.width / body.height;
+      wide = !tall;
+    }
+    if (!wide && !tall) return;
+    this.calcCropRect({ newRatio: cropHeight / cropWidth });
+    this.calcFitToScreen({ animated: false });
+    const factor = tall ? rectHeight(this.cropRect) / cropHeight : rectWidth(this.cropRect) / cropWidth;
+    const pan = { dx: this.translate.dx * factor, dy: this.translate.dy * factor };
+    // A pan that cannot be scaled stays as it was.
+    if (Number.isFinite(pan.dx) && Number.isFinite(pan.dy)) this.translate = pan;
+    this.setOffsetLimits();
+  }
+
+  private onRotateCompleted(): void {
+    if (!this.busy) return;
+    this.runChange(() => this.addHistory({ scaleRotation: this.fitScale }));
+    this.busy = false;
+  }
+
+  private restore(entry: TransformConfigs): void {
+    this.flipX = entry.flipX;
+    this.flipY = entry.flipY;
+    this.translate = entry.offset;
+    this.userScaleFactor = entry.scaleUser;
+    this.cropRect = entry.cropRect;
+    this.aspectRatio =
+      entry.aspectRatio < 0 ? rectWidth(entry.cropRect) / rectHeight(entry.cropRect) : entry.aspectRatio;
+    this.cropMode = entry.cropMode;
+    this.rotationCount = Math.round(Math.abs(entry.angle) / QUARTER_TURN);
+    this.rotateCtrl.run({
+      from: this.rotateAnimation,
+      to: entry.angle,
+      curve: decelerate,
+      onStep: action((v: number) => (this.rotateAnimation = v)),
+    });
+    this.calcCropRect();
+    this.calcFitToScreen();
+    if (entry.aspectRatio < 0) this.aspectRatio = -1;
+  }
+
+  private currentTransform(options: { angle?: number; scaleRotation?: number }): TransformConfigs {
+    return new TransformConfigs({
+      angle: options.angle ?? this.rotateAnimation,
+      cropRect: this.cropRect,
+      originalSize: this.pictureLayoutSize,
+      cropEditorScreenRatio: this.screenRatio,
+      scaleUser: this.userScaleFactor,
+      scaleRotation: options.scaleRotation ?? this.scaleAnimation,
+      aspectRatio: this.aspectRatio,
+      flipX: this.flipX,
+      flipY: this.flipY,
+      cropMode: this.cropMode,
+      offset: this.translate,
+    });
+  }
+
+  private keyZoom(step: number): void {
+    const from = this.userScaleFactor;
+    const to = Math.min(this.maxZoom, Math.max(MIN_ZOOM, from + step));
+    this.animateKeyChange((t) => {
+      this.userScaleFactor = lerp(from, to, t);
+      this.setOffsetLimits();
+    });
+  }
+
+  private keyPan(step: Offset): void {
+    const turned = panStepInPicture(step, this.rotateAnimation, this.flipX, this.flipY);
+    const from = this.translate;
+    this.animateKeyChange((t) => {
+      this.translate = {
+        dx: lerp(from.dx, from.dx + turned.dx, t),
+        dy: lerp(from.dy, from.dy + turned.dy, t),
+      };
+      this.setOffsetLimits();
+    });
+  }
+
+  private animateKeyChange(apply: (t: number) => void): void {
+    const ctrl = new Tween(
+      0,
+      ANIMATION_MS,
+      () => {
+        this.runChange(() => {
+          this.setOffsetLimits();
+          this.addHistory();
+        });
+      },
+      this.clock,
+    );
+    this.keyCtrl.stop();
+    this.keyCtrl = ctrl;
+    ctrl.run({ from: 0, to: 1, curve: decelerate, onStep: action((t: number) => apply(t)) });
+  }
+
+  private setRawLayers(): void {
+    const scale = this.transformHelperScale;
+    const raw = new LayerTransformGenerator({
+      activeTransformConfigs: this.fakeHeroTransformConfigs,
+      newTransformConfigs: TransformConfigs.empty,
+      layers: this.pageLayers,
+      reverse: true,
+      bodyScale: scale,
+      transformHelperScale: scale,
+    }).layers;
+    this.runChange(() => (this.rawLayers = raw));
+  }
+
+  private afterFrame(callback: () => void): void {
+    const handle = this.clock.nextFrame(() => {
+      const at = this.frames.indexOf(handle);
+      if (at >= 0) this.frames.splice(at, 1);
+      callback();
+    });
+    this.frames.push(handle);
+  }
+
+  private runChange(change: () => void): void {
+    action(change)();
+  }
+
+  private attachKeys(): void {
+    const target =
+      this.cropDeps.keyEvents === undefined ? (globalThis.window ?? null) : this.cropDeps.keyEvents;
+    if (!target) return;
+    const listener = (event: Event) => void this.onKeyEvent(event as KeyboardEvent);
+    target.addEventListener('keydown', listener);
+    this.detachKeys = () => target.removeEventListener('keydown', listener);
+  }
+}
