@@ -3,7 +3,7 @@
  * drives, and the page's own undo and redo of whole lists. The page's set-up, rebuilds and leaving
  * are every tool page's.
  */
-import { computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { scheduler as appScheduler, type Scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { EditorMode } from '@/media_editor/core/enums/editor_mode';
 import {
@@ -12,6 +12,7 @@ import {
 } from '@/media_editor/core/mixins/standalone_editor_state';
 import type { TuneEditorInitConfigs } from '@/media_editor/core/models/init_configs/tune_editor_init_configs';
 import { BroadcastStream } from '@/media_editor/core/utils/broadcast_stream';
+import type { Size } from '@/media_editor/core/utils/geometry';
 import { TuneAdjustmentMatrix } from '@/media_editor/features/filter_editor/models/tune_adjustment_matrix';
 import type { TuneAdjustmentItem } from './models/tune_adjustment_item';
 import { tunePresets } from './models/tune_presets';
@@ -54,6 +55,7 @@ export class TuneEditorState extends StandaloneEditorState<TuneEditorInitConfigs
       redoStack: observable.ref,
       canUndo: computed,
       canRedo: computed,
+      setBodySize: action,
     });
   }
 
@@ -76,6 +78,10 @@ export class TuneEditorState extends StandaloneEditorState<TuneEditorInitConfigs
   override initState(): void {
     super.initState();
     this.stopUiForwarding = this.uiStream.listen(() => this.rebuildController.add());
+  }
+
+  setBodySize(size: Size): void {
+    this.editorBodySize = size;
   }
 
   selectIndex(index: number): void {
