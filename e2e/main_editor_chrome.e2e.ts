@@ -144,8 +144,8 @@ describe('the main editor’s bars over a video', () => {
   it('leaves the page as it is when a tool without its page yet is tapped', async () => {
     await openColours();
     const stack = await routeStack(page);
-    // "Text" opens its page (e2e/text_editor.e2e.ts).
-    for (const label of ['Crop/ Rotate', 'Tune', 'Filter']) {
+    // "Text" and "Tune" open their pages (e2e/text_editor.e2e.ts, e2e/tune_editor.e2e.ts).
+    for (const label of ['Crop/ Rotate', 'Filter']) {
       await editor().locator('[data-main-editor-bottom-bar]').getByRole('button', { name: label }).tap();
     }
     await transitionsDone(page);

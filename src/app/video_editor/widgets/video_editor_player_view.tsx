@@ -16,6 +16,9 @@ export interface VideoEditorPlayerViewProps {
   readonly configs: KaveloConfigs;
 }
 
+/** The mounted views of each player, oldest first. */
+const shownIn = new WeakMap<VideoPlayer, HTMLElement[]>();
+
 export const VideoEditorPlayerView = observer(function VideoEditorPlayerView({
   player,
   isMerging,
@@ -26,8 +29,16 @@ export const VideoEditorPlayerView = observer(function VideoEditorPlayerView({
   useLayoutEffect(() => {
     const container = box.current;
     if (player === null || container === null) return;
+    // A tool page shows the same player over the editor: the newest view holds the one video
+    // element, and it goes back to the view below when that page leaves.
+    const views = shownIn.get(player) ?? [];
+    shownIn.set(player, [...views, container]);
     player.attach(container);
-    return () => player.attach(null);
+    return () => {
+      const rest = (shownIn.get(player) ?? []).filter((view) => view !== container);
+      shownIn.set(player, rest);
+      player.attach(rest.at(-1) ?? null);
+    };
   }, [player, merging]);
   if (merging) {
     return (

@@ -26,7 +26,7 @@ import {
 import { EditorImage } from '@/media_editor/core/models/editor_image/editor_image';
 import { ImageInfos } from '@/media_editor/core/models/editor_image/image_infos';
 import { createTransparentImage } from '@/media_editor/core/models/editor_image/transparent_image';
-import { addLayer as addLayerCommand } from '@/media_editor/core/models/history/editor_commands';
+import { addLayer as addLayerCommand, setTune } from '@/media_editor/core/models/history/editor_commands';
 import { EditorStateHistory } from '@/media_editor/core/models/history/editor_state_history';
 import type { Layer } from '@/media_editor/core/models/layers/layer';
 import type { PaintLayer } from '@/media_editor/core/models/layers/paint_layer';
@@ -45,6 +45,9 @@ import type { ResizeEvent } from '@/media_editor/core/utils/screen_resize_detect
 import { SizesManager } from '@/media_editor/core/utils/sizes_manager';
 import { TransformConfigs } from '@/media_editor/features/crop_rotate_editor/models/transform_configs';
 import { TextEditor } from '@/media_editor/features/text_editor/text_editor';
+import { TuneEditor } from '@/media_editor/features/tune_editor/tune_editor';
+import type { TuneAdjustmentMatrix } from '@/media_editor/features/filter_editor/models/tune_adjustment_matrix';
+import { tuneEditorInitConfigsOf } from './editor_init_configs_of';
 import { Completer } from '@/media_editor/shared/services/content_recorder/completer';
 import type { ElementKey } from '@/media_editor/shared/services/content_recorder/content_recorder_controller';
 import {
@@ -725,8 +728,15 @@ export class KaveloState extends MainEditorGlobalKeys {
     this.notWired('openCropRotateEditor');
   }
 
-  openTuneEditor(_enableHero = true): void {
-    this.notWired('openTuneEditor');
+  /** The page's nine adjustments replace the active ones in one step. */
+  async openTuneEditor(_enableHero = true): Promise<void> {
+    const page = createElement(TuneEditor, {
+      initConfigs: tuneEditorInitConfigsOf(this),
+      videoController: this.videoController,
+    });
+    const result = await this.openPage<readonly TuneAdjustmentMatrix[]>(page);
+    if (!Array.isArray(result) || !this.mounted) return;
+    this.recordStep(() => this.history.apply((doc) => setTune(doc, result)));
   }
 
   openFilterEditor(): void {

@@ -42,6 +42,20 @@ describe('TuneAdjustmentMatrix.fromMap', () => {
     expect(read.id).toBe('-');
     expect(read.value).toBe(0);
     expect(read.matrix).toEqual([]);
+    expect(read.equals(new TuneAdjustmentMatrix('-', 0, []))).toBe(true);
+  });
+
+  it('reads a start time of 1500 as 1.5 s, an unknown curve name as none, and null as absent', () => {
+    const read = TuneAdjustmentMatrix.fromMap({
+      startTime: 1500,
+      endTime: null,
+      enterCurve: 'wobbly',
+      meta: null,
+    });
+    expect(read.startTime).toBe(1_500_000);
+    expect(read.endTime).toBeUndefined();
+    expect(read.enterCurve).toBeUndefined();
+    expect(read.meta).toEqual({});
   });
 
   it('reads numbers from their text form, and a non-number as 0', () => {
@@ -65,6 +79,12 @@ describe('TuneAdjustmentMatrix.fromMap', () => {
   it.each<[string, Record<string, unknown>]>([
     ['a fractional time', { enterDuration: 0.5 }],
     ['a time as text', { exitDuration: '5' }],
+    ['a curve that is not text', { enterCurve: 3 }],
+    ['a curve given as a map', { exitCurve: { name: 'easeIn' } }],
+    ['a "matrix" that is not a list', { matrix: '1,0,0' }],
+    ['a "meta" that is a list', { meta: ['a'] }],
+    ['a "meta" that is text', { meta: 'note' }],
+    ['a "meta" keyed by other than text', { meta: new Map([[1, 'a']]) }],
   ])('fails on %s', (_, map) => {
     expect(() => TuneAdjustmentMatrix.fromMap(map)).toThrow(TypeError);
   });
@@ -102,6 +122,14 @@ describe('TuneAdjustmentMatrix copy and equality', () => {
     ],
     ['a time', new TuneAdjustmentMatrix('exposure', 0.3, contrast, { meta: { a: 1 }, endTime: 5 })],
     ['meta', new TuneAdjustmentMatrix('exposure', 0.3, contrast)],
+    ['a meta value', new TuneAdjustmentMatrix('exposure', 0.3, contrast, { meta: { a: 2 } })],
+    [
+      'a curve',
+      new TuneAdjustmentMatrix('exposure', 0.3, contrast, {
+        meta: { a: 1 },
+        enterCurve: parseCurve('easeIn')!,
+      }),
+    ],
   ])('tells adjustments apart by %s', (_, other) => {
     expect(other.equals(base)).toBe(false);
   });

@@ -82,8 +82,12 @@ export class TuneAdjustmentMatrix implements TimedEffectFields {
     return map;
   }
 
-  /** Lenient about numbers (a non-number reads as 0); times that are not whole ms still fail. */
+  /**
+   * Lenient about numbers (a non-number reads as 0); fails on a time that is not whole ms, a curve
+   * that is not text, a "matrix" that is not a list and a "meta" that is not a plain map.
+   */
   static fromMap(map: StoredMap): TuneAdjustmentMatrix {
+    checkCurvesAndMeta(map);
     const id = map.id === undefined || map.id === null ? '-' : String(map.id);
     return new TuneAdjustmentMatrix(
       id,
@@ -101,4 +105,21 @@ function readMatrix(value: unknown): number[] {
     value.map((element: unknown) => safeParseDouble(element)),
     'TuneAdjustmentMatrix.fromMap',
   );
+}
+
+/** A curve is stored by name; any other value would silently lose the fade's shape. */
+function checkCurvesAndMeta(map: StoredMap): void {
+  for (const key of ['enterCurve', 'exitCurve'] as const) {
+    const curve = map[key];
+    if (curve !== undefined && curve !== null && typeof curve !== 'string') {
+      throw new TypeError(`A tune "${key}" is not text: ${String(curve)}`);
+    }
+  }
+  const meta = map.meta;
+  if (meta === undefined || meta === null) return;
+  // Only a plain object has text keys alone; a Map or a class instance would be copied as empty.
+  const proto: unknown = typeof meta === 'object' ? Object.getPrototypeOf(meta) : undefined;
+  if (Array.isArray(meta) || (proto !== Object.prototype && proto !== null)) {
+    throw new TypeError(`A tune "meta" is not a map with text keys: ${String(meta)}`);
+  }
 }
