@@ -7,12 +7,11 @@
 //
 //   node scripts/bench/editor_capture.mjs      (after `npx vite build --mode demo`)
 /* global window -- in the page */
-import { withPhonePage } from './phone_page.mjs';
+import { median, withPhonePage } from './phone_page.mjs';
 
 const ROUNDS = 5;
 const CAPTURES = 20;
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const list = (values) => values.map((t) => t.toFixed(1)).join(', ');
 
 await withPhonePage(async (page, url) => {

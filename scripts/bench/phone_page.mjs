@@ -45,16 +45,21 @@ export async function withPhonePage(measure, { permissions = [], args = ['--disa
   }
 }
 
+/** Opens the demo build at `url` and waits until its splash has handed over to the first screen. */
+export async function openApp(page, url) {
+  await page.goto(url);
+  await page.waitForFunction(() => {
+    const stack = window.appNavigator?.stack() ?? [];
+    return 'demoMedia' in window && stack.length === 1 && stack[0] !== '/splash';
+  });
+}
+
 /** The demo account the benchmarks sign in with. */
 export const AVA = { phone: '2025550143', password: 'Sunrise-2025' };
 
 /** Waits for the demo build to leave its splash, signs Ava in by phone and password, and waits for her feed. */
 export async function signInAva(page, url) {
-  await page.goto(url);
-  await page.waitForFunction(() => {
-    const stack = window.appNavigator?.stack() ?? [];
-    return stack.length === 1 && stack[0] !== '/splash';
-  });
+  await openApp(page, url);
   await page.evaluate(() => void window.appNavigator.toNamed('/login'));
   const login = page.locator('[data-route="/login"]');
   await login.getByPlaceholder('Enter phone number').fill(AVA.phone);
@@ -108,12 +113,7 @@ export function percentile(sorted, share) {
  * element and its final text; the CPU runs at full speed again afterwards.
  */
 export async function runGallerySample(page, url, { sample, testId, cpuRate, timeout = 300_000 }) {
-  await page.goto(url);
-  // The app is up once the splash has handed over.
-  await page.waitForFunction(() => {
-    const stack = window.appNavigator?.stack() ?? [];
-    return stack.length === 1 && stack[0] !== '/splash';
-  });
+  await openApp(page, url);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   await page.evaluate((name) => void window.appNavigator.toNamed('/demo_gallery', { sample: name }), sample);

@@ -10,7 +10,7 @@
 //                                         TEMPLATE_BENCH_CPU=1 runs at full speed (default 4×, as a phone)
 //                                         TEMPLATE_BENCH_ROUNDS=10 warm catalogue loads
 /* global window, performance -- in the page */
-import { withPhonePage } from './phone_page.mjs';
+import { openApp, percentile, withPhonePage } from './phone_page.mjs';
 
 // A phone's CPU by default: the aims are the device's.
 const CPU_RATE = Number(process.env.TEMPLATE_BENCH_CPU ?? 4);
@@ -30,10 +30,6 @@ const EMOTIONS = [
   'emotion',
 ];
 
-function percentile(sorted, share) {
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
-}
-
 function figures(durations) {
   const sorted = [...durations].sort((a, b) => a - b);
   const mean = sorted.reduce((sum, ms) => sum + ms, 0) / sorted.length;
@@ -47,12 +43,8 @@ function figures(durations) {
 }
 
 await withPhonePage(async (page, url) => {
-  await page.goto(url);
   // Measured once the app is up and quiet, so that its start does not share the thread.
-  await page.waitForFunction(() => {
-    const stack = window.appNavigator?.stack() ?? [];
-    return stack.length === 1 && stack[0] !== '/splash';
-  });
+  await openApp(page, url);
   await page.waitForLoadState('networkidle');
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });

@@ -8,24 +8,15 @@
 //   npm run bench:text-to-image           (after `npx vite build --mode demo`)
 //                                         TEXT_TO_IMAGE_BENCH_CPU=4 slows the CPU 4× as a phone
 /* global window, document, performance, InputEvent, requestAnimationFrame -- in the page */
-import { withPhonePage } from './phone_page.mjs';
+import { openApp, percentile, withPhonePage } from './phone_page.mjs';
 
 const CPU_RATE = Number(process.env.TEXT_TO_IMAGE_BENCH_CPU ?? 1);
 const KEYS = 40;
 const LENGTHS = [1_000, 10_000];
 const AIMS = { 1000: 16, 10000: 60 };
 
-function percentile(sorted, share) {
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
-}
-
 await withPhonePage(async (page, url) => {
-  await page.goto(url);
-  // The app is up once the splash has handed over.
-  await page.waitForFunction(() => {
-    const stack = window.appNavigator?.stack() ?? [];
-    return stack.length === 1 && stack[0] !== '/splash';
-  });
+  await openApp(page, url);
   await page.evaluate(() => void window.appNavigator.toNamed('/textToImage'));
   const card = page.getByText('Create an image of your text');
   await card.waitFor();

@@ -15,7 +15,7 @@ import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { withPhonePage, writeVideoFixture } from './phone_page.mjs';
+import { median, withPhonePage, writeVideoFixture } from './phone_page.mjs';
 
 const ROUNDS = 5;
 const CLIP = 'temp/bench/colours_10s.mp4';
@@ -33,8 +33,6 @@ function makeLargeFile() {
     ...['-fs', '210M', '-t', '600', LARGE_SOURCE],
   ]);
 }
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 makeLargeFile();
 copyFileSync(LARGE_SOURCE, SERVED);

@@ -8,21 +8,15 @@
 //
 //   npm run bench:video-export     (after `npx vite build --mode demo`)
 /* global window, document, performance, requestAnimationFrame -- in the page */
-import { withPhonePage, writeVideoFixture } from './phone_page.mjs';
+import { median, openApp, withPhonePage, writeVideoFixture } from './phone_page.mjs';
 
 const ROUNDS = 5;
 const CLIP = 'temp/bench/colours_10s.mp4';
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const list = (times) => times.map((t) => t.toFixed(0)).join(', ');
 
 await withPhonePage(async (page, url) => {
-  await page.goto(url);
-  // The app is up once the splash has handed over.
-  await page.waitForFunction(() => {
-    const stack = window.appNavigator?.stack() ?? [];
-    return 'demoMedia' in window && stack.length === 1 && stack[0] !== '/splash';
-  });
+  await openApp(page, url);
   await writeVideoFixture(page, 'colours_10s', CLIP);
   const editorPage = page.locator('section[data-route="/videoEditor"]');
 
