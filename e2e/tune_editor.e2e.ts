@@ -2,29 +2,21 @@
 // under the brightness slider at 0, undo and redo dimmed until each can act; a slider step labels
 // the value as a whole number, undo takes it back and redo brings it again; done leaves with one
 // step in the editor's history, back with none.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { closeBrowser } from './support/app';
-import { popBackTo, routeStack, transitionsDone } from './support/navigation';
-import { phoneForScenarios } from './support/scenario_phone';
+import { transitionsDone } from './support/navigation';
+import { editorScenarios } from './support/editor_scenarios';
 import { openVideoEditorOn, videoEditorPage } from './support/video_editor';
-import { writeVideoFixtures } from './support/video_engine';
 
 afterAll(closeBrowser);
 
-const phone = phoneForScenarios({ mediaHooks: true });
+const scenarios = editorScenarios({ clips: ['colours_10s', 'quads_2s'] });
 let page: Page;
-let home: string[];
 
-beforeAll(async () => {
-  page = phone.page;
-  home = await routeStack(page);
-  await writeVideoFixtures(page, ['colours_10s', 'quads_2s']);
-});
-
-afterEach(async () => {
-  await popBackTo(page, home);
+beforeAll(() => {
+  page = scenarios.page;
 });
 
 const tunePage = () => page.locator('section[data-route^="/kavelo/"]');
