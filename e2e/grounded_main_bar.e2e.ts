@@ -10,7 +10,7 @@ import { pushRoute, topPage, transitionsDone } from './support/navigation';
 import { editorScenarios } from './support/editor_scenarios';
 import { phoneForScenarios } from './support/scenario_phone';
 import { arabic } from './support/texts';
-import { openVideoEditorOn, videoEditorPage } from './support/video_editor';
+import { iconTint, openVideoEditorOn, videoEditorPage } from './support/video_editor';
 import { writeVideoFixtures } from './support/video_engine';
 
 afterAll(closeBrowser);
@@ -20,19 +20,8 @@ const toolRow = (page: Page) => bar(page).locator('[data-bottom-bar-row]');
 const actionRow = (page: Page) => bar(page).locator('[data-grounded-bottom-bar]');
 const history = (page: Page) => page.evaluate(async () => (await window.demoMedia!.videoEditor()).history());
 
-/** "white" or "dimmed", as the action row draws the button's icon. */
 const tint = (page: Page, name: string) =>
-  actionRow(page)
-    .getByRole('button', { name, exact: true })
-    .locator('span')
-    .first()
-    .evaluate((icon) => {
-      const color = getComputedStyle(icon).color;
-      if (color === 'rgb(255, 255, 255)') return 'white';
-      // Alpha 80 of 255.
-      if (/^rgba\(255, 255, 255, 0\.31\d*\)$/.test(color)) return 'dimmed';
-      return color;
-    });
+  iconTint(actionRow(page).getByRole('button', { name, exact: true }));
 
 async function openEditor(page: Page): Promise<void> {
   await openVideoEditorOn(page, 'colours_10s');

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
 import { popBackTo, routeStack, transitionsDone } from './support/navigation';
 import { phoneForScenarios } from './support/scenario_phone';
-import { pickVideo, videoEditorPage, videoEditorPicture } from './support/video_editor';
+import { iconTint, pickVideo, videoEditorPage, videoEditorPicture } from './support/video_editor';
 
 afterAll(closeBrowser);
 
@@ -33,19 +33,7 @@ const undo = () => editor().getByTestId('MainEditorUndoButton');
 const redo = () => editor().getByTestId('MainEditorRedoButton');
 const blurOverVideo = () => editor().locator('[data-filtered-blur]');
 
-/** "white" or "dimmed", as the button's icon is drawn. */
-const tint = (button: ReturnType<typeof undo>) =>
-  button
-    .locator('span')
-    .first()
-    .evaluate((icon) => {
-      const color = getComputedStyle(icon).color;
-      if (color === 'rgb(255, 255, 255)') return 'white';
-      // Alpha 80 of 255.
-      if (/^rgba\(255, 255, 255, 0\.31\d*\)$/.test(color)) return 'dimmed';
-      return color;
-    });
-const tints = async () => [await tint(undo()), await tint(redo())];
+const tints = async () => [await iconTint(undo()), await iconTint(redo())];
 
 type Box = { x: number; y: number; width: number; height: number };
 

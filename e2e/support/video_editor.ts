@@ -1,5 +1,5 @@
 // The video editor opened from the publish sheet's album pick, and what it shows.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { Language } from './app';
 import { pickFromPublishSheet } from './composer';
@@ -38,3 +38,16 @@ export async function openVideoEditorOn(page: Page, clip: string): Promise<void>
     .poll(() => page.evaluate(async () => (await window.demoMedia!.videoEditor()).baseImageSize()))
     .not.toBeNull();
 }
+
+/** "white" or "dimmed", as an editor bar's button draws its icon. */
+export const iconTint = (button: Locator) =>
+  button
+    .locator('span')
+    .first()
+    .evaluate((icon) => {
+      const color = getComputedStyle(icon).color;
+      if (color === 'rgb(255, 255, 255)') return 'white';
+      // Alpha 80 of 255.
+      if (/^rgba\(255, 255, 255, 0\.31\d*\)$/.test(color)) return 'dimmed';
+      return color;
+    });
