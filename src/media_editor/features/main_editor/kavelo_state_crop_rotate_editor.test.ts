@@ -9,6 +9,7 @@ import { KaveloCallbacks } from '@/media_editor/core/models/editor_callbacks/kav
 import type { CropRotateEditorProps } from '@/media_editor/features/crop_rotate_editor/crop_rotate_editor';
 import type { CropRotateEditorState } from '@/media_editor/features/crop_rotate_editor/crop_rotate_editor_state';
 import { TransformConfigs } from '@/media_editor/features/crop_rotate_editor/models/transform_configs';
+import { Completer } from '@/media_editor/shared/services/content_recorder/completer';
 
 /** A laid-out, ready editor on the '/editor' route of its own navigator, on a fake clock. */
 async function editorOnNavigator() {
@@ -76,6 +77,26 @@ describe('KaveloState.openCropRotateEditor', () => {
     state.history.undo();
     expect(state.history.activeTransformConfigs.isEmpty).toBe(true);
     expect(state.activeLayers[0].rotation).toBe(0);
+  });
+
+  it('waits for the first decode of the picture before it opens the page', async () => {
+    const clock = installFakeClock();
+    const navigator = new AppNavigator<LooseRouteMap>([{ name: '/editor', page: () => createElement('p') }]);
+    void navigator.offAllNamed('/editor');
+    const png = new Completer<Uint8Array>();
+    const state = await readyKaveloState({
+      clock,
+      callbacks: new KaveloCallbacks(),
+      deps: { navigator, pngEncoder: { solid: () => png.promise } },
+    });
+    void state.openCropRotateEditor();
+    await flushPromises();
+    expect(navigator.stack).toEqual(['/editor']);
+    png.complete(new Uint8Array([0x89, 0x50]));
+    await flushPromises();
+    await state.decodeImage();
+    await flushPromises();
+    expect(navigator.stack.at(-1)).toMatch(/^\/kavelo\/cropRotate#\d+$/);
   });
 
   it('records nothing when the page is left with back', async () => {
