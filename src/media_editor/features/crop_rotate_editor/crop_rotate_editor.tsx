@@ -17,6 +17,7 @@ import { MainEditorBuiltBar } from '@/media_editor/features/main_editor/widgets/
 import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
 import { editorLayerPainters } from '@/media_editor/shared/painters/layer_painters';
 import { EditorSafeArea } from '@/media_editor/shared/widgets/editor_safe_area';
+import { ExtendedPopScope } from '@/media_editor/shared/widgets/extended_pop_scope';
 import { EditorThemeProvider } from '@/media_editor/shared/widgets/editor_theme';
 import { FilteredWidget } from '@/media_editor/shared/widgets/filtered/filtered_widget';
 import { LayerStack } from '@/media_editor/shared/widgets/layer/layer_stack';
@@ -107,50 +108,52 @@ const CropRotateEditorView = observer(function CropRotateEditorView({
 
   return (
     <EditorThemeProvider theme={state.theme}>
-      <div
-        className={styles.page}
-        style={{ background: cssColor(PAGE_BACKGROUND) }}
-        data-crop-rotate-editor-page=""
-      >
-        <EditorSafeArea sides={crop.safeArea} className={styles.safeArea}>
-          <div className={styles.bar}>
-            {widgets.appBar ? (
-              <MainEditorBuiltBar build={() => widgets.appBar?.(state, state.rebuildController)} />
-            ) : (
-              <CropEditorAppbar
-                i18n={i18n}
-                canUndo={state.canUndo}
-                canRedo={state.canRedo}
-                close={() => state.close()}
-                undo={() => state.undoAction()}
-                redo={() => state.redoAction()}
-                done={() => void state.done()}
-              />
-            )}
-          </div>
-          <div className={styles.bodyArea}>
-            <div ref={measureBody} className={styles.body} data-crop-body="">
-              <CropPicture state={state} content={content} />
-              {state.fakeHeroShown ? <CropStillCopy state={state} content={content} /> : null}
+      <ExtendedPopScope canPop onPopInvokedWithResult={(didPop) => state.onPopInvoked(didPop)}>
+        <div
+          className={styles.page}
+          style={{ background: cssColor(PAGE_BACKGROUND) }}
+          data-crop-rotate-editor-page=""
+        >
+          <EditorSafeArea sides={crop.safeArea} className={styles.safeArea}>
+            <div className={styles.bar}>
+              {widgets.appBar ? (
+                <MainEditorBuiltBar build={() => widgets.appBar?.(state, state.rebuildController)} />
+              ) : (
+                <CropEditorAppbar
+                  i18n={i18n}
+                  canUndo={state.canUndo}
+                  canRedo={state.canRedo}
+                  close={() => state.close()}
+                  undo={() => state.undoAction()}
+                  redo={() => state.redoAction()}
+                  done={() => void state.done()}
+                />
+              )}
             </div>
-          </div>
-          <div className={styles.bar}>
-            {widgets.bottomBar ? (
-              <MainEditorBuiltBar build={() => widgets.bottomBar?.(state, state.rebuildController)} />
-            ) : crop.tools.length > 0 ? (
-              <CropEditorBottombar
-                i18n={i18n}
-                tools={crop.tools}
-                background={crop.style.bottomBarBackground}
-                rotate={() => state.rotate()}
-                flip={() => state.flip()}
-                openAspectRatioOptions={() => void state.openAspectRatioOptions()}
-                reset={() => state.reset()}
-              />
-            ) : null}
-          </div>
-        </EditorSafeArea>
-      </div>
+            <div className={styles.bodyArea}>
+              <div ref={measureBody} className={styles.body} data-crop-body="">
+                <CropPicture state={state} content={content} />
+                {state.fakeHeroShown ? <CropStillCopy state={state} content={content} /> : null}
+              </div>
+            </div>
+            <div className={styles.bar}>
+              {widgets.bottomBar ? (
+                <MainEditorBuiltBar build={() => widgets.bottomBar?.(state, state.rebuildController)} />
+              ) : crop.tools.length > 0 ? (
+                <CropEditorBottombar
+                  i18n={i18n}
+                  tools={crop.tools}
+                  background={crop.style.bottomBarBackground}
+                  rotate={() => state.rotate()}
+                  flip={() => state.flip()}
+                  openAspectRatioOptions={() => void state.openAspectRatioOptions()}
+                  reset={() => state.reset()}
+                />
+              ) : null}
+            </div>
+          </EditorSafeArea>
+        </div>
+      </ExtendedPopScope>
     </EditorThemeProvider>
   );
 });

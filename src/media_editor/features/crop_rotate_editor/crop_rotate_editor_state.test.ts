@@ -176,6 +176,17 @@ describe('the still copy', () => {
   });
 });
 
+describe('leaving by a back', () => {
+  it('shows the still copy again once the page has been popped', async () => {
+    const { state } = await opened();
+    state.hideFakeHero();
+    state.onPopInvoked(false);
+    expect(state.fakeHeroShown).toBe(false);
+    state.onPopInvoked(true);
+    expect(state.fakeHeroShown).toBe(true);
+  });
+});
+
 describe('the layers', () => {
   it('shows the layers of a turned picture unturned on the page, as they lie on the raw picture', async () => {
     const turned = TransformConfigs.empty.copyWith({

@@ -483,6 +483,12 @@ export class CropRotateEditorState extends StandaloneEditorState<
     this.setState();
   }
 
+  /** A back left the page: the still copy shows again, so the picture leaves as the main editor has it. */
+  onPopInvoked(didPop: boolean): void {
+    if (!didPop || !this.initConfigs.enableFakeHero) return;
+    this.setState(() => (this.fakeHeroShown = true));
+  }
+
   /** Once at a time and never during a gesture: hands the transform to the main editor, then leaves. */
   async done(): Promise<void> {
     if (this.finishing) return;
