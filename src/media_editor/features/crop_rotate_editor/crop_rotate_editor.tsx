@@ -190,7 +190,8 @@ const CropPicture = observer(function CropPicture({
             transition: FLIP_TRANSITION,
           }}
         >
-          <div className={styles.fill} style={{ transform: `scale(${state.scaleAnimation})` }}>
+          {/* Clipped to the picture's box, where the crop frame draws the darkened outside. */}
+          <div className={styles.frame} style={{ transform: `scale(${state.scaleAnimation})` }}>
             <div
               className={styles.fill}
               style={{ transform: `scale(${state.userScaleFactor}) translate(${dx}px, ${dy}px)` }}
