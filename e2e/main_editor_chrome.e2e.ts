@@ -132,10 +132,9 @@ describe('the main editor’s bars over a video', () => {
   it('leaves the page as it is when a tool without its page yet is tapped', async () => {
     await openColours();
     const stack = await routeStack(page);
-    // "Text" and "Tune" open their pages (e2e/text_editor.e2e.ts, e2e/tune_editor.e2e.ts).
-    for (const label of ['Crop/ Rotate', 'Filter']) {
-      await editor().locator('[data-main-editor-bottom-bar]').getByRole('button', { name: label }).tap();
-    }
+    // "Text", "Crop/ Rotate" and "Tune" open their pages (e2e/text_editor.e2e.ts,
+    // e2e/crop_rotate_editor.e2e.ts, e2e/tune_editor.e2e.ts).
+    await editor().locator('[data-main-editor-bottom-bar]').getByRole('button', { name: 'Filter' }).tap();
     await transitionsDone(page);
     expect(await routeStack(page)).toEqual(stack);
     expect(await editor().getByTestId('MainEditorDoneButton').isVisible()).toBe(true);

@@ -77,7 +77,17 @@ describe('finishing and closing the main editor', () => {
     await overlay().waitFor();
     await expect
       .poll(() => page.evaluate(async () => (await window.demoMedia!.videoEditor()).completions()))
-      .toEqual([{ blur: 3, isTransformed: false, layers: 0, imageBytes: expect.any(Number) }]);
+      .toEqual([
+        {
+          blur: 3,
+          isTransformed: false,
+          layers: 0,
+          imageBytes: expect.any(Number),
+          rotateTurns: 0,
+          cropWidth: null,
+          cropHeight: null,
+        },
+      ]);
     // It covers the whole editor: the app bar's Done is under it.
     const box = (await overlay().boundingBox())!;
     expect(box).toEqual({ x: 0, y: 0, width: 375, height: 812 });

@@ -13,6 +13,9 @@ export interface DemoCompletion {
   readonly layers: number;
   /** The length of the final image's bytes. */
   readonly imageBytes: number;
+  readonly rotateTurns: number;
+  readonly cropWidth: number | null;
+  readonly cropHeight: number | null;
 }
 
 const seen: DemoCompletion[] = [];
@@ -28,6 +31,9 @@ export function holdCompletion(editor: KaveloState): void {
         isTransformed: parameters.isTransformed,
         layers: parameters.layers.length,
         imageBytes: parameters.image.length,
+        rotateTurns: parameters.rotateTurns,
+        cropWidth: parameters.cropWidth,
+        cropHeight: parameters.cropHeight,
       });
       await new Promise<void>((resolve) => (release = resolve));
       await hostCompletion?.(parameters);

@@ -5,11 +5,11 @@ import { editorInitConfigsFields } from '@/test/media_editor_records';
 import { CropMode } from '@/media_editor/core/enums/crop_mode';
 import { CropRotateEditorInitConfigs } from '@/media_editor/core/models/init_configs/crop_rotate_editor_init_configs';
 import { KeyboardService } from '@/media_editor/core/services/keyboard_service';
-import type { Size } from '@/media_editor/core/utils/geometry';
+import { rectWidth, type Size } from '@/media_editor/core/utils/geometry';
 import type { Layer } from '@/media_editor/core/models/layers/layer';
 import { textLayer } from '@/test/media_editor_layers';
 import type { LayerPainters } from '@/media_editor/shared/painters/layer_painters';
-import { CropRotateEditorState } from './crop_rotate_editor_state';
+import { CropRotateEditorState, type CropRotateEditorDeps } from './crop_rotate_editor_state';
 import { TransformConfigs } from './models/transform_configs';
 
 const VIDEO: Size = { width: 1280, height: 720 };
@@ -21,6 +21,7 @@ interface OpenOptions {
   transform?: TransformConfigs;
   layers?: Layer[];
   onDone?: () => Promise<void>;
+  aspectRatioSheet?: CropRotateEditorDeps['aspectRatioSheet'];
 }
 
 function open(options: OpenOptions = {}) {
@@ -41,6 +42,7 @@ function open(options: OpenOptions = {}) {
       scheduler: clock,
       keyboard: new KeyboardService({ isPressed: (label) => held.has(label) }),
       keyEvents: null,
+      aspectRatioSheet: options.aspectRatioSheet,
       navigator: { back },
       // A tool page's recorder draws nothing; the editor's painters need a page's fonts.
       recorder: { painters: {} as LayerPainters },
@@ -161,12 +163,27 @@ describe('turning and mirroring', () => {
 describe('the still copy', () => {
   it('gives way to the crop frame, which fades in over 350 ms', async () => {
     const { state, clock } = await opened();
-    expect([state.fakeHeroShown, state.cropPainterShown]).toEqual([true, false]);
+    expect([state.fakeHeroShown, state.cropPainterShown, state.cropPainter]).toEqual([true, false, null]);
     state.hideFakeHero();
     await clock.advance(200);
     expect(state.painterOpacity).toBeLessThan(1);
+    expect(state.cropPainter?.fadeInOpacity).toBe(state.painterOpacity);
     await clock.advance(150);
     expect([state.fakeHeroShown, state.cropPainterShown, state.painterOpacity]).toEqual([false, true, 1]);
+    // The frame draws the crop where the state has it.
+    state.updateAspectRatio(1);
+    expect(rectOf(state.cropPainter!.cropRect)).toEqual(rectOf(state.cropRect));
+  });
+});
+
+describe('leaving by a back', () => {
+  it('shows the still copy again once the page has been popped', async () => {
+    const { state } = await opened();
+    state.hideFakeHero();
+    state.onPopInvoked(false);
+    expect(state.fakeHeroShown).toBe(false);
+    state.onPopInvoked(true);
+    expect(state.fakeHeroShown).toBe(true);
   });
 });
 
@@ -269,6 +286,36 @@ describe('the aspect ratio', () => {
     expect([state.rotationCount, state.flipY, state.aspectRatio]).toEqual([0, false, -1]);
     expect(state.cropRect).toEqual({ left: 0, top: 0, right: LAYOUT.width, bottom: LAYOUT.height });
     expect(state.history.at(-1)).toMatchObject({ angle: 0, scaleRotation: 1, aspectRatio: -1 });
+  });
+});
+
+describe('the ratio sheet', () => {
+  it('offers the seven ratios, the picture\'s own for "Original", and applies the chosen one', async () => {
+    const sheet = vi.fn((_options: Parameters<NonNullable<CropRotateEditorDeps['aspectRatioSheet']>>[0]) =>
+      Promise.resolve<number | undefined>(1),
+    );
+    const { state } = await opened({ aspectRatioSheet: sheet });
+    await state.openAspectRatioOptions();
+    const [options] = sheet.mock.calls[0];
+    expect(options.title).toBe('Ratio');
+    expect(options.aspectRatios.map((item) => item.text)).toEqual([
+      'Free',
+      'Original',
+      '1*1',
+      '4*3',
+      '3*4',
+      '16*9',
+      '9*16',
+    ]);
+    expect([options.originalAspectRatio, options.aspectRatio]).toEqual([1280 / 720, -1]);
+    expect(rectWidth(state.cropRect)).toBeCloseTo(LAYOUT.height, 9);
+    expect([state.aspectRatio, state.history]).toMatchObject([1, { length: 2 }]);
+  });
+
+  it('changes nothing when the sheet is dismissed', async () => {
+    const { state } = await opened({ aspectRatioSheet: () => Promise.resolve(undefined) });
+    await state.openAspectRatioOptions();
+    expect([state.aspectRatio, state.history.length]).toEqual([-1, 1]);
   });
 });
 

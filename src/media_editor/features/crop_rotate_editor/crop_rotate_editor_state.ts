@@ -38,6 +38,8 @@ import {
   PICTURE_PADDING,
   pictureLayoutSize,
 } from './utils/crop_layout';
+import { showAspectRatioSheet, type AspectRatioSheetOptions } from './widgets/crop_aspect_ratio_options';
+import { CropCornerPainter } from './widgets/crop_corner_painter';
 
 const QUARTER_TURN = Math.PI / 2;
 const ANIMATION_MS = 250;
@@ -64,6 +66,8 @@ export interface CropRotateEditorDeps extends StandaloneEditorDeps {
   readonly keyboard?: KeyboardService;
   /** Where key events come from; the window when absent. */
   readonly keyEvents?: EventTarget | null;
+  /** Shows the ratio sheet and yields the chosen ratio; the app's bottom sheet when absent. */
+  readonly aspectRatioSheet?: (options: AspectRatioSheetOptions) => Promise<number | undefined>;
 }
 
 function lerp(a: number, b: number, t: number): number {
@@ -153,6 +157,8 @@ export class CropRotateEditorState extends StandaloneEditorState<
       rotateAnimation: observable,
       scaleAnimation: observable,
       historyOn: observable,
+      // The page's view may already observe the state when the page starts it.
+      initState: action,
       rotate: action,
       flip: action,
       updateAspectRatio: action,
@@ -214,6 +220,24 @@ export class CropRotateEditorState extends StandaloneEditorState<
       mainImageSize: this.mainImageSize,
       editorBodySize: layout,
     }).scale;
+  }
+
+  /** The crop frame as it stands; none while the still copy is shown. */
+  get cropPainter(): CropCornerPainter | null {
+    if (!this.cropPainterShown) return null;
+    return new CropCornerPainter({
+      cropRect: this.cropRect,
+      viewRect: this.viewRect,
+      bodySize: this.editorBodySize,
+      style: this.config.style,
+      isOval: this.cropMode === CropMode.oval,
+      translate: this.translate,
+      fadeInOpacity: this.painterOpacity,
+      // The grid shows while the crop is dragged, which nothing does yet.
+      gridOpacity: 0,
+      userScaleFactor: this.userScaleFactor,
+      scaleFactor: this.painterScale,
+    });
   }
 
   private get config() {
@@ -314,6 +338,19 @@ export class CropRotateEditorState extends StandaloneEditorState<
     this.setOffsetLimits();
     this.addHistory({ scaleRotation: this.fitScale });
     this.setState();
+  }
+
+  /** The ratio sheet over the page; a chosen ratio is applied like `updateAspectRatio`. */
+  async openAspectRatioOptions(): Promise<void> {
+    const show = this.cropDeps.aspectRatioSheet ?? showAspectRatioSheet;
+    const ratio = await show({
+      title: this.configs.i18n.cropRotateEditor.ratio,
+      aspectRatios: this.config.aspectRatios,
+      originalAspectRatio: this.mainImageSize.width / this.mainImageSize.height,
+      aspectRatio: this.aspectRatio,
+    });
+    if (ratio === undefined || !this.mounted) return;
+    this.updateAspectRatio(ratio);
   }
 
   /** The largest crop of the wanted ratio (height over width), centred on the picture. */
@@ -444,6 +481,12 @@ export class CropRotateEditorState extends StandaloneEditorState<
       onStep: action((v: number) => (this.painterOpacity = v)),
     });
     this.setState();
+  }
+
+  /** A back left the page: the still copy shows again, so the picture leaves as the main editor has it. */
+  onPopInvoked(didPop: boolean): void {
+    if (!didPop || !this.initConfigs.enableFakeHero) return;
+    this.setState(() => (this.fakeHeroShown = true));
   }
 
   /** Once at a time and never during a gesture: hands the transform to the main editor, then leaves. */

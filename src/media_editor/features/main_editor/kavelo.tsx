@@ -245,6 +245,8 @@ const KaveloBody = observer(function KaveloBody({ page }: { page: KaveloMount })
   const measureBody = useMeasuredSize<HTMLDivElement>((size) => state.setBodySize(size));
   // Read here, not in the builder, so that the body redraws the remove area when a gesture starts or ends.
   const isLayerTransforming = state.isLayerTransforming;
+  // Read here too, so that the shade outside the crop is drawn again when a step changes the crop.
+  void state.history.activeTransformConfigs;
   let content: ReactNode;
   if (!state.isVideoReady) {
     content = (

@@ -26,7 +26,11 @@ import {
 import { EditorImage } from '@/media_editor/core/models/editor_image/editor_image';
 import { ImageInfos } from '@/media_editor/core/models/editor_image/image_infos';
 import { createTransparentImage } from '@/media_editor/core/models/editor_image/transparent_image';
-import { addLayer as addLayerCommand, setTune } from '@/media_editor/core/models/history/editor_commands';
+import {
+  addLayer as addLayerCommand,
+  setTransform,
+  setTune,
+} from '@/media_editor/core/models/history/editor_commands';
 import { EditorStateHistory } from '@/media_editor/core/models/history/editor_state_history';
 import type { Layer } from '@/media_editor/core/models/layers/layer';
 import type { PaintLayer } from '@/media_editor/core/models/layers/paint_layer';
@@ -34,6 +38,7 @@ import { PaintMode } from '@/media_editor/core/enums/paint_mode';
 import { TextLayer } from '@/media_editor/core/models/layers/text_layer';
 import type { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
 import { GestureManager } from '@/media_editor/core/services/gesture_manager';
+import { LayerTransformGenerator } from '@/media_editor/core/services/layer_transform_generator';
 import { MouseService } from '@/media_editor/core/services/mouse_service';
 import { ScaleGestureRecognizer } from '@/media_editor/core/gestures/scale_gesture_recognizer';
 import { HelperLinesCallbacks } from '@/media_editor/core/models/editor_callbacks/main_editor_callbacks';
@@ -43,11 +48,12 @@ import { OnceField } from '@/media_editor/core/utils/once_field';
 import { ValueNotifier } from '@/media_editor/core/utils/value_notifier';
 import type { ResizeEvent } from '@/media_editor/core/utils/screen_resize_detector';
 import { SizesManager } from '@/media_editor/core/utils/sizes_manager';
+import { CropRotateEditor } from '@/media_editor/features/crop_rotate_editor/crop_rotate_editor';
 import { TransformConfigs } from '@/media_editor/features/crop_rotate_editor/models/transform_configs';
 import { TextEditor } from '@/media_editor/features/text_editor/text_editor';
 import { TuneEditor } from '@/media_editor/features/tune_editor/tune_editor';
 import type { TuneAdjustmentMatrix } from '@/media_editor/features/filter_editor/models/tune_adjustment_matrix';
-import { tuneEditorInitConfigsOf } from './editor_init_configs_of';
+import { cropRotateEditorInitConfigsOf, tuneEditorInitConfigsOf } from './editor_init_configs_of';
 import { Completer } from '@/media_editor/shared/services/content_recorder/completer';
 import type { ElementKey } from '@/media_editor/shared/services/content_recorder/content_recorder_controller';
 import {
@@ -724,8 +730,48 @@ export class KaveloState extends MainEditorGlobalKeys {
     this.notWired('editPaintLayer');
   }
 
-  openCropRotateEditor(): void {
-    this.notWired('openCropRotateEditor');
+  /** The crop page, once the picture has been decoded; its `onDone` records the new crop. */
+  async openCropRotateEditor(): Promise<void> {
+    if (!this.isImageDecoded) await this.imageDecoded.promise;
+    if (!this.mounted) return;
+    const page = createElement(CropRotateEditor, {
+      initConfigs: cropRotateEditorInitConfigsOf(this, (transform, layerScale) =>
+        this.onCropRotateDone(transform, layerScale),
+      ),
+      editorKey: this.cropRotateEditorKey,
+      videoController: this.videoController,
+    });
+    const result = await this.openPage<TransformConfigs>(page);
+    if (result !== undefined && this.mounted) this.setState();
+  }
+
+  /**
+   * The crop page's result, before the page leaves: the layers move with the picture, the picture
+   * is decoded again for the new crop, and both go in one step.
+   */
+  private onCropRotateDone(transform: TransformConfigs, layerScale: number): void {
+    const history = this.history;
+    const layers = new LayerTransformGenerator({
+      activeTransformConfigs: history.activeTransformConfigs,
+      newTransformConfigs: transform,
+      layers: history.activeLayers,
+      reverse: false,
+      bodyScale: layerScale,
+    }).layers;
+    runInAction(() => (this.infos = null));
+    this.decodeImage(transform).catch((error: unknown) => {
+      ydlogger.w(`decode failed: ${String(error)}`, { tag: 'Kavelo' });
+    });
+    this.recordStep(() => this.history.apply((doc) => setTransform(doc, transform).with({ layers })));
+    if (layers.length > 0) {
+      // The layers' flights start again from their new places.
+      const reset = this.controllers.layerHeroResetCtrl;
+      reset.add(true);
+      this.clock.setTimeout(() => {
+        if (!reset.isClosed) reset.add(false);
+      }, 60);
+    }
+    this.setState();
   }
 
   /** The page's nine adjustments replace the active ones in one step. */
@@ -787,7 +833,7 @@ export class KaveloState extends MainEditorGlobalKeys {
         this.setState(() => (this.subEditorClosing = true));
         this.callbacks.mainEditorCallbacks?.handleStartCloseSubEditor(subEditor);
       } else if (status === 'completed') {
-        // The crop page hides its stand-in picture here once it exists.
+        this.cropRotateEditorKey.current?.hideFakeHero();
       } else if (status === 'dismissed') {
         this.onPageDismissed(closed, opened);
       }

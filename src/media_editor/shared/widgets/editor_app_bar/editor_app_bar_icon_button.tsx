@@ -12,6 +12,8 @@ export interface EditorAppBarIconButtonProps {
   readonly color?: string;
   /** Written as the button's test id. */
   readonly buttonKey?: string;
+  /** A step that cannot be taken: dimmed and not pressable. */
+  readonly disabled?: boolean;
   readonly onPressed: () => void;
 }
 
@@ -21,6 +23,7 @@ export function EditorAppBarIconButton({
   size = 24,
   color,
   buttonKey,
+  disabled = false,
   onPressed,
 }: EditorAppBarIconButtonProps): ReactElement {
   const text = translateText(label);
@@ -31,6 +34,7 @@ export function EditorAppBarIconButton({
       title={text}
       aria-label={text}
       data-testid={buttonKey}
+      disabled={disabled}
       onClick={onPressed}
     >
       <MaterialIcon svg={svg} size={size} color={color} />
