@@ -26,7 +26,11 @@ import {
 import { EditorImage } from '@/media_editor/core/models/editor_image/editor_image';
 import { ImageInfos } from '@/media_editor/core/models/editor_image/image_infos';
 import { createTransparentImage } from '@/media_editor/core/models/editor_image/transparent_image';
-import { addLayer as addLayerCommand, setTune } from '@/media_editor/core/models/history/editor_commands';
+import {
+  addLayer as addLayerCommand,
+  setBlur,
+  setTune,
+} from '@/media_editor/core/models/history/editor_commands';
 import { EditorStateHistory } from '@/media_editor/core/models/history/editor_state_history';
 import type { Layer } from '@/media_editor/core/models/layers/layer';
 import type { PaintLayer } from '@/media_editor/core/models/layers/paint_layer';
@@ -45,9 +49,10 @@ import type { ResizeEvent } from '@/media_editor/core/utils/screen_resize_detect
 import { SizesManager } from '@/media_editor/core/utils/sizes_manager';
 import { TransformConfigs } from '@/media_editor/features/crop_rotate_editor/models/transform_configs';
 import { TextEditor } from '@/media_editor/features/text_editor/text_editor';
+import { BlurEditor } from '@/media_editor/features/blur_editor/blur_editor';
 import { TuneEditor } from '@/media_editor/features/tune_editor/tune_editor';
 import type { TuneAdjustmentMatrix } from '@/media_editor/features/filter_editor/models/tune_adjustment_matrix';
-import { tuneEditorInitConfigsOf } from './editor_init_configs_of';
+import { blurEditorInitConfigsOf, tuneEditorInitConfigsOf } from './editor_init_configs_of';
 import { Completer } from '@/media_editor/shared/services/content_recorder/completer';
 import type { ElementKey } from '@/media_editor/shared/services/content_recorder/content_recorder_controller';
 import {
@@ -743,8 +748,15 @@ export class KaveloState extends MainEditorGlobalKeys {
     this.notWired('openFilterEditor');
   }
 
-  openBlurEditor(): void {
-    this.notWired('openBlurEditor');
+  /** The page's blur replaces the active one in one step. */
+  async openBlurEditor(): Promise<void> {
+    const page = createElement(BlurEditor, {
+      initConfigs: blurEditorInitConfigsOf(this),
+      videoController: this.videoController,
+    });
+    const result = await this.openPage<number>(page);
+    if (typeof result !== 'number' || !this.mounted) return;
+    this.recordStep(() => this.history.apply((doc) => setBlur(doc, result)));
   }
 
   openEmojiEditor(): void {
