@@ -47,6 +47,23 @@ describe('OutsideListener', () => {
     expect(seen).toEqual(['down 3 300,20', 'up 3']);
   });
 
+  it('hears the lift of its own press wherever it happens, and no lift of a press made elsewhere', () => {
+    const { seen, get, fire } = mount();
+    fire(get('picture'), pointer('pointerdown', 1, 10, 10));
+    fire(document.body, pointer('pointerup', 1, 500, 700));
+    fire(document.body, pointer('pointerdown', 2, 500, 700));
+    fire(get('picture'), pointer('pointerup', 2, 10, 10));
+    expect(seen).toEqual(['down 1 10,10', 'up 1']);
+  });
+
+  it('hears no lift after its press was cancelled', () => {
+    const { seen, get, fire } = mount();
+    fire(get('picture'), pointer('pointerdown', 1, 10, 10));
+    fire(get('picture'), pointer('pointercancel', 1, 10, 10));
+    fire(get('picture'), pointer('pointerup', 1, 10, 10));
+    expect(seen).toEqual(['down 1 10,10']);
+  });
+
   it('hears a press on its child even when the child stops it', () => {
     const { seen, get, fire } = mount();
     get('picture').addEventListener('pointerdown', (e) => e.stopPropagation());

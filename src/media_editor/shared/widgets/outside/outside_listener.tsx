@@ -2,8 +2,8 @@
  * Hears the presses that start anywhere in its parent's area, also outside its child's box: the
  * listener always hit-tests as `all`, so it listens (in the capture phase, before any child can
  * stop the event) on the parent element rather than on a box of its own. Only a pointer going
- * down, a pointer lifting and the start of a trackpad pan-zoom reach it; moves, hovers, cancels
- * and pan-zoom updates never do.
+ * down, the lift of a pointer that went down there (wherever the lift happens) and the start of
+ * a trackpad pan-zoom reach it; moves, hovers, cancels and pan-zoom updates never do.
  *
  * A trackpad pinch arrives in the browser as wheel events with the Ctrl key held; the first of a
  * burst (none in the `PAN_ZOOM_BURST_GAP_MS` before it) is the pan-zoom start.
@@ -50,22 +50,36 @@ export function OutsideListener({
     const own = anchor.current;
     const area = own?.parentElement ?? own;
     if (!area) return undefined;
+    const page = area.ownerDocument.defaultView ?? area.ownerDocument;
+    // The pointers that went down here: their lift reaches the listener wherever it happens.
+    const down = new Set<number>();
     let lastPinchAt = Number.NEGATIVE_INFINITY;
-    const down = (event: Event) => callbacks.current.onPointerDown?.(sampleOf(event));
-    const up = (event: Event) => callbacks.current.onPointerUp?.(sampleOf(event));
-    const wheel = (event: Event) => {
+    const handleDown = (event: Event) => {
+      const sample = sampleOf(event);
+      down.add(sample.id);
+      callbacks.current.onPointerDown?.(sample);
+    };
+    const handleUp = (event: Event) => {
+      const sample = sampleOf(event);
+      if (!down.delete(sample.id)) return;
+      callbacks.current.onPointerUp?.(sample);
+    };
+    const handleCancel = (event: Event) => void down.delete(sampleOf(event).id);
+    const handleWheel = (event: Event) => {
       if (!(event as WheelEvent).ctrlKey) return;
       const starts = event.timeStamp - lastPinchAt > PAN_ZOOM_BURST_GAP_MS;
       lastPinchAt = event.timeStamp;
       if (starts) callbacks.current.onPointerPanZoomStart?.({ ...sampleOf(event), id: PAN_ZOOM_POINTER_ID });
     };
-    area.addEventListener('pointerdown', down, true);
-    area.addEventListener('pointerup', up, true);
-    area.addEventListener('wheel', wheel, { capture: true, passive: true });
+    area.addEventListener('pointerdown', handleDown, true);
+    area.addEventListener('wheel', handleWheel, { capture: true, passive: true });
+    page.addEventListener('pointerup', handleUp, true);
+    page.addEventListener('pointercancel', handleCancel, true);
     return () => {
-      area.removeEventListener('pointerdown', down, true);
-      area.removeEventListener('pointerup', up, true);
-      area.removeEventListener('wheel', wheel, { capture: true });
+      area.removeEventListener('pointerdown', handleDown, true);
+      area.removeEventListener('wheel', handleWheel, { capture: true });
+      page.removeEventListener('pointerup', handleUp, true);
+      page.removeEventListener('pointercancel', handleCancel, true);
     };
   }, []);
 
