@@ -161,6 +161,37 @@ describe('OutsideRawGestureDetector', () => {
     expect(seen).toEqual(['second double tap']);
   });
 
+  it('hears no pointer of its own: a press on its child reaches a recogniser only when forwarded', () => {
+    const scheduler = new FakeScheduler();
+    const taps: string[] = [];
+    const gestures: GestureFactories = new Map([
+      gestureEntry(
+        DoubleTapGestureRecognizer,
+        () => new DoubleTapGestureRecognizer(scheduler, new PointerRouter(window)),
+        (r) => {
+          r.onDoubleTapDown = () => taps.push('down');
+        },
+      ),
+    ]);
+    const host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
+    act(() =>
+      root.render(
+        <OutsideRawGestureDetector gestures={gestures}>
+          <div data-testid="picture">picture</div>
+        </OutsideRawGestureDetector>,
+      ),
+    );
+    const picture = host.querySelector('[data-testid="picture"]')!;
+    for (const id of [1, 2]) {
+      act(() => void picture.dispatchEvent(pointer('pointerdown', id, 10)));
+      act(() => void picture.dispatchEvent(pointer('pointerup', id, 10)));
+    }
+    expect(taps).toEqual([]);
+    act(() => root.unmount());
+  });
+
   it('disposes every recogniser when unmounted', () => {
     const { disposed, unmount } = cropLikePage();
     unmount();
