@@ -14,6 +14,8 @@ import type {
   ScaleUpdateDetails,
 } from '@/media_editor/core/models/gestures/scale_details';
 import { ZERO_OFFSET, type Offset } from '@/media_editor/core/utils/geometry';
+import type { GestureRecognizer } from './gesture_recognizer';
+import type { PointerRouter, RoutedPointerKind } from './pointer_router';
 
 /** A single pointer's travel, in logical pixels, from which its press is a drag, not a tap. */
 export const SCALE_SLOP = 18;
@@ -38,7 +40,7 @@ export interface ScaleGestureHandlers {
   readonly onEnd: (details: ScaleEndDetails) => void;
 }
 
-export class ScaleGestureRecognizer {
+export class ScaleGestureRecognizer implements GestureRecognizer {
   /** In the order they went down; the first two give the rotation. */
   private readonly pointers = new Map<number, Offset>();
   /** The body's top-left on the screen, read once per gesture. */
@@ -53,10 +55,18 @@ export class ScaleGestureRecognizer {
   private accepted = false;
   private pressClaimed = false;
 
-  /** `localOrigin` gives the body's top-left on the screen at a gesture's start. */
+  /** The pointers handed in through `addPointer`, followed through the router. */
+  private readonly routed = new Set<number>();
+
+  /**
+   * `localOrigin` gives the body's top-left on the screen at a gesture's start. Without a router
+   * the owner feeds every move and lift itself. The handlers may be replaced between gestures (a
+   * gesture host copies its owner's current ones in).
+   */
   constructor(
-    private readonly handlers: ScaleGestureHandlers,
+    public handlers: ScaleGestureHandlers,
     private readonly localOrigin: () => Offset = () => ZERO_OFFSET,
+    private readonly router?: PointerRouter,
   ) {}
 
   get isActive(): boolean {
@@ -67,6 +77,32 @@ export class ScaleGestureRecognizer {
   get claimed(): boolean {
     return this.pressClaimed;
   }
+
+  /** Takes a press and follows that pointer through the router until it lifts or is cancelled. */
+  addPointer(down: PointerSample): void {
+    this.pointerDown(down);
+    if (!this.router || this.routed.has(down.id)) return;
+    this.routed.add(down.id);
+    this.router.addRoute(down.id, this.follow);
+  }
+
+  dispose(): void {
+    for (const id of this.routed) this.router?.removeRoute(id, this.follow);
+    this.routed.clear();
+    this.pointers.clear();
+    this.accepted = false;
+  }
+
+  private readonly follow = (kind: RoutedPointerKind, sample: PointerSample): void => {
+    if (kind === 'move') {
+      this.pointerMove(sample);
+      return;
+    }
+    this.routed.delete(sample.id);
+    this.router?.removeRoute(sample.id, this.follow);
+    if (kind === 'up') this.pointerUp(sample);
+    else this.pointerCancel(sample);
+  };
 
   pointerDown(sample: PointerSample): void {
     // Its up went missing (released outside the page): that touch is over.

@@ -28,6 +28,7 @@ import { ImageInfos } from '@/media_editor/core/models/editor_image/image_infos'
 import { createTransparentImage } from '@/media_editor/core/models/editor_image/transparent_image';
 import {
   addLayer as addLayerCommand,
+  setBlur,
   setTransform,
   setTune,
 } from '@/media_editor/core/models/history/editor_commands';
@@ -51,9 +52,14 @@ import { SizesManager } from '@/media_editor/core/utils/sizes_manager';
 import { CropRotateEditor } from '@/media_editor/features/crop_rotate_editor/crop_rotate_editor';
 import { TransformConfigs } from '@/media_editor/features/crop_rotate_editor/models/transform_configs';
 import { TextEditor } from '@/media_editor/features/text_editor/text_editor';
+import { BlurEditor } from '@/media_editor/features/blur_editor/blur_editor';
 import { TuneEditor } from '@/media_editor/features/tune_editor/tune_editor';
 import type { TuneAdjustmentMatrix } from '@/media_editor/features/filter_editor/models/tune_adjustment_matrix';
-import { cropRotateEditorInitConfigsOf, tuneEditorInitConfigsOf } from './editor_init_configs_of';
+import {
+  blurEditorInitConfigsOf,
+  cropRotateEditorInitConfigsOf,
+  tuneEditorInitConfigsOf,
+} from './editor_init_configs_of';
 import { Completer } from '@/media_editor/shared/services/content_recorder/completer';
 import type { ElementKey } from '@/media_editor/shared/services/content_recorder/content_recorder_controller';
 import {
@@ -789,8 +795,15 @@ export class KaveloState extends MainEditorGlobalKeys {
     this.notWired('openFilterEditor');
   }
 
-  openBlurEditor(): void {
-    this.notWired('openBlurEditor');
+  /** The page's blur replaces the active one in one step. */
+  async openBlurEditor(): Promise<void> {
+    const page = createElement(BlurEditor, {
+      initConfigs: blurEditorInitConfigsOf(this),
+      videoController: this.videoController,
+    });
+    const result = await this.openPage<number>(page);
+    if (typeof result !== 'number' || !this.mounted) return;
+    this.recordStep(() => this.history.apply((doc) => setBlur(doc, result)));
   }
 
   openEmojiEditor(): void {

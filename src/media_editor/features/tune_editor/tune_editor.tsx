@@ -6,18 +6,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import type { TuneEditorInitConfigs } from '@/media_editor/core/models/init_configs/tune_editor_init_configs';
 import type { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
-import { TransformHelper } from '@/media_editor/core/services/transform_helper';
-import type { Size } from '@/media_editor/core/utils/geometry';
 import { MainEditorBuiltBar } from '@/media_editor/features/main_editor/widgets/main_editor_built_bar';
-import { CENTRED, FitContain } from '@/media_editor/features/main_editor/widgets/fit_contain';
+import { SubEditorPicture } from '@/media_editor/features/main_editor/widgets/sub_editor_picture';
 import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
-import { FilteredWidget } from '@/media_editor/shared/widgets/filtered/filtered_widget';
-import { LayerStack } from '@/media_editor/shared/widgets/layer/layer_stack';
-import { TransformedContentGenerator } from '@/media_editor/shared/widgets/transform/transformed_content_generator';
 import { EditorThemeProvider } from '@/media_editor/shared/widgets/editor_theme';
 import { EditorSafeArea } from '@/media_editor/shared/widgets/editor_safe_area';
 import { useMeasuredSize } from '@/media_editor/shared/widgets/use_measured_size';
-import { editorLayerPainters } from '@/media_editor/shared/painters/layer_painters';
 import { TuneEditorState, type TuneEditorDeps } from './tune_editor_state';
 import { TuneEditorAppBar } from './widgets/tune_editor_app_bar';
 import { TuneEditorBottomBar } from './widgets/tune_editor_bottom_bar';
@@ -45,13 +39,6 @@ function TuneEditorPage(props: TuneEditorProps): ReactElement {
 /** The page component; it names no tool, so its close is reported as an unknown page. */
 export const TuneEditor = TuneEditorPage;
 
-/** A size that is not laid out yet (infinite or empty) gives way to the page's body. */
-function validOr(size: Size, fallback: Size): Size {
-  const valid =
-    Number.isFinite(size.width) && Number.isFinite(size.height) && size.width > 0 && size.height > 0;
-  return valid ? size : fallback;
-}
-
 const TuneEditorView = observer(function TuneEditorView({
   state,
   content,
@@ -62,9 +49,6 @@ const TuneEditorView = observer(function TuneEditorView({
   const tune = state.configs.tuneEditorConfigs;
   const { widgets } = tune;
   const measureBody = useMeasuredSize<HTMLDivElement>((size) => state.setBodySize(size));
-  const body = state.editorBodySize;
-  const imageSize = validOr(state.mainImageSize, body);
-  const measured = Number.isFinite(body.width) && Number.isFinite(body.height);
   // Read so that each rebuild of the page draws the bars again.
   void state.revision;
 
@@ -88,43 +72,14 @@ const TuneEditorView = observer(function TuneEditorView({
             )}
           </div>
           <div ref={measureBody} className={styles.body} data-tune-editor-body="">
-            {measured && (
-              <>
-                <div style={CENTRED}>
-                  <TransformedContentGenerator
-                    transformConfigs={state.initialTransformConfigs}
-                    child={
-                      <FitContain size={imageSize}>
-                        <FilteredWidget
-                          width={imageSize.width}
-                          height={imageSize.height}
-                          configs={state.configs}
-                          fit="contain"
-                          filters={state.appliedFilters}
-                          tuneAdjustments={state.tuneAdjustmentMatrix}
-                          blurFactor={state.appliedBlurFactor}
-                          child={content}
-                        />
-                      </FitContain>
-                    }
-                  />
-                </div>
-                <LayerStack
-                  configs={state.configs}
-                  layers={state.layers}
-                  transformHelper={
-                    new TransformHelper({
-                      mainBodySize: validOr(state.mainBodySize, body),
-                      mainImageSize: imageSize,
-                      editorBodySize: body,
-                      transformConfigs: state.initialTransformConfigs,
-                    })
-                  }
-                  painters={editorLayerPainters(state.configs)}
-                  backgroundColor={PAGE_BACKGROUND}
-                />
-              </>
-            )}
+            <SubEditorPicture
+              state={state}
+              content={content}
+              filters={state.appliedFilters}
+              tuneAdjustments={state.tuneAdjustmentMatrix}
+              blurFactor={state.appliedBlurFactor}
+              backgroundColor={PAGE_BACKGROUND}
+            />
           </div>
           <div className={styles.bar}>
             {widgets.bottomBar ? (
