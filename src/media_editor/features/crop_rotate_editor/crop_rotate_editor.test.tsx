@@ -86,4 +86,27 @@ describe('the crop page', () => {
     unmountAll();
     expect(editorKey.current).toBeNull();
   });
+
+  it('holds done back while a finger drags anywhere on the body, also beside the picture', async () => {
+    const { host, clock, back, editorKey } = openPage();
+    await act(() => clock.frame());
+    const body = host.querySelector('[data-crop-body]')!;
+    const fire = (target: EventTarget, type: string, x: number, y: number) =>
+      act(() => void target.dispatchEvent(pointer(type, 1, x, y)));
+    // On the body itself, not on the picture inside it.
+    fire(body, 'pointerdown', 5, 5);
+    fire(window, 'pointermove', 45, 5);
+    await act(() => editorKey.current!.done());
+    expect(back).not.toHaveBeenCalled();
+
+    fire(window, 'pointerup', 45, 5);
+    await act(() => editorKey.current!.done());
+    expect(back).toHaveBeenCalledTimes(1);
+  });
 });
+
+function pointer(type: string, id: number, x: number, y: number): Event {
+  const event = new MouseEvent(type, { bubbles: true, clientX: x, clientY: y });
+  Object.defineProperty(event, 'pointerId', { value: id });
+  return event;
+}

@@ -4,14 +4,14 @@
  * a still copy of the main editor's picture stands in front until the page has come in.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { SubEditor } from '@/media_editor/core/enums/sub_editor';
 import type { EditorStateKey } from '@/media_editor/core/models/editor_state_key';
 import type { CropRotateEditorInitConfigs } from '@/media_editor/core/models/init_configs/crop_rotate_editor_init_configs';
 import type { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
 import { TransformHelper } from '@/media_editor/core/services/transform_helper';
 import { ScreenResizeDetector } from '@/media_editor/core/utils/screen_resize_detector';
-import type { Size } from '@/media_editor/core/utils/geometry';
+import { ZERO_OFFSET, type Offset, type Size } from '@/media_editor/core/utils/geometry';
 import { CENTRED, FitContain } from '@/media_editor/features/main_editor/widgets/fit_contain';
 import { MainEditorBuiltBar } from '@/media_editor/features/main_editor/widgets/main_editor_built_bar';
 import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
@@ -28,6 +28,7 @@ import { CropRotateEditorState, type CropRotateEditorDeps } from './crop_rotate_
 import { PICTURE_PADDING } from './utils/crop_layout';
 import { CropEditorAppbar } from './widgets/crop_editor_appbar';
 import { CropEditorBottombar } from './widgets/crop_editor_bottombar';
+import { CropRotateGestureDetector } from './widgets/crop_rotate_gesture_detector';
 import styles from './crop_rotate_editor.module.css';
 
 export interface CropRotateEditorProps {
@@ -103,6 +104,12 @@ const CropRotateEditorView = observer(function CropRotateEditorView({
   );
   useEffect(() => () => detector.dispose(), [detector]);
   const measureBody = useMeasuredSize<HTMLDivElement>((size) => detector.layout(size));
+  const body = useRef<HTMLDivElement | null>(null);
+  const localOrigin = useCallback(() => bodyOrigin(body.current), []);
+  const bodyRef = (element: HTMLDivElement | null) => {
+    body.current = element;
+    measureBody(element);
+  };
   // Read so that each rebuild of the page draws the bars again.
   void state.revision;
 
@@ -131,9 +138,15 @@ const CropRotateEditorView = observer(function CropRotateEditorView({
               )}
             </div>
             <div className={styles.bodyArea}>
-              <div ref={measureBody} className={styles.body} data-crop-body="">
-                <CropPicture state={state} content={content} />
-                {state.fakeHeroShown ? <CropStillCopy state={state} content={content} /> : null}
+              <div ref={bodyRef} className={styles.body} data-crop-body="">
+                <CropRotateGestureDetector
+                  handlers={state}
+                  localOrigin={localOrigin}
+                  scheduler={deps?.scheduler}
+                >
+                  <CropPicture state={state} content={content} />
+                  {state.fakeHeroShown ? <CropStillCopy state={state} content={content} /> : null}
+                </CropRotateGestureDetector>
               </div>
             </div>
             <div className={styles.bar}>
@@ -289,3 +302,8 @@ const CropStillCopy = observer(function CropStillCopy({
     </div>
   );
 });
+
+function bodyOrigin(body: HTMLElement | null): Offset {
+  const box = body?.getBoundingClientRect();
+  return box ? { dx: box.left, dy: box.top } : ZERO_OFFSET;
+}

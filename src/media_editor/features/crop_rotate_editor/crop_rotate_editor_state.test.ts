@@ -106,6 +106,14 @@ describe('the crop page opened on no transform', () => {
     await first;
     expect(onDone).toHaveBeenCalledTimes(1);
   });
+
+  it('takes no gesture of three fingers or more, so done still goes through', async () => {
+    const { state, onDone } = await opened();
+    for (let finger = 0; finger < 3; finger++) state.onPointerDown();
+    state.onScaleStart();
+    await state.done();
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('turning and mirroring', () => {

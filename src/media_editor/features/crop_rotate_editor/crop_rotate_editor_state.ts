@@ -113,6 +113,9 @@ export class CropRotateEditorState extends StandaloneEditorState<
   private historyOn = false;
   private busy = false;
   private finishing = false;
+  /** Fingers down on the page's body, and whether they drive a gesture. */
+  private pointersDown = 0;
+  private gestureActive = false;
   private readonly keyboard: KeyboardService;
   private readonly clock: Scheduler;
   private rotateCtrl!: Tween;
@@ -525,6 +528,28 @@ export class CropRotateEditorState extends StandaloneEditorState<
   /** A gesture holds `done` back until it ends. */
   setGestureActive(active: boolean): void {
     this.finishing = active;
+  }
+
+  /** A finger went down anywhere on the page's body. */
+  onPointerDown(): void {
+    this.pointersDown += 1;
+  }
+
+  onPointerUp(): void {
+    this.pointersDown = Math.max(0, this.pointersDown - 1);
+  }
+
+  /** A gesture on the body: `done` waits until it ends; three fingers or more drive nothing. */
+  onScaleStart(): void {
+    if (this.busy || this.pointersDown >= 3) return;
+    this.gestureActive = true;
+    this.setGestureActive(true);
+  }
+
+  onScaleEnd(): void {
+    if (!this.gestureActive) return;
+    this.gestureActive = false;
+    this.setGestureActive(false);
   }
 
   /** The page's shortcuts; the key always goes on to other handlers too. */

@@ -51,7 +51,8 @@ export function GestureSemantics({ actions, children }: GestureSemanticsProps) {
     <div
       ref={box}
       role={onTap || onLongPress ? 'button' : 'group'}
-      tabIndex={0}
+      // Without an action there is nothing for the keyboard to reach.
+      tabIndex={shortcuts(actions) === '' ? undefined : 0}
       aria-keyshortcuts={shortcuts(actions)}
       style={{ display: 'contents' }}
       onClick={onTap ? handleClick : undefined}
