@@ -32,6 +32,7 @@ import type { Layer } from '@/media_editor/core/models/layers/layer';
 import type { PaintLayer } from '@/media_editor/core/models/layers/paint_layer';
 import { PaintMode } from '@/media_editor/core/enums/paint_mode';
 import { TextLayer } from '@/media_editor/core/models/layers/text_layer';
+import { WidgetLayer } from '@/media_editor/core/models/layers/widget_layer';
 import type { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
 import { GestureManager } from '@/media_editor/core/services/gesture_manager';
 import { MouseService } from '@/media_editor/core/services/mouse_service';
@@ -44,6 +45,7 @@ import { ValueNotifier } from '@/media_editor/core/utils/value_notifier';
 import type { ResizeEvent } from '@/media_editor/core/utils/screen_resize_detector';
 import { SizesManager } from '@/media_editor/core/utils/sizes_manager';
 import { TransformConfigs } from '@/media_editor/features/crop_rotate_editor/models/transform_configs';
+import { StickerEditorSheet } from '@/media_editor/features/sticker_editor/sticker_editor_sheet';
 import { TextEditor } from '@/media_editor/features/text_editor/text_editor';
 import { TuneEditor } from '@/media_editor/features/tune_editor/tune_editor';
 import type { TuneAdjustmentMatrix } from '@/media_editor/features/filter_editor/models/tune_adjustment_matrix';
@@ -751,8 +753,14 @@ export class KaveloState extends MainEditorGlobalKeys {
     this.notWired('openEmojiEditor');
   }
 
-  openStickerEditor(): void {
-    this.notWired('openStickerEditor');
+  /** The sticker sheet; the sticker it closes with goes on top, unchanged, in one step. */
+  async openStickerEditor(): Promise<void> {
+    this.setState(() => this.layerInteractionManager.clearSelectedLayers());
+    const layer = await this.navigator().openOverlay<WidgetLayer>('bottomSheet', (close) =>
+      createElement(StickerEditorSheet, { configs: this.configs, close }),
+    );
+    if (!(layer instanceof WidgetLayer) || !this.mounted) return;
+    this.addLayer(layer);
   }
 
   openAudioEditor(_enforceChooseTrackPage = false): void {

@@ -11,8 +11,10 @@ import {
   type StickerListBuilder,
 } from '@/media_editor/core/models/editor_configs/sticker_editor_configs';
 import { WidgetLayer } from '@/media_editor/core/models/layers/widget_layer';
+import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { renderNavigator } from '@/test/rendered_navigator';
 import { StickerEditor } from './sticker_editor';
+import { StickerEditorSheet } from './sticker_editor_sheet';
 
 const sticker = new WidgetLayer({ id: 'sticker-1', widget: { imageUrl: '/placeholder_images/id/9/2000' } });
 
@@ -66,5 +68,22 @@ describe('StickerEditor', () => {
       await flushPromises();
     });
     expect(await result).toBeUndefined();
+  });
+
+  it('in the main editor’s sheet opens at half the screen, white, and closes the sheet with its layer', () => {
+    const closes: unknown[] = [];
+    const buildStickers: StickerListBuilder = (setLayer) =>
+      createElement('button', { type: 'button', onClick: () => setLayer(sticker) }, 'pick');
+    const configs = new KaveloConfigs({ stickerEditorConfigs: new StickerEditorConfigs({ buildStickers }) });
+    const host = render(createElement(StickerEditorSheet, { configs, close: (layer) => closes.push(layer) }));
+    const sheet = host.querySelector<HTMLElement>('[data-draggable-sheet]')!;
+    expect([sheet.dataset.draggableSheet, sheet.style.backgroundColor]).toEqual([
+      '0.50',
+      'rgb(255, 255, 255)',
+    ]);
+    act(() => host.querySelector('button')!.click());
+    expect(closes).toEqual([sticker]);
+    expect(closes[0]).toBe(sticker);
+    unmountAll();
   });
 });
