@@ -753,12 +753,18 @@ export class KaveloState extends MainEditorGlobalKeys {
     this.notWired('openEmojiEditor');
   }
 
+  /** Off while a sheet of the editor's own is up: its keys, Escape above all, belong to the sheet. */
+  hardwareKeysPaused = false;
+
   /** The sticker sheet; the sticker it closes with goes on top, unchanged, in one step. */
   async openStickerEditor(): Promise<void> {
     this.setState(() => this.layerInteractionManager.clearSelectedLayers());
-    const layer = await this.navigator().openOverlay<WidgetLayer>('bottomSheet', (close) =>
-      createElement(StickerEditorSheet, { configs: this.configs, close }),
-    );
+    this.hardwareKeysPaused = true;
+    const layer = await this.navigator()
+      .openOverlay<WidgetLayer>('bottomSheet', (close) =>
+        createElement(StickerEditorSheet, { configs: this.configs, close }),
+      )
+      .finally(() => (this.hardwareKeysPaused = false));
     if (!(layer instanceof WidgetLayer) || !this.mounted) return;
     this.addLayer(layer);
   }

@@ -30,9 +30,11 @@ describe('KaveloState.openStickerEditor', () => {
     await flushPromises();
     expect(sheet().kind).toBe('bottomSheet');
     expect(sheet().props.configs).toBe(state.configs);
+    expect(state.hardwareKeysPaused).toBe(true);
     const layer = sticker();
     sheet().props.close(layer);
     await done;
+    expect(state.hardwareKeysPaused).toBe(false);
     expect(state.history.historyPointer).toBe(pointer + 1);
     expect(state.activeLayers).toEqual([layer]);
     expect(state.activeLayers[0]!.scale).toBe(1);
