@@ -4,6 +4,7 @@
 // wide; a picture that cannot be had takes the overlay away and adds nothing.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 import { closeBrowser } from './support/app';
 import { editorScenarios } from './support/editor_scenarios';
 import { pushRoute, topPage, transitionsDone } from './support/navigation';
@@ -45,6 +46,25 @@ async function allPicturesShown(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * The largest colour step between neighbouring pixels along a line of the screen right of the
+ * "Shapes" section's second row, where only the editor shows: a sharp edge of the video there is a large
+ * step, the same edge through a blur a small one.
+ */
+async function sharpestStep(page: Page): Promise<number> {
+  // The whole screen, as a person sees it: a clipped capture draws the blur from the clip alone.
+  const shot = PNG.sync.read(await page.screenshot());
+  const scale = shot.width / 375;
+  const row = Math.round(330 * scale) * shot.width;
+  let largest = 0;
+  for (let x = Math.round(160 * scale) + 1; x < Math.round(360 * scale); x++) {
+    const [a, b] = [(row + x - 1) * 4, (row + x) * 4];
+    const step = Math.max(...[0, 1, 2].map((c) => Math.abs(shot.data[a + c]! - shot.data[b + c]!)));
+    largest = Math.max(largest, step);
+  }
+  return largest;
+}
+
 describe('stickers on the development route', () => {
   const scenarios = editorScenarios();
   let page: Page;
@@ -53,16 +73,34 @@ describe('stickers on the development route', () => {
     page = scenarios.page;
   });
 
-  async function openStickers(): Promise<void> {
+  async function openStickers(beforeOpening?: () => Promise<void>): Promise<void> {
     await pushRoute(page, '/video_editor_demo');
     const bar = topPage(page).locator('[data-main-editor-bottom-bar]');
     await bar.locator('[data-bottom-bar-row]').waitFor();
     await transitionsDone(page);
+    await beforeOpening?.();
     await bar.getByRole('button', { name: 'Stickers' }).tap();
     // The picker's first section is what a person sees first.
     await pickerPage(page).getByText('Recent', { exact: true }).waitFor();
     await transitionsDone(page);
   }
+
+  it('shows the editor blurred behind it', async () => {
+    let sharpBefore = 0;
+    await openStickers(async () => {
+      // The editor's video, playing or not, once its first frame is up.
+      await expect
+        .poll(() =>
+          editorPage(page)
+            .locator('video')
+            .evaluate((v: HTMLVideoElement) => v.readyState >= 2),
+        )
+        .toBe(true);
+      sharpBefore = await sharpestStep(page);
+    });
+    expect(sharpBefore).toBeGreaterThan(60);
+    expect(await sharpestStep(page)).toBeLessThan(30);
+  });
 
   it('asks for pictures 9, 12 and 15 in its first section and 149 to 161 in its last', async () => {
     await openStickers();
