@@ -93,12 +93,14 @@ describe('DemoBuildStickers', () => {
     expect(loadingDialog.hasActiveOverlay).toBe(false);
     expect(layers).toHaveLength(1);
     expect(layers[0]).toBeInstanceOf(WidgetLayer);
-    expect([layers[0].widget.imageUrl, layers[0].scale, layers[0].rotation, layers[0].flipX]).toEqual([
-      '/pictures/id/12/2000',
-      1,
-      0,
-      false,
-    ]);
+    const { widget } = layers[0];
+    expect([
+      widget.imageUrl,
+      widget.cornerRadius,
+      layers[0].scale,
+      layers[0].rotation,
+      layers[0].flipX,
+    ]).toEqual(['/pictures/id/12/2000', 7 / 120, 1, 0, false]);
   });
 
   it('hides the overlay and hands on nothing when the picture cannot be fetched', async () => {

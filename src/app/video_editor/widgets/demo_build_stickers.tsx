@@ -32,6 +32,8 @@ import styles from './demo_build_stickers.module.css';
 // The loading overlay is the editor's own, not the host's render dialog.
 const DEFAULT_CONFIGS = new KaveloConfigs();
 const SECTION_ICONS = [scheduleSvg, moodSvg, petsSvg, coronavirusSvg];
+// A picture is 120 px square with corners of 7 px, drawn at whatever size it is shown.
+const PICTURE_RADIUS = 7 / 120;
 
 export interface DemoBuildStickersProps {
   readonly setLayer: (layer: WidgetLayer) => void;
@@ -75,7 +77,7 @@ export function DemoBuildStickers({
       loadingDialog.hide();
       // A page already gone hands nothing on: its way out would close what lies below it.
       if (image === null || !mounted.current) return;
-      setLayer(new WidgetLayer({ widget: { imageUrl: url } }));
+      setLayer(new WidgetLayer({ widget: { imageUrl: url, cornerRadius: PICTURE_RADIUS } }));
     } finally {
       busy.current = false;
     }
