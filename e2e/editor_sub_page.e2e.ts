@@ -50,10 +50,12 @@ const twoFrames = () =>
 describe('a tool page over the video editor', () => {
   it('fades in over the editor, which stays in view and takes no input under it', async () => {
     await toolOverEditor();
-    const fade = await toolSection().evaluate((section) =>
-      section.getAnimations().map((a) => (a.effect as KeyframeEffect).getTiming().duration),
-    );
-    expect(fade).toEqual([300]);
+    // Its fade is over and holds nothing; the page says which it ran, and for how long.
+    const fade = await toolSection().evaluate((section) => {
+      const style = getComputedStyle(section);
+      return [style.animationName, style.animationDuration];
+    });
+    expect(fade).toEqual([expect.stringContaining('see-through-in'), '0.3s']);
     expect(await toolSection().evaluate((section) => getComputedStyle(section).opacity)).toBe('1');
     expect(await editorSection().isVisible()).toBe(true);
     expect(await editorSection().locator('[data-video-editor-player] video').isVisible()).toBe(true);

@@ -6,6 +6,7 @@ export interface PolicySettings {
   YONDRA_AVATAR_BUCKET_URL?: string;
   YONDRA_AUTH_PROBE_HOST?: string;
   YONDRA_DEMO_WEB_HOST?: string;
+  YONDRA_PLACEHOLDER_URL?: string;
 }
 
 export type PolicySlot = '{{api-hosts}}' | '{{media-hosts}}' | '{{frame-hosts}}';

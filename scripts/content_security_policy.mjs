@@ -34,6 +34,9 @@ export function policyHosts(settings, demoWorld) {
     `https://*.${storageDomain}`,
     originOf(settings.YONDRA_AVATAR_BUCKET_URL || DEFAULT_AVATAR_BUCKET_URL),
   ];
+  // A placeholder-image service on another host; the demo world's is the page's own path.
+  if (/^https?:\/\//i.test(settings.YONDRA_PLACEHOLDER_URL ?? ''))
+    media.push(originOf(settings.YONDRA_PLACEHOLDER_URL));
   // The demo world answers its own hosts, all under ".invalid", from inside the page.
   if (demoWorld) media.push(`https://*.${DEMO_STORAGE_DOMAIN}`);
   const api = [apiOrigin(settings)];

@@ -134,6 +134,12 @@ describe('the content security policy', () => {
     [{ YONDRA_STORAGE_DOMAIN: 'storage.example' }, 'img-src', 'https://b-1.cos.eu.storage.example/a.jpg'],
     [{ YONDRA_AVATAR_BUCKET_URL: 'https://static.example/x' }, 'img-src', 'https://static.example/a.png'],
     [{ YONDRA_AUTH_PROBE_HOST: 'probe.example' }, 'connect-src', 'https://probe.example/'],
+    [{ YONDRA_PLACEHOLDER_URL: 'https://pictures.example' }, 'img-src', 'https://pictures.example/id/9/2000'],
+    [
+      { YONDRA_PLACEHOLDER_URL: 'https://pictures.example/' },
+      'connect-src',
+      'https://pictures.example/id/9/2000',
+    ],
   ])('follows the setting %j', (settings, directive, url) => {
     expect(allows(built({}, false), directive, url)).toBe(false);
     expect(allows(built(settings, false), directive, url)).toBe(true);

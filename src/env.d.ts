@@ -32,6 +32,11 @@ interface ImportMetaEnv {
   readonly YONDRA_STORAGE_DOMAIN?: string;
   /** The host whose reachability Google sign-in checks first; see `servicesProbeUrl`. */
   readonly YONDRA_AUTH_PROBE_HOST?: string;
+  /**
+   * The placeholder-image service's base address ("<base>/id/<n>/<size>" is picture n); development
+   * and demo builds default to the demo world's own, release builds have none.
+   */
+  readonly YONDRA_PLACEHOLDER_URL?: string;
   /** Development builds: the HLS stream the player demo ("/vod_demo") plays. */
   readonly YONDRA_VOD_DEMO_URL?: string;
   /** Development builds: the chat demo's ("/chat_demo") test account and its test peer. */

@@ -10,6 +10,7 @@ export { hashtagsArea } from './hashtags';
 export { mediaArea } from './media';
 export { messageDetailsArea } from './system_message_details';
 export { messagesArea } from './messages';
+export { placeholderImagesArea } from './placeholder_images';
 export { postsArea } from './posts';
 export { profileArea } from './profile';
 export { searchArea } from './search';

@@ -23,6 +23,7 @@ import {
   MainEditorConfigs,
   MainEditorWidgets,
 } from '@/media_editor/core/models/editor_configs/main_editor_configs';
+import { StickerEditorConfigs } from '@/media_editor/core/models/editor_configs/sticker_editor_configs';
 import {
   TextEditorConfigs,
   type EditorTextStyle,
@@ -37,6 +38,7 @@ import type { KaveloState } from '@/media_editor/features/main_editor/kavelo_sta
 import { EditorVideoClip } from '@/media_editor/features/clips_editor/models/editor_video_clip';
 import { VideoClip } from '@/media_editor/features/clips_editor/models/video_clip';
 import type { EditorVideo } from '@/video_engine/editor_video';
+import { DemoBuildStickers } from '../widgets/demo_build_stickers';
 
 /** The id of the clip the editor starts with: the video being edited. */
 export const FIRST_CLIP_ID = '001';
@@ -100,6 +102,10 @@ export function buildVideoEditorConfigs({
     }),
     dialogConfigs: new DialogConfigs({ loadingDialog }),
     textEditorConfigs: new TextEditorConfigs({ textFonts: VIDEO_EDITOR_TEXT_STYLES }),
+    stickerEditorConfigs: new StickerEditorConfigs({
+      buildStickers: (setLayer, scrollController) =>
+        createElement(DemoBuildStickers, { setLayer, scrollController }),
+    }),
     videoEditorConfigs: new VideoEditorConfigs({
       controlsPosition: VideoEditorControlPosition.bottom,
       style: new VideoEditorStyle({ controlsPadding: { left: 12, top: 0, right: 12, bottom: 20 } }),

@@ -4,9 +4,10 @@
  * so the bar keeps its size; when the page starts to close they fade and grow back in.
  */
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type ReactElement, type RefCallback } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type RefCallback } from 'react';
 import { translateText } from '@/core/translations/app_translation';
 import { MaterialIcon } from '@/app/widgets/material_icon';
+import { SubEditorMode } from '@/media_editor/core/enums/sub_editor_mode';
 import type { KaveloCallbacks } from '@/media_editor/core/models/editor_callbacks/kavelo_callbacks';
 import type { EditorElementKey } from '@/media_editor/core/models/editor_configs/editor_view';
 import type { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
@@ -18,6 +19,7 @@ import { useMeasuredSize } from '@/media_editor/shared/widgets/use_measured_size
 import { GroundedBottomBar } from './grounded_bottom_bar';
 import { GroundedBottomWrapper } from './grounded_bottom_wrapper';
 import type { GroundedMainBarKey } from './grounded_main_bar_key';
+import { openGroundedStickerEditor } from './grounded_sticker_opener';
 import styles from './grounded_bars.module.css';
 
 const ICON_SIZE = 22;
@@ -27,7 +29,7 @@ const ROW_INSET = 12;
 export interface GroundedMainBarProps {
   readonly editor: KaveloState;
   readonly configs: KaveloConfigs;
-  /** Handed on to the sticker page once it exists. */
+  /** Handed on to the sticker page. */
   readonly callbacks: KaveloCallbacks;
   /** The host rebuilds the bar through it when a page starts to close. */
   readonly barKey: GroundedMainBarKey;
@@ -38,6 +40,7 @@ export interface GroundedMainBarProps {
 export const GroundedMainBar = observer(function GroundedMainBar({
   editor,
   configs,
+  callbacks,
   barKey,
   elementKey,
 }: GroundedMainBarProps): ReactElement {
@@ -55,6 +58,19 @@ export const GroundedMainBar = observer(function GroundedMainBar({
   useLayoutEffect(() => {
     if (showTools) toolsShownOnce.current = true;
   });
+  // A page's result that comes back after the bar has gone adds nothing.
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const openTool = (mode: SubEditorMode) => {
+    if (mode === SubEditorMode.sticker)
+      void openGroundedStickerEditor(editor, configs, callbacks, () => shown.current);
+    else mainEditorTool(mode).open(editor);
+  };
   const canUndo = editor.history.canUndo;
   const canRedo = editor.history.canRedo;
 
@@ -75,11 +91,11 @@ export const GroundedMainBar = observer(function GroundedMainBar({
                 <div className={styles.inset} style={{ paddingInline: ROW_INSET }}>
                   {showTools ? (
                     <ToolRow
-                      editor={editor}
                       configs={configs}
                       minWidth={Math.max(0, Math.min(constraints.width - 2 * ROW_INSET, MAX_ROW_WIDTH))}
                       growIn={toolsShownOnce.current}
                       measure={measureRow}
+                      onOpen={openTool}
                     />
                   ) : (
                     <div style={{ width: contentWidth.current }} data-grounded-tools-placeholder="" />
@@ -104,15 +120,15 @@ export const GroundedMainBar = observer(function GroundedMainBar({
 });
 
 interface ToolRowProps {
-  readonly editor: KaveloState;
   readonly configs: KaveloConfigs;
   readonly minWidth: number;
   /** Read when the row appears: whether it comes back after the empty box. */
   readonly growIn: boolean;
   readonly measure: RefCallback<HTMLDivElement>;
+  readonly onOpen: (mode: SubEditorMode) => void;
 }
 
-function ToolRow({ editor, configs, minWidth, growIn, measure }: ToolRowProps): ReactElement {
+function ToolRow({ configs, minWidth, growIn, measure, onOpen }: ToolRowProps): ReactElement {
   // Kept for the row's life, so that a rebuild during the 440 ms does not cut the animation.
   const [animated] = useState(growIn);
   return (
@@ -131,7 +147,7 @@ function ToolRow({ editor, configs, minWidth, growIn, measure }: ToolRowProps): 
             spacing={7}
             icon={<MaterialIcon svg={tool.icon} size={ICON_SIZE} color="#ffffff" />}
             label={<span className={styles.toolLabel}>{translateText(tool.label(configs.i18n))}</span>}
-            onPressed={() => tool.open(editor)}
+            onPressed={() => onOpen(mode)}
           />
         );
       })}

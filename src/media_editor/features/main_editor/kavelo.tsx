@@ -123,7 +123,9 @@ class KaveloMount {
     this.started = true;
   }
 
-  private readonly onKeyDown = (event: KeyboardEvent): void => this.state.layerGestures.onKeyEvent(event);
+  private readonly onKeyDown = (event: KeyboardEvent): void => {
+    if (!this.state.hardwareKeysPaused) this.state.layerGestures.onKeyEvent(event);
+  };
 
   unmount(editorKey: EditorStateKey<KaveloState> | undefined): void {
     if (editorKey?.current === this.state) editorKey.current = null;

@@ -37,6 +37,7 @@ import type { Layer } from '@/media_editor/core/models/layers/layer';
 import type { PaintLayer } from '@/media_editor/core/models/layers/paint_layer';
 import { PaintMode } from '@/media_editor/core/enums/paint_mode';
 import { TextLayer } from '@/media_editor/core/models/layers/text_layer';
+import { WidgetLayer } from '@/media_editor/core/models/layers/widget_layer';
 import type { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
 import { GestureManager } from '@/media_editor/core/services/gesture_manager';
 import { LayerTransformGenerator } from '@/media_editor/core/services/layer_transform_generator';
@@ -51,6 +52,7 @@ import type { ResizeEvent } from '@/media_editor/core/utils/screen_resize_detect
 import { SizesManager } from '@/media_editor/core/utils/sizes_manager';
 import { CropRotateEditor } from '@/media_editor/features/crop_rotate_editor/crop_rotate_editor';
 import { TransformConfigs } from '@/media_editor/features/crop_rotate_editor/models/transform_configs';
+import { StickerEditorSheet } from '@/media_editor/features/sticker_editor/sticker_editor_sheet';
 import { TextEditor } from '@/media_editor/features/text_editor/text_editor';
 import { BlurEditor } from '@/media_editor/features/blur_editor/blur_editor';
 import { TuneEditor } from '@/media_editor/features/tune_editor/tune_editor';
@@ -810,8 +812,20 @@ export class KaveloState extends MainEditorGlobalKeys {
     this.notWired('openEmojiEditor');
   }
 
-  openStickerEditor(): void {
-    this.notWired('openStickerEditor');
+  /** Off while a sheet of the editor's own is up: its keys, Escape above all, belong to the sheet. */
+  hardwareKeysPaused = false;
+
+  /** The sticker sheet; the sticker it closes with goes on top, unchanged, in one step. */
+  async openStickerEditor(): Promise<void> {
+    this.setState(() => this.layerInteractionManager.clearSelectedLayers());
+    this.hardwareKeysPaused = true;
+    const layer = await this.navigator()
+      .openOverlay<WidgetLayer>('bottomSheet', (close) =>
+        createElement(StickerEditorSheet, { configs: this.configs, close }),
+      )
+      .finally(() => (this.hardwareKeysPaused = false));
+    if (!(layer instanceof WidgetLayer) || !this.mounted) return;
+    this.addLayer(layer);
   }
 
   openAudioEditor(_enforceChooseTrackPage = false): void {

@@ -27,6 +27,11 @@ function recordingContext() {
   const drawn: unknown[][] = [];
   const ctx = {
     drawImage: (...args: unknown[]) => drawn.push(['image', ...args]),
+    roundRect: (...args: unknown[]) => drawn.push(['roundRect', ...args]),
+    clip: () => drawn.push(['clip']),
+    save: () => drawn.push(['save']),
+    restore: () => drawn.push(['restore']),
+    beginPath: () => undefined,
     fillText: (text: string) => drawn.push(['text', text]),
   } as unknown as Canvas2D;
   return { ctx, drawn };
@@ -100,6 +105,21 @@ describe('the layer painters', () => {
     set.paint(ctx, big);
     expect(drawn).toEqual([['image', expect.anything(), 0, 0, 200, 100]]);
     expect(loads).toEqual(['/cat.png']);
+  });
+
+  it('clip a sticker with rounded corners to its corners, scaled with it', async () => {
+    const set = painters();
+    const layer = new WidgetLayer({ widget: { imageUrl: '/cat.png', cornerRadius: 0.05 }, scale: 2 });
+    await set.ready(layer);
+    const { ctx, drawn } = recordingContext();
+    set.paint(ctx, layer);
+    expect(drawn).toEqual([
+      ['save'],
+      ['roundRect', 0, 0, 200, 100, 10],
+      ['clip'],
+      ['image', expect.anything(), 0, 0, 200, 100],
+      ['restore'],
+    ]);
   });
 
   it('draw nothing for a sticker whose picture cannot be had', async () => {

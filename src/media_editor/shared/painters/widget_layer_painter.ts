@@ -29,7 +29,17 @@ export class WidgetLayerPainter implements LayerPainter<WidgetLayer> {
     const image = this.images.get(layer.widget.imageUrl);
     if (!image) return;
     const { width, height } = this.size(layer);
+    const radius = (layer.widget.cornerRadius ?? 0) * width;
+    if (!(radius > 0)) {
+      ctx.drawImage(image, 0, 0, width, height);
+      return;
+    }
+    ctx.save();
+    ctx.beginPath();
+    ctx.roundRect(0, 0, width, height, radius);
+    ctx.clip();
     ctx.drawImage(image, 0, 0, width, height);
+    ctx.restore();
   }
 
   /** A sticker is hit anywhere in its box. */

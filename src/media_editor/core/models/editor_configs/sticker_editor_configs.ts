@@ -1,5 +1,7 @@
 /** The sticker sheet: the width of a new sticker, the host's sticker list and the sheet's look. */
+import type { ListScrollController } from '@/core/mixins/list_scroll_controller';
 import { initRecord, withChanges, type RecordFields, type RecordInit } from '../config_record';
+import type { WidgetLayer } from '../layers/widget_layer';
 import type { EditorView } from './editor_view';
 import type { DraggableSheetStyle } from './emoji_editor_configs';
 
@@ -8,8 +10,8 @@ import type { DraggableSheetStyle } from './emoji_editor_configs';
  * `scrollController` is the sheet's, so the list scrolls the sheet.
  */
 export type StickerListBuilder = (
-  setLayer: (layer: unknown) => void,
-  scrollController: unknown,
+  setLayer: (layer: WidgetLayer) => void,
+  scrollController: ListScrollController | null,
 ) => EditorView;
 
 export class StickerEditorStyle {

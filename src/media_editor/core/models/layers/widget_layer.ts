@@ -7,6 +7,8 @@ import { Layer, type LayerInit, type LayerMap } from './layer';
 /** The picture a widget layer shows: same-origin or CORS-enabled, so capture never taints a canvas. */
 export interface WidgetLayerView {
   readonly imageUrl: string;
+  /** The corners' radius as a share of the picture's width; square corners when absent. */
+  readonly cornerRadius?: number;
 }
 
 /** Export settings of a widget layer; nothing sets any, so every record is empty. */
