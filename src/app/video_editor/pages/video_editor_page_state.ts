@@ -190,6 +190,8 @@ export class VideoEditorPageState {
         loadingDialog: () => this.buildProgressAlert(),
         mainBarKey: this.mainBarKey,
         tools: this.deps.mainBarTools,
+        // No picture service is wired yet: the tracks' covers stay empty.
+        pictureUrl: () => null,
       });
     }
     return this.builtConfigs;
