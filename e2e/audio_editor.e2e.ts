@@ -4,7 +4,7 @@
 // chosen with done brings the balance bar, whose "Edit Track" reopens the list with that track
 // playing at once.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
 import { editorScenarios } from './support/editor_scenarios';
 import { pushRoute, topPage, transitionsDone } from './support/navigation';
@@ -32,6 +32,9 @@ function music(page: Page): Promise<Music[]> {
     }));
   });
 }
+
+const colour = (target: Locator, property: string) =>
+  target.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
 
 const playingFiles = async (page: Page) =>
   (await music(page)).filter((m) => m.playing).map((m) => m.file.replace(/-[\w-]+(?=\.\w+$)/, ''));
@@ -89,6 +92,8 @@ describe('the audio page', () => {
     await expect.poll(() => playingFiles(page)).toEqual(['audio1.mp3']);
     expect((await music(page)).every((m) => m.loop)).toBe(true);
     expect(await tile(page, 'Summer Vibes').getAttribute('aria-pressed')).toBe('true');
+    expect(await colour(tile(page, 'Summer Vibes'), 'color')).toBe('rgb(33, 150, 243)');
+    expect(await colour(tile(page, 'Night Drive'), 'color')).toBe('rgb(255, 255, 255)');
 
     await tile(page, 'Summer Vibes').tap();
     await expect.poll(() => playingFiles(page)).toEqual([]);
@@ -114,6 +119,7 @@ describe('the audio page', () => {
 
     const bar = editorSection(page).locator('[data-audio-main-bottom-bar]');
     await bar.waitFor();
+    expect(await colour(bar, 'background-color')).toBe('rgb(40, 42, 47)');
     // Done stopped the music; the video is paused.
     expect(await playingFiles(page)).toEqual([]);
 

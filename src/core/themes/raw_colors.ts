@@ -28,10 +28,6 @@ export class RawColors {
   /** 10 % black laid over a button while it is pressed. */
   static readonly pressedOverlay = new RawColor('pressedOverlay', 0x1a000000);
   static readonly transparent = new RawColor('transparent', 0x00000000);
-  /** The media editor's selection blue: the chosen music track. */
-  static readonly editorSelection = new RawColor('editorSelection', 0xff2196f3);
-  /** The ground of the media editor's music balance bar. */
-  static readonly audioBarGround = new RawColor('audioBarGround', 0xff282a2f);
   // Disabled and inactive looks that the styles leave to the platform defaults.
   static readonly defaultDisabledFill = new RawColor('defaultDisabledFill', 0x1f000000);
   static readonly defaultDisabledText = new RawColor('defaultDisabledText', 0x61000000);

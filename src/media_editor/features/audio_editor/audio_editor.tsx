@@ -8,6 +8,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { SubEditor } from '@/media_editor/core/enums/sub_editor';
 import { MainEditorBuiltBar } from '@/media_editor/features/main_editor/widgets/main_editor_built_bar';
 import { EditorThemeProvider } from '@/media_editor/shared/widgets/editor_theme';
+import { AUDIO_COLOR_PROPERTIES } from './audio_editor_colors';
 import {
   AUDIO_PAGE_FADE_MS,
   AudioEditorPageState,
@@ -44,7 +45,12 @@ const AudioEditorBody = observer(function AudioEditorBody({ state }: { state: Au
   const fade = `${AUDIO_PAGE_FADE_MS}ms`;
   return (
     <EditorThemeProvider theme={state.theme}>
-      <div className={styles.page} data-audio-editor-page="" data-shown={shown}>
+      <div
+        className={styles.page}
+        style={AUDIO_COLOR_PROPERTIES}
+        data-audio-editor-page=""
+        data-shown={shown}
+      >
         <div
           className={styles.backdrop}
           style={{

@@ -7,6 +7,7 @@ import { useState, type ChangeEvent, type ReactElement } from 'react';
 import type { AudioEditorCallbacks } from '@/media_editor/core/models/editor_callbacks/audio_editor_callbacks';
 import type { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
 import type { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
+import { AUDIO_COLOR_PROPERTIES } from '../audio_editor_colors';
 import { asAudioTrack } from '../models/audio_track';
 import { balanceLabel, keepBalance, storedBalance } from '../models/balance';
 import styles from './audio_main_bottom_bar.module.css';
@@ -38,7 +39,7 @@ export function AudioMainBottomBar(props: AudioMainBottomBarProps): ReactElement
   const label = balanceLabel(storedBalance(value), i18n);
 
   return (
-    <div className={styles.panel} data-audio-main-bottom-bar="">
+    <div className={styles.panel} style={AUDIO_COLOR_PROPERTIES} data-audio-main-bottom-bar="">
       <div className={styles.sliderRow}>
         {dragging && (
           <span
