@@ -28,6 +28,12 @@ describe('BundledAppAssets', () => {
     });
     await expect(assets.loadBytes(path)).rejects.toBeInstanceOf(AssetMissingError);
   });
+
+  it('gives the emitted address of an asset to play from, and AssetMissingError for none', async () => {
+    const assets = new BundledAppAssets({ '/src/assets/video_editor/a.wav': '/assets/a-abc.wav' });
+    expect(await assets.urlOf('assets/video_editor/a.wav')).toBe('/assets/a-abc.wav');
+    await expect(assets.urlOf('assets/video_editor/b.wav')).rejects.toBeInstanceOf(AssetMissingError);
+  });
 });
 
 describe('SourceTreeAppAssets', () => {

@@ -15,6 +15,8 @@ export interface AppAssets {
   /** The asset's bytes; an `AssetMissingError` when the app has no such asset. */
   loadBytes(path: string): Promise<Uint8Array>;
   loadText(path: string): Promise<string>;
+  /** An address of the asset for what plays from one (an audio element); an `AssetMissingError` without it. */
+  urlOf(path: string): Promise<string>;
 }
 
 const PREFIX = 'assets/';
@@ -41,9 +43,14 @@ export class BundledAppAssets implements AppAssets {
     return (await this.fetch(path)).text();
   }
 
-  private async fetch(path: string): Promise<Response> {
+  async urlOf(path: string): Promise<string> {
     const url = path.startsWith(PREFIX) ? this.urls[`/src/${path}`] : undefined;
     if (url === undefined) throw new AssetMissingError(path);
+    return url;
+  }
+
+  private async fetch(path: string): Promise<Response> {
+    const url = await this.urlOf(path);
     const response = await fetch(url);
     if (!response.ok) throw new AssetMissingError(path);
     return response;
@@ -72,6 +79,12 @@ export class SourceTreeAppAssets implements AppAssets {
   async loadText(path: string): Promise<string> {
     return new TextDecoder().decode(await this.loadBytes(path));
   }
+
+  async urlOf(path: string): Promise<string> {
+    await this.loadBytes(path);
+    const here = import.meta.url;
+    return new URL(`../../${path}`, here).href;
+  }
 }
 
 /** Assets held in memory, for unit tests. */
@@ -94,6 +107,13 @@ export class MemoryAppAssets implements AppAssets {
 
   async loadText(path: string): Promise<string> {
     return new TextDecoder().decode(await this.loadBytes(path));
+  }
+
+  /** "memory:" and the path: nothing can play it, but a test can tell which asset was asked for. */
+  async urlOf(path: string): Promise<string> {
+    this.requested.push(path);
+    if (!this.files.has(path)) throw new AssetMissingError(path);
+    return `memory:${path}`;
   }
 }
 

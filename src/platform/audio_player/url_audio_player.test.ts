@@ -107,4 +107,16 @@ describe('HtmlUrlAudioPlayer', () => {
     await player.dispose();
     expect(states).toEqual(['playing', 'paused', 'stopped', 'released']);
   });
+
+  it('loops the track and sets its volume, clamped to 0..1', async () => {
+    const { element, player } = setUp();
+    await player.setLooping(true);
+    await player.setVolume(0.4);
+    expect([element.audio.loop, element.audio.volume]).toEqual([true, 0.4]);
+    await player.setVolume(1.5);
+    expect(element.audio.volume).toBe(1);
+    await player.setVolume(-0.2);
+    await player.setLooping(false);
+    expect([element.audio.loop, element.audio.volume]).toEqual([false, 0]);
+  });
 });

@@ -9,6 +9,7 @@
  *   await player.resume();
  */
 import { facility } from '../facility';
+import type { MusicPlayer } from './music_player';
 import { PositionReporter } from './position_reporter';
 
 export type UrlAudioPlayerState = 'playing' | 'paused' | 'stopped' | 'completed' | 'released';
@@ -29,7 +30,7 @@ export interface UrlAudioPlayer {
   dispose(): Promise<void>;
 }
 
-export class HtmlUrlAudioPlayer implements UrlAudioPlayer {
+export class HtmlUrlAudioPlayer implements MusicPlayer {
   private readonly audio: HTMLAudioElement;
   private readonly positions: PositionReporter;
   private readonly duration = new Set<(durationMs: number) => void>();
@@ -118,6 +119,19 @@ export class HtmlUrlAudioPlayer implements UrlAudioPlayer {
 
   async seek(positionMs: number): Promise<void> {
     this.audio.currentTime = Math.max(0, positionMs) / 1000;
+  }
+
+  async setLooping(looping: boolean): Promise<void> {
+    this.audio.loop = looping;
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.audio.volume = Math.min(1, Math.max(0, volume));
+  }
+
+  async configureForMedia(): Promise<void> {
+    // An audio element plays as media and mixes with other sound; the phone's audio-focus and
+    // session options have no web form.
   }
 
   onPositionChanged(listener: (positionMs: number) => void): () => void {

@@ -8,6 +8,9 @@ import { TrimDurationSpan } from '@/media_editor/core/models/video/trim_duration
 import { VideoClip } from '@/media_editor/features/clips_editor/models/video_clip';
 import { VideoEditorControlsWidget } from '@/media_editor/features/video/video_editor_controls_widget';
 import { VideoEditorConfigurable } from '@/media_editor/shared/widgets/video/video_editor_configurable';
+import { EditorAudio } from '@/media_editor/features/audio_editor/models/editor_audio';
+import { AudioTrack } from '@/media_editor/features/audio_editor/models/audio_track';
+import { FakeMusicPlayer } from '@/platform/audio_player/fake_music_player';
 import { fakeVideoPlayers, type FakeVideoPlayer } from '@/platform/video/fake_video_player';
 import { settleOn, installFakeClock } from '@/test/fake_clock';
 import { captureLogs } from '@/test/test_logger';
@@ -29,7 +32,9 @@ function page(args: unknown = PICKED, prepare?: (player: FakeVideoPlayer) => voi
     );
   const players = fakeVideoPlayers(prepare);
   const errors: unknown[] = [];
+  const music = new FakeMusicPlayer();
   const state = new VideoEditorPageState(args, {
+    music: { player: () => music, assetUrl: async (path) => `/bundle/${path}` },
     engine: new MethodChannelKaveloVideo(engine, engine),
     players: players.factory,
     screen: () => ({ width: 375, pixelRatio: 2 }),
@@ -61,7 +66,7 @@ function page(args: unknown = PICKED, prepare?: (player: FakeVideoPlayer) => voi
     );
     return c;
   };
-  return { clock, engine, players, errors, state, open, settled, controller };
+  return { clock, engine, players, music, errors, state, open, settled, controller };
 }
 
 function firstClip(state: VideoEditorPageState): VideoClip {
@@ -315,5 +320,54 @@ describe("the host's video records", () => {
     const before = state.mainBarKey.revision;
     state.buildCallbacks().mainCallbacksOrEmpty().handleStartCloseSubEditor(SubEditor.text);
     expect(state.mainBarKey.revision).toBe(before + 1);
+  });
+});
+
+describe('the background music', () => {
+  const track = new AudioTrack({
+    id: 'track_2',
+    title: 'Night Drive',
+    subtitle: 'Synthwave Artist',
+    duration: 59_000_000,
+    image: null,
+    audio: EditorAudio.asset('video_editor/audio2.wav'),
+  });
+
+  it('plays the chosen track with the video, stops it on pause, and mixes by the balance', async () => {
+    const { players, music, state, open, controller } = page();
+    await open();
+    const c = controller();
+    expect(music.calls).toEqual(['media']);
+    c.audioTrack = track;
+    c.play();
+    await flushPromises();
+    expect(music.source).toBe('/bundle/video_editor/audio2.wav');
+    expect([music.looping, music.playing]).toEqual([true, true]);
+    c.pause();
+    await flushPromises();
+    expect(music.playing).toBe(false);
+
+    await state.buildCallbacks().audioCallbacksOrEmpty().handleBalanceChange(-0.5);
+    expect([music.volume, players.last().value.volume]).toEqual([0.5, 1]);
+  });
+
+  it('mutes both and, unmuted after a balance of 0.4, gives the video 0.6 and the music 1', async () => {
+    const { players, music, state, open, controller } = page();
+    await open();
+    const c = controller();
+    await state.buildCallbacks().audioCallbacksOrEmpty().handleBalanceChange(0.4);
+    c.setMuteState(true);
+    await flushPromises();
+    expect([music.volume, players.last().value.volume]).toEqual([0, 0]);
+    c.setMuteState(false);
+    await flushPromises();
+    expect([music.volume, players.last().value.volume]).toEqual([1, 0.6]);
+  });
+
+  it('releases the music player with the page', async () => {
+    const { music, state, open } = page();
+    await open();
+    await state.dispose();
+    expect(music.calls).toContain('dispose');
   });
 });

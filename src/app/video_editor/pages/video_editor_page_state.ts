@@ -6,6 +6,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { scheduler } from '@/core/base/scheduler';
+import { placeholderImageUrl } from '@/core/constants/placeholder_images';
 import { screenMetrics } from '@/core/layouts/screen_metrics';
 import { DEFAULT_PUBLISH_SOURCE, type PublishExtras } from '@/core/navigation/publish_context';
 import { ydlogger } from '@/core/utils/log_util';
@@ -13,6 +14,7 @@ import {
   ImageEditorDesignMode,
   platformDesignMode,
 } from '@/media_editor/core/enums/image_editor_design_mode';
+import { AudioEditorCallbacks } from '@/media_editor/core/models/editor_callbacks/audio_editor_callbacks';
 import { KaveloCallbacks } from '@/media_editor/core/models/editor_callbacks/kavelo_callbacks';
 import { MainEditorCallbacks } from '@/media_editor/core/models/editor_callbacks/main_editor_callbacks';
 import { StickerEditorCallbacks } from '@/media_editor/core/models/editor_callbacks/sticker_editor_callbacks';
@@ -32,6 +34,8 @@ import { GroundedMainBarKey } from '@/media_editor/designs/grounded/grounded_mai
 import type { KaveloState } from '@/media_editor/features/main_editor/kavelo_state';
 import type { FilterState } from '@/media_editor/features/filter_editor/models/filter_state';
 import type { TuneAdjustmentMatrix } from '@/media_editor/features/filter_editor/models/tune_adjustment_matrix';
+import { asAudioTrack } from '@/media_editor/features/audio_editor/models/audio_track';
+import type { MusicPlayer } from '@/platform/audio_player/music_player';
 import { videoPlayerFactory, type VideoPlayer, type VideoPlayerFactory } from '@/platform/video';
 // The engine's entry, so that its implementation is registered before `KaveloVideo.instance`.
 import {
@@ -41,6 +45,7 @@ import {
   type EditorVideo,
   type VideoMetadata,
 } from '@/video_engine';
+import { AudioHelperService } from '../services/audio_helper_service';
 import { restoreDraftEditorState } from '../services/draft_editor_state_restore';
 import {
   createVideoEditorClosing,
@@ -61,6 +66,9 @@ import { VideoProgressAlert } from '../widgets/video_progress_alert';
 import { withEmojiGrid } from './emoji_columns';
 import { timelineThumbnailBox, timelineThumbnailTimestampsMs } from './thumbnail_timestamps';
 import { loadInitialVideo } from './video_editor_arguments';
+
+/** The example tracks' cover pictures, in pixels a side. */
+const TRACK_PICTURE_SIZE = 200;
 
 export interface ScreenSize {
   /** Logical pixels. */
@@ -83,6 +91,11 @@ export interface VideoEditorPageDeps {
   readonly exportServices?: Partial<VideoExportServices>;
   /** The main bar's tools: the host's four unless given. */
   readonly mainBarTools?: readonly SubEditorMode[];
+  /** The background music's player and where its tracks' assets are; the platform's unless given. */
+  readonly music?: {
+    readonly player?: () => MusicPlayer;
+    readonly assetUrl?: (path: string) => Promise<string>;
+  };
 }
 
 /** An unhandled rejection reaches the global error hooks. */
@@ -136,6 +149,8 @@ export class VideoEditorPageState {
   private videoTitle: string | null = null;
   private videoMetadata: VideoMetadata | null = null;
   private videoController: VideoPlayer | null = null;
+  /** Made with the first preview player. */
+  private audioService: AudioHelperService | null = null;
   private builtConfigs: KaveloConfigs | null = null;
   private wasCompleted = false;
   private readonly engine: KaveloVideo;
@@ -179,6 +194,7 @@ export class VideoEditorPageState {
         loadingDialog: () => this.buildProgressAlert(),
         mainBarKey: this.mainBarKey,
         tools: this.deps.mainBarTools,
+        pictureUrl: (variant) => placeholderImageUrl(variant, TRACK_PICTURE_SIZE),
       });
     }
     return this.builtConfigs;
@@ -220,6 +236,9 @@ export class VideoEditorPageState {
     const player = this.videoController;
     this.videoController = null;
     this.isMerging.dispose();
+    const audio = this.audioService;
+    this.audioService = null;
+    await audio?.dispose();
     if (player === null) return;
     player.removeListener(this.onDurationChange);
     await player.dispose();
@@ -243,12 +262,19 @@ export class VideoEditorPageState {
       videoEditorCallbacks: new VideoEditorCallbacks({
         onPlay: () => this.onPlayer((player) => player.play()),
         onPause: () => this.onPlayer((player) => player.pause()),
-        // The music's balance comes with the music; until then the video's sound is all there is.
-        onMuteToggle: (muted) => this.onPlayer((player) => player.setVolume(muted ? 0 : 1)),
+        onMuteToggle: (muted) => this.onMuteToggle(muted),
         onTrimSpanUpdate: () => {
           if (this.videoController?.value.isPlaying) this.videoEditorController?.pause();
         },
         onTrimSpanEnd: (span) => void this.seekToPosition(span),
+      }),
+      audioEditorCallbacks: new AudioEditorCallbacks({
+        onPlay: (track) => {
+          const music = asAudioTrack(track);
+          return music === null ? undefined : this.audioService?.play(music);
+        },
+        onStop: () => this.audioService?.pause(),
+        onBalanceChange: (balance) => this.audioService?.balanceAudio(balance ?? undefined),
       }),
       stickerEditorCallbacks: new StickerEditorCallbacks({
         onSearchChanged: (text) => ydlogger.d(`Sticker search: ${text}`),
@@ -396,7 +422,18 @@ export class VideoEditorPageState {
 
     const player = this.players({ kind: 'file', path: video.path });
     this.videoController = player;
-    await Promise.all([player.initialize(), player.setLooping(false), player.setVolume(1), player.pause()]);
+    const music = this.deps.music;
+    this.audioService ??= new AudioHelperService(player, {
+      player: music?.player?.(),
+      assetUrl: music?.assetUrl,
+    });
+    await Promise.all([
+      player.initialize(),
+      player.setLooping(false),
+      player.setVolume(1),
+      player.pause(),
+      this.audioService.initialize(),
+    ]);
     if (!this.mounted) return;
 
     const controller = new KaveloVideoController({
@@ -447,6 +484,15 @@ export class VideoEditorPageState {
     this.wasCompleted = player.value.isCompleted;
     if (span !== null && (positionUs >= span.end || ended)) void this.seekToPosition(span);
     else if (positionUs >= durationUs || ended) void this.seekToPosition(new TrimDurationSpan(0, durationUs));
+  }
+
+  /** Muted: the music and the video silent; unmuted: both back at the stored balance. */
+  private onMuteToggle(muted: boolean): void {
+    const audio = this.audioService;
+    const player = this.videoController;
+    if (audio === null || player === null) return;
+    const change = muted ? Promise.all([audio.setVolume(0), player.setVolume(0)]) : audio.balanceAudio();
+    change.catch((error: unknown) => this.report(error));
   }
 
   private onPlayer(run: (player: VideoPlayer) => Promise<void>): void {

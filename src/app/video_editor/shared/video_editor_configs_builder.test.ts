@@ -1,6 +1,7 @@
 import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { GroundedMainBar } from '@/media_editor/designs/grounded/grounded_main_bar';
+import { GroundedAudioBar } from '@/media_editor/designs/grounded/grounded_page_bars';
 import { GroundedMainBarKey } from '@/media_editor/designs/grounded/grounded_main_bar_key';
 import { SubEditorMode } from '@/media_editor/core/enums/sub_editor_mode';
 import { VideoClip } from '@/media_editor/features/clips_editor/models/video_clip';
@@ -78,5 +79,16 @@ describe('the video editor configuration', () => {
     expect(firstClip(before).duration).toBe(0);
     expect(withImages.videoEditorConfigs).toBe(before.videoEditorConfigs);
     expect(withImages.clipsEditorConfigs.style.reverseList).toBe(true);
+  });
+
+  it('offers the example tracks from the bottom, with no app bar and the grounded audio bar', () => {
+    const audio = configs().audioEditorConfigs;
+    expect(audio.audioTracks.map((t) => (t as { id: string }).id)).toEqual(['track_1', 'track_2', 'track_4']);
+    expect(audio.style.reverseList).toBe(true);
+    const rebuild = { listen: () => () => undefined };
+    const page = { done: () => undefined, close: () => undefined, configs: configs() };
+    expect(audio.widgets.appBar?.(page, rebuild)).toBeNull();
+    const bar = audio.widgets.bottomBar?.(page, rebuild);
+    expect(isValidElement(bar) && bar.type).toBe(GroundedAudioBar);
   });
 });

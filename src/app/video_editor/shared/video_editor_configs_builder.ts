@@ -10,6 +10,11 @@ import {
 import { SubEditorMode } from '@/media_editor/core/enums/sub_editor_mode';
 import { VideoEditorControlPosition } from '@/media_editor/core/enums/video_editor_control_position';
 import {
+  AudioEditorConfigs,
+  AudioEditorStyle,
+  AudioEditorWidgets,
+} from '@/media_editor/core/models/editor_configs/audio_editor_configs';
+import {
   ClipsEditorConfigs,
   ClipsEditorStyle,
 } from '@/media_editor/core/models/editor_configs/clips_editor_configs';
@@ -33,12 +38,17 @@ import {
   VideoEditorStyle,
 } from '@/media_editor/core/models/editor_configs/video_editor_configs';
 import { GroundedMainBar } from '@/media_editor/designs/grounded/grounded_main_bar';
+import {
+  GroundedAudioBar,
+  type GroundedPageActions,
+} from '@/media_editor/designs/grounded/grounded_page_bars';
 import type { GroundedMainBarKey } from '@/media_editor/designs/grounded/grounded_main_bar_key';
 import type { KaveloState } from '@/media_editor/features/main_editor/kavelo_state';
 import { EditorVideoClip } from '@/media_editor/features/clips_editor/models/editor_video_clip';
 import { VideoClip } from '@/media_editor/features/clips_editor/models/video_clip';
 import type { EditorVideo } from '@/video_engine/editor_video';
 import { DemoBuildStickers } from '../widgets/demo_build_stickers';
+import { exampleAudioTracks } from '../constant/example_audio_tracks';
 
 /** The id of the clip the editor starts with: the video being edited. */
 export const FIRST_CLIP_ID = '001';
@@ -67,6 +77,8 @@ export interface VideoEditorConfigsInput {
   readonly mainBarKey: GroundedMainBarKey;
   /** The main bar's tools: the host's four unless given. */
   readonly tools?: readonly SubEditorMode[];
+  /** The example tracks' covers by variant; none without a picture service. */
+  readonly pictureUrl?: (variant: number) => string | null;
 }
 
 export function buildVideoEditorConfigs({
@@ -76,6 +88,7 @@ export function buildVideoEditorConfigs({
   loadingDialog = null,
   mainBarKey,
   tools = VIDEO_EDITOR_TOOLS,
+  pictureUrl = () => null,
 }: VideoEditorConfigsInput): KaveloConfigs {
   return new KaveloConfigs({
     theme: { brightness: 'dark', useMaterial3: true, seedColor: 0xff1565c0 },
@@ -113,6 +126,18 @@ export function buildVideoEditorConfigs({
       minTrimDuration: 7000,
       trimBarMinScale: 1,
       trimBarMaxScale: 3,
+    }),
+    audioEditorConfigs: new AudioEditorConfigs({
+      audioTracks: exampleAudioTracks(pictureUrl),
+      style: new AudioEditorStyle({ reverseList: true }),
+      widgets: new AudioEditorWidgets({
+        // A builder that gives nothing: the page has no app bar.
+        appBar: () => null,
+        bottomBar: (page) => {
+          const state = page as GroundedPageActions & { readonly configs: KaveloConfigs };
+          return createElement(GroundedAudioBar, { page: state, configs: state.configs });
+        },
+      }),
     }),
     clipsEditorConfigs: new ClipsEditorConfigs({
       style: new ClipsEditorStyle({ reverseList: true }),

@@ -53,6 +53,9 @@ import { SizesManager } from '@/media_editor/core/utils/sizes_manager';
 import { CropRotateEditor } from '@/media_editor/features/crop_rotate_editor/crop_rotate_editor';
 import { TransformConfigs } from '@/media_editor/features/crop_rotate_editor/models/transform_configs';
 import { StickerEditorSheet } from '@/media_editor/features/sticker_editor/sticker_editor_sheet';
+import { AudioEditorPage } from '@/media_editor/features/audio_editor/audio_editor';
+import { AudioEditorResponse } from '@/media_editor/features/audio_editor/models/audio_editor_response';
+import { asAudioTrack } from '@/media_editor/features/audio_editor/models/audio_track';
 import { TextEditor } from '@/media_editor/features/text_editor/text_editor';
 import { BlurEditor } from '@/media_editor/features/blur_editor/blur_editor';
 import { TuneEditor } from '@/media_editor/features/tune_editor/tune_editor';
@@ -828,8 +831,33 @@ export class KaveloState extends MainEditorGlobalKeys {
     this.addLayer(layer);
   }
 
-  openAudioEditor(_enforceChooseTrackPage = false): void {
-    this.notWired('openAudioEditor');
+  /**
+   * With a track chosen, the balance bar; else (or forced, from the bar's "Edit Track") the video
+   * pauses and the track list opens. Its answer becomes the video's track: with one the bar shows
+   * and the track plays when the video does, without one the bar goes. Closed, nothing changes.
+   */
+  async openAudioEditor(enforceChooseTrackPage = false): Promise<void> {
+    const video = this.videoController;
+    if (!enforceChooseTrackPage && video.audioTrack !== null) {
+      this.showAudioBar.set(true);
+      return;
+    }
+    video.pause();
+    const page = createElement(AudioEditorPage, {
+      configs: this.configs,
+      callbacks: this.callbacks,
+      theme: this.theme,
+      videoDuration: video.videoDuration,
+      initialTrack: asAudioTrack(video.audioTrack),
+    });
+    const response = await this.openPage<AudioEditorResponse>(page, { duration: 0 });
+    if (!(response instanceof AudioEditorResponse) || !this.mounted) return;
+    const track = response.audioTrack;
+    video.audioTrack = track;
+    this.setState(() => this.showAudioBar.set(track !== null));
+    if (track !== null && video.isPlayingNotifier.value) {
+      await this.callbacks.audioCallbacksOrEmpty().handlePlay(track);
+    }
   }
 
   openClipsEditor(): void {

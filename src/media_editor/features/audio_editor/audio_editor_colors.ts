@@ -1,0 +1,17 @@
+/**
+ * The audio page's and balance bar's own colours, as 0xAARRGGBB like the editor's other colours.
+ * Views hand them to their stylesheets as custom properties.
+ */
+import type { CSSProperties } from 'react';
+import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+
+/** The chosen track, the slider and the filled button. */
+export const AUDIO_SELECTION_COLOR = 0xff2196f3;
+/** The balance bar's ground. */
+export const AUDIO_BAR_GROUND_COLOR = 0xff282a2f;
+
+/** `--audio-selection` and `--audio-bar-ground` for the stylesheets below the element. */
+export const AUDIO_COLOR_PROPERTIES = {
+  '--audio-selection': cssColor(AUDIO_SELECTION_COLOR),
+  '--audio-bar-ground': cssColor(AUDIO_BAR_GROUND_COLOR),
+} as CSSProperties;
