@@ -110,7 +110,8 @@ export interface KaveloStateInit {
 }
 
 export class KaveloState extends MainEditorGlobalKeys {
-  readonly videoController: KaveloVideoController;
+  /** The host's; it gives a new one when it goes on with another video (merged clips). */
+  videoController: KaveloVideoController;
   readonly callbacks: KaveloCallbacks;
   readonly configs: KaveloConfigs;
 
@@ -255,6 +256,7 @@ export class KaveloState extends MainEditorGlobalKeys {
       closeWarningOpen: observable,
       layerTransforming: observable,
       revisionCount: observable,
+      videoController: observable.ref,
       // Bound: the page hands these to its resize detector, its layout and later services.
       setState: action.bound,
       setEditorSize: action.bound,
@@ -514,6 +516,19 @@ export class KaveloState extends MainEditorGlobalKeys {
   /** Called by the page with its overlay host, and with null when the host goes. */
   attachOverlay(host: EditorOverlayHandle | null): void {
     this.overlayHost = host;
+  }
+
+  /** Where the host's loading overlays go: the page's host, or a tool page's while it lends one. */
+  get loadingOverlayHost(): EditorOverlayHandle | null {
+    return this.overlayHost;
+  }
+
+  /** Follows the host's controller for a new video and sets the video up again on it. */
+  replaceVideoController(controller: KaveloVideoController): void {
+    this.stopResolutionListener?.();
+    runInAction(() => (this.videoController = controller));
+    this.stopResolutionListener = controller.resolutionNotifier.observe(this.onVideoResolutionChanged);
+    void this.initializeVideoEditor();
   }
 
   /** Pops the page open over the editor. */
