@@ -65,6 +65,7 @@ import { textsToReview } from '../services/text_layers_review';
 import { VideoCompletion } from '../services/video_completion';
 import { buildClipMergeJob, mergedClipPath } from '../services/clip_merge_job';
 import { buildVideoEditorConfigs, withFirstClip } from '../shared/video_editor_configs_builder';
+import { ClipsPreviewer } from '../widgets/clips_previewer';
 import { VideoProgressAlert } from '../widgets/video_progress_alert';
 import { withEmojiGrid } from './emoji_columns';
 import { timelineThumbnailBox, timelineThumbnailTimestampsMs } from './thumbnail_timestamps';
@@ -288,6 +289,13 @@ export class VideoEditorPageState {
         onReadKeyFrames: (clip) => this.readClipKeyFrames(clip as VideoClip),
         onAddClip: () => this.addClip(),
         onMergeClips: (clips) => this.mergeClips(clips as readonly VideoClip[]),
+        clipPreviewBuilder: (controller, clip) =>
+          createElement(ClipsPreviewer, {
+            controller,
+            configs: this.configs.videoEditorConfigs,
+            clip: clip as VideoClip,
+            deps: { players: this.players, engine: this.engine, report: this.report },
+          }),
       }),
       stickerEditorCallbacks: new StickerEditorCallbacks({
         onSearchChanged: (text) => ydlogger.d(`Sticker search: ${text}`),

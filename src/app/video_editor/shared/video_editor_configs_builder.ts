@@ -12,6 +12,7 @@ import { VideoEditorControlPosition } from '@/media_editor/core/enums/video_edit
 import {
   ClipsEditorConfigs,
   ClipsEditorStyle,
+  ClipsEditorWidgets,
 } from '@/media_editor/core/models/editor_configs/clips_editor_configs';
 import {
   DialogConfigs,
@@ -32,6 +33,11 @@ import {
   VideoEditorStyle,
 } from '@/media_editor/core/models/editor_configs/video_editor_configs';
 import { GroundedMainBar } from '@/media_editor/designs/grounded/grounded_main_bar';
+import {
+  GroundedClipEditorBar,
+  GroundedClipsBar,
+  type GroundedPageActions,
+} from '@/media_editor/designs/grounded/grounded_page_bars';
 import type { GroundedMainBarKey } from '@/media_editor/designs/grounded/grounded_main_bar_key';
 import type { KaveloState } from '@/media_editor/features/main_editor/kavelo_state';
 import { EditorVideoClip } from '@/media_editor/features/clips_editor/models/editor_video_clip';
@@ -110,12 +116,29 @@ export function buildVideoEditorConfigs({
     }),
     clipsEditorConfigs: new ClipsEditorConfigs({
       style: new ClipsEditorStyle({ reverseList: true }),
+      // The grounded frames stand in for both pages' app bars.
+      widgets: new ClipsEditorWidgets({
+        appBar: () => null,
+        bottomBar: (page) =>
+          createElement(GroundedClipsBar, { page: page as GroundedPageActions, configs: configsOf(page) }),
+        appBarEdit: () => null,
+        bottomBarEdit: (page) =>
+          createElement(GroundedClipEditorBar, {
+            page: page as GroundedPageActions,
+            configs: configsOf(page),
+          }),
+      }),
       // Its length is known once the metadata is read.
       clips: [
         new VideoClip({ id: FIRST_CLIP_ID, title, clip: EditorVideoClip.file(video.path), duration: 0 }),
       ],
     }),
   });
+}
+
+/** The configuration of a clips page's state, which the bar builders are given. */
+function configsOf(page: unknown): KaveloConfigs {
+  return (page as { readonly configs: KaveloConfigs }).configs;
 }
 
 /** `configs` with its first clip replaced by `change` of it; unchanged without one. */

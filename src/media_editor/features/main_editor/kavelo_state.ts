@@ -46,6 +46,9 @@ import { SizesManager } from '@/media_editor/core/utils/sizes_manager';
 import { TransformConfigs } from '@/media_editor/features/crop_rotate_editor/models/transform_configs';
 import { TextEditor } from '@/media_editor/features/text_editor/text_editor';
 import { TuneEditor } from '@/media_editor/features/tune_editor/tune_editor';
+import { ClipsEditorPage } from '@/media_editor/features/clips_editor/clips_editor_page';
+import { VideoClipEditorResponse } from '@/media_editor/features/clips_editor/models/video_clip_editor_response';
+import type { VideoClip } from '@/media_editor/features/clips_editor/models/video_clip';
 import type { TuneAdjustmentMatrix } from '@/media_editor/features/filter_editor/models/tune_adjustment_matrix';
 import { tuneEditorInitConfigsOf } from './editor_init_configs_of';
 import { Completer } from '@/media_editor/shared/services/content_recorder/completer';
@@ -774,8 +777,21 @@ export class KaveloState extends MainEditorGlobalKeys {
     this.notWired('openAudioEditor');
   }
 
-  openClipsEditor(): void {
-    this.notWired('openClipsEditor');
+  /** The clips page over the editor; a confirmed list becomes the controller's clips. */
+  async openClipsEditor(): Promise<void> {
+    this.videoController.pause();
+    if (!this.mounted) return;
+    const page = createElement(ClipsEditorPage, {
+      configs: this.configs,
+      callbacks: this.callbacks,
+      theme: this.theme,
+      // The controller holds only what this page gave back.
+      clips: this.videoController.clips as readonly VideoClip[] | null,
+      overlayLender: this,
+      navigator: this.navigator(),
+    });
+    const result = await this.openPage<unknown>(page, { duration: 0 });
+    if (result instanceof VideoClipEditorResponse) this.videoController.clips = result.clips;
   }
 
   /**
