@@ -240,6 +240,11 @@ export class VideoEditorPageState {
     return this.video;
   }
 
+  /** The metadata of the video the page works on; null until read. */
+  get currentMetadata(): VideoMetadata | null {
+    return this.videoMetadata;
+  }
+
   get isShown(): boolean {
     return this.mounted;
   }
