@@ -2,25 +2,28 @@
 // quadrants clip added from the device as a second clip, the first trimmed to 0–7 s on its clip
 // page, Done: the merge's progress runs to 100 % and the editor goes on with a new "merged_" file
 // of 9 s; a merge cancelled from its dialog keeps the video and the clips page with its list.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { CDPSession } from 'playwright-core';
-import { closeBrowser } from './support/app';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { closeBrowser, openApp } from './support/app';
 import { editorScenarios } from './support/editor_scenarios';
-import { pushRoute, transitionsDone } from './support/navigation';
+import { logInByEmail, openSignedOutPhone } from './support/home';
+import { pushRoute, stackIs, topPage, transitionsDone } from './support/navigation';
 import { feedFiles } from './support/png';
 import { touchDrag, touchLift } from './support/touch';
-import { fixtureBytes, fixturePath } from './support/video_engine';
+import { fixtureBytes, fixturePath, writeVideoFixtures } from './support/video_engine';
 
 afterAll(closeBrowser);
 
 const scenarios = editorScenarios({ clips: ['colours_10s', 'quads_2s'] });
 let cdp: CDPSession;
+/** The phone a scenario runs on: the shared one unless a scenario signs in on its own. */
+let own: Page | null = null;
 
 beforeAll(async () => {
   cdp = await scenarios.page.context().newCDPSession(scenarios.page);
 });
 
-const page = () => scenarios.page;
+const page = () => own ?? scenarios.page;
 const editor = () => page().locator('section[data-route="/video_editor_demo"]');
 const clipsPage = () => page().locator('[data-clips-editor-page]');
 const clipPage = () => page().locator('[data-clips-editor-edit-page]');
@@ -44,6 +47,7 @@ const renderCalls = () =>
 
 /** The editor on the 10 s clip, with its clips page opened from the main bar and the quadrants added. */
 async function clipsPageWithTwoClips(): Promise<void> {
+  if (own !== null) cdp = await own.context().newCDPSession(own);
   await pushRoute(page(), '/video_editor_demo', {
     videoFile: fixturePath('colours_10s'),
     publishSource: 'home_bottom',
@@ -139,5 +143,61 @@ describe('the clips page', () => {
     await progressDialog().waitFor({ state: 'detached' });
     expect(await clipTitles()).toEqual(['quads_2s', 'colours_10s']);
     expect(await workingVideo()).toEqual(before);
+  });
+});
+
+describe('a draft saved after a merge', () => {
+  let context: BrowserContext | null = null;
+  afterEach(async () => {
+    own = null;
+    await context?.close();
+    context = null;
+    cdp = await scenarios.page.context().newCDPSession(scenarios.page);
+  });
+
+  it('keeps its own copy of the merged video and plays it after a reload', async () => {
+    const phone = await openSignedOutPhone('en');
+    context = phone.context;
+    own = phone.page;
+    await logInByEmail(own, 'ava');
+    await writeVideoFixtures(own, ['colours_10s', 'quads_2s']);
+    await clipsPageWithTwoClips();
+    await trimFirstClipToSevenSeconds();
+    await clipsPage().getByRole('button', { name: 'Done' }).tap();
+    await clipsPage().waitFor({ state: 'detached', timeout: 30_000 });
+    const merged = (await workingVideo())!;
+    expect(merged.path).toMatch(/(^|\/)merged_\d+\.mp4$/);
+
+    // An edit, so that leaving offers the draft; then the app bar's close and "Save draft".
+    await own.evaluate(async () => (await window.demoMedia!.videoEditor()).addFilterAndCropStep());
+    await editor()
+      .locator('[data-main-editor-app-bar]')
+      .getByRole('button', { name: 'Cancel', exact: true })
+      .tap();
+    const sheet = own.locator('[data-overlay="bottomSheet"] [data-video-editor-close-sheet]');
+    await sheet.getByRole('button', { name: 'Save draft' }).waitFor();
+    await transitionsDone(own);
+    await sheet.getByRole('button', { name: 'Save draft' }).tap();
+    await stackIs(own, ['/root_container']);
+
+    await openApp(own, '/');
+    // Past the splash, on the shell.
+    await own.waitForFunction(() => window.appNavigator?.stack().join() === '/root_container');
+    await pushRoute(own, '/draft');
+    const card = topPage(own)
+      .and(own.locator('[data-route="/draft"]'))
+      .locator('[data-draft-type="videoEditor"]');
+    await card.waitFor();
+    await transitionsDone(own);
+    await card.tap();
+
+    // The editor plays the draft's own copy of the merged video, from the draft's folder.
+    const reopened = own.locator('section[data-route="/videoEditor"] [data-video-editor-player] video');
+    await reopened.waitFor();
+    await expect
+      .poll(async () => (await workingVideo())?.path ?? '')
+      .toMatch(/^documents\/yondra_drafts\/[^/]+\/vid_/);
+    expect(Math.abs((await workingVideo())!.durationMs - 9_000)).toBeLessThanOrEqual(34);
+    await expect.poll(() => reopened.evaluate((v: HTMLVideoElement) => v.duration)).toBeCloseTo(9, 0);
   });
 });
