@@ -12,8 +12,6 @@ export interface FileInputRequest {
   multiple: boolean;
   /** Opens the camera where the platform can. */
   capture: boolean;
-  /** The kinds of file offered; pictures unless given. */
-  accept?: string;
 }
 
 /** Opens the platform's chooser; resolves with the files, empty when cancelled. */
@@ -21,9 +19,6 @@ export type FileChooser = (request: FileInputRequest) => Promise<File[]>;
 
 /** Lets the person keep at most `limit` of the files; null when they back out. */
 export type PickedSelection = (files: readonly File[], limit: number) => Promise<File[] | null>;
-
-/** What a video pick offers. */
-export const VIDEO_FILES = 'video/*';
 
 export class FileInputAssetPicker implements AssetPicker {
   constructor(
@@ -68,16 +63,10 @@ export function chooseWithFileInput(request: FileInputRequest): Promise<File[]> 
   return new Promise<File[]>((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = request.accept ?? 'image/*';
+    input.accept = 'image/*';
     input.multiple = request.multiple;
     if (request.capture) input.setAttribute('capture', 'environment');
-    input.dataset.assetPicker = request.capture
-      ? 'camera'
-      : request.multiple
-        ? 'multiple'
-        : request.accept === VIDEO_FILES
-          ? 'video'
-          : 'single';
+    input.dataset.assetPicker = request.capture ? 'camera' : request.multiple ? 'multiple' : 'single';
     input.style.display = 'none';
     const finish = (files: File[]) => {
       input.remove();

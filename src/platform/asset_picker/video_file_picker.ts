@@ -4,7 +4,6 @@
  */
 import { fileStore as defaultFileStore, type FileStore } from '@/platform/file_store';
 import { copyPickedFiles } from './copy_picked_files';
-import { chooseWithFileInput, VIDEO_FILES, type FileChooser } from './file_input_asset_picker';
 
 export interface PickedVideo {
   /** The copy in the file store. */
@@ -16,14 +15,40 @@ export interface PickedVideo {
 /** Null when the person picked nothing. */
 export type VideoFilePicker = () => Promise<PickedVideo | null>;
 
+/** Opens the platform's chooser for one video; resolves with it, or with nothing when cancelled. */
+export type VideoFileChooser = () => Promise<File | null>;
+
 export function fileInputVideoPicker(
-  choose: FileChooser = chooseWithFileInput,
+  choose: VideoFileChooser = chooseVideoWithFileInput,
   store: () => FileStore = defaultFileStore,
 ): VideoFilePicker {
   return async () => {
-    const [file] = await choose({ multiple: false, capture: false, accept: VIDEO_FILES });
-    if (file === undefined) return null;
+    const file = await choose();
+    if (file === null) return null;
     const [path] = await copyPickedFiles([file], store());
     return path === undefined ? null : { path, name: file.name };
   };
+}
+
+/**
+ * A hidden input for one video, attached so that the WebView and test drivers see it, removed
+ * once it answered. Apart from the photo picker's input, which start-up loads: this one comes with
+ * the video editor.
+ */
+export function chooseVideoWithFileInput(): Promise<File | null> {
+  return new Promise<File | null>((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'video/*';
+    input.dataset.assetPicker = 'video';
+    input.style.display = 'none';
+    const finish = (file: File | null) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
+    input.addEventListener('cancel', () => finish(null), { once: true });
+    document.body.append(input);
+    input.click();
+  });
 }
