@@ -19,6 +19,7 @@ import { MaterialIcon } from '@/app/widgets/material_icon';
 import { ydlogger } from '@/core/utils/log_util';
 import { MainEditorBuiltBar } from '@/media_editor/features/main_editor/widgets/main_editor_built_bar';
 import { EditorThemeProvider } from '@/media_editor/shared/widgets/editor_theme';
+import { ExtendedPopScope } from '@/media_editor/shared/widgets/extended_pop_scope';
 import { EditorOverlay, useEditorOverlay } from '@/media_editor/shared/widgets/loading_dialog/editor_overlay';
 import type { EditorOverlayHandle } from '@/media_editor/shared/widgets/loading_dialog/loading_dialog';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
@@ -62,10 +63,13 @@ export function ClipsEditorPage({
   }, [state]);
   return (
     <EditorThemeProvider theme={state.theme}>
-      <EditorOverlay>
-        <OverlayTakeOver lender={overlayLender} />
-        <ClipsEditorView state={state} />
-      </EditorOverlay>
+      {/* A system back closes the page, but not while a loading overlay is up. */}
+      <ExtendedPopScope canPop>
+        <EditorOverlay>
+          <OverlayTakeOver lender={overlayLender} />
+          <ClipsEditorView state={state} />
+        </EditorOverlay>
+      </ExtendedPopScope>
     </EditorThemeProvider>
   );
 }
