@@ -1,7 +1,8 @@
 // The clips page of the video editor on the development route, at 375 × 812 with touch: the 2 s
 // quadrants clip added from the device as a second clip, the first trimmed to 0–7 s on its clip
 // page, Done: the merge's progress runs to 100 % and the editor goes on with a new "merged_" file
-// of 9 s; a merge cancelled from its dialog keeps the video and the clips page with its list.
+// of 9 s; a clip moves by its handle; a merge cancelled from its dialog keeps the video and the
+// clips page with its list; a draft saved after a merge plays its own copy after a reload.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/app';
@@ -69,6 +70,8 @@ async function clipsPageWithTwoClips(): Promise<void> {
   );
   // The list grows by the picked clip, named after its file; it reads from the bottom up.
   await expect.poll(clipTitles).toEqual(['quads_2s', 'colours_10s']);
+  // The overlay that showed while the clip was read has faded out.
+  await progressDialog().waitFor({ state: 'detached' });
 }
 
 /** The first clip's page, its end handle dragged to the bar's left edge (the 7 s least), and Done. */
@@ -118,6 +121,27 @@ describe('the clips page', () => {
           .evaluate((v: HTMLVideoElement) => v.duration),
       )
       .toBeCloseTo(9, 0);
+  });
+
+  it('moves a clip by its handle: the added one dragged below the first plays first', async () => {
+    await clipsPageWithTwoClips();
+    const handle = (await clipsPage().getByRole('button', { name: 'Move quads_2s' }).boundingBox())!;
+    const below = (await clipsPage()
+      .getByRole('button', { name: 'colours_10s', exact: true })
+      .boundingBox())!;
+    const from = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
+    const to = { x: from.x, y: below.y + below.height * 0.9 };
+    await touchDrag(cdp, from, to, false);
+    // The row follows the finger once the drag has begun.
+    await expect
+      .poll(() =>
+        clipsPage()
+          .getByRole('button', { name: 'quads_2s', exact: true })
+          .evaluate((row) => getComputedStyle(row).transform),
+      )
+      .not.toBe('none');
+    await touchLift(cdp, to);
+    await expect.poll(clipTitles).toEqual(['colours_10s', 'quads_2s']);
   });
 
   it('keeps the video and stays open with its list when the merge is cancelled from the dialog', async () => {
