@@ -45,6 +45,8 @@ export interface DemoVideoEditor {
   complete(): Promise<DemoExport>;
   /** Hands the last video editor's rendered file to the composer; true when it opened. */
   handOff(): Promise<boolean>;
+  /** The video the shown editor works on and its length from its metadata. */
+  workingVideo(): { path: string; durationMs: number } | null;
 }
 
 export interface DemoTextLayer {
@@ -150,4 +152,10 @@ export const videoEditorHarness: DemoVideoEditor = {
   },
   releaseCompletion,
   completions,
+  workingVideo() {
+    const state = lastShownState();
+    const path = state?.videoPath;
+    const metadata = state?.currentMetadata;
+    return path && metadata ? { path, durationMs: metadata.durationMs } : null;
+  },
 };

@@ -19,6 +19,7 @@ import { KaveloCallbacks } from '@/media_editor/core/models/editor_callbacks/kav
 import { MainEditorCallbacks } from '@/media_editor/core/models/editor_callbacks/main_editor_callbacks';
 import { StickerEditorCallbacks } from '@/media_editor/core/models/editor_callbacks/sticker_editor_callbacks';
 import { VideoEditorCallbacks } from '@/media_editor/core/models/editor_callbacks/video_editor_callbacks';
+import { ClipsEditorCallbacks } from '@/media_editor/core/models/editor_callbacks/clips_editor_callbacks';
 import type { SubEditorMode } from '@/media_editor/core/enums/sub_editor_mode';
 import type { EditorView } from '@/media_editor/core/models/editor_configs/editor_view';
 import type { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
@@ -33,16 +34,22 @@ import { TransformConfigs } from '@/media_editor/features/crop_rotate_editor/mod
 import { GroundedMainBarKey } from '@/media_editor/designs/grounded/grounded_main_bar_key';
 import type { KaveloState } from '@/media_editor/features/main_editor/kavelo_state';
 import type { FilterState } from '@/media_editor/features/filter_editor/models/filter_state';
+import { EditorVideoClip } from '@/media_editor/features/clips_editor/models/editor_video_clip';
+import { VideoClip } from '@/media_editor/features/clips_editor/models/video_clip';
+import { LoadingDialog } from '@/media_editor/shared/widgets/loading_dialog/loading_dialog';
+import { appCachePath } from '@/core/utils/app_folders';
+import { fileInputVideoPicker, type VideoFilePicker } from '@/platform/asset_picker/video_file_picker';
 import type { TuneAdjustmentMatrix } from '@/media_editor/features/filter_editor/models/tune_adjustment_matrix';
 import { asAudioTrack } from '@/media_editor/features/audio_editor/models/audio_track';
 import type { MusicPlayer } from '@/platform/audio_player/music_player';
 import { videoPlayerFactory, type VideoPlayer, type VideoPlayerFactory } from '@/platform/video';
 // The engine's entry, so that its implementation is registered before `KaveloVideo.instance`.
 import {
+  EditorVideo,
   KaveloVideo,
+  KeyFramesConfigs,
   microsecondsNowText,
   ThumbnailConfigs,
-  type EditorVideo,
   type VideoMetadata,
 } from '@/video_engine';
 import { AudioHelperService } from '../services/audio_helper_service';
@@ -61,7 +68,9 @@ import {
 import { handleCancelTap } from '../services/render_cancel';
 import { textsToReview } from '../services/text_layers_review';
 import { VideoCompletion } from '../services/video_completion';
+import { buildClipMergeJob, mergedClipPath } from '../services/clip_merge_job';
 import { buildVideoEditorConfigs, withFirstClip } from '../shared/video_editor_configs_builder';
+import { ClipsPreviewer } from '../widgets/clips_previewer';
 import { VideoProgressAlert } from '../widgets/video_progress_alert';
 import { withEmojiGrid } from './emoji_columns';
 import { timelineThumbnailBox, timelineThumbnailTimestampsMs } from './thumbnail_timestamps';
@@ -96,7 +105,22 @@ export interface VideoEditorPageDeps {
     readonly player?: () => MusicPlayer;
     readonly assetUrl?: (path: string) => Promise<string>;
   };
+  /** Where an added clip comes from: the device's file chooser unless given. */
+  readonly pickVideo?: VideoFilePicker;
+  /** Where merged videos go: the app's cache folder unless given. */
+  readonly cacheFolder?: () => string;
+  /** The editor's loading overlay while clips are read or merged. */
+  readonly loading?: ClipsLoading;
 }
+
+export interface ClipsLoading {
+  show(): Promise<void>;
+  hide(): void;
+}
+
+/** Clip thumbnails and key frames are squares of this box. */
+const CLIP_FRAME_BOX = { width: 200, height: 200 } as const;
+const CLIP_KEY_FRAMES = 7;
 
 /** An unhandled rejection reaches the global error hooks. */
 function toGlobalHooks(error: unknown): void {
@@ -161,6 +185,9 @@ export class VideoEditorPageState {
   private readonly onDurationChange = () => this.handleDurationChange();
   private readonly closingParts: VideoEditorClosingParts;
   private readonly exportServices: VideoExportServices;
+  private readonly pickVideo: VideoFilePicker;
+  private readonly cacheFolder: () => string;
+  private readonly loading: ClipsLoading;
   /** Done: the review, then the render; the progress dialog's cancel reaches it. */
   readonly completion: VideoCompletion;
 
@@ -175,6 +202,13 @@ export class VideoEditorPageState {
     this.report = deps.reportError ?? toGlobalHooks;
     this.closingParts = createVideoEditorClosing(this, this.engine, deps.closing);
     this.exportServices = { ...appVideoExportServices, ...deps.exportServices };
+    this.pickVideo = deps.pickVideo ?? fileInputVideoPicker();
+    this.cacheFolder = deps.cacheFolder ?? appCachePath;
+    this.loading = deps.loading ?? {
+      show: () =>
+        LoadingDialog.instance.show(this.editorKey.current?.loadingOverlayHost ?? null, this.configs),
+      hide: () => LoadingDialog.instance.hide(),
+    };
     this.completion = this.createCompletion();
     makeObservable<VideoEditorPageState, 'markFailed'>(this, {
       videoEditorController: observable.ref,
@@ -220,6 +254,11 @@ export class VideoEditorPageState {
 
   get currentVideo(): EditorVideo | null {
     return this.video;
+  }
+
+  /** The metadata of the video the page works on; null until read. */
+  get currentMetadata(): VideoMetadata | null {
+    return this.videoMetadata;
   }
 
   get isShown(): boolean {
@@ -276,6 +315,19 @@ export class VideoEditorPageState {
         onStop: () => this.audioService?.pause(),
         onBalanceChange: (balance) => this.audioService?.balanceAudio(balance ?? undefined),
       }),
+      clipsEditorCallbacks: new ClipsEditorCallbacks({
+        onReadThumbnail: (clip) => this.readClipThumbnail(clip as VideoClip),
+        onReadKeyFrames: (clip) => this.readClipKeyFrames(clip as VideoClip),
+        onAddClip: () => this.addClip(),
+        onMergeClips: (clips) => this.mergeClips(clips as readonly VideoClip[]),
+        clipPreviewBuilder: (controller, clip) =>
+          createElement(ClipsPreviewer, {
+            controller,
+            configs: this.configs.videoEditorConfigs,
+            clip: clip as VideoClip,
+            deps: { players: this.players, engine: this.engine, report: this.report },
+          }),
+      }),
       stickerEditorCallbacks: new StickerEditorCallbacks({
         onSearchChanged: (text) => ydlogger.d(`Sticker search: ${text}`),
       }),
@@ -311,6 +363,119 @@ export class VideoEditorPageState {
       this.pendingTrimSpan = null;
       await this.seekToPosition(pending);
     }
+  }
+
+  /** The clip's first frame, read once per clip id. */
+  async readClipThumbnail(clip: VideoClip): Promise<Uint8Array> {
+    const cached = this.clipThumbnailCache.get(clip.id);
+    if (cached !== undefined) return cached;
+    const [first] = await this.engine.getThumbnails(
+      new KeyFramesConfigs(EditorVideo.file(clip.clip.path), CLIP_FRAME_BOX, 1),
+    );
+    if (first === undefined) throw new Error(`No frame of the clip ${clip.id}`);
+    this.clipThumbnailCache.set(clip.id, first);
+    return first;
+  }
+
+  /** Up to seven key frames of the clip for its trim bar, read once per clip id. */
+  async readClipKeyFrames(clip: VideoClip): Promise<readonly Uint8Array[]> {
+    const cached = this.clipKeyFramesCache.get(clip.id);
+    if (cached !== undefined) return cached;
+    const frames = await this.engine.getThumbnails(
+      new KeyFramesConfigs(EditorVideo.file(clip.clip.path), CLIP_FRAME_BOX, CLIP_KEY_FRAMES),
+    );
+    this.clipKeyFramesCache.set(clip.id, frames);
+    return frames;
+  }
+
+  /** A further video from the device as a clip; null when nothing was picked. */
+  async addClip(): Promise<VideoClip | null> {
+    const picked = await this.pickVideo();
+    if (!this.mounted || picked === null || picked.path === '') return null;
+    await this.loading.show();
+    let metadata: VideoMetadata;
+    try {
+      metadata = await this.engine.getMetadata(EditorVideo.file(picked.path));
+    } finally {
+      this.loading.hide();
+    }
+    return new VideoClip({
+      id: String(Math.trunc(this.exportServices.now())),
+      title: picked.name.split('.')[0] ?? '',
+      clip: EditorVideoClip.file(picked.path),
+      duration: Math.round(metadata.durationMs * MS),
+    });
+  }
+
+  /**
+   * Joins the clips into one new file and goes on with it: metadata, timeline thumbnails, player
+   * and controller. A failed or cancelled render keeps the video as it was, and the failure goes
+   * back to the clips page.
+   */
+  async mergeClips(clips: readonly VideoClip[]): Promise<void> {
+    await this.loading.show();
+    const outputPath = mergedClipPath(this.cacheFolder(), this.exportServices.now());
+    this.isMerging.set(true);
+    const previous = { video: this.video, metadata: this.videoMetadata };
+    try {
+      await this.engine.renderVideoToFile(outputPath, buildClipMergeJob(this.taskId, clips));
+      if (!this.mounted) return;
+      const video = EditorVideo.file(outputPath);
+      this.video = video;
+      const metadata = await this.setMetadata(video);
+      if (!this.mounted) return;
+      this.generateThumbnails({ updateClipThumbnails: false }).catch((error: unknown) => this.report(error));
+      await this.continueOnMergedVideo(video, metadata);
+    } catch (error) {
+      if (this.mounted && this.video?.path === outputPath) {
+        this.video = previous.video;
+        this.videoMetadata = previous.metadata;
+      }
+      throw error;
+    } finally {
+      this.loading.hide();
+      if (this.mounted) this.isMerging.set(false);
+    }
+  }
+
+  /** A new player and controller on the merged file; the editor sets its video up on them. */
+  private async continueOnMergedVideo(video: EditorVideo, metadata: VideoMetadata): Promise<void> {
+    const durationUs = Math.round(metadata.durationMs * MS);
+    const player = this.players({ kind: 'file', path: video.path });
+    try {
+      await Promise.all([player.initialize(), player.setLooping(false), player.setVolume(1), player.pause()]);
+    } catch (error) {
+      await player.dispose();
+      throw error;
+    }
+    if (!this.mounted) {
+      await player.dispose();
+      return;
+    }
+    const released = this.videoController;
+    released?.removeListener(this.onDurationChange);
+    this.videoController = player;
+    // The music's balance now sets the merged video's volume.
+    if (this.audioService) this.audioService.videoPlayer = player;
+    this.currentTrimSpan = null;
+    this.pendingTrimSpan = null;
+    this.wasCompleted = false;
+    const controller = new KaveloVideoController({
+      videoPlayer: this.buildVideoPlayer(),
+      initialResolution: metadata.resolution,
+      videoDuration: durationUs,
+      thumbnails: this.thumbnails,
+    });
+    const callbacks = this.editorKey.current?.callbacks ?? this.buildCallbacks();
+    controller.initialize(
+      () => callbacks.audioCallbacksOrEmpty(),
+      () => callbacks.videoCallbacksOrEmpty(),
+      () => this.configs.videoEditorConfigs,
+    );
+    runInAction(() => (this.videoEditorController = controller));
+    player.addListener(this.onDurationChange);
+    this.editorKey.current?.replaceVideoController(controller);
+    if (released !== null) await released.dispose();
   }
 
   /** The loading builder's dialog: this page's render progress, with its cancel. */

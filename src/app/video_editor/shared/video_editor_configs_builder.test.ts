@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { GroundedMainBar } from '@/media_editor/designs/grounded/grounded_main_bar';
 import { GroundedAudioBar } from '@/media_editor/designs/grounded/grounded_page_bars';
 import { GroundedMainBarKey } from '@/media_editor/designs/grounded/grounded_main_bar_key';
+import { GroundedClipEditorBar, GroundedClipsBar } from '@/media_editor/designs/grounded/grounded_page_bars';
 import { SubEditorMode } from '@/media_editor/core/enums/sub_editor_mode';
 import { VideoClip } from '@/media_editor/features/clips_editor/models/video_clip';
 import { WEB_FONT_PACKAGES } from '@/core/services/web_font_library';
@@ -90,5 +91,28 @@ describe('the video editor configuration', () => {
     expect(audio.widgets.appBar?.(page, rebuild)).toBeNull();
     const bar = audio.widgets.bottomBar?.(page, rebuild);
     expect(isValidElement(bar) && bar.type).toBe(GroundedAudioBar);
+  });
+});
+
+describe('the clips pages of the video editor', () => {
+  it('have no app bar and the grounded bars, which act on the page they are built for', () => {
+    const c = configs();
+    const widgets = c.clipsEditorConfigs.widgets;
+    const acts: string[] = [];
+    const page = { configs: c, done: () => void acts.push('done'), close: () => void acts.push('close') };
+    const stream = { listen: () => () => undefined };
+    expect(widgets.appBar?.(page, stream)).toBeNull();
+    expect(widgets.appBarEdit?.(page, stream)).toBeNull();
+    const bars = [widgets.bottomBar?.(page, stream), widgets.bottomBarEdit?.(page, stream)];
+    expect(bars.map((bar) => (isValidElement(bar) ? bar.type : null))).toEqual([
+      GroundedClipsBar,
+      GroundedClipEditorBar,
+    ]);
+    for (const bar of bars) {
+      const { page: actions } = (bar as { props: { page: typeof page } }).props;
+      actions.done();
+      actions.close();
+    }
+    expect(acts).toEqual(['done', 'close', 'done', 'close']);
   });
 });

@@ -17,6 +17,7 @@ import {
 import {
   ClipsEditorConfigs,
   ClipsEditorStyle,
+  ClipsEditorWidgets,
 } from '@/media_editor/core/models/editor_configs/clips_editor_configs';
 import {
   DialogConfigs,
@@ -40,6 +41,8 @@ import {
 import { GroundedMainBar } from '@/media_editor/designs/grounded/grounded_main_bar';
 import {
   GroundedAudioBar,
+  GroundedClipEditorBar,
+  GroundedClipsBar,
   type GroundedPageActions,
 } from '@/media_editor/designs/grounded/grounded_page_bars';
 import type { GroundedMainBarKey } from '@/media_editor/designs/grounded/grounded_main_bar_key';
@@ -141,12 +144,29 @@ export function buildVideoEditorConfigs({
     }),
     clipsEditorConfigs: new ClipsEditorConfigs({
       style: new ClipsEditorStyle({ reverseList: true }),
+      // The grounded frames stand in for both pages' app bars.
+      widgets: new ClipsEditorWidgets({
+        appBar: () => null,
+        bottomBar: (page) =>
+          createElement(GroundedClipsBar, { page: page as GroundedPageActions, configs: configsOf(page) }),
+        appBarEdit: () => null,
+        bottomBarEdit: (page) =>
+          createElement(GroundedClipEditorBar, {
+            page: page as GroundedPageActions,
+            configs: configsOf(page),
+          }),
+      }),
       // Its length is known once the metadata is read.
       clips: [
         new VideoClip({ id: FIRST_CLIP_ID, title, clip: EditorVideoClip.file(video.path), duration: 0 }),
       ],
     }),
   });
+}
+
+/** The configuration of a clips page's state, which the bar builders are given. */
+function configsOf(page: unknown): KaveloConfigs {
+  return (page as { readonly configs: KaveloConfigs }).configs;
 }
 
 /** `configs` with its first clip replaced by `change` of it; unchanged without one. */

@@ -59,6 +59,9 @@ import { asAudioTrack } from '@/media_editor/features/audio_editor/models/audio_
 import { TextEditor } from '@/media_editor/features/text_editor/text_editor';
 import { BlurEditor } from '@/media_editor/features/blur_editor/blur_editor';
 import { TuneEditor } from '@/media_editor/features/tune_editor/tune_editor';
+import { ClipsEditorPage } from '@/media_editor/features/clips_editor/clips_editor_page';
+import { VideoClipEditorResponse } from '@/media_editor/features/clips_editor/models/video_clip_editor_response';
+import type { VideoClip } from '@/media_editor/features/clips_editor/models/video_clip';
 import type { TuneAdjustmentMatrix } from '@/media_editor/features/filter_editor/models/tune_adjustment_matrix';
 import {
   blurEditorInitConfigsOf,
@@ -127,7 +130,8 @@ export interface KaveloStateInit {
 }
 
 export class KaveloState extends MainEditorGlobalKeys {
-  readonly videoController: KaveloVideoController;
+  /** The host's; it gives a new one when it goes on with another video (merged clips). */
+  videoController: KaveloVideoController;
   readonly callbacks: KaveloCallbacks;
   readonly configs: KaveloConfigs;
 
@@ -272,6 +276,7 @@ export class KaveloState extends MainEditorGlobalKeys {
       closeWarningOpen: observable,
       layerTransforming: observable,
       revisionCount: observable,
+      videoController: observable.ref,
       // Bound: the page hands these to its resize detector, its layout and later services.
       setState: action.bound,
       setEditorSize: action.bound,
@@ -531,6 +536,19 @@ export class KaveloState extends MainEditorGlobalKeys {
   /** Called by the page with its overlay host, and with null when the host goes. */
   attachOverlay(host: EditorOverlayHandle | null): void {
     this.overlayHost = host;
+  }
+
+  /** Where the host's loading overlays go: the page's host, or a tool page's while it lends one. */
+  get loadingOverlayHost(): EditorOverlayHandle | null {
+    return this.overlayHost;
+  }
+
+  /** Follows the host's controller for a new video and sets the video up again on it. */
+  replaceVideoController(controller: KaveloVideoController): void {
+    this.stopResolutionListener?.();
+    runInAction(() => (this.videoController = controller));
+    this.stopResolutionListener = controller.resolutionNotifier.observe(this.onVideoResolutionChanged);
+    void this.initializeVideoEditor();
   }
 
   /** Pops the page open over the editor. */
@@ -860,8 +878,21 @@ export class KaveloState extends MainEditorGlobalKeys {
     }
   }
 
-  openClipsEditor(): void {
-    this.notWired('openClipsEditor');
+  /** The clips page over the editor; a confirmed list becomes the controller's clips. */
+  async openClipsEditor(): Promise<void> {
+    this.videoController.pause();
+    if (!this.mounted) return;
+    const page = createElement(ClipsEditorPage, {
+      configs: this.configs,
+      callbacks: this.callbacks,
+      theme: this.theme,
+      // The controller holds only what this page gave back.
+      clips: this.videoController.clips as readonly VideoClip[] | null,
+      overlayLender: this,
+      navigator: this.navigator(),
+    });
+    const result = await this.openPage<unknown>(page, { duration: 0 });
+    if (result instanceof VideoClipEditorResponse) this.videoController.clips = result.clips;
   }
 
   /**
