@@ -24,6 +24,10 @@ import {
   MainEditorWidgets,
 } from '@/media_editor/core/models/editor_configs/main_editor_configs';
 import {
+  PaintEditorConfigs,
+  PaintEditorStyle,
+} from '@/media_editor/core/models/editor_configs/paint_editor_configs';
+import {
   TextEditorConfigs,
   type EditorTextStyle,
 } from '@/media_editor/core/models/editor_configs/text_editor_configs';
@@ -31,6 +35,8 @@ import {
   VideoEditorConfigs,
   VideoEditorStyle,
 } from '@/media_editor/core/models/editor_configs/video_editor_configs';
+import { I18n } from '@/media_editor/core/models/i18n/i18n';
+import { I18nPaintEditor } from '@/media_editor/core/models/i18n/i18n_paint_editor';
 import { GroundedMainBar } from '@/media_editor/designs/grounded/grounded_main_bar';
 import type { GroundedMainBarKey } from '@/media_editor/designs/grounded/grounded_main_bar_key';
 import type { KaveloState } from '@/media_editor/features/main_editor/kavelo_state';
@@ -100,6 +106,10 @@ export function buildVideoEditorConfigs({
     }),
     dialogConfigs: new DialogConfigs({ loadingDialog }),
     textEditorConfigs: new TextEditorConfigs({ textFonts: VIDEO_EDITOR_TEXT_STYLES }),
+    paintEditorConfigs: new PaintEditorConfigs({ style: new PaintEditorStyle({ initialStrokeWidth: 5 }) }),
+    i18n: new I18n({
+      paintEditor: new I18nPaintEditor({ lineWidth: 'Thickness', changeOpacity: 'Opacity' }),
+    }),
     videoEditorConfigs: new VideoEditorConfigs({
       controlsPosition: VideoEditorControlPosition.bottom,
       style: new VideoEditorStyle({ controlsPadding: { left: 12, top: 0, right: 12, bottom: 20 } }),
