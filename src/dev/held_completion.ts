@@ -16,6 +16,7 @@ export interface DemoCompletion {
 }
 
 const seen: DemoCompletion[] = [];
+let lastImage: Uint8Array | null = null;
 let release: (() => void) | null = null;
 
 export function holdCompletion(editor: KaveloState): void {
@@ -29,6 +30,7 @@ export function holdCompletion(editor: KaveloState): void {
         layers: parameters.layers.length,
         imageBytes: parameters.image.length,
       });
+      lastImage = parameters.image;
       await new Promise<void>((resolve) => (release = resolve));
       await hostCompletion?.(parameters);
     },
@@ -46,4 +48,9 @@ export function releaseCompletion(): void {
 
 export function completions(): DemoCompletion[] {
   return [...seen];
+}
+
+/** The final image of the last completion noted: the overlay picture, as PNG bytes. */
+export function lastCompletionImage(): Uint8Array | null {
+  return lastImage;
 }
