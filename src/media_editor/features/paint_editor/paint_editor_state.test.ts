@@ -5,6 +5,7 @@ import { PaintEditorInitConfigs } from '@/media_editor/core/models/init_configs/
 import type { Layer } from '@/media_editor/core/models/layers/layer';
 import type { PaintLayer } from '@/media_editor/core/models/layers/paint_layer';
 import type { Offset, Size } from '@/media_editor/core/utils/geometry';
+import { KeyboardService } from '@/media_editor/core/services/keyboard_service';
 import type { LayerPainters } from '@/media_editor/shared/painters/layer_painters';
 import { editorInitConfigsFields } from '@/test/media_editor_records';
 import { paintLayer, textLayer } from '@/test/media_editor_layers';
@@ -16,10 +17,12 @@ import { PaintCanvasState } from './widgets/paint_canvas_state';
 /** The main editor's body in these tests; the page's body is this or twice it. */
 const MAIN_BODY: Size = { width: 375, height: 667 };
 
-function opened({ layers = [] as Layer[], body = MAIN_BODY } = {}) {
+function opened({ layers = [] as Layer[], body = MAIN_BODY, held = new Set<string>() } = {}) {
   const results: unknown[] = [];
   const state = new PaintEditorState(new PaintEditorInitConfigs(editorInitConfigsFields({ layers })), {
     scheduler: new FakeScheduler(),
+    keyboard: new KeyboardService({ isPressed: (label) => held.has(label) }),
+    keyEvents: null,
     navigator: { back: (result?: unknown) => (results.push(result), true) },
     recorder: { painters: {} as LayerPainters },
   });
@@ -138,6 +141,24 @@ describe('PaintEditorState history', () => {
     state.undoAction();
     state.done();
     expect(results).toEqual([undefined]);
+  });
+});
+
+describe('PaintEditorState keys', () => {
+  it.each([
+    ['Control+Z undoes', ['Control Left'], 0],
+    ['Control+Shift+Z redoes', ['Control Left', 'Shift Left'], 2],
+    ['Control+Alt+Z does nothing', ['Control Left', 'Alt Left'], 1],
+    ['Z alone does nothing', [], 1],
+  ])('%s', (_name, keys, position) => {
+    const held = new Set<string>();
+    const { state, drag } = opened({ held });
+    drag(p(10, 10), p(60, 60));
+    drag(p(100, 100), p(150, 200));
+    state.undoAction();
+    for (const key of keys) held.add(key);
+    state.onKeyEvent({ type: 'keydown', key: 'z', code: 'KeyZ' });
+    expect(state.historyPosition).toBe(position);
   });
 });
 

@@ -17,7 +17,9 @@ import type { PaintEditorConfigs } from '@/media_editor/core/models/editor_confi
 import type { PaintEditorInitConfigs } from '@/media_editor/core/models/init_configs/paint_editor_init_configs';
 import type { Layer } from '@/media_editor/core/models/layers/layer';
 import { PaintLayer } from '@/media_editor/core/models/layers/paint_layer';
+import { KeyboardService } from '@/media_editor/core/services/keyboard_service';
 import { TransformHelper } from '@/media_editor/core/services/transform_helper';
+import { keyLabel } from '@/platform/keyboard/key_labels';
 import { BroadcastStream } from '@/media_editor/core/utils/broadcast_stream';
 import type { Size } from '@/media_editor/core/utils/geometry';
 import { LayerCopyManager } from '@/media_editor/features/main_editor/services/layer_copy_manager';
@@ -30,8 +32,14 @@ import { paintLayerOf } from './utils/paint_layer_of';
 import type { PaintCanvasInputs } from './widgets/paint_canvas_state';
 import { openPaintSliderSheet } from './widgets/paint_slider_sheet';
 
+/** What the page reads of a key event. */
+export type PaintKeyEvent = Pick<KeyboardEvent, 'type' | 'key' | 'code'>;
+
 export interface PaintEditorDeps extends StandaloneEditorDeps {
   readonly scheduler?: Scheduler;
+  readonly keyboard?: KeyboardService;
+  /** Where key events come from: the window unless given; null for none. */
+  readonly keyEvents?: EventTarget | null;
   /** Where the sheets open; the app's navigator unless given. */
   readonly sheets?: Pick<AppNavigator, 'openOverlay'>;
 }
@@ -63,6 +71,8 @@ export class PaintEditorState extends StandaloneEditorState<PaintEditorInitConfi
   private readonly stopForwarding: (() => void)[] = [];
   private pendingScreenshot: TimerHandle | null = null;
   private readonly scheduler: Scheduler;
+  private readonly keyboard: KeyboardService;
+  private detachKeys: (() => void) | null = null;
   /** What the drawing surface is given; read through at every event. */
   readonly canvasInputs: PaintCanvasInputs;
 
@@ -72,6 +82,7 @@ export class PaintEditorState extends StandaloneEditorState<PaintEditorInitConfi
   ) {
     super(initConfigs, paintDeps);
     this.scheduler = paintDeps.scheduler ?? appScheduler();
+    this.keyboard = paintDeps.keyboard ?? new KeyboardService();
     const paint = this.paintConfigs;
     this.paintCtrl = new PaintController(paint.style.initialStrokeWidth);
     this.paintCtrl.setMode(paint.initialPaintMode);
@@ -159,6 +170,16 @@ export class PaintEditorState extends StandaloneEditorState<PaintEditorInitConfi
     for (const stream of [this.uiPickerStream, this.uiAppbarStream, this.layerStackStream]) {
       this.stopForwarding.push(stream.listen(() => this.rebuildController.add()));
     }
+    this.attachKeys();
+  }
+
+  /** Control+Z undoes and Control+Shift+Z redoes; the key always goes on to other handlers too. */
+  onKeyEvent(event: PaintKeyEvent): boolean {
+    if (!this.mounted || event.type !== 'keydown') return false;
+    if (keyLabel(event) !== 'Z' || !this.keyboard.isCtrlPressed || this.keyboard.isAltPressed) return false;
+    if (this.keyboard.isShiftPressed) this.redoAction();
+    else this.undoAction();
+    return false;
   }
 
   setBodySize(size: Size): void {
@@ -301,6 +322,8 @@ export class PaintEditorState extends StandaloneEditorState<PaintEditorInitConfi
   }
 
   override dispose(): void {
+    this.detachKeys?.();
+    this.detachKeys = null;
     this.pendingScreenshot?.cancel();
     for (const stop of this.stopForwarding) stop();
     this.uiPickerStream.close();
@@ -312,6 +335,15 @@ export class PaintEditorState extends StandaloneEditorState<PaintEditorInitConfi
 
   private get sheets(): Pick<AppNavigator, 'openOverlay'> {
     return this.paintDeps.sheets ?? appNavigator();
+  }
+
+  private attachKeys(): void {
+    const target =
+      this.paintDeps.keyEvents === undefined ? (globalThis.window ?? null) : this.paintDeps.keyEvents;
+    if (!target) return;
+    const listener = (event: Event) => void this.onKeyEvent(event as KeyboardEvent);
+    target.addEventListener('keydown', listener);
+    this.detachKeys = () => target.removeEventListener('keydown', listener);
   }
 
   /** Drops the steps after the active one, appends, and makes the new step active. */
