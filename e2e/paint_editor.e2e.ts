@@ -111,6 +111,52 @@ function overlayAlpha(points: readonly { fx: number; fy: number }[]): Promise<nu
 }
 
 describe('the paint page', () => {
+  it('erases across a stroke drawn before it opened, and an eraser tap leaves nothing to undo', async () => {
+    await openDemoEditor();
+    let picture = await openPaint();
+    await stroke(at(picture, 0.2, 0.5), at(picture, 0.8, 0.5));
+    await expect.poll(() => paintAppBar().getByRole('button', { name: 'Undo' }).isEnabled()).toBe(true);
+    await pressDone();
+    const [drawn] = await paintLayers();
+    expect(drawn.marks).toBe(0);
+    const pointer = await historyPointer();
+
+    picture = await openPaint();
+    await paintSection().getByRole('button', { name: 'Eraser' }).tap();
+    const undo = paintAppBar().getByRole('button', { name: 'Undo' });
+    await page().touchscreen.tap(at(picture, 0.5, 0.5).x, at(picture, 0.5, 0.5).y);
+    expect(await undo.isEnabled()).toBe(false);
+    await stroke(at(picture, 0.5, 0.3), at(picture, 0.5, 0.7));
+    await expect.poll(() => undo.isEnabled()).toBe(true);
+    await pressDone();
+
+    // The erased layer took the place of the one drawn before, under a new id, in one step.
+    const layers = await paintLayers();
+    expect(layers).toHaveLength(1);
+    expect(layers[0].marks).toBeGreaterThan(0);
+    expect(layers[0].id).not.toBe(drawn.id);
+    expect([layers[0].x, layers[0].y]).toEqual([drawn.x, drawn.y]);
+    expect(await historyPointer()).toBe(pointer + 1);
+  });
+
+  it('draws eight times as thick after the Thickness sheet slides to its end', async () => {
+    await openDemoEditor();
+    const picture = await openPaint();
+    await stroke(at(picture, 0.2, 0.3), at(picture, 0.8, 0.3));
+    await paintAppBar().getByRole('button', { name: 'Thickness' }).tap();
+    const sheet = page().locator('[data-overlay="bottomSheet"]');
+    await sheet.getByRole('heading', { name: 'Thickness' }).waitFor();
+    await sheet.getByRole('slider', { name: 'Thickness' }).press('End');
+    await sheet.getByRole('button', { name: 'Close' }).tap();
+    await sheet.waitFor({ state: 'detached' });
+    await stroke(at(picture, 0.2, 0.7), at(picture, 0.8, 0.7));
+    await expect.poll(() => paintAppBar().getByRole('button', { name: 'Undo' }).isEnabled()).toBe(true);
+    await pressDone();
+    // A horizontal line is as high as its stroke: 5 px by default, 40 at the slider's end.
+    const [thin, thick] = await paintLayers();
+    expect(thick.height / thin.height).toBeCloseTo(8, 5);
+  });
+
   it('keeps one of two strokes after an undo, and the main editor puts it into the overlay in place', async () => {
     await openDemoEditor();
     const picture = await openPaint();
@@ -141,33 +187,8 @@ describe('the paint page', () => {
     const alphas = await overlayAlpha([...along, ...elsewhere]);
     expect(alphas.slice(0, along.length).every((alpha) => alpha > 128)).toBe(true);
     expect(alphas.slice(along.length)).toEqual(elsewhere.map(() => 0));
-  });
-
-  it('erases across a stroke drawn before it opened, and an eraser tap leaves nothing to undo', async () => {
-    await openDemoEditor();
-    let picture = await openPaint();
-    await stroke(at(picture, 0.2, 0.5), at(picture, 0.8, 0.5));
-    await expect.poll(() => paintAppBar().getByRole('button', { name: 'Undo' }).isEnabled()).toBe(true);
-    await pressDone();
-    const [drawn] = await paintLayers();
-    expect(drawn.marks).toBe(0);
-    const pointer = await historyPointer();
-
-    picture = await openPaint();
-    await paintSection().getByRole('button', { name: 'Eraser' }).tap();
-    const undo = paintAppBar().getByRole('button', { name: 'Undo' });
-    await page().touchscreen.tap(at(picture, 0.5, 0.5).x, at(picture, 0.5, 0.5).y);
-    expect(await undo.isEnabled()).toBe(false);
-    await stroke(at(picture, 0.5, 0.3), at(picture, 0.5, 0.7));
-    await expect.poll(() => undo.isEnabled()).toBe(true);
-    await pressDone();
-
-    // The erased layer took the place of the one drawn before, under a new id, in one step.
-    const layers = await paintLayers();
-    expect(layers).toHaveLength(1);
-    expect(layers[0].marks).toBeGreaterThan(0);
-    expect(layers[0].id).not.toBe(drawn.id);
-    expect([layers[0].x, layers[0].y]).toEqual([drawn.x, drawn.y]);
-    expect(await historyPointer()).toBe(pointer + 1);
+    // The host's own completion runs to its end before the next scenario.
+    await page().evaluate(async () => (await window.demoMedia!.videoEditor()).releaseCompletion());
+    await editorSection().locator('[data-loading-overlay]').waitFor({ state: 'detached' });
   });
 });
