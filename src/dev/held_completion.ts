@@ -19,6 +19,7 @@ export interface DemoCompletion {
 }
 
 const seen: DemoCompletion[] = [];
+let lastImage: Uint8Array | null = null;
 let release: (() => void) | null = null;
 
 export function holdCompletion(editor: KaveloState): void {
@@ -35,6 +36,7 @@ export function holdCompletion(editor: KaveloState): void {
         cropWidth: parameters.cropWidth,
         cropHeight: parameters.cropHeight,
       });
+      lastImage = parameters.image;
       await new Promise<void>((resolve) => (release = resolve));
       await hostCompletion?.(parameters);
     },
@@ -52,4 +54,9 @@ export function releaseCompletion(): void {
 
 export function completions(): DemoCompletion[] {
   return [...seen];
+}
+
+/** The final image of the last completion noted: the overlay picture, as PNG bytes. */
+export function lastCompletionImage(): Uint8Array | null {
+  return lastImage;
 }

@@ -10,7 +10,14 @@ import { openComposer } from '@/core/navigation/composer_page';
 import { setBlur } from '@/media_editor/core/models/history/editor_commands';
 import { TextLayer } from '@/media_editor/core/models/layers/text_layer';
 import { textLayerParagraph } from '@/media_editor/shared/painters/text_layer_painter';
-import { completions, holdCompletion, releaseCompletion, type DemoCompletion } from './held_completion';
+import {
+  completions,
+  holdCompletion,
+  lastCompletionImage,
+  releaseCompletion,
+  type DemoCompletion,
+} from './held_completion';
+import { demoPaintLayers, type DemoPaintLayer } from './paint_layers_harness';
 import type { SubEditorHarnessRecord } from './sub_editor_harness/sub_editor_harness';
 import { addFilterAndCropStep, activeEdits, type DemoEdits } from './video_editor_edits';
 import type { DemoExport } from './video_export_harness';
@@ -37,6 +44,10 @@ export interface DemoVideoEditor {
   releaseCompletion(): void;
   /** The completions noted so far. */
   completions(): DemoCompletion[];
+  /** The final image of the last completion noted, as PNG bytes. */
+  lastCompletionImage(): Uint8Array | null;
+  /** The paint layers of the last video editor's active step. */
+  paintLayers(): DemoPaintLayer[];
   /** Records one undo step in the last video editor shown: the "Aden" filter and a square crop. */
   addFilterAndCropStep(): void;
   /** The filters, crop and blur of the last video editor's active step. */
@@ -158,4 +169,6 @@ export const videoEditorHarness: DemoVideoEditor = {
     const metadata = state?.currentMetadata;
     return path && metadata ? { path, durationMs: metadata.durationMs } : null;
   },
+  lastCompletionImage,
+  paintLayers: () => demoPaintLayers(lastEditor()),
 };

@@ -65,6 +65,15 @@ describe('the video editor configuration', () => {
     ]);
   });
 
+  it('paints with a 5 px pen and names the paint sheets "Thickness" and "Opacity"', () => {
+    const c = configs();
+    expect(c.paintEditorConfigs.style.initialStrokeWidth).toBe(5);
+    expect([c.i18n.paintEditor.lineWidth, c.i18n.paintEditor.changeOpacity]).toEqual([
+      'Thickness',
+      'Opacity',
+    ]);
+  });
+
   it('starts with one clip of the video being edited, of no length yet', () => {
     const clip = firstClip(configs());
     expect(clip).toMatchObject({ id: '001', title: '1_0', duration: 0, trimSpan: null, thumbnails: null });

@@ -31,6 +31,10 @@ import {
 } from '@/media_editor/core/models/editor_configs/main_editor_configs';
 import { StickerEditorConfigs } from '@/media_editor/core/models/editor_configs/sticker_editor_configs';
 import {
+  PaintEditorConfigs,
+  PaintEditorStyle,
+} from '@/media_editor/core/models/editor_configs/paint_editor_configs';
+import {
   TextEditorConfigs,
   type EditorTextStyle,
 } from '@/media_editor/core/models/editor_configs/text_editor_configs';
@@ -38,6 +42,8 @@ import {
   VideoEditorConfigs,
   VideoEditorStyle,
 } from '@/media_editor/core/models/editor_configs/video_editor_configs';
+import { I18n } from '@/media_editor/core/models/i18n/i18n';
+import { I18nPaintEditor } from '@/media_editor/core/models/i18n/i18n_paint_editor';
 import { GroundedMainBar } from '@/media_editor/designs/grounded/grounded_main_bar';
 import {
   GroundedAudioBar,
@@ -121,6 +127,10 @@ export function buildVideoEditorConfigs({
     stickerEditorConfigs: new StickerEditorConfigs({
       buildStickers: (setLayer, scrollController) =>
         createElement(DemoBuildStickers, { setLayer, scrollController }),
+    }),
+    paintEditorConfigs: new PaintEditorConfigs({ style: new PaintEditorStyle({ initialStrokeWidth: 5 }) }),
+    i18n: new I18n({
+      paintEditor: new I18nPaintEditor({ lineWidth: 'Thickness', changeOpacity: 'Opacity' }),
     }),
     videoEditorConfigs: new VideoEditorConfigs({
       controlsPosition: VideoEditorControlPosition.bottom,

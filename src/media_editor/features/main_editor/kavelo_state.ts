@@ -62,10 +62,14 @@ import { TuneEditor } from '@/media_editor/features/tune_editor/tune_editor';
 import { ClipsEditorPage } from '@/media_editor/features/clips_editor/clips_editor_page';
 import { VideoClipEditorResponse } from '@/media_editor/features/clips_editor/models/video_clip_editor_response';
 import type { VideoClip } from '@/media_editor/features/clips_editor/models/video_clip';
+import { PaintEditorResponse } from '@/media_editor/features/paint_editor/models/paint_editor_response';
+import { PaintEditor } from '@/media_editor/features/paint_editor/paint_editor';
+import { PaintEditorCallbacks } from '@/media_editor/core/models/editor_callbacks/paint_editor_callbacks';
 import type { TuneAdjustmentMatrix } from '@/media_editor/features/filter_editor/models/tune_adjustment_matrix';
 import {
   blurEditorInitConfigsOf,
   cropRotateEditorInitConfigsOf,
+  paintEditorInitConfigsOf,
   tuneEditorInitConfigsOf,
 } from './editor_init_configs_of';
 import { Completer } from '@/media_editor/shared/services/content_recorder/completer';
@@ -658,8 +662,63 @@ export class KaveloState extends MainEditorGlobalKeys {
     });
   }
 
-  openPaintEditor(): void {
-    this.notWired('openPaintEditor');
+  /**
+   * The paint page over the same layers; its zoom is mirrored here. Each returned layer goes on
+   * top under a new id and each removed one goes, one step apiece, with one screenshot at the end.
+   */
+  async openPaintEditor(): Promise<void> {
+    const given = this.callbacks.paintEditorCallbacks;
+    const paintCallbacks = (given ?? new PaintEditorCallbacks()).copyWith({
+      onEditorZoomMatrixChange: (matrix) => {
+        given?.handleEditorZoomMatrixChange(matrix);
+        const viewer = this.interactiveViewerStateKey.current;
+        if (viewer) viewer.transformMatrix4 = matrix;
+      },
+    });
+    const initConfigs = paintEditorInitConfigsOf(this, {
+      callbacks: this.callbacks.copyWith({ paintEditorCallbacks: paintCallbacks }),
+      zoomMatrix: this.interactiveViewerStateKey.current?.transformMatrix4 ?? null,
+    });
+    const page = createElement(PaintEditor, { initConfigs, videoController: this.videoController });
+    const opened = this.openPage<PaintEditorResponse>(page, { duration: 150 });
+    const closed = this.pageClosed;
+    const result = await opened;
+    if (!(result instanceof PaintEditorResponse) || !this.mounted) return;
+    this.applyPaintEditorResponse(result, closed);
+  }
+
+  private applyPaintEditorResponse(result: PaintEditorResponse, pageClosed: Completer<boolean>): void {
+    const working = this.layerCopyManager.copyLayerList(this.activeLayers);
+    let steps = 0;
+    let lastDuplicate: string | null = null;
+    const record = () => {
+      this.history.addHistory(this.stateManager.nextStepBase().with({ layers: [...working] }));
+      this.controllers.screenshot.addEmptyScreenshot(this.stateManager);
+      steps += 1;
+    };
+    for (const layer of result.layers) {
+      const at = working.findIndex((candidate) => candidate.id === layer.id);
+      const duplicate = this.layerCopyManager.duplicateLayer(layer, { offset: ZERO_OFFSET });
+      lastDuplicate = duplicate.id;
+      if (at >= 0) working.splice(at, 1);
+      working.push(duplicate);
+      record();
+    }
+    for (const layer of result.removedLayers) {
+      const at = working.findIndex((candidate) => candidate.id === layer.id);
+      if (at < 0) continue;
+      working.splice(at, 1);
+      record();
+    }
+    if (steps === 0) return;
+    this.setState();
+    const selected = lastDuplicate;
+    if (selected !== null) {
+      void pageClosed.promise.then(() => {
+        if (this.mounted) this.setState(() => this.layerInteractionManager.addSelectedLayer(selected));
+      });
+    }
+    void this.takeScreenshot({ replaceLastScreenshot: true });
   }
 
   /** A new text: the page's layer goes on top of the others in one step. */

@@ -1,0 +1,71 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeScheduler } from '@/core/base/fake_scheduler';
+import { render, unmountAll } from '@/core/layouts/render_for_test';
+import { PaintMode } from '@/media_editor/core/enums/paint_mode';
+import { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
+import { PaintEditorConfigs } from '@/media_editor/core/models/editor_configs/paint_editor_configs';
+import { PaintEditorInitConfigs } from '@/media_editor/core/models/init_configs/paint_editor_init_configs';
+import type { LayerPainters } from '@/media_editor/shared/painters/layer_painters';
+import { stubImmediateResizeObserver } from '@/test/immediate_resize_observer';
+import { editorInitConfigsFields } from '@/test/media_editor_records';
+import { PaintEditor } from './paint_editor';
+
+beforeEach(stubImmediateResizeObserver);
+
+afterEach(() => {
+  unmountAll();
+  vi.unstubAllGlobals();
+});
+
+function shown(tools?: readonly PaintMode[]): HTMLElement {
+  const configs = new KaveloConfigs(tools ? { paintEditorConfigs: new PaintEditorConfigs({ tools }) } : {});
+  return render(
+    <PaintEditor
+      initConfigs={new PaintEditorInitConfigs(editorInitConfigsFields({ configs }))}
+      deps={{ scheduler: new FakeScheduler(), keyEvents: null, recorder: { painters: {} as LayerPainters } }}
+    />,
+  );
+}
+
+const labels = (host: HTMLElement, selector: string) =>
+  [...host.querySelectorAll(`${selector} button`)].map((button) => button.textContent || button.ariaLabel);
+
+describe('PaintEditor', () => {
+  it('offers the default tools without zoom or pixelate, freestyle first and highlighted', () => {
+    const host = shown();
+    expect(labels(host, '[data-paint-editor-bottom-bar]')).toEqual([
+      'Freestyle',
+      'Arrow',
+      'Line',
+      'Rectangle',
+      'Circle',
+      'Dash line',
+      'Dash-dot line',
+      'Hexagon',
+      'Polygon',
+      'Blur',
+      'Eraser',
+    ]);
+    const first = host.querySelector<HTMLElement>('[data-paint-editor-bottom-bar] button span')!;
+    expect(first.style.color).toBe('rgb(0, 76, 158)');
+  });
+
+  it('shows the app bar with undo and redo off, and no tool bar for a single tool', () => {
+    const host = shown([PaintMode.freeStyle]);
+    expect(host.querySelector('[data-paint-editor-bottom-bar]')).toBeNull();
+    expect(labels(host, '[data-paint-editor-app-bar]')).toEqual([
+      'Back',
+      'Line width',
+      'Toggle fill',
+      'Change opacity',
+      'Undo',
+      'Redo',
+      'Done',
+    ]);
+    const disabled = [...host.querySelectorAll<HTMLButtonElement>('[data-paint-editor-app-bar] button')].map(
+      (button) => button.disabled,
+    );
+    expect(disabled).toEqual([false, false, false, false, true, true, false]);
+  });
+});

@@ -1,0 +1,160 @@
+/**
+ * The paint page: the host's video with the applied filters, the main editor's layers, and the
+ * drawing surface on top, with the page's own bars or the host's when its configuration builds them.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { SubEditor } from '@/media_editor/core/enums/sub_editor';
+import type { PaintEditorInitConfigs } from '@/media_editor/core/models/init_configs/paint_editor_init_configs';
+import type { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
+import type { Size } from '@/media_editor/core/utils/geometry';
+import { MainEditorBuiltBar } from '@/media_editor/features/main_editor/widgets/main_editor_built_bar';
+import { CENTRED, FitContain } from '@/media_editor/features/main_editor/widgets/fit_contain';
+import { editorLayerPainters } from '@/media_editor/shared/painters/layer_painters';
+import { EditorSafeArea } from '@/media_editor/shared/widgets/editor_safe_area';
+import { EditorThemeProvider } from '@/media_editor/shared/widgets/editor_theme';
+import { FilteredWidget } from '@/media_editor/shared/widgets/filtered/filtered_widget';
+import { LayerStack } from '@/media_editor/shared/widgets/layer/layer_stack';
+import { TransformedContentGenerator } from '@/media_editor/shared/widgets/transform/transformed_content_generator';
+import { useMeasuredSize } from '@/media_editor/shared/widgets/use_measured_size';
+import { cssColor } from './models/shape_paint';
+import { PaintEditorState, type PaintEditorDeps } from './paint_editor_state';
+import { PaintCanvas } from './widgets/paint_canvas';
+import { PaintEditorAppBar } from './widgets/paint_editor_app_bar';
+import { PaintEditorBottomBar } from './widgets/paint_editor_bottom_bar';
+import { PaintEditorColorPicker } from './widgets/paint_editor_color_picker';
+import styles from './paint_editor.module.css';
+
+export interface PaintEditorProps {
+  readonly initConfigs: PaintEditorInitConfigs;
+  /** The host's player; its view is the page's background. */
+  readonly videoController?: KaveloVideoController | null;
+  readonly deps?: PaintEditorDeps;
+}
+
+function PaintEditorPage(props: PaintEditorProps): ReactElement {
+  // One state per mount: later props do not make another.
+  const [state] = useState(() => new PaintEditorState(props.initConfigs, props.deps));
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  return <PaintEditorView state={state} content={props.videoController?.videoPlayer ?? null} />;
+}
+
+/** The page component; it names its tool for the report when it starts to close. */
+export const PaintEditor = Object.assign(PaintEditorPage, { subEditor: SubEditor.paint });
+
+/** A size that is not laid out yet (infinite or empty) gives way to the page's body. */
+function validOr(size: Size, fallback: Size): Size {
+  const valid =
+    Number.isFinite(size.width) && Number.isFinite(size.height) && size.width > 0 && size.height > 0;
+  return valid ? size : fallback;
+}
+
+const PaintEditorView = observer(function PaintEditorView({
+  state,
+  content,
+}: {
+  state: PaintEditorState;
+  content: ReactNode;
+}) {
+  const paint = state.paintConfigs;
+  const { widgets } = paint;
+  const measureBody = useMeasuredSize<HTMLDivElement>((size) => state.setBodySize(size));
+  const body = state.editorBodySize;
+  const imageSize = validOr(state.mainImageSize, body);
+  const measured = Number.isFinite(body.width) && Number.isFinite(body.height);
+  const background = paint.style.background;
+  // Read so that each rebuild of the page draws the layers and bars again.
+  void state.revision;
+
+  return (
+    <EditorThemeProvider theme={state.theme}>
+      <div className={styles.page} style={{ background: cssColor(background) }} data-paint-editor-page="">
+        <EditorSafeArea sides={paint.safeArea} className={styles.safeArea}>
+          <div className={styles.bar}>
+            {widgets.appBar ? (
+              <MainEditorBuiltBar build={() => widgets.appBar?.(state, state.rebuildController)} />
+            ) : (
+              <PaintEditorAppBar
+                i18n={state.configs.i18n.paintEditor}
+                fill={state.fill}
+                canUndo={state.canUndo}
+                canRedo={state.canRedo}
+                onClose={() => state.close()}
+                onLineWidth={() => void state.openLinWidthBottomSheet()}
+                onToggleFill={() => state.toggleFill()}
+                onOpacity={() => void state.openOpacityBottomSheet()}
+                onUndo={() => state.undoAction()}
+                onRedo={() => state.redoAction()}
+                onDone={() => state.done()}
+              />
+            )}
+          </div>
+          <div ref={measureBody} className={styles.body} data-paint-editor-body="">
+            {measured && (
+              <>
+                <div style={CENTRED}>
+                  <TransformedContentGenerator
+                    transformConfigs={state.initialTransformConfigs}
+                    child={
+                      <FitContain size={imageSize}>
+                        <FilteredWidget
+                          width={imageSize.width}
+                          height={imageSize.height}
+                          configs={state.configs}
+                          fit="contain"
+                          filters={state.appliedFilters}
+                          tuneAdjustments={state.initConfigs.appliedTuneAdjustments}
+                          blurFactor={state.appliedBlurFactor}
+                          child={content}
+                        />
+                      </FitContain>
+                    }
+                  />
+                </div>
+                {state.activeLayers.length > 0 && (
+                  <LayerStack
+                    configs={state.configs}
+                    layers={state.activeLayers}
+                    transformHelper={state.transformHelper}
+                    painters={editorLayerPainters(state.configs)}
+                    backgroundColor={background}
+                    useLayerKeys
+                  />
+                )}
+                <PaintCanvas inputs={state.canvasInputs} configs={paint} drawAreaSize={body} />
+                {widgets.colorPicker ? (
+                  widgets.colorPicker(state, state.rebuildController, state.activeColor, (color) =>
+                    state.setColor(color),
+                  )
+                ) : (
+                  <PaintEditorColorPicker
+                    color={state.activeColor}
+                    bodyHeight={body.height}
+                    onColorChanged={(color) => state.setColor(color)}
+                  />
+                )}
+                {widgets.bodyItems?.(state, state.rebuildController)}
+              </>
+            )}
+          </div>
+          <div className={styles.bar}>
+            {widgets.bottomBar ? (
+              <MainEditorBuiltBar build={() => widgets.bottomBar?.(state, state.rebuildController)} />
+            ) : (
+              state.paintModes.length >= 2 && (
+                <PaintEditorBottomBar
+                  items={state.paintModes}
+                  mode={state.paintMode}
+                  onSetMode={(mode) => state.setMode(mode)}
+                />
+              )
+            )}
+          </div>
+        </EditorSafeArea>
+      </div>
+    </EditorThemeProvider>
+  );
+});
