@@ -31,6 +31,7 @@ import { EditorStateHistory } from '@/media_editor/core/models/history/editor_st
 import type { Layer } from '@/media_editor/core/models/layers/layer';
 import type { PaintLayer } from '@/media_editor/core/models/layers/paint_layer';
 import { PaintMode } from '@/media_editor/core/enums/paint_mode';
+import { EmojiLayer } from '@/media_editor/core/models/layers/emoji_layer';
 import { TextLayer } from '@/media_editor/core/models/layers/text_layer';
 import type { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
 import { GestureManager } from '@/media_editor/core/services/gesture_manager';
@@ -44,6 +45,7 @@ import { ValueNotifier } from '@/media_editor/core/utils/value_notifier';
 import type { ResizeEvent } from '@/media_editor/core/utils/screen_resize_detector';
 import { SizesManager } from '@/media_editor/core/utils/sizes_manager';
 import { TransformConfigs } from '@/media_editor/features/crop_rotate_editor/models/transform_configs';
+import { EmojiEditorSheet } from '@/media_editor/features/emoji_editor/widgets/emoji_editor_sheet';
 import { TextEditor } from '@/media_editor/features/text_editor/text_editor';
 import { TuneEditor } from '@/media_editor/features/tune_editor/tune_editor';
 import type { TuneAdjustmentMatrix } from '@/media_editor/features/filter_editor/models/tune_adjustment_matrix';
@@ -747,8 +749,16 @@ export class KaveloState extends MainEditorGlobalKeys {
     this.notWired('openBlurEditor');
   }
 
-  openEmojiEditor(): void {
-    this.notWired('openEmojiEditor');
+  /** The emoji sheet; a picked emoji is added at the configured scale and selected. */
+  async openEmojiEditor(): Promise<void> {
+    this.setState(() => this.layerInteractionManager.clearSelectedLayers());
+    const layer = await this.navigator().openOverlay<EmojiLayer>(
+      'bottomSheet',
+      () => createElement(EmojiEditorSheet, { configs: this.configs }),
+      { name: 'emojiSheet' },
+    );
+    if (!(layer instanceof EmojiLayer) || !this.mounted) return;
+    this.addLayer(layer.edit({ scale: this.configs.emojiEditorConfigs.initScale }));
   }
 
   openStickerEditor(): void {
