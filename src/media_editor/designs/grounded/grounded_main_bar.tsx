@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type ReactElement, type RefCallback } from 'react';
 import { translateText } from '@/core/translations/app_translation';
 import { MaterialIcon } from '@/app/widgets/material_icon';
+import { SubEditorMode } from '@/media_editor/core/enums/sub_editor_mode';
 import type { KaveloCallbacks } from '@/media_editor/core/models/editor_callbacks/kavelo_callbacks';
 import type { EditorElementKey } from '@/media_editor/core/models/editor_configs/editor_view';
 import type { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
@@ -17,6 +18,7 @@ import { FlatIconTextButton } from '@/media_editor/shared/widgets/flat_icon_text
 import { useMeasuredSize } from '@/media_editor/shared/widgets/use_measured_size';
 import { GroundedBottomBar } from './grounded_bottom_bar';
 import { GroundedBottomWrapper } from './grounded_bottom_wrapper';
+import { openGroundedEmojiEditor } from './grounded_emoji_editor';
 import type { GroundedMainBarKey } from './grounded_main_bar_key';
 import styles from './grounded_bars.module.css';
 
@@ -131,7 +133,11 @@ function ToolRow({ editor, configs, minWidth, growIn, measure }: ToolRowProps): 
             spacing={7}
             icon={<MaterialIcon svg={tool.icon} size={ICON_SIZE} color="#ffffff" />}
             label={<span className={styles.toolLabel}>{translateText(tool.label(configs.i18n))}</span>}
-            onPressed={() => tool.open(editor)}
+            onPressed={() =>
+              mode === SubEditorMode.emoji
+                ? void openGroundedEmojiEditor(editor, () => editor.mounted)
+                : tool.open(editor)
+            }
           />
         );
       })}
