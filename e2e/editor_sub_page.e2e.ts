@@ -50,10 +50,9 @@ const twoFrames = () =>
 describe('a tool page over the video editor', () => {
   it('fades in over the editor, which stays in view and takes no input under it', async () => {
     await toolOverEditor();
-    const fade = await toolSection().evaluate((section) =>
-      section.getAnimations().map((a) => (a.effect as KeyframeEffect).getTiming().duration),
-    );
-    expect(fade).toEqual([300]);
+    // The fade's length as styled: once it has run, nothing of it is held on the page.
+    const fade = await toolSection().evaluate((section) => getComputedStyle(section).animationDuration);
+    expect(fade).toBe('0.3s');
     expect(await toolSection().evaluate((section) => getComputedStyle(section).opacity)).toBe('1');
     expect(await editorSection().isVisible()).toBe(true);
     expect(await editorSection().locator('[data-video-editor-player] video').isVisible()).toBe(true);
