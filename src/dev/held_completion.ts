@@ -16,6 +16,7 @@ export interface DemoCompletion {
 }
 
 const seen: DemoCompletion[] = [];
+let lastImage: Uint8Array | null = null;
 let release: (() => void) | null = null;
 
 export function holdCompletion(editor: KaveloState): void {
@@ -23,6 +24,7 @@ export function holdCompletion(editor: KaveloState): void {
   const hostCompletion = host.onCompleteWithParameters;
   const held = host.copyWith({
     onCompleteWithParameters: async (parameters) => {
+      lastImage = parameters.image;
       seen.push({
         blur: parameters.blur,
         isTransformed: parameters.isTransformed,
@@ -42,6 +44,11 @@ export function releaseCompletion(): void {
   release = null;
   if (!go) throw new Error('No completion is held');
   go();
+}
+
+/** The overlay picture of the last completion noted. */
+export function lastCompletionImage(): Uint8Array | null {
+  return lastImage;
 }
 
 export function completions(): DemoCompletion[] {
