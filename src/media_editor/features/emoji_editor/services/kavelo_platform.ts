@@ -13,10 +13,17 @@ const CANVAS_SIZE = 20;
 const FONT = `16px "Apple Color Emoji", "Noto Color Emoji", "Segoe UI Emoji", sans-serif`;
 // A code point of the private-use plane, which no font here draws: its glyph is the missing box.
 const MISSING_GLYPH = '\u{10FFFD}';
+const ONE_GLYPH = '\u{1F600}';
+// A sequence the font does not know falls apart into its parts, side by side: wider than one glyph.
+const WIDER_THAN_ONE = 1.5;
 
-type Context = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+/** What the check draws with: a 2D canvas context. */
+export type EmojiDrawingContext = Pick<
+  CanvasRenderingContext2D,
+  'font' | 'textBaseline' | 'clearRect' | 'fillText' | 'getImageData' | 'measureText'
+>;
 
-function createContext(): Context | null {
+function createContext(): EmojiDrawingContext | null {
   if (typeof OffscreenCanvas !== 'undefined') {
     return new OffscreenCanvas(CANVAS_SIZE, CANVAS_SIZE).getContext('2d', { willReadFrequently: true });
   }
@@ -32,7 +39,7 @@ function createContext(): Context | null {
   }
 }
 
-function pixelsOf(context: Context, text: string): Uint8ClampedArray {
+function pixelsOf(context: EmojiDrawingContext, text: string): Uint8ClampedArray {
   context.clearRect(0, 0, CANVAS_SIZE, CANVAS_SIZE);
   context.fillText(text, 0, CANVAS_SIZE / 2);
   return context.getImageData(0, 0, CANVAS_SIZE, CANVAS_SIZE).data;
@@ -51,8 +58,11 @@ function sameOrBlank(pixels: Uint8ClampedArray, box: Uint8ClampedArray): boolean
 
 export class CanvasKavelo implements KaveloPlatform {
   private readonly answers = new Map<string, boolean>();
-  private context: Context | null | undefined;
+  private context: EmojiDrawingContext | null | undefined;
   private missingBox: Uint8ClampedArray | null = null;
+  private glyphWidth = 0;
+
+  constructor(private readonly makeContext: () => EmojiDrawingContext | null = createContext) {}
 
   getSupportedEmojis(source: readonly string[]): Promise<boolean[] | null> {
     const context = this.drawingContext();
@@ -62,7 +72,9 @@ export class CanvasKavelo implements KaveloPlatform {
       source.map((emoji) => {
         let answer = this.answers.get(emoji);
         if (answer === undefined) {
-          answer = !sameOrBlank(pixelsOf(context, emoji), box);
+          answer =
+            context.measureText(emoji).width <= this.glyphWidth * WIDER_THAN_ONE &&
+            !sameOrBlank(pixelsOf(context, emoji), box);
           this.answers.set(emoji, answer);
         }
         return answer;
@@ -70,13 +82,14 @@ export class CanvasKavelo implements KaveloPlatform {
     );
   }
 
-  private drawingContext(): Context | null {
+  private drawingContext(): EmojiDrawingContext | null {
     if (this.context === undefined) {
-      this.context = createContext();
+      this.context = this.makeContext();
       if (this.context !== null) {
         this.context.font = FONT;
         this.context.textBaseline = 'middle';
         this.missingBox = pixelsOf(this.context, MISSING_GLYPH).slice();
+        this.glyphWidth = this.context.measureText(ONE_GLYPH).width;
       }
     }
     return this.context;

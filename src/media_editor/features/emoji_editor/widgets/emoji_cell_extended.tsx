@@ -58,7 +58,7 @@ export function EmojiCellExtended(props: EmojiCellExtendedProps): ReactElement {
     >
       <span
         className={styles.glyph}
-        style={{ fontFamily: textStyle.fontFamily, fontSize: `${emojiSize * 0.8}px` }}
+        style={{ fontFamily: textStyle.fontFamily, fontSize: `${textStyle.fontSize ?? emojiSize}px` }}
       >
         {record.emoji}
       </span>

@@ -23,7 +23,10 @@ const CATEGORIES: CategoryEmoji[] = [
       },
     ],
   },
-  { category: 'animals', emojis: [{ emoji: '🐱', name: 'cat face', keywords: [], skinTones: [] }] },
+  {
+    category: 'animals',
+    emojis: [{ emoji: '🐱', name: 'cat face', keywords: ['cat', 'face'], skinTones: [] }],
+  },
   { category: 'foods', emojis: [] },
 ];
 
@@ -43,11 +46,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function picker(onSelect = vi.fn()) {
+function picker(onSelect = vi.fn(), style = new EmojiEditorStyle()) {
   const host = render(
     <KaveloEmojiPickerView
       categories={CATEGORIES}
-      style={new EmojiEditorStyle()}
+      style={style}
       textStyle={{ fontFamily: 'Noto Color Emoji' }}
       texts={new I18nEmojiEditor()}
       onSelect={onSelect}
@@ -126,5 +129,35 @@ describe('the emoji picker', () => {
     expect(host.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label')).toBe(
       'Animals & Nature',
     );
+  });
+
+  it('searches in its own field when the page has no host search, and goes back to the grid', () => {
+    const { host, onSelect } = picker();
+    act(() => cell(host, 'Search').click());
+    const field = host.querySelector<HTMLInputElement>('input[aria-label="Search"]')!;
+    expect(document.activeElement).toBe(field);
+    act(() => {
+      // React hears the native value setter and the input event, as from typing.
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(field, 'cat');
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    const results = host.querySelector('[data-emoji-header-results]')!;
+    expect([...results.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'))).toEqual([
+      'cat face',
+    ]);
+    act(() => cell(host, 'Back').click());
+    expect(host.querySelector('[data-emoji-heading="smileys"]')).not.toBeNull();
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+
+  it('shows no search button when the host turns it off', () => {
+    const style = new EmojiEditorStyle();
+    const { host } = picker(
+      vi.fn(),
+      style.copyWith({
+        bottomActionBarConfig: { ...style.bottomActionBarConfig, showSearchViewButton: false },
+      }),
+    );
+    expect(host.querySelector('button[aria-label="Search"]')).toBeNull();
   });
 });

@@ -2,9 +2,11 @@
  * The picker's content: one scroll view with a heading and a grid per category, the category bar
  * under it that follows the scroll, and the skin-tone overlay of a long-pressed cell.
  */
+import searchSvg from '@material-symbols/svg-400/outlined/search.svg?raw';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { scheduler as activeScheduler, type Scheduler } from '@/core/base/scheduler';
+import { MaterialIcon } from '@/app/widgets/material_icon';
 import { translateText } from '@/core/translations/app_translation';
 import type { EmojiEditorStyle } from '@/media_editor/core/models/editor_configs/emoji_editor_configs';
 import type { EditorTextStyle } from '@/media_editor/core/models/editor_configs/text_editor_configs';
@@ -12,9 +14,10 @@ import type { I18nEmojiEditor } from '@/media_editor/core/models/i18n/i18n_emoji
 import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
 import { useMeasuredSize } from '@/media_editor/shared/widgets/use_measured_size';
 import { emojiCategory, type EmojiCategoryKey } from '../models/emoji_category';
-import type { CategoryEmoji } from '../models/emoji_record';
+import type { CategoryEmoji, EmojiRecord } from '../models/emoji_record';
 import { EmojiCellExtended } from './emoji_cell_extended';
 import { EmojiEditorBottomBar } from './emoji_editor_bottom_bar';
+import { EmojiEditorHeaderSearchView } from './emoji_editor_header_search_view';
 import { emojiGridSizes } from './emoji_grid_sizes';
 import { EmojiStateManager } from './emoji_state_manager';
 import { KaveloEmojiPickerViewState } from './kavelo_emoji_picker_view_state';
@@ -54,6 +57,8 @@ export const KaveloEmojiPickerView = observer(function KaveloEmojiPickerView(
   );
   useEffect(() => () => state.dispose(), [state]);
   const [width, setWidth] = useState(0);
+  // The picker's own search, for a page whose host has no search field.
+  const [headerSearch, setHeaderSearch] = useState(false);
   const measure = useMeasuredSize<HTMLDivElement>((size) => setWidth(size.width));
   const host = props.scrollController;
   const bindScrollView = useCallback(
@@ -92,10 +97,60 @@ export const KaveloEmojiPickerView = observer(function KaveloEmojiPickerView(
     props.onSelect(category, emoji);
   };
   const noRecents = style.emojiViewConfig?.noRecentsStyle;
+  const actionBar = style.bottomActionBarConfig;
+  const openSkinTones = (left: number, top: number, record: EmojiRecord, category: EmojiCategoryKey) =>
+    style.skinToneConfig.enabled && state.openSkinToneDialog(left, top, record, category);
+  const overlay = state.overlay !== null && (
+    <SkinToneOverlay
+      overlay={state.overlay}
+      cellSize={sizes.cellSize}
+      emojiSize={sizes.emojiSize}
+      textStyle={props.textStyle}
+      backgroundColor={style.skinToneConfig.dialogBackgroundColor}
+      viewWidth={width}
+      onSelect={(emoji) => state.overlay && select(state.overlay.category, emoji)}
+      onClose={() => state.closeSkinToneOverlay()}
+    />
+  );
+  if (headerSearch) {
+    return (
+      <div className={styles.picker} style={{ background: cssColor(background) }} data-emoji-picker="">
+        <div className={styles.emojiView} />
+        <EmojiEditorHeaderSearchView
+          categories={props.categories}
+          sizes={sizes}
+          textStyle={props.textStyle}
+          texts={props.texts}
+          backgroundColor={background}
+          skinToneIndicatorColor={style.skinToneConfig.indicatorColor}
+          onSelect={select}
+          onSkinToneRequest={openSkinTones}
+          onBack={() => setHeaderSearch(false)}
+        />
+        {overlay}
+      </div>
+    );
+  }
 
   return (
     <EmojiStateManager.Scope state={state}>
       <div className={styles.picker} style={{ background: cssColor(background) }} data-emoji-picker="">
+        {actionBar.enabled && actionBar.showSearchViewButton && (
+          <div className={styles.actionBar} style={{ background: cssColor(actionBar.backgroundColor) }}>
+            <button
+              type="button"
+              className={styles.tab}
+              style={{ background: cssColor(actionBar.buttonColor) }}
+              aria-label={translateText(props.texts.search)}
+              onClick={() => {
+                state.closeSkinToneOverlay();
+                setHeaderSearch(true);
+              }}
+            >
+              <MaterialIcon svg={searchSvg} size={20} color={cssColor(actionBar.buttonIconColor)} />
+            </button>
+          </div>
+        )}
         <div
           ref={bindScrollView}
           className={styles.emojiView}
@@ -143,7 +198,7 @@ export const KaveloEmojiPickerView = observer(function KaveloEmojiPickerView(
                         textStyle={props.textStyle}
                         onSelect={select}
                         onSkinToneRequest={(left, top, tapped, _size, at) =>
-                          style.skinToneConfig.enabled && state.openSkinToneDialog(left, top, tapped, at)
+                          openSkinTones(left, top, tapped, at)
                         }
                       />
                     ))}
@@ -160,18 +215,7 @@ export const KaveloEmojiPickerView = observer(function KaveloEmojiPickerView(
           iconColorSelected={SELECTED_ICON}
           closeSkinToneOverlay={() => state.closeSkinToneOverlay()}
         />
-        {state.overlay !== null && (
-          <SkinToneOverlay
-            overlay={state.overlay}
-            cellSize={sizes.cellSize}
-            emojiSize={sizes.emojiSize}
-            textStyle={props.textStyle}
-            backgroundColor={style.skinToneConfig.dialogBackgroundColor}
-            viewWidth={width}
-            onSelect={(emoji) => state.overlay && select(state.overlay.category, emoji)}
-            onClose={() => state.closeSkinToneOverlay()}
-          />
-        )}
+        {overlay}
       </div>
     </EmojiStateManager.Scope>
   );

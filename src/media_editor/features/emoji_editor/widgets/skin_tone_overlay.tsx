@@ -57,7 +57,10 @@ export function SkinToneOverlay(props: SkinToneOverlayProps): ReactElement {
           >
             <span
               className={styles.glyph}
-              style={{ fontFamily: props.textStyle.fontFamily, fontSize: `${emojiSize * 0.8}px` }}
+              style={{
+                fontFamily: props.textStyle.fontFamily,
+                fontSize: `${props.textStyle.fontSize ?? emojiSize}px`,
+              }}
             >
               {emoji}
             </span>
