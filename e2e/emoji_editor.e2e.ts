@@ -2,7 +2,7 @@
 // offers its skin tones and the toned one comes back as one selected emoji layer at scale 5,
 // which Done draws into the overlay picture; the search shows cat emojis, keeps them when its
 // field is cleared and gives the categories back on cancel; the category bar follows the scroll
-// and a tab jumps to its heading.
+// and a tab jumps to its heading; a picked emoji leads the recent ones next time.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
@@ -162,5 +162,24 @@ describe('the emoji page', () => {
     await scrollAtRest(scrollView());
     expect(await activeTab()).toBe('Flags');
     expect(await headingTop('Flags')).toBeLessThan(0);
+  });
+
+  it('shows a picked emoji first among the recent ones the next time', async () => {
+    await openEmojiPage();
+    await emojiPage().getByRole('button', { name: 'Search', exact: true }).tap();
+    await page.keyboard.type('cat face');
+    await emojiPage().getByRole('button', { name: 'cat face', exact: true }).tap();
+    await emojiPage().waitFor({ state: 'detached' });
+    await transitionsDone(page);
+    expect((await editorHarness()).map((layer) => layer.emoji)).toEqual(['🐱']);
+
+    await topPage(page)
+      .locator('[data-main-editor-bottom-bar]')
+      .getByRole('button', { name: 'Emoji', exact: true })
+      .tap();
+    const recent = emojiPage().locator('[data-emoji-section="recent"]');
+    await recent.getByRole('button').first().waitFor();
+    expect(await recent.getByRole('button').first().getAttribute('aria-label')).toBe('cat face');
+    expect(await recent.getByText('No Recents').count()).toBe(0);
   });
 });
