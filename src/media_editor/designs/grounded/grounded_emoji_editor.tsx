@@ -7,6 +7,7 @@ import searchSvg from '@material-symbols/svg-400/outlined/search.svg?raw';
 import { observer } from 'mobx-react-lite';
 import { createElement, useState, type ReactElement } from 'react';
 import { MaterialIcon } from '@/app/widgets/material_icon';
+import { scheduler } from '@/core/base/scheduler';
 import { translateText } from '@/core/translations/app_translation';
 import { ImageEditorDesignMode } from '@/media_editor/core/enums/image_editor_design_mode';
 import type { PageNavigator } from '@/media_editor/core/mixins/standalone_editor_state';
@@ -105,8 +106,11 @@ const SearchBar = observer(function SearchBar({
       aria-label={hint}
       value={state.searchText}
       onChange={(event) => {
-        state.changeSearch(event.target.value);
-        event.target.focus();
+        const input = event.target;
+        state.changeSearch(input.value);
+        input.focus();
+        // The iOS-style field may lose it again while the frame is laid out.
+        if (cupertino) scheduler().nextFrame(() => input.focus());
       }}
     />
   );
