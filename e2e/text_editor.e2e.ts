@@ -61,10 +61,9 @@ describe('the text page over the video editor', () => {
   it('fades in over the editor, which stays in view under the scrim, with the hint centred', async () => {
     await openEditor();
     await openTextPage();
-    const fade = await textSection().evaluate((section) =>
-      section.getAnimations().map((a) => (a.effect as KeyframeEffect).getTiming().duration),
-    );
-    expect(fade).toEqual([150]);
+    // The fade's length as styled: once it has run, nothing of it is held on the page.
+    const fade = await textSection().evaluate((section) => getComputedStyle(section).animationDuration);
+    expect(fade).toBe('0.15s');
     await transitionsDone(page);
     expect(await editorSection().isVisible()).toBe(true);
     expect(await editorSection().locator('[data-video-editor-player] video').isVisible()).toBe(true);

@@ -27,6 +27,7 @@ export function holdCompletion(editor: KaveloState): void {
   const hostCompletion = host.onCompleteWithParameters;
   const held = host.copyWith({
     onCompleteWithParameters: async (parameters) => {
+      lastImage = parameters.image;
       seen.push({
         blur: parameters.blur,
         isTransformed: parameters.isTransformed,
@@ -36,7 +37,6 @@ export function holdCompletion(editor: KaveloState): void {
         cropWidth: parameters.cropWidth,
         cropHeight: parameters.cropHeight,
       });
-      lastImage = parameters.image;
       await new Promise<void>((resolve) => (release = resolve));
       await hostCompletion?.(parameters);
     },

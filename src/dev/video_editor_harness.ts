@@ -8,6 +8,7 @@ import { videoEditorPageStateOf } from '@/app/video_editor/pages/video_editor_pa
 import type { VideoEditorPageState } from '@/app/video_editor/pages/video_editor_page_state';
 import { openComposer } from '@/core/navigation/composer_page';
 import { setBlur } from '@/media_editor/core/models/history/editor_commands';
+import { EmojiLayer } from '@/media_editor/core/models/layers/emoji_layer';
 import { TextLayer } from '@/media_editor/core/models/layers/text_layer';
 import { textLayerParagraph } from '@/media_editor/shared/painters/text_layer_painter';
 import {
@@ -39,6 +40,10 @@ export interface DemoVideoEditor {
   activeScreenshotReady(): boolean;
   /** The text layers of the last video editor's active step, as they are drawn. */
   textLayers(): DemoTextLayer[];
+  /** The emoji layers of the last video editor's active step. */
+  emojiLayers(): DemoEmojiLayer[];
+  /** Where the last noted completion's overlay picture is not transparent, in fractions of its size. */
+  overlayOpaqueBox(): Promise<DemoBox | null>;
   /** Holds the last video editor's next completion, noted, until `releaseCompletion`. */
   holdCompletion(): void;
   releaseCompletion(): void;
@@ -69,6 +74,20 @@ export interface DemoTextLayer {
   /** "#AARRGGBB". */
   readonly color: string;
   readonly background: string;
+}
+
+export interface DemoEmojiLayer {
+  readonly emoji: string;
+  readonly scale: number;
+  readonly offset: { x: number; y: number };
+  readonly selected: boolean;
+}
+
+export interface DemoBox {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
 }
 
 const argbText = (argb: number) => `#${(argb >>> 0).toString(16).padStart(8, '0').toUpperCase()}`;
@@ -171,4 +190,42 @@ export const videoEditorHarness: DemoVideoEditor = {
   },
   lastCompletionImage,
   paintLayers: () => demoPaintLayers(lastEditor()),
+  emojiLayers() {
+    const editor = lastEditor();
+    if (!editor) return [];
+    return editor.activeLayers
+      .filter((layer): layer is EmojiLayer => layer instanceof EmojiLayer)
+      .map((layer) => ({
+        emoji: layer.emoji,
+        scale: layer.scale,
+        offset: { x: layer.offset.dx, y: layer.offset.dy },
+        selected: editor.layerInteractionManager.selectedLayerId === layer.id,
+      }));
+  },
+  async overlayOpaqueBox() {
+    const bytes = lastCompletionImage();
+    return bytes && bytes.length > 0 ? opaqueBox(bytes) : null;
+  },
 };
+
+async function opaqueBox(png: Uint8Array): Promise<DemoBox | null> {
+  const picture = await createImageBitmap(new Blob([png as BlobPart], { type: 'image/png' }));
+  const { width, height } = picture;
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d')!;
+  context.drawImage(picture, 0, 0);
+  picture.close();
+  const { data } = context.getImageData(0, 0, width, height);
+  let [left, top, right, bottom] = [width, height, -1, -1];
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      if (data[(y * width + x) * 4 + 3] === 0) continue;
+      left = Math.min(left, x);
+      right = Math.max(right, x);
+      top = Math.min(top, y);
+      bottom = Math.max(bottom, y);
+    }
+  }
+  if (right < 0) return null;
+  return { left: left / width, top: top / height, right: (right + 1) / width, bottom: (bottom + 1) / height };
+}

@@ -4,7 +4,9 @@ import { GroundedMainBar } from '@/media_editor/designs/grounded/grounded_main_b
 import { GroundedAudioBar } from '@/media_editor/designs/grounded/grounded_page_bars';
 import { GroundedMainBarKey } from '@/media_editor/designs/grounded/grounded_main_bar_key';
 import { GroundedClipEditorBar, GroundedClipsBar } from '@/media_editor/designs/grounded/grounded_page_bars';
+import { ImageEditorDesignMode } from '@/media_editor/core/enums/image_editor_design_mode';
 import { SubEditorMode } from '@/media_editor/core/enums/sub_editor_mode';
+import { EmojiEditorStyle } from '@/media_editor/core/models/editor_configs/emoji_editor_configs';
 import { VideoClip } from '@/media_editor/features/clips_editor/models/video_clip';
 import { WEB_FONT_PACKAGES } from '@/core/services/web_font_library';
 import { EditorFonts } from '@/media_editor/shared/services/editor_fonts';
@@ -72,6 +74,22 @@ describe('the video editor configuration', () => {
       'Thickness',
       'Opacity',
     ]);
+  });
+
+  it.each([
+    [ImageEditorDesignMode.material, 48],
+    [ImageEditorDesignMode.cupertino, 30],
+  ])('leaves the emoji search to its own page and draws emojis at %s size', (designMode, fontSize) => {
+    const style = buildVideoEditorConfigs({
+      video: EditorVideo.file('temp/picked/1_0.mp4'),
+      title: '1_0',
+      mainBarKey: new GroundedMainBarKey(),
+      designMode,
+    }).emojiEditorConfigs.style;
+    expect(style.bottomActionBarConfig.showSearchViewButton).toBe(false);
+    expect(style.textStyle.fontSize).toBe(fontSize);
+    expect(style.textStyle.fontFamily).toBe(new EmojiEditorStyle().textStyle.fontFamily);
+    expect(style.backgroundColor).toBe(0);
   });
 
   it('starts with one clip of the video being edited, of no length yet', () => {

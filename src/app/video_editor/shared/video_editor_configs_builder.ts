@@ -4,8 +4,8 @@
  */
 import { createElement } from 'react';
 import {
+  ImageEditorDesignMode,
   platformDesignMode,
-  type ImageEditorDesignMode,
 } from '@/media_editor/core/enums/image_editor_design_mode';
 import { SubEditorMode } from '@/media_editor/core/enums/sub_editor_mode';
 import { VideoEditorControlPosition } from '@/media_editor/core/enums/video_editor_control_position';
@@ -23,6 +23,10 @@ import {
   DialogConfigs,
   type LoadingDialogBuilder,
 } from '@/media_editor/core/models/editor_configs/dialog_configs';
+import {
+  EmojiEditorConfigs,
+  EmojiEditorStyle,
+} from '@/media_editor/core/models/editor_configs/emoji_editor_configs';
 import { ImageGenerationConfigs } from '@/media_editor/core/models/editor_configs/image_generation_configs';
 import { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
 import {
@@ -123,6 +127,7 @@ export function buildVideoEditorConfigs({
       }),
     }),
     dialogConfigs: new DialogConfigs({ loadingDialog }),
+    emojiEditorConfigs: videoEditorEmojiConfigs(designMode),
     textEditorConfigs: new TextEditorConfigs({ textFonts: VIDEO_EDITOR_TEXT_STYLES }),
     stickerEditorConfigs: new StickerEditorConfigs({
       buildStickers: (setLayer, scrollController) =>
@@ -177,6 +182,25 @@ export function buildVideoEditorConfigs({
 /** The configuration of a clips page's state, which the bar builders are given. */
 function configsOf(page: unknown): KaveloConfigs {
   return (page as { readonly configs: KaveloConfigs }).configs;
+}
+
+/** The grounded emoji page has its own search field, and lets the editor show through. */
+function videoEditorEmojiConfigs(designMode: ImageEditorDesignMode): EmojiEditorConfigs {
+  const style = new EmojiEditorStyle();
+  return new EmojiEditorConfigs({
+    style: style.copyWith({
+      bottomActionBarConfig: {
+        showSearchViewButton: false,
+        showBackspaceButton: true,
+        enabled: true,
+        backgroundColor: 0xff2196f3,
+        buttonColor: 0xff2196f3,
+        buttonIconColor: 0xffffffff,
+      },
+      textStyle: { ...style.textStyle, fontSize: designMode === ImageEditorDesignMode.material ? 48 : 30 },
+      backgroundColor: 0x00000000,
+    }),
+  });
 }
 
 /** `configs` with its first clip replaced by `change` of it; unchanged without one. */

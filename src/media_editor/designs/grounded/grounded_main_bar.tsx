@@ -18,6 +18,7 @@ import { FlatIconTextButton } from '@/media_editor/shared/widgets/flat_icon_text
 import { useMeasuredSize } from '@/media_editor/shared/widgets/use_measured_size';
 import { GroundedBottomBar } from './grounded_bottom_bar';
 import { GroundedBottomWrapper } from './grounded_bottom_wrapper';
+import { openGroundedEmojiEditor } from './grounded_emoji_editor';
 import type { GroundedMainBarKey } from './grounded_main_bar_key';
 import { openGroundedStickerEditor } from './grounded_sticker_opener';
 import styles from './grounded_bars.module.css';
@@ -69,6 +70,7 @@ export const GroundedMainBar = observer(function GroundedMainBar({
   const openTool = (mode: SubEditorMode) => {
     if (mode === SubEditorMode.sticker)
       void openGroundedStickerEditor(editor, configs, callbacks, () => shown.current);
+    else if (mode === SubEditorMode.emoji) void openGroundedEmojiEditor(editor, () => shown.current);
     else mainEditorTool(mode).open(editor);
   };
   const canUndo = editor.history.canUndo;

@@ -36,6 +36,7 @@ import { EditorStateHistory } from '@/media_editor/core/models/history/editor_st
 import type { Layer } from '@/media_editor/core/models/layers/layer';
 import type { PaintLayer } from '@/media_editor/core/models/layers/paint_layer';
 import { PaintMode } from '@/media_editor/core/enums/paint_mode';
+import { EmojiLayer } from '@/media_editor/core/models/layers/emoji_layer';
 import { TextLayer } from '@/media_editor/core/models/layers/text_layer';
 import { WidgetLayer } from '@/media_editor/core/models/layers/widget_layer';
 import type { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
@@ -56,6 +57,7 @@ import { StickerEditorSheet } from '@/media_editor/features/sticker_editor/stick
 import { AudioEditorPage } from '@/media_editor/features/audio_editor/audio_editor';
 import { AudioEditorResponse } from '@/media_editor/features/audio_editor/models/audio_editor_response';
 import { asAudioTrack } from '@/media_editor/features/audio_editor/models/audio_track';
+import { EmojiEditorSheet } from '@/media_editor/features/emoji_editor/widgets/emoji_editor_sheet';
 import { TextEditor } from '@/media_editor/features/text_editor/text_editor';
 import { BlurEditor } from '@/media_editor/features/blur_editor/blur_editor';
 import { TuneEditor } from '@/media_editor/features/tune_editor/tune_editor';
@@ -888,8 +890,16 @@ export class KaveloState extends MainEditorGlobalKeys {
     this.recordStep(() => this.history.apply((doc) => setBlur(doc, result)));
   }
 
-  openEmojiEditor(): void {
-    this.notWired('openEmojiEditor');
+  /** The emoji sheet; a picked emoji is added at the configured scale and selected. */
+  async openEmojiEditor(): Promise<void> {
+    this.setState(() => this.layerInteractionManager.clearSelectedLayers());
+    const layer = await this.navigator().openOverlay<EmojiLayer>(
+      'bottomSheet',
+      () => createElement(EmojiEditorSheet, { configs: this.configs }),
+      { name: 'emojiSheet' },
+    );
+    if (!(layer instanceof EmojiLayer) || !this.mounted) return;
+    this.addLayer(layer.edit({ scale: this.configs.emojiEditorConfigs.initScale }));
   }
 
   /** Off while a sheet of the editor's own is up: its keys, Escape above all, belong to the sheet. */
