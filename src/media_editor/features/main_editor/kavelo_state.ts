@@ -893,10 +893,12 @@ export class KaveloState extends MainEditorGlobalKeys {
   /** The emoji sheet; a picked emoji is added at the configured scale and selected. */
   async openEmojiEditor(): Promise<void> {
     this.setState(() => this.layerInteractionManager.clearSelectedLayers());
-    const layer = await this.navigator().openOverlay<EmojiLayer>(
-      'bottomSheet',
-      () => createElement(EmojiEditorSheet, { configs: this.configs }),
-      { name: 'emojiSheet' },
+    const layer = await this.withHardwareKeysPaused(() =>
+      this.navigator().openOverlay<EmojiLayer>(
+        'bottomSheet',
+        () => createElement(EmojiEditorSheet, { configs: this.configs }),
+        { name: 'emojiSheet' },
+      ),
     );
     if (!(layer instanceof EmojiLayer) || !this.mounted) return;
     this.addLayer(layer.edit({ scale: this.configs.emojiEditorConfigs.initScale }));
@@ -905,15 +907,23 @@ export class KaveloState extends MainEditorGlobalKeys {
   /** Off while a sheet of the editor's own is up: its keys, Escape above all, belong to the sheet. */
   hardwareKeysPaused = false;
 
+  private async withHardwareKeysPaused<T>(sheet: () => Promise<T>): Promise<T> {
+    this.hardwareKeysPaused = true;
+    try {
+      return await sheet();
+    } finally {
+      this.hardwareKeysPaused = false;
+    }
+  }
+
   /** The sticker sheet; the sticker it closes with goes on top, unchanged, in one step. */
   async openStickerEditor(): Promise<void> {
     this.setState(() => this.layerInteractionManager.clearSelectedLayers());
-    this.hardwareKeysPaused = true;
-    const layer = await this.navigator()
-      .openOverlay<WidgetLayer>('bottomSheet', (close) =>
+    const layer = await this.withHardwareKeysPaused(() =>
+      this.navigator().openOverlay<WidgetLayer>('bottomSheet', (close) =>
         createElement(StickerEditorSheet, { configs: this.configs, close }),
-      )
-      .finally(() => (this.hardwareKeysPaused = false));
+      ),
+    );
     if (!(layer instanceof WidgetLayer) || !this.mounted) return;
     this.addLayer(layer);
   }

@@ -31,9 +31,12 @@ describe('KaveloState.openEmojiEditor', () => {
     await flushPromises();
     expect(navigator.top?.name).toBe('emojiSheet');
     expect((navigator.top?.element as ReactElement).type).toBe(EmojiEditorSheet);
+    // The sheet's search field takes the keys; Escape must not close the editor under it.
+    expect(state.hardwareKeysPaused).toBe(true);
     const pointer = state.history.historyPointer;
     navigator.back(new EmojiLayer({ emoji: '👍🏽' }));
     await done;
+    expect(state.hardwareKeysPaused).toBe(false);
     const added = state.activeLayers.at(-1);
     expect(added).toBeInstanceOf(EmojiLayer);
     expect([(added as EmojiLayer).emoji, added?.scale]).toEqual(['👍🏽', 4]);
