@@ -4,13 +4,26 @@
  */
 import { scheduler } from '@/core/base/scheduler';
 
+/** The longest the debug console waits for the steps, in milliseconds. */
+const CONSOLE_WAIT_MS = 1000;
+
 export class StartupStepsRecorder {
   private static readonly _initializeStartupSteps: string[] = [];
+  /** Steps not yet on the debug console, oldest first. */
+  private static unwritten: string[] = [];
 
   static addStep(name: string): void {
     const entry = `[step${scheduler().now()}]${name}`;
     StartupStepsRecorder._initializeStartupSteps.unshift(entry);
-    console.debug(entry);
+    // A console write per step costs the start-up; the steps go out together once the thread idles.
+    if (StartupStepsRecorder.unwritten.push(entry) > 1) return;
+    const clock = scheduler();
+    const write = () => {
+      console.debug(StartupStepsRecorder.unwritten.join('\n'));
+      StartupStepsRecorder.unwritten = [];
+    };
+    if (clock.idle) clock.idle(write, CONSOLE_WAIT_MS);
+    else clock.setTimeout(write, 0);
   }
 
   static toStringLines(): string {
@@ -25,5 +38,6 @@ export class StartupStepsRecorder {
   /** Empties the trail; tests start each run from a fresh process this way. */
   static clearForTest(): void {
     StartupStepsRecorder._initializeStartupSteps.length = 0;
+    StartupStepsRecorder.unwritten = [];
   }
 }

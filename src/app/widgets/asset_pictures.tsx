@@ -3,7 +3,6 @@
  * own. Each takes a `preserveAspectRatio` so that the views can place it by their fit.
  */
 import type { ReactElement } from 'react';
-import { PROFILE_PICTURES } from './profile_pictures';
 
 export type AssetPicture = (props: { preserveAspectRatio: string }) => ReactElement;
 
@@ -64,36 +63,11 @@ const DefaultAvatar: AssetPicture = ({ preserveAspectRatio }) => (
   </svg>
 );
 
-/** "assets/images/hashtag.svg": a large pale "#" behind a hashtag page's header. */
-const HashtagPicture: AssetPicture = ({ preserveAspectRatio }) => (
-  <svg viewBox="0 0 130 130" preserveAspectRatio={preserveAspectRatio} aria-hidden="true" focusable="false">
-    <path
-      d="M52 14L40 116M90 14L78 116M20 44h96M14 86h96"
-      fill="none"
-      stroke="#34C759"
-      strokeOpacity="0.12"
-      strokeWidth="14"
-      strokeLinecap="round"
-    />
-  </svg>
-);
-
-/** "assets/icons/voice_verification/avatar_voice_verified.svg": a green disc with a sound wave. */
-const VoiceVerified: AssetPicture = ({ preserveAspectRatio }) => (
-  <svg viewBox="0 0 24 24" preserveAspectRatio={preserveAspectRatio} aria-hidden="true" focusable="false">
-    <circle cx="12" cy="12" r="12" fill="#34C759" />
-    <path d="M7 10v4M10 7v10M13 9v6M16 8v8" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" />
-  </svg>
-);
-
 const PICTURES: Record<string, AssetPicture> = {
   'assets/images/ic_nothing.png': Nothing,
   'assets/images/ic_error.png': ErrorPicture,
   'assets/images/ic_block.png': BlockPicture,
   'assets/images/default_avatar.png': DefaultAvatar,
-  'assets/images/hashtag.svg': HashtagPicture,
-  'assets/icons/voice_verification/avatar_voice_verified.svg': VoiceVerified,
-  ...PROFILE_PICTURES,
 };
 
 /**

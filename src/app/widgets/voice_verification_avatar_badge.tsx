@@ -1,9 +1,10 @@
 /** The small white-ringed mark after a voice-verified user's name. */
 import type { ReactElement } from 'react';
 import { AppSvgImage } from './app_svg_image';
+import { registerVoiceVerifiedPicture, VOICE_VERIFIED_ASSET as BADGE_ASSET } from './voice_verified_picture';
 import styles from './app_circle_avatar.module.css';
 
-const BADGE_ASSET = 'assets/icons/voice_verification/avatar_voice_verified.svg';
+registerVoiceVerifiedPicture();
 
 /** The white ring's width: 3 % of the badge, kept between 1 and 3 pixels. */
 export function badgeRing(size: number): number {

@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
 import { AppSvgImage } from '@/app/widgets/app_svg_image';
+import { registerAssetPictures } from '@/app/widgets/asset_pictures';
 import { ScrollParent } from '@/app/widgets/scroll_parent';
 import { TextTabBar } from '@/app/widgets/text_tab_bar';
 import { BaseView, EmptyBody, useController } from '@/core/base/base_view';
@@ -20,7 +21,10 @@ import { AppIcons } from '@/core/themes/app_icons';
 import { translate } from '@/core/translations/app_translation';
 import { HASHTAG_TABS, HashtagController } from '../controllers/hashtag_controller';
 import { HashtagResultView } from './hashtag_result_view';
+import { HASHTAG_PICTURES } from './hashtag_picture';
 import styles from './hashtag_view.module.css';
+
+registerAssetPictures(HASHTAG_PICTURES);
 
 const HASHTAG_TAB_TITLES = HASHTAG_TABS.map((tab) => tab.title);
 

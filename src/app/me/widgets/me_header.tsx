@@ -21,6 +21,7 @@ import type { UserProfile } from '@/data/models/common/response/user_profile';
 import type { VoiceVerificationProfileState } from '@/data/models/enums/voice_verification_profile_state';
 import { copyText } from '@/platform/clipboard';
 import { AppAssetsImage } from '@/app/widgets/app_assets_image';
+import { registerAssetPictures } from '@/app/widgets/asset_pictures';
 import { AppCircleAvatar } from '@/app/widgets/app_circle_avatar';
 import { AppSvgImage } from '@/app/widgets/app_svg_image';
 import { AppToast } from '@/app/widgets/app_toast';
@@ -34,7 +35,10 @@ import {
   voiceBadge,
   type FollowListTab,
 } from './me_header_rules';
+import { PROFILE_PICTURES } from './profile_pictures';
 import styles from './me_header.module.css';
+
+registerAssetPictures(PROFILE_PICTURES);
 
 export interface MeHeaderProps {
   /** The profile's user ID, as the view has it; the follow button's key. */

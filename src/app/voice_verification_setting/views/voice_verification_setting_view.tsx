@@ -6,13 +6,17 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
 import { AppSvgImage } from '@/app/widgets/app_svg_image';
+import {
+  registerVoiceVerifiedPicture,
+  VOICE_VERIFIED_ASSET as LOGO,
+} from '@/app/widgets/voice_verified_picture';
 import { BaseView, ErrorBody, LoadingBody, useController } from '@/core/base/base_view';
 import { r } from '@/core/layouts/design_units';
 import { translate } from '@/core/translations/app_translation';
 import { VoiceVerificationSettingController } from '../controllers/voice_verification_setting_controller';
 import styles from './voice_verification_setting_view.module.css';
 
-const LOGO = 'assets/icons/voice_verification/avatar_voice_verified.svg';
+registerVoiceVerifiedPicture();
 
 /** The mark with a soft green glow below it, both in proportion to `size` (design units). */
 function VoiceLogo({ size }: { size: number }): ReactElement {

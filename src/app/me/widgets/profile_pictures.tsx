@@ -1,5 +1,8 @@
-/** The profile header's small pictures, drawn by asset path like the app's other shipped pictures. */
-import type { AssetPicture } from './asset_pictures';
+/**
+ * The profile header's small pictures, drawn by asset path like the app's other shipped pictures;
+ * registered by the header, so that they come with its code rather than with the first screen's.
+ */
+import type { AssetPicture } from '@/app/widgets/asset_pictures';
 
 const Svg = ({
   preserveAspectRatio,
