@@ -8,6 +8,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { SubEditor } from '@/media_editor/core/enums/sub_editor';
 import { MainEditorBuiltBar } from '@/media_editor/features/main_editor/widgets/main_editor_built_bar';
 import { EditorThemeProvider } from '@/media_editor/shared/widgets/editor_theme';
+import { ExtendedPopScope } from '@/media_editor/shared/widgets/extended_pop_scope';
 import { AUDIO_COLOR_PROPERTIES } from './audio_editor_colors';
 import {
   AUDIO_PAGE_FADE_MS,
@@ -33,7 +34,12 @@ function AudioEditorPageView(props: AudioEditorPageProps): ReactElement {
     state.initState();
     return () => state.dispose();
   }, [state]);
-  return <AudioEditorBody state={state} />;
+  // A system back leaves at once, except while the editor's loading overlay is up.
+  return (
+    <ExtendedPopScope canPop>
+      <AudioEditorBody state={state} />
+    </ExtendedPopScope>
+  );
 }
 
 export const AudioEditorPage = Object.assign(AudioEditorPageView, { subEditor: SubEditor.audio });
