@@ -8,16 +8,12 @@ import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { SubEditor } from '@/media_editor/core/enums/sub_editor';
 import type { BlurEditorInitConfigs } from '@/media_editor/core/models/init_configs/blur_editor_init_configs';
 import type { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
-import { MainEditorBuiltBar } from '@/media_editor/features/main_editor/widgets/main_editor_built_bar';
+import { SubEditorFrame } from '@/media_editor/features/main_editor/widgets/sub_editor_frame';
 import { SubEditorPicture } from '@/media_editor/features/main_editor/widgets/sub_editor_picture';
-import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
-import { EditorThemeProvider } from '@/media_editor/shared/widgets/editor_theme';
-import { EditorSafeArea } from '@/media_editor/shared/widgets/editor_safe_area';
 import { useMeasuredSize } from '@/media_editor/shared/widgets/use_measured_size';
 import { BlurEditorState, type BlurEditorDeps } from './blur_editor_state';
 import { BlurEditorAppBar } from './widgets/blur_editor_app_bar';
 import { BlurEditorBottomBar } from './widgets/blur_editor_bottom_bar';
-import styles from './blur_editor.module.css';
 
 export interface BlurEditorProps {
   readonly initConfigs: BlurEditorInitConfigs;
@@ -54,46 +50,40 @@ const BlurEditorView = observer(function BlurEditorView({
   void state.revision;
 
   return (
-    <EditorThemeProvider theme={state.theme}>
-      <div className={styles.page} style={{ background: cssColor(background) }} data-blur-editor-page="">
-        <EditorSafeArea sides={blur.safeArea} className={styles.safeArea}>
-          <div className={styles.bar}>
-            {widgets.appBar ? (
-              <MainEditorBuiltBar build={() => widgets.appBar?.(state, state.rebuildController)} />
-            ) : (
-              <BlurEditorAppBar
-                i18n={state.configs.i18n.blurEditor}
-                onClose={() => state.close()}
-                onDone={() => state.done()}
-              />
-            )}
-          </div>
-          <div ref={measureBody} className={styles.body} data-blur-editor-body="">
-            <SubEditorPicture
-              state={state}
-              content={content}
-              filters={state.appliedFilters}
-              tuneAdjustments={state.initConfigs.appliedTuneAdjustments}
-              blurFactor={state.blurFactor}
-              backgroundColor={background}
-            />
-          </div>
-          <div className={styles.bar}>
-            {widgets.bottomBar ? (
-              <MainEditorBuiltBar build={() => widgets.bottomBar?.(state, state.rebuildController)} />
-            ) : (
-              <BlurEditorBottomBar
-                blurFactor={state.blurFactor}
-                maxBlur={blur.maxBlur}
-                background={background}
-                label={state.configs.i18n.blurEditor.editorLabel}
-                onChanged={(value) => state.setBlurFactor(value)}
-                onChangeEnd={() => state.onChangeEnd()}
-              />
-            )}
-          </div>
-        </EditorSafeArea>
-      </div>
-    </EditorThemeProvider>
+    <SubEditorFrame
+      theme={state.theme}
+      background={background}
+      safeArea={blur.safeArea}
+      name="blur-editor"
+      hostBars={widgets}
+      page={state}
+      appBar={
+        <BlurEditorAppBar
+          i18n={state.configs.i18n.blurEditor}
+          onClose={() => state.close()}
+          onDone={() => state.done()}
+        />
+      }
+      bottomBar={
+        <BlurEditorBottomBar
+          blurFactor={state.blurFactor}
+          maxBlur={blur.maxBlur}
+          background={background}
+          label={state.configs.i18n.blurEditor.editorLabel}
+          onChanged={(value) => state.setBlurFactor(value)}
+          onChangeEnd={() => state.onChangeEnd()}
+        />
+      }
+      bodyRef={measureBody}
+    >
+      <SubEditorPicture
+        state={state}
+        content={content}
+        filters={state.appliedFilters}
+        tuneAdjustments={state.initConfigs.appliedTuneAdjustments}
+        blurFactor={state.blurFactor}
+        backgroundColor={background}
+      />
+    </SubEditorFrame>
   );
 });

@@ -6,16 +6,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import type { TuneEditorInitConfigs } from '@/media_editor/core/models/init_configs/tune_editor_init_configs';
 import type { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
-import { MainEditorBuiltBar } from '@/media_editor/features/main_editor/widgets/main_editor_built_bar';
+import { SubEditorFrame } from '@/media_editor/features/main_editor/widgets/sub_editor_frame';
 import { SubEditorPicture } from '@/media_editor/features/main_editor/widgets/sub_editor_picture';
-import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
-import { EditorThemeProvider } from '@/media_editor/shared/widgets/editor_theme';
-import { EditorSafeArea } from '@/media_editor/shared/widgets/editor_safe_area';
 import { useMeasuredSize } from '@/media_editor/shared/widgets/use_measured_size';
 import { TuneEditorState, type TuneEditorDeps } from './tune_editor_state';
 import { TuneEditorAppBar } from './widgets/tune_editor_app_bar';
 import { TuneEditorBottomBar } from './widgets/tune_editor_bottom_bar';
-import styles from './tune_editor.module.css';
 
 export interface TuneEditorProps {
   readonly initConfigs: TuneEditorInitConfigs;
@@ -53,52 +49,46 @@ const TuneEditorView = observer(function TuneEditorView({
   void state.revision;
 
   return (
-    <EditorThemeProvider theme={state.theme}>
-      <div className={styles.page} style={{ background: cssColor(PAGE_BACKGROUND) }} data-tune-editor-page="">
-        <EditorSafeArea sides={tune.safeArea} className={styles.safeArea}>
-          <div className={styles.bar}>
-            {widgets.appBar ? (
-              <MainEditorBuiltBar build={() => widgets.appBar?.(state, state.rebuildController)} />
-            ) : (
-              <TuneEditorAppBar
-                i18n={state.configs.i18n.tuneEditor}
-                canUndo={state.canUndo}
-                canRedo={state.canRedo}
-                onUndo={() => state.undo()}
-                onRedo={() => state.redo()}
-                onClose={() => state.close()}
-                onDone={() => state.done()}
-              />
-            )}
-          </div>
-          <div ref={measureBody} className={styles.body} data-tune-editor-body="">
-            <SubEditorPicture
-              state={state}
-              content={content}
-              filters={state.appliedFilters}
-              tuneAdjustments={state.tuneAdjustmentMatrix}
-              blurFactor={state.appliedBlurFactor}
-              backgroundColor={PAGE_BACKGROUND}
-            />
-          </div>
-          <div className={styles.bar}>
-            {widgets.bottomBar ? (
-              <MainEditorBuiltBar build={() => widgets.bottomBar?.(state, state.rebuildController)} />
-            ) : (
-              <TuneEditorBottomBar
-                items={state.tuneAdjustmentList}
-                adjustments={state.tuneAdjustmentMatrix}
-                selectedIndex={state.selectedIndex}
-                background={tune.style.bottomBarBackground}
-                onChangedStart={(value) => state.onChangedStart(value)}
-                onChanged={(value) => state.onChanged(value)}
-                onChangedEnd={(value) => state.onChangedEnd(value)}
-                onSelectIndex={(index) => state.selectIndex(index)}
-              />
-            )}
-          </div>
-        </EditorSafeArea>
-      </div>
-    </EditorThemeProvider>
+    <SubEditorFrame
+      theme={state.theme}
+      background={PAGE_BACKGROUND}
+      safeArea={tune.safeArea}
+      name="tune-editor"
+      hostBars={widgets}
+      page={state}
+      appBar={
+        <TuneEditorAppBar
+          i18n={state.configs.i18n.tuneEditor}
+          canUndo={state.canUndo}
+          canRedo={state.canRedo}
+          onUndo={() => state.undo()}
+          onRedo={() => state.redo()}
+          onClose={() => state.close()}
+          onDone={() => state.done()}
+        />
+      }
+      bottomBar={
+        <TuneEditorBottomBar
+          items={state.tuneAdjustmentList}
+          adjustments={state.tuneAdjustmentMatrix}
+          selectedIndex={state.selectedIndex}
+          background={tune.style.bottomBarBackground}
+          onChangedStart={(value) => state.onChangedStart(value)}
+          onChanged={(value) => state.onChanged(value)}
+          onChangedEnd={(value) => state.onChangedEnd(value)}
+          onSelectIndex={(index) => state.selectIndex(index)}
+        />
+      }
+      bodyRef={measureBody}
+    >
+      <SubEditorPicture
+        state={state}
+        content={content}
+        filters={state.appliedFilters}
+        tuneAdjustments={state.tuneAdjustmentMatrix}
+        blurFactor={state.appliedBlurFactor}
+        backgroundColor={PAGE_BACKGROUND}
+      />
+    </SubEditorFrame>
   );
 });
