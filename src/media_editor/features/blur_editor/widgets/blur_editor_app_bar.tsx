@@ -2,9 +2,10 @@
 import arrowBackSvg from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
 import checkSvg from '@material-symbols/svg-400/outlined/check.svg?raw';
 import type { ReactElement } from 'react';
-import { MaterialIcon } from '@/app/widgets/material_icon';
 import type { I18nBlurEditor } from '@/media_editor/core/models/i18n/i18n_blur_editor';
 import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+import { EditorAppBarIconButton } from '@/media_editor/shared/widgets/editor_app_bar/editor_app_bar_icon_button';
+import styles from '@/media_editor/shared/widgets/editor_app_bar/editor_app_bar.module.css';
 
 export interface BlurEditorAppBarProps {
   readonly i18n: I18nBlurEditor;
@@ -16,37 +17,12 @@ export interface BlurEditorAppBarProps {
 
 const FOREGROUND = 0xffe1e1e1;
 
-const BUTTON = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: 48,
-  height: 48,
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  color: 'inherit',
-} as const;
-
 export function BlurEditorAppBar({ i18n, onClose, onDone }: BlurEditorAppBarProps): ReactElement {
   return (
-    <div
-      data-blur-editor-app-bar=""
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 56,
-        background: '#000',
-        color: cssColor(FOREGROUND),
-      }}
-    >
-      <button type="button" style={BUTTON} title={i18n.back} aria-label={i18n.back} onClick={onClose}>
-        <MaterialIcon svg={arrowBackSvg} size={24} />
-      </button>
-      <div style={{ flex: 1 }} />
-      <button type="button" style={BUTTON} title={i18n.done} aria-label={i18n.done} onClick={onDone}>
-        <MaterialIcon svg={checkSvg} size={28} />
-      </button>
+    <div className={styles.bar} style={{ color: cssColor(FOREGROUND) }} data-blur-editor-app-bar="">
+      <EditorAppBarIconButton label={i18n.back} svg={arrowBackSvg} onPressed={onClose} />
+      <div className={styles.spacer} />
+      <EditorAppBarIconButton label={i18n.done} svg={checkSvg} size={28} onPressed={onDone} />
     </div>
   );
 }

@@ -42,10 +42,7 @@ it.each([
     const { calls, buttons } = bar(canUndo, canRedo);
     for (const button of buttons) act(() => button.click());
     expect(calls).toEqual(heard);
-    const [undo, redo] = [buttons[1], buttons[2]];
-    expect([undo.style.color, redo.style.color]).toEqual([
-      canUndo ? 'rgb(255, 255, 255)' : 'rgba(255, 255, 255, 0.314)',
-      canRedo ? 'rgb(255, 255, 255)' : 'rgba(255, 255, 255, 0.314)',
-    ]);
+    // Disabled buttons are the ones the bar's style dims.
+    expect([buttons[1].disabled, buttons[2].disabled]).toEqual([!canUndo, !canRedo]);
   },
 );

@@ -4,8 +4,9 @@ import checkSvg from '@material-symbols/svg-400/outlined/check.svg?raw';
 import redoSvg from '@material-symbols/svg-400/outlined/redo.svg?raw';
 import undoSvg from '@material-symbols/svg-400/outlined/undo.svg?raw';
 import type { ReactElement } from 'react';
-import { MaterialIcon } from '@/app/widgets/material_icon';
 import type { I18nTuneEditor } from '@/media_editor/core/models/i18n/i18n_tune_editor';
+import { EditorAppBarIconButton } from '@/media_editor/shared/widgets/editor_app_bar/editor_app_bar_icon_button';
+import styles from '@/media_editor/shared/widgets/editor_app_bar/editor_app_bar.module.css';
 
 export interface TuneEditorAppBarProps {
   readonly i18n: I18nTuneEditor;
@@ -19,55 +20,25 @@ export interface TuneEditorAppBarProps {
   readonly onDone: () => void;
 }
 
-const BUTTON = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: 48,
-  height: 48,
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  color: 'inherit',
-} as const;
-
-// White at alpha 80 of 255.
-const DIMMED = 'rgba(255, 255, 255, 0.314)';
-
 export function TuneEditorAppBar(props: TuneEditorAppBarProps): ReactElement {
   const { i18n } = props;
   return (
-    <div
-      data-tune-editor-app-bar=""
-      style={{ display: 'flex', alignItems: 'center', height: 56, background: '#000', color: '#fff' }}
-    >
-      <button type="button" style={BUTTON} title={i18n.back} aria-label={i18n.back} onClick={props.onClose}>
-        <MaterialIcon svg={arrowBackSvg} size={24} />
-      </button>
-      <div style={{ flex: 1 }} />
-      <button
-        type="button"
-        style={{ ...BUTTON, color: props.canUndo ? '#fff' : DIMMED }}
-        title={i18n.undo}
-        aria-label={i18n.undo}
+    <div className={styles.bar} data-tune-editor-app-bar="">
+      <EditorAppBarIconButton label={i18n.back} svg={arrowBackSvg} onPressed={props.onClose} />
+      <div className={styles.spacer} />
+      <EditorAppBarIconButton
+        label={i18n.undo}
+        svg={undoSvg}
         disabled={!props.canUndo}
-        onClick={props.onUndo}
-      >
-        <MaterialIcon svg={undoSvg} size={24} />
-      </button>
-      <button
-        type="button"
-        style={{ ...BUTTON, color: props.canRedo ? '#fff' : DIMMED }}
-        title={i18n.redo}
-        aria-label={i18n.redo}
+        onPressed={props.onUndo}
+      />
+      <EditorAppBarIconButton
+        label={i18n.redo}
+        svg={redoSvg}
         disabled={!props.canRedo}
-        onClick={props.onRedo}
-      >
-        <MaterialIcon svg={redoSvg} size={24} />
-      </button>
-      <button type="button" style={BUTTON} title={i18n.done} aria-label={i18n.done} onClick={props.onDone}>
-        <MaterialIcon svg={checkSvg} size={28} />
-      </button>
+        onPressed={props.onRedo}
+      />
+      <EditorAppBarIconButton label={i18n.done} svg={checkSvg} size={28} onPressed={props.onDone} />
     </div>
   );
 }
