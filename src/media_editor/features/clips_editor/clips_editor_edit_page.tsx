@@ -17,6 +17,7 @@ import {
   type ClipsEditorEditDeps,
   type ClipsEditorEditPageArgs,
 } from './clips_editor_edit_state';
+import bars from './clips_editor_bars.module.css';
 import styles from './clips_editor_edit_page.module.css';
 
 /** What the clips pages need of the navigator. */
@@ -58,19 +59,19 @@ export function ClipsEditorEditPage({ deps, ...args }: ClipsEditorEditPageProps)
   const { controller, clip } = state;
   return (
     <div className={styles.page} data-clips-editor-edit-page="">
-      <div className={styles.bar}>
+      <div className={bars.bar}>
         {widgets.appBarEdit ? (
           <MainEditorBuiltBar build={() => widgets.appBarEdit?.(state, state.rebuildController)} />
         ) : (
-          <div className={styles.appBar}>
-            <button type="button" className={styles.barButton} onClick={() => state.close()}>
+          <div className={bars.appBar}>
+            <button type="button" className={bars.barButton} onClick={() => state.close()}>
               <MaterialIcon svg={arrowBackSvg} size={24} />
               {texts.back}
             </button>
-            <span className={styles.gap} />
+            <span className={bars.gap} />
             <button
               type="button"
-              className={styles.barButton}
+              className={bars.barButton}
               aria-label={texts.remove}
               onClick={() => state.remove()}
             >
@@ -79,7 +80,7 @@ export function ClipsEditorEditPage({ deps, ...args }: ClipsEditorEditPageProps)
             <span className={styles.divider} />
             <button
               type="button"
-              className={styles.barButton}
+              className={bars.barButton}
               aria-label={texts.done}
               onClick={() => state.done()}
             >
@@ -111,7 +112,7 @@ export function ClipsEditorEditPage({ deps, ...args }: ClipsEditorEditPageProps)
           <VideoEditorControlsWidget initialTrimSpan={clip.trimSpan} />
         </div>
       </VideoEditorConfigurable>
-      <div className={styles.bar}>
+      <div className={bars.bar}>
         {widgets.bottomBarEdit ? (
           <MainEditorBuiltBar build={() => widgets.bottomBarEdit?.(state, state.rebuildController)} />
         ) : null}

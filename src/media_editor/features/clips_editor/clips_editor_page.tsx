@@ -26,6 +26,7 @@ import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { openClipEditPage, type ClipPageNavigator } from './clips_editor_edit_page';
 import { ClipsEditorState, type ClipsEditorDeps, type ClipsEditorPageArgs } from './clips_editor_state';
 import { clipKey, ClipsListTile } from './widgets/clips_list_tile';
+import bars from './clips_editor_bars.module.css';
 import styles from './clips_editor_page.module.css';
 
 /** The editor whose loading overlays the page takes over while it is shown. */
@@ -120,24 +121,24 @@ const ClipsEditorView = observer(function ClipsEditorView({ state }: { state: Cl
     <div className={styles.page} data-clips-editor-page="">
       <div className={styles.backdrop} data-shown={shown || undefined} />
       <div className={styles.content} data-shown={shown || undefined}>
-        <div className={styles.bar}>
+        <div className={bars.bar}>
           {widgets.appBar ? (
             <MainEditorBuiltBar build={() => widgets.appBar?.(state, state.rebuildController)} />
           ) : (
-            <div className={styles.appBar}>
+            <div className={bars.appBar}>
               <button
                 type="button"
-                className={styles.barButton}
+                className={bars.barButton}
                 disabled={state.processing}
                 onClick={() => report(state.close())}
               >
                 <MaterialIcon svg={arrowBackSvg} size={24} />
                 {texts.back}
               </button>
-              <span className={styles.gap} />
+              <span className={bars.gap} />
               <button
                 type="button"
-                className={styles.barButton}
+                className={bars.barButton}
                 aria-label={texts.done}
                 disabled={state.processing || clips.length === 0}
                 onClick={() => report(state.done())}
@@ -165,7 +166,7 @@ const ClipsEditorView = observer(function ClipsEditorView({ state }: { state: Cl
           </DndContext>
           {reverse ? null : addButton}
         </div>
-        <div className={styles.bar}>
+        <div className={bars.bar}>
           {widgets.bottomBar ? (
             <MainEditorBuiltBar build={() => widgets.bottomBar?.(state, state.rebuildController)} />
           ) : null}
