@@ -262,9 +262,10 @@ describe('the video block', () => {
 
     await composer().getByRole('button', { name: 'Edit cover' }).tap();
     const selector = topPage(page).and(page.locator('[data-route="/coverSelector"]'));
-    await selector.locator('[data-cover-frame]').waitFor();
+    // The frames are drawn once the engine has made them.
+    await selector.locator('[data-cover-tile="0"] img').waitFor();
     await transitionsDone(page);
-    await selector.getByRole('button', { name: 'Done' }).tap();
+    await selector.getByRole('button', { name: 'Save' }).tap();
     await composerShown();
     // The new cover is a local picture of the app's own files.
     await expect.poll(() => block.getAttribute('data-video-cover')).not.toMatch(/^https?:/);

@@ -7,6 +7,7 @@ import { DEMO_ROUTE_NAMES, developmentRoutes } from './demo_routes';
 import { SecretAccessMiddleware } from '@/app/secret/services/secret_access_middleware';
 import { GuestAuthMiddleware } from './guest_auth_middleware';
 import type { PlaceholderBinding } from './placeholder_binding';
+import { placeholderPage } from './placeholder_page';
 import { RouteArgumentError } from './route_argument_error';
 
 const EXPECTED_ORDER = [
@@ -231,7 +232,10 @@ describe('AppRoutes', () => {
 
   it('shows a placeholder with the route name and its arguments as text', () => {
     const html = renderToStaticMarkup(
-      route('/video_record').page({ hashtag: '<img src=x onerror=alert(1)>', uuid: 'u1' }),
+      placeholderPage({ name: '/video_record', view: 'VideoRecordView' }).page({
+        hashtag: '<img src=x onerror=alert(1)>',
+        uuid: 'u1',
+      }),
     );
     expect(html).toContain('<h1');
     expect(html).toContain('/video_record');

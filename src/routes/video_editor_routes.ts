@@ -2,7 +2,7 @@
 import { createElement } from 'react';
 import { loadOnce } from '@/core/base/load_once';
 import { fromScreenTable, lazyPage, RouteLoadError, type NamedPage } from './lazy_page';
-import { placeholderPage } from './placeholder_page';
+import { GuestAuthMiddleware } from './guest_auth_middleware';
 import type { VideoEditorRouteName } from './video_editor_screens';
 
 const videoChunk = () => import('./video_editor_screens');
@@ -33,11 +33,8 @@ function videoEditorPage(): NamedPage<'/videoEditor'> {
 export function videoEditorRoutes() {
   return [
     lazyPage('/video_preview', fromVideoChunk('/video_preview')),
-    placeholderPage({
-      name: '/video_record',
-      view: 'VideoRecordView',
-      binding: 'VideoRecordBinding',
-      guestGuard: true,
+    lazyPage('/video_record', fromVideoChunk('/video_record'), {
+      middlewares: [new GuestAuthMiddleware()],
     }),
     videoEditorPage(),
     lazyPage('/coverSelector', fromVideoChunk('/coverSelector'), { popGesture: false }),

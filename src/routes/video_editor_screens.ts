@@ -7,6 +7,7 @@ import type { ScreenTable } from './lazy_page';
 export const videoEditorScreens = {
   '/video_preview': () => import('@/app/video_preview/screen'),
   '/coverSelector': () => import('@/app/cover_selector/screen'),
+  '/video_record': () => import('@/app/video_record/screen'),
 } satisfies ScreenTable;
 
 export type VideoEditorRouteName = keyof typeof videoEditorScreens;

@@ -1,8 +1,8 @@
-/** What the cover selector hands back: the chosen cover picture and its pixel size. */
+/** What the cover selector hands back: the saved cover picture and the video's pixel size. */
 export class CoverSelectorResult {
   constructor(
     /** A file-store name. */
-    readonly imagePath: string,
+    readonly path: string,
     readonly width: number,
     readonly height: number,
   ) {}

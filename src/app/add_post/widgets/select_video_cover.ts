@@ -59,7 +59,7 @@ export async function selectVideoCover(video: CoverChoiceVideo, deps: CoverChoic
     deps.trackBack();
   }
   if (result === undefined) return false;
-  video.coverPath = result.imagePath;
+  video.coverPath = result.path;
   video.coverCompressWidth = result.width;
   video.coverCompressHeight = result.height;
   // Publishing uploads the new local cover; the old server one no longer applies.

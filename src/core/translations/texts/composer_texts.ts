@@ -79,6 +79,7 @@ export const COMPOSER_TEXTS = [
   ['Delete draft', 'حذف المسودة', 'Taslağı sil'],
   ['Delete image', 'حذف الصورة', 'Görseli sil'],
   ['Discard', 'تجاهل', 'Vazgeç'],
+  ['Discard the cover design?', 'تجاهل تصميم الغلاف؟', 'Kapak tasarımından vazgeçilsin mi?'],
   ['Discard this step and go back', 'تجاهل هذه الخطوة والرجوع', 'Bu adımdan vazgeç ve geri dön'],
   ['Done', 'تم', 'Bitti'],
   ['Downloading video content...', 'جارٍ تنزيل محتوى الفيديو...', 'Video içeriği indiriliyor...'],
