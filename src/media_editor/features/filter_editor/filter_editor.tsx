@@ -32,24 +32,21 @@ export interface FilterEditorProps {
 
 function FilterEditorPage(props: FilterEditorProps): ReactElement {
   // One state per mount: later props do not make another.
-  const [state] = useState(() => new FilterEditorState(props.initConfigs, props.deps));
+  const [state] = useState(
+    () => new FilterEditorState(props.initConfigs, { ...props.deps, videoController: props.videoController }),
+  );
   useEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);
-  return <FilterEditorView state={state} videoController={props.videoController ?? null} />;
+  return <FilterEditorView state={state} />;
 }
 
 /** The page component; it names its tool, so its close is reported as the filter page's. */
 export const FilterEditor = Object.assign(FilterEditorPage, { subEditor: SubEditor.filter });
 
-const FilterEditorView = observer(function FilterEditorView({
-  state,
-  videoController,
-}: {
-  state: FilterEditorState;
-  videoController: KaveloVideoController | null;
-}) {
+const FilterEditorView = observer(function FilterEditorView({ state }: { state: FilterEditorState }) {
+  const { videoController } = state;
   const filter = state.configs.filterEditorConfigs;
   const { widgets } = filter;
   const background = filter.style.background;

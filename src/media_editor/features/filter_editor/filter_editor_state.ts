@@ -14,6 +14,7 @@ import {
 import type { FilterEditorInitConfigs } from '@/media_editor/core/models/init_configs/filter_editor_init_configs';
 import { BroadcastStream } from '@/media_editor/core/utils/broadcast_stream';
 import type { ColorMatrix } from '@/media_editor/core/models/init_configs/editor_init_configs';
+import type { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
 import type { Size } from '@/media_editor/core/utils/geometry';
 import type { FilterModel } from './models/filter_model';
 import { FilterState } from './models/filter_state';
@@ -21,6 +22,8 @@ import { PresetFilters } from './models/preset_filters';
 
 export interface FilterEditorDeps extends StandaloneEditorDeps {
   readonly scheduler?: Scheduler;
+  /** The host's player: the page's content, and its first thumbnail the previews' picture. */
+  readonly videoController?: KaveloVideoController | null;
 }
 
 export class FilterEditorState extends StandaloneEditorState<FilterEditorInitConfigs, FilterState> {
@@ -31,10 +34,12 @@ export class FilterEditorState extends StandaloneEditorState<FilterEditorInitCon
   private stopUiListener: (() => void) | null = null;
   private pendingScreenshot: TimerHandle | null = null;
   private readonly scheduler: Scheduler;
+  readonly videoController: KaveloVideoController | null;
 
   constructor(initConfigs: FilterEditorInitConfigs, deps: FilterEditorDeps = {}) {
     super(initConfigs, deps);
     this.scheduler = deps.scheduler ?? appScheduler();
+    this.videoController = deps.videoController ?? null;
     makeObservable(this, {
       selectedFilter: observable.ref,
       filterOpacity: observable,
