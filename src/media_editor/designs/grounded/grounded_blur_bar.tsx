@@ -13,6 +13,8 @@ export interface GroundedBlurBarProps {
 }
 
 const MAX_BLUR = 5;
+// Fine enough to move as one continuous slider, and still a step for the keys.
+const STEP = 0.05;
 
 export const GroundedBlurBar = observer(function GroundedBlurBar({
   page,
@@ -33,7 +35,7 @@ export const GroundedBlurBar = observer(function GroundedBlurBar({
                 aria-label={configs.i18n.blurEditor.editorLabel}
                 min={0}
                 max={MAX_BLUR}
-                step="any"
+                step={STEP}
                 value={blurFactor}
                 onChange={(event) => page.setBlurFactor(Number(event.target.value))}
               />

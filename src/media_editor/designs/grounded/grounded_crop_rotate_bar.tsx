@@ -72,11 +72,13 @@ export const GroundedCropRotateBar = observer(function GroundedCropRotateBar({
                 <SettingButton
                   icon={<MaterialIcon svg={rotateSvg} size={24} />}
                   label={i18n.rotate}
+                  buttonKey="crop-rotate-editor-rotate-btn"
                   onPressed={() => page.rotate()}
                 />
                 <SettingButton
                   icon={<MaterialIcon svg={flipSvg} size={24} />}
                   label={i18n.flip}
+                  buttonKey="crop-rotate-editor-flip-btn"
                   onPressed={() => page.flip()}
                 />
                 {crop.tools.includes(CropRotateTool.aspectRatio) && (

@@ -8,7 +8,7 @@ import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { SubEditor } from '@/media_editor/core/enums/sub_editor';
 import type { BlurEditorInitConfigs } from '@/media_editor/core/models/init_configs/blur_editor_init_configs';
 import type { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
-import { MainEditorBuiltBar } from '@/media_editor/features/main_editor/widgets/main_editor_built_bar';
+import { SubEditorBuiltBar } from '@/media_editor/features/main_editor/widgets/sub_editor_built_bar';
 import { SubEditorPicture } from '@/media_editor/features/main_editor/widgets/sub_editor_picture';
 import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
 import { EditorThemeProvider } from '@/media_editor/shared/widgets/editor_theme';
@@ -59,7 +59,7 @@ const BlurEditorView = observer(function BlurEditorView({
         <EditorSafeArea sides={blur.safeArea} className={styles.safeArea}>
           <div className={styles.bar}>
             {widgets.appBar ? (
-              <MainEditorBuiltBar build={() => widgets.appBar?.(state, state.rebuildController)} />
+              <SubEditorBuiltBar build={() => widgets.appBar?.(state, state.rebuildController)} />
             ) : (
               <BlurEditorAppBar
                 i18n={state.configs.i18n.blurEditor}
@@ -80,7 +80,7 @@ const BlurEditorView = observer(function BlurEditorView({
           </div>
           <div className={styles.bar}>
             {widgets.bottomBar ? (
-              <MainEditorBuiltBar build={() => widgets.bottomBar?.(state, state.rebuildController)} />
+              <SubEditorBuiltBar build={() => widgets.bottomBar?.(state, state.rebuildController)} />
             ) : (
               <BlurEditorBottomBar
                 blurFactor={state.blurFactor}

@@ -8,7 +8,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { SubEditor } from '@/media_editor/core/enums/sub_editor';
 import type { FilterEditorInitConfigs } from '@/media_editor/core/models/init_configs/filter_editor_init_configs';
 import type { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
-import { MainEditorBuiltBar } from '@/media_editor/features/main_editor/widgets/main_editor_built_bar';
+import { SubEditorBuiltBar } from '@/media_editor/features/main_editor/widgets/sub_editor_built_bar';
 import { SubEditorPicture } from '@/media_editor/features/main_editor/widgets/sub_editor_picture';
 import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
 import { EditorThemeProvider } from '@/media_editor/shared/widgets/editor_theme';
@@ -62,7 +62,7 @@ const FilterEditorView = observer(function FilterEditorView({ state }: { state: 
         <EditorSafeArea sides={filter.safeArea} className={styles.safeArea}>
           <div className={styles.bar}>
             {widgets.appBar ? (
-              <MainEditorBuiltBar build={() => widgets.appBar?.(state, state.rebuildController)} />
+              <SubEditorBuiltBar build={() => widgets.appBar?.(state, state.rebuildController)} />
             ) : (
               <FilterEditorAppBar i18n={i18n} onClose={() => state.close()} onDone={() => state.done()} />
             )}
@@ -79,7 +79,7 @@ const FilterEditorView = observer(function FilterEditorView({ state }: { state: 
           </div>
           <div className={styles.bar}>
             {widgets.bottomBar ? (
-              <MainEditorBuiltBar build={() => widgets.bottomBar?.(state, state.rebuildController)} />
+              <SubEditorBuiltBar build={() => widgets.bottomBar?.(state, state.rebuildController)} />
             ) : (
               <div data-filter-editor-bottom-bar="" style={{ background: cssColor(background) }}>
                 <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: 40 }}>

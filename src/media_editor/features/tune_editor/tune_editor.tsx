@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import type { TuneEditorInitConfigs } from '@/media_editor/core/models/init_configs/tune_editor_init_configs';
 import type { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
-import { MainEditorBuiltBar } from '@/media_editor/features/main_editor/widgets/main_editor_built_bar';
+import { SubEditorBuiltBar } from '@/media_editor/features/main_editor/widgets/sub_editor_built_bar';
 import { SubEditorPicture } from '@/media_editor/features/main_editor/widgets/sub_editor_picture';
 import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
 import { EditorThemeProvider } from '@/media_editor/shared/widgets/editor_theme';
@@ -58,7 +58,7 @@ const TuneEditorView = observer(function TuneEditorView({
         <EditorSafeArea sides={tune.safeArea} className={styles.safeArea}>
           <div className={styles.bar}>
             {widgets.appBar ? (
-              <MainEditorBuiltBar build={() => widgets.appBar?.(state, state.rebuildController)} />
+              <SubEditorBuiltBar build={() => widgets.appBar?.(state, state.rebuildController)} />
             ) : (
               <TuneEditorAppBar
                 i18n={state.configs.i18n.tuneEditor}
@@ -83,7 +83,7 @@ const TuneEditorView = observer(function TuneEditorView({
           </div>
           <div className={styles.bar}>
             {widgets.bottomBar ? (
-              <MainEditorBuiltBar build={() => widgets.bottomBar?.(state, state.rebuildController)} />
+              <SubEditorBuiltBar build={() => widgets.bottomBar?.(state, state.rebuildController)} />
             ) : (
               <TuneEditorBottomBar
                 items={state.tuneAdjustmentList}
