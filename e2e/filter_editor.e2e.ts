@@ -138,6 +138,14 @@ describe('the filter page', () => {
       [preset(NO_FILTER), red].map((button) => button.evaluate((b) => getComputedStyle(b).animationDelay)),
     );
     expect(delays).toEqual(['0s', '0.05s']);
+    // The previews show the video's first thumbnail, not the transparent stand-in.
+    const centreAlpha = await preset(NO_FILTER)
+      .locator('canvas')
+      .evaluate((canvas: HTMLCanvasElement) => {
+        const context = canvas.getContext('2d')!;
+        return context.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data[3];
+      });
+    expect(centreAlpha).toBe(255);
     await preset(CLARENDON).tap();
     const before = await previews();
     for (const value of ['0.8', '0.2', '0']) await slider().fill(value);

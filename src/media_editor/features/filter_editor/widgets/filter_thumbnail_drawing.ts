@@ -38,7 +38,8 @@ export function thumbnailPlacement(
   const divisor =
     Math.max(contentSize.width, contentSize.height) / Math.min(thumbnail.width, thumbnail.height);
   const { dx: x, dy: y } = transform.offset;
-  const infinite = !Number.isFinite(x) || !Number.isFinite(y);
+  // An infinite pan, or a content without size, does not move the picture.
+  const infinite = !Number.isFinite(x / divisor) || !Number.isFinite(y / divisor);
   return {
     scale,
     dx: infinite ? 0 : x / divisor,
