@@ -109,7 +109,7 @@ describe('the blur page', () => {
     await expect.poll(() => slider().inputValue()).toBe('4.95');
 
     const before = await pointer();
-    await blurPage().getByRole('button', { name: 'Back' }).tap();
+    await blurPage().getByRole('button', { name: 'Cancel' }).tap();
     await blurPage().waitFor({ state: 'detached' });
     expect([await pointer(), (await edits())?.blur]).toEqual([before, 0]);
   });

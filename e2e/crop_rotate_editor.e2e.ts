@@ -1,8 +1,8 @@
 // The crop and rotate page over the running video editor on the 10 s colours clip (1280 × 720),
-// opened by the main bar's "Crop/ Rotate": a square from the ratio sheet and one quarter turn, then
+// opened by the main bar's "Crop/ Rotate": a square from the bar's ratio buttons and one quarter turn, then
 // done, leave the editor showing a square picture with the text placed before turned with it, and
 // the editor's Done hands over one counter-clockwise turn and a 720 × 720 crop and renders a
-// 720 × 720 file. Back without edits leaves no step; undo and redo are dimmed at the start.
+// 720 × 720 file. Cancel without edits leaves no step; undo and redo are dimmed at the start.
 import { afterAll, describe, expect, it } from 'vitest';
 import { PNG } from 'pngjs';
 import { closeBrowser } from './support/app';
@@ -17,7 +17,14 @@ const scenarios = editorScenarios({ clips: ['colours_10s'] });
 const page = () => scenarios.page;
 
 const cropPage = () => page().locator('section[data-route^="/kavelo/cropRotate"]');
-const appBar = () => cropPage().locator('[data-crop-editor-app-bar]');
+const appBar = () => cropPage().locator('[data-grounded-bottom-bar]');
+/** Whether the button shows as able to act: a dimmed one is drawn at 31 % white. */
+const bright = (name: string) => async () =>
+  (await appBar()
+    .getByRole('button', { name })
+    .locator('span')
+    .first()
+    .evaluate((icon) => getComputedStyle(icon).color)) === 'rgb(255, 255, 255)';
 const pointer = () => page().evaluate(async () => (await window.demoMedia!.videoEditor()).history()?.pointer);
 const mainBar = () => videoEditorPage(page()).locator('[data-main-editor-bottom-bar]');
 
@@ -74,19 +81,12 @@ describe('the crop and rotate page', () => {
     expect(before.width).toBeGreaterThan(before.height);
 
     await openCrop();
-    await cropPage().getByTestId('crop-rotate-editor-ratio-btn').tap();
-    const sheet = page().locator('[data-crop-aspect-ratio-options]');
-    expect(await sheet.getByRole('button').allInnerTexts()).toEqual([
-      'Free',
-      'Original',
-      '1*1',
-      '4*3',
-      '3*4',
-      '16*9',
-      '9*16',
-    ]);
-    await sheet.getByRole('button', { name: '1*1' }).tap();
-    await sheet.waitFor({ state: 'detached' });
+    const ratios = cropPage().locator('[data-aspect-ratio-item]');
+    expect(await ratios.allInnerTexts()).toEqual(['Free', 'Original', '1*1', '4*3', '3*4', '16*9', '9*16']);
+    await cropPage().locator('[data-aspect-ratio-item="1*1"] button').tap();
+    await expect
+      .poll(() => cropPage().locator('[data-aspect-ratio-item="1*1"]').getAttribute('data-selected'))
+      .toBe('true');
     const picture = cropPage().locator('[data-crop-view] > div');
     const lying = (await picture.boundingBox())!;
     await cropPage().getByTestId('crop-rotate-editor-rotate-btn').tap();
@@ -138,12 +138,10 @@ describe('the crop and rotate page', () => {
     await openVideoEditorOn(page(), 'colours_10s');
     const before = await pointer();
     await openCrop();
-    const undo = appBar().getByRole('button', { name: 'Undo' });
-    const redo = appBar().getByRole('button', { name: 'Redo' });
-    expect([await undo.isEnabled(), await redo.isEnabled()]).toEqual([false, false]);
+    expect([await bright('Undo')(), await bright('Redo')()]).toEqual([false, false]);
     await cropPage().getByTestId('crop-rotate-editor-flip-btn').tap();
-    await expect.poll(() => undo.isEnabled()).toBe(true);
-    await appBar().getByRole('button', { name: 'Back' }).tap();
+    await expect.poll(bright('Undo')).toBe(true);
+    await appBar().getByRole('button', { name: 'Cancel' }).tap();
     await cropPage().waitFor({ state: 'detached' });
     expect(await pointer()).toBe(before);
   });

@@ -1,8 +1,7 @@
 // The main editor's own bars in the video editor, opened from the publish sheet's album with the
 // 10 s clip at 375 × 812: a spinner in place of done, then the check mark; the host's four tools in
 // order with their labels; undo and redo dimmed until each can act, a dimmed tap doing nothing;
-// a tool button without its page yet that leaves the page as it is; and the transparent base picture over the video,
-// which shows nothing of its own.
+// and the transparent base picture over the video, which shows nothing of its own.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
@@ -127,18 +126,6 @@ describe('the main editor’s bars over a video', () => {
     await redo().tap();
     await expect.poll(tints).toEqual(['white', 'dimmed']);
     await blurOverVideo().waitFor();
-  });
-
-  it('leaves the page as it is when a tool without its page yet is tapped', async () => {
-    await openColours();
-    const stack = await routeStack(page);
-    // "Text", "Crop/ Rotate" and "Tune" open their pages (e2e/text_editor.e2e.ts,
-    // e2e/crop_rotate_editor.e2e.ts, e2e/tune_editor.e2e.ts).
-    await editor().locator('[data-main-editor-bottom-bar]').getByRole('button', { name: 'Filter' }).tap();
-    await transitionsDone(page);
-    expect(await routeStack(page)).toEqual(stack);
-    expect(await editor().getByTestId('MainEditorDoneButton').isVisible()).toBe(true);
-    expect(pageErrors).toEqual([]);
   });
 
   it('shows nothing of the transparent base picture over the blurred video', async () => {

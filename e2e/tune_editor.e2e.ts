@@ -20,14 +20,22 @@ beforeAll(() => {
 });
 
 const tunePage = () => page.locator('section[data-route^="/kavelo/"]');
-const appBar = () => tunePage().locator('[data-tune-editor-app-bar]');
+const appBar = () => tunePage().locator('[data-grounded-bottom-bar]');
 const slider = () => tunePage().getByRole('slider');
 const valueLabel = () => tunePage().locator('[data-tune-value-label]').innerText();
 const pointer = () => page.evaluate(async () => (await window.demoMedia!.videoEditor()).history()?.pointer);
-const enabled = async () => [
-  await appBar().getByRole('button', { name: 'Undo' }).isEnabled(),
-  await appBar().getByRole('button', { name: 'Redo' }).isEnabled(),
-];
+/** Whether undo and redo show as able to act: a dimmed one is drawn at 31 % white. */
+const enabled = async () =>
+  Promise.all(
+    ['Undo', 'Redo'].map(async (name) => {
+      const tint = await appBar()
+        .getByRole('button', { name })
+        .locator('span')
+        .first()
+        .evaluate((icon) => getComputedStyle(icon).color);
+      return tint === 'rgb(255, 255, 255)';
+    }),
+  );
 
 /** The editor over a clip with the tune page opened from the main bar and fully in. */
 async function openTune(clip = 'colours_10s'): Promise<void> {
@@ -154,7 +162,7 @@ describe('the tune page', () => {
   it('leaves with no step on back', async () => {
     await openTune();
     const before = await pointer();
-    await appBar().getByRole('button', { name: 'Back' }).tap();
+    await appBar().getByRole('button', { name: 'Cancel' }).tap();
     await tunePage().waitFor({ state: 'detached' });
     expect(await pointer()).toBe(before);
   });

@@ -14,7 +14,7 @@ import { popBackTo, routeStack, transitionsDone } from './support/navigation';
 import { phoneForScenarios } from './support/scenario_phone';
 import { timeOut } from './support/secret_faults';
 import { touchDrag, touchLift } from './support/touch';
-import { openVideoEditorOn, videoEditorPage } from './support/video_editor';
+import { applyOnToolPage, openVideoEditorOn, videoEditorPage } from './support/video_editor';
 import {
   fixturePath,
   near,
@@ -125,8 +125,9 @@ describe('finishing a video edit', () => {
     await openEditor();
     await addText('Hello');
     await trimToSevenSeconds();
-    // No filter or crop page exists yet: the "Aden" filter and a square crop as one step.
-    await page.evaluate(async () => (await window.demoMedia!.videoEditor()).addFilterAndCropStep());
+    // The "Aden" filter and a square crop, each on its page.
+    await applyOnToolPage(page, 'Filter', '[data-testid="Filter-Aden-3"]');
+    await applyOnToolPage(page, 'Crop/ Rotate', '[data-aspect-ratio-item="1*1"] button');
     // Every figure the dialog shows, and every progress it heads for, from its first frame on.
     await page.evaluate(() => {
       const seen = { shown: [] as string[], targets: [] as string[] };
@@ -293,7 +294,7 @@ describe('cancelling', () => {
   it('from the dialog during the render stops the task, leaves no file and offers the close sheet', async () => {
     await openEditor();
     // The filter keeps every frame on the drawing path: the render lasts long enough to be stopped.
-    await page.evaluate(async () => (await window.demoMedia!.videoEditor()).addFilterAndCropStep());
+    await applyOnToolPage(page, 'Filter', '[data-testid="Filter-Aden-3"]');
     const rendered = await renderedFiles();
     await videoEditorPage(page).getByTestId('MainEditorDoneButton').tap();
     // The render has sent its first progress.

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { Language } from './app';
 import { pickFromPublishSheet } from './composer';
-import { pushRoute, topPage } from './navigation';
+import { pushRoute, topPage, transitionsDone } from './navigation';
 import { fixtureBytes, fixturePath } from './video_engine';
 
 export const videoEditorPage = (page: Page) => topPage(page).and(page.locator('[data-route="/videoEditor"]'));
@@ -51,3 +51,19 @@ export const iconTint = (button: Locator) =>
       if (/^rgba\(255, 255, 255, 0\.31\d*\)$/.test(color)) return 'dimmed';
       return color;
     });
+
+/**
+ * A step made on a tool page, as a person makes it: the main bar's tool opened, one button of the
+ * page's grounded bar tapped (a filter preview, a ratio), and the bar's done.
+ */
+export async function applyOnToolPage(page: Page, tool: string, choice: string): Promise<void> {
+  await videoEditorPage(page)
+    .locator('[data-main-editor-bottom-bar]')
+    .getByRole('button', { name: tool, exact: true })
+    .tap();
+  const toolPage = page.locator('section[data-route^="/kavelo/"]');
+  await toolPage.locator(choice).tap();
+  await toolPage.locator('[data-grounded-bottom-bar]').getByRole('button', { name: 'Done' }).tap();
+  await toolPage.waitFor({ state: 'detached' });
+  await transitionsDone(page);
+}

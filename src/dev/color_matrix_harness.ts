@@ -3,6 +3,7 @@
  * `url(#…)`, or a CSS filter function) on a canvas, beside the CPU reference of the same matrix.
  */
 import { applyColorMatrix } from '@/core/color/apply_color_matrix';
+import { lerpColorMatrix } from '@/core/color/colour_matrix';
 import { createSvgColorMatrixFilter } from '@/core/color/svg_color_matrix';
 import { ColorFilterAddons } from '@/media_editor/shared/color/color_filter_addons';
 import { PresetFilters } from '@/media_editor/features/filter_editor/models/preset_filters';
@@ -20,9 +21,15 @@ export function addonMatrix(name: AddonName, args: number[]): number[] {
   return build(...args);
 }
 
-/** The one matrix a preset's filters merge into, as the editor draws it. */
-export function presetMatrix(name: 'clarendon'): number[] {
-  return combinedMatrix(PresetFilters[name].filters, []);
+/**
+ * The one matrix a preset's filters merge into, as the editor draws it; below full strength each
+ * of them is first blended from the identity, as the filter page does.
+ */
+export function presetMatrix(name: 'clarendon', strength = 1): number[] {
+  return combinedMatrix(
+    PresetFilters[name].filters.map((m) => lerpColorMatrix(m, strength)),
+    [],
+  );
 }
 
 export function reference(swatches: Rgba[], m: readonly number[]): Rgba[] {

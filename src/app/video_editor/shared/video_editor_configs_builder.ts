@@ -20,6 +20,14 @@ import {
   ClipsEditorWidgets,
 } from '@/media_editor/core/models/editor_configs/clips_editor_configs';
 import {
+  BlurEditorConfigs,
+  BlurEditorWidgets,
+} from '@/media_editor/core/models/editor_configs/blur_editor_configs';
+import {
+  CropRotateEditorConfigs,
+  CropRotateEditorWidgets,
+} from '@/media_editor/core/models/editor_configs/crop_rotate_editor_configs';
+import {
   DialogConfigs,
   type LoadingDialogBuilder,
 } from '@/media_editor/core/models/editor_configs/dialog_configs';
@@ -27,6 +35,10 @@ import {
   EmojiEditorConfigs,
   EmojiEditorStyle,
 } from '@/media_editor/core/models/editor_configs/emoji_editor_configs';
+import {
+  FilterEditorConfigs,
+  FilterEditorWidgets,
+} from '@/media_editor/core/models/editor_configs/filter_editor_configs';
 import { ImageGenerationConfigs } from '@/media_editor/core/models/editor_configs/image_generation_configs';
 import { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
 import {
@@ -39,6 +51,10 @@ import {
   PaintEditorStyle,
 } from '@/media_editor/core/models/editor_configs/paint_editor_configs';
 import {
+  TuneEditorConfigs,
+  TuneEditorWidgets,
+} from '@/media_editor/core/models/editor_configs/tune_editor_configs';
+import {
   TextEditorConfigs,
   type EditorTextStyle,
 } from '@/media_editor/core/models/editor_configs/text_editor_configs';
@@ -48,7 +64,11 @@ import {
 } from '@/media_editor/core/models/editor_configs/video_editor_configs';
 import { I18n } from '@/media_editor/core/models/i18n/i18n';
 import { I18nPaintEditor } from '@/media_editor/core/models/i18n/i18n_paint_editor';
+import { GroundedBlurBar } from '@/media_editor/designs/grounded/grounded_blur_bar';
+import { GroundedCropRotateBar } from '@/media_editor/designs/grounded/grounded_crop_rotate_bar';
+import { GroundedFilterBar } from '@/media_editor/designs/grounded/grounded_filter_bar';
 import { GroundedMainBar } from '@/media_editor/designs/grounded/grounded_main_bar';
+import { GroundedTuneBar } from '@/media_editor/designs/grounded/grounded_tune_bar';
 import {
   GroundedAudioBar,
   GroundedClipEditorBar,
@@ -57,11 +77,18 @@ import {
 } from '@/media_editor/designs/grounded/grounded_page_bars';
 import type { GroundedMainBarKey } from '@/media_editor/designs/grounded/grounded_main_bar_key';
 import type { KaveloState } from '@/media_editor/features/main_editor/kavelo_state';
+import type { BlurEditorState } from '@/media_editor/features/blur_editor/blur_editor_state';
+import type { CropRotateEditorState } from '@/media_editor/features/crop_rotate_editor/crop_rotate_editor_state';
+import type { FilterEditorState } from '@/media_editor/features/filter_editor/filter_editor_state';
+import type { TuneEditorState } from '@/media_editor/features/tune_editor/tune_editor_state';
 import { EditorVideoClip } from '@/media_editor/features/clips_editor/models/editor_video_clip';
 import { VideoClip } from '@/media_editor/features/clips_editor/models/video_clip';
 import type { EditorVideo } from '@/video_engine/editor_video';
 import { DemoBuildStickers } from '../widgets/demo_build_stickers';
 import { exampleAudioTracks } from '../constant/example_audio_tracks';
+
+/** The selected ratio's label in the crop page's bar. */
+const SELECTED_ACCENT = 0xff004c9e;
 
 /** The id of the clip the editor starts with: the video being edited. */
 export const FIRST_CLIP_ID = '001';
@@ -157,6 +184,39 @@ export function buildVideoEditorConfigs({
         },
       }),
     }),
+    // The grounded bars stand in for these pages' app bars too.
+    cropRotateEditorConfigs: new CropRotateEditorConfigs({
+      widgets: new CropRotateEditorWidgets({
+        appBar: () => null,
+        bottomBar: (page) =>
+          createElement(GroundedCropRotateBar, {
+            page: page as CropRotateEditorState,
+            configs: configsOf(page),
+            selectedColor: SELECTED_ACCENT,
+          }),
+      }),
+    }),
+    tuneEditorConfigs: new TuneEditorConfigs({
+      widgets: new TuneEditorWidgets({
+        appBar: () => null,
+        bottomBar: (page) =>
+          createElement(GroundedTuneBar, { page: page as TuneEditorState, configs: configsOf(page) }),
+      }),
+    }),
+    filterEditorConfigs: new FilterEditorConfigs({
+      widgets: new FilterEditorWidgets({
+        appBar: () => null,
+        bottomBar: (page) =>
+          createElement(GroundedFilterBar, { page: page as FilterEditorState, configs: configsOf(page) }),
+      }),
+    }),
+    blurEditorConfigs: new BlurEditorConfigs({
+      widgets: new BlurEditorWidgets({
+        appBar: () => null,
+        bottomBar: (page) =>
+          createElement(GroundedBlurBar, { page: page as BlurEditorState, configs: configsOf(page) }),
+      }),
+    }),
     clipsEditorConfigs: new ClipsEditorConfigs({
       style: new ClipsEditorStyle({ reverseList: true }),
       // The grounded frames stand in for both pages' app bars.
@@ -179,7 +239,7 @@ export function buildVideoEditorConfigs({
   });
 }
 
-/** The configuration of a clips page's state, which the bar builders are given. */
+/** The configuration of a page's state, which the bar builders are given. */
 function configsOf(page: unknown): KaveloConfigs {
   return (page as { readonly configs: KaveloConfigs }).configs;
 }

@@ -13,7 +13,7 @@ import { TransformHelper } from '@/media_editor/core/services/transform_helper';
 import { ScreenResizeDetector } from '@/media_editor/core/utils/screen_resize_detector';
 import { ZERO_OFFSET, type Offset, type Size } from '@/media_editor/core/utils/geometry';
 import { CENTRED, FitContain } from '@/media_editor/features/main_editor/widgets/fit_contain';
-import { MainEditorBuiltBar } from '@/media_editor/features/main_editor/widgets/main_editor_built_bar';
+import { SubEditorBuiltBar } from '@/media_editor/features/main_editor/widgets/sub_editor_built_bar';
 import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
 import { editorLayerPainters } from '@/media_editor/shared/painters/layer_painters';
 import { EditorSafeArea } from '@/media_editor/shared/widgets/editor_safe_area';
@@ -124,7 +124,7 @@ const CropRotateEditorView = observer(function CropRotateEditorView({
           <EditorSafeArea sides={crop.safeArea} className={styles.safeArea}>
             <div className={styles.bar}>
               {widgets.appBar ? (
-                <MainEditorBuiltBar build={() => widgets.appBar?.(state, state.rebuildController)} />
+                <SubEditorBuiltBar build={() => widgets.appBar?.(state, state.rebuildController)} />
               ) : (
                 <CropEditorAppbar
                   i18n={i18n}
@@ -151,7 +151,7 @@ const CropRotateEditorView = observer(function CropRotateEditorView({
             </div>
             <div className={styles.bar}>
               {widgets.bottomBar ? (
-                <MainEditorBuiltBar build={() => widgets.bottomBar?.(state, state.rebuildController)} />
+                <SubEditorBuiltBar build={() => widgets.bottomBar?.(state, state.rebuildController)} />
               ) : crop.tools.length > 0 ? (
                 <CropEditorBottombar
                   i18n={i18n}

@@ -29,6 +29,7 @@ import { createTransparentImage } from '@/media_editor/core/models/editor_image/
 import {
   addLayer as addLayerCommand,
   setBlur,
+  setFilters,
   setTransform,
   setTune,
 } from '@/media_editor/core/models/history/editor_commands';
@@ -61,6 +62,8 @@ import { EmojiEditorSheet } from '@/media_editor/features/emoji_editor/widgets/e
 import { TextEditor } from '@/media_editor/features/text_editor/text_editor';
 import { BlurEditor } from '@/media_editor/features/blur_editor/blur_editor';
 import { TuneEditor } from '@/media_editor/features/tune_editor/tune_editor';
+import { FilterEditor } from '@/media_editor/features/filter_editor/filter_editor';
+import { FilterState } from '@/media_editor/features/filter_editor/models/filter_state';
 import { ClipsEditorPage } from '@/media_editor/features/clips_editor/clips_editor_page';
 import { VideoClipEditorResponse } from '@/media_editor/features/clips_editor/models/video_clip_editor_response';
 import type { VideoClip } from '@/media_editor/features/clips_editor/models/video_clip';
@@ -71,6 +74,7 @@ import type { TuneAdjustmentMatrix } from '@/media_editor/features/filter_editor
 import {
   blurEditorInitConfigsOf,
   cropRotateEditorInitConfigsOf,
+  filterEditorInitConfigsOf,
   paintEditorInitConfigsOf,
   tuneEditorInitConfigsOf,
 } from './editor_init_configs_of';
@@ -875,8 +879,15 @@ export class KaveloState extends MainEditorGlobalKeys {
     this.recordStep(() => this.history.apply((doc) => setTune(doc, result)));
   }
 
-  openFilterEditor(): void {
-    this.notWired('openFilterEditor');
+  /** The page's filter already holds every earlier one: it replaces the active list in one step. */
+  async openFilterEditor(): Promise<void> {
+    const page = createElement(FilterEditor, {
+      initConfigs: filterEditorInitConfigsOf(this),
+      videoController: this.videoController,
+    });
+    const result = await this.openPage<FilterState>(page);
+    if (!(result instanceof FilterState) || !this.mounted) return;
+    this.recordStep(() => this.history.apply((doc) => setFilters(doc, [result])));
   }
 
   /** The page's blur replaces the active one in one step. */

@@ -56,6 +56,8 @@ export class TuneEditorState extends StandaloneEditorState<TuneEditorInitConfigs
       canUndo: computed,
       canRedo: computed,
       setBodySize: action,
+      onChangedStart: action,
+      onChanged: action,
     });
   }
 

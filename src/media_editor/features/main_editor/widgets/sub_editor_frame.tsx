@@ -13,7 +13,7 @@ import type {
 import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
 import { EditorSafeArea } from '@/media_editor/shared/widgets/editor_safe_area';
 import { EditorThemeProvider } from '@/media_editor/shared/widgets/editor_theme';
-import { MainEditorBuiltBar } from './main_editor_built_bar';
+import { SubEditorBuiltBar } from './sub_editor_built_bar';
 import styles from './sub_editor_frame.module.css';
 
 export interface SubEditorFrameProps {
@@ -70,5 +70,5 @@ function hostBar(
   build: EditorPartBuilder | null,
   page: { readonly rebuildController: RebuildStream },
 ): ReactElement | null {
-  return build ? <MainEditorBuiltBar build={() => build(page, page.rebuildController)} /> : null;
+  return build ? <SubEditorBuiltBar build={() => build(page, page.rebuildController)} /> : null;
 }

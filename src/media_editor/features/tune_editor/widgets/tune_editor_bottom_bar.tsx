@@ -19,6 +19,8 @@ export interface TuneEditorBottomBarProps {
   readonly onChanged: (value: number) => void;
   readonly onChangedEnd: (value: number) => void;
   readonly onSelectIndex: (index: number) => void;
+  /** Every label in this colour; without it a label follows its icon. */
+  readonly labelColor?: string;
 }
 
 const SELECTED = '#004c9e';
@@ -118,7 +120,7 @@ export function TuneEditorBottomBar(props: TuneEditorBottomBarProps): ReactEleme
                   <MaterialIcon svg={entry.icon} size={22} />
                 </span>
               }
-              label={<span style={{ color, fontSize: 10 }}>{entry.label}</span>}
+              label={<span style={{ color: props.labelColor ?? color, fontSize: 10 }}>{entry.label}</span>}
               onPressed={() => props.onSelectIndex(index)}
             />
           );
