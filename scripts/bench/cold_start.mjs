@@ -16,11 +16,10 @@ import { AVA } from './phone_page.mjs';
 const RUNS = Number(process.env.COLD_BENCH_RUNS ?? 5);
 const FOLDER = process.env.COLD_BENCH_DIST ?? 'dist';
 export const PHONE_THROTTLE = { cpu: 4, latencyMs: 150, downKbps: 1600, upKbps: 750 };
-// COLD_BENCH_PROFILE=phone measures at the phone throttle only.
 const PROFILES = [
   { name: '1×', cpu: 1 },
   { name: `phone (${PHONE_THROTTLE.cpu}× CPU, ${PHONE_THROTTLE.latencyMs} ms, 1.6 Mbps)`, ...PHONE_THROTTLE },
-].filter((profile) => process.env.COLD_BENCH_PROFILE !== 'phone' || profile.cpu !== 1);
+];
 
 const BARE = '<!doctype html><html><body style="background:#34c759"><h1>Yondra</h1></body></html>';
 // The effect packs' install begins by loading this chunk, a few seconds after start-up. The control
@@ -61,13 +60,11 @@ function recordMilestones() {
       marks.signUpSeen = true;
       frameOf('signUp');
     }
-    // A shell built out of sight during the splash's second counts once it shows.
-    const shell = 'section[data-route="/root_container"]:not([aria-hidden="true"])';
-    if (marks.shellSeen === undefined && document.querySelector(shell)) {
+    if (marks.shellSeen === undefined && document.querySelector('[data-route="/root_container"]')) {
       marks.shellSeen = true;
       frameOf('shell');
     }
-    if (marks.cardSeen === undefined && document.querySelector(`${shell} [data-testid="home-feed-card"]`)) {
+    if (marks.cardSeen === undefined && document.querySelector('[data-testid="home-feed-card"]')) {
       marks.cardSeen = true;
       frameOf('card');
     }
@@ -75,12 +72,7 @@ function recordMilestones() {
       marks.bareSeen = true;
       frameOf('answer');
     }
-  }).observe(document, {
-    childList: true,
-    subtree: true,
-    attributes: true,
-    attributeFilter: ['aria-hidden'],
-  });
+  }).observe(document, { childList: true, subtree: true });
 }
 
 async function throttle(page, profile) {

@@ -8,7 +8,6 @@ import type { ChatService } from '@/app/chat/services/chat_service';
 import { AppToast } from '@/app/widgets/app_toast';
 import { BaseController } from '@/core/base/base_controller';
 import { PageState } from '@/core/base/page_state';
-import { onceShown } from '@/core/base/out_of_sight';
 import { afterNextPaint, scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import { stackOf } from '@/core/exceptions/stack_of';
@@ -346,17 +345,12 @@ export class RootContainerController extends BaseController {
   }
 
   /** A one-off timer that dies with the controller. */
-  /** Counted from when the shell shows: it may have been built out of sight before. */
   private after(ms: number, run: () => void): void {
-    const start = () => {
-      if (this.isClosed) return;
-      const handle = scheduler().setTimeout(() => {
-        this.timers.delete(handle);
-        if (!this.isClosed) run();
-      }, ms);
-      this.timers.add(handle);
-    };
-    onceShown(start);
+    const handle = scheduler().setTimeout(() => {
+      this.timers.delete(handle);
+      if (!this.isClosed) run();
+    }, ms);
+    this.timers.add(handle);
   }
 
   /** Runs once the home page's state passes `reached` (at once if it already has), unless closed first. */

@@ -19,7 +19,6 @@
  * thread for one long task. A refresh, the first page's exposure and `close()` send what is still
  * queued at once.
  */
-import { onceShown } from '@/core/base/out_of_sight';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import type { EventParams } from '@/core/services/tracking_service';
 import { TrackingService } from '@/core/services/tracking_service';
@@ -94,29 +93,26 @@ export class HomeFeedExposure {
 
   handleInitialExposure(): Promise<void> {
     return new Promise((resolve) => {
-      // Cards drawn out of sight are seen in the first frame that shows them.
-      onceShown(() =>
-        scheduler().nextFrame(() => {
-          if (this.closed) {
-            resolve();
-            return;
-          }
-          const items = this.options.items();
-          const exposed: string[] = [];
-          for (let i = 0; i < Math.min(items.length, INITIAL_EXPOSURE_COUNT); i++) {
-            const postId = this.exposeItem(items[i], i);
-            if (postId !== null) exposed.push(postId);
-          }
-          ydlogger.d(`initial exposure: ${exposed.join(', ')}`, { tag: TAG });
-          // The reports go in the task after this frame, so the first cards paint without waiting
-          // for them; they still go together, as before any scroll.
-          scheduler().setTimeout(() => {
-            this.batchIfFull();
-            this.sendQueuedReports();
-            resolve();
-          }, 0);
-        }),
-      );
+      scheduler().nextFrame(() => {
+        if (this.closed) {
+          resolve();
+          return;
+        }
+        const items = this.options.items();
+        const exposed: string[] = [];
+        for (let i = 0; i < Math.min(items.length, INITIAL_EXPOSURE_COUNT); i++) {
+          const postId = this.exposeItem(items[i], i);
+          if (postId !== null) exposed.push(postId);
+        }
+        ydlogger.d(`initial exposure: ${exposed.join(', ')}`, { tag: TAG });
+        // The reports go in the task after this frame, so the first cards paint without waiting
+        // for them; they still go together, as before any scroll.
+        scheduler().setTimeout(() => {
+          this.batchIfFull();
+          this.sendQueuedReports();
+          resolve();
+        }, 0);
+      });
     });
   }
 
