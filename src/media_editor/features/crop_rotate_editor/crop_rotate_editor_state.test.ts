@@ -110,7 +110,7 @@ describe('the crop page opened on no transform', () => {
   it('takes no gesture of three fingers or more, so done still goes through', async () => {
     const { state, onDone } = await opened();
     for (let finger = 0; finger < 3; finger++) state.onPointerDown();
-    state.onScaleStart();
+    state.onScaleStart({ focalPoint: { dx: 0, dy: 0 }, localFocalPoint: { dx: 0, dy: 0 }, pointerCount: 3 });
     await state.done();
     expect(onDone).toHaveBeenCalledTimes(1);
   });
