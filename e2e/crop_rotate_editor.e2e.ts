@@ -3,6 +3,7 @@
 // done, leave the editor showing a square picture with the text placed before turned with it, and
 // the editor's Done hands over one counter-clockwise turn and a 720 × 720 crop and renders a
 // 720 × 720 file. Back without edits leaves no step; undo and redo are dimmed at the start.
+import type { CDPSession } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { PNG } from 'pngjs';
 import { closeBrowser } from './support/app';
@@ -10,6 +11,7 @@ import { editorScenarios } from './support/editor_scenarios';
 import { routeStack, transitionsDone } from './support/navigation';
 import { openVideoEditorOn, videoEditorPage } from './support/video_editor';
 import { readBack, storedBytes } from './support/video_engine';
+import { touchDrag } from './support/touch';
 
 afterAll(closeBrowser);
 
@@ -147,4 +149,93 @@ describe('the crop and rotate page', () => {
     await cropPage().waitFor({ state: 'detached' });
     expect(await pointer()).toBe(before);
   });
+
+  it('settles a corner dragged inwards back to fill the view, and undo brings the whole picture back', async () => {
+    await openVideoEditorOn(page(), 'colours_10s');
+    await openCrop();
+    const whole = await cropBrightBox();
+    const cdp = await page().context().newCDPSession(page());
+    const corner = { x: whole.x + whole.width - 5, y: whole.y + whole.height - 5 };
+    await touchDrag(cdp, corner, { x: corner.x - 60, y: corner.y - 30 });
+    // The crop's corner went where the finger ended: 65 and 35 px in from the picture's. The
+    // picture's own edge and the shade's are measured on different blends: 1.5 px of slack.
+    const ratio = (whole.height - 35) / (whole.width - 65);
+    const near = (a: number, b: number) => Math.abs(a - b) <= 1.5;
+    await expect
+      .poll(async () => {
+        const box = await cropBrightBox();
+        return (
+          near(box.width, whole.width) &&
+          near(box.height, whole.width * ratio) &&
+          near(box.x + box.width / 2, whole.x + whole.width / 2) &&
+          near(box.y + box.height / 2, whole.y + whole.height / 2)
+        );
+      })
+      .toBe(true);
+    const undo = appBar().getByRole('button', { name: 'Undo' });
+    await expect.poll(() => undo.isEnabled()).toBe(true);
+    await undo.tap();
+    await expect
+      .poll(async () => {
+        const box = await cropBrightBox();
+        return [box.width, box.height].map((side, i) => Math.abs(side - [whole.width, whole.height][i]) <= 1);
+      })
+      .toEqual([true, true]);
+  });
+
+  it('zooms in to 2 about a double-tapped point, and back out on the next double tap', async () => {
+    await openVideoEditorOn(page(), 'colours_10s');
+    await openCrop();
+    const picture = cropPage().locator('[data-crop-zoom-pan]');
+    const start = (await picture.boundingBox())!;
+    const centre = { x: start.x + start.width / 2, y: start.y + start.height / 2 };
+    const tap = { x: centre.x - 40, y: centre.y + 20 };
+    const cdp = await page().context().newCDPSession(page());
+    await doubleTap(cdp, tap);
+    await expect
+      .poll(async () => Math.round((await picture.boundingBox())!.width))
+      .toBe(Math.round(start.width * 2));
+    // The tapped point of the picture is now in the middle of the crop.
+    const zoomed = (await picture.boundingBox())!;
+    expect(Math.abs(zoomed.x + (tap.x - start.x) * 2 - centre.x)).toBeLessThanOrEqual(1);
+    expect(Math.abs(zoomed.y + (tap.y - start.y) * 2 - centre.y)).toBeLessThanOrEqual(1);
+    await doubleTap(cdp, centre);
+    await expect
+      .poll(async () => {
+        const box = (await picture.boundingBox())!;
+        return [box.x, box.y, box.width].map((v, i) => Math.round(v - [start.x, start.y, start.width][i]));
+      })
+      .toEqual([0, 0, 0]);
+  });
 });
+
+/** Two quick taps of one finger. */
+async function doubleTap(cdp: CDPSession, at: { x: number; y: number }): Promise<void> {
+  for (let tap = 0; tap < 2; tap++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+}
+
+/** The red of the clip's first second inside the crop frame (the shade darkens the rest), in page pixels. */
+async function cropBrightBox(): Promise<{ x: number; y: number; width: number; height: number }> {
+  const body = (await cropPage().locator('[data-crop-body]').boundingBox())!;
+  const shot = PNG.sync.read(await page().screenshot({ clip: body }));
+  const scale = shot.width / body.width;
+  let [left, top, right, bottom] = [shot.width, shot.height, -1, -1];
+  for (let y = 0; y < shot.height; y++) {
+    for (let x = 0; x < shot.width; x++) {
+      const i = (y * shot.width + x) * 4;
+      if (shot.data[i] > 150 && shot.data[i + 1] < 100) {
+        [left, top] = [Math.min(left, x), Math.min(top, y)];
+        [right, bottom] = [Math.max(right, x), Math.max(bottom, y)];
+      }
+    }
+  }
+  return {
+    x: body.x + left / scale,
+    y: body.y + top / scale,
+    width: (right - left + 1) / scale,
+    height: (bottom - top + 1) / scale,
+  };
+}
