@@ -34,6 +34,7 @@ import type {
   ScaleUpdateDetails,
 } from '@/media_editor/core/models/gestures/scale_details';
 import { keyLabel } from '@/platform/keyboard/key_labels';
+import { CropAreaHistory } from './models/crop_area_history';
 import { TransformConfigs } from './models/transform_configs';
 import { Tween } from './services/tween';
 import {
@@ -110,9 +111,8 @@ export class CropRotateEditorState extends StandaloneEditorState<
   CropRotateEditorInitConfigs,
   TransformConfigs
 > {
-  /** The page's undo list; the position is the active entry. */
-  history: TransformConfigs[] = [TransformConfigs.empty];
-  private position = 0;
+  /** The page's undo list; its position is the active entry. */
+  readonly cropHistory = new CropAreaHistory();
   rotationCount = 0;
   fitScale = 1;
   userScaleFactor = 1;
@@ -144,7 +144,6 @@ export class CropRotateEditorState extends StandaloneEditorState<
   /** The thirds grid over the crop, shown while a gesture runs. */
   gridOpacity = 0;
 
-  private historyOn = false;
   private busy = false;
   private finishing = false;
   /** Fingers down on the page's body, and whether they drive a gesture. */
@@ -180,9 +179,7 @@ export class CropRotateEditorState extends StandaloneEditorState<
     super(initConfigs, cropDeps);
     this.clock = cropDeps.scheduler ?? scheduler();
     this.keyboard = cropDeps.keyboard ?? new KeyboardService();
-    makeObservable<CropRotateEditorState, 'historyOn' | 'position'>(this, {
-      history: observable.ref,
-      position: observable,
+    makeObservable(this, {
       rotationCount: observable,
       fitScale: observable,
       userScaleFactor: observable,
@@ -205,7 +202,6 @@ export class CropRotateEditorState extends StandaloneEditorState<
       rotateAnimation: observable,
       scaleAnimation: observable,
       gridOpacity: observable,
-      historyOn: observable,
       // The page's view may already observe the state when the page starts it.
       initState: action,
       rotate: action,
@@ -227,27 +223,26 @@ export class CropRotateEditorState extends StandaloneEditorState<
     return EditorMode.cropRotate;
   }
 
-  /** The active entry; the same counter as the page's screenshot position. */
-  get historyPosition(): number {
-    return this.position;
+  get history(): readonly TransformConfigs[] {
+    return this.cropHistory.entries;
   }
 
-  private set historyPosition(value: number) {
-    this.position = value;
-    this.screenshotHistoryPosition = value;
+  /** The active entry; the same counter as the page's screenshot position. */
+  get historyPosition(): number {
+    return this.cropHistory.position;
   }
 
   get canUndo(): boolean {
-    return this.historyPosition >= 1;
+    return this.cropHistory.canUndo;
   }
 
   get canRedo(): boolean {
-    return this.historyPosition < this.history.length - 1;
+    return this.cropHistory.canRedo;
   }
 
   /** The ratio of the active entry; the ratio buttons highlight the one equal to it. */
   get activeAspectRatio(): number {
-    return this.history[this.historyPosition]?.aspectRatio ?? -1;
+    return this.cropHistory.activeAspectRatio;
   }
 
   get imageSticksToScreenWidth(): boolean {
@@ -451,36 +446,34 @@ export class CropRotateEditorState extends StandaloneEditorState<
 
   /** Records the page's current transform, dropping what lay ahead of the position. */
   addHistory(options: { angle?: number; scaleRotation?: number } = {}): void {
-    if (!this.historyOn) return;
-    const kept = this.history.length > 1 ? this.history.slice(0, this.historyPosition + 1) : this.history;
-    this.history = [...kept, this.currentTransform(options)];
-    this.historyPosition = this.history.length - 1;
+    if (!this.cropHistory.record(this.currentTransform(options))) return;
+    this.screenshotHistoryPosition = this.historyPosition;
     this.setState();
   }
 
   setInitHistory(transform: TransformConfigs): void {
-    this.history = [transform];
-    this.historyPosition = 0;
+    this.cropHistory.setInit(transform);
+    this.screenshotHistoryPosition = 0;
   }
 
   undoAction(): void {
-    if (this.historyPosition <= 0) return;
-    this.historyPosition -= 1;
+    if (!this.cropHistory.stepBack()) return;
+    this.screenshotHistoryPosition = this.historyPosition;
     if (this.historyPosition === 0) this.reset({ skipAddHistory: true });
     else this.restore(this.history[this.historyPosition]);
     this.setState();
   }
 
   redoAction(): void {
-    if (!this.canRedo) return;
-    this.historyPosition += 1;
+    if (!this.cropHistory.stepForward()) return;
+    this.screenshotHistoryPosition = this.historyPosition;
     this.restore(this.history[this.historyPosition]);
     this.setState();
   }
 
   /** Back to the neutral transform, turning back the short way. */
   reset(options: { skipAddHistory?: boolean } = {}): void {
-    this.historyOn = false;
+    this.cropHistory.recording = false;
     this.flipX = false;
     this.flipY = false;
     this.translate = ZERO_OFFSET;
@@ -506,7 +499,7 @@ export class CropRotateEditorState extends StandaloneEditorState<
     this.aspectRatio = -1;
     this.calcCropRect();
     this.calcFitToScreen();
-    this.historyOn = true;
+    this.cropHistory.recording = true;
     if (!options.skipAddHistory) this.addHistory({ angle: 0, scaleRotation: 1 });
     this.setState();
   }
@@ -728,7 +721,7 @@ export class CropRotateEditorState extends StandaloneEditorState<
   private onFirstFrame(): void {
     const start = this.initialTransformConfigs;
     this.runChange(() => {
-      this.historyOn = true;
+      this.cropHistory.recording = true;
       if (start.isNotEmpty && start.aspectRatio < 0) {
         this.aspectRatio = rectWidth(start.cropRect) / rectHeight(start.cropRect);
         this.calcCropRect({ onlyViewRect: true });
