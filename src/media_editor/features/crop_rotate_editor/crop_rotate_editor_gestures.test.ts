@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeScheduler } from '@/core/base/fake_scheduler';
 import { editorInitConfigsFields } from '@/test/media_editor_records';
 import { CropRotateEditorInitConfigs } from '@/media_editor/core/models/init_configs/crop_rotate_editor_init_configs';
@@ -16,6 +16,7 @@ const CENTRE = { dx: 187.5, dy: 300 };
 
 async function opened() {
   const clock = new FakeScheduler();
+  const onDone = vi.fn(() => Promise.resolve());
   const state = new CropRotateEditorState(
     new CropRotateEditorInitConfigs({
       ...editorInitConfigsFields({
@@ -23,7 +24,7 @@ async function opened() {
         transformConfigs: TransformConfigs.empty,
         layers: [],
       }),
-      onDone: () => Promise.resolve(),
+      onDone,
     }),
     {
       scheduler: clock,
@@ -36,7 +37,7 @@ async function opened() {
   state.initState();
   state.onBodyResize(BODY);
   await clock.frame();
-  return { state, clock, fingers: new Fingers(state, clock) };
+  return { state, clock, onDone, fingers: new Fingers(state, clock) };
 }
 
 /** Fingers on the body, in body pixels; the focal point is their mean. */
@@ -232,6 +233,21 @@ describe('panning and pinching', () => {
       pointerCount: 2,
     });
     expect(state.userScaleFactor).toBe(1);
+  });
+});
+
+describe('a gesture that ends while the picture turns', () => {
+  it('lets go without an entry, and the page can finish', async () => {
+    const { state, clock, onDone, fingers } = await opened();
+    await fingers.down({ dx: CENTRE.dx + W / 2, dy: CENTRE.dy });
+    fingers.move({ dx: CENTRE.dx, dy: CENTRE.dy });
+    state.rotate();
+    fingers.up();
+    await clock.advance(250);
+    // Only the turn's entry.
+    expect(state.history).toHaveLength(2);
+    await state.done();
+    expect(onDone).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -625,14 +625,17 @@ export class CropRotateEditorState extends StandaloneEditorState<
   }
 
   onScaleEnd(): void {
-    if (!this.gestureActive || this.busy || this.pointersDown >= 3) return;
-    this.busy = true;
+    if (!this.gestureActive || this.pointersDown >= 3) return;
     this.setGestureActive(false);
     this.onScaleEndDebounce?.call(() => {
       if (this.pointersDown > 0) return;
       this.gestureActive = false;
       this.fadeGrid(0);
     });
+    // A turn or a double tap is running: the gesture lets go without a settle or an entry, and
+    // `done` is free again.
+    if (this.busy) return;
+    this.busy = true;
     this.stopBorderZoom();
     if (sameRect(this.cropRect, this.viewRect)) {
       this.finishGesture();
