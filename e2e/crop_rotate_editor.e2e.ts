@@ -209,6 +209,35 @@ describe('the crop and rotate page', () => {
   });
 });
 
+describe('three fingers on the crop page', () => {
+  it('move nothing and record nothing', async () => {
+    await openVideoEditorOn(page(), 'colours_10s');
+    await openCrop();
+    const picture = cropPage().locator('[data-crop-zoom-pan]');
+    const start = (await picture.boundingBox())!;
+    const cdp = await page().context().newCDPSession(page());
+    const fingers = (spread: number) =>
+      [-1, 0, 1].map((i) => ({
+        x: start.x + start.width / 2 + i * spread,
+        y: start.y + start.height / 2,
+        id: i + 1,
+      }));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+    for (let step = 1; step <= 12; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(20 + step * 6) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // A flip afterwards is the one step there is to undo; the picture is as it was.
+    await cropPage().getByTestId('crop-rotate-editor-flip-btn').tap();
+    const undo = appBar().getByRole('button', { name: 'Undo' });
+    await expect.poll(() => undo.isEnabled()).toBe(true);
+    const after = (await picture.boundingBox())!;
+    expect([after.width, after.height].map(Math.round)).toEqual([start.width, start.height].map(Math.round));
+    await undo.tap();
+    await expect.poll(() => undo.isEnabled()).toBe(false);
+  });
+});
+
 /** Two quick taps of one finger. */
 async function doubleTap(cdp: CDPSession, at: { x: number; y: number }): Promise<void> {
   for (let tap = 0; tap < 2; tap++) {

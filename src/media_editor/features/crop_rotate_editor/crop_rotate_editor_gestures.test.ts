@@ -140,6 +140,27 @@ describe('dragging the crop frame', () => {
     expect(state.activeAspectRatio).toBe(1);
   });
 
+  it('zooms out step by step while a square crop is pushed against the border, the crop kept whole', async () => {
+    const { state, clock, fingers } = await opened();
+    state.updateAspectRatio(1);
+    await clock.advance(250);
+    await fingers.down({ dx: CENTRE.dx - 20, dy: CENTRE.dy }, { dx: CENTRE.dx + 20, dy: CENTRE.dy });
+    fingers.move({ dx: CENTRE.dx - 40, dy: CENTRE.dy }, { dx: CENTRE.dx + 40, dy: CENTRE.dy });
+    fingers.up();
+    await clock.advance(20);
+    expect(state.userScaleFactor).toBeCloseTo(2);
+    const half = (H / 2) * state.scaleAnimation;
+    await fingers.down({ dx: CENTRE.dx - half, dy: CENTRE.dy - half });
+    // Into the band along the body's top-left.
+    fingers.move({ dx: 5, dy: 5 });
+    await clock.advance(16 * 10);
+    expect(state.userScaleFactor).toBeCloseTo(2 - 0.025 * 11);
+    expect(rounded(state.cropRect)).toEqual(rounded(state.viewRect));
+    await clock.advance(16 * 40);
+    expect(state.userScaleFactor).toBe(1);
+    fingers.up();
+  });
+
   it('stops the right edge 81 px from the left one', async () => {
     const { state, fingers } = await opened();
     await fingers.down({ dx: CENTRE.dx + W / 2, dy: CENTRE.dy });
@@ -217,6 +238,17 @@ describe('panning and pinching', () => {
     state.onScaleEnd();
     await clock.advance(500);
     expect(state.userScaleFactor).toBe(1);
+    expect(state.history).toHaveLength(entries);
+  });
+
+  it('records nothing when a third finger lands on a gesture the first two started', async () => {
+    const { state, clock, fingers } = await opened();
+    await fingers.down({ dx: CENTRE.dx - 10, dy: CENTRE.dy }, { dx: CENTRE.dx + 10, dy: CENTRE.dy });
+    const entries = state.history.length;
+    state.onPointerDown();
+    state.onPointerUp();
+    fingers.up();
+    await clock.advance(500);
     expect(state.history).toHaveLength(entries);
   });
 

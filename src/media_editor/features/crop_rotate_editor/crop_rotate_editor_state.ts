@@ -150,6 +150,7 @@ export class CropRotateEditorState extends StandaloneEditorState<
   private pointersDown = 0;
   private gestureActive = false;
   private scaleAtFirstDown = 1;
+  private threeFingers = false;
   private startScale = 1;
   private startPan: Offset = ZERO_OFFSET;
   private focalAnchor: Offset = ZERO_OFFSET;
@@ -573,6 +574,8 @@ export class CropRotateEditorState extends StandaloneEditorState<
   onPointerDown(): void {
     if (this.pointersDown === 0) this.scaleAtFirstDown = this.userScaleFactor;
     this.pointersDown += 1;
+    // The recogniser may have taken the gesture at the second finger, before this count saw the third.
+    if (this.pointersDown >= 3 && this.gestureActive) this.threeFingers = true;
   }
 
   onPointerUp(): void {
@@ -632,9 +635,11 @@ export class CropRotateEditorState extends StandaloneEditorState<
       this.gestureActive = false;
       this.fadeGrid(0);
     });
-    // A turn or a double tap is running: the gesture lets go without a settle or an entry, and
-    // `done` is free again.
-    if (this.busy) return;
+    // A turn or a double tap is running, or three fingers were down: the gesture lets go without
+    // a settle or an entry, and `done` is free again.
+    const ignored = this.busy || this.threeFingers;
+    this.threeFingers = false;
+    if (ignored) return;
     this.busy = true;
     this.stopBorderZoom();
     if (sameRect(this.cropRect, this.viewRect)) {
