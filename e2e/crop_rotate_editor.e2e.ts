@@ -3,7 +3,6 @@
 // done, leave the editor showing a square picture with the text placed before turned with it, and
 // the editor's Done hands over one counter-clockwise turn and a 720 × 720 crop and renders a
 // 720 × 720 file. Back without edits leaves no step; undo and redo are dimmed at the start.
-import type { CDPSession } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { PNG } from 'pngjs';
 import { closeBrowser } from './support/app';
@@ -11,7 +10,7 @@ import { editorScenarios } from './support/editor_scenarios';
 import { routeStack, transitionsDone } from './support/navigation';
 import { openVideoEditorOn, videoEditorPage } from './support/video_editor';
 import { readBack, storedBytes } from './support/video_engine';
-import { touchDrag } from './support/touch';
+import { touchDoubleTap, touchDrag } from './support/touch';
 
 afterAll(closeBrowser);
 
@@ -191,7 +190,7 @@ describe('the crop and rotate page', () => {
     const centre = { x: start.x + start.width / 2, y: start.y + start.height / 2 };
     const tap = { x: centre.x - 40, y: centre.y + 20 };
     const cdp = await page().context().newCDPSession(page());
-    await doubleTap(cdp, tap);
+    await touchDoubleTap(cdp, tap);
     await expect
       .poll(async () => Math.round((await picture.boundingBox())!.width))
       .toBe(Math.round(start.width * 2));
@@ -199,7 +198,7 @@ describe('the crop and rotate page', () => {
     const zoomed = (await picture.boundingBox())!;
     expect(Math.abs(zoomed.x + (tap.x - start.x) * 2 - centre.x)).toBeLessThanOrEqual(1);
     expect(Math.abs(zoomed.y + (tap.y - start.y) * 2 - centre.y)).toBeLessThanOrEqual(1);
-    await doubleTap(cdp, centre);
+    await touchDoubleTap(cdp, centre);
     await expect
       .poll(async () => {
         const box = (await picture.boundingBox())!;
@@ -231,20 +230,17 @@ describe('three fingers on the crop page', () => {
     await cropPage().getByTestId('crop-rotate-editor-flip-btn').tap();
     const undo = appBar().getByRole('button', { name: 'Undo' });
     await expect.poll(() => undo.isEnabled()).toBe(true);
-    const after = (await picture.boundingBox())!;
-    expect([after.width, after.height].map(Math.round)).toEqual([start.width, start.height].map(Math.round));
+    // Once the flip's turn over has run, the picture has its old size: no zoom.
+    await expect
+      .poll(async () => {
+        const after = (await picture.boundingBox())!;
+        return [after.width, after.height].map(Math.round);
+      })
+      .toEqual([start.width, start.height].map(Math.round));
     await undo.tap();
     await expect.poll(() => undo.isEnabled()).toBe(false);
   });
 });
-
-/** Two quick taps of one finger. */
-async function doubleTap(cdp: CDPSession, at: { x: number; y: number }): Promise<void> {
-  for (let tap = 0; tap < 2; tap++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-}
 
 /** The red of the clip's first second inside the crop frame (the shade darkens the rest), in page pixels. */
 async function cropBrightBox(): Promise<{ x: number; y: number; width: number; height: number }> {
