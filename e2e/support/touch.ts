@@ -53,3 +53,11 @@ export async function touchLift(cdp: CDPSession, restingAt?: Point): Promise<voi
   });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: later });
 }
+
+/** Two quick taps of one finger at `at`. */
+export async function touchDoubleTap(cdp: CDPSession, at: Point): Promise<void> {
+  for (let tap = 0; tap < 2; tap++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+}

@@ -21,13 +21,13 @@ import { ExtendedPopScope } from '@/media_editor/shared/widgets/extended_pop_sco
 import { EditorThemeProvider } from '@/media_editor/shared/widgets/editor_theme';
 import { FilteredWidget } from '@/media_editor/shared/widgets/filtered/filtered_widget';
 import { LayerStack } from '@/media_editor/shared/widgets/layer/layer_stack';
-import { PainterCanvas } from '@/media_editor/shared/widgets/painter_canvas';
 import { TransformedContentGenerator } from '@/media_editor/shared/widgets/transform/transformed_content_generator';
 import { useMeasuredSize } from '@/media_editor/shared/widgets/use_measured_size';
 import { CropRotateEditorState, type CropRotateEditorDeps } from './crop_rotate_editor_state';
 import { PICTURE_PADDING } from './utils/crop_layout';
 import { CropEditorAppbar } from './widgets/crop_editor_appbar';
 import { CropEditorBottombar } from './widgets/crop_editor_bottombar';
+import { CropPainterHolder, CropZoomPanHolder } from './widgets/crop_holders';
 import { CropRotateGestureDetector } from './widgets/crop_rotate_gesture_detector';
 import styles from './crop_rotate_editor.module.css';
 
@@ -184,8 +184,6 @@ const CropPicture = observer(function CropPicture({
 }) {
   const layout = state.pictureLayoutSize;
   if (!(layout.width > 0 && layout.height > 0)) return null;
-  const painter = state.cropPainter;
-  const { dx, dy } = state.translate;
   return (
     <div style={{ ...CENTRED, opacity: state.fakeHeroShown ? 0 : 1 }} data-crop-view="">
       <div
@@ -205,10 +203,7 @@ const CropPicture = observer(function CropPicture({
         >
           {/* Clipped to the picture's box, where the crop frame draws the darkened outside. */}
           <div className={styles.frame} style={{ transform: `scale(${state.scaleAnimation})` }}>
-            <div
-              className={styles.fill}
-              style={{ transform: `scale(${state.userScaleFactor}) translate(${dx}px, ${dy}px)` }}
-            >
+            <CropZoomPanHolder state={state} className={styles.fill}>
               <FilteredWidget
                 width={layout.width}
                 height={layout.height}
@@ -237,10 +232,8 @@ const CropPicture = observer(function CropPicture({
                   />
                 </div>
               )}
-            </div>
-            {painter === null ? null : (
-              <PainterCanvas painter={() => painter} data={{ 'data-crop-painter': '' }} />
-            )}
+            </CropZoomPanHolder>
+            <CropPainterHolder state={state} />
           </div>
         </div>
       </div>

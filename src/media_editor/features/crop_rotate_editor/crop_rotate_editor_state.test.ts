@@ -110,7 +110,7 @@ describe('the crop page opened on no transform', () => {
   it('takes no gesture of three fingers or more, so done still goes through', async () => {
     const { state, onDone } = await opened();
     for (let finger = 0; finger < 3; finger++) state.onPointerDown();
-    state.onScaleStart();
+    state.onScaleStart({ focalPoint: { dx: 0, dy: 0 }, localFocalPoint: { dx: 0, dy: 0 }, pointerCount: 3 });
     await state.done();
     expect(onDone).toHaveBeenCalledTimes(1);
   });
@@ -236,6 +236,58 @@ describe('the undo list', () => {
     await clock.advance(250);
     expect([state.historyPosition, state.rotationCount, state.flipY]).toEqual([2, 1, true]);
     expect(state.screenshotHistoryPosition).toBe(2);
+  });
+
+  it('records nothing before the first frame', () => {
+    const { state } = open();
+    state.flip();
+    expect(state.history).toEqual([TransformConfigs.empty]);
+  });
+
+  it.each([
+    ['three quarter turns from +π/2', 3, Math.PI / 2],
+    ['one quarter turn from -π/2', 1, -Math.PI / 2],
+    ['two quarter turns from -π', 2, -Math.PI],
+  ])('resets after %s, the short way', async (_, turns, from) => {
+    const { state, clock } = await opened();
+    for (let turn = 0; turn < turns; turn++) {
+      state.rotate();
+      await clock.advance(250);
+    }
+    state.reset();
+    const seen = [state.rotateAnimation];
+    await clock.advance(125);
+    seen.push(state.rotateAnimation);
+    await clock.advance(125);
+    seen.push(state.rotateAnimation);
+    expect(seen[0]).toBeCloseTo(from);
+    // Halfway, on the same side: the turn runs back the short way.
+    expect(seen[1] / from).toBeGreaterThan(0.3);
+    expect(seen[1] / from).toBeLessThan(0.7);
+    expect(seen[2]).toBe(0);
+  });
+
+  it('undoes to the neutral transform on a page opened with a crop, not to that crop', async () => {
+    const start = new TransformConfigs({
+      angle: 0,
+      cropRect: { left: 50, top: 20, right: 200, bottom: 150 },
+      originalSize: LAYOUT,
+      cropEditorScreenRatio: 1,
+      scaleUser: 2,
+      scaleRotation: 1,
+      aspectRatio: -1,
+      flipX: false,
+      flipY: false,
+      cropMode: CropMode.rectangular,
+      offset: { dx: 10, dy: 5 },
+    });
+    const { state, clock } = await opened({ transform: start });
+    state.flip();
+    state.undoAction();
+    await clock.advance(250);
+    expect(state.historyPosition).toBe(0);
+    expect(state.cropRect).toEqual({ left: 0, top: 0, right: LAYOUT.width, bottom: LAYOUT.height });
+    expect([state.userScaleFactor, state.translate, state.flipX]).toEqual([1, { dx: 0, dy: 0 }, false]);
   });
 
   it('drops the undone entries when a new one is recorded', async () => {

@@ -5,6 +5,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { Scheduler, TimerHandle } from '@/core/base/scheduler';
 import { scheduler } from '@/core/base/scheduler';
+import { CropAreaPart } from '@/media_editor/core/enums/crop_area_part';
 import { CropMode } from '@/media_editor/core/enums/crop_mode';
 import { EditorMode } from '@/media_editor/core/enums/editor_mode';
 import {
@@ -27,7 +28,13 @@ import {
   type Rect,
   type Size,
 } from '@/media_editor/core/utils/geometry';
+import type { DoubleTapDownDetails } from '@/media_editor/core/gestures/double_tap_gesture_recognizer';
+import type {
+  ScaleStartDetails,
+  ScaleUpdateDetails,
+} from '@/media_editor/core/models/gestures/scale_details';
 import { keyLabel } from '@/platform/keyboard/key_labels';
+import { CropAreaHistory } from './models/crop_area_history';
 import { TransformConfigs } from './models/transform_configs';
 import { Tween } from './services/tween';
 import {
@@ -38,6 +45,24 @@ import {
   PICTURE_PADDING,
   pictureLayoutSize,
 } from './utils/crop_layout';
+import { determineCropAreaPart } from './utils/crop_area_part';
+import {
+  bodyPointToFrame,
+  BORDER_ZOOM_RELEASE,
+  borderBands,
+  borderZoomStep,
+  doubleTapTargets,
+  dragCrop,
+  dragLimits,
+  imposeRatio,
+  inBorderBand,
+  isEmptyOrInverted,
+  lerpRect,
+  ovalCorrection,
+  pinchZoom,
+  screenDeltaToFrame,
+  settleTargets,
+} from './utils/crop_drag';
 import { showAspectRatioSheet, type AspectRatioSheetOptions } from './widgets/crop_aspect_ratio_options';
 import { CropCornerPainter } from './widgets/crop_corner_painter';
 
@@ -46,6 +71,9 @@ const ANIMATION_MS = 250;
 const MIN_ZOOM = 1;
 const KEY_ZOOM_STEP = 0.2;
 const KEY_PAN_STEP = 20;
+const SETTLE_MS = 400;
+const GRID_FADE_MS = 100;
+const BORDER_ZOOM_STEP_MS = 16;
 const EMPTY_RECT: Rect = Object.freeze({ left: 0, top: 0, right: 0, bottom: 0 });
 const decelerate: Curve = parseCurve('decelerate') ?? ((t) => t);
 const linear: Curve = (t) => t;
@@ -74,13 +102,17 @@ function lerp(a: number, b: number, t: number): number {
   return a + (b - a) * t;
 }
 
+function sameRect(a: Rect, b: Rect): boolean {
+  const near = (x: number, y: number) => Math.abs(x - y) < 1e-6;
+  return near(a.left, b.left) && near(a.top, b.top) && near(a.right, b.right) && near(a.bottom, b.bottom);
+}
+
 export class CropRotateEditorState extends StandaloneEditorState<
   CropRotateEditorInitConfigs,
   TransformConfigs
 > {
-  /** The page's undo list; the position is the active entry. */
-  history: TransformConfigs[] = [TransformConfigs.empty];
-  private position = 0;
+  /** The page's undo list; its position is the active entry. */
+  readonly cropHistory = new CropAreaHistory();
   rotationCount = 0;
   fitScale = 1;
   userScaleFactor = 1;
@@ -109,13 +141,26 @@ export class CropRotateEditorState extends StandaloneEditorState<
   rotateAnimation = 0;
   scaleAnimation = 1;
   interactiveCornerArea = 48;
+  /** The thirds grid over the crop, shown while a gesture runs. */
+  gridOpacity = 0;
 
-  private historyOn = false;
   private busy = false;
   private finishing = false;
   /** Fingers down on the page's body, and whether they drive a gesture. */
   private pointersDown = 0;
   private gestureActive = false;
+  private scaleAtFirstDown = 1;
+  private threeFingers = false;
+  private startScale = 1;
+  private startPan: Offset = ZERO_OFFSET;
+  private focalAnchor: Offset = ZERO_OFFSET;
+  private areaPart: CropAreaPart = CropAreaPart.none;
+  private allowUpdate = false;
+  private zoomingOutside = false;
+  private borderZoomTimer: TimerHandle | null = null;
+  private doubleTapAt: Offset | null = null;
+  private gestureCtrl: Tween | null = null;
+  private gridCtrl!: Tween;
   private readonly keyboard: KeyboardService;
   private readonly clock: Scheduler;
   private rotateCtrl!: Tween;
@@ -135,9 +180,7 @@ export class CropRotateEditorState extends StandaloneEditorState<
     super(initConfigs, cropDeps);
     this.clock = cropDeps.scheduler ?? scheduler();
     this.keyboard = cropDeps.keyboard ?? new KeyboardService();
-    makeObservable<CropRotateEditorState, 'historyOn' | 'position'>(this, {
-      history: observable.ref,
-      position: observable,
+    makeObservable(this, {
       rotationCount: observable,
       fitScale: observable,
       userScaleFactor: observable,
@@ -159,7 +202,7 @@ export class CropRotateEditorState extends StandaloneEditorState<
       screenResized: observable,
       rotateAnimation: observable,
       scaleAnimation: observable,
-      historyOn: observable,
+      gridOpacity: observable,
       // The page's view may already observe the state when the page starts it.
       initState: action,
       rotate: action,
@@ -181,27 +224,26 @@ export class CropRotateEditorState extends StandaloneEditorState<
     return EditorMode.cropRotate;
   }
 
-  /** The active entry; the same counter as the page's screenshot position. */
-  get historyPosition(): number {
-    return this.position;
+  get history(): readonly TransformConfigs[] {
+    return this.cropHistory.entries;
   }
 
-  private set historyPosition(value: number) {
-    this.position = value;
-    this.screenshotHistoryPosition = value;
+  /** The active entry; the same counter as the page's screenshot position. */
+  get historyPosition(): number {
+    return this.cropHistory.position;
   }
 
   get canUndo(): boolean {
-    return this.historyPosition >= 1;
+    return this.cropHistory.canUndo;
   }
 
   get canRedo(): boolean {
-    return this.historyPosition < this.history.length - 1;
+    return this.cropHistory.canRedo;
   }
 
   /** The ratio of the active entry; the ratio buttons highlight the one equal to it. */
   get activeAspectRatio(): number {
-    return this.history[this.historyPosition]?.aspectRatio ?? -1;
+    return this.cropHistory.activeAspectRatio;
   }
 
   get imageSticksToScreenWidth(): boolean {
@@ -236,8 +278,7 @@ export class CropRotateEditorState extends StandaloneEditorState<
       isOval: this.cropMode === CropMode.oval,
       translate: this.translate,
       fadeInOpacity: this.painterOpacity,
-      // The grid shows while the crop is dragged, which nothing does yet.
-      gridOpacity: 0,
+      gridOpacity: this.gridOpacity,
       userScaleFactor: this.userScaleFactor,
       scaleFactor: this.painterScale,
     });
@@ -265,6 +306,7 @@ export class CropRotateEditorState extends StandaloneEditorState<
     this.scaleCtrl = new Tween(start.scaleRotation, ANIMATION_MS, undefined, this.clock);
     this.painterScaleCtrl = new Tween(1, ANIMATION_MS, undefined, this.clock);
     this.keyCtrl = new Tween(0, ANIMATION_MS, undefined, this.clock);
+    this.gridCtrl = new Tween(0, GRID_FADE_MS, undefined, this.clock);
     this.opacityCtrl = new Tween(0, 350, () => void this.takeScreenshot(), this.clock);
     this.rotateAnimation = start.angle;
     this.scaleAnimation = start.scaleRotation;
@@ -371,7 +413,7 @@ export class CropRotateEditorState extends StandaloneEditorState<
   }
 
   /** Scales the turned view rectangle to fit the body less the padding all round. */
-  calcFitToScreen(options: { animated?: boolean; curve?: Curve } = {}): void {
+  calcFitToScreen(options: { animated?: boolean; curve?: Curve; durationMs?: number } = {}): void {
     const animated = options.animated ?? true;
     const body = this.editorBodySize;
     const rendered = this.renderedImageSize;
@@ -383,7 +425,7 @@ export class CropRotateEditorState extends StandaloneEditorState<
     });
     if (!Number.isFinite(scale) || scale <= 0) return;
     const curve = options.curve ?? decelerate;
-    const duration = animated ? ANIMATION_MS : 0;
+    const duration = animated ? (options.durationMs ?? ANIMATION_MS) : 0;
     const from = this.fitScale;
     this.fitScale = scale;
     this.scaleCtrl.durationMs = duration;
@@ -405,36 +447,34 @@ export class CropRotateEditorState extends StandaloneEditorState<
 
   /** Records the page's current transform, dropping what lay ahead of the position. */
   addHistory(options: { angle?: number; scaleRotation?: number } = {}): void {
-    if (!this.historyOn) return;
-    const kept = this.history.length > 1 ? this.history.slice(0, this.historyPosition + 1) : this.history;
-    this.history = [...kept, this.currentTransform(options)];
-    this.historyPosition = this.history.length - 1;
+    if (!this.cropHistory.record(this.currentTransform(options))) return;
+    this.screenshotHistoryPosition = this.historyPosition;
     this.setState();
   }
 
   setInitHistory(transform: TransformConfigs): void {
-    this.history = [transform];
-    this.historyPosition = 0;
+    this.cropHistory.setInit(transform);
+    this.screenshotHistoryPosition = 0;
   }
 
   undoAction(): void {
-    if (this.historyPosition <= 0) return;
-    this.historyPosition -= 1;
+    if (!this.cropHistory.stepBack()) return;
+    this.screenshotHistoryPosition = this.historyPosition;
     if (this.historyPosition === 0) this.reset({ skipAddHistory: true });
     else this.restore(this.history[this.historyPosition]);
     this.setState();
   }
 
   redoAction(): void {
-    if (!this.canRedo) return;
-    this.historyPosition += 1;
+    if (!this.cropHistory.stepForward()) return;
+    this.screenshotHistoryPosition = this.historyPosition;
     this.restore(this.history[this.historyPosition]);
     this.setState();
   }
 
   /** Back to the neutral transform, turning back the short way. */
   reset(options: { skipAddHistory?: boolean } = {}): void {
-    this.historyOn = false;
+    this.cropHistory.recording = false;
     this.flipX = false;
     this.flipY = false;
     this.translate = ZERO_OFFSET;
@@ -460,7 +500,7 @@ export class CropRotateEditorState extends StandaloneEditorState<
     this.aspectRatio = -1;
     this.calcCropRect();
     this.calcFitToScreen();
-    this.historyOn = true;
+    this.cropHistory.recording = true;
     if (!options.skipAddHistory) this.addHistory({ angle: 0, scaleRotation: 1 });
     this.setState();
   }
@@ -532,7 +572,10 @@ export class CropRotateEditorState extends StandaloneEditorState<
 
   /** A finger went down anywhere on the page's body. */
   onPointerDown(): void {
+    if (this.pointersDown === 0) this.scaleAtFirstDown = this.userScaleFactor;
     this.pointersDown += 1;
+    // The recogniser may have taken the gesture at the second finger, before this count saw the third.
+    if (this.pointersDown >= 3 && this.gestureActive) this.threeFingers = true;
   }
 
   onPointerUp(): void {
@@ -540,16 +583,113 @@ export class CropRotateEditorState extends StandaloneEditorState<
   }
 
   /** A gesture on the body: `done` waits until it ends; three fingers or more drive nothing. */
-  onScaleStart(): void {
+  onScaleStart(details: ScaleStartDetails): void {
     if (this.busy || this.pointersDown >= 3) return;
-    this.gestureActive = true;
+    this.busy = true;
+    this.startScale = this.userScaleFactor;
+    this.startPan = this.translate;
+    const focal = this.bodyToFrame(details.localFocalPoint);
+    this.focalAnchor = {
+      dx: this.translate.dx + focal.dx / this.userScaleFactor,
+      dy: this.translate.dy + focal.dy / this.userScaleFactor,
+    };
+    if (!this.gestureActive) {
+      const centre = {
+        dx: (this.cropRect.left + this.cropRect.right) / 2,
+        dy: (this.cropRect.top + this.cropRect.bottom) / 2,
+      };
+      const layout = this.pictureLayoutSize;
+      this.areaPart = determineCropAreaPart({
+        point: { dx: focal.dx + layout.width / 2 - centre.dx, dy: focal.dy + layout.height / 2 - centre.dy },
+        crop: this.cropRect,
+        oval: this.cropMode === CropMode.oval,
+        band: this.interactiveCornerArea,
+      });
+      this.fadeGrid(1);
+    }
+    this.allowUpdate = false;
+    this.onScaleAllowUpdateDebounce?.call(() => (this.allowUpdate = true));
     this.setGestureActive(true);
+    this.gestureActive = true;
+    this.busy = false;
+  }
+
+  /** Pinch, pan or a drag of the frame; only the zoom, pan and crop holders redraw. */
+  onScaleUpdate(details: ScaleUpdateDetails): void {
+    if (this.busy || !this.allowUpdate || this.pointersDown >= 3 || details.pointerCount >= 3) return;
+    this.busy = true;
+    this.runChange(() => {
+      if (details.pointerCount >= 2) this.pinch(details.scale);
+      else if (this.areaPart === CropAreaPart.none || this.areaPart === CropAreaPart.inside) {
+        this.pan(details.focalPointDelta);
+      } else this.dragFrame(details);
+    });
+    this.busy = false;
   }
 
   onScaleEnd(): void {
-    if (!this.gestureActive) return;
-    this.gestureActive = false;
+    if (!this.gestureActive || this.pointersDown >= 3) return;
     this.setGestureActive(false);
+    this.onScaleEndDebounce?.call(() => {
+      if (this.pointersDown > 0) return;
+      this.gestureActive = false;
+      this.fadeGrid(0);
+    });
+    // A turn or a double tap is running, or three fingers were down: the gesture lets go without
+    // a settle or an entry, and `done` is free again.
+    const ignored = this.busy || this.threeFingers;
+    this.threeFingers = false;
+    if (ignored) return;
+    this.busy = true;
+    this.stopBorderZoom();
+    if (sameRect(this.cropRect, this.viewRect)) {
+      this.finishGesture();
+      return;
+    }
+    if (isEmptyOrInverted(this.cropRect)) {
+      // Dropped: the frame goes back to where it was, and nothing is recorded.
+      this.runChange(() => (this.cropRect = this.viewRect));
+      this.busy = false;
+      return;
+    }
+    this.settle();
+  }
+
+  /** The tapped point, from the body's top-left, for the double tap that follows. */
+  onDoubleTapDown(details: DoubleTapDownDetails & { localPosition?: Offset }): void {
+    this.doubleTapAt = details.localPosition ?? null;
+  }
+
+  /** In to 2 about the tapped point, or back out to 1 and no pan, over 250 ms. */
+  onDoubleTap(): void {
+    if (this.busy || this.doubleTapAt === null) return;
+    this.busy = true;
+    const target = doubleTapTargets({
+      zoom: this.userScaleFactor,
+      translate: this.translate,
+      tap: this.bodyToFrame(this.doubleTapAt),
+      layout: this.pictureLayoutSize,
+      viewRect: this.viewRect,
+    });
+    const [fromZoom, fromPan] = [this.userScaleFactor, this.translate];
+    this.animateGesture(
+      ANIMATION_MS,
+      (t) => {
+        this.userScaleFactor = lerp(fromZoom, target.zoom, t);
+        this.translate = {
+          dx: lerp(fromPan.dx, target.translate.dx, t),
+          dy: lerp(fromPan.dy, target.translate.dy, t),
+        };
+        this.setOffsetLimits();
+      },
+      () => {
+        this.userScaleFactor = target.zoom;
+        this.translate = target.translate;
+        this.setOffsetLimits();
+        this.busy = false;
+        this.addHistory();
+      },
+    );
   }
 
   /** The page's shortcuts; the key always goes on to other handlers too. */
@@ -577,6 +717,9 @@ export class CropRotateEditorState extends StandaloneEditorState<
     this.painterScaleCtrl?.stop();
     this.keyCtrl?.stop();
     this.opacityCtrl?.stop();
+    this.gridCtrl?.stop();
+    this.gestureCtrl?.stop();
+    this.stopBorderZoom();
     for (const frame of this.frames) frame.cancel();
     this.detachKeys?.();
     this.detachKeys = null;
@@ -586,7 +729,7 @@ export class CropRotateEditorState extends StandaloneEditorState<
   private onFirstFrame(): void {
     const start = this.initialTransformConfigs;
     this.runChange(() => {
-      this.historyOn = true;
+      this.cropHistory.recording = true;
       if (start.isNotEmpty && start.aspectRatio < 0) {
         this.aspectRatio = rectWidth(start.cropRect) / rectHeight(start.cropRect);
         this.calcCropRect({ onlyViewRect: true });
@@ -677,6 +820,187 @@ export class CropRotateEditorState extends StandaloneEditorState<
       cropMode: this.cropMode,
       offset: this.translate,
     });
+  }
+
+  /** A body point (from its top-left) in the frame, from the frame's centre. */
+  private bodyToFrame(point: Offset): Offset {
+    return bodyPointToFrame({
+      point,
+      body: this.editorBodySize,
+      angle: this.rotateAnimation,
+      flipX: this.flipX,
+      flipY: this.flipY,
+      fitScale: this.scaleAnimation,
+    });
+  }
+
+  private pinch(scale: number): void {
+    const next = pinchZoom({
+      startZoom: this.startScale,
+      startPan: this.startPan,
+      focalAnchor: this.focalAnchor,
+      scale,
+      max: this.maxZoom,
+    });
+    this.translate = next.translate;
+    this.userScaleFactor = next.zoom;
+    this.setOffsetLimits();
+  }
+
+  private pan(screenDelta: Offset): void {
+    const delta = screenDeltaToFrame(screenDelta, {
+      angle: this.rotateAnimation,
+      flipX: this.flipX,
+      flipY: this.flipY,
+      fitScale: this.scaleAnimation,
+    });
+    // The picture follows the finger: a frame pixel is 1 / zoom of the picture's own.
+    this.translate = {
+      dx: this.translate.dx + delta.dx / this.userScaleFactor,
+      dy: this.translate.dy + delta.dy / this.userScaleFactor,
+    };
+    this.setOffsetLimits();
+  }
+
+  private dragFrame(details: ScaleUpdateDetails): void {
+    const part = this.areaPart;
+    const layout = this.pictureLayoutSize;
+    const point = this.bodyToFrame(details.localFocalPoint);
+    const hw = rectWidth(this.viewRect) / 2;
+    const hh = rectHeight(this.viewRect) / 2;
+    const margins = { x: this.horizontalMargin / 2, y: this.verticalMargin / 2 };
+    const fixedRatio = this.aspectRatio > 0;
+    const correction = this.cropMode === CropMode.oval ? ovalCorrection(point, hw, hh) : ZERO_OFFSET;
+    if (fixedRatio) {
+      const sideways = this.rotationCount % 2 === 1;
+      const fitted = {
+        width: (sideways ? 2 * hh : 2 * hw) * this.fitScale,
+        height: (sideways ? 2 * hw : 2 * hh) * this.fitScale,
+      };
+      const body = this.editorBodySize;
+      if (inBorderBand(details.localFocalPoint, body, borderBands(fitted, body))) {
+        this.startBorderZoom();
+        return;
+      }
+    }
+    if (this.zoomingOutside && Math.abs(point.dx) >= hw - BORDER_ZOOM_RELEASE) return;
+    this.stopBorderZoom();
+    const limits = dragLimits({
+      fixedRatio,
+      layout,
+      viewRect: this.viewRect,
+      margins,
+      zoom: this.userScaleFactor,
+      translate: this.translate,
+    });
+    const handle = {
+      x: point.dx + hw + margins.x + correction.dx,
+      y: point.dy + hh + margins.y + correction.dy,
+    };
+    let crop = dragCrop({ part, crop: this.cropRect, handle, limits });
+    if (fixedRatio) crop = imposeRatio(part, crop, this.aspectRatio);
+    this.cropRect = crop;
+    if (part === CropAreaPart.left) this.setOffsetLimits();
+  }
+
+  /** A fixed-ratio crop pushed against the border: the picture zooms out step by step. */
+  private startBorderZoom(): void {
+    if (this.zoomingOutside) return;
+    this.zoomingOutside = true;
+    const step = () => {
+      this.borderZoomTimer = null;
+      if (!this.zoomingOutside || this.userScaleFactor <= 1) {
+        this.zoomingOutside = false;
+        return;
+      }
+      this.runChange(() => {
+        const next = borderZoomStep({
+          part: this.areaPart,
+          zoom: this.userScaleFactor,
+          translate: this.translate,
+          viewRect: this.viewRect,
+        });
+        this.userScaleFactor = next.zoom;
+        this.translate = next.translate;
+        this.calcCropRect();
+        this.setOffsetLimits();
+      });
+      this.borderZoomTimer = this.clock.setTimeout(step, BORDER_ZOOM_STEP_MS);
+    };
+    step();
+  }
+
+  private stopBorderZoom(): void {
+    this.zoomingOutside = false;
+    this.borderZoomTimer?.cancel();
+    this.borderZoomTimer = null;
+  }
+
+  /** The dragged crop grows back to the view rectangle over 400 ms, the picture zoomed and panned to match. */
+  private settle(): void {
+    const dragged = this.cropRect;
+    const oldView = this.viewRect;
+    const free = !(this.aspectRatio > 0);
+    if (free) {
+      this.runChange(() => {
+        this.calcCropRect({ onlyViewRect: true, newRatio: rectHeight(dragged) / rectWidth(dragged) });
+        this.calcFitToScreen({ durationMs: SETTLE_MS });
+      });
+    }
+    const newView = this.viewRect;
+    const target = settleTargets({
+      zoom: this.userScaleFactor,
+      translate: this.translate,
+      crop: dragged,
+      viewRect: newView,
+      max: this.maxZoom,
+    });
+    const [fromZoom, fromPan] = [this.userScaleFactor, this.translate];
+    this.animateGesture(
+      SETTLE_MS,
+      (t) => {
+        this.userScaleFactor = lerp(fromZoom, target.zoom, t);
+        this.translate = {
+          dx: lerp(fromPan.dx, target.translate.dx, t),
+          dy: lerp(fromPan.dy, target.translate.dy, t),
+        };
+        this.cropRect = lerpRect(dragged, newView, t);
+        this.setOffsetLimits(free ? lerpRect(oldView, newView, t) : newView);
+      },
+      () => {
+        this.cropRect = this.viewRect;
+        this.translate = target.translate;
+        this.userScaleFactor = target.zoom;
+        this.setOffsetLimits();
+        if (!free) this.calcFitToScreen();
+        this.finishGesture();
+      },
+    );
+  }
+
+  private finishGesture(): void {
+    this.runChange(() => {
+      this.stopBorderZoom();
+      this.busy = false;
+      this.addHistory();
+    });
+  }
+
+  private fadeGrid(to: number): void {
+    this.gridCtrl.run({
+      from: this.gridOpacity,
+      to,
+      curve: decelerate,
+      onStep: action((v: number) => (this.gridOpacity = v)),
+    });
+  }
+
+  /** One gesture animation at a time; `apply` gets the eased progress, `end` runs once it is over. */
+  private animateGesture(durationMs: number, apply: (t: number) => void, end: () => void): void {
+    this.gestureCtrl?.stop();
+    const ctrl = new Tween(0, durationMs, () => this.runChange(end), this.clock);
+    this.gestureCtrl = ctrl;
+    ctrl.run({ from: 0, to: 1, curve: decelerate, onStep: action((t: number) => apply(t)) });
   }
 
   private keyZoom(step: number): void {

@@ -31,7 +31,8 @@ import {
 export interface CropGestureHandlers {
   onPointerDown(sample: PointerSample): void;
   onPointerUp(sample: PointerSample): void;
-  onDoubleTapDown?(details: DoubleTapDownDetails): void;
+  /** `localPosition` is from the body's top-left, as the scale gestures' local focal points. */
+  onDoubleTapDown?(details: DoubleTapDownDetails & { readonly localPosition: Offset }): void;
   onDoubleTap?(): void;
   onScaleStart(details: ScaleStartDetails): void;
   onScaleUpdate?(details: ScaleUpdateDetails): void;
@@ -64,7 +65,14 @@ export function CropRotateGestureDetector({
           DoubleTapGestureRecognizer,
           () => new DoubleTapGestureRecognizer(clock, router),
           (recognizer) => {
-            recognizer.onDoubleTapDown = (details) => handlers.onDoubleTapDown?.(details);
+            recognizer.onDoubleTapDown = (details) => {
+              const origin = localOrigin();
+              const { dx, dy } = details.globalPosition;
+              handlers.onDoubleTapDown?.({
+                ...details,
+                localPosition: { dx: dx - origin.dx, dy: dy - origin.dy },
+              });
+            };
             recognizer.onDoubleTap = () => handlers.onDoubleTap?.();
           },
         ),
