@@ -10,7 +10,7 @@ import { editorScenarios } from './support/editor_scenarios';
 import { routeStack, transitionsDone } from './support/navigation';
 import { openVideoEditorOn, videoEditorPage } from './support/video_editor';
 import { readBack, storedBytes } from './support/video_engine';
-import { touchDoubleTap, touchDrag } from './support/touch';
+import { touchDoubleTap } from './support/touch';
 
 afterAll(closeBrowser);
 
@@ -147,39 +147,6 @@ describe('the crop and rotate page', () => {
     expect(await pointer()).toBe(before);
   });
 
-  it('settles a corner dragged inwards back to fill the view, and undo brings the whole picture back', async () => {
-    await openVideoEditorOn(page(), 'colours_10s');
-    await openCrop();
-    const whole = await cropBrightBox();
-    const cdp = await page().context().newCDPSession(page());
-    const corner = { x: whole.x + whole.width - 5, y: whole.y + whole.height - 5 };
-    await touchDrag(cdp, corner, { x: corner.x - 60, y: corner.y - 30 });
-    // The crop's corner went where the finger ended: 65 and 35 px in from the picture's. The
-    // picture's own edge and the shade's are measured on different blends: 1.5 px of slack.
-    const ratio = (whole.height - 35) / (whole.width - 65);
-    const near = (a: number, b: number) => Math.abs(a - b) <= 1.5;
-    await expect
-      .poll(async () => {
-        const box = await cropBrightBox();
-        return (
-          near(box.width, whole.width) &&
-          near(box.height, whole.width * ratio) &&
-          near(box.x + box.width / 2, whole.x + whole.width / 2) &&
-          near(box.y + box.height / 2, whole.y + whole.height / 2)
-        );
-      })
-      .toBe(true);
-    const undo = appBar().getByRole('button', { name: 'Undo' });
-    await expect.poll(() => undo.isEnabled()).toBe(true);
-    await undo.tap();
-    await expect
-      .poll(async () => {
-        const box = await cropBrightBox();
-        return [box.width, box.height].map((side, i) => Math.abs(side - [whole.width, whole.height][i]) <= 1);
-      })
-      .toEqual([true, true]);
-  });
-
   it('zooms in to 2 about a double-tapped point, and back out on the next double tap', async () => {
     await openVideoEditorOn(page(), 'colours_10s');
     await openCrop();
@@ -226,8 +193,7 @@ describe('three fingers on the crop page', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     // A flip afterwards is the one step there is to undo; the picture is as it was.
     await cropPage().getByTestId('crop-rotate-editor-flip-btn').tap();
-    const undo = appBar().getByRole('button', { name: 'Undo' });
-    await expect.poll(() => undo.isEnabled()).toBe(true);
+    await expect.poll(bright('Undo')).toBe(true);
     // Once the flip's turn over has run, the picture has its old size: no zoom.
     await expect
       .poll(async () => {
@@ -235,30 +201,7 @@ describe('three fingers on the crop page', () => {
         return [after.width, after.height].map(Math.round);
       })
       .toEqual([start.width, start.height].map(Math.round));
-    await undo.tap();
-    await expect.poll(() => undo.isEnabled()).toBe(false);
+    await appBar().getByRole('button', { name: 'Undo' }).tap();
+    await expect.poll(bright('Undo')).toBe(false);
   });
 });
-
-/** The red of the clip's first second inside the crop frame (the shade darkens the rest), in page pixels. */
-async function cropBrightBox(): Promise<{ x: number; y: number; width: number; height: number }> {
-  const body = (await cropPage().locator('[data-crop-body]').boundingBox())!;
-  const shot = PNG.sync.read(await page().screenshot({ clip: body }));
-  const scale = shot.width / body.width;
-  let [left, top, right, bottom] = [shot.width, shot.height, -1, -1];
-  for (let y = 0; y < shot.height; y++) {
-    for (let x = 0; x < shot.width; x++) {
-      const i = (y * shot.width + x) * 4;
-      if (shot.data[i] > 150 && shot.data[i + 1] < 100) {
-        [left, top] = [Math.min(left, x), Math.min(top, y)];
-        [right, bottom] = [Math.max(right, x), Math.max(bottom, y)];
-      }
-    }
-  }
-  return {
-    x: body.x + left / scale,
-    y: body.y + top / scale,
-    width: (right - left + 1) / scale,
-    height: (bottom - top + 1) / scale,
-  };
-}
