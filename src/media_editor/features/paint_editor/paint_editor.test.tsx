@@ -68,4 +68,9 @@ describe('PaintEditor', () => {
     );
     expect(disabled).toEqual([false, false, false, false, true, true, false]);
   });
+
+  it('shows no tool bar when zooming, which is off, leaves one tool', () => {
+    const host = shown([PaintMode.moveAndZoom, PaintMode.freeStyle]);
+    expect(host.querySelector('[data-paint-editor-bottom-bar]')).toBeNull();
+  });
 });
