@@ -4,7 +4,10 @@ import { FakeScheduler } from '@/core/base/fake_scheduler';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { PaintMode } from '@/media_editor/core/enums/paint_mode';
 import { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
-import { PaintEditorConfigs } from '@/media_editor/core/models/editor_configs/paint_editor_configs';
+import {
+  PaintEditorConfigs,
+  PaintEditorWidgets,
+} from '@/media_editor/core/models/editor_configs/paint_editor_configs';
 import { PaintEditorInitConfigs } from '@/media_editor/core/models/init_configs/paint_editor_init_configs';
 import type { LayerPainters } from '@/media_editor/shared/painters/layer_painters';
 import { stubImmediateResizeObserver } from '@/test/immediate_resize_observer';
@@ -71,6 +74,30 @@ describe('PaintEditor', () => {
 
   it('shows no tool bar when zooming, which is off, leaves one tool', () => {
     const host = shown([PaintMode.moveAndZoom, PaintMode.freeStyle]);
+    expect(host.querySelector('[data-paint-editor-bottom-bar]')).toBeNull();
+  });
+
+  it("builds the host's bars once the page is set up, and shows no app bar or colour bar of its own", () => {
+    const built: string[] = [];
+    const widgets = new PaintEditorWidgets({
+      appBar: (_page, rebuild) => (rebuild.listen(() => undefined), built.push('appBar'), null),
+      colorPicker: () => (built.push('colorPicker'), null),
+      bottomBar: (_page, rebuild) => (rebuild.listen(() => undefined), built.push('bottomBar'), null),
+    });
+    const configs = new KaveloConfigs({ paintEditorConfigs: new PaintEditorConfigs({ widgets }) });
+    const host = render(
+      <PaintEditor
+        initConfigs={new PaintEditorInitConfigs(editorInitConfigsFields({ configs }))}
+        deps={{
+          scheduler: new FakeScheduler(),
+          keyEvents: null,
+          recorder: { painters: {} as LayerPainters },
+        }}
+      />,
+    );
+    expect([...new Set(built)].sort()).toEqual(['appBar', 'bottomBar', 'colorPicker']);
+    expect(host.querySelector('[data-paint-editor-app-bar]')).toBeNull();
+    expect(host.querySelector('[data-paint-editor-color-picker]')).toBeNull();
     expect(host.querySelector('[data-paint-editor-bottom-bar]')).toBeNull();
   });
 });

@@ -190,6 +190,7 @@ export class PaintEditorState extends StandaloneEditorState<PaintEditorInitConfi
       // A failed load leaves the areas empty; nothing else depends on it.
       shaders.loadShader(ShaderMode.pixelate).catch(() => undefined);
     }
+    this.setState();
   }
 
   /** Control+Z undoes and Control+Shift+Z redoes; the key always goes on to other handlers too. */
