@@ -81,12 +81,6 @@ describe('GroundedTextBar', () => {
     ]);
     expect(host.querySelector('[data-grounded-divider]')).toBeNull();
   });
-
-  it('rides on the keyboard', () => {
-    forceKeyboardHeight(300);
-    const { host } = shownBar();
-    expect(host.querySelector<HTMLElement>('[data-grounded-text-bar]')!.style.marginBottom).toBe('300px');
-  });
 });
 
 describe('GroundedTextSizeSlider', () => {

@@ -1,6 +1,7 @@
 /**
  * The text page's grounded bar: colour, alignment and background mode, then one "Aa" per text
- * style; then cancel and done. It rides on the on-screen keyboard while the user types.
+ * style; then cancel and done. The text page itself makes room for the on-screen keyboard, so
+ * the bar at its foot rides on the keyboard while the user types.
  */
 import paletteSvg from '@material-symbols/svg-400/outlined/palette.svg?raw';
 import centerSvg from '@material-symbols/svg-400/rounded/align_horizontal_center.svg?raw';
@@ -8,13 +9,12 @@ import leftSvg from '@material-symbols/svg-400/rounded/align_horizontal_left.svg
 import rightSvg from '@material-symbols/svg-400/rounded/align_horizontal_right.svg?raw';
 import layersSvg from '@material-symbols/svg-400/rounded/layers.svg?raw';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { EditorTextStyle } from '@/media_editor/core/models/editor_configs/text_editor_configs';
 import type { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
 import type { LayerTextAlign } from '@/media_editor/core/models/layers/text_layer';
 import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
 import type { TextEditorState } from '@/media_editor/features/text_editor/text_editor_state';
-import { keyboardHeight, onKeyboardChange } from '@/platform/keyboard';
 import { GroundedBottomBar } from './grounded_bottom_bar';
 import { GroundedBottomWrapper } from './grounded_bottom_wrapper';
 import {
@@ -55,13 +55,11 @@ export const GroundedTextBar = observer(function GroundedTextBar({
   onColorPicker,
 }: GroundedTextBarProps): ReactElement {
   void state.revision;
-  const [lift, setLift] = useState(keyboardHeight);
-  useEffect(() => onKeyboardChange(setLift), []);
   const texts = configs.i18n.textEditor;
   const styleList = state.textConfigs.textFonts;
   const [alignSvg, alignName] = alignIcon(state.align);
   return (
-    <div style={{ marginBottom: lift }} data-grounded-text-bar="">
+    <div data-grounded-text-bar="">
       <GroundedBottomWrapper theme={configs.theme}>
         {() => (
           <>

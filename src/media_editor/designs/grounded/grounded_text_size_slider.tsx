@@ -46,7 +46,16 @@ export const GroundedTextSizeSlider = observer(function GroundedTextSizeSlider({
   const track = Math.max(0, height - LETTERS);
   return (
     <div
-      style={{ position: 'absolute', top: 56, right: 16, bottom: 0, display: 'flex', alignItems: 'center' }}
+      // Over the page's centred input, which spans the body.
+      style={{
+        position: 'absolute',
+        top: 56,
+        right: 16,
+        bottom: 0,
+        zIndex: 1,
+        display: 'flex',
+        alignItems: 'center',
+      }}
       data-grounded-text-size-slider=""
     >
       <div className={styles.sizeSlider} style={{ height }}>
