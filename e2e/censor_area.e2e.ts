@@ -73,8 +73,19 @@ describe('a blur area', () => {
       .poll(() => page().evaluate(async () => (await window.demoMedia!.videoEditor()).baseImageSize()))
       .not.toBeNull();
     await expect.poll(() => video().evaluate((v: HTMLVideoElement) => v.readyState >= 2)).toBe(true);
+    await transitionsDone(page());
     const picture = await boxOf(video());
-    const before = await shot(picture);
+    // The picture as it stands once the editor has come in and drawn its first frame.
+    let before = await shot(picture);
+    await expect
+      .poll(async () => {
+        const again = await shot(picture);
+        const same =
+          distance(before(picture.x + 40, picture.y + 40), again(picture.x + 40, picture.y + 40)) <= 2;
+        before = again;
+        return same;
+      })
+      .toBe(true);
 
     await editorSection().getByRole('button', { name: 'Paint', exact: true }).tap();
     await paintSection().locator('[data-paint-canvas]').waitFor();

@@ -19,6 +19,7 @@ beforeEach(stubImmediateResizeObserver);
 afterEach(() => {
   unmountAll();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 function shown(tools?: readonly PaintMode[]): HTMLElement {
@@ -54,7 +55,11 @@ describe('PaintEditor', () => {
     expect(first.style.color).toBe('rgb(0, 76, 158)');
   });
 
-  it('shows the app bar with undo and redo off, and no tool bar for a single tool', () => {
+  it('shows the app bar with undo and redo dimmed, and no tool bar for a single tool', () => {
+    // A phone's width: every button has room.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 0, y: 0, width: 375, height: 56 }),
+    );
     const host = shown([PaintMode.freeStyle]);
     expect(host.querySelector('[data-paint-editor-bottom-bar]')).toBeNull();
     expect(labels(host, '[data-paint-editor-app-bar]')).toEqual([
@@ -66,10 +71,10 @@ describe('PaintEditor', () => {
       'Redo',
       'Done',
     ]);
-    const disabled = [...host.querySelectorAll<HTMLButtonElement>('[data-paint-editor-app-bar] button')].map(
-      (button) => button.disabled,
+    const dimmed = [...host.querySelectorAll<HTMLButtonElement>('[data-paint-editor-app-bar] button')].map(
+      (button) => button.style.color !== 'rgb(255, 255, 255)' && !button.disabled,
     );
-    expect(disabled).toEqual([false, false, false, false, true, true, false]);
+    expect(dimmed).toEqual([false, false, false, false, true, true, false]);
   });
 
   it('shows no tool bar when zooming, which is off, leaves one tool', () => {
