@@ -151,6 +151,8 @@ describe('the paint page', () => {
     await sheet.getByRole('slider', { name: 'Thickness' }).press('End');
     await sheet.getByRole('button', { name: 'Close' }).tap();
     await sheet.waitFor({ state: 'detached' });
+    // The page takes touches again once the sheet's way out has ended.
+    await transitionsDone(page());
     await stroke(at(picture, 0.2, 0.7), at(picture, 0.8, 0.7));
     await expect.poll(canUndo).toBe(true);
     await pressDone();
