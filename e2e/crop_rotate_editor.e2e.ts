@@ -37,7 +37,7 @@ async function editorWithText(): Promise<void> {
   const textPage = page().locator('section[data-route^="/kavelo/text"]');
   await textPage.getByTestId('rounded-background-text-editor-field').locator('textarea').waitFor();
   await page().keyboard.type('Hello');
-  await textPage.getByTestId('TextEditorDoneButton').tap();
+  await textPage.getByTestId('grounded-done-btn').tap();
   await textPage.waitFor({ state: 'detached' });
   await transitionsDone(page());
 }

@@ -43,7 +43,7 @@ async function editorWithCaption(): Promise<void> {
   const field = textSection().getByTestId('rounded-background-text-editor-field').locator('textarea');
   await field.waitFor();
   await page.keyboard.type('Drag me');
-  await textSection().getByTestId('TextEditorDoneButton').tap();
+  await textSection().getByTestId('grounded-done-btn').tap();
   await textSection().waitFor({ state: 'detached' });
   // The caption is painted and the page's fade is over.
   await expect.poll(() => layerCanvas().getAttribute('data-painted')).toBe('ready');

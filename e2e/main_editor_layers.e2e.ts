@@ -40,7 +40,7 @@ async function openEditorWithText(caption: string): Promise<string> {
     .tap();
   await field().waitFor();
   await page.keyboard.type(caption);
-  await textSection().getByTestId('TextEditorDoneButton').tap();
+  await textSection().getByTestId('grounded-done-btn').tap();
   await textSection().waitFor({ state: 'detached' });
   // The caption is drawn once its font is in.
   await expect.poll(() => drawnLayers().locator('canvas').getAttribute('data-painted')).toBe('ready');
@@ -61,7 +61,7 @@ async function replaceCaption(caption: string): Promise<void> {
   await page.keyboard.press('Control+A');
   await page.keyboard.press('Delete');
   if (caption !== '') await page.keyboard.type(caption);
-  await textSection().getByTestId('TextEditorDoneButton').tap();
+  await textSection().getByTestId('grounded-done-btn').tap();
   // The tap on the layer also started the video, so the page's animations do not come to rest.
   await textSection().waitFor({ state: 'detached' });
 }

@@ -9,6 +9,7 @@ import { closeBrowser } from './support/app';
 import { editorScenarios } from './support/editor_scenarios';
 import { pushRoute, transitionsDone } from './support/navigation';
 import { touchDrag, touchLift, type Point } from './support/touch';
+import { iconTint } from './support/video_editor';
 import { fixturePath } from './support/video_engine';
 
 afterAll(closeBrowser);
@@ -35,7 +36,9 @@ afterEach(async () => {
 const page = () => scenarios.page;
 const editorSection = () => page().locator('section[data-route="/video_editor_demo"]');
 const paintSection = () => page().locator('section[data-route^="/kavelo/paint"]');
-const paintAppBar = () => paintSection().locator('[data-paint-editor-app-bar]');
+// The host's grounded bar: its action row holds undo and done, its tool row the settings.
+const paintAppBar = () => paintSection().locator('[data-grounded-bottom-bar]');
+const canUndo = async () => (await iconTint(paintAppBar().getByRole('button', { name: 'Undo' }))) === 'white';
 const paintLayers = () => page().evaluate(async () => (await window.demoMedia!.videoEditor()).paintLayers());
 const historyPointer = () =>
   page().evaluate(async () => (await window.demoMedia!.videoEditor()).history()?.pointer ?? -1);
@@ -115,7 +118,7 @@ describe('the paint page', () => {
     await openDemoEditor();
     let picture = await openPaint();
     await stroke(at(picture, 0.2, 0.5), at(picture, 0.8, 0.5));
-    await expect.poll(() => paintAppBar().getByRole('button', { name: 'Undo' }).isEnabled()).toBe(true);
+    await expect.poll(canUndo).toBe(true);
     await pressDone();
     const [drawn] = await paintLayers();
     expect(drawn.marks).toBe(0);
@@ -123,11 +126,10 @@ describe('the paint page', () => {
 
     picture = await openPaint();
     await paintSection().getByRole('button', { name: 'Eraser' }).tap();
-    const undo = paintAppBar().getByRole('button', { name: 'Undo' });
     await page().touchscreen.tap(at(picture, 0.5, 0.5).x, at(picture, 0.5, 0.5).y);
-    expect(await undo.isEnabled()).toBe(false);
+    expect(await canUndo()).toBe(false);
     await stroke(at(picture, 0.5, 0.3), at(picture, 0.5, 0.7));
-    await expect.poll(() => undo.isEnabled()).toBe(true);
+    await expect.poll(canUndo).toBe(true);
     await pressDone();
 
     // The erased layer took the place of the one drawn before, under a new id, in one step.
@@ -143,14 +145,16 @@ describe('the paint page', () => {
     await openDemoEditor();
     const picture = await openPaint();
     await stroke(at(picture, 0.2, 0.3), at(picture, 0.8, 0.3));
-    await paintAppBar().getByRole('button', { name: 'Thickness' }).tap();
+    await paintSection().getByRole('button', { name: 'Thickness' }).tap();
     const sheet = page().locator('[data-overlay="bottomSheet"]');
     await sheet.getByRole('heading', { name: 'Thickness' }).waitFor();
     await sheet.getByRole('slider', { name: 'Thickness' }).press('End');
     await sheet.getByRole('button', { name: 'Close' }).tap();
     await sheet.waitFor({ state: 'detached' });
+    // The page takes touches again once the sheet's way out has ended.
+    await transitionsDone(page());
     await stroke(at(picture, 0.2, 0.7), at(picture, 0.8, 0.7));
-    await expect.poll(() => paintAppBar().getByRole('button', { name: 'Undo' }).isEnabled()).toBe(true);
+    await expect.poll(canUndo).toBe(true);
     await pressDone();
     // A horizontal line is as high as its stroke: 5 px by default, 40 at the slider's end.
     const [thin, thick] = await paintLayers();
@@ -162,9 +166,8 @@ describe('the paint page', () => {
     const picture = await openPaint();
     await stroke(at(picture, 0.2, 0.3), at(picture, 0.8, 0.3));
     await stroke(at(picture, 0.2, 0.7), at(picture, 0.8, 0.7));
-    const undo = paintAppBar().getByRole('button', { name: 'Undo' });
-    await expect.poll(() => undo.isEnabled()).toBe(true);
-    await undo.tap();
+    await expect.poll(canUndo).toBe(true);
+    await paintAppBar().getByRole('button', { name: 'Undo' }).tap();
     await pressDone();
     expect(await paintLayers()).toHaveLength(1);
 

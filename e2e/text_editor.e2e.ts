@@ -87,7 +87,7 @@ describe('the text page over the video editor', () => {
     await page.keyboard.type('Hello world');
     // The page's field and the layer lay their lines out alike.
     const lineHeight = await field().evaluate((input) => parseFloat(getComputedStyle(input).lineHeight));
-    await textSection().getByTestId('TextEditorDoneButton').tap();
+    await textSection().getByTestId('grounded-done-btn').tap();
     await textSection().waitFor({ state: 'detached' });
 
     expect(await textLayers()).toEqual([
@@ -135,10 +135,10 @@ describe('the text page over the video editor', () => {
   it('turns the colours round with the background-mode button: white text on black', async () => {
     await openEditor();
     await openTextPage();
-    await textSection().getByTestId('BackgroundModeColorIconButton').tap();
+    await textSection().getByTestId('grounded-text-mode').tap();
     await field().focus();
     await page.keyboard.type('Hi');
-    await textSection().getByTestId('TextEditorDoneButton').tap();
+    await textSection().getByTestId('grounded-done-btn').tap();
     await textSection().waitFor({ state: 'detached' });
     expect(await textLayers()).toEqual([
       expect.objectContaining({ text: 'Hi', color: '#FFFFFFFF', background: '#FF000000' }),
@@ -158,7 +158,7 @@ describe('the text page over the video editor', () => {
       selectionEnd: 9,
     });
     await expect.poll(() => field().inputValue()).toBe(composing);
-    await textSection().getByTestId('TextEditorDoneButton').tap();
+    await textSection().getByTestId('grounded-done-btn').tap();
     await textSection().waitFor({ state: 'detached' });
     expect(await textLayers()).toEqual([expect.objectContaining({ text: composing })]);
     await cdp.detach();

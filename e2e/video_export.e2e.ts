@@ -115,7 +115,7 @@ async function addText(text: string): Promise<void> {
   const textPage = page.locator('section[data-route^="/kavelo/text"]');
   await textPage.getByTestId('rounded-background-text-editor-field').locator('textarea').waitFor();
   await page.keyboard.type(text);
-  await textPage.getByTestId('TextEditorDoneButton').tap();
+  await textPage.getByTestId('grounded-done-btn').tap();
   await textPage.waitFor({ state: 'detached' });
   await transitionsDone(page);
 }

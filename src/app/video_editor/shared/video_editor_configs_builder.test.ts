@@ -3,6 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { GroundedMainBar } from '@/media_editor/designs/grounded/grounded_main_bar';
 import { GroundedAudioBar } from '@/media_editor/designs/grounded/grounded_page_bars';
 import { GroundedMainBarKey } from '@/media_editor/designs/grounded/grounded_main_bar_key';
+import {
+  GroundedPaintBar,
+  type GroundedPaintBarProps,
+} from '@/media_editor/designs/grounded/grounded_paint_bar';
+import {
+  GroundedTextBar,
+  type GroundedTextBarProps,
+} from '@/media_editor/designs/grounded/grounded_text_bar';
+import { GroundedTextSizeSlider } from '@/media_editor/designs/grounded/grounded_text_size_slider';
+import { flushPromises } from '@/core/base/fake_scheduler';
 import { GroundedClipEditorBar, GroundedClipsBar } from '@/media_editor/designs/grounded/grounded_page_bars';
 import { ImageEditorDesignMode } from '@/media_editor/core/enums/image_editor_design_mode';
 import { SubEditorMode } from '@/media_editor/core/enums/sub_editor_mode';
@@ -141,5 +151,54 @@ describe('the clips pages of the video editor', () => {
       actions.close();
     }
     expect(acts).toEqual(['done', 'close', 'done', 'close']);
+  });
+});
+
+describe('the paint and text pages of the video editor', () => {
+  const stream = { listen: () => () => undefined };
+
+  function withPicker(chosen: number | null) {
+    const asked: number[] = [];
+    const c = buildVideoEditorConfigs({
+      video: EditorVideo.file('temp/picked/1_0.mp4'),
+      title: '1_0',
+      mainBarKey: new GroundedMainBarKey(),
+      pickColor: (current) => (asked.push(current), Promise.resolve(chosen)),
+    });
+    return { c, asked };
+  }
+
+  it('the paint page has only the grounded bar, whose colour button asks the host and applies its answer', async () => {
+    const { c, asked } = withPicker(0xff00ff00);
+    const widgets = c.paintEditorConfigs.widgets;
+    const applied: number[] = [];
+    const page = { configs: c, setColor: (color: number) => void applied.push(color) };
+    expect(widgets.appBar?.(page, stream)).toBeNull();
+    expect(widgets.colorPicker?.(page, stream, 0xffff0000, () => undefined)).toBeNull();
+    const bar = widgets.bottomBar?.(page, stream);
+    expect(isValidElement(bar) && bar.type).toBe(GroundedPaintBar);
+    const props = (bar as { props: GroundedPaintBarProps }).props;
+    expect(props.colorLabel).toBe('Color');
+    props.onColorPicker(0xffff0000);
+    await flushPromises();
+    expect([asked, applied]).toEqual([[0xffff0000], [0xff00ff00]]);
+  });
+
+  it('the text page has the grounded bar and size slider; no colour chosen changes nothing', async () => {
+    const { c, asked } = withPicker(null);
+    const widgets = c.textEditorConfigs.widgets;
+    const page = { configs: c, primaryColor: 0xffffffff };
+    expect(widgets.appBar?.(page, stream)).toBeNull();
+    expect(widgets.colorPicker?.(page, stream, 0xffffffff, () => undefined)).toBeNull();
+    const bar = widgets.bottomBar?.(page, stream);
+    const slider = widgets.bodyItems?.(page, stream);
+    expect([bar, slider].map((view) => isValidElement(view) && view.type)).toEqual([
+      GroundedTextBar,
+      GroundedTextSizeSlider,
+    ]);
+    (bar as { props: GroundedTextBarProps }).props.onColorPicker(0xffffffff);
+    await flushPromises();
+    expect([asked, page.primaryColor]).toEqual([[0xffffffff], 0xffffffff]);
+    expect([c.i18n.textEditor.textAlign, c.i18n.textEditor.backgroundMode]).toEqual(['Align', 'Mode']);
   });
 });

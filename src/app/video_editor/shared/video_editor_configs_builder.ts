@@ -49,6 +49,7 @@ import { StickerEditorConfigs } from '@/media_editor/core/models/editor_configs/
 import {
   PaintEditorConfigs,
   PaintEditorStyle,
+  PaintEditorWidgets,
 } from '@/media_editor/core/models/editor_configs/paint_editor_configs';
 import {
   TuneEditorConfigs,
@@ -56,6 +57,7 @@ import {
 } from '@/media_editor/core/models/editor_configs/tune_editor_configs';
 import {
   TextEditorConfigs,
+  TextEditorWidgets,
   type EditorTextStyle,
 } from '@/media_editor/core/models/editor_configs/text_editor_configs';
 import {
@@ -67,6 +69,7 @@ import { I18nPaintEditor } from '@/media_editor/core/models/i18n/i18n_paint_edit
 import { GroundedBlurBar } from '@/media_editor/designs/grounded/grounded_blur_bar';
 import { GroundedCropRotateBar } from '@/media_editor/designs/grounded/grounded_crop_rotate_bar';
 import { GroundedFilterBar } from '@/media_editor/designs/grounded/grounded_filter_bar';
+import { I18nTextEditor } from '@/media_editor/core/models/i18n/i18n_text_editor';
 import { GroundedMainBar } from '@/media_editor/designs/grounded/grounded_main_bar';
 import { GroundedTuneBar } from '@/media_editor/designs/grounded/grounded_tune_bar';
 import {
@@ -76,6 +79,11 @@ import {
   type GroundedPageActions,
 } from '@/media_editor/designs/grounded/grounded_page_bars';
 import type { GroundedMainBarKey } from '@/media_editor/designs/grounded/grounded_main_bar_key';
+import { GroundedPaintBar } from '@/media_editor/designs/grounded/grounded_paint_bar';
+import { GroundedTextBar } from '@/media_editor/designs/grounded/grounded_text_bar';
+import { GroundedTextSizeSlider } from '@/media_editor/designs/grounded/grounded_text_size_slider';
+import type { PaintEditorState } from '@/media_editor/features/paint_editor/paint_editor_state';
+import type { TextEditorState } from '@/media_editor/features/text_editor/text_editor_state';
 import type { KaveloState } from '@/media_editor/features/main_editor/kavelo_state';
 import type { BlurEditorState } from '@/media_editor/features/blur_editor/blur_editor_state';
 import type { CropRotateEditorState } from '@/media_editor/features/crop_rotate_editor/crop_rotate_editor_state';
@@ -119,6 +127,21 @@ export interface VideoEditorConfigsInput {
   readonly tools?: readonly SubEditorMode[];
   /** The example tracks' covers by variant; none without a picture service. */
   readonly pictureUrl?: (variant: number) => string | null;
+  /** Asks for a colour, starting from the given one; nothing when none is chosen. */
+  readonly pickColor?: VideoEditorColorPicker;
+}
+
+export type VideoEditorColorPicker = (current: number) => Promise<number | null | undefined>;
+
+// The colour dialog is not built yet: until then the colour buttons choose nothing.
+const noColorPicker: VideoEditorColorPicker = () => Promise.resolve(null);
+
+/** The chosen colour goes to `apply`; none chosen changes nothing. */
+function colorOpener(pickColor: VideoEditorColorPicker, apply: (color: number) => void) {
+  return (current: number) =>
+    void pickColor(current).then((color) => {
+      if (typeof color === 'number') apply(color);
+    });
 }
 
 export function buildVideoEditorConfigs({
@@ -129,6 +152,7 @@ export function buildVideoEditorConfigs({
   mainBarKey,
   tools = VIDEO_EDITOR_TOOLS,
   pictureUrl = () => null,
+  pickColor = noColorPicker,
 }: VideoEditorConfigsInput): KaveloConfigs {
   return new KaveloConfigs({
     theme: { brightness: 'dark', useMaterial3: true, seedColor: 0xff1565c0 },
@@ -155,14 +179,48 @@ export function buildVideoEditorConfigs({
     }),
     dialogConfigs: new DialogConfigs({ loadingDialog }),
     emojiEditorConfigs: videoEditorEmojiConfigs(designMode),
-    textEditorConfigs: new TextEditorConfigs({ textFonts: VIDEO_EDITOR_TEXT_STYLES }),
+    textEditorConfigs: new TextEditorConfigs({
+      textFonts: VIDEO_EDITOR_TEXT_STYLES,
+      // The grounded bar stands in for the app bar and the colour bar.
+      widgets: new TextEditorWidgets({
+        appBar: () => null,
+        colorPicker: () => null,
+        bottomBar: (page) => {
+          const state = page as TextEditorState;
+          return createElement(GroundedTextBar, {
+            state,
+            configs: state.configs,
+            colorLabel: 'Color',
+            onColorPicker: colorOpener(pickColor, (color) => (state.primaryColor = color)),
+          });
+        },
+        bodyItems: (page) => createElement(GroundedTextSizeSlider, { state: page as TextEditorState }),
+      }),
+    }),
     stickerEditorConfigs: new StickerEditorConfigs({
       buildStickers: (setLayer, scrollController) =>
         createElement(DemoBuildStickers, { setLayer, scrollController }),
     }),
-    paintEditorConfigs: new PaintEditorConfigs({ style: new PaintEditorStyle({ initialStrokeWidth: 5 }) }),
+    paintEditorConfigs: new PaintEditorConfigs({
+      style: new PaintEditorStyle({ initialStrokeWidth: 5 }),
+      // The grounded bar stands in for the app bar and the colour bar.
+      widgets: new PaintEditorWidgets({
+        appBar: () => null,
+        colorPicker: () => null,
+        bottomBar: (page) => {
+          const state = page as PaintEditorState;
+          return createElement(GroundedPaintBar, {
+            state,
+            configs: state.configs,
+            colorLabel: 'Color',
+            onColorPicker: colorOpener(pickColor, (color) => state.setColor(color)),
+          });
+        },
+      }),
+    }),
     i18n: new I18n({
       paintEditor: new I18nPaintEditor({ lineWidth: 'Thickness', changeOpacity: 'Opacity' }),
+      textEditor: new I18nTextEditor({ textAlign: 'Align', backgroundMode: 'Mode' }),
     }),
     videoEditorConfigs: new VideoEditorConfigs({
       controlsPosition: VideoEditorControlPosition.bottom,

@@ -68,6 +68,7 @@ import { ClipsEditorPage } from '@/media_editor/features/clips_editor/clips_edit
 import { VideoClipEditorResponse } from '@/media_editor/features/clips_editor/models/video_clip_editor_response';
 import type { VideoClip } from '@/media_editor/features/clips_editor/models/video_clip';
 import { PaintEditorResponse } from '@/media_editor/features/paint_editor/models/paint_editor_response';
+import { openPaintEditorLayerEditor } from '@/media_editor/features/paint_editor/widgets/paint_editor_layer_editor';
 import { PaintEditor } from '@/media_editor/features/paint_editor/paint_editor';
 import { PaintEditorCallbacks } from '@/media_editor/core/models/editor_callbacks/paint_editor_callbacks';
 import type { TuneAdjustmentMatrix } from '@/media_editor/features/filter_editor/models/tune_adjustment_matrix';
@@ -817,11 +818,19 @@ export class KaveloState extends MainEditorGlobalKeys {
     return this.activeLayers.findIndex((candidate) => candidate.id === layer.id);
   }
 
-  /** Blur and pixelate areas are not edited; the sheet for the others comes with the paint page. */
-  editPaintLayer(layer: PaintLayer): void {
+  /**
+   * The painted layer's sheet, over a duplicate; the edited layer takes the place of the one it
+   * was made from in one step. Blur and pixelate areas have nothing to edit there.
+   */
+  async editPaintLayer(layer: PaintLayer): Promise<void> {
     const mode = layer.item.mode;
     if (mode === PaintMode.blur || mode === PaintMode.pixelate) return;
-    this.notWired('editPaintLayer');
+    const copy = this.layerCopyManager.copyLayer(layer) as PaintLayer;
+    const edited = await this.withHardwareKeysPaused(() =>
+      openPaintEditorLayerEditor(this.navigator(), copy, this.configs),
+    );
+    if (edited === undefined || !this.mounted) return;
+    this.replaceLayer(this.getLayerStackIndex(layer), edited);
   }
 
   /** The crop page, once the picture has been decoded; its `onDone` records the new crop. */

@@ -4,7 +4,10 @@ import { FakeScheduler } from '@/core/base/fake_scheduler';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { PaintMode } from '@/media_editor/core/enums/paint_mode';
 import { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
-import { PaintEditorConfigs } from '@/media_editor/core/models/editor_configs/paint_editor_configs';
+import {
+  PaintEditorConfigs,
+  PaintEditorWidgets,
+} from '@/media_editor/core/models/editor_configs/paint_editor_configs';
 import { PaintEditorInitConfigs } from '@/media_editor/core/models/init_configs/paint_editor_init_configs';
 import type { LayerPainters } from '@/media_editor/shared/painters/layer_painters';
 import { stubImmediateResizeObserver } from '@/test/immediate_resize_observer';
@@ -16,6 +19,7 @@ beforeEach(stubImmediateResizeObserver);
 afterEach(() => {
   unmountAll();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 function shown(tools?: readonly PaintMode[]): HTMLElement {
@@ -51,7 +55,11 @@ describe('PaintEditor', () => {
     expect(first.style.color).toBe('rgb(0, 76, 158)');
   });
 
-  it('shows the app bar with undo and redo off, and no tool bar for a single tool', () => {
+  it('shows the app bar with undo and redo dimmed, and no tool bar for a single tool', () => {
+    // A phone's width: every button has room.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 0, y: 0, width: 375, height: 56 }),
+    );
     const host = shown([PaintMode.freeStyle]);
     expect(host.querySelector('[data-paint-editor-bottom-bar]')).toBeNull();
     expect(labels(host, '[data-paint-editor-app-bar]')).toEqual([
@@ -63,9 +71,38 @@ describe('PaintEditor', () => {
       'Redo',
       'Done',
     ]);
-    const disabled = [...host.querySelectorAll<HTMLButtonElement>('[data-paint-editor-app-bar] button')].map(
-      (button) => button.disabled,
+    const dimmed = [...host.querySelectorAll<HTMLButtonElement>('[data-paint-editor-app-bar] button')].map(
+      (button) => button.style.color !== 'rgb(255, 255, 255)' && !button.disabled,
     );
-    expect(disabled).toEqual([false, false, false, false, true, true, false]);
+    expect(dimmed).toEqual([false, false, false, false, true, true, false]);
+  });
+
+  it('shows no tool bar when zooming, which is off, leaves one tool', () => {
+    const host = shown([PaintMode.moveAndZoom, PaintMode.freeStyle]);
+    expect(host.querySelector('[data-paint-editor-bottom-bar]')).toBeNull();
+  });
+
+  it("builds the host's bars once the page is set up, and shows no app bar or colour bar of its own", () => {
+    const built: string[] = [];
+    const widgets = new PaintEditorWidgets({
+      appBar: (_page, rebuild) => (rebuild.listen(() => undefined), built.push('appBar'), null),
+      colorPicker: () => (built.push('colorPicker'), null),
+      bottomBar: (_page, rebuild) => (rebuild.listen(() => undefined), built.push('bottomBar'), null),
+    });
+    const configs = new KaveloConfigs({ paintEditorConfigs: new PaintEditorConfigs({ widgets }) });
+    const host = render(
+      <PaintEditor
+        initConfigs={new PaintEditorInitConfigs(editorInitConfigsFields({ configs }))}
+        deps={{
+          scheduler: new FakeScheduler(),
+          keyEvents: null,
+          recorder: { painters: {} as LayerPainters },
+        }}
+      />,
+    );
+    expect([...new Set(built)].sort()).toEqual(['appBar', 'bottomBar', 'colorPicker']);
+    expect(host.querySelector('[data-paint-editor-app-bar]')).toBeNull();
+    expect(host.querySelector('[data-paint-editor-color-picker]')).toBeNull();
+    expect(host.querySelector('[data-paint-editor-bottom-bar]')).toBeNull();
   });
 });

@@ -68,6 +68,9 @@ const PaintEditorView = observer(function PaintEditorView({
   const background = paint.style.background;
   // Read so that each rebuild of the page draws the layers and bars again.
   void state.revision;
+  // The host's bars are built with the page's rebuild stream, which the set-up makes; the set-up
+  // ends with a rebuild, which brings the page in.
+  if (!state.mounted) return null;
 
   return (
     <EditorThemeProvider theme={state.theme}>

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeScheduler } from '@/core/base/fake_scheduler';
 import { PaintMode } from '@/media_editor/core/enums/paint_mode';
+import { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
+import { PaintEditorConfigs } from '@/media_editor/core/models/editor_configs/paint_editor_configs';
 import { PaintEditorInitConfigs } from '@/media_editor/core/models/init_configs/paint_editor_init_configs';
 import type { Layer } from '@/media_editor/core/models/layers/layer';
 import type { PaintLayer } from '@/media_editor/core/models/layers/paint_layer';
@@ -212,5 +214,41 @@ describe('PaintEditorState erasing', () => {
     state.done();
     const [result] = results as PaintEditorResponse[];
     expect(result.layers.map((layer) => layer.id)).toEqual([first.id, second.id]);
+  });
+});
+
+describe('PaintEditorState tool list', () => {
+  function withTools(tools: PaintMode[], deps: { supportsShaderFilters?: boolean } = {}) {
+    const loadShader = vi.fn(() => Promise.resolve(undefined));
+    const configs = new KaveloConfigs({ paintEditorConfigs: new PaintEditorConfigs({ tools }) });
+    const state = new PaintEditorState(new PaintEditorInitConfigs(editorInitConfigsFields({ configs })), {
+      scheduler: new FakeScheduler(),
+      keyEvents: null,
+      recorder: { painters: {} as LayerPainters },
+      shaders: { loadShader },
+      ...deps,
+    });
+    state.initState();
+    return { labels: state.paintModes.map((tool) => tool.label), loadShader };
+  }
+
+  it.each([
+    ['zooming without zoom enabled', [PaintMode.moveAndZoom, PaintMode.freeStyle], ['Freestyle']],
+    [
+      'pixelate where the renderer cannot filter a backdrop',
+      [PaintMode.rect, PaintMode.pixelate, PaintMode.blur],
+      ['Rectangle', 'Blur'],
+    ],
+    ['a custom tool without a path builder', [PaintMode.custom1, PaintMode.line], ['Line']],
+  ])('leaves out %s, keeping the order', (_name, tools, labels) => {
+    const shown = withTools(tools);
+    expect(shown.labels).toEqual(labels);
+    expect(shown.loadShader).not.toHaveBeenCalled();
+  });
+
+  it('offers pixelate and loads its program once where the renderer can filter with it', () => {
+    const shown = withTools([PaintMode.freeStyle, PaintMode.pixelate], { supportsShaderFilters: true });
+    expect(shown.labels).toEqual(['Freestyle', 'Pixelate']);
+    expect(shown.loadShader).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,7 +8,7 @@ import { scheduler as appScheduler, type Scheduler, type TimerHandle } from '@/c
 import type { AppNavigator } from '@/core/navigation/app_navigator';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
 import { EditorMode } from '@/media_editor/core/enums/editor_mode';
-import type { PaintMode } from '@/media_editor/core/enums/paint_mode';
+import { PaintMode } from '@/media_editor/core/enums/paint_mode';
 import {
   StandaloneEditorState,
   type StandaloneEditorDeps,
@@ -18,6 +18,11 @@ import type { PaintEditorInitConfigs } from '@/media_editor/core/models/init_con
 import type { Layer } from '@/media_editor/core/models/layers/layer';
 import { PaintLayer } from '@/media_editor/core/models/layers/paint_layer';
 import { KeyboardService } from '@/media_editor/core/services/keyboard_service';
+import {
+  rendererSupportsShaderFilters,
+  ShaderManager,
+  ShaderMode,
+} from '@/media_editor/core/services/shader_manager';
 import { TransformHelper } from '@/media_editor/core/services/transform_helper';
 import { keyLabel } from '@/platform/keyboard/key_labels';
 import { BroadcastStream } from '@/media_editor/core/utils/broadcast_stream';
@@ -42,6 +47,10 @@ export interface PaintEditorDeps extends StandaloneEditorDeps {
   readonly keyEvents?: EventTarget | null;
   /** Where the sheets open; the app's navigator unless given. */
   readonly sheets?: Pick<AppNavigator, 'openOverlay'>;
+  /** Whether the renderer can pixelate a backdrop; the platform's answer unless given. */
+  readonly supportsShaderFilters?: boolean;
+  /** The process's program cache unless given. */
+  readonly shaders?: Pick<ShaderManager, 'loadShader'>;
 }
 
 /** A size that is not laid out yet (infinite or empty) gives way to the page's body. */
@@ -73,6 +82,7 @@ export class PaintEditorState extends StandaloneEditorState<PaintEditorInitConfi
   private readonly scheduler: Scheduler;
   private readonly keyboard: KeyboardService;
   private detachKeys: (() => void) | null = null;
+  private readonly supportsShaderFilters: boolean;
   /** What the drawing surface is given; read through at every event. */
   readonly canvasInputs: PaintCanvasInputs;
 
@@ -86,7 +96,10 @@ export class PaintEditorState extends StandaloneEditorState<PaintEditorInitConfi
     const paint = this.paintConfigs;
     this.paintCtrl = new PaintController(paint.style.initialStrokeWidth);
     this.paintCtrl.setMode(paint.initialPaintMode);
-    this.paintModes = paintModeBottomBarItems(paint, this.configs.i18n.paintEditor);
+    this.supportsShaderFilters = paintDeps.supportsShaderFilters ?? rendererSupportsShaderFilters();
+    this.paintModes = paintModeBottomBarItems(paint, this.configs.i18n.paintEditor, {
+      supportsShaderFilter: this.supportsShaderFilters,
+    });
     this.eraserRadius = paint.eraserRadius;
     this.stateHistory = [new PaintEditorResponse(copies.copyLayerList(initConfigs.layers), [])];
     this.canvasInputs = {
@@ -171,6 +184,13 @@ export class PaintEditorState extends StandaloneEditorState<PaintEditorInitConfi
       this.stopForwarding.push(stream.listen(() => this.rebuildController.add()));
     }
     this.attachKeys();
+    // Loaded ahead, so that the first pixelate area rarely waits.
+    if (this.supportsShaderFilters && this.paintConfigs.tools.includes(PaintMode.pixelate)) {
+      const shaders = this.paintDeps.shaders ?? ShaderManager.instance;
+      // A failed load leaves the areas empty; nothing else depends on it.
+      shaders.loadShader(ShaderMode.pixelate).catch(() => undefined);
+    }
+    this.setState();
   }
 
   /** Control+Z undoes and Control+Shift+Z redoes; the key always goes on to other handlers too. */

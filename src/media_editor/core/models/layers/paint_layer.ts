@@ -28,6 +28,16 @@ export class PaintLayer extends Layer {
     return { width: this.rawSize.width * this.scale, height: this.rawSize.height * this.scale };
   }
 
+  /** The same layer, in the same place, with another painting or opacity. */
+  withPainting(changes: { item?: PaintedModel; opacity?: number }): PaintLayer {
+    return new PaintLayer({
+      ...this.baseFields(),
+      item: changes.item ?? this.item,
+      rawSize: this.rawSize,
+      opacity: changes.opacity ?? this.opacity,
+    });
+  }
+
   protected override rebuild(base: LayerInit): PaintLayer {
     return new PaintLayer({ ...base, item: this.item, rawSize: this.rawSize, opacity: this.opacity });
   }

@@ -6,6 +6,7 @@ import { useEffect, useReducer, useState, type PointerEvent, type ReactElement }
 import { PaintMode } from '@/media_editor/core/enums/paint_mode';
 import type { PaintEditorConfigs } from '@/media_editor/core/models/editor_configs/paint_editor_configs';
 import type { Offset, Size } from '@/media_editor/core/utils/geometry';
+import { BlurAreaItem, PixelateAreaItem } from '@/media_editor/shared/widgets/censor/censor_area_item';
 import { PainterCanvas } from '@/media_editor/shared/widgets/painter_canvas';
 import type { PaintedModel } from '../models/painted_model';
 import { PaintItemHitTestManager } from '../services/paint_item_hit_test_manager';
@@ -24,26 +25,20 @@ function localPosition(event: PointerEvent<HTMLElement>): Offset {
   return { dx: event.clientX - box.left, dy: event.clientY - box.top };
 }
 
-/** A blur area shows the picture behind it blurred; a pixelate area is left empty here. */
+/** The area being drawn, over what it censors; the same items draw it once it is a layer. */
 function CensorAreaPreview({ item, configs }: { item: PaintedModel; configs: PaintEditorConfigs }) {
   const rect = censorAreaRect(item);
   if (rect === null) return null;
-  const censor = configs.censorConfigs;
-  const blur = item.mode === PaintMode.blur ? `blur(${censor.blurSigmaX}px)` : undefined;
+  const size = { width: rect.right - rect.left, height: rect.bottom - rect.top };
+  const censorConfigs = configs.censorConfigs;
   return (
-    <div
-      data-censor-area={item.mode.name}
-      style={{
-        position: 'absolute',
-        left: rect.left,
-        top: rect.top,
-        width: rect.right - rect.left,
-        height: rect.bottom - rect.top,
-        overflow: 'hidden',
-        backdropFilter: blur,
-        WebkitBackdropFilter: blur,
-      }}
-    />
+    <div style={{ position: 'absolute', left: rect.left, top: rect.top }}>
+      {item.mode === PaintMode.blur ? (
+        <BlurAreaItem size={size} censorConfigs={censorConfigs} />
+      ) : (
+        <PixelateAreaItem size={size} censorConfigs={censorConfigs} />
+      )}
+    </div>
   );
 }
 

@@ -7,8 +7,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
 import type { Layer } from '@/media_editor/core/models/layers/layer';
+import { PaintMode } from '@/media_editor/core/enums/paint_mode';
+import { PaintLayer } from '@/media_editor/core/models/layers/paint_layer';
 import type { Size } from '@/media_editor/core/utils/geometry';
 import type { LayerPainters } from '../../painters/layer_painters';
+import { BlurAreaItem, PixelateAreaItem } from '../censor/censor_area_item';
 import { LayerContent } from './layer_content';
 import { LayerInteractionHelperWidget } from './layer_interaction_helper/layer_interaction_helper_widget';
 import { cssLayerTransform, layerAnchor } from './layer_placement';
@@ -20,6 +23,7 @@ import type {
   LayerService,
 } from './layer_service';
 import { LayerWidgetState, type LayerWidgetSettings } from './layer_widget_state';
+import { LayerWidgetType } from './layer_widget_type';
 
 export interface LayerWidgetProps {
   readonly configs: KaveloConfigs;
@@ -62,8 +66,10 @@ export const LayerWidget = observer(function LayerWidget(props: LayerWidgetProps
   /** The pointer in the content box; the browser undoes the view's turn and flips in `offsetX`. */
   const pointerEvent = (event: ReactPointerEvent): LayerPointerEvent => {
     const { offsetX, offsetY } = event.nativeEvent;
-    // The content is the only canvas; anything else hit is the padding around it.
-    const onContent = event.target instanceof HTMLCanvasElement;
+    // The content is the only canvas or censor box; anything else hit is the padding around it.
+    const onContent =
+      event.target instanceof HTMLCanvasElement ||
+      (event.target instanceof HTMLElement && event.target.dataset.censorArea !== undefined);
     return {
       pointerId: event.pointerId,
       pointerType: pointerTypeOf(event),
@@ -133,7 +139,11 @@ export const LayerWidget = observer(function LayerWidget(props: LayerWidgetProps
                 }
               }}
             >
-              <LayerContent layer={layer} painters={painters} />
+              {state.layerType === LayerWidgetType.censor && layer instanceof PaintLayer ? (
+                <CensorArea layer={layer} configs={configs} painters={painters} />
+              ) : (
+                <LayerContent layer={layer} painters={painters} />
+              )}
             </div>
           </LayerInteractionHelperWidget>
         </div>
@@ -141,3 +151,22 @@ export const LayerWidget = observer(function LayerWidget(props: LayerWidgetProps
     </div>
   );
 });
+
+/** A blur or pixelate layer: a live filter over whatever lies beneath its box. */
+function CensorArea({
+  layer,
+  configs,
+  painters,
+}: {
+  layer: PaintLayer;
+  configs: KaveloConfigs;
+  painters: LayerPainters;
+}) {
+  const size = painters.size(layer);
+  const censorConfigs = configs.paintEditorConfigs.censorConfigs;
+  return layer.item.mode === PaintMode.pixelate ? (
+    <PixelateAreaItem size={size} censorConfigs={censorConfigs} />
+  ) : (
+    <BlurAreaItem size={size} censorConfigs={censorConfigs} />
+  );
+}
