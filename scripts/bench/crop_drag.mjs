@@ -9,7 +9,7 @@
 //   npm run bench:crop-drag      (after `npx vite build --mode demo`)
 //                                CROP_DRAG_BENCH_CPU=4 slows the CPU 4× as a phone
 /* global window, document, performance */
-import { openApp, withPhonePage, writeVideoFixture } from './phone_page.mjs';
+import { openVideoEditorOnFixture, withPhonePage } from './phone_page.mjs';
 
 const UPDATES = 200;
 const CPU_RATE = Number(process.env.CROP_DRAG_BENCH_CPU ?? 1);
@@ -50,17 +50,7 @@ await withPhonePage(async (page, url) => {
       },
     };
   });
-  await openApp(page, url);
-  await writeVideoFixture(page, 'colours_10s', CLIP);
-  await page.evaluate(
-    (videoFile) =>
-      void window.appNavigator.toNamed('/videoEditor', {
-        videoFile,
-        publishSource: 'home_bottom',
-        extras: {},
-      }),
-    CLIP,
-  );
+  await openVideoEditorOnFixture(page, url, 'colours_10s', CLIP);
   const editor = page.locator('[data-route="/videoEditor"]');
   await editor.getByTestId('MainEditorDoneButton').waitFor();
   await editor.locator('[data-main-editor-bottom-bar]').getByRole('button', { name: 'Crop/ Rotate' }).tap();

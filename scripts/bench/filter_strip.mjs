@@ -4,25 +4,15 @@
 // openings after one warm-up. Printed, never checked; the aim is ≤ 300 ms.
 //
 //   npm run bench:filter-strip     (after `npx vite build --mode demo`)
-/* global window, document, performance, requestAnimationFrame -- in the page */
-import { median, openApp, withPhonePage, writeVideoFixture } from './phone_page.mjs';
+/* global document, performance, requestAnimationFrame -- in the page */
+import { median, openVideoEditorOnFixture, withPhonePage } from './phone_page.mjs';
 
 const ROUNDS = 5;
 const CLIP = 'temp/bench/quads_2s.mp4';
 const PRESETS = 43;
 
 await withPhonePage(async (page, url) => {
-  await openApp(page, url);
-  await writeVideoFixture(page, 'quads_2s', CLIP);
-  await page.evaluate(
-    (videoFile) =>
-      void window.appNavigator.toNamed('/videoEditor', {
-        videoFile,
-        publishSource: 'home_bottom',
-        extras: {},
-      }),
-    CLIP,
-  );
+  await openVideoEditorOnFixture(page, url, 'quads_2s', CLIP);
   // The previews are drawn from the first timeline thumbnail: wait until the editor has it.
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="trim-thumbnail"]').length > 0);
 

@@ -8,7 +8,7 @@
 //   npm run bench:layer-gestures      (after `npx vite build --mode demo`)
 //                                     LAYER_GESTURES_BENCH_CPU=4 slows the CPU 4× as a phone
 /* global window, document, performance, PerformanceObserver -- in the page */
-import { openApp, withPhonePage, writeVideoFixture } from './phone_page.mjs';
+import { openVideoEditorOnFixture, withPhonePage } from './phone_page.mjs';
 
 const UPDATES = 200;
 const CPU_RATE = Number(process.env.LAYER_GESTURES_BENCH_CPU ?? 1);
@@ -16,17 +16,7 @@ const CLIP = 'temp/bench/colours_10s.mp4';
 const LONG_TASK_MS = 50;
 
 await withPhonePage(async (page, url) => {
-  await openApp(page, url);
-  await writeVideoFixture(page, 'colours_10s', CLIP);
-  await page.evaluate(
-    (videoFile) =>
-      void window.appNavigator.toNamed('/videoEditor', {
-        videoFile,
-        publishSource: 'home_bottom',
-        extras: {},
-      }),
-    CLIP,
-  );
+  await openVideoEditorOnFixture(page, url, 'colours_10s', CLIP);
   const editor = page.locator('[data-route="/videoEditor"]');
   await editor.getByTestId('MainEditorDoneButton').waitFor();
   await editor

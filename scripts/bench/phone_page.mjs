@@ -138,3 +138,21 @@ export async function writeVideoFixture(page, name, to) {
     { path: to, bytes: base64 },
   );
 }
+
+/**
+ * Opens the demo build, puts the engine's test clip `name` into the page's file store at `path` and
+ * pushes the video editor on it (without waiting for the editor to show).
+ */
+export async function openVideoEditorOnFixture(page, url, name, path) {
+  await openApp(page, url);
+  await writeVideoFixture(page, name, path);
+  await page.evaluate(
+    (videoFile) =>
+      void window.appNavigator.toNamed('/videoEditor', {
+        videoFile,
+        publishSource: 'home_bottom',
+        extras: {},
+      }),
+    path,
+  );
+}

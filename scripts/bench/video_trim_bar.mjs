@@ -6,7 +6,7 @@
 //
 //   npm run bench:video-trim-bar     (after `npx vite build --mode demo`)
 /* global window, document, performance, requestAnimationFrame, PerformanceObserver, fetch -- in the page */
-import { openApp, withPhonePage, writeVideoFixture } from './phone_page.mjs';
+import { openVideoEditorOnFixture, withPhonePage } from './phone_page.mjs';
 
 const CLIP = 'temp/bench/colours_10s.mp4';
 /** How long each run is watched, in ms: the clip's length, its end and the seek back included. */
@@ -20,17 +20,7 @@ const busyMs = (metrics) => {
 await withPhonePage(async (page, url) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
-  await openApp(page, url);
-  await writeVideoFixture(page, 'colours_10s', CLIP);
-  await page.evaluate(
-    (videoFile) =>
-      void window.appNavigator.toNamed('/videoEditor', {
-        videoFile,
-        publishSource: 'home_bottom',
-        extras: {},
-      }),
-    CLIP,
-  );
+  await openVideoEditorOnFixture(page, url, 'colours_10s', CLIP);
   await page.waitForFunction(() => {
     const video = document.querySelector('[data-video-editor-player] video');
     return (

@@ -8,11 +8,9 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { SubEditor } from '@/media_editor/core/enums/sub_editor';
 import type { FilterEditorInitConfigs } from '@/media_editor/core/models/init_configs/filter_editor_init_configs';
 import type { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
-import { SubEditorBuiltBar } from '@/media_editor/features/main_editor/widgets/sub_editor_built_bar';
+import { SubEditorFrame } from '@/media_editor/features/main_editor/widgets/sub_editor_frame';
 import { SubEditorPicture } from '@/media_editor/features/main_editor/widgets/sub_editor_picture';
 import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
-import { EditorThemeProvider } from '@/media_editor/shared/widgets/editor_theme';
-import { EditorSafeArea } from '@/media_editor/shared/widgets/editor_safe_area';
 import { useMeasuredSize } from '@/media_editor/shared/widgets/use_measured_size';
 import { FilterEditorState, type FilterEditorDeps } from './filter_editor_state';
 import { PresetFilters } from './models/preset_filters';
@@ -21,7 +19,6 @@ import { FilterEditorItemList } from './widgets/filter_editor_item_list';
 import { FilterOpacitySlider } from './widgets/filter_opacity_slider';
 import { filterContentSize } from './widgets/filter_content_size';
 import { useFilterPreviewImage } from './widgets/use_filter_preview_image';
-import styles from './filter_editor.module.css';
 
 export interface FilterEditorProps {
   readonly initConfigs: FilterEditorInitConfigs;
@@ -57,58 +54,50 @@ const FilterEditorView = observer(function FilterEditorView({ state }: { state: 
   void state.revision;
 
   return (
-    <EditorThemeProvider theme={state.theme}>
-      <div className={styles.page} style={{ background: cssColor(background) }} data-filter-editor-page="">
-        <EditorSafeArea sides={filter.safeArea} className={styles.safeArea}>
-          <div className={styles.bar}>
-            {widgets.appBar ? (
-              <SubEditorBuiltBar build={() => widgets.appBar?.(state, state.rebuildController)} />
-            ) : (
-              <FilterEditorAppBar i18n={i18n} onClose={() => state.close()} onDone={() => state.done()} />
+    <SubEditorFrame
+      theme={state.theme}
+      background={background}
+      safeArea={filter.safeArea}
+      name="filter-editor"
+      hostBars={widgets}
+      page={state}
+      appBar={<FilterEditorAppBar i18n={i18n} onClose={() => state.close()} onDone={() => state.done()} />}
+      bottomBar={
+        <div data-filter-editor-bottom-bar="" style={{ background: cssColor(background) }}>
+          <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: 40 }}>
+            {state.selectedFilter === PresetFilters.none ? null : (
+              <FilterOpacitySlider
+                value={state.filterOpacity}
+                label={i18n.editorLabel}
+                onChanged={(value) => state.setFilterOpacity(value)}
+                onChangeEnd={() => state.onOpacityChangeEnd()}
+              />
             )}
           </div>
-          <div ref={measureBody} className={styles.body} data-filter-editor-body="">
-            <SubEditorPicture
-              state={state}
-              content={videoController?.videoPlayer ?? null}
-              filters={state.activeFilters}
-              tuneAdjustments={state.initConfigs.appliedTuneAdjustments}
-              blurFactor={state.appliedBlurFactor}
-              backgroundColor={background}
-            />
-          </div>
-          <div className={styles.bar}>
-            {widgets.bottomBar ? (
-              <SubEditorBuiltBar build={() => widgets.bottomBar?.(state, state.rebuildController)} />
-            ) : (
-              <div data-filter-editor-bottom-bar="" style={{ background: cssColor(background) }}>
-                <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: 40 }}>
-                  {state.selectedFilter === PresetFilters.none ? null : (
-                    <FilterOpacitySlider
-                      value={state.filterOpacity}
-                      label={i18n.editorLabel}
-                      onChanged={(value) => state.setFilterOpacity(value)}
-                      onChangeEnd={() => state.onOpacityChangeEnd()}
-                    />
-                  )}
-                </div>
-                <FilterEditorItemList
-                  preview={preview}
-                  appliedFilters={state.appliedFilters}
-                  blurFactor={state.appliedBlurFactor}
-                  transformConfigs={state.initialTransformConfigs}
-                  contentSize={filterContentSize(state)}
-                  selectedFilter={state.selectedFilter.filters}
-                  onSelectFilter={(model) => state.selectFilter(model)}
-                  configs={state.configs}
-                  listHeight={104}
-                  thumbnailSize={64}
-                />
-              </div>
-            )}
-          </div>
-        </EditorSafeArea>
-      </div>
-    </EditorThemeProvider>
+          <FilterEditorItemList
+            preview={preview}
+            appliedFilters={state.appliedFilters}
+            blurFactor={state.appliedBlurFactor}
+            transformConfigs={state.initialTransformConfigs}
+            contentSize={filterContentSize(state)}
+            selectedFilter={state.selectedFilter.filters}
+            onSelectFilter={(model) => state.selectFilter(model)}
+            configs={state.configs}
+            listHeight={104}
+            thumbnailSize={64}
+          />
+        </div>
+      }
+      bodyRef={measureBody}
+    >
+      <SubEditorPicture
+        state={state}
+        content={videoController?.videoPlayer ?? null}
+        filters={state.activeFilters}
+        tuneAdjustments={state.initConfigs.appliedTuneAdjustments}
+        blurFactor={state.appliedBlurFactor}
+        backgroundColor={background}
+      />
+    </SubEditorFrame>
   );
 });
