@@ -135,7 +135,6 @@ const PaintEditorView = observer(function PaintEditorView({
                 ) : (
                   <PaintEditorColorPicker
                     color={state.activeColor}
-                    bodyHeight={body.height}
                     onColorChanged={(color) => state.setColor(color)}
                   />
                 )}
