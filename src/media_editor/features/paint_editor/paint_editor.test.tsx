@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeScheduler } from '@/core/base/fake_scheduler';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
@@ -82,7 +83,7 @@ describe('PaintEditor', () => {
     expect(host.querySelector('[data-paint-editor-bottom-bar]')).toBeNull();
   });
 
-  it("builds the host's bars once the page is set up, and shows no app bar or colour bar of its own", () => {
+  it("builds the host's bars once the page is set up, and shows no app bar or colour bar of its own", async () => {
     const built: string[] = [];
     const widgets = new PaintEditorWidgets({
       appBar: (_page, rebuild) => (rebuild.listen(() => undefined), built.push('appBar'), null),
@@ -100,6 +101,8 @@ describe('PaintEditor', () => {
         }}
       />,
     );
+    // The frame builds the host's bars on the render after the page's start.
+    await act(async () => undefined);
     expect([...new Set(built)].sort()).toEqual(['appBar', 'bottomBar', 'colorPicker']);
     expect(host.querySelector('[data-paint-editor-app-bar]')).toBeNull();
     expect(host.querySelector('[data-paint-editor-color-picker]')).toBeNull();

@@ -8,22 +8,18 @@ import { SubEditor } from '@/media_editor/core/enums/sub_editor';
 import type { PaintEditorInitConfigs } from '@/media_editor/core/models/init_configs/paint_editor_init_configs';
 import type { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
 import type { Size } from '@/media_editor/core/utils/geometry';
-import { MainEditorBuiltBar } from '@/media_editor/features/main_editor/widgets/main_editor_built_bar';
 import { CENTRED, FitContain } from '@/media_editor/features/main_editor/widgets/fit_contain';
+import { SubEditorFrame } from '@/media_editor/features/main_editor/widgets/sub_editor_frame';
 import { editorLayerPainters } from '@/media_editor/shared/painters/layer_painters';
-import { EditorSafeArea } from '@/media_editor/shared/widgets/editor_safe_area';
-import { EditorThemeProvider } from '@/media_editor/shared/widgets/editor_theme';
 import { FilteredWidget } from '@/media_editor/shared/widgets/filtered/filtered_widget';
 import { LayerStack } from '@/media_editor/shared/widgets/layer/layer_stack';
 import { TransformedContentGenerator } from '@/media_editor/shared/widgets/transform/transformed_content_generator';
 import { useMeasuredSize } from '@/media_editor/shared/widgets/use_measured_size';
-import { cssColor } from './models/shape_paint';
 import { PaintEditorState, type PaintEditorDeps } from './paint_editor_state';
 import { PaintCanvas } from './widgets/paint_canvas';
 import { PaintEditorAppBar } from './widgets/paint_editor_app_bar';
 import { PaintEditorBottomBar } from './widgets/paint_editor_bottom_bar';
 import { PaintEditorColorPicker } from './widgets/paint_editor_color_picker';
-import styles from './paint_editor.module.css';
 
 export interface PaintEditorProps {
   readonly initConfigs: PaintEditorInitConfigs;
@@ -73,90 +69,84 @@ const PaintEditorView = observer(function PaintEditorView({
   if (!state.mounted) return null;
 
   return (
-    <EditorThemeProvider theme={state.theme}>
-      <div className={styles.page} style={{ background: cssColor(background) }} data-paint-editor-page="">
-        <EditorSafeArea sides={paint.safeArea} className={styles.safeArea}>
-          <div className={styles.bar}>
-            {widgets.appBar ? (
-              <MainEditorBuiltBar build={() => widgets.appBar?.(state, state.rebuildController)} />
-            ) : (
-              <PaintEditorAppBar
-                i18n={state.configs.i18n.paintEditor}
-                fill={state.fill}
-                canUndo={state.canUndo}
-                canRedo={state.canRedo}
-                onClose={() => state.close()}
-                onLineWidth={() => void state.openLinWidthBottomSheet()}
-                onToggleFill={() => state.toggleFill()}
-                onOpacity={() => void state.openOpacityBottomSheet()}
-                onUndo={() => state.undoAction()}
-                onRedo={() => state.redoAction()}
-                onDone={() => state.done()}
-              />
-            )}
-          </div>
-          <div ref={measureBody} className={styles.body} data-paint-editor-body="">
-            {measured && (
-              <>
-                <div style={CENTRED}>
-                  <TransformedContentGenerator
-                    transformConfigs={state.initialTransformConfigs}
-                    child={
-                      <FitContain size={imageSize}>
-                        <FilteredWidget
-                          width={imageSize.width}
-                          height={imageSize.height}
-                          configs={state.configs}
-                          fit="contain"
-                          filters={state.appliedFilters}
-                          tuneAdjustments={state.initConfigs.appliedTuneAdjustments}
-                          blurFactor={state.appliedBlurFactor}
-                          child={content}
-                        />
-                      </FitContain>
-                    }
-                  />
-                </div>
-                {state.activeLayers.length > 0 && (
-                  <LayerStack
+    <SubEditorFrame
+      theme={state.theme}
+      background={background}
+      safeArea={paint.safeArea}
+      name="paint-editor"
+      hostBars={widgets}
+      page={state}
+      appBar={
+        <PaintEditorAppBar
+          i18n={state.configs.i18n.paintEditor}
+          fill={state.fill}
+          canUndo={state.canUndo}
+          canRedo={state.canRedo}
+          onClose={() => state.close()}
+          onLineWidth={() => void state.openLinWidthBottomSheet()}
+          onToggleFill={() => state.toggleFill()}
+          onOpacity={() => void state.openOpacityBottomSheet()}
+          onUndo={() => state.undoAction()}
+          onRedo={() => state.redoAction()}
+          onDone={() => state.done()}
+        />
+      }
+      bottomBar={
+        state.paintModes.length >= 2 && (
+          <PaintEditorBottomBar
+            items={state.paintModes}
+            mode={state.paintMode}
+            onSetMode={(mode) => state.setMode(mode)}
+          />
+        )
+      }
+      bodyRef={measureBody}
+    >
+      {measured && (
+        <>
+          <div style={CENTRED}>
+            <TransformedContentGenerator
+              transformConfigs={state.initialTransformConfigs}
+              child={
+                <FitContain size={imageSize}>
+                  <FilteredWidget
+                    width={imageSize.width}
+                    height={imageSize.height}
                     configs={state.configs}
-                    layers={state.activeLayers}
-                    transformHelper={state.transformHelper}
-                    painters={editorLayerPainters(state.configs)}
-                    backgroundColor={background}
-                    useLayerKeys
+                    fit="contain"
+                    filters={state.appliedFilters}
+                    tuneAdjustments={state.initConfigs.appliedTuneAdjustments}
+                    blurFactor={state.appliedBlurFactor}
+                    child={content}
                   />
-                )}
-                <PaintCanvas inputs={state.canvasInputs} configs={paint} drawAreaSize={body} />
-                {widgets.colorPicker ? (
-                  widgets.colorPicker(state, state.rebuildController, state.activeColor, (color) =>
-                    state.setColor(color),
-                  )
-                ) : (
-                  <PaintEditorColorPicker
-                    color={state.activeColor}
-                    onColorChanged={(color) => state.setColor(color)}
-                  />
-                )}
-                {widgets.bodyItems?.(state, state.rebuildController)}
-              </>
-            )}
+                </FitContain>
+              }
+            />
           </div>
-          <div className={styles.bar}>
-            {widgets.bottomBar ? (
-              <MainEditorBuiltBar build={() => widgets.bottomBar?.(state, state.rebuildController)} />
-            ) : (
-              state.paintModes.length >= 2 && (
-                <PaintEditorBottomBar
-                  items={state.paintModes}
-                  mode={state.paintMode}
-                  onSetMode={(mode) => state.setMode(mode)}
-                />
-              )
-            )}
-          </div>
-        </EditorSafeArea>
-      </div>
-    </EditorThemeProvider>
+          {state.activeLayers.length > 0 && (
+            <LayerStack
+              configs={state.configs}
+              layers={state.activeLayers}
+              transformHelper={state.transformHelper}
+              painters={editorLayerPainters(state.configs)}
+              backgroundColor={background}
+              useLayerKeys
+            />
+          )}
+          <PaintCanvas inputs={state.canvasInputs} configs={paint} drawAreaSize={body} />
+          {widgets.colorPicker ? (
+            widgets.colorPicker(state, state.rebuildController, state.activeColor, (color) =>
+              state.setColor(color),
+            )
+          ) : (
+            <PaintEditorColorPicker
+              color={state.activeColor}
+              onColorChanged={(color) => state.setColor(color)}
+            />
+          )}
+          {widgets.bodyItems?.(state, state.rebuildController)}
+        </>
+      )}
+    </SubEditorFrame>
   );
 });
