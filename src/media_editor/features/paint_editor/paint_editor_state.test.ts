@@ -8,6 +8,7 @@ import type { Layer } from '@/media_editor/core/models/layers/layer';
 import type { PaintLayer } from '@/media_editor/core/models/layers/paint_layer';
 import type { Offset, Size } from '@/media_editor/core/utils/geometry';
 import { KeyboardService } from '@/media_editor/core/services/keyboard_service';
+import { HardwareKeyboard } from '@/platform/keyboard/hardware_keyboard';
 import type { LayerPainters } from '@/media_editor/shared/painters/layer_painters';
 import { editorInitConfigsFields } from '@/test/media_editor_records';
 import { paintLayer, textLayer } from '@/test/media_editor_layers';
@@ -161,6 +162,62 @@ describe('PaintEditorState keys', () => {
     for (const key of keys) held.add(key);
     state.onKeyEvent({ type: 'keydown', key: 'z', code: 'KeyZ' });
     expect(state.historyPosition).toBe(position);
+  });
+});
+
+describe('PaintEditorState keys on a hardware keyboard', () => {
+  it('follows Shift and Control as they are let go, and leaves every key to other handlers', () => {
+    const window = new EventTarget();
+    const state = new PaintEditorState(new PaintEditorInitConfigs(editorInitConfigsFields({})), {
+      scheduler: new FakeScheduler(),
+      keyboard: new KeyboardService(new HardwareKeyboard(window)),
+      keyEvents: window,
+      recorder: { painters: {} as LayerPainters },
+    });
+    state.initState();
+    state.setBodySize(MAIN_BODY);
+    const canvas = new PaintCanvasState(state.canvasInputs);
+    for (const [from, to] of [
+      [p(10, 10), p(60, 60)],
+      [p(100, 100), p(150, 200)],
+    ]) {
+      canvas.onPointerDown(from);
+      canvas.onPointerMove(to);
+      canvas.onPointerUp(to);
+    }
+    const held = { ctrlKey: false, shiftKey: false };
+    const send = (type: 'keydown' | 'keyup', key: string, code: string) => {
+      if (code.startsWith('Control')) held.ctrlKey = type === 'keydown';
+      if (code.startsWith('Shift')) held.shiftKey = type === 'keydown';
+      const event = Object.assign(
+        new Event(type, { cancelable: true }),
+        { key, code, altKey: false, metaKey: false },
+        held,
+      );
+      window.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    const pressZ = () => [send('keydown', 'z', 'KeyZ'), send('keyup', 'z', 'KeyZ')].some(Boolean);
+    const positions: number[] = [];
+
+    send('keydown', 'Control', 'ControlLeft');
+    expect(pressZ()).toBe(false);
+    positions.push(state.historyPosition);
+    send('keydown', 'Shift', 'ShiftLeft');
+    pressZ();
+    positions.push(state.historyPosition);
+    send('keyup', 'Shift', 'ShiftLeft');
+    pressZ();
+    positions.push(state.historyPosition);
+    send('keyup', 'Control', 'ControlLeft');
+    pressZ();
+    positions.push(state.historyPosition);
+    expect(positions).toEqual([1, 2, 1, 1]);
+
+    state.dispose();
+    send('keydown', 'Control', 'ControlLeft');
+    pressZ();
+    expect(state.historyPosition).toBe(1);
   });
 });
 
