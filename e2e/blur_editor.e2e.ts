@@ -6,32 +6,19 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { PNG } from 'pngjs';
 import { closeBrowser } from './support/app';
 import { editorScenarios } from './support/editor_scenarios';
-import { pushRoute, topPage, transitionsDone } from './support/navigation';
-import { fixturePath } from './support/video_engine';
+import { transitionsDone } from './support/navigation';
+import { openVideoEditorDemoOn, videoEditorDemoPage } from './support/video_editor';
 
 afterAll(closeBrowser);
 
 const scenarios = editorScenarios({ clips: ['quads_2s'] });
 const page = () => scenarios.page;
 
-const editorSection = () => topPage(page()).and(page().locator('[data-route="/video_editor_demo"]'));
+const editorSection = () => videoEditorDemoPage(page());
 const blurPage = () => page().locator('section[data-route^="/kavelo/blur"]');
 const slider = () => blurPage().getByRole('slider', { name: 'Blur' });
 const edits = () => page().evaluate(async () => (await window.demoMedia!.videoEditor()).activeEdits());
 const pointer = () => page().evaluate(async () => (await window.demoMedia!.videoEditor()).history()?.pointer);
-
-/** The development route's editor over the four-colour clip, its picture decoded. */
-async function openEditor(): Promise<void> {
-  await pushRoute(page(), '/video_editor_demo', {
-    videoFile: fixturePath('quads_2s'),
-    publishSource: 'home_bottom',
-    extras: {},
-  });
-  await editorSection().locator('[data-video-editor-player] video').waitFor();
-  await expect
-    .poll(() => page().evaluate(async () => (await window.demoMedia!.videoEditor()).baseImageSize()))
-    .not.toBeNull();
-}
 
 /** The blur page opened from the main bar, fully in. */
 async function openBlur(): Promise<void> {
@@ -74,7 +61,7 @@ async function borderBand(): Promise<number> {
 
 describe('the blur page', () => {
   it('opens on the applied 2.5 over the blurred picture, and done without a change keeps 2.5 in one step', async () => {
-    await openEditor();
+    await openVideoEditorDemoOn(page(), 'quads_2s');
     await openBlur();
     expect(await slider().inputValue()).toBe('0');
     expect(await borderBand()).toBeLessThanOrEqual(2);
@@ -96,7 +83,7 @@ describe('the blur page', () => {
   });
 
   it('moves in steps of 0.05 and stops at 5; back leaves the blur as it was', async () => {
-    await openEditor();
+    await openVideoEditorDemoOn(page(), 'quads_2s');
     await openBlur();
     await slider().focus();
     await page().keyboard.press('ArrowRight');

@@ -7,9 +7,9 @@ import type { CDPSession } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { closeBrowser } from './support/app';
 import { editorScenarios } from './support/editor_scenarios';
-import { pushRoute, transitionsDone } from './support/navigation';
+import { transitionsDone } from './support/navigation';
 import { touchDrag, touchLift } from './support/touch';
-import { fixturePath } from './support/video_engine';
+import { openVideoEditorDemoOn } from './support/video_editor';
 
 afterAll(closeBrowser);
 
@@ -63,15 +63,7 @@ function borderBand(pixel: (x: number, y: number) => number[], middle: number, y
 
 describe('a blur area', () => {
   it('blurs the playing video inside its 200 × 100 box and leaves the rest untouched', async () => {
-    await pushRoute(page(), '/video_editor_demo', {
-      videoFile: fixturePath('quads_2s'),
-      publishSource: 'home_bottom',
-      extras: {},
-    });
-    await video().waitFor();
-    await expect
-      .poll(() => page().evaluate(async () => (await window.demoMedia!.videoEditor()).baseImageSize()))
-      .not.toBeNull();
+    await openVideoEditorDemoOn(page(), 'quads_2s');
     await expect.poll(() => video().evaluate((v: HTMLVideoElement) => v.readyState >= 2)).toBe(true);
     await transitionsDone(page());
     const picture = await boxOf(video());

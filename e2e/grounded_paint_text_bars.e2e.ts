@@ -7,10 +7,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { CDPSession } from 'playwright-core';
 import { closeBrowser } from './support/app';
 import { editorScenarios } from './support/editor_scenarios';
-import { pushRoute, transitionsDone } from './support/navigation';
+import { transitionsDone } from './support/navigation';
 import { touchDrag, touchLift } from './support/touch';
-import { iconTint } from './support/video_editor';
-import { fixturePath } from './support/video_engine';
+import { iconTint, openVideoEditorDemoOn } from './support/video_editor';
 
 afterAll(closeBrowser);
 
@@ -30,18 +29,6 @@ const editorSection = () => page().locator('section[data-route="/video_editor_de
 const textSection = () => page().locator('section[data-route^="/kavelo/text"]');
 const paintSection = () => page().locator('section[data-route^="/kavelo/paint"]');
 
-async function openEditor(): Promise<void> {
-  await pushRoute(page(), '/video_editor_demo', {
-    videoFile: fixturePath('quads_2s'),
-    publishSource: 'home_bottom',
-    extras: {},
-  });
-  await editorSection().locator('[data-video-editor-player] video').waitFor();
-  await expect
-    .poll(() => page().evaluate(async () => (await window.demoMedia!.videoEditor()).baseImageSize()))
-    .not.toBeNull();
-}
-
 async function openTool(name: string): Promise<void> {
   await editorSection()
     .locator('[data-main-editor-bottom-bar]')
@@ -57,7 +44,7 @@ async function boxOf(locator: ReturnType<typeof textSection>) {
 
 describe('the text bar', () => {
   it('cycles Align centre, right, left and back, its icon following', async () => {
-    await openEditor();
+    await openVideoEditorDemoOn(page(), 'quads_2s');
     await openTool('Text');
     const align = textSection().getByRole('button', { name: 'Align', exact: true });
     await align.waitFor();
@@ -81,7 +68,7 @@ describe('the text bar', () => {
   });
 
   it('has the largest scale at the top of the size slider and the smallest at the bottom', async () => {
-    await openEditor();
+    await openVideoEditorDemoOn(page(), 'quads_2s');
     await openTool('Text');
     const slider = textSection().getByRole('slider', { name: 'Font scale' });
     await slider.waitFor();
@@ -111,7 +98,7 @@ describe('the text bar', () => {
   });
 
   it('sits on a 300 px keyboard, with the size slider within its limit', async () => {
-    await openEditor();
+    await openVideoEditorDemoOn(page(), 'quads_2s');
     await openTool('Text');
     const bar = textSection().locator('[data-grounded-text-bar]');
     await bar.waitFor();
@@ -132,7 +119,7 @@ describe('the text bar', () => {
 
 describe('the paint bar', () => {
   it('brings "Toggle fill" in for a rectangle, and dims undo until a stroke can be taken back', async () => {
-    await openEditor();
+    await openVideoEditorDemoOn(page(), 'quads_2s');
     await openTool('Paint');
     await paintSection().locator('[data-paint-canvas]').waitFor();
     await transitionsDone(page());

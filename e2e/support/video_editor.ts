@@ -22,18 +22,31 @@ export async function pickVideo(page: Page, name: string, language: Language = '
   );
 }
 
+/** The development route's editor, with every tool on its main bar. */
+export const videoEditorDemoPage = (page: Page) =>
+  topPage(page).and(page.locator('[data-route="/video_editor_demo"]'));
+
 /**
  * Opens "/videoEditor" on one of the engine's clips, already in the page's file store, as the
- * home tab's publish sheet does, and waits until the editor's tools act: the base picture has its
- * size once the video shows.
+ * home tab's publish sheet does, and waits until the editor's tools act.
  */
 export async function openVideoEditorOn(page: Page, clip: string): Promise<void> {
-  await pushRoute(page, '/videoEditor', {
+  await openEditorRouteOn(page, '/videoEditor', videoEditorPage(page), clip);
+}
+
+/** Opens the development route's editor on one of the engine's clips, like `openVideoEditorOn`. */
+export async function openVideoEditorDemoOn(page: Page, clip: string): Promise<void> {
+  await openEditorRouteOn(page, '/video_editor_demo', videoEditorDemoPage(page), clip);
+}
+
+async function openEditorRouteOn(page: Page, route: string, shown: Locator, clip: string): Promise<void> {
+  await pushRoute(page, route, {
     videoFile: fixturePath(clip),
     publishSource: 'home_bottom',
     extras: {},
   });
-  await videoEditorPicture(page).waitFor();
+  await shown.locator('[data-video-editor-player] video').waitFor();
+  // The base picture has its size once the video shows.
   await expect
     .poll(() => page.evaluate(async () => (await window.demoMedia!.videoEditor()).baseImageSize()))
     .not.toBeNull();

@@ -69,6 +69,14 @@ function installUncaughtHooks(target: Window): void {
   });
 }
 
+/**
+ * Hands a failure that its caller cannot handle to the same processing as the window's hooks,
+ * without leaving it to the browser as an unhandled rejection.
+ */
+export function reportUncaught(error: unknown): void {
+  void processUncaught(error, stackOf(error));
+}
+
 async function runGuarded(body: () => Promise<void>): Promise<void> {
   try {
     await body();

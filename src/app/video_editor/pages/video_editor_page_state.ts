@@ -7,6 +7,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { scheduler } from '@/core/base/scheduler';
 import { placeholderImageUrl } from '@/core/constants/placeholder_images';
+import { reportUncaught } from '@/core/exceptions/global_exception_handler';
 import { screenMetrics } from '@/core/layouts/screen_metrics';
 import { DEFAULT_PUBLISH_SOURCE, type PublishExtras } from '@/core/navigation/publish_context';
 import { ydlogger } from '@/core/utils/log_util';
@@ -122,11 +123,6 @@ export interface ClipsLoading {
 const CLIP_FRAME_BOX = { width: 200, height: 200 } as const;
 const CLIP_KEY_FRAMES = 7;
 
-/** An unhandled rejection reaches the global error hooks. */
-function toGlobalHooks(error: unknown): void {
-  void Promise.reject(error instanceof Error ? error : new Error(String(error)));
-}
-
 function browserScreen(): ScreenSize {
   return { width: screenMetrics.width, pixelRatio: globalThis.devicePixelRatio || 1 };
 }
@@ -199,7 +195,7 @@ export class VideoEditorPageState {
     this.players = deps.players ?? videoPlayerFactory();
     this.screen = deps.screen ?? browserScreen;
     this.decode = deps.decodeThumbnail ?? decodeThumbnail;
-    this.report = deps.reportError ?? toGlobalHooks;
+    this.report = deps.reportError ?? reportUncaught;
     this.closingParts = createVideoEditorClosing(this, this.engine, deps.closing);
     this.exportServices = { ...appVideoExportServices, ...deps.exportServices };
     this.pickVideo = deps.pickVideo ?? fileInputVideoPicker();

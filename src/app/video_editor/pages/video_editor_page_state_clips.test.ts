@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
+import { CrashlyticsService } from '@/core/services/crashlytics_service';
 import { TrimDurationSpan } from '@/media_editor/core/models/video/trim_duration_span';
 import { EditorVideoClip } from '@/media_editor/features/clips_editor/models/editor_video_clip';
 import { VideoClip } from '@/media_editor/features/clips_editor/models/video_clip';
@@ -8,6 +9,7 @@ import type { PickedVideo } from '@/platform/asset_picker/video_file_picker';
 import { FakeMusicPlayer } from '@/platform/audio_player/fake_music_player';
 import { fakeVideoPlayers } from '@/platform/video/fake_video_player';
 import { installFakeClock } from '@/test/fake_clock';
+import { captureLogs } from '@/test/test_logger';
 import { FakeVideoEngine } from '@/video_engine/fake_video_engine';
 import { PlatformException } from '@/video_engine/engine_channels';
 import { MethodChannelKaveloVideo } from '@/video_engine/method_channel_kavelo_video';
@@ -17,7 +19,7 @@ import { VideoEditorPageState } from './video_editor_page_state';
 const PICKED = { videoFile: 'temp/picked/clip.mp4', publishSource: 'home_bottom', extras: {} };
 const NOW_MS = 1_767_000_000_000;
 
-function page({ picked = null as PickedVideo | null } = {}) {
+function page({ picked = null as PickedVideo | null, ownReporter = true } = {}) {
   const clock = installFakeClock();
   const engine = new FakeVideoEngine()
     .answer('getMetadata', (a: { inputPath: string }) => ({
@@ -38,7 +40,7 @@ function page({ picked = null as PickedVideo | null } = {}) {
     players: players.factory,
     screen: () => ({ width: 375, pixelRatio: 2 }),
     decodeThumbnail: (bytes) => Promise.resolve({ bytes, image: {} as CanvasImageSource }),
-    reportError: (error) => errors.push(error),
+    reportError: ownReporter ? (error) => errors.push(error) : undefined,
     exportServices: { now: () => NOW_MS },
     cacheFolder: () => 'cache',
     music: { player: () => music, assetUrl: async (path) => `/bundle/${path}` },
@@ -161,6 +163,22 @@ describe('merging clips', () => {
       expect(overlay).toEqual(['show', 'hide']);
     },
   );
+
+  it("sends what fails after the merge, such as its thumbnails, to the app's error hooks", async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    captureLogs();
+    const { state, open, engine, settled } = page({ ownReporter: false });
+    await open();
+    engine.answer('getThumbnails', () => {
+      throw new PlatformException('IO_ERROR');
+    });
+    await state.mergeClips([clip('001', 'temp/picked/clip.mp4'), clip('002', 'temp/picked/quads.mp4')]);
+    await settled(() => CrashlyticsService.instance.records.length > 0);
+    expect(CrashlyticsService.instance.records.map((r) => r.reason)).toEqual([
+      'Exception processed by ExceptionProcessor',
+    ]);
+    expect(state.videoPath).toBe(`cache/merged_${NOW_MS}.mp4`);
+  });
 
   it('keeps the previous video when the merged file cannot be read', async () => {
     const { state, open, engine } = page();

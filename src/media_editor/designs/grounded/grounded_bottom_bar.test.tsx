@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@/core/base/fake_scheduler';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
+import { CrashlyticsService } from '@/core/services/crashlytics_service';
 import { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
 import { useEditorTheme } from '@/media_editor/shared/widgets/editor_theme';
 import { EditorThemeProvider } from '@/media_editor/shared/widgets/editor_theme';
 import { forceKeyboardHeight } from '@/platform/keyboard';
+import { captureLogs } from '@/test/test_logger';
 import { GroundedBottomBar } from './grounded_bottom_bar';
 import { GroundedBottomWrapper } from './grounded_bottom_wrapper';
 import { GroundedAudioBar, GroundedClipsBar } from './grounded_page_bars';
@@ -110,6 +113,18 @@ describe('the audio and clips bars', () => {
     tap(host, 'Cancel');
     tap(host, 'Done');
     expect([page.close.mock.calls.length, page.done.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it("hands a failed merge of the clips page's done to the app's error hooks", async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    captureLogs();
+    const page = { done: vi.fn(() => Promise.reject(new Error('merge failed'))), close: vi.fn() };
+    const host = render(<GroundedClipsBar page={page} configs={configs} />);
+    tap(host, 'Done');
+    await flushPromises();
+    expect(CrashlyticsService.instance.records.map((r) => [r.errorText, r.reason])).toEqual([
+      ['Error: merge failed', 'Exception processed by ExceptionProcessor'],
+    ]);
   });
 
   it('lifts the audio bar above the keyboard and leaves the clips bar where it is', () => {

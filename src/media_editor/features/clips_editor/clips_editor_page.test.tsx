@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, createElement } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
+import { CrashlyticsService } from '@/core/services/crashlytics_service';
 import { ClipsEditorCallbacks } from '@/media_editor/core/models/editor_callbacks/clips_editor_callbacks';
 import { KaveloCallbacks } from '@/media_editor/core/models/editor_callbacks/kavelo_callbacks';
 import {
@@ -11,6 +12,7 @@ import {
 } from '@/media_editor/core/models/editor_configs/clips_editor_configs';
 import { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
 import { installFakeClock } from '@/test/fake_clock';
+import { captureLogs } from '@/test/test_logger';
 import { ClipsEditorPage } from './clips_editor_page';
 import { EditorVideoClip } from './models/editor_video_clip';
 import { VideoClip } from './models/video_clip';
@@ -20,7 +22,10 @@ afterEach(unmountAll);
 const clip = (id: string) =>
   new VideoClip({ id, title: `clip ${id}`, clip: EditorVideoClip.file(`temp/${id}.mp4`), duration: 1 });
 
-function shownPage(clips: readonly VideoClip[], { reverseList = false } = {}) {
+function shownPage(
+  clips: readonly VideoClip[],
+  { reverseList = false, merge = () => new Promise<void>(() => undefined) } = {},
+) {
   const clock = installFakeClock();
   let progress: (fraction: number) => void = () => undefined;
   const host = render(
@@ -33,7 +38,7 @@ function shownPage(clips: readonly VideoClip[], { reverseList = false } = {}) {
           onAddClip: () => Promise.resolve(clip('added')),
           onMergeClips: (_, onProgress) => {
             progress = onProgress;
-            return new Promise<void>(() => undefined);
+            return merge();
           },
         }),
       }),
@@ -78,5 +83,28 @@ describe('ClipsEditorPage', () => {
     act(() => progress(0.429));
     expect(host.querySelector('[data-clips-processing]')!.textContent).toBe('Processing clips... 42%');
     expect(button('Back').disabled).toBe(true);
+  });
+
+  it("keeps the list after a failed merge and hands the failure to the app's error hooks", async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    captureLogs();
+    const { clock, host, button } = shownPage([clip('1'), clip('2')], {
+      merge: () => Promise.reject(new Error('merge failed')),
+    });
+    await act(() => clock.frame());
+    act(() => button('Add Video-Clip').click());
+    await act(() => flushPromises());
+    act(() => button('Done').click());
+    await act(() => flushPromises());
+    expect(host.querySelector('[data-clips-processing]')).toBeNull();
+    expect([...host.querySelectorAll('[data-clip-tile]')].map((tile) => tile.textContent)).toEqual([
+      'clip 1',
+      'clip 2',
+      'clip added',
+    ]);
+    expect(button('Done').disabled).toBe(false);
+    expect(CrashlyticsService.instance.records.map((r) => [r.errorText, r.reason])).toEqual([
+      ['Error: merge failed', 'Exception processed by ExceptionProcessor'],
+    ]);
   });
 });

@@ -16,13 +16,13 @@ import { SortableContext, verticalListSortingStrategy } from '@dnd-kit/sortable'
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { MaterialIcon } from '@/app/widgets/material_icon';
-import { ydlogger } from '@/core/utils/log_util';
 import { MainEditorBuiltBar } from '@/media_editor/features/main_editor/widgets/main_editor_built_bar';
 import { EditorThemeProvider } from '@/media_editor/shared/widgets/editor_theme';
 import { ExtendedPopScope } from '@/media_editor/shared/widgets/extended_pop_scope';
 import { EditorOverlay, useEditorOverlay } from '@/media_editor/shared/widgets/loading_dialog/editor_overlay';
 import type { EditorOverlayHandle } from '@/media_editor/shared/widgets/loading_dialog/loading_dialog';
 import { appNavigator } from '@/core/navigation/app_navigator_instance';
+import { reportUncaught } from '@/core/exceptions/global_exception_handler';
 import { openClipEditPage, type ClipPageNavigator } from './clips_editor_edit_page';
 import { ClipsEditorState, type ClipsEditorDeps, type ClipsEditorPageArgs } from './clips_editor_state';
 import { clipKey, ClipsListTile } from './widgets/clips_list_tile';
@@ -86,9 +86,9 @@ function OverlayTakeOver({ lender }: { lender: OverlayLender | undefined }): nul
   return null;
 }
 
-/** Done's and Back's failures (a failed merge) are the page's to keep; the list stays. */
+/** After a failed Done (a merge) the page keeps its list; the failure goes to the app's error hooks. */
 function report(action: Promise<void>): void {
-  action.catch((error: unknown) => ydlogger.w(`Clips: ${String(error)}`));
+  action.catch(reportUncaught);
 }
 
 const ClipsEditorView = observer(function ClipsEditorView({ state }: { state: ClipsEditorState }) {

@@ -129,9 +129,13 @@ export class PaintEditorConfigs {
   declare readonly opacitySlider: SliderRange;
   /** How far back along a freestyle stroke the arrow head looks for its direction. */
   declare readonly freeStyleArrowHeadSearchDistance: number;
+  /** A dash line's dash length, in stroke widths. */
   declare readonly dashLineWidthFactor: number;
+  /** A dash line's gap, in stroke widths. */
   declare readonly dashLineSpaceFactor: number;
+  /** A dash-dot line's dash length, in stroke widths. */
   declare readonly dashDotLineWidthFactor: number;
+  /** From a dash-dot line's dash to its dot, in stroke widths: the gap is twice this. */
   declare readonly dashDotLineSpaceFactor: number;
   declare readonly safeArea: EditorSafeArea;
   declare readonly style: PaintEditorStyle;
@@ -153,10 +157,10 @@ export class PaintEditorConfigs {
         strokeWidthSlider: Object.freeze({ min: 1, max: 40, divisions: 39 }),
         opacitySlider: Object.freeze({ min: 0, max: 1, divisions: 100 }),
         freeStyleArrowHeadSearchDistance: 20,
-        dashLineWidthFactor: 2,
-        dashLineSpaceFactor: 2.5,
-        dashDotLineWidthFactor: 2,
-        dashDotLineSpaceFactor: 2.5,
+        dashLineWidthFactor: 2.5,
+        dashLineSpaceFactor: 2,
+        dashDotLineWidthFactor: 2.5,
+        dashDotLineSpaceFactor: 2,
         safeArea: FULL_SAFE_AREA,
         style: new PaintEditorStyle(),
         widgets: new PaintEditorWidgets(),

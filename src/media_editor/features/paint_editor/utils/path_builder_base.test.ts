@@ -22,8 +22,8 @@ function item(mode: PaintMode, offsets: (Offset | null)[], strokeWidth = 2, fill
   });
 }
 
-function builder(model: PaintedModel, scale = 1) {
-  return PathBuilderBase.fromMode(model, configs, scale);
+function builder(model: PaintedModel, scale = 1, paintEditorConfigs = configs) {
+  return PathBuilderBase.fromMode(model, paintEditorConfigs, scale);
 }
 
 const ops = (commands: readonly PathCommand[]) => commands.map((c) => c.op);
@@ -167,6 +167,45 @@ describe('dashed lines', () => {
   ])('%s', (_, mode, length, expected) => {
     const path = builder(item(mode, [at(0, 0), at(length, 0)], 2)).build();
     expect(dashIntervals(path.commands)).toEqual(expected);
+  });
+
+  // Factors apart, so that a dash taken for a gap shows.
+  const spread = configs.copyWith({
+    dashLineWidthFactor: 3,
+    dashLineSpaceFactor: 1,
+    dashDotLineWidthFactor: 3,
+    dashDotLineSpaceFactor: 1,
+  });
+
+  it.each<[string, PaintMode, [number, number][]]>([
+    [
+      'a dash line has dashes of its width factor and gaps of its space factor',
+      PaintMode.dashLine,
+      [
+        [0, 6],
+        [8, 14],
+        [16, 20],
+      ],
+    ],
+    [
+      'a dash-dot line has dashes of its width factor and gaps of twice its space factor',
+      PaintMode.dashDotLine,
+      [
+        [0, 6],
+        [10, 16],
+      ],
+    ],
+  ])('%s', (_, mode, expected) => {
+    const path = builder(item(mode, [at(0, 0), at(20, 0)], 2), 1, spread).build();
+    expect(dashIntervals(path.commands)).toEqual(expected);
+  });
+
+  it("centres a dash-dot line's dot its space factor past the dash", () => {
+    const dots = builder(item(PaintMode.dashDotLine, [at(0, 0), at(20, 0)], 2), 1, spread).buildSecond()!;
+    expect(dots.commands).toEqual([
+      { op: 'oval', cx: 8, cy: 0, rx: 1, ry: 1 },
+      { op: 'oval', cx: 18, cy: 0, rx: 1, ry: 1 },
+    ]);
   });
 
   it('puts a dot of diameter w in the middle of each gap, only before the end', () => {

@@ -44,7 +44,7 @@ export abstract class PathBuilderBase {
 
   constructor(
     readonly item: PaintedModel,
-    /** Not read by the built-in builders. */
+    /** The dashed lines read their dash and gap factors from it. */
     readonly paintEditorConfigs: PaintEditorConfigs,
     /** From the item's frame to the drawing frame. */
     readonly scale: number,
@@ -284,24 +284,29 @@ abstract class DashedBuilder extends PathBuilderBase {
   }
 }
 
-/** Dashes of 2.5 strokes with gaps of 2. */
+/** Dashes and gaps of the configuration's stroke widths (2.5 and 2 by default). */
 export class PathBuilderDashLine extends DashedBuilder {
   protected dashes(length: number): [number, number][] {
-    return dashes(length, 2.5 * this.w, 2 * this.w);
+    const { dashLineWidthFactor, dashLineSpaceFactor } = this.paintEditorConfigs;
+    return dashes(length, dashLineWidthFactor * this.w, dashLineSpaceFactor * this.w);
   }
 }
 
-/** Dashes of 2.5 strokes with gaps of 4, a dot of one stroke's diameter in the middle of each gap. */
+/**
+ * Dashes of the configuration's stroke widths (2.5 by default) with a dot of one stroke's diameter
+ * in the middle of each gap, the configured space (2 by default) on either side of its centre.
+ */
 export class PathBuilderDashDotLine extends DashedBuilder {
   protected dashes(length: number): [number, number][] {
-    return dashes(length, 2.5 * this.w, 4 * this.w);
+    const { dashDotLineWidthFactor, dashDotLineSpaceFactor } = this.paintEditorConfigs;
+    return dashes(length, dashDotLineWidthFactor * this.w, 2 * dashDotLineSpaceFactor * this.w);
   }
 
   override buildSecond(): ShapePath {
     const dots = new ShapePath();
     const length = distance(this.start, this.end);
     for (const [, end] of this.dashes(length)) {
-      const centre = end + 2 * this.w;
+      const centre = end + this.paintEditorConfigs.dashDotLineSpaceFactor * this.w;
       if (centre < length) dots.addCircle(this.along(centre), this.w / 2);
     }
     return dots;
