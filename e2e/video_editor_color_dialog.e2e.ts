@@ -1,14 +1,17 @@
 // The colour dialog of the video editor's text bar at 375 × 812: "Color" opens it over the text
 // page at the text's colour; "Got it" without a move leaves the colour; a drag on the saturation
 // area, then "Got it", colours the text and the layer made from it; a drag left by a tap on the
-// scrim or by the system back changes nothing.
+// scrim or by the system back changes nothing. On the development route the paint bar's "Color"
+// opens the same dialog over the paint page, and a stroke drawn after "Got it" has the chosen colour.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 import { closeBrowser } from './support/app';
 import { editorScenarios } from './support/editor_scenarios';
-import { routeStack, transitionsDone } from './support/navigation';
+import { pushRoute, routeStack, transitionsDone } from './support/navigation';
 import { touchDrag, touchLift } from './support/touch';
 import { openVideoEditorOn, videoEditorPage } from './support/video_editor';
+import { fixturePath } from './support/video_engine';
 
 afterAll(closeBrowser);
 
@@ -45,16 +48,17 @@ async function openTextPage(): Promise<void> {
   await transitionsDone(page);
 }
 
-async function openDialog(): Promise<void> {
-  await textSection().locator('[data-grounded-text-bar]').getByRole('button', { name: 'Color' }).tap();
+/** "Color" on the text bar, or on the bar given. */
+async function openDialog(bar = textSection().locator('[data-grounded-text-bar]')): Promise<void> {
+  await bar.getByRole('button', { name: 'Color' }).tap();
   await dialog().waitFor();
   await transitionsDone(page);
 }
 
-/** A finger across the saturation area to the point at fractions of its width and height. */
-async function dragSaturationTo(x: number, y: number): Promise<string[]> {
+/** A finger across the saturation area (or the hue slider) to fractions of its width and height. */
+async function dragSaturationTo(x: number, y: number, control = 'Color'): Promise<string[]> {
   const before = await labels();
-  const area = (await dialog().getByRole('slider', { name: 'Color' }).boundingBox())!;
+  const area = (await dialog().getByRole('slider', { name: control }).boundingBox())!;
   const from = { x: area.x + area.width / 2, y: area.y + area.height / 2 };
   const to = { x: area.x + area.width * x, y: area.y + area.height * y };
   await touchDrag(cdp, from, to, false);
@@ -113,5 +117,59 @@ describe('the colour dialog of the text bar', () => {
     const hex = [r, g, b].map((c) => c.toString(16).padStart(2, '0').toUpperCase()).join('');
     expect(await textLayers()).toEqual([expect.objectContaining({ text: 'Hello', color: `#FF${hex}` })]);
     await transitionsDone(page);
+  });
+});
+
+describe('the colour dialog of the paint bar', () => {
+  const editorSection = () => page.locator('section[data-route="/video_editor_demo"]');
+  const paintSection = () => page.locator('section[data-route^="/kavelo/paint"]');
+
+  it('gives a stroke drawn after "Got it" the chosen colour', async () => {
+    await pushRoute(page, '/video_editor_demo', {
+      videoFile: fixturePath('colours_10s'),
+      publishSource: 'home_bottom',
+      extras: {},
+    });
+    await editorSection().locator('[data-video-editor-player] video').waitFor();
+    // The tools act once the base picture has its size.
+    await expect
+      .poll(() => page.evaluate(async () => (await window.demoMedia!.videoEditor()).baseImageSize()))
+      .not.toBeNull();
+    await editorSection().getByRole('button', { name: 'Paint', exact: true }).tap();
+    await paintSection().locator('[data-paint-canvas]').waitFor();
+    await transitionsDone(page);
+
+    await openDialog(paintSection().locator('[data-grounded-paint-bar]'));
+    // At the page's red, turned to a blue.
+    expect((await labels())[0]).toBe('RGB 255 0 0');
+    await dragSaturationTo(0.6, 0.5, 'Hue');
+    const [rgb] = await dragSaturationTo(0.9, 0.1);
+    await dialog().getByRole('button', { name: 'Got it' }).tap();
+    await dialog().waitFor({ state: 'detached' });
+
+    const picture = (await paintSection().locator('video').boundingBox())!;
+    const from = { x: picture.x + picture.width * 0.2, y: picture.y + picture.height * 0.5 };
+    const to = { x: picture.x + picture.width * 0.8, y: picture.y + picture.height * 0.5 };
+    await touchDrag(cdp, from, to, false);
+    await touchLift(cdp, to);
+    await paintSection().locator('[data-grounded-bottom-bar]').getByRole('button', { name: 'Done' }).tap();
+    await paintSection().waitFor({ state: 'detached' });
+    const drawn = editorSection().locator('[data-main-editor-layers] [data-layer-type="canvas"] canvas');
+    await expect.poll(() => drawn.getAttribute('data-painted')).toBe('ready');
+    await transitionsDone(page);
+
+    // Most of the line's inside is the chosen colour.
+    const [r, g, b] = rgb.split(' ').slice(1).map(Number);
+    const png = PNG.sync.read(await drawn.screenshot());
+    let near = 0;
+    for (let i = 0; i < png.data.length; i += 4) {
+      const d = Math.max(
+        Math.abs(png.data[i] - r),
+        Math.abs(png.data[i + 1] - g),
+        Math.abs(png.data[i + 2] - b),
+      );
+      if (d <= 6) near += 1;
+    }
+    expect(near).toBeGreaterThan(100);
   });
 });
