@@ -70,7 +70,11 @@ import { handleCancelTap } from '../services/render_cancel';
 import { textsToReview } from '../services/text_layers_review';
 import { VideoCompletion } from '../services/video_completion';
 import { buildClipMergeJob, mergedClipPath } from '../services/clip_merge_job';
-import { buildVideoEditorConfigs, withFirstClip } from '../shared/video_editor_configs_builder';
+import {
+  buildVideoEditorConfigs,
+  withFirstClip,
+  type VideoEditorColorPicker,
+} from '../shared/video_editor_configs_builder';
 import { ClipsPreviewer } from '../widgets/clips_previewer';
 import { VideoProgressAlert } from '../widgets/video_progress_alert';
 import { withEmojiGrid } from './emoji_columns';
@@ -112,6 +116,8 @@ export interface VideoEditorPageDeps {
   readonly cacheFolder?: () => string;
   /** The editor's loading overlay while clips are read or merged. */
   readonly loading?: ClipsLoading;
+  /** What the paint and text bars' colour buttons open: the colour dialog unless given. */
+  readonly pickColor?: VideoEditorColorPicker;
 }
 
 export interface ClipsLoading {
@@ -225,6 +231,7 @@ export class VideoEditorPageState {
         mainBarKey: this.mainBarKey,
         tools: this.deps.mainBarTools,
         pictureUrl: (variant) => placeholderImageUrl(variant, TRACK_PICTURE_SIZE),
+        pickColor: this.deps.pickColor,
       });
     }
     return this.builtConfigs;

@@ -93,6 +93,7 @@ import { EditorVideoClip } from '@/media_editor/features/clips_editor/models/edi
 import { VideoClip } from '@/media_editor/features/clips_editor/models/video_clip';
 import type { EditorVideo } from '@/video_engine/editor_video';
 import { DemoBuildStickers } from '../widgets/demo_build_stickers';
+import { showVideoEditorColorDialog } from '../widgets/video_editor_color_dialog';
 import { exampleAudioTracks } from '../constant/example_audio_tracks';
 
 /** The selected ratio's label in the crop page's bar. */
@@ -127,14 +128,14 @@ export interface VideoEditorConfigsInput {
   readonly tools?: readonly SubEditorMode[];
   /** The example tracks' covers by variant; none without a picture service. */
   readonly pictureUrl?: (variant: number) => string | null;
-  /** Asks for a colour, starting from the given one; nothing when none is chosen. */
+  /**
+   * Asks for a colour, starting from the given one; nothing when none is chosen. The colour dialog
+   * unless given.
+   */
   readonly pickColor?: VideoEditorColorPicker;
 }
 
 export type VideoEditorColorPicker = (current: number) => Promise<number | null | undefined>;
-
-// The colour dialog is not built yet: until then the colour buttons choose nothing.
-const noColorPicker: VideoEditorColorPicker = () => Promise.resolve(null);
 
 /** The chosen colour goes to `apply`; none chosen changes nothing. */
 function colorOpener(pickColor: VideoEditorColorPicker, apply: (color: number) => void) {
@@ -152,7 +153,7 @@ export function buildVideoEditorConfigs({
   mainBarKey,
   tools = VIDEO_EDITOR_TOOLS,
   pictureUrl = () => null,
-  pickColor = noColorPicker,
+  pickColor = showVideoEditorColorDialog,
 }: VideoEditorConfigsInput): KaveloConfigs {
   return new KaveloConfigs({
     theme: { brightness: 'dark', useMaterial3: true, seedColor: 0xff1565c0 },
