@@ -195,19 +195,21 @@ describe('the video editor configuration', () => {
     expect(c.paintEditorConfigs.style.initialStrokeWidth).toBe(5);
   });
 
-  it("puts the editor's texts and its own four through the translation, but not the filter names", () => {
+  it("puts the editor's texts, its own four and the colour label through the translation, but not the filter names", () => {
     const table = new Map([
       ['Thickness', 'Kalınlık'],
       ['Align', 'Hizala'],
       ['Crop/ Rotate', 'Kırp/ Döndür'],
       ['Aden', 'Aden (TR)'],
+      ['Color', 'Renk'],
     ]);
-    const i18n = buildVideoEditorConfigs({
+    const c = buildVideoEditorConfigs({
       video: EditorVideo.file('temp/picked/1_0.mp4'),
       title: '1_0',
       mainBarKey: new GroundedMainBarKey(),
       translate: (text) => table.get(text) ?? text,
-    }).i18n;
+    });
+    const i18n = c.i18n;
     expect([
       i18n.paintEditor.lineWidth,
       i18n.paintEditor.changeOpacity,
@@ -218,6 +220,16 @@ describe('the video editor configuration', () => {
     expect(PRESET_FILTER_NAMES.map((name) => i18n.filterEditor.filters.getFilterI18n(name))).toEqual(
       PRESET_FILTER_NAMES,
     );
+    const page = { configs: c, primaryColor: 0xffffffff, setColor: () => undefined };
+    const stream = { listen: () => () => undefined };
+    const bars = [
+      c.paintEditorConfigs.widgets.bottomBar?.(page, stream),
+      c.textEditorConfigs.widgets.bottomBar?.(page, stream),
+    ];
+    expect(bars.map((bar) => (bar as { props: { colorLabel: string } }).props.colorLabel)).toEqual([
+      'Renk',
+      'Renk',
+    ]);
   });
 
   it.each([

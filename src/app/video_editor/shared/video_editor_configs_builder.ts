@@ -196,6 +196,7 @@ export function buildVideoEditorConfigs({
   pictureUrl = () => null,
   pickColor = noColorPicker,
 }: VideoEditorConfigsInput): KaveloConfigs {
+  const colorLabel = translate('Color');
   return new KaveloConfigs({
     theme: { brightness: 'dark', useMaterial3: true, seedColor: 0xff1565c0 },
     heroTag: 'Kavelo-Hero',
@@ -238,7 +239,7 @@ export function buildVideoEditorConfigs({
           return createElement(GroundedTextBar, {
             state,
             configs: state.configs,
-            colorLabel: 'Color',
+            colorLabel,
             onColorPicker: colorOpener(pickColor, (color) => (state.primaryColor = color)),
           });
         },
@@ -263,7 +264,7 @@ export function buildVideoEditorConfigs({
           return createElement(GroundedPaintBar, {
             state,
             configs: state.configs,
-            colorLabel: 'Color',
+            colorLabel,
             onColorPicker: colorOpener(pickColor, (color) => state.setColor(color)),
           });
         },
