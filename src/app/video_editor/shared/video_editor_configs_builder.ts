@@ -70,7 +70,9 @@ import {
   type EditorTextStyle,
 } from '@/media_editor/core/models/editor_configs/text_editor_configs';
 import {
+  LayerTimelineConfigs,
   VideoEditorConfigs,
+  VideoEditorIcons,
   VideoEditorStyle,
 } from '@/media_editor/core/models/editor_configs/video_editor_configs';
 import { edgeInsets } from '@/media_editor/core/models/editor_configs/editor_view';
@@ -225,7 +227,7 @@ export function buildVideoEditorConfigs({
     emojiEditorConfigs: videoEditorEmojiConfigs(designMode),
     textEditorConfigs: new TextEditorConfigs({
       textFonts: VIDEO_EDITOR_TEXT_STYLES,
-      // The grounded bar already sits at the foot, so the input keeps clear of the top instead.
+      // The grounded bar sits at the foot, so the input keeps its inset at the top instead.
       style: new TextEditorStyle({
         textFieldMargin: edgeInsets(0, 56, 0, 0),
         bottomBarBackground: BAR_COLOR,
@@ -278,12 +280,18 @@ export function buildVideoEditorConfigs({
       translate,
     ),
     videoEditorConfigs: new VideoEditorConfigs({
+      icons: new VideoEditorIcons(),
       controlsPosition: VideoEditorControlPosition.bottom,
       style: new VideoEditorStyle({ controlsPadding: { left: 12, top: 0, right: 12, bottom: 20 } }),
       playTimeSmoothingDuration: 600,
       minTrimDuration: 7000,
       trimBarMinScale: 1,
       trimBarMaxScale: 3,
+      layerTimelineConfigs: new LayerTimelineConfigs({
+        curveIn: 'easeIn',
+        curveOut: 'easeOut',
+        transition: 'fade',
+      }),
     }),
     audioEditorConfigs: new AudioEditorConfigs({
       audioTracks: exampleAudioTracks(pictureUrl),
