@@ -1,5 +1,5 @@
-// The paint page over the video editor on the development route (whose main bar offers Paint) at
-// 375 × 812 on the 10 s colours clip: two strokes, one undone, Done leaves one paint layer, and the
+// The paint page over the video editor on the development route (whose main bar offers Paint, and
+// whose paint bar the editor's own tools) at 375 × 812 on the 10 s colours clip: two strokes, one undone, Done leaves one paint layer, and the
 // main editor's Done hands an overlay with paint along that stroke and nothing where the undone
 // one was; the eraser dragged across a stroke drawn before the page opened replaces that layer
 // with a marked one, and an eraser tap without a move leaves nothing to undo.
@@ -144,6 +144,9 @@ describe('the paint page', () => {
   it('draws eight times as thick after the Thickness sheet slides to its end', async () => {
     await openDemoEditor();
     const picture = await openPaint();
+    // This route keeps the editor's own paint tools, which the host's eight leave out.
+    for (const tool of ['Dash-dot line', 'Hexagon'])
+      expect(await paintSection().getByRole('button', { name: tool, exact: true }).count()).toBe(1);
     await stroke(at(picture, 0.2, 0.3), at(picture, 0.8, 0.3));
     await paintSection().getByRole('button', { name: 'Thickness' }).tap();
     const sheet = page().locator('[data-overlay="bottomSheet"]');

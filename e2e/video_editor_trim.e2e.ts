@@ -134,6 +134,11 @@ describe('the trim bar in the video editor', () => {
     const { page } = phone;
     await openColours(page);
     expect(await volume(page)).toBe(1);
+    // The controls sit at the foot of the editor, under the picture.
+    const mute = await videoEditorPage(page).getByRole('button', { name: 'Mute', exact: true }).boundingBox();
+    const picture = await videoEditorPicture(page).boundingBox();
+    expect(mute!.y).toBeGreaterThan(picture!.y + picture!.height);
+    expect(mute!.y).toBeGreaterThan(page.viewportSize()!.height / 2);
     await videoEditorPage(page).getByRole('button', { name: 'Mute', exact: true }).tap();
     await expect.poll(() => volume(page)).toBe(0);
     await videoEditorPage(page).getByRole('button', { name: 'Unmute', exact: true }).tap();

@@ -1,16 +1,17 @@
 /**
- * The video editor with every tool page on its main bar, so that the pages the host's bar does not
- * offer can be reached. Without a video in its arguments it edits one of the demo world's clips.
+ * The video editor with every tool page on its main bar and the editor's own paint tools, so that
+ * the pages and tools the host does not offer can be reached. Without a video in its arguments it edits one of the demo world's clips.
  */
 import { useEffect, useState, type ReactElement } from 'react';
 import { ydlogger } from '@/core/utils/log_util';
 import { VideoEditorPage } from '@/app/video_editor/pages/video_editor_page';
 import { SubEditorMode } from '@/media_editor/core/enums/sub_editor_mode';
+import { DEFAULT_PAINT_TOOLS } from '@/media_editor/core/models/editor_configs/paint_editor_configs';
 import { fileStore } from '@/platform/file_store';
 
 const DEMO_CLIP = 'demo_media/video/portrait.mp4';
 const STORED_CLIP = 'temp/video_editor_demo/portrait.mp4';
-const DEPS = { mainBarTools: SubEditorMode.values };
+const DEPS = { mainBarTools: SubEditorMode.values, paintTools: DEFAULT_PAINT_TOOLS };
 
 function namesVideo(args: unknown): boolean {
   if (typeof args !== 'object' || args === null) return false;

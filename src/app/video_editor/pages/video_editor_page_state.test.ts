@@ -4,6 +4,7 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { SubEditor } from '@/media_editor/core/enums/sub_editor';
+import { ImageEditorDesignMode } from '@/media_editor/core/enums/image_editor_design_mode';
 import { TrimDurationSpan } from '@/media_editor/core/models/video/trim_duration_span';
 import { VideoClip } from '@/media_editor/features/clips_editor/models/video_clip';
 import { VideoEditorControlsWidget } from '@/media_editor/features/video/video_editor_controls_widget';
@@ -90,7 +91,14 @@ describe('opening a picked video', () => {
     expect(controller.videoDuration).toBe(10_000_000);
     expect(firstClip(state).duration).toBe(10_000_000);
     expect(state.failed).toBe(false);
-    expect(state.configsForWidth(360).emojiEditorConfigs.style.emojiViewConfig?.columns).toBe(4);
+    // The grid for a 360 px layout follows the design mode the tree was built with.
+    const narrow = state.configsForWidth(360);
+    expect(narrow.designMode).toBe(ImageEditorDesignMode.material);
+    expect(narrow.emojiEditorConfigs.style.emojiViewConfig).toMatchObject({
+      columns: 4,
+      emojiSize: 64,
+      buttonMode: 'material',
+    });
   });
 
   it('asks for seven thumbnails in the middle of each seventh, a seventh of the screen square', async () => {

@@ -11,10 +11,7 @@ import { reportUncaught } from '@/core/exceptions/global_exception_handler';
 import { screenMetrics } from '@/core/layouts/screen_metrics';
 import { DEFAULT_PUBLISH_SOURCE, type PublishExtras } from '@/core/navigation/publish_context';
 import { ydlogger } from '@/core/utils/log_util';
-import {
-  ImageEditorDesignMode,
-  platformDesignMode,
-} from '@/media_editor/core/enums/image_editor_design_mode';
+import { ImageEditorDesignMode } from '@/media_editor/core/enums/image_editor_design_mode';
 import { AudioEditorCallbacks } from '@/media_editor/core/models/editor_callbacks/audio_editor_callbacks';
 import { KaveloCallbacks } from '@/media_editor/core/models/editor_callbacks/kavelo_callbacks';
 import { MainEditorCallbacks } from '@/media_editor/core/models/editor_callbacks/main_editor_callbacks';
@@ -22,6 +19,7 @@ import { StickerEditorCallbacks } from '@/media_editor/core/models/editor_callba
 import { VideoEditorCallbacks } from '@/media_editor/core/models/editor_callbacks/video_editor_callbacks';
 import { ClipsEditorCallbacks } from '@/media_editor/core/models/editor_callbacks/clips_editor_callbacks';
 import type { SubEditorMode } from '@/media_editor/core/enums/sub_editor_mode';
+import type { PaintMode } from '@/media_editor/core/enums/paint_mode';
 import type { EditorView } from '@/media_editor/core/models/editor_configs/editor_view';
 import type { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
 import { createEditorStateKey } from '@/media_editor/core/models/editor_state_key';
@@ -105,6 +103,8 @@ export interface VideoEditorPageDeps {
   readonly exportServices?: Partial<VideoExportServices>;
   /** The main bar's tools: the host's four unless given. */
   readonly mainBarTools?: readonly SubEditorMode[];
+  /** The paint page's tools: the host's eight unless given. */
+  readonly paintTools?: readonly PaintMode[];
   /** The background music's player and where its tracks' assets are; the platform's unless given. */
   readonly music?: {
     readonly player?: () => MusicPlayer;
@@ -147,7 +147,6 @@ export class VideoEditorPageState {
   readonly editorKey = createEditorStateKey<KaveloState>();
   /** Rebuilds the main bar, so that its tools come back while a closing page slides away. */
   readonly mainBarKey = new GroundedMainBarKey();
-  readonly useMaterialDesign = platformDesignMode() === ImageEditorDesignMode.material;
   /** The editor shows once this exists. */
   videoEditorController: KaveloVideoController | null = null;
   thumbnails: readonly VideoThumbnail[] | null = null;
@@ -230,6 +229,7 @@ export class VideoEditorPageState {
         loadingDialog: () => this.buildProgressAlert(),
         mainBarKey: this.mainBarKey,
         tools: this.deps.mainBarTools,
+        paintTools: this.deps.paintTools,
         pictureUrl: (variant) => placeholderImageUrl(variant, TRACK_PICTURE_SIZE),
         pickColor: this.deps.pickColor,
       });
@@ -239,7 +239,8 @@ export class VideoEditorPageState {
 
   /** The configuration the editor is built with at `width`: the emoji grid is laid out for it. */
   configsForWidth(width: number): KaveloConfigs {
-    return withEmojiGrid(this.configs, width, this.useMaterialDesign);
+    const configs = this.configs;
+    return withEmojiGrid(configs, width, configs.designMode === ImageEditorDesignMode.material);
   }
 
   get videoPath(): string | null {

@@ -16,7 +16,14 @@ import { flushPromises } from '@/core/base/fake_scheduler';
 import { GroundedClipEditorBar, GroundedClipsBar } from '@/media_editor/designs/grounded/grounded_page_bars';
 import { ImageEditorDesignMode } from '@/media_editor/core/enums/image_editor_design_mode';
 import { SubEditorMode } from '@/media_editor/core/enums/sub_editor_mode';
-import { EmojiEditorStyle } from '@/media_editor/core/models/editor_configs/emoji_editor_configs';
+import { CropMode } from '@/media_editor/core/enums/crop_mode';
+import { CropRotateTool } from '@/media_editor/core/enums/crop_rotate_tool';
+import { EraserMode } from '@/media_editor/core/enums/eraser_mode';
+import { PaintMode } from '@/media_editor/core/enums/paint_mode';
+import { VideoEditorControlPosition } from '@/media_editor/core/enums/video_editor_control_position';
+import { DEFAULT_PAINT_TOOLS } from '@/media_editor/core/models/editor_configs/paint_editor_configs';
+import { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
+import { PRESET_FILTER_NAMES } from '@/media_editor/core/models/i18n/i18n_filters';
 import { VideoClip } from '@/media_editor/features/clips_editor/models/video_clip';
 import { WEB_FONT_PACKAGES } from '@/core/services/web_font_library';
 import { EditorFonts } from '@/media_editor/shared/services/editor_fonts';
@@ -30,6 +37,7 @@ const configs = (tools?: readonly SubEditorMode[]) =>
     title: '1_0',
     mainBarKey: new GroundedMainBarKey(),
     tools,
+    translate: (text) => text,
   });
 
 function firstClip(c: ReturnType<typeof configs>): VideoClip {
@@ -86,6 +94,144 @@ describe('the video editor configuration', () => {
     ]);
   });
 
+  const host = configs();
+  const defaults = new KaveloConfigs();
+  it.each<[string, unknown, unknown]>([
+    [
+      'the paint tools',
+      host.paintEditorConfigs.tools,
+      [
+        PaintMode.freeStyle,
+        PaintMode.arrow,
+        PaintMode.line,
+        PaintMode.rect,
+        PaintMode.circle,
+        PaintMode.dashLine,
+        PaintMode.polygon,
+        PaintMode.eraser,
+      ],
+    ],
+    ['the first paint tool', host.paintEditorConfigs.initialPaintMode, PaintMode.freeStyle],
+    ['the eraser', host.paintEditorConfigs.eraserMode, EraserMode.partial],
+    [
+      'the crop tools',
+      host.cropRotateEditorConfigs.tools,
+      [CropRotateTool.rotate, CropRotateTool.flip, CropRotateTool.aspectRatio, CropRotateTool.reset],
+    ],
+    [
+      'the crop ratios',
+      host.cropRotateEditorConfigs.aspectRatios.map((r) => [r.text, r.value]),
+      [
+        ['Free', -1],
+        ['Original', 0],
+        ['1*1', 1],
+        ['4*3', 4 / 3],
+        ['3*4', 0.75],
+        ['16*9', 16 / 9],
+        ['9*16', 0.5625],
+      ],
+    ],
+    ['the crop shape', host.cropRotateEditorConfigs.initialCropMode, CropMode.rectangular],
+    ['the strongest blur', host.blurEditorConfigs.maxBlur, 5],
+    [
+      'the emoji picker order',
+      host.emojiEditorConfigs.style.viewOrder,
+      ['searchBar', 'emojiView', 'categoryBar'],
+    ],
+    ['the skin tones', host.emojiEditorConfigs.style.skinToneConfig.enabled, true],
+    [
+      'the text input inset',
+      host.textEditorConfigs.style.textFieldMargin,
+      { left: 0, top: 56, right: 0, bottom: 0 },
+    ],
+    [
+      'the bottom bars',
+      [
+        host.mainEditorConfigs.style.bottomBarBackground,
+        host.paintEditorConfigs.style.bottomBarBackground,
+        host.textEditorConfigs.style.bottomBarBackground,
+        host.cropRotateEditorConfigs.style.bottomBarBackground,
+      ],
+      [0xff161616, 0xff161616, 0xff161616, 0xff161616],
+    ],
+    [
+      'the video controls',
+      [
+        host.videoEditorConfigs.controlsPosition,
+        host.videoEditorConfigs.style.controlsPadding,
+        host.videoEditorConfigs.playTimeSmoothingDuration,
+        host.videoEditorConfigs.minTrimDuration,
+        [host.videoEditorConfigs.trimBarMinScale, host.videoEditorConfigs.trimBarMaxScale],
+      ],
+      [VideoEditorControlPosition.bottom, { left: 12, top: 0, right: 12, bottom: 20 }, 600, 7000, [1, 3]],
+    ],
+    [
+      'the layer timeline',
+      host.videoEditorConfigs.layerTimelineConfigs,
+      {
+        curveIn: 'easeIn',
+        curveOut: 'easeOut',
+        transition: 'fade',
+      },
+    ],
+    ['the undo history', host.stateHistoryConfigs.stateHistoryLimit, 1000],
+    [
+      'the guides, layer touches and progress ring',
+      [host.helperLinesConfigs, host.layerInteractionConfigs, host.progressIndicatorConfigs],
+      [defaults.helperLinesConfigs, defaults.layerInteractionConfigs, defaults.progressIndicatorConfigs],
+    ],
+  ])('sets %s', (_setting, actual, expected) => {
+    expect(actual).toEqual(expected);
+  });
+
+  it("keeps the editor's own paint tools when it is given them", () => {
+    const c = buildVideoEditorConfigs({
+      video: EditorVideo.file('temp/picked/1_0.mp4'),
+      title: '1_0',
+      mainBarKey: new GroundedMainBarKey(),
+      paintTools: DEFAULT_PAINT_TOOLS,
+    });
+    expect(c.paintEditorConfigs.tools).toEqual(DEFAULT_PAINT_TOOLS);
+    expect(c.paintEditorConfigs.style.initialStrokeWidth).toBe(5);
+  });
+
+  it("puts the editor's texts, its own four and the colour label through the translation, but not the filter names", () => {
+    const table = new Map([
+      ['Thickness', 'Kalınlık'],
+      ['Align', 'Hizala'],
+      ['Crop/ Rotate', 'Kırp/ Döndür'],
+      ['Aden', 'Aden (TR)'],
+      ['Color', 'Renk'],
+    ]);
+    const c = buildVideoEditorConfigs({
+      video: EditorVideo.file('temp/picked/1_0.mp4'),
+      title: '1_0',
+      mainBarKey: new GroundedMainBarKey(),
+      translate: (text) => table.get(text) ?? text,
+    });
+    const i18n = c.i18n;
+    expect([
+      i18n.paintEditor.lineWidth,
+      i18n.paintEditor.changeOpacity,
+      i18n.textEditor.textAlign,
+      i18n.textEditor.backgroundMode,
+      i18n.cropRotateEditor.editorLabel,
+    ]).toEqual(['Kalınlık', 'Opacity', 'Hizala', 'Mode', 'Kırp/ Döndür']);
+    expect(PRESET_FILTER_NAMES.map((name) => i18n.filterEditor.filters.getFilterI18n(name))).toEqual(
+      PRESET_FILTER_NAMES,
+    );
+    const page = { configs: c, primaryColor: 0xffffffff, setColor: () => undefined };
+    const stream = { listen: () => () => undefined };
+    const bars = [
+      c.paintEditorConfigs.widgets.bottomBar?.(page, stream),
+      c.textEditorConfigs.widgets.bottomBar?.(page, stream),
+    ];
+    expect(bars.map((bar) => (bar as { props: { colorLabel: string } }).props.colorLabel)).toEqual([
+      'Renk',
+      'Renk',
+    ]);
+  });
+
   it.each([
     [ImageEditorDesignMode.material, 48],
     [ImageEditorDesignMode.cupertino, 30],
@@ -98,7 +244,7 @@ describe('the video editor configuration', () => {
     }).emojiEditorConfigs.style;
     expect(style.bottomActionBarConfig.showSearchViewButton).toBe(false);
     expect(style.textStyle.fontSize).toBe(fontSize);
-    expect(style.textStyle.fontFamily).toBe(new EmojiEditorStyle().textStyle.fontFamily);
+    expect(style.textStyle.fontFamily).toBe('"Apple Color Emoji", "Noto Color Emoji", "Segoe UI Emoji"');
     expect(style.backgroundColor).toBe(0);
   });
 

@@ -1,12 +1,17 @@
 /**
- * The media editor's configuration for the video editor screen: what the screen needs of it so
- * far. The host's bars and texts are added with the screens that draw them.
+ * The media editor's configuration for the video editor screen: its tools, bars, texts and video
+ * settings. Settings it leaves out keep the editor's defaults.
  */
 import { createElement } from 'react';
+import { translateText } from '@/core/translations/app_translation';
 import {
   ImageEditorDesignMode,
   platformDesignMode,
 } from '@/media_editor/core/enums/image_editor_design_mode';
+import { CropMode } from '@/media_editor/core/enums/crop_mode';
+import { CropRotateTool } from '@/media_editor/core/enums/crop_rotate_tool';
+import { EraserMode } from '@/media_editor/core/enums/eraser_mode';
+import { PaintMode } from '@/media_editor/core/enums/paint_mode';
 import { SubEditorMode } from '@/media_editor/core/enums/sub_editor_mode';
 import { VideoEditorControlPosition } from '@/media_editor/core/enums/video_editor_control_position';
 import {
@@ -25,7 +30,9 @@ import {
 } from '@/media_editor/core/models/editor_configs/blur_editor_configs';
 import {
   CropRotateEditorConfigs,
+  CropRotateEditorStyle,
   CropRotateEditorWidgets,
+  type AspectRatioItem,
 } from '@/media_editor/core/models/editor_configs/crop_rotate_editor_configs';
 import {
   DialogConfigs,
@@ -43,6 +50,7 @@ import { ImageGenerationConfigs } from '@/media_editor/core/models/editor_config
 import { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
 import {
   MainEditorConfigs,
+  MainEditorStyle,
   MainEditorWidgets,
 } from '@/media_editor/core/models/editor_configs/main_editor_configs';
 import { StickerEditorConfigs } from '@/media_editor/core/models/editor_configs/sticker_editor_configs';
@@ -57,15 +65,20 @@ import {
 } from '@/media_editor/core/models/editor_configs/tune_editor_configs';
 import {
   TextEditorConfigs,
+  TextEditorStyle,
   TextEditorWidgets,
   type EditorTextStyle,
 } from '@/media_editor/core/models/editor_configs/text_editor_configs';
 import {
+  LayerTimelineConfigs,
   VideoEditorConfigs,
+  VideoEditorIcons,
   VideoEditorStyle,
 } from '@/media_editor/core/models/editor_configs/video_editor_configs';
+import { edgeInsets } from '@/media_editor/core/models/editor_configs/editor_view';
 import { I18n } from '@/media_editor/core/models/i18n/i18n';
 import { I18nPaintEditor } from '@/media_editor/core/models/i18n/i18n_paint_editor';
+import { translatedI18n, type TextTranslation } from '@/media_editor/core/models/i18n/translated_i18n';
 import { GroundedBlurBar } from '@/media_editor/designs/grounded/grounded_blur_bar';
 import { GroundedCropRotateBar } from '@/media_editor/designs/grounded/grounded_crop_rotate_bar';
 import { GroundedFilterBar } from '@/media_editor/designs/grounded/grounded_filter_bar';
@@ -99,6 +112,9 @@ import { exampleAudioTracks } from '../constant/example_audio_tracks';
 /** The selected ratio's label in the crop page's bar. */
 const SELECTED_ACCENT = 0xff004c9e;
 
+/** The host's bottom bars, on every page that has one. */
+const BAR_COLOR = 0xff161616;
+
 /** The id of the clip the editor starts with: the video being edited. */
 export const FIRST_CLIP_ID = '001';
 
@@ -107,6 +123,28 @@ export const VIDEO_EDITOR_TOOLS: readonly SubEditorMode[] = Object.freeze([
   SubEditorMode.cropRotate,
   SubEditorMode.tune,
   SubEditorMode.filter,
+]);
+
+/** The paint page's tools: no zoom mode, no censor areas (they never reach the rendered video). */
+export const VIDEO_EDITOR_PAINT_TOOLS: readonly PaintMode[] = Object.freeze([
+  PaintMode.freeStyle,
+  PaintMode.arrow,
+  PaintMode.line,
+  PaintMode.rect,
+  PaintMode.circle,
+  PaintMode.dashLine,
+  PaintMode.polygon,
+  PaintMode.eraser,
+]);
+
+const CROP_ASPECT_RATIOS: readonly AspectRatioItem[] = Object.freeze([
+  { text: 'Free', value: -1 },
+  { text: 'Original', value: 0 },
+  { text: '1*1', value: 1 },
+  { text: '4*3', value: 4 / 3 },
+  { text: '3*4', value: 3 / 4 },
+  { text: '16*9', value: 16 / 9 },
+  { text: '9*16', value: 9 / 16 },
 ]);
 
 /** The text page's fonts, in the order its font buttons show them; a new text takes the first. */
@@ -126,6 +164,10 @@ export interface VideoEditorConfigsInput {
   readonly mainBarKey: GroundedMainBarKey;
   /** The main bar's tools: the host's four unless given. */
   readonly tools?: readonly SubEditorMode[];
+  /** The paint page's tools: the host's eight unless given. */
+  readonly paintTools?: readonly PaintMode[];
+  /** Puts a text in the user's language: the app's translation table unless given. */
+  readonly translate?: TextTranslation;
   /** The example tracks' covers by variant; none without a picture service. */
   readonly pictureUrl?: (variant: number) => string | null;
   /**
@@ -152,9 +194,12 @@ export function buildVideoEditorConfigs({
   loadingDialog = null,
   mainBarKey,
   tools = VIDEO_EDITOR_TOOLS,
+  paintTools = VIDEO_EDITOR_PAINT_TOOLS,
+  translate = translateText,
   pictureUrl = () => null,
   pickColor = showVideoEditorColorDialog,
 }: VideoEditorConfigsInput): KaveloConfigs {
+  const colorLabel = translate('Color');
   return new KaveloConfigs({
     theme: { brightness: 'dark', useMaterial3: true, seedColor: 0xff1565c0 },
     heroTag: 'Kavelo-Hero',
@@ -163,6 +208,7 @@ export function buildVideoEditorConfigs({
     imageGenerationConfigs: new ImageGenerationConfigs({ captureImageByteFormat: 'rawStraightRgba' }),
     mainEditorConfigs: new MainEditorConfigs({
       tools,
+      style: new MainEditorStyle({ bottomBarBackground: BAR_COLOR }),
       widgets: new MainEditorWidgets({
         // Every close reaches the screen, which offers the draft instead of a warning.
         closeWarningDialog: () => Promise.resolve(true),
@@ -182,6 +228,11 @@ export function buildVideoEditorConfigs({
     emojiEditorConfigs: videoEditorEmojiConfigs(designMode),
     textEditorConfigs: new TextEditorConfigs({
       textFonts: VIDEO_EDITOR_TEXT_STYLES,
+      // The grounded bar sits at the foot, so the input keeps its inset at the top instead.
+      style: new TextEditorStyle({
+        textFieldMargin: edgeInsets(0, 56, 0, 0),
+        bottomBarBackground: BAR_COLOR,
+      }),
       // The grounded bar stands in for the app bar and the colour bar.
       widgets: new TextEditorWidgets({
         appBar: () => null,
@@ -191,7 +242,7 @@ export function buildVideoEditorConfigs({
           return createElement(GroundedTextBar, {
             state,
             configs: state.configs,
-            colorLabel: 'Color',
+            colorLabel,
             onColorPicker: colorOpener(pickColor, (color) => (state.primaryColor = color)),
           });
         },
@@ -203,7 +254,10 @@ export function buildVideoEditorConfigs({
         createElement(DemoBuildStickers, { setLayer, scrollController }),
     }),
     paintEditorConfigs: new PaintEditorConfigs({
-      style: new PaintEditorStyle({ initialStrokeWidth: 5 }),
+      tools: paintTools,
+      initialPaintMode: PaintMode.freeStyle,
+      eraserMode: EraserMode.partial,
+      style: new PaintEditorStyle({ initialStrokeWidth: 5, bottomBarBackground: BAR_COLOR }),
       // The grounded bar stands in for the app bar and the colour bar.
       widgets: new PaintEditorWidgets({
         appBar: () => null,
@@ -213,23 +267,32 @@ export function buildVideoEditorConfigs({
           return createElement(GroundedPaintBar, {
             state,
             configs: state.configs,
-            colorLabel: 'Color',
+            colorLabel,
             onColorPicker: colorOpener(pickColor, (color) => state.setColor(color)),
           });
         },
       }),
     }),
-    i18n: new I18n({
-      paintEditor: new I18nPaintEditor({ lineWidth: 'Thickness', changeOpacity: 'Opacity' }),
-      textEditor: new I18nTextEditor({ textAlign: 'Align', backgroundMode: 'Mode' }),
-    }),
+    i18n: translatedI18n(
+      new I18n({
+        paintEditor: new I18nPaintEditor({ lineWidth: 'Thickness', changeOpacity: 'Opacity' }),
+        textEditor: new I18nTextEditor({ textAlign: 'Align', backgroundMode: 'Mode' }),
+      }),
+      translate,
+    ),
     videoEditorConfigs: new VideoEditorConfigs({
+      icons: new VideoEditorIcons(),
       controlsPosition: VideoEditorControlPosition.bottom,
       style: new VideoEditorStyle({ controlsPadding: { left: 12, top: 0, right: 12, bottom: 20 } }),
       playTimeSmoothingDuration: 600,
       minTrimDuration: 7000,
       trimBarMinScale: 1,
       trimBarMaxScale: 3,
+      layerTimelineConfigs: new LayerTimelineConfigs({
+        curveIn: 'easeIn',
+        curveOut: 'easeOut',
+        transition: 'fade',
+      }),
     }),
     audioEditorConfigs: new AudioEditorConfigs({
       audioTracks: exampleAudioTracks(pictureUrl),
@@ -245,6 +308,10 @@ export function buildVideoEditorConfigs({
     }),
     // The grounded bars stand in for these pages' app bars too.
     cropRotateEditorConfigs: new CropRotateEditorConfigs({
+      tools: [CropRotateTool.rotate, CropRotateTool.flip, CropRotateTool.aspectRatio, CropRotateTool.reset],
+      aspectRatios: CROP_ASPECT_RATIOS,
+      initialCropMode: CropMode.rectangular,
+      style: new CropRotateEditorStyle({ bottomBarBackground: BAR_COLOR }),
       widgets: new CropRotateEditorWidgets({
         appBar: () => null,
         bottomBar: (page) =>
@@ -270,6 +337,7 @@ export function buildVideoEditorConfigs({
       }),
     }),
     blurEditorConfigs: new BlurEditorConfigs({
+      maxBlur: 5,
       widgets: new BlurEditorWidgets({
         appBar: () => null,
         bottomBar: (page) =>
@@ -316,7 +384,12 @@ function videoEditorEmojiConfigs(designMode: ImageEditorDesignMode): EmojiEditor
         buttonColor: 0xff2196f3,
         buttonIconColor: 0xffffffff,
       },
-      textStyle: { ...style.textStyle, fontSize: designMode === ImageEditorDesignMode.material ? 48 : 30 },
+      skinToneConfig: { ...style.skinToneConfig, enabled: true },
+      textStyle: {
+        fontFamily: '"Apple Color Emoji", "Noto Color Emoji", "Segoe UI Emoji"',
+        fontSize: designMode === ImageEditorDesignMode.material ? 48 : 30,
+      },
+      viewOrder: ['searchBar', 'emojiView', 'categoryBar'],
       backgroundColor: 0x00000000,
     }),
   });

@@ -57,7 +57,7 @@ export const GroundedPaintBar = observer(function GroundedPaintBar({
         <>
           <div
             className={styles.toolBar}
-            style={{ background: cssColor(state.paintConfigs.style.background) }}
+            style={{ background: cssColor(state.paintConfigs.style.bottomBarBackground) }}
             data-grounded-paint-bar=""
           >
             <div className={styles.scroller}>

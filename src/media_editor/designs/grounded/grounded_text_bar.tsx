@@ -26,9 +26,6 @@ import {
 import styles from './grounded_bars.module.css';
 import choiceStyles from './grounded_choice_bars.module.css';
 
-// The host's bar colour; the text page's own background is a see-through scrim.
-const BAR_COLOR = 0xff161616;
-
 export interface GroundedTextBarProps {
   readonly state: TextEditorState;
   readonly configs: KaveloConfigs;
@@ -63,7 +60,10 @@ export const GroundedTextBar = observer(function GroundedTextBar({
       <GroundedBottomWrapper theme={configs.theme}>
         {() => (
           <>
-            <div className={styles.toolBar} style={{ background: cssColor(BAR_COLOR) }}>
+            <div
+              className={styles.toolBar}
+              style={{ background: cssColor(state.textConfigs.style.bottomBarBackground) }}
+            >
               <div className={styles.scroller}>
                 <div className={styles.inset} style={{ paddingInline: 12 }}>
                   <GroundedChoiceRow>

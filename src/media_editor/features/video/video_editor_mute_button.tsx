@@ -1,6 +1,4 @@
 /** Mutes and unmutes the video: a round button showing the sound's state. */
-import volumeOffSvg from '@material-symbols/svg-400/outlined/volume_off-fill.svg?raw';
-import volumeUpSvg from '@material-symbols/svg-400/outlined/volume_up-fill.svg?raw';
 import { observer } from 'mobx-react-lite';
 import { MaterialIcon } from '@/app/widgets/material_icon';
 import { translate } from '@/core/translations/app_translation';
@@ -11,6 +9,7 @@ import styles from './video_editor_controls.module.css';
 export const VideoEditorMuteButton = observer(function VideoEditorMuteButton() {
   const scope = useVideoEditorConfigurable();
   const muted = scope.isMutedNotifier.value;
+  const icons = scope.configs.icons;
   const handleClick = () => scope.controller.setMuteState(!muted);
   return (
     <GestureInterceptor>
@@ -21,7 +20,7 @@ export const VideoEditorMuteButton = observer(function VideoEditorMuteButton() {
         onClick={handleClick}
         data-muted={muted}
       >
-        <MaterialIcon svg={muted ? volumeOffSvg : volumeUpSvg} size={24} />
+        <MaterialIcon svg={muted ? icons.audioMuted : icons.audioUnMuted} size={24} />
       </button>
     </GestureInterceptor>
   );

@@ -1,5 +1,4 @@
 /** A play symbol in the middle of the controls while the video is paused; taps go through it. */
-import playSvg from '@material-symbols/svg-400/outlined/play_arrow-fill.svg?raw';
 import { observer } from 'mobx-react-lite';
 import { MaterialIcon } from '@/app/widgets/material_icon';
 import { useVideoEditorConfigurable } from '@/media_editor/shared/widgets/video/video_editor_configurable';
@@ -9,7 +8,8 @@ import { useFadingPresence } from './use_fading_presence';
 const FADE_MS = 200;
 
 export const VideoEditorStateWidget = observer(function VideoEditorStateWidget() {
-  const playing = useVideoEditorConfigurable().isPlayingNotifier.value;
+  const scope = useVideoEditorConfigurable();
+  const playing = scope.isPlayingNotifier.value;
   const phase = useFadingPresence(!playing, FADE_MS);
   if (phase === 'absent') return null;
   const motion = phase === 'entering' ? styles.stateEntering : phase === 'leaving' ? styles.stateLeaving : '';
@@ -21,7 +21,7 @@ export const VideoEditorStateWidget = observer(function VideoEditorStateWidget()
       data-video-paused-symbol=""
     >
       <span className={styles.playCircle}>
-        <MaterialIcon svg={playSvg} size={44} />
+        <MaterialIcon svg={scope.configs.icons.play} size={44} />
       </span>
     </div>
   );

@@ -51,11 +51,19 @@ export class PaintEditorStyle {
   declare readonly initialOpacity: number;
   declare readonly initialColor: number;
   declare readonly background: number;
+  /** The host's bottom bar paints itself in it. */
+  declare readonly bottomBarBackground: number;
 
   constructor(fields: RecordInit<PaintEditorStyle> = {}) {
     initRecord<RecordFields<PaintEditorStyle>>(
       this,
-      { initialStrokeWidth: 10, initialOpacity: 1, initialColor: 0xffff0000, background: 0xff161616 },
+      {
+        initialStrokeWidth: 10,
+        initialOpacity: 1,
+        initialColor: 0xffff0000,
+        background: 0xff161616,
+        bottomBarBackground: 0xff000000,
+      },
       fields,
     );
   }

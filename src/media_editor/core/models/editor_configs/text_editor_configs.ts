@@ -41,11 +41,18 @@ export class TextEditorStyle {
   declare readonly textFieldMargin: EdgeInsets;
   declare readonly inputHintColor: number;
   declare readonly background: number;
+  /** The host's bottom bar paints itself in it. */
+  declare readonly bottomBarBackground: number;
 
   constructor(fields: RecordInit<TextEditorStyle> = {}) {
     initRecord<RecordFields<TextEditorStyle>>(
       this,
-      { textFieldMargin: edgeInsets(0, 0, 0, 56), inputHintColor: 0xffbdbdbd, background: 0x9b000000 },
+      {
+        textFieldMargin: edgeInsets(0, 0, 0, 56),
+        inputHintColor: 0xffbdbdbd,
+        background: 0x9b000000,
+        bottomBarBackground: 0xff000000,
+      },
       fields,
     );
   }
