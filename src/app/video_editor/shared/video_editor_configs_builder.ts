@@ -93,6 +93,7 @@ import { EditorVideoClip } from '@/media_editor/features/clips_editor/models/edi
 import { VideoClip } from '@/media_editor/features/clips_editor/models/video_clip';
 import type { EditorVideo } from '@/video_engine/editor_video';
 import { DemoBuildStickers } from '../widgets/demo_build_stickers';
+import { VideoEditorAppBar } from '../widgets/video_editor_app_bar';
 import { exampleAudioTracks } from '../constant/example_audio_tracks';
 
 /** The selected ratio's label in the crop page's bar. */
@@ -165,6 +166,7 @@ export function buildVideoEditorConfigs({
       widgets: new MainEditorWidgets({
         // Every close reaches the screen, which offers the draft instead of a warning.
         closeWarningDialog: () => Promise.resolve(true),
+        appBar: () => createElement(VideoEditorAppBar),
         bottomBar: (editor, _rebuild, elementKey) => {
           const state = editor as KaveloState;
           return createElement(GroundedMainBar, {
