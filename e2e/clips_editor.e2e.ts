@@ -8,6 +8,7 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/app';
 import { editorScenarios } from './support/editor_scenarios';
 import { logInByEmail, openSignedOutPhone } from './support/home';
+import { mainBarAction } from './support/main_editor_bar';
 import { pushRoute, stackIs, topPage, transitionsDone } from './support/navigation';
 import { feedFiles } from './support/png';
 import { touchDrag, touchLift } from './support/touch';
@@ -192,12 +193,9 @@ describe('a draft saved after a merge', () => {
     const merged = (await workingVideo())!;
     expect(merged.path).toMatch(/(^|\/)merged_\d+\.mp4$/);
 
-    // An edit, so that leaving offers the draft; then the app bar's close and "Save draft".
+    // An edit, so that leaving offers the draft; then the main bar's cancel and "Save draft".
     await own.evaluate(async () => (await window.demoMedia!.videoEditor()).addFilterAndCropStep());
-    await editor()
-      .locator('[data-main-editor-app-bar]')
-      .getByRole('button', { name: 'Cancel', exact: true })
-      .tap();
+    await mainBarAction(editor(), 'Cancel').tap();
     const sheet = own.locator('[data-overlay="bottomSheet"] [data-video-editor-close-sheet]');
     await sheet.getByRole('button', { name: 'Save draft' }).waitFor();
     await transitionsDone(own);

@@ -7,6 +7,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { PNG } from 'pngjs';
 import { closeBrowser } from './support/app';
 import { editorScenarios } from './support/editor_scenarios';
+import { editorPictureShown, mainBarAction } from './support/main_editor_bar';
 import { routeStack, transitionsDone } from './support/navigation';
 import { openVideoEditorOn, videoEditorPage } from './support/video_editor';
 import { readBack, storedBytes } from './support/video_engine';
@@ -32,7 +33,7 @@ const mainBar = () => videoEditorPage(page()).locator('[data-main-editor-bottom-
 /** The editor over the colours clip with "Hello" placed on the text page. */
 async function editorWithText(): Promise<void> {
   await openVideoEditorOn(page(), 'colours_10s');
-  await videoEditorPage(page()).getByTestId('MainEditorDoneButton').waitFor();
+  await editorPictureShown(videoEditorPage(page()));
   await mainBar().getByRole('button', { name: 'Text', exact: true }).tap();
   const textPage = page().locator('section[data-route^="/kavelo/text"]');
   await textPage.getByTestId('rounded-background-text-editor-field').locator('textarea').waitFor();
@@ -115,7 +116,7 @@ describe('the crop and rotate page', () => {
     expect(after.height).toBeGreaterThan(after.width);
 
     await page().evaluate(async () => (await window.demoMedia!.videoEditor()).holdCompletion());
-    await videoEditorPage(page()).getByTestId('MainEditorDoneButton').tap();
+    await mainBarAction(videoEditorPage(page()), 'Done').tap();
     await expect
       .poll(() => page().evaluate(async () => (await window.demoMedia!.videoEditor()).completions().at(-1)))
       .toMatchObject({ isTransformed: true, layers: 1, rotateTurns: -1, cropWidth: 720, cropHeight: 720 });

@@ -1,10 +1,12 @@
-// The main editor's own bars in the video editor, opened from the publish sheet's album with the
-// 10 s clip at 375 × 812: a spinner in place of done, then the check mark; the host's four tools in
-// order with their labels; undo and redo dimmed until each can act, a dimmed tap doing nothing;
-// and the transparent base picture over the video, which shows nothing of its own.
+// The main editor's bars in the video editor, opened from the publish sheet's album with the 10 s
+// clip at 375 × 812: the host's black, empty app bar above the picture, with one cancel, undo, redo
+// and done, all on the main bar; the host's four tools in order with their labels; undo and redo
+// dimmed until each can act, a dimmed tap doing nothing; and the transparent base picture over the
+// video, which shows nothing of its own.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
+import { editorPictureShown, mainBarAction } from './support/main_editor_bar';
 import { popBackTo, routeStack, transitionsDone } from './support/navigation';
 import { phoneForScenarios } from './support/scenario_phone';
 import { iconTint, pickVideo, videoEditorPage, videoEditorPicture } from './support/video_editor';
@@ -28,8 +30,8 @@ afterEach(async () => {
 });
 
 const editor = () => videoEditorPage(page);
-const undo = () => editor().getByTestId('MainEditorUndoButton');
-const redo = () => editor().getByTestId('MainEditorRedoButton');
+const undo = () => mainBarAction(editor(), 'Undo');
+const redo = () => mainBarAction(editor(), 'Redo');
 const blurOverVideo = () => editor().locator('[data-filtered-blur]');
 
 const tints = async () => [await iconTint(undo()), await iconTint(redo())];
@@ -49,36 +51,31 @@ async function stillShot(clip: Box): Promise<Buffer> {
 async function openColours(): Promise<void> {
   await pickVideo(page, 'colours_10s');
   await videoEditorPicture(page).waitFor();
-  await editor().getByTestId('MainEditorDoneButton').waitFor();
+  await editorPictureShown(editor());
 }
 
 describe('the main editor’s bars over a video', () => {
-  it('shows a spinner where done goes until the base picture is ready, then the check mark', async () => {
-    await page.evaluate(() => {
-      const seen: string[] = [];
-      const look = () => {
-        if (
-          document.querySelector('[data-main-editor-done-progress] [role="progressbar"]') &&
-          !seen.includes('spinner')
-        )
-          seen.push('spinner');
-        if (document.querySelector('[data-testid="MainEditorDoneButton"]') && !seen.includes('done'))
-          seen.push('done');
-      };
-      new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
-      (window as { doneSeen?: string[] }).doneSeen = seen;
-    });
+  it('shows a black, empty 56 px app bar above the picture, and cancel, undo, redo and done once, on the main bar', async () => {
     await openColours();
-    const seen = await page.evaluate(() => [...((window as { doneSeen?: string[] }).doneSeen ?? [])]);
-    expect(seen).toEqual(['spinner', 'done']);
-    await expect.poll(() => editor().locator('[data-main-editor-done-progress]').count()).toBe(0);
-    expect(await editor().getByTestId('MainEditorDoneButton').getAttribute('title')).toBe('Done');
-    expect(
-      await editor()
-        .locator('[data-main-editor-app-bar]')
-        .getByRole('button', { name: 'Cancel', exact: true })
-        .count(),
-    ).toBe(1);
+    await transitionsDone(page);
+    const appBar = editor().locator('[data-video-editor-app-bar]');
+    const bar = (await appBar.boundingBox())!;
+    const body = (await editor().locator('[data-editor-body]').boundingBox())!;
+    expect([bar.x, bar.width, bar.height]).toEqual([0, 375, 56]);
+    expect(bar.y + bar.height).toBeLessThanOrEqual(body.y + 0.5);
+    const look = await appBar.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { background: style.backgroundColor, color: style.color, shadow: style.boxShadow };
+    });
+    expect(look).toEqual({ background: 'rgb(0, 0, 0)', color: 'rgb(255, 255, 255)', shadow: 'none' });
+    // Neither a back button nor a title nor actions.
+    expect(await appBar.innerHTML()).toBe('');
+    expect(await editor().locator('[data-main-editor-app-bar]').count()).toBe(0);
+    const actions = ['Cancel', 'Undo', 'Redo', 'Done'] as const;
+    // Each once on the whole page, and that one on the main bar.
+    const shown = (name: string) => editor().getByRole('button', { name, exact: true }).count();
+    expect(await Promise.all(actions.map(shown))).toEqual([1, 1, 1, 1]);
+    for (const name of actions) expect(await mainBarAction(editor(), name).count()).toBe(1);
   });
 
   it('offers Text, Crop/ Rotate, Tune and Filter in that order on a bar as wide as the screen', async () => {

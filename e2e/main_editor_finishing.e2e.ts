@@ -1,5 +1,5 @@
 // Finishing and closing the main editor in the video editor, opened from the publish sheet's album
-// with the 10 s clip at 375 × 812 and one blur step: the app bar's close goes through the host's
+// with the 10 s clip at 375 × 812 and one blur step: the main bar's cancel goes through the host's
 // close warning, which answers at once, so no "Close Image Editor?" dialog is seen and the host's
 // close sheet comes up instead; Done puts the
 // loading overlay over the whole editor and hands the edit to the host's completion, seen through
@@ -7,6 +7,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
+import { editorPictureShown, mainBarAction } from './support/main_editor_bar';
 import { popBackTo, routeStack, transitionsDone } from './support/navigation';
 import { phoneForScenarios } from './support/scenario_phone';
 import { pickVideo, videoEditorPage, videoEditorPicture } from './support/video_editor';
@@ -39,13 +40,13 @@ afterEach(async () => {
 });
 
 const editor = () => videoEditorPage(page);
-const done = () => editor().getByTestId('MainEditorDoneButton');
+const done = () => mainBarAction(editor(), 'Done');
 const overlay = () => editor().locator('[data-loading-overlay="shown"]');
 
 async function openColoursWithOneStep(): Promise<void> {
   await pickVideo(page, 'colours_10s');
   await videoEditorPicture(page).waitFor();
-  await done().waitFor();
+  await editorPictureShown(editor());
   // No page that records a step is open to a person yet: the step comes in through the editor.
   await page.evaluate(async () => (await window.demoMedia!.videoEditor()).addBlurStep(3));
   await editor().locator('[data-filtered-blur]').waitFor();
@@ -54,10 +55,7 @@ async function openColoursWithOneStep(): Promise<void> {
 describe('finishing and closing the main editor', () => {
   it('closes through the host’s close warning at once, without the editor’s own dialog', async () => {
     await openColoursWithOneStep();
-    await editor()
-      .locator('[data-main-editor-app-bar]')
-      .getByRole('button', { name: 'Cancel', exact: true })
-      .tap();
+    await mainBarAction(editor(), 'Cancel').tap();
     // With a step to lose, the host offers its close sheet instead; "Discard" leaves.
     await page.getByRole('button', { name: 'Save draft' }).waitFor();
     await transitionsDone(page);
@@ -88,7 +86,7 @@ describe('finishing and closing the main editor', () => {
           cropHeight: null,
         },
       ]);
-    // It covers the whole editor: the app bar's Done is under it.
+    // It covers the whole editor: the main bar's Done is under it.
     const box = (await overlay().boundingBox())!;
     expect(box).toEqual({ x: 0, y: 0, width: 375, height: 812 });
     const onTop = await page.evaluate(

@@ -7,6 +7,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
+import { editorPictureShown, mainBarAction } from './support/main_editor_bar';
 import { transitionsDone } from './support/navigation';
 import { editorScenarios } from './support/editor_scenarios';
 import { touchDrag, touchLift, type Point } from './support/touch';
@@ -35,7 +36,7 @@ const removeTile = () => editor().locator('[data-remove-area]');
 /** The editor on a clip with one caption typed on the text page, drawn in the body's middle. */
 async function editorWithCaption(): Promise<void> {
   await openVideoEditorOn(page, 'colours_10s');
-  await editor().getByTestId('MainEditorDoneButton').waitFor();
+  await editorPictureShown(editor());
   await editor()
     .locator('[data-main-editor-bottom-bar]')
     .getByRole('button', { name: 'Text', exact: true })
@@ -96,7 +97,7 @@ describe('the body gesture over a text layer', () => {
     expect(Math.abs(centred.x - middle.x)).toBeLessThan(0.5);
     expect(Math.abs(centred.y - (start.y + 30))).toBeLessThan(0.5);
 
-    await editor().getByTestId('MainEditorUndoButton').tap();
+    await mainBarAction(editor(), 'Undo').tap();
     await expect.poll(pointer).toBe(1);
     const back = await centreOf(layerCanvas());
     expect(Math.abs(back.x - start.x)).toBeLessThan(0.5);
@@ -119,7 +120,7 @@ describe('the body gesture over a text layer', () => {
 
     await textLayer().waitFor({ state: 'detached' });
     expect(await pointer()).toBe(2);
-    await editor().getByTestId('MainEditorUndoButton').tap();
+    await mainBarAction(editor(), 'Undo').tap();
     await layerCanvas().waitFor();
     const back = await centreOf(layerCanvas());
     expect(Math.abs(back.x - start.x)).toBeLessThan(0.5);

@@ -6,6 +6,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { CDPSession, Locator } from 'playwright-core';
 import { closeBrowser } from './support/app';
+import { mainBarAction } from './support/main_editor_bar';
 import { editorScenarios } from './support/editor_scenarios';
 import { pushRoute, transitionsDone } from './support/navigation';
 import { touchDrag, touchLift, type Point } from './support/touch';
@@ -175,7 +176,7 @@ describe('the paint page', () => {
     expect(await paintLayers()).toHaveLength(1);
 
     await page().evaluate(async () => (await window.demoMedia!.videoEditor()).holdCompletion());
-    await editorSection().getByTestId('MainEditorDoneButton').tap();
+    await mainBarAction(editorSection(), 'Done').tap();
     // The completion is held with the overlay in it.
     await expect
       .poll(() =>

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { closeBrowser } from './support/app';
+import { editorPictureShown, mainBarAction } from './support/main_editor_bar';
 import { transitionsDone } from './support/navigation';
 import { editorScenarios } from './support/editor_scenarios';
 import { openVideoEditorOn, videoEditorPage } from './support/video_editor';
@@ -23,7 +24,7 @@ beforeAll(() => {
 const editorSection = () => page.locator('section[data-route="/videoEditor"]');
 const textSection = () => page.locator('section[data-route^="/kavelo/text"]');
 const field = () => textSection().getByTestId('rounded-background-text-editor-field').locator('textarea');
-const undo = () => videoEditorPage(page).getByTestId('MainEditorUndoButton');
+const undo = () => mainBarAction(videoEditorPage(page), 'Undo');
 const textLayers = () => page.evaluate(async () => (await window.demoMedia!.videoEditor()).textLayers());
 const history = () => page.evaluate(async () => (await window.demoMedia!.videoEditor()).history());
 const drawnLayers = () => editorSection().locator('[data-main-editor-layers] [data-layer-type="text"]');
@@ -37,7 +38,7 @@ const undoTint = () =>
 
 async function openEditor(): Promise<void> {
   await openVideoEditorOn(page, 'colours_10s');
-  await videoEditorPage(page).getByTestId('MainEditorDoneButton').waitFor();
+  await editorPictureShown(videoEditorPage(page));
 }
 
 /** Taps "Text" and waits for the page's input to take the keyboard. */

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import type { CaptionLayout } from '../src/dev/text_layer_scenes';
 import type { BackgroundShape } from '../src/media_editor/shared/painters/rounded_background_shape';
 import { closeBrowser } from './support/app';
+import { editorPictureShown } from './support/main_editor_bar';
 import { popBackTo, pushRoute, routeStack, topPage, transitionsDone } from './support/navigation';
 import { phoneForScenarios } from './support/scenario_phone';
 import { pickVideo, videoEditorPage } from './support/video_editor';
@@ -111,7 +112,7 @@ describe("the video editor's text fonts", () => {
     const home = await routeStack(page);
     expect(await fontState(page)).toEqual(HOST_FAMILIES.map((family) => `${family}: absent`));
     await pickVideo(page, 'colours_10s');
-    await videoEditorPage(page).getByTestId('MainEditorDoneButton').waitFor();
+    await editorPictureShown(videoEditorPage(page));
     // The faces come in as their files arrive.
     await expect
       .poll(() => fontState(page), { timeout: 20_000 })

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { closeBrowser } from './support/app';
+import { mainBarAction } from './support/main_editor_bar';
 import { transitionsDone } from './support/navigation';
 import { editorScenarios } from './support/editor_scenarios';
 import { openVideoEditorOn, videoEditorPage } from './support/video_editor';
@@ -109,7 +110,7 @@ describe('the tune page', () => {
     };
     await expect.poll(distance(expected)).toBeLessThanOrEqual(2);
 
-    await videoEditorPage(page).getByTestId('MainEditorUndoButton').tap();
+    await mainBarAction(videoEditorPage(page), 'Undo').tap();
     await expect.poll(distance(onPage.source)).toBeLessThanOrEqual(2);
   });
 

@@ -3,11 +3,12 @@
 // its one step of edits and its own copy of the video; and a guest asked to log in instead.
 //
 // No filter or crop page exists yet: the edit is recorded through the demo hook beside the blur
-// step; the editor is left through its app bar's close.
+// step; the editor is left through its main bar's cancel.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openApp, openPhoneIn } from './support/app';
 import { logInByEmail, openSignedOutPhone } from './support/home';
+import { mainBarAction } from './support/main_editor_bar';
 import { pushRoute, stackIs, topPage, transitionsDone } from './support/navigation';
 import { openVideoEditorOn, videoEditorPage, videoEditorPicture } from './support/video_editor';
 import { writeVideoFixtures } from './support/video_engine';
@@ -53,12 +54,9 @@ async function editorWithOneStep(): Promise<void> {
   expect((await history())?.pointer).toBe(1);
 }
 
-/** The app bar's close, as a person leaves the editor. */
+/** The main bar's cancel, as a person leaves the editor. */
 async function closeEditor(): Promise<void> {
-  await videoEditorPage(page)
-    .locator('[data-main-editor-app-bar]')
-    .getByRole('button', { name: 'Cancel', exact: true })
-    .tap();
+  await mainBarAction(videoEditorPage(page), 'Cancel').tap();
   await closeSheet().getByRole('button', { name: 'Save draft' }).waitFor();
   await transitionsDone(page);
 }
@@ -96,6 +94,8 @@ describe('closing the video editor', () => {
     await closeEditor();
     const sheet = closeSheet();
     expect(await sheet.getByRole('button').allInnerTexts()).toEqual(['Discard', 'Save draft']);
+    // The sheet instead of the editor's own warning.
+    expect(await page.getByText('Close Image Editor?').count()).toBe(0);
     expect(
       await sheet.evaluate((panel) => {
         const style = getComputedStyle(panel);

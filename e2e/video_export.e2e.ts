@@ -10,6 +10,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 import { closeBrowser } from './support/app';
+import { editorPictureShown, mainBarAction } from './support/main_editor_bar';
 import { popBackTo, routeStack, transitionsDone } from './support/navigation';
 import { phoneForScenarios } from './support/scenario_phone';
 import { timeOut } from './support/secret_faults';
@@ -92,7 +93,7 @@ async function openEditor(): Promise<void> {
     return [engine.calls().length, engine.allProgress().length];
   });
   await openVideoEditorOn(page, 'colours_10s');
-  await videoEditorPage(page).getByTestId('MainEditorDoneButton').waitFor();
+  await editorPictureShown(videoEditorPage(page));
 }
 
 /** The end handle dragged to the bar's left edge: the span stops at its 7 s least. */
@@ -143,7 +144,7 @@ describe('finishing a video edit', () => {
       requestAnimationFrame(note);
     });
 
-    await videoEditorPage(page).getByTestId('MainEditorDoneButton').tap();
+    await mainBarAction(videoEditorPage(page), 'Done').tap();
     await page.getByText('Preparing your video...').waitFor();
     await expect
       .poll(() => routeStack(page), { timeout: 30_000 })
@@ -251,7 +252,7 @@ describe('finishing a video edit', () => {
     await addText('Hello');
 
     await timeOut(page, { method: 'POST', path: '/post/TextSensitive' }, () =>
-      videoEditorPage(page).getByTestId('MainEditorDoneButton').tap(),
+      mainBarAction(videoEditorPage(page), 'Done').tap(),
     );
     await toast(GENERIC).waitFor();
     expect(await toast(REFUSED).count()).toBe(0);
@@ -296,7 +297,7 @@ describe('cancelling', () => {
     // The filter keeps every frame on the drawing path: the render lasts long enough to be stopped.
     await applyOnToolPage(page, 'Filter', '[data-testid="Filter-Aden-3"]');
     const rendered = await renderedFiles();
-    await videoEditorPage(page).getByTestId('MainEditorDoneButton').tap();
+    await mainBarAction(videoEditorPage(page), 'Done').tap();
     // The render has sent its first progress.
     await expect.poll(async () => (await progressSince()).length).toBeGreaterThan(0);
     await dialog().getByRole('button', { name: 'Cancel' }).tap();
@@ -325,7 +326,7 @@ describe('cancelling', () => {
     await addText('Hello');
     const rendered = await renderedFiles();
     const hold = await world(page).hold({ method: 'POST', path: '/post/TextSensitive' });
-    await videoEditorPage(page).getByTestId('MainEditorDoneButton').tap();
+    await mainBarAction(videoEditorPage(page), 'Done').tap();
     // The review is on its way, under the dialog.
     await expect.poll(() => world(page).held(hold)).toBe(1);
     await dialog().getByRole('button', { name: 'Cancel' }).tap();

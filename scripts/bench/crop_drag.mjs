@@ -52,7 +52,8 @@ await withPhonePage(async (page, url) => {
   });
   await openVideoEditorOnFixture(page, url, 'colours_10s', CLIP);
   const editor = page.locator('[data-route="/videoEditor"]');
-  await editor.getByTestId('MainEditorDoneButton').waitFor();
+  // The video fitted to the decoded base picture: the editor is ready.
+  await editor.locator('[data-filtered-widget]:has(video)').waitFor();
   await editor.locator('[data-main-editor-bottom-bar]').getByRole('button', { name: 'Crop/ Rotate' }).tap();
   const crop = page.locator('section[data-route^="/kavelo/cropRotate"]');
   await crop.locator('[data-crop-painter]').waitFor();

@@ -18,7 +18,8 @@ const LONG_TASK_MS = 50;
 await withPhonePage(async (page, url) => {
   await openVideoEditorOnFixture(page, url, 'colours_10s', CLIP);
   const editor = page.locator('[data-route="/videoEditor"]');
-  await editor.getByTestId('MainEditorDoneButton').waitFor();
+  // The video fitted to the decoded base picture: the editor is ready.
+  await editor.locator('[data-filtered-widget]:has(video)').waitFor();
   await editor
     .locator('[data-main-editor-bottom-bar]')
     .getByRole('button', { name: 'Text', exact: true })
@@ -26,7 +27,7 @@ await withPhonePage(async (page, url) => {
   const text = page.locator('section[data-route^="/kavelo/text"]');
   await text.getByTestId('rounded-background-text-editor-field').locator('textarea').waitFor();
   await page.keyboard.type('Drag me');
-  await text.getByTestId('TextEditorDoneButton').tap();
+  await text.getByTestId('grounded-done-btn').tap();
   await text.waitFor({ state: 'detached' });
   const canvas = editor.locator('[data-main-editor-layers] [data-layer-type="text"] canvas');
   await page.waitForFunction(

@@ -79,7 +79,7 @@ await withPhonePage(async (page, url) => {
     const textPage = page.locator('section[data-route^="/kavelo/text"]');
     await textPage.getByTestId('rounded-background-text-editor-field').locator('textarea').waitFor();
     await page.keyboard.type('Hello');
-    await textPage.getByTestId('TextEditorDoneButton').tap();
+    await textPage.getByTestId('grounded-done-btn').tap();
     await textPage.waitFor({ state: 'detached' });
     // The step's screenshot is taken once the text page has gone and converted on the workers;
     // once it is there, Done reuses it.
@@ -104,7 +104,7 @@ await withPhonePage(async (page, url) => {
         await new Promise((resolve) => requestAnimationFrame(resolve));
       return performance.now() - start;
     });
-    await editorPage.getByTestId('MainEditorDoneButton').tap();
+    await editorPage.locator('[data-main-editor-bottom-bar]').getByTestId('grounded-done-btn').tap();
     const took = await measured;
     // The render has ended once the composer has the file.
     await page.waitForFunction(() => window.appNavigator.stack().at(-1) === '/add_post', null, {

@@ -107,6 +107,7 @@ import { VideoClip } from '@/media_editor/features/clips_editor/models/video_cli
 import type { EditorVideo } from '@/video_engine/editor_video';
 import { DemoBuildStickers } from '../widgets/demo_build_stickers';
 import { showVideoEditorColorDialog } from '../widgets/video_editor_color_dialog';
+import { VideoEditorAppBar } from '../widgets/video_editor_app_bar';
 import { exampleAudioTracks } from '../constant/example_audio_tracks';
 
 /** The selected ratio's label in the crop page's bar. */
@@ -212,6 +213,7 @@ export function buildVideoEditorConfigs({
       widgets: new MainEditorWidgets({
         // Every close reaches the screen, which offers the draft instead of a warning.
         closeWarningDialog: () => Promise.resolve(true),
+        appBar: () => createElement(VideoEditorAppBar),
         bottomBar: (editor, _rebuild, elementKey) => {
           const state = editor as KaveloState;
           return createElement(GroundedMainBar, {
