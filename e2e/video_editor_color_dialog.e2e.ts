@@ -63,7 +63,8 @@ async function dragSaturationTo(x: number, y: number, control = 'Color'): Promis
   const to = { x: area.x + area.width * x, y: area.y + area.height * y };
   await touchDrag(cdp, from, to, false);
   await touchLift(cdp, to);
-  // The labels follow the finger.
+  // The last move's render lands in a frame after the lift; reading earlier gives a label of the way there.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await expect.poll(labels).not.toEqual(before);
   return labels();
 }
