@@ -42,6 +42,7 @@ import {
   RecommendUserScene,
 } from '@/app/root_container/messages/recommend_user/recommend_user_controller';
 import { LoadingHomeFeedItemActions } from '../actions/loading_home_feed_item_actions';
+import { FirstCardsShown } from '../exposure/first_cards_shown';
 import { HomeFeedExposure } from '../exposure/home_feed_exposure';
 import { ExcludeType } from '../models/exclude_type';
 import type { GridObservation } from '../models/grid_observation';
@@ -96,6 +97,8 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
   /** What the cards' taps, likes, dislikes and reports do. */
   readonly actions: LoadingHomeFeedItemActions;
   readonly exposure: HomeFeedExposure;
+  /** The page's first cards on screen; the page holds it and its cards open it. */
+  readonly firstCards = new FirstCardsShown();
   readonly videoPreload: LoadingHomeFeedVideoPreload;
   readonly experience: HomeTabExperienceTracker;
   /** The follow tab's suggestions below its feed; null on the other tabs. */
@@ -127,6 +130,7 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
       feedScene: tag.tagType?.name ?? TagType.common.name,
       showEventName: () => this.showEventName,
       buildPostShowParams: (item, index) => this.buildPostShowParams(item, index),
+      firstCards: this.firstCards,
     });
     this.videoPreload = new LoadingHomeFeedVideoPreload({
       items: () => this.items,
@@ -301,6 +305,7 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
     ydlogger.i(`onClose hashCode=${this.hashCode} stack=${new Error().stack ?? ''}`, LOG);
     this.experience.close();
     this.exposure.close();
+    this.firstCards.dispose();
     this.actions.dispose();
     if (this.recommendUserController !== null) locator.delete(RecommendUserController, this.recommendUserTag);
     super.onClose();
