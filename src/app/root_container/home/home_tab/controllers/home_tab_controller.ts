@@ -36,6 +36,7 @@ import { TagType } from '@/data/models/enums/tag_type';
 import { AppToast } from '@/app/widgets/app_toast';
 import { HorizontalScrollPosition } from '@/app/widgets/horizontal_scroll_position';
 import { ListObserver } from '@/app/widgets/list_observation';
+import { feedItemHasCard } from '@/app/widgets/feed/feed_item_size';
 import { ListScrollController } from '@/core/mixins/list_scroll_controller';
 import {
   RecommendUserController,
@@ -97,7 +98,10 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
   /** What the cards' taps, likes, dislikes and reports do. */
   readonly actions: LoadingHomeFeedItemActions;
   readonly exposure: HomeFeedExposure;
-  /** The page's first cards on screen; the page holds it and its cards open it. */
+  /**
+   * The page's first cards on screen; the page holds it and its cards open it. The first reports and
+   * the refresh after a cached page wait for it.
+   */
   readonly firstCards = new FirstCardsShown();
   readonly videoPreload: LoadingHomeFeedVideoPreload;
   readonly experience: HomeTabExperienceTracker;
@@ -235,14 +239,20 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
     this.isAutoRefreshing = true;
     this.isFirstFetch = false;
     ydlogger.i(`callRefreshCachedFirstPageIfNeeded TRIGGERING hashCode=${this.hashCode}`, LOG);
+    // Its requests go in the task after the frame that shows the cached cards, not before them.
+    const drawn = this.items.some(feedItemHasCard) ? this.firstCards : null;
     scheduler().nextFrame(() => {
-      if (this.isClosed) {
-        this.isAutoRefreshing = false;
-        return;
-      }
-      // Started from code, the header shows its spinner as a pull would.
-      this.refreshController.beginRefresh();
-      void this.refreshData().finally(() => (this.isAutoRefreshing = false));
+      const refresh = () => {
+        if (this.isClosed) {
+          this.isAutoRefreshing = false;
+          return;
+        }
+        // Started from code, the header shows its spinner as a pull would.
+        this.refreshController.beginRefresh();
+        void this.refreshData().finally(() => (this.isAutoRefreshing = false));
+      };
+      if (drawn) drawn.afterShown(refresh);
+      else refresh();
     });
   }
 

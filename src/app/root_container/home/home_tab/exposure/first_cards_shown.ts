@@ -1,8 +1,8 @@
 /**
  * When a home tab's first cards are on screen. A tab made for a page holds it; the page's first
  * mounted card opens it in the frame after that mount, the frame that shows the card. What waits for
- * it (the first exposure reports) then goes after that frame and not before. Nobody holding it (a tab
- * without a page) leaves it open.
+ * it (the first exposure reports, the refresh that follows a cached page) then goes after that frame
+ * and not before. Nobody holding it (a tab without a page) leaves it open.
  */
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 
@@ -30,6 +30,12 @@ export class FirstCardsShown {
   whenShown(callback: () => void): void {
     if (this.shown || !this.held) callback();
     else this.waiting.push(callback);
+  }
+
+  /** As `whenShown`, but a callback that waited runs in the task after the cards' frame. */
+  afterShown(callback: () => void): void {
+    if (this.shown || !this.held) callback();
+    else this.waiting.push(() => void scheduler().setTimeout(callback, 0));
   }
 
   /** The tab is gone: nothing waiting runs. */
