@@ -9,9 +9,10 @@ import { signedInStartRequests } from './start_fetch.mjs';
 import { CHROMIUM_HELP } from './find_chromium.mjs';
 
 const BUDGET_BYTES = 170 * 1024;
-// The app's own files (from its origin) that a signed-in start fetches before the first card: its
-// page, code, styles, fonts, icons. API answers and the media hosts' pictures are the feed's
-// content: listed beside, not counted.
+// What a signed-in start fetches before the first card: the app's own files (from its origin: its
+// page, code, styles, fonts, icons) within the bytes, and every request of any kind (those files, API
+// calls, the browser's CORS checks before them, the media hosts' pictures) within the count. The
+// check fails on the bytes and on the files' count; over the count of every request it warns.
 const START_BUDGET = { bytes: 200 * 1024, requests: 25 };
 const CONTENT_KINDS = new Set(['api', 'picture', 'cors-check']);
 const check = process.argv.includes('--check');
@@ -65,16 +66,33 @@ if (requests === null) {
   const kb = (bytes) => `${(bytes / 1024).toFixed(1).padStart(8)} KB`;
   console.log('\nSigned-in start, before the first feed card (bytes over the wire, headers included):');
   for (const request of files) console.log(`${kb(request.bytes)}  ${new URL(request.url).pathname}`);
-  console.log(
-    `${kb(sum(files))}  in ${files.length} files (budget ${START_BUDGET.bytes / 1024} KB in ${START_BUDGET.requests})`,
-  );
+  console.log(`${kb(sum(files))}  in ${files.length} files (budget ${START_BUDGET.bytes / 1024} KB)`);
   const kinds = new Map();
   for (const request of content) kinds.set(request.kind, [...(kinds.get(request.kind) ?? []), request]);
-  for (const [kind, list] of kinds)
-    console.log(`${kb(sum(list))}  in ${list.length} ${kind} requests, not counted (content)`);
+  for (const [kind, list] of kinds) {
+    console.log(`${kb(sum(list))}  in ${list.length} ${kind} requests`);
+    for (const [path, times] of countsByPath(list)) console.log(`             ${times} × ${path}`);
+  }
+  console.log(`${requests.length} requests of any kind (budget ${START_BUDGET.requests})`);
   if (sum(files) > START_BUDGET.bytes || files.length > START_BUDGET.requests) {
     console.error('The signed-in start is over its budget.');
     over = true;
+  } else if (requests.length > START_BUDGET.requests) {
+    // Not failed yet: the start's API calls before the first card are still being cut down to it.
+    console.error(
+      `The signed-in start sends ${requests.length - START_BUDGET.requests} requests over its budget.`,
+    );
   }
+}
+
+/** How often each address (its path and query) was asked for, in the order first asked. */
+function countsByPath(list) {
+  const counts = new Map();
+  for (const request of list) {
+    const address = new URL(request.url);
+    const path = address.pathname + address.search;
+    counts.set(path, (counts.get(path) ?? 0) + 1);
+  }
+  return counts;
 }
 if (over && check) process.exit(1);

@@ -3,7 +3,8 @@
 // page. Prints, at 1× and at the phone throttle (4× CPU, 150 ms round trip, 1.6 Mbps), the medians of
 // five runs of: the first contentful paint (the splash), the first frame of the app's own splash view
 // and of the sign-up start on a first start (nothing stored), the signed-in shell's and first feed
-// card's first painted frames, and how many runs painted the shell before the feed was built. The controls,
+// card's first painted frames, how many requests of any kind (CORS checks included) the signed-in
+// start sent before that card's frame, and how many runs painted the shell before the feed was built. The controls,
 // measured in the same run: a bare page's first paint, a bare page that paints once it has one
 // answer from the same world, and the signed-in start with the effect packs' install held back.
 // Each signed-in run starts without unpacked effect packs, as on a phone's first start.
@@ -15,6 +16,8 @@ import { AVA } from './phone_page.mjs';
 
 const RUNS = Number(process.env.COLD_BENCH_RUNS ?? 5);
 const FOLDER = process.env.COLD_BENCH_DIST ?? 'dist';
+export // The signed-in start's requests before its first card, of any kind.
+const REQUEST_BUDGET = 25;
 export const PHONE_THROTTLE = { cpu: 4, latencyMs: 150, downKbps: 1600, upKbps: 750 };
 const PROFILES = [
   { name: '1×', cpu: 1 },
@@ -50,6 +53,8 @@ function recordMilestones() {
   const frameOf = (key) =>
     requestAnimationFrame(() => {
       marks[key] ??= performance.now();
+      // The same moment on the wall clock, which the browser's request events are stamped with.
+      marks[`${key}Wall`] ??= Date.now();
     });
   new MutationObserver(() => {
     if (marks.splashSeen === undefined && document.querySelector('[data-testid="splash"]')) {
@@ -96,11 +101,22 @@ async function measure(context, url, profile, done, { holdEffects = false } = {}
   try {
     await page.route(EFFECT_UNPACKER, (route) => (holdEffects ? undefined : route.continue()));
     const session = await throttle(page, profile);
+    // Every request the page sends, the browser's CORS checks included, by when it was sent.
+    const sent = new Map();
+    session.on('Network.requestWillBeSent', ({ requestId, request, wallTime }) => {
+      if (!request.url.startsWith('data:') && !sent.has(requestId))
+        sent.set(requestId, { at: wallTime * 1000, corsCheck: request.method === 'OPTIONS' });
+    });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(done, undefined, { timeout: 60_000, polling: 100 });
     await page.waitForTimeout(200);
     const marks = await page.evaluate(() => window.__coldMarks);
     await session.detach();
+    if (marks.cardWall !== undefined) {
+      const beforeCard = [...sent.values()].filter((request) => request.at <= marks.cardWall);
+      marks.requestsBeforeCard = beforeCard.length;
+      marks.corsChecksBeforeCard = beforeCard.filter((request) => request.corsCheck).length;
+    }
     return marks;
   } finally {
     await page.close();
@@ -166,6 +182,8 @@ try {
       card: [],
       shellFirst: 0,
       cardHeld: [],
+      requests: [],
+      corsChecks: [],
       effectsBeforeCard: 0,
     };
     for (let run = 0; run < RUNS; run++) {
@@ -195,6 +213,8 @@ try {
       rows.fcpSigned.push(signedIn.fcp);
       rows.shell.push(signedIn.shell);
       rows.card.push(signedIn.card);
+      rows.requests.push(signedIn.requestsBeforeCard);
+      rows.corsChecks.push(signedIn.corsChecksBeforeCard);
       if (signedIn.shell !== undefined && signedIn.shell < signedIn.card) rows.shellFirst += 1;
       if (signedIn.effects !== undefined && signedIn.effects < signedIn.card) rows.effectsBeforeCard += 1;
       await clearEffectPacks(member, app.url);
@@ -214,6 +234,11 @@ try {
     console.log(`  signed in: shell painted                     ${ms(median(rows.shell))}`);
     console.log(
       `  signed in: first feed card painted           ${ms(median(rows.card))}${ratio(median(rows.card), answer)}`,
+    );
+    console.log(
+      `  signed in: requests before the first card    ${median(rows.requests) ?? 'not recorded'}` +
+        ` of any kind, ${median(rows.corsChecks) ?? 'not recorded'} of them CORS checks` +
+        ` (budget ${REQUEST_BUDGET}; runs: ${rows.requests.join(', ')})`,
     );
     console.log(`  shell painted before the first card          ${rows.shellFirst} of ${RUNS} runs`);
     console.log(

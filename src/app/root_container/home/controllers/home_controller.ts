@@ -202,8 +202,7 @@ export class HomeController extends BaseController implements HomeTabHost {
   tabControllerFor(tag: TagResponse): HomeTabController {
     const key = tag.tagId ?? '';
     const existing = locator.tryFind(HomeTabController, key);
-    const controller =
-      existing ?? locator.put(HomeTabController, new HomeTabController(tag, this), { tag: key });
+    const controller = existing ?? locator.put(HomeTabController, this.tabForPage(tag), { tag: key });
     // Read untracked: a tab page calls this while it renders, and must not render again (every tab,
     // shown or kept) on each push and pop of the navigator.
     const route = untracked(() => `route=${currentRouteName()} isDialog=${isDialogOpen()}`);
@@ -212,6 +211,13 @@ export class HomeController extends BaseController implements HomeTabHost {
       { tag: 'LIFECYCLE' },
     );
     return controller;
+  }
+
+  /** A tab made for the page that draws it: its first reports wait for that page's first card. */
+  private tabForPage(tag: TagResponse): HomeTabController {
+    const tab = new HomeTabController(tag, this);
+    tab.firstCards.hold();
+    return tab;
   }
 
   /** The tab controller of the selected tag, once its page has registered it. */

@@ -257,6 +257,33 @@ describe('cached start', () => {
     expect(feedBodies('/feeds/hot').slice(2)).toHaveLength(2);
   });
 
+  it('held by its page, refreshes and reports only after the frame that shows its first card', async () => {
+    await opened();
+    const before = demoWorld.requests().length;
+    tracked = [];
+    const reports = () => eventNames().filter((name) => /_show$|_exposure$/.test(name));
+    const controller = new HomeTabController(HOT, host);
+    controller.firstCards.hold();
+    await pump(controller.onInit());
+    controller.callRefreshCachedFirstPageIfNeeded();
+    // The page draws its frames while the list has no card yet.
+    await settle();
+    expect(demoWorld.requests()).toHaveLength(before);
+    expect(controller.exposure.pendingExposures).toEqual([]);
+    expect(reports()).toEqual([]);
+
+    controller.firstCards.cardMounted();
+    // The card's frame itself sends nothing: what the first cards saw goes in the tasks after it.
+    await clock.frame();
+    expect(demoWorld.requests()).toHaveLength(before);
+    expect(reports()).toEqual([]);
+    expect(controller.exposure.pendingExposures).toHaveLength(5);
+    await settle();
+    expect(feedBodies('/feeds/hot').slice(2)).toHaveLength(2);
+    expect(controller.exposure.pendingExposures).toHaveLength(5);
+    expect(reports()).toContain('home_rc_post_show');
+  });
+
   it('shows a failed automatic refresh as a toast over the cached items', async () => {
     await opened();
     demoWorld.fail({ method: 'POST', path: '/feeds/hot' }, { status: 500 });

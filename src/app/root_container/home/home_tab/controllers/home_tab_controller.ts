@@ -36,12 +36,14 @@ import { TagType } from '@/data/models/enums/tag_type';
 import { AppToast } from '@/app/widgets/app_toast';
 import { HorizontalScrollPosition } from '@/app/widgets/horizontal_scroll_position';
 import { ListObserver } from '@/app/widgets/list_observation';
+import { feedItemHasCard } from '@/app/widgets/feed/feed_item_size';
 import { ListScrollController } from '@/core/mixins/list_scroll_controller';
 import {
   RecommendUserController,
   RecommendUserScene,
 } from '@/app/root_container/messages/recommend_user/recommend_user_controller';
 import { LoadingHomeFeedItemActions } from '../actions/loading_home_feed_item_actions';
+import { FirstCardsShown } from '../exposure/first_cards_shown';
 import { HomeFeedExposure } from '../exposure/home_feed_exposure';
 import { ExcludeType } from '../models/exclude_type';
 import type { GridObservation } from '../models/grid_observation';
@@ -96,6 +98,11 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
   /** What the cards' taps, likes, dislikes and reports do. */
   readonly actions: LoadingHomeFeedItemActions;
   readonly exposure: HomeFeedExposure;
+  /**
+   * The page's first cards on screen; the page holds it and its cards open it. The first reports and
+   * the refresh after a cached page wait for it.
+   */
+  readonly firstCards = new FirstCardsShown();
   readonly videoPreload: LoadingHomeFeedVideoPreload;
   readonly experience: HomeTabExperienceTracker;
   /** The follow tab's suggestions below its feed; null on the other tabs. */
@@ -127,6 +134,7 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
       feedScene: tag.tagType?.name ?? TagType.common.name,
       showEventName: () => this.showEventName,
       buildPostShowParams: (item, index) => this.buildPostShowParams(item, index),
+      firstCards: this.firstCards,
     });
     this.videoPreload = new LoadingHomeFeedVideoPreload({
       items: () => this.items,
@@ -231,14 +239,20 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
     this.isAutoRefreshing = true;
     this.isFirstFetch = false;
     ydlogger.i(`callRefreshCachedFirstPageIfNeeded TRIGGERING hashCode=${this.hashCode}`, LOG);
+    // Its requests go in the task after the frame that shows the cached cards, not before them.
+    const drawn = this.items.some(feedItemHasCard) ? this.firstCards : null;
     scheduler().nextFrame(() => {
-      if (this.isClosed) {
-        this.isAutoRefreshing = false;
-        return;
-      }
-      // Started from code, the header shows its spinner as a pull would.
-      this.refreshController.beginRefresh();
-      void this.refreshData().finally(() => (this.isAutoRefreshing = false));
+      const refresh = () => {
+        if (this.isClosed) {
+          this.isAutoRefreshing = false;
+          return;
+        }
+        // Started from code, the header shows its spinner as a pull would.
+        this.refreshController.beginRefresh();
+        void this.refreshData().finally(() => (this.isAutoRefreshing = false));
+      };
+      if (drawn) drawn.afterShown(refresh);
+      else refresh();
     });
   }
 
@@ -301,6 +315,7 @@ export class HomeTabController extends RefreshLoadMoreMixin<FeedResponse> {
     ydlogger.i(`onClose hashCode=${this.hashCode} stack=${new Error().stack ?? ''}`, LOG);
     this.experience.close();
     this.exposure.close();
+    this.firstCards.dispose();
     this.actions.dispose();
     if (this.recommendUserController !== null) locator.delete(RecommendUserController, this.recommendUserTag);
     super.onClose();

@@ -5,6 +5,7 @@ import type { EventParams, TrackingService } from '@/core/services/tracking_serv
 import { FeedResponse } from '@/data/models/common/response/feeds_response';
 import { demoWorld } from '@/dev/node';
 import { startClient } from '@/dev/handlers/session_kit';
+import { FirstCardsShown } from './first_cards_shown';
 import { HomeFeedExposure, REPORTS_PER_SLICE, type HomeFeedExposureOptions } from './home_feed_exposure';
 
 interface Sent {
@@ -104,6 +105,62 @@ describe('initial exposure', () => {
     expect(sent[0]?.params).toEqual({ post_id: 'p1', post_rank: 1 });
     expect(tab.pendingExposures).toEqual(seen);
     expect(batches()).toEqual([]);
+  });
+});
+
+describe('the first cards on screen', () => {
+  it('sends nothing before the frame that shows the first card, and every first report after it', async () => {
+    items = [post('p1', { recommendId: 'r1' }), ...posts(7, 2)];
+    const firstCards = new FirstCardsShown();
+    firstCards.hold();
+    const tab = exposure({ firstCards });
+    const confirmations = () => requests('/feeds/recommend-post/exposure');
+    let done = false;
+    void tab.handleInitialExposure().then(() => (done = true));
+
+    // The page draws its frames while the list has no card yet.
+    for (let i = 0; i < 3; i++) {
+      await clock.frame();
+      await clock.advance(16);
+    }
+    firstCards.cardMounted();
+    await clock.advance(0);
+    await flushPromises();
+    expect({ sent, seen: tab.pendingExposures, confirmations: confirmations() }).toEqual({
+      sent: [],
+      seen: [],
+      confirmations: [],
+    });
+
+    // The card's frame: seen in it, told in the tasks after it.
+    await clock.frame();
+    expect(tab.pendingExposures).toEqual(['p1', 'p2', 'p3', 'p4', 'p5', 'p6']);
+    expect(sent).toEqual([]);
+    await clock.advance(0);
+    await flushPromises();
+    expect(done).toBe(true);
+    expect(shows()).toEqual(['p1', 'p2', 'p3', 'p4', 'p5', 'p6']);
+    expect(sent.find((e) => e.name === 'recommend_post_exposure')?.params).toMatchObject({ post_id: 'p1' });
+    await vi.waitFor(() =>
+      expect(confirmations().map((r) => r.path)).toEqual(['/feeds/recommend-post/exposure']),
+    );
+  });
+
+  it('counts the first frame when no page holds it, and any frame once the cards were shown', async () => {
+    items = posts(3);
+    const free = exposure({ firstCards: new FirstCardsShown() });
+    void free.handleInitialExposure();
+    await clock.frame();
+    expect(free.pendingExposures).toEqual(['p1', 'p2', 'p3']);
+
+    const firstCards = new FirstCardsShown();
+    firstCards.hold();
+    firstCards.cardMounted();
+    await clock.frame();
+    const later = exposure({ firstCards });
+    void later.handleInitialExposure();
+    await clock.frame();
+    expect(later.pendingExposures).toEqual(['p1', 'p2', 'p3']);
   });
 });
 

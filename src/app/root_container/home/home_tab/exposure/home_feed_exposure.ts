@@ -3,8 +3,9 @@
  *
  * `new HomeFeedExposure(options)`; the tab calls:
  * - `handleInitialExposure()`: after a first page was applied (cache or refresh); one frame later the
- *   first six items count as seen, and their reports go in the task after that frame. Resolves once
- *   they were sent.
+ *   first six items count as seen, and their reports go in the task after that frame. With
+ *   `firstCards` held, that frame is the one that shows the tab's first card, however long the page
+ *   takes to draw it. Resolves once they were sent.
  * - `handlePostExposure(indexes)`: the displayed indexes at each scroll end, in order.
  * - `clearExposureData()`: awaited at the start of each refresh; forgets what was seen and flushes the
  *   posts still pending.
@@ -25,6 +26,7 @@ import { TrackingService } from '@/core/services/tracking_service';
 import { FeedType } from '@/core/enum/feed_type';
 import { ydlogger } from '@/core/utils/log_util';
 import { ApiFeedsProvider } from '@/data/apis/api_feeds_provider';
+import type { FirstCardsShown } from './first_cards_shown';
 import type { FeedResponse } from '@/data/models/common/response/feeds_response';
 
 const TAG = 'HomeFeedExposure';
@@ -47,6 +49,8 @@ export interface HomeFeedExposureOptions {
   showEventName: () => string;
   buildPostShowParams: (item: FeedResponse, index: number) => EventParams;
   provider?: () => ApiFeedsProvider;
+  /** The page's first cards; without it, the first frame after a page counts. */
+  firstCards?: FirstCardsShown;
   tracking?: () => TrackingService;
   /** Where a failed activity confirmation goes; by default an unhandled rejection. */
   reportUncaught?: (error: unknown) => void;
@@ -93,27 +97,34 @@ export class HomeFeedExposure {
 
   handleInitialExposure(): Promise<void> {
     return new Promise((resolve) => {
-      scheduler().nextFrame(() => {
-        if (this.closed) {
-          resolve();
-          return;
-        }
-        const items = this.options.items();
-        const exposed: string[] = [];
-        for (let i = 0; i < Math.min(items.length, INITIAL_EXPOSURE_COUNT); i++) {
-          const postId = this.exposeItem(items[i], i);
-          if (postId !== null) exposed.push(postId);
-        }
-        ydlogger.d(`initial exposure: ${exposed.join(', ')}`, { tag: TAG });
-        // The reports go in the task after this frame, so the first cards paint without waiting
-        // for them; they still go together, as before any scroll.
-        scheduler().setTimeout(() => {
-          this.batchIfFull();
-          this.sendQueuedReports();
-          resolve();
-        }, 0);
-      });
+      scheduler().nextFrame(() => this.afterFirstCards(() => this.exposeFirstItems(resolve)));
     });
+  }
+
+  private afterFirstCards(run: () => void): void {
+    if (this.options.firstCards) this.options.firstCards.whenShown(run);
+    else run();
+  }
+
+  private exposeFirstItems(resolve: () => void): void {
+    if (this.closed) {
+      resolve();
+      return;
+    }
+    const items = this.options.items();
+    const exposed: string[] = [];
+    for (let i = 0; i < Math.min(items.length, INITIAL_EXPOSURE_COUNT); i++) {
+      const postId = this.exposeItem(items[i], i);
+      if (postId !== null) exposed.push(postId);
+    }
+    ydlogger.d(`initial exposure: ${exposed.join(', ')}`, { tag: TAG });
+    // The reports go in the task after this frame, so the first cards paint without waiting
+    // for them; they still go together, as before any scroll.
+    scheduler().setTimeout(() => {
+      this.batchIfFull();
+      this.sendQueuedReports();
+      resolve();
+    }, 0);
   }
 
   async clearExposureData(): Promise<void> {

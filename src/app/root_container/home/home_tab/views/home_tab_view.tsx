@@ -72,6 +72,7 @@ const FeedCard = observer(function FeedCard({
   width,
 }: HomeTabViewProps & { item: FeedResponse; index: number; width: number }): ReactElement | null {
   const actions = controller.actions;
+  useLayoutEffect(() => controller.firstCards.cardMounted(), [controller]);
   if (item.feedType === FeedType.post && item.post !== null) {
     return (
       <FeedPostItemWidget
