@@ -55,7 +55,8 @@ async function openOn(current: number) {
 describe('the colour dialog', () => {
   it('starts at the given colour and shows its RGB, HSV and HSL figures', async () => {
     const d = await openOn(0xffff8000);
-    expect(d.dialog()).not.toBeNull();
+    expect(d.dialog()?.getAttribute('role')).toBe('dialog');
+    expect(d.dialog()?.getAttribute('aria-label')).toBe('Color');
     expect(d.labels()).toEqual(['RGB 255 128 0', 'HSV 30° 100% 100%', 'HSL 30° 100% 50%']);
     expect(d.dialog()!.querySelectorAll('button')).toHaveLength(1);
   });

@@ -30,7 +30,13 @@ export function VideoEditorColorDialog({ initialColor, close }: VideoEditorColor
   // The picker has no alpha: a chosen colour keeps the starting colour's.
   const handleChange = (hsv: Hsv) => setRecorded({ hsv, argb: argbOfHsv(hsv, alphaOf(initialColor)) });
   return (
-    <div className={styles.dialog} data-video-editor-color-dialog="">
+    <div
+      className={styles.dialog}
+      role="dialog"
+      aria-modal="true"
+      aria-label={translateText('Color')}
+      data-video-editor-color-dialog=""
+    >
       <div className={styles.scroll}>
         <HsvColorPicker className={styles.picker} color={shown.hsv} onChange={handleChange} />
         <dl className={styles.labels}>
