@@ -12,7 +12,8 @@ import { mainBarAction } from './support/main_editor_bar';
 import { pushRoute, stackIs, topPage, transitionsDone } from './support/navigation';
 import { feedFiles } from './support/png';
 import { touchDrag, touchLift } from './support/touch';
-import { fixtureBytes, fixturePath, writeVideoFixtures } from './support/video_engine';
+import { openVideoEditorDemoOn } from './support/video_editor';
+import { fixtureBytes, writeVideoFixtures } from './support/video_engine';
 
 afterAll(closeBrowser);
 
@@ -50,16 +51,7 @@ const renderCalls = () =>
 /** The editor on the 10 s clip, with its clips page opened from the main bar and the quadrants added. */
 async function clipsPageWithTwoClips(): Promise<void> {
   if (own !== null) cdp = await own.context().newCDPSession(own);
-  await pushRoute(page(), '/video_editor_demo', {
-    videoFile: fixturePath('colours_10s'),
-    publishSource: 'home_bottom',
-    extras: {},
-  });
-  await editor().locator('[data-video-editor-player] video').waitFor();
-  // The editor's tools act once its base picture has its size.
-  await expect
-    .poll(() => page().evaluate(async () => (await window.demoMedia!.videoEditor()).baseImageSize()))
-    .not.toBeNull();
+  await openVideoEditorDemoOn(page(), 'colours_10s');
   await editor().locator('[data-main-editor-bottom-bar]').getByRole('button', { name: 'Clips' }).tap();
   await clipsPage().getByRole('button', { name: 'Add Video-Clip' }).waitFor();
   await transitionsDone(page());

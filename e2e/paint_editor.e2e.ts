@@ -8,10 +8,9 @@ import type { CDPSession, Locator } from 'playwright-core';
 import { closeBrowser } from './support/app';
 import { mainBarAction } from './support/main_editor_bar';
 import { editorScenarios } from './support/editor_scenarios';
-import { pushRoute, transitionsDone } from './support/navigation';
+import { transitionsDone } from './support/navigation';
 import { touchDrag, touchLift, type Point } from './support/touch';
-import { iconTint } from './support/video_editor';
-import { fixturePath } from './support/video_engine';
+import { iconTint, openVideoEditorDemoOn } from './support/video_editor';
 
 afterAll(closeBrowser);
 
@@ -58,16 +57,7 @@ async function box(locator: Locator): Promise<Box> {
 }
 
 async function openDemoEditor(): Promise<void> {
-  await pushRoute(page(), '/video_editor_demo', {
-    videoFile: fixturePath('colours_10s'),
-    publishSource: 'home_bottom',
-    extras: {},
-  });
-  await editorSection().locator('video').waitFor();
-  // The tools act once the base picture has its size.
-  await expect
-    .poll(() => page().evaluate(async () => (await window.demoMedia!.videoEditor()).baseImageSize()))
-    .not.toBeNull();
+  await openVideoEditorDemoOn(page(), 'colours_10s');
 }
 
 /** Opens the page from the main bar; resolves with the picture's place on it once it is fully in. */

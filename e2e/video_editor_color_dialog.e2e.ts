@@ -8,10 +8,9 @@ import type { CDPSession, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { closeBrowser } from './support/app';
 import { editorScenarios } from './support/editor_scenarios';
-import { pushRoute, routeStack, transitionsDone } from './support/navigation';
+import { routeStack, transitionsDone } from './support/navigation';
 import { touchDrag, touchLift } from './support/touch';
-import { openVideoEditorOn, videoEditorPage } from './support/video_editor';
-import { fixturePath } from './support/video_engine';
+import { openVideoEditorDemoOn, openVideoEditorOn, videoEditorPage } from './support/video_editor';
 
 afterAll(closeBrowser);
 
@@ -126,16 +125,7 @@ describe('the colour dialog of the paint bar', () => {
   const paintSection = () => page.locator('section[data-route^="/kavelo/paint"]');
 
   it('gives a stroke drawn after "Got it" the chosen colour', async () => {
-    await pushRoute(page, '/video_editor_demo', {
-      videoFile: fixturePath('colours_10s'),
-      publishSource: 'home_bottom',
-      extras: {},
-    });
-    await editorSection().locator('[data-video-editor-player] video').waitFor();
-    // The tools act once the base picture has its size.
-    await expect
-      .poll(() => page.evaluate(async () => (await window.demoMedia!.videoEditor()).baseImageSize()))
-      .not.toBeNull();
+    await openVideoEditorDemoOn(page, 'colours_10s');
     await editorSection().getByRole('button', { name: 'Paint', exact: true }).tap();
     await paintSection().locator('[data-paint-canvas]').waitFor();
     await transitionsDone(page);

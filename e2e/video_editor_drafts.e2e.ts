@@ -2,8 +2,8 @@
 // answered; a draft saved while signed in and reopened from the drafts list after a reload, with
 // its one step of edits and its own copy of the video; and a guest asked to log in instead.
 //
-// No filter or crop page exists yet: the edit is recorded through the demo hook beside the blur
-// step; the editor is left through its main bar's cancel.
+// The edit is a blur step recorded through the demo hook (the pages have scenarios of their own);
+// the editor is left through its main bar's cancel.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openApp, openPhoneIn } from './support/app';
