@@ -78,6 +78,9 @@ describe('the crop and rotate page', () => {
     expect(before.width).toBeGreaterThan(before.height);
 
     await openCrop();
+    // The caption lies over the picture on the crop page too.
+    const onPage = cropPage().locator('[data-crop-view] [data-layer-type="text"] canvas');
+    await expect.poll(() => onPage.isVisible()).toBe(true);
     const ratios = cropPage().locator('[data-aspect-ratio-item]');
     expect(await ratios.allInnerTexts()).toEqual(['Free', 'Original', '1*1', '4*3', '3*4', '16*9', '9*16']);
     await cropPage().locator('[data-aspect-ratio-item="1*1"] button').tap();

@@ -415,13 +415,20 @@ describe('opening on a stored transform', () => {
 });
 
 describe('the body', () => {
-  it.each([
-    ['the first measurement', [BODY], false],
-    ['the same size again', [BODY, BODY], false],
-    ['a new size after a real one', [BODY, { width: 812, height: 375 }], true],
-  ])('counts %s as a resize: %s', async (_, sizes, resized) => {
+  // 'settled' is the end of a burst of sizes, 50 ms after its last one.
+  const barBelow: Size = { width: BODY.width, height: BODY.height - 119 };
+  it.each<[string, boolean, (Size | 'settled')[]]>([
+    ['the first measurement', false, [BODY]],
+    ['the same size again', false, [BODY, BODY, 'settled', BODY]],
+    ["the host's bar coming in under the first layout", false, [BODY, barBelow, 'settled']],
+    ['a new size once the first layout has settled', true, [BODY, 'settled', { width: 812, height: 375 }]],
+    ['a new size once the host bar is in', true, [BODY, barBelow, 'settled', BODY]],
+  ])('counts %s as a resize: %s', async (_, resized, sizes) => {
     const { state } = open();
-    for (const size of sizes) state.onBodyResize(size);
+    for (const size of sizes) {
+      if (size === 'settled') state.onBodyResizeEnd();
+      else state.onBodyResize(size);
+    }
     expect(state.screenResized).toBe(resized);
   });
 

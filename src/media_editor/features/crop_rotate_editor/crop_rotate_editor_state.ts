@@ -145,6 +145,7 @@ export class CropRotateEditorState extends StandaloneEditorState<
   gridOpacity = 0;
 
   private busy = false;
+  private firstLayoutSettled = false;
   private finishing = false;
   /** Fingers down on the page's body, and whether they drive a gesture. */
   private pointersDown = 0;
@@ -338,7 +339,9 @@ export class CropRotateEditorState extends StandaloneEditorState<
 
   onBodyResize(size: Size): void {
     const old = this.editorBodySize;
-    if (old.width > 0 && old.height > 0 && Number.isFinite(old.width) && Number.isFinite(old.height)) {
+    // The first burst of sizes is the first layout: a host's bar comes in a render after the page.
+    const laidOut = this.firstLayoutSettled && old.width > 0 && old.height > 0;
+    if (laidOut && Number.isFinite(old.width) && Number.isFinite(old.height)) {
       if (old.width !== size.width || old.height !== size.height) this.screenResized = true;
     }
     this.editorBodySize = size;
@@ -348,6 +351,7 @@ export class CropRotateEditorState extends StandaloneEditorState<
 
   /** The body has settled on its new size: the crop is fitted to the new layout. */
   onBodyResizeEnd(): void {
+    this.firstLayoutSettled = true;
     this.afterFrame(() => {
       this.runChange(() => this.setCropRectBounding());
       this.setState();
