@@ -9,6 +9,7 @@ import { rectWidth, type Size } from '@/media_editor/core/utils/geometry';
 import type { Layer } from '@/media_editor/core/models/layers/layer';
 import { textLayer } from '@/test/media_editor_layers';
 import type { LayerPainters } from '@/media_editor/shared/painters/layer_painters';
+import { ThreadCaptureState } from '@/media_editor/shared/services/content_recorder/thread_capture_state';
 import { CropRotateEditorState, type CropRotateEditorDeps } from './crop_rotate_editor_state';
 import { TransformConfigs } from './models/transform_configs';
 
@@ -298,6 +299,22 @@ describe('the undo list', () => {
     state.flip();
     expect(state.history.map((entry) => entry.aspectRatio)).toEqual([-1, 1, 1]);
     expect(state.history.map((entry) => entry.flipX)).toEqual([false, false, true]);
+  });
+
+  it('drops the screenshots of the undone entries with them', async () => {
+    const { state } = await opened();
+    state.flip();
+    state.flip();
+    // One a step, as the page's screenshots are kept.
+    const shots = state.history.map(() => new ThreadCaptureState());
+    state.screenshotHistory.push(...shots);
+    state.undoAction();
+    state.undoAction();
+    expect(state.screenshotHistoryPosition).toBe(0);
+    state.redoAction();
+    state.updateAspectRatio(1);
+    expect([state.historyPosition, state.screenshotHistoryPosition]).toEqual([2, 2]);
+    expect(state.screenshotHistory.map((shot) => shots.indexOf(shot))).toEqual([0, 1]);
   });
 });
 

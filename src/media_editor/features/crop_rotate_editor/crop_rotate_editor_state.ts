@@ -451,9 +451,14 @@ export class CropRotateEditorState extends StandaloneEditorState<
 
   /** Records the page's current transform, dropping what lay ahead of the position. */
   addHistory(options: { angle?: number; scaleRotation?: number } = {}): void {
+    const [entries, position] = [this.history.length, this.historyPosition];
     if (!this.cropHistory.record(this.currentTransform(options))) return;
+    // The screenshots of the entries dropped ahead of the position go with them.
+    if (entries > 1) this.screenshotHistory.splice(position + 1);
     this.screenshotHistoryPosition = this.historyPosition;
+    void this.takeScreenshot();
     this.setState();
+    void this.takeScreenshot();
   }
 
   setInitHistory(transform: TransformConfigs): void {
@@ -466,6 +471,7 @@ export class CropRotateEditorState extends StandaloneEditorState<
     this.screenshotHistoryPosition = this.historyPosition;
     if (this.historyPosition === 0) this.reset({ skipAddHistory: true });
     else this.restore(this.history[this.historyPosition]);
+    void this.takeScreenshot();
     this.setState();
   }
 
@@ -473,6 +479,7 @@ export class CropRotateEditorState extends StandaloneEditorState<
     if (!this.cropHistory.stepForward()) return;
     this.screenshotHistoryPosition = this.historyPosition;
     this.restore(this.history[this.historyPosition]);
+    void this.takeScreenshot();
     this.setState();
   }
 
