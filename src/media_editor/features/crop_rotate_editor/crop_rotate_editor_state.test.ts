@@ -19,6 +19,8 @@ const BODY: Size = { width: 375, height: 600 };
 const LAYOUT = { width: 335, height: 188.4375 };
 
 interface OpenOptions {
+  picture?: Size;
+  body?: Size;
   transform?: TransformConfigs;
   layers?: Layer[];
   onDone?: () => Promise<void>;
@@ -33,7 +35,7 @@ function open(options: OpenOptions = {}) {
   const state = new CropRotateEditorState(
     new CropRotateEditorInitConfigs({
       ...editorInitConfigsFields({
-        mainImageSize: VIDEO,
+        mainImageSize: options.picture ?? VIDEO,
         transformConfigs: options.transform ?? TransformConfigs.empty,
         layers: options.layers ?? [],
       }),
@@ -50,7 +52,7 @@ function open(options: OpenOptions = {}) {
     },
   );
   state.initState();
-  state.onBodyResize(BODY);
+  state.onBodyResize(options.body ?? BODY);
   return { state, clock, held, back, onDone };
 }
 
@@ -447,6 +449,22 @@ describe('the body', () => {
       else state.onBodyResize(size);
     }
     expect(state.screenResized).toBe(resized);
+  });
+
+  it("lays the layers out again for the host's bar coming in under a tall picture", async () => {
+    // 400 × 1000 fills the body's height, so the bar makes it smaller.
+    const options = {
+      picture: { width: 400, height: 1000 },
+      layers: [textLayer({ offset: { dx: 30, dy: 60 } })],
+    };
+    const first = open(options);
+    await first.clock.frame();
+    first.state.onBodyResize(barBelow);
+    first.state.onBodyResizeEnd();
+    await first.clock.frame();
+    const direct = await opened({ ...options, body: barBelow });
+    expect(first.state.rawLayers[0].offset).toEqual(direct.state.rawLayers[0].offset);
+    expect(first.state.rawLayers[0].scale).toBeCloseTo(direct.state.rawLayers[0].scale, 9);
   });
 
   it('fits a crop stored on a wider layout into this one, the pan scaled with it', async () => {

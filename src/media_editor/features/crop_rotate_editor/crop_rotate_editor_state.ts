@@ -354,6 +354,8 @@ export class CropRotateEditorState extends StandaloneEditorState<
     this.firstLayoutSettled = true;
     this.afterFrame(() => {
       this.runChange(() => this.setCropRectBounding());
+      // Layers still shown (the first layout) follow the picture's new size.
+      if (!this.screenResized) this.setRawLayers();
       this.setState();
     });
   }
