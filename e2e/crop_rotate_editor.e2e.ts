@@ -2,16 +2,17 @@
 // opened by the main bar's "Crop/ Rotate": a square from the bar's ratio buttons and one quarter turn, then
 // done, leave the editor showing a square picture with the text placed before turned with it, and
 // the editor's Done hands over one counter-clockwise turn and a 720 × 720 crop and renders a
-// 720 × 720 file. Cancel without edits leaves no step; undo and redo are dimmed at the start.
+// 720 × 720 file. Cancel without edits leaves no step; undo and redo are dimmed at the start. A
+// corner dragged in settles back to fill the view, and undo brings the whole picture back.
 import { afterAll, describe, expect, it } from 'vitest';
 import { PNG } from 'pngjs';
 import { closeBrowser } from './support/app';
 import { editorScenarios } from './support/editor_scenarios';
 import { editorPictureShown, mainBarAction } from './support/main_editor_bar';
 import { routeStack, transitionsDone } from './support/navigation';
-import { openVideoEditorOn, videoEditorPage } from './support/video_editor';
+import { iconTint, openVideoEditorOn, videoEditorPage } from './support/video_editor';
 import { readBack, storedBytes } from './support/video_engine';
-import { touchDoubleTap } from './support/touch';
+import { touchDoubleTap, touchDrag, touchLift } from './support/touch';
 
 afterAll(closeBrowser);
 
@@ -20,13 +21,8 @@ const page = () => scenarios.page;
 
 const cropPage = () => page().locator('section[data-route^="/kavelo/cropRotate"]');
 const appBar = () => cropPage().locator('[data-grounded-bottom-bar]');
-/** Whether the button shows as able to act: a dimmed one is drawn at 31 % white. */
-const bright = (name: string) => async () =>
-  (await appBar()
-    .getByRole('button', { name })
-    .locator('span')
-    .first()
-    .evaluate((icon) => getComputedStyle(icon).color)) === 'rgb(255, 255, 255)';
+/** How the bar's button is drawn: white when it can act, dimmed when not. */
+const tint = (name: string) => () => iconTint(appBar().getByRole('button', { name }));
 const pointer = () => page().evaluate(async () => (await window.demoMedia!.videoEditor()).history()?.pointer);
 const mainBar = () => videoEditorPage(page()).locator('[data-main-editor-bottom-bar]');
 
@@ -83,6 +79,9 @@ describe('the crop and rotate page', () => {
     expect(before.width).toBeGreaterThan(before.height);
 
     await openCrop();
+    // The caption lies over the picture on the crop page too.
+    const onPage = cropPage().locator('[data-crop-view] [data-layer-type="text"] canvas');
+    await expect.poll(() => onPage.isVisible()).toBe(true);
     const ratios = cropPage().locator('[data-aspect-ratio-item]');
     expect(await ratios.allInnerTexts()).toEqual(['Free', 'Original', '1*1', '4*3', '3*4', '16*9', '9*16']);
     await cropPage().locator('[data-aspect-ratio-item="1*1"] button').tap();
@@ -140,12 +139,35 @@ describe('the crop and rotate page', () => {
     await openVideoEditorOn(page(), 'colours_10s');
     const before = await pointer();
     await openCrop();
-    expect([await bright('Undo')(), await bright('Redo')()]).toEqual([false, false]);
+    expect([await tint('Undo')(), await tint('Redo')()]).toEqual(['dimmed', 'dimmed']);
     await cropPage().getByTestId('crop-rotate-editor-flip-btn').tap();
-    await expect.poll(bright('Undo')).toBe(true);
+    await expect.poll(tint('Undo')).toBe('white');
     await appBar().getByRole('button', { name: 'Cancel' }).tap();
     await cropPage().waitFor({ state: 'detached' });
     expect(await pointer()).toBe(before);
+  });
+
+  it('settles a corner dragged inwards back to fill the view, and undo brings the whole picture back', async () => {
+    await openVideoEditorOn(page(), 'colours_10s');
+    await openCrop();
+    const whole = await shadeOpening();
+    const cdp = await page().context().newCDPSession(page());
+    const corner = { x: whole.x + whole.width - 5, y: whole.y + whole.height - 5 };
+    await touchDrag(cdp, corner, { x: corner.x - 60, y: corner.y - 30 }, false);
+    // Held there, the crop's corner is where the finger is: 65 and 35 px in from the picture's.
+    const dragged = { ...whole, width: whole.width - 65, height: whole.height - 35 };
+    expect(farthest(await shadeOpening(), dragged)).toBeLessThanOrEqual(SHADE_SLACK);
+    await touchLift(cdp);
+    // Let go, the crop grows back over 400 ms to the view rectangle of its own ratio: as wide as
+    // the whole picture and centred where it was, the picture zoomed to match.
+    const height = (whole.width * dragged.height) / dragged.width;
+    const view = { x: whole.x, y: whole.y + (whole.height - height) / 2, width: whole.width, height };
+    // The settle's end records the step.
+    await expect.poll(tint('Undo')).toBe('white');
+    expect(farthest(await settledOpening(), view)).toBeLessThanOrEqual(SHADE_SLACK);
+    await appBar().getByRole('button', { name: 'Undo' }).tap();
+    await expect.poll(tint('Undo')).toBe('dimmed');
+    expect(farthest(await settledOpening(), whole)).toBeLessThanOrEqual(SHADE_SLACK);
   });
 
   it('zooms in to 2 about a double-tapped point, and back out on the next double tap', async () => {
@@ -194,7 +216,7 @@ describe('three fingers on the crop page', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     // A flip afterwards is the one step there is to undo; the picture is as it was.
     await cropPage().getByTestId('crop-rotate-editor-flip-btn').tap();
-    await expect.poll(bright('Undo')).toBe(true);
+    await expect.poll(tint('Undo')).toBe('white');
     // Once the flip's turn over has run, the picture has its old size: no zoom.
     await expect
       .poll(async () => {
@@ -203,6 +225,85 @@ describe('three fingers on the crop page', () => {
       })
       .toEqual([start.width, start.height].map(Math.round));
     await appBar().getByRole('button', { name: 'Undo' }).tap();
-    await expect.poll(bright('Undo')).toBe(false);
+    await expect.poll(tint('Undo')).toBe('dimmed');
   });
 });
+
+/**
+ * The shade is a canvas scaled with the picture, and this Chromium rasterises the two apart: a shade
+ * edge lands up to a pixel from where the picture's own edge would be.
+ */
+const SHADE_SLACK = 1.5;
+
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The largest difference between two boxes' sides. */
+function farthest(a: Box, b: Box): number {
+  return Math.max(
+    Math.abs(a.x - b.x),
+    Math.abs(a.y - b.y),
+    Math.abs(a.x + a.width - (b.x + b.width)),
+    Math.abs(a.y + a.height - (b.y + b.height)),
+  );
+}
+
+/** The shade's opening once it has come to rest: two screenshots in a row find it in the same place. */
+async function settledOpening(): Promise<Box> {
+  let last = await shadeOpening();
+  await expect
+    .poll(async () => {
+      const now = await shadeOpening();
+      const still = farthest(now, last) < 0.05;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return last;
+}
+
+/**
+ * The shade's opening on the crop page, in page pixels: where the red of the clip's first second,
+ * which the shade leaves bright, meets the darker outside, read along the middle row and column of
+ * the bright part within the page's body. Each edge is where the red channel crosses halfway between
+ * the two sides, between pixel centres, so the edge's blend does not move it by a pixel; and the rows
+ * at the picture's top and bottom edge, partly covered, are left out that way.
+ */
+async function shadeOpening(): Promise<Box> {
+  const body = (await cropPage().locator('[data-crop-body]').boundingBox())!;
+  // The whole screen at its own pixel ratio: a clip at a fractional place would be rounded.
+  const ratio = await page().evaluate(() => window.devicePixelRatio);
+  const shot = PNG.sync.read(await page().screenshot());
+  const [x0, x1] = [Math.ceil(body.x * ratio), Math.floor((body.x + body.width) * ratio)];
+  const [y0, y1] = [Math.ceil(body.y * ratio), Math.floor((body.y + body.height) * ratio)];
+  const red = (x: number, y: number) => shot.data[(y * shot.width + x) * 4];
+  const bright = (x: number, y: number) => red(x, y) > 150 && shot.data[(y * shot.width + x) * 4 + 1] < 100;
+  const extent = (from: number, to: number, at: (n: number) => boolean) => {
+    let [first, last] = [-1, -1];
+    for (let n = from; n < to; n++) {
+      if (!at(n)) continue;
+      if (first < 0) first = n;
+      last = n;
+    }
+    return [first, last];
+  };
+  /** The edge near the bright pixel `from`, going outwards by `step`, in screenshot pixels. */
+  const edge = (value: (n: number) => number, from: number, step: 1 | -1) => {
+    const half = (value(from - 3 * step) + value(from + 3 * step)) / 2;
+    let n = from - 3 * step;
+    while (value(n + step) >= half) n += step;
+    return n + 0.5 + (step * (value(n) - half)) / (value(n) - value(n + step));
+  };
+  const rows = extent(y0, y1, (y) => extent(x0, x1, (x) => bright(x, y))[0] >= 0);
+  const row = Math.round((rows[0] + rows[1]) / 2);
+  const [first, last] = extent(x0, x1, (x) => bright(x, row));
+  const [left, right] = [edge((x) => red(x, row), first, -1), edge((x) => red(x, row), last, 1)];
+  const column = Math.round((left + right) / 2);
+  const [firstY, lastY] = extent(y0, y1, (y) => bright(column, y));
+  const [top, bottom] = [edge((y) => red(column, y), firstY, -1), edge((y) => red(column, y), lastY, 1)];
+  return { x: left / ratio, y: top / ratio, width: (right - left) / ratio, height: (bottom - top) / ratio };
+}

@@ -87,6 +87,23 @@ describe('the crop page', () => {
     expect(editorKey.current).toBeNull();
   });
 
+  it('watches its body with one observer however often it draws again, and none once it is gone', async () => {
+    const watching = new Set<ResizeObserver>();
+    vi.spyOn(ResizeObserver.prototype, 'observe').mockImplementation(function (this: ResizeObserver, target) {
+      if (target.matches('[data-crop-body]')) watching.add(this);
+    });
+    vi.spyOn(ResizeObserver.prototype, 'disconnect').mockImplementation(function (this: ResizeObserver) {
+      watching.delete(this);
+    });
+    const { host, clock } = openPage();
+    await act(() => clock.frame());
+    const flip = host.querySelector<HTMLButtonElement>('[data-testid="crop-rotate-editor-flip-btn"]')!;
+    for (let i = 0; i < 3; i++) act(() => flip.click());
+    expect(watching.size).toBe(1);
+    unmountAll();
+    expect(watching.size).toBe(0);
+  });
+
   it('holds done back while a finger drags anywhere on the body, also beside the picture', async () => {
     const { host, clock, back, editorKey } = openPage();
     await act(() => clock.frame());

@@ -106,10 +106,18 @@ const CropRotateEditorView = observer(function CropRotateEditorView({
   const measureBody = useMeasuredSize<HTMLDivElement>((size) => detector.layout(size));
   const body = useRef<HTMLDivElement | null>(null);
   const localOrigin = useCallback(() => bodyOrigin(body.current), []);
-  const bodyRef = (element: HTMLDivElement | null) => {
-    body.current = element;
-    measureBody(element);
-  };
+  // One callback for the page's life: a new one each render would watch the body once more each time.
+  const bodyRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      body.current = element;
+      const stopMeasuring = measureBody(element);
+      return () => {
+        body.current = null;
+        stopMeasuring?.();
+      };
+    },
+    [measureBody],
+  );
   // Read so that each rebuild of the page draws the bars again.
   void state.revision;
 

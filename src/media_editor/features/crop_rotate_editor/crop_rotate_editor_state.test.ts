@@ -9,6 +9,7 @@ import { rectWidth, type Size } from '@/media_editor/core/utils/geometry';
 import type { Layer } from '@/media_editor/core/models/layers/layer';
 import { textLayer } from '@/test/media_editor_layers';
 import type { LayerPainters } from '@/media_editor/shared/painters/layer_painters';
+import { ThreadCaptureState } from '@/media_editor/shared/services/content_recorder/thread_capture_state';
 import { CropRotateEditorState, type CropRotateEditorDeps } from './crop_rotate_editor_state';
 import { TransformConfigs } from './models/transform_configs';
 
@@ -18,6 +19,8 @@ const BODY: Size = { width: 375, height: 600 };
 const LAYOUT = { width: 335, height: 188.4375 };
 
 interface OpenOptions {
+  picture?: Size;
+  body?: Size;
   transform?: TransformConfigs;
   layers?: Layer[];
   onDone?: () => Promise<void>;
@@ -32,7 +35,7 @@ function open(options: OpenOptions = {}) {
   const state = new CropRotateEditorState(
     new CropRotateEditorInitConfigs({
       ...editorInitConfigsFields({
-        mainImageSize: VIDEO,
+        mainImageSize: options.picture ?? VIDEO,
         transformConfigs: options.transform ?? TransformConfigs.empty,
         layers: options.layers ?? [],
       }),
@@ -49,7 +52,7 @@ function open(options: OpenOptions = {}) {
     },
   );
   state.initState();
-  state.onBodyResize(BODY);
+  state.onBodyResize(options.body ?? BODY);
   return { state, clock, held, back, onDone };
 }
 
@@ -299,6 +302,22 @@ describe('the undo list', () => {
     expect(state.history.map((entry) => entry.aspectRatio)).toEqual([-1, 1, 1]);
     expect(state.history.map((entry) => entry.flipX)).toEqual([false, false, true]);
   });
+
+  it('drops the screenshots of the undone entries with them', async () => {
+    const { state } = await opened();
+    state.flip();
+    state.flip();
+    // One a step, as the page's screenshots are kept.
+    const shots = state.history.map(() => new ThreadCaptureState());
+    state.screenshotHistory.push(...shots);
+    state.undoAction();
+    state.undoAction();
+    expect(state.screenshotHistoryPosition).toBe(0);
+    state.redoAction();
+    state.updateAspectRatio(1);
+    expect([state.historyPosition, state.screenshotHistoryPosition]).toEqual([2, 2]);
+    expect(state.screenshotHistory.map((shot) => shots.indexOf(shot))).toEqual([0, 1]);
+  });
 });
 
 describe('the aspect ratio', () => {
@@ -415,14 +434,37 @@ describe('opening on a stored transform', () => {
 });
 
 describe('the body', () => {
-  it.each([
-    ['the first measurement', [BODY], false],
-    ['the same size again', [BODY, BODY], false],
-    ['a new size after a real one', [BODY, { width: 812, height: 375 }], true],
-  ])('counts %s as a resize: %s', async (_, sizes, resized) => {
+  // 'settled' is the end of a burst of sizes, 50 ms after its last one.
+  const barBelow: Size = { width: BODY.width, height: BODY.height - 119 };
+  it.each<[string, boolean, (Size | 'settled')[]]>([
+    ['the first measurement', false, [BODY]],
+    ['the same size again', false, [BODY, BODY, 'settled', BODY]],
+    ["the host's bar coming in under the first layout", false, [BODY, barBelow, 'settled']],
+    ['a new size once the first layout has settled', true, [BODY, 'settled', { width: 812, height: 375 }]],
+    ['a new size once the host bar is in', true, [BODY, barBelow, 'settled', BODY]],
+  ])('counts %s as a resize: %s', async (_, resized, sizes) => {
     const { state } = open();
-    for (const size of sizes) state.onBodyResize(size);
+    for (const size of sizes) {
+      if (size === 'settled') state.onBodyResizeEnd();
+      else state.onBodyResize(size);
+    }
     expect(state.screenResized).toBe(resized);
+  });
+
+  it("lays the layers out again for the host's bar coming in under a tall picture", async () => {
+    // 400 × 1000 fills the body's height, so the bar makes it smaller.
+    const options = {
+      picture: { width: 400, height: 1000 },
+      layers: [textLayer({ offset: { dx: 30, dy: 60 } })],
+    };
+    const first = open(options);
+    await first.clock.frame();
+    first.state.onBodyResize(barBelow);
+    first.state.onBodyResizeEnd();
+    await first.clock.frame();
+    const direct = await opened({ ...options, body: barBelow });
+    expect(first.state.rawLayers[0].offset).toEqual(direct.state.rawLayers[0].offset);
+    expect(first.state.rawLayers[0].scale).toBeCloseTo(direct.state.rawLayers[0].scale, 9);
   });
 
   it('fits a crop stored on a wider layout into this one, the pan scaled with it', async () => {

@@ -145,6 +145,7 @@ export class CropRotateEditorState extends StandaloneEditorState<
   gridOpacity = 0;
 
   private busy = false;
+  private firstLayoutSettled = false;
   private finishing = false;
   /** Fingers down on the page's body, and whether they drive a gesture. */
   private pointersDown = 0;
@@ -338,7 +339,9 @@ export class CropRotateEditorState extends StandaloneEditorState<
 
   onBodyResize(size: Size): void {
     const old = this.editorBodySize;
-    if (old.width > 0 && old.height > 0 && Number.isFinite(old.width) && Number.isFinite(old.height)) {
+    // The first burst of sizes is the first layout: a host's bar comes in a render after the page.
+    const laidOut = this.firstLayoutSettled && old.width > 0 && old.height > 0;
+    if (laidOut && Number.isFinite(old.width) && Number.isFinite(old.height)) {
       if (old.width !== size.width || old.height !== size.height) this.screenResized = true;
     }
     this.editorBodySize = size;
@@ -348,8 +351,11 @@ export class CropRotateEditorState extends StandaloneEditorState<
 
   /** The body has settled on its new size: the crop is fitted to the new layout. */
   onBodyResizeEnd(): void {
+    this.firstLayoutSettled = true;
     this.afterFrame(() => {
       this.runChange(() => this.setCropRectBounding());
+      // Layers still shown (the first layout) follow the picture's new size.
+      if (!this.screenResized) this.setRawLayers();
       this.setState();
     });
   }
@@ -447,9 +453,14 @@ export class CropRotateEditorState extends StandaloneEditorState<
 
   /** Records the page's current transform, dropping what lay ahead of the position. */
   addHistory(options: { angle?: number; scaleRotation?: number } = {}): void {
+    const [entries, position] = [this.history.length, this.historyPosition];
     if (!this.cropHistory.record(this.currentTransform(options))) return;
+    // The screenshots of the entries dropped ahead of the position go with them.
+    if (entries > 1) this.screenshotHistory.splice(position + 1);
     this.screenshotHistoryPosition = this.historyPosition;
+    void this.takeScreenshot();
     this.setState();
+    void this.takeScreenshot();
   }
 
   setInitHistory(transform: TransformConfigs): void {
@@ -462,6 +473,7 @@ export class CropRotateEditorState extends StandaloneEditorState<
     this.screenshotHistoryPosition = this.historyPosition;
     if (this.historyPosition === 0) this.reset({ skipAddHistory: true });
     else this.restore(this.history[this.historyPosition]);
+    void this.takeScreenshot();
     this.setState();
   }
 
@@ -469,6 +481,7 @@ export class CropRotateEditorState extends StandaloneEditorState<
     if (!this.cropHistory.stepForward()) return;
     this.screenshotHistoryPosition = this.historyPosition;
     this.restore(this.history[this.historyPosition]);
+    void this.takeScreenshot();
     this.setState();
   }
 

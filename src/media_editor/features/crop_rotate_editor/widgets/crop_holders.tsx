@@ -2,8 +2,10 @@
  * The parts of the crop page that a gesture moves: the user's zoom and pan over the picture, and
  * the crop frame. Each observes only its own values, so a drag redraws these and not the page.
  */
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { BroadcastStream } from '@/media_editor/core/utils/broadcast_stream';
 import { PainterCanvas } from '@/media_editor/shared/widgets/painter_canvas';
 import type { CropRotateEditorState } from '../crop_rotate_editor_state';
 
@@ -29,12 +31,25 @@ export const CropZoomPanHolder = observer(function CropZoomPanHolder({
   );
 });
 
+/** Drawn again on each change of the frame's values, without a render: only showing it renders. */
 export const CropPainterHolder = observer(function CropPainterHolder({
   state,
 }: {
   state: CropRotateEditorState;
 }) {
-  const painter = state.cropPainter;
-  if (painter === null) return null;
-  return <PainterCanvas painter={() => painter} data={{ 'data-crop-painter': '' }} />;
+  const [repaint] = useState(() => new BroadcastStream());
+  useEffect(
+    () =>
+      reaction(
+        () => state.cropPainter,
+        (painter) => {
+          if (painter !== null) repaint.add();
+        },
+      ),
+    [state, repaint],
+  );
+  if (!state.cropPainterShown) return null;
+  return (
+    <PainterCanvas painter={() => state.cropPainter!} repaint={repaint} data={{ 'data-crop-painter': '' }} />
+  );
 });
