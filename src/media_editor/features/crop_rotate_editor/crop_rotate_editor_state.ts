@@ -332,11 +332,11 @@ export class CropRotateEditorState extends StandaloneEditorState<
     this.afterFrame(() => this.onFirstFrame());
   }
 
-  /** The body's measured size; the first real one lays the picture out. */
   setCropMode(mode: CropMode): void {
     this.setState(() => (this.cropMode = mode));
   }
 
+  /** The body's measured size; the first real one lays the picture out. */
   onBodyResize(size: Size): void {
     const old = this.editorBodySize;
     // The first burst of sizes is the first layout: a host's bar comes in a render after the page.
