@@ -81,7 +81,8 @@ export async function openCameraPhone(
   const context = await (
     await launchCameraBrowser(camera)
   ).newContext({ viewport: PHONE, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'en-US' });
-  if (!denied) await context.grantPermissions(['camera', 'microphone']);
+  // Notifications granted, or the shell's prompt could come up over the camera screen a second in.
+  await context.grantPermissions(denied ? ['notifications'] : ['camera', 'microphone', 'notifications']);
   guardConsole(context);
   return { context, page: await context.newPage() };
 }
