@@ -143,8 +143,9 @@ export interface KaveloStateInit {
 export class KaveloState extends MainEditorGlobalKeys {
   /** The host's; it gives a new one when it goes on with another video (merged clips). */
   videoController: KaveloVideoController;
-  readonly callbacks: KaveloCallbacks;
-  readonly configs: KaveloConfigs;
+  // The host's newest: it builds the editor again with a new tree when its layout width changes.
+  private widgetCallbacks: KaveloCallbacks;
+  private widgetConfigs: KaveloConfigs;
 
   readonly layerCopyManager = new LayerCopyManager();
   // The history's change hook would have nothing to do: the store below mirrors every change.
@@ -252,8 +253,8 @@ export class KaveloState extends MainEditorGlobalKeys {
   constructor(init: KaveloStateInit) {
     super();
     this.videoController = init.videoController;
-    this.callbacks = init.callbacks;
-    this.configs = init.configs;
+    this.widgetCallbacks = init.callbacks;
+    this.widgetConfigs = init.configs;
     const deps = init.deps ?? {};
     this.clock = deps.scheduler ?? activeScheduler();
     this.editorZoom = new EditorZoomMixin(this.clock);
@@ -276,6 +277,8 @@ export class KaveloState extends MainEditorGlobalKeys {
       | 'closeWarningOpen'
       | 'layerTransforming'
       | 'revisionCount'
+      | 'widgetCallbacks'
+      | 'widgetConfigs'
       | 'onVideoResolutionChanged'
     >(this, {
       infos: observable.ref,
@@ -288,6 +291,9 @@ export class KaveloState extends MainEditorGlobalKeys {
       layerTransforming: observable,
       revisionCount: observable,
       videoController: observable.ref,
+      widgetCallbacks: observable.ref,
+      widgetConfigs: observable.ref,
+      updateWidget: action,
       // Bound: the page hands these to its resize detector, its layout and later services.
       setState: action.bound,
       setEditorSize: action.bound,
@@ -302,6 +308,23 @@ export class KaveloState extends MainEditorGlobalKeys {
 
   get mounted(): boolean {
     return this.isMounted;
+  }
+
+  get callbacks(): KaveloCallbacks {
+    return this.widgetCallbacks;
+  }
+
+  get configs(): KaveloConfigs {
+    return this.widgetConfigs;
+  }
+
+  /**
+   * The host built the editor again: what it handed in now is read from here on, by the pages
+   * opened next among others. What was made from the first tree (the history, the services) stays.
+   */
+  updateWidget(callbacks: KaveloCallbacks, configs: KaveloConfigs): void {
+    this.widgetCallbacks = callbacks;
+    this.widgetConfigs = configs;
   }
 
   get stateManager(): StateManager {
