@@ -51,7 +51,7 @@ import { ZERO_OFFSET, type Size } from '@/media_editor/core/utils/geometry';
 import { OnceField } from '@/media_editor/core/utils/once_field';
 import { ValueNotifier } from '@/media_editor/core/utils/value_notifier';
 import type { ResizeEvent } from '@/media_editor/core/utils/screen_resize_detector';
-import { SizesManager } from '@/media_editor/core/utils/sizes_manager';
+import { SizesManager } from './services/sizes_manager';
 import { CropRotateEditor } from '@/media_editor/features/crop_rotate_editor/crop_rotate_editor';
 import { TransformConfigs } from '@/media_editor/features/crop_rotate_editor/models/transform_configs';
 import { StickerEditorSheet } from '@/media_editor/features/sticker_editor/sticker_editor_sheet';
