@@ -55,6 +55,7 @@ import { SizesManager } from './services/sizes_manager';
 import { CropRotateEditor } from '@/media_editor/features/crop_rotate_editor/crop_rotate_editor';
 import { TransformConfigs } from '@/media_editor/features/crop_rotate_editor/models/transform_configs';
 import { StickerEditorSheet } from '@/media_editor/features/sticker_editor/sticker_editor_sheet';
+import type { StickerImages } from '@/media_editor/shared/painters/sticker_images';
 import { AudioEditorPage } from '@/media_editor/features/audio_editor/audio_editor';
 import { AudioEditorResponse } from '@/media_editor/features/audio_editor/models/audio_editor_response';
 import { asAudioTrack } from '@/media_editor/features/audio_editor/models/audio_track';
@@ -585,6 +586,11 @@ export class KaveloState extends MainEditorGlobalKeys {
     void this.initializeVideoEditor();
   }
 
+  /** The pictures the layer painter draws stickers from; a host's sticker list fetches into them. */
+  get stickerImages(): StickerImages | null {
+    return this.recorderOptions.painters?.stickerImages ?? null;
+  }
+
   /** Pops the page open over the editor. */
   popPage(): void {
     this.navigator().back();
@@ -964,7 +970,12 @@ export class KaveloState extends MainEditorGlobalKeys {
     this.setState(() => this.layerInteractionManager.clearSelectedLayers());
     const layer = await this.withHardwareKeysPaused(() =>
       this.navigator().openOverlay<WidgetLayer>('bottomSheet', (close) =>
-        createElement(StickerEditorSheet, { configs: this.configs, close }),
+        // The host's list fetches a picture where the layer painter then finds it.
+        createElement(StickerEditorSheet, {
+          configs: this.configs,
+          close,
+          stickerImages: this.stickerImages,
+        }),
       ),
     );
     if (!(layer instanceof WidgetLayer) || !this.mounted) return;
