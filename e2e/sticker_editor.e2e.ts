@@ -118,6 +118,8 @@ describe('stickers on the development route', () => {
     await openStickers();
     await allPicturesShown(page);
     const before = await stickerLayers(page).count();
+    const fetches = async () => (await world(page).requestsTo('/placeholder_images/id/29/2000')).length;
+    const fetchedBefore = await fetches();
     const hold = await world(page).hold({ path: '/placeholder_images/id/29/2000' });
     await cell(page, 29).tap();
     await page.getByText('Please wait...').waitFor();
@@ -130,6 +132,8 @@ describe('stickers on the development route', () => {
     const picture = stickerLayers(page).last().locator('canvas');
     await expect.poll(async () => (await picture.boundingBox())?.width).toBeCloseTo(100, 0);
     expect(await page.getByText('Please wait...').count()).toBe(0);
+    // The sticker is drawn from the picture the tap fetched: it is not asked for again.
+    expect(await fetches()).toBe(fetchedBefore + 1);
   });
 
   it('takes the overlay away and adds nothing when the picture cannot be had', async () => {

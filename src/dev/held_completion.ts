@@ -3,8 +3,7 @@
  * editor is noted and held until the scenario lets it go, so the loading overlay stays up
  * meanwhile; then the host's own completion runs.
  */
-import type { KaveloCallbacks } from '@/media_editor/core/models/editor_callbacks/kavelo_callbacks';
-import type { KaveloState } from '@/media_editor/features/main_editor/kavelo_state';
+import type { CompleteParameters } from '@/media_editor/core/models/complete_parameters';
 
 /** What a completion carried, as a scenario checks it. */
 export interface DemoCompletion {
@@ -22,27 +21,29 @@ const seen: DemoCompletion[] = [];
 let lastImage: Uint8Array | null = null;
 let release: (() => void) | null = null;
 
-export function holdCompletion(editor: KaveloState): void {
-  const host = editor.callbacks;
-  const hostCompletion = host.onCompleteWithParameters;
-  const held = host.copyWith({
-    onCompleteWithParameters: async (parameters) => {
-      lastImage = parameters.image;
-      seen.push({
-        blur: parameters.blur,
-        isTransformed: parameters.isTransformed,
-        layers: parameters.layers.length,
-        imageBytes: parameters.image.length,
-        rotateTurns: parameters.rotateTurns,
-        cropWidth: parameters.cropWidth,
-        cropHeight: parameters.cropHeight,
-      });
-      await new Promise<void>((resolve) => (release = resolve));
-      await hostCompletion?.(parameters);
-    },
-  });
-  // The editor reads its host's records at each use, so the swap takes effect at the next Done.
-  (editor as { callbacks: KaveloCallbacks }).callbacks = held;
+/** The host's entry that the editor's completion reaches. */
+export interface HostCompletion {
+  onCompleteWithParameters(parameters: CompleteParameters): Promise<void>;
+}
+
+export function holdCompletion(host: HostCompletion): void {
+  const hostCompletion = host.onCompleteWithParameters.bind(host);
+  // Swapped on the host, not in the editor's callbacks: each rebuild of the editor hands it the
+  // host's callbacks again, and they call this entry at each Done.
+  host.onCompleteWithParameters = async (parameters) => {
+    lastImage = parameters.image;
+    seen.push({
+      blur: parameters.blur,
+      isTransformed: parameters.isTransformed,
+      layers: parameters.layers.length,
+      imageBytes: parameters.image.length,
+      rotateTurns: parameters.rotateTurns,
+      cropWidth: parameters.cropWidth,
+      cropHeight: parameters.cropHeight,
+    });
+    await new Promise<void>((resolve) => (release = resolve));
+    await hostCompletion(parameters);
+  };
 }
 
 export function releaseCompletion(): void {

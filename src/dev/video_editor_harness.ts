@@ -176,9 +176,9 @@ export const videoEditorHarness: DemoVideoEditor = {
       }));
   },
   holdCompletion() {
-    const editor = lastEditor();
-    if (!editor) throw new Error('No video editor is shown');
-    holdCompletion(editor);
+    const shown = lastShownState();
+    if (!shown?.editorKey.current) throw new Error('No video editor is shown');
+    holdCompletion(shown.completion);
   },
   releaseCompletion,
   completions,

@@ -1,13 +1,11 @@
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import type { AppPage, RouteArguments } from '@/core/navigation/app_page';
+import type { AppPage, PageBinding, RouteArguments } from '@/core/navigation/app_page';
 import { APP_ROUTE_ORDER, AppRoutes, buildRouteTable, RouteTableError, subsystemRoutes } from './app_routes';
 import { DEMO_ROUTE_NAMES, developmentRoutes } from './demo_routes';
 import { SecretAccessMiddleware } from '@/app/secret/services/secret_access_middleware';
 import { GuestAuthMiddleware } from './guest_auth_middleware';
-import type { PlaceholderBinding } from './placeholder_binding';
-import { placeholderPage } from './placeholder_page';
 import { RouteArgumentError } from './route_argument_error';
 
 const EXPECTED_ORDER = [
@@ -69,7 +67,7 @@ async function bindingNames(page: AppPage): Promise<string[]> {
   const bindings = await Promise.all(
     (page.bindings ?? []).map((b) => (typeof b === 'function' ? b() : Promise.resolve(b))),
   );
-  return bindings.map((b) => (b as PlaceholderBinding).name);
+  return bindings.map((b) => (b as PageBinding & { readonly name: string }).name);
 }
 
 /** The naming rule for views and bindings, written independently of the table. */
@@ -228,19 +226,6 @@ describe('AppRoutes', () => {
       // Nothing a person could read: no route name, no arguments.
       expect(html.replace(/<[^>]*>/g, '')).toBe('');
     }
-  });
-
-  it('shows a placeholder with the route name and its arguments as text', () => {
-    const html = renderToStaticMarkup(
-      placeholderPage({ name: '/video_record', view: 'VideoRecordView' }).page({
-        hashtag: '<img src=x onerror=alert(1)>',
-        uuid: 'u1',
-      }),
-    );
-    expect(html).toContain('<h1');
-    expect(html).toContain('/video_record');
-    expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;');
-    expect(html).not.toContain('<img');
   });
 });
 

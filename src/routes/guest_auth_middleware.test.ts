@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
@@ -11,7 +11,6 @@ import { MemorySecureStore } from '@/platform/secure_store';
 import { AppBottomSheet, type OverlayContent } from '@/app/widgets/app_bottom_sheet';
 import type { GuestLoginBottomSheetProps } from '@/app/widgets/guest_login_bottom_sheet';
 import { GuestAuthMiddleware } from './guest_auth_middleware';
-import { placeholderPage } from './placeholder_page';
 import { installUiPorts } from '@/app/install_ui_ports';
 
 // These tests watch the app's own toasts and sheets, also where core code shows them.
@@ -49,7 +48,7 @@ function installPresenter(): Sheet[] {
   return shown;
 }
 
-const page: AppPage = placeholderPage({ name: '/search', view: 'SearchView', binding: 'SearchBinding' });
+const page: AppPage = { name: '/search', page: () => createElement('main') };
 
 afterEach(async () => {
   // A sheet left open would keep later guests from getting theirs.

@@ -1,6 +1,6 @@
 /** The hashtag page's route: one copy per hashtag and uuid, refused without either. */
 import { lazyPage } from './lazy_page';
-import { textArguments } from './placeholder_page';
+import { textArguments } from './text_arguments';
 
 export function hashtagRoute() {
   const page = lazyPage('/hashtag', () => import('@/app/hashtag/screen'));

@@ -1,7 +1,7 @@
 /** Profiles and follow lists; one copy per user and uuid. */
 import { GuestAuthMiddleware } from './guest_auth_middleware';
 import { lazyPage } from './lazy_page';
-import { textArguments } from './placeholder_page';
+import { textArguments } from './text_arguments';
 
 function followTabPage() {
   const page = lazyPage('/follow_tab', () => import('@/app/follow_tab/screen'), {

@@ -6,6 +6,8 @@ import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { installFakeClock } from '@/test/fake_clock';
 import { WidgetLayer } from '@/media_editor/core/models/layers/widget_layer';
 import { StickerImages, type StickerImage } from '@/media_editor/shared/painters/sticker_images';
+import { WidgetLayerPainter } from '@/media_editor/shared/painters/widget_layer_painter';
+import { StickerImagesProvider } from '@/media_editor/shared/widgets/sticker_images_provider';
 import { EditorOverlay } from '@/media_editor/shared/widgets/loading_dialog/editor_overlay';
 import { LoadingDialog } from '@/media_editor/shared/widgets/loading_dialog/loading_dialog';
 import { LOADING_FADE_MS } from '@/media_editor/shared/widgets/loading_dialog/loading_overlay_view';
@@ -15,22 +17,28 @@ afterEach(unmountAll);
 
 const url = (n: number, size: number) => `/pictures/id/${String(n)}/${String(size)}`;
 
-/** The list over an overlay host; each tapped picture waits until the test settles it. */
-function stickers(imageUrl: (n: number, size: number) => string | null = url) {
+/**
+ * The list over an overlay host; each tapped picture waits until the test settles it. In an
+ * editor, the list is given no cache of its own and finds the editor's.
+ */
+function stickers(imageUrl: (n: number, size: number) => string | null = url, { inEditor = false } = {}) {
   const clock = installFakeClock();
   const pending = new Map<string, (image: StickerImage | null) => void>();
   const images = new StickerImages((address) => new Promise((resolve) => pending.set(address, resolve)));
   const layers: WidgetLayer[] = [];
   const loadingDialog = new LoadingDialog();
+  const list = (
+    <DemoBuildStickers
+      setLayer={(layer) => layers.push(layer)}
+      scrollController={null}
+      imageUrl={imageUrl}
+      images={inEditor ? undefined : images}
+      loadingDialog={loadingDialog}
+    />
+  );
   const host = render(
     <EditorOverlay>
-      <DemoBuildStickers
-        setLayer={(layer) => layers.push(layer)}
-        scrollController={null}
-        imageUrl={imageUrl}
-        images={images}
-        loadingDialog={loadingDialog}
-      />
+      {inEditor ? <StickerImagesProvider images={images}>{list}</StickerImagesProvider> : list}
     </EditorOverlay>,
   );
   const numbersOf = (title: string) =>
@@ -52,7 +60,7 @@ function stickers(imageUrl: (n: number, size: number) => string | null = url) {
     await act(() => clock.advance(LOADING_FADE_MS));
   };
   const waiting = () => host.textContent?.includes('Please wait...') ?? false;
-  return { host, layers, numbersOf, tap, settle, waiting, pending, loadingDialog };
+  return { host, layers, numbersOf, tap, settle, waiting, pending, loadingDialog, images };
 }
 
 describe('DemoBuildStickers', () => {
@@ -101,6 +109,18 @@ describe('DemoBuildStickers', () => {
       layers[0].rotation,
       layers[0].flipX,
     ]).toEqual(['/pictures/id/12/2000', 7 / 120, 1, 0, false]);
+  });
+
+  it('fetches into the editor’s sticker pictures, so the layer painter has the sticker without fetching it again', async () => {
+    const { tap, settle, layers, images, pending } = stickers(url, { inEditor: true });
+    await tap(12);
+    await settle('/pictures/id/12/2000', { width: 400, height: 200 } as StickerImage);
+    expect(layers).toHaveLength(1);
+    pending.clear();
+    const painter = new WidgetLayerPainter(images);
+    await painter.ready(layers[0]);
+    expect(painter.size(layers[0])).toEqual({ width: 100, height: 50 });
+    expect([...pending.keys()]).toEqual([]);
   });
 
   it('hides the overlay and hands on nothing when the picture cannot be fetched', async () => {

@@ -18,6 +18,7 @@ import { StickerImages } from '@/media_editor/shared/painters/sticker_images';
 import { useEditorTheme } from '@/media_editor/shared/widgets/editor_theme';
 import { LoadingDialog } from '@/media_editor/shared/widgets/loading_dialog/loading_dialog';
 import { useEditorOverlay } from '@/media_editor/shared/widgets/loading_dialog/editor_overlay';
+import { useStickerImages } from '@/media_editor/shared/widgets/sticker_images_provider';
 import { PlatformCircularProgressIndicator } from '@/media_editor/shared/widgets/platform_circular_progress_indicator';
 import { useMeasuredSize } from '@/media_editor/shared/widgets/use_measured_size';
 import {
@@ -40,7 +41,7 @@ export interface DemoBuildStickersProps {
   readonly scrollController: ListScrollController | null;
   /** The address of picture n at a size; the build's placeholder-image service unless given. */
   readonly imageUrl?: (n: number, size: number) => string | null;
-  /** Where tapped pictures are fetched; one cache per list unless given. */
+  /** Where tapped pictures are fetched; the editor's own, else one per list, unless given. */
   readonly images?: StickerImages;
   /** The overlays while a picture is fetched; the shared one unless given. */
   readonly loadingDialog?: LoadingDialog;
@@ -53,8 +54,9 @@ export function DemoBuildStickers({
   images: givenImages,
   loadingDialog = LoadingDialog.instance,
 }: DemoBuildStickersProps): ReactElement {
+  const editorImages = useStickerImages();
   const [ownImages] = useState(() => new StickerImages());
-  const images = givenImages ?? ownImages;
+  const images = givenImages ?? editorImages ?? ownImages;
   const overlay = useEditorOverlay();
   const theme = useEditorTheme();
   const [columns, setColumns] = useState(1);

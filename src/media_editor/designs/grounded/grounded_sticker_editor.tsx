@@ -15,10 +15,12 @@ import { KaveloCallbacks } from '@/media_editor/core/models/editor_callbacks/kav
 import { FULL_SAFE_AREA } from '@/media_editor/core/models/editor_configs/editor_view';
 import type { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
 import { StickerEditor } from '@/media_editor/features/sticker_editor/sticker_editor';
+import type { StickerImages } from '@/media_editor/shared/painters/sticker_images';
 import { EditorAppBarIconButton } from '@/media_editor/shared/widgets/editor_app_bar/editor_app_bar_icon_button';
 import { EditorSafeArea } from '@/media_editor/shared/widgets/editor_safe_area';
 import { EditorThemeProvider } from '@/media_editor/shared/widgets/editor_theme';
 import { EditorOverlay } from '@/media_editor/shared/widgets/loading_dialog/editor_overlay';
+import { StickerImagesProvider } from '@/media_editor/shared/widgets/sticker_images_provider';
 import styles from './grounded_sticker_editor.module.css';
 
 const WHITE = '#ffffff';
@@ -30,12 +32,15 @@ export interface GroundedStickerEditorProps {
   readonly callbacks: KaveloCallbacks;
   /** Where the page leaves to; the app's navigator unless set. */
   readonly navigator?: PageNavigator;
+  /** The editor's sticker pictures, for the host's list to fetch into. */
+  readonly stickerImages?: StickerImages | null;
 }
 
 export function GroundedStickerEditor({
   configs,
   callbacks,
   navigator,
+  stickerImages = null,
 }: GroundedStickerEditorProps): ReactElement {
   const [scrollController] = useState(() => new ListScrollController());
   useEffect(() => () => scrollController.dispose(), [scrollController]);
@@ -65,12 +70,14 @@ export function GroundedStickerEditor({
       <div className={styles.frosted} data-grounded-sticker-editor="">
         <EditorSafeArea sides={FULL_SAFE_AREA} className={styles.page}>
           <div className={styles.picker}>
-            <StickerEditor
-              configs={configs}
-              callbacks={EMPTY_CALLBACKS}
-              scrollController={scrollController}
-              navigator={pages}
-            />
+            <StickerImagesProvider images={stickerImages}>
+              <StickerEditor
+                configs={configs}
+                callbacks={EMPTY_CALLBACKS}
+                scrollController={scrollController}
+                navigator={pages}
+              />
+            </StickerImagesProvider>
           </div>
           <div className={styles.bottomRow}>
             <EditorAppBarIconButton

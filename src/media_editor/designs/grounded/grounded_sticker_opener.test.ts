@@ -4,6 +4,7 @@ import { KaveloCallbacks } from '@/media_editor/core/models/editor_callbacks/kav
 import { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
 import { Layer } from '@/media_editor/core/models/layers/layer';
 import { WidgetLayer } from '@/media_editor/core/models/layers/widget_layer';
+import { StickerImages } from '@/media_editor/shared/painters/sticker_images';
 import { GroundedStickerEditor, type GroundedStickerEditorProps } from './grounded_sticker_editor';
 import { openGroundedStickerEditor } from './grounded_sticker_opener';
 
@@ -12,8 +13,10 @@ const sticker = new WidgetLayer({ widget: { imageUrl: '/placeholder_images/id/9/
 async function open(result: unknown, { barShown = true, mounted = true } = {}) {
   const pages: ReactElement[] = [];
   const added: unknown[] = [];
+  const stickerImages = new StickerImages();
   const editor = {
     mounted,
+    stickerImages,
     openPage: <T>(page: ReactElement) => {
       pages.push(page);
       return Promise.resolve(result as T | undefined);
@@ -23,15 +26,17 @@ async function open(result: unknown, { barShown = true, mounted = true } = {}) {
   const configs = new KaveloConfigs();
   const callbacks = new KaveloCallbacks();
   await openGroundedStickerEditor(editor, configs, callbacks, () => barShown);
-  return { pages, added, configs, callbacks };
+  return { pages, added, configs, callbacks, stickerImages };
 }
 
 describe('the grounded sticker opener', () => {
-  it('opens the grounded picker with the configuration and the host callbacks, and adds its sticker as it came', async () => {
-    const { pages, added, configs, callbacks } = await open(sticker);
+  it('opens the grounded picker with the configuration, the host callbacks and the editor’s sticker pictures, and adds its sticker as it came', async () => {
+    const { pages, added, configs, callbacks, stickerImages } = await open(sticker);
     expect(pages[0]!.type).toBe(GroundedStickerEditor);
     const props = pages[0]!.props as GroundedStickerEditorProps;
     expect([props.configs, props.callbacks]).toEqual([configs, callbacks]);
+    // The host's list fetches into the cache the layer painter draws from.
+    expect(props.stickerImages).toBe(stickerImages);
     expect(added).toEqual([sticker]);
     expect((added[0] as WidgetLayer).scale).toBe(1);
   });

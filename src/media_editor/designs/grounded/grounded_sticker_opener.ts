@@ -10,14 +10,14 @@ import type { KaveloState } from '@/media_editor/features/main_editor/kavelo_sta
 import { GroundedStickerEditor } from './grounded_sticker_editor';
 
 export async function openGroundedStickerEditor(
-  editor: Pick<KaveloState, 'openPage' | 'addLayer' | 'mounted'>,
+  editor: Pick<KaveloState, 'openPage' | 'addLayer' | 'mounted' | 'stickerImages'>,
   configs: KaveloConfigs,
   callbacks: KaveloCallbacks,
   /** Whether the bar that asked is still on screen when the page returns. */
   barShown: () => boolean,
 ): Promise<void> {
   const layer = await editor.openPage<WidgetLayer>(
-    createElement(GroundedStickerEditor, { configs, callbacks }),
+    createElement(GroundedStickerEditor, { configs, callbacks, stickerImages: editor.stickerImages }),
   );
   if (!(layer instanceof WidgetLayer) || !barShown() || !editor.mounted) return;
   editor.addLayer(layer);

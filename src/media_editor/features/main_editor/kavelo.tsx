@@ -139,14 +139,16 @@ class KaveloMount {
 const KaveloView = observer(function KaveloView(props: KaveloVideoProps) {
   // One state per mount: later props do not make another.
   const [page] = useState(() => new KaveloMount(props));
-  const { editorKey } = props;
+  const { editorKey, callbacks, configs } = props;
   // Before the first paint, so that the body never shows content while the video is set up.
   useLayoutEffect(() => {
     page.mount(editorKey);
     return () => page.unmount(editorKey);
-    // Once per mount: the state is bound to what the editor opened with.
+    // Once per mount: what a rebuild brings is handed over below, to the same state.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [page]);
+  // A rebuild by the host (another layout width) hands the state its new tree and callbacks.
+  useLayoutEffect(() => page.state.updateWidget(callbacks, configs), [page, callbacks, configs]);
   // The state's parts exist only once it has been set up.
   return page.started ? <KaveloPage page={page} /> : null;
 });

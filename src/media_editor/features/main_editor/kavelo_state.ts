@@ -51,10 +51,11 @@ import { ZERO_OFFSET, type Size } from '@/media_editor/core/utils/geometry';
 import { OnceField } from '@/media_editor/core/utils/once_field';
 import { ValueNotifier } from '@/media_editor/core/utils/value_notifier';
 import type { ResizeEvent } from '@/media_editor/core/utils/screen_resize_detector';
-import { SizesManager } from '@/media_editor/core/utils/sizes_manager';
+import { SizesManager } from './services/sizes_manager';
 import { CropRotateEditor } from '@/media_editor/features/crop_rotate_editor/crop_rotate_editor';
 import { TransformConfigs } from '@/media_editor/features/crop_rotate_editor/models/transform_configs';
 import { StickerEditorSheet } from '@/media_editor/features/sticker_editor/sticker_editor_sheet';
+import type { StickerImages } from '@/media_editor/shared/painters/sticker_images';
 import { AudioEditorPage } from '@/media_editor/features/audio_editor/audio_editor';
 import { AudioEditorResponse } from '@/media_editor/features/audio_editor/models/audio_editor_response';
 import { asAudioTrack } from '@/media_editor/features/audio_editor/models/audio_track';
@@ -143,8 +144,9 @@ export interface KaveloStateInit {
 export class KaveloState extends MainEditorGlobalKeys {
   /** The host's; it gives a new one when it goes on with another video (merged clips). */
   videoController: KaveloVideoController;
-  readonly callbacks: KaveloCallbacks;
-  readonly configs: KaveloConfigs;
+  // The host's newest: it builds the editor again with a new tree when its layout width changes.
+  private widgetCallbacks: KaveloCallbacks;
+  private widgetConfigs: KaveloConfigs;
 
   readonly layerCopyManager = new LayerCopyManager();
   // The history's change hook would have nothing to do: the store below mirrors every change.
@@ -252,8 +254,8 @@ export class KaveloState extends MainEditorGlobalKeys {
   constructor(init: KaveloStateInit) {
     super();
     this.videoController = init.videoController;
-    this.callbacks = init.callbacks;
-    this.configs = init.configs;
+    this.widgetCallbacks = init.callbacks;
+    this.widgetConfigs = init.configs;
     const deps = init.deps ?? {};
     this.clock = deps.scheduler ?? activeScheduler();
     this.editorZoom = new EditorZoomMixin(this.clock);
@@ -276,6 +278,8 @@ export class KaveloState extends MainEditorGlobalKeys {
       | 'closeWarningOpen'
       | 'layerTransforming'
       | 'revisionCount'
+      | 'widgetCallbacks'
+      | 'widgetConfigs'
       | 'onVideoResolutionChanged'
     >(this, {
       infos: observable.ref,
@@ -288,6 +292,9 @@ export class KaveloState extends MainEditorGlobalKeys {
       layerTransforming: observable,
       revisionCount: observable,
       videoController: observable.ref,
+      widgetCallbacks: observable.ref,
+      widgetConfigs: observable.ref,
+      updateWidget: action,
       // Bound: the page hands these to its resize detector, its layout and later services.
       setState: action.bound,
       setEditorSize: action.bound,
@@ -302,6 +309,23 @@ export class KaveloState extends MainEditorGlobalKeys {
 
   get mounted(): boolean {
     return this.isMounted;
+  }
+
+  get callbacks(): KaveloCallbacks {
+    return this.widgetCallbacks;
+  }
+
+  get configs(): KaveloConfigs {
+    return this.widgetConfigs;
+  }
+
+  /**
+   * The host built the editor again: what it handed in now is read from here on, by the pages
+   * opened next among others. What was made from the first tree (the history, the services) stays.
+   */
+  updateWidget(callbacks: KaveloCallbacks, configs: KaveloConfigs): void {
+    this.widgetCallbacks = callbacks;
+    this.widgetConfigs = configs;
   }
 
   get stateManager(): StateManager {
@@ -560,6 +584,11 @@ export class KaveloState extends MainEditorGlobalKeys {
     runInAction(() => (this.videoController = controller));
     this.stopResolutionListener = controller.resolutionNotifier.observe(this.onVideoResolutionChanged);
     void this.initializeVideoEditor();
+  }
+
+  /** The pictures the layer painter draws stickers from; a host's sticker list fetches into them. */
+  get stickerImages(): StickerImages | null {
+    return this.recorderOptions.painters?.stickerImages ?? null;
   }
 
   /** Pops the page open over the editor. */
@@ -941,7 +970,12 @@ export class KaveloState extends MainEditorGlobalKeys {
     this.setState(() => this.layerInteractionManager.clearSelectedLayers());
     const layer = await this.withHardwareKeysPaused(() =>
       this.navigator().openOverlay<WidgetLayer>('bottomSheet', (close) =>
-        createElement(StickerEditorSheet, { configs: this.configs, close }),
+        // The host's list fetches a picture where the layer painter then finds it.
+        createElement(StickerEditorSheet, {
+          configs: this.configs,
+          close,
+          stickerImages: this.stickerImages,
+        }),
       ),
     );
     if (!(layer instanceof WidgetLayer) || !this.mounted) return;

@@ -9,8 +9,10 @@ import { DraggableBottomSheet } from '@/app/widgets/draggable_bottom_sheet';
 import { KaveloCallbacks } from '@/media_editor/core/models/editor_callbacks/kavelo_callbacks';
 import type { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
 import type { WidgetLayer } from '@/media_editor/core/models/layers/widget_layer';
+import type { StickerImages } from '@/media_editor/shared/painters/sticker_images';
 import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
 import { EditorOverlay } from '@/media_editor/shared/widgets/loading_dialog/editor_overlay';
+import { StickerImagesProvider } from '@/media_editor/shared/widgets/sticker_images_provider';
 import { StickerEditor } from './sticker_editor';
 
 const EMPTY_CALLBACKS = new KaveloCallbacks();
@@ -19,9 +21,15 @@ export interface StickerEditorSheetProps {
   readonly configs: KaveloConfigs;
   /** Closes the sheet, with the chosen sticker or without one. */
   readonly close: (layer?: WidgetLayer) => void;
+  /** The editor's sticker pictures, for a host's list to fetch into; none outside an editor. */
+  readonly stickerImages?: StickerImages | null;
 }
 
-export function StickerEditorSheet({ configs, close }: StickerEditorSheetProps): ReactElement {
+export function StickerEditorSheet({
+  configs,
+  close,
+  stickerImages = null,
+}: StickerEditorSheetProps): ReactElement {
   const { style } = configs.stickerEditorConfigs;
   const sizes = style.draggableSheetStyle;
   const [scrollController] = useState(() => new ListScrollController());
@@ -38,12 +46,14 @@ export function StickerEditorSheet({ configs, close }: StickerEditorSheetProps):
       backgroundColor={cssColor(style.background)}
       child={
         <EditorOverlay>
-          <StickerEditor
-            configs={configs}
-            callbacks={EMPTY_CALLBACKS}
-            scrollController={scrollController}
-            navigator={navigator}
-          />
+          <StickerImagesProvider images={stickerImages}>
+            <StickerEditor
+              configs={configs}
+              callbacks={EMPTY_CALLBACKS}
+              scrollController={scrollController}
+              navigator={navigator}
+            />
+          </StickerImagesProvider>
         </EditorOverlay>
       }
     />

@@ -59,12 +59,15 @@ export class LayerPainters implements LayerPainter<Layer> {
   readonly emoji: EmojiLayerPainter;
   readonly widget: WidgetLayerPainter;
   readonly paintItem: PaintLayerPainter;
+  /** Where the sticker painter's pictures are; the sticker page fetches into it too. */
+  readonly stickerImages: StickerImages;
 
   constructor(text: LayerPainter<TextLayer>, options: LayerPaintersOptions) {
     const { configs } = options;
     this.text = text;
     this.emoji = new EmojiLayerPainter(configs.emojiEditorConfigs.style.textStyle, options.textEngine);
-    this.widget = new WidgetLayerPainter(options.stickerImages ?? new StickerImages());
+    this.stickerImages = options.stickerImages ?? new StickerImages();
+    this.widget = new WidgetLayerPainter(this.stickerImages);
     this.paintItem = new PaintLayerPainter(configs.paintEditorConfigs);
   }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { addLayer } from '@/media_editor/core/models/history/editor_commands';
 import { EditorStateHistory } from '@/media_editor/core/models/history/editor_state_history';
 import { Layer } from '@/media_editor/core/models/layers/layer';
-import { SizesManager } from '@/media_editor/core/utils/sizes_manager';
+import { SizesManager } from './sizes_manager';
 import { TransformConfigs } from '@/media_editor/features/crop_rotate_editor/models/transform_configs';
 import { EditorHistoryStore } from './editor_history_store';
 import { repositionedLayers } from './layer_repositioning';

@@ -6,7 +6,7 @@
 import type { EditorStateHistory } from '@/media_editor/core/models/history/editor_state_history';
 import type { Layer } from '@/media_editor/core/models/layers/layer';
 import type { ResizeEvent } from '@/media_editor/core/utils/screen_resize_detector';
-import type { RepositionedLayer, SizesManager } from '@/media_editor/core/utils/sizes_manager';
+import type { RepositionedLayer, SizesManager } from './sizes_manager';
 
 export type LayersMapper = (layers: readonly Layer[], index: number) => readonly Layer[];
 

@@ -13,7 +13,7 @@ import type {
 import type { Layer } from '@/media_editor/core/models/layers/layer';
 import { KeyboardService } from '@/media_editor/core/services/keyboard_service';
 import { ZERO_OFFSET, type Offset } from '@/media_editor/core/utils/geometry';
-import type { SizesManager } from '@/media_editor/core/utils/sizes_manager';
+import type { SizesManager } from './sizes_manager';
 import type { ElementKey } from '@/media_editor/shared/services/content_recorder/content_recorder_controller';
 import type { ExtendedInteractiveViewerState } from '@/media_editor/shared/widgets/extended/extended_interactive_viewer_state';
 import type { MainEditorControllers } from '../main_editor_controllers';

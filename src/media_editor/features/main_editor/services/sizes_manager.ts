@@ -11,8 +11,8 @@ import {
   type EdgeInsets,
   type Offset,
   type Size,
-} from './geometry';
-import type { ResizeEvent } from './screen_resize_detector';
+} from '@/media_editor/core/utils/geometry';
+import type { ResizeEvent } from '@/media_editor/core/utils/screen_resize_detector';
 
 /** What re-positioning changes on a layer: its scale and its offset from the body's centre. */
 export interface RepositionedLayer {
