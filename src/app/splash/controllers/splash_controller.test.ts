@@ -111,11 +111,17 @@ beforeEach(async () => {
   });
 });
 
-/** Pushes "/splash" as the root does and lets the controller start. */
-async function launch(): Promise<void> {
+/** Pushes "/splash" as the root does, up to the end of the task that builds it. */
+async function pushSplash(): Promise<void> {
   void navigator.offAllNamed('/splash');
   await vi.waitFor(() => expect(locator.isRegistered(SplashController)).toBe(true));
   await flushPromises();
+}
+
+/** Pushes "/splash" as the root does and lets the controller start. */
+async function launch(): Promise<void> {
+  await pushSplash();
+  await clock.advance(0);
 }
 
 /** Draws the next screen's first frame and runs the task after it. */
@@ -212,13 +218,15 @@ describe('SplashController destination', () => {
 });
 
 describe('SplashController after leaving', () => {
-  it('asks for the next screen code in a task after its own start, within the second', async () => {
+  it('starts its checks and asks for the next screen code only after the task that builds the splash', async () => {
     answerVersion({ forceUpdate: false, needUpdate: false, current: '1.0.0' });
     const prepare = vi.spyOn(navigator, 'prepare');
-    await launch();
+    await pushSplash();
+    expect(demoWorld.requests().map((r) => r.path)).not.toContain(VERSION_PATH);
     expect(prepare).not.toHaveBeenCalled();
     await clock.advance(0);
     expect(prepare).toHaveBeenCalledWith('/signup-start');
+    await vi.waitFor(() => expect(demoWorld.requests().map((r) => r.path)).toContain(VERSION_PATH));
     expect(navigator.stack).toEqual(['/splash']);
   });
 

@@ -53,7 +53,8 @@ export class SplashController extends BaseController {
 
   override async onInit(): Promise<void> {
     await super.onInit();
-    void this.initApp();
+    // In a task of its own: the splash's first frame is being built in this one.
+    scheduler().setTimeout(() => void this.initApp(), 0);
   }
 
   async initApp(): Promise<void> {
