@@ -1,14 +1,16 @@
 // Lighthouse benchmark: the release bundle (dist/) served from node with the demo world answering its
 // hosts from node (node_world.mjs), audited by Lighthouse's mobile run with its default settings,
-// three times, in the Chromium the tests drive. Prints each run's performance and accessibility
-// scores and its first and largest contentful paints, total blocking time and layout shift, beside a
-// bare page's performance score from the same run (the control).
+// five times (LIGHTHOUSE_RUNS), in the Chromium the tests drive. Prints each run's performance and
+// accessibility scores and its first and largest contentful paints, total blocking time and layout
+// shift, beside a bare page's performance score from the same run (the control), then the medians
+// and how many runs scored 95 or more.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { CHROMIUM_HELP, findChromium } from '../find_chromium.mjs';
 import { requireBuild, serveBundle, startNodeWorld } from './node_world.mjs';
+import { median } from './phone_page.mjs';
 
-const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
 const FOLDER = process.env.LIGHTHOUSE_DIST ?? 'dist';
 // LIGHTHOUSE_REDUCED_MOTION=1 asks for reduced motion, which turns the page transitions off.
 const REDUCED_MOTION =
@@ -71,14 +73,23 @@ try {
   const motion = REDUCED_MOTION.length > 0 ? ', reduced motion' : '';
   console.log(`Lighthouse mobile (default settings${motion}) on ${FOLDER}/, the demo world in node:`);
   console.log(`  control: bare page   performance ${score(bare.performance)}`);
+  const results = [];
   for (let run = 1; run <= RUNS; run++) {
     const r = await audit(app.url, world.chromiumArgs);
+    results.push(r);
     console.log(
       `  run ${run}: performance ${score(r.performance)}, accessibility ${score(r.accessibility)}; ` +
         `FCP ${seconds(r.fcp)}, LCP ${seconds(r.lcp)}, TBT ${millis(r.tbt)}, ` +
         `CLS ${r.cls === undefined ? '–' : r.cls.toFixed(3)}${r.error ? `; ${r.error}` : ''}`,
     );
   }
+  const middle = (pick) => median(results.map(pick).filter((value) => value !== undefined && value !== null));
+  const good = results.filter((r) => (r.performance ?? 0) >= 0.95).length;
+  console.log(
+    `  median of ${RUNS}: performance ${score(middle((r) => r.performance))}; ` +
+      `LCP ${seconds(middle((r) => r.lcp))}, TBT ${millis(middle((r) => r.tbt))}; ` +
+      `${good} of ${RUNS} runs at 95 or more`,
+  );
 } finally {
   await app.close();
   await world.close();

@@ -111,11 +111,23 @@ beforeEach(async () => {
   });
 });
 
-/** Pushes "/splash" as the root does and lets the controller start. */
-async function launch(): Promise<void> {
+/** Pushes "/splash" as the root does, up to the end of the task that builds it. */
+async function pushSplash(): Promise<void> {
   void navigator.offAllNamed('/splash');
   await vi.waitFor(() => expect(locator.isRegistered(SplashController)).toBe(true));
   await flushPromises();
+}
+
+/** Pushes "/splash" as the root does and lets the controller start. */
+async function launch(): Promise<void> {
+  await pushSplash();
+  await clock.advance(0);
+}
+
+/** Draws the next screen's first frame and runs the task after it. */
+async function afterFirstFrame(): Promise<void> {
+  await clock.frame();
+  await clock.advance(0);
 }
 
 /** Lets the version check and the after-frame steps finish. */
@@ -169,7 +181,7 @@ describe('SplashController destination', () => {
     await launch();
     await clock.advance(1000);
     await vi.waitFor(() => expect(navigator.stack).toEqual(['/root_container']));
-    await clock.frame();
+    await afterFirstFrame();
     await settle();
     expect(refreshed).toEqual([]);
     expect(dialogOpen()).toBe(false);
@@ -184,7 +196,7 @@ describe('SplashController destination', () => {
     void controller._finishSplashTo('/loginStart');
     await clock.advance(1000);
     await vi.waitFor(() => expect(navigator.stack).toEqual(['/signup-start']));
-    await clock.frame();
+    await afterFirstFrame();
     await settle();
     expect(events.filter((e) => e.startsWith('go ') || e.startsWith('cold'))).toEqual([
       'go /splash',
@@ -206,11 +218,37 @@ describe('SplashController destination', () => {
 });
 
 describe('SplashController after leaving', () => {
+  it('starts its checks and asks for the next screen code only after the task that builds the splash', async () => {
+    answerVersion({ forceUpdate: false, needUpdate: false, current: '1.0.0' });
+    const prepare = vi.spyOn(navigator, 'prepare');
+    await pushSplash();
+    expect(demoWorld.requests().map((r) => r.path)).not.toContain(VERSION_PATH);
+    expect(prepare).not.toHaveBeenCalled();
+    await clock.advance(0);
+    expect(prepare).toHaveBeenCalledWith('/signup-start');
+    await vi.waitFor(() => expect(demoWorld.requests().map((r) => r.path)).toContain(VERSION_PATH));
+    expect(navigator.stack).toEqual(['/splash']);
+  });
+
+  it('reports the launch in the task after the next screen first frame, not before it is drawn', async () => {
+    answerVersion({ forceUpdate: false, needUpdate: false, current: '1.0.0' });
+    await launch();
+    await clock.advance(1000);
+    await vi.waitFor(() => expect(navigator.stack).toEqual(['/signup-start']));
+    await clock.frame();
+    await flushPromises();
+    expect(events).not.toContain('cold /signup-start');
+    expect(events).not.toContain('deeplinks');
+    await clock.advance(0);
+    await settle();
+    expect(events).toContain('cold /signup-start');
+  });
+
   it('reports, releases links, offers the update and only after it closes starts the invitation check', async () => {
     answerVersion({ forceUpdate: false, needUpdate: true, current: '2.4.0' });
     await launch();
     await clock.advance(1000);
-    await clock.frame();
+    await afterFirstFrame();
     await settle();
     expect(events).toEqual([
       'go /splash',
@@ -230,7 +268,7 @@ describe('SplashController after leaving', () => {
       events = [];
       await launch();
       await clock.advance(1000);
-      await clock.frame();
+      await afterFirstFrame();
       await settle();
       const shown = dialogOpen();
       if (shown) navigator.back();
@@ -252,7 +290,7 @@ describe('SplashController after leaving', () => {
       events = [];
       await launch();
       await clock.advance(1000);
-      await clock.frame();
+      await afterFirstFrame();
       await settle();
       expect(navigator.top?.name).toBe('version_dialog');
       expect(storage.readText(LAST_SHOWN_UPDATE_VERSION_KEY)).toBe('2.4.0');
@@ -266,7 +304,7 @@ describe('SplashController after leaving', () => {
     answerVersion({ forceUpdate: false, needUpdate: false, current: '1.0.0', deviceId: '9007199254740993' });
     await launch();
     await clock.advance(1000);
-    await clock.frame();
+    await afterFirstFrame();
     await settle();
     expect(locator.find(DeviceService).deviceId).toBe('9007199254740993');
     await vi.waitFor(() => expect(storage.readText(DEVICE_ID_KEY)).toBe('9007199254740993'));
@@ -275,7 +313,7 @@ describe('SplashController after leaving', () => {
     events = [];
     await launch();
     await clock.advance(1000);
-    await clock.frame();
+    await afterFirstFrame();
     await settle();
     expect(locator.find(DeviceService).deviceId).toBe('9007199254740993');
   });
@@ -287,7 +325,7 @@ describe('SplashController after leaving', () => {
     );
     await launch();
     await clock.advance(1000);
-    await clock.frame();
+    await afterFirstFrame();
     await settle();
     expect(navigator.stack).toEqual(['/signup-start']);
     expect(dialogOpen()).toBe(false);

@@ -5,7 +5,7 @@
  * only then starts the invitation check.
  */
 import { BaseController } from '@/core/base/base_controller';
-import { scheduler } from '@/core/base/scheduler';
+import { afterNextPaint, scheduler } from '@/core/base/scheduler';
 import { AppConfig } from '@/core/constants/app_config';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
 import type { AuthService } from '@/core/services/auth_service';
@@ -53,7 +53,8 @@ export class SplashController extends BaseController {
 
   override async onInit(): Promise<void> {
     await super.onInit();
-    void this.initApp();
+    // In a task of its own: the splash's first frame is being built in this one.
+    scheduler().setTimeout(() => void this.initApp(), 0);
   }
 
   async initApp(): Promise<void> {
@@ -128,10 +129,16 @@ export class SplashController extends BaseController {
     this.finishing = true;
     // The next screen's code loads during the minimum second, so that the reset below puts it up
     // before the next frame, when the update prompt may open over it. A failure surfaces at the push.
+    // Asked for in a task of its own: the splash's first frame is being built in this one.
     const ready = hasAppNavigator()
-      ? appNavigator()
-          .prepare(route)
-          .catch(() => undefined)
+      ? new Promise<void>((resolve) => {
+          scheduler().setTimeout(() => {
+            void appNavigator()
+              .prepare(route)
+              .catch(() => undefined)
+              .then(() => resolve());
+          }, 0);
+        })
       : undefined;
     const elapsed = scheduler().now() - this.createdAt;
     if (elapsed < MINIMUM_SPLASH_MS) await scheduler().delay(MINIMUM_SPLASH_MS - elapsed);
@@ -141,7 +148,8 @@ export class SplashController extends BaseController {
     const stopwatchStart = this.stopwatchStart;
     const pendingVersion = this.pendingVersion;
     void appNavigator().offAllNamed(route);
-    scheduler().nextFrame(() => void afterLeaving(route, stopwatchStart, pendingVersion));
+    // After the next screen is on screen, in a task of its own, so that its first frame is not held.
+    afterNextPaint(() => void afterLeaving(route, stopwatchStart, pendingVersion));
   }
 
   async _showVersionDialogIfNeeded(): Promise<void> {
