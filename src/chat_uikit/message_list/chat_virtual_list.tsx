@@ -88,10 +88,9 @@ export const ChatVirtualList = forwardRef<MessageListScroller, ChatVirtualListPr
   });
   const virtualizer = listWindow.window;
   const total = virtualizer.totalSize();
-  // Rows that joined move the offset the end anchor keeps: the rows drawn are those for the offset
-  // the anchor will give, so the ones in view stay mounted instead of leaving for one commit, and a
-  // first page is drawn at its newest rows rather than past its end. (Rows that only grew move it
-  // little; their next commit follows the scroller.)
+  // Rows that joined or were measured move the offset the end anchor keeps: the rows drawn are those
+  // for the offset the anchor will give, so the ones in view stay mounted instead of leaving for one
+  // commit, and a first page is drawn at its newest rows rather than past its end.
   const last = placed.current;
   const now = anchor.current;
   if (now.kind === 'end' && last && last.height > 0 && total !== last.total)
