@@ -103,10 +103,14 @@ async function measureBare(context, rate) {
   return result;
 }
 
+/** The share of the frames that took over 20 ms. */
+const share = (r) => (r.frames > 0 ? r.over20 / r.frames : 0);
+
 function report(name, r) {
   return (
     `${name.padEnd(10)} long tasks >50 ms ${String(r.long50).padStart(3)}, >100 ms ${String(r.long100).padStart(3)} ` +
-    `(longest ${r.longest.toFixed(0).padStart(4)} ms), frames over 20 ms ${r.over20} of ${r.frames}, ` +
+    `(longest ${r.longest.toFixed(0).padStart(4)} ms), frames over 20 ms ${r.over20} of ${r.frames} ` +
+    `(${(100 * share(r)).toFixed(1)} %), ` +
     `travelled ${r.travelled} px`
   );
 }
@@ -124,6 +128,11 @@ await withPhonePage(
       console.log(`CPU ${rate}×`);
       console.log(`${report('chat', app)}; ${app.rows} rows mounted at the end`);
       console.log(`${report('bare rows', bare)}; ${bare.rows} rows, all mounted`);
+      const ratio =
+        share(bare) > 0 ? `${(share(app) / share(bare)).toFixed(1)}×` : 'n/a (the bare list had none)';
+      console.log(
+        `per ${FLINGS} flings: ${app.long100} long tasks over 100 ms; frames over 20 ms ${ratio} the bare list's share (goal ≤ 1.5×)`,
+      );
     }
   },
   { permissions: ['notifications'] },

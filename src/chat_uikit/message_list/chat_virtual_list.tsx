@@ -60,9 +60,14 @@ export const ChatVirtualList = forwardRef<MessageListScroller, ChatVirtualListPr
   const reported = useRef<string | undefined>(undefined);
   // What the view was last put back against: the rows' keys, their height, the viewport's and
   // whether a footer was drawn. A commit that changes none of them moves nothing, so it reads nothing.
-  const placed = useRef<{ keys: readonly string[]; total: number; height: number; footer: boolean }>(
-    undefined,
-  );
+  // `extra` is what the scroller holds besides the rows (its padding, the footer).
+  const placed = useRef<{
+    keys: readonly string[];
+    total: number;
+    height: number;
+    footer: boolean;
+    extra: number;
+  }>(undefined);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const hasFooter = useRef(footer !== undefined);
   hasFooter.current = footer !== undefined;
@@ -83,12 +88,13 @@ export const ChatVirtualList = forwardRef<MessageListScroller, ChatVirtualListPr
   });
   const virtualizer = listWindow.window;
   const total = virtualizer.totalSize();
-  // Rows that joined move the offset the end anchor keeps by their height: the rows drawn are those
-  // for that offset, so the ones in view stay mounted instead of leaving for one commit. (Rows that
-  // only grew move it little; their next commit follows the scroller.)
+  // Rows that joined or were measured move the offset the end anchor keeps: the rows drawn are those
+  // for the offset the anchor will give, so the ones in view stay mounted instead of leaving for one
+  // commit, and a first page is drawn at its newest rows rather than past its end.
   const last = placed.current;
-  if (anchor.current.kind === 'end' && last && last.height > 0 && last.keys !== keys && total !== last.total)
-    virtualizer.setViewport(Math.max(0, knownTop.current + total - last.total), last.height);
+  const now = anchor.current;
+  if (now.kind === 'end' && last && last.height > 0 && total !== last.total)
+    virtualizer.setViewport(Math.max(0, last.extra + total - last.height - now.distance), last.height);
 
   const latest = useRef({ virtualizer, keys, total, keyPositions, count, onPositions });
   latest.current = { virtualizer, keys, total, keyPositions, count, onPositions };
@@ -162,7 +168,16 @@ export const ChatVirtualList = forwardRef<MessageListScroller, ChatVirtualListPr
     knownTop.current = scroller.scrollTop;
     // The height drawn, which the offset was read against: rows measured since draw again.
     const { keys: shown, total: drawn } = latest.current;
-    placed.current = { keys: shown, total: drawn, height, footer: hasFooter.current };
+    placed.current = {
+      keys: shown,
+      total: drawn,
+      height,
+      footer: hasFooter.current,
+      // A scroller that does not overflow answers its own height: then the rows' top is the padding,
+      // short by the bottom's few pixels at most, which the overscan covers.
+      extra:
+        scroller.scrollHeight > height ? scroller.scrollHeight - drawn : (rowsRef.current?.offsetTop ?? 0),
+    };
   }, [followUser, listWindow]);
 
   /**
@@ -187,6 +202,12 @@ export const ChatVirtualList = forwardRef<MessageListScroller, ChatVirtualListPr
   useLayoutEffect(() => {
     const last = placed.current;
     if (last && last.keys === keys && last.total === total && last.footer === hasFooter.current) return;
+    if (virtualizer.totalSize() !== total) {
+      // The rows just mounted came out at other sizes than estimated: the list draws again at those
+      // before the paint, and the view is placed once, then.
+      redraw();
+      return;
+    }
     if (last && last.keys !== keys && remeasureKeptRows(last.keys)) {
       // Drawn again before the paint, at the sizes just read; the anchor is restored then.
       redraw();

@@ -123,3 +123,25 @@ describe('an older page joining the list', () => {
     expect(shown.every((id) => mounts.get(id) === 1)).toBe(true);
   });
 });
+
+describe('the first page of a conversation', () => {
+  it('opens at the newest message with rows taller than estimated, mounting each row once', async () => {
+    answerHistory(t.transport, () => chatHistory(60));
+    // Rows of a few lines each: more than twice their estimate.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
+      () => ({ top: 0, bottom: 150, left: 0, right: 375, width: 375, height: 150, x: 0, y: 0 }) as DOMRect,
+    );
+    const host = render(list());
+    await act(flushPromises);
+
+    const scroller = host.querySelector<HTMLElement>('[data-chat-virtual-list]')!;
+    expect(scroller.scrollTop).toBe(scroller.scrollHeight - scroller.clientHeight);
+    const shown = [...host.querySelectorAll<HTMLElement>('[data-message-row]')].map(
+      (row) => row.dataset['messageRow'] ?? '',
+    );
+    expect(shown).toContain('m60');
+    // No row was drawn for an offset the view never had on the way.
+    expect([...mounts.values()].every((n) => n === 1)).toBe(true);
+    expect(shown.every((id) => mounts.has(id))).toBe(true);
+  });
+});
