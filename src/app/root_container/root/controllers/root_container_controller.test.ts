@@ -1,12 +1,13 @@
 import { createElement } from 'react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ChatLoginState, ChatService } from '@/app/chat/services/chat_service';
 import { imHub } from '@/dev/node';
 import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
 import { AppDialog } from '@/app/widgets/app_dialog';
 import { BaseController } from '@/core/base/base_controller';
 import { flushPromises, type FakeScheduler } from '@/core/base/fake_scheduler';
+import { holdUntilShown } from '@/core/base/out_of_sight';
 import { PageState } from '@/core/base/page_state';
 import { scheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
@@ -311,6 +312,44 @@ describe('start-up', () => {
     expect(draftQueries).toHaveLength(1);
     expect(auth.hasRequestedNotificationsPermission).toHaveBeenCalledTimes(1);
     await firstCounters();
+  });
+});
+
+describe('a shell built out of sight', () => {
+  const sigRequests = () => paths().filter((p) => p === '/im/user-sig').length;
+
+  it("logs in only once it shows, so that the start's failed log-in still reaches its error body", async () => {
+    // Every signature lacks the signature. The start's own log-in (the profile refresh's) has asked
+    // for one before the shell is built, and its answer comes while the shell is out of sight.
+    const body = { code: 200, message: null, data: { sdkAppId: 1400000001, imUserId: 'im_0' } };
+    demoWorld.fail({ path: '/im/user-sig' }, { rawBody: JSON.stringify(body) });
+    const hold = demoWorld.hold({ path: '/im/user-sig' });
+    const startLogin = chat.login().catch(() => undefined);
+    await vi.waitFor(() => expect(sigRequests()).toBe(1));
+    const show = holdUntilShown();
+    onTestFinished(show);
+    const controller = new RootContainerController(
+      {
+        home: () => home,
+        messages: () => messages,
+        others: () => ({ ready: true, register: async () => true }),
+      },
+      session(),
+      { current: chat, login: () => chat.login() },
+    );
+    home.shell = controller;
+    locator.put(RootContainerController, controller);
+    await clock.advance(0);
+    demoWorld.release(hold);
+    await startLogin;
+    await clock.advance(5_000);
+    expect(chat.loginState).toBe(ChatLoginState.loggedOut);
+    expect(controller.pageState).toBe(PageState.loading);
+
+    show();
+    await vi.waitFor(() => expect(controller.pageState).toBe(PageState.error));
+    expect(sigRequests()).toBe(2);
+    expect(controller.errorMessage).toBeTruthy();
   });
 });
 

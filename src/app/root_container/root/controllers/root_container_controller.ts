@@ -8,6 +8,7 @@ import type { ChatService } from '@/app/chat/services/chat_service';
 import { AppToast } from '@/app/widgets/app_toast';
 import { BaseController } from '@/core/base/base_controller';
 import { PageState } from '@/core/base/page_state';
+import { onceShown, whenShown } from '@/core/base/out_of_sight';
 import { afterNextPaint, scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import { stackOf } from '@/core/exceptions/stack_of';
@@ -158,6 +159,12 @@ export class RootContainerController extends BaseController {
   }
 
   override async initData(): Promise<void> {
+    // A shell built out of sight logs in once it shows. Until then the start's own log-in (set off by
+    // the profile refresh) may still run, and a log-in asked for meanwhile returns at once without
+    // its outcome: a refused session or a failed signature would never reach the shell.
+    const hidden = whenShown();
+    if (hidden) await hidden;
+    if (this.isClosed) return;
     // A failed chat log-in fails the start-up: the error body's retry runs all of this again.
     await this.chat.login();
     // The counters' code and first answer come once the feed has drawn, however its load ended:
@@ -344,13 +351,20 @@ export class RootContainerController extends BaseController {
     if (chat?.kickedOffline) void chat.offerChatHere();
   }
 
-  /** A one-off timer that dies with the controller. */
+  /**
+   * A one-off timer that dies with the controller, counted from when the shell shows: it may have
+   * been built out of sight before.
+   */
   private after(ms: number, run: () => void): void {
-    const handle = scheduler().setTimeout(() => {
-      this.timers.delete(handle);
-      if (!this.isClosed) run();
-    }, ms);
-    this.timers.add(handle);
+    const start = () => {
+      if (this.isClosed) return;
+      const handle = scheduler().setTimeout(() => {
+        this.timers.delete(handle);
+        if (!this.isClosed) run();
+      }, ms);
+      this.timers.add(handle);
+    };
+    onceShown(start);
   }
 
   /** Runs once the home page's state passes `reached` (at once if it already has), unless closed first. */
