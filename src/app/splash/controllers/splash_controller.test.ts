@@ -110,6 +110,7 @@ beforeEach(async () => {
   locator.put(TrackingService, {
     trackColdLaunchDurationOnce: async (route: string) => void events.push(`cold ${route}`),
     trackAppVV: async (ms: number) => void events.push(`vv ${ms}`),
+    clearUserId: async () => undefined,
   } as unknown as TrackingService);
   locator.put(InviteCodeService, {
     startBackgroundCheck: () => void events.push('invite'),
@@ -195,6 +196,20 @@ describe('SplashController destination', () => {
     await clock.advance(1000);
     await flushPromises();
     expect(navigator.stack).toEqual(['/loginStart']);
+  });
+
+  it('goes to the log-in start when the session is refused while the shell is out of sight', async () => {
+    answerVersion({ forceUpdate: false, needUpdate: false, current: '1.0.0' });
+    const viewer = await signIn();
+    await launch();
+    await vi.waitFor(() => expect(navigator.staged?.entry.name).toBe('/root_container'));
+    await viewer.auth.clearLogin();
+    await vi.waitFor(() => expect(navigator.stack).toEqual(['/loginStart']));
+    expect(navigator.staged).toBeUndefined();
+    await clock.advance(1000);
+    await flushPromises();
+    expect(navigator.stack).toEqual(['/loginStart']);
+    expect(events).not.toContain('go /root_container');
   });
 
   it('leaves as soon as a slow profile refresh ends, past the minimum second', async () => {
