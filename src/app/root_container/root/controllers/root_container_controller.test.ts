@@ -1,13 +1,13 @@
 import { createElement } from 'react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChatOnFirstUse } from '@/app/chat/services/chat_on_first_use';
 import { ChatLoginState, ChatService } from '@/app/chat/services/chat_service';
 import { imHub } from '@/dev/node';
 import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
 import { AppDialog } from '@/app/widgets/app_dialog';
 import { BaseController } from '@/core/base/base_controller';
 import { flushPromises, type FakeScheduler } from '@/core/base/fake_scheduler';
-import { holdUntilShown } from '@/core/base/out_of_sight';
 import { PageState } from '@/core/base/page_state';
 import { scheduler } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
@@ -315,19 +315,23 @@ describe('start-up', () => {
   });
 });
 
-describe('a shell built out of sight', () => {
+describe("the start's own chat log-in", () => {
   const sigRequests = () => paths().filter((p) => p === '/im/user-sig').length;
 
-  it("logs in only once it shows, so that the start's failed log-in still reaches its error body", async () => {
-    // Every signature lacks the signature. The start's own log-in (the profile refresh's) has asked
-    // for one before the shell is built, and its answer comes while the shell is out of sight.
+  it('still running as the shell starts, is waited for, so that its failure still reaches the error body', async () => {
+    // Every signature lacks the signature. The start's log-in (the profile refresh's) has asked for
+    // one, and its answer comes only after the shell has started, as with a shell built during the
+    // splash's second.
     const body = { code: 200, message: null, data: { sdkAppId: 1400000001, imUserId: 'im_0' } };
     demoWorld.fail({ path: '/im/user-sig' }, { rawBody: JSON.stringify(body) });
     const hold = demoWorld.hold({ path: '/im/user-sig' });
     const startLogin = chat.login().catch(() => undefined);
     await vi.waitFor(() => expect(sigRequests()).toBe(1));
-    const show = holdUntilShown();
-    onTestFinished(show);
+    const lazy = new ChatOnFirstUse(
+      async () => chat,
+      () => true,
+    );
+    lazy.made(chat);
     const controller = new RootContainerController(
       {
         home: () => home,
@@ -335,19 +339,17 @@ describe('a shell built out of sight', () => {
         others: () => ({ ready: true, register: async () => true }),
       },
       session(),
-      { current: chat, login: () => chat.login() },
+      lazy,
     );
     home.shell = controller;
     locator.put(RootContainerController, controller);
-    await clock.advance(0);
-    demoWorld.release(hold);
-    await startLogin;
     await clock.advance(5_000);
-    expect(chat.loginState).toBe(ChatLoginState.loggedOut);
     expect(controller.pageState).toBe(PageState.loading);
 
-    show();
+    demoWorld.release(hold);
+    await startLogin;
     await vi.waitFor(() => expect(controller.pageState).toBe(PageState.error));
+    // The shell's own log-in asked again once the start's had failed.
     expect(sigRequests()).toBe(2);
     expect(controller.errorMessage).toBeTruthy();
   });

@@ -8,7 +8,7 @@ import type { ChatService } from '@/app/chat/services/chat_service';
 import { AppToast } from '@/app/widgets/app_toast';
 import { BaseController } from '@/core/base/base_controller';
 import { PageState } from '@/core/base/page_state';
-import { onceShown, whenShown } from '@/core/base/out_of_sight';
+import { onceShown } from '@/core/base/out_of_sight';
 import { afterNextPaint, scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import { stackOf } from '@/core/exceptions/stack_of';
@@ -159,12 +159,6 @@ export class RootContainerController extends BaseController {
   }
 
   override async initData(): Promise<void> {
-    // A shell built out of sight logs in once it shows. Until then the start's own log-in (set off by
-    // the profile refresh) may still run, and a log-in asked for meanwhile returns at once without
-    // its outcome: a refused session or a failed signature would never reach the shell.
-    const hidden = whenShown();
-    if (hidden) await hidden;
-    if (this.isClosed) return;
     // A failed chat log-in fails the start-up: the error body's retry runs all of this again.
     await this.chat.login();
     // The counters' code and first answer come once the feed has drawn, however its load ended:
