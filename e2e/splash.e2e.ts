@@ -107,6 +107,27 @@ describe('the splash destinations', () => {
   });
 });
 
+describe('the shell behind the splash', () => {
+  it('is built out of sight during the second, asks for nothing, and shows when the second ends', async () => {
+    await launch(UP_TO_DATE, { user_token: JSON.stringify('stored-session'), user_info: PROFILE });
+    const shell = page.locator('section[data-route="/root_container"]');
+    // Without moving the clock: the minimum second has not ended.
+    await shell.waitFor({ state: 'attached' });
+    expect(await routeStack(page)).toEqual(['/splash']);
+    expect(await shell.isVisible()).toBe(false);
+    expect(await shell.getAttribute('aria-hidden')).toBe('true');
+    expect(await shell.getAttribute('inert')).not.toBeNull();
+    // The shell's first request: the chat log-in's signature.
+    const shellAsked = () =>
+      page.evaluate(() => window.demoWorld!.requests().some((r) => r.path === '/im/user-sig'));
+    expect(await shellAsked()).toBe(false);
+    await leavesTo('/root_container');
+    expect(await shell.isVisible()).toBe(true);
+    await expect.poll(shellAsked).toBe(true);
+    expect(await page.locator('section[data-route]').count()).toBe(1);
+  });
+});
+
 describe('the update prompt', () => {
   it('shows a forced update at every launch, and back does not close it', async () => {
     await launch(FORCED);

@@ -10,15 +10,23 @@ import { findChromium } from './find_chromium.mjs';
 import { serveBundle, signInOnRelease, startNodeWorld } from './bench/node_world.mjs';
 import { AVA } from './bench/phone_page.mjs';
 
-// In the page before its scripts: the wall-clock time of the frame that first holds a feed card.
+// In the page before its scripts: the wall-clock time of the frame that first shows a feed card (a
+// shell built out of sight counts once it shows).
 function markFirstCard() {
   new MutationObserver((_, observer) => {
-    if (!document.querySelector('[data-testid="home-feed-card"]')) return;
+    const card =
+      'section[data-route="/root_container"]:not([aria-hidden="true"]) [data-testid="home-feed-card"]';
+    if (!document.querySelector(card)) return;
     observer.disconnect();
     requestAnimationFrame(() => {
       window.__firstCardAt = Date.now();
     });
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['aria-hidden'],
+  });
 }
 
 /**

@@ -19,10 +19,11 @@ const FOLDER = process.env.COLD_BENCH_DIST ?? 'dist';
 export // The signed-in start's requests before its first card, of any kind.
 const REQUEST_BUDGET = 25;
 export const PHONE_THROTTLE = { cpu: 4, latencyMs: 150, downKbps: 1600, upKbps: 750 };
+// COLD_BENCH_PROFILE=phone measures at the phone throttle only.
 const PROFILES = [
   { name: '1×', cpu: 1 },
   { name: `phone (${PHONE_THROTTLE.cpu}× CPU, ${PHONE_THROTTLE.latencyMs} ms, 1.6 Mbps)`, ...PHONE_THROTTLE },
-];
+].filter((profile) => process.env.COLD_BENCH_PROFILE !== 'phone' || profile.cpu !== 1);
 
 const BARE = '<!doctype html><html><body style="background:#34c759"><h1>Yondra</h1></body></html>';
 // The effect packs' install begins by loading this chunk, a few seconds after start-up. The control
@@ -65,11 +66,13 @@ function recordMilestones() {
       marks.signUpSeen = true;
       frameOf('signUp');
     }
-    if (marks.shellSeen === undefined && document.querySelector('[data-route="/root_container"]')) {
+    // A shell built out of sight during the splash's second counts once it shows.
+    const shell = 'section[data-route="/root_container"]:not([aria-hidden="true"])';
+    if (marks.shellSeen === undefined && document.querySelector(shell)) {
       marks.shellSeen = true;
       frameOf('shell');
     }
-    if (marks.cardSeen === undefined && document.querySelector('[data-testid="home-feed-card"]')) {
+    if (marks.cardSeen === undefined && document.querySelector(`${shell} [data-testid="home-feed-card"]`)) {
       marks.cardSeen = true;
       frameOf('card');
     }
@@ -77,7 +80,12 @@ function recordMilestones() {
       marks.bareSeen = true;
       frameOf('answer');
     }
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['aria-hidden'],
+  });
 }
 
 async function throttle(page, profile) {

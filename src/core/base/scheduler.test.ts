@@ -1,5 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { FakeScheduler } from './fake_scheduler';
+import { FakeScheduler, flushPromises } from './fake_scheduler';
+import { holdUntilShown } from './out_of_sight';
 import { afterNextPaint, installScheduler, RealScheduler, type TimerHandle } from './scheduler';
 
 let restore: () => void = () => undefined;
@@ -36,6 +37,23 @@ it.each([
   await clock.frame();
   await clock.advance(100);
   expect(ran).toBe(false);
+});
+
+it('waits for a screen built out of sight to show before it counts the next frame', async () => {
+  const clock = fake();
+  const seen: string[] = [];
+  const show = holdUntilShown();
+  afterNextPaint(() => seen.push('after paint'));
+  const cancelled = afterNextPaint(() => seen.push('cancelled'));
+  cancelled.cancel();
+  await clock.frame();
+  await clock.advance(0);
+  expect(seen).toEqual([]);
+  show();
+  await flushPromises();
+  await clock.frame();
+  await clock.advance(0);
+  expect(seen).toEqual(['after paint']);
 });
 
 /** A fake clock that also has a background queue, run only when the test says so. */

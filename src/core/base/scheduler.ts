@@ -2,6 +2,8 @@
  * The one source of time for the app: timers, "after the next frame" and delays go through the
  * active scheduler, so tests drive time with a fake instead of sleeping.
  */
+import { onceShown } from './out_of_sight';
+
 export interface TimerHandle {
   cancel(): void;
 }
@@ -119,16 +121,23 @@ export function installScheduler(next: Scheduler): () => void {
  * Runs the callback once the next frame is on screen: a frame callback runs before that frame is
  * drawn, so the work goes to the task after it and does not hold the frame back. Work nobody sees
  * (tracking, logging) passes `background`, so that it also waits for the tasks queued beside it,
- * such as the next tap's.
+ * such as the next tap's. A screen built out of sight is on screen only once it shows.
  */
 export function afterNextPaint(callback: () => void, options: { background?: boolean } = {}): TimerHandle {
+  let frame: TimerHandle | null = null;
   let after: TimerHandle | null = null;
-  const frame = scheduler().nextFrame(() => {
-    after = options.background ? inBackground(callback) : scheduler().setTimeout(callback, 0);
-  });
+  let cancelled = false;
+  const start = () => {
+    if (cancelled) return;
+    frame = scheduler().nextFrame(() => {
+      after = options.background ? inBackground(callback) : scheduler().setTimeout(callback, 0);
+    });
+  };
+  onceShown(start);
   return {
     cancel: () => {
-      frame.cancel();
+      cancelled = true;
+      frame?.cancel();
       after?.cancel();
     },
   };

@@ -248,3 +248,105 @@ describe('a reset or replacement onto a route that is on the stack', () => {
     expect(locator.find(FormController)).not.toBe(old);
   });
 });
+
+describe('a staged page', () => {
+  function withHome() {
+    const locator = new ServiceLocator();
+    let builds = 0;
+    const homeBinding: PageBinding = {
+      dependencies: () => locator.lazyPut(ProfileController, () => new ProfileController('home')),
+    };
+    // Its code comes at once unless a test holds it.
+    let codeArrives: Promise<void> = Promise.resolve();
+    const pages: AppPage[] = [
+      { name: '/splash', page: () => createElement('div', null, '/splash') },
+      { name: '/loginStart', page: () => createElement('div', null, '/loginStart') },
+      {
+        name: '/home',
+        page: () => createElement('div', null, `/home ${++builds}`),
+        bindings: [async () => (await codeArrives, homeBinding)],
+      },
+    ];
+    const navigator = new AppNavigator<LooseRouteMap>(pages, locator);
+    const seen: string[] = [];
+    navigator.addObserver((r) => seen.push(`${r.action} ${r.name}`));
+    const holdCode = () => {
+      let arrive = () => {};
+      codeArrives = new Promise((resolve) => (arrive = resolve));
+      return arrive;
+    };
+    return { navigator, locator, seen, builds: () => builds, holdCode };
+  }
+
+  it('is built beside the stack, and the reset to it shows that very entry in the same turn', async () => {
+    const { navigator, locator, seen, builds } = withHome();
+    void navigator.offAllNamed('/splash');
+    await settledOn(navigator, ['/splash']);
+    await navigator.stage('/home');
+    expect(navigator.stack).toEqual(['/splash']);
+    expect(navigator.staged?.entry.name).toBe('/home');
+    expect(locator.isRegistered(ProfileController)).toBe(true);
+    expect(seen).toEqual(['replace /splash']);
+    const staged = navigator.staged!.entry;
+    const closed = navigator.offAllNamed('/home');
+    expect(navigator.entries).toEqual([staged]);
+    expect(navigator.staged).toBeUndefined();
+    expect(builds()).toBe(1);
+    expect(seen).toEqual(['replace /splash', 'replace /home']);
+    // It leaves like any page: its result reaches the reset's caller, its registrations go.
+    const controller = locator.find(ProfileController);
+    void navigator.offAllNamed('/splash');
+    await settledOn(navigator, ['/splash']);
+    await expect(closed).resolves.toBeUndefined();
+    expect(controller.closed).toBe(true);
+  });
+
+  it('is dropped with what it registered, and a later reset builds the page anew', async () => {
+    const { navigator, locator, builds } = withHome();
+    void navigator.offAllNamed('/splash');
+    await settledOn(navigator, ['/splash']);
+    await navigator.stage('/home');
+    const controller = locator.find(ProfileController);
+    navigator.dropStaged();
+    expect(navigator.staged).toBeUndefined();
+    expect(controller.closed).toBe(true);
+    expect(locator.isRegistered(ProfileController)).toBe(false);
+    void navigator.offAllNamed('/home');
+    await settledOn(navigator, ['/home']);
+    expect(builds()).toBe(2);
+    // A route already on the stack is not staged: its reset must replace the entry shown.
+    await navigator.stage('/home');
+    expect(navigator.staged).toBeUndefined();
+  });
+
+  it('is dropped with what it registered when the start resets elsewhere, and never shows', async () => {
+    const { navigator, locator, seen } = withHome();
+    void navigator.offAllNamed('/splash');
+    await settledOn(navigator, ['/splash']);
+    await navigator.stage('/home');
+    const controller = locator.find(ProfileController);
+    void navigator.offAllNamed('/loginStart');
+    await settledOn(navigator, ['/loginStart']);
+    expect(navigator.staged).toBeUndefined();
+    expect(controller.closed).toBe(true);
+    expect(locator.isRegistered(ProfileController)).toBe(false);
+    expect(seen).toEqual(['replace /splash', 'replace /loginStart']);
+  });
+
+  it('still being built when the start resets elsewhere, is thrown away once built', async () => {
+    const { navigator, locator, builds, holdCode } = withHome();
+    void navigator.offAllNamed('/splash');
+    await settledOn(navigator, ['/splash']);
+    const codeArrives = holdCode();
+    const staging = navigator.stage('/home');
+    await flushPromises();
+    void navigator.offAllNamed('/loginStart');
+    await settledOn(navigator, ['/loginStart']);
+    codeArrives();
+    await staging;
+    expect(builds()).toBe(1);
+    expect(navigator.staged).toBeUndefined();
+    expect(locator.isRegistered(ProfileController)).toBe(false);
+    expect(navigator.stack).toEqual(['/loginStart']);
+  });
+});

@@ -3,7 +3,7 @@
  * runs the route's guards, then loads its code and bindings, then builds its view; whatever the
  * bindings registered is deleted when the entry leaves the stack.
  */
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 import { locator as defaultLocator, type ServiceLocator } from '@/core/base/service_locator';
 import { ydlogger } from '@/core/utils/log_util';
@@ -50,6 +50,12 @@ export class RouteArgumentsShapeError extends Error {
 
 type Placement = 'push' | 'replaceTop' | 'reset' | { until: (entry: RouteEntry) => boolean };
 
+/** A built page and what it yields when it leaves the stack. */
+export interface StagedPage {
+  readonly entry: RouteEntry;
+  readonly closed: Promise<unknown>;
+}
+
 const TAG = 'Navigator';
 
 /**
@@ -67,9 +73,13 @@ export class AppNavigator<M extends object = RouteArgumentMap, R = ResultMapOf<M
   entries: RouteEntry[] = [];
   /** See-through pages popped and fading out: still drawn, off the stack for all else. */
   leaving: RouteEntry[] = [];
+  /** A page built out of sight for the reset that will show it (see `stage`). */
+  staged: StagedPage | undefined = undefined;
   private readonly pages = new Map<string, AppPage>();
   private readonly observers = new Set<RouteObserver>();
   private readonly pending = new Set<string>();
+  /** Counts stagings and drops, so that a page whose staging was dropped meanwhile is not staged. */
+  private stagings = 0;
   /** Entries about to leave whose registrations an open has already deleted. */
   private readonly released = new Set<RouteEntry>();
   private nextId = 1;
@@ -82,8 +92,10 @@ export class AppNavigator<M extends object = RouteArgumentMap, R = ResultMapOf<M
     makeObservable<AppNavigator<M, R>, 'insert' | 'detach'>(this, {
       entries: observable.shallow,
       leaving: observable.shallow,
+      staged: observable.ref,
       insert: action,
       detach: action,
+      dropStaged: action,
     });
   }
 
@@ -110,6 +122,31 @@ export class AppNavigator<M extends object = RouteArgumentMap, R = ResultMapOf<M
     const page = this.pages.get(name);
     if (!page) throw new UnknownRouteError(name);
     await page.load?.();
+  }
+
+  /**
+   * Builds a route's page (its guards, code, bindings and view) and draws it out of sight, taking
+   * no input, while the stack stays as it is; the next `offAllNamed` of that route shows this very
+   * page instead of building another. A route already on the stack is not staged.
+   */
+  async stage(name: keyof M & string): Promise<void> {
+    const found = this.pages.get(name);
+    if (!found || this.staged || this.stack.includes(name)) return;
+    const staging = ++this.stagings;
+    const built = await this.build(found, undefined, null);
+    if (!built) return;
+    // Dropped while it was built (a reset elsewhere came first): it never shows.
+    if (staging !== this.stagings) this.discard(built.entry);
+    else runInAction(() => (this.staged = built));
+  }
+
+  /** Forgets the staged page (or the one being staged) and what its bindings registered. */
+  dropStaged(): void {
+    this.stagings++;
+    const staged = this.staged;
+    if (!staged) return;
+    this.staged = undefined;
+    this.discard(staged.entry);
   }
 
   addObserver(observer: RouteObserver): () => void {
@@ -265,63 +302,93 @@ export class AppNavigator<M extends object = RouteArgumentMap, R = ResultMapOf<M
     placement: Placement,
   ): Promise<unknown> {
     const name = found.name;
+    const staged = this.staged;
+    if (placement === 'reset' && !options && staged?.entry.name === name) {
+      // Shown in this turn: the page was built while the one below it still showed.
+      runInAction(() => {
+        this.staged = undefined;
+        this.insert(staged.entry, placement);
+      });
+      return staged.closed;
+    }
     // A second tap while the first push still loads opens nothing.
     if (this.pending.has(name)) return undefined;
     this.pending.add(name);
     let closed: Promise<unknown>;
     try {
-      // Checked by the compiler at the typed entries and at run time by the unchecked one; from here
-      // on the stack, its observers and the pages see one shape for every route.
-      const args = options?.arguments as RouteArguments;
-      let page: AppPage | null = found;
-      for (const middleware of found.middlewares ?? []) {
-        page = await middleware.redirect(page, args);
-        if (!page) return undefined;
-      }
-      const target = page;
-      // The code loads alongside the bindings; a page without any takes no extra turn, as before.
-      const loading = target.load?.();
-      void loading?.catch(() => undefined);
-      const bindings = await Promise.all((target.bindings ?? []).map(loadBinding));
-      if (loading) await loading;
-      // What the entries leaving with this open registered goes first: a reset to a route that is on
-      // the stack would otherwise find that route's controller registered, register nothing, and
-      // then lose it when the old entry is finished.
-      for (const gone of this.leavingBy(placement)) {
-        this.release(gone.registrations);
-        this.released.add(gone);
-      }
-      const registrations = this.locator.record(() => {
-        for (const binding of bindings) binding.dependencies({ name: target.name, arguments: args });
-      });
-      let element: ReactElement;
-      try {
-        element = target.page(args);
-      } catch (error) {
-        this.release(registrations);
-        throw error;
-      }
-      closed = new Promise<unknown>((resolve) => {
-        this.insert(
-          {
-            id: this.nextId++,
-            kind: 'page',
-            name: target.name,
-            arguments: args,
-            page: target,
-            element,
-            transition: target.transition ?? 'native',
-            barrierDismissible: false,
-            registrations,
-            complete: resolve,
-          },
-          placement,
-        );
-      });
+      const built = await this.build(found, options, placement);
+      if (!built) return undefined;
+      closed = built.closed;
     } finally {
       this.pending.delete(name);
     }
     return closed;
+  }
+
+  /**
+   * Runs a route's guards, loads its code and bindings, builds its entry and puts it in place (with
+   * no placement: only builds it); null when refused. The bindings and the placing share one turn, so
+   * that a controller's first step sees its route in place.
+   */
+  private async build(
+    found: AppPage,
+    options: OpenOptions | undefined,
+    placement: Placement | null,
+  ): Promise<StagedPage | null> {
+    // Checked by the compiler at the typed entries and at run time by the unchecked one; from here
+    // on the stack, its observers and the pages see one shape for every route.
+    const args = options?.arguments as RouteArguments;
+    let page: AppPage | null = found;
+    for (const middleware of found.middlewares ?? []) {
+      page = await middleware.redirect(page, args);
+      if (!page) return null;
+    }
+    const target = page;
+    // The code loads alongside the bindings; a page without any takes no extra turn, as before.
+    const loading = target.load?.();
+    void loading?.catch(() => undefined);
+    const bindings = await Promise.all((target.bindings ?? []).map(loadBinding));
+    if (loading) await loading;
+    // What the entries leaving with this open registered goes first: a reset to a route that is on
+    // the stack would otherwise find that route's controller registered, register nothing, and
+    // then lose it when the old entry is finished.
+    for (const gone of this.leavingBy(placement ?? 'push')) {
+      this.release(gone.registrations);
+      this.released.add(gone);
+    }
+    // A reset that does not show the staged page goes elsewhere: that page will never show.
+    if (placement === 'reset') this.dropStaged();
+    const registrations = this.locator.record(() => {
+      for (const binding of bindings) binding.dependencies({ name: target.name, arguments: args });
+    });
+    let element: ReactElement;
+    try {
+      element = target.page(args);
+    } catch (error) {
+      this.release(registrations);
+      throw error;
+    }
+    let complete: (result: unknown) => void = () => undefined;
+    const closed = new Promise<unknown>((resolve) => (complete = resolve));
+    const entry: RouteEntry = {
+      id: this.nextId++,
+      kind: 'page',
+      name: target.name,
+      arguments: args,
+      page: target,
+      element,
+      transition: target.transition ?? 'native',
+      barrierDismissible: false,
+      registrations,
+      complete,
+    };
+    if (placement) this.insert(entry, placement);
+    return { entry, closed };
+  }
+
+  private discard(entry: RouteEntry): void {
+    this.release(entry.registrations);
+    entry.complete(undefined);
   }
 
   /** The entries that `placement` takes off the stack. */

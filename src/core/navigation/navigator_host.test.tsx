@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, createElement, type ReactElement } from 'react';
+import { act, createElement, useEffect, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
@@ -193,6 +193,40 @@ describe('the navigator host', () => {
     });
     await settle();
     expect(document.querySelectorAll('[data-overlay]')).toHaveLength(0);
+  });
+
+  it('lays a staged page out unseen and untouchable, and shows that same element at the reset', async () => {
+    restoreScheduler = installScheduler(new FakeScheduler(0));
+    const mounts = vi.fn();
+    function Next(): ReactElement {
+      useEffect(() => mounts(), []);
+      return <button>next</button>;
+    }
+    const navigator = new AppNavigator<LooseRouteMap>([
+      { name: '/splash', page: () => <p>/splash</p> },
+      { name: '/next', page: () => <Next />, transition: 'fadeIn' },
+    ]);
+    const host = render(<NavigatorHost navigator={navigator} />);
+    void navigator.offAllNamed('/splash');
+    await act(flushPromises);
+    await act(() => navigator.stage('/next'));
+    const staged = host.querySelector<HTMLElement>('section[data-route="/next"]')!;
+    expect(staged.className).toContain(styles.staged);
+    expect(staged.className).not.toContain(styles.fadeIn);
+    expect(staged.hasAttribute('inert')).toBe(true);
+    expect(staged.getAttribute('aria-hidden')).toBe('true');
+    expect(mounts).toHaveBeenCalledTimes(1);
+
+    act(() => void navigator.offAllNamed('/next'));
+    await act(flushPromises);
+    const shown = host.querySelector<HTMLElement>('section[data-route="/next"]')!;
+    expect(shown).toBe(staged);
+    expect(shown.className).toContain(styles.fadeIn);
+    expect(shown.className).not.toContain(styles.staged);
+    expect(shown.hasAttribute('inert')).toBe(false);
+    expect(shown.getAttribute('aria-hidden')).toBe('false');
+    expect(host.querySelectorAll('section')).toHaveLength(1);
+    expect(mounts).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,7 +1,8 @@
 /**
  * Draws the navigator's stack: every page stays mounted (so scroll positions and players survive)
  * but only the top entry takes input; covered pages are hidden once the new one has come in (a
- * see-through page leaves the one below in view, and is drawn on while it fades out). Each
+ * see-through page leaves the one below in view, and is drawn on while it fades out). A staged
+ * page is laid out but not painted, focused or announced until the reset that shows it. Each
  * entry draws inside its own error boundary, so that one page's fault leaves the others standing.
  */
 import { observer } from 'mobx-react-lite';
@@ -32,7 +33,9 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator }: Navi
   const topIndex = stack.length - 1;
   const topPageIndex = stack.findLastIndex((e) => e.kind === 'page');
   const lastOpaqueIndex = stack.findLastIndex((e) => e.kind === 'page' && !e.page?.seeThrough);
-  const entries = [...stack, ...navigator.leaving];
+  // A staged page comes last, so that showing it moves no element of the pages drawn before it.
+  const staged = navigator.staged?.entry;
+  const entries = [...stack, ...navigator.leaving, ...(staged ? [staged] : [])];
   // The first page drawn comes in without its transition: it takes over from the page's own splash
   // and is the app's first paint.
   const [firstPageId, setFirstPageId] = useState<number>();
@@ -51,14 +54,16 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator }: Navi
                 data-route={entry.name}
                 className={[
                   styles.page,
-                  entry.page?.seeThrough?.className(index > topIndex) ?? styles[transitionOf(entry)],
+                  entry === staged
+                    ? styles.staged
+                    : (entry.page?.seeThrough?.className(index > topIndex) ?? styles[transitionOf(entry)]),
                   index < lastOpaqueIndex ? styles.covered : '',
                 ]
                   .filter(Boolean)
                   .join(' ')}
                 style={entry.page?.seeThrough?.style}
                 inert={inert}
-                aria-hidden={index < topPageIndex}
+                aria-hidden={index < topPageIndex || entry === staged}
                 {...(holding ? swallowInput : undefined)}
               >
                 <EntryBody entry={entry} />

@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { FakeScheduler } from '@/core/base/fake_scheduler';
+import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
+import { holdUntilShown, whenShown } from '@/core/base/out_of_sight';
 import { installScheduler } from '@/core/base/scheduler';
 import { JsonReadError } from '@/core/converters';
 import { YdBusinessException } from '@/core/exceptions/yd_business_exception';
@@ -275,5 +276,26 @@ describe('YdNet transport failures', () => {
   it('a dropped connection is a connection error', async () => {
     const error = await failureOf(YdNet.get('/broken'));
     expect(transportErrorOf(error)?.kind).toBe('connectionError');
+  });
+});
+
+describe('YdNet while a screen is built out of sight', () => {
+  it('sends nothing until the screen shows, then every request in the order it was made', async () => {
+    const sent = () =>
+      demoWorld
+        .requests()
+        .filter((r) => r.path === '/echo')
+        .map((r) => r.query.n);
+    const fetches = vi.spyOn(globalThis, 'fetch');
+    const show = holdUntilShown();
+    const answers = ['1', '2', '3'].map((n) => YdNet.get('/echo', { queryParameters: { n } }));
+    await flushPromises();
+    expect(fetches).not.toHaveBeenCalled();
+    show();
+    show();
+    await Promise.all(answers);
+    expect(sent()).toEqual(['1', '2', '3']);
+    // Without a hold a request goes in the turn it is made, as it always did.
+    expect(whenShown()).toBeNull();
   });
 });

@@ -4,6 +4,7 @@
  * `YdBusinessException` (keeping the server's "data"). The transport's own failures stay
  * `TransportError`s (see transport_error.ts).
  */
+import { whenShown } from '@/core/base/out_of_sight';
 import { apiHost } from '@/core/constants/api_host';
 import { YdBusinessException } from '@/core/exceptions/yd_business_exception';
 import { YdNetException } from '@/core/exceptions/yd_net_exception';
@@ -130,6 +131,8 @@ export class YdNet {
     const options = args.options ?? { method };
     const contentType =
       options.contentType ?? (data === undefined || data === null ? undefined : 'application/json');
+    const hidden = whenShown();
+    if (hidden) await hidden;
     const response = await this.client.request({
       url: path,
       method: options.method,

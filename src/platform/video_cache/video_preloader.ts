@@ -3,6 +3,7 @@
  * the player's own cache. A preload reports its task ID, then either its completion or its failure;
  * a stopped preload reports nothing more.
  */
+import { whenShown } from '@/core/base/out_of_sight';
 import { facility } from '../facility';
 
 /** What the player knows of the video to fetch. */
@@ -63,7 +64,10 @@ async function loadPreloader(): Promise<VideoPreloader> {
     import('./cache_storage_preloader'),
     import('./memory_cache_storage'),
   ]);
-  const fetcher: typeof fetch = (input, init) => globalThis.fetch(input, init);
+  const fetcher: typeof fetch = async (input, init) => {
+    await whenShown();
+    return globalThis.fetch(input, init);
+  };
   // The web view and Chromium both have Cache Storage; node has none, and nothing outlives it there.
   if (typeof globalThis.caches !== 'undefined') return new CacheStoragePreloader(globalThis.caches, fetcher);
   return new CacheStoragePreloader(new MemoryCacheStorage(), fetcher);

@@ -42,10 +42,18 @@ export class ChatOnFirstUse {
     if (this.hubNamed()) await this.get();
   }
 
-  /** The shell's start-up log-in; its failure is passed on. */
+  /**
+   * The shell's start-up log-in; its failure is passed on. A log-in already running (the profile
+   * refresh's, while the shell is built during the splash's second) is waited for first: asked for
+   * meanwhile, the chat's log-in returns at once without that one's outcome, and a refused session or
+   * a signature without its fields would never reach the shell.
+   */
   async login(): Promise<void> {
     const chat = this.current ?? (this.hubNamed() ? await this.get() : undefined);
-    await chat?.login();
+    if (!chat) return;
+    const running = chat.runningLogin();
+    if (running) await running;
+    await chat.login();
   }
 
   /**

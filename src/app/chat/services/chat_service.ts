@@ -173,6 +173,11 @@ export class ChatService {
     await this.loginAs(() => this.loginIMByCurrentUser());
   }
 
+  /** The log-in running now, ending whatever its outcome; null when none runs. */
+  runningLogin(): Promise<void> | null {
+    return this.loginOperation?.catch(() => undefined) ?? null;
+  }
+
   /**
    * Logs in with a development account instead of the app's user (the developers' chat demo);
    * any session before it ends first. True when the hub took the account.

@@ -4,6 +4,7 @@ import type { FakeScheduler } from '@/core/base/fake_scheduler';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import { locator } from '@/core/base/service_locator';
 import { AppConfig } from '@/core/constants/app_config';
+import { YdNet } from '@/core/net/yd_net';
 import type { AppNavigator, LooseRouteMap } from '@/core/navigation/app_navigator';
 import { LoginMethod } from '@/core/services/auth_service';
 import { DEVICE_ID_KEY, DeviceService } from '@/core/services/device_service';
@@ -39,6 +40,8 @@ let events: string[];
 let h: Harness<undefined, StandInNavigator>;
 let lastMethod: LoginMethod | null;
 let refreshed: UserProfile[];
+/** Runs as the shell's view is built. */
+let buildShell: () => void;
 
 /** Signs in (as Ava unless told otherwise); the profile refreshes are recorded, not made. */
 async function signIn(options: ViewerOptions = {}): Promise<Viewer> {
@@ -78,7 +81,13 @@ beforeEach(async () => {
         { name: '/splash', page: () => createElement('main'), bindings: [new SplashBinding()] },
         '/signup-start',
         '/loginStart',
-        '/root_container',
+        {
+          name: '/root_container',
+          page: () => {
+            buildShell();
+            return createElement('main');
+          },
+        },
       ],
       locator,
     },
@@ -92,6 +101,7 @@ beforeEach(async () => {
     await new StorageService({ backend: new MemoryKeyValueBackend(), files: new MemoryFileStore() }).init(),
   );
   events = [];
+  buildShell = () => undefined;
   lastMethod = null;
   refreshed = [];
   await registerSignedOutSession({ getLastLoginMethodEnum: () => lastMethod });
@@ -100,6 +110,7 @@ beforeEach(async () => {
   locator.put(TrackingService, {
     trackColdLaunchDurationOnce: async (route: string) => void events.push(`cold ${route}`),
     trackAppVV: async (ms: number) => void events.push(`vv ${ms}`),
+    clearUserId: async () => undefined,
   } as unknown as TrackingService);
   locator.put(InviteCodeService, {
     startBackgroundCheck: () => void events.push('invite'),
@@ -158,9 +169,59 @@ describe('SplashController destination', () => {
     expect(warm).toHaveBeenCalledTimes(loggedIn ? 1 : 0);
     await clock.advance(999);
     expect(navigator.stack).toEqual(['/splash']);
+    // Only the shell is built during the second.
+    expect(navigator.staged?.entry.name).toBe(loggedIn ? route : undefined);
     await clock.advance(1);
     await vi.waitFor(() => expect(navigator.stack).toEqual([route]));
     if (viewer) expect(refreshed.map((p) => p.userId)).toEqual([viewer.userId]);
+  });
+
+  const shellRequests = () => demoWorld.requests().filter((r) => r.path === '/feeds/tags').length;
+
+  it('builds the shell out of sight during the second, sending what it asks for only as it shows', async () => {
+    answerVersion({ forceUpdate: false, needUpdate: false, current: '1.0.0' });
+    await signIn();
+    buildShell = () => void YdNet.get('/feeds/tags').catch(() => undefined);
+    await launch();
+    await vi.waitFor(() => expect(navigator.staged?.entry.name).toBe('/root_container'));
+    const staged = navigator.staged!.entry;
+    await clock.advance(999);
+    await flushPromises();
+    expect(navigator.stack).toEqual(['/splash']);
+    expect(shellRequests()).toBe(0);
+    await clock.advance(1);
+    expect(navigator.entries).toEqual([staged]);
+    await vi.waitFor(() => expect(shellRequests()).toBe(1));
+  });
+
+  it('drops the shell it built and holds no request once the splash is left another way', async () => {
+    answerVersion({ forceUpdate: false, needUpdate: false, current: '1.0.0' });
+    await signIn();
+    await launch();
+    await vi.waitFor(() => expect(navigator.staged).toBeDefined());
+    void navigator.offAllNamed('/loginStart');
+    await vi.waitFor(() => expect(navigator.stack).toEqual(['/loginStart']));
+    expect(navigator.staged).toBeUndefined();
+    // Within the second that the splash would still have waited.
+    await YdNet.get('/feeds/tags');
+    expect(shellRequests()).toBe(1);
+    await clock.advance(1000);
+    await flushPromises();
+    expect(navigator.stack).toEqual(['/loginStart']);
+  });
+
+  it('goes to the log-in start when the session is refused while the shell is out of sight', async () => {
+    answerVersion({ forceUpdate: false, needUpdate: false, current: '1.0.0' });
+    const viewer = await signIn();
+    await launch();
+    await vi.waitFor(() => expect(navigator.staged?.entry.name).toBe('/root_container'));
+    await viewer.auth.clearLogin();
+    await vi.waitFor(() => expect(navigator.stack).toEqual(['/loginStart']));
+    expect(navigator.staged).toBeUndefined();
+    await clock.advance(1000);
+    await flushPromises();
+    expect(navigator.stack).toEqual(['/loginStart']);
+    expect(events).not.toContain('go /root_container');
   });
 
   it('leaves as soon as a slow profile refresh ends, past the minimum second', async () => {

@@ -5,6 +5,7 @@
  * only then starts the invitation check.
  */
 import { BaseController } from '@/core/base/base_controller';
+import { holdUntilShown } from '@/core/base/out_of_sight';
 import { afterNextPaint, scheduler } from '@/core/base/scheduler';
 import { AppConfig } from '@/core/constants/app_config';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
@@ -41,6 +42,8 @@ export class SplashController extends BaseController {
   private readonly createdAt = scheduler().now();
   private finishing = false;
   private pendingVersion: Promise<AppVersionResponse | null> = Promise.resolve(null);
+  /** Says that the shell built during the second shows, so that what it holds goes on. */
+  private showShell: (() => void) | undefined;
 
   /** `auth`: the session, which says where the app starts. */
   constructor(private readonly auth: AuthService) {
@@ -49,6 +52,14 @@ export class SplashController extends BaseController {
 
   override get logName(): string {
     return 'SplashController';
+  }
+
+  override onClose(): void {
+    super.onClose();
+    // Gone before the shell showed (the reset that shows it takes it first): what was built for it
+    // goes, and nothing waits for it any longer.
+    if (hasAppNavigator()) appNavigator().dropStaged();
+    this.showShell?.();
   }
 
   override async onInit(): Promise<void> {
@@ -127,27 +138,32 @@ export class SplashController extends BaseController {
   async _finishSplashTo(route: SplashTarget): Promise<void> {
     if (this.finishing || this.isClosed) return;
     this.finishing = true;
+    const navigator = hasAppNavigator() ? appNavigator() : undefined;
+    const rest = MINIMUM_SPLASH_MS - (scheduler().now() - this.createdAt);
     // The next screen's code loads during the minimum second, so that the reset below puts it up
-    // before the next frame, when the update prompt may open over it. A failure surfaces at the push.
+    // before the next frame, when the update prompt may open over it. The shell is even built in
+    // that time, out of sight, its requests held until it shows. A failure surfaces at the push.
+    const building = rest > 0 && route === ROOT_CONTAINER_ROUTE;
+    if (building) this.showShell = holdUntilShown();
     // Asked for in a task of its own: the splash's first frame is being built in this one.
-    const ready = hasAppNavigator()
-      ? new Promise<void>((resolve) => {
-          scheduler().setTimeout(() => {
-            void appNavigator()
-              .prepare(route)
-              .catch(() => undefined)
-              .then(() => resolve());
-          }, 0);
-        })
-      : undefined;
-    const elapsed = scheduler().now() - this.createdAt;
-    if (elapsed < MINIMUM_SPLASH_MS) await scheduler().delay(MINIMUM_SPLASH_MS - elapsed);
+    const ready =
+      navigator === undefined
+        ? undefined
+        : new Promise<void>((resolve) => {
+            scheduler().setTimeout(() => {
+              void (building ? navigator.stage(route) : navigator.prepare(route))
+                .catch(() => undefined)
+                .then(() => resolve());
+            }, 0);
+          });
+    if (rest > 0) await scheduler().delay(rest);
     await ready;
     if (this.isClosed || !hasAppNavigator()) return;
     // Held here: the replacement below closes this controller.
     const stopwatchStart = this.stopwatchStart;
     const pendingVersion = this.pendingVersion;
     void appNavigator().offAllNamed(route);
+    this.showShell?.();
     // After the next screen is on screen, in a task of its own, so that its first frame is not held.
     afterNextPaint(() => void afterLeaving(route, stopwatchStart, pendingVersion));
   }

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChatOnFirstUse } from '@/app/chat/services/chat_on_first_use';
 import { ChatLoginState, ChatService } from '@/app/chat/services/chat_service';
 import { imHub } from '@/dev/node';
 import { AppBottomSheet } from '@/app/widgets/app_bottom_sheet';
@@ -311,6 +312,46 @@ describe('start-up', () => {
     expect(draftQueries).toHaveLength(1);
     expect(auth.hasRequestedNotificationsPermission).toHaveBeenCalledTimes(1);
     await firstCounters();
+  });
+});
+
+describe("the start's own chat log-in", () => {
+  const sigRequests = () => paths().filter((p) => p === '/im/user-sig').length;
+
+  it('still running as the shell starts, is waited for, so that its failure still reaches the error body', async () => {
+    // Every signature lacks the signature. The start's log-in (the profile refresh's) has asked for
+    // one, and its answer comes only after the shell has started, as with a shell built during the
+    // splash's second.
+    const body = { code: 200, message: null, data: { sdkAppId: 1400000001, imUserId: 'im_0' } };
+    demoWorld.fail({ path: '/im/user-sig' }, { rawBody: JSON.stringify(body) });
+    const hold = demoWorld.hold({ path: '/im/user-sig' });
+    const startLogin = chat.login().catch(() => undefined);
+    await vi.waitFor(() => expect(sigRequests()).toBe(1));
+    const lazy = new ChatOnFirstUse(
+      async () => chat,
+      () => true,
+    );
+    lazy.made(chat);
+    const controller = new RootContainerController(
+      {
+        home: () => home,
+        messages: () => messages,
+        others: () => ({ ready: true, register: async () => true }),
+      },
+      session(),
+      lazy,
+    );
+    home.shell = controller;
+    locator.put(RootContainerController, controller);
+    await clock.advance(5_000);
+    expect(controller.pageState).toBe(PageState.loading);
+
+    demoWorld.release(hold);
+    await startLogin;
+    await vi.waitFor(() => expect(controller.pageState).toBe(PageState.error));
+    // The shell's own log-in asked again once the start's had failed.
+    expect(sigRequests()).toBe(2);
+    expect(controller.errorMessage).toBeTruthy();
   });
 });
 

@@ -8,6 +8,7 @@ import type { ChatService } from '@/app/chat/services/chat_service';
 import { AppToast } from '@/app/widgets/app_toast';
 import { BaseController } from '@/core/base/base_controller';
 import { PageState } from '@/core/base/page_state';
+import { onceShown } from '@/core/base/out_of_sight';
 import { afterNextPaint, scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { locator } from '@/core/base/service_locator';
 import { stackOf } from '@/core/exceptions/stack_of';
@@ -344,13 +345,20 @@ export class RootContainerController extends BaseController {
     if (chat?.kickedOffline) void chat.offerChatHere();
   }
 
-  /** A one-off timer that dies with the controller. */
+  /**
+   * A one-off timer that dies with the controller, counted from when the shell shows: it may have
+   * been built out of sight before.
+   */
   private after(ms: number, run: () => void): void {
-    const handle = scheduler().setTimeout(() => {
-      this.timers.delete(handle);
-      if (!this.isClosed) run();
-    }, ms);
-    this.timers.add(handle);
+    const start = () => {
+      if (this.isClosed) return;
+      const handle = scheduler().setTimeout(() => {
+        this.timers.delete(handle);
+        if (!this.isClosed) run();
+      }, ms);
+      this.timers.add(handle);
+    };
+    onceShown(start);
   }
 
   /** Runs once the home page's state passes `reached` (at once if it already has), unless closed first. */

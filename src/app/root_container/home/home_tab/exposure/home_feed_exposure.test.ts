@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
+import { holdUntilShown } from '@/core/base/out_of_sight';
 import { installScheduler, type Scheduler } from '@/core/base/scheduler';
 import type { EventParams, TrackingService } from '@/core/services/tracking_service';
 import { FeedResponse } from '@/data/models/common/response/feeds_response';
@@ -105,6 +106,23 @@ describe('initial exposure', () => {
     expect(sent[0]?.params).toEqual({ post_id: 'p1', post_rank: 1 });
     expect(tab.pendingExposures).toEqual(seen);
     expect(batches()).toEqual([]);
+  });
+
+  it('counts cards drawn out of sight as seen in the first frame that shows them', async () => {
+    items = posts(4);
+    const show = holdUntilShown();
+    const tab = exposure();
+    const done = tab.handleInitialExposure();
+    await clock.frame();
+    await clock.advance(0);
+    expect(tab.pendingExposures).toEqual([]);
+    show();
+    await flushPromises();
+    await clock.frame();
+    expect(tab.pendingExposures).toEqual(['p1', 'p2', 'p3', 'p4']);
+    await clock.advance(0);
+    await done;
+    expect(shows()).toEqual(['p1', 'p2', 'p3', 'p4']);
   });
 });
 

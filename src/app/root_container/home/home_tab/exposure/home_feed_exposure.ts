@@ -20,6 +20,7 @@
  * thread for one long task. A refresh, the first page's exposure and `close()` send what is still
  * queued at once.
  */
+import { onceShown } from '@/core/base/out_of_sight';
 import { scheduler, type TimerHandle } from '@/core/base/scheduler';
 import type { EventParams } from '@/core/services/tracking_service';
 import { TrackingService } from '@/core/services/tracking_service';
@@ -97,7 +98,10 @@ export class HomeFeedExposure {
 
   handleInitialExposure(): Promise<void> {
     return new Promise((resolve) => {
-      scheduler().nextFrame(() => this.afterFirstCards(() => this.exposeFirstItems(resolve)));
+      // Cards drawn out of sight are seen in the first frame that shows them.
+      onceShown(() =>
+        scheduler().nextFrame(() => this.afterFirstCards(() => this.exposeFirstItems(resolve))),
+      );
     });
   }
 
