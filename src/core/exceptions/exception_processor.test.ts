@@ -236,6 +236,8 @@ describe('ExceptionProcessor.process', () => {
     });
     const failures = await Promise.all(Array.from({ length: 10 }, () => fromRequest('/t/remind')()));
     await Promise.all(failures.map((error) => ExceptionProcessor.process(error, '')));
+    // The dialog's code is fetched on the first reminder.
+    await flushPromises();
     expect(seen.dialogs).toHaveLength(1);
     close();
     await flushPromises();
@@ -266,6 +268,7 @@ describe('ExceptionProcessor.process', () => {
     ]);
     const response = new BaseResponse<unknown>(StatusCode.remind, null, data, null);
     await ExceptionProcessor.process(new YdBusinessException(response), '');
+    await flushPromises();
     expect(seen.dialogs).toEqual([
       { title: 'Wait a moment', content: 'You are posting too fast', confirm: null, cancel: null },
     ]);

@@ -9,7 +9,6 @@ import { requestUri } from '@/core/net/query_string';
 import { StatusCode } from '@/core/net/status_code';
 import { transportErrorOf, type TransportError } from '@/core/net/transport_error';
 import { CrashlyticsService } from '@/core/services/crashlytics_service';
-import { PermissionDialogService } from '@/core/services/permission_dialog_service';
 import { sessionView } from '@/core/services/session_view';
 import { translate, translateWithParams } from '@/core/translations/app_translation';
 import { guestSheet } from '@/core/ui/guest_sheet_port';
@@ -182,7 +181,10 @@ export class ExceptionProcessor {
     // One reminder at a time: a burst of refused requests would otherwise stack a dialog each.
     if (remindDialogOpen) return;
     remindDialogOpen = true;
-    void PermissionDialogService.show(shown, null).finally(() => (remindDialogOpen = false));
+    // The dialog's code comes with the first reminder, not with the start.
+    void import('@/core/services/permission_dialog_service')
+      .then(({ PermissionDialogService }) => PermissionDialogService.show(shown, null))
+      .finally(() => (remindDialogOpen = false));
   }
 
   /** Dialog data from the payload; none for anything that is not a map of a readable dialog. */
