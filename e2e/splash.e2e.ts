@@ -111,7 +111,8 @@ describe('the shell behind the splash', () => {
   it('is built out of sight during the second, asks for nothing, and shows when the second ends', async () => {
     await launch(UP_TO_DATE, { user_token: JSON.stringify('stored-session'), user_info: PROFILE });
     const shell = page.locator('section[data-route="/root_container"]');
-    // Without moving the clock: the minimum second has not ended.
+    // The clock moved only by the splash's own zero-delay tasks: the minimum second has not ended.
+    await page.clock.runFor(1);
     await shell.waitFor({ state: 'attached' });
     expect(await routeStack(page)).toEqual(['/splash']);
     expect(await shell.isVisible()).toBe(false);

@@ -145,17 +145,21 @@ export class SplashController extends BaseController {
     // that time, out of sight, its requests held until it shows. A failure surfaces at the push.
     const building = rest > 0 && route === ROOT_CONTAINER_ROUTE;
     if (building) this.showShell = holdUntilShown();
-    // Asked for in a task of its own: the splash's first frame is being built in this one.
+    // The shell starts at once, to have the whole second; another screen's code is asked for in a
+    // task of its own, as the splash's first frame is being built in this one.
     const ready =
       navigator === undefined
         ? undefined
-        : new Promise<void>((resolve) => {
-            scheduler().setTimeout(() => {
-              void (building ? navigator.stage(route) : navigator.prepare(route))
-                .catch(() => undefined)
-                .then(() => resolve());
-            }, 0);
-          });
+        : building
+          ? navigator.stage(route).catch(() => undefined)
+          : new Promise<void>((resolve) => {
+              scheduler().setTimeout(() => {
+                void navigator
+                  .prepare(route)
+                  .catch(() => undefined)
+                  .then(() => resolve());
+              }, 0);
+            });
     if (rest > 0) await scheduler().delay(rest);
     await ready;
     if (this.isClosed || !hasAppNavigator()) return;
