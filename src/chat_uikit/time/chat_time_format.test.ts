@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { installFakeClock } from '@/test/harness';
 import { ChatKitLocalizations } from '../i18n/chat_kit_localizations';
 import { formatMessageTime, formatTimeDividerText, type ChatTimeFormatOptions } from './chat_time_format';
@@ -108,5 +108,63 @@ describe('message time formatting', () => {
     expect(formatMessageTime(seconds, { timeZone: ISTANBUL })).toBe('Tue 10:00');
     await clock.advance(7 * 86_400_000);
     expect(formatMessageTime(seconds, { timeZone: ISTANBUL })).toBe('3/11 10:00');
+  });
+
+  // What one call learnt about today is kept for the next. Santiago's clocks change at midnight:
+  // forward in September (that day has no 00:00), back in April (23:00 comes twice, so the new
+  // day starts an hour later than the first 23:59 suggests).
+  it.each<[string, string, number, string]>([
+    ['Istanbul', ISTANBUL, istanbul(2025, 3, 11, 23, 59, 59) * 1000 + 999, '22:59'],
+    ['Santiago, clocks forward', 'America/Santiago', Date.UTC(2025, 8, 7, 3, 59, 59, 999), '22:59'],
+    ['Santiago, clocks back', 'America/Santiago', Date.UTC(2025, 3, 6, 3, 59, 59, 999), '23:59'],
+    ['Berlin, the night before summer time', BERLIN, Date.UTC(2025, 2, 29, 22, 59, 59, 999), '22:59'],
+  ])('moves today on at midnight in %s', (_, timeZone, lastOfDay, clock) => {
+    const hourBefore = lastOfDay - 3_600_000;
+    const row = (now: number) => formatTimeDividerText(hourBefore / 1000, { now, timeZone });
+    expect([row(hourBefore), row(lastOfDay), row(lastOfDay + 1), row(hourBefore)]).toEqual([
+      clock,
+      clock,
+      `Yesterday ${clock}`,
+      clock,
+    ]);
+  });
+
+  it('reads the calendar once per row, not again for today', () => {
+    const readings = vi.spyOn(Intl.DateTimeFormat.prototype, 'formatToParts');
+    try {
+      for (let i = 0; i < 50; i++)
+        formatMessageTime(istanbul(2025, 3, 12, 9, i), { now: wednesday + i, timeZone: ISTANBUL });
+      expect(readings.mock.calls.length).toBeLessThanOrEqual(55);
+    } finally {
+      readings.mockRestore();
+    }
+  });
+
+  it('moves today on when the app clock passes midnight', async () => {
+    const clock = installFakeClock(istanbul(2025, 3, 11, 23, 59, 30) * 1000);
+    const seconds = istanbul(2025, 3, 11, 23, 0);
+    expect(formatTimeDividerText(seconds, { timeZone: ISTANBUL })).toBe('23:00');
+    await clock.advance(20_000);
+    expect(formatTimeDividerText(seconds, { timeZone: ISTANBUL })).toBe('23:00');
+    await clock.advance(20_000);
+    expect(formatTimeDividerText(seconds, { timeZone: ISTANBUL })).toBe('Yesterday 23:00');
+  });
+
+  it('keeps each zone\u2019s today apart', () => {
+    // 22:30 in London is already tomorrow in Istanbul.
+    const now = Date.UTC(2025, 5, 10, 21, 30);
+    const seconds = Date.UTC(2025, 5, 10, 12, 0) / 1000;
+    expect([
+      formatTimeDividerText(seconds, { now, timeZone: 'Europe/London' }),
+      formatTimeDividerText(seconds, { now, timeZone: ISTANBUL }),
+      formatTimeDividerText(seconds, { now, timeZone: 'Europe/London' }),
+    ]).toEqual(['13:00', 'Yesterday 15:00', '13:00']);
+  });
+
+  it('follows a change of language between rows', () => {
+    const seconds = istanbul(2025, 3, 10, 8, 0);
+    const row = (languageCode: ChatTimeFormatOptions['languageCode']) =>
+      formatMessageTime(seconds, { now: wednesday, timeZone: ISTANBUL, languageCode });
+    expect([row('en'), row('tr'), row('en')]).toEqual(['Mon 08:00', 'Pzt 08:00', 'Mon 08:00']);
   });
 });

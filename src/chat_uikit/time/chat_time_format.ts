@@ -27,11 +27,13 @@ interface CalendarTime {
   day: number;
   hour: number;
   minute: number;
+  second: number;
   /** Days since 1970-01-01 of this calendar date. */
   dayNumber: number;
 }
 
 const DAY_MS = 86_400_000;
+const HOUR_MS = 3_600_000;
 
 /**
  * The kit's time formatting, as the conversation rows show the last message's time: the clock
@@ -98,8 +100,45 @@ function calendarPair(seconds: number, options: ChatTimeFormatOptions) {
   const zone = options.timeZone;
   return {
     time: calendarTime(seconds * 1000, zone),
-    today: calendarTime(options.now ?? scheduler().now(), zone),
+    today: todayIn(options.now ?? scheduler().now(), zone),
   };
+}
+
+/** Today in a zone, and the span of instants known to fall on it. */
+interface KnownDay {
+  today: CalendarTime;
+  from: number;
+  until: number;
+}
+
+// A list formats every row against the same today: it is worked out again only once the clock
+// leaves the span known to be that day.
+const knownDays = new Map<string, KnownDay>();
+
+function todayIn(now: number, timeZone: string | undefined): CalendarTime {
+  const key = timeZone ?? '';
+  const known = knownDays.get(key);
+  if (known && now >= known.from && now <= known.until) return known.today;
+  const today = calendarTime(now, timeZone);
+  knownDays.set(key, { today, from: now, until: lastInstantOf(today, now, timeZone) });
+  return today;
+}
+
+/**
+ * An instant no earlier than `now` that still falls on `today`. Local dates never run backwards,
+ * so every instant between the two falls on it too. Midnight is guessed from the wall clock and
+ * checked, with room for an offset change before it.
+ */
+function lastInstantOf(today: CalendarTime, now: number, timeZone: string | undefined): number {
+  const intoDay =
+    ((today.hour * 60 + today.minute) * 60 + today.second) * 1000 + (((now % 1000) + 1000) % 1000);
+  const midnight = now + DAY_MS - intoDay - 1;
+  for (const early of [0, HOUR_MS / 2, HOUR_MS, 2 * HOUR_MS]) {
+    const candidate = midnight - early;
+    if (candidate <= now) break;
+    if (calendarTime(candidate, timeZone).dayNumber === today.dayNumber) return candidate;
+  }
+  return now;
 }
 
 function calendarTime(ms: number, timeZone: string | undefined): CalendarTime {
@@ -116,6 +155,7 @@ function calendarTime(ms: number, timeZone: string | undefined): CalendarTime {
     day,
     hour: parts.hour ?? 0,
     minute: parts.minute ?? 0,
+    second: parts.second ?? 0,
     dayNumber: Math.round(Date.UTC(year, month - 1, day) / DAY_MS),
   };
 }
@@ -135,6 +175,7 @@ function partsFormat(timeZone: string | undefined): Intl.DateTimeFormat {
       day: 'numeric',
       hour: 'numeric',
       minute: 'numeric',
+      second: 'numeric',
       hourCycle: 'h23',
     });
     partsFormats.set(key, format);
