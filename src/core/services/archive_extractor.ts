@@ -3,7 +3,7 @@
  * whose version is already unpacked at the target (the marker file holds that version's text).
  * `ExtractService` loads this with its first extraction.
  */
-import { scheduler } from '@/core/base/scheduler';
+import { inBackground, scheduler } from '@/core/base/scheduler';
 import { ydlogger } from '@/core/utils/log_util';
 import { APP_FOLDERS, fileStore, joinPath, type AppFolder, type FileStore } from '@/platform/file_store';
 import { appAssets, type AppAssets } from './app_assets';
@@ -14,20 +14,32 @@ import { defaultZipOpener, type ZipOpener } from './zip_archive';
 const TAG = 'ExtractService';
 export const SUCCESS_MARKER = '.success_marker.txt';
 
+/** The longest a batch of writes waits for an idle moment. */
+const WRITE_PAUSE_MS = 1000;
+
+/**
+ * Resolves at the thread's next idle moment: the writes run on the page's thread, and an unpacking
+ * that starts while a list is flung would otherwise take its frames.
+ */
+export function untilIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    const clock = scheduler();
+    if (clock.idle) clock.idle(resolve, WRITE_PAUSE_MS);
+    else inBackground(resolve);
+  });
+}
+
 /** The launcher of the app: the job runs as its own task, its inflating in a zip worker. */
 export function jobLauncher(deps: {
   store: () => FileStore;
   openZip: () => ZipOpener;
 }): ExtractWorkerLauncher {
   return (args, onExit) => {
-    runExtractJob(args, { store: deps.store(), openZip: deps.openZip() })
+    runExtractJob(args, { store: deps.store(), openZip: deps.openZip(), pause: untilIdle })
       .catch((error: unknown) => ydlogger.e(`extract worker crashed: ${describe(error)}`, { tag: TAG }))
       .finally(onExit);
   };
 }
-
-// Two copies made in the same millisecond must not share a name.
-let copySequence = 0;
 
 /** What `ExtractService` does once it is loaded. */
 export class ArchiveExtractor {
@@ -66,7 +78,6 @@ export class ArchiveExtractor {
     const store = this.store();
     let target = '';
     let marked = false;
-    let archiveCopy: string | undefined;
     try {
       target = joinPath(appDocsDir, relativeTarget);
       if (rewrite && (await store.exists(target))) {
@@ -89,28 +100,25 @@ export class ArchiveExtractor {
         return;
       }
 
-      let source = archivePath;
-      if (!(await isStoredFile(store, archivePath))) {
-        const bytes = await this.assets().loadBytes(archivePath);
-        archiveCopy = joinPath(appDocsDir, `.temp_extract_${scheduler().now()}_${++copySequence}.zip`);
-        await store.writeBytes(archiveCopy, bytes);
-        source = archiveCopy;
-      }
+      // An asset goes to the job as it was loaded: a copy in the store would only be read back.
+      const archiveBytes = (await isStoredFile(store, archivePath))
+        ? undefined
+        : await this.assets().loadBytes(archivePath);
       this.runWorker(
         {
           replyPort: () => undefined,
-          archivePath: source,
+          archivePath,
+          archiveBytes,
           target,
           versionText,
           markerFileName: SUCCESS_MARKER,
-          deleteArchive: archiveCopy !== undefined,
+          deleteArchive: false,
         },
         archivePath,
         { onSuccess, onError, onProgress },
       );
     } catch (error) {
       if (marked) this._targetsInProgress.delete(target);
-      if (archiveCopy) await store.delete(archiveCopy).catch(() => undefined);
       failed(describe(error));
     }
   }

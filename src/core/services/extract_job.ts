@@ -11,8 +11,10 @@ export type ExtractMessage = number | 'DONE' | Error;
 
 export interface ExtractArgs {
   replyPort: (message: ExtractMessage) => void;
-  /** A file store path. */
+  /** A file store path, or how log lines name `archiveBytes` when they are given. */
   archivePath: string;
+  /** The archive itself, when it is already in memory: it is not read from the store then. */
+  archiveBytes?: Uint8Array;
   /** The target folder, a file store path. */
   target: string;
   versionText: string;
@@ -30,6 +32,8 @@ const WRITES_AT_ONCE = 8;
 export interface ExtractJobDeps {
   store: FileStore;
   openZip: ZipOpener;
+  /** Waited for before each batch of writes after the first; none when absent. */
+  pause?: () => Promise<void>;
 }
 
 export class PathTraversalError extends Error {
@@ -69,12 +73,13 @@ export async function runExtractJob(args: ExtractArgs, deps: ExtractJobDeps): Pr
     await store.delete(staging);
     await store.mkdir(staging);
 
-    archive = await deps.openZip(await store.readBytes(args.archivePath));
+    archive = await deps.openZip(args.archiveBytes ?? (await store.readBytes(args.archivePath)));
     const opened = archive;
     const total = opened.entries.length;
     // Every name is checked before anything is written.
     const paths = opened.entries.map((entry) => entryPath(staging, entry.name));
     for (let start = 0; start < total; start += WRITES_AT_ONCE) {
+      if (start > 0) await deps.pause?.();
       const batch = paths
         .slice(start, start + WRITES_AT_ONCE)
         .map((path, offset) => ({ path, i: start + offset }));

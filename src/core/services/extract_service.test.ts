@@ -2,6 +2,8 @@ import { zipSync, strToU8 } from 'fflate';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import type { FileStore } from '@/platform/file_store';
+import { flushPromises } from '@/core/base/fake_scheduler';
+import { installFakeClock } from '@/test/fake_clock';
 import { captureLogs } from '@/test/test_logger';
 import { MemoryAppAssets } from './app_assets';
 import { entryPath, runExtractJob } from './extract_job';
@@ -193,6 +195,48 @@ describe('ExtractService', () => {
     expect(await store.readText(`${TARGET}/x.txt`)).toBe('x');
     expect(await store.exists('documents/downloads/pack.zip')).toBe(true);
     expect(assets.requested).toEqual([]);
+  });
+
+  it('hands an asset to the job as loaded, without a copy in the store', async () => {
+    const memory = new MemoryFileStore();
+    const zipsTouched: string[] = [];
+    const store = Object.assign(Object.create(memory) as MemoryFileStore, {
+      writeBytes: (path: string, bytes: Uint8Array) => {
+        if (path.endsWith('.zip')) zipsTouched.push(`write ${path}`);
+        return memory.writeBytes(path, bytes);
+      },
+      readBytes: (path: string) => {
+        if (path.endsWith('.zip')) zipsTouched.push(`read ${path}`);
+        return memory.readBytes(path);
+      },
+    });
+    const { service } = setUp({ store, archive: numberedZip(3) });
+    await service.init();
+
+    expect(await extract(service, 'v1')).toMatchObject({ folder: TARGET });
+    expect(await store.readText(`${TARGET}/dir/file_2.txt`)).toBe('content 2');
+    expect(zipsTouched).toEqual([]);
+  });
+
+  it('writes one batch of entries per idle moment while the thread is busy', async () => {
+    const clock = installFakeClock();
+    clock.busy = true;
+    const { service, store } = setUp({ archive: numberedZip(20) });
+    await service.init();
+    const outcome = extract(service, 'v1');
+    const written = async () => {
+      await flushPromises();
+      const folder = (await store.exists(`${TARGET}_temp/dir`)) ? `${TARGET}_temp/dir` : `${TARGET}/dir`;
+      return (await store.exists(folder)) ? (await store.list(folder)).length : 0;
+    };
+
+    const counts = [await written()];
+    await clock.idlePeriod();
+    counts.push(await written());
+    await clock.idlePeriod();
+    counts.push(await written());
+    expect(counts).toEqual([8, 16, 20]);
+    expect(await outcome).toMatchObject({ folder: TARGET });
   });
 
   it('refuses a second extraction into a target that is being written', async () => {
