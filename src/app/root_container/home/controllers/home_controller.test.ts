@@ -79,6 +79,14 @@ async function open(): Promise<HomeController> {
   return controller;
 }
 
+/** A tab's fetch ends and its cards are painted. */
+async function firstCardsPainted(home: HomeController): Promise<void> {
+  home.stopHomeRotation();
+  await clock.frame();
+  await clock.advance(0);
+  await flushPromises();
+}
+
 describe('the shell', () => {
   it('without a cache fetches the switch then the tags, selects the hot tab and stores the shell', async () => {
     const home = await open();
@@ -91,12 +99,14 @@ describe('the shell', () => {
     expect(HomeFeedCacheService.instance.readShell()?.tagsResponse.items?.length).toBe(4);
   });
 
-  it('with a cache shows the cached tabs at once; the server list is only stored for the next start', async () => {
+  it('with a cache shows the cached tabs at once; the server list is asked for after the first cards, only for the next start', async () => {
     await HomeFeedCacheService.instance.writeShell(false, page(tag('a'), tag('b'), tag('c')));
     const home = await open();
     expect(home.tags.map((t) => t.tagId)).toEqual(['a', 'b', 'c']);
     expect(home.enableSearch).toBe(false);
     await flushPromises();
+    expect(shellPaths()).toEqual([]);
+    await firstCardsPainted(home);
     expect(shellPaths()).toEqual(['/post/search/config', '/feeds/tags']);
     expect(home.tags.map((t) => t.tagId)).toEqual(['a', 'b', 'c']);
     expect(home.pageState).toBe(PageState.success);
@@ -110,7 +120,7 @@ describe('the shell', () => {
     demoWorld.fail({ path: '/feeds/tags' }, { status: 500 });
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const home = await open();
-    await flushPromises();
+    await firstCardsPainted(home);
     expect(home.tags.map((t) => t.tagId)).toEqual(['a', 'b']);
     expect(home.pageState).toBe(PageState.success);
     expect(home.shellRefreshing).toBe(false);

@@ -107,6 +107,8 @@ export class HomeController extends BaseController implements HomeTabHost {
   /** The first tab's first cards (or its empty or error body) are on screen: what waited may come. */
   feedPainted = false;
   private feedPaint: TimerHandle | null = null;
+  /** Work held back until `feedPainted`. */
+  private readonly afterFeed: Array<() => void> = [];
   private secretWarmUpWanted = false;
 
   private readonly handleTabChanged = (): void => {
@@ -152,7 +154,8 @@ export class HomeController extends BaseController implements HomeTabHost {
       return;
     }
     this.applyShellResponse(cached.enableSearch, cached.tagsResponse);
-    void this.refreshShellSilently();
+    // Only stored for the next start: its requests wait for the first cards.
+    this.onceFeedPainted(() => void this.refreshShellSilently());
   }
 
   async fetchShellFromNetwork(): Promise<HomeShellNetworkResponse> {
@@ -323,6 +326,7 @@ export class HomeController extends BaseController implements HomeTabHost {
   private warmSecretConfig(): void {
     if (!canShowSecretEntry()) return;
     if (!this.feedPainted) {
+      if (!this.secretWarmUpWanted) this.afterFeed.push(() => this.warmSecretConfig());
       this.secretWarmUpWanted = true;
       return;
     }
@@ -332,14 +336,20 @@ export class HomeController extends BaseController implements HomeTabHost {
     );
   }
 
+  /** Runs `run` once the first cards are painted (at once if they are), unless closed first. */
+  private onceFeedPainted(run: () => void): void {
+    if (this.feedPainted) run();
+    else this.afterFeed.push(run);
+  }
+
   private afterFeedPainted(): void {
     if (this.feedPainted || this.feedPaint !== null) return;
     this.feedPaint = afterNextPaint(
       () => {
         runInAction(() => (this.feedPainted = true));
-        if (this.isClosed || !this.secretWarmUpWanted) return;
-        this.secretWarmUpWanted = false;
-        this.warmSecretConfig();
+        const waiting = this.afterFeed.splice(0);
+        if (this.isClosed) return;
+        for (const run of waiting) run();
       },
       { background: true },
     );

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatOnFirstUse } from '@/app/chat/services/chat_on_first_use';
 import { ChatLoginState, ChatService } from '@/app/chat/services/chat_service';
@@ -103,6 +103,12 @@ const TAB_FETCH_MS = 1200;
  */
 class StubHomePage extends BaseController implements RootHomePage {
   shell: RootContainerController | undefined;
+  feedPainted = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { feedPainted: observable });
+  }
 
   async refreshCurrentHomeTab(): Promise<void> {
     await scheduler().delay(TAB_FETCH_MS);
@@ -208,6 +214,7 @@ async function started(): Promise<RootContainerController> {
 /** The feed's first frame is drawn; the work waiting for it runs in the task after. */
 async function feedDrawn(): Promise<void> {
   await clock.frame();
+  runInAction(() => (home.feedPainted = true));
   await clock.advance(10);
 }
 
@@ -219,7 +226,7 @@ async function firstCounters(): Promise<void> {
 }
 
 describe('start-up', () => {
-  it('waits for the chat log-in, then loads the report reasons and checks the prompt, and polls the counters once the feed is drawn', async () => {
+  it('waits for the chat log-in, then checks the prompt, and polls the counters and loads the report reasons once the feed is drawn', async () => {
     const steps: string[] = [];
     let finishLogin: () => void = () => undefined;
     vi.spyOn(chat, 'login').mockImplementation(() => {
@@ -246,10 +253,10 @@ describe('start-up', () => {
     finishLogin();
     await clock.advance(0);
     expect(controller.pageState).toBe(PageState.success);
-    expect(steps).toEqual(['chat login', 'report reasons', 'notification check']);
+    expect(steps).toEqual(['chat login', 'notification check']);
 
     await feedDrawn();
-    expect(steps).toEqual(['chat login', 'report reasons', 'notification check', 'counter poll']);
+    expect(steps).toEqual(['chat login', 'notification check', 'report reasons', 'counter poll']);
   });
 
   it('asks for the counters only once the feed has loaded and been drawn, also when it failed', async () => {
@@ -274,6 +281,31 @@ describe('start-up', () => {
     expect(paths().filter((p) => p === '/message/allMessage')).toHaveLength(1);
   });
 
+  it.each([
+    ['its first cards are painted', false],
+    ['it has failed without a feed to draw', true],
+  ])('asks for the report reasons only once the home page is drawn: %s', async (_case, fails) => {
+    const FEED_MS = 3_000;
+    home = new (class extends StubHomePage {
+      override async initData(): Promise<void> {
+        await scheduler().delay(FEED_MS);
+        if (fails) throw new Error('shell down');
+      }
+    })();
+    void home.onInit();
+    const reasons = () => paths().filter((p) => p === '/user/reportList');
+    await started();
+    await clock.frame();
+    await clock.advance(FEED_MS);
+    await flushPromises();
+    if (!fails) {
+      expect(home.pageState).toBe(PageState.success);
+      expect(reasons()).toEqual([]);
+      runInAction(() => (home.feedPainted = true));
+    }
+    await vi.waitFor(() => expect(reasons()).toHaveLength(4));
+  });
+
   it('fetches the counters now and every 5 seconds, and the report reasons of the four types', async () => {
     await started();
     // The first poll waits for the message centre's code to load.
@@ -289,6 +321,9 @@ describe('start-up', () => {
     demoWorld.fail({ path: '/user/reportList' }, { status: 500 });
     const controller = await started();
     expect(controller.pageState).toBe(PageState.success);
+    await feedDrawn();
+    await vi.waitFor(() => expect(paths()).toContain('/user/reportList'));
+    await clock.advance(0);
     expect(logs.lines().some((line) => line.includes('Root startup data load failed: '))).toBe(true);
   });
 

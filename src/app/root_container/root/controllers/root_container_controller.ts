@@ -53,6 +53,8 @@ export interface AddOnTapOptions {
 /** What the shell asks of its home page. */
 export interface RootHomePage {
   readonly pageState: PageState;
+  /** Observable: the first tab's first cards (or its empty or error body) are on screen. */
+  readonly feedPainted: boolean;
   trackCurrentHomeTabPv(): Promise<void>;
   /** A Home tap on Home; the tab's fetch ends the rotation through `stopHomeRotation()`. */
   refreshCurrentHomeTab(): Promise<void>;
@@ -164,21 +166,27 @@ export class RootContainerController extends BaseController {
     // The counters' code and first answer come once the feed has drawn, however its load ended:
     // the badge does not hold the first card back.
     this.onceHome(
-      (state) => state !== PageState.loading,
+      (home) => home.pageState !== PageState.loading,
       () => this.afterPaint(() => locator.find(MessageService).startHomeMessageRefreshTimer()),
     );
-    void this._loadStartupData();
+    // Only a report sheet reads the reasons: their four requests wait for the first cards, or for
+    // a home page that ended without a feed.
+    this.onceHome(
+      (home) =>
+        home.feedPainted || (home.pageState !== PageState.loading && home.pageState !== PageState.success),
+      () => void this._loadStartupData(),
+    );
     // The unfinished posts of an earlier run come back once the feed has drawn, however its load
     // ended: their drafts and the composer's code would otherwise hold the first card back.
     this.onceHome(
-      (state) => state !== PageState.loading,
+      (home) => home.pageState !== PageState.loading,
       () => this.afterPaint(() => void this._restoreInterruptedPublishes()),
     );
     void this._showNotificationPermissionDialogIfNeeded();
     this.after(DRAFT_CHECK_DELAY_MS, () => void this._showAutoSavedAddPostDraftDialog());
     // The code of the other pages and of the publish sheet comes once the feed is on screen.
     this.onceHome(
-      (state) => state === PageState.success,
+      (home) => home.pageState === PageState.success,
       () =>
         this.afterPaint(() => {
           void this.pages.others().register();
@@ -291,7 +299,7 @@ export class RootContainerController extends BaseController {
     // Marked before anything is shown, so that nobody is asked twice even if the dialog never comes.
     void this.auth.markNotificationsPermissionRequested();
     this.onceHome(
-      (state) => state === PageState.success,
+      (home) => home.pageState === PageState.success,
       () => void this._showNotificationsPermissionDialog(),
     );
   }
@@ -361,12 +369,12 @@ export class RootContainerController extends BaseController {
     onceShown(start);
   }
 
-  /** Runs once the home page's state passes `reached` (at once if it already has), unless closed first. */
-  private onceHome(reached: (state: PageState) => boolean, run: () => void): void {
+  /** Runs once the home page passes `reached` (at once if it already has), unless closed first. */
+  private onceHome(reached: (home: RootHomePage) => boolean, run: () => void): void {
     // A watch that has fired disposes as a no-op, so the set needs no pruning.
     this.homeWatches.add(
       when(
-        () => reached(this.pages.home().pageState),
+        () => reached(this.pages.home()),
         () => {
           if (!this.isClosed) run();
         },
