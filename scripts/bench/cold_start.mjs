@@ -3,7 +3,7 @@
 // page. Prints, at 1× and at the phone throttle (4× CPU, 150 ms round trip, 1.6 Mbps), the medians of
 // five runs of: the first contentful paint (the splash), the first frame of the app's own splash view
 // and of the sign-up start on a first start (nothing stored), the signed-in shell's and first feed
-// card's first painted frames, how many requests of any kind (CORS checks included) the signed-in
+// card's first painted frames, the first card's time after the entry chunk's last byte, how many requests of any kind (CORS checks included) the signed-in
 // start sent before that card's frame, and how many runs painted the shell before the feed was built. The controls,
 // measured in the same run: a bare page's first paint, a bare page that paints once it has one
 // answer from the same world, and the signed-in start with the effect packs' install held back.
@@ -18,6 +18,8 @@ const RUNS = Number(process.env.COLD_BENCH_RUNS ?? 5);
 const FOLDER = process.env.COLD_BENCH_DIST ?? 'dist';
 export // The signed-in start's requests before its first card, of any kind.
 const REQUEST_BUDGET = 25;
+// The first card, counted from the entry chunk's last byte.
+const CARD_AFTER_ENTRY_BUDGET_MS = 1300;
 export const PHONE_THROTTLE = { cpu: 4, latencyMs: 150, downKbps: 1600, upKbps: 750 };
 // COLD_BENCH_PROFILE=phone measures at the phone throttle only.
 const PROFILES = [
@@ -48,8 +50,11 @@ function recordMilestones() {
       if (entry.name === 'first-contentful-paint') marks.fcp ??= entry.startTime;
   }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
+    for (const entry of list.getEntries()) {
       if (entry.name.includes('/effect_unpacker-')) marks.effects ??= entry.startTime;
+      // The entry chunk's last byte: the start's own second can only begin after it.
+      if (/\/assets\/index-[^/]*\.js$/.test(entry.name)) marks.entry ??= entry.responseEnd;
+    }
   }).observe({ type: 'resource', buffered: true });
   const frameOf = (key) =>
     requestAnimationFrame(() => {
@@ -188,6 +193,7 @@ try {
       fcpSigned: [],
       shell: [],
       card: [],
+      cardOverEntry: [],
       shellFirst: 0,
       cardHeld: [],
       requests: [],
@@ -221,6 +227,8 @@ try {
       rows.fcpSigned.push(signedIn.fcp);
       rows.shell.push(signedIn.shell);
       rows.card.push(signedIn.card);
+      if (signedIn.entry !== undefined && signedIn.card !== undefined)
+        rows.cardOverEntry.push(signedIn.card - signedIn.entry);
       rows.requests.push(signedIn.requestsBeforeCard);
       rows.corsChecks.push(signedIn.corsChecksBeforeCard);
       if (signedIn.shell !== undefined && signedIn.shell < signedIn.card) rows.shellFirst += 1;
@@ -242,6 +250,10 @@ try {
     console.log(`  signed in: shell painted                     ${ms(median(rows.shell))}`);
     console.log(
       `  signed in: first feed card painted           ${ms(median(rows.card))}${ratio(median(rows.card), answer)}`,
+    );
+    console.log(
+      `  signed in: first card after the entry chunk  ${ms(median(rows.cardOverEntry))}` +
+        ` (budget ${ms(CARD_AFTER_ENTRY_BUDGET_MS)}: the splash's second + 300 ms)`,
     );
     console.log(
       `  signed in: requests before the first card    ${median(rows.requests) ?? 'not recorded'}` +
