@@ -253,7 +253,8 @@ try {
     );
     console.log(
       `  signed in: first card after the entry chunk  ${ms(median(rows.cardOverEntry))}` +
-        ` (budget ${ms(CARD_AFTER_ENTRY_BUDGET_MS)}: the splash's second + 300 ms)`,
+        ` (budget ${ms(CARD_AFTER_ENTRY_BUDGET_MS)}: the splash's second + 300 ms;` +
+        ` runs: ${rows.cardOverEntry.map(Math.round).join(', ')})`,
     );
     console.log(
       `  signed in: requests before the first card    ${median(rows.requests) ?? 'not recorded'}` +
