@@ -6,7 +6,7 @@ import { jsonReady } from './core/json/json_text';
 import { InitServices } from './startup/init_services';
 import { main, type StartupOutcome } from './main';
 import { removeBootSplashOnFirstPage } from './boot_splash';
-import { YondraApp } from './yondra_app';
+import { createAppNavigator, YondraApp } from './yondra_app';
 import './index.css';
 
 let root: Root | undefined;
@@ -18,7 +18,7 @@ function show(outcome: StartupOutcome): void {
     root = createRoot(host, rootErrorOptions);
   }
   if (outcome.ok) {
-    root.render(<YondraApp />);
+    root.render(<YondraApp navigator={createAppNavigator()} />);
     return;
   }
   const failed = root;

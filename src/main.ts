@@ -8,7 +8,6 @@ import { globalExceptionHandler } from '@/core/exceptions/global_exception_handl
 import { jsonReady } from '@/core/json/json_text';
 import { stackOf } from '@/core/exceptions/stack_of';
 import { DeepLinkListener } from '@/core/services/deep_link_listener';
-import { session } from '@/core/services/session';
 import { InitServices } from '@/startup/init_services';
 import { sweepCreatorFilesAfterStartUp } from '@/startup/creator_files_sweep';
 import { TrackingService } from '@/core/services/tracking_service';
@@ -92,13 +91,6 @@ export function main(show: (outcome: StartupOutcome) => void): void {
       show({ ok: false, error, stack: stackOf(error) });
       return;
     }
-    // A signed-in start goes on to the shell: its code is asked for now, not once the splash is up.
-    if (session().isLoggedIn) prefetchRootContainerCode();
     show({ ok: true });
   });
-}
-
-function prefetchRootContainerCode(): void {
-  // The route fetches the same module at its push and reports a failure there.
-  void import('@/app/root_container/root/screen').catch(() => undefined);
 }

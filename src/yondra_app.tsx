@@ -3,7 +3,7 @@
  * chosen language's direction on the document, hosts the navigator over the route table, and
  * returns to the splash after a long stay in the background.
  */
-import { useEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { AppNavigator } from '@/core/navigation/app_navigator';
 import { setAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { NavigatorHost } from '@/core/navigation/navigator_host';
@@ -26,7 +26,11 @@ import { voiceVerification } from '@/core/ui/voice_verification_port';
 import { AppRoutes } from '@/routes/app_routes';
 import { YondraAppState } from './yondra_app_state';
 
-function createNavigator(): AppNavigator {
+/**
+ * The navigator over the route table, opening the start route. Made before the root's first render:
+ * the start page and its controller are built in this turn, so that the page comes with that render.
+ */
+export function createAppNavigator(): AppNavigator {
   const navigator = new AppNavigator(AppRoutes.routes);
   setAppNavigator(navigator);
   navigator.addObserver((routing) => RouteStackService.instance.onRouteChanged(routing));
@@ -41,10 +45,9 @@ function createNavigator(): AppNavigator {
   return navigator;
 }
 
-export function YondraApp() {
-  const [navigator] = useState(createNavigator);
-
-  useEffect(() => {
+export function YondraApp({ navigator }: { navigator: AppNavigator }) {
+  // Before the first frame: the start page's colours and scale come from here.
+  useLayoutEffect(() => {
     document.title = 'Yondra';
     installTheme();
     const restoreSelectedLocale = () => void LanguageService.setLanguage(LanguageService.getLanguage());

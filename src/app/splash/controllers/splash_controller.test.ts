@@ -164,7 +164,11 @@ describe('SplashController destination', () => {
     const viewer = loggedIn ? await signIn() : undefined;
     lastMethod = method;
     const warm = vi.spyOn(HomeFeedCacheService.prototype, 'warm');
-    await launch();
+    const prepare = vi.spyOn(navigator, 'prepare');
+    await pushSplash();
+    // The shell's code is asked for as the splash comes up, before the task of its checks.
+    expect(prepare.mock.calls.map(([name]) => name)).toEqual(loggedIn ? ['/root_container'] : []);
+    await clock.advance(0);
     // The stored home pages are parsed during the minimum second, for a signed-in user only.
     expect(warm).toHaveBeenCalledTimes(loggedIn ? 1 : 0);
     await clock.advance(999);

@@ -64,6 +64,9 @@ export class SplashController extends BaseController {
 
   override async onInit(): Promise<void> {
     await super.onInit();
+    // A signed-in start goes on to the shell: its code is asked for at once. Not before this
+    // controller is made, as the minimum second counts from then.
+    if (this.auth.isLoggedIn) this.prefetch(ROOT_CONTAINER_ROUTE);
     // In a task of its own: the splash's first frame is being built in this one.
     scheduler().setTimeout(() => void this.initApp(), 0);
   }
@@ -73,9 +76,7 @@ export class SplashController extends BaseController {
     LoginConfigService.instance.updateLoginConfigAsync();
     let next: SplashTarget;
     if (this.auth.isLoggedIn) {
-      // The shell's code loads while the profile is asked for, and its stored first pages are
-      // parsed in the time the splash waits anyway.
-      this.prefetch(ROOT_CONTAINER_ROUTE);
+      // The shell's stored first pages are parsed in the time the splash waits anyway.
       HomeFeedCacheService.instance.warm();
       await this._refreshLoggedInUserProfile();
       next = ROOT_CONTAINER_ROUTE;
