@@ -73,6 +73,20 @@ describe('globalExceptionHandler', { timeout: 20_000 }, () => {
     expect(event.defaultPrevented).toBe(true);
   });
 
+  it.each([
+    ['ResizeObserver loop completed with undelivered notifications.', 0],
+    ['ResizeObserver loop limit exceeded', 0],
+    ['Script error.', 1],
+  ])('records "%s" from the window %i times', async (message, records) => {
+    const { globalExceptionHandler, crash } = await freshProcess();
+    globalExceptionHandler(async () => undefined);
+    const event = new ErrorEvent('error', { message, cancelable: true });
+    window.dispatchEvent(event);
+    await flushPromises();
+    expect(crash.records.filter((r) => r.errorText.includes(message))).toHaveLength(records);
+    expect(event.defaultPrevented).toBe(true);
+  });
+
   it('processes a rejection nobody handled', async () => {
     const { globalExceptionHandler, crash, YdNetworkException } = await freshProcess();
     globalExceptionHandler(async () => undefined);

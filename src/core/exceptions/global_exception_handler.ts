@@ -56,6 +56,12 @@ function installFrameworkHook(): void {
 
 function installUncaughtHooks(target: Window): void {
   target.addEventListener('error', (event: ErrorEvent) => {
+    // Nothing failed: the notifications it speaks of come in the next frame. Processed, it would cost
+    // a crash record and a log write in every frame of a list whose rows a resize moves.
+    if (isResizeObserverLoopNote(event)) {
+      event.preventDefault();
+      return;
+    }
     // A script of another origin gives only "Script error." and no error object.
     const error: unknown = event.error ?? event.message;
     void processUncaught(error, stackOf(error));
@@ -67,6 +73,18 @@ function installUncaughtHooks(target: Window): void {
     void processUncaught(reason, stackOf(reason));
     event.preventDefault();
   });
+}
+
+/**
+ * The browser's note that a resize observer's callback changed the size of something observed, so
+ * that those changes are reported in the next frame instead of this one.
+ */
+function isResizeObserverLoopNote(event: ErrorEvent): boolean {
+  return (
+    (event.error === null || event.error === undefined) &&
+    typeof event.message === 'string' &&
+    event.message.startsWith('ResizeObserver loop')
+  );
 }
 
 /**
